@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.vantrel.Quenmarix',
+  appName: 'Quenmarix',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,8 @@
+import { seed, type MockDb } from './seed';
+
+/** The mock back end's state: seeded, mutated by handlers, reset between tests. */
+export let db: MockDb = seed();
+
+export function resetMockDb(): void {
+  db = seed();
+}

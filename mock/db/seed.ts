@@ -1,0 +1,37 @@
+/** Seed data of the mock back end: one school, its teacher, groups and students. */
+export interface MockAccount {
+  id: number;
+  username: string;
+  password: string;
+  name: string;
+  tokenType: number;
+  role: string;
+  schoolId: number;
+  /** The school's initial password is still in use (the back end tells the client so). */
+  initialPassword?: boolean;
+}
+
+export interface MockDb {
+  school: { id: number; name: string };
+  accounts: MockAccount[];
+  /** token -> account id */
+  tokens: Map<string, number>;
+  /** Bodies received by "/auth/log", newest last. */
+  errorLogs: Array<{ client: string; log: string }>;
+}
+
+export function seed(): MockDb {
+  return {
+    school: { id: 11, name: 'Harbour View Secondary School' },
+    accounts: [
+      { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 1, role: 'teacher', schoolId: 11 },
+      { id: 2001, username: 'student.demo', password: 'Study1234', name: 'Lee Ka Ho', tokenType: 3, role: 'student', schoolId: 11 },
+      { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11, initialPassword: true },
+    ],
+    tokens: new Map([
+      ['demo-teacher-token', 1001],
+      ['demo-student-token', 2001],
+    ]),
+    errorLogs: [],
+  };
+}
