@@ -1,0 +1,96 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** One dialog, sheet, toast or loading layer above the pages. */
+export interface OverlayEntry {
+  id: number;
+  tag?: string;
+  render: () => ReactNode;
+  /** The back button closes it (false for a forced dialog or a toast). */
+  closeOnBack: boolean;
+  /** Toasts and loading layers never take back presses and sit above dialogs. */
+  kind: 'dialog' | 'toast' | 'loading';
+  onClose?: (result?: unknown) => void;
+}
+
+export type OverlayOptions = Omit<OverlayEntry, 'id' | 'kind' | 'closeOnBack'> & {
+  kind?: OverlayEntry['kind'];
+  closeOnBack?: boolean;
+};
+
+let nextId = 1;
+
+/** The overlay stack; the back button closes the top closable dialog before any page pops. */
+export class OverlayStack {
+  entries: OverlayEntry[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { entries: true });
+  }
+
+  show(options: OverlayOptions): number {
+    const entry: OverlayEntry = {
+      kind: 'dialog',
+      closeOnBack: true,
+      ...options,
+      id: nextId++,
+    };
+    this.entries.push(entry);
+    return entry.id;
+  }
+
+  /** The dialogs (not toasts or loading layers), bottom first. */
+  get dialogs(): OverlayEntry[] {
+    return this.entries.filter((e) => e.kind === 'dialog');
+  }
+
+  get hasDialog(): boolean {
+    return this.entries.some((e) => e.kind !== 'toast');
+  }
+
+  close(id: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return false;
+    const [entry] = this.entries.splice(index, 1);
+    entry.onClose?.(result);
+    return true;
+  }
+
+  /** Closes the top dialog or loading layer (toasts stay); false when there is none. */
+  closeTop(result?: unknown): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].kind !== 'toast') return this.close(this.entries[i].id, result);
+    }
+    return false;
+  }
+
+  closeByTag(tag: string, result?: unknown): boolean {
+    const matches = this.entries.filter((e) => e.tag === tag);
+    for (const m of matches) this.close(m.id, result);
+    return matches.length > 0;
+  }
+
+  isShowing(tag: string): boolean {
+    return this.entries.some((e) => e.tag === tag);
+  }
+
+  /**
+   * A back press: the top non-toast layer decides. Returns true when the overlay stack took the
+   * press (closed a layer, or a layer that cannot be closed by back swallowed it).
+   */
+  handleBack(): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === 'toast') continue;
+      if (e.closeOnBack) this.close(e.id);
+      return true;
+    }
+    return false;
+  }
+
+  clear(): void {
+    for (const e of [...this.entries]) this.close(e.id);
+  }
+}
+
+export const overlays = new OverlayStack();

@@ -1,0 +1,63 @@
+import { getPackageInfo } from '@/platform/device/package-info';
+
+/** The environments, in their fixed order: the index tells production (0) from test (1). */
+export enum Env {
+  Product = 0,
+  Development = 1,
+}
+
+const TEST_APP_ID = 'com.vantrel.Quenmarix.dev';
+const PRODUCT_APP_ID = 'com.vantrel.Quenmarix';
+
+/** Resolves a configured address; one beginning with "/" is taken relative to the app's origin. */
+export function resolveAddress(value: string): string {
+  if (!value.startsWith('/')) return value.replace(/\/+$/, '');
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return `${origin}${value}`.replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export const EnvConfig = {
+  /** The build environment: gates development aids only. Production in this build. */
+  env: Env.Development as Env,
+
+  /** The running environment, decided at start from the application id. */
+  curEnvironment: undefined as Env | undefined,
+
+  /** Decides the running environment from the exact application id. */
+  async init(): Promise<void> {
+    const { packageName } = await getPackageInfo();
+    if (packageName === TEST_APP_ID) EnvConfig.curEnvironment = Env.Development;
+    else if (packageName === PRODUCT_APP_ID) EnvConfig.curEnvironment = Env.Product;
+  },
+
+  /** The server base address of every HTTP client for an environment. */
+  baseUrl(e: Env): string {
+    return e > 0
+      ? resolveAddress(env.VITE_SERVER_DEVELOPMENT ?? '')
+      : `${resolveAddress(env.VITE_SERVER_PRODUCT ?? '')}/v1`;
+  },
+
+  /** The server address without the production "/v1", for builders of absolute addresses. */
+  serverAddress(e: Env): string {
+    return resolveAddress((e > 0 ? env.VITE_SERVER_DEVELOPMENT : env.VITE_SERVER_PRODUCT) ?? '');
+  },
+
+  speechScoringToken(e: Env): string {
+    return (e > 0 ? env.VITE_MDD_TOKEN_DEVELOPMENT : env.VITE_MDD_TOKEN_PRODUCT) ?? '';
+  },
+
+  getJPushAppKey(e: Env): string {
+    return (e > 0 ? env.VITE_JPUSH_KEY_DEVELOPMENT : env.VITE_JPUSH_KEY_PRODUCT) ?? '';
+  },
+
+  getJPushAlias(e: Env, accountId: number): string {
+    return `${accountId}${e > 0 ? '_student_push_pre' : '_student_push_pro'}`;
+  },
+};
+
+/** The running environment; before the decision it is the build environment. */
+export function currentEnvironment(): Env {
+  return EnvConfig.curEnvironment ?? EnvConfig.env;
+}

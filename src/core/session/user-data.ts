@@ -1,0 +1,80 @@
+import { isJsonObject, isWireInteger, numberOf } from '@/core/json/wire-json';
+import { HiLog } from '@/core/log/logger';
+
+function optInt(v: unknown, key: string): number | null {
+  if (v === undefined || v === null) return null;
+  const n = numberOf(v);
+  if (n === undefined) throw new TypeError(`UserData: "${key}" is not a number`);
+  return Math.trunc(n);
+}
+
+function optText(v: unknown, key: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`UserData: "${key}" is not a text`);
+  return v;
+}
+
+/** The logged-in account of the login reply: ids, names, role, token type and access token. */
+export class UserData {
+  schoolId: number | null = null;
+  accountId: number | null = null;
+  userName: string | null = null;
+  account: string | null = null;
+  tokenType = 0;
+  groupType: number | null = null;
+  role: string | null = null;
+  isTest: number | null = null;
+  /** The access token; empty until a login. */
+  value = '';
+
+  private static instance: UserData | null = null;
+
+  static get singleton(): UserData {
+    return (UserData.instance ??= new UserData());
+  }
+
+  /** Fills the one account object from a login data map; a wrong type fails the reading. */
+  static fromJson(map: unknown): UserData {
+    if (!isJsonObject(map)) throw new TypeError('UserData: login data is not an object');
+    const details = map.userDetails;
+    if (!isJsonObject(details)) throw new TypeError('UserData: "userDetails" is missing');
+    if (!isWireInteger(details.tokenType)) throw new TypeError('UserData: "tokenType" is not an integer');
+    optInt(details.groupId, 'groupId');
+    optInt(details.roleId, 'roleId');
+    optText(details.group, 'group');
+    const value = map.value;
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw new TypeError('UserData: "value" is not a text');
+    }
+    optText(map.expiration, 'expiration');
+    optText(map.createTime, 'createTime');
+    const u = UserData.singleton;
+    u.schoolId = optInt(details.schoolId, 'schoolId');
+    u.accountId = optInt(details.id, 'id');
+    u.userName = optText(details.name, 'name');
+    u.account = optText(details.username, 'username');
+    u.tokenType = details.tokenType;
+    u.groupType = optInt(details.groupType, 'groupType');
+    u.role = optText(details.role, 'role');
+    u.isTest = optInt(details.isTest, 'isTest');
+    u.value = (value as string | null | undefined) ?? '';
+    return u;
+  }
+}
+
+/** The account in use; null when nobody is logged in. */
+let current: UserData | null = null;
+
+export function getUserData(): UserData | null {
+  return current;
+}
+
+export function clearUserData(): void {
+  current = null;
+}
+
+/** Makes a login data map the current user. */
+export function setUserData(map: unknown): void {
+  current = UserData.fromJson(map);
+  HiLog.d('user set', current.userName, current.role);
+}

@@ -1,0 +1,149 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { Env, currentEnvironment, EnvConfig } from '@/core/env/env-config';
+import { parseWireJson, isJsonObject } from '@/core/json/wire-json';
+import { locale, localeName, type AppLocale } from '@/core/locale';
+import { devLog } from '@/core/log/logger';
+import { prefs } from '@/core/prefs/prefs';
+import { getUserData } from '@/core/session/user-data';
+import { userInfo } from '@/core/session/user-info';
+import { preferredLanguages } from '@/platform/device/package-info';
+
+/** The user's language choice; its preference value is the member's name. */
+export enum LanguageType {
+  follow = 'follow',
+  en = 'en',
+  ch = 'ch',
+  chHk = 'chHk',
+}
+
+const LANGUAGE_TYPES: readonly string[] = Object.values(LanguageType);
+
+type LocaleListener = (l: AppLocale) => void | Promise<void>;
+
+/** Process-wide state shared by many screens. */
+class GlobalState {
+  /** The interface locale. */
+  language: AppLocale = locale('zh', 'HK');
+  currentLanguageType: LanguageType = LanguageType.follow;
+  isDisconnectNetwork = false;
+  schoolLogo = '';
+  curStudentHomeworkId = 0;
+  lastHandledMessageId: string | null = null;
+  reportServerAddress = '';
+  showSimplePwTip: boolean | undefined = undefined;
+  simplePwAccount = '';
+  bindingList: unknown = null;
+  /** The weak initial password the student logged in with, handed to the security warning. */
+  oldSimplePw = '';
+
+  private localeListeners: LocaleListener[] = [];
+
+  constructor() {
+    makeAutoObservable<GlobalState, 'localeListeners'>(this, { localeListeners: false, bindingList: observable.ref });
+  }
+
+  get curEnvironment(): Env {
+    return currentEnvironment();
+  }
+
+  get isDev(): boolean {
+    return this.curEnvironment === Env.Development;
+  }
+
+  get isEnglish(): boolean {
+    return localeName(this.language).slice(0, 2).includes('en');
+  }
+
+  get isTraditional(): boolean {
+    const t = localeName(this.language).toLowerCase();
+    return t.includes('hk') || t.includes('tw') || t.includes('hant_cn');
+  }
+
+  /** Lets the text catalogue follow every change of the interface locale. */
+  onLocaleChanged(listener: LocaleListener): () => void {
+    this.localeListeners.push(listener);
+    return () => {
+      this.localeListeners = this.localeListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Sets the interface locale and waits until every listener (the catalogue) has followed. */
+  async setLanguage(l: AppLocale): Promise<void> {
+    runInAction(() => {
+      this.language = l;
+    });
+    await Promise.all(this.localeListeners.map((fn) => fn(l)));
+  }
+
+  /** Reads the stored language choice of the cached user and applies its locale. */
+  async initLanguage(): Promise<void> {
+    const raw = prefs.getString('userData');
+    let stored: string | null = null;
+    if (raw) {
+      const decoded = parseWireJson(raw);
+      if (decoded !== null && !isJsonObject(decoded)) throw new TypeError('userData is not an object');
+      const details = decoded?.userDetails;
+      if (details !== undefined && details !== null) {
+        if (!isJsonObject(details)) throw new TypeError('userDetails is not an object');
+        const name = typeof details.username === 'string' ? details.username : '';
+        stored = prefs.getString(`${name}language`);
+      }
+    }
+    if (stored === null || stored === LanguageType.follow) {
+      runInAction(() => (this.currentLanguageType = LanguageType.follow));
+    } else if (LANGUAGE_TYPES.includes(stored)) {
+      runInAction(() => (this.currentLanguageType = stored as LanguageType));
+    }
+    await this.setLanguage(await localeFromLanguageType(this.currentLanguageType));
+  }
+
+  checkAndMarkId(id: unknown): boolean {
+    if (id === null || id === undefined) return false;
+    return String(id) === this.lastHandledMessageId;
+  }
+
+  markAsHandled(id: unknown): void {
+    if (id === null || id === undefined) return;
+    this.lastHandledMessageId = String(id);
+  }
+}
+
+export const G = new GlobalState();
+
+/** The locale of a language choice; "follow" asks the device. */
+export async function localeFromLanguageType(type: LanguageType): Promise<AppLocale> {
+  switch (type) {
+    case LanguageType.en:
+      return locale('en');
+    case LanguageType.ch:
+      return locale('zh', 'CN');
+    case LanguageType.chHk:
+      return locale('zh', 'HK');
+    case LanguageType.follow: {
+      const first = preferredLanguages()[0] ?? '';
+      if (first.includes('en')) return locale('en');
+      if (first.includes('Hans')) return locale('zh', 'CN');
+      return locale('zh', 'HK');
+    }
+  }
+}
+
+/** The preference key of the logged-in user's language choice (type 1: the teacher side). */
+export function languageKeyFromType(type = 0): string {
+  const name = type === 1 ? (getUserData()?.account ?? '') : (userInfo()?.userName ?? '');
+  return `${name}language`;
+}
+
+export function isEnglish(): boolean {
+  return localeName(G.language) === 'en';
+}
+
+export function isSimpleChinese(): boolean {
+  return localeName(G.language) === 'zh_CN';
+}
+
+export { EnvConfig };
+
+export function logStartupFailure(step: string, error: unknown): void {
+  devLog('startup', `${step} failed`, error);
+}

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ID?: string;
+  readonly VITE_USE_MOCK?: string;
+  readonly VITE_SERVER_PRODUCT?: string;
+  readonly VITE_SERVER_DEVELOPMENT?: string;
+  readonly VITE_MDD_SERVER?: string;
+  readonly VITE_MDD_TOKEN_PRODUCT?: string;
+  readonly VITE_MDD_TOKEN_DEVELOPMENT?: string;
+  readonly VITE_JPUSH_KEY_PRODUCT?: string;
+  readonly VITE_JPUSH_KEY_DEVELOPMENT?: string;
+  readonly VITE_TEST_PAGES?: string;
+}
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
