@@ -1,0 +1,45 @@
+import { devLog } from '@/core/log/logger';
+import { FormBody } from './form-body';
+import { isSecretField, scrubFieldText, withoutSecrets } from './secret-fields';
+
+type Poster = (path: string, body: FormBody) => Promise<unknown>;
+
+let poster: Poster | null = null;
+
+/** Reports failed business calls to the back end. */
+export const ErrorLogTool = {
+  path: '/auth/log',
+  _client: 'Android',
+
+  /** The main client registers how the report is sent (a form post through itself). */
+  useSender(send: Poster): void {
+    poster = send;
+  },
+
+  /** The map that the report sends as "log"; secrets never appear in it. */
+  buildLog(body: unknown, queryParams: unknown, reply: Record<string, unknown> | null, path: string): Record<string, unknown> {
+    let requestData: Record<string, unknown> | null;
+    if (body === undefined || body === null) requestData = null;
+    else if (body instanceof FormBody) {
+      requestData = {};
+      for (const [k, v] of Object.entries(body.fields)) {
+        if (!isSecretField(k)) requestData[k] = scrubFieldText(v);
+      }
+    } else requestData = {};
+    const log: Record<string, unknown> = {
+      url: path,
+      request_params: withoutSecrets(queryParams ?? null),
+      request_data: requestData,
+    };
+    if (reply) Object.assign(log, withoutSecrets(reply));
+    return log;
+  },
+
+  /** Sends one report without waiting; a failed report is not reported again. */
+  errorLog(body: unknown, queryParams: unknown, reply: Record<string, unknown> | null, path: string): void {
+    if (path === ErrorLogTool.path || !poster) return;
+    const log = ErrorLogTool.buildLog(body, queryParams, reply, path);
+    const form = new FormBody({ client: ErrorLogTool._client, log: JSON.stringify(log) });
+    poster(ErrorLogTool.path, form).catch((e) => devLog('ErrorLogTool', 'report failed', e));
+  },
+};

@@ -1,0 +1,194 @@
+import { http, HttpResponse, delay } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { db } from '@mock/db';
+import { navigator } from '@/app/navigation/navigator';
+import { clearUserData, setUserData } from '@/core/session/user-data';
+import { locale } from '@/core/locale';
+import { G } from '@/ui/g';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { castToBaseResp } from './cast-to-base-resp';
+import { form } from './form-body';
+import { HttpUtil } from './http-util';
+import { apiLanguageHeaderForLocale } from './language-header';
+import { ErrorLogTool } from './error-log-tool';
+
+const BASE = 'http://localhost/mock-api/v1';
+
+function loginAs(token: string) {
+  setUserData({ userDetails: { id: 1, username: 'u', tokenType: 1 }, value: token });
+}
+
+/** Records what reached the back end for a path and answers with `body`. */
+function answer(path: string, body: unknown, init?: ResponseInit) {
+  const seen: Request[] = [];
+  server.use(
+    http.all(`*${path}`, ({ request }) => {
+      seen.push(request.clone());
+      return typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body, init);
+    }),
+  );
+  return seen;
+}
+
+async function reportsSent(count: number) {
+  await vi.waitFor(() => expect(db.errorLogs.length).toBe(count));
+  return db.errorLogs.map((l) => JSON.parse(l.log));
+}
+
+beforeAll(() => {
+  navigator.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
+  HttpUtil.init(BASE);
+});
+beforeEach(() => {
+  navigator.reset();
+  void navigator.push('/login-page');
+  navigator.reset();
+});
+afterEach(() => {
+  clearUserData();
+  vi.restoreAllMocks();
+});
+
+describe('apiLanguageHeaderForLocale', () => {
+  it.each([
+    [locale('zh', 'HK'), 'tw'],
+    [locale('zh', 'TW'), 'tw'],
+    [locale('zh', 'MO'), 'tw'],
+    [locale('zh', undefined, 'Hant'), 'tw'],
+    [locale('zh', 'CN'), 'zh'],
+    [locale('zh'), 'zh'],
+    [locale('en', 'US'), 'en'],
+    [locale('fr', 'FR'), 'en'],
+  ])('%o gives %s', (l, expected) => expect(apiLanguageHeaderForLocale(l)).toBe(expected));
+});
+
+describe('HttpUtil headers', () => {
+  it('adds the language header unless the caller set one', async () => {
+    G.language = locale('zh', 'CN');
+    const seen = answer('/h/lang', { errCode: 200, data: null });
+    await HttpUtil.get('/h/lang');
+    await HttpUtil.get('/h/lang', { headers: { language: 'en' } });
+    expect(seen.map((r) => r.headers.get('language'))).toEqual(['zh', 'en']);
+  });
+
+  it('sends the bearer token only to the back end while a user with a token is loaded', async () => {
+    const own = answer('/h/auth', { errCode: 200 });
+    const other: Request[] = [];
+    server.use(http.get('https://media.example.org/file', ({ request }) => (other.push(request), HttpResponse.json({ errCode: 200 }))));
+    await HttpUtil.get('/h/auth', { headers: { Authorization: 'caller' } }); // nobody logged in
+    loginAs('');
+    await HttpUtil.get('/h/auth');
+    loginAs('tok-1');
+    await HttpUtil.get('/h/auth', { headers: { Authorization: 'caller' } });
+    await HttpUtil.get('https://media.example.org/file');
+    expect(own.map((r) => r.headers.get('Authorization'))).toEqual(['caller', null, 'bearer tok-1']);
+    expect(other[0].headers.get('Authorization')).toBeNull();
+  });
+});
+
+describe('HttpUtil envelope rules', () => {
+  it('errCode 200 reports nothing and shows nothing', async () => {
+    const toast = vi.spyOn(DialogUtil, 'showError');
+    answer('/h/ok', { errCode: 200, errMsg: 'ok', data: { a: 1 } });
+    const reply = await HttpUtil.get('/h/ok');
+    expect(reply.data).toEqual({ errCode: 200, errMsg: 'ok', data: { a: 1 } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(db.errorLogs).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('errCode 500 shows errMsg, reports once, and still delivers the reply', async () => {
+    const toast = vi.spyOn(DialogUtil, 'showError');
+    answer('/h/boom', { errCode: 500, errMsg: 'Database busy' });
+    const reply = await HttpUtil.get('/h/boom', { queryParams: { page: 2 } });
+    expect((reply.data as { errCode: number }).errCode).toBe(500);
+    expect(toast).toHaveBeenCalledWith('Database busy');
+    const [log] = await reportsSent(1);
+    expect(db.errorLogs[0].client).toBe('Android');
+    expect(log).toMatchObject({ url: '/h/boom', request_params: { page: 2 }, request_data: null, errCode: 500, errMsg: 'Database busy' });
+  });
+
+  it('reports other codes without any password or token, also inside JSON text fields', async () => {
+    answer('/h/login', { errCode: 401, errMsg: 'wrong password' });
+    const file = new Blob(['x']);
+    await HttpUtil.post('/h/login', {
+      data: form({
+        username: 'amy',
+        password: 'secret1',
+        type: 1,
+        character: 2,
+        photo: file,
+        rows: JSON.stringify([{ name: 'a', password: '123456', nested: { accessToken: 't' } }]),
+      }),
+    });
+    const [log] = await reportsSent(1);
+    expect(log.request_data).toEqual({
+      username: 'amy',
+      type: '1',
+      character: '2',
+      rows: JSON.stringify([{ name: 'a', nested: {} }]),
+    });
+    expect(db.errorLogs[0].log).not.toMatch(/secret1|123456/);
+  });
+
+  it.each([
+    ['a JSON map body', { a: 1 }, {}],
+    ['errCode given as text', undefined, null],
+  ])('reports %s', async (_name, data, requestData) => {
+    answer('/h/odd', { errCode: data ? 300 : '200' });
+    if (data) await HttpUtil.post('/h/odd', { data });
+    else await HttpUtil.get('/h/odd');
+    const [log] = await reportsSent(1);
+    expect(log.request_data).toEqual(requestData);
+  });
+
+  it('does not report a failed report again', async () => {
+    server.use(http.post('*/auth/log', () => HttpResponse.json({ errCode: 400, errMsg: 'bad' })));
+    const posted = vi.spyOn(HttpUtil, 'post');
+    ErrorLogTool.errorLog(null, null, { errCode: 401 }, '/h/x');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(posted).toHaveBeenCalledTimes(1);
+  });
+
+  it('errCode 999 closes the top dialog, toasts, opens the login page once and never hangs', async () => {
+    const dismiss = vi.spyOn(DialogUtil, 'dismiss');
+    const toast = vi.spyOn(DialogUtil, 'showToast');
+    answer('/h/expired', { errCode: 999, errMsg: 'expired' });
+    const replies = await Promise.all([HttpUtil.get('/h/expired'), HttpUtil.get('/h/expired')]);
+    expect(replies.map((r) => r.requestPath)).toEqual(['', '']);
+    expect(dismiss).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('【http_util】: Token 已过期，请重新登录');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login-page']);
+  });
+});
+
+describe('HttpUtil transport failures give the empty reply', () => {
+  it.each([
+    ['HTTP 404', () => answer('/h/fail', { errCode: 404 }, { status: 404 })],
+    ['a plain text body', () => answer('/h/fail', 'hello', { status: 200, headers: { 'Content-Type': 'text/plain' } })],
+    ['a JSON list body', () => answer('/h/fail', [1, 2])],
+    ['a broken connection', () => server.use(http.get('*/h/fail', () => HttpResponse.error()))],
+  ])('%s', async (_name, arrange) => {
+    arrange();
+    const reply = await HttpUtil.get('/h/fail');
+    expect(reply).toEqual({ requestPath: '', statusCode: null, statusMessage: null, data: null });
+    expect(castToBaseResp(reply, 'Anything').errCode).toBe(0);
+  });
+
+  it('a cancelled or timed-out request', async () => {
+    server.use(http.post('*/h/slow', async () => (await delay(2000), HttpResponse.json({ errCode: 200 }))));
+    const ctrl = new AbortController();
+    const cancelled = HttpUtil.post('/h/slow', { cancelToken: ctrl.signal });
+    ctrl.abort();
+    const timedOut = HttpUtil.post('/h/slow', { receiveTimeout: 50 });
+    expect((await cancelled).requestPath).toBe('');
+    expect((await timedOut).requestPath).toBe('');
+  });
+
+  it('throws when used before init', async () => {
+    HttpUtil.resetForTest();
+    expect(() => HttpUtil.get('/h/x')).toThrow('HttpUtil.init has not run');
+    HttpUtil.init(BASE);
+  });
+});

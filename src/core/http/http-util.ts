@@ -1,0 +1,280 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { navigator } from '@/app/navigation/navigator';
+import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { devLog } from '@/core/log/logger';
+import { getUserData } from '@/core/session/user-data';
+import { G } from '@/ui/g';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { ErrorLogTool } from './error-log-tool';
+import { FormBody } from './form-body';
+import { SwallowedReply, transportFailureKind } from './http-errors';
+import { HttpConfigUtil } from './http-config-util';
+import { apiLanguageHeaderForLocale } from './language-header';
+import { emptyReply, type Reply } from './reply';
+
+export enum HttpMethod {
+  GET = 'GET',
+  PUT = 'PUT',
+  POST = 'POST',
+  PATCH = 'PATCH',
+  DELETE = 'DELETE',
+}
+
+function setScreenPortraitAndLandscape(): void {
+  // Pages may have locked an orientation; the login page must work in both.
+  try {
+    screen.orientation?.unlock?.();
+  } catch {
+    /* not supported here */
+  }
+}
+
+export const TOKEN_EXPIRED_TOAST = '【http_util】: Token 已过期，请重新登录';
+const LOGIN_ROUTE = '/login-page';
+
+export type RequestBody = FormBody | Record<string, unknown> | unknown[] | string | Blob | null | undefined;
+
+export interface RequestOptions {
+  queryParams?: Record<string, unknown>;
+  headers?: Record<string, string>;
+  data?: RequestBody;
+  /** Replaces the client's receive time-out (ms) for this request. */
+  receiveTimeout?: number;
+  /** Replaces the 200 to 299 rule for this request. */
+  validateStatus?: (status: number) => boolean;
+  /** Cancels the request; a cancelled request ends like a transport failure. */
+  cancelToken?: AbortSignal;
+  /** Extra values read by a client's handlers ("showErrorMsg" of the teacher client). */
+  extra?: Record<string, unknown>;
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The body as the caller gave it, before it became FormData: the error report reads it. */
+    qmBody?: RequestBody;
+    qmPath?: string;
+    qmExtra?: Record<string, unknown>;
+  }
+}
+
+export const CONNECT_TIMEOUT = 20_000;
+export const RECEIVE_TIMEOUT = 180_000;
+
+/** Turns a JSON reply body into maps and lists (keeping 7 apart from 7.0); other bodies stay text. */
+export function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String((headers as { [k: string]: unknown } | undefined)?.['content-type'] ?? '');
+  if (!type.includes('json')) return data;
+  try {
+    return parseWireJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Writes a request body: maps as JSON with reals printed "7.0", forms as multipart. */
+export function encodeBody(data: unknown, headers: { set?: (k: string, v: string) => void }): unknown {
+  if (data instanceof FormBody) return data.toFormData();
+  if (data && typeof data === 'object' && !(data instanceof Blob) && !(data instanceof FormData) && !(data instanceof URLSearchParams)) {
+    headers.set?.('Content-Type', 'application/json');
+    return stringifyWireJson(data);
+  }
+  return data;
+}
+
+/** The origin of a base address, for the rule that the token goes to the back end only. */
+export function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** True when a request goes to the back end's own origin (relative paths always do). */
+export function isOwnOrigin(config: AxiosRequestConfig): boolean {
+  const base = config.baseURL ?? '';
+  const url = config.url ?? '';
+  const baseOrigin = originOf(base);
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return true;
+  return baseOrigin !== null && originOf(url) === baseOrigin;
+}
+
+/** The expired-token reaction, shared by every client: once, however many replies carry it. */
+export function handleTokenExpired(): void {
+  DialogUtil.dismiss();
+  DialogUtil.showToast(TOKEN_EXPIRED_TOAST);
+  setScreenPortraitAndLandscape();
+  if (navigator.current?.name !== LOGIN_ROUTE && navigator.hasRoute(LOGIN_ROUTE)) {
+    void navigator.push(LOGIN_ROUTE);
+  }
+}
+
+/** The request handler shared by the back-end clients: language and bearer token. */
+export function addCommonHeaders(config: AxiosRequestConfig): void {
+  const headers = config.headers as unknown as { has(k: string): boolean; set(k: string, v: string): void; delete(k: string): void };
+  if (!headers.has('language')) headers.set('language', apiLanguageHeaderForLocale(G.language));
+  const user = getUserData();
+  if (user && user.value !== '' && isOwnOrigin(config)) {
+    headers.set('Authorization', `bearer ${user.value}`);
+  }
+}
+
+/** The failure handler shared by every client: one debug line naming the kind. */
+export function logTransportFailure(error: unknown): void {
+  const kind = transportFailureKind(error);
+  const what =
+    error instanceof AxiosError && error.code === AxiosError.ECONNABORTED
+      ? 'receive time-out'
+      : kind === 'timeout'
+        ? 'connect time-out'
+        : 'network lost';
+  devLog('http', what, error instanceof Error ? error.message : error);
+}
+
+export function toReply(res: AxiosResponse, path: string): Reply {
+  return { requestPath: path, statusCode: res.status, statusMessage: res.statusText || null, data: res.data };
+}
+
+/** Builds an axios instance with the wire encoding of this system. */
+export function createClient(baseURL: string | undefined, timeout: number): AxiosInstance {
+  return axios.create({
+    baseURL,
+    timeout,
+    transformRequest: [(data, headers) => encodeBody(data, headers as never)],
+    transformResponse: [(data, headers) => decodeBody(data, headers)],
+  });
+}
+
+/** Sends one request on a client; every transport failure or exception gives the empty reply. */
+export async function sendOn(client: AxiosInstance, method: HttpMethod, path: string, o: RequestOptions): Promise<Reply> {
+  try {
+    const config: AxiosRequestConfig = { method, url: path, qmBody: o.data, qmPath: path, qmExtra: o.extra };
+    // axios lets an explicit undefined override its defaults, so only given settings are passed.
+    if (o.queryParams !== undefined) config.params = o.queryParams;
+    if (o.data !== undefined) config.data = o.data;
+    if (o.headers !== undefined) config.headers = o.headers;
+    if (o.receiveTimeout !== undefined) config.timeout = o.receiveTimeout;
+    if (o.validateStatus !== undefined) config.validateStatus = o.validateStatus;
+    if (o.cancelToken !== undefined) config.signal = o.cancelToken;
+    if (o.onUploadProgress) {
+      const report = o.onUploadProgress;
+      config.onUploadProgress = (e) => report(e.loaded, e.total ?? 0);
+    }
+    const res = await client.request(config);
+    return toReply(res, path);
+  } catch (error) {
+    if (!(error instanceof SwallowedReply)) devLog('http', `request ${path} failed`, error instanceof Error ? error.message : error);
+    return emptyReply();
+  }
+}
+
+/** The main door to the back end. */
+export class HttpUtil {
+  private static client: AxiosInstance | null = null;
+
+  static init(baseUrl: string): void {
+    if (HttpUtil.client) return;
+    const client = createClient(baseUrl, RECEIVE_TIMEOUT);
+    void HttpConfigUtil.setProxy(client);
+    client.interceptors.request.use((config) => {
+      addCommonHeaders(config);
+      return config;
+    });
+    client.interceptors.response.use(
+      (res) => {
+        HttpUtil.onReply(res);
+        return res;
+      },
+      (error) => {
+        logTransportFailure(error);
+        return Promise.reject(error);
+      },
+    );
+    HttpUtil.client = client;
+    ErrorLogTool.useSender((path, body) => HttpUtil.post(path, { data: body }));
+  }
+
+  /** The reply handler of the main client. */
+  static onReply(res: AxiosResponse): void {
+    const body = res.data;
+    if (isJsonObject(body) && numberOf(body.errCode) === 999) {
+      handleTokenExpired();
+      throw new SwallowedReply();
+    }
+    if (body !== null && body !== undefined && body !== '' && res.status === 200) {
+      if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
+      const path = res.config.qmPath ?? res.config.url ?? '';
+      if (numberOf(body.errCode) !== 200 && path !== ErrorLogTool.path) {
+        ErrorLogTool.errorLog(res.config.qmBody, res.config.params, body, path);
+      }
+      if (numberOf(body.errCode) === 500) DialogUtil.showError(String(body.errMsg ?? null));
+    }
+  }
+
+  /** Only for tests: forget the client so that `init` can run again. */
+  static resetForTest(): void {
+    HttpUtil.client = null;
+  }
+
+  static get isReady(): boolean {
+    return HttpUtil.client !== null;
+  }
+
+  static get(path: string, o: { queryParams?: Record<string, unknown>; headers?: Record<string, string> } = {}): Promise<Reply> {
+    return HttpUtil._sendRequest(HttpMethod.GET, path, o.queryParams, { headers: o.headers });
+  }
+
+  static post(
+    path: string,
+    o: Omit<RequestOptions, 'headers'> = {},
+  ): Promise<Reply> {
+    return HttpUtil._sendRequest(HttpMethod.POST, path, o.queryParams, o);
+  }
+
+  static put(path: string, o: { data?: RequestBody } = {}): Promise<Reply> {
+    return HttpUtil._sendRequest(HttpMethod.PUT, path, undefined, { data: o.data });
+  }
+
+  static delete(path: string): Promise<Reply> {
+    return HttpUtil._sendRequest(HttpMethod.DELETE, path, undefined, {});
+  }
+
+  static _sendRequest(
+    method: HttpMethod,
+    path: string,
+    queryParams: Record<string, unknown> | undefined,
+    o: RequestOptions,
+  ): Promise<Reply> {
+    const client = HttpUtil.client;
+    if (!client) throw new Error('HttpUtil.init has not run');
+    const pass: RequestOptions = { queryParams };
+    if (method === HttpMethod.GET) pass.headers = o.headers;
+    if (method !== HttpMethod.GET) pass.data = o.data;
+    if (method === HttpMethod.POST) Object.assign(pass, { ...o, queryParams });
+    return sendOn(client, method, path, pass);
+  }
+}
+
+/**
+ * A plain download client (media cache): no base address and neither the "language" nor the
+ * "Authorization" header, because downloads go to media hosts that must not see the token.
+ */
+export function createExtraHttpClient(): AxiosInstance {
+  const client = axios.create({ timeout: RECEIVE_TIMEOUT, transformResponse: [(data, headers) => decodeBody(data, headers)] });
+  client.interceptors.response.use(
+    (res) => {
+      if (isJsonObject(res.data) && numberOf(res.data.errCode) === 999) {
+        handleTokenExpired();
+        throw new SwallowedReply();
+      }
+      return res;
+    },
+    (error) => {
+      logTransportFailure(error);
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}

@@ -1,0 +1,3 @@
+export * from './screen-size';
+export * from './scale';
+export * from './orientation';

@@ -1,0 +1,2 @@
+export * from './global-size';
+export * from './css-size-variables';
