@@ -4,6 +4,7 @@ import { parseWireJson, isJsonObject } from '@/core/json/wire-json';
 import { locale, localeName, type AppLocale } from '@/core/locale';
 import { devLog } from '@/core/log/logger';
 import { prefs } from '@/core/prefs/prefs';
+import { bindStudentHomeworkId } from '@/core/prefs/pref-keys';
 import { getUserData } from '@/core/session/user-data';
 import { userInfo } from '@/core/session/user-info';
 import { preferredLanguages } from '@/platform/device/package-info';
@@ -147,3 +148,6 @@ export { EnvConfig };
 export function logStartupFailure(step: string, error: unknown): void {
   devLog('startup', `${step} failed`, error);
 }
+
+// The per-homework preference keys are built below this layer; they read the open homework here.
+bindStudentHomeworkId(() => G.curStudentHomeworkId);

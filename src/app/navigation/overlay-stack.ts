@@ -8,7 +8,7 @@ export interface OverlayEntry {
   render: () => ReactNode;
   /** The back button closes it (false for a forced dialog or a toast). */
   closeOnBack: boolean;
-  /** Toasts and loading layers never take back presses and sit above dialogs. */
+  /** Toasts never take back presses; loading layers sit above dialogs and toasts above both. */
   kind: 'dialog' | 'toast' | 'loading';
   onClose?: (result?: unknown) => void;
 }
@@ -19,6 +19,9 @@ export type OverlayOptions = Omit<OverlayEntry, 'id' | 'kind' | 'closeOnBack'> &
 };
 
 let nextId = 1;
+
+// Paint order of the layers: dialogs, then the loading layer over them, then toasts on top.
+const LAYER_RANK: Record<OverlayEntry['kind'], number> = { dialog: 0, loading: 1, toast: 2 };
 
 /** The overlay stack; the back button closes the top closable dialog before any page pops. */
 export class OverlayStack {
@@ -35,7 +38,12 @@ export class OverlayStack {
       ...options,
       id: nextId++,
     };
-    this.entries.push(entry);
+    // Kept sorted by layer so the host paints a dialog opened under a toast or a loading
+    // indicator beneath them, and "top" (back, closeTop) means the top of the highest layer.
+    const rank = LAYER_RANK[entry.kind];
+    let at = this.entries.length;
+    while (at > 0 && LAYER_RANK[this.entries[at - 1].kind] > rank) at--;
+    this.entries.splice(at, 0, entry);
     return entry.id;
   }
 

@@ -1,6 +1,5 @@
 /* The controller registry: one instance per class (and tag), found by any page below it. */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 /** Lifecycle steps a controller may have; the registry calls them. */

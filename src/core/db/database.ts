@@ -206,7 +206,6 @@ async function connect(name: string): Promise<Connection> {
   await closing.get(name);
   const engine = await driver();
   const { handle, persistent } = await engine.open(name);
-  if (!persistent) marixLog.w(`[database] ${name} is kept in memory only: OPFS storage is unavailable`);
   return new Connection(engine, handle, persistent);
 }
 

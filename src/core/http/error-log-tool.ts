@@ -12,7 +12,7 @@ export const ErrorLogTool = {
   _client: 'Android',
 
   /** The main client registers how the report is sent (a form post through itself). */
-  useSender(send: Poster): void {
+  setSender(send: Poster): void {
     poster = send;
   },
 

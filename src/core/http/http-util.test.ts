@@ -25,7 +25,7 @@ function answer(path: string, body: unknown, init?: ResponseInit) {
   server.use(
     http.all(`*${path}`, ({ request }) => {
       seen.push(request.clone());
-      return typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body, init);
+      return typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as never, init);
     }),
   );
   return seen;

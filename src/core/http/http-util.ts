@@ -5,6 +5,7 @@ import { devLog } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { G } from '@/ui/g';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
 import { SwallowedReply, transportFailureKind } from './http-errors';
@@ -18,15 +19,6 @@ export enum HttpMethod {
   POST = 'POST',
   PATCH = 'PATCH',
   DELETE = 'DELETE',
-}
-
-function setScreenPortraitAndLandscape(): void {
-  // Pages may have locked an orientation; the login page must work in both.
-  try {
-    screen.orientation?.unlock?.();
-  } catch {
-    /* not supported here */
-  }
 }
 
 export const TOKEN_EXPIRED_TOAST = '【http_util】: Token 已过期，请重新登录';
@@ -105,7 +97,7 @@ export function isOwnOrigin(config: AxiosRequestConfig): boolean {
 export function handleTokenExpired(): void {
   DialogUtil.dismiss();
   DialogUtil.showToast(TOKEN_EXPIRED_TOAST);
-  setScreenPortraitAndLandscape();
+  void setScreenPortraitAndLandscape();
   if (navigator.current?.name !== LOGIN_ROUTE && navigator.hasRoute(LOGIN_ROUTE)) {
     void navigator.push(LOGIN_ROUTE);
   }
@@ -193,7 +185,7 @@ export class HttpUtil {
       },
     );
     HttpUtil.client = client;
-    ErrorLogTool.useSender((path, body) => HttpUtil.post(path, { data: body }));
+    ErrorLogTool.setSender((path, body) => HttpUtil.post(path, { data: body }));
   }
 
   /** The reply handler of the main client. */

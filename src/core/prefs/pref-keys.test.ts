@@ -27,7 +27,11 @@ describe('key builders', () => {
     ['highlight', () => getHighLightKey(901), 'highlights_58+901'],
     ['student record', () => getStudentRecordKey(901), 'studentRecord_58_901'],
     ['grammar focus dot', () => getGrammarFocusMenuDotKey(33, 901), 'grammar_focus_menu_dot_58_33_901'],
-    ['grammar focus dot, no homework', () => getGrammarFocusMenuDotKey(null, 901), 'grammar_focus_menu_dot_58_0_901'],
+    [
+      'grammar focus dot, no homework',
+      () => getGrammarFocusMenuDotKey(null, 901),
+      'grammar_focus_menu_dot_58_0_901',
+    ],
     ['simple password reminder', () => getSimplePwRecordKey('s2024001'), 's2024001_simplePw_Key'],
     ['language', () => getLanguageKey('teacher-li'), 'teacher-lilanguage'],
     ['speech synthesis count', () => getTtsCountKey(12), '12_tts_count'],

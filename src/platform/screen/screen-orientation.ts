@@ -86,6 +86,8 @@ export function orientationPlatform(): OrientationPlatform {
   return platform;
 }
 
-export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<OrientationResult> {
+export function setPreferredOrientations(
+  orientations: readonly DeviceOrientation[],
+): Promise<OrientationResult> {
   return orientationPlatform().setPreferredOrientations(orientations);
 }

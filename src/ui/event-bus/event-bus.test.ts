@@ -100,8 +100,9 @@ describe('EventBus', () => {
   });
 
   it('names the grading-tab refresh with its leading full-width comma', () => {
-    expect([...BusEvent.markPageRefresh].map((c) => c.codePointAt(0))).toEqual(
-      [0xff0c, ...[...'mark_page_refresh'].map((c) => c.codePointAt(0))],
-    );
+    expect([...BusEvent.markPageRefresh].map((c) => c.codePointAt(0))).toEqual([
+      0xff0c,
+      ...[...'mark_page_refresh'].map((c) => c.codePointAt(0)),
+    ]);
   });
 });

@@ -124,7 +124,9 @@ describe('state filters', () => {
 
 describe('EventFilter.execute', () => {
   it('throttles and debounces with the interval it is given', () => {
-    expect(schedule([0, 500, 1001], (a) => EventFilter.execute('t', a, 1000, FilterType.throttle))).toEqual([0, 1001]);
+    expect(schedule([0, 500, 1001], (a) => EventFilter.execute('t', a, 1000, FilterType.throttle))).toEqual([
+      0, 1001,
+    ]);
     expect(schedule([0, 500], (a) => EventFilter.execute('d', a, 1000, FilterType.debounce))).toEqual([1500]);
   });
 });

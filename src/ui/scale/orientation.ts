@@ -5,7 +5,8 @@ import { isMobile, isTablet } from './scale';
 function apply(orientations: readonly DeviceOrientation[]): Promise<void> {
   return setPreferredOrientations(orientations).then(
     (result) => {
-      if (!result.ok) devLog('Orientation', `${orientations.join(',')}: ${result.reason} ${result.detail ?? ''}`);
+      if (!result.ok)
+        devLog('Orientation', `${orientations.join(',')}: ${result.reason} ${result.detail ?? ''}`);
     },
     (e: unknown) => devLog('Orientation', `${orientations.join(',')} failed: ${String(e)}`),
   );

@@ -1,4 +1,11 @@
-import { isTabletType, screenSize, screenTypeOf, trackWindowSize, type ScreenType, type WindowLike } from './screen-size';
+import {
+  isTabletType,
+  screenSize,
+  screenTypeOf,
+  trackWindowSize,
+  type ScreenType,
+  type WindowLike,
+} from './screen-size';
 
 // Design canvases: widths that `px` divides by, per device kind.
 const PHONE_DESIGN_WIDTH = 375;
@@ -113,7 +120,9 @@ export function initScreenUtil(win: WindowLike = window): () => void {
 }
 
 /** Called when the splash page starts: settles the simulator flag and re-reads the window. */
-export async function checkIpadFunc(win: WindowLike | undefined = typeof window !== 'undefined' ? window : undefined): Promise<void> {
+export async function checkIpadFunc(
+  win: WindowLike | undefined = typeof window !== 'undefined' ? window : undefined,
+): Promise<void> {
   isSimulator = false;
   if (win) screenSize.set(win.innerWidth, win.innerHeight);
 }

@@ -43,7 +43,10 @@ function linear(channel: number): number {
 
 /** Whether white text reads better than black on `color` (the material brightness estimate). */
 function isDark(color: Argb): boolean {
-  const l = 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
+  const l =
+    0.2126 * linear((color >>> 16) & 0xff) +
+    0.7152 * linear((color >>> 8) & 0xff) +
+    0.0722 * linear(color & 0xff);
   return (l + 0.05) * (l + 0.05) <= 0.15;
 }
 
@@ -52,7 +55,10 @@ export const ThemeConfig = {
   buildAppTheme(): AppTheme {
     const swatch = createMaterialColor(PRIMARY);
     const on = (c: Argb) => argb(isDark(c) ? WHITE : BLACK);
-    const shades = Object.fromEntries(Object.entries(swatch.shades).map(([k, v]) => [k, argb(v)])) as Record<SwatchKey, string>;
+    const shades = Object.fromEntries(Object.entries(swatch.shades).map(([k, v]) => [k, argb(v)])) as Record<
+      SwatchKey,
+      string
+    >;
     // The scheme a light theme derives from a swatch alone, with the app's own error colour.
     const colorScheme: ColorScheme = {
       brightness: 'light',

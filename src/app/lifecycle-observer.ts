@@ -1,0 +1,28 @@
+import type { RouteEntry, RouteObserver } from '@/app/navigation/navigator';
+import { registry, type ControllerRegistry } from '@/app/navigation/registry';
+import { devLog } from '@/core/log/logger';
+import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
+
+const GRADE_TASK_PAGE = '/grade-task-page';
+
+function isGradeTaskPage(route: RouteEntry | undefined): boolean {
+  return !!route && route.name.startsWith(GRADE_TASK_PAGE);
+}
+
+/** Pauses the submission list's silent refresh while another page covers it. */
+export class LifecycleObserver implements RouteObserver {
+  constructor(private readonly controllers: ControllerRegistry = registry) {}
+
+  didPush(_route: RouteEntry, previous: RouteEntry | undefined): void {
+    if (!isGradeTaskPage(previous)) return;
+    devLog('LifecycleObserver', 'LifecycleObserver: GradeTaskPage is now hidden.');
+    this.controllers.maybeFind(GradingListOverviewViewController)?.stopSilentRefresh();
+  }
+
+  didPop(route: RouteEntry, previous: RouteEntry | undefined): void {
+    if (isGradeTaskPage(route)) this.controllers.delete(GradingListOverviewViewController, { force: true });
+    if (!isGradeTaskPage(previous)) return;
+    devLog('LifecycleObserver', 'LifecycleObserver: GradeTaskPage is visible again.');
+    this.controllers.maybeFind(GradingListOverviewViewController)?.startSilentRefresh();
+  }
+}

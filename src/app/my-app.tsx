@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { NavigatorView, OverlayHost } from '@/app/navigation/navigator-view';
+import { navigator } from '@/app/navigation/navigator';
+import { installHistoryBridge } from '@/app/navigation/history-bridge';
+import { clearUserData } from '@/core/session/user-data';
+import { Recorder } from '@/core/audio/recorder';
+import { devLog } from '@/core/log/logger';
+import { G } from '@/ui/g';
+import { LifecycleObserver } from './lifecycle-observer';
+import { prepareApp } from './prepare-app';
+import { AppPages, Routes } from './routes/app-pages';
+import { testPages } from './routes/test-pages';
+import { setupServiceLocator } from './service-locator';
+import { onAppPaused } from '@/platform/device/app-lifecycle';
+import { initScreenUtil } from '@/ui/scale/scale';
+import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
+import { applyThemeCssVariables } from '@/ui/theme/theme-config';
+import '@/ui/theme/global.css';
+
+let routesDefined = false;
+
+function defineRoutes() {
+  if (routesDefined) return;
+  routesDefined = true;
+  navigator.define(AppPages.routes);
+  if (import.meta.env.VITE_TEST_PAGES === 'true') navigator.define(testPages);
+}
+
+/** The root: a white box until the start-up steps are done, then the page stack. */
+export const MyApp = observer(function MyApp() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    setupServiceLocator();
+    G.initLanguage().catch((e) => devLog('MyApp', 'initLanguage failed', e));
+    defineRoutes();
+    const stopObserver = navigator.addObserver(new LifecycleObserver());
+    const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());
+    let cancelled = false;
+    prepareApp()
+      .then(() => Routes.splashPage)
+      .catch((e) => {
+        // Without its clients the app cannot decide anything; the login page is the safe place.
+        devLog('MyApp', 'start-up failed', e);
+        return Routes.loginPage;
+      })
+      .then((first) => {
+        if (cancelled) return;
+        if (!navigator.current) void navigator.push(first);
+        setReady(true);
+      });
+    return () => {
+      cancelled = true;
+      stopObserver();
+      stopPaused();
+      clearUserData();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    const stops = [initScreenUtil(window), applyCssSizeVariables(), applyThemeCssVariables(), installHistoryBridge(navigator)];
+    return () => stops.forEach((stop) => stop());
+  }, [ready]);
+
+  if (!ready) return <div data-testid="app-preparing" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  return (
+    <div data-testid="app-root" lang={G.language.languageCode}>
+      <NavigatorView />
+      <OverlayHost />
+    </div>
+  );
+});

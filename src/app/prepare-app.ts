@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { EnvConfig } from '@/core/env/env-config';
+import { HttpUtil } from '@/core/http/http-util';
+import { devLog } from '@/core/log/logger';
+import { G } from '@/ui/g';
+
+/** The token the speech-scoring requests carry, set for the running environment. */
+export const speechScoring = { token: '' };
+
+/** Resolves once the window reports a non-zero size, so scaling has something to work with. */
+export function waitForScreenSize(win: Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'> = window): Promise<void> {
+  if (win.innerWidth > 0 && win.innerHeight > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (win.innerWidth > 0 && win.innerHeight > 0) {
+        win.removeEventListener('resize', check);
+        resolve();
+      }
+    };
+    win.addEventListener('resize', check);
+  });
+}
+
+/** Decides the environment and starts the clients every page needs. */
+export async function prepareApp(): Promise<void> {
+  if (Capacitor.isNativePlatform() || typeof window !== 'undefined') {
+    // The browser build is a mobile app too: its id comes from the build's settings.
+    await EnvConfig.init();
+  } else {
+    EnvConfig.curEnvironment = EnvConfig.env;
+  }
+  const env = G.curEnvironment;
+  const base = EnvConfig.baseUrl(env);
+  HttpUtil.init(base);
+  speechScoring.token = EnvConfig.speechScoringToken(env);
+  devLog('prepareApp', `environment ${env}, base ${base}`);
+  await waitForScreenSize();
+}

@@ -1,0 +1,225 @@
+import { Logger } from '@/core/log/logger';
+import { identifier, openDatabase, type Database, type Row, type RunResult, type SqlExecutor, type SqlValue } from './database';
+import { getDatabaseName } from './db-name';
+
+export { databaseNameFor, getDatabaseName, setUserAccount, clearDatabaseName } from './db-name';
+
+const log = new Logger('db_util');
+
+/** Column -> value of one row to write. */
+export type RowValues = Record<string, SqlValue>;
+
+interface Statement {
+  sql: string;
+  params: SqlValue[];
+}
+
+function insertStatement(table: string, values: RowValues, conflict?: 'replace'): Statement {
+  const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
+  const columns = Object.keys(values);
+  if (columns.length === 0) return { sql: `${verb} INTO ${identifier(table)} DEFAULT VALUES`, params: [] };
+  return {
+    sql:
+      `${verb} INTO ${identifier(table)} (${columns.map(identifier).join(', ')}) ` +
+      `VALUES (${columns.map(() => '?').join(', ')})`,
+    params: columns.map((c) => values[c]),
+  };
+}
+
+function updateStatement(table: string, values: RowValues, where?: string, whereArgs: readonly SqlValue[] = []): Statement {
+  const columns = Object.keys(values);
+  if (columns.length === 0) throw new Error(`nothing to update in ${table}`);
+  return {
+    sql:
+      `UPDATE ${identifier(table)} SET ${columns.map((c) => `${identifier(c)} = ?`).join(', ')}` +
+      (where ? ` WHERE ${where}` : ''),
+    params: [...columns.map((c) => values[c]), ...whereArgs],
+  };
+}
+
+function deleteStatement(table: string, where?: string, whereArgs: readonly SqlValue[] = []): Statement {
+  return { sql: `DELETE FROM ${identifier(table)}` + (where ? ` WHERE ${where}` : ''), params: [...whereArgs] };
+}
+
+/** Statements collected by a caller and written together in one transaction. */
+export class Batch {
+  private readonly statements: Statement[] = [];
+
+  constructor(private readonly db: Database) {}
+
+  insert(table: string, values: RowValues, conflict?: 'replace'): void {
+    this.statements.push(insertStatement(table, values, conflict));
+  }
+
+  update(table: string, values: RowValues, where?: string, whereArgs?: readonly SqlValue[]): void {
+    this.statements.push(updateStatement(table, values, where, whereArgs));
+  }
+
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): void {
+    this.statements.push(deleteStatement(table, where, whereArgs));
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): void {
+    this.statements.push({ sql, params: [...args] });
+  }
+
+  /** Writes everything or, when one statement fails, nothing. */
+  commit(): Promise<RunResult[]> {
+    const statements = this.statements.splice(0);
+    return this.db.transaction(async (tx: SqlExecutor) => {
+      const results: RunResult[] = [];
+      for (const s of statements) results.push(await tx.run(s.sql, s.params));
+      return results;
+    });
+  }
+}
+
+export interface QueryOptions {
+  selects?: readonly string[];
+  /** A where clause with "?" placeholders; the values go in `whereArgs`. */
+  whereStr?: string;
+  whereArgs?: readonly SqlValue[];
+}
+
+/**
+ * The one shared handle to the current user's database. Callers open, work and close; each
+ * operation opens first when the handle is closed, so a caller that skips `open` still works.
+ */
+export class DBUtil {
+  private static instance: DBUtil | null = null;
+
+  db: Database | null = null;
+  private opening: Promise<void> | null = null;
+
+  constructor() {
+    if (DBUtil.instance) return DBUtil.instance;
+    DBUtil.instance = this;
+  }
+
+  static getInstance(): DBUtil {
+    return DBUtil.instance ?? new DBUtil();
+  }
+
+  /** Opens the current user's file (created when absent). Failures are logged, not passed on. */
+  open(): Promise<void> {
+    if (!this.opening) {
+      this.opening = this.openCurrent().finally(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    if (!db.isOpen) {
+      log.d(': DB already close');
+      return;
+    }
+    await db.close();
+    log.d(': DB close');
+  }
+
+  /** Inserts, replacing a row with the same key; yields the row id. */
+  async insertByHelper(table: string, values: RowValues): Promise<number> {
+    const { sql, params } = insertStatement(table, values, 'replace');
+    const result = await (await this.handle()).run(sql, params);
+    return result.lastInsertRowId;
+  }
+
+  /** Updates the matching rows and yields their count; a failure is logged and counts 0. */
+  async updateByHelper(table: string, values: RowValues, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    try {
+      const { sql, params } = updateStatement(table, values, where, whereArgs);
+      return (await (await this.handle()).run(sql, params)).changes;
+    } catch (error) {
+      log.e('updateByHelper', error);
+      return 0;
+    }
+  }
+
+  async deleteByHelper(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    const { sql, params } = deleteStatement(table, where, whereArgs);
+    return (await (await this.handle()).run(sql, params)).changes;
+  }
+
+  /** The rows of `table`; one failed attempt is retried once after opening again. */
+  async queryListByHelper<T extends Row = Row>(table: string, options: QueryOptions = {}): Promise<T[]> {
+    const columns = options.selects?.length ? options.selects.map(identifier).join(', ') : '*';
+    const sql = `SELECT ${columns} FROM ${identifier(table)}` + (options.whereStr ? ` WHERE ${options.whereStr}` : '');
+    const params = [...(options.whereArgs ?? [])];
+    try {
+      return await (await this.handle()).select<T>(sql, params);
+    } catch (error) {
+      log.e(': DBUtil queryListByHelper() Error ', error);
+      await this.open();
+      return (await this.handle()).select<T>(sql, params);
+    }
+  }
+
+  async executeSqlByHelper(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    const db = await this.handle();
+    if (args.length) await db.run(sql, args);
+    else await db.exec(sql);
+  }
+
+  async getBatch(): Promise<Batch> {
+    return new Batch(await this.handle());
+  }
+
+  private async openCurrent(): Promise<void> {
+    const name = getDatabaseName();
+    try {
+      if (this.db?.isOpen) {
+        if (this.db.name === name) return;
+        // Another account's file is still open: it must not receive this user's rows.
+        const previous = this.db;
+        this.db = null;
+        await previous.close();
+      }
+      this.db = await openDatabase(name);
+      log.d(': DB open');
+    } catch (error) {
+      log.e(': DBUtil open() Error ', error);
+    }
+  }
+
+  /** The open handle of the current user's file, opening it when needed. */
+  private async handle(): Promise<Database> {
+    if (!this.db?.isOpen || this.db.name !== getDatabaseName()) await this.open();
+    const db = this.db;
+    if (!db?.isOpen) throw new Error(`database ${JSON.stringify(getDatabaseName())} is not open`);
+    return db;
+  }
+}
+
+const DROPPED_AT_LOGOUT = [
+  'taskTable',
+  'overviewTable',
+  'dseProgressTable',
+  'sampleAudioTable',
+  'essayDraftTable',
+  'essayReadTable',
+  'speakingProgressTable',
+  'studentCommentTranslate',
+];
+
+/** Drops the student's cached tables of the current file; the homework tables stay. */
+export async function deleteAllSqlTable(): Promise<void> {
+  const util = DBUtil.getInstance();
+  await util.open();
+  try {
+    await Promise.all(DROPPED_AT_LOGOUT.map((table) => util.executeSqlByHelper(`DROP TABLE IF EXISTS ${table}`)));
+    log.d(' ################### 清空用户数据 ################### ');
+    log.d(await util.queryListByHelper('sqlite_master'));
+  } catch (error) {
+    log.e('Error deleting tables: ', error);
+  } finally {
+    try {
+      await util.close();
+    } catch (error) {
+      log.e('Error deleting tables: ', error);
+    }
+  }
+}

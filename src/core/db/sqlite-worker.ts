@@ -1,0 +1,30 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { serveEngine, SqliteEngine, type BootedEngine, type EngineRequest } from './sqlite-engine';
+
+// The project compiles against the DOM library; this file runs in a dedicated worker scope.
+const scope = self as unknown as {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<EngineRequest>) => void): void;
+};
+
+async function boot(): Promise<BootedEngine> {
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    // The SAH pool keeps files in the origin-private file system and, unlike the plain OPFS VFS,
+    // needs no cross-origin isolation headers; it only runs inside a worker.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
+    const engine = new SqliteEngine(async (name) => {
+      // Every file holds a pool slot for good, and each open file may add a journal while it
+      // writes: keep a few slots spare before a new file appears.
+      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 4);
+      return new pool.OpfsSAHPoolDb(`/${name}`);
+    });
+    return { engine, persistent: true };
+  } catch (error) {
+    const engine = new SqliteEngine((name) => new sqlite3.oo1.DB(`/${name}`, 'c'));
+    return { engine, persistent: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const serve = serveEngine(boot(), (message) => scope.postMessage(message));
+scope.addEventListener('message', (event: MessageEvent<EngineRequest>) => serve(event.data));

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { TextZoom } from '@capacitor/text-zoom';
+import { EnvConfig, Env } from '@/core/env/env-config';
+import { prefs } from '@/core/prefs/prefs';
+import { devLog } from '@/core/log/logger';
+import { MyApp } from '@/app/my-app';
+import { addLicense } from '@/app/licenses';
+
+async function startMockBackEnd(): Promise<void> {
+  if (import.meta.env.VITE_USE_MOCK !== 'true') return;
+  const { worker } = await import('../mock/browser');
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+}
+
+async function main(): Promise<void> {
+  EnvConfig.env = Env.Product;
+  if (Capacitor.isNativePlatform()) {
+    // The system font size must not scale the designed text sizes.
+    TextZoom.set({ value: 1 }).catch((e) => devLog('main', 'text zoom', e));
+  }
+  addLicense();
+  await Promise.all([startMockBackEnd(), prefs.init()]);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();
