@@ -3,6 +3,7 @@ import { messagesZhCn } from './catalogues/zh-cn';
 import { messagesZhHk } from './catalogues/zh-hk';
 import { verifiedLocale } from './locale-names';
 import { MessageLookup, messageLookup } from './message-lookup';
+import type { CatalogueMessages } from './messages';
 
 // Every catalogue is part of the program, so a locale's loader has nothing to fetch.
 const loaders: ReadonlyMap<string, () => Promise<void>> = new Map([
@@ -16,7 +17,7 @@ export const catalogueLocaleNames: readonly string[] = [...loaders.keys()];
 
 const created = new Map<string, MessageLookup>();
 
-function catalogue(name: string, source: ConstructorParameters<typeof MessageLookup>[1]): MessageLookup {
+function catalogue(name: string, source: CatalogueMessages): MessageLookup {
   let found = created.get(name);
   if (found === undefined) {
     found = new MessageLookup(name, source);
@@ -57,7 +58,11 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
  * one was found; the work is done before the promise is returned.
  */
 export function initializeMessages(localeName: string): Promise<boolean> {
-  const available = verifiedLocale(localeName, (name) => loaders.has(name), () => undefined);
+  const available = verifiedLocale(
+    localeName,
+    (name) => loaders.has(name),
+    () => undefined,
+  );
   if (available === undefined) return Promise.resolve(false);
   void loaders.get(available)!();
   messageLookup.setUp();

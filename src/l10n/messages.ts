@@ -31,7 +31,12 @@ export interface MessagesWithArguments {
   ty_group_placeholder(count: number): string;
   ty_group_create_failed_error(error: unknown): string;
   ty_number_result_found(count: number): string;
-  ty_batch_account_confirm_message(count: number, accountType: string, operation: string, accounts: string): string;
+  ty_batch_account_confirm_message(
+    count: number,
+    accountType: string,
+    operation: string,
+    accounts: string,
+  ): string;
   ty_batch_account_success_message(count: number, accountType: string, operation: string): string;
   ty_move_task_to_public_folder_tips(libraries: string): string;
   ty_error_message(message: string): string;

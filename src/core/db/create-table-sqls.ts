@@ -2,8 +2,7 @@ const KEY = 'INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE';
 
 /** The per-user tables, one CREATE statement each. */
 export class CreateTableSqls {
-  static readonly createTaskTable =
-    `CREATE TABLE IF NOT EXISTS taskTable (id ${KEY}, year TEXT, date TEXT, studentHomeworks TEXT)`;
+  static readonly createTaskTable = `CREATE TABLE IF NOT EXISTS taskTable (id ${KEY}, year TEXT, date TEXT, studentHomeworks TEXT)`;
 
   static readonly createOverviewTable =
     `CREATE TABLE IF NOT EXISTS overviewTable (id ${KEY}, title TEXT, desc TEXT, cover TEXT, mode INTEGER, ` +
@@ -17,20 +16,17 @@ export class CreateTableSqls {
 
   static readonly createSampleAudio = `CREATE TABLE IF NOT EXISTS sampleAudioTable (id ${KEY}, sampleAudioJson TEXT)`;
 
-  static readonly createEssayDraftTable =
-    `CREATE TABLE IF NOT EXISTS essayDraftTable (id ${KEY}, draftText TEXT NOT NULL, draftImageUrl TEXT NOT NULL)`;
+  static readonly createEssayDraftTable = `CREATE TABLE IF NOT EXISTS essayDraftTable (id ${KEY}, draftText TEXT NOT NULL, draftImageUrl TEXT NOT NULL)`;
 
   static readonly createEssayReadTable =
     `CREATE TABLE IF NOT EXISTS essayReadTable (id ${KEY}, commentRead INTEGER NOT NULL, ` +
     'sampleRead INTEGER NOT NULL, grammarRead INTEGER NOT NULL)';
 
-  static readonly createSpeakingProgress =
-    `CREATE TABLE IF NOT EXISTS speakingProgressTable (stuHwId ${KEY}, speaking TEXT)`;
+  static readonly createSpeakingProgress = `CREATE TABLE IF NOT EXISTS speakingProgressTable (stuHwId ${KEY}, speaking TEXT)`;
 
   static readonly createHomeworkTable_my = `CREATE TABLE IF NOT EXISTS homeworkTable_my (id ${KEY}, date TEXT, homeworks TEXT)`;
 
-  static readonly createHomeworkTable_school =
-    `CREATE TABLE IF NOT EXISTS homeworkTable_school (id ${KEY}, date TEXT, homeworks TEXT)`;
+  static readonly createHomeworkTable_school = `CREATE TABLE IF NOT EXISTS homeworkTable_school (id ${KEY}, date TEXT, homeworks TEXT)`;
 
   static readonly createStudentCommentTranslate =
     'CREATE TABLE IF NOT EXISTS studentCommentTranslate (key TEXT PRIMARY KEY, value TEXT NOT NULL, ' +

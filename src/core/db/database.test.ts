@@ -14,7 +14,9 @@ describe('openDatabase', () => {
     const hostile = `x'); DROP TABLE t; --`;
     const res = await db.run('INSERT INTO t (v, n) VALUES (?, ?)', [hostile, 1_700_000_000_123]);
     expect(res).toEqual({ changes: 1, lastInsertRowId: 1 });
-    expect(await db.select('SELECT v, n FROM t WHERE v = ?', [hostile])).toEqual([{ v: hostile, n: 1_700_000_000_123 }]);
+    expect(await db.select('SELECT v, n FROM t WHERE v = ?', [hostile])).toEqual([
+      { v: hostile, n: 1_700_000_000_123 },
+    ]);
     await db.close();
   });
 
@@ -55,10 +57,13 @@ describe('openDatabase', () => {
     await c.close();
   });
 
-  it.each(['', '../x.db', 'a/b.db', '.hidden', 'a b.db', 'x\u0000.db'])('refuses the file name %j', async (name) => {
-    expect(isSafeDatabaseName(name)).toBe(false);
-    await expect(openDatabase(name)).rejects.toThrow(/unsafe database name/);
-  });
+  it.each(['', '../x.db', 'a/b.db', '.hidden', 'a b.db', 'x\u0000.db'])(
+    'refuses the file name %j',
+    async (name) => {
+      expect(isSafeDatabaseName(name)).toBe(false);
+      await expect(openDatabase(name)).rejects.toThrow(/unsafe database name/);
+    },
+  );
 
   it.each(['desc', 'stuHwId', '_x1'])('quotes the identifier %s', (name) => {
     expect(identifier(name)).toBe(`"${name}"`);
@@ -71,7 +76,10 @@ describe('openDatabase', () => {
 
 /** A worker that answers in this thread through the same request handling as the real one. */
 function fakeWorker(booting: Promise<BootedEngine>): EngineWorker {
-  const listeners: { message: ((e: { data: unknown }) => void)[]; error: ((e: { message?: string }) => void)[] } = {
+  const listeners: {
+    message: ((e: { data: unknown }) => void)[];
+    error: ((e: { message?: string }) => void)[];
+  } = {
     message: [],
     error: [],
   };
@@ -99,15 +107,22 @@ describe('workerDriver', () => {
     expect(persistent).toBe(true);
     await driver.exec(handle, 'CREATE TABLE t (k TEXT PRIMARY KEY, b BLOB)');
     const blob = new Uint8Array([0, 1, 255]);
-    expect(await driver.run(handle, 'INSERT INTO t VALUES (?, ?)', ['a', blob])).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await driver.run(handle, 'INSERT INTO t VALUES (?, ?)', ['a', blob])).toEqual({
+      changes: 1,
+      lastInsertRowId: 1,
+    });
     expect(await driver.select(handle, 'SELECT * FROM t WHERE k = ?', ['a'])).toEqual([{ k: 'a', b: blob }]);
-    await expect(driver.select(handle, 'SELECT * FROM missing', [])).rejects.toThrow(/no such table: missing/);
+    await expect(driver.select(handle, 'SELECT * FROM missing', [])).rejects.toThrow(
+      /no such table: missing/,
+    );
     await driver.close(handle);
     await expect(driver.exec(handle, 'SELECT 1')).rejects.toThrow(/closed/);
   });
 
   it('rejects when the worker cannot start SQLite', async () => {
-    await expect(workerDriver(() => fakeWorker(Promise.reject(new Error('no wasm'))))).rejects.toThrow(/no wasm/);
+    await expect(workerDriver(() => fakeWorker(Promise.reject(new Error('no wasm'))))).rejects.toThrow(
+      /no wasm/,
+    );
   });
 
   it('reports a worker whose storage is memory only as not persistent', async () => {

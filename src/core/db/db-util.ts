@@ -1,5 +1,13 @@
 import { Logger } from '@/core/log/logger';
-import { identifier, openDatabase, type Database, type Row, type RunResult, type SqlExecutor, type SqlValue } from './database';
+import {
+  identifier,
+  openDatabase,
+  type Database,
+  type Row,
+  type RunResult,
+  type SqlExecutor,
+  type SqlValue,
+} from './database';
 import { getDatabaseName } from './db-name';
 
 export { databaseNameFor, getDatabaseName, setUserAccount, clearDatabaseName } from './db-name';
@@ -26,7 +34,12 @@ function insertStatement(table: string, values: RowValues, conflict?: 'replace')
   };
 }
 
-function updateStatement(table: string, values: RowValues, where?: string, whereArgs: readonly SqlValue[] = []): Statement {
+function updateStatement(
+  table: string,
+  values: RowValues,
+  where?: string,
+  whereArgs: readonly SqlValue[] = [],
+): Statement {
   const columns = Object.keys(values);
   if (columns.length === 0) throw new Error(`nothing to update in ${table}`);
   return {
@@ -38,7 +51,10 @@ function updateStatement(table: string, values: RowValues, where?: string, where
 }
 
 function deleteStatement(table: string, where?: string, whereArgs: readonly SqlValue[] = []): Statement {
-  return { sql: `DELETE FROM ${identifier(table)}` + (where ? ` WHERE ${where}` : ''), params: [...whereArgs] };
+  return {
+    sql: `DELETE FROM ${identifier(table)}` + (where ? ` WHERE ${where}` : ''),
+    params: [...whereArgs],
+  };
 }
 
 /** Statements collected by a caller and written together in one transaction. */
@@ -129,7 +145,12 @@ export class DBUtil {
   }
 
   /** Updates the matching rows and yields their count; a failure is logged and counts 0. */
-  async updateByHelper(table: string, values: RowValues, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+  async updateByHelper(
+    table: string,
+    values: RowValues,
+    where?: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<number> {
     try {
       const { sql, params } = updateStatement(table, values, where, whereArgs);
       return (await (await this.handle()).run(sql, params)).changes;
@@ -147,7 +168,8 @@ export class DBUtil {
   /** The rows of `table`; one failed attempt is retried once after opening again. */
   async queryListByHelper<T extends Row = Row>(table: string, options: QueryOptions = {}): Promise<T[]> {
     const columns = options.selects?.length ? options.selects.map(identifier).join(', ') : '*';
-    const sql = `SELECT ${columns} FROM ${identifier(table)}` + (options.whereStr ? ` WHERE ${options.whereStr}` : '');
+    const sql =
+      `SELECT ${columns} FROM ${identifier(table)}` + (options.whereStr ? ` WHERE ${options.whereStr}` : '');
     const params = [...(options.whereArgs ?? [])];
     try {
       return await (await this.handle()).select<T>(sql, params);
@@ -210,7 +232,9 @@ export async function deleteAllSqlTable(): Promise<void> {
   const util = DBUtil.getInstance();
   await util.open();
   try {
-    await Promise.all(DROPPED_AT_LOGOUT.map((table) => util.executeSqlByHelper(`DROP TABLE IF EXISTS ${table}`)));
+    await Promise.all(
+      DROPPED_AT_LOGOUT.map((table) => util.executeSqlByHelper(`DROP TABLE IF EXISTS ${table}`)),
+    );
     log.d(' ################### 清空用户数据 ################### ');
     log.d(await util.queryListByHelper('sqlite_master'));
   } catch (error) {

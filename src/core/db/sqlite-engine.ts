@@ -56,7 +56,8 @@ export type EngineRequest =
 export type EngineReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
 /** The worker's first message: whether its files survive a reload (and why not), or its failure. */
-export type EngineReady = { ready: true; persistent: boolean; reason?: string } | { ready: false; error: string };
+export type EngineReady =
+  { ready: true; persistent: boolean; reason?: string } | { ready: false; error: string };
 
 export interface BootedEngine {
   engine: SqliteEngine;
@@ -99,7 +100,10 @@ export async function answer(engine: SqliteEngine, req: EngineRequest): Promise<
  * Wires an engine to a message port: announces readiness once the engine is up, then answers
  * each request in arrival order.
  */
-export function serveEngine(booting: Promise<BootedEngine>, post: (message: EngineReady | EngineReply) => void) {
+export function serveEngine(
+  booting: Promise<BootedEngine>,
+  post: (message: EngineReady | EngineReply) => void,
+) {
   let queue: Promise<unknown> = booting.then(
     ({ persistent, reason }) => post({ ready: true, persistent, reason }),
     (error: unknown) => post({ ready: false, error: errorText(error) }),

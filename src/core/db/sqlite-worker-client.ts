@@ -13,7 +13,9 @@ export interface EngineWorker {
 type RequestBody = EngineRequest extends infer R ? (R extends EngineRequest ? Omit<R, 'id'> : never) : never;
 
 function startWorker(): EngineWorker {
-  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }) as unknown as EngineWorker;
+  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as EngineWorker;
 }
 
 /**

@@ -37,10 +37,14 @@ async function withDb<T>(work: (db: Database) => Promise<T>): Promise<T> {
 
 const tables = (db: Database) =>
   db
-    .select<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")
+    .select<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'",
+    )
     .then((rows) => rows.map((r) => r.name).sort());
 const columns = (db: Database, table: string) =>
-  db.select<{ name: string; type: string }>(`PRAGMA table_info(${table})`).then((rows) => rows.map((r) => r.name));
+  db
+    .select<{ name: string; type: string }>(`PRAGMA table_info(${table})`)
+    .then((rows) => rows.map((r) => r.name));
 
 beforeEach(async () => {
   await DBUtil.getInstance().close();
@@ -70,14 +74,38 @@ describe('TablesInit.init', () => {
     await withDb(async (db) => {
       expect(await tables(db)).toEqual([...ALL_TABLES].sort());
       expect(await columns(db, 'overviewTable')).toEqual([
-        'id', 'title', 'desc', 'cover', 'mode', 'practice', 'contents', 'records',
-        'dseSummary', 'dseContents', 'dseReport', 'aiRoles', 'dseAnswer',
+        'id',
+        'title',
+        'desc',
+        'cover',
+        'mode',
+        'practice',
+        'contents',
+        'records',
+        'dseSummary',
+        'dseContents',
+        'dseReport',
+        'aiRoles',
+        'dseAnswer',
       ]);
       expect(await columns(db, 'dseProgressTable')).toEqual([
-        'stuHwId', 'reading', 'listening', 'quickQuestion', 'groupDiscussion', 'conversation',
-        'speaking', 'chineseGroupDiscussion', 'readAloudEn', 'math',
+        'stuHwId',
+        'reading',
+        'listening',
+        'quickQuestion',
+        'groupDiscussion',
+        'conversation',
+        'speaking',
+        'chineseGroupDiscussion',
+        'readAloudEn',
+        'math',
       ]);
-      expect(await columns(db, 'studentCommentTranslate')).toEqual(['key', 'value', 'hashValue', 'timestamp']);
+      expect(await columns(db, 'studentCommentTranslate')).toEqual([
+        'key',
+        'value',
+        'hashValue',
+        'timestamp',
+      ]);
       expect((await db.select('PRAGMA user_version'))[0]).toEqual({ user_version: 1 });
     });
   });
@@ -93,7 +121,11 @@ describe('TablesInit.init', () => {
         'CREATE TABLE overviewTable (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, title TEXT, desc TEXT, ' +
           'cover TEXT, mode INTEGER, practice TEXT, contents TEXT, records TEXT, dseSummary TEXT, dseContents TEXT)',
       );
-      await db.run('INSERT INTO dseProgressTable (stuHwId, reading, speaking) VALUES (?, ?, ?)', [7, '{"r":1}', '{"s":2}']);
+      await db.run('INSERT INTO dseProgressTable (stuHwId, reading, speaking) VALUES (?, ?, ?)', [
+        7,
+        '{"r":1}',
+        '{"s":2}',
+      ]);
       await db.run('INSERT INTO overviewTable (id, title, mode) VALUES (?, ?, ?)', [9, 'Essay', 2]);
     });
     await new TablesInit().init();
@@ -101,15 +133,23 @@ describe('TablesInit.init', () => {
       expect(await columns(db, 'dseProgressTable')).toHaveLength(10);
       expect(await columns(db, 'overviewTable')).toHaveLength(13);
       const info = await db.select<{ name: string; type: string }>('PRAGMA table_info(dseProgressTable)');
-      expect(info.filter((c) => ['chineseGroupDiscussion', 'readAloudEn', 'math'].includes(c.name)).map((c) => c.type)).toEqual([
-        'TEXT',
-        'TEXT',
-        'TEXT',
-      ]);
+      expect(
+        info
+          .filter((c) => ['chineseGroupDiscussion', 'readAloudEn', 'math'].includes(c.name))
+          .map((c) => c.type),
+      ).toEqual(['TEXT', 'TEXT', 'TEXT']);
       expect(await db.select('SELECT * FROM dseProgressTable')).toEqual([
         {
-          stuHwId: 7, reading: '{"r":1}', listening: null, quickQuestion: null, groupDiscussion: null,
-          conversation: null, speaking: '{"s":2}', chineseGroupDiscussion: null, readAloudEn: null, math: null,
+          stuHwId: 7,
+          reading: '{"r":1}',
+          listening: null,
+          quickQuestion: null,
+          groupDiscussion: null,
+          conversation: null,
+          speaking: '{"s":2}',
+          chineseGroupDiscussion: null,
+          readAloudEn: null,
+          math: null,
         },
       ]);
       expect(await db.select('SELECT id, title, mode, dseReport, aiRoles FROM overviewTable')).toEqual([
@@ -137,7 +177,10 @@ describe('TablesInit.init', () => {
     });
     await new TablesInit().init();
     await withDb(async (db) => {
-      expect(await db.select('SELECT key FROM studentCommentTranslate ORDER BY key')).toEqual([{ key: '5_2' }, { key: '5_3' }]);
+      expect(await db.select('SELECT key FROM studentCommentTranslate ORDER BY key')).toEqual([
+        { key: '5_2' },
+        { key: '5_3' },
+      ]);
     });
   });
 
@@ -150,9 +193,19 @@ describe('TablesInit.init', () => {
     await withDb(async (db) => {
       await db.transaction(async (tx) => {
         for (let i = 0; i < expired; i++) {
-          await tx.run('INSERT INTO studentCommentTranslate VALUES (?, ?, ?, ?)', [`k${i}`, 'x'.repeat(200), 'h', 1000 + i]);
+          await tx.run('INSERT INTO studentCommentTranslate VALUES (?, ?, ?, ?)', [
+            `k${i}`,
+            'x'.repeat(200),
+            'h',
+            1000 + i,
+          ]);
         }
-        await tx.run('INSERT INTO studentCommentTranslate VALUES (?, ?, ?, ?)', ['fresh', 'v', 'h', Date.now()]);
+        await tx.run('INSERT INTO studentCommentTranslate VALUES (?, ?, ?, ?)', [
+          'fresh',
+          'v',
+          'h',
+          Date.now(),
+        ]);
       });
     });
     await new TablesInit().init();
@@ -173,7 +226,9 @@ describe('deleteAllSqlTable', () => {
     await util.insertByHelper('homeworkTable_my', { id: 2, date: 'd', homeworks: '[]' });
     await deleteAllSqlTable();
     expect(util.db?.isOpen).toBe(false);
-    await withDb(async (db) => expect(await tables(db)).toEqual(['homeworkTable_my', 'homeworkTable_school']));
+    await withDb(async (db) =>
+      expect(await tables(db)).toEqual(['homeworkTable_my', 'homeworkTable_school']),
+    );
     await new TablesInit().init();
     await withDb(async (db) => {
       expect(await tables(db)).toEqual([...ALL_TABLES].sort());
@@ -211,10 +266,12 @@ describe('DBUtil', () => {
     newUser();
     await new TablesInit().init();
     const util = DBUtil.getInstance();
-    await expect(util.insertByHelper('essayDraftTable', { id: 1, draftText: null, draftImageUrl: '' })).rejects.toThrow(
-      /NOT NULL/,
+    await expect(
+      util.insertByHelper('essayDraftTable', { id: 1, draftText: null, draftImageUrl: '' }),
+    ).rejects.toThrow(/NOT NULL/);
+    await expect(util.insertByHelper('essayDraftTable; DROP TABLE taskTable', { id: 1 })).rejects.toThrow(
+      /identifier/,
     );
-    await expect(util.insertByHelper('essayDraftTable; DROP TABLE taskTable', { id: 1 })).rejects.toThrow(/identifier/);
     expect(await util.updateByHelper('noSuchTable', { a: 1 })).toBe(0);
     await util.close();
   });
@@ -232,7 +289,10 @@ describe('DBUtil', () => {
     bad.insert('sampleAudioTable', { id: 3, sampleAudioJson: '{}' });
     bad.insert('sampleAudioTable', { id: 3, sampleAudioJson: '{}' });
     await expect(bad.commit()).rejects.toThrow(/UNIQUE|PRIMARY KEY/);
-    expect(await util.queryListByHelper('sampleAudioTable', { selects: ['id'] })).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(await util.queryListByHelper('sampleAudioTable', { selects: ['id'] })).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
     await util.close();
   });
 

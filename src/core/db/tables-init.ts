@@ -10,7 +10,15 @@ const ADDED_COLUMNS: ReadonlyArray<[table: string, columns: readonly string[]]> 
   ['overviewTable', ['dseReport', 'aiRoles', 'dseAnswer']],
   [
     'dseProgressTable',
-    ['speaking', 'quickQuestion', 'groupDiscussion', 'conversation', 'chineseGroupDiscussion', 'readAloudEn', 'math'],
+    [
+      'speaking',
+      'quickQuestion',
+      'groupDiscussion',
+      'conversation',
+      'chineseGroupDiscussion',
+      'readAloudEn',
+      'math',
+    ],
   ],
 ];
 
@@ -105,10 +113,11 @@ export class TablesInit {
         return;
       }
       const deleted = await db.transaction(
-        async (tx) => (await tx.run('DELETE FROM studentCommentTranslate WHERE timestamp < ?', [cutOff])).changes,
+        async (tx) =>
+          (await tx.run('DELETE FROM studentCommentTranslate WHERE timestamp < ?', [cutOff])).changes,
       );
       log.d(`已清理 ${deleted} 条过期缓存。`);
-      if (deleted >= VACUUM_AFTER) await db.exec('VACUUM');
+      if (deleted > VACUUM_AFTER) await db.exec('VACUUM');
     } catch (error) {
       const text = String(error);
       log.d(`清理缓存失败: ${text}`, error instanceof Error ? error.stack : '');

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation/navigator';
+import { Recorder } from '@/core/audio/recorder';
+
+const prepare = vi.hoisted(() => ({ fn: vi.fn<() => Promise<void>>() }));
+vi.mock('./prepare-app', () => ({ prepareApp: () => prepare.fn() }));
+
+const { MyApp } = await import('./my-app');
+
+afterEach(() => navigator.reset());
+
+describe('MyApp', () => {
+  it('shows a white box with no route until the start-up steps are done, then the splash page', async () => {
+    let finish!: () => void;
+    prepare.fn.mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const { unmount } = render(<MyApp />);
+    expect(screen.getByTestId('app-preparing')).toBeTruthy();
+    expect(navigator.current).toBeUndefined();
+    await act(async () => finish());
+    expect(navigator.current?.name).toBe('/splash-page');
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    unmount();
+  });
+
+  it('ends on the login page when a start-up step fails', async () => {
+    prepare.fn.mockRejectedValue(new Error('no package information'));
+    const { unmount } = render(<MyApp />);
+    await act(async () => {});
+    expect(navigator.current?.name).toBe('/login-page');
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    unmount();
+  });
+
+  it('stops a running recording when the app goes to the background', async () => {
+    prepare.fn.mockResolvedValue();
+    const layer = { isRecording: true, start: vi.fn(async () => true), stop: vi.fn(async () => null) };
+    Recorder.setInstanceForTest(new Recorder(layer));
+    const { unmount } = render(<MyApp />);
+    await act(async () => {});
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(layer.stop).toHaveBeenCalledTimes(1);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(layer.start).not.toHaveBeenCalled();
+    unmount();
+    Recorder.setInstanceForTest(null);
+  });
+});

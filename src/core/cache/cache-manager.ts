@@ -1,0 +1,227 @@
+import type { AxiosInstance } from 'axios';
+import { createExtraHttpClient } from '@/core/http/http-util';
+import { marixLog } from '@/core/log/logger';
+import { prefs } from '@/core/prefs/prefs';
+import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
+
+/** Media older than this are removed by `clearExpiredCache`. */
+export const MEDIA_MAX_AGE_MS = 604_800_000;
+
+const TIMESTAMP_SUFFIX = '_timestamp';
+const MEDIA_STORE_NAME = 'quen_marix_media';
+
+export type DownloadProgress = (received: number, total: number, index: number, count: number) => void;
+
+/** The index key of an address: everything before its first "?". */
+export function _getUrlKey(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+/** The media type of an address: its key after the last ".". */
+export function _getMediaType(url: string): string {
+  const key = _getUrlKey(url);
+  return key.slice(key.lastIndexOf('.') + 1);
+}
+
+/** Only web addresses can be downloaded; anything else (local paths, blob: URLs) is used as it is. */
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+function describe(error: unknown): string {
+  // The message only: the address may carry signed query values that must not reach a log.
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface DownloadOptions {
+  onProgress?: (received: number, total: number) => void;
+  /** The log line's label when the download fails. */
+  failure: string;
+}
+
+/**
+ * The media file cache: audio and pictures downloaded once, found again by their address after
+ * a restart through an index in the preferences (address key -> local key, plus its time stamp),
+ * the bytes in Cache Storage.
+ */
+export class CacheManager {
+  private static ins: CacheManager | null = null;
+
+  private readonly _dio: AxiosInstance = createExtraHttpClient();
+  /** Downloads running now, by full address; a second request for one joins the first. */
+  private readonly downloadQueue = new Map<string, Promise<CachedFile | null>>();
+  /** Files found or downloaded during this run, by full address (query included). */
+  private readonly memoryMap = new Map<string, CachedFile>();
+  readonly maxAge = MEDIA_MAX_AGE_MS;
+
+  private constructor(private readonly store: BlobStore) {}
+
+  static _getIns(): CacheManager {
+    return (CacheManager.ins ??= new CacheManager(openBlobStore(MEDIA_STORE_NAME)));
+  }
+
+  /** Starts a fresh run over the given storage (tests, or a store chosen by the caller). */
+  static resetInstance(store: BlobStore = openBlobStore(MEDIA_STORE_NAME)): CacheManager {
+    CacheManager.ins = new CacheManager(store);
+    return CacheManager.ins;
+  }
+
+  static getFileFromCache(url: string): Promise<CachedFile | null> {
+    return CacheManager._getIns().getFileFromCache(url);
+  }
+  static getXFileFromCache(url: string): Promise<File | null> {
+    return CacheManager._getIns().getXFileFromCache(url);
+  }
+  static downloadFiles(urls: string[], onProgress?: DownloadProgress): Promise<void> {
+    return CacheManager._getIns().downloadFiles(urls, onProgress);
+  }
+  static downloadStealthily(urls: string[]): Promise<void> {
+    return CacheManager._getIns().downloadStealthily(urls);
+  }
+  static filterBufferedAsset(urls: string[]): Promise<string[]> {
+    return CacheManager._getIns().filterBufferedAsset(urls);
+  }
+  static clearExpiredCache(): Promise<void> {
+    return CacheManager._getIns().clearExpiredCache();
+  }
+
+  /** A local copy of the address, downloaded on a miss; null when it cannot be had. */
+  async getFileFromCache(url: string): Promise<CachedFile | null> {
+    if (!isWebAddress(url)) return null;
+    const known = this.memoryMap.get(url);
+    if (known) return known;
+    const running = this.downloadQueue.get(url);
+    if (running) return running;
+    const stored = await this.storedFile(url);
+    if (stored) {
+      this.memoryMap.set(url, stored);
+      return stored;
+    }
+    return this._loadFileInsert(url);
+  }
+
+  /** The same as a `File` (name = local key), for code that takes picked files. */
+  async getXFileFromCache(url: string): Promise<File | null> {
+    const file = await this.getFileFromCache(url);
+    if (!file) return null;
+    try {
+      return await file.toFile();
+    } catch (error) {
+      marixLog.e('_loadXFileInsert', describe(error));
+      return null;
+    }
+  }
+
+  /** Downloads one address after the other, reporting progress; failures are logged and skipped. */
+  async downloadFiles(urls: string[], onProgress?: DownloadProgress): Promise<void> {
+    const count = urls.length;
+    for (let index = 0; index < count; index++) {
+      const url = urls[index];
+      if (this._isInQueue(url) || !isWebAddress(url)) continue;
+      await this.download(url, {
+        failure: 'downloadFiles',
+        onProgress: onProgress && ((received, total) => onProgress(received, total, index, count)),
+      });
+    }
+  }
+
+  /** Starts every download at once in the background and completes when all have ended. */
+  async downloadStealthily(urls: string[]): Promise<void> {
+    const started: Promise<unknown>[] = [];
+    for (const url of urls) {
+      if (this._isInQueue(url) || !isWebAddress(url)) continue;
+      started.push(this.download(url, { failure: 'futures.add(_dio.downloadin-side' }));
+    }
+    await Promise.all(started);
+  }
+
+  /** Removes, in place, every address whose file is already cached; returns the same list. */
+  async filterBufferedAsset(urls: string[]): Promise<string[]> {
+    let i = 0;
+    while (i < urls.length) {
+      if (await this.storedFile(urls[i])) urls.splice(i, 1);
+      else i++;
+    }
+    return urls;
+  }
+
+  /** Deletes the files stored more than the maximum age ago, with their index entries. */
+  async clearExpiredCache(): Promise<void> {
+    try {
+      const now = Date.now();
+      const deletions: Promise<unknown>[] = [];
+      for (const stampKey of prefs.getKeys().filter((k) => k.endsWith(TIMESTAMP_SUFFIX))) {
+        const key = stampKey.slice(0, -TIMESTAMP_SUFFIX.length);
+        const stored = prefs.getInt(stampKey) ?? 0;
+        if (now - stored <= this.maxAge) continue;
+        const path = prefs.getString(key);
+        if (path !== null) {
+          revokeObjectUrl(this.store, path);
+          deletions.push(this.store.delete(path));
+        }
+        void prefs.remove(key);
+        void prefs.remove(stampKey);
+        // Every query of the address shared the deleted file, so none of them may be answered from memory.
+        for (const address of [...this.memoryMap.keys()]) {
+          if (_getUrlKey(address) === key) this.memoryMap.delete(address);
+        }
+      }
+      await Promise.all(deletions);
+    } catch (error) {
+      marixLog.e('clearExpiredCache==', describe(error));
+    }
+  }
+
+  _isInQueue(url: string): boolean {
+    return this.downloadQueue.has(url);
+  }
+
+  private _loadFileInsert(url: string): Promise<CachedFile | null> {
+    return this.download(url, { failure: '_loadFileInsert--- _dio.download' });
+  }
+
+  /** The indexed file of the address when its bytes are still there. */
+  private async storedFile(url: string): Promise<CachedFile | null> {
+    const path = prefs.getString(_getUrlKey(url));
+    if (path === null || !(await this.store.has(path))) return null;
+    return new CachedFile(path, this.store);
+  }
+
+  private _getUrlCachePath(url: string): string {
+    return newLocalKey('quen_marix_', _getMediaType(url));
+  }
+
+  private _saveInSharePref(key: string, path: string): void {
+    void prefs.setString(key, path);
+    void prefs.setInt(key + TIMESTAMP_SUFFIX, Date.now());
+  }
+
+  /** One download at a time per address: whoever asks while it runs gets the same result. */
+  private download(url: string, o: DownloadOptions): Promise<CachedFile | null> {
+    const running = this.downloadQueue.get(url);
+    if (running) return running;
+    const job = this.fetchInto(url, o).finally(() => this.downloadQueue.delete(url));
+    this.downloadQueue.set(url, job);
+    return job;
+  }
+
+  private async fetchInto(url: string, o: DownloadOptions): Promise<CachedFile | null> {
+    const path = this._getUrlCachePath(url);
+    try {
+      const res = await this._dio.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        onDownloadProgress: o.onProgress && ((e) => o.onProgress!(e.loaded, e.total ?? -1)),
+      });
+      const type = String(res.headers['content-type'] ?? '');
+      await this.store.put(path, new Blob([res.data], { type }));
+      this._saveInSharePref(_getUrlKey(url), path);
+      const file = new CachedFile(path, this.store);
+      this.memoryMap.set(url, file);
+      return file;
+    } catch (error) {
+      marixLog.e(o.failure, describe(error));
+      return null;
+    }
+  }
+}

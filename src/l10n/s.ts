@@ -1,0 +1,116 @@
+import { observable, runInAction } from 'mobx';
+import { locale as makeLocale, type AppLocale } from '@/core/locale';
+import { initializeMessages } from './catalogue-registry';
+import { messagesEn } from './catalogues/en';
+import { canonicalizedLocale } from './locale-names';
+import { languageCodeOf, loadNameOf, toLocale } from './locale-codes';
+import { messageLookup } from './message-lookup';
+import type { Messages } from './messages';
+
+/**
+ * The localized texts: one accessor per message key, named as the key. Instances hold no state;
+ * every accessor answers in the locale that is current when it is read, so an `S` kept across a
+ * change of locale answers in the new one.
+ */
+export type S = Messages;
+
+/** What a view hands to `S.of`: the `S` registered above it (see `useLocalizationContext`). */
+export interface LocalizationContext {
+  readonly localizations: S | undefined;
+}
+
+// The accessors live on one prototype, built from the English catalogue: a text is a getter,
+// a text with arguments a method. The English text (built from the arguments) is the default
+// whenever the current catalogue lacks the key.
+class Accessors {}
+for (const [key, english] of Object.entries(messagesEn) as [string, unknown][]) {
+  if (typeof english === 'function') {
+    const build = english as (...args: unknown[]) => string;
+    Object.defineProperty(Accessors.prototype, key, {
+      enumerable: true,
+      value(...args: unknown[]): string {
+        return messageLookup.lookupMessage(build(...args), key, args);
+      },
+    });
+  } else {
+    const text = english as string;
+    Object.defineProperty(Accessors.prototype, key, {
+      enumerable: true,
+      get(): string {
+        return messageLookup.lookupMessage(text, key, []);
+      },
+    });
+  }
+}
+
+const state = observable(
+  { current: undefined as S | undefined, localeName: undefined as string | undefined },
+  { current: observable.ref },
+);
+
+/** Loads `S` for the application's locale; the application lists it among its delegates. */
+export class AppLocalizationDelegate {
+  readonly supportedLocales: readonly AppLocale[] = Object.freeze([
+    makeLocale('en'),
+    makeLocale('zh', 'CN'),
+    makeLocale('zh', 'HK'),
+  ]);
+
+  /** Only the language is compared: "zh_TW" is supported, "fr" is not. */
+  isSupported(locale: AppLocale): boolean {
+    const language = languageCodeOf(locale);
+    return this.supportedLocales.some((supported) => languageCodeOf(supported) === language);
+  }
+
+  load(locale: AppLocale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+const delegate = new AppLocalizationDelegate();
+
+export const S = {
+  /** The instance of the last completed load. No text can be had before the first load. */
+  get current(): S {
+    const current = state.current;
+    if (current === undefined) throw new Error('No locale has been loaded yet: call S.load first');
+    return current;
+  },
+
+  /** The name the last load set as the current locale ("en", "zh_CN", "en_US" ...); observable. */
+  get localeName(): string | undefined {
+    return state.localeName;
+  },
+
+  /**
+   * Switches every text to `locale` ("en", "zh_CN", "zh_HK", or any locale: one without a
+   * catalogue shows English). The switch is complete when this returns.
+   */
+  load(locale: AppLocale | string): Promise<S> {
+    const name = canonicalizedLocale(loadNameOf(toLocale(locale)));
+    void initializeMessages(name);
+    const instance = new Accessors() as S;
+    runInAction(() => {
+      messageLookup.setDefaultLocale(name);
+      state.current = instance;
+      state.localeName = name;
+    });
+    return Promise.resolve(instance);
+  },
+
+  of(context: LocalizationContext): S {
+    const found = S.maybeOf(context);
+    if (found === undefined) throw new Error('No S is registered for this view: is it inside SScope?');
+    return found;
+  },
+
+  maybeOf(context: LocalizationContext): S | undefined {
+    return context.localizations;
+  },
+
+  delegate,
+};
