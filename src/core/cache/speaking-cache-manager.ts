@@ -75,10 +75,13 @@ export class SpeakingCacheManager {
 
   /** Downloads the address under the key, replacing what the key held. */
   downloadFile(url: string, o: { key?: string } = {}): Promise<CachedFile | null> {
-    const key = o.key ?? url;
+    return this.download(o.key ?? url, url, this.generation);
+  }
+
+  private download(key: string, url: string, generation: number): Promise<CachedFile | null> {
     const running = this.running.get(key);
     if (running) return running;
-    const job = this.fetch(key, url).finally(() => this.running.delete(key));
+    const job = this.fetch(key, url, generation).finally(() => this.running.delete(key));
     this.running.set(key, job);
     return job;
   }
@@ -86,6 +89,7 @@ export class SpeakingCacheManager {
   /** The cached file of the key while it is fresh, otherwise downloaded from the address. */
   async getSingleFile(url: string, o: { key?: string } = {}): Promise<CachedFile | null> {
     const key = o.key ?? url;
+    const generation = this.generation;
     try {
       const index = await this.loadIndex();
       const entry = index.get(key);
@@ -98,7 +102,7 @@ export class SpeakingCacheManager {
       marixLog.e('[SpeakingCacheManager] getSingleFile', describe(error));
       return null;
     }
-    return this.downloadFile(url, { key });
+    return this.download(key, url, generation);
   }
 
   /** Removes every cached object and the index. */
@@ -120,9 +124,8 @@ export class SpeakingCacheManager {
     return now - entry.storedAt > SpeakingCacheManager.stalePeriodMs;
   }
 
-  private async fetch(key: string, url: string): Promise<CachedFile | null> {
+  private async fetch(key: string, url: string, generation: number): Promise<CachedFile | null> {
     if (!isWebAddress(url)) return null;
-    const generation = this.generation;
     try {
       const res = await this._dio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       const type = String(res.headers['content-type'] ?? '');
