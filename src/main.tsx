@@ -6,6 +6,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { devLog } from '@/core/log/logger';
 import { MyApp } from '@/app/my-app';
 import { addLicense } from '@/app/licenses';
+import { StudentCacheService } from '@/core/db/student-cache-db';
 
 async function startMockBackEnd(): Promise<void> {
   if (import.meta.env.VITE_USE_MOCK !== 'true') return;
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
     // The system font size must not scale the designed text sizes.
     TextZoom.set({ value: 1 }).catch((e) => devLog('main', 'text zoom', e));
   }
+  // Nothing waits for the student cache; a failure to open it must not stop the start.
+  StudentCacheService.init().catch((e) => devLog('main', 'student cache', e));
   addLicense();
   await Promise.all([startMockBackEnd(), prefs.init()]);
   createRoot(document.getElementById('root')!).render(<MyApp />);

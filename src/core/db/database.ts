@@ -195,13 +195,6 @@ function driver(): Promise<SqliteDriver> {
   return driverPromise;
 }
 
-/** Uses `next` for every file opened from now on; null goes back to the platform's engine. */
-export function useSqliteDriver(next: SqliteDriver | null): void {
-  driverPromise = next ? Promise.resolve(next) : null;
-  entries.clear();
-  closing.clear();
-}
-
 async function connect(name: string): Promise<Connection> {
   await closing.get(name);
   const engine = await driver();

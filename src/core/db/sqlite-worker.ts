@@ -11,8 +11,10 @@ async function boot(): Promise<BootedEngine> {
   const sqlite3 = await sqlite3InitModule();
   try {
     // The SAH pool keeps files in the origin-private file system and, unlike the plain OPFS VFS,
-    // needs no cross-origin isolation headers; it only runs inside a worker.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
+    // needs no cross-origin isolation headers; it only runs inside a worker. A second tab cannot
+    // take the pool while the first holds it: that failure must leave the stored files alone
+    // (without this option a failed start tries to remove the pool's storage).
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8, preserveOnInitFailure: true });
     const engine = new SqliteEngine(async (name) => {
       // Every file holds a pool slot for good, and each open file may add a journal while it
       // writes: keep a few slots spare before a new file appears.
