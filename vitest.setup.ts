@@ -2,8 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './mock/node';
 import { resetMockDb } from './mock/db';
 import { memoryBackend, prefs } from './src/core/prefs/prefs';
+import { S } from './src/l10n/s';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await S.load('en');
+});
 beforeEach(() => prefs.reset(memoryBackend()));
 afterEach(() => {
   server.resetHandlers();

@@ -5,6 +5,8 @@ import { EnvConfig, Env } from '@/core/env/env-config';
 import { prefs } from '@/core/prefs/prefs';
 import { devLog } from '@/core/log/logger';
 import { MyApp } from '@/app/my-app';
+import { S } from '@/l10n/s';
+import { G } from '@/ui/g';
 import { addLicense } from '@/app/licenses';
 import { StudentCacheService } from '@/core/db/student-cache-db';
 
@@ -23,7 +25,9 @@ async function main(): Promise<void> {
   // Nothing waits for the student cache; a failure to open it must not stop the start.
   StudentCacheService.init().catch((e) => devLog('main', 'student cache', e));
   addLicense();
-  await Promise.all([startMockBackEnd(), prefs.init()]);
+  // Texts follow every change of the interface locale; the first catalogue is there before any view.
+  G.onLocaleChanged((l) => (S.delegate.isSupported(l) ? S.delegate.load(l).then(() => {}) : undefined));
+  await Promise.all([startMockBackEnd(), prefs.init(), S.load(G.language)]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -17,6 +17,7 @@ import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import '@/ui/theme/global.css';
+import { SScope } from '@/l10n/s-scope';
 
 let routesDefined = false;
 
@@ -66,9 +67,11 @@ export const MyApp = observer(function MyApp() {
 
   if (!ready) return <div data-testid="app-preparing" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
   return (
-    <div data-testid="app-root" lang={G.language.languageCode}>
-      <NavigatorView />
-      <OverlayHost />
-    </div>
+    <SScope>
+      <div data-testid="app-root" lang={G.language.languageCode}>
+        <NavigatorView />
+        <OverlayHost />
+      </div>
+    </SScope>
   );
 });

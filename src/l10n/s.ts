@@ -92,9 +92,10 @@ export const S = {
    */
   load(locale: AppLocale | string): Promise<S> {
     const name = canonicalizedLocale(loadNameOf(toLocale(locale)));
-    void initializeMessages(name);
     const instance = new Accessors() as S;
+    // One transition: observers never see the new catalogue under the old locale.
     runInAction(() => {
+      void initializeMessages(name);
       messageLookup.setDefaultLocale(name);
       state.current = instance;
       state.localeName = name;
