@@ -4,6 +4,9 @@ import { resetMockDb } from './mock/db';
 import { memoryBackend, prefs } from './src/core/prefs/prefs';
 import { S } from './src/l10n/s';
 
+// Nothing in a test may reach the device's store, not even code that runs in a beforeAll.
+prefs.reset(memoryBackend());
+
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   await S.load('en');

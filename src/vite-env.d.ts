@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_KEY_PRODUCT?: string;
   readonly VITE_JPUSH_KEY_DEVELOPMENT?: string;
   readonly VITE_TEST_PAGES?: string;
+  readonly VITE_OSS_PUBLIC_DOMAIN?: string;
 }
 
 declare const __APP_VERSION__: string;

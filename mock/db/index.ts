@@ -1,8 +1,10 @@
 import { seed, type MockDb } from './seed';
+import { resetOssMock } from '../handlers/oss';
 
 /** The mock back end's state: seeded, mutated by handlers, reset between tests. */
 export let db: MockDb = seed();
 
 export function resetMockDb(): void {
   db = seed();
+  resetOssMock();
 }

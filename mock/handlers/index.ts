@@ -1,3 +1,4 @@
 import { authHandlers } from './auth';
+import { ossHandlers } from './oss';
 
-export const handlers = [...authHandlers];
+export const handlers = [...authHandlers, ...ossHandlers];

@@ -39,6 +39,7 @@ export const MyApp = observer(function MyApp() {
     const stopObserver = navigator.addObserver(new LifecycleObserver());
     const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());
     let cancelled = false;
+    const initialHash = location.hash;
     prepareApp()
       .then(() => Routes.splashPage)
       .catch((e) => {
@@ -49,6 +50,11 @@ export const MyApp = observer(function MyApp() {
       .then((first) => {
         if (cancelled) return;
         if (!navigator.current) void navigator.push(first);
+        // Test builds open a widget page named in the address, above the normal first page.
+        const asked = initialHash.slice(1);
+        if (import.meta.env.VITE_TEST_PAGES === 'true' && asked.startsWith('/test/') && navigator.hasRoute(asked)) {
+          void navigator.push(asked);
+        }
         setReady(true);
       });
     return () => {

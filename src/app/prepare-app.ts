@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/core/log/logger';
 import { G } from '@/ui/g';
 
@@ -32,7 +34,9 @@ export async function prepareApp(): Promise<void> {
   const env = G.curEnvironment;
   const base = EnvConfig.baseUrl(env);
   HttpUtil.init(base);
+  StreamHttpUtil.init(base);
   speechScoring.token = EnvConfig.speechScoringToken(env);
+  HttpUtil_teacher.init(base);
   devLog('prepareApp', `environment ${env}, base ${base}`);
   await waitForScreenSize();
 }

@@ -6,12 +6,14 @@ import { navigator } from '@/app/navigation/navigator';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { locale } from '@/core/locale';
 import { G } from '@/ui/g';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { castToBaseResp } from './cast-to-base-resp';
 import { form } from './form-body';
 import { HttpUtil } from './http-util';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { ErrorLogTool } from './error-log-tool';
+
+const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
 const BASE = 'http://localhost/mock-api/v1';
 
@@ -48,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   clearUserData();
   vi.restoreAllMocks();
+  vi.clearAllMocks();
 });
 
 describe('apiLanguageHeaderForLocale', () => {
@@ -89,7 +92,7 @@ describe('HttpUtil headers', () => {
 
 describe('HttpUtil envelope rules', () => {
   it('errCode 200 reports nothing and shows nothing', async () => {
-    const toast = vi.spyOn(DialogUtil, 'showError');
+    const toast = DialogUtil.showError;
     answer('/h/ok', { errCode: 200, errMsg: 'ok', data: { a: 1 } });
     const reply = await HttpUtil.get('/h/ok');
     expect(reply.data).toEqual({ errCode: 200, errMsg: 'ok', data: { a: 1 } });
@@ -99,7 +102,7 @@ describe('HttpUtil envelope rules', () => {
   });
 
   it('errCode 500 shows errMsg, reports once, and still delivers the reply', async () => {
-    const toast = vi.spyOn(DialogUtil, 'showError');
+    const toast = DialogUtil.showError;
     answer('/h/boom', { errCode: 500, errMsg: 'Database busy' });
     const reply = await HttpUtil.get('/h/boom', { queryParams: { page: 2 } });
     expect((reply.data as { errCode: number }).errCode).toBe(500);
@@ -152,8 +155,8 @@ describe('HttpUtil envelope rules', () => {
   });
 
   it('errCode 999 closes the top dialog, toasts, opens the login page once and never hangs', async () => {
-    const dismiss = vi.spyOn(DialogUtil, 'dismiss');
-    const toast = vi.spyOn(DialogUtil, 'showToast');
+    const dismiss = DialogUtil.dismiss;
+    const toast = DialogUtil.showToast;
     answer('/h/expired', { errCode: 999, errMsg: 'expired' });
     const replies = await Promise.all([HttpUtil.get('/h/expired'), HttpUtil.get('/h/expired')]);
     expect(replies.map((r) => r.requestPath)).toEqual(['', '']);

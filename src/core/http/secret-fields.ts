@@ -1,7 +1,17 @@
 import { isJsonObject } from '@/core/json/wire-json';
 
 /** Field names that carry a password or a token anywhere in this system's requests. */
-const SECRET_FIELDS = new Set(['password', 'oldpassword', 'newpassword', 'accesstoken', 'authorization', 'token']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'oldpassword',
+  'newpassword',
+  'accesstoken',
+  'authorization',
+  'token',
+  // Storage credentials of the upload service.
+  'accesskeysecret',
+  'securitytoken',
+]);
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase());

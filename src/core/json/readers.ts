@@ -192,7 +192,11 @@ export function readIntMap(v: unknown, at: JsonPath = 'value'): Record<string, n
  * A map of texts to records, keys in their order (a JS `Map`, so that no key is reordered):
  * every value must be a JSON object.
  */
-export function readRecordMap<T>(v: unknown, read: ObjectReader<T>, at: JsonPath = 'value'): Map<string, T> | null {
+export function readRecordMap<T>(
+  v: unknown,
+  read: ObjectReader<T>,
+  at: JsonPath = 'value',
+): Map<string, T> | null {
   const object = readMap(v, at);
   if (object === null) return null;
   const out = new Map<string, T>();
@@ -472,7 +476,16 @@ export class WireDateTime {
   }
 
   /** A UTC date-time from calendar fields (month 1 to 12); fields out of range carry over. */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): WireDateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micros = 0,
+  ): WireDateTime {
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
@@ -480,7 +493,16 @@ export class WireDateTime {
   }
 
   /** A local date-time from calendar fields (month 1 to 12); fields out of range carry over. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): WireDateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micros = 0,
+  ): WireDateTime {
     const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);

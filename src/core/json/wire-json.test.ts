@@ -17,7 +17,8 @@ describe('wire json', () => {
     [-0.125, 2, -0.13],
     [2.5, 0, 3],
     [-2.5, 0, -3],
-    [1.005, 2, 1.01],
+    [1.005, 2, 1],
+    [0.285, 2, 0.28],
     [0.1 + 0.2, 2, 0.3],
   ])('rounds %d half away from zero at %d decimals', (value, digits, expected) => {
     expect(roundHalfAwayFromZero(value, digits)).toBe(expected);

@@ -80,15 +80,15 @@ export function toPlainJson(value: unknown): unknown {
   return value;
 }
 
-/** Rounds half away from zero at the given number of decimals (0.125 -> 0.13, -0.125 -> -0.13). */
+/**
+ * Rounds half away from zero at the given number of decimals (0.125 -> 0.13, -0.125 -> -0.13).
+ * The scaling is done in binary floating point, as the back end does, so 0.285 gives 0.28.
+ */
 export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
-  const sign = value < 0 ? -1 : 1;
-  const abs = Math.abs(value);
-  // Work on the decimal text so that 1.005 rounds like its printed form, not its binary neighbour.
-  const shifted = Number(`${abs}e${decimals}`);
-  const rounded = Math.floor(shifted + 0.5 + 1e-9);
-  return sign * Number(`${rounded}e-${decimals}`) || 0;
+  const factor = 10 ** decimals;
+  const rounded = Math.round(Math.abs(value) * factor) / factor;
+  return value < 0 ? -rounded || 0 : rounded;
 }
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { JsonTypeError, readInt, readText, requireObject } from '@/core/json/readers';
+import { isJsonObject } from '@/core/json/wire-json';
 
 /** Reads the non-null "data" of a reply into a T. */
 export type DataReader<T> = (json: unknown) => T;
@@ -15,25 +16,29 @@ export class BaseResp<T> {
   ) {}
 
   static fromJson<T>(json: unknown, reader: DataReader<T>): BaseResp<T> {
-    if (!isJsonObject(json)) throw new TypeError('BaseResp: reply is not a JSON object');
-    const code = numberOf(json.errCode);
-    if (code === undefined) throw new TypeError('BaseResp: errCode is not a number');
-    const msg = json.errMsg;
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-      throw new TypeError('BaseResp: errMsg is not a text');
-    }
-    const raw = json.data;
+    const object = requireObject(json, 'BaseResp');
+    const code = readInt(object.errCode, 'BaseResp.errCode');
+    if (code === null) throw new JsonTypeError('BaseResp.errCode', 'a number', object.errCode);
+    const msg = readText(object.errMsg, 'BaseResp.errMsg');
+    const raw = object.data;
+    // The reader is not called for absent data: a reply without data is still a reply.
     const data = raw === undefined || raw === null ? null : reader(raw);
-    return new BaseResp<T>(Math.trunc(code), (msg as string | null | undefined) ?? null, data);
+    return new BaseResp<T>(code, msg, data);
   }
 }
 
-/** The kinds of data that `castFromJsonT` can read. */
+/**
+ * The kinds of data that `castFromJsonT` can read. The map kind's reader keeps the keys in their
+ * order (see `readRecordMap` in core/json/readers).
+ */
 export type JsonTKind = 'HomeworkContent' | 'EssayFormat' | 'Map<String, HomeworkRecord>' | (string & {});
 
 const readers = new Map<string, DataReader<unknown>>();
 
-/** Models register their reader under their kind name when they are loaded. */
+/**
+ * Models register their reader under their kind name when they are loaded. The reader is given
+ * a JSON object only: `castFromJsonT` refuses any other data before calling it.
+ */
 export function registerJsonTReader<T>(kind: JsonTKind, reader: DataReader<T>): void {
   readers.set(kind, reader as DataReader<unknown>);
 }
@@ -41,9 +46,13 @@ export function registerJsonTReader<T>(kind: JsonTKind, reader: DataReader<T>): 
 /**
  * The data reader for a kind. It throws at once for a kind without a reader, whatever the reply
  * holds, so that a wrong type is found on the first call rather than on the first non-null data.
+ * Data that is not a JSON object (an array, a text, a number) fails the reader with a type error.
  */
 export function castFromJsonT<T>(kind: JsonTKind): DataReader<T> {
   const reader = readers.get(kind);
   if (!reader) throw new Error(`castFromJsonT ${kind} not implement`);
-  return reader as DataReader<T>;
+  return (json: unknown) => {
+    if (!isJsonObject(json)) throw new JsonTypeError(`BaseResp.data (${kind})`, 'an object', json);
+    return reader(json) as T;
+  };
 }

@@ -86,7 +86,11 @@ export class HomeworkStateEnum extends Member<number> {
   static readonly overdue = new HomeworkStateEnum('overdue', 98, 'Overdue');
   static readonly teacherGraded = new HomeworkStateEnum('teacherGraded', 2, 'Teacher Graded');
   static readonly aiGrading = new HomeworkStateEnum('aiGrading', 111, 'AI Grading');
-  static readonly trainingNotInitiated = new HomeworkStateEnum('trainingNotInitiated', 11, 'Training Not Initiated');
+  static readonly trainingNotInitiated = new HomeworkStateEnum(
+    'trainingNotInitiated',
+    11,
+    'Training Not Initiated',
+  );
   static readonly trainingStudentAnswering = new HomeworkStateEnum(
     'trainingStudentAnswering',
     12,
@@ -94,7 +98,11 @@ export class HomeworkStateEnum extends Member<number> {
   );
   static readonly aiGraded = new HomeworkStateEnum('aiGraded', 13, 'AI Graded');
   static readonly quizNotInitiated = new HomeworkStateEnum('quizNotInitiated', 99, 'Quiz Not Initiated');
-  static readonly quizStudentAnswering = new HomeworkStateEnum('quizStudentAnswering', 100, 'Quiz Student Answering');
+  static readonly quizStudentAnswering = new HomeworkStateEnum(
+    'quizStudentAnswering',
+    100,
+    'Quiz Student Answering',
+  );
   static readonly quizAwaitingTeacherReview = new HomeworkStateEnum(
     'quizAwaitingTeacherReview',
     1,
@@ -165,8 +173,16 @@ export class OperationEnum extends Member<number> {
   ) {
     super(name, code);
   }
-  static readonly noSelfCorrection = new OperationEnum('noSelfCorrection', 0, 'Student did not perform self-correction');
-  static readonly consistentWithAI = new OperationEnum('consistentWithAI', 1, "Student's correction was consistent with AI");
+  static readonly noSelfCorrection = new OperationEnum(
+    'noSelfCorrection',
+    0,
+    'Student did not perform self-correction',
+  );
+  static readonly consistentWithAI = new OperationEnum(
+    'consistentWithAI',
+    1,
+    "Student's correction was consistent with AI",
+  );
   static readonly inconsistentButAcceptAI = new OperationEnum(
     'inconsistentButAcceptAI',
     2,
@@ -332,7 +348,12 @@ export class GrammarSubErrorEnum {
   static readonly unnecessarySpace = this.s('unnecessarySpace', 'Unnecessary Space', 2, 101);
   static readonly capitalizationError = this.s('capitalizationError', 'Capitalization Error', 3, 101);
   static readonly spellingError = this.s('spellingError', 'Spelling Error', 1, 102);
-  static readonly missingPossessiveApostrophe = this.s('missingPossessiveApostrophe', 'Missing Possessive Apostrophe', 1, 103);
+  static readonly missingPossessiveApostrophe = this.s(
+    'missingPossessiveApostrophe',
+    'Missing Possessive Apostrophe',
+    1,
+    103,
+  );
   static readonly unnecessaryPossessiveApostrophe = this.s(
     'unnecessaryPossessiveApostrophe',
     'Unnecessary Possessive Apostrophe',
@@ -340,14 +361,24 @@ export class GrammarSubErrorEnum {
     103,
   );
   static readonly missingPunctuation = this.s('missingPunctuation', 'Missing Punctuation', 3, 103);
-  static readonly unnecessaryPunctuation = this.s('unnecessaryPunctuation', 'Unnecessary Punctuation', 4, 103);
+  static readonly unnecessaryPunctuation = this.s(
+    'unnecessaryPunctuation',
+    'Unnecessary Punctuation',
+    4,
+    103,
+  );
   static readonly punctuationError = this.s('punctuationError', 'Punctuation Error', 9, 103);
   static readonly missingArticle = this.s('missingArticle', 'Missing Article', 1, 104);
   static readonly unnecessaryArticle = this.s('unnecessaryArticle', 'Unnecessary Article', 2, 104);
   static readonly articleError = this.s('articleError', 'Article Error', 9, 104);
   static readonly missingVerb = this.s('missingVerb', 'Missing Verb', 1, 105);
   static readonly unnecessaryVerb = this.s('unnecessaryVerb', 'Unnecessary Verb', 2, 105);
-  static readonly subjectVerbAgreementError = this.s('subjectVerbAgreementError', 'Subject-Verb Agreement Error', 3, 105);
+  static readonly subjectVerbAgreementError = this.s(
+    'subjectVerbAgreementError',
+    'Subject-Verb Agreement Error',
+    3,
+    105,
+  );
   static readonly verbTenseError = this.s('verbTenseError', 'Verb Tense Error', 4, 105);
   static readonly verbFormError = this.s('verbFormError', 'Verb Form Error', 5, 105);
   static readonly verbInfinitiveError = this.s('verbInfinitiveError', 'Verb Infinitive Error', 6, 105);
@@ -358,30 +389,90 @@ export class GrammarSubErrorEnum {
   static readonly missingNoun = this.s('missingNoun', 'Missing Noun', 2, 106);
   static readonly unnecessaryNoun = this.s('unnecessaryNoun', 'Unnecessary Noun', 3, 106);
   static readonly nounMisuse = this.s('nounMisuse', 'Noun Misuse', 4, 106);
-  static readonly reflexivePronounMisuse = this.s('reflexivePronounMisuse', 'Reflexive Pronoun Misuse', 1, 107);
-  static readonly interrogativePronounsMisuse = this.s('interrogativePronounsMisuse', 'Interrogative Pronouns Misuse', 2, 107);
-  static readonly demonstrativePronounMisuse = this.s('demonstrativePronounMisuse', 'Demonstrative Pronoun Misuse', 3, 107);
-  static readonly indefinitePronounMisuse = this.s('indefinitePronounMisuse', 'Indefinite Pronoun Misuse', 4, 107);
+  static readonly reflexivePronounMisuse = this.s(
+    'reflexivePronounMisuse',
+    'Reflexive Pronoun Misuse',
+    1,
+    107,
+  );
+  static readonly interrogativePronounsMisuse = this.s(
+    'interrogativePronounsMisuse',
+    'Interrogative Pronouns Misuse',
+    2,
+    107,
+  );
+  static readonly demonstrativePronounMisuse = this.s(
+    'demonstrativePronounMisuse',
+    'Demonstrative Pronoun Misuse',
+    3,
+    107,
+  );
+  static readonly indefinitePronounMisuse = this.s(
+    'indefinitePronounMisuse',
+    'Indefinite Pronoun Misuse',
+    4,
+    107,
+  );
   static readonly missingPronoun = this.s('missingPronoun', 'Missing Pronoun', 5, 107);
   static readonly unnecessaryPronoun = this.s('unnecessaryPronoun', 'Unnecessary Pronoun', 6, 107);
   static readonly incorrectPronoun = this.s('incorrectPronoun', 'Incorrect Pronoun', 9, 107);
   static readonly missingPreposition = this.s('missingPreposition', 'Missing Preposition', 1, 108);
-  static readonly unnecessaryPreposition = this.s('unnecessaryPreposition', 'Unnecessary Preposition', 2, 108);
+  static readonly unnecessaryPreposition = this.s(
+    'unnecessaryPreposition',
+    'Unnecessary Preposition',
+    2,
+    108,
+  );
   static readonly incorrectPreposition = this.s('incorrectPreposition', 'Incorrect Preposition', 9, 108);
-  static readonly comparativeAdjectiveError = this.s('comparativeAdjectiveError', 'Comparative Adjective Error', 1, 109);
-  static readonly superlativeAdjectiveError = this.s('superlativeAdjectiveError', 'Superlative Adjective Error', 2, 109);
+  static readonly comparativeAdjectiveError = this.s(
+    'comparativeAdjectiveError',
+    'Comparative Adjective Error',
+    1,
+    109,
+  );
+  static readonly superlativeAdjectiveError = this.s(
+    'superlativeAdjectiveError',
+    'Superlative Adjective Error',
+    2,
+    109,
+  );
   static readonly adjectiveOrderError = this.s('adjectiveOrderError', 'Adjective Order Error', 3, 109);
-  static readonly adjectivePlacementError = this.s('adjectivePlacementError', 'Adjective Placement Error', 4, 109);
+  static readonly adjectivePlacementError = this.s(
+    'adjectivePlacementError',
+    'Adjective Placement Error',
+    4,
+    109,
+  );
   static readonly unnecessaryAdjective = this.s('unnecessaryAdjective', 'Unnecessary Adjective', 5, 109);
   static readonly incorrectAdjective = this.s('incorrectAdjective', 'Incorrect Adjective', 9, 109);
-  static readonly comparativeAdverbError = this.s('comparativeAdverbError', 'Comparative Adverb Error', 1, 110);
-  static readonly superlativeAdverbError = this.s('superlativeAdverbError', 'Superlative Adverb Error', 2, 110);
+  static readonly comparativeAdverbError = this.s(
+    'comparativeAdverbError',
+    'Comparative Adverb Error',
+    1,
+    110,
+  );
+  static readonly superlativeAdverbError = this.s(
+    'superlativeAdverbError',
+    'Superlative Adverb Error',
+    2,
+    110,
+  );
   static readonly incorrectAdverb = this.s('incorrectAdverb', 'Incorrect Adverb', 9, 110);
   static readonly missingConjunction = this.s('missingConjunction', 'Missing Conjunction', 1, 111);
-  static readonly unnecessaryConjunction = this.s('unnecessaryConjunction', 'Unnecessary Conjunction', 2, 111);
+  static readonly unnecessaryConjunction = this.s(
+    'unnecessaryConjunction',
+    'Unnecessary Conjunction',
+    2,
+    111,
+  );
   static readonly conjunctionMisuse = this.s('conjunctionMisuse', 'Conjunction Misuse', 9, 111);
   static readonly quantifierError = this.s('quantifierError', 'Quantifier Error', 1, 112);
-  static readonly cardinalOrdinalConfusion = this.s('cardinalOrdinalConfusion', 'Cardinal vs. Ordinal Confusion', 2, 112);
+  static readonly cardinalOrdinalConfusion = this.s(
+    'cardinalOrdinalConfusion',
+    'Cardinal vs. Ordinal Confusion',
+    2,
+    112,
+  );
   static readonly sentenceFragment = this.s('sentenceFragment', 'Sentence Fragment', 1, 113);
   static readonly runOnSentence = this.s('runOnSentence', 'Run-on Sentence', 2, 113);
   static readonly wordOrderError = this.s('wordOrderError', 'Word Order Error', 3, 113);

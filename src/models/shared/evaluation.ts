@@ -4,7 +4,7 @@
  * share: which evaluation is in force, its sums, and the comment text sent with a grading.
  */
 import { type JsonObject, parseDecimalText } from '@/core/json/readers';
-import { formatReal, isJsonObject, parseWireJson } from '@/core/json/wire-json';
+import { formatReal, isJsonObject, parseWireJson, roundHalfAwayFromZero } from '@/core/json/wire-json';
 import { JsonStringConverter } from './converters';
 import { f, readValueRecord, valueRecord } from './value-record';
 
@@ -14,9 +14,7 @@ import { f, readValueRecord, valueRecord } from './value-record';
  * 0.125 gives 0.13, but 0.285 gives 0.28 (28.499999999999996) and 1.005 gives 1.0.
  */
 export function roundScoreSum(sum: number): number {
-  const product = sum * 100;
-  const rounded = Math.sign(product) * Math.round(Math.abs(product));
-  return rounded / 100 + 0;
+  return roundHalfAwayFromZero(sum, 2);
 }
 
 /** Adds the values in order from 0.0 and rounds the sum as scores are rounded. */
@@ -65,7 +63,12 @@ export class ScoreModel extends valueRecord('ScoreModel', scoreFields) {
       return new ScoreModel({ name: this.name, score: this.score, minScore: this.minScore });
     }
     const points = this.pointsAsDouble;
-    return new ScoreModel({ name: this.name, points: formatReal(points), maxScore: points, score: this.score });
+    return new ScoreModel({
+      name: this.name,
+      points: formatReal(points),
+      maxScore: points,
+      score: this.score,
+    });
   }
 }
 
@@ -84,10 +87,22 @@ export const ScoreListManipulation = {
     return rows.map((r) => {
       const score = r.score ?? 0;
       if (r.isDeductionItem) {
-        return new ScoreModel({ name: r.name, points: r.points, maxScore: r.maxScore, score, minScore: r.minScore });
+        return new ScoreModel({
+          name: r.name,
+          points: r.points,
+          maxScore: r.maxScore,
+          score,
+          minScore: r.minScore,
+        });
       }
       const points = r.pointsAsDouble;
-      return new ScoreModel({ name: r.name, points: formatReal(points), maxScore: points, score, minScore: r.minScore });
+      return new ScoreModel({
+        name: r.name,
+        points: formatReal(points),
+        maxScore: points,
+        score,
+        minScore: r.minScore,
+      });
     });
   },
   submittableVersions(rows: readonly ScoreModel[]): ScoreModel[] {
@@ -186,7 +201,11 @@ export class TsaEvaluationModel extends valueRecord('TsaEvaluationModel', tsaFie
     const score = this[`${letter}_score`] ?? this[letter];
     if (score === null) return null;
     const points = this[`${letter}_points`];
-    return new ScoreModel({ name: CRITERION_NAMES[letter], score, points: points === null ? null : String(points) });
+    return new ScoreModel({
+      name: CRITERION_NAMES[letter],
+      score,
+      points: points === null ? null : String(points),
+    });
   }
 
   /** The rubric rows of the letters that carry a score, in the order C, L, O, P, F, S, T. */
@@ -251,7 +270,10 @@ export function ensureFloatInJsonString(text: string): string {
  * The comment text sent with a grading: without a teacher evaluation the comment unchanged;
  * otherwise the evaluation with its rows in their submittable versions, as compact JSON text.
  */
-export function submittableCommentOf(comment: string | null, teacherEvaluation: EvaluationModel | null): string | null {
+export function submittableCommentOf(
+  comment: string | null,
+  teacherEvaluation: EvaluationModel | null,
+): string | null {
   if (teacherEvaluation === null) return comment;
   const submittable = new EvaluationModel({
     comments: teacherEvaluation.comments,

@@ -91,7 +91,12 @@ export interface Field<V, Req extends boolean = boolean> {
   readonly required?: Req;
 }
 
-function field<V>(key: string, read: (json: unknown, at: JsonPath) => V, write: (value: V) => unknown, extra: Partial<Field<V>> = {}): Field<V, false> {
+function field<V>(
+  key: string,
+  read: (json: unknown, at: JsonPath) => V,
+  write: (value: V) => unknown,
+  extra: Partial<Field<V>> = {},
+): Field<V, false> {
   return { key, read, write, initial: () => null as V, ...extra, required: false };
 }
 
@@ -117,7 +122,8 @@ export const f = {
       (v) => DateTimeConverter.toJson(v),
     ),
   /** A date-time read as ISO-8601 and written as full ISO-8601 text. */
-  isoDateTime: (key: string) => field<WireDateTime | null>(key, readDateTime, (v) => (v ? v.toIsoString() : null)),
+  isoDateTime: (key: string) =>
+    field<WireDateTime | null>(key, readDateTime, (v) => (v ? v.toIsoString() : null)),
   textList: (key: string) =>
     field<readonly string[] | null>(key, readTextList, (v) => (v ? [...v] : null), { view: true }),
   /** A JSON object held as decoded. */
@@ -145,6 +151,14 @@ export const f = {
       (v) => (v ? v.map((e) => e.toJson()) : null),
       { view: true },
     ),
+  /** An integer that is never null: absent or null gives `fallback`. */
+  intOr: (key: string, fallback: number): Field<number, false> => ({
+    key,
+    read: (json, at) => readInt(json, at) ?? fallback,
+    write: asIs,
+    initial: () => fallback,
+    required: false,
+  }),
   /** A list of records that is never null: absent gives an empty list. */
   listOrEmpty: <T extends Writable>(key: string, read: RecordReader<T>): Field<readonly T[], false> => ({
     key,
@@ -172,8 +186,10 @@ export const f = {
   }),
   /** A field of a kind not listed above. */
   custom: <V>(key: string, read: ElementReader<V>, write: (v: V) => unknown): Field<V | null, false> =>
-    field<V | null>(key, (json, at) => (json === null || json === undefined ? null : read(json, at)), (v) =>
-      v === null ? null : write(v),
+    field<V | null>(
+      key,
+      (json, at) => (json === null || json === undefined ? null : read(json, at)),
+      (v) => (v === null ? null : write(v)),
     ),
 };
 
@@ -207,7 +223,7 @@ export abstract class ValueRecordBase {
   /** The record's JSON object: every key in table order, nulls included. */
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const [name, spec] of Object.entries(this[SCHEMA])) out[spec.key] = spec.write(this[VALUES][name]);
+    for (const [name, def] of Object.entries(this[SCHEMA])) out[def.key] = def.write(this[VALUES][name]);
     return out;
   }
 
@@ -231,14 +247,13 @@ export abstract class ValueRecordBase {
   }
 
   toString(): string {
-    const parts = Object.entries(this[SCHEMA]).map(([name, spec]) => {
+    const parts = Object.entries(this[SCHEMA]).map(([name, def]) => {
       const v = this[VALUES][name];
-      return `${name}: ${spec.print ? spec.print(v) : printValue(v)}`;
+      return `${name}: ${def.print ? def.print(v) : printValue(v)}`;
     });
     return `${this[KIND]}(${parts.join(', ')})`;
   }
 }
-
 
 /** The operations of a record kind that depend on its fields. */
 export interface ValueRecordMethods<S extends Schema> {
@@ -277,7 +292,8 @@ export function valueRecord<S extends Schema>(kind: string, schema: S): ValueRec
         const given = init[name];
         values[name] = given === undefined ? schema[name].initial() : unwrapView(given);
       }
-      Object.defineProperty(this, VALUES, { value: Object.freeze(values) });
+      // Enumerable, so that test matchers (toEqual) compare the field values.
+      Object.defineProperty(this, VALUES, { value: Object.freeze(values), enumerable: true });
       Object.defineProperty(this, KIND, { value: kind });
       Object.defineProperty(this, SCHEMA, { value: schema });
     }
@@ -291,12 +307,12 @@ export function valueRecord<S extends Schema>(kind: string, schema: S): ValueRec
   }
 
   for (const name of names) {
-    const spec = schema[name];
+    const def = schema[name];
     Object.defineProperty(RecordOfKind.prototype, name, {
       enumerable: true,
       get(this: ValueRecordBase) {
         const v = this[VALUES][name];
-        return spec.view && v !== null && typeof v === 'object' ? readOnlyView(v) : v;
+        return def.view && v !== null && typeof v === 'object' ? readOnlyView(v) : v;
       },
     });
   }
@@ -314,6 +330,26 @@ export function readValueRecord<T>(
 ): T {
   const object = requireObject(json, at);
   const init: Bag = {};
-  for (const [name, spec] of Object.entries(cls.schema)) init[name] = spec.read(object[spec.key], `${at}.${spec.key}`);
+  for (const [name, def] of Object.entries(cls.schema))
+    init[name] = def.read(object[def.key], `${at}.${def.key}`);
   return new cls(init);
+}
+
+const derivedCache = new WeakMap<object, Map<string, unknown>>();
+
+/**
+ * A value derived from an immutable record, computed once per record. Only for immutable results
+ * (records, numbers, texts): a cached list would be shared by every caller. A computation that
+ * throws is not cached.
+ */
+export function cachedDerived<T>(owner: object, key: string, compute: () => T): T {
+  let cache = derivedCache.get(owner);
+  if (!cache) {
+    cache = new Map();
+    derivedCache.set(owner, cache);
+  }
+  if (cache.has(key)) return cache.get(key) as T;
+  const value = compute();
+  cache.set(key, value);
+  return value;
 }

@@ -79,19 +79,22 @@ export function deepHash(v: unknown): number {
   return hashText(String(v));
 }
 
-/** The printed form of a value (log lines only): lists in brackets, maps as "key: value" in braces. */
-export function printValue(v: unknown): string {
+/**
+ * The printed form of a value (log lines only): lists in brackets, maps as "key: value" in braces.
+ * A list or map that contains itself prints the inner occurrence as "...".
+ */
+export function printValue(v: unknown, open: Set<object> = new Set()): string {
   if (v === null || v === undefined) return 'null';
   if (v instanceof WireReal) return formatReal(v.value);
-  if (Array.isArray(v)) return `[${v.map(printValue).join(', ')}]`;
-  if (v instanceof Map) {
-    return `{${[...v.entries()].map(([k, e]) => `${printValue(k)}: ${printValue(e)}`).join(', ')}}`;
-  }
   if (v instanceof WireDateTime || isValueLike(v)) return String(v);
-  if (typeof v === 'object') {
-    return `{${Object.entries(v)
-      .map(([k, e]) => `${k}: ${printValue(e)}`)
-      .join(', ')}}`;
+  if (typeof v !== 'object') return String(v);
+  if (open.has(v)) return '...';
+  open.add(v);
+  try {
+    if (Array.isArray(v)) return `[${v.map((e) => printValue(e, open)).join(', ')}]`;
+    const entries = v instanceof Map ? [...v.entries()] : Object.entries(v);
+    return `{${entries.map(([k, e]) => `${printValue(k, open)}: ${printValue(e, open)}`).join(', ')}}`;
+  } finally {
+    open.delete(v);
   }
-  return String(v);
 }

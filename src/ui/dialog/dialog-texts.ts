@@ -1,9 +1,17 @@
-/**
- * Default labels of the shared dialogs, read at render time so a language switch shows at once.
- * Replace the bodies with the catalogue's accessors (confirm, cancel, clue) once it is in place.
- */
+import { S } from '@/l10n/s';
+
+type DialogTextKey = 'confirm' | 'cancel' | 'clue';
+
+const ENGLISH: Record<DialogTextKey, string> = { confirm: 'Confirm', cancel: 'Cancel', clue: 'Clue' };
+
+// Read at render time so a language switch shows at once; English until a catalogue has loaded.
+function text(key: DialogTextKey): string {
+  return S.localeName === undefined ? ENGLISH[key] : S.current[key];
+}
+
+/** Default labels of the shared dialogs. */
 export const dialogTexts = {
-  confirm: (): string => 'Confirm',
-  cancel: (): string => 'Cancel',
-  clue: (): string => 'Clue',
+  confirm: (): string => text('confirm'),
+  cancel: (): string => text('cancel'),
+  clue: (): string => text('clue'),
 };

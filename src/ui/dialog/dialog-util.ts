@@ -64,8 +64,15 @@ function openCustomDialog<T>(
       closeOnBack: options.closeOnBack,
       render: () => {
         const body = build(close);
-        const framed = options.maskOpacity === null ? body : createElement(Mask, { opacity: options.maskOpacity, testId: 'dialog-custom-mask' }, body);
-        return createElement(DialogScope, { close: close as (result?: unknown) => void }, framed);
+        const framed =
+          options.maskOpacity === null
+            ? body
+            : createElement(Mask, {
+                opacity: options.maskOpacity,
+                testId: 'dialog-custom-mask',
+                children: body,
+              });
+        return createElement(DialogScope, { close: close as (result?: unknown) => void, children: framed });
       },
       onClose: (result) => {
         customDialogIds.delete(id);
@@ -86,7 +93,8 @@ function topCustomDialogId(): number | undefined {
 
 function showToast(message: string, options: ToastOptions = {}): void {
   toastLayer.request({
-    render: (close) => createElement(DarkToast, { message, onMaskTap: options.clickMaskDismiss ? close : undefined }),
+    render: (close) =>
+      createElement(DarkToast, { message, onMaskTap: options.clickMaskDismiss ? close : undefined }),
     durationMs: options.duration,
   });
 }
@@ -118,7 +126,8 @@ function showLoading(message = ''): Promise<void> {
 function dismiss(options: DismissOptions = {}): Promise<void> {
   const { status = 'smart', tag } = options;
   if (tag !== undefined) {
-    for (const e of [...overlays.entries]) if (e.tag === tag && customDialogIds.has(e.id)) overlays.close(e.id);
+    for (const e of [...overlays.entries])
+      if (e.tag === tag && customDialogIds.has(e.id)) overlays.close(e.id);
   } else if (loadingId !== null) {
     overlays.close(loadingId);
   } else if (status === 'smart') {
@@ -133,8 +142,15 @@ function dismiss(options: DismissOptions = {}): Promise<void> {
  * tap on the mask does not. The builder gets the function that closes it with a result; views
  * inside may also close it through `useDialogClose`, or `dismiss()` closes the top one.
  */
-function show<T = unknown>(builder: (close: DialogClose<T>) => ReactNode, options: ShowOptions = {}): Promise<T | undefined> {
-  return openCustomDialog(builder, { tag: options.tag, closeOnBack: true, maskOpacity: CUSTOM_DIALOG_MASK_OPACITY });
+function show<T = unknown>(
+  builder: (close: DialogClose<T>) => ReactNode,
+  options: ShowOptions = {},
+): Promise<T | undefined> {
+  return openCustomDialog(builder, {
+    tag: options.tag,
+    closeOnBack: true,
+    maskOpacity: CUSTOM_DIALOG_MASK_OPACITY,
+  });
 }
 
 function showDoneMultipleLine(message: string): void {

@@ -87,7 +87,11 @@ export const ProgressDialog = observer(function ProgressDialog({ state }: { stat
         style={{ borderRadius: px(12), padding: px(24), gap: px(24) }}
       >
         {state.isIndeterminate ? <Spinner color={BLUE} /> : <ProgressRing state={state} />}
-        <span className={`${styles.progressStatus} ${styles.message}`} style={{ fontSize: px(16) }} data-testid="dialog-progress-status">
+        <span
+          className={`${styles.progressStatus} ${styles.message}`}
+          style={{ fontSize: px(16) }}
+          data-testid="dialog-progress-status"
+        >
           {state.status}
         </span>
       </div>
@@ -106,7 +110,15 @@ export function TransparentDialog({ message }: { message: string }) {
   );
 }
 
-export function CustomPopup({ message, icon, onDismiss }: { message: string; icon: ReactNode; onDismiss: () => void }) {
+export function CustomPopup({
+  message,
+  icon,
+  onDismiss,
+}: {
+  message: string;
+  icon: ReactNode;
+  onDismiss: () => void;
+}) {
   return (
     <Mask opacity={ROUTE_BARRIER_OPACITY} onTap={onDismiss} testId="dialog-popup-mask">
       <div className={styles.popupBox} data-testid="dialog-popup" role="status">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { assetUrl } from './assets';
+import { AssetImage } from './asset-image';
 import styles from './dialog-views.module.css';
 
 /** Top offset, as a share, of a box placed on the -1 (top) .. 1 (bottom) alignment scale. */
@@ -11,7 +11,13 @@ function alignShare(y: number): number {
 }
 
 /** The dark toast in the centre of the screen; with `onMaskTap` a tap anywhere closes it. */
-export const DarkToast = observer(function DarkToast({ message, onMaskTap }: { message: string; onMaskTap?: () => void }) {
+export const DarkToast = observer(function DarkToast({
+  message,
+  onMaskTap,
+}: {
+  message: string;
+  onMaskTap?: () => void;
+}) {
   return (
     <div
       className={`${styles.center} ${onMaskTap ? '' : styles.passThrough}`}
@@ -59,7 +65,12 @@ export const DoneCard = observer(function DoneCard({ message }: { message: strin
           gap: px(16),
         }}
       >
-        <img src={assetUrl('images/teacher/profile_page/dialog_done.png')} width={24} height={24} alt="" style={{ flex: 'none' }} />
+        <AssetImage
+          path="images/teacher/profile_page/dialog_done.png"
+          width={24}
+          height={24}
+          style={{ flex: 'none' }}
+        />
         <span className={`${styles.cardText} ${styles.message}`}>{message}</span>
       </div>
     </div>
@@ -85,7 +96,7 @@ export const DeletedCard = observer(function DeletedCard() {
           gap: px(16),
         }}
       >
-        <img src={assetUrl('images/teacher/task_page/task_delete.png')} alt="" />
+        <AssetImage path="images/teacher/task_page/task_delete.png" />
         <span className={styles.cardText}>{DELETED_TEXT}</span>
       </div>
     </div>
@@ -93,7 +104,13 @@ export const DeletedCard = observer(function DeletedCard() {
 });
 
 /** The icon toast: its top edge at half the screen height, centred in the middle 80 %. */
-export const IconToast = observer(function IconToast({ message, iconPath }: { message: string; iconPath: string }) {
+export const IconToast = observer(function IconToast({
+  message,
+  iconPath,
+}: {
+  message: string;
+  iconPath: string;
+}) {
   const icon = isTablet() ? 24 : 20;
   return (
     <div
@@ -102,7 +119,13 @@ export const IconToast = observer(function IconToast({ message, iconPath }: { me
     >
       <div className={styles.iconToast} data-testid="dialog-icon-toast" role="status">
         {iconPath !== '' && (
-          <img className={styles.whiteTint} src={assetUrl(iconPath)} width={icon} height={icon} alt="" style={{ flex: 'none' }} />
+          <AssetImage
+            className={styles.whiteTint}
+            path={iconPath}
+            width={icon}
+            height={icon}
+            style={{ flex: 'none' }}
+          />
         )}
         <span className={styles.message} style={{ fontSize: GlobalSize.textSize }}>
           {message}

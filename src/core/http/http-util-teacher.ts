@@ -1,0 +1,157 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { devLog } from '@/core/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { ErrorLogTool } from './error-log-tool';
+import type { FormBody } from './form-body';
+import { SwallowedReply } from './http-errors';
+import { HttpConfigUtil } from './http-config-util';
+import {
+  addCommonHeaders,
+  createClient,
+  handleTokenExpired,
+  HttpMethod,
+  logTransportFailure,
+  RECEIVE_TIMEOUT,
+  sendOn,
+  type RequestBody,
+  type RequestOptions,
+} from './http-util';
+import type { Reply } from './reply';
+
+// The teacher screens use the same request kinds as the main client.
+export { HttpMethod };
+
+/** Per-request settings carried in a request's extra values. */
+export class HttpApiConfig {
+  constructor(readonly showErrorMsg = true) {}
+
+  toJson(): { showErrorMsg: boolean } {
+    return { showErrorMsg: this.showErrorMsg };
+  }
+
+  /** Only an explicit false switches the error toast off. */
+  static fromExtra(extra: Record<string, unknown> | null | undefined): HttpApiConfig {
+    return new HttpApiConfig(extra?.showErrorMsg !== false);
+  }
+}
+
+/** What a caller may add to a teacher POST: extra headers and extra values ("showErrorMsg"). */
+export interface TeacherRequestOptions {
+  headers?: Record<string, string>;
+  extra?: Record<string, unknown>;
+}
+
+/**
+ * The reply handler of the teacher client; the heavy-task client uses it with the error toast
+ * always on.
+ */
+export function teacherReplyHandler(res: AxiosResponse, alwaysShowError = false): void {
+  const body = res.data;
+  if (isJsonObject(body) && numberOf(body.errCode) === 999) {
+    handleTokenExpired();
+    throw new SwallowedReply();
+  }
+  if (body === null || body === undefined || body === '' || res.status !== 200) {
+    devLog('HttpUtil_teacher', `reply ${res.status} without an envelope`, res.config.url);
+    return;
+  }
+  if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
+  const path = res.config.qmPath ?? res.config.url ?? '';
+  const code = numberOf(body.errCode);
+  if (code !== 200 && path !== ErrorLogTool.path) {
+    ErrorLogTool.errorLog(res.config.qmBody, res.config.params, body, path);
+  }
+  if (code === 500 && (alwaysShowError || HttpApiConfig.fromExtra(res.config.qmExtra).showErrorMsg)) {
+    DialogUtil.showError(String(body.errMsg ?? null));
+  }
+}
+
+/** Gives a client the request, reply and failure handlers of the teacher client. */
+export function installTeacherHandlers(client: AxiosInstance, alwaysShowError = false): void {
+  client.interceptors.request.use((config) => {
+    addCommonHeaders(config);
+    return config;
+  });
+  client.interceptors.response.use(
+    (res) => {
+      teacherReplyHandler(res, alwaysShowError);
+      return res;
+    },
+    (error) => {
+      logTransportFailure(error);
+      return Promise.reject(error);
+    },
+  );
+}
+
+/** The back-end door of the teacher screens: the main client's rules, with a switchable toast. */
+export class HttpUtil_teacher {
+  private static client: AxiosInstance | null = null;
+  private static baseUrl = '';
+
+  static init(baseUrl: string): void {
+    if (HttpUtil_teacher.client) return;
+    const client = createClient(baseUrl, RECEIVE_TIMEOUT);
+    void HttpConfigUtil.setProxy(client);
+    installTeacherHandlers(client);
+    HttpUtil_teacher.client = client;
+    HttpUtil_teacher.baseUrl = baseUrl;
+  }
+
+  static get isReady(): boolean {
+    return HttpUtil_teacher.client !== null;
+  }
+
+  /** Only for tests: forget the client so that `init` can run again. */
+  static resetForTest(): void {
+    HttpUtil_teacher.client = null;
+  }
+
+  /**
+   * A new client with this client's base address and handlers and one time-out for the whole
+   * request, for calls that take long.
+   */
+  static copyClient(timeout: number): AxiosInstance {
+    if (!HttpUtil_teacher.client) throw new Error('HttpUtil_teacher.init has not run');
+    const client = createClient(HttpUtil_teacher.baseUrl, timeout);
+    installTeacherHandlers(client);
+    void HttpConfigUtil.setProxy(client);
+    return client;
+  }
+
+  static get(path: string, o: { queryParams?: Record<string, unknown> } = {}): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.GET, path, o.queryParams);
+  }
+
+  static post(path: string, data?: RequestBody, options?: TeacherRequestOptions): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.POST, path, undefined, { data, options });
+  }
+
+  static put(path: string, o: { data?: RequestBody; queryParams?: Record<string, unknown> } = {}): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data });
+  }
+
+  static delete(path: string, data: FormBody): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.DELETE, path, undefined, { data });
+  }
+
+  static _sendRequest(
+    method: HttpMethod,
+    path: string,
+    queryParams?: Record<string, unknown>,
+    o: { data?: RequestBody; options?: TeacherRequestOptions } = {},
+  ): Promise<Reply> {
+    const client = HttpUtil_teacher.client;
+    if (!client) throw new Error('HttpUtil_teacher.init has not run');
+    const pass: RequestOptions = { queryParams };
+    if (method !== HttpMethod.GET) pass.data = o.data;
+    if (method === HttpMethod.GET || method === HttpMethod.PUT || method === HttpMethod.POST) {
+      // A copy, so that the caller's options object never changes under it.
+      const options = o.options ?? {};
+      if (options.headers) pass.headers = { ...options.headers };
+      if (options.extra) pass.extra = { ...options.extra };
+    }
+    return sendOn(client, method, path, pass);
+  }
+}

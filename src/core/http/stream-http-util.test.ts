@@ -1,0 +1,173 @@
+import { http, HttpResponse, delay, passthrough } from 'msw';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios, { AxiosError } from 'axios';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { formOf } from '@mock/envelope';
+import { pause, sseResponse } from '@mock/sse';
+import { clearUserData, setUserData } from '@/core/session/user-data';
+import { readSseData } from '@/core/sse/sse-reader';
+import { form } from './form-body';
+import { transportFailureKind } from './http-errors';
+import { STREAM_NOT_READY, StreamHttpUtil } from './stream-http-util';
+
+const BASE = 'http://localhost/mock-api/v1';
+
+/** A real server that writes `first` and keeps the connection open: it tells when the client hangs up. */
+async function realServer(first: string) {
+  let closed = false;
+  const srv = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write(first);
+    res.on('close', () => (closed = true));
+  });
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(srv.address() as AddressInfo).port}`;
+  server.use(http.all(`${url}/*`, () => passthrough()));
+  return {
+    url,
+    closed: () => closed,
+    stop: () => new Promise<void>((r) => (srv.closeAllConnections(), srv.close(() => r()))),
+  };
+}
+
+async function texts(body: ReadableStream<Uint8Array>): Promise<string[]> {
+  const out: string[] = [];
+  for await (const d of readSseData(body)) out.push(d.data);
+  return out;
+}
+
+/** Serves a stream on `path` and records each request with its form. */
+function streamOn(path: string, parts: Parameters<typeof sseResponse>[0]) {
+  const seen: { headers: Headers; form: Record<string, string>; raw: string }[] = [];
+  server.use(
+    http.all(`*${path}`, async ({ request }) => {
+      const raw = request.method === 'POST' ? await request.clone().text() : '';
+      seen.push({ headers: request.headers, form: request.method === 'POST' ? await formOf(request) : {}, raw });
+      return sseResponse(parts);
+    }),
+  );
+  return seen;
+}
+
+beforeAll(() => StreamHttpUtil.init(BASE));
+afterEach(() => clearUserData());
+
+describe('StreamHttpUtil requests', () => {
+  it('posts the form with "cleanJsonMark" = "false" and the stream headers; no token without a user', async () => {
+    const seen = streamOn('/s/post', ['data:a\n', 'data:b\n\nevent:done\ndata:c\n']);
+    const body = form({ taskId: 7 });
+    const reply = await StreamHttpUtil.post('/s/post', body);
+    expect(await texts(reply.body)).toEqual(['a', 'b']);
+    expect(seen[0].form).toEqual({ taskId: '7', cleanJsonMark: 'false' });
+    expect(seen[0].raw.match(/name="cleanJsonMark"/g)).toHaveLength(1);
+    expect(body.fields.cleanJsonMark).toBe('false');
+    const h = seen[0].headers;
+    expect([h.get('Accept'), h.get('Cache-Control'), h.get('Authorization'), h.get('language')]).toEqual([
+      'text/event-stream',
+      'no-cache',
+      // fetch trims header values, so "bearer " leaves as "bearer"
+      'bearer',
+      'tw',
+    ]);
+  });
+
+  it('sends the bearer token of the logged-in user, never to another origin', async () => {
+    setUserData({ userDetails: { id: 1, tokenType: 1 }, value: 'tok-9' });
+    const own = streamOn('/s/get', ['data:x\n']);
+    const elsewhere: Headers[] = [];
+    server.use(http.get('https://cdn.example.org/feed', ({ request }) => (elsewhere.push(request.headers), sseResponse(['data:y\n']))));
+    await texts((await StreamHttpUtil.get('/s/get')).body);
+    await texts((await StreamHttpUtil.get('https://cdn.example.org/feed')).body);
+    expect(own[0].headers.get('Authorization')).toBe('bearer tok-9');
+    expect(elsewhere[0].has('Authorization')).toBe(false);
+  });
+
+  it('delivers chunks while the server is still sending', async () => {
+    streamOn('/s/slow', ['data:first\n', pause(400), 'data:second\n']);
+    const started = Date.now();
+    const reply = await StreamHttpUtil.get('/s/slow');
+    const times: number[] = [];
+    for await (const _ of readSseData(reply.body)) times.push(Date.now() - started);
+    expect(times).toHaveLength(2);
+    expect(times[0]).toBeLessThan(300);
+    expect(times[1]).toBeGreaterThanOrEqual(350);
+  });
+
+  it('fails before init with its message', async () => {
+    StreamHttpUtil.resetForTest();
+    try {
+      expect(() => StreamHttpUtil.client).toThrow(STREAM_NOT_READY);
+      await expect(StreamHttpUtil.get('/s/x')).rejects.toThrow(STREAM_NOT_READY);
+      await expect(StreamHttpUtil.post('/s/x', form({}))).rejects.toThrow(STREAM_NOT_READY);
+    } finally {
+      StreamHttpUtil.init(BASE);
+    }
+  });
+});
+
+describe('StreamHttpUtil failures reach the caller', () => {
+  it.each([
+    ['HTTP 500', () => new HttpResponse('busy', { status: 500 }), 'badStatus'],
+    ['a broken connection', () => HttpResponse.error(), 'connection'],
+  ] as const)('%s', async (_name, reply, kind) => {
+    server.use(http.get('*/s/fail', reply));
+    const error = await StreamHttpUtil.get('/s/fail').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(transportFailureKind(error)).toBe(kind);
+  });
+
+  it('a cancel before the reply begins', async () => {
+    server.use(http.get('*/s/late', async () => (await delay(1000), sseResponse(['data:x\n']))));
+    const ctrl = new AbortController();
+    const pending = StreamHttpUtil.get('/s/late', ctrl.signal);
+    setTimeout(() => ctrl.abort(), 30);
+    const error = await pending.catch((e: unknown) => e);
+    expect(axios.isCancel(error)).toBe(true);
+  });
+
+  it.each([
+    ['a cancel while the body is read', true],
+    ['the end marker', false],
+  ])('%s closes the connection', async (_name, cancel) => {
+    const real = await realServer('data:one\n' + (cancel ? '' : 'event:done\n'));
+    try {
+      const ctrl = new AbortController();
+      const reply = await StreamHttpUtil.get(`${real.url}/endless`, ctrl.signal);
+      const got: string[] = [];
+      const error = await (async () => {
+        for await (const d of readSseData(reply.body)) {
+          got.push(d.data);
+          if (cancel) setTimeout(() => ctrl.abort(), 20);
+        }
+      })().catch((e: unknown) => e);
+      expect(got).toEqual(['one']);
+      expect(axios.isCancel(error)).toBe(cancel);
+      await expect.poll(() => real.closed()).toBe(true);
+    } finally {
+      await real.stop();
+    }
+  });
+
+  it('the receive time-out between two chunks', async () => {
+    streamOn('/s/stall', ['data:one\n', pause(1000), 'data:two\n']);
+    const client = StreamHttpUtil.client.copy({ receiveTimeout: 100 });
+    const reply = await client.get('/s/stall');
+    const got: string[] = [];
+    const error = await (async () => {
+      for await (const d of readSseData(reply.body)) got.push(d.data);
+    })().catch((e: unknown) => e);
+    expect(got).toEqual(['one']);
+    expect(transportFailureKind(error)).toBe('timeout');
+  });
+
+  it('the time-out before the reply begins', async () => {
+    server.use(http.get('*/s/silent', async () => (await delay(1000), sseResponse([]))));
+    const client = StreamHttpUtil.client.copy({ connectTimeout: 30, receiveTimeout: 70 });
+    const started = Date.now();
+    const error = await client.get('/s/silent').catch((e: unknown) => e);
+    expect(transportFailureKind(error)).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(600);
+  });
+});

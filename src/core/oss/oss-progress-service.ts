@@ -1,0 +1,46 @@
+import { marixLog } from '@/core/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { Client, type ProgressCallback } from './oss-client';
+import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';
+import { generateXFileKey, keyPrefix } from './object-key';
+import { reportStorageAnswer } from './oss-report';
+
+export const UPLOAD_FAILED = '文件上传失败';
+
+/** Direct uploads of picked images through the app's own signing client, with progress per file. */
+export class OSSProgressService {
+  private static cache = new OssCredentialCache((c) => {
+    Client.init(c.bucket, ossEndpointHost(c.region), () => Promise.resolve(credentialsText(c)));
+  });
+
+  static initOSSWithCache(): Promise<void> {
+    return OSSProgressService.cache.initWithCache();
+  }
+
+  /**
+   * Uploads one file of the caller's list; `onProgress` gets its index and the whole percent sent.
+   * The result is the object key, or null after a failure (already shown to the user).
+   */
+  static async sendToOSSProgress(file: File, index: number, onProgress: ProgressCallback): Promise<string | null> {
+    try {
+      await OSSProgressService.initOSSWithCache();
+      const key = generateXFileKey(file, keyPrefix());
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const client = Client.current;
+      if (!client) throw new Error('storage client is not initialised');
+      const res = await client.putObject(bytes, index, key, onProgress);
+      if (res.status === 200) return key;
+      reportStorageAnswer(key, bytes, res);
+      return null;
+    } catch (error) {
+      marixLog.e(`[OSSProgressService] upload failed: ${describeError(error)}`);
+      DialogUtil.showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  static resetForTest(): void {
+    OSSProgressService.cache.reset();
+    Client.resetForTest();
+  }
+}

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlays } from '@/app/navigation/overlay-stack';
+import { showMyBottomSheet, showSheet } from './bottom-sheet';
+import { useDialogClose } from './dialog-scope';
+import { renderOverlayHost, resetOverlays, run } from './test-host';
+
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+});
+
+const click = (testId: string) => run(() => fireEvent.click(screen.getByTestId(testId)));
+
+describe('showMyBottomSheet', () => {
+  it.each([
+    ['list-sheet-item-0', 0],
+    ['list-sheet-item-1', 1],
+    ['list-sheet-barrier', undefined],
+  ])('tapping %s yields %s', async (target, expected) => {
+    renderOverlayHost();
+    const chosen = run(() => showMyBottomSheet(['Take Photo', 'Choose from Album'], 200));
+    click(target);
+    await expect(chosen).resolves.toBe(expected);
+    expect(overlays.entries).toEqual([]);
+  });
+});
+
+describe('showSheet', () => {
+  function Body() {
+    const close = useDialogClose();
+    return (
+      <button data-testid="body-done" onClick={() => close('done')}>
+        done
+      </button>
+    );
+  }
+
+  it('closes with what its body hands back', async () => {
+    renderOverlayHost();
+    const result = run(() => showSheet<string>(<Body />, 300));
+    click('body-done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('stays on a barrier tap when not dismissible, but closes on back', async () => {
+    renderOverlayHost();
+    const result = run(() =>
+      showSheet((close) => <p onClick={() => close()}>body</p>, 300, { isDismissible: false }),
+    );
+    click('sheet-barrier');
+    expect(screen.getByTestId('sheet')).toBeTruthy();
+    run(() => overlays.handleBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('is no higher than maxHeight nor 9/16 of the screen unless scroll-controlled', () => {
+    renderOverlayHost();
+    const h = window.innerHeight;
+    run(() => showSheet(<p>a</p>, 10_000));
+    expect(screen.getByTestId('sheet').style.maxHeight).toBe(`${(h * 9) / 16}px`);
+    resetOverlays();
+    run(() => showSheet(<p>a</p>, 10_000, { scrollControlled: true }));
+    expect(screen.getByTestId('sheet').style.maxHeight).toBe(`${h}px`);
+    resetOverlays();
+    run(() => showSheet(<p>a</p>, 120, { scrollControlled: true }));
+    expect(screen.getByTestId('sheet').style.maxHeight).toBe('120px');
+  });
+});

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { overlays } from '@/app/navigation/overlay-stack';
+import { screenSize } from '@/ui/scale/screen-size';
+import { argb, type Argb } from '@/ui/theme/color';
+import { DialogScope } from './dialog-scope';
+import type { EdgeInsets } from './qm-alert-view';
+import styles from './bottom-sheet.module.css';
+
+export interface BorderRadii {
+  topLeft: number;
+  topRight: number;
+  bottomRight: number;
+  bottomLeft: number;
+}
+
+export interface ShowSheetOptions {
+  bodyColor?: Argb;
+  bodyPadding?: EdgeInsets;
+  borderRadius?: BorderRadii;
+  /** A tap on the barrier closes the sheet. */
+  isDismissible?: boolean;
+  /** Lets the sheet grow past the usual 9/16 of the screen height, up to `maxHeight`. */
+  scrollControlled?: boolean;
+}
+
+/** A modal sheet is at most this share of the screen high unless it is scroll-controlled. */
+const DEFAULT_SHEET_SHARE = 9 / 16;
+
+type SheetBody<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
+
+function openSheet<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  barrierOpacity: number,
+  isDismissible: boolean,
+  testId: string,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let id = 0;
+    const close = (result?: T) => void overlays.close(id, result);
+    id = overlays.show({
+      kind: 'dialog',
+      closeOnBack: true,
+      render: () => (
+        <DialogScope close={(r) => close(r as T | undefined)}>
+          <div
+            className={styles.barrier}
+            style={{ background: `rgb(0 0 0 / ${barrierOpacity * 100}%)` }}
+            data-testid={`${testId}-barrier`}
+            onClick={(e) => {
+              if (isDismissible && e.target === e.currentTarget) close();
+            }}
+          >
+            {render(close)}
+          </div>
+        </DialogScope>
+      ),
+      onClose: (result) => resolve(result as T | undefined),
+    });
+  });
+}
+
+const Sheet = observer(function Sheet({
+  children,
+  maxHeight,
+  options,
+}: {
+  children: ReactNode;
+  maxHeight: number;
+  options: ShowSheetOptions;
+}) {
+  const pad = options.bodyPadding ?? { left: 20, top: 20, right: 20, bottom: 20 };
+  const r = options.borderRadius ?? { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 };
+  const limit = options.scrollControlled ? screenSize.height : screenSize.height * DEFAULT_SHEET_SHARE;
+  return (
+    <div
+      className={styles.sheet}
+      role="dialog"
+      aria-modal="true"
+      data-testid="sheet"
+      style={{
+        background: argb(options.bodyColor ?? 0xffffffff),
+        maxHeight: Math.min(maxHeight, limit),
+        borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
+        // The system navigation bar's area is added below the body.
+        padding: `${pad.top}px ${pad.right}px calc(${pad.bottom}px + env(safe-area-inset-bottom, 0px)) ${pad.left}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+});
+
+/**
+ * A modal bottom sheet around `body`. The body may be a function that gets the sheet's close
+ * function; views inside may also close it through `useDialogClose`. The back button closes it
+ * without a result, and so does a barrier tap unless `isDismissible` is false.
+ */
+export function showSheet<T = unknown>(
+  body: SheetBody<T>,
+  maxHeight: number,
+  options: ShowSheetOptions = {},
+): Promise<T | undefined> {
+  return openSheet<T>(
+    (close) => (
+      <Sheet maxHeight={maxHeight} options={options}>
+        {typeof body === 'function' ? body(close) : body}
+      </Sheet>
+    ),
+    0.25,
+    options.isDismissible ?? true,
+    'sheet',
+  );
+}
+
+/** A sheet listing `items`; gives the index of the chosen row, or nothing when dismissed. */
+export function showMyBottomSheet(items: readonly string[], height: number): Promise<number | undefined> {
+  return openSheet<number>(
+    (close) => (
+      <div
+        className={styles.listBox}
+        style={{ height }}
+        role="dialog"
+        aria-modal="true"
+        data-testid="list-sheet"
+      >
+        <div className={styles.divider} />
+        <ul className={styles.list} role="listbox">
+          {items.map((text, index) => (
+            <li
+              key={index}
+              className={styles.item}
+              role="option"
+              aria-selected={false}
+              data-testid={`list-sheet-item-${index}`}
+              onClick={() => close(index)}
+            >
+              {text}
+            </li>
+          ))}
+        </ul>
+      </div>
+    ),
+    0.54,
+    true,
+    'list-sheet',
+  );
+}

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { isTablet, px } from '@/ui/scale/scale';
+import { DialogHeading } from './common-dialog';
+import styles from './common-dialog.module.css';
+
+export interface ColumnCommonDialogProps {
+  /** May be empty: then a 16-high space stands in its place. */
+  title: string;
+  content?: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The student confirmation dialog with its two buttons stacked, confirm first. */
+export const ColumnCommonDialog = observer(function ColumnCommonDialog({
+  title,
+  content,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: ColumnCommonDialogProps) {
+  const tablet = isTablet();
+  const height = px(tablet ? 46 : 42);
+  const fontSize = px(tablet ? 18 : 16);
+  return (
+    <div
+      className={styles.box}
+      role="dialog"
+      aria-modal="true"
+      data-testid="column-common-dialog"
+      style={{ width: px(271) }}
+    >
+      <DialogHeading title={title === '' ? null : title} content={content} />
+      <QmGestureDetector
+        className={styles.row}
+        style={{ height, fontSize, fontWeight: 600 }}
+        onTap={onConfirm}
+        data-testid="column-common-dialog-confirm"
+      >
+        {confirmText}
+      </QmGestureDetector>
+      <div className={styles.divider} />
+      <QmGestureDetector
+        className={styles.row}
+        style={{ height, fontSize, fontWeight: 400 }}
+        onTap={onCancel}
+        data-testid="column-common-dialog-cancel"
+      >
+        {cancelText}
+      </QmGestureDetector>
+    </div>
+  );
+});

@@ -1,0 +1,25 @@
+import { act, render } from '@testing-library/react';
+import { OverlayHost } from '@/app/navigation/navigator-view';
+import { overlays } from '@/app/navigation/overlay-stack';
+import { resetDialogUtil } from './dialog-util';
+
+/** Renders the overlay host as the app root does; call `resetOverlays` after each test. */
+export function renderOverlayHost() {
+  return render(<OverlayHost />);
+}
+
+/** Runs a call that changes the overlays and lets React catch up. */
+export function run<T>(fn: () => T): T {
+  let out!: T;
+  act(() => {
+    out = fn();
+  });
+  return out;
+}
+
+export function resetOverlays(): void {
+  act(() => {
+    resetDialogUtil();
+    overlays.clear();
+  });
+}
