@@ -1,0 +1,28 @@
+import { useContext } from 'react';
+import { navigator } from '@/app/navigation/navigator';
+import { RouteContext } from '@/app/navigation/route-context';
+import styles from './placeholder-page.module.css';
+
+/**
+ * Stands in for a page that is not built yet, so that every route of the tables opens something
+ * honest instead of failing. It can also be embedded as a tab body (`title` given, no back button).
+ */
+export function NotAvailableView({ title }: { title?: string }) {
+  const route = useContext(RouteContext);
+  const name = title ?? route?.name ?? '';
+  return (
+    <main className={styles.center} data-testid="not-available-page" data-name={name}>
+      <h1 className={styles.title}>Not available yet</h1>
+      <p className={styles.note}>{name}</p>
+      {title === undefined && navigator.canPop ? (
+        <button type="button" className={styles.back} onClick={() => navigator.pop()}>
+          Back
+        </button>
+      ) : null}
+    </main>
+  );
+}
+
+export default function NotAvailablePage() {
+  return <NotAvailableView />;
+}
