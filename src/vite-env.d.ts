@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_KEY_DEVELOPMENT?: string;
   readonly VITE_TEST_PAGES?: string;
   readonly VITE_OSS_PUBLIC_DOMAIN?: string;
+  readonly VITE_DEEPLINK_KEY?: string;
+  readonly VITE_WEB_APP_PRODUCT?: string;
+  readonly VITE_WEB_APP_DEVELOPMENT?: string;
 }
 
 declare const __APP_VERSION__: string;

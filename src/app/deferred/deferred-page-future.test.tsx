@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, type RouteDef } from '@/app/navigation/navigator';
+import { NavigatorView } from '@/app/navigation/navigator-view';
+import { registry } from '@/app/navigation/registry';
+import { useController } from '@/app/navigation/route-context';
+import { LOAD_FAILED_MESSAGE } from './qm-deffered-widget';
+import {
+  deferredPageFuture,
+  deferredRoutePage,
+  LOADER_CONTROLLERS,
+  TEACHER_PAGE_UNITS,
+  unitOfRoute,
+  WhitePage,
+  type PageUnit,
+} from './deferred-page-future';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class GradingHomeworkController {}
+class GradingWritingPageController {
+  readonly from = 'loader';
+}
+class BatchEditOcrController {
+  constructor(readonly from: string) {}
+}
+
+const seenOnFirstRender: boolean[] = [];
+function WritingPage() {
+  const c = useController(GradingWritingPageController);
+  return <p data-testid="writing-page">{c.from}</p>;
+}
+function BatchPage() {
+  const c = useController(BatchEditOcrController);
+  return <p data-testid="batch-page">{c.from}</p>;
+}
+
+const home: RouteDef = { name: '/main-page', page: () => Promise.resolve({ default: () => <p>home</p> }) };
+
+beforeEach(() => {
+  navigator.reset();
+  registry.reset();
+  seenOnFirstRender.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  registry.reset();
+});
+
+describe('the unit tables', () => {
+  it('place every route in one unit and every loader controller in a unit', () => {
+    const all = Object.values(TEACHER_PAGE_UNITS).flat();
+    // The 47 teacher pages and the login-binding page.
+    expect(all).toHaveLength(48);
+    expect(new Set(all).size).toBe(all.length);
+    expect(Object.keys(LOADER_CONTROLLERS)).toHaveLength(18);
+    for (const route of Object.keys(LOADER_CONTROLLERS)) expect(unitOfRoute(route)).not.toBeNull();
+    expect(unitOfRoute('/grading-writing-page')).toBe('grading_lib');
+    expect(unitOfRoute('/task-tts-page')).toBe('create_task_lib');
+  });
+});
+
+describe('deferredPageFuture', () => {
+  it('gives a white page for a route in no unit, without loading anything', async () => {
+    const load = vi.fn();
+    await expect(deferredPageFuture('/splash-page', load)).resolves.toBe(WhitePage);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('registers nothing for "/one_pdf_split_page"; its binding owns the controller', async () => {
+    const unit: PageUnit = { default: () => null };
+    await expect(deferredPageFuture('/one_pdf_split_page', () => Promise.resolve(unit))).resolves.toBe(
+      unit.default,
+    );
+  });
+
+  it('fails when the unit lacks the controller it must provide', async () => {
+    await expect(
+      deferredPageFuture('/settings-page', () => Promise.resolve({ default: () => null })),
+    ).rejects.toThrow('SettingsPageController');
+  });
+
+  it('registers nothing when the route left before its unit arrived', async () => {
+    const unit = deferred<PageUnit>();
+    const pending = deferredPageFuture('/grading-writing-page', () => unit.promise, {
+      isRouteAlive: () => false,
+    });
+    unit.resolve({ default: WritingPage, GradingWritingPageController });
+    await expect(pending).resolves.toBeNull();
+    expect(registry.isRegistered(GradingWritingPageController)).toBe(false);
+  });
+});
+
+describe('deferred route pages in the navigator', () => {
+  function open(def: RouteDef) {
+    navigator.define([home, def]);
+    void navigator.push('/main-page');
+    render(<NavigatorView />);
+    return act(async () => {
+      void navigator.push(def.name);
+    });
+  }
+
+  it('registers the loader controller after the unit loads, owned by the route', async () => {
+    const unit = deferred<PageUnit>();
+    await open({
+      name: '/grading-writing-page',
+      page: deferredRoutePage('/grading-writing-page', () => unit.promise),
+      binding: {
+        dependencies: () =>
+          registry.lazyPut(GradingHomeworkController, () => new GradingHomeworkController()),
+      },
+    });
+    expect(registry.isRegistered(GradingHomeworkController)).toBe(true);
+    expect(registry.isRegistered(GradingWritingPageController)).toBe(false);
+    expect(screen.queryByTestId('writing-page')).toBeNull();
+
+    await act(async () => unit.resolve({ default: WritingPage, GradingWritingPageController }));
+    expect(screen.getByTestId('writing-page').textContent).toBe('loader');
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(registry.isRegistered(GradingWritingPageController)).toBe(false);
+    expect(registry.isRegistered(GradingHomeworkController)).toBe(false);
+  });
+
+  it('leaves the binding registration of "/batch-edit-ocr-page" in place', async () => {
+    await open({
+      name: '/batch-edit-ocr-page',
+      page: deferredRoutePage('/batch-edit-ocr-page', () =>
+        Promise.resolve({ default: BatchPage, BatchEditOcrController }),
+      ),
+      binding: {
+        dependencies: () =>
+          registry.lazyPut(BatchEditOcrController, () => new BatchEditOcrController('binding')),
+      },
+    });
+    expect((await screen.findByTestId('batch-page')).textContent).toBe('binding');
+  });
+
+  it('shows the failure view when the page chunk fails to load', async () => {
+    // No web app address is configured here, so the version check answers "failed" at once.
+    await open({
+      name: '/grading-page',
+      page: deferredRoutePage('/grading-page', () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      ),
+    });
+    expect(screen.getByTestId('deferred-failure')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(navigator.current?.name).toBe('/grading-page');
+  });
+});

@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation/navigator';
+import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deffered-widget';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Page: ComponentType = () => <p data-testid="real-page">grading</p>;
+
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+});
+
+describe('QmDefferedWidget', () => {
+  it('shows nothing while loading, then the page; rebuilding never loads again', async () => {
+    const load = deferred<ComponentType>();
+    const loader = vi.fn(() => load.promise);
+    const { container, rerender } = render(<QmDefferedWidget loader={loader} />);
+    expect(container.innerHTML).toBe('');
+    rerender(<QmDefferedWidget loader={loader} />);
+    await act(async () => load.resolve(Page));
+    expect(screen.getByTestId('real-page')).toBeTruthy();
+    rerender(<QmDefferedWidget loader={loader} />);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays blank when the loader yields no page', async () => {
+    const { container } = render(<QmDefferedWidget loader={() => Promise.resolve(null)} />);
+    await act(async () => {});
+    expect(container.innerHTML).toBe('');
+  });
+
+  describe('when the chunk fails to load', () => {
+    let version: ReturnType<typeof deferred<boolean>>;
+    let checkVersion: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+    let reload: ReturnType<typeof vi.fn<() => void>>;
+
+    beforeEach(() => {
+      version = deferred<boolean>();
+      checkVersion = vi.fn(() => version.promise);
+      reload = vi.fn();
+    });
+
+    it('shows the failure view: no button until the version check answers, once', async () => {
+      const loader = vi.fn(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+      const { rerender } = render(
+        <QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />,
+      );
+      await act(async () => {});
+      expect(screen.getByTestId('deferred-failure')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+      rerender(<QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />);
+      await act(async () => version.resolve(false));
+      expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+      expect(checkVersion).toHaveBeenCalledTimes(1);
+    });
+
+    it('Refresh loads the chunk again and shows the page when it arrives', async () => {
+      const loader = vi
+        .fn<() => Promise<ComponentType>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(Page);
+      render(<QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />);
+      await act(async () => version.resolve(false));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+      expect(screen.getByTestId('real-page')).toBeTruthy();
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('a newer web release asks to refresh, and Refresh reloads the app', async () => {
+      const loader = vi.fn(() => Promise.reject(new Error('404')));
+      render(<QmDefferedWidget loader={loader} checkVersion={checkVersion} reload={reload} />);
+      await act(async () => version.resolve(true));
+      expect(screen.getByText(NEW_VERSION_MESSAGE)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(loader).toHaveBeenCalledTimes(1);
+    });
+
+    it('a loader that throws at once is a failure too, and a failed check reads as a failed load', async () => {
+      const loader = () => {
+        throw new Error('no such unit');
+      };
+      render(
+        <QmDefferedWidget
+          loader={loader}
+          checkVersion={() => Promise.reject(new Error('x'))}
+          reload={reload}
+        />,
+      );
+      await act(async () => {});
+      expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    });
+
+    it('the back button goes back one route', async () => {
+      const page = () => Promise.resolve({ default: () => null });
+      navigator.define([
+        { name: '/main-page', page },
+        { name: '/grading-page', page },
+      ]);
+      void navigator.push('/main-page');
+      void navigator.push('/grading-page');
+      render(<QmDefferedWidget loader={() => Promise.reject(new Error('x'))} checkVersion={checkVersion} />);
+      await act(async () => {});
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(navigator.current?.name).toBe('/main-page');
+    });
+  });
+});

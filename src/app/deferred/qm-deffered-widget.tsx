@@ -1,0 +1,176 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
+import { navigator as appNavigator } from '@/app/navigation/navigator';
+import { devLog } from '@/core/log/logger';
+import { px, pxw } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { isNewWebVersionAvailable } from './web-version-check';
+import styles from './qm-deffered-widget.module.css';
+
+/** Yields the real page of a route; nothing (null) leaves the route blank. */
+export type PageLoader = () => Promise<ComponentType | null | undefined>;
+
+export const NEW_VERSION_MESSAGE = 'New version is available, please refresh and try again.';
+export const LOAD_FAILED_MESSAGE = 'Failed to load JS file, please refresh and try again.';
+export const REFRESH_TEXT = 'Refresh';
+
+export interface QmDefferedWidgetDeps {
+  /** Answers whether a newer web release replaced the chunk that failed. */
+  checkVersion?: () => Promise<boolean>;
+  /** Reloads the whole app, so that a new release's chunks are fetched. */
+  reload?: () => void;
+}
+
+/** The state of one deferred view: the page's future and the failure message. */
+export class QmDefferedWidgetState {
+  status: 'loading' | 'ready' | 'failed' = 'loading';
+  page: ComponentType | null = null;
+  failureMessage = '';
+  /** The future of the current attempt; each attempt calls the loader once. */
+  _widgetFuture: Promise<ComponentType | null> | null = null;
+  private newVersion = false;
+  private attempt = 0;
+  private readonly checkVersion: () => Promise<boolean>;
+  private readonly reload: () => void;
+
+  constructor(
+    private readonly loader: PageLoader,
+    deps: QmDefferedWidgetDeps = {},
+  ) {
+    this.checkVersion = deps.checkVersion ?? isNewWebVersionAvailable;
+    this.reload = deps.reload ?? (() => window.location.reload());
+    makeObservable<QmDefferedWidgetState, 'settle'>(this, {
+      status: observable,
+      page: observable.ref,
+      failureMessage: observable,
+      _initFutures: action,
+      settle: action,
+    });
+  }
+
+  /** Starts loading the page; the view calls it once, and again only for a retry. */
+  _initFutures(): void {
+    const attempt = ++this.attempt;
+    this.status = 'loading';
+    this.page = null;
+    this.failureMessage = '';
+    this.newVersion = false;
+    let future: Promise<ComponentType | null>;
+    try {
+      future = Promise.resolve(this.loader()).then((p) => p ?? null);
+    } catch (e) {
+      future = Promise.reject(e);
+    }
+    this._widgetFuture = future;
+    future.then(
+      (page) => this.settle(attempt, page, null),
+      (error: unknown) => this.settle(attempt, null, error),
+    );
+  }
+
+  private settle(attempt: number, page: ComponentType | null, error: unknown): void {
+    if (attempt !== this.attempt) return;
+    if (error === null) {
+      this.status = 'ready';
+      this.page = page;
+      return;
+    }
+    devLog('QmDefferedWidget', 'page failed to load:', error instanceof Error ? error.message : error);
+    this.status = 'failed';
+    // Once per failure, not per rebuild: each check shows the loading dialog and makes a request.
+    void this._checkWebLatestVersionAvailable();
+  }
+
+  /** Sets the failure message from the web release's version; true when a newer one exists. */
+  async _checkWebLatestVersionAvailable(): Promise<boolean> {
+    const attempt = this.attempt;
+    let newer = false;
+    try {
+      newer = await this.checkVersion();
+    } catch {
+      newer = false;
+    }
+    runInAction(() => {
+      if (attempt !== this.attempt || this.status !== 'failed') return;
+      this.newVersion = newer;
+      this.failureMessage = newer ? NEW_VERSION_MESSAGE : LOAD_FAILED_MESSAGE;
+    });
+    return newer;
+  }
+
+  /** A newer release needs the whole app reloaded; otherwise the chunk is asked for again. */
+  refresh(): void {
+    if (this.newVersion) this.reload();
+    else this._initFutures();
+  }
+}
+
+const FailureView = observer(function FailureView({ state }: { state: QmDefferedWidgetState }) {
+  const message = state.failureMessage;
+  return (
+    <div className={styles.page} data-testid="deferred-failure">
+      <header className={styles.appBar} style={{ height: px(44) }}>
+        <button
+          type="button"
+          className={styles.back}
+          style={{ width: px(44) }}
+          aria-label="Back"
+          onClick={() => appNavigator.pop()}
+        >
+          <svg width={px(20)} height={px(20)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
+          </svg>
+        </button>
+        <span className={styles.title} />
+      </header>
+      <main className={styles.body}>
+        <p className={styles.message} style={{ ...MyTextStyle.t2, fontSize: pxw(12) }}>
+          {message}
+        </p>
+        <div style={{ height: pxw(8) }} />
+        {message !== '' && (
+          <button
+            type="button"
+            className={styles.refresh}
+            style={{
+              ...MyTextStyle.t1,
+              color: '#fff',
+              fontSize: pxw(10),
+              width: pxw(46),
+              height: pxw(22),
+              borderRadius: px(4),
+            }}
+            onClick={() => state.refresh()}
+          >
+            {REFRESH_TEXT}
+          </button>
+        )}
+      </main>
+    </div>
+  );
+});
+
+export interface QmDefferedWidgetProps extends QmDefferedWidgetDeps {
+  loader: PageLoader;
+}
+
+/**
+ * Stands in for a page whose code loads on first use: blank while it loads, the page once it
+ * is there, a failure view (back, message, "Refresh") when the load failed.
+ */
+export const QmDefferedWidget = observer(function QmDefferedWidget({
+  loader,
+  checkVersion,
+  reload,
+}: QmDefferedWidgetProps) {
+  // Made once per view: a rebuild never calls the loader again.
+  const [state] = useState(() => new QmDefferedWidgetState(loader, { checkVersion, reload }));
+  useEffect(() => {
+    if (state._widgetFuture === null) state._initFutures();
+  }, [state]);
+
+  if (state.status === 'failed') return <FailureView state={state} />;
+  const Page = state.page;
+  return Page ? <Page /> : null;
+});
