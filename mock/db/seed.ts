@@ -1,3 +1,5 @@
+import { seedStudentData, type MockStudentData } from './student-seed';
+
 /** Seed data of the mock back end: one school, its teacher, groups and students. */
 export interface MockAccount {
   id: number;
@@ -18,6 +20,23 @@ export interface MockDb {
   tokens: Map<string, number>;
   /** Bodies received by "/auth/log", newest last. */
   errorLogs: Array<{ client: string; log: string }>;
+  /** The student side: homework, profiles, settings, bindings, mistakes. */
+  student: MockStudentData;
+  /** What the student, account and speech-scoring handlers received, oldest first. */
+  received: ReceivedRequest[];
+}
+
+/** One request as a handler read it: the fields tests compare with what a function sent. */
+export interface ReceivedRequest {
+  method: string;
+  /** The whole address, base included. */
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  form: Record<string, string>;
+  /** field -> file name of each file part */
+  files: Record<string, string>;
+  headers: Record<string, string>;
 }
 
 export function seed(): MockDb {
@@ -33,5 +52,7 @@ export function seed(): MockDb {
       ['demo-student-token', 2001],
     ]),
     errorLogs: [],
+    student: seedStudentData(),
+    received: [],
   };
 }

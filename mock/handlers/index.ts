@@ -1,4 +1,8 @@
 import { authHandlers } from './auth';
 import { ossHandlers } from './oss';
+import { compositionHandlers } from './composition';
+import { mddHandlers } from './mdd';
+import { studentTaskHandlers } from './student-tasks';
+import { userHandlers } from './user';
 
-export const handlers = [...authHandlers, ...ossHandlers];
+export const handlers = [...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...compositionHandlers, ...userHandlers, ...mddHandlers];

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation/navigator';
 import { Recorder } from '@/core/audio/recorder';
+import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 
 const prepare = vi.hoisted(() => ({ fn: vi.fn<() => Promise<void>>() }));
 vi.mock('./prepare-app', () => ({ prepareApp: () => prepare.fn() }));
@@ -35,16 +36,20 @@ describe('MyApp', () => {
 
   it('stops a running recording when the app goes to the background', async () => {
     prepare.fn.mockResolvedValue();
-    const layer = { isRecording: true, start: vi.fn(async () => true), stop: vi.fn(async () => null) };
-    Recorder.setInstanceForTest(new Recorder(layer));
+    const layer = new FakeAudioRecorder();
+    const recorder = new Recorder(() => layer);
+    Recorder.setInstanceForTest(recorder);
+    await recorder.initRecorder();
+    await recorder.startRecord(1);
     const { unmount } = render(<MyApp />);
     await act(async () => {});
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(layer.stop).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(recorder.isRecording).toBe(false));
+    expect(layer.stops).toBe(1);
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(layer.start).not.toHaveBeenCalled();
+    expect(layer.started).toHaveLength(1);
     unmount();
     Recorder.setInstanceForTest(null);
   });

@@ -4,10 +4,9 @@ import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/core/log/logger';
+import { speechScoring } from '@/core/api/send-to-mdd';
 import { G } from '@/ui/g';
 
-/** The token the speech-scoring requests carry, set for the running environment. */
-export const speechScoring = { token: '' };
 
 /** Resolves once the window reports a non-zero size, so scaling has something to work with. */
 export function waitForScreenSize(win: Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'> = window): Promise<void> {

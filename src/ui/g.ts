@@ -28,6 +28,8 @@ class GlobalState {
   currentLanguageType: LanguageType = LanguageType.follow;
   isDisconnectNetwork = false;
   schoolLogo = '';
+  /** The student's schools (`UserSchoolInfo` records), filled by the school request. */
+  userSchoolInfoList: unknown[] = [];
   curStudentHomeworkId = 0;
   lastHandledMessageId: string | null = null;
   reportServerAddress = '';

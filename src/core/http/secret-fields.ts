@@ -23,8 +23,11 @@ export function withoutSecrets(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1));
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
+    // A login data map carries its access token under the plain key "value".
+    const isLoginData = 'userDetails' in value;
     for (const [k, v] of Object.entries(value)) {
-      if (!isSecretField(k)) out[k] = withoutSecrets(v, depth + 1);
+      if (isSecretField(k) || (isLoginData && k === 'value')) continue;
+      out[k] = withoutSecrets(v, depth + 1);
     }
     return out;
   }

@@ -1,0 +1,231 @@
+/** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
+
+export interface MockContent {
+  id: number;
+  /** The back end's content type code (1 vocabulary, 5 writing, 101 reading, 111 speaking ...). */
+  contentType: number;
+  title: string;
+  words?: string[];
+  topics?: Array<{ id: number; title: string }>;
+}
+
+export interface MockStudentHomework {
+  id: number;
+  homeworkId: number;
+  studentId: number;
+  name: string;
+  subject: 'english' | 'chinese' | 'math';
+  state: 'todo' | 'overdue' | 'completed';
+  taskMode: number;
+  finishState: number;
+  year: string;
+  date: string;
+  sendTime: string;
+  endTime: string;
+  started: boolean;
+  submitted: boolean;
+  teacherComment: string | null;
+  contents: MockContent[];
+  /** contentId -> {content, ossKey, updateTime} */
+  drafts: Map<number, { content: string; ossKey: string; updateTime: string }>;
+  /** contentIds the student marked for review (exam practice). */
+  marks: Set<number>;
+  /** contentIds whose better-writing suggestions were generated. */
+  betterWriting: Set<number>;
+  /** contentId -> chosen topic id */
+  topics: Map<number, number>;
+}
+
+export interface MockStudentProfile {
+  studentId: number;
+  sex: number;
+  name: string;
+  englishName: string;
+  headUrl: string;
+  displayHeadUrl: string;
+  classNumber: string;
+  email: string | null;
+  schools: Array<{ schoolId: number; code: string; name: string; logoUrl: string; displayUrl: string; state: number }>;
+  className: string;
+  /** The settings JSON as the client last stored it, or null. */
+  setting: unknown;
+  binds: Array<{ id: number; type: number; bindName: string; openId: string }>;
+  mistakes: Array<{ id: number; type: number; word: string; total: number }>;
+}
+
+export interface MockStudentData {
+  homework: MockStudentHomework[];
+  profiles: Map<number, MockStudentProfile>;
+  /** The e-mail codes sent and not yet used: email -> {code, serial, accountId}. */
+  emailCodes: Map<string, { code: string; serial: string; accountId: number }>;
+  nextBindId: number;
+}
+
+/** The code every mock e-mail carries, so that tests and demos can finish the binding. */
+export const MOCK_EMAIL_CODE = '246810';
+
+function homework(
+  partial: Omit<MockStudentHomework, 'drafts' | 'marks' | 'betterWriting' | 'topics' | 'started' | 'submitted' | 'teacherComment'> &
+    Partial<Pick<MockStudentHomework, 'started' | 'submitted' | 'teacherComment'>>,
+): MockStudentHomework {
+  return {
+    started: false,
+    submitted: false,
+    teacherComment: null,
+    ...partial,
+    drafts: new Map(),
+    marks: new Set(),
+    betterWriting: new Set(),
+    topics: new Map(),
+  };
+}
+
+export function seedStudentData(): MockStudentData {
+  return {
+    homework: [
+      homework({
+        id: 501,
+        homeworkId: 3101,
+        studentId: 2001,
+        name: 'Unit 3 Vocabulary and Writing',
+        subject: 'english',
+        state: 'todo',
+        taskMode: 3,
+        finishState: 0,
+        year: '2025',
+        date: '03-10',
+        sendTime: '2025-03-10 08:00:00',
+        endTime: '2025-03-17 23:59:00',
+        contents: [
+          { id: 9001, contentType: 1, title: 'Unit 3 words', words: ['harbour', 'ferry', 'lantern', 'festival'] },
+          {
+            id: 9002,
+            contentType: 5,
+            title: 'A festival I enjoy',
+            topics: [
+              { id: 71, title: 'The Mid-Autumn Festival' },
+              { id: 72, title: 'Chinese New Year' },
+            ],
+          },
+        ],
+      }),
+      homework({
+        id: 502,
+        homeworkId: 3102,
+        studentId: 2001,
+        name: 'DSE Reading Practice 1',
+        subject: 'english',
+        state: 'overdue',
+        taskMode: 2,
+        finishState: 1,
+        year: '2025',
+        date: '03-01',
+        sendTime: '2025-03-01 08:00:00',
+        endTime: '2025-03-05 23:59:00',
+        started: true,
+        contents: [
+          { id: 9101, contentType: 101, title: 'Part A: City farming' },
+          { id: 9102, contentType: 5, title: 'Letter to the editor' },
+        ],
+      }),
+      homework({
+        id: 503,
+        homeworkId: 3103,
+        studentId: 2001,
+        name: 'Speaking: my neighbourhood',
+        subject: 'english',
+        state: 'completed',
+        taskMode: 1,
+        finishState: 2,
+        year: '2025',
+        date: '02-20',
+        sendTime: '2025-02-20 08:00:00',
+        endTime: '2025-02-27 23:59:00',
+        started: true,
+        submitted: true,
+        teacherComment: 'Clear ideas and good pace. Work on linking words.',
+        contents: [
+          { id: 9201, contentType: 111, title: 'Describe your neighbourhood' },
+          { id: 9202, contentType: 63, title: 'Read aloud: the harbour' },
+        ],
+      }),
+      homework({
+        id: 504,
+        homeworkId: 3104,
+        studentId: 2001,
+        name: '命題寫作：我的假期',
+        subject: 'chinese',
+        state: 'todo',
+        taskMode: 1,
+        finishState: 0,
+        year: '2025',
+        date: '03-12',
+        sendTime: '2025-03-12 08:00:00',
+        endTime: '2025-03-19 23:59:00',
+        contents: [{ id: 9301, contentType: 135, title: '我的假期' }],
+      }),
+      homework({
+        id: 601,
+        homeworkId: 3101,
+        studentId: 2002,
+        name: 'Unit 3 Vocabulary and Writing',
+        subject: 'english',
+        state: 'todo',
+        taskMode: 3,
+        finishState: 0,
+        year: '2025',
+        date: '03-10',
+        sendTime: '2025-03-10 08:00:00',
+        endTime: '2025-03-17 23:59:00',
+        contents: [{ id: 9001, contentType: 1, title: 'Unit 3 words', words: ['harbour', 'ferry', 'lantern', 'festival'] }],
+      }),
+    ],
+    profiles: new Map([
+      [
+        2001,
+        {
+          studentId: 2001,
+          sex: 1,
+          name: 'Lee Ka Ho',
+          englishName: 'Kelvin',
+          headUrl: 'avatar/2001.png',
+          displayHeadUrl: '',
+          classNumber: '12',
+          email: null,
+          schools: [
+            { schoolId: 11, code: 'HVSS', name: 'Harbour View Secondary School', logoUrl: 'logo/11.png', displayUrl: '', state: 1 },
+          ],
+          className: '4A',
+          setting: null,
+          binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001' }],
+          mistakes: [
+            { id: 801, type: 1, word: 'lantern', total: 3 },
+            { id: 802, type: 2, word: 'festival', total: 1 },
+          ],
+        },
+      ],
+      [
+        2002,
+        {
+          studentId: 2002,
+          sex: 2,
+          name: 'Wong Mei',
+          englishName: 'May',
+          headUrl: '',
+          displayHeadUrl: '',
+          classNumber: '8',
+          email: null,
+          schools: [
+            { schoolId: 11, code: 'HVSS', name: 'Harbour View Secondary School', logoUrl: 'logo/11.png', displayUrl: '', state: 1 },
+          ],
+          className: '4B',
+          setting: null,
+          binds: [],
+          mistakes: [],
+        },
+      ],
+    ]),
+    emailCodes: new Map(),
+    nextBindId: 2,
+  };
+}

@@ -1,0 +1,190 @@
+import { db } from '../db';
+import { ok } from '../envelope';
+import { contentIn, idParam, int, json, oneOf, optionalText, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+
+/** Essays, exam practice, speaking and the teacher's comment, as the student side calls them. */
+
+const SUGGESTION_STATES = ['helpful', 'helpless', 'got', 'reset'] as const;
+
+function suggestionFeedback(ctx: Ctx) {
+  const hw = ownHomework(ctx);
+  contentIn(hw, idParam(ctx, 'contentId'));
+  const f = ctx.rec.form;
+  const section = json(f, 'section');
+  if (!section || typeof section !== 'object') reject('"section" must be a JSON object');
+  oneOf(f, 'state', SUGGESTION_STATES);
+  int(f, 'position', { min: 0 });
+  return ok(null);
+}
+
+function essayWrite(ctx: Ctx) {
+  const hw = ownHomework(ctx);
+  const f = ctx.rec.form;
+  contentIn(hw, int(f, 'contentId'));
+  text(f, 'content');
+  text(f, 'ossKey');
+  const printIndexs = json(f, 'printIndexs');
+  if (!Array.isArray(printIndexs) || !printIndexs.every((i) => Number.isInteger(i))) reject('"printIndexs" must be a JSON list of integers');
+  text(f, 'aiResult');
+  if (hw.submitted) reject('homework already submitted');
+  return ok({ studentHomeworkId: hw.id, contentId: Number(f.contentId) });
+}
+
+function betterWritingGet(ctx: Ctx) {
+  const hw = ownHomework(ctx);
+  const c = contentIn(hw, idParam(ctx, 'contentId'));
+  if (!hw.betterWriting.has(c.id)) return ok({ contentId: c.id, status: 0, sections: [] });
+  return ok({
+    contentId: c.id,
+    status: 2,
+    sections: [{ original: 'It was very good.', better: 'It was a truly memorable evening.', state: null }],
+  });
+}
+
+function betterWritingCreate(ctx: Ctx) {
+  const hw = ownHomework(ctx);
+  const c = contentIn(hw, idParam(ctx, 'contentId'));
+  hw.betterWriting.add(c.id);
+  return ok(null);
+}
+
+export const compositionHandlers = [
+  // Essays
+  route('post', '/app/homework/student/essay/ocr', ({ rec, account }) => {
+    const f = rec.form;
+    const urls = json(f, 'urls');
+    if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === 'string' && u !== '')) {
+      reject('"urls" must be a JSON list of object keys');
+    }
+    if (f.turbo !== '1') reject('"turbo" must be 1');
+    const language = oneOf(f, 'language', ['en', 'zh'] as const);
+    const hasContent = f.contentId !== undefined;
+    if (hasContent !== (f.studentHomeworkId !== undefined)) reject('"contentId" and "studentHomeworkId" go together');
+    if (hasContent) {
+      const hw = db.student.homework.find((h) => h.id === int(f, 'studentHomeworkId') && h.studentId === account.id);
+      if (!hw) reject('student homework not found', 404);
+      contentIn(hw, int(f, 'contentId'));
+    }
+    const topic = optionalText(f, 'topic');
+    if (topic !== null && topic.trim() === '') reject('"topic" must not be empty when given');
+    const before = text(f, 'text');
+    const read = language === 'zh' ? '今年暑假，我和家人去了長洲。' : 'Last summer my family and I visited Cheung Chau.';
+    return ok({ text: before === '' ? read : `${before}\n${read}`, pages: urls.length });
+  }),
+
+  route('post', '/app/homework/student/essay/format', ({ rec }) => {
+    const t = text(rec.form, 'text', { nonEmpty: true });
+    return ok({ text: t.replace(/\r\n/g, '\n').replace(/[ \t]+/g, ' ').replace(/\n{3,}/g, '\n\n').trim() });
+  }),
+
+  route('post', '/app/homework/student/essay/check', ({ rec }) => {
+    const t = text(rec.form, 'text', { nonEmpty: true });
+    if (rec.form.version !== '2') reject('"version" must be 2');
+    return ok({ text: t, errors: [{ start: 0, end: Math.min(3, t.length), type: 'spelling', suggestion: t.slice(0, 3) }] });
+  }),
+
+  ...['practice', 'quiz'].flatMap((family) => [
+    route('put', `/app/homework/${family}/check/:id/:contentId`, (ctx) => {
+      const hw = ownHomework(ctx);
+      contentIn(hw, idParam(ctx, 'contentId'));
+      const f = ctx.rec.form;
+      text(f, 'result');
+      oneOf(f, 'updated', ['0', '1'] as const);
+      oneOf(f, 'finish', ['0', '1'] as const);
+      return ok(null);
+    }),
+    route('get', `/app/homework/${family}/:id/:contentId/checkGrammar`, (ctx) => {
+      const hw = ownHomework(ctx);
+      const c = contentIn(hw, idParam(ctx, 'contentId'));
+      return ok({ contentId: c.id, corrections: [{ original: 'I goes', corrected: 'I go', type: 'subject-verb agreement' }] });
+    }),
+    route('get', `/app/homework/${family}/:id/:contentId/betterWriting`, betterWritingGet),
+    route('get', `/app/homework/${family}/hk/:id/:contentId/betterWriting`, betterWritingGet),
+    route('post', `/app/homework/${family}/:id/:contentId/betterWriting`, betterWritingCreate),
+    route('post', `/app/homework/${family}/hk/:id/:contentId/betterWriting`, betterWritingCreate),
+  ]),
+
+  route('put', '/app/homework/student/:id/:contentId/betterWriting', suggestionFeedback),
+
+  route('post', '/app/homework/student/:id/:contentId/:topicId/topic', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    const topicId = idParam(ctx, 'topicId');
+    if (!c.topics?.some((t) => t.id === topicId)) reject('topic not found', 404);
+    hw.topics.set(c.id, topicId);
+    return ok(null);
+  }),
+
+  route('post', '/app/homework/practice//hk/student/:id/write', essayWrite),
+  route('post', '/app/homework/quiz/hk/student/:id/write', essayWrite),
+  route('post', '/app/homework/student/:id/write', essayWrite),
+  route('post', '/app/homework/practice/:id/write', essayWrite),
+
+  // Exam practice
+  route('get', '/app/analysis/dse/share/:id/report', (ctx) => {
+    const hw = ownHomework(ctx);
+    const q = ctx.rec.query;
+    if (int(q, 'studentId') !== ctx.account.id) reject('not your report', 403);
+    if (int(q, 'homeworkId') !== hw.homeworkId) reject('homework does not match', 400);
+    text(q, 'key', { nonEmpty: true });
+    return ok({ studentHomeworkId: hw.id, score: 42, total: 60, level: '4' });
+  }),
+
+  route('get', '/python/api/v1/math/report', (ctx) => {
+    const id = int(ctx.rec.query, 'student_homework_id');
+    // A teacher may read any student's report; a student only their own.
+    const hw = db.student.homework.find((h) => h.id === id && (ctx.account.role === 'teacher' || h.studentId === ctx.account.id));
+    if (!hw) reject('student homework not found', 404);
+    return ok({ studentHomeworkId: id, userId: ctx.rec.headers.userid ?? null, questions: [] });
+  }, 'any'),
+
+  route('get', '/app/homework/dse/:id/marks', (ctx) => ok([...ownHomework(ctx).marks])),
+
+  route('post', '/app/homework/dse/:id/:contentId/mark', (ctx) => {
+    const hw = ownHomework(ctx);
+    hw.marks.add(contentIn(hw, idParam(ctx, 'contentId')).id);
+    return ok(null);
+  }),
+
+  route('delete', '/app/homework/dse/:id/:contentId/mark', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    if (!hw.marks.delete(c.id)) reject('question is not marked', 400);
+    return ok(null);
+  }),
+
+  route('put', '/app/homework/student/:id/:contentId/betterSpeaking', suggestionFeedback),
+
+  route('put', '/app/homework/student/:id/:contentId/betterSpeaking/tts', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    const section = json(ctx.rec.form, 'section');
+    if (!section || typeof section !== 'object') reject('"section" must be a JSON object');
+    const position = int(ctx.rec.form, 'position', { min: 0 });
+    return ok({ audioUrl: `https://media.example.invalid/tts/${hw.id}/${c.id}/${position}.mp3` });
+  }),
+
+  // Speaking
+  route('post', '/app/homework/student/:id/speak', (ctx) => {
+    const hw = ownHomework(ctx);
+    const ids = text(ctx.rec.form, 'contentId', { nonEmpty: true }).split(',');
+    for (const id of ids) contentIn(hw, /^\d+$/.test(id) ? Number(id) : reject('"contentId" must be ids joined with ","'));
+    return ok(null);
+  }),
+
+  route('post', '/app/homework/student/:id/:contentId/asr', (ctx) => {
+    const hw = ownHomework(ctx);
+    contentIn(hw, idParam(ctx, 'contentId'));
+    const hasFile = ctx.rec.files.file !== undefined;
+    const ossKey = ctx.rec.form.ossKey;
+    if (hasFile === (ossKey !== undefined)) reject('send either "file" or "ossKey"');
+    if (ossKey !== undefined && ossKey === '') reject('"ossKey" must not be empty');
+    return ok({ text: 'My neighbourhood is quiet but friendly.' });
+  }),
+
+  // The teacher's comment on the homework
+  route('get', '/app/homework/student/:id', (ctx) => {
+    const hw = ownHomework(ctx);
+    return ok({ studentHomeworkId: hw.id, comment: hw.teacherComment, commentAudio: null });
+  }),
+];

@@ -1,0 +1,280 @@
+import { db } from '../db';
+import type { MockAccount } from '../db/seed';
+import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
+import { fail, ok } from '../envelope';
+import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './student-tasks';
+
+/** Login, the student's profile, settings, password, mistakes and bindings, and the teacher's profile. */
+
+const WRONG_LOGIN = 'wrong user name or password';
+const SESSION_MS = 7 * 24 * 60 * 60_000;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+let issued = 0;
+
+/** The account's token: the demo accounts keep their fixed ones, others get a fresh one. */
+function tokenFor(account: MockAccount): string {
+  for (const [token, id] of db.tokens) if (id === account.id) return token;
+  const token = `mock-token-${account.id}-${++issued}`;
+  db.tokens.set(token, account.id);
+  return token;
+}
+
+function loginData(account: MockAccount) {
+  const now = new Date();
+  return {
+    userDetails: {
+      id: account.id,
+      username: account.username,
+      name: account.name,
+      tokenType: account.tokenType,
+      schoolId: account.schoolId,
+      role: account.role,
+      isTest: 0,
+      groupType: null,
+    },
+    value: tokenFor(account),
+    createTime: dateTime(now),
+    expiration: dateTime(new Date(now.getTime() + SESSION_MS)),
+  };
+}
+
+/** The account the user name and password name, in the role the client asked for; else null. */
+function checkCredentials(username: string, password: string, character: number): MockAccount | null {
+  const account = db.accounts.find((a) => a.username === username);
+  if (!account || account.password !== password) return null;
+  const isTeacher = account.role === 'teacher';
+  if ((character === 2) !== isTeacher) return null;
+  return account;
+}
+
+function profileOf(ctx: Ctx): MockStudentProfile {
+  const p = db.student.profiles.get(ctx.account.id);
+  if (!p) reject('student profile not found', 404);
+  return p;
+}
+
+function profileJson(p: MockStudentProfile, account: MockAccount) {
+  return {
+    studentId: p.studentId,
+    sex: p.sex,
+    name: p.name,
+    englishName: p.englishName,
+    classNumber: p.classNumber,
+    userName: account.username,
+    email: p.email,
+    headUrl: p.headUrl,
+    displayHeadUrl: p.displayHeadUrl,
+    schoolList: p.schools.map((s) => ({ schoolName: s.name, grades: { classes: [{ className: p.className }] } })),
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function email(fields: Record<string, string>): string {
+  const e = text(fields, 'email', { nonEmpty: true });
+  if (!EMAIL.test(e)) reject('"email" is not an e-mail address');
+  return e;
+}
+
+export const userHandlers = [
+  route(
+    'post',
+    '/auth/login',
+    ({ rec }) => {
+      const f = rec.form;
+      oneOf(f, 'type', ['1', '3'] as const);
+      const character = Number(oneOf(f, 'character', ['2', '3'] as const));
+      const username = text(f, 'username', { nonEmpty: true });
+      const password = text(f, 'password', { nonEmpty: true });
+      const account = checkCredentials(username, password, character);
+      if (!account) return fail(400, WRONG_LOGIN);
+      return ok(loginData(account));
+    },
+    'none',
+  ),
+
+  route(
+    'post',
+    '/auth/bind',
+    ({ rec }) => {
+      const f = rec.form;
+      int(f, 'type', { min: 0, max: 1 });
+      text(f, 'openId', { nonEmpty: true });
+      text(f, 'key');
+      text(f, 'accessToken');
+      if (f.loginType !== '1') reject('"loginType" must be 1');
+      const character = f.character === undefined ? 3 : Number(oneOf(f, 'character', ['2', '3'] as const));
+      const account = checkCredentials(text(f, 'username', { nonEmpty: true }), text(f, 'password', { nonEmpty: true }), character);
+      if (!account) return fail(400, WRONG_LOGIN);
+      return ok(loginData(account));
+    },
+    'none',
+  ),
+
+  route('get', '/user/info/student', (ctx) => ok(profileJson(profileOf(ctx), ctx.account))),
+
+  route('put', '/user/info/student', (ctx) => {
+    const p = profileOf(ctx);
+    const f = ctx.rec.form;
+    const sex = int(f, 'sex', { min: 0, max: 2 });
+    const name = text(f, 'name');
+    const englishName = optionalText(f, 'englishName');
+    const headUrl = optionalText(f, 'headUrl');
+    p.sex = sex;
+    if (name !== '') p.name = name;
+    if (englishName !== null) p.englishName = englishName;
+    if (headUrl !== null) {
+      if (headUrl === '') reject('"headUrl" must not be empty');
+      p.headUrl = headUrl;
+      p.displayHeadUrl = `https://media.example.invalid/${headUrl}`;
+    }
+    return ok(null);
+  }),
+
+  route('get', '/user/student/schools', (ctx) => ok(profileOf(ctx).schools)),
+
+  route('get', '/user/setting/student', (ctx) => ok(profileOf(ctx).setting)),
+
+  route('post', '/user/setting/student', (ctx) => {
+    const p = profileOf(ctx);
+    const setting = json(ctx.rec.query, 'setting');
+    if (!setting || typeof setting !== 'object' || Array.isArray(setting)) reject('"setting" must be a JSON object');
+    p.setting = setting;
+    return ok(null);
+  }),
+
+  route('put', '/user/account/student/resetPassword', ({ rec, account }) => {
+    const oldPassword = text(rec.form, 'oldPassword', { nonEmpty: true });
+    const newPassword = text(rec.form, 'newPassword', { nonEmpty: true });
+    if (oldPassword !== account.password) return fail(400, 'the old password is wrong');
+    if (newPassword.length < 6) return fail(400, 'the new password is too short');
+    account.password = newPassword;
+    account.initialPassword = false;
+    return ok(null);
+  }),
+
+  route('put', '/user/account/student/checkPassword', ({ rec, account }) => {
+    const password = text(rec.form, 'password', { nonEmpty: true });
+    if (password !== account.password) return fail(400, 'the password is wrong');
+    return ok(true);
+  }),
+
+  route('get', '/app/homework/student/mistakes/count/list', (ctx) => {
+    const counts = new Map<number, number>();
+    for (const m of profileOf(ctx).mistakes) counts.set(m.type, (counts.get(m.type) ?? 0) + 1);
+    return ok([...counts].map(([type, total]) => ({ type, total })));
+  }),
+
+  route('get', '/app/homework/student/mistakes', (ctx) => {
+    const q = ctx.rec.query;
+    const page = int(q, 'page', { min: 1 });
+    const size = int(q, 'size', { min: 0 });
+    const type = int(q, 'type', { min: 1, max: 2 });
+    const all = profileOf(ctx).mistakes.filter((m) => (type === 1 ? m.type === 1 : m.type !== 1));
+    return ok({ datas: all.slice((page - 1) * size, page * size), total: all.length });
+  }),
+
+  route('post', '/app/homework/student/mistakes', (ctx) => {
+    const id = int(ctx.rec.query, 'mistakesId');
+    if (!profileOf(ctx).mistakes.some((m) => m.id === id)) reject('mistake not found', 404);
+    mddResult(ctx.rec.form);
+    return ok(null);
+  }),
+
+  route('post', '/app/homework/student/mistakes/spell', (ctx) => {
+    const id = int(ctx.rec.query, 'mistakesId');
+    if (!profileOf(ctx).mistakes.some((m) => m.id === id)) reject('mistake not found', 404);
+    text(ctx.rec.query, 'spellContent');
+    return ok(null);
+  }),
+
+  // Bindings and e-mail
+  route('get', '/user/account/student/binds', (ctx) => ok(profileOf(ctx).binds)),
+
+  route('post', '/user/account/student/bind', (ctx) => {
+    const p = profileOf(ctx);
+    const f = ctx.rec.form;
+    const type = int(f, 'type', { min: 0 });
+    const openId = text(f, 'openId', { nonEmpty: true });
+    const bindName = text(f, 'bindName', { nonEmpty: true });
+    if (type === 5 && !f.loginId) reject('"loginId" is required for this type');
+    if (type === 4 && !f.accessToken) reject('"accessToken" is required for this type');
+    if (p.binds.some((b) => b.type === type)) return fail(400, 'this kind of account is already linked');
+    p.binds.push({ id: db.student.nextBindId++, type, bindName, openId });
+    return ok(null);
+  }),
+
+  route('post', '/user/account/student/unbind', (ctx) => {
+    const p = profileOf(ctx);
+    const bindId = int(ctx.rec.form, 'bindId');
+    const confirm = text(ctx.rec.form, 'Authorization');
+    if (db.tokens.get(confirm) !== ctx.account.id) return fail(401, 'the confirmation token does not match');
+    const at = p.binds.findIndex((b) => b.id === bindId);
+    if (at < 0) reject('binding not found', 404);
+    p.binds.splice(at, 1);
+    return ok(null);
+  }),
+
+  route('post', '/user/account/student/sendEmail', (ctx) => {
+    const e = email(ctx.rec.form);
+    if (ctx.rec.form.type !== '1') reject('"type" must be 1');
+    if (ctx.rec.form.showSerial !== '1') reject('"showSerial" must be 1');
+    const serial = `Q${String(db.student.emailCodes.size + 1).padStart(2, '0')}`;
+    db.student.emailCodes.set(e, { code: MOCK_EMAIL_CODE, serial, accountId: ctx.account.id });
+    return ok({ serial });
+  }),
+
+  route('put', '/user/account/student/checkBindEmail', (ctx) => {
+    const e = email(ctx.rec.form);
+    for (const [id, p] of db.student.profiles) {
+      if (id !== ctx.account.id && p.email === e) return fail(400, 'this e-mail address is linked to another account');
+    }
+    return ok(null);
+  }),
+
+  route('put', '/user/account/student/bindEmail', (ctx) => {
+    const e = email(ctx.rec.form);
+    const code = text(ctx.rec.form, 'code', { nonEmpty: true });
+    const serial = text(ctx.rec.form, 'serial', { nonEmpty: true });
+    const sent = db.student.emailCodes.get(e);
+    if (!sent || sent.accountId !== ctx.account.id || sent.code !== code || sent.serial !== serial) {
+      return fail(400, 'the verification code is wrong');
+    }
+    db.student.emailCodes.delete(e);
+    profileOf(ctx).email = e;
+    return ok(null);
+  }),
+
+  route('put', '/user/account/student/unbindEmail', (ctx) => {
+    const p = profileOf(ctx);
+    if (p.email === null) return fail(400, 'no e-mail address is linked');
+    p.email = null;
+    return ok(null);
+  }),
+
+  // The teacher's profile
+  route(
+    'put',
+    '/user/portrait/teacher',
+    ({ rec, account }) => {
+      const headUrl = optionalText(rec.form, 'headUrl');
+      const name = optionalText(rec.form, 'name');
+      if (headUrl === null && name === null) reject('"headUrl" or "name" is required');
+      if (name !== null) {
+        if (name.trim() === '') reject('"name" must not be empty');
+        account.name = name;
+      }
+      if (headUrl !== null && headUrl === '') reject('"headUrl" must not be empty');
+      return ok(null);
+    },
+    'teacher',
+  ),
+];

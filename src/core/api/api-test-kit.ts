@@ -1,0 +1,77 @@
+/** Shared set-up of the request-function tests (imported by *.test.ts only). */
+import { runInAction } from 'mobx';
+import { expect } from 'vitest';
+import { db } from '@mock/db';
+import type { ReceivedRequest } from '@mock/db/seed';
+import { navigator } from '@/app/navigation/navigator';
+import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
+import { HttpUtil } from '@/core/http/http-util';
+import { setUserData } from '@/core/session/user-data';
+import { S } from '@/l10n/s';
+import { TaskModel } from '@/student/view-models/task-model';
+import { G } from '@/ui/g';
+
+export const BASE = 'http://localhost/mock-api/v1';
+
+export const LOGIN_PAGE = '/login-page';
+
+/** The client, the texts, the login route and the task list, once per test file. */
+export async function prepareApiTests(): Promise<void> {
+  navigator.define([
+    { name: LOGIN_PAGE, page: () => Promise.resolve({ default: () => null }) },
+    { name: '/home', page: () => Promise.resolve({ default: () => null }) },
+    { name: '/detail', page: () => Promise.resolve({ default: () => null }) },
+  ]);
+  HttpUtil.init(BASE);
+  setupServiceLocator();
+  await S.load('en');
+}
+
+export function loginAs(id: number, username: string, token: string, tokenType = 3): void {
+  setUserData({ userDetails: { id, username, name: username, tokenType }, value: token });
+}
+
+export function loginStudent(): void {
+  loginAs(2001, 'student.demo', 'demo-student-token');
+}
+
+export function loginTeacher(): void {
+  loginAs(1001, 'teacher.demo', 'demo-teacher-token', 1);
+}
+
+/** Makes `id` the open homework, with a task of that mode and finish state in the task list. */
+export function openTask(id: number, task: { mode: number; finishState?: number } | null): void {
+  runInAction(() => (G.curStudentHomeworkId = id));
+  const model = serviceLocator.get(TaskModel);
+  model.allTasks.clear();
+  if (task) model.allTasks.set(id, { studentHomeworkId: id, finishState: 0, ...task });
+}
+
+/** The last request a student-side handler received. */
+export function lastReceived(): ReceivedRequest {
+  const r = db.received.at(-1);
+  expect(r, 'the mock received no request').toBeDefined();
+  return r!;
+}
+
+/** What a request table row expects the back end to have received. */
+export interface Expected {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  form?: Record<string, string>;
+  files?: Record<string, string>;
+}
+
+export function expectReceived(expected: Expected): ReceivedRequest {
+  const r = lastReceived();
+  expect({ method: r.method, path: r.path }).toEqual({ method: expected.method, path: expected.path });
+  expect(r.query).toEqual(expected.query ?? {});
+  expect(r.form).toEqual(expected.form ?? {});
+  if (expected.files) expect(r.files).toEqual(expected.files);
+  return r;
+}
+
+export function errCodeOfBody(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as Record<string, unknown>).errCode : undefined;
+}

@@ -1,0 +1,175 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation/navigator';
+import { serviceLocator } from '@/app/service-locator';
+import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
+import { openDatabase, type Database } from '@/core/db/database';
+import { clearDatabaseName, DBUtil, getDatabaseName, setUserAccount } from '@/core/db/db-util';
+import { Env, EnvConfig } from '@/core/env/env-config';
+import { prefs } from '@/core/prefs/prefs';
+import { getUserData } from '@/core/session/user-data';
+import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { bus } from '@/ui/event-bus/event-bus';
+import { G } from '@/ui/g';
+import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from './api-test-kit';
+import { studentLogout, teacherLogout } from './logout';
+import { setPushAliasPort, type PushAliasPort } from './push-alias';
+import { avatarEntityNotifier, userSettingSlot } from './session-slots';
+
+const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+let held: Database | null = null;
+
+async function tableNames(): Promise<string[]> {
+  const rows = await held!.select<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  return rows.map((r) => r.name);
+}
+
+/** A user who has been busy: pages open, caches and tables filled, preferences written. */
+async function busyUser(account: string, prefKeys: string[]): Promise<void> {
+  navigator.reset();
+  void navigator.push('/home');
+  void navigator.push('/detail');
+  userSettingSlot.current = { appSetting: { keyboard: 2 } };
+  avatarEntityNotifier.set(new Blob(['png']));
+  setGlobalUserInfo({
+    studentId: 2001, headUrl: null, displayHeadUrl: null, sex: 1, name: 'Lee Ka Ho', englishName: null,
+    classNumber: null, userName: 'student.demo', email: null, clazz: [], school: [],
+  });
+  serviceLocator.get(TaskModel).allTasks.set(501, { studentHomeworkId: 501 });
+  serviceLocator.get(StudyData).byHomework.set(501, new Map([['wordRead', 1]]));
+  G.schoolLogo = 'https://media.example.invalid/logo.png';
+  for (const key of prefKeys) await prefs.setString(key, 'x');
+  setUserAccount(account);
+  held = await openDatabase(getDatabaseName());
+  for (const t of ['taskTable', 'essayReadTable', 'homeworkTable_my', 'homeworkTable_school', 'sampleAudioTable']) {
+    await held.exec(`CREATE TABLE IF NOT EXISTS ${t} (id INTEGER PRIMARY KEY)`);
+  }
+}
+
+function expectOnlyLoginPage(): void {
+  expect(navigator.stack.map((e) => e.name)).toEqual([LOGIN_PAGE]);
+}
+
+function expectForgotten(): void {
+  expect(getUserData()).toBeNull();
+  expect(userSettingSlot.current).toBeNull();
+  expect(userInfo()).toBeNull();
+  expect(avatarEntityNotifier.get()).toBeNull();
+  expect(serviceLocator.get(TaskModel).allTasks.size).toBe(0);
+  expect(serviceLocator.get(StudyData).byHomework.size).toBe(0);
+}
+
+const deleteAlias = vi.fn<PushAliasPort['deleteAlias']>();
+
+beforeAll(prepareApiTests);
+beforeEach(async () => {
+  await prefs.init();
+  deleteAlias.mockReset().mockResolvedValue('done');
+  setPushAliasPort({ setAlias: async () => 'done', deleteAlias });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setPushAliasPort(null);
+  EnvConfig.curEnvironment = undefined;
+  await held?.close();
+  held = null;
+  await DBUtil.getInstance().close();
+  clearDatabaseName();
+});
+
+describe('student log-out', () => {
+  beforeEach(async () => {
+    loginStudent();
+    await busyUser('student.demo', ['userData', 'userAvatar', 'highlights_501_9002', 'topic_key_501', 'last_account', 'remember_account_student']);
+  });
+
+  it('forgets the user, clears what the student left and ends on the login page alone', async () => {
+    const listener = vi.fn();
+    bus.on('task_list_refresh', listener);
+    await studentLogout();
+    expectForgotten();
+    expectOnlyLoginPage();
+    expect(G.schoolLogo).toBe('');
+    expect(deleteAlias).toHaveBeenCalledTimes(1);
+    expect(prefs.getKeys().sort()).toEqual(['last_account', 'remember_account_student']);
+    expect(await tableNames()).toEqual(['homeworkTable_my', 'homeworkTable_school']);
+    bus.emit('task_list_refresh');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('waits at most 3 s for a push service that never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    deleteAlias.mockReturnValue(new Promise(() => {}));
+    let done = false;
+    const run = studentLogout().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expectOnlyLoginPage();
+  });
+
+  it('still reaches the login page, and runs the later steps, when steps fail', async () => {
+    deleteAlias.mockRejectedValue(new Error('push plugin crashed'));
+    vi.spyOn(SpeakingCacheManager.instance, 'emptyCache').mockRejectedValue(new Error('cache locked'));
+    vi.spyOn(prefs, 'remove').mockRejectedValue(new Error('storage full'));
+    vi.spyOn(DBUtil.getInstance(), 'open').mockRejectedValue(new Error('disk gone'));
+    const listener = vi.fn();
+    bus.on('task_list_refresh', listener);
+    await studentLogout();
+    expectForgotten();
+    expectOnlyLoginPage();
+    bus.emit('task_list_refresh');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('reaches the login page even when closing the pages fails', async () => {
+    vi.spyOn(navigator, 'popUntil').mockImplementation(() => {
+      throw new Error('route observer failed');
+    });
+    vi.spyOn(navigator, 'replace').mockImplementation(() => {
+      throw new Error('page in use');
+    });
+    await studentLogout();
+    expectOnlyLoginPage();
+  });
+});
+
+describe('teacher log-out', () => {
+  beforeEach(async () => {
+    loginTeacher();
+    await busyUser('teacher.demo', ['userData', 'teacherInfo', 'teacherAvatar', 'email', 'last_account_teacher', 'highlights_1']);
+  });
+
+  it('forgets the teacher, removes the teacher keys and tables, and shows only the login page', async () => {
+    await teacherLogout();
+    expectForgotten();
+    expectOnlyLoginPage();
+    expect(prefs.getKeys().sort()).toEqual(['highlights_1', 'last_account_teacher']);
+    expect(await tableNames()).toEqual(['essayReadTable']);
+  });
+
+  it.each([
+    [Env.Product, 1],
+    [Env.Development, 0],
+  ])('in environment %s removes the push alias %s time(s)', async (env, times) => {
+    EnvConfig.curEnvironment = env;
+    await teacherLogout();
+    await vi.waitFor(() => expect(deleteAlias).toHaveBeenCalledTimes(times));
+    expectOnlyLoginPage();
+  });
+
+  it('still reaches the login page, and removes the other keys, when steps fail', async () => {
+    const remove = prefs.remove.bind(prefs);
+    vi.spyOn(prefs, 'remove').mockImplementation((key) => (key === 'userData' ? Promise.reject(new Error('storage full')) : remove(key)));
+    vi.spyOn(DBUtil.getInstance(), 'executeSqlByHelper').mockRejectedValue(new Error('database locked'));
+    await teacherLogout();
+    expectForgotten();
+    expectOnlyLoginPage();
+    expect(prefs.getKeys().sort()).toEqual(['highlights_1', 'last_account_teacher', 'userData']);
+  });
+});

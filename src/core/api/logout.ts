@@ -1,0 +1,140 @@
+import { runInAction } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import { serviceLocator } from '@/app/service-locator';
+import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
+import { DBUtil, deleteAllSqlTable } from '@/core/db/db-util';
+import { StudentCacheService } from '@/core/db/student-cache-db';
+import { Env } from '@/core/env/env-config';
+import { Logger } from '@/core/log/logger';
+import { PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { clearUserData } from '@/core/session/user-data';
+import { setGlobalUserInfo } from '@/core/session/user-info';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { bus } from '@/ui/event-bus/event-bus';
+import { G } from '@/ui/g';
+import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { deletePushAliasInBackground, deletePushAliasWithin } from './push-alias';
+import { clearAvatar, userSettingSlot } from './session-slots';
+import { clearAllHighlightCaches } from './user-api';
+
+export const LOGIN_ROUTE = '/login-page';
+
+const log = new Logger('logout');
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Runs the clean-up steps one by one. Each is guarded on its own: a step that fails is logged
+ * and the next one still runs, so one broken cache never leaves a user logged in halfway.
+ */
+async function runSteps(steps: ReadonlyArray<readonly [string, () => unknown]>): Promise<void> {
+  for (const [name, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      log.e(`${name} failed:`, describe(error));
+    }
+  }
+}
+
+function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
+  if (serviceLocator.isRegistered(type)) fn(serviceLocator.get(type));
+}
+
+function emptySchools(): void {
+  runInAction(() => {
+    G.userSchoolInfoList.splice(0);
+    G.schoolLogo = '';
+  });
+}
+
+/** Whatever went before, the user ends on the login page. */
+function openLogin(open: () => unknown): void {
+  try {
+    open();
+  } catch (error) {
+    log.e('opening the login page failed:', describe(error));
+    try {
+      void navigator.offAll(LOGIN_ROUTE);
+    } catch (again) {
+      log.e('opening the login page failed again:', describe(again));
+    }
+  }
+}
+
+/** The student's log-out: forgets the user, clears what the student left on the device, shows the login. */
+export async function studentLogout(): Promise<void> {
+  userSettingSlot.current = null;
+  clearUserData();
+  try {
+    await runSteps([
+      ['user info', () => setGlobalUserInfo(null)],
+      ['study data', () => ifRegistered(StudyData, (s) => s.clear())],
+      ['task list', () => ifRegistered(TaskModel, (t) => t.clear())],
+      ['schools', emptySchools],
+      ['highlight caches', clearAllHighlightCaches],
+      ['push alias', () => deletePushAliasWithin()],
+      ['avatar', clearAvatar],
+      ['tables', deleteAllSqlTable],
+      ['speaking cache', () => SpeakingCacheManager.instance.emptyCache()],
+      ['events', () => bus.clearEvent()],
+      ['routes', () => navigator.popUntil(() => false)],
+      ['orientation', setScreenPortraitAndLandscape],
+    ]);
+  } finally {
+    openLogin(() => void navigator.replace(LOGIN_ROUTE));
+  }
+}
+
+const TEACHER_DROPPED_TABLES = [
+  'taskTable',
+  'overviewTable',
+  'dseProgressTable',
+  'sampleAudioTable',
+  'essayDraftTable',
+  'homeworkTable_my',
+  'homeworkTable_school',
+];
+
+async function dropTeacherTables(): Promise<void> {
+  const util = DBUtil.getInstance();
+  await util.open();
+  try {
+    await Promise.all(TEACHER_DROPPED_TABLES.map((t) => util.executeSqlByHelper(`DROP TABLE IF EXISTS ${t}`)));
+    log.d('remaining tables', await util.queryListByHelper('sqlite_master', { selects: ['name'] }));
+  } finally {
+    await util.close();
+  }
+}
+
+/** The teacher's log-out: forgets the user and the teacher's caches, then shows only the login page. */
+export async function teacherLogout(): Promise<void> {
+  userSettingSlot.current = null;
+  clearUserData();
+  try {
+    await runSteps([
+      ['user info', () => setGlobalUserInfo(null)],
+      ['study data', () => ifRegistered(StudyData, (s) => s.clear())],
+      ['task list', () => ifRegistered(TaskModel, (t) => t.clear())],
+      [
+        'student cache',
+        () => {
+          StudentCacheService.clearCache().catch((error: unknown) => log.e('student cache failed:', describe(error)));
+        },
+      ],
+      ['userData', () => prefs.remove(PrefKeys.userData)],
+      ['teacherInfo', () => prefs.remove(PrefKeys.teacherInfo)],
+      ['teacherAvatar', () => prefs.remove(PrefKeys.teacherAvatar)],
+      ['email', () => prefs.remove(PrefKeys.email)],
+      ['push alias', () => (G.curEnvironment === Env.Product ? deletePushAliasInBackground() : undefined)],
+      ['avatar', clearAvatar],
+      ['tables', dropTeacherTables],
+    ]);
+  } finally {
+    openLogin(() => void navigator.offAll(LOGIN_ROUTE));
+  }
+}

@@ -1,0 +1,62 @@
+import axios from 'axios';
+import { getGallerySaver } from '@/platform/share/gallery-saver';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+
+// Fixed texts of the gallery saving; they show as they are in every language.
+export const SAVE_PERMISSION_DENIED = '存储权限被拒绝';
+export const SAVED_TO_GALLERY = '图片已保存到相册';
+export const SAVED = '图片已保存';
+export const SAVE_FAILED_PREFIX = '保存失败: ';
+export const GALLERY_SAVE_FAILED = '保存到相册失败';
+
+const GALLERY_QUALITY = 90;
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<void> {
+  if (!(await ImageSaver._requestPermission())) {
+    DialogUtil.showToast(SAVE_PERMISSION_DENIED);
+    return;
+  }
+  await DialogUtil.showLoading();
+  try {
+    await ImageSaver._saveImageMobile(await bytes());
+  } catch (e) {
+    await DialogUtil.dismiss({ status: 'loading' });
+    DialogUtil.showToast(SAVE_FAILED_PREFIX + messageOf(e));
+    return;
+  }
+  await DialogUtil.dismiss({ status: 'loading' });
+  DialogUtil.showToast(done);
+}
+
+/** Stores images in the device's photo gallery, telling the user how it went. */
+export const ImageSaver = Object.freeze({
+  saveLocalImage(file: Blob): Promise<void> {
+    return save(async () => new Uint8Array(await file.arrayBuffer()), SAVED_TO_GALLERY);
+  },
+
+  saveNetworkImage(url: string): Promise<void> {
+    return save(async () => {
+      // A client of its own with default settings: not the back end's, and no token goes along.
+      const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      return new Uint8Array(res.data);
+    }, SAVED);
+  },
+
+  _requestPermission(): Promise<boolean> {
+    return getGallerySaver().requestPermission();
+  },
+
+  async _saveImageMobile(bytes: Uint8Array): Promise<void> {
+    const answer = await getGallerySaver().saveImage(bytes, {
+      name: `toolkit_saved_${Date.now()}`,
+      quality: GALLERY_QUALITY,
+    });
+    if (answer && typeof answer === 'object' && (answer as { isSuccess?: unknown }).isSuccess === false) {
+      throw new Error(GALLERY_SAVE_FAILED);
+    }
+  },
+});

@@ -1,0 +1,85 @@
+import { Capacitor } from '@capacitor/core';
+import { downloadFile } from './download';
+
+/** Where a tablet's share popover points, in CSS pixels. */
+export interface ShareOrigin {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How a share ended: a target took the files, the sheet was closed without one, or sharing cannot
+ * be done here. `raw` names the chosen action where the platform tells it: a save action's name
+ * contains "Save".
+ */
+export interface ShareResult {
+  readonly status: 'success' | 'dismissed' | 'unavailable';
+  readonly raw: string;
+}
+
+/** The raw answer when the browser has no share sheet for files and the files were downloaded. */
+export const DOWNLOAD_SAVE_RAW = 'SaveToDownloads';
+
+/** The system share sheet. */
+export interface ShareLayer {
+  shareFiles(files: File[], origin?: ShareOrigin): Promise<ShareResult>;
+}
+
+/** What the web share layer uses of the browser; tests hand in fakes. */
+export interface WebShareEnvironment {
+  navigator?: Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
+  download?: (file: File) => void;
+  /** True inside the Android app, whose web view has neither a share sheet nor downloads. */
+  isNative?: () => boolean;
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error || e instanceof DOMException ? e.name : '';
+}
+
+/**
+ * The Web Share API with files where the browser has it; otherwise the files are downloaded,
+ * which is what saving them means in a browser. Inside the Android app neither exists until a
+ * native share plugin is added, and sharing says so.
+ */
+export class WebShareLayer implements ShareLayer {
+  private readonly env: WebShareEnvironment;
+
+  constructor(env: WebShareEnvironment = {}) {
+    this.env = env;
+  }
+
+  async shareFiles(files: File[]): Promise<ShareResult> {
+    const isNative = this.env.isNative ?? (() => Capacitor.isNativePlatform());
+    if (isNative()) return { status: 'unavailable', raw: 'no share sheet in the app yet' };
+    const nav = this.env.navigator ?? (typeof navigator === 'undefined' ? undefined : navigator);
+    if (nav?.share && (!nav.canShare || nav.canShare({ files }))) {
+      try {
+        await nav.share({ files });
+        return { status: 'success', raw: '' };
+      } catch (e) {
+        if (errorName(e) === 'AbortError') return { status: 'dismissed', raw: '' };
+        // NotAllowedError (the tap's activation ran out while the file was fetched) and the
+        // refusals of these files fall back to a download; anything else is a failure.
+        if (!['NotAllowedError', 'TypeError', 'DataError', 'NotSupportedError'].includes(errorName(e)))
+          throw e;
+      }
+    }
+    const download = this.env.download ?? ((f: File) => downloadFile(f, f.name));
+    for (const f of files) download(f);
+    return { status: 'success', raw: DOWNLOAD_SAVE_RAW };
+  }
+}
+
+let active: ShareLayer | null = null;
+
+export function getShareLayer(): ShareLayer {
+  return (active ??= new WebShareLayer());
+}
+
+/** Tests put a fake in place (null restores the real one). */
+export function setShareLayerForTest(layer: ShareLayer | null): void {
+  active = layer;
+}
