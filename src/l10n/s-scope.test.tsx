@@ -28,11 +28,10 @@ describe('SScope', () => {
         <Texts />
       </SScope>,
     );
-    expect(screen.getByText('none')).toBeTruthy();
     await act(() => S.load('en'));
     expect(screen.getByRole('paragraph').textContent).toBe('Task|Selected: 2| Refresh');
     await act(() => S.load('zh_CN'));
-    expect(screen.getByRole('paragraph').textContent).toBe('任务|已选2| Refresh');
+    expect(screen.getByRole('paragraph').textContent).toBe('作业|已选择：2|刷新');
     await act(() => S.load('en'));
     expect(screen.getByRole('paragraph').textContent).toBe('Task|Selected: 2| Refresh');
   });

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { S } from '../s';
+import type { CatalogueMessages, MessageKey } from '../messages';
+import { messagesEn } from './en';
+import { messagesZhCn } from './zh-cn';
+import { messagesZhHk } from './zh-hk';
+
+type Entry = string | ((...args: unknown[]) => string);
+const entries = (c: CatalogueMessages) => Object.entries(c) as [MessageKey, Entry][];
+const english = messagesEn as unknown as Record<string, Entry>;
+
+// The export's retry-exhausted and not-found errors are shown in English under zh_CN.
+const lackedByZhCn: MessageKey[] = [
+  'ty_api_not_found_error',
+  'ty_connection_timeout_failed',
+  'ty_network_error_failed',
+  'ty_response_timeout_failed',
+  'ty_upload_timeout_failed',
+];
+
+const catalogues: [string, CatalogueMessages, MessageKey[]][] = [
+  ['zh_HK', messagesZhHk, []],
+  ['zh_CN', messagesZhCn, lackedByZhCn],
+];
+
+const placeholders = (text: string) => [...new Set(text.match(/\{\d\}|%s|%d/g) ?? [])].sort();
+
+describe.each(catalogues)('%s catalogue', (locale, catalogue, lacked) => {
+  it('holds only English keys and lacks exactly the keys that stay English', () => {
+    const keys = Object.keys(catalogue);
+    expect(keys.filter((k) => !(k in english))).toEqual([]);
+    expect(
+      Object.keys(english)
+        .filter((k) => !(k in catalogue))
+        .sort(),
+    ).toEqual([...lacked].sort());
+  });
+
+  it('keeps each key of the kind it has in English, taking no more arguments', () => {
+    for (const [key, value] of entries(catalogue)) {
+      const en = english[key];
+      expect(typeof value, key).toBe(typeof en);
+      if (typeof value === 'function' && typeof en === 'function') {
+        expect(value.length, key).toBeLessThanOrEqual(en.length);
+      }
+    }
+  });
+
+  it('keeps the literal placeholders that the screens replace, and no text is empty', () => {
+    for (const [key, value] of entries(catalogue)) {
+      if (typeof value !== 'string') continue;
+      expect(value, key).not.toBe('');
+      expect(placeholders(value), key).toEqual(placeholders(english[key] as string));
+    }
+  });
+
+  // Task content in a fixed language: the paper's language, not the interface's, decides.
+  it.each<MessageKey>([
+    'ty_true',
+    'ty_false',
+    'ty_not_given',
+    'ty_true_en',
+    'ty_false_en',
+    'ty_not_given_en',
+    'ty_wrong_character_chinese',
+    'ty_speaking_difference_chinese',
+    'ty_speaking_volume_chinese',
+    'ty_speaking_chinese_topic_tips',
+    'ty_discussion_topic_tips',
+    'ty_ai_question_cn_critic',
+    'ty_multiple_topics_chinese_task_name',
+    'ty_multiple_topics_task_name',
+    'ty_content_english',
+    'ty_communication_strategies_english',
+    'ty_class_discussion_prompt',
+    'ty_auto_resolve_tooltip',
+    'ty_tsa_p6',
+    'ty_pre_s1',
+  ])('%s reads as in English', (key) => {
+    expect(catalogue[key]).toBe(english[key]);
+  });
+
+  // A screen marks or fills one text inside another, so the inner text must occur in it.
+  it.each<[MessageKey, MessageKey]>([
+    ['no_less_than_char', 'no_less_than'],
+    ['no_less_than_word', 'no_less_than'],
+    ['no_more_than_char', 'no_more_than'],
+    ['no_more_than_word', 'no_more_than'],
+    ['around_char', 'around'],
+    ['around_word', 'around'],
+    ['choose_one_topic_prompt', 'choose_one_topic_prompt_emphasis'],
+    ['ty_disable_this_account_message', 'ty_focus_no_longer'],
+    ['ty_tablet_not_supported', 'ty_confirm'],
+    ['ty_verify_then_process', 'ty_confirm_and_process'],
+    ['betterSpeakingTip', 'helpful'],
+    ['betterSpeakingTip', 'unhelpful'],
+    ['gotItTip', 'gotIt'],
+  ])('%s contains the text of %s', (outer, inner) => {
+    expect(catalogue[outer]).toContain(catalogue[inner] as string);
+  });
+
+  it('starts the length lines with the words that the essay introduction marks out', () => {
+    for (const [line, words] of [
+      ['no_less_than_char', 'no_less_than'],
+      ['no_more_than_word', 'no_more_than'],
+    ] as const) {
+      expect((catalogue[line] as string).startsWith(catalogue[words] as string)).toBe(true);
+    }
+    expect(catalogue.no_less_than).not.toBe(catalogue.no_more_than);
+  });
+
+  it.each<MessageKey[]>([
+    ['ty_model_essay', 'ty_model_essay_short', 'ty_personalised_model_essay'],
+    ['ty_points', 'ty_points_lower'],
+    ['ty_math_ai_generate', 'ty_math_generated_by_ai'],
+    ['ty_viewer', 'ty_view_only'],
+    ['ty_delete_all_confirmation_message', 'ty_delete_confirmation_message'],
+    ['ty_send_show_comments', 'ty_send_show_comments_short'],
+    ['ty_send_show_tips_writing', 'ty_send_show_tips_writing_short'],
+    ['ty_focus_grammar_skills', 'ty_focus_grammar_skills_short'],
+    ['ty_failed_load_pdf', 'ty_failed_load_pdf_error'],
+    ['ty_error_load_students_failed', 'ty_load_students_failed'],
+    ['taskLate', 'taskLateSubmitted'],
+    ['pronunciation', 'pronunciationPreference'],
+    ['jumpTitle', 'leave_page_title'],
+    ['dse_introductionPage_continue', 'dse_resume'],
+  ])('%s and the keys after it read the same', (...keys) => {
+    expect(new Set(keys.map((k) => catalogue[k])).size).toBe(1);
+  });
+
+  it('differs in a final space only between the two "part submitted" notices', () => {
+    const withSpace = catalogue.toast_part_finished as string;
+    expect(withSpace.endsWith(' ')).toBe(true);
+    expect(withSpace.trimEnd()).toBe(catalogue.taskIsSubmitted);
+  });
+
+  it('answers through S once its locale is loaded, and English again after switching back', async () => {
+    const s = await S.load(locale);
+    expect(S.current).toBe(s);
+    expect(s.ty_true).toBe('正確');
+    expect(s.task).toBe(catalogue.task);
+    expect(s.ty_selected_count(3)).toBe((catalogue.ty_selected_count as (n: number) => string)(3));
+    for (const key of lacked) expect(s[key]).toBe(english[key]);
+    const en = await S.load('en');
+    expect(en.task).toBe('Task');
+    expect(S.current.ty_selected_count(3)).toBe('Selected: 3');
+  });
+});
+
+describe('the two catalogues', () => {
+  it('are separate wordings, not one catalogue twice', async () => {
+    const hk = await S.load('zh_HK');
+    expect(hk.ty_library).toBe('題目庫');
+    expect(hk.ty_individual_speaking).toBe('個人短講');
+    const cn = await S.load('zh_CN');
+    expect(cn.ty_library).toBe('题目库');
+    expect(cn.ty_individual_speaking).toBe('独立口语');
+    expect(S.current.ty_upload_cancelled).toBe('上传已取消');
+    expect(S.current.ty_connection_timeout_failed).toBe('Connection timeout after multiple attempts');
+    await S.load('zh_HK');
+    expect(S.current.ty_connection_timeout_failed).toBe('多次嘗試後連接仍然超時');
+  });
+
+  it.each([
+    ['zh_HK', messagesZhHk, '用戶隱私', 86],
+    ['zh_CN', messagesZhCn, '用户隐私', 87],
+  ] as const)('%s has a plain-text privacy agreement under the seven headings', (_l, c, head, lines) => {
+    const text = c.privacyContent as string;
+    expect(text.split('\n')).toHaveLength(lines);
+    const paragraphs = text.split('\n').filter((p) => p !== '');
+    expect(paragraphs).toHaveLength(45);
+    expect(text).not.toMatch(/<\/?[a-z][^>]*>|&[a-z]+;/i);
+    expect(text).toContain('Quenmarix');
+    const headings = paragraphs.filter((p) => /^[一二三四五六七]、/.test(p));
+    expect(headings).toHaveLength(7);
+    expect(headings[0]).toContain(head);
+  });
+});
