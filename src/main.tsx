@@ -7,6 +7,7 @@ import { devLog } from '@/core/log/logger';
 import { MyApp } from '@/app/my-app';
 import { S } from '@/l10n/s';
 import { G } from '@/ui/g';
+import { setPreferredOrientations } from '@/platform/screen/screen-orientation';
 import { addLicense } from '@/app/licenses';
 import { StudentCacheService } from '@/core/db/student-cache-db';
 
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   // Texts follow every change of the interface locale; the first catalogue is there before any view.
   G.onLocaleChanged((l) => (S.delegate.isSupported(l) ? S.delegate.load(l).then(() => {}) : undefined));
   await Promise.all([startMockBackEnd(), prefs.init(), S.load(G.language)]);
+  // The root starts once the orientation request has been answered, whatever the answer.
+  await setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -7,9 +7,11 @@ import { clearUserData } from '@/core/session/user-data';
 import { Recorder } from '@/core/audio/recorder';
 import { devLog } from '@/core/log/logger';
 import { G } from '@/ui/g';
+import { Global } from '@/ui/global';
 import { LifecycleObserver } from './lifecycle-observer';
 import { prepareApp } from './prepare-app';
 import { AppPages, Routes } from './routes/app-pages';
+import { RouterManager } from './routes/router-manager';
 import { testPages } from './routes/test-pages';
 import { setupServiceLocator } from './service-locator';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
@@ -25,6 +27,7 @@ function defineRoutes() {
   if (routesDefined) return;
   routesDefined = true;
   navigator.define(AppPages.routes);
+  RouterManager.defineRoutes(navigator);
   if (import.meta.env.VITE_TEST_PAGES === 'true') navigator.define(testPages);
 }
 
@@ -36,6 +39,7 @@ export const MyApp = observer(function MyApp() {
     setupServiceLocator();
     G.initLanguage().catch((e) => devLog('MyApp', 'initLanguage failed', e));
     defineRoutes();
+    void Global.loadFont();
     const stopObserver = navigator.addObserver(new LifecycleObserver());
     const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());
     let cancelled = false;

@@ -3,4 +3,5 @@ import type { RouteDef } from '@/app/navigation/navigator';
 /** Pages that exist only in test builds, to open shared widgets in a browser. */
 export const testPages: RouteDef[] = [
   { name: '/test/overlays', page: () => import('@/app/test-pages/overlay-demo-page') },
+  { name: '/test/routes', page: () => import('@/app/test-pages/routes-demo-page') },
 ];

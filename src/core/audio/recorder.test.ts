@@ -5,7 +5,7 @@ import { FakeMediaConverter } from '@/platform/media-convert/fake-media-converte
 import { WebAudioRecorder } from '@/platform/recorder/audio-recorder';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeMediaRecorder, fakeBrowser } from '@/platform/recorder/fake-media-recorder';
-import { readLocalFile, temporaryFiles } from '@/platform/recorder/temporary-files';
+import { readLocalFile, temporaryFiles } from '@/platform/files/temporary-files';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { G } from '@/ui/g';
 import { RECORD_CONFIG, Recorder } from './recorder';

@@ -5,7 +5,7 @@ import {
   type AudioRecorderLayer,
   type RecordConfig,
 } from '@/platform/recorder/audio-recorder';
-import { temporaryFiles } from '@/platform/recorder/temporary-files';
+import { temporaryFiles } from '@/platform/files/temporary-files';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { G } from '@/ui/g';
 

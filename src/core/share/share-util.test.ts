@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { temporaryFiles } from '@/platform/recorder/temporary-files';
+import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setShareLayerForTest, type ShareLayer, type ShareResult } from '@/platform/share/share-layer';
 import { screenSize } from '@/ui/scale/screen-size';
 import { ShareUtil } from './share-util';

@@ -1,5 +1,5 @@
 import { marixLog } from '@/core/log/logger';
-import { readLocalFile } from '@/platform/recorder/temporary-files';
+import { readLocalFile } from '@/platform/files/temporary-files';
 import { getShareLayer, type ShareOrigin } from '@/platform/share/share-layer';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { temporaryFiles } from '@/platform/recorder/temporary-files';
+import { temporaryFiles } from '@/platform/files/temporary-files';
 import { AudioSource } from './audio-source';
 import { HtmlAudioPlayer } from './html-audio-player';
 

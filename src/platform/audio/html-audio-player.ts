@@ -1,4 +1,4 @@
-import { localFileAddress } from '@/platform/recorder/temporary-files';
+import { localFileAddress } from '@/platform/files/temporary-files';
 import {
   samePlayerState,
   type AudioPlayerLayer,

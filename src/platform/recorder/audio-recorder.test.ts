@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeMediaConverter } from '@/platform/media-convert/fake-media-converter';
 import { WebAudioRecorder, type RecordConfig } from './audio-recorder';
 import { FakeMediaRecorder, fakeBrowser } from './fake-media-recorder';
-import { readLocalFile, temporaryFiles } from './temporary-files';
+import { readLocalFile, temporaryFiles } from '@/platform/files/temporary-files';
 
 const AAC: RecordConfig = {
   encoder: 'aacLc',

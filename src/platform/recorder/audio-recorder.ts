@@ -4,7 +4,7 @@ import {
   type ConvertTarget,
   type MediaConverter,
 } from '@/platform/media-convert/media-converter';
-import { temporaryFiles } from './temporary-files';
+import { temporaryFiles } from '@/platform/files/temporary-files';
 
 /** What a recording is written as: AAC-LC in an ".m4a" file, or 16-bit PCM WAV. */
 export type AudioEncoder = 'aacLc' | 'wav';
