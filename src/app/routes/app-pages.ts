@@ -1,7 +1,9 @@
 import { deferredRoutePage, type PageUnit } from '@/app/deferred/deferred-page-future';
+import * as notAvailableModule from '@/app/pages/not-available-page';
 import type { Binding, RouteDef, Transition } from '@/app/navigation/navigator';
-import { GradeTaskPageBinding } from './grade-task-page-binding';
+import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';
+import { SplashPageBinding } from '@/app/splash/splash-binding';
 
 /** Route names of the application shell and the teacher side. */
 export const Routes = {
@@ -61,9 +63,10 @@ export const Routes = {
 
 /**
  * NOT BUILT YET: the page of every route whose real page does not exist yet. It opens a clearly
- * marked "not available yet" page instead of failing.
+ * marked "not available yet" page instead of failing. The page is tiny and also embedded
+ * elsewhere, so it sits in the main bundle rather than a chunk of its own.
  */
-export const notAvailablePage = () => import('@/app/pages/not-available-page');
+export const notAvailablePage = () => Promise.resolve(notAvailableModule);
 
 export interface PageOptions {
   binding?: Binding | Binding[];
@@ -156,7 +159,7 @@ export const AppPages = {
   /** Splash, login, login binding, the teacher pages, the student shell; made once, at first use. */
   get routes(): RouteDef[] {
     routes ??= [
-      atOnce(Routes.splashPage, () => import('@/app/pages/splash-placeholder-page')),
+      atOnce(Routes.splashPage, () => import('@/app/splash/splash-page'), new SplashPageBinding()),
       atOnce(Routes.loginPage, () => import('@/app/pages/login-placeholder-page')),
       _getPage(Routes.loginAuthPage, notAvailablePage),
       ...teacherRoutes,

@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteEntry } from '@/app/navigation/navigator';
+import { registry } from '@/app/navigation/registry';
+import { LifecycleObserver } from '@/app/lifecycle-observer';
+import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
+import { AppPages, Routes } from './app-pages';
+import { HotRouteMiddleware } from './hot-route-middleware';
+
+// The route table in its order: shell pages, the 47 teacher pages, the student shell.
+const SHELL = ['/splash-page', '/login-page', '/login-auth-page'];
+const TEACHER = [
+  '/main-page',
+  '/grading-page',
+  '/grade-task-page',
+  '/grading-writing-page',
+  '/grading-math-page',
+  '/grading-speaking-page',
+  '/grading-group-discussion-page',
+  '/image-view',
+  '/marking-dse-task-page',
+  '/export-homework-pdf-prepare-page',
+  '/homework-pdf-preview-page',
+  '/batch-edit-ocr-page',
+  '/one_pdf_split_page',
+  '/single-ocr-image',
+  '/library-page',
+  '/send-task-page',
+  '/advance-settings',
+  '/my-folder-page',
+  '/my-folder-task-page',
+  '/my-task-page',
+  '/move-to-folder-page',
+  '/school-task-page',
+  '/public-task-page',
+  '/group-page',
+  '/group-detail-page',
+  '/group-more-page',
+  '/teacher_usage_page',
+  '/teacher-information-page',
+  '/student-information-page',
+  '/group-students-page',
+  '/group-add-students-page',
+  '/group-remove-students',
+  '/create-group-select-student-from-all-page',
+  '/create-group-edit-group-detail-page',
+  '/profile-page',
+  '/settings-page',
+  '/change-password-page',
+  '/check-password-page',
+  '/bind-teacher-email-page',
+  '/language-page',
+  '/ask-ai-page',
+  '/create-task-home-page',
+  '/create-task-page',
+  '/task-page',
+  '/ai-recommend-task-page',
+  '/ai-recommend-group-page',
+  '/task-tts-page',
+];
+const STUDENT_SHELL = ['/student-home-page', '/student-mine-page'];
+const BUILT_AT_ONCE = ['/splash-page', '/login-page', '/student-home-page', '/student-mine-page'];
+
+function appNavigator() {
+  const nav = new Navigator();
+  nav.define(AppPages.routes);
+  return nav;
+}
+
+const names = (nav: Navigator) => nav.stack.map((e: RouteEntry) => e.name);
+
+afterEach(() => registry.reset());
+
+describe('AppPages', () => {
+  it('lists every route in table order, each once, and is made once', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual([...SHELL, ...TEACHER, ...STUDENT_SHELL]);
+    expect(AppPages.teacherRoutes.map((r) => r.name)).toEqual(TEACHER);
+    expect(AppPages.studentRoutes.map((r) => r.name)).toEqual(STUDENT_SHELL);
+    expect(AppPages.routes).toBe(AppPages.routes);
+    expect(new Set(Object.values(Routes))).toEqual(new Set([...SHELL, ...TEACHER, ...STUDENT_SHELL]));
+  });
+
+  it.each([...SHELL, ...TEACHER, ...STUDENT_SHELL])('defines %s on the navigator', (name) => {
+    expect(appNavigator().hasRoute(name)).toBe(true);
+  });
+
+  it('puts every loaded page, and only those, behind the route middleware', () => {
+    for (const def of AppPages.routes) {
+      expect(def.middlewares ?? [], def.name).toEqual(BUILT_AT_ONCE.includes(def.name) ? [] : [HotRouteMiddleware]);
+    }
+  });
+
+  it('opens a page that is not built yet as the "not available yet" page', async () => {
+    const def = AppPages.routes.find((r) => r.name === '/group-page')!;
+    const module = await def.page();
+    expect(module.default).toBe((await import('@/app/pages/not-available-page')).default);
+  });
+});
+
+describe('HotRouteMiddleware in the route table', () => {
+  it('replaces writing grading by speaking grading: back returns below both', () => {
+    const nav = appNavigator();
+    void nav.push('/main-page');
+    void nav.push('/grading-writing-page');
+    void nav.push('/grading-speaking-page');
+    expect(names(nav)).toEqual(['/main-page', '/grading-speaking-page']);
+    nav.pop();
+    expect(nav.current?.name).toBe('/main-page');
+  });
+
+  it('replaces a grading page opened over itself (another student)', async () => {
+    const nav = appNavigator();
+    void nav.push('/main-page');
+    const first = nav.push('/grading-writing-page', { studentId: 1 });
+    void nav.push('/grading-writing-page', { studentId: 2 });
+    expect(names(nav)).toEqual(['/main-page', '/grading-writing-page']);
+    expect(nav.current?.args).toEqual({ studentId: 2 });
+    // The replaced page goes without a result.
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['/grading-writing-page', '/grading-math-page'],
+    ['/grading-math-page', '/grading-speaking-page'],
+    ['/grading-page', '/grade-task-page'],
+    ['/main-page', '/group-page'],
+  ])('stacks %s and %s', (below, above) => {
+    const nav = appNavigator();
+    void nav.push('/main-page');
+    void nav.push(below);
+    void nav.push(above);
+    expect(names(nav).slice(-2)).toEqual([below, above]);
+  });
+
+  it.each(BUILT_AT_ONCE)('stacks %s over itself: it has no middleware', (name) => {
+    const nav = appNavigator();
+    void nav.push(name);
+    void nav.push(name);
+    expect(names(nav)).toEqual([name, name]);
+  });
+
+  it.each<[string, string, 'replace' | undefined]>([
+    ['/grade-task-page?taskId=3', '/grade-task-page', 'replace'],
+    ['/grading-writing-page?s=1', '/grading-group-discussion-page?s=2', 'replace'],
+    ['/marking-dse-task-page', '/grading-speaking-page', 'replace'],
+    ['/grading-writing-page', '/grading-writing-page-old', undefined],
+    ['/grading-math-page', '/grading-writing-page', undefined],
+    ['/grade-task-page', '/grading-page?x=/grade-task-page', undefined],
+  ])('over %s, opening %s gives %s', (current, opened, want) => {
+    const nav = { current: { name: current } } as unknown as Navigator;
+    expect(HotRouteMiddleware({ name: opened, args: undefined }, nav)).toBe(want);
+  });
+
+  it('stacks when nothing is open yet', () => {
+    expect(HotRouteMiddleware({ name: '/main-page', args: undefined }, new Navigator())).toBeUndefined();
+  });
+});
+
+describe('the "/grade-task-page" binding', () => {
+  it('replaces the permanent overview controller on each opening; popping the page deletes it', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = appNavigator();
+      nav.addObserver(new LifecycleObserver());
+      void nav.push('/main-page');
+      void nav.push('/grade-task-page');
+      const first = registry.find(GradingListOverviewViewController);
+      first.startSilentRefresh();
+
+      // Opened again over itself: the route is replaced and so is its controller.
+      void nav.push('/grade-task-page');
+      expect(names(nav)).toEqual(['/main-page', '/grade-task-page']);
+      const second = registry.find(GradingListOverviewViewController);
+      expect(second).not.toBe(first);
+      expect(first.isSilentRefreshRunning).toBe(false);
+
+      // Permanent: a page above it and back again leave it alone.
+      void nav.push('/grading-writing-page');
+      nav.pop();
+      expect(registry.find(GradingListOverviewViewController)).toBe(second);
+
+      nav.pop();
+      expect(registry.isRegistered(GradingListOverviewViewController)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a controller left from an overview that was removed without a pop is replaced too', () => {
+    const nav = appNavigator();
+    const stale = new GradingListOverviewViewController();
+    registry.put(GradingListOverviewViewController, stale, { permanent: true });
+    void nav.push('/grade-task-page');
+    expect(registry.find(GradingListOverviewViewController)).not.toBe(stale);
+  });
+});

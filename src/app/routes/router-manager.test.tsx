@@ -1,0 +1,244 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WhitePage } from '@/app/deferred/deferred-page-future';
+import { Navigator } from '@/app/navigation/navigator';
+import { NavigatorView } from '@/app/navigation/navigator-view';
+import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
+import { AppPages } from './app-pages';
+import { deferredStudentPageFuture, RouterManager } from './router-manager';
+import {
+  dseSectionTypes,
+  InputReader,
+  RouteInputError,
+  WHITE_PAGE,
+  type StudentRouteRequest,
+} from './student-route-inputs';
+import { drillRouteName, studentRouteTable, StudentRoutes } from './student-routes';
+
+const STUDENT_ROUTES = [
+  'task_overview',
+  'settings',
+  'user_info',
+  'wrong_words_view',
+  'wrong_words_swiper',
+  'privacy_policy',
+  'account_cancellation',
+  'about_us_page',
+  'keyboard_preference',
+  'submit_success',
+  'all_report_provider',
+  '/word_repeating_pageview/:mode',
+  '/sentence_repeating_pageview/:mode',
+  '/word_spell_pageview/:mode',
+  '/sentence_spell_pageview/:mode',
+  '/word_choosing_pageview/:mode',
+  '/letters_ordering_pageview/:mode',
+  'essay_edit_view',
+  'essay_report',
+  'grammar_done_page',
+  'recognize_essay',
+  'image_page_view',
+  'image_page_xfile_view',
+  'sample_essay',
+  'comment_essay',
+  'bind_apple_widget',
+  'grammar_checker',
+  'dse_read_module',
+  'dse_listen_module',
+  'dse_answer_sheet',
+  'dse_settings_widget',
+  'dse_introduction_page',
+  'dse_report_page',
+  'account_information',
+  'language_setting',
+  'pronunciation_preference',
+  'apple_id_setting',
+  'edcity_id_setting',
+  'to_link_email',
+  'verify_page',
+  'change_email_page',
+  'quick_question_page',
+  'check_old_password_page',
+  'speaking_preparation_page',
+];
+
+function inputsOf(routeName: string, args?: unknown, opened = routeName, params: Record<string, string> = {}) {
+  const def = studentRouteTable.find((r) => r.name === routeName)!;
+  return def.inputs({ name: opened, args, params }, new InputReader(routeName));
+}
+
+const model = { kind: 'a model' };
+const essayArgs = { contentId: 12, essayVModel: model, mode: TaskMode.train, appTitle: 'Essay', needPopMore: true };
+
+afterEach(() => cleanup());
+
+describe('the student route table', () => {
+  it('defines the 44 routes in order; pages slide in, the image viewers fade', () => {
+    expect(studentRouteTable.map((r) => r.name)).toEqual(STUDENT_ROUTES);
+    expect(new Set(Object.values(StudentRoutes))).toEqual(new Set(STUDENT_ROUTES));
+    const nav = new Navigator();
+    const defined: string[] = [];
+    const define = nav.define.bind(nav);
+    nav.define = (defs) => {
+      defined.push(...defs.map((d) => `${d.name} ${d.transition}`));
+      define(defs);
+    };
+    RouterManager.defineRoutes(nav);
+    const fades = new Set(['image_page_view', 'image_page_xfile_view']);
+    expect(defined).toEqual(STUDENT_ROUTES.map((n) => `${n} ${fades.has(n) ? 'fade' : 'slide'}`));
+  });
+
+  it('shares one navigator with the teacher routes without a name clash', () => {
+    const teacher = new Set(AppPages.routes.map((r) => r.name));
+    expect(STUDENT_ROUTES.filter((n) => teacher.has(n))).toEqual([]);
+  });
+
+  it('opens the drills by the mode name in the path', () => {
+    expect(drillRouteName(StudentRoutes.wordSpellPageview, TaskMode.train)).toBe('/word_spell_pageview/train');
+    const nav = new Navigator();
+    RouterManager.defineRoutes(nav);
+    void nav.push('/word_spell_pageview/test');
+    expect(nav.current?.params).toEqual({ mode: 'test' });
+  });
+});
+
+describe('student route inputs', () => {
+  it.each<[string, unknown, unknown]>([
+    ['task_overview', 7, { studentHomeworkId: 7, isPush: false }],
+    ['wrong_words_swiper', PracticeCategory.wordSpell, { category: PracticeCategory.wordSpell }],
+    ['verify_page', { email: 'amy@school.hk' }, { email: 'amy@school.hk', serial: '' }],
+    ['essay_edit_view', essayArgs, essayArgs],
+    ['grammar_checker', essayArgs, { contentId: 12, essayVModel: model }],
+    [
+      'grammar_done_page',
+      { record: model, mode: TaskMode.test, selfCorrect: false },
+      { record: model, mode: TaskMode.test, selfCorrect: true },
+    ],
+    [
+      'speaking_preparation_page',
+      { contModel: model, index: 0 },
+      { contModel: model, index: 0, isFinish: false },
+    ],
+    ['image_page_view', { initIndex: 2, urlList: ['https://a/1.png'] }, { initIndex: 2, urlList: ['https://a/1.png'] }],
+    ['settings', undefined, {}],
+    ['dse_settings_widget', model, { userSettingProvider: model, isShow: true }],
+  ])('%s made from %j gives %j', (route, args, want) => {
+    const got = inputsOf(route, args);
+    expect(got).toEqual(want);
+  });
+
+  it('"all_report_provider" without "returnMore" behaves as false', () => {
+    const args = { categoryList: [PracticeCategory.wordRead], mode: TaskMode.train, homeworkContent: model };
+    expect(inputsOf('all_report_provider', args)).toMatchObject({ returnMore: false });
+    expect(() => inputsOf('all_report_provider', { ...args, categoryList: [99] })).toThrow(RouteInputError);
+  });
+
+  it.each<[string, unknown]>([
+    ['task_overview', undefined],
+    ['task_overview', '7'],
+    ['task_overview', 7.5],
+    ['wrong_words_swiper', 22],
+    ['verify_page', undefined],
+    ['verify_page', { serial: 42 }],
+    ['essay_edit_view', { ...essayArgs, needPopMore: undefined }],
+    ['essay_edit_view', { ...essayArgs, mode: 'train' }],
+    ['submit_success', { title: 'Done', msg: 'Submitted', callback: 'close' }],
+    ['image_page_view', { urlList: [] }],
+    ['image_page_view', { initIndex: 0, urlList: [1] }],
+    ['image_page_view', [0]],
+    ['speaking_preparation_page', { contModel: model, index: 1, isFinish: 'yes' }],
+    ['grammar_done_page', { record: model, mode: TaskMode.test, selfCorrect: 'no' }],
+    ['bind_apple_widget', { credential: model }],
+  ])('%s refuses %j', (route, args) => {
+    expect(() => inputsOf(route, args)).toThrow(RouteInputError);
+  });
+
+  it.each<[string, TaskMode | null]>([
+    ['test', TaskMode.test],
+    ['testAndTrain', TaskMode.testAndTrain],
+    ['placeholder', TaskMode.placeholder],
+    ['exam', null],
+    ['2', null],
+    ['constructor', null],
+    ['', null],
+  ])('a drill opened with mode "%s" gives %s', (mode, want) => {
+    const read = () => inputsOf('/sentence_spell_pageview/:mode', undefined, `/sentence_spell_pageview/${mode}`, { mode });
+    if (want === null) expect(read).toThrow(RouteInputError);
+    else expect(read()).toEqual({ mode: want });
+  });
+
+  it('the answer sheet is made for that very view model; anything else is a white page', () => {
+    class DseReadModuleViewModel {}
+    dseSectionTypes.push([DseReadModuleViewModel, 'reading']);
+    try {
+      const vm = new DseReadModuleViewModel();
+      const got = inputsOf('dse_answer_sheet', vm);
+      expect(got).toEqual({ kind: 'reading', viewModel: vm });
+      expect((got as { viewModel: unknown }).viewModel).toBe(vm);
+      expect(inputsOf('dse_answer_sheet', {})).toBe(WHITE_PAGE);
+      expect(inputsOf('dse_introduction_page', DseReadModuleViewModel)).toEqual({ kind: 'reading' });
+      expect(() => inputsOf('dse_introduction_page', vm)).toThrow('Unknown DSE module type');
+    } finally {
+      dseSectionTypes.length = 0;
+    }
+  });
+
+  it('the settings page without a settings provider is a white page', () => {
+    expect(inputsOf('dse_settings_widget', 'false')).toBe(WHITE_PAGE);
+  });
+});
+
+describe('deferredStudentPageFuture', () => {
+  const request = (name: string, args?: unknown, params = {}): StudentRouteRequest => ({ name, args, params });
+
+  it('yields a white page for a name it does not know', async () => {
+    await expect(deferredStudentPageFuture('no_such_page', request('no_such_page'))).resolves.toBe(WhitePage);
+  });
+
+  it('fails the load for inputs that are wrong', async () => {
+    await expect(deferredStudentPageFuture('task_overview', request('task_overview', null))).rejects.toThrow(
+      RouteInputError,
+    );
+  });
+});
+
+describe('student routes in the page stack', () => {
+  async function openStudent(name: string, args?: unknown) {
+    const nav = new Navigator();
+    nav.define([{ name: '/student-home-page', page: () => Promise.resolve({ default: () => <p>home</p> }) }]);
+    RouterManager.defineRoutes(nav);
+    void nav.push('/student-home-page');
+    render(<NavigatorView nav={nav} />);
+    await act(async () => {
+      void nav.push(name, args);
+    });
+    await settle();
+  }
+
+  // The page chunk is a real dynamic import: let it arrive inside act.
+  async function settle() {
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+
+  it('a page not built yet shows the "not available yet" page with its route', async () => {
+    await openStudent('/word_spell_pageview/test');
+    const page = screen.getByTestId('not-available-page');
+    expect(page.dataset.name).toBe('/word_spell_pageview/test');
+  });
+
+  it.each([
+    ['task_overview', undefined],
+    ['/word_spell_pageview/exam', undefined],
+    ['submit_success', { title: 'Submitted' }],
+  ])('%s with wrong inputs shows the failure view', async (name, args) => {
+    await openStudent(name, args);
+    expect(screen.getByTestId('deferred-failure')).toBeTruthy();
+    expect(screen.queryByTestId('not-available-page')).toBeNull();
+  });
+
+  it('an answer sheet opened with no section model is a white page', async () => {
+    await openStudent('dse_answer_sheet', { not: 'a section' });
+    expect(screen.getByTestId('white-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
+import { WhitePage } from '@/app/deferred/deferred-page-future';
+import { QmDefferedWidget } from '@/app/deferred/qm-deffered-widget';
+import type { Navigator, PageModule, Transition } from '@/app/navigation/navigator';
+import { useRoute } from '@/app/navigation/route-context';
+import { devLog } from '@/core/log/logger';
+import { InputReader, WHITE_PAGE, type StudentRouteRequest } from './student-route-inputs';
+import { studentRouteTable, type StudentRoute } from './student-routes';
+
+/** Turns an opened student route into what its page slot shows. */
+export type StudentRouteHandler = (request: StudentRouteRequest) => ReactElement;
+
+const routesByName: ReadonlyMap<string, StudentRoute> = new Map(studentRouteTable.map((r) => [r.name, r]));
+
+function bind<P extends object>(Page: ComponentType<P>, inputs: P, routeName: string): ComponentType {
+  function StudentPage() {
+    return createElement(Page, inputs);
+  }
+  StudentPage.displayName = `StudentPage(${routeName})`;
+  return StudentPage;
+}
+
+/**
+ * The page of a student route loaded on first use: waits for the page's chunk, then makes the
+ * page from the route's inputs. Inputs that are missing or of the wrong kind reject, so the
+ * deferred view shows its failure view; a route this loader does not know gives a white page.
+ */
+export async function deferredStudentPageFuture(
+  routeName: string,
+  request: StudentRouteRequest,
+): Promise<ComponentType | null> {
+  const def = routesByName.get(routeName);
+  if (!def || !('page' in def)) return WhitePage;
+  const chunk = await def.page();
+  const inputs = def.inputs(request, new InputReader(routeName));
+  if (inputs === WHITE_PAGE) return WhitePage;
+  return bind(chunk.default, inputs, routeName);
+}
+
+function failedPage(error: unknown): ReactElement {
+  return createElement(QmDefferedWidget, { loader: () => Promise.reject(error) });
+}
+
+/** The student router's side of the one page stack. */
+export const RouterManager = {
+  /** Registers every student route, in table order. */
+  defineRoutes(navigator: Navigator): void {
+    for (const def of studentRouteTable) {
+      RouterManager.myDefine(handlerOf(def), def.name, navigator, def.transition ?? 'slide');
+    }
+  },
+
+  /** Registers one route; student pages slide in from the right unless the route says otherwise. */
+  myDefine(handler: StudentRouteHandler, routeName: string, navigator: Navigator, transition: Transition = 'slide'): void {
+    function StudentRouteSlot() {
+      const route = useRoute();
+      return useMemo(() => handler(route), [route]);
+    }
+    StudentRouteSlot.displayName = `StudentRoute(${routeName})`;
+    const module: PageModule = { default: StudentRouteSlot };
+    navigator.define([{ name: routeName, page: () => Promise.resolve(module), transition }]);
+  },
+
+  /** A deferred view that loads the route's page with the route's inputs. */
+  _defferedPage(routeName: string, request: StudentRouteRequest): ReactElement {
+    return createElement(QmDefferedWidget, { loader: () => deferredStudentPageFuture(routeName, request) });
+  },
+};
+
+function handlerOf(def: StudentRoute): StudentRouteHandler {
+  return (request) => {
+    devLog('RouterManager', def.name);
+    if ('page' in def) return RouterManager._defferedPage(def.name, request);
+    let inputs: object | typeof WHITE_PAGE;
+    try {
+      inputs = def.inputs(request, new InputReader(def.name));
+    } catch (e) {
+      // A page built at once cannot be made; the route shows the same failure view as a failed load.
+      devLog('RouterManager', 'cannot build', def.name, e instanceof Error ? e.message : e);
+      return failedPage(e);
+    }
+    if (inputs === WHITE_PAGE) return createElement(WhitePage);
+    return createElement(def.atOnce, inputs);
+  };
+}

@@ -1,0 +1,378 @@
+import type { ComponentType } from 'react';
+import type { Transition } from '@/app/navigation/navigator';
+import NotAvailablePage from '@/app/pages/not-available-page';
+import { TaskMode, type PracticeCategory } from '@/core/api/api-enums';
+import { notAvailablePage } from './app-pages';
+import {
+  dseKindOfModel,
+  dseKindOfType,
+  inputTypes,
+  InputReader,
+  isPracticeCategory,
+  WHITE_PAGE,
+  type DseSectionKind,
+  type StudentRouteRequest,
+  type WhitePage,
+} from './student-route-inputs';
+
+/** Names of the student routes; the drill routes carry the task mode as their last segment. */
+export const StudentRoutes = {
+  taskOverview: 'task_overview',
+  settings: 'settings',
+  userInfo: 'user_info',
+  wrongWordsView: 'wrong_words_view',
+  wrongWordsSwiper: 'wrong_words_swiper',
+  privacyPolicy: 'privacy_policy',
+  accountCancellation: 'account_cancellation',
+  aboutUsPage: 'about_us_page',
+  keyboardPreference: 'keyboard_preference',
+  submitSuccess: 'submit_success',
+  allReportProvider: 'all_report_provider',
+  wordRepeatingPageview: '/word_repeating_pageview/:mode',
+  sentenceRepeatingPageview: '/sentence_repeating_pageview/:mode',
+  wordSpellPageview: '/word_spell_pageview/:mode',
+  sentenceSpellPageview: '/sentence_spell_pageview/:mode',
+  wordChoosingPageview: '/word_choosing_pageview/:mode',
+  lettersOrderingPageview: '/letters_ordering_pageview/:mode',
+  essayEditView: 'essay_edit_view',
+  essayReport: 'essay_report',
+  grammarDonePage: 'grammar_done_page',
+  recognizeEssay: 'recognize_essay',
+  imagePageView: 'image_page_view',
+  imagePageXfileView: 'image_page_xfile_view',
+  sampleEssay: 'sample_essay',
+  commentEssay: 'comment_essay',
+  bindAppleWidget: 'bind_apple_widget',
+  grammarChecker: 'grammar_checker',
+  dseReadModule: 'dse_read_module',
+  dseListenModule: 'dse_listen_module',
+  dseAnswerSheet: 'dse_answer_sheet',
+  dseSettingsWidget: 'dse_settings_widget',
+  dseIntroductionPage: 'dse_introduction_page',
+  dseReportPage: 'dse_report_page',
+  accountInformation: 'account_information',
+  languageSetting: 'language_setting',
+  pronunciationPreference: 'pronunciation_preference',
+  appleIdSetting: 'apple_id_setting',
+  edcityIdSetting: 'edcity_id_setting',
+  toLinkEmail: 'to_link_email',
+  verifyPage: 'verify_page',
+  changeEmailPage: 'change_email_page',
+  quickQuestionPage: 'quick_question_page',
+  checkOldPasswordPage: 'check_old_password_page',
+  speakingPreparationPage: 'speaking_preparation_page',
+} as const;
+
+/** The name to open a drill route with: "/word_spell_pageview/:mode" and train give "/word_spell_pageview/train". */
+export function drillRouteName(route: string, mode: TaskMode): string {
+  return route.replace(':mode', TaskMode[mode]);
+}
+
+// The inputs each student page is made with (its props).
+export interface TaskOverviewInputs {
+  studentHomeworkId: number;
+  /** True only when opened from a push message; the route gives false. */
+  isPush: boolean;
+}
+export interface WrongWordsSwiperInputs {
+  category: PracticeCategory;
+}
+export interface SubmitSuccessInputs {
+  title: string;
+  msg: string;
+  callback: (...args: unknown[]) => unknown;
+}
+export interface AllReportInputs {
+  categoryList: PracticeCategory[];
+  mode: TaskMode;
+  homeworkContent: object;
+  returnMore: boolean;
+}
+export interface DrillInputs {
+  mode: TaskMode;
+}
+export interface EssayEditInputs {
+  contentId: number;
+  essayVModel: object;
+  mode: TaskMode;
+  appTitle: string;
+  needPopMore: boolean;
+}
+export interface EssayReportInputs {
+  content: object;
+  record: object;
+  mode: TaskMode;
+  practiceCategory: PracticeCategory;
+  sections: unknown[];
+  allData: unknown;
+}
+export interface GrammarDoneInputs {
+  record: object;
+  mode: TaskMode;
+  selfCorrect: boolean;
+}
+export interface ImagePageInputs {
+  fileList?: unknown[];
+  initIndex: number;
+  allList?: unknown[];
+  urlList?: string[];
+}
+export interface BindAppleInputs {
+  credential: object;
+  md5Key: string;
+}
+export interface GrammarCheckerInputs {
+  contentId: number;
+  essayVModel: object;
+}
+export interface DseAnswerSheetInputs {
+  kind: DseSectionKind;
+  /** The section's view model: the very instance the sheet was opened with. */
+  viewModel: object;
+}
+export interface DseSettingsInputs {
+  userSettingProvider: object;
+  isShow: boolean;
+}
+export interface DseIntroductionInputs {
+  kind: DseSectionKind;
+}
+export interface VerifyPageInputs {
+  email: string;
+  serial: string;
+}
+export interface SpeakingPreparationInputs {
+  contModel: object;
+  index: number;
+  isFinish: boolean;
+}
+
+/** A chunk whose default export is the page. */
+export type PageChunk<P> = () => Promise<{ default: ComponentType<P> }>;
+
+interface StudentRouteBase<P> {
+  name: string;
+  /**
+   * Makes the page's inputs from the route: throws a `RouteInputError` when a required input is
+   * missing or of the wrong kind, gives `WHITE_PAGE` for a plain white page.
+   */
+  inputs: (request: StudentRouteRequest, read: InputReader) => P | WhitePage;
+  transition?: Transition;
+}
+
+/** A page loaded on first use. */
+export interface LoadedStudentRoute<P> extends StudentRouteBase<P> {
+  page: PageChunk<P>;
+}
+
+/** A page built at once, in the main bundle. */
+export interface AtOnceStudentRoute<P> extends StudentRouteBase<P> {
+  atOnce: ComponentType<P>;
+}
+
+export type StudentRoute<P = any> = LoadedStudentRoute<P> | AtOnceStudentRoute<P>;
+
+function route<P>(def: StudentRoute<P>): StudentRoute<P> {
+  return def;
+}
+
+const none = (): Record<string, never> => ({});
+
+const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillInputs => ({ mode: read.modeParam(params) });
+
+function imagePage({ args }: StudentRouteRequest, read: InputReader): ImagePageInputs {
+  const a = read.map(args);
+  return {
+    fileList: read.optList(a.fileList, 'fileList'),
+    initIndex: read.int(a.initIndex, 'initIndex'),
+    allList: read.optList(a.allList, 'allList'),
+    urlList: read.optList<string>(a.urlList, 'urlList', (v) => typeof v === 'string'),
+  };
+}
+
+/** The student routes, in the order they are defined. */
+export const studentRouteTable: StudentRoute[] = [
+  route<TaskOverviewInputs>({
+    name: StudentRoutes.taskOverview,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => ({ studentHomeworkId: read.int(args, 'the student homework id'), isPush: false }),
+  }),
+  route({ name: StudentRoutes.settings, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.userInfo, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.wrongWordsView, page: notAvailablePage, inputs: none }),
+  route<WrongWordsSwiperInputs>({
+    name: StudentRoutes.wrongWordsSwiper,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(args, 'the category') }),
+  }),
+  route({ name: StudentRoutes.privacyPolicy, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.accountCancellation, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.aboutUsPage, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.keyboardPreference, page: notAvailablePage, inputs: none }),
+  route<SubmitSuccessInputs>({
+    name: StudentRoutes.submitSuccess,
+    atOnce: NotAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        title: read.string(a.title, 'title'),
+        msg: read.string(a.msg, 'msg'),
+        callback: read.fn(a.callback, 'callback'),
+      };
+    },
+  }),
+  route<AllReportInputs>({
+    name: StudentRoutes.allReportProvider,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        categoryList: read.list<PracticeCategory>(a.categoryList, 'categoryList', isPracticeCategory),
+        mode: read.taskMode(a.mode, 'mode'),
+        homeworkContent: read.of(a.homeworkContent, 'homeworkContent', inputTypes.HomeworkContent, 'HomeworkContent'),
+        returnMore: read.optBool(a.returnMore, 'returnMore', false),
+      };
+    },
+  }),
+  route<DrillInputs>({ name: StudentRoutes.wordRepeatingPageview, page: notAvailablePage, inputs: drill }),
+  route<DrillInputs>({ name: StudentRoutes.sentenceRepeatingPageview, page: notAvailablePage, inputs: drill }),
+  route<DrillInputs>({ name: StudentRoutes.wordSpellPageview, page: notAvailablePage, inputs: drill }),
+  route<DrillInputs>({ name: StudentRoutes.sentenceSpellPageview, page: notAvailablePage, inputs: drill }),
+  route<DrillInputs>({ name: StudentRoutes.wordChoosingPageview, page: notAvailablePage, inputs: drill }),
+  route<DrillInputs>({ name: StudentRoutes.lettersOrderingPageview, page: notAvailablePage, inputs: drill }),
+  route<EssayEditInputs>({
+    name: StudentRoutes.essayEditView,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        contentId: read.int(a.contentId, 'contentId'),
+        essayVModel: read.of(a.essayVModel, 'essayVModel', inputTypes.EssayVModel, 'EssayVModel'),
+        mode: read.taskMode(a.mode, 'mode'),
+        appTitle: read.string(a.appTitle, 'appTitle'),
+        needPopMore: read.bool(a.needPopMore, 'needPopMore'),
+      };
+    },
+  }),
+  route<EssayReportInputs>({
+    name: StudentRoutes.essayReport,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        content: read.of(a.content, 'content', inputTypes.EssayContent, 'EssayContent'),
+        record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord'),
+        mode: read.taskMode(a.mode, 'mode'),
+        practiceCategory: read.practiceCategory(a.practiceCategory, 'practiceCategory'),
+        sections: read.list(a.sections, 'sections'),
+        allData: a.allData,
+      };
+    },
+  }),
+  route<GrammarDoneInputs>({
+    name: StudentRoutes.grammarDonePage,
+    atOnce: NotAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      read.optBool(a.selfCorrect, 'selfCorrect', true);
+      return {
+        record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord'),
+        mode: read.taskMode(a.mode, 'mode'),
+        // The self-study page always corrects by itself, whatever the caller says.
+        selfCorrect: true,
+      };
+    },
+  }),
+  route({ name: StudentRoutes.recognizeEssay, page: notAvailablePage, inputs: none }),
+  route<ImagePageInputs>({
+    name: StudentRoutes.imagePageView,
+    page: notAvailablePage,
+    inputs: imagePage,
+    transition: 'fade',
+  }),
+  route<ImagePageInputs>({
+    name: StudentRoutes.imagePageXfileView,
+    page: notAvailablePage,
+    inputs: imagePage,
+    transition: 'fade',
+  }),
+  route({ name: StudentRoutes.sampleEssay, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.commentEssay, page: notAvailablePage, inputs: none }),
+  route<BindAppleInputs>({
+    name: StudentRoutes.bindAppleWidget,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        credential: read.of(a.credential, 'credential', inputTypes.AppleIdCredential, 'Apple ID credential'),
+        md5Key: read.string(a.md5Key, 'md5Key'),
+      };
+    },
+  }),
+  route<GrammarCheckerInputs>({
+    name: StudentRoutes.grammarChecker,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      read.string(a.appTitle, 'appTitle');
+      const contentId = read.int(a.contentId, 'contentId');
+      read.taskMode(a.mode, 'mode');
+      const essayVModel = read.of(a.essayVModel, 'essayVModel', inputTypes.EssayVModel, 'EssayVModel');
+      return { contentId, essayVModel };
+    },
+  }),
+  route({ name: StudentRoutes.dseReadModule, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.dseListenModule, page: notAvailablePage, inputs: none }),
+  route<DseAnswerSheetInputs>({
+    name: StudentRoutes.dseAnswerSheet,
+    page: notAvailablePage,
+    inputs: ({ args }) => {
+      const kind = dseKindOfModel(args);
+      return kind ? { kind, viewModel: args as object } : WHITE_PAGE;
+    },
+  }),
+  route<DseSettingsInputs>({
+    name: StudentRoutes.dseSettingsWidget,
+    page: notAvailablePage,
+    inputs: ({ name, args }) =>
+      inputTypes.UserSettingProvider(args) ? { userSettingProvider: args, isShow: name !== 'false' } : WHITE_PAGE,
+  }),
+  route<DseIntroductionInputs>({
+    name: StudentRoutes.dseIntroductionPage,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const kind = dseKindOfType(args);
+      return kind ? { kind } : read.fail('Unknown DSE module type');
+    },
+  }),
+  route({ name: StudentRoutes.dseReportPage, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.accountInformation, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.languageSetting, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.pronunciationPreference, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.appleIdSetting, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.edcityIdSetting, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.toLinkEmail, page: notAvailablePage, inputs: none }),
+  route<VerifyPageInputs>({
+    name: StudentRoutes.verifyPage,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return { email: read.optString(a.email, 'email', ''), serial: read.optString(a.serial, 'serial', '') };
+    },
+  }),
+  route({ name: StudentRoutes.changeEmailPage, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.quickQuestionPage, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.checkOldPasswordPage, page: notAvailablePage, inputs: none }),
+  route<SpeakingPreparationInputs>({
+    name: StudentRoutes.speakingPreparationPage,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        contModel: read.of(a.contModel, 'contModel', inputTypes.SpeakingVModel, 'SpeakingVModel'),
+        index: read.int(a.index, 'index'),
+        isFinish: read.optBool(a.isFinish, 'isFinish', false),
+      };
+    },
+  }),
+];

@@ -1,0 +1,45 @@
+import { navigator } from '@/app/navigation/navigator';
+import { Routes } from '@/app/routes/app-pages';
+import { drillRouteName, StudentRoutes } from '@/app/routes/student-routes';
+import { TaskMode } from '@/core/api/api-enums';
+
+const open = (name: string, args?: unknown) => void navigator.push(name, args);
+
+/** Opens routes of both route tables by buttons, for browser tests. */
+export default function RoutesDemoPage() {
+  const actions: [string, string, () => void][] = [
+    ['routes-open-group-page', 'Group page', () => open(Routes.groupPage)],
+    ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
+    [
+      'routes-open-word-spell-test',
+      'Word spelling, test mode',
+      () => open(drillRouteName(StudentRoutes.wordSpellPageview, TaskMode.test)),
+    ],
+    ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
+    [
+      'routes-writing-then-speaking',
+      'Writing grading, then speaking grading',
+      () => {
+        open(Routes.gradingWritingPage);
+        open(Routes.gradingSpeakingPage);
+      },
+    ],
+    [
+      'routes-writing-then-math',
+      'Writing grading, then math grading',
+      () => {
+        open(Routes.gradingWritingPage);
+        open(Routes.gradingMathPage);
+      },
+    ],
+  ];
+  return (
+    <div data-testid="routes-demo-page" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+      {actions.map(([id, label, run]) => (
+        <button key={id} type="button" data-testid={id} onClick={run}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
