@@ -4,6 +4,8 @@ import type { Binding, RouteDef, Transition } from '@/app/navigation/navigator';
 import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { SplashPageBinding } from '@/app/splash/splash-binding';
+import { StudentHomePageBinding } from '@/app/student-shell/student-home-binding';
+import { StudentMinePageBinding } from '@/app/student-shell/student-mine-binding';
 
 /** Route names of the application shell and the teacher side. */
 export const Routes = {
@@ -146,8 +148,8 @@ const teacherRoutes: RouteDef[] = [
 
 /** The two pages of the student shell; the pages below it are the student routes. */
 const studentRoutes: RouteDef[] = [
-  atOnce(Routes.studentHomePage, notAvailablePage),
-  atOnce(Routes.studentMinePage, notAvailablePage),
+  atOnce(Routes.studentHomePage, () => import('@/app/student-shell/student-home-page'), StudentHomePageBinding),
+  atOnce(Routes.studentMinePage, () => import('@/app/student-shell/student-mine-page'), StudentMinePageBinding),
 ];
 
 let routes: RouteDef[] | null = null;

@@ -1,0 +1,178 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Navigator } from '@/app/navigation/navigator';
+import { OverlayStack } from '@/app/navigation/overlay-stack';
+import { ControllerRegistry } from '@/app/navigation/registry';
+import { openDatabase } from '@/core/db/database';
+import { clearDatabaseName, getDatabaseName } from '@/core/db/db-name';
+import { memoryBackend, prefs } from '@/core/prefs/prefs';
+import { clearUserData, getUserData } from '@/core/session/user-data';
+import { FakeBootTime } from '@/platform/device/boot-time';
+import { LoginStateCleaner } from './device-reboot-login-guard';
+import {
+  LOGIN_ROUTE,
+  MAIN_ROUTE,
+  SPLASH_HOLD_MS,
+  SPLASH_ROUTE,
+  SplashPageController,
+  STUDENT_HOME_ROUTE,
+  UPDATE_CHECK_DELAY_MS,
+} from './splash-controller';
+
+const page = () => Promise.resolve({ default: () => null });
+const BOOT_KEY = 'last_device_boot_time_seconds';
+
+function login(details: Record<string, unknown>, expiration = '2099-01-01 00:00:00'): string {
+  return JSON.stringify({ userDetails: { id: 5, name: 'N', ...details }, value: 'tok', expiration, createTime: '2025-01-01 00:00:00' });
+}
+const TEACHER = login({ username: 'teacher-demo', tokenType: 2 });
+const STUDENT = login({ username: 'ab-cd-1', tokenType: 3 });
+
+async function storePrefs(values: Record<string, string>): Promise<void> {
+  const raw: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) raw[k] = JSON.stringify(v);
+  prefs.reset(memoryBackend(raw));
+  await prefs.init();
+}
+
+let nav: Navigator;
+let checkUpdate: Mock<() => Promise<void>>;
+let bootTime: FakeBootTime;
+
+/** Opens the splash route as the root does and waits for its decision. */
+async function startSplash(): Promise<SplashPageController> {
+  const controllers = new ControllerRegistry();
+  nav = new Navigator(controllers, new OverlayStack());
+  nav.define([
+    {
+      name: SPLASH_ROUTE,
+      page,
+      binding: {
+        dependencies: () =>
+          void controllers.put(SplashPageController, new SplashPageController({ navigator: nav, bootTime, checkUpdate })),
+      },
+    },
+    ...[LOGIN_ROUTE, MAIN_ROUTE, STUDENT_HOME_ROUTE, '/test/widget'].map((name) => ({ name, page })),
+  ]);
+  void nav.push(SPLASH_ROUTE);
+  const controller = controllers.find(SplashPageController);
+  await controller.decided;
+  return controller;
+}
+
+const names = () => nav.stack.map((e) => e.name);
+
+beforeAll(async () => {
+  // Loads the SQLite engine once with real timers; the cases below run on fake ones.
+  await (await openDatabase('warm_up.db')).close();
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  checkUpdate = vi.fn<() => Promise<void>>(async () => {});
+  bootTime = new FakeBootTime('unavailable');
+  LoginStateCleaner.setPorts({ deletePushAlias: async () => 'done', clearStudentCache: async () => {}, emptySpeakingCache: async () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  LoginStateCleaner.setPorts(null);
+  clearUserData();
+  clearDatabaseName();
+});
+
+describe('where the splash goes', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['nobody stored: the login page', {}, LOGIN_ROUTE],
+    ['a stored teacher: the main page', { userData: TEACHER }, MAIN_ROUTE],
+    ['a stored student (token type 3): the student home', { userData: STUDENT }, STUDENT_HOME_ROUTE],
+    ['an expired login: the login page', { userData: login({ username: 'x', tokenType: 3 }, '2020-01-01 00:00:00') }, LOGIN_ROUTE],
+    // A token type the account reader refuses is no login at all, rather than a splash that never ends.
+    ['a token type given as the text "3": the login page', { userData: login({ username: 'x', tokenType: '3' }) }, LOGIN_ROUTE],
+    ['a login without a user name: the login page', { userData: login({ tokenType: 3 }) }, LOGIN_ROUTE],
+  ])('%s', async (_what, stored, route) => {
+    await storePrefs(stored);
+    const controller = await startSplash();
+    expect(controller.nextRoute).toBe(route);
+    expect(getUserData() !== null).toBe(route !== LOGIN_ROUTE);
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);
+    expect(names()).toEqual([route]);
+  });
+
+  it("restores the stored user with the database named after the account and the user's tables ready", async () => {
+    await storePrefs({ userData: STUDENT });
+    await startSplash();
+    expect(getUserData()).toMatchObject({ account: 'ab-cd-1', tokenType: 3, value: 'tok' });
+    expect(getDatabaseName()).toBe('Quenmarix_database_abcd1.db');
+    const db = await openDatabase(getDatabaseName());
+    const tables = await db.select<{ name: string }>("SELECT name FROM sqlite_master WHERE name = 'taskTable'");
+    await db.close();
+    expect(tables).toHaveLength(1);
+  });
+});
+
+describe('the reboot guard at the splash', () => {
+  it.each<[string, FakeBootTime, Record<string, string>, string]>([
+    ['no boot time: the stored user is used', new FakeBootTime('unavailable'), { userData: TEACHER }, MAIN_ROUTE],
+    ['first start: the boot time is kept, the user is used', new FakeBootTime({ raw: 500 }), { userData: TEACHER }, MAIN_ROUTE],
+    ['the same boot: the user is used', new FakeBootTime({ raw: 500 }), { userData: STUDENT, [BOOT_KEY]: '500' }, STUDENT_HOME_ROUTE],
+    ['a restart: wiped, the login page', new FakeBootTime({ raw: 900 }), { userData: TEACHER, [BOOT_KEY]: '500' }, LOGIN_ROUTE],
+  ])('%s', async (_what, source, stored, route) => {
+    bootTime = source;
+    await storePrefs(stored);
+    const controller = await startSplash();
+    expect(controller.nextRoute).toBe(route);
+    const wiped = route === LOGIN_ROUTE;
+    expect(prefs.containsKey('userData')).toBe(!wiped);
+    expect(getUserData() === null).toBe(wiped);
+    if (source.answer !== 'unavailable') expect(prefs.getString(BOOT_KEY)).toBe(String(source.answer.raw));
+    else expect(prefs.containsKey(BOOT_KEY)).toBe(false);
+  });
+});
+
+describe('timing', () => {
+  it('replaces the splash 1 s after the decision and checks for updates 5 s after that', async () => {
+    await storePrefs({ userData: TEACHER });
+    await startSplash();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 1);
+    expect(names()).toEqual([SPLASH_ROUTE]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual([MAIN_ROUTE]);
+    expect(nav.canPop).toBe(false);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS - 1);
+    expect(checkUpdate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(checkUpdate).toHaveBeenCalledOnce();
+  });
+
+  it('a failing update check stays inside the splash timer', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    checkUpdate.mockRejectedValue(new Error('offline'));
+    await storePrefs({});
+    await startSplash();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + UPDATE_CHECK_DELAY_MS);
+    expect(checkUpdate).toHaveBeenCalledOnce();
+  });
+
+  it('a page opened above the splash keeps its place; the splash hands over a second after it shows again', async () => {
+    await storePrefs({ userData: TEACHER });
+    await startSplash();
+    void nav.push('/test/widget');
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS * 5);
+    expect(names()).toEqual([SPLASH_ROUTE, '/test/widget']);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 1);
+    expect(names()).toEqual([SPLASH_ROUTE]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual([MAIN_ROUTE]);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    expect(checkUpdate).toHaveBeenCalledOnce();
+  });
+
+  it('a splash removed before its second is up hands over to nobody', async () => {
+    await storePrefs({ userData: TEACHER });
+    await startSplash();
+    void nav.offAll(LOGIN_ROUTE);
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + UPDATE_CHECK_DELAY_MS);
+    expect(names()).toEqual([LOGIN_ROUTE]);
+    expect(checkUpdate).not.toHaveBeenCalled();
+  });
+});

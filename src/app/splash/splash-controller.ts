@@ -1,0 +1,191 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation/navigator';
+import type { Lifecycle } from '@/app/navigation/registry';
+import { clearDatabaseName, setUserAccount } from '@/core/db/db-name';
+import { TablesInit } from '@/core/db/tables-init';
+import { isJsonObject } from '@/core/json/wire-json';
+import { devLog } from '@/core/log/logger';
+import { getUserDataInCache } from '@/core/session/user-cache';
+import { clearUserData, getUserData, setUserData } from '@/core/session/user-data';
+import { CheckUpdate } from '@/core/update/check-update';
+import type { BootTimeSource } from '@/platform/device/boot-time';
+import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { checkIos26, checkIpadFunc } from '@/ui/scale/scale';
+import {
+  DeviceBootTimeService,
+  DeviceRebootLoginGuard,
+  DeviceRebootLoginGuardResult,
+  LoginStateCleaner,
+} from './device-reboot-login-guard';
+
+export const SPLASH_ROUTE = '/splash-page';
+export const LOGIN_ROUTE = '/login-page';
+export const MAIN_ROUTE = '/main-page';
+export const STUDENT_HOME_ROUTE = '/student-home-page';
+
+/** The splash stays this long after the decision, then the next page replaces it. */
+export const SPLASH_HOLD_MS = 1000;
+/** The update check runs this long after the splash has handed over. */
+export const UPDATE_CHECK_DELAY_MS = 5000;
+
+const TOKEN_TYPE_STUDENT = 3;
+
+export interface SplashPageOptions {
+  navigator?: Navigator;
+  /** Where the boot time comes from; the platform's when not given. */
+  bootTime?: BootTimeSource;
+  checkUpdate?: () => Promise<void>;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The login name of a stored login map; a login without one cannot have its own database. */
+function accountOf(map: Record<string, unknown>): string {
+  const details = map.userDetails;
+  const name = isJsonObject(details) ? details.username : undefined;
+  if (typeof name !== 'string') throw new TypeError('the stored login has no "username"');
+  return name;
+}
+
+/**
+ * Decides where the app opens: the login page after a device restart or without a valid stored
+ * login, else the student home or the teacher main page by the stored user's token type.
+ */
+export class SplashPageController implements Lifecycle {
+  nextRoute: string = LOGIN_ROUTE;
+  /** Settles when the decision is made (the hand-over follows a second later). */
+  decided: Promise<void> = Promise.resolve();
+
+  private readonly navigator: Navigator;
+  private readonly bootTime: BootTimeSource | undefined;
+  private readonly runUpdateCheck: () => Promise<void>;
+  private finishTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWaiting: () => void = () => {};
+  private closed = false;
+
+  constructor(options: SplashPageOptions = {}) {
+    this.navigator = options.navigator ?? appNavigator;
+    this.bootTime = options.bootTime;
+    this.runUpdateCheck = options.checkUpdate ?? (() => CheckUpdate.check());
+    makeObservable(this, { nextRoute: observable });
+  }
+
+  onInit(): void {
+    this.decided = this.loadData();
+    void checkIpadFunc();
+    void checkIos26();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    // A splash that left the stack early hands over to nobody.
+    if (this.finishTimer !== null) clearTimeout(this.finishTimer);
+    this.finishTimer = null;
+    this.stopWaiting();
+  }
+
+  async loadData(): Promise<void> {
+    const guard = new DeviceRebootLoginGuard(new DeviceBootTimeService(this.bootTime), () =>
+      LoginStateCleaner.clearForDeviceReboot(),
+    );
+    let result = DeviceRebootLoginGuardResult.bootTimeUnavailable;
+    try {
+      result = await guard.checkAndApply();
+    } catch (error) {
+      devLog('SplashPageController', 'reboot check failed:', describe(error));
+    }
+    if (result === DeviceRebootLoginGuardResult.cleared) {
+      devLog('SplashPageController', 'device restarted: login state cleared');
+      this.setNextRoute(LOGIN_ROUTE);
+    } else {
+      await this.restoreUser();
+    }
+    this._finishSplash();
+  }
+
+  /**
+   * A stored login that cannot be restored (unreadable fields, its database failing to open)
+   * counts as nobody logged in: the user logs in again instead of facing a splash that never ends.
+   */
+  private async restoreUser(): Promise<void> {
+    try {
+      const map = await getUserDataInCache();
+      if (map === null) {
+        devLog('SplashPageController', 'no user data found');
+        return;
+      }
+      setUserData(map);
+      setUserAccount(accountOf(map));
+      await new TablesInit().init();
+      this.setNextRoute(getUserData()?.tokenType === TOKEN_TYPE_STUDENT ? STUDENT_HOME_ROUTE : MAIN_ROUTE);
+      void setScreenPortraitAndLandscape();
+    } catch (error) {
+      devLog('SplashPageController', 'restoring the stored user failed:', describe(error));
+      clearUserData();
+      clearDatabaseName();
+      this.setNextRoute(LOGIN_ROUTE);
+    }
+  }
+
+  _finishSplash(): void {
+    if (this.closed) return;
+    this.finishTimer = setTimeout(() => {
+      this.finishTimer = null;
+      devLog('SplashPageController', 'splash finished');
+      this.handOver();
+    }, SPLASH_HOLD_MS);
+  }
+
+  /** Puts the next route in the splash page's place, so that back never returns to the splash. */
+  private handOver(): void {
+    const nav = this.navigator;
+    const splash = nav.stack.find((e) => e.name === SPLASH_ROUTE);
+    if (!splash) return;
+    if (nav.current !== splash) {
+      this.waitUntilShown(splash);
+      return;
+    }
+    if (!this.replaceSplash()) return;
+    // Not tied to this controller: the splash is gone by then, the check runs anyway.
+    setTimeout(() => {
+      this.runUpdateCheck().catch((error: unknown) => devLog('SplashPageController', 'update check failed:', describe(error)));
+    }, UPDATE_CHECK_DELAY_MS);
+  }
+
+  /**
+   * A page opened above the splash (a test page) keeps its place; the splash hands over once it
+   * is on top again, after showing for its usual second.
+   */
+  private waitUntilShown(splash: RouteEntry): void {
+    const check = () => {
+      if (this.navigator.current !== splash) return;
+      this.stopWaiting();
+      this._finishSplash();
+    };
+    this.stopWaiting = this.navigator.addObserver({ didPop: check, didRemove: check });
+  }
+
+  private replaceSplash(): boolean {
+    const nav = this.navigator;
+    try {
+      void nav.replace(this.nextRoute);
+      return true;
+    } catch (error) {
+      devLog('SplashPageController', `opening ${this.nextRoute} failed:`, describe(error));
+    }
+    if (this.nextRoute === LOGIN_ROUTE) return false;
+    try {
+      void nav.replace(LOGIN_ROUTE);
+      return true;
+    } catch (error) {
+      devLog('SplashPageController', 'opening the login page failed:', describe(error));
+      return false;
+    }
+  }
+
+  private setNextRoute(route: string): void {
+    runInAction(() => (this.nextRoute = route));
+  }
+}

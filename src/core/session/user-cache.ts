@@ -1,0 +1,101 @@
+import { runInAction } from 'mobx';
+import { avatarEntityNotifier } from '@/core/api/session-slots';
+import { openBlobStore, type BlobStore } from '@/core/cache/blob-store';
+import { WireDateTime } from '@/core/json/readers';
+import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
+import { HiLog } from '@/core/log/logger';
+import { PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { userInfo } from './user-info';
+
+/** Where the avatar picture lives on the device, and how a new one is fetched. */
+export interface AvatarFiles {
+  /** The picture stored at `path`, or null when that file no longer exists. */
+  read(path: string): Promise<Blob | null>;
+  /** Downloads the picture at `url` into a new local file; null when that fails. */
+  download(url: string): Promise<{ path: string; file: Blob } | null>;
+}
+
+/**
+ * Avatar files in the app's own storage. The download sends no token: picture addresses point
+ * at media hosts, which must never see it.
+ */
+export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvatar')): AvatarFiles {
+  return {
+    read: (path) => store.get(path),
+    async download(url) {
+      try {
+        const res = await fetch(url, { credentials: 'omit' });
+        if (res.status !== 200) {
+          HiLog.d('avatar download: status', res.status);
+          return null;
+        }
+        const file = await res.blob();
+        const path = `${Date.now()}.jpg`;
+        await store.put(path, file);
+        return { path, file };
+      } catch (error) {
+        HiLog.d('avatar download failed', error instanceof Error ? error.message : String(error));
+        return null;
+      }
+    },
+  };
+}
+
+let avatarFiles: AvatarFiles | null = null;
+
+/** Replaces where avatars are kept (tests). `null` goes back to the app's own storage. */
+export function setAvatarFiles(files: AvatarFiles | null): void {
+  avatarFiles = files;
+}
+
+function files(): AvatarFiles {
+  return (avatarFiles ??= blobStoreAvatarFiles());
+}
+
+/** Shows the stored avatar, or downloads the profile's picture when there is no stored one. */
+async function restoreAvatar(): Promise<void> {
+  const profile = userInfo();
+  const address = profile?.headUrl || profile?.displayHeadUrl || '';
+  const stored = prefs.getString(PrefKeys.userAvatar) ?? '';
+  const existing = stored !== '' ? await files().read(stored) : null;
+  if (existing) {
+    runInAction(() => avatarEntityNotifier.set(existing));
+    return;
+  }
+  if (address === '') return;
+  const downloaded = await files().download(address);
+  if (!downloaded) return;
+  runInAction(() => avatarEntityNotifier.set(downloaded.file));
+  await prefs.setString(PrefKeys.userAvatar, downloaded.path);
+}
+
+/**
+ * The stored login (the login reply's data map) when there is one and it has not expired, else
+ * null. Restores the avatar first. Nothing here throws, and the stored text is never deleted.
+ */
+export async function getUserDataInCache(now: () => Date = () => new Date()): Promise<Record<string, unknown> | null> {
+  try {
+    await prefs.init();
+    await restoreAvatar();
+  } catch (error) {
+    HiLog.d('restoring the avatar failed', error instanceof Error ? error.message : String(error));
+  }
+  const text = prefs.getString(PrefKeys.userData);
+  if (text === null || text === '') {
+    HiLog.d('no stored login');
+    return null;
+  }
+  try {
+    const map = parseWireJson(text);
+    if (!isJsonObject(map)) throw new TypeError('the stored login is not an object');
+    const expiration = map.expiration;
+    if (typeof expiration !== 'string') throw new TypeError('the stored login has no "expiration" text');
+    const expired = now().getTime() > WireDateTime.parse(expiration, 'expiration').epochMs;
+    HiLog.d('stored login expired:', expired);
+    return expired ? null : map;
+  } catch (error) {
+    HiLog.d('the stored login cannot be read', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}

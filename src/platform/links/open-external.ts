@@ -1,0 +1,58 @@
+/** How a request to open an address outside the app ended. */
+export type OpenExternalResult =
+  | { ok: true }
+  /** `not-https`: the address is refused before anything is opened; `failed`: the platform said no. */
+  | { ok: false; reason: 'not-https' | 'failed'; detail?: string };
+
+/** Hands an address to the browser or another application. */
+export interface ExternalOpener {
+  open(url: URL): Promise<OpenExternalResult>;
+}
+
+/**
+ * The browser opens the address in a new tab with no link back to this page ("noopener"), so the
+ * opened site cannot script the app. With "noopener" the browser hands back no window, so a
+ * blocked pop-up cannot be told from an opened one; only a refusal that throws counts as failed.
+ * In the Android shell the web view passes such a navigation to the system browser or the store.
+ */
+export const windowOpener: ExternalOpener = {
+  async open(url) {
+    if (typeof window === 'undefined' || typeof window.open !== 'function') {
+      return { ok: false, reason: 'failed', detail: 'no window to open from' };
+    }
+    try {
+      window.open(url.href, '_blank', 'noopener,noreferrer');
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, reason: 'failed', detail: error instanceof Error ? error.message : String(error) };
+    }
+  },
+};
+
+let opener: ExternalOpener = windowOpener;
+
+/** Replaces the opener (tests; a native shell with its own launcher). `null` restores the default. */
+export function installExternalOpener(next: ExternalOpener | null): void {
+  opener = next ?? windowOpener;
+}
+
+/** The address when it is a well-formed https address, else null. */
+export function httpsAddress(text: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' ? url : null;
+}
+
+/**
+ * Opens an address from the server outside the app. Only https addresses are opened: anything
+ * else (http, javascript:, intent:, file:, a malformed text) is refused untouched.
+ */
+export async function openExternal(text: string): Promise<OpenExternalResult> {
+  const url = httpsAddress(text);
+  if (!url) return { ok: false, reason: 'not-https' };
+  return opener.open(url);
+}

@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Puts a login in the app's preference store before the app starts, as a previous run would. */
+async function storeLogin(page: Page, username: string, tokenType: number) {
+  const login = {
+    userDetails: { id: tokenType === 3 ? 2001 : 1001, username, name: username, tokenType, schoolId: 11, role: 'x', isTest: 0 },
+    value: `e2e-token-${username}`,
+    createTime: '2025-01-01 08:00:00',
+    expiration: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+  };
+  // The store keeps each value as JSON; the login itself is a JSON text.
+  await page.addInitScript((raw) => localStorage.setItem('CapacitorStorage.userData', raw), JSON.stringify(JSON.stringify(login)));
+}
+
+const HAND_OVER = { timeout: 15_000 };
+
+test('with nobody logged in the splash hands over to the login page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.locator('[data-route="/splash-page"]')).toHaveCount(0);
+});
+
+test('a stored teacher lands on the main page, and back does not return to the splash', async ({ page }) => {
+  await storeLogin(page, 'teacher.demo', 1);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
+
+test('a stored student lands on the student home', async ({ page }) => {
+  await storeLogin(page, 'student.demo', 3);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+});
+
+test('an expired stored login counts as nobody', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage.userData',
+      JSON.stringify(JSON.stringify({ userDetails: { id: 1, username: 'old', tokenType: 3 }, value: 't', expiration: '2020-01-01 00:00:00' })),
+    ),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+});
