@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_PAGES?: string;
   readonly VITE_OSS_PUBLIC_DOMAIN?: string;
   readonly VITE_DEEPLINK_KEY?: string;
+  readonly VITE_TOS_PUBLIC_DOMAIN?: string;
+  readonly VITE_TOS_ENDPOINT?: string;
   readonly VITE_WEB_APP_PRODUCT?: string;
   readonly VITE_WEB_APP_DEVELOPMENT?: string;
 }

@@ -1,5 +1,6 @@
 import { seed, type MockDb } from './seed';
 import { resetOssMock } from '../handlers/oss';
+import { resetTosMock } from '../handlers/tos';
 
 /** The mock back end's state: seeded, mutated by handlers, reset between tests. */
 export let db: MockDb = seed();
@@ -7,4 +8,5 @@ export let db: MockDb = seed();
 export function resetMockDb(): void {
   db = seed();
   resetOssMock();
+  resetTosMock();
 }

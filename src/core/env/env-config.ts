@@ -39,11 +39,6 @@ export const EnvConfig = {
       : `${resolveAddress(env.VITE_SERVER_PRODUCT ?? '')}/v1`;
   },
 
-  /** The server address without the production "/v1", for builders of absolute addresses. */
-  serverAddress(e: Env): string {
-    return resolveAddress((e > 0 ? env.VITE_SERVER_DEVELOPMENT : env.VITE_SERVER_PRODUCT) ?? '');
-  },
-
   speechScoringToken(e: Env): string {
     return (e > 0 ? env.VITE_MDD_TOKEN_DEVELOPMENT : env.VITE_MDD_TOKEN_PRODUCT) ?? '';
   },

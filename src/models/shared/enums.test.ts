@@ -5,7 +5,6 @@ import {
   GrammarErrorEnum,
   GrammarSubErrorEnum,
   HomeworkStateEnum,
-  StringUtil,
   titleCase,
 } from './enums';
 
@@ -48,11 +47,5 @@ describe('shared enumerations', () => {
     expect(GrammarSubErrorEnum.values[0]).toBe(GrammarSubErrorEnum.missingSpace);
     expect(GrammarSubErrorEnum.values.every((s) => s.errorTypeEnum !== null)).toBe(true);
     expect(GrammarSubErrorEnum.verbMoodError.errorTypeEnum).toBe(GrammarErrorEnum.verb);
-  });
-
-  it('splits by comma without trimming', () => {
-    expect(StringUtil.splitByComma(' a, b,,')).toEqual([' a', ' b', '', '']);
-    expect(StringUtil.splitByComma('')).toEqual([]);
-    expect(StringUtil.splitByComma(null)).toEqual([]);
   });
 });

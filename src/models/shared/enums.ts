@@ -501,9 +501,6 @@ export class GrammarSubErrorEnum {
   }
 }
 
-export const StringUtil = {
-  /** The pieces between commas, in order, untrimmed, empty pieces kept; absent or empty text gives []. */
-  splitByComma(text: string | null | undefined): string[] {
-    return text ? text.split(',') : [];
-  },
-};
+// The text utilities live with the other shared text helpers; kept reachable from here for
+// callers that found it beside the enumerations.
+export { StringUtil } from '@/ui/utils/string-util';

@@ -4,9 +4,10 @@
  * summary. The reading-aloud, spelling and speech keys are carried through unchanged.
  */
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { StringUtil } from '@/ui/utils/string-util';
 import { BetterSentenceModel } from './better-sentence';
 import { ContentModel } from './content';
-import { GrammarErrorEnum, GrammarSubErrorEnum, StringUtil } from './enums';
+import { GrammarErrorEnum, GrammarSubErrorEnum } from './enums';
 import {
   type EvaluationModel,
   evaluationFromText,
