@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_DEEPLINK_KEY?: string;
   readonly VITE_TOS_PUBLIC_DOMAIN?: string;
   readonly VITE_TOS_ENDPOINT?: string;
+  readonly VITE_PRIVACY_SITE?: string;
   readonly VITE_WEB_APP_PRODUCT?: string;
   readonly VITE_WEB_APP_DEVELOPMENT?: string;
 }

@@ -2,50 +2,12 @@ import { db } from '../db';
 import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
+import { loginData } from './login';
 import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './student-tasks';
 
 /** Login, the student's profile, settings, password, mistakes and bindings, and the teacher's profile. */
 
 const WRONG_LOGIN = 'wrong user name or password';
-const SESSION_MS = 7 * 24 * 60 * 60_000;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-let issued = 0;
-
-/** The account's token: the demo accounts keep their fixed ones, others get a fresh one. */
-function tokenFor(account: MockAccount): string {
-  for (const [token, id] of db.tokens) if (id === account.id) return token;
-  const token = `mock-token-${account.id}-${++issued}`;
-  db.tokens.set(token, account.id);
-  return token;
-}
-
-function loginData(account: MockAccount) {
-  const now = new Date();
-  return {
-    userDetails: {
-      id: account.id,
-      username: account.username,
-      name: account.name,
-      tokenType: account.tokenType,
-      schoolId: account.schoolId,
-      role: account.role,
-      isTest: 0,
-      groupType: null,
-    },
-    value: tokenFor(account),
-    createTime: dateTime(now),
-    expiration: dateTime(new Date(now.getTime() + SESSION_MS)),
-  };
-}
-
 /** The account the user name and password name, in the role the client asked for; else null. */
 function checkCredentials(username: string, password: string, character: number): MockAccount | null {
   const account = db.accounts.find((a) => a.username === username);
@@ -85,22 +47,6 @@ function email(fields: Record<string, string>): string {
 }
 
 export const userHandlers = [
-  route(
-    'post',
-    '/auth/login',
-    ({ rec }) => {
-      const f = rec.form;
-      oneOf(f, 'type', ['1', '3'] as const);
-      const character = Number(oneOf(f, 'character', ['2', '3'] as const));
-      const username = text(f, 'username', { nonEmpty: true });
-      const password = text(f, 'password', { nonEmpty: true });
-      const account = checkCredentials(username, password, character);
-      if (!account) return fail(400, WRONG_LOGIN);
-      return ok(loginData(account));
-    },
-    'none',
-  ),
-
   route(
     'post',
     '/auth/bind',

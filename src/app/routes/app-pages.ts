@@ -6,6 +6,9 @@ import { HotRouteMiddleware } from './hot-route-middleware';
 import { SplashPageBinding } from '@/app/splash/splash-binding';
 import { StudentHomePageBinding } from '@/app/student-shell/student-home-binding';
 import { StudentMinePageBinding } from '@/app/student-shell/student-mine-binding';
+import * as loginPageModule from '@/teacher/login/login-page';
+import { LoginPageBinding } from '@/teacher/login/login-binding';
+import { MainPageBinding } from '@/teacher/main-page/main-page-binding';
 
 /** Route names of the application shell and the teacher side. */
 export const Routes = {
@@ -97,7 +100,7 @@ function atOnce(name: string, page: RouteDef['page'], binding?: Binding | Bindin
 }
 
 const teacherRoutes: RouteDef[] = [
-  _getPage(Routes.mainPage, notAvailablePage),
+  _getPage(Routes.mainPage, () => import('@/teacher/main-page/main-page'), { binding: MainPageBinding }),
   _getPage(Routes.gradingPage, notAvailablePage),
   _getPage(Routes.gradeTaskPage, notAvailablePage, { binding: GradeTaskPageBinding }),
   _getPage(Routes.gradingWritingPage, notAvailablePage),
@@ -162,7 +165,7 @@ export const AppPages = {
   get routes(): RouteDef[] {
     routes ??= [
       atOnce(Routes.splashPage, () => import('@/app/splash/splash-page'), new SplashPageBinding()),
-      atOnce(Routes.loginPage, () => import('@/app/pages/login-placeholder-page')),
+      atOnce(Routes.loginPage, () => Promise.resolve(loginPageModule), LoginPageBinding),
       _getPage(Routes.loginAuthPage, notAvailablePage),
       ...teacherRoutes,
       ...studentRoutes,

@@ -178,7 +178,9 @@ function route<P>(def: StudentRoute<P>): StudentRoute<P> {
 
 const none = (): Record<string, never> => ({});
 
-const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillInputs => ({ mode: read.modeParam(params) });
+const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillInputs => ({
+  mode: read.modeParam(params),
+});
 
 function imagePage({ args }: StudentRouteRequest, read: InputReader): ImagePageInputs {
   const a = read.map(args);
@@ -195,7 +197,10 @@ export const studentRouteTable: StudentRoute[] = [
   route<TaskOverviewInputs>({
     name: StudentRoutes.taskOverview,
     page: notAvailablePage,
-    inputs: ({ args }, read) => ({ studentHomeworkId: read.int(args, 'the student homework id'), isPush: false }),
+    inputs: ({ args }, read) => ({
+      studentHomeworkId: read.int(args, 'the student homework id'),
+      isPush: false,
+    }),
   }),
   route({ name: StudentRoutes.settings, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.userInfo, page: notAvailablePage, inputs: none }),
@@ -205,7 +210,11 @@ export const studentRouteTable: StudentRoute[] = [
     page: notAvailablePage,
     inputs: ({ args }, read) => ({ category: read.practiceCategory(args, 'the category') }),
   }),
-  route({ name: StudentRoutes.privacyPolicy, page: notAvailablePage, inputs: none }),
+  route({
+    name: StudentRoutes.privacyPolicy,
+    page: () => import('@/teacher/login/components/privacy-policy'),
+    inputs: none,
+  }),
   route({ name: StudentRoutes.accountCancellation, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.aboutUsPage, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.keyboardPreference, page: notAvailablePage, inputs: none }),
@@ -229,13 +238,22 @@ export const studentRouteTable: StudentRoute[] = [
       return {
         categoryList: read.list<PracticeCategory>(a.categoryList, 'categoryList', isPracticeCategory),
         mode: read.taskMode(a.mode, 'mode'),
-        homeworkContent: read.of(a.homeworkContent, 'homeworkContent', inputTypes.HomeworkContent, 'HomeworkContent'),
+        homeworkContent: read.of(
+          a.homeworkContent,
+          'homeworkContent',
+          inputTypes.HomeworkContent,
+          'HomeworkContent',
+        ),
         returnMore: read.optBool(a.returnMore, 'returnMore', false),
       };
     },
   }),
   route<DrillInputs>({ name: StudentRoutes.wordRepeatingPageview, page: notAvailablePage, inputs: drill }),
-  route<DrillInputs>({ name: StudentRoutes.sentenceRepeatingPageview, page: notAvailablePage, inputs: drill }),
+  route<DrillInputs>({
+    name: StudentRoutes.sentenceRepeatingPageview,
+    page: notAvailablePage,
+    inputs: drill,
+  }),
   route<DrillInputs>({ name: StudentRoutes.wordSpellPageview, page: notAvailablePage, inputs: drill }),
   route<DrillInputs>({ name: StudentRoutes.sentenceSpellPageview, page: notAvailablePage, inputs: drill }),
   route<DrillInputs>({ name: StudentRoutes.wordChoosingPageview, page: notAvailablePage, inputs: drill }),
@@ -286,13 +304,13 @@ export const studentRouteTable: StudentRoute[] = [
   route({ name: StudentRoutes.recognizeEssay, page: notAvailablePage, inputs: none }),
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageView,
-    page: notAvailablePage,
+    page: () => import('@/ui/image/image-page-view'),
     inputs: imagePage,
     transition: 'fade',
   }),
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageXfileView,
-    page: notAvailablePage,
+    page: () => import('@/ui/image/image-page-xfile-view'),
     inputs: imagePage,
     transition: 'fade',
   }),
@@ -300,7 +318,7 @@ export const studentRouteTable: StudentRoute[] = [
   route({ name: StudentRoutes.commentEssay, page: notAvailablePage, inputs: none }),
   route<BindAppleInputs>({
     name: StudentRoutes.bindAppleWidget,
-    page: notAvailablePage,
+    page: () => import('@/ui/apple-id/bind-apple-widget'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
@@ -335,7 +353,9 @@ export const studentRouteTable: StudentRoute[] = [
     name: StudentRoutes.dseSettingsWidget,
     page: notAvailablePage,
     inputs: ({ name, args }) =>
-      inputTypes.UserSettingProvider(args) ? { userSettingProvider: args, isShow: name !== 'false' } : WHITE_PAGE,
+      inputTypes.UserSettingProvider(args)
+        ? { userSettingProvider: args, isShow: name !== 'false' }
+        : WHITE_PAGE,
   }),
   route<DseIntroductionInputs>({
     name: StudentRoutes.dseIntroductionPage,

@@ -4,4 +4,5 @@ import type { RouteDef } from '@/app/navigation/navigator';
 export const testPages: RouteDef[] = [
   { name: '/test/overlays', page: () => import('@/app/test-pages/overlay-demo-page') },
   { name: '/test/routes', page: () => import('@/app/test-pages/routes-demo-page') },
+  { name: '/test/shared-views', page: () => import('@/app/test-pages/shared-views-demo-page') },
 ];

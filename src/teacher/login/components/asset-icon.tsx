@@ -1,0 +1,51 @@
+import { useState, type ReactNode } from 'react';
+import { assetUrl } from '@/ui/dialog/assets';
+
+/**
+ * A picture shipped with the app that stands for a state (checked, visible): when the file
+ * cannot be loaded its drawn stand-in shows instead, so the state never goes blank.
+ */
+export function AssetIcon({
+  path,
+  size,
+  fallback,
+  className,
+}: {
+  path: string;
+  size: number;
+  fallback: ReactNode;
+  className?: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback}</>;
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      width={size}
+      height={size}
+      className={className}
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** Drawn stand-ins of the login pictures. */
+export function EyeGlyph({ open, size }: { open: boolean; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {open ? null : <path d="M4 20L20 4" />}
+    </svg>
+  );
+}
+
+export function TickGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#ffffff" strokeWidth="3">
+      <path d="M5 12.5l4.5 4.5L19 7.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { S } from '@/l10n/s';
+import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
+import { AssetIcon, EyeGlyph } from './asset-icon';
+import { LoginCheckRow } from './login-check-box';
+import { LoginTextField } from './login-text-field';
+import styles from './login-controls.module.css';
+
+export interface LoginInputProps {
+  userName: string;
+  password: string;
+  rememberAccount: boolean;
+  rememberPassword: boolean;
+  onUserNameChanged: (text: string) => void;
+  onRememberAccountChanged: (value: boolean) => void;
+  onPasswordChanged: (text: string) => void;
+  onRememberPasswordChanged: (value: boolean) => void;
+  onForget: () => void;
+  /**
+   * Whether a password can be remembered on this device at all. Without a protected store the
+   * box is never offered.
+   */
+  canRememberPassword: boolean;
+  /** Prefix of the test ids, one per role. */
+  testId?: string;
+}
+
+/**
+ * The account and password block of a login form. The texts and boxes are the parent's: every
+ * change goes up through the callbacks and comes back as the new values. Only whether the
+ * password shows is its own.
+ */
+export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
+  const { userName, password, rememberAccount, rememberPassword, canRememberPassword, testId = 'login' } = props;
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  const toggleRememberAccount = () => {
+    const next = !rememberAccount;
+    props.onRememberAccountChanged(next);
+    // A password is remembered only together with its account.
+    if (!next) props.onRememberPasswordChanged(false);
+  };
+  const toggleRememberPassword = () => props.onRememberPasswordChanged(!rememberPassword);
+
+  const gap = isScreenLandscape() ? 32 : getValueForDevice(24, 70);
+  const showRememberPassword = rememberAccount && canRememberPassword;
+  const s = S.current;
+
+  return (
+    <div data-testid={`${testId}-input`}>
+      <LoginTextField
+        label={s.ty_username_email}
+        hint={s.ty_input_username_email}
+        value={userName}
+        onChange={props.onUserNameChanged}
+        autoComplete="username"
+        testId={`${testId}-account`}
+      />
+      <LoginCheckRow checked={rememberAccount} label={s.remberAccount} onTap={toggleRememberAccount} testId={`${testId}-remember-account`} />
+      <div style={{ height: px(gap) }} />
+      <LoginTextField
+        label={s.password}
+        hint={s.inputCorrectPassword}
+        value={password}
+        onChange={props.onPasswordChanged}
+        obscure={passwordHidden}
+        autoComplete="current-password"
+        testId={`${testId}-password`}
+        suffix={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={passwordHidden ? 'show password' : 'hide password'}
+            data-testid={`${testId}-password-eye`}
+            onClick={() => setPasswordHidden((h) => !h)}
+          >
+            <AssetIcon
+              path={passwordHidden ? 'images/login_invisible.svg' : 'images/login_visible.svg'}
+              size={px(20)}
+              fallback={<EyeGlyph open={!passwordHidden} size={px(20)} />}
+            />
+          </button>
+        }
+      />
+      <div className={styles.passwordRow}>
+        {/* While hidden the box keeps its place, so "Forgot Password?" does not move. */}
+        <div className={showRememberPassword ? undefined : styles.hiddenSpace} aria-hidden={!showRememberPassword} inert={!showRememberPassword}>
+          <LoginCheckRow
+            checked={rememberPassword}
+            label={s.remberPassword}
+            onTap={toggleRememberPassword}
+            testId={`${testId}-remember-password`}
+          />
+        </div>
+        <div className={styles.spacer} />
+        <button type="button" className={styles.forgot} onClick={props.onForget} data-testid={`${testId}-forgot`}>
+          {s.forgotPassword}
+        </button>
+      </div>
+    </div>
+  );
+});

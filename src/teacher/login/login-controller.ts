@@ -1,0 +1,319 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import type { Lifecycle } from '@/app/navigation/registry';
+import { serviceLocator } from '@/app/service-locator';
+import { TablesInit } from '@/core/db/tables-init';
+import { setUserAccount } from '@/core/db/db-name';
+import { stringifyWireJson, isJsonObject } from '@/core/json/wire-json';
+import { devLog } from '@/core/log/logger';
+import { getSimplePwRecordKey, getTtsCountKey, PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { getUserData, setUserData } from '@/core/session/user-data';
+import { S } from '@/l10n/s';
+import { connectivity } from '@/platform/network/connectivity';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { G } from '@/ui/g';
+import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { isMobileDevice } from '@/ui/scale/scale';
+import { LoginAgreementMixin } from './login-agreement-mixin';
+import { LoginCharacter } from './login-api';
+import { LoginRepository, type LoginOutcome } from './login-repository';
+import { loadRemembered, storeRemembered, type LoginRole } from './remembered-credentials';
+
+/** The selected tab of the login page. */
+export const LoginTab = { student: 0, teacher: 1 } as const;
+
+export const MAIN_PAGE_ROUTE = '/main-page';
+export const STUDENT_HOME_ROUTE = '/student-home-page';
+/** The first page of the forgotten-password flow; opened only once its route is defined. */
+export const FORGOT_PASSWORD_ROUTE = 'fp_username_page';
+
+/** Messages the back end's replies may lack; they have no catalogue entry. */
+export const SYSTEM_ERROR_TEXT = 'System error.';
+export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";
+
+/** Arguments of the forgotten-password page. */
+export interface ForgotPasswordArgs {
+  userName: string;
+  isTeacher: boolean;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The login page: one form per role, each with its remembered account and password, and the
+ * two login flows. A success replaces the whole page stack with the role's home.
+ */
+export class LoginPageController extends LoginAgreementMixin implements Lifecycle {
+  teacherAccount = '';
+  teacherPassword = '';
+  studentAccount = '';
+  studentPassword = '';
+  rememberTeacherAccount = false;
+  rememberStudentAccount = false;
+  rememberTeacherPassword = false;
+  rememberStudentPassword = false;
+  /** 0 Student, 1 Teacher. */
+  loginType: number = LoginTab.student;
+  loginEnabled = false;
+
+  /** The credential load started by `onInit`; tests and the page may wait for it. */
+  ready: Promise<void> = Promise.resolve();
+  /** The finish of the latest student login, started without waiting. */
+  studentFinish: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      teacherAccount: observable,
+      teacherPassword: observable,
+      studentAccount: observable,
+      studentPassword: observable,
+      rememberTeacherAccount: observable,
+      rememberStudentAccount: observable,
+      rememberTeacherPassword: observable,
+      rememberStudentPassword: observable,
+      loginType: observable,
+      loginEnabled: observable,
+      checkLoginAvailable: action,
+      setLoginType: action,
+      setAccount: action,
+      setPassword: action,
+      setRememberAccount: action,
+      setRememberPassword: action,
+    });
+  }
+
+  onInit(): void {
+    this.ready = this._initData();
+  }
+
+  onClose(): void {
+    this.cancelAgreementShake();
+  }
+
+  /** Fills both forms with what each role remembered. */
+  async _initData(): Promise<void> {
+    runInAction(() => (this.loginType = LoginTab.student));
+    try {
+      const [teacher, student] = [await loadRemembered('teacher'), await loadRemembered('student')];
+      runInAction(() => {
+        this.teacherAccount = teacher.account;
+        this.teacherPassword = teacher.password;
+        this.rememberTeacherAccount = teacher.rememberAccount;
+        this.rememberTeacherPassword = teacher.rememberPassword;
+        this.studentAccount = student.account;
+        this.studentPassword = student.password;
+        this.rememberStudentAccount = student.rememberAccount;
+        this.rememberStudentPassword = student.rememberPassword;
+      });
+    } catch (error) {
+      devLog('login', 'loading the remembered logins failed:', describe(error));
+    }
+    this.checkLoginAvailable();
+  }
+
+  get currentRole(): LoginRole {
+    return this.loginType === LoginTab.teacher ? 'teacher' : 'student';
+  }
+
+  /** A login needs an account that is more than spaces and any password at all. */
+  checkLoginAvailable(): void {
+    const [account, password] =
+      this.loginType === LoginTab.teacher
+        ? [this.teacherAccount, this.teacherPassword]
+        : [this.studentAccount, this.studentPassword];
+    this.loginEnabled = account.trim() !== '' && password !== '';
+  }
+
+  setLoginType(index: number): void {
+    this.loginType = index;
+    this.checkLoginAvailable();
+  }
+
+  setAccount(role: LoginRole, value: string): void {
+    if (role === 'teacher') this.teacherAccount = value;
+    else this.studentAccount = value;
+    this.checkLoginAvailable();
+  }
+
+  setPassword(role: LoginRole, value: string): void {
+    if (role === 'teacher') this.teacherPassword = value;
+    else this.studentPassword = value;
+    this.checkLoginAvailable();
+  }
+
+  setRememberAccount(role: LoginRole, value: boolean): void {
+    if (role === 'teacher') this.rememberTeacherAccount = value;
+    else this.rememberStudentAccount = value;
+  }
+
+  setRememberPassword(role: LoginRole, value: boolean): void {
+    if (role === 'teacher') this.rememberTeacherPassword = value;
+    else this.rememberStudentPassword = value;
+  }
+
+  /** "Forgot Password?" of a role's form. */
+  openForgotPassword(role: LoginRole): void {
+    const args: ForgotPasswordArgs = {
+      userName: role === 'teacher' ? this.teacherAccount : this.studentAccount,
+      isTeacher: role === 'teacher',
+    };
+    if (!navigator.hasRoute(FORGOT_PASSWORD_ROUTE)) {
+      devLog('login', 'the forgotten-password page is not available');
+      return;
+    }
+    void navigator.push(FORGOT_PASSWORD_ROUTE, args);
+  }
+
+  /** The login button. */
+  async beginLogin(): Promise<void> {
+    if (!this._checkAgreementStatus()) return;
+    if (this.loginType !== LoginTab.student) await this._teacherLogin();
+    else await this._studentLogin();
+  }
+
+  async _teacherLogin(): Promise<void> {
+    if (isMobileDevice()) {
+      DialogUtil.showToast(S.current.login_mobile_teacher_tips);
+      return;
+    }
+    const account = this.teacherAccount.trim();
+    const outcome = await this.request(account, this.teacherPassword, LoginCharacter.teacher);
+    if (outcome.kind !== 'success') return this.showFailure(outcome);
+
+    // The file is named after the account the back end accepted, not the stray spaces around it.
+    setUserAccount(account);
+    await new TablesInit().init();
+    this.keepCredentials('teacher');
+    this.resetSpeechCount();
+    await this.applyUserLanguage();
+    void navigator.offAll(MAIN_PAGE_ROUTE);
+  }
+
+  async _studentLogin(): Promise<void> {
+    const account = this.studentAccount.trim();
+    const password = this.studentPassword;
+    const outcome = await this.request(account, password, LoginCharacter.student);
+    if (outcome.kind !== 'success') return this.showFailure(outcome);
+
+    await this.applyUserLanguage();
+    void setScreenPortraitAndLandscape();
+    this.noteInitialPassword(account, password, outcome.initialPassword);
+    this.studentFinish = this.studentLoginCallback();
+  }
+
+  async studentLoginCallback(): Promise<void> {
+    setUserAccount(this.studentAccount.trim());
+    await new TablesInit().init();
+    if (serviceLocator.isRegistered(TaskModel)) serviceLocator.get(TaskModel).clear();
+    if (serviceLocator.isRegistered(StudyData)) serviceLocator.get(StudyData).clear();
+    this.keepCredentials('student');
+    void navigator.offAll(STUDENT_HOME_ROUTE);
+  }
+
+  /**
+   * Finishes a sign-in whose reply carried the user record itself (the school portal). Opens the
+   * home of the record's token type; any other token type stays here with a message.
+   */
+  async _initUserDataAndToMainPage(userMap: Record<string, unknown>): Promise<void> {
+    try {
+      setUserData(userMap);
+    } catch (error) {
+      devLog('login', 'the sign-in record cannot be read:', describe(error));
+      DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
+      return;
+    }
+    const details = userMap.userDetails;
+    const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
+    setUserAccount(username);
+    await prefs.setString(PrefKeys.userData, stringifyWireJson(userMap));
+    await new TablesInit().init();
+    await this.applyUserLanguage();
+    const tokenType = getUserData()?.tokenType;
+    if (tokenType === LoginCharacter.teacher) void navigator.offAll(MAIN_PAGE_ROUTE);
+    else if (tokenType === LoginCharacter.student) void navigator.offAll(STUDENT_HOME_ROUTE);
+    else DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
+  }
+
+  /** The school-portal sign-in; its flow is not part of this build yet. */
+  edCityLogin(): void {
+    devLog('login', 'the school-portal sign-in is not available yet');
+  }
+
+  private async request(account: string, password: string, character: LoginCharacter): Promise<LoginOutcome> {
+    void DialogUtil.showLoading(S.current.loggingIn);
+    try {
+      return await LoginRepository.login(account, password, character);
+    } finally {
+      void DialogUtil.dismiss();
+    }
+  }
+
+  private async showFailure(outcome: Exclude<LoginOutcome, { kind: 'success' }>): Promise<void> {
+    if (outcome.kind === 'refused') {
+      DialogUtil.showToast(outcome.message ?? SYSTEM_ERROR_TEXT);
+      return;
+    }
+    let online = true;
+    try {
+      online = (await connectivity().checkConnectivity()) !== 'none';
+    } catch (error) {
+      devLog('login', 'the connectivity check failed:', describe(error));
+    }
+    DialogUtil.showError(online ? S.current.tryLater : S.current.netWorkDisConnect);
+  }
+
+  /**
+   * Prepares the one-time warning of the student home. Only the back end knows whether the
+   * password is the school's initial one; the password is handed on only when the warning is
+   * still due for this account, and nothing of an earlier login lingers otherwise.
+   */
+  private noteInitialPassword(account: string, password: string, initial: boolean): void {
+    const due = initial && (prefs.getBool(getSimplePwRecordKey(account)) ?? true);
+    runInAction(() => {
+      G.simplePwAccount = initial ? account : '';
+      G.showSimplePwTip = due;
+      G.oldSimplePw = due ? password : '';
+    });
+  }
+
+  /** Stores the role's form as it is now; the page goes on without waiting. */
+  private keepCredentials(role: LoginRole): void {
+    const c =
+      role === 'teacher'
+        ? {
+            account: this.teacherAccount,
+            password: this.teacherPassword,
+            rememberAccount: this.rememberTeacherAccount,
+            rememberPassword: this.rememberTeacherPassword,
+          }
+        : {
+            account: this.studentAccount,
+            password: this.studentPassword,
+            rememberAccount: this.rememberStudentAccount,
+            rememberPassword: this.rememberStudentPassword,
+          };
+    storeRemembered(role, c).catch((error: unknown) => devLog('login', 'storing the login failed:', describe(error)));
+  }
+
+  /** A new login starts the account's speech-synthesis count afresh. */
+  private resetSpeechCount(): void {
+    const id = getUserData()?.accountId;
+    if (id === null || id === undefined) return;
+    prefs.setInt(getTtsCountKey(id), 0).catch((error: unknown) => devLog('login', 'resetting the count failed:', describe(error)));
+  }
+
+  /** The user's own language; a stored login that cannot be read keeps the current one. */
+  private async applyUserLanguage(): Promise<void> {
+    try {
+      await G.initLanguage();
+    } catch (error) {
+      devLog('login', 'applying the language failed:', describe(error));
+    }
+  }
+}

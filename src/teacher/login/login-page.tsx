@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type PointerEvent } from 'react';
+import { useController, useWillPop } from '@/app/navigation/route-context';
+import { devLog } from '@/core/log/logger';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { screenSize } from '@/ui/scale/screen-size';
+import { getValueForDevice, isMobileDevice, isTablet, px } from '@/ui/scale/scale';
+import { LoginAgreement } from './components/login-agreement';
+import { LoginInput } from './components/login-input';
+import { LoginTypeSwitch } from './components/login-type-switch';
+import { LoginPageController, LoginTab } from './login-controller';
+import { canRememberPassword, type LoginRole } from './remembered-credentials';
+import styles from './login-page.module.css';
+
+/** Writes the screen facts the layout depends on to the debug log. */
+function logDeviceFacts(): void {
+  devLog(
+    'login',
+    '---ipad web---',
+    `screen ${window.screen?.width ?? 0} x ${window.screen?.height ?? 0}`,
+    `window ${screenSize.width} x ${screenSize.height}`,
+    `unit ${px(1)}`,
+    `tablet ${isTablet()}, phone-sized ${isMobileDevice()}`,
+  );
+}
+
+/** A tap outside a field takes the keyboard away. */
+function unfocusOutsideFields(e: PointerEvent): void {
+  const target = e.target as HTMLElement | null;
+  if (target?.closest('input, textarea, [contenteditable="true"]')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active.matches('input, textarea')) active.blur();
+}
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+const RoleInput = observer(function RoleInput({ c, role, hidden }: { c: LoginPageController; role: LoginRole; hidden: boolean }) {
+  const teacher = role === 'teacher';
+  return (
+    <div hidden={hidden} data-role={role}>
+      <LoginInput
+        testId={`login-${role}`}
+        userName={teacher ? c.teacherAccount : c.studentAccount}
+        password={teacher ? c.teacherPassword : c.studentPassword}
+        rememberAccount={teacher ? c.rememberTeacherAccount : c.rememberStudentAccount}
+        rememberPassword={teacher ? c.rememberTeacherPassword : c.rememberStudentPassword}
+        canRememberPassword={canRememberPassword()}
+        onUserNameChanged={(t) => c.setAccount(role, t)}
+        onPasswordChanged={(t) => c.setPassword(role, t)}
+        onRememberAccountChanged={(v) => c.setRememberAccount(role, v)}
+        onRememberPasswordChanged={(v) => c.setRememberPassword(role, v)}
+        onForget={() => c.openForgotPassword(role)}
+      />
+    </div>
+  );
+});
+
+/** The login page of both roles. */
+const LoginPageNew = observer(function LoginPageNew() {
+  const c = useController(LoginPageController);
+  const s = S.current;
+  // The page is the bottom of the stack: the back gesture never leaves it.
+  useWillPop(useCallback(() => false, []));
+
+  const side = px(getValueForDevice(16, 48));
+  return (
+    <main className={styles.page} data-testid="login-page" onPointerDown={unfocusOutsideFields}>
+      <div className={styles.column} style={{ paddingLeft: side, paddingRight: side }}>
+        <div style={{ height: px(getValueForDevice(60, 80)) }} />
+        <div className={styles.logoRow} onClick={logDeviceFacts} data-testid="login-logo">
+          <AssetImage path="images/teacher/marix_logo.svg" height={px(40)} />
+          <AssetImage path="images/teacher/marix_text.svg" height={px(24)} />
+        </div>
+        <div style={{ height: px(32) }} />
+        <LoginTypeSwitch onChanged={(index) => c.setLoginType(index)} />
+        <div style={{ height: px(32) }} />
+        <div className={styles.inputs}>
+          <RoleInput c={c} role="student" hidden={c.loginType !== LoginTab.student} />
+          <RoleInput c={c} role="teacher" hidden={c.loginType !== LoginTab.teacher} />
+        </div>
+        <div style={{ height: px(40) }} />
+        <button
+          type="button"
+          className={styles.loginButton}
+          disabled={!c.loginEnabled}
+          data-testid="login-button"
+          onClick={() => {
+            blurFocus();
+            void c.beginLogin();
+          }}
+        >
+          {s.login}
+        </button>
+        <div style={{ height: px(16) }} />
+        <LoginAgreement controller={c} />
+        <div className={styles.flex} style={{ minHeight: px(40) }} />
+        <div className={styles.other}>
+          <span className={styles.otherCaption}>{s.otherLogin}</span>
+          <button type="button" className={styles.portalButton} aria-label="EdCity" data-testid="login-edcity" onClick={() => c.edCityLogin()}>
+            <AssetImage path="images/login_edcity.svg" width={px(28)} height={px(28)} />
+          </button>
+        </div>
+        {/* A device with a bottom inset (a home indicator) gets the inset on top of the gap. */}
+        <div style={{ height: `calc(${px(40)}px + env(safe-area-inset-bottom, 0px))` }} />
+      </div>
+    </main>
+  );
+});
+
+export default LoginPageNew;

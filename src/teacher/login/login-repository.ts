@@ -1,0 +1,36 @@
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { LoginApi, type LoginCharacter } from './login-api';
+
+type JsonObject = Record<string, unknown>;
+
+/** How a login attempt ended. */
+export type LoginOutcome =
+  /** No reply the page can read: transport failure, time-out, or an unreadable envelope. */
+  | { kind: 'unreachable' }
+  /** The back end said no; `message` is its "errMsg" when it gave one. */
+  | { kind: 'refused'; errCode: number | null; message: string | null }
+  /**
+   * Logged in. `initialPassword` is the back end's word that the account still uses the
+   * password the school handed out.
+   */
+  | { kind: 'success'; data: JsonObject; initialPassword: boolean };
+
+/** Envelope checks of the login calls. Never throws. */
+export const LoginRepository = {
+  async login(username: string, password: string, character: LoginCharacter): Promise<LoginOutcome> {
+    let reply;
+    try {
+      reply = await LoginApi.login(username, password, character);
+    } catch {
+      return { kind: 'unreachable' };
+    }
+    const body = reply?.data;
+    if (!isJsonObject(body)) return { kind: 'unreachable' };
+    const errCode = numberOf(body.errCode) ?? null;
+    if (errCode === 200 && isJsonObject(body.data)) {
+      return { kind: 'success', data: body.data, initialPassword: body.data.initialPassword === true };
+    }
+    const message = typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null;
+    return { kind: 'refused', errCode, message };
+  },
+};

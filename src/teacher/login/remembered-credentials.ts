@@ -1,0 +1,86 @@
+import { devLog } from '@/core/log/logger';
+import { PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { secureStore } from '@/platform/secure-store/secure-store';
+
+export type LoginRole = 'teacher' | 'student';
+
+/**
+ * Where each role's remembered login lives. The account and both flags are plain preferences;
+ * the password goes only to the protected store, under its own name.
+ */
+export const RememberedKeys = {
+  teacher: {
+    account: PrefKeys.lastAccountTeacher,
+    password: PrefKeys.lastPasswordTeacher,
+    rememberAccount: PrefKeys.rememberAccountTeacher,
+    rememberPassword: PrefKeys.rememberPasswordTeacher,
+  },
+  student: {
+    account: PrefKeys.lastAccount,
+    password: PrefKeys.lastPassword,
+    rememberAccount: PrefKeys.rememberAccountStudent,
+    rememberPassword: PrefKeys.rememberPassword,
+  },
+} as const;
+
+export interface RememberedCredentials {
+  account: string;
+  password: string;
+  rememberAccount: boolean;
+  rememberPassword: boolean;
+}
+
+/** Whether this device can keep a password safely; on the web it cannot, so none is offered. */
+export function canRememberPassword(): boolean {
+  return secureStore().isAvailable();
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What a role's login form starts with. A remembered password also ticks "remember account".
+ * Absent values count as false or "".
+ */
+export async function loadRemembered(role: LoginRole): Promise<RememberedCredentials> {
+  const keys = RememberedKeys[role];
+  await prefs.init();
+  let rememberAccount = prefs.getBool(keys.rememberAccount) ?? false;
+  const account = rememberAccount ? (prefs.getString(keys.account) ?? '') : '';
+  const rememberPassword = (prefs.getBool(keys.rememberPassword) ?? false) && canRememberPassword();
+  let password = '';
+  if (rememberPassword) {
+    try {
+      password = (await secureStore().read(keys.password)) ?? '';
+    } catch (error) {
+      devLog('login', 'reading the remembered password failed:', describe(error));
+    }
+    rememberAccount = true;
+  }
+  return { account, password, rememberAccount, rememberPassword };
+}
+
+/**
+ * Keeps a role's login after a success. The password is written only while it is to be
+ * remembered and the protected store can take it; otherwise any earlier one is removed, and the
+ * flag says it is not remembered.
+ */
+export async function storeRemembered(role: LoginRole, c: RememberedCredentials): Promise<void> {
+  const keys = RememberedKeys[role];
+  const store = secureStore();
+  let keptPassword = false;
+  try {
+    if (c.rememberPassword && store.isAvailable()) keptPassword = await store.write(keys.password, c.password);
+    if (!keptPassword) await store.remove(keys.password);
+  } catch (error) {
+    devLog('login', 'keeping the password failed:', describe(error));
+    keptPassword = false;
+  }
+  await Promise.all([
+    prefs.setString(keys.account, c.account),
+    prefs.setBool(keys.rememberAccount, c.rememberAccount),
+    prefs.setBool(keys.rememberPassword, keptPassword),
+  ]);
+}

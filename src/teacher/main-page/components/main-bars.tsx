@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { getUserData } from '@/core/session/user-data';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { isMobileDevice } from '@/ui/scale/scale';
+import { MainTab, type MainPageController } from '../main-page-controller';
+import styles from '../main-page.module.css';
+
+interface ItemSpec {
+  tab: number;
+  label: string;
+  icon: string;
+  iconOn: string;
+  testId: string;
+}
+
+function markingItem(): ItemSpec {
+  return { tab: MainTab.marking, label: S.current.ty_marking, icon: 'images/teacher/main_grading.svg', iconOn: 'images/teacher/main_grading_on.svg', testId: 'main-item-marking' };
+}
+
+function libraryItem(): ItemSpec {
+  return { tab: MainTab.library, label: S.current.ty_library, icon: 'images/teacher/main_library.svg', iconOn: 'images/teacher/main_library_on.svg', testId: 'main-item-library' };
+}
+
+/** School administrators manage members; other teachers their groups. */
+function groupsItem(admin: boolean): ItemSpec {
+  return admin
+    ? { tab: MainTab.groups, label: S.current.ty_members, icon: 'images/teacher/main_schools.svg', iconOn: 'images/teacher/main_schools_on.svg', testId: 'main-item-groups' }
+    : { tab: MainTab.groups, label: S.current.ty_groups, icon: 'images/teacher/main_groups.svg', iconOn: 'images/teacher/main_groups_on.svg', testId: 'main-item-groups' };
+}
+
+function profileItem(): ItemSpec {
+  return { tab: MainTab.profile, label: S.current.ty_my_profile, icon: 'images/teacher/main_mine.svg', iconOn: 'images/teacher/main_mine_on.svg', testId: 'main-item-profile' };
+}
+
+const TabItem = observer(function TabItem({ c, spec }: { c: MainPageController; spec: ItemSpec }) {
+  const on = c.selectedIndex === spec.tab;
+  return (
+    <button
+      type="button"
+      className={`${styles.item} ${on ? styles.itemOn : ''}`}
+      aria-pressed={on}
+      data-testid={spec.testId}
+      onClick={() => c.changePage(spec.tab)}
+    >
+      <AssetImage path={on ? spec.iconOn : spec.icon} className={styles.itemIcon} />
+      <span>{spec.label}</span>
+    </button>
+  );
+});
+
+function AddButton({ c }: { c: MainPageController }) {
+  return (
+    <button type="button" className={styles.addButton} aria-label="add" data-testid="main-add" onClick={() => c.openCreateTask()}>
+      +
+      <AssetImage path="images/teacher/main_add.svg" />
+    </button>
+  );
+}
+
+/** Both bars first close any open slide action of a grading card, without taking the touch. */
+function Bar({ c, className, testId, children }: { c: MainPageController; className: string; testId: string; children: ReactNode }) {
+  return (
+    <nav className={className} data-testid={testId} onPointerDownCapture={() => c.closeAllSlidables()}>
+      {children}
+    </nav>
+  );
+}
+
+/** The portrait bar: the full set on a large screen, only "Library" and "My Profile" on a phone. */
+export const MainBottomBar = observer(function MainBottomBar({ c }: { c: MainPageController }) {
+  const phone = isMobileDevice();
+  return (
+    <Bar c={c} className={styles.bottomBar} testId="main-bottom-bar">
+      {phone ? null : <TabItem c={c} spec={markingItem()} />}
+      <TabItem c={c} spec={libraryItem()} />
+      {phone ? null : <AddButton c={c} />}
+      {phone ? null : <TabItem c={c} spec={groupsItem(c.isAdmin)} />}
+      <TabItem c={c} spec={profileItem()} />
+    </Bar>
+  );
+});
+
+/** The avatar of the side bar: a grey disc until the profile answers, then the picture or the name. */
+export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageController }) {
+  const url = c.avatarUrl;
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const name = getUserData()?.userName ?? '';
+  let body: ReactNode = null;
+  if (url !== null) {
+    body =
+      url === '' || failedUrl === url ? (
+        <span className={styles.avatarName} data-testid="main-avatar-name">
+          {name}
+        </span>
+      ) : (
+        <img src={url} alt="" onError={() => setFailedUrl(url)} />
+      );
+  }
+  return (
+    <button type="button" className={styles.avatar} data-testid="main-avatar" onClick={() => c.changePage(MainTab.profile)}>
+      {body}
+    </button>
+  );
+});
+
+const TOOLS: ReadonlyArray<[number, string, string]> = [
+  [MainTab.askAi, 'images/teacher/profile_page/profile_ask_ai.svg', 'main-tool-ask-ai'],
+  [MainTab.textToSpeech, 'images/teacher/profile_page/profile_text_speech.svg', 'main-tool-tts'],
+  [MainTab.settings, 'images/teacher/profile_page/profile_settings.svg', 'main-tool-settings'],
+];
+
+/** The landscape bar: avatar, the main items and the add button, then the three tools. */
+export const MainSideBar = observer(function MainSideBar({ c }: { c: MainPageController }) {
+  return (
+    <Bar c={c} className={styles.sideBar} testId="main-side-bar">
+      <MainAvatar c={c} />
+      <TabItem c={c} spec={markingItem()} />
+      <TabItem c={c} spec={libraryItem()} />
+      <TabItem c={c} spec={groupsItem(c.isAdmin)} />
+      <AddButton c={c} />
+      <div className={styles.sideFlex} />
+      {TOOLS.map(([tab, icon, testId]) => (
+        <button
+          key={tab}
+          type="button"
+          className={`${styles.toolIcon} ${c.selectedIndex === tab ? styles.toolIconOn : ''}`}
+          aria-pressed={c.selectedIndex === tab}
+          data-testid={testId}
+          onClick={() => c.changePage(tab)}
+        >
+          <AssetImage path={icon} />
+        </button>
+      ))}
+    </Bar>
+  );
+});

@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import type { Lifecycle } from '@/app/navigation/registry';
+import { isWireInteger } from '@/core/json/wire-json';
+import { DeepLinkHandler } from '@/core/links/deep-link-handler';
+import { devLog } from '@/core/log/logger';
+import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { isAdminFunc, requestTeacherProfileInfo } from './teacher-profile-request';
+
+/** The main page's tabs; the numbers are the tab indices every screen uses. */
+export const MainTab = {
+  marking: 0,
+  library: 1,
+  /** An empty slot: the add button opens task creation as a route instead. */
+  placeholder: 2,
+  groups: 3,
+  profile: 4,
+  askAi: 5,
+  textToSpeech: 6,
+  settings: 7,
+} as const;
+
+export const MAIN_TAB_COUNT = 8;
+
+/** The tabs that only the landscape side bar reaches; portrait opens them from the profile menu. */
+const SIDE_BAR_ONLY_TABS: readonly number[] = [MainTab.askAi, MainTab.textToSpeech, MainTab.settings];
+
+export const CREATE_TASK_HOME_ROUTE = '/create-task-home-page';
+
+/** What the main page asks of the grading list's controller. */
+export interface GradingTabPort {
+  refreshIfNeeded(): void;
+  triggerCloseSlidables(): void;
+}
+
+/** What the main page asks of the library's controller. */
+export interface LibraryTabPort {
+  getAllData(): void;
+}
+
+/**
+ * What the main page reaches outside itself. The tab controllers are found through the
+ * registrations of the page's binding; tests replace any of it.
+ */
+export interface MainPageServices {
+  gradingPage(): GradingTabPort | undefined;
+  libraryPage(): LibraryTabPort | undefined;
+  requestTeacherProfileInfo(): Promise<Record<string, unknown>>;
+  isAdmin(): boolean;
+  openCreateTask(): void;
+  jumpTeacherLink(): void;
+}
+
+export const mainPageServices: MainPageServices = {
+  // The grading and library tabs register their controllers here once they are built.
+  gradingPage: () => undefined,
+  libraryPage: () => undefined,
+  requestTeacherProfileInfo,
+  isAdmin: isAdminFunc,
+  openCreateTask: () => void navigator.push(CREATE_TASK_HOME_ROUTE),
+  jumpTeacherLink: () => DeepLinkHandler.instance.jumpTeacherLink(),
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The teacher's home: which tab shows, and the avatar of the side bar. */
+export class MainPageController implements Lifecycle {
+  /** Tablets open on "Marking", phones on "Library". */
+  selectedIndex: number = isTablet() ? MainTab.marking : MainTab.library;
+  /** Absent until the profile first answers; "" when the profile has no picture. */
+  avatarUrl: string | null = null;
+
+  private stops: Array<() => void> = [];
+
+  constructor(private readonly services: MainPageServices = mainPageServices) {
+    makeObservable(this, {
+      selectedIndex: observable,
+      avatarUrl: observable,
+      changePage: action,
+    });
+  }
+
+  get isAdmin(): boolean {
+    return this.services.isAdmin();
+  }
+
+  onInit(): void {
+    // Our own listeners only: other owners of these events keep theirs when this page goes.
+    this.stops.push(bus.on(BusEvent.mainPageIndexSelect, this.onIndexSelect));
+    this.stops.push(bus.on(BusEvent.settingTeacherInfoUpdated, this.settingTeacheInfoUpdated));
+    this.stops.push(
+      reaction(
+        () => [screenSize.width, screenSize.height],
+        () => this.didChangeMetrics(),
+      ),
+    );
+    void this._getTeacherInfo();
+  }
+
+  onReady(): void {
+    this.services.jumpTeacherLink();
+  }
+
+  onClose(): void {
+    this.stops.splice(0).forEach((stop) => stop());
+  }
+
+  /** Selects a tab; the grading list reloads when stale, the library every time. */
+  changePage(index: number): void {
+    this.selectedIndex = index;
+    if (index === MainTab.marking) this.services.gradingPage()?.refreshIfNeeded();
+    if (index === MainTab.library) this.services.libraryPage()?.getAllData();
+    bus.emit(BusEvent.mainPageIndexUpdated, index);
+  }
+
+  /** A touch on either bar closes any open slide action of a grading card. */
+  closeAllSlidables(): void {
+    this.services.gradingPage()?.triggerCloseSlidables();
+  }
+
+  /** Portrait has no item for the tool tabs, so turning to portrait shows the profile. */
+  didChangeMetrics(): void {
+    if (!isScreenLandscape() && SIDE_BAR_ONLY_TABS.includes(this.selectedIndex)) this.changePage(MainTab.profile);
+  }
+
+  /** The add button: task creation opens over the page; the selected tab stays. */
+  openCreateTask(): void {
+    this.closeAllSlidables();
+    bus.emit(BusEvent.mainPageIndexUpdated, MainTab.placeholder);
+    this.services.openCreateTask();
+  }
+
+  readonly settingTeacheInfoUpdated = (): void => {
+    void this._getTeacherInfo();
+  };
+
+  /** The profile's picture; a failed request leaves the avatar as it was. */
+  async _getTeacherInfo(): Promise<void> {
+    try {
+      const info = await this.services.requestTeacherProfileInfo();
+      runInAction(() => (this.avatarUrl = typeof info.headUrl === 'string' ? info.headUrl : ''));
+    } catch (error) {
+      devLog('main_page', 'loading the teacher profile failed:', describe(error));
+    }
+  }
+
+  private readonly onIndexSelect = (arg?: unknown): void => {
+    if (!isWireInteger(arg) || arg < 0 || arg >= MAIN_TAB_COUNT) {
+      devLog('main_page', 'ignored a tab selection that is not a tab:', String(arg));
+      return;
+    }
+    this.changePage(arg);
+  };
+}

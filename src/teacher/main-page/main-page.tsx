@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/navigation/route-context';
+import { NotAvailableView } from '@/app/pages/not-available-page';
+import { S } from '@/l10n/s';
+import { isScreenLandscape } from '@/ui/scale/scale';
+import { MainBottomBar, MainSideBar } from './components/main-bars';
+import { MainPageController, MainTab } from './main-page-controller';
+import styles from './main-page.module.css';
+
+/** The title of each tab whose page is not built yet. */
+function tabTitle(index: number, admin: boolean): string {
+  const s = S.current;
+  switch (index) {
+    case MainTab.marking:
+      return s.ty_marking;
+    case MainTab.library:
+      return s.ty_library;
+    case MainTab.groups:
+      return admin ? s.ty_members : s.ty_groups;
+    case MainTab.profile:
+      return s.ty_my_profile;
+    case MainTab.askAi:
+      return s.ty_ask_ai;
+    case MainTab.textToSpeech:
+      return s.ty_text_speech;
+    case MainTab.settings:
+      return s.ty_settings;
+    default:
+      return '';
+  }
+}
+
+/** Only the selected tab is built: leaving a tab discards its on-screen state, not its controller's. */
+const TabContent = observer(function TabContent({ c }: { c: MainPageController }) {
+  const index = c.selectedIndex;
+  return (
+    <div className={styles.content}>
+      <div key={index} className={styles.tabBody} data-testid={`main-tab-${index}`}>
+        {index === MainTab.placeholder ? null : <NotAvailableView title={tabTitle(index, c.isAdmin)} />}
+      </div>
+    </div>
+  );
+});
+
+/** The teacher's main page: a bottom bar in portrait, a side bar in landscape. */
+const MainPageView = observer(function MainPageView() {
+  const c = useController(MainPageController);
+  const landscape = isScreenLandscape();
+  return (
+    <main className={styles.page} data-testid="main-page" data-layout={landscape ? 'landscape' : 'portrait'}>
+      {landscape ? (
+        <div className={styles.landscape}>
+          <MainSideBar c={c} />
+          <div className={styles.divider} />
+          <TabContent c={c} />
+        </div>
+      ) : (
+        <div className={styles.portrait}>
+          <TabContent c={c} />
+          <MainBottomBar c={c} />
+        </div>
+      )}
+    </main>
+  );
+});
+
+export default MainPageView;
