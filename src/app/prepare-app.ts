@@ -5,6 +5,7 @@ import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/core/log/logger';
 import { speechScoring } from '@/core/api/send-to-mdd';
+import { JPushUtil } from '@/core/push/jpush-util';
 import { G } from '@/ui/g';
 
 
@@ -36,6 +37,8 @@ export async function prepareApp(): Promise<void> {
   StreamHttpUtil.init(base);
   speechScoring.token = EnvConfig.speechScoringToken(env);
   HttpUtil_teacher.init(base);
+  // Nobody waits for the push service; a failure there must not stop the start.
+  JPushUtil.initJPush(EnvConfig.getJPushAppKey(env)).catch((e) => devLog('prepareApp', 'push', e));
   devLog('prepareApp', `environment ${env}, base ${base}`);
   await waitForScreenSize();
 }

@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { marixLog } from '@/core/log/logger';
+
+/**
+ * Sends the app to the background, as the back gesture on the student home does on Android. A
+ * browser tab cannot be minimised, so there it does nothing.
+ */
+export function minimizeApp(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  App.minimizeApp().catch((error: unknown) => marixLog.e('minimizeApp', error instanceof Error ? error.message : String(error)));
+}

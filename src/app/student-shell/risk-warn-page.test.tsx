@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation/navigator';
+import { OverlayHost } from '@/app/navigation/navigator-view';
+import { overlays } from '@/app/navigation/overlay-stack';
+import { S } from '@/l10n/s';
+import { DialogUtil, resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { RESET_PASSWORD_ROUTE, RiskWarnPage } from './risk-warn-page';
+
+const noPage = () => Promise.resolve({ default: () => null });
+
+beforeAll(async () => {
+  await S.load('en');
+  navigator.define([
+    { name: '/student-home-page', page: noPage },
+    { name: RESET_PASSWORD_ROUTE, page: noPage },
+  ]);
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    resetDialogUtil();
+    overlays.clear();
+  });
+  navigator.reset();
+});
+
+function showWarning() {
+  void navigator.push('/student-home-page');
+  render(<OverlayHost />);
+  act(() => {
+    void DialogUtil.show(() => <RiskWarnPage oldPassword="123456" skip={() => void DialogUtil.dismiss()} />);
+  });
+}
+
+const click = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+
+describe('RiskWarnPage', () => {
+  it.each(['risk-warn-skip', 'risk-warn-close'])('%s leaves the student on the home with the dialog gone', (button) => {
+    showWarning();
+    expect(screen.getByTestId('risk-warn-page').textContent).toContain('Security Alert');
+    click(button);
+    expect(screen.queryByTestId('risk-warn-page')).toBeNull();
+    expect(navigator.current?.name).toBe('/student-home-page');
+  });
+
+  it('"Change Now" closes the dialog and opens the reset page with the login password as the old one', () => {
+    showWarning();
+    click('risk-warn-change');
+    expect(screen.queryByTestId('risk-warn-page')).toBeNull();
+    expect(navigator.current?.name).toBe(RESET_PASSWORD_ROUTE);
+    expect(navigator.current?.args).toEqual({ name: '', serial: '', code: '', oldPassword: '123456', logout: false });
+  });
+
+  it('runs the skip action it was given', () => {
+    const skip = vi.fn();
+    render(<RiskWarnPage oldPassword="x" skip={skip} />);
+    click('risk-warn-skip');
+    expect(skip).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/app/navigation/navigator';
+import { devLog } from '@/core/log/logger';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isTablet, px } from '@/ui/scale/scale';
+import styles from './risk-warn-page.module.css';
+
+/** The password reset page, opened in its change-password mode. */
+export const RESET_PASSWORD_ROUTE = 'fg_reset_page';
+
+/** What the reset page is given when the warning opens it. */
+export interface ResetPasswordArgs {
+  name: string;
+  serial: string;
+  code: string;
+  oldPassword: string;
+  logout: boolean;
+}
+
+/** Opens the reset page with the password typed at login as the old one. */
+export function openResetPassword(oldPassword: string): void {
+  const args: ResetPasswordArgs = { name: '', serial: '', code: '', oldPassword, logout: false };
+  if (!navigator.hasRoute(RESET_PASSWORD_ROUTE)) {
+    devLog('RiskWarnPage', `${RESET_PASSWORD_ROUTE} is not in the route table`);
+    return;
+  }
+  void navigator.push(RESET_PASSWORD_ROUTE, args);
+}
+
+export interface RiskWarnPageProps {
+  /** "Skip This Time". */
+  skip: () => void;
+  /** The password typed at login, handed to the reset page as the old one. */
+  oldPassword: string;
+  /** Opens the reset page; the default pushes it on the page stack. */
+  openReset?: (oldPassword: string) => void;
+}
+
+/** The weak-password security alert, shown as a dialog over the student home. */
+export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, openReset = openResetPassword }: RiskWarnPageProps) {
+  const tablet = isTablet();
+  return (
+    <div
+      className={styles.card}
+      role="alertdialog"
+      aria-labelledby="risk-warn-title"
+      data-testid="risk-warn-page"
+      style={{ width: px(tablet ? 420 : 311), padding: `${px(24)}px ${px(20)}px ${px(20)}px` }}
+    >
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="close"
+        data-testid="risk-warn-close"
+        style={{ top: px(12), right: px(12), width: px(24), height: px(24) }}
+        onClick={() => void DialogUtil.dismiss()}
+      >
+        <AssetImage path="images/student/close_icon.png" width={px(24)} height={px(24)} />
+      </button>
+      <AssetImage path="images/student/forget_password/risk_warn_tip.png" width={px(120)} height={px(100)} />
+      <h2 id="risk-warn-title" className={styles.title} style={{ fontSize: px(18), marginTop: px(12) }}>
+        {S.current.securityAlertTitle}
+      </h2>
+      <p className={styles.text} style={{ fontSize: px(14), margin: `${px(8)}px 0 ${px(24)}px` }}>
+        {S.current.weakPasswordWarningFirst}
+      </p>
+      <div className={styles.buttons} style={{ gap: px(12) }}>
+        <button
+          type="button"
+          className={styles.skip}
+          data-testid="risk-warn-skip"
+          style={{ height: px(44), fontSize: px(15), borderRadius: px(22) }}
+          onClick={skip}
+        >
+          {S.current.skipThisTime}
+        </button>
+        <button
+          type="button"
+          className={styles.change}
+          data-testid="risk-warn-change"
+          style={{ height: px(44), fontSize: px(15), borderRadius: px(22) }}
+          onClick={() => {
+            void DialogUtil.dismiss();
+            openReset(oldPassword);
+          }}
+        >
+          {S.current.changeNow}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,10 @@
+import { registry } from '@/app/navigation/registry';
+import type { Binding } from '@/app/navigation/navigator';
+import { StudentHomePageController } from './student-home-controller';
+
+/** Registers the student home's controller for its route; made at the first look-up. */
+export const StudentHomePageBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(StudentHomePageController, () => new StudentHomePageController());
+  },
+};

@@ -1,0 +1,276 @@
+import { observe, runInAction } from 'mobx';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail } from '@mock/envelope';
+import { server } from '@mock/node';
+import { navigator } from '@/app/navigation/navigator';
+import { registry } from '@/app/navigation/registry';
+import { getBindsList } from '@/core/api/setting-api';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { clearUserData, setUserData } from '@/core/session/user-data';
+import { FakeConnectivity } from '@/platform/network/fake-connectivity';
+import { networkStatus, type ConnectivityResult } from '@/platform/network/connectivity';
+import type { NotificationPermissionPort, NotificationPermissionStatus } from '@/platform/push/notification-permission';
+import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { G } from '@/ui/g';
+import { StudentHomePageBinding } from './student-home-binding';
+import { StudentHomePageController, type StudentHomeServices } from './student-home-controller';
+
+function permission(initial: NotificationPermissionStatus, afterRequest: NotificationPermissionStatus = initial) {
+  const port: NotificationPermissionPort & { requests: number } = {
+    requests: 0,
+    status: async () => initial,
+    request: async () => {
+      port.requests++;
+      return afterRequest;
+    },
+  };
+  return port;
+}
+
+interface Harness {
+  controller: StudentHomePageController;
+  network: FakeConnectivity;
+  services: StudentHomeServices & { calls: string[]; riskWarns: string[]; permission: ReturnType<typeof permission> };
+}
+
+function makeHarness(overrides: Partial<StudentHomeServices> = {}, perm = permission('unavailable')): Harness {
+  const network = new FakeConnectivity();
+  const calls: string[] = [];
+  const riskWarns: string[] = [];
+  const note = (name: string) => async () => {
+    calls.push(name);
+    return undefined as never;
+  };
+  const services = {
+    calls,
+    riskWarns,
+    permission: perm,
+    connectivity: () => network,
+    notificationPermission: () => perm,
+    getBindsList: async () => {
+      calls.push('getBindsList');
+      return { requestPath: '', statusCode: 200, statusMessage: null, data: { errCode: 200, data: [] } };
+    },
+    clearExpiredCache: note('clearExpiredCache'),
+    setPushAlias: () => void calls.push('setPushAlias'),
+    showRiskWarn: (pw: string) => void riskWarns.push(pw),
+    fetchServerAddress: note('fetchServerAddress'),
+    getSchool: note('getSchool'),
+    refreshUserInfoAndAvatar: note('refreshUserInfoAndAvatar'),
+    ...overrides,
+  };
+  return { controller: new StudentHomePageController(services), network, services };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeAll(prepareApiTests);
+
+beforeEach(() => {
+  loginStudent();
+  runInAction(() => {
+    G.isDisconnectNetwork = false;
+    G.showSimplePwTip = undefined;
+    G.simplePwAccount = '';
+    G.oldSimplePw = '';
+    G.bindingList = null;
+  });
+});
+
+afterEach(() => {
+  clearUserData();
+  bus.off(BusEvent.languageChanged);
+  navigator.reset();
+  registry.reset();
+});
+
+describe('entry', () => {
+  it('starts every load once, and the push alias for a logged-in account', async () => {
+    const { controller, services } = makeHarness();
+    controller.onInit();
+    await settle();
+    expect([...services.calls].sort()).toEqual(
+      ['clearExpiredCache', 'fetchServerAddress', 'getBindsList', 'getSchool', 'refreshUserInfoAndAvatar', 'setPushAlias'].sort(),
+    );
+    controller.onClose();
+  });
+
+  it.each([
+    ['no user is logged in', () => clearUserData()],
+    ['the account has no id', () => setUserData({ userDetails: { username: 'x', tokenType: 3 }, value: 't' })],
+  ])('sets no push alias when %s', async (_, arrange) => {
+    arrange();
+    const { controller, services } = makeHarness();
+    controller.onInit();
+    await settle();
+    expect(services.calls).not.toContain('setPushAlias');
+    controller.onClose();
+  });
+
+  it('keeps starting the other loads when one of them fails at once or later', async () => {
+    const { controller, services } = makeHarness({
+      fetchServerAddress: () => {
+        throw new Error('boom');
+      },
+      getSchool: () => Promise.reject(new Error('later')),
+    });
+    controller.onInit();
+    await settle();
+    expect(services.calls).toContain('refreshUserInfoAndAvatar');
+    expect(services.calls).toContain('clearExpiredCache');
+    controller.onClose();
+  });
+});
+
+describe('weak-password warning', () => {
+  it('shows once per account: the record is stored false and the next login reads it', async () => {
+    runInAction(() => {
+      G.showSimplePwTip = true;
+      G.simplePwAccount = 'student.new';
+      G.oldSimplePw = '123456';
+    });
+    const first = makeHarness();
+    first.controller.onInit();
+    await prefs.flush();
+    expect(first.services.riskWarns).toEqual(['123456']);
+    expect(G.showSimplePwTip).toBe(false);
+    expect(prefs.getBool(getSimplePwRecordKey('student.new'))).toBe(false);
+    first.controller.onClose();
+
+    // What the student login does with the stored record on the next login of the account.
+    runInAction(() => (G.showSimplePwTip = prefs.getBool(getSimplePwRecordKey('student.new')) ?? true));
+    const second = makeHarness();
+    second.controller.onInit();
+    expect(second.services.riskWarns).toEqual([]);
+    second.controller.onClose();
+  });
+
+  it.each([false, undefined])('is not shown when the login left the flag %s', (flag) => {
+    runInAction(() => (G.showSimplePwTip = flag));
+    const { controller, services } = makeHarness();
+    controller.onInit();
+    expect(services.riskWarns).toEqual([]);
+    controller.onClose();
+  });
+});
+
+describe('network watch', () => {
+  it.each<[string, ConnectivityResult[], boolean, number]>([
+    ['no connection', ['none'], true, 1],
+    ['a connection after none', ['none', 'wifi'], false, 2],
+    ['a run of connections', ['wifi', 'mobile', 'ethernet', 'bluetooth'], false, 0],
+    ['none twice', ['none', 'none'], true, 1],
+  ])('%s', (_, results, disconnected, notifications) => {
+    const { controller, network } = makeHarness();
+    controller.onInit();
+    let seen = 0;
+    const stop = observe(G, 'isDisconnectNetwork', () => seen++);
+    for (const r of results) network.emit(r);
+    stop();
+    expect(G.isDisconnectNetwork).toBe(disconnected);
+    expect(seen).toBe(notifications);
+    expect(networkStatus.get()).toBe(results.at(-1));
+    controller.onClose();
+  });
+
+  it('stops listening when the home closes', () => {
+    const { controller, network } = makeHarness();
+    controller.onInit();
+    expect(network.listenerCount).toBe(1);
+    controller.onClose();
+    expect(network.listenerCount).toBe(0);
+    network.emit('none');
+    expect(G.isDisconnectNetwork).toBe(false);
+  });
+});
+
+describe('getBindingList', () => {
+  it('takes the list the back end sends', async () => {
+    const { controller } = makeHarness({ getBindsList });
+    await controller.getBindingList();
+    expect(G.bindingList).toEqual([{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001' }]);
+  });
+
+  it.each([
+    ['a refusal', () => fail(500, 'busy')],
+    ['a failed request', () => Response.error()],
+  ])('keeps the old list after %s', async (_, reply) => {
+    runInAction(() => (G.bindingList = [{ id: 9 }]));
+    server.use(http.get(api('/user/account/student/binds'), reply));
+    const { controller } = makeHarness({ getBindsList });
+    await controller.getBindingList();
+    expect(G.bindingList).toEqual([{ id: 9 }]);
+  });
+});
+
+describe('requestNotificationPermission', () => {
+  it.each<[NotificationPermissionStatus, NotificationPermissionStatus, number]>([
+    ['denied', 'granted', 1],
+    ['denied', 'permanentlyDenied', 1],
+    ['granted', 'granted', 0],
+    ['permanentlyDenied', 'permanentlyDenied', 0],
+    ['unavailable', 'unavailable', 0],
+  ])('status %s, then %s after asking: %i request(s)', async (initial, after, requests) => {
+    const perm = permission(initial, after);
+    const { controller } = makeHarness({}, perm);
+    await controller.requestNotificationPermission();
+    expect(perm.requests).toBe(requests);
+  });
+});
+
+describe('tabs', () => {
+  it('notifies nobody when the selected tab is chosen again', () => {
+    const { controller } = makeHarness();
+    controller.onInit();
+    let seen = 0;
+    const stop = observe(controller, 'selectedIndex', () => seen++);
+    controller.changePage(0);
+    controller.changePage(1);
+    controller.changePage(1);
+    stop();
+    expect(seen).toBe(1);
+    expect(controller.selectedIndex).toBe(1);
+    controller.onClose();
+  });
+
+  it('returns to the task tab and rebuilds on a language change, and leaves other listeners alone when it closes', () => {
+    const other = vi.fn();
+    const stopOther = bus.on(BusEvent.languageChanged, other);
+    const { controller } = makeHarness();
+    controller.onInit();
+    controller.changePage(1);
+    const revision = controller.revision;
+    bus.emit(BusEvent.languageChanged);
+    expect(controller.selectedIndex).toBe(0);
+    expect(controller.revision).toBe(revision + 1);
+
+    controller.onClose();
+    controller.changePage(1);
+    bus.emit(BusEvent.languageChanged);
+    expect(controller.selectedIndex).toBe(1);
+    expect(other).toHaveBeenCalledTimes(2);
+    stopOther();
+  });
+});
+
+describe('StudentHomePageBinding', () => {
+  it('makes the controller at the first look-up and closes it with the route', () => {
+    navigator.define([
+      { name: '/base', page: () => Promise.resolve({ default: () => null }) },
+      { name: '/student-home-page', page: () => Promise.resolve({ default: () => null }), binding: StudentHomePageBinding },
+    ]);
+    // The entry loads are covered above; here only the registration matters.
+    vi.spyOn(StudentHomePageController.prototype, 'onInit').mockImplementation(() => {});
+    void navigator.push('/base');
+    void navigator.push('/student-home-page');
+    expect(registry.isRegistered(StudentHomePageController)).toBe(true);
+    const controller = registry.find(StudentHomePageController);
+    const onClose = vi.spyOn(controller, 'onClose');
+    navigator.pop();
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(registry.isRegistered(StudentHomePageController)).toBe(false);
+  });
+});

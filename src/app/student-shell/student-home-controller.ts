@@ -1,0 +1,161 @@
+import { createElement } from 'react';
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import type { Lifecycle } from '@/app/navigation/registry';
+import { setPushAliasInBackground } from '@/core/api/push-alias';
+import { getBindsList } from '@/core/api/setting-api';
+import { CacheManager } from '@/core/cache/cache-manager';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { marixLog } from '@/core/log/logger';
+import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { getUserData } from '@/core/session/user-data';
+import { connectivity, setNetworkStatus, type Connectivity, type ConnectivityResult } from '@/platform/network/connectivity';
+import { notificationPermission, type NotificationPermissionPort } from '@/platform/push/notification-permission';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { G } from '@/ui/g';
+import { RiskWarnPage } from './risk-warn-page';
+import { refreshUserInfoAndAvatar } from '@/core/session/user-provider';
+import type { UserInfo } from '@/core/session/user-info';
+
+/** The tabs of the student home. */
+export const StudentHomeTab = { task: 0, mine: 1 } as const;
+
+/** What the student home reaches outside itself; tests replace any of it. */
+export interface StudentHomeServices {
+  fetchServerAddress(): Promise<string>;
+  getSchool(): Promise<void>;
+  refreshUserInfoAndAvatar(): Promise<UserInfo | null>;
+  connectivity(): Connectivity;
+  notificationPermission(): NotificationPermissionPort;
+  getBindsList(): Promise<Reply>;
+  clearExpiredCache(): Promise<unknown>;
+  /** Registers the logged-in account's push alias; never throws. */
+  setPushAlias(): void;
+  /** Shows the weak-password warning over the home. */
+  showRiskWarn(oldPassword: string): void;
+}
+
+export const studentHomeServices: StudentHomeServices = {
+  connectivity,
+  notificationPermission,
+  getBindsList,
+  clearExpiredCache: () => CacheManager.clearExpiredCache(),
+  setPushAlias: setPushAliasInBackground,
+  showRiskWarn(oldPassword) {
+    void DialogUtil.show(() => createElement(RiskWarnPage, { oldPassword, skip: () => void DialogUtil.dismiss() }));
+  },
+  fetchServerAddress: () => G.fetchServerAddress(),
+  getSchool: () => G.getSchool(),
+  refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The shell of the student side: which tab shows, and the app-wide work a logged-in student
+ * needs, started once when the home opens.
+ */
+export class StudentHomePageController implements Lifecycle {
+  /** 0 the task list, 1 the profile tab. */
+  selectedIndex: number = StudentHomeTab.task;
+  /** Bumped to have the page rebuild (after a change of language). */
+  revision = 0;
+
+  private networkSubscription: (() => void) | null = null;
+  private offLanguageChanged: (() => void) | null = null;
+
+  constructor(private readonly services: StudentHomeServices = studentHomeServices) {
+    makeObservable(this, { selectedIndex: observable, revision: observable, changePage: action });
+  }
+
+  onInit(): void {
+    if (G.showSimplePwTip === true) {
+      this.services.showRiskWarn(G.oldSimplePw);
+      void this.setSimplePwTip();
+    }
+    // Our own listener only: other owners of the event keep theirs when the home closes.
+    this.offLanguageChanged = bus.on(BusEvent.languageChanged, () => {
+      this.changePage(StudentHomeTab.task);
+      runInAction(() => this.revision++);
+    });
+    this.changePage(StudentHomeTab.task);
+    this.networkSubscription = this.services.connectivity().onConnectivityChanged(this.onConnectivityChanged);
+
+    this.start('fetchServerAddress', () => this.services.fetchServerAddress());
+    this.start('getSchool', () => this.services.getSchool());
+    this.start('clearExpiredCache', () => this.services.clearExpiredCache());
+    this.start('getBindingList', () => this.getBindingList());
+    this.start('refreshUserInfoAndAvatar', () => this.services.refreshUserInfoAndAvatar());
+    this.start('requestNotificationPermission', () => this.requestNotificationPermission());
+
+    const user = getUserData();
+    if (user !== null && user.accountId !== null) this.services.setPushAlias();
+  }
+
+  onClose(): void {
+    this.networkSubscription?.();
+    this.networkSubscription = null;
+    this.offLanguageChanged?.();
+    this.offLanguageChanged = null;
+  }
+
+  /** Selects a tab; the same tab again changes nothing. */
+  changePage(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.selectedIndex = index;
+  }
+
+  /** Records that the weak-password warning was shown, so this account gets it once. */
+  async setSimplePwTip(): Promise<void> {
+    runInAction(() => (G.showSimplePwTip = false));
+    try {
+      await prefs.setBool(getSimplePwRecordKey(G.simplePwAccount), false);
+    } catch (error) {
+      marixLog.e('setSimplePwTip', describe(error));
+    }
+  }
+
+  /** Loads the account bindings; a failure keeps the list there was. */
+  async getBindingList(): Promise<void> {
+    try {
+      const reply = await this.services.getBindsList();
+      const body = reply.data;
+      if (!isJsonObject(body)) throw new TypeError('no reply');
+      if (numberOf(body.errCode) !== 200) return;
+      const list = body.data ?? null;
+      runInAction(() => (G.bindingList = list));
+    } catch (error) {
+      marixLog.e('getBindingList', describe(error));
+    }
+  }
+
+  /** Asks for the notification permission when it was denied but may still be asked for. */
+  async requestNotificationPermission(): Promise<void> {
+    const port = this.services.notificationPermission();
+    let status = await port.status();
+    if (status === 'denied') status = await port.request();
+    if (status === 'granted') marixLog.i('✅ 通知权限获取成功');
+    else if (status === 'permanentlyDenied') marixLog.i('❌ 通知权限被永久拒绝');
+  }
+
+  private readonly onConnectivityChanged = (result: ConnectivityResult): void => {
+    runInAction(() => {
+      if (result === 'none') G.isDisconnectNetwork = true;
+      else if (G.isDisconnectNetwork) G.isDisconnectNetwork = false;
+    });
+    setNetworkStatus(result);
+  };
+
+  /** Starts one of the entry loads without waiting; each fails on its own, logged. */
+  private start(name: string, run: () => Promise<unknown>): void {
+    try {
+      run().catch((error: unknown) => marixLog.e(name, describe(error)));
+    } catch (error) {
+      marixLog.e(name, describe(error));
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import type { Lifecycle } from '@/app/navigation/registry';
+import { navigator } from '@/app/navigation/navigator';
+import { logout } from '@/core/api/user-api';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { marixLog } from '@/core/log/logger';
+import { userInfo, type UserInfo } from '@/core/session/user-info';
+import { S } from '@/l10n/s';
+import { LoginTool } from '@/teacher/login/login-tool';
+import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { G } from '@/ui/g';
+import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { isMobileDevice } from '@/ui/scale/scale';
+import { getUserInfo } from '@/core/session/user-provider';
+
+/** The profile tab keeps no state of its own; everything it shows lives in app-wide holders. */
+export class StudentMinePageController implements Lifecycle {}
+
+export const STUDENT_HOME_ROUTE = '/student-home-page';
+export const STUDENT_MINE_ROUTE = '/student-mine-page';
+export const TEACHER_MAIN_ROUTE = '/main-page';
+/** "character" of the teacher account in an account switch. */
+const TEACHER_CHARACTER = 2;
+
+/** What the profile tab reaches outside itself; tests replace any of it. */
+export interface StudentMineServices {
+  /** The loaded profile, or the one profile request in flight. */
+  getUserInfo(): Promise<UserInfo | null>;
+  logout(): Promise<void>;
+  switchAccount(character: number): Promise<Reply>;
+  setUserData(data: Record<string, unknown>, options: { setJPushAlias: boolean }): Promise<void>;
+  allowPortraitAndLandscape(): Promise<void>;
+  isMobileDevice(): boolean;
+}
+
+export const studentMineServices: StudentMineServices = {
+  getUserInfo: () => getUserInfo(),
+  logout,
+  switchAccount: (character) => SettingsPageApi.switchAccount(character),
+  setUserData: (data, options) => LoginTool.setUserData(data, options),
+  allowPortraitAndLandscape: setScreenPortraitAndLandscape,
+  isMobileDevice,
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** True while the page on top is the student home or the profile route. */
+export function checkCurrentStudentPage(): boolean {
+  const name = navigator.current?.name;
+  return name === STUDENT_HOME_ROUTE || name === STUDENT_MINE_ROUTE;
+}
+
+/**
+ * Loads the profile when none is loaded. When it still cannot be had while the device is online
+ * and the student shell is on top, the login is no longer good: the student is logged out.
+ * Offline, or under another page, the tab simply stays with an empty name.
+ */
+export async function loadProfileOrLogOut(services: StudentMineServices = studentMineServices): Promise<void> {
+  if (userInfo() !== null) return;
+  try {
+    await services.getUserInfo();
+  } catch (error) {
+    marixLog.e('getUserInfo', describe(error));
+  }
+  if (userInfo() === null && G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
+    services.logout().catch((error: unknown) => marixLog.e('logout', describe(error)));
+  }
+}
+
+/** The name line: the English name in English, else the Chinese name with the English one as fallback. */
+export function displayedName(info: UserInfo | null, english: boolean): string {
+  if (!info) return '';
+  return (english ? info.englishName : (info.name ?? info.englishName)) ?? '';
+}
+
+/** Opens a student page above the home. */
+export function openStudentRoute(name: string): void {
+  if (!navigator.hasRoute(name)) {
+    marixLog.w(`${name} is not in the route table`);
+    return;
+  }
+  void navigator.push(name);
+}
+
+/** The switch row: teachers work on tablets and laptops only, so a phone gets a notice instead. */
+export function onSwitchRowTap(services: StudentMineServices = studentMineServices): Promise<void> {
+  if (services.isMobileDevice()) {
+    DialogUtil.showToast(S.current.login_mobile_teacher_tips);
+    return Promise.resolve();
+  }
+  return switchToTeacherAccount(services);
+}
+
+/**
+ * Switches a test account back to its teacher account: the student is logged out, the teacher's
+ * login becomes the current user and the teacher main page is all that stays. A refusal or a
+ * failed request is silent apart from the closed loading dialog.
+ */
+export async function switchToTeacherAccount(services: StudentMineServices = studentMineServices): Promise<void> {
+  await DialogUtil.showLoading(S.current.loading);
+  let reply: Reply | null = null;
+  try {
+    reply = await services.switchAccount(TEACHER_CHARACTER);
+  } catch (error) {
+    marixLog.e('switchAccount', describe(error));
+  }
+  await DialogUtil.dismiss();
+  const body = reply?.data;
+  if (!isJsonObject(body) || numberOf(body.errCode) !== 200) return;
+  const data = body.data;
+  // Without the teacher's login there is nothing to switch to: the student stays logged in.
+  if (!isJsonObject(data)) {
+    marixLog.e('switchToTeacherAccount', 'the switch reply carries no login data');
+    return;
+  }
+  try {
+    await services.logout();
+    await services.setUserData(data, { setJPushAlias: false });
+    await services.allowPortraitAndLandscape();
+    void navigator.offAll(TEACHER_MAIN_ROUTE);
+  } catch (error) {
+    // The student is logged out by then; the login page stays as the place to start again.
+    marixLog.e('switchToTeacherAccount', describe(error));
+  }
+}

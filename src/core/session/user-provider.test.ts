@@ -1,0 +1,118 @@
+import { runInAction } from 'mobx';
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, fail, ok } from '@mock/envelope';
+import { MOCK_REPORT_SERVER } from '@mock/handlers/report-server';
+import { server } from '@mock/node';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { setAvatarFiles } from '@/core/session/user-cache';
+import { clearUserData } from '@/core/session/user-data';
+import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
+import { G } from '@/ui/g';
+import { getUserInfo, refreshUserInfoAndAvatar, userInfoFromJson } from './user-provider';
+
+beforeAll(prepareApiTests);
+
+beforeEach(() => {
+  loginStudent();
+  setGlobalUserInfo(null);
+  setAvatarFiles({ read: async () => null, download: async () => null });
+  runInAction(() => {
+    G.userSchoolInfoList.splice(0);
+    G.schoolLogo = '';
+    G.reportServerAddress = 'old.example.com';
+  });
+});
+
+afterEach(() => {
+  clearUserData();
+  setAvatarFiles(null);
+});
+
+const school = (id: number, displayUrl: string | null) => ({ schoolId: id, name: `S${id}`, displayUrl });
+
+describe('getSchool', () => {
+  it.each<[string, string, unknown[], string]>([
+    ['one school, logo already shown', 'shown.png', [school(1, 'a.png')], 'shown.png'],
+    ['one school, no logo yet', '', [school(1, 'a.png')], 'a.png'],
+    ['two schools', 'shown.png', [school(1, 'a.png'), school(2, 'b.png')], 'b.png'],
+    ['two schools, the last without a picture', '', [school(1, 'a.png'), school(2, null)], ''],
+    ['no school', 'shown.png', [], 'shown.png'],
+  ])('%s', async (_, before, schools, logo) => {
+    runInAction(() => (G.schoolLogo = before));
+    server.use(http.get(api('/user/student/schools'), () => ok(schools)));
+    await G.getSchool();
+    expect(G.schoolLogo).toBe(logo);
+    expect(G.userSchoolInfoList).toHaveLength(schools.length);
+  });
+
+  it('keeps the schools read before one it cannot read', async () => {
+    server.use(http.get(api('/user/student/schools'), () => ok([school(1, 'a.png'), { schoolId: 'x' }])));
+    await expect(G.getSchool()).resolves.toBeUndefined();
+    expect(G.userSchoolInfoList).toHaveLength(1);
+    expect(G.schoolLogo).toBe('a.png');
+  });
+});
+
+describe('fetchServerAddress', () => {
+  it('stores and gives the address the back end names', async () => {
+    await expect(G.fetchServerAddress()).resolves.toBe(MOCK_REPORT_SERVER);
+    expect(G.reportServerAddress).toBe(MOCK_REPORT_SERVER);
+  });
+
+  it.each([
+    ['a refusal', () => fail(500, 'busy')],
+    ['a failed request', () => Response.error()],
+  ])('gives "" after %s and keeps the stored address', async (_, reply) => {
+    server.use(http.get(api('/app/analysis/dse/h5Server'), reply));
+    await expect(G.fetchServerAddress()).resolves.toBe('');
+    expect(G.reportServerAddress).toBe('old.example.com');
+  });
+});
+
+describe('the profile', () => {
+  it('loads it once for callers that ask together, then answers from memory', async () => {
+    let requests = 0;
+    server.use(
+      http.get(api('/user/info/student'), () => {
+        requests++;
+        return ok({ name: '李家豪', englishName: 'Kelvin', userName: 'student.demo' });
+      }),
+    );
+    const [a, b] = await Promise.all([refreshUserInfoAndAvatar(), getUserInfo()]);
+    expect(a?.englishName).toBe('Kelvin');
+    expect(b).toBe(a);
+    await getUserInfo();
+    expect(requests).toBe(1);
+    expect(userInfo()?.name).toBe('李家豪');
+  });
+
+  it('gives null and keeps the notifier empty when the profile cannot be had', async () => {
+    server.use(http.get(api('/user/info/student'), () => fail(500, 'busy')));
+    await expect(getUserInfo()).resolves.toBeNull();
+    expect(userInfo()).toBeNull();
+  });
+
+  it('reads the school and classes of the last school of "schoolList"', () => {
+    const info = userInfoFromJson({
+      name: 'Lee',
+      school: ['old'],
+      schoolList: [
+        { schoolName: 'First', grades: [{ classes: [{ className: '1A' }] }] },
+        { schoolName: 'Harbour View', grades: [{ classes: [{ className: '4A' }, { className: null }] }, { classes: null }] },
+      ],
+    });
+    expect(info.school).toEqual(['Harbour View']);
+    expect(info.clazz).toEqual(['4A', null]);
+  });
+
+  it('takes no classes from "grades" that are not a list', () => {
+    const info = userInfoFromJson({ schoolList: [{ schoolName: 'Harbour View', grades: { classes: [{ className: '4A' }] } }] });
+    expect(info.school).toEqual(['Harbour View']);
+    expect(info.clazz).toEqual([]);
+  });
+
+  it('fails on a value of the wrong type', () => {
+    expect(() => userInfoFromJson({ name: 7 })).toThrow();
+  });
+});

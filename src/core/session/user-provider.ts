@@ -1,0 +1,95 @@
+import { requestUserInfo } from '@/core/api/user-api';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { readArray, readInt, readMap, readText, readTextList, requireObject, type JsonObject } from '@/core/json/readers';
+import { devLog } from '@/core/log/logger';
+import { getUserDataInCache } from '@/core/session/user-cache';
+import { setGlobalUserInfo, userInfo, type UserInfo } from '@/core/session/user-info';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The class names of the last school. They are only shown, so a school whose "grades" or
+ * "classes" are not lists contributes none rather than failing the whole profile (which would
+ * log the student out).
+ */
+function classesOf(schoolList: unknown[]): Array<string | null> {
+  const last = schoolList[schoolList.length - 1];
+  const grades = isJsonObject(last) && Array.isArray(last.grades) ? last.grades : [];
+  const out: Array<string | null> = [];
+  for (const grade of grades) {
+    if (!isJsonObject(grade) || !Array.isArray(grade.classes)) continue;
+    for (const c of grade.classes) out.push(isJsonObject(c) && typeof c.className === 'string' ? c.className : null);
+  }
+  return out;
+}
+
+/** Reads the profile map; a value of the wrong type makes it fail. */
+export function userInfoFromJson(json: unknown): UserInfo {
+  const m: JsonObject = requireObject(json, 'userInfo');
+  for (const k of ['infoId', 'gradeId', 'gradeLevel', 'gradeSeq', 'classId', 'year', 'state']) readInt(m[k], k);
+  readText(m.grade, 'grade');
+  const studentId = m.studentId === undefined || m.studentId === null ? null : numberOf(m.studentId);
+  if (studentId === undefined) throw new TypeError('studentId is not a number');
+  let clazz: Array<string | null> = readTextList(m.clazz, 'clazz') ?? [];
+  let school: Array<string | null> = readTextList(m.school, 'school') ?? [];
+  const schoolList = readArray(m.schoolList, 'schoolList');
+  if (schoolList && schoolList.length > 0) {
+    const last = readMap(schoolList[schoolList.length - 1], 'schoolList[]');
+    school = [readText(last?.schoolName, 'schoolName')];
+    clazz = classesOf(schoolList);
+  }
+  return {
+    studentId,
+    headUrl: readText(m.headUrl, 'headUrl'),
+    displayHeadUrl: readText(m.displayHeadUrl, 'displayHeadUrl'),
+    sex: readInt(m.sex, 'sex'),
+    name: readText(m.name, 'name'),
+    englishName: readText(m.englishName, 'englishName'),
+    classNumber: readText(m.classNumber, 'classNumber'),
+    userName: readText(m.userName, 'userName'),
+    email: readText(m.email, 'email'),
+    clazz,
+    school,
+  };
+}
+
+let pendingProfile: Promise<UserInfo | null> | null = null;
+
+function track(request: Promise<UserInfo | null>): Promise<UserInfo | null> {
+  const shared = request.finally(() => {
+    if (pendingProfile === shared) pendingProfile = null;
+  });
+  pendingProfile = shared;
+  return shared;
+}
+
+async function requestProfile(withAvatar: boolean): Promise<UserInfo | null> {
+  try {
+    const reply = await requestUserInfo();
+    const body = reply.data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data === undefined || data === null) return withAvatar ? null : userInfo();
+    setGlobalUserInfo(userInfoFromJson(data));
+    if (withAvatar) {
+      getUserDataInCache().catch((error: unknown) => devLog('user_provider', 'avatar failed:', describe(error)));
+    }
+    return userInfo();
+  } catch (error) {
+    devLog('user_provider', 'profile request failed:', describe(error));
+    return null;
+  }
+}
+
+/** Requests the profile and the avatar afresh; null on failure. */
+export function refreshUserInfoAndAvatar(): Promise<UserInfo | null> {
+  return track(requestProfile(true));
+}
+
+/** The loaded profile, or the one profile request in flight (started when none runs). */
+export function getUserInfo(): Promise<UserInfo | null> {
+  const loaded = userInfo();
+  if (loaded !== null) return Promise.resolve(loaded);
+  return pendingProfile ?? track(requestProfile(false));
+}

@@ -1,0 +1,103 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { NotificationPermissionStatus } from './notification-permission';
+import {
+  type PushAliasReply,
+  type PushEventHandlers,
+  type PushMessage,
+  type PushService,
+  type PushSetupOptions,
+} from './push-service';
+import { WebPushService } from './web-push-service';
+
+export const JPUSH_PLUGIN = 'JPush';
+
+/**
+ * What the Android shell's "JPush" plugin offers. Events: "notificationReceived" and
+ * "notificationOpened", each with the notification map as it came from the service.
+ */
+export interface JPushPlugin {
+  setAuth(options: { enable: boolean }): Promise<void>;
+  setup(options: PushSetupOptions): Promise<void>;
+  setBadge(options: { badge: number }): Promise<void>;
+  checkPermission(): Promise<{ status: NotificationPermissionStatus }>;
+  requestPermission(): Promise<{ status: NotificationPermissionStatus }>;
+  /** Answers once the service has registered this installation. */
+  getRegistrationID(): Promise<{ registrationId: string }>;
+  getLaunchAppNotification(): Promise<{ notification?: PushMessage | null }>;
+  setAlias(options: { sequence: number; alias: string }): Promise<PushAliasReply>;
+  deleteAlias(options: { sequence: number }): Promise<PushAliasReply>;
+  addListener(
+    event: 'notificationReceived' | 'notificationOpened',
+    listener: (message: PushMessage) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/**
+ * The push service of the Android build through the "JPush" plugin. Without that plugin in the
+ * native shell (or in a browser) it behaves exactly like the web layer: unavailable.
+ */
+export class CapacitorPushService implements PushService {
+  readonly available: boolean;
+  private readonly fallback = new WebPushService();
+  private sequence = 0;
+
+  constructor(
+    private readonly plugin: JPushPlugin = registerPlugin<JPushPlugin>(JPUSH_PLUGIN),
+    isAvailable: () => boolean = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(JPUSH_PLUGIN),
+  ) {
+    this.available = isAvailable();
+  }
+
+  async setAuth(enable: boolean): Promise<void> {
+    if (!this.available) return this.fallback.setAuth();
+    await this.plugin.setAuth({ enable });
+  }
+
+  async addEventHandler(handlers: PushEventHandlers): Promise<void> {
+    if (!this.available) return this.fallback.addEventHandler();
+    await Promise.all([
+      this.plugin.addListener('notificationReceived', (m) => void handlers.onReceiveNotification(m)),
+      this.plugin.addListener('notificationOpened', (m) => void handlers.onOpenNotification(m)),
+    ]);
+  }
+
+  async setup(options: PushSetupOptions): Promise<void> {
+    if (!this.available) return this.fallback.setup();
+    await this.plugin.setup(options);
+  }
+
+  async setBadge(badge: number): Promise<void> {
+    if (!this.available) return this.fallback.setBadge();
+    await this.plugin.setBadge({ badge });
+  }
+
+  async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+    if (!this.available) return this.fallback.notificationPermissionStatus();
+    return (await this.plugin.checkPermission()).status;
+  }
+
+  async requestNotificationPermission(): Promise<NotificationPermissionStatus> {
+    if (!this.available) return this.fallback.requestNotificationPermission();
+    return (await this.plugin.requestPermission()).status;
+  }
+
+  async getRegistrationID(): Promise<string> {
+    if (!this.available) return this.fallback.getRegistrationID();
+    return (await this.plugin.getRegistrationID()).registrationId ?? '';
+  }
+
+  async getLaunchAppNotification(): Promise<PushMessage | null> {
+    if (!this.available) return this.fallback.getLaunchAppNotification();
+    return (await this.plugin.getLaunchAppNotification()).notification ?? null;
+  }
+
+  async setAlias(alias: string): Promise<PushAliasReply> {
+    if (!this.available) return this.fallback.setAlias();
+    return this.plugin.setAlias({ sequence: ++this.sequence, alias });
+  }
+
+  async deleteAlias(): Promise<PushAliasReply> {
+    if (!this.available) return this.fallback.deleteAlias();
+    return this.plugin.deleteAlias({ sequence: ++this.sequence });
+  }
+}

@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation/navigator';
+import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
+import { Task } from '@/models/student/task';
+import { TaskModel } from '@/student/view-models/task-model';
+import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { G } from '@/ui/g';
+import { MAX_TASK_WAITS, removeUtilOpen, TASK_OVERVIEW_ROUTE, TASK_WAIT_MS } from './remove-util-open';
+
+const HOME = '/student-home-page';
+const page = () => Promise.resolve({ default: () => null });
+const names = () => navigator.stack.map((e) => e.name);
+const model = () => serviceLocator.get(TaskModel);
+
+function listTask(id: number): void {
+  runInAction(() => model().allTasks.set(id, Task.fromJson({ studentHomeworkId: id, finishState: 0 })));
+}
+
+function openPages(...routes: string[]): void {
+  navigator.reset();
+  for (const r of routes) void navigator.push(r);
+}
+
+beforeAll(() => {
+  setupServiceLocator();
+  navigator.define(
+    [HOME, '/student-mine-page', '/splash-page', '/essay', '/drill', TASK_OVERVIEW_ROUTE].map((name) => ({ name, page })),
+  );
+});
+
+beforeEach(() => {
+  model().clear();
+  runInAction(() => (G.curStudentHomeworkId = 7));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlays();
+  cleanup();
+});
+
+describe('removeUtilOpen', () => {
+  it.each([HOME, '/student-mine-page', '/splash-page'])('from %s opens the overview without asking', async (current) => {
+    listTask(501);
+    openPages(HOME, current);
+    await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
+    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+    expect(navigator.current?.args).toBe(501);
+    expect(G.curStudentHomeworkId).toBe(501);
+  });
+
+  it('on a cold start never asks, and closes every page above the first', async () => {
+    listTask(501);
+    openPages(HOME, '/essay', '/drill');
+    await expect(removeUtilOpen(501, 1, true)).resolves.toBe('opened');
+    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+  });
+
+  it('elsewhere asks to leave; "Cancel" leaves the student where they were', async () => {
+    renderOverlayHost();
+    listTask(501);
+    openPages(HOME, '/essay');
+    const result = run(() => removeUtilOpen(501, 2, false));
+    await vi.waitFor(() => screen.getByTestId('common-dialog-title'));
+    expect([
+      screen.getByTestId('common-dialog-title').textContent,
+      screen.getByTestId('common-dialog-content').textContent,
+      screen.getByTestId('common-dialog-cancel').textContent,
+      screen.getByTestId('common-dialog-confirm').textContent,
+    ]).toEqual(['Leave current page?', 'Changes you made may not be saved.', 'Cancel', 'Leave']);
+    run(() => fireEvent.click(screen.getByTestId('common-dialog-cancel')));
+    await expect(result).resolves.toBe('cancelled');
+    expect(names()).toEqual([HOME, '/essay']);
+    expect(G.curStudentHomeworkId).toBe(7);
+  });
+
+  it('elsewhere "Leave" closes the dialog and opens the overview', async () => {
+    renderOverlayHost();
+    listTask(501);
+    openPages(HOME, '/essay');
+    const result = run(() => removeUtilOpen(501, 2, false));
+    await vi.waitFor(() => screen.getByTestId('common-dialog-confirm'));
+    run(() => fireEvent.click(screen.getByTestId('common-dialog-confirm')));
+    await expect(result).resolves.toBe('opened');
+    expect(screen.queryByTestId('common-dialog-title')).toBeNull();
+    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+  });
+
+  it('waits for the task to reach the list, checking every 500 ms', async () => {
+    vi.useFakeTimers();
+    openPages(HOME);
+    const done = removeUtilOpen(501, 1, true);
+    await vi.advanceTimersByTimeAsync(2 * TASK_WAIT_MS);
+    expect(names()).toEqual([HOME]);
+    listTask(501);
+    await vi.advanceTimersByTimeAsync(TASK_WAIT_MS);
+    await expect(done).resolves.toBe('opened');
+    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+  });
+
+  it('opens a task that never reaches the list after 10 waits', async () => {
+    vi.useFakeTimers();
+    openPages(HOME);
+    const done = removeUtilOpen(501, 1, true);
+    await vi.advanceTimersByTimeAsync(MAX_TASK_WAITS * TASK_WAIT_MS - 1);
+    expect(names()).toEqual([HOME]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe('opened');
+    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+  });
+});

@@ -1,0 +1,65 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import { serviceLocator } from '@/app/service-locator';
+import { S } from '@/l10n/s';
+import { TaskModel } from '@/student/view-models/task-model';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { G } from '@/ui/g';
+
+export const TASK_OVERVIEW_ROUTE = 'task_overview';
+
+/** Pages that hold no unsaved work: a notification opens the overview from them without asking. */
+const OPEN_WITHOUT_ASKING = new Set(['/student-home-page', '/student-mine-page', '/splash-page']);
+
+/** The task of a notification may still be on its way into the list: checked this often, this many times. */
+export const TASK_WAIT_MS = 500;
+export const MAX_TASK_WAITS = 10;
+
+export type RemoveUtilOpenResult = 'opened' | 'cancelled';
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Asks whether the student may leave the page they are on; true for "Leave". */
+async function confirmLeave(): Promise<boolean> {
+  const answer = await DialogUtil.show<boolean>((close) =>
+    createElement(CommonDialog, {
+      title: S.current.jumpTitle,
+      content: S.current.jumpDescription,
+      confirmText: S.current.leave_button,
+      onConfirm: () => close(true),
+    }),
+  );
+  return answer === true;
+}
+
+async function navigateToTask(studentHomeworkId: number): Promise<void> {
+  runInAction(() => (G.curStudentHomeworkId = studentHomeworkId));
+  const model = serviceLocator.get(TaskModel);
+  for (let waits = 0; model.getTask(studentHomeworkId) === null && waits < MAX_TASK_WAITS; waits++) {
+    await delay(TASK_WAIT_MS);
+  }
+  // Whatever the student was doing above the first page is closed; back returns there.
+  void navigator.pushAndRemoveUntil(TASK_OVERVIEW_ROUTE, (e) => e === navigator.stack[0], studentHomeworkId);
+}
+
+/**
+ * Opens a task's overview from a push notification: at once on a cold start or from the home,
+ * mine or splash page, otherwise after the student confirms leaving the current page. Waits up to
+ * about 5 s for the task to reach the task list, then opens it anyway. Completes when the
+ * overview is open or the student chose to stay.
+ */
+export async function removeUtilOpen(
+  studentHomeworkId: number,
+  _targetType: number,
+  coldStart: boolean,
+): Promise<RemoveUtilOpenResult> {
+  const current = navigator.current?.name;
+  const direct = coldStart || (current !== undefined && OPEN_WITHOUT_ASKING.has(current));
+  if (!direct && !(await confirmLeave())) return 'cancelled';
+  await navigateToTask(studentHomeworkId);
+  return 'opened';
+}

@@ -1,0 +1,28 @@
+import { runInAction } from 'mobx';
+import { JPushUtil } from '@/core/push/jpush-util';
+import { G } from '@/ui/g';
+
+/**
+ * The task list takes the notification that started the application once it shows: each such
+ * message opens its task once, however often it is offered.
+ */
+export async function takePendingNotification(): Promise<void> {
+  const message = JPushUtil.pendingNotification;
+  if (message === null) return;
+  JPushUtil.pendingNotification = null;
+  const id = message._j_msgid;
+  if (G.checkAndMarkId(id)) return;
+  runInAction(() => G.markAsHandled(id));
+  await JPushUtil.handleJump(message, { coldStart: true });
+}
+
+/** Whether a task's card shows the red dot of unread notifications. */
+export function hasUnreadPush(studentHomeworkId: number): boolean {
+  return (JPushUtil.unreadPushMap.get(studentHomeworkId)?.size ?? 0) > 0;
+}
+
+/** The student opened a task from the list: its notifications are read and it is the current task. */
+export function markTaskOpened(studentHomeworkId: number): void {
+  JPushUtil.consumePushForTask(studentHomeworkId);
+  runInAction(() => (G.curStudentHomeworkId = studentHomeworkId));
+}
