@@ -52,10 +52,11 @@ export const userHandlers = [
     '/auth/bind',
     ({ rec }) => {
       const f = rec.form;
-      int(f, 'type', { min: 0, max: 1 });
-      text(f, 'openId', { nonEmpty: true });
+      const type = int(f, 'type', { min: 0, max: 1 });
+      // An Apple binding (type 0) carries its identity token in "accessToken" and no open id.
+      if (type === 0) text(f, 'accessToken', { nonEmpty: true });
+      else text(f, 'openId', { nonEmpty: true });
       text(f, 'key');
-      text(f, 'accessToken');
       if (f.loginType !== '1') reject('"loginType" must be 1');
       const character = f.character === undefined ? 3 : Number(oneOf(f, 'character', ['2', '3'] as const));
       const account = checkCredentials(text(f, 'username', { nonEmpty: true }), text(f, 'password', { nonEmpty: true }), character);

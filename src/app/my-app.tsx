@@ -14,6 +14,8 @@ import { AppPages, Routes } from './routes/app-pages';
 import { RouterManager } from './routes/router-manager';
 import { testPages } from './routes/test-pages';
 import { setupServiceLocator } from './service-locator';
+import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
+import { PrivacyPolicy } from '@/teacher/login/components/privacy-policy';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
@@ -39,6 +41,7 @@ export const MyApp = observer(function MyApp() {
     setupServiceLocator();
     G.initLanguage().catch((e) => devLog('MyApp', 'initLanguage failed', e));
     defineRoutes();
+    setPrivacyPolicyOpener(() => PrivacyPolicy.open());
     void Global.loadFont();
     const stopObserver = navigator.addObserver(new LifecycleObserver());
     const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());

@@ -1,0 +1,61 @@
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyColor } from '@/ui/theme/my-color';
+
+/** A glyph of the material icon set: its path on a 24 x 24 canvas. */
+export interface IconGlyph {
+  readonly path: string;
+  readonly viewBox?: string;
+}
+
+/** The glyphs the shared views draw. */
+export const Glyphs = Object.freeze({
+  arrowBackIosOutlined: { path: 'M17.51 3.87L15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12l8.13-8.13z' },
+  arrowForwardIosOutlined: { path: 'M6.49 20.13l1.77 1.77 9.9-9.9-9.9-9.9-1.77 1.77L14.62 12l-8.13 8.13z' },
+  close: {
+    path: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  },
+  link: {
+    path: 'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1zM8 13h8v-2H8v2zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5z',
+  },
+  apple: {
+    path: 'M17.05 20.28c-.98.95-2.05.8-3.08.35-1.09-.46-2.09-.48-3.24 0-1.44.62-2.2.44-3.06-.35C2.79 15.25 3.51 7.59 9.05 7.31c1.35.07 2.29.74 3.08.8 1.18-.24 2.31-.93 3.57-.84 1.51.12 2.65.72 3.4 1.8-3.12 1.87-2.38 5.98.48 7.13-.57 1.5-1.31 2.99-2.54 4.09zM12.03 7.25c-.15-2.23 1.66-4.07 3.74-4.25.29 2.58-2.34 4.5-3.74 4.25z',
+  },
+} satisfies Record<string, IconGlyph>);
+
+/** One glyph at a size and colour. */
+export function GlyphIcon({ glyph, size, color, testId }: { glyph: IconGlyph; size: number; color: string; testId?: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={glyph.viewBox ?? '0 0 24 24'}
+      fill={color}
+      aria-hidden="true"
+      data-testid={testId}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path d={glyph.path} />
+    </svg>
+  );
+}
+
+const ARROW_RIGHT = 'images/student/setting/arrow_right.png';
+
+/** The small icons of the student pages. */
+export const CommonIcons = Object.freeze({
+  backIcon({ color }: { color?: string | null } = {}) {
+    return <GlyphIcon glyph={Glyphs.arrowBackIosOutlined} size={GlobalSize.btnSize} color={color ?? MyColor.commonIconColor} testId="back-icon" />;
+  },
+  forwardIcon() {
+    return <GlyphIcon glyph={Glyphs.arrowForwardIosOutlined} size={GlobalSize.btnSize} color={MyColor.commonIconColor} />;
+  },
+  rightArrow() {
+    const s = GlobalSize.btnSize;
+    return <AssetImage path={ARROW_RIGHT} width={s} height={s} />;
+  },
+  /** The glyph in dark grey; a size of 0 means the button size. */
+  commonIcon(glyph: IconGlyph, size: number) {
+    return <GlyphIcon glyph={glyph} size={size === 0 ? GlobalSize.btnSize : size} color="#333333" />;
+  },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/ui/dialog/assets';
+import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+
+/** An orange circle with the number `index + 1` in it. */
+export function circleNum(index: number, size: { width: number; height: number }, topMargin = 0) {
+  return (
+    <div
+      data-testid="circle-num"
+      style={{
+        marginTop: topMargin,
+        width: size.width,
+        height: size.height,
+        borderRadius: '50%',
+        background: '#ff8a00',
+        color: '#fff',
+        fontSize: GlobalSize.textSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {index + 1}
+    </div>
+  );
+}
+
+const WORD_BG = 'images/word_bg.png';
+
+/** The framed background of the drill questions around a column. */
+export function questionBg(column: ReactNode, { height }: { height?: number | null } = {}) {
+  const a = screenAdapter;
+  const h = height ?? getValueForDevice(a.h(420), a.h(1461));
+  return (
+    <div
+      data-testid="question-bg"
+      style={{
+        boxSizing: 'border-box',
+        width: getValueForDevice(a.w(360), a.w(1912)),
+        height: h,
+        padding: `${a.h(12)}px ${a.w(18)}px`,
+        backgroundImage: `url("${assetUrl(WORD_BG)}")`,
+        backgroundSize: '100% 100%',
+        backgroundPosition: 'top center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      {column}
+    </div>
+  );
+}
+
+/** The pale blue fade pages place at their top edge. */
+export function topGradient() {
+  const a = screenAdapter;
+  return (
+    <div
+      data-testid="top-gradient"
+      style={{
+        width: '100%',
+        flex: 'none',
+        height: getValueForDevice(a.h(80), a.h(280)),
+        background: 'linear-gradient(to bottom, #2977f4, #2977f400)',
+        opacity: 0.2,
+      }}
+    />
+  );
+}
+
+/** Around a scrolling area: no overscroll glow or bounce, and the scroll does not chain to the page. */
+export function NoShadowScrollBehavior({ children, className }: { children: ReactNode; className?: string }) {
+  return (
+    <div className={className} style={{ overscrollBehavior: 'none', height: '100%', width: '100%' }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { asAppleIdCredential } from '@/platform/web-auth/apple-sign-in';
+import { ButtonUtils } from '@/ui/app-bar/button-utils';
+import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
+import { topGradient } from '@/ui/app-bar/small-views';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { G } from '@/ui/g';
+import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
+import { BindAppleViewModel, type BindAppleServices } from './bind-apple-view-model';
+import { openPrivacyPolicy } from './privacy-policy-opener';
+import styles from './bind-apple-widget.module.css';
+
+export const BIND_APPLE_WIDGET_ROUTE = 'bind_apple_widget';
+
+const w = (v: number) => screenAdapter.w(v);
+const h = (v: number) => screenAdapter.h(v);
+const sp = (v: number) => screenAdapter.sp(v);
+/** Radius units scale by the smaller of the two screen factors. */
+const r = (v: number) => v * Math.min(screenAdapter.w(1), screenAdapter.h(1));
+const pair = getValueForDevice;
+
+/** The policy link's text: bracketed unless the language is English. */
+export function policyLinkText(english: boolean, title: string): string {
+  return english ? title : `《${title}》`;
+}
+
+function showForgotPassword(): void {
+  void DialogUtil.show((close) => (
+    <div className={styles.alert} role="alertdialog" data-testid="bind-apple-forgot-alert">
+      <p className={styles.alertMessage}>{S.current.contactTeach}</p>
+      <button type="button" className={styles.alertAction} data-testid="bind-apple-forgot-ok" onClick={() => close()}>
+        {S.current.ok}
+      </button>
+    </div>
+  ));
+}
+
+interface FieldProps {
+  testId: string;
+  icon: string;
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  type: 'text' | 'password';
+  suffix: ReactNode;
+}
+
+const TextField = observer(function TextField({ testId, icon, label, hint, value, onChange, type, suffix }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  return (
+    <div className={styles.field} style={{ width: pair(w(330), w(1400)) }}>
+      <span className={styles.prefix}>
+        <AssetImage path={icon} width={pair(w(20), w(100))} />
+      </span>
+      <label className={styles.inputBox} style={{ fontSize: pair(sp(15), sp(55)) }}>
+        <span className={`${styles.label} ${floating ? styles.labelFloating : ''}`}>{label}</span>
+        <input
+          className={styles.input}
+          data-testid={testId}
+          type={type}
+          value={value}
+          placeholder={hint}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          style={{ fontSize: pair(sp(15), sp(55)), ['--hint-size' as string]: `${pair(sp(12), sp(50))}px` }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </label>
+      {suffix}
+    </div>
+  );
+});
+
+export interface BindAppleWidgetProps {
+  /** The Apple ID credential; only its identity token is read. */
+  credential: unknown;
+  md5Key: string;
+  /** Tests replace what the binding calls out to. */
+  services?: BindAppleServices;
+}
+
+/**
+ * Ties a completed Sign in with Apple to an existing student account: user name, password and the
+ * policy box, then "Bind". The route "bind_apple_widget" makes it from its two arguments.
+ */
+const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, services }: BindAppleWidgetProps) {
+  const [vm] = useState(() => new BindAppleViewModel(asAppleIdCredential(credential), md5Key, services));
+  useEffect(() => {
+    void vm.getLastAccount();
+    return () => vm.dispose();
+  }, [vm]);
+
+  const english = G.isEnglish;
+  const s = S.current;
+  const gap = pair(17, 35);
+  const agreementFont = pair(sp(12), sp(40));
+
+  return (
+    <div className={styles.page} data-testid="bind-apple-widget">
+      {topGradient()}
+      <div className={styles.content} style={{ width: pair(w(356), w(1944)) }}>
+        <div className={styles.titleRow}>
+          <AssetImage
+            path="images/ic_launcher.jpg"
+            width={pair(w(40), w(230))}
+            style={{ borderRadius: pair(r(10), r(20)), overflow: 'hidden' }}
+          />
+          <span style={{ width: 15 }} />
+          <GlyphIcon glyph={Glyphs.link} size={24} color="#000000" />
+          <span style={{ width: 15 }} />
+          <GlyphIcon glyph={Glyphs.apple} size={60} color="#000000" />
+        </div>
+        <div style={{ height: pair(h(40), h(160)) }} />
+        <TextField
+          testId="bind-apple-username"
+          icon="images/people.png"
+          label={s.username}
+          hint={s.inputCorrectPhoneNumber}
+          value={vm.username}
+          onChange={(v) => vm.setUsername(v)}
+          type="text"
+          suffix={
+            <button
+              type="button"
+              className={styles.suffix}
+              style={{ padding: 15 }}
+              aria-label="clear"
+              data-testid="bind-apple-clear"
+              onClick={() => vm.clearUsername()}
+            >
+              <span className={styles.clearCircle}>
+                <GlyphIcon glyph={Glyphs.close} size={15} color="#ffffff" />
+              </span>
+            </button>
+          }
+        />
+        <div style={{ height: gap }} />
+        <TextField
+          testId="bind-apple-password"
+          icon="images/kidsLock.png"
+          label={s.password}
+          hint={s.inputCorrectPassword}
+          value={vm.password}
+          onChange={(v) => vm.setPassword(v)}
+          type={vm.showPassword ? 'text' : 'password'}
+          suffix={
+            <button
+              type="button"
+              className={styles.suffix}
+              style={{ padding: 12 }}
+              aria-label={vm.showPassword ? 'hide password' : 'show password'}
+              aria-pressed={vm.showPassword}
+              data-testid="bind-apple-eye"
+              onClick={() => vm.toggleShowPassword()}
+            >
+              <AssetImage path={vm.showPassword ? 'images/see.png' : 'images/nosee.png'} width={25} />
+            </button>
+          }
+        />
+        <div style={{ height: gap }} />
+        <div className={styles.agreement} style={{ width: pair(w(330), w(1450)) }}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={vm.agreed}
+            className={`${styles.checkbox} ${vm.agreed ? styles.checkboxOn : ''}`}
+            data-testid="bind-apple-agree"
+            onClick={() => vm.toggleAgreed()}
+          >
+            {vm.agreed && (
+              <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+                <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+              </svg>
+            )}
+          </button>
+          <p className={styles.agreementText} style={{ fontSize: agreementFont }}>
+            {`${s.haveReadAndAgree} `}
+            <button
+              type="button"
+              className={styles.policyLink}
+              data-testid="bind-apple-policy"
+              style={{ fontSize: agreementFont, fontStyle: english ? 'italic' : 'normal' }}
+              onClick={() => openPrivacyPolicy()}
+            >
+              {policyLinkText(english, s.userPrivacyPolicy)}
+            </button>
+          </p>
+        </div>
+        <div style={{ marginTop: h(30) }}>
+          {ButtonUtils.getButton(s.bind, !vm.agreed, () => void vm.toBind(), pair(sp(16), sp(60)), pair(h(44), h(120)), pair(w(323), w(1400)), {
+            testId: 'bind-apple-bind',
+          })}
+        </div>
+        <div style={{ height: gap }} />
+        <button
+          type="button"
+          className={styles.forgot}
+          data-testid="bind-apple-forgot"
+          style={{ fontSize: pair(sp(12), sp(50)) }}
+          onClick={showForgotPassword}
+        >
+          {s.forgotPassword}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default Object.assign(BindAppleWidget, { routeName: BIND_APPLE_WIDGET_ROUTE });

@@ -1,0 +1,22 @@
+import { navigator } from '@/app/navigation/navigator';
+import { devLog } from '@/core/log/logger';
+
+export const PRIVACY_POLICY_ROUTE = 'privacy_policy';
+
+/**
+ * Opens the privacy policy. The policy itself belongs to the login side, above this layer, so the
+ * app hands its opener in at start; until then the policy route is opened where it exists.
+ */
+let opener: () => void = () => {
+  if (navigator.hasRoute(PRIVACY_POLICY_ROUTE)) void navigator.push(PRIVACY_POLICY_ROUTE);
+  else devLog('BindAppleWidget', 'no privacy policy to open');
+};
+
+export function openPrivacyPolicy(): void {
+  opener();
+}
+
+/** The app's policy opener (the login side's `PrivacyPolicy.open`). */
+export function setPrivacyPolicyOpener(open: () => void): void {
+  opener = open;
+}

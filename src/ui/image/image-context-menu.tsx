@@ -1,0 +1,50 @@
+import { overlays } from '@/app/navigation/overlay-stack';
+import { SaveAltIcon } from './image-icons';
+import styles from './image-context-menu.module.css';
+
+/** The one entry of the picture's context menu; it shows in every language as it is. */
+export const SAVE_IMAGE_AS = '另存图片';
+
+const MENU_WIDTH = 160;
+const MENU_HEIGHT = 64;
+
+/**
+ * The popup menu of a secondary tap, anchored at the tap; gives 0 when its entry is chosen and
+ * nothing when it is closed by a tap elsewhere or the back button.
+ */
+export function showImageContextMenu(position: { x: number; y: number }): Promise<number | undefined> {
+  const vw = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const vh = typeof window === 'undefined' ? 0 : window.innerHeight;
+  // Kept on screen: a menu near the right or bottom edge opens towards the inside.
+  const left = vw > 0 && position.x + MENU_WIDTH > vw ? Math.max(0, position.x - MENU_WIDTH) : position.x;
+  const top = vh > 0 && position.y + MENU_HEIGHT > vh ? Math.max(0, position.y - MENU_HEIGHT) : position.y;
+  return new Promise((resolve) => {
+    let id = 0;
+    const close = (result?: number) => void overlays.close(id, result);
+    id = overlays.show({
+      kind: 'dialog',
+      closeOnBack: true,
+      render: () => (
+        <div
+          className={styles.barrier}
+          data-testid="image-context-menu-barrier"
+          onPointerDown={(e) => {
+            if (e.target === e.currentTarget) close();
+          }}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            close();
+          }}
+        >
+          <div className={styles.menu} role="menu" style={{ left, top }} data-testid="image-context-menu">
+            <button type="button" role="menuitem" className={styles.entry} data-testid="image-context-save" onClick={() => close(0)}>
+              <SaveAltIcon size={20} />
+              <span>{SAVE_IMAGE_AS}</span>
+            </button>
+          </div>
+        </div>
+      ),
+      onClose: (result) => resolve(result as number | undefined),
+    });
+  });
+}
