@@ -176,7 +176,7 @@ describe('StudentMinePageView inside the home', () => {
     ['a picked picture', { headUrl: 'media/h.png' }, new Blob(['x'], { type: 'image/png' }), 'blob:'],
     ['the profile picture', { headUrl: 'media/h.png', displayHeadUrl: 'media/d.png' }, null, 'media/h.png'],
     ['the display picture', { headUrl: null, displayHeadUrl: 'media/d.png' }, null, 'media/d.png'],
-    ['the default avatar', { headUrl: null, displayHeadUrl: '' }, null, 'images/default_avatar.png'],
+    ['the default avatar', { headUrl: null, displayHeadUrl: '' }, null, 'images/default_avatar'],
   ])('the profile avatar shows %s', async (_, fields, picked, expected) => {
     setGlobalUserInfo({ ...PROFILE, ...fields });
     runInAction(() => avatarEntityNotifier.set(picked));

@@ -38,6 +38,9 @@ abstract class Member<V> implements JsonValueMember<V> {
 /** The kinds of task part. */
 export class HomeworkContentTypeEnum extends Member<number> {
   protected readonly enumName = 'HomeworkContentTypeEnum';
+  private constructor(name: string, code: number) {
+    super(name, code);
+  }
   static readonly vocabulary = new HomeworkContentTypeEnum('vocabulary', 1);
   static readonly sentence = new HomeworkContentTypeEnum('sentence', 2);
   static readonly writing = new HomeworkContentTypeEnum('writing', 5);
@@ -70,6 +73,36 @@ export class HomeworkContentTypeEnum extends Member<number> {
     this.conversation,
     this.readingAloud,
   ];
+
+  private static readonly labels: Record<string, string> = {
+    vocabulary: 'Vocabulary',
+    sentence: 'Sentence',
+    writing: 'Writing',
+    practicalWriting: '實用寫作',
+    reading: 'Reading',
+    listening: 'Listening',
+    speaking: 'Speaking',
+    chineseSpeaking: '中文口語',
+    cantoneseSpeaking: '個人短講 (廣東話)',
+    chineseWriting: '寫作',
+    math: 'Math',
+    groupDiscussion: 'Group Discussion',
+    chineseGroupDiscussion: '小組討論',
+    conversation: 'Conversation',
+    readingAloud: 'Reading Aloud',
+  };
+
+  get label(): string {
+    return HomeworkContentTypeEnum.labels[this.name];
+  }
+
+  get isChinese(): boolean {
+    return this === HomeworkContentTypeEnum.chineseWriting || this === HomeworkContentTypeEnum.practicalWriting;
+  }
+
+  static fromValue(code: unknown): HomeworkContentTypeEnum | null {
+    return new EnumConverter(HomeworkContentTypeEnum.values).fromJson(code);
+  }
 }
 
 /** A student homework's state. */
@@ -137,6 +170,69 @@ export class HomeworkStateEnum extends Member<number> {
       this === HomeworkStateEnum.initial
     );
   }
+  get isAnswering(): boolean {
+    return this === HomeworkStateEnum.trainingStudentAnswering || this === HomeworkStateEnum.quizStudentAnswering;
+  }
+  get isAiProcessing(): boolean {
+    return this === HomeworkStateEnum.aiGrading;
+  }
+  get isAwaitingReview(): boolean {
+    return this === HomeworkStateEnum.quizAwaitingTeacherReview;
+  }
+  /** A state of the training mode. */
+  get isTraining(): boolean {
+    return [HomeworkStateEnum.trainingNotInitiated, HomeworkStateEnum.trainingStudentAnswering, HomeworkStateEnum.aiGraded].includes(this);
+  }
+  /** A state of the quiz (test) mode. */
+  get isQuiz(): boolean {
+    return [HomeworkStateEnum.quizNotInitiated, HomeworkStateEnum.quizStudentAnswering, HomeworkStateEnum.quizAwaitingTeacherReview].includes(this);
+  }
+  /** A state both modes share. */
+  get isCommon(): boolean {
+    return !this.isTraining && !this.isQuiz;
+  }
+}
+
+/** The marking scheme of an evaluation. */
+export class CommentTypeEnum extends Member<number> {
+  protected readonly enumName = 'CommentTypeEnum';
+  private constructor(
+    name: string,
+    code: number,
+    readonly label: string,
+  ) {
+    super(name, code);
+  }
+  static readonly generalComment = new CommentTypeEnum('generalComment', 1, 'General Comment');
+  static readonly dseComment = new CommentTypeEnum('dseComment', 2, 'DSE Comment');
+  static readonly legacyDseComment = new CommentTypeEnum('legacyDseComment', 3, 'Legacy DSE Comment');
+  static readonly tsaCommentS3 = new CommentTypeEnum('tsaCommentS3', 4, 'TSA Comment S3');
+  static readonly tsaCommentP6 = new CommentTypeEnum('tsaCommentP6', 5, 'TSA Comment P6');
+  static readonly values: readonly CommentTypeEnum[] = [
+    this.generalComment,
+    this.dseComment,
+    this.legacyDseComment,
+    this.tsaCommentS3,
+    this.tsaCommentP6,
+  ];
+  get isGeneralComment(): boolean {
+    return this === CommentTypeEnum.generalComment;
+  }
+}
+
+/** Whether a grading request asks for an automatic evaluation or model essay first. */
+export class PreRequest extends Member<number> {
+  protected readonly enumName = 'PreRequest';
+  private constructor(
+    name: string,
+    code: number,
+    readonly label: string,
+  ) {
+    super(name, code);
+  }
+  static readonly required = new PreRequest('required', 1, 'Required');
+  static readonly notRequired = new PreRequest('notRequired', 0, 'Not Required');
+  static readonly values: readonly PreRequest[] = [this.required, this.notRequired];
 }
 
 /** Whether the level grade is shown to the student. */
@@ -303,6 +399,10 @@ export class GrammarErrorEnum extends Member<number> {
     this.notSpecified,
     this.miscellaneous,
   ];
+
+  static fromValue(code: number): GrammarErrorEnum | null {
+    return GrammarErrorEnum.values.find((e) => e.code === code) ?? null;
+  }
 }
 
 const WORD_SEPARATORS = new Set([' ', '.', '/', '_', '\\', '-']);
@@ -489,6 +589,12 @@ export class GrammarSubErrorEnum {
   /** The text in title case ("Subject-Verb Agreement Error" -> "Subject Verb Agreement Error"). */
   get title(): string {
     return titleCase(this.text);
+  }
+
+  /** `notSpecifiedError` for no title; else the first member whose title is exactly the text. */
+  static findByTitle(title: string | null | undefined): GrammarSubErrorEnum | null {
+    if (title === null || title === undefined || title === '') return GrammarSubErrorEnum.notSpecifiedError;
+    return GrammarSubErrorEnum.values.find((e) => e.title === title) ?? null;
   }
 
   /** The error type this sub-error belongs to; null when no type has its code. */
