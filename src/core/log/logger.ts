@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 type Level = 'debug' | 'info' | 'warning' | 'error';
 
 const silent = import.meta.env.PROD;
