@@ -506,6 +506,7 @@ export const EXTRA_PATHS = [
   'images/student/setting/arrow_right.png',
   'images/student/task_icon_dart.png',
   'images/student/task_icon_light.png',
+  'images/teacher/group_page/group_missing_field_optional.svg',
   'images/teacher/profile_page/dialog_done.png',
   'images/teacher/profile_page/profile_ask_ai.svg',
   'images/teacher/profile_page/profile_settings.svg',

@@ -5,4 +5,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/overlays', page: () => import('@/app/test-pages/overlay-demo-page') },
   { name: '/test/routes', page: () => import('@/app/test-pages/routes-demo-page') },
   { name: '/test/shared-views', page: () => import('@/app/test-pages/shared-views-demo-page') },
+  { name: '/test/widgets', page: () => import('@/app/test-pages/widgets-demo-page') },
 ];

@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { Env, EnvConfig } from '@/core/env/env-config';
+import { usePress } from '@/ui/keyboard/use-press';
+import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { useCallback, type PointerEvent } from 'react';
 import { useController, useWillPop } from '@/app/navigation/route-context';
 import { devLog } from '@/core/log/logger';
@@ -65,12 +68,17 @@ const LoginPageNew = observer(function LoginPageNew() {
   // The page is the bottom of the stack: the back gesture never leaves it.
   useWillPop(useCallback(() => false, []));
 
+  // The development proxy is a development aid: only development builds open it.
+  const logoPress = usePress(logDeviceFacts, () => {
+    if (EnvConfig.env === Env.Development) showProxyConfigPage();
+  });
+
   const side = px(getValueForDevice(16, 48));
   return (
     <main className={styles.page} data-testid="login-page" onPointerDown={unfocusOutsideFields}>
       <div className={styles.column} style={{ paddingLeft: side, paddingRight: side }}>
         <div style={{ height: px(getValueForDevice(60, 80)) }} />
-        <div className={styles.logoRow} onClick={logDeviceFacts} data-testid="login-logo">
+        <div className={styles.logoRow} {...logoPress} data-testid="login-logo">
           <AssetImage path="images/teacher/marix_logo.svg" height={px(40)} />
           <AssetImage path="images/teacher/marix_text.svg" height={px(24)} />
         </div>

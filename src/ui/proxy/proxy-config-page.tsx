@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './proxy-config-page.module.css';
+
+const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/;
+
+/**
+ * Why an address cannot serve as the proxy, or null when it can: a host, or a host and a port
+ * from 1 to 65535 joined by ":". Blanks around either part are allowed.
+ */
+export function proxyAddressError(address: string): string | null {
+  const text = address.trim();
+  if (text === '') return 'Enter the proxy address.';
+  const parts = text.split(':');
+  if (parts.length > 2) return 'Use a host, or a host and a port joined by one ":".';
+  const host = parts[0].trim();
+  if (!HOST.test(host)) return 'The host is not a valid address.';
+  if (parts.length === 2) {
+    const port = parts[1].trim();
+    if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535)
+      return 'The port must be a number from 1 to 65535.';
+  }
+  return null;
+}
+
+/** What the page does once the setting is stored; the clients read it only at start. */
+function restartApp(): void {
+  window.location.reload();
+}
+
+export interface ProxyConfigPageProps {
+  /** Tests see the restart instead of having it. */
+  endProcess?: () => void;
+}
+
+/**
+ * The development proxy dialog: switches the back-end proxy on or off and takes its address,
+ * stores both and starts the app again, since the HTTP clients read the setting when they are
+ * created.
+ */
+export function ProxyConfigPage({ endProcess = restartApp }: ProxyConfigPageProps) {
+  const [enabled, setEnabled] = useState(false);
+  const [address, setAddress] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await prefs.init();
+      if (!live) return;
+      setEnabled(prefs.getBool(PrefKeys.proxyState) ?? false);
+      setAddress(prefs.getString(PrefKeys.proxyIpAddress) ?? '');
+      setLoaded(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const saveStatus = async () => {
+    // A proxy switched on with an address the clients cannot use would be stored as on and then
+    // silently never applied.
+    const problem = enabled ? proxyAddressError(address) : null;
+    setError(problem);
+    if (problem) return;
+    await prefs.setBool(PrefKeys.proxyState, enabled);
+    await prefs.setString(PrefKeys.proxyIpAddress, enabled ? address : '');
+    await prefs.flush();
+    endProcess();
+  };
+
+  const t1 = { ...MyTextStyle.t1, fontSize: px(18) };
+  return (
+    <div
+      className={styles.dialog}
+      style={{ width: px(340), padding: `${px(10)}px ${px(20)}px` }}
+      data-testid="proxy-config-page"
+      data-loaded={String(loaded)}
+    >
+      <div style={{ height: px(6) }} />
+      <label className={styles.row}>
+        <span style={t1}>Proxy</span>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={enabled}
+          onChange={(e) => setEnabled(e.currentTarget.checked)}
+          data-testid="proxy-enabled"
+        />
+      </label>
+      <div style={{ height: px(6) }} />
+      {enabled && (
+        <div style={{ marginBottom: px(20) }}>
+          <div className={styles.addressRow}>
+            <span style={t1}>IP Address:</span>
+            <span style={{ width: px(10), flex: 'none' }} />
+            <input
+              className={styles.input}
+              style={{ width: px(170), fontSize: px(18) }}
+              type="text"
+              inputMode="decimal"
+              autoComplete="off"
+              spellCheck={false}
+              value={address}
+              aria-label="IP Address"
+              aria-invalid={error !== null}
+              data-testid="proxy-address"
+              onChange={(e) => {
+                setAddress(e.currentTarget.value);
+                setError(null);
+              }}
+            />
+          </div>
+          {error && (
+            <div
+              className={styles.error}
+              style={{ fontSize: px(13), marginTop: px(6) }}
+              role="alert"
+              data-testid="proxy-error"
+            >
+              {error}
+            </div>
+          )}
+        </div>
+      )}
+      <p
+        className={styles.note}
+        style={{ fontSize: px(13), margin: `0 0 ${px(12)}px` }}
+        data-testid="proxy-web-note"
+      >
+        On the web the proxy is not applied: a browser cannot send the app&apos;s requests through a proxy of
+        its choosing. The setting is stored, and Confirm reloads the app.
+      </p>
+      <div style={{ width: px(100) }}>
+        <button
+          type="button"
+          className={styles.confirm}
+          style={{ width: '100%', height: px(34), fontSize: px(16), borderRadius: px(6) }}
+          onClick={() => void saveStatus()}
+          data-testid="proxy-confirm"
+        >
+          Confirm
+        </button>
+      </div>
+      <div style={{ height: px(10) }} />
+    </div>
+  );
+}
+
+/** Opens the proxy dialog; the back button closes it without storing anything. */
+export function showProxyConfigPage(): Promise<unknown> {
+  return DialogUtil.show(() => <ProxyConfigPage />);
+}
