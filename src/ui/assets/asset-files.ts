@@ -1324,6 +1324,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/student/setting/arrow_right.png', 'images/student/setting/arrow_right.svg', 24, 24],
   ['images/student/task_icon_dart.png', 'images/student/task_icon_dart.svg', 24, 24],
   ['images/student/task_icon_light.png', 'images/student/task_icon_light.svg', 24, 24],
+  [
+    'images/teacher/group_page/group_missing_field_optional.svg',
+    'images/teacher/group_page/group_missing_field_optional.svg',
+    24,
+    24,
+  ],
   ['images/teacher/profile_page/dialog_done.png', 'images/teacher/profile_page/dialog_done.svg', 24, 24],
   [
     'images/teacher/profile_page/profile_ask_ai.svg',
