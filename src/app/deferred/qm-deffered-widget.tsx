@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { navigator as appNavigator } from '@/app/navigation/navigator';
 import { devLog } from '@/core/log/logger';
-import { px, pxw } from '@/ui/scale/scale';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { pxw } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { isNewWebVersionAvailable } from './web-version-check';
 import styles from './qm-deffered-widget.module.css';
@@ -109,45 +111,31 @@ export class QmDefferedWidgetState {
 const FailureView = observer(function FailureView({ state }: { state: QmDefferedWidgetState }) {
   const message = state.failureMessage;
   return (
-    <div className={styles.page} data-testid="deferred-failure">
-      <header className={styles.appBar} style={{ height: px(44) }}>
-        <button
-          type="button"
-          className={styles.back}
-          style={{ width: px(44) }}
-          aria-label="Back"
-          onClick={() => appNavigator.pop()}
-        >
-          <svg width={px(20)} height={px(20)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <span className={styles.title} />
-      </header>
-      <main className={styles.body}>
-        <p className={styles.message} style={{ ...MyTextStyle.t2, fontSize: pxw(12) }}>
-          {message}
-        </p>
-        <div style={{ height: pxw(8) }} />
-        {message !== '' && (
-          <button
-            type="button"
-            className={styles.refresh}
-            style={{
-              ...MyTextStyle.t1,
-              color: '#fff',
-              fontSize: pxw(10),
-              width: pxw(46),
-              height: pxw(22),
-              borderRadius: px(4),
-            }}
-            onClick={() => state.refresh()}
-          >
-            {REFRESH_TEXT}
-          </button>
-        )}
-      </main>
-    </div>
+    <QmScaffold
+      title=""
+      backgroundColor={0xffffffff}
+      onBack={() => appNavigator.pop()}
+      data-testid="deferred-failure"
+      body={
+        <div className={styles.body}>
+          <p className={styles.message} style={{ ...MyTextStyle.t2, fontSize: pxw(12) }}>
+            {message}
+          </p>
+          <div style={{ height: pxw(8) }} />
+          {message !== '' && (
+            <QmGeneralButton
+              type={QmGeneralButtonType.normal}
+              text={REFRESH_TEXT}
+              enabled
+              fontSize={pxw(10)}
+              width={pxw(46)}
+              height={pxw(22)}
+              onTap={() => state.refresh()}
+            />
+          )}
+        </div>
+      }
+    />
   );
 });
 

@@ -6,4 +6,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/routes', page: () => import('@/app/test-pages/routes-demo-page') },
   { name: '/test/shared-views', page: () => import('@/app/test-pages/shared-views-demo-page') },
   { name: '/test/widgets', page: () => import('@/app/test-pages/widgets-demo-page') },
+  { name: '/test/teacher-kit', page: () => import('@/app/test-pages/teacher-kit-demo-page') },
 ];

@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { screenSize } from '@/ui/scale/screen-size';
+import { TaskAudioPlayer2 } from './task-audio-player2';
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+
+let redraw: () => void = () => {};
+
+/** A parent that can draw the card again with the same or another file. */
+function Parent({ player, initial }: { player: FakeAudioPlayer; initial: string }) {
+  const [state, setState] = useState({ path: initial, n: 0 });
+  redraw = () => setState((s) => ({ ...s, n: s.n + 1 }));
+  (Parent as unknown as { setPath: (p: string) => void }).setPath = (p) => setState((s) => ({ path: p, n: s.n + 1 }));
+  return <TaskAudioPlayer2 player={player} filePath={state.path} width={400} />;
+}
+const setPath = (p: string) => (Parent as unknown as { setPath: (p: string) => void }).setPath(p);
+
+const card = () => screen.getByTestId('task-audio-player2');
+const total = () => screen.getByTestId('task-audio-player2-total').textContent;
+const slider = () => screen.getByTestId('task-audio-player2-slider') as HTMLInputElement;
+
+beforeEach(() => screenSize.set(375, 812));
+afterEach(cleanup);
+
+async function mount(durationMs: number | null = 65_000) {
+  const player = new FakeAudioPlayer();
+  player.durationMs = durationMs;
+  render(<Parent player={player} initial="/tmp/a.mp3" />);
+  await flush();
+  return player;
+}
+
+describe('TaskAudioPlayer2', () => {
+  it('loads the file once at start and shows its length', async () => {
+    const player = await mount();
+    expect(player.log).toEqual(['load /tmp/a.mp3']);
+    expect(total()).toBe('01:05');
+    expect(slider().max).toBe('65000');
+  });
+
+  it('a redraw with the same file stops and rewinds the player and loads nothing; a new file loads', async () => {
+    const player = await mount();
+    act(() => redraw());
+    await flush();
+    expect(player.log).toEqual(['load /tmp/a.mp3', 'stop', 'seek 0']);
+
+    player.durationMs = 3_000;
+    act(() => setPath('/tmp/b.mp3'));
+    await flush();
+    expect(player.log.slice(3)).toEqual(['stop', 'seek 0', 'load /tmp/b.mp3']);
+    expect(total()).toBe('00:03');
+  });
+
+  it('holding the slider while playing pauses until the finger lifts, then plays on from the new place', async () => {
+    const player = await mount();
+    fireEvent.click(screen.getByTestId('task-audio-player2-button'));
+    expect(card().dataset.playing).toBe('true');
+    fireEvent.pointerDown(slider());
+    expect(player.playing).toBe(false);
+    fireEvent.change(slider(), { target: { value: '30000' } });
+    fireEvent.pointerUp(window);
+    expect(player.log.slice(-3)).toEqual(['pause', 'seek 30000', 'play']);
+    expect(player.playing).toBe(true);
+  });
+
+  it('holding the slider while paused leaves it paused', async () => {
+    const player = await mount();
+    fireEvent.pointerDown(slider());
+    fireEvent.change(slider(), { target: { value: '1000' } });
+    fireEvent.pointerUp(window);
+    expect(player.log.filter((l) => l === 'play')).toHaveLength(0);
+    expect(card().dataset.playing).toBe('false');
+  });
+
+  it('at the end of the file pauses, rewinds and shows the play icon', async () => {
+    const player = await mount();
+    fireEvent.click(screen.getByTestId('task-audio-player2-button'));
+    act(() => player.finish());
+    expect(player.log.slice(-2)).toEqual(['pause', 'seek 0']);
+    expect(card().dataset.playing).toBe('false');
+  });
+
+  it('without a length shows 00:00 and runs the slider to 1000 ms', async () => {
+    await mount(null);
+    expect(total()).toBe('00:00');
+    expect(slider().max).toBe('1000');
+  });
+
+  it('stops the caller’s player when it goes, and never disposes it', async () => {
+    const player = await mount();
+    cleanup();
+    expect(player.log.at(-1)).toBe('stop');
+    expect(player.disposed).toBe(false);
+  });
+});

@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CacheManager } from '@/core/cache/cache-manager';
+import { devLog } from '@/core/log/logger';
+import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
+import type { BoxFit } from '@/ui/image/my-image';
+import styles from './qm-network-image.module.css';
+
+export interface QmNetworkImageProps {
+  /** The image address; none is loaded as "". */
+  url?: string | null;
+  /** The image size, also the size of the loading placeholder. */
+  width?: number;
+  height?: number;
+  /** Corner radius of the clip. */
+  radius?: number;
+  fit?: BoxFit;
+  /** Shown when the image cannot be loaded. */
+  errorWidget?: (url: string, error: unknown) => ReactNode;
+  'data-testid'?: string;
+}
+
+/**
+ * The key under which an image is cached: origin and path, without query and fragment, so two
+ * signed links to one stored object (differing in signature or expiry) share one entry. None for
+ * an empty address or one that is not a web address; such an image is cached under its full
+ * address. A text that mentions a web scheme but does not parse as a web address has no key
+ * either.
+ */
+export function qmNetworkImageCacheKey(url: string | null | undefined): string | null {
+  if (!url) return null;
+  if (!url.includes('http://') && !url.includes('https://')) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return parsed.origin + parsed.pathname;
+}
+
+/** Lookups running now, by cache key: images of one object shown together download it once. */
+const running = new Map<string, Promise<string | null>>();
+
+/** A local address of the cached copy of `url`, downloaded on a miss; null when there is none. */
+function cachedCopyOf(url: string, key: string): Promise<string | null> {
+  const known = running.get(key);
+  if (known) return known;
+  const parsed = new URL(url);
+  // The media cache indexes an address by what precedes its query; without the fragment that is
+  // exactly the cache key.
+  const job = CacheManager.getFileFromCache(key + parsed.search)
+    .then((file) => (file ? file.toObjectUrl() : null))
+    .catch((e: unknown) => {
+      devLog('QmNetworkImage', 'cache lookup failed', addressForLog(url), e instanceof Error ? e.message : String(e));
+      return null;
+    })
+    .finally(() => running.delete(key));
+  running.set(key, job);
+  return job;
+}
+
+type Source = { url: string; src: string | null; state: 'pending' | 'ready' | 'failed'; error?: unknown };
+
+/** Where the picture comes from: the cached copy for web addresses with a key, else the address itself. */
+function useImageSource(url: string): Source {
+  const key = qmNetworkImageCacheKey(url);
+  const loadable = isLoadableImageAddress(url);
+  const [answer, setAnswer] = useState<Source | null>(null);
+
+  useEffect(() => {
+    if (!loadable || key === null) return;
+    let live = true;
+    void cachedCopyOf(url, key).then((src) => {
+      // Without a cached copy the address itself is tried.
+      if (live) setAnswer({ url, src: src ?? url, state: 'ready' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, key, loadable]);
+
+  if (!loadable) return { url, src: null, state: 'failed', error: new Error('image address not allowed') };
+  if (key === null) return { url, src: url, state: 'ready' };
+  return answer && answer.url === url ? answer : { url, src: null, state: 'pending' };
+}
+
+/**
+ * A network picture, clipped to rounded corners, cached under an address without its query;
+ * a shimmer stands in while it loads and `errorWidget` when it cannot be shown. Only https
+ * addresses (or the app's own) are loaded.
+ */
+export const QmNetworkImage = observer(function QmNetworkImage({
+  url,
+  width,
+  height,
+  radius = 0,
+  fit = 'cover',
+  errorWidget,
+  'data-testid': testId = 'qm-network-image',
+}: QmNetworkImageProps) {
+  const address = url ?? '';
+  const source = useImageSource(address);
+  const [shown, setShown] = useState<{ src: string; state: 'loaded' | 'failed'; error?: unknown } | null>(null);
+  const imageState = source.src !== null && shown?.src === source.src ? shown.state : null;
+
+  const failed = source.state === 'failed' || imageState === 'failed';
+  const loading = !failed && imageState !== 'loaded';
+  const error = source.state === 'failed' ? source.error : shown?.error;
+
+  return (
+    <div
+      className={styles.clip}
+      style={{ width, height, borderRadius: radius }}
+      data-testid={testId}
+      data-state={failed ? 'failed' : loading ? 'loading' : 'loaded'}
+    >
+      {!failed && source.src !== null && (
+        <img
+          className={styles.image}
+          src={source.src}
+          alt=""
+          draggable={false}
+          data-testid={`${testId}-img`}
+          style={{ objectFit: fit, visibility: loading ? 'hidden' : undefined, position: loading ? 'absolute' : undefined }}
+          onLoad={() => setShown({ src: source.src!, state: 'loaded' })}
+          onError={() => setShown({ src: source.src!, state: 'failed', error: new Error('image failed to load') })}
+        />
+      )}
+      {loading && (
+        <div className={styles.placeholder} data-testid={`${testId}-placeholder`}>
+          <div className={styles.shimmer} style={{ width: width ?? '100%', height: height ?? '100%' }} />
+        </div>
+      )}
+      {failed && errorWidget?.(address, error)}
+    </div>
+  );
+});

@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { px } from '@/ui/scale/scale';
+import { argb, type Argb } from '@/ui/theme/color';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { QmMouseRegion } from './qm-mouse-region';
+import styles from './qm-scaffold.module.css';
+
+export const QM_BACK_ARROW = 'images/teacher/back_arrow.svg';
+
+export interface QmScaffoldProps {
+  /** The bar's title text. */
+  title?: string;
+  /** Shown instead of the title text. */
+  titleWidget?: ReactNode;
+  centerTitle?: boolean;
+  /** Height of the bar below the status bar; by default bar and status bar are 75 design units together. */
+  toolbarHeight?: number;
+  /** A complete bar used instead of the built one. */
+  appBar?: ReactNode;
+  actions?: ReactNode[];
+  /** When given, a back arrow is shown and runs it; without it there is no back arrow at all. */
+  onBack?: () => void;
+  body: ReactNode;
+  backgroundColor?: Argb;
+  /** The body reaches under the bottom bar. */
+  extendBody?: boolean;
+  bottomNavigationBar?: ReactNode;
+  /** Shadow depth of the bar. */
+  elevation?: number;
+  'data-testid'?: string;
+}
+
+/** The bar's own height, status bar included, as CSS. */
+export function qmToolbarCssHeight(toolbarHeight: number | undefined): string {
+  if (toolbarHeight !== undefined) return `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
+  return `max(${px(75)}px, env(safe-area-inset-top, 0px))`;
+}
+
+function shadowOf(elevation: number): string | undefined {
+  if (elevation <= 0) return undefined;
+  return `0 ${elevation / 2}px ${elevation}px rgb(0 0 0 / 20%)`;
+}
+
+const QmToolbar = observer(function QmToolbar({
+  title,
+  titleWidget,
+  centerTitle,
+  toolbarHeight,
+  actions,
+  onBack,
+  elevation,
+}: Required<Pick<QmScaffoldProps, 'centerTitle' | 'elevation'>> &
+  Pick<QmScaffoldProps, 'title' | 'titleWidget' | 'toolbarHeight' | 'actions' | 'onBack'>) {
+  const titleView = titleWidget ?? (
+    <h1
+      className={styles.title}
+      data-testid="qm-scaffold-title"
+      style={{ ...MyTextStyle.t1, fontSize: px(20), color: argb(0xff0b0b0d) }}
+    >
+      {title ?? ''}
+    </h1>
+  );
+  return (
+    <header
+      className={styles.bar}
+      data-testid="qm-scaffold-bar"
+      style={{ height: qmToolbarCssHeight(toolbarHeight), boxShadow: shadowOf(elevation) }}
+    >
+      <div className={`${styles.toolbar} ${centerTitle ? '' : styles.toolbarStart}`}>
+        <div className={styles.leading}>
+          <div style={{ width: px(55), flex: 'none' }}>
+            {onBack && (
+              <QmMouseRegion>
+                <QmGestureDetector
+                  behavior="translucent"
+                  onTap={onBack}
+                  className={styles.back}
+                  style={{ height: px(56), paddingLeft: px(14), paddingRight: px(16) }}
+                  aria-label="Back"
+                  data-testid="qm-scaffold-back"
+                >
+                  <AssetImage path={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+                </QmGestureDetector>
+              </QmMouseRegion>
+            )}
+          </div>
+        </div>
+        <div style={{ minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>{titleView}</div>
+        <div className={styles.actions}>
+          {(actions ?? []).map((a, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {a}
+            </span>
+          ))}
+        </div>
+      </div>
+    </header>
+  );
+});
+
+/** The teacher pages' frame: the top bar, the body, an optional bottom bar. */
+export const QmScaffold = observer(function QmScaffold({
+  title = '',
+  titleWidget,
+  centerTitle = true,
+  toolbarHeight,
+  appBar,
+  actions,
+  onBack,
+  body,
+  backgroundColor,
+  extendBody = false,
+  bottomNavigationBar,
+  elevation = 0,
+  'data-testid': testId = 'qm-scaffold',
+}: QmScaffoldProps) {
+  const pageStyle: CSSProperties = {
+    background: backgroundColor === undefined ? 'var(--theme-canvas, #fff)' : argb(backgroundColor),
+  };
+  return (
+    <div className={styles.page} style={pageStyle} data-testid={testId}>
+      {appBar ?? (
+        <QmToolbar
+          title={title}
+          titleWidget={titleWidget}
+          centerTitle={centerTitle}
+          toolbarHeight={toolbarHeight}
+          actions={actions}
+          onBack={onBack}
+          elevation={elevation}
+        />
+      )}
+      <div className={styles.body} data-testid="qm-scaffold-body">
+        {body}
+      </div>
+      {bottomNavigationBar !== undefined && (
+        <div className={`${styles.bottomBar} ${extendBody ? styles.bottomBarOverBody : ''}`}>{bottomNavigationBar}</div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,314 @@
+import 'quill/dist/quill.core.css';
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { isSimulator, px } from '@/ui/scale/scale';
+import { argb, type Argb } from '@/ui/theme/color';
+import { MyColorArgb } from '@/ui/theme/my-color';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { QmMouseRegion } from '../qm-mouse-region';
+import { resolveTaskEditableController, type TaskEditableController } from '../task-editable-gate';
+import { onKeyboardHidden } from './keyboard-visibility';
+import { RichTextController, type RichTextStyle } from './rich-text-controller';
+import styles from './task-rich-text-field.module.css';
+
+/** The two looks of the field. */
+export enum QmRichTextFieldType {
+  /** The text on an open line with a rule under it; the toolbar sits under the rule. */
+  QmRichTextFieldTypeNormal = 'normal',
+  /** The text in a bordered box that grows with it, with an optional widget inside under it. */
+  QmRichTextFieldTypeWrap = 'wrap',
+}
+
+export interface QmRichTextFieldProps {
+  type: QmRichTextFieldType;
+  /** Saved HTML or plain text; a different text reloads the editor. */
+  content?: string;
+  hintText?: string;
+  textColor?: Argb;
+  showAddBlank?: boolean;
+  readOnly?: boolean;
+  /** Runs 200 ms after a single tap on the text. */
+  onTap?: () => void;
+  /** The document as HTML, after every change (never while loading). */
+  onChanged: (html: string) => void;
+  /** Every change of focus while the field is editable. */
+  onFocusChange?: (hasFocus: boolean) => void;
+  /** After each blank inserted by "Add Blank". */
+  onAddBlank?: () => void;
+  /** Wrap look only: shown inside the box under the text. */
+  bottomWidget?: ReactNode;
+  'data-testid'?: string;
+}
+
+const TEXT_COLOR = 0xff1a1d1f;
+const HINT_COLOR = 0x4d000000;
+const BLUE = 0xff0d63fc;
+const TOGGLE_OFF = 0xfff5f6fb;
+const FOCUSED_BORDER = 0xff1a1d1f;
+/** A press held this long is not a tap. */
+const LONG_PRESS_MS = 800;
+/** A single tap waits this long for a second one; a double tap runs nothing. */
+const TAP_DELAY_MS = 200;
+/** A pointer that moved this far or more between down and up dragged. */
+const DRAG_DISTANCE = 1.0;
+
+const ICONS: Record<RichTextStyle, [on: string, off: string]> = {
+  bold: ['images/teacher/task_page/reading_bold_selected.svg', 'images/teacher/task_page/reading_bold.svg'],
+  italic: ['images/teacher/task_page/reading_italic_selected.svg', 'images/teacher/task_page/reading_italic.svg'],
+  underline: [
+    'images/teacher/task_page/reading_underline_selected.svg',
+    'images/teacher/task_page/reading_underline.svg',
+  ],
+};
+const ADD_BLANK_ICON = 'images/teacher/task_page/reading_section_question_add.svg';
+
+/** Keeps the editor's focus (and its selection) while a toolbar control is pressed. */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+function blurPrimaryFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The rich-text editor of the task editors: loads saved HTML or plain text, offers bold, italic
+ * and underline and, where asked, "Add Blank", and reports the whole text as HTML after every
+ * change.
+ */
+export const QmRichTextField = observer(function QmRichTextField(props: QmRichTextFieldProps) {
+  const {
+    type,
+    content,
+    hintText,
+    textColor = TEXT_COLOR,
+    showAddBlank = false,
+    readOnly = false,
+    bottomWidget,
+    'data-testid': testId = 'rich-text-field',
+  } = props;
+  const wrap = type === QmRichTextFieldType.QmRichTextFieldTypeWrap;
+  const fontSize = px(20);
+
+  const hostRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  const [controller, setController] = useState<RichTextController | null>(null);
+  const loaded = useRef<{ content: string | undefined } | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const press = useRef({ primary: true, x: 0, y: 0, time: 0 });
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const first = latest.current;
+    const c = new RichTextController(host, {
+      readOnly: first.readOnly ?? false,
+      placeholder: first.hintText,
+      fontSize: px(20),
+      callbacks: () => latest.current,
+    });
+    c.root.setAttribute('data-testid', `${testId}-editor`);
+    c.load(first.content);
+    loaded.current = { content: first.content };
+    setController(c);
+    const stopKeyboard = onKeyboardHidden(() => {
+      c.blur();
+      blurPrimaryFocus();
+    });
+    return () => {
+      if (tapTimer.current !== null) clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      stopKeyboard();
+      c.dispose();
+      loaded.current = null;
+    };
+    // The editor is made once per mount; later props reach it through the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!controller || !loaded.current || loaded.current.content === content) return;
+    loaded.current = { content };
+    controller.load(content, px(20));
+  }, [controller, content]);
+
+  useLayoutEffect(() => {
+    controller?.setReadOnly(readOnly);
+  }, [controller, readOnly]);
+
+  useLayoutEffect(() => {
+    controller?.setPlaceholder(hintText);
+  }, [controller, hintText]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller.root.setAttribute('data-testid', `${testId}-editor`);
+  }, [controller, testId]);
+
+  const onPointerDown = (e: PointerEvent) => {
+    press.current = { primary: e.button === 0 && e.buttons === 1, x: e.clientX, y: e.clientY, time: Date.now() };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const down = press.current;
+    const moved = Math.hypot(e.clientX - down.x, e.clientY - down.y);
+    const quick = isSimulator || Date.now() - down.time < LONG_PRESS_MS;
+    if (!down.primary || moved >= DRAG_DISTANCE || !quick) return;
+    if (tapTimer.current !== null) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      return;
+    }
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      const now = latest.current;
+      if (now.readOnly) {
+        controller?.blur();
+        blurPrimaryFocus();
+      }
+      now.onTap?.();
+    }, TAP_DELAY_MS);
+  };
+
+  const focused = controller?.focused === true;
+  const editing = focused && !readOnly;
+
+  const editorStyle = {
+    ...MyTextStyle.t2,
+    ['--qm-rich-text-color' as string]: argb(textColor),
+    ['--qm-rich-text-hint-color' as string]: argb(HINT_COLOR),
+    ['--qm-rich-text-size' as string]: `${fontSize}px`,
+  } as CSSProperties;
+  const editor = <div ref={hostRef} className={styles.editorHost} style={editorStyle} />;
+
+  const textArea = wrap ? (
+    <div
+      className={styles.wrapBox}
+      data-testid={`${testId}-box`}
+      style={{
+        minHeight: px(84),
+        padding: px(12),
+        borderRadius: px(8),
+        border: `${px(1)}px solid ${argb(editing ? FOCUSED_BORDER : MyColorArgb.lineGrey)}`,
+      }}
+    >
+      <div onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+        {editor}
+        {bottomWidget !== undefined && (
+          <div
+            className={styles.strip}
+            style={{ height: px(46) }}
+            data-testid={`${testId}-strip`}
+            onMouseDown={keepFocus}
+            onClick={() => controller?.focus()}
+          />
+        )}
+      </div>
+      {bottomWidget}
+    </div>
+  ) : (
+    <div onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+      {editor}
+    </div>
+  );
+
+  const toggle = (style: RichTextStyle, on: boolean) => (
+    <QmMouseRegion key={style}>
+      <div
+        className={styles.toggle}
+        role="button"
+        aria-label={style}
+        aria-pressed={on}
+        data-testid={`${testId}-${style}`}
+        data-selected={on ? 'true' : 'false'}
+        style={{ width: px(24), height: px(24), borderRadius: px(4), background: argb(on ? BLUE : TOGGLE_OFF) }}
+        onPointerUp={() => controller?.toggle(style)}
+      >
+        <AssetImage path={ICONS[style][on ? 0 : 1]} width={px(20)} height={px(20)} style={{ display: 'block' }} />
+      </div>
+    </QmMouseRegion>
+  );
+
+  const toolbar = editing && controller && (
+    <div
+      className={styles.toolbarRow}
+      data-testid={`${testId}-toolbar`}
+      style={{ paddingTop: wrap ? 0 : px(2) }}
+      // Taps between the buttons stay here and keep the editor's focus.
+      onMouseDown={keepFocus}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className={styles.toggles} style={{ marginTop: px(10), gap: px(14) }}>
+        {toggle('bold', controller.bold)}
+        {toggle('italic', controller.italic)}
+        {toggle('underline', controller.underline)}
+      </div>
+      <div className={styles.spacer} />
+      {showAddBlank && (
+        <div
+          className={styles.addBlank}
+          role="button"
+          data-testid={`${testId}-add-blank`}
+          style={{ width: px(122), height: px(32), borderRadius: px(16), border: `${px(1)}px solid ${argb(BLUE)}` }}
+          onPointerUp={() => controller.insertBlank()}
+        >
+          <AssetImage path={ADD_BLANK_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+          <span style={{ width: px(2) }} />
+          <span style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(BLUE) }}>{S.current.ty_add_blank}</span>
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div
+      className={styles.field}
+      data-testid={testId}
+      data-focused={editing ? 'true' : 'false'}
+      data-readonly={readOnly ? 'true' : 'false'}
+    >
+      {textArea}
+      <div style={{ height: px(4) }} />
+      {!wrap && (
+        <div
+          data-testid={`${testId}-rule`}
+          style={{ height: editing ? px(2) : px(1), background: argb(editing ? FOCUSED_BORDER : MyColorArgb.lineGrey) }}
+        />
+      )}
+      {toolbar}
+    </div>
+  );
+});
+
+export type QmEditableRichTextFieldProps = Omit<QmRichTextFieldProps, 'readOnly' | 'onTap'> & {
+  /** The controller whose editability gates the field; the registered gate when not given. */
+  controller?: TaskEditableController;
+};
+
+/**
+ * The rich-text field behind the editability gate: read-only while the open task may not be
+ * edited, where a tap asks whether to edit it; editable as soon as the teacher agreed.
+ */
+export const QmEditableRichTextField = observer(function QmEditableRichTextField({
+  controller,
+  ...props
+}: QmEditableRichTextFieldProps) {
+  const gate = resolveTaskEditableController(controller);
+  return <QmRichTextField {...props} readOnly={!gate.isEditable} onTap={() => void gate.checkTaskEditable()} />;
+});
+
+/** The same field under the name the task editors know it by. */
+export const TaskRichTextField = QmRichTextField;

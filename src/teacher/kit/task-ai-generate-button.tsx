@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyColor } from '@/ui/theme/my-color';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+
+/** Which icon the AI button shows; the style changes nothing else. */
+export enum TaskAiGenerateStyle {
+  /** The first generation. */
+  TaskAiGenerateStyleNormal = 'normal',
+  /** Generating again. */
+  TaskAiGenerateStyleRefresh = 'refresh',
+}
+
+const ICONS: Record<TaskAiGenerateStyle, { enabled: string; disabled: string }> = {
+  [TaskAiGenerateStyle.TaskAiGenerateStyleNormal]: {
+    enabled: 'images/teacher/task_page/task_ai_generate.svg',
+    disabled: 'images/teacher/task_page/task_ai_generate_disable.svg',
+  },
+  [TaskAiGenerateStyle.TaskAiGenerateStyleRefresh]: {
+    enabled: 'images/teacher/task_page/task_ai_regenerate.svg',
+    disabled: 'images/teacher/task_page/task_ai_regenerate_disable.svg',
+  },
+};
+
+export function taskAiGenerateIcon(style: TaskAiGenerateStyle, enabled: boolean): string {
+  return enabled ? ICONS[style].enabled : ICONS[style].disabled;
+}
+
+export interface TaskAiGenerateButtonProps {
+  style?: TaskAiGenerateStyle;
+  text: string;
+  enabled: boolean;
+}
+
+/**
+ * The face of the AI-generation button, with no tap handling of its own: the editors put it in a
+ * tap wrapper and decide themselves whether a tap does anything.
+ */
+export const TaskAiGenerateButton = observer(function TaskAiGenerateButton({
+  style = TaskAiGenerateStyle.TaskAiGenerateStyleNormal,
+  text,
+  enabled,
+}: TaskAiGenerateButtonProps) {
+  const label = enabled
+    ? {
+        backgroundImage: 'linear-gradient(to bottom right, #367eff 0%, #8e59ff 48%, #ff6e57 100%)',
+        WebkitBackgroundClip: 'text',
+        backgroundClip: 'text',
+        color: 'transparent',
+      }
+    : { color: 'rgb(0 0 0 / 30%)' };
+  return (
+    <div
+      data-testid="task-ai-generate-button"
+      data-enabled={enabled ? 'true' : 'false'}
+      style={{
+        display: 'inline-block',
+        padding: px(1.5),
+        borderRadius: px(9.5),
+        background: enabled ? 'linear-gradient(to right, #367eff, #8e59ff, #f76d63)' : MyColor.sliderGreyColor,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${px(6)}px ${px(12)}px`,
+          borderRadius: px(8),
+          background: '#fbfaff',
+        }}
+      >
+        <AssetImage
+          path={taskAiGenerateIcon(style, enabled)}
+          width={px(28)}
+          height={px(28)}
+          style={{ display: 'block' }}
+        />
+        <span style={{ width: px(2), flex: 'none' }} />
+        <span style={{ ...MyTextStyle.t1, ...label }} data-testid="task-ai-generate-label">
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { px } from '@/ui/scale/scale';
+
+export const TASK_ORDER_ARROW_DOWN = 'images/teacher/task_page/task_order_arrow_down.svg';
+export const TASK_ORDER_ARROW_UP = 'images/teacher/task_page/task_order_arrow_up.svg';
+
+export interface TaskUpDownProps {
+  leadingSpace?: number;
+  /** Moves the item one place up. */
+  onUp?: () => void;
+  /** Moves the item one place down. */
+  onDown?: () => void;
+}
+
+/** The move-down and move-up arrows of an item in a task editor, the down arrow first. */
+export const TaskUpDown = observer(function TaskUpDown({ leadingSpace = px(16), onUp, onDown }: TaskUpDownProps) {
+  const icon = (path: string) => <AssetImage path={path} width={px(24)} height={px(24)} style={{ display: 'block' }} />;
+  return (
+    <div data-testid="task-up-down" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ width: leadingSpace, flex: 'none' }} />
+      <QmGestureDetector onTap={onDown} showClickCursor={false} data-testid="task-down" aria-label="Move down">
+        {icon(TASK_ORDER_ARROW_DOWN)}
+      </QmGestureDetector>
+      <span style={{ width: px(24), flex: 'none' }} />
+      <QmGestureDetector onTap={onUp} showClickCursor={false} data-testid="task-up" aria-label="Move up">
+        {icon(TASK_ORDER_ARROW_UP)}
+      </QmGestureDetector>
+    </div>
+  );
+});
