@@ -209,6 +209,13 @@ function details(hw: MockStudentHomework) {
       topics: c.topics ?? null,
       selectedTopicId: hw.topics.get(c.id) ?? null,
     })),
+    // The homework-content form of the same reply: every content with the student's answer.
+    overtime: 0,
+    studentContents: hw.contents.map((c, i) => ({
+      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title },
+      studentHomeworkId: hw.id,
+      comment: hw.teacherComment,
+    })),
   };
 }
 
@@ -277,8 +284,12 @@ export const studentTaskHandlers = [
   route('get', '/app/homework/practice/proceed/:id', (ctx) => {
     const hw = ownHomework(ctx);
     taskModeOf(ctx.rec.query, 'mode');
-    const records: Record<string, unknown> = {};
-    for (const c of hw.contents) records[String(c.id)] = { contentId: c.id, finished: hw.submitted, score: hw.submitted ? 80 : null };
+    // One record per kind of practice: its content ids and the answers already given.
+    const records: Record<string, { content: number[]; done: unknown[] }> = {};
+    for (const c of hw.contents) {
+      const key = String(c.contentType);
+      (records[key] ??= { content: [], done: [] }).content.push(c.id);
+    }
     return ok(records);
   }),
 
@@ -382,3 +393,207 @@ export const studentTaskHandlers = [
     return ok(null);
   }),
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Exam practice: the papers of the exam contents, the answer sheet, its staged saves and hand-in.
+
+type PaperItem = { itemId: number; questionId: number; itemMark?: number; item?: Record<string, unknown> };
+type PaperQuestion = { questionId: number; materialId?: number; type: number; question?: string; mark?: number; optional?: Record<string, unknown>; items: PaperItem[] };
+type Paper = Record<string, unknown> & { contentId: number; contentType: number };
+
+const choice = (...sns: string[]) => sns.map((sn) => ({ sn, text: `Option ${sn}` }));
+
+/** The exam papers by content id, as the homework detail lists them. */
+export const mockDsePapers = new Map<number, Paper>([
+  [
+    9101,
+    {
+      contentId: 9101,
+      contentSeq: 1,
+      contentType: 101,
+      tip: 'Read the passage and answer the questions.',
+      materials: [
+        {
+          materialId: 1,
+          contentId: 9101,
+          title: 'City farming',
+          detail: '<p>Rooftop farms are spreading across the city.</p>',
+          affix: [],
+          questions: [
+            { questionId: 11, materialId: 1, type: 1, question: 'What is the passage mainly about?', items: [{ itemId: 101, questionId: 11, item: { content: '', options: choice('A', 'B', 'C', 'D') } }] },
+            { questionId: 12, materialId: 1, type: 4, question: 'Decide.', items: [{ itemId: 102, questionId: 12, item: { text: 'Rooftop farms need no water.' } }] },
+            { questionId: 13, materialId: 1, type: 3, question: 'Fill in the blanks.', items: [{ itemId: 103, questionId: 13, item: { text: 'They grow <uu> and <uu>.', affix: [] } }] },
+            { questionId: 14, materialId: 1, type: 7, question: 'Why do people farm on roofs?', items: [{ itemId: 104, questionId: 14 }] },
+            {
+              questionId: 15,
+              materialId: 1,
+              type: 9,
+              question: 'Match.',
+              optional: { options: [{ sn: 'A', text: 'Sun' }, { sn: 'B', text: 'Rain' }] },
+              items: [{ itemId: 105, questionId: 15, item: { text: 'Gives light' } }],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  [
+    9111,
+    {
+      contentId: 9111,
+      contentSeq: 2,
+      contentType: 102,
+      materials: [
+        {
+          materialId: 2,
+          contentId: 9111,
+          title: 'A radio talk',
+          detail: '',
+          affix: [{ url: 'https://media.example.invalid/dse/talk.mp3' }],
+          questions: [{ questionId: 21, materialId: 2, type: 1, question: 'Who is speaking?', items: [{ itemId: 201, questionId: 21, item: { content: '', options: choice('A', 'B') } }] }],
+        },
+      ],
+    },
+  ],
+  [
+    9121,
+    {
+      contentId: 9121,
+      contentSeq: 3,
+      contentType: 121,
+      questions: [{ questionId: 31, type: 4, question: 'True or false?', items: [{ itemId: 301, questionId: 31, item: { text: 'The harbour is in Kowloon.' } }] }],
+    },
+  ],
+]);
+
+const CORRECT: Record<number, unknown> = { 101: 'B', 102: 'F', 103: ['vegetables', 'herbs'], 105: 'A', 201: 'A', 301: 'T' };
+const QUESTION_TYPES = [1, 3, 4, 7, 9];
+const HANDED_IN = new Set([1, 2, 13]);
+
+interface SheetState {
+  answers: Map<number, unknown>;
+  handedIn: boolean;
+  /** Every accepted post, in arrival order: what "up" it carried and the answers it held. */
+  posts: Array<{ up: number; answers: Map<number, unknown> }>;
+}
+
+const sheets = new WeakMap<MockStudentHomework, SheetState>();
+
+/** The answer-sheet state of a homework (made on first use). */
+export function mockSheetOf(hw: MockStudentHomework): SheetState {
+  let s = sheets.get(hw);
+  if (!s) {
+    s = { answers: new Map(), handedIn: HANDED_IN.has(hw.finishState), posts: [] };
+    sheets.set(hw, s);
+  }
+  return s;
+}
+
+function papersOf(hw: MockStudentHomework): Paper[] {
+  return hw.contents.flatMap((c) => {
+    const p = mockDsePapers.get(c.id);
+    return p ? [p] : [];
+  });
+}
+
+function questionsOfPaper(p: Paper): PaperQuestion[] {
+  if (p.contentType === 121) return p.questions as PaperQuestion[];
+  return (p.materials as Array<{ questions: PaperQuestion[] }>).flatMap((m) => m.questions);
+}
+
+function itemsOf(hw: MockStudentHomework): Map<number, PaperQuestion> {
+  const out = new Map<number, PaperQuestion>();
+  for (const p of papersOf(hw)) for (const q of questionsOfPaper(p)) for (const it of q.items) out.set(it.itemId, q);
+  return out;
+}
+
+function blanksOf(q: PaperQuestion): number {
+  return String(q.items[0]?.item?.text ?? '').split('<uu>').length - 1;
+}
+
+/** A checked answer of one item, or a refusal naming what is wrong. */
+function checkAnswer(q: PaperQuestion, answer: unknown, at: string): void {
+  if (answer === null) return;
+  if (q.type === 3) {
+    if (!Array.isArray(answer) || answer.length > blanksOf(q) || !answer.every((e) => e === null || typeof e === 'string')) {
+      reject(`${at}: a blank-filling answer must be a list of at most ${blanksOf(q)} texts or nulls`);
+    }
+    return;
+  }
+  if (typeof answer !== 'string') reject(`${at}: the answer must be a text or null`);
+  const allowed =
+    q.type === 1
+      ? ((q.items[0].item?.options ?? []) as Array<{ sn: string }>).map((o) => o.sn)
+      : q.type === 4
+        ? ['T', 'F', 'NG']
+        : q.type === 9
+          ? ((q.optional?.options ?? []) as Array<{ sn: string }>).map((o) => o.sn)
+          : null;
+  if (allowed && !allowed.includes(answer)) reject(`${at}: "${answer}" is not one of ${allowed.join(', ')}`);
+}
+
+function itemResult(itemId: number, q: PaperQuestion, answer: unknown): number {
+  if (q.type === 7) return 3;
+  return JSON.stringify(answer) === JSON.stringify(CORRECT[itemId] ?? null) ? 1 : 2;
+}
+
+function sheetOf(hw: MockStudentHomework) {
+  const state = mockSheetOf(hw);
+  return papersOf(hw).map((paper) => {
+    const copy = JSON.parse(JSON.stringify(paper)) as Paper;
+    for (const q of questionsOfPaper(copy)) {
+      const codes: number[] = [];
+      for (const it of q.items) {
+        const answer = state.answers.get(it.itemId) ?? null;
+        const code = itemResult(it.itemId, q, answer);
+        codes.push(code);
+        Object.assign(it, {
+          // Blanks come back as records holding their text, as the service keeps them.
+          studentAnswer: Array.isArray(answer) ? answer.map((a) => ({ answer: a })) : answer,
+          answer: state.handedIn ? (CORRECT[it.itemId] ?? null) : null,
+          explanation: state.handedIn ? 'See the second paragraph.' : null,
+          isRight: state.handedIn ? code : null,
+        });
+      }
+      Object.assign(q, { isRight: state.handedIn ? (codes.every((c) => c === 1) ? 1 : codes.some((c) => c === 2) ? 2 : 3) : null });
+    }
+    return copy;
+  });
+}
+
+studentTaskHandlers.push(
+  route('post', '/app/homework/dse/:id/answer', (ctx) => {
+    const hw = ownHomework(ctx);
+    const state = mockSheetOf(hw);
+    const up = oneOf(ctx.rec.form, 'up', ['0', '1'] as const);
+    const body = json(ctx.rec.form, 'body');
+    if (!Array.isArray(body)) reject('"body" must be a list of answers');
+    if (state.handedIn) reject('the answer sheet was already handed in');
+    const known = itemsOf(hw);
+    const answers = new Map<number, unknown>();
+    body.forEach((entry: unknown, i: number) => {
+      const at = `body[${i}]`;
+      if (!entry || typeof entry !== 'object' || Array.isArray(entry)) reject(`${at} must be an object`);
+      const e = entry as Record<string, unknown>;
+      const keys = Object.keys(e).join(',');
+      if (keys !== 'itemId,questionType,answer') reject(`${at} must hold itemId, questionType and answer, in that order`);
+      if (!Number.isInteger(e.itemId)) reject(`${at}.itemId must be an integer`);
+      const q = known.get(e.itemId as number);
+      if (!q) reject(`${at}: item ${String(e.itemId)} is not on this homework's papers`);
+      if (!QUESTION_TYPES.includes(e.questionType as number) || e.questionType !== q.type) reject(`${at}.questionType must be ${q.type}`);
+      checkAnswer(q, e.answer, at);
+      answers.set(e.itemId as number, e.answer);
+    });
+    state.answers = answers;
+    state.posts.push({ up: Number(up), answers });
+    if (up === '1') {
+      state.handedIn = true;
+      hw.finishState = 1;
+      hw.submitted = true;
+      hw.state = 'completed';
+    }
+    return ok(null);
+  }),
+
+  route('get', '/app/homework/dse/:id/sheet', (ctx) => ok(sheetOf(ownHomework(ctx)))),
+);

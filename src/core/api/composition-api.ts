@@ -8,6 +8,8 @@ import type { Reply } from '@/core/http/reply';
 import { devLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
 import type { BaseResp } from '@/models/shared/base-resp';
+// The data reader of the essay format reply registers as it loads.
+import '@/models/student/essay-format';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/ui/g';
 import { TaskMode } from './api-enums';

@@ -16,6 +16,7 @@ import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from './api-t
 import { studentLogout, teacherLogout } from './logout';
 import { setPushAliasPort, type PushAliasPort } from './push-alias';
 import { avatarEntityNotifier, userSettingSlot } from './session-slots';
+import { UserSetting } from '@/models/student/user-setting';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -32,7 +33,7 @@ async function busyUser(account: string, prefKeys: string[]): Promise<void> {
   navigator.reset();
   void navigator.push('/home');
   void navigator.push('/detail');
-  userSettingSlot.current = { appSetting: { keyboard: 2 } };
+  userSettingSlot.current = UserSetting.resetToDefault();
   avatarEntityNotifier.set(new Blob(['png']));
   setGlobalUserInfo({
     studentId: 2001, headUrl: null, displayHeadUrl: null, sex: 1, name: 'Lee Ka Ho', englishName: null,

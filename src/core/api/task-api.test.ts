@@ -145,7 +145,7 @@ describe('homework content', () => {
     expect(content.errCode).toBe(200);
     expect(content.data).toEqual({ id: 501 });
     const records = await api.homeworkRecordApi(TaskMode.train);
-    expect(records.data).toEqual(['9001', '9002']);
+    expect(records.data).toEqual(['1', '5']);
     const refused = await api.getHomeworkContent(601, TaskMode.train);
     expect(refused).toMatchObject({ errCode: 404, data: null });
     server.use(http.get('*/app/homework/practice/proceed/501', () => HttpResponse.error()));

@@ -5,6 +5,9 @@ import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/core/log/logger';
 import type { BaseResp } from '@/models/shared/base-resp';
+// The data readers of the homework detail and practice-progress replies register as they load.
+import '@/models/student/homework-content';
+import '@/models/student/homework-record';
 import { G } from '@/ui/g';
 import { TaskMode, type PracticeCategory } from './api-enums';
 import { practiceOrQuiz } from './current-task';

@@ -1,49 +1,77 @@
-import { numberOf } from '@/core/json/wire-json';
+import type { DBUtil } from '@/core/db/db-util';
+import { JsonTypeError } from '@/core/json/readers';
+import { devLog } from '@/core/log/logger';
+import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
 
-type Flag = 0 | 1;
+export const ESSAY_READ_TABLE = 'essayReadTable';
 
-function flagOf(v: unknown, column: string): Flag {
-  const n = typeof v === 'bigint' ? Number(v) : numberOf(v);
-  if (n !== 0 && n !== 1) throw new TypeError(`essayReadTable.${column}: expected 0 or 1, got ${String(v)}`);
+function requiredColumn(row: Record<string, unknown>, column: string): number {
+  const n = columnInt(row[column], `${ESSAY_READ_TABLE}.${column}`);
+  if (n === null) throw new JsonTypeError(`${ESSAY_READ_TABLE}.${column}`, 'a whole number', row[column]);
   return n;
 }
 
-/** One row of "essayReadTable": whether the student has read a content's comment, sample and grammar feedback. */
+/**
+ * One row of "essayReadTable": whether the student has opened a content's comment, model answer
+ * and grammar check (1 opened, 0 not). The essay, speaking, reading-aloud, conversation and
+ * discussion feedback pages share it.
+ */
 export class EssayCommentSampleReadModel {
   constructor(
-    /** The row key, `getCommentSampleReadModelId` of the student homework and the content. */
+    /** The row id, `getCommentSampleReadModelId` of the student homework and the content. */
     public id: number,
-    /** 1 read, 0 not read. */
-    public commentRead: Flag = 0,
-    public sampleRead: Flag = 0,
-    public grammarRead: Flag = 0,
+    public commentRead = 0,
+    public sampleRead = 0,
+    public grammarRead = 0,
   ) {}
 
+  /** Fails when a column is missing or not a whole number. */
   static fromMap(row: Record<string, unknown>): EssayCommentSampleReadModel {
-    const id = typeof row.id === 'bigint' ? Number(row.id) : numberOf(row.id);
-    if (id === undefined || !Number.isInteger(id)) throw new TypeError(`essayReadTable.id: not an integer: ${String(row.id)}`);
     return new EssayCommentSampleReadModel(
-      id,
-      flagOf(row.commentRead, 'commentRead'),
-      flagOf(row.sampleRead, 'sampleRead'),
-      flagOf(row.grammarRead, 'grammarRead'),
+      requiredColumn(row, 'id'),
+      requiredColumn(row, 'commentRead'),
+      requiredColumn(row, 'sampleRead'),
+      requiredColumn(row, 'grammarRead'),
     );
   }
 
-  toMap(): { id: number; commentRead: Flag; sampleRead: Flag; grammarRead: Flag } {
+  toMap(): { id: number; commentRead: number; sampleRead: number; grammarRead: number } {
     return { id: this.id, commentRead: this.commentRead, sampleRead: this.sampleRead, grammarRead: this.grammarRead };
+  }
+
+  /**
+   * The content's row, found under its id or, for marks stored by earlier versions, under the old
+   * id; it comes back with the new id, so `save` stores it there. None when there is no row or
+   * the row cannot be read (logged).
+   */
+  static async load(db: DBUtil, studentHomeworkId: number, contentId: number): Promise<EssayCommentSampleReadModel | null> {
+    const id = essayRowId(studentHomeworkId, contentId);
+    for (const candidate of essayRowIdsToTry(studentHomeworkId, contentId)) {
+      const rows = await db.queryListByHelper(ESSAY_READ_TABLE, { whereStr: 'id=?', whereArgs: [candidate] });
+      if (rows.length === 0) continue;
+      try {
+        const model = EssayCommentSampleReadModel.fromMap(rows[0]);
+        model.id = id;
+        return model;
+      } catch (error) {
+        devLog('essay_read_model', 'unreadable read-mark row:', error instanceof Error ? error.message : String(error));
+        return null;
+      }
+    }
+    return null;
+  }
+
+  /** Writes the row, replacing one with the same id. */
+  async save(db: DBUtil): Promise<void> {
+    await db.insertByHelper(ESSAY_READ_TABLE, this.toMap());
   }
 }
 
 /**
- * The row key of a content's read marks: the decimal digits of the student-homework id followed
- * by those of the content id, read as one integer (12 and 345 give 12345). Keys beyond the exact
- * integer range would silently merge rows of different contents, so they are refused.
+ * The row id of a content's read marks: the same unambiguous id as the content's essay draft
+ * (homework id x 10^8 + content id). Callers pass the current student homework id and the
+ * content id. Fails (RangeError) for ids that do not fit.
  */
 export function getCommentSampleReadModelId(studentHomeworkId: number, contentId: number): number {
-  const digits = `${studentHomeworkId}${contentId}`;
-  if (!/^\d+$/.test(digits)) throw new RangeError(`read-mark key of ${studentHomeworkId} and ${contentId} is not a whole number`);
-  const id = Number(digits);
-  if (!Number.isSafeInteger(id)) throw new RangeError(`read-mark key ${digits} is beyond the exact integer range`);
-  return id;
+  return essayRowId(studentHomeworkId, contentId);
 }

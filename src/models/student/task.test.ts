@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TaskMode } from '@/core/api/api-enums';
 import { parseWireJson } from '@/core/json/wire-json';
-import { getCommentSampleReadModelId, EssayCommentSampleReadModel } from './essay-comment-sample-read-model';
 import { formatEEEEDate, Task } from './task';
 
 const item = (extra: Record<string, unknown> = {}) => ({ studentHomeworkId: 501, finishState: 0, ...extra });
@@ -70,22 +69,5 @@ describe('formatEEEEDate', () => {
 
   it('fails on a text that is not a date-time', () => {
     expect(() => formatEEEEDate('soon')).toThrow();
-  });
-});
-
-describe('essay read marks', () => {
-  it('keys a content by the digits of the homework id followed by the content id', () => {
-    expect(getCommentSampleReadModelId(12, 345)).toBe(12345);
-    expect(getCommentSampleReadModelId(501, 9001)).toBe(5019001);
-  });
-
-  it('refuses a key that a number cannot hold exactly', () => {
-    expect(() => getCommentSampleReadModelId(123456789, 987654321)).toThrow(RangeError);
-  });
-
-  it('reads and writes a row', () => {
-    const m = EssayCommentSampleReadModel.fromMap({ id: 5019001, commentRead: 1, sampleRead: 0, grammarRead: BigInt(1) });
-    expect(m.toMap()).toEqual({ id: 5019001, commentRead: 1, sampleRead: 0, grammarRead: 1 });
-    expect(() => EssayCommentSampleReadModel.fromMap({ id: 1, commentRead: 2, sampleRead: 0, grammarRead: 0 })).toThrow();
   });
 });

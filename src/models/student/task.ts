@@ -1,4 +1,4 @@
-import { TaskMode } from '@/core/api/api-enums';
+import { TASK_MODES, TaskMode } from './task-entity';
 import { JsonReader, JsonTypeError, WireDateTime, type JsonObject } from '@/core/json/readers';
 
 /** Keys the record carries exactly as the back end sent them (any JSON value, null when absent). */
@@ -86,8 +86,6 @@ const MAP_KEYS = [
   'createTime',
   'taskSubject',
 ] as const;
-
-const TASK_MODES: readonly TaskMode[] = [TaskMode.placeholder, TaskMode.train, TaskMode.test, TaskMode.testAndTrain];
 
 /** Finish states that count as handed in. */
 const SUBMITTED_STATES = new Set([1, 2, 13, 111]);

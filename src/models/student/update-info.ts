@@ -1,4 +1,4 @@
-import { JsonReader } from '@/core/json/readers';
+import { JsonReader, JsonTypeError } from '@/core/json/readers';
 
 /** What the back end asks of an installed build that is older than the newest one. */
 export enum UpgradeType {
@@ -9,6 +9,11 @@ export enum UpgradeType {
 
 const UPGRADE_TYPES: readonly UpgradeType[] = [UpgradeType.NO_NOTIFY, UpgradeType.NOTIFY, UpgradeType.FORCE_UPGRADE];
 
+/** The text form of a member, "UpgradeType.NOTIFY". */
+export function upgradeTypeText(type: UpgradeType): string {
+  return `UpgradeType.${UpgradeType[type]}`;
+}
+
 /** The application's update information: one instance for the whole run, replaced by each check. */
 export class UpdateInfo {
   private static instance: UpdateInfo | null = null;
@@ -16,35 +21,40 @@ export class UpdateInfo {
   private constructor(
     /** The newest build number. */
     readonly code: number,
-    /** What the update check decided (it replaces what the back end sent). */
-    public upgrade: UpgradeType,
-    readonly description: string | null,
-    readonly version: string | null,
-    /** The download address. */
-    readonly url: string | null,
-    /** The lowest build number still allowed; 0 when the back end sends none. */
+    /** The lowest build number that may still run without updating; 0 when the back end sends none. */
     readonly minCode: number,
+    /** The kind of update; the update check replaces what the back end sent. */
+    public upgradeType: UpgradeType,
+    readonly description: string,
+    /** The newest version's name. */
+    readonly version: string,
+    /** Where the update is downloaded. */
+    readonly url: string,
   ) {}
+
+  /** The update check's name for `upgradeType`. */
+  get upgrade(): UpgradeType {
+    return this.upgradeType;
+  }
+
+  set upgrade(type: UpgradeType) {
+    this.upgradeType = type;
+  }
 
   /**
    * Makes the instance from the "updateInfo" object. "code" and "upgrade" must be integers (an
-   * upgrade index outside the three types fails too); the texts may be absent. A value of the
-   * wrong type fails the reading and leaves the previous instance in place.
+   * upgrade index outside the three types fails), "description", "version" and "url" texts, and
+   * "minCode" an integer when present. A failed reading leaves the previous instance in place.
    */
   static initInstance(json: unknown): UpdateInfo {
     const r = new JsonReader(json, 'updateInfo');
     const code = r.required('code', (x, k) => x.integerLiteral(k));
+    const minCode = r.integerLiteral('minCode') ?? 0;
     const index = r.required('upgrade', (x, k) => x.integerLiteral(k));
-    const upgrade = UPGRADE_TYPES[index];
-    if (upgrade === undefined) throw new RangeError(`updateInfo.upgrade: no upgrade type ${index}`);
-    const info = new UpdateInfo(
-      code,
-      upgrade,
-      r.text('description'),
-      r.text('version'),
-      r.text('url'),
-      r.integerLiteral('minCode') ?? 0,
-    );
+    const upgradeType = UPGRADE_TYPES[index];
+    if (upgradeType === undefined) throw new JsonTypeError('updateInfo.upgrade', 'an upgrade type 0 to 2', index);
+    const text = (key: string) => r.required(key, (x, k) => x.text(k));
+    const info = new UpdateInfo(code, minCode, upgradeType, text('description'), text('version'), text('url'));
     UpdateInfo.instance = info;
     return info;
   }

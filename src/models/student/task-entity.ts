@@ -1,0 +1,311 @@
+/**
+ * What a homework asks a student to practise: the practice kinds, the content types, the task
+ * modes and the homework types, with the mappings between the server's numbers and these members
+ * and from members to names, icons and report titles.
+ *
+ * The numeric values of `PracticeCategory`, `TaskMode` and `TaskType` are the members' positions,
+ * which the back end receives and several mappings choose by; never reorder them.
+ */
+import { S } from '@/l10n/s';
+import type { Progress } from './progress';
+
+/** The 22 kinds of student practice, in the order the server's positions and the mappings rely on. */
+export enum PracticeCategory {
+  wordRead = 0,
+  sentenceSpell = 1,
+  wordChoosing = 2,
+  sentenceRead = 3,
+  wordCompleting = 4,
+  lettersOrdering = 5,
+  wordSpell = 6,
+  wordDictating = 7,
+  essay = 8,
+  dseReading = 9,
+  dseListening = 10,
+  speaking = 11,
+  quickQuestion = 12,
+  groupDiscussion = 13,
+  chineseWriting = 14,
+  chinesePracticalWriting = 15,
+  conversation = 16,
+  chineseSpeaking = 17,
+  cantoneseSpeaking = 18,
+  chineseGroupDiscussion = 19,
+  readAloudEn = 20,
+  math = 21,
+}
+
+/** Every practice kind in position order. */
+export const PRACTICE_CATEGORIES: readonly PracticeCategory[] = Object.freeze(
+  Array.from({ length: 22 }, (_, i) => i as PracticeCategory),
+);
+
+/** A practice kind's member name ("dseReading"): the study-data registry keys its models by it. */
+export function practiceCategoryName(category: PracticeCategory): string {
+  return PracticeCategory[category];
+}
+
+/** The task modes; the server's task-mode number is the position. */
+export enum TaskMode {
+  placeholder = 0,
+  train = 1,
+  test = 2,
+  testAndTrain = 3,
+}
+
+export const TASK_MODES: readonly TaskMode[] = Object.freeze([
+  TaskMode.placeholder,
+  TaskMode.train,
+  TaskMode.test,
+  TaskMode.testAndTrain,
+]);
+
+/** A task mode's member name ("train"). */
+export function taskModeName(mode: TaskMode): string {
+  return TaskMode[mode];
+}
+
+/** The homework types; the server's homework-type number is the position. */
+export enum TaskType {
+  all = 0,
+  normal = 1,
+  dse = 2,
+}
+
+/** The student side's content types, each valued by its server number. */
+export enum ContentType {
+  word = 1,
+  sentence = 2,
+  paragraph = 3,
+  openTask = 4,
+  composition = 5,
+  dseReading = 101,
+  dseListening = 102,
+  speaking = 111,
+  quickQuestion = 121,
+  groupDiscussion = 112,
+  chineseWriting = 135,
+  chinesePracticalWriting = 136,
+  conversation = 113,
+  chineseSpeaking = 211,
+  cantoneseSpeaking = 231,
+  chineseGroupDiscussion = 212,
+  readAloudEn = 91,
+  math = 151,
+}
+
+const C = PracticeCategory;
+
+/**
+ * Server number -> practice kind, 30 entries in this insertion order. Each drill has a second
+ * number (50 to 57); 14 is the conversation although its position is 16; 62 comes before 61.
+ */
+export const PracticeCategoryMap: ReadonlyMap<number, PracticeCategory> = new Map<number, PracticeCategory>([
+  ...Array.from({ length: 14 }, (_, i) => [i, i as PracticeCategory] as const),
+  [14, C.conversation],
+  ...Array.from({ length: 8 }, (_, i) => [50 + i, i as PracticeCategory] as const),
+  [58, C.chineseWriting],
+  [59, C.chinesePracticalWriting],
+  [60, C.chineseSpeaking],
+  [62, C.cantoneseSpeaking],
+  [61, C.chineseGroupDiscussion],
+  [63, C.readAloudEn],
+  [64, C.math],
+]);
+
+/** Server number -> content type, in the order listed by the enumeration. */
+export const ContentTypeMap: ReadonlyMap<number, ContentType> = new Map<number, ContentType>(
+  (
+    [
+      ContentType.word,
+      ContentType.sentence,
+      ContentType.paragraph,
+      ContentType.openTask,
+      ContentType.composition,
+      ContentType.dseReading,
+      ContentType.dseListening,
+      ContentType.speaking,
+      ContentType.quickQuestion,
+      ContentType.groupDiscussion,
+      ContentType.chineseWriting,
+      ContentType.chinesePracticalWriting,
+      ContentType.conversation,
+      ContentType.chineseSpeaking,
+      ContentType.cantoneseSpeaking,
+      ContentType.chineseGroupDiscussion,
+      ContentType.readAloudEn,
+      ContentType.math,
+    ] as const
+  ).map((t) => [t as number, t] as const),
+);
+
+export const MapExtensions = {
+  /** The key of the first entry (in insertion order) whose value is `value`, or null. */
+  getKeyByValue<K, V>(map: ReadonlyMap<K, V>, value: V): K | null {
+    for (const [k, v] of map) if (v === value) return k;
+    return null;
+  },
+};
+
+type Texts = typeof S.current;
+
+// Per position: the name's catalogue key, the icon file, the training-report title's key.
+const CATEGORY_TABLE: ReadonlyArray<readonly [keyof Texts, string, keyof Texts]> = [
+  ['readingWord', 'mic_icon.png', 'thisIsTheResultOfWordRepeating'],
+  ['spellingSentence', 'spell_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['wordChoosing', 'choose_icon.png', 'thisIsTheResultOfWordTraining'],
+  ['readingSentence', 'mic_icon.png', 'thisIsTheResultOfSentenceRepeating'],
+  ['wordCompleting', 'report_icon.png', 'thisIsTheResultOfWordTraining'],
+  ['lettersOrdering', 'choose_icon.png', 'thisIsTheResultOfWordTraining'],
+  ['spellingWord', 'spell_icon.png', 'thisIsTheResultOfWordTraining'],
+  ['wordDictating', 'report_icon.png', 'thisIsTheResultOfWordTraining'],
+  ['writing', 'essay_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['dse_reading', 'dse_reading_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['dse_listening', 'dse_listening_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['speaking', 'dse_speaking_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['quickQuestion', 'dse_conversation_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['groupDiscussion', 'group_discussion_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['topic_based_writing', 'essay_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['practical_writing', 'essay_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['conversation', 'dse_conversation_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['individual_speaking_mandarin', 'dse_speaking_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['individual_speaking_cantonese', 'dse_speaking_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['group_discussion_mandarin', 'report_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['read_aloud', 'dse_read_aloud_icon.png', 'thisIsTheResultOfSentenceSpelling'],
+  ['math', 'math/icon_math.png', 'thisIsTheResultOfSentenceSpelling'],
+];
+
+function text(key: keyof Texts): string {
+  return S.current[key] as string;
+}
+
+/** The localized name of a practice kind; no kind names the AI quiz report. */
+export function getCategoryName(category: PracticeCategory | null | undefined): string {
+  if (category === null || category === undefined) return text('toAIQuizReport');
+  return text(CATEGORY_TABLE[category][0]);
+}
+
+const CONTENT_NAMES: ReadonlyMap<number, keyof Texts> = new Map<number, keyof Texts>([
+  [1, 'word'],
+  [2, 'sentence'],
+  [3, 'paragraph'],
+  [5, 'english_writing'],
+  [91, 'read_aloud'],
+  [101, 'dse_reading'],
+  [102, 'dse_listening'],
+  [111, 'speaking'],
+  [112, 'groupDiscussion'],
+  [113, 'conversation'],
+  [121, 'quickQuestion'],
+  [135, 'topic_based_writing'],
+  [136, 'practical_writing'],
+  [151, 'math'],
+  [211, 'individual_speaking_mandarin'],
+  [212, 'group_discussion_mandarin'],
+  [231, 'individual_speaking_cantonese'],
+]);
+
+/** The localized name of a content-type number; the empty text for a number without one (4 too). */
+export function getContentName(contentType: number): string {
+  const key = CONTENT_NAMES.get(contentType);
+  return key === undefined ? '' : text(key);
+}
+
+/** Training mode has its own name; every other mode is shown as the quiz mode. */
+export function getModeName(mode: TaskMode): string {
+  return mode === TaskMode.train ? text('trainMode') : text('testMode');
+}
+
+export function getTrainReportTitle(category: PracticeCategory): string {
+  return text(CATEGORY_TABLE[category][2]);
+}
+
+const CONTENT_TYPE_OF: readonly ContentType[] = [
+  ContentType.word,
+  ContentType.sentence,
+  ContentType.word,
+  ContentType.sentence,
+  ContentType.word,
+  ContentType.composition,
+  ContentType.word,
+  ContentType.word,
+  ContentType.composition,
+  ContentType.dseReading,
+  ContentType.dseListening,
+  ContentType.composition,
+  ContentType.composition,
+  ContentType.groupDiscussion,
+  ContentType.chineseWriting,
+  ContentType.chinesePracticalWriting,
+  ContentType.conversation,
+  ContentType.chineseSpeaking,
+  ContentType.cantoneseSpeaking,
+  ContentType.chineseGroupDiscussion,
+  ContentType.readAloudEn,
+  ContentType.math,
+];
+
+export function castToContentType(category: PracticeCategory): ContentType {
+  return CONTENT_TYPE_OF[category];
+}
+
+const SPEAKING_CONTENT_TYPES: ReadonlySet<number> = new Set([91, 111, 112, 113, 211, 212, 231]);
+
+/** Whether a content type is answered by speaking (the exam answer sheet leaves these out). */
+export function isSpeakingContentType(contentType: number): boolean {
+  return SPEAKING_CONTENT_TYPES.has(contentType);
+}
+
+export const CATEGORY_ICON_DIR = 'images/student/';
+
+export function getCategoryIcon(category: PracticeCategory): string {
+  return CATEGORY_ICON_DIR + (CATEGORY_TABLE[category]?.[1] ?? 'report_icon.png');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Preview rows of the task overview
+
+export abstract class PreviewItem {}
+
+export class WordGroupPreviewItem extends PreviewItem {
+  constructor(readonly progressMap: Map<PracticeCategory, Progress>) {
+    super();
+  }
+}
+
+export class SentenceGroupPreviewItem extends PreviewItem {
+  constructor(readonly progressMap: Map<PracticeCategory, Progress>) {
+    super();
+  }
+}
+
+export class SinglePreviewItem extends PreviewItem {
+  constructor(readonly category: PracticeCategory) {
+    super();
+  }
+}
+
+const WORD_KINDS: ReadonlySet<PracticeCategory> = new Set([
+  C.wordRead,
+  C.lettersOrdering,
+  C.wordChoosing,
+  C.wordCompleting,
+  C.wordSpell,
+  C.wordDictating,
+]);
+const SENTENCE_KINDS: ReadonlySet<PracticeCategory> = new Set([C.sentenceSpell, C.sentenceRead]);
+
+/** The overview rows: the word group, the sentence group, then the other kinds in the map's order. */
+export function groupProgressData(progressMap: ReadonlyMap<PracticeCategory, Progress>): PreviewItem[] {
+  const result: PreviewItem[] = [];
+  const words = new Map<PracticeCategory, Progress>();
+  const sentences = new Map<PracticeCategory, Progress>();
+  for (const [category, progress] of progressMap) {
+    if (WORD_KINDS.has(category)) words.set(category, progress);
+    else if (SENTENCE_KINDS.has(category)) sentences.set(category, progress);
+    else result.push(new SinglePreviewItem(category));
+  }
+  if (sentences.size > 0) result.unshift(new SentenceGroupPreviewItem(sentences));
+  if (words.size > 0) result.unshift(new WordGroupPreviewItem(words));
+  return result;
+}

@@ -1,0 +1,215 @@
+/**
+ * What the answer-sheet model needs of the student task state: the open homework's pins,
+ * progress, answers and results, the cached section models, the task overview and the task list.
+ * `DseStudyStore` keeps the homework-keyed part; `dseServices` is where the study data and the
+ * task model of the student side plug in (tests plug in their own).
+ */
+import { serviceLocator } from '@/app/service-locator';
+import { currentTaskMode } from '@/core/api/current-task';
+import { DBUtil } from '@/core/db/db-util';
+import { numberOf } from '@/core/json/wire-json';
+import { devLog } from '@/core/log/logger';
+import type { Progress } from '@/models/student/progress';
+import { PracticeCategory, TaskMode, practiceCategoryName, taskModeName } from '@/models/student/task-entity';
+import { TaskModel } from '@/student/view-models/task-model';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { G } from '@/ui/g';
+import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
+
+/** The part of a task overview model that a whole submission drives. */
+export interface DseOverviewHook {
+  reloadDseModel(sheetText: string | null): Promise<void>;
+  initReportButtonState(): void;
+  notifyListeners(): void;
+  /** Takes the homework's new exam progress map. */
+  setDseProgress?(progress: Map<PracticeCategory, Progress>): void;
+}
+
+/** A cached section model, as far as a staged save refreshes it. */
+export interface DseCachedSection {
+  studentAnswer: DseAnswerMap;
+  notifyListeners(): void;
+}
+
+export interface DseStudyPort {
+  /** The pinned question ids of the open homework. */
+  pinnedQuestionIds(): readonly number[];
+  dseProgressMap(studentHomeworkId: number): Map<PracticeCategory, Progress> | undefined;
+  updateDseProgress(
+    category: PracticeCategory,
+    finished: number,
+    studentHomeworkId: number,
+    options?: { submit?: boolean },
+  ): void;
+  /** Rebuilds the open homework's answer and result maps from a handed-in sheet's JSON text. */
+  setDseAnswer(sheetText: string): void;
+  dseAnswerMap(studentHomeworkId: number): DseAnswerMap | undefined;
+  dseResultMap(studentHomeworkId: number): DseResultMap | undefined;
+  getDseReadViewModel(): DseCachedSection | null;
+  getDseListenViewModel(): DseCachedSection | null;
+  getQuickQuestionViewModel(): DseCachedSection | null;
+  saveViewModel(category: PracticeCategory, mode: TaskMode, viewModel: DseCachedSection): void;
+  getOverviewModel(studentHomeworkId: number): DseOverviewHook | null;
+}
+
+export interface DseTaskPort {
+  /** True when the open homework is an overdue test that takes no late work. */
+  isOverdueAndNotAllow(): boolean;
+  updateFinishState(studentHomeworkId: number, finishState: number): void;
+  /** The open task's mode, or null without one. */
+  currentTaskMode(): TaskMode | null;
+}
+
+export const SHEET_PARSE_ERROR = '解析答题卡失败，请联系管理员';
+
+/** The column of "dseProgressTable" that holds a section's progress text. */
+export function progressColumnOf(category: PracticeCategory): 'reading' | 'listening' | 'quickQuestion' {
+  if (category === PracticeCategory.dseListening) return 'listening';
+  if (category === PracticeCategory.quickQuestion) return 'quickQuestion';
+  return 'reading';
+}
+
+export type ProgressWriter = (studentHomeworkId: number, column: string, text: string) => void;
+
+/** Writes a progress text into the homework's row, making the row when there is none. */
+export const writeProgressRow: ProgressWriter = (studentHomeworkId, column, text) => {
+  void (async () => {
+    const db = DBUtil.getInstance();
+    const changed = await db.updateByHelper('dseProgressTable', { [column]: text }, 'stuHwId=?', [
+      studentHomeworkId,
+    ]);
+    if (changed === 0)
+      await db.insertByHelper('dseProgressTable', { stuHwId: studentHomeworkId, [column]: text });
+  })().catch((error: unknown) =>
+    devLog('dse_study', 'dseProgressTable write failed:', error instanceof Error ? error.message : error),
+  );
+};
+
+/** The exam state of the open homeworks, keyed by student homework id. */
+export class DseStudyStore implements DseStudyPort {
+  readonly pinned = new Map<number, number[]>();
+  readonly progress = new Map<number, Map<PracticeCategory, Progress>>();
+  readonly answers = new Map<number, DseAnswerMap>();
+  readonly results = new Map<number, DseResultMap>();
+  readonly viewModels = new Map<string, DseCachedSection>();
+  readonly overviews = new Map<number, DseOverviewHook>();
+
+  constructor(private readonly writeProgress: ProgressWriter = writeProgressRow) {}
+
+  private get current(): number {
+    return G.curStudentHomeworkId;
+  }
+
+  pinnedQuestionIds(): readonly number[] {
+    return this.pinned.get(this.current) ?? [];
+  }
+
+  dseProgressMap(studentHomeworkId: number): Map<PracticeCategory, Progress> | undefined {
+    return this.progress.get(studentHomeworkId);
+  }
+
+  updateDseProgress(
+    category: PracticeCategory,
+    finished: number,
+    studentHomeworkId: number,
+    options: { submit?: boolean } = {},
+  ): void {
+    const map = this.progress.get(studentHomeworkId);
+    if (!map) {
+      DialogUtil.showError(`dseProgressMap[${studentHomeworkId}] == null`);
+      return;
+    }
+    const progress = map.get(category);
+    if (!progress) {
+      DialogUtil.showError(
+        `dseProgressMap[${studentHomeworkId}]![${practiceCategoryName(category)}] == null`,
+      );
+      return;
+    }
+    progress.update(finished, options.submit ?? null);
+    this.writeProgress(studentHomeworkId, progressColumnOf(category), JSON.stringify(progress.toJson()));
+    this.overviews.get(studentHomeworkId)?.setDseProgress?.(map);
+  }
+
+  setDseAnswer(sheetText: string): void {
+    let parsed: ReturnType<typeof parseAnswerSheet>;
+    try {
+      parsed = parseAnswerSheet(sheetText);
+    } catch (error) {
+      devLog('dse_study', 'setDseAnswer failed:', error instanceof Error ? error.message : error);
+      DialogUtil.showError(SHEET_PARSE_ERROR);
+      return;
+    }
+    this.answers.set(this.current, parsed.answers);
+    this.results.set(this.current, parsed.results);
+  }
+
+  dseAnswerMap(studentHomeworkId: number): DseAnswerMap | undefined {
+    return this.answers.get(studentHomeworkId);
+  }
+
+  dseResultMap(studentHomeworkId: number): DseResultMap | undefined {
+    return this.results.get(studentHomeworkId);
+  }
+
+  private key(category: PracticeCategory, mode: TaskMode): string {
+    return `${practiceCategoryName(category)}_${taskModeName(mode)}_${this.current}`;
+  }
+
+  getDseReadViewModel(): DseCachedSection | null {
+    return this.viewModels.get(this.key(PracticeCategory.dseReading, TaskMode.test)) ?? null;
+  }
+
+  getDseListenViewModel(): DseCachedSection | null {
+    return this.viewModels.get(this.key(PracticeCategory.dseListening, TaskMode.test)) ?? null;
+  }
+
+  getQuickQuestionViewModel(): DseCachedSection | null {
+    const mode = currentTaskMode() ?? TaskMode.train;
+    return this.viewModels.get(this.key(PracticeCategory.quickQuestion, mode)) ?? null;
+  }
+
+  saveViewModel(category: PracticeCategory, mode: TaskMode, viewModel: DseCachedSection): void {
+    this.viewModels.set(this.key(category, mode), viewModel);
+  }
+
+  getOverviewModel(studentHomeworkId: number): DseOverviewHook | null {
+    return this.overviews.get(studentHomeworkId) ?? null;
+  }
+
+  clear(): void {
+    for (const m of [this.pinned, this.progress, this.answers, this.results, this.viewModels, this.overviews])
+      m.clear();
+  }
+}
+
+/** The task-list answers, from the task model of the service locator. */
+export const taskModelPort: DseTaskPort = {
+  isOverdueAndNotAllow(): boolean {
+    const id = G.curStudentHomeworkId;
+    if (!id || !serviceLocator.isRegistered(TaskModel)) return false;
+    const model = serviceLocator.get(TaskModel);
+    const task = model.getTask(id) as { overtime?: unknown } | null;
+    if (!task) return false;
+    return model.overdueTasks.has(id) && numberOf(task.overtime) === 2 && currentTaskMode() === TaskMode.test;
+  },
+
+  updateFinishState(studentHomeworkId: number, finishState: number): void {
+    if (!serviceLocator.isRegistered(TaskModel)) return;
+    const task = serviceLocator.get(TaskModel).getTask(studentHomeworkId) as { finishState?: unknown } | null;
+    if (task && typeof task === 'object') task.finishState = finishState;
+  },
+
+  currentTaskMode,
+};
+
+/** Where the answer-sheet models find the study state and the task list. */
+export const dseServices: { study: DseStudyPort; task: DseTaskPort } = {
+  study: new DseStudyStore(),
+  task: taskModelPort,
+};
+
+/** Plugs in the student side's study data and task model (or a test's fakes). */
+export function setDseServices(services: Partial<typeof dseServices>): void {
+  Object.assign(dseServices, services);
+}
