@@ -11,6 +11,9 @@ export interface MockAccount {
   schoolId: number;
   /** The school's initial password is still in use (the back end tells the client so). */
   initialPassword?: boolean;
+  /** A test account of a teacher's, allowed to switch to the teacher account `switchTo`. */
+  isTest?: boolean;
+  switchTo?: number;
 }
 
 export interface MockDb {
@@ -46,6 +49,7 @@ export function seed(): MockDb {
       { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 1, role: 'teacher', schoolId: 11 },
       { id: 2001, username: 'student.demo', password: 'Study1234', name: 'Lee Ka Ho', tokenType: 3, role: 'student', schoolId: 11 },
       { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11, initialPassword: true },
+      { id: 2003, username: 'student.test', password: 'Study1234', name: 'Ms Chan (student view)', tokenType: 3, role: 'student', schoolId: 11, isTest: true, switchTo: 1001 },
     ],
     tokens: new Map([
       ['demo-teacher-token', 1001],

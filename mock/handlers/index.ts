@@ -5,8 +5,10 @@ import { loginHandlers } from './login';
 import { mddHandlers } from './mdd';
 import { reportServerHandlers } from './report-server';
 import { studentTaskHandlers } from './student-tasks';
+import { teacherProfileHandlers } from './teacher-profile';
 import { userHandlers } from './user';
 import { tosHandlers } from './tos';
 import { versionHandlers } from './version';
 
-export const handlers = [...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers];
+// The teacher profile handlers come first: they answer the teacher's profile and photo in full.
+export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers];

@@ -37,7 +37,7 @@ export function loginData(account: MockAccount) {
       tokenType: account.tokenType,
       schoolId: account.schoolId,
       role: account.role,
-      isTest: 0,
+      isTest: account.isTest ? 1 : 0,
       groupType: null,
     },
     value: tokenFor(account),
@@ -48,7 +48,7 @@ export function loginData(account: MockAccount) {
 }
 
 /** The account the user name and password name, in the role the client asked for; else null. */
-function checkCredentials(username: string, password: string, character: number): MockAccount | null {
+export function checkCredentials(username: string, password: string, character: number): MockAccount | null {
   const account = db.accounts.find((a) => a.username === username);
   if (!account || account.password !== password) return null;
   if ((character === 2) !== (account.role === 'teacher')) return null;
@@ -71,6 +71,19 @@ export const loginHandlers = [
       return ok(loginData(account));
     },
     'none',
+  ),
+
+  // A test student account switches to the teacher account it is linked to ("character" 2).
+  route(
+    'post',
+    '/auth/switchLogin',
+    ({ rec, account }) => {
+      oneOf(rec.form, 'character', ['2', '3'] as const);
+      const target = account.isTest ? db.accounts.find((a) => a.id === account.switchTo) : undefined;
+      if (!target) return fail(403, 'this account cannot switch');
+      return ok(loginData(target));
+    },
+    'student',
   ),
 
   // The teacher's profile; the stored password never leaves the service.

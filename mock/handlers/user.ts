@@ -2,21 +2,13 @@ import { db } from '../db';
 import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
-import { loginData } from './login';
+import { checkCredentials, loginData } from './login';
 import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './student-tasks';
 
 /** Login, the student's profile, settings, password, mistakes and bindings, and the teacher's profile. */
 
 const WRONG_LOGIN = 'wrong user name or password';
 /** The account the user name and password name, in the role the client asked for; else null. */
-function checkCredentials(username: string, password: string, character: number): MockAccount | null {
-  const account = db.accounts.find((a) => a.username === username);
-  if (!account || account.password !== password) return null;
-  const isTeacher = account.role === 'teacher';
-  if ((character === 2) !== isTeacher) return null;
-  return account;
-}
-
 function profileOf(ctx: Ctx): MockStudentProfile {
   const p = db.student.profiles.get(ctx.account.id);
   if (!p) reject('student profile not found', 404);

@@ -479,14 +479,19 @@ describe('read marks of graded feedback', () => {
     await DBUtil.getInstance().close();
   });
 
-  async function marks(): Promise<Record<number, [number, number, number]>> {
-    const rows = await DBUtil.getInstance().queryListByHelper(TABLE);
-    const out: Record<number, [number, number, number]> = {};
-    for (const row of rows) {
-      const m = EssayCommentSampleReadModel.fromMap(row);
-      out[m.id] = [m.commentRead, m.sampleRead, m.grammarRead];
-    }
-    return out;
+  /** A content's marks as the app reads them (rows stored under the earlier id included). */
+  async function mark(homework: number, content: number): Promise<[number, number, number] | null> {
+    const m = await EssayCommentSampleReadModel.load(DBUtil.getInstance(), homework, content);
+    return m && [m.commentRead, m.sampleRead, m.grammarRead];
+  }
+
+  async function marks(): Promise<Record<string, [number, number, number] | null>> {
+    return {
+      '501/9001': await mark(501, 9001),
+      '501/9002': await mark(501, 9002),
+      '501/9003': await mark(501, 9003),
+      '502/9001': await mark(502, 9001),
+    };
   }
 
   it('a normal task: the contents of every practice category get comment and sample unread, grammar kept', async () => {
@@ -500,18 +505,18 @@ describe('read marks of graded feedback', () => {
     await JPushUtil.readModelRefreshHandle(task(501, { homeworkType: 1, taskMode: 1 }));
     expect(asked).toEqual(['501?mode=1']);
     expect(await marks()).toEqual({
-      5019001: [0, 0, 1],
-      5019002: [0, 0, 0],
-      5019003: [0, 0, 1],
-      5029001: [1, 1, 1],
+      '501/9001': [0, 0, 1],
+      '501/9002': [0, 0, 0],
+      '501/9003': [0, 0, 1],
+      '502/9001': [1, 1, 1],
     });
   });
 
   it('an exam task takes its content ids from the exam paper', async () => {
     server.use(http.get(api('/app/homework/dse/:id'), () => ok({ contents: [{ contentId: 9003 }, { contentId: 9002 }] })));
     await JPushUtil.readModelRefreshHandle(task(501, { homeworkType: 2 }));
-    expect((await marks())[5019002]).toEqual([0, 0, 0]);
-    expect((await marks())[5019001]).toEqual([1, 0, 1]);
+    expect(await mark(501, 9002)).toEqual([0, 0, 0]);
+    expect(await mark(501, 9001)).toEqual([1, 0, 1]);
   });
 
   it.each([
@@ -520,7 +525,7 @@ describe('read marks of graded feedback', () => {
   ])('%s changes no mark and throws nothing', async (_, reply) => {
     server.use(http.get(api('/app/homework/practice/proceed/:id'), reply));
     await expect(JPushUtil.readModelRefreshHandle(task(501, { homeworkType: 1 }))).resolves.toBeUndefined();
-    expect((await marks())[5019001]).toEqual([1, 0, 1]);
+    expect(await mark(501, 9001)).toEqual([1, 0, 1]);
   });
 
   it('a graded message for a completed task resets its marks', async () => {
@@ -528,6 +533,6 @@ describe('read marks of graded feedback', () => {
     server.use(http.get(api('/app/homework/dse/:id'), () => ok({ contents: [{ contentId: 9001 }] })));
     fill('completedTasks', task(501, { finishState: 1, homeworkType: 2 }));
     await push.receive(message('m1', 501, 4));
-    await vi.waitFor(async () => expect((await marks())[5019001]).toEqual([0, 0, 1]));
+    await vi.waitFor(async () => expect(await mark(501, 9001)).toEqual([0, 0, 1]));
   });
 });

@@ -14,7 +14,6 @@ import { Logger } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import {
   EssayCommentSampleReadModel,
-  getCommentSampleReadModelId,
 } from '@/models/student/essay-comment-sample-read-model';
 import { formatEEEEDate, Task } from '@/models/student/task';
 import { bringToFront } from '@/platform/device/bring-to-front';
@@ -424,7 +423,8 @@ export class JPushUtil {
     try {
       const contentIds = await JPushUtil.fetchContentIds(task);
       for (const contentId of contentIds) {
-        const row = await JPushUtil.readData(getCommentSampleReadModelId(task.studentHomeworkId, contentId));
+        // Marks stored under the earlier id are found too, and saved under the current one.
+        const row = await EssayCommentSampleReadModel.load(JPushUtil.dbUtil, task.studentHomeworkId, contentId);
         if (row && (row.commentRead === 1 || row.sampleRead === 1)) {
           row.commentRead = 0;
           row.sampleRead = 0;

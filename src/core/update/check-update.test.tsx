@@ -99,7 +99,7 @@ describe('UpdateInfo', () => {
     ['minCode as text', { code: 12, upgrade: 1, minCode: '11' }],
     ['url as a number', { code: 12, upgrade: 1, url: 5 }],
   ])('fails on %s and keeps the earlier instance', (_what, json) => {
-    const earlier = UpdateInfo.initInstance({ code: 1, upgrade: 0 });
+    const earlier = UpdateInfo.initInstance({ code: 1, upgrade: 0, description: '', version: '1.0.0', url: 'https://example.org/app' });
     expect(() => UpdateInfo.initInstance(json)).toThrow();
     expect(UpdateInfo.ins).toBe(earlier);
   });
@@ -204,7 +204,7 @@ describe('CheckUpdate.check', () => {
   it.each(['http://downloads.example.invalid/q.apk', 'javascript:alert(1)', 'market://details?id=x', ''])(
     'never opens the download address %j',
     async (url) => {
-      UpdateInfo.initInstance({ code: 12, upgrade: 1, url });
+      UpdateInfo.initInstance({ code: 12, upgrade: 1, description: 'New', version: '1.2.0', url });
       await expect(CheckUpdate._upgradeApp()).rejects.toThrow(`Could not launch ${url}`);
       expect(opened).toEqual([]);
     },
