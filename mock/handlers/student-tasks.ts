@@ -273,7 +273,19 @@ export const studentTaskHandlers = [
     return ok(summary);
   }),
 
-  route('get', '/app/homework/student/send/:id', (ctx) => ok(taskItem(ownHomework(ctx)))),
+  // The student's task of one sending (the id of the teacher's sending, not a student homework).
+  route('get', '/app/homework/student/send/:id', (ctx) => {
+    const sendId = idParam(ctx, 'id');
+    const hw = db.student.homework.find((h) => h.homeworkId === sendId && h.studentId === ctx.account.id);
+    if (!hw) reject('sending not found', 404);
+    return ok(taskItem(hw));
+  }),
+
+  // An exam paper's contents, in order.
+  route('get', '/app/homework/dse/:id', (ctx) => {
+    const hw = ownHomework(ctx);
+    return ok({ contents: hw.contents.map((c) => ({ contentId: c.id, contentType: c.contentType })) });
+  }),
 
   route('get', '/app/homework/student/:id/details', (ctx) => {
     const hw = ownHomework(ctx);

@@ -31,7 +31,7 @@ describe('task requests reach the service with their method, path and fields', (
   const cases: Array<[string, () => Promise<unknown>, Expected]> = [
     ['getHomeworkDetail', () => api.getHomeworkDetail(501, TaskMode.testAndTrain), { method: 'GET', path: `${S}/501/details`, query: { taskMode: '3' } }],
     ['getNewSummaryApi', () => api.getNewSummaryApi(502), { method: 'GET', path: `${S}/summary/502` }],
-    ['fetchSummaryFromJPush', () => api.fetchSummaryFromJPush(503), { method: 'GET', path: `${S}/send/503` }],
+    ['fetchSummaryFromJPush', () => api.fetchSummaryFromJPush(3101), { method: 'GET', path: `${S}/send/3101` }],
     ['studyProceedApi', () => api.studyProceedApi(502, TaskMode.train), { method: 'GET', path: `${P}/proceed/502`, query: { mode: '1' } }],
     ['studyRecordApi', () => api.studyRecordApi(TaskMode.test), { method: 'GET', path: `${P}/proceed/501`, query: { mode: '2' } }],
     ['startHomeworkApi', () => api.startHomeworkApi(), { method: 'PUT', path: `${S}/501/do` }],
