@@ -33,8 +33,7 @@ export function stripHtmlForEditor(html: string): string {
  * from the server or another user), as one paragraph at the editor's font size.
  */
 export function editorHtmlOf(html: string, fontSize: number): string {
-  const clean = DOMPurify.sanitize(stripHtmlForEditor(html));
-  return `<p style="font-size:${fontSize}px;">${clean}</p>`;
+  return DOMPurify.sanitize(`<p style="font-size:${fontSize}px;">${stripHtmlForEditor(html)}</p>`);
 }
 
 /** The value of the "size" attribute for a font size in CSS pixels. */

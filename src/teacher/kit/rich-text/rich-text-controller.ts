@@ -37,6 +37,37 @@ const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
 
 let sharedRegistry: Parchment.Registry | undefined;
 
+/** Mouse buttons held down per document, followed from the first field made in it. */
+const pressedMice = new WeakMap<Document, { down: boolean }>();
+
+function mouseState(doc: Document): { down: boolean } {
+  let state = pressedMice.get(doc);
+  if (!state) {
+    const s = { down: false };
+    doc.addEventListener('pointerdown', (e) => (s.down = e.pointerType === 'mouse'), true);
+    doc.addEventListener('pointerup', () => (s.down = false), true);
+    doc.addEventListener('pointercancel', () => (s.down = false), true);
+    pressedMice.set(doc, s);
+    state = s;
+  }
+  return state;
+}
+
+/** Runs `fn` now, or, while a mouse button is held, once it is released and its click is done. */
+function afterPointerRelease(doc: Document, fn: () => void): void {
+  if (!mouseState(doc).down) {
+    fn();
+    return;
+  }
+  const done = () => {
+    doc.removeEventListener('pointerup', done, true);
+    doc.removeEventListener('pointercancel', done, true);
+    setTimeout(fn, 0);
+  };
+  doc.addEventListener('pointerup', done, true);
+  doc.addEventListener('pointercancel', done, true);
+}
+
 /**
  * The formats these fields know, in a registry of their own: bold, italic, underline, colour
  * and size. Anything else pasted or loaded (links, images, lists, headings) is dropped as the
@@ -105,6 +136,7 @@ export class RichTextController {
       modules: { toolbar: false, uploader: { mimetypes: [] } },
     });
     this.quill.root.setAttribute('autocapitalize', 'sentences');
+    mouseState(host.ownerDocument);
     this.quill.root.addEventListener('focus', this.onFocus);
     this.quill.root.addEventListener('blur', this.onBlur);
     this.quill.on('editor-change', this.onEditorChange);
@@ -251,6 +283,18 @@ export class RichTextController {
   private readonly onBlur = () => this.focusChanged(false);
 
   private focusChanged(hasFocus: boolean): void {
+    if (hasFocus) {
+      this.applyFocus(true);
+      return;
+    }
+    // The toolbar goes with the focus, and the content below it moves up. A mouse press that
+    // took the focus away finishes first, so its click lands on what was under the pointer.
+    afterPointerRelease(this.quill.root.ownerDocument, () => {
+      if (!this.quill.hasFocus()) this.applyFocus(false);
+    });
+  }
+
+  private applyFocus(hasFocus: boolean): void {
     if (this.disposed || hasFocus === this.focused) return;
     if (!this.readOnly) this.options.callbacks().onFocusChange?.(hasFocus);
     this.setFocused(hasFocus);

@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenSize } from '@/ui/scale/screen-size';
+import { nodeSliderValueAt, TaskNodeSlider } from './task-node-slider';
+import { TaskScrollPicker, type TaskScrollPickerProps } from './task-scroll-picker';
+
+beforeEach(() => screenSize.set(375, 812));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the node slider', () => {
+  const nodes = () => [0, 1, 2].map((i) => screen.getByTestId(`task-node-slider-node-${i}`).dataset.active);
+  const slider = () => screen.getByTestId('task-node-slider');
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      { left: 0, top: 0, width: 200, height: 6, right: 200, bottom: 6, x: 0, y: 0, toJSON: () => ({}) } as DOMRect,
+    );
+  });
+
+  it.each([
+    [-0.2, 0.75],
+    [0.2, 0.75],
+    [0.3, 1],
+    [0.5, 1],
+    [0.8, 1.25],
+    [1.4, 1.25],
+  ])('a drag to %s of the track rests on %s', (fraction, speed) => {
+    expect(nodeSliderValueAt(fraction)).toBe(speed);
+  });
+
+  it('colours the nodes up to the value', () => {
+    render(<TaskNodeSlider value={1} onChanged={() => {}} />);
+    expect(nodes()).toEqual(['true', 'true', 'false']);
+  });
+
+  it('a drag from 1.0 to 1.25 recolours during the drag and reports 1.25 once, at release', () => {
+    const onChanged = vi.fn();
+    render(<TaskNodeSlider value={1} onChanged={onChanged} />);
+    fireEvent.pointerDown(slider(), { pointerId: 1, isPrimary: true, button: 0, clientX: 100 });
+    fireEvent.pointerMove(slider(), { pointerId: 1, clientX: 160 });
+    fireEvent.pointerMove(slider(), { pointerId: 1, clientX: 195 });
+    expect(nodes()).toEqual(['true', 'true', 'true']);
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.pointerUp(slider(), { pointerId: 1, clientX: 195 });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(1.25);
+  });
+
+  it("a render by the parent puts the handle back on the parent's value", () => {
+    const view = render(<TaskNodeSlider value={0.75} onChanged={() => {}} />);
+    fireEvent.pointerDown(slider(), { pointerId: 1, isPrimary: true, button: 0, clientX: 200 });
+    fireEvent.pointerUp(slider(), { pointerId: 1, clientX: 200 });
+    expect(slider().dataset.value).toBe('1.25');
+    view.rerender(<TaskNodeSlider value={0.75} onChanged={() => {}} />);
+    expect(slider().dataset.value).toBe('0.75');
+    expect(nodes()).toEqual(['true', 'false', 'false']);
+  });
+});
+
+describe('the scroll picker', () => {
+  const ITEMS = ['00', '01', '02', '03', '04', '05'];
+  const wheel = () => screen.getByTestId('task-scroll-picker-wheel');
+  const selectedRow = () => screen.getByTestId('task-scroll-picker').dataset.selected;
+
+  function renderPicker(props: Partial<TaskScrollPickerProps> = {}) {
+    const onSelected = vi.fn();
+    const all: TaskScrollPickerProps = { items: ITEMS, onSelected, height: 160, width: 100, ...props };
+    const view = render(<TaskScrollPicker {...all} />);
+    return { view, all, onSelected };
+  }
+
+  // Browsers end a scroll with "scrollend" where they have it, otherwise a quiet spell does.
+  const endScroll = () =>
+    act(() => {
+      fireEvent(wheel(), new Event('scrollend'));
+      vi.advanceTimersByTime(200);
+    });
+
+  beforeEach(() => {
+    // happy-dom does not move on smooth scrolls.
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, options?: ScrollToOptions | number) {
+      if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
+      this.dispatchEvent(new Event('scroll'));
+    } as typeof HTMLElement.prototype.scrollTo);
+  });
+
+  const scrollTo = (top: number) =>
+    act(() => {
+      wheel().scrollTop = top;
+      fireEvent.scroll(wheel());
+    });
+
+  it('selects the centre row while scrolling and reports it once the scroll ends', () => {
+    vi.useFakeTimers();
+    const { onSelected } = renderPicker();
+    expect(selectedRow()).toBe('0');
+    scrollTo(26);
+    scrollTo(52);
+    expect(selectedRow()).toBe('2');
+    const row = screen.getByTestId('task-scroll-picker-row-2');
+    expect(row.style.fontWeight).toBe('500');
+    expect(row.style.fontSize).toBe('20px');
+    expect(screen.getByTestId('task-scroll-picker-row-1').style.fontSize).toBe('18px');
+    expect(onSelected).not.toHaveBeenCalled();
+    endScroll();
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onSelected).toHaveBeenCalledWith(2);
+  });
+
+  it('a render by the parent with selectedIndex 3 moves the wheel to row 3', () => {
+    const { view, all } = renderPicker();
+    view.rerender(<TaskScrollPicker {...all} selectedIndex={3} />);
+    expect(selectedRow()).toBe('3');
+    expect(wheel().scrollTop).toBe(78);
+  });
+
+  it('a longer list without selectedIndex keeps the wheel where the user left it', () => {
+    const { view, all } = renderPicker();
+    scrollTo(104);
+    view.rerender(<TaskScrollPicker {...all} items={[...ITEMS, '06', '07']} />);
+    expect(selectedRow()).toBe('4');
+    expect(wheel().scrollTop).toBe(104);
+    scrollTo(182);
+    expect(selectedRow()).toBe('7');
+  });
+
+  it('starts on the caller\'s row, without reporting it', () => {
+    vi.useFakeTimers();
+    const { onSelected } = renderPicker({ selectedIndex: 2 });
+    expect(selectedRow()).toBe('2');
+    expect(wheel().scrollTop).toBe(52);
+    endScroll();
+    expect(onSelected).not.toHaveBeenCalled();
+    scrollTo(78);
+    endScroll();
+    expect(onSelected).toHaveBeenCalledWith(3);
+  });
+
+  it('keeps wheel and touch scrolling from the views around it', () => {
+    const onWheel = vi.fn();
+    const onTouchMove = vi.fn();
+    render(
+      <div onWheel={onWheel} onTouchMove={onTouchMove}>
+        <TaskScrollPicker items={ITEMS} onSelected={() => {}} height={160} />
+      </div>,
+    );
+    fireEvent.wheel(wheel(), { deltaY: 30 });
+    fireEvent.touchMove(wheel());
+    expect(onWheel).not.toHaveBeenCalled();
+    expect(onTouchMove).not.toHaveBeenCalled();
+  });
+});

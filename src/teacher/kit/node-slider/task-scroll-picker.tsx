@@ -1,0 +1,275 @@
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import { px } from '@/ui/scale/scale';
+import { argb, withOpacity } from '@/ui/theme/color';
+import { MyColorArgb } from '@/ui/theme/my-color';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './task-scroll-picker.module.css';
+
+export interface TaskScrollPickerProps {
+  items: readonly string[];
+  /** At the end of every scroll of the wheel, with the selected row. */
+  onSelected: (index: number) => void;
+  /** Absent: as wide as the parent allows. */
+  width?: number;
+  height: number;
+  /** The row to show; applied when the picker is made and whenever the parent renders it anew. */
+  selectedIndex?: number;
+  'data-testid'?: string;
+}
+
+/** Without the `scrollend` event, a scroll counts as ended after this much quiet. */
+const SCROLL_END_QUIET_MS = 120;
+/** A mouse press that moved less than this is a tap on the wheel, not a drag. */
+const TAP_SLOP = 4;
+/** The viewer's distance from the wheel, for its depth. */
+const PERSPECTIVE = 330;
+/** Scroll positions are rounded to device pixels; this close to a row counts as on it. */
+const ALIGN_TOLERANCE = 1.5;
+
+const supportsScrollEnd = () => typeof window !== 'undefined' && 'onscrollend' in window;
+
+/**
+ * A vertical wheel of text rows with a highlighted centre band. The centre row is the selected
+ * one; it is reported when a scroll ends. Scrolling stays inside the wheel: an enclosing sheet
+ * or list never scrolls with it.
+ */
+export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskScrollPickerProps) {
+  const { items, width, height, 'data-testid': testId = 'task-scroll-picker' } = props;
+  const rowHeight = px(26);
+  const padding = Math.max(0, (height - rowHeight) / 2);
+  const count = items.length;
+
+  const [selected, setSelected] = useState(() => clampIndex(props.selectedIndex ?? 0, count));
+  const wheelRef = useRef<HTMLDivElement>(null);
+  const selectedRef = useRef(selected);
+  const latest = useRef(props);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The jump to the first row shown is no scroll of the user's and reports nothing. */
+  const quietJump = useRef(false);
+  const mouseDrag = useRef<{ pointerId: number; startY: number; startTop: number; moved: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  /** Snapping is off from a mouse drag until the wheel has settled on a row. */
+  const snapOff = useRef(false);
+  const made = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const reportEnd = useCallback(() => {
+    if (quietJump.current) {
+      quietJump.current = false;
+      return;
+    }
+    if (mouseDrag.current) return;
+    const wheel = wheelRef.current;
+    // A scroll that stopped between two rows is followed by the snap to a row; that one counts.
+    if (wheel && Math.abs(wheel.scrollTop - Math.round(wheel.scrollTop / rowHeight) * rowHeight) > ALIGN_TOLERANCE) return;
+    if (wheel && snapOff.current) {
+      snapOff.current = false;
+      wheel.style.scrollSnapType = '';
+    }
+    latest.current.onSelected(selectedRef.current);
+  }, [rowHeight]);
+
+  const layoutRows = useCallback(() => {
+    const wheel = wheelRef.current;
+    if (!wheel) return;
+    const radius = wheel.clientHeight / 2;
+    const rows = wheel.querySelectorAll<HTMLElement>('[data-row]');
+    rows.forEach((row, i) => {
+      // The rows sit on a cylinder as high as the wheel: a row's distance from the centre
+      // becomes an angle, and rows past a quarter turn are out of sight.
+      const d = i * rowHeight - wheel.scrollTop;
+      const angle = radius > 0 ? d / radius : 0;
+      if (Math.abs(angle) >= Math.PI / 2) {
+        row.style.visibility = 'hidden';
+        return;
+      }
+      row.style.visibility = '';
+      row.style.transform = `translateY(${radius * Math.sin(angle) - d}px) perspective(${PERSPECTIVE}px) rotateX(${-angle}rad)`;
+    });
+  }, [rowHeight]);
+
+  const onScroll = () => {
+    const wheel = wheelRef.current;
+    if (!wheel) return;
+    const index = clampIndex(Math.round(wheel.scrollTop / rowHeight), count);
+    if (index !== selectedRef.current) {
+      selectedRef.current = index;
+      setSelected(index);
+    }
+    layoutRows();
+    if (!supportsScrollEnd()) {
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+      endTimer.current = setTimeout(() => {
+        endTimer.current = null;
+        reportEnd();
+      }, SCROLL_END_QUIET_MS);
+    }
+  };
+
+  const scrollToIndex = useCallback(
+    (index: number, smooth: boolean) => {
+      const wheel = wheelRef.current;
+      if (!wheel) return false;
+      const top = clampIndex(index, latest.current.items.length) * rowHeight;
+      if (Math.abs(wheel.scrollTop - top) < 0.5) return false;
+      wheel.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
+      return true;
+    },
+    [rowHeight],
+  );
+
+  useEffect(() => {
+    const wheel = wheelRef.current;
+    if (!wheel || !supportsScrollEnd()) return;
+    wheel.addEventListener('scrollend', reportEnd);
+    return () => wheel.removeEventListener('scrollend', reportEnd);
+  }, [reportEnd]);
+
+  useEffect(
+    () => () => {
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+    },
+    [],
+  );
+
+  // Every render by the parent (a new props object) applies its `selectedIndex`; the first one
+  // places the wheel without an animation.
+  useLayoutEffect(() => {
+    const index = props.selectedIndex;
+    if (!made.current) {
+      made.current = true;
+      if (index !== undefined && scrollToIndex(index, false)) quietJump.current = true;
+      layoutRows();
+      return;
+    }
+    if (index === undefined) return;
+    quietJump.current = false;
+    const target = clampIndex(index, props.items.length);
+    selectedRef.current = target;
+    setSelected(target);
+    scrollToIndex(target, true);
+  }, [props, scrollToIndex, layoutRows]);
+
+  useLayoutEffect(() => {
+    layoutRows();
+  }, [layoutRows, count, height]);
+
+  const userStarts = () => {
+    quietJump.current = false;
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    userStarts();
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    const wheel = e.currentTarget;
+    mouseDrag.current = { pointerId: e.pointerId, startY: e.clientY, startTop: wheel.scrollTop, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const drag = mouseDrag.current;
+    if (!drag || drag.pointerId !== e.pointerId) return;
+    const dy = e.clientY - drag.startY;
+    if (!drag.moved) {
+      if (Math.abs(dy) < TAP_SLOP) return;
+      drag.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      // Snapping would pull the wheel back to a row at every step of the drag.
+      snapOff.current = true;
+      e.currentTarget.style.scrollSnapType = 'none';
+    }
+    e.currentTarget.scrollTop = drag.startTop - dy;
+  };
+  const endMouseDrag = (e: PointerEvent<HTMLDivElement>) => {
+    const drag = mouseDrag.current;
+    if (!drag || drag.pointerId !== e.pointerId) return;
+    mouseDrag.current = null;
+    if (!drag.moved) return;
+    suppressClick.current = true;
+    if (!scrollToIndex(selectedRef.current, true)) reportEnd();
+  };
+
+  // A tap above or below the centre turns the wheel by one row.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      return;
+    }
+    const rect = e.currentTarget.getBoundingClientRect();
+    const fromCentre = e.clientY - rect.top - rect.height / 2;
+    if (fromCentre < -rowHeight / 2) scrollToIndex(selectedRef.current - 1, true);
+    else if (fromCentre > rowHeight / 2) scrollToIndex(selectedRef.current + 1, true);
+  };
+
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  const otherColor = argb(withOpacity(MyColorArgb.lightBlack, 0.4));
+
+  return (
+    <div
+      className={styles.box}
+      data-testid={testId}
+      data-selected={selected}
+      style={{ width: width ?? '100%', height }}
+    >
+      <div className={styles.band} style={{ height: px(46), background: argb(withOpacity(0xff0d63fc, 0.05)) }} />
+      <div
+        ref={wheelRef}
+        className={styles.wheel}
+        role="listbox"
+        data-testid={`${testId}-wheel`}
+        style={{ height }}
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endMouseDrag}
+        onPointerCancel={endMouseDrag}
+        onClick={onClick}
+        onWheel={(e) => {
+          userStarts();
+          stop(e);
+        }}
+        onTouchStart={(e) => {
+          userStarts();
+          stop(e);
+        }}
+        onTouchMove={stop}
+      >
+        <div style={{ height: padding, flex: 'none' }} />
+        {items.map((item, i) => (
+          <div
+            key={i}
+            data-row=""
+            role="option"
+            aria-selected={i === selected}
+            className={styles.row}
+            data-testid={`${testId}-row-${i}`}
+            style={{
+              height: rowHeight,
+              ...(i === selected
+                ? { ...MyTextStyle.t1, fontSize: px(20) }
+                : { ...MyTextStyle.t2, fontSize: px(18), color: otherColor }),
+            }}
+          >
+            {item}
+          </div>
+        ))}
+        <div style={{ height: padding, flex: 'none' }} />
+      </div>
+    </div>
+  );
+});
+
+function clampIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(index)));
+}
