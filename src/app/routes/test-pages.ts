@@ -7,4 +7,6 @@ export const testPages: RouteDef[] = [
   { name: '/test/shared-views', page: () => import('@/app/test-pages/shared-views-demo-page') },
   { name: '/test/widgets', page: () => import('@/app/test-pages/widgets-demo-page') },
   { name: '/test/teacher-kit', page: () => import('@/app/test-pages/teacher-kit-demo-page') },
+  { name: '/test/teacher-controls', page: () => import('@/app/test-pages/teacher-controls-demo-page') },
+  { name: '/test/teacher-media', page: () => import('@/app/test-pages/teacher-media-demo-page') },
 ];

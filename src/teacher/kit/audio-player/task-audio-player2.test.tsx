@@ -12,15 +12,15 @@ const flush = () =>
   });
 
 let redraw: () => void = () => {};
+let setPath: (path: string) => void = () => {};
 
 /** A parent that can draw the card again with the same or another file. */
 function Parent({ player, initial }: { player: FakeAudioPlayer; initial: string }) {
   const [state, setState] = useState({ path: initial, n: 0 });
   redraw = () => setState((s) => ({ ...s, n: s.n + 1 }));
-  (Parent as unknown as { setPath: (p: string) => void }).setPath = (p) => setState((s) => ({ path: p, n: s.n + 1 }));
+  setPath = (path) => setState((s) => ({ path, n: s.n + 1 }));
   return <TaskAudioPlayer2 player={player} filePath={state.path} width={400} />;
 }
-const setPath = (p: string) => (Parent as unknown as { setPath: (p: string) => void }).setPath(p);
 
 const card = () => screen.getByTestId('task-audio-player2');
 const total = () => screen.getByTestId('task-audio-player2-total').textContent;

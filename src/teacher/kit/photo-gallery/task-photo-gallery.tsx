@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useRouteArgs } from '@/app/navigation/route-context';
+import { S } from '@/l10n/s';
+import { useCloseOwnRoute } from '@/ui/image/use-close-own-route';
+import { px } from '@/ui/scale/scale';
+import { MyColorArgb } from '@/ui/theme/my-color';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { PhotoGalleryPager } from './photo-gallery-pager';
+import { TaskPhotoGalleryModel, type GalleryTools, type TaskPhotoGalleryArgs } from './task-photo-gallery-model';
+import styles from './task-photo-gallery.module.css';
+
+export interface TaskPhotoGalleryProps extends TaskPhotoGalleryArgs {
+  /** Goes back (pops the page). */
+  onBack: () => void;
+  /** The cropper and download (tests pass their own). */
+  tools?: GalleryTools;
+}
+
+/**
+ * The full-screen gallery of a task's images: it pages through them, shows "page / count" as its
+ * title and, where the caller allows it, "Edit" to crop the current image.
+ */
+export const TaskPhotoGallery = observer(function TaskPhotoGallery({ onBack, tools, ...args }: TaskPhotoGalleryProps) {
+  const [model] = useState(() => new TaskPhotoGalleryModel(args, tools));
+  useEffect(() => () => model.dispose(), [model]);
+
+  const editAction = model.canEditCurrent ? (
+    <div style={{ marginRight: px(12) }}>
+      <QmGeneralButton
+        type={QmGeneralButtonType.text}
+        text={S.current.ty_edit}
+        enabled
+        isBold
+        fontSize={px(18)}
+        fontColor={0xff0d63fc}
+        bgColor={0x00000000}
+        onTap={() => void model.onEditTap()}
+        data-testid="task-photo-gallery-edit"
+      />
+    </div>
+  ) : null;
+
+  return (
+    <QmScaffold
+      title={model.title}
+      actions={editAction ? [editAction] : []}
+      onBack={onBack}
+      backgroundColor={MyColorArgb.black}
+      data-testid="task-photo-gallery"
+      body={
+        <div className={styles.body}>
+          <PhotoGalleryPager photos={model.images} controller={model.controller} />
+        </div>
+      }
+    />
+  );
+});
+
+/** The gallery as a page of the stack, made from the arguments it was opened with. */
+export default function TaskPhotoGalleryPage() {
+  const args = useRouteArgs<TaskPhotoGalleryArgs>();
+  const close = useCloseOwnRoute();
+  return <TaskPhotoGallery {...args} onBack={close} />;
+}
