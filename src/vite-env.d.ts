@@ -16,6 +16,11 @@ interface ImportMetaEnv {
   readonly VITE_TOS_PUBLIC_DOMAIN?: string;
   readonly VITE_TOS_ENDPOINT?: string;
   readonly VITE_PRIVACY_SITE?: string;
+  readonly VITE_PORTAL_ORIGIN?: string;
+  readonly VITE_PORTAL_CALLBACK?: string;
+  readonly VITE_BUILD_TIME?: string;
+  readonly VITE_BUILD_BRANCH?: string;
+  readonly VITE_BUILD_COMMIT?: string;
   readonly VITE_WEB_APP_PRODUCT?: string;
   readonly VITE_WEB_APP_DEVELOPMENT?: string;
 }

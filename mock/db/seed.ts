@@ -46,7 +46,7 @@ export function seed(): MockDb {
   return {
     school: { id: 11, name: 'Harbour View Secondary School' },
     accounts: [
-      { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 1, role: 'teacher', schoolId: 11 },
+      { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 2, role: 'teacher', schoolId: 11 },
       { id: 2001, username: 'student.demo', password: 'Study1234', name: 'Lee Ka Ho', tokenType: 3, role: 'student', schoolId: 11 },
       { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11, initialPassword: true },
       { id: 2003, username: 'student.test', password: 'Study1234', name: 'Ms Chan (student view)', tokenType: 3, role: 'student', schoolId: 11, isTest: true, switchTo: 1001 },

@@ -85,21 +85,4 @@ export const loginHandlers = [
     },
     'student',
   ),
-
-  // The teacher's profile; the stored password never leaves the service.
-  route(
-    'get',
-    '/user/info/teacher',
-    ({ account }) =>
-      ok({
-        accountId: account.id,
-        name: account.name,
-        username: account.username,
-        headUrl: null,
-        email: null,
-        schoolId: account.schoolId,
-        schoolName: db.school.name,
-      }),
-    'teacher',
-  ),
 ];

@@ -1,9 +1,10 @@
 import { db } from '../db';
 import type { MockAccount, MockDb } from '../db/seed';
 import { MOCK_EMAIL_CODE } from '../db/student-seed';
-import { fail, ok } from '../envelope';
+import { http } from 'msw';
+import { api, bearerOf, fail, ok } from '../envelope';
 import { loginData } from './login';
-import { int, oneOf, optionalText, reject, route, text, type Ctx } from './student-tasks';
+import { oneOf, optionalText, readRequest, reject, route, text } from './student-tasks';
 
 /**
  * The teacher's own account: profile, photo and name, e-mail link with verification codes,
@@ -87,8 +88,16 @@ function profileOf(account: MockAccount) {
   };
 }
 
-/** The demo teacher's shadow student: made on the first switch, with a profile of its own. */
+/**
+ * The teacher's shadow student: the seeded test account linked to the teacher when there is one,
+ * else one made on the first switch, with a profile of its own.
+ */
 function shadowStudentOf(teacher: MockAccount): MockAccount {
+  const linked = db.accounts.find((a) => {
+    const test = a as MockAccount & { isTest?: boolean; switchTo?: number };
+    return a.role === 'student' && test.isTest === true && test.switchTo === teacher.id;
+  });
+  if (linked) return linked;
   const username = `${teacher.username}.student`;
   let shadow = db.accounts.find((a) => a.username === username);
   if (!shadow) {
@@ -266,17 +275,18 @@ export const teacherProfileHandlers = [
     'none',
   ),
 
-  // A test account's switch to its other role: the teacher becomes the shadow student.
-  route(
-    'post',
-    '/auth/switchLogin',
-    (ctx: Ctx) => {
-      const character = int(ctx.rec.form, 'character', { min: 2, max: 3 });
-      if (character !== 3) return fail(400, 'only the switch to the student account is offered');
-      return ok(loginData(shadowStudentOf(ctx.account)));
-    },
-    'teacher',
-  ),
+  // A teacher's switch to the shadow student account. Students' switches back to their teacher
+  // account are answered by the login handlers: this one lets them through.
+  http.post(api('/auth/switchLogin'), async ({ request }) => {
+    const token = bearerOf(request);
+    const id = token === null ? undefined : db.tokens.get(token);
+    const caller = id === undefined ? undefined : db.accounts.find((a) => a.id === id);
+    if (!caller || caller.role !== 'teacher') return undefined;
+    const rec = await readRequest(request);
+    db.received.push(rec);
+    if (rec.form.character !== '3') return fail(400, 'only the switch to the student account is offered');
+    return ok(loginData(shadowStudentOf(caller)));
+  }),
 
   // The school portal: its authorize address, and the exchange of its code for the linked account.
   route(

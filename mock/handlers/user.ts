@@ -198,22 +198,4 @@ export const userHandlers = [
     p.email = null;
     return ok(null);
   }),
-
-  // The teacher's profile
-  route(
-    'put',
-    '/user/portrait/teacher',
-    ({ rec, account }) => {
-      const headUrl = optionalText(rec.form, 'headUrl');
-      const name = optionalText(rec.form, 'name');
-      if (headUrl === null && name === null) reject('"headUrl" or "name" is required');
-      if (name !== null) {
-        if (name.trim() === '') reject('"name" must not be empty');
-        account.name = name;
-      }
-      if (headUrl !== null && headUrl === '') reject('"headUrl" must not be empty');
-      return ok(null);
-    },
-    'teacher',
-  ),
 ];

@@ -85,3 +85,16 @@ test('an account of only spaces keeps the login button disabled', async ({ page 
   await page.getByTestId('login-student-account').fill('student.demo');
   await expect(page.getByTestId('login-button')).toBeEnabled();
 });
+
+test("a teacher's test student account switches back to the teacher account on a tablet", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'phones may not open the teacher side');
+  await openLogin(page);
+  await fill(page, 'student', 'student.test', 'Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await page.getByTestId('student-home-avatar').click();
+  await page.getByTestId('mine-switch-teacher').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});

@@ -9,6 +9,14 @@ import { StudentMinePageBinding } from '@/app/student-shell/student-mine-binding
 import * as loginPageModule from '@/teacher/login/login-page';
 import { LoginPageBinding } from '@/teacher/login/login-binding';
 import { MainPageBinding } from '@/teacher/main-page/main-page-binding';
+import { BindTeacherEmailBinding } from '@/teacher/bind-email/bind-teacher-email-binding';
+import { ChangePasswordPageBinding } from '@/teacher/change-password/change-password-binding';
+import { CheckPasswordPageBinding } from '@/teacher/check-password/check-password-binding';
+import { ImageViewBinding } from '@/teacher/image-view/image-view-binding';
+import { LanguagePageBinding } from '@/teacher/language/language-page-binding';
+import { LoginAuthPageBinding } from '@/teacher/login/login-auth-page/login-auth-page-binding';
+import { ProfilePageBinding } from '@/teacher/profile/profile-page-binding';
+import { SettingsPageBinding } from '@/teacher/settings/settings-page-binding';
 
 /** Route names of the application shell and the teacher side. */
 export const Routes = {
@@ -107,7 +115,7 @@ const teacherRoutes: RouteDef[] = [
   _getPage(Routes.gradingMathPage, notAvailablePage),
   _getPage(Routes.gradingSpeakingPage, notAvailablePage),
   _getPage(Routes.gradingGroupDiscussionPage, notAvailablePage),
-  _getPage(Routes.imageView, notAvailablePage, { transition: 'none' }),
+  _getPage(Routes.imageView, () => import('@/teacher/image-view/image-view-page'), { binding: ImageViewBinding, transition: 'none' }),
   _getPage(Routes.markingDseTaskPage, notAvailablePage),
   _getPage(Routes.exportHomeworkPdfPreparePage, notAvailablePage),
   _getPage(Routes.homeworkPdfPreviewPage, notAvailablePage),
@@ -134,12 +142,12 @@ const teacherRoutes: RouteDef[] = [
   _getPage(Routes.groupRemoveStudents, notAvailablePage),
   _getPage(Routes.createGroupSelectStudentFromAllPage, notAvailablePage),
   _getPage(Routes.createGroupEditGroupDetailPage, notAvailablePage),
-  _getPage(Routes.profilePage, notAvailablePage),
-  _getPage(Routes.settingsPage, notAvailablePage),
-  _getPage(Routes.changePasswordPage, notAvailablePage),
-  _getPage(Routes.checkPasswordPage, notAvailablePage),
-  _getPage(Routes.bindTeacherEmailPage, notAvailablePage),
-  _getPage(Routes.languagePage, notAvailablePage),
+  _getPage(Routes.profilePage, () => import('@/teacher/profile/profile-page'), { binding: ProfilePageBinding }),
+  _getPage(Routes.settingsPage, () => import('@/teacher/settings/settings-page'), { binding: SettingsPageBinding }),
+  _getPage(Routes.changePasswordPage, () => import('@/teacher/change-password/change-password-page'), { binding: ChangePasswordPageBinding }),
+  _getPage(Routes.checkPasswordPage, () => import('@/teacher/check-password/check-password-page'), { binding: CheckPasswordPageBinding }),
+  _getPage(Routes.bindTeacherEmailPage, () => import('@/teacher/bind-email/bind-teacher-email-page'), { binding: BindTeacherEmailBinding }),
+  _getPage(Routes.languagePage, () => import('@/teacher/language/language-page'), { binding: LanguagePageBinding }),
   _getPage(Routes.askAiPage, notAvailablePage),
   _getPage(Routes.createTaskHomePage, notAvailablePage),
   _getPage(Routes.createTaskPage, notAvailablePage),
@@ -166,7 +174,7 @@ export const AppPages = {
     routes ??= [
       atOnce(Routes.splashPage, () => import('@/app/splash/splash-page'), new SplashPageBinding()),
       atOnce(Routes.loginPage, () => Promise.resolve(loginPageModule), LoginPageBinding),
-      _getPage(Routes.loginAuthPage, notAvailablePage),
+      _getPage(Routes.loginAuthPage, () => import('@/teacher/login/login-auth-page/login-auth-page'), { binding: LoginAuthPageBinding }),
       ...teacherRoutes,
       ...studentRoutes,
     ];

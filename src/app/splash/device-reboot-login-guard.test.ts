@@ -17,6 +17,7 @@ import { TaskModel } from '@/student/view-models/task-model';
 import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { G } from '@/ui/g';
+import { UserSetting } from '@/models/student/user-setting';
 import {
   DeviceBootTimeService,
   DeviceRebootLoginGuard,
@@ -172,7 +173,7 @@ describe('LoginStateCleaner.clearForDeviceReboot', () => {
   it('forgets the user held in memory', async () => {
     setupServiceLocator();
     setUserData(JSON.parse(STUDENT_LOGIN));
-    userSettingSlot.current = { appSetting: {} };
+    userSettingSlot.current = UserSetting.resetToDefault();
     setGlobalUserInfo({ userName: 'ab-cd-1' } as UserInfo);
     avatarEntityNotifier.set(new Blob(['x']));
     G.schoolLogo = 'https://media.example.invalid/logo.png';

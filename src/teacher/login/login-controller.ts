@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { navigator } from '@/app/navigation/navigator';
 import type { Lifecycle } from '@/app/navigation/registry';
 import { serviceLocator } from '@/app/service-locator';
@@ -240,9 +241,9 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     else DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
   }
 
-  /** The school-portal sign-in; its flow is not part of this build yet. */
-  edCityLogin(): void {
-    devLog('login', 'the school-portal sign-in is not available yet');
+  /** The school-portal sign-in. */
+  edCityLogin(): Promise<void> {
+    return runEdCityLogin(this);
   }
 
   private async request(account: string, password: string, character: LoginCharacter): Promise<LoginOutcome> {

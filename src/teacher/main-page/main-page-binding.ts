@@ -1,5 +1,7 @@
 import type { Binding } from '@/app/navigation/navigator';
+import { SETTINGS_MAIN_TAG, SettingsPageController } from '@/teacher/settings/settings-page';
 import { registry } from '@/app/navigation/registry';
+import { ProfilePageController } from '@/teacher/profile/profile-page-controller';
 import { MainPageController } from './main-page-controller';
 
 /**
@@ -9,5 +11,7 @@ import { MainPageController } from './main-page-controller';
 export const MainPageBinding: Binding = {
   dependencies() {
     registry.lazyPut(MainPageController, () => new MainPageController());
+    registry.lazyPut(ProfilePageController, () => new ProfilePageController());
+    registry.lazyPut(SettingsPageController, () => new SettingsPageController({ showBack: false }), { tag: SETTINGS_MAIN_TAG });
   },
 };

@@ -7,7 +7,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { MainPageController, MainTab, type MainPageServices } from './main-page-controller';
-import { requestTeacherProfileInfo } from './teacher-profile-request';
+import { ProfileTool } from '@/teacher/profile/profile-tool';
 
 function fakeServices(profile: () => Promise<Record<string, unknown>> = async () => ({ headUrl: 'https://img.example/a.png' })) {
   const grading = { refreshIfNeeded: vi.fn(), triggerCloseSlidables: vi.fn() };
@@ -193,21 +193,21 @@ describe('the teacher profile request', () => {
         HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { accountId: 1001, name: 'Ms Chan', headUrl: 'h.png', password: 'x' } }),
       ),
     );
-    const info = await requestTeacherProfileInfo();
+    const info = await ProfileTool.requestTeacherProfileInfo();
     expect(info).toEqual({ accountId: 1001, name: 'Ms Chan', headUrl: 'h.png' });
     expect(JSON.parse(prefs.getString('teacherInfo')!)).toEqual(info);
   });
 
   it('reads the mock teacher profile', async () => {
     loginTeacher();
-    expect(await requestTeacherProfileInfo()).toMatchObject({ accountId: 1001, name: 'Ms Chan', headUrl: null });
+    expect(await ProfileTool.requestTeacherProfileInfo()).toMatchObject({ accountId: 1001, name: 'Ms Chan', headUrl: null });
   });
 
   it('without a reply it fails and leaves the stored profile alone', async () => {
     loginTeacher();
     await prefs.setString('teacherInfo', '{"name":"kept"}');
     server.use(http.get('*/user/info/teacher', () => HttpResponse.error()));
-    await expect(requestTeacherProfileInfo()).rejects.toThrow();
+    await expect(ProfileTool.requestTeacherProfileInfo()).rejects.toThrow();
     expect(prefs.getString('teacherInfo')).toBe('{"name":"kept"}');
   });
 });

@@ -7,7 +7,8 @@ import { devLog } from '@/core/log/logger';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { isAdminFunc, requestTeacherProfileInfo } from './teacher-profile-request';
+import { ProfileTool } from '@/teacher/profile/profile-tool';
+import { isAdminFunc } from './teacher-profile-request';
 
 /** The main page's tabs; the numbers are the tab indices every screen uses. */
 export const MainTab = {
@@ -57,7 +58,7 @@ export const mainPageServices: MainPageServices = {
   // The grading and library tabs register their controllers here once they are built.
   gradingPage: () => undefined,
   libraryPage: () => undefined,
-  requestTeacherProfileInfo,
+  requestTeacherProfileInfo: () => ProfileTool.requestTeacherProfileInfo(),
   isAdmin: isAdminFunc,
   openCreateTask: () => void navigator.push(CREATE_TASK_HOME_ROUTE),
   jumpTeacherLink: () => DeepLinkHandler.instance.jumpTeacherLink(),

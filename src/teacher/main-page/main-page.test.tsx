@@ -5,6 +5,7 @@ import { registry } from '@/app/navigation/registry';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import MainPageView from './main-page';
+import { MainPageBinding } from './main-page-binding';
 import { MainPageController, type MainPageServices } from './main-page-controller';
 
 function mount(options: { admin?: boolean; headUrl?: unknown } = {}) {
@@ -17,6 +18,8 @@ function mount(options: { admin?: boolean; headUrl?: unknown } = {}) {
     openCreateTask: vi.fn(),
     jumpTeacherLink: vi.fn(),
   };
+  // The binding registers the tab controllers; the page's own controller gets test services.
+  MainPageBinding.dependencies();
   const c = registry.put(MainPageController, new MainPageController(services));
   render(<MainPageView />);
   return { c, grading, services };

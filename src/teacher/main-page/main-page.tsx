@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/navigation/route-context';
 import { NotAvailableView } from '@/app/pages/not-available-page';
 import { S } from '@/l10n/s';
+import { ProfilePageView } from '@/teacher/profile/profile-page';
+import { SETTINGS_MAIN_TAG, SettingsPageView } from '@/teacher/settings/settings-page';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { MainBottomBar, MainSideBar } from './components/main-bars';
 import { MainPageController, MainTab } from './main-page-controller';
@@ -36,7 +38,13 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
   return (
     <div className={styles.content}>
       <div key={index} className={styles.tabBody} data-testid={`main-tab-${index}`}>
-        {index === MainTab.placeholder ? null : <NotAvailableView title={tabTitle(index, c.isAdmin)} />}
+        {index === MainTab.placeholder ? null : index === MainTab.profile ? (
+          <ProfilePageView />
+        ) : index === MainTab.settings ? (
+          <SettingsPageView tag={SETTINGS_MAIN_TAG} />
+        ) : (
+          <NotAvailableView title={tabTitle(index, c.isAdmin)} />
+        )}
       </div>
     </div>
   );

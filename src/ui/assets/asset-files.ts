@@ -1330,6 +1330,30 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
     24,
   ],
+  [
+    'images/student/forget_password/format_right_icon.png',
+    'images/student/forget_password/format_right_icon.svg',
+    24,
+    24,
+  ],
+  [
+    'images/student/forget_password/reset_close_icon.png',
+    'images/student/forget_password/reset_close_icon.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/profile_page/mainpage_background.png',
+    'images/teacher/profile_page/mainpage_background.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/profile_page/profile_arrow_right.svg',
+    'images/teacher/profile_page/profile_arrow_right.svg',
+    24,
+    24,
+  ],
   ['images/teacher/profile_page/dialog_done.png', 'images/teacher/profile_page/dialog_done.svg', 24, 24],
   [
     'images/teacher/profile_page/profile_ask_ai.svg',

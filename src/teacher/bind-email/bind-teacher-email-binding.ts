@@ -1,0 +1,10 @@
+import type { Binding } from '@/app/navigation/navigator';
+import { registry } from '@/app/navigation/registry';
+import { BindTeacherEmailController } from './bind-teacher-email-controller';
+
+/** Registers the e-mail page's controller for its route; made when the page first asks. */
+export const BindTeacherEmailBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(BindTeacherEmailController, () => new BindTeacherEmailController());
+  },
+};

@@ -1,0 +1,214 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useController, useRouteArgs } from '@/app/navigation/route-context';
+import { S } from '@/l10n/s';
+import { navigator } from '@/app/navigation/navigator';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { ButtonUtils } from '@/ui/app-bar/button-utils';
+import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { screenSize } from '@/ui/scale/screen-size';
+import { px } from '@/ui/scale/scale';
+import { BindTeacherEmailController } from './bind-teacher-email-controller';
+import styles from './bind-teacher-email-page.module.css';
+
+function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.icon} aria-label="Clear" data-testid={testId} onClick={onTap}>
+      <GlyphIcon glyph={Glyphs.close} size={px(18)} color="rgb(0 0 0 / 45%)" />
+    </button>
+  );
+}
+
+function MailIcon() {
+  return (
+    <svg
+      width={px(20)}
+      height={px(20)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="rgb(0 0 0 / 45%)"
+      strokeWidth="2"
+    >
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3 7l9 6 9-6" />
+    </svg>
+  );
+}
+
+/** The action button at the foot of each view: blue, or grey with its own disabled tap. */
+function FootButton({
+  label,
+  disabled,
+  onTap,
+  onDisabledTap,
+  testId,
+}: {
+  label: string;
+  disabled: boolean;
+  onTap: () => void;
+  onDisabledTap: () => void;
+  testId: string;
+}) {
+  const width = Math.min(screenSize.width - px(48), px(592));
+  return (
+    <div className={styles.button}>
+      {ButtonUtils.getCommonButton(label, onTap, width, {
+        disabled,
+        disabledCallback: onDisabledTap,
+        height: px(48),
+        borderRadius: px(8),
+        testId,
+      })}
+    </div>
+  );
+}
+
+const EntryView = observer(function EntryView({ c }: { c: BindTeacherEmailController }) {
+  const s = S.current;
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    c.blurEmailField = () => ref.current?.blur();
+    return () => {
+      c.blurEmailField = () => {};
+    };
+  }, [c]);
+  const change = c.view === 'entryChange';
+  return (
+    <>
+      <h2 className={styles.title} data-testid="bind-email-title">
+        {change ? s.ty_change_email_address : s.ty_link_your_email}
+      </h2>
+      <p className={styles.subtitle}>
+        {change ? s.ty_single_email_per_account_note : s.ty_after_linking_email_recovery}
+      </p>
+      <div className={styles.field}>
+        <MailIcon />
+        <input
+          ref={ref}
+          className={styles.input}
+          type="text"
+          inputMode="email"
+          autoComplete="email"
+          placeholder={s.ty_enter_your_email_address}
+          value={c.inputEmail}
+          data-testid="bind-email-input"
+          onChange={(e) => c.setInputEmail(e.target.value)}
+          onFocus={() => c.onEmailFocusChanged(true)}
+        />
+        {c.inputEmail !== '' ? <ClearIcon onTap={() => c.clearEmail()} testId="bind-email-clear" /> : null}
+      </div>
+      <div className={styles.error} data-testid="bind-email-error">
+        {c.isEmailInvalid ? s.ty_please_enter_valid_email : ''}
+      </div>
+      <div className={styles.flex} />
+      <FootButton
+        label={s.ty_next}
+        disabled={!c.nextEnabled}
+        onTap={() => void c.onNext()}
+        onDisabledTap={() => c.onNextDisabledTap()}
+        testId="bind-email-next"
+      />
+    </>
+  );
+});
+
+const VerifyView = observer(function VerifyView({ c }: { c: BindTeacherEmailController }) {
+  const s = S.current;
+  const waiting = c.countdown > 0;
+  return (
+    <>
+      <h2 className={`${styles.title} ${styles.centered}`}>{s.ty_link_your_email}</h2>
+      <p className={`${styles.subtitle} ${styles.centered}`} data-testid="bind-email-sent-to">
+        {s.ty_enter_verification_code_to_email(c.email)}
+      </p>
+      <div className={styles.field}>
+        <span className={styles.serial} data-testid="bind-email-serial">{`${c.serial} - `}</span>
+        <input
+          className={styles.input}
+          type="text"
+          autoComplete="one-time-code"
+          placeholder={s.ty_enter_verification_code}
+          value={c.code}
+          data-testid="bind-email-code"
+          onChange={(e) => c.setCode(e.target.value)}
+          onFocus={() => c.onCodeFocusChanged(true)}
+        />
+        {c.code !== '' ? <ClearIcon onTap={() => c.clearText()} testId="bind-email-code-clear" /> : null}
+      </div>
+      <button
+        type="button"
+        className={styles.resend}
+        style={{ color: waiting ? '#999' : '#0d63fc' }}
+        data-testid="bind-email-resend"
+        onClick={() => {
+          if (c.canResend) void c.resendCode();
+        }}
+      >
+        {waiting ? `${s.ty_resend} ${c.countdown}s` : s.ty_resend_verification_code}
+      </button>
+      <div className={styles.flex} />
+      <FootButton
+        label={s.ty_confirm}
+        disabled={!c.confirmEnabled}
+        onTap={() => void c.toBindEmail()}
+        onDisabledTap={() => c.onConfirmDisabledTap()}
+        testId="bind-email-confirm"
+      />
+    </>
+  );
+});
+
+const DoneView = observer(function DoneView({ c }: { c: BindTeacherEmailController }) {
+  const s = S.current;
+  return (
+    <>
+      <div className={styles.done} data-testid="bind-email-done">
+        <AssetImage path="images/ico_xuanze.png" width={px(64)} height={px(64)} />
+        <span className={styles.doneText}>{s.ty_email_link_success}</span>
+        <span className={styles.doneEmail}>{c.email}</span>
+      </div>
+      <div className={styles.flex} />
+      <FootButton
+        label={s.ty_done}
+        disabled={c.isLoading}
+        onTap={() => c.finish()}
+        onDisabledTap={() => c.onDoneDisabledTap()}
+        testId="bind-email-finish"
+      />
+    </>
+  );
+});
+
+/** Link, change or verify the teacher's e-mail address. */
+const BindTeacherEmailPage = observer(function BindTeacherEmailPage() {
+  const c = useController(BindTeacherEmailController);
+  const args = useRouteArgs();
+  // The route's arguments are read once, before the first paint.
+  useLayoutEffect(() => c.initFromArgs(args), [c, args]);
+  const view = c.view;
+  return (
+    <QmUnfocusView>
+      <QmScaffold
+        data-testid="bind-email-page"
+        onBack={() => navigator.pop()}
+        backgroundColor={0xffffffff}
+        body={
+          <div className={styles.body} data-view={view}>
+            {view === 'done' ? (
+              <DoneView c={c} />
+            ) : view === 'verify' ? (
+              <VerifyView c={c} />
+            ) : (
+              <EntryView c={c} />
+            )}
+          </div>
+        }
+      />
+    </QmUnfocusView>
+  );
+});
+
+export default BindTeacherEmailPage;

@@ -1,0 +1,67 @@
+import { ApiEndpoints } from '@/core/api/api-endpoints';
+import { form } from '@/core/http/form-body';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
+import { marixLog } from '@/core/log/logger';
+import { ApiResult } from '@/models/shared/api-result';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The envelope of a reply; a reply whose body is not a map is a failure. */
+function resultOf(reply: Reply): ApiResult {
+  if (!isJsonObject(reply.data)) throw new Error('the reply has no envelope');
+  return ApiResult.fromJson(reply.data);
+}
+
+/** The e-mail requests never ask the client to show the server's message. */
+const QUIET = { extra: { showErrorMsg: false } };
+
+/**
+ * One request per e-mail operation of the teacher account. Nothing escapes: a request that fails
+ * gives a result that carries only the failure's text, which is never a success.
+ */
+export class TeacherEmailApi {
+  private async call(name: string, send: () => Promise<Reply>): Promise<ApiResult> {
+    try {
+      return resultOf(await send());
+    } catch (error) {
+      marixLog.e(`API error in ${name}: ${describe(error)}`);
+      return new ApiResult({ errMsg: describe(error) });
+    }
+  }
+
+  /** Sends a verification code to the address; "showSerial" asks for the code's serial. */
+  sendEmail(email: string): Promise<ApiResult> {
+    return this.call('sendEmail', () =>
+      HttpUtil_teacher.post(
+        ApiEndpoints.sendTeacherEmailUrl(),
+        form({ email, type: 1, showSerial: 1 }),
+        QUIET,
+      ),
+    );
+  }
+
+  /** Asks whether the address may be linked to this account. */
+  checkBindEmail(email: string): Promise<ApiResult> {
+    return this.call('checkBindEmail', () =>
+      HttpUtil_teacher.put(ApiEndpoints.checkTeacherEmailUrl(), { data: form({ email }) }),
+    );
+  }
+
+  /** Links the address with the code that was sent to it; the serial is not part of it. */
+  bindEmail(email: string, code: string): Promise<ApiResult> {
+    return this.call('bindEmail', () =>
+      HttpUtil_teacher.put(ApiEndpoints.bindTeacherEmailUrl(), { data: form({ email, code }) }),
+    );
+  }
+
+  /** Unlinks the linked address. */
+  unbindEmail(email: string): Promise<ApiResult> {
+    return this.call('unbindEmail', () =>
+      HttpUtil_teacher.put(ApiEndpoints.unbindTeacherEmailUrl(), { data: form({ email }) }),
+    );
+  }
+}

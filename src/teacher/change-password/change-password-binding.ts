@@ -1,0 +1,10 @@
+import type { Binding } from '@/app/navigation/navigator';
+import { registry } from '@/app/navigation/registry';
+import { ChangePasswordPageController } from './change-password-controller';
+
+/** Registers the change page's controller for its route; made when the page first asks. */
+export const ChangePasswordPageBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(ChangePasswordPageController, () => new ChangePasswordPageController());
+  },
+};

@@ -1,0 +1,66 @@
+import { action, makeObservable, observable } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
+import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+
+export const CHANGE_PASSWORD_ROUTE = '/change-password-page';
+
+/** The current-password check before a password change. */
+export class CheckPasswordPageController {
+  password = '';
+  isObscured = true;
+  /** The back end's reason shown under the field. */
+  errMsg = '';
+
+  constructor(
+    private readonly check: (password: string) => Promise<Reply> = (p) => SettingsPageApi.checkPassword(p),
+  ) {
+    makeObservable(this, {
+      password: observable,
+      isObscured: observable,
+      errMsg: observable,
+      setPassword: action,
+      switchObscuredStatus: action,
+      applyReply: action,
+    });
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  switchObscuredStatus(): void {
+    this.isObscured = !this.isObscured;
+  }
+
+  get nextEnabled(): boolean {
+    return this.password !== '';
+  }
+
+  /** Asks the back end; a match opens the change page over this one. */
+  async checkPassword(): Promise<void> {
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let reply: Reply;
+    try {
+      reply = await this.check(this.password);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    if (this.applyReply(reply))
+      void navigator.push(CHANGE_PASSWORD_ROUTE, { setting_password: this.password });
+  }
+
+  /** True when the password matched; otherwise the back end's reason shows (none without a reply). */
+  applyReply(reply: Reply): boolean {
+    const body = isJsonObject(reply.data) ? reply.data : null;
+    if (body && numberOf(body.errCode) === 200) {
+      this.errMsg = '';
+      return true;
+    }
+    this.errMsg = body && typeof body.errMsg === 'string' ? body.errMsg : '';
+    return false;
+  }
+}

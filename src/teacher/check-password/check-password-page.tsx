@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/navigation/route-context';
+import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
+import { PasswordField } from '@/teacher/profile/components/password-field';
+import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { navigator } from '@/app/navigation/navigator';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { blurFocus } from '@/teacher/profile/components/focus';
+import { CheckPasswordPageController } from './check-password-controller';
+import styles from '@/teacher/profile/components/password-pages.module.css';
+
+/** "Input your current password", then "Next". */
+const CheckPasswordPage = observer(function CheckPasswordPage() {
+  const c = useController(CheckPasswordPageController);
+  const s = S.current;
+  return (
+    <QmUnfocusView>
+      <QmScaffold
+        data-testid="check-password-page"
+        onBack={() => navigator.pop()}
+        backgroundColor={0xffffffff}
+        body={
+          <div className={styles.body}>
+            <h2 className={styles.title}>{s.inputCurrentPassword}</h2>
+            <PasswordField
+              label={s.inputCurrentPassword}
+              value={c.password}
+              onChange={(t) => c.setPassword(t)}
+              obscured={c.isObscured}
+              onToggleObscured={() => {
+                c.switchObscuredStatus();
+                blurFocus();
+              }}
+              testId="check-password"
+            />
+            <div className={styles.error} data-testid="check-password-error">
+              {c.errMsg}
+            </div>
+            <div className={styles.flex} />
+            <QmGeneralButton
+              text={s.ty_next}
+              enabled={c.nextEnabled}
+              height={px(48)}
+              radius={px(8)}
+              fontSize={px(18)}
+              onTap={() => {
+                blurFocus();
+                void c.checkPassword();
+              }}
+              data-testid="check-password-next"
+            />
+          </div>
+        }
+      />
+    </QmUnfocusView>
+  );
+});
+
+export default CheckPasswordPage;

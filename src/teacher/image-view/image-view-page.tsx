@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '@/app/navigation/navigator';
+import { useController } from '@/app/navigation/route-context';
+import { CacheManager } from '@/core/cache/cache-manager';
+import { devLog } from '@/core/log/logger';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { Spinner } from '@/ui/dialog/spinner';
+import { FadingGrid } from '@/ui/image/fading-grid';
+import { MY_IMAGE_GESTURE_CONFIG } from '@/ui/image/gesture-config';
+import { GestureSurface } from '@/ui/image/gesture-surface';
+import { isHttpsAddress, isLoadableImageAddress } from '@/ui/image/image-address';
+import { pointerHandlers } from '@/ui/image/pointer-binding';
+import { useElementSize } from '@/ui/image/use-element-size';
+import { ZoomState } from '@/ui/image/zoom-state';
+import { px } from '@/ui/scale/scale';
+import { ImageViewController } from './image-view-controller';
+import styles from './image-view-page.module.css';
+
+export const IMAGE_VIEW_PLACEHOLDER = 'images/teacher/library_page/library_task_icon.png';
+
+type Shown = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
+
+/**
+ * The address to show: the media cache's copy of an https picture (the cache keys addresses
+ * without their query, so signed addresses of one picture share one file), else the address.
+ */
+function useSource(address: string): Shown {
+  const [shown, setShown] = useState<{ address: string; value: Shown } | null>(null);
+  useEffect(() => {
+    if (!isLoadableImageAddress(address)) return;
+    if (!isHttpsAddress(address)) return;
+    let live = true;
+    CacheManager.getFileFromCache(address)
+      .then(async (file) => (file ? await file.toObjectUrl() : null))
+      .catch((e: unknown) => {
+        devLog('image_view', 'cache lookup failed', e instanceof Error ? e.message : String(e));
+        return null;
+      })
+      .then((local) => {
+        if (live) setShown({ address, value: { state: 'ready', src: local ?? address } });
+      });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  if (!isLoadableImageAddress(address)) return { state: 'failed' };
+  if (!isHttpsAddress(address)) return { state: 'ready', src: address };
+  return shown && shown.address === address ? shown.value : { state: 'loading' };
+}
+
+/** One picture over a black page: pinch to zoom between 0.9 and 3 times; a tap anywhere closes it. */
+const ImageViewView = observer(function ImageViewView() {
+  const c = useController(ImageViewController);
+  const boxRef = useRef<HTMLElement>(null);
+  const box = useElementSize(boxRef);
+  const [zoom] = useState(() => new ZoomState(MY_IMAGE_GESTURE_CONFIG));
+  const [surface] = useState(() => new GestureSurface(() => zoom, { onTap: () => navigator.pop() }));
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const source = useSource(c.address);
+
+  useEffect(() => zoom.setBox(box), [zoom, box]);
+  useEffect(() => () => surface.dispose(), [surface]);
+
+  const failed = source.state === 'failed' || (source.state === 'ready' && failedSrc === source.src);
+  let content;
+  if (failed) {
+    content = (
+      <div className={styles.center} data-testid="image-view-placeholder">
+        <AssetImage path={IMAGE_VIEW_PLACEHOLDER} height={px(150)} style={{ width: 'auto' }} />
+      </div>
+    );
+  } else if (source.state === 'loading') {
+    content = (
+      <div className={styles.center}>
+        <Spinner color="#fff" strokeWidth={3} />
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        <div
+          className={styles.picture}
+          style={{
+            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+            transition: zoom.animating ? 'transform 200ms ease-out' : 'none',
+          }}
+          onTransitionEnd={() => zoom.endAnimation()}
+        >
+          <img
+            src={source.src}
+            alt=""
+            draggable={false}
+            data-testid="image-view-picture"
+            style={{ visibility: loadedSrc === source.src ? undefined : 'hidden' }}
+            onLoad={(e) => {
+              zoom.setNaturalSize({
+                width: e.currentTarget.naturalWidth,
+                height: e.currentTarget.naturalHeight,
+              });
+              setLoadedSrc(source.src);
+            }}
+            onError={() => setFailedSrc(source.src)}
+          />
+        </div>
+        {loadedSrc !== source.src ? (
+          <div className={styles.center}>
+            <FadingGrid color="#ffffff" size={30} cycleMs={1200} />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <main
+      ref={boxRef}
+      className={styles.page}
+      data-testid="image-view"
+      data-state={failed ? 'failed' : source.state}
+      {...pointerHandlers(surface)}
+    >
+      {content}
+    </main>
+  );
+});
+
+export default ImageViewView;

@@ -1,0 +1,72 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import type { Lifecycle } from '@/app/navigation/registry';
+import { devLog } from '@/core/log/logger';
+import { prefs } from '@/core/prefs/prefs';
+import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/ui/g';
+
+export const MAIN_PAGE_ROUTE = '/main-page';
+
+/** The stored value of a choice; anything unknown is "Follow System". */
+export function languageTypeOf(stored: string | null): LanguageType {
+  switch (stored) {
+    case LanguageType.en:
+      return LanguageType.en;
+    case LanguageType.ch:
+      return LanguageType.ch;
+    case LanguageType.chHk:
+      return LanguageType.chHk;
+    default:
+      return LanguageType.follow;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The teacher's language choice, stored per account and applied at once. */
+export class LanguagePageController implements Lifecycle {
+  selectedLanguage: LanguageType = LanguageType.follow;
+  /** The stored choice when the page opened. */
+  currentLanguage: LanguageType = LanguageType.follow;
+
+  constructor() {
+    makeObservable(this, {
+      selectedLanguage: observable,
+      currentLanguage: observable,
+      initLanguage: action,
+      select: action,
+    });
+  }
+
+  onInit(): void {
+    this.initLanguage();
+  }
+
+  initLanguage(): void {
+    const type = languageTypeOf(prefs.getString(languageKeyFromType(1)));
+    this.selectedLanguage = type;
+    this.currentLanguage = type;
+  }
+
+  select(type: LanguageType): void {
+    this.selectedLanguage = type;
+  }
+
+  /** Applies and stores the marked choice, then shows the main page's first tab. */
+  async saveLanguage(): Promise<void> {
+    const chosen = this.selectedLanguage;
+    if (chosen === this.currentLanguage) return;
+    runInAction(() => (G.currentLanguageType = chosen));
+    await G.setLanguage(await localeFromLanguageType(chosen));
+    prefs
+      .setString(languageKeyFromType(1), chosen)
+      .catch((error: unknown) => devLog('language', 'storing the language failed:', describe(error)));
+    navigator.popUntil(MAIN_PAGE_ROUTE);
+    bus.emit(BusEvent.mainPageIndexSelect, 0);
+    bus.emit(BusEvent.languageChanged);
+    bus.emit(BusEvent.groupPageRefresh);
+  }
+}

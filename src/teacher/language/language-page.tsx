@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/navigation/route-context';
+import { S } from '@/l10n/s';
+import { navigator } from '@/app/navigation/navigator';
+import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { px } from '@/ui/scale/scale';
+import { LanguageType } from '@/ui/g';
+import { LanguagePageController } from './language-page-controller';
+import styles from './language-page.module.css';
+
+/** The blue check mark of the chosen row. */
+function CheckMark() {
+  const size = px(22);
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#0d63fc"
+      strokeWidth="2.6"
+      data-testid="language-check"
+    >
+      <path d="M4.5 12.5l5 5L19.5 7" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The rows in their order; the language names read the same in every language. */
+function rows(): ReadonlyArray<readonly [LanguageType, string]> {
+  return [
+    [LanguageType.follow, S.current.followSystem],
+    [LanguageType.chHk, '繁體中文'],
+    [LanguageType.ch, '简体中文'],
+    [LanguageType.en, 'English'],
+  ];
+}
+
+/** "Language": four rows with the chosen one marked, and "Save Changes". */
+const LanguagePage = observer(function LanguagePage() {
+  const c = useController(LanguagePageController);
+  const s = S.current;
+  return (
+    <QmScaffold
+      title={s.ty_language}
+      onBack={() => navigator.pop()}
+      data-testid="language-page"
+      body={
+        <div className={styles.body}>
+          <div className={styles.rows} role="radiogroup">
+            {rows().map(([type, label]) => {
+              const selected = c.selectedLanguage === type;
+              return (
+                <button
+                  key={type}
+                  type="button"
+                  role="radio"
+                  aria-checked={selected}
+                  className={styles.row}
+                  data-testid={`language-${type}`}
+                  onClick={() => c.select(type)}
+                >
+                  <span className={styles.rowText}>{label}</span>
+                  {selected ? <CheckMark /> : null}
+                </button>
+              );
+            })}
+          </div>
+          <div className={styles.flex} />
+          <QmGeneralButton
+            enabled
+            text={s.saveChanges}
+            height={px(48)}
+            radius={px(8)}
+            fontSize={px(18)}
+            onTap={() => void c.saveLanguage()}
+            data-testid="language-save"
+          />
+        </div>
+      }
+    />
+  );
+});
+
+export default LanguagePage;

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { LoginType } from '@/core/api/api-enums';
+import { useController } from '@/app/navigation/route-context';
+import { S } from '@/l10n/s';
+import { navigator } from '@/app/navigation/navigator';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { blurFocus } from '@/teacher/profile/components/focus';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { px } from '@/ui/scale/scale';
+import { LoginAgreement } from '../components/login-agreement';
+import { LoginInput } from '../components/login-input';
+import { canRememberPassword } from '../remembered-credentials';
+import { LoginAuthPageController } from './login-auth-page-controller';
+import styles from './login-auth-page.module.css';
+
+/** "Forgot Password?" here opens no flow: it tells whom to ask. */
+export function _showForgetAlert(isTeacher: boolean): Promise<unknown> {
+  const s = S.current;
+  return QmAlertView.show({
+    content: isTeacher ? s.contactTeach_teacher : s.contactTeach,
+    confirmText: s.ok,
+  });
+}
+
+/** The binding of an outside sign-in to an existing account. */
+const LoginAuthPage = observer(function LoginAuthPage() {
+  const c = useController(LoginAuthPageController);
+  const s = S.current;
+  return (
+    <QmUnfocusView>
+      <QmScaffold
+        data-testid="login-auth-page"
+        onBack={() => navigator.pop()}
+        backgroundColor={0xffffffff}
+        body={
+          <div className={styles.page}>
+            <div className={styles.column}>
+              <div className={styles.header}>
+                <span className={styles.disc}>
+                  <AssetImage path="images/teacher/marix_logo.svg" width={px(40)} height={px(40)} />
+                </span>
+                <AssetImage path="images/login_bind.svg" width={px(32)} height={px(32)} />
+                <span
+                  className={styles.disc}
+                  data-testid="login-auth-kind"
+                  data-kind={c.authType === LoginType.apple ? 'apple' : 'edcity'}
+                >
+                  <AssetImage
+                    path={
+                      c.authType === LoginType.apple ? 'images/login_apple.svg' : 'images/login_edcity.svg'
+                    }
+                    width={px(40)}
+                    height={px(40)}
+                  />
+                </span>
+              </div>
+              <LoginInput
+                testId="login-auth"
+                userName={c.account}
+                password={c.password}
+                rememberAccount={c.rememberAccount}
+                rememberPassword={c.rememberPassword}
+                canRememberPassword={canRememberPassword()}
+                onUserNameChanged={(t) => c.setAccount(t)}
+                onPasswordChanged={(t) => c.setPassword(t)}
+                onRememberAccountChanged={(v) => c.setRememberAccount(v)}
+                onRememberPasswordChanged={(v) => c.setRememberPassword(v)}
+                onForget={() => void _showForgetAlert(c.isTeacher)}
+              />
+              <button
+                type="button"
+                className={styles.bind}
+                disabled={!c.bindEnabled}
+                data-testid="login-auth-bind"
+                onClick={() => {
+                  blurFocus();
+                  void c.loginBind();
+                }}
+              >
+                {s.login_bind}
+              </button>
+              <div className={styles.agreement}>
+                <LoginAgreement controller={c} />
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </QmUnfocusView>
+  );
+});
+
+export default LoginAuthPage;

@@ -1,0 +1,10 @@
+import type { Binding } from '@/app/navigation/navigator';
+import { registry } from '@/app/navigation/registry';
+import { ProfilePageController } from './profile-page-controller';
+
+/** Registers the profile page's controller for its route; made when the page first asks. */
+export const ProfilePageBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(ProfilePageController, () => new ProfilePageController());
+  },
+};

@@ -1,0 +1,64 @@
+/** Shared set-up of the teacher profile and settings tests (imported by *.test.ts(x) only). */
+import { act } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { navigator } from '@/app/navigation/navigator';
+import { overlays } from '@/app/navigation/overlay-stack';
+import { registry } from '@/app/navigation/registry';
+import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { clearUserData } from '@/core/session/user-data';
+import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+
+const blank = () => Promise.resolve({ default: () => null });
+
+/** The routes the teacher profile pages open or close back to. */
+export const PROFILE_TEST_ROUTES = [
+  '/main-page',
+  '/settings-page',
+  '/language-page',
+  '/check-password-page',
+  '/change-password-page',
+  '/bind-teacher-email-page',
+  '/student-home-page',
+  '/ask-ai-page',
+  '/task-tts-page',
+];
+
+/** The clients, the texts and the routes, once per test file. */
+export async function prepareProfileTests(): Promise<void> {
+  await prepareApiTests();
+  HttpUtil_teacher.init(BASE);
+  navigator.define(PROFILE_TEST_ROUTES.map((name) => ({ name, page: blank })));
+}
+
+export { loginTeacher };
+
+function textOf(node: unknown): string {
+  return renderToStaticMarkup(createElement(Fragment, null, node as never))
+    .replace(/<[^>]+>/g, '')
+    .replace(/&#x27;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/** Every toast on the screen, as text. */
+export function toasts(): string[] {
+  return overlays.entries.filter((e) => e.kind === 'toast').map((e) => textOf(e.render()));
+}
+
+/** The route names on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigator.stack.map((e) => e.name);
+}
+
+/** Forgets pages, controllers, overlays and the user. */
+export function resetProfileTests(): void {
+  act(() => {
+    navigator.reset();
+    registry.reset();
+    resetDialogUtil();
+    overlays.clear();
+  });
+  clearUserData();
+}

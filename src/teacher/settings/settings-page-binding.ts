@@ -1,0 +1,9 @@
+import type { Binding } from '@/app/navigation/navigator';
+
+/**
+ * The settings route's binding. Its controller lives in the page's own unit, so the page loader
+ * registers it once the unit has loaded (with the back arrow); nothing is registered before.
+ */
+export const SettingsPageBinding: Binding = {
+  dependencies() {},
+};

@@ -1,0 +1,303 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation/navigator';
+import { registry, type Lifecycle } from '@/app/navigation/registry';
+import { resetTeacherHeadName } from '@/core/api/teacher-api';
+import { teacherLogout } from '@/core/api/logout';
+import { Env, EnvConfig } from '@/core/env/env-config';
+import { errCodeOf, type Reply } from '@/core/http/reply';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { devLog, marixLog } from '@/core/log/logger';
+import { S } from '@/l10n/s';
+import { getPackageInfo, type PackageInfo } from '@/platform/device/package-info';
+import { TeacherEmailRepository } from '@/teacher/bind-email/teacher-email-repository';
+import { LoginTool } from '@/teacher/login/login-tool';
+import { ProfilePageController } from '@/teacher/profile/profile-page-controller';
+import { ProfileTool, storedTeacherInfo } from '@/teacher/profile/profile-tool';
+import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
+import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
+import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { createElement } from 'react';
+import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { BUILD_INFO, versionClipboardText, type BuildInfo } from './build-info';
+import {
+  DONE_TEXT,
+  SAVE_FAILED_TEXT,
+  defaultImagePicker,
+  selectImage,
+  takePicture,
+} from './change-portrait/change-portrait';
+import type { ImagePicker } from './change-portrait/image-picker';
+import { showInternalVersionDialog } from './components/dev-info-dialog';
+import { showSnackbar } from './components/dismissible-dialog';
+
+type ProfileMap = Record<string, unknown>;
+
+export const STUDENT_HOME_ROUTE = '/student-home-page';
+/** The role code of the shadow student account. */
+export const STUDENT_CHARACTER = 3;
+export const VERSION_TAPS = 10;
+export const VERSION_TAP_WINDOW_MS = 10_000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What the settings page reaches outside itself; tests replace any of it. */
+export interface SettingsServices {
+  packageInfo(): Promise<PackageInfo>;
+  switchAccount(character: number): Promise<Reply>;
+  logout(): Promise<void>;
+  setUserData(data: Record<string, unknown>): Promise<void>;
+  openStudentHome(): void;
+  resetName(name: string): Promise<Reply>;
+  /** Refreshes the profile tab and the stored copy; the settings page reads the stored copy after. */
+  refreshProfile(): Promise<unknown>;
+  writeClipboard(text: string): Promise<void>;
+  buildInfo: BuildInfo;
+  isDevelopment(): boolean;
+  picker: ImagePicker;
+}
+
+export const settingsServices: SettingsServices = {
+  packageInfo: getPackageInfo,
+  switchAccount: (character) => SettingsPageApi.switchAccount(character),
+  logout: teacherLogout,
+  setUserData: (data) => LoginTool.setUserData(data),
+  openStudentHome: () => void navigator.offAll(STUDENT_HOME_ROUTE),
+  resetName: (name) => resetTeacherHeadName({ name }),
+  refreshProfile: () => {
+    const profile = registry.maybeFind(ProfilePageController);
+    return profile ? profile.requestTeacherProfileInfo() : ProfileTool.requestTeacherProfileInfo();
+  },
+  writeClipboard: async (text) => {
+    await navigator_clipboard()?.writeText(text);
+  },
+  buildInfo: BUILD_INFO,
+  isDevelopment: () => EnvConfig.env === Env.Development,
+  picker: defaultImagePicker,
+};
+
+function navigator_clipboard(): Clipboard | undefined {
+  return typeof globalThis.navigator !== 'undefined' ? globalThis.navigator.clipboard : undefined;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * The teacher settings: profile rows, language, password, version, the shadow student switch and
+ * log-out. Made twice: for the main page's settings tab (no back arrow) and for its own route.
+ */
+export class SettingsPageController implements Lifecycle {
+  readonly showBack: boolean;
+  profile: ProfileMap = {};
+  appVersion = '';
+  fullVersion = '';
+  versionTapCount = 0;
+
+  private versionTapTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly services: SettingsServices;
+  private loggingOut = false;
+  /** The start-up work of `onInit`; tests wait for it. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor({
+    showBack = true,
+    services = settingsServices,
+  }: { showBack?: boolean; services?: SettingsServices } = {}) {
+    this.showBack = showBack;
+    this.services = services;
+    makeObservable<SettingsPageController, 'setProfile'>(this, {
+      profile: observable.ref,
+      appVersion: observable,
+      fullVersion: observable,
+      versionTapCount: observable,
+      setProfile: action,
+      onVersionTap: action,
+      _resetVersionClickCount: action,
+    });
+  }
+
+  onInit(): void {
+    // The listener and the version come even when the first profile request fails: a failed
+    // profile must not leave the page deaf to later changes.
+    bus.on(BusEvent.settingTeacherInfoUpdated, this.settingTeacheInfoUpdated);
+    this.ready = (async () => {
+      try {
+        await this.getProfileInfo();
+      } catch (error) {
+        devLog('settings', 'loading the teacher profile failed:', describe(error));
+      }
+      await this.getAppNumber();
+    })();
+  }
+
+  onClose(): void {
+    if (this.versionTapTimer !== null) clearTimeout(this.versionTapTimer);
+    this.versionTapTimer = null;
+    bus.off(BusEvent.settingTeacherInfoUpdated, this.settingTeacheInfoUpdated);
+  }
+
+  private setProfile(profile: ProfileMap): void {
+    this.profile = profile;
+  }
+
+  get email(): string {
+    return text(this.profile.email);
+  }
+
+  readonly settingTeacheInfoUpdated = (): void => {
+    void this.reloadProfileInfo();
+  };
+
+  /** The stored copy when there is one, else the server's profile. */
+  async getProfileInfo(): Promise<void> {
+    const stored = storedTeacherInfo();
+    if (stored) {
+      this.setProfile(stored);
+      return;
+    }
+    this.setProfile(await ProfileTool.requestTeacherProfileInfo());
+  }
+
+  /** After another screen changed the profile; a failure keeps what is shown. */
+  async reloadProfileInfo(): Promise<void> {
+    try {
+      await this.services.refreshProfile();
+      await this.getProfileInfo();
+    } catch (error) {
+      marixLog.e(`Failed to reload profile info: ${describe(error)}`);
+    }
+  }
+
+  async getAppNumber(): Promise<void> {
+    try {
+      const info = await this.services.packageInfo();
+      runInAction(() => {
+        this.appVersion = info.version;
+        this.fullVersion = `${info.version}+${info.buildNumber}`;
+      });
+    } catch (error) {
+      devLog('settings', 'reading the version failed:', describe(error));
+    }
+  }
+
+  /** Ten taps within 10 s of the first open the build information. */
+  onVersionTap(): void {
+    this.versionTapCount++;
+    if (this.versionTapCount === 1) this._startVersionClickTimer();
+    if (this.versionTapCount >= VERSION_TAPS) {
+      this._showInternalVersionDialog();
+      this._resetVersionClickCount();
+    }
+  }
+
+  _startVersionClickTimer(): void {
+    if (this.versionTapTimer !== null) clearTimeout(this.versionTapTimer);
+    this.versionTapTimer = setTimeout(() => this._resetVersionClickCount(), VERSION_TAP_WINDOW_MS);
+  }
+
+  _resetVersionClickCount(): void {
+    this.versionTapCount = 0;
+    if (this.versionTapTimer !== null) clearTimeout(this.versionTapTimer);
+    this.versionTapTimer = null;
+  }
+
+  get envLetter(): 'D' | 'P' {
+    return this.services.isDevelopment() ? 'D' : 'P';
+  }
+
+  _showInternalVersionDialog(): void {
+    void showInternalVersionDialog({
+      info: this.services.buildInfo,
+      fullVersion: this.fullVersion,
+      env: this.envLetter,
+      onCopyCommit: () =>
+        void this.copy(this.services.buildInfo.fullCommit, 'Full commit hash copied to clipboard'),
+      onCopyAll: () => void this._copyVersionToClipboard(),
+    });
+  }
+
+  async _copyVersionToClipboard(): Promise<void> {
+    await this.copy(
+      versionClipboardText(this.services.buildInfo, this.fullVersion, this.envLetter),
+      'Version information copied to clipboard',
+    );
+  }
+
+  private async copy(value: string, message: string): Promise<void> {
+    try {
+      await this.services.writeClipboard(value);
+      showSnackbar('Copied!', message);
+    } catch (error) {
+      devLog('settings', 'copying failed:', describe(error));
+    }
+  }
+
+  /** The switch to the teacher's shadow student account. */
+  async switchAccount(): Promise<void> {
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let reply: Reply;
+    try {
+      reply = await this.services.switchAccount(STUDENT_CHARACTER);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    const body = reply.data;
+    if (numberOf(errCodeOf(reply)) !== 200 || !isJsonObject(body)) return;
+    await this.services.logout();
+    // The student's login data: without it the switch ends on the login page.
+    if (!isJsonObject(body.data)) return;
+    await this.services.setUserData(body.data);
+    await setScreenPortraitAndLandscape();
+    this.services.openStudentHome();
+  }
+
+  /** "Log Out" of the confirmation dialog. */
+  logout(): void {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    void this.services.logout().finally(() => (this.loggingOut = false));
+  }
+
+  /** Saves a new name from the name dialog. */
+  async changeName(name: string): Promise<void> {
+    const reply = await this.services.resetName(name);
+    // A request that got no reply at all ends without a message.
+    if (reply.data === null || reply.data === undefined) return;
+    if (numberOf(errCodeOf(reply)) === 200) {
+      bus.emit(BusEvent.settingTeacherInfoUpdated);
+      DialogUtil.showDoneMultipleLine(DONE_TEXT);
+    } else {
+      showCustomPopup(
+        SAVE_FAILED_TEXT,
+        createElement(GlyphIcon, { glyph: Glyphs.close, size: 24, color: '#fff' }),
+      );
+    }
+  }
+
+  /** 1: the camera; 0: the gallery. */
+  setPortraitModel(mode: number): void {
+    const run =
+      mode === 1 ? takePicture(this.services.picker) : mode === 0 ? selectImage(this.services.picker) : null;
+    run?.catch((error: unknown) => marixLog.e(`croppedImage=====${describe(error)}`));
+  }
+
+  /** Unlinks the profile's address. */
+  async unbindEmail(): Promise<void> {
+    void DialogUtil.showLoading(S.current.ty_unlinking_email);
+    try {
+      const ok = await new TeacherEmailRepository().unbindEmail(this.email);
+      if (ok) {
+        DialogUtil.showDoneMultipleLine(S.current.ty_unlink_email_success);
+        bus.emit(BusEvent.settingTeacherInfoUpdated);
+      }
+    } catch (error) {
+      marixLog.e(`Failed to unbind email: ${describe(error)}`);
+    } finally {
+      await DialogUtil.dismiss({ status: 'loading' });
+    }
+  }
+}

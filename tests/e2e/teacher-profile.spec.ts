@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HAND_OVER = { timeout: 15_000 };
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+/** Logs the demo teacher in; the tablet held sideways shows the main page with its side bar. */
+async function loginTeacher(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill('teacher.demo');
+  await page.getByTestId('login-teacher-password').fill('Teach1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+/** The profile tab, then its "Settings" row. */
+async function openSettings(page: Page) {
+  await page.getByTestId('main-avatar').click();
+  await expect(page.getByTestId('main-tab-4').getByTestId('profile-name')).toHaveText('Ms Chan');
+  await page.getByTestId('profile-settings').click();
+  await expect(page).toHaveURL(/#\/settings-page$/);
+  await expect(page.getByTestId('settings-name-value')).toHaveText('Ms Chan');
+}
+
+const settings = (page: Page) => page.getByTestId('settings-page').last();
+
+test('the profile tab and the settings page with its dialogs', async ({ page }) => {
+  await loginTeacher(page);
+  await openSettings(page);
+
+  // A name of 21 characters is refused in the dialog itself.
+  await settings(page).getByTestId('settings-name').click();
+  await page.getByTestId('name-input').fill('A'.repeat(21));
+  await expect(page.getByTestId('name-error')).toHaveText('Cannot exceed 20 characters');
+  await page.getByTestId('name-done').click();
+  await expect(page.getByTestId('name-dialog')).toBeVisible();
+  await page.getByTestId('name-cancel').click();
+  await expect(page.getByTestId('name-dialog')).toHaveCount(0);
+
+  // Ten taps on the version open the build information.
+  const version = settings(page).getByTestId('settings-version');
+  for (let i = 0; i < 10; i++) await version.click();
+  await expect(page.getByTestId('dev-info-dialog')).toBeVisible();
+  await expect(page.getByText('Dev Info')).toBeVisible();
+  await page.getByTestId('dev-info-close').click();
+  await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
+
+  // A new name is saved and shown.
+  await settings(page).getByTestId('settings-name').click();
+  await page.getByTestId('name-input').fill('Ms Chan Tai Man');
+  await page.getByTestId('name-done').click();
+  await expect(settings(page).getByTestId('settings-name-value')).toHaveText('Ms Chan Tai Man');
+});
+
+test('the password pages: a wrong current password, then a change', async ({ page }) => {
+  await loginTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-password').click();
+  await expect(page).toHaveURL(/#\/check-password-page$/);
+  await expect(page.getByTestId('check-password-next')).toHaveAttribute('data-enabled', 'false');
+  await page.getByTestId('check-password-input').fill('not-it');
+  await page.getByTestId('check-password-next').click();
+  await expect(page.getByTestId('check-password-error')).toHaveText('The password is incorrect.');
+  await page.getByTestId('check-password-input').fill('Teach1234');
+  await page.getByTestId('check-password-next').click();
+  await expect(page).toHaveURL(/#\/change-password-page$/);
+
+  await page.getByTestId('new-password-input').fill('abc1234');
+  await page.getByTestId('repeat-password-input').click();
+  await expect(page.getByTestId('status-length')).toHaveAttribute('data-look', 'error');
+  await page.getByTestId('new-password-input').fill('Newpass2025');
+  await page.getByTestId('repeat-password-input').fill('Newpass2024');
+  await expect(page.getByTestId('status-same')).toHaveText('Passwords do not match, please re-enter');
+  await page.getByTestId('repeat-password-input').fill('Newpass2025');
+  await page.getByTestId('change-password-confirm').click();
+  await expect(page).toHaveURL(/#\/settings-page$/);
+});
+
+test('linking an e-mail address with the code that was sent', async ({ page }) => {
+  await loginTeacher(page);
+  await openSettings(page);
+  await expect(settings(page).getByTestId('settings-email-value')).toHaveText('Not Linked');
+  await settings(page).getByTestId('settings-email').click();
+  await expect(page).toHaveURL(/#\/bind-teacher-email-page$/);
+  await page.getByTestId('bind-email-input').fill('ms.chan@school.example');
+  await page.getByTestId('bind-email-next').click();
+  await expect(page.getByTestId('bind-email-serial')).toHaveText(/^T\d+ - $/);
+  await expect(page.getByTestId('bind-email-resend')).toHaveText(/^Resend \d+s$/);
+  // Every mock e-mail carries this code.
+  await page.getByTestId('bind-email-code').fill('246810');
+  await page.getByTestId('bind-email-confirm').click();
+  await expect(page.getByTestId('bind-email-done')).toContainText('ms.chan@school.example');
+  await page.getByTestId('bind-email-finish').click();
+  await expect(page).toHaveURL(/#\/settings-page$/);
+  await expect(settings(page).getByTestId('settings-email-value')).toHaveText('ms.chan@school.example');
+});
+
+test('Traditional Chinese on the language page reaches every screen, the login page too', async ({
+  page,
+}) => {
+  await loginTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-language').click();
+  await expect(page).toHaveURL(/#\/language-page$/);
+  await expect(page.getByTestId('language-follow')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('language-chHk').click();
+  await page.getByTestId('language-save').click();
+
+  // Back on the main page, on its first tab, in Traditional Chinese.
+  await expect(page).toHaveURL(/#\/main-page$/);
+  await expect(page.getByTestId('main-tab-0')).toBeVisible();
+  await page.getByTestId('main-avatar').click();
+  await page.getByTestId('profile-settings').click();
+  await expect(settings(page).getByRole('heading', { name: '設定' })).toBeVisible();
+  await expect(settings(page).getByTestId('settings-language')).toContainText('繁體中文');
+
+  await settings(page).getByTestId('settings-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-page')).toContainText('其他登入方式');
+  await expect(page.getByTestId('login-tab-teacher')).toContainText('老師登入');
+});
+
+test('the shadow student switch ends on the student home', async ({ page }) => {
+  await loginTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-switch-account').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+});
+
+test('the mock school portal hands the code and our state back to the window that opened it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  const popupPromise = page.waitForEvent('popup');
+  const reply = page.evaluate(
+    (o) =>
+      new Promise<string>((resolve) => {
+        window.addEventListener('message', (e) => {
+          if (e.origin === o && e.data?.type === 'quenmarix-web-auth') resolve(e.data.url as string);
+        });
+        const url = new URL('/mock-portal.html', o);
+        url.searchParams.set('redirect_uri', `${o}/portal-callback.html`);
+        url.searchParams.set('state', 'state-42');
+        window.open(url.href, 'portal', 'popup=yes');
+      }),
+    origin,
+  );
+  const popup = await popupPromise;
+  await popup.getByTestId('mock-portal-teacher').click();
+  const callback = new URL(await reply);
+  expect(callback.pathname).toBe('/portal-callback.html');
+  expect(callback.searchParams.get('code')).toBe('mock-edcity-teacher');
+  expect(callback.searchParams.get('state')).toBe('state-42');
+});
