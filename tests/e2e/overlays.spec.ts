@@ -24,9 +24,11 @@ test('the back button closes an alert, a common dialog and a bottom sheet before
   await page.goBack();
   await expect(page.getByTestId('sheet')).toHaveCount(0);
 
-  // With no overlay left, back pops the page itself.
+  // With no overlay left, back pops the page itself: the first page shows again (the splash, which
+  // may already have handed over to the login page).
   await page.goBack();
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('overlay-demo-page')).toBeHidden();
+  await expect(page.getByTestId('splash-page').or(page.getByTestId('login-page'))).toBeVisible();
 });
 
 test('dialog buttons hand their result back', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { toneWav } from './tone-wav';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { temporaryFiles } from '@/platform/files/temporary-files';
@@ -20,30 +21,9 @@ import { px } from '@/ui/scale/scale';
 const TONE_PATH = '/tmp/teacher-media-tone.wav';
 const DING_PATH = '/tmp/teacher-media-dingdong.mp3';
 
-/** A three-second tone that swells and fades, as a WAV file, so the waveform has a shape. */
-function toneWav(seconds = 3, hz = 330): Blob {
-  const rate = 8000;
-  const n = Math.round(rate * seconds);
-  const buf = new ArrayBuffer(44 + n * 2);
-  const v = new DataView(buf);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + n * 2, true);
-  text(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) {
-    const envelope = Math.abs(Math.sin((Math.PI * 2 * i) / n));
-    v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 9000 * envelope), true);
-  }
-  return new Blob([buf], { type: 'audio/wav' });
+/** A three-second tone that swells and fades, so the waveform has a shape. */
+function swellingTone(): Blob {
+  return toneWav(3, 330, 9000, (at) => Math.abs(Math.sin(Math.PI * 2 * at)));
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -62,7 +42,7 @@ function AudioDemo() {
 
   useEffect(() => {
     let live = true;
-    temporaryFiles.write(TONE_PATH, toneWav());
+    temporaryFiles.write(TONE_PATH, swellingTone());
     fetch(new URL('sounds/dingdong.mp3', document.baseURI))
       .then((r) => r.blob())
       .then((b) => {

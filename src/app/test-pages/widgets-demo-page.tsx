@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { toneWav } from './tone-wav';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PracticeCategory } from '@/core/api/api-enums';
@@ -16,28 +17,9 @@ import { TooltipIconWidget } from '@/ui/tooltip/tooltip-icon-widget';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 
-/** A quiet sine tone as a WAV file in memory, so the players have something to play offline. */
+/** A quiet sine tone, so the players have something to play offline. */
 function toneUrl(seconds: number, hz: number): string {
-  const rate = 8000;
-  const n = Math.round(rate * seconds);
-  const buf = new ArrayBuffer(44 + n * 2);
-  const v = new DataView(buf);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + n * 2, true);
-  text(8, 'WAVEfmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++)
-    v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 2000), true);
-  return URL.createObjectURL(new Blob([buf], { type: 'audio/wav' }));
+  return URL.createObjectURL(toneWav(seconds, hz, 2000));
 }
 
 const LONG_TEXT =
