@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 async function storeLogin(page: Page, username: string, tokenType: number) {
   const login = {
     userDetails: { id: tokenType === 3 ? 2001 : 1001, username, name: username, tokenType, schoolId: 11, role: 'x', isTest: 0 },
-    value: `e2e-token-${username}`,
+    value: tokenType === 3 ? 'demo-student-token' : 'demo-teacher-token',
     createTime: '2025-01-01 08:00:00',
     expiration: new Date(Date.now() + 7 * 86_400_000).toISOString(),
   };
@@ -23,7 +23,7 @@ test('with nobody logged in the splash hands over to the login page', async ({ p
 });
 
 test('a stored teacher lands on the main page, and back does not return to the splash', async ({ page }) => {
-  await storeLogin(page, 'teacher.demo', 1);
+  await storeLogin(page, 'teacher.demo', 2);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
