@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { FocusNode as BaseFocusNode } from '@/ui/kit/focus-node';
 
 /**
  * A selection in a text: `base` is where it was started, `extent` where it ends (the caret).
@@ -116,52 +117,9 @@ export function selectionOfInput(el: HTMLInputElement): TextSelection {
   };
 }
 
-type FocusListener = () => void;
 
 /**
  * The focus of one field whose system keyboard stays down: the field it is attached to asks the
  * browser for no on-screen keyboard (`inputmode="none"`), so only the app's own keys type there.
  */
-export class FocusNode {
-  private el: HTMLInputElement | null = null;
-  private listeners: FocusListener[] = [];
-  private focused = false;
-
-  /** The field calls this when it mounts (with its element) and unmounts (with null). */
-  attach(el: HTMLInputElement | null): void {
-    this.el = el;
-    if (!el && this.focused) this.setFocused(false);
-  }
-
-  get element(): HTMLInputElement | null {
-    return this.el;
-  }
-
-  get hasFocus(): boolean {
-    return this.focused;
-  }
-
-  /** The field reports its focus and blur events here. */
-  setFocused(focused: boolean): void {
-    if (focused === this.focused) return;
-    this.focused = focused;
-    for (const l of [...this.listeners]) l();
-  }
-
-  requestFocus(): void {
-    this.el?.focus();
-  }
-
-  unfocus(): void {
-    if (this.el && this.el.ownerDocument.activeElement === this.el) this.el.blur();
-    this.setFocused(false);
-  }
-
-  addListener(listener: FocusListener): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  removeListener(listener: FocusListener): void {
-    this.listeners = this.listeners.filter((l) => l !== listener);
-  }
-}
+export class FocusNode extends BaseFocusNode<HTMLInputElement> {}
