@@ -57,3 +57,17 @@ test('math grading stacks over writing grading: back returns to the writing page
   await page.goBack();
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
 });
+
+test('the image view shows its picture, and the binding page of a school-portal sign-in opens', async ({ page }) => {
+  await openRoutesDemo(page);
+
+  await page.getByTestId('routes-open-image-view').click();
+  await expect(topPage(page).getByTestId('image-view')).toBeVisible();
+  await expect(topPage(page).getByTestId('image-view-picture')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+
+  await page.getByTestId('routes-open-login-auth').click();
+  await expect(topPage(page).getByTestId('login-auth-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('login-auth-bind')).toBeVisible();
+});

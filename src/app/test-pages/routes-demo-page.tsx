@@ -16,6 +16,12 @@ export default function RoutesDemoPage() {
       () => open(drillRouteName(StudentRoutes.wordSpellPageview, TaskMode.test)),
     ],
     ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
+    ['routes-open-image-view', 'Image view', () => open(Routes.imageView, '/images/teacher/add_icon.svg')],
+    [
+      'routes-open-login-auth',
+      'Binding a school-portal sign-in',
+      () => open(Routes.loginAuthPage, { userType: 2, authType: 1, token: 'portal-token', md5Key: 'k', userId: 'u' }),
+    ],
     [
       'routes-writing-then-speaking',
       'Writing grading, then speaking grading',
