@@ -66,15 +66,26 @@ function openLogin(open: () => unknown): void {
   }
 }
 
-/** The student's log-out: forgets the user, clears what the student left on the device, shows the login. */
-export async function studentLogout(): Promise<void> {
+/** Both log-outs first forget who was logged in. */
+function forgetUser(): void {
   userSettingSlot.current = null;
   clearUserData();
+}
+
+function forgetUserSteps(): Array<readonly [string, () => unknown]> {
+  return [
+    ['user info', () => setGlobalUserInfo(null)],
+    ['study data', () => ifRegistered(StudyData, (s) => s.clear())],
+    ['task list', () => ifRegistered(TaskModel, (t) => t.clear())],
+  ];
+}
+
+/** The student's log-out: forgets the user, clears what the student left on the device, shows the login. */
+export async function studentLogout(): Promise<void> {
+  forgetUser();
   try {
     await runSteps([
-      ['user info', () => setGlobalUserInfo(null)],
-      ['study data', () => ifRegistered(StudyData, (s) => s.clear())],
-      ['task list', () => ifRegistered(TaskModel, (t) => t.clear())],
+      ...forgetUserSteps(),
       ['schools', emptySchools],
       ['highlight caches', clearAllHighlightCaches],
       ['push alias', () => deletePushAliasWithin()],
@@ -113,13 +124,10 @@ async function dropTeacherTables(): Promise<void> {
 
 /** The teacher's log-out: forgets the user and the teacher's caches, then shows only the login page. */
 export async function teacherLogout(): Promise<void> {
-  userSettingSlot.current = null;
-  clearUserData();
+  forgetUser();
   try {
     await runSteps([
-      ['user info', () => setGlobalUserInfo(null)],
-      ['study data', () => ifRegistered(StudyData, (s) => s.clear())],
-      ['task list', () => ifRegistered(TaskModel, (t) => t.clear())],
+      ...forgetUserSteps(),
       [
         'student cache',
         () => {
