@@ -3,6 +3,7 @@ import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { openBlobStore, type BlobStore } from '@/core/cache/blob-store';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
+import { addressForLog, isLoadableImageAddress } from '@/core/links/loadable-address';
 import { HiLog } from '@/core/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -24,6 +25,10 @@ export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvata
   return {
     read: (path) => store.get(path),
     async download(url) {
+      if (!isLoadableImageAddress(url)) {
+        HiLog.d('avatar download: address not allowed', addressForLog(url));
+        return null;
+      }
       try {
         const res = await fetch(url, { credentials: 'omit' });
         if (res.status !== 200) {

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadable-address';
 import { getGallerySaver } from '@/platform/share/gallery-saver';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 
@@ -40,6 +41,8 @@ export const ImageSaver = Object.freeze({
 
   saveNetworkImage(url: string): Promise<void> {
     return save(async () => {
+      // Only https or the app's own pictures: a link from the server must not reach other schemes or hosts.
+      if (!isLoadableImageAddress(url)) throw new RefusedAddressError(url);
       // A client of its own with default settings: not the back end's, and no token goes along.
       const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       return new Uint8Array(res.data);

@@ -1,3 +1,4 @@
+import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadable-address';
 import { marixLog } from '@/core/log/logger';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { getShareLayer, type ShareOrigin } from '@/platform/share/share-layer';
@@ -51,9 +52,13 @@ export const ShareUtil = Object.freeze({
     });
   },
 
-  /** Downloads an image address (plain GET, no headers, any status) and shares what came back. */
+  /**
+   * Downloads an image address (plain GET, no headers, any status) and shares what came back;
+   * only https or the app's own addresses are fetched.
+   */
   shareImage(url: string): Promise<void> {
     return openShareSheet(async () => {
+      if (!isLoadableImageAddress(url)) throw new RefusedAddressError(url);
       const res = await fetch(url);
       const bytes = await res.arrayBuffer();
       return new File([bytes], shareImageFileName(), { type: 'image/png' });

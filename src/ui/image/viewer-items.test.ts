@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isLoadableImageAddress, addressForLog } from './image-address';
 import { LocalFile } from './local-file';
 import { firstPage, pageAfterDrag, slideClosesViewer, viewerItems } from './viewer-items';
 
@@ -51,28 +50,5 @@ describe('slideClosesViewer', () => {
     const box = { width: 300, height: 400 }; // diagonal 500
     expect(slideClosesViewer({ x: 0, y: 84 }, box)).toBe(true);
     expect(slideClosesViewer({ x: 0, y: 83 }, box)).toBe(false);
-  });
-});
-
-describe('isLoadableImageAddress', () => {
-  const base = 'https://app.example/index.html';
-  it.each([
-    ['https://media.example/a.png', true],
-    ['HTTPS://media.example/a.png', true],
-    ['/images/a.png', true],
-    ['images/a.png', true],
-    ['http://media.example/a.png', false],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['file:///etc/passwd', false],
-    ['//evil.example/a.png', false],
-    ['/\\evil.example/a.png', false],
-    ['', false],
-  ])('%s -> %s', (url, ok) => {
-    expect(isLoadableImageAddress(url, base)).toBe(ok);
-  });
-
-  it('logs an address without its signed query', () => {
-    expect(addressForLog('https://oss.example/a.png?Signature=abc&Expires=1')).toBe('https://oss.example/a.png');
   });
 });
