@@ -9,4 +9,6 @@ export const testPages: RouteDef[] = [
   { name: '/test/teacher-kit', page: () => import('@/app/test-pages/teacher-kit-demo-page') },
   { name: '/test/teacher-controls', page: () => import('@/app/test-pages/teacher-controls-demo-page') },
   { name: '/test/teacher-media', page: () => import('@/app/test-pages/teacher-media-demo-page') },
+  { name: '/test/virtual-list', page: () => import('@/app/test-pages/virtual-list-demo-page') },
+  { name: '/test/virtual-list/row', page: () => import('@/app/test-pages/virtual-list-row-page') },
 ];

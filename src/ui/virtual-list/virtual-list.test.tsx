@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { VirtualList } from './virtual-list';
+
+// happy-dom lays nothing out: the scrolling area reports the height it is given in its style and
+// each row the height written on its content, as a browser would after layout.
+const VIEWPORT = 300;
+const descriptors: [string, PropertyDescriptor | undefined][] = [];
+beforeAll(() => {
+  for (const name of ['clientHeight', 'offsetHeight'] as const) {
+    descriptors.push([name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)]);
+  }
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.getAttribute('role') === 'list' ? VIEWPORT : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const content = this.firstElementChild as HTMLElement | null;
+      return Number(content?.dataset.height ?? 0);
+    },
+  });
+});
+afterAll(() => {
+  for (const [name, d] of descriptors) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+});
+afterEach(cleanup);
+
+interface Row {
+  id: string;
+  height: number;
+}
+
+const rows = (count: number, height: (i: number) => number = () => 50): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `s${i}`, height: height(i) }));
+
+function renderList(items: Row[], props: { estimate?: number; gap?: number; overscan?: number } = {}) {
+  const view = (list: Row[]) => (
+    <VirtualList
+      items={list}
+      estimateSize={props.estimate ?? 50}
+      gap={props.gap}
+      overscan={props.overscan ?? 2}
+      itemKey={(r) => r.id}
+      label="Students"
+      testId="list"
+      renderItem={(r, i) => (
+        <div data-height={r.height} data-testid={`row-${r.id}`}>
+          Student {i + 1}
+        </div>
+      )}
+    />
+  );
+  const result = render(view(items));
+  return { ...result, rerenderWith: (list: Row[]) => result.rerender(view(list)) };
+}
+
+const shownIndexes = () => screen.getAllByRole('listitem').map((el) => Number(el.dataset.index));
+const offsetOf = (index: number) => {
+  const row = screen.getAllByRole('listitem').find((el) => Number(el.dataset.index) === index);
+  return Number(/translateY\((-?[\d.]+)px\)/.exec(row?.style.transform ?? '')?.[1]);
+};
+
+async function scrollTo(top: number) {
+  const scroller = screen.getByTestId('list');
+  await act(async () => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe('VirtualList', () => {
+  it('puts only the rows that fill the view, and the overscan, of a long list in the DOM', () => {
+    renderList(rows(1000));
+    // 300 px of 50 px rows is six rows, and two more below.
+    expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const list = screen.getByRole('list', { name: 'Students' });
+    expect(list.tabIndex).toBe(0);
+    const first = screen.getAllByRole('listitem')[0];
+    expect(first.getAttribute('aria-setsize')).toBe('1000');
+    expect(first.getAttribute('aria-posinset')).toBe('1');
+    expect(list.firstElementChild).toHaveProperty('style.height', '50000px');
+  });
+
+  it.each([
+    ['the middle', 25_000, 498, 507],
+    ['the end', 49_700, 992, 999],
+  ])('scrolled to %s shows the rows there and drops the first ones', async (_, top, from, to) => {
+    renderList(rows(1000));
+    await scrollTo(top);
+    const shown = shownIndexes();
+    expect(shown[0]).toBe(from);
+    expect(shown.at(-1)).toBe(to);
+    expect(screen.queryByTestId('row-s0')).toBeNull();
+    expect(screen.getByTestId(`row-s${to}`).textContent).toBe(`Student ${to + 1}`);
+    expect(offsetOf(to)).toBe(to * 50);
+  });
+
+  it('places rows by their measured heights and the gap, not by the estimate', () => {
+    renderList(
+      rows(100, (i) => (i % 2 === 0 ? 40 : 80)),
+      { estimate: 20, gap: 4 },
+    );
+    // Rows of 40, 80, 40, 80 ... px with 4 px between them.
+    expect([1, 2, 3, 4].map(offsetOf)).toEqual([44, 128, 172, 256]);
+  });
+
+  it('follows changes of the items: fewer rows, then none', () => {
+    const { rerenderWith } = renderList(rows(1000));
+    rerenderWith(rows(3));
+    expect(shownIndexes()).toEqual([0, 1, 2]);
+    expect(screen.getAllByRole('listitem')[2].getAttribute('aria-setsize')).toBe('3');
+    rerenderWith([]);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByRole('list', { name: 'Students' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,87 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import styles from './virtual-list.module.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** Expected height of a row in CSS pixels (a `px(...)` value); each shown row is measured. */
+  estimateSize: number | ((index: number) => number);
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item, so a row keeps its measured height when the items change. */
+  itemKey?: (item: T, index: number) => Key;
+  /** Space between rows in CSS pixels. */
+  gap?: number;
+  /** Rows rendered beyond each edge of the visible area. */
+  overscan?: number;
+  /** Names the list for assistive technology. */
+  label: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A scrolling list that keeps only the rows on screen (and a few beyond) in the DOM, so that a
+ * list of thousands mounts and scrolls as fast as one of twenty. The list scrolls itself: give
+ * it a height, or let a flex column stretch it.
+ */
+export function VirtualList<T>({
+  items,
+  estimateSize,
+  renderItem,
+  itemKey,
+  gap = 0,
+  overscan = 6,
+  label,
+  className,
+  style,
+  testId,
+}: VirtualListProps<T>) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const estimate = useCallback(
+    (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index)),
+    [estimateSize],
+  );
+  const getItemKey = useCallback(
+    (index: number) => (itemKey ? itemKey(items[index], index) : index),
+    [itemKey, items],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: estimate,
+    getItemKey,
+    gap,
+    overscan,
+  });
+
+  return (
+    <div
+      ref={scrollerRef}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      style={style}
+      role="list"
+      aria-label={label}
+      // The scrolling area takes focus so that it can be scrolled from the keyboard.
+      tabIndex={0}
+      data-testid={testId}
+    >
+      <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            data-index={row.index}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
