@@ -1,41 +1,93 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy, withPolicy } from './build/content-security-policy';
+import { collectDependencyLicenses } from './build/dependency-licenses';
+import { mockFilesPlugin } from './build/mock-files';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   build?: number;
 };
 
-export default defineConfig({
-  plugins: [
-    react(),
-    {
-      // The deferred page loader asks the published app for its version after a chunk fails.
-      name: 'version-json',
-      generateBundle() {
-        this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version: pkg.version }) });
+const rootDir = fileURLToPath(new URL('.', import.meta.url));
+
+/** The licences of every shipped package, made when the build asks for them. */
+function licensesPlugin(): Plugin {
+  const id = 'virtual:dependency-licenses';
+  return {
+    name: 'dependency-licenses',
+    resolveId(source) {
+      return source === id ? `\0${id}` : null;
+    },
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      return `export default ${JSON.stringify(collectDependencyLicenses(rootDir))};`;
+    },
+  };
+}
+
+/** The production page carries its policy; the development server's own inline scripts could not run under it. */
+function cspPlugin(settings: Record<string, string>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withPolicy(html, contentSecurityPolicy(settings)),
+    },
+  };
+}
+
+const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
+
+export default defineConfig(({ mode }) => {
+  const settings = loadEnv(mode, rootDir, 'VITE_');
+  const useMock = settings.VITE_USE_MOCK === 'true';
+  return {
+    plugins: [
+      react(),
+      {
+        // The deferred page loader asks the published app for its version after a chunk fails.
+        name: 'version-json',
+        generateBundle() {
+          this.emitFile({
+            type: 'asset',
+            fileName: 'version.json',
+            source: JSON.stringify({ version: pkg.version }),
+          });
+        },
+      },
+      mockFilesPlugin(fileURLToPath(new URL('./mock/public', import.meta.url)), useMock),
+      licensesPlugin(),
+      cspPlugin(settings),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(String(pkg.build ?? 1)),
+    },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-  ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(String(pkg.build ?? 1)),
-  },
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      // The start-budget check reads what each chunk imports from here.
+      manifest: true,
+      // Fonts stay files: the page's policy admits fonts from the app itself only, not data: addresses.
+      assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
     },
-  },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
-    environment: 'node',
-    setupFiles: ['./vitest.setup.ts'],
-    testTimeout: 15000,
-  },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['./vitest.setup.ts'],
+      testTimeout: 15000,
+    },
+  };
 });

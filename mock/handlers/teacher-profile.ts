@@ -16,7 +16,7 @@ import { oneOf, optionalText, readRequest, reject, route, text } from './student
  *   minutes has expired ("Verification code timed out"), a wrong one is "Verification code
  *   incorrect";
  * - "taken@school.example" is linked to another account, so the back end refuses it;
- * - the portal codes of public/mock-portal.html: "mock-edcity-teacher" is linked to the demo
+ * - the portal codes of mock/public/mock-portal.html: "mock-edcity-teacher" is linked to the demo
  *   teacher, "mock-edcity-student" to the demo student, "mock-edcity-unlinked" to nobody.
  */
 

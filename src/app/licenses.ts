@@ -12,7 +12,15 @@ export async function allLicenses(): Promise<LicenseEntry[]> {
   return out;
 }
 
-/** Registers the application's own licence entry. */
+/** The entries of the shipped packages; the list is large, so it loads only when it is shown. */
+async function* dependencyLicenses(): AsyncIterable<LicenseEntry> {
+  const { default: licenses } = await import('virtual:dependency-licenses');
+  for (const l of licenses) {
+    yield { packages: [`${l.name} ${l.version}`], text: `${l.license}\n\n${l.text}\n` };
+  }
+}
+
+/** Registers the application's own licence entry and those of the packages it ships. */
 export function addLicense(): void {
   collectors.push(async function* () {
     yield {
@@ -20,4 +28,5 @@ export function addLicense(): void {
       text: 'Quenmarix\nCopyright (c) Vantrel.\nAll rights reserved.\n',
     };
   });
+  collectors.push(dependencyLicenses);
 }
