@@ -6,8 +6,11 @@ import { messagesZhCn } from './zh-cn';
 import { messagesZhHk } from './zh-hk';
 
 type Entry = string | ((...args: unknown[]) => string);
+type Catalogue = Readonly<Record<string, Entry | undefined>>;
 const entries = (c: CatalogueMessages) => Object.entries(c) as [MessageKey, Entry][];
 const english = messagesEn as unknown as Record<string, Entry>;
+const hk = messagesZhHk as Catalogue;
+const cn = messagesZhCn as Catalogue;
 
 // The export's retry-exhausted and not-found errors are shown in English under zh_CN.
 const lackedByZhCn: MessageKey[] = [
@@ -24,11 +27,13 @@ const catalogues: [string, CatalogueMessages, MessageKey[]][] = [
 ];
 
 const placeholders = (text: string) => [...new Set(text.match(/\{\d\}|%s|%d/g) ?? [])].sort();
+const functionKeys = (c: Catalogue) =>
+  Object.keys(c)
+    .filter((k) => typeof c[k] === 'function')
+    .sort();
 
 describe.each(catalogues)('%s catalogue', (locale, catalogue, lacked) => {
-  it('holds only English keys and lacks exactly the keys that stay English', () => {
-    const keys = Object.keys(catalogue);
-    expect(keys.filter((k) => !(k in english))).toEqual([]);
+  it('holds every English key except exactly the ones that stay English', () => {
     expect(
       Object.keys(english)
         .filter((k) => !(k in catalogue))
@@ -36,9 +41,10 @@ describe.each(catalogues)('%s catalogue', (locale, catalogue, lacked) => {
     ).toEqual([...lacked].sort());
   });
 
-  it('keeps each key of the kind it has in English, taking no more arguments', () => {
+  it('keeps each English key of the kind it has in English, taking no more arguments', () => {
     for (const [key, value] of entries(catalogue)) {
       const en = english[key];
+      if (en === undefined) continue;
       expect(typeof value, key).toBe(typeof en);
       if (typeof value === 'function' && typeof en === 'function') {
         expect(value.length, key).toBeLessThanOrEqual(en.length);
@@ -50,7 +56,8 @@ describe.each(catalogues)('%s catalogue', (locale, catalogue, lacked) => {
     for (const [key, value] of entries(catalogue)) {
       if (typeof value !== 'string') continue;
       expect(value, key).not.toBe('');
-      expect(placeholders(value), key).toEqual(placeholders(english[key] as string));
+      const en = english[key];
+      if (typeof en === 'string') expect(placeholders(value), key).toEqual(placeholders(en));
     }
   });
 
@@ -148,6 +155,72 @@ describe.each(catalogues)('%s catalogue', (locale, catalogue, lacked) => {
 });
 
 describe('the two catalogues', () => {
+  it('cover one key set, each lacking its own few keys', () => {
+    const onlyIn = (a: Catalogue, b: Catalogue) =>
+      Object.keys(a)
+        .filter((k) => !(k in b))
+        .sort();
+    expect(onlyIn(cn, hk)).toEqual([
+      'ty_cancel_upload_confirmation',
+      'ty_continue',
+      'ty_current_file',
+      'ty_file_path_not_found',
+      'ty_files',
+      'ty_only_pdf_files_supported',
+      'ty_processing_please_wait',
+      'ty_processing_qr_pdf_please_wait',
+      'ty_qr_pdf_upload_success',
+      'ty_retrying',
+      'ty_upload_completed',
+      'ty_uploading_files',
+      'ty_uploading_qr_pdf',
+      'viewTaskDetailsInMyLibrary',
+    ]);
+    expect(onlyIn(hk, cn)).toEqual([
+      'ty_api_not_found_error',
+      'ty_connection_timeout_failed',
+      'ty_connection_timeout_retrying',
+      'ty_image_gallery',
+      'ty_network_error_failed',
+      'ty_network_error_retrying',
+      'ty_response_timeout_failed',
+      'ty_response_timeout_retrying',
+      'ty_server_error_failed',
+      'ty_server_error_retrying',
+      'ty_upload_timeout_failed',
+      'ty_upload_timeout_retrying',
+    ]);
+    // Neither has a text of its own for the confirmation of sharing with the school.
+    expect('ty_share_with_school_confirm' in cn || 'ty_share_with_school_confirm' in hk).toBe(false);
+    expect(Object.keys(cn)).toHaveLength(2310);
+    expect(Object.keys(hk)).toHaveLength(2308);
+  });
+
+  it('give arguments to the same keys, each taking as many in both', () => {
+    const keys = functionKeys(hk);
+    expect(functionKeys(cn)).toEqual(keys);
+    expect(keys).toHaveLength(59);
+    for (const key of keys) {
+      expect((cn[key] as Entry).length, key).toBe((hk[key] as Entry).length);
+      const en = english[key];
+      if (en !== undefined) expect(typeof en, key).toBe('function');
+    }
+  });
+
+  it('hold the same literal placeholders under each key that both hold', () => {
+    for (const [key, text] of Object.entries(hk)) {
+      const other = cn[key];
+      if (typeof text !== 'string' || typeof other !== 'string') continue;
+      expect(placeholders(other), key).toEqual(placeholders(text));
+    }
+  });
+
+  it('hold no empty text', () => {
+    for (const c of [cn, hk]) {
+      for (const [key, text] of Object.entries(c)) expect(text, key).not.toBe('');
+    }
+  });
+
   it('are separate wordings, not one catalogue twice', async () => {
     const hk = await S.load('zh_HK');
     expect(hk.ty_library).toBe('題目庫');

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../s';
+import { messageLookup } from '../message-lookup';
 import type { MessageKey } from '../messages';
 import { messagesZhCn } from './zh-cn';
 
@@ -81,5 +82,60 @@ describe('Simplified Chinese catalogue', () => {
     expect(s.ty_network_error_failed).toBe('Network connection failed after multiple attempts');
     expect(s.ty_api_not_found_error).toBe('API endpoint not found (404)');
     expect(s.ty_upload_cancelled).toBe('上传已取消');
+  });
+});
+
+// Keys that no screen asks for yet: read straight from the catalogue, and through the message
+// library as an accessor would, with its English default.
+describe('Simplified Chinese texts without an accessor', () => {
+  const table = messagesZhCn as Readonly<Record<string, unknown>>;
+  const call = (key: string, ...args: (string | number)[]) =>
+    (table[key] as (...a: (string | number)[]) => string)(...args);
+
+  it.each<[string, string]>([
+    ['feedback', '反馈'],
+    ['ty_continue', '继续'],
+    ['accountCancellationNotice', '刪除您的 Quenmarix 账号'],
+    ['celegrate', '太棒了！你已经完成了这份测验, 以下是你的AI测验报告:'],
+    ['checkDevice', '- 如果无法听见声音或录音失败，请检查设备音量或麦克风。'],
+    [
+      'image_quality_message_dpi',
+      '当前文件清晰度较低，继续识别可能会出现识别结果不准确的情况。\n建议重新上传更清晰的文件（建议不低于 300DPI）。',
+    ],
+    ['initialPasswordActionHint', '点击"同意并继续"按钮，将前往修改密码页面。如果退出此页面，将返回登录页面。'],
+    ['focused_correction_count', '{0} / {1} 种类型的错误需要你改正。'],
+    ['ty_use_pre_S1_marking_scheme', '采用HKAT评分标准: Content (0-12)、Language (0-12)、 Organisation of Ideas (0-6)'],
+    ['ty_use_dse_marking_scheme_pratical_writing_chinese', '采用DSE评分标准：內容 (0-30), 行文語氣 (0-10), 結構 (0-10)'],
+    ['ty_sort_by_name', '按姓名排序 (A-Z)'],
+    ['ty_sort_by_name_az', '按姓名排序(A-Z)'],
+    ['ty_grade_k', '幼儿园'],
+    ['ty_grade_p3_p4', '小三至小四'],
+    ['uploadingPatience', '后台静默上传中\n请耐心等待，不要关闭App'],
+  ])('%s', (key, text) => {
+    expect(table[key]).toBe(text);
+    expect(messageLookup.lookupMessage('English default', key, [])).toBe(text);
+  });
+
+  it.each<[string, (string | number)[], string]>([
+    ['dse_math_question_index_short', [3], '题3'],
+    ['dse_math_question_number', [3], '3。'],
+    ['ty_polling_status', [7], '轮询中...(7/60)'],
+    ['ty_matched_format', [4, 9], '4/9 已匹配'],
+    ['ty_section_progress', [2, 5], '2／5 部分'],
+    ['ty_sentence_improvement_field_empty', [3, '改善句子'], '改善句子第3项为空。'],
+    ['ty_uploading_file_x_of_y', [2, 7], '正在上传第2个，共7个文件'],
+    ['ty_message_placeholder_web', ['GPT'], '给 GPT 发消息。(Shift + Enter 换行)'],
+    ['ty_total_score_progress', [18, 20], '总分：18／20'],
+    ['upload_limit_hint', [30], '你可以在一份作业中上传最多不超过 30 页的文件。'],
+  ])('%s joins its arguments', (key, args, expected) => {
+    expect(call(key, ...args)).toBe(expected);
+    expect(messageLookup.lookupMessage('English default', key, args)).toBe(expected);
+  });
+
+  it('answers the keys it lacks with the English default', () => {
+    for (const key of ['ty_image_gallery', 'ty_server_error_retrying', 'ty_share_with_school_confirm']) {
+      expect(key in table, key).toBe(false);
+      expect(messageLookup.lookupMessage('English default', key, [])).toBe('English default');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../s';
+import { messageLookup } from '../message-lookup';
 import type { MessageKey } from '../messages';
 import { messagesZhHk } from './zh-hk';
 
@@ -82,5 +83,53 @@ describe('Traditional Chinese catalogue', () => {
     const { messagesEn } = await import('./en');
     const paragraphs = (messagesZhHk.privacyContent as string).split('\n').filter((p) => p !== '');
     expect(paragraphs).toEqual(messagesEn.privacyContent.split('\n'));
+  });
+});
+
+// Keys that no screen asks for yet: read straight from the catalogue, and through the message
+// library as an accessor would, with its English default.
+describe('Traditional Chinese texts without an accessor', () => {
+  const table = messagesZhHk as Readonly<Record<string, unknown>>;
+  const call = (key: string, ...args: (string | number)[]) =>
+    (table[key] as (...a: (string | number)[]) => string)(...args);
+
+  it.each<[string, string]>([
+    ['feedback', '反饋'],
+    ['accountCancellationNotice', '刪除您的 Quenmarix 賬戶'],
+    ['celegrate', '太棒了! 你已經完成了這份測驗, 以下是你的AI測驗報告:'],
+    ['checkDevice', '- 如果無法聽見聲音或錄音失敗，請檢查裝置音量或麥克風。'],
+    ['Doyouneedtorepeatagain', '是否需要重新跟讀?'],
+    ['This_is_a_separation_line_for_DSE', '这是给DSE的语言文件的分割线'],
+    ['wordRepeatingQuiz', '單詞跟讀测验'],
+    ['ty_use_dse_marking_scheme', '採用DSE評分標準：Content（0-7）、Language（0-7）、Organisation（0-7）'],
+    ['ty_use_pre_S1_marking_scheme', '採用HKAT評分標準: Content (0-12)、Language (0-12)、 Organisation of Ideas (0-6)'],
+    ['ty_grade_k', '幼稚園'],
+    ['ty_grade_s5_s6', '中五至中六'],
+    ['uploadingPatience', '後臺靜默上傳中\n請耐心等待，不要關閉App'],
+    ['welcomeMessage', '親愛的用戶：\n\n歡迎加入Quenmarix！'],
+  ])('%s', (key, text) => {
+    expect(table[key]).toBe(text);
+    expect(messageLookup.lookupMessage('English default', key, [])).toBe(text);
+  });
+
+  it.each<[string, (string | number)[], string]>([
+    ['dse_math_question_index_short', [3], '題3'],
+    ['dse_math_question_number', [3], '3。'],
+    ['ty_polling_status', [7], '輪詢中...(7/60)'],
+    ['ty_sentence_improvement_field_empty', [3, '改善句子'], '改善句子第3項為空。'],
+    ['ty_uploading_file_x_of_y', [2, 7], '正在上傳第2個，共7個檔案'],
+    ['ty_total_score_progress', [18, 20], '總分：18／20'],
+    ['ty_upload_complete_summary', [5, 1], '上傳完成：5個成功，1個失敗'],
+    ['max_upload_essay', [8], '你最多可以在一份功課中上傳 8 張圖片。'],
+  ])('%s joins its arguments', (key, args, expected) => {
+    expect(call(key, ...args)).toBe(expected);
+    expect(messageLookup.lookupMessage('English default', key, args)).toBe(expected);
+  });
+
+  it('answers the keys it lacks with the English default', () => {
+    for (const key of ['ty_continue', 'ty_retrying', 'viewTaskDetailsInMyLibrary', 'ty_share_with_school_confirm']) {
+      expect(key in table, key).toBe(false);
+      expect(messageLookup.lookupMessage('Continue', key, [])).toBe('Continue');
+    }
   });
 });
