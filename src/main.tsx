@@ -6,7 +6,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { devLog } from '@/core/log/logger';
 import { MyApp } from '@/app/my-app';
 import { S } from '@/l10n/s';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setPreferredOrientations } from '@/platform/screen/screen-orientation';
 import { addLicense } from '@/app/licenses';
 import { StudentCacheService } from '@/core/db/student-cache-db';

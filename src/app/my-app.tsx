@@ -6,7 +6,7 @@ import { installHistoryBridge } from '@/app/navigation/history-bridge';
 import { clearUserData } from '@/core/session/user-data';
 import { Recorder } from '@/core/audio/recorder';
 import { devLog } from '@/core/log/logger';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { Global } from '@/ui/global';
 import { LifecycleObserver } from './lifecycle-observer';
 import { prepareApp } from './prepare-app';

@@ -6,7 +6,7 @@ import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/core/log/logger';
 import { speechScoring } from '@/core/api/send-to-mdd';
 import { JPushUtil } from '@/core/push/jpush-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 
 /** Resolves once the window reports a non-zero size, so scaling has something to work with. */

@@ -17,7 +17,7 @@ import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
 import { bus } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -14,7 +14,7 @@ import { connectivity, setNetworkStatus, type Connectivity, type ConnectivityRes
 import { notificationPermission, type NotificationPermissionPort } from '@/platform/push/notification-permission';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { RiskWarnPage } from './risk-warn-page';
 import { refreshUserInfoAndAvatar } from '@/core/session/user-provider';
 import type { UserInfo } from '@/core/session/user-info';

@@ -17,7 +17,7 @@ import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { FakeConnectivity } from '@/platform/network/fake-connectivity';
 import { unavailableNotificationPermission } from '@/platform/push/notification-permission';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { StudentHomePageController, type StudentHomeServices } from './student-home-controller';
 import { StudentHomePageView } from './student-home-page';

@@ -13,7 +13,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { argb } from '@/ui/theme/color';
 import { MyColor } from '@/ui/theme/my-color';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { AvatarPicture } from './avatar-picture';
 import { minimizeApp } from './minimize-app';
 import { StudentHomePageController, StudentHomeTab } from './student-home-controller';

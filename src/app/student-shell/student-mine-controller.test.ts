@@ -11,7 +11,7 @@ import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
 import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import {
   displayedName,
   loadProfileOrLogOut,

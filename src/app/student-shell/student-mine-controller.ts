@@ -9,7 +9,7 @@ import { S } from '@/l10n/s';
 import { LoginTool } from '@/teacher/login/login-tool';
 import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { getUserInfo } from '@/core/session/user-provider';

@@ -8,7 +8,7 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { assetUrl } from '@/ui/dialog/assets';
 import { Spinner } from '@/ui/dialog/spinner';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { LocalFile } from '@/ui/image/local-file';
 import { MyImage } from '@/ui/image/my-image';
 import { isScreenLandscape, isTablet, px, screenAdapter } from '@/ui/scale/scale';

@@ -9,7 +9,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { TaskModel } from '@/student/view-models/task-model';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 export const BASE = 'http://localhost/mock-api/v1';
 

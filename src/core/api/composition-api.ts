@@ -11,7 +11,7 @@ import type { BaseResp } from '@/models/shared/base-resp';
 // The data reader of the essay format reply registers as it loads.
 import '@/models/student/essay-format';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { TaskMode } from './api-enums';
 import { currentFinishState, practiceOrQuiz } from './current-task';
 import { seg, type Id } from './path-segment';

@@ -1,7 +1,7 @@
 import { serviceLocator } from '@/app/service-locator';
 import { numberOf } from '@/core/json/wire-json';
 import { TaskModel } from '@/student/view-models/task-model';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { TaskMode } from './api-enums';
 
 /** What the request functions read of the open task. */

@@ -1,7 +1,7 @@
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { seg, type Id } from './path-segment';
 
 function cur(): string {

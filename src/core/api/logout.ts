@@ -13,7 +13,7 @@ import { setGlobalUserInfo } from '@/core/session/user-info';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { bus } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { deletePushAliasInBackground, deletePushAliasWithin } from './push-alias';
 import { clearAvatar, userSettingSlot } from './session-slots';

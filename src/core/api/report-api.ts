@@ -1,6 +1,6 @@
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { seg } from './path-segment';
 
 /** The teacher's comment on the open homework. */

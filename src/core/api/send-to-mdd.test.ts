@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { speechScoring } from './send-to-mdd';
 import { clearUserData } from '@/core/session/user-data';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { expectReceived, loginStudent, prepareApiTests } from './api-test-kit';
 import { MDD_PATH, send2MDD } from './send-to-mdd';
 

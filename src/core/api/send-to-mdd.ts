@@ -5,7 +5,7 @@ import { devLog } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 /** The token the speech-scoring requests carry; start-up sets it for the running environment. */
 export const speechScoring = { token: '' };

@@ -8,7 +8,7 @@ import type { BaseResp } from '@/models/shared/base-resp';
 // The data readers of the homework detail and practice-progress replies register as they load.
 import '@/models/student/homework-content';
 import '@/models/student/homework-record';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { TaskMode, type PracticeCategory } from './api-enums';
 import { practiceOrQuiz } from './current-task';
 import { seg, type Id } from './path-segment';

@@ -7,7 +7,7 @@ import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeMediaRecorder, fakeBrowser } from '@/platform/recorder/fake-media-recorder';
 import { readLocalFile, temporaryFiles } from '@/platform/files/temporary-files';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { RECORD_CONFIG, Recorder } from './recorder';
 
 let made: FakeAudioRecorder[];

@@ -7,7 +7,7 @@ import {
 } from '@/platform/recorder/audio-recorder';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 /** Every recording is written so. */
 export const RECORD_CONFIG: RecordConfig = Object.freeze({

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { EnvConfig } from '@/core/env/env-config';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { HttpConfigUtil } from './http-config-util';
 import { installTeacherHandlers } from './http-util-teacher';
 import { createClient } from './http-util';

@@ -5,7 +5,7 @@ import { db } from '@mock/db';
 import { navigator } from '@/app/navigation/navigator';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { locale } from '@/core/locale';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { castToBaseResp } from './cast-to-base-resp';
 import { form } from './form-body';
 import { HttpUtil } from './http-util';

@@ -3,7 +3,7 @@ import { navigator } from '@/app/navigation/navigator';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { ErrorLogTool } from './error-log-tool';

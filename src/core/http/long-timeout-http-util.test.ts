@@ -9,7 +9,7 @@ import { Env, EnvConfig } from '@/core/env/env-config';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { readSseData } from '@/core/sse/sse-reader';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { form } from './form-body';
 import { transportFailureKind } from './http-errors';
 import { HttpUtil } from './http-util';

@@ -20,7 +20,7 @@ import { notificationPermission, setNotificationPermissionPort } from '@/platfor
 import { hasUnreadPush, takePendingNotification } from '@/student/task-overview/task-list-push';
 import { TaskModel } from '@/student/view-models/task-model';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { JPushUtil } from './jpush-util';
 
 const HOME = '/student-home-page';

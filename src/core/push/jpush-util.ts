@@ -22,7 +22,7 @@ import { setNotificationPermissionPort } from '@/platform/push/notification-perm
 import { removeUtilOpen } from '@/student/task-overview/remove-util-open';
 import { TaskModel } from '@/student/view-models/task-model';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 const log = new Logger('JPushUtil');
 

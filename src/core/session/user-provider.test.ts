@@ -8,7 +8,7 @@ import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { setAvatarFiles } from '@/core/session/user-cache';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { getUserInfo, refreshUserInfoAndAvatar, userInfoFromJson } from './user-provider';
 
 beforeAll(prepareApiTests);

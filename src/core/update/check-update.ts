@@ -12,7 +12,7 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { Mask } from '@/ui/dialog/loading-views';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 export const VERSION_PATH = '/auth/version/android';
 export const FORCE_UPGRADE_DIALOG_TAG = 'force_upgrade_dialog';

@@ -7,7 +7,7 @@ import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
 import { Task } from '@/models/student/task';
 import { TaskModel } from '@/student/view-models/task-model';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { MAX_TASK_WAITS, removeUtilOpen, TASK_OVERVIEW_ROUTE, TASK_WAIT_MS } from './remove-util-open';
 
 const HOME = '/student-home-page';

@@ -6,7 +6,7 @@ import { S } from '@/l10n/s';
 import { TaskModel } from '@/student/view-models/task-model';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 export const TASK_OVERVIEW_ROUTE = 'task_overview';
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { JPushUtil } from '@/core/push/jpush-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 
 /**
  * The task list takes the notification that started the application once it shows: each such

@@ -10,7 +10,7 @@ import {
   stackNames,
 } from '@/teacher/profile/profile-test-kit';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G, LanguageType, localeFromLanguageType } from '@/ui/g';
+import { G, LanguageType, localeFromLanguageType } from '@/core/state/g';
 import { LanguagePageController, languageTypeOf } from './language-page-controller';
 
 const KEY = 'teacher.demolanguage';

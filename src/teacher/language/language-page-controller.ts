@@ -4,7 +4,7 @@ import type { Lifecycle } from '@/app/navigation/registry';
 import { devLog } from '@/core/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/ui/g';
+import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
 
 export const MAIN_PAGE_ROUTE = '/main-page';
 

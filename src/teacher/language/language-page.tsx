@@ -5,7 +5,7 @@ import { navigator } from '@/app/navigation/navigator';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { px } from '@/ui/scale/scale';
-import { LanguageType } from '@/ui/g';
+import { LanguageType } from '@/core/state/g';
 import { LanguagePageController } from './language-page-controller';
 import styles from './language-page.module.css';
 

@@ -17,7 +17,7 @@ import { setConnectivity } from '@/platform/network/connectivity';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore, webSecureStore } from '@/platform/secure-store/secure-store';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { LoginPageController, LoginTab, MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE } from './login-controller';
 

@@ -15,7 +15,7 @@ import { connectivity } from '@/platform/network/connectivity';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { LoginAgreementMixin } from './login-agreement-mixin';

@@ -8,7 +8,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { setUserData } from '@/core/session/user-data';
 import { prepareProfileTests, resetProfileTests, stackNames } from '@/teacher/profile/profile-test-kit';
 import { renderOverlayHost } from '@/ui/dialog/test-host';
-import { G, LanguageType } from '@/ui/g';
+import { G, LanguageType } from '@/core/state/g';
 import SettingsPage, { SETTINGS_MAIN_TAG, SettingsPageView, languageLabel } from './settings-page';
 import { SettingsPageController, settingsServices } from './settings-page-controller';
 

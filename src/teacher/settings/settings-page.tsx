@@ -11,7 +11,7 @@ import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { G, LanguageType } from '@/ui/g';
+import { G, LanguageType } from '@/core/state/g';
 import { px } from '@/ui/scale/scale';
 import { changeNameDialog } from './components/change-name-dialog';
 import { showEmailOptionsSheet, unlinkEmailDialog } from './components/email-dialogs';

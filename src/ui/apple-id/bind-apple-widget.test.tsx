@@ -16,7 +16,7 @@ import { clearUserData, getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { fakeAppleCredential } from '@/platform/web-auth/fake-apple-sign-in';
 import { resetOverlays } from '@/ui/dialog/test-host';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { setPrivacyPolicyOpener } from './privacy-policy-opener';
 import type { BindAppleServices } from './bind-apple-view-model';
 import BindAppleWidget from './bind-apple-widget';

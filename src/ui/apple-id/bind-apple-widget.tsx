@@ -7,7 +7,7 @@ import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { topGradient } from '@/ui/app-bar/small-views';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
 import { BindAppleViewModel, type BindAppleServices } from './bind-apple-view-model';
 import { openPrivacyPolicy } from './privacy-policy-opener';

@@ -8,7 +8,7 @@ import { PracticeCategory } from '@/core/api/api-enums';
 import { HttpUtil } from '@/core/http/http-util';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { Global } from '@/ui/global';
 import { PlayAudioBtn, type PlayAudioBtnProps } from './audio-play-button';
 import { defaultPlayAudioBtnDeps, type PlayAudioBtnDeps } from './play-audio-btn-state';

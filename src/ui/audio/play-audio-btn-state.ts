@@ -9,7 +9,7 @@ import { devLog } from '@/core/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { Global } from '@/ui/global';
 import { snapSpeed } from './speed-steps';
 

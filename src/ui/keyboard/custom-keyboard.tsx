@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, type Argb } from '@/ui/theme/color';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { CAPITAL_BAR_COLOR, KeyIcon } from './keyboard-icons';
 import { KeyboardModel, type KeyCallback } from './keyboard-model';
 import { KeyType, type KeyboardLayout, type KeyItemEntity } from './key-type';

@@ -7,7 +7,7 @@ import { DseMarkModel, Record as MarkRecord } from '@/models/student/dse-mark-mo
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C } from '@/models/student/task-entity';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { answerSheetBody, parseAnswerSheet } from './dse-answer';
 import { openDseSectionBody } from './dse-section-body';
 import { postAnswerSheet } from './dse-sheet-api';

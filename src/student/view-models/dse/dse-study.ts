@@ -13,7 +13,7 @@ import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode, practiceCategoryName, taskModeName } from '@/models/student/task-entity';
 import { TaskModel } from '@/student/view-models/task-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
 
 /** The part of a task overview model that a whole submission drives. */

@@ -14,7 +14,7 @@ import { DseContent } from '@/models/student/dse-content';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import type { DseAnswerMap } from './dse-answer';
 import { DseTabController } from './dse-controllers';
 import { sheetSendsSettled } from './dse-save-queue';

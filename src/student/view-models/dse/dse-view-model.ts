@@ -17,7 +17,7 @@ import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { isTablet, px } from '@/ui/scale/scale';
 import type { Argb } from '@/ui/theme/color';
 import {

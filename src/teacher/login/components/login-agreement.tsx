@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { getValueForDevice, px } from '@/ui/scale/scale';
 import type { LoginAgreementMixin } from '../login-agreement-mixin';
 import { AssetIcon, TickGlyph } from './asset-icon';

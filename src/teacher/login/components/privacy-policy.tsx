@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '@/app/navigation/navigator';
 import { devLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import styles from './login-controls.module.css';
 
 const POLICY_FOLDER = '/quenmarixWeb';

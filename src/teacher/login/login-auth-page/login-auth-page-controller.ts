@@ -14,7 +14,7 @@ import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/ui/g';
+import { G } from '@/core/state/g';
 import { LoginAgreementMixin } from '../login-agreement-mixin';
 import { LoginCharacter } from '../login-api';
 import { MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT } from '../login-controller';
