@@ -2,7 +2,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeVideoBackend } from './fake-video-backend';
 import { PlayerState } from './video-embed-backend';
-import { YoutubeIframeBackend, YOUTUBE_API_SRC, YOUTUBE_EMBED_HOST, type IframeBackendEnv, type YtPlayerOptions } from './youtube-iframe-backend';
+import {
+  EMBED_SANDBOX,
+  YoutubeIframeBackend,
+  YOUTUBE_EMBED_HOST,
+  type FrameMessage,
+  type IframeBackendEnv,
+} from './youtube-iframe-backend';
 import { YoutubePlayerController } from './youtube-player-controller';
 import { youtubeVideoIdOf } from './youtube-video-id';
 
@@ -91,91 +97,164 @@ describe('YoutubePlayerController', () => {
 });
 
 /** A page with a fake player script. */
-function fakePage(options: { online?: boolean; scriptFails?: boolean } = {}) {
-  const made: { options: YtPlayerOptions; calls: string[] }[] = [];
-  class Player {
-    calls: string[] = [];
-    constructor(_el: HTMLElement, o: YtPlayerOptions) {
-      made.push({ options: o, calls: this.calls });
-    }
-    playVideo() {
-      this.calls.push('play');
-    }
-    pauseVideo() {}
-    seekTo(s: number) {
-      this.calls.push(`seek ${s}`);
-    }
-    setPlaybackRate() {}
-    loadVideoById() {}
-    getCurrentTime() {
-      return 1.5;
-    }
-    getDuration() {
-      return 60;
-    }
-    destroy() {
-      this.calls.push('destroy');
-    }
-  }
+/** A page with one player frame whose answers the test writes. */
+function fakePage(options: { online?: boolean } = {}) {
+  const sent: { frame: HTMLIFrameElement; message: Record<string, unknown> }[] = [];
+  const listeners = new Set<(m: FrameMessage) => void>();
+  const sources = new WeakMap<HTMLIFrameElement, object>();
   const env: IframeBackendEnv = {
-    loadScript: vi.fn(async (src: string) => {
-      if (options.scriptFails) throw new Error(`blocked ${src}`);
-      env.win.YT = { Player: Player as never };
-      queueMicrotask(() => env.win.onYouTubeIframeAPIReady?.());
-    }),
     online: () => options.online ?? true,
-    win: { location: { origin: 'https://app.example' } },
+    origin: 'https://app.example',
+    listen(onMessage) {
+      listeners.add(onMessage);
+      return () => listeners.delete(onMessage);
+    },
+    post: (frame, text) => void sent.push({ frame, message: JSON.parse(text) as Record<string, unknown> }),
+    sourceOf(frame) {
+      if (!sources.has(frame)) sources.set(frame, {});
+      return sources.get(frame);
+    },
     timeoutMs: 1000,
   };
-  return { env, made };
+  /** A message as it arrives on the window; from the frame of `host` unless told otherwise. */
+  const answer = (host: HTMLElement, data: unknown, from: { origin?: string; source?: unknown } = {}) => {
+    const frame = host.querySelector('iframe')!;
+    const message = {
+      origin: from.origin ?? YOUTUBE_EMBED_HOST,
+      source: 'source' in from ? from.source : env.sourceOf(frame),
+      data: JSON.stringify(data),
+    };
+    for (const l of [...listeners]) l(message);
+  };
+  const commands = () =>
+    sent
+      .filter((s) => s.message.event === 'command')
+      .map((s) => `${String(s.message.func)} ${JSON.stringify(s.message.args)}`);
+  return { env, sent, answer, commands, listenerCount: () => listeners.size };
 }
 
 describe('YoutubeIframeBackend', () => {
-  const events = () => ({ onStateChange: vi.fn(), onProgress: vi.fn(), onPlaybackRate: vi.fn(), onError: vi.fn() });
-
-  it('offline it reports the video unavailable without loading anything', async () => {
-    const { env } = fakePage({ online: false });
-    await expect(new YoutubeIframeBackend(env).embed(document.createElement('div'), 'abc', events())).rejects.toMatchObject({ reason: 'offline' });
-    expect(env.loadScript).not.toHaveBeenCalled();
+  const events = () => ({
+    onStateChange: vi.fn(),
+    onProgress: vi.fn(),
+    onPlaybackRate: vi.fn(),
+    onError: vi.fn(),
   });
 
-  it('a script that cannot be loaded gives "load-failed", and the next video tries again', async () => {
-    const page = fakePage({ scriptFails: true });
-    const backend = new YoutubeIframeBackend(page.env);
-    await expect(backend.embed(document.createElement('div'), 'abc', events())).rejects.toMatchObject({ reason: 'load-failed' });
-    await expect(backend.embed(document.createElement('div'), 'abc', events())).rejects.toMatchObject({ reason: 'load-failed' });
-    expect(page.env.loadScript).toHaveBeenCalledTimes(2);
-    expect(page.env.loadScript).toHaveBeenCalledWith(YOUTUBE_API_SRC);
-  });
-
-  it('embeds the privacy-enhanced https player without its own controls and reports its state', async () => {
-    const page = fakePage();
-    const backend = new YoutubeIframeBackend(page.env);
-    const e = events();
+  it('offline it reports the video unavailable without making a frame', async () => {
+    const page = fakePage({ online: false });
     const host = document.createElement('div');
-    const embedding = backend.embed(host, 'abc', e);
-    await settle();
-    const { options, calls } = page.made[0];
-    expect(options.host).toBe(YOUTUBE_EMBED_HOST);
-    expect(options.host.startsWith('https://')).toBe(true);
-    expect(options.playerVars).toMatchObject({ controls: 0, playsinline: 1, origin: 'https://app.example' });
-    options.events.onReady();
-    const video = await embedding;
-    options.events.onStateChange({ data: 1 });
-    expect(e.onStateChange).toHaveBeenLastCalledWith(PlayerState.playing);
-    expect(e.onProgress).toHaveBeenLastCalledWith(1500, 60000);
-    video.seekTo(2500);
-    expect(calls).toContain('seek 2.5');
-    video.destroy();
-    expect(calls).toContain('destroy');
+    await expect(new YoutubeIframeBackend(page.env).embed(host, 'abc', events())).rejects.toMatchObject({
+      reason: 'offline',
+    });
     expect(host.childElementCount).toBe(0);
   });
 
-  it('a video the site refuses before it is ready is unavailable', async () => {
+  it('puts the privacy-enhanced https player in a sandboxed frame and loads no script into the page', async () => {
     const page = fakePage();
-    const embedding = new YoutubeIframeBackend(page.env).embed(document.createElement('div'), 'gone', events());
-    await settle();
-    page.made[0].options.events.onError({ data: 100 });
+    const host = document.createElement('div');
+    const scriptsBefore = document.querySelectorAll('script').length;
+    void new YoutubeIframeBackend(page.env).embed(host, 'a_b-C', events()).catch(() => {});
+    const frame = host.querySelector('iframe')!;
+    const src = new URL(frame.src);
+    expect(src.origin).toBe(YOUTUBE_EMBED_HOST);
+    expect(src.pathname).toBe('/embed/a_b-C');
+    expect(Object.fromEntries(src.searchParams)).toMatchObject({
+      enablejsapi: '1',
+      controls: '0',
+      playsinline: '1',
+      origin: 'https://app.example',
+    });
+    expect(frame.getAttribute('sandbox')).toBe(EMBED_SANDBOX);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(document.querySelectorAll('script').length).toBe(scriptsBefore);
+  });
+
+  it("says it listens once the frame loads, is ready on the player's word, and drives it by messages", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const page = fakePage();
+      const host = document.createElement('div');
+      const e = events();
+      const embedding = new YoutubeIframeBackend(page.env).embed(host, 'abc', e);
+      host.querySelector('iframe')!.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(600);
+      expect(page.sent.filter((s) => s.message.event === 'listening').length).toBeGreaterThan(1);
+      page.answer(host, {
+        event: 'initialDelivery',
+        info: { currentTime: 0, duration: 60, playerState: -1 },
+      });
+      page.answer(host, { event: 'onReady', info: null });
+      const video = await embedding;
+      // Once the player answered, it is asked for its events and no longer told that we listen.
+      const listeningSoFar = page.sent.filter((s) => s.message.event === 'listening').length;
+      vi.advanceTimersByTime(1000);
+      expect(page.sent.filter((s) => s.message.event === 'listening').length).toBe(listeningSoFar);
+      expect(page.commands()).toEqual([
+        'addEventListener ["onReady"]',
+        'addEventListener ["onStateChange"]',
+        'addEventListener ["onError"]',
+        'addEventListener ["onPlaybackRateChange"]',
+      ]);
+
+      video.play();
+      video.seekTo(2500);
+      video.setPlaybackRate(1.5);
+      video.load('xyz');
+      video.pause();
+      expect(page.commands().slice(4)).toEqual([
+        'playVideo []',
+        'seekTo [2.5,true]',
+        'setPlaybackRate [1.5]',
+        'loadVideoById ["xyz"]',
+        'pauseVideo []',
+      ]);
+
+      page.answer(host, { event: 'infoDelivery', info: { currentTime: 10, playbackRate: 2 } });
+      page.answer(host, { event: 'onStateChange', info: 1 });
+      expect(e.onStateChange).toHaveBeenLastCalledWith(PlayerState.playing);
+      // Between the player's reports the time runs on at its rate.
+      vi.advanceTimersByTime(500);
+      expect(e.onProgress).toHaveBeenLastCalledWith(11_000, 60_000);
+      page.answer(host, { event: 'onPlaybackRateChange', info: 1 });
+      expect(e.onPlaybackRate).toHaveBeenLastCalledWith(1);
+      page.answer(host, { event: 'onError', info: 150 });
+      expect(e.onError).toHaveBeenCalledWith(150);
+
+      video.destroy();
+      expect(host.childElementCount).toBe(0);
+      expect(page.listenerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['another origin', { origin: 'https://evil.example' }],
+    ['another frame of the same origin', { source: {} }],
+  ])('ignores a message from %s', async (_what, from) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const page = fakePage();
+      const host = document.createElement('div');
+      const embedding = new YoutubeIframeBackend(page.env).embed(host, 'abc', events());
+      page.answer(host, { event: 'onReady', info: null }, from);
+      vi.advanceTimersByTime(1000);
+      await expect(embedding).rejects.toMatchObject({ reason: 'load-failed' });
+      expect(page.commands()).toEqual([]);
+      expect(host.childElementCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a video the site refuses before it is ready is unavailable, and its frame goes', async () => {
+    const page = fakePage();
+    const host = document.createElement('div');
+    const embedding = new YoutubeIframeBackend(page.env).embed(host, 'gone', events());
+    page.answer(host, { event: 'onError', info: 100 });
     await expect(embedding).rejects.toMatchObject({ reason: 'video-error' });
+    expect(host.childElementCount).toBe(0);
+    expect(page.listenerCount()).toBe(0);
   });
 });

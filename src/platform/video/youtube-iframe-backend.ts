@@ -1,68 +1,58 @@
-import { PlayerState, VideoUnavailableError, type EmbedEvents, type EmbeddedVideo, type VideoEmbedBackend } from './video-embed-backend';
+import {
+  PlayerState,
+  VideoUnavailableError,
+  type EmbedEvents,
+  type EmbeddedVideo,
+  type VideoEmbedBackend,
+} from './video-embed-backend';
 
-/** The site's player script, loaded once into the page. */
-export const YOUTUBE_API_SRC = 'https://www.youtube.com/iframe_api';
-/** The site's privacy-enhanced player host. */
+/**
+ * The site's privacy-enhanced player host. The player runs in its own frame on this origin and is
+ * driven through its postMessage interface only: none of the site's script runs in the app's
+ * document, which holds the login.
+ */
 export const YOUTUBE_EMBED_HOST = 'https://www.youtube-nocookie.com';
+/** What the frame may do: run the player, reach its own origin's storage, and go full screen. */
+export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 const LOAD_TIMEOUT_MS = 15_000;
 const PROGRESS_MS = 250;
+/** How often the frame is told that we listen, until the player first answers. */
+const LISTENING_MS = 250;
+/** The player events the frame is asked to forward. */
+const PLAYER_EVENTS = ['onReady', 'onStateChange', 'onError', 'onPlaybackRateChange'] as const;
 
-/** The part of the site's player script that is used here. */
-export interface YtPlayer {
-  playVideo(): void;
-  pauseVideo(): void;
-  seekTo(seconds: number, allowSeekAhead: boolean): void;
-  setPlaybackRate(rate: number): void;
-  loadVideoById(videoId: string): void;
-  getCurrentTime(): number;
-  getDuration(): number;
-  destroy(): void;
-}
-
-export interface YtPlayerOptions {
-  width: string;
-  height: string;
-  host: string;
-  videoId: string;
-  playerVars: Record<string, string | number>;
-  events: {
-    onReady(): void;
-    onStateChange(e: { data: number }): void;
-    onError(e: { data: number }): void;
-    onPlaybackRateChange(e: { data: number }): void;
-  };
-}
-
-export interface YtNamespace {
-  Player: new (element: HTMLElement, options: YtPlayerOptions) => YtPlayer;
+/** One message as it arrives on the window. */
+export interface FrameMessage {
+  origin: string;
+  source: unknown;
+  data: unknown;
 }
 
 /** What the backend needs of the page; tests hand in their own. */
 export interface IframeBackendEnv {
-  /** Loads a script from an address into the page. */
-  loadScript(src: string): Promise<void>;
   online(): boolean;
-  /** The window the script puts its namespace on. */
-  win: { YT?: YtNamespace; onYouTubeIframeAPIReady?: () => void; location: { origin: string } };
+  /** The app's own origin, which the player must answer to. */
+  origin: string;
+  /** Where the frame's answers arrive. */
+  listen(onMessage: (message: FrameMessage) => void): () => void;
+  /** Sends one command text to the frame's player. */
+  post(frame: HTMLIFrameElement, text: string): void;
+  /** The sender object that messages of this frame carry as their source. */
+  sourceOf(frame: HTMLIFrameElement): unknown;
   timeoutMs?: number;
 }
 
 function browserEnv(): IframeBackendEnv {
   return {
-    loadScript: (src) =>
-      new Promise<void>((resolve, reject) => {
-        const script = document.createElement('script');
-        script.src = src;
-        script.async = true;
-        script.onload = () => resolve();
-        script.onerror = () => {
-          script.remove();
-          reject(new Error(`cannot load ${src}`));
-        };
-        document.head.appendChild(script);
-      }),
     online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
-    win: window as unknown as IframeBackendEnv['win'],
+    origin: window.location.origin,
+    listen(onMessage) {
+      const handler = (e: MessageEvent) => onMessage({ origin: e.origin, source: e.source, data: e.data });
+      window.addEventListener('message', handler);
+      return () => window.removeEventListener('message', handler);
+    },
+    post: (frame, text) => frame.contentWindow?.postMessage(text, YOUTUBE_EMBED_HOST),
+    sourceOf: (frame) => frame.contentWindow,
   };
 }
 
@@ -79,32 +69,50 @@ export function playerStateOf(code: number): PlayerState {
   return STATES[code] ?? PlayerState.unknown;
 }
 
-function withTimeout<T>(job: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new VideoUnavailableError('load-failed', 'the video player did not answer in time'));
-    }, ms);
-    job.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
+/** The frame's address for one video: no controls of its own, inline, answering to `origin`. */
+export function embedAddress(videoId: string, origin: string): string {
+  const query = new URLSearchParams({
+    enablejsapi: '1',
+    origin,
+    controls: '0',
+    playsinline: '1',
+    rel: '0',
+    fs: '0',
+    disablekb: '1',
+    iv_load_policy: '3',
+    widgetid: '1',
   });
+  return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
+interface PlayerMessage {
+  event: string;
+  info: unknown;
+}
+
+/** A message of the player, or null for anything else (the frame's texts are JSON). */
+function readPlayerMessage(data: unknown): PlayerMessage | null {
+  if (typeof data !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { event, info } = value as { event?: unknown; info?: unknown };
+  return typeof event === 'string' ? { event, info } : null;
+}
+
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
 /**
- * The video site's own embedded player (its iframe), driven through the site's player script.
- * Offline, or where the script cannot be loaded, it reports the video as unavailable; a later
- * attempt tries again.
+ * The video site's own embedded player, in its iframe, controlled by messages. Offline, or where
+ * the player does not answer in time, it reports the video as unavailable; a later attempt tries
+ * again.
  */
 export class YoutubeIframeBackend implements VideoEmbedBackend {
-  private api: Promise<YtNamespace> | null = null;
   private envValue: IframeBackendEnv | null;
 
   constructor(env?: IframeBackendEnv) {
@@ -115,116 +123,148 @@ export class YoutubeIframeBackend implements VideoEmbedBackend {
     return (this.envValue ??= browserEnv());
   }
 
-  private get timeoutMs(): number {
-    return this.env.timeoutMs ?? LOAD_TIMEOUT_MS;
-  }
+  embed(host: HTMLElement, videoId: string, events: EmbedEvents): Promise<EmbeddedVideo> {
+    const env = this.env;
+    if (!env.online()) return Promise.reject(new VideoUnavailableError('offline'));
 
-  /** The player script's namespace, loaded on first use. */
-  loadApi(): Promise<YtNamespace> {
-    const { win } = this.env;
-    if (win.YT?.Player) return Promise.resolve(win.YT);
-    if (!this.env.online()) return Promise.reject(new VideoUnavailableError('offline'));
-    if (this.api) return this.api;
-    const ready = new Promise<YtNamespace>((resolve, reject) => {
-      const previous = win.onYouTubeIframeAPIReady;
-      win.onYouTubeIframeAPIReady = () => {
-        previous?.();
-        if (win.YT?.Player) resolve(win.YT);
-        else reject(new VideoUnavailableError('load-failed', 'the video player script is incomplete'));
-      };
-      this.env.loadScript(YOUTUBE_API_SRC).catch((e: unknown) => reject(new VideoUnavailableError('load-failed', e instanceof Error ? e.message : String(e))));
-    });
-    const job = withTimeout(ready, this.timeoutMs, () => {});
-    // A failed load is not kept: the next video tries again (the connection may be back).
-    this.api = job.catch((e: unknown) => {
-      this.api = null;
-      throw e;
-    });
-    return this.api;
-  }
+    const frame = host.ownerDocument.createElement('iframe');
+    frame.src = embedAddress(videoId, env.origin);
+    frame.setAttribute('sandbox', EMBED_SANDBOX);
+    frame.allow = 'autoplay; encrypted-media; picture-in-picture';
+    // The site refuses to play without knowing which page embeds it.
+    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    frame.title = 'Video';
+    frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
 
-  async embed(host: HTMLElement, videoId: string, events: EmbedEvents): Promise<EmbeddedVideo> {
-    const YT = await this.loadApi();
-    const target = host.ownerDocument.createElement('div');
-    host.appendChild(target);
-    let player: YtPlayer | null = null;
+    const send = (func: string, args: unknown[] = []) =>
+      env.post(frame, JSON.stringify({ event: 'command', func, args, id: 1, channel: 'widget' }));
+
+    // The player sends its time now and then; between those the time runs on at the playback rate.
+    let position = 0;
+    let positionAt = Date.now();
+    let duration = 0;
+    let rate = 1;
+    let state = PlayerState.unknown;
+    const positionNow = () =>
+      state === PlayerState.playing ? position + (Date.now() - positionAt) * rate : position;
+    const report = () => events.onProgress(Math.round(positionNow()), Math.round(duration));
+
+    let progress: ReturnType<typeof setInterval> | null = null;
+    let listening: ReturnType<typeof setInterval> | null = null;
+    let timeout: ReturnType<typeof setTimeout> | null = null;
+    let heard = false;
     let ready = false;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stopProgress = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    const report = () => {
-      if (!player) return;
-      events.onProgress(Math.round(player.getCurrentTime() * 1000), Math.round(player.getDuration() * 1000));
+    let stopListening = () => {};
+    const stopTimers = () => {
+      if (progress !== null) clearInterval(progress);
+      if (listening !== null) clearInterval(listening);
+      if (timeout !== null) clearTimeout(timeout);
+      progress = listening = timeout = null;
     };
     const destroy = () => {
-      stopProgress();
-      try {
-        player?.destroy();
-      } catch {
-        /* already gone */
-      }
-      player = null;
-      target.remove();
+      stopTimers();
+      stopListening();
+      frame.remove();
     };
 
-    const loaded = new Promise<YtPlayer>((resolve, reject) => {
-      player = new YT.Player(target, {
-        width: '100%',
-        height: '100%',
-        host: YOUTUBE_EMBED_HOST,
-        videoId,
-        playerVars: {
-          controls: 0,
-          playsinline: 1,
-          rel: 0,
-          fs: 0,
-          disablekb: 1,
-          iv_load_policy: 3,
-          enablejsapi: 1,
-          origin: this.env.win.location.origin,
-        },
-        events: {
-          onReady: () => {
-            ready = true;
-            report();
-            resolve(player!);
-          },
-          onStateChange: (e) => {
-            const state = playerStateOf(e.data);
-            events.onStateChange(state);
-            report();
-            if (state === PlayerState.playing) timer ??= setInterval(report, PROGRESS_MS);
-            else stopProgress();
-          },
-          onError: (e) => {
-            if (!ready) reject(new VideoUnavailableError('video-error', `the video site refused the video (${e.data})`));
-            else events.onError(e.data);
-          },
-          onPlaybackRateChange: (e) => events.onPlaybackRate(e.data),
-        },
-      });
-    });
+    const setState = (next: PlayerState) => {
+      if (next === state) return;
+      if (state === PlayerState.playing) position = positionNow();
+      positionAt = Date.now();
+      state = next;
+      events.onStateChange(next);
+      report();
+      if (next === PlayerState.playing) progress ??= setInterval(report, PROGRESS_MS);
+      else if (progress !== null) {
+        clearInterval(progress);
+        progress = null;
+      }
+    };
 
-    let yt: YtPlayer;
-    try {
-      yt = await withTimeout(loaded, this.timeoutMs, () => {});
-    } catch (e) {
-      destroy();
-      throw e;
-    }
-    return {
-      play: () => yt.playVideo(),
-      pause: () => yt.pauseVideo(),
+    const api: EmbeddedVideo = {
+      play: () => send('playVideo'),
+      pause: () => send('pauseVideo'),
       seekTo: (ms) => {
-        yt.seekTo(ms / 1000, true);
+        send('seekTo', [ms / 1000, true]);
+        position = ms;
+        positionAt = Date.now();
         report();
       },
-      setPlaybackRate: (rate) => yt.setPlaybackRate(rate),
-      load: (id) => yt.loadVideoById(id),
+      setPlaybackRate: (r) => send('setPlaybackRate', [r]),
+      load: (id) => send('loadVideoById', [id]),
       destroy,
     };
+
+    return new Promise<EmbeddedVideo>((resolve, reject) => {
+      const fail = (error: VideoUnavailableError) => {
+        destroy();
+        reject(error);
+      };
+      stopListening = env.listen((message) => {
+        // Only the player in our own frame is listened to.
+        if (message.origin !== YOUTUBE_EMBED_HOST || message.source !== env.sourceOf(frame)) return;
+        const m = readPlayerMessage(message.data);
+        if (!m) return;
+        if (!heard) {
+          heard = true;
+          if (listening !== null) clearInterval(listening);
+          listening = null;
+          for (const name of PLAYER_EVENTS) send('addEventListener', [name]);
+        }
+        switch (m.event) {
+          case 'onReady':
+            if (ready) return;
+            ready = true;
+            if (timeout !== null) clearTimeout(timeout);
+            timeout = null;
+            report();
+            resolve(api);
+            return;
+          case 'infoDelivery':
+          case 'initialDelivery': {
+            const info = (typeof m.info === 'object' && m.info !== null ? m.info : {}) as Record<
+              string,
+              unknown
+            >;
+            if ('currentTime' in info) {
+              position = numberOr(info.currentTime, 0) * 1000;
+              positionAt = Date.now();
+            }
+            if ('duration' in info) duration = numberOr(info.duration, 0) * 1000;
+            if ('playbackRate' in info) rate = numberOr(info.playbackRate, rate);
+            if ('playerState' in info) setState(playerStateOf(numberOr(info.playerState, Number.NaN)));
+            if (ready) report();
+            return;
+          }
+          case 'onStateChange':
+            setState(playerStateOf(numberOr(m.info, Number.NaN)));
+            return;
+          case 'onPlaybackRateChange':
+            rate = numberOr(m.info, rate);
+            events.onPlaybackRate(rate);
+            return;
+          case 'onError': {
+            const code = numberOr(m.info, 0);
+            if (!ready)
+              fail(new VideoUnavailableError('video-error', `the video site refused the video (${code})`));
+            else events.onError(code);
+            return;
+          }
+        }
+      });
+      const sayListening = () =>
+        env.post(frame, JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }));
+      frame.addEventListener('load', () => {
+        if (heard) return;
+        sayListening();
+        listening ??= setInterval(sayListening, LISTENING_MS);
+      });
+      timeout = setTimeout(
+        () => fail(new VideoUnavailableError('load-failed', 'the video player did not answer in time')),
+        env.timeoutMs ?? LOAD_TIMEOUT_MS,
+      );
+      host.appendChild(frame);
+    });
   }
 }
 

@@ -8,28 +8,38 @@ import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { screenSize } from '@/ui/scale/screen-size';
 import { showTaskYoutubeInputDialog } from './task-youtube-input-dialog';
 import { TaskYoutubePlayer2 } from './task-youtube-player2';
-import { checkYoutubeLink, NOT_YOUTUBE_ERROR, NO_SCHEME_ERROR } from './youtube-link-check';
+import { checkYoutubeLink, NOT_YOUTUBE_ERROR, NO_SCHEME_ERROR, parseYoutubeLink } from './youtube-link-check';
 
-describe('checkYoutubeLink', () => {
-  it.each([
-    ['', ''],
-    ['www.youtube.com/watch?v=x', NO_SCHEME_ERROR],
-    ['youtu.be/abc', NO_SCHEME_ERROR],
-    ['example.com', NO_SCHEME_ERROR],
-    ['https://www.youtube.com/watch?v=x', ''],
-    ['https://youtube.com/shorts/abc', ''],
-    ['https://youtu.be/abc', ''],
-    ['ftp://youtu.be/abc', ''],
-    ['https://www.youtube.com/playlist?list=PL1', NOT_YOUTUBE_ERROR],
-    ['https://vimeo.com/watch/1', NOT_YOUTUBE_ERROR],
-    ['https://www.YouTube.com/watch?v=x', NOT_YOUTUBE_ERROR],
-    ['https://youtu.be', NOT_YOUTUBE_ERROR],
-    // Not a URI at all: the scheme rule does not apply, the content rules do.
-    [':youtube/watch', ''],
-    ['//www.youtube.com:port/watch', ''],
-    ['//www.youtube.com:80/watch', NO_SCHEME_ERROR],
-  ])('%j gives %j', (text, error) => {
+describe('checkYoutubeLink and parseYoutubeLink', () => {
+  const WATCH_X = 'https://www.youtube.com/watch?v=x';
+  it.each<[string, string, string | null]>([
+    ['', '', null],
+    ['www.youtube.com/watch?v=x', NO_SCHEME_ERROR, null],
+    ['youtu.be/abc', NO_SCHEME_ERROR, null],
+    ['example.com', NO_SCHEME_ERROR, null],
+    [WATCH_X, '', WATCH_X],
+    ['https://m.youtube.com/watch?v=x&t=42s', '', WATCH_X],
+    ['https://www.YouTube.com/watch?v=x', '', WATCH_X],
+    ['https://youtube.com/shorts/abc', '', 'https://www.youtube.com/watch?v=abc'],
+    ['https://youtu.be/abc', '', 'https://www.youtube.com/watch?v=abc'],
+    [' https://youtu.be/abc ', '', 'https://www.youtube.com/watch?v=abc'],
+    // Only https addresses of the site itself, with a video id, are taken.
+    ['http://www.youtube.com/watch?v=x', NOT_YOUTUBE_ERROR, null],
+    ['ftp://youtu.be/abc', NOT_YOUTUBE_ERROR, null],
+    ['javascript:alert(1)//youtube/watch', NOT_YOUTUBE_ERROR, null],
+    ['https://evil.example/youtube/watch?v=x', NOT_YOUTUBE_ERROR, null],
+    ['https://www.youtube.com.evil.example/watch?v=x', NOT_YOUTUBE_ERROR, null],
+    ['https://evil.example/?youtu.be/abc', NOT_YOUTUBE_ERROR, null],
+    ['https://www.youtube.com/watch?v=<script>', NOT_YOUTUBE_ERROR, null],
+    ['https://www.youtube.com/playlist?list=PL1', NOT_YOUTUBE_ERROR, null],
+    ['https://vimeo.com/watch/1', NOT_YOUTUBE_ERROR, null],
+    ['https://youtu.be', NOT_YOUTUBE_ERROR, null],
+    // Not a URI at all: the scheme rule does not apply, and it is no video address either.
+    [':youtube/watch', NOT_YOUTUBE_ERROR, null],
+    ['//www.youtube.com:80/watch', NO_SCHEME_ERROR, null],
+  ])('%j gives %j and %j', (text, error, address) => {
     expect(checkYoutubeLink(text)).toBe(error);
+    expect(parseYoutubeLink(text)).toBe(address);
   });
 });
 
@@ -66,12 +76,12 @@ describe('TaskYoutubeInputDialog', () => {
     expect(confirm().dataset.enabled).toBe('true');
   });
 
-  it('"Confirm" closes the dialog, then hands over the link', async () => {
+  it('"Confirm" closes the dialog, then hands over the video\'s address, not the text as typed', async () => {
     const { onConfirm, done } = open();
-    type('https://youtu.be/abc');
+    type('https://youtu.be/abc?si=tracking');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await act(() => done);
-    expect(onConfirm).toHaveBeenCalledWith('https://youtu.be/abc');
+    expect(onConfirm).toHaveBeenCalledWith('https://www.youtube.com/watch?v=abc');
     expect(screen.queryByTestId('task-youtube-input-dialog')).toBeNull();
   });
 

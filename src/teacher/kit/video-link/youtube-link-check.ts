@@ -1,9 +1,9 @@
+import { youtubeVideoIdOf } from '@/platform/video/youtube-video-id';
+
 /** Shown for a link typed without "http://" or "https://" in front. Fixed English, not localized. */
 export const NO_SCHEME_ERROR = "Invalid website link. Please ensure it starts with 'http://' or 'https://'.";
 /** Shown for a link that is not a video of the site. Fixed English, not localized. */
 export const NOT_YOUTUBE_ERROR = 'Please confirm that this link is a YouTube video link.';
-/** The host of the site's short links, followed by the slash that starts the video id. */
-export const SHORT_LINK_PREFIX = 'youtu.be/';
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
@@ -43,14 +43,26 @@ export function uriSchemeOf(text: string): { parses: false } | { parses: true; s
 }
 
 /**
- * The error text for a link as typed; empty when the link may be confirmed. The tests are
- * case-sensitive and look at the whole text, untrimmed.
+ * The video named by a link as typed, as the site's own https address of that video; null for
+ * anything else. Only https links of the site's hosts with a well-formed video id count, so no
+ * other scheme or host is ever handed on.
  */
+export function parseYoutubeLink(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:') return null;
+  const id = youtubeVideoIdOf(url.href);
+  return id === null ? null : `https://www.youtube.com/watch?v=${id}`;
+}
+
+/** The error text for a link as typed; empty when the link may be confirmed (or nothing is typed). */
 export function checkYoutubeLink(text: string): string {
   if (text === '') return '';
   const uri = uriSchemeOf(text);
   if (uri.parses && uri.scheme === null) return NO_SCHEME_ERROR;
-  if (text.includes('youtube') && (text.includes('/watch') || text.includes('/shorts'))) return '';
-  if (text.includes(SHORT_LINK_PREFIX)) return '';
-  return NOT_YOUTUBE_ERROR;
+  return parseYoutubeLink(text) === null ? NOT_YOUTUBE_ERROR : '';
 }
