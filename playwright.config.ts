@@ -17,7 +17,20 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-const PORT = 4174;
+/**
+ * A port that is free now, chosen once by the runner and handed to its workers through the
+ * environment, so every run serves its own build and never tests whatever else listens there.
+ */
+function freePort(): number {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  return Number(execSync(`node -e "${script}"`, { encoding: 'utf8' }).trim());
+}
+
+process.env.QUENMARIX_E2E_PORT ??= String(freePort());
+const PORT = Number(process.env.QUENMARIX_E2E_PORT);
+/** Where the test build goes; a run beside another checkout's or another run's may name its own. */
+const OUT_DIR = process.env.QUENMARIX_E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -48,9 +61,9 @@ export default defineConfig({
     { name: 'tablet', use: { browserName: 'chromium', viewport: { width: 1180, height: 820 }, hasTouch: true } },
   ],
   webServer: {
-    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
