@@ -2210,7 +2210,7 @@ export const messagesZhHk: CatalogueMessages & CatalogueExtras = {
   ty_withdraw_task_failed: '撤回功課失敗',
   ty_withdraw_task_failed_error: (error: string) => `撤回功課失敗：${error}`,
   ty_withdraw_task_tips: '撤回？',
-  ty_withdraw_task_tips_all_desc: '將撤回所有已發送的功課',
+  ty_withdraw_task_tips_all_desc: '已發送給所有學生的功課將被撤回。',
   ty_withdraw_task_tips_single_desc: '已發送給該學生的功課將被撤回。',
   ty_withdrawing_task: '正在撤回功課...',
   ty_withdrawn: '已撤回',
