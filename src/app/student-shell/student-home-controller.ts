@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import type { Lifecycle } from '@/app/navigation/registry';
 import { setPushAliasInBackground } from '@/core/api/push-alias';
+import { fetchServerAddress, getSchool } from '@/core/api/school-api';
 import { getBindsList } from '@/core/api/setting-api';
 import { CacheManager } from '@/core/cache/cache-manager';
 import type { Reply } from '@/core/http/reply';
@@ -46,8 +47,8 @@ export const studentHomeServices: StudentHomeServices = {
   showRiskWarn(oldPassword) {
     void DialogUtil.show(() => createElement(RiskWarnPage, { oldPassword, skip: () => void DialogUtil.dismiss() }));
   },
-  fetchServerAddress: () => G.fetchServerAddress(),
-  getSchool: () => G.getSchool(),
+  fetchServerAddress,
+  getSchool,
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
 };
 

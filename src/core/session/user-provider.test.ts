@@ -5,6 +5,7 @@ import { api, fail, ok } from '@mock/envelope';
 import { MOCK_REPORT_SERVER } from '@mock/handlers/report-server';
 import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { fetchServerAddress, getSchool } from '@/core/api/school-api';
 import { setAvatarFiles } from '@/core/session/user-cache';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
@@ -41,14 +42,14 @@ describe('getSchool', () => {
   ])('%s', async (_, before, schools, logo) => {
     runInAction(() => (G.schoolLogo = before));
     server.use(http.get(api('/user/student/schools'), () => ok(schools)));
-    await G.getSchool();
+    await getSchool();
     expect(G.schoolLogo).toBe(logo);
     expect(G.userSchoolInfoList).toHaveLength(schools.length);
   });
 
   it('keeps the schools read before one it cannot read', async () => {
     server.use(http.get(api('/user/student/schools'), () => ok([school(1, 'a.png'), { schoolId: 'x' }])));
-    await expect(G.getSchool()).resolves.toBeUndefined();
+    await expect(getSchool()).resolves.toBeUndefined();
     expect(G.userSchoolInfoList).toHaveLength(1);
     expect(G.schoolLogo).toBe('a.png');
   });
@@ -56,7 +57,7 @@ describe('getSchool', () => {
 
 describe('fetchServerAddress', () => {
   it('stores and gives the address the back end names', async () => {
-    await expect(G.fetchServerAddress()).resolves.toBe(MOCK_REPORT_SERVER);
+    await expect(fetchServerAddress()).resolves.toBe(MOCK_REPORT_SERVER);
     expect(G.reportServerAddress).toBe(MOCK_REPORT_SERVER);
   });
 
@@ -65,7 +66,7 @@ describe('fetchServerAddress', () => {
     ['a failed request', () => Response.error()],
   ])('gives "" after %s and keeps the stored address', async (_, reply) => {
     server.use(http.get(api('/app/analysis/dse/h5Server'), reply));
-    await expect(G.fetchServerAddress()).resolves.toBe('');
+    await expect(fetchServerAddress()).resolves.toBe('');
     expect(G.reportServerAddress).toBe('old.example.com');
   });
 });

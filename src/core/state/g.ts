@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Env, currentEnvironment, EnvConfig } from '@/core/env/env-config';
-import { parseWireJson, isJsonObject, numberOf } from '@/core/json/wire-json';
+import { parseWireJson, isJsonObject } from '@/core/json/wire-json';
 import { locale, localeName, type AppLocale } from '@/core/locale';
 import { devLog } from '@/core/log/logger';
 import { prefs } from '@/core/prefs/prefs';
@@ -8,10 +8,7 @@ import { bindStudentHomeworkId } from '@/core/prefs/pref-keys';
 import { getUserData } from '@/core/session/user-data';
 import { userInfo } from '@/core/session/user-info';
 import { preferredLanguages } from '@/platform/device/package-info';
-import { requestUserSchool } from '@/core/api/user-api';
-import { HttpUtil } from '@/core/http/http-util';
-import { readArray, readMap, readText } from '@/core/json/readers';
-import { userSchoolInfoFromJson, type UserSchoolInfo } from '@/models/student/user-school-info';
+import type { UserSchoolInfo } from '@/models/student/user-school-info';
 
 /** The user's language choice; its preference value is the member's name. */
 export enum LanguageType {
@@ -21,22 +18,18 @@ export enum LanguageType {
   chHk = 'chHk',
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const LANGUAGE_TYPES: readonly string[] = Object.values(LanguageType);
 
 type LocaleListener = (l: AppLocale) => void | Promise<void>;
 
-/** Process-wide state shared by many screens. */
+/** Process-wide values shared by many screens; a plain store: the requests that fill it live in core/api. */
 class GlobalState {
   /** The interface locale. */
   language: AppLocale = locale('zh', 'HK');
   currentLanguageType: LanguageType = LanguageType.follow;
   isDisconnectNetwork = false;
   schoolLogo = '';
-  /** The student's schools (`UserSchoolInfo` records), filled by the school request. */
+  /** The student's schools (`UserSchoolInfo` records), filled by `getSchool` of core/api. */
   userSchoolInfoList: UserSchoolInfo[] = [];
   curStudentHomeworkId = 0;
   lastHandledMessageId: string | null = null;
@@ -50,7 +43,10 @@ class GlobalState {
   private localeListeners: LocaleListener[] = [];
 
   constructor() {
-    makeAutoObservable<GlobalState, 'localeListeners'>(this, { localeListeners: false, bindingList: observable.ref });
+    makeAutoObservable<GlobalState, 'localeListeners'>(this, {
+      localeListeners: false,
+      bindingList: observable.ref,
+    });
   }
 
   get curEnvironment(): Env {
@@ -106,47 +102,6 @@ class GlobalState {
       runInAction(() => (this.currentLanguageType = stored as LanguageType));
     }
     await this.setLanguage(await localeFromLanguageType(this.currentLanguageType));
-  }
-
-  /** The report server address, or "" on any failure (the stored one then stays). */
-  async fetchServerAddress(): Promise<string> {
-    try {
-      const reply = await HttpUtil.get('/app/analysis/dse/h5Server');
-      const body = reply.data;
-      if (!isJsonObject(body) || numberOf(body.errCode) !== 200) throw new Error(`HTTP ${reply.statusCode ?? 'none'}`);
-      const data = readMap(body.data, 'data');
-      const server = readText(data?.server, 'data.server') ?? '';
-      runInAction(() => (this.reportServerAddress = server));
-      devLog('G', 'report server', server);
-      return server;
-    } catch (error) {
-      devLog('G', 'fetchServerAddress failed:', describe(error));
-      return '';
-    }
-  }
-
-  /** Appends the student's schools to the list and sets the school logo; never fails. */
-  async getSchool(): Promise<void> {
-    try {
-      const reply = await requestUserSchool();
-      const body = reply.data;
-      const data = isJsonObject(body) ? body.data : undefined;
-      if (data === undefined || data === null) return;
-      const list = readArray(data, 'data') ?? [];
-      for (const element of list) {
-        const school = userSchoolInfoFromJson(element);
-        runInAction(() => {
-          this.userSchoolInfoList.push(school);
-          if (this.schoolLogo === '') this.schoolLogo = this.userSchoolInfoList[0].displayUrl ?? '';
-        });
-      }
-      if (this.userSchoolInfoList.length === 1) return;
-      const last = this.userSchoolInfoList[this.userSchoolInfoList.length - 1] as UserSchoolInfo | undefined;
-      if (last === undefined) throw new Error('no school');
-      runInAction(() => (this.schoolLogo = last.displayUrl ?? ''));
-    } catch (error) {
-      devLog('G', 'getUserSchool ===', describe(error));
-    }
   }
 
   checkAndMarkId(id: unknown): boolean {

@@ -1,0 +1,54 @@
+import { runInAction } from 'mobx';
+import { HttpUtil } from '@/core/http/http-util';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { readArray, readMap, readText } from '@/core/json/readers';
+import { devLog } from '@/core/log/logger';
+import { G } from '@/core/state/g';
+import { userSchoolInfoFromJson, type UserSchoolInfo } from '@/models/student/user-school-info';
+import { requestUserSchool } from './user-api';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Asks for the report server address and keeps it in `G`; gives "" on any failure (the stored one then stays). */
+export async function fetchServerAddress(): Promise<string> {
+  try {
+    const reply = await HttpUtil.get('/app/analysis/dse/h5Server');
+    const body = reply.data;
+    if (!isJsonObject(body) || numberOf(body.errCode) !== 200)
+      throw new Error(`HTTP ${reply.statusCode ?? 'none'}`);
+    const data = readMap(body.data, 'data');
+    const server = readText(data?.server, 'data.server') ?? '';
+    runInAction(() => (G.reportServerAddress = server));
+    devLog('G', 'report server', server);
+    return server;
+  } catch (error) {
+    devLog('G', 'fetchServerAddress failed:', describe(error));
+    return '';
+  }
+}
+
+/** Appends the student's schools to `G`'s list and sets the school logo; never fails. */
+export async function getSchool(): Promise<void> {
+  try {
+    const reply = await requestUserSchool();
+    const body = reply.data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data === undefined || data === null) return;
+    const list = readArray(data, 'data') ?? [];
+    for (const element of list) {
+      const school = userSchoolInfoFromJson(element);
+      runInAction(() => {
+        G.userSchoolInfoList.push(school);
+        if (G.schoolLogo === '') G.schoolLogo = G.userSchoolInfoList[0].displayUrl ?? '';
+      });
+    }
+    if (G.userSchoolInfoList.length === 1) return;
+    const last = G.userSchoolInfoList[G.userSchoolInfoList.length - 1] as UserSchoolInfo | undefined;
+    if (last === undefined) throw new Error('no school');
+    runInAction(() => (G.schoolLogo = last.displayUrl ?? ''));
+  } catch (error) {
+    devLog('G', 'getUserSchool ===', describe(error));
+  }
+}
