@@ -1,0 +1,394 @@
+import type { ReactNode, RefObject } from 'react';
+import { navigator } from '@/app/navigation/navigator';
+import { devLog } from '@/core/log/logger';
+import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
+import { S } from '@/l10n/s';
+import type { CreateTaskPhoto } from '@/models/teacher/create-task-model';
+import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import { pickFiles } from '@/platform/picker/image-picker';
+import { cropImage as cropWithKit } from '@/teacher/kit/photo-gallery/image-cropper';
+import {
+  toPhotoGallery as openGallery,
+  toPhotoGalleryRaw as openGalleryRaw,
+} from '@/teacher/kit/photo-gallery/photo-gallery-route';
+import type { EditImageCallback } from '@/teacher/kit/photo-gallery/task-photo-gallery-model';
+import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
+import type { Argb } from '@/ui/theme/color';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import type { LocalFile } from '@/ui/image/local-file';
+import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { CreateTaskRepository, safeExtension, afterLastDot } from '../api/create-task-repository';
+
+export const FILE_OPENED_ERROR = 'File opened error.';
+export const IMAGE_DOWNLOAD_FAILED = 'Image download failed.';
+export const YOUTUBE_ID_NOT_FOUND = 'Youtube id not found.';
+/** Routes of the create-task flow: every route whose name contains one of these. */
+export const CREATE_TASK_FLOW_ROUTES = ['/create-task-home-page', '/create-task-page'] as const;
+
+/** True for a route of the create-task flow (a substring test, so names with parameters count). */
+export function isCreateTaskFlowRoute(name: string | null | undefined): boolean {
+  if (!name) return false;
+  return CREATE_TASK_FLOW_ROUTES.some((r) => name.includes(r));
+}
+
+/** Pops routes until the top one is not part of the create-task flow. */
+export function popOutOfCreateTaskFlow(): void {
+  navigator.popUntil((entry) => !isCreateTaskFlowRoute(entry.name));
+}
+
+/** The image files chosen in the system gallery; none when the pick is cancelled. */
+export function pickMultiImages(): Promise<File[]> {
+  return pickFiles({ accept: 'image/*', multiple: true });
+}
+
+function lowerExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * One PDF file, or null. A browser's file always has its bytes; one without them (an empty
+ * name) stands for a file the platform could not open.
+ */
+export async function pickPdf(
+  pick: () => Promise<File[]> = () => pickFiles({ accept: '*/*' }),
+): Promise<File | null> {
+  const [file] = await pick();
+  if (!file) return null;
+  if (lowerExtension(file.name) !== 'pdf') {
+    DialogUtil.showToast(S.current.ty_file_type_not_supported);
+    return null;
+  }
+  if (file.name === '' || file.size === 0) {
+    DialogUtil.showToast(FILE_OPENED_ERROR);
+    return null;
+  }
+  return file;
+}
+
+export function isHeicImage(file: File): boolean {
+  const name = file.name.toLowerCase();
+  return name.endsWith('.heic') || name.endsWith('.heif');
+}
+
+/** How a converted image is fetched: a plain request without any header of the app. */
+export type PlainFetch = (url: string) => Promise<Response>;
+
+const plainFetch: PlainFetch = (url) => fetch(url, { credentials: 'omit' });
+
+/** Converts HEIC photos through the back end; the converted images live in memory only. */
+export const ImageConvertHelper = Object.freeze({
+  /** One entry per input, in order: the image itself, its converted copy, or null. */
+  convertHeicImages(files: readonly File[], fetcher: PlainFetch = plainFetch): Promise<(File | null)[]> {
+    return Promise.all(files.map((f) => ImageConvertHelper._processHeicImage(f, fetcher)));
+  },
+
+  async _processHeicImage(file: File, fetcher: PlainFetch = plainFetch): Promise<File | null> {
+    if (!isHeicImage(file)) return file;
+    try {
+      const url = await CreateTaskRepository.convertWebHeicImage(file);
+      if (url === '') return null;
+      if (!isLoadableImageAddress(url)) throw new Error(`address not allowed: ${addressForLog(url)}`);
+      const res = await fetcher(url);
+      if (res.status !== 200) {
+        DialogUtil.showToast(IMAGE_DOWNLOAD_FAILED);
+        return null;
+      }
+      const bytes = await res.blob();
+      const jpg = url.toLowerCase().includes('.jpg');
+      const type = jpg ? 'image/jpeg' : 'image/webp';
+      const name = file.name.replace(/\.(heic|heif)$/i, jpg ? '.jpg' : '.webp');
+      return new File([bytes], name, { type });
+    } catch (error) {
+      devLog(
+        'CreateTaskTool',
+        `HEIC 图片转换失败: ${file.name}, 错误: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return null;
+    }
+  },
+});
+
+/** The list with HEIC images converted; those that fail are left out, the order kept. */
+export async function convertHeicImages(
+  files: readonly File[],
+  fetcher: PlainFetch = plainFetch,
+): Promise<File[]> {
+  if (!files.some(isHeicImage)) return [...files];
+  void DialogUtil.showLoading(S.current.ty_loading);
+  try {
+    const converted = await ImageConvertHelper.convertHeicImages(files, fetcher);
+    return converted.filter((f): f is File => f !== null);
+  } finally {
+    await DialogUtil.dismiss();
+  }
+}
+
+/** Single images are not converted. */
+export function convertHeicImage<T extends File | null>(file: T): T {
+  return file;
+}
+
+/** The cropped image as a JPEG file of the temporary folder, or null when cancelled. */
+export function cropImage(path: string): Promise<LocalFile | null> {
+  return cropWithKit(path);
+}
+
+/**
+ * Downloads an image into the temporary folder as "image_download_<ms>.<ext>" and gives the
+ * path; null on any failure. The extension from the address is kept only when it is plain.
+ */
+export async function downloadImage(url: string, fetcher: PlainFetch = plainFetch): Promise<string | null> {
+  try {
+    if (!isLoadableImageAddress(url)) return null;
+    const res = await fetcher(url);
+    if (res.status !== 200) return null;
+    const blob = await res.blob();
+    const ext = safeExtension(afterLastDot(url));
+    const path = temporaryFiles.pathOf(`image_download_${Date.now()}.${ext}`);
+    temporaryFiles.write(path, blob);
+    return path;
+  } catch (error) {
+    devLog(
+      'CreateTaskTool',
+      'downloadImage failed',
+      addressForLog(url),
+      error instanceof Error ? error.message : String(error),
+    );
+    return null;
+  }
+}
+
+/** The downloaded bytes saved as a temporary JPEG ("math_source_<ms>_net_crop_<ms>.jpg"), or null. */
+export async function downloadImageUniversal(url: string, fetcher?: typeof fetch): Promise<string | null> {
+  const bytes = await CreateTaskRepository.downloadFileBytes(url, fetcher);
+  if (!bytes || bytes.length === 0) return null;
+  return CreateTaskRepository.saveBytesToTempFile(bytes, `net_crop_${Date.now()}.jpg`);
+}
+
+export interface PhotoGalleryOptions {
+  index?: number;
+  localFiles?: readonly LocalFile[];
+  netAttachments?: readonly TaskAffixModel[];
+  onEditLocalImage?: EditImageCallback;
+  onEditNetImage?: EditImageCallback;
+}
+
+/** Opens the full-screen gallery on the given pages. */
+export function toPhotoGallery(photos: readonly CreateTaskPhoto[], o: PhotoGalleryOptions = {}): void {
+  openGallery({
+    photos,
+    index: o.index ?? 0,
+    localFiles: o.localFiles ?? [],
+    netAttachments: o.netAttachments ?? [],
+    onEditLocalImage: o.onEditLocalImage,
+    onEditNetImage: o.onEditNetImage,
+  });
+}
+
+/** Opens the gallery over stored attachments first, then local images. */
+export function toPhotoGalleryRaw(
+  images: readonly LocalFile[],
+  index: number,
+  attachments: readonly TaskAffixModel[],
+  onEditLocalImage?: EditImageCallback,
+  onEditNetImage?: EditImageCallback,
+): Promise<void> {
+  return openGalleryRaw(images, index, attachments, onEditLocalImage, onEditNetImage);
+}
+
+export interface CommonDialogOptions {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  cancelTextColor?: Argb;
+  isSingleButton?: boolean;
+  showCloseIcon?: boolean;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  onClose?: () => void;
+  wrapWithPointerInterceptor?: boolean;
+  /** What the dialog gives when confirmed / cancelled / closed. */
+  confirmResult?: unknown;
+  cancelResult?: unknown;
+  closeResult?: unknown;
+}
+
+/**
+ * The common confirmation dialog of the task editors; a tap outside does not close it. With
+ * `isSingleButton` there is no cancel button whatever `cancelText` says.
+ */
+export function showCommonDialog<T = unknown>(o: CommonDialogOptions = {}): Promise<T | undefined> {
+  const s = S.current;
+  return QmAlertView.show<T>({
+    title: o.title,
+    content: o.content,
+    confirmText: o.confirmText ?? s.ty_confirm,
+    cancelTextColor: o.cancelTextColor,
+    showCloseIcon: o.showCloseIcon ?? false,
+    wrapWithPointerInterceptor: o.wrapWithPointerInterceptor ?? false,
+    // Without a cancel text the alert has no cancel button.
+    ...(o.isSingleButton ? {} : { cancelText: o.cancelText ?? s.ty_cancel }),
+    onConfirm: o.onConfirm,
+    onCancel: o.onCancel,
+    onClose: o.onClose,
+    confirmResult: o.confirmResult as T | undefined,
+    cancelResult: o.cancelResult as T | undefined,
+    closeResult: o.closeResult as T | undefined,
+  });
+}
+
+const TOP_ROUNDED = { topLeft: 16, topRight: 16, bottomRight: 0, bottomLeft: 0 };
+
+/** A modal sheet that may take the full height, light grey unless a colour is given. */
+export function showModelBottomSheet(child: ReactNode, o: { backgroundColor?: Argb } = {}): Promise<unknown> {
+  return showSheet(child, screenSize.height, {
+    bodyColor: o.backgroundColor ?? 0xfff5f5f5,
+    borderRadius: TOP_ROUNDED,
+    isDismissible: true,
+    scrollControlled: true,
+    bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
+}
+
+function DragHandle() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: px(36),
+        height: px(4),
+        borderRadius: px(2),
+        background: '#d9d9d9',
+        margin: `${px(8)}px auto`,
+      }}
+    />
+  );
+}
+
+/** A white sheet of at most `height`, with a drag handle unless asked otherwise. */
+export function showBottomSheet(
+  children: readonly ReactNode[],
+  height: number,
+  o: { showDrag?: boolean } = {},
+): Promise<unknown> {
+  const body = (
+    <TaskPointerInterceptor>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {(o.showDrag ?? true) && <DragHandle />}
+        {children}
+      </div>
+    </TaskPointerInterceptor>
+  );
+  return showSheet(body, height, {
+    bodyColor: 0xffffffff,
+    borderRadius: TOP_ROUNDED,
+    isDismissible: true,
+    bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
+}
+
+/**
+ * The picture and PDF import sheet. Its view belongs to the reading editor, which hands it in;
+ * the sheet ends when the view closes it or the teacher dismisses it.
+ */
+export async function showOcrUpload<F>(
+  onFiles: (files: F[]) => void,
+  view: (onFiles: (files: F[]) => void) => ReactNode,
+): Promise<void> {
+  await showSheet(<TaskPointerInterceptor>{view(onFiles)}</TaskPointerInterceptor>, px(380), {
+    bodyColor: 0xffffffff,
+    borderRadius: TOP_ROUNDED,
+    isDismissible: true,
+    bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
+}
+
+/** The web-link import sheet: full height, white, not closed by a tap outside. */
+export async function showWebToMaterial<C>(
+  onContent: (content: C) => void,
+  view: (onContent: (content: C) => void) => ReactNode,
+): Promise<void> {
+  await showSheet(view(onContent), screenSize.height, {
+    bodyColor: 0xffffffff,
+    borderRadius: TOP_ROUNDED,
+    isDismissible: false,
+    scrollControlled: true,
+    bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
+}
+
+/** The video-link dialog; an accepted link closes it first and then goes to the callback. */
+export function showVedioInputDialog(onLink: (link: string) => void): void {
+  void showTaskYoutubeInputDialog(onLink);
+}
+
+/**
+ * The id of a video link: the last path segment of a short or "/shorts/" link, else its "v"
+ * parameter; "" with a toast when there is none.
+ */
+export function videoIdFromYoutubeUrl(link: string): string {
+  let id: string | null = null;
+  try {
+    const url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(link.trim()) ? link.trim() : `https://${link.trim()}`);
+    if (link.includes('/shorts/') || link.includes('youtu.be/')) {
+      const segments = url.pathname.split('/').filter((s) => s !== '');
+      id = segments.at(-1) ?? null;
+    } else {
+      id = url.searchParams.get('v');
+    }
+  } catch {
+    id = null;
+  }
+  if (!id) {
+    DialogUtil.showToast(YOUTUBE_ID_NOT_FOUND);
+    return '';
+  }
+  return id;
+}
+
+/** The delay before a field is checked, so that the keyboard has risen. */
+export const OBSCURED_CHECK_DELAY_MS = 600;
+
+function keyboardHeight(): number {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return 0;
+  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+}
+
+function bottomInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden;';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+/**
+ * 600 ms later, when the field is still shown and the keyboard hides it, asks the editor page to
+ * scroll by the overlap ("richTextFieldObscuredScroll"). Returns at once.
+ */
+export function scrollObscuredTextField(
+  field: RefObject<HTMLElement | null>,
+  o: { isTaskBottom?: boolean } = {},
+): void {
+  setTimeout(() => {
+    const el = field.current;
+    if (!el || !el.isConnected) return;
+    const screenHeight = screenSize.height;
+    let usableBottom = screenHeight - keyboardHeight();
+    if (o.isTaskBottom ?? true) usableBottom -= px(64) + bottomInset();
+    const limit = usableBottom - px(75);
+    const top = el.getBoundingClientRect().top;
+    if (top > limit) bus.emit(BusEvent.richTextFieldObscuredScroll, top - limit);
+  }, OBSCURED_CHECK_DELAY_MS);
+}
