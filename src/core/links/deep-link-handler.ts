@@ -1,5 +1,6 @@
-import { navigator as appNavigator } from '@/app/navigation/navigator';
+import { pageStack as appNavigator } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
+import { linkArgumentsFor } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
 
 /** Holds a teacher link that waits until the teacher's main page is ready to open it. */
@@ -26,19 +27,23 @@ export class DeepLinkHandler {
     this.pendingArgs = args;
   }
 
-  /** Opens the pending link, once; the main page calls it when it is ready. */
+  /**
+   * Opens the pending link, once; the main page calls it when it is ready. Only the pages a link
+   * may open are opened, with the arguments they take, each of its kind; any other link is dropped.
+   */
   jumpTeacherLink(): void {
     if (!this.hasTeacherDeepLink) return;
     const route = this.pendingRoute!;
     const args = this.pendingArgs;
     // Cleared first: a link that cannot be opened must not be retried on every later ready.
     this._clear();
-    // The route name comes from outside the app; an unknown one is dropped, not thrown at the main page.
-    if (!appNavigator.hasRoute(route)) {
-      devLog('DeepLinkHandler', 'link to an unknown route dropped:', route);
+    // Route and arguments come from outside the app: what does not fit is dropped, not thrown at the main page.
+    const linkArgs = linkArgumentsFor(route, args);
+    if (linkArgs === null || !appNavigator.hasRoute(route)) {
+      devLog('DeepLinkHandler', 'link dropped:', route);
       return;
     }
-    void toUnifiedNamed(route, args);
+    void toUnifiedNamed(route, linkArgs);
   }
 
   _clear(): void {
