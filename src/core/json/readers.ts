@@ -18,7 +18,7 @@
  * Dates are `WireDateTime` values: an instant plus the flag telling whether it was a UTC or a
  * local date-time, so that a value is written back in the convention it was read in.
  */
-import { WireReal, formatReal, isJsonObject, isWireNumber, numberOf, real } from './wire-json';
+import { WireReal, formatReal, isJsonObject, isWireNumber, numberOf, parseWireJson, real } from './wire-json';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -40,7 +40,7 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-/** A text that should hold a date-time and does not. */
+/** A text that should hold a date-time, a JSON text or another format, and does not. */
 export class JsonFormatError extends Error {
   constructor(
     readonly path: JsonPath,
@@ -49,6 +49,25 @@ export class JsonFormatError extends Error {
   ) {
     super(`${path}: ${message}: "${source}"`);
     this.name = 'JsonFormatError';
+  }
+}
+
+/** How much of an unreadable JSON text an error repeats. */
+const JSON_TEXT_EXCERPT = 40;
+
+/**
+ * Decodes a JSON text that a reader holds (a whole record given as text, or a field that holds
+ * JSON text). A text that does not parse fails as the reader's own `JsonFormatError` at `at`, so
+ * callers meet one kind of reading failure, never the parser's `SyntaxError`.
+ */
+export function parseJsonText(text: unknown, at: JsonPath): unknown {
+  if (typeof text !== 'string') throw new JsonTypeError(at, 'a JSON text', text);
+  try {
+    return parseWireJson(text);
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) throw e;
+    const excerpt = text.length > JSON_TEXT_EXCERPT ? `${text.slice(0, JSON_TEXT_EXCERPT)}…` : text;
+    throw new JsonFormatError(at, excerpt, 'not a JSON text');
   }
 }
 

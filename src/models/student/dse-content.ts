@@ -3,8 +3,8 @@
  * homework, read into contents -> materials -> questions -> items. Read-only: nothing here is
  * written back. Any failed rule fails the whole content.
  */
-import { JsonReader, readArray } from '@/core/json/readers';
-import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { JsonReader, parseJsonText, readArray } from '@/core/json/readers';
+import { stringifyWireJson } from '@/core/json/wire-json';
 import { DseQuestion } from './dse-questions';
 import { affixUrls, intOr, listOr, objectAt, requiredInt, requiredList, textOr } from './dse-json';
 
@@ -57,7 +57,7 @@ export abstract class DseMaterial {
 
 export class DseReadingMaterial extends DseMaterial {
   static fromJson(text: string): DseReadingMaterial {
-    const r = new JsonReader(parseWireJson(text), 'DseReadingMaterial');
+    const r = new JsonReader(parseJsonText(text, 'DseReadingMaterial'), 'DseReadingMaterial');
     const m = new DseReadingMaterial(
       requiredInt(r, 'materialId'),
       requiredInt(r, 'contentId'),
@@ -93,7 +93,7 @@ export class DseListeningMaterial extends DseMaterial {
   }
 
   static fromJson(text: string): DseListeningMaterial {
-    const r = new JsonReader(parseWireJson(text), 'DseListeningMaterial');
+    const r = new JsonReader(parseJsonText(text, 'DseListeningMaterial'), 'DseListeningMaterial');
     const materialId = requiredInt(r, 'materialId');
     const contentId = requiredInt(r, 'contentId');
     const title = textOr(r, 'title');
@@ -120,7 +120,7 @@ export class DseListeningMaterial extends DseMaterial {
 
 export class QuickQuestionMaterial extends DseMaterial {
   static fromJson(text: string): QuickQuestionMaterial {
-    const r = new JsonReader(parseWireJson(text), 'QuickQuestionMaterial');
+    const r = new JsonReader(parseJsonText(text, 'QuickQuestionMaterial'), 'QuickQuestionMaterial');
     const m = new QuickQuestionMaterial(
       intOr(r, 'materialId', 0),
       intOr(r, 'contentId', 0),
@@ -152,7 +152,7 @@ export class DseContent {
    * own type. A quick-question content without materials is its own single material.
    */
   static fromJson(text: string): DseContent {
-    const json = parseWireJson(text);
+    const json = parseJsonText(text, 'DseContent');
     const r = new JsonReader(json, 'DseContent');
     const contentId = requiredInt(r, 'contentId');
     const seq = requiredInt(r, 'contentSeq');

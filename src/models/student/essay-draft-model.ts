@@ -1,6 +1,6 @@
 import type { DBUtil } from '@/core/db/db-util';
-import { JsonTypeError } from '@/core/json/readers';
-import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { JsonTypeError, parseJsonText } from '@/core/json/readers';
+import { stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/core/log/logger';
 import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
 
@@ -10,7 +10,7 @@ function imageKeysOf(v: unknown): string[] {
   if (v === undefined || v === null) return [];
   const at = `${ESSAY_DRAFT_TABLE}.draftImageUrl`;
   if (typeof v !== 'string') throw new JsonTypeError(at, 'a JSON text of a list of texts', v);
-  const list = parseWireJson(v);
+  const list = parseJsonText(v, at);
   if (!Array.isArray(list) || list.some((e) => typeof e !== 'string')) {
     throw new JsonTypeError(at, 'a JSON list of texts', list);
   }

@@ -2,8 +2,8 @@
  * What a student has done with one content of a drill, kept per practice kind and stored as maps
  * in the local overview data.
  */
-import { JsonReader, JsonTypeError, type JsonObject } from '@/core/json/readers';
-import { parseWireJson, real, stringifyWireJson } from '@/core/json/wire-json';
+import { JsonReader, JsonTypeError, parseJsonText, type JsonObject } from '@/core/json/readers';
+import { real, stringifyWireJson } from '@/core/json/wire-json';
 import { readAnyNumber, readRealLiteral } from './strict-json';
 
 /** The base of the local study records: the content the record belongs to. */
@@ -63,7 +63,7 @@ export class RepeatRecord extends StudyRecord {
   static fromJson(json: unknown, at = 'RepeatRecord'): RepeatRecord {
     const r = new JsonReader(json, at);
     const richText = requiredText(r, 'richText');
-    const pairs = parseWireJson(richText);
+    const pairs = parseJsonText(richText, `${at}.richText`);
     if (!Array.isArray(pairs)) throw new JsonTypeError(`${at}.richText`, 'a list of pairs', pairs);
     const wordScores = pairs.map((pair, i) => {
       const where = `${at}.richText[${i}]`;

@@ -2,8 +2,8 @@
  * A student's practice and application preferences, stored by the back end as JSON text. The
  * exam pages read them through the settings provider of the student view models.
  */
-import { JsonReader, JsonTypeError, requireObject, writeReal } from '@/core/json/readers';
-import { isWireNumber, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { JsonReader, JsonTypeError, parseJsonText, requireObject, writeReal } from '@/core/json/readers';
+import { isWireNumber, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 
 export enum VoiceType {
   enUSJasonNeural = 0,
@@ -48,7 +48,7 @@ function sizeCode(s: TextSize | LineHeight): number {
 }
 
 function objectOfText(text: string, at: string): JsonReader {
-  return new JsonReader(requireObject(parseWireJson(text), at), at);
+  return new JsonReader(requireObject(parseJsonText(text, at), at), at);
 }
 
 export class TaskSetting {
