@@ -38,8 +38,10 @@ export function VirtualList<T>({
   testId,
 }: VirtualListProps<T>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // Rows are measured in whole pixels; a fractional estimate (a scaled `px` value) would differ
+  // from every measurement and make the list correct its scroll position row after row.
   const estimate = useCallback(
-    (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index)),
+    (index: number) => Math.round(typeof estimateSize === 'number' ? estimateSize : estimateSize(index)),
     [estimateSize],
   );
   const getItemKey = useCallback(
@@ -54,6 +56,11 @@ export function VirtualList<T>({
     gap,
     overscan,
   });
+  // A row above the view that turns out taller or shorter moves what is shown unless the scroll
+  // position follows it; but writing the position while the user scrolls stops the browser's own
+  // smooth or momentum scroll (End, Page Down, a fling), so it follows only when the list is at rest.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
+    !instance.isScrolling && item.end <= (instance.scrollOffset ?? 0);
 
   return (
     <div
