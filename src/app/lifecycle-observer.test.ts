@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/app/navigation/navigator';
-import { ControllerRegistry } from '@/app/navigation/registry';
-import { OverlayStack } from '@/app/navigation/overlay-stack';
+import { Navigator } from '@/nav/navigator';
+import { ControllerRegistry } from '@/nav/registry';
+import { OverlayStack } from '@/nav/overlay-stack';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
 import { LifecycleObserver } from './lifecycle-observer';
 

@@ -1,5 +1,5 @@
-import type { RouteEntry, RouteObserver } from '@/app/navigation/navigator';
-import { registry, type ControllerRegistry } from '@/app/navigation/registry';
+import type { RouteEntry, RouteObserver } from '@/nav/navigator';
+import { registry, type ControllerRegistry } from '@/nav/registry';
 import { devLog } from '@/core/log/logger';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
 

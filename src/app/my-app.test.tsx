@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { Recorder } from '@/core/audio/recorder';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 
@@ -10,7 +10,7 @@ vi.mock('./prepare-app', () => ({ prepareApp: () => prepare.fn() }));
 
 const { MyApp } = await import('./my-app');
 
-afterEach(() => navigator.reset());
+afterEach(() => pageStack.reset());
 
 describe('MyApp', () => {
   it('shows a white box with no route until the start-up steps are done, then the splash page', async () => {
@@ -18,9 +18,9 @@ describe('MyApp', () => {
     prepare.fn.mockReturnValue(new Promise<void>((r) => (finish = r)));
     const { unmount } = render(<MyApp />);
     expect(screen.getByTestId('app-preparing')).toBeTruthy();
-    expect(navigator.current).toBeUndefined();
+    expect(pageStack.current).toBeUndefined();
     await act(async () => finish());
-    expect(navigator.current?.name).toBe('/splash-page');
+    expect(pageStack.current?.name).toBe('/splash-page');
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     unmount();
   });
@@ -29,7 +29,7 @@ describe('MyApp', () => {
     prepare.fn.mockRejectedValue(new Error('no package information'));
     const { unmount } = render(<MyApp />);
     await act(async () => {});
-    expect(navigator.current?.name).toBe('/login-page');
+    expect(pageStack.current?.name).toBe('/login-page');
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     unmount();
   });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NavigatorView, OverlayHost } from '@/app/navigation/navigator-view';
-import { navigator } from '@/app/navigation/navigator';
-import { installHistoryBridge } from '@/app/navigation/history-bridge';
+import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
+import { pageStack } from '@/nav/navigator';
+import { installHistoryBridge } from '@/nav/history-bridge';
 import { clearUserData } from '@/core/session/user-data';
 import { Recorder } from '@/core/audio/recorder';
 import { devLog } from '@/core/log/logger';
@@ -28,9 +28,9 @@ let routesDefined = false;
 function defineRoutes() {
   if (routesDefined) return;
   routesDefined = true;
-  navigator.define(AppPages.routes);
-  RouterManager.defineRoutes(navigator);
-  if (import.meta.env.VITE_TEST_PAGES === 'true') navigator.define(testPages);
+  pageStack.define(AppPages.routes);
+  RouterManager.defineRoutes(pageStack);
+  if (import.meta.env.VITE_TEST_PAGES === 'true') pageStack.define(testPages);
 }
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
@@ -43,7 +43,7 @@ export const MyApp = observer(function MyApp() {
     defineRoutes();
     setPrivacyPolicyOpener(() => PrivacyPolicy.open());
     void Global.loadFont();
-    const stopObserver = navigator.addObserver(new LifecycleObserver());
+    const stopObserver = pageStack.addObserver(new LifecycleObserver());
     const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());
     let cancelled = false;
     const initialHash = location.hash;
@@ -56,11 +56,11 @@ export const MyApp = observer(function MyApp() {
       })
       .then((first) => {
         if (cancelled) return;
-        if (!navigator.current) void navigator.push(first);
+        if (!pageStack.current) void pageStack.push(first);
         // Test builds open a widget page named in the address, above the normal first page.
         const asked = initialHash.slice(1);
-        if (import.meta.env.VITE_TEST_PAGES === 'true' && asked.startsWith('/test/') && navigator.hasRoute(asked)) {
-          void navigator.push(asked);
+        if (import.meta.env.VITE_TEST_PAGES === 'true' && asked.startsWith('/test/') && pageStack.hasRoute(asked)) {
+          void pageStack.push(asked);
         }
         setReady(true);
       });
@@ -74,7 +74,7 @@ export const MyApp = observer(function MyApp() {
 
   useEffect(() => {
     if (!ready) return;
-    const stops = [initScreenUtil(window), applyCssSizeVariables(), applyThemeCssVariables(), installHistoryBridge(navigator)];
+    const stops = [initScreenUtil(window), applyCssSizeVariables(), applyThemeCssVariables(), installHistoryBridge(pageStack)];
     return () => stops.forEach((stop) => stop());
   }, [ready]);
 

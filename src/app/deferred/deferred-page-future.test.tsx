@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, type RouteDef } from '@/app/navigation/navigator';
-import { NavigatorView } from '@/app/navigation/navigator-view';
-import { registry } from '@/app/navigation/registry';
-import { useController } from '@/app/navigation/route-context';
+import { pageStack, type RouteDef } from '@/nav/navigator';
+import { NavigatorView } from '@/nav/navigator-view';
+import { registry } from '@/nav/registry';
+import { useController } from '@/nav/route-context';
 import { LOAD_FAILED_MESSAGE } from './qm-deffered-widget';
 import {
   deferredPageFuture,
@@ -47,13 +47,13 @@ function BatchPage() {
 const home: RouteDef = { name: '/main-page', page: () => Promise.resolve({ default: () => <p>home</p> }) };
 
 beforeEach(() => {
-  navigator.reset();
+  pageStack.reset();
   registry.reset();
   seenOnFirstRender.length = 0;
 });
 afterEach(() => {
   cleanup();
-  navigator.reset();
+  pageStack.reset();
   registry.reset();
 });
 
@@ -103,11 +103,11 @@ describe('deferredPageFuture', () => {
 
 describe('deferred route pages in the navigator', () => {
   function open(def: RouteDef) {
-    navigator.define([home, def]);
-    void navigator.push('/main-page');
+    pageStack.define([home, def]);
+    void pageStack.push('/main-page');
     render(<NavigatorView />);
     return act(async () => {
-      void navigator.push(def.name);
+      void pageStack.push(def.name);
     });
   }
 
@@ -129,7 +129,7 @@ describe('deferred route pages in the navigator', () => {
     expect(screen.getByTestId('writing-page').textContent).toBe('loader');
 
     act(() => {
-      navigator.pop();
+      pageStack.pop();
     });
     expect(registry.isRegistered(GradingWritingPageController)).toBe(false);
     expect(registry.isRegistered(GradingHomeworkController)).toBe(false);
@@ -159,6 +159,6 @@ describe('deferred route pages in the navigator', () => {
     });
     expect(screen.getByTestId('deferred-failure')).toBeTruthy();
     expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
-    expect(navigator.current?.name).toBe('/grading-page');
+    expect(pageStack.current?.name).toBe('/grading-page');
   });
 });

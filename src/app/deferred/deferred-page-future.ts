@@ -1,7 +1,7 @@
 import { createElement, useContext, type ComponentType } from 'react';
-import type { PageModule } from '@/app/navigation/navigator';
-import { registry as appRegistry, type ControllerRegistry, type Ctor } from '@/app/navigation/registry';
-import { RouteContext } from '@/app/navigation/route-context';
+import type { PageModule } from '@/nav/navigator';
+import { registry as appRegistry, type ControllerRegistry, type Ctor } from '@/nav/registry';
+import { RouteContext } from '@/nav/route-context';
 import { QmDefferedWidget } from './qm-deffered-widget';
 import styles from './qm-deffered-widget.module.css';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { LOAD_FAILED_MESSAGE, NEW_VERSION_MESSAGE, QmDefferedWidget } from './qm-deffered-widget';
 
 function deferred<T>() {
@@ -19,7 +19,7 @@ const Page: ComponentType = () => <p data-testid="real-page">grading</p>;
 
 afterEach(() => {
   cleanup();
-  navigator.reset();
+  pageStack.reset();
 });
 
 describe('QmDefferedWidget', () => {
@@ -107,16 +107,16 @@ describe('QmDefferedWidget', () => {
 
     it('the back button goes back one route', async () => {
       const page = () => Promise.resolve({ default: () => null });
-      navigator.define([
+      pageStack.define([
         { name: '/main-page', page },
         { name: '/grading-page', page },
       ]);
-      void navigator.push('/main-page');
-      void navigator.push('/grading-page');
+      void pageStack.push('/main-page');
+      void pageStack.push('/grading-page');
       render(<QmDefferedWidget loader={() => Promise.reject(new Error('x'))} checkVersion={checkVersion} />);
       await act(async () => {});
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      expect(navigator.current?.name).toBe('/main-page');
+      expect(pageStack.current?.name).toBe('/main-page');
     });
   });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http';
 import { setPackageInfoForTest } from '@/platform/device/package-info';

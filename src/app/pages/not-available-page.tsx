@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { navigator } from '@/app/navigation/navigator';
-import { RouteContext } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { RouteContext } from '@/nav/route-context';
 import styles from './placeholder-page.module.css';
 
 /**
@@ -14,8 +14,8 @@ export function NotAvailableView({ title }: { title?: string }) {
     <main className={styles.center} data-testid="not-available-page" data-name={name}>
       <h1 className={styles.title}>Not available yet</h1>
       <p className={styles.note}>{name}</p>
-      {title === undefined && navigator.canPop ? (
-        <button type="button" className={styles.back} onClick={() => navigator.pop()}>
+      {title === undefined && pageStack.canPop ? (
+        <button type="button" className={styles.back} onClick={() => pageStack.pop()}>
           Back
         </button>
       ) : null}

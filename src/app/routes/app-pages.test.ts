@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteEntry } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { Navigator, type RouteEntry } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { LifecycleObserver } from '@/app/lifecycle-observer';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
 import { AppPages, Routes } from './app-pages';

@@ -1,6 +1,6 @@
 import { deferredRoutePage, type PageUnit } from '@/app/deferred/deferred-page-future';
 import * as notAvailableModule from '@/app/pages/not-available-page';
-import type { Binding, RouteDef, Transition } from '@/app/navigation/navigator';
+import type { Binding, RouteDef, Transition } from '@/nav/navigator';
 import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { SplashPageBinding } from '@/app/splash/splash-binding';

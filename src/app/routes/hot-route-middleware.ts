@@ -1,4 +1,4 @@
-import type { Middleware } from '@/app/navigation/navigator';
+import type { Middleware } from '@/nav/navigator';
 
 /** Grading pages that take each other's place instead of stacking. */
 export const GRADING_ROUTES: ReadonlySet<string> = new Set([

@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
-import { Navigator } from '@/app/navigation/navigator';
-import { NavigatorView } from '@/app/navigation/navigator-view';
+import { Navigator } from '@/nav/navigator';
+import { NavigatorView } from '@/nav/navigator-view';
 import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
 import { AppPages } from './app-pages';
 import { deferredStudentPageFuture, RouterManager } from './router-manager';

@@ -1,8 +1,8 @@
 import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
 import { QmDefferedWidget } from '@/app/deferred/qm-deffered-widget';
-import type { Navigator, PageModule, Transition } from '@/app/navigation/navigator';
-import { useRoute } from '@/app/navigation/route-context';
+import type { Navigator, PageModule, Transition } from '@/nav/navigator';
+import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/core/log/logger';
 import { InputReader, WHITE_PAGE, type StudentRouteRequest } from './student-route-inputs';
 import { studentRouteTable, type StudentRoute } from './student-routes';

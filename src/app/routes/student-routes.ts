@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Transition } from '@/app/navigation/navigator';
+import type { Transition } from '@/nav/navigator';
 import NotAvailablePage from '@/app/pages/not-available-page';
 import { TaskMode, type PracticeCategory } from '@/core/api/api-enums';
 import { notAvailablePage } from './app-pages';

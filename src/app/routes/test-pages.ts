@@ -1,4 +1,4 @@
-import type { RouteDef } from '@/app/navigation/navigator';
+import type { RouteDef } from '@/nav/navigator';
 
 /** Pages that exist only in test builds, to open shared widgets in a browser. */
 export const testPages: RouteDef[] = [

@@ -1,5 +1,5 @@
-import type { Binding } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import type { Binding } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { SplashPageController } from './splash-controller';
 
 /** The splash route's controller, made at once: its decision starts with the route. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { Navigator } from '@/app/navigation/navigator';
-import { OverlayStack } from '@/app/navigation/overlay-stack';
-import { ControllerRegistry } from '@/app/navigation/registry';
+import { Navigator } from '@/nav/navigator';
+import { OverlayStack } from '@/nav/overlay-stack';
+import { ControllerRegistry } from '@/nav/registry';
 import { openDatabase } from '@/core/db/database';
 import { clearDatabaseName, getDatabaseName } from '@/core/db/db-name';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation/navigator';
-import type { Lifecycle } from '@/app/navigation/registry';
+import { pageStack as appNavigator, type Navigator, type RouteEntry } from '@/nav/navigator';
+import type { Lifecycle } from '@/nav/registry';
 import { clearDatabaseName, setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
 import { isJsonObject } from '@/core/json/wire-json';

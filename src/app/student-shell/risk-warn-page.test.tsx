@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
-import { OverlayHost } from '@/app/navigation/navigator-view';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { pageStack } from '@/nav/navigator';
+import { OverlayHost } from '@/nav/navigator-view';
+import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import { DialogUtil, resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { RESET_PASSWORD_ROUTE, RiskWarnPage } from './risk-warn-page';
@@ -12,7 +12,7 @@ const noPage = () => Promise.resolve({ default: () => null });
 
 beforeAll(async () => {
   await S.load('en');
-  navigator.define([
+  pageStack.define([
     { name: '/student-home-page', page: noPage },
     { name: RESET_PASSWORD_ROUTE, page: noPage },
   ]);
@@ -24,11 +24,11 @@ afterEach(() => {
     resetDialogUtil();
     overlays.clear();
   });
-  navigator.reset();
+  pageStack.reset();
 });
 
 function showWarning() {
-  void navigator.push('/student-home-page');
+  void pageStack.push('/student-home-page');
   render(<OverlayHost />);
   act(() => {
     void DialogUtil.show(() => <RiskWarnPage oldPassword="123456" skip={() => void DialogUtil.dismiss()} />);
@@ -43,15 +43,15 @@ describe('RiskWarnPage', () => {
     expect(screen.getByTestId('risk-warn-page').textContent).toContain('Security Alert');
     click(button);
     expect(screen.queryByTestId('risk-warn-page')).toBeNull();
-    expect(navigator.current?.name).toBe('/student-home-page');
+    expect(pageStack.current?.name).toBe('/student-home-page');
   });
 
   it('"Change Now" closes the dialog and opens the reset page with the login password as the old one', () => {
     showWarning();
     click('risk-warn-change');
     expect(screen.queryByTestId('risk-warn-page')).toBeNull();
-    expect(navigator.current?.name).toBe(RESET_PASSWORD_ROUTE);
-    expect(navigator.current?.args).toEqual({ name: '', serial: '', code: '', oldPassword: '123456', logout: false });
+    expect(pageStack.current?.name).toBe(RESET_PASSWORD_ROUTE);
+    expect(pageStack.current?.args).toEqual({ name: '', serial: '', code: '', oldPassword: '123456', logout: false });
   });
 
   it('runs the skip action it was given', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -22,11 +22,11 @@ export interface ResetPasswordArgs {
 /** Opens the reset page with the password typed at login as the old one. */
 export function openResetPassword(oldPassword: string): void {
   const args: ResetPasswordArgs = { name: '', serial: '', code: '', oldPassword, logout: false };
-  if (!navigator.hasRoute(RESET_PASSWORD_ROUTE)) {
+  if (!pageStack.hasRoute(RESET_PASSWORD_ROUTE)) {
     devLog('RiskWarnPage', `${RESET_PASSWORD_ROUTE} is not in the route table`);
     return;
   }
-  void navigator.push(RESET_PASSWORD_ROUTE, args);
+  void pageStack.push(RESET_PASSWORD_ROUTE, args);
 }
 
 export interface RiskWarnPageProps {

@@ -1,5 +1,5 @@
-import { registry } from '@/app/navigation/registry';
-import type { Binding } from '@/app/navigation/navigator';
+import { registry } from '@/nav/registry';
+import type { Binding } from '@/nav/navigator';
 import { StudentHomePageController } from './student-home-controller';
 
 /** Registers the student home's controller for its route; made at the first look-up. */

@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { getBindsList } from '@/core/api/setting-api';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
@@ -83,7 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   clearUserData();
   bus.off(BusEvent.languageChanged);
-  navigator.reset();
+  pageStack.reset();
   registry.reset();
 });
 
@@ -258,18 +258,18 @@ describe('tabs', () => {
 
 describe('StudentHomePageBinding', () => {
   it('makes the controller at the first look-up and closes it with the route', () => {
-    navigator.define([
+    pageStack.define([
       { name: '/base', page: () => Promise.resolve({ default: () => null }) },
       { name: '/student-home-page', page: () => Promise.resolve({ default: () => null }), binding: StudentHomePageBinding },
     ]);
     // The entry loads are covered above; here only the registration matters.
     vi.spyOn(StudentHomePageController.prototype, 'onInit').mockImplementation(() => {});
-    void navigator.push('/base');
-    void navigator.push('/student-home-page');
+    void pageStack.push('/base');
+    void pageStack.push('/student-home-page');
     expect(registry.isRegistered(StudentHomePageController)).toBe(true);
     const controller = registry.find(StudentHomePageController);
     const onClose = vi.spyOn(controller, 'onClose');
-    navigator.pop();
+    pageStack.pop();
     expect(onClose).toHaveBeenCalledOnce();
     expect(registry.isRegistered(StudentHomePageController)).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { makeObservable, observable, action, runInAction } from 'mobx';
-import type { Lifecycle } from '@/app/navigation/registry';
+import type { Lifecycle } from '@/nav/registry';
 import { setPushAliasInBackground } from '@/core/api/push-alias';
 import { fetchServerAddress, getSchool } from '@/core/api/school-api';
 import { getBindsList } from '@/core/api/setting-api';

@@ -5,11 +5,11 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@mock/envelope';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
-import { OverlayHost } from '@/app/navigation/navigator-view';
-import { overlays } from '@/app/navigation/overlay-stack';
-import { registry } from '@/app/navigation/registry';
-import { RouteContext } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { OverlayHost } from '@/nav/navigator-view';
+import { overlays } from '@/nav/overlay-stack';
+import { registry } from '@/nav/registry';
+import { RouteContext } from '@/nav/route-context';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { clearUserData, setUserData } from '@/core/session/user-data';
@@ -54,7 +54,7 @@ const PROFILE: UserInfo = {
 function renderHome() {
   registry.put(StudentHomePageController, new StudentHomePageController(quietServices));
   return render(
-    <RouteContext.Provider value={navigator.current ?? null}>
+    <RouteContext.Provider value={pageStack.current ?? null}>
       <StudentHomePageView />
       <OverlayHost />
     </RouteContext.Provider>,
@@ -66,7 +66,7 @@ const tabPage = (i: number) => screen.getByTestId(`student-tab-page-${i}`);
 
 beforeAll(async () => {
   await prepareApiTests();
-  navigator.define([
+  pageStack.define([
     { name: '/base', page: noPage },
     { name: '/student-home-page', page: noPage },
     { name: 'recognize_essay', page: noPage },
@@ -77,8 +77,8 @@ beforeEach(() => {
   loginStudent();
   setGlobalUserInfo(PROFILE);
   setScreenSize(390, 844);
-  void navigator.push('/base');
-  void navigator.push('/student-home-page');
+  void pageStack.push('/base');
+  void pageStack.push('/student-home-page');
 });
 
 afterEach(() => {
@@ -88,7 +88,7 @@ afterEach(() => {
     overlays.clear();
   });
   registry.reset();
-  navigator.reset();
+  pageStack.reset();
   clearUserData();
   runInAction(() => (G.isDisconnectNetwork = false));
 });
@@ -136,16 +136,16 @@ describe('StudentHomePageView', () => {
     expect(screen.getByTestId('tool-grammar-check').textContent).toBe('Grammar Check');
     click('tool-grammar-check');
     expect(screen.queryByTestId('tool-sheet')).toBeNull();
-    expect(navigator.current?.name).toBe('recognize_essay');
+    expect(pageStack.current?.name).toBe('recognize_essay');
   });
 
   it('never leaves the home by the back gesture', async () => {
     renderHome();
     click('student-tab-mine');
     await act(async () => {
-      expect(await navigator.handleBack()).toBe(true);
+      expect(await pageStack.handleBack()).toBe(true);
     });
-    expect(navigator.current?.name).toBe('/student-home-page');
+    expect(pageStack.current?.name).toBe('/student-home-page');
     expect(tabPage(1).hidden).toBe(false);
   });
 
@@ -195,7 +195,7 @@ describe('StudentMinePageView inside the home', () => {
     click('student-tab-mine');
     click('mine-switch-teacher');
     expect(overlays.entries.map((e) => e.kind)).toEqual(['toast']);
-    expect(navigator.current?.name).toBe('/student-home-page');
+    expect(pageStack.current?.name).toBe('/student-home-page');
   });
 
   it('waits for a profile that is not loaded yet, then shows it', async () => {

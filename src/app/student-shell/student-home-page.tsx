@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import { useController, useWillPop } from '@/app/navigation/route-context';
+import { useController, useWillPop } from '@/nav/route-context';
 import { NotAvailableView } from '@/app/pages/not-available-page';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';

@@ -1,5 +1,5 @@
-import { registry } from '@/app/navigation/registry';
-import type { Binding } from '@/app/navigation/navigator';
+import { registry } from '@/nav/registry';
+import type { Binding } from '@/nav/navigator';
 import { StudentMinePageController } from './student-mine-controller';
 
 /** Registers the profile tab's controller for its route. */

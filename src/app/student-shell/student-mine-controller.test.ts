@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, formOf, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
@@ -57,7 +57,7 @@ const TEACHER_LOGIN = { userDetails: { id: 1001, username: 'teacher.demo', token
 
 beforeAll(async () => {
   await prepareApiTests();
-  navigator.define([
+  pageStack.define([
     { name: '/student-home-page', page: noPage },
     { name: '/student-mine-page', page: noPage },
     { name: '/other', page: noPage },
@@ -69,12 +69,12 @@ beforeEach(() => {
   loginStudent();
   setGlobalUserInfo(null);
   runInAction(() => (G.isDisconnectNetwork = false));
-  void navigator.push('/student-home-page');
+  void pageStack.push('/student-home-page');
 });
 
 afterEach(() => {
   clearUserData();
-  navigator.reset();
+  pageStack.reset();
   resetDialogUtil();
   overlays.clear();
 });
@@ -90,9 +90,9 @@ describe('the log-out rule of the profile tab', () => {
 
   it.each<[string, () => void, boolean]>([
     ['online on the student home', () => {}, true],
-    ['online on the profile route', () => void navigator.replace('/student-mine-page'), true],
+    ['online on the profile route', () => void pageStack.replace('/student-mine-page'), true],
     ['offline', () => runInAction(() => (G.isDisconnectNetwork = true)), false],
-    ['under another page', () => void navigator.push('/other'), false],
+    ['under another page', () => void pageStack.push('/other'), false],
   ])('a profile that cannot be loaded %s: logged out = %s', async (_, arrange, loggedOut) => {
     arrange();
     const { s } = services();
@@ -157,7 +157,7 @@ describe('switching back to the teacher account', () => {
     expect(form).toEqual({ character: '2' });
     expect(log).toEqual(['logout', 'setUserData', 'orientation']);
     expect(s.setUserData).toHaveBeenCalledWith(TEACHER_LOGIN, { setJPushAlias: false });
-    expect(navigator.stack.map((e) => e.name)).toEqual([TEACHER_MAIN_ROUTE]);
+    expect(pageStack.stack.map((e) => e.name)).toEqual([TEACHER_MAIN_ROUTE]);
     expect(overlays.entries.filter((e) => e.kind === 'loading')).toEqual([]);
   });
 
@@ -170,7 +170,7 @@ describe('switching back to the teacher account', () => {
     const { s, log } = services();
     await onSwitchRowTap(s);
     expect(log).toEqual([]);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/student-home-page']);
+    expect(pageStack.stack.map((e) => e.name)).toEqual(['/student-home-page']);
     expect(overlays.entries).toEqual([]);
   });
 });

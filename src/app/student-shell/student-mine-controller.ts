@@ -1,5 +1,5 @@
-import type { Lifecycle } from '@/app/navigation/registry';
-import { navigator } from '@/app/navigation/navigator';
+import type { Lifecycle } from '@/nav/registry';
+import { pageStack } from '@/nav/navigator';
 import { logout } from '@/core/api/user-api';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
@@ -49,7 +49,7 @@ function describe(error: unknown): string {
 
 /** True while the page on top is the student home or the profile route. */
 export function checkCurrentStudentPage(): boolean {
-  const name = navigator.current?.name;
+  const name = pageStack.current?.name;
   return name === STUDENT_HOME_ROUTE || name === STUDENT_MINE_ROUTE;
 }
 
@@ -78,11 +78,11 @@ export function displayedName(info: UserInfo | null, english: boolean): string {
 
 /** Opens a student page above the home. */
 export function openStudentRoute(name: string): void {
-  if (!navigator.hasRoute(name)) {
+  if (!pageStack.hasRoute(name)) {
     marixLog.w(`${name} is not in the route table`);
     return;
   }
-  void navigator.push(name);
+  void pageStack.push(name);
 }
 
 /** The switch row: teachers work on tablets and laptops only, so a phone gets a notice instead. */
@@ -120,7 +120,7 @@ export async function switchToTeacherAccount(services: StudentMineServices = stu
     await services.logout();
     await services.setUserData(data, { setJPushAlias: false });
     await services.allowPortraitAndLandscape();
-    void navigator.offAll(TEACHER_MAIN_ROUTE);
+    void pageStack.offAll(TEACHER_MAIN_ROUTE);
   } catch (error) {
     // The student is logged out by then; the login page stays as the place to start again.
     marixLog.e('switchToTeacherAccount', describe(error));

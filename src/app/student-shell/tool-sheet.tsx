@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -18,11 +18,11 @@ export const RECOGNIZE_ESSAY_ROUTE = 'recognize_essay';
 /** The essay capture and recognition page, where the grammar check starts. */
 export const RecognizeEssay = {
   open(): void {
-    if (!navigator.hasRoute(RECOGNIZE_ESSAY_ROUTE)) {
+    if (!pageStack.hasRoute(RECOGNIZE_ESSAY_ROUTE)) {
       marixLog.w(`${RECOGNIZE_ESSAY_ROUTE} is not in the route table`);
       return;
     }
-    void navigator.push(RECOGNIZE_ESSAY_ROUTE);
+    void pageStack.push(RECOGNIZE_ESSAY_ROUTE);
   },
 };
 

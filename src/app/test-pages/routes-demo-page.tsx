@@ -1,9 +1,9 @@
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/app/routes/app-pages';
 import { drillRouteName, StudentRoutes } from '@/app/routes/student-routes';
 import { TaskMode } from '@/core/api/api-enums';
 
-const open = (name: string, args?: unknown) => void navigator.push(name, args);
+const open = (name: string, args?: unknown) => void pageStack.push(name, args);
 
 /** Opens routes of both route tables by buttons, for browser tests. */
 export default function RoutesDemoPage() {

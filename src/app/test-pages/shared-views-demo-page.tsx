@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { getAppleSignIn } from '@/platform/web-auth/apple-sign-in';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
@@ -119,7 +119,7 @@ const SharedViewsDemoPage = observer(function SharedViewsDemoPage() {
           <button
             type="button"
             data-testid="open-bind-apple"
-            onClick={() => void navigator.push(StudentRoutes.bindAppleWidget, { credential: { identityToken: null }, md5Key: '' })}
+            onClick={() => void pageStack.push(StudentRoutes.bindAppleWidget, { credential: { identityToken: null }, md5Key: '' })}
           >
             Open the Apple ID binding page without a credential
           </button>

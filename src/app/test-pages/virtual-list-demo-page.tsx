@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { px } from '@/ui/scale';
 import { VirtualList } from '@/ui/virtual-list';
@@ -35,7 +35,7 @@ export default function VirtualListDemoPage() {
       <button
         type="button"
         data-testid={`vl-row-${index}`}
-        onClick={() => void navigator.push(VIRTUAL_LIST_ROW_ROUTE, s)}
+        onClick={() => void pageStack.push(VIRTUAL_LIST_ROW_ROUTE, s)}
         style={{
           display: 'flex',
           boxSizing: 'border-box',

@@ -1,4 +1,4 @@
-import { useRouteArgs } from '@/app/navigation/route-context';
+import { useRouteArgs } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { px } from '@/ui/scale';
 import type { DemoStudent } from './virtual-list-demo-page';

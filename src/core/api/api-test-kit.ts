@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { expect } from 'vitest';
 import { db } from '@mock/db';
 import type { ReceivedRequest } from '@mock/db/seed';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
 import { HttpUtil } from '@/core/http/http-util';
 import { setUserData } from '@/core/session/user-data';
@@ -17,7 +17,7 @@ export const LOGIN_PAGE = '/login-page';
 
 /** The client, the texts, the login route and the task list, once per test file. */
 export async function prepareApiTests(): Promise<void> {
-  navigator.define([
+  pageStack.define([
     { name: LOGIN_PAGE, page: () => Promise.resolve({ default: () => null }) },
     { name: '/home', page: () => Promise.resolve({ default: () => null }) },
     { name: '/detail', page: () => Promise.resolve({ default: () => null }) },

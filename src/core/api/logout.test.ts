@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/app/service-locator';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { openDatabase, type Database } from '@/core/db/database';
@@ -30,9 +30,9 @@ async function tableNames(): Promise<string[]> {
 
 /** A user who has been busy: pages open, caches and tables filled, preferences written. */
 async function busyUser(account: string, prefKeys: string[]): Promise<void> {
-  navigator.reset();
-  void navigator.push('/home');
-  void navigator.push('/detail');
+  pageStack.reset();
+  void pageStack.push('/home');
+  void pageStack.push('/detail');
   userSettingSlot.current = UserSetting.resetToDefault();
   avatarEntityNotifier.set(new Blob(['png']));
   setGlobalUserInfo({
@@ -51,7 +51,7 @@ async function busyUser(account: string, prefKeys: string[]): Promise<void> {
 }
 
 function expectOnlyLoginPage(): void {
-  expect(navigator.stack.map((e) => e.name)).toEqual([LOGIN_PAGE]);
+  expect(pageStack.stack.map((e) => e.name)).toEqual([LOGIN_PAGE]);
 }
 
 function expectForgotten(): void {
@@ -129,10 +129,10 @@ describe('student log-out', () => {
   });
 
   it('reaches the login page even when closing the pages fails', async () => {
-    vi.spyOn(navigator, 'popUntil').mockImplementation(() => {
+    vi.spyOn(pageStack, 'popUntil').mockImplementation(() => {
       throw new Error('route observer failed');
     });
-    vi.spyOn(navigator, 'replace').mockImplementation(() => {
+    vi.spyOn(pageStack, 'replace').mockImplementation(() => {
       throw new Error('page in use');
     });
     await studentLogout();

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/app/service-locator';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil, deleteAllSqlTable } from '@/core/db/db-util';
@@ -59,7 +59,7 @@ function openLogin(open: () => unknown): void {
   } catch (error) {
     log.e('opening the login page failed:', describe(error));
     try {
-      void navigator.offAll(LOGIN_ROUTE);
+      void pageStack.offAll(LOGIN_ROUTE);
     } catch (again) {
       log.e('opening the login page failed again:', describe(again));
     }
@@ -93,11 +93,11 @@ export async function studentLogout(): Promise<void> {
       ['tables', deleteAllSqlTable],
       ['speaking cache', () => SpeakingCacheManager.instance.emptyCache()],
       ['events', () => bus.clearEvent()],
-      ['routes', () => navigator.popUntil(() => false)],
+      ['routes', () => pageStack.popUntil(() => false)],
       ['orientation', setScreenPortraitAndLandscape],
     ]);
   } finally {
-    openLogin(() => void navigator.replace(LOGIN_ROUTE));
+    openLogin(() => void pageStack.replace(LOGIN_ROUTE));
   }
 }
 
@@ -143,6 +143,6 @@ export async function teacherLogout(): Promise<void> {
       ['tables', dropTeacherTables],
     ]);
   } finally {
-    openLogin(() => void navigator.offAll(LOGIN_ROUTE));
+    openLogin(() => void pageStack.offAll(LOGIN_ROUTE));
   }
 }

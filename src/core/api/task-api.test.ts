@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import type { Reply } from '@/core/http/reply';
 import { clearUserData } from '@/core/session/user-data';
 import { registerJsonTReader } from '@/models/shared/base-resp';
@@ -15,7 +15,7 @@ vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
 beforeAll(prepareApiTests);
 beforeEach(() => {
-  navigator.reset();
+  pageStack.reset();
   loginStudent();
   openTask(501, { mode: TaskMode.testAndTrain });
 });
@@ -178,11 +178,11 @@ describe('error replies reach the caller', () => {
   });
 
   it('without a token the service answers 999: the caller gets the empty reply and the login page opens', async () => {
-    navigator.define([{ name: '/home', page: () => Promise.resolve({ default: () => null }) }]);
-    void navigator.push('/home');
+    pageStack.define([{ name: '/home', page: () => Promise.resolve({ default: () => null }) }]);
+    void pageStack.push('/home');
     clearUserData();
     const reply = await api.getEssayDraft(9002);
     expect(reply.requestPath).toBe('');
-    expect(navigator.current?.name).toBe(LOGIN_PAGE);
+    expect(pageStack.current?.name).toBe(LOGIN_PAGE);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { formOf } from '@mock/envelope';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
@@ -37,14 +37,14 @@ async function reportsSent(count: number) {
 
 beforeAll(() => {
   prefs.reset(memoryBackend());
-  navigator.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
+  pageStack.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
   HttpUtil.init(BASE); // the error report goes out through the main client
   HttpUtil_teacher.init(BASE);
 });
 afterEach(() => {
   clearUserData();
   vi.clearAllMocks();
-  navigator.reset();
+  pageStack.reset();
 });
 
 describe('HttpUtil_teacher errCode 500 toast', () => {

@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
@@ -39,13 +39,13 @@ async function reportsSent(count: number) {
 }
 
 beforeAll(() => {
-  navigator.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
+  pageStack.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
   HttpUtil.init(BASE);
 });
 beforeEach(() => {
-  navigator.reset();
-  void navigator.push('/login-page');
-  navigator.reset();
+  pageStack.reset();
+  void pageStack.push('/login-page');
+  pageStack.reset();
 });
 afterEach(() => {
   clearUserData();
@@ -162,7 +162,7 @@ describe('HttpUtil envelope rules', () => {
     expect(replies.map((r) => r.requestPath)).toEqual(['', '']);
     expect(dismiss).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('【http_util】: Token 已过期，请重新登录');
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login-page']);
+    expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
   });
 });
 

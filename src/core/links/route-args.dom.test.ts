@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installHistoryBridge } from '@/app/navigation/history-bridge';
-import { navigator } from '@/app/navigation/navigator';
+import { installHistoryBridge } from '@/nav/history-bridge';
+import { pageStack } from '@/nav/navigator';
 import { DeepLinkCodec } from './deep-link-codec';
 import { toUnifiedNamed } from './route-args';
 
@@ -10,17 +10,17 @@ let uninstall: () => void = () => {};
 
 beforeEach(() => {
   vi.stubEnv('VITE_DEEPLINK_KEY', 'S4/ZCqwRea7zDvhHzRzWGA==');
-  navigator.reset();
-  navigator.define([
+  pageStack.reset();
+  pageStack.define([
     { name: '/main-page', page },
     { name: '/grading-page', page },
   ]);
-  void navigator.push('/main-page');
-  uninstall = installHistoryBridge(navigator);
+  void pageStack.push('/main-page');
+  uninstall = installHistoryBridge(pageStack);
 });
 afterEach(() => {
   uninstall();
-  navigator.reset();
+  pageStack.reset();
   vi.unstubAllEnvs();
 });
 
@@ -29,6 +29,6 @@ it('the address bar shows the opened page with its "d" parameter', () => {
   const match = /^#\/grading-page\?d=([A-Za-z0-9_-]+)$/.exec(location.hash);
   expect(match).not.toBeNull();
   expect(DeepLinkCodec.decrypt(match![1])).toEqual({ studentHomeworkId: '99' });
-  navigator.pop();
+  pageStack.pop();
   expect(location.hash).toBe('#/main-page');
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { real } from '@/core/json/wire-json';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { DeepLinkCodec } from './deep-link-codec';
@@ -16,16 +16,16 @@ function linkOf(query: string): string {
 
 beforeEach(() => {
   vi.stubEnv('VITE_DEEPLINK_KEY', KEY_TEXT);
-  navigator.reset();
+  pageStack.reset();
   registry.reset();
-  navigator.define([
+  pageStack.define([
     { name: '/main-page', page },
     { name: '/grading-page', page },
   ]);
-  void navigator.push('/main-page');
+  void pageStack.push('/main-page');
 });
 afterEach(() => {
-  navigator.reset();
+  pageStack.reset();
   vi.unstubAllEnvs();
 });
 
@@ -99,7 +99,7 @@ describe('toUnifiedNamed', () => {
     const model = { id: 1, items: [1, 2] };
     const args = { homeworkId: 12, model, studentId: null };
     void toUnifiedNamed('/grading-page', args);
-    const top = navigator.current!;
+    const top = pageStack.current!;
     expect(top.name).toBe('/grading-page');
     expect(top.args).toBe(args);
     expect(DeepLinkCodec.decrypt(linkOf(top.urlQuery))).toEqual({ homeworkId: '12' });
@@ -116,7 +116,7 @@ describe('toUnifiedNamed', () => {
       list: [1],
       callback: () => 1,
     });
-    expect(DeepLinkCodec.decrypt(linkOf(navigator.current!.urlQuery))).toEqual({
+    expect(DeepLinkCodec.decrypt(linkOf(pageStack.current!.urlQuery))).toEqual({
       type: 'a',
       totalStudents: '30',
       score: '2.5',
@@ -132,14 +132,14 @@ describe('toUnifiedNamed', () => {
     ['no arguments', null, []],
   ])('opens without "d" when there is %s', (_what, args, excludeFromUrl) => {
     void toUnifiedNamed('/grading-page', args, { excludeFromUrl });
-    expect(navigator.current!.name).toBe('/grading-page');
-    expect(navigator.current!.urlQuery).toBe('');
-    expect(navigator.current!.args).toBe(args);
+    expect(pageStack.current!.name).toBe('/grading-page');
+    expect(pageStack.current!.urlQuery).toBe('');
+    expect(pageStack.current!.args).toBe(args);
   });
 
   it('gives the result the page hands back', async () => {
     const result = toUnifiedNamed<string>('/grading-page', { homeworkId: 1 });
-    navigator.pop('saved');
+    pageStack.pop('saved');
     await expect(result).resolves.toBe('saved');
   });
 
@@ -147,22 +147,22 @@ describe('toUnifiedNamed', () => {
     vi.stubEnv('VITE_DEEPLINK_KEY', undefined as unknown as string);
     const args = { homeworkId: 12 };
     void toUnifiedNamed('/grading-page', args);
-    expect(navigator.current!.args).toBe(args);
-    expect(navigator.current!.urlQuery).toBe('');
+    expect(pageStack.current!.args).toBe(args);
+    expect(pageStack.current!.urlQuery).toBe('');
   });
 });
 
 describe('unifiedArgs', () => {
   /** A page rebuilt from its address: URL query only, nothing in memory. */
   function openFromAddress(query: string, args?: unknown) {
-    void navigator.push('/grading-page', args);
-    navigator.current!.urlQuery = query;
+    void pageStack.push('/grading-page', args);
+    pageStack.current!.urlQuery = query;
   }
 
   it('rebuilds an enum member and numbers from the link alone', () => {
     void toUnifiedNamed('/grading-page', { contentType: HomeworkContentTypeEnum.values[2], homeworkId: 12 });
-    const query = navigator.current!.urlQuery;
-    navigator.pop();
+    const query = pageStack.current!.urlQuery;
+    pageStack.pop();
     openFromAddress(query);
     const args = UnifiedArgsExtension.unifiedArgs;
     expect(args.getEnum('contentType', HomeworkContentTypeEnum.values)).toBe(
@@ -178,7 +178,7 @@ describe('unifiedArgs', () => {
     expect(unifiedArgs().getInt('homeworkId')).toBe(2);
     expect(unifiedArgs().getInt('studentId')).toBe(5);
     expect(unifiedArgs().getString('d')).toBeNull();
-    navigator.pop();
+    pageStack.pop();
     openFromAddress(`d=${d}&homeworkId=2`, { homeworkId: 3 });
     expect(unifiedArgs().getInt('homeworkId')).toBe(3);
   });
@@ -193,8 +193,8 @@ describe('unifiedArgs', () => {
 
   it('reads the given route, not the one on top', () => {
     void toUnifiedNamed('/grading-page', { homeworkId: 7 });
-    const below = navigator.current!;
-    void navigator.push('/main-page', { homeworkId: 8 });
+    const below = pageStack.current!;
+    void pageStack.push('/main-page', { homeworkId: 8 });
     expect(unifiedArgs(below).getInt('homeworkId')).toBe(7);
     expect(unifiedArgs().getInt('homeworkId')).toBe(8);
   });

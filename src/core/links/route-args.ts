@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { navigator as appNavigator, type RouteEntry } from '@/app/navigation/navigator';
+import { pageStack as appNavigator, type RouteEntry } from '@/nav/navigator';
 import { isWireInteger, WireReal } from '@/core/json/wire-json';
 import { devLog } from '@/core/log/logger';
 import { DeepLinkCodec, type UrlMap } from './deep-link-codec';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/app/service-locator';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
@@ -70,7 +70,7 @@ let stopListening: (() => void)[];
 
 beforeAll(async () => {
   await prepareApiTests();
-  navigator.define([HOME, ELSEWHERE, SPLASH, OVERVIEW].map((name) => ({ name, page })));
+  pageStack.define([HOME, ELSEWHERE, SPLASH, OVERVIEW].map((name) => ({ name, page })));
 });
 
 beforeEach(() => {
@@ -84,13 +84,13 @@ beforeEach(() => {
     G.lastHandledMessageId = null;
     G.curStudentHomeworkId = 0;
   });
-  navigator.reset();
-  void navigator.push(HOME);
+  pageStack.reset();
+  void pageStack.push(HOME);
   events = [];
   stopListening = [BusEvent.taskListRefresh, BusEvent.updateTaskList].map((name) => bus.on(name, () => events.push(name)));
   pushedOverviews = [];
   stopListening.push(
-    navigator.addObserver({ didPush: (route) => void (route.name === OVERVIEW && pushedOverviews.push(route.args)) }),
+    pageStack.addObserver({ didPush: (route) => void (route.name === OVERVIEW && pushedOverviews.push(route.args)) }),
   );
 });
 
@@ -301,7 +301,7 @@ describe('an opened message opens the task overview', () => {
   it('from the home page opens the overview at once and reads the task', async () => {
     await push.receive(message('m1', 501, 2));
     await push.open(message('m1', 501, 2));
-    expect(navigator.stack.map((e) => e.name)).toEqual([HOME, OVERVIEW]);
+    expect(pageStack.stack.map((e) => e.name)).toEqual([HOME, OVERVIEW]);
     expect(overviewsOpened()).toEqual([501]);
     expect(G.curStudentHomeworkId).toBe(501);
     expect(hasUnreadPush(501)).toBe(false);
@@ -316,8 +316,8 @@ describe('an opened message opens the task overview', () => {
   });
 
   it('is ignored while the splash page shows', async () => {
-    navigator.reset();
-    void navigator.push(SPLASH);
+    pageStack.reset();
+    void pageStack.push(SPLASH);
     await push.open(message('m1', 501, 2));
     expect(overviewsOpened()).toEqual([]);
     expect(G.lastHandledMessageId).toBeNull();
@@ -325,16 +325,16 @@ describe('an opened message opens the task overview', () => {
 
   it('gives way while a launch notification waits for the task list, which then opens it once', async () => {
     JPushUtil.pendingNotification = message('m1', 501, 2);
-    navigator.reset();
-    void navigator.push(HOME);
-    void navigator.push(ELSEWHERE);
+    pageStack.reset();
+    void pageStack.push(HOME);
+    void pageStack.push(ELSEWHERE);
     await push.open(message('m2', 501, 2));
     expect(overviewsOpened()).toEqual([]);
 
     // A cold start never asks to leave the page.
     await takePendingNotification();
     expect(JPushUtil.pendingNotification).toBeNull();
-    expect(navigator.stack.map((e) => e.name)).toEqual([HOME, OVERVIEW]);
+    expect(pageStack.stack.map((e) => e.name)).toEqual([HOME, OVERVIEW]);
     await takePendingNotification();
     expect(overviewsOpened()).toEqual([501]);
   });

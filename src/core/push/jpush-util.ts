@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/app/service-locator';
 import { setPushAliasPort } from '@/core/api/push-alias';
 import { seg } from '@/core/api/path-segment';
@@ -236,7 +236,7 @@ export class JPushUtil {
   static async onOpenNotification(message: PushMessage): Promise<void> {
     try {
       // While the splash page shows, the launch notification path takes the message.
-      if (navigator.current?.name === SPLASH_ROUTE) return;
+      if (pageStack.current?.name === SPLASH_ROUTE) return;
       // The tap that started the application is still waiting for the task list, which opens it;
       // recording it as handled here would make the task list skip it and nothing would open.
       const pending = JPushUtil.pendingNotification;

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { MOCK_UPDATE_INFO } from '@mock/handlers/version';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
 import { UpdateInfo, UpgradeType } from '@/models/student/update-info';

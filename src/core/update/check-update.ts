@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { Env } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject } from '@/core/json/wire-json';

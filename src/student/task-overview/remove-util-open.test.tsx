@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
 import { Task } from '@/models/student/task';
 import { TaskModel } from '@/student/view-models/task-model';
@@ -12,7 +12,7 @@ import { MAX_TASK_WAITS, removeUtilOpen, TASK_OVERVIEW_ROUTE, TASK_WAIT_MS } fro
 
 const HOME = '/student-home-page';
 const page = () => Promise.resolve({ default: () => null });
-const names = () => navigator.stack.map((e) => e.name);
+const names = () => pageStack.stack.map((e) => e.name);
 const model = () => serviceLocator.get(TaskModel);
 
 function listTask(id: number): void {
@@ -20,13 +20,13 @@ function listTask(id: number): void {
 }
 
 function openPages(...routes: string[]): void {
-  navigator.reset();
-  for (const r of routes) void navigator.push(r);
+  pageStack.reset();
+  for (const r of routes) void pageStack.push(r);
 }
 
 beforeAll(() => {
   setupServiceLocator();
-  navigator.define(
+  pageStack.define(
     [HOME, '/student-mine-page', '/splash-page', '/essay', '/drill', TASK_OVERVIEW_ROUTE].map((name) => ({ name, page })),
   );
 });
@@ -48,7 +48,7 @@ describe('removeUtilOpen', () => {
     openPages(HOME, current);
     await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
     expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
-    expect(navigator.current?.args).toBe(501);
+    expect(pageStack.current?.args).toBe(501);
     expect(G.curStudentHomeworkId).toBe(501);
   });
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/app/service-locator';
 import { S } from '@/l10n/s';
 import { TaskModel } from '@/student/view-models/task-model';
@@ -43,7 +43,7 @@ async function navigateToTask(studentHomeworkId: number): Promise<void> {
     await delay(TASK_WAIT_MS);
   }
   // Whatever the student was doing above the first page is closed; back returns there.
-  void navigator.pushAndRemoveUntil(TASK_OVERVIEW_ROUTE, (e) => e === navigator.stack[0], studentHomeworkId);
+  void pageStack.pushAndRemoveUntil(TASK_OVERVIEW_ROUTE, (e) => e === pageStack.stack[0], studentHomeworkId);
 }
 
 /**
@@ -57,7 +57,7 @@ export async function removeUtilOpen(
   _targetType: number,
   coldStart: boolean,
 ): Promise<RemoveUtilOpenResult> {
-  const current = navigator.current?.name;
+  const current = pageStack.current?.name;
   const direct = coldStart || (current !== undefined && OPEN_WITHOUT_ASKING.has(current));
   if (!direct && !(await confirmLeave())) return 'cancelled';
   await navigateToTask(studentHomeworkId);

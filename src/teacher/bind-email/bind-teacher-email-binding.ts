@@ -1,5 +1,5 @@
-import type { Binding } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import type { Binding } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { BindTeacherEmailController } from './bind-teacher-email-controller';
 
 /** Registers the e-mail page's controller for its route; made when the page first asks. */

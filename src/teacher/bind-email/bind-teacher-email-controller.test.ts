@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import {
   loginTeacher,
   prepareProfileTests,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
-import type { Lifecycle } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import type { Lifecycle } from '@/nav/registry';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
@@ -157,7 +157,7 @@ export class BindTeacherEmailController implements Lifecycle {
 
   /** "Done" closes the page with true. */
   finish(): void {
-    navigator.pop(true);
+    pageStack.pop(true);
   }
 
   /** Whether the back end lets `inputEmail` be linked; its refusal shows as one toast. */

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
-import { RouteContext } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { RouteContext } from '@/nav/route-context';
 import {
   loginTeacher,
   prepareProfileTests,
@@ -21,13 +21,13 @@ afterEach(() => {
 });
 
 function mount(args?: unknown) {
-  void navigator.push('/bind-teacher-email-page', args);
+  void pageStack.push('/bind-teacher-email-page', args);
   const c = new BindTeacherEmailController();
   act(() => {
     registry.put(BindTeacherEmailController, c);
   });
   render(
-    <RouteContext.Provider value={navigator.current!}>
+    <RouteContext.Provider value={pageStack.current!}>
       <BindTeacherEmailPage />
     </RouteContext.Provider>,
   );

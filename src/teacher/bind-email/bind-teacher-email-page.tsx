@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useController, useRouteArgs } from '@/app/navigation/route-context';
+import { useController, useRouteArgs } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
@@ -193,7 +193,7 @@ const BindTeacherEmailPage = observer(function BindTeacherEmailPage() {
     <QmUnfocusView>
       <QmScaffold
         data-testid="bind-email-page"
-        onBack={() => navigator.pop()}
+        onBack={() => pageStack.pop()}
         backgroundColor={0xffffffff}
         body={
           <div className={styles.body} data-view={view}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import {
   loginTeacher,
   prepareProfileTests,
@@ -17,7 +17,7 @@ const teacher = () => db.accounts.find((a) => a.id === 1001)!;
 
 beforeAll(async () => {
   await prepareProfileTests();
-  navigator.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
+  pageStack.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
 });
 beforeEach(() => loginTeacher());
 afterEach(resetProfileTests);
@@ -99,9 +99,9 @@ describe('the rule indicators', () => {
 
 describe('the change from the settings page', () => {
   it('checks the current password, then changes it and closes both pages without a message', async () => {
-    void navigator.push('/main-page');
-    void navigator.push('/settings-page');
-    void navigator.push('/check-password-page');
+    void pageStack.push('/main-page');
+    void pageStack.push('/settings-page');
+    void pageStack.push('/check-password-page');
     const check = new CheckPasswordPageController();
     check.setPassword('wrong');
     await check.checkPassword();
@@ -110,10 +110,10 @@ describe('the change from the settings page', () => {
     check.setPassword('Teach1234');
     await check.checkPassword();
     expect(check.errMsg).toBe('');
-    expect(navigator.current?.name).toBe('/change-password-page');
-    expect(navigator.current?.args).toEqual({ setting_password: 'Teach1234' });
+    expect(pageStack.current?.name).toBe('/change-password-page');
+    expect(pageStack.current?.args).toEqual({ setting_password: 'Teach1234' });
 
-    const c = page(navigator.current?.args);
+    const c = page(pageStack.current?.args);
     c.setPassword('NewPass99');
     c.setReinputPassword('NewPass99');
     await c.submit();
@@ -123,8 +123,8 @@ describe('the change from the settings page', () => {
   });
 
   it('a refused change leaves the page as it is', async () => {
-    void navigator.push('/settings-page');
-    void navigator.push('/change-password-page');
+    void pageStack.push('/settings-page');
+    void pageStack.push('/change-password-page');
     const c = page({ setting_password: 'not-the-password' });
     c.setPassword('NewPass99');
     c.setReinputPassword('NewPass99');
@@ -137,8 +137,8 @@ describe('the change from the settings page', () => {
 
 describe('the reset at the end of the forgotten-password flow', () => {
   it('sends the account, code and serial, then shows the login page with the message', async () => {
-    void navigator.push('/login-page');
-    void navigator.push('/change-password-page');
+    void pageStack.push('/login-page');
+    void pageStack.push('/change-password-page');
     const c = page({ reset_username: 'teacher.demo', reset_serial: 'S1', reset_code: MOCK_EMAIL_CODE });
     expect(c.isChange).toBe(false);
     c.setPassword('Fresh2025');

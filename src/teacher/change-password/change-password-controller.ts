@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
@@ -171,7 +171,7 @@ export class ChangePasswordPageController {
   async confirmPassword(): Promise<void> {
     const reply = await this.withLoading(() => this.services.change(this.settingPassword, this.password));
     if (!succeeded(reply)) return;
-    navigator.popUntil((e) => e.name === SETTINGS_ROUTE || e.name === MAIN_PAGE_ROUTE);
+    pageStack.popUntil((e) => e.name === SETTINGS_ROUTE || e.name === MAIN_PAGE_ROUTE);
   }
 
   /** The reset at the end of the forgotten-password flow; on success the login page shows. */
@@ -181,7 +181,7 @@ export class ChangePasswordPageController {
     );
     if (!succeeded(reply)) return;
     DialogUtil.showToast(S.current.resetSuccessMessage);
-    navigator.popUntil(LOGIN_ROUTE);
+    pageStack.popUntil(LOGIN_ROUTE);
   }
 
   private async withLoading(send: () => Promise<Reply>): Promise<Reply> {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
-import { RouteContext } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { RouteContext } from '@/nav/route-context';
 import CheckPasswordPage from '@/teacher/check-password/check-password-page';
 import { CheckPasswordPageController } from '@/teacher/check-password/check-password-controller';
 import { prepareProfileTests, resetProfileTests } from '@/teacher/profile/profile-test-kit';
@@ -17,13 +17,13 @@ afterEach(() => {
 });
 
 function mountChange(args: unknown) {
-  void navigator.push('/change-password-page', args);
+  void pageStack.push('/change-password-page', args);
   const c = new ChangePasswordPageController();
   act(() => {
     registry.put(ChangePasswordPageController, c);
   });
   render(
-    <RouteContext.Provider value={navigator.current!}>
+    <RouteContext.Provider value={pageStack.current!}>
       <ChangePasswordPage />
     </RouteContext.Provider>,
   );
@@ -64,7 +64,7 @@ describe('ChangePasswordPage', () => {
 
 describe('CheckPasswordPage', () => {
   it('"Next" waits for text; the server\'s reason shows under the field', () => {
-    void navigator.push('/check-password-page');
+    void pageStack.push('/check-password-page');
     const c = new CheckPasswordPageController(async () => ({
       requestPath: '',
       statusCode: 200,

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { useController, useRouteArgs } from '@/app/navigation/route-context';
+import { useController, useRouteArgs } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { AssetOr } from '@/teacher/profile/components/asset-or';
 import { PasswordField } from '@/teacher/profile/components/password-field';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { blurFocus } from '@/teacher/profile/components/focus';
@@ -95,7 +95,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
     <QmUnfocusView>
       <QmScaffold
         data-testid="change-password-page"
-        onBack={() => navigator.pop()}
+        onBack={() => pageStack.pop()}
         backgroundColor={0xffffffff}
         body={
           <div className={styles.body}>

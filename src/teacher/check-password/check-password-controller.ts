@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
@@ -50,7 +50,7 @@ export class CheckPasswordPageController {
       await DialogUtil.dismiss();
     }
     if (this.applyReply(reply))
-      void navigator.push(CHANGE_PASSWORD_ROUTE, { setting_password: this.password });
+      void pageStack.push(CHANGE_PASSWORD_ROUTE, { setting_password: this.password });
   }
 
   /** True when the password matched; otherwise the back end's reason shows (none without a reply). */

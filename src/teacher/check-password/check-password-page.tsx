@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/navigation/route-context';
+import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import { PasswordField } from '@/teacher/profile/components/password-field';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { blurFocus } from '@/teacher/profile/components/focus';
@@ -19,7 +19,7 @@ const CheckPasswordPage = observer(function CheckPasswordPage() {
     <QmUnfocusView>
       <QmScaffold
         data-testid="check-password-page"
-        onBack={() => navigator.pop()}
+        onBack={() => pageStack.pop()}
         backgroundColor={0xffffffff}
         body={
           <div className={styles.body}>

@@ -1,6 +1,6 @@
-import { navigator } from '@/app/navigation/navigator';
-import type { Binding } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import type { Binding } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { ImageViewController } from './image-view-controller';
 
 /** The picture's address is the route's argument: a text; anything else is no picture. */
@@ -16,7 +16,7 @@ export const ImageViewBinding: Binding = {
   dependencies() {
     registry.lazyPut(
       ImageViewController,
-      () => new ImageViewController(imageAddressOf(navigator.current?.args)),
+      () => new ImageViewController(imageAddressOf(pageStack.current?.args)),
     );
   },
 };

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { prepareProfileTests, resetProfileTests, stackNames } from '@/teacher/profile/profile-test-kit';
 import { ImageViewBinding, imageAddressOf } from './image-view-binding';
 import { ImageViewController } from './image-view-controller';
@@ -10,7 +10,7 @@ import ImageViewView from './image-view-page';
 
 beforeAll(async () => {
   await prepareProfileTests();
-  navigator.define([
+  pageStack.define([
     { name: '/image-view', page: () => Promise.resolve({ default: () => null }), binding: ImageViewBinding },
   ]);
 });
@@ -20,8 +20,8 @@ afterEach(() => {
 });
 
 function open(address: unknown, { show = true } = {}) {
-  void navigator.push('/main-page');
-  void navigator.push('/image-view', address);
+  void pageStack.push('/main-page');
+  void pageStack.push('/image-view', address);
   let c!: ImageViewController;
   act(() => {
     c = registry.find(ImageViewController);

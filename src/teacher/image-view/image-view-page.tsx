@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation/navigator';
-import { useController } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/core/log/logger';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -55,7 +55,7 @@ const ImageViewView = observer(function ImageViewView() {
   const boxRef = useRef<HTMLElement>(null);
   const box = useElementSize(boxRef);
   const [zoom] = useState(() => new ZoomState(MY_IMAGE_GESTURE_CONFIG));
-  const [surface] = useState(() => new GestureSurface(() => zoom, { onTap: () => navigator.pop() }));
+  const [surface] = useState(() => new GestureSurface(() => zoom, { onTap: () => pageStack.pop() }));
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const source = useSource(c.address);

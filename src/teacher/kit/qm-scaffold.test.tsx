@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { QmScaffold, qmToolbarCssHeight } from './qm-scaffold';
 
 beforeEach(() => setScreenSize(375, 812));
 afterEach(() => {
   cleanup();
-  navigator.reset();
+  pageStack.reset();
 });
 
 describe('QmScaffold', () => {
   it('without onBack there is no back arrow, even on a page that could be popped', () => {
     const page = () => Promise.resolve({ default: () => null });
-    navigator.define([
+    pageStack.define([
       { name: '/a', page },
       { name: '/b', page },
     ]);
-    void navigator.push('/a');
-    void navigator.push('/b');
+    void pageStack.push('/a');
+    void pageStack.push('/b');
     render(<QmScaffold title="Settings" body={<p>body</p>} />);
     expect(screen.queryByTestId('qm-scaffold-back')).toBeNull();
     expect(screen.getByTestId('qm-scaffold-title').textContent).toBe('Settings');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/app/navigation/registry';
+import { registry } from '@/nav/registry';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { TaskAbsorbWidget } from './task-absorb-widget';

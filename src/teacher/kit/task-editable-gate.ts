@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '@/app/navigation/registry';
+import { registry } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { localeName } from '@/core/locale';
 import { prefs } from '@/core/prefs/prefs';
 import { S } from '@/l10n/s';
@@ -24,9 +24,9 @@ beforeAll(async () => {
 afterAll(() => stopCatalogue());
 beforeEach(() => {
   loginTeacher();
-  void navigator.push('/main-page');
-  void navigator.push('/settings-page');
-  void navigator.push('/language-page');
+  void pageStack.push('/main-page');
+  void pageStack.push('/settings-page');
+  void pageStack.push('/language-page');
 });
 afterEach(async () => {
   vi.unstubAllGlobals();

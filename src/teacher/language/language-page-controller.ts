@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
-import type { Lifecycle } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import type { Lifecycle } from '@/nav/registry';
 import { devLog } from '@/core/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
@@ -64,7 +64,7 @@ export class LanguagePageController implements Lifecycle {
     prefs
       .setString(languageKeyFromType(1), chosen)
       .catch((error: unknown) => devLog('language', 'storing the language failed:', describe(error)));
-    navigator.popUntil(MAIN_PAGE_ROUTE);
+    pageStack.popUntil(MAIN_PAGE_ROUTE);
     bus.emit(BusEvent.mainPageIndexSelect, 0);
     bus.emit(BusEvent.languageChanged);
     bus.emit(BusEvent.groupPageRefresh);

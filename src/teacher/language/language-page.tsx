@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/navigation/route-context';
+import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { px } from '@/ui/scale/scale';
@@ -45,7 +45,7 @@ const LanguagePage = observer(function LanguagePage() {
   return (
     <QmScaffold
       title={s.ty_language}
-      onBack={() => navigator.pop()}
+      onBack={() => pageStack.pop()}
       data-testid="language-page"
       body={
         <div className={styles.body}>

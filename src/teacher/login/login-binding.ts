@@ -1,5 +1,5 @@
-import type { Binding } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import type { Binding } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { LoginPageController } from './login-controller';
 
 /** Registers the login page's controller for its route; it is made when the page first asks. */

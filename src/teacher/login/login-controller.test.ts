@@ -4,9 +4,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
-import { overlays } from '@/app/navigation/overlay-stack';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
+import { registry } from '@/nav/registry';
 import { prepareApiTests } from '@/core/api/api-test-kit';
 import { getDatabaseName, clearDatabaseName } from '@/core/db/db-name';
 import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
@@ -59,7 +59,7 @@ let store: FakeSecureStore;
 
 beforeAll(async () => {
   await prepareApiTests();
-  navigator.define([
+  pageStack.define([
     { name: MAIN_PAGE_ROUTE, page },
     { name: STUDENT_HOME_ROUTE, page },
   ]);
@@ -69,11 +69,11 @@ beforeEach(() => {
   store = new FakeSecureStore();
   installSecureStore(store);
   setScreenSize(...TABLET);
-  void navigator.push('/login-page');
+  void pageStack.push('/login-page');
 });
 
 afterEach(() => {
-  navigator.reset();
+  pageStack.reset();
   registry.reset();
   resetDialogUtil();
   overlays.clear();
@@ -199,7 +199,7 @@ describe('refusals before any request', () => {
     ]);
     expect(loginRequests()).toHaveLength(0);
     expect(prefs.getString('last_account_teacher')).toBeNull();
-    expect(navigator.current?.name).toBe('/login-page');
+    expect(pageStack.current?.name).toBe('/login-page');
   });
 
   it('a student may log in on a phone', async () => {
@@ -208,7 +208,7 @@ describe('refusals before any request', () => {
     await fill(c, LoginTab.student, 'student.demo', 'Study1234');
     await c.beginLogin();
     await c.studentFinish;
-    expect(navigator.current?.name).toBe(STUDENT_HOME_ROUTE);
+    expect(pageStack.current?.name).toBe(STUDENT_HOME_ROUTE);
   });
 });
 
@@ -219,7 +219,7 @@ describe('successful logins', () => {
     await fill(c, LoginTab.teacher, '  teacher.demo ', 'Teach1234');
     await c.beginLogin();
     expect(loginRequests().at(-1)?.form).toEqual({ type: '1', character: '2', username: 'teacher.demo', password: 'Teach1234' });
-    expect(navigator.stack.map((e) => e.name)).toEqual([MAIN_PAGE_ROUTE]);
+    expect(pageStack.stack.map((e) => e.name)).toEqual([MAIN_PAGE_ROUTE]);
     expect(getUserData()).toMatchObject({ accountId: 1001, account: 'teacher.demo' });
     expect(getDatabaseName()).toBe('Quenmarix_database_teacher.demo.db');
     await vi.waitFor(() => expect(prefs.getInt(getTtsCountKey(1001))).toBe(0));
@@ -234,7 +234,7 @@ describe('successful logins', () => {
     await c.beginLogin();
     await c.studentFinish;
     expect(loginRequests().at(-1)?.form).toMatchObject({ type: '1', character: '3', username: 'student.demo' });
-    expect(navigator.stack.map((e) => e.name)).toEqual([STUDENT_HOME_ROUTE]);
+    expect(pageStack.stack.map((e) => e.name)).toEqual([STUDENT_HOME_ROUTE]);
     expect(getDatabaseName()).toBe('Quenmarix_database_student.demo.db');
     expect([G.oldSimplePw, G.showSimplePwTip]).toEqual(['', false]);
   });
@@ -294,7 +294,7 @@ describe('failed logins', () => {
     await fill(c, tab, account, password);
     await c.beginLogin();
     expect(toasts()).toEqual([message]);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login-page']);
+    expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
     expect(getUserData()).toBeNull();
     expect(prefs.getString(tab === LoginTab.teacher ? 'last_account_teacher' : 'last_account')).toBeNull();
     // The typed texts stay for another try.
@@ -323,7 +323,7 @@ describe('finishing a sign-in from its user record', () => {
   ])('token type %i opens %s', async (tokenType, route) => {
     const c = controller();
     await c._initUserDataAndToMainPage(record(tokenType));
-    expect(navigator.stack.map((e) => e.name)).toEqual([route]);
+    expect(pageStack.stack.map((e) => e.name)).toEqual([route]);
     expect(getDatabaseName()).toBe('Quenmarix_database_portaluser.db');
     expect(JSON.parse(prefs.getString('userData')!)).toMatchObject({ value: 'tok' });
   });
@@ -334,7 +334,7 @@ describe('finishing a sign-in from its user record', () => {
   ])('%s stays with a message', async (_name, map) => {
     const c = controller();
     await c._initUserDataAndToMainPage(map);
-    expect(navigator.current?.name).toBe('/login-page');
+    expect(pageStack.current?.name).toBe('/login-page');
     expect(toasts()).toEqual(["Failed to get user's token type."]);
   });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
-import { navigator } from '@/app/navigation/navigator';
-import type { Lifecycle } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import type { Lifecycle } from '@/nav/registry';
 import { serviceLocator } from '@/app/service-locator';
 import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
@@ -164,11 +164,11 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
       userName: role === 'teacher' ? this.teacherAccount : this.studentAccount,
       isTeacher: role === 'teacher',
     };
-    if (!navigator.hasRoute(FORGOT_PASSWORD_ROUTE)) {
+    if (!pageStack.hasRoute(FORGOT_PASSWORD_ROUTE)) {
       devLog('login', 'the forgotten-password page is not available');
       return;
     }
-    void navigator.push(FORGOT_PASSWORD_ROUTE, args);
+    void pageStack.push(FORGOT_PASSWORD_ROUTE, args);
   }
 
   /** The login button. */
@@ -193,7 +193,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     this.keepCredentials('teacher');
     this.resetSpeechCount();
     await this.applyUserLanguage();
-    void navigator.offAll(MAIN_PAGE_ROUTE);
+    void pageStack.offAll(MAIN_PAGE_ROUTE);
   }
 
   async _studentLogin(): Promise<void> {
@@ -214,7 +214,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     if (serviceLocator.isRegistered(TaskModel)) serviceLocator.get(TaskModel).clear();
     if (serviceLocator.isRegistered(StudyData)) serviceLocator.get(StudyData).clear();
     this.keepCredentials('student');
-    void navigator.offAll(STUDENT_HOME_ROUTE);
+    void pageStack.offAll(STUDENT_HOME_ROUTE);
   }
 
   /**
@@ -236,8 +236,8 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     await new TablesInit().init();
     await this.applyUserLanguage();
     const tokenType = getUserData()?.tokenType;
-    if (tokenType === LoginCharacter.teacher) void navigator.offAll(MAIN_PAGE_ROUTE);
-    else if (tokenType === LoginCharacter.student) void navigator.offAll(STUDENT_HOME_ROUTE);
+    if (tokenType === LoginCharacter.teacher) void pageStack.offAll(MAIN_PAGE_ROUTE);
+    else if (tokenType === LoginCharacter.student) void pageStack.offAll(STUDENT_HOME_ROUTE);
     else DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
   }
 

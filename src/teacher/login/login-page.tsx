@@ -3,7 +3,7 @@ import { Env, EnvConfig } from '@/core/env/env-config';
 import { usePress } from '@/ui/keyboard/use-press';
 import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { useCallback, type PointerEvent } from 'react';
-import { useController, useWillPop } from '@/app/navigation/route-context';
+import { useController, useWillPop } from '@/nav/route-context';
 import { devLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';

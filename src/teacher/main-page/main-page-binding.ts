@@ -1,6 +1,6 @@
-import type { Binding } from '@/app/navigation/navigator';
+import type { Binding } from '@/nav/navigator';
 import { SETTINGS_MAIN_TAG, SettingsPageController } from '@/teacher/settings/settings-page';
-import { registry } from '@/app/navigation/registry';
+import { registry } from '@/nav/registry';
 import { ProfilePageController } from '@/teacher/profile/profile-page-controller';
 import { MainPageController } from './main-page-controller';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
-import type { Lifecycle } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import type { Lifecycle } from '@/nav/registry';
 import { isWireInteger } from '@/core/json/wire-json';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
 import { devLog } from '@/core/log/logger';
@@ -60,7 +60,7 @@ export const mainPageServices: MainPageServices = {
   libraryPage: () => undefined,
   requestTeacherProfileInfo: () => ProfileTool.requestTeacherProfileInfo(),
   isAdmin: isAdminFunc,
-  openCreateTask: () => void navigator.push(CREATE_TASK_HOME_ROUTE),
+  openCreateTask: () => void pageStack.push(CREATE_TASK_HOME_ROUTE),
   jumpTeacherLink: () => DeepLinkHandler.instance.jumpTeacherLink(),
 };
 

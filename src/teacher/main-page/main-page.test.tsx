@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/app/navigation/registry';
+import { registry } from '@/nav/registry';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import MainPageView from './main-page';

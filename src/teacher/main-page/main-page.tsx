@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/navigation/route-context';
+import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/app/pages/not-available-page';
 import { S } from '@/l10n/s';
 import { ProfilePageView } from '@/teacher/profile/profile-page';

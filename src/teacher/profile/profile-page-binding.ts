@@ -1,5 +1,5 @@
-import type { Binding } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import type { Binding } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { ProfilePageController } from './profile-page-controller';
 
 /** Registers the profile page's controller for its route; made when the page first asks. */

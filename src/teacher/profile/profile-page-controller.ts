@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Lifecycle } from '@/app/navigation/registry';
+import type { Lifecycle } from '@/nav/registry';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/core/log/logger';

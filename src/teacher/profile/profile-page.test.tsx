@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { prefs } from '@/core/prefs/prefs';
 import { setUserData } from '@/core/session/user-data';
 import ProfilePageView, { TTS_TOOL_ARGS } from './profile-page';
@@ -57,11 +57,11 @@ describe('ProfilePageView', () => {
 
   it('the menu opens the assistant, the speech tool and the settings', async () => {
     login();
-    void navigator.push('/main-page');
+    void pageStack.push('/main-page');
     mount();
     fireEvent.click(await screen.findByTestId('profile-tts'));
-    expect(navigator.current?.args).toBe(TTS_TOOL_ARGS);
-    act(() => void navigator.pop());
+    expect(pageStack.current?.args).toBe(TTS_TOOL_ARGS);
+    act(() => void pageStack.pop());
     fireEvent.click(screen.getByTestId('profile-settings'));
     fireEvent.click(screen.getByTestId('profile-ask-ai'));
     expect(stackNames()).toEqual(['/main-page', '/settings-page', '/ask-ai-page']);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator } from '@/app/navigation/navigator';
-import { useController } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
@@ -111,19 +111,19 @@ export const ProfilePageView = observer(function ProfilePageView() {
           <MenuRow
             icon="images/teacher/profile_page/profile_ask_ai.svg"
             label={s.ty_ask_ai}
-            onTap={() => void navigator.push(ASK_AI_ROUTE)}
+            onTap={() => void pageStack.push(ASK_AI_ROUTE)}
             testId="profile-ask-ai"
           />
           <MenuRow
             icon="images/teacher/profile_page/profile_text_speech.svg"
             label={s.ty_text_speech}
-            onTap={() => void navigator.push(TASK_TTS_ROUTE, TTS_TOOL_ARGS)}
+            onTap={() => void pageStack.push(TASK_TTS_ROUTE, TTS_TOOL_ARGS)}
             testId="profile-tts"
           />
           <MenuRow
             icon="images/teacher/profile_page/profile_settings.svg"
             label={s.ty_settings}
-            onTap={() => void navigator.push(SETTINGS_ROUTE)}
+            onTap={() => void pageStack.push(SETTINGS_ROUTE)}
             testId="profile-settings"
           />
         </nav>

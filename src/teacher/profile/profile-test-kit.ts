@@ -2,9 +2,9 @@
 import { act } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { navigator } from '@/app/navigation/navigator';
-import { overlays } from '@/app/navigation/overlay-stack';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
+import { registry } from '@/nav/registry';
 import { BASE, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { clearUserData } from '@/core/session/user-data';
@@ -29,7 +29,7 @@ export const PROFILE_TEST_ROUTES = [
 export async function prepareProfileTests(): Promise<void> {
   await prepareApiTests();
   HttpUtil_teacher.init(BASE);
-  navigator.define(PROFILE_TEST_ROUTES.map((name) => ({ name, page: blank })));
+  pageStack.define(PROFILE_TEST_ROUTES.map((name) => ({ name, page: blank })));
 }
 
 export { loginTeacher };
@@ -49,13 +49,13 @@ export function toasts(): string[] {
 
 /** The route names on the stack, bottom first. */
 export function stackNames(): string[] {
-  return navigator.stack.map((e) => e.name);
+  return pageStack.stack.map((e) => e.name);
 }
 
 /** Forgets pages, controllers, overlays and the user. */
 export function resetProfileTests(): void {
   act(() => {
-    navigator.reset();
+    pageStack.reset();
     registry.reset();
     resetDialogUtil();
     overlays.clear();

@@ -1,4 +1,4 @@
-import type { Binding } from '@/app/navigation/navigator';
+import type { Binding } from '@/nav/navigator';
 
 /**
  * The settings route's binding. Its controller lives in the page's own unit, so the page loader

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { emptyReply, type Reply } from '@/core/http/reply';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData } from '@/core/session/user-data';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
-import { registry, type Lifecycle } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { registry, type Lifecycle } from '@/nav/registry';
 import { resetTeacherHeadName } from '@/core/api/teacher-api';
 import { teacherLogout } from '@/core/api/logout';
 import { Env, EnvConfig } from '@/core/env/env-config';
@@ -64,7 +64,7 @@ export const settingsServices: SettingsServices = {
   switchAccount: (character) => SettingsPageApi.switchAccount(character),
   logout: teacherLogout,
   setUserData: (data) => LoginTool.setUserData(data),
-  openStudentHome: () => void navigator.offAll(STUDENT_HOME_ROUTE),
+  openStudentHome: () => void pageStack.offAll(STUDENT_HOME_ROUTE),
   resetName: (name) => resetTeacherHeadName({ name }),
   refreshProfile: () => {
     const profile = registry.maybeFind(ProfilePageController);

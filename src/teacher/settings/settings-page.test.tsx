@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { prefs } from '@/core/prefs/prefs';
 import { setUserData } from '@/core/session/user-data';
 import { prepareProfileTests, resetProfileTests, stackNames } from '@/teacher/profile/profile-test-kit';
@@ -22,7 +22,7 @@ beforeEach(async () => {
     'teacherInfo',
     '{"name":"Ms Chan","username":"teacher.demo","headUrl":null,"email":null}',
   );
-  void navigator.push('/main-page');
+  void pageStack.push('/main-page');
 });
 afterEach(() => {
   cleanup();
@@ -104,7 +104,7 @@ describe('the settings rows', () => {
     expect(screen.getByTestId('settings-email-value').textContent).toBe('Not Linked');
     fireEvent.click(screen.getByTestId('settings-email'));
     expect(stackNames()).toEqual(['/main-page', '/bind-teacher-email-page']);
-    expect(navigator.current?.args).toBeUndefined();
+    expect(pageStack.current?.args).toBeUndefined();
   });
 
   it('a linked address opens its options; "Change Email Address" passes the linked address', async () => {
@@ -113,8 +113,8 @@ describe('the settings rows', () => {
     expect(screen.getByTestId('settings-email-value').textContent).toBe('me@school.example');
     fireEvent.click(screen.getByTestId('settings-email'));
     fireEvent.click(await screen.findByTestId('email-option-change'));
-    await waitFor(() => expect(navigator.current?.name).toBe('/bind-teacher-email-page'));
-    expect(navigator.current?.args).toEqual({ boundEmail: 'me@school.example' });
+    await waitFor(() => expect(pageStack.current?.name).toBe('/bind-teacher-email-page'));
+    expect(pageStack.current?.args).toEqual({ boundEmail: 'me@school.example' });
   });
 
   it('"Unlink" asks first, then unlinks', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigator } from '@/app/navigation/navigator';
-import { useController } from '@/app/navigation/route-context';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { AssetOr } from '@/teacher/profile/components/asset-or';
@@ -116,11 +116,11 @@ async function openPhotoSheet(c: SettingsPageController): Promise<void> {
 async function onEmailTap(c: SettingsPageController): Promise<void> {
   const email = c.email;
   if (email === '') {
-    void navigator.push(BIND_TEACHER_EMAIL_ROUTE);
+    void pageStack.push(BIND_TEACHER_EMAIL_ROUTE);
     return;
   }
   const option = await showEmailOptionsSheet();
-  if (option === 'change') void navigator.push(BIND_TEACHER_EMAIL_ROUTE, { boundEmail: email });
+  if (option === 'change') void pageStack.push(BIND_TEACHER_EMAIL_ROUTE, { boundEmail: email });
   else if (option === 'unlink') void unlinkEmailDialog(() => void c.unbindEmail());
 }
 
@@ -133,7 +133,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
   return (
     <QmScaffold
       title={s.ty_settings}
-      onBack={c.showBack ? () => navigator.pop() : undefined}
+      onBack={c.showBack ? () => pageStack.pop() : undefined}
       backgroundColor={0xfff5f7fb}
       data-testid="settings-page"
       body={
@@ -186,12 +186,12 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
               title={s.ty_language}
               testId="settings-language"
               trailing={<span className={styles.trailing}>{languageLabel(G.currentLanguageType)}</span>}
-              onTap={() => void navigator.push(LANGUAGE_ROUTE)}
+              onTap={() => void pageStack.push(LANGUAGE_ROUTE)}
             />
             <Item
               title={s.changePassword}
               testId="settings-password"
-              onTap={() => void navigator.push(CHECK_PASSWORD_ROUTE)}
+              onTap={() => void pageStack.push(CHECK_PASSWORD_ROUTE)}
             />
           </section>
           <section className={styles.card}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { TextStyle } from '@/ui/theme/text-styles';
 import { CommonIcons } from './common-icons';
@@ -28,7 +28,7 @@ export const CommonAppBar = observer(function CommonAppBar({ title, actions = []
         className={styles.leading}
         aria-label="Back"
         data-testid="common-app-bar-back"
-        onClick={() => (onBack ? onBack() : navigator.pop())}
+        onClick={() => (onBack ? onBack() : pageStack.pop())}
       >
         {CommonIcons.backIcon()}
       </button>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type ReactElement } from 'react';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import type { Argb } from '@/ui/theme/color';
 import { NoShadowScrollBehavior } from './small-views';
 
@@ -107,7 +107,7 @@ export const ModuleContent = observer(function ModuleContent<VM extends DseSecti
             onPointerDownCapture={() => swipe.pointerDown()}
             onPointerUpCapture={() => {
               const onLast = model.outerTabController.index === model.pages.length - 1;
-              if (swipe.pointerUp(onLast)) void navigator.push(DSE_ANSWER_SHEET_ROUTE, model);
+              if (swipe.pointerUp(onLast)) void pageStack.push(DSE_ANSWER_SHEET_ROUTE, model);
             }}
           >
             <PageView

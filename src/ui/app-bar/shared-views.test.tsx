@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { ButtonUtils } from './button-utils';
 import { CommonAppBar } from './common-app-bar';
@@ -110,7 +110,7 @@ describe('QmScreenView', () => {
 
 describe('CommonAppBar', () => {
   it('the back button runs onBack, or pops the page without one', () => {
-    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const pop = vi.spyOn(pageStack, 'pop').mockReturnValue(true);
     const onBack = vi.fn();
     const { unmount } = render(<CommonAppBar title="Settings" onBack={onBack} />);
     fireEvent.click(screen.getByTestId('common-app-bar-back'));
@@ -160,7 +160,7 @@ describe('the swipe to the answer sheet', () => {
   });
 
   it('the section body opens "dse_answer_sheet" with its view model', () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
     const model: DseSectionViewModel = {
       outerTabController: { index: 1, length: 2 },
       pages: ['p1', 'p2'],

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { LoginType } from '@/core/api/api-enums';
 import { bindThirdParty } from '@/core/api/user-api';
 import { setUserAccount } from '@/core/db/db-name';
@@ -29,7 +29,7 @@ const appServices: BindAppleServices = {
   bind: (username, key, password, accessToken, loginType, openId) =>
     bindThirdParty(username, key, password, accessToken, loginType, openId),
   initTables: () => new TablesInit().init(),
-  openHome: () => void navigator.replace(STUDENT_HOME_ROUTE),
+  openHome: () => void pageStack.replace(STUDENT_HOME_ROUTE),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
 
 export const PRIVACY_POLICY_ROUTE = 'privacy_policy';
@@ -8,7 +8,7 @@ export const PRIVACY_POLICY_ROUTE = 'privacy_policy';
  * app hands its opener in at start; until then the policy route is opened where it exists.
  */
 let opener: () => void = () => {
-  if (navigator.hasRoute(PRIVACY_POLICY_ROUTE)) void navigator.push(PRIVACY_POLICY_ROUTE);
+  if (pageStack.hasRoute(PRIVACY_POLICY_ROUTE)) void pageStack.push(PRIVACY_POLICY_ROUTE);
   else devLog('BindAppleWidget', 'no privacy policy to open');
 };
 

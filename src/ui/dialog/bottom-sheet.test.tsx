@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { showMyBottomSheet, showSheet } from './bottom-sheet';
 import { useDialogClose } from './dialog-scope';
 import { renderOverlayHost, resetOverlays, run } from './test-host';

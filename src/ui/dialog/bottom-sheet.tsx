@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, type Argb } from '@/ui/theme/color';
 import { DialogScope } from './dialog-scope';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { ColumnCommonDialog } from './column-common-dialog';
 import { CommonDialog } from './common-dialog';
 import { DialogUtil } from './dialog-util';

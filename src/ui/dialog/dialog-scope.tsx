@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 
 /** What a view inside an overlay entry can do to the entry that holds it. */
 export interface DialogScopeValue {

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays, type OverlayEntry } from '@/app/navigation/overlay-stack';
+import { overlays, type OverlayEntry } from '@/nav/overlay-stack';
 import { DialogUtil, PROGRESS_DIALOG_TAG, resetDialogUtil } from './dialog-util';
 
 const textOf = (e: OverlayEntry) => renderToStaticMarkup(<>{e.render()}</>).replace(/<[^>]+>/g, '');

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { DialogScope } from './dialog-scope';
 import { CustomPopup, LoadingIndicator, Mask, ProgressDialog, TransparentDialog } from './loading-views';
 import { ProgressDialogState } from './progress-state';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { DialogUtil } from './dialog-util';
 import { highlightSegments, QmAlertView } from './qm-alert-view';
 import { renderOverlayHost, resetOverlays, run } from './test-host';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/ui/theme/color';

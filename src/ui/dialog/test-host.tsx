@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { OverlayHost } from '@/app/navigation/navigator-view';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { OverlayHost } from '@/nav/navigator-view';
+import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from './dialog-util';
 
 /** Renders the overlay host as the app root does; call `resetOverlays` after each test. */

@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { overlays, type OverlayStack } from '@/app/navigation/overlay-stack';
+import { overlays, type OverlayStack } from '@/nav/overlay-stack';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { dialogTexts } from './dialog-texts';
 

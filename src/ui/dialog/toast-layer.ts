@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { overlays, type OverlayStack } from '@/app/navigation/overlay-stack';
+import { overlays, type OverlayStack } from '@/nav/overlay-stack';
 
 /** A toast request within this long of the previous one is dropped. */
 export const TOAST_REQUEST_GAP_MS = 300;

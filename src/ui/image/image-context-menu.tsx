@@ -1,4 +1,4 @@
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { SaveAltIcon } from './image-icons';
 import styles from './image-context-menu.module.css';
 

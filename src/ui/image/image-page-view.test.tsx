@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { OverlayHost } from '@/app/navigation/navigator-view';
+import { OverlayHost } from '@/nav/navigator-view';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setGallerySaverForTest, type GallerySaver } from '@/platform/share/gallery-saver';
 import { setShareLayerForTest, type ShareLayer, type ShareResult } from '@/platform/share/share-layer';

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import type { LocalFile } from './local-file';
 import type { ImageViewerArgs } from './viewer-items';
 
@@ -22,7 +22,7 @@ export const ImagePageView = Object.freeze({
       urlList: lists.urlList ?? null,
       allList: null,
     };
-    return navigator.push(IMAGE_PAGE_VIEW_ROUTE, args);
+    return pageStack.push(IMAGE_PAGE_VIEW_ROUTE, args);
   },
 });
 
@@ -36,6 +36,6 @@ export const ImagePageXFileView = Object.freeze({
       urlList: null,
       allList: lists.allList ?? null,
     };
-    return navigator.push(IMAGE_PAGE_XFILE_VIEW_ROUTE, args);
+    return pageStack.push(IMAGE_PAGE_XFILE_VIEW_ROUTE, args);
   },
 });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { avatarEntityNotifier, clearAvatar } from '@/core/api/session-slots';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { CacheManager } from '@/core/cache/cache-manager';
@@ -19,7 +19,7 @@ let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   CacheManager.resetInstance(new MemoryBlobStore());
-  push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

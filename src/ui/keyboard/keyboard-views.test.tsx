@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '@/app/navigation/navigator-view';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { OverlayHost } from '@/nav/navigator-view';
+import { overlays } from '@/nav/overlay-stack';
 import { Haptics } from '@/platform/haptics/haptics';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CustomKeyboard } from './custom-keyboard';

@@ -6,7 +6,7 @@ import { api } from '@mock/envelope';
 import { server } from '@mock/node';
 import { mockDsePapers, mockSheetOf } from '@mock/handlers/student-tasks';
 import type { MockStudentHomework } from '@mock/db/student-seed';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
@@ -110,7 +110,7 @@ const colours = (vm: DseViewModel) => vm.statusColorList.peek();
 
 beforeAll(prepareApiTests);
 beforeEach(() => {
-  navigator.reset();
+  pageStack.reset();
   loginStudent();
   db.student.homework.push(examHomework());
   runInAction(() => (G.curStudentHomeworkId = HW));

@@ -4,7 +4,7 @@
  * and the staged saves and submission of the sheet.
  */
 import { createAtom, observable, type IObservableValue } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { desCancelMark, desMark } from '@/core/api/dse-api';
 import { errCodeOf } from '@/core/http/reply';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
@@ -396,7 +396,7 @@ export class DseViewModel {
     this.curMaterialIndex = materialIndex;
     this.curQuestionIndex = questionIndex;
     this.notifyListeners();
-    navigator.pop();
+    pageStack.pop();
     this.outerPageController.animateTo(materialIndex);
     const inner = this.subControllers[materialIndex];
     if (inner && inner.length > 0) inner.animateTo(questionIndex);
@@ -405,7 +405,7 @@ export class DseViewModel {
   onTapBack(_context: unknown): void {
     this.curMaterialIndex = 0;
     this.curQuestionIndex = 0;
-    navigator.pop();
+    pageStack.pop();
     this.notifyListeners();
   }
 

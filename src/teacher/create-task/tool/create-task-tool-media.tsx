@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
 import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
 import { S } from '@/l10n/s';
@@ -39,7 +39,7 @@ export function isCreateTaskFlowRoute(name: string | null | undefined): boolean 
 
 /** Pops routes until the top one is not part of the create-task flow. */
 export function popOutOfCreateTaskFlow(): void {
-  navigator.popUntil((entry) => !isCreateTaskFlowRoute(entry.name));
+  pageStack.popUntil((entry) => !isCreateTaskFlowRoute(entry.name));
 }
 
 /** The image files chosen in the system gallery; none when the pick is cancelled. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { screenSize } from '@/ui/scale/screen-size';
 import { QmDropdownButton, type QmDropdownButtonProps } from './qm-dropdown-button';

@@ -1,4 +1,4 @@
-import { navigator, type RouteDef } from '@/app/navigation/navigator';
+import { pageStack, type RouteDef } from '@/nav/navigator';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import type { LocalFile } from '@/ui/image/local-file';
@@ -18,8 +18,8 @@ export const taskPhotoGalleryRoute: RouteDef = {
  * table: the gallery is opened only from here, so its route is made on first use.
  */
 export function toPhotoGallery(args: TaskPhotoGalleryArgs): void {
-  if (!navigator.hasRoute(TASK_PHOTO_GALLERY_ROUTE)) navigator.define([taskPhotoGalleryRoute]);
-  void navigator.push(TASK_PHOTO_GALLERY_ROUTE, args);
+  if (!pageStack.hasRoute(TASK_PHOTO_GALLERY_ROUTE)) pageStack.define([taskPhotoGalleryRoute]);
+  void pageStack.push(TASK_PHOTO_GALLERY_ROUTE, args);
 }
 
 async function bytesOf(file: LocalFile): Promise<Uint8Array> {

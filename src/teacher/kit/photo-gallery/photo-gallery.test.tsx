@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { temporaryFiles } from '@/platform/files/temporary-files';
@@ -231,17 +231,17 @@ describe('TaskPhotoGalleryModel edits', () => {
 });
 
 describe('toPhotoGalleryRaw', () => {
-  afterEach(() => navigator.reset());
+  afterEach(() => pageStack.reset());
 
   it('lists attachments (edited ones as bytes) before the local images and opens the gallery page', async () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
     const edited = file('/tmp/e.jpg', 'E');
     const local = file('/tmp/l.jpg', 'L');
     await toPhotoGalleryRaw([local], 1, [new TaskAffixModel({ url: 'https://img.example/a.jpg' }), new TaskAffixModel({ localFile: edited }), new TaskAffixModel({})], undefined, undefined);
     expect(push).toHaveBeenCalledOnce();
     const [name, args] = push.mock.calls[0] as [string, TaskPhotoGalleryArgs];
     expect(name).toBe(TASK_PHOTO_GALLERY_ROUTE);
-    expect(navigator.hasRoute(TASK_PHOTO_GALLERY_ROUTE)).toBe(true);
+    expect(pageStack.hasRoute(TASK_PHOTO_GALLERY_ROUTE)).toBe(true);
     const text = new TextEncoder();
     expect(args.photos.map((p) => p.toString())).toEqual([
       url('https://img.example/a.jpg').toString(),
@@ -254,7 +254,7 @@ describe('toPhotoGalleryRaw', () => {
   });
 
   it('fails before opening when a local image cannot be read', async () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
     await expect(toPhotoGalleryRaw([new LocalFile('/tmp/gone.jpg')], 0, [])).rejects.toThrow();
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useRouteArgs } from '@/app/navigation/route-context';
+import { useRouteArgs } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { useCloseOwnRoute } from '@/ui/image/use-close-own-route';
 import { px } from '@/ui/scale/scale';

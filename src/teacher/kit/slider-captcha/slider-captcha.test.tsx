@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { screenSize } from '@/ui/scale/screen-size';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { LoginAgreementMixin } from '../login-agreement-mixin';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
@@ -37,8 +37,8 @@ const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
   return (
     <main className={styles.policyPage} data-testid="privacy-policy-page">
       <header className={styles.policyBar}>
-        {navigator.canPop ? (
-          <button type="button" className={styles.policyBack} aria-label="back" onClick={() => navigator.pop()}>
+        {pageStack.canPop ? (
+          <button type="button" className={styles.policyBack} aria-label="back" onClick={() => pageStack.pop()}>
             ‹
           </button>
         ) : null}
@@ -65,8 +65,8 @@ export const PrivacyPolicy = Object.assign(PrivacyPolicyPage, {
       window.open(address, '_blank', 'noopener,noreferrer');
       return;
     }
-    if (navigator.hasRoute(PrivacyPolicy.routeName)) {
-      void navigator.push(PrivacyPolicy.routeName);
+    if (pageStack.hasRoute(PrivacyPolicy.routeName)) {
+      void pageStack.push(PrivacyPolicy.routeName);
       return;
     }
     devLog('privacy_policy', 'no policy address is configured');

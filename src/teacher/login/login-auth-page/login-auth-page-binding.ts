@@ -1,6 +1,6 @@
-import type { Binding } from '@/app/navigation/navigator';
-import { navigator } from '@/app/navigation/navigator';
-import { registry } from '@/app/navigation/registry';
+import type { Binding } from '@/nav/navigator';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { LoginAuthPageController } from './login-auth-page-controller';
 
 /**
@@ -9,6 +9,6 @@ import { LoginAuthPageController } from './login-auth-page-controller';
  */
 export const LoginAuthPageBinding: Binding = {
   dependencies() {
-    registry.lazyPut(LoginAuthPageController, () => new LoginAuthPageController(navigator.current?.args));
+    registry.lazyPut(LoginAuthPageController, () => new LoginAuthPageController(pageStack.current?.args));
   },
 };

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation/navigator';
-import type { Lifecycle } from '@/app/navigation/registry';
+import { pageStack } from '@/nav/navigator';
+import type { Lifecycle } from '@/nav/registry';
 import { LoginType } from '@/core/api/api-enums';
 import { bindThirdParty } from '@/core/api/user-api';
 import { TablesInit } from '@/core/db/tables-init';
@@ -192,6 +192,6 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
     } catch (error) {
       devLog('login_auth', 'applying the language failed:', describe(error));
     }
-    void navigator.offAll(this.isTeacher ? MAIN_PAGE_ROUTE : STUDENT_HOME_ROUTE);
+    void pageStack.offAll(this.isTeacher ? MAIN_PAGE_ROUTE : STUDENT_HOME_ROUTE);
   }
 }

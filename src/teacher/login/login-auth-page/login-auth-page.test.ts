@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { navigator } from '@/app/navigation/navigator';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
 import { LoginType } from '@/core/api/api-enums';
 import { getDatabaseName } from '@/core/db/db-name';
 import { prefs } from '@/core/prefs/prefs';
@@ -32,13 +32,13 @@ let store: FakeSecureStore;
 
 beforeAll(async () => {
   await prepareProfileTests();
-  navigator.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
+  pageStack.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
 });
 beforeEach(() => {
   store = new FakeSecureStore();
   installSecureStore(store);
   setScreenSize(1180, 820);
-  void navigator.push('/login-page');
+  void pageStack.push('/login-page');
 });
 afterEach(() => {
   installSecureStore(webSecureStore);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { LoginType } from '@/core/api/api-enums';
-import { useController } from '@/app/navigation/route-context';
+import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { navigator } from '@/app/navigation/navigator';
+import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { blurFocus } from '@/teacher/profile/components/focus';
@@ -32,7 +32,7 @@ const LoginAuthPage = observer(function LoginAuthPage() {
     <QmUnfocusView>
       <QmScaffold
         data-testid="login-auth-page"
-        onBack={() => navigator.pop()}
+        onBack={() => pageStack.pop()}
         backgroundColor={0xffffffff}
         body={
           <div className={styles.page}>

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { avatarEntityNotifier, clearAvatar } from '@/core/api/session-slots';
 import type { Reply } from '@/core/http/reply';
 import { prepareProfileTests, resetProfileTests, toasts } from '@/teacher/profile/profile-test-kit';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { overlays } from '@/app/navigation/overlay-stack';
+import { overlays } from '@/nav/overlay-stack';
 import { DialogUtil, type DialogClose } from '@/ui/dialog/dialog-util';
 import styles from './settings-dialogs.module.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
-import { navigator as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
+import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
 import { RouteContext } from './route-context';
 import styles from './navigator-view.module.css';

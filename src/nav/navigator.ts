@@ -260,4 +260,4 @@ export class Navigator {
 }
 
 /** The application's one page stack. */
-export const navigator = new Navigator();
+export const pageStack = new Navigator();
