@@ -4,14 +4,21 @@ const SUFFIX = '.db';
 /**
  * The per-user database file of `account`: the prefix, the account without "-", the extension.
  * A user name is outside input and must not shape a path, so any character other than a letter,
- * digit, "_" or "." is written as "_u" + its code point in hex + "_": distinct accounts keep
- * distinct files, and nothing like "/" or ".." reaches the file system.
+ * digit, "_" or "." is written as "_u" + its code point in hex + "_", and so is a "_" that is
+ * followed by "u", since that pair starts an escape. Every "_u" in the name therefore starts an
+ * escape, the encoding reads back one way only, and distinct accounts (after the "-" are gone)
+ * keep distinct files; nothing like "/" or ".." reaches the file system.
+ *
+ * Names written before "_u" itself was escaped differ only for accounts holding "_u", so every
+ * other account keeps the file it already has.
  */
 export function databaseNameFor(account: string): string {
+  const chars = [...account.replaceAll('-', '')];
   let safe = '';
-  for (const ch of account.replaceAll('-', '')) {
-    safe += /^[A-Za-z0-9_.]$/.test(ch) ? ch : `_u${ch.codePointAt(0)!.toString(16)}_`;
-  }
+  chars.forEach((ch, i) => {
+    const startsEscape = ch === '_' && chars[i + 1] === 'u';
+    safe += /^[A-Za-z0-9_.]$/.test(ch) && !startsEscape ? ch : `_u${ch.codePointAt(0)!.toString(16)}_`;
+  });
   return PREFIX + safe + SUFFIX;
 }
 
