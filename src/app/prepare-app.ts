@@ -7,6 +7,7 @@ import { devLog } from '@/core/log/logger';
 import { speechScoring } from '@/core/api/send-to-mdd';
 import { JPushUtil } from '@/core/push/jpush-util';
 import { G } from '@/core/state/g';
+import { installAppHttpHooks } from './transport-hooks';
 
 
 /** Resolves once the window reports a non-zero size, so scaling has something to work with. */
@@ -33,6 +34,7 @@ export async function prepareApp(): Promise<void> {
   }
   const env = G.curEnvironment;
   const base = EnvConfig.baseUrl(env);
+  installAppHttpHooks();
   HttpUtil.init(base);
   StreamHttpUtil.init(base);
   speechScoring.token = EnvConfig.speechScoringToken(env);

@@ -1,10 +1,12 @@
 /** Shared set-up of the request-function tests (imported by *.test.ts only). */
+import { Routes } from '@/nav/route-names';
 import { runInAction } from 'mobx';
 import { expect } from 'vitest';
 import { db } from '@mock/db';
 import type { ReceivedRequest } from '@mock/db/seed';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
+import { installAppHttpHooks } from '@/app/transport-hooks';
 import { HttpUtil } from '@/core/http/http-util';
 import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
@@ -13,7 +15,7 @@ import { G } from '@/core/state/g';
 
 export const BASE = 'http://localhost/mock-api/v1';
 
-export const LOGIN_PAGE = '/login-page';
+export const LOGIN_PAGE = Routes.loginPage;
 
 /** The client, the texts, the login route and the task list, once per test file. */
 export async function prepareApiTests(): Promise<void> {
@@ -22,6 +24,7 @@ export async function prepareApiTests(): Promise<void> {
     { name: '/home', page: () => Promise.resolve({ default: () => null }) },
     { name: '/detail', page: () => Promise.resolve({ default: () => null }) },
   ]);
+  installAppHttpHooks();
   HttpUtil.init(BASE);
   setupServiceLocator();
   await S.load('en');

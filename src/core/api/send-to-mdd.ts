@@ -1,10 +1,10 @@
 import axios from 'axios';
 import { resolveAddress } from '@/core/env/env-config';
+import { httpHooks } from '@/core/http/http-hooks';
 import { transportFailureKind } from '@/core/http/http-errors';
 import { devLog } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 
 /** The token the speech-scoring requests carry; start-up sets it for the running environment. */
@@ -42,7 +42,7 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
     if (transportFailureKind(error) !== null) {
       devLog('send2MDD', 'speech scoring failed:', error instanceof Error ? error.message : String(error));
     }
-    DialogUtil.showError(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
+    httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
+import { installAppHttpHooks } from '@/app/transport-hooks';
 import { db } from '@mock/db';
 import { formOf } from '@mock/envelope';
 import { pageStack } from '@/nav/navigator';
@@ -36,6 +37,7 @@ async function reportsSent(count: number) {
 }
 
 beforeAll(() => {
+  installAppHttpHooks();
   prefs.reset(memoryBackend());
   pageStack.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
   HttpUtil.init(BASE); // the error report goes out through the main client

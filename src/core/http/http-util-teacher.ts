@@ -1,15 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { ErrorLogTool } from './error-log-tool';
 import type { FormBody } from './form-body';
-import { SwallowedReply } from './http-errors';
 import { HttpConfigUtil } from './http-config-util';
 import {
   addCommonHeaders,
   createClient,
-  handleTokenExpired,
+  handleReply,
   HttpMethod,
   logTransportFailure,
   RECEIVE_TIMEOUT,
@@ -47,24 +42,10 @@ export interface TeacherRequestOptions {
  * always on.
  */
 export function teacherReplyHandler(res: AxiosResponse, alwaysShowError = false): void {
-  const body = res.data;
-  if (isJsonObject(body) && numberOf(body.errCode) === 999) {
-    handleTokenExpired();
-    throw new SwallowedReply();
-  }
-  if (body === null || body === undefined || body === '' || res.status !== 200) {
-    devLog('HttpUtil_teacher', `reply ${res.status} without an envelope`, res.config.url);
-    return;
-  }
-  if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
-  const path = res.config.qmPath ?? res.config.url ?? '';
-  const code = numberOf(body.errCode);
-  if (code !== 200 && path !== ErrorLogTool.path) {
-    ErrorLogTool.errorLog(res.config.qmBody, res.config.params, body, path);
-  }
-  if (code === 500 && (alwaysShowError || HttpApiConfig.fromExtra(res.config.qmExtra).showErrorMsg)) {
-    DialogUtil.showError(String(body.errMsg ?? null));
-  }
+  handleReply(res, {
+    logBare: 'HttpUtil_teacher',
+    showServerError: (r) => alwaysShowError || HttpApiConfig.fromExtra(r.config.qmExtra).showErrorMsg,
+  });
 }
 
 /** Gives a client the request, reply and failure handlers of the teacher client. */

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
+import { installAppHttpHooks } from '@/app/transport-hooks';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
 import { clearUserData, setUserData } from '@/core/session/user-data';
@@ -39,6 +40,7 @@ async function reportsSent(count: number) {
 }
 
 beforeAll(() => {
+  installAppHttpHooks();
   pageStack.define([{ name: '/login-page', page: () => Promise.resolve({ default: () => null }) }]);
   HttpUtil.init(BASE);
 });

@@ -1,16 +1,15 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { navigator } from '@/app/navigation/navigator';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
 import { SwallowedReply, transportFailureKind } from './http-errors';
 import { HttpConfigUtil } from './http-config-util';
+import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
+import { isOwnOrigin } from './own-origin';
 import { emptyReply, type Reply } from './reply';
 
 export enum HttpMethod {
@@ -22,7 +21,6 @@ export enum HttpMethod {
 }
 
 export const TOKEN_EXPIRED_TOAST = '【http_util】: Token 已过期，请重新登录';
-const LOGIN_ROUTE = '/login-page';
 
 export type RequestBody = FormBody | Record<string, unknown> | unknown[] | string | Blob | null | undefined;
 
@@ -75,40 +73,64 @@ export function encodeBody(data: unknown, headers: { set?: (k: string, v: string
   return data;
 }
 
-/** The origin of a base address, for the rule that the token goes to the back end only. */
-export function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** True when a request goes to the back end's own origin (relative paths always do). */
-export function isOwnOrigin(config: AxiosRequestConfig): boolean {
+/** True when a request goes to the origin of the client's base address, as axios will send it. */
+export function isOwnRequest(config: AxiosRequestConfig): boolean {
   const base = config.baseURL ?? '';
   const url = config.url ?? '';
-  const baseOrigin = originOf(base);
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return true;
-  return baseOrigin !== null && originOf(url) === baseOrigin;
+  let sent: string;
+  try {
+    sent = axios.getUri({ baseURL: config.baseURL, url: config.url, allowAbsoluteUrls: config.allowAbsoluteUrls });
+  } catch {
+    return false;
+  }
+  return isOwnOrigin(url, base, sent);
 }
 
-/** The expired-token reaction, shared by every client: once, however many replies carry it. */
-export function handleTokenExpired(): void {
-  DialogUtil.dismiss();
-  DialogUtil.showToast(TOKEN_EXPIRED_TOAST);
-  void setScreenPortraitAndLandscape();
-  if (navigator.current?.name !== LOGIN_ROUTE && navigator.hasRoute(LOGIN_ROUTE)) {
-    void navigator.push(LOGIN_ROUTE);
+/**
+ * The expired-token rule of every client: a JSON object with errCode 999 is reported once per
+ * reply through the hooks and never reaches the caller.
+ */
+export function checkTokenExpired(body: unknown): void {
+  if (isJsonObject(body) && numberOf(body.errCode) === 999) {
+    httpHooks().tokenExpired();
+    throw new SwallowedReply();
   }
+}
+
+export interface ReplyRules {
+  /** Whether errCode 500 shows its message for this reply. */
+  showServerError: (res: AxiosResponse) => boolean;
+  /** The teacher clients write a debug line for a reply without an envelope. */
+  logBare?: string;
+}
+
+/**
+ * The reply handler of the back-end clients: the expired-token rule, the error report for every
+ * errCode other than 200, and the message of errCode 500. A 200 reply whose body is not a JSON
+ * object fails, so that its caller receives the empty reply.
+ */
+export function handleReply(res: AxiosResponse, rules: ReplyRules): void {
+  const body = res.data;
+  checkTokenExpired(body);
+  if (body === null || body === undefined || body === '' || res.status !== 200) {
+    if (rules.logBare) devLog(rules.logBare, `reply ${res.status} without an envelope`, res.config.url);
+    return;
+  }
+  if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
+  const path = res.config.qmPath ?? res.config.url ?? '';
+  const code = numberOf(body.errCode);
+  if (code !== 200 && path !== ErrorLogTool.path) {
+    ErrorLogTool.errorLog(res.config.qmBody, res.config.params, body, path);
+  }
+  if (code === 500 && rules.showServerError(res)) httpHooks().serverError(String(body.errMsg ?? null));
 }
 
 /** The request handler shared by the back-end clients: language and bearer token. */
-export function addCommonHeaders(config: AxiosRequestConfig): void {
+export function addCommonHeaders(config: AxiosRequestConfig, own: (config: AxiosRequestConfig) => boolean = isOwnRequest): void {
   const headers = config.headers as unknown as { has(k: string): boolean; set(k: string, v: string): void; delete(k: string): void };
   if (!headers.has('language')) headers.set('language', apiLanguageHeaderForLocale(G.language));
   const user = getUserData();
-  if (user && user.value !== '' && isOwnOrigin(config)) {
+  if (user && user.value !== '' && own(config)) {
     headers.set('Authorization', `bearer ${user.value}`);
   }
 }
@@ -190,19 +212,7 @@ export class HttpUtil {
 
   /** The reply handler of the main client. */
   static onReply(res: AxiosResponse): void {
-    const body = res.data;
-    if (isJsonObject(body) && numberOf(body.errCode) === 999) {
-      handleTokenExpired();
-      throw new SwallowedReply();
-    }
-    if (body !== null && body !== undefined && body !== '' && res.status === 200) {
-      if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
-      const path = res.config.qmPath ?? res.config.url ?? '';
-      if (numberOf(body.errCode) !== 200 && path !== ErrorLogTool.path) {
-        ErrorLogTool.errorLog(res.config.qmBody, res.config.params, body, path);
-      }
-      if (numberOf(body.errCode) === 500) DialogUtil.showError(String(body.errMsg ?? null));
-    }
+    handleReply(res, { showServerError: () => true });
   }
 
   /** Only for tests: forget the client so that `init` can run again. */
@@ -257,10 +267,7 @@ export function createExtraHttpClient(): AxiosInstance {
   const client = axios.create({ timeout: RECEIVE_TIMEOUT, transformResponse: [(data, headers) => decodeBody(data, headers)] });
   client.interceptors.response.use(
     (res) => {
-      if (isJsonObject(res.data) && numberOf(res.data.errCode) === 999) {
-        handleTokenExpired();
-        throw new SwallowedReply();
-      }
+      checkTokenExpired(res.data);
       return res;
     },
     (error) => {

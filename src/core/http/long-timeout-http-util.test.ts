@@ -2,6 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import axios from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
+import { installAppHttpHooks } from '@/app/transport-hooks';
 import { db } from '@mock/db';
 import { formOf } from '@mock/envelope';
 import { sseResponse } from '@mock/sse';
@@ -28,6 +29,7 @@ vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
 const toast = vi.mocked(DialogUtil.showError);
 
 beforeAll(() => {
+  installAppHttpHooks();
   prefs.reset(memoryBackend());
   HttpUtil.init(BASE);
   StreamHttpUtil.init(BASE);

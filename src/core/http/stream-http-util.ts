@@ -1,16 +1,22 @@
 import type { AxiosRequestConfig } from 'axios';
 import { devLog } from '@/core/log/logger';
 import { getUserData } from '@/core/session/user-data';
-import { StreamClient, type StreamReply, type StreamRequest } from '@/core/sse/stream-client';
+import { joinUrl, StreamClient, type StreamReply, type StreamRequest } from '@/core/sse/stream-client';
 import type { FormBody } from './form-body';
 import { transportFailureKind } from './http-errors';
-import { addCommonHeaders, CONNECT_TIMEOUT, isOwnOrigin, logTransportFailure, RECEIVE_TIMEOUT } from './http-util';
+import { addCommonHeaders, CONNECT_TIMEOUT, logTransportFailure, RECEIVE_TIMEOUT } from './http-util';
+import { isOwnOrigin } from './own-origin';
 
 export const STREAM_NOT_READY = 'StreamHttpUtil 未初始化，请先调用 init()';
 
 /** The request handler of the back-end clients, applied to a streamed request. */
 function commonHeaders(request: StreamRequest): void {
-  addCommonHeaders(request as unknown as AxiosRequestConfig);
+  addCommonHeaders(request as unknown as AxiosRequestConfig, () => isOwnStream(request.baseURL, request.url));
+}
+
+/** True when a streamed request goes to the origin of the client's base address. */
+export function isOwnStream(baseURL: string, path: string): boolean {
+  return isOwnOrigin(path, baseURL, joinUrl(baseURL, path));
 }
 
 /**
@@ -19,7 +25,7 @@ function commonHeaders(request: StreamRequest): void {
  */
 export function streamHeaders(baseURL: string, path: string): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' };
-  if (isOwnOrigin({ baseURL, url: path })) headers.Authorization = `bearer ${getUserData()?.value ?? ''}`;
+  if (isOwnStream(baseURL, path)) headers.Authorization = `bearer ${getUserData()?.value ?? ''}`;
   return headers;
 }
 

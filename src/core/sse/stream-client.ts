@@ -45,7 +45,8 @@ export interface StreamReply {
   body: ReadableStream<Uint8Array>;
 }
 
-function joinUrl(base: string, path: string): string {
+/** The address a streamed request goes to: an absolute `path` as it is, else `path` under `base`. */
+export function joinUrl(base: string, path: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
   if (!base) return path;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
