@@ -7,15 +7,14 @@ import { clearUserData } from '@/core/session/user-data';
 import { Recorder } from '@/core/audio/recorder';
 import { devLog } from '@/core/log/logger';
 import { G } from '@/core/state/g';
-import { Global } from '@/ui/global';
 import { LifecycleObserver } from './lifecycle-observer';
 import { prepareApp } from './prepare-app';
-import { AppPages, Routes } from './routes/app-pages';
+import { AppPages } from './routes/app-pages';
+import { Routes } from '@/nav/route-names';
 import { RouterManager } from './routes/router-manager';
 import { testPages } from './routes/test-pages';
 import { setupServiceLocator } from './service-locator';
 import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
-import { PrivacyPolicy } from '@/teacher/login/components/privacy-policy';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
 import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
@@ -41,8 +40,11 @@ export const MyApp = observer(function MyApp() {
     setupServiceLocator();
     G.initLanguage().catch((e) => devLog('MyApp', 'initLanguage failed', e));
     defineRoutes();
-    setPrivacyPolicyOpener(() => PrivacyPolicy.open());
-    void Global.loadFont();
+    // The policy belongs to the login side: its code loads when somebody asks to read it.
+    setPrivacyPolicyOpener(() => {
+      void import('@/teacher/login/components/privacy-policy').then((m) => m.PrivacyPolicy.open());
+    });
+    // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
     const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());
     let cancelled = false;
@@ -59,7 +61,11 @@ export const MyApp = observer(function MyApp() {
         if (!pageStack.current) void pageStack.push(first);
         // Test builds open a widget page named in the address, above the normal first page.
         const asked = initialHash.slice(1);
-        if (import.meta.env.VITE_TEST_PAGES === 'true' && asked.startsWith('/test/') && pageStack.hasRoute(asked)) {
+        if (
+          import.meta.env.VITE_TEST_PAGES === 'true' &&
+          asked.startsWith('/test/') &&
+          pageStack.hasRoute(asked)
+        ) {
           void pageStack.push(asked);
         }
         setReady(true);
@@ -74,11 +80,17 @@ export const MyApp = observer(function MyApp() {
 
   useEffect(() => {
     if (!ready) return;
-    const stops = [initScreenUtil(window), applyCssSizeVariables(), applyThemeCssVariables(), installHistoryBridge(pageStack)];
+    const stops = [
+      initScreenUtil(window),
+      applyCssSizeVariables(),
+      applyThemeCssVariables(),
+      installHistoryBridge(pageStack),
+    ];
     return () => stops.forEach((stop) => stop());
   }, [ready]);
 
-  if (!ready) return <div data-testid="app-preparing" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  if (!ready)
+    return <div data-testid="app-preparing" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
   return (
     <SScope>
       <div data-testid="app-root" lang={G.language.languageCode}>

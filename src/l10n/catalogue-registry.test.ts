@@ -35,14 +35,25 @@ describe('initializeMessages', () => {
     },
   );
 
-  it('registers its work before the promise is even looked at', () => {
-    void m.initializeMessages('zh_HK');
+  it('registers English before the promise is even looked at, a Chinese catalogue once fetched', async () => {
+    void m.initializeMessages('en_US');
+    expect(m.messageLookup.localeExists('en')).toBe(true);
+    const pending = m.initializeMessages('zh_HK');
+    expect(m.messageLookup.localeExists('zh_HK')).toBe(false);
+    await pending;
     expect(m.messageLookup.localeExists('zh_HK')).toBe(true);
   });
 });
 
 describe('finding catalogues', () => {
-  it('matches names exactly and creates each catalogue once', () => {
+  it('has no Chinese catalogue before it is fetched', () => {
+    expect(m.findExact('en')?.localeName).toBe('en');
+    expect(m.findExact('zh_CN')).toBeUndefined();
+    expect(m.messagesExistFor('zh_HK')).toBe(false);
+  });
+
+  it('matches names exactly and creates each catalogue once', async () => {
+    await Promise.all([m.initializeMessages('zh_CN'), m.initializeMessages('zh_HK')]);
     const en = m.findExact('en');
     expect(en?.localeName).toBe('en');
     expect(m.findExact('en')).toBe(en);
@@ -54,7 +65,8 @@ describe('finding catalogues', () => {
     }
   });
 
-  it('resolves a name through its other forms', () => {
+  it('resolves a name through its other forms', async () => {
+    await m.initializeMessages('zh_HK');
     expect(m.findGeneratedMessagesFor('en_GB')).toBe(m.findExact('en'));
     expect(m.findGeneratedMessagesFor('zh-hk')).toBe(m.findExact('zh_HK'));
     expect(m.findGeneratedMessagesFor('zh_TW')).toBeUndefined();

@@ -1,16 +1,40 @@
 import { messagesEn } from './catalogues/en';
-import { messagesZhCn } from './catalogues/zh-cn';
-import { messagesZhHk } from './catalogues/zh-hk';
 import { verifiedLocale } from './locale-names';
 import { MessageLookup, messageLookup } from './message-lookup';
 import type { CatalogueMessages } from './messages';
 
-// Every catalogue is part of the program, so a locale's loader has nothing to fetch.
-const loaders: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['en', () => Promise.resolve()],
-  ['zh_CN', () => Promise.resolve()],
-  ['zh_HK', () => Promise.resolve()],
+// English is the text of every accessor and the fallback of every other locale, so it is part
+// of the program; each Chinese catalogue is a chunk of its own, fetched when it is first chosen.
+const loaders: ReadonlyMap<string, () => Promise<CatalogueMessages>> = new Map([
+  ['en', () => Promise.resolve(messagesEn)],
+  ['zh_CN', () => import('./catalogues/zh-cn').then((m) => m.messagesZhCn)],
+  ['zh_HK', () => import('./catalogues/zh-hk').then((m) => m.messagesZhHk)],
 ]);
+
+const loaded = new Map<string, CatalogueMessages>([['en', messagesEn]]);
+const loading = new Map<string, Promise<CatalogueMessages>>();
+
+/** Fetches a locale's catalogue once; a failed fetch is tried again at the next call. */
+function loadCatalogue(name: string): Promise<CatalogueMessages> {
+  const done = loaded.get(name);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = loaders.get(name)!().then(
+      (messages) => {
+        loaded.set(name, messages);
+        loading.delete(name);
+        return messages;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
 
 /** The locale names that have a catalogue, in order. */
 export const catalogueLocaleNames: readonly string[] = [...loaders.keys()];
@@ -26,18 +50,14 @@ function catalogue(name: string, source: CatalogueMessages): MessageLookup {
   return found;
 }
 
-/** The catalogue registered for exactly this name (case-sensitive), created on first use. */
+/**
+ * The catalogue registered for exactly this name (case-sensitive), created on first use; a
+ * catalogue that has not been fetched yet is not there.
+ */
 export function findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'en':
-      return catalogue('en', messagesEn);
-    case 'zh_CN':
-      return catalogue('zh_CN', messagesZhCn);
-    case 'zh_HK':
-      return catalogue('zh_HK', messagesZhHk);
-    default:
-      return undefined;
-  }
+  if (!loaders.has(localeName)) return undefined;
+  const source = loaded.get(localeName);
+  return source === undefined ? undefined : catalogue(localeName, source);
 }
 
 export function messagesExistFor(localeName: string): boolean {
@@ -54,8 +74,22 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
 }
 
 /**
- * Registers the catalogue that serves `localeName` ("en_US" is served by "en"). Answers whether
- * one was found; the work is done before the promise is returned.
+ * Fetches the catalogue that serves `localeName`, when one does, without registering it: a
+ * caller can then register and switch in one step.
+ */
+export function fetchMessages(localeName: string): Promise<void> {
+  const available = verifiedLocale(
+    localeName,
+    (name) => loaders.has(name),
+    () => undefined,
+  );
+  return available === undefined ? Promise.resolve() : loadCatalogue(available).then(() => undefined);
+}
+
+/**
+ * Registers the catalogue that serves `localeName` ("en_US" is served by "en"), fetching it
+ * first when it is not part of the program. Answers whether one was found; English, which is
+ * always there, is registered before the promise is returned.
  */
 export function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(
@@ -64,8 +98,11 @@ export function initializeMessages(localeName: string): Promise<boolean> {
     () => undefined,
   );
   if (available === undefined) return Promise.resolve(false);
-  void loaders.get(available)!();
-  messageLookup.setUp();
-  messageLookup.addLocale(available, findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  const register = () => {
+    messageLookup.setUp();
+    messageLookup.addLocale(available, findGeneratedMessagesFor);
+    return true;
+  };
+  if (loaded.has(available)) return Promise.resolve(register());
+  return loadCatalogue(available).then(register);
 }

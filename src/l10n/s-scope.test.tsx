@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { S } from './s';
 import { SScope, useLocalizationContext } from './s-scope';
-
-vi.mock('./catalogues/zh-cn', () => ({
-  messagesZhCn: { task: '任务', ty_selected_count: (n: number) => `已选${n}` },
-}));
 
 const Texts = observer(function Texts() {
   const s = S.maybeOf(useLocalizationContext());

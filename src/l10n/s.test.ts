@@ -128,11 +128,24 @@ describe('S.load', () => {
     expect(m.messageLookup.localeExists('en_US')).toBe(false);
   });
 
-  it('switches before the promise settles, which then carries the new current instance', async () => {
+  it('switches once the catalogue is there, and the promise then carries the new current instance', async () => {
+    await m.S.load('en');
     const pending = m.S.load('zh_CN');
+    expect(m.S.localeName).toBe('en');
+    const s = await pending;
     expect(m.S.localeName).toBe('zh_CN');
-    expect(m.S.current.task).toBe('任务');
-    await expect(pending).resolves.toBe(m.S.current);
+    expect(s).toBe(m.S.current);
+    expect(s.task).toBe('任务');
+  });
+
+  it('lets the load asked for last win over a slower earlier one', async () => {
+    await m.S.load('en');
+    const first = m.S.load('zh_HK');
+    const second = m.S.load('en');
+    const [a, b] = await Promise.all([first, second]);
+    expect(m.S.localeName).toBe('en');
+    expect(m.S.current.task).toBe('Task');
+    expect(a).toBe(b);
   });
 
   it('switches en -> zh_CN -> en, and an S kept from before answers in the new locale', async () => {

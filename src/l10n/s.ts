@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { locale as makeLocale, type AppLocale } from '@/core/locale';
-import { initializeMessages } from './catalogue-registry';
+import { fetchMessages, initializeMessages } from './catalogue-registry';
 import { messagesEn } from './catalogues/en';
 import { canonicalizedLocale } from './locale-names';
 import { languageCodeOf, loadNameOf, toLocale } from './locale-codes';
@@ -73,6 +73,10 @@ export class AppLocalizationDelegate {
 
 const delegate = new AppLocalizationDelegate();
 
+/** Counts the loads asked for, so that a slower earlier one cannot override a later one. */
+let loads = 0;
+let latest: Promise<S> | undefined;
+
 export const S = {
   /** The instance of the last completed load. No text can be had before the first load. */
   get current(): S {
@@ -88,19 +92,27 @@ export const S = {
 
   /**
    * Switches every text to `locale` ("en", "zh_CN", "zh_HK", or any locale: one without a
-   * catalogue shows English). The switch is complete when this returns.
+   * catalogue shows English), once its catalogue is there. The switch is complete when this
+   * returns; of loads that overlap, the one asked for last wins.
    */
   load(locale: AppLocale | string): Promise<S> {
     const name = canonicalizedLocale(loadNameOf(toLocale(locale)));
-    const instance = new Accessors() as S;
-    // One transition: observers never see the new catalogue under the old locale.
-    runInAction(() => {
-      void initializeMessages(name);
-      messageLookup.setDefaultLocale(name);
-      state.current = instance;
-      state.localeName = name;
+    const ticket = ++loads;
+    const done = fetchMessages(name).then((): S | Promise<S> => {
+      if (ticket !== loads) return latest!;
+      const instance = new Accessors() as S;
+      // One transition: observers never see the new catalogue under the old locale.
+      runInAction(() => {
+        // The catalogue is fetched: it is registered before this returns.
+        void initializeMessages(name);
+        messageLookup.setDefaultLocale(name);
+        state.current = instance;
+        state.localeName = name;
+      });
+      return instance;
     });
-    return Promise.resolve(instance);
+    latest = done;
+    return done;
   },
 
   of(context: LocalizationContext): S {

@@ -1,19 +1,57 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
 import { RouteContext } from './route-context';
 import styles from './navigator-view.module.css';
 
-const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
+// A page's code as it arrives. No Suspense: its fallback holds a page that has just arrived back
+// for a while before showing it, and a first opening must show the page as soon as it is there.
+const loadedPages = new WeakMap<RouteDef, ComponentType>();
+const loadingPages = new WeakMap<RouteDef, Promise<ComponentType>>();
 
-function pageOf(def: RouteDef): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(def);
-  if (!page) {
-    page = lazy(def.page);
-    lazyPages.set(def, page);
+/** Starts loading a route's page (once); a page opened later then shows without waiting. */
+export function preloadPage(def: RouteDef): Promise<ComponentType> {
+  const loaded = loadedPages.get(def);
+  if (loaded) return Promise.resolve(loaded);
+  let loading = loadingPages.get(def);
+  if (!loading) {
+    loading = def.page().then(
+      (m) => {
+        loadedPages.set(def, m.default);
+        return m.default;
+      },
+      (error: unknown) => {
+        loadingPages.delete(def);
+        throw error;
+      },
+    );
+    loadingPages.set(def, loading);
   }
-  return page;
+  return loading;
+}
+
+/** The page of a route: at once when its code is there, else as soon as it arrives. */
+function usePage(def: RouteDef): ComponentType | null {
+  const [state, setState] = useState<{ def: RouteDef; page: ComponentType | null; error?: unknown }>(() => ({
+    def,
+    page: loadedPages.get(def) ?? null,
+  }));
+  const current = state.def === def ? state : { def, page: loadedPages.get(def) ?? null };
+  useEffect(() => {
+    if (current.page || current.error !== undefined) return;
+    let live = true;
+    preloadPage(def).then(
+      (page) => live && setState({ def, page }),
+      (error: unknown) => live && setState({ def, page: null, error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [def, current.page, current.error]);
+  // A page whose code cannot be had fails as a lazy page would: up to the nearest error boundary.
+  if (current.error !== undefined) throw current.error;
+  return current.page;
 }
 
 function PageReady({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
@@ -21,8 +59,16 @@ function PageReady({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
   return null;
 }
 
-const PageSlot = observer(function PageSlot({ nav, entry, top }: { nav: Navigator; entry: RouteEntry; top: boolean }) {
-  const Page = useMemo(() => pageOf(entry.def), [entry.def]);
+const PageSlot = observer(function PageSlot({
+  nav,
+  entry,
+  top,
+}: {
+  nav: Navigator;
+  entry: RouteEntry;
+  top: boolean;
+}) {
+  const Page = usePage(entry.def);
   const transition = entry.def.transition ?? 'none';
   return (
     <div
@@ -34,10 +80,13 @@ const PageSlot = observer(function PageSlot({ nav, entry, top }: { nav: Navigato
       aria-hidden={!top}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-          <PageReady nav={nav} entry={entry} />
-        </Suspense>
+        {Page && (
+          // For what a page itself suspends on; the page's own code never suspends here.
+          <Suspense fallback={null}>
+            <Page />
+            <PageReady nav={nav} entry={entry} />
+          </Suspense>
+        )}
       </RouteContext.Provider>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   deferredPageFuture,
   deferredRoutePage,
   LOADER_CONTROLLERS,
+  pageWithBinding,
   TEACHER_PAGE_UNITS,
   unitOfRoute,
   WhitePage,
@@ -160,5 +161,51 @@ describe('deferred route pages in the navigator', () => {
     expect(screen.getByTestId('deferred-failure')).toBeTruthy();
     expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
     expect(pageStack.current?.name).toBe('/grading-page');
+  });
+});
+
+describe('bindings that load with their page', () => {
+  function openOver(def: RouteDef) {
+    pageStack.define([home, def]);
+    void pageStack.push('/main-page');
+    render(<NavigatorView />);
+    return act(async () => {
+      void pageStack.push(def.name);
+    });
+  }
+
+  it.each<[string, (binding: () => Promise<{ dependencies(): void }>) => RouteDef]>([
+    [
+      'a deferred teacher page',
+      (loadBinding) => ({
+        name: '/batch-edit-ocr-page',
+        page: deferredRoutePage(
+          '/batch-edit-ocr-page',
+          () => Promise.resolve({ default: BatchPage, BatchEditOcrController }),
+          loadBinding,
+        ),
+      }),
+    ],
+    [
+      'a page built at once',
+      (loadBinding) => ({
+        name: '/batch-edit-ocr-page',
+        page: pageWithBinding(() => Promise.resolve({ default: BatchPage }), loadBinding),
+      }),
+    ],
+  ])('register for %s before it looks up its controller, and go with the route', async (_label, make) => {
+    const binding = deferred<{ dependencies(): void }>();
+    await openOver(make(() => binding.promise));
+    // Nothing is registered before the binding's code is there.
+    expect(registry.isRegistered(BatchEditOcrController)).toBe(false);
+    await act(async () =>
+      binding.resolve({
+        dependencies: () =>
+          registry.lazyPut(BatchEditOcrController, () => new BatchEditOcrController('lazy binding')),
+      }),
+    );
+    expect((await screen.findByTestId('batch-page')).textContent).toBe('lazy binding');
+    act(() => void pageStack.pop());
+    expect(registry.isRegistered(BatchEditOcrController)).toBe(false);
   });
 });

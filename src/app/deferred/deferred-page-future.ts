@@ -1,5 +1,6 @@
-import { createElement, useContext, type ComponentType } from 'react';
-import type { PageModule } from '@/nav/navigator';
+import { Routes } from '@/nav/route-names';
+import { createElement, useContext, useState, type ComponentType } from 'react';
+import type { Binding, PageModule } from '@/nav/navigator';
 import { registry as appRegistry, type ControllerRegistry, type Ctor } from '@/nav/registry';
 import { RouteContext } from '@/nav/route-context';
 import { QmDefferedWidget } from './qm-deffered-widget';
@@ -7,63 +8,63 @@ import styles from './qm-deffered-widget.module.css';
 
 /** The code units of the teacher pages and the routes whose pages each one holds. */
 export const TEACHER_PAGE_UNITS: Readonly<Record<string, readonly string[]>> = {
-  main_page_unit: ['/main-page'],
-  login_auth_page_unit: ['/login-auth-page'],
+  main_page_unit: [Routes.mainPage],
+  login_auth_page_unit: [Routes.loginAuthPage],
   grading_lib: [
-    '/grading-page',
-    '/grade-task-page',
-    '/grading-writing-page',
-    '/grading-math-page',
-    '/grading-speaking-page',
-    '/grading-group-discussion-page',
-    '/image-view',
-    '/marking-dse-task-page',
-    '/export-homework-pdf-prepare-page',
-    '/homework-pdf-preview-page',
-    '/batch-edit-ocr-page',
-    '/one_pdf_split_page',
-    '/single-ocr-image',
+    Routes.gradingPage,
+    Routes.gradeTaskPage,
+    Routes.gradingWritingPage,
+    Routes.gradingMathPage,
+    Routes.gradingSpeakingPage,
+    Routes.gradingGroupDiscussionPage,
+    Routes.imageView,
+    Routes.markingDseTaskPage,
+    Routes.exportHomeworkPdfPreparePage,
+    Routes.homeworkPdfPreviewPage,
+    Routes.batchEditOcrPage,
+    Routes.onePdfSplitPage,
+    Routes.singleOcrImage,
   ],
   library_lib: [
-    '/library-page',
-    '/my-folder-page',
-    '/my-folder-task-page',
-    '/my-task-page',
-    '/move-to-folder-page',
-    '/send-task-page',
-    '/advance-settings',
-    '/school-task-page',
-    '/public-task-page',
+    Routes.libraryPage,
+    Routes.myFolderPage,
+    Routes.myFolderTaskPage,
+    Routes.myTaskPage,
+    Routes.moveToFolderPage,
+    Routes.sendTaskPage,
+    Routes.advanceSettings,
+    Routes.schoolTaskPage,
+    Routes.publicTaskPage,
   ],
   group_lib: [
-    '/group-page',
-    '/group-detail-page',
-    '/group-more-page',
-    '/group-students-page',
-    '/group-add-students-page',
-    '/group-remove-students',
-    '/create-group-select-student-from-all-page',
-    '/create-group-edit-group-detail-page',
-    '/teacher_usage_page',
-    '/teacher-information-page',
-    '/student-information-page',
+    Routes.groupPage,
+    Routes.groupDetailPage,
+    Routes.groupMorePage,
+    Routes.groupStudentsPage,
+    Routes.groupAddStudentsPage,
+    Routes.groupRemoveStudents,
+    Routes.createGroupSelectStudentFromAllPage,
+    Routes.createGroupEditGroupDetailPage,
+    Routes.teacherUsagePage,
+    Routes.teacherInformationPage,
+    Routes.studentInformationPage,
   ],
   profile_lib: [
-    '/profile-page',
-    '/settings-page',
-    '/change-password-page',
-    '/check-password-page',
-    '/bind-teacher-email-page',
-    '/language-page',
-    '/ask-ai-page',
+    Routes.profilePage,
+    Routes.settingsPage,
+    Routes.changePasswordPage,
+    Routes.checkPasswordPage,
+    Routes.bindTeacherEmailPage,
+    Routes.languagePage,
+    Routes.askAiPage,
   ],
   create_task_lib: [
-    '/create-task-home-page',
-    '/create-task-page',
-    '/task-page',
-    '/ai-recommend-task-page',
-    '/ai-recommend-group-page',
-    '/task-tts-page',
+    Routes.createTaskHomePage,
+    Routes.createTaskPage,
+    Routes.taskPage,
+    Routes.aiRecommendTaskPage,
+    Routes.aiRecommendGroupPage,
+    Routes.taskTtsPage,
   ],
 };
 
@@ -72,24 +73,24 @@ export const TEACHER_PAGE_UNITS: Readonly<Record<string, readonly string[]>> = {
  * only be registered once the unit is there. The unit exports the class under this name.
  */
 export const LOADER_CONTROLLERS: Readonly<Record<string, string>> = {
-  '/grading-writing-page': 'GradingWritingPageController',
-  '/grading-math-page': 'GradingMathPageController',
-  '/grading-speaking-page': 'GradingSpeakingPageController',
-  '/grading-group-discussion-page': 'GradingGroupDiscussionPageController',
-  '/marking-dse-task-page': 'MarkingDseTaskPageController',
-  '/export-homework-pdf-prepare-page': 'ExportHomeworkPdfPrepareController',
-  '/homework-pdf-preview-page': 'HomeworkPdfPreviewController',
-  '/batch-edit-ocr-page': 'BatchEditOcrController',
-  '/single-ocr-image': 'SingleOcrImagePageController',
-  '/send-task-page': 'SendTaskPageController',
-  '/group-detail-page': 'GroupDetailPageController',
-  '/group-students-page': 'GroupStudentPageController',
-  '/group-add-students-page': 'GroupAddStudentPageController',
-  '/group-remove-students': 'GroupRemoveStudentPageController',
-  '/create-group-edit-group-detail-page': 'CreateGroupEditGroupDetailPageController',
-  '/settings-page': 'SettingsPageController',
-  '/create-task-home-page': 'CreateTaskHomePageController',
-  '/create-task-page': 'CreateTaskPageController',
+  [Routes.gradingWritingPage]: 'GradingWritingPageController',
+  [Routes.gradingMathPage]: 'GradingMathPageController',
+  [Routes.gradingSpeakingPage]: 'GradingSpeakingPageController',
+  [Routes.gradingGroupDiscussionPage]: 'GradingGroupDiscussionPageController',
+  [Routes.markingDseTaskPage]: 'MarkingDseTaskPageController',
+  [Routes.exportHomeworkPdfPreparePage]: 'ExportHomeworkPdfPrepareController',
+  [Routes.homeworkPdfPreviewPage]: 'HomeworkPdfPreviewController',
+  [Routes.batchEditOcrPage]: 'BatchEditOcrController',
+  [Routes.singleOcrImage]: 'SingleOcrImagePageController',
+  [Routes.sendTaskPage]: 'SendTaskPageController',
+  [Routes.groupDetailPage]: 'GroupDetailPageController',
+  [Routes.groupStudentsPage]: 'GroupStudentPageController',
+  [Routes.groupAddStudentsPage]: 'GroupAddStudentPageController',
+  [Routes.groupRemoveStudents]: 'GroupRemoveStudentPageController',
+  [Routes.createGroupEditGroupDetailPage]: 'CreateGroupEditGroupDetailPageController',
+  [Routes.settingsPage]: 'SettingsPageController',
+  [Routes.createTaskHomePage]: 'CreateTaskHomePageController',
+  [Routes.createTaskPage]: 'CreateTaskPageController',
 };
 
 /** A loaded page unit: the page as its default export, and the controllers the loader registers. */
@@ -127,7 +128,16 @@ export function _putController(
   registry.lazyPut(ctor, () => new ctor());
 }
 
+/** Loads a route's binding together with its page, so that neither weighs on the start. */
+export type BindingLoader = () => Promise<Binding | Binding[]>;
+
+function runBindings(bindings: Binding | Binding[] | undefined): void {
+  for (const b of bindings ? [bindings].flat() : []) b.dependencies();
+}
+
 export interface DeferredPageOptions {
+  /** The route's binding, registered for the route once it has loaded, before the loader's own controller. */
+  loadBinding?: BindingLoader;
   /** The key of the route being opened: what the loader registers belongs to it and goes with it. */
   owner?: string;
   /** False once the route has left the stack; a unit that arrives then registers nothing. */
@@ -145,12 +155,15 @@ export async function deferredPageFuture(
   options: DeferredPageOptions = {},
 ): Promise<ComponentType | null> {
   if (unitOfRoute(routeName) === null) return WhitePage;
-  const unit = await loadUnit();
+  const [unit, bindings] = await Promise.all([loadUnit(), options.loadBinding?.()]);
   // Registering for a route that is already gone would leave a registration nobody deletes,
   // and the next opening of the page would inherit its controller.
   if (options.isRouteAlive && !options.isRouteAlive()) return null;
   const registry = options.registry ?? appRegistry;
-  const register = () => _putController(routeName, unit, registry);
+  const register = () => {
+    runBindings(bindings);
+    _putController(routeName, unit, registry);
+  };
   if (options.owner) registry.withOwner(options.owner, register);
   else register();
   return unit.default;
@@ -160,7 +173,11 @@ export async function deferredPageFuture(
  * The `page` of a route table entry whose page loads on first use: a `QmDefferedWidget` that
  * loads `loadUnit` for the route declared as `routeName`.
  */
-export function deferredRoutePage(routeName: string, loadUnit: UnitLoader): () => Promise<PageModule> {
+export function deferredRoutePage(
+  routeName: string,
+  loadUnit: UnitLoader,
+  loadBinding?: BindingLoader,
+): () => Promise<PageModule> {
   function DeferredRoutePage() {
     const route = useContext(RouteContext);
     return createElement(QmDefferedWidget, {
@@ -170,11 +187,47 @@ export function deferredRoutePage(routeName: string, loadUnit: UnitLoader): () =
         void route?.result.then(() => {
           gone = true;
         });
-        return deferredPageFuture(routeName, loadUnit, { owner: route?.key, isRouteAlive: () => !gone });
+        return deferredPageFuture(routeName, loadUnit, {
+          owner: route?.key,
+          isRouteAlive: () => !gone,
+          loadBinding,
+        });
       },
     });
   }
   DeferredRoutePage.displayName = `Deferred(${routeName})`;
   const module: PageModule = { default: DeferredRoutePage };
   return () => Promise.resolve(module);
+}
+
+/**
+ * The `page` of a route built at once whose binding comes with the page's chunk: both load
+ * together, and the binding registers for the route as the page is first made, before any part
+ * of it looks a controller up. The navigator deletes the registrations with the route as usual.
+ */
+export function pageWithBinding(
+  loadPage: () => Promise<PageModule>,
+  loadBinding: BindingLoader,
+): () => Promise<PageModule> {
+  let module: Promise<PageModule> | null = null;
+  return () =>
+    (module ??= Promise.all([loadPage(), loadBinding()])
+      .then(([page, bindings]) => {
+        const Page = page.default;
+        function BoundPage() {
+          const route = useContext(RouteContext);
+          useState(() => {
+            if (route) appRegistry.withOwner(route.key, () => runBindings(bindings));
+            else runBindings(bindings);
+            return true;
+          });
+          return createElement(Page);
+        }
+        BoundPage.displayName = `Bound(${Page.displayName ?? Page.name})`;
+        return { default: BoundPage };
+      })
+      .catch((e: unknown) => {
+        module = null;
+        throw e;
+      }));
 }

@@ -1,78 +1,14 @@
-import { deferredRoutePage, type PageUnit } from '@/app/deferred/deferred-page-future';
+import { Routes } from '@/nav/route-names';
+import {
+  deferredRoutePage,
+  pageWithBinding,
+  type BindingLoader,
+  type PageUnit,
+} from '@/app/deferred/deferred-page-future';
 import * as notAvailableModule from '@/app/pages/not-available-page';
 import type { Binding, RouteDef, Transition } from '@/nav/navigator';
 import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';
-import { SplashPageBinding } from '@/app/splash/splash-binding';
-import { StudentHomePageBinding } from '@/app/student-shell/student-home-binding';
-import { StudentMinePageBinding } from '@/app/student-shell/student-mine-binding';
-import * as loginPageModule from '@/teacher/login/login-page';
-import { LoginPageBinding } from '@/teacher/login/login-binding';
-import { MainPageBinding } from '@/teacher/main-page/main-page-binding';
-import { BindTeacherEmailBinding } from '@/teacher/bind-email/bind-teacher-email-binding';
-import { ChangePasswordPageBinding } from '@/teacher/change-password/change-password-binding';
-import { CheckPasswordPageBinding } from '@/teacher/check-password/check-password-binding';
-import { ImageViewBinding } from '@/teacher/image-view/image-view-binding';
-import { LanguagePageBinding } from '@/teacher/language/language-page-binding';
-import { LoginAuthPageBinding } from '@/teacher/login/login-auth-page/login-auth-page-binding';
-import { ProfilePageBinding } from '@/teacher/profile/profile-page-binding';
-import { SettingsPageBinding } from '@/teacher/settings/settings-page-binding';
-
-/** Route names of the application shell and the teacher side. */
-export const Routes = {
-  splashPage: '/splash-page',
-  loginPage: '/login-page',
-  loginAuthPage: '/login-auth-page',
-  mainPage: '/main-page',
-  gradingPage: '/grading-page',
-  gradeTaskPage: '/grade-task-page',
-  gradingWritingPage: '/grading-writing-page',
-  gradingMathPage: '/grading-math-page',
-  gradingSpeakingPage: '/grading-speaking-page',
-  gradingGroupDiscussionPage: '/grading-group-discussion-page',
-  imageView: '/image-view',
-  markingDseTaskPage: '/marking-dse-task-page',
-  exportHomeworkPdfPreparePage: '/export-homework-pdf-prepare-page',
-  homeworkPdfPreviewPage: '/homework-pdf-preview-page',
-  batchEditOcrPage: '/batch-edit-ocr-page',
-  onePdfSplitPage: '/one_pdf_split_page',
-  singleOcrImage: '/single-ocr-image',
-  libraryPage: '/library-page',
-  sendTaskPage: '/send-task-page',
-  advanceSettings: '/advance-settings',
-  myFolderPage: '/my-folder-page',
-  myFolderTaskPage: '/my-folder-task-page',
-  myTaskPage: '/my-task-page',
-  moveToFolderPage: '/move-to-folder-page',
-  schoolTaskPage: '/school-task-page',
-  publicTaskPage: '/public-task-page',
-  groupPage: '/group-page',
-  groupDetailPage: '/group-detail-page',
-  groupMorePage: '/group-more-page',
-  teacherUsagePage: '/teacher_usage_page',
-  teacherInformationPage: '/teacher-information-page',
-  studentInformationPage: '/student-information-page',
-  groupStudentsPage: '/group-students-page',
-  groupAddStudentsPage: '/group-add-students-page',
-  groupRemoveStudents: '/group-remove-students',
-  createGroupSelectStudentFromAllPage: '/create-group-select-student-from-all-page',
-  createGroupEditGroupDetailPage: '/create-group-edit-group-detail-page',
-  profilePage: '/profile-page',
-  settingsPage: '/settings-page',
-  changePasswordPage: '/change-password-page',
-  checkPasswordPage: '/check-password-page',
-  bindTeacherEmailPage: '/bind-teacher-email-page',
-  languagePage: '/language-page',
-  askAiPage: '/ask-ai-page',
-  createTaskHomePage: '/create-task-home-page',
-  createTaskPage: '/create-task-page',
-  taskPage: '/task-page',
-  aiRecommendTaskPage: '/ai-recommend-task-page',
-  aiRecommendGroupPage: '/ai-recommend-group-page',
-  taskTtsPage: '/task-tts-page',
-  studentHomePage: '/student-home-page',
-  studentMinePage: '/student-mine-page',
-} as const;
 
 /**
  * NOT BUILT YET: the page of every route whose real page does not exist yet. It opens a clearly
@@ -82,7 +18,10 @@ export const Routes = {
 export const notAvailablePage = () => Promise.resolve(notAvailableModule);
 
 export interface PageOptions {
+  /** Registered at push: for a route whose page is not built yet, so its binding is all there is. */
   binding?: Binding | Binding[];
+  /** Loaded with the page's chunk and registered for the route before the page is made. */
+  loadBinding?: BindingLoader;
   transition?: Transition;
 }
 
@@ -95,7 +34,7 @@ function _getPage(name: string, page: () => Promise<PageUnit>, options: PageOpti
   return {
     name,
     // A page that is not built yet has no controller to register: it is shown as it is.
-    page: page === notAvailablePage ? notAvailablePage : deferredRoutePage(name, page),
+    page: page === notAvailablePage ? notAvailablePage : deferredRoutePage(name, page, options.loadBinding),
     binding: options.binding,
     transition: options.transition,
     middlewares: [HotRouteMiddleware],
@@ -108,14 +47,19 @@ function atOnce(name: string, page: RouteDef['page'], binding?: Binding | Bindin
 }
 
 const teacherRoutes: RouteDef[] = [
-  _getPage(Routes.mainPage, () => import('@/teacher/main-page/main-page'), { binding: MainPageBinding }),
+  _getPage(Routes.mainPage, () => import('@/teacher/main-page/main-page'), {
+    loadBinding: () => import('@/teacher/main-page/main-page-binding').then((m) => m.MainPageBinding),
+  }),
   _getPage(Routes.gradingPage, notAvailablePage),
   _getPage(Routes.gradeTaskPage, notAvailablePage, { binding: GradeTaskPageBinding }),
   _getPage(Routes.gradingWritingPage, notAvailablePage),
   _getPage(Routes.gradingMathPage, notAvailablePage),
   _getPage(Routes.gradingSpeakingPage, notAvailablePage),
   _getPage(Routes.gradingGroupDiscussionPage, notAvailablePage),
-  _getPage(Routes.imageView, () => import('@/teacher/image-view/image-view-page'), { binding: ImageViewBinding, transition: 'none' }),
+  _getPage(Routes.imageView, () => import('@/teacher/image-view/image-view-page'), {
+    loadBinding: () => import('@/teacher/image-view/image-view-binding').then((m) => m.ImageViewBinding),
+    transition: 'none',
+  }),
   _getPage(Routes.markingDseTaskPage, notAvailablePage),
   _getPage(Routes.exportHomeworkPdfPreparePage, notAvailablePage),
   _getPage(Routes.homeworkPdfPreviewPage, notAvailablePage),
@@ -142,12 +86,27 @@ const teacherRoutes: RouteDef[] = [
   _getPage(Routes.groupRemoveStudents, notAvailablePage),
   _getPage(Routes.createGroupSelectStudentFromAllPage, notAvailablePage),
   _getPage(Routes.createGroupEditGroupDetailPage, notAvailablePage),
-  _getPage(Routes.profilePage, () => import('@/teacher/profile/profile-page'), { binding: ProfilePageBinding }),
-  _getPage(Routes.settingsPage, () => import('@/teacher/settings/settings-page'), { binding: SettingsPageBinding }),
-  _getPage(Routes.changePasswordPage, () => import('@/teacher/change-password/change-password-page'), { binding: ChangePasswordPageBinding }),
-  _getPage(Routes.checkPasswordPage, () => import('@/teacher/check-password/check-password-page'), { binding: CheckPasswordPageBinding }),
-  _getPage(Routes.bindTeacherEmailPage, () => import('@/teacher/bind-email/bind-teacher-email-page'), { binding: BindTeacherEmailBinding }),
-  _getPage(Routes.languagePage, () => import('@/teacher/language/language-page'), { binding: LanguagePageBinding }),
+  _getPage(Routes.profilePage, () => import('@/teacher/profile/profile-page'), {
+    loadBinding: () => import('@/teacher/profile/profile-page-binding').then((m) => m.ProfilePageBinding),
+  }),
+  _getPage(Routes.settingsPage, () => import('@/teacher/settings/settings-page'), {
+    loadBinding: () => import('@/teacher/settings/settings-page-binding').then((m) => m.SettingsPageBinding),
+  }),
+  _getPage(Routes.changePasswordPage, () => import('@/teacher/change-password/change-password-page'), {
+    loadBinding: () =>
+      import('@/teacher/change-password/change-password-binding').then((m) => m.ChangePasswordPageBinding),
+  }),
+  _getPage(Routes.checkPasswordPage, () => import('@/teacher/check-password/check-password-page'), {
+    loadBinding: () =>
+      import('@/teacher/check-password/check-password-binding').then((m) => m.CheckPasswordPageBinding),
+  }),
+  _getPage(Routes.bindTeacherEmailPage, () => import('@/teacher/bind-email/bind-teacher-email-page'), {
+    loadBinding: () =>
+      import('@/teacher/bind-email/bind-teacher-email-binding').then((m) => m.BindTeacherEmailBinding),
+  }),
+  _getPage(Routes.languagePage, () => import('@/teacher/language/language-page'), {
+    loadBinding: () => import('@/teacher/language/language-page-binding').then((m) => m.LanguagePageBinding),
+  }),
   _getPage(Routes.askAiPage, notAvailablePage),
   _getPage(Routes.createTaskHomePage, notAvailablePage),
   _getPage(Routes.createTaskPage, notAvailablePage),
@@ -159,8 +118,20 @@ const teacherRoutes: RouteDef[] = [
 
 /** The two pages of the student shell; the pages below it are the student routes. */
 const studentRoutes: RouteDef[] = [
-  atOnce(Routes.studentHomePage, () => import('@/app/student-shell/student-home-page'), StudentHomePageBinding),
-  atOnce(Routes.studentMinePage, () => import('@/app/student-shell/student-mine-page'), StudentMinePageBinding),
+  atOnce(
+    Routes.studentHomePage,
+    pageWithBinding(
+      () => import('@/app/student-shell/student-home-page'),
+      () => import('@/app/student-shell/student-home-binding').then((m) => m.StudentHomePageBinding),
+    ),
+  ),
+  atOnce(
+    Routes.studentMinePage,
+    pageWithBinding(
+      () => import('@/app/student-shell/student-mine-page'),
+      () => import('@/app/student-shell/student-mine-binding').then((m) => m.StudentMinePageBinding),
+    ),
+  ),
 ];
 
 let routes: RouteDef[] | null = null;
@@ -172,9 +143,26 @@ export const AppPages = {
   /** Splash, login, login binding, the teacher pages, the student shell; made once, at first use. */
   get routes(): RouteDef[] {
     routes ??= [
-      atOnce(Routes.splashPage, () => import('@/app/splash/splash-page'), new SplashPageBinding()),
-      atOnce(Routes.loginPage, () => Promise.resolve(loginPageModule), LoginPageBinding),
-      _getPage(Routes.loginAuthPage, () => import('@/teacher/login/login-auth-page/login-auth-page'), { binding: LoginAuthPageBinding }),
+      atOnce(
+        Routes.splashPage,
+        pageWithBinding(
+          () => import('@/app/splash/splash-page'),
+          () => import('@/app/splash/splash-binding').then((m) => new m.SplashPageBinding()),
+        ),
+      ),
+      atOnce(
+        Routes.loginPage,
+        pageWithBinding(
+          () => import('@/teacher/login/login-page'),
+          () => import('@/teacher/login/login-binding').then((m) => m.LoginPageBinding),
+        ),
+      ),
+      _getPage(Routes.loginAuthPage, () => import('@/teacher/login/login-auth-page/login-auth-page'), {
+        loadBinding: () =>
+          import('@/teacher/login/login-auth-page/login-auth-page-binding').then(
+            (m) => m.LoginAuthPageBinding,
+          ),
+      }),
       ...teacherRoutes,
       ...studentRoutes,
     ];

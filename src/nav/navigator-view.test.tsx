@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type PageModule } from './navigator';
+import { NavigatorView, preloadPage } from './navigator-view';
+
+function deferredPage(text: string) {
+  let resolve!: () => void;
+  const arrived = new Promise<void>((r) => (resolve = r));
+  const load = vi.fn(async (): Promise<PageModule> => {
+    await arrived;
+    return { default: () => <p>{text}</p> };
+  });
+  return { load, arrive: resolve };
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('shows a page the moment its code arrives, with no timer standing between', async () => {
+    vi.useFakeTimers();
+    const page = deferredPage('first open');
+    const nav = new Navigator();
+    nav.define([{ name: '/a', page: page.load }]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.push('/a'));
+    expect(screen.queryByText('first open')).toBeNull();
+    await act(async () => page.arrive());
+    // No timer is advanced: a throttled reveal would still show nothing here.
+    expect(screen.getByText('first open')).toBeTruthy();
+    expect(page.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a preloaded page in the same render as the push, loading its code once', async () => {
+    const page = deferredPage('preloaded');
+    const nav = new Navigator();
+    const def = { name: '/b', page: page.load };
+    nav.define([def]);
+    page.arrive();
+    await preloadPage(def);
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push('/b'));
+    expect(screen.getByText('preloaded')).toBeTruthy();
+    expect(page.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for code that failed to load', async () => {
+    const def = {
+      name: '/c',
+      page: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ default: () => null }),
+    };
+    await expect(preloadPage(def)).rejects.toThrow('offline');
+    await expect(preloadPage(def)).resolves.toBeTypeOf('function');
+    expect(def.page).toHaveBeenCalledTimes(2);
+  });
+});
