@@ -8,6 +8,11 @@ const SECRET_FIELDS = new Set([
   'accesstoken',
   'authorization',
   'token',
+  // Encrypted or hashed passwords, their keys and verification codes of the login forms.
+  'pwd',
+  'key',
+  'md5key',
+  'code',
   // Storage credentials of the upload service.
   'accesskeysecret',
   'securitytoken',
@@ -17,9 +22,19 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase());
 }
 
-/** A copy of a JSON value with every secret field left out, at any depth. */
+/** What the report shows for a text that looks like JSON but cannot be read (it may hold a secret). */
+export const UNREADABLE = '[unreadable]';
+
+/** The message of an envelope is shown to users as it is and is never JSON. */
+const PLAIN_TEXT_FIELDS = new Set(['errMsg']);
+
+/**
+ * A copy of a JSON value with every secret field left out, at any depth, also inside texts that
+ * hold JSON.
+ */
 export function withoutSecrets(value: unknown, depth = 0): unknown {
   if (depth > 32) return null;
+  if (typeof value === 'string') return scrubFieldText(value, depth + 1);
   if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1));
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
@@ -27,7 +42,7 @@ export function withoutSecrets(value: unknown, depth = 0): unknown {
     const isLoginData = 'userDetails' in value;
     for (const [k, v] of Object.entries(value)) {
       if (isSecretField(k) || (isLoginData && k === 'value')) continue;
-      out[k] = withoutSecrets(v, depth + 1);
+      out[k] = PLAIN_TEXT_FIELDS.has(k) ? v : withoutSecrets(v, depth + 1);
     }
     return out;
   }
@@ -36,14 +51,17 @@ export function withoutSecrets(value: unknown, depth = 0): unknown {
 
 /**
  * A form field's text with secrets removed. Some forms carry JSON texts (rows of an import with
- * initial passwords), so a field that is JSON is cleaned inside too.
+ * initial passwords), so a field that is JSON is cleaned inside too; one that only looks like
+ * JSON cannot be cleaned and is not shown at all.
  */
-export function scrubFieldText(text: string): string {
+export function scrubFieldText(text: string, depth = 0): string {
   const t = text.trim();
   if (!(t.startsWith('{') || t.startsWith('['))) return text;
+  let parsed: unknown;
   try {
-    return JSON.stringify(withoutSecrets(JSON.parse(t)));
+    parsed = JSON.parse(t);
   } catch {
-    return text;
+    return UNREADABLE;
   }
+  return JSON.stringify(withoutSecrets(parsed, depth));
 }
