@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
 import { serviceLocator } from '@/app/service-locator';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { openDatabase, type Database } from '@/core/db/database';
@@ -172,5 +173,34 @@ describe('teacher log-out', () => {
     expectForgotten();
     expectOnlyLoginPage();
     expect(prefs.getKeys().sort()).toEqual(['highlights_1', 'last_account_teacher', 'userData']);
+  });
+});
+
+describe.each<[string, () => void, () => Promise<void>, 'replace' | 'offAll']>([
+  ['student', loginStudent, studentLogout, 'replace'],
+  ['teacher', loginTeacher, teacherLogout, 'offAll'],
+])('%s log-out with overlays open', (_side, login, logout, opener) => {
+  beforeEach(async () => {
+    login();
+    await busyUser('someone.demo', ['userData']);
+  });
+  afterEach(() => overlays.clear());
+
+  it('closes every dialog, sheet and loading layer before the login page opens', async () => {
+    const closed = vi.fn();
+    overlays.show({ render: () => null, tag: 'confirm-logout', onClose: closed });
+    overlays.show({ render: () => null, closeOnBack: false });
+    overlays.show({ render: () => null, kind: 'loading' });
+    let leftWhenLoginOpened = -1;
+    const open = pageStack[opener].bind(pageStack) as (name: string) => Promise<unknown>;
+    vi.spyOn(pageStack, opener).mockImplementation(((name: string) => {
+      leftWhenLoginOpened = overlays.entries.length;
+      return open(name);
+    }) as never);
+    await logout();
+    expect(leftWhenLoginOpened).toBe(0);
+    expect(overlays.entries).toEqual([]);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expectOnlyLoginPage();
   });
 });

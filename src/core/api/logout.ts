@@ -1,5 +1,7 @@
+import { Routes } from '@/nav/route-names';
 import { runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
+import { overlays } from '@/nav/overlay-stack';
 import { serviceLocator } from '@/app/service-locator';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil, deleteAllSqlTable } from '@/core/db/db-util';
@@ -19,7 +21,7 @@ import { deletePushAliasInBackground, deletePushAliasWithin } from './push-alias
 import { clearAvatar, userSettingSlot } from './session-slots';
 import { clearAllHighlightCaches } from './user-api';
 
-export const LOGIN_ROUTE = '/login-page';
+export const LOGIN_ROUTE = Routes.loginPage;
 
 const log = new Logger('logout');
 
@@ -52,8 +54,16 @@ function emptySchools(): void {
   });
 }
 
-/** Whatever went before, the user ends on the login page. */
+/**
+ * Whatever went before, the user ends on the login page, with nothing left over it: the dialog
+ * that asked for the log-out, a loading layer or a sheet would otherwise stay above the login.
+ */
 function openLogin(open: () => unknown): void {
+  try {
+    overlays.clear();
+  } catch (error) {
+    log.e('closing the overlays failed:', describe(error));
+  }
   try {
     open();
   } catch (error) {
