@@ -8,38 +8,42 @@ import { ScoreModel } from './evaluation';
 afterEach(() => vi.restoreAllMocks());
 
 describe('DateTimeConverter', () => {
-  it('writes a local time back as the same local text, whatever the device offset', () => {
-    // Writing a local value as UTC would move every time by the offset on each save.
-    const d = DateTimeConverter.fromJson('2024-05-01 08:30:00')!;
-    expect(d.isUtc).toBe(false);
-    expect(d.toDate().getHours()).toBe(8);
-    expect(DateTimeConverter.toJson(d)).toBe('2024-05-01 08:30:00');
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
   });
 
-  it('writes a UTC time as UTC on any device', () => {
-    const d = DateTimeConverter.fromJson('2024-05-01T08:30:00Z')!;
-    expect(d.isUtc).toBe(true);
-    expect(DateTimeConverter.toJson(d)).toBe('2024-05-01 08:30:00');
+  it.each([
+    // zone of the device, text read, text written
+    ['Asia/Hong_Kong', '2024-05-01 08:30:00', '2024-05-01 00:30:00'],
+    ['Asia/Hong_Kong', '2024-05-01', '2024-04-30 16:00:00'],
+    ['America/New_York', '2024-05-01 08:30:00', '2024-05-01 12:30:00'],
+    ['UTC', '2024-05-01 08:30:00', '2024-05-01 08:30:00'],
+    ['Asia/Hong_Kong', '2024-05-01T08:30:00Z', '2024-05-01 08:30:00'],
+    ['America/New_York', '2024-05-01T08:30:00Z', '2024-05-01 08:30:00'],
+    ['Asia/Hong_Kong', '2024-05-01 08:30:00 +08:00', '2024-05-01 00:30:00'],
+  ])('on a device in %s, %s is written as the UTC time %s', (zone, text, written) => {
+    process.env.TZ = zone;
+    expect(DateTimeConverter.toJson(DateTimeConverter.fromJson(text))).toBe(written);
   });
 
-  it('reads a zone offset written after a space instead of failing', () => {
-    const d = DateTimeConverter.fromJson('2024-05-01 08:30:00 +08:00')!;
-    expect(d.isUtc).toBe(true);
-    expect(DateTimeConverter.toJson(d)).toBe('2024-05-01 00:30:00');
+  it('reads a text without zone as local and one with a zone as UTC', () => {
+    process.env.TZ = 'Asia/Hong_Kong';
+    const local = DateTimeConverter.fromJson('2024-05-01 08:30:00')!;
+    expect(local.isUtc).toBe(false);
+    expect(local.toDate().getHours()).toBe(8);
+    expect(DateTimeConverter.fromJson('2024-05-01T08:30:00Z')!.isUtc).toBe(true);
   });
 
-  it('gives null for null and empty text, local midnight for a date alone, and fails on other text', () => {
+  it('gives null for null and empty text and fails on other text', () => {
     expect(DateTimeConverter.fromJson(null)).toBeNull();
     expect(DateTimeConverter.fromJson('')).toBeNull();
     expect(DateTimeConverter.toJson(null)).toBeNull();
-    expect(DateTimeConverter.toJson(DateTimeConverter.fromJson('2024-05-01'))).toBe('2024-05-01 00:00:00');
     expect(() => DateTimeConverter.fromJson('01/05/2024')).toThrow(JsonFormatError);
   });
 
   it('cuts the fraction of a second off', () => {
-    expect(DateTimeConverter.toJson(WireDateTime.local(2024, 5, 1, 8, 30, 0, 999))).toBe(
-      '2024-05-01 08:30:00',
-    );
+    expect(DateTimeConverter.toJson(WireDateTime.utc(2024, 5, 1, 8, 30, 0, 999))).toBe('2024-05-01 08:30:00');
   });
 });
 

@@ -12,9 +12,8 @@ import { printValue } from './value-semantics';
  * Date-time texts of the records. Reading accepts ISO-8601 with "T" or one space between date and
  * time, and a zone ("Z" or an offset) optionally after one space, so that "2024-05-01 08:30:00
  * +08:00" reads rather than failing its record. Without a zone the value is local. Writing gives
- * "yyyy-MM-dd HH:mm:ss" in the convention the value carries: a local value is written as its local
- * wall-clock time and a UTC value as UTC, so a time read and written back never moves by the
- * device's offset.
+ * the instant in UTC as "yyyy-MM-dd HH:mm:ss", the form in which the back end reads the times the
+ * app sends: 08:30 local on a UTC+8 device is written 00:30.
  */
 export const DateTimeConverter = {
   /** Null or empty gives null; a text of another form throws a `JsonFormatError`. */
@@ -22,9 +21,9 @@ export const DateTimeConverter = {
     if (text === null || text === undefined || text === '') return null;
     return WireDateTime.parse(text, at);
   },
-  /** Null gives null; otherwise 19 characters, no fraction and no zone. */
+  /** Null gives null; otherwise the UTC time in 19 characters, no fraction and no zone. */
   toJson(dateTime: WireDateTime | null | undefined): string | null {
-    return dateTime ? dateTime.toSpacedText() : null;
+    return dateTime ? dateTime.toUtc().toSpacedText() : null;
   },
 };
 
