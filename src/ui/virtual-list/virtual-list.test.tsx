@@ -109,6 +109,29 @@ describe('VirtualList', () => {
     expect([1, 2, 3, 4].map(offsetOf)).toEqual([44, 128, 172, 256]);
   });
 
+  it('draws only the rows that come into view when it scrolls, not the ones it keeps', async () => {
+    const drawn: number[] = [];
+    const items = rows(1000);
+    const renderItem = (r: Row, i: number) => {
+      drawn.push(i);
+      return <div data-height={r.height}>Student {i + 1}</div>;
+    };
+    render(
+      <VirtualList
+        items={items}
+        estimateSize={50}
+        overscan={2}
+        label="Students"
+        testId="list"
+        renderItem={renderItem}
+      />,
+    );
+    drawn.length = 0;
+    await scrollTo(100);
+    expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(drawn.sort((a, b) => a - b)).toEqual([8, 9]);
+  });
+
   it('follows changes of the items: fewer rows, then none', () => {
     const { rerenderWith } = renderList(rows(1000));
     rerenderWith(rows(3));

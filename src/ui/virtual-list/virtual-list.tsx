@@ -1,11 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import styles from './virtual-list.module.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Expected height of a row in CSS pixels (a `px(...)` value); each shown row is measured. */
   estimateSize: number | ((index: number) => number);
+  /** Draws a row's content; keep it stable (`useCallback`) so rows are not redrawn on every scroll. */
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item, so a row keeps its measured height when the items change. */
   itemKey?: (item: T, index: number) => Key;
@@ -19,6 +20,18 @@ export interface VirtualListProps<T> {
   style?: CSSProperties;
   testId?: string;
 }
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+// Each scroll step re-renders the list to move its rows; a row's own content renders again only
+// when its item, its index or the render function changes.
+const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return render(item as never, index);
+});
 
 /**
  * A scrolling list that keeps only the rows on screen (and a few beyond) in the DOM, so that a
@@ -85,7 +98,7 @@ export function VirtualList<T>({
             aria-posinset={row.index + 1}
             data-index={row.index}
           >
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>
