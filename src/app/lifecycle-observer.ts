@@ -1,9 +1,10 @@
+import { Routes } from '@/nav/route-names';
 import type { RouteEntry, RouteObserver } from '@/nav/navigator';
 import { registry, type ControllerRegistry } from '@/nav/registry';
 import { devLog } from '@/core/log/logger';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
 
-const GRADE_TASK_PAGE = '/grade-task-page';
+const GRADE_TASK_PAGE = Routes.gradeTaskPage;
 
 function isGradeTaskPage(route: RouteEntry | undefined): boolean {
   return !!route && route.name.startsWith(GRADE_TASK_PAGE);

@@ -3,7 +3,8 @@ import { Navigator, type RouteEntry } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { LifecycleObserver } from '@/app/lifecycle-observer';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
-import { AppPages, Routes } from './app-pages';
+import { AppPages } from './app-pages';
+import { Routes } from '@/nav/route-names';
 import { HotRouteMiddleware } from './hot-route-middleware';
 
 // The route table in its order: shell pages, the 47 teacher pages, the student shell.

@@ -14,7 +14,8 @@ import {
   WHITE_PAGE,
   type StudentRouteRequest,
 } from './student-route-inputs';
-import { drillRouteName, studentRouteTable, StudentRoutes } from './student-routes';
+import { drillRouteName, studentRouteTable } from './student-routes';
+import { StudentRoutes } from '@/nav/route-names';
 
 const STUDENT_ROUTES = [
   'task_overview',

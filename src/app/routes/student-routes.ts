@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import type { ComponentType } from 'react';
 import type { Transition } from '@/nav/navigator';
 import NotAvailablePage from '@/app/pages/not-available-page';
@@ -14,54 +15,6 @@ import {
   type StudentRouteRequest,
   type WhitePage,
 } from './student-route-inputs';
-
-/** Names of the student routes; the drill routes carry the task mode as their last segment. */
-export const StudentRoutes = {
-  taskOverview: 'task_overview',
-  settings: 'settings',
-  userInfo: 'user_info',
-  wrongWordsView: 'wrong_words_view',
-  wrongWordsSwiper: 'wrong_words_swiper',
-  privacyPolicy: 'privacy_policy',
-  accountCancellation: 'account_cancellation',
-  aboutUsPage: 'about_us_page',
-  keyboardPreference: 'keyboard_preference',
-  submitSuccess: 'submit_success',
-  allReportProvider: 'all_report_provider',
-  wordRepeatingPageview: '/word_repeating_pageview/:mode',
-  sentenceRepeatingPageview: '/sentence_repeating_pageview/:mode',
-  wordSpellPageview: '/word_spell_pageview/:mode',
-  sentenceSpellPageview: '/sentence_spell_pageview/:mode',
-  wordChoosingPageview: '/word_choosing_pageview/:mode',
-  lettersOrderingPageview: '/letters_ordering_pageview/:mode',
-  essayEditView: 'essay_edit_view',
-  essayReport: 'essay_report',
-  grammarDonePage: 'grammar_done_page',
-  recognizeEssay: 'recognize_essay',
-  imagePageView: 'image_page_view',
-  imagePageXfileView: 'image_page_xfile_view',
-  sampleEssay: 'sample_essay',
-  commentEssay: 'comment_essay',
-  bindAppleWidget: 'bind_apple_widget',
-  grammarChecker: 'grammar_checker',
-  dseReadModule: 'dse_read_module',
-  dseListenModule: 'dse_listen_module',
-  dseAnswerSheet: 'dse_answer_sheet',
-  dseSettingsWidget: 'dse_settings_widget',
-  dseIntroductionPage: 'dse_introduction_page',
-  dseReportPage: 'dse_report_page',
-  accountInformation: 'account_information',
-  languageSetting: 'language_setting',
-  pronunciationPreference: 'pronunciation_preference',
-  appleIdSetting: 'apple_id_setting',
-  edcityIdSetting: 'edcity_id_setting',
-  toLinkEmail: 'to_link_email',
-  verifyPage: 'verify_page',
-  changeEmailPage: 'change_email_page',
-  quickQuestionPage: 'quick_question_page',
-  checkOldPasswordPage: 'check_old_password_page',
-  speakingPreparationPage: 'speaking_preparation_page',
-} as const;
 
 /** The name to open a drill route with: "/word_spell_pageview/:mode" and train give "/word_spell_pageview/train". */
 export function drillRouteName(route: string, mode: TaskMode): string {

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { pageStack as appNavigator, type Navigator, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
@@ -18,10 +19,10 @@ import {
   LoginStateCleaner,
 } from './device-reboot-login-guard';
 
-export const SPLASH_ROUTE = '/splash-page';
-export const LOGIN_ROUTE = '/login-page';
-export const MAIN_ROUTE = '/main-page';
-export const STUDENT_HOME_ROUTE = '/student-home-page';
+export const SPLASH_ROUTE = Routes.splashPage;
+export const LOGIN_ROUTE = Routes.loginPage;
+export const MAIN_ROUTE = Routes.mainPage;
+export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 
 /** The splash stays this long after the decision, then the next page replaces it. */
 export const SPLASH_HOLD_MS = 1000;

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import type { Lifecycle } from '@/nav/registry';
 import { pageStack } from '@/nav/navigator';
 import { logout } from '@/core/api/user-api';
@@ -17,9 +18,9 @@ import { getUserInfo } from '@/core/session/user-provider';
 /** The profile tab keeps no state of its own; everything it shows lives in app-wide holders. */
 export class StudentMinePageController implements Lifecycle {}
 
-export const STUDENT_HOME_ROUTE = '/student-home-page';
-export const STUDENT_MINE_ROUTE = '/student-mine-page';
-export const TEACHER_MAIN_ROUTE = '/main-page';
+export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
+export const STUDENT_MINE_ROUTE = Routes.studentMinePage;
+export const TEACHER_MAIN_ROUTE = Routes.mainPage;
 /** "character" of the teacher account in an account switch. */
 const TEACHER_CHARACTER = 2;
 

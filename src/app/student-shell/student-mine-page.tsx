@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
@@ -91,7 +92,7 @@ function EditorButton() {
       className={styles.editor}
       data-testid="mine-edit"
       aria-label="edit"
-      onClick={() => openStudentRoute('user_info')}
+      onClick={() => openStudentRoute(StudentRoutes.userInfo)}
     >
       <AssetImage path="images/mineEditor.png" width={size} height={size} />
     </button>
@@ -136,7 +137,7 @@ const Cards = observer(function Cards() {
         className={styles.tile}
         data-testid="mine-settings"
         style={{ height: tablet ? 64 : screenAdapter.h(60), padding: `0 ${tablet ? 16 : 15}px` }}
-        onClick={() => openStudentRoute('settings')}
+        onClick={() => openStudentRoute(StudentRoutes.settings)}
       >
         <AssetImage path="images/mineSheZhi.png" width={30} />
         <span style={{ width: isPhone() ? screenAdapter.w(10) : 8, flex: 'none' }} />

@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/core/log/logger';
@@ -13,7 +14,7 @@ const SHEET_MAX_HEIGHT = 310;
 /** The sheet's own padding above and below its body. */
 const SHEET_PADDING = 20;
 
-export const RECOGNIZE_ESSAY_ROUTE = 'recognize_essay';
+export const RECOGNIZE_ESSAY_ROUTE = StudentRoutes.recognizeEssay;
 
 /** The essay capture and recognition page, where the grammar check starts. */
 export const RecognizeEssay = {

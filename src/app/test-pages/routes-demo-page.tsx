@@ -1,6 +1,7 @@
 import { pageStack } from '@/nav/navigator';
-import { Routes } from '@/app/routes/app-pages';
-import { drillRouteName, StudentRoutes } from '@/app/routes/student-routes';
+import { Routes } from '@/nav/route-names';
+import { drillRouteName } from '@/app/routes/student-routes';
+import { StudentRoutes } from '@/nav/route-names';
 import { TaskMode } from '@/core/api/api-enums';
 
 const open = (name: string, args?: unknown) => void pageStack.push(name, args);

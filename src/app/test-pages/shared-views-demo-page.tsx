@@ -15,7 +15,7 @@ import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
 import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { circleNum, topGradient } from '@/ui/app-bar/small-views';
 import { getStars, StarScore } from '@/ui/app-bar/star-score';
-import { StudentRoutes } from '@/app/routes/student-routes';
+import { StudentRoutes } from '@/nav/route-names';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { LocalFile } from '@/ui/image/local-file';
 import { MyImage } from '@/ui/image/my-image';

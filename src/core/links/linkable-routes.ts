@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import type { ArgumentMap } from './route-args';
 
 /** The kinds a link's argument may have; a link writes every value as text. */
@@ -21,11 +22,11 @@ const GRADING_ARGS: Readonly<Record<string, LinkArgKind>> = {
  * app itself only, with arguments the app made.
  */
 export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, LinkArgKind>>>> = {
-  '/grading-writing-page': GRADING_ARGS,
-  '/grading-math-page': GRADING_ARGS,
-  '/grading-speaking-page': GRADING_ARGS,
-  '/grading-group-discussion-page': GRADING_ARGS,
-  '/marking-dse-task-page': { sendId: 'int', studentHomeworkId: 'int' },
+  [Routes.gradingWritingPage]: GRADING_ARGS,
+  [Routes.gradingMathPage]: GRADING_ARGS,
+  [Routes.gradingSpeakingPage]: GRADING_ARGS,
+  [Routes.gradingGroupDiscussionPage]: GRADING_ARGS,
+  [Routes.markingDseTaskPage]: { sendId: 'int', studentHomeworkId: 'int' },
 };
 
 function fits(kind: LinkArgKind, value: unknown): boolean {

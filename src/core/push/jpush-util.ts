@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { serviceLocator } from '@/app/service-locator';
@@ -28,7 +29,7 @@ const log = new Logger('JPushUtil');
 
 const CHANNEL = 'developer-default';
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
-const SPLASH_ROUTE = '/splash-page';
+const SPLASH_ROUTE = Routes.splashPage;
 const READ_TABLE = 'essayReadTable';
 
 /** Until the service has registered this installation, the alias is tried again this often. */

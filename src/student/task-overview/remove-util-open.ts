@@ -1,3 +1,4 @@
+import { Routes, StudentRoutes } from '@/nav/route-names';
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
@@ -8,10 +9,10 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 
-export const TASK_OVERVIEW_ROUTE = 'task_overview';
+export const TASK_OVERVIEW_ROUTE = StudentRoutes.taskOverview;
 
 /** Pages that hold no unsaved work: a notification opens the overview from them without asking. */
-const OPEN_WITHOUT_ASKING = new Set(['/student-home-page', '/student-mine-page', '/splash-page']);
+const OPEN_WITHOUT_ASKING = new Set<string>([Routes.studentHomePage, Routes.studentMinePage, Routes.splashPage]);
 
 /** The task of a notification may still be on its way into the list: checked this often, this many times. */
 export const TASK_WAIT_MS = 500;

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Reply } from '@/core/http/reply';
@@ -8,9 +9,9 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { resetPasswordApi } from './change-password-api';
 import { PASSWORD_MIN_LENGTH, PasswordValidator } from './password-validator';
 
-export const SETTINGS_ROUTE = '/settings-page';
-export const MAIN_PAGE_ROUTE = '/main-page';
-export const LOGIN_ROUTE = '/login-page';
+export const SETTINGS_ROUTE = Routes.settingsPage;
+export const MAIN_PAGE_ROUTE = Routes.mainPage;
+export const LOGIN_ROUTE = Routes.loginPage;
 
 /** How a status row looks: still to be met, met, or broken (shown once the field is left). */
 export type StatusLook = 'pending' | 'met' | 'error';

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Reply } from '@/core/http/reply';
@@ -6,7 +7,7 @@ import { S } from '@/l10n/s';
 import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 
-export const CHANGE_PASSWORD_ROUTE = '/change-password-page';
+export const CHANGE_PASSWORD_ROUTE = Routes.changePasswordPage;
 
 /** The current-password check before a password change. */
 export class CheckPasswordPageController {

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
@@ -6,7 +7,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
 
-export const MAIN_PAGE_ROUTE = '/main-page';
+export const MAIN_PAGE_ROUTE = Routes.mainPage;
 
 /** The stored value of a choice; anything unknown is "Follow System". */
 export function languageTypeOf(stored: string | null): LanguageType {

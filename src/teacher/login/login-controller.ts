@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { pageStack } from '@/nav/navigator';
@@ -26,8 +27,8 @@ import { loadRemembered, storeRemembered, type LoginRole } from './remembered-cr
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
 
-export const MAIN_PAGE_ROUTE = '/main-page';
-export const STUDENT_HOME_ROUTE = '/student-home-page';
+export const MAIN_PAGE_ROUTE = Routes.mainPage;
+export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** The first page of the forgotten-password flow; opened only once its route is defined. */
 export const FORGOT_PASSWORD_ROUTE = 'fp_username_page';
 

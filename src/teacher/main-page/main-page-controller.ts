@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
@@ -28,7 +29,7 @@ export const MAIN_TAB_COUNT = 8;
 /** The tabs that only the landscape side bar reaches; portrait opens them from the profile menu. */
 const SIDE_BAR_ONLY_TABS: readonly number[] = [MainTab.askAi, MainTab.textToSpeech, MainTab.settings];
 
-export const CREATE_TASK_HOME_ROUTE = '/create-task-home-page';
+export const CREATE_TASK_HOME_ROUTE = Routes.createTaskHomePage;
 
 /** What the main page asks of the grading list's controller. */
 export interface GradingTabPort {

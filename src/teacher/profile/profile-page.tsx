@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pageStack } from '@/nav/navigator';
@@ -13,9 +14,9 @@ import { NameAvatar } from './components/name-avatar';
 import { ProfilePageController } from './profile-page-controller';
 import styles from './profile-page.module.css';
 
-export const ASK_AI_ROUTE = '/ask-ai-page';
-export const TASK_TTS_ROUTE = '/task-tts-page';
-export const SETTINGS_ROUTE = '/settings-page';
+export const ASK_AI_ROUTE = Routes.askAiPage;
+export const TASK_TTS_ROUTE = Routes.taskTtsPage;
+export const SETTINGS_ROUTE = Routes.settingsPage;
 
 /**
  * The arguments of the stand-alone text-to-speech tool: English, Chinese and Cantonese, in that

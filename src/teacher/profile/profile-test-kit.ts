@@ -1,4 +1,5 @@
 /** Shared set-up of the teacher profile and settings tests (imported by *.test.ts(x) only). */
+import { Routes } from '@/nav/route-names';
 import { act } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -14,15 +15,15 @@ const blank = () => Promise.resolve({ default: () => null });
 
 /** The routes the teacher profile pages open or close back to. */
 export const PROFILE_TEST_ROUTES = [
-  '/main-page',
-  '/settings-page',
-  '/language-page',
-  '/check-password-page',
-  '/change-password-page',
-  '/bind-teacher-email-page',
-  '/student-home-page',
-  '/ask-ai-page',
-  '/task-tts-page',
+  Routes.mainPage,
+  Routes.settingsPage,
+  Routes.languagePage,
+  Routes.checkPasswordPage,
+  Routes.changePasswordPage,
+  Routes.bindTeacherEmailPage,
+  Routes.studentHomePage,
+  Routes.askAiPage,
+  Routes.taskTtsPage,
 ];
 
 /** The clients, the texts and the routes, once per test file. */

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { registry, type Lifecycle } from '@/nav/registry';
@@ -33,7 +34,7 @@ import { showSnackbar } from './components/dismissible-dialog';
 
 type ProfileMap = Record<string, unknown>;
 
-export const STUDENT_HOME_ROUTE = '/student-home-page';
+export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** The role code of the shadow student account. */
 export const STUDENT_CHARACTER = 3;
 export const VERSION_TAPS = 10;

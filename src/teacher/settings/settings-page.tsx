@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pageStack } from '@/nav/navigator';
@@ -22,9 +23,9 @@ import styles from './settings-page.module.css';
 // The loader of the settings route registers the controller from this unit.
 export { SettingsPageController };
 
-export const LANGUAGE_ROUTE = '/language-page';
-export const CHECK_PASSWORD_ROUTE = '/check-password-page';
-export const BIND_TEACHER_EMAIL_ROUTE = '/bind-teacher-email-page';
+export const LANGUAGE_ROUTE = Routes.languagePage;
+export const CHECK_PASSWORD_ROUTE = Routes.checkPasswordPage;
+export const BIND_TEACHER_EMAIL_ROUTE = Routes.bindTeacherEmailPage;
 export const SETTINGS_MAIN_TAG = 'settings_main';
 
 /** The language setting as the row shows it; the names are the same in every language. */

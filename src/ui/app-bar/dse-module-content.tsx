@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { pageStack } from '@/nav/navigator';
@@ -5,7 +6,7 @@ import type { Argb } from '@/ui/theme/color';
 import { NoShadowScrollBehavior } from './small-views';
 
 /** The route of an exam section's answer sheet; its argument is the section's view model. */
-export const DSE_ANSWER_SHEET_ROUTE = 'dse_answer_sheet';
+export const DSE_ANSWER_SHEET_ROUTE = StudentRoutes.dseAnswerSheet;
 
 /** The content code an exam section hands to its pages. */
 export enum DseContentCode {

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { LoginType } from '@/core/api/api-enums';
@@ -14,7 +15,7 @@ import { S } from '@/l10n/s';
 import { identityTokenOf, type AppleIdCredential } from '@/platform/web-auth/apple-sign-in';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 
-export const STUDENT_HOME_ROUTE = '/student-home-page';
+export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** Bind taps within this long of the last accepted one are ignored. */
 export const BIND_GUARD_MS = 500;
 

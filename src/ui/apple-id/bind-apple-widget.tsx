@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
@@ -13,7 +14,7 @@ import { BindAppleViewModel, type BindAppleServices } from './bind-apple-view-mo
 import { openPrivacyPolicy } from './privacy-policy-opener';
 import styles from './bind-apple-widget.module.css';
 
-export const BIND_APPLE_WIDGET_ROUTE = 'bind_apple_widget';
+export const BIND_APPLE_WIDGET_ROUTE = StudentRoutes.bindAppleWidget;
 
 const w = (v: number) => screenAdapter.w(v);
 const h = (v: number) => screenAdapter.h(v);

@@ -1,7 +1,8 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
 
-export const PRIVACY_POLICY_ROUTE = 'privacy_policy';
+export const PRIVACY_POLICY_ROUTE = StudentRoutes.privacyPolicy;
 
 /**
  * Opens the privacy policy. The policy itself belongs to the login side, above this layer, so the

@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import type { LocalFile } from './local-file';
 import type { ImageViewerArgs } from './viewer-items';
@@ -6,8 +7,8 @@ import type { ImageViewerArgs } from './viewer-items';
  * The two viewer routes and their openers. Kept apart from the viewer pages so that opening one
  * does not load the viewer before it is needed.
  */
-export const IMAGE_PAGE_VIEW_ROUTE = 'image_page_view';
-export const IMAGE_PAGE_XFILE_VIEW_ROUTE = 'image_page_xfile_view';
+export const IMAGE_PAGE_VIEW_ROUTE = StudentRoutes.imagePageView;
+export const IMAGE_PAGE_XFILE_VIEW_ROUTE = StudentRoutes.imagePageXfileView;
 
 /** A picked image: the file the platform's picker handed out. */
 export type PickedImage = File;

@@ -1,3 +1,4 @@
+import { Routes } from '@/nav/route-names';
 import type { ReactNode, RefObject } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
@@ -29,7 +30,7 @@ export const FILE_OPENED_ERROR = 'File opened error.';
 export const IMAGE_DOWNLOAD_FAILED = 'Image download failed.';
 export const YOUTUBE_ID_NOT_FOUND = 'Youtube id not found.';
 /** Routes of the create-task flow: every route whose name contains one of these. */
-export const CREATE_TASK_FLOW_ROUTES = ['/create-task-home-page', '/create-task-page'] as const;
+export const CREATE_TASK_FLOW_ROUTES = [Routes.createTaskHomePage, Routes.createTaskPage] as const;
 
 /** True for a route of the create-task flow (a substring test, so names with parameters count). */
 export function isCreateTaskFlowRoute(name: string | null | undefined): boolean {

@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/core/log/logger';
@@ -58,7 +59,7 @@ const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
  * app is shown instead, when its route exists.
  */
 export const PrivacyPolicy = Object.assign(PrivacyPolicyPage, {
-  routeName: 'privacy_policy',
+  routeName: StudentRoutes.privacyPolicy,
   open(): void {
     const address = policyAddress(configuredSite(), G.isEnglish, G.isTraditional);
     if (address !== null) {
