@@ -1,6 +1,7 @@
 import { authHandlers } from './auth';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
+import { createTaskHandlers } from './create-task';
 import { loginHandlers } from './login';
 import { mddHandlers } from './mdd';
 import { reportServerHandlers } from './report-server';
@@ -11,4 +12,4 @@ import { tosHandlers } from './tos';
 import { versionHandlers } from './version';
 
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
-export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers];
+export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...createTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers];

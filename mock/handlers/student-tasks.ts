@@ -21,7 +21,7 @@ export function reject(message: string, errCode = 400): never {
   throw new Rejected(errCode, message);
 }
 
-const API_ROOT = /\/(app|auth|user|python|MDD_Server)\//;
+const API_ROOT = /\/(app|auth|boss|user|python|MDD_Server)\//;
 
 /** The path from its first back-end segment on, whatever base address it was sent under. */
 export function servicePath(url: URL): string {

@@ -1,0 +1,300 @@
+/**
+ * Seed data of task authoring: the school's grades, stored tasks of the demo teacher and of a
+ * colleague, marking schemes, AI teammates and the teacher's grading scales.
+ */
+
+/** Another teacher of the demo school, owner of a task shared to the school library. */
+export const COLLEAGUE_TEACHER_ID = 1002;
+
+/** Stored tasks by role in the demo. */
+export const SEED_TASK = {
+  /** The demo teacher's DSE reading task, never sent: editable. */
+  unsentReading: 5001,
+  /** The demo teacher's speaking task with three sections, sent twice: locked until copied. */
+  sentSpeaking: 5002,
+  /** A colleague's writing task shared to the school library. */
+  sharedWriting: 5003,
+  /** The demo teacher's general writing task. */
+  generalWriting: 5004,
+} as const;
+
+/** A folder of the school library holding the shared task. */
+export const SEED_LIBRARY_FOLDER = 7001;
+
+export interface MockGrade {
+  gradeId: number;
+  name: string;
+  level: number;
+}
+
+/** Kindergarten first (the list's first entry), then P1 to P6 and S1 to S6. */
+export function seedGrades(): MockGrade[] {
+  const grades: MockGrade[] = [{ gradeId: 13, name: 'K', level: 0 }];
+  for (let i = 1; i <= 6; i++) grades.push({ gradeId: i, name: `P${i}`, level: 1 });
+  for (let i = 1; i <= 6; i++) grades.push({ gradeId: 6 + i, name: `S${i}`, level: i <= 3 ? 2 : 3 });
+  return grades;
+}
+
+export interface MockTask {
+  id: number;
+  teacherId: number;
+  schoolId: number;
+  /** True for a task of the "/boss/homework/dse" family. */
+  isDse: boolean;
+  name: string;
+  /** The name the back end gives when asked in another language than English. */
+  localName: string;
+  introduction: string;
+  gradeId: string;
+  gradeName: string;
+  levelScores: string;
+  commentType: number | null;
+  taskSubject: string;
+  coverUrl: string;
+  ossKey: string;
+  sendAmount: number;
+  shareState: number;
+  /** Stored contents, as the content endpoints return them. */
+  contents: Record<string, unknown>[];
+}
+
+function speakingContent(contentId: number, topicId: number, topic: string): Record<string, unknown> {
+  return {
+    contentId,
+    contentType: 111,
+    content: topic,
+    detail: null,
+    tip: null,
+    optional: {
+      preparationTime: 60,
+      speakingTime: 120,
+      schemeName: 'DSE',
+      scores: [{ name: 'Pronunciation & Delivery', points: '7' }],
+    },
+    attachments: [],
+    topics: [{ topicId, content: topic, tip: null, attachments: [] }],
+  };
+}
+
+export function seedTasks(): MockTask[] {
+  return [
+    {
+      id: SEED_TASK.unsentReading,
+      teacherId: 1001,
+      schoolId: 11,
+      isDse: true,
+      name: 'Reading: Life by the Harbour',
+      localName: '閱讀：海港生活',
+      introduction: 'A short passage with two questions.',
+      gradeId: '7,8',
+      gradeName: 'S1,S2',
+      levelScores: 'A,B,C',
+      commentType: null,
+      taskSubject: 'en',
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 0,
+      shareState: 1,
+      contents: [
+        {
+          contentId: 61001,
+          contentType: 101,
+          materials: [
+            {
+              materialId: 62001,
+              title: 'Life by the Harbour',
+              detail: 'Every morning the ferries cross the harbour before the city wakes.',
+              mediaText: null,
+              affix: [],
+              raw: [],
+              questions: [
+                {
+                  questionId: 63001,
+                  question: 'When do the ferries cross?',
+                  type: 1,
+                  mark: 1.0,
+                  origin: 1,
+                  affix: [],
+                  optional: {
+                    snType: 1,
+                    options: [
+                      { sn: 'A', text: 'At night' },
+                      { sn: 'B', text: 'Early in the morning' },
+                    ],
+                  },
+                  items: [{ itemId: 64001, itemMark: 1.0, answer: 'B', skillType: 1, explanation: null }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: SEED_TASK.sentSpeaking,
+      teacherId: 1001,
+      schoolId: 11,
+      isDse: true,
+      name: 'Speaking: My Neighbourhood',
+      localName: '說話：我的社區',
+      introduction: 'Three short speaking topics.',
+      gradeId: '9',
+      gradeName: 'S3',
+      levelScores: '',
+      commentType: 2,
+      taskSubject: 'en',
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 2,
+      shareState: 1,
+      contents: [
+        speakingContent(61101, 65101, 'Describe a place near your home.'),
+        speakingContent(61102, 65102, 'Talk about a shop you like.'),
+        speakingContent(61103, 65103, 'What would you change in your neighbourhood?'),
+      ],
+    },
+    {
+      id: SEED_TASK.sharedWriting,
+      teacherId: COLLEAGUE_TEACHER_ID,
+      schoolId: 11,
+      isDse: false,
+      name: 'Writing: A Letter to a Friend',
+      localName: '寫作：給朋友的信',
+      introduction: 'A letter of about 200 words.',
+      gradeId: '10',
+      gradeName: 'S4',
+      levelScores: '',
+      commentType: 1,
+      taskSubject: 'en',
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 0,
+      shareState: 2,
+      contents: [
+        {
+          contentId: 61201,
+          contentType: 5,
+          optional: { recommendedWordCount: [200] },
+          topics: [
+            {
+              topicId: 65201,
+              content: 'Write a letter to a friend about your holiday.',
+              tip: null,
+              attachments: [],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: SEED_TASK.generalWriting,
+      teacherId: 1001,
+      schoolId: 11,
+      isDse: false,
+      name: 'Writing: My Favourite Festival',
+      localName: '寫作：我最喜愛的節日',
+      introduction: '',
+      gradeId: '7',
+      gradeName: 'S1',
+      levelScores: '',
+      commentType: 1,
+      taskSubject: 'en',
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 0,
+      shareState: 1,
+      contents: [
+        {
+          contentId: 61301,
+          contentType: 5,
+          optional: { recommendedWordCount: [150] },
+          topics: [
+            { topicId: 65301, content: 'Describe your favourite festival.', tip: null, attachments: [] },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+/** Marking schemes by content type: "schemeType" 1 gives the school's own, anything else the standard ones. */
+export function seedSchemes(): Record<string, unknown>[] {
+  return [
+    {
+      schoolId: null,
+      contentType: 5,
+      name: 'DSE Writing',
+      commentType: 2,
+      scheme: {
+        scores: [
+          { name: 'Content', max_score: 7.0, min_score: 0.0, points: null },
+          { name: 'Language', max_score: 7.0, min_score: 0.0, points: null },
+          { name: 'Organisation', max_score: 7.0, min_score: 0.0, points: null },
+        ],
+      },
+    },
+    {
+      schoolId: null,
+      contentType: 111,
+      name: 'DSE Speaking',
+      commentType: 2,
+      scheme: {
+        scores: [{ name: 'Pronunciation & Delivery', max_score: null, min_score: null, points: '7' }],
+      },
+    },
+    {
+      schoolId: 11,
+      contentType: 5,
+      name: 'Harbour View Writing',
+      commentType: 1,
+      scheme: { scores: [{ name: 'Overall', max_score: 10.0, min_score: 0.0, points: null }] },
+    },
+  ];
+}
+
+export function seedAiCharacters(): Record<string, unknown>[] {
+  return [
+    {
+      type: 1,
+      roleId: 801,
+      name: 'Amy',
+      nickName: 'Amy',
+      sex: 2,
+      headUrl: null,
+      originalUrl: null,
+      flagUrl: null,
+      accent: 'en-GB',
+      voice: 'en-GB-A',
+      audioUrl: null,
+      level: 3,
+      weight: 1,
+      speed: 1.0,
+    },
+    {
+      type: 1,
+      roleId: 802,
+      name: 'Ben',
+      nickName: 'Ben',
+      sex: 1,
+      headUrl: null,
+      originalUrl: null,
+      flagUrl: null,
+      accent: 'en-US',
+      voice: 'en-US-B',
+      audioUrl: null,
+      level: 2,
+      weight: 1,
+      speed: 1.0,
+    },
+  ];
+}
+
+export interface MockGradingScale {
+  id: number;
+  teacherId: number;
+  levelScores: string;
+}
+
+export function seedGradingScales(): MockGradingScale[] {
+  return [{ id: 901, teacherId: 1001, levelScores: 'A,B,C,D' }];
+}
