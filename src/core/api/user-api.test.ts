@@ -177,6 +177,18 @@ describe('requestLogin', () => {
     expect(data).toEqual({ type: '3', username: 'student.demo', character: '3' });
   });
 
+  it.each([undefined, '', 7])('a success whose token is %j is handed back but never stored', async (value) => {
+    server.use(
+      http.post('*/auth/login', () =>
+        HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { userDetails: { id: 9, username: 'x', tokenType: 3 }, value } }),
+      ),
+    );
+    const reply = await user.requestLogin('student.demo', 'Study1234', 3, 3);
+    expect(reply?.data).toMatchObject({ errCode: 200 });
+    expect(getUserData()).toBeNull();
+    expect(prefs.getString('userData')).toBeNull();
+  });
+
   it('a failure reply that carries data is handed back but never stored', async () => {
     server.use(
       http.post('*/auth/login', () =>

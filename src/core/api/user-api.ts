@@ -5,7 +5,7 @@ import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json
 import { devLog } from '@/core/log/logger';
 import { PrefKeys, STUDENT_LOGOUT_CLEARED_KEYS, STUDENT_LOGOUT_CLEARED_PREFIXES } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { setUserData } from '@/core/session/user-data';
+import { hasAccessToken, setUserData } from '@/core/session/user-data';
 import { userInfo } from '@/core/session/user-info';
 import { setPushAliasInBackground } from './push-alias';
 import { mddResultText } from './task-api';
@@ -30,8 +30,13 @@ export async function requestLogin(username: string, password: string, character
     }
     const data = body.data;
     if (!isJsonObject(data)) return null;
-    // A failure reply may still carry data; it must never become the logged-in user.
+    // A failure reply may still carry data, and a success may lack its token: neither becomes
+    // the logged-in user.
     if (code !== 200) return reply;
+    if (!hasAccessToken(data)) {
+      devLog('user_api', 'login refused: the reply carries no access token');
+      return reply;
+    }
     initUserData(data).catch((error: unknown) =>
       devLog('user_api', 'storing the login failed:', error instanceof Error ? error.message : String(error)),
     );

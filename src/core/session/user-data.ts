@@ -62,6 +62,14 @@ export class UserData {
   }
 }
 
+/**
+ * Whether a login data map carries an access token. A login reply without one is a failed
+ * login, never a login with an empty token.
+ */
+export function hasAccessToken(map: unknown): boolean {
+  return isJsonObject(map) && typeof map.value === 'string' && map.value !== '';
+}
+
 /** The account in use; null when nobody is logged in. */
 let current: UserData | null = null;
 

@@ -286,6 +286,14 @@ describe('failed logins', () => {
       () => HttpResponse.json({ errCode: 403, errMsg: '', data: {} }),
       'System error.',
     ],
+    ...[undefined, '', null].map((value) => [
+      `a success whose token is ${JSON.stringify(value)}`,
+      LoginTab.student,
+      'student.demo',
+      'Study1234',
+      () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { userDetails: { id: 2001, username: 'student.demo', tokenType: 3 }, value } }),
+      'System error.',
+    ]),
     ['a transport failure while online', LoginTab.student, 'student.demo', 'Study1234', () => HttpResponse.error(), 'Unstable network. Try again later. '],
     ['an error status', LoginTab.teacher, 'teacher.demo', 'Teach1234', () => new HttpResponse(null, { status: 502 }), 'Unstable network. Try again later. '],
   ])('%s shows its message and stays on the login page', async (_name, tab, account, password, reply, message) => {

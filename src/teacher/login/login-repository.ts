@@ -1,4 +1,5 @@
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { hasAccessToken } from '@/core/session/user-data';
 import { LoginApi, type LoginCharacter } from './login-api';
 
 type JsonObject = Record<string, unknown>;
@@ -28,6 +29,7 @@ export const LoginRepository = {
     if (!isJsonObject(body)) return { kind: 'unreachable' };
     const errCode = numberOf(body.errCode) ?? null;
     if (errCode === 200 && isJsonObject(body.data)) {
+      if (!hasAccessToken(body.data)) return { kind: 'refused', errCode, message: null };
       return { kind: 'success', data: body.data, initialPassword: body.data.initialPassword === true };
     }
     const message = typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null;
