@@ -286,14 +286,6 @@ describe('failed logins', () => {
       () => HttpResponse.json({ errCode: 403, errMsg: '', data: {} }),
       'System error.',
     ],
-    ...[undefined, '', null].map((value) => [
-      `a success whose token is ${JSON.stringify(value)}`,
-      LoginTab.student,
-      'student.demo',
-      'Study1234',
-      () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { userDetails: { id: 2001, username: 'student.demo', tokenType: 3 }, value } }),
-      'System error.',
-    ]),
     ['a transport failure while online', LoginTab.student, 'student.demo', 'Study1234', () => HttpResponse.error(), 'Unstable network. Try again later. '],
     ['an error status', LoginTab.teacher, 'teacher.demo', 'Teach1234', () => new HttpResponse(null, { status: 502 }), 'Unstable network. Try again later. '],
   ])('%s shows its message and stays on the login page', async (_name, tab, account, password, reply, message) => {
@@ -307,6 +299,18 @@ describe('failed logins', () => {
     expect(prefs.getString(tab === LoginTab.teacher ? 'last_account_teacher' : 'last_account')).toBeNull();
     // The typed texts stay for another try.
     expect(tab === LoginTab.teacher ? c.teacherPassword : c.studentPassword).toBe(password);
+  });
+
+  it.each([undefined, '', null])('a success whose token is %j is the failed login it is', async (value) => {
+    const data = { userDetails: { id: 2001, username: 'student.demo', tokenType: 3 }, value };
+    server.use(http.post('*/auth/login', () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data })));
+    const c = controller();
+    await fill(c, LoginTab.student, 'student.demo', 'Study1234');
+    await c.beginLogin();
+    expect(toasts()).toEqual(['System error.']);
+    expect(pageStack.stack.map((e) => e.name)).toEqual(['/login-page']);
+    expect(getUserData()).toBeNull();
+    expect(prefs.getString('userData')).toBeNull();
   });
 
   it('without a network it says so', async () => {
