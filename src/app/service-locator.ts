@@ -1,36 +1,30 @@
+import { setPushProviders } from '@/core/push/jpush-util';
+import { serviceLocator } from '@/core/state/service-locator';
+import { setStudentStateProvider } from '@/core/state/student-state';
+import { removeUtilOpen } from '@/student/task-overview/remove-util-open';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
 
-type Ctor<T> = new () => T;
-
-/** Holds the three app-wide singletons of the student and teacher task state. */
-class ServiceLocator {
-  private readonly instances = new Map<Ctor<unknown>, unknown>();
-
-  registerSingleton<T>(type: Ctor<T>, instance: T): void {
-    if (this.instances.has(type)) throw new Error(`${type.name} is already registered`);
-    this.instances.set(type, instance);
-  }
-
-  isRegistered<T>(type: Ctor<T>): boolean {
-    return this.instances.has(type);
-  }
-
-  get<T>(type: Ctor<T>): T {
-    if (!this.instances.has(type)) throw new Error(`${type.name} is not registered`);
-    return this.instances.get(type) as T;
-  }
-
-  reset(): void {
-    this.instances.clear();
-  }
+function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
+  if (serviceLocator.isRegistered(type)) fn(serviceLocator.get(type));
 }
 
-export const serviceLocator = new ServiceLocator();
-
-/** Registers the singletons once, in their fixed order. */
+/**
+ * Registers the singletons once, in their fixed order, and hands the services and the push layer
+ * what they may reach of them: the student's task list and study state, and the page a pushed
+ * task opens.
+ */
 export function setupServiceLocator(): void {
+  setStudentStateProvider({
+    taskOf: (id) => (serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTask(id) : null),
+    clearTaskList: () => ifRegistered(TaskModel, (t) => t.clear()),
+    clearStudyData: () => ifRegistered(StudyData, (s) => s.clear()),
+  });
+  setPushProviders({
+    taskList: () => serviceLocator.get(TaskModel),
+    openTask: (studentHomeworkId, targetType, coldStart) => removeUtilOpen(studentHomeworkId, targetType, coldStart),
+  });
   if (serviceLocator.isRegistered(TaskModel)) return;
   serviceLocator.registerSingleton(TaskModel, new TaskModel());
   serviceLocator.registerSingleton(StudyData, new StudyData());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { serviceLocator, setupServiceLocator } from '@/app/service-locator';
+import { setupServiceLocator } from '@/app/service-locator';
+import { serviceLocator } from '@/core/state/service-locator';
 import { avatarEntityNotifier, userSettingSlot } from '@/core/api/session-slots';
 import { openDatabase } from '@/core/db/database';
 import { clearDatabaseName, getDatabaseName, setUserAccount } from '@/core/db/db-name';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { serviceLocator } from '@/app/service-locator';
+import { serviceLocator } from '@/core/state/service-locator';
 import { isPlatformTimeout, pushAliasPort } from '@/core/api/push-alias';
 import { clearAvatar, userSettingSlot } from '@/core/api/session-slots';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';

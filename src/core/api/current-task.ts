@@ -1,6 +1,5 @@
-import { serviceLocator } from '@/app/service-locator';
 import { numberOf } from '@/core/json/wire-json';
-import { TaskModel } from '@/student/view-models/task-model';
+import { studentTaskOf } from '@/core/state/student-state';
 import { G } from '@/core/state/g';
 import { TaskMode } from './api-enums';
 
@@ -13,8 +12,8 @@ export interface CurrentTask {
 /** The task of `G.curStudentHomeworkId` in the student's task list, or null. */
 export function curTaskData(): CurrentTask | null {
   const id = G.curStudentHomeworkId;
-  if (!id || !serviceLocator.isRegistered(TaskModel)) return null;
-  const task = serviceLocator.get(TaskModel).getTask(id);
+  if (!id) return null;
+  const task = studentTaskOf(id);
   return task !== null && typeof task === 'object' ? (task as CurrentTask) : null;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
-import { serviceLocator } from '@/app/service-locator';
+import { serviceLocator } from '@/core/state/service-locator';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { openDatabase, type Database } from '@/core/db/database';
 import { clearDatabaseName, DBUtil, getDatabaseName, setUserAccount } from '@/core/db/db-util';

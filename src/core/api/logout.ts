@@ -2,7 +2,6 @@ import { Routes } from '@/nav/route-names';
 import { runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
-import { serviceLocator } from '@/app/service-locator';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil, deleteAllSqlTable } from '@/core/db/db-util';
 import { StudentCacheService } from '@/core/db/student-cache-db';
@@ -12,8 +11,7 @@ import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo } from '@/core/session/user-info';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import { studentState } from '@/core/state/student-state';
 import { bus } from '@/ui/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
@@ -41,10 +39,6 @@ async function runSteps(steps: ReadonlyArray<readonly [string, () => unknown]>):
       log.e(`${name} failed:`, describe(error));
     }
   }
-}
-
-function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
-  if (serviceLocator.isRegistered(type)) fn(serviceLocator.get(type));
 }
 
 function emptySchools(): void {
@@ -85,8 +79,8 @@ function forgetUser(): void {
 function forgetUserSteps(): Array<readonly [string, () => unknown]> {
   return [
     ['user info', () => setGlobalUserInfo(null)],
-    ['study data', () => ifRegistered(StudyData, (s) => s.clear())],
-    ['task list', () => ifRegistered(TaskModel, (t) => t.clear())],
+    ['study data', () => studentState.clearStudyData()],
+    ['task list', () => studentState.clearTaskList()],
   ];
 }
 

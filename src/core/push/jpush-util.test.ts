@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
-import { serviceLocator } from '@/app/service-locator';
+import { serviceLocator } from '@/core/state/service-locator';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
 import { DBUtil, setUserAccount } from '@/core/db/db-util';

@@ -1,7 +1,6 @@
 import { Routes } from '@/nav/route-names';
 import { observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { serviceLocator } from '@/app/service-locator';
 import { setPushAliasPort } from '@/core/api/push-alias';
 import { seg } from '@/core/api/path-segment';
 import { fetchSummaryFromJPush, studyProceedApi } from '@/core/api/task-api';
@@ -20,8 +19,6 @@ import { formatEEEEDate, Task } from '@/models/student/task';
 import { bringToFront } from '@/platform/device/bring-to-front';
 import { isPushUnavailable, pushService, type PushMessage, type PushService } from '@/platform/push';
 import { setNotificationPermissionPort } from '@/platform/push/notification-permission';
-import { removeUtilOpen } from '@/student/task-overview/remove-util-open';
-import { TaskModel } from '@/student/view-models/task-model';
 import { bus, BusEvent } from '@/ui/event-bus/event-bus';
 import { G } from '@/core/state/g';
 
@@ -130,6 +127,32 @@ function errCode200(reply: Reply): Record<string, unknown> | null {
  * applies arriving messages to the task list, keeps the unread counts per task and the launcher
  * badge, and opens a task's overview when the student taps a notification.
  */
+/** The student task list as the push layer updates it. */
+export interface PushTaskList {
+  allTasks: Map<number, unknown>;
+  todoTasks: Map<number, unknown>;
+  completedTasks: Map<number, unknown>;
+}
+
+/** What the app decides for the push layer: which task list a message changes and how its task opens. */
+export interface PushProviders {
+  taskList(): PushTaskList;
+  /** Opens the overview of the task a message concerns. */
+  openTask(studentHomeworkId: number, targetType: number, coldStart: boolean): Promise<unknown>;
+}
+
+let providers: PushProviders | null = null;
+
+/** Installed by the app at start, before any message can arrive. */
+export function setPushProviders(next: PushProviders | null): void {
+  providers = next;
+}
+
+function pushProviders(): PushProviders {
+  if (providers === null) throw new Error('the push layer has no task list yet');
+  return providers;
+}
+
 export class JPushUtil {
   private static _instance: PushService | null = null;
 
@@ -273,7 +296,7 @@ export class JPushUtil {
         return;
       }
       JPushUtil.consumePushForTask(target);
-      await removeUtilOpen(target, targetType, coldStart);
+      await pushProviders().openTask(target, targetType, coldStart);
     } catch (error) {
       log.e('handleJump', describe(error));
     }
@@ -293,7 +316,7 @@ export class JPushUtil {
    * new homework whose fetch failed, an unknown target type).
    */
   static async resetData(targetId: number, targetType: number, messageId: string): Promise<number | null> {
-    const model = serviceLocator.get(TaskModel);
+    const model = pushProviders().taskList();
     let target: number | null = null;
     switch (targetType) {
       case PushTargetType.newHomework:
@@ -335,7 +358,7 @@ export class JPushUtil {
   }
 
   /** New homework: the task of that sending goes first in the list, or refreshes the known one. */
-  private static async applyNewHomework(model: TaskModel, sendingId: number): Promise<number | null> {
+  private static async applyNewHomework(model: PushTaskList, sendingId: number): Promise<number | null> {
     let target: number | null = null;
     try {
       const reply = await fetchSummaryFromJPush(sendingId);
@@ -370,7 +393,7 @@ export class JPushUtil {
     return target;
   }
 
-  private static applyGraded(model: TaskModel, id: number): void {
+  private static applyGraded(model: PushTaskList, id: number): void {
     const completed = runInAction(() => {
       for (const map of [model.allTasks, model.completedTasks]) {
         const t = recordIn(map, id);
@@ -382,7 +405,7 @@ export class JPushUtil {
   }
 
   /** Handed back to be redone: counted as returned once more and back among the to-dos. */
-  private static applyRedo(model: TaskModel, id: number): void {
+  private static applyRedo(model: PushTaskList, id: number): void {
     runInAction(() => {
       const all = recordIn(model.allTasks, id);
       if (all) markRedo(all);

@@ -2,7 +2,7 @@ import { Routes, StudentRoutes } from '@/nav/route-names';
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { serviceLocator } from '@/app/service-locator';
+import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { TaskModel } from '@/student/view-models/task-model';
 import { CommonDialog } from '@/ui/dialog/common-dialog';

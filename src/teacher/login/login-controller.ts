@@ -3,7 +3,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { serviceLocator } from '@/app/service-locator';
 import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
 import { stringifyWireJson, isJsonObject } from '@/core/json/wire-json';
@@ -13,8 +12,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { getUserData, setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { connectivity } from '@/platform/network/connectivity';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import { studentState } from '@/core/state/student-state';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
@@ -212,8 +210,8 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
   async studentLoginCallback(): Promise<void> {
     setUserAccount(this.studentAccount.trim());
     await new TablesInit().init();
-    if (serviceLocator.isRegistered(TaskModel)) serviceLocator.get(TaskModel).clear();
-    if (serviceLocator.isRegistered(StudyData)) serviceLocator.get(StudyData).clear();
+    studentState.clearTaskList();
+    studentState.clearStudyData();
     this.keepCredentials('student');
     void pageStack.offAll(STUDENT_HOME_ROUTE);
   }

@@ -4,7 +4,7 @@
  * `DseStudyStore` keeps the homework-keyed part; `dseServices` is where the study data and the
  * task model of the student side plug in (tests plug in their own).
  */
-import { serviceLocator } from '@/app/service-locator';
+import { serviceLocator } from '@/core/state/service-locator';
 import { currentTaskMode } from '@/core/api/current-task';
 import { DBUtil } from '@/core/db/db-util';
 import { numberOf } from '@/core/json/wire-json';
