@@ -3,7 +3,7 @@
 // way `npm run preview` does, and measures a phone's first screen, page changes, memory and a long
 // list. Prints one table and writes bench/results.json. Timings vary from run to run; nothing here
 // is a test.
-/* global window, document, performance, PerformanceObserver, MutationObserver, HTMLInputElement, requestAnimationFrame */
+/* global window, document, history, performance, PerformanceObserver, MutationObserver, HTMLInputElement, requestAnimationFrame */
 // (the names above belong to the browser, where the functions handed to page.evaluate run)
 import console from 'node:console';
 import process from 'node:process';
@@ -173,31 +173,35 @@ async function lighthouseRuns(base) {
 }
 
 /**
- * Runs `action` in the page and resolves with the milliseconds until `done` first holds and the
- * frame that shows it has been drawn.
+ * In the page: clicks `action.click` (a selector) or goes back in history, and resolves with the
+ * milliseconds until `done.shown` (a selector) is visible, or `done.present` exists, and the
+ * frame that shows it has been drawn. Plain data crosses into the page: its policy forbids eval.
  */
 function timeInPage(page, action, done) {
   return page.evaluate(
-    ([actionSource, doneSource, limit]) =>
+    ([act, until, limit]) =>
       new Promise((resolveTime, reject) => {
-        const act = new Function(actionSource);
-        const check = new Function(`return (${doneSource})`);
+        const holds = () => {
+          const el = document.querySelector(until.shown ?? until.present);
+          return until.shown ? el?.checkVisibility() === true : el !== null;
+        };
         const start = performance.now();
         let finished = false;
         const observer = new MutationObserver(() => test());
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error(`timed out waiting for ${doneSource}`));
+          reject(new Error(`timed out waiting for ${JSON.stringify(until)}`));
         }, limit);
         function test() {
-          if (finished || !check()) return;
+          if (finished || !holds()) return;
           finished = true;
           observer.disconnect();
           clearTimeout(timer);
           requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start), 0));
         }
         observer.observe(document, { subtree: true, childList: true, attributes: true });
-        act();
+        if (act.click) document.querySelector(act.click).click();
+        else history.back();
         test();
       }),
     [action, done, WAIT_MS],
@@ -205,11 +209,12 @@ function timeInPage(page, action, done) {
 }
 
 const TOP = '[data-top="true"]';
-const rowPageShown = `document.querySelector('${TOP} [data-testid="virtual-list-row-page"]')?.checkVisibility() === true`;
-const listShown = `document.querySelector('${TOP} [data-testid="virtual-list"]')?.checkVisibility() === true`;
-const listRowsShown = `document.querySelector('${TOP} [data-testid="virtual-list"] [role="listitem"]') !== null`;
-const openFirstRow = `document.querySelector('${TOP} [data-testid="virtual-list"] [role="listitem"] button').click()`;
-const goBack = 'history.back()';
+const rowPageShown = { shown: `${TOP} [data-testid="virtual-list-row-page"]` };
+const listShown = { shown: `${TOP} [data-testid="virtual-list"]` };
+const listRowsShown = { present: `${TOP} [data-testid="virtual-list"] [role="listitem"]` };
+const openFirstRow = { click: `${TOP} [data-testid="virtual-list"] [role="listitem"] button` };
+const showList = { click: '[data-testid="virtual-list-show"]' };
+const goBack = { back: true };
 
 async function openRoster(page, base) {
   await page.goto(`${base}/#/test/virtual-list`);
@@ -224,11 +229,7 @@ async function listFigures(browser, base) {
     const { context, page, cdp } = await newPhonePage(browser);
     await openRoster(page, base);
     const before = await scriptSeconds(cdp);
-    const wall = await timeInPage(
-      page,
-      `document.querySelector('[data-testid="virtual-list-show"]').click()`,
-      listRowsShown,
-    );
+    const wall = await timeInPage(page, showList, listRowsShown);
     mounts.push({ scriptMs: ((await scriptSeconds(cdp)) - before) * 1000, wallMs: wall });
     if (i === MOUNT_RUNS - 1) {
       domRows = await page.locator('[data-testid="virtual-list"] [role="listitem"]').count();
@@ -285,11 +286,7 @@ async function scrollToEnd(page, cdp) {
 async function navigationFigures(browser, base) {
   const { context, page, cdp } = await newPhonePage(browser);
   await openRoster(page, base);
-  await timeInPage(
-    page,
-    `document.querySelector('[data-testid="virtual-list-show"]').click()`,
-    listRowsShown,
-  );
+  await timeInPage(page, showList, listRowsShown);
 
   // The row page's chunk has not been asked for yet.
   const firstOpenMs = await timeInPage(page, openFirstRow, rowPageShown);
@@ -329,11 +326,13 @@ async function navigationFigures(browser, base) {
   };
 }
 
+/** The commit measured, and whether the work tree held changes beyond it. */
 function commitOf() {
   try {
-    return execSync('git rev-parse --short HEAD', { cwd: ROOT, encoding: 'utf8' }).trim();
+    const git = (args) => execSync(`git ${args}`, { cwd: ROOT, encoding: 'utf8' }).trim();
+    return { commit: git('rev-parse --short HEAD'), uncommittedChanges: git('status --porcelain') !== '' };
   } catch {
-    return null;
+    return { commit: null, uncommittedChanges: null };
   }
 }
 
@@ -411,7 +410,7 @@ async function main() {
     const list = await listFigures(browser, server.base);
     const results = {
       measuredAt: new Date().toISOString(),
-      commit: commitOf(),
+      ...commitOf(),
       device: 'Pixel 7 (Playwright), Lighthouse mobile defaults',
       start,
       lighthouse: lh,
