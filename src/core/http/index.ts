@@ -6,3 +6,4 @@ export { castToBaseResp } from './cast-to-base-resp';
 export { BusinessException } from './http-errors';
 export { apiLanguageHeaderForLocale } from './language-header';
 export { ErrorLogTool } from './error-log-tool';
+export { getErrorToastMessage } from './error-toast-message';
