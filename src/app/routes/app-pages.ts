@@ -108,7 +108,9 @@ const teacherRoutes: RouteDef[] = [
     loadBinding: () => import('@/teacher/language/language-page-binding').then((m) => m.LanguagePageBinding),
   }),
   _getPage(Routes.askAiPage, notAvailablePage),
-  _getPage(Routes.createTaskHomePage, notAvailablePage),
+  _getPage(Routes.createTaskHomePage, () => import('@/teacher/create-task/views/create-task-home-page'), {
+    loadBinding: () => import('@/teacher/create-task/create-task-home-binding').then((m) => m.CreateTaskHomePageBinding),
+  }),
   _getPage(Routes.createTaskPage, notAvailablePage),
   _getPage(Routes.taskPage, notAvailablePage),
   _getPage(Routes.aiRecommendTaskPage, notAvailablePage),

@@ -43,7 +43,7 @@ export class TaskEditableGate implements TaskEditableController {
   private readonly listeners = new Set<UpdateListener>();
 
   constructor(private readonly facts: TaskEditableFacts) {
-    makeObservable<TaskEditableGate, 'makeEditable'>(this, { madeEditable: observable, makeEditable: action });
+    makeObservable(this, { madeEditable: observable, makeEditable: action });
   }
 
   get isEditable(): boolean {
@@ -61,12 +61,7 @@ export class TaskEditableGate implements TaskEditableController {
       return false;
     }
     if (this.facts.isSent) {
-      void QmAlertView.show({
-        content: s.ty_task_locked,
-        cancelText: s.ty_cancel,
-        confirmText: s.ty_confirm,
-        onConfirm: () => this.facts.copyLockedTask(),
-      });
+      this.offerCopy();
       return false;
     }
     if (this.isEditable) return true;
@@ -85,7 +80,19 @@ export class TaskEditableGate implements TaskEditableController {
     return () => this.listeners.delete(listener);
   }
 
-  private makeEditable(): void {
+  /** Offers an editable duplicate of a sent task; accepting it runs `copyLockedTask`. */
+  offerCopy(): void {
+    const s = S.current;
+    void QmAlertView.show({
+      content: s.ty_task_locked,
+      cancelText: s.ty_cancel,
+      confirmText: s.ty_confirm,
+      onConfirm: () => this.facts.copyLockedTask(),
+    });
+  }
+
+  /** The teacher chose to edit the task (the confirmation, or the page's Edit button). */
+  makeEditable(): void {
     this.madeEditable = true;
     for (const l of [...this.listeners]) l(TASK_EDITABLE_CHANGED);
   }

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { numberOf } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyColor } from '@/ui/theme/my-color';
+import type { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
+import styles from './create-task-question-type.module.css';
+import {
+  _checkAvailable,
+  TASK_TYPE_SECTIONS,
+  type ChooserState,
+  type TaskTypeCard,
+  type TaskTypeSection,
+} from './task-type-cards';
+
+const ICON_DIR = 'images/teacher/task_page/';
+
+/** The stored task's kind: its information record's "homeworkType", else the route's. */
+function storedHomeworkType(c: CreateTaskHomePageController): number | null {
+  const fromInfo = c.taskInfo?.homeworkType;
+  const n = fromInfo === undefined || fromInfo === null ? null : numberOf(fromInfo);
+  return typeof n === 'number' && Number.isFinite(n) ? n : c.homeworkType;
+}
+
+function chooserState(c: CreateTaskHomePageController): ChooserState {
+  return {
+    taskTypes: c.taskTypes,
+    isDseType: c.isDseType(),
+    homeworkId: c.homeworkId,
+    homeworkType: storedHomeworkType(c),
+  };
+}
+
+function Card({
+  c,
+  card,
+  available,
+}: {
+  c: CreateTaskHomePageController;
+  card: TaskTypeCard;
+  available: boolean;
+}) {
+  const title = card.title(S.current);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      aria-disabled={available ? undefined : 'true'}
+      data-testid="task-type-card"
+      data-type={card.type.name}
+      style={{ width: px(180), height: px(140), borderRadius: px(12), margin: px(8), gap: px(8) }}
+      onClick={() => {
+        if (available) c.addPage(card.type, card.isChinese);
+      }}
+    >
+      <AssetImage path={ICON_DIR + card.image} width={px(48)} height={px(48)} />
+      <span className={styles.cardTitle} style={{ fontSize: px(16) }}>
+        {title}
+      </span>
+    </button>
+  );
+}
+
+/** One subject; it follows the chosen kinds on its own. */
+const Section = observer(function Section({
+  c,
+  section,
+}: {
+  c: CreateTaskHomePageController;
+  section: TaskTypeSection;
+}) {
+  const state = chooserState(c);
+  const title = section.title(S.current);
+  return (
+    <section aria-label={title} style={{ padding: `${px(16)}px ${px(24)}px 0` }}>
+      <h2 className={styles.sectionTitle} style={{ fontSize: px(20), marginBottom: px(8) }}>
+        {title}
+      </h2>
+      <div className={styles.cards} style={{ margin: -px(8) }}>
+        {section.cards.map((card) => (
+          <Card key={card.type.name} c={c} card={card} available={_checkAvailable(card, state)} />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** The page of a "New Task" tab: every kind of part in three subjects; a tap on an available card adds that part. */
+export function CreateTaskQuestionType({ c }: { c: CreateTaskHomePageController }) {
+  return (
+    <div className={styles.page} data-testid="create-task-question-type">
+      <div className={styles.scroll}>
+        {TASK_TYPE_SECTIONS.map((section) => (
+          <Section key={section.title(S.current)} c={c} section={section} />
+        ))}
+      </div>
+      <p
+        className={styles.note}
+        style={{ color: MyColor.lightBlack, fontSize: px(14), padding: `${px(16)}px ${px(24)}px` }}
+      >
+        {S.current.ty_task_type_combination_note}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,359 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { SEED_LIBRARY_FOLDER, SEED_TASK } from '@mock/db/create-task-seed';
+import { HttpUtil } from '@/core/http/http-util';
+import { setUserData } from '@/core/session/user-data';
+import { SafeArgs, unifiedArgs } from '@/core/links/route-args';
+import { DeepLinkCodec } from '@/core/links/deep-link-codec';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { Routes } from '@/nav/route-names';
+import { CreateTaskType } from '@/models/teacher/create-task-model';
+import { SpeakingSectionModel } from '@/models/teacher/section-models';
+import { TASK_EDITABLE_CHANGED } from '@/teacher/kit/task-editable-gate';
+import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { CreateTaskHomePageController, CreateTaskPartPage } from './create-task-home-page-controller';
+import { ReadingPageController, SpeakingPageController } from './part-controllers';
+
+const blank = () => Promise.resolve({ default: () => null });
+
+/** The demo teacher of the mock back end. */
+function loginTeacher(): void {
+  setUserData({
+    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
+    value: 'demo-teacher-token',
+  });
+}
+
+beforeAll(() => {
+  HttpUtil.init('http://localhost/mock-api/v1');
+  pageStack.define([
+    { name: Routes.mainPage, page: blank },
+    { name: Routes.createTaskHomePage, page: blank },
+    { name: Routes.sendTaskPage, page: blank },
+  ]);
+});
+
+beforeEach(() => {
+  loginTeacher();
+  renderOverlayHost();
+});
+
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+  pageStack.reset();
+  registry.reset();
+});
+
+function open(args: Record<string, unknown> = {}, unified?: SafeArgs): CreateTaskHomePageController {
+  const c = new CreateTaskHomePageController({ args, unified });
+  c.onInit();
+  return c;
+}
+
+const toast = () => screen.getByTestId('dialog-toast').textContent;
+const click = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+
+describe('tabs of a new task', () => {
+  it('opens on one "New Task" chooser tab; a chosen kind turns it into that part', () => {
+    const c = open();
+    expect([...c.partTitles]).toEqual(['New Task']);
+    expect(c.isTypePageExisted()).toBe(true);
+    expect(c.nextEnable).toBe(false);
+
+    c.addPage(CreateTaskType.listeningChinese, true);
+    expect([...c.partTitles]).toEqual(['中文聆聽']);
+    expect([...c.taskTypes]).toEqual([CreateTaskType.listeningChinese]);
+    expect(c.isTypePageExisted()).toBe(false);
+    const part = c.parts[0] as ReadingPageController;
+    expect([part.partType, part.isChinese, part.title, part.sectionList.length]).toEqual([
+      1,
+      true,
+      'Listening Part',
+      1,
+    ]);
+    expect(c.isDseType()).toBe(true);
+  });
+
+  it('a second part goes into the new chooser tab, and closing a tab selects the first', () => {
+    const c = open();
+    c.addPage(CreateTaskType.reading, false);
+    c.addTabSelection();
+    expect(c.selectedTabIndex).toBe(1);
+    c.addPage(CreateTaskType.quickQuestions, false);
+    c.addTabSelection();
+    expect([...c.partTitles]).toEqual(['Reading', 'Quick Questions', 'New Task']);
+    c.selectTab(2);
+
+    c.removeTab(1);
+    expect([...c.partTitles]).toEqual(['Reading', 'New Task']);
+    expect([...c.taskTypes]).toEqual([CreateTaskType.reading]);
+    expect(c.selectedTabIndex).toBe(0);
+
+    c.removeTab(1);
+    c.removeTab(0);
+    expect(c.partTitles.length + c.parts.length + c.taskTypes.length).toBe(0);
+    expect(c.isTypePageExisted()).toBe(false);
+  });
+
+  it('only writing parts make a general task', () => {
+    const c = open();
+    c.addPage(CreateTaskType.writingChinesePratical, true);
+    expect(c.isDseType()).toBe(false);
+    expect([...c.partTitles]).toEqual(['實用寫作']);
+  });
+});
+
+describe('removeTab records the stored contents to delete', () => {
+  function storedSpeaking(): SpeakingPageController {
+    const p = new SpeakingPageController();
+    p.fromStoredTask = true;
+    for (const id of [301, 302, 303])
+      p.sections.push(Object.assign(new SpeakingSectionModel(), { contentId: id }));
+    p.contentId = 999; // a per-section part never sends its own id
+    return p;
+  }
+  function storedReading(): ReadingPageController {
+    const p = new ReadingPageController();
+    p.isFromSavedTask = true;
+    p.contentId = 401;
+    return p;
+  }
+  it.each([
+    ['a stored speaking part with three stored sections', () => storedSpeaking(), [301, 302, 303]],
+    ['a stored reading part', () => storedReading(), [401]],
+    ['a new reading part', () => new ReadingPageController(), []],
+  ])('%s', (_name, make, ids) => {
+    const c = open({}, new SafeArgs({ homeworkId: SEED_TASK.unsentReading }));
+    const part = make();
+    c.addTab(part, 'Part', CreateTaskPartPage.part(part));
+    c.removeTab(0);
+    expect(c.deletedContentIds).toEqual(ids);
+  });
+
+  it('a chooser tab records nothing', () => {
+    const c = open();
+    c.removeTab(0);
+    expect(c.deletedContentIds).toEqual([]);
+    expect(c.partTitles.length).toBe(0);
+  });
+});
+
+describe('the edit guard of a stored task', () => {
+  const stored = { homeworkId: SEED_TASK.unsentReading, homeworkType: 2 };
+  it.each([
+    [
+      'view mode',
+      { ...stored, fromRoute: '/grade-task-page' },
+      'Currently in view mode, editing is disabled.',
+    ],
+    [
+      'a school-library task',
+      { ...stored, schoolLibrary: true },
+      'You can edit this task by adding it to My Library.',
+    ],
+  ])('%s: a toast and no edit', (_name, args, message) => {
+    const c = open(args);
+    expect(run(() => c.checkTaskEditable())).toBe(false);
+    expect(toast()).toBe(message);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('a sent task offers a copy instead', () => {
+    const c = open(stored);
+    c.isSent = true;
+    expect(run(() => c.checkTaskEditable())).toBe(false);
+    expect(screen.getByTestId('alert-content').textContent).toBe(
+      'This task has already been submitted and cannot be edited. To edit it, you need to create a duplicate. Create now?',
+    );
+  });
+
+  it('an unsent own task asks once; "Edit" makes every field editable', () => {
+    const c = open(stored);
+    const changes = vi.fn();
+    c.gate.addListener(changes);
+    expect(run(() => c.checkTaskEditable())).toBe(false);
+    expect(screen.getByTestId('alert-title').textContent).toBe('Do you want to edit this task template?');
+    expect(screen.getByTestId('alert-confirm').textContent).toBe('Edit');
+    click('alert-confirm');
+    expect([c.editConfirmed, c.isEditable, c.checkTaskEditable()]).toEqual([true, true, true]);
+    expect(changes).toHaveBeenCalledExactlyOnceWith(TASK_EDITABLE_CHANGED);
+  });
+
+  it("the header's Edit makes the task editable without a question", () => {
+    const c = open(stored);
+    const changes = vi.fn();
+    c.gate.addListener(changes);
+    c.updateEditableStatus();
+    expect(c.isEditable).toBe(true);
+    expect(changes).toHaveBeenCalledWith(TASK_EDITABLE_CHANGED);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('a new task is editable from the start', () => {
+    expect(open().checkTaskEditable()).toBe(true);
+  });
+});
+
+describe('the library lock', () => {
+  it.each([
+    ['another teacher, shared to the school', 2, 1002, true],
+    ['another teacher, shared to the public', 4, 1002, true],
+    ['another teacher, shared to both', 6, 1002, true],
+    ['another teacher, private', 1, 1002, false],
+    ['my own shared task', 2, 1001, false],
+  ])('%s', (_name, shareState, teacherId, locked) => {
+    const c = open({ homeworkId: 1 });
+    c._checkIsSchoolOrPublic({ shareState, teacherId });
+    expect(c.libraryLocked).toBe(locked);
+  });
+
+  it('from the school library it is locked without looking at the owner', () => {
+    const c = open({ homeworkId: 1, schoolLibrary: true });
+    c._checkIsSchoolOrPublic({ shareState: 1, teacherId: 1001 });
+    expect(c.libraryLocked).toBe(true);
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['whole numbers', { homeworkId: '5002', library_folder_id: '7001' }, [5002, 7001]],
+    ['anything else', { homeworkId: '5002/../1', library_folder_id: '7e3' }, [null, null]],
+  ])('ids from the link parameter "d": %s', (_name, link, ids) => {
+    pageStack.push(Routes.createTaskHomePage, {});
+    const route = pageStack.current!;
+    route.urlQuery = `d=${DeepLinkCodec.encrypt(link)}`;
+    const c = open({}, unifiedArgs(route));
+    expect([c.homeworkId, c.libraryFolderId]).toEqual(ids);
+  });
+
+  it('a stored task starts without tabs: its loaders add them', () => {
+    const c = open({ homeworkId: SEED_TASK.unsentReading, homeworkType: 2 });
+    expect([c.partTitles.length, c.homeworkType]).toEqual([0, 2]);
+  });
+});
+
+describe('a copy of a sent task', () => {
+  async function confirmCopy(args: Record<string, unknown>) {
+    pageStack.push(Routes.mainPage);
+    pageStack.push(Routes.createTaskHomePage, args);
+    const c = open(args);
+    c.isSent = true;
+    const refreshed = vi.fn();
+    const stop = bus.on(BusEvent.libraryMyLibraryRefresh, refreshed);
+    run(() => c.showSentCopyDialog());
+    click('alert-confirm');
+    await waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    stop();
+    return { refreshed, last: db.received.at(-1)! };
+  }
+
+  it.each([
+    [
+      'from My Library: a clone made to edit',
+      { homeworkId: SEED_TASK.sentSpeaking },
+      `/boss/homework/${SEED_TASK.sentSpeaking}/clone`,
+      { origin: '2' },
+    ],
+    [
+      'from a library folder: a copy within it',
+      { homeworkId: SEED_TASK.sharedWriting, library_folder_id: SEED_LIBRARY_FOLDER },
+      `/boss/homework/library/${SEED_LIBRARY_FOLDER}/${SEED_TASK.sharedWriting}/copy`,
+      {},
+    ],
+  ])('%s, then the library reloads and the page closes', async (_name, args, path, form) => {
+    const { refreshed, last } = await confirmCopy(args);
+    expect(last.path).toBe(path);
+    expect(last.form).toEqual(form);
+    expect(screen.getByText('Successfully duplicated!')).toBeTruthy();
+    expect(refreshed).toHaveBeenCalledOnce();
+  });
+
+  it('a failed copy says so and still closes the page', async () => {
+    const { refreshed } = await confirmCopy({ homeworkId: 424242, library_folder_id: SEED_LIBRARY_FOLDER });
+    expect(toast()).toBe('Copy failed.');
+    expect(refreshed).not.toHaveBeenCalled();
+  });
+});
+
+describe('Send', () => {
+  function openStored(args: Record<string, unknown>) {
+    pageStack.push(Routes.mainPage);
+    pageStack.push(Routes.createTaskHomePage, args);
+    return open(args);
+  }
+  async function answerSendPage(result: unknown) {
+    await waitFor(() => expect(pageStack.current?.name).toBe(Routes.sendTaskPage));
+    const given = pageStack.current!.args;
+    act(() => void pageStack.pop(result));
+    return given;
+  }
+
+  it.each([
+    ['a successful send closes the page', 1, Routes.mainPage],
+    ['a send page closed without sending keeps it', undefined, Routes.createTaskHomePage],
+  ])('%s; the main page shows its library either way', async (_name, result, top) => {
+    const c = openStored({ homeworkId: SEED_TASK.unsentReading });
+    c.taskInfo = { id: SEED_TASK.unsentReading, name: 'Loaded' };
+    const tabs = vi.fn();
+    const stop = bus.on(BusEvent.mainPageIndexSelect, tabs);
+    const requests = db.received.length;
+    const sending = c.toSendPage();
+    expect(await answerSendPage(result)).toEqual({
+      taskInfo: { id: SEED_TASK.unsentReading, name: 'Loaded' },
+    });
+    await sending;
+    stop();
+    expect(pageStack.current?.name).toBe(top);
+    expect(tabs).toHaveBeenCalledExactlyOnceWith(1);
+    expect(db.received.length).toBe(requests);
+  });
+
+  it('without loaded basics it fetches them in English first', async () => {
+    const c = openStored({ homeworkId: SEED_TASK.unsentReading, homeworkType: 2 });
+    c.addTab(new ReadingPageController(), 'Reading');
+    c.updateTaskTypesSelcted();
+    const sending = c.toSendPage();
+    const given = (await answerSendPage(undefined)) as { taskInfo: Record<string, unknown> };
+    await sending;
+    const req = db.received.at(-1)!;
+    expect([req.method, req.path, req.headers.language]).toEqual([
+      'GET',
+      `/boss/homework/dse/${SEED_TASK.unsentReading}`,
+      'en',
+    ]);
+    expect(given.taskInfo.id).toBe(SEED_TASK.unsentReading);
+  });
+
+  it('a failed fetch asks to try again and opens nothing', async () => {
+    const c = openStored({ homeworkId: 987654 });
+    await c.toSendPage();
+    expect(toast()).toBe('Please try again.');
+    expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
+  });
+});
+
+describe('stopPlayers', () => {
+  it('pauses listening and speaking players only', () => {
+    const c = open();
+    const player = () => ({ pause: vi.fn(), dispose: vi.fn() });
+    const [reading, listening, speaking] = [player(), player(), player()];
+    const r = new ReadingPageController();
+    r.onInit();
+    r.sectionList[0].audioPlayer = reading;
+    const l = Object.assign(new ReadingPageController(), { partType: 1 });
+    l.onInit();
+    l.sectionList[0].embeddedVideoController = listening;
+    const s = new SpeakingPageController();
+    s.players.add(speaking);
+    for (const p of [r, l, s]) c.addTab(p, 'x');
+    c.stopPlayers();
+    expect([reading.pause, listening.pause, speaking.pause].map((f) => f.mock.calls.length)).toEqual([
+      0, 1, 1,
+    ]);
+  });
+});

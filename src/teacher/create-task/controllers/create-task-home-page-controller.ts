@@ -1,0 +1,452 @@
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
+import { pageStack } from '@/nav/navigator';
+import { registry, type Lifecycle } from '@/nav/registry';
+import { Routes } from '@/nav/route-names';
+import { isJsonObject } from '@/core/json/wire-json';
+import { SafeArgs } from '@/core/links/route-args';
+import { getUserData } from '@/core/session/user-data';
+import { S } from '@/l10n/s';
+import { CreateTaskType } from '@/models/teacher/create-task-model';
+import { LibraryRepository } from '@/teacher/kit/library/library-repository';
+import { LibraryTool } from '@/teacher/kit/library/library-tool';
+import { TaskEditableGate, type TaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { CreateTaskApi } from '../api/create-task-api';
+import { successData } from '../api/create-task-repository';
+import { _dseTypes, _partTitle } from '../create-task-types';
+import {
+  DiscussionPageController,
+  DiscussionPageType,
+  MathPageController,
+  QuickQuestionsPageController,
+  ReadingAloudPageController,
+  ReadingPageController,
+  sectionContentIds,
+  SpeakingPageController,
+  SpeakingPageType,
+  TsInteractionPageController,
+  WritingPageController,
+  WritingPageType,
+  type TaskPartController,
+} from './part-controllers';
+
+/** The copy of a sent task made so that it can be edited. */
+const COPY_ORIGIN_TO_EDIT = 2;
+/** The send page's result after a successful send. */
+const SENT = 1;
+
+/**
+ * What one tab shows: the type chooser, or the editor of a part. A part page knows its kind when
+ * it was chosen here; a part rebuilt from a stored task names its kind through its controller.
+ */
+export class CreateTaskPartPage {
+  private constructor(
+    readonly controller: TaskPartController | null,
+    readonly type: CreateTaskType | null,
+  ) {}
+
+  static chooser(): CreateTaskPartPage {
+    return new CreateTaskPartPage(null, null);
+  }
+
+  static part(controller: TaskPartController, type: CreateTaskType | null = null): CreateTaskPartPage {
+    return new CreateTaskPartPage(controller, type ?? typeOfPart(controller));
+  }
+
+  get isChooser(): boolean {
+    return this.controller === null;
+  }
+}
+
+/** The kind a part controller stands for. */
+export function typeOfPart(part: TaskPartController): CreateTaskType {
+  if (part instanceof ReadingPageController) {
+    if (part.partType === 2) return CreateTaskType.quickQuestions;
+    if (part.partType === 1)
+      return part.isChinese ? CreateTaskType.listeningChinese : CreateTaskType.listening;
+    return part.isChinese ? CreateTaskType.readingChinese : CreateTaskType.reading;
+  }
+  if (part instanceof ReadingAloudPageController) return CreateTaskType.readingAloud;
+  if (part instanceof MathPageController) return CreateTaskType.math;
+  if (part instanceof TsInteractionPageController) return CreateTaskType.teacherStudentInteraction;
+  if (part instanceof SpeakingPageController) {
+    if (part.pageType === SpeakingPageType.SpeakingPageTypeChinese) return CreateTaskType.speakingChinese;
+    if (part.pageType === SpeakingPageType.SpeakingPageTypeCantonese) return CreateTaskType.speakingCantonese;
+    return CreateTaskType.speaking;
+  }
+  if (part instanceof WritingPageController) {
+    if (part.pageType === WritingPageType.WritingPageTypeDseChinese) return CreateTaskType.writingChinese;
+    if (part.pageType === WritingPageType.WritingPageTypeDsePraticalChinese)
+      return CreateTaskType.writingChinesePratical;
+    return CreateTaskType.writing;
+  }
+  return part.pageType === DiscussionPageType.DiscussionPageTypeChinese
+    ? CreateTaskType.groupDiscussionChinese
+    : CreateTaskType.groupDiscussion;
+}
+
+/** A new part controller of a kind, set up as the kind says; none for `video`. */
+function createPart(type: CreateTaskType, isChinese: boolean): TaskPartController | null {
+  const reading = (partType: number) => {
+    const c = partType === 2 ? new QuickQuestionsPageController() : new ReadingPageController();
+    c.partType = partType;
+    if (partType !== 2) c.isChinese = isChinese;
+    return c;
+  };
+  const writing = (t: WritingPageType) => Object.assign(new WritingPageController(), { pageType: t });
+  const speaking = (t: SpeakingPageType) => Object.assign(new SpeakingPageController(), { pageType: t });
+  const discussion = (t: DiscussionPageType) =>
+    Object.assign(new DiscussionPageController(), { pageType: t });
+  switch (type) {
+    case CreateTaskType.reading:
+    case CreateTaskType.readingChinese:
+      return reading(0);
+    case CreateTaskType.listening:
+    case CreateTaskType.listeningChinese:
+      return reading(1);
+    case CreateTaskType.quickQuestions:
+      return reading(2);
+    case CreateTaskType.writing:
+      return writing(WritingPageType.WritingPageTypeEnglish);
+    case CreateTaskType.writingChinese:
+      return writing(WritingPageType.WritingPageTypeDseChinese);
+    case CreateTaskType.writingChinesePratical:
+      return writing(WritingPageType.WritingPageTypeDsePraticalChinese);
+    case CreateTaskType.speaking:
+      return speaking(SpeakingPageType.SpeakingPageTypeEnglish);
+    case CreateTaskType.speakingChinese:
+      return speaking(SpeakingPageType.SpeakingPageTypeChinese);
+    case CreateTaskType.speakingCantonese:
+      return speaking(SpeakingPageType.SpeakingPageTypeCantonese);
+    case CreateTaskType.groupDiscussion:
+      return discussion(DiscussionPageType.DiscussionPageTypeEnglish);
+    case CreateTaskType.groupDiscussionChinese:
+      return discussion(DiscussionPageType.DiscussionPageTypeChinese);
+    case CreateTaskType.teacherStudentInteraction:
+      return new TsInteractionPageController();
+    case CreateTaskType.readingAloud:
+      return new ReadingAloudPageController();
+    case CreateTaskType.math:
+      return new MathPageController();
+    default:
+      return null;
+  }
+}
+
+function closePart(part: TaskPartController): void {
+  (part as Lifecycle).onClose?.();
+}
+
+/** Where the home page's arguments come from: the route's own map and the unified reader over it and its link. */
+export interface CreateTaskHomeArgs {
+  args?: unknown;
+  unified?: SafeArgs;
+}
+
+/**
+ * The hub of task authoring while "/create-task-home-page" is open: one tab per task part, the
+ * kinds chosen so far, the ids to delete on the next save, and whether a stored task may be
+ * edited. The part editors ask it before they change anything (`checkTaskEditable`).
+ */
+export class CreateTaskHomePageController implements TaskEditableController, Lifecycle {
+  static get to(): CreateTaskHomePageController {
+    return registry.find(CreateTaskHomePageController);
+  }
+
+  selectedTabIndex = 0;
+  /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
+  tabGeneration = 0;
+  readonly partTitles: IObservableArray<string> = observable.array<string>([], { deep: false });
+  readonly partPages: IObservableArray<CreateTaskPartPage> = observable.array<CreateTaskPartPage>([], {
+    deep: false,
+  });
+  readonly taskTypes: IObservableArray<CreateTaskType> = observable.array<CreateTaskType>([], {
+    deep: false,
+  });
+  nextEnable = false;
+  readonly parts: IObservableArray<TaskPartController> = observable.array<TaskPartController>([], {
+    deep: false,
+  });
+  homeworkId: number | null = null;
+  libraryLocked = false;
+  fromSchoolLibrary = false;
+  isSent = false;
+  taskInfo: Record<string, unknown> | null = null;
+  readonly deletedContentIds: number[] = [];
+  className: string | null = null;
+  libraryFolderId: number | null = null;
+  viewOnly = false;
+  /** "homeworkType" of a stored task: 2 marks a DSE task. */
+  homeworkType: number | null = null;
+  /** AI-recommended contents handed to a new task. */
+  aiRecommendTasks: readonly unknown[] | null = null;
+
+  /** Decides editability in the order view mode, library lock, sent, confirmed; the gated controls find it. */
+  readonly gate: TaskEditableGate;
+  private readonly source: CreateTaskHomeArgs;
+
+  constructor(source: CreateTaskHomeArgs = {}) {
+    this.source = source;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the gate reads the facts at each check
+    const self = this;
+    this.gate = new TaskEditableGate({
+      get isViewMode() {
+        return self.viewOnly;
+      },
+      get isInMyLibrary() {
+        return !self.libraryLocked;
+      },
+      get isSent() {
+        return self.isSent;
+      },
+      get hasServerId() {
+        return self.homeworkId !== null;
+      },
+      copyLockedTask: () => void this._copyLockedTask(),
+    });
+    makeObservable<CreateTaskHomePageController, '_initTabController'>(this, {
+      selectedTabIndex: observable,
+      tabGeneration: observable,
+      nextEnable: observable,
+      libraryLocked: observable,
+      isSent: observable,
+      taskInfo: observable.ref,
+      selectTab: action,
+      addTabSelection: action,
+      addPage: action,
+      addTab: action,
+      removeTab: action,
+      updateTaskTypesSelcted: action,
+      checkNextEnable: action,
+      _checkIsSchoolOrPublic: action,
+      _initTabController: action,
+      onInit: action,
+    });
+  }
+
+  onInit(): void {
+    this._initTabController(0);
+    const map = isPlainMap(this.source.args) ? this.source.args : {};
+    const unified = this.source.unified ?? new SafeArgs(map);
+    const ai = map.ai_recommend_tasks;
+    this.aiRecommendTasks = Array.isArray(ai) ? ai : null;
+    this.className = typeof map.ai_recommend_group_name === 'string' ? map.ai_recommend_group_name : null;
+    // A task opened from the submission overview is only looked at.
+    this.viewOnly = map.fromRoute === Routes.gradeTaskPage;
+    this.homeworkId = unified.getInt('homeworkId');
+    if (map.schoolLibrary === true) {
+      this.fromSchoolLibrary = true;
+      this.libraryLocked = true;
+    }
+    this.libraryFolderId = unified.getInt('library_folder_id');
+    if (this.homeworkId === null) {
+      // AI-recommended contents are turned into tabs by their own loader.
+      if (this.aiRecommendTasks === null) this.addTabSelection();
+      return;
+    }
+    // The stored task's loaders fill the tabs, `taskInfo` and `isSent`.
+    this.homeworkType = unified.getInt('homeworkType');
+  }
+
+  onClose(): void {
+    this.parts.forEach(closePart);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Tabs
+
+  /** Every change of the tab count starts the selection again at the first tab. */
+  private _initTabController(_length: number): void {
+    this.selectedTabIndex = 0;
+    this.tabGeneration++;
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < this.partTitles.length) this.selectedTabIndex = index;
+  }
+
+  /** Appends the "New Task" tab with the type chooser and selects it. */
+  addTabSelection(): void {
+    this._initTabController(this.partTitles.length + 1);
+    this.partTitles.push(S.current.ty_new_task);
+    this.partPages.push(CreateTaskPartPage.chooser());
+    this.selectedTabIndex = this.partTitles.length - 1;
+  }
+
+  /** Turns the selected (chooser) tab into a part of `type`. */
+  addPage(type: CreateTaskType, isChinese: boolean): void {
+    const index = this.selectedTabIndex;
+    const part = createPart(type, isChinese);
+    if (part) {
+      (part as Lifecycle).onInit?.();
+      this.parts.push(part);
+      this.partPages[index] = CreateTaskPartPage.part(part, type);
+    }
+    this.partTitles[index] = _partTitle(type);
+    this.updateTaskTypesSelcted();
+    this.checkNextEnable();
+  }
+
+  /** Appends a part rebuilt from a stored or recommended task as the new last tab. */
+  addTab(
+    controller: TaskPartController,
+    title: string,
+    page: CreateTaskPartPage = CreateTaskPartPage.part(controller),
+  ): void {
+    this._initTabController(this.partTitles.length + 1);
+    this.parts.push(controller);
+    this.partTitles.push(title);
+    this.partPages.push(page);
+    this.checkNextEnable();
+  }
+
+  /** Removes a tab at once; a removed stored part leaves its content ids for the next save. */
+  removeTab(index: number): void {
+    if (index < 0 || index >= this.partTitles.length) return;
+    this._initTabController(this.partTitles.length - 1);
+    this.partTitles.splice(index, 1);
+    this.partPages.splice(index, 1);
+    if (index < this.parts.length) {
+      const part = this.parts[index];
+      this._checkDeleteContentId(part);
+      if (part instanceof ReadingPageController && part.partType === 1) void part.stopYoutubePlayers();
+      this.parts.splice(index, 1);
+      closePart(part);
+    }
+    this.updateTaskTypesSelcted();
+    this.checkNextEnable();
+  }
+
+  private _checkDeleteContentId(part: TaskPartController): void {
+    const perSection = sectionContentIds(part);
+    if (perSection) this.deletedContentIds.push(...perSection);
+    else if (part.contentId !== null) this.deletedContentIds.push(part.contentId);
+  }
+
+  isTypePageExisted(): boolean {
+    return this.partPages.some((p) => p.isChooser);
+  }
+
+  updateTaskTypesSelcted(): void {
+    this.taskTypes.replace(this.parts.map(typeOfPart));
+  }
+
+  isDseType(): boolean {
+    return this.taskTypes.some((t) => _dseTypes.includes(t));
+  }
+
+  /** Whether every part is complete; a part counts once its editor can check itself. */
+  checkNextEnable(): void {
+    this.nextEnable = false;
+  }
+
+  /** Pauses the media of the parts before the teacher leaves for another page. */
+  stopPlayers(): void {
+    for (const part of this.parts) {
+      if (part instanceof SpeakingPageController) part.stopPlayers();
+      else if (part instanceof ReadingPageController && part.partType === 1) {
+        part.stopPlayers();
+        void part.stopYoutubePlayers();
+      }
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Editability
+
+  /** The teacher confirmed editing the stored task during this visit. */
+  get editConfirmed(): boolean {
+    return this.gate.madeEditable;
+  }
+
+  get isEditable(): boolean {
+    return this.gate.isEditable;
+  }
+
+  checkTaskEditable(): boolean {
+    return this.gate.checkTaskEditable();
+  }
+
+  /** The header's Edit button. */
+  updateEditableStatus(): void {
+    this.gate.makeEditable();
+  }
+
+  /** Offers an editable duplicate of the sent task. */
+  showSentCopyDialog(): void {
+    this.gate.offerCopy();
+  }
+
+  /** Another teacher's task shared to the school or public library is locked here. */
+  _checkIsSchoolOrPublic(task: { teacherId: number | null; shareState: number | null }): void {
+    if (this.fromSchoolLibrary) return;
+    const shared = task.shareState === 2 || task.shareState === 4 || task.shareState === 6;
+    if (shared && task.teacherId !== (getUserData()?.accountId ?? null)) this.libraryLocked = true;
+  }
+
+  private async _copyLockedTask(): Promise<void> {
+    const id = this.homeworkId;
+    if (id !== null) {
+      const copied =
+        this.libraryFolderId === null
+          ? await this._copyTask(id)
+          : await this._copyTaskInFolder(this.libraryFolderId, id);
+      if (copied) LibraryTool.notifyTaskRelated();
+    }
+    pageStack.pop();
+  }
+
+  _copyTask(homeworkId: number): Promise<boolean> {
+    return this.copyBehindLoading(() => LibraryRepository.copyTask(COPY_ORIGIN_TO_EDIT, homeworkId));
+  }
+
+  _copyTaskInFolder(folderId: number, homeworkId: number): Promise<boolean> {
+    return this.copyBehindLoading(() => LibraryRepository.copyTaskInFolder(folderId, homeworkId));
+  }
+
+  private async copyBehindLoading(copy: () => Promise<boolean>): Promise<boolean> {
+    await DialogUtil.showLoading(S.current.ty_loading);
+    let ok = false;
+    try {
+      ok = await copy();
+    } catch {
+      ok = false;
+    }
+    await DialogUtil.dismiss();
+    if (ok) DialogUtil.showDoneMultipleLine(S.current.ty_copy_created);
+    else DialogUtil.showToast('Copy failed.');
+    return ok;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Sending
+
+  /**
+   * The Send button, after the players are paused: the send page gets the task's basics (loaded
+   * here when the loaders have not); the page closes after a successful send, and the main page
+   * shows its library whatever the send page answered.
+   */
+  async toSendPage(): Promise<void> {
+    let info = this.taskInfo;
+    if (info === null) {
+      if (this.homeworkId === null) return;
+      await DialogUtil.showLoading(S.current.ty_loading);
+      const reply = await CreateTaskApi.getTaskInfo(this.homeworkId, this.isDseType()).catch(() => null);
+      await DialogUtil.dismiss();
+      const ok = successData(reply);
+      if (!ok || !isJsonObject(ok.data)) {
+        DialogUtil.showToast('Please try again.');
+        return;
+      }
+      info = ok.data as Record<string, unknown>;
+    }
+    const result = await pageStack.push(Routes.sendTaskPage, { taskInfo: info });
+    if (result === SENT) pageStack.pop();
+    bus.emit(BusEvent.mainPageIndexSelect, 1);
+  }
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}

@@ -1,0 +1,232 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { NotAvailableView } from '@/app/pages/not-available-page';
+import { pageStack } from '@/nav/navigator';
+import { useController, useWillPop } from '@/nav/route-context';
+import { S } from '@/l10n/s';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { CreateTaskQuestionType } from '../components/create-task-question-type';
+import { CreateTaskTabDecoration } from '../components/create-task-tab-decoration';
+import {
+  CreateTaskHomePageController,
+  type CreateTaskPartPage,
+} from '../controllers/create-task-home-page-controller';
+import styles from './create-task-home-page.module.css';
+
+export { CreateTaskHomePageController };
+
+const TAB_WIDTH = 218;
+const TAB_HEIGHT = 42;
+const TAB_RADIUS = 8;
+/** The add button waits for the new tab to be laid out, then scrolls it into view. */
+const SCROLL_DELAY_MS = 100;
+
+/** The system back does nothing here: only the header's arrow leaves the page. */
+const refuseBack = () => false;
+
+const TopicItem = observer(function TopicItem({
+  c,
+  title,
+  index,
+}: {
+  c: CreateTaskHomePageController;
+  title: string;
+  index: number;
+}) {
+  const selected = c.selectedTabIndex === index;
+  const w = px(TAB_WIDTH);
+  const h = px(TAB_HEIGHT);
+  return (
+    <div
+      className={styles.tab}
+      style={{ width: w, height: h, paddingLeft: px(24), paddingRight: px(16) }}
+      data-testid="create-task-tab"
+    >
+      {selected ? (
+        <CreateTaskTabDecoration className={styles.tabShape} width={w} height={h} radius={px(TAB_RADIUS)} />
+      ) : null}
+      <button
+        type="button"
+        className={styles.tabTitle}
+        style={{ fontSize: px(18) }}
+        aria-current={selected ? 'true' : undefined}
+        data-testid="create-task-tab-title"
+        onClick={() => c.selectTab(index)}
+      >
+        {title}
+      </button>
+      <TaskAbsorbWidget controller={c} data-testid="create-task-tab-close-gate">
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={`Close ${title}`}
+          data-testid="create-task-tab-close"
+          onClick={() => c.removeTab(index)}
+        >
+          <AssetImage path="images/teacher/task_page/task_tab_close.svg" width={px(20)} height={px(20)} />
+        </button>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const add = () => {
+    c.addTabSelection();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const el = strip.current;
+      if (el) el.scrollTo({ left: el.scrollWidth - el.clientWidth, behavior: 'smooth' });
+    }, SCROLL_DELAY_MS);
+  };
+
+  return (
+    <div ref={strip} className={styles.strip} data-testid="create-task-tab-strip">
+      <div className={styles.tabs}>
+        {c.partTitles.map((title, index) => (
+          <TopicItem key={`${c.tabGeneration}-${index}`} c={c} title={title} index={index} />
+        ))}
+      </div>
+      {c.isTypePageExisted() ? null : (
+        <TaskAbsorbWidget controller={c} data-testid="create-task-tab-add-gate">
+          <button
+            type="button"
+            className={styles.iconButton}
+            style={{ width: px(42), height: px(42) }}
+            aria-label={S.current.ty_new_task}
+            data-testid="create-task-tab-add"
+            onClick={add}
+          >
+            <AssetImage path="images/teacher/task_page/task_tab_add.svg" width={px(24)} height={px(24)} />
+          </button>
+        </TaskAbsorbWidget>
+      )}
+      <div style={{ flex: 'none', width: px(40) }} />
+    </div>
+  );
+});
+
+const ActionArea = observer(function ActionArea({ c }: { c: CreateTaskHomePageController }) {
+  if (c.libraryLocked || c.viewOnly)
+    return <div className={styles.actions} data-testid="create-task-actions" />;
+  const s = S.current;
+  if (c.isEditable) {
+    return (
+      <div className={styles.actions} data-testid="create-task-actions" style={{ padding: `0 ${px(24)}px` }}>
+        <button
+          type="button"
+          className={styles.next}
+          style={{ height: px(44), padding: `0 ${px(32)}px`, borderRadius: px(22), fontSize: px(18) }}
+          data-testid="create-task-next"
+        >
+          {s.ty_next}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.actions}
+      data-testid="create-task-actions"
+      style={{ gap: px(12), padding: `0 ${px(24)}px` }}
+    >
+      <QmGeneralButton
+        type={QmGeneralButtonType.plain}
+        text={s.ty_edit}
+        enabled
+        width={px(100)}
+        height={px(44)}
+        fontSize={px(18)}
+        data-testid="create-task-edit"
+        onTap={() => (c.isSent ? c.showSentCopyDialog() : c.updateEditableStatus())}
+      />
+      <QmGeneralButton
+        text={s.ty_send}
+        enabled
+        width={px(100)}
+        height={px(44)}
+        fontSize={px(18)}
+        data-testid="create-task-send"
+        onTap={() => {
+          c.stopPlayers();
+          void c.toSendPage();
+        }}
+      />
+    </div>
+  );
+});
+
+function PartPage({
+  c,
+  page,
+  title,
+}: {
+  c: CreateTaskHomePageController;
+  page: CreateTaskPartPage;
+  title: string;
+}) {
+  if (page.isChooser) return <CreateTaskQuestionType c={c} />;
+  // The part editors are their own modules; until one is there its tab says so.
+  return <NotAvailableView title={title} />;
+}
+
+const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) {
+  return (
+    <div className={styles.body}>
+      {c.partPages.map((page, index) => (
+        <div
+          key={index}
+          className={styles.tabPage}
+          hidden={c.selectedTabIndex !== index}
+          data-testid="create-task-tab-page"
+        >
+          <PartPage c={c} page={page} title={c.partTitles[index] ?? ''} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The task home page: the parts of a task as tabs, each with its editor or the type chooser. */
+const CreateTaskHomePage = observer(function CreateTaskHomePage() {
+  const c = useController(CreateTaskHomePageController);
+  useWillPop(refuseBack);
+  const leave = useCallback(() => {
+    // Unsaved parts are offered for saving once the parts can tell what they hold.
+    pageStack.pop();
+  }, []);
+  return (
+    <main className={styles.page} data-testid="create-task-home-page">
+      <div className={styles.header} style={{ minHeight: px(64) }}>
+        <button
+          type="button"
+          className={styles.back}
+          style={{ width: px(56), height: px(56) }}
+          aria-label="Back"
+          data-testid="create-task-back"
+          onClick={leave}
+        >
+          <AssetImage path={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+        </button>
+        <Topic c={c} />
+        <ActionArea c={c} />
+      </div>
+      <Body c={c} />
+    </main>
+  );
+});
+
+export default CreateTaskHomePage;
