@@ -1,7 +1,7 @@
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import {
   CreateTaskCaptionModel,
   CreateTaskGradingModel,

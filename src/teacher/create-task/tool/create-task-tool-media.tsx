@@ -1,14 +1,13 @@
 import { Routes } from '@/nav/route-names';
 import type { ReactNode, RefObject } from 'react';
 import { pageStack } from '@/nav/navigator';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
 import { S } from '@/l10n/s';
 import type { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { pickFiles } from '@/platform/picker/image-picker';
-import { cropImage as cropWithKit } from '@/teacher/kit/photo-gallery/image-cropper';
 import {
   toPhotoGallery as openGallery,
   toPhotoGalleryRaw as openGalleryRaw,
@@ -19,7 +18,7 @@ import type { Argb } from '@/ui/theme/color';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import type { LocalFile } from '@/ui/image/local-file';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
@@ -137,8 +136,10 @@ export function convertHeicImage<T extends File | null>(file: T): T {
 }
 
 /** The cropped image as a JPEG file of the temporary folder, or null when cancelled. */
-export function cropImage(path: string): Promise<LocalFile | null> {
-  return cropWithKit(path);
+export async function cropImage(path: string): Promise<LocalFile | null> {
+  // The cropper library is loaded when a crop is asked for, not with every editor.
+  const { cropImage: crop } = await import('@/teacher/kit/photo-gallery/image-cropper');
+  return crop(path);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 
 /** The events that make every task library list reload. */
 export const LIBRARY_REFRESH_EVENTS = [

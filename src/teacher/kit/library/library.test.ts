@@ -3,7 +3,7 @@ import { SEED_LIBRARY_FOLDER, SEED_TASK } from '@mock/db/create-task-seed';
 import { mockTask } from '@mock/handlers/create-task';
 import { lastReceived, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
-import { bus } from '@/ui/event-bus/event-bus';
+import { bus } from '@/core/event-bus/event-bus';
 import { LibraryRepository } from './library-repository';
 import { LIBRARY_REFRESH_EVENTS, LibraryTool } from './library-tool';
 
