@@ -1,4 +1,5 @@
 import { authHandlers } from './auth';
+import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
 import { createTaskHandlers } from './create-task';
@@ -12,4 +13,4 @@ import { tosHandlers } from './tos';
 import { versionHandlers } from './version';
 
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
-export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...createTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers];
+export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...createTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];

@@ -12,7 +12,7 @@ export function MarixLogo({ className }: { className?: string }) {
       role="img"
       aria-label="Quenmarix"
       data-testid="splash-logo"
-      preserveAspectRatio="xMidYMid slice"
+      preserveAspectRatio="xMidYMid meet"
     >
       <rect x="4" y="8" width="80" height="80" rx="22" fill={BLUE} />
       <circle cx="42" cy="46" r="21" fill="none" stroke="#ffffff" strokeWidth="9" />
@@ -25,6 +25,9 @@ export function MarixLogo({ className }: { className?: string }) {
         fontSize="44"
         fontWeight="700"
         letterSpacing="1"
+        // Fonts differ from device to device: the name is fitted to its room instead of running past the edge.
+        textLength="246"
+        lengthAdjust="spacingAndGlyphs"
       >
         Quen<tspan fill={BLUE}>marix</tspan>
       </text>

@@ -4,7 +4,7 @@ import { usePress } from '@/ui/keyboard/use-press';
 import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { useCallback, type PointerEvent } from 'react';
 import { useController, useWillPop } from '@/nav/route-context';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -40,6 +40,13 @@ function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
+/** The login button's action; Enter in a password field does the same while the button is enabled. */
+function submitLogin(c: LoginPageController): void {
+  if (!c.loginEnabled) return;
+  blurFocus();
+  void c.beginLogin();
+}
+
 const RoleInput = observer(function RoleInput({ c, role, hidden }: { c: LoginPageController; role: LoginRole; hidden: boolean }) {
   const teacher = role === 'teacher';
   return (
@@ -56,6 +63,7 @@ const RoleInput = observer(function RoleInput({ c, role, hidden }: { c: LoginPag
         onRememberAccountChanged={(v) => c.setRememberAccount(role, v)}
         onRememberPasswordChanged={(v) => c.setRememberPassword(role, v)}
         onForget={() => c.openForgotPassword(role)}
+        onPasswordSubmitted={() => submitLogin(c)}
       />
     </div>
   );
@@ -95,10 +103,7 @@ const LoginPageNew = observer(function LoginPageNew() {
           className={styles.loginButton}
           disabled={!c.loginEnabled}
           data-testid="login-button"
-          onClick={() => {
-            blurFocus();
-            void c.beginLogin();
-          }}
+          onClick={() => submitLogin(c)}
         >
           {s.login}
         </button>

@@ -27,8 +27,6 @@ export const TTS_TOOL_ARGS = Object.freeze({
   langList: Object.freeze(['english', 'chinese', 'cantonese']),
 });
 
-const BACKGROUND = 'images/teacher/profile_page/mainpage_background.png';
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -88,10 +86,9 @@ export const ProfilePageView = observer(function ProfilePageView() {
   const displayName = getUserData()?.userName ?? '';
   return (
     <main className={styles.page} data-testid="profile-page" data-state="shown">
-      <div className={styles.background}>
-        {/* A shipped background picture covers the gradient beneath it. */}
-        <AssetOr path={BACKGROUND} fallback={null} />
-      </div>
+      {/* The gradient is the header: the app ships no photograph for it, and the drawn stand-in of
+          the picture's name is an icon that would be stretched across the whole header. */}
+      <div className={styles.background} data-testid="profile-background" />
       <section className={styles.card}>
         <div className={styles.photo}>
           <NameAvatar

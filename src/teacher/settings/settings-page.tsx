@@ -20,6 +20,9 @@ import { logoutDialog } from './components/logout-dialog';
 import { SettingsPageController } from './settings-page-controller';
 import styles from './settings-page.module.css';
 
+/** The text buttons at the foot of the page stay a finger's size (44 px) on every screen. */
+const minTarget = () => Math.max(44, px(44));
+
 // The loader of the settings route registers the controller from this unit.
 export { SettingsPageController };
 
@@ -215,6 +218,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
               bgColor={0x00000000}
               fontSize={px(16)}
               text={s.ty_switch_to_test_student_account}
+              height={minTarget()}
               icon={
                 <AssetImage
                   path="images/teacher/profile_page/profile_switch.svg"
@@ -231,6 +235,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
               bgColor={0x00000000}
               fontSize={px(16)}
               text={s.ty_log_out}
+              height={minTarget()}
               onTap={() => void logoutDialog(() => c.logout())}
               data-testid="settings-logout"
             />

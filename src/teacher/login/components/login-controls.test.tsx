@@ -56,6 +56,17 @@ describe('LoginInput', () => {
     expect(calls).toEqual(['user:x', 'password:y']);
   });
 
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['Enter in the password field submits', 'login-password', { key: 'Enter' }, ['submit']],
+    ['Enter in the account field does not', 'login-account', { key: 'Enter' }, []],
+    ['another key in the password field does not', 'login-password', { key: 'a' }, []],
+    ['Enter while an input method composes does not', 'login-password', { key: 'Enter', isComposing: true }, []],
+  ])('%s', (_name, field, key, expected) => {
+    const calls = renderInput({ onPasswordSubmitted: () => calls.push('submit') });
+    fireEvent.keyDown(screen.getByTestId(field), key);
+    expect(calls).toEqual(expected);
+  });
+
   it.each([
     ['the account is not remembered', { rememberAccount: false }],
     ['the device has no protected store', { canRememberPassword: false }],

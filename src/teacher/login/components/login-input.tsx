@@ -17,6 +17,8 @@ export interface LoginInputProps {
   onPasswordChanged: (text: string) => void;
   onRememberPasswordChanged: (value: boolean) => void;
   onForget: () => void;
+  /** Enter in the password field. */
+  onPasswordSubmitted?: () => void;
   /**
    * Whether a password can be remembered on this device at all. Without a protected store the
    * box is never offered.
@@ -66,6 +68,7 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
         onChange={props.onPasswordChanged}
         obscure={passwordHidden}
         autoComplete="current-password"
+        onSubmit={props.onPasswordSubmitted}
         testId={`${testId}-password`}
         suffix={
           <button
