@@ -15,6 +15,7 @@ import {
 } from '../db/create-task-seed';
 import { ok } from '../envelope';
 import { sseResponse } from '../sse';
+import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 import { idParam, int, json, reject, route, text, type Ctx } from './student-tasks';
 
 /**
@@ -57,8 +58,11 @@ export function createTaskState(): CreateTaskState {
   return s;
 }
 
-/** Where converted HEIC images are served from (a media host: no token goes there). */
-export const HEIC_MEDIA_HOST = 'https://media.quenmarix-mock.test';
+/**
+ * Where converted HEIC images and covers are served from: the mock storage bucket, a media host
+ * that the page's policy admits and to which no token goes.
+ */
+export const HEIC_MEDIA_HOST = `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com`;
 
 const SHARED_WITH_SCHOOL = 2;
 const SHARED_PUBLICLY = 4;
@@ -170,7 +174,7 @@ function newTask(ctx: Ctx, isDse: boolean, f: TaskForm, contents: Record<string,
     levelScores: f.levelScores,
     commentType: f.commentType,
     taskSubject: f.taskSubject,
-    coverUrl: f.coverUrl === '' ? '' : `https://media.quenmarix-mock.test/${f.coverUrl}`,
+    coverUrl: f.coverUrl === '' ? '' : `${HEIC_MEDIA_HOST}/${f.coverUrl}`,
     ossKey: f.coverUrl,
     sendAmount: 0,
     shareState: 1,
@@ -190,7 +194,7 @@ function updateBasics(task: MockTask, f: TaskForm): void {
   task.commentType = f.commentType;
   task.taskSubject = f.taskSubject;
   task.ossKey = f.coverUrl;
-  task.coverUrl = f.coverUrl === '' ? '' : `https://media.quenmarix-mock.test/${f.coverUrl}`;
+  task.coverUrl = f.coverUrl === '' ? '' : `${HEIC_MEDIA_HOST}/${f.coverUrl}`;
 }
 
 function gradeNames(ids: string): string {

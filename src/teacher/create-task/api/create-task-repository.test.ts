@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { SEED_TASK } from '@mock/db/create-task-seed';
-import { mockTask } from '@mock/handlers/create-task';
+import { HEIC_MEDIA_HOST, mockTask } from '@mock/handlers/create-task';
 import { BASE, lastReceived, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { clearUserData } from '@/core/session/user-data';
@@ -449,7 +449,7 @@ describe('HEIC conversion, captions and speech', () => {
 });
 
 describe('downloads', () => {
-  const media = 'https://media.quenmarix-mock.test/heic/a.jpg';
+  const media = `${HEIC_MEDIA_HOST}/heic/a.jpg`;
 
   it.each([
     { key: 'tolvane/1/2025/3/1_2.mp3', tail: '.mp3' },

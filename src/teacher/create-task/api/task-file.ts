@@ -2,26 +2,32 @@ import { LocalFile } from '@/ui/image/local-file';
 
 /**
  * A file the task editors hand to an upload or recognition call: a picked browser file (name,
- * type and bytes in memory) or a file of the app's temporary folder known by its path.
+ * type and bytes in memory), or a local file known by its path (a `LocalFile` or the path text,
+ * as the editors keep recorded audio).
  */
-export type TaskFile = File | LocalFile;
+export type TaskFile = File | LocalFile | string;
+
+function local(file: LocalFile | string): LocalFile {
+  return typeof file === 'string' ? new LocalFile(file) : file;
+}
 
 /** The file's name: the picked file's own, else the last "/"-separated segment of its path. */
 export function taskFileName(file: TaskFile): string {
-  if (file instanceof LocalFile) return file.path.slice(file.path.lastIndexOf('/') + 1);
-  return file.name;
+  if (file instanceof File) return file.name;
+  const path = local(file).path;
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** The file's MIME type; "" when it has none (temporary files carry theirs in the stored blob). */
 export async function taskFileType(file: TaskFile): Promise<string> {
-  if (file instanceof LocalFile) return (await file.read()).type;
-  return file.type;
+  if (file instanceof File) return file.type;
+  return (await local(file).read()).type;
 }
 
 /** The file's bytes: in memory for a picked file, read from the temporary folder otherwise. */
 export function taskFileBlob(file: TaskFile): Promise<Blob> {
-  if (file instanceof LocalFile) return file.read();
-  return Promise.resolve(file);
+  if (file instanceof File) return Promise.resolve(file);
+  return local(file).read();
 }
 
 /**
