@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { EnvConfig, Env } from '@/core/env/env-config';
 import { prefs } from '@/core/prefs/prefs';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { MyApp } from '@/app/my-app';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';

@@ -1,7 +1,7 @@
 import { Routes } from '@/nav/route-names';
 import type { RouteEntry, RouteObserver } from '@/nav/navigator';
 import { registry, type ControllerRegistry } from '@/nav/registry';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
 
 const GRADE_TASK_PAGE = Routes.gradeTaskPage;

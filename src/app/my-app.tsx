@@ -5,7 +5,7 @@ import { pageStack } from '@/nav/navigator';
 import { installHistoryBridge } from '@/nav/history-bridge';
 import { clearUserData } from '@/core/session/user-data';
 import { Recorder } from '@/core/audio/recorder';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { LifecycleObserver } from './lifecycle-observer';
 import { prepareApp } from './prepare-app';

@@ -3,7 +3,7 @@ import { EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { speechScoring } from '@/core/api/send-to-mdd';
 import { JPushUtil } from '@/core/push/jpush-util';
 import { G } from '@/core/state/g';

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { readLocalFile, temporaryFiles } from '@/platform/files/temporary-files';
 import { getMediaConverter, UPLOAD_MP3 } from '@/platform/media-convert/media-converter';
 import { networkStatus } from '@/platform/network/connectivity';

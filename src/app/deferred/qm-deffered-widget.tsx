@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { pageStack as appNavigator } from '@/nav/navigator';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { pxw } from '@/ui/scale/scale';

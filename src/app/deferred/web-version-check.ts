@@ -1,7 +1,7 @@
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http';
 import { isJsonObject } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { getPackageInfo } from '@/platform/device/package-info';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

@@ -3,7 +3,7 @@ import { WhitePage } from '@/app/deferred/deferred-page-future';
 import { QmDefferedWidget } from '@/app/deferred/qm-deffered-widget';
 import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { InputReader, WHITE_PAGE, type StudentRouteRequest } from './student-route-inputs';
 import { studentRouteTable, type StudentRoute } from './student-routes';
 

@@ -16,7 +16,7 @@ import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { UserSetting } from '@/models/student/user-setting';
 import {

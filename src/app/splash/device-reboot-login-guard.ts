@@ -6,7 +6,7 @@ import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil, deleteAllSqlTable, getDatabaseName, setUserAccount } from '@/core/db/db-util';
 import { StudentCacheService } from '@/core/db/student-cache-db';
 import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { isProtectedKey, PrefKeys, REBOOT_CLEARED_KEYS, REBOOT_CLEARED_PREFIXES } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';
@@ -16,7 +16,7 @@ import { secureStore } from '@/platform/secure-store/secure-store';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
-import { bus } from '@/ui/event-bus/event-bus';
+import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 
 function describe(error: unknown): string {

@@ -5,7 +5,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { clearDatabaseName, setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
 import { isJsonObject } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { clearUserData, getUserData, setUserData } from '@/core/session/user-data';
 import { CheckUpdate } from '@/core/update/check-update';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 
 /**
  * Sends the app to the background, as the back gesture on the student home does on Android. A

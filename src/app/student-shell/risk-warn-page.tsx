@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

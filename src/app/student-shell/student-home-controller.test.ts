@@ -13,7 +13,7 @@ import { clearUserData, setUserData } from '@/core/session/user-data';
 import { FakeConnectivity } from '@/platform/network/fake-connectivity';
 import { networkStatus, type ConnectivityResult } from '@/platform/network/connectivity';
 import type { NotificationPermissionPort, NotificationPermissionStatus } from '@/platform/push/notification-permission';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { StudentHomePageBinding } from './student-home-binding';
 import { StudentHomePageController, type StudentHomeServices } from './student-home-controller';

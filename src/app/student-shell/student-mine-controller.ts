@@ -4,7 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { logout } from '@/core/api/user-api';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { userInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
 import { LoginTool } from '@/teacher/login/login-tool';

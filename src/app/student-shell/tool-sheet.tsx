@@ -1,7 +1,7 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';

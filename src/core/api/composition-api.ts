@@ -5,7 +5,7 @@ import { HeavyTaskHttp } from '@/core/http/heavy-task-http';
 import { transportFailureKind } from '@/core/http/http-errors';
 import { HttpUtil, toReply } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import type { BaseResp } from '@/models/shared/base-resp';
 // The data reader of the essay format reply registers as it loads.

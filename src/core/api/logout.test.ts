@@ -11,7 +11,7 @@ import { getUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
-import { bus } from '@/ui/event-bus/event-bus';
+import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from './api-test-kit';
 import { studentLogout, teacherLogout } from './logout';

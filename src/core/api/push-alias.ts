@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 
 /** How a push-alias operation ended. */
 export type PushAliasOutcome = 'done' | 'unavailable';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { readArray, readMap, readText } from '@/core/json/readers';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { userSchoolInfoFromJson, type UserSchoolInfo } from '@/models/student/user-school-info';
 import { requestUserSchool } from './user-api';

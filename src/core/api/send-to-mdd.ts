@@ -2,7 +2,7 @@ import axios from 'axios';
 import { resolveAddress } from '@/core/env/env-config';
 import { httpHooks } from '@/core/http/http-hooks';
 import { transportFailureKind } from '@/core/http/http-errors';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';

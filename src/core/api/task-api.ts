@@ -3,7 +3,7 @@ import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { BaseResp } from '@/models/shared/base-resp';
 // The data readers of the homework detail and practice-progress replies register as they load.
 import '@/models/student/homework-content';

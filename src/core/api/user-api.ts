@@ -2,7 +2,7 @@ import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { PrefKeys, STUDENT_LOGOUT_CLEARED_KEYS, STUDENT_LOGOUT_CLEARED_PREFIXES } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { hasAccessToken, setUserData } from '@/core/session/user-data';

@@ -6,7 +6,7 @@ import { CacheManager } from '@/core/cache/cache-manager';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { PlayerUtil } from './player-util';
 import { Recorder } from './recorder';
 

@@ -1,11 +1,11 @@
 import { CacheManager } from '@/core/cache/cache-manager';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { Recorder } from './recorder';
 
 /** Right and wrong answer sounds, shipped with the app. */

@@ -6,7 +6,7 @@ import { WebAudioRecorder } from '@/platform/recorder/audio-recorder';
 import { FakeAudioRecorder } from '@/platform/recorder/fake-audio-recorder';
 import { FakeMediaRecorder, fakeBrowser } from '@/platform/recorder/fake-media-recorder';
 import { readLocalFile, temporaryFiles } from '@/platform/files/temporary-files';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { RECORD_CONFIG, Recorder } from './recorder';
 

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import {
   WebAudioRecorder,
   type AudioRecorderFactory,
@@ -6,7 +6,7 @@ import {
   type RecordConfig,
 } from '@/platform/recorder/audio-recorder';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 
 /** Every recording is written so. */

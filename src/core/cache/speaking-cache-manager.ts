@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { createExtraHttpClient } from '@/core/http/http-util';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
 
 interface SpeakingEntry {

@@ -1,4 +1,4 @@
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 
 /** A value SQLite stores or returns. */
 export type SqlValue = string | number | bigint | Uint8Array | null;

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/log/logger';
+import { Logger } from '@/platform/log/logger';
 import {
   identifier,
   openDatabase,

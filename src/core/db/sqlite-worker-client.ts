@@ -1,4 +1,4 @@
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import type { Row, RunResult, SqliteDriver, SqlValue } from './database';
 import type { EngineReady, EngineReply, EngineRequest } from './sqlite-engine';
 

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { openDatabase, type Database } from './database';
 

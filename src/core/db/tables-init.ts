@@ -1,4 +1,4 @@
-import { Logger } from '@/core/log/logger';
+import { Logger } from '@/platform/log/logger';
 import { openDatabase, type Database } from './database';
 import { CreateTableSqls } from './create-table-sqls';
 import { getDatabaseName } from './db-name';

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { FormBody } from './form-body';
 import { isSecretField, scrubFieldText, withoutSecrets } from './secret-fields';
 

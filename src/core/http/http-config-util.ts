@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { prefs } from '@/core/prefs/prefs';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 
 /** The development proxy setting of the HTTP clients. */
 export const HttpConfigUtil = {

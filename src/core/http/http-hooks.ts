@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 
 /**
  * What the HTTP clients tell the rest of the app. The transport only reports; what the user

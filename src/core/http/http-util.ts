@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';

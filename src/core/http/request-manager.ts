@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 
 /**
  * A job's place in the registry. Cancelling only marks it: the work behind it goes on, and its

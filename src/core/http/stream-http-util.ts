@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { joinUrl, StreamClient, type StreamReply, type StreamRequest } from '@/core/sse/stream-client';
 import type { FormBody } from './form-body';

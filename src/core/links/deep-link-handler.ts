@@ -1,5 +1,5 @@
 import { pageStack as appNavigator } from '@/nav/navigator';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { linkArgumentsFor } from './linkable-routes';
 import { toUnifiedNamed, type ArgumentMap } from './route-args';
 

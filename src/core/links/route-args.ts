@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { pageStack as appNavigator, type RouteEntry } from '@/nav/navigator';
 import { isWireInteger, WireReal } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { DeepLinkCodec, type UrlMap } from './deep-link-codec';
 
 /** A route's arguments: text keys to values of any kind (numbers, texts, enum members, models, callbacks). */

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { HttpUtil } from '@/core/http/http-util';
 import { emptyReply, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 export const STS_PATH = '/boss/homework/oss/android';

@@ -1,4 +1,4 @@
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Client, type ProgressCallback } from './oss-client';
 import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';

@@ -3,7 +3,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import { form } from '@/core/http/form-body';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { describeError } from './oss-credentials';
 

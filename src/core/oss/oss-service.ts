@@ -3,7 +3,7 @@ import { ErrorLogTool } from '@/core/http/error-log-tool';
 import { form } from '@/core/http/form-body';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Client } from './oss-client';
 import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';

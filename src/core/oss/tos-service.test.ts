@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { ok } from '@mock/envelope';
 import { TOS_MOCK_REGION, resetTosMock, tosHandlers, tosMock } from '@mock/handlers/tos';
 import { HttpUtil } from '@/core/http/http-util';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import {

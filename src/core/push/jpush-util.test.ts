@@ -19,7 +19,7 @@ import { FakePushService } from '@/platform/push/fake-push-service';
 import { notificationPermission, setNotificationPermissionPort } from '@/platform/push/notification-permission';
 import { hasUnreadPush, takePendingNotification } from '@/student/task-overview/task-list-push';
 import { TaskModel } from '@/student/view-models/task-model';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { JPushUtil } from './jpush-util';
 

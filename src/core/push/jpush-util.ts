@@ -10,7 +10,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { JsonReader, readIntList, readList, requireObject } from '@/core/json/readers';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { Logger } from '@/core/log/logger';
+import { Logger } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import {
   EssayCommentSampleReadModel,
@@ -19,7 +19,7 @@ import { formatEEEEDate, Task } from '@/models/student/task';
 import { bringToFront } from '@/platform/device/bring-to-front';
 import { isPushUnavailable, pushService, type PushMessage, type PushService } from '@/platform/push';
 import { setNotificationPermissionPort } from '@/platform/push/notification-permission';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 
 const log = new Logger('JPushUtil');

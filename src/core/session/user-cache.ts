@@ -4,7 +4,7 @@ import { openBlobStore, type BlobStore } from '@/core/cache/blob-store';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { addressForLog, isLoadableImageAddress } from '@/core/links/loadable-address';
-import { HiLog } from '@/core/log/logger';
+import { HiLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { userInfo } from './user-info';

@@ -1,5 +1,5 @@
 import { isJsonObject, isWireInteger, numberOf } from '@/core/json/wire-json';
-import { HiLog } from '@/core/log/logger';
+import { HiLog } from '@/platform/log/logger';
 
 function optInt(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;

@@ -1,7 +1,7 @@
 import { requestUserInfo } from '@/core/api/user-api';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { readArray, readInt, readMap, readText, readTextList, requireObject, type JsonObject } from '@/core/json/readers';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { setGlobalUserInfo, userInfo, type UserInfo } from '@/core/session/user-info';
 

@@ -1,5 +1,5 @@
 import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadable-address';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { getShareLayer, type ShareOrigin } from '@/platform/share/share-layer';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

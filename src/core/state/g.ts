@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Env, currentEnvironment, EnvConfig } from '@/core/env/env-config';
 import { parseWireJson, isJsonObject } from '@/core/json/wire-json';
 import { locale, localeName, type AppLocale } from '@/core/locale';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { bindStudentHomeworkId } from '@/core/prefs/pref-keys';
 import { getUserData } from '@/core/session/user-data';

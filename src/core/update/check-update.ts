@@ -3,7 +3,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { Env } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { UpdateInfo, UpgradeType } from '@/models/student/update-info';
 import { getPackageInfo } from '@/platform/device/package-info';

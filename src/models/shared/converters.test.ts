@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError, WireDateTime } from '@/core/json/readers';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { WireReal } from '@/core/json/wire-json';
 import { DateTimeConverter, JsonListStringConverter, JsonStringConverter } from './converters';
 import { ScoreModel } from './evaluation';

@@ -5,7 +5,7 @@
  */
 import { type JsonObject, type JsonPath, WireDateTime } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { printValue } from './value-semantics';
 
 /**

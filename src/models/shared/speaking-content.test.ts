@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '@/core/json/readers';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { SpeakingContentModel } from './speaking-content';
 

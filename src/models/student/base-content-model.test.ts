@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReader, type JsonObject } from '@/core/json/readers';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
-import * as logger from '@/core/log/logger';
+import * as logger from '@/platform/log/logger';
 import { AiRole } from './ai-rule-model';
 import { BaseContentModel, parseAiCommentStr } from './base-content-model';
 import { AiComment, Score } from './common-ai-comment';

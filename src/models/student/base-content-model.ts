@@ -1,6 +1,6 @@
 import { JsonReader, writeRecords, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { AiComment } from './common-ai-comment';
 import { Attachments } from './dse-attachment';
 import { Optional } from './dse-optional';

@@ -1,6 +1,6 @@
 import type { DBUtil } from '@/core/db/db-util';
 import { JsonTypeError } from '@/core/json/readers';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
 
 export const ESSAY_READ_TABLE = 'essayReadTable';

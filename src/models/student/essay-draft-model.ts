@@ -1,7 +1,7 @@
 import type { DBUtil } from '@/core/db/db-util';
 import { JsonTypeError, parseJsonText } from '@/core/json/readers';
 import { stringifyWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
 
 export const ESSAY_DRAFT_TABLE = 'essayDraftTable';

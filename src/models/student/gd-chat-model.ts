@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
 import { JsonReader, type JsonObject } from '@/core/json/readers';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerFactory, AudioPlayerLayer, PlayerState } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
-import * as logger from '@/core/log/logger';
+import * as logger from '@/platform/log/logger';
 import { ReadAloudContentModel, ReadAloudModel } from './read-aloud-content-model';
 
 const wire = (text: string) => parseWireJson(text);

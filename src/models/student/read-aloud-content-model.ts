@@ -4,7 +4,7 @@
  */
 import { JsonReader, requireObject, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { BaseContentModel, type BaseContentFields } from './base-content-model';
 import type { AiComment } from './common-ai-comment';
 import { StringToAiCommentConverter } from './string-to-ai-comment-converter';

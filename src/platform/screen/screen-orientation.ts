@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 
 /** The four ways a device can be held, as a page may allow them. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';

@@ -10,7 +10,7 @@ import {
   resetProfileTests,
   toasts,
 } from '@/teacher/profile/profile-test-kit';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { BindTeacherEmailController, EMAIL_PATTERN, RESEND_SECONDS } from './bind-teacher-email-controller';
 import { TeacherEmailApi } from './teacher-email-api';
 import { TeacherEmailRepository } from './teacher-email-repository';

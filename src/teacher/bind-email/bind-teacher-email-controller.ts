@@ -2,10 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { isJsonObject } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { TeacherEmailRepository } from './teacher-email-repository';
 
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;

@@ -3,7 +3,7 @@ import { form } from '@/core/http/form-body';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { ApiResult } from '@/models/shared/api-result';
 
 function describe(error: unknown): string {

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/json/wire-json';
 import { readText } from '@/core/json/readers';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { TeacherEmailApi } from './teacher-email-api';
 
 function describe(error: unknown): string {

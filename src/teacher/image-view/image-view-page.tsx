@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { CacheManager } from '@/core/cache/cache-manager';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { FadingGrid } from '@/ui/image/fading-grid';

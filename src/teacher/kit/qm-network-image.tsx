@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CacheManager } from '@/core/cache/cache-manager';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
 import type { BoxFit } from '@/ui/image/my-image';
 import styles from './qm-network-image.module.css';

@@ -9,7 +9,7 @@ import {
   resetProfileTests,
   stackNames,
 } from '@/teacher/profile/profile-test-kit';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G, LanguageType, localeFromLanguageType } from '@/core/state/g';
 import { LanguagePageController, languageTypeOf } from './language-page-controller';
 

@@ -2,9 +2,9 @@ import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
 
 export const MAIN_PAGE_ROUTE = Routes.mainPage;

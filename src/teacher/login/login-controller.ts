@@ -6,7 +6,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
 import { stringifyWireJson, isJsonObject } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getSimplePwRecordKey, getTtsCountKey, PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData, setUserData } from '@/core/session/user-data';

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { secureStore } from '@/platform/secure-store/secure-store';

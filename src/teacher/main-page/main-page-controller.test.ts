@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { prepareApiTests, loginTeacher } from '@/core/api/api-test-kit';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData } from '@/core/session/user-data';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { MainPageController, MainTab, type MainPageServices } from './main-page-controller';
 import { ProfileTool } from '@/teacher/profile/profile-tool';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '@/nav/registry';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from './profile-tool';

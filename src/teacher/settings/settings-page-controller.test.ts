@@ -12,7 +12,7 @@ import {
   resetProfileTests,
   toasts,
 } from '@/teacher/profile/profile-test-kit';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { BranchColor, branchColor, readBuildInfo, versionClipboardText } from './build-info';
 import { SettingsPageController, settingsServices, type SettingsServices } from './settings-page-controller';
 

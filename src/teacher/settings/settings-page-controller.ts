@@ -7,7 +7,7 @@ import { teacherLogout } from '@/core/api/logout';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { errCodeOf, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { devLog, marixLog } from '@/core/log/logger';
+import { devLog, marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { getPackageInfo, type PackageInfo } from '@/platform/device/package-info';
 import { TeacherEmailRepository } from '@/teacher/bind-email/teacher-email-repository';
@@ -16,7 +16,7 @@ import { ProfilePageController } from '@/teacher/profile/profile-page-controller
 import { ProfileTool, storedTeacherInfo } from '@/teacher/profile/profile-tool';
 import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { createElement } from 'react';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';

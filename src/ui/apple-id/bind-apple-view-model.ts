@@ -7,7 +7,7 @@ import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { setUserData } from '@/core/session/user-data';

@@ -1,6 +1,6 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 
 export const PRIVACY_POLICY_ROUTE = StudentRoutes.privacyPolicy;
 

@@ -7,7 +7,7 @@ import { server } from '@mock/node';
 import { PracticeCategory } from '@/core/api/api-enums';
 import { HttpUtil } from '@/core/http/http-util';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { Global } from '@/ui/global';
 import { PlayAudioBtn, type PlayAudioBtnProps } from './audio-play-button';

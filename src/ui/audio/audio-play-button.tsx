@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PracticeCategory } from '@/core/api/api-enums';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
-import { BusEvent } from '@/ui/event-bus/event-bus';
+import { BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
 import { argb } from '@/ui/theme/color';
 import { AudioIcon } from './audio-icons';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { PlayerUtil } from '@/core/audio/player-util';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { Spinner } from '@/ui/dialog/spinner';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb } from '@/ui/theme/color';

@@ -1,4 +1,4 @@
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 
 export enum FilterType {
   debounce = 'debounce',

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { bus } from './event-bus';
+import { bus } from '@/core/event-bus/event-bus';
 import { useEvent } from './use-event';
 
 afterEach(cleanup);

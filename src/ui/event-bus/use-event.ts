@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { bus, type BusListener } from './event-bus';
+import { bus, type BusListener } from '@/core/event-bus/event-bus';
 
 /**
  * Listens to a bus event while the component is mounted. Each mounted component registers a

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { ImageSaver } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
 import { S } from '@/l10n/s';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CacheManager } from '@/core/cache/cache-manager';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { FadingGrid } from './fading-grid';
 import { MY_IMAGE_GESTURE_CONFIG } from './gesture-config';

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { setPreferredOrientations, type DeviceOrientation } from '@/platform/screen';
 import { isMobile, isTablet } from './scale';
 

@@ -1,4 +1,4 @@
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isTablet } from '@/ui/scale/scale';
 import { DseTabController } from './dse-controllers';
 import type { DseViewModel } from './dse-view-model';

@@ -6,7 +6,7 @@ import { clearUserData } from '@/core/session/user-data';
 import { DseMarkModel, Record as MarkRecord } from '@/models/student/dse-mark-model';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C } from '@/models/student/task-entity';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { answerSheetBody, parseAnswerSheet } from './dse-answer';
 import { openDseSectionBody } from './dse-section-body';

@@ -8,7 +8,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { currentTaskMode } from '@/core/api/current-task';
 import { DBUtil } from '@/core/db/db-util';
 import { numberOf } from '@/core/json/wire-json';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode, practiceCategoryName, taskModeName } from '@/models/student/task-entity';
 import { TaskModel } from '@/student/view-models/task-model';

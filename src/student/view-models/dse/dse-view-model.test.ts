@@ -13,7 +13,7 @@ import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { DseContent } from '@/models/student/dse-content';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import type { DseAnswerMap } from './dse-answer';
 import { DseTabController } from './dse-controllers';

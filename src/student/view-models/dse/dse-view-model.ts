@@ -8,7 +8,7 @@ import { pageStack } from '@/nav/navigator';
 import { desCancelMark, desMark } from '@/core/api/dse-api';
 import { errCodeOf } from '@/core/http/reply';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
-import { devLog, marixLog } from '@/core/log/logger';
+import { devLog, marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { DseListeningMaterial, type DseContent, type DseMaterial } from '@/models/student/dse-content';
 import type { DseItemElement } from '@/models/student/dse-item';
@@ -16,7 +16,7 @@ import { DseFillTheBlankQuestion, DseQuestionType, type DseQuestion } from '@/mo
 import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { isTablet, px } from '@/ui/scale/scale';
 import type { Argb } from '@/ui/theme/color';

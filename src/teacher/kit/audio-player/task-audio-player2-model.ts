@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer, PlayerState } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 

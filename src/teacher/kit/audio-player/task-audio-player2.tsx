@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
 

@@ -1,7 +1,7 @@
 import Cropper from 'cropperjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { localFileAddress, temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import type { BoxFit } from '@/ui/image/my-image';

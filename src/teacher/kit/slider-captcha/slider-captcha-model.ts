@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { getPiecePathCustom, PIECE_SIZE, tracePath, type PathSink } from './pizzule-path';
 
 export interface Offset {

@@ -1,7 +1,7 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
-import { devLog } from '@/core/log/logger';
+import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
 import styles from './login-controls.module.css';

@@ -3,7 +3,7 @@ import { overlays } from '@/nav/overlay-stack';
 import { avatarEntityNotifier, clearAvatar } from '@/core/api/session-slots';
 import type { Reply } from '@/core/http/reply';
 import { prepareProfileTests, resetProfileTests, toasts } from '@/teacher/profile/profile-test-kit';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import {
   CAMERA_DENIED_TEXT,
   OPEN_SETTINGS_DELAY_MS,

@@ -3,11 +3,11 @@ import { resetTeacherHeadName } from '@/core/api/teacher-api';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { errCodeOf, type Reply } from '@/core/http/reply';
 import { numberOf } from '@/core/json/wire-json';
-import { marixLog } from '@/core/log/logger';
+import { marixLog } from '@/platform/log/logger';
 import { OSSService } from '@/core/oss/oss-service';
 import { S } from '@/l10n/s';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
-import { bus, BusEvent } from '@/ui/event-bus/event-bus';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { cropSquare } from './crop-dialog';
 import {
   browserCameraPermission,
