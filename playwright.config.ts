@@ -61,7 +61,7 @@ export default defineConfig({
     { name: 'tablet', use: { browserName: 'chromium', viewport: { width: 1180, height: 820 }, hasTouch: true } },
   ],
   webServer: {
-    command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 const HAND_OVER = { timeout: 15_000 };
 
@@ -97,4 +98,30 @@ test("a teacher's test student account switches back to the teacher account on a
   await page.getByTestId('mine-switch-teacher').click();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('Enter in the password field logs in, as the login button does', async ({ page }) => {
+  await openLogin(page);
+  await fill(page, 'student', 'student.demo', 'Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-student-password').press('Enter');
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+});
+
+test('the login page loads with its icon and nothing missing, and passes the accessibility check', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await openLogin(page);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const answer = await page.request.get(icon!);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toContain('image/svg+xml');
+  expect(missing).toEqual([]);
+  await expectAccessible(page);
+  await page.getByTestId('login-tab-teacher').click();
+  await expectAccessible(page);
 });

@@ -37,6 +37,8 @@ test('the image viewer pages to the second image and the back button closes it',
 });
 
 test('a tap closes the viewer; a long press offers save and share', async ({ page }) => {
+  // The press is held on the page's own clock, moved on past the long-press time.
+  await page.clock.install();
   await openDemo(page);
   await page.getByTestId('open-image-viewer-second').click();
   const viewer = page.getByTestId('image-page-view');
@@ -45,7 +47,7 @@ test('a tap closes the viewer; a long press offers save and share', async ({ pag
   const box = (await viewer.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await page.clock.fastForward(650);
   await page.mouse.up();
   await expect(page.getByTestId('list-sheet')).toBeVisible();
   await expect(page.getByTestId('list-sheet-item-0')).toHaveText('Save');

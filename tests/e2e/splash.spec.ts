@@ -22,6 +22,23 @@ test('with nobody logged in the splash hands over to the login page', async ({ p
   await expect(page.locator('[data-route="/splash-page"]')).toHaveCount(0);
 });
 
+test('the splash shows the whole name beside the mark, not clipped at the edge', async ({ page }) => {
+  await page.goto('/');
+  // Measured in the page the moment the logo is there: the splash hands over quickly.
+  const fit = await page.waitForFunction(() => {
+    const svg = document.querySelector('[data-testid="splash-logo"]');
+    const text = svg?.querySelector('text');
+    if (!svg || !text) return null;
+    const box = svg.getBoundingClientRect();
+    const name = text.getBoundingClientRect();
+    return { name: text.textContent, left: name.left - box.left, right: box.right - name.right };
+  });
+  const { name, left, right } = (await fit.jsonValue())!;
+  expect(name).toBe('Quenmarix');
+  expect(left).toBeGreaterThanOrEqual(0);
+  expect(right).toBeGreaterThanOrEqual(0);
+});
+
 test('a stored teacher lands on the main page, and back does not return to the splash', async ({ page }) => {
   await storeLogin(page, 'teacher.demo', 2);
   await page.goto('/');

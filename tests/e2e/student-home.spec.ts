@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 /** The demo student's login as the app stores it after a login (valid for a day). */
 function cachedStudent(): string {
@@ -65,4 +66,21 @@ test('the task tab follows the network: offline it shows the failure view, onlin
   await expect(page.getByTestId('network-disconnect-refresh')).toHaveText(' Refresh', { useInnerText: false });
   await context.setOffline(false);
   await expect(failure).toHaveCount(0);
+});
+
+test('the profile tab shows the real photo, and its edit pencil can be tapped', async ({ page }) => {
+  await openStudentHome(page);
+  await expectAccessible(page);
+  const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
+  await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
+  await expect(page.getByTestId('mine-user-name')).toHaveText('student.demo');
+  // The seeded photo is a picture, not the app's page answered for an unknown address.
+  const photo = page.getByTestId('mine-avatar').locator('img');
+  await expect(photo).toHaveCount(1);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+  await expectAccessible(page);
+  // A trial tap fails when another element would receive it.
+  await page.getByTestId('mine-edit').click({ trial: true, timeout: 5_000 });
+  await page.getByTestId('mine-edit').click();
+  await expect(page.getByTestId('mine-edit')).toBeHidden();
 });

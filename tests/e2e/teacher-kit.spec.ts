@@ -135,7 +135,9 @@ test('a pop-up survives a height change and closes when the screen turns', async
   await page.getByTestId('kit-open-popup').click();
   await expect(page.getByTestId('kit-popup')).toBeVisible();
   await page.setViewportSize({ width: size.width, height: size.height - 200 });
-  await page.waitForTimeout(100);
+  // The page has seen the new height and drawn a frame with it.
+  await page.waitForFunction((h) => window.innerHeight === h, size.height - 200);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(page.getByTestId('kit-popup')).toBeVisible();
   await page.setViewportSize({ width: size.height, height: size.width });
   await expect(page.getByTestId('kit-popup')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 const HAND_OVER = { timeout: 15_000 };
 
@@ -159,4 +160,41 @@ test('the mock school portal hands the code and our state back to the window tha
   expect(callback.pathname).toBe('/portal-callback.html');
   expect(callback.searchParams.get('code')).toBe('mock-edcity-teacher');
   expect(callback.searchParams.get('state')).toBe('state-42');
+});
+
+test('"Log Out" is a finger-sized target and leaves only the login page, no dialog over it', async ({ page }) => {
+  await loginTeacher(page);
+  await openSettings(page);
+  await expectAccessible(page);
+  const logout = settings(page).getByTestId('settings-logout');
+  const box = (await logout.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  await logout.click();
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  // The login page takes taps: nothing invisible is left over it either.
+  await page.getByTestId('login-tab-teacher').click();
+  await expect(page.getByTestId('login-teacher-account')).toBeVisible();
+});
+
+test('the profile tab shows the names inside their circles and a plain header', async ({ page }) => {
+  await loginTeacher(page);
+  await page.getByTestId('main-avatar').click();
+  const profile = page.getByTestId('main-tab-4');
+  await expect(profile.getByTestId('profile-name')).toHaveText('Ms Chan');
+  // The text avatars (side bar and profile) hold the whole name: nothing runs past their edge.
+  for (const name of [page.getByTestId('main-avatar-name'), profile.getByTestId('profile-photo-name')]) {
+    await expect(name).toHaveText(/\S/);
+    const overflow = await name.evaluate((el) => ({ x: el.scrollWidth - el.clientWidth, y: el.scrollHeight - el.clientHeight }));
+    expect(overflow).toEqual({ x: 0, y: 0 });
+  }
+  // No stand-in picture is stretched across the header.
+  await expect(profile.getByTestId('profile-background').locator('img')).toHaveCount(0);
+  await expectAccessible(page);
 });

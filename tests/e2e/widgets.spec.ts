@@ -65,6 +65,8 @@ test('the letter keyboard types in both layouts', async ({ page }) => {
 });
 
 test('play buttons toggle, and play buttons and the seek bar stop each other', async ({ page }) => {
+  // A play button ignores a second tap within half a second: the page's clock is moved on instead of waiting.
+  await page.clock.install();
   await openDemo(page);
   const a = page.getByTestId('demo-play-a');
   const b = page.getByTestId('demo-play-b');
@@ -75,7 +77,7 @@ test('play buttons toggle, and play buttons and the seek bar stop each other', a
   await a.click();
   await expect(a).toHaveAttribute('data-playing', 'false');
 
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(600);
   await a.click();
   await expect(a).toHaveAttribute('data-playing', 'true');
   await b.click();
@@ -85,7 +87,7 @@ test('play buttons toggle, and play buttons and the seek bar stop each other', a
   await page.getByTestId('seek-bar-play').click();
   await expect(page.getByTestId('seek-bar-pause')).toBeVisible();
   await expect(b).toHaveAttribute('data-playing', 'false');
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(600);
   await a.click();
   await expect(page.getByTestId('seek-bar-play')).toBeVisible();
 

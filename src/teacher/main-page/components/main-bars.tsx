@@ -105,10 +105,10 @@ export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageContr
   );
 });
 
-const TOOLS: ReadonlyArray<[number, string, string]> = [
-  [MainTab.askAi, 'images/teacher/profile_page/profile_ask_ai.svg', 'main-tool-ask-ai'],
-  [MainTab.textToSpeech, 'images/teacher/profile_page/profile_text_speech.svg', 'main-tool-tts'],
-  [MainTab.settings, 'images/teacher/profile_page/profile_settings.svg', 'main-tool-settings'],
+const TOOLS: ReadonlyArray<[number, string, string, () => string]> = [
+  [MainTab.askAi, 'images/teacher/profile_page/profile_ask_ai.svg', 'main-tool-ask-ai', () => S.current.ty_ask_ai],
+  [MainTab.textToSpeech, 'images/teacher/profile_page/profile_text_speech.svg', 'main-tool-tts', () => S.current.ty_text_speech],
+  [MainTab.settings, 'images/teacher/profile_page/profile_settings.svg', 'main-tool-settings', () => S.current.ty_settings],
 ];
 
 /** The landscape bar: avatar, the main items and the add button, then the three tools. */
@@ -121,10 +121,11 @@ export const MainSideBar = observer(function MainSideBar({ c }: { c: MainPageCon
       <TabItem c={c} spec={groupsItem(c.isAdmin)} />
       <AddButton c={c} />
       <div className={styles.sideFlex} />
-      {TOOLS.map(([tab, icon, testId]) => (
+      {TOOLS.map(([tab, icon, testId, label]) => (
         <button
           key={tab}
           type="button"
+          aria-label={label()}
           className={`${styles.toolIcon} ${c.selectedIndex === tab ? styles.toolIconOn : ''}`}
           aria-pressed={c.selectedIndex === tab}
           data-testid={testId}
