@@ -5,6 +5,8 @@ import { db } from '@mock/db';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { HEIC_MEDIA_HOST, mockTask } from '@mock/handlers/create-task';
 import { BASE, lastReceived, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { form } from '@/core/http/form-body';
+import { HttpUtil } from '@/core/http/http-util';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { clearUserData } from '@/core/session/user-data';
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
@@ -323,21 +325,38 @@ describe('stored tasks and saves', () => {
 
   it.each([
     {
-      name: 'a form without its fields',
+      name: 'a task form without its fields',
+      code: 400,
+      send: () => HttpUtil.post('/boss/homework', { data: form({ homeworkId: '', name: 'x' }) }),
+    },
+    {
+      name: "a content update of another teacher's task",
+      code: 403,
       send: () =>
         CreateTaskApi.updateDseTaskContent(
           [],
           { contentIds: [], materialIds: [], questionIds: [], itemIds: [] },
-          5003,
+          SEED_TASK.sharedWriting,
+        ),
+    },
+    {
+      name: 'removal ids that are not ids',
+      code: 400,
+      send: () =>
+        CreateTaskApi.updateDseTaskContent(
+          [],
+          { contentIds: [Number.NaN], materialIds: [], questionIds: [], itemIds: [] },
+          SEED_TASK.unsentReading,
         ),
     },
     {
       name: "another teacher's task",
+      code: 403,
       send: () => CreateTaskApi.createDseTask({ ...settings, details: [] }, SEED_TASK.sharedWriting),
     },
-  ])('the mock refuses $name', async ({ send }) => {
+  ])('the mock refuses $name with $code', async ({ send, code }) => {
     const reply = await send();
-    expect(bodyOf(reply).errCode).not.toBe(200);
+    expect(bodyOf(reply).errCode).toBe(code);
   });
 
   it('the malformed content list is refused', async () => {
