@@ -11,7 +11,7 @@ import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { getUserData, setUserData } from '@/core/session/user-data';
 import { globalUserInfoNotifier, setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { capacitorBootTime, FakeBootTime } from '@/platform/device/boot-time';
-import { installSecureStore, webSecureStore } from '@/platform/secure-store/secure-store';
+import { installSecureStore, noSecureStore } from '@/platform/secure-store/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
@@ -41,7 +41,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   LoginStateCleaner.setPorts(null);
-  installSecureStore(webSecureStore);
+  installSecureStore(noSecureStore);
 });
 
 describe('DeviceBootTimeService', () => {

@@ -13,11 +13,11 @@ import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo } from '@/core/session/user-info';
 import { bootTimeSource, type BootTimeSource } from '@/platform/device/boot-time';
 import { secureStore } from '@/platform/secure-store/secure-store';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import { studentState } from '@/core/state/student-state';
 import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
+import { removeStoredLogin } from '@/core/session/stored-login';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -188,7 +188,8 @@ export class LoginStateCleaner {
     await prefs.init();
     const keys = prefs.getKeys();
     for (const key of REBOOT_CLEARED_KEYS) {
-      if (isProtectedKey(key)) await secureStore().remove(key);
+      if (key === PrefKeys.userData) await removeStoredLogin();
+      else if (isProtectedKey(key)) await secureStore().remove(key);
       else await prefs.remove(key);
     }
     for (const key of keys) {
@@ -207,8 +208,8 @@ export class LoginStateCleaner {
       if (Array.isArray(list)) list.splice(0);
       G.schoolLogo = '';
     });
-    if (serviceLocator.isRegistered(TaskModel)) serviceLocator.get(TaskModel).clear();
-    if (serviceLocator.isRegistered(StudyData)) serviceLocator.get(StudyData).clear();
+    studentState.clearTaskList();
+    studentState.clearStudyData();
     if (serviceLocator.isRegistered(TeacherTaskModel)) {
       const teacher = serviceLocator.get(TeacherTaskModel);
       runInAction(() => {

@@ -18,6 +18,7 @@ import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { deletePushAliasInBackground, deletePushAliasWithin } from './push-alias';
 import { clearAvatar, userSettingSlot } from './session-slots';
 import { clearAllHighlightCaches } from './user-api';
+import { removeStoredLogin } from '@/core/session/stored-login';
 
 export const LOGIN_ROUTE = Routes.loginPage;
 
@@ -138,7 +139,7 @@ export async function teacherLogout(): Promise<void> {
           StudentCacheService.clearCache().catch((error: unknown) => log.e('student cache failed:', describe(error)));
         },
       ],
-      ['userData', () => prefs.remove(PrefKeys.userData)],
+      ['userData', () => removeStoredLogin()],
       ['teacherInfo', () => prefs.remove(PrefKeys.teacherInfo)],
       ['teacherAvatar', () => prefs.remove(PrefKeys.teacherAvatar)],
       ['email', () => prefs.remove(PrefKeys.email)],

@@ -12,6 +12,9 @@ import { errCodeOfBody, expectReceived, lastReceived, loginStudent, loginTeacher
 import * as setting from './setting-api';
 import { resetTeacherHeadName } from './teacher-api';
 import * as user from './user-api';
+import { readStoredLogin } from '@/core/session/stored-login';
+import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { installSecureStore } from '@/platform/secure-store/secure-store';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -32,10 +35,12 @@ const profile: UserInfo = {
 
 beforeAll(prepareApiTests);
 beforeEach(async () => {
+  installSecureStore(new FakeSecureStore());
   await prefs.init();
   loginStudent();
 });
 afterEach(() => {
+  installSecureStore(null);
   clearUserData();
   setGlobalUserInfo(null);
   vi.clearAllMocks();
@@ -165,7 +170,9 @@ describe('requestLogin', () => {
     expect(errCodeOfBody(reply?.data)).toBe(200);
     expect(getUserData()).toMatchObject({ account: 'student.demo', value: 'demo-student-token', tokenType: 3 });
     await vi.waitFor(() => expect(prefs.getString('userData')).not.toBeNull());
-    expect(JSON.parse(prefs.getString('userData')!)).toMatchObject({ value: 'demo-student-token', userDetails: { id: 2001 } });
+    expect(JSON.parse(prefs.getString('userData')!)).toMatchObject({ userDetails: { id: 2001 } });
+    expect(prefs.getString('userData')).not.toContain('demo-student-token');
+    expect(await readStoredLogin()).toMatchObject({ value: 'demo-student-token' });
   });
 
   it('a wrong password gives the reply and stores nothing, and the report leaves the password out', async () => {

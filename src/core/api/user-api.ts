@@ -10,8 +10,7 @@ import { userInfo } from '@/core/session/user-info';
 import { setPushAliasInBackground } from './push-alias';
 import { mddResultText } from './task-api';
 import type { Id } from './path-segment';
-
-export { studentLogout as logout } from './logout';
+import { removeStoredLogin, storeLogin } from '@/core/session/stored-login';
 
 /**
  * Logs in. The reply comes back as it came; only a successful one (errCode 200 with a "data"
@@ -54,7 +53,7 @@ export async function requestLogin(username: string, password: string, character
 export function initUserData(data: Record<string, unknown>, { setJPushAlias = true }: { setJPushAlias?: boolean } = {}): Promise<void> {
   setUserData(data);
   if (setJPushAlias) setPushAliasInBackground();
-  return prefs.setString(PrefKeys.userData, stringifyWireJson(data));
+  return storeLogin(data);
 }
 
 /** Binds an outside sign-in (school portal, Apple ID) to an account and logs into it. */
@@ -156,7 +155,7 @@ export function postMistakesSpelling(mistakesId: Id, spellContent: string): Prom
 export async function clearAllHighlightCaches(): Promise<void> {
   try {
     await prefs.init();
-    for (const key of STUDENT_LOGOUT_CLEARED_KEYS) await prefs.remove(key);
+    for (const key of STUDENT_LOGOUT_CLEARED_KEYS) await (key === PrefKeys.userData ? removeStoredLogin() : prefs.remove(key));
     let count = 0;
     for (const key of prefs.getKeys()) {
       if (STUDENT_LOGOUT_CLEARED_PREFIXES.some((prefix) => key.startsWith(prefix))) {

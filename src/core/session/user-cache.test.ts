@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { avatarEntityNotifier, clearAvatar } from '@/core/api/session-slots';
 import { PrefKeys } from '@/core/prefs/pref-keys';
+import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { installSecureStore } from '@/platform/secure-store/secure-store';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { getUserDataInCache, setAvatarFiles, type AvatarFiles } from './user-cache';
 import { setGlobalUserInfo, type UserInfo } from './user-info';
@@ -43,27 +45,29 @@ let avatars: FakeAvatarFiles;
 beforeEach(() => {
   avatars = new FakeAvatarFiles();
   setAvatarFiles(avatars);
+  installSecureStore(new FakeSecureStore());
 });
 afterEach(() => {
+  installSecureStore(null);
   setAvatarFiles(null);
   setGlobalUserInfo(null);
   clearAvatar();
 });
 
 describe('getUserDataInCache: the stored login', () => {
-  it.each<[string, unknown, boolean]>([
-    ['expires a minute from now', new Date(NOW.getTime() + MINUTE).toISOString(), true],
-    ['expired a minute ago', new Date(NOW.getTime() - MINUTE).toISOString(), false],
-    ['a local date-time with a space (as the service writes it) well ahead', '2099-01-01 00:00:00', true],
-    ['no expiration at all', undefined, false],
-    ['an expiration that is no date-time', 'tomorrow', false],
-  ])('%s', async (_what, expiration, kept) => {
+  it.each<[string, unknown, boolean, boolean]>([
+    // what, expiration, read, still stored
+    ['expires a minute from now', new Date(NOW.getTime() + MINUTE).toISOString(), true, true],
+    ['expired a minute ago', new Date(NOW.getTime() - MINUTE).toISOString(), false, false],
+    ['a local date-time with a space (as the service writes it) well ahead', '2099-01-01 00:00:00', true, true],
+    ['no expiration at all', undefined, false, true],
+    ['an expiration that is no date-time', 'tomorrow', false, true],
+  ])('%s', async (_what, expiration, read, stored) => {
     await store({ [PrefKeys.userData]: login(expiration) });
     const map = await getUserDataInCache(() => NOW);
-    if (kept) expect(map).toMatchObject({ userDetails: { username: 'ab-cd-1', tokenType: 3 }, value: 'tok' });
+    if (read) expect(map).toMatchObject({ userDetails: { username: 'ab-cd-1', tokenType: 3 }, value: 'tok' });
     else expect(map).toBeNull();
-    // The caller decides; the stored text stays either way.
-    expect(prefs.getString(PrefKeys.userData)).not.toBeNull();
+    expect(prefs.getString(PrefKeys.userData) !== null).toBe(stored);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { openBlobStore, type BlobStore } from '@/core/cache/blob-store';
-import { WireDateTime } from '@/core/json/readers';
-import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { addressForLog, isLoadableImageAddress } from '@/core/links/loadable-address';
 import { HiLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
+import { readStoredLogin } from './stored-login';
 import { userInfo } from './user-info';
 
 /** Where the avatar picture lives on the device, and how a new one is fetched. */
@@ -76,8 +75,9 @@ async function restoreAvatar(): Promise<void> {
 }
 
 /**
- * The stored login (the login reply's data map) when there is one and it has not expired, else
- * null. Restores the avatar first. Nothing here throws, and the stored text is never deleted.
+ * The stored login (the login reply's data map, its token read from the protected store) when
+ * there is one and it has not expired, else null. Restores the avatar first. Nothing here throws;
+ * an expired login is deleted.
  */
 export async function getUserDataInCache(now: () => Date = () => new Date()): Promise<Record<string, unknown> | null> {
   try {
@@ -86,21 +86,5 @@ export async function getUserDataInCache(now: () => Date = () => new Date()): Pr
   } catch (error) {
     HiLog.d('restoring the avatar failed', error instanceof Error ? error.message : String(error));
   }
-  const text = prefs.getString(PrefKeys.userData);
-  if (text === null || text === '') {
-    HiLog.d('no stored login');
-    return null;
-  }
-  try {
-    const map = parseWireJson(text);
-    if (!isJsonObject(map)) throw new TypeError('the stored login is not an object');
-    const expiration = map.expiration;
-    if (typeof expiration !== 'string') throw new TypeError('the stored login has no "expiration" text');
-    const expired = now().getTime() > WireDateTime.parse(expiration, 'expiration').epochMs;
-    HiLog.d('stored login expired:', expired);
-    return expired ? null : map;
-  } catch (error) {
-    HiLog.d('the stored login cannot be read', error instanceof Error ? error.message : String(error));
-    return null;
-  }
+  return readStoredLogin(now);
 }

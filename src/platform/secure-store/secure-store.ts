@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeSecureStore } from './native-secure-store';
+import { WebSecureStore } from './web-secure-store';
+
 /**
- * The platform's protected credential store, where remembered passwords live. Plain preferences
- * (SharedPreferences, localStorage) are readable by anyone holding the device or the browser
- * profile, so a password never goes there.
+ * The platform's protected credential store, where remembered passwords and the access token
+ * live. Plain preferences (SharedPreferences, localStorage) are readable by anyone holding the
+ * device or the browser profile, so neither ever goes there.
  */
 export interface SecureStore {
   /** Whether this device can keep values protected at all; when false nothing is ever kept. */
@@ -14,25 +18,27 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-/**
- * The browser has no protected store (anything a page keeps is readable by scripts and by whoever
- * opens the profile), so on the web a password is simply not remembered.
- */
-export const webSecureStore: SecureStore = {
+let current: SecureStore | null = null;
+
+/** The store for this platform: the Android Keystore in the app, sealed IndexedDB records on the web. */
+function platformStore(): SecureStore {
+  return Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
+}
+
+/** The store in use, chosen for the platform on first use unless one was installed. */
+export function secureStore(): SecureStore {
+  return (current ??= platformStore());
+}
+
+/** Installs another store (a fake in tests); `null` goes back to the platform's own. */
+export function installSecureStore(store: SecureStore | null): void {
+  current = store;
+}
+
+/** A store that keeps nothing, for a device without any protected storage (and tests). */
+export const noSecureStore: SecureStore = {
   isAvailable: () => false,
   read: async () => null,
   write: async () => false,
   remove: async () => {},
 };
-
-let current: SecureStore = webSecureStore;
-
-/** The store in use: the web one until a native build installs its own. */
-export function secureStore(): SecureStore {
-  return current;
-}
-
-/** Installs the native store at start-up (Android keystore-backed), or a fake in tests. */
-export function installSecureStore(store: SecureStore): void {
-  current = store;
-}

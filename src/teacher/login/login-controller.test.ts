@@ -15,7 +15,8 @@ import { clearUserData, getUserData } from '@/core/session/user-data';
 import { FakeConnectivity } from '@/platform/network/fake-connectivity';
 import { setConnectivity } from '@/platform/network/connectivity';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
-import { installSecureStore, webSecureStore } from '@/platform/secure-store/secure-store';
+import { LOGIN_TOKEN_KEY } from '@/core/session/stored-login';
+import { installSecureStore, noSecureStore } from '@/platform/secure-store/secure-store';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenSize } from '@/ui/scale/screen-size';
@@ -78,7 +79,7 @@ afterEach(() => {
   resetDialogUtil();
   overlays.clear();
   setConnectivity(null);
-  installSecureStore(webSecureStore);
+  installSecureStore(noSecureStore);
   clearUserData();
   clearDatabaseName();
   G.oldSimplePw = '';
@@ -111,7 +112,7 @@ describe('remembered logins', () => {
   });
 
   it('without a protected store (the web) no password is offered, loaded or kept', async () => {
-    installSecureStore(webSecureStore);
+    installSecureStore(noSecureStore);
     await prefs.setBool('remember_password', true);
     const c = controller();
     await fill(c, LoginTab.student, 'student.demo', 'Study1234');
@@ -337,7 +338,9 @@ describe('finishing a sign-in from its user record', () => {
     await c._initUserDataAndToMainPage(record(tokenType));
     expect(pageStack.stack.map((e) => e.name)).toEqual([route]);
     expect(getDatabaseName()).toBe('Quenmarix_database_portaluser.db');
-    expect(JSON.parse(prefs.getString('userData')!)).toMatchObject({ value: 'tok' });
+    expect(JSON.parse(prefs.getString('userData')!)).toMatchObject({ userDetails: { username: 'portal-user' } });
+    expect(JSON.parse(prefs.getString('userData')!)).not.toHaveProperty('value');
+    expect(store.data.get(LOGIN_TOKEN_KEY)).toBe('tok');
   });
 
   it.each([

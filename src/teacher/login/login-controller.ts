@@ -5,9 +5,9 @@ import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
-import { stringifyWireJson, isJsonObject } from '@/core/json/wire-json';
+import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { getSimplePwRecordKey, getTtsCountKey, PrefKeys } from '@/core/prefs/pref-keys';
+import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData, setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
@@ -21,6 +21,7 @@ import { LoginAgreementMixin } from './login-agreement-mixin';
 import { LoginCharacter } from './login-api';
 import { LoginRepository, type LoginOutcome } from './login-repository';
 import { loadRemembered, storeRemembered, type LoginRole } from './remembered-credentials';
+import { storeLogin } from '@/core/session/stored-login';
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
@@ -231,7 +232,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     const details = userMap.userDetails;
     const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
     setUserAccount(username);
-    await prefs.setString(PrefKeys.userData, stringifyWireJson(userMap));
+    await storeLogin(userMap);
     await new TablesInit().init();
     await this.applyUserLanguage();
     const tokenType = getUserData()?.tokenType;

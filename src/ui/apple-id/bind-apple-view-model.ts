@@ -6,7 +6,7 @@ import { bindThirdParty } from '@/core/api/user-api';
 import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
 import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -14,6 +14,7 @@ import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { identityTokenOf, type AppleIdCredential } from '@/platform/web-auth/apple-sign-in';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { storeLogin } from '@/core/session/stored-login';
 
 export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** Bind taps within this long of the last accepted one are ignored. */
@@ -126,7 +127,8 @@ export class BindAppleViewModel {
     }
     setUserAccount(username.replaceAll('-', ''));
     await this.services.initTables();
-    await prefs.setString(PrefKeys.userData, stringifyWireJson(data));
+    // setUserData has read it as a login map, so it is an object.
+    await storeLogin(data as Record<string, unknown>);
     void prefs.setString(PrefKeys.lastAccount, username);
     this.services.openHome();
   }

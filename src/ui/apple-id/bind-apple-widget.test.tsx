@@ -20,6 +20,9 @@ import { G } from '@/core/state/g';
 import { setPrivacyPolicyOpener } from './privacy-policy-opener';
 import type { BindAppleServices } from './bind-apple-view-model';
 import BindAppleWidget from './bind-apple-widget';
+import { readStoredLogin } from '@/core/session/stored-login';
+import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { installSecureStore } from '@/platform/secure-store/secure-store';
 
 const LOGIN = {
   userDetails: { id: 3009, username: 'stu-new', name: 'New Student', tokenType: 3, schoolId: 1, role: 'student' },
@@ -51,6 +54,7 @@ function answering(reply: () => Response | Promise<Response>) {
 beforeAll(() => HttpUtil.init('http://localhost/mock-api/v1'));
 
 beforeEach(() => {
+  installSecureStore(new FakeSecureStore());
   received = [];
   initTables = vi.fn(async () => {});
   openHome = vi.fn();
@@ -59,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  installSecureStore(null);
   resetOverlays();
   cleanup();
   clearUserData();
@@ -135,7 +140,9 @@ describe('BindAppleWidget', () => {
     expect(getUserData()?.account).toBe('stu-new');
     expect(getDatabaseName()).toBe('Quenmarix_database_stunew.db');
     expect(initTables).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(prefs.getString(PrefKeys.userData)!)).toMatchObject({ value: 'bound-token' });
+    expect(JSON.parse(prefs.getString(PrefKeys.userData)!)).toMatchObject({ userDetails: { username: 'stu-new' } });
+    expect(prefs.getString(PrefKeys.userData)).not.toContain('bound-token');
+    expect(await readStoredLogin()).toMatchObject({ value: 'bound-token' });
     expect(prefs.getString(PrefKeys.lastAccount)).toBe('stu-new');
   });
 

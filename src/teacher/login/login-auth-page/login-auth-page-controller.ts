@@ -6,9 +6,8 @@ import { bindThirdParty } from '@/core/api/user-api';
 import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
 import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
-import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
@@ -18,6 +17,7 @@ import { G } from '@/core/state/g';
 import { LoginAgreementMixin } from '../login-agreement-mixin';
 import { LoginCharacter } from '../login-api';
 import { MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT } from '../login-controller';
+import { storeLogin } from '@/core/session/stored-login';
 import {
   canRememberPassword,
   RememberedKeys,
@@ -180,7 +180,7 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
     }
     setUserAccount(this.account);
     await new TablesInit().init();
-    await prefs.setString(PrefKeys.userData, stringifyWireJson(data));
+    await storeLogin(data);
     storeRemembered(this.role, {
       account: this.account,
       password: this.password,

@@ -9,7 +9,7 @@ import { getDatabaseName } from '@/core/db/db-name';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData } from '@/core/session/user-data';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
-import { installSecureStore, webSecureStore } from '@/platform/secure-store/secure-store';
+import { installSecureStore, noSecureStore } from '@/platform/secure-store/secure-store';
 import { FakeWebAuth } from '@/platform/web-auth/fake-web-auth';
 import {
   prepareProfileTests,
@@ -41,7 +41,7 @@ beforeEach(() => {
   void pageStack.push('/login-page');
 });
 afterEach(() => {
-  installSecureStore(webSecureStore);
+  installSecureStore(noSecureStore);
   resetProfileTests();
 });
 

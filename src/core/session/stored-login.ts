@@ -1,0 +1,101 @@
+import { WireDateTime, type JsonObject } from '@/core/json/readers';
+import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { HiLog } from '@/platform/log/logger';
+import { PrefKeys } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { secureStore } from '@/platform/secure-store/secure-store';
+
+/** Where the access token of the stored login lives in the protected store. */
+export const LOGIN_TOKEN_KEY = 'userData_token';
+
+/** The key of the login data map that holds the access token. */
+const TOKEN_FIELD = 'value';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Keeps a login: the data map without its token as the preference "userData", the token in the
+ * protected store. Where that store keeps nothing the login lasts for this run only.
+ */
+export async function storeLogin(data: JsonObject): Promise<void> {
+  const { [TOKEN_FIELD]: token, ...rest } = data;
+  const kept =
+    typeof token === 'string' && token !== '' ? await writeToken(token) : (await removeToken(), false);
+  if (!kept) HiLog.d('the access token is kept for this run only');
+  await prefs.setString(PrefKeys.userData, stringifyWireJson(rest));
+}
+
+/** Forgets the stored login: the preference and its token. */
+export async function removeStoredLogin(): Promise<void> {
+  await Promise.all([prefs.remove(PrefKeys.userData), removeToken()]);
+}
+
+async function writeToken(token: string): Promise<boolean> {
+  try {
+    return await secureStore().write(LOGIN_TOKEN_KEY, token);
+  } catch (error) {
+    HiLog.d('keeping the access token failed', describe(error));
+    return false;
+  }
+}
+
+async function removeToken(): Promise<void> {
+  try {
+    await secureStore().remove(LOGIN_TOKEN_KEY);
+  } catch (error) {
+    HiLog.d('removing the access token failed', describe(error));
+  }
+}
+
+async function readToken(): Promise<string | null> {
+  try {
+    return await secureStore().read(LOGIN_TOKEN_KEY);
+  } catch (error) {
+    HiLog.d('reading the access token failed', describe(error));
+    return null;
+  }
+}
+
+/**
+ * The stored login (the login reply's data map, token included) when there is one with a token
+ * and it has not expired, else null. An expired login is deleted; a login stored
+ * the old way, token and all in the plain preference, is moved over once. Never throws.
+ */
+export async function readStoredLogin(now: () => Date = () => new Date()): Promise<JsonObject | null> {
+  await prefs.init();
+  const text = prefs.getString(PrefKeys.userData);
+  if (text === null || text === '') {
+    // A token without its login is left over from an interrupted log-out.
+    await removeToken();
+    HiLog.d('no stored login');
+    return null;
+  }
+  let map: JsonObject;
+  let expired: boolean;
+  try {
+    const parsed = parseWireJson(text);
+    if (!isJsonObject(parsed)) throw new TypeError('the stored login is not an object');
+    const expiration = parsed.expiration;
+    if (typeof expiration !== 'string') throw new TypeError('the stored login has no "expiration" text');
+    expired = now().getTime() > WireDateTime.parse(expiration, 'expiration').epochMs;
+    map = parsed;
+  } catch (error) {
+    HiLog.d('the stored login cannot be read', describe(error));
+    return null;
+  }
+  HiLog.d('stored login expired:', expired);
+  if (expired) {
+    await removeStoredLogin();
+    return null;
+  }
+  const plain = map[TOKEN_FIELD];
+  if (typeof plain === 'string' && plain !== '') {
+    await storeLogin(map);
+    return map;
+  }
+  const token = await readToken();
+  if (token === null || token === '') return null;
+  return { ...map, [TOKEN_FIELD]: token };
+}
