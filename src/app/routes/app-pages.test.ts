@@ -93,7 +93,7 @@ describe('AppPages', () => {
   it('opens a page that is not built yet as the "not available yet" page', async () => {
     const def = AppPages.routes.find((r) => r.name === '/group-page')!;
     const module = await def.page();
-    expect(module.default).toBe((await import('@/app/pages/not-available-page')).default);
+    expect(module.default).toBe((await import('@/ui/not-available/not-available-page')).default);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   type BindingLoader,
   type PageUnit,
 } from '@/app/deferred/deferred-page-future';
-import * as notAvailableModule from '@/app/pages/not-available-page';
+import * as notAvailableModule from '@/ui/not-available/not-available-page';
 import type { Binding, RouteDef, Transition } from '@/nav/navigator';
 import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';

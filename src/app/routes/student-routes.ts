@@ -1,7 +1,7 @@
 import { StudentRoutes } from '@/nav/route-names';
 import type { ComponentType } from 'react';
 import type { Transition } from '@/nav/navigator';
-import NotAvailablePage from '@/app/pages/not-available-page';
+import NotAvailablePage from '@/ui/not-available/not-available-page';
 import { TaskMode, type PracticeCategory } from '@/core/api/api-enums';
 import { notAvailablePage } from './app-pages';
 import {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import { useController, useWillPop } from '@/nav/route-context';
-import { NotAvailableView } from '@/app/pages/not-available-page';
+import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { S } from '@/l10n/s';

@@ -1,7 +1,7 @@
 import { Routes } from '@/nav/route-names';
 import type { Lifecycle } from '@/nav/registry';
 import { pageStack } from '@/nav/navigator';
-import { logout } from '@/core/api/user-api';
+import { studentLogout as logout } from '@/core/api/logout';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';

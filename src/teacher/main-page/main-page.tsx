@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/nav/route-context';
-import { NotAvailableView } from '@/app/pages/not-available-page';
+import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
 import { ProfilePageView } from '@/teacher/profile/profile-page';
 import { SETTINGS_MAIN_TAG, SettingsPageView } from '@/teacher/settings/settings-page';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
-import styles from './placeholder-page.module.css';
+import styles from './not-available-page.module.css';
 
 /**
  * Stands in for a page that is not built yet, so that every route of the tables opens something
