@@ -4,7 +4,6 @@ import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { pageStack } from '@/nav/navigator';
 import { installHistoryBridge } from '@/nav/history-bridge';
 import { clearUserData } from '@/core/session/user-data';
-import { Recorder } from '@/core/audio/recorder';
 import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { LifecycleObserver } from './lifecycle-observer';
@@ -13,7 +12,6 @@ import { AppPages } from './routes/app-pages';
 import { Routes } from '@/nav/route-names';
 import { RouterManager } from './routes/router-manager';
 import { testPages } from './routes/test-pages';
-import { setupServiceLocator } from './service-locator';
 import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
 import { initScreenUtil } from '@/ui/scale/scale';
@@ -37,7 +35,6 @@ export const MyApp = observer(function MyApp() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    setupServiceLocator();
     G.initLanguage().catch((e) => devLog('MyApp', 'initLanguage failed', e));
     defineRoutes();
     // The policy belongs to the login side: its code loads when somebody asks to read it.
@@ -46,7 +43,10 @@ export const MyApp = observer(function MyApp() {
     });
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());
-    const stopPaused = onAppPaused(() => void Recorder.getInstance().stopRecord());
+    // The recorder's code is large and most runs never record; it loads here only if nothing else did.
+    const stopPaused = onAppPaused(
+      () => void import('@/core/audio/recorder').then((m) => m.Recorder.getInstance().stopRecord()),
+    );
     let cancelled = false;
     const initialHash = location.hash;
     prepareApp()

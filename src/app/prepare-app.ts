@@ -5,7 +5,7 @@ import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/platform/log/logger';
 import { speechScoring } from '@/core/api/send-to-mdd';
-import { JPushUtil } from '@/core/push/jpush-util';
+import { startPushDeferred } from './deferred/deferred-push';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';
 
@@ -40,7 +40,7 @@ export async function prepareApp(): Promise<void> {
   speechScoring.token = EnvConfig.speechScoringToken(env);
   HttpUtil_teacher.init(base);
   // Nobody waits for the push service; a failure there must not stop the start.
-  JPushUtil.initJPush(EnvConfig.getJPushAppKey(env)).catch((e) => devLog('prepareApp', 'push', e));
+  startPushDeferred(EnvConfig.getJPushAppKey(env)).catch((e) => devLog('prepareApp', 'push', e));
   devLog('prepareApp', `environment ${env}, base ${base}`);
   await waitForScreenSize();
 }

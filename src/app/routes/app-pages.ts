@@ -9,6 +9,7 @@ import * as notAvailableModule from '@/ui/not-available/not-available-page';
 import type { Binding, RouteDef, Transition } from '@/nav/navigator';
 import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';
+import { withStudentServices } from './student-services';
 
 /**
  * NOT BUILT YET: the page of every route whose real page does not exist yet. It opens a clearly
@@ -109,7 +110,8 @@ const teacherRoutes: RouteDef[] = [
   }),
   _getPage(Routes.askAiPage, notAvailablePage),
   _getPage(Routes.createTaskHomePage, () => import('@/teacher/create-task/views/create-task-home-page'), {
-    loadBinding: () => import('@/teacher/create-task/create-task-home-binding').then((m) => m.CreateTaskHomePageBinding),
+    loadBinding: () =>
+      import('@/teacher/create-task/create-task-home-binding').then((m) => m.CreateTaskHomePageBinding),
   }),
   _getPage(Routes.createTaskPage, notAvailablePage),
   _getPage(Routes.taskPage, notAvailablePage),
@@ -123,14 +125,14 @@ const studentRoutes: RouteDef[] = [
   atOnce(
     Routes.studentHomePage,
     pageWithBinding(
-      () => import('@/app/student-shell/student-home-page'),
+      withStudentServices(() => import('@/app/student-shell/student-home-page')),
       () => import('@/app/student-shell/student-home-binding').then((m) => m.StudentHomePageBinding),
     ),
   ),
   atOnce(
     Routes.studentMinePage,
     pageWithBinding(
-      () => import('@/app/student-shell/student-mine-page'),
+      withStudentServices(() => import('@/app/student-shell/student-mine-page')),
       () => import('@/app/student-shell/student-mine-binding').then((m) => m.StudentMinePageBinding),
     ),
   ),

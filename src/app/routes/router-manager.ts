@@ -6,6 +6,7 @@ import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
 import { InputReader, WHITE_PAGE, type StudentRouteRequest } from './student-route-inputs';
 import { studentRouteTable, type StudentRoute } from './student-routes';
+import { loadStudentServices } from './student-services';
 
 /** Turns an opened student route into what its page slot shows. */
 export type StudentRouteHandler = (request: StudentRouteRequest) => ReactElement;
@@ -31,7 +32,7 @@ export async function deferredStudentPageFuture(
 ): Promise<ComponentType | null> {
   const def = routesByName.get(routeName);
   if (!def || !('page' in def)) return WhitePage;
-  const chunk = await def.page();
+  const [chunk] = await Promise.all([def.page(), loadStudentServices()]);
   const inputs = def.inputs(request, new InputReader(routeName));
   if (inputs === WHITE_PAGE) return WhitePage;
   return bind(chunk.default, inputs, routeName);
@@ -51,7 +52,12 @@ export const RouterManager = {
   },
 
   /** Registers one route; student pages slide in from the right unless the route says otherwise. */
-  myDefine(handler: StudentRouteHandler, routeName: string, navigator: Navigator, transition: Transition = 'slide'): void {
+  myDefine(
+    handler: StudentRouteHandler,
+    routeName: string,
+    navigator: Navigator,
+    transition: Transition = 'slide',
+  ): void {
     function StudentRouteSlot() {
       const route = useRoute();
       return useMemo(() => handler(route), [route]);
