@@ -16,8 +16,11 @@ export function resolveAddress(value: string): string {
   return `${origin}${value}`.replace(/\/+$/, '');
 }
 
-const env = import.meta.env;
-
+/**
+ * Every setting is read by its own name (`import.meta.env.VITE_X`): the build puts exactly the
+ * settings read that way into the bundle, while the settings object as a whole would carry
+ * every value, secrets of other services included.
+ */
 export const EnvConfig = {
   /** The build environment: gates development aids only. Production in this build. */
   env: Env.Development as Env,
@@ -35,16 +38,16 @@ export const EnvConfig = {
   /** The server base address of every HTTP client for an environment. */
   baseUrl(e: Env): string {
     return e > 0
-      ? resolveAddress(env.VITE_SERVER_DEVELOPMENT ?? '')
-      : `${resolveAddress(env.VITE_SERVER_PRODUCT ?? '')}/v1`;
+      ? resolveAddress(import.meta.env.VITE_SERVER_DEVELOPMENT ?? '')
+      : `${resolveAddress(import.meta.env.VITE_SERVER_PRODUCT ?? '')}/v1`;
   },
 
   speechScoringToken(e: Env): string {
-    return (e > 0 ? env.VITE_MDD_TOKEN_DEVELOPMENT : env.VITE_MDD_TOKEN_PRODUCT) ?? '';
+    return (e > 0 ? import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT : import.meta.env.VITE_MDD_TOKEN_PRODUCT) ?? '';
   },
 
   getJPushAppKey(e: Env): string {
-    return (e > 0 ? env.VITE_JPUSH_KEY_DEVELOPMENT : env.VITE_JPUSH_KEY_PRODUCT) ?? '';
+    return (e > 0 ? import.meta.env.VITE_JPUSH_KEY_DEVELOPMENT : import.meta.env.VITE_JPUSH_KEY_PRODUCT) ?? '';
   },
 
   getJPushAlias(e: Env, accountId: number): string {

@@ -28,7 +28,8 @@ const CLIENT_NAME = 'qm-tos-client';
 const CLIENT_VERSION = 'v2.0.0';
 
 function configured(name: 'VITE_TOS_PUBLIC_DOMAIN' | 'VITE_TOS_ENDPOINT'): string | undefined {
-  const value = import.meta.env[name] as string | undefined;
+  // Each setting by its own name: an indexed read would put every value into the bundle.
+  const value = (name === 'VITE_TOS_PUBLIC_DOMAIN' ? import.meta.env.VITE_TOS_PUBLIC_DOMAIN : import.meta.env.VITE_TOS_ENDPOINT) as string | undefined;
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 

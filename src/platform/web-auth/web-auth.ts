@@ -221,7 +221,10 @@ export interface PortalSettings {
 }
 
 /** The popup sign-in of this browser, with the school portal's configured addresses. */
-export function browserWebAuth(env: PortalSettings = import.meta.env as PortalSettings): WebAuth {
+export function browserWebAuth(
+  // Each setting by its own name: the whole settings object would put every value into the bundle.
+  env: PortalSettings = { VITE_PORTAL_ORIGIN: import.meta.env.VITE_PORTAL_ORIGIN, VITE_PORTAL_CALLBACK: import.meta.env.VITE_PORTAL_CALLBACK },
+): WebAuth {
   const origin = browserOrigin();
   const providerOrigins = (env.VITE_PORTAL_ORIGIN ?? '')
     .split(',')

@@ -33,7 +33,12 @@ export function readBuildInfo(env: BuildSettings): BuildInfo {
   };
 }
 
-export const BUILD_INFO: BuildInfo = readBuildInfo(import.meta.env as BuildSettings);
+// Each setting by its own name: the whole settings object would put every value into the bundle.
+export const BUILD_INFO: BuildInfo = readBuildInfo({
+  VITE_BUILD_TIME: import.meta.env.VITE_BUILD_TIME,
+  VITE_BUILD_BRANCH: import.meta.env.VITE_BUILD_BRANCH,
+  VITE_BUILD_COMMIT: import.meta.env.VITE_BUILD_COMMIT,
+});
 
 export const BranchColor = {
   red: '#f44336',

@@ -1,0 +1,86 @@
+#!/usr/bin/env node
+// Builds the app with a marker value for every VITE_ setting and fails when the marker of a
+// setting that no production code reads by name reached the output: such a value is in the
+// bundle only because the settings object was read as a whole.
+import process, { stderr, stdout } from 'node:process';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** A setting that nothing reads: its marker must never appear. */
+export const UNUSED_SETTING = 'VITE_QM_UNUSED_SETTING';
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The settings a source text reads by name (`import.meta.env.VITE_X`). */
+export function settingsReadIn(text) {
+  return [...text.matchAll(/import\.meta\.env\.(VITE_[A-Z0-9_]+)/g)].map((m) => m[1]);
+}
+
+/** The VITE_ names an env file defines. */
+export function settingsDefinedIn(text) {
+  return [...text.matchAll(/^\s*(VITE_[A-Z0-9_]+)\s*=/gm)].map((m) => m[1]);
+}
+
+/** One marker value per setting, unlike any other text of the bundle. */
+export function markersFor(names) {
+  return Object.fromEntries(
+    names.map((n) => [n, `qm-env-marker-${n.toLowerCase().replaceAll('_', '-')}-end`]),
+  );
+}
+
+/** Where the markers of settings that are not read by name appear, as readable lines. */
+export function unusedInBuild(files, markers, read) {
+  const out = [];
+  for (const [name, text] of files) {
+    for (const [setting, marker] of Object.entries(markers)) {
+      if (!read.has(setting) && text.includes(marker))
+        out.push(`${name}: holds the value of ${setting}, which no code reads`);
+    }
+  }
+  return out;
+}
+
+function main() {
+  const production = filesUnder('src').filter(
+    (p) =>
+      /\.(ts|tsx)$/.test(p) && !/\.test\.tsx?$/.test(p) && !p.includes(`${join('src', 'app', 'test-pages')}`),
+  );
+  const read = new Set(production.flatMap((p) => settingsReadIn(readFileSync(p, 'utf8'))));
+  const defined = new Set([UNUSED_SETTING]);
+  for (const f of ['.env', '.env.example', '.env.production']) {
+    try {
+      for (const n of settingsDefinedIn(readFileSync(f, 'utf8'))) defined.add(n);
+    } catch {
+      // An env file that does not exist defines nothing.
+    }
+  }
+  const markers = markersFor([...defined].filter((n) => n !== 'VITE_USE_MOCK' && n !== 'VITE_TEST_PAGES'));
+  const outDir = mkdtempSync(join(tmpdir(), 'quenmarix-env-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...markers, VITE_USE_MOCK: 'false', VITE_TEST_PAGES: 'false' },
+    });
+    const files = filesUnder(outDir)
+      .filter((p) => !/\.(wasm|png|jpe?g|webp|woff2?|mp3|wav|ico)$/i.test(p))
+      .map((p) => [relative(outDir, p), readFileSync(p, 'utf8')]);
+    const found = unusedInBuild(files, markers, read);
+    for (const line of found) stderr.write(`setting in the build: ${line}\n`);
+    if (found.length > 0) process.exit(1);
+    stdout.write(
+      `env check: ${Object.keys(markers).length - read.size > 0 ? 'no unread setting' : 'every setting is read'} in the build\n`,
+    );
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { markersFor, settingsDefinedIn, settingsReadIn, unusedInBuild } from './check-env-inlining.mjs';
+
+describe('the settings check', () => {
+  it('finds the settings read by name and those an env file defines', () => {
+    const source =
+      'const a = import.meta.env.VITE_SERVER_PRODUCT; const all = import.meta.env; f(import.meta.env.VITE_MDD_TOKEN_PRODUCT ?? "")';
+    expect(settingsReadIn(source)).toEqual(['VITE_SERVER_PRODUCT', 'VITE_MDD_TOKEN_PRODUCT']);
+    expect(settingsDefinedIn('# c\nVITE_A=1\n  VITE_B = x\nOTHER=2\n#VITE_C=3\n')).toEqual([
+      'VITE_A',
+      'VITE_B',
+    ]);
+  });
+
+  it.each([
+    ['only read settings in the bundle', 'x="m-read"', []],
+    [
+      'an unread setting in the bundle',
+      'const env={A:"m-read",B:"m-unread"}',
+      ['app.js: holds the value of VITE_UNREAD, which no code reads'],
+    ],
+  ])('%s', (_name, bundle, expected) => {
+    const markers = { VITE_READ: 'm-read', VITE_UNREAD: 'm-unread' };
+    expect(unusedInBuild([['app.js', bundle]], markers, new Set(['VITE_READ']))).toEqual(expected);
+  });
+
+  it('gives every setting a marker that no other marker contains', () => {
+    const m = Object.values(markersFor(['VITE_A', 'VITE_A_B', 'VITE_AB']));
+    for (const a of m) expect(m.filter((b) => b.includes(a))).toEqual([a]);
+  });
+});
