@@ -3,9 +3,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { contentSecurityPolicy, withPolicy } from './build/content-security-policy';
-import { collectDependencyLicenses } from './build/dependency-licenses';
-import { mockFilesPlugin } from './build/mock-files';
+import { contentSecurityPolicy, withPolicy } from './build/content-security-policy.ts';
+import { collectDependencyLicenses } from './build/dependency-licenses.ts';
+import { mockFilesPlugin } from './build/mock-files.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
