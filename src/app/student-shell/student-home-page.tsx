@@ -1,45 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import { useController, useWillPop } from '@/nav/route-context';
-import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
-import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { argb } from '@/ui/theme/color';
 import { MyColor } from '@/ui/theme/my-color';
-import { G } from '@/core/state/g';
 import { AvatarPicture } from './avatar-picture';
 import { minimizeApp } from './minimize-app';
 import { StudentHomePageController, StudentHomeTab } from './student-home-controller';
+import { TaskList } from '@/student/home/task-list/task-list';
 import { StudentMinePageView } from './student-mine-page';
 import { showToolSheet } from './tool-sheet';
 import { useObjectUrl } from './use-object-url';
 import styles from './student-home-page.module.css';
 
 const SELECTED_COLOR = argb(0xff0d63fc);
-
-/**
- * The task tab. The task list is not built yet; this stands in for it, and while the device is
- * offline it shows the network failure view, whose refresh says so again if it still is.
- */
-const TaskListTab = observer(function TaskListTab() {
-  if (G.isDisconnectNetwork) {
-    return (
-      <NetworkDisconnect
-        onRefresh={() => {
-          if (G.isDisconnectNetwork) DialogUtil.showToast(S.current.netWorkDisConnect);
-        }}
-      />
-    );
-  }
-  return <NotAvailableView title="TaskList" />;
-});
 
 function Item({
   label,
@@ -104,7 +84,11 @@ function useItems(controller: StudentHomePageController, isLandScreen: boolean) 
       key="task"
       testId="student-tab-task"
       label={S.current.task}
-      icon={index === StudentHomeTab.task ? 'images/student/task_icon_light.png' : 'images/student/task_icon_dart.png'}
+      icon={
+        index === StudentHomeTab.task
+          ? 'images/student/task_icon_light.png'
+          : 'images/student/task_icon_dart.png'
+      }
       color={colorOf(StudentHomeTab.task)}
       selected={index === StudentHomeTab.task}
       isLandScreen={isLandScreen}
@@ -127,7 +111,11 @@ function useItems(controller: StudentHomePageController, isLandScreen: boolean) 
       key="mine"
       testId="student-tab-mine"
       label={S.current.mine}
-      icon={index === StudentHomeTab.mine ? 'images/student/mine_icon_light.png' : 'images/student/mine_icon_dart.png'}
+      icon={
+        index === StudentHomeTab.mine
+          ? 'images/student/mine_icon_light.png'
+          : 'images/student/mine_icon_dart.png'
+      }
       color={colorOf(StudentHomeTab.mine)}
       selected={index === StudentHomeTab.mine}
       isLandScreen={isLandScreen}
@@ -140,7 +128,11 @@ function useItems(controller: StudentHomePageController, isLandScreen: boolean) 
 const BottomBar = observer(function BottomBar({ controller }: { controller: StudentHomePageController }) {
   const { task, tool, mine } = useItems(controller, false);
   return (
-    <nav className={styles.bottomBar} data-testid="student-bottom-bar" style={{ height: GlobalSize.size6072 }}>
+    <nav
+      className={styles.bottomBar}
+      data-testid="student-bottom-bar"
+      style={{ height: GlobalSize.size6072 }}
+    >
       {task}
       {tool}
       {mine}
@@ -163,7 +155,13 @@ const SideBar = observer(function SideBar({ controller }: { controller: StudentH
 });
 
 /** Both tabs stay mounted; only the selected one is shown. */
-const TabArea = observer(function TabArea({ controller, pages }: { controller: StudentHomePageController; pages: ReactNode[] }) {
+const TabArea = observer(function TabArea({
+  controller,
+  pages,
+}: {
+  controller: StudentHomePageController;
+  pages: ReactNode[];
+}) {
   return (
     <div className={styles.tabArea}>
       {pages.map((page, i) => (
@@ -180,7 +178,7 @@ const TabArea = observer(function TabArea({ controller, pages }: { controller: S
   );
 });
 
-const TAB_PAGES: ReactNode[] = [<TaskListTab key="tasks" />, <StudentMinePageView key="mine" />];
+const TAB_PAGES: ReactNode[] = [<TaskList key="tasks" />, <StudentMinePageView key="mine" />];
 
 /** The student home: the task list and the profile tab, with a bottom bar or, in landscape, a side bar. */
 export const StudentHomePageView = observer(function StudentHomePageView() {

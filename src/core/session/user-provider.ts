@@ -1,6 +1,16 @@
-import { requestUserInfo } from '@/core/api/user-api';
+import { userSettingSlot } from '@/core/api/session-slots';
+import { fetchUserSettingFromServer, requestUserInfo, setUserSettingToServer } from '@/core/api/user-api';
+import { ItemType, UserSetting } from '@/models/student/user-setting';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { readArray, readInt, readMap, readText, readTextList, requireObject, type JsonObject } from '@/core/json/readers';
+import {
+  readArray,
+  readInt,
+  readMap,
+  readText,
+  readTextList,
+  requireObject,
+  type JsonObject,
+} from '@/core/json/readers';
 import { devLog } from '@/platform/log/logger';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { setGlobalUserInfo, userInfo, type UserInfo } from '@/core/session/user-info';
@@ -20,7 +30,8 @@ function classesOf(schoolList: unknown[]): Array<string | null> {
   const out: Array<string | null> = [];
   for (const grade of grades) {
     if (!isJsonObject(grade) || !Array.isArray(grade.classes)) continue;
-    for (const c of grade.classes) out.push(isJsonObject(c) && typeof c.className === 'string' ? c.className : null);
+    for (const c of grade.classes)
+      out.push(isJsonObject(c) && typeof c.className === 'string' ? c.className : null);
   }
   return out;
 }
@@ -28,7 +39,8 @@ function classesOf(schoolList: unknown[]): Array<string | null> {
 /** Reads the profile map; a value of the wrong type makes it fail. */
 export function userInfoFromJson(json: unknown): UserInfo {
   const m: JsonObject = requireObject(json, 'userInfo');
-  for (const k of ['infoId', 'gradeId', 'gradeLevel', 'gradeSeq', 'classId', 'year', 'state']) readInt(m[k], k);
+  for (const k of ['infoId', 'gradeId', 'gradeLevel', 'gradeSeq', 'classId', 'year', 'state'])
+    readInt(m[k], k);
   readText(m.grade, 'grade');
   const studentId = m.studentId === undefined || m.studentId === null ? null : numberOf(m.studentId);
   if (studentId === undefined) throw new TypeError('studentId is not a number');
@@ -73,7 +85,9 @@ async function requestProfile(withAvatar: boolean): Promise<UserInfo | null> {
     if (data === undefined || data === null) return withAvatar ? null : userInfo();
     setGlobalUserInfo(userInfoFromJson(data));
     if (withAvatar) {
-      getUserDataInCache().catch((error: unknown) => devLog('user_provider', 'avatar failed:', describe(error)));
+      getUserDataInCache().catch((error: unknown) =>
+        devLog('user_provider', 'avatar failed:', describe(error)),
+      );
     }
     return userInfo();
   } catch (error) {
@@ -92,4 +106,73 @@ export function getUserInfo(): Promise<UserInfo | null> {
   const loaded = userInfo();
   if (loaded !== null) return Promise.resolve(loaded);
   return pendingProfile ?? track(requestProfile(false));
+}
+
+/** Requests the profile again; the loaded one stays when that fails. */
+export async function refreshUserInfo(): Promise<UserInfo | null> {
+  try {
+    const reply = await requestUserInfo();
+    const body = reply.data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data === undefined || data === null) throw new TypeError('the profile reply has no "data"');
+    setGlobalUserInfo(userInfoFromJson(data));
+    return userInfo();
+  } catch (error) {
+    devLog('user_provider', 'profile refresh failed:', describe(error));
+    return null;
+  }
+}
+
+/** The student's settings, or null before they are loaded. */
+export function userSetting(): UserSetting | null {
+  return userSettingSlot.current;
+}
+
+/**
+ * The student's settings, loaded once per login. Settings the server answered without (or that
+ * cannot be read) become the defaults, which are then stored on the server. After a failed
+ * request the defaults serve for this run only: posting them would overwrite settings the server
+ * still holds.
+ */
+export async function getUserSetting(): Promise<UserSetting> {
+  const loaded = userSettingSlot.current;
+  if (loaded) return loaded;
+  const text = await fetchUserSettingFromServer();
+  let setting = UserSetting.resetToDefault();
+  if (text !== null && text !== 'null' && text !== '') {
+    try {
+      setting = UserSetting.fromJson(text);
+    } catch (error) {
+      devLog('user_provider', 'the stored settings cannot be read:', describe(error));
+    }
+  }
+  userSettingSlot.current = setting;
+  if (text !== null) void setUserSetting(setting);
+  return setting;
+}
+
+/** Stores the settings on the server; callers do not wait for it. */
+export function setUserSetting(setting: UserSetting): Promise<void> {
+  setUserSettingToServer(setting.toJson());
+  return Promise.resolve();
+}
+
+function loadedSetting(): UserSetting {
+  const setting = userSettingSlot.current;
+  if (!setting) throw new Error('the settings are not loaded');
+  return setting;
+}
+
+/** The practice keyboard: 0 standard, 1 alphabet. */
+export function setKeyboard(index: number): Promise<void> {
+  const setting = loadedSetting();
+  setting.appSetting.keyborad = index === 1 ? ItemType.alphabet : ItemType.standard;
+  return setUserSetting(setting);
+}
+
+/** The pronunciation choice of the word drills (1 British, 2 American). */
+export function setPronunciation(value: number): Promise<void> {
+  const setting = loadedSetting();
+  setting.appSetting.phonation = value;
+  return setUserSetting(setting);
 }

@@ -7,7 +7,6 @@
 import { serviceLocator } from '@/core/state/service-locator';
 import { currentTaskMode } from '@/core/api/current-task';
 import { DBUtil } from '@/core/db/db-util';
-import { numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode, practiceCategoryName, taskModeName } from '@/models/student/task-entity';
@@ -186,18 +185,12 @@ export class DseStudyStore implements DseStudyPort {
 /** The task-list answers, from the task model of the service locator. */
 export const taskModelPort: DseTaskPort = {
   isOverdueAndNotAllow(): boolean {
-    const id = G.curStudentHomeworkId;
-    if (!id || !serviceLocator.isRegistered(TaskModel)) return false;
-    const model = serviceLocator.get(TaskModel);
-    const task = model.getTask(id) as { overtime?: unknown } | null;
-    if (!task) return false;
-    return model.overdueTasks.has(id) && numberOf(task.overtime) === 2 && currentTaskMode() === TaskMode.test;
+    return serviceLocator.isRegistered(TaskModel) && serviceLocator.get(TaskModel).isOverdueAndNotAllow();
   },
 
   updateFinishState(studentHomeworkId: number, finishState: number): void {
-    if (!serviceLocator.isRegistered(TaskModel)) return;
-    const task = serviceLocator.get(TaskModel).getTask(studentHomeworkId) as { finishState?: unknown } | null;
-    if (task && typeof task === 'object') task.finishState = finishState;
+    if (serviceLocator.isRegistered(TaskModel))
+      serviceLocator.get(TaskModel).updateFinishState(studentHomeworkId, finishState);
   },
 
   currentTaskMode,

@@ -1,0 +1,383 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode } from 'react';
+import { serviceLocator } from '@/core/state/service-locator';
+import { StudentRoutes } from '@/nav/route-names';
+import { pageStack } from '@/nav/navigator';
+import { S } from '@/l10n/s';
+import type { Task } from '@/models/student/task';
+import { getContentName } from '@/models/student/task-entity';
+import { hasUnreadPush, markTaskOpened } from '@/student/task-overview/task-list-push';
+import { TaskModel } from '@/student/view-models/task-model';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { MyImage } from '@/ui/image/my-image';
+import { isTablet, px } from '@/ui/scale/scale';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { argb } from '@/ui/theme/color';
+import { MyColor } from '@/ui/theme/my-color';
+import { isPhone } from '../network-status/network-status';
+import type { TaskFilter } from '../task-filter';
+import {
+  CARD_BLUE,
+  CARD_RED,
+  DEADLINE_GREY,
+  deadlineLineOf,
+  dueText,
+  showsReturnedNote,
+  stateAreaOf,
+  subjectName,
+  type StateArea,
+  yearOf,
+} from './task-card-state';
+
+const BLUE = argb(CARD_BLUE);
+const RED = argb(CARD_RED);
+
+/** The alarm clock before a deadline or submission line. */
+export function AlarmIcon() {
+  const size = GlobalSize.textSize;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={argb(DEADLINE_GREY)}
+      strokeWidth="2"
+      aria-hidden="true"
+      style={{ flex: 'none' }}
+    >
+      <circle cx="12" cy="13" r="8" />
+      <path d="M12 9v4l2 2M5 3 2 6M22 6l-3-3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The deadline row; `overtime` (given by the overview page) adds the late-submission note. */
+export function TaskDueSection({
+  endTime,
+  color,
+  overtime,
+}: {
+  endTime: unknown;
+  color: string;
+  overtime?: number | null;
+}) {
+  const text = dueText(endTime);
+  const year = yearOf(endTime);
+  const farFuture = year !== null && year > 2100;
+  let note: ReactNode = null;
+  if (overtime !== undefined && overtime !== null && !farFuture) {
+    note =
+      overtime === 1 ? (
+        <span style={{ color }}> ({S.current.allow_late_submission})</span>
+      ) : (
+        <span style={{ color: RED }}> ({S.current.no_allow_late_submission})</span>
+      );
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }} data-testid="task-due">
+      <AlarmIcon />
+      <span style={{ fontSize: GlobalSize.size1416, color, flex: 1, minWidth: 0 }}>
+        {text}
+        {note}
+      </span>
+    </div>
+  );
+}
+
+function GoButton({
+  text,
+  filled,
+  color,
+  task,
+}: {
+  text: string;
+  filled: boolean;
+  color: number;
+  task: Task;
+}) {
+  const phone = isPhone();
+  const c = argb(color);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span
+        data-testid="task-go"
+        data-filled={filled ? 'true' : 'false'}
+        style={{
+          height: phone ? 24 : 30,
+          padding: '0 4px',
+          minWidth: 24,
+          boxSizing: 'border-box',
+          border: `2px solid ${c}`,
+          borderRadius: 5,
+          background: filled ? c : '#fff',
+          color: filled ? '#fff' : c,
+          fontSize: sizeResponse(12, 14),
+          fontWeight: phone ? 700 : 400,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {text}
+      </span>
+      {showsReturnedNote(task) && (
+        <span style={{ color: RED, fontWeight: 600, fontSize: sizeResponse(12, 16) }}>
+          {S.current.ReturnForRevision}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function StateAreaView({ area, task }: { area: StateArea; task: Task }) {
+  const phone = isPhone();
+  switch (area.kind) {
+    case 'stars':
+      return (
+        <div
+          style={{ display: 'flex', alignItems: 'center', maxWidth: 323 }}
+          data-testid="task-stars"
+          data-stars={area.stars}
+        >
+          <span style={{ color: BLUE, fontSize: sizeResponse(12, 14), marginRight: 4 }}>{area.label}</span>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <AssetImage
+              key={i}
+              path={i < area.stars ? 'images/stars.png' : 'images/stars_grey.png'}
+              width={16}
+              height={16}
+              style={{ marginRight: 2 }}
+            />
+          ))}
+        </div>
+      );
+    case 'trainingBadge':
+      return (
+        <span
+          data-testid="task-training-badge"
+          style={{
+            height: phone ? 23 : 28,
+            boxSizing: 'border-box',
+            border: `2px solid ${BLUE}`,
+            borderRadius: 5,
+            padding: '0 4px',
+            background: '#fff',
+            color: BLUE,
+            fontSize: sizeResponse(12, 14),
+            fontWeight: phone ? 700 : 400,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 7,
+          }}
+        >
+          {S.current.training}
+          <svg
+            width={15}
+            height={15}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke={BLUE}
+            strokeWidth="3"
+            aria-hidden="true"
+          >
+            <path d="M4 12l5 5L20 6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </span>
+      );
+    case 'go':
+      return <GoButton text={area.text} filled={area.filled} color={area.color} task={task} />;
+    case 'awaitGrading':
+      return (
+        <span
+          data-testid="task-await-grading"
+          style={{ color: BLUE, fontWeight: 700, fontSize: sizeResponse(14, 16), maxWidth: 323 }}
+        >
+          {S.current.awaitGrading}
+        </span>
+      );
+    case 'none':
+      return <span data-testid="task-state-none" />;
+  }
+}
+
+function Labels({ task }: { task: Task }) {
+  const kinds = task.contentTypesList().map(getContentName);
+  const size = GlobalSize.size1416;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, height: px(22) }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 8, flex: 'none' }}>
+        <span style={{ width: 6, height: 6, borderRadius: 3, background: BLUE }} />
+        <span style={{ color: BLUE, fontWeight: 700, fontSize: size }} data-testid="task-subject">
+          {subjectName(task.taskSubject)}
+        </span>
+      </span>
+      <span
+        style={{ width: 1, height: 12, background: MyColor.greyTextColor, marginRight: 8, flex: 'none' }}
+      />
+      {kinds.length > 0 && (
+        <span
+          className="no-scrollbar"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            overscrollBehavior: 'none',
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+          }}
+          data-testid="task-kinds"
+        >
+          {kinds.map((k, i) => (
+            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 8 }}>
+              {i > 0 && (
+                <span style={{ width: 2, height: 2, borderRadius: 1, background: MyColor.greyTextColor }} />
+              )}
+              <span style={{ color: MyColor.greyTextColor, fontSize: size }}>{k}</span>
+            </span>
+          ))}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function DeadlineLineView({ task, live }: { task: Task; live: number | null }) {
+  const line = deadlineLineOf(task, live);
+  const color = line.kind === 'due' && line.red ? RED : argb(DEADLINE_GREY);
+  if (line.kind === 'due') return <TaskDueSection endTime={task.endTime} color={color} />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="task-submitted">
+      <AlarmIcon />
+      <span style={{ color, fontSize: sizeResponse(14, 16), whiteSpace: 'pre' }}>{line.text}</span>
+      {line.late && (
+        <span style={{ color: RED, fontSize: sizeResponse(14, 16) }}>({S.current.taskLate})</span>
+      )}
+    </div>
+  );
+}
+
+/** Makes the task the current one, drops its unread notifications and opens its overview. */
+export function openTask(studentHomeworkId: number): void {
+  markTaskOpened(studentHomeworkId);
+  void pageStack.push(StudentRoutes.taskOverview, studentHomeworkId);
+}
+
+/** One task of the list: cover, name, labels, deadline and the state area. */
+export const TaskItem = observer(function TaskItem({ task, filter }: { task: Task; filter: TaskFilter }) {
+  const model = serviceLocator.get(TaskModel);
+  void model.revision;
+  const liveTask = model.taskData.get(task.studentHomeworkId);
+  const live = liveTask ? liveTask.finishState : null;
+  const phone = isPhone();
+  const tablet = isTablet();
+  const cover = typeof task.coverUrl === 'string' && task.coverUrl !== '' ? task.coverUrl : null;
+  const coverW = phone ? 80 : 88;
+  const coverH = phone ? 100 : 110;
+  const name = typeof task.homeworkName === 'string' ? task.homeworkName : '';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`task-item-${task.studentHomeworkId}`}
+      aria-label={name}
+      onClick={() => openTask(task.studentHomeworkId)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          openTask(task.studentHomeworkId);
+        }
+      }}
+      style={{
+        background: '#fff',
+        padding: `${sizeResponse(3, 0)}px 16px`,
+        display: 'flex',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          width: coverW,
+          height: coverH,
+          flex: 'none',
+          background: argb(0xffeeeeee),
+          borderRadius: 8,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        {cover === null ? (
+          <AssetImage
+            path="images/writing_cover.png"
+            width={coverW}
+            height={coverH}
+            style={{ objectFit: 'cover' }}
+          />
+        ) : (
+          <MyImage url={cover} width={coverW} height={coverH} fit="cover" shouldEnlarge={false} isHero />
+        )}
+      </div>
+      <div style={{ width: phone ? 8 : 16, flex: 'none' }} />
+      <div
+        style={{ flex: 1, minWidth: 0, height: phone ? 101 : 110, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ position: 'relative', paddingTop: 2, paddingRight: 10 }}>
+          <span
+            data-testid="task-name"
+            style={{
+              color: '#333',
+              fontWeight: 700,
+              fontSize: sizeResponse(16, 18),
+              display: '-webkit-box',
+              WebkitLineClamp: tablet ? 4 : 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {name}
+          </span>
+          <UnreadDot id={task.studentHomeworkId} />
+        </div>
+        <div style={{ marginTop: 4 }}>
+          {tablet ? (
+            <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+              <Labels task={task} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <DeadlineLineView task={task} live={live} />
+              </div>
+            </div>
+          ) : (
+            <>
+              <Labels task={task} />
+              <div style={{ height: px(2) }} />
+              <DeadlineLineView task={task} live={live} />
+            </>
+          )}
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-start' }} data-testid="task-state">
+          <StateAreaView area={stateAreaOf(task, live, filter)} task={task} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const UnreadDot = observer(function UnreadDot({ id }: { id: number }) {
+  if (!hasUnreadPush(id)) return null;
+  const size = GlobalSize.size0810;
+  return (
+    <span
+      data-testid="task-unread-dot"
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        background: argb(0xfff94c30),
+      }}
+    />
+  );
+});

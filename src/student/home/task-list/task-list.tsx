@@ -1,0 +1,434 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { getUserInfo } from '@/core/session/user-provider';
+import { globalUserInfoNotifier } from '@/core/session/user-info';
+import { S } from '@/l10n/s';
+import type { Task } from '@/models/student/task';
+import { connectivity } from '@/platform/network/connectivity';
+import { takePendingNotification } from '@/student/task-overview/task-list-push';
+import { TaskModel } from '@/student/view-models/task-model';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { Spinner } from '@/ui/dialog/spinner';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { MyImage } from '@/ui/image/my-image';
+import { isTablet, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { VirtualList } from '@/ui/virtual-list';
+import { isPhone, NetworkStatusBand } from '../network-status/network-status';
+import { TaskItem } from '../task-card/task-item';
+import { displayName, TASK_FILTERS, TaskFilter } from '../task-filter';
+import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './phoenix-footer';
+import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
+import styles from './task-list.module.css';
+
+const BLUE = '#0d63fc';
+/** How long the footer shows that a load has finished. */
+const FINISHED_MS = 1000;
+
+function tasksOf(model: TaskModel, filter: TaskFilter): Map<number, Task> {
+  switch (filter) {
+    case TaskFilter.all:
+      return model.taskData;
+    case TaskFilter.todo:
+      return model.todoTaskData;
+    case TaskFilter.overdue:
+      return model.overdueTaskData;
+    case TaskFilter.completed:
+      return model.completedTaskData;
+  }
+}
+
+const Title = observer(function Title({ model }: { model: TaskModel }) {
+  const profile = globalUserInfoNotifier.get();
+  useEffect(() => {
+    if (profile === null) void getUserInfo();
+  }, [profile]);
+  if (profile === null) {
+    return (
+      <div className={styles.title} data-testid="task-list-title-placeholder">
+        <span style={{ width: 116, height: 22, background: '#eee', borderRadius: 4 }} />
+        <span style={{ width: 33, height: 33, background: '#eee', borderRadius: '50%' }} />
+      </div>
+    );
+  }
+  const name = (G.isEnglish ? profile.englishName : (profile.name ?? profile.englishName)) ?? '';
+  const logo = G.schoolLogo;
+  const big = G.userSchoolInfoList[0]?.name === 'Quenmarix';
+  const [w, h] = big ? [isTablet() ? 120 : 100, 50] : [30, 30];
+  return (
+    <div className={styles.title}>
+      <h1
+        className={styles.greeting}
+        lang="zh-CN"
+        style={{ fontSize: GlobalSize.bigTextSize }}
+        data-testid="task-list-greeting"
+      >
+        {S.current.hello}
+        {name}
+      </h1>
+      {logo !== '' && (
+        <button
+          type="button"
+          className={styles.logo}
+          aria-label={G.userSchoolInfoList[0]?.name ?? 'School'}
+          ref={(el) => {
+            model.schoolLogoKey.current = el;
+          }}
+          style={{ width: w, height: h }}
+          onClick={() => model.clickSchoolLogo()}
+          data-testid="task-list-school-logo"
+        >
+          <MyImage
+            url={logo}
+            width={w}
+            height={h}
+            fit="contain"
+            shouldEnlarge={false}
+            data-testid="school-logo-image"
+          />
+        </button>
+      )}
+    </div>
+  );
+});
+
+function DayLabel({ date }: { date: string }) {
+  const { main, weekday } = dateLabelParts(date);
+  const tablet = isTablet();
+  return (
+    <div className={styles.dayLabel} data-testid="task-day-label">
+      <span style={{ color: '#333', fontWeight: 500, fontSize: tablet ? 20 : 14, whiteSpace: 'pre' }}>
+        {main ? `${main}  ` : ''}
+      </span>
+      <span style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: tablet ? 16 : 12 }}>{weekday}</span>
+    </div>
+  );
+}
+
+const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup; filter: TaskFilter }) {
+  const wide = shouldUseWideTaskLayout(screenSize.width);
+  const phone = isPhone();
+  const gapBelow = phone ? 8 : 16;
+  return (
+    <div style={{ paddingBottom: isTablet() ? 12 : 8 }}>
+      <section
+        className={styles.dayBlock}
+        style={{ borderRadius: isTablet() ? 18 : 15 }}
+        data-testid="task-day-block"
+        aria-label={group.date || undefined}
+      >
+        <DayLabel date={group.date} />
+        <div className={styles.cards} style={{ columnGap: wide ? 24 : 0 }} data-columns={wide ? 2 : 1}>
+          {group.tasks.map((task) => (
+            <div
+              key={task.studentHomeworkId}
+              style={{ width: wide ? 'calc((100% - 24px) / 2)' : '100%', paddingBottom: gapBelow }}
+            >
+              <TaskItem task={task} filter={filter} />
+            </div>
+          ))}
+        </div>
+      </section>
+    </div>
+  );
+});
+
+function EmptyBlock() {
+  const phone = isPhone();
+  return (
+    <div className={styles.empty} style={{ paddingTop: phone ? 176 : 241 }} data-testid="task-list-empty">
+      <AssetImage path="images/noTask.png" width={phone ? 152 : 300} height={phone ? 120 : 237} />
+      <span style={{ fontSize: GlobalSize.smallTextSize }}>{S.current.noReceiveTaskDialog}</span>
+    </div>
+  );
+}
+
+type Block = { kind: 'status' } | { kind: 'group'; group: DayGroup } | { kind: 'empty' } | { kind: 'footer' };
+
+/** Pull-down refresh and load-more around one tab's list. */
+function useLoads(model: TaskModel) {
+  const [header, setHeader] = useState<{ state: LoadState; pulled: number }>({
+    state: 'inactive',
+    pulled: 0,
+  });
+  const [footer, setFooter] = useState<LoadState>('inactive');
+  const loading = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const refresh = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setHeader({ state: 'loading', pulled: PHOENIX_EXTENT });
+    try {
+      await model.refresh();
+    } finally {
+      loading.current = false;
+      setHeader({ state: 'inactive', pulled: 0 });
+    }
+  }, [model]);
+
+  const load = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setFooter('loading');
+    try {
+      await model.load();
+    } finally {
+      loading.current = false;
+      setFooter('done');
+      timers.current.push(setTimeout(() => setFooter('inactive'), FINISHED_MS));
+    }
+  }, [model]);
+
+  return { header, setHeader, footer, refresh, load };
+}
+
+/** Watches the footer: reaching the end of the list loads the next page. */
+function FooterSentinel({ state, onVisible }: { state: LoadState; onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onVisible();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onVisible]);
+  return (
+    <div ref={ref}>
+      <PhoenixFooter state={state} pulled={0} />
+    </div>
+  );
+}
+
+const TabList = observer(function TabList({ model, filter }: { model: TaskModel; filter: TaskFilter }) {
+  void model.revision;
+  const { header, setHeader, footer, refresh, load } = useLoads(model);
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; id: number } | null>(null);
+
+  const groups = groupTasksByDate(tasksOf(model, filter).values());
+  const blocks: Block[] = [{ kind: 'status' }];
+  if (groups.length === 0) blocks.push({ kind: 'empty' });
+  else for (const group of groups) blocks.push({ kind: 'group', group });
+  blocks.push({ kind: 'footer' });
+
+  const onFooterVisible = useCallback(() => void load(), [load]);
+  const renderBlock = useCallback(
+    (block: Block): ReactNode => {
+      switch (block.kind) {
+        case 'status':
+          return <NetworkStatusBand />;
+        case 'empty':
+          return <EmptyBlock />;
+        case 'group':
+          return <DayBlock group={block.group} filter={filter} />;
+        case 'footer':
+          return <FooterSentinel state={footer} onVisible={onFooterVisible} />;
+      }
+    },
+    [filter, footer, onFooterVisible],
+  );
+
+  const scroller = () => wrapRef.current?.querySelector<HTMLElement>('[role="list"]') ?? null;
+
+  if (model.isLoading) {
+    return (
+      <div className={styles.loading} data-testid="task-list-loading">
+        <Spinner color={BLUE} size={50} />
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={wrapRef}
+      className={styles.list}
+      style={{ display: 'flex', flexDirection: 'column', paddingBottom: isPhone() ? 16 : 0 }}
+      onPointerDown={(e) => {
+        const s = scroller();
+        if (header.state === 'loading' || (s && s.scrollTop > 0)) return;
+        drag.current = { y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const pulled = Math.max(0, e.clientY - d.y);
+        setHeader({ state: pulled >= PHOENIX_EXTENT ? 'armed' : 'inactive', pulled });
+      }}
+      onPointerUp={() => {
+        const armed = header.state === 'armed';
+        drag.current = null;
+        if (armed) void refresh();
+        else setHeader({ state: 'inactive', pulled: 0 });
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        setHeader({ state: 'inactive', pulled: 0 });
+      }}
+      data-testid={`task-tab-list-${TaskFilter[filter]}`}
+    >
+      <PhoenixHeader state={header.state} pulled={header.pulled} />
+      <VirtualList<Block>
+        items={blocks}
+        estimateSize={(i) =>
+          blocks[i]?.kind === 'group' ? px(160) : blocks[i]?.kind === 'footer' ? PHOENIX_EXTENT : 46
+        }
+        itemKey={(b) => (b.kind === 'group' ? `day:${b.group.date}` : b.kind)}
+        renderItem={renderBlock}
+        label={displayName(filter)}
+        style={{ flex: '1 1 auto', minHeight: 0 }}
+      />
+    </div>
+  );
+});
+
+/** The filter icon: three lines narrowing downwards. */
+function FilterIcon({ color }: { color: string }) {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth="2"
+      aria-hidden="true"
+    >
+      <path d="M3 5h18l-7 8v6l-4 2v-8z" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const TabBar = observer(function TabBar({
+  model,
+  selected,
+  onSelect,
+}: {
+  model: TaskModel;
+  selected: TaskFilter;
+  onSelect: (f: TaskFilter) => void;
+}) {
+  const color = model.isShowFilter ? BLUE : 'rgba(0, 0, 0, 0.6)';
+  return (
+    <div className={styles.tabBar}>
+      <div className={styles.tabs} role="tablist" aria-label={S.current.taskSummary}>
+        {TASK_FILTERS.map((f) => (
+          <button
+            key={f}
+            type="button"
+            role="tab"
+            id={`task-tab-${f}`}
+            aria-selected={f === selected}
+            aria-controls={`task-tab-panel-${f}`}
+            className={styles.tab}
+            style={{ fontSize: GlobalSize.textSize }}
+            onClick={() => onSelect(f)}
+            data-testid={`task-tab-${TaskFilter[f]}`}
+          >
+            {displayName(f)}
+            <span
+              style={{
+                width: 8,
+                height: 8,
+                marginLeft: 4,
+                alignSelf: 'flex-start',
+                marginTop: isPhone() ? 8 : 16,
+                opacity: 0,
+              }}
+            />
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.filterButton}
+        aria-pressed={model.isShowFilter}
+        aria-label={S.current.ty_filter}
+        onClick={() => runInAction(() => (model.isShowFilter = !model.isShowFilter))}
+        data-testid="task-filter-button"
+      >
+        {!G.isEnglish && (
+          <span style={{ color, fontSize: GlobalSize.smallTextSize }}>{S.current.ty_filter}</span>
+        )}
+        <FilterIcon color={color} />
+      </button>
+    </div>
+  );
+});
+
+/** The fold-out panel under the tab bar; its chips are the filter panel's. */
+const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel }) {
+  const open = model.isShowFilter;
+  return (
+    <div
+      className={styles.filterPanel}
+      style={{ height: open ? GlobalSize.size88100 + px(8) : 12, background: '#f6f7fb' }}
+      data-testid="task-filter-panel"
+      data-open={open ? 'true' : 'false'}
+    >
+      <div style={{ height: 1, background: '#e5e5e5', opacity: open ? 1 : 0, transition: 'opacity 100ms' }} />
+    </div>
+  );
+});
+
+/**
+ * The student's task list: the greeting and school logo, the four tabs with their day groups
+ * of task cards, pull-down refresh and the next page at the end of each list.
+ */
+export const TaskList = observer(function TaskList() {
+  const [model] = useState(() => serviceLocator.get(TaskModel));
+  const [selected, setSelected] = useState<TaskFilter>(TaskFilter.all);
+
+  useEffect(() => {
+    runInAction(() => (model.isRequesting = true));
+    void model.init(takePendingNotification);
+    const offNetwork = connectivity().onConnectivityChanged((result) => {
+      if (result === 'none') {
+        runInAction(() => (model.isNoneNetWork = model.taskData.size === 0));
+        return;
+      }
+      runInAction(() => {
+        model.isNoneNetWork = false;
+        if (model.taskData.size > 0) model.isLoading = false;
+      });
+      if (model.taskData.size === 0 && !model.isRequesting) void model.refresh();
+    });
+    // Submissions and push messages ask for a fresh list.
+    const offRefresh = bus.on(BusEvent.taskListRefresh, () => void model.refresh());
+    return () => {
+      offNetwork();
+      offRefresh();
+    };
+  }, [model]);
+
+  return (
+    <div className={styles.page} data-testid="task-list">
+      <Title model={model} />
+      <TabBar model={model} selected={selected} onSelect={setSelected} />
+      <FilterPanel model={model} />
+      <div className={styles.views}>
+        {TASK_FILTERS.map((f) => (
+          <div
+            key={f}
+            className={styles.view}
+            role="tabpanel"
+            id={`task-tab-panel-${f}`}
+            aria-labelledby={`task-tab-${f}`}
+            hidden={f !== selected}
+            style={{ fontSize: sizeResponse(14, 16) }}
+          >
+            <TabList model={model} filter={f} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export default TaskList;
