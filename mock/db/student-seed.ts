@@ -34,6 +34,24 @@ export interface MockStudentHomework {
   betterWriting: Set<number>;
   /** contentId -> chosen topic id */
   topics: Map<number, number>;
+  /** What the task list shows besides; absent fields go out as null. */
+  list?: MockTaskListFields;
+}
+
+/** The task-list fields of a homework that its other handlers do not use. */
+export interface MockTaskListFields {
+  submitTime?: string;
+  showStar?: number;
+  score?: number;
+  showLevel?: number;
+  levelScore?: string;
+  /** 1 a normal task, 2 an exam-style one. */
+  homeworkType?: number;
+  /** 1 late submission allowed, 2 not. */
+  overtime?: number;
+  returnNum?: number;
+  coverUrl?: string;
+  teacherName?: string;
 }
 
 export interface MockStudentProfile {
@@ -65,7 +83,8 @@ export interface MockStudentData {
 export const MOCK_EMAIL_CODE = '246810';
 
 function homework(
-  partial: Omit<MockStudentHomework, 'drafts' | 'marks' | 'betterWriting' | 'topics' | 'started' | 'submitted' | 'teacherComment'> &
+  partial: Omit<MockStudentHomework, 'drafts' | 'marks' | 'betterWriting' | 'topics' | 'started' | 'submitted' | 'teacherComment' | 'list'> &
+    Partial<Pick<MockStudentHomework, 'list'>> &
     Partial<Pick<MockStudentHomework, 'started' | 'submitted' | 'teacherComment'>>,
 ): MockStudentHomework {
   return {
@@ -80,9 +99,101 @@ function homework(
   };
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The demo student's longer list: two pages of to-dos over several days, overdue tasks, and
+ * submitted ones awaiting grading, graded by the teacher (stars, levels, scores) and by the AI,
+ * in both modes, one of them handed in late.
+ */
+function demoStudentList(): MockStudentHomework[] {
+  const subjects = ['english', 'chinese', 'math'] as const;
+  const kinds = [[1, 2], [101, 102], [5], [111, 112], [151], [135, 136], [121]];
+  const out: MockStudentHomework[] = [];
+  for (let i = 0; i < 24; i++) {
+    const day = 1 + Math.floor(i / 3);
+    const subject = subjects[i % 3];
+    out.push(
+      homework({
+        id: 700 + i,
+        homeworkId: 3700 + i,
+        studentId: 2001,
+        name: `${subject === 'math' ? 'Maths' : subject === 'chinese' ? 'Chinese' : 'English'} practice ${i + 1}`,
+        subject,
+        state: 'todo',
+        taskMode: i % 4 === 1 ? 1 : 2,
+        finishState: i % 4 === 1 ? 11 : 99,
+        year: '2099',
+        date: `04-${pad(day)}`,
+        sendTime: `2099-04-${pad(day)} ${pad(8 + (i % 3))}:00:00`,
+        endTime: `2099-05-${pad(day)} 23:59:00`,
+        contents: kinds[i % kinds.length].map((contentType, k) => ({ id: 97000 + i * 10 + k, contentType, title: `Part ${k + 1}` })),
+        list: { homeworkType: i % 2 === 0 ? 1 : 2, overtime: 1, returnNum: i === 4 ? 1 : 0, teacherName: 'Ms Chan' },
+      }),
+    );
+  }
+  const done = (
+    id: number,
+    name: string,
+    taskMode: number,
+    finishState: number,
+    send: string,
+    submit: string,
+    end: string,
+    list: MockTaskListFields,
+  ) =>
+    homework({
+      id,
+      homeworkId: id + 3000,
+      studentId: 2001,
+      name,
+      subject: 'english',
+      state: 'completed',
+      taskMode,
+      finishState,
+      year: send.slice(0, 4),
+      date: send.slice(5, 10),
+      sendTime: send,
+      endTime: end,
+      started: true,
+      submitted: true,
+      contents: [{ id: id * 10, contentType: list.homeworkType === 2 ? 101 : 1, title: 'Part 1' }],
+      list: { submitTime: submit, teacherName: 'Ms Chan', ...list },
+    });
+  out.push(
+    done(760, 'Quiz awaiting grading', 2, 1, '2025-02-10 08:00:00', '2025-02-12 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
+    done(761, 'Starred quiz', 2, 2, '2025-02-08 08:00:00', '2025-02-09 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 89.5 }),
+    done(762, 'Exam paper with a score', 2, 2, '2025-02-06 08:00:00', '2025-02-16 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 0, score: 85 }),
+    done(763, 'Exam paper with a level', 2, 2, '2025-02-04 08:00:00', '2025-02-05 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 1, levelScore: '5*' }),
+    done(764, 'Training graded by the AI', 1, 13, '2025-02-02 08:00:00', '2025-02-03 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
+    done(765, 'Quiz graded by the AI', 2, 111, '2025-02-01 08:00:00', '2025-02-01 20:00:00', '2025-02-15 23:59:00', { homeworkType: 2 }),
+    done(766, 'Starred training', 1, 2, '2025-01-28 08:00:00', '2025-01-29 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 19.5 }),
+  );
+  out.push(
+    homework({
+      id: 780,
+      homeworkId: 3780,
+      studentId: 2001,
+      name: 'Overdue listening quiz',
+      subject: 'english',
+      state: 'overdue',
+      taskMode: 2,
+      finishState: 98,
+      year: '2025',
+      date: '01-20',
+      sendTime: '2025-01-20 08:00:00',
+      endTime: '2025-01-27 23:59:00',
+      contents: [{ id: 7800, contentType: 102, title: 'Listening' }],
+      list: { homeworkType: 2, overtime: 2 },
+    }),
+  );
+  return out;
+}
+
 export function seedStudentData(): MockStudentData {
   return {
     homework: [
+      ...demoStudentList(),
       homework({
         id: 501,
         homeworkId: 3101,

@@ -180,21 +180,37 @@ const CATEGORY_OF_CONTENT: Record<number, number[]> = {
   63: [63],
 };
 
+/** The subject codes of the task list: "en" English, "hk" Chinese, "math" mathematics. */
+const SUBJECT_CODES: Record<MockStudentHomework['subject'], string> = { english: 'en', chinese: 'hk', math: 'math' };
+
 function taskItem(hw: MockStudentHomework) {
+  const list = hw.list ?? {};
   return {
     studentHomeworkId: hw.id,
     homeworkId: hw.homeworkId,
     name: hw.name,
+    homeworkName: hw.name,
     subject: hw.subject,
+    taskSubject: SUBJECT_CODES[hw.subject],
     taskMode: hw.taskMode,
     finishState: hw.finishState,
-    homeworkType: 1,
+    homeworkType: list.homeworkType ?? 1,
     year: hw.year,
     date: hw.date,
     sendTime: hw.sendTime,
+    createTime: hw.sendTime,
     endTime: hw.endTime,
     startTime: hw.started ? hw.sendTime : null,
-    contentTypes: hw.contents.map((c) => c.contentType),
+    submitTime: list.submitTime ?? null,
+    contentTypes: hw.contents.map((c) => c.contentType).join(','),
+    showStar: list.showStar ?? 0,
+    score: list.score ?? null,
+    showLevel: list.showLevel ?? 0,
+    levelScore: list.levelScore ?? null,
+    overtime: list.overtime ?? 1,
+    returnNum: list.returnNum ?? 0,
+    coverUrl: list.coverUrl ?? null,
+    teacherName: list.teacherName ?? null,
   };
 }
 
@@ -243,6 +259,9 @@ export const studentTaskHandlers = [
     const contentTypes = optionalText(q, 'contentTypes');
     const types = contentTypes === null ? null : contentTypes.split(',').map((t) => (/^\d+$/.test(t) ? Number(t) : reject('"contentTypes" must be numbers joined with ","')));
     const subject = optionalText(q, 'subject');
+    // "" (every subject) or codes joined with ",".
+    const subjects = subject === null || subject === '' ? [] : subject.split(',');
+    for (const code of subjects) if (!Object.values(SUBJECT_CODES).includes(code)) reject('"subject" must be en, hk or math joined with ","');
     const orderBy = optionalText(q, 'orderBy');
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
     let list = db.student.homework.filter(
@@ -250,13 +269,17 @@ export const studentTaskHandlers = [
         h.studentId === account.id &&
         h.state === state &&
         (types === null || h.contents.some((c) => types.includes(c.contentType))) &&
-        (subject === null || h.subject === subject),
+        (subjects.length === 0 || subjects.includes(SUBJECT_CODES[h.subject])),
     );
     if (orderBy === 'sendTime_1') list = [...list].sort((a, b) => a.sendTime.localeCompare(b.sendTime));
     else list = [...list].sort((a, b) => b.sendTime.localeCompare(a.sendTime));
     const pageItems = list.slice((page - 1) * size, page * size);
-    const years = [...new Set(pageItems.map((h) => h.year))];
-    const datas = years.map((year) => ({ year, studentHomeworks: pageItems.filter((h) => h.year === year).map(taskItem) }));
+    // One day group per day, in the order the page lists them.
+    const days = [...new Set(pageItems.map((h) => h.sendTime.slice(0, 10)))];
+    const datas = days.map((day) => ({
+      year: day.slice(0, 4),
+      studentHomeworks: pageItems.filter((h) => h.sendTime.startsWith(day)).map(taskItem),
+    }));
     return ok({ datas, total: list.length, page, size });
   }),
 

@@ -103,20 +103,23 @@ describe('fetchTasksOrder', () => {
     const groups = await api.fetchTasksOrder(1, '20', 'todo', null, null);
     const r = expectReceived({ method: 'GET', path: `${S}/v2`, query: { page: '1', size: '20', type: '0', state: 'todo' } });
     expect(Object.keys(r.query)).toEqual(['page', 'size', 'type', 'state']);
-    expect(groups).toEqual([expect.objectContaining({ year: '2025', studentHomeworks: expect.any(Array) })]);
+    expect(groups).toContainEqual(expect.objectContaining({ year: expect.any(String), studentHomeworks: expect.any(Array) }));
     const ids = (groups as Array<{ studentHomeworks: Array<{ studentHomeworkId: number }> }>).flatMap((g) => g.studentHomeworks.map((h) => h.studentHomeworkId));
-    expect(ids.sort()).toEqual([501, 504]);
+    expect(ids).toHaveLength(20);
+    expect(ids).not.toContain(502);
   });
 
   it('adds orderBy, contentTypes and subject in that order when given', async () => {
-    const groups = await api.fetchTasksOrder(1, '20', 'todo', '5,135', 'chinese', { orderBy: 'sendTime_1' });
+    const groups = await api.fetchTasksOrder(1, '20', 'todo', '5,135', 'hk', { orderBy: 'sendTime_1' });
     const r = expectReceived({
       method: 'GET',
       path: `${S}/v2`,
-      query: { page: '1', size: '20', type: '0', state: 'todo', orderBy: 'sendTime_1', contentTypes: '5,135', subject: 'chinese' },
+      query: { page: '1', size: '20', type: '0', state: 'todo', orderBy: 'sendTime_1', contentTypes: '5,135', subject: 'hk' },
     });
     expect(Object.keys(r.query)).toEqual(['page', 'size', 'type', 'state', 'orderBy', 'contentTypes', 'subject']);
-    expect(groups).toHaveLength(1);
+    const items = (groups as Array<{ studentHomeworks: Array<{ studentHomeworkId: number; taskSubject: string }> }>).flatMap((g) => g.studentHomeworks);
+    expect(items.map((h) => h.studentHomeworkId)).toContain(504);
+    expect(new Set(items.map((h) => h.taskSubject))).toEqual(new Set(['hk']));
   });
 
   it.each([
