@@ -1,4 +1,9 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_MESSAGE } from '@/app/deferred/qm-deffered-widget';
+import { NavigatorView } from '@/nav/navigator-view';
 import { Navigator, type RouteEntry } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { LifecycleObserver } from '@/app/lifecycle-observer';
@@ -7,58 +12,6 @@ import { AppPages } from './app-pages';
 import { Routes } from '@/nav/route-names';
 import { HotRouteMiddleware } from './hot-route-middleware';
 
-// The route table in its order: shell pages, the 47 teacher pages, the student shell.
-const SHELL = ['/splash-page', '/login-page', '/login-auth-page'];
-const TEACHER = [
-  '/main-page',
-  '/grading-page',
-  '/grade-task-page',
-  '/grading-writing-page',
-  '/grading-math-page',
-  '/grading-speaking-page',
-  '/grading-group-discussion-page',
-  '/image-view',
-  '/marking-dse-task-page',
-  '/export-homework-pdf-prepare-page',
-  '/homework-pdf-preview-page',
-  '/batch-edit-ocr-page',
-  '/one_pdf_split_page',
-  '/single-ocr-image',
-  '/library-page',
-  '/send-task-page',
-  '/advance-settings',
-  '/my-folder-page',
-  '/my-folder-task-page',
-  '/my-task-page',
-  '/move-to-folder-page',
-  '/school-task-page',
-  '/public-task-page',
-  '/group-page',
-  '/group-detail-page',
-  '/group-more-page',
-  '/teacher_usage_page',
-  '/teacher-information-page',
-  '/student-information-page',
-  '/group-students-page',
-  '/group-add-students-page',
-  '/group-remove-students',
-  '/create-group-select-student-from-all-page',
-  '/create-group-edit-group-detail-page',
-  '/profile-page',
-  '/settings-page',
-  '/change-password-page',
-  '/check-password-page',
-  '/bind-teacher-email-page',
-  '/language-page',
-  '/ask-ai-page',
-  '/create-task-home-page',
-  '/create-task-page',
-  '/task-page',
-  '/ai-recommend-task-page',
-  '/ai-recommend-group-page',
-  '/task-tts-page',
-];
-const STUDENT_SHELL = ['/student-home-page', '/student-mine-page'];
 const BUILT_AT_ONCE = ['/splash-page', '/login-page', '/student-home-page', '/student-mine-page'];
 
 function appNavigator() {
@@ -69,31 +22,48 @@ function appNavigator() {
 
 const names = (nav: Navigator) => nav.stack.map((e: RouteEntry) => e.name);
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
 
 describe('AppPages', () => {
-  it('lists every route in table order, each once, and is made once', () => {
-    expect(AppPages.routes.map((r) => r.name)).toEqual([...SHELL, ...TEACHER, ...STUDENT_SHELL]);
-    expect(AppPages.teacherRoutes.map((r) => r.name)).toEqual(TEACHER);
-    expect(AppPages.studentRoutes.map((r) => r.name)).toEqual(STUDENT_SHELL);
-    expect(AppPages.routes).toBe(AppPages.routes);
-    expect(new Set(Object.values(Routes))).toEqual(new Set([...SHELL, ...TEACHER, ...STUDENT_SHELL]));
+  it.each(Object.values(Routes))('defines %s once, so the name opens one page', (name) => {
+    expect(appNavigator().hasRoute(name)).toBe(true);
+    expect(AppPages.routes.filter((r) => r.name === name)).toHaveLength(1);
   });
 
-  it.each([...SHELL, ...TEACHER, ...STUDENT_SHELL])('defines %s on the navigator', (name) => {
-    expect(appNavigator().hasRoute(name)).toBe(true);
+  // Opening a route runs its binding and loads its page's code, so a page whose unit is not listed
+  // (a blank white page), whose controller is not registered (a render error) or whose code fails
+  // shows here as a failure. Pages not built yet name the route they stand for.
+  it.each(AppPages.routes.map((r) => r.name))('opens %s as a page of its own', async (name) => {
+    const nav = appNavigator();
+    const { container } = render(createElement(NavigatorView, { nav }));
+    await act(async () => void nav.push(name));
+    // Blank while the page's code loads; then the page, or the failure view.
+    const shown = await waitFor(() => {
+      const page = container.querySelector(`[data-route="${name}"] [data-testid]`);
+      expect(page).not.toBeNull();
+      return page!;
+    });
+    expect(['white-page', 'deferred-failure']).not.toContain(shown.getAttribute('data-testid'));
+    expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
+    if (shown.getAttribute('data-testid') === 'not-available-page') {
+      expect(shown.getAttribute('data-name')).toBe(name);
+      expect(screen.getByText('Not available yet')).toBeTruthy();
+    }
+  });
+
+  it('is made once', () => {
+    expect(AppPages.routes).toBe(AppPages.routes);
   });
 
   it('puts every loaded page, and only those, behind the route middleware', () => {
     for (const def of AppPages.routes) {
-      expect(def.middlewares ?? [], def.name).toEqual(BUILT_AT_ONCE.includes(def.name) ? [] : [HotRouteMiddleware]);
+      expect(def.middlewares ?? [], def.name).toEqual(
+        BUILT_AT_ONCE.includes(def.name) ? [] : [HotRouteMiddleware],
+      );
     }
-  });
-
-  it('opens a page that is not built yet as the "not available yet" page', async () => {
-    const def = AppPages.routes.find((r) => r.name === '/group-page')!;
-    const module = await def.page();
-    expect(module.default).toBe((await import('@/ui/not-available/not-available-page')).default);
   });
 });
 

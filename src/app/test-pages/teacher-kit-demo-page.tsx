@@ -25,8 +25,12 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 
-/** A picture host that only this page's mock serves; "/missing*" answers 404, the rest are counted. */
-export const DEMO_IMAGE_HOST = 'https://media.quenmarix-demo.test';
+/**
+ * Pictures that only this page's mock serves; "missing*" answers 404, the rest are counted. They sit
+ * under the mock's media host because the page's content policy refuses any other host before the
+ * mock could answer.
+ */
+export const DEMO_IMAGE_HOST = 'https://media.example.invalid/kit-demo';
 const DEMO_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="#0d63fc"/>' +
   '<text x="60" y="50" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#fff">QM</text></svg>';
@@ -35,7 +39,7 @@ const imageHits = observable.box(0);
 // Registered when the page's code loads, before any picture asks for it.
 worker.use(
   http.get(`${DEMO_IMAGE_HOST}/*`, ({ request }) => {
-    if (new URL(request.url).pathname.startsWith('/missing')) return new HttpResponse(null, { status: 404 });
+    if (new URL(request.url).pathname.startsWith('/kit-demo/missing')) return new HttpResponse(null, { status: 404 });
     runInAction(() => imageHits.set(imageHits.get() + 1));
     return new HttpResponse(DEMO_PICTURE, { headers: { 'content-type': 'image/svg+xml' } });
   }),
