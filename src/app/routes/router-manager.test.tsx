@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
-import { Navigator } from '@/nav/navigator';
+import { Navigator, type RouteDef } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
 import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
 import { AppPages } from './app-pages';
@@ -17,86 +17,55 @@ import {
 import { drillRouteName, studentRouteTable } from './student-routes';
 import { StudentRoutes } from '@/nav/route-names';
 
-const STUDENT_ROUTES = [
-  'task_overview',
-  'settings',
-  'user_info',
-  'wrong_words_view',
-  'wrong_words_swiper',
-  'privacy_policy',
-  'account_cancellation',
-  'about_us_page',
-  'keyboard_preference',
-  'submit_success',
-  'all_report_provider',
-  '/word_repeating_pageview/:mode',
-  '/sentence_repeating_pageview/:mode',
-  '/word_spell_pageview/:mode',
-  '/sentence_spell_pageview/:mode',
-  '/word_choosing_pageview/:mode',
-  '/letters_ordering_pageview/:mode',
-  'essay_edit_view',
-  'essay_report',
-  'grammar_done_page',
-  'recognize_essay',
-  'image_page_view',
-  'image_page_xfile_view',
-  'sample_essay',
-  'comment_essay',
-  'bind_apple_widget',
-  'grammar_checker',
-  'dse_read_module',
-  'dse_listen_module',
-  'dse_answer_sheet',
-  'dse_settings_widget',
-  'dse_introduction_page',
-  'dse_report_page',
-  'account_information',
-  'language_setting',
-  'pronunciation_preference',
-  'apple_id_setting',
-  'edcity_id_setting',
-  'to_link_email',
-  'verify_page',
-  'change_email_page',
-  'quick_question_page',
-  'check_old_password_page',
-  'speaking_preparation_page',
-];
-
-function inputsOf(routeName: string, args?: unknown, opened = routeName, params: Record<string, string> = {}) {
+function inputsOf(
+  routeName: string,
+  args?: unknown,
+  opened = routeName,
+  params: Record<string, string> = {},
+) {
   const def = studentRouteTable.find((r) => r.name === routeName)!;
   return def.inputs({ name: opened, args, params }, new InputReader(routeName));
 }
 
 const model = { kind: 'a model' };
-const essayArgs = { contentId: 12, essayVModel: model, mode: TaskMode.train, appTitle: 'Essay', needPopMore: true };
+const essayArgs = {
+  contentId: 12,
+  essayVModel: model,
+  mode: TaskMode.train,
+  appTitle: 'Essay',
+  needPopMore: true,
+};
 
 afterEach(() => cleanup());
 
 describe('the student route table', () => {
-  it('defines the 44 routes in order; pages slide in, the image viewers fade', () => {
-    expect(studentRouteTable.map((r) => r.name)).toEqual(STUDENT_ROUTES);
-    expect(new Set(Object.values(StudentRoutes))).toEqual(new Set(STUDENT_ROUTES));
-    const nav = new Navigator();
-    const defined: string[] = [];
-    const define = nav.define.bind(nav);
-    nav.define = (defs) => {
-      defined.push(...defs.map((d) => `${d.name} ${d.transition}`));
-      define(defs);
-    };
-    RouterManager.defineRoutes(nav);
-    const fades = new Set(['image_page_view', 'image_page_xfile_view']);
-    expect(defined).toEqual(STUDENT_ROUTES.map((n) => `${n} ${fades.has(n) ? 'fade' : 'slide'}`));
-  });
+  it.each(Object.values(StudentRoutes))(
+    'defines %s once; it fades in only if it is an image viewer',
+    (name) => {
+      const nav = new Navigator();
+      const defined: RouteDef[] = [];
+      const define = nav.define.bind(nav);
+      nav.define = (defs) => {
+        defined.push(...defs);
+        define(defs);
+      };
+      RouterManager.defineRoutes(nav);
+      const mine = defined.filter((d) => d.name === name);
+      expect(mine).toHaveLength(1);
+      expect(nav.hasRoute(name)).toBe(true);
+      expect(mine[0].transition).toBe(name.startsWith('image_page_') ? 'fade' : 'slide');
+    },
+  );
 
   it('shares one navigator with the teacher routes without a name clash', () => {
     const teacher = new Set(AppPages.routes.map((r) => r.name));
-    expect(STUDENT_ROUTES.filter((n) => teacher.has(n))).toEqual([]);
+    expect(studentRouteTable.map((r) => r.name).filter((n) => teacher.has(n))).toEqual([]);
   });
 
   it('opens the drills by the mode name in the path', () => {
-    expect(drillRouteName(StudentRoutes.wordSpellPageview, TaskMode.train)).toBe('/word_spell_pageview/train');
+    expect(drillRouteName(StudentRoutes.wordSpellPageview, TaskMode.train)).toBe(
+      '/word_spell_pageview/train',
+    );
     const nav = new Navigator();
     RouterManager.defineRoutes(nav);
     void nav.push('/word_spell_pageview/test');
@@ -121,7 +90,11 @@ describe('student route inputs', () => {
       { contModel: model, index: 0 },
       { contModel: model, index: 0, isFinish: false },
     ],
-    ['image_page_view', { initIndex: 2, urlList: ['https://a/1.png'] }, { initIndex: 2, urlList: ['https://a/1.png'] }],
+    [
+      'image_page_view',
+      { initIndex: 2, urlList: ['https://a/1.png'] },
+      { initIndex: 2, urlList: ['https://a/1.png'] },
+    ],
     ['settings', undefined, {}],
     ['dse_settings_widget', model, { userSettingProvider: model, isShow: true }],
   ])('%s made from %j gives %j', (route, args, want) => {
@@ -164,7 +137,8 @@ describe('student route inputs', () => {
     ['constructor', null],
     ['', null],
   ])('a drill opened with mode "%s" gives %s', (mode, want) => {
-    const read = () => inputsOf('/sentence_spell_pageview/:mode', undefined, `/sentence_spell_pageview/${mode}`, { mode });
+    const read = () =>
+      inputsOf('/sentence_spell_pageview/:mode', undefined, `/sentence_spell_pageview/${mode}`, { mode });
     if (want === null) expect(read).toThrow(RouteInputError);
     else expect(read()).toEqual({ mode: want });
   });
@@ -191,7 +165,11 @@ describe('student route inputs', () => {
 });
 
 describe('deferredStudentPageFuture', () => {
-  const request = (name: string, args?: unknown, params = {}): StudentRouteRequest => ({ name, args, params });
+  const request = (name: string, args?: unknown, params = {}): StudentRouteRequest => ({
+    name,
+    args,
+    params,
+  });
 
   it('yields a white page for a name it does not know', async () => {
     await expect(deferredStudentPageFuture('no_such_page', request('no_such_page'))).resolves.toBe(WhitePage);

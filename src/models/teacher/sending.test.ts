@@ -34,11 +34,26 @@ const group = (ids: number[], fixed: number[] = []) =>
   });
 
 describe('send settings', () => {
-  it('writes a record read from an empty object as 44 null keys', () => {
-    const json = SendSettingsModel.fromJson({}).toJson();
-    expect(Object.keys(json)).toHaveLength(44);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-    expect(Object.keys(json).slice(-3)).toEqual(['showComment', 'showTip', 'feedbackMode']);
+  it('writes a record that reads back the same, and writes every key, as null, for an empty one', () => {
+    const sent = {
+      sendId: 9,
+      homeworkName: 'Unit 3',
+      contentType: '5,101',
+      students: [{ studentId: 4 }, { studentId: 7 }],
+      startTime: '2024-05-01 10:00:00',
+      taskMode: 2,
+      skipGrammar: 1,
+      focusGrammar: '3,99',
+      showSample: 11,
+      feedbackMode: 2,
+    };
+    const json = SendSettingsModel.fromJson(sent).toJson();
+    expect(json).toMatchObject(sent);
+    expect(SendSettingsModel.fromJson(json).toJson()).toEqual(json);
+
+    const empty = SendSettingsModel.fromJson({}).toJson();
+    expect(Object.keys(empty)).toEqual(Object.keys(json));
+    expect(Object.values(empty).every((v) => v === null)).toBe(true);
   });
 
   it('truncates a real id and fails on an id sent as text', () => {

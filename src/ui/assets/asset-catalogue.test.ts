@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { assetUrl } from '@/ui/dialog/assets';
@@ -25,23 +25,33 @@ function fileBehind(url: string): string {
   return join(PUBLIC, url.slice(BASE.length));
 }
 
-const folders: [string, { values: ReadonlyArray<AssetGenImage | SvgGenImage | string> }, number][] = [
-  ['images', Assets.images, 138],
-  ['images/teacher', Assets.images.teacher, 71],
-  ['images/teacher/library_page', Assets.images.teacher.libraryPage, 59],
-  ['images/teacher/task_page', Assets.images.teacher.taskPage, 214],
+const folders: [string, { values: ReadonlyArray<AssetGenImage | SvgGenImage | string> }][] = [
+  ['images', Assets.images],
+  ['images/teacher', Assets.images.teacher],
+  ['images/teacher/library_page', Assets.images.teacher.libraryPage],
+  ['images/teacher/task_page', Assets.images.teacher.taskPage],
 ];
 
 const allHandles = folders.flatMap(([, f]) => f.values);
 
 describe('folder classes', () => {
-  it.each(folders)('%s lists every file once, in character-code order of the paths', (folder, f, count) => {
+  it.each(folders)('%s lists each of its files once, in character-code order of the paths', (folder, f) => {
     const paths = f.values.map(pathOf);
-    expect(paths).toHaveLength(count);
-    expect(new Set(paths).size).toBe(count);
+    expect(new Set(paths).size).toBe(paths.length);
     expect(paths.every((p) => p.slice(0, p.lastIndexOf('/')) === folder)).toBe(true);
     expect([...paths].sort(byCodeUnit)).toEqual(paths);
   });
+
+  it.each(folders)(
+    '%s has a handle for every picture shipped in it, and no two handles share one',
+    (folder, f) => {
+      const shipped = readdirSync(join(PUBLIC, folder)).filter((name) => name.endsWith('.svg'));
+      const behind = f.values.map((v) =>
+        fileBehind(resolveAssetUrl(pathOf(v))).slice(join(PUBLIC, folder).length + 1),
+      );
+      expect([...behind].sort(byCodeUnit)).toEqual(shipped.sort(byCodeUnit));
+    },
+  );
 
   it('puts capitals before small letters, so the images folder opens with its two capitalised names', () => {
     expect(Assets.images.values.slice(0, 3).map(pathOf)).toEqual([
