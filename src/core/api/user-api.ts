@@ -93,6 +93,9 @@ export async function fetchUserSettingFromServer(): Promise<string | null> {
   try {
     const reply = await HttpUtil.get('/user/setting/student');
     if (!isJsonObject(reply.data)) throw new TypeError('setting reply is not an envelope');
+    // A refusal is a failure, not "no settings": its defaults must not replace the stored ones.
+    const code = numberOf(reply.data.errCode);
+    if (code !== 200) throw new TypeError(`setting reply errCode ${String(code)}`);
     return stringifyWireJson(reply.data.data ?? null);
   } catch (error) {
     devLog('user_api', 'fetchUserSettingFromServer failed:', error instanceof Error ? error.message : String(error));

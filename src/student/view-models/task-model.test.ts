@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUserAccount } from '@/core/db/db-name';
+import { DBUtil } from '@/core/db/db-util';
+import { TablesInit } from '@/core/db/tables-init';
+import { G } from '@/core/state/g';
+import { UserSetting } from '@/models/student/user-setting';
+import type { ConnectivityResult } from '@/platform/network/connectivity';
+import { TaskModel, type TaskListState, type TaskModelServices } from './task-model';
+
+type Item = Record<string, unknown>;
+type Answers = Record<TaskListState, unknown[] | null>;
+
+const item = (id: number, fields: Item = {}): Item => ({
+  studentHomeworkId: id,
+  finishState: 99,
+  homeworkName: `Task ${id}`,
+  createTime: `2025-03-${String(10 + (id % 10)).padStart(2, '0')} 08:00:00`,
+  ...fields,
+});
+const group = (year: string | null, ...items: Item[]) => ({ year, studentHomeworks: items });
+
+let userNo = 0;
+
+/** A model over a fresh in-memory database, answering each page and state from `pages`. */
+async function setup(pages: Record<number, Partial<Answers>>, network: ConnectivityResult = 'wifi') {
+  const calls: Array<{
+    page: number;
+    size: string;
+    state: string;
+    contentTypes: string | null;
+    subject: string | null;
+    orderBy: unknown;
+  }> = [];
+  const toasts: string[] = [];
+  const services: TaskModelServices = {
+    fetchTasksOrder: vi.fn(async (page, size, state, contentTypes, subject, opts) => {
+      calls.push({ page, size, state, contentTypes, subject, orderBy: opts?.orderBy ?? null });
+      const answer = pages[page]?.[state as TaskListState];
+      return answer === undefined ? [] : answer;
+    }),
+    getUserSetting: async () => UserSetting.resetToDefault(),
+    db: () => DBUtil.getInstance(),
+    checkConnectivity: async () => network,
+    showToast: (t) => void toasts.push(t),
+    now: () => new Date('2025-06-01T00:00:00'),
+  };
+  return { model: new TaskModel(services), calls, toasts, services };
+}
+
+async function newAccount(): Promise<void> {
+  setUserAccount(`tasks-${++userNo}`);
+  await new TablesInit().init();
+}
+
+const ids = (m: Map<number, unknown>) => [...m.keys()];
+const rowIds = async () =>
+  (await DBUtil.getInstance().queryListByHelper('taskTable', { selects: ['id'] }))
+    .map((r) => Number(r.id))
+    .sort((a, b) => a - b);
+
+beforeEach(newAccount);
+
+describe('TaskModel requests', () => {
+  it('init asks for to-do, overdue and completed in turn, page 1 of 20, orderBy only for the first two', async () => {
+    const { model, calls } = await setup({});
+    await model.init();
+    expect(calls).toEqual([
+      { page: 1, size: '20', state: 'todo', contentTypes: null, subject: null, orderBy: 'sendTime_1' },
+      { page: 1, size: '20', state: 'overdue', contentTypes: null, subject: null, orderBy: 'sendTime_1' },
+      { page: 1, size: '20', state: 'completed', contentTypes: null, subject: null, orderBy: null },
+    ]);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('load keeps the page when every answer is empty and moves on when one holds a task', async () => {
+    const { model } = await setup({
+      1: { todo: [group('2025', item(1))] },
+      3: { completed: [group('2025', item(9, { finishState: 2 }))] },
+    });
+    await model.init();
+    await model.load();
+    expect(model.page).toBe(1);
+    model.page = 2;
+    await model.load();
+    expect(model.page).toBe(3);
+    expect(ids(model.taskData)).toEqual([1, 9]);
+    expect(await rowIds()).toEqual([1, 9]);
+  });
+
+  it('sends the filter: types joined with ",", an empty subject as it is, no key for null', async () => {
+    const { model, calls } = await setup({});
+    model.contentTypes = ['5,135,136', '101'];
+    model.subject = '';
+    await model.filterTask();
+    expect(calls.map((c) => [c.contentTypes, c.subject])).toEqual(Array(3).fill(['5,135,136,101', '']));
+  });
+});
+
+describe('TaskModel merge and sort', () => {
+  it.each<[string, Partial<Answers>, number[], Record<number, string>]>([
+    [
+      'later createTime first, a task without one last',
+      {
+        todo: [
+          group(
+            '2025',
+            item(1, { createTime: '2025-03-01 08:00:00' }),
+            item(2, { createTime: null }),
+            item(3, { createTime: '2025-03-09 08:00:00' }),
+          ),
+        ],
+      },
+      [3, 1, 2],
+      { 3: 'Mar 09, 2025 Sunday', 1: 'Mar 01, 2025 Saturday', 2: '' },
+    ],
+    [
+      'the same task in to-do and overdue is one record, from the overdue list',
+      {
+        todo: [group('2025', item(5, { homeworkName: 'old' }))],
+        overdue: [group('2025', item(5, { homeworkName: 'new', finishState: 98 }))],
+      },
+      [5],
+      { 5: 'Mar 15, 2025 Saturday' },
+    ],
+  ])('%s', async (_name, answers, order, dates) => {
+    const { model } = await setup({ 1: answers });
+    await model.init();
+    expect(ids(model.taskData)).toEqual(order);
+    for (const [id, date] of Object.entries(dates)) expect(model.taskData.get(Number(id))?.date).toBe(date);
+    if (answers.overdue) expect(model.taskData.get(5)?.homeworkName).toBe('new');
+  });
+
+  it('dates a submitted task by "submitTime" in its tab and by "createTime" in All; a missing year comes from the date', async () => {
+    const done = item(7, {
+      finishState: 2,
+      createTime: '2025-03-05 10:20:30',
+      submitTime: '2025-11-20 08:00:00',
+    });
+    const { model } = await setup({ 1: { completed: [group(null, done)] } });
+    await model.init();
+    expect(model.completedTaskData.get(7)).toMatchObject({ date: 'Nov 20, 2025 Thursday', year: '2025' });
+    expect(model.taskData.get(7)).toMatchObject({ date: 'Mar 05, 2025 Wednesday', year: null });
+    expect(model.taskData.get(7)).not.toBe(model.completedTaskData.get(7));
+  });
+
+  it('skips an item it cannot read and still finishes loading', async () => {
+    const { model } = await setup({ 1: { todo: [group('2025', { studentHomeworkId: 'x' }, item(2))] } });
+    await model.init();
+    expect(ids(model.taskData)).toEqual([2]);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('updateFinishState changes the all-tasks record and its row, not the state lists', async () => {
+    const { model } = await setup({ 1: { todo: [group('2025', item(4))] } });
+    await model.init();
+    model.updateFinishState(4, 1);
+    model.updateFinishState(404, 1);
+    expect(model.taskData.get(4)?.finishState).toBe(1);
+    expect(model.todoTaskData.get(4)?.finishState).toBe(99);
+    await vi.waitFor(async () => {
+      const [row] = await DBUtil.getInstance().queryListByHelper('taskTable');
+      expect(JSON.parse(String(row.studentHomeworks))[0].finishState).toBe(1);
+    });
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['an overdue quiz without late submission', 2, 'overdue', true],
+    ['an overdue quiz that allows it', 1, 'overdue', false],
+    ['a to-do quiz', 2, 'todo', false],
+  ])('isOverdueAndNotAllow: %s', async (_n, overtime, state, expected) => {
+    const { model } = await setup({ 1: { [state]: [group('2025', item(6, { overtime, taskMode: 2 }))] } });
+    await model.init();
+    G.curStudentHomeworkId = 6;
+    expect(model.isOverdueAndNotAllow()).toBe(expected);
+    G.curStudentHomeworkId = 0;
+  });
+});
+
+describe('TaskModel cache', () => {
+  it('sorts cached rows into the lists by their state when read at start', async () => {
+    const cached = [
+      item(1, { finishState: 98 }),
+      item(2, { finishState: 14 }),
+      item(3, { finishState: 100 }),
+      item(4, { finishState: 11, endTime: '2025-06-02 00:00:00' }),
+      item(5, { finishState: 11, endTime: '2025-05-01 00:00:00' }),
+      item(6, { finishState: 2 }),
+    ];
+    const first = await setup({ 1: { todo: [group('2025', ...cached)] } });
+    await first.model.init();
+    const offline = await setup({ 1: { todo: null, overdue: null, completed: null } }, 'none');
+    await offline.model.init();
+    expect(ids(offline.model.overdueTaskData)).toEqual([1]);
+    expect(ids(offline.model.completedTaskData).sort()).toEqual([2, 6]);
+    expect(ids(offline.model.todoTaskData).sort()).toEqual([3, 4, 5]);
+    expect(offline.model.isNoneNetWork).toBe(false);
+    expect(offline.toasts).toEqual([]);
+  });
+
+  it('a restart shows pages 1 and 2 from the table, then its refresh leaves page 1 only', async () => {
+    const pages = { 1: { todo: [group('2025', item(1), item(2))] }, 2: { todo: [group('2025', item(3))] } };
+    const before = await setup(pages);
+    await before.model.init();
+    await before.model.load();
+    expect(await rowIds()).toEqual([1, 2, 3]);
+
+    const again = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
+    let shownFromCache: number[] = [];
+    const fetch = again.services.fetchTasksOrder;
+    again.services.fetchTasksOrder = async (...args) => {
+      if (shownFromCache.length === 0) shownFromCache = ids(again.model.taskData).sort();
+      return fetch(...args);
+    };
+    await again.model.init();
+    expect(shownFromCache).toEqual([1, 2, 3]);
+    expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
+    expect(await rowIds()).toEqual([1, 2]);
+  });
+
+  it('starting offline with nothing cached shows the toast and empty lists', async () => {
+    const { model, toasts } = await setup({ 1: { todo: null, overdue: null, completed: null } }, 'none');
+    await model.init();
+    expect(toasts).toEqual(['Network disconnected. Please check your settings. ']);
+    expect(model.isNoneNetWork).toBe(true);
+    expect([
+      model.taskData.size,
+      model.todoTaskData.size,
+      model.overdueTaskData.size,
+      model.completedTaskData.size,
+    ]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a filter load leaves the table as it was', async () => {
+    const { model } = await setup({ 1: { todo: [group('2025', item(1))] } });
+    await model.init();
+    model.subject = 'math';
+    await model.filterTask();
+    expect(await rowIds()).toEqual([1]);
+  });
+});
