@@ -8,7 +8,7 @@ import { marixLog } from '@/platform/log/logger';
 import { userInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
 import { LoginTool } from '@/teacher/login/login-tool';
-import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
+import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController, useRouteArgs } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { AssetOr } from '@/teacher/profile/components/asset-or';
-import { PasswordField } from '@/teacher/profile/components/password-field';
+import { AssetOr } from '@/teacher/kit/profile/asset-or';
+import { PasswordField } from '@/teacher/kit/profile/password-field';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { blurFocus } from '@/teacher/profile/components/focus';
+import { blurFocus } from '@/teacher/kit/profile/focus';
 import { px } from '@/ui/scale/scale';
 import { ChangePasswordPageController, type StatusRow } from './change-password-controller';
 import { PASSWORD_MAX_LENGTH } from './password-validator';
-import styles from '@/teacher/profile/components/password-pages.module.css';
+import styles from '@/teacher/kit/profile/password-pages.module.css';
 
 const LOOK_COLOURS = { pending: 'rgb(0 0 0 / 60%)', met: '#52c41a', error: '#ff4d4f' } as const;
 

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
-import { PasswordField } from '@/teacher/profile/components/password-field';
+import { PasswordField } from '@/teacher/kit/profile/password-field';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { blurFocus } from '@/teacher/profile/components/focus';
+import { blurFocus } from '@/teacher/kit/profile/focus';
 import { CheckPasswordPageController } from './check-password-controller';
-import styles from '@/teacher/profile/components/password-pages.module.css';
+import styles from '@/teacher/kit/profile/password-pages.module.css';
 
 /** "Input your current password", then "Next". */
 const CheckPasswordPage = observer(function CheckPasswordPage() {

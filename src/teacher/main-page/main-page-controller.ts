@@ -8,8 +8,8 @@ import { devLog } from '@/platform/log/logger';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { ProfileTool } from '@/teacher/profile/profile-tool';
-import { isAdminFunc } from './teacher-profile-request';
+import { ProfileTool } from '@/teacher/kit/profile/profile-tool';
+import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
 
 /** The main page's tabs; the numbers are the tab indices every screen uses. */
 export const MainTab = {

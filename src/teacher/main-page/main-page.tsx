@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
-import { ProfilePageView } from '@/teacher/profile/profile-page';
-import { SETTINGS_MAIN_TAG, SettingsPageView } from '@/teacher/settings/settings-page';
+import ProfileTab from '@/teacher/profile/profile-tab';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { MainBottomBar, MainSideBar } from './components/main-bars';
 import { MainPageController, MainTab } from './main-page-controller';
 import styles from './main-page.module.css';
+
+// The settings tab is also a page of its own; its code loads when the tab is first shown.
+const SettingsTab = lazy(() => import('@/teacher/settings/settings-tab'));
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {
@@ -39,9 +42,11 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
     <div className={styles.content}>
       <div key={index} className={styles.tabBody} data-testid={`main-tab-${index}`}>
         {index === MainTab.placeholder ? null : index === MainTab.profile ? (
-          <ProfilePageView />
+          <ProfileTab />
         ) : index === MainTab.settings ? (
-          <SettingsPageView tag={SETTINGS_MAIN_TAG} />
+          <Suspense fallback={null}>
+            <SettingsTab />
+          </Suspense>
         ) : (
           <NotAvailableView title={tabTitle(index, c.isAdmin)} />
         )}

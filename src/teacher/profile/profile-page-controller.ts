@@ -5,8 +5,9 @@ import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from './profile-tool';
-import { TeacherInfo } from './teacher-info';
+import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from '@/teacher/kit/profile/profile-tool';
+import { shownTeacherProfile, type ShownTeacherProfile } from '@/teacher/kit/profile/shown-teacher-profile';
+import { TeacherInfo } from '@/teacher/kit/profile/teacher-info';
 
 type ProfileMap = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ function describe(error: unknown): string {
 export type ProfileLoad = { status: 'idle' } | { status: 'loading' } | { status: 'failed'; error: string };
 
 /** The profile tab and page: the teacher's photo, name and login name. */
-export class ProfilePageController implements Lifecycle {
+export class ProfilePageController implements Lifecycle, ShownTeacherProfile {
   /** The shown profile; empty until a stored copy or a reply fills it. */
   profile: ProfileMap = {};
   load: ProfileLoad = { status: 'idle' };
@@ -34,7 +35,12 @@ export class ProfilePageController implements Lifecycle {
   }
 
   onInit(): void {
+    shownTeacherProfile.set(this);
     void this.ensureProfile();
+  }
+
+  onClose(): void {
+    shownTeacherProfile.clear(this);
   }
 
   private setProfile(profile: ProfileMap): void {

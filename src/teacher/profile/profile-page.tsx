@@ -9,8 +9,8 @@ import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
-import { AssetOr } from './components/asset-or';
-import { NameAvatar } from './components/name-avatar';
+import { AssetOr } from '@/teacher/kit/profile/asset-or';
+import { NameAvatar } from '@/teacher/kit/profile/name-avatar';
 import { ProfilePageController } from './profile-page-controller';
 import styles from './profile-page.module.css';
 

@@ -1,7 +1,7 @@
 import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { registry, type Lifecycle } from '@/nav/registry';
+import type { Lifecycle } from '@/nav/registry';
 import { resetTeacherHeadName } from '@/core/api/teacher-api';
 import { teacherLogout } from '@/core/api/logout';
 import { Env, EnvConfig } from '@/core/env/env-config';
@@ -12,9 +12,9 @@ import { S } from '@/l10n/s';
 import { getPackageInfo, type PackageInfo } from '@/platform/device/package-info';
 import { TeacherEmailRepository } from '@/teacher/bind-email/teacher-email-repository';
 import { LoginTool } from '@/teacher/login/login-tool';
-import { ProfilePageController } from '@/teacher/profile/profile-page-controller';
-import { ProfileTool, storedTeacherInfo } from '@/teacher/profile/profile-tool';
-import { SettingsPageApi } from '@/teacher/profile/settings-page-api';
+import { ProfileTool, storedTeacherInfo } from '@/teacher/kit/profile/profile-tool';
+import { shownTeacherProfile } from '@/teacher/kit/profile/shown-teacher-profile';
+import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
@@ -68,7 +68,7 @@ export const settingsServices: SettingsServices = {
   openStudentHome: () => void pageStack.offAll(STUDENT_HOME_ROUTE),
   resetName: (name) => resetTeacherHeadName({ name }),
   refreshProfile: () => {
-    const profile = registry.maybeFind(ProfilePageController);
+    const profile = shownTeacherProfile.current();
     return profile ? profile.requestTeacherProfileInfo() : ProfileTool.requestTeacherProfileInfo();
   },
   writeClipboard: async (text) => {
