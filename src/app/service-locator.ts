@@ -17,13 +17,15 @@ function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
  */
 export function setupServiceLocator(): void {
   setStudentStateProvider({
-    taskOf: (id) => (serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTask(id) : null),
+    taskOf: (id) =>
+      serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTask(id) : null,
     clearTaskList: () => ifRegistered(TaskModel, (t) => t.clear()),
     clearStudyData: () => ifRegistered(StudyData, (s) => s.clear()),
   });
   setPushProviders({
     taskList: () => serviceLocator.get(TaskModel),
-    openTask: (studentHomeworkId, targetType, coldStart) => removeUtilOpen(studentHomeworkId, targetType, coldStart),
+    openTask: (studentHomeworkId, targetType, coldStart) =>
+      removeUtilOpen(studentHomeworkId, targetType, coldStart),
   });
   if (serviceLocator.isRegistered(TaskModel)) return;
   serviceLocator.registerSingleton(TaskModel, new TaskModel());

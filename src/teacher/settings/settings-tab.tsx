@@ -13,7 +13,9 @@ export default function SettingsTab() {
   const route = useContext(RouteContext);
   useState(() => {
     const register = () =>
-      registry.lazyPut(SettingsPageController, () => new SettingsPageController({ showBack: false }), { tag: SETTINGS_MAIN_TAG });
+      registry.lazyPut(SettingsPageController, () => new SettingsPageController({ showBack: false }), {
+        tag: SETTINGS_MAIN_TAG,
+      });
     if (route) registry.withOwner(route.key, register);
     else register();
     return true;
