@@ -3,11 +3,10 @@
  * them: what each part holds, how it starts, and the players it pauses. Each editor's own
  * operations join its controller as that editor is built.
  */
-import { type IObservableArray, makeObservable, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 import type { Lifecycle } from '@/nav/registry';
 import { observableList, type MediaPlayerHandle } from '@/models/teacher/editor-record';
 import type { MathQuestionModel } from '@/models/teacher/math-question-model';
-import { ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import {
   DiscussionSectionModel,
   ReadingAloudSectionModel,
@@ -17,6 +16,10 @@ import {
 } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { setScreenLandscape } from '@/ui/scale/orientation';
+import { ReadingPageController } from '../reading/reading-page-controller';
+
+// The reading, listening and quick-questions parts live with their editor.
+export { QuickQuestionsPageController, ReadingPageController } from '../reading/reading-page-controller';
 
 export enum WritingPageType {
   WritingPageTypeEnglish = 'WritingPageTypeEnglish',
@@ -51,69 +54,6 @@ function release(player: MediaPlayerHandle | null | undefined): void {
     void Promise.resolve(player.dispose()).catch(() => undefined);
   } catch {
     // Already released.
-  }
-}
-
-/** A reading (0), listening (1) or quick-questions (2) part. */
-export class ReadingPageController implements TaskContentMixin, Lifecycle {
-  contentId: number | null = null;
-  partType = 0;
-  /** The part's name; saved as "content". */
-  title = '';
-  tip: string | null = null;
-  readonly sectionList: IObservableArray<ReadingSectionModel> = observableList<ReadingSectionModel>();
-  isFromAiRecommend = false;
-  isFromSavedTask = false;
-  /** Server ids removed since the part was loaded; sent with the next save of the task. */
-  readonly deletedMaterialIds: number[] = [];
-  readonly deletedQuestionIds: number[] = [];
-  readonly deletedItemIds: number[] = [];
-  isChinese = false;
-
-  constructor() {
-    makeObservable(this, { title: observable, tip: observable });
-  }
-
-  onInit(): void {
-    if (this.title === '') {
-      this.title =
-        this.partType === 2 ? 'Quick Questions' : this.partType === 1 ? 'Listening Part' : 'Reading Part';
-    }
-    if (!this.isFromSavedTask && !this.isFromAiRecommend) this.sectionList.push(new ReadingSectionModel());
-  }
-
-  onClose(): void {
-    for (const section of this.sectionList) {
-      release(section.waveformPlayer);
-      release(section.audioPlayer);
-      release(section.videoController);
-      release(section.embeddedVideoController);
-    }
-  }
-
-  /** Pauses every section's audio. */
-  stopPlayers(): void {
-    for (const section of this.sectionList) {
-      pause(section.waveformPlayer);
-      pause(section.audioPlayer);
-    }
-  }
-
-  /** Pauses every section's online video. */
-  stopYoutubePlayers(): Promise<void> {
-    for (const section of this.sectionList) {
-      pause(section.videoController);
-      pause(section.embeddedVideoController);
-    }
-    return Promise.resolve();
-  }
-}
-
-/** A quick-questions part: a reading controller of kind 2 that keeps its questions in its first section. */
-export class QuickQuestionsPageController extends ReadingPageController {
-  constructor() {
-    super();
-    this.partType = 2;
   }
 }
 
