@@ -196,7 +196,6 @@ function taskItem(hw: MockStudentHomework) {
     finishState: hw.finishState,
     homeworkType: list.homeworkType ?? 1,
     year: hw.year,
-    date: hw.date,
     sendTime: hw.sendTime,
     createTime: hw.sendTime,
     endTime: hw.endTime,
@@ -217,6 +216,8 @@ function taskItem(hw: MockStudentHomework) {
 function details(hw: MockStudentHomework) {
   return {
     ...taskItem(hw),
+    // The list's items carry no "date": the client names their day groups itself.
+    date: hw.date,
     contents: hw.contents.map((c) => ({
       contentId: c.id,
       contentType: c.contentType,

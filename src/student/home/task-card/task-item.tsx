@@ -217,12 +217,10 @@ function Labels({ task }: { task: Task }) {
       />
       {kinds.length > 0 && (
         <span
-          className="no-scrollbar"
           style={{
             display: 'flex',
             alignItems: 'center',
-            overflowX: 'auto',
-            overscrollBehavior: 'none',
+            overflow: 'hidden',
             minWidth: 0,
             whiteSpace: 'nowrap',
           }}
