@@ -1,6 +1,8 @@
 export interface LicenseEntry {
   packages: string[];
   text: string;
+  /** The licence's short name (an SPDX expression), where the package declares one. */
+  license?: string;
 }
 
 const collectors: Array<() => AsyncIterable<LicenseEntry>> = [];
@@ -16,7 +18,7 @@ export async function allLicenses(): Promise<LicenseEntry[]> {
 async function* dependencyLicenses(): AsyncIterable<LicenseEntry> {
   const { default: licenses } = await import('virtual:dependency-licenses');
   for (const l of licenses) {
-    yield { packages: [`${l.name} ${l.version}`], text: `${l.license}\n\n${l.text}\n` };
+    yield { packages: [`${l.name} ${l.version}`], text: `${l.license}\n\n${l.text}\n`, license: l.license };
   }
 }
 

@@ -55,6 +55,8 @@ export const Routes = {
   taskTtsPage: '/task-tts-page',
   studentHomePage: '/student-home-page',
   studentMinePage: '/student-mine-page',
+  /** The licences of the app and of every package it ships. */
+  licensesPage: '/licenses-page',
 } as const;
 
 /**

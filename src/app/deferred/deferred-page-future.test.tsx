@@ -61,8 +61,8 @@ afterEach(() => {
 describe('the unit tables', () => {
   it('place every route in one unit and every loader controller in a unit', () => {
     const all = Object.values(TEACHER_PAGE_UNITS).flat();
-    // The 47 teacher pages and the login-binding page.
-    expect(all).toHaveLength(48);
+    // The 47 teacher pages, the login-binding page and the licence list.
+    expect(all).toHaveLength(49);
     expect(new Set(all).size).toBe(all.length);
     expect(Object.keys(LOADER_CONTROLLERS)).toHaveLength(18);
     for (const route of Object.keys(LOADER_CONTROLLERS)) expect(unitOfRoute(route)).not.toBeNull();

@@ -57,6 +57,8 @@ export const TEACHER_PAGE_UNITS: Readonly<Record<string, readonly string[]>> = {
     Routes.bindTeacherEmailPage,
     Routes.languagePage,
     Routes.askAiPage,
+    // Opened from the settings page.
+    Routes.licensesPage,
   ],
   create_task_lib: [
     Routes.createTaskHomePage,

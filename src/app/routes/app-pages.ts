@@ -169,6 +169,7 @@ export const AppPages = {
       }),
       ...teacherRoutes,
       ...studentRoutes,
+      _getPage(Routes.licensesPage, () => import('@/app/licenses-page')),
     ];
     return routes;
   },

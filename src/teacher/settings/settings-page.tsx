@@ -14,6 +14,7 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { G, LanguageType } from '@/core/state/g';
 import { px } from '@/ui/scale/scale';
+import { licensesTexts } from '@/ui/licenses-texts';
 import { changeNameDialog } from './components/change-name-dialog';
 import { showEmailOptionsSheet, unlinkEmailDialog } from './components/email-dialogs';
 import { logoutDialog } from './components/logout-dialog';
@@ -209,6 +210,11 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
                 </span>
               }
               onTap={() => c.onVersionTap()}
+            />
+            <Item
+              title={licensesTexts().open}
+              testId="settings-licenses"
+              onTap={() => void pageStack.push(Routes.licensesPage)}
             />
           </section>
           <div className={styles.buttons}>
