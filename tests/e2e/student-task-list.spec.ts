@@ -34,7 +34,7 @@ test.fixme('the demo student sees the greeting, the four tabs with cards, pulls 
   await expect(page.getByRole('tab')).toHaveText(['All', 'To do', 'Overdue', 'Submitted']);
   await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible();
   await expect(allList(page).getByTestId('task-day-label').first()).toHaveText(
-    /^[A-Z][a-z]{2} \d{2}, \d{4}  [A-Z][a-z]+day$/,
+    /^[A-Z][a-z]{2} \d{2}, \d{4} {2}[A-Z][a-z]+day$/,
   );
   await expectAccessible(page);
 
