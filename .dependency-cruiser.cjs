@@ -35,17 +35,6 @@ const LAYERS = [
 const PENDING = [
   // The update check is to return its decision and leave the dialog to the app.
   { from: 'src/core/update/check-update.ts', to: '^src/ui/dialog/' },
-  // These services still show their own toasts, loading layers and errors through DialogUtil.
-  { from: 'src/core/share/share-util.ts', to: '^src/ui/(dialog|scale)/' },
-  { from: 'src/core/share/image-saver.ts', to: '^src/ui/dialog/' },
-  { from: 'src/core/oss/tos-service.ts', to: '^src/ui/dialog/' },
-  { from: 'src/core/oss/oss-service.ts', to: '^src/ui/dialog/' },
-  { from: 'src/core/oss/oss-progress-service.ts', to: '^src/ui/dialog/' },
-  { from: 'src/core/oss/oss-credentials.ts', to: '^src/ui/dialog/' },
-  { from: 'src/core/audio/player-util.ts', to: '^src/ui/dialog/' },
-  { from: 'src/core/api/composition-api.ts', to: '^src/ui/dialog/' },
-  // The log-out frees the screen orientation itself.
-  { from: 'src/core/api/logout.ts', to: '^src/ui/scale/' },
 ];
 
 /** Files that only tests use: they are not part of the app and may reach any layer. */

@@ -8,6 +8,7 @@ import { speechScoring } from '@/core/api/send-to-mdd';
 import { startPushDeferred } from './deferred/deferred-push';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 
 
 /** Resolves once the window reports a non-zero size, so scaling has something to work with. */
@@ -35,6 +36,7 @@ export async function prepareApp(): Promise<void> {
   const env = G.curEnvironment;
   const base = EnvConfig.baseUrl(env);
   installAppHttpHooks();
+  installUiScreenHooks();
   HttpUtil.init(base);
   StreamHttpUtil.init(base);
   speechScoring.token = EnvConfig.speechScoringToken(env);

@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -15,6 +16,9 @@ import * as speaking from './speaking-api';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 beforeAll(prepareApiTests);
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { S } from '@/l10n/s';
 import type { BaseResp } from '@/models/shared/base-resp';
 // The data reader of the essay format reply registers as it loads.
 import '@/models/student/essay-format';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { G } from '@/core/state/g';
 import { TaskMode } from './api-enums';
 import { currentFinishState, practiceOrQuiz } from './current-task';
@@ -48,10 +48,10 @@ export async function ocrApi(
   try {
     reply = await HttpUtil.post(`${serverAddress()}/app/homework/student/essay/ocr`, { data: body });
   } catch (error) {
-    DialogUtil.showError(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
+    screenHooks().showError(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
     throw error;
   }
-  if (reply.data === null || reply.data === undefined || reply.data === '') DialogUtil.showToast(S.current.failToLoad);
+  if (reply.data === null || reply.data === undefined || reply.data === '') screenHooks().showToast(S.current.failToLoad);
   return reply;
 }
 

@@ -14,7 +14,7 @@ import { setGlobalUserInfo } from '@/core/session/user-info';
 import { studentState } from '@/core/state/student-state';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
-import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { deletePushAliasInBackground, deletePushAliasWithin } from './push-alias';
 import { clearAvatar, userSettingSlot } from './session-slots';
 import { clearAllHighlightCaches } from './user-api';
@@ -99,7 +99,7 @@ export async function studentLogout(): Promise<void> {
       ['speaking cache', () => SpeakingCacheManager.instance.emptyCache()],
       ['events', () => bus.clearEvent()],
       ['routes', () => pageStack.popUntil(() => false)],
-      ['orientation', setScreenPortraitAndLandscape],
+      ['orientation', () => screenHooks().allowBothOrientations()],
     ]);
   } finally {
     openLogin(() => void pageStack.replace(LOGIN_ROUTE));

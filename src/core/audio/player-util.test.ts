@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -36,6 +37,9 @@ function make(): PlayerUtil {
   p.initGlobalPlayer();
   return p;
 }
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 beforeEach(() => {
   clock = 1_000_000;

@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { Recorder } from './recorder';
 
@@ -195,7 +195,7 @@ export class PlayerUtil {
       await playToEnd(player);
     } catch (e) {
       devLog('PlayerUtil', 'playback failed', messageOf(e));
-      DialogUtil.showError(tryLaterText());
+      screenHooks().showError(tryLaterText());
     }
   }
 }

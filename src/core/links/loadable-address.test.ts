@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -17,6 +18,9 @@ vi.mock('@/ui/dialog/dialog-util', () => ({
     showToast: (m: string) => void toasts.push(m),
   },
 }));
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 describe('isLoadableImageAddress', () => {
   const base = 'https://app.example/index.html';

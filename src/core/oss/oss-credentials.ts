@@ -3,7 +3,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import { emptyReply, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 
 export const STS_PATH = '/boss/homework/oss/android';
 export const OSS_INIT_FAILED = 'OSS初始化失败';
@@ -119,7 +119,7 @@ export class OssCredentialCache {
     const reply = await _getStsInfo();
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
     try {
-      if (!isJsonObject(data) || data.statusCode !== '200') DialogUtil.showToast(OSS_INIT_FAILED);
+      if (!isJsonObject(data) || data.statusCode !== '200') screenHooks().showToast(OSS_INIT_FAILED);
       if (!isJsonObject(data)) throw new Error('no credentials in the reply');
       for (const f of FIELDS) if (data[f] === undefined || data[f] === null) marixLog.i(`缺少必要字段: ${f}`);
       const credentials = readStsCredentials(data);
@@ -128,7 +128,7 @@ export class OssCredentialCache {
       this.initialised = true;
     } catch (error) {
       this.initialised = false;
-      DialogUtil.showError(`${OSS_INIT_FAILED}: ${describeError(error)}`);
+      screenHooks().showError(`${OSS_INIT_FAILED}: ${describeError(error)}`);
     }
   }
 }

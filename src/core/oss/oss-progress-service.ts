@@ -1,5 +1,5 @@
 import { marixLog } from '@/platform/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { Client, type ProgressCallback } from './oss-client';
 import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';
 import { generateXFileKey, keyPrefix } from './object-key';
@@ -34,7 +34,7 @@ export class OSSProgressService {
       return null;
     } catch (error) {
       marixLog.e(`[OSSProgressService] upload failed: ${describeError(error)}`);
-      DialogUtil.showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      screenHooks().showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
       return null;
     }
   }

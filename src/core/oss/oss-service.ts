@@ -4,7 +4,7 @@ import { form } from '@/core/http/form-body';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { Client } from './oss-client';
 import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';
 import { MMediaType } from './media-type';
@@ -71,7 +71,7 @@ export class OSSService {
       return null;
     } catch (error) {
       marixLog.e(`[OSSService] upload failed: ${describeError(error)}`);
-      DialogUtil.showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      screenHooks().showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
       return null;
     }
   }
@@ -98,7 +98,7 @@ export class OSSService {
       return null;
     } catch (error) {
       marixLog.e(`[OSSService] upload failed: ${describeError(error)}`);
-      DialogUtil.showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      screenHooks().showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -35,6 +36,9 @@ function storedText(key: string): string | undefined {
 function at(ms: number) {
   vi.setSystemTime(new Date(T0.getTime() + ms));
 }
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 beforeEach(() => {
   // After the shared set-up has put the preferences in memory: the client reads them at start.

@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -33,6 +34,9 @@ const issued = (over: Record<string, unknown> = {}) => ({
   securityToken: 'very-secret-token',
   ...over,
 });
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 beforeEach(() => {
   HttpUtil.init(BASE);

@@ -2,7 +2,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { describeError, readStsCredentials } from './oss-credentials';
 
 /**
@@ -213,9 +213,9 @@ export class TosService {
     try {
       const reply = await _getStsInfo();
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      if (!isJsonObject(data)) DialogUtil.showToast(TOS_INIT_FAILED);
+      if (!isJsonObject(data)) screenHooks().showToast(TOS_INIT_FAILED);
       if (!isJsonObject(data) || data.statusCode !== '200') {
-        DialogUtil.showToast(TOS_SERVER_ERROR);
+        screenHooks().showToast(TOS_SERVER_ERROR);
         return;
       }
       for (const f of REQUIRED_FIELDS)
@@ -234,7 +234,7 @@ export class TosService {
       TosService._initialised = false;
       TosService._expiry = null;
       const text = error instanceof TosClientException ? error.toString() : describeError(error);
-      DialogUtil.showError(`${TOS_INIT_FAILED}: ${text}`);
+      screenHooks().showError(`${TOS_INIT_FAILED}: ${text}`);
     }
   }
 

@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -32,6 +33,9 @@ class FakeGallery implements GallerySaver {
 }
 
 let gallery: FakeGallery;
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 beforeEach(() => {
   calls.length = 0;

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadable-address';
 import { getGallerySaver } from '@/platform/share/gallery-saver';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenHooks } from '@/core/screen/screen-hooks';
 
 // Fixed texts of the gallery saving; they show as they are in every language.
 export const SAVE_PERMISSION_DENIED = '存储权限被拒绝';
@@ -18,19 +18,19 @@ function messageOf(e: unknown): string {
 
 async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<void> {
   if (!(await ImageSaver._requestPermission())) {
-    DialogUtil.showToast(SAVE_PERMISSION_DENIED);
+    screenHooks().showToast(SAVE_PERMISSION_DENIED);
     return;
   }
-  await DialogUtil.showLoading();
+  await screenHooks().showLoading();
   try {
     await ImageSaver._saveImageMobile(await bytes());
   } catch (e) {
-    await DialogUtil.dismiss({ status: 'loading' });
-    DialogUtil.showToast(SAVE_FAILED_PREFIX + messageOf(e));
+    await screenHooks().dismissLoading();
+    screenHooks().showToast(SAVE_FAILED_PREFIX + messageOf(e));
     return;
   }
-  await DialogUtil.dismiss({ status: 'loading' });
-  DialogUtil.showToast(done);
+  await screenHooks().dismissLoading();
+  screenHooks().showToast(done);
 }
 
 /** Stores images in the device's photo gallery, telling the user how it went. */

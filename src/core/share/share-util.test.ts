@@ -1,3 +1,4 @@
+import { installUiScreenHooks } from '@/ui/dialog/ui-screen-hooks';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -30,6 +31,9 @@ function answering(answer: () => Promise<ShareResult>) {
   layer = new FakeShare(answer);
   setShareLayerForTest(layer);
 }
+
+// The services show their toasts and loading layers through the ui's hooks, as in the app.
+installUiScreenHooks();
 
 beforeEach(() => {
   calls.length = 0;

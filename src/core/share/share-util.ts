@@ -2,14 +2,13 @@ import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadab
 import { marixLog } from '@/platform/log/logger';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { getShareLayer, type ShareOrigin } from '@/platform/share/share-layer';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { screenSize } from '@/ui/scale/screen-size';
+import { screenHooks } from '@/core/screen/screen-hooks';
 import { shareText } from './share-texts';
 
 /** The lower 30 % of the screen, edge to edge: where a tablet's share popover points. */
 export function shareOrigin(): ShareOrigin {
-  const width = screenSize.width || (typeof window === 'undefined' ? 0 : window.innerWidth);
-  const height = screenSize.height || (typeof window === 'undefined' ? 0 : window.innerHeight);
+  const width = screenHooks().screenSize().width || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  const height = screenHooks().screenSize().height || (typeof window === 'undefined' ? 0 : window.innerHeight);
   return { x: 0, y: height * 0.7, width, height: height * 0.3 };
 }
 
@@ -24,21 +23,21 @@ function baseName(path: string): string {
 }
 
 async function openShareSheet(file: () => Promise<File>): Promise<void> {
-  await DialogUtil.showLoading();
+  await screenHooks().showLoading();
   try {
     const result = await getShareLayer().shareFiles([await file()], shareOrigin());
     if (result.status === 'dismissed') {
       marixLog.i('Did you not like the pictures?');
     } else if (result.status === 'success') {
       marixLog.i('Thank you for sharing the picture!');
-      DialogUtil.showToast(
+      screenHooks().showToast(
         result.raw.includes('Save') ? shareText('savedSuccessfully') : shareText('shared_successfully'),
       );
     }
   } catch (e) {
     marixLog.i(`发生错误: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
-    await DialogUtil.dismiss({ status: 'loading' });
+    await screenHooks().dismissLoading();
   }
 }
 
