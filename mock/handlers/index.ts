@@ -3,6 +3,7 @@ import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
 import { createTaskHandlers } from './create-task';
+import { readingMediaHandlers } from './reading-media';
 import { loginHandlers } from './login';
 import { mddHandlers } from './mdd';
 import { reportServerHandlers } from './report-server';
@@ -13,4 +14,5 @@ import { tosHandlers } from './tos';
 import { versionHandlers } from './version';
 
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
-export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...createTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
+// The reading editor's captions come before the task-authoring handlers, which answer every video alike.
+export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...createTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
