@@ -12,8 +12,8 @@ const LAYERS = [
   { name: 'platform', path: '^src/platform/', mayImport: [] },
   { name: 'core', path: '^src/core/', mayImport: ['platform', 'l10n', 'models'] },
   { name: 'l10n', path: '^src/l10n/', mayImport: ['platform', 'core'] },
-  { name: 'models', path: '^src/models/', mayImport: ['platform', 'core', 'l10n', 'ui'] },
-  { name: 'ui', path: '^src/ui/', mayImport: ['platform', 'core', 'l10n'] },
+  { name: 'models', path: '^src/models/', mayImport: ['platform', 'core', 'l10n'] },
+  { name: 'ui', path: '^src/ui/', mayImport: ['platform', 'core', 'l10n', 'models'] },
   { name: 'teacher', path: '^src/teacher/', mayImport: ['platform', 'core', 'l10n', 'models', 'ui'] },
   { name: 'student', path: '^src/student/', mayImport: ['platform', 'core', 'l10n', 'models', 'ui'] },
   {

@@ -1,4 +1,4 @@
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 
 const BLUE = argb(0xff0d63fc);
 const INK = argb(0xff1a1d1f);

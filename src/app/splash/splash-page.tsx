@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { MarixLogo } from './marix-logo';
 import styles from './splash-page.module.css';
 

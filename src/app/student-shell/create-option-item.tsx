@@ -1,6 +1,6 @@
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { pt, px } from '@/ui/scale/scale';
-import { argb, withOpacity } from '@/ui/theme/color';
+import { argb, withOpacity } from '@/core/theme/color';
 import styles from './tool-sheet.module.css';
 
 export interface CreateOptionItemProps {

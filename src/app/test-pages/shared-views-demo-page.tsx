@@ -17,7 +17,7 @@ import { circleNum, topGradient } from '@/ui/app-bar/small-views';
 import { getStars, StarScore } from '@/ui/app-bar/star-score';
 import { StudentRoutes } from '@/nav/route-names';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from '@/ui/image/my-image';
 import demoImage1 from './shared-views-demo-1.svg?no-inline';
 import demoImage2 from './shared-views-demo-2.svg?no-inline';

@@ -15,7 +15,7 @@ import { QmSliderCaptcha } from '@/teacher/kit/slider-captcha/qm-slider-captcha'
 import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';
 
 const TONE_PATH = '/tmp/teacher-media-tone.wav';

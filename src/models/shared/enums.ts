@@ -609,4 +609,4 @@ export class GrammarSubErrorEnum {
 
 // The text utilities live with the other shared text helpers; kept reachable from here for
 // callers that found it beside the enumerations.
-export { StringUtil } from '@/ui/utils/string-util';
+export { StringUtil } from '@/core/text/string-util';

@@ -4,7 +4,7 @@
  * summary. The reading-aloud, spelling and speech keys are carried through unchanged.
  */
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { StringUtil } from '@/ui/utils/string-util';
+import { StringUtil } from '@/core/text/string-util';
 import { BetterSentenceModel } from './better-sentence';
 import { ContentModel } from './content';
 import { GrammarErrorEnum, GrammarSubErrorEnum } from './enums';

@@ -1,5 +1,5 @@
-import { MyColorArgb } from '@/ui/theme/my-color';
-import type { Argb } from '@/ui/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
+import type { Argb } from '@/core/theme/color';
 import type { EssayCheckFinding } from './essay-record';
 import type { SpeakingMatch } from './speaking-check-result';
 

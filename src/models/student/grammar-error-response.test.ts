@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseWireJson } from '@/core/json/wire-json';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { BottomSheetEntity } from './bottom-sheet-entity';
 import { speakingUnderlineColor, underlineColor } from './composition-entity';
 import { ErrorInfo, GrammarErrorResponse, Software } from './grammar-error-response';

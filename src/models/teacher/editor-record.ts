@@ -4,7 +4,7 @@
  * that the records carry no device resources and run anywhere).
  */
 import { type IObservableArray, isObservableArray, observable } from 'mobx';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 
 /**
  * An observable list for an editor record. A given observable list is used itself (the caller

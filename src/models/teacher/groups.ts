@@ -11,7 +11,7 @@ import {
   readMap,
   readText,
 } from '@/core/json/readers';
-import { NameSortUtil } from '@/ui/utils/name-sort-util';
+import { NameSortUtil } from '@/core/text/name-sort-util';
 import { asText, intOrFail, textOrEmpty } from './accounts';
 import { jsonValueText } from './json-value-text';
 import { f, plainRecord, readPlainRecord } from './plain-record';

@@ -1,6 +1,6 @@
 import { isObservableArray, isObservableObject } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import {
   MathAnswerCheckStatus,
   MathAnswerPayload,

@@ -5,7 +5,7 @@
  */
 import { type IObservableArray, makeAutoObservable, observable } from 'mobx';
 import { S } from '@/l10n/s';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { observableList } from './editor-record';
 import { MathQuestionType } from './math-question-type';
 import type { TaskAffixModel } from './task-dse-question-model';

@@ -6,7 +6,7 @@
 import { type IObservableArray, makeAutoObservable, observable } from 'mobx';
 import { parseDecimalText } from '@/core/json/readers';
 import { roundHalfAwayFromZero } from '@/core/json/wire-json';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { type MediaPlayerHandle, emptyLocalFile, observableList } from './editor-record';
 import { htmlBodyText } from './html-text';
 import type { TaskAffixModel } from './task-dse-question-model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { emptyLocalFile } from './editor-record';
 import { questionFromSaved } from './reading-question-builders';
 import {

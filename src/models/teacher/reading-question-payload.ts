@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from '@/core/json/readers';
 import { type WireReal, real } from '@/core/json/wire-json';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { hasLocalFile } from './editor-record';
 import {
   type ReadingChoiceOptionModel,

@@ -13,7 +13,7 @@ import {
 } from 'mobx';
 import { type JsonObject, parseDecimalText, readReal, requireObject } from '@/core/json/readers';
 import { real } from '@/core/json/wire-json';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import type { CreateTaskSchemeModel } from './create-task-model';
 import { type MediaPlayerHandle, observableList } from './editor-record';
 import { f, plainRecord, readPlainRecord } from './plain-record';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/core/json/readers';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import {
   TaskAffixModel,
   TaskDseItemInfoModel,

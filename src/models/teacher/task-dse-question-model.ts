@@ -3,7 +3,7 @@
  * material's questions, a quick-questions part), their items and options, and the file and media
  * references that the other task records use as well.
  */
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { f, plainRecord, readPlainRecord } from './plain-record';
 
 const affixFields = {

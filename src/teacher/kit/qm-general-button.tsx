@@ -3,7 +3,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { scopeHasFocusedChild } from './focus-scope';
 import styles from './qm-general-button.module.css';

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmMouseRegion } from './qm-mouse-region';
 import styles from './qm-scaffold.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 
 /** Which icon the AI button shows; the style changes nothing else. */

@@ -1,6 +1,6 @@
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 
 /** A glyph of the material icon set: its path on a 24 x 24 canvas. */
 export interface IconGlyph {

@@ -2,7 +2,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { pageStack } from '@/nav/navigator';
-import type { Argb } from '@/ui/theme/color';
+import type { Argb } from '@/core/theme/color';
 import { NoShadowScrollBehavior } from './small-views';
 
 /** The route of an exam section's answer sheet; its argument is the section's view model. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 
 const NOT_NETWORK = 'images/not_network.png';
 

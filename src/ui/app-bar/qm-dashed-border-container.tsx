@@ -2,7 +2,7 @@ import { memo, useRef, type ReactNode } from 'react';
 import type { BorderRadii } from '@/ui/dialog/bottom-sheet';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { useElementSize } from '@/ui/image/use-element-size';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 
 export interface QmDashedBorderContainerProps {
   children: ReactNode;

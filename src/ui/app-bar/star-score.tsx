@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { argb, type Argb } from '@/ui/theme/color';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import { argb, type Argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 
 /** The look of one star of a score row. */
 export interface StarLook {

@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties, type Key, type ReactElement } from 'react';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { assetFileOf, resolveAssetUrl } from './asset-url';
 
 /** A colour as the theme has it: an 0xAARRGGBB number or a CSS colour. */

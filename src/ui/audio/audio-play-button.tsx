@@ -5,7 +5,7 @@ import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { AudioIcon } from './audio-icons';
 import { defaultPlayAudioBtnDeps, PlayAudioBtnState, type PlayAudioBtnDeps } from './play-audio-btn-state';
 import { SPEED_DIVISIONS, SPEED_MAX, SPEED_MIN, speedLabel } from './speed-steps';

@@ -9,7 +9,7 @@ import { Spinner } from '@/ui/dialog/spinner';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { AudioIcon } from './audio-icons';
 import { listenPositionData, positionDataOf, type PositionData } from './position-data';
 import { remainingText } from './time-format';

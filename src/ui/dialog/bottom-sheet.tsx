@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { DialogScope } from './dialog-scope';
 import type { EdgeInsets } from './qm-alert-view';
 import styles from './bottom-sheet.module.css';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { isTablet, px } from '@/ui/scale/scale';
-import { argb, type Argb } from '@/ui/theme/color';
-import { MyColor } from '@/ui/theme/my-color';
+import { argb, type Argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { AssetImage } from './asset-image';
 import { DialogUtil } from './dialog-util';

@@ -3,7 +3,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { AssetImage } from './asset-image';
 import { DialogScope, useDialogClose } from './dialog-scope';
 import styles from './qm-alert-view.module.css';

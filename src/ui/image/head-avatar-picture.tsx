@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { LocalFile } from './local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from './my-image';
 
 const DEFAULT_AVATAR = 'images/default_avatar.png';

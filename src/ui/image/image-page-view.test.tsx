@@ -11,7 +11,7 @@ import { resetOverlays } from '@/ui/dialog/test-host';
 import { SAVE_IMAGE_AS } from './image-context-menu';
 import { ImagePageViewBody } from './image-page-view';
 import { ImagePageXFileViewBody } from './image-page-xfile-view';
-import { LocalFile } from './local-file';
+import { LocalFile } from '@/core/files/local-file';
 
 const URL1 = 'https://media.example/one.png';
 const URL2 = 'https://media.example/two.png';

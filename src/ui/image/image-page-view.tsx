@@ -3,7 +3,7 @@ import { ImageSaver, SAVE_FAILED_PREFIX } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ImageViewer, type LocalOps } from './image-viewer';
-import { LocalFile } from './local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { useCloseOwnRoute } from './use-close-own-route';
 import { viewerItems } from './viewer-items';
 

@@ -1,6 +1,6 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import type { ImageViewerArgs } from './viewer-items';
 
 /**

@@ -10,7 +10,7 @@ import { CacheManager } from '@/core/cache/cache-manager';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { HeadAvatarPicture } from './head-avatar-picture';
-import { LocalFile } from './local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from './my-image';
 
 const IMG = 'https://media.example/photo.jpg';

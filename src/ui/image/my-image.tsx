@@ -8,7 +8,7 @@ import { MY_IMAGE_GESTURE_CONFIG } from './gesture-config';
 import { GestureSurface } from './gesture-surface';
 import { isHttpsAddress, isLoadableImageAddress } from './image-address';
 import { ImagePageView } from './image-viewer-routes';
-import type { LocalFile } from './local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { pointerHandlers } from './pointer-binding';
 import { useElementSize } from './use-element-size';
 import { ZoomState } from './zoom-state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalFile } from './local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { firstPage, pageAfterDrag, slideClosesViewer, viewerItems } from './viewer-items';
 
 const localKind = { is: (x: unknown): x is LocalFile => x instanceof LocalFile };

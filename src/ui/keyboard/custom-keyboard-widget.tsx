@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { Haptics } from '@/platform/haptics/haptics';
 import { isTablet, pt, px, screenAdapter } from '@/ui/scale/scale';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { CAPITAL_BAR_COLOR, KeyIcon } from './keyboard-icons';
 import { STANDARD_LAYOUT } from './key-type';
 import { usePress } from './use-press';

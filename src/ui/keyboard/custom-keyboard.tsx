@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { G } from '@/core/state/g';
 import { CAPITAL_BAR_COLOR, KeyIcon } from './keyboard-icons';
 import { KeyboardModel, type KeyCallback } from './keyboard-model';

@@ -2,7 +2,7 @@ import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { CustomKeyboardShowStateMixin, type KeyboardHost } from './keyboard-show-state';
 import type { KeyboardSheetOpener } from './keyboard-sheet';
 import {

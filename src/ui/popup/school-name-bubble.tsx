@@ -1,5 +1,5 @@
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { showPopRoute } from './pop-route';
 import { TaskFilterWidget } from './task-filter-widget';
 import { TrianglePainterGrey } from './triangle-painter-grey';

@@ -1,4 +1,4 @@
-export * from './color';
-export * from './my-color';
+export * from '@/core/theme/color';
+export * from '@/core/theme/my-color';
 export * from './text-styles';
 export * from './theme-config';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { argb, withOpacity, type Argb } from './color';
+import { argb, withOpacity, type Argb } from '@/core/theme/color';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 

@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 import { screenAdapter } from '@/ui/scale/scale';
 import type { StyleTarget } from '@/ui/sizes/css-size-variables';
-import { argb, createMaterialColor, withOpacity, type Argb, type SwatchKey } from './color';
-import { MyColor } from './my-color';
+import { argb, createMaterialColor, withOpacity, type Argb, type SwatchKey } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
 import type { TextStyle } from './text-styles';
 
 const PRIMARY = 0xff0d63fc;

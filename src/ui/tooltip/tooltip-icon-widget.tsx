@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb, withOpacity, type Argb } from '@/ui/theme/color';
+import { argb, withOpacity, type Argb } from '@/core/theme/color';
 import { placeTooltip, TooltipDirection } from './tooltip-layout';
 import styles from './tooltip-icon-widget.module.css';
 

@@ -12,8 +12,8 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
-import { argb } from '@/ui/theme/color';
-import { MyColor } from '@/ui/theme/my-color';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
 import { isPhone } from '../network-status/network-status';
 import type { TaskFilter } from '../task-filter';
 import {

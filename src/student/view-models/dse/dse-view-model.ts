@@ -19,7 +19,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { isTablet, px } from '@/ui/scale/scale';
-import type { Argb } from '@/ui/theme/color';
+import type { Argb } from '@/core/theme/color';
 import {
   answerSheetBody,
   blankText,

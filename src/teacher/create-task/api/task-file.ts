@@ -1,4 +1,4 @@
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 
 /**
  * A file the task editors hand to an upload or recognition call: a picked browser file (name,

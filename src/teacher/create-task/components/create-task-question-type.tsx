@@ -3,7 +3,7 @@ import { numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import type { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
 import styles from './create-task-question-type.module.css';
 import {

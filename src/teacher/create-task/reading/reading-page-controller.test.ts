@@ -19,7 +19,7 @@ import {
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { observableList } from '@/models/teacher/editor-record';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import {
   LESS_THAN_TWO_OPTIONS,
   QuickQuestionsPageController,

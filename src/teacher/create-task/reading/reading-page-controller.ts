@@ -33,7 +33,7 @@ import {
   type WaveformPlayerController,
 } from '@/teacher/kit/audio-player/waveform-player-controller';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { CreateTaskApi } from '../api/create-task-api';
 import {
   CreateTaskRepository,

@@ -14,12 +14,12 @@ import {
 } from '@/teacher/kit/photo-gallery/photo-gallery-route';
 import type { EditImageCallback } from '@/teacher/kit/photo-gallery/task-photo-gallery-model';
 import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
-import type { Argb } from '@/ui/theme/color';
+import type { Argb } from '@/core/theme/color';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';

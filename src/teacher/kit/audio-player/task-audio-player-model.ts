@@ -2,8 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { devLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
-import { MyColorArgb } from '@/ui/theme/my-color';
-import type { Argb } from '@/ui/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
+import type { Argb } from '@/core/theme/color';
 import {
   WaveformPlatformError,
   WebWaveformPlayerController,

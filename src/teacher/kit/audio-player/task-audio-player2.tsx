@@ -5,7 +5,7 @@ import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { millisecondsText, secondsText } from './audio-time';
 import { TaskAudioPlayer2Model } from './task-audio-player2-model';

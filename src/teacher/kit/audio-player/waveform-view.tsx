@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import type { WaveStyle } from './task-audio-player-model';
 import type { WaveformPlayerController } from './waveform-player-controller';
 import styles from './waveform-view.module.css';

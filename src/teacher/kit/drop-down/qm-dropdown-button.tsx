@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
-import { argb, withOpacity } from '@/ui/theme/color';
+import { argb, withOpacity } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './qm-dropdown-button.module.css';
 

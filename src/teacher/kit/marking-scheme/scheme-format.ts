@@ -1,7 +1,7 @@
 import type { CreateTaskSchemeModel, CreateTaskScoreModel } from '@/models/teacher/create-task-model';
 import { S } from '@/l10n/s';
-import type { Argb } from '@/ui/theme/color';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import type { Argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import type { TaskInputFormatter } from '../task-textfield';
 
 const ERROR_RED = 0xfff94c30;

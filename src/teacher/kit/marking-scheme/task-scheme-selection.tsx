@@ -5,8 +5,8 @@ import type { CreateTaskSchemeModel, CreateTaskScoreModel } from '@/models/teach
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { argb } from '@/ui/theme/color';
-import { MyColor } from '@/ui/theme/my-color';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskLeading, TaskTitleText } from '../task-leading';
 import { TaskTextfield, TaskTextFieldType } from '../task-textfield';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { px } from '@/ui/scale/scale';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { QmMouseRegion } from '../qm-mouse-region';
 import { useRebuildReset } from './use-rebuild-reset';
 import styles from './task-node-slider.module.css';

@@ -9,8 +9,8 @@ import {
   type PointerEvent,
 } from 'react';
 import { px } from '@/ui/scale/scale';
-import { argb, withOpacity } from '@/ui/theme/color';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import { argb, withOpacity } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './task-scroll-picker.module.css';
 

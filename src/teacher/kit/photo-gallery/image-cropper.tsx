@@ -5,7 +5,7 @@ import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { localFileAddress, temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import styles from './image-cropper.module.css';
 
 /** A frame proportion offered by the cropper; `null` is the image's own. */

@@ -1,7 +1,7 @@
 import { pageStack, type RouteDef } from '@/nav/navigator';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import type { EditImageCallback, TaskPhotoGalleryArgs } from './task-photo-gallery-model';
 
 /** The gallery's page on the stack. */

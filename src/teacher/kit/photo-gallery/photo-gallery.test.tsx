@@ -6,7 +6,7 @@ import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { LocalFile } from '@/ui/image/local-file';
+import { LocalFile } from '@/core/files/local-file';
 import { screenSize } from '@/ui/scale/screen-size';
 import { downloadImageUniversal } from './download-image';
 import { toPhotoGalleryRaw, TASK_PHOTO_GALLERY_ROUTE } from './photo-gallery-route';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import styles from './task-image-with-delete.module.css';
 
 /** The two looks of the delete control. */

@@ -4,7 +4,7 @@ import { devLog } from '@/platform/log/logger';
 import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import type { BoxFit } from '@/ui/image/my-image';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';
 import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
 import { LocalImage } from './local-image';

@@ -3,7 +3,7 @@ import { S } from '@/l10n/s';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import type { LocalFile } from '@/ui/image/local-file';
+import type { LocalFile } from '@/core/files/local-file';
 import { downloadImageUniversal } from './download-image';
 import { cropImage } from './image-cropper';
 import { PhotoPageController } from './photo-gallery-pager';

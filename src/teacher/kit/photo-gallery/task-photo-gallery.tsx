@@ -4,7 +4,7 @@ import { useRouteArgs } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { useCloseOwnRoute } from '@/ui/image/use-close-own-route';
 import { px } from '@/ui/scale/scale';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { PhotoGalleryPager } from './photo-gallery-pager';

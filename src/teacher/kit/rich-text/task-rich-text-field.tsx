@@ -13,8 +13,8 @@ import {
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isSimulator, px } from '@/ui/scale/scale';
-import { argb, type Argb } from '@/ui/theme/color';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import { argb, type Argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmMouseRegion } from '../qm-mouse-region';
 import { resolveTaskEditableController, type TaskEditableController } from '../task-editable-gate';

@@ -8,7 +8,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb } from '@/ui/theme/color';
+import { argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { skillData, skillDataChinese, skillTitleFromType } from './skill-data';
 import { SpeakingSheetTop, SpeakingSheetTopCancelType } from './speaking-sheet-top';

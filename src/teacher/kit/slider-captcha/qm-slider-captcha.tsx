@@ -6,7 +6,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
-import { MyColorArgb } from '@/ui/theme/my-color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { Animator } from './slider-captcha-model';
 import { SliderController } from './slider-captcha-model';

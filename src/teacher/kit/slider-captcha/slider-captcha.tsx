@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { screenSize } from '@/ui/scale/screen-size';
-import { argb, type Argb } from '@/ui/theme/color';
+import { argb, type Argb } from '@/core/theme/color';
 import { PuzzleRenderObject, SliderCaptchaModel, type Animator, type SliderController } from './slider-captcha-model';
 import styles from './slider-captcha.module.css';
 

@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
-import { MyColor } from '@/ui/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
