@@ -3,6 +3,8 @@ import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
 import { createTaskHandlers } from './create-task';
+import { taskPageHandlers } from './task-page';
+import { sendTaskHandlers } from './send-task';
 import { readingMediaHandlers } from './reading-media';
 import { loginHandlers } from './login';
 import { mddHandlers } from './mdd';
@@ -15,4 +17,5 @@ import { versionHandlers } from './version';
 
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
-export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...createTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
+// The library tasks of the detail page come before them too; other task ids fall through to them.
+export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];

@@ -1,0 +1,240 @@
+import { db } from '../db';
+import type { MockDb } from '../db/seed';
+import type { MockTask } from '../db/create-task-seed';
+import {
+  seedSendGroups,
+  seedSendRecords,
+  type MockSendGroup,
+  type MockSendRecord,
+} from '../db/send-task-seed';
+import { ok } from '../envelope';
+import { createTaskState } from './create-task';
+import { idParam, int, reject, route, text, type Ctx } from './student-tasks';
+
+/**
+ * Sending tasks: the groups and students a task may go to, new sends (URL-encoded form) and the
+ * stored send records, read and saved (multipart form).
+ *
+ * Demo values (mock/db/send-task-seed.ts): groups 12 "3A" (students 301, 303, 305, 307) and 13
+ * "3B" (302, 304, 306, 308); send 9001 of task 5004 to 301 and 303 of 3A, not started (state 0);
+ * send 9002 of task 5002 to all of 3B, running (state 1).
+ */
+
+interface SendState {
+  groups: MockSendGroup[];
+  records: Map<number, MockSendRecord>;
+  nextSendId: number;
+}
+
+const states = new WeakMap<MockDb, SendState>();
+
+export function sendTaskState(): SendState {
+  let s = states.get(db);
+  if (!s) {
+    s = {
+      groups: seedSendGroups(),
+      records: new Map(seedSendRecords().map((r) => [r.sendId, r])),
+      nextSendId: 9100,
+    };
+    states.set(db, s);
+  }
+  return s;
+}
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function time(fields: Record<string, string>, key: string): string {
+  const v = text(fields, key);
+  if (!TIME.test(v)) reject(`"${key}" must be "yyyy-MM-dd HH:mm:ss"`, 500);
+  return v;
+}
+
+function ownTask(ctx: Ctx, id: number): MockTask {
+  const task = createTaskState().tasks.get(id);
+  if (!task) reject('task not found', 404);
+  if (task.teacherId !== ctx.account.id && task.shareState === 1)
+    reject('this task belongs to another teacher', 403);
+  return task;
+}
+
+function ownRecord(ctx: Ctx): MockSendRecord {
+  const record = sendTaskState().records.get(idParam(ctx, 'id'));
+  if (!record) reject('send record not found', 404);
+  if (record.teacherId !== ctx.account.id) reject('this send belongs to another teacher', 403);
+  return record;
+}
+
+/** Per-part counts of a task, as the library and the send records carry them. */
+function partCounts(task: MockTask): Record<string, number> {
+  const count = (type: number) => task.contents.filter((c) => c.contentType === type).length;
+  return {
+    vocabularyAmount: count(1),
+    sentenceAmount: count(2),
+    writingAmount: count(5),
+    readingAmount: count(101),
+    listeningAmount: count(102),
+    speakingAmount: count(111),
+  };
+}
+
+function recordJson(record: MockSendRecord) {
+  const task = createTaskState().tasks.get(record.homeworkId);
+  const { studentIds, teacherId: _teacher, ...fields } = record;
+  return {
+    ...fields,
+    gradeName: task?.gradeName ?? '',
+    homeworkName: task?.name ?? '',
+    coverUrl: task?.coverUrl ?? '',
+    contentType: task ? [...new Set(task.contents.map((c) => c.contentType))].join(',') : '',
+    teacherName: db.accounts.find((a) => a.id === record.teacherId)?.name ?? '',
+    teacherAvatar: '',
+    commentType: task?.commentType ?? null,
+    students: studentIds.map((studentId) => ({ studentId })),
+    ...(task ? partCounts(task) : {}),
+  };
+}
+
+/** "classIds": a JSON list of {"classId": number, "studentIds": "301,305"} naming known students. */
+function classTargets(fields: Record<string, string>): { classId: number; studentIds: number[] }[] {
+  const raw = fields.classIds;
+  if (raw === undefined || raw === '') reject('"classIds" is required', 500);
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    reject('"classIds" must be JSON', 500);
+  }
+  if (!Array.isArray(list) || list.length === 0) reject('"classIds" must be a non-empty list', 500);
+  const groups = sendTaskState().groups;
+  return list.map((entry: unknown) => {
+    const e = entry as { classId?: unknown; studentIds?: unknown };
+    const group = groups.find((g) => g.classId === e?.classId);
+    if (typeof e?.classId !== 'number' || !group) reject('"classIds" names an unknown group', 500);
+    if (typeof e.studentIds !== 'string') reject('"studentIds" of "classIds" must be a text', 500);
+    const ids = e.studentIds === '' ? [] : e.studentIds.split(',').map(Number);
+    for (const id of ids)
+      if (!group.students.some((s) => s.stuId === id))
+        reject(`student ${id} is not in group ${group.name}`, 500);
+    return { classId: group.classId, studentIds: ids };
+  });
+}
+
+function feedback(fields: Record<string, string>) {
+  return {
+    showRank: int(fields, 'showRank', { min: 0, max: 1 }),
+    skipGrammar: int(fields, 'skipGrammar', { min: 1, max: 2 }),
+    showSample: int(fields, 'showSample'),
+    showBetter: int(fields, 'showBetter'),
+    feedbackMode: int(fields, 'feedbackMode', { min: 0, max: 2 }),
+    focusGrammar: focusGrammar(fields),
+    showComment: int(fields, 'showComment', { min: 1, max: 2 }),
+    showScore: int(fields, 'showScore', { min: 1, max: 2 }),
+    showTip: int(fields, 'showTip', { min: 1, max: 2 }),
+  };
+}
+
+function focusGrammar(fields: Record<string, string>): string {
+  const v = text(fields, 'focusGrammar');
+  if (!/^\d+(,\d+)*$/.test(v) || !v.split(',').includes('118')) reject('"focusGrammar" is malformed', 500);
+  return v;
+}
+
+const T = 'teacher' as const;
+
+export const sendTaskHandlers = [
+  route(
+    'get',
+    '/boss/homework/class/students',
+    (ctx) => {
+      const homeworkId = int(ctx.rec.query, 'homeworkId');
+      ownTask(ctx, homeworkId);
+      const classId = ctx.rec.query.classId;
+      const s = sendTaskState();
+      // Students who already hold a send of this task stay chosen in an edit.
+      const holding = new Set(
+        [...s.records.values()].filter((r) => r.homeworkId === homeworkId).flatMap((r) => r.studentIds),
+      );
+      const groups = classId === undefined ? s.groups : s.groups.filter((g) => String(g.classId) === classId);
+      return ok({
+        classes: groups.map((g) => ({
+          ...g,
+          sendNum: [...s.records.values()].filter((r) => r.classId === g.classId).length,
+          students: g.students.map((st) => ({
+            ...st,
+            ...(classId !== undefined ? { isFixSelected: holding.has(st.stuId) } : {}),
+          })),
+        })),
+      });
+    },
+    T,
+  ),
+
+  route(
+    'post',
+    '/boss/homework/class',
+    (ctx) => {
+      const f = ctx.rec.form;
+      const targets = classTargets(f);
+      const task = ownTask(ctx, int(f, 'homeworkId'));
+      const startTime = time(f, 'startTime');
+      const endTime = time(f, 'endTime');
+      if (endTime <= startTime) reject('the end must lie after the start', 500);
+      const common = {
+        overtime: int(f, 'overtime'),
+        taskMode: int(f, 'taskMode', { min: 1, max: 2 }),
+        phonation: int(f, 'phonation', { min: 1, max: 2 }),
+        scoreCriteria: int(f, 'scoreCriteria', { min: 1, max: 3 }),
+        showLevel: int(f, 'showLevel'),
+        ...feedback(f),
+      };
+      const send = int(f, 'send', { min: 1, max: 2 });
+      int(f, 'commentType');
+      const s = sendTaskState();
+      for (const target of targets) {
+        const sendId = s.nextSendId++;
+        s.records.set(sendId, {
+          ...common,
+          sendId,
+          teacherId: ctx.account.id,
+          homeworkId: task.id,
+          classId: target.classId,
+          studentIds: target.studentIds,
+          state: send === 2 ? 1 : 0,
+          createTime: startTime,
+          startTime,
+          endTime,
+        });
+      }
+      task.sendAmount += targets.length;
+      return ok(null, 'ok');
+    },
+    T,
+  ),
+
+  route('get', '/boss/homework/sendRecord/:id', (ctx) => ok(recordJson(ownRecord(ctx))), T),
+
+  route(
+    'put',
+    '/boss/homework/sendRecord/:id',
+    (ctx) => {
+      const record = ownRecord(ctx);
+      const f = ctx.rec.form;
+      for (const key of ['classIds', 'taskMode', 'homeworkId'])
+        if (key in f) reject(`"${key}" cannot be changed on a stored send`, 500);
+      const startTime = time(f, 'startTime');
+      const endTime = time(f, 'endTime');
+      if (record.state !== 0 && startTime !== record.startTime) reject('a running send keeps its start', 500);
+      if (endTime <= startTime) reject('the end must lie after the start', 500);
+      int(f, 'send', { min: 1, max: 1 });
+      const ids = text(f, 'studentIds')
+        .split(',')
+        .filter((v) => v !== '')
+        .map(Number);
+      for (const id of record.studentIds)
+        if (!ids.includes(id)) reject('students who hold the send cannot be taken out', 500);
+      Object.assign(record, { startTime, endTime, studentIds: ids, ...feedback(f) });
+      return ok(null, 'ok');
+    },
+    T,
+  ),
+];
