@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { S } from '@/l10n/s';
+import { keepPickedFile } from '@/platform/picker/image-picker';
+import { pickFiles } from '@/platform/picker/image-picker';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { LocalFile } from '@/core/files/local-file';
+import { px } from '@/ui/scale/scale';
+import { MyColor } from '@/core/theme/my-color';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { TaskAudioPlayer } from '../audio-player/task-audio-player';
+import type { WaveformPlayerController } from '../audio-player/waveform-player-controller';
+import { QmGeneralButton } from '../qm-general-button';
+import { SpeakingSheetTop } from '../skill-type-picker/speaking-sheet-top';
+
+/** What the upload sheet calls on the editor that opened it, by these two names only. */
+export interface SpeakingUploadOwner {
+  setAudioFile(section: number, path: string, file: LocalFile | null): void;
+  playerController(section: number): WaveformPlayerController;
+}
+
+const AUDIO_EXTENSIONS = ['mp3', 'wav', 'flac', 'm4a', 'mp4'];
+
+/** Whether a picked file's name has an accepted extension (compared in lower case). */
+export function isAcceptedAudioName(name: string, allowAac: boolean): boolean {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return false;
+  const ext = name.slice(dot + 1).toLowerCase();
+  return AUDIO_EXTENSIONS.includes(ext) || (allowAac && ext === 'aac');
+}
+
+export interface SpeakingUploadProps {
+  index: number;
+  allowAac: boolean;
+  owner: SpeakingUploadOwner;
+  /** Picks one file; the system picker unless a test gives another. */
+  pick?: () => Promise<File[]>;
+}
+
+/** The body of the audio upload sheet: pick one audio file, hear it, confirm it. */
+export const SpeakingUpload = observer(function SpeakingUpload({
+  index,
+  allowAac,
+  owner,
+  pick = () => pickFiles({ accept: 'audio/*,video/mp4,.flac,.m4a' }),
+}: SpeakingUploadProps) {
+  const close = useDialogClose();
+  const [path, setPath] = useState<string | null>(null);
+  const s = S.current;
+
+  const select = async () => {
+    const [file] = await pick();
+    if (!file) return;
+    if (!isAcceptedAudioName(file.name, allowAac)) {
+      DialogUtil.showToast(s.ty_file_type_not_supported);
+      return;
+    }
+    setPath(keepPickedFile(file));
+  };
+
+  const confirm = () => {
+    if (path === null) return;
+    owner.setAudioFile(index, path, null);
+    void owner
+      .playerController(index)
+      .pausePlayer()
+      .catch(() => undefined);
+    close();
+  };
+
+  return (
+    <div data-testid="speaking-upload">
+      <SpeakingSheetTop
+        title={<span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{s.ty_upload}</span>}
+        onCancel={() => close()}
+        onConfirm={confirm}
+        confirmEnabled={path !== null}
+      />
+      <div
+        style={{
+          padding: `${px(24)}px ${px(16)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: px(12),
+        }}
+      >
+        {path === null ? (
+          <>
+            <QmGeneralButton
+              text={s.ty_select_file}
+              enabled
+              width={px(240)}
+              height={px(44)}
+              fontSize={px(16)}
+              data-testid="speaking-upload-select"
+              onTap={() => void select()}
+            />
+            <span
+              style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}
+              data-testid="speaking-upload-note"
+            >
+              {allowAac ? s.ty_audio_format_support : s.ty_audio_format_support_without_aac}
+            </span>
+          </>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+            <TaskAudioPlayer audioPath={path} width={px(320)} controller={owner.playerController(index)} />
+            <button
+              type="button"
+              aria-label="Remove audio"
+              data-testid="speaking-upload-remove"
+              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+              onClick={() => setPath(null)}
+            >
+              <AssetImage
+                path="images/teacher/task_page/task_tts_delete.svg"
+                width={px(24)}
+                height={px(24)}
+              />
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
