@@ -32,10 +32,7 @@ const LAYERS = [
  * Imports against the direction that are known and owned by work under way. Each is reported as
  * a warning on every run until it is gone; any other import against the direction fails.
  */
-const PENDING = [
-  // The update check is to return its decision and leave the dialog to the app.
-  { from: 'src/core/update/check-update.ts', to: '^src/ui/dialog/' },
-];
+const PENDING = [];
 
 /** Files that only tests use: they are not part of the app and may reach any layer. */
 const NOT_PRODUCTION = ['\\.test\\.tsx?$', '-test-kit\\.tsx?$', '\\.d\\.ts$'];

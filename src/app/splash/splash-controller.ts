@@ -8,7 +8,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { clearUserData, getUserData, setUserData } from '@/core/session/user-data';
-import { CheckUpdate } from '@/core/update/check-update';
+import { CheckUpdate } from '@/ui/update/check-update-dialogs';
 import type { BootTimeSource } from '@/platform/device/boot-time';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { checkIos26, checkIpadFunc } from '@/ui/scale/scale';

@@ -1,17 +1,13 @@
-// @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { MOCK_UPDATE_INFO } from '@mock/handlers/version';
-import { overlays } from '@/nav/overlay-stack';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
 import { UpdateInfo, UpgradeType } from '@/models/student/update-info';
 import { setPackageInfoForTest } from '@/platform/device/package-info';
 import { installExternalOpener, type ExternalOpener } from '@/platform/links/open-external';
-import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
-import { CheckUpdate, decideUpdate, FORCE_UPGRADE_DIALOG_TAG, fetchUpdateInfo, parseBuildNumber } from './check-update';
+import { decideUpdate, fetchUpdateInfo, parseBuildNumber, pendingUpdate, upgradeApp } from './check-update';
 
 const PATH = '*/auth/version/android';
 const DOWNLOAD = 'https://downloads.example.invalid/quenmarix.apk';
@@ -21,7 +17,11 @@ function answer(body: unknown) {
 }
 
 function newest(updateInfo: Record<string, unknown>) {
-  answer({ errCode: 200, errMsg: 'ok', data: { updateInfo: { upgrade: 0, description: 'd', version: '2.0.0', url: DOWNLOAD, ...updateInfo } } });
+  answer({
+    errCode: 200,
+    errMsg: 'ok',
+    data: { updateInfo: { upgrade: 0, description: 'd', version: '2.0.0', url: DOWNLOAD, ...updateInfo } },
+  });
 }
 
 function installed(buildNumber: string) {
@@ -36,9 +36,6 @@ const fakeOpener: ExternalOpener = {
   },
 };
 
-/** Lets the check's awaits (request, package info, dialog) run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeAll(() => HttpUtil.init('http://localhost/mock-api/v1'));
 beforeEach(() => {
   opened.length = 0;
@@ -47,8 +44,6 @@ beforeEach(() => {
   EnvConfig.curEnvironment = Env.Product;
 });
 afterEach(() => {
-  resetOverlays();
-  cleanup();
   installExternalOpener(null);
   setPackageInfoForTest(null);
   EnvConfig.curEnvironment = undefined;
@@ -86,7 +81,13 @@ describe('UpdateInfo', () => {
   });
 
   it('reads the reply and takes 0 for a missing minCode', () => {
-    const info = UpdateInfo.initInstance({ code: 12, upgrade: 2, description: 'x', version: '2.0', url: DOWNLOAD });
+    const info = UpdateInfo.initInstance({
+      code: 12,
+      upgrade: 2,
+      description: 'x',
+      version: '2.0',
+      url: DOWNLOAD,
+    });
     expect(info).toMatchObject({ code: 12, upgrade: UpgradeType.FORCE_UPGRADE, minCode: 0, url: DOWNLOAD });
     expect(UpdateInfo.ins).toBe(info);
   });
@@ -99,7 +100,13 @@ describe('UpdateInfo', () => {
     ['minCode as text', { code: 12, upgrade: 1, minCode: '11' }],
     ['url as a number', { code: 12, upgrade: 1, url: 5 }],
   ])('fails on %s and keeps the earlier instance', (_what, json) => {
-    const earlier = UpdateInfo.initInstance({ code: 1, upgrade: 0, description: '', version: '1.0.0', url: 'https://example.org/app' });
+    const earlier = UpdateInfo.initInstance({
+      code: 1,
+      upgrade: 0,
+      description: '',
+      version: '1.0.0',
+      url: 'https://example.org/app',
+    });
     expect(() => UpdateInfo.initInstance(json)).toThrow();
     expect(UpdateInfo.ins).toBe(earlier);
   });
@@ -124,88 +131,66 @@ describe('fetchUpdateInfo', () => {
   });
 });
 
-describe('CheckUpdate.check', () => {
-  const dialogs = () => overlays.entries.filter((e) => e.kind === 'dialog');
-
-  it('installed 10, code 12, minCode 11 in production: the forced dialog with one button', async () => {
-    renderOverlayHost();
-    installed('10');
-    newest({ code: 12, minCode: 11 });
-    await run(() => CheckUpdate.check());
-    expect(screen.getByTestId('common-dialog-title').textContent).toBe(
-      'A new version is available, please update the application before continuing.',
-    );
-    expect(screen.queryByTestId('common-dialog-cancel')).toBeNull();
-    expect(screen.queryByTestId('common-dialog-close')).toBeNull();
-    expect(UpdateInfo.ins.upgrade).toBe(UpgradeType.FORCE_UPGRADE);
-
-    // Back does not get past it, and Confirm opens the address but leaves the dialog up.
-    expect(run(() => overlays.handleBack())).toBe(true);
-    expect(overlays.isShowing(FORCE_UPGRADE_DIALOG_TAG)).toBe(true);
-    run(() => fireEvent.click(screen.getByTestId('common-dialog-confirm')));
-    await settle();
-    expect(opened).toEqual([DOWNLOAD]);
-    expect(overlays.isShowing(FORCE_UPGRADE_DIALOG_TAG)).toBe(true);
-  });
-
-  it('in the test environment the forced dialog also offers Cancel, which closes it', async () => {
-    EnvConfig.curEnvironment = Env.Development;
-    renderOverlayHost();
-    installed('10');
-    newest({ code: 12, minCode: 11 });
-    await run(() => CheckUpdate.check());
-    expect(screen.getByTestId('common-dialog-cancel').textContent).toBe('Cancel');
-    run(() => fireEvent.click(screen.getByTestId('common-dialog-cancel')));
-    expect(dialogs()).toHaveLength(0);
-    expect(opened).toEqual([]);
-  });
-
-  it('offers the update without forcing it when only code is newer; Confirm opens the address', async () => {
-    renderOverlayHost();
-    installed('10');
-    newest({ code: 12, upgrade: 2 });
-    const done = run(() => CheckUpdate.check());
-    await settle();
-    expect(screen.getByTestId('alert-content').textContent).toBe('A new version is available, please update the application.');
-    expect(screen.queryByTestId('alert-title')).toBeNull();
-    expect(UpdateInfo.ins.upgrade).toBe(UpgradeType.NOTIFY);
-    run(() => fireEvent.click(screen.getByTestId('alert-confirm')));
-    await done;
-    await settle();
-    expect(opened).toEqual([DOWNLOAD]);
-    expect(dialogs()).toHaveLength(0);
-  });
-
-  it('Cancel on the offered update ends the check without opening anything', async () => {
-    renderOverlayHost();
-    installed('10');
-    newest({ code: 12 });
-    const done = run(() => CheckUpdate.check());
-    await settle();
-    run(() => fireEvent.click(screen.getByTestId('alert-cancel')));
-    await done;
-    expect(opened).toEqual([]);
-    expect(dialogs()).toHaveLength(0);
-  });
-
-  it.each<[string, string, () => void]>([
-    ['an installed build as new as code, whatever minCode says', '12', () => newest({ code: 12, minCode: 15 })],
-    ['a reply without updateInfo', '10', () => answer({ errCode: 200, errMsg: 'ok', data: {} })],
-    ['a build number that is no integer', '1.0', () => newest({ code: 12, minCode: 11 })],
-  ])('shows nothing for %s', async (_what, build, reply) => {
-    renderOverlayHost();
+describe('pendingUpdate', () => {
+  it.each<[string, string, () => void, string, UpgradeType | null]>([
+    [
+      'installed 10, code 12, minCode 11',
+      '10',
+      () => newest({ code: 12, minCode: 11 }),
+      'force',
+      UpgradeType.FORCE_UPGRADE,
+    ],
+    [
+      'only code newer, whatever "upgrade" says',
+      '10',
+      () => newest({ code: 12, upgrade: 2 }),
+      'notify',
+      UpgradeType.NOTIFY,
+    ],
+    [
+      'installed as new as code, whatever minCode says',
+      '12',
+      () => newest({ code: 12, minCode: 15 }),
+      'none',
+      UpgradeType.FORCE_UPGRADE,
+    ],
+    [
+      'a reply without updateInfo',
+      '10',
+      () => answer({ errCode: 200, errMsg: 'ok', data: {} }),
+      'none',
+      null,
+    ],
+    [
+      'a build number that is no integer',
+      '1.0',
+      () => newest({ code: 12, minCode: 11 }),
+      'none',
+      UpgradeType.NO_NOTIFY,
+    ],
+    ['a failed connection', '10', () => answer(HttpResponse.error()), 'none', null],
+  ])('%s: %s', async (_what, build, reply, expected, storedType) => {
     installed(build);
     reply();
-    await run(() => CheckUpdate.check());
-    await settle();
-    expect(overlays.entries).toHaveLength(0);
+    await expect(pendingUpdate()).resolves.toBe(expected);
+    if (storedType === null) expect(UpdateInfo.hasInstance).toBe(false);
+    else expect(UpdateInfo.ins.upgrade).toBe(storedType);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('upgradeApp', () => {
+  it('opens an https download address outside the app', async () => {
+    UpdateInfo.initInstance({ code: 12, upgrade: 1, description: 'New', version: '1.2.0', url: DOWNLOAD });
+    await upgradeApp();
+    expect(opened).toEqual([DOWNLOAD]);
   });
 
   it.each(['http://downloads.example.invalid/q.apk', 'javascript:alert(1)', 'market://details?id=x', ''])(
     'never opens the download address %j',
     async (url) => {
       UpdateInfo.initInstance({ code: 12, upgrade: 1, description: 'New', version: '1.2.0', url });
-      await expect(CheckUpdate._upgradeApp()).rejects.toThrow(`Could not launch ${url}`);
+      await expect(upgradeApp()).rejects.toThrow(`Could not launch ${url}`);
       expect(opened).toEqual([]);
     },
   );

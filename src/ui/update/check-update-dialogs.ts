@@ -1,0 +1,86 @@
+import { createElement } from 'react';
+import { overlays } from '@/nav/overlay-stack';
+import { Env } from '@/core/env/env-config';
+import { G } from '@/core/state/g';
+import { checkVersion, pendingUpdate, upgradeApp } from '@/core/update/check-update';
+import { S } from '@/l10n/s';
+import { devLog } from '@/platform/log/logger';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogScope } from '@/ui/dialog/dialog-scope';
+import { Mask } from '@/ui/dialog/loading-views';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+
+export const FORCE_UPGRADE_DIALOG_TAG = 'force_upgrade_dialog';
+const MASK_OPACITY = 0.3;
+
+/** The confirm buttons open the download address; a failure there is only logged. */
+function upgradeFromDialog(): void {
+  upgradeApp().catch((error: unknown) =>
+    devLog('CheckUpdate', error instanceof Error ? error.message : String(error)),
+  );
+}
+
+/**
+ * The update check as the user meets it: the decision comes from core, the dialogs that offer
+ * or demand the update are shown here.
+ */
+export class CheckUpdate {
+  /** The whole check with its dialogs; failures end it silently (logged), never with a message. */
+  static async check(): Promise<void> {
+    const pending = await pendingUpdate();
+    if (pending === 'none') return;
+    if (pending === 'force') {
+      CheckUpdate.showForceUpgradeDialog();
+      return;
+    }
+    await QmAlertView.show({
+      content: S.current.upgradeTips,
+      cancelText: S.current.cancel,
+      confirmText: S.current.confirm,
+      onConfirm: upgradeFromDialog,
+    });
+  }
+
+  /** True when an update is due; sets the upgrade type of the stored information. */
+  static _checkVersion(): Promise<boolean> {
+    return checkVersion();
+  }
+
+  /**
+   * The forced-update dialog. Confirm opens the download address and leaves the dialog in place
+   * for the return to the app; neither back nor a tap beside it closes it. Test builds add a
+   * Cancel button so that testers can go on.
+   */
+  static showForceUpgradeDialog(): void {
+    const production = G.curEnvironment === Env.Product;
+    let id = 0;
+    const close = () => void overlays.close(id);
+    id = overlays.show({
+      kind: 'dialog',
+      tag: FORCE_UPGRADE_DIALOG_TAG,
+      closeOnBack: false,
+      render: () =>
+        createElement(DialogScope, {
+          close,
+          children: createElement(Mask, {
+            opacity: MASK_OPACITY,
+            testId: 'dialog-custom-mask',
+            children: createElement(CommonDialog, {
+              title: S.current.forceUpgrade,
+              confirmText: S.current.confirm,
+              cancelText: S.current.cancel,
+              isSingleButton: production,
+              showCloseIcon: false,
+              onConfirm: upgradeFromDialog,
+              onCancel: close,
+            }),
+          }),
+        }),
+    });
+  }
+
+  /** Opens the download address outside the app (https only). */
+  static _upgradeApp(): Promise<void> {
+    return upgradeApp();
+  }
+}
