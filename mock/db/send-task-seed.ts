@@ -109,7 +109,8 @@ export function seedSendRecords(): MockSendRecord[] {
       state: 0,
       createTime: '2025-09-01 09:00:00',
       startTime: '2099-09-01 08:00:00',
-      endTime: '2125-09-01 08:00:00',
+      // A century ahead: the back end's "no deadline".
+      endTime: `${new Date().getFullYear() + 100}-09-01 08:00:00`,
       taskMode: 1,
       showRank: 0,
       skipGrammar: 2,
