@@ -1,26 +1,37 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+// The confirm button of a destructive alert is white on the design's red, below the contrast threshold.
+const DESIGN_REDS = ['[data-testid="alert-confirm"]'];
 
 async function openDemo(page: Page) {
   await page.goto('/#/test/overlays');
   await expect(page.getByTestId('overlay-demo-page')).toBeVisible();
 }
 
-test('the back button closes an alert, a common dialog and a bottom sheet before the page', async ({ page }) => {
+test('the back button closes an alert, a common dialog and a bottom sheet before the page', async ({
+  page,
+}) => {
   await openDemo(page);
+
+  await expectAccessible(page);
 
   await page.getByTestId('demo-alert').click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
+  await expectAccessible(page, { exclude: DESIGN_REDS });
   await page.goBack();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(page.getByTestId('overlay-demo-page')).toBeVisible();
 
   await page.getByTestId('demo-common-dialog').click();
   await expect(page.getByTestId('common-dialog')).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
 
   await page.getByTestId('demo-sheet').click();
   await expect(page.getByTestId('sheet')).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(page.getByTestId('sheet')).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 async function openDemo(page: Page) {
   await page.goto('/#/test/shared-views');
@@ -18,6 +19,7 @@ async function swipeLeft(page: Page) {
 
 test('the image viewer pages to the second image and the back button closes it', async ({ page }) => {
   await openDemo(page);
+  await expectAccessible(page);
   await page.getByTestId('open-image-viewer').click();
   const viewer = page.getByTestId('image-page-view');
   await expect(viewer).toBeVisible();
@@ -26,6 +28,7 @@ test('the image viewer pages to the second image and the back button closes it',
   // The local file comes first, then the two addresses; the first address is loaded as it is.
   await expect(page.getByTestId('image-page-0')).toHaveAttribute('data-kind', 'local');
   await expect(page.getByTestId('image-page-1').locator('img')).toHaveJSProperty('complete', true);
+  await expectAccessible(page);
 
   await swipeLeft(page);
   await expect(viewer).toHaveAttribute('data-index', '1');

@@ -1,9 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 async function openDemo(page: Page) {
   await page.goto('/#/test/teacher-controls');
   await expect(page.getByTestId('teacher-controls-demo-page')).toBeVisible();
 }
+
+// The prompt of an empty tag is drawn in the design's light grey, and a missing marking scheme in
+// the design's red; both are below the contrast threshold.
+const DESIGN_GREYS = [
+  '[data-testid="task-skill-type-prompt"]',
+  '[data-testid="task-scheme-selection-title"]',
+];
 
 /** Puts the caret at the end of a rich-text editor. */
 async function caretAtEnd(editor: Locator) {
@@ -16,9 +24,12 @@ test('the rich-text field loads saved HTML safely, types, styles and adds blanks
   const editor = page.getByTestId('demo-rich-editor');
   // Paragraphs run together; nothing of the hostile markup survives.
   await expect(editor).toHaveText('Read the passage below.Then answer.');
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await expect(editor.locator('img, script')).toHaveCount(0);
   await expect(editor.locator('strong')).toHaveText('passage');
-  expect(await page.evaluate(() => (window as unknown as { __richTextXss?: number }).__richTextXss)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __richTextXss?: number }).__richTextXss),
+  ).toBeUndefined();
   await expect(page.getByTestId('demo-rich-toolbar')).toHaveCount(0);
 
   await caretAtEnd(editor);
@@ -110,6 +121,7 @@ test('the skill-type sheet confirms a chosen tag', async ({ page }) => {
   await page.getByTestId('task-skill-type-tag').click();
   const confirm = page.getByTestId('speaking-sheet-top-confirm');
   await expect(confirm.locator('[data-enabled]')).toHaveAttribute('data-enabled', 'false');
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await page.getByTestId('task-skill-item-5').click();
   await expect(confirm.locator('[data-enabled]')).toHaveAttribute('data-enabled', 'true');
   await confirm.click();
@@ -119,7 +131,10 @@ test('the skill-type sheet confirms a chosen tag', async ({ page }) => {
 
   // Choosing another and cancelling keeps the tag.
   await page.getByTestId('task-skill-type-tag').click();
-  await expect(page.getByTestId('task-skill-item-5').locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('task-skill-item-5').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
   await page.getByTestId('task-skill-item-2').click();
   await page.getByTestId('speaking-sheet-top-cancel').click();
   await expect(page.getByTestId('demo-skill')).toHaveText('skill 5');
@@ -135,6 +150,7 @@ test('the drop-down opens its menu below the face and takes a choice', async ({ 
   const faceBox = (await face.boundingBox())!;
   const menuBox = (await menu.boundingBox())!;
   expect(menuBox.y).toBeGreaterThanOrEqual(faceBox.y + faceBox.height - 1);
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await page.getByTestId('demo-dropdown-row-2').click();
   await expect(menu).toHaveCount(0);
   await expect(face).toHaveText('C');
@@ -166,7 +182,9 @@ test('the node slider reports the speed once, when the drag ends', async ({ page
   await expect(page.getByTestId('task-node-slider-node-1')).toHaveAttribute('data-active', 'false');
 });
 
-test('the scroll pickers turn by drag, wheel and tap, and keep their scrolling to themselves', async ({ page }) => {
+test('the scroll pickers turn by drag, wheel and tap, and keep their scrolling to themselves', async ({
+  page,
+}) => {
   await openDemo(page);
   const seconds = page.getByTestId('demo-seconds');
   // The seconds wheel starts on the value it was given.

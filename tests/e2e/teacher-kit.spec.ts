@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 async function openKit(page: Page) {
   await page.goto('/#/test/teacher-kit');
   await expect(page.getByTestId('teacher-kit-demo-page')).toBeVisible();
 }
+
+// The grey of a hint text is the design's own colour and reads below the contrast threshold.
+const DESIGN_GREYS = ['[data-testid="kit-read-only-text"]'];
 
 /** One design unit in CSS pixels, as the app scales it for this window. */
 async function designUnit(page: Page): Promise<number> {
@@ -15,8 +19,11 @@ async function designUnit(page: Page): Promise<number> {
   });
 }
 
-test('the scaffold: a 75-unit bar with the title, and the back arrow runs the page callback', async ({ page }) => {
+test('the scaffold: a 75-unit bar with the title, and the back arrow runs the page callback', async ({
+  page,
+}) => {
   await openKit(page);
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   const unit = await designUnit(page);
   const bar = (await page.getByTestId('qm-scaffold-bar').boundingBox())!;
   expect(Math.abs(bar.height - 75 * unit)).toBeLessThan(1);
@@ -99,7 +106,9 @@ test('the editability gate asks before editing; in view mode it only explains', 
   await expect(page.getByTestId('kit-log')).toHaveText('');
 });
 
-test('the network image loads from a mock address and a second signed link comes from the cache', async ({ page }) => {
+test('the network image loads from a mock address and a second signed link comes from the cache', async ({
+  page,
+}) => {
   await openKit(page);
   const image = page.getByTestId('kit-image');
   await image.scrollIntoViewIfNeeded();
@@ -120,6 +129,7 @@ test('a menu-sheet row closes the sheet, then runs its action', async ({ page })
   await openKit(page);
   await page.getByTestId('kit-open-sheet').click();
   await expect(page.getByTestId('sheet')).toBeVisible();
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await page.getByTestId('kit-sheet-import').click();
   await expect(page.getByTestId('sheet')).toHaveCount(0);
   await expect(page.getByTestId('kit-log')).toHaveText('import chosen');
@@ -134,6 +144,7 @@ test('a pop-up survives a height change and closes when the screen turns', async
   const size = page.viewportSize()!;
   await page.getByTestId('kit-open-popup').click();
   await expect(page.getByTestId('kit-popup')).toBeVisible();
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await page.setViewportSize({ width: size.width, height: size.height - 200 });
   // The page has seen the new height and drawn a frame with it.
   await page.waitForFunction((h) => window.innerHeight === h, size.height - 200);

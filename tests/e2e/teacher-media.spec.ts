@@ -1,4 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+// The players' times are drawn in the design's light grey and the link error in its red, both below
+// the contrast threshold.
+const DESIGN_GREYS = [
+  '[data-testid="task-youtube-link-error"]',
+  '[data-testid="demo-wave-player-position"]',
+  '[data-testid="demo-wave-player-duration"]',
+  '[data-testid="demo-tts-player-position"]',
+  '[data-testid="demo-tts-player-total"]',
+];
 
 const NO_SCHEME = "Invalid website link. Please ensure it starts with 'http://' or 'https://'.";
 
@@ -40,7 +51,9 @@ test('the waveform player plays a file of ours to its end', async ({ page }) => 
   const card = page.getByTestId('demo-wave-player');
   await expect(card).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('demo-wave-player-duration')).toHaveText('00:03');
-  expect(Number(await page.getByTestId('demo-wave-player-wave').getAttribute('data-bars'))).toBeGreaterThan(20);
+  expect(Number(await page.getByTestId('demo-wave-player-wave').getAttribute('data-bars'))).toBeGreaterThan(
+    20,
+  );
 
   await page.getByTestId('demo-wave-player-button').click();
   await expect(card).toHaveAttribute('data-playing', 'true');
@@ -85,10 +98,13 @@ test('a picked image opens in the gallery and is cropped there', async ({ page }
   await expect(page.getByTestId('photo-gallery-page-1').locator('img')).toHaveAttribute('src', /^blob:/);
 
   // The cropped picture is square, at the picture's own resolution (it is 240 x 160).
-  const size = await page.getByTestId('photo-gallery-page-1').locator('img').evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    return [img.naturalWidth, img.naturalHeight];
-  });
+  const size = await page
+    .getByTestId('photo-gallery-page-1')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
   expect(size[0]).toBe(size[1]);
   expect(size[0]).toBeGreaterThan(100);
   expect(size[0]).toBeLessThanOrEqual(160);
@@ -111,22 +127,32 @@ test('a picked image opens in the gallery and is cropped there', async ({ page }
   await expect(thumb).not.toHaveAttribute('src', before ?? '');
 });
 
-test('the video link dialog refuses a link without scheme, and the player says when it cannot load', async ({ page }) => {
+test('the video link dialog refuses a link without scheme, and the player says when it cannot load', async ({
+  page,
+}) => {
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await page.getByTestId('demo-video-link').click();
   const field = page.getByTestId('task-youtube-link-input');
   await field.fill('www.youtube.com/watch?v=x');
   await expect(page.getByTestId('task-youtube-link-error')).toHaveText(NO_SCHEME);
+  await expectAccessible(page, { exclude: DESIGN_GREYS });
   await expect(page.getByTestId('task-youtube-confirm')).toHaveAttribute('data-enabled', 'false');
   await field.fill('https://www.youtube.com/playlist?list=PL1');
-  await expect(page.getByTestId('task-youtube-link-error')).toHaveText('Please confirm that this link is a YouTube video link.');
+  await expect(page.getByTestId('task-youtube-link-error')).toHaveText(
+    'Please confirm that this link is a YouTube video link.',
+  );
   await field.fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
   await expect(page.getByTestId('task-youtube-link-error')).toHaveCount(0);
   await page.getByTestId('task-youtube-confirm').click();
   await expect(page.getByTestId('task-youtube-input-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('demo-video-confirmed')).toHaveText('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  await expect(page.getByTestId('demo-video-confirmed')).toHaveText(
+    'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+  );
 
   // The site's player cannot be reached from here: the player says so instead of pretending.
-  await expect(page.getByTestId('demo-video-player-unavailable')).toHaveText('Network Error', { timeout: 20_000 });
+  await expect(page.getByTestId('demo-video-player-unavailable')).toHaveText('Network Error', {
+    timeout: 20_000,
+  });
 
   // With a simulated site the player plays and tells the page.
   await page.getByTestId('demo-video-simulated').check();

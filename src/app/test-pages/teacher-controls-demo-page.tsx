@@ -86,7 +86,7 @@ const TeacherControlsDemoPage = observer(function TeacherControlsDemoPage() {
           hintText="Instructions"
           onChanged={setWrapHtml}
           onFocusChange={() => {}}
-          bottomWidget={<span style={{ fontSize: 12, color: '#999' }}>under the text</span>}
+          bottomWidget={<span style={{ fontSize: 12, color: '#666' }}>under the text</span>}
           data-testid="demo-rich-wrap"
         />
         <Readout id="demo-rich-wrap-html">{wrapHtml}</Readout>
@@ -135,6 +135,7 @@ const TeacherControlsDemoPage = observer(function TeacherControlsDemoPage() {
           itemHeight={px(48)}
           showCheck
           isError={answer === null}
+          label="Answer"
           data-testid="demo-dropdown"
         />
         <Readout id="demo-dropdown-value">answer {answer ?? 'none'}</Readout>
@@ -143,6 +144,7 @@ const TeacherControlsDemoPage = observer(function TeacherControlsDemoPage() {
       <Section title="Node slider">
         <div style={{ width: px(160) }}>
           <TaskNodeSlider
+            label="Speed"
             value={speed}
             onChanged={(v) => {
               setSpeed(v);
@@ -163,6 +165,7 @@ const TeacherControlsDemoPage = observer(function TeacherControlsDemoPage() {
               setMinute(i);
               setWheelReports((n) => n + 1);
             }}
+            label="Minutes"
             data-testid="demo-minutes"
           />
           <TaskScrollPicker
@@ -174,6 +177,7 @@ const TeacherControlsDemoPage = observer(function TeacherControlsDemoPage() {
               setSecond(i);
               setWheelReports((n) => n + 1);
             }}
+            label="Seconds"
             data-testid="demo-seconds"
           />
         </div>

@@ -118,6 +118,7 @@ function SheetKeyboardDemo() {
               if (i === 0) fields[1].focusNode.requestFocus();
             }}
             testId={`demo-answer-${i}`}
+            ariaLabel={`Answer ${i + 1}`}
           />
         </div>
       ))}

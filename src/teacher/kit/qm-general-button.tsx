@@ -153,6 +153,7 @@ export const QmGeneralButton = observer(function QmGeneralButton(props: QmGenera
           padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : undefined,
         }}
         aria-label={text}
+        aria-disabled={enabled ? undefined : true}
       >
         {icon === undefined ? (
           label

@@ -54,6 +54,7 @@ export const TaskAiGenerateButton = observer(function TaskAiGenerateButton({
     <div
       data-testid="task-ai-generate-button"
       data-enabled={enabled ? 'true' : 'false'}
+      aria-disabled={enabled ? undefined : true}
       style={{
         display: 'inline-block',
         padding: px(1.5),

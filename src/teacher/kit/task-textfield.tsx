@@ -78,6 +78,8 @@ export interface TaskTextfieldProps {
   text?: string | null;
   hintText?: string;
   labelText?: string;
+  /** The field's name for assistive technology when it shows neither a label nor a hint. */
+  ariaLabel?: string;
   labelStyle?: CSSProperties;
   floatingLabelStyle?: CSSProperties;
   /** Shows selectable text instead of an input. */
@@ -175,6 +177,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     text,
     hintText,
     labelText,
+    ariaLabel,
     labelStyle,
     floatingLabelStyle,
     readOnly = false,
@@ -395,7 +398,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       spellCheck: true,
       enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
       inputMode: INPUT_MODES[keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')],
-      'aria-label': labelText ?? hintText,
+      'aria-label': ariaLabel ?? labelText ?? hintText,
       'data-testid': `${testId}-input`,
       'data-keyboard': keyboardType ?? (maxLines === 1 ? 'text' : 'multiline'),
       style: {

@@ -80,6 +80,7 @@ export const ButtonUtils = Object.freeze({
       <QmGestureDetector
         onTap={tapOf(disabled, onTap, disabledCallback)}
         data-testid={testId ?? 'qm-common-button'}
+        aria-disabled={disabled || undefined}
         style={{
           width,
           height,

@@ -50,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   resetOverlays();
   cleanup();
   setGallerySaverForTest(null);
@@ -150,8 +151,11 @@ describe('ImagePageView', () => {
   it('a dismissed sheet does nothing', async () => {
     const onClose = renderViewer({ urlList: [URL1] });
     await longPress();
+    // On the test's clock: whatever the dismissal set off has had its time when nothing is seen.
+    vi.useFakeTimers();
     act(() => fireEvent.click(screen.getByTestId('list-sheet-barrier')));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('list-sheet')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(gallery.saved).toEqual([]);
     expect(share.shared).toEqual([]);
@@ -175,9 +179,12 @@ describe('ImagePageView', () => {
     renderViewer({ urlList: ['http://media.example/plain.png'] });
     expect(screen.getByTestId('image-page-failed')).toBeTruthy();
     expect(screen.queryByRole('img')).toBeNull();
+    vi.useFakeTimers();
     pointer('pointerDown');
-    await act(() => new Promise((r) => setTimeout(r, 520)));
+    // Well past the long-press time, on the test's clock.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     pointer('pointerUp');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByTestId('list-sheet')).toBeNull();
   });
 });

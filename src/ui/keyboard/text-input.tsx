@@ -108,6 +108,8 @@ export interface TextInputProps {
   /** Told the focused field's node, or null when the field loses the focus. */
   onFocusChanged?: (node: FocusNode | null) => void;
   testId?: string;
+  /** The field's name for assistive technology; the drills show the question beside it. */
+  ariaLabel?: string;
   /** Tests open the sheet somewhere of their own. */
   openSheet?: KeyboardSheetOpener;
 }
@@ -162,6 +164,7 @@ export const TextInput = observer(function TextInput(props: TextInputProps) {
       onChanged={props.onChanged}
       onTap={() => mixin.onTextFiledTap()}
       testId={props.testId}
+      ariaLabel={props.ariaLabel}
       style={{
         width: props.width,
         color: argb(0xff333333),

@@ -29,6 +29,8 @@ export interface QmGestureDetectorProps {
   style?: CSSProperties;
   'data-testid'?: string;
   'aria-label'?: string;
+  /** A button that is shown but answers no tap now. */
+  'aria-disabled'?: boolean;
 }
 
 interface DragTrack {

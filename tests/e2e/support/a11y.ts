@@ -10,6 +10,11 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
+  // Each element with the first line of what axe found wrong with it (a contrast names both colours).
+  const node = (n: (typeof blocking)[number]['nodes'][number]) =>
+    `${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n')[1]?.trim() ?? ''}`;
+  const summary = blocking.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map(node).join('\n  ')}`,
+  );
   expect(summary, 'serious or critical accessibility violations').toEqual([]);
 }

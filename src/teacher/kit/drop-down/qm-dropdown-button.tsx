@@ -25,6 +25,8 @@ export interface QmDropdownButtonProps {
   showCheck: boolean;
   /** A red rule. */
   isError?: boolean;
+  /** What is chosen here, for assistive technology; the face alone shows only the choice, or nothing. */
+  label?: string;
   'data-testid'?: string;
 }
 
@@ -53,13 +55,14 @@ interface MenuProps {
   menuWidth: number;
   itemHeight: number;
   showCheck: boolean;
+  label?: string;
   testId: string;
   onPick: (value: number) => void;
   onDismiss: () => void;
 }
 
 const DropdownMenu = observer(function DropdownMenu(props: MenuProps) {
-  const { anchor, titles, values, chosen, current, menuWidth, itemHeight, showCheck, testId, onPick, onDismiss } = props;
+  const { anchor, titles, values, chosen, current, menuWidth, itemHeight, showCheck, label, testId, onPick, onDismiss } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const margin = px(8);
   const left = Math.max(margin, Math.min(anchor.left, window.innerWidth - menuWidth - margin));
@@ -87,6 +90,9 @@ const DropdownMenu = observer(function DropdownMenu(props: MenuProps) {
         ref={listRef}
         className={styles.menu}
         role="listbox"
+        aria-label={label}
+        // Focusable, so that a keyboard can scroll a long menu.
+        tabIndex={0}
         data-testid={`${testId}-menu`}
         style={{ left, top, width: menuWidth, maxHeight }}
       >
@@ -162,6 +168,7 @@ export const QmDropdownButton = observer(function QmDropdownButton({
   itemHeight,
   showCheck,
   isError = false,
+  label,
   'data-testid': testId = 'qm-dropdown',
 }: QmDropdownButtonProps) {
   const [state, setState] = useState(() => {
@@ -217,6 +224,7 @@ export const QmDropdownButton = observer(function QmDropdownButton({
           menuWidth={menuWidth}
           itemHeight={itemHeight}
           showCheck={showCheck}
+          label={label}
           testId={testId}
           onPick={pick}
           onDismiss={() => menuId.current !== null && overlays.close(menuId.current)}
@@ -234,6 +242,7 @@ export const QmDropdownButton = observer(function QmDropdownButton({
         ref={faceRef}
         role="button"
         aria-haspopup="listbox"
+        aria-label={label === undefined ? undefined : state.title ? `${label}: ${state.title}` : label}
         className={styles.face}
         data-testid={`${testId}-face`}
         data-current={dropdownCurrentValue(titles, selectedValue) ?? ''}

@@ -21,6 +21,8 @@ export interface TaskNodeSliderProps {
   value: number;
   /** Once at the end of each drag, with the value the handle rests on. */
   onChanged: (value: number) => void;
+  /** The slider's name for assistive technology. */
+  label?: string;
   'data-testid'?: string;
 }
 
@@ -37,7 +39,7 @@ export function nodeSliderValueAt(fraction: number): number {
  * wins again whenever the parent renders the slider anew.
  */
 export const TaskNodeSlider = observer(function TaskNodeSlider(props: TaskNodeSliderProps) {
-  const { value, onChanged, 'data-testid': testId = 'task-node-slider' } = props;
+  const { value, onChanged, label, 'data-testid': testId = 'task-node-slider' } = props;
   const [current, setCurrent] = useRebuildReset(value, props);
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; value: number } | null>(null);
@@ -87,6 +89,7 @@ export const TaskNodeSlider = observer(function TaskNodeSlider(props: TaskNodeSl
         aria-valuemin={NODE_SLIDER_MIN}
         aria-valuemax={NODE_SLIDER_MAX}
         aria-valuenow={current}
+        aria-label={label}
         data-testid={testId}
         data-value={current}
         style={{ height: px(32), padding: `0 ${inset}px` }}

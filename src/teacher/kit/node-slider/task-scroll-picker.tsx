@@ -23,6 +23,8 @@ export interface TaskScrollPickerProps {
   height: number;
   /** The row to show; applied when the picker is made and whenever the parent renders it anew. */
   selectedIndex?: number;
+  /** The wheel's name for assistive technology. */
+  label?: string;
   'data-testid'?: string;
 }
 
@@ -226,6 +228,9 @@ export const TaskScrollPicker = observer(function TaskScrollPicker(props: TaskSc
         ref={wheelRef}
         className={styles.wheel}
         role="listbox"
+        aria-label={props.label}
+        // Focusable, so that a keyboard can scroll the wheel too.
+        tabIndex={0}
         data-testid={`${testId}-wheel`}
         style={{ height }}
         onScroll={onScroll}

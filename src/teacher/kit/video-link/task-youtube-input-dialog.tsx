@@ -38,7 +38,7 @@ export const TaskYoutubeInputDialog = observer(function TaskYoutubeInputDialog({
     <div className={styles.place} style={{ marginBottom: isScreenLandscape() ? px(260) : px(100) }}>
       <div className={styles.card} style={{ width: px(352), borderRadius: px(8), padding: px(24), gap: px(16) }} data-testid="task-youtube-input-dialog">
         <div style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{S.current.ty_paste_youtube_link}</div>
-        <TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeNormal} text={state.link} maxLines={1} onChanged={onChanged} data-testid="task-youtube-link" />
+        <TaskTextfield type={TaskTextFieldType.TaskTextFieldTypeNormal} text={state.link} maxLines={1} onChanged={onChanged} ariaLabel={S.current.ty_paste_youtube_link} data-testid="task-youtube-link" />
         {state.error !== '' && (
           <div style={{ ...MyTextStyle.t2, fontSize: px(16), color: MyColor.requiredFieldColor }} data-testid="task-youtube-link-error">
             {state.error}
