@@ -41,11 +41,15 @@ describe('AppPages', () => {
     const { container } = render(createElement(NavigatorView, { nav }));
     await act(async () => void nav.push(name));
     // Blank while the page's code loads; then the page, or the failure view.
-    const shown = await waitFor(() => {
-      const page = container.querySelector(`[data-route="${name}"] [data-testid]`);
-      expect(page).not.toBeNull();
-      return page!;
-    });
+    const shown = await waitFor(
+      () => {
+        const page = container.querySelector(`[data-route="${name}"] [data-testid]`);
+        expect(page).not.toBeNull();
+        return page!;
+      },
+      // A page's first import compiles its whole module graph here.
+      { timeout: 10_000 },
+    );
     expect(['white-page', 'deferred-failure']).not.toContain(shown.getAttribute('data-testid'));
     expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
     if (shown.getAttribute('data-testid') === 'not-available-page') {
