@@ -114,7 +114,9 @@ const teacherRoutes: RouteDef[] = [
       import('@/teacher/create-task/create-task-home-binding').then((m) => m.CreateTaskHomePageBinding),
   }),
   _getPage(Routes.createTaskPage, notAvailablePage),
-  _getPage(Routes.taskPage, notAvailablePage),
+  _getPage(Routes.taskPage, () => import('@/teacher/task-page/task-page'), {
+    loadBinding: () => import('@/teacher/task-page/task-page-binding').then((m) => m.TaskPageBinding),
+  }),
   _getPage(Routes.aiRecommendTaskPage, notAvailablePage),
   _getPage(Routes.aiRecommendGroupPage, notAvailablePage),
   _getPage(Routes.taskTtsPage, notAvailablePage),

@@ -19,6 +19,16 @@ export default function RoutesDemoPage() {
     ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
     ['routes-open-image-view', 'Image view', () => open(Routes.imageView, '/images/teacher/add_icon.svg')],
     [
+      'routes-open-own-task',
+      'Task detail of an own library task',
+      () => open(Routes.taskPage, { homeworkId: '6001', typeNumList: [3, 2, 2, 0, 1, 0], lib: 'my', favoriteState: 0 }),
+    ],
+    [
+      'routes-open-unknown-task',
+      'Task detail of a task that does not exist',
+      () => open(Routes.taskPage, { homeworkId: '999999', typeNumList: [1, 0, 0, 0, 0, 0], lib: 'my', favoriteState: 0 }),
+    ],
+    [
       'routes-open-login-auth',
       'Binding a school-portal sign-in',
       () => open(Routes.loginAuthPage, { userType: 2, authType: 1, token: 'portal-token', md5Key: 'k', userId: 'u' }),

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentType } from 'react';
+import { useController } from '@/nav/route-context';
+import { marixLog } from '@/platform/log/logger';
+import { getValueForDevice, pt, px } from '@/ui/scale/scale';
+import { countsAsPresent, TaskPageController } from '../task-page-controller';
+import { ReadingTab } from './reading-tab';
+import { SentenceTab } from './sentence-tab';
+import { VocabularyTab } from './vocabulary-tab';
+import { WritingTab } from './writing-tab';
+import styles from '../task-page.module.css';
+
+function ListeningTab() {
+  return <div className={styles.placeholder}>Waiting for UI updates Listening!</div>;
+}
+
+/** The content of each tab position, in tab order. */
+const TAB_VIEWS: readonly ComponentType[] = [
+  VocabularyTab,
+  SentenceTab,
+  ReadingTab,
+  ListeningTab,
+  WritingTab,
+];
+
+/** The positions that get a tab: every part whose count is not 0 (speaking never has one). */
+export function shownTabs(typeNumList: readonly unknown[] | null): number[] {
+  if (!typeNumList) return [];
+  return [0, 1, 2, 3, 4].filter((p) => p < typeNumList.length && countsAsPresent(typeNumList[p]));
+}
+
+/** "Reading (3)"; a part without a known count shows its name alone. */
+export function tabLabel(name: string, count: unknown): string {
+  return count === null || count === undefined ? name : `${name} (${String(count)})`;
+}
+
+/** The tab bar over the parts of the task; a part loads the first time its tab is shown. */
+export const TabSwitcher = observer(function TabSwitcher() {
+  const c = useController(TaskPageController);
+  const [tabs] = useState(() => shownTabs(c.typeNumList));
+  const [selected, setSelected] = useState(0);
+  if (tabs.length === 0) return null;
+
+  const select = async (index: number) => {
+    setSelected(index);
+    await c.loadTabIfEmpty(tabs[index]);
+    marixLog.d(`tab tap: ${index}`);
+  };
+  const View = TAB_VIEWS[tabs[selected]];
+  return (
+    <div className={styles.tabs}>
+      <div className={styles.tabBar} role="tablist" aria-label="Parts" style={{ paddingLeft: px(16) }}>
+        {tabs.map((p, i) => (
+          <button
+            key={p}
+            type="button"
+            role="tab"
+            id={`task-tab-${p}`}
+            aria-selected={i === selected}
+            aria-controls="task-tab-panel"
+            className={styles.tab}
+            data-testid="task-tab"
+            style={{ fontSize: getValueForDevice(pt(14), pt(16)), padding: `${pt(12)}px ${px(8)}px` }}
+            onClick={() => void select(i)}
+          >
+            {tabLabel(c.tabNames[p], c.typeNumList?.[p])}
+            {i === selected && (
+              <span className={styles.tabIndicator} style={{ height: pt(2), left: px(8), right: px(8) }} />
+            )}
+          </button>
+        ))}
+      </div>
+      <div
+        className={styles.tabPanel}
+        role="tabpanel"
+        id="task-tab-panel"
+        aria-labelledby={`task-tab-${tabs[selected]}`}
+      >
+        <View />
+      </div>
+    </div>
+  );
+});

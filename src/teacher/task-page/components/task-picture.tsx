@@ -1,0 +1,117 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomCacheManager, ImageCache } from '@/core/cache/image-cache';
+import { isHttpsAddress } from '@/core/links/loadable-address';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { ProgressRing } from './progress-ring';
+
+export const TASK_ICON = 'images/teacher/library_page/library_task_icon.png';
+
+type Shown =
+  { state: 'loading'; share: number | null } | { state: 'ready'; src: string } | { state: 'failed' };
+
+/**
+ * A task picture through the picture cache of its address: a ring with the downloaded share
+ * while it loads, `fallback` when it cannot be had. Only https addresses are fetched.
+ */
+export function TaskPicture({
+  url,
+  cacheKey,
+  width,
+  height,
+  fit = 'contain',
+  fallback = null,
+  onTap,
+  label = 'Picture',
+  style,
+}: {
+  url: string;
+  /** The cache key; the address cut after its extension when none is given. */
+  cacheKey?: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties['objectFit'];
+  fallback?: ReactNode;
+  onTap?: () => void;
+  label?: string;
+  style?: CSSProperties;
+}) {
+  const [shown, setShown] = useState<{ url: string; value: Shown } | null>(null);
+  useEffect(() => {
+    if (!isHttpsAddress(url)) return;
+    let live = true;
+    const key = cacheKey ?? ImageCache.cacheFilter(url);
+    CustomCacheManager.getInstance(url)
+      .getSingleFile(url, {
+        key,
+        onProgress: (received, total) => {
+          const share = total > 0 && total >= received ? received / total : null;
+          if (live) setShown({ url, value: { state: 'loading', share } });
+        },
+      })
+      .then((file) => (file ? file.toObjectUrl() : null))
+      .catch(() => null)
+      .then((src) => {
+        if (live) setShown({ url, value: src ? { state: 'ready', src } : { state: 'failed' } });
+      });
+    return () => {
+      live = false;
+    };
+  }, [url, cacheKey]);
+
+  const value: Shown = !isHttpsAddress(url)
+    ? { state: 'failed' }
+    : shown && shown.url === url
+      ? shown.value
+      : { state: 'loading', share: null };
+  const box: CSSProperties = {
+    width,
+    height,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    ...style,
+  };
+  let body: ReactNode;
+  if (value.state === 'failed') body = fallback;
+  else if (value.state === 'loading') body = <ProgressRing value={value.share} size={20} />;
+  else
+    body = (
+      <img
+        src={value.src}
+        alt={label}
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        onError={() => setShown({ url, value: { state: 'failed' } })}
+      />
+    );
+  if (onTap && value.state === 'ready') {
+    return (
+      <button
+        type="button"
+        onClick={onTap}
+        aria-label={label}
+        data-testid="task-picture"
+        data-state={value.state}
+        style={{ ...box, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      >
+        {body}
+      </button>
+    );
+  }
+  return (
+    <div data-testid="task-picture" data-state={value.state} style={box}>
+      {body}
+    </div>
+  );
+}
+
+/** The task icon shipped with the app, filling its box. */
+export function TaskIcon({ width, height }: { width?: number | string; height?: number | string }) {
+  return (
+    <AssetImage
+      path={TASK_ICON}
+      style={{ width: width ?? '100%', height: height ?? '100%', objectFit: 'fill' }}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { jsonValueText } from '@/models/teacher/json-value-text';
+import { isJsonObject } from '@/core/json/wire-json';
+import { pageStack } from '@/nav/navigator';
+import { Routes } from '@/nav/route-names';
+import { useController } from '@/nav/route-context';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
+import { TaskPageController } from '../task-page-controller';
+import { CentredProgress } from './progress-ring';
+import { TASK_ICON, TaskPicture } from './task-picture';
+import styles from '../task-page.module.css';
+
+const VOICE = 'images/teacher/task_page/task_voice.png';
+const SPELL = 'images/teacher/task_page/task_spell.png';
+
+/** The entries of a part map's "contents"; anything else is none. */
+export function contentsOf(part: Record<string, unknown>): Record<string, unknown>[] {
+  const list = part.contents;
+  return Array.isArray(list) ? list.map((e) => (isJsonObject(e) ? e : {})) : [];
+}
+
+/** How many list items a counted part shows: its count, but never more than its entries. */
+export function shownCount(count: unknown, entries: number): number {
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0
+    ? Math.min(count, entries)
+    : entries;
+}
+
+function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
+  const tablet = isTablet();
+  const first =
+    Array.isArray(entry.attachments) && isJsonObject(entry.attachments[0]) ? entry.attachments[0] : null;
+  const ossKey = first ? jsonValueText(first.ossKey) : 'null';
+  const box = tablet
+    ? { left: px(316), top: pt(16), width: px(160), height: pt(124) }
+    : { left: px(12), top: pt(44), width: px(140), height: pt(90) };
+  const icon = { width: px(20), height: pt(20) };
+  return (
+    <li
+      className={styles.card}
+      style={{ height: getValueForDevice(pt(146), pt(156)), borderRadius: pt(8), position: 'relative' }}
+      data-testid="vocabulary-item"
+    >
+      <span
+        className={styles.word}
+        style={{ left: px(16), top: pt(16), fontSize: getValueForDevice(pt(16), pt(20)) }}
+      >
+        {jsonValueText(entry.content)}
+      </span>
+      {tablet && (
+        <span
+          className={styles.vDivider}
+          style={{ left: px(300), top: pt(16), width: px(1), height: pt(124) }}
+        />
+      )}
+      <div style={{ position: 'absolute', ...box }}>
+        {first === null ? null : ossKey === 'null' ? (
+          <AssetImage path={TASK_ICON} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        ) : (
+          <TaskPicture
+            url={ossKey}
+            width="100%"
+            height={getValueForDevice(pt(90), pt(100))}
+            fit="contain"
+            label={`Picture of ${jsonValueText(entry.content)}`}
+            onTap={() => void pageStack.push(Routes.imageView, ossKey)}
+          />
+        )}
+      </div>
+      {numberIs(entry.isSpell, 1) && (
+        <AssetImage path={SPELL} style={{ position: 'absolute', top: pt(16), right: px(48), ...icon }} />
+      )}
+      <AssetImage path={VOICE} style={{ position: 'absolute', top: pt(16), right: px(16), ...icon }} />
+    </li>
+  );
+}
+
+function numberIs(v: unknown, n: number): boolean {
+  return typeof v === 'number' && v === n;
+}
+
+/** The vocabulary part, read-only: one card per word with its picture. */
+export const VocabularyTab = observer(function VocabularyTab() {
+  const c = useController(TaskPageController);
+  const part = c.vocabularyData;
+  if (Object.keys(part).length === 0) return <CentredProgress />;
+  const entries = contentsOf(part);
+  const count = shownCount(c.typeNumList?.[0], entries.length);
+  return (
+    <ul
+      className={styles.list}
+      style={{ padding: `${pt(16)}px ${px(16)}px`, gap: pt(10) }}
+      data-testid="vocabulary-tab"
+    >
+      {entries.slice(0, count).map((entry, i) => (
+        <VocabularyCard key={i} entry={entry} />
+      ))}
+    </ul>
+  );
+});
