@@ -47,10 +47,7 @@ test('a new task: choose Reading, add a tab where Writing is dimmed, remove the 
 
   await card(page, 'reading').click();
   await expect(titles(page)).toHaveText(['Reading']);
-  await expect(home(page).getByTestId('not-available-page').filter({ visible: true })).toHaveAttribute(
-    'data-name',
-    'Reading',
-  );
+  await expect(home(page).getByTestId('reading-page').filter({ visible: true })).toBeVisible();
 
   await home(page).getByTestId('create-task-tab-add').click();
   await expect(titles(page)).toHaveText(['Reading', 'New Task']);

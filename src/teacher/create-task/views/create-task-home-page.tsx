@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { NotAvailableView } from '@/app/pages/not-available-page';
+import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { pageStack } from '@/nav/navigator';
 import { useController, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
@@ -11,6 +11,8 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskQuestionType } from '../components/create-task-question-type';
 import { CreateTaskTabDecoration } from '../components/create-task-tab-decoration';
+import { ReadingPageController } from '../controllers/part-controllers';
+import { ReadingPage } from '../reading/views/reading-page';
 import {
   CreateTaskHomePageController,
   type CreateTaskPartPage,
@@ -179,6 +181,9 @@ function PartPage({
   title: string;
 }) {
   if (page.isChooser) return <CreateTaskQuestionType c={c} />;
+  if (page.controller instanceof ReadingPageController && page.controller.partType !== 2) {
+    return <ReadingPage controller={page.controller} host={c} />;
+  }
   // The part editors are their own modules; until one is there its tab says so.
   return <NotAvailableView title={title} />;
 }

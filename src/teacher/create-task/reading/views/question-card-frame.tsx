@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import type { ReadingQuestionType } from '@/models/teacher/reading-question-models';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskQuestionHeader } from '@/teacher/kit/task-question-header';
+import { TaskUpDown } from '@/teacher/kit/task-up-down';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import type { ReadingPageController } from '../reading-page-controller';
+import { readingQuestionKinds, showReadingQuestionSelection } from './reading-add-question';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+const SCORE = /^(0|[1-9]\d{0,2})(\.\d?)?$/;
+
+/** The points fields' filter: digits and "." only, then at most three whole digits and one decimal. */
+export function scoreFormatter(oldValue: string, newValue: string): string {
+  if (!/^[\d.]*$/.test(newValue)) return oldValue;
+  return newValue === '' || SCORE.test(newValue) ? newValue : oldValue;
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+
+/** A React key that stays with a model object wherever it moves. */
+export function objectKey(model: object): number {
+  let key = keys.get(model);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(model, key);
+  }
+  return key;
+}
+
+export interface QuestionCardFrameProps {
+  c: ReadingPageController;
+  section: number;
+  question: number;
+  icon: string;
+  label: string;
+  children?: ReactNode;
+  extraActions?: ReactNode;
+  onCopy?: () => void;
+}
+
+/** The frame every question card shares: the header with its kind, the fields, the action row. */
+export const QuestionCardFrame = observer(function QuestionCardFrame({
+  c,
+  section,
+  question,
+  icon,
+  label,
+  children,
+  extraActions,
+  onCopy,
+}: QuestionCardFrameProps) {
+  return (
+    <article
+      className={styles.card}
+      style={{ marginTop: px(12), borderRadius: px(8) }}
+      data-testid="reading-question-card"
+      aria-label={`${S.current.ty_question} ${question + 1}`}
+    >
+      <TaskAbsorbWidget data-testid="reading-question-header-gate">
+        <TaskQuestionHeader
+          title={String(question + 1)}
+          typeIcon={<AssetImage path={icon} width={px(20)} height={px(20)} />}
+          typeText={label}
+          onTypeTap={() =>
+            void showReadingQuestionSelection((kind) => c.changeQuestion(section, question, kind))
+          }
+        />
+      </TaskAbsorbWidget>
+      {children}
+      <div className={styles.line} />
+      <TaskAbsorbWidget data-testid="reading-question-actions-gate">
+        <div className={styles.row} style={{ gap: px(12), padding: `${px(10)}px ${px(16)}px ${px(10)}px 0` }}>
+          <TaskUpDown
+            onUp={() => c.riseQuestion(section, question)}
+            onDown={() => c.fallQuestion(section, question)}
+          />
+          <span style={{ flex: 1 }} />
+          {onCopy ? (
+            <button
+              type="button"
+              className={styles.button}
+              aria-label="Copy question"
+              data-testid="reading-question-copy"
+              onClick={onCopy}
+            >
+              <AssetImage path={`${ICONS}reading_copy.svg`} width={px(24)} height={px(24)} />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Delete question"
+            data-testid="reading-question-delete"
+            onClick={() => c.deleteQuestion(section, question)}
+          >
+            <AssetImage path={`${ICONS}reading_delete_black.svg`} width={px(24)} height={px(24)} />
+          </button>
+          {extraActions}
+        </div>
+      </TaskAbsorbWidget>
+    </article>
+  );
+});
+
+/** A kind whose own card is still to come: its header, to change the kind, and its actions. */
+export const PendingQuestionCard = observer(function PendingQuestionCard({
+  c,
+  section,
+  question,
+  kind,
+}: {
+  c: ReadingPageController;
+  section: number;
+  question: number;
+  kind: ReadingQuestionType;
+}) {
+  const known = readingQuestionKinds().find((k) => k.kind === kind);
+  return (
+    <QuestionCardFrame
+      c={c}
+      section={section}
+      question={question}
+      icon={known?.icon ?? ''}
+      label={known?.title ?? kind.name}
+    >
+      <p
+        style={{ margin: 0, padding: `${px(16)}px`, color: '#595c61' }}
+        data-testid="reading-question-pending"
+      >
+        Not available yet
+      </p>
+    </QuestionCardFrame>
+  );
+});

@@ -1,0 +1,83 @@
+import { S } from '@/l10n/s';
+import { ReadingQuestionType } from '@/models/teacher/reading-question-models';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { px } from '@/ui/scale/scale';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+
+/** The question kinds in the order the sheet offers them, with their titles and icons. */
+export function readingQuestionKinds(): { kind: ReadingQuestionType; title: string; icon: string }[] {
+  const s = S.current;
+  return [
+    {
+      kind: ReadingQuestionType.multipleChoice,
+      title: s.ty_multiple_choice,
+      icon: `${ICONS}reading_multiple_choice.svg`,
+    },
+    {
+      kind: ReadingQuestionType.trueOrFalse,
+      title: s.ty_true_or_false,
+      icon: `${ICONS}reading_true_false.svg`,
+    },
+    { kind: ReadingQuestionType.matching, title: s.ty_matching, icon: `${ICONS}reading_match.svg` },
+    {
+      kind: ReadingQuestionType.fillBlank,
+      title: s.ty_fill_in_the_blank,
+      icon: `${ICONS}reading_fill_blank.svg`,
+    },
+    { kind: ReadingQuestionType.shortAnswer, title: s.ty_qa, icon: `${ICONS}reading_short_answer.svg` },
+  ];
+}
+
+/** The sheet in which the teacher picks the kind of a new question, or the new kind of one. */
+export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQuestionType) => void }) {
+  const close = useDialogClose();
+  return (
+    <div data-testid="reading-add-question" style={{ padding: `${px(24)}px ${px(16)}px ${px(16)}px` }}>
+      <div className={styles.tiles} style={{ gap: px(16) }}>
+        {readingQuestionKinds().map(({ kind, title, icon }) => (
+          <button
+            key={kind.name}
+            type="button"
+            className={styles.tile}
+            style={{ gap: px(8), fontSize: px(16), width: px(150) }}
+            data-testid="reading-add-question-kind"
+            data-kind={kind.name}
+            onClick={() => {
+              close();
+              onSelected(kind);
+            }}
+          >
+            <AssetImage path={icon} width={px(48)} height={px(48)} />
+            <span>{title}</span>
+          </button>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(24) }}>
+        <QmGeneralButton
+          type={QmGeneralButtonType.plain}
+          text={S.current.ty_cancel}
+          enabled
+          width={px(200)}
+          height={px(44)}
+          fontSize={px(16)}
+          data-testid="reading-add-question-cancel"
+          onTap={() => close()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the question-kind sheet; the callback gets the chosen kind, nothing on a dismissal. */
+export function showReadingQuestionSelection(
+  onSelected: (kind: ReadingQuestionType) => void,
+): Promise<unknown> {
+  return showSheet(<ReadingAddQuestion onSelected={onSelected} />, Number.MAX_SAFE_INTEGER, {
+    bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
+}

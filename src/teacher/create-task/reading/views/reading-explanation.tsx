@@ -1,0 +1,38 @@
+import { S } from '@/l10n/s';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+
+export const EXPLANATION_MAX_LENGTH = 2000;
+
+/** The explanation under a question or sub-question. */
+export function ReadingExplanation({
+  explanation,
+  onChanged,
+}: {
+  explanation?: string | null;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <div
+      data-testid="reading-explanation"
+      style={{ display: 'flex', gap: px(8), padding: `${px(12)}px ${px(16)}px` }}
+    >
+      <AssetImage path="images/teacher/task_page/reading_explanation.svg" width={px(24)} height={px(24)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...MyTextStyle.t1, fontSize: px(16) }}>{S.current.explanation}</div>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeNormal}
+          text={explanation ?? ''}
+          hintText={S.current.ty_enter_explanation}
+          fontSize={px(16)}
+          maxLength={EXPLANATION_MAX_LENGTH}
+          onChanged={onChanged}
+          data-testid="reading-explanation-field"
+        />
+      </div>
+    </div>
+  );
+}

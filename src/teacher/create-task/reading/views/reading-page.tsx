@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { S } from '@/l10n/s';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import type { ReadingPageController, ReadingPartHost } from '../reading-page-controller';
+import { objectKey } from './question-card-frame';
+import { ReadingSection } from './reading-section';
+import styles from './reading.module.css';
+
+const ROW_HEIGHT = 65;
+
+/** The import menu's rows for a part: the video link for listening, the web link otherwise. */
+export function importRows(partType: number): string[] {
+  const s = S.current;
+  return [partType === 1 ? s.ty_youtube : s.ty_link_for_website, s.ty_pdf, s.ty_image];
+}
+
+function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; onTap?: () => void }) {
+  const close = useDialogClose();
+  return (
+    <button
+      type="button"
+      className={styles.menuRow}
+      style={{
+        height: px(ROW_HEIGHT),
+        fontSize: px(18),
+        borderBottom: divider ? '1px solid rgb(11 11 13 / 10%)' : 'none',
+      }}
+      data-testid="reading-import-row"
+      onClick={() => {
+        close();
+        onTap?.();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function showImportMenu(c: ReadingPageController): void {
+  const [first, pdf, image] = importRows(c.partType);
+  const rows = [
+    <MenuRow
+      key="first"
+      label={first}
+      divider
+      // The web link, PDF and picture imports are their own editor steps; until then their rows only close the menu.
+      onTap={
+        c.partType === 1
+          ? () => CreateTaskTool.showVedioInputDialog((link) => void c.addVideoSection(link))
+          : undefined
+      }
+    />,
+    <MenuRow key="pdf" label={pdf} divider />,
+    <MenuRow key="image" label={image} divider={false} />,
+  ];
+  const height = (importRows(c.partType).length + 1) * px(ROW_HEIGHT);
+  void CreateTaskTool.showBottomSheet(
+    [
+      <div
+        key="menu"
+        data-testid="reading-import-menu"
+        style={{ height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      >
+        <div>{rows}</div>
+        <MenuRow label={S.current.ty_cancel} divider={false} />
+      </div>,
+    ],
+    height + px(64),
+    { showDrag: false },
+  );
+}
+
+/** The page of a reading or listening part: instructions, import, sections, the add-section bar. */
+export const ReadingPage = observer(function ReadingPage({
+  controller: c,
+  host,
+}: {
+  controller: ReadingPageController;
+  host?: ReadingPartHost;
+}) {
+  const scroll = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (host) c.host = host;
+  }, [c, host]);
+
+  useEffect(() => {
+    c.scrollController.attach(scroll.current);
+    // Only this page's own listener goes when it leaves; other part pages keep theirs.
+    const off = bus.on(BusEvent.richTextFieldObscuredScroll, (delta) => {
+      if (typeof delta === 'number') c.scrollBy(delta);
+    });
+    return () => {
+      off();
+      c.scrollController.attach(null);
+    };
+  }, [c]);
+
+  const s = S.current;
+  return (
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="reading-page" data-part-type={c.partType}>
+        <div ref={scroll} className={styles.scroll}>
+          <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={c.tip ?? ''}
+              hintText={s.ty_description_optional}
+              fontSize={px(18)}
+              data-testid="reading-page-tip"
+              onChanged={(text) => c.setTip(text)}
+            />
+          </div>
+          <TaskAbsorbWidget data-testid="reading-import-gate">
+            <button
+              type="button"
+              className={styles.button}
+              style={{
+                gap: px(6),
+                padding: `${px(12)}px ${px(16)}px`,
+                ...MyTextStyle.t1,
+                fontSize: px(16),
+                color: '#0d63fc',
+              }}
+              data-testid="reading-import"
+              onClick={() => showImportMenu(c)}
+            >
+              <AssetImage path="images/teacher/task_page/reading_import.svg" width={px(20)} height={px(20)} />
+              {s.ty_import}
+            </button>
+          </TaskAbsorbWidget>
+          {c.sectionList.map((section, index) => (
+            <ReadingSection key={objectKey(section)} c={c} index={index} />
+          ))}
+          <div style={{ height: px(24) }} />
+        </div>
+        <TaskAbsorbWidget data-testid="reading-add-section-gate">
+          <TaskSectionBottom
+            onAdd={() => {
+              c.addSection();
+              c.scrollToBottom();
+            }}
+          />
+        </TaskAbsorbWidget>
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+export default ReadingPage;

@@ -1,0 +1,404 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { isEnglish } from '@/core/state/g';
+import { pageStack } from '@/nav/navigator';
+import { Routes } from '@/nav/route-names';
+import { S } from '@/l10n/s';
+import { ReadingQuestionType } from '@/models/teacher/reading-question-models';
+import { PlayerState } from '@/platform/video/video-embed-backend';
+import { SpeakingUpload } from '@/teacher/kit/audio-upload/speaking-upload';
+import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import {
+  TaskImageWithDelete,
+  TaskImageWithDeleteType,
+} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
+import { TaskSheetItem } from '@/teacher/kit/task-sheet-item';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
+import { NotAvailableView } from '@/ui/not-available/not-available-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { px } from '@/ui/scale/scale';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import type { ReadingPageController } from '../reading-page-controller';
+import { objectKey, PendingQuestionCard } from './question-card-frame';
+import { showReadingQuestionSelection } from './reading-add-question';
+import { ReadingMultipleChoice } from './reading-multiple-choice';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+const STREAMING_COLOR = 0x4d000000;
+const REQUIRED_RED = '#fe4d50';
+
+/** The header's text: "SECTION 2 of 3" in English, the localized order otherwise. */
+export function sectionHeaderText(index: number, count: number, english: boolean = isEnglish()): string {
+  const s = S.current;
+  return english ? `${s.ty_section} ${index + 1} of ${count}` : s.ty_section_order(index + 1, count);
+}
+
+function Label({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <TaskLeading>
+      <span className={styles.row} style={{ gap: px(4) }}>
+        <TaskTitleText text={text} />
+        {required ? <span style={{ color: REQUIRED_RED, fontSize: px(20) }}>*</span> : null}
+      </span>
+    </TaskLeading>
+  );
+}
+
+interface SectionProps {
+  c: ReadingPageController;
+  index: number;
+}
+
+/** The section's stored pictures, then its local ones, then the add tile. */
+const PictureStrip = observer(function PictureStrip({ c, index }: SectionProps) {
+  const section = c.sectionList[index];
+  const size = px(90);
+  const guarded = (fn: () => void) => () => {
+    if (resolveTaskEditableController().checkTaskEditable()) fn();
+  };
+  const tile = (key: string, picture: ReactNode, open: () => void, remove: () => void, testId: string) => (
+    <div key={key} data-testid={testId}>
+      <TaskImageWithDelete
+        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
+        child={
+          <button type="button" className={styles.button} aria-label="Open picture" onClick={open}>
+            {picture}
+          </button>
+        }
+        onDelete={guarded(remove)}
+      />
+    </div>
+  );
+  return (
+    <div
+      className={styles.strip}
+      style={{ gap: px(10), padding: px(10) }}
+      data-testid="reading-section-pictures"
+    >
+      {(section.affix ?? []).map((a, i) =>
+        tile(
+          `n${objectKey(a)}`,
+          <QmNetworkImage url={a.url} width={size} height={size} />,
+          () => void c.toPhotoGallery(i, index),
+          () => c.removeSectionImage(index, i, false),
+          'reading-section-stored-picture',
+        ),
+      )}
+      {section.images.map((file, i) =>
+        tile(
+          `l${objectKey(file)}`,
+          <LocalImage path={file.path} width={size} height={size} />,
+          () => void c.toPhotoGallery(i, index, { fromLocal: true }),
+          () => c.removeSectionImage(index, i, true),
+          'reading-section-local-picture',
+        ),
+      )}
+      <TaskAbsorbWidget data-testid="reading-section-add-picture-gate">
+        <button
+          type="button"
+          className={styles.addTile}
+          style={{ width: size, height: size, borderRadius: px(4) }}
+          aria-label={S.current.ty_upload_image}
+          data-testid="reading-section-add-picture"
+          onClick={() => void c.addImage(index)}
+        >
+          <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(28)} height={px(28)} />
+        </button>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+const ReadingInput = observer(function ReadingInput({ c, index }: SectionProps) {
+  const section = c.sectionList[index];
+  const field = useRef<HTMLDivElement>(null);
+  return (
+    <>
+      <TaskAbsorbWidget data-testid="reading-section-passage-label-gate">
+        <Label text={S.current.ty_passage} required />
+      </TaskAbsorbWidget>
+      <div ref={field} style={{ padding: `${px(8)}px ${px(16)}px` }}>
+        <QmEditableRichTextField
+          type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
+          content={section.detail ?? ''}
+          hintText={S.current.ty_type_paste_reading_passage}
+          textColor={section.importing ? STREAMING_COLOR : undefined}
+          bottomWidget={<PictureStrip c={c} index={index} />}
+          data-testid="reading-section-passage"
+          onChanged={(html) => c.setSectionPassage(html, index)}
+          onFocusChange={() => CreateTaskTool.scrollObscuredTextField(field)}
+        />
+      </div>
+    </>
+  );
+});
+
+function showAudioPicker(c: ReadingPageController, index: number): void {
+  const s = S.current;
+  void CreateTaskTool.showBottomSheet(
+    [
+      <TaskSheetItem
+        key="upload"
+        icon={<AssetImage path={`${ICONS}speaking_upload_item.svg`} width={px(24)} height={px(24)} />}
+        title={s.ty_upload}
+        showDivider
+        data-testid="reading-audio-upload"
+        onTap={() =>
+          void showSheet(<SpeakingUpload index={index} allowAac={false} owner={c} />, px(342) + px(60), {
+            isDismissible: false,
+            bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+          })
+        }
+      />,
+      <TaskSheetItem
+        key="tts"
+        icon={<AssetImage path={`${ICONS}speaking_text_audio_item.svg`} width={px(24)} height={px(24)} />}
+        title={s.ty_text_speech}
+        data-testid="reading-audio-tts"
+        onTap={() =>
+          void pageStack
+            .push(Routes.taskTtsPage, { isToolType: false, langs: [c.isChinese ? 'chinese' : 'english'] })
+            .then((result) => c.setSynthesizedAudio(index, result))
+        }
+      />,
+    ],
+    px(149),
+    { showDrag: false },
+  );
+}
+
+const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
+  const section = c.sectionList[index];
+  if (section.audioPath !== '') {
+    return (
+      <div
+        className={styles.row}
+        style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}
+        data-testid="reading-section-audio"
+      >
+        <TaskAudioPlayer
+          audioPath={section.audioPath}
+          width={px(480)}
+          controller={c.playerController(index)}
+          onPlayChanged={(playing) => {
+            if (!playing) return;
+            void c.stopYoutubePlayers();
+            c.stopPlayersExcept(index);
+          }}
+        />
+        <TaskAbsorbWidget data-testid="reading-section-audio-delete-gate">
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Delete audio"
+            data-testid="reading-section-audio-delete"
+            onClick={() => c.deleteAudio(index)}
+          >
+            <AssetImage path={`${ICONS}reading_delete_black.svg`} width={px(24)} height={px(24)} />
+          </button>
+        </TaskAbsorbWidget>
+      </div>
+    );
+  }
+  if (section.videoLink !== '') {
+    return (
+      <div
+        style={{ position: 'relative', padding: `${px(8)}px ${px(16)}px` }}
+        data-testid="reading-section-video"
+      >
+        <TaskYoutubePlayer2
+          controller={c.youtubeController(index)}
+          onStateChanged={(state) => {
+            if (state !== PlayerState.playing) return;
+            c.stopPlayers();
+            c.stopYoutubePlayersExcept(index);
+          }}
+        />
+        <div style={{ position: 'absolute', top: px(16), right: px(24) }}>
+          <TaskAbsorbWidget data-testid="reading-section-video-delete-gate">
+            <button
+              type="button"
+              className={styles.button}
+              aria-label="Delete video"
+              data-testid="reading-section-video-delete"
+              onClick={() => c.deleteYoutubeVideo(index)}
+            >
+              <AssetImage path={`${ICONS}reading_delete_white.svg`} width={px(28)} height={px(28)} />
+            </button>
+          </TaskAbsorbWidget>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.row}
+      style={{ gap: px(24), padding: `${px(12)}px ${px(16)}px` }}
+      data-testid="reading-section-media-choice"
+    >
+      <button
+        type="button"
+        className={styles.button}
+        aria-label="Add audio"
+        data-testid="reading-section-add-audio"
+        onClick={() => showAudioPicker(c, index)}
+      >
+        <AssetImage path={`${ICONS}speaking_audio.svg`} width={px(48)} height={px(48)} />
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label="Add video link"
+        data-testid="reading-section-add-video"
+        onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
+      >
+        <AssetImage path={`${ICONS}listening_youtube.svg`} width={px(48)} height={px(48)} />
+      </button>
+    </div>
+  );
+});
+
+/** Opens the assistant's sheet with its starting transcript; its request stops when it closes. */
+function showAiQuestion(c: ReadingPageController, transcript: string): void {
+  void showSheet(
+    <div data-testid="reading-ai-question" data-transcript-length={transcript.length}>
+      <NotAvailableView title={S.current.ty_ai_question} />
+    </div>,
+    Number.MAX_SAFE_INTEGER,
+    { scrollControlled: true },
+  ).then(() => c.cancelAiRequest());
+}
+
+const AiSection = observer(function AiSection({
+  c,
+  index,
+  isListen = false,
+}: SectionProps & { isListen?: boolean }) {
+  const active = c.aiEntryActive(index);
+  const tap = async () => {
+    if (!c.aiEntryActive(index)) return;
+    let text = c.sectionList[index].mediaText ?? '';
+    if (isListen && text === '') {
+      const t = await c.aiTranscript(index);
+      if (!t.open) return;
+      text = t.text;
+    }
+    showAiQuestion(c, text);
+  };
+  return (
+    <TaskAbsorbWidget data-testid="reading-section-ai-gate">
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(12)}px 0` }}>
+        <button
+          type="button"
+          className={`${styles.aiEntry} ${active ? styles.aiActive : styles.aiInactive}`}
+          style={{ gap: px(6), padding: `${px(8)}px ${px(16)}px`, borderRadius: px(18), fontSize: px(16) }}
+          data-testid="reading-section-ai"
+          data-active={active ? 'true' : 'false'}
+          aria-disabled={!active}
+          onClick={() => void tap()}
+        >
+          <AssetImage
+            path={`${ICONS}${active ? 'task_ai_generate.svg' : 'task_ai_generate_disable.svg'}`}
+            width={px(20)}
+            height={px(20)}
+          />
+          {S.current.ty_ai_question}
+        </button>
+      </div>
+    </TaskAbsorbWidget>
+  );
+});
+
+const Questions = observer(function Questions({ c, index }: SectionProps) {
+  const section = c.sectionList[index];
+  return (
+    <div data-testid="reading-section-questions">
+      {section.questions.map((q, i) =>
+        q.type === ReadingQuestionType.multipleChoice ? (
+          <ReadingMultipleChoice key={objectKey(q)} c={c} section={index} question={i} />
+        ) : (
+          <PendingQuestionCard key={objectKey(q)} c={c} section={index} question={i} kind={q.type} />
+        ),
+      )}
+    </div>
+  );
+});
+
+/** The card of one section: header, title, passage or media, assistant entry, questions. */
+export const ReadingSection = observer(function ReadingSection({ c, index }: SectionProps) {
+  const section = c.sectionList[index];
+  const s = S.current;
+  const header = sectionHeaderText(index, c.sectionList.length);
+  return (
+    <section
+      className={styles.card}
+      style={{ margin: `${px(16)}px ${px(16)}px 0`, borderRadius: px(8) }}
+      aria-label={header}
+      data-testid="reading-section"
+    >
+      <TaskAbsorbWidget data-testid="reading-section-header-gate">
+        <div className={styles.header} style={{ height: px(44), padding: `0 ${px(16)}px`, fontSize: px(16) }}>
+          <span data-testid="reading-section-header">{header}</span>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={`Delete ${header}`}
+            data-testid="reading-section-delete"
+            onClick={() => void c.deleteSection(index)}
+          >
+            <AssetImage path={`${ICONS}reading_delete_white.svg`} width={px(24)} height={px(24)} />
+          </button>
+        </div>
+      </TaskAbsorbWidget>
+      <div style={{ height: px(12) }} />
+      <TaskAbsorbWidget data-testid="reading-section-title-label-gate">
+        <Label text={s.ty_title} />
+      </TaskAbsorbWidget>
+      <div style={{ padding: `${px(4)}px ${px(16)}px` }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeNormal}
+          text={section.title ?? ''}
+          hintText={s.ty_section_title}
+          fontSize={px(18)}
+          textColor={section.importing ? STREAMING_COLOR : undefined}
+          data-testid="reading-section-title"
+          onChanged={(text) => c.setSectionTitle(text, index)}
+        />
+      </div>
+      {c.partType === 1 ? (
+        <>
+          <ListenInput c={c} index={index} />
+          <AiSection c={c} index={index} isListen />
+        </>
+      ) : (
+        <>
+          <ReadingInput c={c} index={index} />
+          <AiSection c={c} index={index} />
+        </>
+      )}
+      <Questions c={c} index={index} />
+      <TaskAbsorbWidget data-testid="reading-section-add-question-gate">
+        <button
+          type="button"
+          className={styles.addBar}
+          style={{ gap: px(8), height: px(56), fontSize: px(16), marginTop: px(12) }}
+          data-testid="reading-section-add-question"
+          onClick={() => void showReadingQuestionSelection((kind) => c.addSectionQuestion(index, kind))}
+        >
+          <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
+          {s.ty_add_question}
+        </button>
+      </TaskAbsorbWidget>
+    </section>
+  );
+});
