@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
 const HAND_OVER = { timeout: 15_000 };
@@ -15,19 +15,39 @@ async function logInAsDemoStudent(page: Page) {
 }
 
 const allList = (page: Page) => page.getByTestId('task-tab-list-all');
+const isFirstPage = (r: Request) =>
+  r.url().includes('/app/homework/student/v2') && /[?&]page=1(&|$)/.test(r.url());
 
-/** Drags the list down from its top as a finger would. */
-async function pullDown(page: Page) {
-  const box = (await allList(page).boundingBox())!;
+type Input = 'touch' | 'mouse';
+
+/** Moves one finger from `from` to `to` in even steps, through the browser's own touch input. */
+async function swipe(page: Page, x: number, from: number, to: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags the list down from its top by `by` pixels, as a finger or a mouse would. */
+async function pullDown(page: Page, input: Input, by = 160) {
+  const box = (await allList(page).getByRole('list').boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  const y = box.y + 20;
+  if (input === 'touch') return swipe(page, x, y, y + by);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let dy = 20; dy <= 160; dy += 20) await page.mouse.move(x, box.y + 20 + dy);
+  for (let dy = 20; dy <= by; dy += 20) await page.mouse.move(x, y + dy);
   await page.mouse.up();
 }
 
-// The drag does not yet start a refresh under the phone emulation's pointer events; to be mended.
-test.fixme('the demo student sees the greeting, the four tabs with cards, pulls to refresh and scrolls to the second page', async ({
+test('the demo student sees the greeting, the four tabs with cards, pulls to refresh and scrolls to the second page', async ({
   page,
 }) => {
   await logInAsDemoStudent(page);
@@ -45,38 +65,81 @@ test.fixme('the demo student sees the greeting, the four tabs with cards, pulls 
   await expect(submitted.getByTestId('task-item-762')).toContainText('(Late)');
   await page.getByTestId('task-tab-all').click();
 
-  const refreshed = page.waitForRequest(
-    (r) => r.url().includes('/app/homework/student/v2') && r.url().includes('page=1'),
-  );
-  await pullDown(page);
+  // A short pull springs back without asking for anything.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (isFirstPage(r)) asked.push(r.url());
+  });
+  await pullDown(page, 'touch', 40);
+  await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  const refreshed = page.waitForRequest(isFirstPage);
+  await pullDown(page, 'touch');
   await refreshed;
   await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+  // All three states are asked for again.
+  await expect.poll(() => asked.length).toBe(3);
+  await expect(allList(page).locator('[data-testid^="task-item-"]').first()).toBeVisible();
 
   // The to-dos come oldest first: the last ones sent are on the second page.
   const last = allList(page).getByTestId('task-item-723');
+  await expect(last).toHaveCount(0);
+  const box = (await allList(page).getByRole('list').boundingBox())!;
   await expect(async () => {
-    await allList(page).getByRole('list').hover();
-    await page.mouse.wheel(0, 4000);
+    await swipe(page, box.x + box.width / 2, box.y + box.height - 20, box.y + 20, 5);
     await expect(last).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('going offline shows the band, and a pull-down keeps the shown list', async ({ page, context }) => {
-  await logInAsDemoStudent(page);
-  const firstCard = allList(page).locator('[data-testid^="task-item-"]').first();
-  await expect(firstCard).toBeVisible();
-  const name = await firstCard.getAttribute('data-testid');
+for (const input of ['touch', 'mouse'] as const) {
+  test(`going offline shows the band, and a pull-down by ${input} asks again and keeps the shown list`, async ({
+    page,
+    context,
+  }) => {
+    await logInAsDemoStudent(page);
+    const cards = allList(page).locator('[data-testid^="task-item-"]');
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
-  await context.setOffline(true);
-  await expect(allList(page).getByTestId('network-status-band')).toHaveText(
-    'Network unavailable. Please check the network settings.',
-  );
-  await pullDown(page);
-  await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
-  await expect(allList(page).getByTestId(name!)).toBeVisible();
-  await expectAccessible(page);
+    await context.setOffline(true);
+    await expect(allList(page).getByTestId('network-status-band')).toHaveText(
+      'Network unavailable. Please check the network settings.',
+    );
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isFirstPage(r)) asked.push(r.url());
+    });
+    await pullDown(page, input);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+    await expect(cards).toHaveCount(shown.length);
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(shown);
+    await expectAccessible(page);
 
-  await context.setOffline(false);
-  await expect(allList(page).getByTestId('network-status-band')).toHaveCount(0);
-});
+    await context.setOffline(false);
+    await expect(allList(page).getByTestId('network-status-band')).toHaveCount(0);
+  });
+}
+
+for (const [width, columns] of [
+  [1440, 2],
+  [1439, 1],
+] as const) {
+  test(`a window ${width} px wide lays the cards of a day in ${columns} column(s)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await logInAsDemoStudent(page);
+    const cards = allList(page).getByTestId('task-day-block').first().locator('[data-testid^="task-item-"]');
+    await expect(cards.nth(2)).toBeVisible();
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+    const rows = new Set([a, b, c].map((box) => Math.round(box.y)));
+    const lefts = new Set([a, b, c].map((box) => Math.round(box.x)));
+    // Three cards fill two rows side by side, or three rows one under another.
+    expect(lefts.size).toBe(columns);
+    expect(rows.size).toBe(columns === 2 ? 2 : 3);
+    if (columns === 2) expect(a.width).toBeLessThan(width / 2);
+    else expect(a.width).toBeGreaterThan(width / 2);
+    await expectAccessible(page);
+  });
+}

@@ -72,8 +72,12 @@ export function VirtualList<T>({
   // A row above the view that turns out taller or shorter moves what is shown unless the scroll
   // position follows it; but writing the position while the user scrolls stops the browser's own
   // smooth or momentum scroll (End, Page Down, a fling), so it follows only when the list is at rest.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
-    !instance.isScrolling && item.end <= (instance.scrollOffset ?? 0);
+  // A row that starts at the top of the view is not above it: when an empty first row fills (a
+  // status band) or a list shown again is measured afresh, a list at its top stays at its top.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    return !instance.isScrolling && item.start < offset && item.end <= offset;
+  };
 
   return (
     <div

@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
-import { screenSize } from '@/ui/scale/screen-size';
-
-/** A phone is a screen whose shortest side is below 600 logical pixels. */
-export function isPhone(): boolean {
-  return Math.min(screenSize.width, screenSize.height) < 600;
-}
+import { isPhone } from '../is-phone';
 
 /** The offline band at the top of the student lists; it takes no space while the network is up. */
 export const NetworkStatusBand = observer(function NetworkStatusBand() {

@@ -14,7 +14,7 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
-import { isPhone } from '../network-status/network-status';
+import { isPhone } from '../is-phone';
 import type { TaskFilter } from '../task-filter';
 import {
   CARD_BLUE,

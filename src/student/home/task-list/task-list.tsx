@@ -18,10 +18,12 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
-import { isPhone, NetworkStatusBand } from '../network-status/network-status';
+import { isPhone } from '../is-phone';
+import { NetworkStatusBand } from '../network-status/network-status';
 import { TaskItem } from '../task-card/task-item';
 import { displayName, TASK_FILTERS, TaskFilter } from '../task-filter';
 import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './phoenix-footer';
+import { usePullToRefresh } from './pull-to-refresh';
 import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
 import styles from './task-list.module.css';
 
@@ -149,12 +151,8 @@ function EmptyBlock() {
 
 type Block = { kind: 'status' } | { kind: 'group'; group: DayGroup } | { kind: 'empty' } | { kind: 'footer' };
 
-/** Pull-down refresh and load-more around one tab's list. */
+/** Pull-down refresh and load-more around one tab's list; one of them runs at a time. */
 function useLoads(model: TaskModel) {
-  const [header, setHeader] = useState<{ state: LoadState; pulled: number }>({
-    state: 'inactive',
-    pulled: 0,
-  });
   const [footer, setFooter] = useState<LoadState>('inactive');
   const loading = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -163,12 +161,10 @@ function useLoads(model: TaskModel) {
   const refresh = useCallback(async () => {
     if (loading.current) return;
     loading.current = true;
-    setHeader({ state: 'loading', pulled: PHOENIX_EXTENT });
     try {
       await model.refresh();
     } finally {
       loading.current = false;
-      setHeader({ state: 'inactive', pulled: 0 });
     }
   }, [model]);
 
@@ -185,7 +181,7 @@ function useLoads(model: TaskModel) {
     }
   }, [model]);
 
-  return { header, setHeader, footer, refresh, load };
+  return { footer, refresh, load };
 }
 
 /** Watches the footer: reaching the end of the list loads the next page. */
@@ -209,9 +205,20 @@ function FooterSentinel({ state, onVisible }: { state: LoadState; onVisible: () 
 
 const TabList = observer(function TabList({ model, filter }: { model: TaskModel; filter: TaskFilter }) {
   void model.revision;
-  const { header, setHeader, footer, refresh, load } = useLoads(model);
-  const wrapRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; id: number } | null>(null);
+  const { footer, refresh, load } = useLoads(model);
+  const wrapRef = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(
+    () => wrapRef.current?.querySelector<HTMLElement>('[role="list"]') ?? null,
+    [],
+  );
+  const { view: header, area } = usePullToRefresh(scroller, refresh);
+  const setWrap = useCallback(
+    (el: HTMLDivElement | null) => {
+      wrapRef.current = el;
+      area(el);
+    },
+    [area],
+  );
 
   const groups = groupTasksByDate(tasksOf(model, filter).values());
   const blocks: Block[] = [{ kind: 'status' }];
@@ -236,8 +243,6 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
     [filter, footer, onFooterVisible],
   );
 
-  const scroller = () => wrapRef.current?.querySelector<HTMLElement>('[role="list"]') ?? null;
-
   if (model.isLoading) {
     return (
       <div className={styles.loading} data-testid="task-list-loading">
@@ -247,30 +252,9 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
   }
   return (
     <div
-      ref={wrapRef}
+      ref={setWrap}
       className={styles.list}
       style={{ display: 'flex', flexDirection: 'column', paddingBottom: isPhone() ? 16 : 0 }}
-      onPointerDown={(e) => {
-        const s = scroller();
-        if (header.state === 'loading' || (s && s.scrollTop > 0)) return;
-        drag.current = { y: e.clientY, id: e.pointerId };
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || d.id !== e.pointerId) return;
-        const pulled = Math.max(0, e.clientY - d.y);
-        setHeader({ state: pulled >= PHOENIX_EXTENT ? 'armed' : 'inactive', pulled });
-      }}
-      onPointerUp={() => {
-        const armed = header.state === 'armed';
-        drag.current = null;
-        if (armed) void refresh();
-        else setHeader({ state: 'inactive', pulled: 0 });
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
-        setHeader({ state: 'inactive', pulled: 0 });
-      }}
       data-testid={`task-tab-list-${TaskFilter[filter]}`}
     >
       <PhoenixHeader state={header.state} pulled={header.pulled} />
