@@ -20,26 +20,41 @@ const isFirstPage = (r: Request) =>
 
 type Input = 'touch' | 'mouse';
 
-/** Moves one finger from `from` to `to` in even steps, through the browser's own touch input. */
-async function swipe(page: Page, x: number, from: number, to: number, steps = 10) {
+/** One finger on the screen, moved through the browser's own touch input. */
+async function finger(page: Page, x: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from + ((to - from) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  let at = y;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  return {
+    /** Moves to `to` in even steps. */
+    async moveTo(to: number, steps = 10) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = from + ((to - from) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at, id: 1 }] });
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
 }
+
+async function swipe(page: Page, x: number, from: number, to: number, steps = 10) {
+  const f = await finger(page, x, from);
+  await f.moveTo(to, steps);
+  await f.lift();
+}
+
+const listTop = async (page: Page) => {
+  const box = (await allList(page).getByRole('list').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + 20, box };
+};
 
 /** Drags the list down from its top by `by` pixels, as a finger or a mouse would. */
 async function pullDown(page: Page, input: Input, by = 160) {
-  const box = (await allList(page).getByRole('list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
+  const { x, y } = await listTop(page);
   if (input === 'touch') return swipe(page, x, y, y + by);
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -74,8 +89,14 @@ test('the demo student sees the greeting, the four tabs with cards, pulls to ref
   await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
   expect(asked).toEqual([]);
 
+  // The header follows the finger and is armed once pulled past its height.
+  const { x, y } = await listTop(page);
+  const held = await finger(page, x, y);
+  await held.moveTo(y + 160);
+  await expect(page.getByTestId('phoenix-header')).toHaveAttribute('data-state', 'armed');
+  expect(asked).toEqual([]);
   const refreshed = page.waitForRequest(isFirstPage);
-  await pullDown(page, 'touch');
+  await held.lift();
   await refreshed;
   await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
   // All three states are asked for again.
@@ -85,7 +106,7 @@ test('the demo student sees the greeting, the four tabs with cards, pulls to ref
   // The to-dos come oldest first: the last ones sent are on the second page.
   const last = allList(page).getByTestId('task-item-723');
   await expect(last).toHaveCount(0);
-  const box = (await allList(page).getByRole('list').boundingBox())!;
+  const { box } = await listTop(page);
   await expect(async () => {
     await swipe(page, box.x + box.width / 2, box.y + box.height - 20, box.y + 20, 5);
     await expect(last).toBeVisible({ timeout: 500 });
