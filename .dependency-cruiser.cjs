@@ -32,7 +32,9 @@ const LAYERS = [
  * Imports against the direction that are known and owned by work under way. Each is reported as
  * a warning on every run until it is gone; any other import against the direction fails.
  */
-const PENDING = [];
+const PENDING = [
+  // { from: 'src/core/some/file.ts', to: '^src/ui/dialog/' },
+];
 
 /** Files that only tests use: they are not part of the app and may reach any layer. */
 const NOT_PRODUCTION = ['\\.test\\.tsx?$', '-test-kit\\.tsx?$', '\\.d\\.ts$'];
