@@ -18,10 +18,7 @@ import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { removeStoredLogin } from '@/core/session/stored-login';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/platform/log/error-text';
 
 /** The device's last start in whole seconds, or null where the platform cannot tell. */
 export class DeviceBootTimeService {
@@ -33,7 +30,7 @@ export class DeviceBootTimeService {
       if (answer.status !== 'available') return null;
       return DeviceBootTimeService.toSeconds(answer.raw);
     } catch (error) {
-      devLog('DeviceBootTimeService', 'getBootTime failed: ', describe(error));
+      devLog('DeviceBootTimeService', 'getBootTime failed: ', errorText(error));
       return null;
     }
   }
@@ -79,7 +76,7 @@ export class DeviceRebootLoginGuard {
     try {
       await this.cleanUp();
     } catch (error) {
-      devLog('DeviceRebootLoginGuard', 'clear login state failed: ', describe(error));
+      devLog('DeviceRebootLoginGuard', 'clear login state failed: ', errorText(error));
     }
     // Stored even after a failed clean-up, so the next start is not taken for another reboot.
     await prefs.setString(key, current);
@@ -162,18 +159,18 @@ export class LoginStateCleaner {
     try {
       await ports.clearStudentCache();
     } catch (error) {
-      devLog('LoginStateCleaner', 'clear student cache failed: ', describe(error));
+      devLog('LoginStateCleaner', 'clear student cache failed: ', errorText(error));
     }
     try {
       if (previous !== null) setUserAccount(previous);
       if (getDatabaseName() !== '') await ports.deleteUserTables();
     } catch (error) {
-      devLog('LoginStateCleaner', 'clear sql tables failed: ', describe(error));
+      devLog('LoginStateCleaner', 'clear sql tables failed: ', errorText(error));
     }
     try {
       await ports.emptySpeakingCache();
     } catch (error) {
-      devLog('LoginStateCleaner', 'clear speaking cache failed: ', describe(error));
+      devLog('LoginStateCleaner', 'clear speaking cache failed: ', errorText(error));
     }
     bus.clearEvent();
     setUserAccount('');
@@ -225,7 +222,7 @@ export class LoginStateCleaner {
       try {
         await LoginStateCleaner.ports.deletePushAlias();
       } catch (error) {
-        if (!isPlatformTimeout(error)) devLog('LoginStateCleaner', 'JPush deleteAlias failed: ', describe(error));
+        if (!isPlatformTimeout(error)) devLog('LoginStateCleaner', 'JPush deleteAlias failed: ', errorText(error));
       }
     })();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -18,6 +18,7 @@ import {
   DeviceRebootLoginGuardResult,
   LoginStateCleaner,
 } from './device-reboot-login-guard';
+import { errorText } from '@/platform/log/error-text';
 
 export const SPLASH_ROUTE = Routes.splashPage;
 export const LOGIN_ROUTE = Routes.loginPage;
@@ -36,10 +37,6 @@ export interface SplashPageOptions {
   /** Where the boot time comes from; the platform's when not given. */
   bootTime?: BootTimeSource;
   checkUpdate?: () => Promise<void>;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The login name of a stored login map; a login without one cannot have its own database. */
@@ -95,7 +92,7 @@ export class SplashPageController implements Lifecycle {
     try {
       result = await guard.checkAndApply();
     } catch (error) {
-      devLog('SplashPageController', 'reboot check failed:', describe(error));
+      devLog('SplashPageController', 'reboot check failed:', errorText(error));
     }
     if (result === DeviceRebootLoginGuardResult.cleared) {
       devLog('SplashPageController', 'device restarted: login state cleared');
@@ -123,7 +120,7 @@ export class SplashPageController implements Lifecycle {
       this.setNextRoute(getUserData()?.tokenType === TOKEN_TYPE_STUDENT ? STUDENT_HOME_ROUTE : MAIN_ROUTE);
       void setScreenPortraitAndLandscape();
     } catch (error) {
-      devLog('SplashPageController', 'restoring the stored user failed:', describe(error));
+      devLog('SplashPageController', 'restoring the stored user failed:', errorText(error));
       clearUserData();
       clearDatabaseName();
       this.setNextRoute(LOGIN_ROUTE);
@@ -151,7 +148,7 @@ export class SplashPageController implements Lifecycle {
     if (!this.replaceSplash()) return;
     // Not tied to this controller: the splash is gone by then, the check runs anyway.
     setTimeout(() => {
-      this.runUpdateCheck().catch((error: unknown) => devLog('SplashPageController', 'update check failed:', describe(error)));
+      this.runUpdateCheck().catch((error: unknown) => devLog('SplashPageController', 'update check failed:', errorText(error)));
     }, UPDATE_CHECK_DELAY_MS);
   }
 
@@ -174,14 +171,14 @@ export class SplashPageController implements Lifecycle {
       void nav.replace(this.nextRoute);
       return true;
     } catch (error) {
-      devLog('SplashPageController', `opening ${this.nextRoute} failed:`, describe(error));
+      devLog('SplashPageController', `opening ${this.nextRoute} failed:`, errorText(error));
     }
     if (this.nextRoute === LOGIN_ROUTE) return false;
     try {
       void nav.replace(LOGIN_ROUTE);
       return true;
     } catch (error) {
-      devLog('SplashPageController', 'opening the login page failed:', describe(error));
+      devLog('SplashPageController', 'opening the login page failed:', errorText(error));
       return false;
     }
   }

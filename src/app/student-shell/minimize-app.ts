@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 
 /**
  * Sends the app to the background, as the back gesture on the student home does on Android. A
@@ -8,5 +9,5 @@ import { marixLog } from '@/platform/log/logger';
  */
 export function minimizeApp(): void {
   if (!Capacitor.isNativePlatform()) return;
-  App.minimizeApp().catch((error: unknown) => marixLog.e('minimizeApp', error instanceof Error ? error.message : String(error)));
+  App.minimizeApp().catch((error: unknown) => marixLog.e('minimizeApp', errorText(error)));
 }

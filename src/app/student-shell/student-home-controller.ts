@@ -5,8 +5,8 @@ import { setPushAliasInBackground } from '@/core/api/push-alias';
 import { fetchServerAddress, getSchool } from '@/core/api/school-api';
 import { getBindsList } from '@/core/api/setting-api';
 import { CacheManager } from '@/core/cache/cache-manager';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -19,6 +19,7 @@ import { G } from '@/core/state/g';
 import { RiskWarnPage } from './risk-warn-page';
 import { refreshUserInfoAndAvatar } from '@/core/session/user-provider';
 import type { UserInfo } from '@/core/session/user-info';
+import { errorText } from '@/platform/log/error-text';
 
 /** The tabs of the student home. */
 export const StudentHomeTab = { task: 0, mine: 1 } as const;
@@ -51,10 +52,6 @@ export const studentHomeServices: StudentHomeServices = {
   getSchool,
   refreshUserInfoAndAvatar: () => refreshUserInfoAndAvatar(),
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The shell of the student side: which tab shows, and the app-wide work a logged-in student
@@ -116,7 +113,7 @@ export class StudentHomePageController implements Lifecycle {
     try {
       await prefs.setBool(getSimplePwRecordKey(G.simplePwAccount), false);
     } catch (error) {
-      marixLog.e('setSimplePwTip', describe(error));
+      marixLog.e('setSimplePwTip', errorText(error));
     }
   }
 
@@ -126,11 +123,11 @@ export class StudentHomePageController implements Lifecycle {
       const reply = await this.services.getBindsList();
       const body = reply.data;
       if (!isJsonObject(body)) throw new TypeError('no reply');
-      if (numberOf(body.errCode) !== 200) return;
+      if (!isSuccessEnvelope(body)) return;
       const list = body.data ?? null;
       runInAction(() => (G.bindingList = list));
     } catch (error) {
-      marixLog.e('getBindingList', describe(error));
+      marixLog.e('getBindingList', errorText(error));
     }
   }
 
@@ -154,9 +151,9 @@ export class StudentHomePageController implements Lifecycle {
   /** Starts one of the entry loads without waiting; each fails on its own, logged. */
   private start(name: string, run: () => Promise<unknown>): void {
     try {
-      run().catch((error: unknown) => marixLog.e(name, describe(error)));
+      run().catch((error: unknown) => marixLog.e(name, errorText(error)));
     } catch (error) {
-      marixLog.e(name, describe(error));
+      marixLog.e(name, errorText(error));
     }
   }
 }

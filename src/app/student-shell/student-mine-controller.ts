@@ -2,8 +2,8 @@ import { Routes } from '@/nav/route-names';
 import type { Lifecycle } from '@/nav/registry';
 import { pageStack } from '@/nav/navigator';
 import { studentLogout as logout } from '@/core/api/logout';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { userInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
@@ -14,6 +14,7 @@ import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { getUserInfo } from '@/core/session/user-provider';
+import { errorText } from '@/platform/log/error-text';
 
 /** The profile tab keeps no state of its own; everything it shows lives in app-wide holders. */
 export class StudentMinePageController implements Lifecycle {}
@@ -44,10 +45,6 @@ export const studentMineServices: StudentMineServices = {
   isMobileDevice,
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** True while the page on top is the student home or the profile route. */
 export function checkCurrentStudentPage(): boolean {
   const name = pageStack.current?.name;
@@ -64,10 +61,10 @@ export async function loadProfileOrLogOut(services: StudentMineServices = studen
   try {
     await services.getUserInfo();
   } catch (error) {
-    marixLog.e('getUserInfo', describe(error));
+    marixLog.e('getUserInfo', errorText(error));
   }
   if (userInfo() === null && G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
-    services.logout().catch((error: unknown) => marixLog.e('logout', describe(error)));
+    services.logout().catch((error: unknown) => marixLog.e('logout', errorText(error)));
   }
 }
 
@@ -106,11 +103,11 @@ export async function switchToTeacherAccount(services: StudentMineServices = stu
   try {
     reply = await services.switchAccount(TEACHER_CHARACTER);
   } catch (error) {
-    marixLog.e('switchAccount', describe(error));
+    marixLog.e('switchAccount', errorText(error));
   }
   await DialogUtil.dismiss();
   const body = reply?.data;
-  if (!isJsonObject(body) || numberOf(body.errCode) !== 200) return;
+  if (!isSuccessEnvelope(body)) return;
   const data = body.data;
   // Without the teacher's login there is nothing to switch to: the student stays logged in.
   if (!isJsonObject(data)) {
@@ -124,6 +121,6 @@ export async function switchToTeacherAccount(services: StudentMineServices = stu
     void pageStack.offAll(TEACHER_MAIN_ROUTE);
   } catch (error) {
     // The student is logged out by then; the login page stays as the place to start again.
-    marixLog.e('switchToTeacherAccount', describe(error));
+    marixLog.e('switchToTeacherAccount', errorText(error));
   }
 }

@@ -15,6 +15,7 @@ import { G } from '@/core/state/g';
 import { TaskMode } from './api-enums';
 import { currentFinishState, practiceOrQuiz } from './current-task';
 import { seg, type Id } from './path-segment';
+import { errorText } from '@/platform/log/error-text';
 
 function cur(): string {
   return seg(G.curStudentHomeworkId);
@@ -83,7 +84,7 @@ export async function checkGrammarCheckApi(contentId: Id): Promise<Reply> {
     return toReply(await HeavyTaskHttp.instance.get(path), path);
   } catch (error) {
     if (transportFailureKind(error) !== null) {
-      devLog('composition_api', 'checkGrammarCheckApi failed:', error instanceof Error ? error.message : String(error));
+      devLog('composition_api', 'checkGrammarCheckApi failed:', errorText(error));
     }
     throw error;
   }

@@ -19,14 +19,11 @@ import { deletePushAliasInBackground, deletePushAliasWithin } from './push-alias
 import { clearAvatar, userSettingSlot } from './session-slots';
 import { clearAllHighlightCaches } from './user-api';
 import { removeStoredLogin } from '@/core/session/stored-login';
+import { errorText } from '@/platform/log/error-text';
 
 export const LOGIN_ROUTE = Routes.loginPage;
 
 const log = new Logger('logout');
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Runs the clean-up steps one by one. Each is guarded on its own: a step that fails is logged
@@ -37,7 +34,7 @@ async function runSteps(steps: ReadonlyArray<readonly [string, () => unknown]>):
     try {
       await step();
     } catch (error) {
-      log.e(`${name} failed:`, describe(error));
+      log.e(`${name} failed:`, errorText(error));
     }
   }
 }
@@ -57,16 +54,16 @@ function openLogin(open: () => unknown): void {
   try {
     overlays.clear();
   } catch (error) {
-    log.e('closing the overlays failed:', describe(error));
+    log.e('closing the overlays failed:', errorText(error));
   }
   try {
     open();
   } catch (error) {
-    log.e('opening the login page failed:', describe(error));
+    log.e('opening the login page failed:', errorText(error));
     try {
       void pageStack.offAll(LOGIN_ROUTE);
     } catch (again) {
-      log.e('opening the login page failed again:', describe(again));
+      log.e('opening the login page failed again:', errorText(again));
     }
   }
 }
@@ -136,7 +133,7 @@ export async function teacherLogout(): Promise<void> {
       [
         'student cache',
         () => {
-          StudentCacheService.clearCache().catch((error: unknown) => log.e('student cache failed:', describe(error)));
+          StudentCacheService.clearCache().catch((error: unknown) => log.e('student cache failed:', errorText(error)));
         },
       ],
       ['userData', () => removeStoredLogin()],

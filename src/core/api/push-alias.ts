@@ -1,4 +1,5 @@
 import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 
 /** How a push-alias operation ended. */
 export type PushAliasOutcome = 'done' | 'unavailable';
@@ -48,7 +49,7 @@ export async function deletePushAliasWithin(limitMs = PUSH_ALIAS_DELETE_LIMIT_MS
       return await port.deleteAlias();
     } catch (error) {
       if (isPlatformTimeout(error)) return 'timeout' as const;
-      devLog('push_alias', 'delete alias failed:', error instanceof Error ? error.message : String(error));
+      devLog('push_alias', 'delete alias failed:', errorText(error));
       return 'failed' as const;
     }
   })();
@@ -65,7 +66,7 @@ export function setPushAliasInBackground(): void {
     try {
       await port.setAlias();
     } catch (error) {
-      devLog('push_alias', 'set alias failed:', error instanceof Error ? error.message : String(error));
+      devLog('push_alias', 'set alias failed:', errorText(error));
     }
   })();
 }
@@ -76,7 +77,7 @@ export function deletePushAliasInBackground(): void {
     try {
       await port.deleteAlias();
     } catch (error) {
-      if (!isPlatformTimeout(error)) devLog('push_alias', 'delete alias failed:', error instanceof Error ? error.message : String(error));
+      if (!isPlatformTimeout(error)) devLog('push_alias', 'delete alias failed:', errorText(error));
     }
   })();
 }

@@ -1,30 +1,27 @@
 import { runInAction } from 'mobx';
 import { HttpUtil } from '@/core/http/http-util';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isJsonObject } from '@/core/json/wire-json';
 import { readArray, readMap, readText } from '@/core/json/readers';
 import { devLog } from '@/platform/log/logger';
 import { G } from '@/core/state/g';
 import { userSchoolInfoFromJson, type UserSchoolInfo } from '@/models/student/user-school-info';
 import { requestUserSchool } from './user-api';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/platform/log/error-text';
+import { isSuccessEnvelope } from '@/core/http/reply';
 
 /** Asks for the report server address and keeps it in `G`; gives "" on any failure (the stored one then stays). */
 export async function fetchServerAddress(): Promise<string> {
   try {
     const reply = await HttpUtil.get('/app/analysis/dse/h5Server');
     const body = reply.data;
-    if (!isJsonObject(body) || numberOf(body.errCode) !== 200)
-      throw new Error(`HTTP ${reply.statusCode ?? 'none'}`);
+    if (!isSuccessEnvelope(body)) throw new Error(`HTTP ${reply.statusCode ?? 'none'}`);
     const data = readMap(body.data, 'data');
     const server = readText(data?.server, 'data.server') ?? '';
     runInAction(() => (G.reportServerAddress = server));
     devLog('G', 'report server', server);
     return server;
   } catch (error) {
-    devLog('G', 'fetchServerAddress failed:', describe(error));
+    devLog('G', 'fetchServerAddress failed:', errorText(error));
     return '';
   }
 }
@@ -49,6 +46,6 @@ export async function getSchool(): Promise<void> {
     if (last === undefined) throw new Error('no school');
     runInAction(() => (G.schoolLogo = last.displayUrl ?? ''));
   } catch (error) {
-    devLog('G', 'getUserSchool ===', describe(error));
+    devLog('G', 'getUserSchool ===', errorText(error));
   }
 }

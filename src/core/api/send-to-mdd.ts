@@ -6,6 +6,7 @@ import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
+import { errorText } from '@/platform/log/error-text';
 
 /** The token the speech-scoring requests carry; start-up sets it for the running environment. */
 export const speechScoring = { token: '' };
@@ -40,7 +41,7 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
     return typeof res.data === 'string' ? res.data : String(res.data ?? '');
   } catch (error) {
     if (transportFailureKind(error) !== null) {
-      devLog('send2MDD', 'speech scoring failed:', error instanceof Error ? error.message : String(error));
+      devLog('send2MDD', 'speech scoring failed:', errorText(error));
     }
     httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
     return null;

@@ -5,6 +5,7 @@ import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
+import { errorText } from '@/platform/log/error-text';
 
 export { teacherLogout as logout } from './logout';
 
@@ -35,6 +36,6 @@ async function renameCachedTeacher(name: string): Promise<void> {
     info.name = name;
     await prefs.setString(PrefKeys.teacherInfo, stringifyWireJson(info));
   } catch (error) {
-    devLog('teacher_api', 'renaming the cached teacher profile failed:', error instanceof Error ? error.message : String(error));
+    devLog('teacher_api', 'renaming the cached teacher profile failed:', errorText(error));
   }
 }

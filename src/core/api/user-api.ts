@@ -1,7 +1,7 @@
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { envelopeCode, isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys, STUDENT_LOGOUT_CLEARED_KEYS, STUDENT_LOGOUT_CLEARED_PREFIXES } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -11,6 +11,7 @@ import { setPushAliasInBackground } from './push-alias';
 import { mddResultText } from './task-api';
 import type { Id } from './path-segment';
 import { removeStoredLogin, storeLogin } from '@/core/session/stored-login';
+import { errorText } from '@/platform/log/error-text';
 
 /**
  * Logs in. The reply comes back as it came; only a successful one (errCode 200 with a "data"
@@ -22,7 +23,7 @@ export async function requestLogin(username: string, password: string, character
     const reply = await HttpUtil.post('/auth/login', { data: form({ type, password, username, character }) });
     const body = reply.data;
     if (!isJsonObject(body)) return null;
-    const code = numberOf(body.errCode);
+    const code = envelopeCode(body);
     if (code === 400) {
       devLog('user_api', 'login refused: wrong user name or password');
       return reply;
@@ -31,17 +32,17 @@ export async function requestLogin(username: string, password: string, character
     if (!isJsonObject(data)) return null;
     // A failure reply may still carry data, and a success may lack its token: neither becomes
     // the logged-in user.
-    if (code !== 200) return reply;
+    if (!isSuccessEnvelope(body)) return reply;
     if (!hasAccessToken(data)) {
       devLog('user_api', 'login refused: the reply carries no access token');
       return reply;
     }
     initUserData(data).catch((error: unknown) =>
-      devLog('user_api', 'storing the login failed:', error instanceof Error ? error.message : String(error)),
+      devLog('user_api', 'storing the login failed:', errorText(error)),
     );
     return reply;
   } catch (error) {
-    devLog('user_api', 'login failed:', error instanceof Error ? error.message : String(error));
+    devLog('user_api', 'login failed:', errorText(error));
     return null;
   }
 }
@@ -94,11 +95,11 @@ export async function fetchUserSettingFromServer(): Promise<string | null> {
     const reply = await HttpUtil.get('/user/setting/student');
     if (!isJsonObject(reply.data)) throw new TypeError('setting reply is not an envelope');
     // A refusal is a failure, not "no settings": its defaults must not replace the stored ones.
-    const code = numberOf(reply.data.errCode);
-    if (code !== 200) throw new TypeError(`setting reply errCode ${String(code)}`);
+    const code = envelopeCode(reply.data);
+    if (!isSuccessEnvelope(reply.data)) throw new TypeError(`setting reply errCode ${String(code)}`);
     return stringifyWireJson(reply.data.data ?? null);
   } catch (error) {
-    devLog('user_api', 'fetchUserSettingFromServer failed:', error instanceof Error ? error.message : String(error));
+    devLog('user_api', 'fetchUserSettingFromServer failed:', errorText(error));
     return null;
   }
 }
@@ -110,7 +111,7 @@ export function setUserSettingToServer(setting: string): void {
       devLog('user_api', 'setUserSettingToServer failed:', String(error)),
     );
   } catch (error) {
-    devLog('user_api', 'setUserSettingToServer failed:', error instanceof Error ? error.message : String(error));
+    devLog('user_api', 'setUserSettingToServer failed:', errorText(error));
   }
 }
 
@@ -168,6 +169,6 @@ export async function clearAllHighlightCaches(): Promise<void> {
     }
     devLog('user_api', `cleared ${count} highlight and topic caches`);
   } catch (error) {
-    devLog('user_api', 'clearAllHighlightCaches failed:', error instanceof Error ? error.message : String(error));
+    devLog('user_api', 'clearAllHighlightCaches failed:', errorText(error));
   }
 }

@@ -7,6 +7,7 @@ import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { screenHooks } from '@/core/screen/screen-hooks';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { Recorder } from './recorder';
+import { errorText } from '@/platform/log/error-text';
 
 /** Right and wrong answer sounds, shipped with the app. */
 export const RIGHT_SOUND = 'sounds/dingdong.mp3';
@@ -20,10 +21,6 @@ const TRY_LATER_EN = 'Unstable network. Try again later. ';
 
 function tryLaterText(): string {
   return S.localeName === undefined ? TRY_LATER_EN : S.current.tryLater;
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Swallows the completion of a play; its failures are the caller's to report. */
@@ -194,7 +191,7 @@ export class PlayerUtil {
     try {
       await playToEnd(player);
     } catch (e) {
-      devLog('PlayerUtil', 'playback failed', messageOf(e));
+      devLog('PlayerUtil', 'playback failed', errorText(e));
       screenHooks().showError(tryLaterText());
     }
   }

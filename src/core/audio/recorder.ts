@@ -8,6 +8,7 @@ import {
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
+import { errorText } from '@/platform/log/error-text';
 
 /** Every recording is written so. */
 export const RECORD_CONFIG: RecordConfig = Object.freeze({
@@ -23,10 +24,6 @@ export const RECORD_CONFIG: RecordConfig = Object.freeze({
 /** The file name of a recording started at `startedAt` for a content of the open homework. */
 export function recordFileName(startedAt: number, homeworkId: number, contentId: number): string {
   return `record_file_${startedAt}_${homeworkId}_${contentId}.m4a`;
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The app's one recorder of the student's voice. */
@@ -95,13 +92,13 @@ export class Recorder {
       await recorder.start(RECORD_CONFIG, path);
     } catch (e) {
       // A recording that never began must not keep every player silent.
-      devLog('Recorder', 'start failed', messageOf(e));
+      devLog('Recorder', 'start failed', errorText(e));
       this.recordingFlag = false;
       return null;
     }
     if (this.stopCount !== stopsBefore) {
       // Stopped (the app went to the background) while the microphone was opening.
-      await recorder.stop().catch((e: unknown) => devLog('Recorder', 'late stop failed', messageOf(e)));
+      await recorder.stop().catch((e: unknown) => devLog('Recorder', 'late stop failed', errorText(e)));
       return null;
     }
     onStarted?.();
@@ -116,7 +113,7 @@ export class Recorder {
       try {
         await recorder.stop();
       } catch (e) {
-        devLog('Recorder', 'stop failed', messageOf(e));
+        devLog('Recorder', 'stop failed', errorText(e));
       }
     }
     this.recordingFlag = false;
@@ -141,7 +138,7 @@ export class Recorder {
     try {
       await recorder.dispose();
     } catch (e) {
-      devLog('Recorder', 'release failed', messageOf(e));
+      devLog('Recorder', 'release failed', errorText(e));
     }
   }
 }

@@ -3,6 +3,7 @@ import { createExtraHttpClient } from '@/core/http/http-util';
 import { marixLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
+import { errorText } from '@/platform/log/error-text';
 
 /** Media older than this are removed by `clearExpiredCache`. */
 export const MEDIA_MAX_AGE_MS = 604_800_000;
@@ -27,11 +28,6 @@ export function _getMediaType(url: string): string {
 /** Only web addresses can be downloaded; anything else (local paths, blob: URLs) is used as it is. */
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
-}
-
-function describe(error: unknown): string {
-  // The message only: the address may carry signed query values that must not reach a log.
-  return error instanceof Error ? error.message : String(error);
 }
 
 interface DownloadOptions {
@@ -108,7 +104,7 @@ export class CacheManager {
     try {
       return await file.toFile();
     } catch (error) {
-      marixLog.e('_loadXFileInsert', describe(error));
+      marixLog.e('_loadXFileInsert', errorText(error));
       return null;
     }
   }
@@ -169,7 +165,7 @@ export class CacheManager {
       }
       await Promise.all(deletions);
     } catch (error) {
-      marixLog.e('clearExpiredCache==', describe(error));
+      marixLog.e('clearExpiredCache==', errorText(error));
     }
   }
 
@@ -220,7 +216,7 @@ export class CacheManager {
       this.memoryMap.set(url, file);
       return file;
     } catch (error) {
-      marixLog.e(o.failure, describe(error));
+      marixLog.e(o.failure, errorText(error));
       return null;
     }
   }

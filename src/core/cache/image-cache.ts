@@ -3,6 +3,7 @@ import { createExtraHttpClient } from '@/core/http/http-util';
 import { isHttpsAddress } from '@/core/links/loadable-address';
 import { marixLog } from '@/platform/log/logger';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
+import { errorText } from '@/platform/log/error-text';
 
 const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif'] as const;
 
@@ -36,11 +37,6 @@ export type PictureProgress = (received: number, total: number) => void;
 
 const STORE_NAME = 'quen_marix_pictures';
 const INDEX_KEY = '__picture_index__.json';
-
-function describe(error: unknown): string {
-  // The message only: addresses carry signed query values that must not reach a log.
-  return error instanceof Error ? error.message : String(error);
-}
 
 function mediaTypeOf(url: string): string {
   const path = url.split(/[?#]/)[0];
@@ -84,7 +80,7 @@ class PictureStore {
       }
     } catch (error) {
       // An unreadable index only costs downloads again.
-      marixLog.e('[CustomCacheManager] index', describe(error));
+      marixLog.e('[CustomCacheManager] index', errorText(error));
     }
     return m;
   }
@@ -95,7 +91,7 @@ class PictureStore {
     const text = JSON.stringify([...index.values()]);
     this.saving = this.saving
       .then(() => this.store.put(INDEX_KEY, new Blob([text], { type: 'application/json' })))
-      .catch((error: unknown) => marixLog.e('[CustomCacheManager] index', describe(error)));
+      .catch((error: unknown) => marixLog.e('[CustomCacheManager] index', errorText(error)));
   }
 
   async remove(e: PictureEntry): Promise<void> {
@@ -172,7 +168,7 @@ export class CustomCacheManager {
         return new CachedFile(entry.path, files.store);
       }
     } catch (error) {
-      marixLog.e('[CustomCacheManager] getSingleFile', describe(error));
+      marixLog.e('[CustomCacheManager] getSingleFile', errorText(error));
     }
     if (!isHttpsAddress(url)) return null;
     const known = this.running.get(key);
@@ -200,7 +196,7 @@ export class CustomCacheManager {
       files.save();
       return new CachedFile(path, files.store);
     } catch (error) {
-      marixLog.e('[CustomCacheManager] download', describe(error));
+      marixLog.e('[CustomCacheManager] download', errorText(error));
       return null;
     }
   }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { createExtraHttpClient } from '@/core/http/http-util';
 import { marixLog } from '@/platform/log/logger';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
+import { errorText } from '@/platform/log/error-text';
 
 interface SpeakingEntry {
   key: string;
@@ -15,10 +16,6 @@ interface SpeakingEntry {
 
 // The cache's own index lives beside its bytes, so emptying the cache empties everything.
 const INDEX_KEY = '__speaking_index__.json';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -68,7 +65,7 @@ export class SpeakingCacheManager {
       const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
       return await this.save(o.key ?? url, url, blob, this.generation);
     } catch (error) {
-      marixLog.e('[SpeakingCacheManager] putFile', describe(error));
+      marixLog.e('[SpeakingCacheManager] putFile', errorText(error));
       return null;
     }
   }
@@ -99,7 +96,7 @@ export class SpeakingCacheManager {
         return new CachedFile(entry.path, this.store);
       }
     } catch (error) {
-      marixLog.e('[SpeakingCacheManager] getSingleFile', describe(error));
+      marixLog.e('[SpeakingCacheManager] getSingleFile', errorText(error));
       return null;
     }
     return this.download(key, url, generation);
@@ -116,7 +113,7 @@ export class SpeakingCacheManager {
       await this.saving;
       await this.store.clear();
     } catch (error) {
-      marixLog.e('[SpeakingCacheManager] emptyCache', describe(error));
+      marixLog.e('[SpeakingCacheManager] emptyCache', errorText(error));
     }
   }
 
@@ -131,7 +128,7 @@ export class SpeakingCacheManager {
       const type = String(res.headers['content-type'] ?? '');
       return await this.save(key, url, new Blob([res.data], { type }), generation);
     } catch (error) {
-      marixLog.e('[SpeakingCacheManager] download', describe(error));
+      marixLog.e('[SpeakingCacheManager] download', errorText(error));
       return null;
     }
   }
@@ -192,7 +189,7 @@ export class SpeakingCacheManager {
       }
     } catch (error) {
       // An unreadable index only costs downloads again.
-      marixLog.e('[SpeakingCacheManager] index', describe(error));
+      marixLog.e('[SpeakingCacheManager] index', errorText(error));
     }
     return m;
   }
@@ -207,6 +204,6 @@ export class SpeakingCacheManager {
       .then(async () => {
         if (generation === this.generation) await this.store.put(INDEX_KEY, new Blob([text], { type: 'application/json' }));
       })
-      .catch((error: unknown) => marixLog.e('[SpeakingCacheManager] index', describe(error)));
+      .catch((error: unknown) => marixLog.e('[SpeakingCacheManager] index', errorText(error)));
   }
 }

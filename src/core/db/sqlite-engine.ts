@@ -1,5 +1,6 @@
 import type { Database as Oo1Database } from '@sqlite.org/sqlite-wasm';
 import type { Row, RunResult, SqlValue } from './database';
+import { errorText } from '@/platform/log/error-text';
 
 /** Opens one file of the databases folder with the VFS the engine runs on. */
 export type FileOpener = (name: string) => Promise<Oo1Database> | Oo1Database;
@@ -63,10 +64,6 @@ export interface BootedEngine {
   engine: SqliteEngine;
   persistent: boolean;
   reason?: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Answers one request; SQLite's errors travel back as their message text. */

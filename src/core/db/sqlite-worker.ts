@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { serveEngine, SqliteEngine, type BootedEngine, type EngineRequest } from './sqlite-engine';
+import { errorText } from '@/platform/log/error-text';
 
 // The project compiles against the DOM library; this file runs in a dedicated worker scope.
 const scope = self as unknown as {
@@ -24,7 +25,7 @@ async function boot(): Promise<BootedEngine> {
     return { engine, persistent: true };
   } catch (error) {
     const engine = new SqliteEngine((name) => new sqlite3.oo1.DB(`/${name}`, 'c'));
-    return { engine, persistent: false, reason: error instanceof Error ? error.message : String(error) };
+    return { engine, persistent: false, reason: errorText(error) };
   }
 }
 

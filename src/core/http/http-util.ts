@@ -10,7 +10,7 @@ import { HttpConfigUtil } from './http-config-util';
 import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { isOwnOrigin } from './own-origin';
-import { emptyReply, type Reply } from './reply';
+import { emptyReply, envelopeCode, type Reply } from './reply';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -118,7 +118,7 @@ export function handleReply(res: AxiosResponse, rules: ReplyRules): void {
   }
   if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
   const path = res.config.qmPath ?? res.config.url ?? '';
-  const code = numberOf(body.errCode);
+  const code = envelopeCode(body);
   if (code !== 200 && path !== ErrorLogTool.path) {
     ErrorLogTool.errorLog(res.config.qmBody, res.config.params, body, path);
   }

@@ -1,4 +1,5 @@
 import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 
 /**
  * A job's place in the registry. Cancelling only marks it: the work behind it goes on, and its
@@ -55,11 +56,7 @@ export const RequestManager = {
     } catch (error) {
       op.fail();
       unregister(name, op);
-      devLog(
-        'RequestManager',
-        `job "${name}" failed:`,
-        error instanceof Error ? error.message : String(error),
-      );
+      devLog('RequestManager', `job "${name}" failed:`, errorText(error));
       return null;
     }
   },

@@ -4,6 +4,7 @@ import { emptyReply, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { screenHooks } from '@/core/screen/screen-hooks';
+import { errorText } from '@/platform/log/error-text';
 
 export const STS_PATH = '/boss/homework/oss/android';
 export const OSS_INIT_FAILED = 'OSS初始化失败';
@@ -33,10 +34,6 @@ export function ossPublicDomain(): string {
 
 export function ossEndpointHost(region: string): string {
   return `${region}.${ossPublicDomain()}`;
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -81,7 +78,7 @@ export async function _getStsInfo(): Promise<Reply> {
   try {
     return await HttpUtil.get(STS_PATH);
   } catch (error) {
-    marixLog.e(`获取STS信息失败: ${describeError(error)}`);
+    marixLog.e(`获取STS信息失败: ${errorText(error)}`);
     return emptyReply();
   }
 }
@@ -128,7 +125,7 @@ export class OssCredentialCache {
       this.initialised = true;
     } catch (error) {
       this.initialised = false;
-      screenHooks().showError(`${OSS_INIT_FAILED}: ${describeError(error)}`);
+      screenHooks().showError(`${OSS_INIT_FAILED}: ${errorText(error)}`);
     }
   }
 }

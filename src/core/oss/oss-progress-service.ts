@@ -1,9 +1,10 @@
 import { marixLog } from '@/platform/log/logger';
 import { screenHooks } from '@/core/screen/screen-hooks';
 import { Client, type ProgressCallback } from './oss-client';
-import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';
+import { OssCredentialCache, credentialsText, ossEndpointHost } from './oss-credentials';
 import { generateXFileKey, keyPrefix } from './object-key';
 import { reportStorageAnswer } from './oss-report';
+import { errorText } from '@/platform/log/error-text';
 
 export const UPLOAD_FAILED = '文件上传失败';
 
@@ -33,8 +34,8 @@ export class OSSProgressService {
       reportStorageAnswer(key, bytes, res);
       return null;
     } catch (error) {
-      marixLog.e(`[OSSProgressService] upload failed: ${describeError(error)}`);
-      screenHooks().showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      marixLog.e(`[OSSProgressService] upload failed: ${errorText(error)}`);
+      screenHooks().showError(`${UPLOAD_FAILED}: ${errorText(error)}`);
       return null;
     }
   }

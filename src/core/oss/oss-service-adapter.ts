@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { HttpUtil } from '@/core/http/http-util';
 import { form } from '@/core/http/form-body';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
-import { describeError } from './oss-credentials';
+import { errorText } from '@/platform/log/error-text';
 
 export const RESOURCE_UPLOAD_PATH = '/boss/homework/resource/upload';
 /** Uploads through the back end may take long: it stores the file before it answers. */
@@ -73,11 +73,11 @@ export class OssServiceAdapter {
         data: form({ file: { field: 'file', file, filename: file.name }, ossKey: key }),
       });
       const body = envelopeOf(reply);
-      if (!body || numberOf(body.errCode) !== 200) return '';
+      if (!isSuccessEnvelope(body)) return '';
       const url = dataOf(body).url;
       return typeof url === 'string' ? url : '';
     } catch (error) {
-      marixLog.e(`[OssServiceAdapter] uploadXFile: ${describeError(error)}`);
+      marixLog.e(`[OssServiceAdapter] uploadXFile: ${errorText(error)}`);
       return '';
     }
   }
@@ -87,11 +87,11 @@ export class OssServiceAdapter {
     try {
       const reply = await this.uploadFile(file, this._generateOssKey('split_temp') + this._getFileExtension(file));
       const body = envelopeOf(reply);
-      if (!body || numberOf(body.errCode) !== 200) return '';
+      if (!isSuccessEnvelope(body)) return '';
       const key = dataOf(body).ossKey;
       return typeof key === 'string' ? key : null;
     } catch (error) {
-      marixLog.e(`[OssServiceAdapter] uploadXFileForKey: ${describeError(error)}`);
+      marixLog.e(`[OssServiceAdapter] uploadXFileForKey: ${errorText(error)}`);
       return null;
     }
   }
@@ -101,12 +101,12 @@ export class OssServiceAdapter {
     try {
       const reply = await this.uploadFile(file, this._generateOssKey(prefix) + this._getFileExtension(file));
       const body = envelopeOf(reply);
-      if (!body || numberOf(body.errCode) !== 200) return null;
+      if (!isSuccessEnvelope(body)) return null;
       const data = dataOf(body);
       if (typeof data.ossKey !== 'string') return null;
       return { ossKey: data.ossKey, url: typeof data.url === 'string' ? data.url : '' };
     } catch (error) {
-      marixLog.e(`[OssServiceAdapter] uploadXFileForDetail: ${describeError(error)}`);
+      marixLog.e(`[OssServiceAdapter] uploadXFileForDetail: ${errorText(error)}`);
       return null;
     }
   }

@@ -1,17 +1,18 @@
 import { HttpUtil } from '@/core/http/http-util';
 import { ErrorLogTool } from '@/core/http/error-log-tool';
 import { form } from '@/core/http/form-body';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { screenHooks } from '@/core/screen/screen-hooks';
 import { Client } from './oss-client';
-import { OssCredentialCache, credentialsText, describeError, ossEndpointHost } from './oss-credentials';
+import { OssCredentialCache, credentialsText, ossEndpointHost } from './oss-credentials';
 import { MMediaType } from './media-type';
 import { lookupMimeType } from './mime';
 import { generateFileKey, generateXFileKey, keyPrefix, newKeyId } from './object-key';
 import { reportStorageAnswer } from './oss-report';
 import { UPLOAD_FAILED } from './oss-progress-service';
+import { errorText } from '@/platform/log/error-text';
 
 export const STUDENT_UPLOAD_PATH = '/app/homework/student/resource/upload';
 
@@ -70,8 +71,8 @@ export class OSSService {
       reportStorageAnswer(key, bytes, res);
       return null;
     } catch (error) {
-      marixLog.e(`[OSSService] upload failed: ${describeError(error)}`);
-      screenHooks().showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      marixLog.e(`[OSSService] upload failed: ${errorText(error)}`);
+      screenHooks().showError(`${UPLOAD_FAILED}: ${errorText(error)}`);
       return null;
     }
   }
@@ -87,7 +88,7 @@ export class OSSService {
       if (!key.includes('.')) key = `${key}.${fallbackExtension(file)}`;
       const reply = await uploadFileToOSSOrTOS(bytes, key);
       const body = reply.data;
-      if (isJsonObject(body) && numberOf(body.errCode) === 200) {
+      if (isSuccessEnvelope(body)) {
         const ossKey = isJsonObject(body.data) ? body.data.ossKey : undefined;
         return typeof ossKey === 'string' ? ossKey : null;
       }
@@ -97,8 +98,8 @@ export class OSSService {
       }
       return null;
     } catch (error) {
-      marixLog.e(`[OSSService] upload failed: ${describeError(error)}`);
-      screenHooks().showError(`${UPLOAD_FAILED}: ${describeError(error)}`);
+      marixLog.e(`[OSSService] upload failed: ${errorText(error)}`);
+      screenHooks().showError(`${UPLOAD_FAILED}: ${errorText(error)}`);
       return null;
     }
   }

@@ -3,7 +3,8 @@ import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { screenHooks } from '@/core/screen/screen-hooks';
-import { describeError, readStsCredentials } from './oss-credentials';
+import { readStsCredentials } from './oss-credentials';
+import { errorText } from '@/platform/log/error-text';
 
 /**
  * The second object-storage service. The back end can issue temporary credentials for it; the
@@ -180,7 +181,7 @@ async function _getStsInfo(): Promise<Reply> {
   try {
     return await HttpUtil.get(TOS_STS_PATH);
   } catch (error) {
-    marixLog.e(`获取TOS STS信息失败: ${describeError(error)}`);
+    marixLog.e(`获取TOS STS信息失败: ${errorText(error)}`);
     throw error;
   }
 }
@@ -233,7 +234,7 @@ export class TosService {
       TosService._client = null;
       TosService._initialised = false;
       TosService._expiry = null;
-      const text = error instanceof TosClientException ? error.toString() : describeError(error);
+      const text = error instanceof TosClientException ? error.toString() : errorText(error);
       screenHooks().showError(`${TOS_INIT_FAILED}: ${text}`);
     }
   }

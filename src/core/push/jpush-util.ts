@@ -7,7 +7,7 @@ import { fetchSummaryFromJPush, studyProceedApi } from '@/core/api/task-api';
 import { DBUtil } from '@/core/db/db-util';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { HttpUtil } from '@/core/http/http-util';
-import type { Reply } from '@/core/http/reply';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { JsonReader, readIntList, readList, requireObject } from '@/core/json/readers';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
@@ -21,6 +21,7 @@ import { isPushUnavailable, pushService, type PushMessage, type PushService } fr
 import { setNotificationPermissionPort } from '@/platform/push/notification-permission';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
+import { errorText } from '@/platform/log/error-text';
 
 const log = new Logger('JPushUtil');
 
@@ -88,10 +89,6 @@ function readMessage(message: PushMessage): ReadMessage {
   return { id: messageIdOf(message), targetId: integerOf(fields.targetId), targetType: integerOf(fields.targetType) };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A record of the task list, as the push handling changes it in place. */
 type TaskRecord = Record<string, unknown>;
 
@@ -119,7 +116,7 @@ function withFirst(first: [number, unknown], rest: Map<number, unknown>): Map<nu
 
 function errCode200(reply: Reply): Record<string, unknown> | null {
   const body = reply.data;
-  return isJsonObject(body) && numberOf(body.errCode) === 200 ? body : null;
+  return isSuccessEnvelope(body) ? body : null;
 }
 
 /**
@@ -189,7 +186,7 @@ export class JPushUtil {
     JPushUtil.installPorts(push);
     const env = G.curEnvironment;
     const issue = (what: string, call: Promise<unknown>) =>
-      void call.catch((error: unknown) => log.w(`${what} failed:`, describe(error)));
+      void call.catch((error: unknown) => log.w(`${what} failed:`, errorText(error)));
     issue('setAuth', push.setAuth(true));
     issue(
       'addEventHandler',
@@ -252,7 +249,7 @@ export class JPushUtil {
       const { id, targetId, targetType } = readMessage(message);
       if (targetId !== null && targetType !== null) await JPushUtil.resetData(targetId, targetType, id);
     } catch (error) {
-      log.e('onReceiveNotification', describe(error));
+      log.e('onReceiveNotification', errorText(error));
     }
   }
 
@@ -275,7 +272,7 @@ export class JPushUtil {
       runInAction(() => G.markAsHandled(message._j_msgid));
       await JPushUtil.handleJump(message);
     } catch (error) {
-      log.e('onOpenNotification', describe(error));
+      log.e('onOpenNotification', errorText(error));
     }
   }
 
@@ -298,7 +295,7 @@ export class JPushUtil {
       JPushUtil.consumePushForTask(target);
       await pushProviders().openTask(target, targetType, coldStart);
     } catch (error) {
-      log.e('handleJump', describe(error));
+      log.e('handleJump', errorText(error));
     }
   }
 
@@ -306,7 +303,7 @@ export class JPushUtil {
     try {
       if ((await bringToFront()) === 'intent-sent') log.d('强制拉起 Intent 发送成功');
     } catch (error) {
-      log.d('强制拉起失败: ', describe(error));
+      log.d('强制拉起失败: ', errorText(error));
     }
   }
 
@@ -388,7 +385,7 @@ export class JPushUtil {
         }
       });
     } catch (error) {
-      log.e('Fetch JPush Task Error: ', describe(error));
+      log.e('Fetch JPush Task Error: ', errorText(error));
     }
     return target;
   }
@@ -439,7 +436,7 @@ export class JPushUtil {
   }
 
   private static setBadge(badge: number): void {
-    JPushUtil.instance.setBadge(badge).catch((error: unknown) => log.d('setBadge failed:', describe(error)));
+    JPushUtil.instance.setBadge(badge).catch((error: unknown) => log.d('setBadge failed:', errorText(error)));
   }
 
   /** New feedback on the task: its comment and sample marks become unread again; the grammar mark stays. */
@@ -456,7 +453,7 @@ export class JPushUtil {
         }
       }
     } catch (error) {
-      log.e('readModelRefreshHandle Error: ', describe(error));
+      log.e('readModelRefreshHandle Error: ', errorText(error));
     }
   }
 
@@ -484,7 +481,7 @@ export class JPushUtil {
       const rows = await JPushUtil.dbUtil.queryListByHelper(READ_TABLE, { whereStr: 'id=?', whereArgs: [id] });
       return rows.length > 0 ? EssayCommentSampleReadModel.fromMap(rows[0]) : null;
     } catch (error) {
-      log.e('readData from ESSAYREADTABLE Error: ', describe(error));
+      log.e('readData from ESSAYREADTABLE Error: ', errorText(error));
       return null;
     }
   }
@@ -493,7 +490,7 @@ export class JPushUtil {
     try {
       await JPushUtil.dbUtil.insertByHelper(READ_TABLE, model.toMap());
     } catch (error) {
-      log.e('saveData to ESSAYREADTABLE Error: ', describe(error));
+      log.e('saveData to ESSAYREADTABLE Error: ', errorText(error));
     }
   }
 
@@ -519,7 +516,7 @@ export class JPushUtil {
       const reply = await push.setAlias(EnvConfig.getJPushAlias(G.curEnvironment, accountId));
       log.i('极光推送别名设置成功：', reply);
     } catch (error) {
-      log.e('极光推送别名设置报错：', describe(error));
+      log.e('极光推送别名设置报错：', errorText(error));
       if (JPushUtil.aliasRetries < ALIAS_MAX_RETRIES) {
         JPushUtil.aliasRetries += 1;
         JPushUtil.scheduleAlias(ALIAS_RETRY_MS);

@@ -4,16 +4,13 @@ import { HiLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { secureStore } from '@/platform/secure-store/secure-store';
+import { errorText } from '@/platform/log/error-text';
 
 /** Where the access token of the stored login lives in the protected store. */
 export const LOGIN_TOKEN_KEY = 'userData_token';
 
 /** The key of the login data map that holds the access token. */
 const TOKEN_FIELD = 'value';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Keeps a login: the data map without its token as the preference "userData", the token in the
@@ -36,7 +33,7 @@ async function writeToken(token: string): Promise<boolean> {
   try {
     return await secureStore().write(LOGIN_TOKEN_KEY, token);
   } catch (error) {
-    HiLog.d('keeping the access token failed', describe(error));
+    HiLog.d('keeping the access token failed', errorText(error));
     return false;
   }
 }
@@ -45,7 +42,7 @@ async function removeToken(): Promise<void> {
   try {
     await secureStore().remove(LOGIN_TOKEN_KEY);
   } catch (error) {
-    HiLog.d('removing the access token failed', describe(error));
+    HiLog.d('removing the access token failed', errorText(error));
   }
 }
 
@@ -53,7 +50,7 @@ async function readToken(): Promise<string | null> {
   try {
     return await secureStore().read(LOGIN_TOKEN_KEY);
   } catch (error) {
-    HiLog.d('reading the access token failed', describe(error));
+    HiLog.d('reading the access token failed', errorText(error));
     return null;
   }
 }
@@ -82,7 +79,7 @@ export async function readStoredLogin(now: () => Date = () => new Date()): Promi
     expired = now().getTime() > WireDateTime.parse(expiration, 'expiration').epochMs;
     map = parsed;
   } catch (error) {
-    HiLog.d('the stored login cannot be read', describe(error));
+    HiLog.d('the stored login cannot be read', errorText(error));
     return null;
   }
   HiLog.d('stored login expired:', expired);

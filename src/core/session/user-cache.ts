@@ -7,6 +7,7 @@ import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { readStoredLogin } from './stored-login';
 import { userInfo } from './user-info';
+import { errorText } from '@/platform/log/error-text';
 
 /** Where the avatar picture lives on the device, and how a new one is fetched. */
 export interface AvatarFiles {
@@ -39,7 +40,7 @@ export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvata
         await store.put(path, file);
         return { path, file };
       } catch (error) {
-        HiLog.d('avatar download failed', error instanceof Error ? error.message : String(error));
+        HiLog.d('avatar download failed', errorText(error));
         return null;
       }
     },
@@ -84,7 +85,7 @@ export async function getUserDataInCache(now: () => Date = () => new Date()): Pr
     await prefs.init();
     await restoreAvatar();
   } catch (error) {
-    HiLog.d('restoring the avatar failed', error instanceof Error ? error.message : String(error));
+    HiLog.d('restoring the avatar failed', errorText(error));
   }
   return readStoredLogin(now);
 }

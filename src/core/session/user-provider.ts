@@ -14,10 +14,7 @@ import {
 import { devLog } from '@/platform/log/logger';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { setGlobalUserInfo, userInfo, type UserInfo } from '@/core/session/user-info';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/platform/log/error-text';
 
 /**
  * The class names of the last school. They are only shown, so a school whose "grades" or
@@ -86,12 +83,12 @@ async function requestProfile(withAvatar: boolean): Promise<UserInfo | null> {
     setGlobalUserInfo(userInfoFromJson(data));
     if (withAvatar) {
       getUserDataInCache().catch((error: unknown) =>
-        devLog('user_provider', 'avatar failed:', describe(error)),
+        devLog('user_provider', 'avatar failed:', errorText(error)),
       );
     }
     return userInfo();
   } catch (error) {
-    devLog('user_provider', 'profile request failed:', describe(error));
+    devLog('user_provider', 'profile request failed:', errorText(error));
     return null;
   }
 }
@@ -118,7 +115,7 @@ export async function refreshUserInfo(): Promise<UserInfo | null> {
     setGlobalUserInfo(userInfoFromJson(data));
     return userInfo();
   } catch (error) {
-    devLog('user_provider', 'profile refresh failed:', describe(error));
+    devLog('user_provider', 'profile refresh failed:', errorText(error));
     return null;
   }
 }
@@ -143,7 +140,7 @@ export async function getUserSetting(): Promise<UserSetting> {
     try {
       setting = UserSetting.fromJson(text);
     } catch (error) {
-      devLog('user_provider', 'the stored settings cannot be read:', describe(error));
+      devLog('user_provider', 'the stored settings cannot be read:', errorText(error));
     }
   }
   userSettingSlot.current = setting;

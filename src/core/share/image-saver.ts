@@ -2,6 +2,7 @@ import axios from 'axios';
 import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadable-address';
 import { getGallerySaver } from '@/platform/share/gallery-saver';
 import { screenHooks } from '@/core/screen/screen-hooks';
+import { errorText } from '@/platform/log/error-text';
 
 // Fixed texts of the gallery saving; they show as they are in every language.
 export const SAVE_PERMISSION_DENIED = '存储权限被拒绝';
@@ -11,10 +12,6 @@ export const SAVE_FAILED_PREFIX = '保存失败: ';
 export const GALLERY_SAVE_FAILED = '保存到相册失败';
 
 const GALLERY_QUALITY = 90;
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<void> {
   if (!(await ImageSaver._requestPermission())) {
@@ -26,7 +23,7 @@ async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<voi
     await ImageSaver._saveImageMobile(await bytes());
   } catch (e) {
     await screenHooks().dismissLoading();
-    screenHooks().showToast(SAVE_FAILED_PREFIX + messageOf(e));
+    screenHooks().showToast(SAVE_FAILED_PREFIX + errorText(e));
     return;
   }
   await screenHooks().dismissLoading();

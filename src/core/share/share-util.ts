@@ -4,6 +4,7 @@ import { readLocalFile } from '@/platform/files/temporary-files';
 import { getShareLayer, type ShareOrigin } from '@/platform/share/share-layer';
 import { screenHooks } from '@/core/screen/screen-hooks';
 import { shareText } from './share-texts';
+import { errorText } from '@/platform/log/error-text';
 
 /** The lower 30 % of the screen, edge to edge: where a tablet's share popover points. */
 export function shareOrigin(): ShareOrigin {
@@ -35,7 +36,7 @@ async function openShareSheet(file: () => Promise<File>): Promise<void> {
       );
     }
   } catch (e) {
-    marixLog.i(`发生错误: ${e instanceof Error ? e.message : String(e)}`);
+    marixLog.i(`发生错误: ${errorText(e)}`);
   } finally {
     await screenHooks().dismissLoading();
   }

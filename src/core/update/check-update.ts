@@ -4,6 +4,7 @@ import { devLog } from '@/platform/log/logger';
 import { UpdateInfo, UpgradeType } from '@/models/student/update-info';
 import { getPackageInfo } from '@/platform/device/package-info';
 import { openExternal } from '@/platform/links/open-external';
+import { errorText } from '@/platform/log/error-text';
 
 export const VERSION_PATH = '/auth/version/android';
 
@@ -23,7 +24,7 @@ export async function fetchUpdateInfo(): Promise<boolean> {
     UpdateInfo.initInstance(json);
     return true;
   } catch (error) {
-    devLog('CheckUpdate', 'fetchUpdateInfo ====', describe(error));
+    devLog('CheckUpdate', 'fetchUpdateInfo ====', errorText(error));
     return false;
   }
 }
@@ -61,10 +62,6 @@ export function decideUpdate(installed: number, info: Pick<UpdateInfo, 'code' | 
   };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** True when an update is due; sets the upgrade type of the stored information. */
 export async function checkVersion(): Promise<boolean> {
   if (!(await fetchUpdateInfo())) return false;
@@ -87,7 +84,7 @@ export async function pendingUpdate(): Promise<PendingUpdate> {
   try {
     if (!(await checkVersion())) return 'none';
   } catch (error) {
-    devLog('CheckUpdate', 'check failed:', describe(error));
+    devLog('CheckUpdate', 'check failed:', errorText(error));
     return 'none';
   }
   return UpdateInfo.ins.upgrade === UpgradeType.FORCE_UPGRADE ? 'force' : 'notify';

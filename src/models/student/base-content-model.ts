@@ -4,6 +4,7 @@ import { devLog } from '@/platform/log/logger';
 import { AiComment } from './common-ai-comment';
 import { Attachments } from './dse-attachment';
 import { Optional } from './dse-optional';
+import { errorText } from '@/platform/log/error-text';
 
 /** The keys every student content shares, read the same way by each kind. */
 export interface BaseContentFields {
@@ -104,10 +105,7 @@ export abstract class BaseContentModel implements BaseContentFields {
 }
 
 function failed(error: unknown): null {
-  devLog(
-    'base_content_model',
-    `Failed to parse AiComment: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  devLog('base_content_model', `Failed to parse AiComment: ${errorText(error)}`);
   return null;
 }
 

@@ -2,6 +2,7 @@ import type { DBUtil } from '@/core/db/db-util';
 import { JsonTypeError } from '@/core/json/readers';
 import { devLog } from '@/platform/log/logger';
 import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
+import { errorText } from '@/platform/log/error-text';
 
 export const ESSAY_READ_TABLE = 'essayReadTable';
 
@@ -54,7 +55,7 @@ export class EssayCommentSampleReadModel {
         model.id = id;
         return model;
       } catch (error) {
-        devLog('essay_read_model', 'unreadable read-mark row:', error instanceof Error ? error.message : String(error));
+        devLog('essay_read_model', 'unreadable read-mark row:', errorText(error));
         return null;
       }
     }

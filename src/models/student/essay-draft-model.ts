@@ -3,6 +3,7 @@ import { JsonTypeError, parseJsonText } from '@/core/json/readers';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { columnInt, essayRowId, essayRowIdsToTry } from './essay-row-id';
+import { errorText } from '@/platform/log/error-text';
 
 export const ESSAY_DRAFT_TABLE = 'essayDraftTable';
 
@@ -60,7 +61,7 @@ export class EssayDraftModel {
         draft.id = id;
         return draft;
       } catch (error) {
-        devLog('essay_draft_model', 'unreadable draft row:', error instanceof Error ? error.message : String(error));
+        devLog('essay_draft_model', 'unreadable draft row:', errorText(error));
         return null;
       }
     }

@@ -8,6 +8,7 @@ import { devLog } from '@/platform/log/logger';
 import { BaseContentModel, type BaseContentFields } from './base-content-model';
 import type { AiComment } from './common-ai-comment';
 import { StringToAiCommentConverter } from './string-to-ai-comment-converter';
+import { errorText } from '@/platform/log/error-text';
 
 /** One entry of the alignment: a range of the reference text and what the recognition heard there. */
 export class AlignmentMatch {
@@ -122,7 +123,7 @@ export class ReadAloudModel {
       if (!isJsonObject(decoded)) throw new TypeError('the alignment is not a JSON object');
       return AlignmentData.fromJson(decoded);
     } catch (error) {
-      devLog('read_aloud_content_model', `解析 alignment 失败: ${error instanceof Error ? error.message : String(error)}`);
+      devLog('read_aloud_content_model', `解析 alignment 失败: ${errorText(error)}`);
       return null;
     }
   }

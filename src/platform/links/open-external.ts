@@ -1,3 +1,4 @@
+import { errorText } from '@/platform/log/error-text';
 /** How a request to open an address outside the app ended. */
 export type OpenExternalResult =
   | { ok: true }
@@ -24,7 +25,7 @@ export const windowOpener: ExternalOpener = {
       window.open(url.href, '_blank', 'noopener,noreferrer');
       return { ok: true };
     } catch (error) {
-      return { ok: false, reason: 'failed', detail: error instanceof Error ? error.message : String(error) };
+      return { ok: false, reason: 'failed', detail: errorText(error) };
     }
   },
 };

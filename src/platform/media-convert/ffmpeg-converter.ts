@@ -7,6 +7,7 @@ import {
   type ConvertTarget,
   type MediaConverter,
 } from './media-converter';
+import { errorText } from '@/platform/log/error-text';
 
 /** What the converter uses of `@ffmpeg/ffmpeg`'s `FFmpeg` (after `load`). */
 export interface FfmpegLike {
@@ -28,10 +29,6 @@ async function loadBundledFfmpeg(): Promise<FfmpegLike> {
 }
 
 const LOG_TAIL = 6;
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * Conversions through one FFmpeg instance, one at a time (its file system and its `exec` are
@@ -62,7 +59,7 @@ export class FfmpegConverter implements MediaConverter {
       },
       (e: unknown) => {
         this.instance = null;
-        throw new MediaConvertError(`FFmpeg could not be loaded: ${messageOf(e)}`, true);
+        throw new MediaConvertError(`FFmpeg could not be loaded: ${errorText(e)}`, true);
       },
     );
     return this.instance;
@@ -85,7 +82,7 @@ export class FfmpegConverter implements MediaConverter {
       } catch (e) {
         // The worker itself broke; the next conversion starts a new one.
         this.discard(ffmpeg);
-        throw new MediaConvertError(`FFmpeg failed: ${messageOf(e)}`);
+        throw new MediaConvertError(`FFmpeg failed: ${errorText(e)}`);
       }
       if (code !== 0) {
         throw new MediaConvertError(`FFmpeg ended with code ${code}: ${this.logTail.join(' | ')}`);
@@ -107,7 +104,7 @@ export class FfmpegConverter implements MediaConverter {
     try {
       ffmpeg.terminate();
     } catch (e) {
-      devLog('FfmpegConverter', 'terminate failed', messageOf(e));
+      devLog('FfmpegConverter', 'terminate failed', errorText(e));
     }
   }
 }

@@ -5,6 +5,7 @@ import {
   type MediaConverter,
 } from '@/platform/media-convert/media-converter';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { errorText } from '@/platform/log/error-text';
 
 /** What a recording is written as: AAC-LC in an ".m4a" file, or 16-bit PCM WAV. */
 export type AudioEncoder = 'aacLc' | 'wav';
@@ -116,10 +117,6 @@ function stopTracks(stream: MediaStream): void {
   stream.getTracks().forEach((t) => t.stop());
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * Records with the browser's MediaRecorder in what the browser offers, then converts the
  * recording to the asked format with FFmpeg. Where the conversion cannot run, the recording is
@@ -153,7 +150,7 @@ export class WebAudioRecorder implements AudioRecorderLayer {
       stopTracks(await mediaDevices.getUserMedia({ audio: true }));
       return true;
     } catch (e) {
-      devLog('WebAudioRecorder', 'no microphone permission', messageOf(e));
+      devLog('WebAudioRecorder', 'no microphone permission', errorText(e));
       return false;
     }
   }
@@ -231,7 +228,7 @@ export class WebAudioRecorder implements AudioRecorderLayer {
       devLog(
         'WebAudioRecorder',
         `kept the recording as ${recorded.type || 'recorded'}: conversion failed`,
-        messageOf(e),
+        errorText(e),
       );
       return recorded;
     }

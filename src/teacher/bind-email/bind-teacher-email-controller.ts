@@ -7,6 +7,7 @@ import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { TeacherEmailRepository } from './teacher-email-repository';
+import { errorText } from '@/platform/log/error-text';
 
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 export const RESEND_SECONDS = 30;
@@ -14,10 +15,6 @@ export const RESEND_SECONDS = 30;
 export const ALREADY_BOUND_TEXT = 'Email has already been bound.';
 
 export type BindEmailView = 'entryLink' | 'entryChange' | 'verify' | 'done';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function textArg(args: Record<string, unknown>, key: string): string | undefined {
   const v = args[key];
@@ -209,7 +206,7 @@ export class BindTeacherEmailController implements Lifecycle {
         runInAction(() => (this.errorMessage = S.current.ty_failed_to_send_verification_code));
       }
     } catch (error) {
-      marixLog.e(`Failed to send verification code: ${describe(error)}`);
+      marixLog.e(`Failed to send verification code: ${errorText(error)}`);
       runInAction(() => (this.errorMessage = S.current.ty_failed_to_send_verification_code));
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -255,7 +252,7 @@ export class BindTeacherEmailController implements Lifecycle {
         () => (this.errorMessage = response?.errMsg ?? S.current.ty_failed_to_send_verification_code),
       );
     } catch (error) {
-      marixLog.e(`Failed to resend code: ${describe(error)}`);
+      marixLog.e(`Failed to resend code: ${errorText(error)}`);
       runInAction(() => (this.errorMessage = S.current.ty_failed_to_send_verification_code));
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -279,13 +276,13 @@ export class BindTeacherEmailController implements Lifecycle {
       try {
         bus.emit(BusEvent.settingTeacherInfoUpdated);
       } catch (error) {
-        marixLog.e(`Failed to reload profile info: ${describe(error)}`);
+        marixLog.e(`Failed to reload profile info: ${errorText(error)}`);
       }
       await DialogUtil.dismiss();
       runInAction(() => (this.isDoneBinding = true));
       return true;
     } catch (error) {
-      marixLog.e(`Failed to bind email: ${describe(error)}`);
+      marixLog.e(`Failed to bind email: ${errorText(error)}`);
       return false;
     } finally {
       await DialogUtil.dismiss({ status: 'loading' });

@@ -5,10 +5,7 @@ import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { ApiResult } from '@/models/shared/api-result';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/platform/log/error-text';
 
 /** The envelope of a reply; a reply whose body is not a map is a failure. */
 function resultOf(reply: Reply): ApiResult {
@@ -28,8 +25,8 @@ export class TeacherEmailApi {
     try {
       return resultOf(await send());
     } catch (error) {
-      marixLog.e(`API error in ${name}: ${describe(error)}`);
-      return new ApiResult({ errMsg: describe(error) });
+      marixLog.e(`API error in ${name}: ${errorText(error)}`);
+      return new ApiResult({ errMsg: errorText(error) });
     }
   }
 

@@ -2,10 +2,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { readText } from '@/core/json/readers';
 import { marixLog } from '@/platform/log/logger';
 import { TeacherEmailApi } from './teacher-email-api';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/platform/log/error-text';
 
 /** The answer to a code request: the code's serial and the server's message. */
 export class VerficationCodeResponse {
@@ -42,7 +39,7 @@ export class TeacherEmailRepository {
       if (!isJsonObject(data)) throw new Error('the reply has no "data" map');
       return new VerficationCodeResponse(readText(data.serial, 'data.serial'), result.errMsg);
     } catch (error) {
-      marixLog.e(`Failed to send email verification: ${describe(error)}`);
+      marixLog.e(`Failed to send email verification: ${errorText(error)}`);
       return null;
     }
   }
@@ -51,7 +48,7 @@ export class TeacherEmailRepository {
     try {
       return (await this.api.unbindEmail(email)).isSuccess;
     } catch (error) {
-      marixLog.e(`Failed to unbind email: ${describe(error)}`);
+      marixLog.e(`Failed to unbind email: ${errorText(error)}`);
       return false;
     }
   }
@@ -67,8 +64,8 @@ export class TeacherEmailRepository {
       if (result.isSuccess) return true;
       message = result.errMsg ?? UNKNOWN_ERROR;
     } catch (error) {
-      marixLog.e(`Failed to ${what}: ${describe(error)}`);
-      message = describe(error);
+      marixLog.e(`Failed to ${what}: ${errorText(error)}`);
+      message = errorText(error);
     }
     onError(message);
     return false;

@@ -1,8 +1,8 @@
 import { Routes } from '@/nav/route-names';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { type Reply, isSuccessReply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -25,10 +25,6 @@ function textArg(args: unknown, key: string): string {
   if (!isJsonObject(args)) return '';
   const v = args[key];
   return typeof v === 'string' ? v : '';
-}
-
-function succeeded(reply: Reply): boolean {
-  return isJsonObject(reply.data) && numberOf(reply.data.errCode) === 200;
 }
 
 export interface ChangePasswordServices {
@@ -171,7 +167,7 @@ export class ChangePasswordPageController {
   /** The change from the settings page; on success both password pages close without a message. */
   async confirmPassword(): Promise<void> {
     const reply = await this.withLoading(() => this.services.change(this.settingPassword, this.password));
-    if (!succeeded(reply)) return;
+    if (!isSuccessReply(reply)) return;
     pageStack.popUntil((e) => e.name === SETTINGS_ROUTE || e.name === MAIN_PAGE_ROUTE);
   }
 
@@ -180,7 +176,7 @@ export class ChangePasswordPageController {
     const reply = await this.withLoading(() =>
       this.services.reset(this.resetUsername, this.password, this.resetCode, this.resetSerial),
     );
-    if (!succeeded(reply)) return;
+    if (!isSuccessReply(reply)) return;
     DialogUtil.showToast(S.current.resetSuccessMessage);
     pageStack.popUntil(LOGIN_ROUTE);
   }

@@ -1,8 +1,8 @@
 import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessReply, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -57,7 +57,7 @@ export class CheckPasswordPageController {
   /** True when the password matched; otherwise the back end's reason shows (none without a reply). */
   applyReply(reply: Reply): boolean {
     const body = isJsonObject(reply.data) ? reply.data : null;
-    if (body && numberOf(body.errCode) === 200) {
+    if (isSuccessReply(reply)) {
       this.errMsg = '';
       return true;
     }

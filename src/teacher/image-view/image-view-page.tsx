@@ -16,6 +16,7 @@ import { ZoomState } from '@/ui/image/zoom-state';
 import { px } from '@/ui/scale/scale';
 import { ImageViewController } from './image-view-controller';
 import styles from './image-view-page.module.css';
+import { errorText } from '@/platform/log/error-text';
 
 export const IMAGE_VIEW_PLACEHOLDER = 'images/teacher/library_page/library_task_icon.png';
 
@@ -34,7 +35,7 @@ function useSource(address: string): Shown {
     CacheManager.getFileFromCache(address)
       .then(async (file) => (file ? await file.toObjectUrl() : null))
       .catch((e: unknown) => {
-        devLog('image_view', 'cache lookup failed', e instanceof Error ? e.message : String(e));
+        devLog('image_view', 'cache lookup failed', errorText(e));
         return null;
       })
       .then((local) => {

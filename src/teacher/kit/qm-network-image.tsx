@@ -5,6 +5,7 @@ import { devLog } from '@/platform/log/logger';
 import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
 import type { BoxFit } from '@/ui/image/my-image';
 import styles from './qm-network-image.module.css';
+import { errorText } from '@/platform/log/error-text';
 
 export interface QmNetworkImageProps {
   /** The image address; none is loaded as "". */
@@ -53,7 +54,7 @@ function cachedCopyOf(url: string, key: string): Promise<string | null> {
   const job = CacheManager.getFileFromCache(key + parsed.search)
     .then((file) => (file ? file.toObjectUrl() : null))
     .catch((e: unknown) => {
-      devLog('QmNetworkImage', 'cache lookup failed', addressForLog(url), e instanceof Error ? e.message : String(e));
+      devLog('QmNetworkImage', 'cache lookup failed', addressForLog(url), errorText(e));
       return null;
     })
     .finally(() => running.delete(key));

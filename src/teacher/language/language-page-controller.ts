@@ -6,6 +6,7 @@ import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
+import { errorText } from '@/platform/log/error-text';
 
 export const MAIN_PAGE_ROUTE = Routes.mainPage;
 
@@ -21,10 +22,6 @@ export function languageTypeOf(stored: string | null): LanguageType {
     default:
       return LanguageType.follow;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The teacher's language choice, stored per account and applied at once. */
@@ -64,7 +61,7 @@ export class LanguagePageController implements Lifecycle {
     await G.setLanguage(await localeFromLanguageType(chosen));
     prefs
       .setString(languageKeyFromType(1), chosen)
-      .catch((error: unknown) => devLog('language', 'storing the language failed:', describe(error)));
+      .catch((error: unknown) => devLog('language', 'storing the language failed:', errorText(error)));
     pageStack.popUntil(MAIN_PAGE_ROUTE);
     bus.emit(BusEvent.mainPageIndexSelect, 0);
     bus.emit(BusEvent.languageChanged);

@@ -22,6 +22,7 @@ import { LoginCharacter } from './login-api';
 import { LoginRepository, type LoginOutcome } from './login-repository';
 import { loadRemembered, storeRemembered, type LoginRole } from './remembered-credentials';
 import { storeLogin } from '@/core/session/stored-login';
+import { errorText } from '@/platform/log/error-text';
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
@@ -39,10 +40,6 @@ export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";
 export interface ForgotPasswordArgs {
   userName: string;
   isTeacher: boolean;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -113,7 +110,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
         this.rememberStudentPassword = student.rememberPassword;
       });
     } catch (error) {
-      devLog('login', 'loading the remembered logins failed:', describe(error));
+      devLog('login', 'loading the remembered logins failed:', errorText(error));
     }
     this.checkLoginAvailable();
   }
@@ -225,7 +222,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     try {
       setUserData(userMap);
     } catch (error) {
-      devLog('login', 'the sign-in record cannot be read:', describe(error));
+      devLog('login', 'the sign-in record cannot be read:', errorText(error));
       DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
       return;
     }
@@ -264,7 +261,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     try {
       online = (await connectivity().checkConnectivity()) !== 'none';
     } catch (error) {
-      devLog('login', 'the connectivity check failed:', describe(error));
+      devLog('login', 'the connectivity check failed:', errorText(error));
     }
     DialogUtil.showError(online ? S.current.tryLater : S.current.netWorkDisConnect);
   }
@@ -299,14 +296,14 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
             rememberAccount: this.rememberStudentAccount,
             rememberPassword: this.rememberStudentPassword,
           };
-    storeRemembered(role, c).catch((error: unknown) => devLog('login', 'storing the login failed:', describe(error)));
+    storeRemembered(role, c).catch((error: unknown) => devLog('login', 'storing the login failed:', errorText(error)));
   }
 
   /** A new login starts the account's speech-synthesis count afresh. */
   private resetSpeechCount(): void {
     const id = getUserData()?.accountId;
     if (id === null || id === undefined) return;
-    prefs.setInt(getTtsCountKey(id), 0).catch((error: unknown) => devLog('login', 'resetting the count failed:', describe(error)));
+    prefs.setInt(getTtsCountKey(id), 0).catch((error: unknown) => devLog('login', 'resetting the count failed:', errorText(error)));
   }
 
   /** The user's own language; a stored login that cannot be read keeps the current one. */
@@ -314,7 +311,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     try {
       await G.initLanguage();
     } catch (error) {
-      devLog('login', 'applying the language failed:', describe(error));
+      devLog('login', 'applying the language failed:', errorText(error));
     }
   }
 }

@@ -1,6 +1,7 @@
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isJsonObject } from '@/core/json/wire-json';
 import { hasAccessToken } from '@/core/session/user-data';
 import { LoginApi, type LoginCharacter } from './login-api';
+import { envelopeCode, isSuccessEnvelope } from '@/core/http/reply';
 
 type JsonObject = Record<string, unknown>;
 
@@ -27,8 +28,8 @@ export const LoginRepository = {
     }
     const body = reply?.data;
     if (!isJsonObject(body)) return { kind: 'unreachable' };
-    const errCode = numberOf(body.errCode) ?? null;
-    if (errCode === 200 && isJsonObject(body.data)) {
+    const errCode = envelopeCode(body) ?? null;
+    if (isSuccessEnvelope(body) && isJsonObject(body.data)) {
       if (!hasAccessToken(body.data)) return { kind: 'refused', errCode, message: null };
       return { kind: 'success', data: body.data, initialPassword: body.data.initialPassword === true };
     }

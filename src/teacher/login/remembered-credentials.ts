@@ -2,6 +2,7 @@ import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { secureStore } from '@/platform/secure-store/secure-store';
+import { errorText } from '@/platform/log/error-text';
 
 export type LoginRole = 'teacher' | 'student';
 
@@ -36,10 +37,6 @@ export function canRememberPassword(): boolean {
   return secureStore().isAvailable();
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * What a role's login form starts with. A remembered password also ticks "remember account".
  * Absent values count as false or "".
@@ -55,7 +52,7 @@ export async function loadRemembered(role: LoginRole): Promise<RememberedCredent
     try {
       password = (await secureStore().read(keys.password)) ?? '';
     } catch (error) {
-      devLog('login', 'reading the remembered password failed:', describe(error));
+      devLog('login', 'reading the remembered password failed:', errorText(error));
     }
     rememberAccount = true;
   }
@@ -75,7 +72,7 @@ export async function storeRemembered(role: LoginRole, c: RememberedCredentials)
     if (c.rememberPassword && store.isAvailable()) keptPassword = await store.write(keys.password, c.password);
     if (!keptPassword) await store.remove(keys.password);
   } catch (error) {
-    devLog('login', 'keeping the password failed:', describe(error));
+    devLog('login', 'keeping the password failed:', errorText(error));
     keptPassword = false;
   }
   await Promise.all([

@@ -10,6 +10,7 @@ import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { ProfileTool } from '@/teacher/kit/profile/profile-tool';
 import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { errorText } from '@/platform/log/error-text';
 
 /** The main page's tabs; the numbers are the tab indices every screen uses. */
 export const MainTab = {
@@ -64,10 +65,6 @@ export const mainPageServices: MainPageServices = {
   openCreateTask: () => void pageStack.push(CREATE_TASK_HOME_ROUTE),
   jumpTeacherLink: () => DeepLinkHandler.instance.jumpTeacherLink(),
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The teacher's home: which tab shows, and the avatar of the side bar. */
 export class MainPageController implements Lifecycle {
@@ -146,7 +143,7 @@ export class MainPageController implements Lifecycle {
       const info = await this.services.requestTeacherProfileInfo();
       runInAction(() => (this.avatarUrl = typeof info.headUrl === 'string' ? info.headUrl : ''));
     } catch (error) {
-      devLog('main_page', 'loading the teacher profile failed:', describe(error));
+      devLog('main_page', 'loading the teacher profile failed:', errorText(error));
     }
   }
 

@@ -8,12 +8,9 @@ import { prefs } from '@/core/prefs/prefs';
 import { profileDataOf, storeTeacherInfo, TEACHER_INFO_PATH } from '@/teacher/kit/profile/profile-tool';
 import { shownTeacherProfile, type ShownTeacherProfile } from '@/teacher/kit/profile/shown-teacher-profile';
 import { TeacherInfo } from '@/teacher/kit/profile/teacher-info';
+import { errorText } from '@/platform/log/error-text';
 
 type ProfileMap = Record<string, unknown>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Where the page is with its first profile: nothing asked yet, asking, or the request failed. */
 export type ProfileLoad = { status: 'idle' } | { status: 'loading' } | { status: 'failed'; error: string };
@@ -86,8 +83,8 @@ export class ProfilePageController implements Lifecycle, ShownTeacherProfile {
         runInAction(() => (this.load = { status: 'idle' }));
       },
       (error: unknown) => {
-        devLog('profile_page', 'loading the teacher profile failed:', describe(error));
-        runInAction(() => (this.load = { status: 'failed', error: describe(error) }));
+        devLog('profile_page', 'loading the teacher profile failed:', errorText(error));
+        runInAction(() => (this.load = { status: 'failed', error: errorText(error) }));
       },
     );
     const pending = run.finally(() => {

@@ -5,8 +5,8 @@ import type { Lifecycle } from '@/nav/registry';
 import { resetTeacherHeadName } from '@/core/api/teacher-api';
 import { teacherLogout } from '@/core/api/logout';
 import { Env, EnvConfig } from '@/core/env/env-config';
-import { errCodeOf, type Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { type Reply, isSuccessEnvelope, isSuccessReply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import { getPackageInfo, type PackageInfo } from '@/platform/device/package-info';
@@ -31,6 +31,7 @@ import {
 import type { ImagePicker } from './change-portrait/image-picker';
 import { showInternalVersionDialog } from './components/dev-info-dialog';
 import { showSnackbar } from './components/dismissible-dialog';
+import { errorText } from '@/platform/log/error-text';
 
 type ProfileMap = Record<string, unknown>;
 
@@ -39,10 +40,6 @@ export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 export const STUDENT_CHARACTER = 3;
 export const VERSION_TAPS = 10;
 export const VERSION_TAP_WINDOW_MS = 10_000;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** What the settings page reaches outside itself; tests replace any of it. */
 export interface SettingsServices {
@@ -129,7 +126,7 @@ export class SettingsPageController implements Lifecycle {
       try {
         await this.getProfileInfo();
       } catch (error) {
-        devLog('settings', 'loading the teacher profile failed:', describe(error));
+        devLog('settings', 'loading the teacher profile failed:', errorText(error));
       }
       await this.getAppNumber();
     })();
@@ -169,7 +166,7 @@ export class SettingsPageController implements Lifecycle {
       await this.services.refreshProfile();
       await this.getProfileInfo();
     } catch (error) {
-      marixLog.e(`Failed to reload profile info: ${describe(error)}`);
+      marixLog.e(`Failed to reload profile info: ${errorText(error)}`);
     }
   }
 
@@ -181,7 +178,7 @@ export class SettingsPageController implements Lifecycle {
         this.fullVersion = `${info.version}+${info.buildNumber}`;
       });
     } catch (error) {
-      devLog('settings', 'reading the version failed:', describe(error));
+      devLog('settings', 'reading the version failed:', errorText(error));
     }
   }
 
@@ -233,7 +230,7 @@ export class SettingsPageController implements Lifecycle {
       await this.services.writeClipboard(value);
       showSnackbar('Copied!', message);
     } catch (error) {
-      devLog('settings', 'copying failed:', describe(error));
+      devLog('settings', 'copying failed:', errorText(error));
     }
   }
 
@@ -247,7 +244,7 @@ export class SettingsPageController implements Lifecycle {
       await DialogUtil.dismiss();
     }
     const body = reply.data;
-    if (numberOf(errCodeOf(reply)) !== 200 || !isJsonObject(body)) return;
+    if (!isSuccessEnvelope(body)) return;
     await this.services.logout();
     // The student's login data: without it the switch ends on the login page.
     if (!isJsonObject(body.data)) return;
@@ -268,7 +265,7 @@ export class SettingsPageController implements Lifecycle {
     const reply = await this.services.resetName(name);
     // A request that got no reply at all ends without a message.
     if (reply.data === null || reply.data === undefined) return;
-    if (numberOf(errCodeOf(reply)) === 200) {
+    if (isSuccessReply(reply)) {
       bus.emit(BusEvent.settingTeacherInfoUpdated);
       DialogUtil.showDoneMultipleLine(DONE_TEXT);
     } else {
@@ -283,7 +280,7 @@ export class SettingsPageController implements Lifecycle {
   setPortraitModel(mode: number): void {
     const run =
       mode === 1 ? takePicture(this.services.picker) : mode === 0 ? selectImage(this.services.picker) : null;
-    run?.catch((error: unknown) => marixLog.e(`croppedImage=====${describe(error)}`));
+    run?.catch((error: unknown) => marixLog.e(`croppedImage=====${errorText(error)}`));
   }
 
   /** Unlinks the profile's address. */
@@ -296,7 +293,7 @@ export class SettingsPageController implements Lifecycle {
         bus.emit(BusEvent.settingTeacherInfoUpdated);
       }
     } catch (error) {
-      marixLog.e(`Failed to unbind email: ${describe(error)}`);
+      marixLog.e(`Failed to unbind email: ${errorText(error)}`);
     } finally {
       await DialogUtil.dismiss({ status: 'loading' });
     }

@@ -5,8 +5,7 @@ import { LoginType } from '@/core/api/api-enums';
 import { bindThirdParty } from '@/core/api/user-api';
 import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
@@ -15,6 +14,7 @@ import { S } from '@/l10n/s';
 import { identityTokenOf, type AppleIdCredential } from '@/platform/web-auth/apple-sign-in';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { storeLogin } from '@/core/session/stored-login';
+import { errorText } from '@/platform/log/error-text';
 
 export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** Bind taps within this long of the last accepted one are ignored. */
@@ -111,18 +111,18 @@ export class BindAppleViewModel {
     try {
       reply = await this.services.bind(username, this.md5Key, password, identityTokenOf(this.credential), LoginType.apple, '');
     } catch (e) {
-      devLog('BindAppleWidget', 'bind failed', e instanceof Error ? e.message : String(e));
+      devLog('BindAppleWidget', 'bind failed', errorText(e));
     } finally {
       await DialogUtil.dismiss();
     }
     const body = reply?.data;
-    if (!isJsonObject(body) || numberOf(body.errCode) !== 200) return;
+    if (!isSuccessEnvelope(body)) return;
     const data = body.data;
     try {
       setUserData(data);
     } catch (e) {
       // A login map that cannot be read must not half log the student in.
-      devLog('BindAppleWidget', 'the binding reply has no usable login', e instanceof Error ? e.message : String(e));
+      devLog('BindAppleWidget', 'the binding reply has no usable login', errorText(e));
       return;
     }
     setUserAccount(username.replaceAll('-', ''));

@@ -6,6 +6,7 @@ import { ImageViewer, type LocalOps } from './image-viewer';
 import { LocalFile } from '@/core/files/local-file';
 import { useCloseOwnRoute } from './use-close-own-route';
 import { viewerItems } from './viewer-items';
+import { errorText } from '@/platform/log/error-text';
 
 /** Local images of this viewer: files at a path. */
 export const localFileOps: LocalOps<LocalFile> = {
@@ -17,7 +18,7 @@ export const localFileOps: LocalOps<LocalFile> = {
     try {
       blob = await file.read();
     } catch (e) {
-      DialogUtil.showToast(SAVE_FAILED_PREFIX + (e instanceof Error ? e.message : String(e)));
+      DialogUtil.showToast(SAVE_FAILED_PREFIX + (errorText(e)));
       return;
     }
     await ImageSaver.saveLocalImage(blob);

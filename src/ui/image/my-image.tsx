@@ -13,6 +13,7 @@ import { pointerHandlers } from './pointer-binding';
 import { useElementSize } from './use-element-size';
 import { ZoomState } from './zoom-state';
 import styles from './my-image.module.css';
+import { errorText } from '@/platform/log/error-text';
 
 /** How a picture fills its box (the CSS names of the box fits). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -55,7 +56,7 @@ function useCachedCopy(url: string | null | undefined, skip: boolean): CacheAnsw
         return { url: wanted, state: 'file', address: await file.toObjectUrl() } as const;
       })
       .catch((e: unknown) => {
-        devLog('MyImage', 'cache lookup failed', e instanceof Error ? e.message : String(e));
+        devLog('MyImage', 'cache lookup failed', errorText(e));
         return { url: wanted, state: 'none' } as const;
       })
       .then((a) => {

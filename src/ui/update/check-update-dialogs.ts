@@ -9,15 +9,14 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { Mask } from '@/ui/dialog/loading-views';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { errorText } from '@/platform/log/error-text';
 
 export const FORCE_UPGRADE_DIALOG_TAG = 'force_upgrade_dialog';
 const MASK_OPACITY = 0.3;
 
 /** The confirm buttons open the download address; a failure there is only logged. */
 function upgradeFromDialog(): void {
-  upgradeApp().catch((error: unknown) =>
-    devLog('CheckUpdate', error instanceof Error ? error.message : String(error)),
-  );
+  upgradeApp().catch((error: unknown) => devLog('CheckUpdate', errorText(error)));
 }
 
 /**

@@ -6,7 +6,7 @@
 import { createAtom, observable, type IObservableValue } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { desCancelMark, desMark } from '@/core/api/dse-api';
-import { errCodeOf } from '@/core/http/reply';
+import { isSuccessReply } from '@/core/http/reply';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
@@ -44,6 +44,7 @@ import { enqueueSheetSend } from './dse-save-queue';
 import { getAnswerSheet, postAnswerSheet } from './dse-sheet-api';
 import { dseServices, type DseStudyPort, type DseTaskPort } from './dse-study';
 import { ObservableCell } from './observable-cell';
+import { errorText } from '@/platform/log/error-text';
 
 /** Colours of the question tabs and answer-sheet balls. */
 export const DseColors = {
@@ -69,10 +70,6 @@ export const UNEXPECTED_QUESTION_TYPE = 'Unexpected question type!';
 
 function checkKind(kind: string): asserts kind is DseSectionKind {
   if (!KINDS.has(kind)) throw new Error('Type T is not supported.');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function stackOf(error: unknown): string {
@@ -173,9 +170,9 @@ export class DseViewModel {
       this.changePhoneColor();
     } catch (error) {
       marixLog.e(
-        `DseReadModuleViewModel init statusList error: ${describe(error)}, stackTrace: ${stackOf(error)}`,
+        `DseReadModuleViewModel init statusList error: ${errorText(error)}, stackTrace: ${stackOf(error)}`,
       );
-      DialogUtil.showError(`DseReadModuleViewModel init statusList error: ${describe(error)}`);
+      DialogUtil.showError(`DseReadModuleViewModel init statusList error: ${errorText(error)}`);
     }
     this._category = CATEGORY_OF[kind];
   }
@@ -472,7 +469,7 @@ export class DseViewModel {
   /** A staged save that nobody waits for; its failure was already shown to the student. */
   private stageSave(): void {
     this.submitAnswerSheet(0).catch((error: unknown) =>
-      devLog('DseViewModel', 'staged save failed:', describe(error)),
+      devLog('DseViewModel', 'staged save failed:', errorText(error)),
     );
   }
 
@@ -537,7 +534,7 @@ export class DseViewModel {
     if (!flag || !question) return;
     flag.value = !flag.peek();
     const request = flag.peek() ? desMark(question.questionId) : desCancelMark(question.questionId);
-    request.catch((error: unknown) => devLog('DseViewModel', 'pin request failed:', describe(error)));
+    request.catch((error: unknown) => devLog('DseViewModel', 'pin request failed:', errorText(error)));
   }
 
   checkCurQuestionMarked(materialIndex: number, questionIndex: number): boolean {
@@ -611,7 +608,7 @@ export class DseViewModel {
       throw error;
     }
     marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', reply.data);
-    if (numberOf(errCodeOf(reply)) === 200) {
+    if (isSuccessReply(reply)) {
       if (copy.get(this.category)?.submit === true) {
         study.updateDseProgress(this.category, this._getFinishedQuestionNum(), studentHomeworkId, {
           submit: true,

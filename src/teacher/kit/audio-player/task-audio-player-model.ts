@@ -9,6 +9,7 @@ import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from './waveform-player-controller';
+import { errorText } from '@/platform/log/error-text';
 
 export const DEFAULT_WAVE_SCALE = 40;
 export const DECODE_FAILED_TEXT = 'Failed to decode audio file';
@@ -164,7 +165,7 @@ export class TaskAudioPlayerModel {
   }
 
   private startLoad(): void {
-    this.initAudio().catch((e: unknown) => devLog('TaskAudioPlayer', 'load failed', e instanceof Error ? e.message : String(e)));
+    this.initAudio().catch((e: unknown) => devLog('TaskAudioPlayer', 'load failed', errorText(e)));
   }
 
   private onCompleted(): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer, PlayerState } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
+import { errorText } from '@/platform/log/error-text';
 
 /** The slider's end while the player reports no length. */
 export const UNKNOWN_LENGTH_SLIDER_MAX = 1000;
@@ -102,7 +103,7 @@ export class TaskAudioPlayer2Model {
 
   private playInBackground(): void {
     // Playing completes only at the end or a pause; the state stream tells the card where it is.
-    this.player.play().catch((e: unknown) => devLog('TaskAudioPlayer2', 'play failed', e instanceof Error ? e.message : String(e)));
+    this.player.play().catch((e: unknown) => devLog('TaskAudioPlayer2', 'play failed', errorText(e)));
   }
 
   private onState(s: PlayerState): void {

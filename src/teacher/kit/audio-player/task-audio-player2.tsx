@@ -10,6 +10,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { millisecondsText, secondsText } from './audio-time';
 import { TaskAudioPlayer2Model } from './task-audio-player2-model';
 import styles from './task-audio-player2.module.css';
+import { errorText } from '@/platform/log/error-text';
 
 export const TTS_PLAY_ICON = 'images/teacher/task_page/task_tts_play.svg';
 export const TTS_PAUSE_ICON = 'images/teacher/task_page/task_tts_pause.svg';
@@ -25,7 +26,7 @@ export interface TaskAudioPlayer2Props {
 }
 
 function logFailure(e: unknown): void {
-  devLog('TaskAudioPlayer2', 'load failed', e instanceof Error ? e.message : String(e));
+  devLog('TaskAudioPlayer2', 'load failed', errorText(e));
 }
 
 const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, width, testId }: { model: TaskAudioPlayer2Model; width: number; testId: string }) {

@@ -1,13 +1,7 @@
 import { seg, type Id } from '@/core/api/path-segment';
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
-
-function succeeded(reply: Reply): boolean {
-  const body = reply.data;
-  return isJsonObject(body) && typeof body.errCode !== 'string' && numberOf(body.errCode) === 200;
-}
+import { isSuccessReply } from '@/core/http/reply';
 
 /**
  * The task library's calls that other modules need too (copying a task). They live in the kit so
@@ -16,13 +10,15 @@ function succeeded(reply: Reply): boolean {
 export const LibraryRepository = Object.freeze({
   /** Makes a copy of a task in the teacher's own library; `origin` 2 for a copy made to edit it. */
   async copyTask(origin: number, homeworkId: Id): Promise<boolean> {
-    return succeeded(
+    return isSuccessReply(
       await HttpUtil.post(`/boss/homework/${seg(homeworkId)}/clone`, { data: form({ origin }) }),
     );
   },
 
   /** Copies a task of a library folder into the teacher's own library. */
   async copyTaskInFolder(folderId: Id, homeworkId: Id): Promise<boolean> {
-    return succeeded(await HttpUtil.post(`/boss/homework/library/${seg(folderId)}/${seg(homeworkId)}/copy`));
+    return isSuccessReply(
+      await HttpUtil.post(`/boss/homework/library/${seg(folderId)}/${seg(homeworkId)}/copy`),
+    );
   },
 });

@@ -1,6 +1,7 @@
 import { devLog } from '@/platform/log/logger';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { addressForLog, isLoadableImageAddress } from '@/ui/image/image-address';
+import { errorText } from '@/platform/log/error-text';
 
 /** How long the bytes of an image may take to arrive. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -32,7 +33,7 @@ export async function downloadImageUniversal(url: string, fetcher: typeof fetch 
     temporaryFiles.write(path, blob);
     return path;
   } catch (e) {
-    devLog('downloadImageUniversal', 'failed', addressForLog(url), e instanceof Error ? e.message : String(e));
+    devLog('downloadImageUniversal', 'failed', addressForLog(url), errorText(e));
     return null;
   } finally {
     clearTimeout(timer);

@@ -7,6 +7,7 @@ import { localFileAddress, temporaryFiles } from '@/platform/files/temporary-fil
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LocalFile } from '@/core/files/local-file';
 import styles from './image-cropper.module.css';
+import { errorText } from '@/platform/log/error-text';
 
 /** A frame proportion offered by the cropper; `null` is the image's own. */
 export interface AspectPreset {
@@ -123,7 +124,7 @@ export const ImageCropperView = observer(function ImageCropperView({ src, onDone
     };
     selection?.addEventListener('change', keepInside);
     // The first frame has the picture's own proportions.
-    applyPreset(cropper, null).catch((e: unknown) => devLog('ImageCropper', 'image failed', e instanceof Error ? e.message : String(e)));
+    applyPreset(cropper, null).catch((e: unknown) => devLog('ImageCropper', 'image failed', errorText(e)));
     return () => {
       selection?.removeEventListener('change', keepInside);
       cropperRef.current = null;
@@ -153,7 +154,7 @@ export const ImageCropperView = observer(function ImageCropperView({ src, onDone
       const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
       onDone(jpeg);
     } catch (e) {
-      devLog('ImageCropper', 'crop failed', e instanceof Error ? e.message : String(e));
+      devLog('ImageCropper', 'crop failed', errorText(e));
       setBusy(false);
     }
   };

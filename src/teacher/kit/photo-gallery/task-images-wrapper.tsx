@@ -12,6 +12,7 @@ import { toPhotoGalleryRaw } from './photo-gallery-route';
 import type { EditImageCallback } from './task-photo-gallery-model';
 import { TaskImageWithDelete, TaskImageWithDeleteType } from './task-image-with-delete';
 import styles from './task-images-wrapper.module.css';
+import { errorText } from '@/platform/log/error-text';
 
 /** Opens the gallery; the wrapper does not wait for it. */
 export type OpenGallery = typeof toPhotoGalleryRaw;
@@ -46,7 +47,7 @@ export const TaskImagesWrapper = observer(function TaskImagesWrapper({
   const side = px(80);
   const open = (index: number) => {
     openGallery(images, index, attachments, onEditLocalImage, onEditNetImage).catch((e: unknown) =>
-      devLog('TaskImagesWrapper', 'cannot open the gallery', e instanceof Error ? e.message : String(e)),
+      devLog('TaskImagesWrapper', 'cannot open the gallery', errorText(e)),
     );
   };
 

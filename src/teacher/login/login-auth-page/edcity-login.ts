@@ -1,6 +1,6 @@
 import { HttpUtil } from '@/core/http/http-util';
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
 import {
@@ -12,6 +12,7 @@ import {
 } from '@/platform/web-auth/web-auth';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isMobileDevice } from '@/ui/scale/scale';
+import { errorText } from '@/platform/log/error-text';
 
 /** Fixed English texts of the portal sign-in (the catalogue has none). */
 export const NO_AUTHORIZE_URL_TEXT = 'Failed to get authorization Url';
@@ -38,7 +39,7 @@ export const EdCityLoginApi = {
 
 function okData(reply: Reply): unknown {
   const body = reply.data;
-  if (!isJsonObject(body) || numberOf(body.errCode) !== 200) return undefined;
+  if (!isSuccessEnvelope(body)) return undefined;
   return body.data;
 }
 
@@ -52,11 +53,7 @@ export const EdCityLoginRepository = {
       const url = isJsonObject(connect) ? connect.authorizeUrl : undefined;
       return typeof url === 'string' ? url : null;
     } catch (error) {
-      devLog(
-        'edcity',
-        'the authorize address request failed:',
-        error instanceof Error ? error.message : String(error),
-      );
+      devLog('edcity', 'the authorize address request failed:', errorText(error));
       return null;
     }
   },
@@ -66,7 +63,7 @@ export const EdCityLoginRepository = {
       const data = okData(await EdCityLoginApi.getEdCityTokenAndInfo(client, code));
       return isJsonObject(data) ? data : null;
     } catch (error) {
-      devLog('edcity', 'the code exchange failed:', error instanceof Error ? error.message : String(error));
+      devLog('edcity', 'the code exchange failed:', errorText(error));
       return null;
     }
   },

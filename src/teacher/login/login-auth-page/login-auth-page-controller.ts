@@ -5,7 +5,7 @@ import { LoginType } from '@/core/api/api-enums';
 import { bindThirdParty } from '@/core/api/user-api';
 import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
-import type { Reply } from '@/core/http/reply';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
@@ -24,10 +24,7 @@ import {
   storeRemembered,
   type LoginRole,
 } from '../remembered-credentials';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '@/platform/log/error-text';
 
 /** The route argument "authType": the member itself, its position or its name. */
 export function loginTypeOf(value: unknown): LoginType {
@@ -125,7 +122,7 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
         this.password = password;
       });
     } catch (error) {
-      devLog('login_auth', 'loading the remembered login failed:', describe(error));
+      devLog('login_auth', 'loading the remembered login failed:', errorText(error));
     }
     this.checkLoginAvailable();
   }
@@ -164,7 +161,7 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
     }
     const body = reply.data;
     if (!isJsonObject(body)) return;
-    if (numberOf(body.errCode) !== 200 || !isJsonObject(body.data)) {
+    if (!isSuccessEnvelope(body) || !isJsonObject(body.data)) {
       DialogUtil.showToast(
         typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : SYSTEM_ERROR_TEXT,
       );
@@ -174,7 +171,7 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
     try {
       setUserData(data);
     } catch (error) {
-      devLog('login_auth', 'the bound account cannot be read:', describe(error));
+      devLog('login_auth', 'the bound account cannot be read:', errorText(error));
       DialogUtil.showToast(SYSTEM_ERROR_TEXT);
       return;
     }
@@ -186,11 +183,11 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
       password: this.password,
       rememberAccount: this.rememberAccount,
       rememberPassword: this.rememberPassword,
-    }).catch((error: unknown) => devLog('login_auth', 'storing the login failed:', describe(error)));
+    }).catch((error: unknown) => devLog('login_auth', 'storing the login failed:', errorText(error)));
     try {
       await G.initLanguage();
     } catch (error) {
-      devLog('login_auth', 'applying the language failed:', describe(error));
+      devLog('login_auth', 'applying the language failed:', errorText(error));
     }
     void pageStack.offAll(this.isTeacher ? MAIN_PAGE_ROUTE : STUDENT_HOME_ROUTE);
   }

@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { resetTeacherHeadName } from '@/core/api/teacher-api';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
-import { errCodeOf, type Reply } from '@/core/http/reply';
-import { numberOf } from '@/core/json/wire-json';
+import { type Reply, isSuccessReply } from '@/core/http/reply';
 import { marixLog } from '@/platform/log/logger';
 import { OSSService } from '@/core/oss/oss-service';
 import { S } from '@/l10n/s';
@@ -17,6 +16,7 @@ import {
 } from './image-picker';
 import { createElement } from 'react';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { errorText } from '@/platform/log/error-text';
 
 /** Fixed English texts of the photo change. */
 export const CAMERA_DENIED_TEXT = 'Camera permission denied.';
@@ -43,10 +43,6 @@ export const portraitServices: PortraitServices = {
 
 export { browserImagePicker as defaultImagePicker };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The platform cropper with the ratio locked at 1:1; the cropped file, or none. */
 export function croppedFile(file: File): Promise<File | null> {
   return cropSquare(file);
@@ -69,7 +65,7 @@ export async function _resetTeacherHead(
   key: string,
   services: PortraitServices = portraitServices,
 ): Promise<boolean> {
-  return numberOf(errCodeOf(await services.resetHead(key))) === 200;
+  return isSuccessReply(await services.resetHead(key));
 }
 
 /** Crop, show at once, upload, save. The loading indicator is closed before any message. */
@@ -94,7 +90,7 @@ async function cropAndSave(picked: File, services: PortraitServices): Promise<vo
       saveFailed();
     }
   } catch (error) {
-    marixLog.e(`croppedImage=====${describe(error)}`);
+    marixLog.e(`croppedImage=====${errorText(error)}`);
     await DialogUtil.dismiss({ status: 'loading' });
   }
 }
