@@ -11,7 +11,8 @@ export const INK = '#1a1d1f';
  * ever put into the page as markup; the renderers take its text nodes only.
  */
 export function parseServerHtml(html: string): Document {
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html) : html;
+  // Sanitised as a whole document: the parser below reads the paragraphs of its body.
+  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true }) : '';
   return new DOMParser().parseFromString(clean, 'text/html');
 }
 

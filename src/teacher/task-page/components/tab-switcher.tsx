@@ -73,6 +73,7 @@ export const TabSwitcher = observer(function TabSwitcher() {
       <div
         className={styles.tabPanel}
         role="tabpanel"
+        tabIndex={0}
         id="task-tab-panel"
         aria-labelledby={`task-tab-${tabs[selected]}`}
       >

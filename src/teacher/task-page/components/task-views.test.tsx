@@ -1,0 +1,216 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { hashTagSpans, parseHashTags } from './sentence-tab';
+import { QuestionWidget, sectionTitle } from './reading-tab';
+import { acceptedAnswersText, matchedOptionIndex } from './reading-questions';
+import { HtmlToRichText_fill, HtmlToRichText_title, pointsText } from './rich-text';
+import { dashStarts } from './writing-tab';
+
+afterEach(cleanup);
+
+describe('parseHashTags', () => {
+  it.each([
+    ['no marks', 'plain text', [['plain text', false]]],
+    ['one open mark', '#open', [['#open', false]]],
+    [
+      'two tags side by side',
+      '#a##b#',
+      [
+        ['', false],
+        ['a', true],
+        ['', false],
+        ['b', true],
+        ['', false],
+      ],
+    ],
+    [
+      'an empty tag',
+      'x##y',
+      [
+        ['x', false],
+        ['', true],
+        ['y', false],
+      ],
+    ],
+    [
+      'a tag and a spare mark',
+      '#a#b#',
+      [
+        ['', false],
+        ['a', true],
+        ['b#', false],
+      ],
+    ],
+    ['marks on two lines', '#a\nb#', [['#a\nb#', false]]],
+    ['an empty text', '', [['', false]]],
+  ])('%s', (_name, text, spans) => {
+    expect(hashTagSpans(text).map((s) => [s.text, s.highlighted])).toEqual(spans);
+  });
+
+  it('highlights the tags as marked text without their hash marks', () => {
+    const { container } = render(<>{parseHashTags('The #ferry# crosses.')}</>);
+    expect(container.textContent).toBe('The ferry crosses.');
+    expect([...container.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['ferry']);
+  });
+});
+
+describe('reading texts', () => {
+  it.each([
+    [2.5, ' [2 point]'],
+    [0, ' [0 point]'],
+    [3, ' [3 point]'],
+  ])('a mark of %s reads "%s"', (mark, text) => {
+    expect(pointsText(mark)).toBe(text);
+  });
+
+  it.each([
+    [1, 3, 'Section 2 of 3'],
+    [0, 1, 'Section 1 of 1'],
+  ])('material %i of %i is headed "%s"', (index, count, title) => {
+    expect(sectionTitle(index, count)).toBe(title);
+  });
+
+  it.each([
+    ['C', 3, 2],
+    ['A', 3, 0],
+    ['D', 3, null],
+    ['', 3, null],
+    ['c', 3, null],
+    [null, 3, null],
+  ])('matching answer %j among %i options is option %j', (answer, count, index) => {
+    expect(matchedOptionIndex(answer, count)).toBe(index);
+  });
+
+  it('short answers show every accepted answer joined by " | "', () => {
+    expect(acceptedAnswersText(['fish balls//noodles//tea'])).toBe('fish balls | noodles | tea');
+    expect(acceptedAnswersText([])).toBe('');
+  });
+
+  it('the title joins paragraphs in one run, keeps underlines, ends with the points', () => {
+    const { container } = render(
+      <HtmlToRichText_title text="<p>One <u>two</u></p>text outside<p>three</p>" mark={2.0} />,
+    );
+    expect(container.textContent).toBe('One twothree [2 point]');
+    expect(container.querySelector('[data-tag="u"]')?.textContent).toBe('two');
+  });
+
+  it.each([
+    ['two blanks, one answer', '<p>Go to the <u>x</u> by <u>y</u>.</p>', ['harbour'], 1, 1],
+    ['two blanks, two answers', '<p><u>x</u> and <u>y</u></p>', ['a', 'b'], 2, 0],
+    ['a nested or misspelt blank is left out', '<p><b><u>x</u></b><uu>(__)</uu></p>', ['a'], 0, 0],
+  ])('fill-in: %s', (_name, text, answer, boxes, squares) => {
+    const { container } = render(<HtmlToRichText_fill text={text} answer={answer} mark={1} />);
+    expect(container.querySelectorAll('[data-testid="fill-blank"]')).toHaveLength(boxes);
+    expect(container.querySelectorAll('[data-testid="fill-empty"]')).toHaveLength(squares);
+    expect(container.textContent).not.toContain('(__)');
+  });
+
+  it('fill-in: the one answer fills the first blank, the second is an empty square', () => {
+    const { container } = render(
+      <HtmlToRichText_fill text="<p>A <u>x</u> B <u>y</u></p>" answer={['harbour']} mark={2} />,
+    );
+    const parts = [...container.querySelectorAll('[data-testid^="fill-"]')].map((e) => [
+      e.getAttribute('data-testid'),
+      e.textContent,
+    ]);
+    expect(parts).toEqual([
+      ['fill-blank', 'harbour'],
+      ['fill-empty', ''],
+    ]);
+    expect(container.textContent).toBe('A harbour B  [2 point]');
+  });
+
+  const question = (type: unknown) => ({
+    type,
+    mark: 2,
+    question: '<p>Match them.</p><p>Not shown.</p>',
+    optional: {
+      text: '<p>Pick one.</p>',
+      options: [
+        { sn: 'A', text: 'first' },
+        { sn: 'B', text: 'second' },
+        { sn: 'C', text: 'third' },
+      ],
+    },
+    items: [
+      {
+        item: {
+          text: 'The chef',
+          content: null,
+          options: [
+            { sn: 'A', text: 'yes' },
+            { sn: 'B', text: 'no' },
+          ],
+        },
+        answer: type === 1 ? 'B' : type === 4 ? 'second' : 'C',
+      },
+    ],
+  });
+
+  it.each([
+    [2, '2.'],
+    [5, '5'],
+    [6, '6'],
+    [8, '8'],
+  ])('type %i shows the bar "%s"', (type, text) => {
+    const { getByTestId } = render(<QuestionWidget questionIndex={0} questionData={question(type)} />);
+    expect(getByTestId('question-code-bar').textContent).toBe(text);
+  });
+
+  it.each([0, 10, null])('type %j shows nothing', (type) => {
+    const { container } = render(<QuestionWidget questionIndex={0} questionData={question(type)} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('matching "C" shows the third option in the answer box; a letter beyond the options an empty box', () => {
+    const q = question(9);
+    const { getAllByTestId, rerender } = render(<QuestionWidget questionIndex={1} questionData={q} />);
+    expect(getAllByTestId('matching-answer').map((e) => e.textContent)).toEqual(['third']);
+    expect(getAllByTestId('question-number')[0].textContent).toBe('2. ');
+    rerender(
+      <QuestionWidget
+        questionIndex={1}
+        questionData={{ ...q, items: [{ item: { text: 'x' }, answer: 'Z' }] }}
+      />,
+    );
+    expect(getAllByTestId('matching-answer').map((e) => e.textContent)).toEqual(['']);
+  });
+
+  it.each([
+    [1, 'no', 'Pick one. [2 point]'],
+    [4, 'second', 'Match them. [2 point]'],
+  ])('type %i ticks only the option of the answer', (type, ticked, stem) => {
+    const { getAllByTestId, container } = render(
+      <QuestionWidget questionIndex={0} questionData={question(type)} />,
+    );
+    const withTick = getAllByTestId('option').filter((o) => o.querySelector('img'));
+    expect(withTick.map((o) => o.textContent)).toEqual([expect.stringContaining(ticked)]);
+    expect(container.textContent).toContain(stem);
+  });
+
+  it('a short answer with three items shows three boxes and numbered answers', () => {
+    const q = {
+      type: 7,
+      mark: 3,
+      question: '<p>Name them.</p>',
+      items: [1, 2, 3].map((n) => ({ item: {}, answer: [`a${n}//b${n}`] })),
+    };
+    const { getAllByTestId, container } = render(<QuestionWidget questionIndex={0} questionData={q} />);
+    expect(getAllByTestId('answer-box')).toHaveLength(3);
+    expect(getAllByTestId('accepted-answer').map((e) => e.textContent)).toEqual([
+      '(1) a1 | b1',
+      '(2) a2 | b2',
+      '(3) a3 | b3',
+    ]);
+    expect(container.textContent).toContain('Correct Answer');
+  });
+});
+
+describe('dashed line', () => {
+  it('puts a dash, then a gap of twice its length, until the width', () => {
+    expect(dashStarts(31, 5)).toEqual([0, 15, 30]);
+    expect(dashStarts(10, 0)).toEqual([]);
+  });
+});
