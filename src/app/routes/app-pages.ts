@@ -68,8 +68,13 @@ const teacherRoutes: RouteDef[] = [
   _getPage(Routes.onePdfSplitPage, notAvailablePage),
   _getPage(Routes.singleOcrImage, notAvailablePage),
   _getPage(Routes.libraryPage, notAvailablePage),
-  _getPage(Routes.sendTaskPage, notAvailablePage),
-  _getPage(Routes.advanceSettings, notAvailablePage),
+  _getPage(Routes.sendTaskPage, () => import('@/teacher/send-task/send-task-page'), {
+    loadBinding: () => import('@/teacher/send-task/send-task-binding').then((m) => m.SendTaskPageBinding),
+  }),
+  _getPage(Routes.advanceSettings, () => import('@/teacher/send-task/advance-settings/advance-settings-page'), {
+    loadBinding: () =>
+      import('@/teacher/send-task/advance-settings/advance-settings-binding').then((m) => m.AdvanceSettingsBinding),
+  }),
   _getPage(Routes.myFolderPage, notAvailablePage),
   _getPage(Routes.myFolderTaskPage, notAvailablePage),
   _getPage(Routes.myTaskPage, notAvailablePage),

@@ -21,6 +21,7 @@ import { marixLog } from '@/platform/log/logger';
 import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
 import { LibraryTool } from '@/teacher/kit/library/library-tool';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { AdvancedSettingsValues } from './components/advanced-settings-model';
 import { SendTaskApi } from './send-task-api';
 import { SendTaskRepository, envelopeOf, isSuccess } from './send-task-repository';
 import { BetterWritingType } from './utils/better-writing-type';
@@ -37,11 +38,15 @@ import {
   BASE_DATE_INDEX,
   DateTime2String,
   INITIAL_DATE_COUNT,
+  checkConfirmedTime,
   dateTimeDisplayFomat,
   formatDate,
   gradeDisplay,
+  grownDateCount,
   timeMapOf,
   toMinute,
+  wheelTime,
+  type TimeKind,
   type TimeMap,
 } from './utils/send-time';
 import { TaskModeType } from './utils/task-mode-type';
@@ -161,6 +166,13 @@ export class SendTaskPageController {
       updateSelectClass: action,
       sendStateAvailable: action,
       checkMustSelect: action,
+      applyAdvancedSettings: action,
+      setTaskMode: action,
+      setShowRank: action,
+      chooseDateIndex: action,
+      chooseHour: action,
+      chooseMinute: action,
+      confirmPickedTime: action,
       applyRecord: action,
       onInit: action,
     });
@@ -336,6 +348,83 @@ export class SendTaskPageController {
 
   _sendStudentIds(): string {
     return sendStudentIds(this.selectedClasses);
+  }
+
+  setTaskMode(mode: TaskModeType): void {
+    this.taskMode = mode;
+  }
+
+  setShowRank(on: boolean): void {
+    this.showRank = on;
+  }
+
+  /** What the feedback settings sheet hands back on Confirm. */
+  applyAdvancedSettings(v: AdvancedSettingsValues): void {
+    this.selectedFocusGrammarTypes = [...v.focusGrammarTypes];
+    this.skipGrammar = v.skipGrammar;
+    this.modelEssayType = v.modelEssayType;
+    this.betterWritingType = v.betterWritingType;
+    this.sendCommentType = v.sendCommentType;
+    this.showComment = v.showComment;
+    this.showScore = v.showScore;
+    this.showTip = v.showTip;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The time picker's wheels: each change lands here at once, before and without Confirm
+
+  /** A new date item; the list grows by 15 days when the item comes within 4 of its end. */
+  chooseDateIndex(kind: TimeKind, index: number): void {
+    if (kind === 'Start Time') {
+      this.startDateCount = grownDateCount(index, this.startDateCount);
+      this.startDateIndex = index;
+    } else {
+      this.endDateCount = grownDateCount(index, this.endDateCount);
+      this.endDateIndex = index;
+    }
+  }
+
+  chooseHour(kind: TimeKind, hour: number): void {
+    if (kind === 'Start Time') this.startHour = hour;
+    else this.endHour = hour;
+  }
+
+  chooseMinute(kind: TimeKind, minute: number): void {
+    if (kind === 'Start Time') this.startMinute = minute;
+    else this.endMinute = minute;
+  }
+
+  /** The wheels' date item, hour and minute as one time; the base date is today when none is stored. */
+  pickedTime(kind: TimeKind, now: Date = new Date()): Date {
+    if (kind === 'Start Time')
+      return wheelTime(this.recordStartTime ?? now, this.startDateIndex, this.startHour, this.startMinute);
+    return wheelTime(this.recordEndTime ?? now, this.endDateIndex, this.endHour, this.endMinute);
+  }
+
+  /**
+   * Confirm of the time picker: takes the wheels' time when it passes the checks; gives the
+   * refusal to show otherwise. Either way the Send state is computed again.
+   */
+  confirmPickedTime(kind: TimeKind, now: Date = new Date()): string | null {
+    const time = this.pickedTime(kind, now);
+    const start = kind === 'Start Time';
+    const refusal = checkConfirmedTime({
+      kind,
+      time,
+      other: start ? this.endTime : this.startTime,
+      pageOpenTime: this.pageOpenTime,
+      now,
+    });
+    if (refusal === null && start) {
+      this.startTime = timeMapOf(time);
+      this.startTimeText = dateTimeDisplayFomat(time);
+      this.isSendNow = false;
+    } else if (refusal === null) {
+      this.endTime = timeMapOf(time);
+      this.endTimeText = dateTimeDisplayFomat(time);
+    }
+    this.sendStateAvailable();
+    return refusal;
   }
 
   // ------------------------------------------------------------------------------------------

@@ -1,0 +1,302 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { SendFocusGrammarModel } from '@/models/teacher/sending';
+import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { BetterWritingType } from '../utils/better-writing-type';
+import { SendCommentType } from '../utils/comment-type';
+import { ModelEssayType } from '../utils/model-essay-type';
+import { AdvancedSettingsModel, contentKinds, type AdvancedSettingsValues } from './advanced-settings-model';
+import { FocusGrammarView } from './focus-grammar-view';
+import { IosSwitch } from './ios-switch';
+import { TaskSlidingSegmentedControl } from './task-sliding-segmented-control';
+
+const ICONS = 'images/teacher/library_page/';
+
+export interface AdvancedSettingsViewProps {
+  contentTypes: readonly string[];
+  start: AdvancedSettingsValues;
+  beginnerGrammarTypes: readonly SendFocusGrammarModel[];
+  intermediateGrammarTypes: readonly SendFocusGrammarModel[];
+  advancedGrammarTypes: readonly SendFocusGrammarModel[];
+  commentType: number;
+  onConfirm: (values: AdvancedSettingsValues) => void;
+  close: () => void;
+}
+
+function betterDetail(t: BetterWritingType): string {
+  const s = S.current;
+  if (t === BetterWritingType.benchmark) return s.ty_better_writing_benchmark_detail;
+  if (t === BetterWritingType.adaptive) return s.ty_better_writing_adaptive_detail;
+  return s.ty_send_off_detail;
+}
+
+function essayDetail(t: ModelEssayType): string {
+  const s = S.current;
+  if (t === ModelEssayType.benchmark) return s.ty_model_essay_benchmark_detail;
+  if (t === ModelEssayType.adaptive) return s.ty_model_essay_adaptive_detail;
+  return s.ty_send_off_detail;
+}
+
+/** The feedback settings of writing and speaking tasks, on working copies written back on Confirm. */
+export const AdvancedSettingsView = observer(function AdvancedSettingsView(props: AdvancedSettingsViewProps) {
+  const [m] = useState(() => new AdvancedSettingsModel(props.start));
+  const s = S.current;
+  const k = contentKinds(props.contentTypes);
+  const levels = [props.beginnerGrammarTypes, props.intermediateGrammarTypes, props.advancedGrammarTypes];
+  const catalogueSize = levels.reduce((n, l) => n + l.length, 0);
+  const focusing = m.isFocusMarking;
+  return (
+    <div
+      data-testid="advanced-settings-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: k.isEnglishWriting ? `calc(${px(724)}px + env(safe-area-inset-bottom, 0px))` : undefined,
+      }}
+    >
+      <SpeakingSheetTop
+        title={
+          <span style={{ ...MyTextStyle.t1, fontSize: px(20) }}>
+            {focusing ? s.ty_focus_grammar_skills : s.ty_send_advanced_settings}
+          </span>
+        }
+        cancelText={focusing ? s.ty_back : undefined}
+        onCancel={focusing ? () => m.backFromFocusMarking() : props.close}
+        confirmEnabled={focusing ? m.pendingFocusGrammarTypes.length > 0 : true}
+        onConfirm={() => {
+          if (focusing) {
+            m.confirmFocused();
+            return;
+          }
+          props.onConfirm(m.values());
+          props.close();
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {focusing ? (
+          <FocusGrammarView
+            selectedTypes={m.focusGrammarTypes}
+            levels={levels}
+            onChanged={(list) => m.setPending(list)}
+          />
+        ) : (
+          <div>
+            {k.isWritingOrSpeaking && (
+              <Item
+                icon="library_send_show_tip.svg"
+                label={k.isSpeaking ? s.ty_send_show_tips_speaking : s.ty_send_show_tips_writing}
+                switchRow
+              >
+                <IosSwitch
+                  value={m.showTip}
+                  onChange={(v) => m.set('showTip', v)}
+                  label={k.isSpeaking ? s.ty_send_show_tips_speaking : s.ty_send_show_tips_writing}
+                  data-testid="adv-show-tip"
+                />
+              </Item>
+            )}
+            {k.isEnglishWriting && (
+              <Item
+                icon="library_send_grammar.svg"
+                label={s.ty_focus_grammar_skills}
+                onTap={() => m.openFocusMarking()}
+                testId="adv-focus-grammar"
+              >
+                <span
+                  style={{
+                    ...MyTextStyle.t1,
+                    fontSize: px(18),
+                    color: argb(0xff0d63fc),
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 2,
+                  }}
+                >
+                  {m.focusGrammarTypes.length === catalogueSize
+                    ? s.ty_all_types
+                    : `${m.focusGrammarTypes.length} ${s.ty_types}`}
+                  <AssetImage
+                    path="images/teacher/task_page/task_send_arrow_right.svg"
+                    width={px(20)}
+                    height={px(20)}
+                  />
+                </span>
+              </Item>
+            )}
+            {k.isEnglishWriting && (
+              <Item icon="library_send_grammar_skip.svg" label={s.ty_skipping_grammar_corrections} switchRow>
+                <IosSwitch
+                  value={m.skipGrammar}
+                  onChange={(v) => m.set('skipGrammar', v)}
+                  label={s.ty_skipping_grammar_corrections}
+                  data-testid="adv-skip-grammar"
+                />
+              </Item>
+            )}
+            {k.isWritingOrSpeaking && (
+              <Item
+                icon="library_send_better_writing.svg"
+                label={k.isSpeaking ? s.ty_better_speaking : s.ty_better_writing}
+                detail={betterDetail(m.betterWritingType)}
+              >
+                <Segments
+                  label={k.isSpeaking ? s.ty_better_speaking : s.ty_better_writing}
+                  options={[BetterWritingType.adaptive, BetterWritingType.benchmark]}
+                  value={m.betterWritingType}
+                  onChange={(v) => m.set('betterWritingType', v)}
+                />
+              </Item>
+            )}
+            {k.isEnglishWriting && props.commentType === 2 && (
+              <Item
+                icon="library_send_comment.svg"
+                label={s.ty_send_comment}
+                detail={
+                  m.sendCommentType === SendCommentType.brief
+                    ? s.ty_send_comment_brief_tips
+                    : s.ty_send_comment_full_tips
+                }
+              >
+                <Segments
+                  label={s.ty_send_comment}
+                  options={SendCommentType.values}
+                  value={m.sendCommentType}
+                  onChange={(v) => m.set('sendCommentType', v)}
+                />
+              </Item>
+            )}
+            {k.isWriting && (
+              <Item
+                icon="library_send_model_essay.svg"
+                label={s.ty_model_essay}
+                detail={essayDetail(m.modelEssayType)}
+              >
+                <Segments
+                  label={s.ty_model_essay}
+                  options={
+                    k.isPracticalWriting
+                      ? [ModelEssayType.off, ModelEssayType.adaptive]
+                      : ModelEssayType.values
+                  }
+                  value={m.modelEssayType}
+                  onChange={(v) => m.set('modelEssayType', v)}
+                />
+              </Item>
+            )}
+            {k.isWriting && (
+              <Item icon="library_send_show_scores.svg" label={s.ty_send_show_scores} switchRow>
+                <IosSwitch
+                  value={m.showScore}
+                  onChange={(v) => m.set('showScore', v)}
+                  label={s.ty_send_show_scores}
+                  data-testid="adv-show-score"
+                />
+              </Item>
+            )}
+            {k.isWriting && (
+              <Item icon="library_send_show_comment.svg" label={s.ty_send_show_comments} switchRow last>
+                <IosSwitch
+                  value={m.showComment}
+                  onChange={(v) => m.set('showComment', v)}
+                  label={s.ty_send_show_comments}
+                  data-testid="adv-show-comment"
+                />
+              </Item>
+            )}
+            <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function Segments<T extends { title: string }>({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: readonly T[];
+  value: T;
+  onChange: (v: T) => void;
+}) {
+  return (
+    <TaskSlidingSegmentedControl
+      label={label}
+      titles={options.map((o) => o.title)}
+      selectedIndex={options.indexOf(value)}
+      onChanged={(i) => onChange(options[i])}
+    />
+  );
+}
+
+function Item({
+  icon,
+  label,
+  children,
+  detail,
+  switchRow = false,
+  last = false,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  children: ReactNode;
+  detail?: string;
+  switchRow?: boolean;
+  last?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const gap = px(switchRow ? 14 : 20);
+  const line = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+      <AssetImage path={`${ICONS}${icon}`} width={px(24)} height={px(24)} />
+      <span style={{ ...MyTextStyle.t2, fontSize: px(18), flex: 1, textAlign: 'start' }}>{label}</span>
+      {children}
+    </div>
+  );
+  return (
+    <div
+      data-testid={testId ?? 'adv-item'}
+      style={{
+        background: '#fff',
+        padding: `${gap}px ${px(36)}px`,
+        borderBottom: last ? undefined : `${px(0.5)}px solid ${MyColor.dividerColor}`,
+      }}
+    >
+      {onTap ? (
+        <button
+          type="button"
+          onClick={onTap}
+          style={{
+            display: 'block',
+            width: '100%',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          {line}
+        </button>
+      ) : (
+        line
+      )}
+      {detail && (
+        <p style={{ margin: `${px(6)}px 0 0 ${px(32)}px`, color: MyColor.commonIconColor, fontSize: px(14) }}>
+          {detail}
+        </p>
+      )}
+    </div>
+  );
+}

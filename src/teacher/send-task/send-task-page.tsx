@@ -1,0 +1,607 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { LibraryTaskHomeworkModel, libraryKindCounts } from '@/models/teacher/library';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
+import { Routes } from '@/nav/route-names';
+import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { getValueForDevice, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { AdvancedSettingsView } from './components/advanced-settings-view';
+import { configuredNum, contentKinds } from './components/advanced-settings-model';
+import { IosSwitch } from './components/ios-switch';
+import { SelectTimeItem } from './components/send-page-select-time-button';
+import { SendClassHeadersView, SendClassView } from './components/send-class-view';
+import { TaskSlidingSegmentedControl } from './components/task-sliding-segmented-control';
+import { SendTaskPageController } from './send-task-controller';
+import { parseSendTime } from '@/models/teacher/sending';
+import { TaskModeType } from './utils/task-mode-type';
+
+// The route's loader registers the controller from this unit.
+export { SendTaskPageController };
+
+const BLUE = argb(0xff0d63fc);
+const PAGE = 0xfff5f6fb;
+const ARROW = 'images/teacher/task_page/task_send_arrow_right.svg';
+const ICONS = 'images/teacher/library_page/';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The page on which a teacher sends a task, or changes the settings of an earlier send. */
+const SendTaskPageView = observer(function SendTaskPageView() {
+  const c = useController(SendTaskPageController);
+  const s = S.current;
+  const k = contentKinds(c.contentTypes);
+  return (
+    <QmScaffold
+      data-testid="send-task-page"
+      title={c.isEdit ? s.ty_send_edit_title : s.ty_send_title}
+      onBack={() => pageStack.pop()}
+      backgroundColor={PAGE}
+      extendBody
+      body={
+        <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${px(16)}px`, boxSizing: 'border-box' }}>
+          <div style={{ height: px(12) }} />
+          <TaskInfoSection c={c} />
+          <div style={{ height: px(12) }} />
+          <GroupItem c={c} />
+          <div style={{ height: px(12) }} />
+          <TimeItem c={c} />
+          <div style={{ height: px(12) }} />
+          <TaskModeWrapper c={c} />
+          {k.isWritingOrSpeaking && <AdvancedSettingsItem c={c} />}
+          {k.isVocabularyOrSentence && <AdvanceSettingsMenu />}
+          {c.hasReadingOrListening && <PersonalRankingItem c={c} />}
+          <div style={{ height: `calc(${px(120)}px + env(safe-area-inset-bottom, 0px))` }} />
+        </div>
+      }
+      bottomNavigationBar={
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            padding: `0 ${px(16)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
+          <QmGeneralButton
+            text={c.isEdit ? s.ty_send_save : s.ty_send}
+            enabled
+            isBold
+            width={px(426)}
+            height={px(60)}
+            radius={px(30)}
+            icon={
+              c.isEdit ? undefined : (
+                <AssetImage path={`${ICONS}library_send_plane.svg`} width={px(28)} height={px(28)} />
+              )
+            }
+            data-testid="send-task-button"
+            onTap={() => void c.send()}
+          />
+        </div>
+      }
+    />
+  );
+});
+
+export default SendTaskPageView;
+
+const card = (radius: number): CSSProperties => ({ background: '#fff', borderRadius: px(radius) });
+
+const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPageController }) {
+  const info = c.taskInfo;
+  const s = S.current;
+  let task: LibraryTaskHomeworkModel | null = null;
+  try {
+    task = LibraryTaskHomeworkModel.fromJson(info);
+  } catch {
+    task = null;
+  }
+  let created = '';
+  try {
+    const t = parseSendTime(text(info.createTime));
+    created = t ? c.formatDate(t) : '';
+  } catch {
+    created = '';
+  }
+  const avatar = text(info.teacherAvatar);
+  return (
+    <section
+      data-testid="send-task-card"
+      style={{ ...card(24), display: 'flex', gap: px(16), padding: px(16) }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: px(90),
+          height: px(120),
+          flex: 'none',
+          borderRadius: px(8),
+          overflow: 'hidden',
+          background: argb(0xffe8ecf4),
+        }}
+      >
+        <QmNetworkImage
+          url={text(info.coverUrl)}
+          width={px(90)}
+          height={px(120)}
+          fit="contain"
+          errorWidget={() => (
+            <AssetImage path={`${ICONS}library_task_icon.png`} width={px(90)} height={px(120)} />
+          )}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: px(22),
+            background: 'rgb(26 29 31 / 60%)',
+            color: '#fff',
+            fontSize: px(12),
+            textAlign: 'center',
+            lineHeight: `${px(22)}px`,
+          }}
+        >
+          {c.gradeDisplay(text(info.gradeName))}
+        </div>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(10) }}>
+        <h2
+          data-testid="send-task-name"
+          style={{
+            ...MyTextStyle.t1,
+            fontSize: px(20),
+            margin: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {text(info.name)}
+        </h2>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: px(12),
+            fontSize: px(14),
+            color: argb(0xff1a1d1f),
+          }}
+        >
+          {task &&
+            libraryKindCounts(task, s).map((k) => (
+              <span key={k.key}>
+                {k.count} {k.label}
+              </span>
+            ))}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(8),
+            fontSize: px(14),
+            color: MyColor.lightBlack,
+          }}
+        >
+          {avatar ? (
+            <QmNetworkImage url={avatar} width={px(22)} height={px(22)} radius={px(11)} />
+          ) : (
+            <AssetImage
+              path="images/teacher/profile_page/profile_default_avatar.svg"
+              width={px(22)}
+              height={px(22)}
+            />
+          )}
+          <span>
+            {text(info.teacherName)} {s.ty_teacher_created_on} {created}
+          </span>
+        </div>
+      </div>
+    </section>
+  );
+});
+
+const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController }) {
+  const s = S.current;
+  const chosen = c.selectedClasses;
+  const label =
+    chosen.length === 0
+      ? s.ty_add_groups_or_students
+      : chosen
+          .map((g) => `${g.name ?? ''} (${(g.students ?? []).filter((st) => st.isSelected).length})`)
+          .join(', ');
+  const avatars = chosen.flatMap((g) =>
+    (g.students ?? []).filter((st) => st.isSelected).map((st) => st.headUrl ?? ''),
+  );
+  const showGroup = async () => {
+    if (c.classList.length === 0) await c.getStudentList();
+    void showSheet(
+      (close) => (
+        <SendClassView
+          data={c.classList}
+          onConfirm={(list) => c.updateSelectClass(list)}
+          close={() => close()}
+        />
+      ),
+      screenSize.height,
+      { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+    );
+  };
+  return (
+    <QmGestureDetector
+      behavior="opaque"
+      onTap={() => void showGroup()}
+      data-testid="send-targets"
+      aria-label={label}
+      style={{
+        ...card(20),
+        height: px(70),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${px(20)}px`,
+        gap: px(8),
+      }}
+    >
+      <AssetImage path={`${ICONS}library_student.svg`} width={px(24)} height={px(24)} />
+      <span
+        data-testid="send-targets-text"
+        style={{
+          ...MyTextStyle.t2,
+          fontSize: px(18),
+          width: px(380),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {label}
+      </span>
+      <span style={{ flex: 1 }} />
+      {chosen.length > 0 && <SendClassHeadersView avatarUrls={avatars} />}
+      {c.showMustSelectTip && chosen.length === 0 && (
+        <span
+          data-testid="send-select-warning"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(4),
+            color: argb(0xffd93a1f),
+            fontSize: px(16),
+          }}
+        >
+          <AssetImage path={`${ICONS}library_send_alert.svg`} width={px(18)} height={px(18)} />
+          {s.ty_select}
+        </span>
+      )}
+      <AssetImage path={ARROW} width={px(20)} height={px(20)} />
+    </QmGestureDetector>
+  );
+});
+
+const TimeItem = observer(function TimeItem({ c }: { c: SendTaskPageController }) {
+  const r = px(20);
+  const startLocked = c.isEdit && c.sendSettings?.state !== 0;
+  return (
+    <div style={{ ...card(20) }}>
+      <SelectTimeItem
+        c={c}
+        timeType="Start Time"
+        icon={`${ICONS}library_send_start_time.svg`}
+        borderRadius={`${r}px ${r}px 0 0`}
+        locked={startLocked}
+      />
+      <div style={{ height: 1, margin: `0 ${px(20)}px`, background: MyColor.dividerColor }} />
+      <SelectTimeItem
+        c={c}
+        timeType="End Time"
+        icon={`${ICONS}library_send_end_time.svg`}
+        borderRadius={`0 0 ${r}px ${r}px`}
+      />
+    </div>
+  );
+});
+
+const TASK_MODES = [TaskModeType.training, TaskModeType.quiz];
+
+const TaskModeWrapper = observer(function TaskModeWrapper({ c }: { c: SendTaskPageController }) {
+  if (c.isEdit && !c.sendSettings) return null;
+  const s = S.current;
+  const readOnly = c.isEdit;
+  return (
+    <SingleLineItem
+      icon={`${ICONS}library_send_task_mode.svg`}
+      title={s.ty_task_mode}
+      verticalGap={15}
+      readOnly={readOnly}
+      testId="send-task-mode"
+      trailing={
+        c.isOneTaskMode() ? (
+          <span data-testid="send-task-mode-text" style={{ fontSize: px(18), opacity: readOnly ? 0.3 : 1 }}>
+            {c.taskMode.title}
+          </span>
+        ) : (
+          <TaskSlidingSegmentedControl
+            label={s.ty_task_mode}
+            titles={TASK_MODES.map((m) => m.title)}
+            selectedIndex={TASK_MODES.indexOf(c.taskMode)}
+            disabled={readOnly}
+            data-testid="send-task-mode-control"
+            onChanged={(i) => c.setTaskMode(TASK_MODES[i])}
+          />
+        )
+      }
+      bottom={
+        <p
+          style={{
+            margin: `${px(6)}px 0 0 ${px(52)}px`,
+            color: MyColor.commonIconColor,
+            fontSize: px(14),
+            opacity: readOnly ? 0.5 : 1,
+          }}
+        >
+          {c.taskMode === TaskModeType.training ? s.ty_send_training_mode_desc : s.ty_send_quiz_mode_desc}
+        </p>
+      }
+    />
+  );
+});
+
+const PersonalRankingItem = observer(function PersonalRankingItem({ c }: { c: SendTaskPageController }) {
+  const s = S.current;
+  return (
+    <div
+      style={{
+        ...card(20),
+        marginTop: px(20),
+        padding: px(20),
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+      }}
+    >
+      <span style={{ ...MyTextStyle.t2, fontSize: px(18) }}>{s.ty_show_score_based_ranking_to_students}</span>
+      <IosSwitch
+        value={c.showRank}
+        onChange={(v) => c.setShowRank(v)}
+        label={s.ty_show_score_based_ranking_to_students}
+        data-testid="send-rank-switch"
+      />
+    </div>
+  );
+});
+
+/** The shared row: an icon, a title, an optional subtitle and trailing part, and a block under it. */
+export function SingleLineItem({
+  icon,
+  title,
+  subTitle,
+  trailing,
+  bottom,
+  onTap,
+  readOnly = false,
+  isArrowBlue = false,
+  titleStyle,
+  verticalGap = 20,
+  bottomWidgetTopGap = 16,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  subTitle?: string;
+  trailing?: ReactNode;
+  bottom?: ReactNode;
+  onTap?: () => void;
+  readOnly?: boolean;
+  isArrowBlue?: boolean;
+  titleStyle?: CSSProperties;
+  verticalGap?: number;
+  bottomWidgetTopGap?: number;
+  testId?: string;
+}) {
+  const content = (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
+        <AssetImage
+          path={icon}
+          width={px(24)}
+          height={px(24)}
+          style={{ marginRight: px(8), opacity: readOnly ? 0.3 : 1 }}
+        />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: px(18),
+            color: argb(0xff1a1d1f),
+            opacity: readOnly ? 0.3 : 1,
+            textAlign: 'start',
+            ...titleStyle,
+          }}
+        >
+          {title}
+        </span>
+        {subTitle && (
+          <span
+            style={{ fontSize: px(18), color: BLUE, marginRight: px(8) }}
+            data-testid="single-line-subtitle"
+          >
+            {subTitle}
+          </span>
+        )}
+        {trailing ?? (
+          <AssetImage
+            path={ARROW}
+            width={px(20)}
+            height={px(20)}
+            style={isArrowBlue ? { filter: 'hue-rotate(0deg) saturate(3)' } : undefined}
+          />
+        )}
+      </div>
+      {bottom && <div style={{ marginTop: bottom ? 0 : px(bottomWidgetTopGap) }}>{bottom}</div>}
+    </>
+  );
+  const style: CSSProperties = {
+    ...card(20),
+    padding: `${px(verticalGap)}px 0`,
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+  };
+  if (!onTap)
+    return (
+      <div style={style} data-testid={testId}>
+        {content}
+      </div>
+    );
+  return (
+    <QmGestureDetector behavior="opaque" onTap={onTap} style={style} data-testid={testId} aria-label={title}>
+      {content}
+    </QmGestureDetector>
+  );
+}
+
+const AdvancedSettingsItem = observer(function AdvancedSettingsItem({ c }: { c: SendTaskPageController }) {
+  const s = S.current;
+  const k = contentKinds(c.contentTypes);
+  const catalogueSize = c.allFocusGrammarTypes.length;
+  const onOff = (on: boolean) => (on ? s.ty_show_score_comment_on : s.ty_show_score_comment_off);
+  const items: [string, string, string][] = [
+    [
+      'tips',
+      k.isSpeaking ? s.ty_send_show_tips_speaking_short : s.ty_send_show_tips_writing_short,
+      onOff(c.showTip),
+    ],
+  ];
+  if (k.isEnglishWriting) {
+    const n = c.selectedFocusGrammarTypes.length;
+    items.push([
+      'focus',
+      n === catalogueSize ? s.ty_all_types : s.ty_focus_grammar_skills_short,
+      `${n}/${catalogueSize} ${s.ty_types}`,
+    ]);
+    items.push([
+      'skip',
+      s.ty_skipping_grammar_corrections,
+      c.skipGrammar ? s.ty_grammer_correction_skipping_on : s.ty_grammer_correction_skipping_off,
+    ]);
+  }
+  items.push([
+    'better',
+    k.isSpeaking ? s.ty_better_speaking : s.ty_better_writing,
+    c.betterWritingType.title,
+  ]);
+  if (k.isEnglishWriting && c.isDse()) items.push(['comment', s.ty_send_comment, c.sendCommentType.title]);
+  if (k.isWriting) items.push(['essay', s.ty_model_essay_short, c.modelEssayType.title]);
+  if (k.isChineseWriting || (k.isEnglishWriting && !c.isDse()))
+    items.push(['scores', s.ty_send_show_scores_short, onOff(c.showScore)]);
+  if (k.isChineseWriting) items.push(['comments', s.ty_send_show_comments_short, onOff(c.showComment)]);
+  const itemWidth = (screenSize.width - 2 * px(16) - px(52) - 2 * px(10)) / 3 - px(2);
+  const open = () =>
+    void showSheet(
+      (close) => (
+        <AdvancedSettingsView
+          contentTypes={c.contentTypes}
+          start={{
+            focusGrammarTypes: [...c.selectedFocusGrammarTypes],
+            skipGrammar: c.skipGrammar,
+            modelEssayType: c.modelEssayType,
+            betterWritingType: c.betterWritingType,
+            sendCommentType: c.sendCommentType,
+            showComment: c.showComment,
+            showScore: c.showScore,
+            showTip: c.showTip,
+          }}
+          beginnerGrammarTypes={c.beginnerGrammarTypes}
+          intermediateGrammarTypes={c.intermediateGrammarTypes}
+          advancedGrammarTypes={c.advancedGrammarTypes}
+          commentType={c.commentType}
+          onConfirm={(v) => c.applyAdvancedSettings(v)}
+          close={() => close()}
+        />
+      ),
+      screenSize.height,
+      { bodyColor: PAGE, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 }, scrollControlled: true },
+    );
+  return (
+    <div style={{ marginTop: px(12) }}>
+      <SingleLineItem
+        icon={`${ICONS}library_send_advanced_settings.svg`}
+        title={s.ty_send_advanced_settings}
+        titleStyle={{ fontSize: px(20), fontWeight: 600, color: BLUE }}
+        subTitle={s.ty_send_configured(configuredNum(c.contentTypes, c.isDse()))}
+        isArrowBlue
+        onTap={open}
+        testId="send-advanced-settings"
+        bottom={
+          <div
+            data-testid="send-advanced-summary"
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap: px(10),
+              rowGap: px(20),
+              margin: `${px(16)}px ${px(20)}px 0 ${px(52)}px`,
+            }}
+          >
+            {items.map(([key, label, value]) => (
+              <div key={key} data-testid="send-summary-item" data-key={key} style={{ width: itemWidth }}>
+                <div style={{ color: MyColor.lightBlack, fontSize: px(14) }}>{label}</div>
+                <div
+                  data-testid="send-summary-value"
+                  style={{ marginTop: px(10), fontSize: px(18), color: argb(0xff1a1d1f) }}
+                >
+                  {value}
+                </div>
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+});
+
+function AdvanceSettingsMenu() {
+  const s = S.current;
+  return (
+    <QmGestureDetector
+      behavior="opaque"
+      onTap={() => void pageStack.push(Routes.advanceSettings)}
+      data-testid="send-advance-settings-bar"
+      aria-label={s.ty_advanced_settings}
+      style={{
+        ...card(20),
+        marginTop: px(12),
+        height: px(getValueForDevice(48, 54)),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${px(20)}px`,
+      }}
+    >
+      <span style={{ fontSize: px(getValueForDevice(16, 20)), color: argb(0xff0b0b0d) }}>
+        {s.ty_advanced_settings}
+      </span>
+      <AssetImage path="images/teacher/arrow_right.svg" width={px(24)} height={px(24)} />
+    </QmGestureDetector>
+  );
+}
