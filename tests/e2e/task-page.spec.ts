@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 
 const HAND_OVER = { timeout: 15_000 };
 
-test.beforeEach(async (_fixtures, info) => {
+test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
 
