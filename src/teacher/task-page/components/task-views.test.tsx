@@ -7,6 +7,8 @@ import { QuestionWidget, sectionTitle } from './reading-tab';
 import { acceptedAnswersText, matchedOptionIndex } from './reading-questions';
 import { HtmlToRichText_fill, HtmlToRichText_title, pointsText } from './rich-text';
 import { dashStarts } from './writing-tab';
+import { menuRows } from './task-more-button';
+import type { TaskPageController } from '../task-page-controller';
 
 afterEach(cleanup);
 
@@ -212,5 +214,22 @@ describe('dashed line', () => {
   it('puts a dash, then a gap of twice its length, until the width', () => {
     expect(dashStarts(31, 5)).toEqual([0, 15, 30]);
     expect(dashStarts(10, 0)).toEqual([]);
+  });
+});
+
+describe('more menu rows', () => {
+  const rows = (own: boolean, shareState: unknown) =>
+    menuRows(
+      { taskInfo: { id: 6001, shareState }, isOwnTask: own } as unknown as TaskPageController,
+      () => {},
+    ).map((r) => r.label);
+
+  it.each([
+    [true, 2, ['Send', 'Edit', 'Make a copy', 'Keep private from school library', 'Delete']],
+    [true, 1, ['Send', 'Edit', 'Make a copy', 'Make public to school library', 'Delete']],
+    [true, 6, ['Send', 'Edit', 'Make a copy', 'Make public to school library', 'Delete']],
+    [false, 2, ['Edit', 'Make a copy']],
+  ])('own %s, share state %j: %j', (own, state, labels) => {
+    expect(rows(own, state)).toEqual(labels);
   });
 });
