@@ -23,10 +23,8 @@ import {
   DeviceBootTimeService,
   DeviceRebootLoginGuard,
   DeviceRebootLoginGuardResult as R,
-  LoginStateCleaner,
-  NO_USER_DATABASE_NAME,
-  PUSH_ALIAS_LIMIT_MS,
 } from './device-reboot-login-guard';
+import { LoginStateCleaner, NO_USER_DATABASE_NAME, PUSH_ALIAS_LIMIT_MS } from './login-state-cleaner';
 
 const BOOT_KEY = 'last_device_boot_time_seconds';
 

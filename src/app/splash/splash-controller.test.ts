@@ -7,7 +7,7 @@ import { clearDatabaseName, getDatabaseName } from '@/core/db/db-name';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
 import { FakeBootTime } from '@/platform/device/boot-time';
-import { LoginStateCleaner } from './device-reboot-login-guard';
+import { LoginStateCleaner } from './login-state-cleaner';
 import {
   LOGIN_ROUTE,
   MAIN_ROUTE,

@@ -3,21 +3,14 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { pageStack as appNavigator, type Navigator, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { clearDatabaseName, setUserAccount } from '@/core/db/db-name';
-import { TablesInit } from '@/core/db/tables-init';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { clearUserData, getUserData, setUserData } from '@/core/session/user-data';
-import { CheckUpdate } from '@/ui/update/check-update-dialogs';
 import type { BootTimeSource } from '@/platform/device/boot-time';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { checkIos26, checkIpadFunc } from '@/ui/scale/scale';
-import {
-  DeviceBootTimeService,
-  DeviceRebootLoginGuard,
-  DeviceRebootLoginGuardResult,
-  LoginStateCleaner,
-} from './device-reboot-login-guard';
+import { DeviceBootTimeService, DeviceRebootLoginGuard, DeviceRebootLoginGuardResult } from './device-reboot-login-guard';
 import { errorText } from '@/platform/log/error-text';
 
 export const SPLASH_ROUTE = Routes.splashPage;
@@ -66,7 +59,9 @@ export class SplashPageController implements Lifecycle {
   constructor(options: SplashPageOptions = {}) {
     this.navigator = options.navigator ?? appNavigator;
     this.bootTime = options.bootTime;
-    this.runUpdateCheck = options.checkUpdate ?? (() => CheckUpdate.check());
+    // The update dialogs are not needed before the login page: they load when the check runs.
+    this.runUpdateCheck =
+      options.checkUpdate ?? (() => import('@/ui/update/check-update-dialogs').then((m) => m.CheckUpdate.check()));
     makeObservable(this, { nextRoute: observable });
   }
 
@@ -86,7 +81,7 @@ export class SplashPageController implements Lifecycle {
 
   async loadData(): Promise<void> {
     const guard = new DeviceRebootLoginGuard(new DeviceBootTimeService(this.bootTime), () =>
-      LoginStateCleaner.clearForDeviceReboot(),
+      import('./login-state-cleaner').then((m) => m.LoginStateCleaner.clearForDeviceReboot()),
     );
     let result = DeviceRebootLoginGuardResult.bootTimeUnavailable;
     try {
@@ -116,6 +111,8 @@ export class SplashPageController implements Lifecycle {
       }
       setUserData(map);
       setUserAccount(accountOf(map));
+      // Only a stored login needs the database code; the login page starts without it.
+      const { TablesInit } = await import('@/core/db/tables-init');
       await new TablesInit().init();
       this.setNextRoute(getUserData()?.tokenType === TOKEN_TYPE_STUDENT ? STUDENT_HOME_ROUTE : MAIN_ROUTE);
       void setScreenPortraitAndLandscape();

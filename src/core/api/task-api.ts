@@ -5,6 +5,7 @@ import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import type { BaseResp } from '@/models/shared/base-resp';
+import { mddResultText } from './mdd-result';
 // The data readers of the homework detail and practice-progress replies register as they load.
 import '@/models/student/homework-content';
 import '@/models/student/homework-record';
@@ -140,10 +141,8 @@ export function postAttachment(contentId: Id, mode: TaskMode, ossKey: string, st
   });
 }
 
-/** The scoring result of a reading, as the back end stores it with the recording's key. */
-export function mddResultText(ossKey: string, scoringReply: string): string {
-  return JSON.stringify({ status: '1', key: ossKey, result: scoringReply });
-}
+// Kept apart so that the login's user requests can use it without the task requests.
+export { mddResultText } from './mdd-result';
 
 export async function postReadResult(
   contentId: string,

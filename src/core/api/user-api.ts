@@ -8,7 +8,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { hasAccessToken, setUserData } from '@/core/session/user-data';
 import { userInfo } from '@/core/session/user-info';
 import { setPushAliasInBackground } from './push-alias';
-import { mddResultText } from './task-api';
+import { mddResultText } from './mdd-result';
 import type { Id } from './path-segment';
 import { removeStoredLogin, storeLogin } from '@/core/session/stored-login';
 import { errorText } from '@/platform/log/error-text';

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
@@ -23,6 +22,12 @@ import { LoginRepository, type LoginOutcome } from './login-repository';
 import { loadRemembered, storeRemembered, type LoginRole } from './remembered-credentials';
 import { storeLogin } from '@/core/session/stored-login';
 import { errorText } from '@/platform/log/error-text';
+
+/** The database code is not needed until somebody has logged in, so the login page starts without it. */
+async function initTables(): Promise<void> {
+  const { TablesInit } = await import('@/core/db/tables-init');
+  await new TablesInit().init();
+}
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
@@ -186,7 +191,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
 
     // The file is named after the account the back end accepted, not the stray spaces around it.
     setUserAccount(account);
-    await new TablesInit().init();
+    await initTables();
     this.keepCredentials('teacher');
     this.resetSpeechCount();
     await this.applyUserLanguage();
@@ -207,7 +212,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
 
   async studentLoginCallback(): Promise<void> {
     setUserAccount(this.studentAccount.trim());
-    await new TablesInit().init();
+    await initTables();
     studentState.clearTaskList();
     studentState.clearStudyData();
     this.keepCredentials('student');
@@ -230,7 +235,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
     setUserAccount(username);
     await storeLogin(userMap);
-    await new TablesInit().init();
+    await initTables();
     await this.applyUserLanguage();
     const tokenType = getUserData()?.tokenType;
     if (tokenType === LoginCharacter.teacher) void pageStack.offAll(MAIN_PAGE_ROUTE);
