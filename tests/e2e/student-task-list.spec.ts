@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
 const HAND_OVER = { timeout: 15_000 };
@@ -52,9 +52,13 @@ const listTop = async (page: Page) => {
   return { x: box.x + box.width / 2, y: box.y + 20, box };
 };
 
-/** Drags the list down from its top by `by` pixels, as a finger or a mouse would. */
-async function pullDown(page: Page, input: Input, by = 160) {
-  const { x, y } = await listTop(page);
+/**
+ * Drags the list down by `by` pixels, as a finger or a mouse would, from near its top or from
+ * the middle of `from`.
+ */
+async function pullDown(page: Page, input: Input, by = 160, from?: Locator) {
+  const box = from && (await from.boundingBox());
+  const { x, y } = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : await listTop(page);
   if (input === 'touch') return swipe(page, x, y, y + by);
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -132,8 +136,10 @@ for (const input of ['touch', 'mouse'] as const) {
     page.on('request', (r) => {
       if (isFirstPage(r)) asked.push(r.url());
     });
-    await pullDown(page, input);
+    // Grabbed on a card, the pull refreshes and does not open the card.
+    await pullDown(page, input, 160, cards.first());
     await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/#\/student-home-page$/);
     await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
     await expect(cards).toHaveCount(shown.length);
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(shown);
