@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the app with a marker value for every VITE_ setting and fails when the marker of a
 // setting that no production code reads by name reached the output: such a value is in the
-// bundle only because the settings object was read as a whole.
+// bundle only because the settings object was read as a whole. It builds once for each
+// environment and fails too when the secrets of the other environment reached the output.
 import process, { stderr, stdout } from 'node:process';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -36,6 +37,43 @@ export function markersFor(names) {
   );
 }
 
+/** The secrets that belong to one environment; a build for the other must not carry them. */
+export const ENVIRONMENT_SECRETS = {
+  product: ['VITE_MDD_TOKEN_PRODUCT', 'VITE_JPUSH_KEY_PRODUCT'],
+  development: ['VITE_MDD_TOKEN_DEVELOPMENT', 'VITE_JPUSH_KEY_DEVELOPMENT'],
+};
+
+/** One build per environment, chosen by the application id as the app decides it. */
+export const BUILDS = [
+  { environment: 'product', appId: 'com.vantrel.Quenmarix' },
+  { environment: 'development', appId: 'com.vantrel.Quenmarix.dev' },
+];
+
+/**
+ * Checks the secrets of a build for `environment`: each secret of the other environment that
+ * appears is a finding, and so is a secret of its own that is missing, since then the markers
+ * do not reach the bundle and the check would pass without seeing anything.
+ */
+export function environmentSecretsInBuild(files, markers, environment) {
+  const out = [];
+  for (const [other, names] of Object.entries(ENVIRONMENT_SECRETS)) {
+    for (const setting of names) {
+      const holders = files.filter(([, text]) => text.includes(markers[setting])).map(([name]) => name);
+      if (other !== environment) {
+        for (const name of holders)
+          out.push(
+            `${name}: holds ${setting}, a secret of the ${other} environment, in a ${environment} build`,
+          );
+      } else if (holders.length === 0) {
+        out.push(
+          `no file holds ${setting}: the ${environment} build lost its own secret or the check its marker`,
+        );
+      }
+    }
+  }
+  return out;
+}
+
 /** Where the markers of settings that are not read by name appear, as readable lines. */
 export function unusedInBuild(files, markers, read) {
   const out = [];
@@ -63,24 +101,37 @@ function main() {
     }
   }
   const markers = markersFor([...defined].filter((n) => n !== 'VITE_USE_MOCK' && n !== 'VITE_TEST_PAGES'));
-  const outDir = mkdtempSync(join(tmpdir(), 'quenmarix-env-'));
-  try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      stdio: 'inherit',
-      env: { ...process.env, ...markers, VITE_USE_MOCK: 'false', VITE_TEST_PAGES: 'false' },
-    });
-    const files = filesUnder(outDir)
-      .filter((p) => !/\.(wasm|png|jpe?g|webp|woff2?|mp3|wav|ico)$/i.test(p))
-      .map((p) => [relative(outDir, p), readFileSync(p, 'utf8')]);
-    const found = unusedInBuild(files, markers, read);
-    for (const line of found) stderr.write(`setting in the build: ${line}\n`);
-    if (found.length > 0) process.exit(1);
-    stdout.write(
-      `env check: ${Object.keys(markers).length - read.size > 0 ? 'no unread setting' : 'every setting is read'} in the build\n`,
-    );
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
+  let failed = false;
+  for (const { environment, appId } of BUILDS) {
+    const outDir = mkdtempSync(join(tmpdir(), 'quenmarix-env-'));
+    try {
+      execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          ...markers,
+          VITE_APP_ID: appId,
+          VITE_USE_MOCK: 'false',
+          VITE_TEST_PAGES: 'false',
+        },
+      });
+      const files = filesUnder(outDir)
+        .filter((p) => !/\.(wasm|png|jpe?g|webp|woff2?|mp3|wav|ico)$/i.test(p))
+        .map((p) => [relative(outDir, p), readFileSync(p, 'utf8')]);
+      const found = [
+        ...unusedInBuild(files, markers, read),
+        ...environmentSecretsInBuild(files, markers, environment),
+      ];
+      for (const line of found) stderr.write(`setting in the ${environment} build: ${line}\n`);
+      if (found.length > 0) failed = true;
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   }
+  if (failed) process.exit(1);
+  stdout.write(
+    `env check: no unread setting and only its own environment's secrets in each build (${BUILDS.map((b) => b.environment).join(', ')})\n`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();

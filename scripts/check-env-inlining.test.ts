@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { markersFor, settingsDefinedIn, settingsReadIn, unusedInBuild } from './check-env-inlining.mjs';
+import {
+  environmentSecretsInBuild,
+  markersFor,
+  settingsDefinedIn,
+  settingsReadIn,
+  unusedInBuild,
+} from './check-env-inlining.mjs';
 
 describe('the settings check', () => {
   it('finds the settings read by name and those an env file defines', () => {
@@ -27,5 +33,50 @@ describe('the settings check', () => {
   it('gives every setting a marker that no other marker contains', () => {
     const m = Object.values(markersFor(['VITE_A', 'VITE_A_B', 'VITE_AB']));
     for (const a of m) expect(m.filter((b) => b.includes(a))).toEqual([a]);
+  });
+
+  describe('secrets of the other environment', () => {
+    const markers = markersFor([
+      'VITE_MDD_TOKEN_PRODUCT',
+      'VITE_JPUSH_KEY_PRODUCT',
+      'VITE_MDD_TOKEN_DEVELOPMENT',
+      'VITE_JPUSH_KEY_DEVELOPMENT',
+    ]);
+    const bundle = (...names: string[]) => names.map((n) => `k="${markers[n]}";`).join('');
+    const own = {
+      product: ['VITE_MDD_TOKEN_PRODUCT', 'VITE_JPUSH_KEY_PRODUCT'],
+      development: ['VITE_MDD_TOKEN_DEVELOPMENT', 'VITE_JPUSH_KEY_DEVELOPMENT'],
+    };
+
+    it.each<[string, 'product' | 'development', string[], string[]]>([
+      ['a product build with its own secrets only', 'product', own.product, []],
+      ['a development build with its own secrets only', 'development', own.development, []],
+      [
+        'a product build that also carries the test token',
+        'product',
+        [...own.product, 'VITE_MDD_TOKEN_DEVELOPMENT'],
+        [
+          'app.js: holds VITE_MDD_TOKEN_DEVELOPMENT, a secret of the development environment, in a product build',
+        ],
+      ],
+      [
+        'a development build that carries the production push key',
+        'development',
+        [...own.development, 'VITE_JPUSH_KEY_PRODUCT'],
+        ['app.js: holds VITE_JPUSH_KEY_PRODUCT, a secret of the product environment, in a development build'],
+      ],
+      [
+        'a build whose own token never arrived',
+        'product',
+        ['VITE_JPUSH_KEY_PRODUCT'],
+        [
+          'no file holds VITE_MDD_TOKEN_PRODUCT: the product build lost its own secret or the check its marker',
+        ],
+      ],
+    ])('%s', (_name, environment, inBundle, expected) => {
+      expect(environmentSecretsInBuild([['app.js', bundle(...inBundle)]], markers, environment)).toEqual(
+        expected,
+      );
+    });
   });
 });

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPackageInfoForTest } from '@/platform/device/package-info';
 import { Env, EnvConfig, currentEnvironment } from './env-config';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   setPackageInfoForTest(null);
   EnvConfig.curEnvironment = undefined;
 });
@@ -21,13 +22,27 @@ describe('environment decision', () => {
     expect(currentEnvironment()).toBe(expected);
   });
 
-  it('gives each environment its base address, token, push key and alias suffix', () => {
+  it('gives each environment its base address and alias suffix', () => {
     expect(EnvConfig.baseUrl(Env.Product)).toBe('http://localhost/mock-api/v1');
     expect(EnvConfig.baseUrl(Env.Development)).toBe('http://localhost/mock-api-test');
-    expect(EnvConfig.speechScoringToken(Env.Product)).toBe('mock.product.token');
-    expect(EnvConfig.speechScoringToken(Env.Development)).toBe('mock.development.token');
-    expect(EnvConfig.getJPushAppKey(Env.Development)).toBe('111111111111111111111111');
     expect(EnvConfig.getJPushAlias(Env.Product, 1234)).toBe('1234_student_push_pro');
     expect(EnvConfig.getJPushAlias(Env.Development, 1234)).toBe('1234_student_push_pre');
+  });
+});
+
+describe('secrets of the build environment only', () => {
+  it.each([
+    // build application id, environment asked for, speech-scoring token, push key
+    ['com.vantrel.Quenmarix', Env.Product, 'mock.product.token', '000000000000000000000000'],
+    ['com.vantrel.Quenmarix', Env.Development, '', ''],
+    ['com.vantrel.Quenmarix.dev', Env.Development, 'mock.development.token', '111111111111111111111111'],
+    ['com.vantrel.Quenmarix.dev', Env.Product, '', ''],
+    ['com.vantrel.quenmarix.dev', Env.Development, '', ''],
+  ])('a build for %j asked for environment %s: token %j, push key %j', async (appId, env, token, pushKey) => {
+    vi.stubEnv('VITE_APP_ID', appId);
+    vi.resetModules();
+    const fresh = await import('./env-config');
+    expect(fresh.EnvConfig.speechScoringToken(env)).toBe(token);
+    expect(fresh.EnvConfig.getJPushAppKey(env)).toBe(pushKey);
   });
 });

@@ -9,10 +9,22 @@ export enum Env {
 const TEST_APP_ID = 'com.vantrel.Quenmarix.dev';
 const PRODUCT_APP_ID = 'com.vantrel.Quenmarix';
 
+/**
+ * Whether the bundle is built for the test environment. Vite writes `VITE_APP_ID` into the
+ * bundle as a literal, so this folds to a constant and the branch of the other environment,
+ * with its secrets, is dropped from the bundle. A browser runs as the build's application id;
+ * an Android package is built from a bundle made for its own id.
+ */
+const isDevBuild = import.meta.env.VITE_APP_ID === TEST_APP_ID;
+
+/** The environment whose secrets the bundle carries. */
+export const buildEnvironment: Env = isDevBuild ? Env.Development : Env.Product;
+
 /** Resolves a configured address; one beginning with "/" is taken relative to the app's origin. */
 export function resolveAddress(value: string): string {
   if (!value.startsWith('/')) return value.replace(/\/+$/, '');
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
   return `${origin}${value}`.replace(/\/+$/, '');
 }
 
@@ -42,12 +54,23 @@ export const EnvConfig = {
       : `${resolveAddress(import.meta.env.VITE_SERVER_PRODUCT ?? '')}/v1`;
   },
 
+  /**
+   * The speech-scoring token of an environment. Only the build's own environment has one in the
+   * bundle; any other gets "" rather than a token meant for another service.
+   */
   speechScoringToken(e: Env): string {
-    return (e > 0 ? import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT : import.meta.env.VITE_MDD_TOKEN_PRODUCT) ?? '';
+    if (e !== buildEnvironment) return '';
+    return (
+      (isDevBuild ? import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT : import.meta.env.VITE_MDD_TOKEN_PRODUCT) ?? ''
+    );
   },
 
+  /** The push service's key of an environment; as with the token, the build's own only. */
   getJPushAppKey(e: Env): string {
-    return (e > 0 ? import.meta.env.VITE_JPUSH_KEY_DEVELOPMENT : import.meta.env.VITE_JPUSH_KEY_PRODUCT) ?? '';
+    if (e !== buildEnvironment) return '';
+    return (
+      (isDevBuild ? import.meta.env.VITE_JPUSH_KEY_DEVELOPMENT : import.meta.env.VITE_JPUSH_KEY_PRODUCT) ?? ''
+    );
   },
 
   getJPushAlias(e: Env, accountId: number): string {
