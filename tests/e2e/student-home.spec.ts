@@ -58,14 +58,13 @@ test('the back gesture stays on the student home', async ({ page }) => {
   await expect(page).toHaveURL(/#\/student-home-page$/);
 });
 
-test('the task tab follows the network: offline it shows the failure view, online the tab again', async ({ page, context }) => {
+test('the task tab follows the network: offline it shows the band, online the band goes', async ({ page, context }) => {
   await openStudentHome(page);
   await context.setOffline(true);
-  const failure = page.getByTestId('network-disconnect');
-  await expect(failure).toContainText('Unstable network');
-  await expect(page.getByTestId('network-disconnect-refresh')).toHaveText(' Refresh', { useInnerText: false });
+  const band = page.getByTestId('network-status-band').first();
+  await expect(band).toHaveText('Network unavailable. Please check the network settings.');
   await context.setOffline(false);
-  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('network-status-band')).toHaveCount(0);
 });
 
 test('the profile tab shows the real photo, and its edit pencil can be tapped', async ({ page }) => {
