@@ -72,16 +72,21 @@ function optionIndexText(options: readonly (string | null)[], answer: string | n
 // ---------------------------------------------------------------------------------------------
 // Saved questions
 
-/** The position of a saved option letter as decimal text ("A" gives "0"; "0" when there is none). */
+/**
+ * The position of a saved option letter as decimal text ("A" gives "0"). A missing answer stays
+ * unchosen (""): read as option A it would pass the completeness check and be saved as an answer
+ * the teacher never gave.
+ */
 function letterIndexText(answer: unknown): string {
   const text = textOf(answer);
-  if (text === null || text === '') return '0';
+  if (text === null || text === '') return '';
   return String(text.charCodeAt(0) - 65);
 }
 
-/** A saved true/false answer's position; a missing answer reads as its text "null" (Not Given). */
+/** A saved true/false answer's position; a missing answer stays unchosen (-1) rather than Not Given. */
 function savedTrueFalseIndex(answer: unknown): number {
-  return trueFalseTitleToIndex(textOf(answer) ?? 'null');
+  const text = textOf(answer);
+  return text === null ? -1 : trueFalseTitleToIndex(text);
 }
 
 function marksText(mark: number | null, missing: string): string {

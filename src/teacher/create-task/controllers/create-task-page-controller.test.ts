@@ -11,10 +11,10 @@ import { pageStack } from '@/nav/navigator';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
 import { WritingSectionModel } from '@/models/teacher/section-models';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { partPayloads } from '../payloads/part-payloads';
 import {
   CreateTaskPageController,
   UPLOAD_FAILED,
-  unbuiltPartPayloads,
   type CreateTaskHomeParts,
   type PartPayloads,
 } from './create-task-page-controller';
@@ -52,7 +52,7 @@ function home(
 
 /** Every part gives one content naming its kind; the home's parts decide which builders run. */
 const fixedPayloads: PartPayloads = Object.fromEntries(
-  Object.keys(unbuiltPartPayloads).map((kind) => [
+  Object.keys(partPayloads).map((kind) => [
     kind,
     (part: TaskPartController) => Promise.resolve({ contents: [{ contentId: part.contentId, kind }] }),
   ]),

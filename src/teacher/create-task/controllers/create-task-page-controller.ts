@@ -25,8 +25,10 @@ import {
   type TaskPartController,
 } from './part-controllers';
 
-/** The save stops with this text when any upload of the task gives no key. */
-export const UPLOAD_FAILED = 'Upload failed, please try again.';
+import { partPayloads } from '../payloads/part-payloads';
+import { UPLOAD_FAILED } from '../payloads/payload-uploads';
+
+export { UPLOAD_FAILED };
 
 /** A part's contents ready to send, or why they could not be built (a failed upload, ...). */
 export type PartPayload = { contents: readonly unknown[] } | { error: string };
@@ -45,20 +47,6 @@ export interface PartPayloads {
   quickQuestions(part: ReadingPageController): Promise<PartPayload>;
   math(part: MathPageController): Promise<PartPayload>;
 }
-
-/** No part kind can be written yet: a save says it failed rather than sending a part without its content. */
-const noPayload = (): Promise<PartPayload> => Promise.resolve({ error: S.current.ty_creation_failed });
-
-export const unbuiltPartPayloads: PartPayloads = {
-  writing: noPayload,
-  speaking: noPayload,
-  discussion: noPayload,
-  tsInteraction: noPayload,
-  readingAloud: noPayload,
-  reading: noPayload,
-  quickQuestions: noPayload,
-  math: noPayload,
-};
 
 /** What the settings read of the task home: its parts, their kinds and the removed stored contents. */
 export interface CreateTaskHomeParts {
@@ -125,7 +113,7 @@ export class CreateTaskPageController implements Lifecycle {
 
   constructor(deps: CreateTaskPageDeps = {}) {
     this.deps = deps;
-    this.payloads = deps.payloads ?? unbuiltPartPayloads;
+    this.payloads = deps.payloads ?? partPayloads;
     makeObservable(this, {
       coverPath: observable,
       gradeId: observable,

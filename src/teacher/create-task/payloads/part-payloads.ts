@@ -1,0 +1,38 @@
+import { S } from '@/l10n/s';
+import type { PartPayload, PartPayloads } from '../controllers/create-task-page-controller';
+import { repositoryUploads, UPLOAD_FAILED, UploadFailedError, type PayloadUploads } from './payload-uploads';
+import { quickQuestionsPartJson, readingPartJson } from './reading-payloads';
+import {
+  discussionPartJson,
+  readingAloudPartJson,
+  speakingPartJson,
+  tsInteractionPartJson,
+  writingPartJson,
+} from './spoken-payloads';
+
+/** Runs one builder: a failed upload stops the save with its message, as does a mark that is no number. */
+async function built(build: () => Promise<readonly unknown[]> | readonly unknown[]): Promise<PartPayload> {
+  try {
+    return { contents: await build() };
+  } catch (error) {
+    if (error instanceof UploadFailedError) return { error: UPLOAD_FAILED };
+    return { error: S.current.ty_creation_failed };
+  }
+}
+
+/** The content builders of every part kind, uploading through `uploads`. */
+export function createPartPayloads(uploads: PayloadUploads = repositoryUploads): PartPayloads {
+  return {
+    writing: (part) => built(() => writingPartJson(part, uploads)),
+    speaking: (part) => built(() => speakingPartJson(part, uploads)),
+    discussion: (part) => built(() => discussionPartJson(part, uploads)),
+    tsInteraction: (part) => built(() => tsInteractionPartJson(part, uploads)),
+    readingAloud: (part) => built(() => readingAloudPartJson(part)),
+    reading: (part) => built(async () => [await readingPartJson(part, uploads)]),
+    quickQuestions: (part) => built(async () => [await quickQuestionsPartJson(part, uploads)]),
+    // The mathematics editor writes its own questions; until it is there such a part is not saved.
+    math: () => Promise.resolve({ error: S.current.ty_creation_failed }),
+  };
+}
+
+export const partPayloads: PartPayloads = createPartPayloads();
