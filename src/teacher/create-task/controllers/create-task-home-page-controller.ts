@@ -1,4 +1,4 @@
-import { action, type IObservableArray, makeObservable, observable } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { registry, type Lifecycle } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
@@ -11,12 +11,21 @@ import { LibraryRepository } from '@/teacher/kit/library/library-repository';
 import { LibraryTool } from '@/teacher/kit/library/library-tool';
 import { TaskEditableGate, type TaskEditableController } from '@/teacher/kit/task-editable-gate';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { setScreenLandscape } from '@/ui/scale/orientation';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskApi } from '../api/create-task-api';
-import { successData } from '../api/create-task-repository';
+import { CreateTaskRepository, successData } from '../api/create-task-repository';
+import { CreateTaskTool } from '../tool/create-task-tool';
+import {
+  checkUnsavedTask,
+  leaveReport,
+  nextEnableOf,
+  partComplete,
+  taskNamePlan,
+  type LeaveReport,
+} from '../validation/part-validation';
 import { _dseTypes, _partTitle } from '../create-task-types';
-import { handleAiTasks } from '../loaders/ai-task-loader';
-import { _getDseTaskContent, _getTaskContent } from '../loaders/stored-task-loader';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -32,6 +41,14 @@ import {
   WritingPageType,
   type TaskPartController,
 } from './part-controllers';
+
+/** Starts the toast that names the incomplete parts an auto-save left out. */
+export const PARTS_NOT_SAVED = 'Incomplete parts were not saved:';
+
+/** Ends the leave dialog's note on the incomplete parts. */
+export const PARTS_WILL_NOT_BE_SAVED = 'Incomplete parts will not be saved:';
+/** The mathematics editor's orientation is asserted again once the dialog is up. */
+const LANDSCAPE_AGAIN_MS = 350;
 
 /** The copy of a sent task made so that it can be edited. */
 const COPY_ORIGIN_TO_EDIT = 2;
@@ -183,12 +200,11 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   homeworkType: number | null = null;
   /** AI-recommended contents handed to a new task. */
   aiRecommendTasks: readonly unknown[] | null = null;
-  /** The stored or recommended task is loaded once per visit. */
-  private loadStarted = false;
 
   /** Decides editability in the order view mode, library lock, sent, confirmed; the gated controls find it. */
   readonly gate: TaskEditableGate;
   private readonly source: CreateTaskHomeArgs;
+  private landscapeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(source: CreateTaskHomeArgs = {}) {
     this.source = source;
@@ -253,27 +269,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     this.homeworkType = unified.getInt('homeworkType');
   }
 
-  /**
-   * Once the page shows, a stored task or an assistant recommendation is turned into its tabs,
-   * under the loading indicator; the loaders run without being awaited.
-   */
-  onReady(): void {
-    if (this.loadStarted) return;
-    this.loadStarted = true;
-    if (this.homeworkId !== null) {
-      const load = this.homeworkType === 2 ? _getDseTaskContent : _getTaskContent;
-      void load(this, this.homeworkId);
-    } else if (this.aiRecommendTasks !== null) {
-      void handleAiTasks(this, this.aiRecommendTasks);
-    }
-  }
-
-  /** The tab title of a part rebuilt from a stored task. */
-  _partTitleFromController(controller: TaskPartController): string {
-    return _partTitle(typeOfPart(controller));
-  }
-
   onClose(): void {
+    if (this.landscapeTimer) clearTimeout(this.landscapeTimer);
     this.parts.forEach(closePart);
   }
 
@@ -360,9 +357,125 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     return this.taskTypes.some((t) => _dseTypes.includes(t));
   }
 
-  /** Whether every part is complete; a part counts once its editor can check itself. */
-  checkNextEnable(): void {
-    this.nextEnable = false;
+  /** Recomputes whether every part is complete; Next alone asks the editors to mark what is missing. */
+  checkNextEnable({ needUpdateUi = false }: { needUpdateUi?: boolean } = {}): void {
+    this.nextEnable = nextEnableOf(this.parts, needUpdateUi);
+  }
+
+  /** The titles of the parts when every part is complete, else none. */
+  checkUnsavedTask(): string[] {
+    return checkUnsavedTask(this.parts);
+  }
+
+  /** What "Save" on leaving would keep, and the parts holding work that it would leave out. */
+  leaveReport(): LeaveReport {
+    return leaveReport(this.parts, (part) => _partTitle(typeOfPart(part)));
+  }
+
+  /**
+   * The header's Next: with every part complete, the settings page with a proposed name; otherwise
+   * the toast that says why, and the editors mark what is missing.
+   */
+  async next(): Promise<void> {
+    this.checkNextEnable({ needUpdateUi: true });
+    if (this.nextEnable) {
+      this.stopPlayers();
+      const name = await this.getTaskName();
+      void pageStack.push(Routes.createTaskPage, {
+        task_name: name,
+        task_homework_id: this.homeworkId,
+        task_info: this.taskInfo,
+        ai_recommend_group_name: this.className,
+      });
+      return;
+    }
+    const s = S.current;
+    DialogUtil.showToast(
+      this.parts.length > 0 ? s.ty_required_fields_note : s.ty_select_task_type_for_template,
+    );
+  }
+
+  /** The proposed name of a new task: fixed for several writing topics, else the assistant's; "" for a stored task. */
+  async getTaskName(): Promise<string> {
+    if (this.homeworkId !== null) return '';
+    const plan = taskNamePlan(this.parts);
+    if (plan.kind === 'none') return '';
+    if (plan.kind === 'fixed') return plan.name;
+    await DialogUtil.showLoading(S.current.ty_loading);
+    let name: string | null = null;
+    try {
+      name = await CreateTaskRepository.getTaskName(plan.entries, plan.language);
+    } catch {
+      name = null;
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    return name ?? '';
+  }
+
+  /**
+   * The back arrow. While the task is editable and some part holds work, the teacher is asked
+   * whether to save; the parts that are incomplete, and so would not be saved, are named. A task
+   * with nothing in it closes at once.
+   */
+  showSaveAlert(): void {
+    const report = this.isEditable ? this.leaveReport() : { saved: [], leftOut: [] };
+    if (report.saved.length === 0 && report.leftOut.length === 0) {
+      pageStack.pop();
+      return;
+    }
+    const math = () => this.parts.some((p) => p instanceof MathPageController);
+    if (math()) void setScreenLandscape().catch(() => undefined);
+    const s = S.current;
+    const note = report.leftOut.length > 0 ? `\n${PARTS_WILL_NOT_BE_SAVED} ${report.leftOut.join(', ')}` : '';
+    const canSave = report.saved.length > 0;
+    void CreateTaskTool.showCommonDialog({
+      title: s.ty_unsaved_changes,
+      content: `${s.ty_leave_page_save_prompt}${note}`,
+      showCloseIcon: true,
+      wrapWithPointerInterceptor: true,
+      // With nothing complete there is nothing to save: the teacher may only discard or stay.
+      ...(canSave
+        ? {
+            confirmText: s.ty_save,
+            cancelText: s.ty_dont_save,
+            cancelTextColor: MyColorArgb.dseWrongBorderColor,
+            onConfirm: () => void this.saveTask(),
+            onCancel: () => pageStack.pop(),
+          }
+        : { isSingleButton: true, confirmText: s.ty_dont_save, onConfirm: () => pageStack.pop() }),
+      onClose: () => undefined,
+    });
+    if (math()) {
+      this.landscapeTimer = setTimeout(() => {
+        this.landscapeTimer = null;
+        if (registry.isRegistered(CreateTaskHomePageController) && math())
+          void setScreenLandscape().catch(() => undefined);
+      }, LANDSCAPE_AGAIN_MS);
+    }
+  }
+
+  /**
+   * "Save" on leaving: the complete parts are saved (incomplete ones are left out and named), and
+   * the flow closes on the library when the save succeeded.
+   */
+  async saveTask(): Promise<void> {
+    const leftOut: string[] = [];
+    for (const part of [...this.parts]) {
+      if (partComplete(part)) continue;
+      leftOut.push(_partTitle(typeOfPart(part)));
+      runInAction(() => this.parts.remove(part));
+    }
+    const isDse = this.parts.some((p) => !(p instanceof WritingPageController));
+    const { CreateTaskPageController } = await import('./create-task-page-controller');
+    const settings = new CreateTaskPageController({ args: {}, home: () => this });
+    const id = isDse
+      ? await settings.createDseTask({ autoSave: true, taskId: this.homeworkId })
+      : await settings.createTask({ autoSave: true, taskId: this.homeworkId });
+    if (leftOut.length > 0) DialogUtil.showToast(`${PARTS_NOT_SAVED} ${leftOut.join(', ')}`);
+    if (id === null) return;
+    CreateTaskTool.popOutOfCreateTaskFlow();
+    bus.emit(BusEvent.mainPageIndexSelect, 1);
   }
 
   /** Pauses the media of the parts before the teacher leaves for another page. */

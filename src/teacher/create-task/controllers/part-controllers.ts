@@ -94,14 +94,29 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   }
 }
 
+/** The discussion mode in which the teacher picks each AI teammate and its level. */
+const TEACHER_CUSTOMISED = 3;
+
 export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   contentId: number | null = null;
   pageType = DiscussionPageType.DiscussionPageTypeEnglish;
   fromStoredTask = false;
   readonly sections: IObservableArray<DiscussionSectionModel> = observableList<DiscussionSectionModel>();
+  /** Set when a teacher-customised teammate lacks a level and the editor should mark it. */
+  aiLevelMissing = false;
 
   onInit(): void {
     if (!this.fromStoredTask) this.sections.push(new DiscussionSectionModel());
+  }
+
+  /** False when a section in the teacher-customised mode has a teammate without a level. */
+  checkAiLevelSelected(flag: boolean): boolean {
+    const missing = this.sections.some(
+      (s) => s.aiTypeSelected.type === TEACHER_CUSTOMISED && s.aiCharacters.some((c) => c.level === null),
+    );
+    if (!missing) this.aiLevelMissing = false;
+    else if (flag) this.aiLevelMissing = true;
+    return !missing;
   }
 }
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
-import { pageStack } from '@/nav/navigator';
 import { useController, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
@@ -133,6 +132,7 @@ const ActionArea = observer(function ActionArea({ c }: { c: CreateTaskHomePageCo
           className={styles.next}
           style={{ height: px(44), padding: `0 ${px(32)}px`, borderRadius: px(22), fontSize: px(18) }}
           data-testid="create-task-next"
+          onClick={() => void c.next()}
         >
           {s.ty_next}
         </button>
@@ -209,10 +209,7 @@ const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) 
 const CreateTaskHomePage = observer(function CreateTaskHomePage() {
   const c = useController(CreateTaskHomePageController);
   useWillPop(refuseBack);
-  const leave = useCallback(() => {
-    // Unsaved parts are offered for saving once the parts can tell what they hold.
-    pageStack.pop();
-  }, []);
+  const leave = useCallback(() => c.showSaveAlert(), [c]);
   return (
     <main className={styles.page} data-testid="create-task-home-page">
       <div className={styles.header} style={{ minHeight: px(64) }}>

@@ -1,0 +1,209 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { HttpUtil } from '@/core/http/http-util';
+import { setUserData } from '@/core/session/user-data';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { Routes } from '@/nav/route-names';
+import { CreateTaskType } from '@/models/teacher/create-task-model';
+import {
+  ReadingChoiceOptionModel,
+  ReadingChoiceQuestionModel,
+} from '@/models/teacher/reading-question-models';
+import { WritingSectionContentModel } from '@/models/teacher/section-models';
+import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
+import { CreateTaskPageController } from '../controllers/create-task-page-controller';
+import type {
+  ReadingPageController,
+  SpeakingPageController,
+  WritingPageController,
+} from '../controllers/part-controllers';
+
+const blank = () => Promise.resolve({ default: () => null });
+
+beforeAll(() => {
+  HttpUtil.init('http://localhost/mock-api/v1');
+  pageStack.define([
+    { name: Routes.mainPage, page: blank },
+    { name: Routes.createTaskHomePage, page: blank },
+    { name: Routes.createTaskPage, page: blank },
+  ]);
+});
+
+beforeEach(() => {
+  setUserData({
+    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
+    value: 'demo-teacher-token',
+  });
+  renderOverlayHost();
+  pageStack.push(Routes.mainPage);
+  pageStack.push(Routes.createTaskHomePage);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetOverlays();
+  cleanup();
+  pageStack.reset();
+  registry.reset();
+});
+
+function open(args: Record<string, unknown> = {}): CreateTaskHomePageController {
+  // Registering starts the controller.
+  return registry.put(CreateTaskHomePageController, new CreateTaskHomePageController({ args }));
+}
+
+/** Fills the reading part's first section with a passage and one multiple-choice question. */
+function fillReading(part: ReadingPageController, points = '1'): void {
+  const section = part.sectionList[0];
+  section.detail = '<p>The ferries cross the harbour.</p>';
+  section.title = 'Harbour';
+  const options = ['Boats', 'Cars', 'Trains'].map((t) =>
+    Object.assign(new ReadingChoiceOptionModel(), { content: t }),
+  );
+  const q = new ReadingChoiceQuestionModel({ question: 'What crosses?', correctIndex: '0', options });
+  q.points = points;
+  section.questions.push(q);
+  part.checkNext();
+}
+
+function withReading(points = '1'): CreateTaskHomePageController {
+  const c = open();
+  c.addPage(CreateTaskType.reading, false);
+  const part = c.parts[0] as ReadingPageController;
+  part.host = c;
+  fillReading(part, points);
+  return c;
+}
+
+const toast = () => screen.getByTestId('dialog-toast').textContent;
+const click = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+
+describe('Next', () => {
+  it.each([
+    ['points 0', '0'],
+    ['points 0.0', '0.0'],
+  ])('with %s shows the required-fields toast and stays', async (_name, points) => {
+    const c = withReading(points);
+    expect(c.nextEnable).toBe(false);
+    await act(() => c.next());
+    expect(toast()).toBe(
+      'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
+    );
+    expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
+  });
+
+  it('with only the chooser asks for a task type', async () => {
+    const c = open();
+    await act(() => c.next());
+    expect(toast()).toBe('Please select the task type to create a task template.');
+  });
+
+  it('with a complete part opens the settings with the proposed name', async () => {
+    const c = withReading();
+    expect(c.nextEnable).toBe(true);
+    await act(() => c.next());
+    await waitFor(() => expect(pageStack.current?.name).toBe(Routes.createTaskPage));
+    expect(pageStack.current?.args).toEqual({
+      task_name: 'Harbour Life Practice',
+      task_homework_id: null,
+      task_info: null,
+      ai_recommend_group_name: null,
+    });
+    const asked = db.received.at(-1)!;
+    expect(asked.path).toBe('/boss/homework/ai/name');
+    expect(JSON.parse(String(asked.form.contents))).toEqual([{ contentType: 101, content: 'Harbour' }]);
+    expect(asked.form.language).toBe('en');
+  });
+
+  it('proposes the multiple-topics name for three writing topics without a request', async () => {
+    const c = open();
+    c.addPage(CreateTaskType.writing, false);
+    const section = (c.parts[0] as WritingPageController).sections[0];
+    for (const text of ['Ferries', 'Markets', 'Parks']) {
+      const t = new WritingSectionContentModel();
+      t.topic = text;
+      section.addTopic(t);
+    }
+    const requests = db.received.length;
+    expect(await c.getTaskName()).toBe('Writing Task - Multiple Topics');
+    expect(db.received.length).toBe(requests);
+  });
+
+  it('a stored task gets the name "" without a request', async () => {
+    const c = open({ homeworkId: 5 });
+    const requests = db.received.length;
+    expect(await c.getTaskName()).toBe('');
+    expect(db.received.length).toBe(requests);
+  });
+});
+
+describe('leaving', () => {
+  it('closes at once when the only tab is the chooser', () => {
+    const c = open();
+    act(() => c.showSaveAlert());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(pageStack.current?.name).toBe(Routes.mainPage);
+  });
+
+  it('offers saving a complete part; Discard closes, the close icon stays', () => {
+    const c = withReading();
+    act(() => c.showSaveAlert());
+    expect(screen.getByTestId('alert-title').textContent).toBe('Unsaved changes');
+    click('alert-close');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
+    act(() => c.showSaveAlert());
+    expect(screen.getByTestId('alert-cancel').textContent).toBe('Discard');
+    click('alert-cancel');
+    expect(pageStack.current?.name).toBe(Routes.mainPage);
+  });
+
+  it('an incomplete part holding work is not dropped without a word', () => {
+    const c = withReading('0');
+    act(() => c.showSaveAlert());
+    expect(screen.getByTestId('alert-content').textContent).toContain(
+      'Incomplete parts will not be saved: Reading',
+    );
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
+    expect(screen.getByTestId('alert-confirm').textContent).toBe('Discard');
+    click('alert-confirm');
+    expect(pageStack.current?.name).toBe(Routes.mainPage);
+  });
+
+  it('Save leaves the incomplete part out, names it, and ends on the library', async () => {
+    const c = withReading();
+    c.addTabSelection();
+    c.addPage(CreateTaskType.speaking, false);
+    const speaking = c.parts[1] as SpeakingPageController;
+    // Work in the part, but no topic: the save cannot keep it.
+    speaking.sections[0].audioPath = 'prompt.m4a';
+    const save = vi.spyOn(CreateTaskPageController.prototype, 'createDseTask').mockResolvedValue(77);
+    const tabs = vi.fn();
+    const stop = bus.on(BusEvent.mainPageIndexSelect, tabs);
+    act(() => c.showSaveAlert());
+    expect(screen.getByTestId('alert-content').textContent).toContain(
+      'Incomplete parts will not be saved: Speaking',
+    );
+    click('alert-confirm');
+    await waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    stop();
+    expect(save).toHaveBeenCalledWith({ autoSave: true, taskId: null });
+    expect([...c.parts]).toEqual([c.parts[0]]);
+    expect(c.parts[0]).not.toBe(speaking);
+    expect([...c.partTitles]).toEqual(['Reading', 'Speaking']);
+    expect(toast()).toBe('Incomplete parts were not saved: Speaking');
+    expect(tabs).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it('a failed save keeps the page', async () => {
+    const c = withReading();
+    vi.spyOn(CreateTaskPageController.prototype, 'createDseTask').mockResolvedValue(null);
+    await c.saveTask();
+    expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
+  });
+});
