@@ -2,7 +2,6 @@ import type { CreateTaskSchemeModel, CreateTaskScoreModel } from '@/models/teach
 import { S } from '@/l10n/s';
 import type { Argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
-import type { TaskInputFormatter } from '../task-textfield';
 
 const ERROR_RED = 0xfff94c30;
 const PROMPT_BLUE = 0xff0d63fc;
@@ -13,7 +12,10 @@ export function schemeScores(scheme: CreateTaskSchemeModel | null | undefined): 
 }
 
 /** The scheme row's text colour: a chosen scheme with data reads as set, else as a prompt. */
-export function schemeTitleColor(selected: CreateTaskSchemeModel | null | undefined, showError: boolean): Argb {
+export function schemeTitleColor(
+  selected: CreateTaskSchemeModel | null | undefined,
+  showError: boolean,
+): Argb {
   if (selected?.scheme) return MyColorArgb.lightBlack;
   return showError ? ERROR_RED : PROMPT_BLUE;
 }
@@ -64,14 +66,8 @@ export function scoresDesc(scheme: CreateTaskSchemeModel | null | undefined): st
     .join(', ');
 }
 
-/** Score fields let in digits and points only; anything else typed is dropped. */
-export const scoreCharactersOnly: TaskInputFormatter = (_old, next) => next.replace(/[^0-9.]/g, '');
-
-const SCORE_PATTERN = /^(0|[1-9]\d{0,2})(\.\d?)?$/;
-
-/**
- * Score fields: up to three integer digits without a leading zero and at most one decimal; the
- * empty text is allowed. Any other edit is refused and the previous text stays.
- */
-export const taskScoreInputFormatter: TaskInputFormatter = (old, next) =>
-  next === '' || SCORE_PATTERN.test(next) ? next : old;
+// Score fields share the formatters of every points field of task authoring.
+export {
+  scoreCharactersOnly,
+  TaskScoreInputFormatter as taskScoreInputFormatter,
+} from '../score-input/task-score-input-formatter';

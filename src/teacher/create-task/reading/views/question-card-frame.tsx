@@ -12,13 +12,6 @@ import { readingQuestionKinds, showReadingQuestionSelection } from './reading-ad
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
-const SCORE = /^(0|[1-9]\d{0,2})(\.\d?)?$/;
-
-/** The points fields' filter: digits and "." only, then at most three whole digits and one decimal. */
-export function scoreFormatter(oldValue: string, newValue: string): string {
-  if (!/^[\d.]*$/.test(newValue)) return oldValue;
-  return newValue === '' || SCORE.test(newValue) ? newValue : oldValue;
-}
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;

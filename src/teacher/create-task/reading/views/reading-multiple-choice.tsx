@@ -16,7 +16,8 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
-import { objectKey, QuestionCardFrame, scoreFormatter } from './question-card-frame';
+import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { objectKey, QuestionCardFrame } from './question-card-frame';
 import { ReadingExplanation } from './reading-explanation';
 import styles from './reading.module.css';
 
@@ -341,7 +342,7 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
               hintText={s.ty_points}
               textAlign="center"
               keyboardType="decimal"
-              inputFormatters={[scoreFormatter]}
+              inputFormatters={[...scoreInputFormatters]}
               trimTrailingDot
               fontSize={px(16)}
               data-testid="reading-choice-points"
