@@ -8,6 +8,7 @@ import { pageStack } from '@/nav/navigator';
 import { setupServiceLocator } from '@/app/service-locator';
 import { serviceLocator } from '@/core/state/service-locator';
 import { installAppHttpHooks } from '@/app/transport-hooks';
+import { loadAxios } from '@/core/http/axios-loader';
 import { HttpUtil } from '@/core/http/http-util';
 import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
@@ -28,7 +29,9 @@ export async function prepareApiTests(): Promise<void> {
   installAppHttpHooks();
   HttpUtil.init(BASE);
   setupServiceLocator();
-  await S.load('en');
+  // In the app axios loads with the first request; loaded here, every test's requests take the
+  // same time, the first one included.
+  await Promise.all([S.load('en'), loadAxios()]);
 }
 
 export function loginAs(id: number, username: string, token: string, tokenType = 3): void {

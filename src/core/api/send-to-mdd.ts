@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { resolveAddress } from '@/core/env/env-config';
 import { httpHooks } from '@/core/http/http-hooks';
 import { transportFailureKind } from '@/core/http/http-errors';
+import { loadAxios } from '@/core/http/axios-loader';
 import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
@@ -34,6 +34,7 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
   body.append('word_name', word);
   body.append('user_id', getUserData()?.account ?? '');
   try {
+    const axios = await loadAxios();
     const client = axios.create({ responseType: 'text', transformResponse: [(data) => data] });
     const res = await client.post(mddUrl(), body, {
       headers: { Authorization: `Bearer ${speechScoring.token}` },

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { createExtraHttpClient } from '@/core/http/http-util';
 import { marixLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
@@ -44,7 +44,7 @@ interface DownloadOptions {
 export class CacheManager {
   private static ins: CacheManager | null = null;
 
-  private readonly _dio: AxiosInstance = createExtraHttpClient();
+  private readonly _dio: AxiosInstance = createExtraHttpClient(axios);
   /** Downloads running now, by full address; a second request for one joins the first. */
   private readonly downloadQueue = new Map<string, Promise<CachedFile | null>>();
   /** Files found or downloaded during this run, by full address (query included). */

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { createExtraHttpClient } from '@/core/http/http-util';
 import { isHttpsAddress } from '@/core/links/loadable-address';
 import { marixLog } from '@/platform/log/logger';
@@ -141,7 +141,7 @@ export class CustomCacheManager {
   }
 
   private static dio(): AxiosInstance {
-    return (CustomCacheManager._dio ??= createExtraHttpClient());
+    return (CustomCacheManager._dio ??= createExtraHttpClient(axios));
   }
 
   /**

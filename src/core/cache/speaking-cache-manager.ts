@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { createExtraHttpClient } from '@/core/http/http-util';
 import { marixLog } from '@/platform/log/logger';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
@@ -39,7 +39,7 @@ export class SpeakingCacheManager {
 
   private static _instance: SpeakingCacheManager | null = null;
 
-  private readonly _dio: AxiosInstance = createExtraHttpClient();
+  private readonly _dio: AxiosInstance = createExtraHttpClient(axios);
   private index: Map<string, SpeakingEntry> | null = null;
   private loading: Promise<Map<string, SpeakingEntry>> | null = null;
   private saving: Promise<void> = Promise.resolve();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { EnvConfig } from '@/core/env/env-config';
 import { G } from '@/core/state/g';
 import { HttpConfigUtil } from './http-config-util';
@@ -19,7 +19,7 @@ export const HeavyTaskHttp = {
   /** Made on first read for the environment of that moment, then kept for the run. */
   get instance(): AxiosInstance {
     if (instance) return instance;
-    const client = createClient(EnvConfig.baseUrl(G.curEnvironment), HEAVY_TASK_TIMEOUT);
+    const client = createClient(EnvConfig.baseUrl(G.curEnvironment), HEAVY_TASK_TIMEOUT, axios);
     void HttpConfigUtil.setProxy(client);
     installTeacherHandlers(client, true);
     instance = client;

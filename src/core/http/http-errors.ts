@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The service answered with a failure; its text is shown unchanged. */
 export class BusinessException extends Error {
@@ -18,13 +18,26 @@ export class SwallowedReply extends Error {
 
 export type TransportFailureKind = 'timeout' | 'badStatus' | 'connection' | 'cancelled' | 'other';
 
+/**
+ * True for an error of axios or of the stream client: both carry axios's mark, which is read
+ * here rather than axios's classes so that the start path does not load axios.
+ */
+export function isTransportError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** axios's own test for a cancelled request. */
+function isCancelled(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
 /** Classifies a failure of the HTTP layer. */
 export function transportFailureKind(error: unknown): TransportFailureKind | null {
-  if (axios.isCancel(error)) return 'cancelled';
-  if (!(error instanceof AxiosError)) return null;
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'timeout';
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (isCancelled(error)) return 'cancelled';
+  if (!isTransportError(error)) return null;
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.code === 'ERR_CANCELED') return 'cancelled';
   if (error.response) return 'badStatus';
-  if (error.code === AxiosError.ERR_NETWORK) return 'connection';
+  if (error.code === 'ERR_NETWORK') return 'connection';
   return 'other';
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import type { FormBody } from './form-body';
 import { HttpConfigUtil } from './http-config-util';
 import {
@@ -6,6 +6,7 @@ import {
   createClient,
   handleReply,
   HttpMethod,
+  lazyClient,
   logTransportFailure,
   RECEIVE_TIMEOUT,
   sendOn,
@@ -68,15 +69,17 @@ export function installTeacherHandlers(client: AxiosInstance, alwaysShowError = 
 
 /** The back-end door of the teacher screens: the main client's rules, with a switchable toast. */
 export class HttpUtil_teacher {
-  private static client: AxiosInstance | null = null;
+  private static client: (() => Promise<AxiosInstance>) | null = null;
   private static baseUrl = '';
 
   static init(baseUrl: string): void {
     if (HttpUtil_teacher.client) return;
-    const client = createClient(baseUrl, RECEIVE_TIMEOUT);
-    void HttpConfigUtil.setProxy(client);
-    installTeacherHandlers(client);
-    HttpUtil_teacher.client = client;
+    HttpUtil_teacher.client = lazyClient((ax) => {
+      const client = createClient(baseUrl, RECEIVE_TIMEOUT, ax);
+      void HttpConfigUtil.setProxy(client);
+      installTeacherHandlers(client);
+      return client;
+    });
     HttpUtil_teacher.baseUrl = baseUrl;
   }
 
@@ -93,9 +96,9 @@ export class HttpUtil_teacher {
    * A new client with this client's base address and handlers and one time-out for the whole
    * request, for calls that take long.
    */
-  static copyClient(timeout: number): AxiosInstance {
+  static copyClient(timeout: number, ax?: AxiosStatic): AxiosInstance {
     if (!HttpUtil_teacher.client) throw new Error('HttpUtil_teacher.init has not run');
-    const client = createClient(HttpUtil_teacher.baseUrl, timeout);
+    const client = createClient(HttpUtil_teacher.baseUrl, timeout, ax);
     installTeacherHandlers(client);
     void HttpConfigUtil.setProxy(client);
     return client;
@@ -133,6 +136,6 @@ export class HttpUtil_teacher {
       if (options.headers) pass.headers = { ...options.headers };
       if (options.extra) pass.extra = { ...options.extra };
     }
-    return sendOn(client, method, path, pass);
+    return sendOn(client(), method, path, pass);
   }
 }

@@ -1,11 +1,12 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
-import { SwallowedReply, transportFailureKind } from './http-errors';
+import { isTransportError, SwallowedReply, transportFailureKind } from './http-errors';
+import { loadAxios, requireAxios, keepAxios } from './axios-loader';
 import { HttpConfigUtil } from './http-config-util';
 import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
@@ -79,7 +80,7 @@ export function isOwnRequest(config: AxiosRequestConfig): boolean {
   const url = config.url ?? '';
   let sent: string;
   try {
-    sent = axios.getUri({ baseURL: config.baseURL, url: config.url, allowAbsoluteUrls: config.allowAbsoluteUrls });
+    sent = requireAxios().getUri({ baseURL: config.baseURL, url: config.url, allowAbsoluteUrls: config.allowAbsoluteUrls });
   } catch {
     return false;
   }
@@ -139,7 +140,7 @@ export function addCommonHeaders(config: AxiosRequestConfig, own: (config: Axios
 export function logTransportFailure(error: unknown): void {
   const kind = transportFailureKind(error);
   const what =
-    error instanceof AxiosError && error.code === AxiosError.ECONNABORTED
+    isTransportError(error) && error.code === 'ECONNABORTED'
       ? 'receive time-out'
       : kind === 'timeout'
         ? 'connect time-out'
@@ -151,9 +152,12 @@ export function toReply(res: AxiosResponse, path: string): Reply {
   return { requestPath: path, statusCode: res.status, statusMessage: res.statusText || null, data: res.data };
 }
 
-/** Builds an axios instance with the wire encoding of this system. */
-export function createClient(baseURL: string | undefined, timeout: number): AxiosInstance {
-  return axios.create({
+/**
+ * Builds an axios instance with the wire encoding of this system, on the axios the caller holds
+ * or, by default, the one loaded by the first request (see `lazyClient`).
+ */
+export function createClient(baseURL: string | undefined, timeout: number, ax: AxiosStatic = requireAxios()): AxiosInstance {
+  return keepAxios(ax).create({
     baseURL,
     timeout,
     transformRequest: [(data, headers) => encodeBody(data, headers as never)],
@@ -161,8 +165,30 @@ export function createClient(baseURL: string | undefined, timeout: number): Axio
   });
 }
 
+/**
+ * A client made on its first request, once axios has loaded; a failed load leaves nothing made,
+ * so the next request tries again.
+ */
+export function lazyClient(make: (ax: AxiosStatic) => AxiosInstance): () => Promise<AxiosInstance> {
+  let made: Promise<AxiosInstance> | null = null;
+  return () => {
+    if (made) return made;
+    const making = loadAxios().then(make);
+    made = making;
+    making.catch(() => {
+      if (made === making) made = null;
+    });
+    return making;
+  };
+}
+
 /** Sends one request on a client; every transport failure or exception gives the empty reply. */
-export async function sendOn(client: AxiosInstance, method: HttpMethod, path: string, o: RequestOptions): Promise<Reply> {
+export async function sendOn(
+  client: AxiosInstance | PromiseLike<AxiosInstance>,
+  method: HttpMethod,
+  path: string,
+  o: RequestOptions,
+): Promise<Reply> {
   try {
     const config: AxiosRequestConfig = { method, url: path, qmBody: o.data, qmPath: path, qmExtra: o.extra };
     // axios lets an explicit undefined override its defaults, so only given settings are passed.
@@ -176,7 +202,7 @@ export async function sendOn(client: AxiosInstance, method: HttpMethod, path: st
       const report = o.onUploadProgress;
       config.onUploadProgress = (e) => report(e.loaded, e.total ?? 0);
     }
-    const res = await client.request(config);
+    const res = await (await client).request(config);
     return toReply(res, path);
   } catch (error) {
     if (!(error instanceof SwallowedReply)) devLog('http', `request ${path} failed`, error instanceof Error ? error.message : error);
@@ -186,11 +212,16 @@ export async function sendOn(client: AxiosInstance, method: HttpMethod, path: st
 
 /** The main door to the back end. */
 export class HttpUtil {
-  private static client: AxiosInstance | null = null;
+  private static client: (() => Promise<AxiosInstance>) | null = null;
 
   static init(baseUrl: string): void {
     if (HttpUtil.client) return;
-    const client = createClient(baseUrl, RECEIVE_TIMEOUT);
+    HttpUtil.client = lazyClient((ax) => HttpUtil.makeClient(ax, baseUrl));
+    ErrorLogTool.setSender((path, body) => HttpUtil.post(path, { data: body }));
+  }
+
+  private static makeClient(ax: AxiosStatic, baseUrl: string): AxiosInstance {
+    const client = createClient(baseUrl, RECEIVE_TIMEOUT, ax);
     void HttpConfigUtil.setProxy(client);
     client.interceptors.request.use((config) => {
       addCommonHeaders(config);
@@ -206,8 +237,7 @@ export class HttpUtil {
         return Promise.reject(error);
       },
     );
-    HttpUtil.client = client;
-    ErrorLogTool.setSender((path, body) => HttpUtil.post(path, { data: body }));
+    return client;
   }
 
   /** The reply handler of the main client. */
@@ -255,7 +285,7 @@ export class HttpUtil {
     if (method === HttpMethod.GET) pass.headers = o.headers;
     if (method !== HttpMethod.GET) pass.data = o.data;
     if (method === HttpMethod.POST) Object.assign(pass, { ...o, queryParams });
-    return sendOn(client, method, path, pass);
+    return sendOn(client(), method, path, pass);
   }
 }
 
@@ -263,8 +293,8 @@ export class HttpUtil {
  * A plain download client (media cache): no base address and neither the "language" nor the
  * "Authorization" header, because downloads go to media hosts that must not see the token.
  */
-export function createExtraHttpClient(): AxiosInstance {
-  const client = axios.create({ timeout: RECEIVE_TIMEOUT, transformResponse: [(data, headers) => decodeBody(data, headers)] });
+export function createExtraHttpClient(ax: AxiosStatic = requireAxios()): AxiosInstance {
+  const client = keepAxios(ax).create({ timeout: RECEIVE_TIMEOUT, transformResponse: [(data, headers) => decodeBody(data, headers)] });
   client.interceptors.response.use(
     (res) => {
       checkTokenExpired(res.data);

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { StreamClient, StreamReply } from '@/core/sse/stream-client';
 import type { FormBody } from './form-body';
 import { HttpUtil_teacher } from './http-util-teacher';
@@ -28,7 +28,7 @@ export const LongTimeoutHttpUtil = {
     if (streaming) {
       return StreamHttpUtil.client.copy({ connectTimeout: timeout, receiveTimeout: timeout, sendTimeout: timeout });
     }
-    return HttpUtil_teacher.copyClient(timeout);
+    return HttpUtil_teacher.copyClient(timeout, axios);
   }) as {
     (streaming: true, timeout: number): StreamClient;
     (streaming: false, timeout: number): AxiosInstance;

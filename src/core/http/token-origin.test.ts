@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { form } from './form-body';
+import { loadAxios } from './axios-loader';
 import { createExtraHttpClient, HttpUtil, isOwnRequest } from './http-util';
 import { HttpUtil_teacher } from './http-util-teacher';
 import { LongTimeoutHttpUtil } from './long-timeout-http-util';
@@ -11,6 +12,11 @@ import { isOwnStream, StreamHttpUtil } from './stream-http-util';
 
 const BASE = 'http://localhost/mock-api/v1';
 const TOKEN = 'user-token-7';
+
+// The address check asks axios how it will send a request; a client has always loaded it by then.
+beforeAll(async () => {
+  await loadAxios();
+});
 
 /** Every address form a caller or a reply could hand a client, and whether the token may go. */
 const FORMS: Array<[string, string, boolean]> = [

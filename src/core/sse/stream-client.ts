@@ -1,4 +1,5 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, CanceledError, InternalAxiosRequestConfig } from 'axios';
+import { loadAxios, requireAxios } from '@/core/http/axios-loader';
 import { FormBody } from '@/core/http/form-body';
 
 /**
@@ -59,14 +60,21 @@ function configOf(request: StreamRequest): InternalAxiosRequestConfig {
 // Failures take the shape of the other clients' (axios) failures, so that one classification of
 // transport failures, and one set of user texts for them, serves every client.
 function timeoutError(request: StreamRequest, ms: number, phase: string): AxiosError {
+  const { AxiosError } = requireAxios();
   return new AxiosError(`timeout of ${ms}ms exceeded ${phase}`, AxiosError.ECONNABORTED, configOf(request));
 }
 
 function cancelledError(request: StreamRequest): CanceledError<unknown> {
-  return new CanceledError(undefined, undefined, configOf(request));
+  return new (requireAxios().CanceledError)(undefined, undefined, configOf(request));
+}
+
+function networkError(request: StreamRequest, error: unknown): AxiosError {
+  const { AxiosError } = requireAxios();
+  return new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, configOf(request));
 }
 
 function statusError(request: StreamRequest, res: Response): AxiosError {
+  const { AxiosError } = requireAxios();
   const config = configOf(request);
   const response = { data: null, status: res.status, statusText: res.statusText, headers: {}, config } as AxiosResponse;
   return new AxiosError(
@@ -107,6 +115,8 @@ export class StreamClient {
     const sendTimeout = o.sendTimeout ?? s.sendTimeout;
     const request: StreamRequest = { method, baseURL: s.baseURL, url: path, headers: new Headers(o.headers) };
     try {
+      // The failures below are made with axios's classes, which load with the first request.
+      await loadAxios();
       for (const h of this.requestHandlers) h(request);
       return await this.send(request, o.data, o.cancelToken, receiveTimeout, s.connectTimeout + (sendTimeout ?? 0) + receiveTimeout);
     } catch (error) {
@@ -159,7 +169,7 @@ export class StreamClient {
     } catch (error) {
       release();
       if (failure !== null) throw failure;
-      throw new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, configOf(request));
+      throw networkError(request, error);
     } finally {
       clearTimeout(headersTimer);
     }
@@ -196,7 +206,7 @@ export class StreamClient {
             } else out.enqueue(value);
           } catch (error) {
             release();
-            const reason = failure ?? new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, configOf(request));
+            const reason = failure ?? networkError(request, error);
             fail(reason);
             void reader.cancel(reason).catch(() => undefined);
             onFailure(reason);
