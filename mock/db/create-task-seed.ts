@@ -3,6 +3,8 @@
  * colleague, marking schemes, AI teammates and the teacher's grading scales.
  */
 
+import { mediaUrl } from './create-task-stored';
+
 /** Another teacher of the demo school, owner of a task shared to the school library. */
 export const COLLEAGUE_TEACHER_ID = 1002;
 
@@ -16,6 +18,11 @@ export const SEED_TASK = {
   sharedWriting: 5003,
   /** The demo teacher's general writing task. */
   generalWriting: 5004,
+  /**
+   * The demo teacher's unsent exam-style task with a reading part holding every question kind, a
+   * listening part with its audio, quick questions and a speaking topic with its audio.
+   */
+  everyReadingKind: 5005,
 } as const;
 
 /** A folder of the school library holding the shared task. */
@@ -214,6 +221,25 @@ export function seedTasks(): MockTask[] {
         },
       ],
     },
+    {
+      id: SEED_TASK.everyReadingKind,
+      teacherId: 1001,
+      schoolId: 11,
+      isDse: true,
+      name: 'Night Market: Reading, Listening and Speaking',
+      localName: '夜市：閱讀、聆聽與說話',
+      introduction: 'One part of each reading kind, with audio.',
+      gradeId: '8',
+      gradeName: 'S2',
+      levelScores: 'A,B,C',
+      commentType: 2,
+      taskSubject: 'en',
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 0,
+      shareState: 1,
+      contents: everyReadingKindContents(),
+    },
   ];
 }
 
@@ -296,5 +322,243 @@ export interface MockGradingScale {
 }
 
 export function seedGradingScales(): MockGradingScale[] {
-  return [{ id: 901, teacherId: 1001, levelScores: 'A,B,C,D' }];
+  return [
+    { id: 901, teacherId: 1001, levelScores: 'A,B,C' },
+    { id: 902, teacherId: 1001, levelScores: 'Pass,Fail' },
+  ];
+}
+
+const AUDIO_KEY = 'tolvane/1001/2025/3/1741000000000_101.mp3';
+const TOPIC_AUDIO_KEY = 'tolvane/1001/2025/3/1741000000000_102.mp3';
+
+const option = (sn: string, text: string) => ({ sn, text, affix: [] });
+
+/** The contents of the task of every reading kind, in the form the service returns them. */
+export function everyReadingKindContents(): Record<string, unknown>[] {
+  return [
+    {
+      contentId: 61401,
+      contentType: 101,
+      content: 'Reading Part',
+      tip: '',
+      materials: [
+        {
+          materialId: 62401,
+          title: 'The Night Market',
+          detail: '<p>Every evening the stalls of the night market open at seven.</p>',
+          mediaText: '',
+          raw: [],
+          affix: [],
+          questions: [
+            {
+              seq: 1,
+              questionId: 63401,
+              type: 1,
+              origin: 1,
+              question: '',
+              mark: 1,
+              items: [
+                {
+                  itemId: 64401,
+                  item: {
+                    content: 'When do the stalls open?',
+                    snType: 1,
+                    options: [
+                      option('A', 'In the morning'),
+                      option('B', 'In the evening'),
+                      option('C', 'At noon'),
+                    ],
+                    affix: [],
+                  },
+                  answer: 'B',
+                  itemMark: 1,
+                  skillType: 1,
+                  explanation: 'The passage says seven in the evening.',
+                },
+              ],
+            },
+            {
+              seq: 2,
+              questionId: 63402,
+              type: 4,
+              origin: 1,
+              question: 'Decide whether each statement is true.',
+              mark: 2,
+              items: [
+                {
+                  itemId: 64402,
+                  item: { text: 'The stalls open at seven.', affix: [] },
+                  answer: 'T',
+                  itemMark: 1,
+                  skillType: null,
+                  explanation: null,
+                },
+                {
+                  itemId: 64403,
+                  item: { text: 'The market is the oldest in town.', affix: [] },
+                  answer: 'NG',
+                  itemMark: 1,
+                  skillType: null,
+                  explanation: null,
+                },
+              ],
+            },
+            {
+              seq: 3,
+              questionId: 63403,
+              question: 'Name one food sold at the market.',
+              type: 7,
+              origin: 1,
+              affix: [],
+              mark: 2,
+              items: [
+                {
+                  itemId: 64404,
+                  answer: ['noodles//dumplings'],
+                  itemMark: 2,
+                  skillType: 3,
+                  explanation: null,
+                },
+              ],
+            },
+            {
+              seq: 4,
+              questionId: 63404,
+              type: 9,
+              origin: 1,
+              question: 'Match each stall with what it sells.',
+              affix: [],
+              optional: { snType: 1, options: [option('A', 'Tea'), option('B', 'Toys')] },
+              mark: 2,
+              items: [
+                {
+                  itemId: 64405,
+                  item: { text: 'The red stall', affix: [] },
+                  answer: 'B',
+                  itemMark: 1,
+                  skillType: 2,
+                  explanation: null,
+                  seq: 1,
+                },
+                {
+                  itemId: 64406,
+                  item: { text: 'The corner stall', affix: [] },
+                  answer: 'A',
+                  itemMark: 1,
+                  skillType: 2,
+                  explanation: null,
+                  seq: 2,
+                },
+              ],
+            },
+            {
+              seq: 5,
+              questionId: 63405,
+              type: 3,
+              origin: 1,
+              mark: 1,
+              items: [
+                {
+                  itemId: 64407,
+                  item: {
+                    text: 'The stalls open at <uu>(__)</uu>, sell <uu>(__)</uu> and close at <uu>(__)</uu>.',
+                    affix: [],
+                  },
+                  answer: ['seven', 'food', 'midnight'],
+                  itemMark: 1,
+                  skillType: null,
+                  explanation: null,
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      contentId: 61402,
+      contentType: 102,
+      content: 'Listening Part',
+      tip: '',
+      materials: [
+        {
+          materialId: 62402,
+          title: 'Harbour Announcement',
+          detail: null,
+          mediaText: 'The last ferry leaves at eleven.',
+          raw: [],
+          affix: [{ ossKey: AUDIO_KEY, url: mediaUrl(AUDIO_KEY) }],
+          questions: [
+            {
+              seq: 1,
+              questionId: 63406,
+              type: 1,
+              origin: 1,
+              question: '',
+              mark: 1,
+              items: [
+                {
+                  itemId: 64408,
+                  item: {
+                    content: 'When does the last ferry leave?',
+                    snType: 1,
+                    options: [option('A', 'At ten'), option('B', 'At eleven')],
+                    affix: [],
+                  },
+                  answer: 'B',
+                  itemMark: 1,
+                  skillType: null,
+                  explanation: null,
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      contentId: 61403,
+      contentType: 121,
+      content: 'Quick Questions',
+      tip: '',
+      questions: [
+        {
+          seq: 1,
+          questionId: 63407,
+          question: 'What is the capital of France?',
+          type: 7,
+          origin: 1,
+          affix: [],
+          mark: 1,
+          items: [{ itemId: 64409, answer: ['Paris'], itemMark: 1, skillType: null, explanation: null }],
+        },
+      ],
+    },
+    {
+      contentId: 61404,
+      contentType: 111,
+      content: 'Describe your favourite stall at the night market.',
+      tip: 'Say what it sells and why you like it.',
+      attachments: [
+        {
+          name: TOPIC_AUDIO_KEY,
+          ossKey: mediaUrl(TOPIC_AUDIO_KEY),
+          keyValue: TOPIC_AUDIO_KEY,
+          attachmentSuffix: 'mp3',
+          thumbnailKey: null,
+        },
+      ],
+      optional: {
+        grade: '',
+        number: 0,
+        style: 0,
+        numberWords: '0',
+        numberPhrases: '0',
+        preparationTime: 30,
+        answeringTimeLimit: 95,
+        schemeName: 'DSE',
+        scores: [{ name: 'Pronunciation & Delivery', max_score: 7 }],
+      },
+    },
+  ];
 }

@@ -13,6 +13,7 @@ import {
   type MockGradingScale,
   type MockTask,
 } from '../db/create-task-seed';
+import { storedContent, STORED_MEDIA_HOST } from '../db/create-task-stored';
 import { ok } from '../envelope';
 import { sseResponse } from '../sse';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
@@ -25,7 +26,10 @@ import { idParam, int, json, reject, route, text, type Ctx } from './student-tas
  *
  * Demo values (mock/db/create-task-seed.ts): task 5001 is the demo teacher's unsent DSE reading
  * task, 5002 the demo teacher's sent speaking task (three sections), 5003 a colleague's writing
- * task shared to the school library (folder 7001), 5004 the demo teacher's general writing task.
+ * task shared to the school library (folder 7001), 5004 the demo teacher's general writing task,
+ * 5005 the demo teacher's unsent DSE task with every reading question kind and audio. Saved
+ * contents are kept in the form the service returns (mock/db/create-task-stored.ts), so a saved
+ * task reopens as it was. The demo teacher has the grading scales "A,B,C" and "Pass,Fail".
  * A web link that is not https, or whose page holds "link_error", streams "event: link_error".
  */
 
@@ -145,10 +149,11 @@ function contentList(fields: Record<string, string>, key: string): Record<string
   return list as Record<string, unknown>[];
 }
 
-/** Stored contents get their ids, as the service gives them. */
+/** Stored contents get their ids and the stored form of their media and settings, as the service gives them. */
 function storeContents(list: Record<string, unknown>[]): Record<string, unknown>[] {
   const s = createTaskState();
-  return list.map((c) => (typeof c.contentId === 'number' ? c : { ...c, contentId: s.nextContentId++ }));
+  const ids = { next: () => s.nextContentId++ };
+  return list.map((c) => storedContent(c, ids));
 }
 
 function idList(fields: Record<string, string>, key: string): number[] {
@@ -431,6 +436,14 @@ export const createTaskHandlers = [
     });
   }),
 
+  // Stored task media (listening and topic audio): a tiny WAV for any audio key, nothing else.
+  http.get(`${STORED_MEDIA_HOST}/*`, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    if (!/\.(mp3|m4a|aac|wav|flac|mp4|wma)$/i.test(new URL(request.url).pathname))
+      return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(silentWav(), { status: 200, headers: { 'Content-Type': 'audio/wav' } });
+  }),
+
   route(
     'post',
     '/boss/homework/ai/tip',
@@ -564,6 +577,7 @@ export const createTaskHandlers = [
     (ctx) => {
       const task = ownTask(ctx, idParam(ctx, 'id'));
       const f = taskFields(ctx.rec.form);
+      // The contents of an update arrive again through ".../content/all", with the removals.
       contentList(ctx.rec.form, 'details');
       updateBasics(task, f);
       return ok({ id: task.id });
@@ -571,7 +585,7 @@ export const createTaskHandlers = [
     T,
   ),
 
-  route('get', '/boss/homework/:id/content', (ctx) => ok(readableTask(ctx, false).contents), T),
+  route('get', '/boss/homework/:id/content', (ctx) => ok({ contents: readableTask(ctx, false).contents }), T),
 
   route(
     'post',

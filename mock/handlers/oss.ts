@@ -190,6 +190,7 @@ async function storeThroughBackEnd(request: Request, needsChannel: boolean) {
   const ossKey = fd.get('ossKey');
   if (!(file instanceof Blob) || typeof ossKey !== 'string' || ossKey === '') return fail(400, 'file and ossKey are required');
   if (needsChannel && fd.get('channel') !== '1') return fail(400, 'unknown channel');
+  if (!needsChannel && file.size === 0) return fail(400, 'the file is empty');
   const fields: Record<string, string> = {};
   fd.forEach((v, k) => {
     if (typeof v === 'string') fields[k] = v;

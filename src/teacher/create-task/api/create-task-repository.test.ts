@@ -373,12 +373,15 @@ describe('stored tasks and saves', () => {
 describe('grading scales', () => {
   it('saves rows and removals, and reads them back', async () => {
     const before = (await CreateTaskRepository.getGradingScores())!;
-    expect(before.map((g) => g.levelScores)).toEqual(['A,B,C,D']);
+    expect(before.map((g) => g.levelScores)).toEqual(['A,B,C', 'Pass,Fail']);
     expect(
       await CreateTaskRepository.saveGradingScores([{ id: null, levelScores: '1,2,3' }], [before[0].id!]),
     ).toBe(true);
     expect(lastReceived().form.delId).toBe(String(before[0].id));
-    expect((await CreateTaskRepository.getGradingScores())!.map((g) => g.levelScores)).toEqual(['1,2,3']);
+    expect((await CreateTaskRepository.getGradingScores())!.map((g) => g.levelScores)).toEqual([
+      'Pass,Fail',
+      '1,2,3',
+    ]);
   });
 });
 
