@@ -1,0 +1,234 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { S } from '@/l10n/s';
+import type { CreateTaskGradingModel } from '@/models/teacher/create-task-model';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
+import { TaskTextfield, type TaskInputFormatter } from '@/teacher/kit/task-textfield';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { CreateTaskRepository } from '../api/create-task-repository';
+import { GradingEditorState, LEVEL_SEPARATOR } from './grading-editor-state';
+import styles from './create-task-grading.module.css';
+
+/** The answer: the chosen scale's id (-1 for "No grading system", none for a new scale) and its levels. */
+export type GradingAnswer = (id: number | null, levels: string | null) => void;
+
+/** A level field refuses "," outright: the levels are stored joined by it. */
+const noSeparator: TaskInputFormatter = (oldValue, newValue) =>
+  newValue.includes(LEVEL_SEPARATOR) ? oldValue : newValue;
+
+const LeftSection = observer(function LeftSection({ st }: { st: GradingEditorState }) {
+  const s = S.current;
+  void st.revision;
+  return (
+    <div className={styles.left} data-testid="grading-left">
+      {st.leftList.map((row, index) => {
+        const selected = index === st.selectedIndex;
+        const levels =
+          row.scores && row.scores.length > 0 ? row.scores.join(',') : s.ty_new_grading_system_short;
+        return (
+          <button
+            key={index}
+            type="button"
+            className={styles.leftItem}
+            style={{ minHeight: px(56), padding: `0 ${px(16)}px`, gap: px(12), fontSize: px(16) }}
+            aria-pressed={selected}
+            data-testid="grading-row"
+            onClick={() => st.select(index)}
+          >
+            <span className={`${styles.mark} ${selected ? styles.markOn : ''}`} aria-hidden="true" />
+            <span className={styles.leftText}>{levels}</span>
+            {index > 0 ? <span aria-hidden="true">›</span> : null}
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        className={styles.add}
+        style={{ padding: `${px(12)}px ${px(16)}px`, fontSize: px(16) }}
+        data-testid="grading-new-scale"
+        onClick={() => {
+          const refused = st.newScale();
+          if (refused) DialogUtil.showToast(refused);
+        }}
+      >
+        + {s.ty_new_grading_system}
+      </button>
+    </div>
+  );
+});
+
+const RightSection = observer(function RightSection({ st }: { st: GradingEditorState }) {
+  const s = S.current;
+  const dragFrom = useRef<number | null>(null);
+  const [dragReady, setDragReady] = useState<number | null>(null);
+  void st.revision;
+  if (st.selectedIndex === 0) return <div className={styles.right} data-testid="grading-right" />;
+  const levels = st.selected.scores ?? [];
+  return (
+    <div className={styles.right} data-testid="grading-right">
+      <div className={styles.rightScroll}>
+        <ol className={styles.levels}>
+          {levels.map((level, index) => (
+            <li
+              // The selected scale and the position name a level while it is edited.
+              key={`${st.selectedIndex}-${index}`}
+              className={styles.level}
+              style={{ gap: px(8), padding: `${px(4)}px ${px(16)}px` }}
+              draggable={dragReady === index}
+              onDragStart={() => (dragFrom.current = index)}
+              onDragOver={(e) => e.preventDefault()}
+              onDrop={(e) => {
+                e.preventDefault();
+                if (dragFrom.current !== null) st.moveLevel(dragFrom.current, index);
+                dragFrom.current = null;
+                setDragReady(null);
+              }}
+              onDragEnd={() => setDragReady(null)}
+              data-testid="grading-level"
+            >
+              <div style={{ flex: 1 }}>
+                <TaskTextfield
+                  text={level}
+                  hintText="Enter grade"
+                  maxLines={1}
+                  fontSize={px(16)}
+                  inputFormatters={[noSeparator]}
+                  data-testid="grading-level-field"
+                  onChanged={(text) => st.setLevel(index, text)}
+                />
+              </div>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={`Remove ${level}`}
+                data-testid="grading-level-remove"
+                onClick={() => st.removeLevel(index)}
+              >
+                ×
+              </button>
+              <span
+                className={styles.handle}
+                aria-hidden="true"
+                onPointerDown={() => setDragReady(index)}
+                onPointerUp={() => setDragReady(null)}
+              >
+                ⋮⋮
+              </span>
+            </li>
+          ))}
+        </ol>
+        <button
+          type="button"
+          className={styles.add}
+          style={{ padding: `${px(12)}px ${px(16)}px`, fontSize: px(16) }}
+          data-testid="grading-add-level"
+          onClick={() => {
+            const refused = st.addLevel();
+            if (refused) DialogUtil.showToast(refused);
+          }}
+        >
+          + {s.ty_add_grade}
+        </button>
+        <div style={{ height: px(100) }} />
+      </div>
+      <div className={styles.bottom} style={{ padding: `${px(12)}px ${px(16)}px` }}>
+        <QmGeneralButton
+          type={QmGeneralButtonType.plain}
+          text={s.ty_delete}
+          enabled
+          width={px(160)}
+          height={px(44)}
+          fontSize={px(16)}
+          data-testid="grading-delete"
+          onTap={() => st.deleteScale()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export interface CreateTaskGradingProps {
+  levelScores: string;
+  scales: readonly CreateTaskGradingModel[];
+  onAnswer: GradingAnswer;
+}
+
+/** The grading-scale editor: the teacher's scales on the left, the selected scale's levels on the right. */
+export const CreateTaskGrading = observer(function CreateTaskGrading({
+  levelScores,
+  scales,
+  onAnswer,
+}: CreateTaskGradingProps) {
+  const close = useDialogClose();
+  const [st] = useState(() => new GradingEditorState(levelScores, scales));
+  const landscape = screenSize.width > screenSize.height;
+  const confirm = () => {
+    const answer = st.answer();
+    onAnswer(answer.id, answer.levels);
+    close();
+  };
+  const saveAndConfirm = async () => {
+    const rows = st.saveList();
+    await DialogUtil.showLoading(S.current.ty_loading);
+    let saved = false;
+    try {
+      saved = await CreateTaskRepository.saveGradingScores(rows, [...st.deletedIds]);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    if (saved) confirm();
+  };
+  return (
+    <QmUnfocusView>
+      <div
+        className={styles.sheet}
+        style={{ height: px(landscape ? 640 : 864) }}
+        role="dialog"
+        aria-label={S.current.ty_grading_system}
+        data-testid="create-task-grading"
+      >
+        <SpeakingSheetTop
+          title=""
+          cancelText={S.current.ty_cancel}
+          onCancel={() => close()}
+          confirmEnabled={st.confirmEnable}
+          onConfirm={() => {
+            if (!st.confirmEnable) return;
+            if (st.isChanged) void saveAndConfirm();
+            else confirm();
+          }}
+        />
+        <div className={styles.columns}>
+          <LeftSection st={st} />
+          <RightSection st={st} />
+        </div>
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+/** Loads the teacher's scales and opens the editor with `levelScores` preselected; nothing opens when they cannot be loaded. */
+export async function showGradingSelection(onAnswer: GradingAnswer, levelScores: string): Promise<void> {
+  await DialogUtil.showLoading(S.current.ty_loading);
+  let scales: CreateTaskGradingModel[] | null = null;
+  try {
+    scales = await CreateTaskRepository.getGradingScores();
+  } finally {
+    await DialogUtil.dismiss();
+  }
+  if (!scales) return;
+  void showSheet(
+    <CreateTaskGrading levelScores={levelScores} scales={scales} onAnswer={onAnswer} />,
+    screenSize.height,
+    {
+      scrollControlled: true,
+      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    },
+  );
+}
