@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { LOAD_FAILED_MESSAGE } from '@/app/deferred/qm-deffered-widget';
 import { NavigatorView } from '@/nav/navigator-view';
 import { Navigator, type RouteEntry } from '@/nav/navigator';
@@ -21,6 +22,12 @@ function appNavigator() {
 }
 
 const names = (nav: Navigator) => nav.stack.map((e: RouteEntry) => e.name);
+
+// Pages ask the back end for their data as they open: they reach the mock as the demo teacher.
+beforeAll(async () => {
+  await prepareApiTests();
+  loginTeacher();
+});
 
 afterEach(() => {
   cleanup();
