@@ -3,11 +3,49 @@ import { Routes } from '@/nav/route-names';
 import { drillRouteName } from '@/app/routes/student-routes';
 import { StudentRoutes } from '@/nav/route-names';
 import { TaskMode } from '@/core/api/api-enums';
+import { useState } from 'react';
+import { isJsonObject } from '@/core/json/wire-json';
+import { CreateTaskApi } from '@/teacher/create-task/api/create-task-api';
 
 const open = (name: string, args?: unknown) => void pageStack.push(name, args);
 
+/** The stored basics of a task, as the task home page hands them to the send page. */
+async function taskInfoOf(id: number): Promise<Record<string, unknown>> {
+  const body = (await CreateTaskApi.getTaskInfo(id)).data;
+  return isJsonObject(body) && isJsonObject(body.data) ? body.data : {};
+}
+
+/**
+ * A new task of the signed-in teacher with two vocabulary items only, and its basics with the
+ * per-part counts a library record carries.
+ */
+async function newVocabularyTaskInfo(): Promise<Record<string, unknown>> {
+  const made = (
+    await CreateTaskApi.createTask({
+      name: 'Harbour Words',
+      gradeId: '7',
+      introduction: '',
+      coverUrl: '',
+      levelScores: '',
+      commentType: null,
+      taskSubject: 'en',
+    })
+  ).data;
+  const id = isJsonObject(made) && isJsonObject(made.data) ? Number(made.data.id) : NaN;
+  const word = (text: string) => ({ contentType: 1, topics: [{ content: text }] });
+  await CreateTaskApi.createTaskContent([word('ferry'), word('harbour')], id);
+  return { ...(await taskInfoOf(id)), vocabularyAmount: 2 };
+}
+
 /** Opens routes of both route tables by buttons, for browser tests. */
 export default function RoutesDemoPage() {
+  const [sendResult, setSendResult] = useState('');
+  const openSend = (args: Promise<Record<string, unknown>>) => {
+    setSendResult('');
+    void args
+      .then((a) => pageStack.push(Routes.sendTaskPage, a))
+      .then((result) => setSendResult(`Send page result: ${String(result)}`));
+  };
   const actions: [string, string, () => void][] = [
     ['routes-open-group-page', 'Group page', () => open(Routes.groupPage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
@@ -27,6 +65,36 @@ export default function RoutesDemoPage() {
       'routes-open-unknown-task',
       'Task detail of a task that does not exist',
       () => open(Routes.taskPage, { homeworkId: '999999', typeNumList: [1, 0, 0, 0, 0, 0], lib: 'my', favoriteState: 0 }),
+    ],
+    [
+      'routes-send-writing-task',
+      'Send the general writing task',
+      () => openSend(taskInfoOf(5004).then((taskInfo) => ({ taskInfo }))),
+    ],
+    [
+      'routes-send-vocabulary-task',
+      'Send a new vocabulary task',
+      () => openSend(newVocabularyTaskInfo().then((taskInfo) => ({ taskInfo }))),
+    ],
+    [
+      'routes-edit-send-not-started',
+      'Settings of a send not started yet',
+      () => openSend(Promise.resolve({ task_send_id: 9001 })),
+    ],
+    [
+      'routes-edit-send-running',
+      'Settings of a running send',
+      () => openSend(Promise.resolve({ task_send_id: 9002 })),
+    ],
+    [
+      'routes-open-stored-dse-task',
+      'Stored exam-style task, as the library opens it',
+      () => open(Routes.createTaskHomePage, { homeworkId: 5005, homeworkType: 2 }),
+    ],
+    [
+      'routes-open-sent-task',
+      'Stored task that was sent, as the library opens it',
+      () => open(Routes.createTaskHomePage, { homeworkId: 5002, homeworkType: 2 }),
     ],
     [
       'routes-open-login-auth',
@@ -57,6 +125,7 @@ export default function RoutesDemoPage() {
           {label}
         </button>
       ))}
+      <p data-testid="routes-send-result">{sendResult}</p>
     </div>
   );
 }

@@ -30,6 +30,8 @@ import { TaskModeType } from './utils/task-mode-type';
 export { SendTaskPageController };
 
 const BLUE = argb(0xff0d63fc);
+/** The icon grey darkened until the mode description reads on white (4.5:1). */
+const DESCRIPTION_GREY = argb(0xff717171);
 const PAGE = 0xfff5f6fb;
 const ARROW = 'images/teacher/task_page/task_send_arrow_right.svg';
 const ICONS = 'images/teacher/library_page/';
@@ -51,7 +53,13 @@ const SendTaskPageView = observer(function SendTaskPageView() {
       backgroundColor={PAGE}
       extendBody
       body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${px(16)}px`, boxSizing: 'border-box' }}>
+        <div
+          // The form scrolls by keyboard too, also in an edit where it may hold no active control.
+          tabIndex={0}
+          role="region"
+          aria-label={c.isEdit ? s.ty_send_edit_title : s.ty_send_title}
+          style={{ height: '100%', overflowY: 'auto', padding: `0 ${px(16)}px`, boxSizing: 'border-box' }}
+        >
           <div style={{ height: px(12) }} />
           <TaskInfoSection c={c} />
           <div style={{ height: px(12) }} />
@@ -350,7 +358,7 @@ const TaskModeWrapper = observer(function TaskModeWrapper({ c }: { c: SendTaskPa
         <p
           style={{
             margin: `${px(6)}px 0 0 ${px(52)}px`,
-            color: MyColor.commonIconColor,
+            color: DESCRIPTION_GREY,
             fontSize: px(14),
             opacity: readOnly ? 0.5 : 1,
           }}
@@ -468,7 +476,14 @@ export function SingleLineItem({
   };
   if (!onTap)
     return (
-      <div style={style} data-testid={testId}>
+      <div
+        style={style}
+        data-testid={testId}
+        // A read-only row is a disabled group, so its dimmed texts read as not in use.
+        role={readOnly ? 'group' : undefined}
+        aria-label={readOnly ? title : undefined}
+        aria-disabled={readOnly || undefined}
+      >
         {content}
       </div>
     );

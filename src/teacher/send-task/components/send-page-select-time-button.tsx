@@ -303,6 +303,15 @@ function Wheel({
       data-testid={`wheel-${label}`}
       data-selected={selected}
       data-count={count}
+      // The wheel takes keyboard focus: the arrow keys move it one item.
+      tabIndex={0}
+      aria-activedescendant={`wheel-${label}-${selected}`}
+      onKeyDown={(e) => {
+        const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+        if (step === 0) return;
+        e.preventDefault();
+        scrollToIndex(Math.min(count - 1, Math.max(0, selectedRef.current + step)));
+      }}
       onScroll={(e) => choose(Math.round(e.currentTarget.scrollTop / px(ITEM_HEIGHT)))}
       style={{
         width: px(width),
@@ -319,6 +328,7 @@ function Wheel({
         <div
           key={i}
           role="option"
+          id={`wheel-${label}-${i}`}
           aria-selected={i === selected}
           data-index={i}
           onClick={() => scrollToIndex(i)}
