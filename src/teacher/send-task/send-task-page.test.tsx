@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_TASK } from '@mock/db/create-task-seed';
+import { HttpUtil } from '@/core/http/http-util';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { setUserData } from '@/core/session/user-data';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { Routes } from '@/nav/route-names';
+import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import SendTaskPageView from './send-task-page';
+import { SendTaskPageController } from './send-task-controller';
+
+const BASE = 'http://localhost/mock-api/v1';
+const blank = () => Promise.resolve({ default: () => null });
+
+beforeAll(() => {
+  HttpUtil.init(BASE);
+  HttpUtil_teacher.init(BASE);
+  pageStack.define([
+    { name: Routes.mainPage, page: blank },
+    { name: Routes.sendTaskPage, page: blank },
+  ]);
+});
+
+beforeEach(() => {
+  setUserData({
+    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
+    value: 'demo-teacher-token',
+  });
+  renderOverlayHost();
+});
+
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+  pageStack.reset();
+  registry.reset();
+});
+
+/** The page of a new send of a task with these content codes and marking scheme, groups loaded. */
+async function mount(contentTypes: string, commentType: number | null) {
+  void pageStack.push(Routes.mainPage);
+  void pageStack.push(Routes.sendTaskPage, {
+    taskInfo: { id: SEED_TASK.generalWriting, contentTypes, commentType, name: 'Task' },
+  });
+  const c = new SendTaskPageController();
+  act(() => {
+    registry.put(SendTaskPageController, c);
+  });
+  await c.onInit();
+  render(<SendTaskPageView />);
+  await waitFor(() => expect(c.classList.length).toBe(2));
+  await waitFor(() => expect(screen.queryByTestId('dialog-loading')).toBeNull());
+  return c;
+}
+
+const summaryKeys = () => screen.getAllByTestId('send-summary-item').map((e) => e.dataset.key);
+const summaryValue = (key: string) =>
+  within(
+    document.querySelector(`[data-testid="send-summary-item"][data-key="${key}"]`) as HTMLElement,
+  ).getByTestId('send-summary-value').textContent;
+
+describe('the advanced settings summary', () => {
+  it.each([
+    [
+      'English writing on the DSE scheme',
+      '5',
+      2,
+      '8 Configured',
+      ['tips', 'focus', 'skip', 'better', 'comment', 'essay'],
+    ],
+    [
+      'English writing on another scheme',
+      '5',
+      1,
+      '7 Configured',
+      ['tips', 'focus', 'skip', 'better', 'essay', 'scores'],
+    ],
+    ['Chinese writing', '135', null, '5 Configured', ['tips', 'better', 'essay', 'scores', 'comments']],
+    ['speaking', '111', 2, '2 Configured', ['tips', 'better']],
+  ])('%s: %s', async (_what, codes, scheme, configured, keys) => {
+    await mount(codes, scheme);
+    expect(screen.getByTestId('single-line-subtitle').textContent).toBe(configured);
+    expect(summaryKeys()).toEqual(keys);
+  });
+
+  it('speaking names its better row "Better Speaking"; writing keeps "Better Writing"', async () => {
+    await mount('111', 2);
+    const better = document.querySelector('[data-key="better"]') as HTMLElement;
+    expect(better.textContent).toContain('Better Speaking');
+    cleanup();
+    resetOverlays();
+    renderOverlayHost();
+    registry.reset();
+    pageStack.reset();
+    await mount('5', 1);
+    expect((document.querySelector('[data-key="better"]') as HTMLElement).textContent).toContain(
+      'Better Writing',
+    );
+  });
+});
+
+describe('the feedback settings sheet', () => {
+  async function turnTipsOffInSheet() {
+    fireEvent.click(screen.getByTestId('send-advanced-settings'));
+    const sheet = await screen.findByTestId('advanced-settings-view');
+    const tip = within(sheet).getByTestId('adv-show-tip');
+    expect(tip.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(tip);
+    expect(tip.getAttribute('aria-checked')).toBe('false');
+    return sheet;
+  }
+
+  it.each([
+    [
+      'Confirm writes the change back: the summary shows "Off" at once',
+      'speaking-sheet-top-confirm',
+      'Off',
+      false,
+    ],
+    ['dismissing leaves the page as it was: "On"', 'speaking-sheet-top-cancel', 'On', true],
+  ])('%s', async (_what, button, shown, stored) => {
+    const c = await mount('5', 2);
+    expect(summaryValue('tips')).toBe('On');
+    const sheet = await turnTipsOffInSheet();
+    // The page does not follow the working copy while the sheet is open.
+    expect(summaryValue('tips')).toBe('On');
+    fireEvent.click(within(sheet).getByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId('advanced-settings-view')).toBeNull());
+    expect(summaryValue('tips')).toBe(shown);
+    expect(c.showTip).toBe(stored);
+  });
+
+  it('the next opening starts from the confirmed values', async () => {
+    await mount('5', 2);
+    const sheet = await turnTipsOffInSheet();
+    fireEvent.click(within(sheet).getByTestId('speaking-sheet-top-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('advanced-settings-view')).toBeNull());
+    fireEvent.click(screen.getByTestId('send-advanced-settings'));
+    const again = await screen.findByTestId('advanced-settings-view');
+    expect(within(again).getByTestId('adv-show-tip').getAttribute('aria-checked')).toBe('false');
+  });
+});
