@@ -210,7 +210,10 @@ describe('an assistant recommendation', () => {
     const reading = c.parts[0] as ReadingPageController;
     const section = reading.sectionList[0];
     expect(section.mediaText).toBe('Some bold words');
-    const [mc, tf] = section.questions as [ReadingChoiceQuestionModel, ReadingTrueFalseQuestionModel];
+    const [mc, tf] = section.questions as unknown as [
+      ReadingChoiceQuestionModel,
+      ReadingTrueFalseQuestionModel,
+    ];
     expect([section.questions.length, mc.correctIndex, mc.skillType, mc.origin]).toEqual([2, '2', null, 4]);
     expect(tf.subQuestions.map((s) => [s.correctAnswer, s.explanation])).toEqual([
       [-1, 'e'],

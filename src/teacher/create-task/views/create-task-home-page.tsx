@@ -208,6 +208,8 @@ const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) 
 /** The task home page: the parts of a task as tabs, each with its editor or the type chooser. */
 const CreateTaskHomePage = observer(function CreateTaskHomePage() {
   const c = useController(CreateTaskHomePageController);
+  // The stored or recommended task is loaded once the page is on screen (the controller loads it once).
+  useEffect(() => c.onReady(), [c]);
   useWillPop(refuseBack);
   const leave = useCallback(() => c.showSaveAlert(), [c]);
   return (
