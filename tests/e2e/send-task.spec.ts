@@ -211,3 +211,31 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
   expect(body.get('scoreCriteria')).toBe('3');
   await expect(page.getByTestId('routes-send-result')).toHaveText('Send page result: 1');
 });
+
+test('from the task home page: Send opens the page, and a successful send closes both', async ({ page }) => {
+  await loginTeacher(page);
+  await page.goto('about:blank');
+  await page.goto('/#/test/routes');
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('routes-open-sent-task').click();
+  const home = page.locator('[data-top="true"]');
+  await home.getByTestId('create-task-send').click(HAND_OVER);
+  const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('qm-scaffold-title')).toHaveText('Assign Task', HAND_OVER);
+  await expect(send.getByTestId('send-task-name')).toHaveText('Speaking: My Neighbourhood');
+  // Speaking: two settings, one of them the better answer.
+  await expect(send.getByTestId('single-line-subtitle')).toHaveText('2 Configured');
+  await expect(send.getByTestId('send-summary-item')).toHaveText([/Tips/, /Better Speaking/]);
+  await expectAccessible(page);
+
+  await chooseTwoOf3A(page);
+  const posted = page.waitForRequest(isSend);
+  await send.getByTestId('send-task-button').click();
+  expect(form(await posted).get('homeworkId')).toBe('5002');
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  await expect(page.locator('[data-testid="send-task-page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="create-task-send"]')).toHaveCount(0);
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  await expect(page.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+  await expectAccessible(page);
+});
