@@ -26,6 +26,8 @@ import {
   type LeaveReport,
 } from '../validation/part-validation';
 import { _dseTypes, _partTitle } from '../create-task-types';
+import { handleAiTasks } from '../loaders/ai-task-loader';
+import { _getDseTaskContent, _getTaskContent } from '../loaders/stored-task-loader';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -200,6 +202,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   homeworkType: number | null = null;
   /** AI-recommended contents handed to a new task. */
   aiRecommendTasks: readonly unknown[] | null = null;
+  /** The stored or recommended task is loaded once per visit. */
+  private loadStarted = false;
 
   /** Decides editability in the order view mode, library lock, sent, confirmed; the gated controls find it. */
   readonly gate: TaskEditableGate;
@@ -267,6 +271,26 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     }
     // The stored task's loaders fill the tabs, `taskInfo` and `isSent`.
     this.homeworkType = unified.getInt('homeworkType');
+  }
+
+  /**
+   * Once the page shows, a stored task or an assistant recommendation is turned into its tabs,
+   * under the loading indicator; the loaders run without being awaited.
+   */
+  onReady(): void {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
+    if (this.homeworkId !== null) {
+      const load = this.homeworkType === 2 ? _getDseTaskContent : _getTaskContent;
+      void load(this, this.homeworkId);
+    } else if (this.aiRecommendTasks !== null) {
+      void handleAiTasks(this, this.aiRecommendTasks);
+    }
+  }
+
+  /** The tab title of a part rebuilt from a stored task. */
+  _partTitleFromController(controller: TaskPartController): string {
+    return _partTitle(typeOfPart(controller));
   }
 
   onClose(): void {
