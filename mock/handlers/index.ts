@@ -1,4 +1,5 @@
 import { authHandlers } from './auth';
+import { gradingHandlers } from './grading';
 import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
@@ -18,4 +19,4 @@ import { versionHandlers } from './version';
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
-export const handlers = [...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
+export const handlers = [...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];

@@ -2,6 +2,7 @@ import { Routes } from '@/nav/route-names';
 import {
   deferredRoutePage,
   pageWithBinding,
+  withAllTexts,
   type BindingLoader,
   type PageUnit,
 } from '@/app/deferred/deferred-page-future';
@@ -51,7 +52,9 @@ const teacherRoutes: RouteDef[] = [
   _getPage(Routes.mainPage, () => import('@/teacher/main-page/main-page'), {
     loadBinding: () => import('@/teacher/main-page/main-page-binding').then((m) => m.MainPageBinding),
   }),
-  _getPage(Routes.gradingPage, notAvailablePage),
+  _getPage(Routes.gradingPage, () => import('@/teacher/grading-page/grading-page'), {
+    loadBinding: () => import('@/teacher/grading-page/grading-page-binding').then((m) => m.GradingPageBinding),
+  }),
   _getPage(Routes.gradeTaskPage, notAvailablePage, { binding: GradeTaskPageBinding }),
   _getPage(Routes.gradingWritingPage, notAvailablePage),
   _getPage(Routes.gradingMathPage, notAvailablePage),
@@ -118,7 +121,12 @@ const teacherRoutes: RouteDef[] = [
     loadBinding: () =>
       import('@/teacher/create-task/create-task-home-binding').then((m) => m.CreateTaskHomePageBinding),
   }),
-  _getPage(Routes.createTaskPage, notAvailablePage),
+  _getPage(Routes.createTaskPage, () => import('@/teacher/create-task/settings-page/create-task-page'), {
+    loadBinding: () =>
+      import('@/teacher/create-task/settings-page/create-task-page-binding').then(
+        (m) => m.CreateTaskPageBinding,
+      ),
+  }),
   _getPage(Routes.taskPage, () => import('@/teacher/task-page/task-page'), {
     loadBinding: () => import('@/teacher/task-page/task-page-binding').then((m) => m.TaskPageBinding),
   }),
@@ -132,14 +140,14 @@ const studentRoutes: RouteDef[] = [
   atOnce(
     Routes.studentHomePage,
     pageWithBinding(
-      withStudentServices(() => import('@/app/student-shell/student-home-page')),
+      withAllTexts(withStudentServices(() => import('@/app/student-shell/student-home-page'))),
       () => import('@/app/student-shell/student-home-binding').then((m) => m.StudentHomePageBinding),
     ),
   ),
   atOnce(
     Routes.studentMinePage,
     pageWithBinding(
-      withStudentServices(() => import('@/app/student-shell/student-mine-page')),
+      withAllTexts(withStudentServices(() => import('@/app/student-shell/student-mine-page'))),
       () => import('@/app/student-shell/student-mine-binding').then((m) => m.StudentMinePageBinding),
     ),
   ),

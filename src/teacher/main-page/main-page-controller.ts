@@ -1,7 +1,8 @@
 import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import type { Lifecycle } from '@/nav/registry';
+import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
+import { registry, type Lifecycle } from '@/nav/registry';
 import { isWireInteger } from '@/core/json/wire-json';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
 import { devLog } from '@/platform/log/logger';
@@ -57,8 +58,9 @@ export interface MainPageServices {
 }
 
 export const mainPageServices: MainPageServices = {
-  // The grading and library tabs register their controllers here once they are built.
-  gradingPage: () => undefined,
+  // The grading tab registers its controller when it is first shown; until then there is none.
+  gradingPage: () => registry.maybeFind(GradingPageContract),
+  // The library tab registers its controller here once it is built.
   libraryPage: () => undefined,
   requestTeacherProfileInfo: () => ProfileTool.requestTeacherProfileInfo(),
   isAdmin: isAdminFunc,

@@ -11,6 +11,8 @@ import styles from './main-page.module.css';
 
 // The settings tab is also a page of its own; its code loads when the tab is first shown.
 const SettingsTab = lazy(() => import('@/teacher/settings/settings-tab'));
+// The grading tab registers its own controller for this route when it is first shown.
+const GradingTab = lazy(() => import('@/teacher/grading-page/grading-page'));
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {
@@ -41,7 +43,11 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
   return (
     <div className={styles.content}>
       <div key={index} className={styles.tabBody} data-testid={`main-tab-${index}`}>
-        {index === MainTab.placeholder ? null : index === MainTab.profile ? (
+        {index === MainTab.placeholder ? null : index === MainTab.marking ? (
+          <Suspense fallback={null}>
+            <GradingTab />
+          </Suspense>
+        ) : index === MainTab.profile ? (
           <ProfileTab />
         ) : index === MainTab.settings ? (
           <Suspense fallback={null}>

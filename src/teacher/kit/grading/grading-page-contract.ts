@@ -2,12 +2,18 @@ import { registry, type ControllerRegistry } from '@/nav/registry';
 
 /**
  * What other teacher pages may ask of the grading tab's controller, without importing the grading
- * module: the registry finds controllers by class name, so the grading tab's own
- * `GradingPageController` answers lookups of this one.
+ * module: the grading tab's own `GradingPageController` extends this class and is registered
+ * under it, so lookups of this one find it.
  */
 export abstract class GradingPageController {
   /** Sets the task list's needs-refresh flag; the list reloads at its next refresh check. */
   abstract markDirty(): boolean;
+
+  /** Reloads the lists when they were marked stale. */
+  refreshIfNeeded(): Promise<void> | void {}
+
+  /** Closes every open slide action of the task cards. */
+  triggerCloseSlidables(): void {}
 }
 
 /** Marks the grading list for reload when the grading tab is there; nothing otherwise. */

@@ -1,0 +1,197 @@
+/**
+ * Seed data of the grading tab: about forty sends of the demo teacher (1001) in every state, a
+ * few pinned, one scheduled, one withdrawn, one with vocabulary, one shared by another teacher as
+ * viewer, and one whose sharer has since removed the demo teacher's access (the list still shows
+ * it, the back end refuses every call on it). Also the school's teacher accounts.
+ */
+
+export interface MockGradingSend {
+  sendId: number;
+  teacherId: number;
+  homeworkName: string;
+  coverUrl: string | null;
+  taskMode: number;
+  taskSubject: string;
+  contentType: string;
+  /** 0 scheduled, 2 to mark, 3 marked. */
+  state: number;
+  cancelled: boolean;
+  className: string;
+  studentAmount: number;
+  submitAmount: number;
+  gradeAmount: number;
+  sendTime: string;
+  endTime: string | null;
+  parts: Record<string, number>;
+  /** teacherId -> permission (1 viewer, 2 marker, 3 admin). */
+  access: Map<number, number>;
+  /** Teachers whose list still shows the send though their access is gone. */
+  staleFor: Set<number>;
+  pinnedBy: Set<number>;
+}
+
+export interface MockSchoolTeacher {
+  accountId: number;
+  name: string;
+  username: string;
+  headUrl: string | null;
+  admin: number;
+}
+
+export const GRADING_SEED = {
+  demoTeacher: 1001,
+  otherTeacher: 1002,
+  progress: 7001,
+  allMarkedPinned: 7002,
+  scheduled: 7003,
+  withdrawn: 7004,
+  vocabulary: 7005,
+  sharedViewer: 7006,
+  staleShared: 7007,
+  chinese: 7008,
+} as const;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of now plus `days`. */
+export function stamp(days: number, now: Date = new Date()): string {
+  const d = new Date(now.getTime() + days * 86_400_000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+function send(
+  over: Partial<MockGradingSend> & Pick<MockGradingSend, 'sendId' | 'homeworkName'>,
+): MockGradingSend {
+  return {
+    teacherId: GRADING_SEED.demoTeacher,
+    coverUrl: null,
+    taskMode: 2,
+    taskSubject: 'en',
+    contentType: '5',
+    state: 2,
+    cancelled: false,
+    className: '3A',
+    studentAmount: 30,
+    submitAmount: 10,
+    gradeAmount: 4,
+    sendTime: stamp(-2),
+    endTime: stamp(5),
+    parts: { writingAmount: 1 },
+    access: new Map(),
+    staleFor: new Set(),
+    pinnedBy: new Set(),
+    ...over,
+  };
+}
+
+export function seedGradingSends(): MockGradingSend[] {
+  const me = GRADING_SEED.demoTeacher;
+  const list: MockGradingSend[] = [
+    send({
+      sendId: GRADING_SEED.progress,
+      homeworkName: 'Harbour Life Reading',
+      contentType: '101,102',
+      parts: { readingAmount: 2, listeningAmount: 1 },
+      submitAmount: 12,
+      gradeAmount: 5,
+      pinnedBy: new Set([me]),
+      access: new Map([[1005, 1]]),
+      sendTime: stamp(-1),
+    }),
+    send({
+      sendId: GRADING_SEED.allMarkedPinned,
+      homeworkName: 'Festival Letter',
+      state: 3,
+      submitAmount: 30,
+      gradeAmount: 30,
+      taskMode: 1,
+      pinnedBy: new Set([me]),
+      sendTime: stamp(-30),
+    }),
+    send({
+      sendId: GRADING_SEED.scheduled,
+      homeworkName: 'Next Week Speaking',
+      state: 0,
+      submitAmount: 0,
+      gradeAmount: 0,
+      parts: { speakingAmount: 1 },
+      contentType: '111',
+      sendTime: stamp(1),
+      endTime: '2101-01-01 00:00:00',
+    }),
+    send({
+      sendId: GRADING_SEED.withdrawn,
+      homeworkName: 'Withdrawn Essay',
+      cancelled: true,
+      sendTime: stamp(-10),
+    }),
+    send({
+      sendId: GRADING_SEED.vocabulary,
+      homeworkName: 'Vocabulary Drill',
+      parts: { vocabularyAmount: 2, writingAmount: 1 },
+      contentType: '1,5',
+      sendTime: stamp(-3),
+    }),
+    send({
+      sendId: GRADING_SEED.sharedViewer,
+      homeworkName: 'Shared Listening',
+      teacherId: GRADING_SEED.otherTeacher,
+      parts: { listeningAmount: 1 },
+      contentType: '102',
+      access: new Map([[me, 1]]),
+      className: '3B',
+      sendTime: stamp(-4),
+    }),
+    send({
+      sendId: GRADING_SEED.staleShared,
+      homeworkName: 'Access Removed Task',
+      teacherId: GRADING_SEED.otherTeacher,
+      staleFor: new Set([me]),
+      className: '3B',
+      sendTime: stamp(-5),
+    }),
+    send({
+      sendId: GRADING_SEED.chinese,
+      homeworkName: '中文閱讀練習',
+      taskSubject: 'hk',
+      parts: { readingAmount: 1, listeningAmount: 1 },
+      contentType: '101,102',
+      sendTime: stamp(-400),
+      endTime: stamp(-380),
+      state: 3,
+      submitAmount: 28,
+      gradeAmount: 20,
+    }),
+  ];
+  // The rest fill two pages of the all tab: writing and speaking tasks, to mark and marked.
+  for (let i = 0; i < 32; i++) {
+    const marked = i % 3 === 2;
+    list.push(
+      send({
+        sendId: 7010 + i,
+        homeworkName: `Unit ${i + 1} Writing`,
+        state: marked ? 3 : 2,
+        submitAmount: 20 + (i % 10),
+        gradeAmount: marked ? 20 + (i % 10) : i % 7,
+        studentAmount: 30,
+        className: i % 2 === 0 ? '3A' : '3B',
+        parts: i % 4 === 0 ? { writingAmount: 1, speakingAmount: 1 } : { writingAmount: 1 },
+        sendTime: stamp(-6 - i),
+      }),
+    );
+  }
+  return list;
+}
+
+export function seedSchoolTeachers(): MockSchoolTeacher[] {
+  return [
+    { accountId: 1001, name: 'Ms Chan', username: 'teacher.demo', headUrl: null, admin: 0 },
+    { accountId: 1002, name: 'Mr Wong', username: 'wong.teacher', headUrl: null, admin: 0 },
+    { accountId: 1005, name: 'Ms Lee', username: 'lee.teacher', headUrl: null, admin: 0 },
+    { accountId: 1009, name: 'Mr Ho', username: 'ho.teacher', headUrl: null, admin: 0 },
+    { accountId: 1010, name: 'Principal Lam', username: 'lam.admin', headUrl: null, admin: 1 },
+    { accountId: 1011, name: 'Ms Cheung', username: 'cheung.teacher', headUrl: null, admin: 0 },
+  ];
+}

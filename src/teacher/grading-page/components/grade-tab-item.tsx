@@ -1,0 +1,397 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { argb } from '@/core/theme/color';
+import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
+import { numberOf } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { Routes } from '@/nav/route-names';
+import { openExternal } from '@/platform/links/open-external';
+import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
+import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { px } from '@/ui/scale/scale';
+import type { GradingPageController } from '../grading-page-controller';
+import type { TaskItem } from '../grading-page-repository';
+import { GradingTabType } from '../grading-tab-type';
+import styles from '../grading-page.module.css';
+import {
+  ACTION_WIDTH,
+  cardKey,
+  confirmationRatio,
+  count,
+  dateParts,
+  needsBrowser,
+  progressRow,
+  progressShares,
+  slideActions,
+  typeEntries,
+  type SlideActionKind,
+} from './card-rules';
+import { Slidable, SlidableGroupContext } from './slidable';
+import { ActionIcon, GroupIcon, MoreIcon, PinMark, SharedIcon } from './grading-icons';
+
+const ORANGE = 0xffffa503;
+const BLUE = 0xff0d63fc;
+const RED = 0xffff4d4f;
+const TASK_PICTURE = 'images/teacher/library_page/library_task_icon.png';
+const FINISH_PICTURE = 'images/teacher/grade_page/mark_finish.png';
+
+/** The web site that administrators use, where vocabulary and sentence tasks are marked. */
+function webSiteAddress(): string {
+  const configured: unknown =
+    EnvConfig.env === Env.Product
+      ? import.meta.env.VITE_WEB_APP_PRODUCT
+      : import.meta.env.VITE_WEB_APP_DEVELOPMENT;
+  return typeof configured === 'string' ? resolveAddress(configured) : '';
+}
+
+/** What a tap on the card does: the browser alert for parts marked on the web, else the overview. */
+export async function handleTaskTap(
+  c: GradingPageController,
+  item: TaskItem,
+  tab: GradingTabType,
+): Promise<void> {
+  c.closeAllConfirmations();
+  const s = S.current;
+  if (needsBrowser(item)) {
+    void QmAlertView.show({
+      title: s.ty_continue_in_browser,
+      content: s.ty_tablet_not_supported,
+      cancelText: s.ty_cancel,
+      confirmText: s.ty_confirm,
+      onConfirm: () => void openExternal(webSiteAddress()),
+    });
+    return;
+  }
+  const args: Record<string, unknown> = { type: tab };
+  for (const key of [
+    'sendId',
+    'taskMode',
+    'contentType',
+    'readingAmount',
+    'listeningAmount',
+    'speakingAmount',
+    'groupDiscussionAmount',
+  ])
+    args[key] = item[key];
+  await pageStack.push(Routes.gradeTaskPage, args);
+  await c.refreshIfNeeded();
+}
+
+function Separator() {
+  return <span className={styles.separator} aria-hidden="true" />;
+}
+
+function ProgressBar({ item }: { item: TaskItem }) {
+  const shares = progressShares(item);
+  if (!shares) return null;
+  return (
+    <div className={styles.bar} data-testid="progress-bar" aria-hidden="true">
+      <div
+        className={styles.barFill}
+        data-testid="bar-submitted"
+        style={{ width: `${shares.submitted * 100}%`, background: argb(ORANGE) }}
+      />
+      <div
+        className={styles.barFill}
+        data-testid="bar-marked"
+        style={{ width: `${shares.marked * 100}%`, background: argb(BLUE) }}
+      />
+    </div>
+  );
+}
+
+function Figure({ label, value, color }: { label: string; value: number; color: number }) {
+  return (
+    <span>
+      <span className={styles.grey}>{label} </span>
+      <span style={{ color: argb(color) }}>{value}</span>
+    </span>
+  );
+}
+
+function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType }) {
+  const row = progressRow(item, tab);
+  if (!row) return null;
+  const s = S.current;
+  const finish = (size: number) => (
+    <img src={resolveAssetUrl(FINISH_PICTURE)} alt="" width={size} height={size} className={styles.finish} />
+  );
+  return (
+    <div className={styles.progressRow} data-testid="progress-row">
+      {row.kind === 'toMark' && (
+        <>
+          <Figure label={s.ty_marked} value={row.marked} color={DARK_BLUE} />
+          <Separator />
+          <Figure label={s.ty_submitted} value={row.submitted} color={DARK_ORANGE} />
+        </>
+      )}
+      {row.kind === 'allMarked' && (
+        <>
+          {finish(px(18))}
+          <span className={styles.allMarked}>{s.ty_all_marked}</span>
+        </>
+      )}
+      {row.kind === 'marked' && (
+        <>
+          {finish(px(14))}
+          <Figure label={s.ty_submitted} value={row.submitted} color={DARK_ORANGE} />
+          <Separator />
+          <Figure label={s.ty_marked} value={row.marked} color={DARK_BLUE} />
+        </>
+      )}
+      {row.kind === 'submitted' && (
+        <Figure label={s.ty_submitted} value={row.submitted} color={DARK_ORANGE} />
+      )}
+    </div>
+  );
+}
+
+// The figures are text on white: the bar's orange is too light to read, so the numbers use a
+// darker shade of the same orange, and the blue as it is.
+const DARK_ORANGE = 0xffb25e00;
+const DARK_BLUE = BLUE;
+
+function DateLine({ item }: { item: TaskItem }) {
+  const { sent, due } = dateParts(item);
+  return (
+    <span className={styles.dateLine} data-testid="date-line">
+      {sent}
+      {sent !== null && <Separator />}
+      {due}
+    </span>
+  );
+}
+
+function SharedBy({ item }: { item: TaskItem }) {
+  const name = typeof item.teacherName === 'string' ? item.teacherName : '';
+  return (
+    <span className={styles.sharedBy} data-testid="shared-by">
+      <span className={styles.grey}>{S.current.ty_shared_by}</span>
+      {name !== '' && (
+        <>
+          <CommonAvatar
+            url={typeof item.teacherAvatar === 'string' ? item.teacherAvatar : null}
+            radius={px(9)}
+          />
+          <span className={styles.sharedName}>{name}</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+function Cover({ item }: { item: TaskItem }) {
+  const address = item.coverUrl === null || item.coverUrl === undefined ? '' : String(item.coverUrl);
+  const fallback = () => <img src={resolveAssetUrl(TASK_PICTURE)} alt="" className={styles.coverPicture} />;
+  const s = S.current;
+  return (
+    <div className={styles.cover}>
+      {address === 'null' ? (
+        fallback()
+      ) : (
+        <QmNetworkImage url={address} height={px(96)} errorWidget={fallback} />
+      )}
+      <span className={styles.mode} data-testid="task-mode">
+        {String(item.taskMode) === '1' ? s.ty_training : s.ty_quiz}
+      </span>
+    </div>
+  );
+}
+
+interface GradeTabItemProps {
+  c: GradingPageController;
+  index: number;
+  tasks: readonly TaskItem[];
+  tabType: GradingTabType;
+  isLeftColumn: boolean;
+  isTwoColumn: boolean;
+}
+
+/** The card of one sent task, with its slide actions and delete confirmation behind it. */
+export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps) {
+  const { c, tabType } = p;
+  const item = p.tasks[p.index];
+  const group = useContext(SlidableGroupContext);
+  const faceRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const key = item ? cardKey(item) : '';
+  // The pin flag: true while the task is not pinned. A new item from the server resets it.
+  const serverPinned = item ? numberOf(item.pin) === 1 : false;
+  const [pinFlag, setPinFlag] = useState(!serverPinned);
+  useEffect(() => setPinFlag(!serverPinned), [serverPinned, item]);
+
+  useEffect(() => {
+    const el = faceRef.current;
+    if (!el) return;
+    const read = () => setWidth(el.getBoundingClientRect().width);
+    read();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  const onClosed = useCallback(() => {
+    // However the pane closed, a confirmation goes with it.
+    requestAnimationFrame(() => {
+      if (c.confirmationStates.has(key)) c.hideConfirmation(key);
+    });
+  }, [c, key]);
+
+  if (!item) return null;
+  const s = S.current;
+  const sendId = numberOf(item.sendId) ?? 0;
+  const actions = slideActions(item, tabType);
+  const confirming = c.confirmationStates.get(key);
+  const scaledAction = px(ACTION_WIDTH);
+  const paneWidth =
+    confirming !== undefined ? confirmationRatio(width / px(1)) * width : actions.length * scaledAction;
+  const hasActions = actions.length > 0;
+  const open = group?.openKey === key;
+  const closePane = () => group?.close(key);
+
+  const runAction = (kind: SlideActionKind) => {
+    if (kind === 'delete') {
+      c.showConfirmation(key);
+      return;
+    }
+    closePane();
+    if (kind === 'restore') void c.restoreTask(sendId);
+    if (kind === 'share') void openTaskShareSheet(item);
+    if (kind === 'pin') {
+      const pin = pinFlag ? 1 : 0;
+      setPinFlag(!pinFlag);
+      // A refused pin puts the flag back, so the card tells the truth again.
+      void c.taskPin(sendId, pin).then((done) => {
+        if (!done) setPinFlag(pinFlag);
+      });
+    }
+  };
+
+  const actionLook: Record<SlideActionKind, { label: string; color: number }> = {
+    restore: { label: s.ty_restore, color: ORANGE },
+    delete: { label: s.ty_delete, color: RED },
+    pin: { label: pinFlag ? s.ty_pin : s.ty_unpin, color: ORANGE },
+    share: { label: s.ty_share, color: BLUE },
+  };
+
+  const pane =
+    confirming !== undefined ? (
+      confirming === 'delete' ? (
+        <button
+          type="button"
+          className={styles.confirmation}
+          style={{ background: argb(RED) }}
+          data-testid="delete-confirmation"
+          onClick={() => {
+            closePane();
+            c.hideConfirmation(key);
+            void DialogUtil.showLoading(s.ty_withdrawing_task);
+            void c.withdrawTask(sendId).finally(() => void DialogUtil.dismiss());
+          }}
+        >
+          {s.ty_delete_all_confirmation_message}
+        </button>
+      ) : (
+        <span />
+      )
+    ) : (
+      actions.map((kind) => (
+        <button
+          key={kind}
+          type="button"
+          className={styles.action}
+          style={{ width: scaledAction, background: argb(actionLook[kind].color) }}
+          data-testid={`action-${kind}`}
+          onClick={() => runAction(kind)}
+        >
+          <ActionIcon kind={kind} pinned={!pinFlag} />
+          <span className={styles.actionLabel}>{actionLook[kind].label}</span>
+        </button>
+      ))
+    );
+
+  const two = p.isTwoColumn;
+  const margin = {
+    marginLeft: px(two && !p.isLeftColumn ? 4 : 16),
+    marginRight: px(two && p.isLeftColumn ? 4 : 16),
+    marginTop: px(8),
+    marginBottom: px(8),
+  };
+  const name = typeof item.homeworkName === 'string' ? item.homeworkName : '';
+  const entries = typeEntries(item);
+  const className = typeof item.className === 'string' ? item.className : '';
+
+  return (
+    <div style={margin} data-testid="grade-card" data-send-id={sendId}>
+      <div ref={faceRef}>
+        <Slidable
+          id={key}
+          paneWidth={hasActions || confirming !== undefined ? paneWidth : 0}
+          pane={pane}
+          onClosed={onClosed}
+          onTap={() => void handleTaskTap(c, item, tabType)}
+        >
+          <article className={styles.card} aria-label={name}>
+            <div className={styles.upper}>
+              <Cover item={item} />
+              <div className={styles.info}>
+                <div className={styles.titleRow}>
+                  <div className={styles.titleBlock}>
+                    <h3 className={styles.title} data-testid="task-title">
+                      <span className={styles.titleText}>{name}</span>
+                      {count(item, 'accessAmount') > 0 && <SharedIcon />}
+                    </h3>
+                    <span className={styles.typeLine} data-testid="type-line">
+                      {entries.map((e, i) => (
+                        <span key={e}>
+                          {i > 0 && <Separator />}
+                          {e}
+                        </span>
+                      ))}
+                    </span>
+                  </div>
+                  {hasActions && !open && (
+                    <button
+                      type="button"
+                      className={styles.more}
+                      aria-label={`${name}: ${actions.map((k) => actionLook[k].label).join(', ')}`}
+                      data-testid="card-more"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        group?.open(key);
+                      }}
+                    >
+                      <MoreIcon />
+                    </button>
+                  )}
+                </div>
+                <div className={styles.spacer} />
+                <ProgressBar item={item} />
+                <div className={styles.groupRow}>
+                  <span className={styles.groupInfo}>
+                    <GroupIcon />
+                    <span
+                      className={styles.ellipsis}
+                    >{`${className} (${count(item, 'studentAmount')})`}</span>
+                  </span>
+                  <ProgressRowView item={item} tab={tabType} />
+                </div>
+              </div>
+            </div>
+            <div className={styles.cardDivider} />
+            <div className={styles.lower}>
+              <DateLine item={item} />
+              {numberOf(item.owner) === 2 && <SharedBy item={item} />}
+            </div>
+            {serverPinned && tabType !== GradingTabType.deleted && <PinMark />}
+          </article>
+        </Slidable>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,201 @@
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { Spinner } from '@/ui/dialog/spinner';
+import { screenSize } from '@/ui/scale/screen-size';
+import type { GradingPageController } from '../grading-page-controller';
+import { GradingTabType } from '../grading-tab-type';
+import styles from '../grading-page.module.css';
+import { cardKey } from './card-rules';
+import { GradeTabItem } from './grade-tab-item';
+import { SlidableGroup, SlidableGroupContext } from './slidable';
+
+/** From this logical width the cards go two to a row. */
+export const WIDE_SCREEN = 1440;
+/** How far (CSS pixels) the list must be pulled down from its top to refresh. */
+const PULL_TRIGGER = 64;
+const EMPTY_PICTURE = 'images/teacher/library_page/mylib_no_data.png';
+
+export function isWideScreen(width: number = screenSize.width): boolean {
+  return width >= WIDE_SCREEN;
+}
+
+/** Rows of the layout: one card each, or pairs from 1440 wide. */
+export function layoutRows<T>(items: readonly T[], wide: boolean): Array<[number, number | null]> {
+  const rows: Array<[number, number | null]> = [];
+  if (!wide) for (let i = 0; i < items.length; i++) rows.push([i, null]);
+  else for (let i = 0; i < items.length; i += 2) rows.push([i, i + 1 < items.length ? i + 1 : null]);
+  return rows;
+}
+
+/** Closes every open card each time the controller's close signal changes. */
+function SlidableSignalListener({
+  c,
+  group,
+  children,
+}: {
+  c: GradingPageController;
+  group: SlidableGroup;
+  children: ReactNode;
+}) {
+  useEffect(
+    () =>
+      reaction(
+        () => c.closeSlidablesSignal,
+        () => requestAnimationFrame(() => group.closeAll()),
+      ),
+    [c, group],
+  );
+  return <>{children}</>;
+}
+
+function usePullToRefresh(ref: React.RefObject<HTMLDivElement | null>, onRefresh: () => Promise<void>) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const distance = useRef(0);
+  const begin = (y: number) => {
+    if ((ref.current?.scrollTop ?? 0) <= 0 && !refreshing) start.current = y;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const d = Math.max(0, y - start.current);
+    distance.current = d;
+    setPull(Math.min(d, PULL_TRIGGER * 1.5));
+  };
+  const end = () => {
+    const fire = start.current !== null && distance.current >= PULL_TRIGGER;
+    start.current = null;
+    distance.current = 0;
+    setPull(0);
+    if (fire) {
+      setRefreshing(true);
+      void onRefresh().finally(() => setRefreshing(false));
+    }
+  };
+  return { pull, refreshing, begin, move, end };
+}
+
+/** One tab's list: loading spinner, pull-to-refresh, empty picture, cards, load-more row. */
+export const GradeTabView = observer(function GradeTabView({
+  c,
+  tabType,
+}: {
+  c: GradingPageController;
+  tabType: GradingTabType;
+}) {
+  const [group] = useState(() => new SlidableGroup());
+  const scroller = useRef<HTMLDivElement>(null);
+  const ptr = usePullToRefresh(scroller, () => c.refreshList());
+  const s = S.current;
+
+  if (c.isLoading) {
+    return (
+      <div className={styles.centered} data-testid="grading-loading">
+        <Spinner color="#0D63FC" />
+      </div>
+    );
+  }
+  const tasks = c.listOf(tabType);
+  const wide = isWideScreen();
+  const label = `${s.ty_marking}`;
+  return (
+    <div className={styles.tabPage}>
+      {(ptr.pull > 0 || ptr.refreshing) && (
+        <div
+          className={styles.pullIndicator}
+          style={{ height: ptr.refreshing ? 48 : ptr.pull }}
+          data-testid="pull-indicator"
+        >
+          <Spinner color="#0D63FC" size={24} strokeWidth={3} />
+        </div>
+      )}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-testid={`grade-list-${tabType}`}
+        tabIndex={0}
+        aria-label={label}
+        role="region"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          group.closeAll();
+          c.onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse') ptr.begin(e.clientY);
+        }}
+        onPointerMove={(e) => {
+          if (e.pointerType === 'mouse') ptr.move(e.clientY);
+        }}
+        onPointerUp={(e) => {
+          if (e.pointerType === 'mouse') ptr.end();
+        }}
+        onTouchStart={(e) => ptr.begin(e.touches[0].clientY)}
+        onTouchMove={(e) => ptr.move(e.touches[0].clientY)}
+        onTouchEnd={() => ptr.end()}
+      >
+        {tasks.length === 0 ? (
+          <div className={styles.empty} data-testid="grading-empty">
+            <img src={resolveAssetUrl(EMPTY_PICTURE)} alt="" className={styles.emptyPicture} />
+            <p className={styles.grey}>{s.ty_no_homework_yet}</p>
+          </div>
+        ) : (
+          <SlidableGroupContext.Provider value={group}>
+            <SlidableSignalListener c={c} group={group}>
+              <div role="list" aria-label={label}>
+                {layoutRows(tasks, wide).map(([left, right]) =>
+                  wide ? (
+                    <div key={cardKey(tasks[left])} className={styles.pairRow} role="listitem">
+                      <div className={styles.cell}>
+                        <GradeTabItem
+                          c={c}
+                          index={left}
+                          tasks={tasks}
+                          tabType={tabType}
+                          isLeftColumn
+                          isTwoColumn
+                        />
+                      </div>
+                      <div className={styles.cell}>
+                        {right !== null && (
+                          <GradeTabItem
+                            c={c}
+                            index={right}
+                            tasks={tasks}
+                            tabType={tabType}
+                            isLeftColumn={false}
+                            isTwoColumn
+                          />
+                        )}
+                      </div>
+                    </div>
+                  ) : (
+                    <div key={cardKey(tasks[left])} role="listitem">
+                      <GradeTabItem
+                        c={c}
+                        index={left}
+                        tasks={tasks}
+                        tabType={tabType}
+                        isLeftColumn
+                        isTwoColumn={false}
+                      />
+                    </div>
+                  ),
+                )}
+              </div>
+            </SlidableSignalListener>
+          </SlidableGroupContext.Provider>
+        )}
+        {c.isLoadingMore && (
+          <div className={styles.loadMore} data-testid="load-more">
+            <Spinner color="#595E66" size={18} strokeWidth={3} />
+            <span className={styles.grey}>{s.ty_loading}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

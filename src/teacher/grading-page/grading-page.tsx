@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { RouteContext } from '@/nav/route-context';
+import { registry } from '@/nav/registry';
+import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
+import { GradeTabView } from './components/grade-tab-view';
+import { findGradingPageController, registerGradingPageController } from './grading-page-binding';
+import type { GradingPageController } from './grading-page-controller';
+import { homeTabs, tabLabel } from './grading-tab-type';
+import styles from './grading-page.module.css';
+
+/** The header: five labels, the selected one blue with a short underline. */
+const Header = observer(function Header({ c }: { c: GradingPageController }) {
+  return (
+    <div className={styles.header}>
+      <div className={styles.tabBar} role="tablist" aria-label="Grading">
+        {homeTabs.map((tab) => {
+          const selected = c.tabIndex === tab;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              id={`grading-tab-${tab}`}
+              aria-selected={selected}
+              aria-controls={`grading-panel-${tab}`}
+              tabIndex={selected ? 0 : -1}
+              className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              onClick={() => c.selectTab(tab)}
+              onKeyDown={(e) => {
+                if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+                const next = (tab + (e.key === 'ArrowRight' ? 1 : homeTabs.length - 1)) % homeTabs.length;
+                c.selectTab(next);
+                document.getElementById(`grading-tab-${next}`)?.focus();
+              }}
+            >
+              <span className={styles.tabText}>{tabLabel(tab)}</span>
+              {selected && <span className={styles.indicator} aria-hidden="true" />}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The grading tab: header and the selected tab's list; a tap on free space closes open cards. */
+export const GradingPageView = observer(function GradingPageView() {
+  const route = useContext(RouteContext);
+  // Whichever page shows the grading tab first creates its controller.
+  useState(() => {
+    if (registry.isRegistered(GradingPageContract)) return true;
+    if (route) registry.withOwner(route.key, registerGradingPageController);
+    else registerGradingPageController();
+    return true;
+  });
+  const c = findGradingPageController();
+  const tab = c.tabIndex;
+  return (
+    <div
+      className={styles.page}
+      data-testid="grading-page"
+      onClick={(e) => {
+        // Only a tap that no control or card took closes the open cards.
+        if (!(e.target as Element).closest('button, a, input, [data-testid="slidable"]'))
+          c.triggerCloseSlidables();
+      }}
+    >
+      <Header c={c} />
+      <div
+        className={styles.content}
+        role="tabpanel"
+        id={`grading-panel-${tab}`}
+        aria-labelledby={`grading-tab-${tab}`}
+      >
+        <GradeTabView key={tab} c={c} tabType={tab} />
+      </div>
+    </div>
+  );
+});
+
+export default GradingPageView;

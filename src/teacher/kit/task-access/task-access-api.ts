@@ -1,0 +1,76 @@
+import { seg } from '@/core/api/path-segment';
+import { FormBody } from '@/core/http/form-body';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
+import { ApiResult } from '@/models/shared/api-result';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { MarkingHistoryModel } from './task-collaborator-model';
+
+// Relative to the teacher client's base, so the token only ever goes to the back end.
+const HOMEWORK_BASE = '/boss/homework';
+export const accessPageUrl = `${HOMEWORK_BASE}/access/page`;
+export const accessUpsertUrl = (sendId: number): string => `${HOMEWORK_BASE}/access/${seg(sendId)}`;
+export const accessDeleteUrl = accessUpsertUrl;
+export const markingHistoryUrl = (studentHomeworkId: number): string =>
+  `${HOMEWORK_BASE}/grading/${seg(studentHomeworkId)}/marking/history`;
+
+/** The envelope of a reply; anything that is no JSON object is a failure. */
+function resultOf(reply: Reply): ApiResult {
+  if (!isJsonObject(reply.data)) throw new TypeError('the reply is not a JSON object');
+  return ApiResult.fromJson(reply.data);
+}
+
+async function guarded(name: string, send: () => Promise<Reply>): Promise<ApiResult> {
+  try {
+    return resultOf(await send());
+  } catch (error) {
+    const text = errorText(error);
+    marixLog.e(`API error in ${name}: ${text}`);
+    return new ApiResult({ errMsg: text });
+  }
+}
+
+/** The access service of sent tasks: collaborators and marking history. Never throws. */
+export class TaskAccessApi {
+  fetchAccessList(sendId: number): Promise<ApiResult> {
+    return guarded('fetchAccessList', () => HttpUtil_teacher.get(accessPageUrl, { queryParams: { sendId } }));
+  }
+
+  /** Adds the teachers, or sets their role: the back end creates or updates each access. */
+  upsertAccess(permission: number, sendId: number, teacherIds: string): Promise<ApiResult> {
+    return guarded('upsertAccess', () =>
+      HttpUtil_teacher.post(
+        accessUpsertUrl(sendId),
+        new FormBody({ teacherIds, permission: String(permission), state: '1' }),
+        { extra: { showErrorMsg: false } },
+      ),
+    );
+  }
+
+  removeAccess(sendId: number, teacherIds: string): Promise<ApiResult> {
+    return guarded('removeAccess', () =>
+      HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds })),
+    );
+  }
+
+  /** One page of up to 100 entries in the reply's order; any failure gives an empty list. */
+  static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[]> {
+    try {
+      const reply = await HttpUtil_teacher.get(markingHistoryUrl(studentHomeworkId), {
+        queryParams: { page: 1, size: 100 },
+      });
+      const result = resultOf(reply);
+      if (result.isSuccess && result.data !== null && result.data !== undefined) {
+        const datas = isJsonObject(result.data) ? result.data.datas : undefined;
+        return Array.isArray(datas) ? datas.map((d) => MarkingHistoryModel.fromJson(d)) : [];
+      }
+      marixLog.e(`getMarkingHistory failed: ${result.errMsg}`);
+      return [];
+    } catch (error) {
+      marixLog.e(`getMarkingHistory error: ${errorText(error)}`);
+      return [];
+    }
+  }
+}
