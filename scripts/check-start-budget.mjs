@@ -54,6 +54,32 @@ export function measure(distDir, chunks) {
   return { js, css, wasm, totals: { js: total(js), css: total(css), wasm: total(wasm) } };
 }
 
+/** The English texts that load after the first view: the keys of their catalogue file. */
+export const LATER_TEXTS_FILE = 'src/l10n/catalogues/en.ts';
+
+/** The keys of an object literal's entries written one level deep (prettier's two spaces). */
+export function laterTextKeys(source) {
+  const body = source.slice(source.indexOf('export const messagesEnLater'));
+  return [...body.matchAll(/^ {2}([A-Za-z_$][\w$]*)\s*:/gm)].map((m) => m[1]);
+}
+
+/**
+ * Names that the start code uses for something else than a text: React's DOM attributes and
+ * events ("muted", "submit") and the page stack's transition ends ("exit").
+ */
+export const NOT_TEXT_READS = new Set(['muted', 'submit', 'exit']);
+
+/**
+ * The later texts that the start code names (as a property or a quoted key): until those texts
+ * have loaded, such a read would give no text, so they belong with the first screens' texts.
+ */
+export function laterTextsReadAtStart(distDir, jsFiles, keys) {
+  const code = jsFiles.map((f) => readFileSync(join(distDir, f), 'utf8')).join('\n');
+  return keys.filter(
+    (key) => !NOT_TEXT_READS.has(key) && new RegExp(`\\.${key}\\b|["'\`]${key}["'\`]`).test(code),
+  );
+}
+
 /** The budget's verdict: a list of faults, empty when everything fits. */
 export function faults(report) {
   const out = [];
@@ -85,6 +111,16 @@ function main() {
     `JS ${kb(t.js.gzip)} gzip (${kb(t.js.raw)} raw); CSS ${kb(t.css.gzip)} gzip; WebAssembly ${report.wasm.length} file(s)\n`,
   );
   const found = faults(report);
+  const keys = laterTextKeys(readFileSync(LATER_TEXTS_FILE, 'utf8'));
+  const early = laterTextsReadAtStart(
+    distDir,
+    report.js.map((r) => r.file),
+    keys,
+  );
+  if (early.length > 0)
+    found.push(
+      `texts read before the login page but loaded after it (move them to en-start.ts): ${early.join(', ')}`,
+    );
   for (const f of found) stderr.write(`start budget: ${f}\n`);
   if (found.length > 0) process.exit(1);
 }

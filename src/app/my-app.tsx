@@ -19,6 +19,7 @@ import { applyCssSizeVariables } from '@/ui/sizes/css-size-variables';
 import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
+import { withAllTexts } from './deferred/deferred-page-future';
 
 let routesDefined = false;
 
@@ -27,7 +28,8 @@ function defineRoutes() {
   routesDefined = true;
   pageStack.define(AppPages.routes);
   RouterManager.defineRoutes(pageStack);
-  if (import.meta.env.VITE_TEST_PAGES === 'true') pageStack.define(testPages);
+  if (import.meta.env.VITE_TEST_PAGES === 'true')
+    pageStack.define(testPages.map((r) => ({ ...r, page: withAllTexts(r.page) })));
 }
 
 /** The root: a white box until the start-up steps are done, then the page stack. */
@@ -39,7 +41,7 @@ export const MyApp = observer(function MyApp() {
     defineRoutes();
     // The policy belongs to the login side: its code loads when somebody asks to read it.
     setPrivacyPolicyOpener(() => {
-      void import('@/teacher/login/components/privacy-policy').then((m) => m.PrivacyPolicy.open());
+      void withAllTexts(() => import('@/teacher/login/components/privacy-policy'))().then((m) => m.PrivacyPolicy.open());
     });
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());

@@ -1,17 +1,18 @@
-import { messagesEn } from './catalogues/en';
+import { messagesEnStart } from './catalogues/en-start';
 import { verifiedLocale } from './locale-names';
 import { MessageLookup, messageLookup } from './message-lookup';
 import type { CatalogueMessages } from './messages';
 
-// English is the text of every accessor and the fallback of every other locale, so it is part
-// of the program; each Chinese catalogue is a chunk of its own, fetched when it is first chosen.
+// English is the text of every accessor and the fallback of every other locale, so its texts of
+// the first screens are part of the program (the accessors hold all English texts as their
+// defaults, see s.ts); each Chinese catalogue is a chunk of its own, fetched when it is first chosen.
 const loaders: ReadonlyMap<string, () => Promise<CatalogueMessages>> = new Map([
-  ['en', () => Promise.resolve(messagesEn)],
+  ['en', () => Promise.resolve<CatalogueMessages>(messagesEnStart)],
   ['zh_CN', () => import('./catalogues/zh-cn').then((m) => m.messagesZhCn)],
   ['zh_HK', () => import('./catalogues/zh-hk').then((m) => m.messagesZhHk)],
 ]);
 
-const loaded = new Map<string, CatalogueMessages>([['en', messagesEn]]);
+const loaded = new Map<string, CatalogueMessages>([['en', messagesEnStart]]);
 const loading = new Map<string, Promise<CatalogueMessages>>();
 
 /** Fetches a locale's catalogue once; a failed fetch is tried again at the next call. */

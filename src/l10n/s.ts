@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { locale as makeLocale, type AppLocale } from '@/core/locale';
 import { fetchMessages, initializeMessages } from './catalogue-registry';
-import { messagesEn } from './catalogues/en';
+import { messagesEnStart } from './catalogues/en-start';
 import { canonicalizedLocale } from './locale-names';
 import { languageCodeOf, loadNameOf, toLocale } from './locale-codes';
 import { messageLookup } from './message-lookup';
@@ -21,26 +21,48 @@ export interface LocalizationContext {
 
 // The accessors live on one prototype, built from the English catalogue: a text is a getter,
 // a text with arguments a method. The English text (built from the arguments) is the default
-// whenever the current catalogue lacks the key.
+// whenever the current catalogue lacks the key. The texts of the first screens are there from
+// the start; the others join the same prototype when they have loaded (`completeTexts`), so
+// instances made before then gain them too.
 class Accessors {}
-for (const [key, english] of Object.entries(messagesEn) as [string, unknown][]) {
-  if (typeof english === 'function') {
-    const build = english as (...args: unknown[]) => string;
-    Object.defineProperty(Accessors.prototype, key, {
-      enumerable: true,
-      value(...args: unknown[]): string {
-        return messageLookup.lookupMessage(build(...args), key, args);
-      },
-    });
-  } else {
-    const text = english as string;
-    Object.defineProperty(Accessors.prototype, key, {
-      enumerable: true,
-      get(): string {
-        return messageLookup.lookupMessage(text, key, []);
-      },
-    });
+function defineAccessors(texts: object): void {
+  for (const [key, english] of Object.entries(texts) as [string, unknown][]) {
+    if (typeof english === 'function') {
+      const build = english as (...args: unknown[]) => string;
+      Object.defineProperty(Accessors.prototype, key, {
+        enumerable: true,
+        value(...args: unknown[]): string {
+          return messageLookup.lookupMessage(build(...args), key, args);
+        },
+      });
+    } else {
+      const text = english as string;
+      Object.defineProperty(Accessors.prototype, key, {
+        enumerable: true,
+        get(): string {
+          return messageLookup.lookupMessage(text, key, []);
+        },
+      });
+    }
   }
+}
+defineAccessors(messagesEnStart);
+
+let completing: Promise<void> | undefined;
+
+/**
+ * Loads the English texts beyond those of the first screens, once; a failed load is tried again
+ * at the next call. Every page other than the first screens waits for it before it shows.
+ */
+function completeTexts(): Promise<void> {
+  completing ??= import('./catalogues/en').then(
+    (m) => defineAccessors(m.messagesEnLater),
+    (error: unknown) => {
+      completing = undefined;
+      throw error;
+    },
+  );
+  return completing;
 }
 
 const state = observable(
@@ -95,24 +117,35 @@ export const S = {
    * catalogue shows English), once its catalogue is there. The switch is complete when this
    * returns; of loads that overlap, the one asked for last wins.
    */
-  load(locale: AppLocale | string): Promise<S> {
+  load(locale: AppLocale | string, o: { allTexts?: boolean } = {}): Promise<S> {
     const name = canonicalizedLocale(loadNameOf(toLocale(locale)));
     const ticket = ++loads;
-    const done = fetchMessages(name).then((): S | Promise<S> => {
-      if (ticket !== loads) return latest!;
-      const instance = new Accessors() as S;
-      // One transition: observers never see the new catalogue under the old locale.
-      runInAction(() => {
-        // The catalogue is fetched: it is registered before this returns.
-        void initializeMessages(name);
-        messageLookup.setDefaultLocale(name);
-        state.current = instance;
-        state.localeName = name;
-      });
-      return instance;
-    });
+    const all = o.allTexts ?? true;
+    const done = Promise.all([fetchMessages(name), all ? completeTexts() : undefined]).then(
+      (): S | Promise<S> => {
+        if (ticket !== loads) return latest!;
+        const instance = new Accessors() as S;
+        // One transition: observers never see the new catalogue under the old locale.
+        runInAction(() => {
+          // The catalogue is fetched: it is registered before this returns.
+          void initializeMessages(name);
+          messageLookup.setDefaultLocale(name);
+          state.current = instance;
+          state.localeName = name;
+        });
+        return instance;
+      },
+    );
     latest = done;
     return done;
+  },
+
+  /**
+   * Resolves when every text is there. The start loads only the first screens' texts
+   * (`load(locale, { allTexts: false })`) and the rest right after the first view.
+   */
+  complete(): Promise<void> {
+    return completeTexts();
   },
 
   of(context: LocalizationContext): S {

@@ -3,6 +3,7 @@ import { createElement, useContext, useState, type ComponentType } from 'react';
 import type { Binding, PageModule } from '@/nav/navigator';
 import { registry as appRegistry, type ControllerRegistry, type Ctor } from '@/nav/registry';
 import { RouteContext } from '@/nav/route-context';
+import { S } from '@/l10n/s';
 import { QmDefferedWidget } from './qm-deffered-widget';
 import styles from './qm-deffered-widget.module.css';
 
@@ -177,9 +178,10 @@ export async function deferredPageFuture(
  */
 export function deferredRoutePage(
   routeName: string,
-  loadUnit: UnitLoader,
+  loadPageUnit: UnitLoader,
   loadBinding?: BindingLoader,
 ): () => Promise<PageModule> {
+  const loadUnit = withAllTexts(loadPageUnit);
   function DeferredRoutePage() {
     const route = useContext(RouteContext);
     return createElement(QmDefferedWidget, {
@@ -200,6 +202,14 @@ export function deferredRoutePage(
   DeferredRoutePage.displayName = `Deferred(${routeName})`;
   const module: PageModule = { default: DeferredRoutePage };
   return () => Promise.resolve(module);
+}
+
+/**
+ * A page loader that also waits for every text: the start loads only the first screens' texts,
+ * and any other page may read any of them as it is made. By then they are usually there.
+ */
+export function withAllTexts<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), S.complete()]).then(([module]) => module);
 }
 
 /**

@@ -4,6 +4,7 @@ import { QmDefferedWidget } from '@/app/deferred/qm-deffered-widget';
 import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
+import { S } from '@/l10n/s';
 import { InputReader, WHITE_PAGE, type StudentRouteRequest } from './student-route-inputs';
 import { studentRouteTable, type StudentRoute } from './student-routes';
 import { loadStudentServices } from './student-services';
@@ -32,7 +33,7 @@ export async function deferredStudentPageFuture(
 ): Promise<ComponentType | null> {
   const def = routesByName.get(routeName);
   if (!def || !('page' in def)) return WhitePage;
-  const [chunk] = await Promise.all([def.page(), loadStudentServices()]);
+  const [chunk] = await Promise.all([def.page(), loadStudentServices(), S.complete()]);
   const inputs = def.inputs(request, new InputReader(routeName));
   if (inputs === WHITE_PAGE) return WhitePage;
   return bind(chunk.default, inputs, routeName);

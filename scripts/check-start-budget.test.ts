@@ -1,0 +1,56 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { laterTextKeys, laterTextsReadAtStart, startChunks } from './check-start-budget.mjs';
+
+describe('the start chunks', () => {
+  const manifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      imports: ['_shared.js'],
+      dynamicImports: ['mock/browser.ts'],
+    },
+    '_shared.js': { file: 'assets/shared.js' },
+    'mock/browser.ts': { file: 'assets/mock.js', imports: ['_big.js'] },
+    '_big.js': { file: 'assets/big.js' },
+    'src/login.tsx': { file: 'assets/login.js', imports: ['_shared.js', '_form.js'] },
+    '_form.js': { file: 'assets/form.js' },
+  };
+  it('are the entry and the start routes with their static imports, never a dynamic import', () => {
+    const files = startChunks(manifest, ['src/login.tsx']).map((c: { file: string }) => c.file);
+    expect(files.sort()).toEqual([
+      'assets/form.js',
+      'assets/index.js',
+      'assets/login.js',
+      'assets/shared.js',
+    ]);
+  });
+});
+
+describe('texts loaded after the first view', () => {
+  const source = `import x from './en-start';
+export const messagesEnLater = {
+  // a comment
+  greeting: 'Hello',
+  farewell: (name) =>
+    \`Bye \${name}: done\`,
+  'quoted-key': 'not an identifier',
+} satisfies Partial<Messages>;
+`;
+  it('are the entries one level deep of the later catalogue', () => {
+    expect(laterTextKeys(source)).toEqual(['greeting', 'farewell']);
+  });
+
+  it.each([
+    ['a property read', 'a.b.greeting', ['greeting']],
+    ['a quoted key', 'S.current["farewell"]', ['farewell']],
+    ['a longer name that only starts with a key', 'x.greetingCard', []],
+    ['an attribute that is no text read', 'case`submit`:e.submit', []],
+  ])('are found in start code by %s', (_name, code, found) => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-budget-'));
+    writeFileSync(join(dir, 'a.js'), code);
+    expect(laterTextsReadAtStart(dir, ['a.js'], ['greeting', 'farewell', 'submit'])).toEqual(found);
+  });
+});
