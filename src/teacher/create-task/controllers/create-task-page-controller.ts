@@ -116,14 +116,41 @@ export class CreateTaskPageController implements Lifecycle {
     this.payloads = deps.payloads ?? partPayloads;
     makeObservable(this, {
       coverPath: observable,
+      coverFile: observable.ref,
+      coverUrl: observable,
       gradeId: observable,
       gradeName: observable,
       levelScores: observable,
       grades: observable.shallow,
       createEnable: observable,
+      taskHomeworkId: observable,
+      basicsGeneration: observable,
       checkCreateEnable: action,
       deleteImage: action,
+      setTaskName: action,
+      setGrades: action,
+      setLevelScores: action,
     });
+  }
+
+  /** Bumped when a stored task's basics are filled in, so that the form starts from them. */
+  basicsGeneration = 0;
+
+  setTaskName(text: string): void {
+    this.taskName = text;
+    this.checkCreateEnable();
+  }
+
+  /** The grade picker's answer: ids and names, each joined by ",". */
+  setGrades(ids: string, names: string): void {
+    this.gradeId = ids;
+    this.gradeName = names;
+    this.checkCreateEnable();
+  }
+
+  /** The grading-scale editor's answer; the grading scale is optional, so the buttons stay as they are. */
+  setLevelScores(levels: string): void {
+    this.levelScores = levels;
   }
 
   private get home(): CreateTaskHomeParts {
@@ -159,6 +186,7 @@ export class CreateTaskPageController implements Lifecycle {
       this.coverUrl = text(info.coverUrl);
       this.originalUrl = text(info.originalUrl);
       this.ossKey = text(info.ossKey);
+      this.basicsGeneration++;
     });
     this.checkCreateEnable();
   }

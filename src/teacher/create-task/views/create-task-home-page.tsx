@@ -10,7 +10,8 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskQuestionType } from '../components/create-task-question-type';
 import { CreateTaskTabDecoration } from '../components/create-task-tab-decoration';
-import { ReadingPageController } from '../controllers/part-controllers';
+import { QuickQuestionsPageController, ReadingPageController } from '../controllers/part-controllers';
+import { QuickQuestionsPage } from '../quick-questions/quick-questions-page';
 import { ReadingPage } from '../reading/views/reading-page';
 import {
   CreateTaskHomePageController,
@@ -181,6 +182,9 @@ function PartPage({
   title: string;
 }) {
   if (page.isChooser) return <CreateTaskQuestionType c={c} />;
+  if (page.controller instanceof QuickQuestionsPageController) {
+    return <QuickQuestionsPage controller={page.controller} host={c} />;
+  }
   if (page.controller instanceof ReadingPageController && page.controller.partType !== 2) {
     return <ReadingPage controller={page.controller} host={c} />;
   }

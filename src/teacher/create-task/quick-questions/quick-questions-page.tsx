@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { S } from '@/l10n/s';
+import { ReadingQuestionType, type ReadingQuestion } from '@/models/teacher/reading-question-models';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
+import { objectKey, PendingQuestionCard } from '../reading/views/question-card-frame';
+import { showReadingQuestionSelection } from '../reading/views/reading-add-question';
+import { ReadingMultipleChoice } from '../reading/views/reading-multiple-choice';
+import styles from '../reading/views/reading.module.css';
+
+/** The editor of a question of the part's only section, by its kind. */
+function _questionFromType(c: QuickQuestionsPageController, q: ReadingQuestion, index: number) {
+  if (q.type === ReadingQuestionType.multipleChoice)
+    return <ReadingMultipleChoice key={objectKey(q)} c={c} section={0} question={index} />;
+  return <PendingQuestionCard key={objectKey(q)} c={c} section={0} question={index} kind={q.type} />;
+}
+
+const Questions = observer(function Questions({ c }: { c: QuickQuestionsPageController }) {
+  const section = c.sectionList[0];
+  if (!section) return null;
+  return (
+    <div data-testid="quick-questions-list">
+      {section.questions.map((q, i) => _questionFromType(c, q, i))}
+    </div>
+  );
+});
+
+/** The page of a quick-questions part: its instructions, the questions of its first section, "Add Question". */
+export const QuickQuestionsPage = observer(function QuickQuestionsPage({
+  controller: c,
+  host,
+}: {
+  controller: QuickQuestionsPageController;
+  host?: ReadingPartHost;
+}) {
+  const scroll = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (host) c.host = host;
+  }, [c, host]);
+
+  useEffect(() => {
+    c.scrollController.attach(scroll.current);
+    // Only this page's own listener goes when it leaves; the other part pages keep theirs.
+    const off = bus.on(BusEvent.richTextFieldObscuredScroll, (delta) => {
+      if (typeof delta === 'number') c.scrollBy(delta);
+    });
+    return () => {
+      off();
+      c.scrollController.attach(null);
+    };
+  }, [c]);
+
+  const s = S.current;
+  return (
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="quick-questions-page">
+        <div ref={scroll} className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
+          <div
+            className={styles.card}
+            style={{ margin: `${px(16)}px ${px(16)}px 0`, padding: px(16), borderRadius: px(8) }}
+          >
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={c.tip ?? ''}
+              hintText={s.ty_description_optional}
+              fontSize={px(18)}
+              data-testid="quick-questions-tip"
+              onChanged={(text) => c.setTip(text)}
+            />
+          </div>
+          <Questions c={c} />
+          <TaskAbsorbWidget data-testid="quick-questions-add-gate">
+            <button
+              type="button"
+              className={styles.addBar}
+              style={{ gap: px(8), height: px(56), fontSize: px(16), margin: `${px(16)}px ${px(16)}px 0` }}
+              data-testid="quick-questions-add"
+              onClick={() =>
+                void showReadingQuestionSelection((kind) => {
+                  c.addSectionQuestion(0, kind);
+                  c.scrollToBottom();
+                })
+              }
+            >
+              <AssetImage
+                path="images/teacher/task_page/reading_section_question_add.svg"
+                width={px(20)}
+                height={px(20)}
+              />
+              {s.ty_add_question}
+            </button>
+          </TaskAbsorbWidget>
+          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+        </div>
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+export default QuickQuestionsPage;
