@@ -414,9 +414,12 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       return;
     }
     const s = S.current;
-    DialogUtil.showToast(
-      this.parts.length > 0 ? s.ty_required_fields_note : s.ty_select_task_type_for_template,
-    );
+    if (this.parts.length === 0) {
+      DialogUtil.showToast(s.ty_select_task_type_for_template);
+      return;
+    }
+    DialogUtil.showToast(s.ty_required_fields_note);
+    for (const part of this.parts) if (part instanceof MathPageController) part.scrollToFirstInvalid();
   }
 
   /** The proposed name of a new task: fixed for several writing topics, else the assistant's; "" for a stored task. */

@@ -146,6 +146,16 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
   contentId: number | null = null;
   content = 'Math';
   readonly questions: IObservableArray<MathQuestionModel> = observableList<MathQuestionModel>();
+  /** Set by the mathematics page while it shows: scrolls to a question of the list. */
+  scrollToQuestion: ((index: number) => void) | null = null;
+
+  /** Shows the first question flagged invalid, expanded, when the page can scroll to it. */
+  scrollToFirstInvalid(): void {
+    const index = this.questions.findIndex((q) => q.hasError);
+    if (index < 0 || !this.scrollToQuestion) return;
+    this.scrollToQuestion(index);
+    this.questions[index].isExpanded = true;
+  }
 
   onInit(): void {
     // The mathematics editor is laid out for a landscape screen.

@@ -11,7 +11,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
 import { objectKey, PendingQuestionCard } from '../reading/views/question-card-frame';
-import { showReadingQuestionSelection } from '../reading/views/reading-add-question';
+import { CreateTaskTool } from '../tool/create-task-tool';
 import { ReadingMultipleChoice } from '../reading/views/reading-multiple-choice';
 import styles from '../reading/views/reading.module.css';
 
@@ -84,7 +84,7 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
               style={{ gap: px(8), height: px(56), fontSize: px(16), margin: `${px(16)}px ${px(16)}px 0` }}
               data-testid="quick-questions-add"
               onClick={() =>
-                void showReadingQuestionSelection((kind) => {
+                void CreateTaskTool.showReadingQuestionSelection((kind) => {
                   c.addSectionQuestion(0, kind);
                   c.scrollToBottom();
                 })

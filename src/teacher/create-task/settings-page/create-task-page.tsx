@@ -19,7 +19,6 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
 import { showGradePicker } from '../grade-picker/create-task-grade';
-import { showGradingSelection } from '../grading-scale/create-task-grading';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import styles from './create-task-page.module.css';
 
@@ -183,7 +182,7 @@ const GradingSection = observer(function GradingSection({ c }: { c: CreateTaskPa
       testId="create-task-grading-field"
       onTap={() => {
         blurFocus();
-        void showGradingSelection(
+        void CreateTaskTool.showGradingSelection(
           (id, levels) => c.setLevelScores(id === -1 ? '' : (levels ?? '')),
           c.levelScores,
         );

@@ -1,5 +1,7 @@
 import * as data from './create-task-tool-data';
 import * as media from './create-task-tool-media';
+import { showGradingSelection } from '../grading-scale/create-task-grading';
+import { showReadingQuestionSelection } from '../reading/views/reading-add-question';
 
 export { ImageConvertHelper } from './create-task-tool-media';
 export { ImageUploadStatus } from '../api/create-task-repository';
@@ -40,4 +42,6 @@ export const CreateTaskTool = Object.freeze({
   showVedioInputDialog: media.showVedioInputDialog,
   videoIdFromYoutubeUrl: media.videoIdFromYoutubeUrl,
   scrollObscuredTextField: media.scrollObscuredTextField,
+  showGradingSelection,
+  showReadingQuestionSelection,
 });

@@ -17,7 +17,10 @@ import { WritingSectionContentModel } from '@/models/teacher/section-models';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
+import { MathQuestionModel } from '@/models/teacher/math-question-model';
+import { MathQuestionType } from '@/models/teacher/math-question-type';
 import type {
+  MathPageController,
   ReadingPageController,
   SpeakingPageController,
   WritingPageController,
@@ -95,6 +98,22 @@ describe('Next', () => {
       'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
     );
     expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
+  });
+
+  it('an incomplete mathematics part scrolls to its first invalid question and expands it', async () => {
+    const c = open();
+    c.addPage(CreateTaskType.math, false);
+    const math = c.parts[0] as MathPageController;
+    const question = () => new MathQuestionModel(MathQuestionType.longAnswer, MathQuestionType.longAnswer);
+    math.questions.push(question(), Object.assign(question(), { hasError: true }));
+    const scrolled = vi.fn();
+    math.scrollToQuestion = scrolled;
+    await act(() => c.next());
+    expect(scrolled).toHaveBeenCalledExactlyOnceWith(1);
+    expect(math.questions.map((q) => q.isExpanded)).toEqual([false, true]);
+    expect(toast()).toBe(
+      'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
+    );
   });
 
   it('with only the chooser asks for a task type', async () => {
