@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
 const HAND_OVER = { timeout: 15_000 };
+// The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
+const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 const REQUIRED =
   'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 
@@ -90,10 +92,53 @@ test('a reading part with one question goes through Next and the settings page t
   await expect(create).toHaveAttribute('data-enabled', 'true');
   await expectAccessible(page);
 
+  // The grading scale: the teacher's stored scales after "No grading system", which starts selected.
+  await settings.getByTestId('create-task-grading-field').click();
+  const grading = page.getByTestId('create-task-grading');
+  const rows = grading.getByTestId('grading-row');
+  await expect(rows).toHaveText([/No grading system/, /A,B,C/, /Pass,Fail/]);
+  await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
+  await rows.nth(1).click();
+  await expect(grading.getByTestId('grading-level-field-input')).toHaveCount(3);
+  await expectAccessible(page);
+  await grading.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(grading).toHaveCount(0);
+  await expect(settings.getByTestId('create-task-grading-field')).toHaveText('A, B, C');
+
   await create.click();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   await expect(page.getByTestId('main-tab-1')).toBeVisible();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(page.getByTestId('create-task-page')).toHaveCount(0);
   await expectAccessible(page);
+});
+
+test('a quick-questions part: Add Question appends the chosen kind, Cancel adds nothing', async ({
+  page,
+}) => {
+  await openNewTask(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="quickQuestions"]')
+    .click();
+  const part = visible(page, 'quick-questions-page');
+  await expect(part.getByTestId('quick-questions-tip-input')).toHaveAttribute(
+    'placeholder',
+    'Instructions：Please complete the task within 15 minutes. (Optional)',
+  );
+  await expect(part.getByTestId('reading-question-card')).toHaveCount(0);
+
+  await part.getByTestId('quick-questions-add').click();
+  await page.getByTestId('reading-add-question-cancel').click();
+  await expect(page.getByTestId('reading-add-question')).toHaveCount(0);
+  await expect(part.getByTestId('reading-question-card')).toHaveCount(0);
+
+  await part.getByTestId('quick-questions-add').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
+  await expect(part.getByTestId('reading-question-card')).toHaveCount(1);
+  await expect(part.getByTestId('reading-question-card')).toBeInViewport();
+  await expectAccessible(page, { exclude: KIT_GREYS });
+
+  // An empty question: Next names what is missing.
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(REQUIRED);
 });
