@@ -25,6 +25,8 @@ export interface MockStudentHomework {
   started: boolean;
   submitted: boolean;
   teacherComment: string | null;
+  /** The teacher's introduction of the task. */
+  introduction?: string;
   contents: MockContent[];
   /** contentId -> {content, ossKey, updateTime} */
   drafts: Map<number, { content: string; ossKey: string; updateTime: string }>;
@@ -219,6 +221,67 @@ export function seedStudentData(): MockStudentData {
             ],
           },
         ],
+      }),
+      homework({
+        id: 520,
+        homeworkId: 3120,
+        studentId: 2001,
+        name: 'Returned: my favourite place',
+        subject: 'english',
+        state: 'todo',
+        taskMode: 1,
+        finishState: 12,
+        year: '2025',
+        date: '03-11',
+        sendTime: '2025-03-11 08:00:00',
+        endTime: '2099-03-18 23:59:00',
+        started: true,
+        introduction: 'Your teacher returned this essay: please improve it.',
+        contents: [
+          { id: 9501, contentType: 1, title: 'Place words', words: ['market', 'island'] },
+          { id: 9502, contentType: 5, title: 'My favourite place' },
+        ],
+        list: { returnNum: 1, teacherName: 'Ms Chan' },
+      }),
+      homework({
+        id: 530,
+        homeworkId: 3130,
+        studentId: 2001,
+        name: 'DSE Mock Paper: reading to speaking',
+        subject: 'english',
+        state: 'todo',
+        taskMode: 2,
+        finishState: 99,
+        year: '2025',
+        date: '03-12',
+        sendTime: '2025-03-12 08:00:00',
+        endTime: '2099-03-19 23:59:00',
+        introduction: 'A full paper: reading, listening, quick questions and speaking.',
+        contents: [
+          { id: 9101, contentType: 101, title: 'Part A: City farming' },
+          { id: 9111, contentType: 102, title: 'A radio talk' },
+          { id: 9121, contentType: 121, title: 'Quick questions' },
+          { id: 9301, contentType: 111, title: 'Talk about your school' },
+        ],
+        list: { homeworkType: 2, teacherName: 'Mr Lee' },
+      }),
+      homework({
+        id: 531,
+        homeworkId: 3131,
+        studentId: 2001,
+        name: 'Maths paper: algebra',
+        subject: 'math',
+        state: 'completed',
+        taskMode: 1,
+        finishState: 13,
+        year: '2025',
+        date: '03-02',
+        sendTime: '2025-03-02 08:00:00',
+        endTime: '2025-03-09 23:59:00',
+        started: true,
+        submitted: true,
+        contents: [{ id: 9401, contentType: 151, title: 'Algebra' }],
+        list: { homeworkType: 2, submitTime: '2025-03-03 10:00:00', teacherName: 'Mr Lee' },
       }),
       homework({
         id: 502,

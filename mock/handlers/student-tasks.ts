@@ -229,7 +229,8 @@ function details(hw: MockStudentHomework) {
     // The homework-content form of the same reply: every content with the student's answer.
     overtime: 0,
     studentContents: hw.contents.map((c, i) => ({
-      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title },
+      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title, state: hw.submitted ? 1 : 0 },
+      state: hw.submitted ? 1 : 0,
       studentHomeworkId: hw.id,
       comment: hw.teacherComment,
     })),
@@ -243,6 +244,44 @@ function findContentOfStudent(accountId: number, contentId: number): MockContent
     if (c) return c;
   }
   return null;
+}
+
+/** The summary of a normal task: its homework, its teacher and one section per mode it is done in. */
+function summaryOf(hw: MockStudentHomework) {
+  const section: Record<string, { summary: [number, number]; content: number[] }> = {};
+  for (const c of hw.contents) {
+    for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) {
+      const entry = (section[String(category)] ??= { summary: [0, 0], content: [] });
+      entry.summary[1] += c.words?.length ?? 1;
+      entry.content.push(c.id);
+      if (hw.submitted) entry.summary[0] = entry.summary[1];
+    }
+  }
+  return {
+    homework: {
+      name: hw.name,
+      introduction: hw.introduction ?? '',
+      teacherName: hw.list?.teacherName ?? 'Ms Chan',
+      updateTime: hw.sendTime,
+    },
+    teacher: { headUrl: '' },
+    ...(hw.taskMode !== 2 ? { train: section } : {}),
+    ...(hw.taskMode !== 1 ? { test: section } : {}),
+  };
+}
+
+/** An exam paper's content as the exam details list it: the paper when one is seeded. */
+function examContentOf(c: MockContent): Record<string, unknown> {
+  const paper = mockDsePapers.get(c.id);
+  if (paper) return paper;
+  if (c.contentType === 151) {
+    return {
+      contentId: c.id,
+      contentType: 151,
+      complexQuestions: [{ id: c.id * 10, subQuestions: [{ id: c.id * 10 + 1 }, { id: c.id * 10 + 2 }] }],
+    };
+  }
+  return { contentId: c.id, contentType: c.contentType, title: c.title, chunk: { state: 0 } };
 }
 
 /** "/app/homework/{practice|student}/:id/..." for both families. */
@@ -286,15 +325,7 @@ export const studentTaskHandlers = [
 
   route('get', '/app/homework/student/summary/:id', (ctx) => {
     const hw = ownHomework(ctx);
-    const summary: Record<string, { total: number; finished: number }> = {};
-    for (const c of hw.contents) {
-      for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) {
-        const entry = (summary[String(category)] ??= { total: 0, finished: 0 });
-        entry.total += c.words?.length ?? 1;
-        if (hw.submitted) entry.finished = entry.total;
-      }
-    }
-    return ok(summary);
+    return ok(summaryOf(hw));
   }),
 
   // The student's task of one sending (the id of the teacher's sending, not a student homework).
@@ -320,11 +351,10 @@ export const studentTaskHandlers = [
   route('get', '/app/homework/practice/proceed/:id', (ctx) => {
     const hw = ownHomework(ctx);
     taskModeOf(ctx.rec.query, 'mode');
-    // One record per kind of practice: its content ids and the answers already given.
-    const records: Record<string, { content: number[]; done: unknown[] }> = {};
+    // One record list per kind of practice, keyed by the kind's number.
+    const records: Record<string, { done: unknown[] }> = {};
     for (const c of hw.contents) {
-      const key = String(c.contentType);
-      (records[key] ??= { content: [], done: [] }).content.push(c.id);
+      for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) records[String(category)] ??= { done: [] };
     }
     return ok(records);
   }),
@@ -335,6 +365,28 @@ export const studentTaskHandlers = [
     hw.started = true;
     return ok(null);
   }),
+
+  // An exam task: the homework with its contents, and the sending's review switches.
+  route('get', '/app/homework/dse/:id/v2', (ctx) => {
+    const hw = ownHomework(ctx);
+    return ok({
+      homework: {
+        name: hw.name,
+        introduction: hw.introduction ?? '',
+        coverImg: '',
+        coverUrl: hw.list?.coverUrl ?? '',
+        teacherAvatar: '',
+        teacherName: hw.list?.teacherName ?? 'Ms Chan',
+        createTime: hw.sendTime,
+        commentType: 2,
+        taskSubject: SUBJECT_CODES[hw.subject],
+        contents: hw.contents.map(examContentOf),
+      },
+      sendRecord: { showBetter: 1, showSample: 1, showTip: 1 },
+    });
+  }),
+
+  route('get', '/app/homework/student/:id/state', (ctx) => ok({ state: ownHomework(ctx).finishState })),
 
   route('post', '/app/homework/student/:id/submit', (ctx) => {
     const hw = ownHomework(ctx);

@@ -31,12 +31,12 @@ describe('what the app hands the services at start', () => {
     setupServiceLocator();
     const tasks = serviceLocator.get(TaskModel);
     tasks.allTasks.set(501, { studentHomeworkId: 501, finishState: 1 });
-    serviceLocator.get(StudyData).byHomework.set(501, new Map([['wordRead', 1]]));
+    serviceLocator.get(StudyData).overviewModelMap.set(501, {});
 
     expect(studentTaskOf(501)).toMatchObject({ studentHomeworkId: 501 });
     expect(studentTaskOf(502)).toBeNull();
     studentState.clearStudyData();
-    expect(serviceLocator.get(StudyData).byHomework.size).toBe(0);
+    expect(serviceLocator.get(StudyData).overviewModelMap.size).toBe(0);
     expect(tasks.allTasks.size).toBe(1);
     studentState.clearTaskList();
     expect(tasks.allTasks.size).toBe(0);

@@ -149,7 +149,7 @@ function imagePage({ args }: StudentRouteRequest, read: InputReader): ImagePageI
 export const studentRouteTable: StudentRoute[] = [
   route<TaskOverviewInputs>({
     name: StudentRoutes.taskOverview,
-    page: notAvailablePage,
+    page: () => import('@/student/task-overview/task-overview-page'),
     inputs: ({ args }, read) => ({
       studentHomeworkId: read.int(args, 'the student homework id'),
       isPush: false,

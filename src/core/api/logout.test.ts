@@ -41,7 +41,7 @@ async function busyUser(account: string, prefKeys: string[]): Promise<void> {
     classNumber: null, userName: 'student.demo', email: null, clazz: [], school: [],
   });
   serviceLocator.get(TaskModel).allTasks.set(501, { studentHomeworkId: 501 });
-  serviceLocator.get(StudyData).byHomework.set(501, new Map([['wordRead', 1]]));
+  serviceLocator.get(StudyData).overviewModelMap.set(501, {});
   G.schoolLogo = 'https://media.example.invalid/logo.png';
   for (const key of prefKeys) await prefs.setString(key, 'x');
   setUserAccount(account);
@@ -61,7 +61,7 @@ function expectForgotten(): void {
   expect(userInfo()).toBeNull();
   expect(avatarEntityNotifier.get()).toBeNull();
   expect(serviceLocator.get(TaskModel).allTasks.size).toBe(0);
-  expect(serviceLocator.get(StudyData).byHomework.size).toBe(0);
+  expect(serviceLocator.get(StudyData).overviewModelMap.size).toBe(0);
 }
 
 const deleteAlias = vi.fn<PushAliasPort['deleteAlias']>();

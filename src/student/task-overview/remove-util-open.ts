@@ -8,11 +8,16 @@ import { TaskModel } from '@/student/view-models/task-model';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
+import { requestForceRefresh } from './force-refresh';
 
 export const TASK_OVERVIEW_ROUTE = StudentRoutes.taskOverview;
 
 /** Pages that hold no unsaved work: a notification opens the overview from them without asking. */
-const OPEN_WITHOUT_ASKING = new Set<string>([Routes.studentHomePage, Routes.studentMinePage, Routes.splashPage]);
+const OPEN_WITHOUT_ASKING = new Set<string>([
+  Routes.studentHomePage,
+  Routes.studentMinePage,
+  Routes.splashPage,
+]);
 
 /** The task of a notification may still be on its way into the list: checked this often, this many times. */
 export const TASK_WAIT_MS = 500;
@@ -37,8 +42,12 @@ async function confirmLeave(): Promise<boolean> {
   return answer === true;
 }
 
-async function navigateToTask(studentHomeworkId: number): Promise<void> {
+/** Target types 2 and 4 tell that the task's state changed: its local copy is not trusted. */
+const STATE_CHANGED = new Set([2, 4]);
+
+async function navigateToTask(studentHomeworkId: number, targetType: number): Promise<void> {
   runInAction(() => (G.curStudentHomeworkId = studentHomeworkId));
+  if (STATE_CHANGED.has(targetType)) requestForceRefresh(studentHomeworkId);
   const model = serviceLocator.get(TaskModel);
   for (let waits = 0; model.getTask(studentHomeworkId) === null && waits < MAX_TASK_WAITS; waits++) {
     await delay(TASK_WAIT_MS);
@@ -55,12 +64,12 @@ async function navigateToTask(studentHomeworkId: number): Promise<void> {
  */
 export async function removeUtilOpen(
   studentHomeworkId: number,
-  _targetType: number,
+  targetType: number,
   coldStart: boolean,
 ): Promise<RemoveUtilOpenResult> {
   const current = pageStack.current?.name;
   const direct = coldStart || (current !== undefined && OPEN_WITHOUT_ASKING.has(current));
   if (!direct && !(await confirmLeave())) return 'cancelled';
-  await navigateToTask(studentHomeworkId);
+  await navigateToTask(studentHomeworkId, targetType);
   return 'opened';
 }

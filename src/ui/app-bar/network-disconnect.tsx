@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
-import { MyColor } from '@/core/theme/my-color';
 
 const NOT_NETWORK = 'images/not_network.png';
 
@@ -10,7 +9,8 @@ const NOT_NETWORK = 'images/not_network.png';
 export const NetworkDisconnect = observer(function NetworkDisconnect({ onRefresh }: { onRefresh: () => void }) {
   const phone = !isTablet();
   const fontSize = phone ? 14 : 16;
-  const text = { color: MyColor.noTaskTextColor, fontSize, margin: 0, textAlign: 'center' as const };
+  // Darker than the empty-list grey: these lines sit on the page background and must stay legible.
+  const text = { color: '#6b6d78', fontSize, margin: 0, textAlign: 'center' as const };
   return (
     <div
       data-testid="network-disconnect"

@@ -1,0 +1,291 @@
+import { useEffect, useRef, useState } from 'react';
+import { S } from '@/l10n/s';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { MyColor } from '@/core/theme/my-color';
+import {
+  ACTION_BLUE,
+  LockIcon,
+  PreviewArrowIcon,
+  PreviewFinishIcon,
+  ReloadIcon,
+  TimerIcon,
+} from './preview-icons';
+
+/** The situation of one step of a step list. */
+export enum EssayRowItemState {
+  todo = 'todo',
+  todoProgress = 'todoProgress',
+  newState = 'newState',
+  finish = 'finish',
+  disable = 'disable',
+  unlock = 'unlock',
+  fail = 'fail',
+  loading = 'loading',
+  hideState = 'hideState',
+}
+
+const AVAILABLE = new Set([
+  EssayRowItemState.todo,
+  EssayRowItemState.todoProgress,
+  EssayRowItemState.finish,
+  EssayRowItemState.newState,
+]);
+
+/** Whether a step in this state may be opened. */
+export function isAvailableState(state: EssayRowItemState): boolean {
+  return AVAILABLE.has(state);
+}
+
+/** The text on the right of a row, or null when the state shows none. */
+export function rowActionText(
+  state: EssayRowItemState,
+  progressText: string,
+  actionText?: string,
+): string | null {
+  const s = S.current;
+  switch (state) {
+    case EssayRowItemState.todo:
+      return actionText ?? s.toDo;
+    case EssayRowItemState.todoProgress:
+      return progressText !== '' ? s.grammar_done.replace('{0}', progressText) : s.toDo;
+    case EssayRowItemState.newState:
+      return actionText ?? s.toView;
+    case EssayRowItemState.unlock:
+      return s.unlock;
+    default:
+      return null;
+  }
+}
+
+export interface EssayRowItemProps {
+  title: string;
+  subtitle: string;
+  state: EssayRowItemState;
+  onTap: () => void;
+  onRetry?: () => void;
+  isFirst?: boolean;
+  isLast?: boolean;
+  progressText: string;
+  actionText?: string;
+  showLoadingTimer?: boolean;
+}
+
+/** Counts whole seconds while `running`; every new start (or a reset) begins at 0. */
+function useLoadingSeconds(running: boolean, state: EssayRowItemState): number {
+  const [seconds, setSeconds] = useState(0);
+  const lastState = useRef(state);
+  useEffect(() => {
+    if (lastState.current !== state) {
+      lastState.current = state;
+      setSeconds(0);
+    }
+    if (!running) {
+      setSeconds(0);
+      return;
+    }
+    const timer = setInterval(() => setSeconds((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, [running, state]);
+  return seconds;
+}
+
+const DOT_BLUE = ACTION_BLUE;
+const DOT_GREY = '#979797';
+const DASH = 'repeating-linear-gradient(to bottom, rgba(0,0,0,0.3) 0 2px, transparent 2px 4px)';
+
+/** One step of a dashed timeline: title and subtitle, and what the student can do with it now. */
+export function EssayRowItem({
+  title,
+  subtitle,
+  state,
+  onTap,
+  onRetry,
+  isFirst = false,
+  isLast = false,
+  progressText,
+  actionText,
+  showLoadingTimer = false,
+}: EssayRowItemProps) {
+  const loading = state === EssayRowItemState.loading;
+  const seconds = useLoadingSeconds(loading && showLoadingTimer, state);
+  const disabled = state === EssayRowItemState.disable;
+  const v = sizeResponse(12, 15);
+  const dot = GlobalSize.size0812;
+  const bg = MyColor.pageBackgroundColor;
+  const label = rowActionText(state, progressText, actionText);
+
+  let right: React.ReactNode = null;
+  if (label !== null) {
+    right = (
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          color: ACTION_BLUE,
+          fontSize: GlobalSize.smallTextSize,
+          flex: 'none',
+        }}
+      >
+        {label}
+        <PreviewArrowIcon />
+      </span>
+    );
+  } else if (state === EssayRowItemState.finish) right = <PreviewFinishIcon />;
+  else if (disabled) right = <LockIcon />;
+  else if (state === EssayRowItemState.fail) {
+    right = (
+      <button
+        type="button"
+        aria-label="Retry"
+        data-testid="essay-row-retry"
+        onClick={(e) => {
+          e.stopPropagation();
+          onRetry?.();
+        }}
+        style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+      >
+        <ReloadIcon />
+      </button>
+    );
+  }
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="essay-row-item"
+      data-state={state}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{ display: 'flex', width: '100%', cursor: 'pointer' }}
+    >
+      <div style={{ position: 'relative', width: dot, flex: 'none' }} aria-hidden="true">
+        {!isFirst && (
+          <div
+            style={{
+              position: 'absolute',
+              left: dot / 2 - 0.5,
+              top: 0,
+              height: '50%',
+              width: 1,
+              background: DASH,
+            }}
+          />
+        )}
+        {!isLast && (
+          <div
+            style={{
+              position: 'absolute',
+              left: dot / 2 - 0.5,
+              top: '50%',
+              bottom: 0,
+              width: 1,
+              background: DASH,
+            }}
+          />
+        )}
+        <div
+          data-testid="essay-row-dot"
+          style={{
+            position: 'absolute',
+            top: `calc(50% - ${dot / 2}px)`,
+            width: dot,
+            height: dot,
+            borderRadius: dot / 2,
+            background: disabled ? DOT_GREY : DOT_BLUE,
+          }}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 12, padding: `${v / 2}px 0` }}>
+        <div
+          style={{
+            background: bg,
+            borderRadius: 8,
+            padding: `${v}px 12px`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            visibility: loading ? 'hidden' : 'visible',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0, opacity: disabled ? 0.6 : 1 }}>
+            <div style={{ fontWeight: 700, fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}>
+              {title}
+            </div>
+            {subtitle !== '' && (
+              <div
+                style={{
+                  marginTop: 2,
+                  fontSize: sizeResponse(12, 16),
+                  color: disabled ? '#333' : '#666',
+                  lineHeight: 1.5,
+                  maxWidth: isTablet() ? undefined : 180,
+                }}
+              >
+                {subtitle}
+              </div>
+            )}
+          </div>
+          {right}
+        </div>
+        {loading && (
+          <div
+            data-testid="essay-row-loading"
+            style={{
+              position: 'absolute',
+              inset: `${v / 2}px 0`,
+              borderRadius: 8,
+              background: 'linear-gradient(90deg, rgba(13,99,252,0.18), rgba(13,99,252,0.05))',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              gap: sizeResponse(8, 12),
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                style={{
+                  fontWeight: 700,
+                  fontSize: GlobalSize.textSize,
+                  color: '#333',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {title}
+              </div>
+              {subtitle !== '' && (
+                <div
+                  style={{
+                    fontSize: GlobalSize.smallTextSize,
+                    color: '#595959',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {subtitle}
+                </div>
+              )}
+            </div>
+            {showLoadingTimer && (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                <TimerIcon />
+                <span
+                  data-testid="essay-row-seconds"
+                  style={{ color: '#595959', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
+                >
+                  {seconds}s
+                </span>
+              </span>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

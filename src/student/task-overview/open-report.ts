@@ -1,0 +1,46 @@
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { HomeworkContent } from '@/models/student/homework-content';
+import { parseWireJson } from '@/core/json/wire-json';
+import { TaskMode, TaskType } from '@/models/student/task-entity';
+import { StudentRoutes } from '@/nav/route-names';
+import { pageStack } from '@/nav/navigator';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { TaskModel } from '@/student/view-models/task-model';
+import {
+  isProgressDone,
+  REPORT_STATES,
+  type TaskOverviewModel,
+} from '@/student/view-models/task-overview-model';
+import { AllReport } from './drill-open';
+
+const DRILL_REPORT_STATES = new Set([1, 2, 13, 111]);
+
+export type OpenReportResult = 'opened' | 'refused' | 'incomplete';
+
+/** Opens the learning report that fits the task, or says why it cannot open. */
+export function openReport(model: TaskOverviewModel, mode: TaskMode): OpenReportResult {
+  const task = serviceLocator.get(TaskModel).getTask(model.curTask()?.studentHomeworkId ?? -1);
+  const finishState = task?.finishState ?? -1;
+  if (model.curHomeworkType === TaskType.dse) {
+    const map = mode === TaskMode.test ? model.testProgress : model.trainProgress;
+    if ([...map.values()].some((p) => !isProgressDone(p)) && !REPORT_STATES.has(finishState))
+      return 'incomplete';
+    void pageStack.push(StudentRoutes.dseReportPage);
+    return 'opened';
+  }
+  const map = mode === TaskMode.train ? model.trainProgress : model.testProgress;
+  if ([...map.values()].some((p) => !isProgressDone(p)) && !REPORT_STATES.has(finishState))
+    return 'incomplete';
+  if (!task) return 'incomplete';
+  if (!DRILL_REPORT_STATES.has(finishState) && mode === TaskMode.test) {
+    DialogUtil.showToast(S.current.pleaseSubmitTheTask);
+    return 'refused';
+  }
+  AllReport.open(
+    model.getCategoryList(mode),
+    HomeworkContent.fromJson(parseWireJson(model.contentsJson)),
+    mode,
+  );
+  return 'opened';
+}

@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import type { Progress } from '@/models/student/progress';
+import type { Task } from '@/models/student/task';
+import { getCategoryName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { AlarmIcon } from '@/student/home/task-card/task-item';
+import { formatDateTime, yearOf } from '@/student/home/task-card/task-card-state';
+import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from './preview-icons';
+
+const GREY = '#6b6d78';
+const RED = '#d93636';
+
+/** A card's progress map: training in training mode, else test. */
+export function cardProgressMap(model: TaskOverviewModel): Map<PracticeCategory, Progress> {
+  return model.mode === TaskMode.train ? model.trainProgress : model.testProgress;
+}
+
+/** The title a card's header shows; the drill groups are titled by their group. */
+export function previewTitle(category: PracticeCategory): string {
+  if (category === PracticeCategory.lettersOrdering) return S.current.ty_word_count;
+  if (category === PracticeCategory.sentenceSpell) return S.current.ty_sentence;
+  return getCategoryName(category);
+}
+
+/** The header strip of a preview card. */
+export function TaskPreviewTitle({ category }: { category: PracticeCategory }) {
+  const tablet = isTablet();
+  return (
+    <div
+      data-testid="task-preview-title"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#f0f5ff',
+        border: '1px solid #fff',
+        borderRadius: '12px 12px 0 0',
+        padding: `${GlobalSize.size0913}px ${GlobalSize.size1123}px ${GlobalSize.size0913}px ${tablet ? 23 : 11}px`,
+        gap: GlobalSize.size46,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: GlobalSize.size3032,
+          height: GlobalSize.size3032,
+          borderRadius: 8,
+          background: ACTION_BLUE,
+          opacity: 0.85,
+          flex: 'none',
+        }}
+      />
+      <h3 style={{ margin: 0, fontWeight: 700, color: '#1a1d1f', fontSize: tablet ? 22 : 16 }}>
+        {previewTitle(category)}
+      </h3>
+    </div>
+  );
+}
+
+/** The done or to-do mark at the end of a card's row. */
+export function PreviewRowStatus({ progress }: { progress: Progress | undefined }) {
+  if (isProgressDone(progress)) return <PreviewFinishIcon />;
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        color: ACTION_BLUE,
+        fontSize: GlobalSize.smallTextSize,
+      }}
+    >
+      {S.current.toDo}
+      <PreviewArrowIcon />
+    </span>
+  );
+}
+
+/**
+ * One part's card: its header and its rows. Until a part's own card exists it shows one row with
+ * the part's progress.
+ */
+export const PreviewCardFrame = observer(function PreviewCardFrame({
+  model,
+  category,
+  progress,
+  children,
+}: {
+  model: TaskOverviewModel;
+  category: PracticeCategory;
+  progress?: Progress;
+  children?: ReactNode;
+}) {
+  const p = progress ?? cardProgressMap(model).get(category);
+  return (
+    <section
+      data-testid={`preview-card-${PracticeCategory[category]}`}
+      aria-label={previewTitle(category)}
+      style={{ marginBottom: 16 }}
+    >
+      <TaskPreviewTitle category={category} />
+      {children ?? (
+        <div
+          style={{
+            background: '#fff',
+            borderRadius: '0 0 12px 12px',
+            padding: '12px 16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <span style={{ color: '#333', fontSize: GlobalSize.textSize }}>
+            {p ? `${p.finished}/${p.total}` : ''}
+          </span>
+          <PreviewRowStatus progress={p} />
+        </div>
+      )}
+    </section>
+  );
+});
+
+/** The pieces of the submitted line; without a submission time it names no date and no lateness. */
+export function submittedLine(task: Task | null, endTime: unknown, overtime: number | null | undefined) {
+  const submit = typeof task?.submitTime === 'string' && task.submitTime !== '' ? task.submitTime : null;
+  const text =
+    submit === null ? S.current.taskSubmitted : `${S.current.taskSubmitted} ${formatDateTime(submit)}`;
+  let note: string | null = null;
+  if (overtime !== undefined && overtime !== null && submit !== null) {
+    const year = yearOf(endTime);
+    if (!(year !== null && year > 2100)) {
+      note = overtime === 1 ? `(${S.current.taskLateSubmitted})` : `(${S.current.no_allow_late_submission})`;
+    }
+  }
+  return { text, note, blank: overtime !== undefined && overtime !== null };
+}
+
+/** The status line of a submitted task. */
+export function TaskSubmittedSection({
+  task,
+  endTime,
+  overtime,
+}: {
+  task: Task | null;
+  endTime: unknown;
+  overtime?: number | null;
+}) {
+  const { text, note, blank } = submittedLine(task, endTime, overtime);
+  return (
+    <div data-testid="task-submitted" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <AlarmIcon />
+      <span
+        style={{
+          color: GREY,
+          fontSize: GlobalSize.size1416,
+          lineHeight: isTablet() ? 1.25 : 1.3,
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
+        {text}
+        {blank ? ' ' : ''}
+        {note && <span style={{ color: RED }}>{note}</span>}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,410 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import {
+  groupProgressData,
+  PracticeCategory,
+  SentenceGroupPreviewItem,
+  SinglePreviewItem,
+  TaskMode,
+  WordGroupPreviewItem,
+} from '@/models/student/task-entity';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { ExpandableText } from '@/ui/expandable-text/expandable-text';
+import { MyImage } from '@/ui/image/my-image';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { MyColor } from '@/core/theme/my-color';
+import { TaskDueSection } from '@/student/home/task-card/task-item';
+import { formatDateTime } from '@/student/home/task-card/task-card-state';
+import { MathViewModel } from '@/student/view-models/exam-view-models';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { takeForceRefresh } from './force-refresh';
+import { openReport } from './open-report';
+import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
+import { ACTION_BLUE, PreviewLoading } from './preview-icons';
+import { mathReportStates, reportButtonLook, reportTap } from './report-button';
+
+const SUBMITTED = new Set([1, 13, 14, 111]);
+const NO_END = '2125-01-01';
+const GREY = '#6b6d78';
+
+export interface TaskOverviewProps {
+  studentHomeworkId: number;
+  /** True when opened from a push telling that the task's state changed. */
+  forceRefresh?: boolean;
+  /** Given by the route table; a push's refresh request comes through `requestForceRefresh`. */
+  isPush?: boolean;
+}
+
+/** The open task's overview model, handed down to the cards. */
+export const TaskOverviewContext = createContext<TaskOverviewModel | null>(null);
+
+export function useTaskOverviewModel(): TaskOverviewModel {
+  const model = useContext(TaskOverviewContext);
+  if (!model) throw new Error('no task overview model above this view');
+  return model;
+}
+
+/** The model kept for the homework, or a new one kept from now on. */
+function modelFor(studentHomeworkId: number, forceRefresh: boolean): TaskOverviewModel {
+  const study = serviceLocator.get(StudyData);
+  const model = study.getOverviewModel<TaskOverviewModel>(studentHomeworkId) ?? new TaskOverviewModel();
+  model.forceRefresh = forceRefresh;
+  study.setOverviewModel(studentHomeworkId, model);
+  return model;
+}
+
+function Spinner() {
+  return (
+    <div
+      role="status"
+      aria-label="Loading"
+      data-testid="task-overview-loading"
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
+    >
+      <div
+        style={{
+          width: 50,
+          height: 50,
+          borderRadius: 25,
+          border: `4px solid ${ACTION_BLUE}`,
+          borderTopColor: 'transparent',
+          animation: 'overview-spin 1.2s linear infinite',
+        }}
+      />
+      <style>{'@keyframes overview-spin{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
+
+const Cover = observer(function Cover({ model }: { model: TaskOverviewModel }) {
+  const task = model.curTask();
+  const w = sizeResponse(100, 120);
+  const h = sizeResponse(132, 150);
+  const url = typeof task?.coverUrl === 'string' && task.coverUrl !== '' ? task.coverUrl : '';
+  return (
+    <div
+      data-testid="task-overview-cover"
+      style={{
+        width: w,
+        height: h,
+        borderRadius: sizeResponse(10, 30),
+        overflow: 'hidden',
+        flex: 'none',
+        background: '#e8eefc',
+      }}
+    >
+      {url === '' ? (
+        <div
+          aria-hidden="true"
+          style={{ width: '100%', height: '100%', background: 'linear-gradient(160deg, #cfdcff, #f1f5ff)' }}
+        />
+      ) : (
+        <MyImage url={model.cover || url} fit="cover" width={w} height={h} isHero />
+      )}
+    </div>
+  );
+});
+
+const StatusLine = observer(function StatusLine({ model }: { model: TaskOverviewModel }) {
+  const task = model.curTask();
+  const endTime = task?.endTime ?? NO_END;
+  const overtime = typeof task?.overtime === 'number' ? task.overtime : null;
+  if (task?.finishState === 2) {
+    return (
+      <div data-testid="task-graded" style={{ color: GREY, fontSize: GlobalSize.size1416 }}>
+        {S.current.graded_on} {formatDateTime(typeof task.scoreTime === 'string' ? task.scoreTime : null)}
+      </div>
+    );
+  }
+  if (task && SUBMITTED.has(task.finishState)) {
+    return model.isSingleContent() ? null : (
+      <TaskSubmittedSection task={task} endTime={endTime} overtime={overtime} />
+    );
+  }
+  return <TaskDueSection endTime={endTime} color={GREY} overtime={overtime} />;
+});
+
+const Introduction = observer(function Introduction({ model }: { model: TaskOverviewModel }) {
+  if (model.isIntroductionLoading) return null;
+  if (model.introduction !== '') {
+    return (
+      <div lang="zh" style={{ marginTop: 8 }} data-testid="task-overview-introduction">
+        <ExpandableText
+          text={model.introduction}
+          expandLinkText=" See All"
+          collapseLinkText=" Fold"
+          expandIcon={null}
+          collapseIcon={null}
+          iconWidth={0}
+          linkColor={ACTION_BLUE}
+          textStyle={{ color: '#333', fontSize: GlobalSize.size1416 }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      lang="zh"
+      data-testid="task-overview-introduction"
+      style={{
+        marginTop: 8,
+        color: '#333',
+        fontSize: GlobalSize.size1416,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {model.topicText}
+    </div>
+  );
+});
+
+const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOverviewModel }) {
+  const task = model.curTask();
+  const train = task?.taskMode === TaskMode.train;
+  const avatar = GlobalSize.btnSize;
+  return (
+    <section
+      data-testid="task-overview-heading"
+      aria-label={model.taskName}
+      style={{ background: '#fff', borderRadius: 12, margin: '0 16px', padding: 16 }}
+    >
+      <div style={{ display: 'flex', gap: 12 }}>
+        <Cover model={model} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: sizeResponse(132, 150),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+          }}
+        >
+          <h2
+            lang="zh"
+            data-testid="task-overview-name"
+            style={{ margin: 0, fontWeight: 700, fontSize: GlobalSize.textSize, color: '#1a1d1f' }}
+          >
+            {model.taskName}
+          </h2>
+          <div
+            data-testid="task-overview-teacher"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              color: '#333',
+              fontSize: GlobalSize.size1416,
+            }}
+          >
+            {model.teacherAvatar === '' ? (
+              <span
+                aria-hidden="true"
+                style={{
+                  width: avatar,
+                  height: avatar,
+                  borderRadius: avatar / 2,
+                  background: '#c9d3e6',
+                  flex: 'none',
+                }}
+              />
+            ) : (
+              <img
+                src={model.teacherAvatar}
+                alt=""
+                width={avatar}
+                height={avatar}
+                style={{ borderRadius: avatar / 2, background: '#ccc' }}
+              />
+            )}
+            <span>
+              {model.teacherName} {S.current.send_on} {model.sendTimeText}
+            </span>
+          </div>
+          <StatusLine model={model} />
+          <Introduction model={model} />
+        </div>
+      </div>
+      <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: '12px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          data-testid="task-overview-mode"
+          style={{
+            width: sizeResponse(100, 120),
+            flex: 'none',
+            textAlign: 'center',
+            borderRadius: 12,
+            background: '#e8efff',
+            color: '#0a4fcb',
+            fontSize: GlobalSize.smallTextSize,
+            padding: '2px 0',
+          }}
+        >
+          {train ? S.current.ty_training_mode : S.current.ty_quiz_mode}
+        </span>
+        <span
+          data-testid="task-overview-feedback"
+          style={{ color: '#333', fontSize: GlobalSize.smallTextSize }}
+        >
+          {train ? S.current.instant_ai_feedback_enabled : S.current.feedback_available_after_review}
+        </span>
+      </div>
+    </section>
+  );
+});
+
+/** The card of one grouped item; each part's own card replaces the frame's default row later. */
+function cardOf(model: TaskOverviewModel, item: ReturnType<typeof groupProgressData>[number], i: number) {
+  if (item instanceof WordGroupPreviewItem)
+    return (
+      <PreviewCardFrame
+        key={`w${i}`}
+        model={model}
+        category={PracticeCategory.lettersOrdering}
+        progress={[...item.progressMap.values()][0]}
+      />
+    );
+  if (item instanceof SentenceGroupPreviewItem)
+    return (
+      <PreviewCardFrame
+        key={`s${i}`}
+        model={model}
+        category={PracticeCategory.sentenceSpell}
+        progress={[...item.progressMap.values()][0]}
+      />
+    );
+  if (item instanceof SinglePreviewItem)
+    return <PreviewCardFrame key={`c${item.category}`} model={model} category={item.category} />;
+  return null;
+}
+
+const ReportButton = observer(function ReportButton({ model }: { model: TaskOverviewModel }) {
+  // Rebuilt on the task list's changes too: the task record is read afresh every time.
+  serviceLocator.get(TaskModel);
+  const task = model.curTask();
+  const vm = serviceLocator.get(StudyData).getNewViewModel(PracticeCategory.math, MathViewModel);
+  const math = mathReportStates(task, vm);
+  const look = reportButtonLook(model.reportButtonEnabled, math);
+  if (look === 'hidden') return null;
+  const background = look === 'aiGrading' ? '#dbe8ff' : look === 'grey' ? '#6b6d78' : ACTION_BLUE;
+  return (
+    <button
+      type="button"
+      data-testid="task-overview-report"
+      data-look={look}
+      onClick={() => {
+        const tap = reportTap(task, math);
+        if (tap === 'waitForTeacher') DialogUtil.showToast(S.current.waitForTeacher);
+        else if (tap === 'open') openReport(model, model.mode);
+      }}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 28,
+        transform: 'translateX(-50%)',
+        minWidth: 188,
+        maxWidth: 'calc(100% - 32px)',
+        height: GlobalSize.size3648,
+        padding: `0 ${GlobalSize.size46}px`,
+        borderRadius: 8,
+        border: 0,
+        background,
+        color: look === 'aiGrading' ? '#0a3a99' : '#fff',
+        fontSize: GlobalSize.size1618,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+      }}
+    >
+      {S.current.viewLearningReport}
+    </button>
+  );
+});
+
+const Body = observer(function Body({ model }: { model: TaskOverviewModel }) {
+  if (model.isLoading) return <Spinner />;
+  if (model.isNetworkError) {
+    return (
+      <div
+        data-testid="task-overview-retry"
+        style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}
+      >
+        <NetworkDisconnect
+          onRefresh={() => {
+            runInAction(() => (model.isLoading = true));
+            void model.init().then(() => model.initReportButtonState());
+            if (G.isDisconnectNetwork) DialogUtil.showToast(S.current.netWorkDisConnect);
+          }}
+        />
+      </div>
+    );
+  }
+  void model.revision;
+  const task = model.curTask();
+  const map = task === null || task.taskMode === TaskMode.train ? model.trainProgress : model.testProgress;
+  const items = groupProgressData(map);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}
+        data-testid="task-overview-content"
+      >
+        <div style={{ height: 16 }} />
+        <HeadingCard model={model} />
+        <div style={{ height: 16 }} />
+        <div style={{ padding: '0 16px' }} data-testid="task-overview-parts">
+          {items.length === 0 ? <PreviewLoading /> : items.map((item, i) => cardOf(model, item, i))}
+        </div>
+        <div style={{ height: 32 }} />
+      </div>
+      {items.length > 0 && <ReportButton model={model} />}
+    </div>
+  );
+});
+
+/** The student's page of one task: heading card, one card per part, and the report button. */
+const TaskOverview = observer(function TaskOverview({
+  studentHomeworkId,
+  forceRefresh = false,
+}: TaskOverviewProps) {
+  const [model] = useState(() =>
+    modelFor(studentHomeworkId, forceRefresh || takeForceRefresh(studentHomeworkId)),
+  );
+  useEffect(() => {
+    void model.init().then(() => model.initReportButtonState());
+    if (serviceLocator.get(TaskModel).isOverdueAndNotAllow()) DialogUtil.showToast(S.current.noLateTip);
+    model.initReportButtonState();
+  }, [model]);
+  return (
+    <TaskOverviewContext.Provider value={model}>
+      <div
+        data-testid="task-overview-page"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: MyColor.pageBackgroundColor,
+        }}
+      >
+        <CommonAppBar title={S.current.taskSummary} />
+        <main style={{ flex: 1, minHeight: 0 }}>
+          <Body model={model} />
+        </main>
+      </div>
+    </TaskOverviewContext.Provider>
+  );
+});
+
+export default TaskOverview;

@@ -1,0 +1,265 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { db } from '@mock/db';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { setUserAccount } from '@/core/db/db-name';
+import { DBUtil } from '@/core/db/db-util';
+import { TablesInit } from '@/core/db/tables-init';
+import { clearUserData } from '@/core/session/user-data';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { Progress } from '@/models/student/progress';
+import { Task } from '@/models/student/task';
+import { PracticeCategory as C } from '@/models/student/task-entity';
+import { StudyData } from './study-data';
+import { TaskModel } from './task-model';
+import { DSE_PROGRESS_TABLE, OVERVIEW_TABLE, TaskOverviewModel } from './task-overview-model';
+
+const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+let account = 0;
+beforeAll(prepareApiTests);
+beforeEach(async () => {
+  loginStudent();
+  setUserAccount(`overview-${++account}`);
+  await new TablesInit().init();
+  serviceLocator.get(StudyData).clear();
+  db.received.length = 0;
+  runInAction(() => (G.isDisconnectNetwork = false));
+});
+afterEach(() => {
+  clearUserData();
+  vi.clearAllMocks();
+});
+
+/** Makes `id` the open task, with the fields the task list would give it. */
+function open(id: number, fields: Record<string, unknown> = {}): Task {
+  const task = Task.fromJson({
+    studentHomeworkId: id,
+    finishState: 99,
+    taskMode: 2,
+    homeworkType: 1,
+    ...fields,
+  });
+  runInAction(() => {
+    G.curStudentHomeworkId = id;
+    serviceLocator.get(TaskModel).allTasks = new Map([[id, task]]);
+  });
+  return task;
+}
+
+const paths = () => db.received.map((r) => `${r.method} ${r.path}`);
+const row = async (id: number) =>
+  (await DBUtil.getInstance().queryListByHelper(OVERVIEW_TABLE, { whereStr: 'id=?', whereArgs: [id] }))[0] ??
+  null;
+
+describe('loading order: the kept row first, or the back end first', () => {
+  it('a first opening loads from the back end and keeps the row; the next opening draws the row at once', async () => {
+    open(501);
+    const first = new TaskOverviewModel();
+    await first.init();
+    expect(first.taskName).toBe('Unit 3 Vocabulary and Writing');
+    // The summary's kinds, by their numbers: the six word drills and the essay.
+    expect([...first.testProgress.keys()]).toEqual([
+      C.wordRead,
+      C.wordChoosing,
+      C.wordCompleting,
+      C.lettersOrdering,
+      C.wordSpell,
+      C.wordDictating,
+      C.essay,
+    ]);
+    expect((await row(501))?.title).toBe('Unit 3 Vocabulary and Writing');
+
+    db.received.length = 0;
+    const again = new TaskOverviewModel();
+    const shown = again.init();
+    await shown;
+    // The row was shown before the refresh answered; the refresh follows in the background.
+    expect(again.taskName).toBe('Unit 3 Vocabulary and Writing');
+    expect(again.isLoading).toBe(false);
+    await vi.waitFor(() => expect(paths()).toContain('GET /app/homework/student/summary/501'));
+  });
+
+  it.each([
+    ['returned for redo', { returnNum: 1 }, false],
+    ['opened from a state-change push', {}, true],
+  ])('a task %s is loaded from the back end even with a kept row', async (_, fields, forceRefresh) => {
+    open(501, fields);
+    await new TaskOverviewModel().init();
+    const model = new TaskOverviewModel();
+    model.forceRefresh = forceRefresh;
+    db.received.length = 0;
+    await model.init();
+    // The three requests were answered before the page was shown.
+    expect(paths()).toEqual(
+      expect.arrayContaining([
+        'GET /app/homework/student/summary/501',
+        'GET /app/homework/student/501/details',
+        'GET /app/homework/practice/proceed/501',
+      ]),
+    );
+    expect(model.taskName).toBe('Unit 3 Vocabulary and Writing');
+  });
+
+  it('an exam task of mathematics only gets the answer sheet "[]" without asking for it', async () => {
+    open(531, { homeworkType: 2, taskMode: 1, finishState: 13, contentTypes: '151' });
+    const model = new TaskOverviewModel();
+    await model.init();
+    expect(model.dseAnswerJson).toBe('[]');
+    expect(paths()).not.toContain('GET /app/homework/dse/531/sheet');
+    // Handed in: complete, the two sub-questions of its one complex question counted.
+    expect(model.trainProgress.get(C.math)).toMatchObject({ finished: 2, total: 2, submit: true });
+  });
+
+  it('a failed load while offline shows the retry view and clears the spinner', async () => {
+    open(501);
+    runInAction(() => (G.isDisconnectNetwork = true));
+    const model = new TaskOverviewModel();
+    // The summary does not arrive: nothing to show.
+    const spy = vi.spyOn(model, 'loadNormalTaskInfo').mockResolvedValue();
+    await model.init();
+    expect(spy).toHaveBeenCalled();
+    expect(model.isNetworkError).toBe(true);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('an unknown task type ends in the retry view instead of spinning for ever', async () => {
+    open(501, { homeworkType: 7 });
+    const model = new TaskOverviewModel();
+    await model.init();
+    expect(model.isLoading).toBe(false);
+    expect(model.isNetworkError).toBe(true);
+  });
+});
+
+describe('exam progress: counted from the contents, restored from the tables', () => {
+  const contents = JSON.stringify([
+    { contentId: 1, contentType: 101, materials: [{ questions: [{}, {}] }, { questions: [{}] }] },
+    { contentId: 2, contentType: 121, questions: [{}, {}, {}, {}] },
+  ]);
+
+  async function model(id: number, finishState: number) {
+    open(id, { homeworkType: 2, finishState });
+    const m = new TaskOverviewModel();
+    // The table handle and the mode are set by loading; an exam task with no contents loads quickly.
+    vi.spyOn(m, 'loadDseContentsInfo').mockResolvedValue();
+    await m.init();
+    return m;
+  }
+
+  it.each([1, 2, 13])(
+    'state %i: every counted part is complete and the table is left alone',
+    async (state) => {
+      const m = await model(700 + state, state);
+      const map = await m.analyzeDseContentAndState(contents, '[]', state);
+      expect(map.get(C.dseReading)).toMatchObject({ finished: 3, total: 3, submit: true });
+      expect(map.get(C.quickQuestion)).toMatchObject({ finished: 4, total: 4, submit: true });
+      expect(await DBUtil.getInstance().queryListByHelper(DSE_PROGRESS_TABLE)).toEqual([]);
+    },
+  );
+
+  it('an open task gets fresh progress, stores it, and the stored counts win the next time', async () => {
+    const m = await model(710, 99);
+    const fresh = await m.analyzeDseContentAndState(contents, '[]', 99);
+    expect(fresh.get(C.dseReading)).toMatchObject({ finished: 0, total: 3, submit: false });
+    const [stored] = await DBUtil.getInstance().queryListByHelper(DSE_PROGRESS_TABLE);
+    expect(stored.listening).toBe('null');
+    await DBUtil.getInstance().updateByHelper(
+      DSE_PROGRESS_TABLE,
+      { reading: JSON.stringify({ finished: 2, total: 3, submit: false }) },
+      'stuHwId=?',
+      [710],
+    );
+    const again = await m.analyzeDseContentAndState(contents, '[]', 99);
+    expect(again.get(C.dseReading)).toMatchObject({ finished: 2, total: 3 });
+  });
+
+  it('a column holding "null" or unreadable text counts as nothing stored and is written again', async () => {
+    const m = await model(720, 99);
+    await DBUtil.getInstance().insertByHelper(DSE_PROGRESS_TABLE, {
+      stuHwId: 720,
+      reading: 'null',
+      quickQuestion: '{oops',
+    });
+    const map = await m.analyzeDseContentAndState(contents, '[]', 99);
+    expect(map.get(C.dseReading)).toMatchObject({ finished: 0, total: 3 });
+    expect(map.get(C.quickQuestion)).toMatchObject({ finished: 0, total: 4 });
+    const [stored] = await DBUtil.getInstance().queryListByHelper(DSE_PROGRESS_TABLE);
+    expect(Progress.fromString(stored.reading as string).total).toBe(3);
+  });
+
+  it.each([
+    [
+      'a reading whose materials have no questions is left out',
+      { contentId: 3, contentType: 101, chunk: [{}] },
+      undefined,
+    ],
+    ['a reading whose chunk is not a list counts 0', { contentId: 3, contentType: 101, chunk: 'x' }, 0],
+  ])('%s', async (_, content, total) => {
+    const m = await model(730, 1);
+    const map = await m.analyzeDseContentAndState(JSON.stringify([content]), '[]', 1);
+    expect(map.get(C.dseReading)?.total).toBe(total);
+  });
+
+  it('an unsupported content type ends the counting with its name', async () => {
+    const m = await model(740, 99);
+    await expect(
+      m.analyzeDseContentAndState(JSON.stringify([{ contentId: 1, contentType: 5 }]), '[]', 99),
+    ).rejects.toThrow('Unsupported contentType = 5');
+  });
+});
+
+describe('summary counting and the report button', () => {
+  async function normal(fields: Record<string, unknown>) {
+    open(501, fields);
+    const m = new TaskOverviewModel();
+    await m.init();
+    return m;
+  }
+
+  it('a summary entry with total 0 is in neither map', async () => {
+    const m = await normal({});
+    const progress = new Map<C, Progress>();
+    const ids = new Map<C, number[]>();
+    await m.analyzeSummaryData(
+      { '0': { summary: [0, 0], content: [] }, '8': { summary: [1, 2], content: [5, 6] } },
+      progress,
+      ids,
+    );
+    expect([...progress.keys()]).toEqual([C.essay]);
+    expect(ids.get(C.essay)).toEqual([5, 6]);
+  });
+
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+  const done = (p: Progress) => p;
+
+  it.each([
+    ['a report state allows it without counting', { finishState: 2 }, new Map(), true],
+    [
+      'an unfinished open task keeps it off',
+      { finishState: 12 },
+      new Map([[C.wordRead, done(new Progress(1, 3))]]),
+      false,
+    ],
+    [
+      'a finished open task allows it',
+      { finishState: 12 },
+      new Map([[C.wordRead, done(new Progress(3, 3))]]),
+      true,
+    ],
+    [
+      'an essay part that still names its contents hides it',
+      { finishState: 2 },
+      new Map([[C.essay, Object.assign(new Progress(1, 1), { contentIdList: [4] })]]),
+      false,
+    ],
+  ])('%s', async (_, fields, map, enabled) => {
+    const m = await normal({ taskMode: 1, ...fields });
+    runInAction(() => (m.trainProgress = map));
+    m.initReportButtonState();
+    await flush();
+    expect(m.reportButtonEnabled).toBe(enabled);
+  });
+});
