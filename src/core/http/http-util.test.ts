@@ -95,10 +95,13 @@ describe('HttpUtil headers', () => {
 describe('HttpUtil envelope rules', () => {
   it('errCode 200 reports nothing and shows nothing', async () => {
     const toast = DialogUtil.showError;
+    // The reply handler decides to report before the reply is handed over, so no wait is needed
+    // to see that it did not.
+    const report = vi.spyOn(ErrorLogTool, 'errorLog');
     answer('/h/ok', { errCode: 200, errMsg: 'ok', data: { a: 1 } });
     const reply = await HttpUtil.get('/h/ok');
     expect(reply.data).toEqual({ errCode: 200, errMsg: 'ok', data: { a: 1 } });
-    await new Promise((r) => setTimeout(r, 50));
+    expect(report).not.toHaveBeenCalled();
     expect(db.errorLogs).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -152,7 +155,9 @@ describe('HttpUtil envelope rules', () => {
     server.use(http.post('*/auth/log', () => HttpResponse.json({ errCode: 400, errMsg: 'bad' })));
     const posted = vi.spyOn(HttpUtil, 'post');
     ErrorLogTool.errorLog(null, null, { errCode: 401 }, '/h/x');
-    await new Promise((r) => setTimeout(r, 100));
+    expect(posted).toHaveBeenCalledTimes(1);
+    // A second report would be sent while the refused one is handled, before its reply settles.
+    await posted.mock.results[0].value;
     expect(posted).toHaveBeenCalledTimes(1);
   });
 
