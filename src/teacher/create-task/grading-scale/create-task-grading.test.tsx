@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { HttpUtil } from '@/core/http/http-util';
+import { setUserData } from '@/core/session/user-data';
+import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { showGradingSelection } from './create-task-grading';
+
+beforeAll(() => HttpUtil.init('http://localhost/mock-api/v1'));
+
+beforeEach(() => {
+  setUserData({
+    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
+    value: 'demo-teacher-token',
+  });
+  renderOverlayHost();
+});
+
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+});
+
+const rows = () => screen.getAllByTestId('grading-row');
+const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
+const confirm = () =>
+  tap(within(screen.getByTestId('create-task-grading')).getByTestId('speaking-sheet-top-confirm'));
+
+async function open(levelScores: string) {
+  const answer = vi.fn();
+  await act(() => showGradingSelection(answer, levelScores));
+  await screen.findByTestId('create-task-grading');
+  return answer;
+}
+
+describe("the grading-scale editor against the demo teacher's scales", () => {
+  it("starts on the task's scale; another scale without edits answers at once without a request", async () => {
+    const answer = await open('A,B,C');
+    expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    const requests = db.received.length;
+    tap(rows()[2]);
+    confirm();
+    expect(answer).toHaveBeenCalledExactlyOnceWith(902, 'Pass,Fail');
+    expect(db.received.length).toBe(requests);
+    expect(screen.queryByTestId('create-task-grading')).toBeNull();
+  });
+
+  // happy-dom leaves empty fields out of a multipart body, so each save here also removes a scale.
+  it('a new scale is saved with the stored ones, and a deleted one is removed, before the answer', async () => {
+    const answer = await open('A,B,C');
+    tap(within(screen.getByTestId('grading-delete')).getByRole('button'));
+    tap(screen.getByTestId('grading-new-scale'));
+    tap(rows()[2]);
+    tap(screen.getByTestId('grading-add-level'));
+    const field = () => screen.getAllByTestId('grading-level-field-input');
+    act(() => void fireEvent.change(field()[0], { target: { value: ' Merit ' } }));
+    confirm();
+    await waitFor(() => expect(answer).toHaveBeenCalledOnce());
+    expect(answer).toHaveBeenCalledWith(null, 'Merit');
+    const saved = db.received.at(-1)!;
+    expect([saved.method, saved.path, saved.form.delId]).toEqual([
+      'POST',
+      '/boss/homework/class/levelScore',
+      '901',
+    ]);
+    expect(JSON.parse(saved.form.body)).toEqual([
+      { levelScoreId: 902, levelScores: 'Pass,Fail' },
+      { levelScoreId: null, levelScores: 'Merit' },
+    ]);
+  });
+
+  it('deleting a stored scale sends its id for removal and answers "No grading system"', async () => {
+    const answer = await open('Pass,Fail');
+    tap(within(screen.getByTestId('grading-delete')).getByRole('button'));
+    confirm();
+    await waitFor(() => expect(answer).toHaveBeenCalledExactlyOnceWith(-1, 'No grading system'));
+    const saved = db.received.at(-1)!;
+    expect(saved.form.delId).toBe('902');
+    expect(JSON.parse(saved.form.body)).toEqual([{ levelScoreId: 901, levelScores: 'A,B,C' }]);
+  });
+
+  it('a comma typed into a level is refused', async () => {
+    await open('A,B,C');
+    const input = screen.getAllByTestId('grading-level-field-input')[0] as HTMLInputElement;
+    act(() => void fireEvent.change(input, { target: { value: 'A,' } }));
+    expect(input.value).toBe('A');
+  });
+});
