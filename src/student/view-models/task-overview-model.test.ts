@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
+import { pageStack } from '@/nav/navigator';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { setUserAccount } from '@/core/db/db-name';
 import { DBUtil } from '@/core/db/db-util';
@@ -261,5 +262,28 @@ describe('summary counting and the report button', () => {
     m.initReportButtonState();
     await flush();
     expect(m.reportButtonEnabled).toBe(enabled);
+  });
+});
+
+describe('opening the report of a normal task', () => {
+  it.each([
+    ['a quiz in state 14 with every part done is refused', 2, 14, 'refused', 'Please submit the task'],
+    ['a quiz in state 1 opens', 2, 1, 'opened', null],
+    ['training in state 14 with every part done opens', 1, 14, 'opened', null],
+  ] as const)('%s', async (_, taskMode, finishState, result, toast) => {
+    const { openReport } = await import('@/student/task-overview/open-report');
+    open(501, { taskMode, finishState });
+    const m = new TaskOverviewModel();
+    await m.init();
+    runInAction(() => {
+      m.trainProgress = new Map([[C.wordRead, new Progress(4, 4)]]);
+      m.testProgress = new Map([[C.wordRead, new Progress(4, 4)]]);
+    });
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    expect(openReport(m, taskMode)).toBe(result);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(result === 'opened' ? ['all_report_provider'] : []);
+    push.mockRestore();
+    if (toast) expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
+    else expect(DialogUtil.showToast).not.toHaveBeenCalled();
   });
 });

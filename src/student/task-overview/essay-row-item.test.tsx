@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n/s';
+import { EssayRowItem, EssayRowItemState as St, isAvailableState, rowActionText } from './essay-row-item';
+
+beforeAll(() => S.load('en'));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the right-hand text of each state', () => {
+  it.each([
+    [St.todo, '', undefined, 'To Do'],
+    [St.todo, '', 'Start', 'Start'],
+    [St.todoProgress, '3', undefined, '3 Done'],
+    [St.todoProgress, '', undefined, 'To Do'],
+    [St.newState, '', undefined, 'To View'],
+    [St.unlock, '', undefined, 'Unlock'],
+    [St.finish, '', undefined, null],
+    [St.loading, '', undefined, null],
+  ])('%s with progress "%s" and action %s reads %s', (state, progress, action, text) => {
+    expect(rowActionText(state, progress, action)).toBe(text);
+  });
+
+  it.each([
+    [St.todo, true],
+    [St.todoProgress, true],
+    [St.finish, true],
+    [St.newState, true],
+    [St.disable, false],
+    [St.unlock, false],
+    [St.loading, false],
+    [St.fail, false],
+    [St.hideState, false],
+  ])('%s can be opened: %s', (state, available) => {
+    expect(isAvailableState(state)).toBe(available);
+  });
+});
+
+function row(state: St, extra: Partial<Parameters<typeof EssayRowItem>[0]> = {}) {
+  return (
+    <EssayRowItem
+      title="Writing"
+      subtitle=""
+      state={state}
+      onTap={extra.onTap ?? (() => {})}
+      progressText=""
+      showLoadingTimer
+      {...extra}
+    />
+  );
+}
+
+describe('the loading counter', () => {
+  it('counts seconds while loading, and starts again at 0s after leaving and entering loading', () => {
+    vi.useFakeTimers();
+    const view = render(row(St.loading));
+    const seconds = () => screen.getByTestId('essay-row-seconds').textContent;
+    expect(seconds()).toBe('0s');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(seconds()).toBe('1s');
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(seconds()).toBe('3s');
+    // Rebuilt with the same inputs: it keeps counting.
+    view.rerender(row(St.loading));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(seconds()).toBe('4s');
+    view.rerender(row(St.todo));
+    expect(screen.queryByTestId('essay-row-seconds')).toBeNull();
+    act(() => void vi.advanceTimersByTime(5000));
+    view.rerender(row(St.loading));
+    expect(seconds()).toBe('0s');
+  });
+});
+
+describe('taps', () => {
+  it('a failed row retries from its reload icon and opens from the rest of the row', () => {
+    const onTap = vi.fn();
+    const onRetry = vi.fn();
+    render(row(St.fail, { onTap, onRetry }));
+    fireEvent.click(screen.getByTestId('essay-row-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('essay-row-item'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled row still reports its tap and shows its lock', () => {
+    const onTap = vi.fn();
+    render(row(St.disable, { onTap }));
+    expect(screen.getByTestId('preview-lock')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('essay-row-item'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
