@@ -1,5 +1,5 @@
-import type { Reply } from '@/core/http/reply';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { envelopeCode, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
 import { SendClassModel, SendSettingsModel } from '@/models/teacher/sending';
 import { devLog } from '@/platform/log/logger';
 import { SendTaskApi } from './send-task-api';
@@ -14,9 +14,8 @@ export interface Envelope {
 export function envelopeOf(reply: Reply | null | undefined): Envelope | null {
   const body = reply?.data;
   if (!isJsonObject(body)) return null;
-  const code = body.errCode;
   return {
-    errCode: typeof code === 'string' ? undefined : numberOf(code),
+    errCode: envelopeCode(body),
     errMsg: typeof body.errMsg === 'string' ? body.errMsg : null,
     data: body.data,
   };

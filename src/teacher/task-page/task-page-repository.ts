@@ -1,4 +1,5 @@
-import { isJsonObject, isWireInteger, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { isSuccessEnvelope } from '@/core/http/reply';
+import { isJsonObject, isWireInteger, stringifyWireJson } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { TaskPageApi } from './task-page-api';
 
@@ -14,8 +15,7 @@ export interface TaskInfo {
 }
 
 function outcomeOf(body: unknown): ChangeOutcome {
-  if (isJsonObject(body) && numberOf(body.errCode) === 200 && typeof body.errCode !== 'string')
-    return { made: true };
+  if (isSuccessEnvelope(body)) return { made: true };
   const msg =
     isJsonObject(body) && typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null;
   return { made: false, errMsg: msg };

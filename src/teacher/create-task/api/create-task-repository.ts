@@ -1,4 +1,4 @@
-import type { Reply } from '@/core/http/reply';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
 import { devLog } from '@/platform/log/logger';
@@ -48,12 +48,8 @@ export function afterLastDot(text: string): string {
 
 /** Reads "data" of a successful envelope (errCode the number 200), else null. */
 export function successData(reply: Reply | null | undefined): { data: unknown } | null {
-  if (!reply) return null;
-  const body = reply.data;
-  if (!isJsonObject(body)) return null;
-  const code = body.errCode;
-  if (typeof code === 'string' || numberOf(code) !== 200) return null;
-  return { data: body.data };
+  const body = reply?.data;
+  return isSuccessEnvelope(body) ? { data: body.data } : null;
 }
 
 function field(data: unknown, key: string): unknown {
