@@ -148,7 +148,8 @@ describe('homework content', () => {
     expect(content.errCode).toBe(200);
     expect(content.data).toEqual({ id: 501 });
     const records = await api.homeworkRecordApi(TaskMode.train);
-    expect(records.data).toEqual(['1', '5']);
+    // One record list per practice kind of the task's words and essay, keyed by the kind's number.
+    expect(records.data).toEqual(['0', '2', '4', '5', '6', '7', '8']);
     const refused = await api.getHomeworkContent(601, TaskMode.train);
     expect(refused).toMatchObject({ errCode: 404, data: null });
     server.use(http.get('*/app/homework/practice/proceed/501', () => HttpResponse.error()));

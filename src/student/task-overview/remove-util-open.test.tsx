@@ -28,7 +28,10 @@ function openPages(...routes: string[]): void {
 beforeAll(() => {
   setupServiceLocator();
   pageStack.define(
-    [HOME, '/student-mine-page', '/splash-page', '/essay', '/drill', TASK_OVERVIEW_ROUTE].map((name) => ({ name, page })),
+    [HOME, '/student-mine-page', '/splash-page', '/essay', '/drill', TASK_OVERVIEW_ROUTE].map((name) => ({
+      name,
+      page,
+    })),
   );
 });
 
@@ -44,14 +47,17 @@ afterEach(() => {
 });
 
 describe('removeUtilOpen', () => {
-  it.each([HOME, '/student-mine-page', '/splash-page'])('from %s opens the overview without asking', async (current) => {
-    listTask(501);
-    openPages(HOME, current);
-    await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
-    expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
-    expect(pageStack.current?.args).toBe(501);
-    expect(G.curStudentHomeworkId).toBe(501);
-  });
+  it.each([HOME, '/student-mine-page', '/splash-page'])(
+    'from %s opens the overview without asking',
+    async (current) => {
+      listTask(501);
+      openPages(HOME, current);
+      await expect(removeUtilOpen(501, 2, false)).resolves.toBe('opened');
+      expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+      expect(pageStack.current?.args).toBe(501);
+      expect(G.curStudentHomeworkId).toBe(501);
+    },
+  );
 
   it('on a cold start never asks, and closes every page above the first', async () => {
     listTask(501);
@@ -111,5 +117,30 @@ describe('removeUtilOpen', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toBe('opened');
     expect(names()).toEqual([HOME, TASK_OVERVIEW_ROUTE]);
+  });
+});
+
+describe('a push about a changed state opens the overview without trusting its kept copy', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    [3, false],
+    [4, true],
+  ])('target type %i: loaded from the back end first: %s', async (targetType, force) => {
+    const { takeForceRefresh } = await import('./force-refresh');
+    const push = vi.spyOn(pageStack, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    runInAction(() =>
+      serviceLocator
+        .get(TaskModel)
+        .allTasks.set(
+          880 + targetType,
+          Task.fromJson({ studentHomeworkId: 880 + targetType, finishState: 0 }),
+        ),
+    );
+    await removeUtilOpen(880 + targetType, targetType, true);
+    expect(push).toHaveBeenCalled();
+    expect(takeForceRefresh(880 + targetType)).toBe(force);
+    expect(takeForceRefresh(880 + targetType)).toBe(false);
+    push.mockRestore();
   });
 });
