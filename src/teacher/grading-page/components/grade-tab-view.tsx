@@ -56,13 +56,17 @@ function usePullToRefresh(ref: React.RefObject<HTMLDivElement | null>, onRefresh
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const distance = useRef(0);
+  /** A pull that moved is no tap: the click that ends it is swallowed. */
+  const pulled = useRef(false);
   const begin = (y: number) => {
+    pulled.current = false;
     if ((ref.current?.scrollTop ?? 0) <= 0 && !refreshing) start.current = y;
   };
   const move = (y: number) => {
     if (start.current === null) return;
     const d = Math.max(0, y - start.current);
     distance.current = d;
+    if (d > 8) pulled.current = true;
     setPull(Math.min(d, PULL_TRIGGER * 1.5));
   };
   const end = () => {
@@ -75,7 +79,13 @@ function usePullToRefresh(ref: React.RefObject<HTMLDivElement | null>, onRefresh
       void onRefresh().finally(() => setRefreshing(false));
     }
   };
-  return { pull, refreshing, begin, move, end };
+  const swallowClick = (e: React.MouseEvent) => {
+    if (!pulled.current) return;
+    pulled.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  return { pull, refreshing, begin, move, end, swallowClick };
 }
 
 /** One tab's list: loading spinner, pull-to-refresh, empty picture, cards, load-more row. */
@@ -121,7 +131,6 @@ export const GradeTabView = observer(function GradeTabView({
         role="region"
         onScroll={(e) => {
           const el = e.currentTarget;
-          group.closeAll();
           c.onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
         onPointerDown={(e) => {
@@ -133,8 +142,15 @@ export const GradeTabView = observer(function GradeTabView({
         onPointerUp={(e) => {
           if (e.pointerType === 'mouse') ptr.end();
         }}
+        onClickCapture={ptr.swallowClick}
+        // The user scrolling the list closes an open card; a scroll the page makes itself (a
+        // focused button brought into view) does not.
+        onWheel={() => group.closeAll()}
         onTouchStart={(e) => ptr.begin(e.touches[0].clientY)}
-        onTouchMove={(e) => ptr.move(e.touches[0].clientY)}
+        onTouchMove={(e) => {
+          if (group.openKey !== null && !e.defaultPrevented) group.closeAll();
+          ptr.move(e.touches[0].clientY);
+        }}
         onTouchEnd={() => ptr.end()}
       >
         {tasks.length === 0 ? (
