@@ -17,10 +17,12 @@ async function logInAsDemoStudent(page: Page) {
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
 }
 
-/** A card of the to-do tab, which lists the oldest sending first: the seeded tasks 501, 520 and 530 lead it. */
+/** The tab each task is listed in (oldest sending first, so the seeded tasks lead it). */
+const TAB: Record<number, 'todo' | 'overdue'> = { 501: 'todo', 520: 'overdue', 530: 'overdue' };
+
 async function card(page: Page, id: number) {
-  await page.getByTestId('task-tab-todo').click();
-  return page.getByTestId('task-tab-list-todo').getByTestId(`task-item-${id}`);
+  await page.getByTestId(`task-tab-${TAB[id]}`).click();
+  return page.getByTestId(`task-tab-list-${TAB[id]}`).getByTestId(`task-item-${id}`);
 }
 
 /** Opens another task's overview and goes back, so that the page itself is loaded before going offline. */
