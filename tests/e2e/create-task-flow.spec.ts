@@ -142,3 +142,42 @@ test('a quick-questions part: Add Question appends the chosen kind, Cancel adds 
   await page.getByTestId('create-task-next').click();
   await expect(page.getByTestId('dialog-toast')).toHaveText(REQUIRED);
 });
+
+test('the back arrow offers saving a complete part; Save auto-saves and ends on the library', async ({
+  page,
+}) => {
+  await openNewTask(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  const section = visible(page, 'reading-section').first();
+  await section.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type('Markets open at dawn.');
+  await section.getByTestId('reading-section-add-question').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
+  const card = section.getByTestId('reading-question-card');
+  await card.getByTestId('reading-choice-question-editor').click();
+  await page.keyboard.type('When do markets open?');
+  const options = card.getByTestId('reading-choice-option-field-input');
+  for (const [i, text] of ['At dawn', 'At noon', 'At night'].entries()) await options.nth(i).fill(text);
+  await card.getByTestId('reading-choice-tick').first().click();
+
+  await page.getByTestId('create-task-back').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Unsaved changes');
+  await expect(dialog.getByTestId('alert-content')).toHaveText(
+    'Leaving this page will discard all content. Would you like to save this task?',
+  );
+  await expect(dialog.getByTestId('alert-cancel')).toHaveText('Discard');
+  await expectAccessible(page, { exclude: KIT_GREYS });
+  // The close icon only closes the dialog.
+  await dialog.getByTestId('alert-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  await page.getByTestId('create-task-back').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-tab-1')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});

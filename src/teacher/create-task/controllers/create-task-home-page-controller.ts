@@ -12,7 +12,6 @@ import { LibraryTool } from '@/teacher/kit/library/library-tool';
 import { TaskEditableGate, type TaskEditableController } from '@/teacher/kit/task-editable-gate';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { setScreenLandscape } from '@/ui/scale/orientation';
-import { MyColorArgb } from '@/core/theme/my-color';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository, successData } from '../api/create-task-repository';
@@ -49,6 +48,11 @@ export const PARTS_NOT_SAVED = 'Incomplete parts were not saved:';
 
 /** Ends the leave dialog's note on the incomplete parts. */
 export const PARTS_WILL_NOT_BE_SAVED = 'Incomplete parts will not be saved:';
+/**
+ * "Discard" in the leave dialog: the red of wrong answers darkened just enough to be read on
+ * white (4.5:1), which the lighter red is not.
+ */
+const DISCARD_RED = 0xffd32f2f;
 /** The mathematics editor's orientation is asserted again once the dialog is up. */
 const LANDSCAPE_AGAIN_MS = 350;
 
@@ -466,7 +470,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
         ? {
             confirmText: s.ty_save,
             cancelText: s.ty_dont_save,
-            cancelTextColor: MyColorArgb.dseWrongBorderColor,
+            cancelTextColor: DISCARD_RED,
             onConfirm: () => void this.saveTask(),
             onCancel: () => pageStack.pop(),
           }
