@@ -130,6 +130,7 @@ describe('reading, listening and quick-question parts', () => {
     ['points 0.5', readingPart(0, [choice('0.5')]), true],
     ['points that are no number', readingPart(0, [choice('x')]), false],
     ['no correct option', readingPart(0, [choice('1', { correct: '' })]), false],
+    ['a generated question that matched no option', readingPart(0, [choice('1', { correct: '-1' })]), false],
     ['an empty option', readingPart(0, [choice('1', { options: ['a', ' '] })]), false],
     ['no question', readingPart(0, []), false],
     ['blank passage paragraph', readingPart(0, [choice()], { detail: '<p> </p><p>later</p>' }), false],

@@ -131,9 +131,15 @@ function schemeRowsPass(scheme: CreateTaskSchemeModel | null, wrongCharactersAny
 
 type ChoiceItem = ReadingChoiceQuestionModel | ReadingChoiceSubquestionModel;
 
+/** A chosen option's position; "-1" is how a generated question says that none matched. */
+function optionChosen(correctIndex: string): boolean {
+  return filled(correctIndex) && !correctIndex.trim().startsWith('-');
+}
+
 function choiceItemComplete(item: ChoiceItem): boolean {
   return (
-    filled(item.question, item.correctIndex, item.points) &&
+    filled(item.question, item.points) &&
+    optionChosen(item.correctIndex) &&
     nonZeroPoints(item.points) &&
     item.options.every((o) => filled(o.content))
   );
@@ -155,7 +161,9 @@ function questionComplete(q: ReadingQuestion): boolean {
     return (
       q.options.length > 0 &&
       q.options.every((o) => filled(o.content)) &&
-      q.questions.every((s) => filled(s.question, s.correctIndex, s.points) && nonZeroPoints(s.points))
+      q.questions.every(
+        (s) => filled(s.question, s.points) && optionChosen(s.correctIndex) && nonZeroPoints(s.points),
+      )
     );
   }
   if (q instanceof ReadingFillBlankModel) {
