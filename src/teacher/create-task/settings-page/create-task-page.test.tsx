@@ -12,7 +12,7 @@ import {
   CreateTaskPageController,
   type CreateTaskHomeParts,
 } from '../controllers/create-task-page-controller';
-import CreateTaskPage, { displayList } from './create-task-page';
+import CreateTaskPage, { displayList, GRADES_NOT_LOADED } from './create-task-page';
 
 const blank = () => Promise.resolve({ default: () => null });
 const home: CreateTaskHomeParts = { parts: [], taskTypes: [], deletedContentIds: [], isDseType: () => true };
@@ -97,6 +97,14 @@ describe('the task settings page', () => {
     expect(enabled('create-task-save')).toBe(false);
     act(() => c.setLevelScores('A,B,C'));
     expect(screen.getByTestId('create-task-grading-field').textContent).toBe('A, B, C');
+  });
+
+  it('a grade list that cannot be loaded opens no picker and says so', async () => {
+    const c = mount({ task_name: 'Harbour' });
+    vi.spyOn(c, 'getGradeId').mockResolvedValue([]);
+    act(() => void fireEvent.click(screen.getByTestId('create-task-grade-field')));
+    await waitFor(() => expect(screen.getByTestId('dialog-toast').textContent).toBe(GRADES_NOT_LOADED));
+    expect(screen.queryByTestId('create-task-grade')).toBeNull();
   });
 
   it('refuses a 256th character in the name', () => {

@@ -16,6 +16,7 @@ import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
 import { showGradePicker } from '../grade-picker/create-task-grade';
@@ -25,6 +26,8 @@ import styles from './create-task-page.module.css';
 // The page's unit names the controller its loader registers.
 export { CreateTaskPageController };
 
+/** Said when the grade list could not be loaded for the picker. */
+export const GRADES_NOT_LOADED = 'Failed to load data, please try again.';
 /** The longest task name. */
 export const TASK_NAME_MAX_LENGTH = 255;
 const COVER_WIDTH = 132;
@@ -155,8 +158,11 @@ const GradeSection = observer(function GradeSection({ c }: { c: CreateTaskPageCo
   const open = async () => {
     blurFocus();
     const grades = await c.getGradeId();
-    // Without grades (their request failed) there is nothing to pick from.
-    if (grades.length === 0) return;
+    // Without grades (their request failed) there is nothing to pick from; the teacher may tap again.
+    if (grades.length === 0) {
+      DialogUtil.showToast(GRADES_NOT_LOADED);
+      return;
+    }
     void showGradePicker(grades, (ids, names) => {
       c.setGrades(ids, names);
     });
