@@ -28,8 +28,21 @@ export interface LazyPutOptions {
   fenix?: boolean;
 }
 
+/**
+ * Each class's own number. A class name is no key: a minified build gives classes of different
+ * chunks the same short name, and one page would then be handed another page's controller.
+ */
+const typeIds = new WeakMap<Ctor<unknown>, number>();
+let lastTypeId = 0;
+
 function keyOf(type: Ctor<unknown>, tag?: string): string {
-  return tag ? `${type.name}#${tag}` : type.name;
+  let id = typeIds.get(type);
+  if (id === undefined) {
+    id = ++lastTypeId;
+    typeIds.set(type, id);
+  }
+  const key = `${type.name}@${id}`;
+  return tag ? `${key}#${tag}` : key;
 }
 
 export class ControllerRegistry {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { unifiedArgs } from '@/core/links/route-args';
 import { getUserData } from '@/core/session/user-data';
-import { numberOf } from '@/core/json/wire-json';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { marixLog } from '@/platform/log/logger';
@@ -71,6 +71,12 @@ export function gradeDisplay(text: string): string {
   const last = /,([^,]*)$/.exec(text);
   if (!first || !last) return text;
   return `${first[1]}-${last[1]}`;
+}
+
+/** The task information a view reads: an empty map until (or unless) a map has loaded. */
+export function taskInfoOf(c: TaskPageController): JsonMap {
+  const info: unknown = c.taskInfo;
+  return isJsonObject(info) ? info : {};
 }
 
 const DIGITS = /^\d+$/;
@@ -175,7 +181,7 @@ export class TaskPageController implements Lifecycle {
   }
 
   get isOwnTask(): boolean {
-    const owner = numberOf(this.taskInfo.teacherId);
+    const owner = numberOf(taskInfoOf(this).teacherId);
     const me = getUserData()?.accountId;
     return owner !== undefined && me !== null && me !== undefined && owner === me;
   }

@@ -10,7 +10,7 @@ import { CentredProgress } from './components/progress-ring';
 import { TabSwitcher } from './components/tab-switcher';
 import { TaskBottomMenu } from './components/task-more-button';
 import { TaskIcon, TaskPicture } from './components/task-picture';
-import { gradeDisplay, TaskPageController } from './task-page-controller';
+import { gradeDisplay, TaskPageController, taskInfoOf } from './task-page-controller';
 import styles from './task-page.module.css';
 
 const FAVORITE_ON = 'images/teacher/library_page/library_favorite_on.png';
@@ -111,7 +111,7 @@ function LockIcon({ open, size }: { open: boolean; size: number }) {
 }
 
 const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
-  const info = c.taskInfo;
+  const info = taskInfoOf(c);
   const tablet = isTablet();
   const my = c.lib === 'my';
   const school = c.lib === 'school';
@@ -254,7 +254,7 @@ const TaskPageView = observer(function TaskPageView() {
         ]
       : [];
   const ownMarker =
-    c.lib === 'school' && jsonValueText(c.taskInfo.teacherName) === (getUserData()?.userName ?? null) ? (
+    c.lib === 'school' && jsonValueText(taskInfoOf(c).teacherName) === (getUserData()?.userName ?? null) ? (
       <span key="owner" aria-hidden="true" style={{ width: px(24), height: pt(24), marginRight: px(16) }}>
         ⋯
       </span>

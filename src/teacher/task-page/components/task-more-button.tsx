@@ -7,7 +7,7 @@ import { useController } from '@/nav/route-context';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { getValueForDevice, pt } from '@/ui/scale/scale';
-import { TaskPageController } from '../task-page-controller';
+import { TaskPageController, taskInfoOf } from '../task-page-controller';
 import { deleteDialog, shareStateDialog } from './task-dialogs';
 import styles from '../task-page.module.css';
 
@@ -62,7 +62,7 @@ function SheetRow({ row }: { row: Row }) {
  * task only; the back end decides in the end and refuses them for anybody else's.
  */
 export function menuRows(c: TaskPageController, close: () => void): Row[] {
-  const info = c.taskInfo;
+  const info = taskInfoOf(c);
   const own = c.isOwnTask;
   const shared = info.shareState === 2;
   const rows: (Row | null)[] = [
@@ -84,7 +84,7 @@ export function menuRows(c: TaskPageController, close: () => void): Row[] {
           icon: shared ? ICON_PATHS.lock : ICON_PATHS.unlock,
           run: () => {
             close();
-            shareStateDialog(c.taskInfo, () => c.leave());
+            shareStateDialog(taskInfoOf(c), () => c.leave());
           },
         }
       : null,
