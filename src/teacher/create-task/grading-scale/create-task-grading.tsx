@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { S } from '@/l10n/s';
 import type { CreateTaskGradingModel } from '@/models/teacher/create-task-model';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { usePointerReorder } from '@/teacher/kit/reorder/use-pointer-reorder';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
 import { TaskTextfield, type TaskInputFormatter } from '@/teacher/kit/task-textfield';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
@@ -65,31 +66,24 @@ const LeftSection = observer(function LeftSection({ st }: { st: GradingEditorSta
 
 const RightSection = observer(function RightSection({ st }: { st: GradingEditorState }) {
   const s = S.current;
-  const dragFrom = useRef<number | null>(null);
-  const [dragReady, setDragReady] = useState<number | null>(null);
   void st.revision;
+  const reorder = usePointerReorder<HTMLOListElement>({
+    rows: ':scope > [data-testid="grading-level"]',
+    count: st.selected.scores?.length ?? 0,
+    onMove: (from, to) => st.moveLevel(from, to),
+  });
   if (st.selectedIndex === 0) return <div className={styles.right} data-testid="grading-right" />;
   const levels = st.selected.scores ?? [];
   return (
     <div className={styles.right} data-testid="grading-right">
       <div className={styles.rightScroll}>
-        <ol className={styles.levels}>
+        <ol ref={reorder.listRef} className={styles.levels}>
           {levels.map((level, index) => (
             <li
               // The selected scale and the position name a level while it is edited.
               key={`${st.selectedIndex}-${index}`}
-              className={styles.level}
+              className={`${styles.level} ${reorder.dragging === index ? styles.dragging : ''}`}
               style={{ gap: px(8), padding: `${px(4)}px ${px(16)}px` }}
-              draggable={dragReady === index}
-              onDragStart={() => (dragFrom.current = index)}
-              onDragOver={(e) => e.preventDefault()}
-              onDrop={(e) => {
-                e.preventDefault();
-                if (dragFrom.current !== null) st.moveLevel(dragFrom.current, index);
-                dragFrom.current = null;
-                setDragReady(null);
-              }}
-              onDragEnd={() => setDragReady(null)}
               data-testid="grading-level"
             >
               <div style={{ flex: 1 }}>
@@ -112,14 +106,15 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               >
                 ×
               </button>
-              <span
+              <button
+                type="button"
                 className={styles.handle}
-                aria-hidden="true"
-                onPointerDown={() => setDragReady(index)}
-                onPointerUp={() => setDragReady(null)}
+                aria-label={`Move ${level || `grade ${index + 1}`}`}
+                data-testid="grading-level-handle"
+                {...reorder.handle(index)}
               >
-                ⋮⋮
-              </span>
+                <span aria-hidden="true">⋮⋮</span>
+              </button>
             </li>
           ))}
         </ol>

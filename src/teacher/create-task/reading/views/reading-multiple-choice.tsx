@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import type {
   ReadingChoiceOptionModel,
   ReadingChoiceQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
 import { QmRichTextFieldType, QmEditableRichTextField } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -29,20 +30,6 @@ export interface QuestionCardProps {
   question: number;
 }
 
-/**
- * Where a dragged row lands: the number of rows whose middle lies above the pointer, the way a
- * reorderable list reports it (a downward move counts the moved row itself).
- */
-export function dropIndex(middles: readonly number[], y: number): number {
-  return middles.filter((m) => m < y).length;
-}
-
-/** The final position of a row reported as moving from `a` to `b`; null when it stays. */
-export function finalPosition(a: number, b: number): number | null {
-  const to = b > a ? b - 1 : b;
-  return to === a ? null : to;
-}
-
 const OptionRow = observer(function OptionRow({
   c,
   section,
@@ -52,16 +39,14 @@ const OptionRow = observer(function OptionRow({
   option,
   correct,
   dragging,
-  onHandleDown,
-  onHandleKey,
+  handle,
 }: QuestionCardProps & {
   item: number;
   index: number;
   option: ReadingChoiceOptionModel;
   correct: boolean;
   dragging: boolean;
-  onHandleDown: (e: PointerEvent) => void;
-  onHandleKey: (e: KeyboardEvent) => void;
+  handle: ReorderHandleProps;
 }) {
   const letter = CreateTaskTool.letterForNum(index);
   return (
@@ -129,8 +114,8 @@ const OptionRow = observer(function OptionRow({
             className={styles.handle}
             aria-label={`Move option ${letter}`}
             data-testid="reading-choice-handle"
-            onPointerDown={onHandleDown}
-            onKeyDown={onHandleKey}
+            onPointerDown={handle.onPointerDown}
+            onKeyDown={handle.onKeyDown}
           >
             <AssetImage path={`${ICONS}reading_dots_vertical_light.svg`} width={px(20)} height={px(20)} />
           </span>
@@ -167,51 +152,18 @@ const OptionList = observer(function OptionList({
   item,
 }: QuestionCardProps & { item: number }) {
   const target = c.choiceItem(section, question, item);
-  const list = useRef<HTMLDivElement>(null);
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
   const correct = target.correctIndex === '' ? -1 : Number.parseInt(target.correctIndex, 10);
-
-  const move = (a: number, b: number) => {
-    const to = finalPosition(a, b);
-    if (to === null) return;
-    c.swapMultiChoiceOption(section, question, item, a, to);
-    c.updateQuestionOrigin(section, question);
-  };
-
-  const startDrag = (from: number) => (e: PointerEvent) => {
-    e.preventDefault();
-    setDragFrom(from);
-    const el = list.current;
-    if (!el) return;
-    const up = (ev: globalThis.PointerEvent) => {
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', cancel);
-      setDragFrom(null);
-      const rows = [...el.querySelectorAll<HTMLElement>(':scope > [data-testid="reading-choice-option"]')];
-      const middles = rows.map((r) => {
-        const box = r.getBoundingClientRect();
-        return box.top + box.height / 2;
-      });
-      move(from, dropIndex(middles, ev.clientY));
-    };
-    const cancel = () => {
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', cancel);
-      setDragFrom(null);
-    };
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', cancel);
-  };
-
-  const keyMove = (from: number) => (e: KeyboardEvent) => {
-    if (e.key === 'ArrowUp' && from > 0) move(from, from - 1);
-    else if (e.key === 'ArrowDown' && from < target.options.length - 1) move(from, from + 2);
-    else return;
-    e.preventDefault();
-  };
+  const reorder = usePointerReorder<HTMLDivElement>({
+    rows: ':scope > [data-testid="reading-choice-option"]',
+    count: target.options.length,
+    onMove: (from, to) => {
+      c.swapMultiChoiceOption(section, question, item, from, to);
+      c.updateQuestionOrigin(section, question);
+    },
+  });
 
   return (
-    <div ref={list} data-testid="reading-choice-options">
+    <div ref={reorder.listRef} data-testid="reading-choice-options">
       {target.options.map((option, index) => (
         <OptionRow
           key={objectKey(option)}
@@ -222,9 +174,8 @@ const OptionList = observer(function OptionList({
           index={index}
           option={option}
           correct={correct === index}
-          dragging={dragFrom === index}
-          onHandleDown={startDrag(index)}
-          onHandleKey={keyMove(index)}
+          dragging={reorder.dragging === index}
+          handle={reorder.handle(index)}
         />
       ))}
     </div>
