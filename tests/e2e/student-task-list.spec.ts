@@ -18,6 +18,25 @@ const allList = (page: Page) => page.getByTestId('task-tab-list-all');
 const isFirstPage = (r: Request) =>
   r.url().includes('/app/homework/student/v2') && /[?&]page=1(&|$)/.test(r.url());
 
+/** The cards' ids once two reads a moment apart agree: the list has taken every answer in. */
+async function settledCards(cards: Locator): Promise<(string | null)[]> {
+  let previous = '';
+  let ids: (string | null)[] = [];
+  await expect
+    .poll(
+      async () => {
+        ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+        const now = JSON.stringify(ids);
+        const same = now === previous;
+        previous = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return ids;
+}
+
 type Input = 'touch' | 'mouse';
 
 /** One finger on the screen, moved through the browser's own touch input. */
@@ -123,10 +142,16 @@ for (const input of ['touch', 'mouse'] as const) {
     page,
     context,
   }) => {
+    // The list is whole once the three first pages (to do, overdue, submitted) have answered.
+    let answered = 0;
+    page.on('requestfinished', (r) => {
+      if (isFirstPage(r)) answered += 1;
+    });
     await logInAsDemoStudent(page);
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(3);
     const cards = allList(page).locator('[data-testid^="task-item-"]');
     await expect(cards.first()).toBeVisible();
-    const shown = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const shown = await settledCards(cards);
 
     await context.setOffline(true);
     await expect(allList(page).getByTestId('network-status-band')).toHaveText(
@@ -141,8 +166,13 @@ for (const input of ['touch', 'mouse'] as const) {
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     await expect(page).toHaveURL(/#\/student-home-page$/);
     await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
-    await expect(cards).toHaveCount(shown.length);
-    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(shown);
+    // The list renders only the rows on screen, and how many those are settles as rows are
+    // measured: the same cards must lead the list, in the same order, however many are mounted.
+    await expect(cards.first()).toBeVisible();
+    const kept = await settledCards(cards);
+    const common = Math.min(kept.length, shown.length);
+    expect(common).toBeGreaterThanOrEqual(Math.min(shown.length, 5));
+    expect(kept.slice(0, common)).toEqual(shown.slice(0, common));
     await expectAccessible(page);
 
     await context.setOffline(false);

@@ -87,6 +87,27 @@ describe('TaskModel requests', () => {
     expect(await rowIds()).toEqual([1, 9]);
   });
 
+  it('a refresh whose to-do request fails keeps the to-dos in All, and the answered states change', async () => {
+    const pages: Record<number, Partial<Answers>> = {
+      1: {
+        todo: [group('2025', item(1), item(2))],
+        overdue: [group('2025', item(3, { finishState: 98 }))],
+        completed: [group('2025', item(4, { finishState: 2 }))],
+      },
+    };
+    const { model } = await setup(pages);
+    await model.init();
+    expect(ids(model.taskData).sort()).toEqual([1, 2, 3, 4]);
+    pages[1] = {
+      todo: null,
+      overdue: [],
+      completed: [group('2025', item(4, { finishState: 2 }), item(5, { finishState: 2 }))],
+    };
+    await model.refresh();
+    expect(ids(model.taskData).sort()).toEqual([1, 2, 4, 5]);
+    expect(ids(model.todoTaskData).sort()).toEqual([1, 2]);
+  });
+
   it('sends the filter: types joined with ",", an empty subject as it is, no key for null', async () => {
     const { model, calls } = await setup({});
     model.contentTypes = ['5,135,136', '101'];

@@ -370,7 +370,36 @@ export class TaskModel {
     if (overdue) this._updateOverdueTaskData(groupsOf(overdue));
     if (completed) this._updateCompletedTaskData(groupsOf(completed));
     if (lists.every((l) => l === null)) return new Map();
-    return this._updateTaskData(lists.flatMap((l) => (l ? groupsOf(l) : [])));
+    const before = this.taskData;
+    const added = this._updateTaskData(lists.flatMap((l) => (l ? groupsOf(l) : [])));
+    if (this.page === 1) this.keepFailedStates(before, lists);
+    return added;
+  }
+
+  /**
+   * A first page rebuilds the all-tasks map from the answers; a state whose request failed has no
+   * answer, so its tasks would drop out of All until the next refresh. They stay as they were.
+   */
+  private keepFailedStates(before: Map<number, Task>, lists: Array<unknown[] | null>): void {
+    const stateMaps = [this.todoTaskData, this.overdueTaskData, this.completedTaskData];
+    const fresh = this.taskData;
+    const kept = new Set<number>();
+    stateMaps.forEach((state, i) => {
+      if (lists[i] !== null) return;
+      for (const id of state.keys()) if (before.has(id) && !fresh.has(id)) kept.add(id);
+    });
+    if (kept.size === 0) return;
+    // Tasks already shown keep their order among equal dates; new ones follow in answer order.
+    const merged = new Map<number, Task>();
+    for (const [id, task] of before) {
+      if (fresh.has(id)) merged.set(id, fresh.get(id)!);
+      else if (kept.has(id)) merged.set(id, task);
+    }
+    for (const [id, task] of fresh) if (!merged.has(id)) merged.set(id, task);
+    runInAction(() => {
+      this.taskData = sortTasksByFormattedDate(merged);
+      this.notifyListeners();
+    });
   }
 
   /**
