@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 
-const HAND_OVER = { timeout: 15_000 };
 // The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
 const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 const REQUIRED =
@@ -12,25 +12,12 @@ test.beforeEach(async ({ page }, info) => {
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
 });
 
-async function openNewTask(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await page.getByTestId('main-add').click();
-  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
-}
-
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 test('a reading part with one question goes through Next and the settings page to the library', async ({
   page,
 }) => {
-  await openNewTask(page);
+  await openNewTaskAsDemoTeacher(page);
 
   // Next with only the chooser asks for a task type.
   await page.getByTestId('create-task-next').click();
@@ -116,7 +103,7 @@ test('a reading part with one question goes through Next and the settings page t
 test('a quick-questions part: Add Question appends the chosen kind, Cancel adds nothing', async ({
   page,
 }) => {
-  await openNewTask(page);
+  await openNewTaskAsDemoTeacher(page);
   await visible(page, 'create-task-question-type')
     .locator('[data-testid="task-type-card"][data-type="quickQuestions"]')
     .click();
@@ -146,7 +133,7 @@ test('a quick-questions part: Add Question appends the chosen kind, Cancel adds 
 test('the back arrow offers saving a complete part; Save auto-saves and ends on the library', async ({
   page,
 }) => {
-  await openNewTask(page);
+  await openNewTaskAsDemoTeacher(page);
   await visible(page, 'create-task-question-type')
     .locator('[data-testid="task-type-card"][data-type="reading"]')
     .click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
-const HAND_OVER = { timeout: 15_000 };
 // The reading editor's grey hints (empty instructions and explanation fields, the skill prompt)
 // and the audio player's position keep the kit's light design grey; they are theirs to change.
 const EDITOR_GREYS = [
@@ -18,30 +18,13 @@ test.beforeEach(async ({ page }, info) => {
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
 });
 
-async function loginTeacher(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
-
-async function openRoutes(page: Page) {
-  await page.goto('about:blank');
-  await page.goto('/#/test/routes');
-  await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
-}
-
 const home = (page: Page) => page.getByTestId('create-task-home-page');
 const titles = (page: Page) => home(page).getByTestId('create-task-tab-title');
 const visibleTab = (page: Page) => home(page).getByTestId('create-task-tab-page').filter({ visible: true });
 
 test('a stored exam-style task opens with one filled tab per stored part', async ({ page }) => {
-  await loginTeacher(page);
-  await openRoutes(page);
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
   await page.getByTestId('routes-open-stored-dse-task').click();
 
   await expect(titles(page)).toHaveText(['Reading', 'Listening', 'Quick Questions', 'Speaking'], HAND_OVER);
@@ -75,8 +58,8 @@ test('a stored exam-style task opens with one filled tab per stored part', async
 });
 
 test('a sent stored task answers Edit with the offer of a duplicate', async ({ page }) => {
-  await loginTeacher(page);
-  await openRoutes(page);
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
   await page.getByTestId('routes-open-sent-task').click();
 
   await expect(titles(page)).toHaveText(['Speaking'], HAND_OVER);

@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { openNewTaskAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   await page.setViewportSize({ width: 1180, height: 820 });
 });
-
-async function loginTeacher(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
 
 const home = (page: Page) => page.getByTestId('create-task-home-page');
 const titles = (page: Page) => home(page).getByTestId('create-task-tab-title');
@@ -27,9 +15,7 @@ const card = (page: Page, type: string) =>
   visibleChooser(page).locator(`[data-testid="task-type-card"][data-type="${type}"]`);
 
 test('a new task: choose Reading, add a tab where Writing is dimmed, remove the tabs', async ({ page }) => {
-  await loginTeacher(page);
-  await page.getByTestId('main-add').click();
-  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
+  await openNewTaskAsDemoTeacher(page);
 
   // One "New Task" tab with the chooser, the Next pill, and no add button while the chooser is open.
   await expect(titles(page)).toHaveText(['New Task']);

@@ -1,22 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
-
-async function loginTeacher(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
 
 const grading = (page: Page) => page.getByTestId('grading-page');
 const card = (page: Page, name: string) =>
@@ -31,7 +19,7 @@ async function openActions(c: Locator) {
 }
 
 test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   const harbour = card(page, 'Harbour Life Reading');
   await expect(harbour).toBeVisible(HAND_OVER);
   await expect(harbour.getByTestId('type-line')).toHaveText('Reading 2Listening 1');
@@ -116,7 +104,7 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
 });
 
 test('a refused pin says so and the card keeps its pin state', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   const stale = card(page, 'Access Removed Task');
   await expect(stale).toBeVisible(HAND_OVER);
   await expect(stale.getByTestId('shared-by')).toHaveText(/Shared by\s*Mr Wong/);

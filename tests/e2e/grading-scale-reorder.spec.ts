@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -12,16 +11,7 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 
 /** Logs the demo teacher in and brings a one-question reading part to the settings page. */
 async function openSettings(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await page.getByTestId('main-add').click();
-  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
+  await openNewTaskAsDemoTeacher(page);
 
   await visible(page, 'create-task-question-type')
     .locator('[data-testid="task-type-card"][data-type="reading"]')

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { logInAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -9,14 +8,7 @@ test.beforeEach(async ({ page }, info) => {
 });
 
 async function openSettings(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await logInAsDemoTeacher(page);
   await page.getByTestId('main-avatar').click();
   await page.getByTestId('profile-settings').click();
   await expect(page).toHaveURL(/#\/settings-page$/);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { openNewTaskAsDemoTeacher } from './support/login';
 
-const HAND_OVER = { timeout: 15_000 };
 // The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
 const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 
@@ -10,19 +10,6 @@ test.beforeEach(async ({ page }, info) => {
   // Nothing leaves this machine: the video site's player is refused like on a device offline.
   await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
 });
-
-async function openNewTask(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-  await page.getByTestId('main-add').click();
-  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
-}
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const editor = (page: Page) => visible(page, 'reading-page');
@@ -52,7 +39,7 @@ async function pngBytes(page: Page): Promise<Buffer> {
 test('a reading part: title, passage, picture, a second section, a multiple-choice question with its answers', async ({
   page,
 }) => {
-  await openNewTask(page);
+  await openNewTaskAsDemoTeacher(page);
   await choose(page, 'reading');
   await expect(editor(page).getByTestId('reading-page-tip-input')).toHaveAttribute(
     'placeholder',
@@ -155,7 +142,7 @@ test('a reading part: title, passage, picture, a second section, a multiple-choi
 });
 
 test('a listening part takes a video link; its import menu offers YouTube', async ({ page }) => {
-  await openNewTask(page);
+  await openNewTaskAsDemoTeacher(page);
   await choose(page, 'listening');
   const section = sections(page).first();
   await expect(section.getByTestId('reading-section-media-choice')).toBeVisible();

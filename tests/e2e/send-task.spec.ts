@@ -1,29 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
 
-async function loginTeacher(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
-
 /** Logs in, then opens the test routes page over the restored login and taps one of its buttons. */
 async function openFromRoutes(page: Page, button: string) {
-  await loginTeacher(page);
-  await page.goto('about:blank');
-  await page.goto('/#/test/routes');
-  await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
   await page.getByTestId(button).click();
   const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send).toBeVisible(HAND_OVER);
@@ -213,10 +199,8 @@ test('a vocabulary task: the advanced settings rows, "US" speech, and the send p
 });
 
 test('from the task home page: Send opens the page, and a successful send closes both', async ({ page }) => {
-  await loginTeacher(page);
-  await page.goto('about:blank');
-  await page.goto('/#/test/routes');
-  await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
   await page.getByTestId('routes-open-sent-task').click();
   const home = page.locator('[data-top="true"]');
   await home.getByTestId('create-task-send').click(HAND_OVER);

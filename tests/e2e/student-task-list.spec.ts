@@ -1,16 +1,10 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
-const HAND_OVER = { timeout: 15_000 };
-
-async function logInAsDemoStudent(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-password').fill('Study1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+/** Logs the demo student in and waits for the task list to greet them. */
+async function openTaskList(page: Page) {
+  await logInAsDemoStudent(page);
   await expect(page.getByTestId('task-list-greeting')).toHaveText(/^Hello, /, HAND_OVER);
 }
 
@@ -88,7 +82,7 @@ async function pullDown(page: Page, input: Input, by = 160, from?: Locator) {
 test('the demo student sees the greeting, the four tabs with cards, pulls to refresh and scrolls to the second page', async ({
   page,
 }) => {
-  await logInAsDemoStudent(page);
+  await openTaskList(page);
   await expect(page.getByRole('tab')).toHaveText(['All', 'To do', 'Overdue', 'Submitted']);
   await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible();
   await expect(allList(page).getByTestId('task-day-label').first()).toHaveText(
@@ -147,7 +141,7 @@ for (const input of ['touch', 'mouse'] as const) {
     page.on('requestfinished', (r) => {
       if (isFirstPage(r)) answered += 1;
     });
-    await logInAsDemoStudent(page);
+    await openTaskList(page);
     await expect.poll(() => answered).toBeGreaterThanOrEqual(3);
     const cards = allList(page).locator('[data-testid^="task-item-"]');
     await expect(cards.first()).toBeVisible();
@@ -186,7 +180,7 @@ for (const [width, columns] of [
 ] as const) {
   test(`a window ${width} px wide lays the cards of a day in ${columns} column(s)`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
-    await logInAsDemoStudent(page);
+    await openTaskList(page);
     const cards = allList(page).getByTestId('task-day-block').first().locator('[data-testid^="task-item-"]');
     await expect(cards.nth(2)).toBeVisible();
     const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
-const HAND_OVER = { timeout: 15_000 };
-
-test.beforeEach(async ({ page }, info) => {
+test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the overview is checked on the phone');
-  await page.goto('/');
 });
-
-async function logInAsDemoStudent(page: Page) {
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-student-account').fill('student.demo');
-  await page.getByTestId('login-student-password').fill('Study1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
-}
 
 /** The tab each task is listed in (oldest sending first, so the seeded tasks lead it). */
 const TAB: Record<number, 'todo' | 'overdue'> = { 501: 'todo', 520: 'overdue', 530: 'overdue' };

@@ -1,35 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
 
-async function loginTeacher(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
-
-/** The test routes page over the restored login: a fresh start that names it in the address. */
-async function openRoutes(page: Page) {
-  await page.goto('about:blank');
-  await page.goto('/#/test/routes');
-  await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
-}
-
 const taskPage = (page: Page) => page.locator('[data-top="true"]').getByTestId('task-page');
 
 test('an own task: card, tabs, a picture, the reading part, and deleting it', async ({ page }) => {
-  await loginTeacher(page);
-  await openRoutes(page);
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
   await page.getByTestId('routes-open-own-task').click();
 
   const card = taskPage(page).getByTestId('task-card');
@@ -102,8 +83,8 @@ test('an own task: card, tabs, a picture, the reading part, and deleting it', as
 });
 
 test('an unknown task closes its page and shows the deleted-task alert for 2 s', async ({ page }) => {
-  await loginTeacher(page);
-  await openRoutes(page);
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
   await page.getByTestId('routes-open-unknown-task').click();
   const alert = page.getByTestId('task-deleted-alert');
   await expect(alert).toBeVisible(HAND_OVER);

@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const HAND_OVER = { timeout: 15_000 };
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   await page.setViewportSize({ width: 1180, height: 820 });
 });
-
-/** Logs the demo teacher in; the tablet held sideways shows the main page with its side bar. */
-async function loginTeacher(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
 
 /** The profile tab, then its "Settings" row. */
 async function openSettings(page: Page) {
@@ -32,7 +19,7 @@ async function openSettings(page: Page) {
 const settings = (page: Page) => page.getByTestId('settings-page').last();
 
 test('the profile tab and the settings page with its dialogs', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   await openSettings(page);
 
   // A name of 21 characters is refused in the dialog itself.
@@ -60,7 +47,7 @@ test('the profile tab and the settings page with its dialogs', async ({ page }) 
 });
 
 test('the password pages: a wrong current password, then a change', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   await openSettings(page);
   await settings(page).getByTestId('settings-password').click();
   await expect(page).toHaveURL(/#\/check-password-page$/);
@@ -84,7 +71,7 @@ test('the password pages: a wrong current password, then a change', async ({ pag
 });
 
 test('linking an e-mail address with the code that was sent', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   await openSettings(page);
   await expect(settings(page).getByTestId('settings-email-value')).toHaveText('Not Linked');
   await settings(page).getByTestId('settings-email').click();
@@ -105,7 +92,7 @@ test('linking an e-mail address with the code that was sent', async ({ page }) =
 test('Traditional Chinese on the language page reaches every screen, the login page too', async ({
   page,
 }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   await openSettings(page);
   await settings(page).getByTestId('settings-language').click();
   await expect(page).toHaveURL(/#\/language-page$/);
@@ -129,7 +116,7 @@ test('Traditional Chinese on the language page reaches every screen, the login p
 });
 
 test('the shadow student switch ends on the student home', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   await openSettings(page);
   await settings(page).getByTestId('settings-switch-account').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
@@ -162,8 +149,10 @@ test('the mock school portal hands the code and our state back to the window tha
   expect(callback.searchParams.get('state')).toBe('state-42');
 });
 
-test('"Log Out" is a finger-sized target and leaves only the login page, no dialog over it', async ({ page }) => {
-  await loginTeacher(page);
+test('"Log Out" is a finger-sized target and leaves only the login page, no dialog over it', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
   await openSettings(page);
   await expectAccessible(page);
   const logout = settings(page).getByTestId('settings-logout');
@@ -184,14 +173,17 @@ test('"Log Out" is a finger-sized target and leaves only the login page, no dial
 });
 
 test('the profile tab shows the names inside their circles and a plain header', async ({ page }) => {
-  await loginTeacher(page);
+  await logInAsDemoTeacher(page);
   await page.getByTestId('main-avatar').click();
   const profile = page.getByTestId('main-tab-4');
   await expect(profile.getByTestId('profile-name')).toHaveText('Ms Chan');
   // The text avatars (side bar and profile) hold the whole name: nothing runs past their edge.
   for (const name of [page.getByTestId('main-avatar-name'), profile.getByTestId('profile-photo-name')]) {
     await expect(name).toHaveText(/\S/);
-    const overflow = await name.evaluate((el) => ({ x: el.scrollWidth - el.clientWidth, y: el.scrollHeight - el.clientHeight }));
+    const overflow = await name.evaluate((el) => ({
+      x: el.scrollWidth - el.clientWidth,
+      y: el.scrollHeight - el.clientHeight,
+    }));
     expect(overflow).toEqual({ x: 0, y: 0 });
   }
   // No stand-in picture is stretched across the header.
