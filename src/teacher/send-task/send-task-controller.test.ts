@@ -1,51 +1,23 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { SEED_SEND } from '@mock/db/send-task-seed';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { HttpUtil } from '@/core/http/http-util';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import { setUserData } from '@/core/session/user-data';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
 import { LIBRARY_REFRESH_EVENTS } from '@/teacher/kit/library/library-tool';
-import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { SEND_SUCCESS_TEXT, SendTaskPageController } from './send-task-controller';
 import { TaskModeType } from './utils/task-mode-type';
+import { setUpTeacherPageTests } from '../teacher-page-test-kit';
 
-const BASE = 'http://localhost/mock-api/v1';
-const blank = () => Promise.resolve({ default: () => null });
-
-beforeAll(() => {
-  HttpUtil.init(BASE);
-  HttpUtil_teacher.init(BASE);
-  pageStack.define([
-    { name: Routes.mainPage, page: blank },
-    { name: Routes.sendTaskPage, page: blank },
-  ]);
-});
-
-beforeEach(() => {
-  setUserData({
-    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
-    value: 'demo-teacher-token',
-  });
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  resetOverlays();
-  cleanup();
-  pageStack.reset();
-  registry.reset();
-});
+setUpTeacherPageTests([Routes.mainPage, Routes.sendTaskPage], { teacherClient: true });
 
 const WRITING_TASK = { id: SEED_TASK.generalWriting, contentTypes: '5', commentType: 2, name: 'Writing' };
 

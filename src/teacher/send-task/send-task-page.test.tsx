@@ -1,43 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_TASK } from '@mock/db/create-task-seed';
-import { HttpUtil } from '@/core/http/http-util';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import { setUserData } from '@/core/session/user-data';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import SendTaskPageView from './send-task-page';
 import { SendTaskPageController } from './send-task-controller';
+import { setUpTeacherPageTests } from '../teacher-page-test-kit';
 
-const BASE = 'http://localhost/mock-api/v1';
-const blank = () => Promise.resolve({ default: () => null });
-
-beforeAll(() => {
-  HttpUtil.init(BASE);
-  HttpUtil_teacher.init(BASE);
-  pageStack.define([
-    { name: Routes.mainPage, page: blank },
-    { name: Routes.sendTaskPage, page: blank },
-  ]);
-});
-
-beforeEach(() => {
-  setUserData({
-    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
-    value: 'demo-teacher-token',
-  });
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  resetOverlays();
-  cleanup();
-  pageStack.reset();
-  registry.reset();
-});
+setUpTeacherPageTests([Routes.mainPage, Routes.sendTaskPage], { teacherClient: true });
 
 /** The page of a new send of a task with these content codes and marking scheme, groups loaded. */
 async function mount(contentTypes: string, commentType: number | null) {

@@ -1,53 +1,22 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { SEED_LIBRARY_FOLDER, SEED_TASK } from '@mock/db/create-task-seed';
-import { HttpUtil } from '@/core/http/http-util';
-import { setUserData } from '@/core/session/user-data';
 import { SafeArgs, unifiedArgs } from '@/core/links/route-args';
 import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { pageStack } from '@/nav/navigator';
-import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
 import { SpeakingSectionModel } from '@/models/teacher/section-models';
 import { TASK_EDITABLE_CHANGED } from '@/teacher/kit/task-editable-gate';
-import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { run } from '@/ui/dialog/test-host';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskHomePageController, CreateTaskPartPage } from './create-task-home-page-controller';
 import { ReadingPageController, SpeakingPageController } from './part-controllers';
+import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 
-const blank = () => Promise.resolve({ default: () => null });
-
-/** The demo teacher of the mock back end. */
-function loginTeacher(): void {
-  setUserData({
-    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
-    value: 'demo-teacher-token',
-  });
-}
-
-beforeAll(() => {
-  HttpUtil.init('http://localhost/mock-api/v1');
-  pageStack.define([
-    { name: Routes.mainPage, page: blank },
-    { name: Routes.createTaskHomePage, page: blank },
-    { name: Routes.sendTaskPage, page: blank },
-  ]);
-});
-
-beforeEach(() => {
-  loginTeacher();
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  resetOverlays();
-  cleanup();
-  pageStack.reset();
-  registry.reset();
-});
+setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.sendTaskPage]);
 
 function open(args: Record<string, unknown> = {}, unified?: SafeArgs): CreateTaskHomePageController {
   const c = new CreateTaskHomePageController({ args, unified });

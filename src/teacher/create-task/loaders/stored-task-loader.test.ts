@@ -1,55 +1,30 @@
 // @vitest-environment happy-dom
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
-import { HttpUtil } from '@/core/http/http-util';
-import { setUserData } from '@/core/session/user-data';
 import { pageStack } from '@/nav/navigator';
-import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import type {
   ReadingChoiceQuestionModel,
   ReadingFillBlankModel,
   ReadingTrueFalseQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
 import { ReadingPageController, SpeakingPageController } from '../controllers/part-controllers';
 import { handleAiTasks } from './ai-task-loader';
 import type { PartLoaderDeps } from './part-loaders';
 import { _getDseTaskContent, _getTaskContent } from './stored-task-loader';
+import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 
-const blank = () => Promise.resolve({ default: () => null });
 const deps: PartLoaderDeps = {
   downloadAudio: () => Promise.resolve('/tmp/listening_audio_1.mp3'),
   aiCharacters: () => Promise.resolve([]),
 };
 
-beforeAll(() => {
-  HttpUtil.init('http://localhost/mock-api/v1');
-  pageStack.define([
-    { name: Routes.mainPage, page: blank },
-    { name: Routes.createTaskHomePage, page: blank },
-  ]);
-});
-
-beforeEach(() => {
-  setUserData({
-    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
-    value: 'demo-teacher-token',
-  });
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  resetOverlays();
-  cleanup();
-  pageStack.reset();
-  registry.reset();
-});
+setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage]);
 
 function home(args: Record<string, unknown>): CreateTaskHomePageController {
   const c = new CreateTaskHomePageController({ args });

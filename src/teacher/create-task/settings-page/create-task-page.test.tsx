@@ -1,47 +1,27 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { HttpUtil } from '@/core/http/http-util';
-import { setUserData } from '@/core/session/user-data';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
-import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import {
   CreateTaskPageController,
   type CreateTaskHomeParts,
 } from '../controllers/create-task-page-controller';
 import CreateTaskPage, { displayList, GRADES_NOT_LOADED } from './create-task-page';
+import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 
-const blank = () => Promise.resolve({ default: () => null });
 const home: CreateTaskHomeParts = { parts: [], taskTypes: [], deletedContentIds: [], isDseType: () => true };
 
-beforeAll(() => {
-  HttpUtil.init('http://localhost/mock-api/v1');
-  pageStack.define([
-    { name: Routes.mainPage, page: blank },
-    { name: Routes.createTaskHomePage, page: blank },
-    { name: Routes.createTaskPage, page: blank },
-    { name: Routes.sendTaskPage, page: blank },
-  ]);
-});
+setUpTeacherPageTests([
+  Routes.mainPage,
+  Routes.createTaskHomePage,
+  Routes.createTaskPage,
+  Routes.sendTaskPage,
+]);
 
-beforeEach(() => {
-  setUserData({
-    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
-    value: 'demo-teacher-token',
-  });
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetOverlays();
-  cleanup();
-  pageStack.reset();
-  registry.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function mount(args: Record<string, unknown>): CreateTaskPageController {
   void pageStack.push(Routes.mainPage);

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { HttpUtil } from '@/core/http/http-util';
-import { setUserData } from '@/core/session/user-data';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
@@ -14,7 +12,6 @@ import {
   ReadingChoiceQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import { WritingSectionContentModel } from '@/models/teacher/section-models';
-import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { CreateTaskHomePageController } from '../controllers/create-task-home-page-controller';
 import { CreateTaskPageController } from '../controllers/create-task-page-controller';
 import { MathQuestionModel } from '@/models/teacher/math-question-model';
@@ -25,35 +22,16 @@ import type {
   SpeakingPageController,
   WritingPageController,
 } from '../controllers/part-controllers';
+import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 
-const blank = () => Promise.resolve({ default: () => null });
-
-beforeAll(() => {
-  HttpUtil.init('http://localhost/mock-api/v1');
-  pageStack.define([
-    { name: Routes.mainPage, page: blank },
-    { name: Routes.createTaskHomePage, page: blank },
-    { name: Routes.createTaskPage, page: blank },
-  ]);
-});
+setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.createTaskPage]);
 
 beforeEach(() => {
-  setUserData({
-    userDetails: { id: 1001, username: 'teacher.demo', name: 'teacher.demo', tokenType: 1 },
-    value: 'demo-teacher-token',
-  });
-  renderOverlayHost();
   pageStack.push(Routes.mainPage);
   pageStack.push(Routes.createTaskHomePage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetOverlays();
-  cleanup();
-  pageStack.reset();
-  registry.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function open(args: Record<string, unknown> = {}): CreateTaskHomePageController {
   // Registering starts the controller.
