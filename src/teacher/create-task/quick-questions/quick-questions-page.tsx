@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { S } from '@/l10n/s';
 import { ReadingQuestionType, type ReadingQuestion } from '@/models/teacher/reading-question-models';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -14,6 +12,7 @@ import { objectKey, PendingQuestionCard } from '../reading/views/question-card-f
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { ReadingMultipleChoice } from '../reading/views/reading-multiple-choice';
 import styles from '../reading/views/reading.module.css';
+import { useReadingPartPage } from '../reading/views/use-reading-part-page';
 
 /** The editor of a question of the part's only section, by its kind. */
 function _questionFromType(c: QuickQuestionsPageController, q: ReadingQuestion, index: number) {
@@ -40,23 +39,7 @@ export const QuickQuestionsPage = observer(function QuickQuestionsPage({
   controller: QuickQuestionsPageController;
   host?: ReadingPartHost;
 }) {
-  const scroll = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (host) c.host = host;
-  }, [c, host]);
-
-  useEffect(() => {
-    c.scrollController.attach(scroll.current);
-    // Only this page's own listener goes when it leaves; the other part pages keep theirs.
-    const off = bus.on(BusEvent.richTextFieldObscuredScroll, (delta) => {
-      if (typeof delta === 'number') c.scrollBy(delta);
-    });
-    return () => {
-      off();
-      c.scrollController.attach(null);
-    };
-  }, [c]);
+  const scroll = useReadingPartPage(c, host);
 
   const s = S.current;
   return (

@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { S } from '@/l10n/s';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
@@ -16,6 +14,7 @@ import type { ReadingPageController, ReadingPartHost } from '../reading-page-con
 import { objectKey } from './question-card-frame';
 import { ReadingSection } from './reading-section';
 import styles from './reading.module.css';
+import { useReadingPartPage } from './use-reading-part-page';
 
 const ROW_HEIGHT = 65;
 
@@ -89,23 +88,7 @@ export const ReadingPage = observer(function ReadingPage({
   controller: ReadingPageController;
   host?: ReadingPartHost;
 }) {
-  const scroll = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (host) c.host = host;
-  }, [c, host]);
-
-  useEffect(() => {
-    c.scrollController.attach(scroll.current);
-    // Only this page's own listener goes when it leaves; other part pages keep theirs.
-    const off = bus.on(BusEvent.richTextFieldObscuredScroll, (delta) => {
-      if (typeof delta === 'number') c.scrollBy(delta);
-    });
-    return () => {
-      off();
-      c.scrollController.attach(null);
-    };
-  }, [c]);
+  const scroll = useReadingPartPage(c, host);
 
   const s = S.current;
   return (
