@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
 
 // The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
 const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
@@ -134,20 +134,11 @@ test('the back arrow offers saving a complete part; Save auto-saves and ends on 
   page,
 }) => {
   await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="reading"]')
-    .click();
-  const section = visible(page, 'reading-section').first();
-  await section.getByTestId('reading-section-passage-editor').click();
-  await page.keyboard.type('Markets open at dawn.');
-  await section.getByTestId('reading-section-add-question').click();
-  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
-  const card = section.getByTestId('reading-question-card');
-  await card.getByTestId('reading-choice-question-editor').click();
-  await page.keyboard.type('When do markets open?');
-  const options = card.getByTestId('reading-choice-option-field-input');
-  for (const [i, text] of ['At dawn', 'At noon', 'At night'].entries()) await options.nth(i).fill(text);
-  await card.getByTestId('reading-choice-tick').first().click();
+  await fillOneChoiceReadingPart(page, 'Markets open at dawn.', 'When do markets open?', [
+    'At dawn',
+    'At noon',
+    'At night',
+  ]);
 
   await page.getByTestId('create-task-back').click();
   const dialog = page.getByTestId('alert-dialog');

@@ -1,32 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
 });
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
 /** Logs the demo teacher in and brings a one-question reading part to the settings page. */
 async function openSettings(page: Page) {
   await openNewTaskAsDemoTeacher(page);
 
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="reading"]')
-    .click();
-  const section = visible(page, 'reading-section').first();
-  await section.getByTestId('reading-section-passage-editor').click();
-  await page.keyboard.type('The ferries cross the harbour every morning.');
-  await section.getByTestId('reading-section-add-question').click();
-  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
-  const card = section.getByTestId('reading-question-card');
-  await card.getByTestId('reading-choice-question-editor').click();
-  await page.keyboard.type('What crosses the harbour?');
-  const options = card.getByTestId('reading-choice-option-field-input');
-  for (const [i, text] of ['Ferries', 'Cars', 'Trains'].entries()) await options.nth(i).fill(text);
-  await card.getByTestId('reading-choice-tick').first().click();
+  await fillOneChoiceReadingPart(
+    page,
+    'The ferries cross the harbour every morning.',
+    'What crosses the harbour?',
+    ['Ferries', 'Cars', 'Trains'],
+  );
   await page.getByTestId('create-task-next').click();
   await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
   return page.getByTestId('create-task-page');

@@ -39,3 +39,30 @@ export async function openTestRoutes(page: Page): Promise<void> {
   await page.goto('/#/test/routes');
   await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
 }
+
+/**
+ * On a new task, chooses Reading and writes one passage with one multiple-choice question of these
+ * options, the first one ticked as the answer.
+ */
+export async function fillOneChoiceReadingPart(
+  page: Page,
+  passage: string,
+  question: string,
+  options: string[],
+): Promise<void> {
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await visible('create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  const section = visible('reading-section').first();
+  await section.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type(passage);
+  await section.getByTestId('reading-section-add-question').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
+  const card = section.getByTestId('reading-question-card');
+  await card.getByTestId('reading-choice-question-editor').click();
+  await page.keyboard.type(question);
+  const fields = card.getByTestId('reading-choice-option-field-input');
+  for (const [i, text] of options.entries()) await fields.nth(i).fill(text);
+  await card.getByTestId('reading-choice-tick').first().click();
+}
