@@ -460,9 +460,9 @@ describe('staged saves and submission', () => {
     const q = vm.dseContent.materials[0].questions[0].items[0];
     vm.onTapRadioChoice(q, true, 'A', 0);
     vm.onTapRadioChoice(q, true, 'C', 0);
-    await new Promise((r) => setTimeout(r, 30));
-    // The later save waits for the earlier one rather than racing it to the server.
-    expect(seen).toBe(1);
+    // The first save is held at the server. Had the later one raced it, it would land there
+    // first and the posts below would read C, A.
+    await vi.waitFor(() => expect(seen).toBe(1));
     releaseFirst();
     await sheetSendsSettled(HW);
     expect(seen).toBe(2);
