@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, withPolicy } from './build/content-security-policy.ts';
 import { collectDependencyLicenses } from './build/dependency-licenses.ts';
 import { mockFilesPlugin } from './build/mock-files.ts';
+import { BOOT_SPLASH_HTML } from './src/app/splash/marix-logo-markup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,6 +42,18 @@ function cspPlugin(settings: Record<string, string>): Plugin {
   };
 }
 
+/** The page's HTML shows the splash itself, so a slow network does not leave the screen blank. */
+function bootSplashPlugin(): Plugin {
+  const emptyRoot = '<div id="root"></div>';
+  return {
+    name: 'boot-splash',
+    transformIndexHtml(html) {
+      if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot} to put the splash in`);
+      return html.replace(emptyRoot, `<div id="root">${BOOT_SPLASH_HTML}</div>`);
+    },
+  };
+}
+
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
 export default defineConfig(({ mode }) => {
@@ -62,6 +75,7 @@ export default defineConfig(({ mode }) => {
       },
       mockFilesPlugin(fileURLToPath(new URL('./mock/public', import.meta.url)), useMock),
       licensesPlugin(),
+      bootSplashPlugin(),
       cspPlugin(settings),
     ],
     define: {

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import '@/app/splash/boot-splash.css';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { EnvConfig, Env } from '@/core/env/env-config';
@@ -11,11 +12,23 @@ import { setPreferredOrientations } from '@/platform/screen/screen-orientation';
 import { addLicense } from '@/app/licenses';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
+import { holdRequestsUntil } from '@/core/http/transport-gate';
 
-async function startMockBackEnd(): Promise<void> {
-  if (import.meta.env.VITE_USE_MOCK !== 'true') return;
-  const { worker } = await import('../mock/browser');
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+/**
+ * The in-page back end of mock builds. It is large, so it loads once the first view is painted;
+ * the requests wait for it (the transport gate), the first screen does not.
+ */
+function holdRequestsForMockBackEnd(): () => void {
+  if (import.meta.env.VITE_USE_MOCK !== 'true') return () => {};
+  let started!: () => void;
+  const firstPaint = new Promise<void>((resolve) => (started = resolve));
+  holdRequestsUntil(
+    firstPaint
+      .then(() => import('../mock/browser'))
+      .then(({ worker }) => worker.start({ onUnhandledRequest: 'bypass', quiet: true }))
+      .catch((e) => devLog('main', 'mock back end', e)),
+  );
+  return started;
 }
 
 async function main(): Promise<void> {
@@ -29,16 +42,19 @@ async function main(): Promise<void> {
   // view. The start waits for the first screens' English texts only; the others load right after
   // the first view, and every other page waits for them.
   G.onLocaleChanged((l) => (S.delegate.isSupported(l) ? S.delegate.load(l).then(() => {}) : undefined));
-  // The mock answers from its worker, so it must be running before the first request goes out.
+  const startMockBackEnd = holdRequestsForMockBackEnd();
   // A catalogue that cannot be fetched leaves the texts in English rather than the app blank.
+  // The first page is always the splash: its code loads beside the texts rather than after them,
+  // and the app's first view is that page, not an empty frame over the page's own splash.
   await Promise.all([
-    startMockBackEnd(),
+    preloadSplash().catch((e) => devLog('main', 'splash', e)),
     prefs.init(),
     S.load(G.language, { allTexts: false }).catch(() => S.load('en', { allTexts: false })),
   ]);
   // The root starts once the orientation request has been answered, whatever the answer.
   await setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  afterFirstPaint(startMockBackEnd);
   requestAnimationFrame(() => void S.complete().catch((e) => devLog('main', 'texts', e)));
   // Nothing waits for the student cache, and its database engine (WebAssembly) is large: it opens
   // once the splash has handed over and the next page is up, so neither the splash's decision nor
@@ -50,6 +66,15 @@ async function main(): Promise<void> {
         .catch((e) => devLog('main', 'student cache', e));
     }),
   );
+}
+
+function preloadSplash(): Promise<unknown> {
+  return Promise.all([import('@/app/splash/splash-page'), import('@/app/splash/splash-binding')]);
+}
+
+/** Runs `fn` after the browser has painted the first frame of the app. */
+function afterFirstPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** Runs `fn` once, when the code of the first page other than the splash has loaded. */

@@ -64,6 +64,24 @@ test.fixme('the splash, held on the page clock, passes the accessibility check',
   await expect(page.getByTestId('splash-page')).toBeVisible();
 });
 
+test('the logo is on screen before any script has arrived, and the app takes over from it', async ({ page }) => {
+  // Held scripts stand for a slow network: the page's own HTML must already show the splash.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/(assets|src)\/.*\.(js|tsx?)(\?.*)?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.getByRole('img', { name: 'Quenmarix' });
+  await expect(logo).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  release();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByRole('img', { name: 'Quenmarix' })).toHaveCount(0);
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+});
+
 test('the splash shows the whole name beside the mark, not clipped at the edge', async ({ page }) => {
   await page.goto('/');
   // Measured in the page the moment the logo is there: the splash hands over quickly.
