@@ -1,0 +1,5 @@
+package com.vantrel.Quenmarix;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
