@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { OptimizedPdfHelper, OptimizedPdfHelperImpl, calculateOptimalSize } from './optimized-pdf-helper';
+import { makeTestPdf } from './pdf-test-kit';
+import { setPdfiumWasmBinaryForTest } from './pdfium-loader';
+
+beforeAll(() => {
+  const wasm = createRequire(import.meta.url).resolve('@embedpdf/pdfium/pdfium.wasm');
+  setPdfiumWasmBinaryForTest(new Uint8Array(readFileSync(wasm)));
+});
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Uint8Array): [number, number] {
+  const v = new DataView(png.buffer, png.byteOffset);
+  expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+  return [v.getUint32(16), v.getUint32(20)];
+}
+
+describe('fitting a page into the box', () => {
+  it.each([
+    ['portrait A4', 595, 842, 500, [353, 500]],
+    ['landscape A4', 842, 595, 500, [500, 353]],
+    ['a small page is scaled up', 100, 100, 800, [800, 800]],
+  ])('%s', (_name, w, h, box, expected) => {
+    const { width, height } = calculateOptimalSize(w, h, box, box);
+    expect([width, height]).toEqual(expected);
+  });
+});
+
+describe('OptimizedPdfHelper', () => {
+  it('renders page 1 of a PDF as a PNG fitted into the box, and counts the pages', async () => {
+    const pdf = new Blob(
+      [
+        makeTestPdf([
+          [595, 842],
+          [842, 595],
+        ]).slice(),
+      ],
+      { type: 'application/pdf' },
+    );
+    const png = await OptimizedPdfHelper.generateThumbnail(pdf, 500, 500);
+    expect(png).not.toBeNull();
+    expect(pngSize(png!)).toEqual([353, 500]);
+    expect(await OptimizedPdfHelper.pageCount(pdf)).toBe(2);
+  });
+
+  it.each([
+    ['an empty file', new Blob([])],
+    ['a file that is not a PDF', new Blob(['hello, this is not a pdf'])],
+  ])('gives nothing for %s', async (_name, file) => {
+    expect(await OptimizedPdfHelper.generateThumbnail(file, 500, 500)).toBeNull();
+  });
+
+  it('downloads a PDF for its thumbnail, and gives nothing for a 404 or a body that is not a PDF', async () => {
+    const bytes = makeTestPdf([[100, 100]]);
+    server.use(
+      http.get('https://files.example.com/ok.pdf', () => HttpResponse.arrayBuffer(bytes.slice().buffer)),
+      http.get('https://files.example.com/missing.pdf', () => new HttpResponse(null, { status: 404 })),
+      http.get('https://files.example.com/text.pdf', () => HttpResponse.text('not a pdf')),
+    );
+    expect(
+      pngSize(
+        (await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/ok.pdf', 360, 360))!,
+      ),
+    ).toEqual([360, 360]);
+    expect(
+      await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/missing.pdf', 360, 360),
+    ).toBeNull();
+    expect(
+      await OptimizedPdfHelper.generateThumbnailFromUrl('https://files.example.com/text.pdf', 360, 360),
+    ).toBeNull();
+  });
+
+  it.each([
+    [{ type: 'application/pdf', path: '/tmp/a.bin' }, true],
+    [{ type: '', path: '/tmp/ESSAY.PDF' }, true],
+    [{ path: '/tmp/essay.pdf.png' }, false],
+    [{ type: 'image/png', path: '/tmp/essay.pdf' }, false],
+  ])('isPdfFile(%j) is %s', (file, expected) => {
+    expect(OptimizedPdfHelperImpl.isPdfFile(file)).toBe(expected);
+  });
+});
