@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { bytesToBase64 } from '@/platform/files/base64';
 import { downloadFile } from './download';
 
 /** The answer of a save: a map like the device's gallery saver gives ("isSuccess", "filePath", "errorMessage"). */
@@ -31,13 +32,11 @@ export function imageExtension(bytes: Uint8Array): { extension: string; mimeType
 
 export interface WebGalleryEnvironment {
   download?: (blob: Blob, fileName: string) => void;
-  isNative?: () => boolean;
 }
 
 /**
  * A browser has no photo gallery: the image is downloaded as it is (no re-encoding, so the
- * quality is not applied), which needs no permission. Inside the Android app the web view cannot
- * download, so saving reports failure until a native gallery plugin is added.
+ * quality is not applied), which needs no permission.
  */
 export class WebGallerySaver implements GallerySaver {
   constructor(private readonly env: WebGalleryEnvironment = {}) {}
@@ -47,9 +46,6 @@ export class WebGallerySaver implements GallerySaver {
   }
 
   async saveImage(bytes: Uint8Array, options: { name: string; quality: number }): Promise<GallerySaveAnswer> {
-    const isNative = this.env.isNative ?? (() => Capacitor.isNativePlatform());
-    if (isNative())
-      return { isSuccess: false, errorMessage: 'saving to the gallery is not available in the app yet' };
     const { extension, mimeType } = imageExtension(bytes);
     const fileName = `${options.name}.${extension}`;
     (this.env.download ?? downloadFile)(new Blob([bytes.slice()], { type: mimeType }), fileName);
@@ -57,10 +53,55 @@ export class WebGallerySaver implements GallerySaver {
   }
 }
 
+/** The gallery album the app's images are saved in. */
+export const GALLERY_ALBUM = 'Quenmarix';
+
+type MediaPlugin = (typeof import('@capacitor-community/media'))['Media'];
+
+/**
+ * Android's gallery through the media plugin: the image goes, as it is, into the app's own album
+ * of the shared media folders, where the gallery finds it; that needs no storage permission.
+ */
+export class NativeGallerySaver implements GallerySaver {
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async saveImage(bytes: Uint8Array, options: { name: string; quality: number }): Promise<GallerySaveAnswer> {
+    try {
+      const { Media } = await import('@capacitor-community/media');
+      const albumIdentifier = await this.album(Media);
+      const { mimeType } = imageExtension(bytes);
+      const { filePath } = await Media.savePhoto({
+        path: `data:${mimeType};base64,${bytesToBase64(bytes)}`,
+        albumIdentifier,
+        fileName: options.name,
+      });
+      return { isSuccess: true, filePath };
+    } catch (e) {
+      return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  /** The identifier of the app's album, made on first use. */
+  private async album(media: MediaPlugin): Promise<string> {
+    const { path } = await media.getAlbumsPath();
+    const find = async () =>
+      (await media.getAlbums()).albums.find((a) => a.name === GALLERY_ALBUM && a.identifier.startsWith(path));
+    const known = await find();
+    if (known) return known.identifier;
+    await media.createAlbum({ name: GALLERY_ALBUM });
+    const made = await find();
+    if (!made) throw new Error('the album could not be made');
+    return made.identifier;
+  }
+}
+
 let active: GallerySaver | null = null;
 
+/** The gallery of this platform: Android's in the app, a download in a browser. */
 export function getGallerySaver(): GallerySaver {
-  return (active ??= new WebGallerySaver());
+  return (active ??= Capacitor.isNativePlatform() ? new NativeGallerySaver() : new WebGallerySaver());
 }
 
 /** Tests put a fake in place (null restores the real one). */

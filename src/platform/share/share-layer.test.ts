@@ -4,8 +4,6 @@ import { imageExtension, WebGallerySaver } from './gallery-saver';
 import { DOWNLOAD_SAVE_RAW, WebShareLayer } from './share-layer';
 
 const file = () => new File(['png bytes'], 'image_share_1.png', { type: 'image/png' });
-const web = () => false;
-
 describe('WebShareLayer', () => {
   it('shares through the Web Share API when the browser can share files', async () => {
     const share = vi.fn(async () => {});
@@ -13,7 +11,6 @@ describe('WebShareLayer', () => {
     const layer = new WebShareLayer({
       navigator: { share, canShare: (): boolean => true },
       download,
-      isNative: web,
     });
     const f = file();
     expect(await layer.shareFiles([f])).toEqual({ status: 'success', raw: '' });
@@ -29,7 +26,6 @@ describe('WebShareLayer', () => {
     const layer = new WebShareLayer({
       navigator: { share, canShare: (): boolean => true },
       download,
-      isNative: web,
     });
     expect((await layer.shareFiles([file()])).status).toBe('dismissed');
     expect(download).not.toHaveBeenCalled();
@@ -49,7 +45,7 @@ describe('WebShareLayer', () => {
     ],
   ])('downloads the file when there is %s, a save', async (_label, nav) => {
     const download = vi.fn();
-    const layer = new WebShareLayer({ navigator: nav, download, isNative: web });
+    const layer = new WebShareLayer({ navigator: nav, download });
     const f = file();
     const result = await layer.shareFiles([f]);
     expect(result).toEqual({ status: 'success', raw: DOWNLOAD_SAVE_RAW });
@@ -64,16 +60,8 @@ describe('WebShareLayer', () => {
     const layer = new WebShareLayer({
       navigator: { share, canShare: (): boolean => true },
       download: vi.fn(),
-      isNative: web,
     });
     await expect(layer.shareFiles([file()])).rejects.toThrow('boom');
-  });
-
-  it('says unavailable inside the app, where the web view can neither share nor download', async () => {
-    const download = vi.fn();
-    const layer = new WebShareLayer({ navigator: { share: vi.fn() }, download, isNative: () => true });
-    expect((await layer.shareFiles([file()])).status).toBe('unavailable');
-    expect(download).not.toHaveBeenCalled();
   });
 
   it('the default download hands the browser a link with the file name', async () => {
@@ -83,7 +71,7 @@ describe('WebShareLayer', () => {
     ) {
       clicked.push(this);
     });
-    await new WebShareLayer({ navigator: {} as never, isNative: web }).shareFiles([file()]);
+    await new WebShareLayer({ navigator: {} as never }).shareFiles([file()]);
     expect(clicked).toHaveLength(1);
     expect(clicked[0].download).toBe('image_share_1.png');
     expect(clicked[0].href.startsWith('blob:')).toBe(true);
@@ -98,7 +86,7 @@ describe('WebGallerySaver', () => {
 
   it('downloads the bytes unchanged under the name with the image type as extension', async () => {
     const download = vi.fn();
-    const saver = new WebGallerySaver({ download, isNative: web });
+    const saver = new WebGallerySaver({ download });
     expect(await saver.requestPermission()).toBe(true);
     expect(await saver.saveImage(JPEG, { name: 'toolkit_saved_5', quality: 90 })).toEqual({
       isSuccess: true,
@@ -108,15 +96,5 @@ describe('WebGallerySaver', () => {
     expect(name).toBe('toolkit_saved_5.jpg');
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(JPEG);
     expect(imageExtension(PNG).extension).toBe('png');
-  });
-
-  it('reports failure inside the app instead of claiming a save', async () => {
-    const download = vi.fn();
-    const answer = await new WebGallerySaver({ download, isNative: () => true }).saveImage(PNG, {
-      name: 'x',
-      quality: 90,
-    });
-    expect(answer.isSuccess).toBe(false);
-    expect(download).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeDeviceFolders, type DeviceFolders } from '@/platform/files/device-folders';
 import { downloadFile } from './download';
 
 /** Where a tablet's share popover points, in CSS pixels. */
@@ -31,8 +32,6 @@ export interface ShareLayer {
 export interface WebShareEnvironment {
   navigator?: Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
   download?: (file: File) => void;
-  /** True inside the Android app, whose web view has neither a share sheet nor downloads. */
-  isNative?: () => boolean;
 }
 
 function errorName(e: unknown): string {
@@ -41,8 +40,7 @@ function errorName(e: unknown): string {
 
 /**
  * The Web Share API with files where the browser has it; otherwise the files are downloaded,
- * which is what saving them means in a browser. Inside the Android app neither exists until a
- * native share plugin is added, and sharing says so.
+ * which is what saving them means in a browser.
  */
 export class WebShareLayer implements ShareLayer {
   private readonly env: WebShareEnvironment;
@@ -52,8 +50,6 @@ export class WebShareLayer implements ShareLayer {
   }
 
   async shareFiles(files: File[]): Promise<ShareResult> {
-    const isNative = this.env.isNative ?? (() => Capacitor.isNativePlatform());
-    if (isNative()) return { status: 'unavailable', raw: 'no share sheet in the app yet' };
     const nav = this.env.navigator ?? (typeof navigator === 'undefined' ? undefined : navigator);
     if (nav?.share && (!nav.canShare || nav.canShare({ files }))) {
       try {
@@ -73,10 +69,34 @@ export class WebShareLayer implements ShareLayer {
   }
 }
 
+/**
+ * Android's share sheet through the share plugin. The files are written into the app's documents
+ * folder first (the sheet hands other apps a file address, and the Parts keep shared images
+ * there); the file provider grants the chosen app that one file only.
+ */
+export class NativeShareLayer implements ShareLayer {
+  constructor(private readonly folders: DeviceFolders = nativeDeviceFolders) {}
+
+  async shareFiles(files: File[]): Promise<ShareResult> {
+    const { Share } = await import('@capacitor/share');
+    const uris: string[] = [];
+    for (const f of files) uris.push((await this.folders.write('documents', f.name, f)).uri);
+    try {
+      const { activityType } = await Share.share({ files: uris });
+      return { status: 'success', raw: activityType ?? '' };
+    } catch (e) {
+      // The plugin rejects a sheet closed without a target with "Share canceled".
+      if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return { status: 'dismissed', raw: '' };
+      throw e;
+    }
+  }
+}
+
 let active: ShareLayer | null = null;
 
+/** The share sheet of this platform: Android's in the app, the browser's otherwise. */
 export function getShareLayer(): ShareLayer {
-  return (active ??= new WebShareLayer());
+  return (active ??= Capacitor.isNativePlatform() ? new NativeShareLayer() : new WebShareLayer());
 }
 
 /** Tests put a fake in place (null restores the real one). */

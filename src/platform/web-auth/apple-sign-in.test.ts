@@ -46,7 +46,10 @@ describe('identityTokenOf', () => {
 
 describe('asAppleIdCredential', () => {
   it('keeps text fields and drops the rest', () => {
-    expect(asAppleIdCredential({ identityToken: 't', email: 5 })).toMatchObject({ identityToken: 't', email: null });
+    expect(asAppleIdCredential({ identityToken: 't', email: 5 })).toMatchObject({
+      identityToken: 't',
+      email: null,
+    });
     expect(asAppleIdCredential('t')).toBeNull();
     expect(asAppleIdCredential(null)).toBeNull();
   });

@@ -16,7 +16,12 @@ export function fakeAppleCredential(identityToken: string | null): AppleIdCreden
 export class FakeAppleSignIn implements AppleSignIn {
   readonly calls: (readonly AppleIdScope[])[] = [];
 
-  constructor(public result: AppleSignInResult = { status: 'success', credential: fakeAppleCredential('fake.identity.token') }) {}
+  constructor(
+    public result: AppleSignInResult = {
+      status: 'success',
+      credential: fakeAppleCredential('fake.identity.token'),
+    },
+  ) {}
 
   async isAvailable(): Promise<boolean> {
     return this.result.status !== 'unavailable';
