@@ -26,15 +26,28 @@ function fakePlugin() {
 describe('where there is no push service', () => {
   it.each([
     ['the browser layer', () => new WebPushService()],
-    ['a native shell without the plugin', () => new CapacitorPushService(fakePlugin().plugin as unknown as JPushPlugin, () => false)],
+    [
+      'a native shell without the plugin',
+      () => new CapacitorPushService(fakePlugin().plugin as unknown as JPushPlugin, () => false),
+    ],
   ])('%s accepts set-up, delivers nothing and reports the rest unavailable', async (_, make) => {
     const push = make();
     expect(push.available).toBe(false);
-    await expect(push.setup({ appKey: 'k', channel: 'c', production: true, debug: false })).resolves.toBeUndefined();
+    await expect(
+      push.setup({ appKey: 'k', channel: 'c', production: true, debug: false }),
+    ).resolves.toBeUndefined();
     await expect(push.getLaunchAppNotification()).resolves.toBeNull();
     await expect(push.requestNotificationPermission()).resolves.toBe('unavailable');
-    for (const call of [() => push.getRegistrationID(), () => push.setAlias('1_student_push_pro'), () => push.deleteAlias(), () => push.setBadge(1)]) {
-      const error = await call().then(() => null, (e: unknown) => e);
+    for (const call of [
+      () => push.getRegistrationID(),
+      () => push.setAlias('1_student_push_pro'),
+      () => push.deleteAlias(),
+      () => push.setBadge(1),
+    ]) {
+      const error = await call().then(
+        () => null,
+        (e: unknown) => e,
+      );
       expect(isPushUnavailable(error)).toBe(true);
     }
   });
@@ -56,7 +69,10 @@ describe('CapacitorPushService with the plugin', () => {
     await expect(push.getRegistrationID()).resolves.toBe('rid-9');
     await expect(push.getLaunchAppNotification()).resolves.toEqual({ _j_msgid: 'm1' });
     await expect(push.requestNotificationPermission()).resolves.toBe('granted');
-    await expect(push.setAlias('7_student_push_pre')).resolves.toEqual({ sequence: 1, alias: '7_student_push_pre' });
+    await expect(push.setAlias('7_student_push_pre')).resolves.toEqual({
+      sequence: 1,
+      alias: '7_student_push_pre',
+    });
     await expect(push.deleteAlias()).resolves.toEqual({ sequence: 2 });
   });
 

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { NotificationPermissionStatus } from './notification-permission';
+import type { NotificationPermissionPort, NotificationPermissionStatus } from './notification-permission';
+import { pluginNotificationPermission } from './notification-permission-plugin';
 import {
   type PushAliasReply,
   type PushEventHandlers,
@@ -34,7 +35,8 @@ export interface JPushPlugin {
 
 /**
  * The push service of the Android build through the "JPush" plugin. Without that plugin in the
- * native shell (or in a browser) it behaves exactly like the web layer: unavailable.
+ * native shell (or in a browser) it behaves exactly like the web layer, unavailable, except for
+ * the notification permission: that is Android's own and is asked of the system in the app.
  */
 export class CapacitorPushService implements PushService {
   readonly available: boolean;
@@ -43,7 +45,11 @@ export class CapacitorPushService implements PushService {
 
   constructor(
     private readonly plugin: JPushPlugin = registerPlugin<JPushPlugin>(JPUSH_PLUGIN),
-    isAvailable: () => boolean = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(JPUSH_PLUGIN),
+    isAvailable: () => boolean = () =>
+      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(JPUSH_PLUGIN),
+    private readonly systemPermission: NotificationPermissionPort | null = Capacitor.isNativePlatform()
+      ? pluginNotificationPermission
+      : null,
   ) {
     this.available = isAvailable();
   }
@@ -72,12 +78,14 @@ export class CapacitorPushService implements PushService {
   }
 
   async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
-    if (!this.available) return this.fallback.notificationPermissionStatus();
+    if (!this.available)
+      return this.systemPermission?.status() ?? this.fallback.notificationPermissionStatus();
     return (await this.plugin.checkPermission()).status;
   }
 
   async requestNotificationPermission(): Promise<NotificationPermissionStatus> {
-    if (!this.available) return this.fallback.requestNotificationPermission();
+    if (!this.available)
+      return this.systemPermission?.request() ?? this.fallback.requestNotificationPermission();
     return (await this.plugin.requestPermission()).status;
   }
 

@@ -32,7 +32,9 @@ export class PushUnavailableError extends Error {
 }
 
 export function isPushUnavailable(error: unknown): boolean {
-  return error instanceof PushUnavailableError || (error as { code?: unknown } | null)?.code === 'unavailable';
+  return (
+    error instanceof PushUnavailableError || (error as { code?: unknown } | null)?.code === 'unavailable'
+  );
 }
 
 /**
