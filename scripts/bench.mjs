@@ -94,28 +94,34 @@ async function scriptSeconds(cdp) {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
 }
 
-/** What the browser fetched from a fresh start until the login page took input. */
+/** What the browser began to fetch from a fresh start until the login page took input. */
 async function startPathBytes(browser, base) {
   const { context, page } = await newPhonePage(browser);
-  const fetched = [];
-  let usable = false;
-  context.on('request', (request) => {
-    if (usable) return;
-    const url = new URL(request.url());
-    if (url.origin === base) fetched.push(url.pathname);
+  // The moment is taken in the page, frame by frame: a check from here would arrive late and
+  // count what the page fetches after it became usable (the database engine, the other texts).
+  await context.addInitScript(() => {
+    const look = () => {
+      const input = document.querySelector('[data-testid="login-student-account"]');
+      if (input instanceof HTMLInputElement && !input.disabled && input.checkVisibility()) {
+        window.__benchLoginUsableAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   await page.goto(`${base}/`);
-  const account = page.getByTestId('login-student-account');
-  await account.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await page.waitForFunction(
-    () => {
-      const input = document.querySelector('[data-testid="login-student-account"]');
-      return input instanceof HTMLInputElement && !input.disabled && input.checkVisibility();
-    },
-    undefined,
-    { timeout: WAIT_MS },
-  );
-  usable = true;
+  await page.waitForFunction(() => window.__benchLoginUsableAt !== undefined, undefined, { timeout: WAIT_MS });
+  const fetched = await page.evaluate((origin) => {
+    const usableAt = window.__benchLoginUsableAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= usableAt)
+      .map((e) => new URL(e.name))
+      .filter((url) => url.origin === origin)
+      .map((url) => url.pathname);
+  }, base);
+  const usableAtMs = await page.evaluate(() => window.__benchLoginUsableAt);
   await context.close();
 
   const manifest = JSON.parse(readFileSync(join(OUT_DIR, '.vite', 'manifest.json'), 'utf8'));
@@ -128,6 +134,7 @@ async function startPathBytes(browser, base) {
   };
   const rows = startRows({ fetchedPaths: fetched, manifestStartFiles, manifest, readFile });
   return {
+    usableAtMs,
     rows,
     fetchedApp: totals(rows, (r) => r.fetched && !r.mock),
     fetchedMock: totals(rows, (r) => r.fetched && r.mock),
@@ -353,8 +360,9 @@ function table(results) {
       r.raw == null ? 'n/a' : `${kb(r.gzip)} gzip / ${kb(r.raw)}`,
       flags(r),
     ]);
+  rows.push(['login page usable at', ms(start.usableAtMs), 'from navigation start, unthrottled phone profile']);
   for (const [label, t, note] of [
-    ['start total, fetched', start.fetchedApp, 'without the mock back end'],
+    ['start total, fetched', start.fetchedApp, 'without the mock back end; fetches begun before the login was usable'],
     ['start total, mock', start.fetchedMock, 'not counted: mock builds only'],
     ['start total, manifest', start.manifestStart, 'entry, its static imports, splash and login'],
   ]) {
