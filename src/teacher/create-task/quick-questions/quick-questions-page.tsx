@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import { ReadingQuestionType, type ReadingQuestion } from '@/models/teacher/reading-question-models';
+import type { ReadingQuestion } from '@/models/teacher/reading-question-models';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
@@ -8,17 +8,14 @@ import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { QuickQuestionsPageController, ReadingPartHost } from '../reading/reading-page-controller';
-import { objectKey, PendingQuestionCard } from '../reading/views/question-card-frame';
 import { CreateTaskTool } from '../tool/create-task-tool';
-import { ReadingMultipleChoice } from '../reading/views/reading-multiple-choice';
+import { readingQuestionCard } from '../reading/views/reading-question-card';
 import styles from '../reading/views/reading.module.css';
 import { useReadingPartPage } from '../reading/views/use-reading-part-page';
 
 /** The editor of a question of the part's only section, by its kind. */
 function _questionFromType(c: QuickQuestionsPageController, q: ReadingQuestion, index: number) {
-  if (q.type === ReadingQuestionType.multipleChoice)
-    return <ReadingMultipleChoice key={objectKey(q)} c={c} section={0} question={index} />;
-  return <PendingQuestionCard key={objectKey(q)} c={c} section={0} question={index} kind={q.type} />;
+  return readingQuestionCard(c, q, 0, index);
 }
 
 const Questions = observer(function Questions({ c }: { c: QuickQuestionsPageController }) {

@@ -3,19 +3,29 @@
  * to change it: sections, questions of the five kinds, the multiple-choice items and options,
  * the listening media and the transcripts of that media.
  */
-import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import {
+  action,
+  type IObservableArray,
+  makeObservable,
+  observable,
+  type ObservableSet,
+  runInAction,
+} from 'mobx';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { CreateTaskPhoto, type CreateTaskCaptionModel } from '@/models/teacher/create-task-model';
-import { observableList, type MediaPlayerHandle } from '@/models/teacher/editor-record';
+import { emptyLocalFile, observableList, type MediaPlayerHandle } from '@/models/teacher/editor-record';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import {
   markQuestionChanged,
   ReadingChoiceOptionModel,
   ReadingChoiceQuestionModel,
   ReadingChoiceSubquestionModel,
+  ReadingFillBlankAnswerModel,
   ReadingFillBlankModel,
   ReadingMatchingModel,
+  ReadingMatchingOptionModel,
+  ReadingMatchingQuestionModel,
   type ReadingQuestion,
   ReadingQuestionType,
   ReadingSectionModel,
@@ -69,6 +79,12 @@ export interface YoutubePlayerFlags {
 /** Where a question's minimum counts are refused. */
 export const LESS_THAN_TWO_OPTIONS = 'can not be less than 2 options';
 export const LESS_THAN_ONE_QUESTION = 'can not be less than 1 question';
+export const MATCHING_LESS_THAN_TWO_OPTIONS = 'Can not be less than 2 options.';
+export const MATCHING_LESS_THAN_ONE_QUESTION = 'Can not be less than 1 question.';
+export const MAIN_ANSWER_NOT_DELETABLE = 'main answer can not be deleted';
+
+/** What a short answer's accepted answers are joined with when saved. */
+export const SHORT_ANSWER_SEPARATOR = '//';
 
 /** A Chinese part asks the back end this many times in a row before it gives up on its captions. */
 export const CHINESE_SUBTITLE_ATTEMPTS = 3;
@@ -167,6 +183,21 @@ export function storedItemIds(q: ReadingQuestion): number[] {
   return ids.filter((id): id is number => id !== null);
 }
 
+/** The option an answer names ("0" is the first); null for none or one that names no position. */
+function answerPosition(correctIndex: string): number | null {
+  if (correctIndex.trim() === '') return null;
+  const n = Number(correctIndex);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+/** Where the row at `position` ends up when the row at `from` moves to its final place `to`. */
+function movedPosition(position: number, from: number, to: number): number {
+  if (position === from) return to;
+  if (from < position && to >= position) return position - 1;
+  if (from > position && to <= position) return position + 1;
+  return position;
+}
+
 /** A new true/false question with one empty statement. */
 function newTrueFalse(statement: string | null = null): ReadingTrueFalseQuestionModel {
   return new ReadingTrueFalseQuestionModel({
@@ -218,6 +249,8 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
   readonly deletedMaterialIds: number[] = [];
   readonly deletedQuestionIds: number[] = [];
   readonly deletedItemIds: number[] = [];
+  /** The fill-in questions whose last blank check found blanks and answers differing in number. */
+  private readonly blankWarnings: ObservableSet<ReadingFillBlankModel> = observable.set([], { deep: false });
   /** Back-end caption requests of the current attempt (Chinese parts). */
   subtitleRetryCount = 0;
   isChinese = false;
@@ -264,6 +297,33 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
       copyQuestion: action,
       deleteMultileChoiceImage: action,
       deleteMultileChoiceOptionImage: action,
+      addTrueFalseSubQuestion: action,
+      deleteTrueFalseSubQuestion: action,
+      copyTrueFalseQuestion: action,
+      selectTrueFalseSubQuestionCorrectAnswer: action,
+      swapTrueFalseOption: action,
+      deleteTrueFalseQuestionImage: action,
+      checkBlankFormat: action,
+      copyFillBlankQuestion: action,
+      addFillBlankAnswer: action,
+      deleteFillBlankAnswer: action,
+      swapFillBlankAnswer: action,
+      deleteFillBlankQuestionImage: action,
+      copyMatchingQuestion: action,
+      addMatchingOption: action,
+      deleteMatchingOption: action,
+      swapMatchingOption: action,
+      deleMatchingOptionImage: action,
+      addMatchingSubQuestion: action,
+      deleteMatchingSubQuestion: action,
+      swapMatchingSubQuestion: action,
+      deleteMatchingSubQuestionImage: action,
+      deleteMatchingQuestionImage: action,
+      copyShortAnswerQuestion: action,
+      addShortAnswerAnswers: action,
+      deleteShortAnswerAnswers: action,
+      setShortAnswerAnswer: action,
+      deleteShortAnswerQuestionImage: action,
       setAudioFile: action,
       setMediaText: action,
       setYoutubeUrl: action,
@@ -474,6 +534,10 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
     this.deletedItemIds.push(...storedItemIds(old));
     list.splice(question, 1);
     list.splice(question, 0, next);
+    if (old instanceof ReadingFillBlankModel) {
+      this.blankWarnings.delete(old);
+      this.checkBlankFormat(section);
+    }
     this.checkNext();
   }
 
@@ -502,6 +566,10 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
     if (!list || !question) return;
     if (question.questionId !== null) this.deletedQuestionIds.push(question.questionId);
     list.splice(q, 1);
+    if (question instanceof ReadingFillBlankModel) {
+      this.blankWarnings.delete(question);
+      this.checkBlankFormat(section);
+    }
     this.checkNext();
   }
 
@@ -736,6 +804,424 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
     const target = this.getMultipleChoiceOptionModel(section, question, item, option);
     if (o.isFromDetail) target.affix = null;
     else target.image = null;
+    this.refreshQuestions(section);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // True, false or not given
+
+  private trueFalse(section: number, question: number): ReadingTrueFalseQuestionModel {
+    const q = this.getQuestionModel(section, question);
+    if (!(q instanceof ReadingTrueFalseQuestionModel)) throw new TypeError('not a true/false question');
+    return q;
+  }
+
+  getTrueFalseQuestionModel(
+    section: number,
+    question: number,
+    statement: number,
+  ): ReadingTrueFalseSubQuestionModel {
+    return this.trueFalse(section, question).subQuestions[statement];
+  }
+
+  addTrueFalseSubQuestion(section: number, question: number): void {
+    this.trueFalse(section, question).subQuestions.push(new ReadingTrueFalseSubQuestionModel());
+    this.trueFalseRefresh = !this.trueFalseRefresh;
+    this.checkNext();
+  }
+
+  /** Removes the last statement, never the only one; a stored one is recorded for the save. */
+  deleteTrueFalseSubQuestion(section: number, question: number): void {
+    const subs = this.trueFalse(section, question).subQuestions;
+    if (subs.length === 1) {
+      DialogUtil.showToast(LESS_THAN_ONE_QUESTION);
+    } else {
+      const last = subs[subs.length - 1];
+      if (last.itemId !== null) this.deletedItemIds.push(last.itemId);
+      subs.pop();
+    }
+    this.trueFalseRefresh = !this.trueFalseRefresh;
+    this.checkNext();
+  }
+
+  /** Appends a copy without ids or instruction; every statement keeps its answer at 1 point. */
+  copyTrueFalseQuestion(section: number, question: number): void {
+    const src = this.trueFalse(section, question);
+    const copy = new ReadingTrueFalseQuestionModel({
+      subQuestions: src.subQuestions.map(
+        (s) =>
+          new ReadingTrueFalseSubQuestionModel({
+            question: s.question,
+            image: s.image,
+            affix: s.affix,
+            correctAnswer: s.correctAnswer,
+            options: [...s.options],
+            explanation: s.explanation,
+            skillType: s.skillType,
+          }),
+      ),
+    });
+    copy.origin = src.origin;
+    this.sectionList[section].questions.push(copy);
+  }
+
+  /**
+   * Sets a statement's answer by kind (0 true, 1 false, 2 not given). The drop-down and the ticks
+   * both come here, so that either way of answering marks the question edited and enables "Next".
+   */
+  selectTrueFalseSubQuestionCorrectAnswer(
+    answer: number,
+    section: number,
+    question: number,
+    statement: number,
+  ): void {
+    this.getTrueFalseQuestionModel(section, question, statement).correctAnswer = answer;
+    this.checkNext();
+  }
+
+  /** Moves an answer row; the answer is a kind, not a row, so it stays as it was. */
+  swapTrueFalseOption(section: number, question: number, statement: number, from: number, to: number): void {
+    const options = this.getTrueFalseQuestionModel(section, question, statement).options;
+    const [moved] = options.splice(from, 1);
+    options.splice(to, 0, moved);
+  }
+
+  async addTrueFalseQuestionImage(section: number, question: number, statement: number): Promise<void> {
+    const target = this.getTrueFalseQuestionModel(section, question, statement);
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file) return;
+    runInAction(() => {
+      target.image = new LocalFile(keepPickedFile(file));
+      target.affix = null;
+      this.updateQuestionOrigin(section, question);
+      this.trueFalseRefresh = !this.trueFalseRefresh;
+    });
+  }
+
+  deleteTrueFalseQuestionImage(
+    section: number,
+    question: number,
+    statement: number,
+    o: { isFromDetail?: boolean } = {},
+  ): void {
+    const target = this.getTrueFalseQuestionModel(section, question, statement);
+    if (o.isFromDetail) target.affix = null;
+    else target.image = null;
+    this.trueFalseRefresh = !this.trueFalseRefresh;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Fill in the blank
+
+  private fillBlank(section: number, question: number): ReadingFillBlankModel {
+    const q = this.getQuestionModel(section, question);
+    if (!(q instanceof ReadingFillBlankModel)) throw new TypeError('not a fill-in-the-blank question');
+    return q;
+  }
+
+  /** Whether a fill-in question's card shows the warning that blanks and answers differ in number. */
+  hasBlankWarning(q: ReadingFillBlankModel): boolean {
+    return this.blankWarnings.has(q);
+  }
+
+  /**
+   * The blank check of a section: every fill-in question whose blanks and answers differ in
+   * number shows the warning, and the section is flagged while any does, so that one question
+   * cannot hide another's mismatch nor a deleted one keep "Next" disabled.
+   */
+  checkBlankFormat(section: number): void {
+    const s = this.sectionList[section];
+    if (!s) return;
+    let any = false;
+    for (const q of s.questions) {
+      if (!(q instanceof ReadingFillBlankModel)) continue;
+      const mismatch = q.blankCount !== q.answers.length;
+      if (mismatch) this.blankWarnings.add(q);
+      else this.blankWarnings.delete(q);
+      any ||= mismatch;
+    }
+    s.blankFormatError = any;
+  }
+
+  /** Appends a copy without ids, at 1 point per blank, with answers of its own. */
+  copyFillBlankQuestion(section: number, question: number): void {
+    const src = this.fillBlank(section, question);
+    const copy = new ReadingFillBlankModel({
+      question: src.question,
+      explanation: src.explanation,
+      skillType: src.skillType,
+      answers: src.answers.map((a) => new ReadingFillBlankAnswerModel(a.answer)),
+    });
+    copy.origin = src.origin;
+    copy.image = new LocalFile(src.image.path);
+    copy.affix = src.affix;
+    this.sectionList[section].questions.push(copy);
+  }
+
+  addFillBlankAnswer(section: number, question: number): void {
+    this.fillBlank(section, question).answers.push(new ReadingFillBlankAnswerModel());
+    this.checkNext();
+  }
+
+  deleteFillBlankAnswer(section: number, question: number, answer: number): void {
+    this.fillBlank(section, question).answers.splice(answer, 1);
+    this.checkNext();
+  }
+
+  swapFillBlankAnswer(section: number, question: number, from: number, to: number): void {
+    const answers = this.fillBlank(section, question).answers;
+    const [moved] = answers.splice(from, 1);
+    answers.splice(to, 0, moved);
+  }
+
+  async addFillBlankQuestionImage(section: number, question: number): Promise<void> {
+    const q = this.fillBlank(section, question);
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file) return;
+    runInAction(() => {
+      q.image = new LocalFile(keepPickedFile(file));
+      q.affix = null;
+      this.updateQuestionOrigin(section, question);
+    });
+  }
+
+  deleteFillBlankQuestionImage(section: number, question: number, o: { isFromDetail?: boolean } = {}): void {
+    const q = this.fillBlank(section, question);
+    if (o.isFromDetail) q.affix = null;
+    else q.image = emptyLocalFile();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Matching
+
+  private matching(section: number, question: number): ReadingMatchingModel {
+    const q = this.getQuestionModel(section, question);
+    if (!(q instanceof ReadingMatchingModel)) throw new TypeError('not a matching question');
+    return q;
+  }
+
+  /**
+   * Appends a copy without ids or stored pictures: the texts, answers, points, explanations,
+   * skill tag and the pictures picked on this device.
+   */
+  copyMatchingQuestion(section: number, question: number): void {
+    const src = this.matching(section, question);
+    const copy = new ReadingMatchingModel({
+      skillType: src.skillType,
+      options: src.options.map((o) => {
+        const option = new ReadingMatchingOptionModel({ content: o.content });
+        option.image = new LocalFile(o.image.path);
+        return option;
+      }),
+      questions: src.questions.map((s) => {
+        const sub = new ReadingMatchingQuestionModel({
+          question: s.question,
+          correctIndex: s.correctIndex,
+          explanation: s.explanation,
+        });
+        sub.points = s.points;
+        sub.image = new LocalFile(s.image.path);
+        return sub;
+      }),
+    });
+    copy.instruction = src.instruction;
+    copy.origin = src.origin;
+    copy.image = new LocalFile(src.image.path);
+    this.sectionList[section].questions.push(copy);
+  }
+
+  addMatchingOption(section: number, question: number): void {
+    this.matching(section, question).options.push(new ReadingMatchingOptionModel());
+    this.checkNext();
+  }
+
+  /**
+   * Removes an option, never one of the last two. Answers follow their option: those on the
+   * removed option are cleared and those on a later option move up with it.
+   */
+  deleteMatchingOption(section: number, question: number, option: number): void {
+    const q = this.matching(section, question);
+    if (q.options.length === 2) {
+      DialogUtil.showToast(MATCHING_LESS_THAN_TWO_OPTIONS);
+      return;
+    }
+    for (const sub of q.questions) {
+      const answer = answerPosition(sub.correctIndex);
+      if (answer === null) continue;
+      if (answer === option) sub.correctIndex = '';
+      else if (answer > option) sub.correctIndex = String(answer - 1);
+    }
+    q.options.splice(option, 1);
+    this.updateQuestionOrigin(section, question);
+    this.checkNext();
+  }
+
+  /** Moves an option to its final position `to`; every answer stays on the option it named. */
+  swapMatchingOption(section: number, question: number, from: number, to: number): void {
+    const q = this.matching(section, question);
+    for (const sub of q.questions) {
+      const answer = answerPosition(sub.correctIndex);
+      if (answer === null) continue;
+      const next = movedPosition(answer, from, to);
+      if (next !== answer) sub.correctIndex = String(next);
+    }
+    const [moved] = q.options.splice(from, 1);
+    q.options.splice(to, 0, moved);
+  }
+
+  async addMatchingOptionImage(section: number, question: number, option: number): Promise<void> {
+    const target = this.matching(section, question).options[option];
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file || !target) return;
+    runInAction(() => {
+      target.image = new LocalFile(keepPickedFile(file));
+      target.affix = null;
+      this.updateQuestionOrigin(section, question);
+    });
+  }
+
+  deleMatchingOptionImage(
+    section: number,
+    question: number,
+    option: number,
+    o: { isFromDetail?: boolean } = {},
+  ): void {
+    const target = this.matching(section, question).options[option];
+    if (o.isFromDetail) target.affix = null;
+    else target.image = emptyLocalFile();
+  }
+
+  addMatchingSubQuestion(section: number, question: number): void {
+    this.matching(section, question).questions.push(new ReadingMatchingQuestionModel());
+    this.checkNext();
+  }
+
+  /** Removes a sub-question, never the only one; a stored one is recorded for the save. */
+  deleteMatchingSubQuestion(section: number, question: number, sub: number): void {
+    const q = this.matching(section, question);
+    if (q.questions.length === 1) {
+      DialogUtil.showToast(MATCHING_LESS_THAN_ONE_QUESTION);
+      return;
+    }
+    const target = q.questions[sub];
+    if (!target) return;
+    if (target.itemId !== null) this.deletedItemIds.push(target.itemId);
+    q.questions.splice(sub, 1);
+    this.updateQuestionOrigin(section, question);
+    this.checkNext();
+  }
+
+  swapMatchingSubQuestion(section: number, question: number, from: number, to: number): void {
+    const list = this.matching(section, question).questions;
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+  }
+
+  async addMatchingSubQuestionImage(section: number, question: number, sub: number): Promise<void> {
+    const target = this.matching(section, question).questions[sub];
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file || !target) return;
+    runInAction(() => {
+      target.image = new LocalFile(keepPickedFile(file));
+      target.affix = null;
+      this.updateQuestionOrigin(section, question);
+    });
+  }
+
+  deleteMatchingSubQuestionImage(
+    section: number,
+    question: number,
+    sub: number,
+    o: { isFromDetail?: boolean } = {},
+  ): void {
+    const target = this.matching(section, question).questions[sub];
+    if (o.isFromDetail) target.affix = null;
+    else target.image = emptyLocalFile();
+  }
+
+  async addMatchingQuestionImage(section: number, question: number): Promise<void> {
+    const q = this.matching(section, question);
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file) return;
+    runInAction(() => {
+      q.image = new LocalFile(keepPickedFile(file));
+      q.affix = null;
+      this.updateQuestionOrigin(section, question);
+    });
+  }
+
+  deleteMatchingQuestionImage(section: number, question: number, o: { isFromDetail?: boolean } = {}): void {
+    const q = this.matching(section, question);
+    if (o.isFromDetail) q.affix = null;
+    else q.image = emptyLocalFile();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Short answer
+
+  private shortAnswer(section: number, question: number): ReadingShortAnswerModel {
+    const q = this.getQuestionModel(section, question);
+    if (!(q instanceof ReadingShortAnswerModel)) throw new TypeError('not a short-answer question');
+    return q;
+  }
+
+  /** Appends a copy without ids that keeps the points, answers and pictures. */
+  copyShortAnswerQuestion(section: number, question: number): void {
+    const src = this.shortAnswer(section, question);
+    const copy = new ReadingShortAnswerModel({
+      question: src.question,
+      answers: [...src.answers],
+      explanation: src.explanation,
+      skillType: src.skillType,
+      image: new LocalFile(src.image.path),
+    });
+    copy.origin = src.origin;
+    copy.points = src.points;
+    copy.affix = src.affix;
+    this.sectionList[section].questions.push(copy);
+  }
+
+  addShortAnswerAnswers(section: number, question: number): void {
+    this.shortAnswer(section, question).answers.push('');
+    this.checkNext();
+  }
+
+  deleteShortAnswerAnswers(section: number, question: number, answer: number): void {
+    this.shortAnswer(section, question).answers.splice(answer, 1);
+    this.checkNext();
+  }
+
+  /**
+   * Replaces answer `answer`. The answers are saved joined by "//", so a text holding "//" would
+   * come back as two answers: it is refused (false) and the answer stays as it was.
+   */
+  setShortAnswerAnswer(section: number, question: number, answer: number, text: string): boolean {
+    if (text.includes(SHORT_ANSWER_SEPARATOR)) return false;
+    const answers = this.shortAnswer(section, question).answers;
+    if (answer < 0 || answer >= answers.length) return false;
+    answers[answer] = text;
+    return true;
+  }
+
+  async addShortAnswerQuestionImage(section: number, question: number): Promise<void> {
+    const q = this.shortAnswer(section, question);
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file) return;
+    runInAction(() => {
+      q.image = new LocalFile(keepPickedFile(file));
+      q.affix = null;
+      this.updateQuestionOrigin(section, question);
+    });
+  }
+
+  deleteShortAnswerQuestionImage(
+    section: number,
+    question: number,
+    o: { isFromDetail?: boolean } = {},
+  ): void {
+    const q = this.shortAnswer(section, question);
+    if (o.isFromDetail) q.affix = null;
+    else q.image = emptyLocalFile();
     this.refreshQuestions(section);
   }
 

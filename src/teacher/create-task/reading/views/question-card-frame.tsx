@@ -8,7 +8,7 @@ import { TaskUpDown } from '@/teacher/kit/task-up-down';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { ReadingPageController } from '../reading-page-controller';
-import { readingQuestionKinds, showReadingQuestionSelection } from './reading-add-question';
+import { showReadingQuestionSelection } from './reading-add-question';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -35,6 +35,8 @@ export interface QuestionCardFrameProps {
   children?: ReactNode;
   extraActions?: ReactNode;
   onCopy?: () => void;
+  /** After the kind chosen in the header's sheet was applied. */
+  onKindChosen?: (kind: ReadingQuestionType) => void;
 }
 
 /** The frame every question card shares: the header with its kind, the fields, the action row. */
@@ -47,6 +49,7 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
   children,
   extraActions,
   onCopy,
+  onKindChosen,
 }: QuestionCardFrameProps) {
   return (
     <article
@@ -61,7 +64,10 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
           typeIcon={<AssetImage path={icon} width={px(20)} height={px(20)} />}
           typeText={label}
           onTypeTap={() =>
-            void showReadingQuestionSelection((kind) => c.changeQuestion(section, question, kind))
+            void showReadingQuestionSelection((kind) => {
+              c.changeQuestion(section, question, kind);
+              onKindChosen?.(kind);
+            })
           }
         />
       </TaskAbsorbWidget>
@@ -98,36 +104,5 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
         </div>
       </TaskAbsorbWidget>
     </article>
-  );
-});
-
-/** A kind whose own card is still to come: its header, to change the kind, and its actions. */
-export const PendingQuestionCard = observer(function PendingQuestionCard({
-  c,
-  section,
-  question,
-  kind,
-}: {
-  c: ReadingPageController;
-  section: number;
-  question: number;
-  kind: ReadingQuestionType;
-}) {
-  const known = readingQuestionKinds().find((k) => k.kind === kind);
-  return (
-    <QuestionCardFrame
-      c={c}
-      section={section}
-      question={question}
-      icon={known?.icon ?? ''}
-      label={known?.title ?? kind.name}
-    >
-      <p
-        style={{ margin: 0, padding: `${px(16)}px`, color: '#595c61' }}
-        data-testid="reading-question-pending"
-      >
-        Not available yet
-      </p>
-    </QuestionCardFrame>
   );
 });

@@ -4,7 +4,6 @@ import { isEnglish } from '@/core/state/g';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
-import { ReadingQuestionType } from '@/models/teacher/reading-question-models';
 import { PlayerState } from '@/platform/video/video-embed-backend';
 import { SpeakingUpload } from '@/teacher/kit/audio-upload/speaking-upload';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
@@ -28,9 +27,9 @@ import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
-import { objectKey, PendingQuestionCard } from './question-card-frame';
+import { objectKey } from './question-card-frame';
 import { showReadingQuestionSelection } from './reading-add-question';
-import { ReadingMultipleChoice } from './reading-multiple-choice';
+import { readingQuestionCard } from './reading-question-card';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -323,13 +322,7 @@ const Questions = observer(function Questions({ c, index }: SectionProps) {
   const section = c.sectionList[index];
   return (
     <div data-testid="reading-section-questions">
-      {section.questions.map((q, i) =>
-        q.type === ReadingQuestionType.multipleChoice ? (
-          <ReadingMultipleChoice key={objectKey(q)} c={c} section={index} question={i} />
-        ) : (
-          <PendingQuestionCard key={objectKey(q)} c={c} section={index} question={i} kind={q.type} />
-        ),
-      )}
+      {section.questions.map((q, i) => readingQuestionCard(c, q, index, i))}
     </div>
   );
 });

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import type { LocalFile } from '@/core/files/local-file';
+import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
+import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import {
+  TaskImageWithDelete,
+  TaskImageWithDeleteType,
+} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { px } from '@/ui/scale/scale';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import styles from './reading.module.css';
+
+async function openLocal(file: LocalFile): Promise<void> {
+  const bytes = new Uint8Array(await (await file.read()).arrayBuffer());
+  CreateTaskTool.toPhotoGallery([CreateTaskPhoto.bytesValue(bytes)]);
+}
+
+/**
+ * The picture of one slot of a question: the one stored on the server while its address is
+ * set, then the one picked on this device while its path is set. A tap opens the gallery on it.
+ * Removing a stored picture changes the task, so the editability guard is asked first; a picture
+ * picked in this visit goes at once.
+ */
+export const QuestionPictures = observer(function QuestionPictures({
+  affix,
+  image,
+  size,
+  indent = 16,
+  onDeleteStored,
+  onDeleteLocal,
+  'data-testid': testId,
+}: {
+  affix: TaskAffixModel | null;
+  image: LocalFile | null;
+  /** The design size of the square thumbnail. */
+  size: number;
+  indent?: number;
+  onDeleteStored: () => void;
+  onDeleteLocal: () => void;
+  'data-testid': string;
+}) {
+  const side = px(size);
+  const url = affix?.url ?? '';
+  const stored = url !== '';
+  const local = image !== null && image.path !== '';
+  if (!stored && !local) return null;
+  return (
+    <div
+      className={styles.strip}
+      style={{ gap: px(10), padding: `${px(4)}px ${px(16)}px ${px(4)}px ${px(indent)}px` }}
+    >
+      {stored ? (
+        <TaskImageWithDelete
+          type={TaskImageWithDeleteType.TaskImageWithDeleteTypeClose}
+          data-testid={`${testId}-stored`}
+          child={
+            <button
+              type="button"
+              className={styles.button}
+              aria-label="Open picture"
+              onClick={() => CreateTaskTool.toPhotoGallery([CreateTaskPhoto.urlValue(url)])}
+            >
+              <QmNetworkImage url={url} width={side} height={side} />
+            </button>
+          }
+          onDelete={() => {
+            if (resolveTaskEditableController().checkTaskEditable()) onDeleteStored();
+          }}
+        />
+      ) : null}
+      {local ? (
+        <TaskImageWithDelete
+          type={TaskImageWithDeleteType.TaskImageWithDeleteTypeClose}
+          data-testid={`${testId}-local`}
+          child={
+            <button
+              type="button"
+              className={styles.button}
+              aria-label="Open picture"
+              onClick={() => void openLocal(image)}
+            >
+              <LocalImage path={image.path} width={side} height={side} />
+            </button>
+          }
+          onDelete={onDeleteLocal}
+        />
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,265 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { S } from '@/l10n/s';
+import type {
+  ReadingFillBlankAnswerModel,
+  ReadingFillBlankModel,
+} from '@/models/teacher/reading-question-models';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
+import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import { objectKey, QuestionCardFrame } from './question-card-frame';
+import { QuestionPictures } from './question-pictures';
+import { ReadingExplanation } from './reading-explanation';
+import type { QuestionCardProps } from './reading-multiple-choice';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+/** The warning red, dark enough to read on white (4.5:1). */
+const ALERT_RED = '#d32f2f';
+
+const AnswerRow = observer(function AnswerRow({
+  c,
+  section,
+  question,
+  index,
+  answer,
+  dragging,
+  handle,
+}: QuestionCardProps & {
+  index: number;
+  answer: ReadingFillBlankAnswerModel;
+  dragging: boolean;
+  handle: ReorderHandleProps;
+}) {
+  return (
+    <div
+      className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
+      style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
+      data-testid="reading-fill-blank-answer"
+    >
+      <span
+        style={{ ...MyTextStyle.t1, fontSize: px(16), minWidth: px(28) }}
+        data-testid="reading-fill-blank-number"
+      >
+        ({index + 1})
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeNormal}
+          text={answer.answer}
+          hintText={S.current.ty_words_for_blank}
+          fontSize={px(16)}
+          data-testid="reading-fill-blank-answer-field"
+          onChanged={(text) => {
+            c.edit(() => (answer.answer = text));
+            c.checkNext();
+            c.updateQuestionOrigin(section, question);
+          }}
+        />
+      </div>
+      <TaskAbsorbWidget data-testid="reading-fill-blank-delete-gate">
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={`Delete answer ${index + 1}`}
+          data-testid="reading-fill-blank-answer-delete"
+          onClick={() => {
+            c.deleteFillBlankAnswer(section, question, index);
+            c.updateQuestionOrigin(section, question);
+            c.checkBlankFormat(section);
+            c.checkNext();
+          }}
+        >
+          <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
+        </button>
+      </TaskAbsorbWidget>
+      <TaskAbsorbWidget data-testid="reading-fill-blank-handle-gate">
+        <span
+          role="button"
+          tabIndex={0}
+          className={styles.handle}
+          aria-label={`Move answer ${index + 1}`}
+          data-testid="reading-fill-blank-handle"
+          onPointerDown={handle.onPointerDown}
+          onKeyDown={handle.onKeyDown}
+        >
+          <AssetImage path={`${ICONS}reading_dots_vertical_light.svg`} width={px(20)} height={px(20)} />
+        </span>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+/** The answer rows, one per blank, moved by their handles, then the points of each blank. */
+const Answers = observer(function Answers({ c, section, question }: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
+  const s = S.current;
+  const reorder = usePointerReorder<HTMLDivElement>({
+    rows: ':scope > [data-testid="reading-fill-blank-answer"]',
+    count: q.answers.length,
+    onMove: (from, to) => {
+      c.swapFillBlankAnswer(section, question, from, to);
+      c.updateQuestionOrigin(section, question);
+    },
+  });
+  if (q.answers.length === 0) return null;
+  return (
+    <div data-testid="reading-fill-blank-answers">
+      <div style={{ ...MyTextStyle.t1, fontSize: px(16), padding: `${px(8)}px ${px(16)}px 0` }}>
+        {s.ty_correct_answer}
+      </div>
+      <div ref={reorder.listRef}>
+        {q.answers.map((answer, index) => (
+          <AnswerRow
+            key={objectKey(answer)}
+            c={c}
+            section={section}
+            question={question}
+            index={index}
+            answer={answer}
+            dragging={reorder.dragging === index}
+            handle={reorder.handle(index)}
+          />
+        ))}
+      </div>
+      <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
+        <div
+          className={styles.row}
+          style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px`, justifyContent: 'flex-end' }}
+        >
+          <div style={{ width: px(60) }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={q.points}
+              hintText={s.ty_points}
+              textAlign="center"
+              isBold
+              keyboardType="decimal"
+              inputFormatters={[...scoreInputFormatters]}
+              trimTrailingDot
+              fontSize={px(16)}
+              data-testid="reading-fill-blank-points"
+              onChanged={(text) => {
+                c.edit(() => (q.points = text));
+                c.checkNext();
+              }}
+            />
+          </div>
+          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points_per_blank}</span>
+        </div>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+/**
+ * The card of a fill-in-the-blank question: the text with its "(__)" blanks, one answer row per
+ * blank, and a warning while the two counts differ.
+ */
+export const ReadingFillBlank = observer(function ReadingFillBlank({
+  c,
+  section,
+  question,
+}: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const s = S.current;
+  return (
+    <QuestionCardFrame
+      c={c}
+      section={section}
+      question={question}
+      icon={`${ICONS}reading_fill_blank_bold.svg`}
+      label={s.ty_fill_in_the_blank}
+      onCopy={() => c.copyFillBlankQuestion(section, question)}
+    >
+      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
+          <QmEditableRichTextField
+            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
+            content={q.question ?? ''}
+            hintText={s.ty_question}
+            showAddBlank
+            data-testid="reading-fill-blank-question"
+            onChanged={(html) => {
+              c.edit(() => (q.question = html));
+              c.checkBlankFormat(section);
+              c.checkNext();
+              c.updateQuestionOrigin(section, question);
+            }}
+            onAddBlank={() => {
+              c.addFillBlankAnswer(section, question);
+              c.updateQuestionOrigin(section, question);
+              // The field has already reported the text with the new blank; the check made
+              // then ran before this blank's row existed.
+              c.checkBlankFormat(section);
+              c.checkNext();
+            }}
+            onFocusChange={() =>
+              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
+            }
+          />
+        </div>
+        <TaskAbsorbWidget data-testid="reading-fill-blank-photo-gate">
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Add picture to question"
+            onClick={() => void c.addFillBlankQuestionImage(section, question)}
+          >
+            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
+          </button>
+        </TaskAbsorbWidget>
+      </div>
+      <QuestionPictures
+        affix={q.affix}
+        image={null}
+        size={160}
+        data-testid="reading-fill-blank-picture"
+        onDeleteStored={() => c.deleteFillBlankQuestionImage(section, question, { isFromDetail: true })}
+        onDeleteLocal={() => undefined}
+      />
+      {c.hasBlankWarning(q) ? (
+        <div
+          className={styles.row}
+          role="alert"
+          style={{ gap: px(6), padding: `${px(4)}px ${px(16)}px`, alignItems: 'flex-start' }}
+          data-testid="reading-fill-blank-warning"
+        >
+          <AssetImage path={`${ICONS}task_alert_red.svg`} width={px(16)} height={px(16)} />
+          <span style={{ color: ALERT_RED, fontSize: px(14) }}>{s.ty_fill_in_blank_error_tips}</span>
+        </div>
+      ) : null}
+      <QuestionPictures
+        affix={null}
+        image={q.image}
+        size={160}
+        data-testid="reading-fill-blank-picture"
+        onDeleteStored={() => undefined}
+        onDeleteLocal={() => c.deleteFillBlankQuestionImage(section, question)}
+      />
+      <Answers c={c} section={section} question={question} />
+      <div className={styles.line} />
+      <ReadingExplanation
+        explanation={q.explanation}
+        onChanged={(text) => c.edit(() => (q.explanation = text))}
+      />
+      <TaskAbsorbWidget data-testid="reading-fill-blank-skill-gate">
+        <TaskSkillType
+          skillType={q.skillType}
+          isChinese={c.isChinese}
+          onChanged={(value) => c.edit(() => (q.skillType = value))}
+        />
+      </TaskAbsorbWidget>
+    </QuestionCardFrame>
+  );
+});

@@ -1,0 +1,429 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { S } from '@/l10n/s';
+import type {
+  ReadingMatchingModel,
+  ReadingMatchingOptionModel,
+  ReadingMatchingQuestionModel,
+} from '@/models/teacher/reading-question-models';
+import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
+import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import { objectKey, QuestionCardFrame } from './question-card-frame';
+import { QuestionPictures } from './question-pictures';
+import { ReadingExplanation } from './reading-explanation';
+import type { QuestionCardProps } from './reading-multiple-choice';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+
+function Heading({ text }: { text: string }) {
+  return (
+    <TaskAbsorbWidget>
+      <div style={{ ...MyTextStyle.t1, fontSize: px(16), padding: `${px(10)}px ${px(16)}px ${px(4)}px` }}>
+        {text}
+      </div>
+    </TaskAbsorbWidget>
+  );
+}
+
+function Handle({ label, handle, testId }: { label: string; handle: ReorderHandleProps; testId: string }) {
+  return (
+    <TaskAbsorbWidget>
+      <span
+        role="button"
+        tabIndex={0}
+        className={styles.handle}
+        aria-label={label}
+        data-testid={testId}
+        onPointerDown={handle.onPointerDown}
+        onKeyDown={handle.onKeyDown}
+      >
+        <AssetImage path={`${ICONS}reading_dots_vertical_light.svg`} width={px(20)} height={px(20)} />
+      </span>
+    </TaskAbsorbWidget>
+  );
+}
+
+function AddRow({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <TaskAbsorbWidget>
+      <button
+        type="button"
+        className={styles.addBar}
+        style={{
+          gap: px(8),
+          padding: `${px(10)}px ${px(16)}px`,
+          justifyContent: 'flex-start',
+          fontSize: px(16),
+        }}
+        data-testid={testId}
+        onClick={onTap}
+      >
+        <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
+        {text}
+      </button>
+    </TaskAbsorbWidget>
+  );
+}
+
+const OptionRow = observer(function OptionRow({
+  c,
+  section,
+  question,
+  index,
+  option,
+  dragging,
+  handle,
+}: QuestionCardProps & {
+  index: number;
+  option: ReadingMatchingOptionModel;
+  dragging: boolean;
+  handle: ReorderHandleProps;
+}) {
+  const letter = CreateTaskTool.letterForNum(index);
+  return (
+    <div data-testid="reading-matching-option" data-letter={letter}>
+      <div
+        className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
+        style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
+      >
+        <span
+          style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }}
+          data-testid="reading-matching-letter"
+        >
+          {letter}
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TaskEditableTextField
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={option.content ?? ''}
+            hintText={`${S.current.ty_option} ${index + 1}`}
+            fontSize={px(16)}
+            data-testid="reading-matching-option-field"
+            trailing={
+              <button
+                type="button"
+                className={styles.button}
+                aria-label={`Add picture to option ${letter}`}
+                onClick={() => void c.addMatchingOptionImage(section, question, index)}
+              >
+                <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(20)} height={px(20)} />
+              </button>
+            }
+            onChanged={(text) => {
+              c.edit(() => (option.content = text));
+              c.checkNext();
+              c.updateQuestionOrigin(section, question);
+            }}
+          />
+        </div>
+        <TaskAbsorbWidget>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={`Delete option ${letter}`}
+            data-testid="reading-matching-option-delete"
+            onClick={() => c.deleteMatchingOption(section, question, index)}
+          >
+            <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
+          </button>
+        </TaskAbsorbWidget>
+        <Handle label={`Move option ${letter}`} handle={handle} testId="reading-matching-option-handle" />
+      </div>
+      <QuestionPictures
+        affix={option.affix}
+        image={option.image}
+        size={160}
+        indent={44}
+        data-testid="reading-matching-option-picture"
+        onDeleteStored={() => c.deleMatchingOptionImage(section, question, index, { isFromDetail: true })}
+        onDeleteLocal={() => c.deleMatchingOptionImage(section, question, index)}
+      />
+    </div>
+  );
+});
+
+const Options = observer(function Options({ c, section, question }: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
+  const reorder = usePointerReorder<HTMLDivElement>({
+    rows: ':scope > [data-testid="reading-matching-option"]',
+    count: q.options.length,
+    onMove: (from, to) => {
+      c.swapMatchingOption(section, question, from, to);
+      c.updateQuestionOrigin(section, question);
+    },
+  });
+  return (
+    <div ref={reorder.listRef} data-testid="reading-matching-options">
+      {q.options.map((option, index) => (
+        <OptionRow
+          key={objectKey(option)}
+          c={c}
+          section={section}
+          question={question}
+          index={index}
+          option={option}
+          dragging={reorder.dragging === index}
+          handle={reorder.handle(index)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const SubQuestionRow = observer(function SubQuestionRow({
+  c,
+  section,
+  question,
+  index,
+  sub,
+  letters,
+  dragging,
+  handle,
+}: QuestionCardProps & {
+  index: number;
+  sub: ReadingMatchingQuestionModel;
+  letters: string[];
+  dragging: boolean;
+  handle: ReorderHandleProps;
+}) {
+  const s = S.current;
+  const chosen = sub.correctIndex === '' ? null : Number(sub.correctIndex);
+  // An answer that names no option (a generated one may) shows an empty drop-down.
+  const selected =
+    chosen !== null && Number.isInteger(chosen) && chosen >= 0 && chosen < letters.length ? chosen : null;
+  return (
+    <div data-testid="reading-matching-sub">
+      <div
+        className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
+        style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
+      >
+        <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-matching-sub-number">
+          ({index + 1})
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TaskEditableTextField
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={sub.question ?? ''}
+            hintText={`${s.ty_question} ${index + 1}`}
+            fontSize={px(16)}
+            data-testid="reading-matching-sub-field"
+            onChanged={(text) => {
+              c.edit(() => (sub.question = text));
+              c.checkNext();
+              c.updateQuestionOrigin(section, question);
+            }}
+          />
+        </div>
+        <TaskAbsorbWidget>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={`Add picture to question ${index + 1}`}
+            onClick={() => void c.addMatchingSubQuestionImage(section, question, index)}
+          >
+            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(20)} height={px(20)} />
+          </button>
+        </TaskAbsorbWidget>
+        <TaskAbsorbWidget>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={`Delete question ${index + 1}`}
+            data-testid="reading-matching-sub-delete"
+            onClick={() => c.deleteMatchingSubQuestion(section, question, index)}
+          >
+            <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
+          </button>
+        </TaskAbsorbWidget>
+        <Handle label={`Move question ${index + 1}`} handle={handle} testId="reading-matching-sub-handle" />
+      </div>
+      <QuestionPictures
+        affix={sub.affix}
+        image={sub.image}
+        size={160}
+        indent={44}
+        data-testid="reading-matching-sub-picture"
+        onDeleteStored={() =>
+          c.deleteMatchingSubQuestionImage(section, question, index, { isFromDetail: true })
+        }
+        onDeleteLocal={() => c.deleteMatchingSubQuestionImage(section, question, index)}
+      />
+      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+        <TaskAbsorbWidget>
+          <span className={styles.row} style={{ gap: px(8) }}>
+            <AssetImage path={`${ICONS}reading_correct_circle.svg`} width={px(20)} height={px(20)} />
+            <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</span>
+            <QmDropdownButton
+              width={px(80)}
+              height={px(36)}
+              menuWidth={px(80)}
+              itemHeight={px(40)}
+              showCheck={false}
+              titles={letters}
+              values={letters.map((_, i) => i)}
+              selectedValue={selected}
+              label={`${s.ty_correct_answer} ${index + 1}`}
+              data-testid="reading-matching-answer"
+              onChanged={(value) => {
+                c.edit(() => (sub.correctIndex = String(value)));
+                c.checkNext();
+                c.updateQuestionOrigin(section, question);
+              }}
+            />
+          </span>
+        </TaskAbsorbWidget>
+        <span style={{ flex: 1 }} />
+        <div style={{ width: px(60) }}>
+          <TaskEditableTextField
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={sub.points}
+            hintText={s.ty_points}
+            textAlign="center"
+            isBold
+            keyboardType="decimal"
+            inputFormatters={[...scoreInputFormatters]}
+            trimTrailingDot
+            fontSize={px(16)}
+            data-testid="reading-matching-points"
+            onChanged={(text) => {
+              c.edit(() => (sub.points = text));
+              c.checkNext();
+            }}
+          />
+        </div>
+        <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+      </div>
+      <ReadingExplanation
+        explanation={sub.explanation}
+        onChanged={(text) => c.edit(() => (sub.explanation = text))}
+      />
+    </div>
+  );
+});
+
+const SubQuestions = observer(function SubQuestions({ c, section, question }: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
+  const letters = q.options.map((_, i) => CreateTaskTool.letterForNum(i));
+  const reorder = usePointerReorder<HTMLDivElement>({
+    rows: ':scope > [data-testid="reading-matching-sub"]',
+    count: q.questions.length,
+    onMove: (from, to) => {
+      c.swapMatchingSubQuestion(section, question, from, to);
+      c.updateQuestionOrigin(section, question);
+    },
+  });
+  return (
+    <div ref={reorder.listRef} data-testid="reading-matching-subs">
+      {q.questions.map((sub, index) => (
+        <SubQuestionRow
+          key={objectKey(sub)}
+          c={c}
+          section={section}
+          question={question}
+          index={index}
+          sub={sub}
+          letters={letters}
+          dragging={reorder.dragging === index}
+          handle={reorder.handle(index)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The card of a matching question: lettered options and the sub-questions matched with them. */
+export const ReadingMatching = observer(function ReadingMatching({
+  c,
+  section,
+  question,
+}: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const s = S.current;
+  return (
+    <QuestionCardFrame
+      c={c}
+      section={section}
+      question={question}
+      icon={`${ICONS}reading_match_bold.svg`}
+      label={s.ty_matching}
+      onCopy={() => c.copyMatchingQuestion(section, question)}
+    >
+      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
+          <QmEditableRichTextField
+            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
+            content={q.instruction ?? ''}
+            hintText={s.ty_detailed_instruction_text}
+            data-testid="reading-matching-instruction"
+            onChanged={(html) => {
+              c.edit(() => (q.instruction = html));
+              c.updateQuestionOrigin(section, question);
+            }}
+            onFocusChange={() =>
+              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
+            }
+          />
+        </div>
+        <TaskAbsorbWidget>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Add picture to instruction"
+            onClick={() => void c.addMatchingQuestionImage(section, question)}
+          >
+            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
+          </button>
+        </TaskAbsorbWidget>
+      </div>
+      <QuestionPictures
+        affix={q.affix}
+        image={q.image}
+        size={160}
+        data-testid="reading-matching-picture"
+        onDeleteStored={() => c.deleteMatchingQuestionImage(section, question, { isFromDetail: true })}
+        onDeleteLocal={() => c.deleteMatchingQuestionImage(section, question)}
+      />
+      <Heading text={s.ty_options} />
+      <Options c={c} section={section} question={question} />
+      <AddRow
+        text={s.ty_add_answer_option}
+        testId="reading-matching-add-option"
+        onTap={() => {
+          c.addMatchingOption(section, question);
+          c.updateQuestionOrigin(section, question);
+        }}
+      />
+      <div className={styles.line} />
+      <Heading text={s.ty_question} />
+      <SubQuestions c={c} section={section} question={question} />
+      <AddRow
+        text={s.ty_add_question}
+        testId="reading-matching-add-sub"
+        onTap={() => {
+          c.addMatchingSubQuestion(section, question);
+          c.updateQuestionOrigin(section, question);
+        }}
+      />
+      <div className={styles.line} />
+      <TaskAbsorbWidget>
+        <TaskSkillType
+          skillType={q.skillType}
+          isChinese={c.isChinese}
+          onChanged={(value) => c.edit(() => (q.skillType = value))}
+        />
+      </TaskAbsorbWidget>
+    </QuestionCardFrame>
+  );
+});

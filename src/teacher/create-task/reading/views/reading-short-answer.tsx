@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { S } from '@/l10n/s';
+import type { ReadingShortAnswerModel } from '@/models/teacher/reading-question-models';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
+import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType, type TaskInputFormatter } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import { MAIN_ANSWER_NOT_DELETABLE, SHORT_ANSWER_SEPARATOR } from '../reading-page-controller';
+import { QuestionCardFrame } from './question-card-frame';
+import { QuestionPictures } from './question-pictures';
+import { ReadingExplanation } from './reading-explanation';
+import type { QuestionCardProps } from './reading-multiple-choice';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+
+/** The answers are saved joined by "//": an edit that would put one inside an answer is refused. */
+export const refuseAnswerSeparator: TaskInputFormatter = (oldValue, newValue) =>
+  newValue.includes(SHORT_ANSWER_SEPARATOR) ? oldValue : newValue;
+
+/** The hint of answer row `n`: "Answer" for the main answer, "Alternative answer n" after it. */
+export function shortAnswerHint(n: number): string {
+  const s = S.current;
+  return n === 0 ? s.ty_answer : `${s.ty_alternative_answer_numbered} ${n}`;
+}
+
+const AnswerList = observer(function AnswerList({ c, section, question }: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
+  return (
+    <div data-testid="reading-short-answer-answers">
+      {q.answers.map((text, n) => (
+        <div
+          key={n}
+          className={styles.row}
+          style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
+          data-testid="reading-short-answer-row"
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={text}
+              hintText={shortAnswerHint(n)}
+              fontSize={px(16)}
+              inputFormatters={[refuseAnswerSeparator]}
+              data-testid="reading-short-answer-field"
+              onChanged={(value) => {
+                if (!c.setShortAnswerAnswer(section, question, n, value)) return;
+                c.checkNext();
+                c.updateQuestionOrigin(section, question);
+              }}
+            />
+          </div>
+          <TaskAbsorbWidget>
+            <button
+              type="button"
+              className={styles.button}
+              aria-label={`Delete ${shortAnswerHint(n)}`}
+              data-testid="reading-short-answer-delete"
+              onClick={() => {
+                if (n === 0) {
+                  DialogUtil.showToast(MAIN_ANSWER_NOT_DELETABLE);
+                  return;
+                }
+                c.deleteShortAnswerAnswers(section, question, n);
+                c.updateQuestionOrigin(section, question);
+              }}
+            >
+              <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
+            </button>
+          </TaskAbsorbWidget>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The card of a short-answer ("Q&A") question: the question, its main and alternative answers. */
+export const ReadingShortAnswer = observer(function ReadingShortAnswer({
+  c,
+  section,
+  question,
+}: QuestionCardProps) {
+  const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const s = S.current;
+  return (
+    <QuestionCardFrame
+      c={c}
+      section={section}
+      question={question}
+      icon={`${ICONS}reading_short_answer_bold.svg`}
+      label={s.ty_qa}
+      onCopy={() => c.copyShortAnswerQuestion(section, question)}
+    >
+      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
+          <QmEditableRichTextField
+            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
+            content={q.question ?? ''}
+            hintText={s.ty_question}
+            data-testid="reading-short-answer-question"
+            onChanged={(html) => {
+              c.edit(() => (q.question = html));
+              c.checkNext();
+              c.updateQuestionOrigin(section, question);
+            }}
+            onFocusChange={() =>
+              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
+            }
+          />
+        </div>
+        <TaskAbsorbWidget>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Add picture to question"
+            onClick={() => void c.addShortAnswerQuestionImage(section, question)}
+          >
+            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
+          </button>
+        </TaskAbsorbWidget>
+      </div>
+      <QuestionPictures
+        affix={q.affix}
+        image={q.image}
+        size={320}
+        data-testid="reading-short-answer-picture"
+        onDeleteStored={() => c.deleteShortAnswerQuestionImage(section, question, { isFromDetail: true })}
+        onDeleteLocal={() => c.deleteShortAnswerQuestionImage(section, question)}
+      />
+      <AnswerList c={c} section={section} question={question} />
+      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+        <TaskAbsorbWidget>
+          <button
+            type="button"
+            className={styles.button}
+            style={{ gap: px(8), color: '#0a4fca', fontSize: px(16) }}
+            data-testid="reading-short-answer-add"
+            onClick={() => {
+              c.addShortAnswerAnswers(section, question);
+              c.updateQuestionOrigin(section, question);
+            }}
+          >
+            <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
+            {s.ty_add_alternative_answer}
+          </button>
+        </TaskAbsorbWidget>
+        <span style={{ flex: 1 }} />
+        <div style={{ width: px(60) }}>
+          <TaskEditableTextField
+            type={TaskTextFieldType.TaskTextFieldTypeNormal}
+            text={q.points}
+            hintText={s.ty_points}
+            textAlign="center"
+            isBold
+            keyboardType="decimal"
+            inputFormatters={[...scoreInputFormatters]}
+            trimTrailingDot
+            fontSize={px(16)}
+            data-testid="reading-short-answer-points"
+            onChanged={(text) => {
+              c.edit(() => (q.points = text));
+              c.checkNext();
+            }}
+          />
+        </div>
+        <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+      </div>
+      <div className={styles.line} />
+      <ReadingExplanation
+        explanation={q.explanation}
+        onChanged={(text) => c.edit(() => (q.explanation = text))}
+      />
+      <TaskAbsorbWidget>
+        <TaskSkillType
+          skillType={q.skillType}
+          isChinese={c.isChinese}
+          onChanged={(value) => c.edit(() => (q.skillType = value))}
+        />
+      </TaskAbsorbWidget>
+    </QuestionCardFrame>
+  );
+});

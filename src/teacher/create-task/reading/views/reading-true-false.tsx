@@ -1,0 +1,300 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { S } from '@/l10n/s';
+import type { ReadingTrueFalseQuestionModel } from '@/models/teacher/reading-question-models';
+import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
+import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
+import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import type { ReadingPageController } from '../reading-page-controller';
+import { QuestionCardFrame } from './question-card-frame';
+import { QuestionPictures } from './question-pictures';
+import { ReadingExplanation } from './reading-explanation';
+import type { QuestionCardProps } from './reading-multiple-choice';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+
+/** The three answer kinds a statement offers, in their saved order: true, false, not given. */
+const ANSWER_KINDS = [0, 1, 2] as const;
+
+/**
+ * The label of an answer kind. It follows the part's language, not the interface's: a Chinese
+ * part reads "正確", "錯誤", "未有提及" and any other part "True", "False", "Not given".
+ */
+export function trueFalseLabel(kind: number, isChinese: boolean): string | null {
+  const s = S.current;
+  switch (kind) {
+    case 0:
+      return isChinese ? s.ty_true : s.ty_true_en;
+    case 1:
+      return isChinese ? s.ty_false : s.ty_false_en;
+    case 2:
+      return isChinese ? s.ty_not_given : s.ty_not_given_en;
+    default:
+      return null;
+  }
+}
+
+const Statement = observer(function Statement({
+  c,
+  section,
+  question,
+  index,
+  numbered,
+}: QuestionCardProps & { index: number; numbered: boolean }) {
+  const statement = c.getTrueFalseQuestionModel(section, question, index);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const s = S.current;
+  const kinds = ANSWER_KINDS.filter((k) => trueFalseLabel(k, c.isChinese) !== null);
+  // Ticks and the drop-down both go by kind, so a row shows the same answer it saves.
+  const choose = (kind: number) => {
+    c.selectTrueFalseSubQuestionCorrectAnswer(kind, section, question, index);
+    c.updateQuestionOrigin(section, question);
+  };
+  return (
+    <div data-testid="reading-true-false-statement">
+      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+        {numbered ? (
+          <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-true-false-number">
+            ({index + 1})
+          </span>
+        ) : null}
+        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
+          <QmEditableRichTextField
+            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
+            content={statement.question ?? ''}
+            hintText={s.ty_question}
+            data-testid="reading-true-false-question"
+            onChanged={(html) => {
+              c.edit(() => (statement.question = html));
+              c.checkNext();
+              c.updateQuestionOrigin(section, question);
+            }}
+            onFocusChange={() =>
+              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
+            }
+          />
+        </div>
+        <TaskAbsorbWidget data-testid="reading-true-false-photo-gate">
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Add picture to statement"
+            onClick={() => void c.addTrueFalseQuestionImage(section, question, index)}
+          >
+            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
+          </button>
+        </TaskAbsorbWidget>
+      </div>
+      <QuestionPictures
+        affix={statement.affix}
+        image={statement.image}
+        size={320}
+        data-testid="reading-true-false-picture"
+        onDeleteStored={() =>
+          c.deleteTrueFalseQuestionImage(section, question, index, { isFromDetail: true })
+        }
+        onDeleteLocal={() => c.deleteTrueFalseQuestionImage(section, question, index)}
+      />
+      <TaskAbsorbWidget data-testid="reading-true-false-rows-gate">
+        <div data-testid="reading-true-false-rows">
+          {statement.options.map((kind, row) => {
+            const label = trueFalseLabel(kind, c.isChinese) ?? '';
+            const ticked = statement.correctAnswer === kind;
+            return (
+              <div
+                key={row}
+                className={styles.row}
+                style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
+                data-testid="reading-true-false-row"
+              >
+                <button
+                  type="button"
+                  className={styles.button}
+                  aria-label={`Answer ${label}`}
+                  aria-pressed={ticked}
+                  data-testid="reading-true-false-tick"
+                  onClick={() => choose(kind)}
+                >
+                  <AssetImage
+                    path={`${ICONS}${ticked ? 'task_item_selected.svg' : 'task_item_unselected.svg'}`}
+                    width={px(24)}
+                    height={px(24)}
+                  />
+                </button>
+                <span
+                  style={{ ...MyTextStyle.t2, fontSize: px(16), flex: 1 }}
+                  data-testid="reading-true-false-label"
+                >
+                  {label}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </TaskAbsorbWidget>
+      <TaskAbsorbWidget data-testid="reading-true-false-correct-gate">
+        <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
+          <AssetImage path={`${ICONS}reading_correct_circle.svg`} width={px(20)} height={px(20)} />
+          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</span>
+          <QmDropdownButton
+            width={px(130)}
+            height={px(36)}
+            menuWidth={px(130)}
+            itemHeight={px(40)}
+            showCheck={false}
+            titles={kinds.map((k) => trueFalseLabel(k, c.isChinese) ?? '')}
+            values={kinds}
+            selectedValue={statement.correctAnswer}
+            label={s.ty_correct_answer}
+            data-testid="reading-true-false-answer"
+            onChanged={choose}
+          />
+          <span style={{ flex: 1 }} />
+          <div style={{ width: px(60) }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={statement.points}
+              hintText={s.ty_points}
+              textAlign="center"
+              isBold
+              keyboardType="decimal"
+              inputFormatters={[...scoreInputFormatters]}
+              trimTrailingDot
+              fontSize={px(16)}
+              data-testid="reading-true-false-points"
+              onChanged={(text) => {
+                c.edit(() => (statement.points = text));
+                c.checkNext();
+              }}
+            />
+          </div>
+          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+        </div>
+      </TaskAbsorbWidget>
+      <div className={styles.line} />
+      <ReadingExplanation
+        explanation={statement.explanation}
+        onChanged={(text) => c.edit(() => (statement.explanation = text))}
+      />
+      <TaskAbsorbWidget data-testid="reading-true-false-skill-gate">
+        <TaskSkillType
+          skillType={statement.skillType}
+          isChinese={c.isChinese}
+          onChanged={(value) => c.edit(() => (statement.skillType = value))}
+        />
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+function Stepper({ c, section, question, count }: QuestionCardProps & { count: number }) {
+  const s = S.current;
+  return (
+    <>
+      <span style={{ width: px(1), height: px(20), background: '#d9d9de' }} />
+      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_add_sub_question}</span>
+      <span className={styles.stepper} data-testid="reading-true-false-stepper">
+        <button
+          type="button"
+          className={styles.stepBox}
+          style={{ width: px(32), height: px(32) }}
+          aria-label="Remove statement"
+          data-testid="reading-true-false-minus"
+          onClick={() => {
+            if (count <= 1) return;
+            c.deleteTrueFalseSubQuestion(section, question);
+            c.updateQuestionOrigin(section, question);
+          }}
+        >
+          <AssetImage
+            path={`${ICONS}${count < 2 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
+            width={px(20)}
+            height={px(20)}
+          />
+        </button>
+        <span style={{ width: px(32), textAlign: 'center' }} data-testid="reading-true-false-count">
+          {count}
+        </span>
+        <button
+          type="button"
+          className={styles.stepBox}
+          style={{ width: px(32), height: px(32) }}
+          aria-label="Add statement"
+          data-testid="reading-true-false-plus"
+          onClick={() => {
+            c.addTrueFalseSubQuestion(section, question);
+            c.updateQuestionOrigin(section, question);
+          }}
+        >
+          <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(20)} height={px(20)} />
+        </button>
+      </span>
+    </>
+  );
+}
+
+/** The card of a true/false/not-given question: its statements, each with answer and points. */
+export const ReadingTrueFalse = observer(function ReadingTrueFalse({
+  c,
+  section,
+  question,
+}: {
+  c: ReadingPageController;
+  section: number;
+  question: number;
+}) {
+  const q = c.getQuestionModel(section, question) as ReadingTrueFalseQuestionModel;
+  // Read so that a refresh of the true/false cards redraws this one.
+  void c.trueFalseRefresh;
+  const count = q.subQuestions.length;
+  const s = S.current;
+  return (
+    <QuestionCardFrame
+      c={c}
+      section={section}
+      question={question}
+      icon={`${ICONS}reading_true_false_bold.svg`}
+      label={s.ty_true_or_false}
+      onKindChosen={() => c.updateQuestionOrigin(section, question)}
+      extraActions={<Stepper c={c} section={section} question={question} count={count} />}
+      onCopy={() => c.copyTrueFalseQuestion(section, question)}
+    >
+      {count > 1 ? (
+        <TaskAbsorbWidget data-testid="reading-true-false-instruction-gate">
+          <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
+            <TaskEditableTextField
+              type={TaskTextFieldType.TaskTextFieldTypeNormal}
+              text={q.instruction ?? ''}
+              hintText={s.ty_detailed_instruction_text}
+              fontSize={px(16)}
+              data-testid="reading-true-false-instruction"
+              onChanged={(text) => {
+                c.edit(() => (q.instruction = text));
+                c.updateQuestionOrigin(section, question);
+              }}
+            />
+          </div>
+        </TaskAbsorbWidget>
+      ) : null}
+      {q.subQuestions.map((_, index) => (
+        <Statement
+          key={index}
+          c={c}
+          section={section}
+          question={question}
+          index={index}
+          numbered={count > 1}
+        />
+      ))}
+    </QuestionCardFrame>
+  );
+});
