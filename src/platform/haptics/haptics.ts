@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** How long the short key-press vibration lasts, in milliseconds. */
 export const SHORT_VIBRATION_MS = 15;
 
@@ -15,17 +17,26 @@ function webVibrate(): void {
   }
 }
 
-let vibrator: Vibrator = webVibrate;
+/** Android's vibrator through the haptics plugin, loaded on the first key press. */
+function nativeVibrate(): void {
+  import('@capacitor/haptics')
+    .then(({ Haptics: plugin }) => plugin.vibrate({ duration: SHORT_VIBRATION_MS }))
+    .catch(() => {
+      /* no vibrator: the key press goes on without it */
+    });
+}
+
+let vibrator: Vibrator | null = null;
 
 /** The device's haptic feedback. */
 export const Haptics = {
   /** The platform's standard short vibration of a key press. */
   vibrate(): void {
-    vibrator();
+    (vibrator ??= Capacitor.isNativePlatform() ? nativeVibrate : webVibrate)();
   },
 
   /** Tests count vibrations with a function of their own (null: the device again). */
   setVibratorForTest(fn: Vibrator | null): void {
-    vibrator = fn ?? webVibrate;
+    vibrator = fn;
   },
 };

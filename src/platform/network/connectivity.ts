@@ -1,3 +1,5 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { ConnectionStatus } from '@capacitor/network';
 import { observable, runInAction } from 'mobx';
 
 /** What kind of network the device reports; "none" when there is no connection at all. */
@@ -50,7 +52,8 @@ function kindOf(type: string | undefined): ConnectivityResult {
  * and the kind of network where the Network Information API tells it.
  */
 export function browserConnectivity(win: WindowLike = window as unknown as WindowLike): Connectivity {
-  const read = (): ConnectivityResult => (win.navigator.onLine ? kindOf(win.navigator.connection?.type) : 'none');
+  const read = (): ConnectivityResult =>
+    win.navigator.onLine ? kindOf(win.navigator.connection?.type) : 'none';
   return {
     checkConnectivity: () => Promise.resolve(read()),
     onConnectivityChanged(listener) {
@@ -73,11 +76,54 @@ export function browserConnectivity(win: WindowLike = window as unknown as Windo
   };
 }
 
+/** What Android's network plugin reports, as the app's result. */
+export function kindOfStatus(status: ConnectionStatus): ConnectivityResult {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+/**
+ * Connectivity as Android reports it through the network plugin (loaded on first use): the
+ * system's own view of the network, also while the web view's events lag behind it.
+ */
+export function nativeConnectivity(): Connectivity {
+  const plugin = async () => (await import('@capacitor/network')).Network;
+  return {
+    checkConnectivity: async () => kindOfStatus(await (await plugin()).getStatus()),
+    onConnectivityChanged(listener) {
+      let stopped = false;
+      const report = (status: ConnectionStatus) => {
+        if (!stopped) listener(kindOfStatus(status));
+      };
+      const handle: Promise<PluginListenerHandle | null> = plugin()
+        .then(async (network) => {
+          const h = await network.addListener('networkStatusChange', report);
+          report(await network.getStatus());
+          return h;
+        })
+        .catch(() => null);
+      return () => {
+        stopped = true;
+        void handle.then((h) => h?.remove());
+      };
+    },
+  };
+}
+
 let current: Connectivity | null = null;
 
-/** The connectivity service in use: the browser's unless a test installed another. */
+/** The connectivity service in use: Android's in the app, the browser's otherwise, unless a test installed another. */
 export function connectivity(): Connectivity {
-  return (current ??= browserConnectivity());
+  return (current ??= Capacitor.isNativePlatform() ? nativeConnectivity() : browserConnectivity());
 }
 
 /** Tests install a fake; null goes back to the browser's. */
