@@ -13,7 +13,10 @@ describe('pickFiles', () => {
     const el = input()!;
     expect(el.accept).toBe('image/*');
     expect(el.multiple).toBe(true);
-    const chosen = [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' })];
+    const chosen = [
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['b'], 'b.png', { type: 'image/png' }),
+    ];
     Object.defineProperty(el, 'files', { value: chosen });
     el.dispatchEvent(new Event('change'));
     expect(await picking).toEqual(chosen);
