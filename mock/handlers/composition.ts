@@ -69,7 +69,14 @@ export const compositionHandlers = [
     if (topic !== null && topic.trim() === '') reject('"topic" must not be empty when given');
     const before = text(f, 'text');
     const read = language === 'zh' ? '今年暑假，我和家人去了長洲。' : 'Last summer my family and I visited Cheung Chau.';
-    return ok({ text: before === '' ? read : `${before}\n${read}`, pages: urls.length });
+    const whole = before === '' ? read : `${before}\n${read}`;
+    // The plain reading has no title: the service writes "NA" for one it did not find.
+    return ok({
+      text: whole,
+      pages: urls.length,
+      paragraph: [{ text: whole, uncertain_word_list: [] }],
+      essay_info: { essay_title: 'NA', info: { error_info: 'NA' } },
+    });
   }),
 
   route('post', '/app/homework/student/essay/format', ({ rec }) => {

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { DialogUtil } from './dialog-util';
+
+export interface RecognitionResultDialogProps {
+  title: string;
+  content: string;
+}
+
+/**
+ * The plain message card of the recognition flows: a title, a text and one "Confirm" that closes
+ * it. Shown through `DialogUtil.show`.
+ */
+export const RecognitionResultDialog = observer(function RecognitionResultDialog({
+  title,
+  content,
+}: RecognitionResultDialogProps) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="recognition-result-title"
+      data-testid="recognition-result-dialog"
+      style={{
+        width: GlobalSize.size280480,
+        boxSizing: 'border-box',
+        background: '#ffffff',
+        borderRadius: px(12),
+        padding: `${px(20)}px ${px(16)}px ${px(16)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: px(12),
+      }}
+    >
+      <h2
+        id="recognition-result-title"
+        style={{
+          margin: 0,
+          fontSize: GlobalSize.bigTextSize,
+          fontWeight: MyTextStyle.boldFontWeight,
+          color: '#1a1d1f',
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{
+          margin: 0,
+          fontSize: GlobalSize.smallTextSize,
+          color: '#333333',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {content}
+      </p>
+      <button
+        type="button"
+        data-testid="recognition-result-confirm"
+        onClick={() => void DialogUtil.dismiss()}
+        style={{
+          width: '100%',
+          marginTop: px(8),
+          height: px(44),
+          border: 'none',
+          borderRadius: px(22),
+          background: MyColor.gotItColor,
+          color: '#ffffff',
+          fontSize: GlobalSize.textSize,
+          cursor: 'pointer',
+        }}
+      >
+        {S.current.confirm_ok}
+      </button>
+    </div>
+  );
+});
