@@ -15,8 +15,9 @@ import { teacherProfileHandlers } from './teacher-profile';
 import { userHandlers } from './user';
 import { tosHandlers } from './tos';
 import { versionHandlers } from './version';
+import { essayOcrHandlers } from './essay-ocr';
 
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
-export const handlers = [...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
+export const handlers = [...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
