@@ -137,6 +137,18 @@ describe('rebuilding', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('the text it reported, handed back by its host, is not loaded again', () => {
+    const { view, all, quill, onChanged } = renderField({ content: 'one' });
+    const first = quill();
+    act(() => first.insertText(3, '!', 'user'));
+    const html = onChanged.mock.calls.at(-1)![0];
+    view.rerender(<QmRichTextField {...all} content={html} />);
+    // A load would have cleared the undo history and put the cursor back at the start.
+    expect(first.history.stack.undo).toHaveLength(1);
+    view.rerender(<QmRichTextField {...all} content="<p>two</p>" />);
+    expect([first.getText(), first.history.stack.undo.length]).toEqual(['two\n', 0]);
+  });
+
   it('the wrap look draws a box, and its strip gives the editor focus', () => {
     const { editorEl } = renderField({ type: QmRichTextFieldType.QmRichTextFieldTypeWrap, bottomWidget: <i>w</i> });
     expect(screen.queryByTestId('rich-text-field-rule')).toBeNull();

@@ -104,6 +104,8 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
   const latest = useRef(props);
   const [controller, setController] = useState<RichTextController | null>(null);
   const loaded = useRef<{ content: string | undefined } | null>(null);
+  /** The text the field last reported; a host that hands it back is not asking for a reload. */
+  const reported = useRef<string | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const press = useRef({ primary: true, x: 0, y: 0, time: 0 });
 
@@ -119,7 +121,13 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
       readOnly: first.readOnly ?? false,
       placeholder: first.hintText,
       fontSize: px(20),
-      callbacks: () => latest.current,
+      callbacks: () => ({
+        ...latest.current,
+        onChanged: (html: string) => {
+          reported.current = html;
+          latest.current.onChanged(html);
+        },
+      }),
     });
     c.root.setAttribute('data-testid', `${testId}-editor`);
     c.load(first.content);
@@ -143,6 +151,8 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
   useLayoutEffect(() => {
     if (!controller || !loaded.current || loaded.current.content === content) return;
     loaded.current = { content };
+    // The model now holds what was typed: reloading would put the cursor back at the start.
+    if (content === reported.current) return;
     controller.load(content, px(20));
   }, [controller, content]);
 
