@@ -55,12 +55,13 @@ async function main(): Promise<void> {
   await setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   afterFirstPaint(startMockBackEnd);
-  requestAnimationFrame(() => void S.complete().catch((e) => devLog('main', 'texts', e)));
-  // Nothing waits for the student cache, and its database engine (WebAssembly) is large: it opens
+  // The rest of the texts and the student cache are for the pages after the first ones: they load
   // once the splash has handed over and the next page is up, so neither the splash's decision nor
-  // the login page waits for it. A failure to open it must not stop the start.
+  // the login page waits for them (a page that needs all texts waits for them itself). The cache's
+  // database engine (WebAssembly) is large; a failure to open it must not stop the start.
   afterSplash(() =>
     afterFirstView(() => {
+      void S.complete().catch((e) => devLog('main', 'texts', e));
       void import('@/core/db/student-cache-db')
         .then((m) => m.StudentCacheService.init())
         .catch((e) => devLog('main', 'student cache', e));

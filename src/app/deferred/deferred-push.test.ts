@@ -4,12 +4,14 @@ import { notificationPermission, setNotificationPermissionPort } from '@/platfor
 
 const push = vi.hoisted(() => ({ init: vi.fn<(key: string) => Promise<void>>() }));
 vi.mock('@/core/push/jpush-util', () => ({ JPushUtil: { initJPush: push.init } }));
-vi.mock('@/app/routes/student-services', () => ({ loadStudentServices: () => Promise.resolve() }));
+const services = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/app/routes/student-services', () => ({ loadStudentServices: services.load }));
 
 import { startPushDeferred } from './deferred-push';
 
 afterEach(() => {
   push.init.mockReset();
+  services.load.mockClear();
   setPushAliasPort(null);
   setNotificationPermissionPort(null);
 });
@@ -45,5 +47,15 @@ describe('startPushDeferred', () => {
     ]);
     await started;
     expect(await asked).toEqual(['unavailable', 'unavailable', 'unavailable', 'unavailable']);
+  });
+
+  it.each([
+    ['in the app, where notifications can arrive', true, 1],
+    ['in a browser, which has no push service', false, 0],
+  ])('loads the student models that take over opened notifications only %s', async (_where, native, loads) => {
+    push.init.mockResolvedValue(undefined);
+    await startPushDeferred('key', native);
+    expect(services.load).toHaveBeenCalledTimes(loads);
+    expect(push.init).toHaveBeenCalledWith('key');
   });
 });

@@ -4,6 +4,7 @@ import {
   setNotificationPermissionPort,
   type NotificationPermissionPort,
 } from '@/platform/push/notification-permission';
+import { Capacitor } from '@capacitor/core';
 import { loadStudentServices } from '@/app/routes/student-services';
 
 /**
@@ -11,8 +12,10 @@ import { loadStudentServices } from '@/app/routes/student-services';
  * layer has installed its ports, alias and permission calls wait for it; when it cannot start,
  * they answer as a device without a push service does.
  */
-export function startPushDeferred(appKey: string): Promise<void> {
-  const started = Promise.all([import('@/core/push/jpush-util'), loadStudentServices()]).then(([m]) =>
+export function startPushDeferred(appKey: string, native = Capacitor.isNativePlatform()): Promise<void> {
+  // The student models take over opened notifications. A browser has no push service, so nothing
+  // can arrive there, and they need not load beside the login page.
+  const started = Promise.all([import('@/core/push/jpush-util'), native ? loadStudentServices() : undefined]).then(([m]) =>
     m.JPushUtil.initJPush(appKey),
   );
   /** Runs `call` on the port the push layer installed, or answers `unavailable` when there is none. */
