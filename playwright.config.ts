@@ -29,8 +29,8 @@ function freePort(): number {
 
 process.env.QUENMARIX_E2E_PORT ??= String(freePort());
 const PORT = Number(process.env.QUENMARIX_E2E_PORT);
-/** Where the test build goes; a run beside another checkout's or another run's may name its own. */
-const OUT_DIR = process.env.QUENMARIX_E2E_OUT_DIR ?? 'dist-e2e';
+/** Where the test build goes: a folder of this run's own, so runs side by side never serve each other's build. */
+const OUT_DIR = process.env.QUENMARIX_E2E_OUT_DIR ?? `dist-e2e/port-${PORT}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
