@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { errorText } from '@/platform/log/error-text';
 /** How a request to open an address outside the app ended. */
 export type OpenExternalResult =
@@ -14,7 +15,6 @@ export interface ExternalOpener {
  * The browser opens the address in a new tab with no link back to this page ("noopener"), so the
  * opened site cannot script the app. With "noopener" the browser hands back no window, so a
  * blocked pop-up cannot be told from an opened one; only a refusal that throws counts as failed.
- * In the Android shell the web view passes such a navigation to the system browser or the store.
  */
 export const windowOpener: ExternalOpener = {
   async open(url) {
@@ -30,11 +30,32 @@ export const windowOpener: ExternalOpener = {
   },
 };
 
-let opener: ExternalOpener = windowOpener;
+/**
+ * The Android app hands the address to the system's browser through the browser plugin (loaded
+ * on first use), never to its own web view: a page of a back-end host the web view may show
+ * would otherwise replace the app.
+ */
+export const nativeOpener: ExternalOpener = {
+  async open(url) {
+    try {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: url.href });
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, reason: 'failed', detail: errorText(error) };
+    }
+  },
+};
 
-/** Replaces the opener (tests; a native shell with its own launcher). `null` restores the default. */
+let opener: ExternalOpener | null = null;
+
+/** Replaces the opener (tests). `null` restores the platform's own. */
 export function installExternalOpener(next: ExternalOpener | null): void {
-  opener = next ?? windowOpener;
+  opener = next;
+}
+
+function platformOpener(): ExternalOpener {
+  return Capacitor.isNativePlatform() ? nativeOpener : windowOpener;
 }
 
 /** The address when it is a well-formed https address, else null. */
@@ -55,5 +76,5 @@ export function httpsAddress(text: string): URL | null {
 export async function openExternal(text: string): Promise<OpenExternalResult> {
   const url = httpsAddress(text);
   if (!url) return { ok: false, reason: 'not-https' };
-  return opener.open(url);
+  return (opener ?? platformOpener()).open(url);
 }
