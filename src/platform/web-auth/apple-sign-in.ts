@@ -37,8 +37,10 @@ const WEB_REASON = 'Sign in with Apple is not available in a browser';
 const ANDROID_REASON = 'Sign in with Apple is not available in the Android app';
 
 /**
- * A browser (and the Android web view) cannot run Apple's native sign-in, so this layer says so
- * and callers take their path for a missing credential.
+ * A browser cannot run Apple's native sign-in, and neither can the Android app: the Sign in with
+ * Apple plugin it carries has no Android implementation (its Android half answers no sign-in
+ * call), and Apple's web sign-in needs a service id and a return page on a server of ours. So
+ * this layer says so and callers take their path for a missing credential.
  */
 export class WebAppleSignIn implements AppleSignIn {
   constructor(private readonly isNative: () => boolean = () => Capacitor.isNativePlatform()) {}
