@@ -1,4 +1,5 @@
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
+import { examPaperHomework } from './exam-paper-seed';
 
 export interface MockContent {
   id: number;
@@ -7,6 +8,8 @@ export interface MockContent {
   title: string;
   words?: string[];
   topics?: Array<{ id: number; title: string }>;
+  /** A group discussion's "aiRole" assign type (1, 3, 21 or 22: peers chosen by the teacher). */
+  assignType?: number;
 }
 
 export interface MockStudentHomework {
@@ -196,6 +199,7 @@ export function seedStudentData(): MockStudentData {
   return {
     homework: [
       ...demoStudentList(),
+      ...examPaperHomework(),
       homework({
         id: 501,
         homeworkId: 3101,
@@ -282,6 +286,43 @@ export function seedStudentData(): MockStudentData {
         submitted: true,
         contents: [{ id: 9401, contentType: 151, title: 'Algebra' }],
         list: { homeworkType: 2, submitTime: '2025-03-03 10:00:00', teacherName: 'Mr Lee' },
+      }),
+      homework({
+        id: 532,
+        homeworkId: 3132,
+        studentId: 2001,
+        name: 'Group discussion: a car-free city',
+        subject: 'english',
+        state: 'todo',
+        taskMode: 1,
+        finishState: 11,
+        year: '2025',
+        date: '03-13',
+        sendTime: '2025-03-13 08:00:00',
+        endTime: '2125-03-20 23:59:00',
+        introduction: 'Discuss with two AI classmates whether the city centre should ban cars.',
+        contents: [{ id: 9601, contentType: 112, title: 'Should the city centre ban cars?', assignType: 21 }],
+        list: { homeworkType: 2, teacherName: 'Mr Lee' },
+      }),
+      homework({
+        id: 533,
+        homeworkId: 3133,
+        studentId: 2001,
+        name: 'Conversation: school life',
+        subject: 'english',
+        state: 'todo',
+        taskMode: 1,
+        finishState: 11,
+        year: '2025',
+        date: '03-13',
+        sendTime: '2025-03-13 09:00:00',
+        endTime: '2125-03-20 23:59:00',
+        introduction: 'Two short conversations with an examiner.',
+        contents: [
+          { id: 9701, contentType: 113, title: 'Your favourite subject' },
+          { id: 9702, contentType: 113, title: 'After-school activities' },
+        ],
+        list: { homeworkType: 2, teacherName: 'Mr Lee' },
       }),
       homework({
         id: 502,

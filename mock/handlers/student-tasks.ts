@@ -281,7 +281,51 @@ function examContentOf(c: MockContent): Record<string, unknown> {
       complexQuestions: [{ id: c.id * 10, subQuestions: [{ id: c.id * 10 + 1 }, { id: c.id * 10 + 2 }] }],
     };
   }
+  if (c.contentType === 112 || c.contentType === 212 || c.contentType === 113) {
+    return {
+      contentId: c.id,
+      contentType: c.contentType,
+      content: c.title,
+      tip: 'Give your opinion and respond to the others.',
+      optional: c.assignType === undefined ? null : { aiRole: { type: c.assignType } },
+    };
+  }
   return { contentId: c.id, contentType: c.contentType, title: c.title, chunk: { state: 0 } };
+}
+
+/** An AI participant with the 18 keys the app reads; its pictures are the app's own. */
+function aiRole(roleId: number, name: string, type: number, accent: string) {
+  return {
+    roleId,
+    code: `role_${roleId}`,
+    name,
+    nickName: name.split(' ')[0],
+    sex: roleId % 2,
+    introduction: `${name} likes to give examples.`,
+    prompt: `You are ${name}, a secondary-school student.`,
+    headUrl: 'images/default_avatar.svg',
+    originalUrl: 'images/default_avatar.svg',
+    flagUrl: 'images/groupIcon.svg',
+    audioUrl: '',
+    type,
+    priority: roleId,
+    voice: `voice_${accent}`,
+    level: 3,
+    speed: 1.0,
+    accent,
+    weight: 1,
+  };
+}
+
+const EXAMINERS = [aiRole(1, 'Mr Examiner', 1, 'uk'), aiRole(2, 'Ms Examiner', 1, 'us')];
+const PEERS: Record<string, ReturnType<typeof aiRole>[]> = {
+  en: [aiRole(11, 'Candidate A', 2, 'uk'), aiRole(12, 'Candidate B', 2, 'us'), aiRole(13, 'Candidate C', 2, 'au')],
+  cn: [aiRole(21, '陳同學', 2, 'hk'), aiRole(22, '李同學', 2, 'hk')],
+};
+
+function randomFlag(fields: Record<string, string>, allowed: readonly string[]): void {
+  const r = fields.random;
+  if (r !== undefined && !allowed.includes(r)) reject(`"random" must be one of ${allowed.join(', ')}`);
 }
 
 /** "/app/homework/{practice|student}/:id/..." for both families. */
@@ -384,6 +428,24 @@ export const studentTaskHandlers = [
       },
       sendRecord: { showBetter: 1, showSample: 1, showTip: 1 },
     });
+  }),
+
+  // The AI participants of conversations and group discussions.
+  route('get', '/app/homework/dse/interaction/roles', () => ok(EXAMINERS)),
+
+  route('get', '/app/homework/dse/discussion/roles', (ctx) => {
+    const language = oneOf(ctx.rec.query, 'language', ['en', 'cn'] as const);
+    randomFlag(ctx.rec.query, ['true', 'false']);
+    return ok(PEERS[language]);
+  }),
+
+  route('get', '/app/homework/dse/discussion/:id/:contentId/roles', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    if (c.contentType !== 112 && c.contentType !== 212) reject('not a group discussion', 400);
+    int(ctx.rec.query, 'assignType', { min: 1 });
+    randomFlag(ctx.rec.query, ['1']);
+    return ok(PEERS.en.slice(0, 2));
   }),
 
   route('get', '/app/homework/student/:id/state', (ctx) => ok({ state: ownHomework(ctx).finishState })),

@@ -108,4 +108,8 @@ export const StudentRoutes = {
   quickQuestionPage: 'quick_question_page',
   checkOldPasswordPage: 'check_old_password_page',
   speakingPreparationPage: 'speaking_preparation_page',
+  gdReportPage: 'gd_report_page',
+  conversationReportPage: 'conversation_report_page',
+  groupDiscussionPractice: 'group_discussion_practice',
+  conversationPractice: 'conversation_practice',
 } as const;

@@ -100,6 +100,10 @@ export interface SpeakingPreparationInputs {
   isFinish: boolean;
 }
 
+export interface GDReportInputs {
+  category: PracticeCategory;
+}
+
 /** A chunk whose default export is the page. */
 export type PageChunk<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -348,4 +352,16 @@ export const studentRouteTable: StudentRoute[] = [
       };
     },
   }),
+  route<GDReportInputs>({
+    name: StudentRoutes.gdReportPage,
+    page: () => import('@/student/discussion/gd-report-page'),
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
+  }),
+  route({
+    name: StudentRoutes.conversationReportPage,
+    page: () => import('@/student/discussion/conversation-report-page'),
+    inputs: none,
+  }),
+  route({ name: StudentRoutes.groupDiscussionPractice, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.conversationPractice, page: notAvailablePage, inputs: none }),
 ];

@@ -2,7 +2,8 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { HomeworkContent } from '@/models/student/homework-content';
 import { parseWireJson } from '@/core/json/wire-json';
-import { TaskMode, TaskType } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-entity';
+import { ConversationReportPage, GDReportPage } from '@/student/discussion/discussion-open';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -13,6 +14,17 @@ import {
   type TaskOverviewModel,
 } from '@/student/view-models/task-overview-model';
 import { AllReport } from './drill-open';
+
+/**
+ * The report page of an exam task by the type of its last content. The dialogue reports have
+ * their own pages; the others open the web report until their own pages exist.
+ */
+export function openExamReport(contentType: number): void {
+  if (contentType === 112) GDReportPage.open(PracticeCategory.groupDiscussion);
+  else if (contentType === 212) GDReportPage.open(PracticeCategory.chineseGroupDiscussion);
+  else if (contentType === 113) ConversationReportPage.open();
+  else void pageStack.push(StudentRoutes.dseReportPage);
+}
 
 const DRILL_REPORT_STATES = new Set([1, 2, 13, 111]);
 
@@ -26,7 +38,7 @@ export function openReport(model: TaskOverviewModel, mode: TaskMode): OpenReport
     const map = mode === TaskMode.test ? model.testProgress : model.trainProgress;
     if ([...map.values()].some((p) => !isProgressDone(p)) && !REPORT_STATES.has(finishState))
       return 'incomplete';
-    void pageStack.push(StudentRoutes.dseReportPage);
+    openExamReport(model.contentType);
     return 'opened';
   }
   const map = mode === TaskMode.train ? model.trainProgress : model.testProgress;

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState } from 'react';
+import { PlayerUtil } from '@/core/audio/player-util';
+import { Recorder } from '@/core/audio/recorder';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
@@ -28,6 +30,7 @@ import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import { takeForceRefresh } from './force-refresh';
 import { openReport } from './open-report';
 import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
+import { PAPER_CATEGORIES, PaperPreviewRows } from '@/student/exam-paper/paper-preview-rows';
 import { ACTION_BLUE, PreviewLoading } from './preview-icons';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 
@@ -284,6 +287,12 @@ function cardOf(model: TaskOverviewModel, item: ReturnType<typeof groupProgressD
         progress={[...item.progressMap.values()][0]}
       />
     );
+  if (item instanceof SinglePreviewItem && PAPER_CATEGORIES.has(item.category))
+    return (
+      <PreviewCardFrame key={`c${item.category}`} model={model} category={item.category}>
+        <PaperPreviewRows model={model} category={item.category} />
+      </PreviewCardFrame>
+    );
   if (item instanceof SinglePreviewItem)
     return <PreviewCardFrame key={`c${item.category}`} model={model} category={item.category} />;
   return null;
@@ -383,9 +392,12 @@ const TaskOverview = observer(function TaskOverview({
     modelFor(studentHomeworkId, forceRefresh || takeForceRefresh(studentHomeworkId)),
   );
   useEffect(() => {
+    PlayerUtil.getInstance().initGlobalPlayer();
     void model.init().then(() => model.initReportButtonState());
     if (serviceLocator.get(TaskModel).isOverdueAndNotAllow()) DialogUtil.showToast(S.current.noLateTip);
     model.initReportButtonState();
+    // A recorder a practice page left open would hold the microphone after the task is closed.
+    return () => void Recorder.getInstance().dispose();
   }, [model]);
   return (
     <TaskOverviewContext.Provider value={model}>

@@ -1,4 +1,22 @@
 import { bus } from '@/core/event-bus/event-bus';
+import { DBUtil } from '@/core/db/db-util';
+import { ConversationContentModel } from '@/models/student/conversation-content-model';
+import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
+import { MathContentModel } from '@/models/student/math-content-model';
+import { ReadAloudContentModel } from '@/models/student/read-aloud-content-model';
+import { DseSpeakingContent } from '@/models/student/speaking-content';
+import { errorText } from '@/platform/log/error-text';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import {
+  ConversationVModel,
+  GroupDiscussionVModel,
+  type DiscussionCategory,
+} from '@/student/discussion/discussion-view-models';
+import type { AiRoleModel } from '@/student/discussion/ai-role-model';
+import { parseAnswerSheet } from './dse/dse-answer';
+import { progressColumnOf, SHEET_PARSE_ERROR } from './dse/dse-study';
+import { MathViewModel } from './exam-view-models';
+import { ReadAloudViewModel, SpeakingVModel } from './exam-part-view-models';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
@@ -19,7 +37,7 @@ import {
   taskModeName,
   TaskType,
 } from '@/models/student/task-entity';
-import { marixLog } from '@/platform/log/logger';
+import { devLog, marixLog } from '@/platform/log/logger';
 import { EssayVModel, PracticeViewModel, RepeatingVModel, SpellVModel } from './practice-view-model';
 import { TaskModel } from './task-model';
 import { TeacherCommentData } from './teacher-comment-data';
@@ -33,9 +51,19 @@ export function viewModelKey(category: PracticeCategory, mode: TaskMode, student
 }
 
 /** The AI-role key of a content: the homework id and the content id run together ("12" + "345"). */
-export function aiRoleKey(studentHomeworkId: number, contentId: number): string {
+export function aiRoleKey(studentHomeworkId: number, contentId: number | string): string {
   return `${studentHomeworkId}${contentId}`;
 }
+
+/** The per-user tables of the exam progress (fixed names; never taken from a reply). */
+export const DSE_PROGRESS_TABLE = 'dseProgressTable';
+export const SPEAKING_PROGRESS_TABLE = 'speakingProgressTable';
+
+const SPEAKING_KINDS = new Map<number, PracticeCategory>([
+  [111, PracticeCategory.speaking],
+  [211, PracticeCategory.chineseSpeaking],
+  [231, PracticeCategory.cantoneseSpeaking],
+]);
 
 const REPEATING = new Set([PracticeCategory.wordRead, PracticeCategory.sentenceRead]);
 const SPELLING = new Set([
@@ -83,7 +111,7 @@ export class StudyData {
   readonly dseProgressMap = new Map<number, Map<PracticeCategory, Progress>>();
   readonly dseReportMap = new Map<number, string>();
   readonly markedQuestionIds: number[] = [];
-  readonly aiRoleMap = new Map<string, unknown[]>();
+  readonly aiRoleMap = new Map<string, AiRoleModel[]>();
   /** The exam contents handed in by the overview, per homework (read by the exam side). */
   readonly dseContentsMap = new Map<number, JsonObject>();
 
@@ -154,7 +182,208 @@ export class StudyData {
   setContents(homework: unknown, { homeworkType = TaskType.normal }: { homeworkType?: TaskType } = {}): void {
     if (!isJsonObject(homework)) return;
     if (homeworkType === TaskType.normal) this.handleNormalHomework(homework);
-    else if (homeworkType === TaskType.dse) this.dseContentsMap.set(this.curId, homework);
+    else if (homeworkType === TaskType.dse) this.handleDseHomework(homework);
+  }
+
+  /**
+   * Builds the exam view models of the spoken, mathematics and dialogue parts, one per kind in the
+   * current mode. The reading, listening and quick-question papers are made from `dseContentsMap`
+   * by the exam-paper side when their cards or pages first ask.
+   */
+  private handleDseHomework(homework: JsonObject): void {
+    this.dseContentsMap.set(this.curId, homework);
+    const contents = list(homework.dseContents);
+    if (contents.length === 0) return;
+    const homeworkComment = homework.commentType;
+    const speaking = new Map<PracticeCategory, DseSpeakingContent[]>();
+    const discussion = new Map<DiscussionCategory, GroupDiscussionContentModel[]>();
+    const conversation: ConversationContentModel[] = [];
+    const readAloud: ReadAloudContentModel[] = [];
+    const math: MathContentModel[] = [];
+    for (const raw of contents) {
+      if (!isJsonObject(raw)) continue;
+      const content: JsonObject =
+        raw.commentType === undefined ? { ...raw, commentType: homeworkComment ?? null } : raw;
+      const type = content.contentType;
+      try {
+        const speakingKind = SPEAKING_KINDS.get(type as number);
+        if (speakingKind !== undefined) {
+          const at = speaking.get(speakingKind) ?? [];
+          at.push(DseSpeakingContent.fromJson(content));
+          speaking.set(speakingKind, at);
+        } else if (type === 112 || type === 212) {
+          const kind =
+            type === 112 ? PracticeCategory.groupDiscussion : PracticeCategory.chineseGroupDiscussion;
+          const at = discussion.get(kind) ?? [];
+          at.push(GroupDiscussionContentModel.fromJson(content));
+          discussion.set(kind, at);
+        } else if (type === 113) conversation.push(ConversationContentModel.fromJson(content));
+        else if (type === 91) readAloud.push(ReadAloudContentModel.fromJson(content));
+        else if (type === 151) math.push(MathContentModel.fromJson(content));
+      } catch (error) {
+        devLog('study_data', `exam content ${String(content.contentId)} skipped:`, errorText(error));
+      }
+    }
+    for (const kind of [
+      PracticeCategory.speaking,
+      PracticeCategory.chineseSpeaking,
+      PracticeCategory.cantoneseSpeaking,
+    ]) {
+      const at = speaking.get(kind);
+      if (at) this.setSpeakingContent(at, kind);
+    }
+    for (const kind of [PracticeCategory.groupDiscussion, PracticeCategory.chineseGroupDiscussion] as const) {
+      const at = discussion.get(kind);
+      if (at) this.setGroupDiscussionContent(at, kind);
+    }
+    if (conversation.length > 0) this.setConversationContent(conversation);
+    if (readAloud.length > 0) this.setReadAloudContent(readAloud);
+    if (math.length > 0)
+      this.setMathContent(math, typeof homework.finishState === 'number' ? homework.finishState : 0);
+  }
+
+  setSpeakingContent(contents: DseSpeakingContent[], category: PracticeCategory): void {
+    const vm = new SpeakingVModel(this.curMode(), category, contents);
+    for (const c of contents) {
+      if (c.speaking) {
+        vm.answerResults.set(c.contentId, c.speaking);
+        devLog('study_data', `speaking ${c.contentId} state ${String(c.speaking.state)}`);
+      }
+    }
+    this.saveViewModel(category, this.curMode(), vm, { isRefresh: true });
+  }
+
+  setGroupDiscussionContent(contents: GroupDiscussionContentModel[], category: DiscussionCategory): void {
+    this.saveViewModel(
+      category,
+      this.curMode(),
+      new GroupDiscussionVModel(this.curMode(), category, contents),
+    );
+  }
+
+  setConversationContent(contents: ConversationContentModel[]): void {
+    this.saveViewModel(
+      PracticeCategory.conversation,
+      this.curMode(),
+      new ConversationVModel(this.curMode(), contents),
+    );
+  }
+
+  setReadAloudContent(contents: ReadAloudContentModel[]): void {
+    this.saveViewModel(
+      PracticeCategory.readAloudEn,
+      this.curMode(),
+      new ReadAloudViewModel(contents, this.curMode()),
+    );
+  }
+
+  setMathContent(contents: MathContentModel[], finishState = 0): void {
+    this.saveViewModel(
+      PracticeCategory.math,
+      this.curMode(),
+      new MathViewModel(contents, this.curMode(), this.curId, finishState),
+    );
+  }
+
+  /**
+   * Reads a handed-in answer sheet into the current homework's answers by item and results by
+   * question. A sheet that cannot be read keeps the maps of the last good one.
+   */
+  setDseAnswer(sheetText: string): void {
+    try {
+      const { answers, results } = parseAnswerSheet(sheetText);
+      this.dseAnswerMap.set(this.curId, answers);
+      this.dseQuestionMap.set(this.curId, results);
+    } catch (error) {
+      marixLog.e('setDseAnswer', error);
+      DialogUtil.showError(SHEET_PARSE_ERROR);
+    }
+  }
+
+  getDseReadViewModel(): unknown {
+    return (
+      this.viewModelMap.get(viewModelKey(PracticeCategory.dseReading, TaskMode.test, this.curId)) ?? null
+    );
+  }
+
+  getDseListenViewModel(): unknown {
+    return (
+      this.viewModelMap.get(viewModelKey(PracticeCategory.dseListening, TaskMode.test, this.curId)) ?? null
+    );
+  }
+
+  getQuickQuestionViewModel(): unknown {
+    return (
+      this.viewModelMap.get(viewModelKey(PracticeCategory.quickQuestion, this.curMode(), this.curId)) ?? null
+    );
+  }
+
+  /** Checks that the homework has progress for the kind; says which is missing otherwise. */
+  private progressFor(category: PracticeCategory, studentHomeworkId: number): Progress | null {
+    const map = this.dseProgressMap.get(studentHomeworkId);
+    if (!map) {
+      DialogUtil.showError(`dseProgressMap[${studentHomeworkId}] == null`);
+      return null;
+    }
+    const p = map.get(category);
+    if (!p) {
+      DialogUtil.showError(
+        `dseProgressMap[${studentHomeworkId}]![PracticeCategory.${practiceCategoryName(category)}] == null`,
+      );
+      return null;
+    }
+    return p;
+  }
+
+  private tellOverview(studentHomeworkId: number): void {
+    const overview = this.getOverviewModel<{ setDseProgress(map: Map<PracticeCategory, Progress>): void }>(
+      studentHomeworkId,
+    );
+    const map = this.dseProgressMap.get(studentHomeworkId);
+    if (overview && map) overview.setDseProgress(map);
+  }
+
+  /** A question paper's finished count (and submission); written to its fixed column. */
+  async updateDseProgress(
+    category: PracticeCategory,
+    finished: number,
+    studentHomeworkId: number,
+    { submit = null }: { submit?: boolean | null } = {},
+  ): Promise<void> {
+    const p = this.progressFor(category, studentHomeworkId);
+    if (!p) return;
+    p.update(finished, submit);
+    await this.writeProgressColumn(DSE_PROGRESS_TABLE, progressColumnOf(category), p, studentHomeworkId);
+    this.tellOverview(studentHomeworkId);
+  }
+
+  /** A recognised speaking answer (by content id) or the speaking part's submission. */
+  async updateSpeakingProgress(
+    category: PracticeCategory,
+    studentHomeworkId: number,
+    { contentId, submit }: { contentId?: number; submit?: boolean } = {},
+  ): Promise<void> {
+    const p = this.progressFor(category, studentHomeworkId);
+    if (!p) return;
+    if (submit === true) p.submit = true;
+    else if (contentId !== undefined) p.incrementSpeaking(contentId);
+    await this.writeProgressColumn(SPEAKING_PROGRESS_TABLE, 'speaking', p, studentHomeworkId);
+    this.tellOverview(studentHomeworkId);
+  }
+
+  /** Table and column come from the fixed lists above; the values go as bound arguments. */
+  private async writeProgressColumn(
+    table: typeof DSE_PROGRESS_TABLE | typeof SPEAKING_PROGRESS_TABLE,
+    column: string,
+    p: Progress,
+    studentHomeworkId: number,
+  ): Promise<void> {
+    const db = DBUtil.getInstance();
+    await db.open();
+    await db.updateByHelper(table, { [column]: stringifyWireJson(p.toJson()) }, 'stuHwId = ?', [
+      studentHomeworkId,
+    ]);
+    await db.close();
   }
 
   private handleNormalHomework(homework: JsonObject): void {

@@ -26,12 +26,25 @@ import { formatDateTime } from '@/student/home/task-card/task-card-state';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus } from '@/core/event-bus/event-bus';
 import { EssayTrainRecord } from './practice-view-model';
-import { StudyData, WRITING_CATEGORIES } from './study-data';
+import {
+  aiRoleKey,
+  DSE_PROGRESS_TABLE,
+  SPEAKING_PROGRESS_TABLE,
+  StudyData,
+  WRITING_CATEGORIES,
+} from './study-data';
+import { ensureDseSections } from './dse/dse-sections';
+import { desGetMark, desGetReport } from '@/core/api/dse-api';
+import { isSuccessEnvelope } from '@/core/http/reply';
+import { userInfo } from '@/core/session/user-info';
+import { DseMarkModel } from '@/models/student/dse-mark-model';
+import { Global } from '@/ui/global';
+import { aiRolesOf } from '@/student/discussion/ai-role-model';
+import { getAiRoles, getConversationAiRoles, getNewAiRoles } from '@/student/discussion/ai-role-api';
 import { TaskModel } from './task-model';
 
 export const OVERVIEW_TABLE = 'overviewTable';
-export const DSE_PROGRESS_TABLE = 'dseProgressTable';
-export const SPEAKING_PROGRESS_TABLE = 'speakingProgressTable';
+export { DSE_PROGRESS_TABLE, SPEAKING_PROGRESS_TABLE };
 export const UPDATE_HOMEWORK_DETAIL = 'updateHomeworkDetail';
 
 const C = PracticeCategory;
@@ -88,6 +101,9 @@ const DSE_COLUMNS: ReadonlyArray<[string, PracticeCategory]> = [
   ['math', C.math],
 ];
 const ANSWER_SHEET_FREE = new Set([151, 112, 212, 113, 91]);
+const MATH_ONLY = new Set([151]);
+/** Assign types whose discussion peers the teacher chose for the content. */
+const ASSIGNED_ROLE_TYPES = new Set([1, 3, 21, 22]);
 
 /** A progress is done when submitted, or, with no submit flag, when every item is finished. */
 export function isProgressDone(p: Progress | undefined | null): boolean {
@@ -304,6 +320,7 @@ export class TaskOverviewModel {
       } else {
         await this.loadDseContentsInfo();
         await this.loadDseAnswerSheetIfNeeded();
+        await this.loadDseReportIfNeeded();
       }
       this.introductionInit();
       try {
@@ -321,7 +338,9 @@ export class TaskOverviewModel {
           runInAction(() => (this.isNetworkError = true));
           this.notifyListeners();
         }
+        return;
       }
+      void this.getDseMarkData();
     } catch (error) {
       marixLog.e('exam overview loading', error);
     }
@@ -341,7 +360,7 @@ export class TaskOverviewModel {
         await this.updateDBData({ syncRecords: false });
       } else {
         await this.loadDseContentsInfo();
-        await this.loadDseAnswerSheetIfNeeded();
+        await Promise.all([this.loadDseAnswerSheetIfNeeded(), this.loadDseReportIfNeeded()]);
         const state = (await this.loadDseState()) ?? this.curTask()?.finishState ?? 13;
         const task = this.curTask();
         if (!task) throw new Error('no current task');
@@ -360,6 +379,7 @@ export class TaskOverviewModel {
           state,
           dseCommentType: commentType,
         });
+        this.setDseReport();
         bus.emit(UPDATE_HOMEWORK_DETAIL);
       }
       this.notifyListeners();
@@ -445,6 +465,7 @@ export class TaskOverviewModel {
     try {
       const decoded = parseWireJson(contentsJson);
       if (type === TaskType.dse) {
+        this.study().setDseAnswer(answerJson === '' ? '[]' : answerJson);
         this.study().setContents(
           {
             dseContents: decoded,
@@ -456,6 +477,7 @@ export class TaskOverviewModel {
             homeworkType: type,
           },
         );
+        ensureDseSections();
         return;
       }
       this.study().setContents(decoded, { homeworkType: type });
@@ -643,6 +665,98 @@ export class TaskOverviewModel {
       state: this.curTask()?.finishState ?? null,
       dseCommentType: commentType,
     });
+    this.setDseReport();
+  }
+
+  // The exam report and the pinned questions ----------------------------------------------------
+
+  /** The report service has nothing for a paper made only of mathematics. */
+  shouldSkipDseReportRequest(): boolean {
+    return this.isDseContentOnly(MATH_ONLY);
+  }
+
+  async loadDseReportIfNeeded(): Promise<void> {
+    if (this.shouldSkipDseReportRequest()) this.dseReportJson = '';
+    else await this.loadDseReportApi();
+  }
+
+  /** The key the report service checks: MD5 of "studentId:homeworkId:studentHomeworkId". */
+  reportKey(studentId: number | null, homeworkId: number): string {
+    return Global.generateMd5(`${studentId === null ? 'null' : studentId}:${homeworkId}:${this.id}`);
+  }
+
+  async loadDseReportApi(): Promise<void> {
+    try {
+      const studentId = userInfo()?.studentId ?? null;
+      const homeworkId = this.curTask()?.homeworkId;
+      if (typeof homeworkId !== 'number') throw new Error('the open task has no homework id');
+      const reply = await desGetReport(studentId ?? 0, homeworkId, this.reportKey(studentId, homeworkId));
+      if (isSuccessEnvelope(reply.data)) this.dseReportJson = stringifyWireJson(reply.data.data ?? null);
+    } catch (error) {
+      marixLog.e('getDseReportApi', error);
+    }
+  }
+
+  setDseReport(): void {
+    this.study().dseReportMap.set(this.id, this.shouldSkipDseReportRequest() ? '' : this.dseReportJson);
+  }
+
+  /** Refills the question ids the student pinned, in the reply's order. */
+  async getDseMarkData(): Promise<void> {
+    try {
+      const reply = await desGetMark();
+      if (!isSuccessEnvelope(reply.data)) return;
+      const marks = DseMarkModel.fromJson(reply.data);
+      const ids = this.study().markedQuestionIds;
+      ids.length = 0;
+      for (const id of marks.questionIds) ids.push(id);
+    } catch (error) {
+      marixLog.e('getDseMarkData', error);
+    }
+  }
+
+  // AI roles --------------------------------------------------------------------------------------
+
+  /** Puts back the roles kept from an earlier visit, then asks the server for them again. */
+  safeHandleAiRoles(contentId: unknown, assignType: number | null, contentType: number): void {
+    if (contentId === undefined || contentId === null) return;
+    const key = aiRoleKey(this.id, String(contentId));
+    const kept = this.aiRolesMap.get(key) ?? '';
+    if (kept !== '') {
+      try {
+        const roles = aiRolesOf(parseWireJson(kept));
+        if (roles.length > 0) this.study().aiRoleMap.set(key, roles);
+      } catch (error) {
+        devLog('overview', `JSON Decode Error for AiRoles (Key: ${key}): ${String(error)}`);
+      }
+    }
+    const id = typeof contentId === 'number' ? contentId : Number(String(contentId));
+    if (Number.isInteger(id))
+      void this.loadAiRoles(id, assignType, contentType, key).catch((error: unknown) =>
+        devLog('overview', 'loadAiRoles', error),
+      );
+  }
+
+  async loadAiRoles(
+    contentId: number,
+    assignType: number | null,
+    contentType: number,
+    key = aiRoleKey(this.id, contentId),
+  ): Promise<void> {
+    const reply =
+      contentType === 113
+        ? await getConversationAiRoles()
+        : contentType === 212
+          ? await getAiRoles({ language: 'cn' })
+          : assignType !== null && ASSIGNED_ROLE_TYPES.has(assignType)
+            ? await getNewAiRoles(contentId, assignType)
+            : await getAiRoles();
+    if (!isSuccessEnvelope(reply.data)) return;
+    const data = reply.data.data;
+    this.aiRolesMap.set(key, stringifyWireJson(data ?? null));
+    void this.updateDBData().catch((error: unknown) => devLog('overview', 'updateDBData', error));
+    const roles = aiRolesOf(data);
+    if (roles.length > 0) this.study().aiRoleMap.set(key, roles);
   }
 
   private setCoverImg(): void {
@@ -822,6 +936,11 @@ export class TaskOverviewModel {
     else if (type === 121) {
       const q = content.questions ?? content.question;
       count = Array.isArray(q) ? q.length : 0;
+    } else if (type === 112 || type === 113 || type === 212) {
+      const optional = isJsonObject(content.optional) ? content.optional : null;
+      const aiRole = optional && isJsonObject(optional.aiRole) ? optional.aiRole : null;
+      const assignType = aiRole && typeof aiRole.type === 'number' ? aiRole.type : null;
+      this.safeHandleAiRoles(content.contentId, assignType, type);
     } else if (type === 151) {
       count = 0;
       for (const q of list(content.complexQuestions)) {

@@ -1,0 +1,35 @@
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { aiRoleKey, StudyData } from '@/student/view-models/study-data';
+import type { AiRoleModel } from './ai-role-model';
+import { ConversationVModel } from './discussion-view-models';
+import { ReportNotReady } from './report-not-ready';
+
+/** The examiners of the open task's conversation, as the overview kept them under the AI-role key. */
+export function conversationAiRoles(): AiRoleModel[] {
+  const study = serviceLocator.get(StudyData);
+  const vm = study.getNewViewModel(PracticeCategory.conversation, ConversationVModel);
+  const contentId = vm?.contents[0]?.contentId;
+  if (typeof contentId !== 'number') return [];
+  return study.aiRoleMap.get(aiRoleKey(G.curStudentHomeworkId, contentId)) ?? [];
+}
+
+/** The learning report of a conversation part. */
+export default function ConversationReportPage() {
+  const roles = conversationAiRoles();
+  return (
+    <ReportNotReady title={S.current.ty_conversation} testId="conversation-report-page">
+      {roles.length > 0 && (
+        <p
+          data-testid="conversation-report-roles"
+          style={{ color: '#4b4e58', fontSize: GlobalSize.size1416 }}
+        >
+          {S.current.examiner}: {roles.map((r) => r.nickName ?? r.name ?? '').join(', ')}
+        </p>
+      )}
+    </ReportNotReady>
+  );
+}

@@ -1,0 +1,150 @@
+import { runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AssetPicture } from '@/ui/assets/asset-image';
+import { DISPLAY_FONT_FAMILY } from '@/ui/global';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { GDUtil } from './gd-util';
+
+export const AUDIO_LOADING_ICON = 'images/audio_play_load_icon.gif';
+export const AUDIO_PLAYING_ICON = 'images/audio_playing_icon.gif';
+export const AUDIO_PLAY_ICON = 'images/audio_play.png';
+
+/** The student's own message on the right, with its audio icon. */
+export function GDAudioRightChatBubble({
+  text,
+  index,
+  isPlaying,
+  isLoading,
+  onTap,
+}: {
+  text: string;
+  index: number;
+  isPlaying: boolean;
+  isLoading: boolean;
+  onTap: (index: number) => void;
+}) {
+  const icon = isLoading ? AUDIO_LOADING_ICON : isPlaying ? AUDIO_PLAYING_ICON : AUDIO_PLAY_ICON;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        data-testid={`gd-right-bubble-${index}`}
+        aria-label={text}
+        aria-busy={isLoading}
+        onClick={() => onTap(index)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          maxWidth: '80%',
+          border: 0,
+          borderRadius: 12,
+          padding: '8px 12px',
+          background: '#0d63fc',
+          color: '#fff',
+          fontSize: GlobalSize.size1416,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span>{text}</span>
+        <span data-testid="gd-bubble-icon" data-icon={icon} style={{ flex: 'none' }}>
+          <AssetPicture path={icon} width={20} height={20} fit="contain" />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The discussion's clock: minutes and seconds of an observable number of seconds. */
+export const GroupDiscussionCountingSection = observer(function GroupDiscussionCountingSection({
+  seconds,
+}: {
+  seconds: IObservableValue<number>;
+}) {
+  return (
+    <div
+      role="timer"
+      data-testid="gd-counting"
+      style={{
+        display: 'inline-block',
+        borderRadius: 16,
+        padding: '4px 12px',
+        background: '#e8efff',
+        color: '#0a3a99',
+        fontFamily: `"${DISPLAY_FONT_FAMILY}", "zCoolFont", sans-serif`,
+        fontSize: GlobalSize.size1618,
+      }}
+    >
+      {GDUtil.timerText(seconds.get())}
+    </div>
+  );
+});
+
+/** A better-speaking suggestion as far as the two page toggles change it. */
+export interface ToggledSuggestion {
+  isShowOriginal: boolean;
+  isShowExplanation: boolean;
+}
+
+function Toggle({
+  label,
+  value,
+  on,
+  off,
+  onFlip,
+}: {
+  label: string;
+  value: boolean;
+  on: string;
+  off: string;
+  onFlip: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={value}
+      onClick={onFlip}
+      style={{ border: 0, background: 'none', padding: 0, width: 24, height: 24, cursor: 'pointer' }}
+    >
+      <AssetPicture path={value ? on : off} width={24} height={24} fit="contain" />
+    </button>
+  );
+}
+
+/** The text and explanation toggles of the better-speaking app bar. */
+export const ShowExplanationActionSection = observer(function ShowExplanationActionSection({
+  explanation,
+  text,
+  suggestions,
+}: {
+  explanation: IObservableValue<boolean>;
+  text: IObservableValue<boolean>;
+  suggestions: ToggledSuggestion[];
+}) {
+  const flip = (toggle: IObservableValue<boolean>, field: keyof ToggledSuggestion) =>
+    runInAction(() => {
+      const next = !toggle.get();
+      toggle.set(next);
+      for (const s of suggestions) s[field] = next;
+    });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 16, paddingRight: 16 }}>
+      <Toggle
+        label="Text"
+        value={text.get()}
+        on="images/student/new_subtitle_icon_open.png"
+        off="images/student/new_subtitle_icon_hide.png"
+        onFlip={() => flip(text, 'isShowOriginal')}
+      />
+      <Toggle
+        label="Explanation"
+        value={explanation.get()}
+        on="images/student/new_explanation_icon.png"
+        off="images/student/new_explanation_icon_close.png"
+        onFlip={() => flip(explanation, 'isShowExplanation')}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,12 @@
+import { S } from '@/l10n/s';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { ReportNotReady } from './report-not-ready';
+
+/** The learning report of a group-discussion part. */
+export default function GDReportPage({ category }: { category: PracticeCategory }) {
+  const title =
+    category === PracticeCategory.chineseGroupDiscussion
+      ? S.current.ty_chinese_group_discussion
+      : S.current.ty_group_discussion;
+  return <ReportNotReady title={title} testId="gd-report-page" />;
+}
