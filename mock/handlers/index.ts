@@ -1,5 +1,6 @@
 import { authHandlers } from './auth';
 import { gradingHandlers } from './grading';
+import { gradingOverviewHandlers } from './grading-overview';
 import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
@@ -20,4 +21,5 @@ import { essayOcrHandlers } from './essay-ocr';
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
-export const handlers = [...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];
+// The overview's send records of grading sends come before the send-task ones, which answer the rest.
+export const handlers = [...gradingOverviewHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers];

@@ -9,6 +9,8 @@ import { GradingListOverviewViewController } from '@/teacher/grade-task-page/con
 export const GradeTaskPageBinding: Binding = {
   dependencies() {
     registry.delete(GradingListOverviewViewController, { force: true });
-    registry.put(GradingListOverviewViewController, new GradingListOverviewViewController(), { permanent: true });
+    registry.put(GradingListOverviewViewController, new GradingListOverviewViewController(), {
+      permanent: true,
+    });
   },
 };

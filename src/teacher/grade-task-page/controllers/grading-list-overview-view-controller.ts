@@ -1,25 +1,725 @@
-/** The per-task submission overview's controller: here only its silent refresh timer. */
-export class GradingListOverviewViewController {
-  static readonly refreshIntervalMs = 30_000;
-  private timer: ReturnType<typeof setInterval> | null = null;
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { toUnifiedNamed, unifiedArgs } from '@/core/links/route-args';
+import { envelopeCode, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
+import { pageStack, type Navigator, type RouteEntry } from '@/nav/navigator';
+import { registry as appRegistry, type ControllerRegistry, type Lifecycle } from '@/nav/registry';
+import { Routes } from '@/nav/route-names';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { GradingTabType, homeTabs } from '@/teacher/grading-page/grading-tab-type';
+import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading/grading-page-contract';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
+import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
+import {
+  FRESH_SORT,
+  nextSortState,
+  sortedRows,
+  type SortKey,
+  type StudentSortType,
+  type TabSortState,
+} from '../utils/grading-sort';
+import { parseContentTypes, textOf, toInt, toIntOrNull, type JsonMap } from '../utils/grading-values';
+import { decideOpen, type OpenDecision } from '../utils/open-submission';
+import {
+  OverviewTabKind,
+  overviewTabKinds,
+  supportsFeedbackSentTabs,
+  TAB_SPECS,
+  type OverviewTabSpec,
+} from '../utils/overview-tabs';
 
-  constructor(private readonly refresh: () => void = () => {}) {}
+/** One tab on screen: what it asks for, its rows and its count, read live from the controller. */
+export interface OverviewTabConfig extends OverviewTabSpec {
+  readonly items: JsonMap[];
+  readonly count: number;
+}
+
+export interface OverviewDeps {
+  api?: GradeTaskApiType;
+  nav?: Navigator;
+  registry?: ControllerRegistry;
+  now?: () => number;
+}
+
+interface Envelope {
+  code: number | undefined;
+  errMsg: string | null;
+  data: unknown;
+  /** The body is an envelope at all (an empty reply after a failure is not). */
+  readable: boolean;
+}
+
+function envelopeOf(reply: Reply | null | undefined): Envelope {
+  const body = reply?.data;
+  if (!isJsonObject(body)) return { code: undefined, errMsg: null, data: undefined, readable: false };
+  return {
+    code: envelopeCode(body),
+    errMsg: typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null,
+    data: body.data,
+    readable: true,
+  };
+}
+
+const COUNT_KEYS: ReadonlyArray<[OverviewTabKind, string]> = [
+  [OverviewTabKind.all, 'total'],
+  [OverviewTabKind.toGrade, 'togradeCount'],
+  [OverviewTabKind.graded, 'gradedCount'],
+  [OverviewTabKind.unsubmitted, 'unsubmittedCount'],
+  [OverviewTabKind.deleted, 'cancelledCount'],
+  [OverviewTabKind.sendFeedback, 'sendFeedbackCount'],
+];
+
+const emptyLists = (): Record<OverviewTabKind, JsonMap[]> => ({
+  all: [],
+  unsubmitted: [],
+  toGrade: [],
+  graded: [],
+  sendFeedback: [],
+  deleted: [],
+});
+
+/** A load that failed for a reason the page shows (with Retry when nothing is shown yet). */
+class LoadFailure extends Error {}
+
+/**
+ * The submission overview of one sent task ("/grade-task-page"): the task detail, the status
+ * counts, the rows of each status tab with their sorts, the silent refresh, opening a
+ * submission, and the task and per-student actions.
+ *
+ * Tab switches, reloads, the silent refresh and the actions may ask for the same tab at once:
+ * every request is numbered (per tab for the rows), and a reply that is not the newest of its
+ * kind is dropped, so an old answer never overwrites a newer one.
+ */
+export class GradingListOverviewViewController implements Lifecycle {
+  static readonly refreshIntervalMs = 30_000;
+  /** A tick this soon after a refresh of the page does nothing. */
+  static readonly refreshQuietMs = 20_000;
+
+  tabType: GradingTabType = GradingTabType.all;
+  sendId = 0;
+  taskMode = 0;
+  contentType: string[] = [];
+  taskItem: JsonMap = {};
+  counts: Record<OverviewTabKind, number> = {
+    all: 0,
+    unsubmitted: 0,
+    toGrade: 0,
+    graded: 0,
+    sendFeedback: 0,
+    deleted: 0,
+  };
+  lists: Record<OverviewTabKind, JsonMap[]> = emptyLists();
+  overviewTabs: OverviewTabConfig[] = [];
+  pageNumbers: number[] = [];
+  tabLoaded: boolean[] = [];
+  isLoading = true;
+  /** Why the page could not load; the page then offers Retry. */
+  loadError: string | null = null;
+  currentIndex = 0;
+  tabSortStates = new Map<number, TabSortState>();
+  lastRefreshTime: number | null = null;
+  private listLoads = 0;
+
+  private silentRefreshTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly api: GradeTaskApiType;
+  private readonly nav: Navigator;
+  private readonly reg: ControllerRegistry;
+  private readonly now: () => number;
+  /** A test's own tick instead of the reload (the route observer's tests). */
+  private readonly tickOverride: (() => void) | null;
+  private route: RouteEntry | undefined;
+  private closed = false;
+  private statSeq = 0;
+  private detailSeq = 0;
+  private listSeq: number[] = [];
+  private removeVisibility: (() => void) | null = null;
+
+  constructor(deps: OverviewDeps | (() => void) = {}) {
+    const d = typeof deps === 'function' ? {} : deps;
+    this.tickOverride = typeof deps === 'function' ? deps : null;
+    this.api = d.api ?? GradeTaskApi;
+    this.nav = d.nav ?? pageStack;
+    this.reg = d.registry ?? appRegistry;
+    this.now = d.now ?? (() => Date.now());
+    makeObservable<GradingListOverviewViewController, 'listLoads'>(this, {
+      taskMode: observable,
+      contentType: observable.ref,
+      taskItem: observable.ref,
+      counts: observable.ref,
+      lists: observable.ref,
+      overviewTabs: observable.ref,
+      tabLoaded: observable.ref,
+      isLoading: observable,
+      loadError: observable,
+      currentIndex: observable,
+      tabSortStates: observable.shallow,
+      listLoads: observable,
+      changeSort: action,
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Life cycle
 
   get isSilentRefreshRunning(): boolean {
-    return this.timer !== null;
+    return this.silentRefreshTimer !== null;
   }
 
-  startSilentRefresh(): void {
-    this.stopSilentRefresh();
-    this.timer = setInterval(this.refresh, GradingListOverviewViewController.refreshIntervalMs);
+  onInit(): void {
+    if (typeof document !== 'undefined') {
+      const onVisibility = () => {
+        if (document.visibilityState === 'visible') this.startSilentRefresh();
+        else this.stopSilentRefresh();
+      };
+      document.addEventListener('visibilitychange', onVisibility);
+      this.removeVisibility = () => document.removeEventListener('visibilitychange', onVisibility);
+    }
+    if (this.tickOverride) return;
+    // The binding runs before its route is on the stack: read the route once it is there.
+    queueMicrotask(() => {
+      if (this.closed) return;
+      this.route = this.nav.current;
+      void this.reloadFromNewParameters();
+    });
   }
 
-  stopSilentRefresh(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  onReady(): void {
+    this.startSilentRefresh();
   }
 
   onClose(): void {
+    this.closed = true;
+    this.removeVisibility?.();
+    this.removeVisibility = null;
     this.stopSilentRefresh();
+  }
+
+  /** Reads the route's arguments and loads the page; a failure is shown with Retry. */
+  async reloadFromNewParameters(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    try {
+      const args = unifiedArgs(this.route);
+      this.tabType = args.getEnum('type', homeTabs) ?? GradingTabType.all;
+      this.sendId = args.getInt('sendId') ?? 0;
+      const mode = args.getInt('taskMode') ?? 0;
+      const types = (args.getString('contentType') ?? '')
+        .split(',')
+        .map((t) => t.trim())
+        .filter((t) => t !== '');
+      runInAction(() => {
+        this.taskMode = mode;
+        this.contentType = types;
+      });
+    } catch (error) {
+      marixLog.e(`parse error in onInit: ${errorText(error)}`);
+    }
+    try {
+      await this.getGradingContent();
+      if (this.taskItem.contentType !== undefined && this.taskItem.contentType !== null) {
+        const codes = parseContentTypes(this.taskItem.contentType).map(String);
+        runInAction(() => (this.contentType = codes));
+      }
+      this.rebuildOverviewTabs();
+      const first =
+        this.tabType === GradingTabType.toMark
+          ? this.indexOfTabKind(OverviewTabKind.toGrade)
+          : this.tabType === GradingTabType.marked
+            ? this.indexOfTabKind(OverviewTabKind.graded)
+            : 0;
+      runInAction(() => (this.currentIndex = first));
+      await this.requireCounts();
+      await this.getGradingList(first, false);
+    } catch (error) {
+      runInAction(
+        () => (this.loadError = error instanceof LoadFailure ? error.message : S.current.ty_data_exception),
+      );
+      if (!(error instanceof LoadFailure)) marixLog.e(`reload failed: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Loading
+
+  /** The task detail into `taskItem`; throws when it cannot be had. */
+  async getGradingContent(): Promise<void> {
+    const seq = ++this.detailSeq;
+    const e = envelopeOf(await this.api.detail(this.sendId));
+    if (seq !== this.detailSeq) return;
+    const hadNone = Object.keys(this.taskItem).length === 0;
+    if (!e.readable) throw new LoadFailure(S.current.ty_data_exception);
+    if (e.code !== 200 && e.code !== 0) {
+      if (hadNone) {
+        DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
+        if (e.code === 401) this.closePageSoon();
+      }
+      throw new LoadFailure(e.errMsg ?? 'Invalid request data');
+    }
+    if (!isJsonObject(e.data)) {
+      DialogUtil.showToast(S.current.ty_data_exception);
+      this.closePageSoon();
+      throw new LoadFailure('No data found for this task.');
+    }
+    const detail = e.data;
+    runInAction(() => {
+      this.taskItem = detail;
+      const mode = toIntOrNull(detail.taskMode);
+      if (mode !== null) this.taskMode = mode;
+    });
+  }
+
+  /**
+   * The six counts. A refused or missing reply leaves them as they are and answers its reason:
+   * the rows are asked for as many as the count, so a count of 0 made up from a failure would
+   * show an empty class.
+   */
+  async getStatusNumber(): Promise<string | null> {
+    const seq = ++this.statSeq;
+    const e = envelopeOf(await this.api.stat(this.sendId));
+    if (seq !== this.statSeq) return null;
+    if (!e.readable) return S.current.ty_data_exception;
+    if (e.code !== 200) return e.errMsg ?? S.current.ty_data_exception;
+    const data = isJsonObject(e.data) ? e.data : {};
+    const counts = { ...this.counts };
+    for (const [kind, key] of COUNT_KEYS) counts[kind] = toInt(data[key]);
+    runInAction(() => (this.counts = counts));
+    return null;
+  }
+
+  private async requireCounts(): Promise<void> {
+    const problem = await this.getStatusNumber();
+    if (problem !== null) throw new LoadFailure(problem);
+  }
+
+  /** Loads the rows of one tab; only the newest request of that tab sets its list. */
+  async getGradingList(tabIndex: number, showLoading = false): Promise<void> {
+    const config = this.tabConfigForIndex(tabIndex);
+    if (!config) return;
+    if (showLoading) runInAction(() => this.listLoads++);
+    const seq = (this.listSeq[tabIndex] = (this.listSeq[tabIndex] ?? 0) + 1);
+    try {
+      const query: { state: string; page: number; size: number; cancelled?: number } = {
+        state: config.state,
+        page: this.pageNumbers[tabIndex] ?? 1,
+        size: this.counts.all,
+      };
+      if (config.isCancelled) query.cancelled = 1;
+      const e = envelopeOf(await this.api.overview(this.sendId, query));
+      if (seq !== this.listSeq[tabIndex] || this.closed) return;
+      if (e.code !== 200) {
+        if (this.tabLoaded[tabIndex] !== true) {
+          DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
+          this.closePageSoon();
+        }
+        marixLog.e(`getGradingList error: ${e.errMsg ?? 'Invalid request data'}`);
+        return;
+      }
+      if (e.data === null || e.data === undefined) return;
+      const datas = isJsonObject(e.data) && Array.isArray(e.data.datas) ? e.data.datas : [];
+      let rows = datas.filter(isJsonObject);
+      const sort = this.tabSortStates.get(tabIndex);
+      if (sort?.sortKey) rows = sortedRows(rows, sort, this.effectiveTaskMode);
+      runInAction(() => {
+        this.lists = { ...this.lists, [config.kind]: rows };
+        const loaded = [...this.tabLoaded];
+        loaded[tabIndex] = true;
+        this.tabLoaded = loaded;
+      });
+    } finally {
+      if (showLoading) runInAction(() => this.listLoads--);
+    }
+  }
+
+  /** A tab's rows are being loaded with a visible indicator. */
+  get isListLoading(): boolean {
+    return this.listLoads > 0;
+  }
+
+  /** Shows the tab at `tabIndex` and reloads it, with the indicator when it was never loaded. */
+  async changeIndex(tabIndex: number): Promise<void> {
+    runInAction(() => (this.currentIndex = tabIndex));
+    await this.getGradingList(tabIndex, this.tabLoaded[tabIndex] !== true);
+  }
+
+  /** Pull to refresh, the return from a grading page and the actions: the counts and the tab on screen. */
+  async refreshCurrentTab(): Promise<void> {
+    this.lastRefreshTime = this.now();
+    const problem = await this.getStatusNumber();
+    if (problem !== null) {
+      DialogUtil.showError(problem);
+      return;
+    }
+    await this.changeIndex(this.currentIndex);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Tabs
+
+  get supportsFeedbackSentTabs(): boolean {
+    return supportsFeedbackSentTabs(parseContentTypes(this.contentType));
+  }
+
+  /** The task mode, the detail's own when it has one. */
+  get effectiveTaskMode(): number {
+    return toIntOrNull(this.taskItem.taskMode) ?? this.taskMode;
+  }
+
+  get isQuizMode(): boolean {
+    return this.effectiveTaskMode === 2;
+  }
+
+  rebuildOverviewTabs(): void {
+    const kinds = overviewTabKinds(this.supportsFeedbackSentTabs, this.isQuizMode);
+    const lists = () => this.lists;
+    const counts = () => this.counts;
+    const tabs = kinds.map((kind): OverviewTabConfig => ({
+      ...TAB_SPECS[kind],
+      get items() {
+        return lists()[kind];
+      },
+      get count() {
+        return counts()[kind];
+      },
+    }));
+    runInAction(() => {
+      // Every opening shows all of the task's tabs, the scheduled list's included, so the tab
+      // bar, the pages and the selection always agree on their number.
+      this.overviewTabs = tabs;
+      this.pageNumbers = tabs.map(() => 1);
+      this.tabLoaded = tabs.map(() => false);
+      this.listSeq = tabs.map((_, i) => (this.listSeq[i] ?? 0) + 1);
+    });
+  }
+
+  tabConfigForIndex(tabIndex: number): OverviewTabConfig | null {
+    return tabIndex >= 0 && tabIndex < this.overviewTabs.length ? this.overviewTabs[tabIndex] : null;
+  }
+
+  tabItemsForIndex(tabIndex: number): JsonMap[] {
+    return [...(this.tabConfigForIndex(tabIndex)?.items ?? [])];
+  }
+
+  indexOfTabKind(kind: OverviewTabKind): number {
+    const i = this.overviewTabs.findIndex((t) => t.kind === kind);
+    return i < 0 ? 0 : i;
+  }
+
+  get allCount(): number {
+    return this.counts.all;
+  }
+
+  get deletedCount(): number {
+    return this.counts.deleted;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Silent refresh
+
+  startSilentRefresh(): void {
+    this.stopSilentRefresh();
+    if (this.closed) return;
+    this.silentRefreshTimer = setInterval(
+      () => void this.silentTick(),
+      GradingListOverviewViewController.refreshIntervalMs,
+    );
+  }
+
+  stopSilentRefresh(): void {
+    if (this.silentRefreshTimer !== null) clearInterval(this.silentRefreshTimer);
+    this.silentRefreshTimer = null;
+  }
+
+  async silentTick(): Promise<void> {
+    if (this.tickOverride) {
+      this.tickOverride();
+      return;
+    }
+    const last = this.lastRefreshTime;
+    if (last !== null && this.now() - last < GradingListOverviewViewController.refreshQuietMs) return;
+    const current = this.nav.current?.name ?? '';
+    if (!current.startsWith(Routes.gradeTaskPage)) {
+      marixLog.d(`Silent refresh skipped because current route is ${current}`);
+      return;
+    }
+    try {
+      const problem = await this.getStatusNumber();
+      if (problem !== null) throw new Error(problem);
+      await this.getGradingList(this.currentIndex, false);
+    } catch (error) {
+      marixLog.e(`Silent refresh failed: ${errorText(error)}`);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sorting
+
+  getCurrentSortState(): TabSortState {
+    return this.tabSortStates.get(this.currentIndex) ?? FRESH_SORT;
+  }
+
+  changeSort(key: SortKey, studentSortType: StudentSortType = null): void {
+    this.tabSortStates.set(
+      this.currentIndex,
+      nextSortState(this.getCurrentSortState(), key, studentSortType),
+    );
+    this.sortCurrentList();
+  }
+
+  sortCurrentList(): void {
+    const config = this.tabConfigForIndex(this.currentIndex);
+    const state = this.getCurrentSortState();
+    if (!config || config.items.length === 0 || !state.sortKey) return;
+    const rows = sortedRows(config.items, state, this.effectiveTaskMode);
+    runInAction(() => (this.lists = { ...this.lists, [config.kind]: rows }));
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Opening a submission
+
+  /** What a tap on `row` does now (see `decideOpen`). */
+  openDecision(row: JsonMap): OpenDecision {
+    return decideOpen(row, {
+      taskItem: this.taskItem,
+      tabKind: this.tabConfigForIndex(this.currentIndex)?.kind ?? null,
+      contentType: this.contentType,
+      allCount: this.counts.all,
+      now: new Date(this.now()),
+    });
+  }
+
+  /** Opens the row's grading page or says why not; the page refreshes when it comes back. */
+  async openSubmission(row: JsonMap): Promise<void> {
+    const decision = this.openDecision(row);
+    if (decision.kind === 'none') return;
+    if (decision.kind === 'toast') {
+      DialogUtil.showError(decision.text);
+      return;
+    }
+    if (decision.plain) await this.nav.push(decision.route, decision.args);
+    else await toUnifiedNamed(decision.route, decision.args);
+    void this.refreshCurrentTab();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Task and per-student actions
+
+  private notifyOuterListDirty(): void {
+    markGradingListDirty(this.reg);
+  }
+
+  private refreshOuterLists(): Promise<void> {
+    return refreshAllGradingLists(this.reg).catch((error: unknown) =>
+      marixLog.e(`refreshAllTabs: ${errorText(error)}`),
+    );
+  }
+
+  completeMarking(studentHomeworkId: number | null = null): Promise<void> {
+    return this.postQuizOverviewAction('mark', studentHomeworkId);
+  }
+
+  sendFeedback(studentHomeworkId: number | null = null): Promise<void> {
+    return this.postQuizOverviewAction('sendFeedback', studentHomeworkId);
+  }
+
+  private async postQuizOverviewAction(
+    action: 'mark' | 'sendFeedback',
+    studentHomeworkId: number | null,
+  ): Promise<void> {
+    void DialogUtil.showLoading(S.current.ty_processing);
+    try {
+      const e = envelopeOf(await this.api.quizAction(this.sendId, action, studentHomeworkId));
+      void DialogUtil.dismiss();
+      if (!e.readable) throw new Error(S.current.ty_data_exception);
+      if (e.code !== 200) {
+        DialogUtil.showError(e.errMsg ?? S.current.ty_data_exception);
+        return;
+      }
+      DialogUtil.showToast(S.current.ty_success);
+      this.notifyOuterListDirty();
+      await this.refreshCurrentTab();
+    } catch (error) {
+      void DialogUtil.dismiss();
+      DialogUtil.showError(errorText(error));
+    }
+  }
+
+  /** "Delete" of one student's copy. */
+  async withdrawStudentTask(studentHomeworkId: number): Promise<void> {
+    const s = S.current;
+    void DialogUtil.showLoading(s.ty_withdrawing_task);
+    let e: Envelope;
+    try {
+      e = envelopeOf(await this.api.withdrawStudent(studentHomeworkId));
+      if (!e.readable) throw new Error(s.ty_data_exception);
+    } catch (error) {
+      void DialogUtil.dismiss();
+      DialogUtil.showError(s.ty_withdraw_task_failed_error(errorText(error)));
+      return;
+    }
+    void DialogUtil.dismiss();
+    if (e.code !== 200 || e.data === false) {
+      DialogUtil.showError(e.errMsg ?? s.ty_withdraw_task_failed);
+      return;
+    }
+    DialogUtil.showToast(s.ty_task_withdraw_success);
+    await this.reloadAfterStudentChange(() => this.counts.deleted === this.counts.all && this.counts.all > 0);
+  }
+
+  async restoreSingleStudentTask(studentHomeworkId: number): Promise<void> {
+    const s = S.current;
+    void DialogUtil.showLoading(s.ty_loading);
+    let e: Envelope;
+    try {
+      e = envelopeOf(await this.api.restoreStudent(studentHomeworkId));
+      if (!e.readable) throw new Error(s.ty_data_exception);
+    } catch (error) {
+      void DialogUtil.dismiss();
+      DialogUtil.showError(`${s.ty_restore_fail}: ${errorText(error)}`);
+      return;
+    }
+    void DialogUtil.dismiss();
+    if (e.code !== 200) {
+      DialogUtil.showError(e.errMsg ?? s.ty_restore_fail);
+      return;
+    }
+    DialogUtil.showToast(s.ty_restore_success);
+    const allWereWithdrawn = this.counts.deleted === this.counts.all && this.counts.all >= 1;
+    await this.reloadAfterStudentChange(() => allWereWithdrawn);
+  }
+
+  /** After a student's copy changed: counts, the tab on screen, the grading tab; the whole task when asked. */
+  private async reloadAfterStudentChange(wholeClassChanged: () => boolean): Promise<void> {
+    try {
+      const problem = await this.getStatusNumber();
+      if (problem !== null) throw new Error(problem);
+      await this.getGradingList(this.currentIndex, true);
+      this.notifyOuterListDirty();
+      if (wholeClassChanged()) {
+        await this.getGradingContent();
+        await this.refreshOuterLists();
+      }
+    } catch (error) {
+      this.notifyOuterListDirty();
+      this.showAfterSuccess(errorText(error));
+    }
+  }
+
+  /**
+   * Reports a problem that follows a success toast: the toast layer drops a toast that comes
+   * right after another one, so it waits until this one is sure to be queued.
+   */
+  private showAfterSuccess(text: string): void {
+    setTimeout(() => DialogUtil.showError(text), TOAST_REQUEST_GAP_MS + 50);
+  }
+
+  async returnedRevisionTask(studentHomeworkId: number): Promise<void> {
+    const s = S.current;
+    void DialogUtil.showLoading(s.ty_returning_to_student);
+    try {
+      const e = envelopeOf(await this.api.returnForRedo(studentHomeworkId));
+      void DialogUtil.dismiss();
+      if (!e.readable) throw new Error(s.ty_data_exception);
+      if (e.code !== 200) {
+        DialogUtil.showError(e.errMsg ?? s.ty_return_to_student_failed);
+        return;
+      }
+      DialogUtil.showToast(s.ty_return_to_student_success);
+      this.notifyOuterListDirty();
+      await this.refreshCurrentTab();
+    } catch (error) {
+      void DialogUtil.dismiss();
+      DialogUtil.showError(s.ty_return_to_student_failed_error(errorText(error)));
+    }
+  }
+
+  /** "Restore All" of a withdrawn task, after its confirmation. */
+  async restoreTask(sendId: number = this.sendId): Promise<void> {
+    const s = S.current;
+    await QmAlertView.show({
+      title: s.ty_restore_task_confirm_title,
+      content: s.ty_restore_task_confirm_content,
+      confirmText: s.ty_confirm,
+      cancelText: s.ty_cancel,
+      onConfirm: () => void this.doRestoreTask(sendId),
+    });
+  }
+
+  async doRestoreTask(sendId: number): Promise<void> {
+    const s = S.current;
+    void DialogUtil.showLoading(s.ty_loading);
+    let e: Envelope;
+    try {
+      e = envelopeOf(await this.api.restoreTask(sendId));
+    } catch {
+      void DialogUtil.dismiss();
+      DialogUtil.showError(s.ty_restore_fail);
+      return;
+    }
+    void DialogUtil.dismiss();
+    if (!e.readable) {
+      DialogUtil.showError(s.ty_restore_fail);
+      return;
+    }
+    if (e.code !== 200) {
+      DialogUtil.showError(e.errMsg ?? s.ty_restore_fail);
+      return;
+    }
+    DialogUtil.showToast(s.ty_restore_success);
+    this.notifyOuterListDirty();
+    // The task is restored whatever the reloads below answer: their problem is reported as theirs.
+    try {
+      await this.getGradingContent();
+      const problem = await this.getStatusNumber();
+      if (problem !== null) throw new Error(problem);
+      runInAction(
+        () => (this.tabLoaded = this.tabLoaded.map((v, i) => (i === this.currentIndex ? v : false))),
+      );
+      await this.getGradingList(this.currentIndex, true);
+    } catch (error) {
+      marixLog.e(`reload after restore failed: ${errorText(error)}`);
+      this.showAfterSuccess(errorText(error));
+    }
+  }
+
+  /** "Task Settings": the send-task page of this send; the page reloads when it closes. */
+  async navigateToTaskSettings(): Promise<void> {
+    const id = toIntOrNull(this.taskItem.sendId);
+    if (id === null) {
+      DialogUtil.showError('Send ID is missing');
+      return;
+    }
+    this.stopSilentRefresh();
+    try {
+      await this.nav.push(Routes.sendTaskPage, { task_send_id: id });
+      await Promise.all([this.getGradingContent(), this.refreshCurrentTab()]).catch((error: unknown) =>
+        marixLog.e(`Failed to refresh data after settings update: ${errorText(error)}`),
+      );
+    } catch (error) {
+      marixLog.e(`Error during navigation or refresh: ${errorText(error)}`);
+    } finally {
+      this.startSilentRefresh();
+    }
+  }
+
+  /** The task was withdrawn as a whole ("cancelled" "2"). */
+  get isTaskWithdrawn(): boolean {
+    return textOf(this.taskItem.cancelled) === '2';
+  }
+
+  /** Leaves the page shortly after a toast, if it is still the page on top. */
+  private closePageSoon(): void {
+    setTimeout(() => {
+      if (!this.closed && this.route && this.nav.current === this.route) this.nav.pop();
+    }, 100);
   }
 }

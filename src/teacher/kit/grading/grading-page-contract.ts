@@ -12,6 +12,9 @@ export abstract class GradingPageController {
   /** Reloads the lists when they were marked stale. */
   refreshIfNeeded(): Promise<void> | void {}
 
+  /** Reloads every list from its first page at once. */
+  refreshAllTabs(): Promise<void> | void {}
+
   /** Closes every open slide action of the task cards. */
   triggerCloseSlidables(): void {}
 }
@@ -20,4 +23,9 @@ export abstract class GradingPageController {
 export function markGradingListDirty(reg: ControllerRegistry = registry): boolean {
   const controller = reg.maybeFind(GradingPageController);
   return controller ? controller.markDirty() : false;
+}
+
+/** Reloads every list of the grading tab when it is there (a whole class was withdrawn or restored). */
+export async function refreshAllGradingLists(reg: ControllerRegistry = registry): Promise<void> {
+  await reg.maybeFind(GradingPageController)?.refreshAllTabs();
 }

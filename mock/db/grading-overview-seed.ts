@@ -1,0 +1,155 @@
+/**
+ * Seed data of the submission overview: the students of each grading send (mock/db/grading-seed.ts)
+ * with their work in every status the overview shows: marked by AI, feedback sent, a draft over
+ * marked work, not started, under automatic marking (submitted minutes ago), overdue, withdrawn,
+ * returned for redo and still answering.
+ */
+
+export interface MockStudentWork {
+  studentHomeworkId: number;
+  studentId: number;
+  sendId: number;
+  homeworkId: number;
+  studentName: string;
+  studentEnglishName: string;
+  studentUsername: string;
+  classNumber: string;
+  state: number;
+  cancelled: number;
+  returnNum: number;
+  errorType: number;
+  isDraft: number | string | boolean;
+  isSend: number | string | boolean;
+  isMarked: number | string | boolean;
+  score: number | null;
+  draftScore: number | null;
+  totalScore: number;
+  /** Minutes before now; none when the student has not submitted. */
+  submittedMinutesAgo: number | null;
+}
+
+type Template = Omit<MockStudentWork, 'studentHomeworkId' | 'studentId' | 'sendId' | 'homeworkId'>;
+
+const base = {
+  cancelled: 0,
+  returnNum: 0,
+  errorType: 0,
+  isDraft: 0,
+  isSend: 0,
+  isMarked: 0,
+  score: null,
+  draftScore: null,
+  totalScore: 25,
+  submittedMinutesAgo: null,
+} as const;
+
+/** The class of every send, in the back end's order (by student id). */
+const TEMPLATES: Template[] = [
+  {
+    ...base,
+    studentName: '陳嘉欣',
+    studentEnglishName: 'Amy Chan',
+    studentUsername: 's3a01',
+    classNumber: '3',
+    state: 13,
+    score: 18,
+    submittedMinutesAgo: 2 * 24 * 60,
+  },
+  {
+    ...base,
+    studentName: '李志明',
+    studentEnglishName: 'Ben Lee',
+    studentUsername: 's3a02',
+    classNumber: '12',
+    state: 2,
+    isMarked: 1,
+    isSend: 1,
+    score: 22,
+    submittedMinutesAgo: 3 * 24 * 60,
+  },
+  {
+    ...base,
+    studentName: '黃詩雅',
+    studentEnglishName: 'Cindy Wong',
+    studentUsername: 's3a03',
+    classNumber: '',
+    state: 1,
+    isMarked: true,
+    isDraft: '1',
+    score: 12,
+    draftScore: 15,
+    submittedMinutesAgo: 60,
+  },
+  {
+    ...base,
+    studentName: '何大衛',
+    studentEnglishName: 'David Ho',
+    studentUsername: 's3a04',
+    classNumber: '7',
+    state: 0,
+  },
+  {
+    ...base,
+    studentName: '林依華',
+    studentEnglishName: 'Eva Lam',
+    studentUsername: 's3a05',
+    classNumber: '5',
+    state: 111,
+    submittedMinutesAgo: 5,
+  },
+  {
+    ...base,
+    studentName: '葉家豪',
+    studentEnglishName: 'Frank Yip',
+    studentUsername: 's3a06',
+    classNumber: '9',
+    state: 98,
+  },
+  {
+    ...base,
+    studentName: '吳嘉琪',
+    studentEnglishName: 'Grace Ng',
+    studentUsername: 's3a07',
+    classNumber: '1',
+    state: 2,
+    cancelled: 1,
+    isMarked: 1,
+    score: 20,
+    submittedMinutesAgo: 4 * 24 * 60,
+  },
+  {
+    ...base,
+    studentName: '謝浩然',
+    studentEnglishName: 'Henry Tse',
+    studentUsername: 's3a08',
+    classNumber: '4',
+    state: 0,
+    returnNum: 1,
+  },
+  {
+    ...base,
+    studentName: '郭欣怡',
+    studentEnglishName: 'Ivy Kwok',
+    studentUsername: 's3a09',
+    classNumber: '2',
+    state: 12,
+  },
+];
+
+/** The students of one send; their ids are derived from the send's, so every send has its own. */
+export function seedStudentWork(sendId: number): MockStudentWork[] {
+  return TEMPLATES.map((t, i) => ({
+    ...t,
+    studentHomeworkId: sendId * 100 + i + 1,
+    studentId: 2001 + i,
+    sendId,
+    homeworkId: sendId - 2000,
+  }));
+}
+
+/** Demo values the tests name. */
+export const OVERVIEW_SEED = {
+  /** The AI-marking student whose withdraw the back end refuses while the marking runs. */
+  aiMarkingIndex: 4,
+  withdrawnIndex: 6,
+} as const;

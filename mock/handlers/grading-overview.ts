@@ -1,0 +1,314 @@
+import { http } from 'msw';
+import { db } from '../db';
+import type { MockDb } from '../db/seed';
+import type { MockGradingSend } from '../db/grading-seed';
+import { seedStudentWork, type MockStudentWork } from '../db/grading-overview-seed';
+import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { gradingState } from './grading';
+import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
+
+/**
+ * The submission overview of a grading send: its detail, status counts and rows per tab, the
+ * quiz marking and feedback, withdrawing, restoring and returning one student's work, and the
+ * send record with its students (the grading pages' roster).
+ *
+ * Every call is decided for the caller: reading needs access to the send; marking, feedback,
+ * withdrawing and returning need the owner or a marker or admin; restoring a student the owner or
+ * an admin. Withdrawing a student whose work is under automatic marking is answered with
+ * errCode 200, "data" false and the reason.
+ *
+ * Demo values (mock/db/grading-overview-seed.ts): every send has the same nine students, their
+ * work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001).
+ */
+
+interface OverviewState {
+  work: Map<number, MockStudentWork[]>;
+}
+
+const states = new WeakMap<MockDb, OverviewState>();
+
+function overviewState(): OverviewState {
+  let s = states.get(db);
+  if (!s) {
+    s = { work: new Map() };
+    states.set(db, s);
+  }
+  return s;
+}
+
+function workOf(send: MockGradingSend): MockStudentWork[] {
+  const s = overviewState();
+  let list = s.work.get(send.sendId);
+  if (!list) {
+    list = seedStudentWork(send.sendId);
+    s.work.set(send.sendId, list);
+  }
+  return list;
+}
+
+const isOwner = (send: MockGradingSend, me: number) => send.teacherId === me;
+const permissionOf = (send: MockGradingSend, me: number) =>
+  isOwner(send, me) ? 3 : (send.access.get(me) ?? 0);
+
+function sendOf(ctx: Ctx): MockGradingSend {
+  const send = gradingState().sends.get(idParam(ctx, 'id'));
+  if (!send) reject('send record not found', 404);
+  if (permissionOf(send, ctx.account.id) < 1) reject('you have no access to this task', 403);
+  return send;
+}
+
+/** The send and the student work of a student homework id, for a caller with at least `need`. */
+function workFor(ctx: Ctx, need: number, refusal: string): { send: MockGradingSend; work: MockStudentWork } {
+  const id = idParam(ctx, 'id');
+  const send = gradingState().sends.get(Math.floor(id / 100));
+  const work = send ? workOf(send).find((w) => w.studentHomeworkId === id) : undefined;
+  if (!send || !work) reject('student homework not found', 404);
+  const level = permissionOf(send, ctx.account.id);
+  if (level < 1) reject('you have no access to this task', 403);
+  if (level < need) reject(refusal, 403);
+  return { send, work };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function minutesAgo(minutes: number): string {
+  const d = new Date(Date.now() - minutes * 60_000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const cancelledOf = (send: MockGradingSend, w: MockStudentWork) => (send.cancelled ? 1 : w.cancelled);
+const truthy = (v: unknown) => v === true || v === 1 || v === '1';
+const UNSUBMITTED = [0, 11, 12, 98, 99, 100];
+
+function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancelled: boolean): boolean {
+  const c = cancelledOf(send, w) !== 0;
+  if (cancelled) return c;
+  if (c) return false;
+  const marked = truthy(w.isMarked) || truthy(w.isSend) || w.state === 2;
+  switch (state) {
+    case '':
+      return true;
+    case 'unsubmitted':
+      return UNSUBMITTED.includes(w.state);
+    case 'tograde':
+      return !marked && [1, 13, 111].includes(w.state);
+    case 'graded':
+      return marked;
+    default:
+      return truthy(w.isSend);
+  }
+}
+
+function rowJson(send: MockGradingSend, w: MockStudentWork) {
+  return {
+    studentHomeworkId: w.studentHomeworkId,
+    studentId: w.studentId,
+    sendId: w.sendId,
+    homeworkId: w.homeworkId,
+    studentName: w.studentName,
+    studentEnglishName: w.studentEnglishName,
+    studentUsername: w.studentUsername,
+    classNumber: w.classNumber,
+    studentAvatar: null,
+    state: w.state,
+    cancelled: cancelledOf(send, w),
+    returnNum: w.returnNum,
+    errorType: w.errorType,
+    isDraft: w.isDraft,
+    isSend: w.isSend,
+    isMarked: w.isMarked,
+    score: w.score,
+    draftScore: w.draftScore,
+    totalScore: w.totalScore,
+    submitTime: w.submittedMinutesAgo === null ? null : minutesAgo(w.submittedMinutesAgo),
+  };
+}
+
+function detailJson(send: MockGradingSend, me: number) {
+  const owner = isOwner(send, me);
+  const single = send.contentType.split(',').length === 1;
+  return {
+    sendId: send.sendId,
+    homeworkId: send.sendId - 2000,
+    homeworkType: 1,
+    homeworkName: send.homeworkName,
+    coverUrl: send.coverUrl,
+    taskMode: send.taskMode,
+    taskSubject: send.taskSubject,
+    contentType: send.contentType,
+    contents: single ? [{ topicType: 1, content: `Write about "${send.homeworkName}".` }] : [],
+    className: send.className,
+    owner: owner ? 1 : 2,
+    permission: permissionOf(send, me),
+    teacherName: owner
+      ? null
+      : (gradingState().teachers.find((t) => t.accountId === send.teacherId)?.name ?? ''),
+    teacherAvatar: null,
+    startTime: send.sendTime,
+    endTime: send.endTime,
+    cancelled: send.cancelled ? 2 : 0,
+    deleted: 0,
+    importEnable: 1,
+    ...send.parts,
+  };
+}
+
+function count(query: Record<string, string>, key: string, min: number): number {
+  const v = query[key];
+  if (v === undefined || !/^\d+$/.test(v) || Number(v) < min)
+    reject(`"${key}" must be an integer of at least ${min}`);
+  return Number(v);
+}
+
+const WRITE = 2;
+const T = 'teacher' as const;
+
+/** The send record of a grading send with its students; other ids are left to the send-task handlers. */
+const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async ({ request, params }) => {
+  const raw = String(params.id);
+  const send = /^\d+$/.test(raw) ? gradingState().sends.get(Number(raw)) : undefined;
+  if (!send) return undefined;
+  db.received.push(await readRequest(request));
+  const token = bearerOf(request);
+  const id = token === null ? undefined : db.tokens.get(token);
+  const account = db.accounts.find((a) => a.id === id);
+  if (!account) return tokenExpired();
+  if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+  const level = permissionOf(send, account.id);
+  if (level < 1) return fail(403, 'you have no access to this task');
+  return ok({
+    sendId: send.sendId,
+    sendSequence: `S${send.sendId}`,
+    classId: 12,
+    className: send.className,
+    createTime: send.sendTime.replace(' ', 'T'),
+    owner: isOwner(send, account.id) ? 1 : 2,
+    permission: level,
+    students: workOf(send).map((w) => ({
+      studentId: w.studentId,
+      name: w.studentName,
+      englishName: w.studentEnglishName,
+      userName: w.studentUsername,
+      headUrl: null,
+      studentHomeworkId: w.studentHomeworkId,
+      homeworkState: w.state,
+      score: w.score,
+      totalScore: w.totalScore,
+      cancelled: cancelledOf(send, w),
+    })),
+  });
+});
+
+export const gradingOverviewHandlers = [
+  sendRecordHandler,
+  route('get', '/boss/homework/grading/detail/:id', (ctx) => ok(detailJson(sendOf(ctx), ctx.account.id)), T),
+  route(
+    'get',
+    '/boss/homework/grading/stat/:id',
+    (ctx) => {
+      const send = sendOf(ctx);
+      if (ctx.rec.query.version !== '2.0') reject('"version" must be "2.0"');
+      const work = workOf(send);
+      const n = (state: string, cancelled = false) =>
+        work.filter((w) => inTab(send, w, state, cancelled)).length;
+      return ok({
+        total: work.length,
+        togradeCount: n('tograde'),
+        gradedCount: n('graded'),
+        unsubmittedCount: n('unsubmitted'),
+        cancelledCount: n('', true),
+        sendFeedbackCount: n('sendfeedback'),
+      });
+    },
+    T,
+  ),
+  route(
+    'get',
+    '/boss/homework/grading/overview/:id',
+    (ctx) => {
+      const send = sendOf(ctx);
+      const q = ctx.rec.query;
+      if (q.version !== '2.0') reject('"version" must be "2.0"');
+      const page = count(q, 'page', 1);
+      const size = count(q, 'size', 0);
+      const state = q.state ?? '';
+      if (!['', 'unsubmitted', 'tograde', 'graded', 'sendfeedback'].includes(state))
+        reject('unknown "state"');
+      if (q.cancelled !== undefined && q.cancelled !== '1') reject('"cancelled" must be 1');
+      const rows = workOf(send).filter((w) => inTab(send, w, state, q.cancelled === '1'));
+      const datas = rows.slice((page - 1) * size, page * size).map((w) => rowJson(send, w));
+      return ok({ datas, total: rows.length, page, size });
+    },
+    T,
+  ),
+  ...(['mark', 'sendFeedback'] as const).map((action) =>
+    route(
+      'post',
+      `/boss/homework/student/:id/${action}`,
+      (ctx) => {
+        const send = sendOf(ctx);
+        if (permissionOf(send, ctx.account.id) < WRITE) reject('viewers may not mark this task', 403);
+        const only = ctx.rec.form.studentHomeworkId;
+        if (only !== undefined && !/^\d+$/.test(only)) reject('"studentHomeworkId" must be an id');
+        const targets = workOf(send).filter(
+          (w) => cancelledOf(send, w) === 0 && (only === undefined || w.studentHomeworkId === Number(only)),
+        );
+        if (only !== undefined && targets.length === 0) reject('student homework not found', 404);
+        for (const w of targets) {
+          if (action === 'mark' && [1, 2, 13].includes(w.state) && !truthy(w.isSend)) {
+            Object.assign(w, { isMarked: 1, isDraft: 0, state: 2, score: w.draftScore ?? w.score });
+          } else if (action === 'sendFeedback' && truthy(w.isMarked) && !truthy(w.isDraft)) {
+            w.isSend = 1;
+          }
+        }
+        return ok(true);
+      },
+      T,
+    ),
+  ),
+  route(
+    'put',
+    '/boss/homework/student/:id/cancel',
+    (ctx) => {
+      const { send, work } = workFor(ctx, WRITE, 'viewers may not delete students’ work');
+      if (cancelledOf(send, work) !== 0) reject('this student’s work has already been withdrawn');
+      if (work.state === 111)
+        return ok(false, 'AI marking is running for this student; try again when it is done.');
+      work.cancelled = 1;
+      return ok(true);
+    },
+    T,
+  ),
+  route(
+    'put',
+    '/boss/homework/student/:id/restore',
+    (ctx) => {
+      const { send, work } = workFor(ctx, 3, 'only the owner or an admin may restore a student');
+      if (send.cancelled) reject('restore the whole task first');
+      if (work.cancelled === 0) reject('this student’s work has not been withdrawn');
+      work.cancelled = 0;
+      return ok(true);
+    },
+    T,
+  ),
+  route(
+    'put',
+    '/boss/homework/grading/:id/return',
+    (ctx) => {
+      const { send, work } = workFor(ctx, WRITE, 'viewers may not return students’ work');
+      if (cancelledOf(send, work) !== 0) reject('this student’s work has been withdrawn');
+      if (![1, 2, 13].includes(work.state)) reject('only submitted work can be returned');
+      Object.assign(work, {
+        state: 0,
+        returnNum: work.returnNum + 1,
+        isDraft: 0,
+        isMarked: 0,
+        isSend: 0,
+        score: null,
+        draftScore: null,
+        submittedMinutesAgo: null,
+      });
+      return ok(true);
+    },
+    T,
+  ),
+];

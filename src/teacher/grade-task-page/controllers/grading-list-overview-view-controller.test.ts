@@ -1,0 +1,312 @@
+// @vitest-environment happy-dom
+import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { GRADING_SEED } from '@mock/db/grading-seed';
+import { server } from '@mock/node';
+import { api } from '@mock/envelope';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import type { Reply } from '@/core/http/reply';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { Routes } from '@/nav/route-names';
+import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
+import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
+import { GradingListOverviewViewController } from './grading-list-overview-view-controller';
+
+setUpTeacherPageTests(
+  [
+    Routes.mainPage,
+    Routes.gradeTaskPage,
+    Routes.markingDseTaskPage,
+    Routes.gradingWritingPage,
+    Routes.sendTaskPage,
+  ],
+  { teacherClient: true },
+);
+
+const WRITING_TRAINING = GRADING_SEED.allMarkedPinned; // 7002: writing, training mode
+const WRITING_QUIZ = 7010;
+const READING = GRADING_SEED.progress; // 7001: reading and listening, quiz mode
+
+const received = (path: string) => db.received.filter((r) => r.path.startsWith(path));
+
+async function open(
+  args: Record<string, unknown>,
+  deps: ConstructorParameters<typeof GradingListOverviewViewController>[0] = {},
+) {
+  void pageStack.push(Routes.gradeTaskPage, args);
+  const c = new GradingListOverviewViewController(deps);
+  c.onInit();
+  await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  return c;
+}
+
+const labels = (c: GradingListOverviewViewController) =>
+  c.overviewTabs.map((t) => `${t.label()} (${t.count})`);
+const names = (c: GradingListOverviewViewController) =>
+  c.tabItemsForIndex(c.currentIndex).map((r) => r.studentEnglishName);
+
+/** A reply as the teacher client gives it. */
+const reply = (data: unknown): Reply => ({ requestPath: '', statusCode: 200, statusMessage: 'OK', data });
+
+class DirtyGradingTab extends GradingPageController {
+  dirty = 0;
+  refreshed = 0;
+  markDirty(): boolean {
+    this.dirty++;
+    return true;
+  }
+  refreshAllTabs(): void {
+    this.refreshed++;
+  }
+}
+
+describe('loading the overview', () => {
+  it('shows a writing task in training mode with four tabs and their counts', async () => {
+    const c = await open({ type: 0, sendId: WRITING_TRAINING, taskMode: 1, contentType: '5' });
+    expect(labels(c)).toEqual(['All (9)', 'Unsubmitted (4)', 'Feedback Sent (1)', 'Deleted (1)']);
+    expect(names(c)).toHaveLength(8);
+    const rows = received('/boss/homework/grading/overview/');
+    expect(rows.map((r) => r.query)).toEqual([{ state: '', page: '1', size: '9', version: '2.0' }]);
+  });
+
+  it('shows six tabs in quiz mode, and a reading task opened from Marked starts on Marked', async () => {
+    const quiz = await open({ sendId: WRITING_QUIZ, taskMode: 2, contentType: '5' });
+    expect(quiz.overviewTabs).toHaveLength(6);
+    const reading = await open({ type: 2, sendId: String(READING), taskMode: 2, contentType: '101,102' });
+    expect(reading.overviewTabs.map((t) => t.kind)).toEqual([
+      'all',
+      'unsubmitted',
+      'toGrade',
+      'graded',
+      'deleted',
+    ]);
+    expect(reading.currentIndex).toBe(3);
+    expect(received('/boss/homework/grading/overview/').at(-1)?.query.state).toBe('graded');
+  });
+
+  it('keeps all tabs when opened from the scheduled list', async () => {
+    const c = await open({ type: 3, sendId: GRADING_SEED.scheduled });
+    expect(c.overviewTabs.map((t) => t.kind)).toEqual([
+      'all',
+      'unsubmitted',
+      'toGrade',
+      'graded',
+      'sendFeedback',
+      'deleted',
+    ]);
+    expect(c.tabLoaded).toHaveLength(6);
+    expect(c.currentIndex).toBe(0);
+  });
+
+  it('reports failed counts instead of asking for no rows', async () => {
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      ),
+    );
+    const c = await open({ sendId: WRITING_QUIZ });
+    expect(c.loadError).toBe('stat down');
+    expect(received('/boss/homework/grading/overview/')).toHaveLength(0);
+  });
+
+  it('ends the loading with Retry when the detail gets no reply, and Retry loads the page', async () => {
+    server.use(
+      http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.error(), { once: true }),
+    );
+    const c = await open({ sendId: WRITING_QUIZ });
+    expect(c.loadError).toBe('Data Exception');
+    await c.reloadFromNewParameters();
+    expect(c.loadError).toBeNull();
+    expect(c.overviewTabs).toHaveLength(6);
+  });
+
+  it('refuses another teacher without access, and puts ids into paths encoded', async () => {
+    const c = await open({ sendId: GRADING_SEED.staleShared });
+    expect(c.loadError).toBe('you have no access to this task');
+    const get = vi.spyOn(HttpUtil_teacher, 'get').mockResolvedValue(reply(null));
+    await GradeTaskApi.detail('7001/../7002?x=1');
+    expect(get).toHaveBeenCalledWith('/boss/homework/grading/detail/7001%2F..%2F7002%3Fx%3D1');
+    get.mockRestore();
+  });
+});
+
+describe('sorting and switching tabs', () => {
+  it('sorts by score three times: ascending, descending, ascending, and keeps the sort after a reload', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    c.changeSort('score');
+    expect(c.getCurrentSortState()).toMatchObject({ sortKey: 'score', isAscending: true });
+    expect(names(c).slice(-2)).toEqual(['Amy Chan', 'Ben Lee']);
+    c.changeSort('score');
+    expect(names(c).slice(0, 2)).toEqual(['Ben Lee', 'Amy Chan']);
+    c.changeSort('score');
+    expect(c.getCurrentSortState().isAscending).toBe(true);
+    await c.refreshCurrentTab();
+    expect(names(c).slice(-2)).toEqual(['Amy Chan', 'Ben Lee']);
+  });
+
+  it('shows the indicator only on the first visit of a tab', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const first = c.changeIndex(1);
+    expect(c.isListLoading).toBe(true);
+    await first;
+    expect(c.isListLoading).toBe(false);
+    expect(names(c)).toEqual(['David Ho', 'Frank Yip', 'Henry Tse', 'Ivy Kwok']);
+    await c.changeIndex(0);
+    const again = c.changeIndex(1);
+    expect(c.isListLoading).toBe(false);
+    await again;
+  });
+
+  it('drops a reply that a newer request of the same tab overtook', async () => {
+    const gates: Array<(r: Reply) => void> = [];
+    const fake: GradeTaskApiType = {
+      ...GradeTaskApi,
+      overview: () => new Promise<Reply>((resolve) => gates.push(resolve)),
+    };
+    const slow = new GradingListOverviewViewController({ api: fake });
+    slow.rebuildOverviewTabs();
+    const older = slow.getGradingList(0);
+    const newer = slow.getGradingList(0);
+    gates[1](reply({ errCode: 200, data: { datas: [{ studentEnglishName: 'New' }] } }));
+    gates[0](reply({ errCode: 200, data: { datas: [{ studentEnglishName: 'Old' }] } }));
+    await Promise.all([older, newer]);
+    expect(slow.lists.all.map((r) => r.studentEnglishName)).toEqual(['New']);
+  });
+});
+
+describe('the silent refresh', () => {
+  it('skips a tick 10 s after a pull, reloads on the next one, and never under another page', async () => {
+    let now = 1_000_000;
+    const c = await open({ sendId: WRITING_QUIZ }, { now: () => now });
+    await c.refreshCurrentTab();
+    const count = () => received('/boss/homework/grading/stat/').length;
+    const before = count();
+    now += 10_000;
+    await c.silentTick();
+    expect(count()).toBe(before);
+    now += 30_000;
+    await c.silentTick();
+    expect(count()).toBe(before + 1);
+    void pageStack.push(Routes.gradingWritingPage, {});
+    now += 30_000;
+    await c.silentTick();
+    expect(count()).toBe(before + 1);
+  });
+
+  it('ticks every 30 s once started and stops with the controller', () => {
+    vi.useFakeTimers();
+    try {
+      const tick = vi.fn();
+      const c = new GradingListOverviewViewController(tick);
+      c.startSilentRefresh();
+      vi.advanceTimersByTime(60_000);
+      expect(tick).toHaveBeenCalledTimes(2);
+      c.onClose();
+      vi.advanceTimersByTime(60_000);
+      expect(tick).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('opening a submission', () => {
+  it('opens the reading page with two ids and reloads when it comes back', async () => {
+    const c = await open({ sendId: READING, taskMode: 2 });
+    const amy = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Amy Chan')!;
+    const before = received('/boss/homework/grading/stat/').length;
+    const opened = c.openSubmission(amy);
+    await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.markingDseTaskPage));
+    expect(pageStack.current?.args).toEqual({ sendId: READING, studentHomeworkId: READING * 100 + 1 });
+    pageStack.pop();
+    await opened;
+    await vi.waitFor(() => expect(received('/boss/homework/grading/stat/').length).toBe(before + 1));
+  });
+
+  it('says why a row does not open', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const eva = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Eva Lam')!;
+    await act(() => c.openSubmission(eva));
+    expect(screen.getByText('AI Marking in progress, please check later.')).toBeTruthy();
+    expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
+  });
+});
+
+describe('task and per-student actions', () => {
+  it('withdraws and restores a student, marking the grading tab stale', async () => {
+    const tab = registry.put(GradingPageController, new DirtyGradingTab()) as DirtyGradingTab;
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    await act(() => c.withdrawStudentTask(WRITING_QUIZ * 100 + 1));
+    expect(screen.getByText('Task deleted successfully')).toBeTruthy();
+    expect(c.counts.deleted).toBe(2);
+    expect(names(c)).not.toContain('Amy Chan');
+    await c.restoreSingleStudentTask(WRITING_QUIZ * 100 + 1);
+    expect(c.counts.deleted).toBe(1);
+    expect(tab.dirty).toBe(2);
+    expect(tab.refreshed).toBe(0);
+  });
+
+  it('shows the server message of a withdraw answered with data false and reloads nothing', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const stats = received('/boss/homework/grading/stat/').length;
+    await act(() => c.withdrawStudentTask(WRITING_QUIZ * 100 + 5));
+    expect(
+      screen.getByText('AI marking is running for this student; try again when it is done.'),
+    ).toBeTruthy();
+    expect(received('/boss/homework/grading/stat/')).toHaveLength(stats);
+  });
+
+  it('posts complete marking for one student or the whole send', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    await c.completeMarking(WRITING_QUIZ * 100 + 3);
+    await c.sendFeedback();
+    const posts = db.received.filter((r) => r.method === 'POST');
+    expect(posts.map((p) => [p.path, p.form])).toEqual([
+      [`/boss/homework/student/${WRITING_QUIZ}/mark`, { studentHomeworkId: String(WRITING_QUIZ * 100 + 3) }],
+      [`/boss/homework/student/${WRITING_QUIZ}/sendFeedback`, {}],
+    ]);
+  });
+
+  it('shows the restore of a task, then the problem of the reload after it', async () => {
+    const c = await open({ sendId: GRADING_SEED.withdrawn, taskMode: 2 });
+    expect(c.isTaskWithdrawn).toBe(true);
+    server.use(
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'stat down', data: null }),
+      ),
+    );
+    await act(() => c.doRestoreTask(GRADING_SEED.withdrawn));
+    expect(screen.getByText('Restore Success')).toBeTruthy();
+    expect(c.isTaskWithdrawn).toBe(false);
+    // Toasts queue: the reload's problem follows the success.
+    await vi.waitFor(() => expect(screen.getByText('stat down')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.queryByText('Restore Failed')).toBeNull();
+  });
+
+  it('says "Send ID is missing" for Task Settings without a send id, and otherwise opens the send page', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const detail = c.taskItem;
+    Object.assign(c, { taskItem: { ...detail, sendId: undefined } });
+    await act(() => c.navigateToTaskSettings());
+    expect(screen.getByText('Send ID is missing')).toBeTruthy();
+    expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
+    Object.assign(c, { taskItem: detail });
+    const settings = c.navigateToTaskSettings();
+    expect(c.isSilentRefreshRunning).toBe(false);
+    await vi.waitFor(() => expect(pageStack.current?.args).toEqual({ task_send_id: WRITING_QUIZ }));
+    pageStack.pop();
+    await settings;
+    expect(c.isSilentRefreshRunning).toBe(true);
+    c.onClose();
+  });
+
+  it('is refused for a viewer by the back end', async () => {
+    const c = await open({ sendId: GRADING_SEED.sharedViewer, taskMode: 2 });
+    await act(() => c.withdrawStudentTask(GRADING_SEED.sharedViewer * 100 + 1));
+    expect(screen.getByText('viewers may not delete students’ work')).toBeTruthy();
+  });
+});
