@@ -1,0 +1,114 @@
+import { http, HttpResponse } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { api } from '@mock/envelope';
+import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { SafeArgs } from '@/core/links/route-args';
+import { StudentModel } from '@/models/shared/student';
+import { GradingHomeworkController } from './grading-homework-controller';
+import { GradingTasksRepository } from './grading-tasks-repository';
+
+beforeAll(() => HttpUtil_teacher.init(BASE));
+beforeEach(() => loginTeacher());
+
+const student = (id: number, state: number | null, extra: Record<string, unknown> = {}) =>
+  StudentModel.fromJson({ studentId: id, studentHomeworkId: id * 10, homeworkState: state, ...extra });
+const ids = (c: GradingHomeworkController) => c.studentList.map((s) => s.studentId);
+const controller = (args: Record<string, unknown> = {}) =>
+  new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs(args));
+
+describe('the grading roster', () => {
+  it('lists the gradable states first: 13, 0, 2, 98, 1 gives 13, 2, 1, 0, 98', () => {
+    const c = controller();
+    c.processAndSetStudentLists(
+      '3A',
+      [13, 0, 2, 98, 1].map((state, i) => student(i + 1, state)),
+      null,
+    );
+    expect(c.studentList.map((s) => s.homeworkState)).toEqual([13, 2, 1, 0, 98]);
+    expect(c.className).toBe('3A');
+    expect(c.selectedIndex).toBe(0);
+  });
+
+  it.each([
+    ['a draft shows its draft score', { isDraft: 1, draftScore: 7, score: 9 }, 7],
+    ['a final score', { isDraft: 0, draftScore: 7, score: 9 }, 9],
+    ['a draft without a draft score', { isDraft: 1, score: 9 }, null],
+    ['a flag that is no integer 1', { isDraft: true, draftScore: 7, score: 9 }, 9],
+  ])('merges the overview row: %s', (_name, row, score) => {
+    const c = controller();
+    c.processAndSetStudentLists(
+      null,
+      [student(1, 0)],
+      [{ studentHomeworkId: 10, state: 2, totalScore: 25, ...row }],
+    );
+    expect(c.studentList[0].score).toBe(score);
+    expect(c.studentList[0].homeworkState).toBe(2);
+    expect(c.isDraft(10)).toBe(row.isDraft === 1);
+  });
+
+  it('drops withdrawn students, uses the later of two rows and keeps a student without a row', () => {
+    const c = controller({ studentId: '3' });
+    c.processAndSetStudentLists(
+      null,
+      [student(1, 2), student(2, 2), student(3, 13)],
+      [
+        { studentHomeworkId: 10, cancelled: 1, state: 2 },
+        { studentHomeworkId: 20, state: 0, isSend: 1 },
+        { studentHomeworkId: 20, state: 1, isSend: 0, isMarked: 1 },
+        { studentHomeworkId: 99, state: 2 },
+      ],
+    );
+    expect(ids(c)).toEqual([2, 3]);
+    expect([c.isSend(20), c.isMarked(20), c.isMarked(99)]).toEqual([false, true, false]);
+    expect(c.selectedStudent?.studentId).toBe(3);
+  });
+
+  it('keeps the selection when every student is withdrawn, and answers -1 for a stranger', () => {
+    const c = controller();
+    c.processAndSetStudentLists(null, [student(1, 2)], null);
+    const first = c.selectedStudent;
+    c.processAndSetStudentLists(null, [student(1, 2, { cancelled: 1 })], null);
+    expect(c.studentList).toEqual([]);
+    expect(c.selectedStudent).toBe(first);
+    c.selectStudent(student(9, 2));
+    expect(c.selectedIndex).toBe(-1);
+  });
+
+  it('reads the roster of a send from the back end', async () => {
+    const record = await new GradingTasksRepository().getSendRecord(7010);
+    const c = controller();
+    c.processAndSetStudentLists(record?.className, record?.students, null);
+    expect(ids(c).slice(0, 3)).toEqual([2001, 2002, 2003]);
+    expect(c.studentList).toHaveLength(8);
+  });
+
+  it('reads a send record whose createTime is missing or malformed', async () => {
+    for (const createTime of [undefined, 'yesterday']) {
+      server.use(
+        http.get(
+          api('/boss/homework/sendRecord/:id'),
+          () =>
+            HttpResponse.json({
+              errCode: 200,
+              errMsg: 'ok',
+              data: { className: '3B', createTime, students: [{ studentId: 1, homeworkState: 2 }] },
+            }),
+          { once: true },
+        ),
+      );
+      const record = await new GradingTasksRepository().getSendRecord(7010);
+      expect(record?.students.map((s) => s.studentId)).toEqual([1]);
+      expect(record?.createTime).toBeNull();
+    }
+  });
+
+  it('asks nothing without a send id and raises the refusal of the back end', async () => {
+    const repo = new GradingTasksRepository();
+    await expect(repo.getSendRecord(null)).resolves.toBeNull();
+    await expect(repo.getSendRecord(7007)).rejects.toThrow('403:you have no access to this task');
+    server.use(http.get(api('/boss/homework/sendRecord/:id'), () => HttpResponse.error(), { once: true }));
+    await expect(repo.getSendRecord(7010)).rejects.toThrow(/no errCode/);
+  });
+});
