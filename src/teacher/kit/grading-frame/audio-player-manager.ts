@@ -1,0 +1,50 @@
+import { marixLog } from '@/platform/log/logger';
+
+type ActiveListener = (id: string | null) => void;
+
+/**
+ * Lets one grading audio player play at a time: a player that starts announces its id, and every
+ * other player hears an id that is not its own and pauses. Events reach the listeners after the
+ * current step, as a broadcast stream's do.
+ */
+export class AudioPlayerManager {
+  private static instanceValue: AudioPlayerManager | null = null;
+
+  static get instance(): AudioPlayerManager {
+    AudioPlayerManager.instanceValue ??= new AudioPlayerManager();
+    return AudioPlayerManager.instanceValue;
+  }
+
+  private activePlayerId: string | null = null;
+  private readonly listeners = new Set<ActiveListener>();
+
+  get activeId(): string | null {
+    return this.activePlayerId;
+  }
+
+  /** Hears the id of each player that becomes active, and none when the active one finished. */
+  listenActivePlayer(listener: ActiveListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setActivePlayer(id: string): void {
+    if (id === this.activePlayerId) return;
+    this.activePlayerId = id;
+    this.emit(id);
+  }
+
+  notifyPlayerCompletion(id: string): void {
+    marixLog.d(`Player ${id} completed`);
+    if (id !== this.activePlayerId) return;
+    this.activePlayerId = null;
+    this.emit(null);
+  }
+
+  private emit(id: string | null): void {
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const l of targets) if (this.listeners.has(l)) l(id);
+    });
+  }
+}

@@ -1,0 +1,200 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { WaveStyle } from '@/teacher/kit/audio-player/task-audio-player-model';
+import type { WaveformPlayerController } from '@/teacher/kit/audio-player/waveform-player-controller';
+import { MyColorArgb } from '@/core/theme/my-color';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import { px } from '@/ui/scale/scale';
+import { AudioPlayerManager } from './audio-player-manager';
+
+/** How long after the end of playback `onComplete` runs. */
+export const COMPLETE_DELAY_MS = 50;
+/**
+ * Waits before each new try of a failed waveform extraction; after the last the player shows
+ * without a waveform instead of asking again for as long as it is shown.
+ */
+export const WAVEFORM_RETRY_DELAYS_MS: readonly number[] = [100, 200, 400, 800];
+
+/** The waveform's look: grey bars, played ones blue, 3 apart, 2 thick, round ends. */
+export function marixWaveStyle(): WaveStyle {
+  return {
+    fixedWaveColor: MyColorArgb.sliderGreyColor,
+    liveWaveColor: 0xff0d63fc,
+    waveThickness: 2,
+    spacing: 3,
+    // Samples run from 0 to 1; a full one reaches the top and bottom of the 48 high view.
+    scaleFactor: px(24),
+    roundCaps: true,
+  };
+}
+
+/** The waveform's width in a player `width` wide: the width less three gaps and the button's place. */
+export function marixWaveWidth(width: number): number {
+  return width - 3 * px(12) - px(40);
+}
+
+/** Whether a local file is there: a temporary file, or an in-memory address. */
+export function localAudioExists(path: string): boolean {
+  return path.startsWith('blob:') || path.startsWith('data:') || temporaryFiles.exists(path);
+}
+
+let unnamedPlayers = 0;
+
+export interface MarixAudioPlayerConfig {
+  /** Identifies the player for the one-player-at-a-time rule; players with equal ids do not pause each other. */
+  playerKey?: string;
+  audioPath?: string | null;
+  playerController: WaveformPlayerController;
+  onComplete?: () => void;
+}
+
+/**
+ * The state of one grading audio player. It takes its controller over (and disposes it), follows
+ * the controller's real state, and pauses when another player becomes the active one.
+ */
+export class MarixAudioPlayerModel {
+  readonly playerId: string;
+  readonly controller: WaveformPlayerController;
+  readonly waveStyle = marixWaveStyle();
+  isPlaying = false;
+  positionMs = 0;
+  durationMs: number | null = null;
+  waveformSamples: number[] | null = null;
+  private shown = false;
+  private removers: (() => void)[] = [];
+  private extracting = false;
+  private extractionFailures = 0;
+  private readonly onChange = () => this.handlePlayerStateChange();
+
+  constructor(
+    private readonly config: MarixAudioPlayerConfig,
+    private readonly manager: AudioPlayerManager = AudioPlayerManager.instance,
+    private readonly fileExists: (path: string) => boolean = localAudioExists,
+  ) {
+    this.playerId = config.playerKey ?? `marix-audio-player-${++unnamedPlayers}`;
+    this.controller = config.playerController;
+    makeObservable(this, {
+      isPlaying: observable,
+      positionMs: observable,
+      durationMs: observable,
+      waveformSamples: observable.ref,
+      setPlayingState: action,
+    });
+  }
+
+  get audioPath(): string | null {
+    return this.config.audioPath ?? null;
+  }
+
+  /** The player shows: prepare the file and start listening. */
+  mount(): void {
+    this.shown = true;
+    void this.initializePlayer();
+    this.setupNativeListeners();
+  }
+
+  /** The player leaves: stop listening and end the controller. */
+  dispose(): void {
+    this.shown = false;
+    this.removers.forEach((r) => r());
+    this.removers = [];
+    this.controller.removeListener(this.onChange);
+    void this.controller.dispose();
+  }
+
+  togglePlay(): void {
+    this.setPlayingState(!this.isPlaying);
+  }
+
+  setPlayingState(value: boolean): void {
+    if (!this.shown || value === this.isPlaying) return;
+    this.isPlaying = value;
+    void (value ? this.controller.startPlayer() : this.controller.pausePlayer());
+  }
+
+  async initializePlayer(): Promise<void> {
+    const path = this.audioPath;
+    try {
+      if (!path) {
+        marixLog.d('MarixAudioPlayer: no audio path');
+        return;
+      }
+      if (!this.fileExists(path)) {
+        marixLog.e(`Audio file does not exist at path: ${path}`);
+        return;
+      }
+      await this.controller.preparePlayer(path);
+      if (!this.shown) {
+        marixLog.d('MarixAudioPlayer: prepared after the player left');
+        return;
+      }
+      if (this.durationMs === null) {
+        const duration = await this.controller.getDuration();
+        if (this.shown) runInAction(() => (this.durationMs = duration));
+      }
+    } catch (error) {
+      marixLog.e(`Error preparing player: ${errorText(error)}`);
+      marixLog.e(`Failed to initialize player: ${errorText(error)}`);
+    }
+  }
+
+  /** Reads the samples once for a waveform `width` wide; a failure is tried again a few times. */
+  async extractWaveform(width: number): Promise<void> {
+    const path = this.audioPath;
+    if (this.waveformSamples !== null || !path || this.extracting) return;
+    if (this.extractionFailures > WAVEFORM_RETRY_DELAYS_MS.length) return;
+    if (!this.fileExists(path)) {
+      marixLog.e(`Audio file does not exist at path: ${path}`);
+      return;
+    }
+    if (!this.shown) return;
+    this.extracting = true;
+    try {
+      const samples = await this.controller.extractWaveformData(
+        path,
+        Math.trunc(width / this.waveStyle.spacing),
+      );
+      this.extracting = false;
+      if (this.shown) runInAction(() => (this.waveformSamples = samples));
+    } catch (error) {
+      this.extracting = false;
+      marixLog.e(`Failed to create waveform: ${errorText(error)}`);
+      const wait = WAVEFORM_RETRY_DELAYS_MS[this.extractionFailures];
+      this.extractionFailures++;
+      if (wait !== undefined && this.shown) setTimeout(() => void this.extractWaveform(width), wait);
+    }
+  }
+
+  private setupNativeListeners(): void {
+    this.removers.forEach((r) => r());
+    this.removers = [
+      this.controller.onCompletion(() => this.handleCompletion()),
+      this.controller.onCurrentDurationChanged((ms) => {
+        if (this.shown) runInAction(() => (this.positionMs = ms));
+      }),
+      this.manager.listenActivePlayer((id) => {
+        if (id !== this.playerId) this.setPlayingState(false);
+      }),
+    ];
+    this.controller.addListener(this.onChange);
+  }
+
+  private handlePlayerStateChange(): void {
+    const playing = this.controller.playerState === 'playing';
+    if (playing) this.manager.setActivePlayer(this.playerId);
+    this.setPlayingState(playing);
+  }
+
+  private handleCompletion(): void {
+    if (!this.shown) return;
+    runInAction(() => {
+      this.positionMs = 0;
+      this.isPlaying = false;
+    });
+    void this.initializePlayer();
+    this.manager.notifyPlayerCompletion(this.playerId);
+    const done = this.config.onComplete;
+    if (done) setTimeout(done, COMPLETE_DELAY_MS);
+  }
+}

@@ -1,0 +1,58 @@
+import { px } from '@/ui/scale/scale';
+import styles from './grading-frame.module.css';
+
+export interface MarixOutlinedButtonProps {
+  text: string;
+  filled?: boolean;
+  onPressed?: (() => void) | null;
+  isLoading?: boolean;
+  height?: number;
+  'data-testid'?: string;
+}
+
+const BLUE = '#0D63FC';
+const GREY = '#BDBDBD';
+
+/** A rounded outlined (or filled) button; grey and inert without `onPressed` or while loading. */
+export function MarixOutlinedButton({
+  text,
+  filled = false,
+  onPressed,
+  isLoading = false,
+  height,
+  'data-testid': testId,
+}: MarixOutlinedButtonProps) {
+  const enabled = !!onPressed && !isLoading;
+  const colour = enabled ? BLUE : GREY;
+  const h = height ?? px(44);
+  const round = text.length < 6;
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={() => enabled && onPressed?.()}
+      data-testid={testId}
+      style={{
+        height: h,
+        minWidth: round ? px(28) : undefined,
+        padding: `0 ${px(20)}px`,
+        borderRadius: h / 2,
+        border: `1px solid ${colour}`,
+        background: filled ? colour : '#fff',
+        color: filled ? '#fff' : enabled ? BLUE : '#757575',
+        fontSize: px(18),
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      {isLoading ? (
+        <span
+          className={styles.spinner}
+          style={{ display: 'inline-block', width: px(18), height: px(18), borderWidth: 2 }}
+          aria-label="Loading"
+        />
+      ) : (
+        text
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,207 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
+import { pdfBytesOf, renderPdfPages, type RenderedPdfPage } from './pdf-pages';
+import styles from './grading-frame.module.css';
+
+/** The zoom steps of the PDF pages. */
+export const PDF_ZOOM_STEPS: readonly number[] = [1, 1.5, 2, 3, 4];
+
+/** The zoom of the PDF pages of one viewer; the toolbar's buttons step it. */
+export class PdfViewController {
+  zoomIndex = 0;
+
+  constructor() {
+    makeObservable(this, { zoomIndex: observable, zoomUp: action, zoomDown: action });
+  }
+
+  get zoom(): number {
+    return PDF_ZOOM_STEPS[this.zoomIndex];
+  }
+
+  zoomUp(): void {
+    if (this.zoomIndex < PDF_ZOOM_STEPS.length - 1) this.zoomIndex++;
+  }
+
+  zoomDown(): void {
+    if (this.zoomIndex > 0) this.zoomIndex--;
+  }
+}
+
+function PageCanvas({ page, width }: { page: RenderedPdfPage; width: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const c = canvas.current;
+    const ctx = c?.getContext('2d');
+    if (!c || !ctx) return;
+    c.width = page.width;
+    c.height = page.height;
+    ctx.putImageData(new ImageData(page.rgba, page.width, page.height), 0, 0);
+  }, [page]);
+  return (
+    <canvas
+      ref={canvas}
+      style={{
+        display: 'block',
+        width,
+        height: (width * page.height) / page.width,
+        margin: '0 auto 8px',
+        background: '#fff',
+      }}
+      data-testid="pdf-page"
+    />
+  );
+}
+
+/** A thumb on the right edge that shows where the document is and scrolls it when dragged. */
+function ScrollThumb({ target }: { target: HTMLDivElement | null }) {
+  const [top, setTop] = useState(0);
+  const drag = useRef<{ y: number; scroll: number } | null>(null);
+  useEffect(() => {
+    if (!target) return;
+    const update = () => {
+      const range = target.scrollHeight - target.clientHeight;
+      setTop(range <= 0 ? 0 : (target.scrollTop / range) * (target.clientHeight - 40));
+    };
+    update();
+    target.addEventListener('scroll', update);
+    return () => target.removeEventListener('scroll', update);
+  }, [target]);
+  if (!target) return null;
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        right: 2,
+        top,
+        width: 10,
+        height: 40,
+        borderRadius: 13,
+        background: 'rgb(0 0 0 / 50%)',
+        touchAction: 'none',
+      }}
+      onPointerDown={(e) => {
+        drag.current = { y: e.clientY, scroll: target.scrollTop };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        const range = target.scrollHeight - target.clientHeight;
+        const track = Math.max(1, target.clientHeight - 40);
+        target.scrollTop = d.scroll + ((e.clientY - d.y) / track) * range;
+      }}
+      onPointerUp={() => (drag.current = null)}
+    />
+  );
+}
+
+/** A PDF drawn page under page, scrolled by itself; the controller zooms it. */
+export const PdfView = observer(function PdfView({
+  entry,
+  controller,
+}: {
+  entry: string;
+  controller: PdfViewController;
+}) {
+  const [pages, setPages] = useState<RenderedPdfPage[] | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const measure = () => setWidth(scroller.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, [scroller]);
+
+  useEffect(() => {
+    let live = true;
+    setPages(null);
+    setFailed(false);
+    pdfBytesOf(entry, (f) => live && setProgress(f))
+      .then((bytes) =>
+        renderPdfPages(
+          bytes,
+          Math.min(2000, Math.max(800, window.innerWidth * (window.devicePixelRatio || 1))),
+        ),
+      )
+      .then((p) => live && setPages(p))
+      .catch((e: unknown) => {
+        devLog('PdfView', 'could not show the PDF', errorText(e));
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+
+  const pageWidth = Math.max(0, width - 16) * controller.zoom;
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, background: '#4E5052' }}
+      data-testid="pdf-view"
+      data-zoom={controller.zoom}
+      data-pages={pages?.length ?? 0}
+    >
+      <div
+        ref={setScroller}
+        className={`${styles.scrollY} ${styles.hiddenScroll}`}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowX: 'auto',
+          padding: '8px 8px 80px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {pages?.map((p, i) => (
+          <PageCanvas key={i} page={p} width={pageWidth} />
+        ))}
+      </div>
+      {pages === null && !failed && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            role="progressbar"
+            aria-label="Loading"
+            aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
+            className={styles.spinner}
+            style={{ display: 'block', width: 36, height: 36, borderWidth: 4, color: '#fff' }}
+          />
+        </div>
+      )}
+      {failed && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+          }}
+          data-testid="pdf-view-failed"
+        >
+          ⚠
+        </div>
+      )}
+      {pages && <ScrollThumb target={scroller} />}
+    </div>
+  );
+});

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ScoreModel } from '@/models/shared/evaluation';
+import { px } from '@/ui/scale/scale';
+import { DoubleExtension } from '@/ui/utils/number-extension';
+import type { HomeworkStrings } from './marix-styles';
+import { MarixTextStyle } from './marix-styles';
+import { submitScoreText } from './score-submit';
+import styles from './grading-frame.module.css';
+
+export interface ScoreRowProps {
+  /** The row with this name in each candidate, in candidate order. */
+  scores: readonly (ScoreModel | null)[];
+  /** The selected candidate. */
+  index: number;
+  readOnly?: boolean;
+  strings: HomeworkStrings;
+  onScoreChanged: (row: ScoreModel, score: number | null) => void;
+  onSelectCandidate: (index: number) => void;
+}
+
+/** Keeps what a score field may hold: digits with one point, and a leading "-" on deduction rows. */
+export function filterScoreInput(text: string, deduction: boolean): string {
+  const pattern = deduction ? /^-?\d*\.?\d*$/ : /^\d*\.?\d*$/;
+  return pattern.test(text) ? text : '';
+}
+
+/** One rubric row of the selected candidate: its name, candidate chips, the score field and a bar. */
+export function ScoreRow({
+  scores,
+  index,
+  readOnly = false,
+  strings,
+  onScoreChanged,
+  onSelectCandidate,
+}: ScoreRowProps) {
+  const row = index < scores.length ? (scores[index] ?? null) : null;
+  const shownScore = DoubleExtension.formatedScore(row?.score ?? 0);
+  const [text, setText] = useState(shownScore);
+  const [editing, setEditing] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  // Another score from outside shows unless the teacher is typing.
+  useEffect(() => {
+    if (!editing) setText(shownScore);
+  }, [shownScore, editing]);
+
+  if (!row) return null;
+  const barRow = scores.find((s) => s !== null) ?? row;
+  const deduction = row.isDeductionItem;
+  const max = barRow.pointsAsDouble;
+  const share = max === 0 ? 0 : Math.min(1, Math.max(0, Math.abs((row.score ?? 0) / max)));
+  const name = strings.getScoreName(row.name);
+
+  const submit = () => {
+    const result = submitScoreText(text, row);
+    if (!result) return;
+    setText(result.text);
+    if (result.value !== undefined) onScoreChanged(row, result.value);
+  };
+
+  return (
+    <div style={{ padding: `${px(8)}px 0` }} data-testid="score-row" data-name={row.name ?? ''}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+        <span style={{ ...MarixTextStyle.auxiliary, flex: 1 }}>{name}</span>
+        {deduction && (
+          <span
+            style={{ ...MarixTextStyle.auxiliary, color: '#FF4D4F', fontSize: px(12) }}
+            data-testid="score-row-deduction"
+          >
+            −
+          </span>
+        )}
+        {scores.map((s, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.tap}
+            aria-pressed={i === index}
+            aria-label={`Candidate ${i + 1} of ${name}: ${DoubleExtension.formatedScore(s?.score ?? 0)}`}
+            onClick={() => onSelectCandidate(i)}
+            style={{
+              minWidth: px(28),
+              height: px(24),
+              borderRadius: px(12),
+              border: '1px solid #0D63FC',
+              background: i === index ? '#0D63FC' : '#fff',
+              color: i === index ? '#fff' : '#0D63FC',
+              fontSize: px(12),
+            }}
+          >
+            {DoubleExtension.formatedScore(s?.score ?? 0)}
+          </button>
+        ))}
+        <input
+          ref={input}
+          inputMode="decimal"
+          aria-label={`Score of ${name}`}
+          readOnly={readOnly}
+          value={text}
+          onFocus={() => {
+            if (readOnly) return;
+            setEditing(true);
+            setText('');
+          }}
+          onBlur={() => {
+            if (!editing) return;
+            submit();
+            setEditing(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') input.current?.blur();
+          }}
+          onChange={(e) => {
+            const next = filterScoreInput(e.target.value, deduction);
+            if (next !== '' || e.target.value === '') setText(next);
+          }}
+          style={{
+            width: px(56),
+            textAlign: 'center',
+            border: '1px solid #E7E8EE',
+            borderRadius: px(4),
+            ...MarixTextStyle.auxiliary,
+          }}
+          data-testid="score-row-input"
+        />
+        <span style={MarixTextStyle.auxiliaryGrey}>/ {DoubleExtension.formatedScore(max)}</span>
+      </div>
+      <div style={{ height: px(4), background: '#E7E8EE', borderRadius: px(2), marginTop: px(6) }}>
+        <div
+          style={{
+            width: `${share * 100}%`,
+            height: '100%',
+            background: deduction ? '#FF4D4F' : '#0D63FC',
+            borderRadius: px(2),
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { StudentModel } from '@/models/shared/student';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { px } from '@/ui/scale/scale';
+
+export const HEAD_FALLBACK = 'images/teacher/grade_page/grading_one_pdf_new_can_assign.svg';
+export const TICK_SELECTED = 'images/teacher/marking_page/marking_tick.svg';
+export const TICK_UNSELECTED = 'images/teacher/marking_page/marking_tick_unselected.svg';
+
+/** A student's round photo, 48 px, with the completed tick on its corner when asked. */
+export function StudentHeadImage({
+  student,
+  selected,
+  tick,
+}: {
+  student: StudentModel;
+  selected: boolean;
+  tick: boolean;
+}) {
+  const size = px(48);
+  return (
+    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      <QmNetworkImage
+        url={student.displayHeadUrl}
+        width={size}
+        height={size}
+        radius={px(24)}
+        errorWidget={() => <AssetImage path={HEAD_FALLBACK} width={size} height={size} />}
+      />
+      {tick && (
+        <AssetImage
+          path={selected ? TICK_SELECTED : TICK_UNSELECTED}
+          width={px(20)}
+          height={px(20)}
+          style={{ position: 'absolute', right: 0, bottom: 0 }}
+        />
+      )}
+    </div>
+  );
+}
