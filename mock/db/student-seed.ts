@@ -301,7 +301,7 @@ export function seedStudentData(): MockStudentData {
         sendTime: '2025-03-13 08:00:00',
         endTime: '2125-03-20 23:59:00',
         introduction: 'Discuss with two AI classmates whether the city centre should ban cars.',
-        contents: [{ id: 9601, contentType: 112, title: 'Should the city centre ban cars?', assignType: 21 }],
+        contents: [{ id: 9661, contentType: 112, title: 'Should the city centre ban cars?', assignType: 21 }],
         list: { homeworkType: 2, teacherName: 'Mr Lee' },
       }),
       homework({
@@ -319,8 +319,8 @@ export function seedStudentData(): MockStudentData {
         endTime: '2125-03-20 23:59:00',
         introduction: 'Two short conversations with an examiner.',
         contents: [
-          { id: 9701, contentType: 113, title: 'Your favourite subject' },
-          { id: 9702, contentType: 113, title: 'After-school activities' },
+          { id: 9771, contentType: 113, title: 'Your favourite subject' },
+          { id: 9772, contentType: 113, title: 'After-school activities' },
         ],
         list: { homeworkType: 2, teacherName: 'Mr Lee' },
       }),

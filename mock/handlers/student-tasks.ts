@@ -290,7 +290,8 @@ function examContentOf(c: MockContent): Record<string, unknown> {
       optional: c.assignType === undefined ? null : { aiRole: { type: c.assignType } },
     };
   }
-  return { contentId: c.id, contentType: c.contentType, title: c.title, chunk: { state: 0 } };
+  // A speaking part's "chunk" is the student's answer record, not answered yet.
+  return { contentId: c.id, contentType: c.contentType, title: c.title, chunk: { contentId: c.id, state: 0 } };
 }
 
 /** An AI participant with the 18 keys the app reads; its pictures are the app's own. */

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
-import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { StudyData } from '@/student/view-models/study-data';
@@ -19,8 +19,7 @@ function settle(category: PracticeCategory, mode: TaskMode): void {
     serviceLocator.get(TaskModel).updateFinishState(id, DIALOGUE_DONE_STATE);
   const overview = serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(id);
   if (!overview) return;
-  const map = overview.taskModeMap();
-  const progress = map.get(category);
+  const progress = (mode === TaskMode.train ? overview.trainProgress : overview.testProgress).get(category);
   try {
     // The part is whole: every content of it was discussed.
     overview.updateProgress(category, progress?.total ?? 1, mode);

@@ -1,0 +1,246 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { setUserAccount } from '@/core/db/db-name';
+import { TablesInit } from '@/core/db/tables-init';
+import { clearUserData } from '@/core/session/user-data';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { ConversationContentModel } from '@/models/student/conversation-content-model';
+import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
+import { Progress } from '@/models/student/progress';
+import { Task } from '@/models/student/task';
+import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { AiRoleModel } from './ai-role-model';
+import { getAiRoles, getConversationAiRoles, getNewAiRoles } from './ai-role-api';
+import { ConversationCompletion, GroupFeedbackOverview, sectionTitle } from './discussion-entries';
+import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-submit';
+import { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
+import {
+  AUDIO_LOADING_ICON,
+  AUDIO_PLAY_ICON,
+  AUDIO_PLAYING_ICON,
+  GDAudioRightChatBubble,
+  GroupDiscussionCountingSection,
+  ShowExplanationActionSection,
+} from './discussion-widgets';
+import { GDUtil } from './gd-util';
+
+beforeAll(prepareApiTests);
+let account = 0;
+beforeEach(async () => {
+  loginStudent();
+  setUserAccount(`discussion-${++account}`);
+  await new TablesInit().init();
+  db.received.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  clearUserData();
+  vi.restoreAllMocks();
+});
+
+function openTask(id: number, finishState: number, taskMode = 1): Task {
+  const task = Task.fromJson({ studentHomeworkId: id, finishState, taskMode, homeworkType: 2 });
+  runInAction(() => {
+    G.curStudentHomeworkId = id;
+    serviceLocator.get(TaskModel).allTasks = new Map([[id, task]]);
+  });
+  return task;
+}
+
+const conversation = (n: number, mode = TaskMode.train) =>
+  new ConversationVModel(
+    mode,
+    Array.from({ length: n }, (_, i) =>
+      ConversationContentModel.fromJson({ contentId: 70 + i, contentType: 113, content: `Topic ${i + 1}` }),
+    ),
+  );
+const discussion = (mode = TaskMode.train) =>
+  new GroupDiscussionVModel(mode, C.groupDiscussion, [
+    GroupDiscussionContentModel.fromJson({ contentId: 45, contentType: 112, content: 'Car-free city' }),
+  ]);
+
+describe('the role request by kind, assign type and finish state', () => {
+  it.each([
+    [
+      'discussion roles, open task',
+      () => getAiRoles(),
+      0,
+      '/app/homework/dse/discussion/roles',
+      { language: 'en', random: 'true' },
+    ],
+    [
+      'discussion roles, handed in',
+      () => getAiRoles(),
+      13,
+      '/app/homework/dse/discussion/roles',
+      { language: 'en' },
+    ],
+    [
+      'Chinese discussion roles',
+      () => getAiRoles({ language: 'cn' }),
+      0,
+      '/app/homework/dse/discussion/roles',
+      { language: 'cn', random: 'false' },
+    ],
+    [
+      'assigned roles, open task',
+      () => getNewAiRoles(45, 21),
+      0,
+      '/app/homework/dse/discussion/812/45/roles',
+      { assignType: '21', random: '1' },
+    ],
+    [
+      'assigned roles, graded',
+      () => getNewAiRoles(45, 3),
+      2,
+      '/app/homework/dse/discussion/812/45/roles',
+      { assignType: '3' },
+    ],
+    ['examiners', () => getConversationAiRoles(), 0, '/app/homework/dse/interaction/roles', {}],
+  ])('%s', async (_, call, finishState, path, query) => {
+    openTask(812, finishState);
+    await call();
+    const asked = db.received.at(-1)!;
+    expect([asked.path, asked.query]).toEqual([path, query]);
+  });
+
+  it('an AI role reads and writes its 18 keys, absent ones as null', () => {
+    const role = AiRoleModel.fromJson({ roleId: 3, name: 'Kim', speed: 1, sex: 'x' });
+    expect(role.speed).toBe(1);
+    expect(role.sex).toBeNull();
+    const json = role.toJson();
+    expect(Object.keys(json)).toHaveLength(18);
+    expect(json).toMatchObject({ roleId: 3, name: 'Kim', headUrl: null });
+  });
+});
+
+describe('submissions', () => {
+  it.each([
+    [
+      'conversation',
+      () => conversationSubmitted(conversation(1, TaskMode.test)),
+      C.conversation,
+      BusEvent.conversationListRefresh,
+    ],
+    [
+      'group discussion',
+      () => groupDiscussionSubmitted(discussion(TaskMode.test)),
+      C.groupDiscussion,
+      BusEvent.groupDiscussionSubmit,
+    ],
+  ])(
+    '%s: its own event, then the task list; state 13 and the part complete',
+    (_, submit, category, first) => {
+      openTask(860, 12, 2);
+      const overview = new TaskOverviewModel();
+      overview.testProgress = new Map([[category, new Progress(0, 1)]]);
+      serviceLocator.get(StudyData).setOverviewModel(860, overview);
+      const heard: string[] = [];
+      const offs = [first, BusEvent.taskListRefresh].map((name) => bus.on(name, () => heard.push(name)));
+      submit();
+      offs.forEach((off) => off());
+      expect(heard).toEqual([first, BusEvent.taskListRefresh]);
+      // Also in test mode the part counts as AI graded.
+      expect(serviceLocator.get(TaskModel).getTask(860)?.finishState).toBe(13);
+      expect(overview.testProgress.get(category)?.finished).toBe(1);
+    },
+  );
+});
+
+describe('the entries of the overview card', () => {
+  it.each([
+    [1, []],
+    [2, ['Section 1', 'Section 2']],
+  ])('a conversation part with %i contents shows the titles %j', (count, titles) => {
+    openTask(870, 11);
+    const vm = conversation(count);
+    render(
+      <>
+        {vm.contents.map((_, i) => (
+          <ConversationCompletion key={i} vModel={vm} index={i} />
+        ))}
+      </>,
+    );
+    expect(screen.queryAllByTestId('dialogue-section-title').map((e) => e.textContent)).toEqual(titles);
+    expect(screen.getAllByText('Topic and Instructions')).toHaveLength(count);
+    expect(sectionTitle(3, 2)).toBe('Section 3');
+  });
+
+  it('the rows open the practice; feedback rows wait for the hand-in', async () => {
+    openTask(870, 11);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const vm = discussion();
+    render(<GroupFeedbackOverview vModel={vm} index={0} />);
+    expect(screen.getByText('Group Discussion')).toBeTruthy();
+    expect(screen.getByText('Car-free city')).toBeTruthy();
+    fireEvent.click(screen.getByText('Group Discussion'));
+    expect(push).toHaveBeenCalledWith(StudentRoutes.groupDiscussionPractice, { step: 'dialogue', index: 0 });
+    const before = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
+    act(() => runInAction(() => (vm.isSubmitted = true)));
+    const after = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
+    expect([before, after]).toEqual(['disable', 'todo']);
+  });
+});
+
+describe('discussion widgets', () => {
+  it.each([
+    [60, '01:00'],
+    [59, '00:59'],
+    [0, '00:00'],
+    [3599, '59:59'],
+    [3600, '60:00'],
+  ])('timerText(%i) is %s', (seconds, text) => {
+    expect(GDUtil.timerText(seconds)).toBe(text);
+  });
+
+  it('the counting box follows its value', () => {
+    const seconds = observable.box(61);
+    render(<GroupDiscussionCountingSection seconds={seconds} />);
+    expect(screen.getByRole('timer').textContent).toBe('01:01');
+    act(() => runInAction(() => seconds.set(9)));
+    expect(screen.getByRole('timer').textContent).toBe('00:09');
+  });
+
+  it.each([
+    ['Text', 'isShowOriginal' as const],
+    ['Explanation', 'isShowExplanation' as const],
+  ])('the %s toggle flips and sets %s of every suggestion', (label, field) => {
+    const text = observable.box(false);
+    const explanation = observable.box(false);
+    const suggestions = [
+      { isShowOriginal: false, isShowExplanation: false },
+      { isShowOriginal: false, isShowExplanation: false },
+    ];
+    render(<ShowExplanationActionSection explanation={explanation} text={text} suggestions={suggestions} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect((label === 'Text' ? text : explanation).get()).toBe(true);
+    expect(suggestions.map((s) => s[field])).toEqual([true, true]);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(suggestions.map((s) => s[field])).toEqual([false, false]);
+    // The other toggle is left as it was.
+    expect((label === 'Text' ? explanation : text).get()).toBe(false);
+  });
+
+  it.each([
+    [{ isLoading: true, isPlaying: false }, AUDIO_LOADING_ICON],
+    [{ isLoading: false, isPlaying: true }, AUDIO_PLAYING_ICON],
+    [{ isLoading: false, isPlaying: false }, AUDIO_PLAY_ICON],
+  ])('the bubble in %j shows %s, and a tap gives its index', (flags, icon) => {
+    const onTap = vi.fn();
+    render(<GDAudioRightChatBubble text="I agree" index={4} onTap={onTap} {...flags} />);
+    expect(screen.getByTestId('gd-bubble-icon').getAttribute('data-icon')).toBe(icon);
+    fireEvent.click(screen.getByRole('button', { name: 'I agree' }));
+    expect(onTap).toHaveBeenCalledWith(4);
+  });
+});

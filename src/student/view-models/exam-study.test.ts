@@ -1,0 +1,232 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { db } from '@mock/db';
+import { server } from '@mock/node';
+import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { setUserAccount } from '@/core/db/db-name';
+import { DBUtil } from '@/core/db/db-util';
+import { TablesInit } from '@/core/db/tables-init';
+import { clearUserData } from '@/core/session/user-data';
+import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { Progress } from '@/models/student/progress';
+import { Task } from '@/models/student/task';
+import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
+import { ConversationVModel, GroupDiscussionVModel } from '@/student/discussion/discussion-view-models';
+import { SHEET_PARSE_ERROR } from './dse/dse-study';
+import { MathViewModel } from './exam-view-models';
+import { SpeakingVModel } from './exam-part-view-models';
+import { SPEAKING_PROGRESS_TABLE, StudyData, viewModelKey } from './study-data';
+import { TaskModel } from './task-model';
+import { OVERVIEW_TABLE, TaskOverviewModel } from './task-overview-model';
+
+const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+const student: UserInfo = {
+  studentId: 2001,
+  headUrl: null,
+  displayHeadUrl: null,
+  sex: null,
+  name: 'Demo',
+  englishName: null,
+  classNumber: null,
+  userName: 'student.demo',
+  email: null,
+  clazz: [],
+  school: [],
+};
+
+let account = 0;
+beforeAll(prepareApiTests);
+beforeEach(async () => {
+  loginStudent();
+  setUserAccount(`exam-study-${++account}`);
+  await new TablesInit().init();
+  serviceLocator.get(StudyData).clear();
+  db.received.length = 0;
+  runInAction(() => (G.isDisconnectNetwork = false));
+});
+afterEach(() => {
+  clearUserData();
+  setGlobalUserInfo(null);
+  vi.clearAllMocks();
+});
+
+const study = () => serviceLocator.get(StudyData);
+const requests = () => db.received.map((r) => `${r.method} ${r.path}`);
+
+function open(id: number, fields: Record<string, unknown>): Task {
+  const task = Task.fromJson({
+    studentHomeworkId: id,
+    homeworkType: 2,
+    finishState: 98,
+    taskMode: 2,
+    ...fields,
+  });
+  runInAction(() => {
+    G.curStudentHomeworkId = id;
+    serviceLocator.get(TaskModel).allTasks = new Map([[id, task]]);
+  });
+  return task;
+}
+
+async function loaded(id: number, fields: Record<string, unknown> = {}): Promise<TaskOverviewModel> {
+  open(id, fields);
+  const model = new TaskOverviewModel();
+  study().setOverviewModel(id, model);
+  await model.init();
+  return model;
+}
+
+describe('opening an exam task fills the exam side of the study data', () => {
+  it('reading, listening, quick questions and speaking: sheet, report and pins are loaded; each part has its view model', async () => {
+    setGlobalUserInfo(student);
+    server.use(
+      http.get(`${BASE}/app/homework/dse/530/marks`, () =>
+        HttpResponse.json({
+          errCode: 200,
+          errMsg: '',
+          data: [44, 7].map((questionId, i) => ({
+            id: i + 1,
+            studentId: 2001,
+            studentHomeworkId: 530,
+            questionId,
+            createUser: 2001,
+            createTime: '2025-03-12 09:00:00',
+          })),
+        }),
+      ),
+    );
+    const model = await loaded(530, { homeworkId: 3130 });
+    expect(requests()).toEqual(
+      expect.arrayContaining([
+        'GET /app/homework/dse/530/v2',
+        'GET /app/homework/dse/530/sheet',
+        'GET /app/analysis/dse/share/530/report',
+      ]),
+    );
+    const report = db.received.find((r) => r.path === '/app/analysis/dse/share/530/report')!;
+    expect(report.query).toMatchObject({
+      studentId: '2001',
+      homeworkId: '3130',
+      key: bytesToHex(md5(utf8ToBytes('2001:3130:530'))),
+    });
+    expect(study().dseReportMap.get(530)).toBe(model.dseReportJson);
+    expect(JSON.parse(model.dseReportJson)).toMatchObject({ level: '4' });
+    await vi.waitFor(() => expect(study().markedQuestionIds).toEqual([44, 7]));
+
+    // The test-mode task: the speaking part under the current mode, the papers as they are read.
+    const speaking = study().viewModelMap.get(viewModelKey(C.speaking, TaskMode.test, 530));
+    expect(speaking).toBeInstanceOf(SpeakingVModel);
+    expect((speaking as SpeakingVModel).contents.map((c) => c.contentId)).toEqual([9301]);
+    expect(study().getDseReadViewModel()).not.toBeNull();
+    expect(study().dseAnswerMap.get(530)).toBeInstanceOf(Map);
+    expect([...model.testProgress.keys()]).toEqual([
+      C.dseReading,
+      C.dseListening,
+      C.quickQuestion,
+      C.speaking,
+    ]);
+  });
+
+  it('a mathematics-only paper asks for neither sheet nor report; its report text is empty', async () => {
+    const model = await loaded(531, { finishState: 13, taskMode: 1, homeworkId: 3131 });
+    expect(requests()).not.toContain('GET /app/homework/dse/531/sheet');
+    expect(requests().some((r) => r.includes('/report'))).toBe(false);
+    expect(model.dseAnswerJson).toBe('[]');
+    expect(study().dseReportMap.get(531)).toBe('');
+    expect(study().getNewViewModel(C.math, MathViewModel)?.contents).toHaveLength(1);
+  });
+
+  it('a report reply that is not a success leaves the earlier report in place', async () => {
+    // No profile: the report is asked with studentId 0, which the service refuses.
+    const model = await loaded(530, { homeworkId: 3130 });
+    expect(db.received.find((r) => r.path.endsWith('/report'))?.query.studentId).toBe('0');
+    expect(model.dseReportJson).toBe('');
+  });
+});
+
+describe('AI roles of the dialogue parts', () => {
+  it('a discussion with a teacher-chosen assign type asks its own roles and keeps them under the joined key', async () => {
+    const model = await loaded(532, { taskMode: 1, finishState: 11 });
+    await vi.waitFor(() => expect(study().aiRoleMap.get('5329661')).toHaveLength(2));
+    const asked = db.received.find((r) => r.path === '/app/homework/dse/discussion/532/9661/roles')!;
+    expect(asked.query).toEqual({ assignType: '21', random: '1' });
+    expect(JSON.parse(model.aiRolesMap.get('5329661')!)).toHaveLength(2);
+    const vm = study().getNewViewModel(C.groupDiscussion, GroupDiscussionVModel);
+    expect(vm?.contents.map((c) => c.contentId)).toEqual([9661]);
+    expect(vm?.aiRoles).toEqual([]);
+    // The roles reach the kept row, so a later opening puts them back before the server answers.
+    await vi.waitFor(async () => {
+      const [row] = await DBUtil.getInstance().queryListByHelper(OVERVIEW_TABLE, {
+        whereStr: 'id=?',
+        whereArgs: [532],
+      });
+      expect(String(row?.aiRoles)).toContain('5329661');
+    });
+    study().aiRoleMap.clear();
+    server.use(http.get(`${BASE}/app/homework/dse/discussion/532/9661/roles`, () => HttpResponse.error()));
+    const again = new TaskOverviewModel();
+    await again.init();
+    expect(
+      study()
+        .aiRoleMap.get('5329661')
+        ?.map((r) => r.nickName),
+    ).toEqual(['Candidate', 'Candidate']);
+  });
+
+  it('a conversation asks the examiners; both contents share one view model', async () => {
+    await loaded(533, { taskMode: 1, finishState: 11 });
+    await vi.waitFor(() => expect(study().aiRoleMap.get('5339771')?.[0].name).toBe('Mr Examiner'));
+    expect(requests()).toContain('GET /app/homework/dse/interaction/roles');
+    expect(requests()).not.toContain('GET /app/homework/dse/533/sheet');
+    expect(study().getNewViewModel(C.conversation, ConversationVModel)?.contents).toHaveLength(2);
+  });
+});
+
+describe('answer sheet and progress updates', () => {
+  it('an unreadable sheet keeps the maps of the last good one and says so', () => {
+    open(540, {});
+    study().setDseAnswer(
+      JSON.stringify([
+        {
+          contentType: 101,
+          chunk: [
+            { questions: [{ questionId: 1, isRight: 1, type: 1, items: [{ itemId: 9, isRight: 4 }] }] },
+          ],
+        },
+      ]),
+    );
+    expect(study().dseAnswerMap.get(540)?.get(9)).toMatchObject({ isRight: true, isRightInt: 4 });
+    study().setDseAnswer('{not json');
+    expect(DialogUtil.showError).toHaveBeenCalledWith(SHEET_PARSE_ERROR);
+    expect(study().dseAnswerMap.get(540)?.has(9)).toBe(true);
+  });
+
+  it.each([
+    ['no progress for the homework', null, 'dseProgressMap[541] == null'],
+    ['no progress for the kind', new Map(), 'dseProgressMap[541]![PracticeCategory.dseListening] == null'],
+  ])('%s: the toast names what is missing and nothing changes', async (_, map, message) => {
+    open(541, {});
+    if (map) study().setDseProgress(541, map);
+    await study().updateDseProgress(C.dseListening, 3, 541);
+    expect(DialogUtil.showError).toHaveBeenCalledWith(message);
+  });
+
+  it('a speaking answer counts once per content and reaches the table and the overview', async () => {
+    const model = await loaded(530, { homeworkId: 3130 });
+    const before = model.testProgress.get(C.speaking)!;
+    await study().updateSpeakingProgress(C.speaking, 530, { contentId: 9301 });
+    await study().updateSpeakingProgress(C.speaking, 530, { contentId: 9301 });
+    expect(before).toMatchObject({ finished: 1, total: 1 });
+    const [row] = await DBUtil.getInstance().queryListByHelper(SPEAKING_PROGRESS_TABLE);
+    expect(Progress.fromString(row.speaking as string).finished).toBe(1);
+    await study().updateSpeakingProgress(C.speaking, 530, { submit: true });
+    expect(model.testProgress.get(C.speaking)?.submit).toBe(true);
+  });
+});
