@@ -49,14 +49,24 @@ export type DseSectionKind = 'reading' | 'listening' | 'quickQuestion';
  */
 export const dseSectionTypes: Array<readonly [abstract new (...args: any[]) => object, DseSectionKind]> = [];
 
+/**
+ * The section kind a view-model class names by its static `dseSectionKind` (the section classes
+ * carry it, so that this table need not load the answer-sheet model to recognise them).
+ */
+function brandedKind(type: unknown): DseSectionKind | null {
+  if (typeof type !== 'function') return null;
+  const kind = (type as { dseSectionKind?: unknown }).dseSectionKind;
+  return kind === 'reading' || kind === 'listening' || kind === 'quickQuestion' ? kind : null;
+}
+
 export function dseKindOfModel(value: unknown): DseSectionKind | null {
   for (const [type, kind] of dseSectionTypes) if (value instanceof type) return kind;
-  return null;
+  return typeof value === 'object' && value !== null ? brandedKind(value.constructor) : null;
 }
 
 export function dseKindOfType(value: unknown): DseSectionKind | null {
   for (const [type, kind] of dseSectionTypes) if (value === type) return kind;
-  return null;
+  return brandedKind(value);
 }
 
 export function isTaskMode(v: unknown): v is TaskMode {

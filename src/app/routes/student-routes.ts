@@ -87,6 +87,9 @@ export interface DseSettingsInputs {
   userSettingProvider: object;
   isShow: boolean;
 }
+export interface DseModuleInputs {
+  kind: DseSectionKind;
+}
 export interface DseIntroductionInputs {
   kind: DseSectionKind;
 }
@@ -296,11 +299,19 @@ export const studentRouteTable: StudentRoute[] = [
       return { contentId, essayVModel };
     },
   }),
-  route({ name: StudentRoutes.dseReadModule, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.dseListenModule, page: notAvailablePage, inputs: none }),
+  route<DseModuleInputs>({
+    name: StudentRoutes.dseReadModule,
+    page: () => import('@/student/exam-paper/dse-module-page'),
+    inputs: () => ({ kind: 'reading' }),
+  }),
+  route<DseModuleInputs>({
+    name: StudentRoutes.dseListenModule,
+    page: () => import('@/student/exam-paper/dse-module-page'),
+    inputs: () => ({ kind: 'listening' }),
+  }),
   route<DseAnswerSheetInputs>({
     name: StudentRoutes.dseAnswerSheet,
-    page: notAvailablePage,
+    page: () => import('@/student/exam-paper/dse-answer-sheet-page'),
     inputs: ({ args }) => {
       const kind = dseKindOfModel(args);
       return kind ? { kind, viewModel: args as object } : WHITE_PAGE;
@@ -316,7 +327,7 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<DseIntroductionInputs>({
     name: StudentRoutes.dseIntroductionPage,
-    page: notAvailablePage,
+    page: () => import('@/student/exam-paper/dse-introduction-page'),
     inputs: ({ args }, read) => {
       const kind = dseKindOfType(args);
       return kind ? { kind } : read.fail('Unknown DSE module type');
@@ -338,7 +349,11 @@ export const studentRouteTable: StudentRoute[] = [
     },
   }),
   route({ name: StudentRoutes.changeEmailPage, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.quickQuestionPage, page: notAvailablePage, inputs: none }),
+  route<DseModuleInputs>({
+    name: StudentRoutes.quickQuestionPage,
+    page: () => import('@/student/exam-paper/dse-module-page'),
+    inputs: () => ({ kind: 'quickQuestion' }),
+  }),
   route({ name: StudentRoutes.checkOldPasswordPage, page: notAvailablePage, inputs: none }),
   route<SpeakingPreparationInputs>({
     name: StudentRoutes.speakingPreparationPage,

@@ -1,4 +1,3 @@
-import { serviceLocator } from '@/core/state/service-locator';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import { PracticeCategory, TaskMode, taskModeName } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
@@ -9,7 +8,7 @@ import {
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
 } from '@/student/view-models/exam-view-models';
-import { StudyData } from '@/student/view-models/study-data';
+import { cachedSection } from '@/student/view-models/dse/dse-sections';
 
 /** A drill route with its mode: "/word_spell_pageview/train". */
 function drillRoute(route: string, mode: TaskMode): string {
@@ -44,12 +43,16 @@ function openSection(vm: DseViewModel | null, materialIndex: number, route: stri
   if (!vm) return;
   vm.curMaterialIndex = materialIndex;
   if (vm.dseContent.instruction !== '')
-    void pageStack.push(StudentRoutes.dseIntroductionPage, vm.dseContent.contentType);
+    void pageStack.push(StudentRoutes.dseIntroductionPage, vm.constructor);
   else void pageStack.push(route);
 }
 
-function cached<T>(category: PracticeCategory, type: abstract new (...args: never[]) => T): T | null {
-  return serviceLocator.get(StudyData).getNewViewModel(category, type);
+function cached<T extends DseViewModel>(
+  _category: PracticeCategory,
+  type: abstract new (...args: never[]) => T,
+): T | null {
+  // Reading and listening are kept under "test" whatever the task's mode (dse-sections).
+  return cachedSection(type);
 }
 
 export const DseReadModule = {

@@ -1,14 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 import type { MathContentModel } from '@/models/student/math-content-model';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { DseViewModel } from './dse/dse-view-model';
 
-/** The reading part's view model of an exam task. */
-export class DseReadModuleViewModel extends DseViewModel {}
-/** The listening part's view model of an exam task. */
-export class DseListenModuleViewModel extends DseViewModel {}
-/** The quick-question part's view model of an exam task. */
-export class QuickQuestionModuleViewModel extends DseViewModel {}
+/** The reading, listening and quick-question parts' view models of an exam task. */
+export {
+  DseListenModuleViewModel,
+  DseReadModuleViewModel,
+  QuickQuestionModuleViewModel,
+} from './dse/dse-view-model';
 
 /**
  * The mathematics part's view model. The overview reads two of its flags: the automatic grading

@@ -227,6 +227,11 @@ export class DseViewModel {
     this._outerPageController = c;
   }
 
+  /** The same controller under the name the shared section body reads. */
+  get outerTabController(): DseTabController {
+    return this.outerPageController;
+  }
+
   /** One per material over its question pages; made by the section body. */
   get subControllers(): DseTabController[] {
     if (!this._subControllers) throw new Error("Field 'subControllers' has not been initialized.");
@@ -546,6 +551,21 @@ export class DseViewModel {
     return questionIndex < row.length ? row[questionIndex].value : false;
   }
 
+  /** Submitted (1) or graded (2): the sheet shows its results and takes no change. */
+  get isReview(): boolean {
+    return this.finishState === 1 || this.finishState === 2;
+  }
+
+  /** This section of the open homework was handed in (its progress record says so). */
+  isPartSubmitted(): boolean {
+    return this.services.study.dseProgressMap(G.curStudentHomeworkId)?.get(this.category)?.submit === true;
+  }
+
+  /** The open homework is overdue and takes no late work. */
+  isOverdueAndNotAllow(): boolean {
+    return this.services.task.isOverdueAndNotAllow();
+  }
+
   /** Whether every item of the material is answered (the overview's section cards ask). */
   isMaterialQuestionsAllAnswered(materialIndex: number): boolean {
     const material = this.materials[materialIndex];
@@ -679,6 +699,8 @@ type SectionArgs = [
 
 /** The reading section (content type 101). */
 export class DseReadModuleViewModel extends DseViewModel {
+  /** Tells the route table which section a model or class is, without importing this file. */
+  static readonly dseSectionKind: DseSectionKind = 'reading';
   constructor(...args: SectionArgs) {
     super('reading', ...args);
   }
@@ -686,6 +708,7 @@ export class DseReadModuleViewModel extends DseViewModel {
 
 /** The listening section (content type 102). */
 export class DseListenModuleViewModel extends DseViewModel {
+  static readonly dseSectionKind: DseSectionKind = 'listening';
   constructor(...args: SectionArgs) {
     super('listening', ...args);
   }
@@ -693,6 +716,7 @@ export class DseListenModuleViewModel extends DseViewModel {
 
 /** The quick questions (content type 121). */
 export class QuickQuestionModuleViewModel extends DseViewModel {
+  static readonly dseSectionKind: DseSectionKind = 'quickQuestion';
   constructor(...args: SectionArgs) {
     super('quickQuestion', ...args);
   }

@@ -1,0 +1,82 @@
+/**
+ * The page of a reading, listening or quick-question paper: the section's model from the study
+ * data, new tab controllers over its materials and questions while the page is open, and the
+ * shared section body (app bar over the nested pages; a swipe past the end opens the sheet).
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ModuleContent,
+  DseContentCode,
+  type DseAppBarProps,
+  type DseSectionViewModel,
+} from '@/ui/app-bar/dse-module-content';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { openDseSectionBody } from '@/student/view-models/dse/dse-section-body';
+import type { DseSectionKind } from '@/student/view-models/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import { sectionModel } from '@/student/view-models/dse/dse-sections';
+import { NestedPageView } from './nested-page-view';
+import { PaperContext } from './paper-kit';
+
+export interface DseModulePageProps {
+  kind: DseSectionKind;
+}
+
+const CODE: Record<DseSectionKind, DseContentCode> = {
+  reading: DseContentCode.reading,
+  listening: DseContentCode.listening,
+  quickQuestion: DseContentCode.quickQuestion,
+};
+
+/**
+ * The shared body reads the model's pages and controllers and opens the answer sheet with the
+ * model itself; its pages view reads the status colours from the model, not from this list.
+ */
+function bodyModel(vm: DseViewModel): DseSectionViewModel {
+  return vm as unknown as DseSectionViewModel;
+}
+
+function ModuleAppBar({ vm }: { vm: DseViewModel }) {
+  return <CommonAppBar title={vm.title} onBack={() => vm.onTapBack(null)} />;
+}
+
+const ModuleBody = observer(function ModuleBody({ vm, kind }: { vm: DseViewModel; kind: DseSectionKind }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // Reading and listening open at the material `open` chose; quick questions at the first.
+    const close = openDseSectionBody(vm, kind === 'quickQuestion' ? 0 : vm.curMaterialIndex);
+    setReady(true);
+    return () => {
+      setReady(false);
+      close();
+    };
+  }, [vm, kind]);
+  if (!ready) return null;
+  const AppBar = (_: DseAppBarProps) => <ModuleAppBar vm={vm} />;
+  return (
+    <ModuleContent model={bodyModel(vm)} contentCode={CODE[kind]} AppBar={AppBar} PageView={NestedPageView} />
+  );
+});
+
+export default function DseModulePage({ kind }: DseModulePageProps) {
+  const [vm] = useState(() => sectionModel(kind));
+  if (!vm) return <CommonAppBar title="" />;
+  return (
+    <PaperContext.Provider value={vm}>
+      <div
+        data-testid="dse-module-page"
+        data-kind={kind}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+          ['--primary' as string]: '#4860f4',
+        }}
+      >
+        <ModuleBody vm={vm} kind={kind} />
+      </div>
+    </PaperContext.Provider>
+  );
+}

@@ -1,0 +1,148 @@
+/**
+ * The HTML renderer of the exam paper: teacher HTML of stems, items and materials, sanitised by
+ * DOMPurify to text, list and heading tags, https pictures and the one custom tag `uu` (a blank
+ * box), then turned into React elements node by node. No markup string ever reaches the page.
+ */
+import DOMPurify from 'dompurify';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { isTablet } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'img',
+  'uu',
+];
+
+/** The sanitised document body of the HTML; null where the DOM is not available. */
+export function sanitizeExamHtml(html: string): HTMLElement | null {
+  if (!DOMPurify.isSupported) return null;
+  const body = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: ['src', 'alt'],
+    ADD_TAGS: ['uu'],
+    RETURN_DOM: true,
+    ALLOW_DATA_ATTR: false,
+  });
+  return body as HTMLElement;
+}
+
+/** Only https pictures are shown. */
+export function isHttpsUrl(src: string | null): src is string {
+  if (!src) return false;
+  try {
+    return new URL(src).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export interface ExamTextStyle {
+  fontSize: number;
+  lineHeight?: number;
+}
+
+function tagStyle(tag: string, style: ExamTextStyle): CSSProperties | undefined {
+  const S = style.fontSize;
+  const lh = style.lineHeight;
+  const bold = MyTextStyle.boldFontWeight;
+  const block = (size: number, weight: number | 'normal'): CSSProperties => ({
+    fontSize: size,
+    fontWeight: weight,
+    lineHeight: lh,
+    margin: '0 0 10px 0',
+  });
+  switch (tag) {
+    case 'p':
+      return block(S, 'normal');
+    case 'h1':
+      return block(S + 16, bold);
+    case 'h2':
+      return block(S + 8, bold);
+    case 'h3':
+      return block(S + 2, bold);
+    case 'h4':
+      return block(S, bold);
+    case 'h5':
+      return block(S - 4, bold);
+    case 'li':
+      return { margin: '0 0 10px 0' };
+    case 'ol':
+      return { margin: isTablet() ? '0 0 10px 0' : '0 0 10px -22px' };
+    case 'ul':
+      return { margin: isTablet() ? '0 0 10px -10px' : '0 0 10px -22px' };
+    default:
+      return undefined;
+  }
+}
+
+function toReact(node: Node, style: ExamTextStyle, key: string): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const el = node as Element;
+  const tag = el.tagName.toLowerCase();
+  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`));
+  if (tag === 'br') return createElement('br', { key });
+  if (tag === 'img') {
+    const src = el.getAttribute('src');
+    if (!isHttpsUrl(src)) return null;
+    return createElement('img', {
+      key,
+      src,
+      alt: el.getAttribute('alt') ?? '',
+      style: { maxWidth: '100%' },
+    });
+  }
+  if (tag === 'uu') {
+    // A blank of the stem: an underlined box where the answer goes.
+    return createElement(
+      'span',
+      {
+        key,
+        'data-testid': 'exam-html-blank',
+        style: { display: 'inline-block', minWidth: 40, borderBottom: '1px solid currentColor' },
+      },
+      ...children,
+    );
+  }
+  if (!ALLOWED_TAGS.includes(tag)) return children;
+  return createElement(tag, { key, style: tagStyle(tag, style) }, ...children);
+}
+
+/** The React nodes of teacher HTML in the exam styles. */
+export function renderExamHtml(html: string, style: ExamTextStyle): ReactNode[] {
+  const body = sanitizeExamHtml(html);
+  if (!body) return [];
+  return [...body.childNodes].map((n, i) => toReact(n, style, String(i)));
+}
+
+/** Teacher HTML drawn in the exam text style, as wide as its box. */
+export function ExamHtml({ html, style, testId }: { html: string; style: ExamTextStyle; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ fontSize: style.fontSize, lineHeight: style.lineHeight, padding: 0, margin: 0, minWidth: 0 }}
+    >
+      {renderExamHtml(html, style)}
+    </div>
+  );
+}

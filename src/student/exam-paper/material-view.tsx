@@ -1,0 +1,87 @@
+/**
+ * One material of a paper: its title, its passage (highlightable for reading and quick questions;
+ * listening passages are heard, not read) and its pictures.
+ */
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import type { OuterPageSpec, TextDescriptionWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import { PaperImage, useExamStyle } from './paper-kit';
+import { PlainTextHighlight } from './plain-text-highlight';
+import { replaceUnderlines } from './paper-rules';
+
+const EMPTY_DETAIL = '<p><br></p>';
+
+export const TextDescription = observer(function TextDescription({
+  spec,
+  screenWidth,
+}: {
+  spec: TextDescriptionWidgetSpec;
+  screenWidth: number;
+}) {
+  const style = useExamStyle();
+  const titleStyle = {
+    fontSize: style.fontSize * 1.2,
+    fontWeight: MyTextStyle.boldFontWeight,
+    lineHeight: style.lineHeight,
+  };
+  let head;
+  if (spec.title === '' && spec.detail === EMPTY_DETAIL) {
+    const message =
+      spec.kind === 'listening'
+        ? spec.hasAudio
+          ? ''
+          : S.current.dse_emptyListeningMaterial
+        : spec.kind === 'reading'
+          ? S.current.dse_emptyMaterial
+          : '';
+    head = <p style={{ fontSize: style.fontSize }}>{message}</p>;
+  } else if (spec.title !== '' && spec.detail === EMPTY_DETAIL) {
+    head = <h2 style={{ ...titleStyle, margin: '12px 0 0' }}>{spec.title}</h2>;
+  } else {
+    head = (
+      <>
+        {spec.title !== '' && <h2 style={{ ...titleStyle, margin: '4px 0 8px' }}>{spec.title}</h2>}
+        {spec.kind === 'listening' ? null : (
+          <PlainTextHighlight
+            html={replaceUnderlines(spec.detail)}
+            contentId={spec.contentId}
+            style={style}
+          />
+        )}
+      </>
+    );
+  }
+  return (
+    <div data-testid="material-view">
+      {head}
+      {spec.pics.map((pic, i) => (
+        <div key={i} style={{ margin: '8px 0' }}>
+          <PaperImage src={pic} width={0.9 * screenWidth} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The outer page of a material: a vertical scroll of its text (and, later, its player). */
+export function MaterialPage({ spec, screenWidth }: { spec: OuterPageSpec; screenWidth: number }) {
+  return (
+    <div
+      data-testid="material-page"
+      // A scrolling region the keyboard can reach.
+      tabIndex={0}
+      role="region"
+      aria-label={spec.description.title !== '' ? spec.description.title : `${spec.materialIndex + 1}`}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: `${spec.verticalPadding}px ${spec.horizontalPadding}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <TextDescription spec={spec.description} screenWidth={screenWidth} />
+    </div>
+  );
+}

@@ -1,0 +1,467 @@
+/**
+ * The body of a paper page: one outer page per material and, inside it, the questions of that
+ * material: in a draggable sheet under the material, or beside it in the 2:3 and 1:1 splits of a
+ * landscape screen. Phones page through the questions with "Q1", "Q2" ... tabs; tablets show
+ * them in one column. A swipe past the last question of a material brings the next material.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { EventFilter } from '@/ui/event-bus/event-filter';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import type { NestedPageViewProps } from '@/ui/app-bar/dse-module-content';
+import type { DseTabController } from '@/student/view-models/dse/dse-controllers';
+import {
+  SplitType,
+  type InnerPageSpec,
+  type QuestionWidgetSpec,
+} from '@/student/view-models/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import { MatchingWidget } from './matching-widget';
+import { MaterialPage } from './material-view';
+import { usePaperModel } from './paper-kit';
+import { indicatorActive, indicatorDots } from './paper-rules';
+import { QuestionDescription } from './question-stem';
+import { RadioChoiceWidget } from './radio-choice-widget';
+
+const SWIPE = 50;
+export const SHEET_MIN = 0.2;
+export const SHEET_MAX = 1.0;
+const SHEET_HEADER = 18;
+
+/** The widget of one question page. */
+export function QuestionView({ spec, screenWidth }: { spec: QuestionWidgetSpec; screenWidth: number }) {
+  switch (spec.widget) {
+    case 'RadioChoiceWidget':
+      return <RadioChoiceWidget spec={spec} screenWidth={screenWidth} />;
+    case 'MatchingWidget':
+      return <MatchingWidget spec={spec} screenWidth={screenWidth} />;
+    case 'UnexpectedQuestionType':
+      return <p>{spec.text}</p>;
+    default:
+      // The other question kinds come with their own widgets; until then their stem stands alone.
+      return (
+        <div data-testid="question-stem-only" style={{ paddingRight: 16 }}>
+          <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
+        </div>
+      );
+  }
+}
+
+function InnerPage({ page, screenWidth }: { page: InnerPageSpec; screenWidth: number }) {
+  return (
+    <div
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', height: '100%' }}
+      data-testid="question-page"
+      tabIndex={0}
+      role="group"
+      aria-label="Question"
+    >
+      <QuestionView spec={page.child} screenWidth={screenWidth} />
+    </div>
+  );
+}
+
+/** The page dots of a phone's question pager: the first, a middle and the last question. */
+export const Indicator = observer(function Indicator({ controller }: { controller: DseTabController }) {
+  const n = controller.length;
+  const c = controller.index;
+  return (
+    <div
+      data-testid="page-indicator"
+      aria-hidden="true"
+      style={{
+        alignSelf: 'center',
+        display: 'flex',
+        gap: 6,
+        padding: '4px 8px',
+        borderRadius: 10,
+        background: 'rgba(158, 158, 158, 0.2)',
+        minWidth: n > 2 ? 40 : 24,
+        justifyContent: 'center',
+        margin: '4px 0',
+      }}
+    >
+      {Array.from({ length: indicatorDots(n) }, (_, dot) => (
+        <span
+          key={dot}
+          data-active={indicatorActive(dot, n, c) ? 'true' : 'false'}
+          style={{
+            width: 6,
+            height: 6,
+            borderRadius: 3,
+            background: indicatorActive(dot, n, c) ? '#000' : 'rgba(158, 158, 158, 0.6)',
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** A phone's questions of one material: the tab strip, the current question and the dots. */
+export const PhoneInnerSection = observer(function PhoneInnerSection({
+  controller,
+  pages,
+  materialIndex,
+  contentType,
+  screenWidth,
+}: {
+  controller: DseTabController;
+  pages: readonly InnerPageSpec[];
+  materialIndex: number;
+  contentType: number;
+  screenWidth: number;
+}) {
+  const vm = usePaperModel();
+  const colors = vm.statusColorList.value[materialIndex] ?? [];
+  const n = pages.length;
+  const W = screenWidth - 32;
+  const labelWidth = 28;
+  const fit = n >= 1 && W >= n * labelWidth + (n - 1) * 36;
+  const current = Math.min(controller.index, Math.max(0, n - 1));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div
+        role="tablist"
+        aria-label="Questions"
+        style={{
+          width: W,
+          margin: '0 auto',
+          padding: '12px 0',
+          display: 'flex',
+          justifyContent: fit && n > 1 ? 'space-between' : 'flex-start',
+          gap: fit ? 0 : 36,
+          overflowX: fit ? 'hidden' : 'auto',
+          borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
+          flex: 'none',
+        }}
+      >
+        {pages.map((_, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid="question-tab"
+              onClick={() => controller.animateTo(i)}
+              style={{
+                background: 'none',
+                border: 'none',
+                padding: contentType === 121 ? '12px 0' : 0,
+                flex: fit && n === 2 ? 1 : 'none',
+                textAlign: fit && n === 2 ? 'center' : 'start',
+                color: argb(colors[i] ?? 0xff848484),
+                fontSize: selected ? 16 : 14,
+                fontWeight: selected ? 600 : 400,
+                textDecoration: selected ? 'underline' : 'none',
+                cursor: 'pointer',
+              }}
+            >
+              {`Q${i + 1}`}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ height: 12, flex: 'none' }} />
+      <div data-inner-pager={materialIndex} style={{ flex: 1, minHeight: 0 }}>
+        {pages[current] && <InnerPage page={pages[current]} screenWidth={screenWidth} />}
+      </div>
+      <Indicator controller={controller} />
+    </div>
+  );
+});
+
+/** A tablet's questions of one material, one below the other. */
+export function IpadInnerSection({
+  pages,
+  screenWidth,
+}: {
+  pages: readonly InnerPageSpec[];
+  screenWidth: number;
+}) {
+  return (
+    <div style={{ background: argb(0xfffbfbfd), height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 12, flex: 'none' }} />
+      <div
+        style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}
+        data-testid="question-column"
+        tabIndex={0}
+        role="group"
+        aria-label="Questions"
+      >
+        {pages.map((p, i) => (
+          <QuestionView key={i} spec={p.child} screenWidth={screenWidth} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The question sheet under a material: dragged by its handle between 0.2 and 1.0 of the height. */
+export function DraggableBottomSheet({
+  size,
+  onSize,
+  children,
+}: {
+  size: number;
+  onSize: (s: number) => void;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; size: number } | null>(null);
+  return (
+    <div ref={area} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        data-testid="question-sheet"
+        data-size={size.toFixed(2)}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${size * 100}%`,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'auto',
+        }}
+      >
+        <div
+          data-testid="question-sheet-handle"
+          data-no-swipe="true"
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            drag.current = { y: e.clientY, size };
+          }}
+          onPointerMove={(e) => {
+            const start = drag.current;
+            const h = area.current?.clientHeight ?? 0;
+            if (!start || h <= 0) return;
+            const next = start.size + (start.y - e.clientY) / h;
+            onSize(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
+          }}
+          onPointerUp={() => (drag.current = null)}
+          onPointerCancel={() => (drag.current = null)}
+          style={{
+            height: SHEET_HEADER,
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            touchAction: 'none',
+            cursor: 'ns-resize',
+          }}
+        >
+          <span style={{ width: 50, height: 6, borderRadius: 3, background: argb(0xffd8d8d8) }} />
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: '#fff',
+            borderRadius: '16px 16px 0 0',
+            overflow: 'hidden',
+            boxShadow: `0 0 0 -1px ${argb(0xfff6f7fb)}`,
+            paddingBottom: 16,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function useInnerPageReports(vm: DseViewModel, controller: DseTabController | undefined): void {
+  useEffect(() => {
+    if (!controller) return;
+    return controller.addListener(() =>
+      EventFilter.throttle('onBottomPageChanged', () => vm.onBottomPageChanged(controller.index)),
+    );
+  }, [vm, controller]);
+}
+
+const OuterPage = observer(function OuterPage({
+  index,
+  contentType,
+  sheetSize,
+  onSheetSize,
+}: {
+  index: number;
+  contentType: number;
+  sheetSize: number;
+  onSheetSize: (s: number) => void;
+}) {
+  const vm = usePaperModel();
+  const controller = vm.subControllers[index];
+  useInnerPageReports(vm, controller);
+  const width = screenSize.width;
+  const tablet = isTablet();
+  const pages = vm.bottomSheetPages[index] ?? [];
+  const hasQuestions = index < vm.bottomSheetPages.length && pages.length > 0;
+  const inner = (paneWidth: number) =>
+    tablet || !controller ? (
+      <IpadInnerSection pages={pages} screenWidth={paneWidth} />
+    ) : (
+      <PhoneInnerSection
+        controller={controller}
+        pages={pages}
+        materialIndex={index}
+        contentType={contentType}
+        screenWidth={paneWidth}
+      />
+    );
+  if (contentType === 121) {
+    return (
+      <div
+        style={{
+          height: '100%',
+          background: '#fff',
+          padding: tablet ? '0 24px' : 0,
+          boxSizing: 'border-box',
+        }}
+      >
+        {inner(width)}
+      </div>
+    );
+  }
+  const split = vm.splitType.get();
+  const material = vm.pages[index];
+  if (!isScreenLandscape() || split === SplitType.vertical) {
+    return (
+      <div
+        data-layout="stacked"
+        style={{ position: 'relative', height: '100%', background: argb(0xfff6f7fb) }}
+      >
+        <div
+          style={{
+            height: `calc(min(100%, ${(1 - sheetSize) * 100}% + ${SHEET_HEADER}px))`,
+            overflow: 'hidden',
+          }}
+        >
+          {material && <MaterialPage spec={material} screenWidth={width} />}
+        </div>
+        {hasQuestions && (
+          <DraggableBottomSheet size={sheetSize} onSize={onSheetSize}>
+            {inner(width)}
+          </DraggableBottomSheet>
+        )}
+      </div>
+    );
+  }
+  const [left, right] = split === SplitType.horizontal23 ? [2, 3] : [1, 1];
+  const rightWidth = (width * right) / (left + right);
+  return (
+    <div
+      data-layout={split}
+      style={{ display: 'flex', alignItems: 'stretch', height: '100%', background: argb(0xfff6f7fb) }}
+    >
+      <div style={{ flex: left, minWidth: 0 }}>
+        {material && <MaterialPage spec={material} screenWidth={width} />}
+      </div>
+      <div style={{ width: 1, background: 'rgba(158, 158, 158, 0.2)' }} />
+      <div style={{ flex: right, minWidth: 0, background: '#fff' }}>
+        {hasQuestions ? inner(rightWidth) : null}
+      </div>
+    </div>
+  );
+});
+
+/** Where a swipe started: the material and, on a phone, whether inside its question pager. */
+function innerPagerOf(target: EventTarget | null): number | null {
+  const el = target instanceof Element ? target.closest('[data-inner-pager]') : null;
+  return el ? Number(el.getAttribute('data-inner-pager')) : null;
+}
+
+export const NestedPageView = observer(function NestedPageView({
+  contentCode,
+  onOverscroll,
+}: NestedPageViewProps) {
+  const vm = usePaperModel();
+  const outer = vm.outerPageController;
+  // One sheet size for every material of this page, 0.5 when the page opens.
+  const [sheetSize, setSheetSize] = useState(0.5);
+  const swipe = useRef<{ x: number; y: number; lastX: number; inner: number | null; off: boolean } | null>(
+    null,
+  );
+  const count = vm.pages.length;
+  const index = outer.index;
+
+  const innerCanMove = (inner: number | null, forward: boolean): DseTabController | null => {
+    if (inner === null || isTablet()) return null;
+    const c = vm.subControllers[inner];
+    if (!c) return null;
+    return forward ? (c.index < c.length - 1 ? c : null) : c.index > 0 ? c : null;
+  };
+
+  return (
+    <div
+      data-testid="nested-page-view"
+      data-material-index={index}
+      style={{ height: '100%', overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        const el = e.target instanceof Element ? e.target : null;
+        // A mouse drag over a passage selects its text; a finger still pages.
+        const off =
+          el !== null &&
+          (el.closest('[data-no-swipe]') !== null ||
+            (e.pointerType === 'mouse' && el.closest('[data-select-text]') !== null));
+        swipe.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, inner: innerPagerOf(e.target), off };
+      }}
+      onPointerMove={(e) => {
+        const s = swipe.current;
+        if (!s || s.off) return;
+        const step = s.lastX - e.clientX;
+        s.lastX = e.clientX;
+        // Pulled on past the last question of the last material: the answer sheet is near.
+        if (step > 0 && outer.index === count - 1 && !innerCanMove(s.inner, true))
+          onOverscroll(step, 'right');
+      }}
+      onPointerUp={(e) => {
+        const s = swipe.current;
+        swipe.current = null;
+        if (!s || s.off) return;
+        const dx = e.clientX - s.x;
+        const dy = e.clientY - s.y;
+        if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy)) return;
+        window.getSelection()?.removeAllRanges();
+        const forward = dx < 0;
+        const inner = innerCanMove(s.inner, forward);
+        if (inner) inner.animateTo(inner.index + (forward ? 1 : -1));
+        else outer.animateTo(outer.index + (forward ? 1 : -1));
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          width: `${count * 100}%`,
+          transform: `translateX(-${(100 / Math.max(count, 1)) * index}%)`,
+          transition: 'transform 250ms ease-out',
+        }}
+      >
+        {vm.pages.map((_, i) => (
+          <div
+            key={i}
+            data-testid="outer-page"
+            data-index={i}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            style={{ width: `${100 / Math.max(count, 1)}%`, height: '100%', flex: 'none' }}
+          >
+            {Math.abs(i - index) <= 1 && (
+              <OuterPage
+                index={i}
+                contentType={contentCode}
+                sheetSize={sheetSize}
+                onSheetSize={setSheetSize}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

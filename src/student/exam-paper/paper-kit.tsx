@@ -1,0 +1,201 @@
+/**
+ * What every question widget of the exam paper shares: the section's model from context, the
+ * student's exam text style, the pin slot, the divider, the result icons and the answer cards.
+ */
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, type ReactNode } from 'react';
+import { serviceLocator } from '@/core/state/service-locator';
+import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
+import { isTablet, px } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { TaskModel } from '@/student/view-models/task-model';
+import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import type { ExamTextStyle } from './exam-html';
+import type { AnswerLockState } from './paper-rules';
+
+export const PaperContext = createContext<DseViewModel | null>(null);
+
+export function usePaperModel(): DseViewModel {
+  const vm = useContext(PaperContext);
+  if (!vm) throw new Error('no exam paper model above this widget');
+  return vm;
+}
+
+/** The student's exam text style (phone or tablet of the text-size setting); medium when unknown. */
+export function useExamStyle(): ExamTextStyle {
+  const provider = serviceLocator.isRegistered(TaskModel)
+    ? serviceLocator.get(TaskModel).userSettingProvider
+    : null;
+  const tablet = isTablet();
+  const style = provider ? (tablet ? provider.tabletSettingTextStyle : provider.phoneSettingTextStyle) : null;
+  return style ?? { fontSize: tablet ? 20 : 16, lineHeight: 1.5 };
+}
+
+/** The locks of a change right now. */
+export function lockState(vm: DseViewModel): AnswerLockState {
+  return {
+    overdueNoLate: vm.isOverdueAndNotAllow(),
+    review: vm.isReview,
+    partSubmitted: vm.isPartSubmitted(),
+  };
+}
+
+export const GREEN = argb(0xff58cd7a);
+export const RED = argb(0xffff4d4f);
+export const BLUE = argb(0xff0d63fc);
+const GREY_TEXT = 'rgba(0, 0, 0, 0.6)';
+
+function RoundIcon({
+  size,
+  color,
+  label,
+  children,
+}: {
+  size: number;
+  color: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      role="img"
+      aria-label={label}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: color,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <svg width={size - 4} height={size - 4} viewBox="0 0 24 24" aria-hidden="true">
+        {children}
+      </svg>
+    </span>
+  );
+}
+
+export function CorrectIcon({ size }: { size: number }) {
+  return (
+    <RoundIcon size={size} color={GREEN} label={S.current.correct}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" stroke="#fff" strokeWidth="2.6" fill="none" />
+    </RoundIcon>
+  );
+}
+
+export function ErrorIcon({ size }: { size: number }) {
+  return (
+    <RoundIcon size={size} color={RED} label={S.current.incorrect}>
+      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#fff" strokeWidth="2.6" fill="none" />
+    </RoundIcon>
+  );
+}
+
+/** The result icon's size: 20 on a phone, 30 on a tablet. */
+export function feedbackIconSize(): number {
+  return isTablet() ? 30 : 20;
+}
+
+/** The card under a reviewed item: the student's answer beside the correct one, and the explanation. */
+export function WrongAnswerCard({
+  correctAnswer,
+  answer,
+  explanation,
+}: {
+  correctAnswer: string;
+  answer: string;
+  explanation: string;
+}) {
+  const size = GlobalSize.textSize;
+  const half = (title: string, value: string, color: string, testId: string) => (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ color: GREY_TEXT, fontSize: size }}>{title}</span>
+      <span style={{ height: 8 }} />
+      <span data-testid={testId} style={{ fontSize: size, fontWeight: 600, color }}>
+        {value}
+      </span>
+    </div>
+  );
+  return (
+    <div
+      data-testid="wrong-answer-card"
+      style={{ marginTop: 10, borderRadius: 10, background: argb(0xfff6f7fb), padding: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {half(
+          S.current.your_answer,
+          answer === '' ? '-' : answer,
+          answer === correctAnswer ? GREEN : RED,
+          'wrong-answer-yours',
+        )}
+        {half(S.current.correct_answer, correctAnswer, GREEN, 'wrong-answer-correct')}
+      </div>
+      {explanation !== '' && (
+        <>
+          <div style={{ height: 1, background: argb(0xffedeff7), margin: '16px 0 11px' }} />
+          <div style={{ fontSize: size, color: GREY_TEXT, lineHeight: 1.5 }}>
+            {`${S.current.explanation}: ${explanation}`}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The pin slot beside a question: the bookmark shows while the question is pinned. */
+export const MarkSection = observer(function MarkSection({
+  number,
+  materialIndex,
+}: {
+  number: number;
+  materialIndex: number;
+}) {
+  const vm = usePaperModel();
+  const tablet = isTablet();
+  const flag = vm.markStatusList[materialIndex]?.[number - 1];
+  if (vm.markStatusList.length === 0 || !flag) {
+    return <span style={{ width: tablet ? 28 : 16, flex: 'none' }} />;
+  }
+  const pinned = flag.value;
+  return (
+    <span
+      data-testid="question-pin"
+      data-pinned={pinned ? 'true' : 'false'}
+      style={{
+        width: 16,
+        height: 16,
+        marginRight: tablet ? 12 : 0,
+        flex: 'none',
+        visibility: pinned ? 'visible' : 'hidden',
+      }}
+    >
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+        <path d="M3 1h10v14l-5-3.5L3 15z" fill="#ff8f00" />
+      </svg>
+    </span>
+  );
+});
+
+/** The band that closes a question block on tablets; nothing on phones. */
+export function DseDivider() {
+  if (!isTablet()) return null;
+  return <div style={{ marginTop: 36, height: 8, width: '100%', background: 'rgba(51, 51, 51, 0.05)' }} />;
+}
+
+/** A picture of the paper (https only), `width` wide. */
+export function PaperImage({ src, width }: { src: string; width: number }) {
+  if (!/^https:\/\//i.test(src)) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      style={{ width, maxWidth: '100%', objectFit: 'contain', display: 'block', margin: '0 auto' }}
+    />
+  );
+}
+
+export const scaled = px;

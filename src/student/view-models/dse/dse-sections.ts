@@ -1,0 +1,155 @@
+/**
+ * Makes the answer-sheet models of the open exam homework's papers (reading, listening, quick
+ * questions) from what the task overview handed to the study data: the contents, the answer
+ * sheet and the finish state. The models are kept in the study data under their section keys, so
+ * that the paper cards and the section pages find the very same object on every visit.
+ */
+import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
+import {
+  DseContent,
+  LISTENING_CONTENT_TYPE,
+  QUICK_QUESTION_CONTENT_TYPE,
+  READING_CONTENT_TYPE,
+} from '@/models/student/dse-content';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { currentTaskMode } from '@/core/api/current-task';
+import { StudyData } from '@/student/view-models/study-data';
+import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
+import { dseServices, DseStudyStore, type DseOverviewHook } from './dse-study';
+import {
+  DseListenModuleViewModel,
+  DseReadModuleViewModel,
+  QuickQuestionModuleViewModel,
+  type DseViewModel,
+} from './dse-view-model';
+import { S } from '@/l10n/s';
+import type { DseSectionKind } from './dse-page-specs';
+
+type SectionClass =
+  typeof DseReadModuleViewModel | typeof DseListenModuleViewModel | typeof QuickQuestionModuleViewModel;
+
+const SECTIONS: ReadonlyArray<{
+  contentType: number;
+  category: PracticeCategory;
+  type: SectionClass;
+  title: () => string;
+}> = [
+  {
+    contentType: READING_CONTENT_TYPE,
+    category: PracticeCategory.dseReading,
+    type: DseReadModuleViewModel,
+    title: () => S.current.dse_reading,
+  },
+  {
+    contentType: LISTENING_CONTENT_TYPE,
+    category: PracticeCategory.dseListening,
+    type: DseListenModuleViewModel,
+    title: () => S.current.dse_listening,
+  },
+  {
+    contentType: QUICK_QUESTION_CONTENT_TYPE,
+    category: PracticeCategory.quickQuestion,
+    type: QuickQuestionModuleViewModel,
+    title: () => S.current.quickQuestion,
+  },
+];
+
+/** The mode a section's model is kept under: reading and listening always "test". */
+function modeOf(category: PracticeCategory): TaskMode {
+  if (category === PracticeCategory.quickQuestion) return currentTaskMode() ?? TaskMode.train;
+  return TaskMode.test;
+}
+
+function study(): StudyData | null {
+  return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
+}
+
+/** The cached model of a section of the open homework, or null. */
+export function cachedSection<T extends DseViewModel>(type: abstract new (...args: never[]) => T): T | null {
+  const data = study();
+  const section = SECTIONS.find((s) => s.type === (type as unknown));
+  if (!data || !section) return null;
+  const vm = data.viewModelMap.get(
+    `${PracticeCategory[section.category]}_${TaskMode[modeOf(section.category)]}_${G.curStudentHomeworkId}`,
+  );
+  return vm instanceof type ? vm : null;
+}
+
+/** The cached model of a section of the open homework, by its kind. */
+export function sectionModel(kind: DseSectionKind): DseViewModel | null {
+  if (kind === 'reading') return cachedSection(DseReadModuleViewModel);
+  if (kind === 'listening') return cachedSection(DseListenModuleViewModel);
+  return cachedSection(QuickQuestionModuleViewModel);
+}
+
+function overviewHook(value: unknown): DseOverviewHook | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const o = value as Partial<DseOverviewHook>;
+  return typeof o.reloadDseModel === 'function' && typeof o.notifyListeners === 'function'
+    ? (o as DseOverviewHook)
+    : null;
+}
+
+/**
+ * Builds the models of the open homework's papers that are not cached yet, and points the
+ * answer-sheet models' study store at this homework's progress, pins and overview. Returns the
+ * number of models made. A paper that cannot be read is left out (logged).
+ */
+export function ensureDseSections(): number {
+  const data = study();
+  const id = G.curStudentHomeworkId;
+  if (!data || id === 0) return 0;
+  const homework = data.dseContentsMap.get(id);
+  if (!homework) return 0;
+  const store = dseServices.study;
+  if (store instanceof DseStudyStore) {
+    const progress = data.dseProgressMap.get(id);
+    if (progress) store.progress.set(id, progress);
+    store.pinned.set(id, [...data.markedQuestionIds]);
+    const hook = overviewHook(data.getOverviewModel(id));
+    if (hook) store.overviews.set(id, hook);
+  }
+  const contents = Array.isArray(homework.dseContents) ? homework.dseContents : [];
+  const finishState = numberOf(homework.finishState) ?? 0;
+  let answers: DseAnswerMap | undefined;
+  let results: DseResultMap | undefined;
+  const sheet = (): { answers: DseAnswerMap; results: DseResultMap } => {
+    if (!answers || !results) {
+      const text = typeof homework.dseAnswer === 'string' ? homework.dseAnswer : '[]';
+      try {
+        ({ answers, results } = parseAnswerSheet(text === '' ? '[]' : text));
+      } catch (error) {
+        devLog('dse_sections', 'the answer sheet could not be read:', errorText(error));
+        answers = new Map();
+        results = new Map();
+      }
+      if (store instanceof DseStudyStore) {
+        store.answers.set(id, answers);
+        store.results.set(id, results);
+      }
+    }
+    return { answers, results };
+  };
+  let made = 0;
+  for (const section of SECTIONS) {
+    if (cachedSection(section.type)) continue;
+    const json = contents.find((c) => isJsonObject(c) && numberOf(c.contentType) === section.contentType);
+    if (!json) continue;
+    try {
+      const content = DseContent.fromJson(stringifyWireJson(json));
+      const { answers: a, results: r } = sheet();
+      const vm = new section.type(finishState, r, content, a);
+      vm.title = section.title();
+      data.saveViewModel(section.category, modeOf(section.category), vm);
+      if (store instanceof DseStudyStore) store.saveViewModel(section.category, modeOf(section.category), vm);
+      made++;
+    } catch (error) {
+      devLog('dse_sections', `the paper of type ${section.contentType} could not be read:`, errorText(error));
+    }
+  }
+  return made;
+}

@@ -1,0 +1,192 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+/** Opens a to-do task's overview from the student home. */
+async function openTask(page: Page, id: number) {
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+/** The material page that shows now. */
+function currentOuterPage(page: Page): Locator {
+  return page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
+}
+
+/** Selects the text of an element, as a reader drags over it, and lifts the pointer. */
+async function selectText(target: Locator, text: string) {
+  await target.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent?.indexOf(wanted) ?? -1;
+      if (at >= 0) {
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + wanted.length);
+        const sel = window.getSelection();
+        sel?.removeAllRanges();
+        sel?.addRange(range);
+        el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+        return;
+      }
+    }
+    throw new Error(`no text "${wanted}"`);
+  }, text);
+}
+
+/** Drags the pages to the left with the mouse, from the material's heading at the top. */
+async function swipeLeft(page: Page, dx = 160) {
+  const box = await page.getByTestId('nested-page-view').boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + 30;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - (dx * i) / 8, y);
+  await page.mouse.up();
+}
+
+test('the reading paper: introduction, choice, matching, a highlight, the answer sheet and the hand-in', async ({
+  page,
+}, info) => {
+  const tablet = info.project.name === 'tablet';
+  await logInAsDemoStudent(page);
+  await openTask(page, 560);
+
+  // The reading card lists both materials; the first opens the introduction.
+  const reading = page.getByTestId('preview-card-dseReading');
+  await expect(reading.getByTestId('paper-preview-row')).toHaveCount(2, HAND_OVER);
+  await reading.getByTestId('paper-preview-row').first().click();
+  const intro = page.getByTestId('dse-introduction-page');
+  await expect(intro.getByTestId('dse-introduction-title')).toHaveText('Reading (1/2)', HAND_OVER);
+  await expect(intro.getByTestId('dse-introduction-text')).toHaveText(
+    'Read the two passages about harbour life and answer the questions that follow.',
+  );
+  await expectAccessible(page);
+  await intro.getByTestId('dse-introduction-continue').click();
+
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await expect(intro).toHaveCount(0);
+  const first = currentOuterPage(page);
+  await expect(first.getByRole('heading', { name: 'The ferry pier' })).toBeVisible();
+  if (!tablet) {
+    await expect(first.getByTestId('question-tab')).toHaveText(['Q1', 'Q2']);
+    await expect(first.getByTestId('question-sheet')).toHaveAttribute('data-size', '0.50');
+  }
+
+  // Multiple choice: a tap chooses B, which is saved.
+  const save = page.waitForResponse(
+    (r) => r.url().includes('/app/homework/dse/560/answer') && r.request().method() === 'POST',
+  );
+  await first.locator('[data-testid="choice-option"][data-sn="B"]').first().click();
+  const saved = await save;
+  expect(saved.request().postData() ?? '').toContain('"itemId":6011,"questionType":1,"answer":"B"');
+  await expect(first.locator('[data-testid="choice-option"][data-sn="B"]').first()).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  // Matching: on a phone the second question is the next tab.
+  if (!tablet) await first.getByTestId('question-tab').nth(1).click();
+  const dropdowns = first.getByTestId('matching-dropdown');
+  const matchSave = page.waitForResponse((r) => r.url().includes('/app/homework/dse/560/answer'));
+  await dropdowns.first().selectOption({ label: 'A. sells fish' });
+  expect((await matchSave).request().postData() ?? '').toContain(
+    '"itemId":6021,"questionType":9,"answer":"A"',
+  );
+  await dropdowns.nth(1).selectOption({ label: 'B. steers the ferry' });
+
+  // A sentence of the passage is highlighted, and the mark is kept for the next visit.
+  const passage = first.getByTestId('highlight-text');
+  await selectText(passage, 'Every morning the first ferry leaves the pier at six.');
+  await first.getByTestId('highlight-add').click();
+  await expect(first.getByTestId('highlight-mark')).toHaveText(
+    'Every morning the first ferry leaves the pier at six.',
+  );
+  // Stored under the student homework and the content, as the preference store keeps a text.
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([k]) => k.endsWith('highlights_560+9601'))
+      .map(([, v]) => JSON.parse(v) as unknown),
+  );
+  expect(stored).toEqual(['[{"start":0,"end":53}]']);
+  await expectAccessible(page);
+
+  // The second material, then a pull past its end opens the answer sheet.
+  const pager = page.getByTestId('nested-page-view');
+  await swipeLeft(page);
+  await expect(pager).toHaveAttribute('data-material-index', '1');
+  const second = currentOuterPage(page);
+  await expect(second.getByRole('heading', { name: 'The night market' })).toBeVisible();
+  await swipeLeft(page);
+
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-homework-name')).toHaveText('DSE Paper: harbour life');
+  await expect(sheet.getByTestId('answer-sheet-section').getByRole('heading')).toHaveText([
+    'Section 1',
+    'Section 2',
+  ]);
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveCount(3);
+  await expect(sheet.getByTestId('answer-sheet-ball').nth(0)).toHaveAttribute('data-look', 'done');
+  await expect(sheet.getByTestId('answer-sheet-ball').nth(2)).toHaveAttribute('data-look', 'undone');
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveAttribute('data-fill', 'white');
+  await expectAccessible(page);
+
+  // A ball jumps back to its question.
+  await sheet.getByTestId('answer-sheet-ball').nth(2).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(pager).toHaveAttribute('data-material-index', '1');
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="C"]').click();
+  await swipeLeft(page);
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveAttribute('data-fill', 'blue');
+
+  // Submit asks first, then hands in and returns to the overview.
+  await sheet.getByTestId('answer-sheet-submit').click();
+  const dialog = page.getByTestId('common-dialog');
+  await expect(dialog).toContainText('You are not able to change');
+  await expect(dialog).toContainText('your answers after this action');
+  await dialog.getByTestId('common-dialog-confirm').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(sheet).toHaveCount(0);
+  await expect(module).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back in the paper: the answers and the highlight are still there, and the sheet says Submitted.
+  await reading.getByTestId('paper-preview-row').first().click();
+  await page.getByTestId('dse-introduction-continue').click();
+  await expect(currentOuterPage(page).getByTestId('highlight-mark')).toHaveText(
+    'Every morning the first ferry leaves the pier at six.',
+    HAND_OVER,
+  );
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]').first().click();
+  await expect(
+    page.getByText('This part has been submitted. The answer shall not be changed', { exact: true }),
+  ).toBeVisible();
+});
+
+test('a hand-in refused by the service keeps the answer sheet open', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 561);
+  // No instruction: the card opens the paper itself.
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').click();
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await expect(page.getByTestId('dse-introduction-page')).toHaveCount(0);
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]').click();
+  await swipeLeft(page);
+
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  // One material: no section title.
+  await expect(sheet.getByTestId('answer-sheet-section').getByRole('heading')).toHaveCount(0);
+  await sheet.getByTestId('answer-sheet-submit').click();
+  await page.getByTestId('common-dialog').getByTestId('common-dialog-confirm').click();
+  await expect(page.getByText('Unstable network. Try again later.')).toBeVisible(HAND_OVER);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submit');
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+});
