@@ -23,7 +23,8 @@ vi.mock('@capacitor/core', async (original) => ({
 }));
 vi.mock('@capacitor/network', () => ({ Network: network.plugin }));
 
-const { connectivity, kindOfStatus, setConnectivity } = await import('./connectivity');
+const { connectivity, setConnectivity } = await import('./connectivity');
+const { kindOfStatus } = await import('./native-connectivity');
 
 beforeEach(() => {
   network.state.listener = null;

@@ -1,5 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { ConnectionStatus } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
 import { observable, runInAction } from 'mobx';
 
 /** What kind of network the device reports; "none" when there is no connection at all. */
@@ -76,44 +75,23 @@ export function browserConnectivity(win: WindowLike = window as unknown as Windo
   };
 }
 
-/** What Android's network plugin reports, as the app's result. */
-export function kindOfStatus(status: ConnectionStatus): ConnectivityResult {
-  if (!status.connected) return 'none';
-  switch (status.connectionType) {
-    case 'wifi':
-      return 'wifi';
-    case 'cellular':
-      return 'mobile';
-    case 'none':
-      return 'none';
-    default:
-      return 'other';
-  }
-}
-
 /**
- * Connectivity as Android reports it through the network plugin (loaded on first use): the
- * system's own view of the network, also while the web view's events lag behind it.
+ * Android's connectivity, whose code (and the network plugin) loads only in the app. Until it has
+ * loaded, a subscription waits for it; an unsubscribe meanwhile cancels it.
  */
-export function nativeConnectivity(): Connectivity {
-  const plugin = async () => (await import('@capacitor/network')).Network;
+function lazyNativeConnectivity(): Connectivity {
+  const real = import('./native-connectivity').then((m) => m.nativeConnectivity());
   return {
-    checkConnectivity: async () => kindOfStatus(await (await plugin()).getStatus()),
+    checkConnectivity: async () => (await real).checkConnectivity(),
     onConnectivityChanged(listener) {
+      let stop: (() => void) | null = null;
       let stopped = false;
-      const report = (status: ConnectionStatus) => {
-        if (!stopped) listener(kindOfStatus(status));
-      };
-      const handle: Promise<PluginListenerHandle | null> = plugin()
-        .then(async (network) => {
-          const h = await network.addListener('networkStatusChange', report);
-          report(await network.getStatus());
-          return h;
-        })
-        .catch(() => null);
+      void real.then((c) => {
+        if (!stopped) stop = c.onConnectivityChanged(listener);
+      });
       return () => {
         stopped = true;
-        void handle.then((h) => h?.remove());
+        stop?.();
       };
     },
   };
@@ -123,7 +101,7 @@ let current: Connectivity | null = null;
 
 /** The connectivity service in use: Android's in the app, the browser's otherwise, unless a test installed another. */
 export function connectivity(): Connectivity {
-  return (current ??= Capacitor.isNativePlatform() ? nativeConnectivity() : browserConnectivity());
+  return (current ??= Capacitor.isNativePlatform() ? lazyNativeConnectivity() : browserConnectivity());
 }
 
 /** Tests install a fake; null goes back to the browser's. */

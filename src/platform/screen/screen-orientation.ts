@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { OrientationLockType } from '@capacitor/screen-orientation';
 import { devLog } from '@/platform/log/logger';
 
 /** The four ways a device can be held, as a page may allow them. */
@@ -74,25 +73,13 @@ export function webOrientationPlatform(
   };
 }
 
-/**
- * Android's orientation lock through the screen-orientation plugin (loaded on first use): the
- * activity itself is locked, no full screen needed, so a lock only fails when Android refuses.
- */
-export function nativeOrientationPlatform(): OrientationPlatform {
+/** Android's orientation lock; its code (and the plugin) loads only in the app. */
+function lazyNativeOrientationPlatform(): OrientationPlatform {
   return {
-    async setPreferredOrientations(orientations) {
-      const type = lockTypeFor(orientations);
-      try {
-        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-        if (type === null) await ScreenOrientation.unlock();
-        else await ScreenOrientation.lock({ orientation: type as OrientationLockType });
-        return { ok: true };
-      } catch (e) {
-        const detail = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-        devLog('ScreenOrientation', `lock ${type ?? 'none'} failed: ${detail}`);
-        return { ok: false, reason: 'refused', detail };
-      }
-    },
+    setPreferredOrientations: async (orientations) =>
+      (await import('./native-screen-orientation'))
+        .nativeOrientationPlatform()
+        .setPreferredOrientations(orientations),
   };
 }
 
@@ -106,7 +93,7 @@ export function setOrientationPlatformForTest(fake: OrientationPlatform | null):
 
 export function orientationPlatform(): OrientationPlatform {
   if (override) return override;
-  platform ??= Capacitor.isNativePlatform() ? nativeOrientationPlatform() : webOrientationPlatform();
+  platform ??= Capacitor.isNativePlatform() ? lazyNativeOrientationPlatform() : webOrientationPlatform();
   return platform;
 }
 

@@ -25,14 +25,8 @@ vi.mock('@capacitor/core', async (original) => ({
 vi.mock('@capacitor/browser', () => ({ Browser: plugins.browser }));
 vi.mock('@capacitor/app', () => ({ App: plugins.app }));
 
-const {
-  BROWSER_CLOSED_GRACE_MS,
-  NativeWebAuth,
-  PopupWebAuth,
-  WEB_AUTH_TIMEOUT_MS,
-  getWebAuth,
-  setWebAuthForTest,
-} = await import('./web-auth');
+const { PopupWebAuth, WEB_AUTH_TIMEOUT_MS, getWebAuth, setWebAuthForTest } = await import('./web-auth');
+const { BROWSER_CLOSED_GRACE_MS, NativeWebAuth } = await import('./native-web-auth');
 
 const STATE = 'st-42';
 const auth = (providerOrigins?: string[]) => new NativeWebAuth({ providerOrigins, randomState: () => STATE });
@@ -55,18 +49,25 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   vi.useRealTimers();
   native.value = true;
   setWebAuthForTest(null);
 });
 
 describe('choosing the web sign-in', () => {
-  it.each([
-    [true, NativeWebAuth],
-    [false, PopupWebAuth],
-  ])('native %s', (isNative, kind) => {
-    native.value = isNative;
-    expect(getWebAuth()).toBeInstanceOf(kind);
+  it("in the app signs in through the in-app browser, on the configured portal's pages only", async () => {
+    vi.stubEnv('VITE_PORTAL_ORIGIN', 'https://portal.example');
+    await expect(getWebAuth().authenticate(request('https://evil.example/a'))).rejects.toMatchObject({
+      code: 'INVALID_URL',
+    });
+    void getWebAuth().authenticate(request());
+    expect((await opened()).searchParams.get('redirect_uri')).toBe('quenmarix://portal-callback');
+  });
+
+  it('in a browser through a popup window', () => {
+    native.value = false;
+    expect(getWebAuth()).toBeInstanceOf(PopupWebAuth);
   });
 });
 
