@@ -47,8 +47,11 @@ export const MOCK_NA_ESSAY = {
 const PIECE = 12;
 const PIECE_PAUSE_MS = 40;
 
-export function ocrStreamParts(document: string): StreamPart[] {
-  const parts: StreamPart[] = [];
+/** The organised pass thinks a while before it answers, as the real service does. */
+const SECOND_PASS_THINKING_MS = 1500;
+
+export function ocrStreamParts(document: string, thinkingMs = 0): StreamPart[] {
+  const parts: StreamPart[] = [pause(thinkingMs)];
   for (let i = 0; i < document.length; i += PIECE) {
     parts.push(pause(PIECE_PAUSE_MS), `data:${document.slice(i, i + PIECE)}\n\n`);
   }
@@ -96,6 +99,6 @@ export const essayOcrHandlers = [
       // A document cut off in the middle of a member: what a dropped connection leaves behind.
       if (f.topic.includes(OCR_MOCK_CUT)) document = document.slice(0, Math.floor(document.length / 2));
     }
-    return sseResponse(ocrStreamParts(document));
+    return sseResponse(ocrStreamParts(document, turbo === '1' ? SECOND_PASS_THINKING_MS : 0));
   }),
 ];
