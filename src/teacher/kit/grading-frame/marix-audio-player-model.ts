@@ -110,7 +110,15 @@ export class MarixAudioPlayerModel {
   setPlayingState(value: boolean): void {
     if (!this.shown || value === this.isPlaying) return;
     this.isPlaying = value;
-    void (value ? this.controller.startPlayer() : this.controller.pausePlayer());
+    if (!value) {
+      void this.controller.pausePlayer();
+      return;
+    }
+    // A controller that cannot start (nothing prepared) may say nothing; the button then goes
+    // back to play at once instead of showing pause over silence.
+    void this.controller.startPlayer().then(() => {
+      if (this.isPlaying && this.controller.playerState !== 'playing') this.setPlayingState(false);
+    });
   }
 
   async initializePlayer(): Promise<void> {

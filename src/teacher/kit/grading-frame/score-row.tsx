@@ -39,10 +39,12 @@ export function ScoreRow({
   const [editing, setEditing] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
+  const editingNow = useRef(editing);
+  editingNow.current = editing;
   // Another score from outside shows unless the teacher is typing.
   useEffect(() => {
-    if (!editing) setText(shownScore);
-  }, [shownScore, editing]);
+    if (!editingNow.current) setText(shownScore);
+  }, [shownScore]);
 
   if (!row) return null;
   const barRow = scores.find((s) => s !== null) ?? row;

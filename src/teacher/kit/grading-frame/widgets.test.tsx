@@ -1,0 +1,276 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
+import { StudentModel } from '@/models/shared/student';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { AvatarList, STRIP_NOT_PREPARED } from './avatar-list';
+import { EditableMarkdownText } from './editable-markdown-text';
+import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
+import { ExpandableFeedbackCard } from './grading-sections';
+import { GradingSideStudents } from './grading-side-students';
+import { HomeworkStrings, MarixTextStyle } from './marix-styles';
+import { PagePlaceholder } from './page-placeholder';
+import { ScoreRow } from './score-row';
+
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...original, DialogUtil: { ...original.DialogUtil, showToast: vi.fn() } };
+});
+
+beforeEach(() => vi.mocked(DialogUtil.showToast).mockClear());
+afterEach(cleanup);
+
+describe('EditableMarkdownText', () => {
+  it('keeps runs of spaces, makes each line break a paragraph and shows raw HTML as text', () => {
+    render(<EditableMarkdownText readOnly text={'one   two\nthree <b>bold</b>\n# Head'} />);
+    const html = screen.getByTestId('editable-markdown-text-html');
+    const paragraphs = html.querySelectorAll('p');
+    expect(paragraphs).toHaveLength(2);
+    expect(paragraphs[0].textContent).toBe('one\u00a0\u00a0 two');
+    expect(paragraphs[1].textContent).toBe('three <b>bold</b>');
+    expect(html.querySelector('b')).toBeNull();
+    const h1 = html.querySelector('h1')!;
+    expect(h1.style.fontSize).toBe('1.8em');
+    expect(h1.style.fontWeight).toBe('400');
+    expect(h1.style.marginTop).toBe('0.5em');
+  });
+
+  it('edits while the caller says so and reports the end when the focus leaves', () => {
+    const onChanged = vi.fn();
+    const onEditingChanged = vi.fn();
+    const onEditingComplete = vi.fn();
+    render(
+      <EditableMarkdownText
+        text="Good work"
+        isEditing
+        onChanged={onChanged}
+        onEditingChanged={onEditingChanged}
+        onEditingComplete={onEditingComplete}
+      />,
+    );
+    const field = screen.getByTestId('editable-markdown-text-field');
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'Good **work**' } });
+    expect(onChanged).toHaveBeenCalledWith('Good **work**');
+    fireEvent.blur(field);
+    expect(onEditingChanged).toHaveBeenCalledWith(false);
+    expect(onEditingComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loss of focus while not editing reports nothing, and read-only text has no frame', () => {
+    const onEditingComplete = vi.fn();
+    render(<EditableMarkdownText text="x" isEditing={false} onEditingComplete={onEditingComplete} />);
+    expect(screen.queryByTestId('editable-markdown-text-field')).toBeNull();
+    cleanup();
+    render(<EditableMarkdownText readOnly text="" isEditing />);
+    expect(screen.queryByTestId('editable-markdown-text-field')).toBeNull();
+    expect(screen.getByTestId('editable-markdown-text-hint').style.color).toBe(
+      MarixTextStyle.regularGrey.color,
+    );
+    expect(onEditingComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditableTextWithPlaceholder', () => {
+  it('opens a field on a tap and shows the typed text after the focus leaves; read-only ignores taps', () => {
+    const style = MarixTextStyle.auxiliary;
+    render(<EditableTextWithPlaceholder text="" placeholder="Improved sentence" textStyle={style} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Improved sentence' }));
+    const field = screen.getByTestId('editable-text-field');
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'The ferry left early.' } });
+    fireEvent.blur(field);
+    expect(screen.getByText('The ferry left early.')).toBeTruthy();
+    cleanup();
+    render(<EditableTextWithPlaceholder readOnly text="" placeholder="Explanation" textStyle={style} />);
+    fireEvent.click(screen.getByText('Explanation'));
+    expect(screen.queryByTestId('editable-text-field')).toBeNull();
+  });
+});
+
+describe('ExpandableFeedbackCard', () => {
+  it.each([
+    ['', false],
+    [null, false],
+    ['Well done', true],
+  ])('with text %j starts expanded: %s', (text, expanded) => {
+    render(<ExpandableFeedbackCard title="Feedback" text={text} />);
+    expect((screen.getByTestId('feedback-card-switch') as HTMLInputElement).checked).toBe(expanded);
+  });
+});
+
+describe('PagePlaceholder', () => {
+  it('runs Retry once, however often it is tapped', () => {
+    const onRetry = vi.fn();
+    render(<PagePlaceholder type="error" message="Could not load" onRetry={onRetry} onBack={() => {}} />);
+    const retry = screen.getByTestId('page-placeholder-retry');
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect((retry as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('an error with only Back shows the message and a single button; loading keeps Retry under the spinner', () => {
+    const { rerender } = render(<PagePlaceholder type="error" message="Could not load" onBack={() => {}} />);
+    expect(screen.getByTestId('page-placeholder-message').textContent).toBe('Could not load');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Back']);
+    rerender(<PagePlaceholder type="loading" onRetry={() => {}} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Retry']);
+  });
+});
+
+describe('ScoreRow', () => {
+  const strings = new HomeworkStrings();
+  const type = (value: string) => {
+    const input = screen.getByTestId('score-row-input') as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value } });
+    fireEvent.blur(input);
+    return input;
+  };
+
+  it.each([
+    [{ name: 'Content', maxScore: 8, score: 5 }, '10', '8', 8],
+    [{ name: 'Content', maxScore: 8, score: 5 }, '7.26', '7.3', 7.26],
+    [{ name: 'Typos', minScore: -4, score: 0 }, '2', '0', 0],
+    [{ name: 'Typos', minScore: -4, score: 0 }, '-6', '-4', -4],
+  ])('%j typed %s shows %s and stores %s', (fields, typed, shown, stored) => {
+    const onScoreChanged = vi.fn();
+    const row = new ScoreModel(fields);
+    render(
+      <ScoreRow
+        scores={[row]}
+        index={0}
+        strings={strings}
+        onScoreChanged={onScoreChanged}
+        onSelectCandidate={() => {}}
+      />,
+    );
+    expect(type(typed).value).toBe(shown);
+    expect(onScoreChanged).toHaveBeenCalledWith(row, stored);
+  });
+
+  it.each(['', '-'])('"%s" shows the current score again and calls nothing', (typed) => {
+    const onScoreChanged = vi.fn();
+    render(
+      <ScoreRow
+        scores={[new ScoreModel({ name: 'Typos', minScore: -4, score: -2 })]}
+        index={0}
+        strings={strings}
+        onScoreChanged={onScoreChanged}
+        onSelectCandidate={() => {}}
+      />,
+    );
+    expect(type(typed).value).toBe('-2');
+    expect(onScoreChanged).not.toHaveBeenCalled();
+  });
+
+  it('selects a candidate through its chip', () => {
+    const onSelect = vi.fn();
+    const a = new EvaluationModel({ scores: [new ScoreModel({ name: 'Content', maxScore: 8, score: 5 })] });
+    const b = new EvaluationModel({ scores: [new ScoreModel({ name: 'Content', maxScore: 8, score: 6 })] });
+    render(
+      <ScoreRow
+        scores={[a.scores[0], b.scores[0]]}
+        index={0}
+        strings={strings}
+        onScoreChanged={() => {}}
+        onSelectCandidate={onSelect}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Candidate 2/ }));
+    expect(onSelect).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('side student list and strip', () => {
+  const ready = new StudentModel({
+    name: 'Andy Lau',
+    englishName: 'Andy',
+    userName: 'andy01',
+    homeworkState: 2,
+    studentHomeworkId: 1,
+    score: 12,
+    totalScore: 20,
+  });
+  const other = new StudentModel({
+    name: 'Betty',
+    userName: 'betty02',
+    homeworkState: 13,
+    studentHomeworkId: 2,
+    score: 12.5,
+    totalScore: 20,
+  });
+  const notStarted = new StudentModel({
+    name: 'Carl',
+    userName: 'carl03',
+    homeworkState: 0,
+    studentHomeworkId: 3,
+  });
+  const roster = { totalScore: 14.5, totalPoint: 20, selectedIndex: 0 };
+
+  function side(onStudentTap = vi.fn(), loading = false) {
+    render(
+      <GradingSideStudents
+        students={[ready, other, notStarted]}
+        selectedIndex={0}
+        onStudentTap={onStudentTap}
+        isExpanded
+        className="3A"
+        studentCount={3}
+        onBack={() => {}}
+        onToggle={() => {}}
+        isLoadingStudent={() => loading}
+        roster={roster}
+      />,
+    );
+    return onStudentTap;
+  }
+
+  it('searches names and user names, ignoring case, and says when nobody matches', () => {
+    side();
+    const search = screen.getByTestId('side-students-search');
+    fireEvent.change(search, { target: { value: 'AN' } });
+    expect(screen.getAllByTestId('side-student-name').map((n) => n.textContent)).toEqual(['Andy Lau (Andy)']);
+    fireEvent.change(search, { target: { value: '   ' } });
+    expect(screen.getAllByTestId('side-student')).toHaveLength(3);
+    expect(screen.queryByTestId('side-students-search-clear')).toBeNull();
+    fireEvent.change(search, { target: { value: 'zzz' } });
+    expect(screen.getByTestId('side-students-no-results').textContent).toBe('No results');
+  });
+
+  it('shows the live total on the selected row, stored scores on others, nothing for a student not started', () => {
+    side();
+    expect(screen.getAllByTestId('side-student-score').map((s) => s.textContent)).toEqual(['14.5', '12.5']);
+  });
+
+  it('a student not started only gets the toast; the selected one does nothing; another opens', () => {
+    const tap = side();
+    const rows = screen.getAllByTestId('side-student');
+    fireEvent.click(rows[2]);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('This student homework has not been prepared yet.');
+    fireEvent.click(rows[0]);
+    expect(tap).not.toHaveBeenCalled();
+    fireEvent.click(rows[1]);
+    expect(tap).toHaveBeenCalledWith(other);
+  });
+
+  it('the strip answers a student not started with its own fixed text', async () => {
+    const onSelect = vi.fn();
+    render(
+      <AvatarList
+        roster={{ studentList: [ready, notStarted], selectedIndex: 0, totalScore: null, totalPoint: null }}
+        isLoading={false}
+        onSelect={onSelect}
+      />,
+    );
+    const items = screen.getAllByTestId('avatar-strip-item');
+    await act(async () => fireEvent.click(items[1]));
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(STRIP_NOT_PREPARED);
+    expect(STRIP_NOT_PREPARED).toBe('This student homework has not be prepared yet.');
+    fireEvent.click(items[0]);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
