@@ -51,10 +51,9 @@ const config: CapacitorConfig = {
     cleartext: false,
     allowNavigation: backEndHosts(settings()),
   },
+  // Left unset, debugging the web view is open in debug builds only.
   android: {
     allowMixedContent: false,
-    // Debugging the web view is for debug builds only.
-    webContentsDebuggingEnabled: false,
   },
 };
 
