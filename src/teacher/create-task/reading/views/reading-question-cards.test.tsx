@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
+import { registry } from '@/nav/registry';
+import {
+  QuestionOrigin,
+  ReadingFillBlankAnswerModel,
+  ReadingFillBlankModel,
+  ReadingMatchingModel,
+  type ReadingQuestion,
+  ReadingShortAnswerModel,
+  ReadingTrueFalseQuestionModel,
+  ReadingTrueFalseSubQuestionModel,
+} from '@/models/teacher/reading-question-models';
+import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { ReadingPageController } from '../reading-page-controller';
+import { readingQuestionCard } from './reading-question-card';
+
+beforeEach(async () => {
+  await S.load('en');
+  renderOverlayHost();
+  registry.put(
+    TaskEditableGate,
+    new TaskEditableGate({
+      isViewMode: false,
+      isInMyLibrary: true,
+      isSent: false,
+      hasServerId: false,
+      copyLockedTask: () => undefined,
+    }),
+  );
+});
+
+afterEach(async () => {
+  resetOverlays();
+  cleanup();
+  registry.reset();
+  await S.load('en');
+});
+
+/** A part holding `q` as the only question of its section, with its card shown. */
+function show(q: ReadingQuestion, o: { isChinese?: boolean } = {}): ReadingPageController {
+  const c = new ReadingPageController();
+  c.isChinese = o.isChinese ?? false;
+  c.onInit();
+  c.sectionList[0].questions.push(q);
+  render(<>{readingQuestionCard(c, q, 0, 0)}</>);
+  return c;
+}
+
+const click = (el: Element) => act(() => void fireEvent.click(el));
+const hints = (testId: string) =>
+  screen.getAllByTestId(`${testId}-input`).map((el) => el.getAttribute('placeholder'));
+const texts = (testId: string) => screen.getAllByTestId(testId).map((el) => el.textContent);
+
+describe('true/false card', () => {
+  it.each([
+    ['a Chinese part in the English interface', true, 'en', ['正確', '錯誤', '未有提及']],
+    ['any other part in the Chinese interface', false, 'zh_CN', ['True', 'False', 'Not given']],
+  ])('%s', async (_, isChinese, locale, labels) => {
+    await S.load(locale);
+    show(new ReadingTrueFalseQuestionModel({ subQuestions: [new ReadingTrueFalseSubQuestionModel()] }), {
+      isChinese,
+    });
+    expect(texts('reading-true-false-label')).toEqual(labels);
+    // The interface itself did change language.
+    expect(screen.getByText(locale === 'en' ? 'True or False' : '判断题')).toBeTruthy();
+  });
+
+  it('after a row move each tick still names the answer its label shows', () => {
+    const statement = new ReadingTrueFalseSubQuestionModel({ options: [2, 0, 1] });
+    const q = new ReadingTrueFalseQuestionModel({ subQuestions: [statement] });
+    q.origin = QuestionOrigin.generated;
+    show(q);
+    expect(texts('reading-true-false-label')).toEqual(['Not given', 'True', 'False']);
+    click(screen.getAllByTestId('reading-true-false-tick')[0]);
+    expect(statement.answerCode).toBe('NG');
+    expect(
+      screen.getAllByTestId('reading-true-false-tick').map((t) => t.getAttribute('aria-pressed')),
+    ).toEqual(['true', 'false', 'false']);
+    expect(screen.getByTestId('reading-true-false-answer-face').textContent).toBe('Not given');
+    // The tick marked the question edited like the drop-down does.
+    expect(q.origin).toBe(QuestionOrigin.generatedChanged);
+  });
+});
+
+describe('short-answer card', () => {
+  it('keeps its main answer and relabels the alternatives by position', () => {
+    const q = new ReadingShortAnswerModel({ answers: ['main'] });
+    show(q);
+    click(screen.getByTestId('reading-short-answer-delete'));
+    expect(screen.getByTestId('dialog-toast').textContent).toBe('main answer can not be deleted');
+    click(screen.getByTestId('reading-short-answer-add'));
+    click(screen.getByTestId('reading-short-answer-add'));
+    expect(hints('reading-short-answer-field')).toEqual([
+      'Answer',
+      'Alternative answer 1',
+      'Alternative answer 2',
+    ]);
+    act(() => q.answers.replace(['main', 'first', 'second']));
+    click(screen.getAllByTestId('reading-short-answer-delete')[1]);
+    const fields = screen.getAllByTestId('reading-short-answer-field-input') as HTMLInputElement[];
+    expect(fields.map((f) => [f.placeholder, f.value])).toEqual([
+      ['Answer', 'main'],
+      ['Alternative answer 1', 'second'],
+    ]);
+  });
+});
+
+describe('matching card', () => {
+  it('a new question: Option 1 to 3 lettered A to C, sub-questions (1) to (3) at 1 point', () => {
+    show(new ReadingMatchingModel());
+    expect(texts('reading-matching-letter')).toEqual(['A', 'B', 'C']);
+    expect(hints('reading-matching-option-field')).toEqual(['Option 1', 'Option 2', 'Option 3']);
+    expect(texts('reading-matching-sub-number')).toEqual(['(1)', '(2)', '(3)']);
+    expect(
+      (screen.getAllByTestId('reading-matching-points-input') as HTMLInputElement[]).map((f) => f.value),
+    ).toEqual(['1', '1', '1']);
+  });
+});
+
+describe('fill-in-the-blank card', () => {
+  it('deleting a row of a blank shows the warning and flags the section; the rows renumber', () => {
+    const q = new ReadingFillBlankModel({
+      question: '<p>(__) and (__)</p>',
+      answers: [new ReadingFillBlankAnswerModel('one'), new ReadingFillBlankAnswerModel('two')],
+    });
+    const c = show(q);
+    expect(screen.queryByTestId('reading-fill-blank-warning')).toBeNull();
+    click(screen.getAllByTestId('reading-fill-blank-answer-delete')[0]);
+    expect(screen.getByTestId('reading-fill-blank-warning').textContent).toBe(
+      'Please ensure the number of blanks and answers match. Blanks must use the fixed format created by clicking "Add Blank".',
+    );
+    expect(c.sectionList[0].blankFormatError).toBe(true);
+    expect(texts('reading-fill-blank-number')).toEqual(['(1)']);
+    click(screen.getByTestId('reading-fill-blank-answer-delete'));
+    // No rows left: no heading, rows or points, but the warning stays.
+    expect(screen.queryByTestId('reading-fill-blank-answers')).toBeNull();
+    expect(screen.getByTestId('reading-fill-blank-warning')).toBeTruthy();
+  });
+});
