@@ -1,0 +1,366 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { examPapers } from '@mock/db/exam-paper-seed';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { DseContent } from '@/models/student/dse-content';
+import { Progress } from '@/models/student/progress';
+import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import type { DseAnswerEntry, DseAnswerMap } from '@/student/view-models/dse/dse-answer';
+import { openDseSectionBody } from '@/student/view-models/dse/dse-section-body';
+import { DseStudyStore } from '@/student/view-models/dse/dse-study';
+import {
+  DseReadModuleViewModel,
+  QuickQuestionModuleViewModel,
+  type DseViewModel,
+  type DseViewModelServices,
+} from '@/student/view-models/dse/dse-view-model';
+import { StudyData } from '@/student/view-models/study-data';
+import { DseListenModule, DseReadModule, QuickQuestionPage } from '@/student/task-overview/drill-open';
+import type { MatchingWidgetSpec, RadioChoiceWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import DseIntroductionPage from './dse-introduction-page';
+import DseAnswerSheetPage, { handIn } from './dse-answer-sheet-page';
+import { MatchingWidget } from './matching-widget';
+import { PaperContext } from './paper-kit';
+import { RadioChoiceWidget } from './radio-choice-widget';
+
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showError: vi.fn(),
+  showLoading: vi.fn(() => Promise.resolve()),
+  dismiss: vi.fn(() => Promise.resolve()),
+  show: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+const HW = 560;
+const NO_LATE = 'No late submission is allowed for this task. Operation failed. ';
+const SUBMITTED = 'This part has been submitted. The answer shall not be changed';
+
+const paperJson = (contentId: number) => examPapers.find((p) => p.contentId === contentId)!;
+
+/** The reading paper of the seed with its material list replaced (for paper lengths). */
+function content(contentId: number, change: (json: Record<string, unknown>) => void = () => {}): DseContent {
+  const json = structuredClone(paperJson(contentId)) as Record<string, unknown>;
+  change(json);
+  return DseContent.fromJson(JSON.stringify(json));
+}
+
+function answersOf(c: DseContent, stored: Record<number, unknown> = {}): DseAnswerMap {
+  const map: DseAnswerMap = new Map();
+  for (const m of c.materials)
+    for (const q of m.questions)
+      for (const it of q.items) {
+        const entry: DseAnswerEntry = {
+          itemId: it.itemId,
+          answer: stored[it.itemId] ?? null,
+          questionType: q.questionType,
+          correctAnswer: null,
+          explanation: null,
+          isRight: false,
+          isRightInt: null,
+        };
+        map.set(it.itemId, entry);
+      }
+  return map;
+}
+
+let late: boolean;
+let store: DseStudyStore;
+let services: DseViewModelServices;
+let study: StudyData;
+
+function reading(
+  options: { finishState?: number; stored?: Record<number, unknown>; paper?: DseContent } = {},
+) {
+  const c = options.paper ?? content(9601);
+  const vm = new DseReadModuleViewModel(
+    options.finishState ?? 0,
+    new Map(),
+    c,
+    answersOf(c, options.stored),
+    services,
+  );
+  vm.title = 'Reading';
+  return vm;
+}
+
+beforeEach(() => {
+  setScreenSize(400, 800);
+  pageStack.reset();
+  serviceLocator.reset();
+  study = new StudyData();
+  serviceLocator.registerSingleton(StudyData, study);
+  runInAction(() => (G.curStudentHomeworkId = HW));
+  late = false;
+  store = new DseStudyStore(() => {});
+  store.progress.set(
+    HW,
+    new Map(
+      [C.dseReading, C.dseListening, C.quickQuestion].map((c) => [c, new Progress(0, 1, { submit: false })]),
+    ),
+  );
+  services = {
+    study: store,
+    task: {
+      isOverdueAndNotAllow: () => late,
+      updateFinishState: () => {},
+      currentTaskMode: () => TaskMode.test,
+    },
+  };
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  serviceLocator.reset();
+  runInAction(() => (G.curStudentHomeworkId = 0));
+});
+
+describe('opening a paper', () => {
+  it.each([
+    ['an empty instruction opens the module directly', '', StudentRoutes.dseReadModule, undefined],
+    [
+      'an instruction of blanks only shows the introduction',
+      '   ',
+      StudentRoutes.dseIntroductionPage,
+      DseReadModuleViewModel,
+    ],
+    [
+      'an instruction shows the introduction',
+      'Read.',
+      StudentRoutes.dseIntroductionPage,
+      DseReadModuleViewModel,
+    ],
+  ])('%s', (_, tip, route, argument) => {
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const vm = reading({ paper: content(9601, (j) => (j.tip = tip)) });
+    study.saveViewModel(C.dseReading, TaskMode.test, vm);
+    DseReadModule.open(1);
+    expect(vm.curMaterialIndex).toBe(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    if (argument) expect(push).toHaveBeenCalledWith(route, argument);
+    else expect(push).toHaveBeenCalledWith(route);
+  });
+
+  it('without a cached paper nothing opens', () => {
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    DseReadModule.open(0);
+    DseListenModule.open(0);
+    QuickQuestionPage.open();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the third of five materials shows "(3/5)" and the module opens on it', () => {
+    vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const five = content(9601, (j) => {
+      const [m] = j.materials as unknown[];
+      j.materials = [m, m, m, m, m].map((x, i) => ({ ...(x as object), materialId: 70 + i }));
+    });
+    const vm = reading({ paper: five });
+    study.saveViewModel(C.dseReading, TaskMode.test, vm);
+    DseReadModule.open(2);
+    render(<DseIntroductionPage kind="reading" />);
+    expect(screen.getByTestId('dse-introduction-title').textContent).toBe('Reading (3/5)');
+    const replace = vi.spyOn(pageStack, 'replace').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('dse-introduction-continue'));
+    expect(replace).toHaveBeenCalledWith(StudentRoutes.dseReadModule);
+    const close = openDseSectionBody(vm, vm.curMaterialIndex);
+    expect(vm.outerPageController.index).toBe(2);
+    close();
+  });
+
+  it('quick questions always open at their first material', () => {
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const c = content(9621);
+    const vm = new QuickQuestionModuleViewModel(0, new Map(), c, answersOf(c), services);
+    study.saveViewModel(C.quickQuestion, TaskMode.train, vm);
+    vm.curMaterialIndex = 3;
+    QuickQuestionPage.open();
+    expect(push).toHaveBeenCalledWith(StudentRoutes.quickQuestionPage);
+    const close = openDseSectionBody(vm, 3);
+    expect(vm.outerPageController.index).toBe(0);
+    close();
+  });
+});
+
+function renderQuestion(vm: DseViewModel, index: number) {
+  const spec = vm.bottomSheetPages[0][index].child;
+  const close = openDseSectionBody(vm, 0);
+  const view = render(
+    <PaperContext.Provider value={vm}>
+      {spec.widget === 'RadioChoiceWidget' ? (
+        <RadioChoiceWidget spec={spec as RadioChoiceWidgetSpec} screenWidth={400} />
+      ) : (
+        <MatchingWidget spec={spec as MatchingWidgetSpec} screenWidth={400} />
+      )}
+    </PaperContext.Provider>,
+  );
+  return { ...view, close };
+}
+
+const option = (sn: string) =>
+  document.querySelector(`[data-testid="choice-option"][data-sn="${sn}"]`) as HTMLElement;
+
+describe('multiple choice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const longPress = (el: HTMLElement) => {
+    fireEvent.pointerDown(el);
+    act(() => void vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(el);
+    fireEvent.click(el);
+  };
+
+  it('a tap chooses and saves; a long press on the chosen option crosses it out and clears it', () => {
+    const vm = reading();
+    const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    renderQuestion(vm, 0);
+    fireEvent.click(option('B'));
+    expect(option('B').dataset.chosen).toBe('true');
+    expect(vm.studentAnswer.get(6011)?.answer).toBe('B');
+    expect(save).toHaveBeenCalledTimes(1);
+    longPress(option('B'));
+    expect(option('B').dataset.crossed).toBe('true');
+    expect(option('B').dataset.chosen).toBe('false');
+    expect(vm.studentAnswer.get(6011)?.answer).toBeNull();
+  });
+
+  it.each([
+    ['overdue without late work', { late: true, finishState: 0 }, NO_LATE],
+    ['submitted (1)', { late: false, finishState: 1 }, SUBMITTED],
+    ['graded (2)', { late: false, finishState: 2 }, SUBMITTED],
+  ])('%s: a tap and a long press answer with a toast and change nothing', (_, s, toast) => {
+    late = s.late;
+    const vm = reading({ finishState: s.finishState, stored: { 6011: 'B' } });
+    const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    renderQuestion(vm, 0);
+    fireEvent.click(option('A'));
+    longPress(option('B'));
+    expect(DialogUtil.showToast.mock.calls).toEqual([[toast], [toast]]);
+    expect(option('B').dataset.chosen).toBe('true');
+    expect(option('B').dataset.crossed).toBe('false');
+    expect(vm.studentAnswer.get(6011)?.answer).toBe('B');
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a part handed in refuses as submitted', () => {
+    store.progress.get(HW)!.get(C.dseReading)!.submit = true;
+    const vm = reading();
+    renderQuestion(vm, 0);
+    fireEvent.click(option('A'));
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(SUBMITTED);
+  });
+});
+
+describe('matching', () => {
+  const dropdowns = () => screen.getAllByTestId('matching-dropdown') as HTMLSelectElement[];
+
+  it('the stored option sends nothing, another one sends one save at once', () => {
+    const vm = reading({ stored: { 6021: 'A' } });
+    const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    renderQuestion(vm, 1);
+    expect(dropdowns()[0].value).toBe('0');
+    fireEvent.change(dropdowns()[0], { target: { value: '0' } });
+    expect(save).not.toHaveBeenCalled();
+    fireEvent.change(dropdowns()[0], { target: { value: '1' } });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(vm.studentAnswer.get(6021)?.answer).toBe('B');
+  });
+
+  it('a choice refused as late shows the stored answer again', () => {
+    late = true;
+    const vm = reading({ stored: { 6021: 'A' } });
+    renderQuestion(vm, 1);
+    fireEvent.change(dropdowns()[0], { target: { value: '1' } });
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
+    expect(dropdowns()[0].value).toBe('0');
+    expect(vm.studentAnswer.get(6021)?.answer).toBe('A');
+  });
+
+  it('a stored answer that is no option leaves the dropdown empty', () => {
+    const vm = reading({ stored: { 6021: 'Z' } });
+    renderQuestion(vm, 1);
+    expect(dropdowns()[0].value).toBe('');
+  });
+
+  it('after submission the dropdown is locked and a tap says so', () => {
+    const vm = reading({ finishState: 1, stored: { 6021: 'A' } });
+    renderQuestion(vm, 1);
+    const locked = screen.getAllByTestId('matching-dropdown')[0];
+    expect(locked.tagName).toBe('BUTTON');
+    fireEvent.click(locked);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(SUBMITTED);
+  });
+});
+
+describe('the answer sheet', () => {
+  function sheet(vm: DseViewModel) {
+    vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    openDseSectionBody(vm, 0);
+    return render(<DseAnswerSheetPage kind="reading" viewModel={vm} />);
+  }
+
+  it('two materials are titled "Section 1" and "Section 2"; one material has no title', () => {
+    sheet(reading());
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Section 1',
+      'Section 2',
+    ]);
+    cleanup();
+    sheet(reading({ paper: content(9631) }));
+    expect(screen.queryAllByRole('heading', { level: 2 })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'all done: blue, with the finished text',
+      { 6011: 'B', 6021: 'A', 6022: 'B', 6031: 'C' },
+      'blue',
+      'You are not able to change \nyour answers after this action',
+    ],
+    ['some undone: white, with the unfinished text', { 6011: 'B' }, 'white', 'You have questions unfinished'],
+  ])('%s', (_, stored, fill, text) => {
+    sheet(reading({ stored }));
+    const submit = screen.getByTestId('answer-sheet-submit');
+    expect(submit.dataset.fill).toBe(fill);
+    expect(submit.textContent).toBe('Submit');
+    fireEvent.click(submit);
+    const build = (
+      DialogUtil.show.mock.calls[0] as unknown as [(close: () => void) => React.ReactElement]
+    )[0];
+    render(build(() => {}));
+    expect(screen.getByTestId('common-dialog').textContent).toContain(text.split('\n')[1] ?? text);
+    expect(
+      within(screen.getByTestId('common-dialog')).getByText(text, { normalizer: (s) => s }),
+    ).toBeTruthy();
+  });
+
+  it('overdue without late work: a tap only says so', () => {
+    late = true;
+    sheet(reading());
+    fireEvent.click(screen.getByTestId('answer-sheet-submit'));
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
+    expect(DialogUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('a hand-in that fails keeps the pages; one that goes through closes both', async () => {
+    const vm = reading();
+    const pop = vi.spyOn(pageStack, 'pop').mockReturnValue(true);
+    vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    expect(await handIn(vm)).toBe(false);
+    expect(pop).not.toHaveBeenCalled();
+    vi.spyOn(vm, 'submitAnswerSheet').mockImplementation(() => {
+      store.progress.get(HW)!.get(C.dseReading)!.submit = true;
+      return Promise.resolve();
+    });
+    expect(await handIn(vm)).toBe(true);
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+});
