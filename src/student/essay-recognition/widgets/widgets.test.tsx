@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomMarkdown } from './custom-markdown';
+import { SPLITED_PICTURE, SPLIT_ORIGIN_PICTURE, SplitToggleButton } from './split-toggle-button';
+import { TrianglePainter } from './triangle-painter';
+
+afterEach(cleanup);
+
+describe('SplitToggleButton', () => {
+  it.each([
+    [true, false, SPLIT_ORIGIN_PICTURE],
+    [false, false, SPLITED_PICTURE],
+    [true, true, SPLITED_PICTURE],
+  ])('with the value %s (inverted %s) shows %s, and follows the value', (value, inverted, picture) => {
+    const box = observable.box(value);
+    const { container } = render(
+      <SplitToggleButton value={box} inverted={inverted} onTap={() => undefined} />,
+    );
+    expect(container.querySelector('svg')?.dataset.picture).toBe(picture);
+    act(() => runInAction(() => box.set(!value)));
+    expect(container.querySelector('svg')?.dataset.picture).not.toBe(picture);
+  });
+
+  it('runs its action on a tap unless disabled', () => {
+    const onTap = vi.fn();
+    const { getByTestId, rerender } = render(
+      <SplitToggleButton value={observable.box(true)} onTap={onTap} />,
+    );
+    fireEvent.click(getByTestId('split-toggle-button'));
+    rerender(<SplitToggleButton value={observable.box(true)} onTap={onTap} disabled />);
+    fireEvent.click(getByTestId('split-toggle-button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(getByTestId('split-toggle-button').style.opacity).toBe('0.4');
+  });
+});
+
+it('TrianglePainter points down: the top corners to the middle of the bottom edge', () => {
+  const { container } = render(<TrianglePainter color="#ff0000" width={20} height={10} />);
+  expect(container.querySelector('polygon')?.getAttribute('points')).toBe('0,0 10,10 20,0');
+});
+
+it('the comment style sheet is bold 18 on a phone and 24 on a tablet, with 15 between blocks', () => {
+  expect(CustomMarkdown.commentMarkdownStyleSheet(false).strong).toMatchObject({
+    fontSize: 18,
+    lineHeight: 1.5,
+  });
+  expect(CustomMarkdown.commentMarkdownStyleSheet(true).strong?.fontSize).toBe(24);
+  expect(CustomMarkdown.commentMarkdownStyleSheet(false).block).toEqual({ marginBottom: 15 });
+});
