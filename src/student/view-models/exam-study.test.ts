@@ -230,3 +230,39 @@ describe('answer sheet and progress updates', () => {
     expect(model.testProgress.get(C.speaking)?.submit).toBe(true);
   });
 });
+
+describe('the kept row after a hand-in', () => {
+  it('an exam reload with no new sheet keeps the sheet, recounts and rewrites the row', async () => {
+    const model = await loaded(530, { homeworkId: 3130 });
+    const sheet = model.dseAnswerJson;
+    await model.reloadDseModel(null);
+    expect(model.dseAnswerJson).toBe(sheet);
+    await model.reloadDseModel('[]');
+    expect(model.dseAnswerJson).toBe('[]');
+    const [row] = await DBUtil.getInstance().queryListByHelper(OVERVIEW_TABLE, {
+      whereStr: 'id=?',
+      whereArgs: [530],
+    });
+    expect(row.dseAnswer).toBe('[]');
+    expect(study().dseProgressMap.get(530)).toBe(model.testProgress);
+  });
+
+  it.each([
+    ['a number', 9002, 1],
+    ['a text', '9002' as unknown as number, 1],
+    ['an id no entry has', 4242, 0],
+  ])('an essay submitted by %s id marks its entry done in the row', async (_, id, state) => {
+    open(501, { homeworkType: 1, finishState: 99 });
+    const model = new TaskOverviewModel();
+    await model.init();
+    await model.updateEssayContentStateToDB(id);
+    const [row] = await DBUtil.getInstance().queryListByHelper(OVERVIEW_TABLE, {
+      whereStr: 'id=?',
+      whereArgs: [501],
+    });
+    const entry = JSON.parse(row.contents as string).studentContents.find(
+      (e: { content: { contentId: number } }) => e.content.contentId === 9002,
+    );
+    expect([entry.state, entry.content.state]).toEqual([state, state]);
+  });
+});

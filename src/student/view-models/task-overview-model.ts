@@ -219,7 +219,7 @@ export class TaskOverviewModel {
     return this._db;
   }
 
-  protected notifyListeners(): void {
+  notifyListeners(): void {
     this.revision++;
   }
 
@@ -821,6 +821,73 @@ export class TaskOverviewModel {
     await this.dbUtil.open();
     await this.dbUtil.updateByHelper(OVERVIEW_TABLE, this.row(), 'id=?', [this.id]);
     await this.dbUtil.close();
+  }
+
+  /**
+   * Brings the exam model up to date after a whole answer sheet (its new text given), a
+   * conversation or a group discussion (null) was handed in. Failures reach the caller.
+   */
+  async reloadDseModel(sheetText: string | null): Promise<void> {
+    if (sheetText !== null) this.dseAnswerJson = sheetText;
+    await this.loadDseContentsInfo();
+    const task = this.curTask();
+    if (!task) throw new Error('no current task');
+    this.study().setContents(
+      { dseContents: parseWireJson(this.dseContentsJson), finishState: task.finishState } as JsonObject,
+      { homeworkType: TaskType.dse },
+    );
+    const progress = await this.analyzeDseContentAndState(
+      this.dseContentsJson,
+      this.dseAnswerJson,
+      task.finishState,
+    );
+    this.setMapE(progress);
+    this.study().setDseProgress(this.id, progress);
+    void this.setContents(this.dseAnswerJson, this.dseContentsJson, this.curHomeworkType, {
+      state: task.finishState,
+    });
+    await this.loadDseReportIfNeeded();
+    this.setDseReport();
+    await this.updateDBData({ syncRecords: false });
+  }
+
+  /** Keeps the exam contents a speaking or reading-aloud page fetched again. */
+  async loadSpeakingSaved(contents: unknown[]): Promise<void> {
+    try {
+      this.dseContentsJson = stringifyWireJson(contents as JsonObject[]);
+      void this.setContents(this.dseAnswerJson, this.dseContentsJson, this.curHomeworkType, {
+        state: this.curTask()?.finishState ?? null,
+      });
+      await this.updateDBData({ syncRecords: false });
+    } catch (error) {
+      marixLog.e('loadSpeakingSaved', error);
+    }
+  }
+
+  /** Marks a submitted essay's content as done in the kept row's contents. */
+  async updateEssayContentStateToDB(contentId: number): Promise<void> {
+    if (this.contentsJson === '') return;
+    try {
+      const contents = parseWireJson(this.contentsJson);
+      if (!isJsonObject(contents) || !Array.isArray(contents.studentContents)) return;
+      for (const entry of contents.studentContents) {
+        if (!isJsonObject(entry) || !isJsonObject(entry.content)) continue;
+        // Ids arrive as numbers or texts: compared as text.
+        if (String(entry.content.contentId) !== String(contentId)) continue;
+        entry.state = 1;
+        entry.content.state = 1;
+        this.contentsJson = stringifyWireJson(contents);
+        await this.dbUtil.open();
+        await this.dbUtil.updateByHelper(OVERVIEW_TABLE, { contents: this.contentsJson }, 'id = ?', [
+          this.id,
+        ]);
+        await this.dbUtil.close();
+        devLog('overview', `content ${contentId} marked done in the kept overview`);
+        return;
+      }
+    } catch (error) {
+      marixLog.e('Error updating content state to DB: ', error);
+    }
   }
 
   // Progress --------------------------------------------------------------------------------------
