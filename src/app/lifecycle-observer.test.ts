@@ -3,6 +3,7 @@ import { Navigator } from '@/nav/navigator';
 import { ControllerRegistry } from '@/nav/registry';
 import { OverlayStack } from '@/nav/overlay-stack';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
+import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
 import { LifecycleObserver } from './lifecycle-observer';
 
 const page = () => Promise.resolve({ default: () => null });
@@ -23,9 +24,8 @@ describe('LifecycleObserver', () => {
     const refresh = vi.fn();
     void nav.push('/main-page');
     void nav.push('/grade-task-page');
-    const ctrl = controllers.put(GradingListOverviewViewController, new GradingListOverviewViewController(refresh), {
-      permanent: true,
-    });
+    const ctrl = new GradingListOverviewViewController(refresh);
+    controllers.put(GradeTaskOverview, ctrl, { permanent: true });
     ctrl.startSilentRefresh();
 
     void nav.push('/grading-writing-page');
@@ -39,7 +39,7 @@ describe('LifecycleObserver', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
 
     nav.pop();
-    expect(controllers.isRegistered(GradingListOverviewViewController)).toBe(false);
+    expect(controllers.isRegistered(GradeTaskOverview)).toBe(false);
     expect(ctrl.isSilentRefreshRunning).toBe(false);
   });
 });

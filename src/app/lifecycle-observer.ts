@@ -2,7 +2,7 @@ import { Routes } from '@/nav/route-names';
 import type { RouteEntry, RouteObserver } from '@/nav/navigator';
 import { registry, type ControllerRegistry } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
-import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
+import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
 
 const GRADE_TASK_PAGE = Routes.gradeTaskPage;
 
@@ -17,13 +17,13 @@ export class LifecycleObserver implements RouteObserver {
   didPush(_route: RouteEntry, previous: RouteEntry | undefined): void {
     if (!isGradeTaskPage(previous)) return;
     devLog('LifecycleObserver', 'LifecycleObserver: GradeTaskPage is now hidden.');
-    this.controllers.maybeFind(GradingListOverviewViewController)?.stopSilentRefresh();
+    this.controllers.maybeFind(GradeTaskOverview)?.stopSilentRefresh();
   }
 
   didPop(route: RouteEntry, previous: RouteEntry | undefined): void {
-    if (isGradeTaskPage(route)) this.controllers.delete(GradingListOverviewViewController, { force: true });
+    if (isGradeTaskPage(route)) this.controllers.delete(GradeTaskOverview, { force: true });
     if (!isGradeTaskPage(previous)) return;
     devLog('LifecycleObserver', 'LifecycleObserver: GradeTaskPage is visible again.');
-    this.controllers.maybeFind(GradingListOverviewViewController)?.startSilentRefresh();
+    this.controllers.maybeFind(GradeTaskOverview)?.startSilentRefresh();
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { LOAD_FAILED_MESSAGE } from '@/app/deferred/qm-deffered-widget';
 import { NavigatorView } from '@/nav/navigator-view';
@@ -9,6 +9,7 @@ import { Navigator, type RouteEntry } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { LifecycleObserver } from '@/app/lifecycle-observer';
 import { GradingListOverviewViewController } from '@/teacher/grade-task-page/controllers/grading-list-overview-view-controller';
+import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
 import { AppPages } from './app-pages';
 import { Routes } from '@/nav/route-names';
 import { HotRouteMiddleware } from './hot-route-middleware';
@@ -138,40 +139,48 @@ describe('HotRouteMiddleware in the route table', () => {
 });
 
 describe('the "/grade-task-page" binding', () => {
-  it('replaces the permanent overview controller on each opening; popping the page deletes it', () => {
-    vi.useFakeTimers();
-    try {
-      const nav = appNavigator();
-      nav.addObserver(new LifecycleObserver());
-      void nav.push('/main-page');
-      void nav.push('/grade-task-page');
-      const first = registry.find(GradingListOverviewViewController);
-      first.startSilentRefresh();
+  /** The overview's controller once the page's code has loaded and its binding has run. */
+  const loaded = (previous?: unknown) =>
+    waitFor(
+      () => {
+        const c = registry.maybeFind(GradeTaskOverview);
+        expect(c).toBeDefined();
+        expect(c).not.toBe(previous);
+        return c as GradingListOverviewViewController;
+      },
+      { timeout: 10_000 },
+    );
 
-      // Opened again over itself: the route is replaced and so is its controller.
-      void nav.push('/grade-task-page');
-      expect(names(nav)).toEqual(['/main-page', '/grade-task-page']);
-      const second = registry.find(GradingListOverviewViewController);
-      expect(second).not.toBe(first);
-      expect(first.isSilentRefreshRunning).toBe(false);
+  it('replaces the permanent overview controller on each opening; popping the page deletes it', async () => {
+    const nav = appNavigator();
+    nav.addObserver(new LifecycleObserver());
+    render(createElement(NavigatorView, { nav }));
+    await act(async () => void nav.push('/main-page'));
+    await act(async () => void nav.push('/grade-task-page', { sendId: 7010 }));
+    const first = await loaded();
+    first.startSilentRefresh();
 
-      // Permanent: a page above it and back again leave it alone.
-      void nav.push('/grading-writing-page');
-      nav.pop();
-      expect(registry.find(GradingListOverviewViewController)).toBe(second);
+    // Opened again over itself: the route is replaced and so is its controller.
+    await act(async () => void nav.push('/grade-task-page', { sendId: 7010 }));
+    expect(names(nav)).toEqual(['/main-page', '/grade-task-page']);
+    const second = await loaded(first);
+    expect(first.isSilentRefreshRunning).toBe(false);
 
-      nav.pop();
-      expect(registry.isRegistered(GradingListOverviewViewController)).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+    // Permanent: a page above it and back again leave it alone.
+    await act(async () => void nav.push('/grading-writing-page'));
+    act(() => void nav.pop());
+    expect(registry.maybeFind(GradeTaskOverview)).toBe(second);
+
+    act(() => void nav.pop());
+    expect(registry.isRegistered(GradeTaskOverview)).toBe(false);
   });
 
-  it('a controller left from an overview that was removed without a pop is replaced too', () => {
+  it('a controller left from an overview that was removed without a pop is replaced too', async () => {
     const nav = appNavigator();
     const stale = new GradingListOverviewViewController();
-    registry.put(GradingListOverviewViewController, stale, { permanent: true });
-    void nav.push('/grade-task-page');
-    expect(registry.find(GradingListOverviewViewController)).not.toBe(stale);
+    registry.put(GradeTaskOverview, stale, { permanent: true });
+    render(createElement(NavigatorView, { nav }));
+    await act(async () => void nav.push('/grade-task-page', { sendId: 7010 }));
+    await loaded(stale);
   });
 });

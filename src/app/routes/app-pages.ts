@@ -8,7 +8,6 @@ import {
 } from '@/app/deferred/deferred-page-future';
 import * as notAvailableModule from '@/ui/not-available/not-available-page';
 import type { Binding, RouteDef, Transition } from '@/nav/navigator';
-import { GradeTaskPageBinding } from '@/teacher/grade-task-page/grade-task-page-binding';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { withStudentServices } from './student-services';
 
@@ -55,7 +54,10 @@ const teacherRoutes: RouteDef[] = [
   _getPage(Routes.gradingPage, () => import('@/teacher/grading-page/grading-page'), {
     loadBinding: () => import('@/teacher/grading-page/grading-page-binding').then((m) => m.GradingPageBinding),
   }),
-  _getPage(Routes.gradeTaskPage, notAvailablePage, { binding: GradeTaskPageBinding }),
+  _getPage(Routes.gradeTaskPage, () => import('@/teacher/grade-task-page/views/grading-list-overview-view'), {
+    loadBinding: () =>
+      import('@/teacher/grade-task-page/grade-task-page-binding').then((m) => m.GradeTaskPageBinding),
+  }),
   _getPage(Routes.gradingWritingPage, notAvailablePage),
   _getPage(Routes.gradingMathPage, notAvailablePage),
   _getPage(Routes.gradingSpeakingPage, notAvailablePage),

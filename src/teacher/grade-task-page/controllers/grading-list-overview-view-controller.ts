@@ -9,6 +9,7 @@ import { Routes } from '@/nav/route-names';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { GradingTabType, homeTabs } from '@/teacher/grading-page/grading-tab-type';
+import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
 import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading/grading-page-contract';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
@@ -94,7 +95,7 @@ class LoadFailure extends Error {}
  * every request is numbered (per tab for the rows), and a reply that is not the newest of its
  * kind is dropped, so an old answer never overwrites a newer one.
  */
-export class GradingListOverviewViewController implements Lifecycle {
+export class GradingListOverviewViewController extends GradeTaskOverview implements Lifecycle {
   static readonly refreshIntervalMs = 30_000;
   /** A tick this soon after a refresh of the page does nothing. */
   static readonly refreshQuietMs = 20_000;
@@ -139,6 +140,7 @@ export class GradingListOverviewViewController implements Lifecycle {
   private removeVisibility: (() => void) | null = null;
 
   constructor(deps: OverviewDeps | (() => void) = {}) {
+    super();
     const d = typeof deps === 'function' ? {} : deps;
     this.tickOverride = typeof deps === 'function' ? deps : null;
     this.api = d.api ?? GradeTaskApi;

@@ -51,7 +51,7 @@ function SlidableSignalListener({
   return <>{children}</>;
 }
 
-function usePullToRefresh(ref: React.RefObject<HTMLDivElement | null>, onRefresh: () => Promise<void>) {
+export function usePullToRefresh(ref: React.RefObject<HTMLDivElement | null>, onRefresh: () => Promise<void>) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);

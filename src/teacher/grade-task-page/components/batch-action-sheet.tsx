@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { px } from '@/ui/scale/scale';
+
+/** One row of a `BatchActionSheet`. */
+export interface BatchActionItem {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  /** Run after the sheet has closed. */
+  onTap: () => void;
+}
+
+/** The sheet's body: large rows with an icon, a title and a subtitle. */
+export function BatchActionSheet({
+  items,
+  close,
+}: {
+  items: readonly BatchActionItem[];
+  close: (i: number) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: px(6) }} />
+      <div style={{ width: px(49), height: px(4), background: '#D8D8D8', borderRadius: px(4) }} />
+      <div style={{ height: px(14) }} />
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: px(16),
+          margin: `0 ${px(16)}px calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`,
+          alignSelf: 'stretch',
+        }}
+      >
+        {items.map((item, i) => (
+          <QmGestureDetector key={i} onTap={() => close(i)} behavior="opaque">
+            <div
+              role="button"
+              tabIndex={0}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${px(18)}px ${px(12)}px ${px(16)}px`,
+              }}
+            >
+              <span style={{ width: px(24), height: px(24), flex: 'none' }}>{item.icon}</span>
+              <span style={{ display: 'flex', flexDirection: 'column', marginLeft: px(12) }}>
+                <span style={{ fontSize: px(18), lineHeight: 1.2, color: '#1A1D1F' }}>{item.title}</span>
+                {item.subtitle ? (
+                  <span
+                    style={{ fontSize: px(18), lineHeight: 1.2, color: 'rgba(0,0,0,0.6)', marginTop: px(8) }}
+                  >
+                    {item.subtitle}
+                  </span>
+                ) : null}
+              </span>
+            </div>
+          </QmGestureDetector>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the sheet; the chosen row's action runs once the sheet has closed. */
+export async function showBatchActionSheet(items: readonly BatchActionItem[]): Promise<void> {
+  const chosen = await showSheet<number>(
+    (close) => <BatchActionSheet items={items} close={close} />,
+    0.8 * window.innerHeight,
+    {
+      bodyColor: 0x00000000,
+    },
+  );
+  if (chosen !== undefined) items[chosen]?.onTap();
+}

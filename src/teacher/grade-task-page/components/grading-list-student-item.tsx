@@ -1,0 +1,373 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { S } from '@/l10n/s';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GradingListActionType, GradingStatusHelper } from '../utils/grading-status-helper';
+import { parseLocalDateTime, textOf, toInt, type JsonMap } from '../utils/grading-values';
+import { numberOf } from '@/core/json/wire-json';
+import { CHIP_BLUE, readableText } from '../utils/readable-colors';
+import { columnShares } from './grading-list-sort-header';
+import { FailedIcon, MoreIcon } from './grading-list-icons';
+
+/** "9.0" gives 9 and "8.50" 8.5; a text that is no number stays as it is. */
+export function formatScoreText(value: unknown): string {
+  const text = textOf(value).trim();
+  const n = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
+  return n === null ? text : String(n);
+}
+
+/** The score cell's value and total, or none for the bar. */
+export function scoreParts(row: JsonMap): { value: string; total: string } | null {
+  const value = numberOf(row.isDraft) === 1 ? row.draftScore : row.score;
+  const total = row.totalScore;
+  const ok = (v: unknown) => v !== null && v !== undefined && textOf(v) !== '' && textOf(v) !== 'null';
+  if (!ok(value) || !ok(total)) return null;
+  return { value: formatScoreText(value), total: formatScoreText(total) };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2023-12-30" for an earlier year, else "Mar 5, 14:30" in the current locale; "" when it does not read. */
+export function submitTimeText(submitTime: unknown, now: Date, locale?: string): string {
+  const d = parseLocalDateTime(submitTime);
+  if (!d) return '';
+  if (d.getFullYear() < now.getFullYear())
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const day = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(d);
+  const time = new Intl.DateTimeFormat(locale, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(d);
+  return `${day}, ${time}`;
+}
+
+/** Submitted after the task's end: "(Late)". Exactly at the end is on time. */
+export function isLate(submitTime: unknown, endTime: unknown): boolean {
+  const end = textOf(endTime);
+  if (end === '' || end === 'null') return false;
+  const s = parseLocalDateTime(submitTime);
+  const e = parseLocalDateTime(end);
+  return !!s && !!e && s.getTime() > e.getTime();
+}
+
+export interface GradingListStudentItemProps {
+  item: JsonMap;
+  taskItem: JsonMap;
+  taskMode: number;
+  onTap: () => void;
+  hasMenuActions: boolean;
+  onMoreTap: (anchor: HTMLElement | null, item: JsonMap) => Promise<void>;
+}
+
+/** One student's submission: identity, status and time, score, next step and the more button. */
+export const GradingListStudentItem = observer(function GradingListStudentItem(
+  p: GradingListStudentItemProps,
+) {
+  const s = S.current;
+  const { item, taskItem, taskMode } = p;
+  const more = useRef<HTMLButtonElement>(null);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const { shares, gap } = columnShares(screenSize.width, 'row');
+  const english = textOf(item.studentEnglishName);
+  const name = `${textOf(item.studentName)} (${english})`;
+  const group = textOf(item.classNumber);
+  const config = GradingStatusHelper.getConfig(item, taskMode);
+  const submit = textOf(item.submitTime);
+  const timeText = submit !== '' && submit !== 'null' ? submitTimeText(item.submitTime, new Date()) : null;
+  const late = timeText ? isLate(item.submitTime, taskItem.endTime) : false;
+  const score = scoreParts(item);
+  const highlight = GradingStatusHelper.shouldHighlightScore(item, taskMode);
+  const taskWithdrawn = textOf(taskItem.cancelled) === '2';
+  const permission = TaskAccessPermission.fromTaskItem(taskItem);
+
+  let action = GradingStatusHelper.getEffectiveStatus(item, taskMode).actionType;
+  if (toInt(item.cancelled) !== 0 || taskWithdrawn) action = GradingListActionType.none;
+  else if (permission.isViewer && action !== GradingListActionType.none) action = GradingListActionType.view;
+
+  const avatar = textOf(item.studentAvatar);
+  const initial = (english.charAt(0) || 'A').toUpperCase();
+  const defaultAvatar = (
+    <div
+      aria-hidden="true"
+      style={{
+        width: px(50),
+        height: px(50),
+        borderRadius: '50%',
+        background: '#0D63FC',
+        color: '#fff',
+        fontSize: px(20),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {initial}
+    </div>
+  );
+
+  return (
+    <div
+      role="listitem"
+      data-testid="student-row"
+      data-student={english}
+      tabIndex={0}
+      onClick={p.onTap}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        p.onTap();
+      }}
+      style={{
+        height: px(84),
+        background: '#fff',
+        borderBottom: '1px solid #F5F7FB',
+        padding: `0 ${px(16)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap,
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: shares[0], minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {avatar === '' ? (
+          defaultAvatar
+        ) : (
+          <QmNetworkImage
+            url={avatar}
+            width={px(50)}
+            height={px(50)}
+            radius={px(25)}
+            errorWidget={() => defaultAvatar}
+          />
+        )}
+        <div style={{ marginLeft: px(12), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            data-testid="student-name"
+            style={{
+              fontSize: px(18),
+              fontWeight: 500,
+              color: '#1A1D1F',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </span>
+          <span style={{ height: px(4) }} />
+          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {group !== '' && (
+              <>
+                <span
+                  data-testid="student-group"
+                  style={{ fontSize: px(16), fontWeight: 500, color: '#666666' }}
+                >
+                  {group}
+                </span>
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 1,
+                    height: px(14),
+                    background: 'rgba(11,11,13,0.15)',
+                    margin: `0 ${px(8)}px`,
+                    flex: 'none',
+                  }}
+                />
+              </>
+            )}
+            <span
+              style={{
+                fontSize: px(16),
+                color: readableText(0xff999999),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {textOf(item.studentUsername)}
+            </span>
+          </span>
+        </div>
+      </div>
+      <div style={{ flex: shares[1], minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
+          <span
+            data-testid="student-status"
+            data-color={config.textStyle.color.toString(16)}
+            style={{
+              fontSize: px(16),
+              fontWeight: config.textStyle.fontWeight,
+              color: readableText(config.textStyle.color),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {config.text}
+          </span>
+          {config.icon === 'failed' && <FailedIcon size={px(16)} />}
+        </span>
+        {timeText !== null && (
+          <span
+            data-testid="student-submit-time"
+            style={{ fontSize: px(16), lineHeight: 1.5, color: readableText(0xff999999) }}
+          >
+            {timeText}
+            {late && <span style={{ marginLeft: px(4), color: readableText(0xffff6a55) }}>{s.ty_late}</span>}
+          </span>
+        )}
+      </div>
+      <div
+        data-testid="student-score"
+        style={{ flex: shares[2], minWidth: 0, textAlign: 'right', whiteSpace: 'nowrap' }}
+      >
+        {score ? (
+          <>
+            <span
+              style={
+                highlight
+                  ? { fontSize: px(22), fontWeight: 600, color: '#1A1D1F' }
+                  : { fontSize: px(22), fontWeight: 400, color: readableText(0xff999999) }
+              }
+            >
+              {score.value}
+            </span>
+            <span style={{ fontSize: px(18), color: 'rgba(0,0,0,0.6)' }}>/{score.total}</span>
+          </>
+        ) : (
+          <span style={{ fontSize: px(18), fontWeight: 500, color: 'rgba(0,0,0,0.6)' }}>―</span>
+        )}
+      </div>
+      <div
+        style={{
+          flex: shares[3],
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: px(8),
+        }}
+      >
+        <ActionLabel action={action} />
+        {!taskWithdrawn &&
+          (p.hasMenuActions ? (
+            <button
+              ref={more}
+              type="button"
+              aria-label={`${s.ty_actions}: ${english}`}
+              data-testid="student-more"
+              aria-expanded={isMenuOpen}
+              onClick={(e) => {
+                e.stopPropagation();
+                setMenuOpen(true);
+                void p.onMoreTap(more.current, item).finally(() => setMenuOpen(false));
+              }}
+              style={{
+                width: px(48),
+                height: px(48),
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                flex: 'none',
+              }}
+            >
+              <span
+                style={{
+                  width: px(32),
+                  height: px(32),
+                  borderRadius: px(8),
+                  background: isMenuOpen ? '#F6F7FB' : 'transparent',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <MoreIcon size={px(24)} color="#595E66" />
+              </span>
+            </button>
+          ) : (
+            <span
+              style={{
+                width: px(48),
+                height: px(48),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              <MoreIcon size={px(24)} color="#DDDDDD" />
+            </span>
+          ))}
+      </div>
+    </div>
+  );
+});
+
+function ActionLabel({ action }: { action: GradingListActionType }) {
+  const s = S.current;
+  const chip = {
+    background: '#DBE8FF',
+    borderRadius: px(8),
+    color: CHIP_BLUE,
+    fontSize: px(16),
+    fontWeight: 600,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    whiteSpace: 'nowrap',
+  } as const;
+  switch (action) {
+    case GradingListActionType.none:
+      return null;
+    case GradingListActionType.toMark:
+      return (
+        <span data-testid="student-action" style={{ ...chip, width: px(100), height: px(32) }}>
+          {s.ty_to_mark}
+        </span>
+      );
+    case GradingListActionType.sendFeedback:
+      return (
+        <span
+          data-testid="student-action"
+          style={{
+            ...chip,
+            height: px(32),
+            padding: `${px(4)}px ${px(10)}px`,
+            lineHeight: 1.5,
+            boxSizing: 'border-box',
+          }}
+        >
+          {s.ty_send_feedback}
+        </span>
+      );
+    case GradingListActionType.view:
+      return (
+        <span
+          data-testid="student-action"
+          style={{
+            width: px(100),
+            height: px(32),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#0D63FC',
+            fontSize: px(16),
+            fontWeight: 600,
+          }}
+        >
+          {s.ty_view}
+        </span>
+      );
+  }
+}

@@ -1,0 +1,282 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { usePullToRefresh } from '@/teacher/grading-page/components/grade-tab-view';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
+import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
+import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
+import { maybeFindOverviewController } from '../grade-task-page-binding';
+import { GradingListSortHeader } from '../components/grading-list-sort-header';
+import { GradingListStudentItem } from '../components/grading-list-student-item';
+import { GradingListTaskInfo } from '../components/grading-list-task-info';
+import { SmallIcon } from '../components/grading-list-icons';
+import { showStudentMoreMenu } from '../components/student-more-menu';
+import { textOf, toIntOrNull, type JsonMap } from '../utils/grading-values';
+import { menuPermissions } from '../utils/menu-permissions';
+import { CHIP_BLUE, readableText } from '../utils/readable-colors';
+import styles from './grading-list-overview-view.module.css';
+
+const PAGE = '#F5F6FB';
+
+/** The task mode of one row: its own, else the task detail's, else the route's. */
+function taskModeForItem(c: GradingListOverviewViewController, row: JsonMap): number {
+  return toIntOrNull(row.taskMode) ?? toIntOrNull(c.taskItem.taskMode) ?? c.taskMode;
+}
+
+const ViewOnlyBadge = observer(function ViewOnlyBadge() {
+  const c = maybeFindOverviewController();
+  if (!c) return null;
+  if (!TaskAccessPermission.fromTaskItem({ ...c.taskItem }).isViewer) return null;
+  return (
+    <span
+      data-testid="view-only-badge"
+      style={{
+        marginRight: px(16),
+        padding: `${px(4)}px ${px(8)}px`,
+        background: '#DBE8FF',
+        borderRadius: px(8),
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(4),
+        color: CHIP_BLUE,
+        fontSize: px(16),
+      }}
+    >
+      <SmallIcon size={px(24)} kind="view" />
+      {S.current.ty_view_only}
+    </span>
+  );
+});
+
+const TabBar = observer(function TabBar({ c }: { c: GradingListOverviewViewController }) {
+  const tabs = c.overviewTabs;
+  const select = (i: number) => {
+    if (i !== c.currentIndex) void c.changeIndex(i);
+  };
+  return (
+    <div
+      role="tablist"
+      aria-label={S.current.ty_task_management}
+      style={{
+        height: px(60),
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: px(16),
+        overflowX: 'auto',
+        background: PAGE,
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = i === c.currentIndex;
+        const text = `${tab.label()} (${tab.count})`;
+        return (
+          <button
+            key={tab.kind}
+            type="button"
+            role="tab"
+            id={`overview-tab-${i}`}
+            data-testid={`overview-tab-${tab.kind}`}
+            aria-selected={selected}
+            aria-controls="overview-tab-panel"
+            tabIndex={selected ? 0 : -1}
+            onClick={() => select(i)}
+            onKeyDown={(e) => {
+              if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+              const next = (i + (e.key === 'ArrowRight' ? 1 : tabs.length - 1)) % tabs.length;
+              select(next);
+              document.getElementById(`overview-tab-${next}`)?.focus();
+            }}
+            style={{
+              position: 'relative',
+              marginRight: px(32),
+              padding: `${px(8)}px 0`,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              fontSize: px(18),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <span
+              className={styles.tabLabel}
+              data-text={text}
+              style={{
+                fontWeight: selected ? 600 : 400,
+                color: selected ? '#0D63FC' : readableText(0xff999999),
+              }}
+            >
+              {text}
+            </span>
+            {selected && (
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: px(12),
+                  right: px(12),
+                  bottom: px(2),
+                  height: px(2),
+                  borderRadius: 2,
+                  background: '#0D63FC',
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const StudentList = observer(function StudentList({ c }: { c: GradingListOverviewViewController }) {
+  const index = c.currentIndex;
+  if (c.isListLoading)
+    return (
+      <div
+        data-testid="overview-list-loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: px(40) }}
+      >
+        <Spinner color="#0D63FC" />
+      </div>
+    );
+  const config = c.tabConfigForIndex(index);
+  const rows = c.tabItemsForIndex(index);
+  if (rows.length === 0)
+    return (
+      <p
+        data-testid="overview-empty"
+        style={{ textAlign: 'center', color: readableText(0xff999999), padding: px(40), margin: 0 }}
+      >
+        {config ? config.emptyText() : S.current.ty_no_task_available}
+      </p>
+    );
+  const withdrawn = textOf(c.taskItem.cancelled) === '2';
+  return (
+    <div role="list" data-testid={`overview-list-${config?.kind ?? index}`} aria-label={config?.label()}>
+      {rows.map((row, i) => {
+        const mode = taskModeForItem(c, row);
+        const permissions = menuPermissions(row, c.taskItem, c.contentType);
+        return (
+          <GradingListStudentItem
+            key={textOf(row.studentHomeworkId) || i}
+            item={row}
+            taskItem={c.taskItem}
+            taskMode={mode}
+            onTap={() => void c.openSubmission(row)}
+            hasMenuActions={!withdrawn && permissions.hasAny}
+            onMoreTap={(anchor, item) =>
+              showStudentMoreMenu(c, anchor, item, permissions, taskModeForItem(c, item))
+            }
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: GradingListOverviewViewController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const ptr = usePullToRefresh(scroller, () => c.refreshCurrentTab());
+  if (c.isLoading)
+    return (
+      <div
+        data-testid="overview-loading"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
+        <Spinner color="#0D63FC" />
+      </div>
+    );
+  if (c.loadError !== null)
+    return (
+      <PagePlaceholder
+        type="error"
+        message={c.loadError}
+        onBack={() => pageStack.pop()}
+        onRetry={() => void c.reloadFromNewParameters()}
+      />
+    );
+  const permission = TaskAccessPermission.fromTaskItem({ ...c.taskItem });
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {(ptr.pull > 0 || ptr.refreshing) && (
+        <div
+          data-testid="pull-indicator"
+          style={{
+            height: ptr.refreshing ? 48 : ptr.pull,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            flex: 'none',
+          }}
+        >
+          <Spinner color="#0D63FC" size={24} strokeWidth={2.5} />
+        </div>
+      )}
+      <div
+        ref={scroller}
+        data-testid="overview-scroller"
+        role="region"
+        aria-label={textOf(c.taskItem.homeworkName) || S.current.ty_task_management}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse') ptr.begin(e.clientY);
+        }}
+        onPointerMove={(e) => {
+          if (e.pointerType === 'mouse') ptr.move(e.clientY);
+        }}
+        onPointerUp={() => ptr.end()}
+        onPointerLeave={() => ptr.end()}
+        onTouchStart={(e) => ptr.begin(e.touches[0].clientY)}
+        onTouchMove={(e) => ptr.move(e.touches[0].clientY)}
+        onTouchEnd={() => ptr.end()}
+        onClickCapture={ptr.swallowClick}
+      >
+        <GradingListTaskInfo
+          taskItem={c.taskItem}
+          permission={permission}
+          quizActionSections={[]}
+          onRestoreAll={() => void c.restoreTask(c.sendId)}
+          onTaskSettings={() => void c.navigateToTaskSettings()}
+          onShare={() => void openTaskShareSheet({ ...c.taskItem })}
+        />
+        <div style={{ position: 'sticky', top: 0, zIndex: 1, background: PAGE }}>
+          <TabBar c={c} />
+          <div style={{ height: px(48), display: 'flex', alignItems: 'flex-end' }}>
+            <div style={{ flex: 1 }}>
+              <GradingListSortHeader c={c} />
+            </div>
+          </div>
+        </div>
+        <div role="tabpanel" id="overview-tab-panel" aria-labelledby={`overview-tab-${c.currentIndex}`}>
+          <StudentList c={c} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The submission overview of one sent task. */
+export const GradingListOverviewView = observer(function GradingListOverviewView() {
+  // While the route is being removed its controller may already be gone.
+  const c = maybeFindOverviewController();
+  if (!c) return <QmScaffold title="" backgroundColor={0xfff5f6fb} body={<div />} />;
+  return (
+    <QmScaffold
+      data-testid="grade-task-page"
+      title={S.current.ty_task_management}
+      onBack={() => pageStack.pop()}
+      actions={[<ViewOnlyBadge key="badge" />]}
+      backgroundColor={0xfff5f6fb}
+      body={<Body c={c} />}
+    />
+  );
+});
+
+export default GradingListOverviewView;
