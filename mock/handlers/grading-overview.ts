@@ -183,6 +183,16 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
     createTime: send.sendTime.replace(' ', 'T'),
     owner: isOwner(send, account.id) ? 1 : 2,
     permission: level,
+    // What the send settings page reads of a stored send.
+    homeworkId: send.sendId - 2000,
+    homeworkName: send.homeworkName,
+    coverUrl: send.coverUrl ?? '',
+    contentType: send.contentType,
+    taskMode: send.taskMode,
+    startTime: send.sendTime,
+    endTime: send.endTime,
+    state: send.state === 0 ? 0 : 1,
+    ...send.parts,
     students: workOf(send).map((w) => ({
       studentId: w.studentId,
       name: w.studentName,
