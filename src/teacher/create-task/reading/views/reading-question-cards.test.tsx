@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { STORED_MEDIA_HOST } from '@mock/db/create-task-stored';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
@@ -14,6 +15,8 @@ import {
   ReadingTrueFalseSubQuestionModel,
 } from '@/models/teacher/reading-question-models';
 import { TaskEditableGate } from '@/teacher/kit/task-editable-gate';
+import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
+import { LocalFile } from '@/core/files/local-file';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { ReadingPageController } from '../reading-page-controller';
 import { readingQuestionCard } from './reading-question-card';
@@ -139,5 +142,33 @@ describe('fill-in-the-blank card', () => {
     // No rows left: no heading, rows or points, but the warning stays.
     expect(screen.queryByTestId('reading-fill-blank-answers')).toBeNull();
     expect(screen.getByTestId('reading-fill-blank-warning')).toBeTruthy();
+  });
+});
+
+describe('a task in view mode', () => {
+  it('keeps a stored picture and the answers; a local picture still goes at once', () => {
+    registry.reset();
+    registry.put(
+      TaskEditableGate,
+      new TaskEditableGate({
+        isViewMode: true,
+        isInMyLibrary: true,
+        isSent: false,
+        hasServerId: true,
+        copyLockedTask: () => undefined,
+      }),
+    );
+    const stored = new ReadingShortAnswerModel({ answers: ['main'] });
+    stored.affix = new TaskAffixModel({ ossKey: 'k.png', url: `${STORED_MEDIA_HOST}/k.png` });
+    show(stored);
+    click(screen.getByTestId('reading-short-answer-picture-stored-delete'));
+    click(screen.getByTestId('reading-short-answer-add'));
+    expect([stored.affix?.ossKey, stored.answers.length]).toEqual(['k.png', 1]);
+    expect(screen.getAllByTestId('dialog-toast').length).toBeGreaterThan(0);
+    cleanup();
+    const local = new ReadingShortAnswerModel({ image: new LocalFile('/tmp/l.png') });
+    show(local);
+    click(screen.getByTestId('reading-short-answer-picture-local-delete'));
+    expect(local.image.path).toBe('');
   });
 });
