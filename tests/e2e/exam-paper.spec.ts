@@ -71,9 +71,39 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   await expect(intro).toHaveCount(0);
   const first = currentOuterPage(page);
   await expect(first.getByRole('heading', { name: 'The ferry pier' })).toBeVisible();
-  if (!tablet) {
+  await expect(first.getByTestId('question-sheet')).toHaveAttribute('data-size', '0.50');
+  if (tablet) {
+    // One column of every question, no tabs; the side-by-side splits come from the menu.
+    await expect(first.getByTestId('question-tab')).toHaveCount(0);
+    await expect(first.getByTestId('question-column').getByTestId('question-stem').first()).toBeVisible();
+    await expect(first.getByTestId('matching-question')).toBeVisible();
+    await page.getByTestId('split-menu-button').click();
+    await page.getByRole('menuitemradio', { name: 'Horizontal Layout 2:3' }).click();
+    await expect(first.locator('[data-layout="horizontal23"]')).toBeVisible();
+    await expect(first.getByTestId('question-sheet')).toHaveCount(0);
+    await page.getByTestId('split-menu-button').click();
+    await page.getByRole('menuitemradio', { name: 'Vertical Layout' }).click();
+    await expect(first.locator('[data-layout="stacked"]')).toBeVisible();
+  } else {
     await expect(first.getByTestId('question-tab')).toHaveText(['Q1', 'Q2']);
-    await expect(first.getByTestId('question-sheet')).toHaveAttribute('data-size', '0.50');
+    await expect(page.getByTestId('split-menu-button')).toHaveCount(0);
+    // The sheet rests where it is dragged, between 0.2 and 1.0 of the height.
+    const sheetOf = first.getByTestId('question-sheet');
+    const handle = first.getByTestId('question-sheet-handle');
+    const dragHandle = async (dy: number) => {
+      const at = (await handle.boundingBox())!;
+      await page.mouse.move(at.x + at.width / 2, at.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(at.x + at.width / 2, at.y + 5 + dy, { steps: 4 });
+      await page.mouse.up();
+    };
+    await dragHandle(-2000);
+    await expect(sheetOf).toHaveAttribute('data-size', '1.00');
+    await dragHandle(2000);
+    await expect(sheetOf).toHaveAttribute('data-size', '0.20');
+    const height = (await page.getByTestId('nested-page-view').boundingBox())!.height;
+    await dragHandle(-0.3 * height);
+    await expect(sheetOf).toHaveAttribute('data-size', /^0\.(4[5-9]|5[0-5])$/);
   }
 
   // Multiple choice: a tap chooses B, which is saved.

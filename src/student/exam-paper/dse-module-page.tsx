@@ -3,6 +3,7 @@
  * data, new tab controllers over its materials and questions while the page is open, and the
  * shared section body (app bar over the nested pages; a swipe past the end opens the sheet).
  */
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -17,6 +18,8 @@ import type { DseSectionKind } from '@/student/view-models/dse/dse-page-specs';
 import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import { sectionModel } from '@/student/view-models/dse/dse-sections';
 import { NestedPageView } from './nested-page-view';
+import { SplitScreenMenuButton } from './split-screen-menu-button';
+import { isScreenLandscape } from '@/ui/scale/scale';
 import { PaperContext } from './paper-kit';
 
 export interface DseModulePageProps {
@@ -37,9 +40,20 @@ function bodyModel(vm: DseViewModel): DseSectionViewModel {
   return vm as unknown as DseSectionViewModel;
 }
 
-function ModuleAppBar({ vm }: { vm: DseViewModel }) {
-  return <CommonAppBar title={vm.title} onBack={() => vm.onTapBack(null)} />;
-}
+/**
+ * Until the exam app bar comes, the page's bar has its back arrow, its title and, for reading and
+ * listening in landscape, the split-layout menu (the only way to the side-by-side layouts).
+ */
+const ModuleAppBar = observer(function ModuleAppBar({ vm }: { vm: DseViewModel }) {
+  const split =
+    vm.kind !== 'quickQuestion' && isScreenLandscape() ? (
+      <SplitScreenMenuButton
+        current={vm.splitType.get()}
+        onSelect={(value) => runInAction(() => vm.splitType.set(value))}
+      />
+    ) : null;
+  return <CommonAppBar title={vm.title} onBack={() => vm.onTapBack(null)} actions={split ? [split] : []} />;
+});
 
 const ModuleBody = observer(function ModuleBody({ vm, kind }: { vm: DseViewModel; kind: DseSectionKind }) {
   const [ready, setReady] = useState(false);

@@ -1,0 +1,108 @@
+/**
+ * The split-layout menu of a paper page: vertical, 2:3 or 1:1 side by side. The labels are the
+ * same in every language. The pictures are drawn here, as the app has no files for them.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { SplitType } from '@/student/view-models/dse/dse-page-specs';
+
+const ENTRIES: ReadonlyArray<{ value: SplitType; label: string; bars: [number, number] | null }> = [
+  { value: SplitType.vertical, label: 'Vertical Layout', bars: null },
+  { value: SplitType.horizontal23, label: 'Horizontal Layout 2:3', bars: [2, 3] },
+  { value: SplitType.horizontal11, label: 'Horizontal Layout 1:1', bars: [1, 1] },
+];
+
+function SplitIcon({ bars }: { bars: [number, number] | null }) {
+  const left = bars ? (20 * bars[0]) / (bars[0] + bars[1]) : 20;
+  return (
+    <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
+      <rect x="4" y="5" width="20" height="18" rx="2" fill="none" stroke="#333" strokeWidth="1.6" />
+      {bars ? (
+        <line x1={4 + left} y1="5" x2={4 + left} y2="23" stroke="#333" strokeWidth="1.6" />
+      ) : (
+        <line x1="4" y1="14" x2="24" y2="14" stroke="#333" strokeWidth="1.6" />
+      )}
+    </svg>
+  );
+}
+
+export function SplitScreenMenuButton({
+  current,
+  onSelect,
+}: {
+  current: SplitType;
+  onSelect: (value: SplitType) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const close = (e: PointerEvent) => {
+      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => document.removeEventListener('pointerdown', close);
+  }, [open]);
+  return (
+    <div ref={box} style={{ position: 'relative' }}>
+      <button
+        type="button"
+        aria-label="Split layout"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        data-testid="split-menu-button"
+        onClick={() => setOpen((o) => !o)}
+        style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
+      >
+        <SplitIcon bars={[1, 1]} />
+      </button>
+      {open && (
+        <div
+          role="menu"
+          data-testid="split-menu"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 40,
+            background: '#fff',
+            borderRadius: 12,
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+            zIndex: 10,
+            minWidth: 260,
+          }}
+        >
+          {ENTRIES.map((e, i) => (
+            <button
+              key={e.value}
+              type="button"
+              role="menuitemradio"
+              aria-checked={e.value === current}
+              onClick={() => {
+                setOpen(false);
+                onSelect(e.value);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                width: '100%',
+                minHeight: 48,
+                padding: '16px 12px',
+                background: 'none',
+                border: 'none',
+                borderTop: i > 0 ? '1px solid #eee' : 'none',
+                fontSize: 18,
+                color: 'rgba(0, 0, 0, 0.87)',
+                cursor: 'pointer',
+                textAlign: 'left',
+              }}
+            >
+              <SplitIcon bars={e.bars} />
+              <span style={{ flex: 1 }}>{e.label}</span>
+              {e.value === current && <span aria-hidden="true">✓</span>}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
