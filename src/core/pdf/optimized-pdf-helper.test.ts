@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -17,6 +18,14 @@ function pngSize(png: Uint8Array): [number, number] {
   const v = new DataView(png.buffer, png.byteOffset);
   expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
   return [v.getUint32(16), v.getUint32(20)];
+}
+
+/** The RGBA pixel at (x, y) of a PNG this helper wrote (filter 0 on every row). */
+function pixelAt(png: Uint8Array, x: number, y: number): number[] {
+  const [width] = pngSize(png);
+  const raw = inflateSync(png.subarray(41, png.length - 16));
+  const at = y * (width * 4 + 1) + 1 + x * 4;
+  return [...raw.subarray(at, at + 4)];
 }
 
 describe('fitting a page into the box', () => {
@@ -45,6 +54,16 @@ describe('OptimizedPdfHelper', () => {
     expect(png).not.toBeNull();
     expect(pngSize(png!)).toEqual([353, 500]);
     expect(await OptimizedPdfHelper.pageCount(pdf)).toBe(2);
+  });
+
+  it('keeps the colours: the red square in the lower left of the page, white paper elsewhere', async () => {
+    const png = (await OptimizedPdfHelper.generateThumbnail(
+      new Blob([makeTestPdf([[100, 100]]).slice()]),
+      100,
+      100,
+    ))!;
+    expect(pixelAt(png, 10, 90)).toEqual([255, 0, 0, 255]);
+    expect(pixelAt(png, 90, 10)).toEqual([255, 255, 255, 255]);
   });
 
   it.each([
