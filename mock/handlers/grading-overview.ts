@@ -82,7 +82,8 @@ const UNSUBMITTED = [0, 11, 12, 98, 99, 100];
 function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancelled: boolean): boolean {
   const c = cancelledOf(send, w) !== 0;
   if (cancelled) return c;
-  if (c) return false;
+  // A task withdrawn as a whole still lists its class in the all tab.
+  if (c) return send.cancelled && state === '';
   const marked = truthy(w.isMarked) || truthy(w.isSend) || w.state === 2;
   switch (state) {
     case '':

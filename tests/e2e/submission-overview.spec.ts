@@ -119,3 +119,33 @@ test('a withdraw the back end refuses shows its message and changes nothing', as
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('a withdrawn task offers only Restore All; a shared task shows the view-only badge', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  const grading = page.getByTestId('grading-page');
+  await grading.getByRole('tab', { name: 'Deleted' }).click();
+  await grading.getByRole('article', { name: 'Withdrawn Essay' }).click();
+  await expect(overview(page).getByTestId('task-name')).toHaveText('Withdrawn Essay', HAND_OVER);
+  await expect(overview(page).getByTestId('task-actions')).toHaveCount(0);
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('Deleted');
+  await expect(overview(page).getByTestId('student-more')).toHaveCount(0);
+  await expectAccessible(page);
+  await overview(page).getByTestId('task-restore-all').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText("All students' tasks will be restored to their state before deletion.");
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Restore Success')).toBeVisible();
+  await expect(overview(page).getByTestId('task-actions')).toBeVisible();
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('AI Marked');
+  await expect(dialog).toHaveCount(0);
+
+  await overview(page).getByTestId('qm-scaffold-back').click();
+  await grading.getByRole('tab', { name: 'All' }).click();
+  await grading.getByRole('article', { name: 'Shared Listening' }).click();
+  await expect(overview(page).getByTestId('view-only-badge')).toHaveText('View Only', HAND_OVER);
+  await expect(overview(page).getByTestId('task-owner')).toHaveText('Mr Wong (Owner)');
+  await expect(row(page, 'Cindy Wong').getByTestId('student-action')).toHaveText('View');
+  await expectAccessible(page);
+});
