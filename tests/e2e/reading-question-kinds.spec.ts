@@ -120,6 +120,17 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await mt.getByTestId('reading-matching-sub-field-input').fill('The red stall');
   await pick(page, mt.getByTestId('reading-matching-answer-face'), 'reading-matching-answer', 1);
   await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('B');
+  // Dragging "Toys" above "Tea" takes its answer along: the sub-question now reads A.
+  const handleB = mt.getByTestId('reading-matching-option-handle').nth(1);
+  const rowA = mt.getByTestId('reading-matching-option').first();
+  const from = (await handleB.boundingBox())!;
+  const to = (await rowA.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.25, { steps: 5 });
+  await page.mouse.up();
+  await expect(optionFields.first()).toHaveValue('Toys');
+  await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('A');
 
   // Short answer: the main answer stays; alternatives are relabelled by position.
   const sa = await addQuestion(page, section, 'shortAnswer');
