@@ -132,6 +132,22 @@ describe('loading the overview', () => {
     expect(get).toHaveBeenCalledWith('/boss/homework/grading/detail/7001%2F..%2F7002%3Fx%3D1');
     get.mockRestore();
   });
+
+  it('leaves the page when a tab chosen later is refused on its first load, and keeps a shown tab on a later refusal', async () => {
+    void pageStack.push(Routes.mainPage);
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    server.use(
+      http.get(api('/boss/homework/grading/overview/:id'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'rows down', data: null }),
+      ),
+    );
+    await act(() => c.getGradingList(0));
+    expect(c.tabItemsForIndex(0)).toHaveLength(8);
+    expect(pageStack.current?.name).toBe(Routes.gradeTaskPage);
+    await act(() => c.changeIndex(1));
+    expect(screen.getByText('rows down')).toBeTruthy();
+    await vi.waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+  });
 });
 
 describe('sorting and switching tabs', () => {
@@ -248,6 +264,42 @@ describe('task and per-student actions', () => {
     expect(c.counts.deleted).toBe(1);
     expect(tab.dirty).toBe(2);
     expect(tab.refreshed).toBe(0);
+  });
+
+  it('reloads the detail and every list of the grading tab when the last student is withdrawn', async () => {
+    const tab = registry.put(GradingPageController, new DirtyGradingTab()) as DirtyGradingTab;
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    const details = () => received('/boss/homework/grading/detail/').length;
+    for (const i of [1, 2, 3, 4, 6, 8, 9]) await c.withdrawStudentTask(WRITING_QUIZ * 100 + i);
+    expect(tab.refreshed).toBe(0);
+    const before = details();
+    // Eva's work is under automatic marking: finish it first, then she can be withdrawn.
+    await c.completeMarking(WRITING_QUIZ * 100 + 5);
+    expect(c.counts.deleted).toBe(8);
+    server.use(
+      http.put(
+        api('/boss/homework/student/:id/cancel'),
+        () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: true }),
+        {
+          once: true,
+        },
+      ),
+      http.get(api('/boss/homework/grading/stat/:id'), () =>
+        HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { total: 9, cancelledCount: 9 } }),
+      ),
+    );
+    await c.withdrawStudentTask(WRITING_QUIZ * 100 + 5);
+    expect(details()).toBe(before + 1);
+    expect(tab.refreshed).toBe(1);
+  });
+
+  it('returns a student for redo and reloads the counts and the tab', async () => {
+    const c = await open({ sendId: WRITING_QUIZ, taskMode: 2 });
+    await act(() => c.returnedRevisionTask(WRITING_QUIZ * 100 + 1));
+    expect(screen.getByText('Successfully returned to student for revision')).toBeTruthy();
+    const amy = c.tabItemsForIndex(0).find((r) => r.studentEnglishName === 'Amy Chan');
+    expect(amy).toMatchObject({ state: 0, returnNum: 1 });
+    expect(c.counts.unsubmitted).toBe(5);
   });
 
   it('shows the server message of a withdraw answered with data false and reloads nothing', async () => {
