@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ExamHtml, isHttpsUrl } from './exam-html';
+
+const STYLE = { fontSize: 16, lineHeight: 1.5 };
+
+function html(source: string): HTMLElement {
+  return render(<ExamHtml html={source} style={STYLE} testId="out" />).getByTestId('out');
+}
+
+afterEach(cleanup);
+
+describe('teacher HTML', () => {
+  it.each([
+    ['a script goes with its text', '<p>a</p><script>alert(1)</script>', 'script'],
+    ['an event attribute goes', '<p onclick="alert(1)">a</p>', '[onclick]'],
+    ['a picture from a script address goes', '<img src="javascript:alert(1)">', 'img'],
+    ['a picture over plain http goes', '<img src="http://media.example.invalid/a.png">', 'img'],
+    ['an inline style goes', '<p style="background:url(https://x.invalid/a)">a</p>', '[style*="url"]'],
+    ['a link goes, its text stays', '<a href="https://x.invalid">go</a>', 'a'],
+    ['an iframe goes', '<iframe src="https://x.invalid"></iframe>', 'iframe'],
+  ])('%s', (_, source, selector) => {
+    const out = html(source);
+    expect(out.querySelector(selector)).toBeNull();
+    // Whatever survives is text: no element runs anything.
+    expect(out.querySelector('script, [onclick], [onerror]')).toBeNull();
+    expect(out.innerHTML).not.toMatch(/javascript:/);
+  });
+
+  it('keeps text, list and heading tags, https pictures and the blank box', () => {
+    // (The test DOM's parser drops a leading element, keeping its text; the browser keeps both.)
+    const out = html(
+      '<p>Lead</p><h3>Title</h3><p>One <b>two</b></p><ul><li>x</li></ul><img src="https://media.example.invalid/a.png"><p>Fill <uu></uu> in</p>',
+    );
+    expect(out.querySelector('h3')?.textContent).toBe('Title');
+    expect(out.querySelector('b')?.textContent).toBe('two');
+    expect(out.querySelectorAll('li')).toHaveLength(1);
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('https://media.example.invalid/a.png');
+    expect(out.querySelector('[data-testid="exam-html-blank"]')).not.toBeNull();
+    expect(out.textContent).toBe('LeadTitleOne twoxFill  in');
+  });
+
+  it('draws headings by the text size', () => {
+    // (The test DOM's parser drops a leading element; the browser keeps it.)
+    const out = html('<p>lead</p><p>C</p><h1>A</h1><h5>B</h5>');
+    expect(out.querySelector('h1')?.style.fontSize).toBe('32px');
+    expect(out.querySelector('h5')?.style.fontSize).toBe('12px');
+    expect(out.querySelector('p')?.style.marginBottom).toBe('10px');
+  });
+
+  it.each([
+    ['https://a.invalid/x.png', true],
+    ['http://a.invalid/x.png', false],
+    ['data:image/png;base64,AAAA', false],
+    ['', false],
+    [null, false],
+  ])('%s is shown: %s', (src, shown) => {
+    expect(isHttpsUrl(src)).toBe(shown);
+  });
+});
