@@ -34,6 +34,7 @@ import {
   ShowExplanationActionSection,
 } from './discussion-widgets';
 import { GDUtil } from './gd-util';
+import ConversationReportPage from './conversation-report-page';
 
 beforeAll(prepareApiTests);
 let account = 0;
@@ -190,6 +191,19 @@ describe('the entries of the overview card', () => {
     act(() => runInAction(() => (vm.isSubmitted = true)));
     const after = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
     expect([before, after]).toEqual(['disable', 'todo']);
+  });
+});
+
+describe('the report pages', () => {
+  it('the conversation report reads the examiners kept under the AI-role key', () => {
+    openTask(812, 13);
+    const study = serviceLocator.get(StudyData);
+    study.clear();
+    study.saveViewModel(C.conversation, TaskMode.train, conversation(1));
+    study.aiRoleMap.set('81270', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
+    render(<ConversationReportPage />);
+    expect(screen.getByText('This learning report is not available yet.')).toBeTruthy();
+    expect(screen.getByTestId('conversation-report-roles').textContent).toBe('Examiner: Mr E');
   });
 });
 
