@@ -66,7 +66,10 @@ const teacherRoutes: RouteDef[] = [
     loadBinding: () => import('@/teacher/image-view/image-view-binding').then((m) => m.ImageViewBinding),
     transition: 'none',
   }),
-  _getPage(Routes.markingDseTaskPage, notAvailablePage),
+  _getPage(Routes.markingDseTaskPage, () => import('@/teacher/marking-dse/marking-dse-task-page'), {
+    loadBinding: () =>
+      import('@/teacher/marking-dse/marking-dse-task-page-binding').then((m) => m.MarkingDseTaskPageBinding),
+  }),
   _getPage(Routes.exportHomeworkPdfPreparePage, notAvailablePage),
   _getPage(Routes.homeworkPdfPreviewPage, notAvailablePage),
   _getPage(Routes.batchEditOcrPage, notAvailablePage),

@@ -106,6 +106,16 @@ export default function RoutesDemoPage() {
       () => open(Routes.loginAuthPage, { userType: 2, authType: 1, token: 'portal-token', md5Key: 'k', userId: 'u' }),
     ],
     [
+      'routes-open-marking-dse',
+      'Reading marking of a submitted paper',
+      () => open(Routes.markingDseTaskPage, { sendId: 8801, studentHomeworkId: 38003 }),
+    ],
+    [
+      'routes-open-marking-dse-view-only',
+      'Reading marking of a shared task, view only',
+      () => open(Routes.markingDseTaskPage, { sendId: 8806, studentHomeworkId: 38101 }),
+    ],
+    [
       'routes-writing-then-speaking',
       'Writing grading, then speaking grading',
       () => {

@@ -1,0 +1,294 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { S } from '@/l10n/s';
+import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
+import type { MarkingTaskContentModel, MarkingTaskMaterialModel } from '@/models/teacher/reading-marking';
+import { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
+import { CreateTaskRepository } from '@/teacher/create-task/api/create-task-repository';
+import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
+import { toPhotoGallery, videoIdFromYoutubeUrl } from '@/teacher/create-task/tool/create-task-tool-media';
+import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
+import { TaskLeading } from '@/teacher/kit/task-leading';
+import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import {
+  AUDIO_DOWNLOAD_ERROR_TEXT,
+  type MarkingDseTaskPageController,
+} from '../marking-dse-task-page-controller';
+import {
+  MarkingReadingFillBlank,
+  MarkingReadingMatching,
+  MarkingReadingMultipleChoice,
+  MarkingReadingShortAnswer,
+  MarkingReadingTrueFalse,
+} from './marking-question-views';
+import { MARKING_ICONS } from './marking-score-items';
+import styles from '../marking-dse.module.css';
+
+export interface MarkingReadingPartProps {
+  controller: MarkingDseTaskPageController;
+  content: MarkingTaskContentModel;
+  isListening: boolean;
+  isQuickQuestion: boolean;
+  isChinese: boolean;
+}
+
+/** The address of a section's online video: the first "link" entry of its raw list. */
+export function videoUrlOf(material: MarkingTaskMaterialModel): string | null {
+  return material.raw?.find((r) => r.type === 'link')?.url ?? null;
+}
+
+/** One part of the paper: its instructions, then its sections with their questions. */
+export const MarkingReadingPart = observer(function MarkingReadingPart({
+  controller,
+  content,
+  isListening,
+  isQuickQuestion,
+  isChinese,
+}: MarkingReadingPartProps) {
+  // Section index -> local audio file: each section's audio is downloaded once for the part.
+  const audioPaths = useRef(new Map<number, string>());
+  const materials = content.materials ?? [];
+
+  const showSectionDetail = async (index: number, material: MarkingTaskMaterialModel) => {
+    const first = material.affix?.[0];
+    if (isListening && !audioPaths.current.has(index) && first && (first.url ?? '') !== '') {
+      void DialogUtil.showLoading(S.current.ty_loading);
+      const path = await CreateTaskRepository.downloadAudioFile(first.ossKey, first.url ?? '');
+      DialogUtil.dismiss();
+      if (path === null) DialogUtil.showToast(AUDIO_DOWNLOAD_ERROR_TEXT);
+      else audioPaths.current.set(index, path);
+    }
+    void showSheet(
+      <MarkingReadingSectionDetail
+        material={material}
+        isListening={isListening}
+        audioPath={audioPaths.current.get(index) ?? null}
+        videoUrl={videoUrlOf(material)}
+      />,
+      px(724),
+      { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 }, scrollControlled: true, isDismissible: true },
+    );
+  };
+
+  return (
+    <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
+      <section
+        style={{ display: 'flex', flexDirection: 'column', gap: px(12) }}
+        data-testid="marking-part"
+        data-content-type={content.contentType ?? ''}
+      >
+        {content.tip ? (
+          <div className={styles.card} data-testid="marking-part-tip">
+            <span style={MyTextStyle.t2}>{content.tip}</span>
+            <span style={{ height: 1, background: '#e7e8ee' }} />
+            <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: '#6b6b6b' }}>
+              {S.current.ty_description}
+            </span>
+          </div>
+        ) : null}
+        {materials.map((material, index) => (
+          <div
+            key={index}
+            style={{ display: 'flex', flexDirection: 'column', gap: px(12) }}
+            data-testid="marking-section"
+          >
+            <SectionHeader
+              title={content.content ?? ''}
+              counter={isQuickQuestion ? null : ` (${index + 1}/${materials.length})`}
+              detail={material.detail ?? ''}
+              onDetail={isQuickQuestion ? null : () => void showSectionDetail(index, material)}
+            />
+            {(material.questions ?? []).map((question, i) => {
+              switch (question.type) {
+                case 1:
+                  return <MarkingReadingMultipleChoice key={i} index={i} question={question} />;
+                case 3:
+                  return (
+                    <MarkingReadingFillBlank key={i} controller={controller} index={i} question={question} />
+                  );
+                case 4:
+                  return (
+                    <MarkingReadingTrueFalse key={i} index={i} question={question} isChinese={isChinese} />
+                  );
+                case 7:
+                  return (
+                    <MarkingReadingShortAnswer
+                      key={i}
+                      controller={controller}
+                      index={i}
+                      question={question}
+                    />
+                  );
+                case 9:
+                  return <MarkingReadingMatching key={i} index={i} question={question} />;
+                default:
+                  return null;
+              }
+            })}
+          </div>
+        ))}
+      </section>
+    </QmSelectableArea>
+  );
+});
+
+function SectionHeader({
+  title,
+  counter,
+  detail,
+  onDetail,
+}: {
+  title: string;
+  counter: string | null;
+  detail: string;
+  onDetail: (() => void) | null;
+}) {
+  const hasDetail = detail !== '';
+  const radius = px(12);
+  return (
+    <div>
+      <div
+        style={{
+          background: '#fff',
+          padding: `${px(12)}px ${px(16)}px ${px(12)}px 0`,
+          borderRadius: hasDetail ? `${radius}px ${radius}px 0 0` : radius,
+        }}
+      >
+        <TaskLeading>
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+            <h3
+              style={{ ...MyTextStyle.t1, fontSize: px(17), margin: 0 }}
+              data-testid="marking-section-title"
+            >
+              {title}
+              {counter ?? ''}
+            </h3>
+            <span style={{ flex: 1 }} />
+            {onDetail && (
+              <button
+                type="button"
+                className={styles.plainButton}
+                style={{ display: 'flex', alignItems: 'center', gap: px(4), ...MyTextStyle.t2 }}
+                onClick={onDetail}
+                data-testid="marking-section-detail-link"
+              >
+                <span style={{ color: '#0d63fc' }}>{S.current.ty_view_task_description}</span>
+                <AssetImage
+                  path={`${MARKING_ICONS}marking_detail_arrow.svg`}
+                  width={px(16)}
+                  height={px(16)}
+                />
+              </button>
+            )}
+          </div>
+        </TaskLeading>
+      </div>
+      {hasDetail && (
+        <div
+          style={{
+            background: '#fff',
+            borderTop: '1px solid #e7e8ee',
+            borderRadius: `0 0 ${radius}px ${radius}px`,
+            padding: `${px(10)}px ${px(16)}px`,
+          }}
+        >
+          <span className={styles.clamp2} style={MyTextStyle.t2} data-testid="marking-section-preview">
+            {textFromHtmlString(detail)}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface MarkingReadingSectionDetailProps {
+  material: MarkingTaskMaterialModel;
+  isListening: boolean;
+  audioPath: string | null;
+  videoUrl: string | null;
+}
+
+/**
+ * The sheet of a section's material: the passage as plain text and its pictures, or the audio
+ * player, or the online video. A listening section with neither audio nor a video shows an
+ * empty media area.
+ */
+export function MarkingReadingSectionDetail({
+  material,
+  isListening,
+  audioPath,
+  videoUrl,
+}: MarkingReadingSectionDetailProps) {
+  const [controller] = useState(() =>
+    isListening && (material.raw?.length ?? 0) > 0
+      ? new YoutubePlayerController(videoIdFromYoutubeUrl(videoUrl ?? ''))
+      : null,
+  );
+  useEffect(() => () => controller?.dispose(), [controller]);
+  const pictures = material.affix ?? [];
+
+  const reading = (
+    <>
+      <span style={{ ...MyTextStyle.t2, whiteSpace: 'pre-wrap' }} data-testid="marking-detail-text">
+        {textFromHtmlString(material.detail ?? '')}
+      </span>
+      <div className={styles.tiles}>
+        {pictures.map((p, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.plainButton}
+            aria-label={`Open picture ${i + 1}`}
+            onClick={() =>
+              toPhotoGallery(
+                pictures.map((x) => CreateTaskPhoto.urlValue(x.url ?? '')),
+                { index: i },
+              )
+            }
+          >
+            <QmNetworkImage url={p.url} width={px(380)} data-testid="marking-detail-picture" />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+
+  const listening = audioPath ? (
+    <TaskAudioPlayer
+      audioPath={audioPath}
+      width={Math.max(0, screenSize.width - px(40))}
+      data-testid="marking-detail-audio"
+    />
+  ) : controller ? (
+    <TaskYoutubePlayer2 controller={controller} data-testid="marking-detail-video" />
+  ) : (
+    <div
+      data-testid="marking-detail-no-media"
+      style={{ minHeight: px(120), background: '#f6f7fb', borderRadius: px(8) }}
+    />
+  );
+
+  return (
+    <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
+      <div className={styles.sheet} data-testid="marking-section-detail">
+        <div className={styles.handle} />
+        <div className={styles.sheetBody}>
+          {material.title ? (
+            <h2 style={{ ...MyTextStyle.t1, fontSize: px(20), margin: 0 }} data-testid="marking-detail-title">
+              {material.title}
+            </h2>
+          ) : null}
+          {isListening ? listening : reading}
+        </div>
+      </div>
+    </QmSelectableArea>
+  );
+}

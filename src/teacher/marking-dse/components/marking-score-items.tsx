@@ -1,0 +1,240 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { MarkingTaskItemModel } from '@/models/teacher/reading-marking';
+import { maxScoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { TaskTextfield } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
+import {
+  blankRowValue,
+  blankStoredScore,
+  initialScoreText,
+  scoreText,
+  shortAnswerRowValue,
+  statusOf,
+  type RowStatus,
+} from './marking-row-status';
+import styles from '../marking-dse.module.css';
+
+export const MARKING_ICONS = 'images/teacher/marking_page/';
+const STATUS_ICON: Record<RowStatus, string> = {
+  1: `${MARKING_ICONS}marking_correct.svg`,
+  2: `${MARKING_ICONS}marking_half_correct.png`,
+  3: `${MARKING_ICONS}marking_incorrect.svg`,
+};
+const STATUS_NAME: Record<RowStatus, string> = { 1: 'full marks', 2: 'partial marks', 3: 'no marks' };
+
+const statusColour = (status: RowStatus) =>
+  status === 3 ? MyColor.dseWrongBorderColor : MyColor.dseCorrectBorderColor;
+
+/**
+ * Texts take a darker shade of the green and red of lines and icons: the light shades are too
+ * faint to read on white.
+ */
+export const RIGHT_TEXT = '#1b7a37';
+export const WRONG_TEXT = '#c4161c';
+const statusTextColour = (status: RowStatus) => (status === 3 ? WRONG_TEXT : RIGHT_TEXT);
+
+interface RowProps {
+  label: string;
+  answer: string | null;
+  status: RowStatus;
+  fieldText: string;
+  max: number;
+  editable: boolean;
+  onChanged: (text: string) => void;
+  testId: string;
+}
+
+/** Label, the student's answer, the status icon, the score field and "/ max". */
+function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, testId }: RowProps) {
+  const colour = statusColour(status);
+  const text = statusTextColour(status);
+  const formatters = useMemo(() => maxScoreInputFormatters(max), [max]);
+  return (
+    <div className={styles.scoreRow} data-testid={testId} data-status={status}>
+      <span className={styles.label} style={{ ...MyTextStyle.t2, color: text }}>
+        {label}
+      </span>
+      <span
+        className={styles.answerCell}
+        style={{ ...MyTextStyle.t2, color: text, borderBottom: `1px solid ${colour}` }}
+        data-testid={`${testId}-answer`}
+      >
+        {answer ?? ''}
+      </span>
+      <span role="img" aria-label={STATUS_NAME[status]} data-testid={`${testId}-status`}>
+        <AssetImage path={STATUS_ICON[status]} width={px(20)} height={px(20)} />
+      </span>
+      <span className={styles.scoreCell}>
+        <TaskTextfield
+          text={fieldText}
+          enabled={editable}
+          keyboardType="decimal"
+          textAlign="center"
+          textColor={0x99000000}
+          autocorrect={false}
+          trimTrailingDot
+          inputFormatters={formatters}
+          ariaLabel={`Score ${label}`}
+          onChanged={onChanged}
+          data-testid={`${testId}-score`}
+        />
+      </span>
+      <span style={{ ...MyTextStyle.t2, color: MyColor.lightBlack }}>/ {scoreText(max)}</span>
+    </div>
+  );
+}
+
+export interface MarkingReadingFillBlankItemProps {
+  controller: MarkingDseTaskPageController;
+  /** The blank's object in the student's answer; every blank has one once the paper is loaded. */
+  blank: Record<string, unknown> | undefined;
+  label: string;
+  maxScore: number;
+  onChanged: (text: string) => void;
+}
+
+/** One blank of a fill-in-the-blanks item, scored by hand. */
+export const MarkingReadingFillBlankItem = observer(function MarkingReadingFillBlankItem({
+  controller,
+  blank,
+  label,
+  maxScore,
+  onChanged,
+}: MarkingReadingFillBlankItemProps) {
+  const [, setVersion] = useState(0);
+  // The field starts again from the blank whenever a load brings a new blank object.
+  const fieldText = useMemo(
+    () => initialScoreText(blank?.scoreByManual, blankStoredScore(blank, maxScore)),
+    [blank, maxScore],
+  );
+  const status = statusOf(blankRowValue(blank, maxScore), maxScore);
+  return (
+    <ScoreRow
+      label={label}
+      answer={typeof blank?.answer === 'string' ? blank.answer : null}
+      status={status}
+      fieldText={fieldText}
+      max={maxScore}
+      editable={controller.isTaskEditable()}
+      testId="marking-blank-row"
+      onChanged={(t) => {
+        controller.isBlankScoreEdited = true;
+        onChanged(t);
+        setVersion((v) => v + 1);
+      }}
+    />
+  );
+});
+
+export interface MarkingReadingShortAnswerItemProps {
+  controller: MarkingDseTaskPageController;
+  label: string;
+  studentAnswer: string | null;
+  item: MarkingTaskItemModel;
+}
+
+/** One short-answer item, scored by hand into the item's `scoreByManual`. */
+export const MarkingReadingShortAnswerItem = observer(function MarkingReadingShortAnswerItem({
+  controller,
+  label,
+  studentAnswer,
+  item,
+}: MarkingReadingShortAnswerItemProps) {
+  const [, setVersion] = useState(0);
+  const max = item.itemMark ?? 0;
+  const fieldText = useMemo(() => initialScoreText(item.scoreByManual, item.score), [item]);
+  return (
+    <ScoreRow
+      label={label}
+      answer={studentAnswer}
+      status={statusOf(shortAnswerRowValue(item), max)}
+      fieldText={fieldText}
+      max={max}
+      editable={controller.isTaskEditable()}
+      testId="marking-short-answer-row"
+      onChanged={(t) => {
+        item.scoreByManual = t;
+        controller.calculateStudentScore();
+        controller.checkSubmitAvalable();
+        setVersion((v) => v + 1);
+      }}
+    />
+  );
+});
+
+/** "T"/"TRUE", "F"/"FALSE", "NG"/"NOT GIVEN" in any case; anything else gives none. */
+export function trueFalseIndex(text: unknown): 0 | 1 | 2 | null {
+  if (typeof text !== 'string') return null;
+  const t = text.toUpperCase();
+  if (t === 'T' || t === 'TRUE') return 0;
+  if (t === 'F' || t === 'FALSE') return 1;
+  if (t === 'NG' || t === 'NOT GIVEN') return 2;
+  return null;
+}
+
+/** The reference answer of an item as the explanation block writes it. */
+export function explanationAnswerText(questionType: number | null, answer: unknown): string {
+  switch (questionType) {
+    case 3:
+      return Array.isArray(answer)
+        ? answer.map((a) => (typeof a === 'string' ? a : String(a))).join(' | ')
+        : '';
+    case 7: {
+      if (!Array.isArray(answer)) return '';
+      const first: unknown = answer[0];
+      return typeof first === 'string' ? first.replaceAll('//', ' | ') : '';
+    }
+    case 4: {
+      const i = trueFalseIndex(answer);
+      return i === null ? '' : [S.current.ty_true_en, S.current.ty_false_en, S.current.ty_not_given_en][i];
+    }
+    default:
+      return typeof answer === 'string' ? answer : '';
+  }
+}
+
+/** The reference answers and explanations of a question's items. */
+export function MarkingReadingExplanation({
+  questionType,
+  items,
+}: {
+  questionType: number | null;
+  items: readonly MarkingTaskItemModel[] | null;
+}) {
+  const list = items ?? [];
+  const labelled = list.length >= 2;
+  return (
+    <div className={styles.explanation} data-testid="marking-explanation">
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(8), paddingLeft: px(12) }}>
+        <span style={{ width: px(3), height: px(14), background: '#0d63fc', borderRadius: 1 }} />
+        <span style={{ ...MyTextStyle.t1, fontSize: px(15) }}>{S.current.ty_answer_and_explanation}</span>
+      </div>
+      {list.map((item, index) => (
+        <div key={index} className={styles.labelRow} data-testid="marking-explanation-row">
+          {labelled ? (
+            <span className={styles.label} style={MyTextStyle.t2}>
+              ({index + 1})
+            </span>
+          ) : (
+            <span style={{ width: px(44), flex: 'none' }} />
+          )}
+          <div className={styles.grow} style={{ gap: px(4) }}>
+            <span style={MyTextStyle.t2} data-testid="marking-explanation-answer">
+              {explanationAnswerText(questionType, item.answer)}
+            </span>
+            <span>
+              <span style={MyTextStyle.t1}>{S.current.ty_explanation}: </span>
+              <span style={MyTextStyle.t2}>{item.explanation ? item.explanation : '-'}</span>
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,289 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { TaskStudentModel } from '@/models/teacher/reading-marking';
+import { pageStack } from '@/nav/navigator';
+import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
+import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
+import { TaskTextfield } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { DoubleExtension } from '@/ui/utils/number-extension';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { NOT_SUBMITTED_TEXT } from '../marking-dse-task-page-controller';
+import { filterStudents, isMarkedStudent, isUnsent, TEACHER_GRADED_STATE } from '../marking-dse-rules';
+import { MARKING_ICONS } from './marking-score-items';
+import styles from '../marking-dse.module.css';
+
+export interface StudentListProps {
+  currentStudentId: number;
+  students: readonly TaskStudentModel[];
+  onStudentSelected: (student: TaskStudentModel) => void;
+  onStudentIdChanged: (id: number) => void;
+}
+
+/**
+ * A tap on a student: an unsent one only gets the toast; any other (the one on screen included)
+ * moves the highlight and is handed on.
+ */
+function choose(student: TaskStudentModel, select: (id: number) => void, props: StudentListProps): void {
+  if (isUnsent(student)) {
+    DialogUtil.showToast(NOT_SUBMITTED_TEXT);
+    return;
+  }
+  select(student.studentId ?? 0);
+  props.onStudentSelected(student);
+  props.onStudentIdChanged(student.studentId ?? 0);
+}
+
+/** The round avatar: the picture, or the initial on blue; a tick for a marked paper. */
+function HeadImage({
+  student,
+  size,
+  tick,
+}: {
+  student: TaskStudentModel;
+  size: number;
+  tick: string | null;
+}) {
+  const url = student.displayHeadUrl;
+  return (
+    <span style={{ position: 'relative', flex: 'none', width: size, height: size, display: 'inline-block' }}>
+      {url ? (
+        <QmNetworkImage url={url} width={size} height={size} radius={size / 2} />
+      ) : (
+        <span
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            background: '#0d63fc',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...MyTextStyle.t1,
+            fontSize: size * 0.42,
+          }}
+        >
+          <span style={{ color: '#fff' }}>{student.englishInitial ?? ''}</span>
+        </span>
+      )}
+      {tick && (
+        <span style={{ position: 'absolute', right: -2, bottom: -2 }} data-testid="marking-student-tick">
+          <AssetImage path={tick} width={px(14)} height={px(14)} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+const ScoreText = observer(function ScoreText({ student }: { student: TaskStudentModel }) {
+  const score = student.liveScore ?? student.homeworkScore;
+  return (
+    <span
+      style={{
+        ...MyTextStyle.t1,
+        fontSize: px(16),
+        color: student.homeworkState === TEACHER_GRADED_STATE ? '#1a1d1f' : '#6b6b6b',
+      }}
+      data-testid="marking-student-score"
+    >
+      {score === null ? '0' : DoubleExtension.formatedScore(score)}
+    </span>
+  );
+});
+
+/** The search box of the side list. */
+export function MarkingSearchWidget({ onChanged }: { onChanged: (query: string) => void }) {
+  const [query, setQuery] = useState('');
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(6),
+        background: MyColor.pageBackgroundColor,
+        borderRadius: px(18),
+        padding: `${px(6)}px ${px(12)}px`,
+        margin: `${px(8)}px ${px(12)}px`,
+      }}
+    >
+      <AssetImage path={`${MARKING_ICONS}marking_search.svg`} width={px(16)} height={px(16)} />
+      <TaskTextfield
+        text={query}
+        hintText={S.current.ty_search}
+        textInputAction="done"
+        borderColor={0x00000000}
+        focusedBorderColor={0x00000000}
+        disabledBorderColor={0x00000000}
+        maxLines={1}
+        onChanged={(t) => {
+          setQuery(t);
+          onChanged(t);
+        }}
+        data-testid="marking-student-search"
+      />
+    </div>
+  );
+}
+
+export interface MarkingTaskSideStudentsProps extends StudentListProps {
+  className: string | null;
+  isFold: boolean;
+  onUnfold: () => void;
+}
+
+/** The landscape side list: back arrow, class and count, search, one row per student. */
+export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents(
+  props: MarkingTaskSideStudentsProps,
+) {
+  const { currentStudentId, students, className, isFold, onUnfold } = props;
+  const [selected, setSelected] = useState(currentStudentId);
+  const [seen, setSeen] = useState(currentStudentId);
+  // A new student from the page moves the highlight without a tap.
+  if (seen !== currentStudentId) {
+    setSeen(currentStudentId);
+    setSelected(currentStudentId);
+  }
+  // Until a query is typed the rows show the controller's students as they are now.
+  const [filtered, setFiltered] = useState<TaskStudentModel[] | null>(null);
+  const shown = filtered ?? students;
+  return (
+    <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
+      <nav
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        aria-label="Students"
+        data-testid="marking-side-students"
+      >
+        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(12)}px ${px(12)}px` }}
+        >
+          <button
+            type="button"
+            className={styles.plainButton}
+            aria-label="Back"
+            onClick={() => void pageStack.pop()}
+            data-testid="marking-back"
+          >
+            <AssetImage path={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+          </button>
+          {!isFold && (
+            <span
+              className={styles.ellipsis}
+              style={{ ...MyTextStyle.t1, fontSize: px(17) }}
+              data-testid="marking-side-title"
+            >
+              {className ?? ''}
+              <span style={{ color: '#6b6b6b' }}> ({shown.length})</span>
+            </span>
+          )}
+        </div>
+        {isFold ? (
+          <button
+            type="button"
+            className={styles.plainButton}
+            style={{ alignSelf: 'center', padding: px(8) }}
+            aria-label={S.current.ty_search}
+            onClick={onUnfold}
+            data-testid="marking-side-unfold-search"
+          >
+            <AssetImage path={`${MARKING_ICONS}marking_search.svg`} width={px(20)} height={px(20)} />
+          </button>
+        ) : (
+          <MarkingSearchWidget onChanged={(q) => setFiltered(filterStudents(students, q))} />
+        )}
+        <div style={{ height: 1, background: '#e7e8ee' }} />
+        <ul className={styles.sideRows} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {shown.map((s, i) => (
+            <li key={s.studentId ?? `i${i}`}>
+              <button
+                type="button"
+                className={`${styles.plainButton} ${styles.sideRow}`}
+                style={{
+                  background: s.studentId !== null && s.studentId === selected ? '#f2f3f5' : '#fff',
+                  opacity: isUnsent(s) ? 0.3 : 1,
+                  justifyContent: isFold ? 'center' : undefined,
+                }}
+                aria-current={s.studentId !== null && s.studentId === selected ? 'true' : undefined}
+                aria-disabled={isUnsent(s) ? 'true' : undefined}
+                onClick={() => choose(s, setSelected, props)}
+                data-testid="marking-side-student"
+                data-state={s.homeworkState ?? ''}
+              >
+                <HeadImage
+                  student={s}
+                  size={px(40)}
+                  tick={isMarkedStudent(s) ? `${MARKING_ICONS}marking_tick_unselected.svg` : null}
+                />
+                {!isFold && (
+                  <>
+                    <span className={styles.grow} style={{ gap: px(2) }}>
+                      <span className={styles.ellipsis} style={{ ...MyTextStyle.t1, fontSize: px(15) }}>
+                        {s.name ?? ''} ({s.englishName ?? ''})
+                      </span>
+                      <span style={{ ...MyTextStyle.t2, fontSize: px(13), color: '#6f6f6f' }}>
+                        {s.userName ?? ''}
+                      </span>
+                    </span>
+                    <ScoreText student={s} />
+                  </>
+                )}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </nav>
+    </QmSelectableArea>
+  );
+});
+
+/** The portrait strip of avatars above the paper. */
+export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(props: StudentListProps) {
+  const { currentStudentId, students } = props;
+  const [selected, setSelected] = useState(currentStudentId);
+  const [seen, setSeen] = useState(currentStudentId);
+  if (seen !== currentStudentId) {
+    setSeen(currentStudentId);
+    setSelected(currentStudentId);
+  }
+  return (
+    <nav className={styles.strip} aria-label="Students" data-testid="marking-student-strip">
+      {students.map((s, i) => {
+        const isSelected = s.studentId !== null && s.studentId === selected;
+        const tick = isMarkedStudent(s)
+          ? `${MARKING_ICONS}${isSelected ? 'marking_tick.svg' : 'marking_tick_unselected.svg'}`
+          : null;
+        return (
+          <button
+            key={s.studentId ?? `i${i}`}
+            type="button"
+            className={`${styles.plainButton} ${styles.tile}`}
+            style={{ background: isSelected ? '#e7efff' : '#fff' }}
+            aria-label={`${s.englishName ?? ''} ${s.name ?? ''}`.trim() || 'Student'}
+            aria-current={isSelected ? 'true' : undefined}
+            aria-disabled={isUnsent(s) ? 'true' : undefined}
+            onClick={() => choose(s, setSelected, props)}
+            data-testid="marking-strip-student"
+            data-state={s.homeworkState ?? ''}
+          >
+            <span style={{ opacity: isUnsent(s) ? 0.3 : 1 }}>
+              <HeadImage student={s} size={px(36)} tick={null} />
+            </span>
+            {tick && (
+              <span
+                style={{ position: 'absolute', right: px(10), bottom: px(10) }}
+                data-testid="marking-student-tick"
+              >
+                <AssetImage path={tick} width={px(14)} height={px(14)} />
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
