@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { usePullToRefresh } from '@/teacher/grading-page/components/grade-tab-view';
@@ -53,10 +53,16 @@ const ViewOnlyBadge = observer(function ViewOnlyBadge() {
   );
 });
 
-const TabBar = observer(function TabBar({ c }: { c: GradingListOverviewViewController }) {
+const TabBar = observer(function TabBar({
+  c,
+  onSelect,
+}: {
+  c: GradingListOverviewViewController;
+  onSelect: (index: number) => void;
+}) {
   const tabs = c.overviewTabs;
   const select = (i: number) => {
-    if (i !== c.currentIndex) void c.changeIndex(i);
+    if (i !== c.currentIndex) onSelect(i);
   };
   return (
     <div
@@ -182,6 +188,20 @@ const StudentList = observer(function StudentList({ c }: { c: GradingListOvervie
 const Body = observer(function Body({ c }: { c: GradingListOverviewViewController }) {
   const scroller = useRef<HTMLDivElement>(null);
   const ptr = usePullToRefresh(scroller, () => c.refreshCurrentTab());
+  // Each tab keeps its own scroll position: it is noted when the tab is left and set again
+  // once the tab's rows are back on screen.
+  const offsets = useRef(new Map<number, number>());
+  const index = c.currentIndex;
+  const rowCount = c.tabItemsForIndex(index).length;
+  const listLoading = c.isListLoading;
+  useLayoutEffect(() => {
+    const saved = offsets.current.get(index);
+    if (saved !== undefined && !listLoading && scroller.current) scroller.current.scrollTop = saved;
+  }, [index, rowCount, listLoading]);
+  const selectTab = (i: number) => {
+    if (scroller.current) offsets.current.set(c.currentIndex, scroller.current.scrollTop);
+    void c.changeIndex(i);
+  };
   if (c.isLoading)
     return (
       <div
@@ -247,7 +267,7 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
           onShare={() => void openTaskShareSheet({ ...c.taskItem })}
         />
         <div style={{ position: 'sticky', top: 0, zIndex: 1, background: PAGE }}>
-          <TabBar c={c} />
+          <TabBar c={c} onSelect={selectTab} />
           <div style={{ height: px(48), display: 'flex', alignItems: 'flex-end' }}>
             <div style={{ flex: 1 }}>
               <GradingListSortHeader c={c} />
