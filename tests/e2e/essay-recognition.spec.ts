@@ -100,7 +100,9 @@ test('a photo is compressed, uploaded with its progress, streamed and appended w
   await expectAccessible(page);
 });
 
-test('a two-page PDF goes up as it is, listed with its thumbnail and page count', async ({ page }) => {
+test('a two-page PDF is looked through, then goes up as it is, listed with its thumbnail and page count', async ({
+  page,
+}) => {
   await openRecognitionPage(page);
   const pdf = Buffer.from(
     makeTestPdf([
@@ -111,6 +113,16 @@ test('a two-page PDF goes up as it is, listed with its thumbnail and page count'
   await page
     .getByTestId('essay-recognition-input')
     .setInputFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: pdf });
+
+  // The PDF is looked through first: its name, its pages and their counter.
+  const preview = page.getByTestId('preview-local-pdf');
+  await expect(preview).toBeVisible(RECOGNITION);
+  await expect(preview.getByTestId('preview-local-pdf-name')).toHaveText(/essay\.pdf$/);
+  await expect(preview.getByTestId('preview-local-pdf-counter')).toHaveText('1 / 2');
+  await expect(preview.getByRole('img', { name: 'Page 2' })).toHaveAttribute('src', /^blob:/);
+  await expectAccessible(page);
+  await preview.getByTestId('preview-local-pdf-select').click();
+  await expect(preview).toHaveCount(0);
 
   const thumb = page.getByRole('img', { name: 'PDF, 2 pages' });
   await expect(thumb).toBeVisible(RECOGNITION);

@@ -5,6 +5,8 @@ import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { TosService } from '@/core/oss/tos-service';
 import { OptimizedPdfHelper, OptimizedPdfHelperImpl } from '@/core/pdf/optimized-pdf-helper';
 import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { PreviewLocalPdf } from '@/ui/pdf/preview-local-pdf';
 import { keepPickedFile } from '@/platform/picker/image-picker';
 import { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
 import { TypingAnimationController } from '@/student/essay-recognition/typing-animation';
@@ -44,13 +46,25 @@ const EssayRecognitionDemoPage = observer(function EssayRecognitionDemoPage() {
     if (picked.length === 0 || provider.ocrActive) return;
     const isPdf = OptimizedPdfHelperImpl.isPdfFile({ type: picked[0].type, name: picked[0].name });
     const files = isPdf ? [picked[0]] : picked;
-    if (isPdf) {
-      const pages = (await OptimizedPdfHelper.pageCount(files[0])) ?? 0;
-      runInAction(() => (provider.pdfPageCount = pages));
-    }
-    provider.topic = topic;
-    const items = await provider.newAnalyzeImage(typing, files.map(keepPickedFile));
-    if (items.length > 0) await provider.addTextToDocument();
+    const paths = files.map(keepPickedFile);
+    const recognise = async () => {
+      provider.topic = topic;
+      const items = await provider.newAnalyzeImage(typing, paths);
+      if (items.length > 0) await provider.addTextToDocument();
+    };
+    if (!isPdf) return recognise();
+    const pages = (await OptimizedPdfHelper.pageCount(files[0])) ?? 0;
+    runInAction(() => (provider.pdfPageCount = pages));
+    // A PDF is looked through first; "Select" sends it.
+    void DialogUtil.show(() => (
+      <PreviewLocalPdf
+        filePath={paths[0]}
+        onSelect={() => {
+          void DialogUtil.dismiss();
+          void recognise();
+        }}
+      />
+    ));
   };
 
   return (
