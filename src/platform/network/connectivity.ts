@@ -80,15 +80,27 @@ export function browserConnectivity(win: WindowLike = window as unknown as Windo
  * loaded, a subscription waits for it; an unsubscribe meanwhile cancels it.
  */
 function lazyNativeConnectivity(): Connectivity {
-  const real = import('./native-connectivity').then((m) => m.nativeConnectivity());
+  let loaded: Promise<Connectivity> | null = null;
+  const real = () =>
+    (loaded ??= import('./native-connectivity').then((m) => m.nativeConnectivity())).catch(
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
   return {
-    checkConnectivity: async () => (await real).checkConnectivity(),
+    checkConnectivity: async () => (await real()).checkConnectivity(),
     onConnectivityChanged(listener) {
       let stop: (() => void) | null = null;
       let stopped = false;
-      void real.then((c) => {
-        if (!stopped) stop = c.onConnectivityChanged(listener);
-      });
+      real().then(
+        (c) => {
+          if (!stopped) stop = c.onConnectivityChanged(listener);
+        },
+        () => {
+          /* no connectivity reports without the plugin; the last known status stays */
+        },
+      );
       return () => {
         stopped = true;
         stop?.();

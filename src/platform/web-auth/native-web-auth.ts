@@ -7,7 +7,7 @@ import {
   type WebAuthRequest,
 } from './web-auth';
 
-/** The path of our callback address in the app ("quenmarix://portal-callback"). */
+/** The host of our callback address in the app ("quenmarix://portal-callback"). */
 export const NATIVE_CALLBACK_HOST = 'portal-callback';
 /** A closed in-app browser waits this long for a callback that is still on its way to the app. */
 export const BROWSER_CLOSED_GRACE_MS = 1_000;

@@ -254,8 +254,16 @@ export function nativeWebAuth(
   env: PortalSettings = { VITE_PORTAL_ORIGIN: import.meta.env.VITE_PORTAL_ORIGIN },
 ): WebAuth {
   const providerOrigins = portalOrigins(env, browserOrigin());
-  const real = import('./native-web-auth').then((m) => new m.NativeWebAuth({ providerOrigins }));
-  return { authenticate: async (request) => (await real).authenticate(request) };
+  // One instance for every sign-in, so that a new one supersedes a running one.
+  let real: Promise<WebAuth> | null = null;
+  const load = () =>
+    (real ??= import('./native-web-auth').then((m) => new m.NativeWebAuth({ providerOrigins }))).catch(
+      (error: unknown) => {
+        real = null;
+        throw error;
+      },
+    );
+  return { authenticate: async (request) => (await load()).authenticate(request) };
 }
 
 let active: WebAuth | null = null;
