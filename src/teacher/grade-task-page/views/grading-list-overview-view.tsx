@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { usePullToRefresh } from '@/teacher/grading-page/components/grade-tab-view';
@@ -286,6 +286,9 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
 export const GradingListOverviewView = observer(function GradingListOverviewView() {
   // While the route is being removed its controller may already be gone.
   const c = maybeFindOverviewController();
+  // The controller is registered when the page's code has loaded, after the route was shown:
+  // the page's first showing is here.
+  useEffect(() => c?.onReady(), [c]);
   if (!c) return <QmScaffold title="" backgroundColor={0xfff5f6fb} body={<div />} />;
   return (
     <QmScaffold
