@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MarkingTaskItemModel, TaskStudentModel } from '@/models/teacher/reading-marking';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { afterEach, beforeEach } from 'vitest';
+
+afterEach(cleanup);
 import { blankRowValue, initialScoreText, shortAnswerRowValue, statusOf } from './marking-row-status';
 import { explanationAnswerText, trueFalseIndex } from './marking-score-items';
 import { MarkingDseTaskStudents } from './marking-students';
-import { levelLayout } from './marking-task-overall';
+import { MarkingTaskOverall, levelLayout } from './marking-task-overall';
+import { MarkingReadingFillBlankItem } from './marking-score-items';
+import { MarkingReadingSectionDetail } from './marking-reading-part';
+import { MarkingTaskDataModel, MarkingTaskMaterialModel } from '@/models/teacher/reading-marking';
+import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
 
 describe('row status', () => {
   it.each([
@@ -121,5 +127,122 @@ describe('the avatar strip', () => {
     fireEvent.click(tiles[0]);
     expect(selected).toHaveBeenCalledWith(students[0]);
     expect(changed).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('a blank score field', () => {
+  /** A blank of a one-blank item of mark 2, as the fill-in view hands it to its row. */
+  function renderBlank(editable = true) {
+    const blank: Record<string, unknown> = { answer: 'seven', score: 0, isRight: 2 };
+    const controller = {
+      isBlankScoreEdited: false,
+      isTaskEditable: () => editable,
+    } as unknown as MarkingDseTaskPageController;
+    const typed: string[] = [];
+    render(
+      <MarkingReadingFillBlankItem
+        controller={controller}
+        blank={blank}
+        label="(1)"
+        maxScore={2}
+        onChanged={(t) => {
+          blank.scoreByManual = t;
+          typed.push(t);
+        }}
+      />,
+    );
+    const input = screen.getByTestId('marking-blank-row-score-input') as HTMLInputElement;
+    const type = (text: string) => act(() => void fireEvent.change(input, { target: { value: text } }));
+    const status = () => screen.getByTestId('marking-blank-row').getAttribute('data-status');
+    return { blank, controller, typed, input, type, status };
+  }
+
+  it.each(['01', '1000', '1.25', '-1', '2.5', '3'])('refuses %s and keeps its text', (text) => {
+    const { input, type, typed } = renderBlank();
+    type('1');
+    type(text);
+    expect([input.value, typed]).toEqual(['1', ['1']]);
+  });
+
+  it('takes "" as 0 and a cleared score, "1." as 1 with the point gone once left, and colours the row', () => {
+    const { input, type, typed, status, blank, controller } = renderBlank();
+    expect([input.value, status()]).toEqual(['0', '3']);
+    act(() => input.focus());
+    type('2');
+    expect(status()).toBe('1');
+    type('');
+    expect([status(), blank.scoreByManual]).toEqual(['3', '']);
+    type('1.');
+    expect([typed.at(-1), status()]).toEqual(['1', '2']);
+    act(() => input.blur());
+    expect(input.value).toBe('1');
+    expect(controller.isBlankScoreEdited).toBe(true);
+  });
+
+  it('is disabled while the paper may not be edited', () => {
+    expect(renderBlank(false).input.disabled).toBe(true);
+  });
+});
+
+describe('the overall section', () => {
+  const overall = (levelScoreSet: string | null, levelScore: string | null = null) =>
+    render(
+      <MarkingTaskOverall
+        data={new MarkingTaskDataModel({ levelScoreSet, totalScore: 24, studentScore: 12 })}
+        totalScore={null}
+        readingScore={null}
+        listeningScore={null}
+        quickQuestionScore={null}
+        levelScore={levelScore}
+        comment={null}
+        onLevelChanged={() => {}}
+        onCommentChanged={() => {}}
+        isEditable
+      />,
+    );
+
+  it.each(['null', '', null])('shows no "Grade" for the scale %j', (set) => {
+    overall(set);
+    expect(screen.queryByText('Grade')).toBeNull();
+  });
+
+  it('shows the stored total before any change and the chosen level of the scale', () => {
+    overall('A+,A,A-,B+,B,B-,C+,C,C-', 'B');
+    expect(screen.getByTestId('marking-overall-total').textContent).toBe('12 / 24');
+    expect(screen.getAllByTestId('marking-level-divider')).toHaveLength(2);
+    const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
+    expect(checked.map((r) => r.textContent)).toEqual(['B']);
+  });
+});
+
+describe('the section sheet', () => {
+  it('shows an empty media area for a listening section with neither audio nor a video link', () => {
+    render(
+      <MarkingReadingSectionDetail
+        material={new MarkingTaskMaterialModel({ title: 'Ferry', affix: [], raw: [] })}
+        isListening
+        audioPath={null}
+        videoUrl={null}
+      />,
+    );
+    expect(screen.getByTestId('marking-detail-no-media')).toBeTruthy();
+    expect(screen.queryByTestId('marking-detail-video')).toBeNull();
+  });
+
+  it('reads a passage as plain text: tags and their attributes never reach the page', () => {
+    render(
+      <MarkingReadingSectionDetail
+        material={
+          new MarkingTaskMaterialModel({
+            detail: '<p>The <b>harbour</b></p><img src="x" onerror="alert(1)">',
+          })
+        }
+        isListening={false}
+        audioPath={null}
+        videoUrl={null}
+      />,
+    );
+    const text = screen.getByTestId('marking-detail-text');
+    expect([text.textContent, text.querySelector('img')]).toEqual(['The harbour', null]);
   });
 });
