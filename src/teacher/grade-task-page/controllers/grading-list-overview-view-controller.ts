@@ -181,10 +181,13 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       this.removeVisibility = () => document.removeEventListener('visibilitychange', onVisibility);
     }
     if (this.tickOverride) return;
-    // The binding runs before its route is on the stack: read the route once it is there.
+    // The binding may run before its route is on the stack: read the route once it is there
+    // (the newest overview on the stack, whatever was opened over it meanwhile).
     queueMicrotask(() => {
       if (this.closed) return;
-      this.route = this.nav.current;
+      this.route =
+        [...this.nav.stack].reverse().find((e) => e.name.startsWith(Routes.gradeTaskPage)) ??
+        this.nav.current;
       void this.reloadFromNewParameters();
     });
   }
