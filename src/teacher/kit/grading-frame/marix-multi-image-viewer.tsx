@@ -132,6 +132,12 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
 
   const pdfHere = count > 0 && isPdfAt(currentIndex, imageUrls, pdfFlags);
 
+  // Zoomed in above 1.05 by the buttons too, a drag pans the picture instead of turning the page.
+  useLayoutEffect(() => {
+    if (pdfHere) return;
+    setSwipeOn(transform.scale <= PAN_THRESHOLD);
+  }, [transform, pdfHere]);
+
   const changePage = (index: number) => {
     setAnimating(true);
     setDrag(0);

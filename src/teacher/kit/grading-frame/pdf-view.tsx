@@ -154,6 +154,9 @@ export const PdfView = observer(function PdfView({
     >
       <div
         ref={setScroller}
+        tabIndex={0}
+        role="region"
+        aria-label="PDF pages"
         className={`${styles.scrollY} ${styles.hiddenScroll}`}
         style={{
           position: 'absolute',
