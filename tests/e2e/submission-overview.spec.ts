@@ -110,6 +110,23 @@ test('a withdraw the back end refuses shows its message and changes nothing', as
     'Deleted (1)',
   ]);
   await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('AI Feedback Sent');
+
+  // The student sort menu: by group number, rows without one last.
+  await overview(page).getByTestId('sort-student').click();
+  const menu = page.getByTestId('grading-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Sort by GroupNum',
+    'Sort by Username',
+    'Sort by Name (A-Z)',
+  ]);
+  await expectAccessible(page);
+  await menu.getByRole('menuitem', { name: 'Sort by GroupNum' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(overview(page).getByTestId('student-group')).toHaveText(['2', '3', '4', '5', '7', '9', '12']);
+  await expect(overview(page).getByTestId('student-row').last()).toHaveAttribute(
+    'data-student',
+    'Cindy Wong',
+  );
   await deleteStudent(page, 'Eva Lam');
   await expect(
     page.getByText('AI marking is running for this student; try again when it is done.'),
