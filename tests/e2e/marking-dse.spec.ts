@@ -113,3 +113,40 @@ test('a shared task opened by a viewer shows the disabled view-only button and n
   await expect(marking(page).getByTestId('marking-blank-row-score-input').first()).toBeDisabled();
   await expectAccessible(page);
 });
+
+test('landscape: a part tab jumps to its part; the section sheets show the passage as text, the audio and the video', async ({
+  page,
+}) => {
+  await openMarking(page, 'routes-open-marking-dse');
+  const tabs = marking(page).getByTestId('marking-tab');
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    marking(page).getByTestId('marking-part').nth(2).getByTestId('marking-section-title'),
+  ).toBeInViewport();
+  await tabs.nth(0).click();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+
+  const closeSheet = async () => {
+    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('marking-section-detail')).toHaveCount(0);
+  };
+  await marking(page).getByTestId('marking-section-detail-link').first().click();
+  const sheet = page.getByTestId('marking-section-detail');
+  await expect(sheet.getByTestId('marking-detail-title')).toHaveText('Harbour Life');
+  await expect(sheet.getByTestId('marking-detail-text')).toContainText('The harbour wakes early.');
+  await expect(sheet.getByTestId('marking-detail-picture')).toHaveCount(2);
+  // The passage's markup was read for its text only: its picture's handler never ran.
+  expect(await page.evaluate(() => (window as { __markingXss?: number }).__markingXss)).toBeUndefined();
+  await expectAccessible(page);
+  await closeSheet();
+
+  const listening = marking(page).getByTestId('marking-part').nth(1);
+  await listening.getByTestId('marking-section-detail-link').first().click();
+  await expect(page.getByTestId('marking-detail-audio')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await closeSheet();
+  await listening.getByTestId('marking-section-detail-link').nth(1).click();
+  await expect(page.getByTestId('marking-detail-video')).toBeVisible();
+  await closeSheet();
+});
