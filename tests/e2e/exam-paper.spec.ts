@@ -220,3 +220,52 @@ test('a hand-in refused by the service keeps the answer sheet open', async ({ pa
   await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submit');
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
 });
+
+test('listening and quick questions open from their cards; a pinned question shows on the answer sheet', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 560);
+
+  // The card tells the service the student started, and the listening paper has no instruction.
+  const started = page.waitForRequest(
+    (r) => r.url().endsWith('/app/homework/student/560/do') && r.method() === 'PUT',
+  );
+  await page.getByTestId('preview-card-dseListening').getByTestId('paper-preview-row').click();
+  await started;
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Listening', HAND_OVER);
+  await expect(currentOuterPage(page).getByRole('heading', { name: 'A tour guide speaks' })).toBeVisible();
+  await expectAccessible(page);
+  await module.getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+
+  await page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row').click();
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Quick Question', HAND_OVER);
+  const quick = currentOuterPage(page);
+  await quick.locator('[data-testid="choice-option"][data-sn="B"]').click();
+  await expect(quick.locator('[data-testid="choice-option"][data-sn="B"]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  // A tap on the stem pins the question for review.
+  const pin = page.waitForRequest(
+    (r) => r.url().endsWith('/app/homework/dse/560/621/mark') && r.method() === 'POST',
+  );
+  await quick.getByText('Pick the odd one out.').click();
+  await pin;
+  await expect(quick.getByTestId('question-pin')).toHaveAttribute('data-pinned', 'true');
+  await expectAccessible(page);
+
+  await swipeLeft(page);
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-pinned', 'true');
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-look', 'done');
+  await sheet.getByTestId('common-app-bar-back').click();
+  await expect(sheet).toHaveCount(0);
+  await module.getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

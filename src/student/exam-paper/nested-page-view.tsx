@@ -21,7 +21,7 @@ import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import { MatchingWidget } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';
-import { indicatorActive, indicatorDots } from './paper-rules';
+import { indicatorActive, indicatorDots, readableText } from './paper-rules';
 import { QuestionDescription } from './question-stem';
 import { RadioChoiceWidget } from './radio-choice-widget';
 
@@ -153,7 +153,8 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
                 padding: contentType === 121 ? '12px 0' : 0,
                 flex: fit && n === 2 ? 1 : 'none',
                 textAlign: fit && n === 2 ? 'center' : 'start',
-                color: argb(colors[i] ?? 0xff848484),
+                color: argb(readableText(colors[i] ?? 0xff848484)),
+                borderBottom: `3px solid ${argb(colors[i] ?? 0xff848484)}`,
                 fontSize: selected ? 16 : 14,
                 fontWeight: selected ? 600 : 400,
                 textDecoration: selected ? 'underline' : 'none',

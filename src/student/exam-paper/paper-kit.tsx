@@ -12,7 +12,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { TaskModel } from '@/student/view-models/task-model';
 import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import type { ExamTextStyle } from './exam-html';
-import type { AnswerLockState } from './paper-rules';
+import { readableText, type AnswerLockState } from './paper-rules';
 
 export const PaperContext = createContext<DseViewModel | null>(null);
 
@@ -43,6 +43,9 @@ export function lockState(vm: DseViewModel): AnswerLockState {
 
 export const GREEN = argb(0xff58cd7a);
 export const RED = argb(0xffff4d4f);
+/** The result colours as text on the cards' light backgrounds (the fills stay as they are). */
+export const GREEN_TEXT = argb(readableText(0xff58cd7a, 0xfff6f7fb));
+export const RED_TEXT = argb(readableText(0xffff4d4f, 0xfff6f7fb));
 export const BLUE = argb(0xff0d63fc);
 const GREY_TEXT = 'rgba(0, 0, 0, 0.6)';
 
@@ -129,10 +132,10 @@ export function WrongAnswerCard({
         {half(
           S.current.your_answer,
           answer === '' ? '-' : answer,
-          answer === correctAnswer ? GREEN : RED,
+          answer === correctAnswer ? GREEN_TEXT : RED_TEXT,
           'wrong-answer-yours',
         )}
-        {half(S.current.correct_answer, correctAnswer, GREEN, 'wrong-answer-correct')}
+        {half(S.current.correct_answer, correctAnswer, GREEN_TEXT, 'wrong-answer-correct')}
       </div>
       {explanation !== '' && (
         <>

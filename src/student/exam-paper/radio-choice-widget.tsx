@@ -26,7 +26,7 @@ import {
   useExamStyle,
   WrongAnswerCard,
 } from './paper-kit';
-import { choiceOutcome, indexOfCode, pictureBase } from './paper-rules';
+import { choiceOutcome, indexOfCode, pictureBase, readableText } from './paper-rules';
 import { MyHtmlText, PointTag, QuestionDescription } from './question-stem';
 
 const LONG_PRESS_MS = 500;
@@ -110,7 +110,8 @@ const SingleOption = observer(function SingleOption({
     border = '#9e9e9e';
     code = argb(0xff7f7f7f);
     if (chosen) {
-      border = code = textColor = itemRight ? argb(0xff58cd7a) : argb(0xffff4d4f);
+      border = code = itemRight ? argb(0xff58cd7a) : argb(0xffff4d4f);
+      textColor = argb(readableText(itemRight ? 0xff58cd7a : 0xffff4d4f));
       fill = itemRight ? argb(0xffbfffd1) : argb(0xffffb6ae);
     }
   } else if (isCrossed) {
