@@ -4,7 +4,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { http, HttpResponse } from 'msw';
 import { db } from '@mock/db';
+import { server } from '@mock/node';
 import { MOCK_FIRST_PASS, OCR_MOCK_CUT, OCR_MOCK_NA } from '@mock/handlers/essay-ocr';
 import { resetOssMock } from '@mock/handlers/oss';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
@@ -341,6 +343,46 @@ describe('a recognition run against the mock back end', () => {
     await p.addTextToDocument();
     expect(p.editorController.plainText).toContain('Last summer my family and I visited Cheung Chau.');
     expect(runs(p).some(([, a]) => (a as { bold?: boolean }).bold)).toBe(false);
+  });
+
+  it('a first pass that fails still leads to the second pass, with an empty "text"', async () => {
+    server.use(
+      http.post(`*${OCR_STREAM_PATH}`, async ({ request }) => {
+        const f = await request.clone().formData();
+        return f.get('turbo') === '0' ? new HttpResponse(null, { status: 500 }) : undefined;
+      }),
+    );
+    const p = provider();
+    const items = await p.newAnalyzeImage(typing(), [picture('g.jpeg')]);
+    expect(streamPosts().map((r) => [r.form.turbo, r.form.text])).toEqual([['1', '']]);
+    expect(items).toHaveLength(1);
+    expect(p.essayTitle).toBe('My Holiday');
+  });
+
+  it('a second pass whose stream breaks fails once: the items stay listed and the note shows', async () => {
+    server.use(
+      http.post(`*${OCR_STREAM_PATH}`, async ({ request }) => {
+        const f = await request.clone().formData();
+        if (f.get('turbo') !== '1') return undefined;
+        return new HttpResponse(
+          new ReadableStream({
+            start(c) {
+              c.enqueue(new TextEncoder().encode('data:{"content_of_paragraph":[{"text":"Half'));
+              c.error(new Error('connection reset'));
+            },
+          }),
+          { headers: { 'Content-Type': 'text/event-stream' } },
+        );
+      }),
+    );
+    const p = provider();
+    const items = await p.newAnalyzeImage(typing(), [picture('h.jpeg')]);
+    expect(items).toHaveLength(1);
+    expect(fallbackPosts()).toHaveLength(0);
+    expect(p.resultText).toBe('');
+    await p.addTextToDocument();
+    expect(p.editorController.plainText).toBe('\n');
+    expect(dialogShown()).toHaveLength(1);
   });
 
   it('nothing found: the items are listed, nothing is appended and "Recognition Note" shows', async () => {

@@ -17,6 +17,7 @@ import { devLog, marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { RecognitionResultDialog } from '@/ui/dialog/recognition-result-dialog';
 import { FocusNode } from '@/ui/kit/focus-node';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
 import { DataService } from './data-service';
 import { EssayEditorController } from './essay-document';
@@ -226,7 +227,7 @@ export class RecognizeEssayProvider {
   }
 
   get editorTextStyle() {
-    return { color: '#333333', wordSpacing: 2, lineHeight: 1.5 } as const;
+    return { color: '#333333', fontSize: GlobalSize.textSize, wordSpacing: 2, lineHeight: 1.5 } as const;
   }
 
   // ---------------------------------------------------------------------------------------------

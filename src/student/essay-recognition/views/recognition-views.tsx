@@ -198,7 +198,7 @@ export const RecognitionTextArea = observer(function RecognitionTextArea({
       scrollController={provider.editorScrollController}
       aria-label={S.current.composition}
       style={{ flex: 1, minHeight: px(200) }}
-      textStyle={{ fontSize: GlobalSize.textSize, color: '#333333', wordSpacing: 2, lineHeight: 1.5 }}
+      textStyle={provider.editorTextStyle}
     />
   );
 });
