@@ -131,6 +131,20 @@ test('a two-page PDF is looked through, then goes up as it is, listed with its t
   await expectAccessible(page);
 });
 
+test('a Chinese essay runs one organised pass, without the grey first pass', async ({ page }) => {
+  await openRecognitionPage(page);
+  await page.getByTestId('essay-recognition-chinese').check();
+  await page
+    .getByTestId('essay-recognition-input')
+    .setInputFiles({ name: 'zh.png', mimeType: 'image/png', buffer: essayPhoto(1080, 1920) });
+  await expect(page.getByTestId('ocr-item-state')).toHaveText('Analysing text...', RECOGNITION);
+  const editor = page.getByTestId('essay-editor');
+  await expect(editor.locator('strong')).toHaveText('暑假', RECOGNITION);
+  await expect(editor.locator('u')).toHaveText('長洲');
+  await expect(page.getByTestId('ocr-typed-text')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('when nothing is found the "Recognition Note" says so, and Confirm closes it', async ({ page }) => {
   await openRecognitionPage(page);
   await page.getByTestId('essay-recognition-topic').fill('Holiday [mock:na]');
