@@ -1,0 +1,76 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetMockDb } from '@mock/db';
+import { examPapers } from '@mock/db/exam-paper-seed';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { stringifyWireJson } from '@/core/json/wire-json';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { Progress } from '@/models/student/progress';
+import { PracticeCategory as C } from '@/models/student/task-entity';
+import { StudyData } from '@/student/view-models/study-data';
+import { getAnswerSheet } from './dse-sheet-api';
+import { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
+import { dseServices, DseStudyStore } from './dse-study';
+import {
+  DseListenModuleViewModel,
+  DseReadModuleViewModel,
+  QuickQuestionModuleViewModel,
+} from './dse-view-model';
+
+const HW = 560;
+let study: StudyData;
+
+async function handOver(contents: unknown[], finishState = 98): Promise<void> {
+  const reply = await getAnswerSheet(HW);
+  study.dseContentsMap.set(HW, {
+    dseContents: contents as never,
+    finishState,
+    dseAnswer: stringifyWireJson((reply.data as { data: unknown }).data as never),
+  });
+  study.dseProgressMap.set(HW, new Map([[C.dseReading, new Progress(0, 3, { submit: false })]]));
+  study.markedQuestionIds.splice(0, study.markedQuestionIds.length, 603);
+}
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  resetMockDb();
+  loginStudent();
+  runInAction(() => (G.curStudentHomeworkId = HW));
+  study = serviceLocator.get(StudyData);
+  study.clear();
+  if (dseServices.study instanceof DseStudyStore) dseServices.study.clear();
+});
+afterEach(() => runInAction(() => (G.curStudentHomeworkId = 0)));
+
+describe('the papers of the open homework', () => {
+  it('are made once from what the overview handed over, titled, with the pins and progress', async () => {
+    await handOver(examPapers.slice(0, 3));
+    expect(ensureDseSections()).toBe(3);
+    const reading = sectionModel('reading');
+    expect(reading).toBeInstanceOf(DseReadModuleViewModel);
+    expect(reading?.title).toBe('Reading');
+    expect(reading?.dseContent.materials).toHaveLength(2);
+    expect(reading?.checkCurQuestionMarked(1, 0)).toBe(true);
+    expect(reading?.isPartSubmitted()).toBe(false);
+    expect(cachedSection(DseListenModuleViewModel)?.title).toBe('Listening');
+    expect(cachedSection(QuickQuestionModuleViewModel)?.title).toBe('Quick Question');
+    // Listening and reading share the homework's one answer map.
+    expect(cachedSection(DseListenModuleViewModel)?.studentAnswer).toBe(reading?.studentAnswer);
+    expect(ensureDseSections()).toBe(0);
+    expect(sectionModel('reading')).toBe(reading);
+  });
+
+  it('leave out a paper that cannot be read, and make the others', async () => {
+    const broken = { ...examPapers[0], materials: [{ materialId: 1 }] };
+    await handOver([broken, examPapers[1]]);
+    expect(ensureDseSections()).toBe(1);
+    expect(sectionModel('reading')).toBeNull();
+    expect(sectionModel('listening')).not.toBeNull();
+  });
+
+  it('are none without a handed-over homework', () => {
+    expect(ensureDseSections()).toBe(0);
+    expect(sectionModel('quickQuestion')).toBeNull();
+  });
+});
