@@ -18,6 +18,7 @@ import {
   MarixCard,
   PerformanceScoreSection,
 } from '@/teacher/kit/grading-frame/grading-sections';
+import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame/grading-landscape-sidebar-layout';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame/grading-side-students';
 import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player';
 import { MarixMultiImageViewer } from '@/teacher/kit/grading-frame/marix-multi-image-viewer';
@@ -207,26 +208,34 @@ const RosterDemo = observer(function RosterDemo({ roster }: { roster: GradingHom
   };
   return (
     <>
-      <div style={{ height: 420, display: 'flex', border: '1px solid #eee' }}>
-        <GradingSideStudents
-          students={roster.studentList}
-          selectedIndex={roster.selectedIndex ?? 0}
-          onStudentTap={open}
+      <div style={{ height: 420, border: '1px solid #eee' }}>
+        <GradingLandscapeSidebarLayout
           isExpanded={expanded}
-          className={roster.className}
-          studentCount={roster.studentList.length}
-          onBack={() => void pageStack.pop()}
           onToggle={() => setExpanded((e) => !e)}
-          isLoadingStudent={() => roster.isLoading}
-          roster={roster}
+          sidebar={
+            <GradingSideStudents
+              students={roster.studentList}
+              selectedIndex={roster.selectedIndex ?? 0}
+              onStudentTap={open}
+              isExpanded={expanded}
+              className={roster.className}
+              studentCount={roster.studentList.length}
+              onBack={() => void pageStack.pop()}
+              onToggle={() => setExpanded((e) => !e)}
+              isLoadingStudent={() => roster.isLoading}
+              roster={roster}
+            />
+          }
+          body={
+            <div style={{ padding: 12 }}>
+              <button type="button" onClick={() => setExpanded((e) => !e)} data-testid="demo-toggle-side">
+                {expanded ? 'Fold the list' : 'Unfold the list'}
+              </button>
+              <p data-testid="demo-selected-student">{`Grading ${roster.selectedStudent?.name ?? 'nobody'}`}</p>
+              <p data-testid="demo-opened-count">{`Opened ${opened} times`}</p>
+            </div>
+          }
         />
-        <div style={{ flex: 1, padding: 12 }}>
-          <button type="button" onClick={() => setExpanded((e) => !e)} data-testid="demo-toggle-side">
-            {expanded ? 'Fold the list' : 'Unfold the list'}
-          </button>
-          <p data-testid="demo-selected-student">{`Grading ${roster.selectedStudent?.name ?? 'nobody'}`}</p>
-          <p data-testid="demo-opened-count">{`Opened ${opened} times`}</p>
-        </div>
       </div>
       <GradingNewAppBar
         title="Essay"

@@ -1,12 +1,10 @@
 import type { StudentModel } from '@/models/shared/student';
-
-/** The states whose work can be graded: awaiting review (1), teacher graded (2), AI graded (13). */
-export const GRADABLE_HOMEWORK_STATES: readonly number[] = [1, 2, 13];
+import { GRADABLE_STATES } from '@/teacher/kit/grading/grading-homework-controller';
 
 export const TEACHER_GRADED = 2;
 
 export function isGradableStudent(student: StudentModel): boolean {
-  return student.homeworkState !== null && GRADABLE_HOMEWORK_STATES.includes(student.homeworkState);
+  return student.homeworkState !== null && GRADABLE_STATES.includes(student.homeworkState);
 }
 
 /**
