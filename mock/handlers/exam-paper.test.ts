@@ -6,7 +6,7 @@ import { G } from '@/core/state/g';
 import { getAnswerSheet, postAnswerSheet } from '@/student/view-models/dse/dse-sheet-api';
 import { EXAM_PAPER_HOMEWORK_ID as FULL, REFUSED_HAND_IN_HOMEWORK_ID as CLOSED } from '../db/exam-paper-seed';
 
-const body = (answers: Record<number, [number, unknown]>) =>
+const body = (answers: Record<number, readonly [number, unknown]>) =>
   JSON.stringify(
     Object.entries(answers).map(([itemId, [questionType, answer]]) => ({
       itemId: Number(itemId),
