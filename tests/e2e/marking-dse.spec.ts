@@ -127,6 +127,24 @@ test('landscape: a part tab jumps to its part; the section sheets show the passa
   await tabs.nth(0).click();
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 
+  // The side list: search by any name, fold to avatars, and unfold from the search icon.
+  const side = marking(page).getByTestId('marking-side-students');
+  await side.getByTestId('marking-student-search-input').fill('lau');
+  await expect(side.getByTestId('marking-side-title')).toHaveText('3A (1)');
+  await expect(side.getByTestId('marking-side-student')).toHaveText(['A劉美 (Amy Lau)s380219.5']);
+  await side.getByTestId('marking-student-search-input').fill('');
+  await expect(side.getByTestId('marking-side-student')).toHaveCount(6);
+  const width = () => side.evaluate((e) => e.getBoundingClientRect().width);
+  const open = await width();
+  await marking(page).getByTestId('marking-fold').click();
+  await expect(side.getByTestId('marking-side-title')).toHaveCount(0);
+  await expect(side.getByTestId('marking-student-score')).toHaveCount(0);
+  // 288 design pixels open, 88 folded.
+  await expect.poll(async () => Math.round(((await width()) / open) * 288)).toBe(88);
+  await expectAccessible(page);
+  await side.getByTestId('marking-side-unfold-search').click();
+  await expect(side.getByTestId('marking-side-title')).toHaveText('3A (6)');
+
   const closeSheet = async () => {
     await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('marking-section-detail')).toHaveCount(0);
