@@ -79,8 +79,11 @@ test('a sent task: header, tabs with counts, sorting, opening a submission, with
   await expect(page.getByText('AI Marking in progress, please check later.')).toBeVisible();
   await row(page, 'Amy Chan').click();
   await expect(page).toHaveURL(/#\/marking-dse-task-page/, HAND_OVER);
-  await page.goBack();
-  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  // The back button first closes what the marking page shows over itself while it loads.
+  await expect(async () => {
+    if (/marking-dse-task-page/.test(page.url())) await page.goBack();
+    await expect(page).toHaveURL(/#\/grade-task-page/, { timeout: 1_000 });
+  }).toPass(HAND_OVER);
   await expect(overview(page).getByTestId('student-row')).toHaveCount(8);
   await expect(sortScore).toHaveAttribute('data-sort-state', 'desc');
 
