@@ -196,6 +196,18 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
   await expect(
     page.getByText('This part has been submitted. The answer shall not be changed', { exact: true }),
   ).toBeVisible();
+
+  // A tap on the mark offers to remove it; removed, it stays gone.
+  await currentOuterPage(page).getByTestId('highlight-mark').click();
+  await currentOuterPage(page).getByTestId('highlight-remove').click();
+  await expect(currentOuterPage(page).getByTestId('highlight-mark')).toHaveCount(0);
+  const left = await page.evaluate(
+    () =>
+      JSON.parse(
+        localStorage.getItem(Object.keys(localStorage).find((k) => k.endsWith('highlights_560+9601'))!)!,
+      ) as unknown,
+  );
+  expect(left).toBe('[]');
 });
 
 test('a hand-in refused by the service keeps the answer sheet open', async ({ page }) => {
