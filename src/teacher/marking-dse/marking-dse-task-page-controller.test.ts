@@ -9,6 +9,7 @@ import { server } from '@mock/node';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { SafeArgs } from '@/core/links/route-args';
 import { markingBlanksOf, type MarkingTaskQuestionModel } from '@/models/teacher/reading-marking';
+import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
@@ -93,6 +94,37 @@ describe('opening', () => {
     expect(await c.getMarkingResult(38006, { showLoading: false })).toBe(false);
     expect(await toasts()).toContain(SYSTEM_ERROR_TEXT);
     expect([c.studentHomeworkId, c.contents.length]).toEqual([MARKING_SEED.awaiting, 3]);
+  });
+});
+
+describe('switching students', () => {
+  it.each([
+    ['landscape', null, 'Fay Ng', '吳菲'],
+    ['portrait', 10, 'Fay Ng', '黃樂'],
+  ] as const)(
+    'in %s the live total left behind is %s and the names become %s / %s',
+    async (layout, left, en, zh) => {
+      const c = await open();
+      c.calculateStudentScore();
+      const fay = c.students.find((s) => s.studentHomeworkId === 38006)!;
+      if (layout === 'landscape') c.selectStudentLandscape(fay);
+      else c.selectStudentPortrait(fay);
+      c.setCurrentStudentId(fay.studentId!);
+      await waitFor(() => expect(c.studentHomeworkId).toBe(38006));
+      expect(c.students.find((s) => s.studentId === 3803)?.liveScore ?? null).toBe(left);
+      expect([c.studentEnglishName, c.studentName, c.totalScore]).toEqual([en, zh, null]);
+    },
+  );
+
+  it('closes the page with the message when the send record answers 401', async () => {
+    void pageStack.push(Routes.mainPage);
+    void pageStack.push(Routes.markingDseTaskPage, { sendId: 8801, studentHomeworkId: 38003 });
+    server.use(http.get(api('/boss/homework/sendRecord/:id'), () => fail(401, 'No access to this class')));
+    const c = new MarkingDseTaskPageController();
+    c.onInit();
+    expect(await toasts()).toContain('No access to this class');
+    await waitFor(() => expect(pageStack.current?.name).toBe(Routes.mainPage));
+    expect(c.contents).toHaveLength(0);
   });
 });
 
