@@ -71,6 +71,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
   const { item, taskItem, taskMode } = p;
   const more = useRef<HTMLButtonElement>(null);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const [isHovered, setHovered] = useState(false);
   const { shares, gap } = columnShares(screenSize.width, 'row');
   const english = textOf(item.studentEnglishName);
   const name = `${textOf(item.studentName)} (${english})`;
@@ -264,6 +265,8 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
               aria-label={`${s.ty_actions}: ${english}`}
               data-testid="student-more"
               aria-expanded={isMenuOpen}
+              onPointerEnter={() => setHovered(true)}
+              onPointerLeave={() => setHovered(false)}
               onClick={(e) => {
                 e.stopPropagation();
                 setMenuOpen(true);
@@ -286,7 +289,7 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
                   width: px(32),
                   height: px(32),
                   borderRadius: px(8),
-                  background: isMenuOpen ? '#F6F7FB' : 'transparent',
+                  background: isMenuOpen || isHovered ? '#F6F7FB' : 'transparent',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
