@@ -420,6 +420,16 @@ describe('a recognition run against the mock back end', () => {
     spy.mockRestore();
   });
 
+  it('deleting the images during the first pass ends the run there: no second pass is asked', async () => {
+    const p = provider();
+    const run = p.newAnalyzeImage(typing(), [picture('i.jpeg')]);
+    await vi.waitFor(() => expect(streamPosts()).toHaveLength(1));
+    await p.delOcrData();
+    expect(await run).toEqual([]);
+    expect(streamPosts()).toHaveLength(1);
+    expect(p.mircoText).toBe('');
+  });
+
   it('a picture still at 4 MB or more after compression is named in a toast; the other two go on', async () => {
     const second = picture('two.jpeg', 10 * MB);
     OcrCompressUtil.impl = fakeCompression({ [second]: 5 * MB });

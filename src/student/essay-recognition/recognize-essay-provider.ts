@@ -611,6 +611,8 @@ export class RecognizeEssayProvider {
     this.updateAllOcrState(OcrState.recognizing);
     const text = await RequestManager.fetch(() => this.getMircoOCrStream(keys, controller), Op.firstPass);
     if (text !== null) firstPass = text;
+    // A run cancelled during the first pass asks for no second one.
+    if (!this.ocrActive) return failure();
     const record = await RequestManager.fetch(() => this.getAIOCrStream(keys, firstPass), Op.secondPass);
     return record ?? failure();
   }
@@ -825,6 +827,7 @@ export class RecognizeEssayProvider {
       return failure();
     }
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.zhUpload)) ?? [];
+    if (!this.ocrActive) return failure();
     this.ossKeys.push(...keys);
     this.updateAllOcrState(OcrState.organizing);
     return (await RequestManager.fetch(() => this.getAIOCrStream(keys), Op.secondPass)) ?? failure();
