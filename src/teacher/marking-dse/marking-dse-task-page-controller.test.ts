@@ -8,6 +8,8 @@ import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { SafeArgs } from '@/core/links/route-args';
+import { FormBody } from '@/core/http/form-body';
+import { HttpUtil } from '@/core/http/http-util';
 import { markingBlanksOf, type MarkingTaskQuestionModel } from '@/models/teacher/reading-marking';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
@@ -240,5 +242,30 @@ describe('submitting', () => {
     await waitFor(async () => expect((await toasts()).join('|')).toContain(SYSTEM_ERROR_TEXT), {
       timeout: 4000,
     });
+  });
+});
+
+describe('the mock back end', () => {
+  const put = (id: number, body: string) =>
+    HttpUtil.put(`/boss/homework/dse/${id}/correct`, {
+      data: new FormBody({ comment: '', commentAudio: '', levelScore: '', score: '', body }),
+    }).then((r) => (r.data as { errCode: number }).errCode);
+
+  it.each([
+    ['not JSON', 'nope'],
+    ['no list', '{"a":1}'],
+    ['an unknown item', '[{"questionType":3,"answerId":99999,"answer":[]}]'],
+    ['a short answer above its mark', '[{"questionType":7,"answerId":51231,"score":5.0,"isRight":4}]'],
+    [
+      'an unknown code',
+      '[{"questionType":3,"answerId":51121,"answer":[{"score":1.0,"answer":"x","isRight":9}]}]',
+    ],
+  ])('refuses a body with %s', async (_what, body) => {
+    expect(await put(MARKING_SEED.awaiting, body)).not.toBe(200);
+  });
+
+  it("refuses a viewer's marking and takes a marker's", async () => {
+    expect(await put(MARKING_SEED.viewerPaper, '[]')).toBe(403);
+    expect(await put(MARKING_SEED.awaiting, '[]')).toBe(200);
   });
 });
