@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { formatReal } from '@/core/json/wire-json';
 import { EvaluationModel, ScoreListManipulation, ScoreModel } from '@/models/shared/evaluation';
-import type { CommentTypeEnum } from '@/models/shared/enums';
+import { type CommentTypeEnum, PreRequest } from '@/models/shared/enums';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { UnsavedChangesTracker } from './unsaved-changes-tracker';
@@ -12,6 +12,8 @@ export interface AiRepository {
     studentHomeworkId: number | null;
     contentId: number | null;
     commentType: CommentTypeEnum;
+    /** Not required exactly when 8 candidates are held. */
+    preRequest?: PreRequest;
   }): Promise<EvaluationModel | null>;
 }
 
@@ -224,6 +226,7 @@ export class EvaluationController extends UnsavedChangesTracker {
         studentHomeworkId: this.studentHomeworkId,
         contentId: this.contentId,
         commentType: this.commentType,
+        preRequest: this.evaluations?.length === 8 ? PreRequest.notRequired : PreRequest.required,
       });
       if (made) {
         runInAction(() => {

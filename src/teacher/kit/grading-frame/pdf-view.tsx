@@ -56,7 +56,7 @@ function PageCanvas({ page, width }: { page: RenderedPdfPage; width: number }) {
 }
 
 /** A thumb on the right edge that shows where the document is and scrolls it when dragged. */
-function ScrollThumb({ target }: { target: HTMLDivElement | null }) {
+export function MarixPdfScrollThumb({ target }: { target: HTMLDivElement | null }) {
   const [top, setTop] = useState(0);
   const drag = useRef<{ y: number; scroll: number } | null>(null);
   useEffect(() => {
@@ -204,7 +204,7 @@ export const PdfView = observer(function PdfView({
           ⚠
         </div>
       )}
-      {pages && <ScrollThumb target={scroller} />}
+      {pages && <MarixPdfScrollThumb target={scroller} />}
     </div>
   );
 });

@@ -66,6 +66,9 @@ export function ScoreRow({
         <span style={{ ...MarixTextStyle.auxiliary, flex: 1 }}>{name}</span>
         {deduction && (
           <span
+            role="img"
+            aria-label="Deduction item"
+            title="Deduction item"
             style={{ ...MarixTextStyle.auxiliary, color: '#FF4D4F', fontSize: px(12) }}
             data-testid="score-row-deduction"
           >
