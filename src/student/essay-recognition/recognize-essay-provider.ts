@@ -50,7 +50,7 @@ const failure = (): OcrResult => ({ isSuccess: false, paragraphs: [], text: '' }
 
 /** What the recognition service writes for "nothing found". */
 const NA = 'NA';
-/** The typed-out first pass and the elapsed-time row's afterglow. */
+/** How long the elapsed-time row stays after a recognition ends. */
 export const OCR_TIMER_AFTERGLOW_MS = 2000;
 const WORD_COUNT_LISTENER_DELAY_MS = 300;
 const PDF_THUMBNAIL_BOX = 500;
