@@ -12,7 +12,12 @@ import { MarkingDseTaskStudents } from './marking-students';
 import { MarkingTaskOverall, levelLayout } from './marking-task-overall';
 import { MarkingReadingFillBlankItem } from './marking-score-items';
 import { MarkingReadingSectionDetail } from './marking-reading-part';
-import { MarkingTaskDataModel, MarkingTaskMaterialModel } from '@/models/teacher/reading-marking';
+import {
+  MarkingTaskContentModel,
+  MarkingTaskDataModel,
+  MarkingTaskMaterialModel,
+} from '@/models/teacher/reading-marking';
+import { tabTitles } from '../marking-dse-task-page';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
 
 describe('row status', () => {
@@ -244,5 +249,15 @@ describe('the section sheet', () => {
     );
     const text = screen.getByTestId('marking-detail-text');
     expect([text.textContent, text.querySelector('img')]).toEqual(['The harbour', null]);
+  });
+});
+
+describe('part tabs', () => {
+  const contents = [101, 102, 121, 5].map((contentType) => new MarkingTaskContentModel({ contentType }));
+  it.each([
+    [false, ['Reading', 'Listening', 'Quick Questions']],
+    [true, ['Reading (Chinese)', '中文聆聽', 'Quick Questions']],
+  ])('a Chinese paper %s is titled %j; other content types get no tab', (chinese, titles) => {
+    expect(tabTitles(contents, chinese)).toEqual(titles);
   });
 });
