@@ -85,11 +85,11 @@ describe('loading the overview', () => {
       'deleted',
     ]);
     expect(reading.currentIndex).toBe(3);
+    expect(received('/boss/homework/grading/overview/').at(-1)?.query.state).toBe('graded');
     // A writing task in training mode has no To Mark tab: opened from that list it starts on All.
     const training = await open({ type: 1, sendId: WRITING_TRAINING, taskMode: 2 });
     expect(training.taskMode).toBe(1);
     expect(training.currentIndex).toBe(0);
-    expect(received('/boss/homework/grading/overview/').at(-1)?.query.state).toBe('graded');
   });
 
   it('keeps all tabs when opened from the scheduled list', async () => {
