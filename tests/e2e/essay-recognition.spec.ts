@@ -93,6 +93,10 @@ test('a photo is compressed, uploaded with its progress, streamed and appended w
     /background-color/,
   );
   await expect(editor).toContainText('Then we went home.');
+  // The PNG went up compressed, as a JPEG.
+  await expect(page.getByTestId('essay-recognition-keys').getByRole('listitem')).toHaveText([
+    /\/img_[^/]+\.jpeg$/,
+  ]);
   await expect(page.getByTestId('ocr-item-progress')).toHaveCount(0);
   await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
   // The elapsed time stays a moment after the end, then goes.

@@ -132,6 +132,11 @@ const EssayRecognitionDemoPage = observer(function EssayRecognitionDemoPage() {
         <RecognitionTextArea provider={provider} />
       </section>
       <p data-testid="essay-recognition-count">{`Characters: ${provider.editorText.length}`}</p>
+      <ul aria-label="Uploaded objects" data-testid="essay-recognition-keys">
+        {provider.ossKeys.map((key) => (
+          <li key={key}>{key}</li>
+        ))}
+      </ul>
     </main>
   );
 });

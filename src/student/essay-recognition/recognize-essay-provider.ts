@@ -162,6 +162,7 @@ export class RecognizeEssayProvider {
       isMerging: observable,
       streamText: observable,
       pdfPageCount: observable,
+      ossKeys: observable.shallow,
       mircoText: observable,
       mircoAnimation: observable.ref,
       notifyCount: observable,
@@ -607,7 +608,7 @@ export class RecognizeEssayProvider {
       if (this.ocrActive) DialogUtil.showToast('OSS服务异常，图片上传失败');
       return null;
     }
-    this.ossKeys.push(...keys);
+    runInAction(() => this.ossKeys.push(...keys));
     this.updateAllOcrState(OcrState.recognizing);
     const text = await RequestManager.fetch(() => this.getMircoOCrStream(keys, controller), Op.firstPass);
     if (text !== null) firstPass = text;
@@ -828,7 +829,7 @@ export class RecognizeEssayProvider {
     }
     const keys = (await RequestManager.fetch(() => this.processFiles(files), Op.zhUpload)) ?? [];
     if (!this.ocrActive) return failure();
-    this.ossKeys.push(...keys);
+    runInAction(() => this.ossKeys.push(...keys));
     this.updateAllOcrState(OcrState.organizing);
     return (await RequestManager.fetch(() => this.getAIOCrStream(keys), Op.secondPass)) ?? failure();
   }
