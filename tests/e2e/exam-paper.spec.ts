@@ -37,7 +37,10 @@ async function selectText(target: Locator, text: string) {
 
 /** Drags the pages to the left with the mouse, from the material's heading at the top. */
 async function swipeLeft(page: Page, dx = 160) {
-  const box = await page.getByTestId('nested-page-view').boundingBox();
+  const pager = page.getByTestId('nested-page-view');
+  // The page slides in from the right: wait until it rests.
+  await expect.poll(async () => Math.round((await pager.boundingBox())?.x ?? -1)).toBe(0);
+  const box = await pager.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + 30;
   const x = box.x + box.width - 20;
@@ -280,4 +283,59 @@ test('listening and quick questions open from their cards; a pinned question sho
   await module.getByTestId('common-app-bar-back').click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+/** From the overview: opens a paper's first row, pulls on past its last material and hands it in. */
+async function handInFromOverview(page: Page, card: string, materials: number, introduction: boolean) {
+  await page.getByTestId(card).getByTestId('paper-preview-row').first().click();
+  if (introduction) await page.getByTestId('dse-introduction-continue').click();
+  const pager = page.getByTestId('nested-page-view');
+  await expect(pager).toHaveAttribute('data-material-index', '0', HAND_OVER);
+  for (let i = 1; i < materials; i++) {
+    await swipeLeft(page);
+    await expect(pager).toHaveAttribute('data-material-index', String(i));
+  }
+  await swipeLeft(page);
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await sheet.getByTestId('answer-sheet-submit').click();
+  await page.getByTestId('common-dialog').getByTestId('common-dialog-confirm').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+test('once every paper is handed in, the results show: right and wrong marks and the filled balls', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 560);
+  await handInFromOverview(page, 'preview-card-dseReading', 2, true);
+  await handInFromOverview(page, 'preview-card-dseListening', 1, false);
+
+  await page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row').click();
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="B"]').click();
+  await page.getByTestId('dse-module-page').getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await handInFromOverview(page, 'preview-card-quickQuestion', 1, false);
+
+  await page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row').click();
+  const reviewed = currentOuterPage(page);
+  await expect(reviewed.locator('[data-testid="choice-option"][data-sn="B"]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+    HAND_OVER,
+  );
+  await expect(reviewed.getByRole('img', { name: 'Correct' })).toBeVisible();
+  const card = reviewed.getByTestId('wrong-answer-card');
+  await expect(card.getByTestId('wrong-answer-yours')).toHaveText('B');
+  await expect(card.getByTestId('wrong-answer-correct')).toHaveText('B');
+  await expect(card).toContainText('Explanation: The answer is in the passage.');
+  await expectAccessible(page);
+
+  await swipeLeft(page);
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-legend')).toContainText('Await Grading');
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-look', 'filled');
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submitted');
+  await expectAccessible(page);
 });
