@@ -338,4 +338,13 @@ test('once every paper is handed in, the results show: right and wrong marks and
   await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-look', 'filled');
   await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submitted');
   await expectAccessible(page);
+
+  // The reading paper, handed in before, shows its results too: nothing chosen, so "-" in red.
+  await sheet.getByTestId('common-app-bar-back').click();
+  await page.getByTestId('dse-module-page').getByTestId('common-app-bar-back').click();
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  await page.getByTestId('dse-introduction-continue').click();
+  const readingCard = currentOuterPage(page).getByTestId('wrong-answer-card').first();
+  await expect(readingCard.getByTestId('wrong-answer-yours')).toHaveText('-', HAND_OVER);
+  await expect(readingCard.getByTestId('wrong-answer-correct')).toHaveText('B');
 });

@@ -415,6 +415,15 @@ describe('staged saves and submission', () => {
     const off = bus.on(BusEvent.taskListRefresh, refresh);
     try {
       const vm = await reading();
+      // The listening section was opened before: it shows the results too.
+      const listening = new DseListenModuleViewModel(
+        0,
+        new Map(),
+        paper(9111),
+        new Map(vm.studentAnswer),
+        services,
+      );
+      store.saveViewModel(C.dseListening, TaskMode.test, listening);
       vm.onTapRadioChoice(vm.dseContent.materials[0].questions[0].items[0], true, 'B', 0);
       vm.onTapRadioChoice(vm.dseContent.materials[0].questions[1].items[0], true, 'T', 1);
       await vm.submitAnswerSheet(1);
@@ -428,6 +437,11 @@ describe('staged saves and submission', () => {
       expect(vm.questionResults.get(11)).toEqual({ isRight: 1 });
       expect(overview.reloadDseModel).toHaveBeenCalledWith(expect.stringContaining('"contentId":9101'));
       expect(overview.initReportButtonState).toHaveBeenCalled();
+      expect(listening.finishState).toBe(1);
+      expect(listening.studentAnswer).toBe(vm.studentAnswer);
+      expect(listening.questionResults).toBe(vm.questionResults);
+      // Its unanswered question came back wrong.
+      expect(colours(listening)[0][0]).toBe(0xffff4d4f);
       // Handed in: nothing more is sent.
       await vm.submitAnswerSheet(1);
       expect(posts()).toHaveLength(3);

@@ -665,6 +665,7 @@ export class DseViewModel {
     this.finishState = 1;
     task.updateFinishState(studentHomeworkId, 1);
     this.changePhoneColor();
+    this.showResultsInOtherSections();
     const overview = study.getOverviewModel(studentHomeworkId);
     if (overview) await overview.reloadDseModel(sheetText);
     if (this.category === PracticeCategory.quickQuestion)
@@ -672,6 +673,26 @@ export class DseViewModel {
     overview?.notifyListeners();
     overview?.initReportButtonState();
     this.notifyListeners();
+  }
+
+  /**
+   * The homework is handed in as a whole: the other cached sections of it take the results too,
+   * so that their pages open in review whichever paper was handed in last.
+   */
+  private showResultsInOtherSections(): void {
+    const { study } = this.services;
+    for (const cached of [
+      study.getDseReadViewModel(),
+      study.getDseListenViewModel(),
+      study.getQuickQuestionViewModel(),
+    ]) {
+      if (!(cached instanceof DseViewModel) || cached === this) continue;
+      cached.studentAnswer = this.studentAnswer;
+      cached.questionResults = this.questionResults;
+      cached.finishState = 1;
+      cached.changePhoneColor();
+      cached.notifyListeners();
+    }
   }
 
   /** After a staged save: the section model that the study data caches takes these answers. */
