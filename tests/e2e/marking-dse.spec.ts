@@ -96,7 +96,10 @@ for (const layout of ['landscape', 'portrait'] as const)
     else await expect(marking(page).getByTestId('marking-portrait-title')).toHaveText('Amy Lau');
     await expect(marking(page).getByTestId('marking-comment-input')).toHaveCount(0);
     await expect(marking(page).getByText('Careful reading; check your spelling.')).toBeVisible();
+    const firstBlank = marking(page).getByTestId('marking-blank-row-score-input').first();
+    await expect(firstBlank).toBeDisabled();
     await marking(page).getByTestId('marking-edit-again').click();
+    await expect(firstBlank).toBeEnabled();
     await expect(marking(page).getByTestId('marking-submit')).toHaveAttribute('data-enabled', 'true');
     await expectAccessible(page);
   });
