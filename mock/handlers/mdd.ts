@@ -20,7 +20,8 @@ function jsonText(body: unknown, status = 200) {
 function scoreOf(word: string): string {
   let h = 0;
   for (const ch of word) h = (h * 31 + ch.codePointAt(0)!) % 997;
-  return (60 + (h % 400) / 10).toFixed(1);
+  // The service scores on 0 to 10; the app multiplies by ten for its 0 to 100 scale.
+  return (6 + (h % 40) / 10).toFixed(1);
 }
 
 export const mddHandlers = [

@@ -453,9 +453,11 @@ export const studentTaskHandlers = [
 
   route('post', '/app/homework/student/:id/submit', (ctx) => {
     const hw = ownHomework(ctx);
-    if (hw.submitted) reject('homework already submitted');
+    // A handed-in (1) or graded (2) task takes no second hand-in.
+    if (hw.submitted || hw.finishState === 1 || hw.finishState === 2) reject('homework already submitted', 500);
     hw.submitted = true;
     hw.state = 'completed';
+    hw.finishState = 1;
     return ok(null);
   }),
 

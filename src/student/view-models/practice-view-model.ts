@@ -1,77 +1,544 @@
-import { makeObservable, observable } from 'mobx';
-import type { JsonObject } from '@/core/json/readers';
+import { makeObservable, observable, runInAction } from 'mobx';
+import {
+  postAttachment,
+  postReadResult,
+  submitTask,
+  testSpellSubmitApi,
+  trainSpellSubmitApi,
+} from '@/core/api/task-api';
+import { send2MDD } from '@/core/api/send-to-mdd';
+import { Env, EnvConfig } from '@/core/env/env-config';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { parseJsonText, type JsonObject } from '@/core/json/readers';
+import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
+import { getSelectTopicKey } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
+import { MMediaType } from '@/core/oss/media-type';
+import { OSSService } from '@/core/oss/oss-service';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import type { Content } from '@/models/student/content';
+import { EssayRecord } from '@/models/student/essay-record';
 import { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
-import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, PracticeCategoryMap, TaskMode } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
+import { calcStarNum } from '@/ui/app-bar/star-score';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { Global } from '@/ui/global';
+import { CheckResult, OperationType } from './check-result';
+import { TaskModel } from './task-model';
+import type { TaskOverviewModel } from './task-overview-model';
+
+/** The finish states in which a part's answers may no longer change. */
+const SUBMITTED_STATES = new Set([1, 2, 13, 111]);
+
+/** What the practice models need of the study-data registry; it links itself in when it loads. */
+export interface PracticeStudy {
+  getOverviewModel<T>(studentHomeworkId: number): T | null;
+  getContent<T extends Content = Content>(contentId: number): T | null;
+  setDBRecordData(key: string, rows: JsonObject[]): void;
+}
+
+let studyLink: (() => PracticeStudy | null) | null = null;
+
+/** Called by the registry's module: the models reach it without importing it back. */
+export function linkPracticeStudy(get: () => PracticeStudy | null): void {
+  studyLink = get;
+}
+
+function study(): PracticeStudy | null {
+  return studyLink?.() ?? null;
+}
+
+function overview(): TaskOverviewModel | null {
+  return study()?.getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId) ?? null;
+}
+
+function taskModel(): TaskModel | null {
+  return serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel) : null;
+}
+
+/** The category's code as the records are keyed: the first key of the category map naming it. */
+export function categoryCode(category: PracticeCategory): string {
+  for (const [code, c] of PracticeCategoryMap) if (c === category) return String(code);
+  return String(category);
+}
 
 /**
  * What every drill and essay view model of a normal homework holds: its kind, its mode, whether
- * the task was handed in, the ids of its contents and the student's records by content id. The
- * drills and essays fill in their own behaviour on top of this.
+ * the task was handed in, the ids of its contents and the student's records by content id, and
+ * the state the drill pager shares with it.
  */
 export class PracticeViewModel {
   isSubmitted = false;
   contentIds: number[] = [];
   readonly records = new Map<number, StudyRecord>();
+  readonly controls = new Map<number, unknown>();
+  physics: unknown = 'bouncing';
+  pageController: unknown = null;
+  currentIndex = 0;
+  /** Bumped on every change the pages draw. */
+  revision = 0;
 
   constructor(
     readonly category: PracticeCategory,
     readonly mode: TaskMode,
+    readonly hasEndPage = false,
   ) {
-    makeObservable(this, { isSubmitted: observable, contentIds: observable.ref });
+    makeObservable(this, {
+      isSubmitted: observable,
+      contentIds: observable.ref,
+      physics: observable.ref,
+      currentIndex: observable,
+      revision: observable,
+    });
+  }
+
+  get practiceCategory(): PracticeCategory {
+    return this.category;
+  }
+
+  get total(): number {
+    return this.contentIds.length;
+  }
+
+  get finished(): number {
+    return this.records.size;
+  }
+
+  get isComplete(): boolean {
+    return this.finished >= this.total;
+  }
+
+  notifyListeners(): void {
+    runInAction(() => (this.revision += 1));
+  }
+
+  getContent<T extends Content = Content>(contentId: number): T | null {
+    return study()?.getContent<T>(contentId) ?? null;
   }
 
   /** The rows the overview keeps in its local table for this kind. */
   recordRows(): JsonObject[] {
     return [];
   }
+
+  goToNext(): void {
+    if (this.finished >= this.total) pageStack.pop();
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.finished < this.total) return;
+    const tasks = taskModel();
+    const task = tasks?.getTaskData() ?? null;
+    if (task && SUBMITTED_STATES.has(task.finishState)) {
+      DialogUtil.showToast(S.current.taskIsSubmitted);
+      return;
+    }
+    if (tasks?.isOverdueAndNotAllow()) {
+      DialogUtil.showToast(S.current.noLateTip);
+      return;
+    }
+    const model = overview();
+    if (model)
+      void model
+        .updateTestSubmitProgress(this.category, this.mode)
+        .catch((error: unknown) => marixLog.e('updateTestSubmitProgress', errorText(error)));
+    if (this.mode === TaskMode.test && model?.isAllProgressFinish()) {
+      const handedIn = await this.autoSubmit();
+      // A refused or failed hand-in keeps the part open so the student can try again.
+      if (!handedIn) return;
+    }
+    pageStack.pop();
+  }
+
+  /**
+   * Hands in the whole task. The task counts as submitted only when the back end says so; any
+   * other reply shows its message (or the network toast) and leaves the state as it was.
+   */
+  async autoSubmit({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
+    if (showLoading) DialogUtil.showLoading();
+    try {
+      const id = G.curStudentHomeworkId;
+      let reply: Reply | null = null;
+      try {
+        reply = await submitTask(id);
+      } catch (error) {
+        marixLog.e('autoSubmit', errorText(error));
+      }
+      const body = reply?.data;
+      if (!isSuccessEnvelope(body)) {
+        const msg = isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : '';
+        if (msg !== '') DialogUtil.showToast(msg);
+        else DialogUtil.showError(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
+        return false;
+      }
+      taskModel()?.updateFinishState(id, 1);
+      if (this.mode === TaskMode.test) overview()?.notifyListeners();
+      bus.emit(BusEvent.taskListRefresh);
+      return true;
+    } finally {
+      if (showLoading) void DialogUtil.dismiss();
+    }
+  }
+
+  async updateOverview({ newFinish = null }: { newFinish?: number | null } = {}): Promise<void> {
+    const model = overview();
+    if (!model) return;
+    model.updateProgress(this.category, newFinish ?? this.finished, this.mode);
+    study()?.setDBRecordData(categoryCode(this.category), this.recordRows());
+    await model.updateDBData();
+    if (this.mode === TaskMode.train && model.isAllProgressFinish())
+      taskModel()?.updateFinishState(G.curStudentHomeworkId, 13);
+  }
+
+  playPronunciation(index: number): void {
+    if (index >= this.total) return;
+    const content = this.getContent(this.contentIds[index]);
+    if (!content) return;
+    const address = (content as unknown as { pronunciation?: unknown }).pronunciation;
+    bus.emit(Global.playPronunciationEvent(PracticeCategory[this.category], content.contentId), address);
+  }
+
+  setControl(contentId: number, control: unknown): void {
+    this.controls.set(contentId, control);
+  }
+
+  getControl<T>(contentId: number): T | null {
+    return (this.controls.get(contentId) as T | undefined) ?? null;
+  }
+
+  clearControls(): void {
+    this.controls.clear();
+  }
+
+  changeScrollPhysics(physics: unknown, notify: () => void): void {
+    runInAction(() => (this.physics = physics));
+    notify();
+  }
 }
 
-/** An essay record as the overview keeps it: the served record with its student content's state. */
-export class EssayTrainRecord extends StudyRecord {
+/** An essay record as the overview keeps it: the served row with its student content's state. */
+export class EssayTrainRecord extends EssayRecord {
   constructor(
     contentId: number,
     readonly json: JsonObject,
-    public state: number,
-    public origin: number,
+    state: number,
+    origin: number,
+    matches: CheckResult[] = [],
+    text = '',
   ) {
-    super(contentId);
+    super(matches, text, { contentId, remoteText: text });
+    this.state = state;
+    this.origin = origin;
   }
 
-  toMap(): JsonObject {
+  override toMap(): JsonObject {
     return { ...this.json, contentId: this.contentId, state: this.state, origin: this.origin };
   }
+}
+
+function matchesOf(checkResult: unknown): CheckResult[] {
+  if (checkResult === undefined || checkResult === null) return [];
+  if (typeof checkResult !== 'string') throw new TypeError('checkResult is not a text');
+  if (checkResult.trim() === '') return [];
+  const parsed = parseJsonText(checkResult, 'checkResult');
+  if (!isJsonObject(parsed)) return [];
+  const list = Array.isArray(parsed.matches) ? parsed.matches : [];
+  return list.map((m) => {
+    if (!isJsonObject(m)) throw new TypeError('a match is not an object');
+    return CheckResult.fromJson(m);
+  });
+}
+
+/** The grammar checker's reply as far as the progress needs it: did the check itself fail. */
+export interface GrammarReplyLike {
+  errorInfo?: unknown;
 }
 
 export class EssayVModel extends PracticeViewModel {
   skipGrammar = false;
   focusGrammar = '';
+  topicId = 0;
 
-  /** Keeps the served record of one essay, with the state and origin its student content carries. */
-  updateRecordFromTrainJson(record: JsonObject, studentContent: JsonObject): void {
-    const id = Number(record.contentId);
-    const num = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-    this.records.set(
-      id,
-      new EssayTrainRecord(id, record, num(studentContent.state), num(studentContent.origin)),
+  constructor(category: PracticeCategory, mode: TaskMode) {
+    super(category, mode, false);
+  }
+
+  get isChinese(): boolean {
+    return (
+      this.category === PracticeCategory.chineseWriting ||
+      this.category === PracticeCategory.chinesePracticalWriting
     );
   }
 
+  /** Keeps the served record of one essay, with the state and origin its student content carries. */
+  updateRecordFromTrainJson(record: JsonObject, studentContent: JsonObject): void {
+    const matches = matchesOf(record.checkResult);
+    const id = Number(record.contentId);
+    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+    const own = typeof record.text === 'string' && record.text !== '' ? record.text : record.content;
+    const text =
+      typeof own === 'string' && own !== ''
+        ? own
+        : typeof studentContent.text === 'string'
+          ? studentContent.text
+          : '';
+    const r = new EssayTrainRecord(
+      id,
+      record,
+      int(studentContent.state),
+      int(studentContent.origin),
+      matches,
+      text,
+    );
+    r.checkResult = typeof record.checkResult === 'string' ? record.checkResult : null;
+    const revised = numberOf(studentContent.studentRevised);
+    r.studentRevised = revised ?? null;
+    this.records.set(id, r);
+  }
+
   override recordRows(): JsonObject[] {
-    return [...this.records.values()].map((r) => (r as EssayTrainRecord).toMap());
+    return [...this.records.values()].map((r) => (r as EssayRecord).toMap());
+  }
+
+  focusGrammarList(): string[] {
+    return this.focusGrammar.split(',');
+  }
+
+  private checkMatches(record: EssayRecord | null): CheckResult[] {
+    return (record?.matches ?? []).filter((m): m is CheckResult => m instanceof CheckResult);
+  }
+
+  private inFocus(m: CheckResult): boolean {
+    // A plain text search, as the setting is matched: "13" holds "1" too.
+    return (
+      this.focusGrammar === '' || (m.errorType !== null && this.focusGrammar.includes(String(m.errorType)))
+    );
+  }
+
+  getFocusGrammarAllLength(record: EssayRecord | null): number {
+    return this.checkMatches(record).filter(
+      (m) => m.errorType !== null && this.focusGrammar.includes(String(m.errorType)),
+    ).length;
+  }
+
+  getTotalLength(record: EssayRecord | null): number {
+    return this.focusGrammar !== ''
+      ? this.getFocusGrammarAllLength(record)
+      : this.checkMatches(record).length;
+  }
+
+  calculateProgress(record: EssayRecord | null, reply: GrammarReplyLike | null): number {
+    if (this.isChinese) return 1;
+    const matches = this.checkMatches(record);
+    if (matches.length === 0) {
+      if (reply?.errorInfo !== undefined && reply?.errorInfo !== null) return 1;
+      return record?.studentRevised === 2 ? 1 : 0;
+    }
+    if (this.focusGrammar !== '' && this.getFocusGrammarAllLength(record) === 0) return 1;
+    const answered = matches.filter((m) => this.inFocus(m) && m.operation !== OperationType.undo).length;
+    return answered / this.getTotalLength(record);
+  }
+
+  checkAllGrammarFinish(record: EssayRecord | null, reply: GrammarReplyLike | null): boolean {
+    if (this.isChinese) return true;
+    const matches = this.checkMatches(record);
+    if (matches.length > 0) return matches.every((m) => m.operation !== OperationType.undo);
+    return (reply?.errorInfo !== undefined && reply?.errorInfo !== null) || record?.studentRevised === 2;
+  }
+
+  /** Every essay has a record, a comment (unless the comment step is hidden) and half its self-correction. */
+  isAllCompletedAndCommentedStrict(reply: GrammarReplyLike | null): boolean {
+    for (const id of this.contentIds) {
+      const record = (this.records.get(id) as EssayRecord | undefined) ?? null;
+      const grammarDone =
+        this.category === PracticeCategory.chineseWriting ||
+        this.checkAllGrammarFinish(record, reply) ||
+        this.calculateProgress(record, reply) >= 0.5;
+      const content = this.getContent(id) as unknown as { showComment?: unknown; showScore?: unknown } | null;
+      const hidden = content?.showComment === 2 && content?.showScore === 2;
+      const noComment = !record || (!record.comment && !record.aiComment);
+      if (!grammarDone || !record || (noComment && !hidden)) return false;
+    }
+    return true;
+  }
+
+  async getTopicId(contentId: number): Promise<number> {
+    const value = prefs.getInt(getSelectTopicKey(contentId)) ?? 0;
+    this.topicId = value;
+    return value;
+  }
+
+  async setTopicId(contentId: number, topic: number): Promise<void> {
+    this.topicId = topic;
+    await prefs.setInt(getSelectTopicKey(contentId), topic);
+  }
+}
+
+/** A spelling answer reached the server unless its reply says "data" false. */
+function checkSpellReply(reply: Reply): void {
+  const body = reply.data;
+  if (isJsonObject(body) && body.data === false) {
+    DialogUtil.showError(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
   }
 }
 
 export class SpellVModel extends PracticeViewModel {
+  constructor(category: PracticeCategory, mode: TaskMode) {
+    super(category, mode, true);
+  }
+
   override recordRows(): JsonObject[] {
-    return [...this.records.values()].map((r) => {
-      const s = r as SpellRecord;
-      return { contentId: s.contentId, spellAnswer: s.spellAnswer, wrongAmount: s.wrongAmount };
-    });
+    return [...this.records.values()].map((r) => (r as SpellRecord).toMap());
+  }
+
+  async trainModeSpellingSubmit(
+    contentId: number,
+    question: string,
+    answer: string,
+    wrongAmount: number,
+  ): Promise<void> {
+    checkSpellReply(await trainSpellSubmitApi(contentId, question, this.category, answer, wrongAmount));
+  }
+
+  async testModeSpellingSubmit(contentId: number, answer: string): Promise<void> {
+    checkSpellReply(await testSpellSubmitApi(contentId, answer, String(G.curStudentHomeworkId)));
+  }
+
+  saveSpelling(contentId: number, answer: string): void {
+    const held = this.records.get(contentId);
+    if (held instanceof SpellRecord) held.spellAnswer = answer;
+    else this.records.set(contentId, new SpellRecord(contentId, answer, 0));
+    void this.updateOverview().catch((error: unknown) => marixLog.e('saveSpelling', errorText(error)));
+    this.notifyListeners();
   }
 }
 
+/** The verdict line under a scored recording. */
+export interface ScoreVerdict {
+  stars: number;
+  text: string;
+  color: string;
+}
+
+const VERDICTS: Record<number, [string, string]> = {
+  5: ['Excellent!', '#07C160'],
+  4: ['Very good!', '#2196F3'],
+  3: ["It's OK!", '#FF9800'],
+  2: ["It's close!", '#FA5151'],
+  1: ['Try again.', '#FA5151'],
+};
+
+export function scoreVerdict(score: number): ScoreVerdict {
+  const stars = calcStarNum(score);
+  const [text, color] = VERDICTS[stars] ?? ['', '#FA5151'];
+  return { stars, text, color };
+}
+
+export const OSS_ERROR = 'oss error, please record again!';
+
 export class RepeatingVModel extends PracticeViewModel {
+  constructor(category: PracticeCategory, mode: TaskMode) {
+    super(category, mode, true);
+  }
+
   override recordRows(): JsonObject[] {
     return [...this.records.values()].map((r) => (r as RepeatRecord).toMap());
+  }
+
+  changePhysics(physics: unknown): void {
+    this.changeScrollPhysics(physics, () => this.notifyListeners());
+  }
+
+  saveRecording(contentId: number, wordScores: Map<string, number>[], path: string, score: number): void {
+    const held = this.records.get(contentId);
+    if (held instanceof RepeatRecord) {
+      held.mddAudio = path;
+      held.mddScore = score;
+      held.wordScores = wordScores;
+    } else {
+      this.records.set(
+        contentId,
+        new RepeatRecord(contentId, { mddAudio: path, mddScore: score, wordScores }),
+      );
+    }
+    void this.updateOverview().catch((error: unknown) => marixLog.e('saveRecording', errorText(error)));
+    this.notifyListeners();
+  }
+
+  /**
+   * Scores a recording (0 to 100), uploads it and reports the result without waiting. A failed
+   * scoring call throws after its own toast; a failed upload is shown and the score still returned.
+   */
+  async evaluateReading(
+    recording: Blob,
+    word: string,
+    wordScores: Map<string, number>[],
+    contentId: number,
+    upload: Blob | null = null,
+  ): Promise<number> {
+    const replyText = await send2MDD(recording, word);
+    if (replyText === null) throw new Error('speech scoring failed');
+    const reply = parseWireJson(replyText);
+    const json = isJsonObject(reply) ? reply : {};
+    const isError = json.err_code !== undefined && json.err_code !== null;
+    if (isError && EnvConfig.env === Env.Development) DialogUtil.showToast('mdd error');
+    const blob = upload ?? recording;
+    const file =
+      blob instanceof File ? blob : new File([blob], 'record.wav', { type: blob.type || 'audio/wav' });
+    const ossKey = await OSSService.sendToOSS(file, { mediaType: MMediaType.audio });
+    const pairs: [string, number][] = [];
+    if (!isError && Array.isArray(json.words)) {
+      for (const item of json.words) {
+        const w = isJsonObject(item) ? item : {};
+        const name = typeof w.name === 'string' ? w.name : '';
+        const value = Number(typeof w.score === 'string' ? w.score : numberOf(w.score));
+        if (!Number.isFinite(value)) throw new Error(`word score of "${name}" is not a number`);
+        wordScores.push(new Map([[name, value]]));
+        pairs.push([name, value]);
+      }
+    }
+    const raw = json.score;
+    const base = typeof raw === 'string' ? Number(raw) : (numberOf(raw) ?? 0);
+    if (!Number.isFinite(base)) throw new Error('the score is not a number');
+    const score = Math.round(base * 10 * 1e6) / 1e6;
+    if (ossKey === null) DialogUtil.showToast(OSS_ERROR);
+    else
+      void this.uploadReadResult(
+        contentId,
+        replyText,
+        pairs,
+        ossKey,
+        Math.trunc(score),
+        G.curStudentHomeworkId,
+        this.mode,
+      ).catch((error: unknown) => marixLog.e('uploadReadResult', errorText(error)));
+    return score;
+  }
+
+  async uploadReadResult(
+    contentId: number,
+    replyText: string,
+    pairs: [string, number][],
+    ossKey: string,
+    score: number,
+    studentHomeworkId: number,
+    mode: TaskMode,
+  ): Promise<void> {
+    void postReadResult(
+      String(contentId),
+      replyText,
+      ossKey,
+      stringifyWireJson(pairs),
+      score,
+      studentHomeworkId,
+      mode,
+    ).catch((error: unknown) => marixLog.e('postReadResult', errorText(error)));
+    await postAttachment(contentId, mode, ossKey, studentHomeworkId);
   }
 }

@@ -38,7 +38,13 @@ import {
   TaskType,
 } from '@/models/student/task-entity';
 import { devLog, marixLog } from '@/platform/log/logger';
-import { EssayVModel, PracticeViewModel, RepeatingVModel, SpellVModel } from './practice-view-model';
+import {
+  EssayVModel,
+  linkPracticeStudy,
+  PracticeViewModel,
+  RepeatingVModel,
+  SpellVModel,
+} from './practice-view-model';
 import { TaskModel } from './task-model';
 import { TeacherCommentData } from './teacher-comment-data';
 
@@ -492,7 +498,12 @@ export class StudyData {
         const essay = new EssayVModel(category, mode);
         for (const record of done) {
           const sc = studentContentOf(contents, record.contentId);
-          if (sc) essay.updateRecordFromTrainJson(record, sc);
+          if (!sc) continue;
+          try {
+            essay.updateRecordFromTrainJson(record, sc);
+          } catch (error) {
+            marixLog.e('updateRecordFromTrainJson', error);
+          }
         }
         essay.skipGrammar = contents.skipGrammar === 1;
         essay.focusGrammar = textOrNull(contents.focusGrammar) ?? '';
@@ -598,3 +609,6 @@ export class StudyData {
     this.dseContentsMap.clear();
   }
 }
+
+// The practice models report progress through the registry without importing it back.
+linkPracticeStudy(() => (serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null));
