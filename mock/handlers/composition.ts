@@ -145,7 +145,20 @@ export const compositionHandlers = [
     return ok({ studentHomeworkId: id, userId: ctx.rec.headers.userid ?? null, questions: [] });
   }, 'any'),
 
-  route('get', '/app/homework/dse/:id/marks', (ctx) => ok([...ownHomework(ctx).marks])),
+  // The pins as the app reads them: one record per pinned question, every key present.
+  route('get', '/app/homework/dse/:id/marks', (ctx) => {
+    const hw = ownHomework(ctx);
+    return ok(
+      [...hw.marks].map((questionId, i) => ({
+        id: i + 1,
+        studentId: ctx.account.id,
+        studentHomeworkId: hw.id,
+        questionId,
+        createUser: ctx.account.id,
+        createTime: '2025-03-12 09:00:00',
+      })),
+    );
+  }),
 
   route('post', '/app/homework/dse/:id/:contentId/mark', (ctx) => {
     const hw = ownHomework(ctx);

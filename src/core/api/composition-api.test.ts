@@ -77,7 +77,8 @@ describe('essay, exam-practice, speaking and report requests', () => {
 
   it('desMark and desCancelMark use one path with POST and DELETE; cancelling an unmarked question is refused', async () => {
     await dse.desMark(9001);
-    expect(((await dse.desGetMark()).data as { data: number[] }).data).toEqual([9001]);
+    const marks = (await dse.desGetMark()).data as { data: { questionId: number }[] };
+    expect(marks.data.map((m) => m.questionId)).toEqual([9001]);
     expect(errCodeOfBody((await dse.desCancelMark(9001)).data)).toBe(200);
     expectReceived({ method: 'DELETE', path: '/app/homework/dse/501/9001/mark' });
     expect((await dse.desCancelMark(9001)).data).toMatchObject({ errCode: 400, errMsg: 'question is not marked' });

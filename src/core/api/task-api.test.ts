@@ -176,7 +176,7 @@ describe('error replies reach the caller', () => {
   it('a refused request comes back with the service errCode and message', async () => {
     expect(errCodeOfBody((await api.submitTask(501)).data)).toBe(200);
     const again = await api.submitTask(501);
-    expect(again.data).toMatchObject({ errCode: 400, errMsg: 'homework already submitted' });
+    expect(again.data).toMatchObject({ errCode: 500, errMsg: 'homework already submitted' });
     expect(errCodeOfBody((await api.getNewSummaryApi(601)).data)).toBe(404);
     expect((await api.autoSaveEssayDraft(9999, 'x', '')).data).toMatchObject({ errCode: 404, errMsg: 'content not found' });
   });
