@@ -38,12 +38,12 @@ function text(v: unknown): string {
 let measureCanvas: HTMLCanvasElement | null = null;
 
 /** The width of a label on one line in the exam style. */
-export function measureLabel(label: string, style: ExamTextStyle): number {
+export function measureLabel(label: string, style: ExamTextStyle, weight = 400): number {
   if (typeof document === 'undefined') return label.length * style.fontSize * 0.6;
   measureCanvas ??= document.createElement('canvas');
   const ctx = measureCanvas.getContext('2d');
   if (!ctx) return label.length * style.fontSize * 0.6;
-  ctx.font = `${style.fontSize}px sans-serif`;
+  ctx.font = `${weight} ${style.fontSize}px sans-serif`;
   return ctx.measureText(label).width;
 }
 

@@ -18,7 +18,7 @@ import {
   type QuestionWidgetSpec,
 } from '@/student/view-models/dse/dse-page-specs';
 import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
-import { MatchingWidget } from './matching-widget';
+import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';
 import { indicatorActive, indicatorDots, readableText } from './paper-rules';
@@ -117,7 +117,8 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
   const colors = vm.statusColorList.value[materialIndex] ?? [];
   const n = pages.length;
   const W = screenWidth - 32;
-  const labelWidth = 28;
+  // The width of a sample label, "Q5" in size 16 and weight 600.
+  const labelWidth = measureLabel('Q5', { fontSize: 16 }, 600);
   const fit = n >= 1 && W >= n * labelWidth + (n - 1) * 36;
   const current = Math.min(controller.index, Math.max(0, n - 1));
   return (
