@@ -1,10 +1,12 @@
 import { authHandlers } from './auth';
 import { gradingHandlers } from './grading';
 import { gradingOverviewHandlers } from './grading-overview';
+import { gradingWritingHandlers } from './grading-writing';
 import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
 import { createTaskHandlers } from './create-task';
+import { readingAssistantHandlers } from './reading-assistant';
 import { taskPageHandlers } from './task-page';
 import { sendTaskHandlers } from './send-task';
 import { readingMediaHandlers } from './reading-media';
@@ -24,6 +26,7 @@ import { markingDseHandlers } from './marking-dse';
 // The exam paper's refusals and its papers' sheet come before the student tasks' answer-sheet store.
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
+// So do the reading editor's assistant questions and imports, with their own article and recognition.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
-export const handlers = [...gradingOverviewHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers];
+export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers];

@@ -100,6 +100,10 @@ export class ApiEndpoints {
     return `${ApiEndpoints._gradingBaseUrl}/${studentHomeworkId}/return`;
   }
 
+  static studentHomeworkGrammarRedoUrl(studentHomeworkId: number, contentId: number): string {
+    return `${ApiEndpoints._gradingBaseUrl}/${studentHomeworkId}/${contentId}/grammar/redo`;
+  }
+
   static markingHistoryUrl(studentHomeworkId: number): string {
     return `${ApiEndpoints._gradingBaseUrl}/${studentHomeworkId}/marking/history`;
   }

@@ -146,21 +146,27 @@ export class GradingHomeworkController {
 
   /** The roster from the send record alone (no overview rows), with a message when it fails. */
   async loadStudentList(sendId: number | null | undefined): Promise<void> {
+    // When the send id changes quickly the last call wins: an earlier reply that lands later is dropped.
+    const call = ++this.studentListCall;
     this.setLoading(true);
     try {
       const record = await this.gradingTasksRepository.getSendRecord(sendId);
+      if (call !== this.studentListCall) return;
       if (!record) {
         DialogUtil.showToast(`${S.current.ty_load_students_failed}\n${S.current.ty_try_again_later}`);
         return;
       }
       this.applyRecord(record.className, record.students);
     } catch (error) {
+      if (call !== this.studentListCall) return;
       marixLog.e(`loadStudentList: ${errorText(error)}`);
       DialogUtil.showToast(`${S.current.ty_something_went_wrong}\n${S.current.ty_try_again_later}`);
     } finally {
-      this.setLoading(false);
+      if (call === this.studentListCall) this.setLoading(false);
     }
   }
+
+  private studentListCall = 0;
 
   private applyRecord = action((className: string | null, students: readonly StudentModel[]) => {
     if (className) this.className = className;

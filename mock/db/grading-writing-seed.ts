@@ -1,0 +1,176 @@
+/**
+ * Seed of the writing grading page: one essay per student of a writing send, with the stored
+ * teacher and AI evaluations, a second marker's evaluation, a model essay, a grammar check with
+ * matches, better-writing suggestions and, for one student, a stored draft. The students and
+ * their states are those of the submission overview (mock/db/grading-overview-seed.ts).
+ */
+import { seedStudentWork } from './grading-overview-seed';
+
+export interface MockWritingContent {
+  contentId: number;
+  contentType: number;
+  commentType: number;
+  text: string;
+  betterContent: string;
+  comment: string | null;
+  aiComment: string | null;
+  aiCommentType: number;
+  markerComments: string[] | null;
+  aiSample: string | null;
+  reviseSample: string | null;
+  betterWriting: string | null;
+  checkResult: string | null;
+  score: number | null;
+}
+
+export interface MockWritingHomework {
+  studentHomeworkId: number;
+  studentId: number;
+  sendId: number;
+  status: number;
+  levelScore: string | null;
+  levelScoreSet: string;
+  showLevel: number;
+  comment: string | null;
+  commentAudio: string | null;
+  focusGrammar: string | null;
+  score: number | null;
+  isDraft: number;
+  isSend: number;
+  isMarked: number;
+  contents: MockWritingContent[];
+  drafts: Record<string, unknown>[];
+}
+
+export const WRITING_SEED = {
+  /** The training send of the demo teacher with one writing part. */
+  trainingSend: 7002,
+  /** A quiz send with one writing part. */
+  quizSend: 7011,
+  contentId: 501,
+  /** The index (in the class) of the student whose grading is stored as a draft. */
+  draftIndex: 2,
+  /** The index of the student with a second marker's evaluation. */
+  markerIndex: 0,
+} as const;
+
+export const ESSAY =
+  'Last summer I go to Hong Kong with my family. We visit many place and eat delicious food.\nIt was the best holiday I ever have.';
+
+const evaluation = (
+  comments: string,
+  content: number,
+  language: number,
+  organisation: number,
+  deduction: number,
+) =>
+  JSON.stringify({
+    comments,
+    scores: [
+      { name: 'Content', points: '7', max_score: 7, score: content, min_score: null },
+      { name: 'Language', points: '7', max_score: 7, score: language, min_score: null },
+      { name: 'Organisation', points: '7', max_score: 7, score: organisation, min_score: null },
+      { name: 'Deduction', points: null, max_score: null, score: deduction, min_score: -3 },
+    ],
+  });
+
+export const AI_EVALUATION = evaluation('A clear account of a family trip.', 5, 4, 5, -1);
+export const TEACHER_EVALUATION = evaluation('Good ideas; check your verb tenses.', 6, 4, 5, 0);
+export const MARKER_EVALUATION = evaluation('Second marker: solid organisation.', 5, 5, 6, -1);
+
+function match(word: string, suggest: string, errorType: number, category: string, message: string) {
+  return {
+    sentence: word,
+    offset: ESSAY.indexOf(word),
+    subErrorType: 1,
+    errorType,
+    length: word.length,
+    AI: suggest,
+    replacementsJoin: suggest,
+    suggest,
+    teacher: '',
+    student: '',
+    state: 0,
+    category,
+    message,
+    operation: 0,
+  };
+}
+
+export const CHECK_RESULT = JSON.stringify({
+  software: { name: 'LanguageTool' },
+  matches: [
+    match(' go ', ' went ', 101, 'Verb Errors', 'Verb Tense Error'),
+    match('many place', 'many places', 102, 'Noun Errors', 'Plural Noun Error'),
+  ],
+});
+
+export const BETTER_WRITING = JSON.stringify([
+  {
+    Id: 1,
+    Status: null,
+    Original: 'We visit many place and eat delicious food.',
+    Improved: 'We visited many places and enjoyed delicious food.',
+    Explanation: 'Use the past tense for a finished trip.',
+    Tips: 'Check every verb of a story about the past.',
+  },
+]);
+
+const SUBMITTED = [1, 2, 13];
+
+/** The essays of one send, one per student of the class, in the overview's order. */
+export function seedWritingHomework(sendId: number): MockWritingHomework[] {
+  return seedStudentWork(sendId).map((w, i) => {
+    const submitted = SUBMITTED.includes(w.state);
+    const teacherGraded = w.state === 2 || i === WRITING_SEED.draftIndex;
+    const draft = i === WRITING_SEED.draftIndex;
+    const content: MockWritingContent = {
+      contentId: WRITING_SEED.contentId,
+      contentType: 5,
+      commentType: 2,
+      text: ESSAY,
+      betterContent: ESSAY,
+      comment: teacherGraded ? TEACHER_EVALUATION : null,
+      aiComment: submitted ? AI_EVALUATION : null,
+      aiCommentType: 2,
+      markerComments: i === WRITING_SEED.markerIndex ? [MARKER_EVALUATION] : null,
+      aiSample: submitted ? 'Last summer I went to Hong Kong with my family. We visited many places.' : null,
+      reviseSample: null,
+      betterWriting: submitted ? BETTER_WRITING : null,
+      checkResult: submitted ? CHECK_RESULT : null,
+      score: teacherGraded ? 15 : null,
+    };
+    return {
+      studentHomeworkId: w.studentHomeworkId,
+      studentId: w.studentId,
+      sendId,
+      status: w.state,
+      levelScore: w.state === 2 ? 'B+' : null,
+      levelScoreSet: 'A+,A,A-,B+,B,B-,C',
+      showLevel: 1,
+      comment: w.state === 2 ? 'Well done.' : null,
+      commentAudio: null,
+      focusGrammar: '101, 102',
+      score: w.score,
+      isDraft: draft ? 1 : 0,
+      isSend: w.isSend === 1 ? 1 : 0,
+      isMarked: w.isMarked === 1 || w.isMarked === true ? 1 : 0,
+      contents: [content],
+      drafts: draft
+        ? [
+            {
+              contentId: WRITING_SEED.contentId,
+              checkResult: CHECK_RESULT,
+              commentType: 2,
+              reviseComment: JSON.stringify({
+                marks: [JSON.parse(TEACHER_EVALUATION), JSON.parse(AI_EVALUATION)],
+                selected: 1,
+              }),
+              reviseSample: 'A draft model essay.',
+              betterSkill: BETTER_WRITING,
+            },
+          ]
+        : [],
+    };
+  });
+}

@@ -1,0 +1,280 @@
+import { db } from '../db';
+import type { MockDb } from '../db/seed';
+import type { MockGradingSend } from '../db/grading-seed';
+import {
+  AI_EVALUATION,
+  ESSAY,
+  seedWritingHomework,
+  type MockWritingContent,
+  type MockWritingHomework,
+} from '../db/grading-writing-seed';
+import { ok } from '../envelope';
+import { gradingState } from './grading';
+import { idParam, reject, route, type Ctx } from './student-tasks';
+
+/**
+ * The writing grading page: one student's essay with its stored grading and drafts, the
+ * feedback flags, the draft, the submission, the automatic evaluation, model essay and grammar
+ * re-correction. Reading needs access to the send; every write needs the owner or a marker.
+ *
+ * Switches for tests (`writingMockSwitches`): unreadable evaluation data, a refused draft
+ * (errCode 500), a refused submission with its errMsg.
+ */
+
+export const writingMockSwitches = {
+  /** The automatic evaluation answers a success whose data holds no evaluation. */
+  unreadableEvaluation: false,
+  /** Draft posts answer errCode 500. */
+  failDrafts: false,
+  /** Submissions are refused with this errMsg. */
+  refuseSubmission: null as string | null,
+};
+
+export function resetWritingMockSwitches(): void {
+  writingMockSwitches.unreadableEvaluation = false;
+  writingMockSwitches.failDrafts = false;
+  writingMockSwitches.refuseSubmission = null;
+}
+
+const states = new WeakMap<MockDb, Map<number, MockWritingHomework[]>>();
+
+function homeworkOfSend(sendId: number): MockWritingHomework[] {
+  let m = states.get(db);
+  if (!m) {
+    m = new Map();
+    states.set(db, m);
+  }
+  let list = m.get(sendId);
+  if (!list) {
+    list = seedWritingHomework(sendId);
+    m.set(sendId, list);
+  }
+  return list;
+}
+
+const WRITE = 2;
+const T = 'teacher' as const;
+
+function permissionOf(send: MockGradingSend, me: number): number {
+  return send.teacherId === me ? 3 : (send.access.get(me) ?? 0);
+}
+
+/** The homework of a student homework id, for a caller with at least `need`. */
+function homeworkFor(ctx: Ctx, studentHomeworkId: number, need: number): MockWritingHomework {
+  const send = gradingState().sends.get(Math.floor(studentHomeworkId / 100));
+  if (!send || !send.contentType.split(',').includes('5')) reject('student homework not found', 404);
+  const hw = homeworkOfSend(send.sendId).find((h) => h.studentHomeworkId === studentHomeworkId);
+  if (!hw) reject('student homework not found', 404);
+  const level = permissionOf(send, ctx.account.id);
+  if (level < 1) reject('you have no access to this task', 403);
+  if (level < need) reject('viewers may not mark this task', 403);
+  return hw;
+}
+
+function contentOf(hw: MockWritingHomework, contentId: number): MockWritingContent {
+  const c = hw.contents.find((x) => x.contentId === contentId);
+  if (!c) reject('content not found', 404);
+  return c;
+}
+
+function numericParam(ctx: Ctx, key: string): number {
+  const v = ctx.params[key];
+  if (!/^\d+$/.test(v ?? '')) reject(`"${key}" must be an id`);
+  return Number(v);
+}
+
+function homeworkJson(hw: MockWritingHomework) {
+  return {
+    id: hw.studentHomeworkId,
+    sendId: hw.sendId,
+    status: hw.status,
+    levelScore: hw.levelScore,
+    levelScoreSet: hw.levelScoreSet,
+    showLevel: hw.showLevel,
+    comment: hw.comment,
+    commentAudio: hw.commentAudio,
+    focusGrammar: hw.focusGrammar,
+    score: hw.score,
+    isDraft: hw.isDraft,
+    isSend: hw.isSend,
+    isMarked: hw.isMarked,
+  };
+}
+
+function contentJson(c: MockWritingContent, studentHomeworkId: number) {
+  return {
+    content: { contentId: c.contentId, contentType: c.contentType },
+    studentHomeworkId,
+    commentType: c.commentType,
+    comment: c.comment,
+    aiCommentType: c.aiCommentType,
+    aiComment: c.aiComment,
+    markerComments: c.markerComments,
+    aiSample: c.aiSample,
+    reviseSample: c.reviseSample,
+    betterContent: c.betterContent,
+    betterWriting: c.betterWriting,
+    checkResult: c.checkResult,
+    text: c.text,
+    originalText: c.text,
+    score: c.score,
+  };
+}
+
+/** A JSON array text of objects, or the empty text; anything else is refused. */
+function rowsOf(text: string | undefined, key: string): Record<string, unknown>[] {
+  if (text === undefined) reject(`"${key}" is required`);
+  if (text === '') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    reject(`"${key}" is not JSON`);
+  }
+  if (!Array.isArray(value) || !value.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r)))
+    reject(`"${key}" must be a list of objects`);
+  for (const r of value as Record<string, unknown>[]) {
+    if (!Number.isInteger(r.contentId)) reject(`"${key}": every row needs an integer "contentId"`);
+  }
+  return value as Record<string, unknown>[];
+}
+
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+let redoCount = 0;
+
+export const gradingWritingHandlers = [
+  route(
+    'get',
+    '/boss/homework/student/:id',
+    (ctx) => {
+      const studentId = idParam(ctx, 'id');
+      const q = ctx.rec.query;
+      if (!/^\d+$/.test(q.sendId ?? '') || !/^\d+$/.test(q.studentHomeworkId ?? ''))
+        reject('"sendId" and "studentHomeworkId" are required');
+      const hw = homeworkFor(ctx, Number(q.studentHomeworkId), 1);
+      if (hw.studentId !== studentId || hw.sendId !== Number(q.sendId))
+        reject('student homework not found', 404);
+      const send = gradingState().sends.get(hw.sendId)!;
+      const part = {
+        correctingAuth: permissionOf(send, ctx.account.id) >= WRITE,
+        studentHomework: homeworkJson(hw),
+        listStudentCompositions: {
+          studentContents: hw.contents.map((c) => contentJson(c, hw.studentHomeworkId)),
+        },
+      };
+      return ok({ [send.taskMode === 1 ? 'train' : 'test']: part, studentContentDrafts: hw.drafts });
+    },
+    T,
+  ),
+  route(
+    'get',
+    '/boss/homework/student/:id/details',
+    (ctx) => ok({ studentHomework: homeworkJson(homeworkFor(ctx, idParam(ctx, 'id'), 1)) }),
+    T,
+  ),
+  route(
+    'post',
+    '/boss/homework/student/:id/draft',
+    (ctx) => {
+      const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
+      const rows = rowsOf(ctx.rec.form.body, 'body');
+      if (writingMockSwitches.failDrafts)
+        return Response.json({ errCode: 500, errMsg: 'draft store unavailable', data: null });
+      if (hw.isSend === 1) reject('feedback has been sent; the marking can no longer change');
+      hw.drafts = rows;
+      hw.isDraft = 1;
+      return ok(true);
+    },
+    T,
+  ),
+  route(
+    'put',
+    '/boss/homework/student/:studentId/:id',
+    (ctx) => {
+      const studentId = numericParam(ctx, 'studentId');
+      const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
+      if (hw.studentId !== studentId) reject('student homework not found', 404);
+      const f = ctx.rec.form;
+      if (f.version !== '2.0') reject('"version" must be "2.0"');
+      const rows = rowsOf(f.contentScores, 'contentScores');
+      if (writingMockSwitches.refuseSubmission !== null) reject(writingMockSwitches.refuseSubmission);
+      for (const r of rows) {
+        const c = contentOf(hw, r.contentId as number);
+        c.comment = textOrNull(r.comment);
+        c.reviseSample = textOrNull(r.reviseSample);
+        c.betterWriting = textOrNull(r.betterWriting);
+        c.checkResult = textOrNull(r.checkResult);
+        c.score = typeof r.score === 'number' ? r.score : null;
+      }
+      hw.comment = f.comment === undefined || f.comment === '' ? null : f.comment;
+      hw.levelScore = f.levelScore === undefined || f.levelScore === '' ? null : f.levelScore;
+      hw.score =
+        f.score === undefined || f.score === '' || Number.isNaN(Number(f.score)) ? null : Number(f.score);
+      hw.isMarked = 1;
+      hw.isDraft = 0;
+      hw.drafts = [];
+      return ok(true);
+    },
+    T,
+  ),
+  ...(['comment', 'score'] as const).map((kind) =>
+    route(
+      'get',
+      `/boss/homework/student/:id/:contentId/${kind}`,
+      (ctx) => {
+        const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
+        contentOf(hw, idParam(ctx, 'contentId'));
+        if (!['0', '1'].includes(ctx.rec.query.preComment ?? '')) reject('"preComment" must be 0 or 1');
+        if (writingMockSwitches.unreadableEvaluation) return ok('not an evaluation');
+        // The data comes as JSON text, as the back end sends it.
+        return ok(AI_EVALUATION.replace('A clear account', 'A fresh look at an account'));
+      },
+      T,
+    ),
+  ),
+  route(
+    'get',
+    '/boss/homework/student/:id/:contentId/ai/sample',
+    (ctx) => {
+      const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
+      contentOf(hw, idParam(ctx, 'contentId'));
+      if (!['0', '1'].includes(ctx.rec.query.preSample ?? '')) reject('"preSample" must be 0 or 1');
+      return ok({ text: 'Last summer I travelled to Hong Kong with my family and loved every day.' });
+    },
+    T,
+  ),
+  route(
+    'post',
+    '/boss/homework/grading/:id/:contentId/grammar/redo',
+    (ctx) => {
+      const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
+      contentOf(hw, idParam(ctx, 'contentId'));
+      redoCount += 1;
+      const word = 'many place';
+      return ok({
+        content: ESSAY,
+        checkResult: JSON.stringify({
+          software: { name: `Redo ${redoCount}` },
+          matches: [
+            {
+              sentence: word,
+              offset: ESSAY.indexOf(word),
+              subErrorType: 1,
+              errorType: 102,
+              length: word.length,
+              AI: 'many places',
+              suggest: 'many places',
+              state: 0,
+              category: 'Noun Errors',
+              message: 'Plural Noun Error',
+              operation: 0,
+            },
+          ],
+        }),
+        betterContent: ESSAY,
+        betterWriting: '[]',
+      });
+    },
+    T,
+  ),
+];

@@ -1,0 +1,165 @@
+import { isJsonObject } from '@/core/json/wire-json';
+import { ApiResult } from '@/models/shared/api-result';
+import type { StudentHomeworkModel } from '@/models/shared/homework';
+import { StudentTrainAndTestTaskModel } from '@/models/shared/student-task';
+import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { GradingWritingContentDraft } from './draft-revise-comment';
+import { GradingWritingTaskApi } from './grading-writing-task-api';
+
+/** The three feedback flags of a student homework. */
+export class GradingWritingFeedbackState {
+  constructor(
+    readonly isDraft: boolean,
+    readonly isSend: boolean,
+    readonly isMarked: boolean,
+  ) {}
+
+  /** A flag counts only when it is the number 1 (true is no 1). */
+  static fromStudentHomework(json: Record<string, unknown>): GradingWritingFeedbackState {
+    const one = (v: unknown) => typeof v === 'number' && v === 1;
+    return new GradingWritingFeedbackState(one(json.isDraft), one(json.isSend), one(json.isMarked));
+  }
+}
+
+export interface GradingWritingStudentHomeworkResult {
+  readonly studentTask: StudentTrainAndTestTaskModel;
+  readonly contentDrafts: GradingWritingContentDraft[];
+  readonly feedbackState: GradingWritingFeedbackState | null;
+}
+
+/** Depth first through the nested objects: the first value under `key` that passes `accept`. */
+function findNested<T>(map: Record<string, unknown>, key: string, accept: (v: unknown) => v is T): T | null {
+  if (accept(map[key])) return map[key] as T;
+  for (const value of Object.values(map)) {
+    if (!isJsonObject(value)) continue;
+    const found = findNested(value, key, accept);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+const missing = () => new ApiResult({ errMsg: 'Missing data' });
+
+/** Argument checks and reading of the writing grading requests. */
+export class GradingWritingTaskRepository {
+  constructor(readonly api: typeof GradingWritingTaskApi = GradingWritingTaskApi) {}
+
+  async getStudentHomework(
+    sendId: number | null | undefined,
+    studentHomeworkId: number | null | undefined,
+    studentId: number | null | undefined,
+  ): Promise<GradingWritingStudentHomeworkResult | null> {
+    if (sendId == null || studentHomeworkId == null || studentId == null) {
+      marixLog.d(
+        `Missing data: studentId: ${studentId}, sendId: ${sendId}, studentHomeworkId: ${studentHomeworkId}`,
+      );
+      return null;
+    }
+    try {
+      const result = await this.api.fetchStudentHomeworkResult(sendId, studentHomeworkId, studentId);
+      if (!result.isSuccess) {
+        marixLog.d(`API call failed with error: ${result.errMsg}`);
+        return null;
+      }
+      const data = result.data;
+      if (!isJsonObject(data)) throw new TypeError('the student homework data is not an object');
+      const drafts = findNested(data, 'studentContentDrafts', isList) ?? [];
+      const homework = findNested(data, 'studentHomework', isJsonObject);
+      return {
+        studentTask: StudentTrainAndTestTaskModel.fromJson(data, 'data'),
+        contentDrafts: drafts.filter(isJsonObject).map((d) => GradingWritingContentDraft.fromJson(d)),
+        feedbackState: homework ? GradingWritingFeedbackState.fromStudentHomework(homework) : null,
+      };
+    } catch (error) {
+      marixLog.e(`Failed to get student homework: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async getFeedbackState(
+    studentHomeworkId: number | null | undefined,
+  ): Promise<GradingWritingFeedbackState | null> {
+    if (studentHomeworkId == null) {
+      marixLog.d(`Missing data for feedback state: ${studentHomeworkId}`);
+      return null;
+    }
+    try {
+      const result = await this.api.fetchStudentHomeworkFeedbackState(studentHomeworkId);
+      if (!result.isSuccess || !isJsonObject(result.data) || !isJsonObject(result.data.studentHomework))
+        return null;
+      return GradingWritingFeedbackState.fromStudentHomework(result.data.studentHomework);
+    } catch (error) {
+      marixLog.e(`Failed to get feedback state: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async saveStudentHomeworkDraft(
+    reviseComments: ReadonlyMap<number, string | null>,
+    contents: readonly TsaStudentContentModel[],
+    studentHomeworkId: number | null | undefined,
+  ): Promise<ApiResult> {
+    if (studentHomeworkId == null) {
+      marixLog.d(
+        `Missing data for draft: studentHomeworkId: ${studentHomeworkId}, studentContents: ${contents.length}`,
+      );
+      return missing();
+    }
+    return this.run('Failed to save student homework draft: ', () =>
+      this.api.saveStudentHomeworkDraft(reviseComments, contents, studentHomeworkId),
+    );
+  }
+
+  async sendFeedback(
+    sendId: number | null | undefined,
+    studentHomeworkId: number | null | undefined,
+  ): Promise<ApiResult> {
+    if (sendId == null || studentHomeworkId == null) {
+      marixLog.d(
+        `Missing data for send feedback: sendId: ${sendId}, studentHomeworkId: ${studentHomeworkId}`,
+      );
+      return missing();
+    }
+    return this.run('Failed to send feedback: ', () => this.api.sendFeedback(sendId, studentHomeworkId));
+  }
+
+  async submitStudentHomework(
+    contents: readonly TsaStudentContentModel[],
+    studentHomework: StudentHomeworkModel | null | undefined,
+    studentHomeworkId: number | null | undefined,
+    studentId: number | null | undefined,
+  ): Promise<ApiResult> {
+    if (studentId == null || studentHomeworkId == null || !studentHomework) {
+      marixLog.d(
+        `Missing data: studentId: ${studentId}, studentHomeworkId: ${studentHomeworkId}, studentHomework: ${studentHomework ? 'present' : 'none'}, studentContents: ${contents.length}`,
+      );
+      return missing();
+    }
+    return this.run('Failed to submit student homework: ', () =>
+      this.api.submitStudentHomework(contents, studentHomework, studentHomeworkId, studentId),
+    );
+  }
+
+  async returnStudentHomework(studentHomeworkId: number | null | undefined): Promise<ApiResult> {
+    if (studentHomeworkId == null) {
+      marixLog.d(`Missing data, studentHomeworkId: ${studentHomeworkId}`);
+      return missing();
+    }
+    return this.run('Failed to return student homework: ', () =>
+      this.api.returnStudentHomework(studentHomeworkId),
+    );
+  }
+
+  private async run(prefix: string, call: () => Promise<ApiResult>): Promise<ApiResult> {
+    try {
+      return await call();
+    } catch (error) {
+      marixLog.e(`${prefix}${errorText(error)}`);
+      return new ApiResult({ errMsg: errorText(error) });
+    }
+  }
+}
