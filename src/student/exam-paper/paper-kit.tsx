@@ -9,6 +9,7 @@ import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { TaskModel } from '@/student/view-models/task-model';
 import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import type { ExamTextStyle } from './exam-html';
@@ -95,6 +96,60 @@ export function ErrorIcon({ size }: { size: number }) {
     <RoundIcon size={size} color={RED} label={S.current.incorrect}>
       <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#fff" strokeWidth="2.6" fill="none" />
     </RoundIcon>
+  );
+}
+
+/** The mark of an answer counted as partly right. */
+export function HalfCorrectIcon({ size }: { size: number }) {
+  return (
+    <span
+      role="img"
+      aria-label={S.current.partiallyCorrect}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: GREEN,
+        display: 'inline-flex',
+        flex: 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <AssetImage path="images/teacher/marking_page/marking_half_correct.png" width={size} height={size} />
+    </span>
+  );
+}
+
+/** The card under a reviewed blank-filling or short-answer item: the correct answers and the explanation. */
+export function CorrectAnswerCard({
+  answers,
+  explanation,
+}: {
+  answers: readonly string[];
+  explanation: string | null;
+}) {
+  const style = useExamStyle();
+  const text = { fontSize: style.fontSize, lineHeight: style.lineHeight };
+  return (
+    <div
+      data-testid="correct-answer-card"
+      style={{ marginTop: 10, borderRadius: 10, background: argb(0xfff6f7fb), padding: '12px 16px' }}
+    >
+      <div style={{ ...text, fontWeight: 600, color: '#333333', marginBottom: 10 }}>
+        {S.current.dse_correctAnswer}
+      </div>
+      {answers.map((a, i) => (
+        <div key={i} style={{ ...text, display: 'flex', marginBottom: 2 }}>
+          <span style={{ flex: 'none' }}>{`(${i + 1}) `}</span>
+          <span style={{ flex: 1, overflowWrap: 'anywhere' }}>{a}</span>
+        </div>
+      ))}
+      {explanation !== null && explanation !== '' && (
+        <div style={{ ...text, background: argb(0xfff6f7fb), padding: '12px 0 0 12px', color: GREY_TEXT }}>
+          {`${S.current.explanation}: ${explanation}`}
+        </div>
+      )}
+    </div>
   );
 }
 
