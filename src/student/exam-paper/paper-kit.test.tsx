@@ -7,25 +7,17 @@ afterEach(cleanup);
 
 describe('the feedback marks', () => {
   it.each([
-    [
-      'an empty answer shows "-" in red',
-      { correctAnswer: 'B', answer: '', explanation: '' },
-      '-',
-      'rgb(',
-      false,
-    ],
+    ['an empty answer shows "-" in red', { correctAnswer: 'B', answer: '', explanation: '' }, '-', false],
     [
       'equal answers are both green, without a line or an explanation',
       { correctAnswer: 'B', answer: 'B', explanation: '' },
       'B',
-      'rgb(',
       false,
     ],
     [
       'an explanation follows a line',
       { correctAnswer: 'B', answer: 'A', explanation: 'See line 2.' },
       'A',
-      'rgb(',
       true,
     ],
   ])('%s', (_, props, yours, explained) => {
