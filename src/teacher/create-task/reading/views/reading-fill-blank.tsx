@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import type {
   ReadingFillBlankAnswerModel,
   ReadingFillBlankModel,
 } from '@/models/teacher/reading-question-models';
 import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
-import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -15,11 +13,11 @@ import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { CreateTaskTool } from '../../tool/create-task-tool';
 import { objectKey, QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
 import type { QuestionCardProps } from './reading-multiple-choice';
+import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -171,7 +169,6 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
   question,
 }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
-  const fieldRef = useRef<HTMLDivElement>(null);
   const s = S.current;
   return (
     <QuestionCardFrame
@@ -182,44 +179,32 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
       label={s.ty_fill_in_the_blank}
       onCopy={() => c.copyFillBlankQuestion(section, question)}
     >
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
-            content={q.question ?? ''}
-            hintText={s.ty_question}
-            showAddBlank
-            data-testid="reading-fill-blank-question"
-            onChanged={(html) => {
-              c.edit(() => (q.question = html));
-              c.checkBlankFormat(section);
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
-            onAddBlank={() => {
-              c.addFillBlankAnswer(section, question);
-              c.updateQuestionOrigin(section, question);
-              // The field has already reported the text with the new blank; the check made
-              // then ran before this blank's row existed.
-              c.checkBlankFormat(section);
-              c.checkNext();
-            }}
-            onFocusChange={() =>
-              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
-            }
-          />
-        </div>
-        <TaskAbsorbWidget data-testid="reading-fill-blank-photo-gate">
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Add picture to question"
-            onClick={() => void c.addFillBlankQuestionImage(section, question)}
-          >
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
-          </button>
-        </TaskAbsorbWidget>
-      </div>
+      <QuestionTextRow
+        c={c}
+        content={q.question ?? ''}
+        hintText={s.ty_question}
+        testId="reading-fill-blank-question"
+        showAddBlank
+        onChanged={(html) => {
+          c.edit(() => (q.question = html));
+          c.checkBlankFormat(section);
+          c.checkNext();
+          c.updateQuestionOrigin(section, question);
+        }}
+        onAddBlank={() => {
+          c.addFillBlankAnswer(section, question);
+          c.updateQuestionOrigin(section, question);
+          // The field has already reported the text with the new blank; the check made
+          // then ran before this blank's row existed.
+          c.checkBlankFormat(section);
+          c.checkNext();
+        }}
+        picture={{
+          label: 'Add picture to question',
+          gateTestId: 'reading-fill-blank-photo-gate',
+          onAdd: () => void c.addFillBlankQuestionImage(section, question),
+        }}
+      />
       <QuestionPictures
         affix={q.affix}
         image={null}

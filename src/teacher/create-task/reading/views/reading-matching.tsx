@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import type {
   ReadingMatchingModel,
@@ -8,7 +7,6 @@ import type {
 } from '@/models/teacher/reading-question-models';
 import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
 import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
-import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -22,6 +20,7 @@ import { objectKey, QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
 import type { QuestionCardProps } from './reading-multiple-choice';
+import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -349,7 +348,6 @@ export const ReadingMatching = observer(function ReadingMatching({
   question,
 }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
-  const fieldRef = useRef<HTMLDivElement>(null);
   const s = S.current;
   return (
     <QuestionCardFrame
@@ -360,33 +358,20 @@ export const ReadingMatching = observer(function ReadingMatching({
       label={s.ty_matching}
       onCopy={() => c.copyMatchingQuestion(section, question)}
     >
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
-            content={q.instruction ?? ''}
-            hintText={s.ty_detailed_instruction_text}
-            data-testid="reading-matching-instruction"
-            onChanged={(html) => {
-              c.edit(() => (q.instruction = html));
-              c.updateQuestionOrigin(section, question);
-            }}
-            onFocusChange={() =>
-              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
-            }
-          />
-        </div>
-        <TaskAbsorbWidget>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Add picture to instruction"
-            onClick={() => void c.addMatchingQuestionImage(section, question)}
-          >
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
-          </button>
-        </TaskAbsorbWidget>
-      </div>
+      <QuestionTextRow
+        c={c}
+        content={q.instruction ?? ''}
+        hintText={s.ty_detailed_instruction_text}
+        testId="reading-matching-instruction"
+        onChanged={(html) => {
+          c.edit(() => (q.instruction = html));
+          c.updateQuestionOrigin(section, question);
+        }}
+        picture={{
+          label: 'Add picture to instruction',
+          onAdd: () => void c.addMatchingQuestionImage(section, question),
+        }}
+      />
       <QuestionPictures
         affix={q.affix}
         image={q.image}

@@ -20,6 +20,8 @@ import type { ReadingPageController } from '../reading-page-controller';
 import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { objectKey, QuestionCardFrame } from './question-card-frame';
 import { ReadingExplanation } from './reading-explanation';
+import { QuestionTextRow } from './question-text-row';
+import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -190,41 +192,28 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
   numbered,
 }: QuestionCardProps & { item: number; numbered: boolean }) {
   const target = c.choiceItem(section, question, item);
-  const fieldRef = useRef<HTMLDivElement>(null);
   const letters = target.options.map((_, i) => CreateTaskTool.letterForNum(i));
   const selected = target.correctIndex === '' ? null : Number.parseInt(target.correctIndex, 10);
   const s = S.current;
   return (
     <div data-testid="reading-choice-item" data-item={item}>
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        {numbered ? <span style={{ ...MyTextStyle.t1, fontSize: px(16) }}>({item + 1})</span> : null}
-        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
-            content={target.question ?? ''}
-            hintText={s.ty_question}
-            data-testid="reading-choice-question"
-            onChanged={(html) => {
-              c.edit(() => (target.question = html));
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
-            onFocusChange={() =>
-              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
-            }
-          />
-        </div>
-        <TaskAbsorbWidget data-testid="reading-choice-photo-gate">
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Add picture to question"
-            onClick={() => void c.addMultileChoiceImage(section, question, item)}
-          >
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
-          </button>
-        </TaskAbsorbWidget>
-      </div>
+      <QuestionTextRow
+        c={c}
+        leading={numbered ? <span style={{ ...MyTextStyle.t1, fontSize: px(16) }}>({item + 1})</span> : null}
+        content={target.question ?? ''}
+        hintText={s.ty_question}
+        testId="reading-choice-question"
+        onChanged={(html) => {
+          c.edit(() => (target.question = html));
+          c.checkNext();
+          c.updateQuestionOrigin(section, question);
+        }}
+        picture={{
+          label: 'Add picture to question',
+          gateTestId: 'reading-choice-photo-gate',
+          onAdd: () => void c.addMultileChoiceImage(section, question, item),
+        }}
+      />
       {target.image && target.image.path !== '' ? (
         <div style={{ padding: `0 ${px(16)}px` }} data-testid="reading-choice-image">
           <img
@@ -341,46 +330,20 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
       icon={`${ICONS}reading_multiple_choice_bold.svg`}
       label={s.ty_multiple_choice}
       extraActions={
-        <>
-          <span style={{ width: px(1), height: px(20), background: '#d9d9de' }} />
-          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_add_sub_question}</span>
-          <span className={styles.stepper} data-testid="reading-choice-stepper">
-            <button
-              type="button"
-              className={styles.stepBox}
-              style={{ width: px(32), height: px(32) }}
-              aria-label="Remove sub-question"
-              data-testid="reading-choice-minus"
-              onClick={() => {
-                if (count <= 1) return;
-                c.deleteSubquestion(section, question);
-                c.updateQuestionOrigin(section, question);
-              }}
-            >
-              <AssetImage
-                path={`${ICONS}${count < 2 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
-                width={px(20)}
-                height={px(20)}
-              />
-            </button>
-            <span style={{ width: px(32), textAlign: 'center' }} data-testid="reading-choice-count">
-              {count}
-            </span>
-            <button
-              type="button"
-              className={styles.stepBox}
-              style={{ width: px(32), height: px(32) }}
-              aria-label="Add sub-question"
-              data-testid="reading-choice-plus"
-              onClick={() => {
-                c.addSubquestion(section, question);
-                c.updateQuestionOrigin(section, question);
-              }}
-            >
-              <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(20)} height={px(20)} />
-            </button>
-          </span>
-        </>
+        <SubQuestionStepper
+          count={count}
+          testIdPrefix="reading-choice"
+          removeLabel="Remove sub-question"
+          addLabel="Add sub-question"
+          onRemove={() => {
+            c.deleteSubquestion(section, question);
+            c.updateQuestionOrigin(section, question);
+          }}
+          onAdd={() => {
+            c.addSubquestion(section, question);
+            c.updateQuestionOrigin(section, question);
+          }}
+        />
       }
       onCopy={() => c.copyQuestion(section, question)}
     >

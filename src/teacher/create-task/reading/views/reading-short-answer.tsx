@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import type { ReadingShortAnswerModel } from '@/models/teacher/reading-question-models';
-import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -12,12 +10,12 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { CreateTaskTool } from '../../tool/create-task-tool';
 import { MAIN_ANSWER_NOT_DELETABLE, SHORT_ANSWER_SEPARATOR } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
 import type { QuestionCardProps } from './reading-multiple-choice';
+import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -89,7 +87,6 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
   question,
 }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingShortAnswerModel;
-  const fieldRef = useRef<HTMLDivElement>(null);
   const s = S.current;
   return (
     <QuestionCardFrame
@@ -100,34 +97,21 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
       label={s.ty_qa}
       onCopy={() => c.copyShortAnswerQuestion(section, question)}
     >
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
-            content={q.question ?? ''}
-            hintText={s.ty_question}
-            data-testid="reading-short-answer-question"
-            onChanged={(html) => {
-              c.edit(() => (q.question = html));
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
-            onFocusChange={() =>
-              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
-            }
-          />
-        </div>
-        <TaskAbsorbWidget>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Add picture to question"
-            onClick={() => void c.addShortAnswerQuestionImage(section, question)}
-          >
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
-          </button>
-        </TaskAbsorbWidget>
-      </div>
+      <QuestionTextRow
+        c={c}
+        content={q.question ?? ''}
+        hintText={s.ty_question}
+        testId="reading-short-answer-question"
+        onChanged={(html) => {
+          c.edit(() => (q.question = html));
+          c.checkNext();
+          c.updateQuestionOrigin(section, question);
+        }}
+        picture={{
+          label: 'Add picture to question',
+          onAdd: () => void c.addShortAnswerQuestionImage(section, question),
+        }}
+      />
       <QuestionPictures
         affix={q.affix}
         image={q.image}

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { S } from '@/l10n/s';
 import type { ReadingTrueFalseQuestionModel } from '@/models/teacher/reading-question-models';
 import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
-import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -12,12 +10,13 @@ import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
 import type { QuestionCardProps } from './reading-multiple-choice';
+import { QuestionTextRow } from './question-text-row';
+import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
 
 const ICONS = 'images/teacher/task_page/';
@@ -51,7 +50,6 @@ const Statement = observer(function Statement({
   numbered,
 }: QuestionCardProps & { index: number; numbered: boolean }) {
   const statement = c.getTrueFalseQuestionModel(section, question, index);
-  const fieldRef = useRef<HTMLDivElement>(null);
   const s = S.current;
   const kinds = ANSWER_KINDS.filter((k) => trueFalseLabel(k, c.isChinese) !== null);
   // Ticks and the drop-down both go by kind, so a row shows the same answer it saves.
@@ -61,39 +59,29 @@ const Statement = observer(function Statement({
   };
   return (
     <div data-testid="reading-true-false-statement">
-      <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-        {numbered ? (
-          <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-true-false-number">
-            ({index + 1})
-          </span>
-        ) : null}
-        <div ref={fieldRef} style={{ flex: 1, minWidth: 0 }}>
-          <QmEditableRichTextField
-            type={QmRichTextFieldType.QmRichTextFieldTypeNormal}
-            content={statement.question ?? ''}
-            hintText={s.ty_question}
-            data-testid="reading-true-false-question"
-            onChanged={(html) => {
-              c.edit(() => (statement.question = html));
-              c.checkNext();
-              c.updateQuestionOrigin(section, question);
-            }}
-            onFocusChange={() =>
-              CreateTaskTool.scrollObscuredTextField(fieldRef, { isTaskBottom: c.partType !== 2 })
-            }
-          />
-        </div>
-        <TaskAbsorbWidget data-testid="reading-true-false-photo-gate">
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Add picture to statement"
-            onClick={() => void c.addTrueFalseQuestionImage(section, question, index)}
-          >
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
-          </button>
-        </TaskAbsorbWidget>
-      </div>
+      <QuestionTextRow
+        c={c}
+        leading={
+          numbered ? (
+            <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-true-false-number">
+              ({index + 1})
+            </span>
+          ) : null
+        }
+        content={statement.question ?? ''}
+        hintText={s.ty_question}
+        testId="reading-true-false-question"
+        onChanged={(html) => {
+          c.edit(() => (statement.question = html));
+          c.checkNext();
+          c.updateQuestionOrigin(section, question);
+        }}
+        picture={{
+          label: 'Add picture to statement',
+          gateTestId: 'reading-true-false-photo-gate',
+          onAdd: () => void c.addTrueFalseQuestionImage(section, question, index),
+        }}
+      />
       <QuestionPictures
         affix={statement.affix}
         image={statement.image}
@@ -197,48 +185,21 @@ const Statement = observer(function Statement({
 });
 
 function Stepper({ c, section, question, count }: QuestionCardProps & { count: number }) {
-  const s = S.current;
   return (
-    <>
-      <span style={{ width: px(1), height: px(20), background: '#d9d9de' }} />
-      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_add_sub_question}</span>
-      <span className={styles.stepper} data-testid="reading-true-false-stepper">
-        <button
-          type="button"
-          className={styles.stepBox}
-          style={{ width: px(32), height: px(32) }}
-          aria-label="Remove statement"
-          data-testid="reading-true-false-minus"
-          onClick={() => {
-            if (count <= 1) return;
-            c.deleteTrueFalseSubQuestion(section, question);
-            c.updateQuestionOrigin(section, question);
-          }}
-        >
-          <AssetImage
-            path={`${ICONS}${count < 2 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
-            width={px(20)}
-            height={px(20)}
-          />
-        </button>
-        <span style={{ width: px(32), textAlign: 'center' }} data-testid="reading-true-false-count">
-          {count}
-        </span>
-        <button
-          type="button"
-          className={styles.stepBox}
-          style={{ width: px(32), height: px(32) }}
-          aria-label="Add statement"
-          data-testid="reading-true-false-plus"
-          onClick={() => {
-            c.addTrueFalseSubQuestion(section, question);
-            c.updateQuestionOrigin(section, question);
-          }}
-        >
-          <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(20)} height={px(20)} />
-        </button>
-      </span>
-    </>
+    <SubQuestionStepper
+      count={count}
+      testIdPrefix="reading-true-false"
+      removeLabel="Remove statement"
+      addLabel="Add statement"
+      onRemove={() => {
+        c.deleteTrueFalseSubQuestion(section, question);
+        c.updateQuestionOrigin(section, question);
+      }}
+      onAdd={() => {
+        c.addTrueFalseSubQuestion(section, question);
+        c.updateQuestionOrigin(section, question);
+      }}
+    />
   );
 }
 

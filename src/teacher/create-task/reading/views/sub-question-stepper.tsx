@@ -1,0 +1,66 @@
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+
+export interface SubQuestionStepperProps {
+  count: number;
+  /** The prefix of the stepper's test ids: "<prefix>-stepper", "-minus", "-count", "-plus". */
+  testIdPrefix: string;
+  removeLabel: string;
+  addLabel: string;
+  onRemove: () => void;
+  onAdd: () => void;
+}
+
+/** "Add sub-question" with its minus, count and plus, in a card's header; one sub-question always stays. */
+export function SubQuestionStepper({
+  count,
+  testIdPrefix,
+  removeLabel,
+  addLabel,
+  onRemove,
+  onAdd,
+}: SubQuestionStepperProps) {
+  const s = S.current;
+  return (
+    <>
+      <span style={{ width: px(1), height: px(20), background: '#d9d9de' }} />
+      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_add_sub_question}</span>
+      <span className={styles.stepper} data-testid={`${testIdPrefix}-stepper`}>
+        <button
+          type="button"
+          className={styles.stepBox}
+          style={{ width: px(32), height: px(32) }}
+          aria-label={removeLabel}
+          data-testid={`${testIdPrefix}-minus`}
+          onClick={() => {
+            if (count > 1) onRemove();
+          }}
+        >
+          <AssetImage
+            path={`${ICONS}${count < 2 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
+            width={px(20)}
+            height={px(20)}
+          />
+        </button>
+        <span style={{ width: px(32), textAlign: 'center' }} data-testid={`${testIdPrefix}-count`}>
+          {count}
+        </span>
+        <button
+          type="button"
+          className={styles.stepBox}
+          style={{ width: px(32), height: px(32) }}
+          aria-label={addLabel}
+          data-testid={`${testIdPrefix}-plus`}
+          onClick={onAdd}
+        >
+          <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(20)} height={px(20)} />
+        </button>
+      </span>
+    </>
+  );
+}
