@@ -24,13 +24,14 @@ import { MyColor } from '@/core/theme/my-color';
 import { TaskDueSection } from '@/student/home/task-card/task-item';
 import { formatDateTime } from '@/student/home/task-card/task-card-state';
 import { MathViewModel } from '@/student/view-models/exam-view-models';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData, WRITING_CATEGORIES } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import { takeForceRefresh } from './force-refresh';
 import { openReport } from './open-report';
 import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
-import { PAPER_CATEGORIES, PaperPreviewRows } from '@/student/exam-paper/paper-preview-rows';
+import { PAPER_CARD_CATEGORIES, PaperPreview } from './paper-preview-cards';
+import { EssayTaskPreview, SentencePreview, WordPreview } from './drill-preview-cards';
 import { ACTION_BLUE, PreviewLoading } from './preview-icons';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 
@@ -270,29 +271,13 @@ const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOvervi
 /** The card of one grouped item; each part's own card replaces the frame's default row later. */
 function cardOf(model: TaskOverviewModel, item: ReturnType<typeof groupProgressData>[number], i: number) {
   if (item instanceof WordGroupPreviewItem)
-    return (
-      <PreviewCardFrame
-        key={`w${i}`}
-        model={model}
-        category={PracticeCategory.lettersOrdering}
-        progress={[...item.progressMap.values()][0]}
-      />
-    );
+    return <WordPreview key={`w${i}`} model={model} progressMap={item.progressMap} />;
   if (item instanceof SentenceGroupPreviewItem)
-    return (
-      <PreviewCardFrame
-        key={`s${i}`}
-        model={model}
-        category={PracticeCategory.sentenceSpell}
-        progress={[...item.progressMap.values()][0]}
-      />
-    );
-  if (item instanceof SinglePreviewItem && PAPER_CATEGORIES.has(item.category))
-    return (
-      <PreviewCardFrame key={`c${item.category}`} model={model} category={item.category}>
-        <PaperPreviewRows model={model} category={item.category} />
-      </PreviewCardFrame>
-    );
+    return <SentencePreview key={`s${i}`} model={model} progressMap={item.progressMap} />;
+  if (item instanceof SinglePreviewItem && PAPER_CARD_CATEGORIES.has(item.category))
+    return <PaperPreview key={`c${item.category}`} model={model} category={item.category} />;
+  if (item instanceof SinglePreviewItem && WRITING_CATEGORIES.has(item.category))
+    return <EssayTaskPreview key={`c${item.category}`} model={model} category={item.category} />;
   if (item instanceof SinglePreviewItem)
     return <PreviewCardFrame key={`c${item.category}`} model={model} category={item.category} />;
   return null;

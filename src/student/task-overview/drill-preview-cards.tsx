@@ -1,0 +1,392 @@
+/**
+ * The word, sentence and essay cards of a normal task's overview: the drill rows with their state,
+ * opening the drills, and one step hub per essay content once the essay view model is there.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Recorder } from '@/core/audio/recorder';
+import { serviceLocator } from '@/core/state/service-locator';
+import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import { EssayContent } from '@/models/student/essay-content';
+import type { Progress } from '@/models/student/progress';
+import { getCategoryName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { StudentRoutes } from '@/nav/route-names';
+import { pageStack } from '@/nav/navigator';
+import { marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { EssayRecord } from '@/models/student/essay-record';
+import { EssayVModel } from '@/student/view-models/practice-view-model';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import {
+  LettersOrderingPageView,
+  SentenceRepeatingPageView,
+  SentenceSpellPageview,
+  WordChoosingPageview,
+  WordRepeatingPageView,
+  WordSpellPageview,
+} from './drill-open';
+import { previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading } from './preview-icons';
+
+/** The current task's mode; training when no task is open. */
+export function currentMode(): TaskMode {
+  const tasks = serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel) : null;
+  return tasks?.getTaskData()?.taskMode ?? TaskMode.train;
+}
+
+/** A drill row is done: in a test only once submitted; in training by "submit" when set, else by count. */
+export function isDrillRowDone(progress: Progress | undefined, mode: TaskMode): boolean {
+  if (!progress) return false;
+  if (mode === TaskMode.test) return progress.submit === true;
+  if (progress.submit !== null && progress.submit !== undefined) return progress.submit;
+  return progress.finished >= progress.total;
+}
+
+function overviewModel(): TaskOverviewModel | null {
+  return serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId);
+}
+
+/** Gets the microphone ready while a message says so. */
+async function prepareRecorder(withMessage: boolean): Promise<void> {
+  const close = withMessage ? DialogUtil.showTransparentDialog(S.current.initRecorder) : null;
+  try {
+    await Recorder.getInstance().initRecorder();
+  } catch (error) {
+    marixLog.e('initRecorder', errorText(error));
+  } finally {
+    close?.();
+  }
+}
+
+/** What a tap on a word or sentence row does. */
+export async function tapDrillRow(category: PracticeCategory, progress: Progress | undefined): Promise<void> {
+  const mode = currentMode();
+  if (mode === TaskMode.test && isDrillRowDone(progress, mode)) {
+    DialogUtil.showToast(S.current.toast_test_finished);
+    return;
+  }
+  overviewModel()?.startDoingHomework();
+  switch (category) {
+    case PracticeCategory.wordRead:
+      WordRepeatingPageView.open(mode);
+      await prepareRecorder(true);
+      return;
+    case PracticeCategory.wordSpell:
+      WordSpellPageview.open(mode);
+      return;
+    case PracticeCategory.wordChoosing: {
+      const model = overviewModel() as (TaskOverviewModel & { loadOptions?: () => Promise<void> }) | null;
+      if (typeof model?.loadOptions === 'function') await model.loadOptions();
+      WordChoosingPageview.open(mode);
+      return;
+    }
+    case PracticeCategory.lettersOrdering:
+      LettersOrderingPageView.open(mode);
+      return;
+    case PracticeCategory.sentenceRead:
+      await prepareRecorder(false);
+      SentenceRepeatingPageView.open(mode);
+      return;
+    case PracticeCategory.sentenceSpell:
+      SentenceSpellPageview.open(mode);
+      return;
+    default:
+      // Word completing and word dictating have no drill page.
+      return;
+  }
+}
+
+function DrillRow({
+  category,
+  progress,
+  done,
+  last,
+}: {
+  category: PracticeCategory;
+  progress: Progress;
+  done: boolean;
+  last: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={`drill-row-${PracticeCategory[category]}`}
+      data-done={done}
+      onClick={() => void tapDrillRow(category, progress)}
+      style={{
+        width: '100%',
+        height: isTablet() ? 60 : 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${GlobalSize.size1224}px`,
+        background: '#fff',
+        border: 'none',
+        borderBottom: last ? 'none' : '1px solid #f2f3f5',
+        cursor: 'pointer',
+        fontSize: GlobalSize.textSize,
+        color: '#333',
+        textAlign: 'left',
+      }}
+    >
+      <span>{getCategoryName(category)}</span>
+      {done ? (
+        <PreviewFinishIcon />
+      ) : (
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            color: ACTION_BLUE,
+            fontSize: GlobalSize.smallTextSize,
+          }}
+        >
+          {S.current.toDo}
+          <PreviewArrowIcon />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The word card (`titleCategory` letters ordering) or the sentence card (sentence spelling). */
+export const DrillGroupPreview = observer(function DrillGroupPreview({
+  model,
+  progressMap,
+  titleCategory,
+}: {
+  model: TaskOverviewModel;
+  progressMap: Map<PracticeCategory, Progress>;
+  titleCategory: PracticeCategory;
+}) {
+  void model.revision;
+  if (progressMap.size === 0) return null;
+  const mode = model.mode;
+  const rows = [...progressMap.entries()];
+  return (
+    <section
+      data-testid={`preview-card-${PracticeCategory[titleCategory]}`}
+      aria-label={previewTitle(titleCategory)}
+      style={{ marginBottom: 16, borderRadius: 12, overflow: 'hidden', background: '#fff' }}
+    >
+      <TaskPreviewTitle category={titleCategory} />
+      {rows.map(([category, progress], i) => (
+        <DrillRow
+          key={category}
+          category={category}
+          progress={progress}
+          done={isDrillRowDone(progress, mode)}
+          last={i === rows.length - 1}
+        />
+      ))}
+    </section>
+  );
+});
+
+export const WordPreview = (props: {
+  model: TaskOverviewModel;
+  progressMap: Map<PracticeCategory, Progress>;
+}) => <DrillGroupPreview {...props} titleCategory={PracticeCategory.lettersOrdering} />;
+
+export const SentencePreview = (props: {
+  model: TaskOverviewModel;
+  progressMap: Map<PracticeCategory, Progress>;
+}) => <DrillGroupPreview {...props} titleCategory={PracticeCategory.sentenceSpell} />;
+
+export const ESSAY_POLL_MS = 3000;
+export const ESSAY_POLLS = 5;
+
+/** The essay card's state: the writing kind, its view model once registered, and the mode. */
+export class EssayTaskPreviewModel {
+  private _category: PracticeCategory | null = null;
+  private _vm: EssayVModel | null = null;
+  private _mode: TaskMode | null = null;
+  isLoading = true;
+
+  get practiceCategory(): PracticeCategory {
+    if (this._category === null) throw new Error('the essay card was read before it looked for its model');
+    return this._category;
+  }
+
+  get essayVModel(): EssayVModel {
+    if (this._vm === null) throw new Error('the essay card was read before its model was found');
+    return this._vm;
+  }
+
+  get mode(): TaskMode {
+    if (this._mode === null) throw new Error('the essay card was read before it looked for its model');
+    return this._mode;
+  }
+
+  /** Looks for the essay view model; true when found. */
+  find(category: PracticeCategory): boolean {
+    this._mode = currentMode();
+    this._category = category;
+    const vm = serviceLocator.get(StudyData).getViewModel(category, this._mode, EssayVModel);
+    if (!vm) return false;
+    this._vm = vm;
+    this.isLoading = false;
+    return true;
+  }
+}
+
+/** Waits for the essay view model: at once, then every 3 s, giving up after the fifth tick. */
+export function useEssayViewModel(category: PracticeCategory): EssayTaskPreviewModel {
+  const [state] = useState(() => new EssayTaskPreviewModel());
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    let found = false;
+    try {
+      found = state.find(category);
+    } catch (error) {
+      marixLog.e('EssayTaskPreview', errorText(error));
+    }
+    if (found) {
+      rebuild((n) => n + 1);
+      return;
+    }
+    let ticks = 0;
+    let alive = true;
+    const timer = setInterval(() => {
+      ticks += 1;
+      try {
+        if (state.find(category)) {
+          clearInterval(timer);
+          if (alive) rebuild((n) => n + 1);
+          return;
+        }
+      } catch (error) {
+        marixLog.e('EssayTaskPreview', errorText(error));
+      }
+      if (ticks >= ESSAY_POLLS) clearInterval(timer);
+    }, ESSAY_POLL_MS);
+    return () => {
+      // The timer runs to its end on its own; a card no longer shown is just not rebuilt.
+      alive = false;
+    };
+  }, [state, category]);
+  return state;
+}
+
+/**
+ * The step hub of one essay content. The essay pages belong to the writing part of the app; until
+ * its hub is here, the one step opens the editor.
+ */
+export function SubmitPreviewWidget({
+  essayVModel,
+  contentId,
+  index,
+  content,
+  record,
+}: {
+  essayVModel: EssayVModel;
+  contentId: number;
+  index: number;
+  content: EssayContent;
+  record: EssayRecord | null;
+}) {
+  const done = record !== null && record.state !== null && record.state !== 0;
+  const title =
+    essayVModel.contentIds.length > 1 ? S.current.sectionTitle.replace('{0}', String(index + 1)) : '';
+  return (
+    <button
+      type="button"
+      data-testid={`submit_preview_${contentId}`}
+      data-done={done}
+      onClick={() => {
+        overviewModel()?.startDoingHomework();
+        void pageStack.push(StudentRoutes.essayEditView, {
+          contentId,
+          essayVModel,
+          mode: essayVModel.mode,
+          appTitle: getCategoryName(essayVModel.category),
+          needPopMore: false,
+        });
+      }}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        padding: `${GlobalSize.size1221}px ${GlobalSize.size1224}px`,
+        background: '#fff',
+        border: 'none',
+        borderTop: '1px solid #f2f3f5',
+        cursor: 'pointer',
+        textAlign: 'left',
+        fontSize: GlobalSize.textSize,
+        color: '#333',
+      }}
+    >
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {title !== '' ? `${title} ` : ''}
+        {content.content}
+      </span>
+      {done ? (
+        <PreviewFinishIcon />
+      ) : (
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            color: ACTION_BLUE,
+            fontSize: GlobalSize.smallTextSize,
+          }}
+        >
+          {S.current.toDo}
+          <PreviewArrowIcon />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export const EssayTaskPreview = observer(function EssayTaskPreview({
+  model,
+  category,
+}: {
+  model: TaskOverviewModel;
+  category: PracticeCategory;
+}) {
+  void model.revision;
+  const state = useEssayViewModel(category);
+  if (state.isLoading) return <PreviewLoading />;
+  const vm = state.essayVModel;
+  void vm.revision;
+  return (
+    <section
+      data-testid={`preview-card-${PracticeCategory[category]}`}
+      aria-label={previewTitle(category)}
+      style={{ marginBottom: 16, borderRadius: 12, overflow: 'hidden', background: '#fff' }}
+    >
+      <TaskPreviewTitle category={category} />
+      {vm.contentIds.map((id, i) => {
+        let content: EssayContent | null = null;
+        try {
+          content = serviceLocator.get(StudyData).getContent(id, EssayContent);
+        } catch (error) {
+          marixLog.e('EssayTaskPreview', errorText(error));
+        }
+        if (!content) return <div key={`submit_preview_${id}`} />;
+        const record = (vm.records.get(id) as EssayRecord | undefined) ?? null;
+        return (
+          <SubmitPreviewWidget
+            key={`submit_preview_${id}`}
+            essayVModel={vm}
+            contentId={id}
+            index={i}
+            content={content}
+            record={record}
+          />
+        );
+      })}
+    </section>
+  );
+});

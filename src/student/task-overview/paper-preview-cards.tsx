@@ -1,0 +1,298 @@
+/**
+ * The reading, listening and quick-question cards of an exam task's overview: one row per section
+ * with its state; a tap tells the server the student started and opens the paper at that section.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { DseListeningMaterial, type DseMaterial } from '@/models/student/dse-content';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyColor } from '@/core/theme/my-color';
+import { ensureDseSections, sectionModel } from '@/student/view-models/dse/dse-sections';
+import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { DseListenModule, DseReadModule, QuickQuestionPage } from './drill-open';
+import { cardProgressMap, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from './preview-icons';
+
+export const PAPER_CARD_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
+  PracticeCategory.dseReading,
+  PracticeCategory.dseListening,
+  PracticeCategory.quickQuestion,
+]);
+
+/** The finish states in which the quick questions show as done whatever their progress says. */
+const QUICK_DONE_STATES = new Set([1, 2, 13, 14, 111]);
+
+/**
+ * The text of server markup without its tags. Entities stay as they are, so the result is only
+ * ever shown as text, never handed to the page as markup.
+ */
+export function removeHtmlTags(text: string): string {
+  return text.replace(/<[^>]*>/gm, '');
+}
+
+const LOOKUPS = 40;
+const LOOKUP_MS = 250;
+
+function modelOf(category: PracticeCategory): DseViewModel | null {
+  ensureDseSections();
+  if (category === PracticeCategory.dseReading) return sectionModel('reading');
+  if (category === PracticeCategory.dseListening) return sectionModel('listening');
+  return sectionModel('quickQuestion');
+}
+
+/** The part's exam view model; the overview hands the papers over just after it shows the cards. */
+function usePaperModel(category: PracticeCategory): DseViewModel | null {
+  const [vm, setVm] = useState(() => modelOf(category));
+  useEffect(() => {
+    if (vm) return;
+    let tries = 0;
+    const timer = setInterval(() => {
+      const found = modelOf(category);
+      if (found || ++tries >= LOOKUPS) {
+        clearInterval(timer);
+        if (found) setVm(found);
+      }
+    }, LOOKUP_MS);
+    return () => clearInterval(timer);
+  }, [vm, category]);
+  return vm;
+}
+
+/** Tells the server the student started (when the overview is there), then opens the section. */
+export function openPaperSection(category: PracticeCategory, index: number): void {
+  const model = serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId);
+  model?.startDoingHomework();
+  if (category === PracticeCategory.dseReading) DseReadModule.open(index);
+  else if (category === PracticeCategory.dseListening) DseListenModule.open(index);
+  else QuickQuestionPage.open();
+}
+
+function Status({ done }: { done: boolean }) {
+  if (done) return <PreviewFinishIcon />;
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        color: ACTION_BLUE,
+        fontSize: GlobalSize.smallTextSize,
+      }}
+    >
+      {S.current.toDo}
+      <PreviewArrowIcon />
+    </span>
+  );
+}
+
+function MediaGlyph({ video }: { video: boolean }) {
+  const size = GlobalSize.btnSize;
+  return (
+    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" style={{ flex: 'none' }}>
+      {video ? (
+        <>
+          <rect x="2" y="5" width="11" height="10" rx="2" fill="#999" />
+          <path d="M14 8l4-2v8l-4-2z" fill="#999" />
+        </>
+      ) : (
+        <>
+          <path d="M4 8h3l4-3v10l-4-3H4z" fill="#999" />
+          <path d="M13.5 7a4 4 0 010 6" stroke="#999" strokeWidth="1.5" fill="none" />
+        </>
+      )}
+    </svg>
+  );
+}
+
+function SectionRow({
+  index,
+  last,
+  onTap,
+  children,
+}: {
+  index: number;
+  last: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="paper-preview-row"
+      data-index={index}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        display: 'block',
+        padding: `${GlobalSize.size1221}px ${GlobalSize.size1224}px`,
+        background: '#fff',
+        border: 'none',
+        borderRadius: last ? '0 0 12px 12px' : 0,
+        cursor: 'pointer',
+        textAlign: 'left',
+        position: 'relative',
+      }}
+    >
+      {children}
+      {!last && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: GlobalSize.size2840,
+            right: GlobalSize.size2840,
+            bottom: 0,
+            height: 1,
+            background: MyColor.pageBackgroundColor,
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+const FIRST_LINE = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+  color: '#666666',
+  fontSize: GlobalSize.textSize,
+} as const;
+
+function sectionTitle(i: number): string {
+  return S.current.sectionTitle.replace('{0}', String(i + 1));
+}
+
+/** The reading and listening cards. */
+const SectionCard = observer(function SectionCard({
+  model,
+  category,
+}: {
+  model: TaskOverviewModel;
+  category: PracticeCategory.dseReading | PracticeCategory.dseListening;
+}) {
+  void model.revision;
+  const vm = usePaperModel(category);
+  vm?.trackChanges();
+  const partDone = isProgressDone(cardProgressMap(model).get(category));
+  const materials: readonly DseMaterial[] = vm?.dseContent.materials ?? [];
+  return (
+    <section
+      data-testid={`preview-card-${PracticeCategory[category]}`}
+      aria-label={previewTitle(category)}
+      style={{ marginBottom: 16 }}
+    >
+      <TaskPreviewTitle category={category} />
+      {materials.map((m, i) => {
+        const done = partDone || (vm?.isMaterialQuestionsAllAnswered(i) ?? false);
+        const video = m instanceof DseListeningMaterial && m.rawAudios.length > 0;
+        return (
+          <SectionRow
+            key={i}
+            index={i}
+            last={i === materials.length - 1}
+            onTap={() => openPaperSection(category, i)}
+          >
+            <span style={FIRST_LINE}>
+              <span>{sectionTitle(i)}</span>
+              <Status done={done} />
+            </span>
+            {category === PracticeCategory.dseReading ? (
+              <span
+                data-testid="paper-section-detail"
+                style={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  marginTop: 4,
+                  color: '#767676',
+                  fontSize: GlobalSize.smallTextSize,
+                }}
+              >
+                {removeHtmlTags(m.detail)}
+              </span>
+            ) : (
+              <span
+                data-testid="paper-section-media"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  marginTop: 4,
+                  color: '#767676',
+                  fontSize: GlobalSize.smallTextSize,
+                }}
+              >
+                <MediaGlyph video={video} />
+                <span lang="en">{video ? 'Video Listening' : 'Audio Listening'}</span>
+              </span>
+            )}
+          </SectionRow>
+        );
+      })}
+      {category === PracticeCategory.dseListening && materials.length > 0 && <div style={{ height: 17 }} />}
+    </section>
+  );
+});
+
+export const ReadingPreview = ({ model }: { model: TaskOverviewModel }) => (
+  <SectionCard model={model} category={PracticeCategory.dseReading} />
+);
+
+export const ListeningPreview = ({ model }: { model: TaskOverviewModel }) => (
+  <SectionCard model={model} category={PracticeCategory.dseListening} />
+);
+
+export const QuickQuestionPreview = observer(function QuickQuestionPreview({
+  model,
+}: {
+  model: TaskOverviewModel;
+}) {
+  void model.revision;
+  serviceLocator.get(TaskModel);
+  const vm = usePaperModel(PracticeCategory.quickQuestion);
+  vm?.trackChanges();
+  const task = model.curTask();
+  const done =
+    isProgressDone(cardProgressMap(model).get(PracticeCategory.quickQuestion)) ||
+    QUICK_DONE_STATES.has(task?.finishState ?? -1);
+  const materials = vm?.dseContent.materials ?? [];
+  const count = materials[0]?.questions.length ?? 0;
+  return (
+    <section
+      data-testid="preview-card-quickQuestion"
+      aria-label={previewTitle(PracticeCategory.quickQuestion)}
+      style={{ marginBottom: 16 }}
+    >
+      <TaskPreviewTitle category={PracticeCategory.quickQuestion} />
+      {materials.map((_, i) => (
+        <SectionRow
+          key={i}
+          index={i}
+          last={i === materials.length - 1}
+          onTap={() => openPaperSection(PracticeCategory.quickQuestion, i)}
+        >
+          <span style={FIRST_LINE}>
+            <span lang="en">{`${count} questions in total`}</span>
+            <Status done={done} />
+          </span>
+        </SectionRow>
+      ))}
+    </section>
+  );
+});
+
+/** The card of an exam-paper part. */
+export function PaperPreview({ model, category }: { model: TaskOverviewModel; category: PracticeCategory }) {
+  if (category === PracticeCategory.dseReading) return <ReadingPreview model={model} />;
+  if (category === PracticeCategory.dseListening) return <ListeningPreview model={model} />;
+  return <QuickQuestionPreview model={model} />;
+}
