@@ -107,6 +107,12 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
     const height = (await page.getByTestId('nested-page-view').boundingBox())!.height;
     await dragHandle(-0.3 * height);
     await expect(sheetOf).toHaveAttribute('data-size', /^0\.(4[5-9]|5[0-5])$/);
+    // Pulling the questions down past their top lowers the sheet.
+    const before = Number(await sheetOf.getAttribute('data-size'));
+    const questions = (await first.getByTestId('question-page').boundingBox())!;
+    await page.mouse.move(questions.x + questions.width / 2, questions.y + 20);
+    await page.mouse.wheel(0, -60);
+    await expect.poll(async () => Number(await sheetOf.getAttribute('data-size'))).toBeLessThan(before);
   }
 
   // Multiple choice: a tap chooses B, which is saved.

@@ -21,7 +21,7 @@ import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';
-import { indicatorActive, indicatorDots, readableText } from './paper-rules';
+import { indicatorActive, indicatorDots, readableText, sheetSizeAfterOverscroll } from './paper-rules';
 import { QuestionDescription } from './question-stem';
 import { RadioChoiceWidget } from './radio-choice-widget';
 
@@ -54,6 +54,7 @@ function InnerPage({ page, screenWidth }: { page: InnerPageSpec; screenWidth: nu
     <div
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', height: '100%' }}
       data-testid="question-page"
+      data-sheet-scroll="true"
       tabIndex={0}
       role="group"
       aria-label="Question"
@@ -190,6 +191,7 @@ export function IpadInnerSection({
       <div
         style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}
         data-testid="question-column"
+        data-sheet-scroll="true"
         tabIndex={0}
         role="group"
         aria-label="Questions"
@@ -214,6 +216,16 @@ export function DraggableBottomSheet({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; size: number } | null>(null);
+  const touchY = useRef<number | null>(null);
+  /** Questions pulled down past their top lower the sheet; pushed up past their end, raise it. */
+  const pullOn = (target: EventTarget, dy: number) => {
+    const scroller = target instanceof Element ? target.closest('[data-sheet-scroll]') : null;
+    const h = area.current?.clientHeight ?? 0;
+    if (!scroller || dy === 0 || h <= 0) return;
+    const atTop = scroller.scrollTop <= 0;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    if ((dy < 0 && atTop) || (dy > 0 && atEnd)) onSize(sheetSizeAfterOverscroll(size, h, dy));
+  };
   return (
     <div ref={area} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div
@@ -259,6 +271,15 @@ export function DraggableBottomSheet({
           <span style={{ width: 50, height: 6, borderRadius: 3, background: argb(0xffd8d8d8) }} />
         </div>
         <div
+          onWheel={(e) => pullOn(e.target, e.deltaY)}
+          onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+          onTouchMove={(e) => {
+            const y = e.touches[0]?.clientY;
+            if (y === undefined || touchY.current === null) return;
+            pullOn(e.target, touchY.current - y);
+            touchY.current = y;
+          }}
+          onTouchEnd={() => (touchY.current = null)}
           style={{
             flex: 1,
             minHeight: 0,

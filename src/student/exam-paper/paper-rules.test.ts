@@ -19,6 +19,7 @@ import {
   submitTap,
   contrastRatio,
   readableText,
+  sheetSizeAfterOverscroll,
 } from './paper-rules';
 
 describe('the stem of a question', () => {
@@ -232,4 +233,14 @@ describe('status colours as text', () => {
   it('a colour that reads already stays', () => {
     expect(readableText(0xff0d63fc)).toBe(0xff0d63fc);
   });
+});
+
+it.each([
+  [0.5, 800, -80, 0.4],
+  [0.5, 800, 160, 0.7],
+  [0.25, 800, -200, 0.2],
+  [0.9, 800, 400, 1],
+  [0.5, 0, 100, 0.5],
+])('a sheet of %s of %s px pulled on by %s px rests at %s', (size, height, overscroll, next) => {
+  expect(sheetSizeAfterOverscroll(size, height, overscroll)).toBeCloseTo(next);
 });

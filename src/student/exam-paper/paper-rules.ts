@@ -224,3 +224,13 @@ export function readableText(color: Argb, background: Argb = 0xffffffff): Argb {
   }
   return out;
 }
+
+/**
+ * The question sheet's size after its content was pulled on past an end by `overscroll` pixels
+ * (negative past the top, positive past the end), within the sheet's 0.2 to 1.0.
+ */
+export function sheetSizeAfterOverscroll(size: number, height: number, overscroll: number): number {
+  if (height <= 0) return size;
+  const next = (size * height + overscroll) / height;
+  return Math.min(1, Math.max(0.2, next));
+}
