@@ -3,6 +3,7 @@ import {
   WEB_AUTH_TIMEOUT_MS,
   WebAuthError,
   randomHex,
+  readSignInReply,
   type WebAuth,
   type WebAuthRequest,
 } from './web-auth';
@@ -83,20 +84,7 @@ export class NativeWebAuth implements WebAuth {
       const listeners = [
         App.addListener('appUrlOpen', ({ url: address }) => {
           if (!ours(address)) return; // another link of the app, not this sign-in's
-          let url: URL;
-          try {
-            url = new URL(address);
-          } catch {
-            finish({ error: new WebAuthError('STATE_MISMATCH', 'The sign-in reply could not be read.') });
-            return;
-          }
-          if (url.searchParams.get('state') !== state) {
-            finish({
-              error: new WebAuthError('STATE_MISMATCH', 'The sign-in reply does not belong to this sign-in.'),
-            });
-            return;
-          }
-          finish({ url: url.href });
+          finish(readSignInReply(address, state));
         }),
         // Android reports the browser gone also when the callback is what closed it: the callback
         // gets a moment to arrive before the sign-in counts as cancelled.

@@ -40,6 +40,25 @@ export class WebAuthError extends Error {
   }
 }
 
+/**
+ * Reads a sign-in's callback address: its full address when it carries this sign-in's `state`,
+ * else the failure to report (a reply that cannot be read, or one of another sign-in).
+ */
+export function readSignInReply(address: string, state: string): { url: string } | { error: WebAuthError } {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return { error: new WebAuthError('STATE_MISMATCH', 'The sign-in reply could not be read.') };
+  }
+  if (url.searchParams.get('state') !== state) {
+    return {
+      error: new WebAuthError('STATE_MISMATCH', 'The sign-in reply does not belong to this sign-in.'),
+    };
+  }
+  return { url: url.href };
+}
+
 /** Runs a web sign-in; gives the full callback address, or fails with a `WebAuthError`. */
 export interface WebAuth {
   authenticate(request: WebAuthRequest): Promise<string>;
@@ -134,22 +153,7 @@ export class PopupWebAuth implements WebAuth {
         if ('url' in outcome) resolve(outcome.url);
         else reject(outcome.error);
       };
-      const arrived = (address: string) => {
-        let url: URL;
-        try {
-          url = new URL(address);
-        } catch {
-          finish({ error: new WebAuthError('STATE_MISMATCH', 'The sign-in reply could not be read.') });
-          return;
-        }
-        if (url.searchParams.get('state') !== state) {
-          finish({
-            error: new WebAuthError('STATE_MISMATCH', 'The sign-in reply does not belong to this sign-in.'),
-          });
-          return;
-        }
-        finish({ url: url.href });
-      };
+      const arrived = (address: string) => finish(readSignInReply(address, state));
       const handle = {
         cancel: () => finish({ error: new WebAuthError('CANCELED', 'The sign-in was cancelled.') }),
       };
