@@ -310,6 +310,14 @@ export const CreateTaskApi = Object.freeze({
     });
   },
 
+  /** The same request with an "arg" object built by the caller (every key already in place). */
+  getAiQuestionsWithArg(cancelToken: AbortSignal | undefined, arg: Record<string, unknown>): Promise<Reply> {
+    return HttpUtil.post('/boss/homework/content/ai/question', {
+      data: fields({ arg: stringifyWireJson(arg) }),
+      cancelToken,
+    });
+  },
+
   /** Every file whole, one part "files" each, named after the last segment of its path. */
   async getOcrQuestionInfoStream(
     files: readonly TaskFile[],

@@ -15,7 +15,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import { CreateTaskPhoto, type CreateTaskCaptionModel } from '@/models/teacher/create-task-model';
 import { emptyLocalFile, observableList, type MediaPlayerHandle } from '@/models/teacher/editor-record';
-import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
+import type { ReadingAiGenerateModel, ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import {
   markQuestionChanged,
   ReadingChoiceOptionModel,
@@ -52,6 +52,14 @@ import {
 } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { formatYoutubeSubtitle, MAX_TRANSCRIPT_LENGTH } from './subtitle-format';
+import {
+  type AiQuestionResult,
+  cancelAiQuestionRequest,
+  getAiQuestions,
+  getContentStreamFromUrl,
+  getOcrQuestionInfoStream,
+  importFromLink,
+} from './reading-assistant';
 
 /** What the part asks of the task flow that holds it. */
 export interface ReadingPartHost {
@@ -1486,6 +1494,34 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
   cancelAiRequest(): void {
     this.aiCancelToken.abort();
     this.aiCancelToken = new AbortController();
+  }
+
+  /** Generates questions for a section and appends them; see `getAiQuestions` of the assistant. */
+  getAiQuestions(
+    sectionIndex: number,
+    content: string,
+    settings: ReadingAiGenerateModel,
+    isChinese: boolean,
+  ): Promise<AiQuestionResult> {
+    return getAiQuestions(this, sectionIndex, content, settings, isChinese);
+  }
+
+  /** Stops the running generation (the wizard's back control on its progress step). */
+  cancelAiQuestionRequest(): void {
+    cancelAiQuestionRequest(this);
+  }
+
+  getOcrQuestionInfoStream(o: { ocrImages?: readonly File[]; pdfFile?: File }): Promise<void> {
+    return getOcrQuestionInfoStream(this, o);
+  }
+
+  getContentStreamFromUrl(o: { url?: string; html?: string }): Promise<boolean> {
+    return getContentStreamFromUrl(this, o);
+  }
+
+  /** The link sheet's confirmed link and the page's HTML as the sheet read it ("" when it could not). */
+  importFromLink(url: string, html: string): Promise<void> {
+    return importFromLink(this, url, html);
   }
 }
 

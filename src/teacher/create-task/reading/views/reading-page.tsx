@@ -12,7 +12,9 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController, ReadingPartHost } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
+import { ReadingImportUpload } from './reading-import-upload';
 import { ReadingSection } from './reading-section';
+import { ReadingWebLink } from './reading-web-link';
 import styles from './reading.module.css';
 import { useReadingPartPage } from './use-reading-part-page';
 
@@ -46,6 +48,41 @@ function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; o
   );
 }
 
+async function importPdf(c: ReadingPageController): Promise<void> {
+  const file = await CreateTaskTool.pickPdf();
+  if (file) await c.getOcrQuestionInfoStream({ pdfFile: file });
+}
+
+function showImageImport(c: ReadingPageController): void {
+  void CreateTaskTool.showOcrUpload<File>(
+    (images) => void c.getOcrQuestionInfoStream({ ocrImages: images }),
+    (onFiles) => <ReadingImportUpload onConfirm={onFiles} />,
+  );
+}
+
+/** The link sheet; its "Confirm" closes it and starts the link import. */
+function showWebLink(c: ReadingPageController): void {
+  void CreateTaskTool.showWebToMaterial<{ link: string; html: string }>(
+    ({ link, html }) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      void c.importFromLink(link, html);
+    },
+    (onContent) => <WebLinkSheet onContent={onContent} />,
+  );
+}
+
+function WebLinkSheet({ onContent }: { onContent: (content: { link: string; html: string }) => void }) {
+  const close = useDialogClose();
+  return (
+    <ReadingWebLink
+      onConfirm={(link, html) => {
+        close();
+        onContent({ link, html });
+      }}
+    />
+  );
+}
+
 function showImportMenu(c: ReadingPageController): void {
   const [first, pdf, image] = importRows(c.partType);
   const rows = [
@@ -53,15 +90,14 @@ function showImportMenu(c: ReadingPageController): void {
       key="first"
       label={first}
       divider
-      // The web link, PDF and picture imports are their own editor steps; until then their rows only close the menu.
       onTap={
         c.partType === 1
           ? () => CreateTaskTool.showVedioInputDialog((link) => void c.addVideoSection(link))
-          : undefined
+          : () => showWebLink(c)
       }
     />,
-    <MenuRow key="pdf" label={pdf} divider />,
-    <MenuRow key="image" label={image} divider={false} />,
+    <MenuRow key="pdf" label={pdf} divider onTap={() => void importPdf(c)} />,
+    <MenuRow key="image" label={image} divider={false} onTap={() => showImageImport(c)} />,
   ];
   const height = (importRows(c.partType).length + 1) * px(ROW_HEIGHT);
   void CreateTaskTool.showBottomSheet(

@@ -21,7 +21,6 @@ import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskSheetItem } from '@/teacher/kit/task-sheet-item';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
-import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
@@ -29,6 +28,7 @@ import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
 import { objectKey } from './question-card-frame';
 import { showReadingQuestionSelection } from './reading-add-question';
+import { showAiQuestionWizard } from './reading-ai-question';
 import { readingQuestionCard } from './reading-question-card';
 import styles from './reading.module.css';
 
@@ -267,17 +267,6 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
   );
 });
 
-/** Opens the assistant's sheet with its starting transcript; its request stops when it closes. */
-function showAiQuestion(c: ReadingPageController, transcript: string): void {
-  void showSheet(
-    <div data-testid="reading-ai-question" data-transcript-length={transcript.length}>
-      <NotAvailableView title={S.current.ty_ai_question} />
-    </div>,
-    Number.MAX_SAFE_INTEGER,
-    { scrollControlled: true },
-  ).then(() => c.cancelAiRequest());
-}
-
 const AiSection = observer(function AiSection({
   c,
   index,
@@ -292,7 +281,7 @@ const AiSection = observer(function AiSection({
       if (!t.open) return;
       text = t.text;
     }
-    showAiQuestion(c, text);
+    showAiQuestionWizard(c, index, text);
   };
   return (
     <TaskAbsorbWidget data-testid="reading-section-ai-gate">

@@ -1,0 +1,477 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { isEnglish } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import type { ReadingAiGenerateModel } from '@/models/teacher/reading-ai-generate-model';
+import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isScreenLandscape, px } from '@/ui/scale/scale';
+import type { AiQuestionResult } from '../reading-assistant';
+import {
+  FORMAT_ICONS,
+  formatTitles,
+  ReadingAiQuestionState,
+  skillTitles,
+  WizardStep,
+} from '../reading-ai-question-state';
+import type { ReadingPageController } from '../reading-page-controller';
+import styles from './reading.module.css';
+
+const ICONS = 'images/teacher/task_page/';
+const BLUE = '#0d63fc';
+
+/** Runs one generation; its result decides whether the sheet closes. */
+export type ReadingAiGenerate = (
+  settings: ReadingAiGenerateModel,
+  transcript: string,
+) => Promise<AiQuestionResult>;
+
+interface WizardProps {
+  controller: ReadingPageController;
+  isListen: boolean;
+  transcript: string;
+  onGenerate: ReadingAiGenerate;
+  close: () => void;
+}
+
+function ChooseItem({
+  selected,
+  title,
+  subTitle,
+  isBold = false,
+  showLine = false,
+  onTap,
+  testId,
+}: {
+  selected: boolean;
+  title: string;
+  subTitle?: string;
+  isBold?: boolean;
+  showLine?: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={styles.wizardChoice}
+      style={{
+        padding: `${px(14)}px ${px(16)}px`,
+        borderTop: showLine ? '1px solid rgb(11 11 13 / 10%)' : 'none',
+        fontSize: px(17),
+        fontWeight: isBold ? 600 : 400,
+      }}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <span>
+        {title}
+        {subTitle ? <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}>{subTitle}</span> : null}
+      </span>
+      <span
+        aria-hidden
+        className={selected ? styles.wizardTick : styles.wizardCircle}
+        style={{ width: px(22), height: px(22) }}
+      >
+        {selected ? '✓' : ''}
+      </span>
+    </button>
+  );
+}
+
+function CountRow({
+  title,
+  count,
+  icon,
+  onPlus,
+  onMinus,
+  testId,
+}: {
+  title: string;
+  count: number;
+  icon?: string;
+  onPlus: () => void;
+  onMinus: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      className={styles.wizardCountRow}
+      style={{ padding: `${px(10)}px ${px(16)}px`, gap: px(8), fontSize: px(16) }}
+      data-testid={testId}
+    >
+      {icon ? <AssetImage path={`${ICONS}${icon}`} width={px(20)} height={px(20)} /> : null}
+      <span style={{ flex: 1 }}>{title}</span>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={`− ${title}`}
+        data-testid="reading-ai-minus"
+        onClick={onMinus}
+      >
+        <AssetImage
+          path={`${ICONS}${count < 1 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
+          width={px(24)}
+          height={px(24)}
+        />
+      </button>
+      <span
+        data-testid="reading-ai-count"
+        style={{
+          minWidth: px(28),
+          textAlign: 'center',
+          color: count < 1 ? 'rgb(11 11 13 / 55%)' : '#1a1d1f',
+        }}
+      >
+        {count}
+      </span>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={`+ ${title}`}
+        data-testid="reading-ai-plus"
+        onClick={onPlus}
+      >
+        <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(24)} height={px(24)} />
+      </button>
+    </div>
+  );
+}
+
+/** One progress line, typed out a character at a time; tells the state when it is complete. */
+function TypedLine({
+  text,
+  last,
+  spinning,
+  onDone,
+}: {
+  text: string;
+  last: boolean;
+  spinning: boolean;
+  onDone: () => void;
+}) {
+  const [shown, setShown] = useState(0);
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const perChar = isEnglish() ? 10 : 25;
+    let n = 0;
+    const timer = setInterval(() => {
+      n += 1;
+      setShown(n);
+      if (n >= text.length) {
+        clearInterval(timer);
+        done.current();
+      }
+    }, perChar);
+    return () => clearInterval(timer);
+  }, [text]);
+  const complete = shown >= text.length;
+  return (
+    <li className={styles.wizardLine} style={{ gap: px(8), fontSize: px(15) }} data-testid="reading-ai-line">
+      <AssetImage
+        path={`${ICONS}reading_ai_done.svg`}
+        width={px(18)}
+        height={px(18)}
+        style={{ opacity: complete ? 1 : 0.3 }}
+      />
+      <span style={{ color: 'rgb(11 11 13 / 70%)' }}>
+        {text.slice(0, shown)}
+        {last ? (
+          <AssetImage
+            path={`${ICONS}reading_ai_generating.svg`}
+            width={px(18)}
+            height={px(18)}
+            className={spinning ? styles.wizardSpin : undefined}
+            style={{ opacity: spinning ? 1 : 0, marginLeft: px(6), verticalAlign: 'middle' }}
+          />
+        ) : null}
+      </span>
+    </li>
+  );
+}
+
+const Header = observer(function Header({ st, onBack }: { st: ReadingAiQuestionState; onBack: () => void }) {
+  const s = S.current;
+  let title: ReactNode;
+  if (st.step === WizardStep.progress) {
+    title = (
+      <>
+        {s.ty_generating_quiz} (<span style={{ color: BLUE }}>{st.visibleLines}</span>/
+        {st.progressLines().length})
+      </>
+    );
+  } else {
+    const { shown, total } = st.stepCounter;
+    title = (
+      <>
+        {s.ty_step} <span style={{ color: BLUE }}>{shown}</span>/{total}: {st.stepTitle()}
+      </>
+    );
+  }
+  return (
+    <div className={styles.wizardHeader} style={{ padding: `${px(16)}px`, fontSize: px(18) }}>
+      <button
+        type="button"
+        className={styles.button}
+        style={{ color: BLUE, fontSize: px(17), position: 'absolute', left: px(16) }}
+        data-testid="reading-ai-back"
+        onClick={onBack}
+      >
+        {st.backLabel()}
+      </button>
+      <h2 style={{ margin: 0, fontSize: px(18), fontWeight: 600 }} data-testid="reading-ai-title">
+        {title}
+      </h2>
+    </div>
+  );
+});
+
+const Steps = observer(function Steps({ st, c }: { st: ReadingAiQuestionState; c: ReadingPageController }) {
+  const s = S.current;
+  const landscape = isScreenLandscape();
+  if (st.step === WizardStep.transcript) {
+    return (
+      <div style={{ padding: px(16) }}>
+        <textarea
+          className={styles.wizardTranscript}
+          style={{
+            minHeight: px(106),
+            maxHeight: px(landscape ? 490 : 640),
+            height: px(landscape ? 400 : 560),
+            fontSize: px(16),
+            padding: px(12),
+          }}
+          aria-label={s.ty_transcript}
+          data-testid="reading-ai-transcript"
+          value={st.transcript}
+          onChange={(e) => st.setTranscript(e.target.value)}
+        />
+      </div>
+    );
+  }
+  if (st.step === WizardStep.grade) {
+    const grades = [...c.gradeList];
+    return (
+      <div style={{ padding: px(16) }}>
+        <div role="radiogroup" aria-label={s.ty_select_grade_level} className={styles.wizardBox}>
+          {st.gradeRows(grades).map((label, i) => (
+            <ChooseItem
+              key={i}
+              title={label}
+              selected={st.gradeRow === i}
+              showLine={i > 0}
+              testId="reading-ai-grade"
+              onTap={() => st.chooseGrade(grades, i)}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  if (st.step === WizardStep.focus) {
+    const skills = skillTitles(st.isChinese);
+    return (
+      <div
+        style={{
+          padding: px(16),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: px(16),
+          overflowY: 'auto',
+          maxHeight: px(landscape ? 490 : 644),
+        }}
+        data-testid="reading-ai-focus"
+      >
+        <div className={styles.wizardBox} role="radiogroup" aria-label={s.ty_question_generation_focus}>
+          <ChooseItem
+            isBold
+            selected={st.method === 0}
+            title={`${s.ty_by_question_format} `}
+            subTitle={`(${s.ty_eg} ${s.ty_multiple_choice})`}
+            testId="reading-ai-by-format"
+            onTap={() => st.setMethod(0)}
+          />
+          {st.method === 0
+            ? formatTitles().map((title, i) => (
+                <CountRow
+                  key={title}
+                  title={title}
+                  icon={FORMAT_ICONS[i]}
+                  count={st.formatCounts[i]}
+                  testId="reading-ai-format-row"
+                  onPlus={() => st.changeCount(0, i, 1)}
+                  onMinus={() => st.changeCount(0, i, -1)}
+                />
+              ))
+            : null}
+        </div>
+        <div className={styles.wizardBox} role="radiogroup" aria-label={s.ty_by_skill_type}>
+          <ChooseItem
+            isBold
+            selected={st.method === 1}
+            title={`${s.ty_by_skill_type} `}
+            subTitle={`(${s.ty_eg} ${skills[0]})`}
+            testId="reading-ai-by-skill"
+            onTap={() => st.setMethod(1)}
+          />
+          {st.method === 1
+            ? skills.map((title, i) => (
+                <CountRow
+                  key={title}
+                  title={title}
+                  count={st.skillCounts[i]}
+                  testId="reading-ai-skill-row"
+                  onPlus={() => st.changeCount(1, i, 1)}
+                  onMinus={() => st.changeCount(1, i, -1)}
+                />
+              ))
+            : null}
+        </div>
+        <div>
+          <div style={{ fontSize: px(16), fontWeight: 600, marginBottom: px(8) }}>
+            {s.ty_ai_question_requirement}
+            <span style={{ color: 'rgb(11 11 13 / 60%)', fontWeight: 400 }}> ({s.ty_optional})</span>
+          </div>
+          <TaskTextfield
+            type={TaskTextFieldType.TaskTextFieldTypeWrap}
+            text={st.requirement}
+            hintText={s.ty_ai_question_requirement_input_tips}
+            ariaLabel={s.ty_ai_question_requirement}
+            data-testid="reading-ai-requirement"
+            onChanged={(text) => st.setRequirement(text)}
+          />
+        </div>
+      </div>
+    );
+  }
+  const lines = st.progressLines();
+  return (
+    <ol
+      className={styles.wizardLines}
+      style={{ padding: px(16), gap: px(12) }}
+      data-testid="reading-ai-progress"
+      key={st.run}
+    >
+      {lines.slice(0, st.visibleLines).map((text, i) => (
+        <TypedLine
+          key={i}
+          text={text}
+          last={i === lines.length - 1}
+          spinning={st.allLinesShown}
+          onDone={() => st.lineDone()}
+        />
+      ))}
+    </ol>
+  );
+});
+
+/**
+ * The assistant-question wizard: transcript (listening), grade pair, what to generate, then the
+ * progress lines while the request runs. A refusal or a reply closes it; a generation that ends
+ * without a reply is reported and the focus step comes back.
+ */
+export const ReadingAIQuestion = observer(function ReadingAIQuestion({
+  controller: c,
+  isListen,
+  transcript,
+  onGenerate,
+  close,
+}: WizardProps) {
+  const st = useMemo(
+    () => new ReadingAiQuestionState(isListen, c.isChinese, transcript),
+    [c, isListen, transcript],
+  );
+  const disposed = useRef(false);
+  useEffect(() => {
+    disposed.current = false;
+    void c.getGradeId();
+    return () => {
+      disposed.current = true;
+    };
+  }, [c]);
+
+  const start = () => {
+    const run = st.run;
+    void onGenerate(st.settings(), st.transcript).then((result) => {
+      if (disposed.current || st.run !== run || st.step !== WizardStep.progress) return;
+      if (result === -1) {
+        DialogUtil.showToast(S.current.tryLater);
+        st.returnToFocus();
+        return;
+      }
+      setTimeout(() => {
+        if (!disposed.current) close();
+      }, 100);
+    });
+  };
+
+  const onBack = () => {
+    const what = st.back();
+    if (what === 'close') close();
+    else if (what === 'cancel') c.cancelAiQuestionRequest();
+  };
+
+  const height = isScreenLandscape() ? px(640) : px(794);
+  return (
+    <TaskPointerInterceptor>
+      <div className={styles.wizard} style={{ height }} data-testid="reading-ai-question">
+        <Header st={st} onBack={onBack} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Steps st={st} c={c} />
+        </div>
+        {st.step === WizardStep.progress ? null : (
+          <div style={{ padding: `${px(12)}px ${px(16)}px ${px(24)}px` }}>
+            <QmGeneralButton
+              text={S.current.ty_next}
+              enabled={st.nextEnabled}
+              height={px(48)}
+              data-testid="reading-ai-next"
+              onTap={() => {
+                if (st.next()) start();
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </TaskPointerInterceptor>
+  );
+});
+
+/**
+ * Opens the wizard for a section. Its generation appends to that section; a listening section
+ * keeps the transcript the teacher confirmed. The request stops when the sheet closes.
+ */
+export function showAiQuestionWizard(
+  c: ReadingPageController,
+  sectionIndex: number,
+  transcript: string,
+): void {
+  const isListen = c.partType === 1;
+  const onGenerate: ReadingAiGenerate = async (settings, text) => {
+    const section = c.sectionList[sectionIndex];
+    const content = isListen ? text : (section?.detail ?? '');
+    const result = await c.getAiQuestions(sectionIndex, content, settings, c.isChinese);
+    if (isListen && section) c.setMediaText(text, sectionIndex);
+    return result;
+  };
+  void showSheet(
+    (close) => (
+      <ReadingAIQuestion
+        controller={c}
+        isListen={isListen}
+        transcript={transcript}
+        onGenerate={onGenerate}
+        close={() => close()}
+      />
+    ),
+    Number.MAX_SAFE_INTEGER,
+    { scrollControlled: true },
+  ).then(() => c.cancelAiRequest());
+}

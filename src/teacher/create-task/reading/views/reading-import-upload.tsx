@@ -1,0 +1,139 @@
+import { useMemo, useState, type KeyboardEvent } from 'react';
+import { S } from '@/l10n/s';
+import { keepPickedFile } from '@/platform/picker/image-picker';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import {
+  TaskImageWithDelete,
+  TaskImageWithDeleteType,
+} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { px } from '@/ui/scale/scale';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import styles from './reading.module.css';
+
+/** The most pictures one recognition takes. */
+export const MAX_OCR_IMAGES = 4;
+
+/** The list with the entry at `from` taken out and put in at `to`. */
+export function moveImage<T>(list: readonly T[], from: number, to: number): T[] {
+  const out = [...list];
+  const [moved] = out.splice(from, 1);
+  out.splice(to, 0, moved);
+  return out;
+}
+
+/** Picked pictures appended in their order, cut to the first four. */
+export function addImages<T>(list: readonly T[], picked: readonly T[]): T[] {
+  return [...list, ...picked].slice(0, MAX_OCR_IMAGES);
+}
+
+/**
+ * The picture sheet of the recognition import: up to four pictures, dragged (or moved with the
+ * arrow keys) into their page order; "Confirm" closes the sheet and hands them over.
+ */
+export function ReadingImportUpload({
+  onConfirm,
+  pickImages = () => CreateTaskTool.pickMultiImages(),
+}: {
+  onConfirm: (images: File[]) => void;
+  pickImages?: () => Promise<File[]>;
+}) {
+  const s = S.current;
+  const close = useDialogClose();
+  const [images, setImages] = useState<File[]>([]);
+  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  const paths = useMemo(() => new Map<File, string>(), []);
+  const pathOf = (file: File) => {
+    let path = paths.get(file);
+    if (!path) {
+      path = keepPickedFile(file);
+      paths.set(file, path);
+    }
+    return path;
+  };
+  const size = px(80);
+  const onKey = (e: KeyboardEvent, i: number) => {
+    const to = e.key === 'ArrowLeft' ? i - 1 : e.key === 'ArrowRight' ? i + 1 : -1;
+    if (to < 0 || to >= images.length) return;
+    e.preventDefault();
+    setImages((list) => moveImage(list, i, to));
+  };
+  return (
+    <div data-testid="reading-import-upload" style={{ background: '#fff' }}>
+      <SpeakingSheetTop
+        title={s.ty_upload_image}
+        cancelText={s.ty_cancel}
+        onCancel={() => close()}
+        confirmEnabled={images.length > 0}
+        onConfirm={() => {
+          if (images.length === 0) return;
+          close();
+          onConfirm([...images]);
+        }}
+      />
+      <div style={{ padding: px(16), display: 'flex', flexDirection: 'column', gap: px(12) }}>
+        <div style={{ fontSize: px(16) }}>{s.ty_upload_up_to_4_images}</div>
+        <ul className={styles.uploadRow} style={{ gap: px(12) }} data-testid="reading-import-images">
+          {images.map((file, i) => (
+            <li
+              key={pathOf(file)}
+              draggable
+              tabIndex={0}
+              aria-label={`${s.ty_image} ${i + 1}`}
+              data-testid="reading-import-image"
+              style={{ width: size, height: size, opacity: dragFrom === i ? 0.5 : 1 }}
+              onKeyDown={(e) => onKey(e, i)}
+              onDragStart={() => setDragFrom(i)}
+              onDragEnd={() => setDragFrom(null)}
+              onDragOver={(e) => e.preventDefault()}
+              onDrop={(e) => {
+                e.preventDefault();
+                if (dragFrom !== null && dragFrom !== i) setImages((list) => moveImage(list, dragFrom, i));
+                setDragFrom(null);
+              }}
+            >
+              <TaskImageWithDelete
+                type={TaskImageWithDeleteType.TaskImageWithDeleteTypeClose}
+                radius={px(4)}
+                child={<LocalImage path={pathOf(file)} width={size} height={size} />}
+                onDelete={() => setImages((list) => list.filter((_, k) => k !== i))}
+              />
+            </li>
+          ))}
+          {images.length < MAX_OCR_IMAGES ? (
+            <li style={{ width: size, height: size }}>
+              <button
+                type="button"
+                className={styles.addTile}
+                style={{ width: size, height: size, position: 'relative' }}
+                aria-label={s.ty_upload_image}
+                data-testid="reading-import-add-image"
+                onClick={() =>
+                  void pickImages().then((picked) => {
+                    if (picked.length > 0) setImages((list) => addImages(list, picked));
+                  })
+                }
+              >
+                <AssetImage
+                  path="images/teacher/task_page/writing_add_image_bg.svg"
+                  width={size}
+                  height={size}
+                  style={{ position: 'absolute', inset: 0 }}
+                />
+                <AssetImage
+                  path="images/teacher/task_page/writing_add_image.svg"
+                  width={px(28)}
+                  height={px(28)}
+                  style={{ position: 'relative' }}
+                />
+              </button>
+            </li>
+          ) : null}
+        </ul>
+        <div style={{ fontSize: px(14), color: '#6b6e75' }}>{s.ty_reorder_images}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { S } from '@/l10n/s';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { isScreenLandscape, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { isValidLink } from '../reading-assistant';
+
+/**
+ * Reads the HTML of the page shown in the sheet. The page runs in a sandboxed frame of another
+ * origin (no scripts, no access to the app), so a browser cannot read it: the default gives ""
+ * and the link goes alone. A native build may hand in a reader of its own in-app browser.
+ */
+export type PageHtmlReader = (link: string) => Promise<string>;
+
+// The red of required fields, darkened in its own hue so that the small text reads at 4.5:1.
+const INVALID_COLOR = '#d42a2d';
+
+const noHtml: PageHtmlReader = () => Promise.resolve('');
+
+/**
+ * The web-link sheet: the teacher pastes a link, "Next" shows the page, "Confirm" hands the link
+ * and whatever HTML the platform could read to `onConfirm`. The part page closes the sheet.
+ */
+export function ReadingWebLink({
+  onConfirm,
+  readHtml = noHtml,
+}: {
+  onConfirm: (link: string, html: string) => void;
+  readHtml?: PageHtmlReader;
+}) {
+  const s = S.current;
+  const close = useDialogClose();
+  const [link, setLink] = useState('');
+  const [shown, setShown] = useState<string | null>(null);
+  const [invalid, setInvalid] = useState(false);
+  const height =
+    shown !== null ? screenSize.height * 0.8 : screenSize.height * (isScreenLandscape() ? 0.7 : 0.45);
+
+  const load = (text: string) => {
+    const valid = isValidLink(text);
+    setInvalid(!valid);
+    if (valid) setShown(text);
+  };
+
+  const main = () => {
+    if (shown === null) {
+      load(link);
+      return;
+    }
+    void readHtml(shown)
+      .then((html) => onConfirm(link, html))
+      .catch(() => undefined);
+  };
+
+  return (
+    <div
+      data-testid="reading-web-link"
+      style={{
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: px(16),
+        gap: px(8),
+        boxSizing: 'border-box',
+        transition: 'height 100ms',
+      }}
+    >
+      <TaskTextfield
+        type={TaskTextFieldType.TaskTextFieldTypeNormal}
+        text={link}
+        hintText={s.ty_paste_link_here}
+        ariaLabel={s.ty_paste_link_here}
+        autocorrect={false}
+        keyboardType="url"
+        textInputAction="go"
+        maxLines={1}
+        data-testid="reading-web-link-field"
+        onChanged={setLink}
+        onSubmitted={load}
+      />
+      <div
+        role="alert"
+        data-testid="reading-web-link-invalid"
+        style={{ color: INVALID_COLOR, fontSize: px(14), visibility: invalid ? 'visible' : 'hidden' }}
+      >
+        {invalid ? s.ty_invalid_link : ''}
+      </div>
+      {shown !== null ? (
+        <iframe
+          title={shown}
+          src={shown}
+          // No scripts, no same-origin access, no navigation of the app: the page only shows.
+          sandbox=""
+          referrerPolicy="no-referrer"
+          data-testid="reading-web-link-page"
+          style={{ flex: 1, minHeight: 0, border: '1px solid rgb(11 11 13 / 10%)' }}
+        />
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(12) }}>
+        <QmGeneralButton
+          type={QmGeneralButtonType.text}
+          text={s.cancel}
+          enabled
+          height={px(44)}
+          padding={{ left: px(16), right: px(16), top: 0, bottom: 0 }}
+          data-testid="reading-web-link-cancel"
+          onTap={() => close()}
+        />
+        <QmGeneralButton
+          text={shown !== null ? s.confirm : s.next}
+          enabled={shown !== null || link !== ''}
+          height={px(44)}
+          padding={{ left: px(24), right: px(24), top: 0, bottom: 0 }}
+          data-testid="reading-web-link-main"
+          onTap={main}
+        />
+      </div>
+    </div>
+  );
+}
