@@ -54,6 +54,11 @@ function study(): PracticeStudy | null {
   return studyLink?.() ?? null;
 }
 
+/** The registry as the practice and exam-part models reach it; null before it is registered. */
+export function practiceStudy(): PracticeStudy | null {
+  return study();
+}
+
 function overview(): TaskOverviewModel | null {
   return study()?.getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId) ?? null;
 }
