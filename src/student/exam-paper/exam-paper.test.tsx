@@ -250,6 +250,43 @@ describe('multiple choice', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it('one item: no heading, the stem starts with its number and a tap on it pins; several items: a heading and (n) stems', () => {
+    const vm = reading();
+    const pin = vi.spyOn(vm, 'onTapNewPushpin').mockImplementation(() => {});
+    renderQuestion(vm, 0);
+    expect(screen.queryAllByTestId('question-stem')).toHaveLength(0);
+    expect(screen.getByTestId('choice-item').textContent).toMatch(
+      /^1\. When does the first ferry leave the pier\?/,
+    );
+    fireEvent.click(screen.getByText('When does the first ferry leave the pier?'));
+    expect(pin).toHaveBeenCalledWith(1);
+    cleanup();
+
+    const three = content(9601, (j) => {
+      const q = (j.materials as Array<{ questions: Array<{ items: Array<Record<string, unknown>> }> }>)[0]
+        .questions[0];
+      const [item] = q.items;
+      q.items = [1, 2, 3].map((k) => ({
+        ...item,
+        itemId: 7000 + k,
+        item: { ...(item.item as object), content: `<p>Part ${k}</p>` },
+      }));
+    });
+    const multi = reading({ paper: three });
+    const multiPin = vi.spyOn(multi, 'onTapNewPushpin').mockImplementation(() => {});
+    renderQuestion(multi, 0);
+    expect(screen.getAllByTestId('question-stem')).toHaveLength(1);
+    expect(screen.getAllByTestId('choice-item').map((i) => i.textContent?.slice(0, 9))).toEqual([
+      '(1)Part 1',
+      '(2)Part 2',
+      '(3)Part 3',
+    ]);
+    fireEvent.click(screen.getByText('Part 2'));
+    expect(multiPin).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('question-stem'));
+    expect(multiPin).toHaveBeenCalledWith(1);
+  });
+
   it('a part handed in refuses as submitted', () => {
     store.progress.get(HW)!.get(C.dseReading)!.submit = true;
     const vm = reading();
@@ -282,6 +319,21 @@ describe('matching', () => {
     expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
     expect(dropdowns()[0].value).toBe('0');
     expect(vm.studentAnswer.get(6021)?.answer).toBe('A');
+  });
+
+  it('two items are numbered "(1)", "(2)"; one item stands without a number', () => {
+    renderQuestion(reading(), 1);
+    expect(screen.getAllByTestId('matching-item').map((i) => i.querySelector('label')?.textContent)).toEqual([
+      '(1) The fisherman',
+      '(2) The captain',
+    ]);
+    cleanup();
+    const one = content(9601, (j) => {
+      const q = (j.materials as Array<{ questions: Array<{ items: unknown[] }> }>)[0].questions[1];
+      q.items = q.items.slice(0, 1);
+    });
+    renderQuestion(reading({ paper: one }), 1);
+    expect(screen.getByTestId('matching-item').querySelector('label')?.textContent).toBe('The fisherman');
   });
 
   it('a stored answer that is no option leaves the dropdown empty', () => {
