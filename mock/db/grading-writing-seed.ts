@@ -107,7 +107,7 @@ export const CHECK_RESULT = JSON.stringify({
 
 export const BETTER_WRITING = JSON.stringify([
   {
-    Id: 1,
+    Id: 'bw-1',
     Status: null,
     Original: 'We visit many place and eat delicious food.',
     Improved: 'We visited many places and enjoyed delicious food.',
