@@ -10,6 +10,7 @@ import { S } from '@/l10n/s';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { MyImage } from '@/ui/image/my-image';
 import { TaskModel } from '@/student/view-models/task-model';
 import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import type { ExamTextStyle } from './exam-html';
@@ -244,9 +245,27 @@ export function DseDivider() {
   return <div style={{ marginTop: 36, height: 8, width: '100%', background: 'rgba(51, 51, 51, 0.05)' }} />;
 }
 
-/** A picture of the paper (https only), `width` wide. */
-export function PaperImage({ src, width }: { src: string; width: number }) {
+/**
+ * A picture of the paper (https only), `width` wide; a tap opens the picture viewer, except for
+ * option pictures, where a tap chooses the option.
+ */
+export function PaperImage({
+  src,
+  width,
+  enlarge = true,
+}: {
+  src: string;
+  width: number;
+  enlarge?: boolean;
+}) {
   if (!/^https:\/\//i.test(src)) return null;
+  if (enlarge) {
+    return (
+      <div style={{ width, maxWidth: '100%', margin: '0 auto' }}>
+        <MyImage url={src} width={width} data-testid="paper-image" />
+      </div>
+    );
+  }
   return (
     <img
       src={src}

@@ -152,7 +152,7 @@ const SingleOption = observer(function SingleOption({
     ) : null;
   const picture = option.url ? (
     <span style={{ paddingLeft: 5, opacity: isCrossed ? 0.3 : 1 }}>
-      <PaperImage src={option.url} width={(option.text !== '' ? 0.7 : 0.8) * base} />
+      <PaperImage src={option.url} width={(option.text !== '' ? 0.7 : 0.8) * base} enlarge={false} />
     </span>
   ) : null;
   return (
