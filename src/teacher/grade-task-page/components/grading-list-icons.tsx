@@ -131,6 +131,15 @@ export function ImportIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
+export function HistoryIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">
+      <circle cx="12" cy="12" r="7.5" fill="none" stroke={color} strokeWidth="1.6" />
+      <path d="M12 8v4.5l3 2" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function ExportIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg viewBox="0 0 24 24" style={box(size)} aria-hidden="true">

@@ -4,8 +4,19 @@ import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import { toIntOrNull, type JsonMap } from '../utils/grading-values';
-import { quizMenuState, type MenuPermissions } from '../utils/menu-permissions';
-import { DeleteIcon, MarkIcon, RestoreIcon, ReturnIcon, SendIcon } from './grading-list-icons';
+import { quizMenuState, rowImportUnavailableAlert, type MenuPermissions } from '../utils/menu-permissions';
+import { showMarkingHistorySheet } from '../marking-history/marking-history-sheet';
+import {
+  DeleteIcon,
+  ExportIcon,
+  HistoryIcon,
+  ImportIcon,
+  MarkIcon,
+  RestoreIcon,
+  ReturnIcon,
+  SendIcon,
+} from './grading-list-icons';
+import { showSingleExportSheet } from './overview-sheets';
 import { showGradingMenu, type PopupMenuSection } from './grading-popup-menu';
 
 function confirmDelete(c: GradingListOverviewViewController, row: JsonMap): void {
@@ -50,6 +61,36 @@ function confirmSendFeedback(c: GradingListOverviewViewController, id: number): 
     confirmText: s.ty_send_feedback,
     onConfirm: () => void c.sendFeedback(id),
   });
+}
+
+/** The import and export section of a row's menu. */
+function importExportSection(
+  c: GradingListOverviewViewController,
+  row: JsonMap,
+  permissions: MenuPermissions,
+  id: number | null,
+): PopupMenuSection {
+  const s = S.current;
+  const alert = rowImportUnavailableAlert(c.taskItem, c.contentType);
+  return {
+    items: [
+      {
+        title: c.contentType.includes('151') ? s.ty_import_answer_sheet : s.ty_import_essay,
+        icon: (color) => <ImportIcon size={px(24)} color={color} />,
+        enabled: permissions.import,
+        onTap: () => id !== null && void c.importForStudent(id),
+        onDisabledTap: alert === null ? undefined : () => void c.showImportAlert(alert),
+        testId: 'student-menu-import',
+      },
+      {
+        title: s.ty_export_report,
+        icon: (color) => <ExportIcon size={px(24)} color={color} />,
+        enabled: permissions.export,
+        onTap: () => void showSingleExportSheet(c, row),
+        testId: 'student-menu-export',
+      },
+    ],
+  };
 }
 
 /** The menu of a row's more button: Restore alone for a withdrawn student, else its actions. */
@@ -106,8 +147,17 @@ export function showStudentMoreMenu(
           },
         ],
       });
+    sections.push(importExportSection(c, row, permissions, id));
     sections.push({
       items: [
+        {
+          title: s.ty_marking_history,
+          icon: (color) => <HistoryIcon size={px(28)} color={color} />,
+          iconSize: 28,
+          enabled: permissions.markingHistory,
+          onTap: () => void showMarkingHistorySheet(id, c.contentType),
+          testId: 'student-menu-history',
+        },
         {
           title: s.ty_return_for_revision,
           icon: (color) => <ReturnIcon size={px(28)} color={color} />,

@@ -14,6 +14,17 @@ import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grad
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
+import { pickFiles, type PickOptions } from '@/platform/picker/image-picker';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
+import {
+  firstOcrFileProblem,
+  hasWritingTasksToImport,
+  importAlertText,
+  isImportDisabledWithMessage,
+  singleOcrStrategyFor,
+  type ImportAlert,
+} from '../utils/import-rules';
 import { GradeTaskApi, type GradeTaskApiType } from '../api/grade-task-api';
 import {
   FRESH_SORT,
@@ -44,6 +55,14 @@ export interface OverviewDeps {
   nav?: Navigator;
   registry?: ControllerRegistry;
   now?: () => number;
+  /** The system's file chooser (tests give their own). */
+  pickFiles?: (options: PickOptions) => Promise<File[]>;
+}
+
+/** A picked file handed to an import page: where it is kept, and its own name for display. */
+export interface PickedFileHandle {
+  path: string;
+  name: string;
 }
 
 interface Envelope {
@@ -130,6 +149,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
   private readonly nav: Navigator;
   private readonly reg: ControllerRegistry;
   private readonly now: () => number;
+  private readonly pick: (options: PickOptions) => Promise<File[]>;
   /** A test's own tick instead of the reload (the route observer's tests). */
   private readonly tickOverride: (() => void) | null;
   private route: RouteEntry | undefined;
@@ -147,6 +167,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     this.nav = d.nav ?? pageStack;
     this.reg = d.registry ?? appRegistry;
     this.now = d.now ?? (() => Date.now());
+    this.pick = d.pickFiles ?? ((o) => pickFiles(o));
     makeObservable<GradingListOverviewViewController, 'listLoads'>(this, {
       taskMode: observable,
       contentType: observable.ref,
@@ -726,5 +747,119 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     setTimeout(() => {
       if (!this.closed && this.route && this.nav.current === this.route) this.nav.pop();
     }, 100);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Imports
+
+  /** Some submission is still open to an import of its paper. */
+  get hasWritingTasksToImport(): boolean {
+    return hasWritingTasksToImport(this.taskItem, this.counts.all, this.counts.graded);
+  }
+
+  get isImportDisabledWithMessage(): boolean {
+    return isImportDisabledWithMessage(this.taskItem);
+  }
+
+  /** Something marked or waiting to be marked can be exported. */
+  get hasWritingTasksToExport(): boolean {
+    return this.counts.toGrade + this.counts.graded >= 1;
+  }
+
+  /** The teacher's access to this task, as its detail tells it. */
+  get accessPermission(): TaskAccessPermission {
+    return TaskAccessPermission.fromTaskItem({ ...this.taskItem });
+  }
+
+  showImportAlert(alert: ImportAlert): Promise<void> {
+    return QmAlertView.show({
+      content: importAlertText(alert, this.taskItem),
+      confirmText: S.current.ty_ocr_import_disable_tips_ok,
+    }).then(() => undefined);
+  }
+
+  showNoPermissionAlert(): Promise<void> {
+    return this.showImportAlert('noPermission');
+  }
+
+  showImportDisabledAlert(): Promise<void> {
+    return this.showImportAlert('disabled');
+  }
+
+  showImportUnsupportedAlert(): Promise<void> {
+    return this.showImportAlert('unsupported');
+  }
+
+  /**
+   * Keeps the picked files in the temporary folder under names of the app's own: a picked
+   * file's name is only shown, never part of a path.
+   */
+  private keepPicked(files: readonly File[]): PickedFileHandle[] {
+    return files.map((file, i) => {
+      const path = temporaryFiles.pathOf(
+        `import_${this.now()}_${i}_${Math.random().toString(36).slice(2, 10)}`,
+      );
+      temporaryFiles.write(path, file);
+      return { path, name: file.name };
+    });
+  }
+
+  /** After an import page closed: the grading tab's lists, this tab, then the silent refresh. */
+  private async afterBatchImport(): Promise<void> {
+    this.notifyOuterListDirty();
+    await this.refreshCurrentTab();
+    this.startSilentRefresh();
+  }
+
+  /** One file per student, recognised in one batch. */
+  async handleBatchEditOcr(): Promise<void> {
+    const s = S.current;
+    try {
+      const files = await this.pick({ multiple: true, accept: '.pdf,.jpg,.jpeg,.png' });
+      if (files.length === 0) return;
+      const handles = this.keepPicked(files);
+      if (handles.length === 0) {
+        DialogUtil.showError(s.ty_no_valid_files_selected);
+        return;
+      }
+      const problem = firstOcrFileProblem(handles, (path) => temporaryFiles.exists(path));
+      if (problem !== null) {
+        DialogUtil.showError(problem);
+        return;
+      }
+      this.stopSilentRefresh();
+      await this.nav.push(Routes.batchEditOcrPage, {
+        sendId: this.sendId,
+        xFiles: handles,
+        gradeNumAll: this.counts.all,
+        contentType: this.taskItem.contentType,
+      });
+      await this.afterBatchImport();
+    } catch (error) {
+      DialogUtil.showError(`${s.ty_file_selection_failed}: ${errorText(error)}`);
+      if (!this.isSilentRefreshRunning) this.startSilentRefresh();
+    }
+  }
+
+  /** One PDF holding every student's essay, split per student. */
+  async handleSplitPdfUpload(): Promise<void> {
+    try {
+      const files = await this.pick({ multiple: false, accept: '.pdf' });
+      if (files.length === 0) return;
+      const [pdfFile] = this.keepPicked(files.slice(0, 1));
+      this.stopSilentRefresh();
+      await this.nav.push(Routes.onePdfSplitPage, { sendId: this.sendId, pdfFile });
+      await this.afterBatchImport();
+    } catch (error) {
+      DialogUtil.showError(`Selection failed: ${errorText(error)}`);
+      if (!this.isSilentRefreshRunning) this.startSilentRefresh();
+    }
+  }
+
+  /** One student's paper; the tab reloads when the page answers true. */
+  async importForStudent(studentHomeworkId: number): Promise<void> {
+    const strategy = singleOcrStrategyFor(this.contentType, studentHomeworkId);
+    const result = await this.nav.push(Routes.singleOcrImage, { strategy });
+    if (result === true) await this.refreshCurrentTab();
   }
 }

@@ -19,7 +19,7 @@ import {
 import { parseContentTypes, parseLocalDateTime } from './grading-values';
 import { decideOpen, type OpenContext } from './open-submission';
 import { OverviewTabKind as K, overviewTabKinds, supportsFeedbackSentTabs } from './overview-tabs';
-import { menuPermissions, quizMenuState } from './menu-permissions';
+import { menuPermissions, quizMenuState, rowImportUnavailableAlert } from './menu-permissions';
 
 describe('the tabs of a task', () => {
   it.each([
@@ -297,45 +297,60 @@ describe('opening a submission', () => {
 });
 
 describe('the per-student menu', () => {
+  const F = false;
+  const T = true;
+  // Columns: import, export, return, delete, markingHistory, restoreSingle, hasAny.
+  const perms = (...v: boolean[]) => ({
+    import: v[0],
+    export: v[1],
+    return: v[2],
+    delete: v[3],
+    markingHistory: v[4],
+    restoreSingle: v[5],
+    hasAny: v[6],
+  });
   it.each([
+    ['withdrawn task', { state: 2 }, { cancelled: '2' }, ['5'], 1, perms(F, F, F, F, F, F, F)],
+    ['withdrawn student, owner', { state: 2, cancelled: 1 }, {}, ['5'], 1, perms(F, F, F, F, F, T, T)],
     [
-      'withdrawn task',
-      { state: 2 },
-      { cancelled: '2' },
-      { return: false, delete: false, restoreSingle: false, hasAny: false },
-    ],
-    [
-      'withdrawn student, owner',
+      'withdrawn student, admin',
       { state: 2, cancelled: 1 },
-      {},
-      { return: false, delete: false, restoreSingle: true, hasAny: true },
+      { owner: 2, permission: 3 },
+      ['5'],
+      1,
+      perms(F, F, F, F, F, T, T),
     ],
     [
       'withdrawn student, marker',
       { state: 2, cancelled: 1 },
       { owner: 2, permission: 2 },
-      { return: false, delete: false, restoreSingle: false, hasAny: false },
+      ['5'],
+      1,
+      perms(F, F, F, F, F, F, F),
     ],
-    [
-      'marked work, viewer',
-      { state: 2 },
-      { owner: 2, permission: 1 },
-      { return: false, delete: false, restoreSingle: false, hasAny: true },
-    ],
-    [
-      'returned and waiting',
-      { state: 0, returnNum: 1 },
-      {},
-      { return: false, delete: true, restoreSingle: false, hasAny: true },
-    ],
-    [
-      'marked work, owner',
-      { state: 13 },
-      {},
-      { return: true, delete: true, restoreSingle: false, hasAny: true },
-    ],
-  ])('%s', (_name, row, task, expected) => {
-    expect(menuPermissions(row, task, ['5'])).toEqual(expected);
+    ['marked work, viewer', { state: 2 }, { owner: 2, permission: 1 }, ['5'], 1, perms(F, T, F, F, T, F, T)],
+    ['marked work, marker', { state: 2 }, { owner: 2, permission: 2 }, ['5'], 1, perms(T, T, T, T, T, F, T)],
+    ['returned and waiting', { state: 0, returnNum: 1 }, {}, ['5'], 1, perms(F, F, F, T, T, F, T)],
+    ['marked work, owner', { state: 13 }, {}, ['5'], 1, perms(T, T, T, T, T, F, T)],
+    ['training mode, feedback sent', { state: 2, isSend: 1 }, {}, ['5'], 1, perms(F, T, T, T, T, F, T)],
+    ['test mode, marked', { state: 2, isMarked: 1 }, {}, ['5'], 2, perms(F, T, T, T, T, F, T)],
+    ['test mode, not marked', { state: 1 }, {}, ['5'], 2, perms(T, T, T, T, T, F, T)],
+    ['import switched off', { state: 1 }, { importEnable: '0' }, ['5'], 2, perms(F, T, T, T, T, F, T)],
+    ['import allowed as number 1', { state: 1 }, { importEnable: 1 }, ['5'], 2, perms(T, T, T, T, T, F, T)],
+    ['mathematics, open state', { state: 99 }, {}, ['151'], 2, perms(T, F, F, T, T, F, T)],
+    ['mathematics, in review', { state: 1 }, {}, ['151'], 2, perms(F, F, F, T, T, F, T)],
+    ['speaking in review', { state: 1 }, {}, ['111'], 2, perms(F, F, T, T, T, F, T)],
+  ])('%s', (_name, row, task, types, mode, expected) => {
+    expect(menuPermissions(row, task, types, mode)).toEqual(expected);
+  });
+
+  it.each([
+    ['viewer', { owner: 2, permission: 1 }, ['5'], 'noPermission'],
+    ['owner, import off', { importEnable: '0' }, ['5'], 'disabled'],
+    ['owner, import on', {}, ['5'], null],
+    ['marker, speaking', { owner: 2, permission: 2 }, ['111'], 'unsupported'],
+  ])('a disabled import of a row explains itself: %s', (_name, task, types, expected) => {
+    expect(rowImportUnavailableAlert(task, types)).toBe(expected);
   });
 
   it('offers complete marking and send feedback by the effective status in quiz mode only', () => {

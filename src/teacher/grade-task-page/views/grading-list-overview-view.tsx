@@ -16,7 +16,14 @@ import { GradingListStudentItem } from '../components/grading-list-student-item'
 import { GradingListTaskInfo } from '../components/grading-list-task-info';
 import { SmallIcon } from '../components/grading-list-icons';
 import { showStudentMoreMenu } from '../components/student-more-menu';
-import { textOf, toIntOrNull, type JsonMap } from '../utils/grading-values';
+import { parseContentTypes, textOf, toIntOrNull, type JsonMap } from '../utils/grading-values';
+import { supportsBatchExport } from '../utils/export-sheet-rules';
+import { importUnavailableAlert, isWritingExportType } from '../utils/import-rules';
+import {
+  buildBatchQuizActionSections,
+  showBatchExportSheet,
+  showBatchImportSheet,
+} from '../components/overview-sheets';
 import { menuPermissions } from '../utils/menu-permissions';
 import { CHIP_BLUE, readableText } from '../utils/readable-colors';
 import styles from './grading-list-overview-view.module.css';
@@ -166,7 +173,7 @@ const StudentList = observer(function StudentList({ c }: { c: GradingListOvervie
     <div role="list" data-testid={`overview-list-${config?.kind ?? index}`} aria-label={config?.label()}>
       {rows.map((row, i) => {
         const mode = taskModeForItem(c, row);
-        const permissions = menuPermissions(row, c.taskItem, c.contentType);
+        const permissions = menuPermissions(row, c.taskItem, c.contentType, mode);
         return (
           <GradingListStudentItem
             key={textOf(row.studentHomeworkId) || i}
@@ -221,6 +228,9 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
       />
     );
   const permission = TaskAccessPermission.fromTaskItem({ ...c.taskItem });
+  const types = parseContentTypes(c.taskItem.contentType);
+  const writing = isWritingExportType(types);
+  const unavailable = importUnavailableAlert(permission.canMark, types, c.taskItem);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {(ptr.pull > 0 || ptr.refreshing) && (
@@ -261,10 +271,17 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
         <GradingListTaskInfo
           taskItem={c.taskItem}
           permission={permission}
-          quizActionSections={[]}
+          quizActionSections={buildBatchQuizActionSections(c)}
+          onImportAll={writing && c.hasWritingTasksToImport ? () => void showBatchImportSheet(c) : undefined}
+          onImportUnavailable={unavailable === null ? undefined : () => void c.showImportAlert(unavailable)}
+          onExportAll={
+            supportsBatchExport(types) && c.hasWritingTasksToExport
+              ? () => void showBatchExportSheet(c, types)
+              : undefined
+          }
           onRestoreAll={() => void c.restoreTask(c.sendId)}
           onTaskSettings={() => void c.navigateToTaskSettings()}
-          onShare={() => void openTaskShareSheet({ ...c.taskItem })}
+          onShare={() => void openTaskShareSheet({ ...c.taskItem, sendId: c.sendId })}
         />
         <div style={{ position: 'sticky', top: 0, zIndex: 1, background: PAGE }}>
           <TabBar c={c} onSelect={selectTab} />
