@@ -370,7 +370,8 @@ export function seedStudentData(): MockStudentData {
         studentId: 2001,
         name: '命題寫作：我的假期',
         subject: 'chinese',
-        state: 'todo',
+        // Past its due date: the to-do list's first page then keeps its newest day whole.
+        state: 'overdue',
         taskMode: 1,
         finishState: 0,
         year: '2025',
