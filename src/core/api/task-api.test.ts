@@ -118,7 +118,7 @@ describe('fetchTasksOrder', () => {
     });
     expect(Object.keys(r.query)).toEqual(['page', 'size', 'type', 'state', 'orderBy', 'contentTypes', 'subject']);
     const items = (groups as Array<{ studentHomeworks: Array<{ studentHomeworkId: number; taskSubject: string }> }>).flatMap((g) => g.studentHomeworks);
-    expect(items.map((h) => h.studentHomeworkId)).toContain(504);
+    expect(items.map((h) => h.studentHomeworkId)).toContain(716);
     expect(new Set(items.map((h) => h.taskSubject))).toEqual(new Set(['hk']));
   });
 
