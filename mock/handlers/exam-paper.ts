@@ -1,8 +1,8 @@
 /**
  * The exam paper's requests beyond the answer-sheet store of the student tasks: the seeded
  * papers of the exam-paper tasks, the refusals of a save (an overdue task that takes no late
- * work, a paper closed for hand-in), the sheet with the results of those papers, the pins, and
- * the pictures and recording of the papers.
+ * work, a paper closed for hand-in), the sheet with the results of those papers, and the
+ * pictures and recording of the papers (the pins are answered by the composition handlers).
  */
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, ok as okEnvelope } from '../envelope';
@@ -10,7 +10,7 @@ import { db } from '../db';
 import type { MockStudentHomework } from '../db/student-seed';
 import { EXAM_MEDIA, examPaperAnswers, examPapers, REFUSED_HAND_IN_HOMEWORK_ID } from '../db/exam-paper-seed';
 import { mockAvatarBytes } from './avatar';
-import { mockDsePapers, mockSheetOf, ownHomework, route } from './student-tasks';
+import { mockDsePapers, mockSheetOf } from './student-tasks';
 
 for (const paper of examPapers) mockDsePapers.set(paper.contentId, paper);
 
@@ -118,18 +118,6 @@ export const examPaperHandlers = [
     const hw = homeworkOf(request, params.id);
     if (!hw || !isExamPaperTask(hw)) return undefined;
     return okEnvelope(examSheetOf(hw));
-  }),
-
-  // The pin of a question for review: kept on the homework, the reply is not read.
-  route('post', '/app/homework/dse/:id/:questionId/mark', (ctx) => {
-    const hw = ownHomework(ctx);
-    hw.marks.add(Number(ctx.params.questionId));
-    return okEnvelope(null);
-  }),
-  route('delete', '/app/homework/dse/:id/:questionId/mark', (ctx) => {
-    const hw = ownHomework(ctx);
-    hw.marks.delete(Number(ctx.params.questionId));
-    return okEnvelope(null);
   }),
 
   http.get(`${EXAM_MEDIA}/:name`, ({ params }) => {

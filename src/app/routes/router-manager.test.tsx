@@ -218,6 +218,7 @@ describe('student routes in the page stack', () => {
 
   it('an answer sheet opened with no section model is a white page', async () => {
     await openStudent('dse_answer_sheet', { not: 'a section' });
-    expect(screen.getByTestId('white-page')).toBeTruthy();
+    // The sheet's page chunk is a real one now: its first import may take longer than a settle.
+    expect(await screen.findByTestId('white-page')).toBeTruthy();
   });
 });
