@@ -1,14 +1,20 @@
-/** Small PDFs for tests: pages of the given sizes in points, each with a filled red square. */
-export function makeTestPdf(pages: Array<[width: number, height: number]>): Uint8Array {
+/** One page of a written PDF: its size in points and its content stream (drawing operators). */
+export interface PdfPageSpec {
+  width: number;
+  height: number;
+  content: string;
+}
+
+/** A PDF of the given pages, written out with its cross-reference table. */
+export function writePdf(pages: PdfPageSpec[]): Uint8Array {
   const objects: string[] = [];
   const pageIds = pages.map((_, i) => 3 + i * 2);
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
-  pages.forEach(([w, h], i) => {
+  pages.forEach(({ width, height, content }, i) => {
     const id = pageIds[i];
-    const content = `1 0 0 rg 0 0 ${Math.min(w, h) / 2} ${Math.min(w, h) / 2} re f`;
     objects[id] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${w} ${h}] /Contents ${id + 1} 0 R /Resources << >> >>`;
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${id + 1} 0 R /Resources << >> >>`;
     objects[id + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
   });
   let out = '%PDF-1.4\n';
@@ -22,4 +28,15 @@ export function makeTestPdf(pages: Array<[width: number, height: number]>): Uint
   for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return new TextEncoder().encode(out);
+}
+
+/** Small PDFs for tests: pages of the given sizes in points, each with a filled red square. */
+export function makeTestPdf(pages: Array<[width: number, height: number]>): Uint8Array {
+  return writePdf(
+    pages.map(([width, height]) => ({
+      width,
+      height,
+      content: `1 0 0 rg 0 0 ${Math.min(width, height) / 2} ${Math.min(width, height) / 2} re f`,
+    })),
+  );
 }
