@@ -165,6 +165,16 @@ export function seedGradingSends(): MockGradingSend[] {
       gradeAmount: 20,
     }),
   ];
+  // A mathematics task, oldest of all: its overview exports the group performance only.
+  list.push(
+    send({
+      sendId: 7050,
+      homeworkName: 'Algebra Practice',
+      contentType: '151',
+      parts: { mathAmount: 1 },
+      sendTime: stamp(-60),
+    }),
+  );
   // The rest fill two pages of the all tab: writing and speaking tasks, to mark and marked.
   for (let i = 0; i < 32; i++) {
     const marked = i % 3 === 2;

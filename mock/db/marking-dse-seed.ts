@@ -5,7 +5,8 @@
  * Send 8801 "Harbour Life Reading" (the demo teacher's own, permission 3): six students in the
  * states 98, 2, 1, 111, 0 and 14 (reply order), student homework ids 38001 to 38006. Send 8806
  * "Shared Listening" (shared with the demo teacher, who may only look: permission 0): two
- * students, 38101 (state 1) and 38102 (state 0).
+ * students, 38101 (state 1) and 38102 (state 0). The overview's reading sends 7001 and 7006
+ * have their nine students (700101 ..., 700601 ...) with papers for the submitted ones.
  *
  * The paper has reading (two passages with pictures; multiple choice, a one-blank item of mark
  * 2, true / false, a three-blank item of mark 3, matching and two short answers), listening (a
@@ -13,6 +14,7 @@
  * link) and quick questions, and the nine-level scale "A+,A,A-,B+,B,B-,C+,C,C-".
  */
 import { STORED_MEDIA_HOST } from './create-task-stored';
+import { seedStudentWork } from './grading-overview-seed';
 
 export const MARKING_SEED = {
   ownSend: 8801,
@@ -105,7 +107,38 @@ export function seedMarkingSends(): MockMarkingSend[] {
         student(3812, 38102, 'Hana Siu', '蕭花', 0, null),
       ],
     },
+    // The reading sends of the submission overview, so that a row opened there has its paper.
+    overviewSend(OVERVIEW_READING_SENDS.own, 'Harbour Life Reading', '3A', 3),
+    overviewSend(OVERVIEW_READING_SENDS.shared, 'Shared Listening', '3B', 0),
   ];
+}
+
+/** The overview's reading sends (mock/db/grading-seed.ts) and the demo teacher's permission there. */
+export const OVERVIEW_READING_SENDS = { own: 7001, shared: 7006 } as const;
+
+function overviewSend(
+  sendId: number,
+  homeworkName: string,
+  className: string,
+  permission: number,
+): MockMarkingSend {
+  return {
+    sendId,
+    homeworkName,
+    className,
+    taskSubject: 'en',
+    permission,
+    students: seedStudentWork(sendId).map((w) => ({
+      studentId: w.studentId,
+      studentHomeworkId: w.studentHomeworkId,
+      name: w.studentName,
+      englishName: w.studentEnglishName,
+      englishInitial: w.studentEnglishName.charAt(0),
+      userName: w.studentUsername,
+      homeworkState: w.state,
+      homeworkScore: w.score,
+    })),
+  };
 }
 
 /** Where the mock serves the pictures of the papers. */

@@ -18,7 +18,10 @@ import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
  * errCode 200, "data" false and the reason.
  *
  * Demo values (mock/db/grading-overview-seed.ts): every send has the same nine students, their
- * work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001).
+ * work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001). "Unit 2 Writing"
+ * (7011) cannot be imported ("importEnable" "0"), "Unit 3" and "Unit 4" (7012, 7013) hold several
+ * topics ("2", "3"); the marking history of submitted work has three teachers' entries, that of
+ * work never handed in none. No import request exists here: the import pages are not built yet.
  */
 
 interface OverviewState {
@@ -36,7 +39,7 @@ function overviewState(): OverviewState {
   return s;
 }
 
-function workOf(send: MockGradingSend): MockStudentWork[] {
+export function workOf(send: MockGradingSend): MockStudentWork[] {
   const s = overviewState();
   let list = s.work.get(send.sendId);
   if (!list) {
@@ -148,9 +151,41 @@ function detailJson(send: MockGradingSend, me: number) {
     endTime: send.endTime,
     cancelled: send.cancelled ? 2 : 0,
     deleted: 0,
-    importEnable: 1,
+    importEnable: IMPORT_ENABLE[send.sendId] ?? 1,
     ...send.parts,
   };
+}
+
+/** Writing sends whose papers may not be imported: "0" cannot, "2" and "3" several topics. */
+const IMPORT_ENABLE: Record<number, string> = { 7010: '1', 7011: '0', 7012: '2', 7013: '3' };
+
+const HISTORY_TIMES = ['2024-03-05 14:07:00', '2024-03-05 15:20:00', '2024-03-06 09:02:00'];
+
+/**
+ * The marking history of a student's work: three teachers' entries (one of them the owner's)
+ * for submitted work and for work returned for redo; none for work never handed in.
+ */
+function historyOf(send: MockGradingSend, w: MockStudentWork) {
+  if (w.submittedMinutesAgo === null && w.returnNum === 0) return [];
+  const teachers = gradingState().teachers;
+  const other = send.teacherId === 1002 ? 1005 : 1002;
+  const entries: { teacherId: number; action: string }[] = [
+    { teacherId: other, action: '1,3' },
+    { teacherId: send.teacherId, action: '3,4' },
+    { teacherId: 1005, action: w.returnNum > 0 ? '12' : '2' },
+  ];
+  return entries.map((e, i) => {
+    const t = teachers.find((x) => x.accountId === e.teacherId);
+    return {
+      teacherId: e.teacherId,
+      teacherName: t?.name ?? null,
+      teacherAvatar: t?.headUrl ?? null,
+      studentHomeworkId: w.studentHomeworkId,
+      action: e.action,
+      createUser: t?.username ?? null,
+      createTime: HISTORY_TIMES[i],
+    };
+  });
 }
 
 function count(query: Record<string, string>, key: string, min: number): number {
@@ -211,6 +246,18 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
 
 export const gradingOverviewHandlers = [
   sendRecordHandler,
+  route(
+    'get',
+    '/boss/homework/grading/:id/marking/history',
+    (ctx) => {
+      const { send, work } = workFor(ctx, 1, 'you have no access to this task');
+      const page = count(ctx.rec.query, 'page', 1);
+      const size = count(ctx.rec.query, 'size', 1);
+      const all = historyOf(send, work);
+      return ok({ datas: all.slice((page - 1) * size, page * size), total: all.length, page, size });
+    },
+    T,
+  ),
   route('get', '/boss/homework/grading/detail/:id', (ctx) => ok(detailJson(sendOf(ctx), ctx.account.id)), T),
   route(
     'get',
