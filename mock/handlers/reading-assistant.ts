@@ -31,9 +31,10 @@ const ARTICLE = {
 /** The recognition of every upload: a passage in two pieces and one question of each main kind. */
 export const MOCK_RECOGNITION = {
   materials: [
-    { material: 'The school garden grows beans, tomatoes and sunflowers. ' },
-    {},
-    { material: 'Students water the plants before lessons begin.' },
+    {
+      material:
+        'The school garden grows beans, tomatoes and sunflowers. Students water the plants before lessons begin.',
+    },
   ],
   'question-list': [
     {
