@@ -22,6 +22,7 @@ import { versionHandlers } from './version';
 import { essayOcrHandlers } from './essay-ocr';
 import { gradingFrameMediaHandlers } from './grading-frame-media';
 import { markingDseHandlers } from './marking-dse';
+import { exportHandlers } from './export';
 
 // The exam paper's refusals and its papers' sheet come before the student tasks' answer-sheet store.
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
@@ -29,4 +30,4 @@ import { markingDseHandlers } from './marking-dse';
 // So do the reading editor's assistant questions and imports, with their own article and recognition.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
-export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers];
+export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];

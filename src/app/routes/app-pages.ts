@@ -70,8 +70,13 @@ const teacherRoutes: RouteDef[] = [
     loadBinding: () =>
       import('@/teacher/marking-dse/marking-dse-task-page-binding').then((m) => m.MarkingDseTaskPageBinding),
   }),
-  _getPage(Routes.exportHomeworkPdfPreparePage, notAvailablePage),
-  _getPage(Routes.homeworkPdfPreviewPage, notAvailablePage),
+  _getPage(Routes.exportHomeworkPdfPreparePage, () => import('@/teacher/export/export-homework-pdf-prepare-page'), {
+    loadBinding: () =>
+      import('@/teacher/export/export-homework-pdf-prepare-binding').then((m) => m.ExportHomeworkPdfPreparePageBinding),
+  }),
+  _getPage(Routes.homeworkPdfPreviewPage, () => import('@/teacher/export/homework-pdf-preview-page'), {
+    loadBinding: () => import('@/teacher/export/homework-pdf-preview-binding').then((m) => m.HomeworkPdfPreviewBinding),
+  }),
   _getPage(Routes.batchEditOcrPage, notAvailablePage),
   _getPage(Routes.onePdfSplitPage, notAvailablePage),
   _getPage(Routes.singleOcrImage, notAvailablePage),

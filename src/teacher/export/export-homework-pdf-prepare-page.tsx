@@ -1,0 +1,434 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { assetUrl } from '@/ui/dialog/assets';
+import { px } from '@/ui/scale/scale';
+import { TeacherGradingFontManager } from '@/ui/theme/text-styles';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
+import { argb } from '@/core/theme/color';
+import { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepare-controller';
+import {
+  GRAMMAR_LAYOUT_MODES,
+  GrammarLayoutModeExtension,
+  PdfExportContentOption,
+  PdfExportContentOptionExtension,
+  PdfExportSelectionModeExtension,
+  SELECTION_MODES,
+  sampleCaption,
+} from './export-options';
+import { ExportType } from './export-homework-api';
+import { EnhancedExportTypePopup } from './export-type-popup';
+
+export { ExportHomeworkPdfPrepareController } from './export-homework-pdf-prepare-controller';
+
+const PRIMARY = '#0D63FC';
+const DIVIDER = '#F5F6FB';
+
+/** A diagonal "SAMPLE" watermark over the whole sample column, in front of the pictures. */
+function Watermark() {
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="export-watermark"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    >
+      <defs>
+        <pattern
+          id="export-sample-mark"
+          width="130"
+          height="74"
+          patternUnits="userSpaceOnUse"
+          patternTransform="rotate(-35)"
+        >
+          <text x="0" y="24" fill="rgb(158 158 158 / 12%)" fontSize="20" fontWeight="700" letterSpacing="2">
+            SAMPLE
+          </text>
+          <text x="-65" y="61" fill="rgb(158 158 158 / 12%)" fontSize="20" fontWeight="700" letterSpacing="2">
+            SAMPLE
+          </text>
+          <text x="65" y="61" fill="rgb(158 158 158 / 12%)" fontSize="20" fontWeight="700" letterSpacing="2">
+            SAMPLE
+          </text>
+        </pattern>
+      </defs>
+      <rect width="100%" height="100%" fill="url(#export-sample-mark)" />
+    </svg>
+  );
+}
+
+function SampleImage({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div
+        data-testid="export-sample-failed"
+        style={{
+          height: px(200),
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(8),
+        }}
+      >
+        <span aria-hidden="true" style={{ fontSize: px(48), color: '#BDBDBD', lineHeight: 1 }}>
+          ▨
+        </span>
+        <span style={{ fontSize: px(12), color: '#757575' }}>Image load failed</span>
+      </div>
+    );
+  }
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      data-testid="export-sample-image"
+      onError={() => setFailed(true)}
+      style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'contain' }}
+    />
+  );
+}
+
+const SamplePanel = observer(function SamplePanel({ c }: { c: ExportHomeworkPdfPrepareController }) {
+  const shown = c.availableOptions.filter((o) => c.isSelected(o) && c.getTemplatesForOption(o).length > 0);
+  return (
+    <section
+      aria-label="Sample"
+      style={{ flex: 1, minWidth: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <p
+        data-testid="export-sample-caption"
+        style={{
+          margin: 0,
+          padding: `${px(18)}px ${px(12)}px ${px(12)}px ${px(20)}px`,
+          fontSize: px(20),
+          color: 'rgb(0 0 0 / 60%)',
+        }}
+      >
+        {sampleCaption(c.writingType)}
+      </p>
+      <div
+        data-testid="export-sample-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label="Sample pages"
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+      >
+        <div style={{ position: 'relative' }}>
+          {shown.map((o) => (
+            <div
+              key={o}
+              ref={(el) => {
+                if (el) c.optionElements.set(o, el);
+                else c.optionElements.delete(o);
+              }}
+              data-testid="export-sample-block"
+              data-option={o}
+              data-highlighted={c.highlightedOption === o ? 'true' : 'false'}
+              style={{ position: 'relative', padding: `0 ${px(12)}px` }}
+            >
+              {c.getTemplatesForOption(o).map((path) => (
+                <div key={path}>
+                  <div style={{ height: 1, background: 'rgb(121 121 121 / 40%)' }} />
+                  <SampleImage path={path} />
+                </div>
+              ))}
+              {c.highlightedOption === o && (
+                <div
+                  aria-hidden="true"
+                  data-testid="export-sample-tint"
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    background: 'rgb(14 100 252 / 5%)',
+                    pointerEvents: 'none',
+                  }}
+                />
+              )}
+            </div>
+          ))}
+          <Watermark />
+        </div>
+      </div>
+    </section>
+  );
+});
+
+const CheckBox = ({ checked, enabled }: { checked: boolean; enabled: boolean }) => (
+  <span
+    aria-hidden="true"
+    style={{
+      width: px(24),
+      height: px(24),
+      flex: 'none',
+      boxSizing: 'border-box',
+      borderRadius: px(4),
+      border: `1px solid ${checked ? PRIMARY : enabled ? '#BDBDBD' : 'rgb(189 189 189 / 50%)'}`,
+      background: checked ? PRIMARY : '#fff',
+      color: '#fff',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: px(16),
+      lineHeight: 1,
+    }}
+  >
+    {checked ? '✓' : ''}
+  </span>
+);
+
+const GrammarSubOptions = observer(function GrammarSubOptions({
+  c,
+}: {
+  c: ExportHomeworkPdfPrepareController;
+}) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label={S.current.ty_grammar_self_correction_answers}
+      style={{ padding: `${px(4)}px 0 ${px(8)}px ${px(52)}px` }}
+    >
+      {GRAMMAR_LAYOUT_MODES.map((m) => {
+        const chosen = c.selection.grammarLayoutMode === m;
+        return (
+          <QmMouseRegion key={m}>
+            <button
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              data-testid={`export-layout-${m}`}
+              onClick={() => c.setGrammarLayoutMode(m)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: px(13),
+                padding: `${px(8)}px 0`,
+                border: 'none',
+                background: 'transparent',
+                font: 'inherit',
+                cursor: 'pointer',
+                WebkitTapHighlightColor: 'transparent',
+              }}
+            >
+              {chosen ? (
+                <AssetImage
+                  path="images/teacher/export_homework_pdf/export_select_mode.svg"
+                  width={px(24)}
+                  height={px(24)}
+                />
+              ) : (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: px(24),
+                    height: px(24),
+                    boxSizing: 'border-box',
+                    borderRadius: '50%',
+                    border: '1.5px solid #BDBDBD',
+                  }}
+                />
+              )}
+              <span style={TeacherGradingFontManager.text16LightBlack}>
+                {GrammarLayoutModeExtension.displayName(m)}
+              </span>
+            </button>
+          </QmMouseRegion>
+        );
+      })}
+    </div>
+  );
+});
+
+const OptionPanel = observer(function OptionPanel({ c }: { c: ExportHomeworkPdfPrepareController }) {
+  const options = c.availableOptions;
+  return (
+    <section
+      aria-label={S.current.ty_select_print_content}
+      style={{
+        width: px(400),
+        flex: 'none',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{
+          height: px(40),
+          margin: px(8),
+          background: 'rgb(13 99 252 / 10%)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(4),
+          paddingLeft: px(8),
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            width: px(20),
+            height: px(20),
+            borderRadius: '50%',
+            background: PRIMARY,
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: px(14),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          !
+        </span>
+        <span style={{ fontSize: px(16), color: 'rgb(0 0 0 / 60%)' }}>
+          {S.current.ty_select_print_content}
+        </span>
+      </div>
+      <div style={{ display: 'flex', overflowX: 'auto', padding: px(16), gap: px(16) }}>
+        {SELECTION_MODES.map((m) => {
+          const chosen = c.selection.selectionMode === m;
+          return (
+            <QmMouseRegion key={m}>
+              <button
+                type="button"
+                aria-pressed={chosen}
+                data-testid={`export-mode-${m}`}
+                onClick={() => c.changeSelectionMode(m)}
+                style={{
+                  flex: 'none',
+                  borderRadius: px(24),
+                  border: `1px solid ${chosen ? PRIMARY : 'rgb(0 0 0 / 60%)'}`,
+                  background: chosen ? PRIMARY : '#fff',
+                  color: chosen ? '#fff' : 'rgb(0 0 0 / 60%)',
+                  padding: `${px(4)}px ${px(16)}px`,
+                  fontSize: px(16),
+                  font: 'inherit',
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ fontSize: px(16) }}>{PdfExportSelectionModeExtension.displayName(m)}</span>
+              </button>
+            </QmMouseRegion>
+          );
+        })}
+      </div>
+      <div style={{ height: 1, background: DIVIDER }} />
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="export-option-list">
+        {options.map((o, i) => {
+          const enabled = c.isOptionEnabled(o);
+          const checked = c.isSelected(o);
+          return (
+            <div key={o}>
+              <QmMouseRegion showClickCursor={enabled}>
+                <button
+                  type="button"
+                  role="checkbox"
+                  aria-checked={checked}
+                  aria-disabled={!enabled}
+                  data-testid={`export-option-${o}`}
+                  onClick={() => enabled && c.toggleOption(o)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: px(12),
+                    width: '100%',
+                    padding: `${px(12)}px ${px(16)}px`,
+                    border: 'none',
+                    background: 'transparent',
+                    textAlign: 'left',
+                    font: 'inherit',
+                    cursor: enabled ? 'pointer' : 'default',
+                  }}
+                >
+                  <CheckBox checked={checked} enabled={enabled} />
+                  <span style={{ flex: 1, fontSize: px(18), color: enabled ? '#1A1D1F' : '#757575' }}>
+                    {PdfExportContentOptionExtension.displayName(o)}
+                  </span>
+                </button>
+              </QmMouseRegion>
+              {o === PdfExportContentOption.grammarSelfCorrectionExercise && checked && (
+                <GrammarSubOptions c={c} />
+              )}
+              {c.isLastInSection(o) && i < options.length - 1 && (
+                <div style={{ height: 1, background: DIVIDER, margin: `${px(8)}px 0` }} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** The page where the teacher chooses what the exported documents contain, then exports them. */
+const ExportHomeworkPdfPreparePage = observer(function ExportHomeworkPdfPreparePage() {
+  const c = useController(ExportHomeworkPdfPrepareController);
+  useEffect(
+    () => () => {
+      c.exportButton = null;
+    },
+    [c],
+  );
+  const openPopup = () =>
+    void c.showExportTypeDialog((anchor) =>
+      EnhancedExportTypePopup.show(
+        anchor,
+        () => void c._exportWithType(ExportType.pdf),
+        () => void c._exportWithType(ExportType.zip),
+      ),
+    );
+  const exportButton = (
+    <QmMouseRegion key="export">
+      <button
+        type="button"
+        ref={(el) => {
+          c.exportButton = el;
+        }}
+        data-testid="export-button"
+        onClick={openPopup}
+        style={{
+          background: PRIMARY,
+          color: '#fff',
+          border: 'none',
+          borderRadius: px(4),
+          padding: `${px(8)}px ${px(24)}px`,
+          margin: `0 ${px(16)}px ${px(5)}px 0`,
+          fontSize: px(18),
+          cursor: 'pointer',
+        }}
+      >
+        {S.current.ty_export}
+      </button>
+    </QmMouseRegion>
+  );
+  return (
+    <QmScaffold
+      data-testid="export-prepare-page"
+      title={S.current.ty_export_content_settings}
+      onBack={() => void pageStack.pop()}
+      backgroundColor={0xfff5f6fb}
+      actions={[exportButton]}
+      body={
+        c.hasSend ? (
+          <div
+            style={{ display: 'flex', height: '100%', minHeight: 0, gap: 1, background: argb(0xfff5f6fb) }}
+          >
+            <SamplePanel c={c} />
+            <OptionPanel c={c} />
+          </div>
+        ) : (
+          <PagePlaceholder type="error" message="Missing sendId" onBack={() => void pageStack.pop()} />
+        )
+      }
+    />
+  );
+});
+
+export default ExportHomeworkPdfPreparePage;

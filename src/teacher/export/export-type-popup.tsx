@@ -1,0 +1,131 @@
+import { overlays } from '@/nav/overlay-stack';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+
+export const POPUP_WIDTH = 300;
+
+/** Where the pop-up's card goes: under the anchor, right edges aligned, never nearer than 10 to the left edge. */
+export function popupPosition(anchor: { left: number; top: number; width: number; height: number }): {
+  left: number;
+  top: number;
+} {
+  return {
+    top: anchor.top + anchor.height + 10,
+    left: Math.max(10, anchor.left + anchor.width - px(POPUP_WIDTH)),
+  };
+}
+
+function OptionRow({
+  icon,
+  label,
+  first,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  first: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const r = 16;
+  return (
+    <QmMouseRegion>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(16),
+          width: '100%',
+          padding: px(16),
+          border: 'none',
+          background: 'transparent',
+          borderRadius: first ? `${r}px ${r}px 0 0` : `0 0 ${r}px ${r}px`,
+          textAlign: 'left',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <AssetImage path={icon} width={px(24)} height={px(24)} />
+        <span style={{ flex: 1, fontSize: px(16), fontWeight: 500, color: 'rgb(0 0 0 / 87%)' }}>{label}</span>
+      </button>
+    </QmMouseRegion>
+  );
+}
+
+/** The two export types in a card pinned under the Export button; a tap outside closes it. */
+export const EnhancedExportTypePopup = {
+  show(anchor: HTMLElement | null, onPdf: () => void, onZip: () => void): void {
+    if (!anchor || !anchor.isConnected) return;
+    const box = anchor.getBoundingClientRect();
+    const at = popupPosition({ left: box.left, top: box.top, width: box.width, height: box.height });
+    let id = 0;
+    const close = () => overlays.close(id);
+    const tap = (action: () => void) => () => {
+      close();
+      action();
+    };
+    id = overlays.show({
+      kind: 'dialog',
+      closeOnBack: true,
+      render: () => (
+        <div
+          data-testid="export-type-barrier"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) close();
+          }}
+          style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 30%)', zIndex: 1 }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={S.current.ty_export}
+            data-testid="export-type-popup"
+            style={{ position: 'absolute', top: at.top, left: at.left, width: px(POPUP_WIDTH) }}
+          >
+            <div
+              style={{
+                marginTop: 10,
+                background: '#fff',
+                borderRadius: 16,
+                boxShadow: '0 8px 20px rgb(0 0 0 / 15%)',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <OptionRow
+                first
+                testId="export-type-pdf"
+                icon="images/teacher/export_homework_pdf/export_pdf_option.svg"
+                label={S.current.ty_export_single_pdf}
+                onTap={tap(onPdf)}
+              />
+              <div style={{ height: 1, background: '#EEEEEE' }} />
+              <OptionRow
+                first={false}
+                testId="export-type-zip"
+                icon="images/teacher/export_homework_pdf/export_zip_option.svg"
+                label={S.current.ty_export_pdf_zip}
+                onTap={tap(onZip)}
+              />
+            </div>
+            <svg
+              aria-hidden="true"
+              width={18}
+              height={12}
+              style={{ position: 'absolute', top: 0, right: 30 }}
+              viewBox="0 0 18 12"
+            >
+              <path d="M9 0 L0 12 L18 12 Z" fill="#fff" />
+            </svg>
+          </div>
+        </div>
+      ),
+    });
+  },
+};

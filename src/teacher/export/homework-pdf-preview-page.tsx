@@ -1,0 +1,222 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
+import { S } from '@/l10n/s';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import { px } from '@/ui/scale/scale';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { PdfView, PdfViewController } from '@/teacher/kit/grading-frame/pdf-view';
+import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
+
+export { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
+
+const PRIMARY = '#0D63FC';
+
+const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreviewController }) {
+  const percent = Math.trunc(c.downloadProgress * 100);
+  const r = 56;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <div
+      data-testid="pdf-preview-loading"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: px(32),
+      }}
+    >
+      {c.downloadProgress > 0 ? (
+        <div
+          style={{
+            width: px(200),
+            height: px(200),
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <svg
+            width={px(120)}
+            height={px(120)}
+            viewBox="0 0 120 120"
+            role="progressbar"
+            aria-label={S.current.ty_downloading_pdf}
+            aria-valuenow={percent}
+            aria-valuemin={0}
+            aria-valuemax={100}
+          >
+            <circle cx="60" cy="60" r={r} fill="none" stroke="#E0E0E0" strokeWidth="8" />
+            <circle
+              cx="60"
+              cy="60"
+              r={r}
+              fill="none"
+              stroke={PRIMARY}
+              strokeWidth="8"
+              strokeDasharray={`${circumference * c.downloadProgress} ${circumference}`}
+              transform="rotate(-90 60 60)"
+            />
+          </svg>
+          <span
+            data-testid="pdf-preview-percent"
+            style={{ position: 'absolute', color: '#1565C0', fontSize: px(24), fontWeight: 700 }}
+          >
+            {percent}%
+          </span>
+        </div>
+      ) : (
+        <span
+          role="progressbar"
+          aria-label={S.current.ty_loading}
+          style={{
+            width: px(40),
+            height: px(40),
+            borderRadius: '50%',
+            border: `4px solid #E0E0E0`,
+            borderTopColor: PRIMARY,
+            animation: 'qm-export-spin 1s linear infinite',
+          }}
+        />
+      )}
+      <style>{'@keyframes qm-export-spin { to { transform: rotate(360deg); } }'}</style>
+      <div style={{ height: px(24) }} />
+      <p
+        data-testid="pdf-preview-status"
+        style={{ margin: 0, color: '#616161', fontSize: px(16), textAlign: 'center' }}
+      >
+        {c.downloadStatus || S.current.ty_loading}
+      </p>
+    </div>
+  );
+});
+
+const ErrorView = observer(function ErrorView({ c }: { c: HomeworkPdfPreviewController }) {
+  return (
+    <div
+      data-testid="pdf-preview-error"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: px(32),
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: px(64), color: '#BDBDBD', lineHeight: 1 }}>
+        ⓘ
+      </span>
+      <div style={{ height: px(16) }} />
+      <h2 style={{ margin: 0, color: '#616161', fontSize: 18, fontWeight: 500 }}>
+        {S.current.ty_failed_load_pdf}
+      </h2>
+      <div style={{ height: px(8) }} />
+      <p
+        data-testid="pdf-preview-error-text"
+        style={{ margin: 0, color: '#616161', fontSize: px(14), textAlign: 'center' }}
+      >
+        {c.errorMessage}
+      </p>
+      <div style={{ height: px(24) }} />
+      <QmMouseRegion>
+        <button
+          type="button"
+          data-testid="pdf-preview-retry"
+          onClick={() => void c.retryDownload()}
+          style={{
+            background: PRIMARY,
+            color: '#fff',
+            border: 'none',
+            borderRadius: 8,
+            padding: `${px(10)}px ${px(24)}px`,
+            fontSize: px(16),
+            cursor: 'pointer',
+          }}
+        >
+          {S.current.ty_retry}
+        </button>
+      </QmMouseRegion>
+    </div>
+  );
+});
+
+/** The downloaded PDF in a card, drawn by the grading frame's PDFium view. */
+function CustomPdfViewer({ filePath }: { filePath: string }) {
+  const [controller] = useState(() => new PdfViewController());
+  return <PdfView entry={filePath} controller={controller} />;
+}
+
+const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewController }) {
+  const exists = temporaryFiles.exists(c.localFilePath);
+  useEffect(() => {
+    if (!exists) queueMicrotask(() => c.setError('PDF file does not exist'));
+  }, [c, exists]);
+  if (!exists) return null;
+  return (
+    <div
+      data-testid="pdf-preview-card"
+      style={{
+        position: 'absolute',
+        inset: px(16),
+        background: '#fff',
+        borderRadius: px(8),
+        boxShadow: '0 2px 4px rgb(0 0 0 / 10%)',
+        overflow: 'hidden',
+      }}
+    >
+      <CustomPdfViewer filePath={c.localFilePath} />
+    </div>
+  );
+});
+
+/** The exported PDF: downloaded with its progress, shown, shared; Retry after a failure. */
+const HomeworkPdfPreviewPage = observer(function HomeworkPdfPreviewPage() {
+  const c = useController(HomeworkPdfPreviewController);
+  const ready = !c.isLoading && c.errorMessage === '' && c.localFilePath !== '';
+  const share = (
+    <QmMouseRegion key="share">
+      <button
+        type="button"
+        title={S.current.ty_share}
+        aria-label={S.current.ty_share}
+        data-testid="pdf-preview-share"
+        onClick={(e) => {
+          const r = e.currentTarget.getBoundingClientRect();
+          void c.shareWithNativeUI({ x: r.left, y: r.top, width: r.width, height: r.height });
+        }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          fontSize: px(24),
+          color: '#000',
+          cursor: 'pointer',
+          marginRight: px(16),
+        }}
+      >
+        ⋯
+      </button>
+    </QmMouseRegion>
+  );
+  let body;
+  if (c.isLoading) body = <LoadingView c={c} />;
+  else if (ready) body = <PdfCard c={c} />;
+  else body = <ErrorView c={c} />;
+  return (
+    <QmScaffold
+      data-testid="pdf-preview-page"
+      title={c.fileName}
+      onBack={() => void pageStack.pop()}
+      backgroundColor={0xfff5f6fb}
+      actions={ready ? [share] : []}
+      body={<div style={{ position: 'relative', height: '100%' }}>{body}</div>}
+    />
+  );
+});
+
+export default HomeworkPdfPreviewPage;
