@@ -10,6 +10,7 @@ import {
 } from '../db/grading-writing-seed';
 import { ok } from '../envelope';
 import { gradingState } from './grading';
+import { workOf } from './grading-overview';
 import { idParam, reject, route, type Ctx } from './student-tasks';
 
 /**
@@ -77,6 +78,15 @@ function contentOf(hw: MockWritingHomework, contentId: number): MockWritingConte
   return c;
 }
 
+const truthy = (v: unknown) => v === true || v === 1 || v === '1';
+const flagOf = (v: unknown) => (truthy(v) ? 1 : 0);
+
+/** The roster row of the submission overview: its state and flags are the homework's. */
+function workRowOf(hw: MockWritingHomework) {
+  const send = gradingState().sends.get(hw.sendId);
+  return send ? workOf(send).find((w) => w.studentHomeworkId === hw.studentHomeworkId) : undefined;
+}
+
 function numericParam(ctx: Ctx, key: string): number {
   const v = ctx.params[key];
   if (!/^\d+$/.test(v ?? '')) reject(`"${key}" must be an id`);
@@ -84,6 +94,13 @@ function numericParam(ctx: Ctx, key: string): number {
 }
 
 function homeworkJson(hw: MockWritingHomework) {
+  const row = workRowOf(hw);
+  if (row) {
+    hw.status = row.state;
+    hw.isDraft = flagOf(row.isDraft);
+    hw.isSend = flagOf(row.isSend);
+    hw.isMarked = flagOf(row.isMarked);
+  }
   return {
     id: hw.studentHomeworkId,
     sendId: hw.sendId,
@@ -180,9 +197,10 @@ export const gradingWritingHandlers = [
       const rows = rowsOf(ctx.rec.form.body, 'body');
       if (writingMockSwitches.failDrafts)
         return Response.json({ errCode: 500, errMsg: 'draft store unavailable', data: null });
-      if (hw.isSend === 1) reject('feedback has been sent; the marking can no longer change');
       hw.drafts = rows;
       hw.isDraft = 1;
+      const row = workRowOf(hw);
+      if (row) row.isDraft = 1;
       return ok(true);
     },
     T,
@@ -213,6 +231,8 @@ export const gradingWritingHandlers = [
       hw.isMarked = 1;
       hw.isDraft = 0;
       hw.drafts = [];
+      const row = workRowOf(hw);
+      if (row) Object.assign(row, { state: 2, isMarked: 1, isDraft: 0, score: hw.score, draftScore: null });
       return ok(true);
     },
     T,

@@ -23,11 +23,13 @@ import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
 import { AiRepository } from './ai-api';
-import { type GradingWritingContentDraft } from './draft-revise-comment';
+import { AutoSaveFailedDialogAction, type GradingWritingContentDraft } from './draft-revise-comment';
 import { EditableBetterSentenceController } from './editable-better-sentences';
 import {
   computedEvaluationString,
@@ -40,6 +42,7 @@ import {
   GradingWritingTaskRepository,
 } from './grading-writing-task-repository';
 import { RevisionController } from './revision-controller';
+import { calculateWordCount, WORD_LIMIT } from './word-count';
 
 const DEFAULT_PAGE_SIZE = 100;
 const CLOSE_DELAY_MS = 100;
@@ -704,6 +707,275 @@ export class GradingWritingPageController {
   private stopAutoSaveTimer(): void {
     if (this.autoSaveTimer !== null) clearInterval(this.autoSaveTimer);
     this.autoSaveTimer = null;
+  }
+
+  /** Puts a rebuilt content back in place of the entry with its content id. */
+  updateContent(content: TsaStudentContentModel | null): void {
+    if (!content) return;
+    try {
+      const id = content.content?.contentId;
+      const next = this.studentContents.map((c) => (c.content?.contentId === id ? content : c));
+      runInAction(() => {
+        this.studentContents = next;
+        this.displayContents = next;
+      });
+    } catch (error) {
+      marixLog.e(`updateContent: ${errorText(error)}`);
+    }
+  }
+
+  /** Runs `action` once the current student's changes are saved, or when the teacher drops them. */
+  async showUnsavedChangesDialogIfNeeded(action: () => Promise<void> | void): Promise<void> {
+    if (!this.hasUnsavedChanges) {
+      await action();
+      return;
+    }
+    if (await this.saveWithIndicator()) {
+      await action();
+      return;
+    }
+    const answer = await this.showAutoSaveFailedDialog();
+    if (answer === AutoSaveFailedDialogAction.retry) {
+      if (await this.saveWithIndicator()) await action();
+    } else if (answer === AutoSaveFailedDialogAction.continueOriginalAction) {
+      await action();
+    }
+  }
+
+  private async saveWithIndicator(): Promise<boolean> {
+    void DialogUtil.showLoading();
+    try {
+      return await this.saveDraft(false);
+    } finally {
+      DialogUtil.dismiss();
+    }
+  }
+
+  async showAutoSaveFailedDialog(): Promise<AutoSaveFailedDialogAction> {
+    const answer = await QmAlertView.show<AutoSaveFailedDialogAction>({
+      type: QmAlertType.warning,
+      showCloseIcon: true,
+      content: S.current.ty_auto_save_failed_retry,
+      confirmText: S.current.ty_retry,
+      cancelText: S.current.ty_cancel,
+      confirmResult: AutoSaveFailedDialogAction.retry,
+      cancelResult: AutoSaveFailedDialogAction.continueOriginalAction,
+      closeResult: AutoSaveFailedDialogAction.stayOnCurrentPage,
+    });
+    return answer ?? AutoSaveFailedDialogAction.stayOnCurrentPage;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Finishing: complete marking, send feedback, return for revision
+
+  /** The homework as submitted: the page's grade and feedback and the live total. */
+  get computedStudentHomework(): StudentHomeworkModel | null {
+    const hw = this.studentHomework;
+    if (!hw) return null;
+    return hw.copyWith({
+      levelScore: this.levelScore,
+      comment: this.comment,
+      score: this.homeworkController.totalScore,
+    });
+  }
+
+  get topStatusText(): string | null {
+    const s = S.current;
+    if (this.isSend) return this.isDraft ? s.ty_feedback_sent_draft : s.ty_feedback_sent;
+    if (this.isQuizMode && this.isMarked)
+      return this.isDraft ? s.ty_teacher_marked_draft : s.ty_teacher_marked;
+    return this.isDraft ? s.ty_auto_saved : null;
+  }
+
+  editAgain(): void {
+    runInAction(() => {
+      this.isLocked = false;
+      this.isSubmitted = false;
+      this.isSubmitting = false;
+    });
+  }
+
+  setReturnMode(value: boolean): void {
+    runInAction(() => (this.isReturnMode = value));
+  }
+
+  setRevisionReason(text: string): void {
+    runInAction(() => (this.revisionReason = text));
+  }
+
+  submit(): Promise<void> {
+    if (this.isReturnMode) return this.returnStudentHomework();
+    if (this.isQuizMode) return this.isMarked ? this.sendFeedback() : this.completeMarking();
+    return this.completeMarking();
+  }
+
+  /** The checks before every finishing operation; the first failure shows its message. */
+  performPreSubmitValidations(): boolean {
+    this.syncDraftContentsFromSectionControllers();
+    const text = (this.isReturnMode ? this.revisionReason : this.comment) ?? '';
+    const count = calculateWordCount(text);
+    if (count > WORD_LIMIT) {
+      const s = S.current;
+      DialogUtil.showError(
+        this.isReturnMode
+          ? s.ty_return_should_not_exceed(String(WORD_LIMIT), String(count))
+          : s.ty_feedback_should_not_exceed(String(WORD_LIMIT), String(count)),
+      );
+      return false;
+    }
+    if (this.isReturnMode) return true;
+    for (const c of this.studentContents) {
+      const id = c.content?.contentId;
+      const better = id === null || id === undefined ? undefined : this.betterSentenceControllers.get(id);
+      if (better && !better.validateAndScroll()) return false;
+    }
+    const blank = (v: string | null) => v === null || v.trim() === '';
+    const at = this.studentContents.findIndex((c) => blank(c.comment) && blank(c.aiComment));
+    if (at >= 0) {
+      DialogUtil.showError(
+        this.studentContents.length < 2
+          ? S.current.ty_please_grade
+          : S.current.ty_please_grade_section(at + 1),
+      );
+      return false;
+    }
+    return true;
+  }
+
+  private startSubmitting(): void {
+    runInAction(() => {
+      this.isSubmitting = true;
+      this.isSubmitted = false;
+    });
+  }
+
+  private submitMarking(): Promise<ApiResult> {
+    const selected = this.homeworkController.selectedStudent;
+    return this.repository.submitStudentHomework(
+      this.studentContents,
+      this.computedStudentHomework,
+      selected?.studentHomeworkId ?? null,
+      selected?.studentId ?? null,
+    );
+  }
+
+  async completeMarking(): Promise<void> {
+    if (!this.performPreSubmitValidations()) return;
+    this.startSubmitting();
+    try {
+      const result = await this.submitMarking();
+      if (!result.isSuccess) {
+        this.showSubmitFailure(result.errMsg);
+        return;
+      }
+      this.updateParentControllerStudentState(false);
+      await this.refreshFeedbackState();
+      this.handleSubmitSuccess(S.current.ty_submission_successful);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  async sendFeedback(): Promise<void> {
+    if (!this.performPreSubmitValidations()) return;
+    const alreadySent = this.isQuizMode && this.isSend;
+    if (this.isQuizMode && !alreadySent && !(await this.showSendFeedbackConfirmationDialog())) return;
+    this.startSubmitting();
+    try {
+      const submitted = await this.submitMarking();
+      if (!submitted.isSuccess) {
+        this.showSubmitFailure(submitted.errMsg);
+        return;
+      }
+      this.markAllAsSaved();
+      this.updateParentControllerStudentState(false);
+      if (alreadySent) {
+        await this.refreshFeedbackState();
+        this.handleSubmitSuccess(S.current.ty_submission_successful);
+        return;
+      }
+      const selected = this.homeworkController.selectedStudent;
+      const sent = await this.repository.sendFeedback(this.sendId, selected?.studentHomeworkId ?? null);
+      await this.refreshFeedbackState();
+      if (sent.isSuccess) this.handleSubmitSuccess(S.current.ty_submission_successful);
+      else this.showSubmitFailure(sent.errMsg);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The return request carries no text: the back end takes none; the reason is checked for length only. */
+  async returnStudentHomework(): Promise<void> {
+    if (!this.performPreSubmitValidations()) return;
+    this.startSubmitting();
+    try {
+      const result = await this.repository.returnStudentHomework(this.studentHomeworkId);
+      if (!result.isSuccess) {
+        this.showSubmitFailure(result.errMsg);
+        return;
+      }
+      runInAction(() => (this.isNotInitiated = true));
+      this.updateParentControllerStudentState(true);
+      this.handleSubmitSuccess(S.current.ty_return_to_student_success);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  private handleSubmitSuccess(message: string): void {
+    this.markAllAsSaved();
+    for (const c of this.evaluationControllers.values()) c.collapseToSelected();
+    runInAction(() => {
+      this.isSubmitted = true;
+      this.isLocked = true;
+    });
+    DialogUtil.showDoneMultipleLine(message);
+  }
+
+  private showSubmitFailure(errMsg: string | null): void {
+    const s = S.current;
+    DialogUtil.showError(
+      errMsg ?? (this.isReturnMode ? s.ty_return_to_student_failed : s.ty_submission_failed),
+    );
+  }
+
+  private async refreshFeedbackState(): Promise<void> {
+    const id = this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
+    const state = await this.repository.getFeedbackState(id);
+    if (state) this.applyFeedbackState(state, id);
+  }
+
+  /** The roster entry takes its new state and the live totals; the grading list reloads later. */
+  updateParentControllerStudentState(returned: boolean): void {
+    const hc = this.homeworkController;
+    const i = hc.selectedIndex ?? -1;
+    if (i >= 0 && i < hc.studentList.length) {
+      const state = returned ? (this.taskMode === 1 ? 11 : 99) : 2;
+      const updated = hc.studentList[i].copyWith({
+        homeworkState: state,
+        score: hc.totalScore,
+        totalScore: hc.totalPoint,
+      });
+      runInAction(() => {
+        const list = [...hc.studentList];
+        list[i] = updated;
+        hc.studentList = list;
+      });
+    }
+    markGradingListDirty();
+  }
+
+  async showSendFeedbackConfirmationDialog(): Promise<boolean> {
+    const answer = await QmAlertView.show<boolean>({
+      title: S.current.ty_send_feedback_to_student_title,
+      content: S.current.ty_send_feedback_to_student_content,
+      dialogWidth: 308,
+      cancelText: S.current.ty_cancel,
+      confirmText: S.current.ty_confirm,
+      cancelResult: false,
+      confirmResult: true,
+    });
+    return answer === true;
   }
 
   // ------------------------------------------------------------------------------------------
