@@ -39,7 +39,7 @@ export async function downloadToTemporary(
     const fetcher = o.fetcher ?? ((i, init) => fetch(i, init));
     const res = await fetcher(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal: o.signal });
     if (res.status !== 200) {
-      await res.body?.cancel().catch(() => undefined);
+      void res.body?.cancel().catch(() => undefined);
       return { ok: false, reason: 'status', message: `HTTP ${res.status}: ${res.statusText}` };
     }
     const total = Number(res.headers.get('content-length')) || 0;
