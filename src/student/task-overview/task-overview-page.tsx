@@ -32,6 +32,7 @@ import { openReport } from './open-report';
 import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
 import { PAPER_CARD_CATEGORIES, PaperPreview } from './paper-preview-cards';
 import { EssayTaskPreview, SentencePreview, WordPreview } from './drill-preview-cards';
+import { EXAM_PART_CARD_CATEGORIES, ExamPartPreview } from './exam-part-cards';
 import { ACTION_BLUE, PreviewLoading } from './preview-icons';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 
@@ -276,6 +277,8 @@ function cardOf(model: TaskOverviewModel, item: ReturnType<typeof groupProgressD
     return <SentencePreview key={`s${i}`} model={model} progressMap={item.progressMap} />;
   if (item instanceof SinglePreviewItem && PAPER_CARD_CATEGORIES.has(item.category))
     return <PaperPreview key={`c${item.category}`} model={model} category={item.category} />;
+  if (item instanceof SinglePreviewItem && EXAM_PART_CARD_CATEGORIES.has(item.category))
+    return <ExamPartPreview key={`c${item.category}`} model={model} category={item.category} />;
   if (item instanceof SinglePreviewItem && WRITING_CATEGORIES.has(item.category))
     return <EssayTaskPreview key={`c${item.category}`} model={model} category={item.category} />;
   if (item instanceof SinglePreviewItem)

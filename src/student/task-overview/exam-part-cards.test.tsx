@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prepareApiTests } from '@/core/api/api-test-kit';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import type { DseSpeakingContent } from '@/models/student/speaking-content';
+import { Task } from '@/models/student/task';
+import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
+import { ReadAloudViewModel, SpeakingVModel } from '@/student/view-models/exam-part-view-models';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import type { ReadAloudContentModel } from '@/models/student/read-aloud-content-model';
+import { ReadAloudPreview, SpeakingPreview } from './exam-part-cards';
+
+const log = vi.hoisted(() => ({ devLog: vi.fn() }));
+vi.mock('@/platform/log/logger', async (original) => ({ ...(await original()), devLog: log.devLog }));
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  vi.useFakeTimers();
+  serviceLocator.get(StudyData).clear();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+function openTask(): TaskOverviewModel {
+  const task = Task.fromJson({ studentHomeworkId: 530, finishState: 98, taskMode: 2, homeworkType: 2 });
+  runInAction(() => {
+    G.curStudentHomeworkId = 530;
+    serviceLocator.get(TaskModel).allTasks = new Map([[530, task]]);
+  });
+  const model = new TaskOverviewModel();
+  Object.assign(model, { _mode: TaskMode.test, _type: TaskType.dse });
+  return model;
+}
+
+const speaking = (...ids: number[]) =>
+  new SpeakingVModel(
+    TaskMode.test,
+    C.speaking,
+    ids.map((contentId) => ({ contentId }) as DseSpeakingContent),
+  );
+const register = (vm: unknown, category = C.speaking) =>
+  serviceLocator.get(StudyData).saveViewModel(category, TaskMode.test, vm);
+const loading = () => screen.queryByRole('status') !== null;
+
+describe('speaking card polling', () => {
+  it('a view model registered after 2.5 s shows on the third poll', () => {
+    render(<SpeakingPreview model={openTask()} category={C.speaking} />);
+    expect(loading()).toBe(true);
+    act(() => vi.advanceTimersByTime(2500));
+    register(speaking(9301, 9302));
+    act(() => vi.advanceTimersByTime(499));
+    expect(loading()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(loading()).toBe(false);
+    expect(screen.getAllByTestId(/^speaking-step-/).map((e) => e.dataset.testid)).toEqual([
+      'speaking-step-9301',
+      'speaking-step-9302',
+    ]);
+  });
+
+  it('after ten misses the placeholder goes and the line is printed; a later model still shows', () => {
+    render(<SpeakingPreview model={openTask()} category={C.speaking} />);
+    act(() => vi.advanceTimersByTime(9999));
+    expect(loading()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(loading()).toBe(false);
+    expect(log.devLog).toHaveBeenCalledWith('task_preview', 'Failed to load model after 10 attempts');
+    act(() => vi.advanceTimersByTime(4000));
+    register(speaking(1));
+    expect(screen.queryByTestId('speaking-step-1')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('speaking-step-1')).toBeTruthy();
+  });
+
+  it('a single topic sets the last-topic flag; a new registration brings its answers to the shown card', () => {
+    const vm = speaking(5);
+    register(vm);
+    render(<SpeakingPreview model={openTask()} category={C.speaking} />);
+    expect(vm.isLastTopic).toBe(true);
+    expect(screen.getByTestId('speaking-step-5').textContent).toContain('To Do');
+    const newer = speaking(5);
+    newer.answerResults.set(5, { state: 1 } as never);
+    act(() => register(newer));
+    act(() =>
+      serviceLocator.get(StudyData).saveViewModel(C.speaking, TaskMode.test, newer, { isRefresh: true }),
+    );
+    expect(vm.singleSpeakingControllers[0].answerResult).toEqual({ state: 1 });
+  });
+});
+
+describe('reading-aloud card', () => {
+  it('one content sets the last-topic flag; leaving resets it', () => {
+    const vm = new ReadAloudViewModel([{ contentId: 8 } as ReadAloudContentModel], TaskMode.test);
+    register(vm, C.readAloudEn);
+    const { unmount } = render(<ReadAloudPreview model={openTask()} />);
+    expect(vm.isLastTopic).toBe(true);
+    expect(screen.getByTestId('read-aloud-step-8')).toBeTruthy();
+    unmount();
+    expect(vm.isLastTopic).toBe(false);
+  });
+});
