@@ -86,7 +86,6 @@ export default function DseModulePage({ kind }: DseModulePageProps) {
           display: 'flex',
           flexDirection: 'column',
           background: '#fff',
-          ['--primary' as string]: '#4860f4',
         }}
       >
         <ModuleBody vm={vm} kind={kind} />

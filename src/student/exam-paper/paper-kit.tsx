@@ -7,7 +7,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
-import { isTablet, px } from '@/ui/scale/scale';
+import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
@@ -274,5 +274,3 @@ export function PaperImage({
     />
   );
 }
-
-export const scaled = px;

@@ -8,7 +8,6 @@ import { useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { RadioChoiceWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
 import { DseMultipleChoiceItemElement, type DseItemElement } from '@/models/student/dse-item';
@@ -372,5 +371,3 @@ export const RadioChoiceWidget = observer(function RadioChoiceWidget({
     </div>
   );
 });
-
-export const isTabletLayout = isTablet;
