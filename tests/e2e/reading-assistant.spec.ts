@@ -137,3 +137,32 @@ test('"Link for Website" refuses a link without http or https', async ({ page })
   await expect(page.getByTestId('reading-web-link')).toHaveCount(0);
   await expect(sections(page)).toHaveCount(1);
 });
+
+test('"Link for Website" with a readable article fills a new section with its numbered paragraphs and picture', async ({
+  page,
+}) => {
+  await openReadingPart(page);
+  await editor(page).getByTestId('reading-import').click();
+  await page
+    .getByTestId('reading-import-menu')
+    .getByTestId('reading-import-row')
+    .filter({ hasText: 'Link for Website' })
+    .click();
+  const sheet = page.getByTestId('reading-web-link');
+  await sheet.getByRole('textbox').fill('https://news.quenmarix-mock.example/harbour-life');
+  await sheet.getByTestId('reading-web-link-main').click();
+  await expect(sheet.getByTestId('reading-web-link-main')).toHaveText('Confirm');
+  await expect(sheet.getByTestId('reading-web-link-page')).toHaveAttribute('sandbox', '');
+  await sheet.getByTestId('reading-web-link-main').click();
+  await expect(page.getByTestId('reading-web-link')).toHaveCount(0);
+
+  await expect(sections(page)).toHaveCount(1);
+  const section = sections(page).first();
+  await expect(section.getByTestId('reading-section-title-input')).toHaveValue('Life by the Harbour');
+  await expect(section.getByTestId('reading-section-passage')).toContainText(
+    '[2] By noon the piers are crowded with visitors and fishermen.',
+  );
+  await expect(section.getByTestId('reading-section-local-picture')).toHaveCount(1);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expectAccessible(page, { exclude: KIT_GREYS });
+});
