@@ -180,7 +180,7 @@ export const studentRouteTable: StudentRoute[] = [
   route({ name: StudentRoutes.keyboardPreference, page: notAvailablePage, inputs: none }),
   route<SubmitSuccessInputs>({
     name: StudentRoutes.submitSuccess,
-    atOnce: NotAvailablePage,
+    page: () => import('@/student/public/submit-success-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
+import { StatusTipBox, tipBoxBackground, TipBoxStatus } from './status-tip-box';
+import SubmitSuccess from './submit-success-page';
+
+beforeAll(() => S.load('en'));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('submit-success countdown', () => {
+  it('shows 3, 2, 1 and 0 with the message and calls back once, 3 s after opening', () => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    render(<SubmitSuccess title="Essay" msg="s to go back" callback={callback} />);
+    const line = () => screen.getByTestId('submit-success-countdown').textContent;
+    const seen = [line()];
+    for (let i = 0; i < 3; i++) {
+      act(() => vi.advanceTimersByTime(1000));
+      seen.push(line());
+      if (i < 2) expect(callback).not.toHaveBeenCalled();
+    }
+    expect(seen).toEqual(['3s to go back', '2s to go back', '1s to go back', '0s to go back']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Submitted Successfully')).toBeTruthy();
+  });
+
+  it('leaving after 2 s: the callback never runs', () => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    const { unmount } = render(<SubmitSuccess title="Essay" msg="" callback={callback} />);
+    act(() => vi.advanceTimersByTime(2000));
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('status tip box', () => {
+  it.each([
+    [TipBoxStatus.warning, undefined, MyColor.tipBoxStatusWarning],
+    [TipBoxStatus.warning, '#123456', '#123456'],
+    [undefined, undefined, MyColor.tipBoxStatusInfo],
+  ])('status %s with colour %s has background %s', (status, colour, background) => {
+    expect(tipBoxBackground(status, colour)).toBe(background);
+  });
+
+  it('a warning box shows its mark; the close button hides it and calls onClose; without onClose it only hides', () => {
+    const visible = observable.box(true);
+    const onClose = vi.fn();
+    render(
+      <StatusTipBox
+        visible={visible}
+        status={TipBoxStatus.warning}
+        text="Check the text"
+        onClose={onClose}
+      />,
+    );
+    expect(screen.getByTestId('tip-box-icon-warning')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(visible.get()).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('status-tip-box')).toBeNull();
+    act(() => visible.set(true));
+    expect(screen.getByText('Check the text')).toBeTruthy();
+    cleanup();
+    const plain = observable.box(true);
+    render(<StatusTipBox visible={plain} text="x" />);
+    expect(screen.queryByTestId(/^tip-box-icon-/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(plain.get()).toBe(false);
+  });
+});

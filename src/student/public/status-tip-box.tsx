@@ -1,0 +1,121 @@
+/** A dismissible notice bar with an optional status mark, shown while its caller's flag is true. */
+import { observer } from 'mobx-react-lite';
+import { runInAction, type IObservableValue } from 'mobx';
+import type { ReactNode } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { GlobalSize } from '@/ui/sizes/global-size';
+
+export enum TipBoxStatus {
+  success = 'success',
+  warning = 'warning',
+  error = 'error',
+  info = 'info',
+}
+
+const STATUS_LOOK: Record<TipBoxStatus, { background: string; mark: string }> = {
+  [TipBoxStatus.success]: { background: MyColor.tipBoxStatusSuccess, mark: '#58CD7A' },
+  [TipBoxStatus.warning]: { background: MyColor.tipBoxStatusWarning, mark: '#FBC401' },
+  [TipBoxStatus.error]: { background: MyColor.tipBoxStatusError, mark: '#FF4D4F' },
+  [TipBoxStatus.info]: { background: MyColor.tipBoxStatusInfo, mark: '#0D63FC' },
+};
+
+/** The box's background: the given colour, else the status tint, else pale blue. */
+export function tipBoxBackground(
+  status: TipBoxStatus | undefined,
+  backgroundColor: string | undefined,
+): string {
+  if (backgroundColor !== undefined) return backgroundColor;
+  if (status === undefined) return MyColor.tipBoxStatusInfo;
+  return STATUS_LOOK[status].background;
+}
+
+function StatusMark({ status }: { status: TipBoxStatus }) {
+  const size = GlobalSize.textSize;
+  return (
+    <svg
+      data-testid={`tip-box-icon-${status}`}
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ flex: 'none' }}
+    >
+      <circle cx="8" cy="8" r="8" fill={STATUS_LOOK[status].mark} />
+      <text x="8" y="12" textAnchor="middle" fontSize="11" fill="#fff">
+        {status === TipBoxStatus.success
+          ? '✓'
+          : status === TipBoxStatus.error
+            ? '×'
+            : status === TipBoxStatus.info
+              ? 'i'
+              : '!'}
+      </text>
+    </svg>
+  );
+}
+
+export const StatusTipBox = observer(function StatusTipBox({
+  visible,
+  status,
+  text,
+  textWidget,
+  backgroundColor,
+  onClose,
+}: {
+  visible: IObservableValue<boolean>;
+  status?: TipBoxStatus;
+  text: string;
+  textWidget?: ReactNode;
+  backgroundColor?: string;
+  onClose?: () => void;
+}) {
+  if (!visible.get()) return null;
+  const size = GlobalSize.textSize;
+  return (
+    <div
+      data-testid="status-tip-box"
+      role="note"
+      style={{
+        width: '100%',
+        minHeight: 40,
+        padding: 8,
+        boxSizing: 'border-box',
+        background: tipBoxBackground(status, backgroundColor),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      {status !== undefined && <StatusMark status={status} />}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {textWidget ?? (
+          <span lang="zh" style={{ color: 'rgba(0,0,0,0.6)', fontSize: GlobalSize.size1416 }}>
+            {text}
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="status-tip-box-close"
+        onClick={() => {
+          runInAction(() => visible.set(false));
+          onClose?.();
+        }}
+        style={{
+          width: size,
+          height: size,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M4 4l8 8M12 4l-8 8" stroke="rgba(0,0,0,0.6)" strokeWidth="1.6" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+});
