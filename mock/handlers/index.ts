@@ -15,6 +15,7 @@ import { mddHandlers } from './mdd';
 import { reportServerHandlers } from './report-server';
 import { studentTaskHandlers } from './student-tasks';
 import { examPaperHandlers } from './exam-paper';
+import { mathAssignmentHandlers } from './math-assignment';
 import { teacherProfileHandlers } from './teacher-profile';
 import { userHandlers } from './user';
 import { tosHandlers } from './tos';
@@ -24,10 +25,11 @@ import { gradingFrameMediaHandlers } from './grading-frame-media';
 import { markingDseHandlers } from './marking-dse';
 import { exportHandlers } from './export';
 
+// The mathematics part's sheet, answers and grading poll come first; other homework falls through.
 // The exam paper's refusals and its papers' sheet come before the student tasks' answer-sheet store.
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
 // So do the reading editor's assistant questions and imports, with their own article and recognition.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
-export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];
+export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];
