@@ -31,6 +31,9 @@ export const writingMockSwitches = {
   refuseSubmission: null as string | null,
 };
 
+/** A submission whose overall feedback is this text is refused (for the browser tests). */
+export const REFUSED_FEEDBACK = 'Refuse this marking';
+
 export function resetWritingMockSwitches(): void {
   writingMockSwitches.unreadableEvaluation = false;
   writingMockSwitches.failDrafts = false;
@@ -216,6 +219,8 @@ export const gradingWritingHandlers = [
       if (f.version !== '2.0') reject('"version" must be "2.0"');
       const rows = rowsOf(f.contentScores, 'contentScores');
       if (writingMockSwitches.refuseSubmission !== null) reject(writingMockSwitches.refuseSubmission);
+      // The browser tests cannot reach the switches: this feedback text asks for the refusal.
+      if (f.comment === REFUSED_FEEDBACK) reject('The marking period of this task has ended');
       for (const r of rows) {
         const c = contentOf(hw, r.contentId as number);
         c.comment = textOrNull(r.comment);

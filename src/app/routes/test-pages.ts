@@ -10,6 +10,7 @@ export const testPages: RouteDef[] = [
   { name: '/test/teacher-controls', page: () => import('@/app/test-pages/teacher-controls-demo-page') },
   { name: '/test/teacher-media', page: () => import('@/app/test-pages/teacher-media-demo-page') },
   { name: '/test/grading-frame', page: () => import('@/app/test-pages/grading-frame-demo-page') },
+  { name: '/test/grading-sections', page: () => import('@/app/test-pages/grading-sections-demo-page') },
   { name: '/test/virtual-list', page: () => import('@/app/test-pages/virtual-list-demo-page') },
   { name: '/test/virtual-list/row', page: () => import('@/app/test-pages/virtual-list-row-page') },
   { name: '/test/essay-recognition', page: () => import('@/app/test-pages/essay-recognition-demo-page') },

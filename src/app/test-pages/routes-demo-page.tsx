@@ -60,6 +60,7 @@ export default function RoutesDemoPage() {
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],
     ['routes-open-image-view', 'Image view', () => open(Routes.imageView, '/images/teacher/add_icon.svg')],
     ['routes-open-grading-frame', 'Grading frame widgets', () => open('/test/grading-frame')],
+    ['routes-open-grading-sections', 'Writing grading sections', () => open('/test/grading-sections')],
     [
       'routes-open-own-task',
       'Task detail of an own library task',
