@@ -11,7 +11,7 @@ import { reject, route, text, type Ctx } from './student-tasks';
  * back end's token.
  *
  * Send ids that choose an outcome, for tests: 4404 answers the address of a missing file (404),
- * 4400 one with an empty body, 4200 an empty "ossKey".
+ * 4400 one with an empty body, 4200 an empty "ossKey"; the spreadsheet of class 4404 is a missing file.
  */
 
 export const EXPORT_FILES_PATH = '/export-files/';
@@ -169,11 +169,8 @@ export const exportHandlers = [
       if (!/^\d+$/.test(ctx.rec.query.classId ?? '') || !/^\d+$/.test(ctx.rec.query.sendId ?? '')) {
         return fail(400, 'classId and sendId are required');
       }
-      return HttpResponse.json({
-        errCode: '200',
-        errMsg: 'ok',
-        data: { ossKey: fileAddress(ctx, 'Class Report.xlsx') },
-      });
+      const file = ctx.rec.query.classId === String(SEND_MISSING_FILE) ? 'missing.xlsx' : 'Class Report.xlsx';
+      return HttpResponse.json({ errCode: '200', errMsg: 'ok', data: { ossKey: fileAddress(ctx, file) } });
     },
     T,
   ),

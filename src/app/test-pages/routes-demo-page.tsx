@@ -37,6 +37,17 @@ async function newVocabularyTaskInfo(): Promise<Record<string, unknown>> {
   return { ...(await taskInfoOf(id)), vocabularyAmount: 2 };
 }
 
+/** Runs one report export of a writing task, as the submission overview's sheets will. */
+function runReportExport(kind: 'excel' | 'group' | 'text', classId: number): void {
+  void import('@/teacher/export/report-exports').then(({ ReportExports }) => {
+    const task = { sendId: 8801, classId, homeworkName: 'Harbour Essay', contentType: '5' };
+    const exports = new ReportExports({ sendId: task.sendId, taskItem: () => task });
+    if (kind === 'excel') return exports.handleBatchExportExcelData();
+    if (kind === 'group') return exports.handleExportGroupReport();
+    return exports.handleExportTxtReport();
+  });
+}
+
 /** Opens routes of both route tables by buttons, for browser tests. */
 export default function RoutesDemoPage() {
   const [sendResult, setSendResult] = useState('');
@@ -116,6 +127,25 @@ export default function RoutesDemoPage() {
       'Reading marking of a shared task, view only',
       () => open(Routes.markingDseTaskPage, { sendId: 8806, studentHomeworkId: 38101 }),
     ],
+    [
+      'routes-open-export-prepare',
+      'Homework export of a writing task',
+      () => open(Routes.exportHomeworkPdfPreparePage, { sendId: 8801, contentType: '5' }),
+    ],
+    [
+      'routes-open-export-prepare-chinese',
+      'Homework export of one student, Chinese writing',
+      () => open(Routes.exportHomeworkPdfPreparePage, { sendId: 8801, studentId: 3001, contentType: '135' }),
+    ],
+    [
+      'routes-open-export-prepare-missing',
+      'Homework export whose file is missing',
+      () => open(Routes.exportHomeworkPdfPreparePage, { sendId: 4404, contentType: '5' }),
+    ],
+    ['routes-export-excel', 'Export the spreadsheet', () => runReportExport('excel', 51)],
+    ['routes-export-excel-missing', 'Export a spreadsheet whose file is missing', () => runReportExport('excel', 4404)],
+    ['routes-export-group-report', 'Export the group analytics', () => runReportExport('group', 51)],
+    ['routes-export-text-reports', 'Export the text reports', () => runReportExport('text', 51)],
     [
       'routes-writing-then-speaking',
       'Writing grading, then speaking grading',
