@@ -177,18 +177,31 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
   );
 });
 
-/** A tablet's questions of one material, one below the other. */
-export function IpadInnerSection({
+/**
+ * A tablet's questions of one material, one below the other. A jump from the answer sheet moves
+ * the material's tab controller: the column scrolls to that question.
+ */
+export const IpadInnerSection = observer(function IpadInnerSection({
   pages,
   screenWidth,
+  controller,
 }: {
   pages: readonly InnerPageSpec[];
   screenWidth: number;
+  controller?: DseTabController;
 }) {
+  const column = useRef<HTMLDivElement>(null);
+  const index = controller?.index ?? 0;
+  useEffect(() => {
+    if (index === 0) return;
+    const target = column.current?.children[index];
+    if (target instanceof HTMLElement) target.scrollIntoView?.({ block: 'start' });
+  }, [index]);
   return (
     <div style={{ background: argb(0xfffbfbfd), height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 12, flex: 'none' }} />
       <div
+        ref={column}
         style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}
         data-testid="question-column"
         data-sheet-scroll="true"
@@ -197,12 +210,14 @@ export function IpadInnerSection({
         aria-label="Questions"
       >
         {pages.map((p, i) => (
-          <QuestionView key={i} spec={p.child} screenWidth={screenWidth} />
+          <div key={i} data-question-index={i}>
+            <QuestionView spec={p.child} screenWidth={screenWidth} />
+          </div>
         ))}
       </div>
     </div>
   );
-}
+});
 
 /** The question sheet under a material: dragged by its handle between 0.2 and 1.0 of the height. */
 export function DraggableBottomSheet({
@@ -326,7 +341,7 @@ const OuterPage = observer(function OuterPage({
   const hasQuestions = index < vm.bottomSheetPages.length && pages.length > 0;
   const inner = (paneWidth: number) =>
     tablet || !controller ? (
-      <IpadInnerSection pages={pages} screenWidth={paneWidth} />
+      <IpadInnerSection pages={pages} screenWidth={paneWidth} controller={controller} />
     ) : (
       <PhoneInnerSection
         controller={controller}
