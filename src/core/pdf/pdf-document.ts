@@ -29,6 +29,20 @@ export function calculateOptimalSize(
   return { width: Math.trunc(width), height: Math.trunc(height) };
 }
 
+/** FPDF_ERR_PASSWORD: the document needs a password (or uses a security handler PDFium lacks). */
+const FPDF_ERR_PASSWORD = 4;
+/** FPDF_ERR_SECURITY: an unsupported security scheme. */
+const FPDF_ERR_SECURITY = 5;
+
+/** The engine reports only a code; the words tell callers a locked document from a damaged one. */
+function openFailureText(code: number): string {
+  if (code === FPDF_ERR_PASSWORD)
+    return `PDFium could not open the document: password required (error ${code})`;
+  if (code === FPDF_ERR_SECURITY)
+    return `PDFium could not open the document: unsupported security (error ${code})`;
+  return `PDFium could not open the document (error ${code})`;
+}
+
 /** An open PDF: its pages' sizes in points and their pictures; `close` frees the engine's copy. */
 export class PdfDocument {
   private closed = false;
@@ -49,7 +63,7 @@ export class PdfDocument {
     if (!doc) {
       const code = m.FPDF_GetLastError();
       m.pdfium.wasmExports.free(ptr);
-      throw new Error(`PDFium could not open the document (error ${code})`);
+      throw new Error(openFailureText(code));
     }
     return new PdfDocument(m, doc, ptr, m.FPDF_GetPageCount(doc));
   }
@@ -79,14 +93,28 @@ export class PdfDocument {
     maxWidth: number,
     maxHeight: number,
   ): Promise<{ png: Uint8Array; width: number; height: number }> {
+    const { pixels, width, height } = this.renderBgra(index, (w, h) =>
+      calculateOptimalSize(w, h, maxWidth, maxHeight),
+    );
+    return { png: await encodeRgbaPng(bgraToRgba(pixels), width, height), width, height };
+  }
+
+  /** Page `index` (from 0) drawn `pixelWidth` pixels wide, its height following the page's shape. */
+  renderPageRgba(index: number, pixelWidth: number): { rgba: Uint8Array; width: number; height: number } {
+    const { pixels, width, height } = this.renderBgra(index, (w, h) => {
+      const width = Math.max(1, Math.trunc(pixelWidth));
+      return { width, height: Math.max(1, Math.trunc((width * h) / w)) };
+    });
+    return { rgba: bgraToRgba(pixels), width, height };
+  }
+
+  private renderBgra(
+    index: number,
+    sizeFor: (pageWidth: number, pageHeight: number) => { width: number; height: number },
+  ): { pixels: Uint8Array; width: number; height: number } {
     const m = this.m;
-    const { pixels, width, height } = this.withPage(index, (page) => {
-      const size = calculateOptimalSize(
-        m.FPDF_GetPageWidthF(page),
-        m.FPDF_GetPageHeightF(page),
-        maxWidth,
-        maxHeight,
-      );
+    return this.withPage(index, (page) => {
+      const size = sizeFor(m.FPDF_GetPageWidthF(page), m.FPDF_GetPageHeightF(page));
       if (size.width <= 0 || size.height <= 0) throw new Error(`page ${index + 1} has no size`);
       const bitmap = m.FPDFBitmap_CreateEx(size.width, size.height, BITMAP_BGRA, 0, 0);
       if (!bitmap) throw new Error('PDFium could not make a bitmap');
@@ -106,7 +134,6 @@ export class PdfDocument {
         m.FPDFBitmap_Destroy(bitmap);
       }
     });
-    return { png: await encodeRgbaPng(bgraToRgba(pixels), width, height), width, height };
   }
 
   close(): void {
