@@ -17,7 +17,7 @@ import {
 } from '@/models/teacher/reading-question-models';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { server } from '@mock/node';
-import { applyRecognition, initSectionWithData, isValidLink } from './reading-assistant';
+import { applyRecognition, importedPassage, initSectionWithData, isValidLink } from './reading-assistant';
 import { ReadingPageController } from './reading-page-controller';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -27,6 +27,9 @@ const DialogUtil = vi.hoisted(() => ({
   showLoading: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+// The sanitiser itself needs a browser document; here it only has to be asked.
+const sanitize = vi.hoisted(() => vi.fn((_html: string) => '<p>clean</p>'));
+vi.mock('dompurify', () => ({ default: { sanitize } }));
 
 function part(o: { partType?: number; isChinese?: boolean } = {}) {
   const c = new ReadingPageController();
@@ -383,5 +386,21 @@ describe('the link import', () => {
     ['https://', false],
   ])('the link %s is valid: %s', (link, valid) => {
     expect(isValidLink(link)).toBe(valid);
+  });
+});
+
+describe('imported text', () => {
+  it('markup goes through the sanitiser before the editor shows it; plain text stays as it came', () => {
+    sanitize.mockClear();
+    const { c } = part();
+    const section = new ReadingSectionModel();
+    applyRecognition(
+      c,
+      section,
+      JSON.stringify({ materials: [{ material: '<p>x<img src=x onerror=alert(1)></p>' }] }),
+    );
+    expect(section.detail).toBe('<p>clean</p>');
+    expect(importedPassage('a < b & <c>')).toBe('a < b & <c>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
   });
 });

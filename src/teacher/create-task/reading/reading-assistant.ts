@@ -3,6 +3,7 @@
  * section filled from a text recognition stream (pictures or a PDF), and a new section filled
  * from an article read from a web link. Each run writes only into its own section.
  */
+import DOMPurify from 'dompurify';
 import { runInAction } from 'mobx';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
@@ -17,6 +18,7 @@ import {
 } from '@/models/teacher/reading-import-models';
 import { ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import { devLog } from '@/platform/log/logger';
+import { isHtmlContent } from '@/teacher/kit/rich-text/rich-text-content';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository } from '../api/create-task-repository';
@@ -26,6 +28,14 @@ import type { ReadingPageController } from './reading-page-controller';
 
 /** The text shown when the back end refuses without a message of its own. */
 export const SYSTEM_ERROR = 'System error';
+
+/**
+ * Recognised or extracted text as the passage takes it: markup is sanitised (it comes from a
+ * scanned paper or an arbitrary page); plain text stays as it is, since the editor shows it as text.
+ */
+export function importedPassage(text: string): string {
+  return isHtmlContent(text) ? DOMPurify.sanitize(text) : text;
+}
 
 /** Result of a generation: 1 questions read, 0 refused (a toast was shown), -1 no reply. */
 export type AiQuestionResult = 1 | 0 | -1;
@@ -117,7 +127,7 @@ export function applyRecognition(
     runInAction(() => {
       if (listening) section.title = material.material;
       else {
-        section.detail = material.material;
+        section.detail = material.material === null ? null : importedPassage(material.material);
         section.showAiQuestion = (material.material ?? '') !== '';
       }
     });
@@ -185,7 +195,7 @@ export async function getOcrQuestionInfoStream(
         if (text === '') return;
         runInAction(() => {
           if (listening) section.title = text;
-          else section.detail = text;
+          else section.detail = importedPassage(text);
           section.importing = true;
         });
       },
@@ -216,7 +226,7 @@ export async function initSectionWithData(
   link: ReadingOcrLinkModel,
   download: (url: string) => Promise<string | null> = (url) => CreateTaskTool.downloadImage(url),
 ): Promise<void> {
-  const passage = linkPassage(link);
+  const passage = importedPassage(linkPassage(link));
   runInAction(() => {
     section.title = link.title ?? '';
     section.detail = passage;
@@ -274,7 +284,7 @@ export async function getContentStreamFromUrl(
         const text = soFar.trim();
         if (text === '') return;
         runInAction(() => {
-          own.detail = text;
+          own.detail = importedPassage(text);
           own.importing = true;
         });
       },
