@@ -79,6 +79,10 @@ test('a sent task: header, tabs with counts, sorting, opening a submission, with
   await expect(page.getByText('AI Marking in progress, please check later.')).toBeVisible();
   await row(page, 'Amy Chan').click();
   await expect(page).toHaveURL(/#\/marking-dse-task-page/, HAND_OVER);
+  // The reading marking page opens on that student's paper.
+  const marking = page.getByTestId('marking-dse-page');
+  await expect(marking.getByTestId('marking-header-student')).toHaveText('Amy Chan (陳嘉欣)', HAND_OVER);
+  await expect(marking.getByTestId('marking-part').first()).toBeVisible(HAND_OVER);
   // The back button first closes what the marking page shows over itself while it loads.
   await expect(async () => {
     if (/marking-dse-task-page/.test(page.url())) await page.goBack();
@@ -168,4 +172,130 @@ test('a withdrawn task offers only Restore All; a shared task shows the view-onl
   await expect(overview(page).getByTestId('task-owner')).toHaveText('Mr Wong (Owner)');
   await expect(row(page, 'Cindy Wong').getByTestId('student-action')).toHaveText('View');
   await expectAccessible(page);
+});
+
+const menuItem = (page: Page, id: string) => page.getByTestId('grading-menu').getByTestId(id);
+
+test("a quiz-mode writing task: a student's menu, marking history, sending feedback, exports and sharing", async ({
+  page,
+}) => {
+  await openTask(page, 'Unit 1 Writing');
+  await expect(tab(page, /^Feedback Sent/)).toHaveText('Feedback Sent (1)');
+
+  // The menu of AI-marked work: everything but Send Feedback, which needs the teacher's marking.
+  await row(page, 'Amy Chan').getByTestId('student-more').click();
+  const menu = page.getByTestId('grading-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Complete Marking',
+    'Send Feedback',
+    'Import Essay',
+    'Export Report',
+    'Marking History',
+    'Return for Redo',
+    'Delete',
+  ]);
+  for (const [id, disabled] of [
+    ['student-menu-complete', 'false'],
+    ['student-menu-send-feedback', 'true'],
+    ['student-menu-import', 'false'],
+    ['student-menu-export', 'false'],
+    ['student-menu-history', 'false'],
+  ] as const)
+    await expect(menuItem(page, id)).toHaveAttribute('aria-disabled', disabled);
+  await expectAccessible(page);
+
+  // Its marking history: three teachers on a time line, the demo teacher's entry marked.
+  await menuItem(page, 'student-menu-history').click();
+  const history = page.getByTestId('marking-history-sheet');
+  await expect(history.getByTestId('marking-history-entry')).toHaveText([
+    /Mr Wong.*5 Mar, 2024 at 14:07.*Edited Grammar Correction, Score/,
+    /Ms Chan \(You\).*5 Mar, 2024 at 15:20.*Edited Score, Comment/,
+    /Ms Lee.*6 Mar, 2024 at 09:02.*Edited Better Writing/,
+  ]);
+  await expectAccessible(page);
+  await history.getByRole('button', { name: 'Close' }).click();
+  await expect(history).toHaveCount(0);
+
+  // Complete the marking, then send that student's feedback after its confirmation.
+  await row(page, 'Amy Chan').getByTestId('student-more').click();
+  await menuItem(page, 'student-menu-complete').click();
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('Teacher Marked', HAND_OVER);
+  await row(page, 'Amy Chan').getByTestId('student-more').click();
+  await menuItem(page, 'student-menu-send-feedback').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Send Feedback To Student?');
+  await expect(dialog).toContainText('Once sent, the student can view your comments and results.');
+  await dialog.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab(page, /^Feedback Sent/)).toHaveText('Feedback Sent (2)', HAND_OVER);
+
+  // Work returned and not yet handed in again: no import, export or return; the history stays.
+  await row(page, 'Henry Tse').getByTestId('student-more').click();
+  for (const [id, disabled] of [
+    ['student-menu-import', 'true'],
+    ['student-menu-export', 'true'],
+    ['student-menu-return', 'true'],
+    ['student-menu-history', 'false'],
+  ] as const)
+    await expect(menuItem(page, id)).toHaveAttribute('aria-disabled', disabled);
+  await menuItem(page, 'student-menu-history').click();
+  await expect(history.getByTestId('marking-history-entry').last()).toContainText('Return for Redo');
+  await history.getByRole('button', { name: 'Close' }).click();
+  await expect(history).toHaveCount(0);
+
+  // The task's Actions: the class's marking and feedback first, then the export sheet.
+  const info = overview(page).getByTestId('task-info');
+  await info.getByTestId('task-actions').click();
+  await expect(menu.getByRole('menuitem').first()).toHaveText('Complete All Marking');
+  await expect(menuItem(page, 'task-menu-send-all')).toHaveAttribute('aria-disabled', 'false');
+  await menuItem(page, 'task-menu-export').click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByRole('button')).toHaveText([
+    /^Export: Individual Feedback \(PDF\)/,
+    /^Export: Individual Feedback \(Plain Text\)/,
+    /^Export: Group Analytics & Targeted Practice/,
+    /^Export: Group Performance \(Excel\)/,
+  ]);
+  await expectAccessible(page);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(sheet).toHaveCount(0);
+
+  // Share the task from its header with a colleague, who starts as a viewer.
+  await info.getByTestId('task-actions').click();
+  await menuItem(page, 'task-menu-share').click();
+  const share = page.getByTestId('task-share-sheet');
+  await expect(share.getByRole('heading')).toHaveText('Share "Unit 1 Writing"');
+  await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan \(You\).*Owner/]);
+  await share.getByRole('button', { name: 'Add Collaborators' }).click();
+  const picker = page.getByTestId('add-collaborator-sheet');
+  await picker.getByRole('textbox', { name: 'Search by name or username' }).fill('wong');
+  await expect(picker.getByTestId('teacher-result')).toHaveText([/Mr Wong/]);
+  await picker.getByTestId('teacher-result').click();
+  await picker.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Added successfully')).toBeVisible();
+  await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan/, /Mr Wong.*Viewer/]);
+  await expectAccessible(page);
+  // Closed by a tap beside it; opened again, it starts afresh and still lists the new viewer.
+  await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(share).toHaveCount(0);
+  await info.getByTestId('task-actions').click();
+  await menuItem(page, 'task-menu-share').click();
+  await expect(share.getByTestId('share-member')).toHaveText([/Ms Chan/, /Mr Wong.*Viewer/], HAND_OVER);
+  await share.getByRole('button', { name: 'Close' }).click();
+  await expect(share).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('"Import All" of a task that cannot be imported explains why', async ({ page }) => {
+  await openTask(page, 'Unit 2 Writing');
+  await overview(page).getByTestId('task-info').getByTestId('task-actions').click();
+  const importAll = menuItem(page, 'task-menu-import');
+  await expect(importAll).toHaveAttribute('aria-disabled', 'true');
+  await importAll.click({ force: true });
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('This task cannot be imported');
+  await expect(page.getByTestId('grading-menu')).toHaveCount(0);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
 });

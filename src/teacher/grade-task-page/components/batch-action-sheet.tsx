@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
-import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 
 /** One row of a `BatchActionSheet`. */
@@ -34,29 +33,34 @@ export function BatchActionSheet({
         }}
       >
         {items.map((item, i) => (
-          <QmGestureDetector key={i} onTap={() => close(i)} behavior="opaque">
-            <div
-              role="button"
-              tabIndex={0}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: `${px(18)}px ${px(12)}px ${px(16)}px`,
-              }}
-            >
-              <span style={{ width: px(24), height: px(24), flex: 'none' }}>{item.icon}</span>
-              <span style={{ display: 'flex', flexDirection: 'column', marginLeft: px(12) }}>
-                <span style={{ fontSize: px(18), lineHeight: 1.2, color: '#1A1D1F' }}>{item.title}</span>
-                {item.subtitle ? (
-                  <span
-                    style={{ fontSize: px(18), lineHeight: 1.2, color: 'rgba(0,0,0,0.6)', marginTop: px(8) }}
-                  >
-                    {item.subtitle}
-                  </span>
-                ) : null}
-              </span>
-            </div>
-          </QmGestureDetector>
+          <button
+            key={i}
+            type="button"
+            onClick={() => close(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              textAlign: 'left',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              font: 'inherit',
+              padding: `${px(18)}px ${px(12)}px ${px(16)}px`,
+            }}
+          >
+            <span style={{ width: px(24), height: px(24), flex: 'none' }}>{item.icon}</span>
+            <span style={{ display: 'flex', flexDirection: 'column', marginLeft: px(12) }}>
+              <span style={{ fontSize: px(18), lineHeight: 1.2, color: '#1A1D1F' }}>{item.title}</span>
+              {item.subtitle ? (
+                <span
+                  style={{ fontSize: px(18), lineHeight: 1.2, color: 'rgba(0,0,0,0.6)', marginTop: px(8) }}
+                >
+                  {item.subtitle}
+                </span>
+              ) : null}
+            </span>
+          </button>
         ))}
       </div>
     </div>
