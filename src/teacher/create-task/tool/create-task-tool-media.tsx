@@ -25,7 +25,7 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CreateTaskRepository, safeExtension, afterLastDot } from '../api/create-task-repository';
 
-export const FILE_OPENED_ERROR = 'File opened error.';
+export { FILE_OPENED_ERROR, pickPdf } from '@/ui/picker/pick-pdf';
 export const IMAGE_DOWNLOAD_FAILED = 'Image download failed.';
 export const YOUTUBE_ID_NOT_FOUND = 'Youtube id not found.';
 /** Routes of the create-task flow: every route whose name contains one of these. */
@@ -45,31 +45,6 @@ export function popOutOfCreateTaskFlow(): void {
 /** The image files chosen in the system gallery; none when the pick is cancelled. */
 export function pickMultiImages(): Promise<File[]> {
   return pickFiles({ accept: 'image/*', multiple: true });
-}
-
-function lowerExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-/**
- * One PDF file, or null. A browser's file always has its bytes; one without them (an empty
- * name) stands for a file the platform could not open.
- */
-export async function pickPdf(
-  pick: () => Promise<File[]> = () => pickFiles({ accept: '*/*' }),
-): Promise<File | null> {
-  const [file] = await pick();
-  if (!file) return null;
-  if (lowerExtension(file.name) !== 'pdf') {
-    DialogUtil.showToast(S.current.ty_file_type_not_supported);
-    return null;
-  }
-  if (file.name === '' || file.size === 0) {
-    DialogUtil.showToast(FILE_OPENED_ERROR);
-    return null;
-  }
-  return file;
 }
 
 export function isHeicImage(file: File): boolean {
