@@ -171,6 +171,23 @@ export function PerformanceScoreSection({
   );
 }
 
+/**
+ * The grade choices grouped by their first character when one of them is "A" exactly (A+ A A-,
+ * B+ B B-, C); otherwise one group in list order (5**, 5*, 5, 4 ...).
+ */
+export function groupedGrades(grades: readonly string[]): string[][] {
+  if (grades.length === 0) return [];
+  if (!grades.includes('A')) return [[...grades]];
+  const groups = new Map<string, string[]>();
+  for (const g of grades) {
+    const key = g.charAt(0);
+    const list = groups.get(key) ?? [];
+    list.push(g);
+    groups.set(key, list);
+  }
+  return [...groups.values()];
+}
+
 export function GradeSection({
   readOnly,
   selected,
@@ -183,27 +200,47 @@ export function GradeSection({
   strings: HomeworkStrings;
   onSelect: (g: string) => void;
 }) {
+  const groups = groupedGrades(grades);
+  if (groups.length === 0) return null;
   return (
-    <div role="radiogroup" style={{ display: 'flex', gap: px(8), flexWrap: 'wrap' }}>
-      {grades.map((g) => (
-        <button
-          key={g}
-          type="button"
-          role="radio"
-          aria-checked={g === selected}
-          disabled={readOnly}
-          onClick={() => onSelect(g)}
-          style={{
-            padding: `${px(6)}px ${px(14)}px`,
-            borderRadius: px(6),
-            border: '1px solid #0D63FC',
-            background: g === selected ? '#0D63FC' : '#fff',
-            color: g === selected ? '#fff' : '#0D63FC',
-          }}
-        >
-          {g}
-        </button>
-      ))}
+    <div role="radiogroup" style={{ display: 'flex', gap: px(8), flexWrap: 'wrap', alignItems: 'center' }}>
+      {groups.flatMap((group, gi) => [
+        ...group.map((g) => (
+          <button
+            key={g}
+            type="button"
+            role="radio"
+            aria-checked={g === selected}
+            disabled={readOnly}
+            onClick={() => onSelect(g)}
+            style={{
+              padding: `${px(6)}px ${px(14)}px`,
+              borderRadius: px(6),
+              border: '1px solid #0D63FC',
+              background: g === selected ? '#0D63FC' : '#fff',
+              color: g === selected ? '#fff' : '#0D63FC',
+            }}
+          >
+            {g}
+          </button>
+        )),
+        ...(gi < groups.length - 1
+          ? [
+              <span
+                key={`divider-${gi}`}
+                role="separator"
+                aria-orientation="vertical"
+                data-testid="grade-group-divider"
+                style={{
+                  width: 1,
+                  height: px(24),
+                  background: '#E7E8EE',
+                  margin: `0 ${px(2)}px 0 ${px(18)}px`,
+                }}
+              />,
+            ]
+          : []),
+      ])}
     </div>
   );
 }

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CommentTypeEnum } from '@/models/shared/enums';
+import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
+import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
+import {
+  GradeSection,
+  groupedGrades,
+  PerformanceScoreSection,
+} from '@/teacher/kit/grading-frame/grading-sections';
+import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
+import { DraftReviseComment } from '../draft-revise-comment';
+import { initEvaluationController } from '../evaluation-text';
+import { EvaluationSection } from './writing-sections';
+
+afterEach(cleanup);
+const strings = new HomeworkStrings();
+
+describe('the overall performance parts', () => {
+  it.each([
+    [
+      ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C'],
+      [['A+', 'A', 'A-'], ['B+', 'B', 'B-'], ['C']],
+    ],
+    [['5**', '5*', '5', '4', '3', '2', '1'], [['5**', '5*', '5', '4', '3', '2', '1']]],
+    [['A+', 'B'], [['A+', 'B']]],
+    [[], []],
+  ])('%j are grouped as %j, with a divider between groups', (grades, groups) => {
+    expect(groupedGrades(grades)).toEqual(groups);
+    render(
+      <GradeSection readOnly={false} selected={null} grades={grades} strings={strings} onSelect={() => {}} />,
+    );
+    expect(screen.queryAllByTestId('grade-group-divider')).toHaveLength(Math.max(0, groups.length - 1));
+    expect(screen.queryAllByRole('radio')).toHaveLength(grades.length);
+  });
+
+  it('reads a performance score of 17.5 of 25 as "17.5 / 25"', () => {
+    const { container } = render(<PerformanceScoreSection score={17.5} total={25} strings={strings} />);
+    expect(container.textContent?.replace(/\s+/g, ' ')).toContain('17.5 / 25');
+  });
+});
+
+describe('the evaluation section', () => {
+  const ev = (comments: string) =>
+    new EvaluationModel({ comments, scores: [new ScoreModel({ name: 'Content', maxScore: 7, score: 5 })] });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with %i candidates "AI Re-mark" is disabled: %s', (count, disabled) => {
+    const c = new EvaluationController(CommentTypeEnum.dseComment);
+    initEvaluationController(c, {
+      aiEvaluation: null,
+      contentId: 1,
+      draftReviseComment: new DraftReviseComment(
+        Array.from({ length: count }, (_, i) => ev(`m${i}`)),
+        0,
+      ),
+      secondMarkerEvaluation: null,
+      teacherEvaluation: null,
+      studentHomeworkId: 2,
+    });
+    render(<EvaluationSection controller={c} readOnly={false} />);
+    expect(screen.getAllByRole('button', { name: /^M\d$/ })).toHaveLength(count);
+    expect((screen.getByRole('button', { name: 'AI Re-mark' }) as HTMLButtonElement).disabled).toBe(disabled);
+    expect(screen.getByTestId('evaluation-total').textContent).toBe('Total: 5 / 7');
+  });
+});
