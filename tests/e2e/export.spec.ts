@@ -36,6 +36,10 @@ test('a teacher chooses the parts, sees the samples, exports a PDF to its previe
     'This is a sample of the export content, corresponding to the checkboxes on the right.',
   );
   await expect(option(page, 'grammarSelfCorrectionTips')).toHaveAttribute('aria-checked', 'true');
+  // Every selected option shows its sample pictures (the school name has two).
+  await expect(prepare(page).getByTestId('export-sample-block')).toHaveCount(12);
+  await expect(prepare(page).getByTestId('export-sample-image')).toHaveCount(13);
+  await expect(prepare(page).getByTestId('export-sample-failed')).toHaveCount(0);
   await expect(prepare(page).getByTestId('export-mode-all')).toHaveAttribute('aria-pressed', 'true');
 
   // Off and on again: the chip is no longer chosen, the sample comes back tinted.
