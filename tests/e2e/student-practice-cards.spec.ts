@@ -72,3 +72,23 @@ test('a done drill row of a handed-in test answers with its toast and opens noth
   await expect(page.getByTestId('task-overview-page')).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the filter panel narrows the task list to Chinese tasks', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-filter-button').click();
+  const panel = page.getByTestId('task-filter-panel');
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await expect(panel.getByTestId('filter-chip-Subject')).toHaveAttribute('aria-pressed', 'true');
+  await panel.getByTestId('filter-chip-Chinese').click();
+  await expect(panel.getByTestId('filter-chip-Chinese')).toHaveAttribute('aria-pressed', 'true');
+  // Under Chinese the type row offers no listening.
+  await expect(panel.getByTestId('filter-chip-Listening')).toHaveCount(0);
+  const cards = page.getByTestId('task-tab-list-all').locator('[data-testid^="task-item-"]');
+  await expect(cards.first()).toBeVisible(HAND_OVER);
+  await expect(async () => {
+    const names = await cards.allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    for (const n of names) expect(n).toContain('Chinese');
+  }).toPass(HAND_OVER);
+  await expectAccessible(page);
+});

@@ -26,6 +26,7 @@ import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './
 import { usePullToRefresh } from './pull-to-refresh';
 import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
 import styles from './task-list.module.css';
+import { TaskFilterSection } from '@/student/task-filter/task-filter-section';
 
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */
@@ -357,6 +358,23 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
       data-open={open ? 'true' : 'false'}
     >
       <div style={{ height: 1, background: '#e5e5e5', opacity: open ? 1 : 0, transition: 'opacity 100ms' }} />
+      <div style={{ padding: `${px(8)}px 16px 0`, visibility: open ? 'visible' : 'hidden' }}>
+        <TaskFilterSection
+          initialContentTypes={model.contentTypes}
+          initialSubject={model.subject}
+          onContentTypesChanged={(types) => {
+            runInAction(() => (model.contentTypes = types));
+            void model.filterTask();
+          }}
+          onContentTypesAdjusted={(types) =>
+            runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
+          }
+          onSubjectChanged={(subject) => {
+            runInAction(() => (model.subject = subject === '' ? null : subject));
+            void model.filterTask();
+          }}
+        />
+      </div>
     </div>
   );
 });
