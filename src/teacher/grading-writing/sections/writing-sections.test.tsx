@@ -10,6 +10,8 @@ import {
   PerformanceScoreSection,
 } from '@/teacher/kit/grading-frame/grading-sections';
 import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
+import { MarixOutlinedButton } from '@/teacher/kit/grading-frame/marix-outlined-button';
+import { px } from '@/ui/scale/scale';
 import { DraftReviseComment } from '../draft-revise-comment';
 import { initEvaluationController } from '../evaluation-text';
 import { EvaluationSection } from './writing-sections';
@@ -65,5 +67,20 @@ describe('the evaluation section', () => {
     expect(screen.getAllByRole('button', { name: /^M\d$/ })).toHaveLength(count);
     expect((screen.getByRole('button', { name: 'AI Re-mark' }) as HTMLButtonElement).disabled).toBe(disabled);
     expect(screen.getByTestId('evaluation-total').textContent).toBe('Total: 5 / 7');
+  });
+});
+
+describe('the outlined button', () => {
+  it.each([
+    ['1', true],
+    ['12', true],
+    ['123', false],
+    ['Retry', false],
+  ])('%j is a compact circle: %s', (text, round) => {
+    render(<MarixOutlinedButton text={text} onPressed={() => {}} />);
+    const style = screen.getByRole('button', { name: text }).style;
+    expect(parseFloat(style.borderRadius)).toBeCloseTo(round ? px(14) : px(16), 3);
+    if (round) expect(parseFloat(style.width)).toBeCloseTo(px(28), 3);
+    else expect(style.width).toBe('');
   });
 });

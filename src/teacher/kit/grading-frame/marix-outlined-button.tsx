@@ -25,7 +25,8 @@ export function MarixOutlinedButton({
   const enabled = !!onPressed && !isLoading;
   const colour = enabled ? BLUE : GREY;
   const h = height ?? px(44);
-  const round = text.length < 6;
+  // A text of at most two characters (a candidate number) gives the compact circle.
+  const round = [...text].length <= 2;
   return (
     <button
       type="button"
@@ -33,10 +34,10 @@ export function MarixOutlinedButton({
       onClick={() => enabled && onPressed?.()}
       data-testid={testId}
       style={{
-        height: h,
-        minWidth: round ? px(28) : undefined,
-        padding: `0 ${px(20)}px`,
-        borderRadius: h / 2,
+        height: round ? px(28) : h,
+        width: round ? px(28) : undefined,
+        padding: round ? 0 : `${px(2)}px ${px(12)}px`,
+        borderRadius: round ? px(14) : px(16),
         border: `1px solid ${colour}`,
         background: filled ? colour : '#fff',
         color: filled ? '#fff' : enabled ? BLUE : '#757575',
