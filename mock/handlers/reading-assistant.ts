@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, delay, http } from 'msw';
 import { STORED_MEDIA_HOST } from '../db/create-task-stored';
 import { ok } from '../envelope';
 import { sseResponse } from '../sse';
@@ -162,6 +162,8 @@ function generatedQuestions(arg: Record<string, unknown>): unknown[] {
 
 const T = 'teacher' as const;
 
+const GENERATION_DELAY_MS = 600;
+
 /** The reading editor's assistant questions, recognition import and web-link import. */
 export const readingAssistantHandlers = [
   http.get(`${STORED_MEDIA_HOST}/mock/link/*`, ({ request }) => {
@@ -173,7 +175,9 @@ export const readingAssistantHandlers = [
   route(
     'post',
     '/boss/homework/content/ai/question',
-    (ctx) => {
+    async (ctx) => {
+      // A short pause, as the real service takes a while: the wizard's progress screen shows.
+      await delay(GENERATION_DELAY_MS);
       const arg = json(ctx.rec.form, 'arg');
       if (!arg || typeof arg !== 'object' || Array.isArray(arg)) reject('"arg" must be a JSON object');
       const a = arg as Record<string, unknown>;

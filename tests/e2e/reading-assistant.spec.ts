@@ -166,3 +166,37 @@ test('"Link for Website" with a readable article fills a new section with its nu
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
   await expectAccessible(page, { exclude: KIT_GREYS });
 });
+
+test('a listening section opens the wizard on its transcript and counts three steps and seven progress lines', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="listening"]')
+    .click();
+  await expect(editor(page)).toBeVisible();
+  const section = sections(page).first();
+  await section.getByTestId('reading-section-add-video').click();
+  await page.getByTestId('task-youtube-link-input').fill('https://www.youtube.com/watch?v=qmHarbour01');
+  await page.getByTestId('task-youtube-confirm').click();
+  await expect(section.getByTestId('reading-section-ai')).toHaveAttribute('data-active', 'true');
+  await section.getByTestId('reading-section-ai').click();
+
+  const wizard = page.getByTestId('reading-ai-question');
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 1/3: Transcript');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Cancel');
+  await expect(wizard.getByTestId('reading-ai-transcript')).not.toHaveValue('');
+  await expectAccessible(page);
+  await wizard.getByTestId('reading-ai-next').click();
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 2/3: Select Grade Level');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');
+  await wizard.getByTestId('reading-ai-grade').first().click();
+  await wizard.getByTestId('reading-ai-next').click();
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 3/3: Question Generation Focus');
+  await wizard.getByTestId('reading-ai-by-skill').click();
+  await wizard.getByTestId('reading-ai-skill-row').first().getByTestId('reading-ai-plus').click();
+  await wizard.getByTestId('reading-ai-next').click();
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText(/^Generating quiz \(\d+\/7\)$/);
+  await expect(page.getByTestId('reading-ai-question')).toHaveCount(0, { timeout: 15_000 });
+  await expect(section.getByTestId('reading-section-questions').locator(':scope > *')).toHaveCount(1);
+});
