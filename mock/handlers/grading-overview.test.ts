@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetMockDb } from '@mock/db';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { markingHistoryUrl, TaskAccessApi } from '@/teacher/kit/task-access/task-access-api';
+import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+
+setUpTeacherPageTests([], { teacherClient: true });
+beforeEach(() => resetMockDb());
+
+describe('marking history of the mock', () => {
+  it('gives three teachers for work handed in, the owner among them, and none for work never handed in', async () => {
+    const handedIn = await TaskAccessApi.getMarkingHistory(701001);
+    expect(handedIn.map((h) => [h.teacherId, h.teacherName, h.action, h.createTime])).toEqual([
+      [1002, 'Mr Wong', '1,3', '2024-03-05 14:07:00'],
+      [1001, 'Ms Chan', '3,4', '2024-03-05 15:20:00'],
+      [1005, 'Ms Lee', '2', '2024-03-06 09:02:00'],
+    ]);
+    // Returned work ends with its return; David Ho never handed his in.
+    expect((await TaskAccessApi.getMarkingHistory(701008)).at(-1)?.action).toBe('12');
+    expect(await TaskAccessApi.getMarkingHistory(701004)).toEqual([]);
+  });
+
+  it('answers a viewer too, and nobody without access to the task', async () => {
+    // 7006 is shared with the demo teacher as viewer; 7007's access has been removed.
+    expect(await TaskAccessApi.getMarkingHistory(700601)).toHaveLength(3);
+    const refused = await HttpUtil_teacher.get(markingHistoryUrl(700701), {
+      queryParams: { page: 1, size: 100 },
+    });
+    expect(refused.data).toMatchObject({ errCode: 403, data: null });
+  });
+});
