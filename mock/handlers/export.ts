@@ -116,6 +116,8 @@ const FILES: Record<string, ExportFile> = {
     body: () => smallZip('feedback.txt', 'Feedback\n'.repeat(50)),
     type: 'application/zip',
   },
+  // A file named as a PDF that is not one: the download takes it, the viewer cannot draw it.
+  'not-a-pdf.pdf': { body: () => new TextEncoder().encode('This is plain text.'), type: 'application/pdf' },
   'empty.zip': { body: () => new Uint8Array(0), type: 'application/zip' },
   'Class Report.xlsx': {
     body: () => new TextEncoder().encode('PK spreadsheet'),

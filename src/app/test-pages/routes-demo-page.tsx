@@ -142,6 +142,11 @@ export default function RoutesDemoPage() {
       'Homework export whose file is missing',
       () => open(Routes.exportHomeworkPdfPreparePage, { sendId: 4404, contentType: '5' }),
     ],
+    [
+      'routes-open-pdf-preview-not-pdf',
+      'Preview of an exported file that is not a PDF',
+      () => open(Routes.homeworkPdfPreviewPage, { pdfUrl: `${location.origin}/export-files/not-a-pdf.pdf` }),
+    ],
     ['routes-export-excel', 'Export the spreadsheet', () => runReportExport('excel', 51)],
     ['routes-export-excel-missing', 'Export a spreadsheet whose file is missing', () => runReportExport('excel', 4404)],
     ['routes-export-group-report', 'Export the group analytics', () => runReportExport('group', 51)],

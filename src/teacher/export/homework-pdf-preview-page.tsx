@@ -4,6 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { errorText } from '@/platform/log/error-text';
 import { px } from '@/ui/scale/scale';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
@@ -147,9 +148,9 @@ const ErrorView = observer(function ErrorView({ c }: { c: HomeworkPdfPreviewCont
 });
 
 /** The downloaded PDF in a card, drawn by the grading frame's PDFium view. */
-function CustomPdfViewer({ filePath }: { filePath: string }) {
+function CustomPdfViewer({ filePath, onError }: { filePath: string; onError: (error: unknown) => void }) {
   const [controller] = useState(() => new PdfViewController());
-  return <PdfView entry={filePath} controller={controller} />;
+  return <PdfView entry={filePath} controller={controller} onError={onError} />;
 }
 
 const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewController }) {
@@ -170,7 +171,10 @@ const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewControll
         overflow: 'hidden',
       }}
     >
-      <CustomPdfViewer filePath={c.localFilePath} />
+      <CustomPdfViewer
+        filePath={c.localFilePath}
+        onError={(e) => queueMicrotask(() => c.setError(`PDF render error: ${errorText(e)}`))}
+      />
     </div>
   );
 });

@@ -103,15 +103,21 @@ export function MarixPdfScrollThumb({ target }: { target: HTMLDivElement | null 
 export const PdfView = observer(function PdfView({
   entry,
   controller,
+  onError,
 }: {
   entry: string;
   controller: PdfViewController;
+  /** Told when the document cannot be read or drawn. */
+  onError?: (error: unknown) => void;
 }) {
   const [pages, setPages] = useState<RenderedPdfPage[] | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  // Read when the document fails, so a new callback does not reload the document.
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
 
   useLayoutEffect(() => {
     if (!scroller) return;
@@ -138,6 +144,7 @@ export const PdfView = observer(function PdfView({
       .catch((e: unknown) => {
         devLog('PdfView', 'could not show the PDF', errorText(e));
         if (live) setFailed(true);
+        if (live) onErrorRef.current?.(e);
       });
     return () => {
       live = false;
