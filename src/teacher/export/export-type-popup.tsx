@@ -7,14 +7,11 @@ import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
 export const POPUP_WIDTH = 300;
 
 /** Where the pop-up's card goes: under the anchor, right edges aligned, never nearer than 10 to the left edge. */
-export function popupPosition(anchor: { left: number; top: number; width: number; height: number }): {
-  left: number;
-  top: number;
-} {
-  return {
-    top: anchor.top + anchor.height + 10,
-    left: Math.max(10, anchor.left + anchor.width - px(POPUP_WIDTH)),
-  };
+export function popupPosition(
+  anchor: { left: number; top: number; width: number; height: number },
+  width: number = px(POPUP_WIDTH),
+): { left: number; top: number } {
+  return { top: anchor.top + anchor.height + 10, left: Math.max(10, anchor.left + anchor.width - width) };
 }
 
 function OptionRow({
