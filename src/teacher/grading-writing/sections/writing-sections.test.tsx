@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
@@ -82,5 +82,48 @@ describe('the outlined button', () => {
     expect(parseFloat(style.borderRadius)).toBeCloseTo(round ? px(14) : px(16), 3);
     if (round) expect(parseFloat(style.width)).toBeCloseTo(px(28), 3);
     else expect(style.width).toBe('');
+  });
+});
+
+describe('a score row of the evaluation section', () => {
+  const controller = (row: ScoreModel) => {
+    const c = new EvaluationController(CommentTypeEnum.dseComment);
+    initEvaluationController(c, {
+      aiEvaluation: null,
+      contentId: 1,
+      draftReviseComment: null,
+      secondMarkerEvaluation: null,
+      teacherEvaluation: new EvaluationModel({ comments: 'c', scores: [row] }),
+      studentHomeworkId: 2,
+    });
+    return c;
+  };
+
+  it.each([
+    ['12', { name: 'Content', maxScore: 10, score: 5 }, 10, '10'],
+    ['7.26', { name: 'Content', maxScore: 10, score: 5 }, 7.26, '7.3'],
+    ['-', { name: 'Content', maxScore: 10, score: 5 }, 5, '5'],
+    ['2', { name: 'Typos', minScore: -3, score: -1 }, 0, '0'],
+    ['-5', { name: 'Typos', minScore: -3, score: -1 }, -3, '-3'],
+  ])('typing %j stores and shows the clamped score', (typed, json, stored, shown) => {
+    const c = controller(new ScoreModel(json));
+    render(<EvaluationSection controller={c} readOnly={false} />);
+    const input = screen.getByTestId('score-row-input') as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.blur(input);
+    expect(c.editedScores?.[0].score).toBe(stored);
+    expect(input.value).toBe(shown);
+  });
+
+  it('marks a deduction row with its tag and its lower bound', () => {
+    render(
+      <EvaluationSection
+        controller={controller(new ScoreModel({ name: 'Typos', minScore: -3, score: -1 }))}
+        readOnly={false}
+      />,
+    );
+    expect(screen.getByTestId('score-row-deduction').textContent).toBe('扣分');
+    expect(screen.getByTestId('score-row-max').textContent).toBe('(上限-3)');
   });
 });

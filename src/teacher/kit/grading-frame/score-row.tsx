@@ -66,13 +66,18 @@ export function ScoreRow({
         <span style={{ ...MarixTextStyle.auxiliary, flex: 1 }}>{name}</span>
         {deduction && (
           <span
-            role="img"
-            aria-label="Deduction item"
-            title="Deduction item"
-            style={{ ...MarixTextStyle.auxiliary, color: '#FF4D4F', fontSize: px(12) }}
+            style={{
+              ...MarixTextStyle.auxiliary,
+              // The tag's red, darkened in its own hue until it reads at 4.5:1 on its tint.
+              color: '#B3261E',
+              background: 'rgba(254, 77, 80, 0.1)',
+              borderRadius: px(4),
+              padding: `0 ${px(4)}px`,
+              fontSize: px(16),
+            }}
             data-testid="score-row-deduction"
           >
-            −
+            扣分
           </span>
         )}
         {scores.map((s, i) => (
@@ -128,7 +133,11 @@ export function ScoreRow({
           }}
           data-testid="score-row-input"
         />
-        <span style={MarixTextStyle.auxiliaryGrey}>/ {DoubleExtension.formatedScore(max)}</span>
+        <span style={MarixTextStyle.auxiliaryGrey} data-testid="score-row-max">
+          {deduction
+            ? `(上限${DoubleExtension.formatedScore(max)})`
+            : `/ ${DoubleExtension.formatedScore(max)}`}
+        </span>
       </div>
       <div style={{ height: px(4), background: '#E7E8EE', borderRadius: px(2), marginTop: px(6) }}>
         <div
