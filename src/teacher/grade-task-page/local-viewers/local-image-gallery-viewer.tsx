@@ -63,8 +63,33 @@ function GalleryPage({ path, active }: { path: string; active: boolean }) {
   useEffect(() => {
     if (!active) setZoom(1);
   }, [active]);
-  const zoomBy = (f: number) => setZoom((z) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z * f)));
+  const clamp = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+  const zoomBy = (f: number) => setZoom((z) => clamp(z * f));
   const onWheel = (e: WheelEvent) => zoomBy(e.deltaY < 0 ? 1.1 : 1 / 1.1);
+  // Two fingers zoom; the page's own swipe ignores a pinch.
+  const fingers = useRef(new Map<number, { x: number; y: number }>());
+  const pinchStart = useRef<{ distance: number; zoom: number } | null>(null);
+  const spread = () => {
+    const [a, b] = [...fingers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (fingers.current.size === 2) pinchStart.current = { distance: spread(), zoom };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!fingers.current.has(e.pointerId)) return;
+    fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const start = pinchStart.current;
+    if (start && fingers.current.size === 2 && start.distance > 0) {
+      e.stopPropagation();
+      setZoom(clamp((start.zoom * spread()) / start.distance));
+    }
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    fingers.current.delete(e.pointerId);
+    if (fingers.current.size < 2) pinchStart.current = null;
+  };
   return (
     <div
       style={{
@@ -76,6 +101,10 @@ function GalleryPage({ path, active }: { path: string; active: boolean }) {
         overflow: zoom > 1 ? 'auto' : 'hidden',
       }}
       onWheel={onWheel}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       onDoubleClick={() => setZoom((z) => (z === 1 ? 2 : 1))}
     >
       {url === null || failed ? (
@@ -152,8 +181,13 @@ export function LocalImageGalleryViewer({
   const start = useRef<number | null>(null);
   const chrome = galleryChrome(count, index);
   const go = (i: number) => setIndex(Math.min(Math.max(0, i), count - 1));
-  const onPointerDown = (e: PointerEvent) => (start.current = e.clientX);
+  const pointers = useRef(0);
+  const onPointerDown = (e: PointerEvent) => {
+    pointers.current += 1;
+    start.current = pointers.current === 1 ? e.clientX : null;
+  };
   const onPointerUp = (e: PointerEvent) => {
+    pointers.current = Math.max(0, pointers.current - 1);
     if (start.current === null) return;
     const dx = e.clientX - start.current;
     start.current = null;
@@ -178,6 +212,10 @@ export function LocalImageGalleryViewer({
         }}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          pointers.current = 0;
+          start.current = null;
+        }}
       >
         {imagePaths.map((p, i) => (
           <GalleryPage key={`${i}-${p}`} path={p} active={i === index} />

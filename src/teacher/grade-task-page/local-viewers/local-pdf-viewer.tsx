@@ -11,6 +11,8 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { fileNameOfPath } from '../utils/import-rules';
 
 const RENDER_WIDTH_CAP = 1600;
+const MIN_PDF_ZOOM = 0.1;
+const MAX_PDF_ZOOM = 5;
 
 function ErrorView({ loadError, onRetry }: { loadError: string; onRetry: () => void }) {
   const s = S.current;
@@ -74,6 +76,7 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
   const [loadError, setLoadError] = useState('');
   const [attempt, setAttempt] = useState(0);
   const [pages, setPages] = useState<{ url: string | null; ratio: number }[]>([]);
+  const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -210,12 +213,21 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
         <ErrorView loadError={loadError} onRetry={retry} />
       ) : (
         <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#9E9E9E' }}>
-          <div ref={scroller} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+          <div
+            ref={scroller}
+            onScroll={onScroll}
+            onWheel={(e) => {
+              if (!e.ctrlKey) return;
+              const f = e.deltaY < 0 ? 1.1 : 1 / 1.1;
+              setZoom((z) => Math.min(MAX_PDF_ZOOM, Math.max(MIN_PDF_ZOOM, z * f)));
+            }}
+            style={{ height: '100%', overflow: 'auto' }}
+          >
             {pages.map((p, i) => (
               <div
                 key={i}
                 data-pdf-page
-                style={{ width: '100%', aspectRatio: `1 / ${p.ratio}`, marginBottom: 4 }}
+                style={{ width: `${zoom * 100}%`, aspectRatio: `1 / ${p.ratio}`, margin: '0 auto 4px' }}
               >
                 {p.url ? <img src={p.url} alt="" style={{ width: '100%', display: 'block' }} /> : null}
               </div>
