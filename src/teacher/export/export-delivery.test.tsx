@@ -167,6 +167,16 @@ describe('ZIP delivery', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(shared).toHaveLength(0);
   });
+  it('delivers nothing when the page went while the back end produced the file', async () => {
+    const c = make(8801);
+    const push = vi.spyOn(pageStack, 'push');
+    const done = c._exportWithType(ExportType.pdf);
+    c.onClose();
+    await act(() => done);
+    expect(exportRequests()).toHaveLength(1);
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
 });
 
 describe('export pop-up timing', () => {

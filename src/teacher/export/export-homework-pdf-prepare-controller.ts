@@ -190,6 +190,8 @@ export class ExportHomeworkPdfPrepareController {
       await DialogUtil.showLoading(S.current.ty_exporting);
       const address = await ExportHomeworkApi.exportHomework(items, this.sendId, this.studentId, type);
       await DialogUtil.dismiss();
+      // The page went while the back end worked: nothing is delivered to a page that is gone.
+      if (this.closed) return;
       if (address === '') throw new ExportFailure('server', 'Empty Download URL');
       await this._handleFileDownload(address, type);
     } catch (error) {
