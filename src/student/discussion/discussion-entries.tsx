@@ -129,7 +129,7 @@ export const GroupFeedbackOverview = observer(function GroupFeedbackOverview({
     <Entry
       kind="groupDiscussion"
       index={index}
-      title={null}
+      title={sectionTitle(vModel.contents.length, index)}
       done={handedIn(vModel)}
       rows={[
         { step: 'dialogue', title: discussion, subtitle: content.content ?? '' },

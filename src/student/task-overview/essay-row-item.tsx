@@ -154,6 +154,7 @@ export function EssayRowItem({
     <div
       role="button"
       tabIndex={0}
+      aria-disabled={disabled || undefined}
       data-testid="essay-row-item"
       data-state={state}
       onClick={onTap}

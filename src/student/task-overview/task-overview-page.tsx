@@ -33,6 +33,7 @@ import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
 import { PAPER_CARD_CATEGORIES, PaperPreview } from './paper-preview-cards';
 import { EssayTaskPreview, SentencePreview, WordPreview } from './drill-preview-cards';
 import { EXAM_PART_CARD_CATEGORIES, ExamPartPreview } from './exam-part-cards';
+import { ConversationPreview, GroupDiscussionPreview } from '@/student/discussion/discussion-preview-cards';
 import { ACTION_BLUE, PreviewLoading } from './preview-icons';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 
@@ -277,6 +278,14 @@ function cardOf(model: TaskOverviewModel, item: ReturnType<typeof groupProgressD
     return <SentencePreview key={`s${i}`} model={model} progressMap={item.progressMap} />;
   if (item instanceof SinglePreviewItem && PAPER_CARD_CATEGORIES.has(item.category))
     return <PaperPreview key={`c${item.category}`} model={model} category={item.category} />;
+  if (item instanceof SinglePreviewItem && item.category === PracticeCategory.conversation)
+    return <ConversationPreview key={`c${item.category}`} model={model} />;
+  if (
+    item instanceof SinglePreviewItem &&
+    (item.category === PracticeCategory.groupDiscussion ||
+      item.category === PracticeCategory.chineseGroupDiscussion)
+  )
+    return <GroupDiscussionPreview key={`c${item.category}`} model={model} category={item.category} />;
   if (item instanceof SinglePreviewItem && EXAM_PART_CARD_CATEGORIES.has(item.category))
     return <ExamPartPreview key={`c${item.category}`} model={model} category={item.category} />;
   if (item instanceof SinglePreviewItem && WRITING_CATEGORIES.has(item.category))
