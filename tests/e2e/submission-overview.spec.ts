@@ -299,3 +299,18 @@ test('"Import All" of a task that cannot be imported explains why', async ({ pag
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test("a student's Export Report offers the PDF and text reports; the PDF opens the export page", async ({
+  page,
+}) => {
+  await openTask(page, 'Unit 1 Writing');
+  await row(page, 'Amy Chan').getByTestId('student-more').click();
+  await menuItem(page, 'student-menu-export').click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Export PDF Report', 'Export Text Report']);
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Export PDF Report' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/export-homework-pdf-prepare-page/, HAND_OVER);
+  await expect(page.getByRole('heading', { name: 'Export Content Settings' })).toBeVisible(HAND_OVER);
+});
