@@ -104,6 +104,11 @@ test('deselecting everything only shows the toast; a Chinese task has no grammar
   page.on('request', (r) => {
     if (r.url().includes('/boss/homework/grading/export/')) requested = true;
   });
+  // A tap beside the pop-up closes it and exports nothing.
+  await prepare(page).getByTestId('export-button').click();
+  await expect(page.getByTestId('export-type-popup')).toBeVisible();
+  await page.getByTestId('export-type-barrier').click({ position: { x: 20, y: 400 } });
+  await expect(page.getByTestId('export-type-popup')).toHaveCount(0);
   await chooseType(page, 'zip');
   await expect(page.getByTestId('dialog-toast')).toHaveText('Please select at least one export option');
   expect(requested).toBe(false);
