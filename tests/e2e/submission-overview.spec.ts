@@ -314,3 +314,28 @@ test("a student's Export Report offers the PDF and text reports; the PDF opens t
   await expect(page).toHaveURL(/#\/export-homework-pdf-prepare-page/, HAND_OVER);
   await expect(page.getByRole('heading', { name: 'Export Content Settings' })).toBeVisible(HAND_OVER);
 });
+
+test('a viewer of a shared task is told that importing is not theirs to do', async ({ page }) => {
+  await openTask(page, 'Shared Listening');
+  await overview(page).getByTestId('task-info').getByTestId('task-actions').click();
+  await expect(menuItem(page, 'task-menu-share')).toHaveAttribute('aria-disabled', 'true');
+  await menuItem(page, 'task-menu-import').click({ force: true });
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('You do not have permission to perform this action.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The viewer's own menu of a row: history yes, import, return and delete no.
+  await row(page, 'Amy Chan').getByTestId('student-more').click();
+  for (const [id, disabled] of [
+    ['student-menu-import', 'true'],
+    ['student-menu-history', 'false'],
+    ['student-menu-return', 'true'],
+    ['student-menu-delete', 'true'],
+  ] as const)
+    await expect(menuItem(page, id)).toHaveAttribute('aria-disabled', disabled);
+  await menuItem(page, 'student-menu-import').click({ force: true });
+  await expect(dialog).toContainText('You do not have permission to perform this action.');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+});
