@@ -14,7 +14,9 @@ import { MarixOutlinedButton } from '@/teacher/kit/grading-frame/marix-outlined-
 import { px } from '@/ui/scale/scale';
 import { DraftReviseComment } from '../draft-revise-comment';
 import { initEvaluationController } from '../evaluation-text';
-import { EvaluationSection } from './writing-sections';
+import { BetterSentenceModel } from '@/models/shared/better-sentence';
+import { EditableBetterSentenceController } from '../editable-better-sentences';
+import { BetterSentenceSection, EvaluationSection } from './writing-sections';
 
 afterEach(cleanup);
 const strings = new HomeworkStrings();
@@ -125,5 +127,33 @@ describe('a score row of the evaluation section', () => {
     );
     expect(screen.getByTestId('score-row-deduction').textContent).toBe('扣分');
     expect(screen.getByTestId('score-row-max').textContent).toBe('(上限-3)');
+  });
+});
+
+describe('the better-sentence section', () => {
+  it('adds picked sentences in text order, opened, and deletes one', () => {
+    const c = new EditableBetterSentenceController();
+    c.init(
+      ['First one.', 'Second one.', '\n', 'Third one.'],
+      [new BetterSentenceModel({ Original: 'Second one.', Improved: 'The second.' })],
+    );
+    render(<BetterSentenceSection controller={c} readOnly={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add suggestion' }));
+    const picker = screen.getByTestId('better-sentence-picker');
+    expect([...picker.querySelectorAll('label')].map((l) => l.textContent?.trim())).toEqual([
+      'First one.',
+      'Third one.',
+    ]);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Third one.' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'First one.' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add selected' }));
+    expect(c.betterSentences.map((s) => [s.Original, s.Writer])).toEqual([
+      ['First one.', 0],
+      ['Second one.', null],
+      ['Third one.', 0],
+    ]);
+    expect(c.expandedList).toEqual([true, false, true]);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete suggestion 2' }));
+    expect(c.betterSentences.map((s) => s.Original)).toEqual(['First one.', 'Third one.']);
   });
 });

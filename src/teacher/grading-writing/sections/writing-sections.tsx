@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { ScoreListManipulation } from '@/models/shared/evaluation';
 import { px } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -167,17 +168,55 @@ export const BetterSentenceSection = observer(function BetterSentenceSection({
   controller: EditableBetterSentenceController;
   readOnly: boolean;
 }) {
+  const [picking, setPicking] = useState(false);
+  const [picked, setPicked] = useState<string[]>([]);
   const list = controller.betterSentences;
-  if (list.length === 0) return null;
+  // The student's sentences that have no suggestion yet ("\n" marks the end of a line).
+  const free = [...new Set(controller.sentenceList)].filter(
+    (t) => t.trim() !== '' && !list.some((s) => s.Original === t),
+  );
+  if (list.length === 0 && (readOnly || free.length === 0)) return null;
+  const add = () => {
+    controller.addSentences(picked.map((t) => BetterSentenceModel.create(t)));
+    setPicked([]);
+    setPicking(false);
+  };
   return (
     <MarixCard>
       <section aria-label="Better writing" style={{ padding: px(16) }} data-testid="better-sentence-section">
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: px(12) }}>
           <h3 style={heading}>Better writing</h3>
-          <button type="button" onClick={() => controller.toggleAllExpanded()}>
-            {controller.isAllExpanded(controller.expandedList) ? 'Collapse all' : 'Expand all'}
-          </button>
+          {!readOnly && free.length > 0 && (
+            <button type="button" aria-expanded={picking} onClick={() => setPicking(!picking)}>
+              Add suggestion
+            </button>
+          )}
+          {list.length > 0 && (
+            <button type="button" onClick={() => controller.toggleAllExpanded()}>
+              {controller.isAllExpanded(controller.expandedList) ? 'Collapse all' : 'Expand all'}
+            </button>
+          )}
         </div>
+        {picking && (
+          <fieldset data-testid="better-sentence-picker">
+            <legend style={MarixTextStyle.auxiliary}>Select sentences</legend>
+            {free.map((t) => (
+              <label key={t} style={{ display: 'block', ...MarixTextStyle.regular }}>
+                <input
+                  type="checkbox"
+                  checked={picked.includes(t)}
+                  onChange={(e) =>
+                    setPicked(e.target.checked ? [...picked, t] : picked.filter((p) => p !== t))
+                  }
+                />{' '}
+                {t}
+              </label>
+            ))}
+            <button type="button" disabled={picked.length === 0} onClick={add}>
+              Add selected
+            </button>
+          </fieldset>
+        )}
         <ol style={{ paddingLeft: px(20) }}>
           {list.map((s, i) => {
             const open = controller.expandedList[i] ?? false;
