@@ -64,8 +64,19 @@ export function formatMarkingTime(
   localeName: string = S.localeName ?? 'en',
 ): string {
   if (createTime === null || createTime === '') return '';
-  const d = parseLocalDateTime(createTime);
-  if (d === null) return createTime;
+  const parsed = parseLocalDateTime(createTime);
+  if (parsed === null) return createTime;
+  // A time with a zone is shown in that reading's universal time, one without as written.
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(createTime.trim());
+  const d = zoned
+    ? new Date(
+        parsed.getUTCFullYear(),
+        parsed.getUTCMonth(),
+        parsed.getUTCDate(),
+        parsed.getUTCHours(),
+        parsed.getUTCMinutes(),
+      )
+    : parsed;
   const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
   if (localeName.toLowerCase().startsWith('zh'))
     return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${hm}`;

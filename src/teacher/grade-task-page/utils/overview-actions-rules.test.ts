@@ -170,6 +170,8 @@ describe('marking history texts', () => {
   it('reads times in the app locale, as they came', async () => {
     expect(formatMarkingTime('2024-03-05 14:07:00')).toBe('5 Mar, 2024 at 14:07');
     expect(formatMarkingTime('2024-03-05T09:05:00')).toBe('5 Mar, 2024 at 09:05');
+    expect(formatMarkingTime('2024-03-05T23:30:00Z')).toBe('5 Mar, 2024 at 23:30');
+    expect(formatMarkingTime('2024-03-05T23:30:00+08:00')).toBe('5 Mar, 2024 at 15:30');
     expect(formatMarkingTime('yesterday')).toBe('yesterday');
     expect(formatMarkingTime('')).toBe('');
     expect(formatMarkingTime(null)).toBe('');
