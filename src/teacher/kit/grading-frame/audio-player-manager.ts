@@ -17,6 +17,7 @@ export class AudioPlayerManager {
 
   private activePlayerId: string | null = null;
   private readonly listeners = new Set<ActiveListener>();
+  private readonly completionListeners = new Set<(id: string) => void>();
 
   get activeId(): string | null {
     return this.activePlayerId;
@@ -28,6 +29,12 @@ export class AudioPlayerManager {
     return () => this.listeners.delete(listener);
   }
 
+  /** Hears the id of the active player each time it plays to its end. */
+  listenCompletion(listener: (id: string) => void): () => void {
+    this.completionListeners.add(listener);
+    return () => this.completionListeners.delete(listener);
+  }
+
   setActivePlayer(id: string): void {
     if (id === this.activePlayerId) return;
     this.activePlayerId = id;
@@ -37,6 +44,10 @@ export class AudioPlayerManager {
   notifyPlayerCompletion(id: string): void {
     marixLog.d(`Player ${id} completed`);
     if (id !== this.activePlayerId) return;
+    const targets = [...this.completionListeners];
+    queueMicrotask(() => {
+      for (const l of targets) if (this.completionListeners.has(l)) l(id);
+    });
     this.activePlayerId = null;
     this.emit(null);
   }
