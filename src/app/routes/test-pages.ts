@@ -14,4 +14,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/virtual-list', page: () => import('@/app/test-pages/virtual-list-demo-page') },
   { name: '/test/virtual-list/row', page: () => import('@/app/test-pages/virtual-list-row-page') },
   { name: '/test/essay-recognition', page: () => import('@/app/test-pages/essay-recognition-demo-page') },
+  { name: '/test/essay-capture', page: () => import('@/app/test-pages/essay-capture-demo-page') },
 ];

@@ -1,4 +1,5 @@
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { uniqueStamp } from './image-edit';
 
 /** A crop frame in the picture's own pixels. */
 export interface CropRect {
@@ -27,12 +28,9 @@ export function frameMoved(state: CropPageState | undefined): boolean {
   );
 }
 
-let lastStamp = 0;
-
 /** "cropped_" + epoch milliseconds + ".png"; a second crop in the same millisecond gets the next one. */
 export function croppedFileName(now: number = Date.now()): string {
-  lastStamp = Math.max(now, lastStamp + 1);
-  return `cropped_${lastStamp}.png`;
+  return `cropped_${uniqueStamp(now)}.png`;
 }
 
 /**

@@ -21,8 +21,8 @@ export function essayPageCount(items: readonly Pick<EssayData, 'isPdf' | 'pdfPag
 
 export const LimitTexts = Object.freeze({
   /** Pages are held already: how many and how many more may come. */
-  tooManyPages(max: number, held: number): string {
-    return fillPlaceholders(S.current.too_many_pages, max, held, max - held);
+  tooManyPages(max: number, held: number, room: number = max - held): string {
+    return fillPlaceholders(S.current.too_many_pages, max, held, room);
   },
   /** No further page fits. */
   exceeded(max: number): string {
