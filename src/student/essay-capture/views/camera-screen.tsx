@@ -39,6 +39,8 @@ export const CameraScreen = observer(function CameraScreen({
   const [captured, setCaptured] = useState<string[]>([]);
   const [flashOn, setFlashOn] = useState(false);
   const [taking, setTaking] = useState(false);
+  // The camera shows a picture only once its first frame has arrived.
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -54,6 +56,7 @@ export const CameraScreen = observer(function CameraScreen({
       alive = false;
       opened?.getTracks().forEach((t) => t.stop());
       setStream(null);
+      setReady(false);
     };
   }, [generation]);
 
@@ -65,7 +68,7 @@ export const CameraScreen = observer(function CameraScreen({
   }, [stream]);
 
   const takePicture = async () => {
-    if (!video.current || !stream || taking || (singleShot && captured.length > 0)) return;
+    if (!video.current || !stream || !ready || taking || (singleShot && captured.length > 0)) return;
     setTaking(true);
     try {
       const blob = await captureFrame(video.current);
@@ -111,6 +114,7 @@ export const CameraScreen = observer(function CameraScreen({
         muted
         playsInline
         data-testid="camera-preview"
+        onPlaying={() => setReady(true)}
         style={{
           position: 'absolute',
           inset: 0,
@@ -167,7 +171,7 @@ export const CameraScreen = observer(function CameraScreen({
           aria-label="Shutter"
           aria-busy={taking}
           data-testid="camera-shutter"
-          disabled={!stream}
+          disabled={!ready}
           onClick={() => void takePicture()}
           style={{
             width: 72,
