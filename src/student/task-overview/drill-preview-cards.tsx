@@ -31,6 +31,7 @@ import {
   WordRepeatingPageView,
   WordSpellPageview,
 } from './drill-open';
+import { loadOptions } from './media-download';
 import { previewTitle, TaskPreviewTitle } from './preview-card-frame';
 import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading } from './preview-icons';
 
@@ -81,8 +82,8 @@ export async function tapDrillRow(category: PracticeCategory, progress: Progress
       WordSpellPageview.open(mode);
       return;
     case PracticeCategory.wordChoosing: {
-      const model = overviewModel() as (TaskOverviewModel & { loadOptions?: () => Promise<void> }) | null;
-      if (typeof model?.loadOptions === 'function') await model.loadOptions();
+      const model = overviewModel();
+      if (model) await loadOptions(model);
       WordChoosingPageview.open(mode);
       return;
     }

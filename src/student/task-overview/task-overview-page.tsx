@@ -12,6 +12,7 @@ import {
   SentenceGroupPreviewItem,
   SinglePreviewItem,
   TaskMode,
+  TaskType,
   WordGroupPreviewItem,
 } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
@@ -28,6 +29,9 @@ import { StudyData, WRITING_CATEGORIES } from '@/student/view-models/study-data'
 import { TaskModel } from '@/student/view-models/task-model';
 import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import { takeForceRefresh } from './force-refresh';
+import { downloadMedias } from './media-download';
+import { marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 import { openReport } from './open-report';
 import { PreviewCardFrame, TaskSubmittedSection } from './preview-card-frame';
 import { PAPER_CARD_CATEGORIES, PaperPreview } from './paper-preview-cards';
@@ -38,6 +42,15 @@ import { ACTION_BLUE, PreviewLoading } from './preview-icons';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
 
 const SUBMITTED = new Set([1, 13, 14, 111]);
+
+/** Only a normal task has drill media to fetch; an overview that did not load has no type yet. */
+function isNormalTask(model: TaskOverviewModel): boolean {
+  try {
+    return model.curHomeworkType === TaskType.normal;
+  } catch {
+    return false;
+  }
+}
 const NO_END = '2125-01-01';
 const GREY = '#6b6d78';
 
@@ -390,7 +403,11 @@ const TaskOverview = observer(function TaskOverview({
   );
   useEffect(() => {
     PlayerUtil.getInstance().initGlobalPlayer();
-    void model.init().then(() => model.initReportButtonState());
+    void model.init().then(() => {
+      model.initReportButtonState();
+      if (!model.isNetworkError && isNormalTask(model))
+        void downloadMedias(model).catch((error: unknown) => marixLog.e('downloadMedias', errorText(error)));
+    });
     if (serviceLocator.get(TaskModel).isOverdueAndNotAllow()) DialogUtil.showToast(S.current.noLateTip);
     model.initReportButtonState();
     // A recorder a practice page left open would hold the microphone after the task is closed.

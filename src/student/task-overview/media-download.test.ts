@@ -1,0 +1,108 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { Content, WordContent } from '@/models/student/content';
+import { ContentType, PracticeCategory } from '@/models/student/task-entity';
+import { StudyData } from '@/student/view-models/study-data';
+import { downloadMedias, loadOptions, mediaLists, mediaProgressText } from './media-download';
+
+const DialogUtil = vi.hoisted(() => ({
+  showProgressLoading: vi.fn(() => Promise.resolve()),
+  updateStatus: vi.fn(),
+  dismissProgress: vi.fn(() => Promise.resolve()),
+  showLoading: vi.fn(() => Promise.resolve()),
+  dismiss: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+  showError: vi.fn(),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+const cache = vi.hoisted(() => ({
+  filterBufferedAsset: vi.fn(async (urls: string[]) => urls),
+  downloadFiles: vi.fn(
+    async (_urls: string[], _progress?: (r: number, t: number, i: number, n: number) => void) => {},
+  ),
+  downloadStealthily: vi.fn(async () => {}),
+}));
+vi.mock('@/core/cache/cache-manager', () => ({ CacheManager: cache }));
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  vi.clearAllMocks();
+  loginStudent();
+  serviceLocator.get(StudyData).clear();
+  runInAction(() => (G.curStudentHomeworkId = 501));
+});
+
+const A = 'https://media.example/a.mp3';
+const B = 'https://media.example/b.mp3';
+const C = 'https://media.example/c.mp3';
+function content(type: ContentType, id: number, pronunciation: string, images: string[] = []): Content {
+  const c = new Content(type, id, { pronunciation });
+  c.images = images;
+  return c;
+}
+
+describe('the dialog text', () => {
+  it.each([
+    [null, 'Loading...'],
+    [{ fileNumber: 2, fileCount: 3 }, 'Loading... 2/3'],
+  ])('%o reads %s', (progress, text) => {
+    expect(mediaProgressText(progress)).toBe(text);
+  });
+});
+
+describe('what is downloaded', () => {
+  it('word audio first; sentence audio, pictures and recordings quietly; plain http is left out', () => {
+    const lists = mediaLists(
+      [
+        content(ContentType.word, 1, A, ['https://media.example/p.png']),
+        content(ContentType.sentence, 2, B),
+        content(ContentType.word, 3, 'http://evil.example/x.mp3'),
+      ],
+      [C],
+    );
+    expect(lists).toEqual({ first: [A], rest: ['https://media.example/p.png', B, C] });
+  });
+
+  it('without word audio the sentence audio waits under the dialog', () => {
+    expect(mediaLists([content(ContentType.sentence, 2, B)], []).first).toEqual([B]);
+  });
+
+  it('everything cached: no dialog and no request', async () => {
+    serviceLocator.get(StudyData).setQuestionContent(content(ContentType.word, 1, A));
+    cache.filterBufferedAsset.mockResolvedValue([]);
+    await downloadMedias({ mddAudioUrls: [] });
+    expect(DialogUtil.showProgressLoading).not.toHaveBeenCalled();
+    expect(cache.downloadFiles).not.toHaveBeenCalled();
+    expect(cache.downloadStealthily).not.toHaveBeenCalled();
+  });
+
+  it('three files, the second downloading: "... 2/3"; a failed run still closes the dialog', async () => {
+    for (const [i, u] of [A, B, C].entries())
+      serviceLocator.get(StudyData).setQuestionContent(content(ContentType.word, i + 1, u));
+    cache.filterBufferedAsset.mockImplementation(async (urls: string[]) => urls);
+    cache.downloadFiles.mockImplementationOnce(
+      async (_urls: string[], progress?: (r: number, t: number, i: number, n: number) => void) => {
+        progress?.(10, 100, 1, 3);
+        throw new Error('offline');
+      },
+    );
+    await downloadMedias({ mddAudioUrls: [] });
+    expect(DialogUtil.showProgressLoading).toHaveBeenCalledWith('Loading...');
+    expect(DialogUtil.updateStatus).toHaveBeenLastCalledWith('Loading... 2/3');
+    expect(DialogUtil.dismissProgress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('word-choosing options', () => {
+  it('each content gets its own options, split at commas', async () => {
+    const study = serviceLocator.get(StudyData);
+    const word = WordContent.fromJson({ contentId: 9001, contentType: 1, content: 'harbour' });
+    study.setQuestionContent(word);
+    await loadOptions({ trainContentIds: new Map([[PracticeCategory.wordChoosing, [9001]]]) });
+    expect(word.options).toEqual(['harbour', 'ferry', 'lantern', 'festival', 'market', 'island']);
+    expect(DialogUtil.dismiss).toHaveBeenCalled();
+  });
+});
