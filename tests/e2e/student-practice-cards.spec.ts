@@ -92,3 +92,34 @@ test('the filter panel narrows the task list to Chinese tasks', async ({ page })
   }).toPass(HAND_OVER);
   await expectAccessible(page);
 });
+
+test('the speaking card and the conversation card fill in; their steps open their pages', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'overdue', 530);
+  const speaking = page.getByTestId('preview-card-speaking');
+  await expect(speaking.getByTestId('speaking-step-9301')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  await speaking.getByTestId('speaking-step-9301').click();
+  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
+    'data-name',
+    'speaking_preparation_page',
+  );
+  await page.goBack();
+  await expect(speaking).toBeVisible();
+  await page.getByTestId('common-app-bar-back').click();
+
+  await openTask(page, 'todo', 533);
+  const conversation = page.getByTestId('preview-card-conversation');
+  await expect(conversation.getByTestId('dialogue-section-title')).toHaveText(
+    ['Section 1', 'Section 2'],
+    HAND_OVER,
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  await conversation.getByTestId('conversation-entry-0').getByTestId('essay-row-item').nth(1).click();
+  await expect(topPage(page).getByTestId('not-available-page')).toBeVisible();
+  await page.goBack();
+  await expect(conversation).toBeVisible();
+});
