@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
+import { dragCorner, openCropScreen } from './crop-screen';
+
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+});
+
+const pages = ['/tmp/a.png', '/tmp/b.png'];
+const click = (el: HTMLElement) => run(() => fireEvent.click(el));
+
+function open() {
+  renderOverlayHost();
+  const write = vi.spyOn(temporaryFiles, 'write');
+  const result = run(() => openCropScreen([...pages], 0));
+  return { result, write };
+}
+
+describe('crop screen', () => {
+  it('"Done" with no frame moved returns the list unchanged and writes no file', async () => {
+    const { result, write } = open();
+    expect(screen.getByTestId('crop-indicator').textContent).toBe('1 / 2');
+    click(screen.getByTestId('crop-done'));
+    await expect(result).resolves.toEqual(pages);
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
+  it('"Cancel" asks about unsaved changes; its "Cancel" gives the list back as it came', async () => {
+    const { result, write } = open();
+    click(screen.getByTestId('crop-cancel'));
+    await waitFor(() =>
+      expect(screen.getByText('You have unsaved changes. Would you like to save them?')).toBeTruthy(),
+    );
+    expect(screen.getByTestId('alert-confirm').textContent).toBe('Save');
+    click(screen.getByTestId('alert-cancel'));
+    await expect(result).resolves.toEqual(pages);
+    expect(screen.queryByTestId('crop-screen')).toBeNull();
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
+  it('"Save" in the question finishes like "Done"', async () => {
+    const { result } = open();
+    click(screen.getByTestId('crop-cancel'));
+    await waitFor(() => expect(screen.getByTestId('alert-confirm')).toBeTruthy());
+    click(screen.getByTestId('alert-confirm'));
+    await expect(result).resolves.toEqual(pages);
+  });
+});
+
+describe('dragging a frame corner', () => {
+  const size = { width: 1000, height: 800 };
+  const whole = { x: 0, y: 0, ...size };
+  it.each([
+    ['the top-left corner inwards', 'nw', 100, 50, { x: 100, y: 50, width: 900, height: 750 }],
+    ['the bottom-right corner past the picture', 'se', 1200, 900, whole],
+    [
+      'the top-left corner past the opposite side',
+      'nw',
+      2000,
+      2000,
+      { x: 980, y: 780, width: 20, height: 20 },
+    ],
+  ] as const)('%s', (_, corner, x, y, want) => {
+    expect(dragCorner(whole, corner, x, y, size)).toEqual(want);
+  });
+});
