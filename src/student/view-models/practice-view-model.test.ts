@@ -307,4 +307,27 @@ describe('essay grammar progress', () => {
     expect(r.text).toBe('from content');
     expect((r.matches[0] as CheckResult).aiSuggestion).toMatchObject({ isDelete: true, text: 'x' });
   });
+
+  it("saveEssayRecord keeps an existing record's comment, replaces its text and matches, and reports the stored count", async () => {
+    const model = open(520, { taskMode: 1, finishState: 11 }, [[C.essay, new Progress(0, 2)]]);
+    const vm = new EssayVModel(C.essay, TaskMode.train);
+    vm.contentIds = [1, 2];
+    const old = new EssayTrainRecord(1, { text: 'old' }, 0, 0, [], 'old');
+    old.comment = 'Good start';
+    vm.records.set(1, old);
+    const m = CheckResult.fromJson({ offset: 0, length: 1 });
+    vm.saveEssayRecord(1, null, [], ['a.jpg'], [m], 'new text');
+    vm.saveEssayRecord(2, null, [], [], [], 'second');
+    const r = vm.records.get(1) as EssayTrainRecord;
+    expect([r.text, r.originalText, r.comment, r.matches, r.state, r.origin]).toEqual([
+      'new text',
+      'new text',
+      'Good start',
+      [m],
+      1,
+      1,
+    ]);
+    expect(r.toMap()).toMatchObject({ text: 'new text', content: 'new text', state: 1 });
+    await vi.waitFor(() => expect(model.trainProgress.get(C.essay)?.finished).toBe(2));
+  });
 });

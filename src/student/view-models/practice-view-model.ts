@@ -243,7 +243,16 @@ export class EssayTrainRecord extends EssayRecord {
   }
 
   override toMap(): JsonObject {
-    return { ...this.json, contentId: this.contentId, state: this.state, origin: this.origin };
+    // The served row, with what this device changed since: the text, the check and the state.
+    return {
+      ...this.json,
+      contentId: this.contentId,
+      text: this.text,
+      content: this.text,
+      checkResult: this.checkResult,
+      state: this.state,
+      origin: this.origin,
+    };
   }
 }
 
@@ -371,6 +380,44 @@ export class EssayVModel extends PracticeViewModel {
       if (!grammarDone || !record || (noComment && !hidden)) return false;
     }
     return true;
+  }
+
+  /** Stores a submitted essay: its text, check matches, files and document; the part's count follows. */
+  saveEssayRecord(
+    contentId: number,
+    delta: EssayRecord['delta'],
+    essayData: EssayRecord['essayData'],
+    files: string[],
+    matches: CheckResult[],
+    text: string,
+  ): void {
+    try {
+      let record = this.records.get(contentId) as EssayRecord | undefined;
+      if (record) {
+        record.matches = matches;
+        record.text = text;
+        record.originalText = text;
+      } else {
+        record = new EssayRecord(matches, text, { contentId });
+        record.studentRevised = 0;
+      }
+      record.files = files;
+      record.delta = delta;
+      record.essayData = essayData;
+      record.origin = 1;
+      record.state = 1;
+      this.records.set(contentId, record);
+      const finished = [...this.records.values()].filter((r) => {
+        const state = (r as EssayRecord).state;
+        return state !== null && state !== undefined && state !== 0;
+      }).length;
+      void this.updateOverview({ newFinish: finished }).catch((error: unknown) =>
+        marixLog.e('saveEssayRecord', errorText(error)),
+      );
+      this.notifyListeners();
+    } catch (error) {
+      marixLog.e('saveEssayRecord', errorText(error));
+    }
   }
 
   async getTopicId(contentId: number): Promise<number> {
