@@ -200,3 +200,35 @@ test('PDF: a password-protected file is refused with its reason and nothing is r
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId('ocr-item')).toHaveCount(0);
 });
+
+test('PDF: a five-page file is looked through, then recognized as one item; crop from the album keeps the pages', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openCapturePage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-pdf').click();
+  const five = Array.from({ length: 5 }, () => [595, 842] as [number, number]);
+  await (
+    await chooser
+  ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf(five)) });
+  await page.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByTestId('ocr-item')).toHaveCount(1);
+  await expect(page.getByTestId('capture-page-count')).toHaveText('Pages held: 5 of 8', HAND_OVER);
+  await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
+
+  // Three pages of room are left; the crop page gives them back untouched.
+  const album = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-album').click();
+  await (await album).setFiles([{ name: 'page.png', mimeType: 'image/png', buffer: png(1500, 900) }]);
+  await expect(page.getByTestId('preview-screen-album')).toBeVisible();
+  await page.getByTestId('preview-crop').click();
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(1);
+  await page.getByTestId('preview-done').click();
+  await expect(page.getByTestId('capture-page-count')).toHaveText('Pages held: 6 of 8', HAND_OVER);
+});
