@@ -22,12 +22,17 @@ function holdRequestsForMockBackEnd(): () => void {
   if (import.meta.env.VITE_USE_MOCK !== 'true') return () => {};
   let started!: () => void;
   const firstPaint = new Promise<void>((resolve) => (started = resolve));
-  holdRequestsUntil(
-    firstPaint
-      .then(() => import('../mock/browser'))
-      .then(({ worker }) => worker.start({ onUnhandledRequest: 'bypass', quiet: true }))
-      .catch((e) => devLog('main', 'mock back end', e)),
-  );
+  const ready = firstPaint
+    .then(() => import('../mock/browser'))
+    .then(({ worker }) => worker.start({ onUnhandledRequest: 'bypass', quiet: true }))
+    .catch((e) => devLog('main', 'mock back end', e));
+  holdRequestsUntil(ready);
+  // Pictures, recordings and streams are fetched directly rather than through the HTTP clients;
+  // until the in-page back end answers they would reach the real network, so they wait as well.
+  const fetchNow = window.fetch.bind(window);
+  let up = false;
+  void ready.then(() => (up = true));
+  window.fetch = (input, init) => (up ? fetchNow(input, init) : ready.then(() => fetchNow(input, init)));
   return started;
 }
 

@@ -7,6 +7,7 @@ import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
 import { isTransportError, SwallowedReply, transportFailureKind } from './http-errors';
 import { loadAxios, requireAxios, keepAxios } from './axios-loader';
+import { requestsMayGo } from './transport-gate';
 import { HttpConfigUtil } from './http-config-util';
 import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
@@ -295,6 +296,11 @@ export class HttpUtil {
  */
 export function createExtraHttpClient(ax: AxiosStatic = requireAxios()): AxiosInstance {
   const client = keepAxios(ax).create({ timeout: RECEIVE_TIMEOUT, transformResponse: [(data, headers) => decodeBody(data, headers)] });
+  // The media caches hold their own axios, so they wait here for requests to be allowed at all.
+  client.interceptors.request.use(async (config) => {
+    await requestsMayGo();
+    return config;
+  });
   client.interceptors.response.use(
     (res) => {
       checkTokenExpired(res.data);

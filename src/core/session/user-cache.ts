@@ -8,7 +8,6 @@ import { prefs } from '@/core/prefs/prefs';
 import { readStoredLogin } from './stored-login';
 import { userInfo } from './user-info';
 import { errorText } from '@/platform/log/error-text';
-import { requestsMayGo } from '@/core/http/transport-gate';
 
 /** Where the avatar picture lives on the device, and how a new one is fetched. */
 export interface AvatarFiles {
@@ -31,7 +30,6 @@ export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvata
         return null;
       }
       try {
-        await requestsMayGo();
         const res = await fetch(url, { credentials: 'omit' });
         if (res.status !== 200) {
           HiLog.d('avatar download: status', res.status);
