@@ -58,7 +58,10 @@ const teacherRoutes: RouteDef[] = [
     loadBinding: () =>
       import('@/teacher/grade-task-page/grade-task-page-binding').then((m) => m.GradeTaskPageBinding),
   }),
-  _getPage(Routes.gradingWritingPage, notAvailablePage),
+  _getPage(Routes.gradingWritingPage, () => import('@/teacher/grading-writing/page/grading-writing-page'), {
+    loadBinding: () =>
+      import('@/teacher/kit/grading/grading-homework-bindings').then((m) => m.GradingWritingPageBinding),
+  }),
   _getPage(Routes.gradingMathPage, notAvailablePage),
   _getPage(Routes.gradingSpeakingPage, notAvailablePage),
   _getPage(Routes.gradingGroupDiscussionPage, notAvailablePage),

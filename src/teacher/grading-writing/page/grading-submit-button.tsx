@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
+
+export interface GradingSubmitButtonProps {
+  isSubmitting: boolean;
+  isReturnMode: boolean;
+  enabled: boolean;
+  onSubmit: (() => void) | null;
+  submitText: string | null;
+  submitIcon?: ReactNode;
+  outlined: boolean;
+  onEditAgain: (() => void) | null;
+  editAgainIcon?: ReactNode;
+  onSecondary: (() => void) | null;
+  secondaryText: string | null;
+  secondaryIcon?: ReactNode;
+}
+
+const PRIMARY = '#0D63FC';
+const GREY = 'rgba(0,0,0,0.3)';
+
+function Button({
+  onPress,
+  label,
+  icon,
+  outlined,
+  enabled,
+  testId,
+}: {
+  onPress: (() => void) | null;
+  label: string;
+  icon?: ReactNode;
+  outlined: boolean;
+  enabled: boolean;
+  testId: string;
+}) {
+  const action = enabled ? onPress : null;
+  const filled = enabled && !outlined && action !== null;
+  const colour = enabled ? PRIMARY : GREY;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-disabled={action === null}
+      onClick={action ?? undefined}
+      style={{
+        flex: 1,
+        minHeight: px(50),
+        borderRadius: px(8),
+        border: filled ? 'none' : `1px solid ${colour}`,
+        background: filled ? PRIMARY : '#fff',
+        color: filled ? '#fff' : enabled ? '#0D3FB0' : 'rgba(0,0,0,0.55)',
+        fontSize: px(18),
+        fontWeight: 500,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(8),
+        cursor: action ? 'pointer' : 'default',
+      }}
+    >
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The grading pages' button bar: a busy button while a submission runs; otherwise the primary
+ * submit button (or "Edit Again" in its place) and, when offered, a secondary button to its right.
+ */
+export function GradingSubmitButton(p: GradingSubmitButtonProps) {
+  if (p.isSubmitting)
+    return (
+      <div
+        role="status"
+        data-testid="grading-submit-busy"
+        style={{
+          minHeight: px(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#fff',
+          borderRadius: px(8),
+          border: `1px solid ${PRIMARY}`,
+          color: '#0D3FB0',
+        }}
+      >
+        …
+      </div>
+    );
+  const primary = (
+    <Button
+      testId="grading-submit"
+      onPress={p.onSubmit}
+      label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? 'Submit')}
+      icon={p.isReturnMode ? undefined : p.submitIcon}
+      outlined={p.isReturnMode || p.outlined}
+      enabled={p.enabled && p.onSubmit !== null}
+    />
+  );
+  const editAgain = p.onEditAgain && (
+    <Button
+      testId="grading-edit-again"
+      onPress={p.onEditAgain}
+      label={S.current.ty_edit_again}
+      icon={p.editAgainIcon}
+      outlined
+      enabled={p.enabled}
+    />
+  );
+  const secondary = p.onSecondary && (
+    <Button
+      testId="grading-secondary"
+      onPress={p.onSecondary}
+      label={p.secondaryText ?? ''}
+      icon={p.secondaryIcon}
+      outlined={false}
+      enabled={p.enabled}
+    />
+  );
+  return (
+    <div style={{ display: 'flex', gap: px(12) }} data-testid="grading-submit-bar">
+      {editAgain ?? primary}
+      {secondary}
+    </div>
+  );
+}

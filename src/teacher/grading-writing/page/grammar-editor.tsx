@@ -1,0 +1,419 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { OperationEnum } from '@/models/shared/enums';
+import { px } from '@/ui/scale/scale';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { DELETE, MARK_COLOURS } from './grammar-text';
+import { filterSubErrors } from './writing-page-rules';
+
+const OPTIONS_CLOSE_DELAY_MS = 200;
+const LABEL = 'rgb(159,161,161)';
+
+export interface GrammarEditorProps {
+  sentence: string;
+  suggest: string | null;
+  student: string | null;
+  operation: OperationEnum | null;
+  message: string | null;
+  onDelete: () => void;
+  onClose: () => void;
+  onSave: (suggestion: string, category: string | null) => void;
+  onNext: (suggestion: string, category: string | null) => void;
+  /** The suggestion field, so the host can move the focus into it. */
+  inputRef?: React.Ref<HTMLInputElement>;
+  /** Told every change of the suggestion field's text (the controller keeps it). */
+  onSuggestionText?: (text: string) => void;
+}
+
+const STUDENT_ROW = [
+  OperationEnum.consistentWithAI,
+  OperationEnum.inconsistentButAcceptAI,
+  OperationEnum.inconsistentKeepSelf,
+  OperationEnum.consistentWithTeacher,
+  OperationEnum.inconsistentWithTeacher,
+  OperationEnum.skipAll,
+];
+
+function studentIcon(op: OperationEnum | null): { mark: string; colour: string; label: string } | null {
+  switch (op) {
+    case OperationEnum.consistentWithAI:
+      return { mark: '✓', colour: MARK_COLOURS.ai, label: 'Agrees with AI' };
+    case OperationEnum.inconsistentButAcceptAI:
+      return { mark: '✕', colour: MARK_COLOURS.ai, label: 'Accepted AI' };
+    case OperationEnum.consistentWithTeacher:
+      return { mark: '✓', colour: MARK_COLOURS.teacher, label: 'Agrees with teacher' };
+    case OperationEnum.inconsistentWithTeacher:
+      return { mark: '✕', colour: MARK_COLOURS.teacher, label: 'Differs from teacher' };
+    case OperationEnum.skipAll:
+      return { mark: '✕', colour: MARK_COLOURS.ai, label: 'Skipped' };
+    default:
+      return null;
+  }
+}
+
+/** The error category field with the sub-errors whose title contains the typed text. */
+function CategoryHeader({
+  category,
+  onCategoryChanged,
+  onDelete,
+}: {
+  category: string | null;
+  onCategoryChanged: (text: string) => void;
+  onDelete: () => void;
+}) {
+  const [text, setText] = useState(category ?? '');
+  const [showOptions, setShowOptions] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    setText((t) => (t === (category ?? '') ? t : (category ?? '')));
+  }, [category]);
+  useEffect(() => () => void (closeTimer.current && clearTimeout(closeTimer.current)), []);
+  const options = filterSubErrors(text);
+  const choose = (title: string) => {
+    setText(title);
+    setShowOptions(false);
+    field.current?.blur();
+    onCategoryChanged(title);
+  };
+  return (
+    <div>
+      <div
+        style={{
+          height: px(68),
+          background: '#F5F6FB',
+          borderRadius: `${px(8)}px ${px(8)}px 0 0`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(12),
+          padding: `0 ${px(16)}px`,
+        }}
+      >
+        <span
+          style={{ width: px(12), height: px(12), borderRadius: px(6), background: MARK_COLOURS.teacher }}
+        />
+        <div style={{ minWidth: px(200), maxWidth: px(350), position: 'relative' }}>
+          <input
+            ref={field}
+            value={text}
+            aria-label="Error type"
+            placeholder="Enter error type"
+            data-testid="grammar-category"
+            role="combobox"
+            aria-expanded={showOptions}
+            aria-controls="grammar-category-options"
+            autoComplete="off"
+            onFocus={() => setShowOptions(true)}
+            onBlur={() => {
+              closeTimer.current = setTimeout(() => {
+                if (document.activeElement !== field.current) setShowOptions(false);
+              }, OPTIONS_CLOSE_DELAY_MS);
+            }}
+            onChange={(e) => {
+              setText(e.target.value);
+              setShowOptions(document.activeElement === field.current);
+              onCategoryChanged(e.target.value);
+            }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: px(20),
+              color: '#1A1D1F',
+              width: '100%',
+            }}
+          />
+          {showOptions && (
+            <ul
+              id="grammar-category-options"
+              role="listbox"
+              aria-label="Error types"
+              data-testid="grammar-category-options"
+              style={{
+                position: 'absolute',
+                zIndex: 2,
+                listStyle: 'none',
+                margin: `${px(4)}px 0 0`,
+                padding: 0,
+                maxHeight: px(200),
+                overflowY: 'auto',
+                background: '#fff',
+                borderRadius: px(8),
+                boxShadow: '0 2px 4px rgba(0,0,0,0.1)',
+                width: '100%',
+              }}
+            >
+              {options.map((o) => (
+                <li
+                  key={o.name}
+                  role="option"
+                  aria-selected={o.title === text}
+                  onPointerDown={(e) => e.preventDefault()}
+                  onClick={() => choose(o.title)}
+                  style={{ fontSize: px(14), padding: `${px(6)}px ${px(10)}px`, cursor: 'pointer' }}
+                >
+                  {o.title}
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label="Delete correction"
+          data-testid="grammar-delete"
+          onClick={onDelete}
+          style={{
+            width: px(36),
+            height: px(36),
+            border: 'none',
+            background: 'none',
+            fontSize: px(24),
+            color: '#1A1D1F',
+          }}
+        >
+          🗑
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The editor of one grammar correction, above the keyboard at the bottom of the screen: its
+ * category, its suggestion (or the deletion of the words) and what the student did. A tap
+ * outside closes it without saving.
+ */
+export function GrammarEditor(props: GrammarEditorProps) {
+  const { sentence, suggest, student, operation, message, onDelete, onClose, onSave, onNext } = props;
+  const [category, setCategory] = useState<string | null>(message);
+  const [suggestion, setSuggestion] = useState(suggest === DELETE ? sentence : (suggest ?? sentence));
+  const [removeText, setRemoveText] = useState(suggest === DELETE);
+  const [showExplanation, setShowExplanation] = useState(false);
+  const { onSuggestionText } = props;
+  useEffect(() => {
+    // Another correction is open: take its values.
+    setCategory(message);
+    setRemoveText(suggest === DELETE);
+    const next = suggest === DELETE ? sentence : (suggest ?? sentence);
+    setSuggestion(next);
+    onSuggestionText?.(next);
+  }, [sentence, suggest, message, onSuggestionText]);
+  const current = () => (removeText ? DELETE : suggestion);
+  const studentText = operation === OperationEnum.skipAll ? '―' : (student ?? '');
+  const icon = studentIcon(operation);
+  const close = () => {
+    setShowExplanation(false);
+    onClose();
+  };
+  return createPortal(
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="grammar-editor-layer">
+      <div
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={close}
+        data-testid="grammar-editor-barrier"
+        aria-hidden
+      />
+      <div
+        role="dialog"
+        aria-label="Grammar correction"
+        data-testid="grammar-editor"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: '#fff',
+          borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+          boxShadow: '0 -2px 8px rgba(0,0,0,0.1)',
+          padding: `0 0 ${px(16)}px`,
+        }}
+      >
+        <CategoryHeader
+          category={category}
+          onDelete={onDelete}
+          onCategoryChanged={(t) => {
+            setCategory(t);
+            onSave(current(), t);
+          }}
+        />
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(12)}px ${px(16)}px` }}
+        >
+          <div
+            style={{
+              ...MarixTextStyle.regular,
+              fontSize: px(24),
+              flex: 1,
+              overflowX: 'auto',
+              whiteSpace: 'nowrap',
+            }}
+            data-testid="grammar-editor-sentence"
+          >
+            {sentence}
+          </div>
+          <button
+            type="button"
+            aria-label="Save and go to the next correction"
+            data-testid="grammar-next"
+            onClick={() => onNext(current(), category)}
+            style={{
+              width: px(32),
+              height: px(32),
+              borderRadius: px(8),
+              border: 'none',
+              color: '#fff',
+              background: suggestion !== '' ? '#0D63FC' : 'rgba(0,0,0,0.3)',
+            }}
+          >
+            ➜
+          </button>
+        </div>
+        <table style={{ margin: `0 ${px(16)}px`, borderCollapse: 'collapse' }}>
+          <tbody>
+            <tr>
+              <th
+                scope="row"
+                style={{
+                  color: LABEL,
+                  fontWeight: 400,
+                  fontSize: px(20),
+                  textAlign: 'start',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                <label htmlFor="grammar-suggestion">Suggested by AI/Teacher: </label>
+              </th>
+              <td style={{ position: 'relative' }}>
+                <form
+                  onSubmit={(e) => {
+                    e.preventDefault();
+                    onSave(current(), category);
+                  }}
+                >
+                  <input
+                    id="grammar-suggestion"
+                    ref={props.inputRef}
+                    data-testid="grammar-suggestion"
+                    value={suggestion}
+                    placeholder="Enter correction"
+                    disabled={removeText}
+                    autoCorrect="off"
+                    autoComplete="off"
+                    spellCheck={false}
+                    onChange={(e) => {
+                      setSuggestion(e.target.value);
+                      onSuggestionText?.(e.target.value);
+                    }}
+                    style={{
+                      minWidth: px(300),
+                      maxWidth: px(800),
+                      fontSize: px(20),
+                      paddingRight: px(32),
+                      textDecoration: removeText ? 'line-through' : undefined,
+                      border: 'none',
+                      borderBottom: '2px solid #1A1D1F',
+                      background: 'transparent',
+                      color: '#1A1D1F',
+                    }}
+                  />
+                  <button
+                    type="button"
+                    aria-pressed={removeText}
+                    aria-label="Delete these words"
+                    data-testid="grammar-remove"
+                    onClick={() => {
+                      const on = !removeText;
+                      setRemoveText(on);
+                      if (on) {
+                        setSuggestion(sentence);
+                        onSuggestionText?.(sentence);
+                      }
+                      setShowExplanation(false);
+                    }}
+                    style={{
+                      position: 'absolute',
+                      right: 0,
+                      top: 0,
+                      width: px(28),
+                      height: px(28),
+                      border: 'none',
+                      background: 'none',
+                      color: removeText ? MARK_COLOURS.teacher : '#1A1D1F',
+                    }}
+                  >
+                    ⌫
+                  </button>
+                </form>
+              </td>
+            </tr>
+            {operation && STUDENT_ROW.includes(operation) && (
+              <tr>
+                <th
+                  scope="row"
+                  style={{ color: LABEL, fontWeight: 400, fontSize: px(20), textAlign: 'start' }}
+                >
+                  Corrected by Student:{' '}
+                </th>
+                <td data-testid="grammar-student">
+                  <span
+                    style={{
+                      color: MARK_COLOURS.student,
+                      fontSize: px(20),
+                      textDecoration:
+                        studentText === DELETE ? `line-through ${MARK_COLOURS.student}` : undefined,
+                    }}
+                  >
+                    {studentText === DELETE ? sentence : studentText}
+                  </span>
+                  {icon && (
+                    <span
+                      aria-label={icon.label}
+                      style={{ marginLeft: px(4), color: icon.colour, fontSize: px(20) }}
+                    >
+                      {icon.mark}
+                    </span>
+                  )}
+                  {operation === OperationEnum.inconsistentKeepSelf && (
+                    <span style={{ position: 'relative', marginLeft: px(4) }}>
+                      <button
+                        type="button"
+                        aria-label="Why"
+                        aria-expanded={showExplanation}
+                        onClick={() => setShowExplanation((s) => !s)}
+                        style={{ border: 'none', background: 'none', color: '#0D63FC', fontSize: px(20) }}
+                      >
+                        ⓘ
+                      </button>
+                      {showExplanation && (
+                        <span
+                          role="tooltip"
+                          style={{
+                            position: 'absolute',
+                            bottom: px(26),
+                            left: '50%',
+                            transform: 'translateX(-50%)',
+                            width: px(300),
+                            background: '#4F4F4F',
+                            color: '#fff',
+                            borderRadius: px(6),
+                            padding: px(8),
+                            fontSize: px(16),
+                            lineHeight: 1.5,
+                          }}
+                        >
+                          The student disagreed with the AI and kept their own correction.
+                        </span>
+                      )}
+                    </span>
+                  )}
+                </td>
+              </tr>
+            )}
+          </tbody>
+        </table>
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,442 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { S } from '@/l10n/s';
+import { BetterSentenceModel } from '@/models/shared/better-sentence';
+import { HomeworkContentTypeEnum } from '@/models/shared/enums';
+import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
+import { MatchModelListManupulation } from '@/models/shared/grammar-correction';
+import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { px } from '@/ui/scale/scale';
+import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
+import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import type { GradingWritingPageController } from '../grading-writing-page-controller';
+import { BetterSentenceSection, EvaluationSection, ModelEssaySection } from '../sections/writing-sections';
+import { WritingContentReaction } from '../writing-content-reaction';
+import { GrammarCorrectionSection } from './grammar-section';
+import {
+  categoryColour,
+  displayTitle,
+  errorTitle,
+  hasTip,
+  schemeLines,
+  sortedGrammarMistakes,
+  tipKey,
+  tipOf,
+  totalErrors,
+} from './writing-page-rules';
+
+const CARD_WIDTH = 920;
+const heading = { ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` } as const;
+
+/** The contents whose grammar tip shows: writing pages only, and not closed for this student. */
+export function visibleGrammarErrorContents(page: GradingWritingPageController): TsaStudentContentModel[] {
+  const first = page.studentContents[0]?.content?.contentTypeEnum ?? null;
+  if (first !== HomeworkContentTypeEnum.writing) return [];
+  return page.displayContents.filter((c) => {
+    const id = c.content?.contentId;
+    if (id === null || id === undefined) return false;
+    if (page.closedGrammarTipKeys.has(tipKey(page.studentHomeworkId, id))) return false;
+    return hasTip(c.checkResult);
+  });
+}
+
+/** Remembers a closed tip for this student and content while the page lives. */
+export function closeGrammarTip(page: GradingWritingPageController, contentId: number): void {
+  page.closedGrammarTipKeys.add(tipKey(page.studentHomeworkId, contentId));
+  runInAction(() => (page.displayContents = [...page.displayContents]));
+}
+
+/** The result of the automatic grammar check when it produced no corrections. */
+export function GrammarErrorTip({
+  content,
+  onClose,
+}: {
+  content: TsaStudentContentModel;
+  onClose: (id: number) => void;
+}) {
+  const id = content.content?.contentId;
+  const tip = tipOf(content.checkResult);
+  if (id === null || id === undefined || !tip) return null;
+  return (
+    <div
+      role="note"
+      data-testid="grammar-tip"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 8,
+        marginBottom: 1,
+        background: tip.success ? '#EAF9EF' : '#FFF8E1',
+        maxWidth: px(CARD_WIDTH),
+        margin: '0 auto 1px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <span aria-hidden style={{ color: tip.success ? '#1E7F3B' : '#8A6100' }}>
+        {tip.success ? '✓' : '!'}
+      </span>
+      <span style={{ flex: 1, color: 'rgba(0,0,0,0.75)', fontSize: px(16) }}>{tip.text}</span>
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="grammar-tip-close"
+        onClick={() => onClose(id)}
+        style={{ border: 'none', background: 'none' }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}
+
+/** A ring of the grammar errors by category with the total in its middle, and its legend. */
+export function ErrorAnalysisSection({
+  title,
+  counts,
+}: {
+  title: string;
+  counts: ReadonlyMap<number, number>;
+}) {
+  const pairs = sortedGrammarMistakes(counts);
+  const total = totalErrors(counts);
+  const size = px(256);
+  const r = size / 2 - 20;
+  const circumference = 2 * Math.PI * r;
+  const sum = pairs.reduce((a, [, n]) => a + n, 0);
+  let offset = 0;
+  return (
+    <MarixCard maxWidth={px(CARD_WIDTH)}>
+      <section aria-label={title} style={{ padding: px(16) }} data-testid="error-analysis">
+        <h3 style={heading}>{title}</h3>
+        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+          <div style={{ position: 'relative', width: size, height: size }}>
+            <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+              {pairs.length === 0 ? (
+                <circle
+                  cx={size / 2}
+                  cy={size / 2}
+                  r={r}
+                  fill="none"
+                  stroke="#F5F6FB"
+                  strokeWidth={40}
+                  data-testid="error-ring-empty"
+                />
+              ) : (
+                pairs.map(([code, n]) => {
+                  const length = (n / sum) * circumference;
+                  const dash = `${Math.max(0, length - 4)} ${circumference}`;
+                  const el = (
+                    <circle
+                      key={code}
+                      cx={size / 2}
+                      cy={size / 2}
+                      r={r}
+                      fill="none"
+                      stroke={categoryColour(code)}
+                      strokeWidth={40}
+                      strokeDasharray={dash}
+                      strokeDashoffset={-offset}
+                      transform={`rotate(-90 ${size / 2} ${size / 2})`}
+                    />
+                  );
+                  offset += length;
+                  return el;
+                })
+              )}
+            </svg>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <span style={{ fontWeight: 600, fontSize: px(16) }}>Total Errors</span>
+              <span style={{ fontSize: px(24), fontWeight: 600 }} data-testid="error-total">
+                {total}
+              </span>
+            </div>
+          </div>
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="error-legend">
+            {pairs.map(([code, n]) => (
+              <li
+                key={code}
+                data-code={code}
+                style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0' }}
+              >
+                <span style={{ width: 10, height: 10, borderRadius: 5, background: categoryColour(code) }} />
+                <span style={{ ...MarixTextStyle.auxiliaryGrey }}>
+                  {errorTitle(code)} ({n})
+                </span>
+              </li>
+            ))}
+          </ul>
+        </div>
+      </section>
+    </MarixCard>
+  );
+}
+
+/** The content's title and the start of its task, with the sheet of everything the task set. */
+export function TaskRequirementSection({
+  studentContent,
+  index,
+  contentCount,
+}: {
+  studentContent: TsaStudentContentModel;
+  index: number;
+  contentCount: number;
+}) {
+  const [open, setOpen] = useState(false);
+  const content = studentContent.content;
+  if (!content) return null;
+  const title = displayTitle(content.contentTypeEnum, index, contentCount);
+  const scheme = schemeLines(content.optional?.scores, content.optional?.schemeName);
+  return (
+    <MarixCard maxWidth={px(CARD_WIDTH)}>
+      <section aria-label="Task requirement" style={{ padding: px(16) }} data-testid="task-requirement">
+        <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
+          {title}
+        </h3>
+        <div
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <MarkdownView text={content.content ?? ''} />
+        </div>
+        <button
+          type="button"
+          onClick={() => setOpen(true)}
+          style={{ border: 'none', background: 'none', color: '#0D3FB0', padding: 0 }}
+        >
+          {S.current.ty_view_task_description}
+        </button>
+      </section>
+      {open && (
+        <div
+          style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.4)' }}
+          onClick={() => setOpen(false)}
+        >
+          <div
+            role="dialog"
+            aria-label={title.trim()}
+            data-testid="task-requirement-sheet"
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              maxHeight: '80%',
+              overflowY: 'auto',
+              background: '#fff',
+              borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+              padding: px(20),
+            }}
+          >
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={() => setOpen(false)}
+              style={{ float: 'right', border: 'none', background: 'none' }}
+            >
+              ✕
+            </button>
+            <h2 style={{ fontSize: px(20) }}>{title}</h2>
+            <MarkdownView text={content.content ?? ''} />
+            {content.tip && (
+              <>
+                <h3 style={heading}>Tips</h3>
+                <MarkdownView text={content.tip} />
+              </>
+            )}
+            {scheme && (
+              <section aria-label={S.current.ty_marking_scheme} data-testid="marking-scheme">
+                <h3 style={heading}>{S.current.ty_marking_scheme}</h3>
+                <p style={{ fontSize: px(20), fontWeight: 500, color: '#1A1D1F' }}>{scheme.heading}</p>
+                {scheme.items.map((line) => (
+                  <p key={line} style={{ fontSize: px(20), color: '#666', margin: `0 0 ${px(8)}px` }}>
+                    {line}
+                  </p>
+                ))}
+              </section>
+            )}
+          </div>
+        </div>
+      )}
+    </MarixCard>
+  );
+}
+
+/** The confirmation asked before the first automatic re-correction of the page. */
+async function confirmReCorrection(page: GradingWritingPageController): Promise<boolean> {
+  if (page.reCorrectConfirmed) return true;
+  const answer = await QmAlertView.show<boolean>({
+    title: S.current.ty_confirm_re_correction,
+    content: S.current.ty_confirm_re_correction_message,
+    cancelText: S.current.ty_cancel,
+    confirmText: S.current.ty_redo,
+    cancelResult: false,
+    confirmResult: true,
+    closeResult: false,
+  });
+  if (answer !== true) return false;
+  runInAction(() => (page.reCorrectConfirmed = true));
+  return true;
+}
+
+/** The cards of one content, wired to its four controllers. */
+export const WritingContentSection = observer(function WritingContentSection({
+  page,
+  studentContent,
+  index,
+  contentCount,
+  readOnly,
+}: {
+  page: GradingWritingPageController;
+  studentContent: TsaStudentContentModel;
+  index: number;
+  contentCount: number;
+  readOnly: boolean;
+}) {
+  const contentId = studentContent.content?.contentId ?? -1;
+  const evaluation = page.evaluationControllers.get(contentId);
+  const revision = page.revisionControllers.get(contentId);
+  const better = page.betterSentenceControllers.get(contentId);
+  const grammar = page.grammarCorrectionControllers.get(contentId);
+  useEffect(() => {
+    if (!evaluation || !revision || !better || !grammar) return;
+    grammar.confirmReCorrection = () => confirmReCorrection(page);
+    grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
+    grammar.onSolutionChanged = (solution, sentences) => {
+      let list: BetterSentenceModel[] = [];
+      try {
+        list = BetterSentenceModel.listFromJsonText(solution.betterWriting);
+      } catch {
+        list = [];
+      }
+      better.init(sentences, list);
+    };
+    const reaction = new WritingContentReaction(() => page, contentId, evaluation, revision, better, grammar);
+    reaction.init();
+    return () => reaction.dispose();
+  }, [page, contentId, evaluation, revision, better, grammar]);
+  if (!studentContent.content) return null;
+  if (!evaluation || !revision || !better || !grammar)
+    return <p style={{ textAlign: 'center' }}>Error: Controller not found for content {contentId}</p>;
+  const type = studentContent.content.contentTypeEnum;
+  const isWriting = type === HomeworkContentTypeEnum.writing;
+  const showTip = visibleGrammarErrorContents(page).some((c) => c.content?.contentId === contentId);
+  const counts = grammar.hasChanges
+    ? MatchModelListManupulation.grammarMistakes(grammar.corrections)
+    : studentContent.processedGrammarMistakes;
+  return (
+    <div
+      data-testid="writing-content"
+      data-content-id={contentId}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <TaskRequirementSection studentContent={studentContent} index={index} contentCount={contentCount} />
+      {isWriting && showTip && (
+        <GrammarErrorTip content={studentContent} onClose={(id) => closeGrammarTip(page, id)} />
+      )}
+      {isWriting && (
+        <GrammarCorrectionSection
+          controller={grammar}
+          readOnly={readOnly}
+          title={S.current.ty_grammar_correction}
+          contentType={type}
+        />
+      )}
+      {type?.isChinese && (
+        <MarixCard maxWidth={px(CARD_WIDTH)}>
+          <section
+            aria-label={S.current.ty_original_text_title}
+            style={{ padding: px(16) }}
+            data-testid="original-text"
+          >
+            <h3 style={heading}>{S.current.ty_original_text_title}</h3>
+            <MarkdownView text={studentContent.text ?? ''} />
+          </section>
+        </MarixCard>
+      )}
+      {isWriting && <ErrorAnalysisSection title={S.current.ty_error_analysis} counts={counts} />}
+      <BetterSentenceSection controller={better} readOnly={readOnly} />
+      <EvaluationSection controller={evaluation} readOnly={readOnly} />
+      <ModelEssaySection controller={revision} readOnly={readOnly} />
+    </div>
+  );
+});
+
+/** The content-type tabs when the task holds two or more kinds. */
+export const GradingContentTypeTab = observer(function GradingContentTypeTab({
+  page,
+}: {
+  page: GradingWritingPageController;
+}) {
+  const types = page.orderedContentTypes;
+  if (types.length <= 1) return null;
+  return (
+    <div
+      role="tablist"
+      aria-label="Content types"
+      style={{
+        height: px(56),
+        background: '#fff',
+        display: 'flex',
+        gap: px(28),
+        padding: `0 ${px(25)}px`,
+        alignItems: 'flex-end',
+        borderBottom: '1px solid #F5F6FB',
+      }}
+    >
+      {types.map((t) => {
+        const on = t === page.selectedContentType;
+        const title = localizedTitle(t);
+        return (
+          <button
+            key={t.name}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => page.setSelectedContentType(t)}
+            style={{
+              border: 'none',
+              background: 'none',
+              fontSize: px(20),
+              fontWeight: on ? 600 : 400,
+              color: on ? '#0D3FB0' : '#666',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: px(12),
+              padding: 0,
+            }}
+          >
+            {title}
+            <span
+              style={{
+                height: 2,
+                width: on ? title.length * px(20) : 0,
+                background: '#0D63FC',
+                transition: 'width 200ms ease-in-out',
+              }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
