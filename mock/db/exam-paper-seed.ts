@@ -4,6 +4,7 @@
  * questions) and a one-material reading check whose hand-in the service refuses.
  */
 import type { MockStudentHomework } from './student-seed';
+import { widgetPaperAnswers, widgetPaperHomework, widgetPapers } from './exam-widgets-seed';
 
 export const EXAM_PAPER_HOMEWORK_ID = 560;
 export const REFUSED_HAND_IN_HOMEWORK_ID = 561;
@@ -245,5 +246,10 @@ export function examPaperHomework(): MockStudentHomework[] {
       introduction: 'One passage and one question.',
       contents: [{ id: 9631, contentType: 101, title: 'Lantern festival' }],
     }),
+    ...widgetPaperHomework(),
   ];
 }
+
+// The papers of the question widgets' tasks are served and marked like the others.
+examPapers.push(...widgetPapers);
+Object.assign(examPaperAnswers, widgetPaperAnswers);

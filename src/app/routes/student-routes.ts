@@ -319,7 +319,7 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<DseSettingsInputs>({
     name: StudentRoutes.dseSettingsWidget,
-    page: notAvailablePage,
+    page: () => import('@/student/exam-paper/dse-settings-page'),
     inputs: ({ name, args }) =>
       inputTypes.UserSettingProvider(args)
         ? { userSettingProvider: args, isShow: name !== 'false' }

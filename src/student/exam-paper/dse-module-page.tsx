@@ -3,7 +3,6 @@
  * data, new tab controllers over its materials and questions while the page is open, and the
  * shared section body (app bar over the nested pages; a swipe past the end opens the sheet).
  */
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -18,8 +17,7 @@ import type { DseSectionKind } from '@/student/view-models/dse/dse-page-specs';
 import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
 import { sectionModel } from '@/student/view-models/dse/dse-sections';
 import { NestedPageView } from './nested-page-view';
-import { SplitScreenMenuButton } from './split-screen-menu-button';
-import { isScreenLandscape } from '@/ui/scale/scale';
+import { DseAppBar } from './dse-app-bar';
 import { PaperContext } from './paper-kit';
 
 export interface DseModulePageProps {
@@ -40,21 +38,6 @@ function bodyModel(vm: DseViewModel): DseSectionViewModel {
   return vm as unknown as DseSectionViewModel;
 }
 
-/**
- * Until the exam app bar comes, the page's bar has its back arrow, its title and, for reading and
- * listening in landscape, the split-layout menu (the only way to the side-by-side layouts).
- */
-const ModuleAppBar = observer(function ModuleAppBar({ vm }: { vm: DseViewModel }) {
-  const split =
-    vm.kind !== 'quickQuestion' && isScreenLandscape() ? (
-      <SplitScreenMenuButton
-        current={vm.splitType.get()}
-        onSelect={(value) => runInAction(() => vm.splitType.set(value))}
-      />
-    ) : null;
-  return <CommonAppBar title={vm.title} onBack={() => vm.onTapBack(null)} actions={split ? [split] : []} />;
-});
-
 const ModuleBody = observer(function ModuleBody({ vm, kind }: { vm: DseViewModel; kind: DseSectionKind }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -67,7 +50,7 @@ const ModuleBody = observer(function ModuleBody({ vm, kind }: { vm: DseViewModel
     };
   }, [vm, kind]);
   if (!ready) return null;
-  const AppBar = (_: DseAppBarProps) => <ModuleAppBar vm={vm} />;
+  const AppBar = (_: DseAppBarProps) => <DseAppBar vm={vm} />;
   return (
     <ModuleContent model={bodyModel(vm)} contentCode={CODE[kind]} AppBar={AppBar} PageView={NestedPageView} />
   );

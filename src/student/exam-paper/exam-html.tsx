@@ -95,12 +95,16 @@ function tagStyle(tag: string, style: ExamTextStyle): CSSProperties | undefined 
   }
 }
 
-function toReact(node: Node, style: ExamTextStyle, key: string): ReactNode {
+/** Draws each "uu" element of a text in place, given its order in the document (from 0). */
+export type BlankRenderer = (order: number, key: string) => ReactNode;
+
+function toReact(node: Node, style: ExamTextStyle, key: string, blanks?: { render: BlankRenderer; seen: number }): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
-  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`));
+  if (tag === 'uu' && blanks) return blanks.render(blanks.seen++, key);
+  const children = [...el.childNodes].map((c, i) => toReact(c, style, `${key}.${i}`, blanks));
   if (tag === 'br') return createElement('br', { key });
   if (tag === 'img') {
     const src = el.getAttribute('src');
@@ -129,10 +133,11 @@ function toReact(node: Node, style: ExamTextStyle, key: string): ReactNode {
 }
 
 /** The React nodes of teacher HTML in the exam styles. */
-export function renderExamHtml(html: string, style: ExamTextStyle): ReactNode[] {
+export function renderExamHtml(html: string, style: ExamTextStyle, renderBlank?: BlankRenderer): ReactNode[] {
   const body = sanitizeExamHtml(html);
   if (!body) return [];
-  return [...body.childNodes].map((n, i) => toReact(n, style, String(i)));
+  const blanks = renderBlank ? { render: renderBlank, seen: 0 } : undefined;
+  return [...body.childNodes].map((n, i) => toReact(n, style, String(i), blanks));
 }
 
 /** Teacher HTML drawn in the exam text style, as wide as its box. */

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { OuterPageSpec, TextDescriptionWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import { AudioWidget, MaterialVideos } from './material-media';
 import { PaperImage, useExamStyle } from './paper-kit';
 import { PlainTextHighlight } from './plain-text-highlight';
 import { replaceUnderlines } from './paper-rules';
@@ -60,11 +61,12 @@ export const TextDescription = observer(function TextDescription({
           <PaperImage src={pic} width={0.9 * screenWidth} />
         </div>
       ))}
+      {spec.rawAudios.length > 0 && <MaterialVideos raws={spec.rawAudios} screenWidth={screenWidth} />}
     </div>
   );
 });
 
-/** The outer page of a material: a vertical scroll of its text (and, later, its player). */
+/** The outer page of a material: a vertical scroll of its text and, for listening, its player. */
 export function MaterialPage({ spec, screenWidth }: { spec: OuterPageSpec; screenWidth: number }) {
   return (
     <div
@@ -82,6 +84,7 @@ export function MaterialPage({ spec, screenWidth }: { spec: OuterPageSpec; scree
       }}
     >
       <TextDescription spec={spec.description} screenWidth={screenWidth} />
+      {spec.audio && <AudioWidget spec={spec.audio} materialIndex={spec.materialIndex} screenWidth={screenWidth} />}
     </div>
   );
 }

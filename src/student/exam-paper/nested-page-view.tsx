@@ -22,8 +22,10 @@ import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';
 import { indicatorActive, indicatorDots, readableText, sheetSizeAfterOverscroll } from './paper-rules';
-import { QuestionDescription } from './question-stem';
 import { RadioChoiceWidget } from './radio-choice-widget';
+import { BlankFillingWidget } from './blank-filling-widget';
+import { ShortTextFieldWidget } from './short-text-field-widget';
+import { TFNGWidget } from './tfng-widget';
 
 const SWIPE = 50;
 export const SHEET_MIN = 0.2;
@@ -37,15 +39,14 @@ export function QuestionView({ spec, screenWidth }: { spec: QuestionWidgetSpec; 
       return <RadioChoiceWidget spec={spec} screenWidth={screenWidth} />;
     case 'MatchingWidget':
       return <MatchingWidget spec={spec} screenWidth={screenWidth} />;
+    case 'TFNGWidget':
+      return <TFNGWidget spec={spec} screenWidth={screenWidth} />;
+    case 'BlankFillingWidget':
+      return <BlankFillingWidget spec={spec} screenWidth={screenWidth} />;
+    case 'ShortTextFieldWidget':
+      return <ShortTextFieldWidget spec={spec} screenWidth={screenWidth} />;
     case 'UnexpectedQuestionType':
       return <p>{spec.text}</p>;
-    default:
-      // The other question kinds come with their own widgets; until then their stem stands alone.
-      return (
-        <div data-testid="question-stem-only" style={{ paddingRight: 16 }}>
-          <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
-        </div>
-      );
   }
 }
 

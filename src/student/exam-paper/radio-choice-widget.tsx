@@ -35,7 +35,7 @@ function text(v: unknown): string {
 }
 
 /** Tap and long press on one element, with the pointer and the keyboard. */
-function usePress(onTap: () => void, onLongPress: () => void) {
+export function usePress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const long = useRef(false);
   const clear = () => {

@@ -1,0 +1,148 @@
+/**
+ * The top bar of a paper page: back, the split menu in landscape, the title with the number of
+ * the material shown, and the buttons of the answer sheet and the practice settings.
+ */
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import { TaskModel } from '@/student/view-models/task-model';
+import { SplitScreenMenuButton } from './split-screen-menu-button';
+
+/** " (n/m)" after the title: the material shown of all; none on the quick-question page. */
+export function materialCounter(kind: DseViewModel['kind'], index: number, count: number): string {
+  return kind === 'quickQuestion' ? '' : ` (${index + 1}/${count})`;
+}
+
+function SettingsGlyph({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke={argb(0xff333333)}
+      strokeWidth="1.8"
+    >
+      <circle cx="12" cy="12" r="3.2" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+    </svg>
+  );
+}
+
+export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel }) {
+  const index = vm.outerPageController.index;
+  const gap = getValueForDevice(16, 24);
+  const iconHeight = getValueForDevice(24, 28);
+  const openSettings = () => {
+    const provider = serviceLocator.isRegistered(TaskModel)
+      ? serviceLocator.get(TaskModel).userSettingProvider
+      : null;
+    if (provider) void pageStack.push(StudentRoutes.dseSettingsWidget, provider);
+  };
+  const button = {
+    background: 'none',
+    border: 'none',
+    padding: 0,
+    cursor: 'pointer',
+    display: 'inline-flex',
+  } as const;
+  return (
+    <header
+      data-testid="dse-app-bar"
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        boxShadow: '0 1px 2px rgba(173, 173, 173, 0.1)',
+        flex: 'none',
+      }}
+    >
+      <div
+        style={{ width: getValueForDevice(102, 144), display: 'flex', alignItems: 'center', flex: 'none' }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="common-app-bar-back"
+          style={{ ...button, padding: '0 8px' }}
+          onClick={() => vm.onTapBack(null)}
+        >
+          {CommonIcons.backIcon()}
+        </button>
+        <span style={{ width: 20 }} />
+        {isScreenLandscape() && (
+          <SplitScreenMenuButton
+            current={vm.splitType.get()}
+            onSelect={(value) => runInAction(() => vm.splitType.set(value))}
+          />
+        )}
+      </div>
+      {/* The title keeps the shared bar's test name; the counter stands beside it. */}
+      <div
+        data-testid="dse-app-bar-title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'baseline',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        <h1
+          data-testid="common-app-bar-title"
+          style={{
+            margin: 0,
+            fontSize: GlobalSize.textSize,
+            fontWeight: 600,
+            color: argb(0xff0b0b0d),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {vm.title}
+        </h1>
+        <span
+          data-testid="dse-app-bar-counter"
+          style={{ color: MyColor.greyTextColor, fontWeight: 400, fontSize: GlobalSize.textSize }}
+        >
+          {materialCounter(vm.kind, index, vm.pages.length)}
+        </span>
+      </div>
+      <span style={{ width: gap }} />
+      <button
+        type="button"
+        aria-label={S.current.answerSheet}
+        data-testid="dse-app-bar-answer-sheet"
+        style={button}
+        onClick={() => void pageStack.push(StudentRoutes.dseAnswerSheet, vm)}
+      >
+        <AssetImage path="images/dse_ico_answer3x.png" width={GlobalSize.size2428} height={iconHeight} />
+      </button>
+      <span style={{ width: gap }} />
+      <button
+        type="button"
+        aria-label={S.current.dse_setting}
+        data-testid="dse-app-bar-settings"
+        style={button}
+        onClick={openSettings}
+      >
+        <SettingsGlyph size={iconHeight} />
+      </button>
+      <span style={{ width: 12 }} />
+    </header>
+  );
+});

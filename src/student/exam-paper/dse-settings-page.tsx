@@ -1,0 +1,249 @@
+/**
+ * The exam practice settings: the reading text size and the listening speed, two rows for
+ * information, and the restore of the defaults. Every change is saved by the provider at once
+ * and the paper follows it.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import { TextSize } from '@/models/student/user-setting';
+import { UserSettingProvider } from '@/models/student/user-setting-provider';
+import { pageStack } from '@/nav/navigator';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+
+const PRIMARY = argb(0xff0d63fc);
+export const SPEED_MIN = 0.3;
+export const SPEED_MAX = 1.5;
+
+/** The speed label: one decimal and "x". */
+export function speedLabel(speed: number): string {
+  return `${speed.toFixed(1)}x`;
+}
+
+function Header({ children, top = 0 }: { children: ReactNode; top?: number }) {
+  return (
+    <h2
+      style={{
+        height: '5vh',
+        margin: `${top}px 0 0`,
+        paddingLeft: 15,
+        display: 'flex',
+        alignItems: 'center',
+        fontSize: GlobalSize.smallTextSize,
+        fontWeight: 400,
+        color: MyColor.greyTextColor,
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
+
+function Row({
+  label,
+  grey,
+  children,
+  testId,
+}: {
+  label: string;
+  grey?: boolean;
+  children?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        minHeight: '7vh',
+        background: '#fff',
+        boxShadow: '0 -0.5px 1px -1px rgba(158, 158, 158, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 10px 0 15px',
+        borderBottom: '1px solid #eee',
+      }}
+    >
+      <span style={{ fontSize: GlobalSize.textSize, color: grey ? MyColor.greyTextColor : '#000' }}>
+        {label}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center' }}>{children}</span>
+    </div>
+  );
+}
+
+const SIZE_BUTTONS: ReadonlyArray<{ size: TextSize; label: () => string; phone: number; tablet: number }> = [
+  { size: TextSize.small, label: () => S.current.font_small, phone: 12, tablet: 20 },
+  { size: TextSize.medium, label: () => S.current.font_medium, phone: 16, tablet: 24 },
+  { size: TextSize.large, label: () => S.current.font_large, phone: 20, tablet: 32 },
+];
+
+function showRestoreDialog(provider: UserSettingProvider): void {
+  const english = G.language.languageCode === 'en';
+  void DialogUtil.show(() => (
+    <CommonDialog
+      title={english ? S.current.restore_default_settings : S.current.restore_default_settings_check}
+      cancelText={S.current.cancel}
+      confirmText={S.current.confirm}
+      showCloseIcon={false}
+      onConfirm={() => {
+        void DialogUtil.dismiss();
+        provider.onRestoreDefault();
+      }}
+    />
+  ));
+}
+
+export interface DseSettingsPageProps {
+  userSettingProvider: object;
+  isShow: boolean;
+}
+
+export default observer(function DseSettingsPage({ userSettingProvider, isShow }: DseSettingsPageProps) {
+  const provider = userSettingProvider as UserSettingProvider;
+  const tablet = isTablet();
+  // Read so that every change of the provider redraws the page.
+  void provider.revision;
+  const task = provider.setting.taskSetting;
+  const forward = (
+    <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+      {CommonIcons.forwardIcon()}
+    </span>
+  );
+  return (
+    <div
+      data-testid="dse-settings-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f6fa' }}
+    >
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          boxShadow: '0 1px 2px rgba(158, 158, 158, 0.6)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="dse-settings-close"
+          onClick={() => pageStack.pop()}
+          style={{
+            padding: '10px 0 10px 10px',
+            background: 'none',
+            border: 'none',
+            cursor: 'pointer',
+            width: 60,
+            color: argb(0xff939292),
+            fontSize: tablet ? 30 : 26,
+          }}
+        >
+          ✕
+        </button>
+        <h1
+          style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: GlobalSize.textSize, fontWeight: 600 }}
+        >
+          {S.current.dse_setting}
+        </h1>
+        <span style={{ width: 60 }} />
+      </header>
+      <main style={{ flex: 1, overflowY: 'auto' }}>
+        {isShow && (
+          <>
+            <Header top={5}>{S.current.dse_reading_settings}</Header>
+            <Row label={S.current.dse_font_size} testId="dse-settings-font-size">
+              <span role="radiogroup" aria-label={S.current.dse_font_size} style={{ display: 'flex' }}>
+                {SIZE_BUTTONS.map((b) => {
+                  const current = task.textSize === b.size;
+                  return (
+                    <button
+                      key={b.size}
+                      type="button"
+                      role="radio"
+                      aria-checked={current}
+                      data-testid={`dse-font-${b.size}`}
+                      onClick={() => provider.onChangeTextSize(b.size)}
+                      style={{
+                        width: 4 * (tablet ? 24 : 18),
+                        height: '7vw',
+                        maxHeight: 44,
+                        margin: 5,
+                        borderRadius: 15,
+                        border: `1.5px solid ${current ? PRIMARY : '#9e9e9e'}`,
+                        background: '#fff',
+                        color: current ? PRIMARY : MyColor.greyTextColor,
+                        fontSize: tablet ? b.tablet : b.phone,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {b.label()}
+                    </button>
+                  );
+                })}
+              </span>
+            </Row>
+          </>
+        )}
+        <Header>{S.current.dse_listening_settings}</Header>
+        <Row label={S.current.audio_playback_speed}>
+          <span
+            data-testid="dse-speed-label"
+            style={{ color: PRIMARY, fontSize: tablet ? 24 : 16, marginRight: 8 }}
+          >
+            {speedLabel(task.audioSpeed)}
+          </span>
+          <input
+            type="range"
+            data-testid="dse-speed-slider"
+            aria-label={S.current.audio_playback_speed}
+            min={SPEED_MIN}
+            max={SPEED_MAX}
+            step={0.1}
+            value={task.audioSpeed}
+            onChange={(e) => provider.onChangeAudioSpeed(Math.round(Number(e.target.value) * 10) / 10)}
+          />
+        </Row>
+        <Row label={S.current.audio_accent} grey>
+          <span style={{ color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize }}>
+            {S.current.new_task_only}
+          </span>
+          {forward}
+        </Row>
+        <Header>{S.current.general_settings}</Header>
+        <Row label={S.current.keyboard_preference} grey>
+          <span style={{ color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize }}>
+            {S.current.standard_keyboard_default}
+          </span>
+          {forward}
+        </Row>
+        <div style={{ height: '3vh' }} />
+        <button
+          type="button"
+          data-testid="dse-settings-restore"
+          onClick={() => showRestoreDialog(provider)}
+          style={{
+            width: '100%',
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <Row label={S.current.restore_default_settings}>
+            <span style={{ marginRight: 3 }}>{forward}</span>
+          </Row>
+        </button>
+      </main>
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import {
+  blankIndexFor,
+  formatDuration,
+  initialBlankTexts,
+  videoEmbedUrl,
+  videoIdOf,
+} from './exam-widget-rules';
+
+describe('video ids', () => {
+  it.each([
+    ['dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://youtu.be/dQw4w9WgXcQ?t=4', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&list=x', 'dQw4w9WgXcQ'],
+    ['https://m.youtube.com/shorts/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://example.com/shorts/abcdefghijk', 'abcdefghijk'],
+    ['https://example.com/play?v=abcdefghijk', 'abcdefghijk'],
+    ['https://example.com/play?v=abc"><script>', ''],
+    ['https://example.com/page', ''],
+    ['javascript:alert(1)//shorts/abcdefghijk', ''],
+    ['', ''],
+  ])('%s gives %j', (address, id) => {
+    expect(videoIdOf(address)).toBe(id);
+  });
+
+  it('builds the player address from the id alone', () => {
+    expect(videoEmbedUrl('dQw4w9WgXcQ')).toMatch(
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?.*cc_load_policy=0/,
+    );
+  });
+});
+
+describe('blanks and times', () => {
+  it.each([
+    [0, 3, 0],
+    [2, 3, 2],
+    [5, 3, 2],
+    [0, 0, -1],
+  ])('marker %i of %i blanks is box %i', (counter, n, box) => {
+    expect(blankIndexFor(counter, n)).toBe(box);
+  });
+
+  it('reads stored blanks: words kept, JSON-looking answers and unknown kinds empty, short lists padded', () => {
+    expect(
+      initialBlankTexts([{ answer: 'pier' }, { answer: '12' }, { answer: 'true' }, 'tower', 7], 6),
+    ).toEqual(['pier', '', '', 'tower', '', '']);
+  });
+
+  it.each([
+    [125000, '02:05'],
+    [65000, '01:05'],
+    [3725000, '62:05'],
+    [0, '00:00'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(formatDuration(ms)).toBe(text);
+  });
+});

@@ -1,0 +1,228 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { widgetPapers } from '@mock/db/exam-widgets-seed';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { DseContent } from '@/models/student/dse-content';
+import { Progress } from '@/models/student/progress';
+import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import type { DseAnswerEntry, DseAnswerMap } from '@/student/view-models/dse/dse-answer';
+import { DseStudyStore } from '@/student/view-models/dse/dse-study';
+import { DseReadModuleViewModel, type DseViewModelServices } from '@/student/view-models/dse/dse-view-model';
+import type { QuestionWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import { StudyData } from '@/student/view-models/study-data';
+import { BOX_SAVE_DELAY_MS } from './exam-widget-rules';
+import { QuestionView } from './nested-page-view';
+import { PaperContext } from './paper-kit';
+
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showError: vi.fn(),
+  showLoading: vi.fn(() => Promise.resolve()),
+  dismiss: vi.fn(() => Promise.resolve()),
+  show: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+const HW = 562;
+const NO_LATE = 'No late submission is allowed for this task. Operation failed. ';
+let late = false;
+let services: DseViewModelServices;
+let study: StudyData;
+
+function paper(change: (questions: Record<string, unknown>[]) => void = () => {}): DseContent {
+  const json = structuredClone(widgetPapers.find((p) => p.contentId === 9641)!) as Record<string, unknown>;
+  const material = (json.materials as Record<string, unknown>[])[0]!;
+  change(material.questions as Record<string, unknown>[]);
+  return DseContent.fromJson(JSON.stringify(json));
+}
+
+function reading(
+  c: DseContent,
+  { finishState = 0, stored = {} as Record<number, Partial<DseAnswerEntry>> } = {},
+) {
+  const map: DseAnswerMap = new Map();
+  for (const m of c.materials)
+    for (const q of m.questions)
+      for (const it of q.items)
+        map.set(it.itemId, {
+          itemId: it.itemId,
+          answer: null,
+          questionType: q.questionType,
+          correctAnswer: null,
+          explanation: null,
+          isRight: false,
+          isRightInt: null,
+          ...stored[it.itemId],
+        });
+  const vm = new DseReadModuleViewModel(finishState, new Map(), c, map, services);
+  vm.title = 'Reading';
+  return vm;
+}
+
+function show(vm: DseReadModuleViewModel, index: number) {
+  const spec = vm.bottomSheetPages[0]![index]!.child as QuestionWidgetSpec;
+  return render(
+    <PaperContext.Provider value={vm}>
+      <QuestionView spec={spec} screenWidth={400} />
+    </PaperContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  setScreenSize(400, 800);
+  serviceLocator.reset();
+  study = new StudyData();
+  serviceLocator.registerSingleton(StudyData, study);
+  runInAction(() => (G.curStudentHomeworkId = HW));
+  late = false;
+  const store = new DseStudyStore(() => {});
+  store.progress.set(HW, new Map([[C.dseReading, new Progress(0, 1, { submit: false })]]));
+  services = {
+    study: store,
+    task: {
+      isOverdueAndNotAllow: () => late,
+      updateFinishState: () => {},
+      currentTaskMode: () => TaskMode.test,
+    },
+  };
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  serviceLocator.reset();
+  runInAction(() => (G.curStudentHomeworkId = 0));
+});
+
+describe('true/false/not-given', () => {
+  it.each([
+    ['hk', ['正確', '錯誤', '未有提及']],
+    ['english', ['True', 'False', 'Not Given']],
+  ])('a task of subject %s labels its options %j', (subject, labels) => {
+    vi.spyOn(study, 'getOverviewModel').mockReturnValue({ taskSubject: subject } as never);
+    show(reading(paper()), 0);
+    expect(screen.getAllByTestId('tfng-option').map((o) => o.textContent)).toEqual(labels);
+  });
+
+  it('shows the stored choice and records a tap', () => {
+    const vm = reading(paper(), { stored: { 7111: { answer: 'NG' } } });
+    vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    show(vm, 0);
+    const options = screen.getAllByTestId('tfng-option');
+    expect(options.map((o) => o.dataset.chosen)).toEqual(['false', 'false', 'true']);
+    fireEvent.click(options[1]!);
+    expect(vm.studentAnswer.get(7111)!.answer).toBe('F');
+    expect(screen.getAllByTestId('tfng-option')[1]!.dataset.chosen).toBe('true');
+  });
+});
+
+describe('blank filling', () => {
+  const threeBlanks = () =>
+    paper((qs) => {
+      const items = (qs[1]!.items as Record<string, unknown>[])[0]!;
+      (items.item as Record<string, unknown>).text = '<p>a <uu>1</uu> b <uu>2</uu> c <uu>3</uu></p>';
+    });
+
+  it('gives one box per "<uu>"; the second edits element 1 of "answer"', () => {
+    const vm = reading(threeBlanks());
+    show(vm, 1);
+    const boxes = screen.getAllByTestId('blank-box');
+    expect(boxes).toHaveLength(3);
+    expect(vm.studentAnswer.get(7121)!.answer).toEqual([null, null, null]);
+    fireEvent.change(boxes[1]!, { target: { value: ' river ' } });
+    expect(vm.studentAnswer.get(7121)!.answer).toEqual([null, 'river', null]);
+    expect((boxes[1] as HTMLInputElement).value).toBe(' river ');
+  });
+
+  it('sends one save for two changed boxes left within 380 ms, and the pending one on leaving', () => {
+    vi.useFakeTimers();
+    const vm = reading(threeBlanks());
+    const save = vi.spyOn(vm, 'submitAnswerSheet').mockResolvedValue();
+    const view = show(vm, 1);
+    const [a, b] = screen.getAllByTestId('blank-box') as HTMLInputElement[];
+    for (const box of [a!, b!]) {
+      fireEvent.focus(box);
+      fireEvent.change(box, { target: { value: 'x' } });
+      fireEvent.blur(box);
+      act(() => void vi.advanceTimersByTime(200));
+    }
+    expect(save).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(BOX_SAVE_DELAY_MS - 200));
+    expect(save).toHaveBeenCalledTimes(1);
+    fireEvent.focus(a!);
+    fireEvent.blur(a!);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(save).toHaveBeenCalledTimes(1);
+    fireEvent.focus(a!);
+    fireEvent.change(a!, { target: { value: 'y' } });
+    fireEvent.blur(a!);
+    view.unmount();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenLastCalledWith(0);
+  });
+
+  it('shows the stored answer again when late work is refused', () => {
+    const vm = reading(paper(), { stored: { 7121: { answer: ['clock', null] } } });
+    show(vm, 1);
+    late = true;
+    const box = screen.getAllByTestId('blank-box')[0] as HTMLInputElement;
+    fireEvent.change(box, { target: { value: 'clock tower' } });
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(NO_LATE);
+    expect(box.value).toBe('clock');
+    expect(vm.studentAnswer.get(7121)!.answer).toEqual(['clock', null]);
+  });
+
+  it('in review marks a half-correct blank with the wrong-answer border', () => {
+    const vm = reading(paper(), {
+      finishState: 2,
+      stored: {
+        7121: {
+          answer: [
+            { answer: 'clock', isRight: 3 },
+            { answer: 'tea house', isRight: 1 },
+          ],
+          correctAnswer: ['clock tower', 'tea house'],
+        },
+      },
+    });
+    show(vm, 1);
+    const marks = screen.getAllByTestId('blank-mark');
+    expect(marks.map((m) => m.dataset.mark)).toEqual(['half', 'correct']);
+    const boxes = screen.getAllByTestId('blank-box') as HTMLInputElement[];
+    expect(boxes[0]!.style.border).toMatch(/ff4d4f|255, 77, 79/i);
+    expect(boxes[1]!.style.border).toMatch(/58cd7a|88, 205, 122/i);
+    fireEvent.click(boxes[0]!);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(
+      'This test has been submitted. The answer shall not be changed',
+    );
+    expect(within(screen.getByTestId('correct-answer-card')).getByText('clock tower')).toBeTruthy();
+  });
+
+  it('clamps markers beyond the counted blanks to the last box', () => {
+    const vm = reading(
+      paper((qs) => {
+        const items = (qs[1]!.items as Record<string, unknown>[])[0]!;
+        (items.item as Record<string, unknown>).text = '<p><uu>1</uu> and <UU>2</UU></p>';
+      }),
+    );
+    show(vm, 1);
+    expect(screen.getAllByTestId('blank-box').map((b) => b.dataset.blank)).toEqual(['0', '0']);
+  });
+});
+
+describe('short answer', () => {
+  it('stores the trimmed text and shows marks in state 13 while still editable', () => {
+    const vm = reading(paper(), { finishState: 13, stored: { 7131: { answer: 42, isRightInt: 3 } } });
+    show(vm, 2);
+    const box = screen.getByTestId('short-answer-box') as HTMLTextAreaElement;
+    expect(box.value).toBe('42');
+    expect(screen.getByTestId('short-answer-mark').dataset.mark).toBe('half');
+    fireEvent.change(box, { target: { value: '  tea  ' } });
+    expect(vm.studentAnswer.get(7131)!.answer).toBe('tea');
+    expect(box.readOnly).toBe(false);
+  });
+});

@@ -1,0 +1,233 @@
+/**
+ * The media of a material: the videos of its links (played in the privacy-enhanced YouTube
+ * player, built from a checked id) and the listening recording's player bar, which follows the
+ * audio-speed setting and pauses when the student pages to another material.
+ */
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '@/core/theme/color';
+import { serviceLocator } from '@/core/state/service-locator';
+import type { DseListeningRaw } from '@/models/student/dse-content';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { AudioWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import { SplitType } from '@/student/view-models/dse/dse-page-specs';
+import { TaskModel } from '@/student/view-models/task-model';
+import { formatDuration, videoEmbedUrl, videoIdOf } from './exam-widget-rules';
+import { usePaperModel } from './paper-kit';
+
+export const VIDEO_ID_NOT_FOUND = 'Youtube id not found.';
+
+/** One player per link entry; an address without a usable id says so once, when the view is made. */
+export function MaterialVideos({
+  raws,
+  screenWidth,
+}: {
+  raws: readonly DseListeningRaw[];
+  screenWidth: number;
+}) {
+  const [ids] = useState(() =>
+    raws.map((raw) => {
+      const id = videoIdOf(raw.url);
+      if (id === '' && (raw.url ?? '').trim() !== '') DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
+      return id;
+    }),
+  );
+  return (
+    <>
+      {raws.map((raw, i) =>
+        raw.type === 'link' && ids[i] ? (
+          <div key={i} style={{ margin: '12px 0 20px' }} data-testid="material-video">
+            <iframe
+              title={`Video ${i + 1}`}
+              src={videoEmbedUrl(ids[i])}
+              width={Math.max(0, screenWidth - 32)}
+              style={{
+                border: 0,
+                aspectRatio: '2 / 1',
+                width: Math.max(0, screenWidth - 32),
+                maxWidth: '100%',
+              }}
+              allow="encrypted-media; picture-in-picture"
+              referrerPolicy="strict-origin-when-cross-origin"
+              sandbox="allow-scripts allow-same-origin allow-presentation"
+              allowFullScreen
+            />
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+function audioSpeed(): number {
+  const provider = serviceLocator.isRegistered(TaskModel)
+    ? serviceLocator.get(TaskModel).userSettingProvider
+    : null;
+  // Read through the provider's revision so that a change of the setting reaches the player.
+  return provider && provider.revision >= 0 ? provider.setting.taskSetting.audioSpeed : 1;
+}
+
+function layoutWidth(split: SplitType, screenWidth: number): number {
+  if (split === SplitType.horizontal23) return 0.4 * screenWidth;
+  if (split === SplitType.horizontal11) return 0.5 * screenWidth;
+  return screenWidth;
+}
+
+export const AudioWidget = observer(function AudioWidget({
+  spec,
+  materialIndex,
+  screenWidth,
+}: {
+  spec: AudioWidgetSpec;
+  materialIndex: number;
+  screenWidth: number;
+}) {
+  const vm = usePaperModel();
+  const audio = useRef<HTMLAudioElement>(null);
+  const [duration, setDuration] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  const speed = audioSpeed();
+  const shown = vm.outerPageController.index;
+
+  useEffect(() => {
+    if (audio.current) audio.current.playbackRate = speed;
+  }, [speed]);
+
+  // Paging to another material pauses the recording; coming back does not resume it.
+  useEffect(() => {
+    if (shown !== materialIndex && audio.current && !audio.current.paused) {
+      audio.current.pause();
+      setPlaying(false);
+    }
+  }, [shown, materialIndex]);
+
+  // Upright screens take the vertical layout.
+  useEffect(() => {
+    const check = () => {
+      if (window.innerHeight > window.innerWidth && vm.splitType.get() !== SplitType.vertical)
+        runInAction(() => vm.splitType.set(SplitType.vertical));
+    };
+    check();
+    window.addEventListener('resize', check);
+    return () => window.removeEventListener('resize', check);
+  }, [vm]);
+
+  const toggle = () => {
+    const el = audio.current;
+    if (!el) return;
+    const ended = position >= duration;
+    if (playing && !ended) el.pause();
+    else {
+      if (ended) el.currentTime = 0;
+      el.playbackRate = speed;
+      el.play().catch(() => setPlaying(false));
+    }
+    if (!ended) setPlaying(!playing);
+    else setPlaying(true);
+  };
+  const atEnd = duration > 0 && position >= duration;
+  const showPlay = atEnd || !playing;
+  const width = 0.96 * layoutWidth(vm.splitType.get(), screenWidth);
+  const fraction = duration > 0 ? Math.min(1, position / duration) : 0;
+  const grey = argb(0xff757575);
+  return (
+    <div
+      data-testid="audio-bar"
+      data-playing={playing && !atEnd ? 'true' : 'false'}
+      style={{
+        marginTop: 10,
+        height: 50,
+        width,
+        maxWidth: '100%',
+        borderRadius: 10,
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <audio
+        ref={audio}
+        src={spec.audioUrl}
+        preload="auto"
+        onLoadedMetadata={(e) =>
+          setDuration(
+            Number.isFinite(e.currentTarget.duration) ? Math.trunc(e.currentTarget.duration * 1000) : 0,
+          )
+        }
+        onDurationChange={(e) =>
+          setDuration(
+            Number.isFinite(e.currentTarget.duration) ? Math.trunc(e.currentTarget.duration * 1000) : 0,
+          )
+        }
+        onTimeUpdate={(e) => setPosition(Math.trunc(e.currentTarget.currentTime * 1000))}
+        onEnded={(e) => setPosition(Math.trunc(e.currentTarget.duration * 1000))}
+      />
+      <button
+        type="button"
+        data-testid="audio-bar-button"
+        aria-label={showPlay ? 'Play' : 'Pause'}
+        onClick={toggle}
+        style={{
+          width: 40,
+          height: 40,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+          <circle cx="20" cy="20" r="18" fill={argb(0xff0d63fc)} />
+          {showPlay ? (
+            <path d="M16 12 L29 20 L16 28 Z" fill="#fff" />
+          ) : (
+            <path d="M14 12 h4 v16 h-4 Z M22 12 h4 v16 h-4 Z" fill="#fff" />
+          )}
+        </svg>
+      </button>
+      <span
+        data-testid="audio-bar-elapsed"
+        style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
+      >
+        {formatDuration(position)}
+      </span>
+      <span
+        role="progressbar"
+        aria-label="Audio progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+        style={{
+          marginLeft: 10,
+          flex: 1,
+          minWidth: 20,
+          height: 5,
+          borderRadius: 5,
+          background: argb(0xffeef0f6),
+          overflow: 'hidden',
+        }}
+      >
+        <span
+          style={{
+            display: 'block',
+            height: '100%',
+            width: `${fraction * 100}%`,
+            background: argb(0xff0d63fc),
+            borderRadius: 5,
+          }}
+        />
+      </span>
+      <span
+        data-testid="audio-bar-remaining"
+        style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
+      >
+        {formatDuration(duration - position)}
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,174 @@
+/**
+ * A short-answer question: the description and one growing answer box per item. Typing goes into
+ * the answer sheet; leaving a changed box saves the sheet shortly after. In review each box shows
+ * its mark and border, and the accepted answers follow.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { ShortTextFieldWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import { isBoxLocked, MarkIcon } from './blank-filling-widget';
+import { useBoxFocus, useBoxSave } from './box-save';
+import { resultMarkOf } from './exam-widget-rules';
+import {
+  CorrectAnswerCard,
+  DseDivider,
+  GREEN,
+  MarkSection,
+  RED,
+  usePaperModel,
+  useExamStyle,
+} from './paper-kit';
+import { QuestionDescription } from './question-stem';
+
+const MARKED_STATES = new Set([1, 2, 13]);
+
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
+}
+
+export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
+  spec,
+  screenWidth,
+}: {
+  spec: ShortTextFieldWidgetSpec;
+  screenWidth: number;
+}) {
+  const vm = usePaperModel();
+  const style = useExamStyle();
+  const fs = style.fontSize;
+  const items = spec.question.items;
+  const [texts, setTexts] = useState<string[]>(() =>
+    items.map((it) => textOf(vm.studentAnswer.get(it.itemId)?.answer)),
+  );
+  const schedule = useBoxSave(vm);
+  const focus = useBoxFocus(items.length, texts, schedule);
+  const review = vm.isReview;
+  const locked = isBoxLocked(vm);
+  const marked = MARKED_STATES.has(vm.finishState);
+  const entries = items.map((it) => vm.studentAnswer.get(it.itemId));
+  // Each item's explanation overwrites the one before: the last item's is shown.
+  let explanation: string | null = null;
+  for (const e of entries) explanation = e ? textOf(e.explanation) || null : explanation;
+  const correctAnswers = entries
+    .map((e) => (Array.isArray(e?.correctAnswer) ? textOf((e.correctAnswer as unknown[])[0]) : null))
+    .filter((a): a is string => a !== null);
+
+  const change = (i: number, value: string) => {
+    const item = items[i];
+    if (!item) return;
+    vm.onShortAnswerTextChange(item, spec.number - 1, value);
+    const kept = vm.studentAnswer.get(item.itemId)?.answer;
+    // A refused change (late work) leaves the stored answer as it was: show that again.
+    const shown = kept === value.trim() ? value : textOf(kept);
+    setTexts((t) => t.map((x, k) => (k === i ? shown : x)));
+  };
+
+  return (
+    <div data-testid="short-answer-question" style={{ marginBottom: GlobalSize.size0024 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <span style={{ paddingTop: GlobalSize.size1012 }} onClick={() => vm.onTapNewPushpin(spec.number)}>
+          <MarkSection number={spec.number} materialIndex={spec.materialIndex} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {spec.description.instruction !== '' && (
+            <div style={{ paddingRight: 16 }} onClick={() => vm.onTapNewPushpin(spec.number)}>
+              <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
+            </div>
+          )}
+          {items.map((item, i) => {
+            const entry = entries[i];
+            const mark = marked ? resultMarkOf(entry?.isRightInt) : null;
+            const border = locked && marked ? (entry?.isRight === true ? GREEN : RED) : '#9e9e9e';
+            return (
+              <div key={item.itemId} style={{ display: 'flex', alignItems: 'flex-start' }}>
+                {items.length >= 2 && (
+                  <span
+                    style={{
+                      fontSize: fs,
+                      fontWeight: 700,
+                      lineHeight: 1.5,
+                      minWidth: fs * (String(i).length + 1),
+                      height: fs + 10,
+                    }}
+                  >
+                    {`(${i + 1})`}
+                  </span>
+                )}
+                <div
+                  style={{
+                    padding: '5px 16px 5px 24px',
+                    width: Math.max(120, screenWidth - 70),
+                    maxWidth: '100%',
+                    boxSizing: 'border-box',
+                    position: 'relative',
+                  }}
+                >
+                  <textarea
+                    data-testid="short-answer-box"
+                    aria-label={`${S.current.dse_waitForAnswer} ${spec.number}${items.length >= 2 ? `(${i + 1})` : ''}`}
+                    value={texts[i] ?? ''}
+                    placeholder={review ? undefined : S.current.dse_waitForAnswer}
+                    readOnly={locked}
+                    aria-readonly={locked}
+                    rows={2}
+                    autoCorrect="off"
+                    spellCheck
+                    enterKeyHint="done"
+                    onClick={() => locked && DialogUtil.showToast(S.current.toast_part_finished)}
+                    onChange={(e) => {
+                      if (!locked) change(i, e.target.value);
+                      e.target.style.height = 'auto';
+                      e.target.style.height = `${e.target.scrollHeight}px`;
+                    }}
+                    onFocus={(e) => focus.onFocus(i, e.target.value)}
+                    onBlur={(e) => focus.onBlur(i, e.target.value)}
+                    style={{
+                      width: '100%',
+                      minHeight: 80,
+                      boxSizing: 'border-box',
+                      padding: 8,
+                      paddingRight: mark ? fs + 14 : 8,
+                      fontSize: fs,
+                      fontWeight: 700,
+                      resize: 'none',
+                      border: `1px solid ${border}`,
+                      borderRadius: 4,
+                      background: locked ? '#f5f5f5' : '#fff',
+                      color: '#212121',
+                      fontFamily: 'inherit',
+                    }}
+                  />
+                  {mark && (
+                    <span
+                      data-testid="short-answer-mark"
+                      data-mark={mark}
+                      style={{
+                        position: 'absolute',
+                        right: 22,
+                        top: 13,
+                        width: fs + 6,
+                        height: fs,
+                        display: 'inline-flex',
+                      }}
+                    >
+                      <MarkIcon mark={mark} size={fs} />
+                    </span>
+                  )}
+                </div>
+              </div>
+            );
+          })}
+          {review && (
+            <div style={{ padding: '0 16px' }}>
+              <CorrectAnswerCard answers={correctAnswers} explanation={explanation} />
+            </div>
+          )}
+        </div>
+      </div>
+      <DseDivider />
+    </div>
+  );
+});
