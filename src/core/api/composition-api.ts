@@ -126,7 +126,8 @@ export function submitCompositionPath(chinese: boolean, mode: TaskMode): string 
 
 export function submitCompositionApi(
   aiResult: string,
-  printIndexs: readonly number[],
+  /** The [start, end] pairs of the bold runs (older callers pass a flat list). */
+  printIndexs: readonly (readonly number[])[] | readonly number[],
   content: string,
   contentId: Id,
   chinese: boolean,
