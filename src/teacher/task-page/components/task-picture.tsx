@@ -1,13 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { CustomCacheManager, ImageCache } from '@/core/cache/image-cache';
-import { isHttpsAddress } from '@/core/links/loadable-address';
+import type { CSSProperties, ReactNode } from 'react';
+import { useCachedPicture } from '@/teacher/kit/cached-picture';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { ProgressRing } from './progress-ring';
 
 export const TASK_ICON = 'images/teacher/library_page/library_task_icon.png';
-
-type Shown =
-  { state: 'loading'; share: number | null } | { state: 'ready'; src: string } | { state: 'failed' };
 
 /**
  * A task picture through the picture cache of its address: a ring with the downloaded share
@@ -35,34 +31,7 @@ export function TaskPicture({
   label?: string;
   style?: CSSProperties;
 }) {
-  const [shown, setShown] = useState<{ url: string; value: Shown } | null>(null);
-  useEffect(() => {
-    if (!isHttpsAddress(url)) return;
-    let live = true;
-    const key = cacheKey ?? ImageCache.cacheFilter(url);
-    CustomCacheManager.getInstance(url)
-      .getSingleFile(url, {
-        key,
-        onProgress: (received, total) => {
-          const share = total > 0 && total >= received ? received / total : null;
-          if (live) setShown({ url, value: { state: 'loading', share } });
-        },
-      })
-      .then((file) => (file ? file.toObjectUrl() : null))
-      .catch(() => null)
-      .then((src) => {
-        if (live) setShown({ url, value: src ? { state: 'ready', src } : { state: 'failed' } });
-      });
-    return () => {
-      live = false;
-    };
-  }, [url, cacheKey]);
-
-  const value: Shown = !isHttpsAddress(url)
-    ? { state: 'failed' }
-    : shown && shown.url === url
-      ? shown.value
-      : { state: 'loading', share: null };
+  const { picture: value, fail } = useCachedPicture(url, cacheKey);
   const box: CSSProperties = {
     width,
     height,
@@ -82,7 +51,7 @@ export function TaskPicture({
         alt={label}
         draggable={false}
         style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-        onError={() => setShown({ url, value: { state: 'failed' } })}
+        onError={fail}
       />
     );
   if (onTap && value.state === 'ready') {

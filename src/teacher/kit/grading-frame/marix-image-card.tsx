@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+import { useCachedPicture } from '@/teacher/kit/cached-picture';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { px } from '@/ui/scale/scale';
+import styles from './marix-image-card.module.css';
+
+export interface MarixImageCardProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: CSSProperties['objectFit'];
+  /** Corner radius in design pixels; 8 when absent. */
+  borderRadius?: number;
+  onTap?: () => void;
+  /** What a screen reader says for the picture. */
+  label?: string;
+  'data-testid'?: string;
+}
+
+/**
+ * A picture of a grading page from the shared picture cache (addresses that differ only after
+ * the picture's extension share one entry): a grey box with a sweeping shimmer while it loads,
+ * the plain grey box when it fails. Without a size it fills its cell.
+ */
+export function MarixImageCard({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius = 8,
+  onTap,
+  label = 'Picture',
+  'data-testid': testId = 'marix-image-card',
+}: MarixImageCardProps) {
+  const { picture, fail } = useCachedPicture(url);
+  const box: CSSProperties = {
+    width: width === undefined ? '100%' : px(width),
+    height: height === undefined ? '100%' : px(height),
+    borderRadius: px(borderRadius),
+  };
+  return (
+    <QmGestureDetector onTap={onTap} showClickCursor behavior="opaque" data-testid={testId}>
+      <div
+        className={`${styles.card} ${picture.state === 'loading' ? styles.loading : ''}`}
+        style={box}
+        data-state={picture.state}
+        role={picture.state === 'ready' ? undefined : 'img'}
+        aria-label={picture.state === 'ready' ? undefined : label}
+      >
+        {picture.state === 'loading' ? <span className={styles.inner} /> : null}
+        {picture.state === 'ready' ? (
+          <img src={picture.src} alt={label} draggable={false} style={{ objectFit: fit }} onError={fail} />
+        ) : null}
+      </div>
+    </QmGestureDetector>
+  );
+}
