@@ -1,17 +1,22 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { ReadAloudContentModel, ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import type { DseSpeakingContent, SpeakingAnswerResult } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
-import { practiceStudy } from './practice-view-model';
 import { TaskModel } from './task-model';
 import type { TaskOverviewModel } from './task-overview-model';
 
+let overviewLink: (() => TaskOverviewModel | null) | null = null;
+
+/** Called by the registry's module: the part models reach the open overview without importing it. */
+export function linkExamPartOverview(get: () => TaskOverviewModel | null): void {
+  overviewLink = get;
+}
+
 /** Sets the open task overview's report flag after the caller's own work, as the button reads it. */
 function refreshReportFlag(mode: TaskMode, allDone: () => boolean): void {
-  const overview = practiceStudy()?.getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId) ?? null;
+  const overview = overviewLink?.() ?? null;
   if (!overview) return;
   if (mode === TaskMode.train) {
     const value = allDone();

@@ -16,7 +16,7 @@ import type { AiRoleModel } from '@/student/discussion/ai-role-model';
 import { parseAnswerSheet } from './dse/dse-answer';
 import { progressColumnOf, SHEET_PARSE_ERROR } from './dse/dse-study';
 import { MathViewModel } from './exam-view-models';
-import { ReadAloudViewModel, SpeakingVModel } from './exam-part-view-models';
+import { linkExamPartOverview, ReadAloudViewModel, SpeakingVModel } from './exam-part-view-models';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
@@ -46,6 +46,7 @@ import {
   SpellVModel,
 } from './practice-view-model';
 import { TaskModel } from './task-model';
+import type { TaskOverviewModel } from './task-overview-model';
 import { TeacherCommentData } from './teacher-comment-data';
 
 /** Emitted after a speaking view model was registered anew. */
@@ -612,3 +613,8 @@ export class StudyData {
 
 // The practice models report progress through the registry without importing it back.
 linkPracticeStudy(() => (serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null));
+linkExamPartOverview(() =>
+  serviceLocator.isRegistered(StudyData)
+    ? serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)
+    : null,
+);
