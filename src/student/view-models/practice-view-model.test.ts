@@ -25,6 +25,7 @@ import {
 import { StudyData } from './study-data';
 import { TaskModel } from './task-model';
 import { TaskOverviewModel } from './task-overview-model';
+import { TeacherCommentData } from './teacher-comment-data';
 
 const DialogUtil = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -329,5 +330,17 @@ describe('essay grammar progress', () => {
     ]);
     expect(r.toMap()).toMatchObject({ text: 'new text', content: 'new text', state: 1 });
     await vi.waitFor(() => expect(model.trainProgress.get(C.essay)?.finished).toBe(2));
+  });
+
+  it('updateAiComment and updateAiSample replace one field of the kept feedback; null keeps it', () => {
+    open(520, { taskMode: 1 }, []);
+    const study = serviceLocator.get(StudyData);
+    study.setComments(new TeacherCommentData(5, null, null, null, 'old', 'sample'));
+    const vm = new EssayVModel(C.essay, TaskMode.train);
+    vm.updateAiComment(5, 'new');
+    vm.updateAiSample(5, null);
+    expect(study.getComment(5)).toMatchObject({ aiComment: 'new', aiSample: 'sample' });
+    vm.updateAiComment(6, 'none kept');
+    expect(study.getComment(6)).toBeNull();
   });
 });

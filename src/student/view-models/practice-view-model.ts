@@ -30,6 +30,7 @@ import { calcStarNum } from '@/ui/app-bar/star-score';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import { CheckResult, OperationType } from './check-result';
+import type { TeacherCommentData } from './teacher-comment-data';
 import { TaskModel } from './task-model';
 import type { TaskOverviewModel } from './task-overview-model';
 
@@ -41,6 +42,8 @@ export interface PracticeStudy {
   getOverviewModel<T>(studentHomeworkId: number): T | null;
   getContent<T extends Content = Content>(contentId: number): T | null;
   setDBRecordData(key: string, rows: JsonObject[]): void;
+  getComment(contentId: number): TeacherCommentData | null;
+  setComments(comment: TeacherCommentData): void;
 }
 
 let studyLink: (() => PracticeStudy | null) | null = null;
@@ -418,6 +421,18 @@ export class EssayVModel extends PracticeViewModel {
     } catch (error) {
       marixLog.e('saveEssayRecord', errorText(error));
     }
+  }
+
+  /** Replaces the AI comment of the content's kept feedback; a null text keeps the old one. */
+  updateAiComment(contentId: number, text: string | null): void {
+    const kept = study()?.getComment(contentId);
+    if (kept) study()?.setComments(kept.copyWith({ aiComment: text }));
+  }
+
+  /** Replaces the AI model essay of the content's kept feedback; a null text keeps the old one. */
+  updateAiSample(contentId: number, text: string | null): void {
+    const kept = study()?.getComment(contentId);
+    if (kept) study()?.setComments(kept.copyWith({ aiSample: text }));
   }
 
   async getTopicId(contentId: number): Promise<number> {
