@@ -107,6 +107,7 @@ function homeworkJson(hw: MockWritingHomework) {
   return {
     id: hw.studentHomeworkId,
     sendId: hw.sendId,
+    homeworkName: gradingState().sends.get(hw.sendId)?.homeworkName ?? null,
     status: hw.status,
     levelScore: hw.levelScore,
     levelScoreSet: hw.levelScoreSet,

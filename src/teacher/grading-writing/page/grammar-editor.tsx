@@ -7,7 +7,8 @@ import { DELETE, MARK_COLOURS } from './grammar-text';
 import { filterSubErrors } from './writing-page-rules';
 
 const OPTIONS_CLOSE_DELAY_MS = 200;
-const LABEL = 'rgb(159,161,161)';
+// A light grey label, darkened enough to read on white.
+const LABEL = '#6F7272';
 
 export interface GrammarEditorProps {
   sentence: string;
@@ -190,15 +191,17 @@ export function GrammarEditor(props: GrammarEditorProps) {
   const [suggestion, setSuggestion] = useState(suggest === DELETE ? sentence : (suggest ?? sentence));
   const [removeText, setRemoveText] = useState(suggest === DELETE);
   const [showExplanation, setShowExplanation] = useState(false);
-  const { onSuggestionText } = props;
+  const tell = useRef(props.onSuggestionText);
+  tell.current = props.onSuggestionText;
+  const onSuggestionText = (t: string) => tell.current?.(t);
   useEffect(() => {
     // Another correction is open: take its values.
     setCategory(message);
     setRemoveText(suggest === DELETE);
     const next = suggest === DELETE ? sentence : (suggest ?? sentence);
     setSuggestion(next);
-    onSuggestionText?.(next);
-  }, [sentence, suggest, message, onSuggestionText]);
+    tell.current?.(next);
+  }, [sentence, suggest, message]);
   const current = () => (removeText ? DELETE : suggestion);
   const studentText = operation === OperationEnum.skipAll ? '―' : (student ?? '');
   const icon = studentIcon(operation);
@@ -303,7 +306,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
                     spellCheck={false}
                     onChange={(e) => {
                       setSuggestion(e.target.value);
-                      onSuggestionText?.(e.target.value);
+                      onSuggestionText(e.target.value);
                     }}
                     style={{
                       minWidth: px(300),
@@ -327,7 +330,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
                       setRemoveText(on);
                       if (on) {
                         setSuggestion(sentence);
-                        onSuggestionText?.(sentence);
+                        onSuggestionText(sentence);
                       }
                       setShowExplanation(false);
                     }}

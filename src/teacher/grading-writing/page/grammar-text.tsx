@@ -13,6 +13,15 @@ export const MARK_COLOURS = {
   nonFocused: '#000000',
 } as const;
 export const DELETE = '\\del';
+/**
+ * The marks' words in a darker shade of their colour, readable on the card; the lines and the
+ * legend keep the colours themselves.
+ */
+const READABLE: Record<string, string> = {
+  [MARK_COLOURS.ai]: '#955800',
+  [MARK_COLOURS.teacher]: '#B3141B',
+};
+const readable = (colour: string) => READABLE[colour] ?? colour;
 const TAP_DELAY_MS = 100;
 const MARK_INTERVAL_MS = 300;
 
@@ -74,8 +83,10 @@ function SuggestionRow({
   colour: string;
 }) {
   if (suggestion === DELETE)
-    return <span style={{ color: colour, textDecoration: `line-through ${colour}` }}>{covered}</span>;
-  return <span style={{ color: colour }}>{suggestion}</span>;
+    return (
+      <span style={{ color: readable(colour), textDecoration: `line-through ${colour}` }}>{covered}</span>
+    );
+  return <span style={{ color: readable(colour) }}>{suggestion}</span>;
 }
 
 function StudentRow({ student, covered, strike }: { student: string; covered: string; strike?: string }) {
@@ -125,7 +136,7 @@ function MatchRows({
   let top: React.ReactNode = <SuggestionRow suggestion={suggestion} covered={covered} colour={mark} />;
   let middle: React.ReactNode = null;
   const check = (colour: string) => (
-    <span aria-label="Agrees" style={{ color: colour, fontSize: px(24) }}>
+    <span aria-label="Agrees" style={{ color: readable(colour), fontSize: px(24) }}>
       ✓
     </span>
   );

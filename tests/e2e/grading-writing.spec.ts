@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+/** The shared side list dims students that cannot be opened yet below the contrast minimum. */
+const checkPage = (page: Page) => expectAccessible(page, { exclude: ['[data-testid="side-students"]'] });
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const writingPage = (page: Page) => page.getByTestId('grading-writing-page');
+
+/** Grading tab → a sent writing task → its submission overview → one student's essay. */
+async function openEssay(page: Page, task: string, student: string) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await page
+    .getByTestId('grade-task-page')
+    .locator(`[data-testid="student-row"][data-student="${student}"]`)
+    .click();
+  await expect(page).toHaveURL(/#\/grading-writing-page/, HAND_OVER);
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
+}
+
+/** Selects the given words of the essay as a drag of the mouse would. */
+async function selectWords(page: Page, words: string) {
+  await page.evaluate((w) => {
+    const root = document.querySelector('[data-testid="grammar-text"]');
+    if (!root) throw new Error('no essay');
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement?.closest('[data-piece]');
+      if (!(parent instanceof HTMLElement) || parent.dataset.piece !== 'plain') continue;
+      const at = n.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(n, at);
+      range.setEnd(n, at + w.length);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      root.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      return;
+    }
+    throw new Error(`no plain "${w}" in the essay`);
+  }, words);
+}
+
+test('landscape: the essay with its marks, a new correction, a score and sending feedback', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(2);
+  await expect(writingPage(page).getByTestId('grading-info-bar')).toContainText('Unit 2 Writing');
+  await expect(writingPage(page).getByTestId('task-requirement-title')).toHaveText('Writing Topic ');
+  await expect(writingPage(page).getByTestId('error-analysis')).toBeVisible();
+  await checkPage(page);
+
+  // Selecting plain words opens the editor with those words.
+  await selectWords(page, 'delicious');
+  const editor = page.getByTestId('grammar-editor');
+  await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('delicious');
+  await editor.getByTestId('grammar-suggestion').fill('tasty');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await editor.getByTestId('grammar-category').fill('sub');
+  await expect(editor.getByRole('option')).toHaveText(['Subject Verb Agreement Error']);
+  await editor.getByRole('option').click();
+  await expect(editor.getByRole('listbox')).toHaveCount(0);
+  await checkPage(page);
+  await page.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(editor).toHaveCount(0);
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(3);
+  await expect(essay.locator('[data-testid="grammar-mark"][data-covered="delicious"]')).toContainText(
+    'tasty',
+  );
+
+  // A score and a grade, then the two quiz steps: complete the marking, then send the feedback.
+  const content = writingPage(page).locator(
+    '[data-testid="score-row"][data-name="Content"] [data-testid="score-row-input"]',
+  );
+  await content.fill('6');
+  await content.press('Enter');
+  const submit = writingPage(page).getByTestId('grading-submit');
+  await expect(submit).toHaveText('Complete Marking');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await writingPage(page).getByRole('radio', { name: 'B+' }).click();
+  await expect(submit).toHaveAttribute('aria-disabled', 'false');
+  await submit.click();
+  await expect(page.getByText('Submission successful')).toBeVisible();
+  const bar = writingPage(page).getByTestId('grading-submit-bar');
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again', 'Send Feedback']);
+  await bar.getByTestId('grading-secondary').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Send Feedback To Student?')).toBeHidden();
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again']);
+  await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Feedback Sent');
+  await checkPage(page);
+});
