@@ -181,7 +181,12 @@ for (const [width, columns] of [
   test(`a window ${width} px wide lays the cards of a day in ${columns} column(s)`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await openTaskList(page);
-    const cards = allList(page).getByTestId('task-day-block').first().locator('[data-testid^="task-item-"]');
+    // The first day that holds three cards: how many the newest day holds depends on the seeded tasks.
+    const day = allList(page)
+      .getByTestId('task-day-block')
+      .filter({ has: page.locator('[data-testid^="task-item-"]').nth(2) })
+      .first();
+    const cards = day.locator('[data-testid^="task-item-"]');
     await expect(cards.nth(2)).toBeVisible();
     const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
     const rows = new Set([a, b, c].map((box) => Math.round(box.y)));
