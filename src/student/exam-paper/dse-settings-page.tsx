@@ -79,10 +79,16 @@ function Row({
   );
 }
 
-const SIZE_BUTTONS: ReadonlyArray<{ size: TextSize; label: () => string; phone: number; tablet: number }> = [
-  { size: TextSize.small, label: () => S.current.font_small, phone: 12, tablet: 20 },
-  { size: TextSize.medium, label: () => S.current.font_medium, phone: 16, tablet: 24 },
-  { size: TextSize.large, label: () => S.current.font_large, phone: 20, tablet: 32 },
+const SIZE_BUTTONS: ReadonlyArray<{
+  size: TextSize;
+  name: string;
+  label: () => string;
+  phone: number;
+  tablet: number;
+}> = [
+  { size: TextSize.small, name: 'small', label: () => S.current.font_small, phone: 12, tablet: 20 },
+  { size: TextSize.medium, name: 'medium', label: () => S.current.font_medium, phone: 16, tablet: 24 },
+  { size: TextSize.large, name: 'large', label: () => S.current.font_large, phone: 20, tablet: 32 },
 ];
 
 function showRestoreDialog(provider: UserSettingProvider): void {
@@ -170,7 +176,7 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
                       type="button"
                       role="radio"
                       aria-checked={current}
-                      data-testid={`dse-font-${b.size}`}
+                      data-testid={`dse-font-${b.name}`}
                       onClick={() => provider.onChangeTextSize(b.size)}
                       style={{
                         width: 4 * (tablet ? 24 : 18),

@@ -117,7 +117,8 @@ export const AudioWidget = observer(function AudioWidget({
   const toggle = () => {
     const el = audio.current;
     if (!el) return;
-    const ended = position >= duration;
+    // An unknown length (0) never counts as the end.
+    const ended = duration > 0 && position >= duration;
     if (playing && !ended) el.pause();
     else {
       if (ended) el.currentTime = 0;
