@@ -180,3 +180,10 @@ it('seeds the maths homework with a maths content', () => {
     true,
   );
 });
+
+it('is kept in the study data under "math_<mode>_<id>"', async () => {
+  const { viewModelKey } = await import('@/student/view-models/study-data');
+  const { PracticeCategory } = await import('@/models/student/task-entity');
+  expect(viewModelKey(PracticeCategory.math, TaskMode.train, MATH_HW)).toBe('math_train_531');
+  expect(viewModelKey(PracticeCategory.math, TaskMode.test, MATH_HW)).toBe('math_test_531');
+});
