@@ -33,6 +33,8 @@ export const writingMockSwitches = {
 
 /** A submission whose overall feedback is this text is refused (for the browser tests). */
 export const REFUSED_FEEDBACK = 'Refuse this marking';
+/** A draft holding this text anywhere (a correction, say) is refused (for the browser tests). */
+export const REFUSED_DRAFT = 'Refuse this draft';
 
 export function resetWritingMockSwitches(): void {
   writingMockSwitches.unreadableEvaluation = false;
@@ -199,7 +201,7 @@ export const gradingWritingHandlers = [
     (ctx) => {
       const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
       const rows = rowsOf(ctx.rec.form.body, 'body');
-      if (writingMockSwitches.failDrafts)
+      if (writingMockSwitches.failDrafts || JSON.stringify(rows).includes(REFUSED_DRAFT))
         return Response.json({ errCode: 500, errMsg: 'draft store unavailable', data: null });
       hw.drafts = rows;
       hw.isDraft = 1;

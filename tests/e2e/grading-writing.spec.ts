@@ -102,3 +102,45 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Feedback Sent');
   await checkPage(page);
 });
+
+test('a failing draft save stops a switch until the teacher chooses; side list and portrait', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  await selectWords(page, 'delicious');
+  const editor = page.getByTestId('grammar-editor');
+  await editor.getByTestId('grammar-suggestion').fill('Refuse this draft');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await page.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(editor).toHaveCount(0);
+
+  // Another student: the guard saves first, the mock refuses, the teacher is asked.
+  const student = writingPage(page).getByTestId('grading-info-student');
+  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
+  await expect(student).toHaveText('陳嘉欣 (Amy Chan)');
+  await checkPage(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(student).toHaveText('李志明 (Ben Lee)', HAND_OVER);
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
+
+  // The side list folds to its photos and unfolds again.
+  const toggle = writingPage(page).getByTestId('grading-layout-toggle');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+
+  // Portrait: the app bar with the student and the live total, the avatar strip, and back.
+  await page.setViewportSize({ width: 820, height: 1180 });
+  const appBar = writingPage(page).getByTestId('grading-app-bar');
+  await expect(appBar).toContainText('Ben Lee');
+  await expect(appBar.getByTestId('grading-app-bar-total')).toBeVisible();
+  await expect(writingPage(page).getByTestId('avatar-strip')).toBeVisible();
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible();
+  await checkPage(page);
+  await appBar.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+});
