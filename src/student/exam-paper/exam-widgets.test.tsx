@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { widgetPapers } from '@mock/db/exam-widgets-seed';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
-import { DseContent } from '@/models/student/dse-content';
+import { DseContent, DseListeningRaw } from '@/models/student/dse-content';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
@@ -15,6 +15,7 @@ import { DseReadModuleViewModel, type DseViewModelServices } from '@/student/vie
 import type { QuestionWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
 import { StudyData } from '@/student/view-models/study-data';
 import { BOX_SAVE_DELAY_MS } from './exam-widget-rules';
+import { MaterialVideos, VIDEO_ID_NOT_FOUND } from './material-media';
 import { QuestionView } from './nested-page-view';
 import { PaperContext } from './paper-kit';
 
@@ -224,5 +225,30 @@ describe('short answer', () => {
     fireEvent.change(box, { target: { value: '  tea  ' } });
     expect(vm.studentAnswer.get(7131)!.answer).toBe('tea');
     expect(box.readOnly).toBe(false);
+  });
+});
+
+describe('material videos', () => {
+  it('embeds a checked id only, and says once when an address has none', () => {
+    const view = render(
+      <MaterialVideos
+        raws={[
+          new DseListeningRaw('link', 'https://youtu.be/dQw4w9WgXcQ'),
+          new DseListeningRaw('link', 'https://example.com/watch?v=bad"id'),
+          new DseListeningRaw('audio', 'https://www.youtube.com/watch?v=abcdefghijk'),
+        ]}
+        screenWidth={400}
+      />,
+    );
+    const frames = view.container.querySelectorAll('iframe');
+    expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
+      expect.stringMatching(/^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?/),
+    ]);
+    expect(DialogUtil.showToast).toHaveBeenCalledTimes(1);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(VIDEO_ID_NOT_FOUND);
+    view.rerender(
+      <MaterialVideos raws={[new DseListeningRaw('link', 'https://example.com/other')]} screenWidth={400} />,
+    );
+    expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { DseListeningRaw } from '@/models/student/dse-content';
@@ -26,13 +26,11 @@ export function MaterialVideos({
   raws: readonly DseListeningRaw[];
   screenWidth: number;
 }) {
-  const [ids] = useState(() =>
-    raws.map((raw) => {
-      const id = videoIdOf(raw.url);
-      if (id === '' && (raw.url ?? '').trim() !== '') DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
-      return id;
-    }),
-  );
+  const ids = useMemo(() => raws.map((raw) => videoIdOf(raw.url)), [raws]);
+  useEffect(() => {
+    if (raws.some((raw, i) => ids[i] === '' && (raw.url ?? '').trim() !== ''))
+      DialogUtil.showToast(VIDEO_ID_NOT_FOUND);
+  }, [raws, ids]);
   return (
     <>
       {raws.map((raw, i) =>
