@@ -144,3 +144,26 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   await appBar.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
 });
+
+test('AI Re-correct asks once, then adds a second solution', async ({ page }) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const section = writingPage(page).getByTestId('grammar-section');
+  await section.getByTestId('grammar-redo').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Confirm AI Re-correction');
+  await checkPage(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1']);
+
+  await section.getByTestId('grammar-redo').click();
+  await alert.getByRole('button', { name: 'Al Re-correct' }).click();
+  await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1', '2'], HAND_OVER);
+  await expect(page.getByTestId('grammar-redo-loading')).toHaveCount(0);
+  await expect(section.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
+
+  // Confirmed once: the next re-correction runs without asking.
+  await section.getByTestId('grammar-redo').click();
+  await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1', '2', '3'], HAND_OVER);
+  await expect(alert).toHaveCount(0);
+});

@@ -19,6 +19,7 @@ import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { GradingWritingPageController } from '../grading-writing-page-controller';
 import { GradingWritingReaction } from '../grading-writing-reaction';
 import { OverallPerformanceSection } from '../sections/writing-sections';
+import { GrammarRedoLoadingDialog } from './grammar-section';
 import { buttonModel } from './button-model';
 import { GradingSubmitButton } from './grading-submit-button';
 import { GradingContentTypeTab, WritingContentSection } from './writing-content-section';
@@ -303,6 +304,7 @@ const GradingWritingPage = observer(function GradingWritingPage() {
     <QmUnfocusView>
       <div style={{ height: '100dvh' }} data-testid="grading-writing-page">
         <QmScreenView portrait={portrait} landscape={landscape} />
+        <RedoWaiting page={page} />
       </div>
     </QmUnfocusView>
   );
@@ -380,6 +382,14 @@ const InfoBar = observer(function InfoBar({
       )}
     </header>
   );
+});
+
+/** While a re-correction runs (the page's flag, or any content's redo), the page waits. */
+const RedoWaiting = observer(function RedoWaiting({ page }: { page: GradingWritingPageController }) {
+  const running =
+    page.isGrammarRedoLoading ||
+    [...page.grammarCorrectionControllers.values()].some((c) => c.isRegenerating);
+  return running ? <GrammarRedoLoadingDialog /> : null;
 });
 
 export default GradingWritingPage;

@@ -212,3 +212,48 @@ export const GrammarCorrectionSection = observer(function GrammarCorrectionSecti
     </MarixCard>
   );
 });
+
+/** The waiting view of a running automatic re-correction, over the whole page. */
+export function GrammarRedoLoadingDialog() {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1100,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      data-testid="grammar-redo-loading"
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="grammar-redo-title"
+        style={{
+          width: px(271),
+          background: '#fff',
+          borderRadius: px(12),
+          padding: `${px(16)}px ${px(16)}px ${px(24)}px`,
+          textAlign: 'center',
+        }}
+      >
+        <h2 id="grammar-redo-title" style={{ fontSize: px(18), fontWeight: 700, lineHeight: 1.5, margin: 0 }}>
+          {S.current.ty_redoing_grammar_check}
+        </h2>
+        <p style={{ color: '#333', fontSize: px(16), lineHeight: 1.5, margin: `${px(12)}px 0 ${px(24)}px` }}>
+          {S.current.ty_redoing_grammar_check_message}
+        </p>
+        <span
+          role="progressbar"
+          aria-label={S.current.ty_redoing_grammar_check}
+          style={{ color: '#0D63FC', fontSize: px(32) }}
+        >
+          ◌
+        </span>
+      </div>
+    </div>
+  );
+}
