@@ -167,3 +167,22 @@ test('AI Re-correct asks once, then adds a second solution', async ({ page }) =>
   await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1', '2', '3'], HAND_OVER);
   await expect(alert).toHaveCount(0);
 });
+
+test('tapping a mark opens it; next moves on in text order; the covered words as suggestion remove it', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await essay.getByRole('button', { name: 'Correction of “go”' }).click();
+  const editor = page.getByTestId('grammar-editor');
+  await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('go');
+  await expect(editor.getByTestId('grammar-suggestion')).toHaveValue(' went ');
+  await editor.getByTestId('grammar-next').click();
+  await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('many place');
+  await editor.getByTestId('grammar-suggestion').fill('many place');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(1);
+  await checkPage(page);
+  await editor.getByTestId('grammar-next').click();
+  await expect(editor).toHaveCount(0);
+});
