@@ -14,7 +14,12 @@ import { Task } from '@/models/student/task';
 import { PracticeCategory as C } from '@/models/student/task-entity';
 import { StudyData } from './study-data';
 import { TaskModel } from './task-model';
-import { DSE_PROGRESS_TABLE, OVERVIEW_TABLE, TaskOverviewModel } from './task-overview-model';
+import {
+  DSE_PROGRESS_TABLE,
+  OVERVIEW_TABLE,
+  SAMPLE_AUDIO_TABLE,
+  TaskOverviewModel,
+} from './task-overview-model';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -285,5 +290,29 @@ describe('opening the report of a normal task', () => {
     push.mockRestore();
     if (toast) expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
     else expect(DialogUtil.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('sample audio kept per task', () => {
+  it('is written from the registry and read back into it; a broken text leaves the map as it was', async () => {
+    open(501);
+    const model = new TaskOverviewModel();
+    Object.assign(model, { _db: DBUtil.getInstance() });
+    const study = serviceLocator.get(StudyData);
+    study.setSampleAudioData('k1', { studentHomeworkId: 501, contentId: 9002, audioList: ['a.mp3'] });
+    model.setSampleListToDB();
+    await vi.waitFor(async () =>
+      expect(await DBUtil.getInstance().queryListByHelper(SAMPLE_AUDIO_TABLE)).toHaveLength(1),
+    );
+    study.sampleAudioDataMap.clear();
+    await model.initSampleAudio();
+    expect(study.getSampleAudioData('k1')).toEqual({
+      studentHomeworkId: 501,
+      contentId: 9002,
+      audioList: ['a.mp3'],
+    });
+    await DBUtil.getInstance().insertByHelper(SAMPLE_AUDIO_TABLE, { id: 501, sampleAudioJson: '{broken' });
+    await model.initSampleAudio();
+    expect(study.getSampleAudioData('k1')).not.toBeNull();
   });
 });

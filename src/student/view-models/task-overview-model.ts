@@ -44,6 +44,7 @@ import { getAiRoles, getConversationAiRoles, getNewAiRoles } from '@/student/dis
 import { TaskModel } from './task-model';
 
 export const OVERVIEW_TABLE = 'overviewTable';
+export const SAMPLE_AUDIO_TABLE = 'sampleAudioTable';
 export { DSE_PROGRESS_TABLE, SPEAKING_PROGRESS_TABLE };
 export const UPDATE_HOMEWORK_DETAIL = 'updateHomeworkDetail';
 
@@ -267,6 +268,7 @@ export class TaskOverviewModel {
     if ((normal && returnNum > 0) || this.forceRefresh) this.dropKinds(WRITING_CATEGORIES);
     if ((exam && returnNum > 0) || this.forceRefresh) this.dropKinds(SPOKEN);
     this._db = DBUtil.getInstance();
+    if (normal) void this.initSampleAudio(this._db);
     try {
       const row = await this.queryDBDataOverviewTable();
       if (normal) {
@@ -804,6 +806,50 @@ export class TaskOverviewModel {
       dseAnswer: this.dseAnswerJson,
       aiRoles: this.aiRolesMap.size === 0 ? '' : stringifyWireJson(Object.fromEntries(this.aiRolesMap)),
     };
+  }
+
+  // The model-essay audio of the task ------------------------------------------------------------
+
+  /** Restores the registry's sample-audio map from the task's kept row; failures leave it as it was. */
+  async initSampleAudio(db: DBUtil = this.dbUtil): Promise<void> {
+    try {
+      await db.open();
+      const rows = await db.queryListByHelper(SAMPLE_AUDIO_TABLE, { whereStr: 'id=?', whereArgs: [this.id] });
+      await db.close();
+      const row = rows[0];
+      if (!row) return;
+      this.sampleAudioJson = text(row.sampleAudioJson);
+      this.setSampleAudioFromDB();
+    } catch (error) {
+      marixLog.e('initSampleAudio', error);
+    }
+  }
+
+  setSampleAudioFromDB(): void {
+    const decoded = parseWireJson(this.sampleAudioJson);
+    if (!isJsonObject(decoded)) throw new TypeError('the kept sample audio is not an object');
+    const map = this.study().sampleAudioDataMap;
+    map.clear();
+    for (const [key, entry] of Object.entries(decoded)) map.set(key, entry);
+  }
+
+  async insertDataToSampleAudioTable(): Promise<void> {
+    try {
+      await this.dbUtil.open();
+      await this.dbUtil.insertByHelper(SAMPLE_AUDIO_TABLE, {
+        id: this.id,
+        sampleAudioJson: this.sampleAudioJson,
+      });
+      await this.dbUtil.close();
+    } catch (error) {
+      marixLog.e('insertDataToSampleAudioTable', error);
+    }
+  }
+
+  /** Keeps the whole sample-audio map in the task's row. */
+  setSampleListToDB(): void {
+    this.sampleAudioJson = this.study().getSampleAudioDataJson();
+    void this.insertDataToSampleAudioTable();
   }
 
   async insertDataToDBOverviewTable(): Promise<void> {
