@@ -49,6 +49,8 @@ export const GRADING_SEED = {
   sharedViewer: 7006,
   staleShared: 7007,
   chinese: 7008,
+  /** Someone else's writing task that the demo teacher may only look at. */
+  viewerWriting: 7009,
 } as const;
 
 function pad(n: number): string {
@@ -143,6 +145,14 @@ export function seedGradingSends(): MockGradingSend[] {
       access: new Map([[me, 1]]),
       className: '3B',
       sendTime: stamp(-4),
+    }),
+    send({
+      sendId: GRADING_SEED.viewerWriting,
+      homeworkName: 'Shared Essay',
+      teacherId: GRADING_SEED.otherTeacher,
+      access: new Map([[me, 1]]),
+      className: '3B',
+      sendTime: stamp(-4.5),
     }),
     send({
       sendId: GRADING_SEED.staleShared,

@@ -186,3 +186,14 @@ test('tapping a mark opens it; next moves on in text order; the covered words as
   await editor.getByTestId('grammar-next').click();
   await expect(editor).toHaveCount(0);
 });
+
+test('a viewer of the task sees the banner and a read-only essay', async ({ page }) => {
+  await openEssay(page, 'Shared Essay', 'Amy Chan');
+  const bar = writingPage(page).getByTestId('grading-floating-bar');
+  await expect(bar.getByTestId('view-only-banner')).toHaveText('View-only access. Marking unavailable');
+  await expect(bar.getByRole('button')).toHaveCount(0);
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await expect(essay.getByTestId('grammar-mark').first()).not.toHaveAttribute('role', 'button');
+  await expect(writingPage(page).getByTestId('grammar-redo')).toBeDisabled();
+  await checkPage(page);
+});
