@@ -63,10 +63,7 @@ test('math grading stacks over writing grading: back returns to the writing page
   );
 
   await page.goBack();
-  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
-    'data-name',
-    '/grading-writing-page',
-  );
+  await expect(topPage(page).getByTestId('grading-writing-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
 });
