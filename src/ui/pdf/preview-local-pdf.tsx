@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { S } from '@/l10n/s';
-import { PdfDocument } from '@/core/pdf/pdf-document';
 import { MyColor } from '@/core/theme/my-color';
-import { readLocalFile } from '@/platform/files/temporary-files';
-import { errorText } from '@/platform/log/error-text';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { useLocalPdfPages } from './local-pdf-pages';
 import { px } from '@/ui/scale/scale';
 
 export interface PreviewLocalPdfProps {
@@ -21,17 +19,10 @@ export interface PreviewLocalPdfProps {
 
 /** The viewer lets the pages grow to five times their fitted width, no more. */
 export const MAX_ZOOM = 5;
-/** Pages are drawn this wide at most, whatever the screen: enough for a phone's sharp text. */
-const RENDER_WIDTH_CAP = 1600;
 
 /** The part of a path after its last "/", the whole path when there is none. */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-interface LoadedPages {
-  urls: (string | null)[];
-  ratios: number[];
 }
 
 /**
@@ -43,64 +34,14 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
   onSelect,
 }: PreviewLocalPdfProps) {
   const close = useDialogClose();
-  const [currentPage, setCurrentPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(0);
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
-  const [attempt, setAttempt] = useState(0);
-  const [pages, setPages] = useState<LoadedPages>({ urls: [], ratios: [] });
   const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
+  const { pages, totalPages, isLoaded, errorMessage, currentPage, onScroll, retry } = useLocalPdfPages(
+    filePath,
+    scroller,
+  );
   const pinch = useRef(new Map<number, { x: number; y: number }>());
   const pinchStart = useRef<{ distance: number; zoom: number } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const made: string[] = [];
-    void (async () => {
-      let doc: PdfDocument | null = null;
-      try {
-        doc = await PdfDocument.open(new Uint8Array(await (await readLocalFile(filePath)).arrayBuffer()));
-        if (!live) return;
-        const count = doc.pageCount;
-        const ratios = Array.from({ length: count }, (_, i) => {
-          const s = doc!.pageSize(i);
-          return s.height / s.width;
-        });
-        setPages({ urls: new Array<string | null>(count).fill(null), ratios });
-        setTotalPages(count);
-        setIsLoaded(true);
-        const width = Math.min(
-          RENDER_WIDTH_CAP,
-          Math.round((scroller.current?.clientWidth ?? 400) * (window.devicePixelRatio || 1)),
-        );
-        for (let i = 0; i < count && live; i++) {
-          const { png } = await doc.renderPage(i, width, width * ratios[i]);
-          if (!live) break;
-          const url = URL.createObjectURL(new Blob([png.slice()], { type: 'image/png' }));
-          made.push(url);
-          setPages((p) => ({ ...p, urls: p.urls.map((u, j) => (j === i ? url : u)) }));
-        }
-      } catch (error) {
-        if (live) setErrorMessage(`PDF load failed: ${errorText(error)}`);
-      } finally {
-        doc?.close();
-      }
-    })();
-    return () => {
-      live = false;
-      made.forEach((u) => URL.revokeObjectURL(u));
-    };
-  }, [filePath, attempt]);
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const children = Array.from(el.querySelectorAll<HTMLElement>('[data-pdf-page]'));
-    const middle = el.scrollTop + el.clientHeight / 2;
-    const index = children.findIndex((c) => c.offsetTop + c.offsetHeight > middle);
-    setCurrentPage(index < 0 ? Math.max(1, children.length) : index + 1);
-  };
 
   const zoomTo = (z: number) => setZoom(Math.min(MAX_ZOOM, Math.max(1, z)));
   const onWheel = (e: WheelEvent) => {
@@ -124,13 +65,6 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
   const onPointerEnd = (e: PointerEvent) => {
     pinch.current.delete(e.pointerId);
     if (pinch.current.size < 2) pinchStart.current = null;
-  };
-
-  const retry = () => {
-    setErrorMessage('');
-    setIsLoaded(false);
-    setPages({ urls: [], ratios: [] });
-    setAttempt((a) => a + 1);
   };
 
   return (
@@ -266,15 +200,15 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
                 padding: '8px 0',
               }}
             >
-              {pages.ratios.map((ratio, i) => (
+              {pages.map(({ url, ratio }, i) => (
                 <div
                   key={i}
                   data-pdf-page={i + 1}
                   style={{ width: '100%', aspectRatio: `1 / ${ratio}`, background: '#ffffff' }}
                 >
-                  {pages.urls[i] && (
+                  {url && (
                     <img
-                      src={pages.urls[i]!}
+                      src={url}
                       alt={`Page ${i + 1}`}
                       style={{ width: '100%', height: '100%', display: 'block' }}
                     />

@@ -1,16 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
-import { PdfDocument } from '@/core/pdf/pdf-document';
 import { overlays } from '@/nav/overlay-stack';
-import { readLocalFile } from '@/platform/files/temporary-files';
-import { errorText } from '@/platform/log/error-text';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { useLocalPdfPages } from '@/ui/pdf/local-pdf-pages';
 import { fileNameOfPath } from '../utils/import-rules';
 
-const RENDER_WIDTH_CAP = 1600;
 const MIN_PDF_ZOOM = 0.1;
 const MAX_PDF_ZOOM = 5;
 
@@ -70,68 +67,18 @@ function ErrorView({ loadError, onRetry }: { loadError: string; onRetry: () => v
 /** One PDF on the device, full screen: its name and page counter over the pages. */
 export function LocalPdfViewer({ filePath }: { filePath: string }) {
   const close = useDialogClose();
-  const [currentPage, setCurrentPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(0);
-  const [isPdfLoaded, setIsPdfLoaded] = useState(false);
-  const [loadError, setLoadError] = useState('');
-  const [attempt, setAttempt] = useState(0);
-  const [pages, setPages] = useState<{ url: string | null; ratio: number }[]>([]);
   const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
+  const {
+    pages,
+    totalPages,
+    isLoaded: isPdfLoaded,
+    errorMessage: loadError,
+    currentPage,
+    onScroll,
+    retry,
+  } = useLocalPdfPages(filePath, scroller);
 
-  useEffect(() => {
-    let live = true;
-    const made: string[] = [];
-    void (async () => {
-      let doc: PdfDocument | null = null;
-      try {
-        doc = await PdfDocument.open(new Uint8Array(await (await readLocalFile(filePath)).arrayBuffer()));
-        if (!live) return;
-        const count = doc.pageCount;
-        const ratios = Array.from({ length: count }, (_, i) => {
-          const size = doc!.pageSize(i);
-          return size.height / size.width;
-        });
-        setPages(ratios.map((ratio) => ({ url: null, ratio })));
-        setTotalPages(count);
-        setIsPdfLoaded(true);
-        const width = Math.min(
-          RENDER_WIDTH_CAP,
-          Math.round((scroller.current?.clientWidth ?? 400) * (window.devicePixelRatio || 1)),
-        );
-        for (let i = 0; i < count && live; i++) {
-          const { png } = await doc.renderPage(i, width, width * ratios[i]);
-          if (!live) break;
-          const url = URL.createObjectURL(new Blob([png.slice()], { type: 'image/png' }));
-          made.push(url);
-          setPages((p) => p.map((page, j) => (j === i ? { ...page, url } : page)));
-        }
-      } catch (error) {
-        if (live) setLoadError(`PDF load failed: ${errorText(error)}`);
-      } finally {
-        doc?.close();
-      }
-    })();
-    return () => {
-      live = false;
-      made.forEach((u) => URL.revokeObjectURL(u));
-    };
-  }, [filePath, attempt]);
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const children = Array.from(el.querySelectorAll<HTMLElement>('[data-pdf-page]'));
-    const middle = el.scrollTop + el.clientHeight / 2;
-    const i = children.findIndex((c) => c.offsetTop + c.offsetHeight > middle);
-    setCurrentPage(i < 0 ? 1 : i + 1);
-  };
-  const retry = () => {
-    setLoadError('');
-    setIsPdfLoaded(false);
-    setPages([]);
-    setAttempt((a) => a + 1);
-  };
   const name = fileNameOfPath(filePath);
   return (
     <div
