@@ -983,20 +983,26 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
   }
 
   async addFillBlankQuestionImage(section: number, question: number): Promise<void> {
-    const q = this.fillBlank(section, question);
-    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
-    if (!file) return;
-    runInAction(() => {
-      q.image = new LocalFile(keepPickedFile(file));
-      q.affix = null;
-      this.updateQuestionOrigin(section, question);
-    });
+    await this.pickPictureFor(this.fillBlank(section, question), section, question);
   }
 
   deleteFillBlankQuestionImage(section: number, question: number, o: { isFromDetail?: boolean } = {}): void {
-    const q = this.fillBlank(section, question);
-    if (o.isFromDetail) q.affix = null;
-    else q.image = emptyLocalFile();
+    removePicture(this.fillBlank(section, question), o);
+  }
+
+  /** Puts a picture picked on this device on `target`, in place of its stored one. */
+  private async pickPictureFor(
+    target: PictureSlot | undefined,
+    section: number,
+    question: number,
+  ): Promise<void> {
+    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
+    if (!file || !target) return;
+    runInAction(() => {
+      target.image = new LocalFile(keepPickedFile(file));
+      target.affix = null;
+      this.updateQuestionOrigin(section, question);
+    });
   }
 
   // ------------------------------------------------------------------------------------------
@@ -1078,14 +1084,7 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
   }
 
   async addMatchingOptionImage(section: number, question: number, option: number): Promise<void> {
-    const target = this.matching(section, question).options[option];
-    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
-    if (!file || !target) return;
-    runInAction(() => {
-      target.image = new LocalFile(keepPickedFile(file));
-      target.affix = null;
-      this.updateQuestionOrigin(section, question);
-    });
+    await this.pickPictureFor(this.matching(section, question).options[option], section, question);
   }
 
   deleMatchingOptionImage(
@@ -1094,9 +1093,7 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
     option: number,
     o: { isFromDetail?: boolean } = {},
   ): void {
-    const target = this.matching(section, question).options[option];
-    if (o.isFromDetail) target.affix = null;
-    else target.image = emptyLocalFile();
+    removePicture(this.matching(section, question).options[option], o);
   }
 
   addMatchingSubQuestion(section: number, question: number): void {
@@ -1126,14 +1123,7 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
   }
 
   async addMatchingSubQuestionImage(section: number, question: number, sub: number): Promise<void> {
-    const target = this.matching(section, question).questions[sub];
-    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
-    if (!file || !target) return;
-    runInAction(() => {
-      target.image = new LocalFile(keepPickedFile(file));
-      target.affix = null;
-      this.updateQuestionOrigin(section, question);
-    });
+    await this.pickPictureFor(this.matching(section, question).questions[sub], section, question);
   }
 
   deleteMatchingSubQuestionImage(
@@ -1142,26 +1132,15 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
     sub: number,
     o: { isFromDetail?: boolean } = {},
   ): void {
-    const target = this.matching(section, question).questions[sub];
-    if (o.isFromDetail) target.affix = null;
-    else target.image = emptyLocalFile();
+    removePicture(this.matching(section, question).questions[sub], o);
   }
 
   async addMatchingQuestionImage(section: number, question: number): Promise<void> {
-    const q = this.matching(section, question);
-    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
-    if (!file) return;
-    runInAction(() => {
-      q.image = new LocalFile(keepPickedFile(file));
-      q.affix = null;
-      this.updateQuestionOrigin(section, question);
-    });
+    await this.pickPictureFor(this.matching(section, question), section, question);
   }
 
   deleteMatchingQuestionImage(section: number, question: number, o: { isFromDetail?: boolean } = {}): void {
-    const q = this.matching(section, question);
-    if (o.isFromDetail) q.affix = null;
-    else q.image = emptyLocalFile();
+    removePicture(this.matching(section, question), o);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -1212,14 +1191,7 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
   }
 
   async addShortAnswerQuestionImage(section: number, question: number): Promise<void> {
-    const q = this.shortAnswer(section, question);
-    const file = CreateTaskTool.convertHeicImage(await this.pickImage());
-    if (!file) return;
-    runInAction(() => {
-      q.image = new LocalFile(keepPickedFile(file));
-      q.affix = null;
-      this.updateQuestionOrigin(section, question);
-    });
+    await this.pickPictureFor(this.shortAnswer(section, question), section, question);
   }
 
   deleteShortAnswerQuestionImage(
@@ -1531,4 +1503,16 @@ export class QuickQuestionsPageController extends ReadingPageController {
     super();
     this.partType = 2;
   }
+}
+
+/** A question part that holds one picture: picked on this device, or stored with the task. */
+interface PictureSlot {
+  image: LocalFile | null;
+  affix: TaskAffixModel | null;
+}
+
+/** Removes the stored picture (`isFromDetail`) or the one picked on this device. */
+function removePicture(target: PictureSlot, o: { isFromDetail?: boolean }): void {
+  if (o.isFromDetail) target.affix = null;
+  else target.image = emptyLocalFile();
 }
