@@ -13,7 +13,12 @@ import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import type { ReadAloudContentModel } from '@/models/student/read-aloud-content-model';
-import { ReadAloudPreview, SpeakingPreview } from './exam-part-cards';
+import {
+  ReadAloudPreview,
+  SpeakingPreview,
+  takeOverSpeakingResults,
+  type SpeakingPageController,
+} from './exam-part-cards';
 
 const log = vi.hoisted(() => ({ devLog: vi.fn() }));
 vi.mock('@/platform/log/logger', async (original) => ({ ...(await original()), devLog: log.devLog }));
@@ -93,6 +98,61 @@ describe('speaking card polling', () => {
       serviceLocator.get(StudyData).saveViewModel(C.speaking, TaskMode.test, newer, { isRefresh: true }),
     );
     expect(vm.singleSpeakingControllers[0].answerResult).toEqual({ state: 1 });
+  });
+});
+
+/** A page view's controller as the speaking pages would hand it over. */
+class FakePages implements SpeakingPageController {
+  page: number | null = null;
+  readonly listeners = new Set<() => void>();
+  addListener(l: () => void) {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners.delete(l);
+  }
+  settle(page: number | null) {
+    this.page = page;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+describe('speaking card page changes', () => {
+  it('the last-topic flag follows the page the controller settles on, until the card goes', () => {
+    const vm = speaking(1, 2, 3);
+    const pages = new FakePages();
+    vm.pageController = pages;
+    register(vm);
+    const { unmount } = render(<SpeakingPreview model={openTask()} category={C.speaking} />);
+    const flagAt = (page: number | null) => {
+      act(() => pages.settle(page));
+      return vm.isLastTopic;
+    };
+    expect([flagAt(2), flagAt(1), flagAt(1.8), flagAt(null), flagAt(2.2)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+    ]);
+    unmount();
+    expect(pages.listeners.size).toBe(0);
+    expect([vm.isLastTopic, vm.curTopicIndex]).toEqual([false, 0]);
+  });
+
+  it('a newer registration brings its transcript into the shown answer', () => {
+    const vm = speaking(5, 6);
+    vm.initModel();
+    const latest = new SpeakingVModel(TaskMode.test, C.speaking, [
+      { contentId: 5, speaking: { contentId: 5, content: 'I think so' } } as DseSpeakingContent,
+      { contentId: 6 } as DseSpeakingContent,
+    ]);
+    latest.answerResults.set(5, { contentId: 5, state: 1, content: null } as never);
+    takeOverSpeakingResults(vm, latest);
+    const [five, six] = vm.singleSpeakingControllers;
+    expect(five.answerResult?.content).toBe('I think so');
+    expect(five.content.speaking?.content).toBe('I think so');
+    expect(six.answerResult).toBeNull();
   });
 });
 

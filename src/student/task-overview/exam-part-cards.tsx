@@ -182,6 +182,46 @@ export const SpeakingSubmitView = observer(function SpeakingSubmitView({
   );
 });
 
+/**
+ * What the card needs of the page controller the speaking pages give the view model: the page it
+ * stands on (none while no page view is attached) and change listeners.
+ */
+export interface SpeakingPageController {
+  readonly page: number | null;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+function pageControllerOf(value: unknown): SpeakingPageController | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const c = value as Partial<SpeakingPageController>;
+  return typeof c.addListener === 'function' && typeof c.removeListener === 'function'
+    ? (c as SpeakingPageController)
+    : null;
+}
+
+/** The last topic is the one the page controller has settled on when it is the last page. */
+export function onSpeakingPageChanged(vm: SpeakingVModel): void {
+  const page = pageControllerOf(vm.pageController)?.page;
+  const settled = typeof page === 'number' && Number.isFinite(page) ? Math.round(page) : 0;
+  runInAction(() => (vm.isLastTopic = vm.contentIds.length === settled + 1));
+}
+
+/**
+ * Takes the answers of the part's newest registration into the shown card's controllers: the
+ * card keeps its own view model (its pages hold it), the newer one only brings results.
+ */
+export function takeOverSpeakingResults(vm: SpeakingVModel, latest: SpeakingVModel): void {
+  for (const c of vm.singleSpeakingControllers) {
+    const speaking = latest.contents.find((x) => x.contentId === c.contentId)?.speaking ?? null;
+    if (speaking) c.content.speaking = speaking;
+    const result = latest.answerResults.get(c.contentId);
+    if (result) c.answerResult = result;
+    if (speaking && speaking.content !== null && speaking.content !== undefined && c.answerResult)
+      c.answerResult.content = speaking.content;
+  }
+}
+
 export const SpeakingPreview = observer(function SpeakingPreview({
   model,
   category,
@@ -200,19 +240,16 @@ export const SpeakingPreview = observer(function SpeakingPreview({
     // A new registration of the part brings newer answers: take them into this card's controllers.
     const onRefresh = () => {
       const latest = serviceLocator.get(StudyData).getNewViewModel(category, SpeakingVModel);
-      if (latest) {
-        for (const c of vm.singleSpeakingControllers) {
-          const speaking = latest.contents.find((x) => x.contentId === c.contentId)?.speaking ?? null;
-          if (speaking) c.content.speaking = speaking;
-          const result = latest.answerResults.get(c.contentId);
-          if (result) c.answerResult = result;
-        }
-      }
+      if (latest) takeOverSpeakingResults(vm, latest);
       rebuild((n) => n + 1);
     };
     bus.on(SPEAKING_CONTENT_DETAIL_REFRESH, onRefresh);
+    const pages = pageControllerOf(vm.pageController);
+    const onPage = () => onSpeakingPageChanged(vm);
+    pages?.addListener(onPage);
     return () => {
       bus.off(SPEAKING_CONTENT_DETAIL_REFRESH, onRefresh);
+      pages?.removeListener(onPage);
       runInAction(() => {
         vm.curTopicIndex = 0;
         vm.isLastTopic = false;
