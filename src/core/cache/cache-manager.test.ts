@@ -4,6 +4,7 @@ import { server } from '@mock/node';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { MemoryBlobStore } from './blob-store';
+import { extractAudioPrefixAndId } from './audio-cache-key';
 import { CacheManager, MEDIA_MAX_AGE_MS } from './cache-manager';
 
 const HOST = 'https://media.example.org';
@@ -25,7 +26,9 @@ function serveMedia(delayMs = 0) {
       seenHeaders.push(request.headers);
       if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
       if (path.startsWith('/missing')) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(`bytes of ${path} #${hits[path]}`, { headers: { 'content-type': 'audio/mpeg' } });
+      return new HttpResponse(`bytes of ${path} #${hits[path]}`, {
+        headers: { 'content-type': 'audio/mpeg' },
+      });
     }),
   );
 }
@@ -116,7 +119,11 @@ describe('getFileFromCache', () => {
     expect(await CacheManager.getFileFromCache(url)).toBeNull();
     expect(prefs.getKeys()).toEqual([]);
     expect(await store.keys()).toEqual([]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('ERROR'), '_loadFileInsert--- _dio.download', expect.any(String));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('ERROR'),
+      '_loadFileInsert--- _dio.download',
+      expect.any(String),
+    );
     expect(await CacheManager.getFileFromCache(url)).toBeNull();
     expect(hits['/missing.mp3']).toBe(2);
   });
@@ -155,6 +162,30 @@ describe('no Authorization header on downloads', () => {
       expect(h.get('authorization')).toBeNull();
       expect(h.get('language')).toBeNull();
     }
+  });
+});
+
+describe('a key of the caller', () => {
+  const signed = (sig: string) => `${HOST}/voice/7.mp3?Signature=${sig}`;
+  const key = extractAudioPrefixAndId(signed('a'));
+
+  it('indexes the file under that key, so a new signature finds it after a restart', async () => {
+    const first = await CacheManager.getFileFromCache(signed('a'), { key });
+    CacheManager.resetInstance(store);
+    const again = await CacheManager.getFileFromCache(signed('b'), { key });
+    expect(again?.path).toBe(first!.path);
+    expect(hits['/voice/7.mp3']).toBe(1);
+    expect(prefs.getString(key)).toBe(first!.path);
+    expect(prefs.containsKey(`${HOST}/voice/7.mp3`)).toBe(false);
+  });
+
+  it('an expired entry of that key is forgotten in memory too', async () => {
+    await CacheManager.getFileFromCache(signed('a'), { key });
+    clock = T0 + MEDIA_MAX_AGE_MS + 1;
+    await CacheManager.clearExpiredCache();
+    expect(prefs.containsKey(key)).toBe(false);
+    await CacheManager.getFileFromCache(signed('a'), { key });
+    expect(hits['/voice/7.mp3']).toBe(2);
   });
 });
 

@@ -31,6 +31,8 @@ function isWebAddress(url: string): boolean {
 }
 
 interface DownloadOptions {
+  /** The index key the file is stored under. */
+  key: string;
   onProgress?: (received: number, total: number) => void;
   /** The log line's label when the download fails. */
   failure: string;
@@ -49,6 +51,8 @@ export class CacheManager {
   private readonly downloadQueue = new Map<string, Promise<CachedFile | null>>();
   /** Files found or downloaded during this run, by full address (query included). */
   private readonly memoryMap = new Map<string, CachedFile>();
+  /** The index key of the addresses asked for under a key of the caller's. */
+  private readonly givenKeys = new Map<string, string>();
   readonly maxAge = MEDIA_MAX_AGE_MS;
 
   private constructor(private readonly store: BlobStore) {}
@@ -63,8 +67,8 @@ export class CacheManager {
     return CacheManager.ins;
   }
 
-  static getFileFromCache(url: string): Promise<CachedFile | null> {
-    return CacheManager._getIns().getFileFromCache(url);
+  static getFileFromCache(url: string, o: { key?: string } = {}): Promise<CachedFile | null> {
+    return CacheManager._getIns().getFileFromCache(url, o);
   }
   static getXFileFromCache(url: string): Promise<File | null> {
     return CacheManager._getIns().getXFileFromCache(url);
@@ -82,19 +86,25 @@ export class CacheManager {
     return CacheManager._getIns().clearExpiredCache();
   }
 
-  /** A local copy of the address, downloaded on a miss; null when it cannot be had. */
-  async getFileFromCache(url: string): Promise<CachedFile | null> {
+  /**
+   * A local copy of the address, downloaded on a miss; null when it cannot be had. It is indexed
+   * under `key` when one is given (signed audio: `extractAudioPrefixAndId`), else under the
+   * address without its query.
+   */
+  async getFileFromCache(url: string, { key }: { key?: string } = {}): Promise<CachedFile | null> {
     if (!isWebAddress(url)) return null;
+    const indexKey = key ?? _getUrlKey(url);
+    if (key !== undefined) this.givenKeys.set(url, key);
     const known = this.memoryMap.get(url);
     if (known) return known;
     const running = this.downloadQueue.get(url);
     if (running) return running;
-    const stored = await this.storedFile(url);
+    const stored = await this.storedFile(indexKey);
     if (stored) {
       this.memoryMap.set(url, stored);
       return stored;
     }
-    return this._loadFileInsert(url);
+    return this._loadFileInsert(url, indexKey);
   }
 
   /** The same as a `File` (name = local key), for code that takes picked files. */
@@ -116,6 +126,7 @@ export class CacheManager {
       const url = urls[index];
       if (this._isInQueue(url) || !isWebAddress(url)) continue;
       await this.download(url, {
+        key: _getUrlKey(url),
         failure: 'downloadFiles',
         onProgress: onProgress && ((received, total) => onProgress(received, total, index, count)),
       });
@@ -127,7 +138,7 @@ export class CacheManager {
     const started: Promise<unknown>[] = [];
     for (const url of urls) {
       if (this._isInQueue(url) || !isWebAddress(url)) continue;
-      started.push(this.download(url, { failure: 'futures.add(_dio.downloadin-side' }));
+      started.push(this.download(url, { key: _getUrlKey(url), failure: 'futures.add(_dio.downloadin-side' }));
     }
     await Promise.all(started);
   }
@@ -136,7 +147,7 @@ export class CacheManager {
   async filterBufferedAsset(urls: string[]): Promise<string[]> {
     let i = 0;
     while (i < urls.length) {
-      if (await this.storedFile(urls[i])) urls.splice(i, 1);
+      if (await this.storedFile(_getUrlKey(urls[i]))) urls.splice(i, 1);
       else i++;
     }
     return urls;
@@ -160,7 +171,7 @@ export class CacheManager {
         void prefs.remove(stampKey);
         // Every query of the address shared the deleted file, so none of them may be answered from memory.
         for (const address of [...this.memoryMap.keys()]) {
-          if (_getUrlKey(address) === key) this.memoryMap.delete(address);
+          if ((this.givenKeys.get(address) ?? _getUrlKey(address)) === key) this.memoryMap.delete(address);
         }
       }
       await Promise.all(deletions);
@@ -173,13 +184,13 @@ export class CacheManager {
     return this.downloadQueue.has(url);
   }
 
-  private _loadFileInsert(url: string): Promise<CachedFile | null> {
-    return this.download(url, { failure: '_loadFileInsert--- _dio.download' });
+  private _loadFileInsert(url: string, key: string): Promise<CachedFile | null> {
+    return this.download(url, { key, failure: '_loadFileInsert--- _dio.download' });
   }
 
-  /** The indexed file of the address when its bytes are still there. */
-  private async storedFile(url: string): Promise<CachedFile | null> {
-    const path = prefs.getString(_getUrlKey(url));
+  /** The file indexed under the key when its bytes are still there. */
+  private async storedFile(key: string): Promise<CachedFile | null> {
+    const path = prefs.getString(key);
     if (path === null || !(await this.store.has(path))) return null;
     return new CachedFile(path, this.store);
   }
@@ -211,7 +222,7 @@ export class CacheManager {
       });
       const type = String(res.headers['content-type'] ?? '');
       await this.store.put(path, new Blob([res.data], { type }));
-      this._saveInSharePref(_getUrlKey(url), path);
+      this._saveInSharePref(o.key, path);
       const file = new CachedFile(path, this.store);
       this.memoryMap.set(url, file);
       return file;

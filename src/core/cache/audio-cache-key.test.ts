@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { extractAudioPrefixAndId } from './audio-cache-key';
+
+describe('extractAudioPrefixAndId', () => {
+  it.each([
+    ['https://oss.example.org/sample/2024/a1b2.mp3?Expires=1&Signature=x', '2024+a1b2.mp3'],
+    ['https://oss.example.org/a1b2.mp3?sig=1', 'oss.example.org+a1b2.mp3'],
+    ['https://oss.example.org/sample/a1b2.mp3', 'https://oss.example.org/sample/a1b2.mp3'],
+    ['https://oss.example.org/sample/?sig=1', 'https://oss.example.org/sample/?sig=1'],
+    ['https://oss.example.org/d/x.mp3?next=/e/y.mp3?z', 'd+x.mp3'],
+    ['', ''],
+  ])('%s gives %s', (url, key) => {
+    expect(extractAudioPrefixAndId(url)).toBe(key);
+  });
+
+  it('the same audio signed twice gives one key', () => {
+    const a = extractAudioPrefixAndId('https://oss.example.org/voice/7.mp3?Signature=aaa');
+    const b = extractAudioPrefixAndId('https://oss.example.org/voice/7.mp3?Signature=bbb&Expires=2');
+    expect(a).toBe(b);
+  });
+});
