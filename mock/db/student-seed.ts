@@ -10,6 +10,10 @@ export interface MockContent {
   topics?: Array<{ id: number; title: string }>;
   /** A group discussion's "aiRole" assign type (1, 3, 21 or 22: peers chosen by the teacher). */
   assignType?: number;
+  /** Feedback fields the details' student content carries (comment, AI comment, model essay ...). */
+  feedback?: Record<string, unknown>;
+  /** The student's stored answer row, served in the practice progress's "done" list. */
+  record?: Record<string, unknown>;
 }
 
 export interface MockStudentHomework {

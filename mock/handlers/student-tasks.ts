@@ -233,6 +233,7 @@ function details(hw: MockStudentHomework) {
       state: hw.submitted ? 1 : 0,
       studentHomeworkId: hw.id,
       comment: hw.teacherComment,
+      ...c.feedback,
     })),
   };
 }
@@ -397,9 +398,13 @@ export const studentTaskHandlers = [
     const hw = ownHomework(ctx);
     taskModeOf(ctx.rec.query, 'mode');
     // One record list per kind of practice, keyed by the kind's number.
-    const records: Record<string, { done: unknown[] }> = {};
+    const records: Record<string, { content: number[]; done: unknown[] }> = {};
     for (const c of hw.contents) {
-      for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) records[String(category)] ??= { done: [] };
+      for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) {
+        const entry = (records[String(category)] ??= { content: [], done: [] });
+        entry.content.push(c.id);
+        if (c.record) entry.done.push({ homeworkId: hw.homeworkId, studentHomeworkId: hw.id, contentId: c.id, ...c.record });
+      }
     }
     return ok(records);
   }),
@@ -480,8 +485,20 @@ export const studentTaskHandlers = [
   route('get', '/app/homework/student/:id/:contentId/audio', (ctx) => {
     const hw = ownHomework(ctx);
     const c = contentIn(hw, idParam(ctx, 'contentId'));
-    const type = int(ctx.rec.query, 'type', { min: 0 });
-    return ok({ contentId: c.id, type, audioUrl: `https://media.example.invalid/sample/${hw.id}/${c.id}/${type}.mp3` });
+    // A test task asks without a type. One synthesized entry per paragraph of the model essay.
+    const type = ctx.rec.query.type === undefined ? 0 : int(ctx.rec.query, 'type', { min: 1, max: 2 });
+    const sample = String(c.feedback?.reviseSample ?? c.feedback?.aiSample ?? '');
+    // Paragraphs as the client counts them: blank-line blocks, or the lines of a single block.
+    const blocks = sample.split('\n\n');
+    const paragraphs = sample === '' ? [] : blocks.length === 1 && sample.includes('\n') ? sample.split('\n') : blocks;
+    const base = `https://media.example.invalid/sample/${hw.id}/${c.id}`;
+    return ok(
+      paragraphs.map((_, i) => ({
+        code: `${c.id}-${type}-${i}`,
+        contentAudio: `${base}/${type}-${i}.mp3?sig=${i}`,
+        contentAudioUs: `${base}/${type}-${i}-us.mp3?sig=${i}`,
+      })),
+    );
   }),
 
   ...['practice', 'quiz'].flatMap((family) =>

@@ -113,8 +113,9 @@ export function autoSaveEssayDraft(contentId: Id, content: string, ossKey: strin
   return HttpUtil.post(snapshotPath(contentId), { data: form({ content, ossKey }) });
 }
 
-export function postSampleForAudioApi(contentId: Id, type: Id): Promise<Reply> {
-  return HttpUtil.get(`${STUDENT}${cur()}/${seg(contentId)}/audio`, { queryParams: { type } });
+/** A test task asks without a type (null): the query then has no "type". */
+export function postSampleForAudioApi(contentId: Id, type: Id | null): Promise<Reply> {
+  return HttpUtil.get(`${STUDENT}${cur()}/${seg(contentId)}/audio`, { queryParams: type === null ? {} : { type } });
 }
 
 /** "/app/homework/practice|quiz/[hk/]": quiz only while the open task is a test. */

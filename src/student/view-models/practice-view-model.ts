@@ -1,11 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import {
+  getHomeworkContent,
+  homeworkRecordApi,
   postAttachment,
   postReadResult,
+  postSampleForAudioApi,
   submitTask,
   testSpellSubmitApi,
   trainSpellSubmitApi,
 } from '@/core/api/task-api';
+import { DBUtil } from '@/core/db/db-util';
 import { send2MDD } from '@/core/api/send-to-mdd';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -19,8 +23,13 @@ import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
+import type { BaseResp } from '@/models/shared/base-resp';
+import { HomeworkStateEnum } from '@/models/shared/enums';
+import { BetterWritingModel } from '@/models/student/better-writing-model';
 import type { Content } from '@/models/student/content';
 import { EssayRecord } from '@/models/student/essay-record';
+import type { HomeworkContent, StudentContent } from '@/models/student/homework-content';
+import { HomeworkCheckResult, type HomeworkRecord } from '@/models/student/homework-record';
 import { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
 import { PracticeCategory, PracticeCategoryMap, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
@@ -30,7 +39,7 @@ import { calcStarNum } from '@/ui/app-bar/star-score';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import { CheckResult, OperationType } from './check-result';
-import type { TeacherCommentData } from './teacher-comment-data';
+import { TeacherCommentData } from './teacher-comment-data';
 import { TaskModel } from './task-model';
 import type { TaskOverviewModel } from './task-overview-model';
 
@@ -44,6 +53,10 @@ export interface PracticeStudy {
   setDBRecordData(key: string, rows: JsonObject[]): void;
   getComment(contentId: number): TeacherCommentData | null;
   setComments(comment: TeacherCommentData): void;
+  getViewModel<T>(category: PracticeCategory, mode: TaskMode, type?: new (...args: never[]) => T): T | null;
+  saveViewModel(category: PracticeCategory, mode: TaskMode, viewModel: unknown): void;
+  getSampleAudioData(key: string): unknown;
+  setSampleAudioData(key: string, entry: unknown): void;
 }
 
 let studyLink: (() => PracticeStudy | null) | null = null;
@@ -277,13 +290,254 @@ export interface GrammarReplyLike {
   errorInfo?: unknown;
 }
 
+/** The overview's kept row as the essay model rewrites it. */
+const OVERVIEW_TABLE_NAME = 'overviewTable';
+
+/** A value the server sent, or null when it sent none. */
+function present<T>(value: T | null | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/** The suggestion list of a "betterWriting" text; anything but a JSON list is an error. */
+function betterWritingListOf(text: string): BetterWritingModel[] {
+  const parsed = parseJsonText(text, 'betterWriting');
+  if (!Array.isArray(parsed)) throw new TypeError('betterWriting is not a list');
+  return parsed.map((item) => BetterWritingModel.fromJson(item));
+}
+
+/** How many paragraphs a model essay has: blank-line blocks, or its lines when it has one block. */
+export function sampleParagraphCount(text: string): number {
+  const blocks = text.split('\n\n').length;
+  if (blocks === 1) {
+    const lines = text.split('\n').length;
+    if (lines >= 2) return lines;
+  }
+  return blocks;
+}
+
+/**
+ * Starts the downloads into the media file cache and does not wait for them; their failures are
+ * logged only. The cache finds a signed address again by its part before the query.
+ */
+function warmMediaCache(addresses: string[]): void {
+  if (addresses.length === 0) return;
+  void import('@/core/cache/cache-manager')
+    .then(({ CacheManager }) => {
+      for (const address of addresses)
+        void CacheManager.getFileFromCache(address).catch((error: unknown) =>
+          marixLog.e('initCommentAudio', errorText(error)),
+        );
+    })
+    .catch((error: unknown) => marixLog.e('initCommentAudio', errorText(error)));
+}
+
+function errCodeOf(body: unknown): unknown {
+  return isJsonObject(body) ? body.errCode : undefined;
+}
+
 export class EssayVModel extends PracticeViewModel {
+  /** The last reply of the homework-content request. */
+  homeworkContent: BaseResp<HomeworkContent> | null = null;
+  /** The last reply of the study-record request, whatever its code. */
+  homeworkRecord: BaseResp<Map<string, HomeworkRecord>> | null = null;
+  /** The server's finish state of the last homework-content reply; 0 when it had none. */
+  finishState = 0;
   skipGrammar = false;
   focusGrammar = '';
+  /** The skip-all switch of the grammar self-correction page. */
+  skipAllToggle = false;
   topicId = 0;
 
   constructor(category: PracticeCategory, mode: TaskMode) {
     super(category, mode, false);
+    makeObservable(this, {
+      homeworkContent: observable.ref,
+      homeworkRecord: observable.ref,
+      finishState: observable,
+      skipGrammar: observable,
+      skipAllToggle: observable,
+    });
+  }
+
+  /** Reloads the task's contents, takes over the server's finish state and refreshes records and comments. */
+  async loadHomeworkContent(): Promise<void> {
+    const id = G.curStudentHomeworkId;
+    const reply = await getHomeworkContent<HomeworkContent>(id, this.mode);
+    const data = reply.data;
+    runInAction(() => {
+      this.homeworkContent = reply;
+      this.finishState = data?.finishState ?? 0;
+    });
+    if (data) {
+      const tasks = taskModel();
+      const task = tasks?.getTaskData() ?? null;
+      if (data.finishState !== task?.finishState) {
+        // A quiz the student is still answering keeps what this device holds.
+        if (
+          this.mode === TaskMode.test &&
+          data.finishState === HomeworkStateEnum.quizStudentAnswering.jsonValue
+        )
+          return;
+        tasks?.updateFinishState(id, data.finishState);
+      }
+    }
+    this.updateEssayRecord(data);
+    void this.initCommentAudio().catch((error: unknown) => marixLog.e('initCommentAudio', errorText(error)));
+  }
+
+  /** Merges the served comments and suggestions into the records and keeps each content's feedback. */
+  updateEssayRecord(data: HomeworkContent | null): void {
+    if (!data) return;
+    for (const sc of data.studentContents) {
+      const contentId = sc.content.contentId;
+      const record = this.records.get(contentId) as EssayRecord | undefined;
+      if (!record) continue;
+      record.commentType = present(sc.commentType) ?? record.commentType;
+      record.aiSample = present(sc.aiSample) ?? record.aiSample;
+      record.reviseSample = present(sc.reviseSample) ?? record.reviseSample;
+      record.comment = present(sc.comment) ?? record.comment;
+      record.betterWriting = present(sc.betterWriting) ?? record.betterWriting;
+      record.betterContent = present(sc.betterContent) ?? record.betterContent;
+      if (typeof sc.betterWriting === 'string' && sc.betterWriting !== '')
+        record.betterWritingList = betterWritingListOf(sc.betterWriting);
+      study()?.setComments(
+        new TeacherCommentData(
+          contentId,
+          sc.correctingScore,
+          sc.comment ?? record.comment ?? '',
+          sc.commentAudio ?? '',
+          sc.aiComment ?? record.aiComment,
+          sc.aiSample ?? record.aiSample,
+          sc.commentType ?? record.commentType,
+          sc.aiCommentType ?? record.aiCommentType,
+        ),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  private studentContentOf(contentId: number): StudentContent | null {
+    return (
+      this.homeworkContent?.data?.studentContents.find((sc) => sc.content.contentId === contentId) ?? null
+    );
+  }
+
+  /**
+   * Fetches the audio lists of the contents' model essays, one request after the other, keeps
+   * them in the registry and warms the media cache with them. A list already kept with one item
+   * per paragraph is not asked for again.
+   */
+  async initCommentAudio(): Promise<void> {
+    const id = G.curStudentHomeworkId;
+    for (const contentId of this.contentIds) {
+      const sc = this.studentContentOf(contentId);
+      if (!sc || (!sc.aiComment && !sc.reviseSample)) continue;
+      const sample = sc.reviseSample || sc.aiSample || '';
+      const key = Global.generateMd5(sample);
+      const paragraphs = sampleParagraphCount(sample);
+      const kept = study()?.getSampleAudioData(key);
+      if (isJsonObject(kept) && Array.isArray(kept.audioList) && kept.audioList.length === paragraphs)
+        continue;
+      const trainMode = (taskModel()?.getTaskData()?.taskMode ?? this.mode) === TaskMode.train;
+      const type = trainMode ? (sc.reviseSample ? 2 : 1) : null;
+      let body: unknown = null;
+      try {
+        body = (await postSampleForAudioApi(contentId, type)).data;
+      } catch (error) {
+        marixLog.e('postSampleForAudioApi', errorText(error));
+        continue;
+      }
+      if (!isJsonObject(body) || errCodeOf(body) !== 200) continue;
+      const audioList = body.data ?? null;
+      study()?.setSampleAudioData(key, { studentHomeworkId: id, contentId, audioList });
+      overview()?.setSampleListToDB();
+      if (audioList === null) return;
+      if (!Array.isArray(audioList)) continue;
+      const addresses: string[] = [];
+      for (const item of audioList) {
+        const entry = isJsonObject(item) ? item : {};
+        const address =
+          typeof entry.contentAudio === 'string' && entry.contentAudio !== ''
+            ? entry.contentAudio
+            : entry.contentAudioUs;
+        if (typeof address === 'string' && address !== '') addresses.push(address);
+      }
+      warmMediaCache(addresses);
+    }
+  }
+
+  /** Reloads the study records and takes over the grammar checks they hold. */
+  async loadHomeworkRecord(): Promise<void> {
+    const reply = await homeworkRecordApi<Map<string, HomeworkRecord>>(this.mode);
+    if (reply.errCode === 200 && reply.data) {
+      const entry = reply.data.get(this.category === PracticeCategory.chineseWriting ? '58' : '8');
+      for (const item of entry?.done ?? []) {
+        if (typeof item.checkResult !== 'string') continue;
+        const parsed = parseJsonText(item.checkResult, 'checkResult');
+        if (!isJsonObject(parsed)) throw new TypeError('checkResult is not an object');
+        item.checkResultO = HomeworkCheckResult.fromJson(parsed);
+        const record =
+          item.contentId === null ? undefined : (this.records.get(item.contentId) as EssayRecord | undefined);
+        if (!record) continue;
+        record.matches = matchesOf(item.checkResult);
+        record.checkResult = item.checkResult;
+      }
+    }
+    runInAction(() => (this.homeworkRecord = reply));
+  }
+
+  /** Hands this model's check of one content to the registered model of the same kind and mode. */
+  updateCheckResultList(contentId: number): void {
+    const registry = study();
+    const registered = registry?.getViewModel(this.category, this.mode, EssayVModel) ?? null;
+    if (!registry || !registered) throw new Error('no essay model is registered for this kind and mode');
+    const theirs = registered.records.get(contentId) as EssayRecord | undefined;
+    if (theirs) {
+      const mine = this.records.get(contentId) as EssayRecord | undefined;
+      theirs.checkResult = mine?.checkResult ?? null;
+      if (!mine) throw new Error(`no essay record of content ${contentId}`);
+      theirs.matches = mine.matches;
+    }
+    registry.saveViewModel(this.category, this.mode, registered);
+  }
+
+  /** Writes one content's check, text and suggestions into the overview's kept records. */
+  async updateCheckResultListJson(contentId: number): Promise<void> {
+    const db = DBUtil.getInstance();
+    const id = G.curStudentHomeworkId;
+    try {
+      await db.open();
+      const rows = await db.queryListByHelper(OVERVIEW_TABLE_NAME, { whereStr: 'id=?', whereArgs: [id] });
+      await db.close();
+      const row = rows[0];
+      const recordsText = typeof row?.records === 'string' ? row.records : '';
+      if (!row || recordsText === '') return;
+      const decoded = parseJsonText(recordsText, 'records');
+      if (!isJsonObject(decoded)) throw new TypeError('the kept records are not an object');
+      const record = (this.records.get(contentId) as EssayRecord | undefined) ?? null;
+      for (const entry of Object.values(decoded)) {
+        const done = isJsonObject(entry) && Array.isArray(entry.done) ? entry.done : [];
+        for (const item of done) {
+          if (!isJsonObject(item) || numberOf(item.contentId) !== contentId) continue;
+          item.checkResult = record ? record.checkResultJson() : '';
+          item.text = record?.text ?? null;
+          item.content = record?.text ?? null;
+          item.betterContent = record?.betterContent ?? null;
+          item.betterWriting = record?.betterWriting ?? null;
+          item.aiComment = record?.aiComment ?? null;
+          item.aiSample = record?.aiSample ?? null;
+        }
+      }
+      study()?.setDBRecordData(categoryCode(this.category), this.recordRows());
+      await db.open();
+      await db.updateByHelper(OVERVIEW_TABLE_NAME, { ...row, records: stringifyWireJson(decoded) }, 'id=?', [
+        id,
+      ]);
+      await db.close();
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      marixLog.e('updateCheckResultListJson', errorText(error));
+    }
   }
 
   get isChinese(): boolean {
