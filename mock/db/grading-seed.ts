@@ -51,6 +51,8 @@ export const GRADING_SEED = {
   chinese: 7008,
   /** Someone else's writing task that the demo teacher may only look at. */
   viewerWriting: 7009,
+  /** A writing task with an English and a Chinese writing part. */
+  writingPair: 7060,
 } as const;
 
 function pad(n: number): string {
@@ -153,6 +155,13 @@ export function seedGradingSends(): MockGradingSend[] {
       access: new Map([[me, 1]]),
       className: '3B',
       sendTime: stamp(-4.5),
+    }),
+    send({
+      sendId: GRADING_SEED.writingPair,
+      homeworkName: 'Holiday Writing Pair',
+      contentType: '5,135',
+      parts: { writingAmount: 2 },
+      sendTime: stamp(-4.7),
     }),
     send({
       sendId: GRADING_SEED.staleShared,

@@ -4,11 +4,25 @@
  * matches, better-writing suggestions and, for one student, a stored draft. The students and
  * their states are those of the submission overview (mock/db/grading-overview-seed.ts).
  */
+import { GRADING_SEED } from './grading-seed';
 import { seedStudentWork } from './grading-overview-seed';
+
+/** What the teacher set for a content: its texts, marking scheme and attached media (file names). */
+export interface MockWritingTask {
+  content: string;
+  tip: string | null;
+  detail: string | null;
+  optional: { schemeName: string | null; scores: Record<string, unknown>[] } | null;
+  attachments: { attachmentId: number; name: string; media: string; attachmentSuffix: string }[];
+}
 
 export interface MockWritingContent {
   contentId: number;
   contentType: number;
+  task: MockWritingTask;
+  /** The handed-in pages (file names on the media host) and their thumbnails, by position. */
+  pages: string[];
+  thumbnails: string[];
   commentType: number;
   text: string;
   betterContent: string;
@@ -48,6 +62,8 @@ export const WRITING_SEED = {
   /** A quiz send with one writing part. */
   quizSend: 7011,
   contentId: 501,
+  /** The Chinese writing part of the writing pair send. */
+  chineseContentId: 502,
   /** The index (in the class) of the student whose grading is stored as a draft. */
   draftIndex: 2,
   /** The index of the student with a second marker's evaluation. */
@@ -118,6 +134,36 @@ export const BETTER_WRITING = JSON.stringify([
 
 const SUBMITTED = [1, 2, 13];
 
+export const WRITING_TASK: MockWritingTask = {
+  content: 'Write about your best holiday.\nSay where you went, what you did and why you enjoyed it.',
+  tip: 'Use the past tense and give one detail for every place.',
+  detail: 'Hong Kong has a busy harbour, old temples and many night markets.',
+  optional: {
+    schemeName: 'Holiday Writing',
+    scores: [
+      { name: 'Content', points: '7', max_score: 7, min_score: null },
+      { name: 'Language', points: '7', max_score: 7, min_score: null },
+      { name: 'Organisation', points: '7', max_score: 7, min_score: null },
+      { name: 'Deduction', points: null, max_score: null, min_score: -3 },
+    ],
+  },
+  attachments: [
+    { attachmentId: 9001, name: 'Harbour', media: 'picture.jpg', attachmentSuffix: 'jpg' },
+    { attachmentId: 9002, name: 'Prompt', media: 'prompt.mp3', attachmentSuffix: 'mp3' },
+    { attachmentId: 9003, name: 'Notes', media: 'essay.pdf', attachmentSuffix: 'pdf' },
+  ],
+};
+
+export const CHINESE_ESSAY = '去年夏天，我和家人去了香港。我們參觀了很多地方，也吃了很多美食。';
+
+const CHINESE_TASK: MockWritingTask = {
+  content: '以「難忘的假期」為題，寫一篇文章。',
+  tip: '記得分段，並描述你的感受。',
+  detail: null,
+  optional: { schemeName: null, scores: [{ name: '內容', points: '10', max_score: 10, min_score: null }] },
+  attachments: [],
+};
+
 /** The essays of one send, one per student of the class, in the overview's order. */
 export function seedWritingHomework(sendId: number): MockWritingHomework[] {
   return seedStudentWork(sendId).map((w, i) => {
@@ -127,6 +173,9 @@ export function seedWritingHomework(sendId: number): MockWritingHomework[] {
     const content: MockWritingContent = {
       contentId: WRITING_SEED.contentId,
       contentType: 5,
+      task: WRITING_TASK,
+      pages: submitted ? ['page-1.jpg', 'page-2.jpg', 'essay.pdf'] : [],
+      thumbnails: submitted ? ['page-1.jpg'] : [],
       commentType: 2,
       text: ESSAY,
       betterContent: ESSAY,
@@ -155,7 +204,7 @@ export function seedWritingHomework(sendId: number): MockWritingHomework[] {
       isDraft: draft ? 1 : 0,
       isSend: w.isSend === 1 ? 1 : 0,
       isMarked: w.isMarked === 1 || w.isMarked === true ? 1 : 0,
-      contents: [content],
+      contents: sendId === GRADING_SEED.writingPair ? [content, chineseContent(submitted)] : [content],
       drafts: draft
         ? [
             {
@@ -173,4 +222,27 @@ export function seedWritingHomework(sendId: number): MockWritingHomework[] {
         : [],
     };
   });
+}
+
+/** The Chinese writing part of the writing pair send: no grammar check, one scheme item. */
+function chineseContent(submitted: boolean): MockWritingContent {
+  return {
+    contentId: WRITING_SEED.chineseContentId,
+    contentType: 135,
+    task: CHINESE_TASK,
+    pages: submitted ? ['page-2.jpg'] : [],
+    thumbnails: [],
+    commentType: 2,
+    text: CHINESE_ESSAY,
+    betterContent: CHINESE_ESSAY,
+    comment: null,
+    aiComment: null,
+    aiCommentType: 2,
+    markerComments: null,
+    aiSample: null,
+    reviseSample: null,
+    betterWriting: null,
+    checkResult: null,
+    score: null,
+  };
 }

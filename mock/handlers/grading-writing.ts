@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { db } from '../db';
+import { WRITING_MEDIA, WRITING_MEDIA_HOST, writingMedia } from '../db/grading-writing-media';
 import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
 import {
@@ -126,7 +128,25 @@ function homeworkJson(hw: MockWritingHomework) {
 
 function contentJson(c: MockWritingContent, studentHomeworkId: number) {
   return {
-    content: { contentId: c.contentId, contentType: c.contentType },
+    content: {
+      contentId: c.contentId,
+      contentType: c.contentType,
+      content: c.task.content,
+      tip: c.task.tip,
+      detail: c.task.detail,
+      optional: c.task.optional,
+      attachments: c.task.attachments.map((a, seq) => ({
+        contentId: c.contentId,
+        contentType: c.contentType,
+        seq,
+        attachmentId: a.attachmentId,
+        name: a.name,
+        ossKey: writingMedia(a.media),
+        attachmentSuffix: a.attachmentSuffix,
+      })),
+    },
+    ossKey: c.pages.length > 0 ? c.pages.map(writingMedia).join(',') : null,
+    thumbnailKey: c.thumbnails.length > 0 ? c.thumbnails.map(writingMedia).join(',') : null,
     studentHomeworkId,
     commentType: c.commentType,
     comment: c.comment,
@@ -165,7 +185,21 @@ function rowsOf(text: string | undefined, key: string): Record<string, unknown>[
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 let redoCount = 0;
 
+/** A media host answers any origin, and refuses a request that carries the back end's token. */
+const MEDIA_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+
 export const gradingWritingHandlers = [
+  http.get(`${WRITING_MEDIA_HOST}/:name`, ({ request, params }) => {
+    if (request.headers.has('Authorization'))
+      return new HttpResponse(null, { status: 403, headers: MEDIA_HEADERS });
+    const media = WRITING_MEDIA[String(params.name)];
+    if (!media) return new HttpResponse(null, { status: 404, headers: MEDIA_HEADERS });
+    const body = media.body();
+    return new HttpResponse(body, {
+      status: 200,
+      headers: { ...MEDIA_HEADERS, 'Content-Type': media.type, 'Content-Length': String(body.length) },
+    });
+  }),
   route(
     'get',
     '/boss/homework/student/:id',

@@ -235,6 +235,8 @@ const GradingWritingPage = observer(function GradingWritingPage() {
       pageStack.pop();
     });
   useWillPop(() => {
+    // The re-correction's waiting view holds the page until the back end answers.
+    if (isRedoWaiting(page)) return false;
     if (allowPop.current) return true;
     back();
     return false;
@@ -385,11 +387,14 @@ const InfoBar = observer(function InfoBar({
 });
 
 /** While a re-correction runs (the page's flag, or any content's redo), the page waits. */
+export function isRedoWaiting(page: GradingWritingPageController): boolean {
+  return (
+    page.isGrammarRedoLoading || [...page.grammarCorrectionControllers.values()].some((c) => c.isRegenerating)
+  );
+}
+
 const RedoWaiting = observer(function RedoWaiting({ page }: { page: GradingWritingPageController }) {
-  const running =
-    page.isGrammarRedoLoading ||
-    [...page.grammarCorrectionControllers.values()].some((c) => c.isRegenerating);
-  return running ? <GrammarRedoLoadingDialog /> : null;
+  return isRedoWaiting(page) ? <GrammarRedoLoadingDialog /> : null;
 });
 
 export default GradingWritingPage;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { S } from '@/l10n/s';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
@@ -16,12 +16,13 @@ import type { GradingWritingPageController } from '../grading-writing-page-contr
 import { BetterSentenceSection, EvaluationSection, ModelEssaySection } from '../sections/writing-sections';
 import { WritingContentReaction } from '../writing-content-reaction';
 import { GrammarCorrectionSection } from './grammar-section';
+import { ForwardAction, OriginalImagesSection } from './original-images-section';
+import { showTaskRequirements } from './task-requirement-detail';
 import {
   categoryColour,
   displayTitle,
   errorTitle,
   hasTip,
-  schemeLines,
   sortedGrammarMistakes,
   tipKey,
   tipOf,
@@ -190,92 +191,44 @@ export function TaskRequirementSection({
   studentContent,
   index,
   contentCount,
+  typeTitle,
 }: {
   studentContent: TsaStudentContentModel;
   index: number;
   contentCount: number;
+  /** The page's content type title, naming the tips in the sheet. */
+  typeTitle: string;
 }) {
-  const [open, setOpen] = useState(false);
   const content = studentContent.content;
   if (!content) return null;
   const title = displayTitle(content.contentTypeEnum, index, contentCount);
-  const scheme = schemeLines(content.optional?.scores, content.optional?.schemeName);
   return (
     <MarixCard maxWidth={px(CARD_WIDTH)}>
       <section aria-label="Task requirement" style={{ padding: px(16) }} data-testid="task-requirement">
-        <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
-          {title}
-        </h3>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
+            {title}
+          </h3>
+          <ForwardAction
+            label={S.current.ty_view_task_description}
+            onTap={() => void showTaskRequirements(content, typeTitle)}
+            testId="view-task-description"
+          />
+        </div>
         <div
           style={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            fontSize: px(20),
+            color: '#1A1D1F',
+            margin: `${px(8)}px 0`,
           }}
         >
           <MarkdownView text={content.content ?? ''} />
         </div>
-        <button
-          type="button"
-          onClick={() => setOpen(true)}
-          style={{ border: 'none', background: 'none', color: '#0D3FB0', padding: 0 }}
-        >
-          {S.current.ty_view_task_description}
-        </button>
       </section>
-      {open && (
-        <div
-          style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.4)' }}
-          onClick={() => setOpen(false)}
-        >
-          <div
-            role="dialog"
-            aria-label={title.trim()}
-            data-testid="task-requirement-sheet"
-            onClick={(e) => e.stopPropagation()}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              maxHeight: '80%',
-              overflowY: 'auto',
-              background: '#fff',
-              borderRadius: `${px(16)}px ${px(16)}px 0 0`,
-              padding: px(20),
-            }}
-          >
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => setOpen(false)}
-              style={{ float: 'right', border: 'none', background: 'none' }}
-            >
-              ✕
-            </button>
-            <h2 style={{ fontSize: px(20) }}>{title}</h2>
-            <MarkdownView text={content.content ?? ''} />
-            {content.tip && (
-              <>
-                <h3 style={heading}>Tips</h3>
-                <MarkdownView text={content.tip} />
-              </>
-            )}
-            {scheme && (
-              <section aria-label={S.current.ty_marking_scheme} data-testid="marking-scheme">
-                <h3 style={heading}>{S.current.ty_marking_scheme}</h3>
-                <p style={{ fontSize: px(20), fontWeight: 500, color: '#1A1D1F' }}>{scheme.heading}</p>
-                {scheme.items.map((line) => (
-                  <p key={line} style={{ fontSize: px(20), color: '#666', margin: `0 0 ${px(8)}px` }}>
-                    {line}
-                  </p>
-                ))}
-              </section>
-            )}
-          </div>
-        </div>
-      )}
     </MarixCard>
   );
 }
@@ -348,7 +301,17 @@ export const WritingContentSection = observer(function WritingContentSection({
       data-content-id={contentId}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <TaskRequirementSection studentContent={studentContent} index={index} contentCount={contentCount} />
+      <TaskRequirementSection
+        studentContent={studentContent}
+        index={index}
+        contentCount={contentCount}
+        typeTitle={page.selectedContentType ? localizedTitle(page.selectedContentType) : ''}
+      />
+      <OriginalImagesSection
+        title={S.current.ty_student_manuscript_and_text}
+        images={studentContent.originalImages}
+        originalText={studentContent.originalText ?? studentContent.text}
+      />
       {isWriting && showTip && (
         <GrammarErrorTip content={studentContent} onClose={(id) => closeGrammarTip(page, id)} />
       )}

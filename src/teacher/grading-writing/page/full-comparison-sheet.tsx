@@ -1,0 +1,168 @@
+import { S } from '@/l10n/s';
+import { overlays } from '@/nav/overlay-stack';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenSize } from '@/ui/scale/screen-size';
+import { px, pxFont } from '@/ui/scale/scale';
+import { MarixMultiImageViewer } from '@/teacher/kit/grading-frame/marix-multi-image-viewer';
+
+const PICTURES = 'images/teacher/grade_page/';
+export const COMPARISON_PICTURES = {
+  back: `${PICTURES}grading_detail_copy_original_back.svg`,
+  copy: `${PICTURES}grading_detail_copy_original_copy.svg`,
+} as const;
+
+/** Puts the whole recognised text on the clipboard and says so; an empty text is ignored. */
+export async function copyRecognisedText(
+  text: string | null,
+  write: (t: string) => Promise<void> = (t) =>
+    globalThis.navigator?.clipboard?.writeText(t) ?? Promise.reject(new Error('no clipboard')),
+): Promise<void> {
+  if (!text) return;
+  try {
+    await write(text);
+    DialogUtil.showToast(S.current.ty_copied_to_clipboard);
+  } catch {
+    DialogUtil.showToast(S.current.ty_pic_save_error_desc('clipboard unavailable'));
+  }
+}
+
+/**
+ * The student's pages beside the text recognised from them: the pages on the left, one at a
+ * time with the viewer's counter, arrows, save, rotation and zoom steps; the selectable text on
+ * the right with a copy button. Either half alone when the other is empty.
+ */
+export function FullComparisonSheet({
+  imageUrls,
+  text,
+  onClose,
+}: {
+  imageUrls: readonly string[];
+  text: string | null;
+  onClose: () => void;
+}) {
+  const hasImages = imageUrls.length > 0;
+  const hasText = text !== null && text !== '';
+  const textSection = (
+    <div
+      style={{
+        background: '#fff',
+        padding: px(12),
+        overflowY: 'auto',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+      data-testid="comparison-text"
+    >
+      <p
+        style={{
+          margin: 0,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          color: '#4E5052',
+          fontSize: pxFont(18),
+          fontWeight: 400,
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+          userSelect: 'text',
+        }}
+      >
+        {text ?? ''}
+      </p>
+    </div>
+  );
+  const imageSection = (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="comparison-images">
+      <MarixMultiImageViewer isEmbedded imageUrls={imageUrls} />
+    </div>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="full-comparison-title"
+      data-testid="full-comparison-sheet"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: Math.round(screenSize.height * 0.75),
+        background: '#fff',
+        borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <header
+        style={{
+          height: px(60),
+          flex: 'none',
+          padding: `0 ${px(16)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={S.current.ty_back}
+          onClick={onClose}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          data-testid="comparison-back"
+        >
+          <AssetImage path={COMPARISON_PICTURES.back} width={px(28)} height={px(28)} />
+        </button>
+        <h2
+          id="full-comparison-title"
+          style={{ margin: 0, fontSize: pxFont(20), fontWeight: 500, color: 'rgb(11 11 13 / 85%)' }}
+        >
+          {S.current.ty_student_manuscript_and_text}
+        </h2>
+        {hasText ? (
+          <button
+            type="button"
+            aria-label="Copy text"
+            onClick={() => void copyRecognisedText(text)}
+            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+            data-testid="comparison-copy"
+          >
+            <AssetImage path={COMPARISON_PICTURES.copy} width={px(28)} height={px(28)} />
+          </button>
+        ) : (
+          <span style={{ width: px(28), height: px(28) }} />
+        )}
+      </header>
+      <div style={{ height: 1, background: '#D7DBE0', flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {hasImages && hasText ? (
+          <>
+            <div style={{ flex: 1, minWidth: 0 }}>{imageSection}</div>
+            <div style={{ width: 1, background: 'rgb(0 0 0 / 5%)' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>{textSection}</div>
+          </>
+        ) : (
+          <div style={{ flex: 1, minWidth: 0 }}>{hasImages ? imageSection : textSection}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the comparison sheet over the page; it closes through its back button or system back. */
+export function showFullComparisonSheet(imageUrls: readonly string[], text: string | null): Promise<void> {
+  return new Promise((resolve) => {
+    let id = 0;
+    const close = () => void overlays.close(id);
+    id = overlays.show({
+      kind: 'dialog',
+      closeOnBack: true,
+      render: () => (
+        <div style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 25%)' }}>
+          <FullComparisonSheet imageUrls={imageUrls} text={text} onClose={close} />
+        </div>
+      ),
+      onClose: () => resolve(),
+    });
+  });
+}

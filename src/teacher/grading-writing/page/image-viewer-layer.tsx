@@ -1,0 +1,26 @@
+import { overlays } from '@/nav/overlay-stack';
+import { MarixMultiImageViewer } from '@/teacher/kit/grading-frame/marix-multi-image-viewer';
+
+/**
+ * Opens the pictures (and PDFs) full screen at `index`, over everything, without a transition;
+ * its back button and the system back close it.
+ */
+export function openImageViewer(imageUrls: readonly string[], index: number): void {
+  if (imageUrls.length === 0) return;
+  let id = 0;
+  const close = () => void overlays.close(id);
+  id = overlays.show({
+    kind: 'dialog',
+    closeOnBack: true,
+    render: () => (
+      <div role="dialog" aria-modal="true" aria-label="Pictures" data-testid="image-viewer-layer">
+        <MarixMultiImageViewer
+          imageUrls={imageUrls}
+          initialIndex={Math.min(Math.max(0, index), imageUrls.length - 1)}
+          showBackButton
+          onBack={close}
+        />
+      </div>
+    ),
+  });
+}

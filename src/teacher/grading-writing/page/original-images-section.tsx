@@ -1,0 +1,147 @@
+import { S } from '@/l10n/s';
+import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px, pxFont } from '@/ui/scale/scale';
+import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
+import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
+import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { isPdfUrl } from '@/teacher/kit/grading-frame/viewer-zoom';
+import { showFullComparisonSheet } from './full-comparison-sheet';
+import { openImageViewer } from './image-viewer-layer';
+
+export const FORWARD_PICTURE = 'images/teacher/grade_page/grading_detail_copy_original_forword.svg';
+
+/** Whether the comparison action is offered: there are pages or there is recognised text. */
+export function showFullComparisonButton(
+  images: readonly ImageUrlModel[],
+  originalText: string | null,
+): boolean {
+  return images.length > 0 || (originalText !== null && originalText !== '');
+}
+
+/** What the strip shows for a page: its thumbnail when it has one; the viewer gets the full page. */
+export function stripAddress(image: ImageUrlModel): string {
+  return image.thumbnailKey ? image.thumbnailKey : image.ossKey;
+}
+
+/** A text link in the primary colour followed by the forward arrow. */
+export function ForwardAction({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid={testId}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `0 0 0 ${px(8)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        color: '#0D63FC',
+        fontSize: pxFont(18),
+        fontWeight: 400,
+      }}
+    >
+      {label}
+      <AssetImage path={FORWARD_PICTURE} width={px(24)} height={px(24)} />
+    </button>
+  );
+}
+
+/** The student's handed-in pages as a strip of thumbnails, with the full comparison action. */
+export function OriginalImagesSection({
+  title,
+  images,
+  originalText,
+}: {
+  title: string;
+  images: readonly ImageUrlModel[];
+  originalText: string | null;
+}) {
+  if (images.length === 0) return null;
+  const full = images.map((i) => i.ossKey);
+  return (
+    <MarixCard maxWidth={px(920)}>
+      <section aria-label={title} style={{ padding: px(16) }} data-testid="original-images">
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginBottom: px(8),
+          }}
+        >
+          <h3 style={{ ...MarixTextStyle.regular, fontWeight: 600, margin: 0 }}>{title}</h3>
+          {showFullComparisonButton(images, originalText) && (
+            <ForwardAction
+              label={S.current.ty_full_comparison}
+              onTap={() => void showFullComparisonSheet(full, originalText)}
+              testId="full-comparison-button"
+            />
+          )}
+        </div>
+        <ul
+          aria-label="Pages"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            height: px(170) + 8,
+            display: 'flex',
+            overflowX: 'auto',
+          }}
+        >
+          {images.map((image, i) => (
+            <li key={`${i}_${image.ossKey}`} style={{ padding: 4, flex: 'none' }} data-testid="original-page">
+              {isPdfUrl(image.ossKey) ? (
+                <button
+                  type="button"
+                  aria-label={`Page ${i + 1} (PDF)`}
+                  onClick={() => openImageViewer(full, i)}
+                  data-testid="original-page-pdf"
+                  style={{
+                    width: px(120),
+                    height: px(170),
+                    border: 'none',
+                    borderRadius: px(10),
+                    background: '#F2F3F5',
+                    color: '#C4261D',
+                    fontSize: px(40),
+                    fontWeight: 700,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <span aria-hidden style={{ fontSize: px(20) }}>
+                    PDF
+                  </span>
+                </button>
+              ) : (
+                <MarixImageCard
+                  url={stripAddress(image)}
+                  width={120}
+                  height={170}
+                  fit="contain"
+                  borderRadius={10}
+                  label={`Page ${i + 1}`}
+                  onTap={() => openImageViewer(full, i)}
+                  data-testid="original-page-image"
+                />
+              )}
+            </li>
+          ))}
+        </ul>
+      </section>
+    </MarixCard>
+  );
+}

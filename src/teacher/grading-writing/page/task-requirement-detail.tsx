@@ -1,0 +1,206 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { AttachmentModelListManipulation } from '@/models/shared/attachment';
+import { HomeworkContentTypeEnum } from '@/models/shared/enums';
+import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { screenSize } from '@/ui/scale/screen-size';
+import { px } from '@/ui/scale/scale';
+import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player';
+import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
+import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
+import type { ContentModel } from '@/models/shared/content';
+import { openImageViewer } from './image-viewer-layer';
+import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
+import { schemeLines } from './writing-page-rules';
+
+/** The sheet's own text styles: fixed sizes, not scaled with the screen. */
+export const DetailPageTheme = {
+  bodyMedium: { fontSize: 20, fontWeight: 400, color: '#1A1D1F', lineHeight: 1.5 },
+  titleMedium: { fontSize: 24, fontWeight: 500, color: '#1A1D1F', lineHeight: 1.25 },
+} as const satisfies Record<string, CSSProperties>;
+
+function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+  return (
+    <section
+      aria-label={title}
+      data-testid={testId}
+      style={{ background: '#fff', padding: `${px(8)}px ${px(16)}px` }}
+    >
+      <h3 style={{ ...DetailPageTheme.titleMedium, fontSize: 20, margin: `0 0 ${px(8)}px` }}>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+const isDiscussion = (type: HomeworkContentTypeEnum | null) =>
+  type === HomeworkContentTypeEnum.groupDiscussion || type === HomeworkContentTypeEnum.chineseGroupDiscussion;
+
+/** Everything the teacher set for one content: topic, material, audio, pictures, tips and scheme. */
+export const TaskRequirementsDetailView = observer(function TaskRequirementsDetailView({
+  controller: c,
+  typeTitle,
+}: {
+  controller: TaskRequirementsDetailViewController;
+  /** The page's content type title, for the tips card. */
+  typeTitle: string;
+}) {
+  const discussion = isDiscussion(c.contentType);
+  const ownTypeTitle = c.contentType ? localizedTitle(c.contentType) : '';
+  const images = AttachmentModelListManipulation.imageAttachments(c.attachments ?? [])
+    .map((a) => a.ossKey ?? '')
+    .filter((key) => key !== '');
+  const tipText = discussion ? c.content : c.tip;
+  const scheme = schemeLines(c.optional?.scores, c.optional?.schemeName);
+  const body = DetailPageTheme.bodyMedium;
+  return (
+    <div
+      data-testid="task-requirement-sheet"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
+    >
+      <div
+        aria-hidden
+        style={{
+          alignSelf: 'center',
+          width: px(40),
+          height: px(4),
+          borderRadius: px(2),
+          background: '#E0E0E0',
+          margin: `${px(8)}px ${px(16)}px`,
+          flex: 'none',
+        }}
+      />
+      {!discussion && c.content && (
+        <Card title={S.current.ty_topic_and_instructions} testId="task-topic">
+          <div style={body}>
+            <MarkdownView text={c.content} />
+          </div>
+        </Card>
+      )}
+      {c.detail && (
+        <Card
+          title={discussion ? 'Material for Discussion' : `Material for ${ownTypeTitle}`}
+          testId="task-material"
+        >
+          <div style={body}>
+            <MarkdownView text={c.detail} />
+          </div>
+        </Card>
+      )}
+      {c.attachments && c.audioPath !== null && (
+        <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
+          <MarixAudioPlayer
+            key={c.audioPath}
+            playerKey={`task-audio-${c.audioPath}`}
+            audioPath={c.audioPath}
+            playerController={c.playerController}
+            isLoading={c.isLoading}
+            data-testid="task-audio"
+          />
+        </div>
+      )}
+      {c.attachments && images.length > 0 && (
+        <ul
+          aria-label="Task pictures"
+          data-testid="task-images"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: `0 ${px(16)}px`,
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: px(15),
+          }}
+        >
+          {images.map((url, i) => (
+            <li key={`${i}_${url}`} style={{ aspectRatio: '1 / 1' }}>
+              <MarixImageCard
+                url={url}
+                fit="contain"
+                label={`Task picture ${i + 1}`}
+                onTap={() => openImageViewer(images, i)}
+                data-testid="task-image"
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div style={{ height: px(8), flex: 'none' }} />
+      {tipText && (
+        <Card
+          title={discussion ? 'Discussion Topic and Guidance' : S.current.ty_tip_title(typeTitle)}
+          testId="task-tips"
+        >
+          <div style={body}>
+            <MarkdownView text={tipText} />
+          </div>
+        </Card>
+      )}
+      <div style={{ height: px(8), flex: 'none' }} />
+      {scheme && (
+        <Card title={S.current.ty_marking_scheme} testId="marking-scheme">
+          <p
+            style={{
+              fontSize: px(20),
+              fontWeight: 500,
+              color: '#1A1D1F',
+              lineHeight: 1.4,
+              margin: `0 0 ${px(12)}px`,
+            }}
+          >
+            {scheme.heading}
+          </p>
+          {scheme.items.map((line, i) => (
+            <p
+              key={i}
+              style={{ fontSize: px(20), color: '#666666', lineHeight: 1.4, margin: `0 0 ${px(8)}px` }}
+            >
+              {line}
+            </p>
+          ))}
+        </Card>
+      )}
+      <div style={{ height: px(20), flex: 'none' }} />
+    </div>
+  );
+});
+
+/**
+ * Opens the requirement sheet of a content with a new controller, and closes the controller
+ * (deleting its download, releasing its player) when the sheet goes.
+ */
+export async function showTaskRequirements(
+  content: ContentModel,
+  typeTitle: string,
+  make: (content: ContentModel) => TaskRequirementsDetailViewController = controllerFor,
+): Promise<void> {
+  const controller = make(content);
+  try {
+    await showSheet(
+      <div style={{ height: Math.round(screenSize.height * 0.6) }}>
+        <TaskRequirementsDetailView controller={controller} typeTitle={typeTitle} />
+      </div>,
+      screenSize.height * 0.98,
+      {
+        scrollControlled: true,
+        isDismissible: true,
+        bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+        borderRadius: { topLeft: 20, topRight: 20, bottomRight: 0, bottomLeft: 0 },
+      },
+    );
+  } finally {
+    controller.onClose();
+  }
+}
+
+function controllerFor(content: ContentModel): TaskRequirementsDetailViewController {
+  return new TaskRequirementsDetailViewController({
+    content: content.content,
+    tip: content.tip,
+    detail: content.detail,
+    optional: content.optional,
+    contentType: content.contentTypeEnum,
+    attachments: content.attachments,
+  });
+}
