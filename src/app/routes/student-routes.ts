@@ -377,6 +377,17 @@ export const studentRouteTable: StudentRoute[] = [
     page: () => import('@/student/discussion/conversation-report-page'),
     inputs: none,
   }),
+  route<GDReportInputs>({
+    name: StudentRoutes.learningReport,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
+  }),
+  route({ name: StudentRoutes.mathReportPage, page: notAvailablePage, inputs: none }),
+  route<GDReportInputs>({
+    name: StudentRoutes.readAloudReportPage,
+    page: notAvailablePage,
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
+  }),
   route({ name: StudentRoutes.groupDiscussionPractice, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.conversationPractice, page: notAvailablePage, inputs: none }),
 ];

@@ -15,15 +15,46 @@ import {
 } from '@/student/view-models/task-overview-model';
 import { AllReport } from './drill-open';
 
+/** The learning report of a speaking part. */
+export const LearningReport = {
+  open: (category: PracticeCategory) => void pageStack.push(StudentRoutes.learningReport, { category }),
+};
+
+/** The report of the mathematics part. */
+export const MathReportPage = {
+  open: () => void pageStack.push(StudentRoutes.mathReportPage),
+};
+
+/** The report of the reading-aloud part. */
+export const ReadAloudReportPage = {
+  open: (category: PracticeCategory) => void pageStack.push(StudentRoutes.readAloudReportPage, { category }),
+};
+
 /**
- * The report page of an exam task by the type of its last content. The dialogue reports have
- * their own pages; the others open the web report until their own pages exist.
+ * The report page of an exam task by the type of its last content; reading, listening, quick
+ * questions and any other type open the web report.
  */
 export function openExamReport(contentType: number): void {
-  if (contentType === 112) GDReportPage.open(PracticeCategory.groupDiscussion);
-  else if (contentType === 212) GDReportPage.open(PracticeCategory.chineseGroupDiscussion);
-  else if (contentType === 113) ConversationReportPage.open();
-  else void pageStack.push(StudentRoutes.dseReportPage);
+  switch (contentType) {
+    case 91:
+      return ReadAloudReportPage.open(PracticeCategory.readAloudEn);
+    case 111:
+      return LearningReport.open(PracticeCategory.speaking);
+    case 112:
+      return GDReportPage.open(PracticeCategory.groupDiscussion);
+    case 113:
+      return ConversationReportPage.open();
+    case 151:
+      return MathReportPage.open();
+    case 211:
+      return LearningReport.open(PracticeCategory.chineseSpeaking);
+    case 212:
+      return GDReportPage.open(PracticeCategory.chineseGroupDiscussion);
+    case 231:
+      return LearningReport.open(PracticeCategory.cantoneseSpeaking);
+    default:
+      void pageStack.push(StudentRoutes.dseReportPage);
+  }
 }
 
 const DRILL_REPORT_STATES = new Set([1, 2, 13, 111]);
