@@ -197,3 +197,57 @@ test('a viewer of the task sees the banner and a read-only essay', async ({ page
   await expect(writingPage(page).getByTestId('grammar-redo')).toBeDisabled();
   await checkPage(page);
 });
+
+test('the task sheet shows the material, a picture and the audio; pages open full screen and side by side with the text', async ({
+  page,
+}) => {
+  await openEssay(page, 'Holiday Writing Pair', 'Amy Chan');
+  const grading = writingPage(page);
+  const kinds = grading.getByRole('tablist', { name: 'Content types' }).getByRole('tab');
+  await expect(kinds).toHaveCount(2);
+  await expect(kinds.first()).toHaveText('Writing');
+  await expect(grading.getByTestId('task-requirement-title')).toHaveText('Writing Topic ');
+
+  await grading.getByTestId('view-task-description').click();
+  const sheet = page.getByTestId('task-requirement-sheet');
+  await expect(sheet.getByTestId('task-topic')).toContainText('Write about your best holiday.');
+  await expect(sheet.getByTestId('task-material')).toContainText('Hong Kong has a busy harbour');
+  await expect(sheet.getByTestId('task-tips')).toContainText('Tips for Writing');
+  await expect(sheet.getByTestId('task-image')).toHaveCount(1);
+  await expect(sheet.getByTestId('task-image').locator('[data-state]')).toHaveAttribute(
+    'data-state',
+    'ready',
+    HAND_OVER,
+  );
+  await expect(sheet.getByTestId('task-audio')).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('marking-scheme')).toContainText('Holiday Writing (Total score: 21 points)');
+  await checkPage(page);
+  await sheet.getByTestId('task-image').click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 1');
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  const pages = grading.getByTestId('original-images');
+  await expect(pages.getByTestId('original-page')).toHaveCount(3);
+  await expect(pages.getByTestId('original-page-pdf')).toHaveCount(1);
+  await pages.getByTestId('full-comparison-button').click();
+  const comparison = page.getByTestId('full-comparison-sheet');
+  await expect(comparison.getByRole('heading')).toHaveText('Student Manuscript and Text');
+  await expect(comparison.getByTestId('viewer-counter')).toHaveText('1 / 3');
+  await expect(comparison.getByTestId('comparison-text')).toContainText('Last summer I go to Hong Kong');
+  const shown = comparison.getByTestId('viewer-current-page').getByTestId('viewer-picture');
+  await expect(shown).toBeVisible(HAND_OVER);
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth), HAND_OVER).toBe(240);
+  await comparison.getByTestId('viewer-next').click();
+  await expect(comparison.getByTestId('viewer-counter')).toHaveText('2 / 3');
+  await checkPage(page);
+  await comparison.getByTestId('comparison-back').click();
+  await expect(comparison).toHaveCount(0);
+
+  await kinds.nth(1).click();
+  await expect(grading.getByTestId('original-text')).toContainText('去年夏天');
+  await expect(grading.getByTestId('original-images').getByTestId('original-page')).toHaveCount(1);
+});
