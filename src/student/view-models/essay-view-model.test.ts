@@ -283,3 +283,70 @@ describe('updateCheckResultListJson', () => {
     expect(serviceLocator.get(StudyData).recordDataJson()).toBe('{}');
   });
 });
+
+describe('updateRecordFromTrainJson', () => {
+  const store = (row: Record<string, unknown>, sc: Record<string, unknown> = {}) => {
+    const vm = new EssayVModel(C.essay, TaskMode.train);
+    vm.updateRecordFromTrainJson({ contentId: 1, text: 'mine', ...row }, sc);
+    return (vm.records.get(1) as EssayTrainRecord | undefined) ?? null;
+  };
+
+  it.each([
+    ['four keys, the third blank', { ossKey: 'a,b, ,d' }, {}, ['a', 'b']],
+    ['an empty "ossKey"', { ossKey: '' }, { ossKey: 'x' }, []],
+    ['no "ossKey": the student content\'s', {}, { ossKey: 'x,y' }, ['x', 'y']],
+    ['no key anywhere', {}, {}, []],
+  ])('object keys: %s', (_name, row, sc, keys) => {
+    expect(store(row, sc)?.ossKeys).toEqual(keys);
+  });
+
+  it('takes each field from the side that holds it and writes them back with the row', () => {
+    const r = store(
+      {
+        comment: 'row comment',
+        aiComment: 'row ai',
+        aiCommentType: 1,
+        betterContent: 'row better',
+        extra: 7,
+      },
+      {
+        comment: 'teacher',
+        aiComment: 'sc ai',
+        aiSample: 'sc sample',
+        commentType: 2,
+        aiCommentType: 3,
+        reviseSampleAudio: 'https://media.example.invalid/r.mp3',
+        betterWriting: '[{"Original":"a","Improved":"b"}]',
+        studentRevised: 2,
+        state: 1,
+        originalText: 'first draft',
+      },
+    )!;
+    expect([r.comment, r.aiComment, r.aiSample, r.commentType, r.aiCommentType]).toEqual([
+      'teacher',
+      'row ai',
+      'sc sample',
+      2,
+      3,
+    ]);
+    expect([r.betterContent, r.betterWritingList.length, r.studentRevised, r.remoteText]).toEqual([
+      'row better',
+      1,
+      2,
+      'mine',
+    ]);
+    expect(r.toMap()).toMatchObject({
+      extra: 7,
+      comment: 'teacher',
+      originalText: 'first draft',
+      reviseSampleAudio: 'https://media.example.invalid/r.mp3',
+      state: 1,
+    });
+  });
+
+  it('a row without an integer id or any text is not stored; an unreadable check fails the call', () => {
+    expect(store({ contentId: '1' })).toBeNull();
+    expect(store({ text: undefined, content: '' })).toBeNull();
+    expect(() => store({ checkResult: 5 })).toThrow();
+  });
+});

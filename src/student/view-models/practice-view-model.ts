@@ -259,16 +259,8 @@ export class EssayTrainRecord extends EssayRecord {
   }
 
   override toMap(): JsonObject {
-    // The served row, with what this device changed since: the text, the check and the state.
-    return {
-      ...this.json,
-      contentId: this.contentId,
-      text: this.text,
-      content: this.text,
-      checkResult: this.checkResult,
-      state: this.state,
-      origin: this.origin,
-    };
+    // The served row's other keys, then the record's own values and its state.
+    return { ...this.json, ...super.toMap(), state: this.state, origin: this.origin };
   }
 }
 
@@ -329,6 +321,29 @@ function warmMediaCache(addresses: string[]): void {
         );
     })
     .catch((error: unknown) => marixLog.e('initCommentAudio', errorText(error)));
+}
+
+/** A text field: null when absent; any other kind of value is an error. */
+function optText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+function optInt(value: unknown): number | null {
+  const n = numberOf(value);
+  return n !== undefined && n !== null && Number.isInteger(n) ? n : null;
+}
+
+/** The object keys of a stored essay: those before the first blank one. */
+export function ossKeysOf(joined: string | null): string[] {
+  if (joined === null) return [];
+  const keys: string[] = [];
+  for (const key of joined.split(',')) {
+    if (key.trim() === '') break;
+    keys.push(key);
+  }
+  return keys;
 }
 
 function errCodeOf(body: unknown): unknown {
@@ -549,28 +564,52 @@ export class EssayVModel extends PracticeViewModel {
 
   /** Keeps the served record of one essay, with the state and origin its student content carries. */
   updateRecordFromTrainJson(record: JsonObject, studentContent: JsonObject): void {
+    // A check that cannot be read fails the whole call: the registry logs it and goes on.
     const matches = matchesOf(record.checkResult);
-    const id = Number(record.contentId);
-    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-    const own = typeof record.text === 'string' && record.text !== '' ? record.text : record.content;
-    const text =
-      typeof own === 'string' && own !== ''
-        ? own
-        : typeof studentContent.text === 'string'
-          ? studentContent.text
-          : '';
-    const r = new EssayTrainRecord(
-      id,
-      record,
-      int(studentContent.state),
-      int(studentContent.origin),
-      matches,
-      text,
-    );
-    r.checkResult = typeof record.checkResult === 'string' ? record.checkResult : null;
-    const revised = numberOf(studentContent.studentRevised);
-    r.studentRevised = revised ?? null;
-    this.records.set(id, r);
+    try {
+      const sc = studentContent;
+      const contentId = record.contentId;
+      if (typeof contentId !== 'number' || !Number.isInteger(contentId))
+        throw new TypeError('the record has no integer "contentId"');
+      const own = optText(record.text, 'text') ?? optText(record.content, 'content');
+      const text = own === null || own === '' ? optText(sc.text, 'text') : own;
+      if (text === null) throw new TypeError(`the essay of content ${contentId} has no text`);
+      const r = new EssayTrainRecord(
+        contentId,
+        record,
+        optInt(sc.state) ?? 0,
+        optInt(sc.origin) ?? 0,
+        matches,
+        text,
+      );
+      r.comment = optText(sc.comment, 'comment') ?? optText(record.comment, 'comment');
+      r.commentType = optInt(sc.commentType);
+      r.aiCommentType = optInt(sc.aiCommentType) ?? optInt(record.aiCommentType);
+      r.aiComment = optText(record.aiComment, 'aiComment') ?? optText(sc.aiComment, 'aiComment');
+      r.aiSample = optText(record.aiSample, 'aiSample') ?? optText(sc.aiSample, 'aiSample');
+      r.reviseSample =
+        optText(record.reviseSample, 'reviseSample') ?? optText(sc.reviseSample, 'reviseSample');
+      r.aiSampleAudio = optText(sc.aiSampleAudio, 'aiSampleAudio');
+      r.aiSampleAudioUs = optText(sc.aiSampleAudioUs, 'aiSampleAudioUs');
+      r.reviseSampleAudio = optText(sc.reviseSampleAudio, 'reviseSampleAudio');
+      r.reviseSampleAudioUs = optText(sc.reviseSampleAudioUs, 'reviseSampleAudioUs');
+      const keys = record.ossKey !== undefined && record.ossKey !== null ? record.ossKey : sc.ossKey;
+      r.ossKeys = ossKeysOf(optText(keys, 'ossKey'));
+      r.studentRevised = optInt(sc.studentRevised);
+      r.checkResult = optText(record.checkResult, 'checkResult');
+      // Kept so that writing the row back loses nothing the server sent.
+      r.checkOriginal = optText(record.checkOriginal, 'checkOriginal');
+      r.betterWriting =
+        optText(sc.betterWriting, 'betterWriting') ?? optText(record.betterWriting, 'betterWriting');
+      r.betterContent =
+        optText(sc.betterContent, 'betterContent') ?? optText(record.betterContent, 'betterContent');
+      r.originalText = optText(sc.originalText, 'originalText');
+      if (r.betterWriting !== null && r.betterWriting !== '')
+        r.betterWritingList = betterWritingListOf(r.betterWriting);
+      this.records.set(contentId, r);
+    } catch (error) {
+      marixLog.e('updateRecordFromTrainJson', errorText(error));
+    }
   }
 
   override recordRows(): JsonObject[] {
