@@ -17,16 +17,34 @@ function suggestionFeedback(ctx: Ctx) {
   return ok(null);
 }
 
+/** Switches of the essay writes, for tests: the next `refuseWrites` writes are refused with errCode 500. */
+export const essayWriteSwitches = { refuseWrites: 0 };
+
+/** The browser tests cannot reach the switches: an essay holding this text is always refused. */
+export const REFUSED_ESSAY_TEXT = 'PLEASE REFUSE THIS ESSAY';
+
+function isBoldRange(i: unknown): boolean {
+  return Array.isArray(i) && i.length === 2 && i.every((n) => Number.isInteger(n));
+}
+
 function essayWrite(ctx: Ctx) {
   const hw = ownHomework(ctx);
   const f = ctx.rec.form;
   contentIn(hw, int(f, 'contentId'));
-  text(f, 'content');
+  const content = text(f, 'content');
   text(f, 'ossKey');
   const printIndexs = json(f, 'printIndexs');
-  if (!Array.isArray(printIndexs) || !printIndexs.every((i) => Number.isInteger(i))) reject('"printIndexs" must be a JSON list of integers');
+  // The bold ranges come as [start, end] pairs; older clients send a flat list.
+  if (!Array.isArray(printIndexs) || !(printIndexs.every((i) => Number.isInteger(i)) || printIndexs.every(isBoldRange))) {
+    reject('"printIndexs" must be a JSON list of integers or of [start, end] pairs');
+  }
   text(f, 'aiResult');
   if (hw.submitted) reject('homework already submitted');
+  if (essayWriteSwitches.refuseWrites > 0) {
+    essayWriteSwitches.refuseWrites--;
+    reject('The essay could not be saved, please try again', 500);
+  }
+  if (content.includes(REFUSED_ESSAY_TEXT)) reject('The essay could not be saved, please try again', 500);
   return ok({ studentHomeworkId: hw.id, contentId: Number(f.contentId) });
 }
 
@@ -81,7 +99,9 @@ export const compositionHandlers = [
 
   route('post', '/app/homework/student/essay/format', ({ rec }) => {
     const t = text(rec.form, 'text', { nonEmpty: true });
-    return ok({ text: t.replace(/\r\n/g, '\n').replace(/[ \t]+/g, ' ').replace(/\n{3,}/g, '\n\n').trim() });
+    const formatted = t.replace(/\r\n/g, '\n').replace(/[ \t]+/g, ' ').replace(/\n{3,}/g, '\n\n').trim();
+    // "essay" is what the app reads; "text" stays for older readers.
+    return ok({ essay: formatted, text: formatted });
   }),
 
   route('post', '/app/homework/student/essay/check', ({ rec }) => {

@@ -220,7 +220,7 @@ export const studentRouteTable: StudentRoute[] = [
   route<DrillInputs>({ name: StudentRoutes.lettersOrderingPageview, page: notAvailablePage, inputs: drill }),
   route<EssayEditInputs>({
     name: StudentRoutes.essayEditView,
-    page: notAvailablePage,
+    page: () => import('@/student/essay-writing/essay-edit-view'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {

@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { http, HttpResponse } from 'msw';
+import Delta from 'quill-delta';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import type { DBUtil } from '@/core/db/db-util';
+import { clearUserData } from '@/core/session/user-data';
+import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import { EssayControl, getSplitList } from './essay-control';
+
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showError: vi.fn(),
+  dismiss: vi.fn(),
+  showLoading: vi.fn(),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+const H = 504;
+const CONTENT = 9301;
+
+/** A table of rows by id, as the draft table behaves. */
+function fakeDb() {
+  const rows = new Map<number, Record<string, unknown>>();
+  const db = {
+    queryListByHelper: (_t: string, o: { whereArgs: number[] }) =>
+      Promise.resolve(rows.has(o.whereArgs[0]) ? [rows.get(o.whereArgs[0])!] : []),
+    insertByHelper: (_t: string, row: Record<string, unknown>) => {
+      rows.set(row.id as number, row);
+      return Promise.resolve(1);
+    },
+    deleteByHelper: (_t: string, _w: string, args: number[]) => Promise.resolve(rows.delete(args[0]) ? 1 : 0),
+  };
+  return { rows, db: db as unknown as DBUtil };
+}
+
+function fakeVModel(mode = TaskMode.train): EssayVModel {
+  return {
+    category: PracticeCategory.essay,
+    mode,
+    records: new Map(),
+    getContent: () => ({ id: CONTENT, content: 'My favourite festival' }),
+    getTopicId: () => Promise.resolve(0),
+  } as unknown as EssayVModel;
+}
+
+function serverDraft(data: Record<string, string> | null) {
+  const posts: Record<string, string>[] = [];
+  server.use(
+    http.get(`*/app/homework/student/${H}/${CONTENT}/snapshot`, () =>
+      HttpResponse.json({ errCode: 200, data }),
+    ),
+    http.post(`*/app/homework/student/${H}/${CONTENT}/snapshot`, async ({ request }) => {
+      posts.push(Object.fromEntries((await request.formData()).entries()) as Record<string, string>);
+      return HttpResponse.json({ errCode: 200, data: {} });
+    }),
+  );
+  return posts;
+}
+
+function control(mode = TaskMode.train) {
+  const store = fakeDb();
+  const c = new EssayControl(fakeVModel(mode), () => store.db);
+  c.setContent(CONTENT);
+  return { c, ...store };
+}
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  loginStudent();
+  openTask(H, { mode: TaskMode.train });
+});
+afterEach(() => {
+  clearUserData();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+describe('getSplitList', () => {
+  it.each([
+    [' ', []],
+    ['a,,b', ['a', 'b']],
+    ['a, b', ['a', ' b']],
+    [undefined, []],
+  ])('%j', (value, want) => expect(getSplitList(value)).toEqual(want));
+});
+
+describe('the draft', () => {
+  it('is saved 15 s after the last edit, on the server and in the local table, and reads back', async () => {
+    const posts = serverDraft(null);
+    const { c, rows } = control();
+    await c.readFromDb();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.editorController.setContents(
+      new Delta().insert('a&b<c> ').insert('word', { underline: true }).insert(' end\n'),
+      'user',
+    );
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(posts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(rows.size).toBe(1));
+    const html = 'a&amp;b&lt;c&gt; <span style="text-decoration: underline">word</span> end\n';
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    // A form body sends its line breaks as CR LF.
+    expect(posts[0].content.replaceAll('\r\n', '\n')).toBe(html);
+    expect(c.isSaving).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(c.isSaving).toBe(false);
+    expect(c.draft.statusText(false)).toBe('Saved');
+    vi.useRealTimers();
+
+    // Reopened: the local row wins, and reading alone asks no "Save Changes".
+    const again = new EssayControl(fakeVModel(), () => ({ ...fakeDbOf(rows) }) as unknown as DBUtil);
+    again.setContent(CONTENT);
+    await again.readFromDb();
+    expect(again.editorController.plainText).toBe('a&b<c> word end\n');
+    expect(again.isDraftUnchanged).toBe(true);
+    again.editorController.insertText(0, 'x');
+    expect(again.isDraftUnchanged).toBe(false);
+  });
+
+  it('keeps each restored image with its own key: deleting one drops that key only', async () => {
+    const posts = serverDraft({
+      content: '<span style="text-decoration: underline">Hello</span> world',
+      ossKey: 'k1,k2',
+      url: 'https://img.example/1.jpg,https://img.example/2.jpg',
+    });
+    const { c } = control();
+    await c.readFromDb();
+    expect(c.editorController.delta.ops[0]).toEqual({ insert: 'Hello', attributes: { underline: true } });
+    expect(c.allEssayData).toHaveLength(2);
+    await c.delData(0);
+    expect(c.ossKeys).toEqual(['k2']);
+    await vi.waitFor(() => expect(posts.at(-1)?.ossKey).toBe('k2'));
+    expect(await c.sendImgToOSS()).toBe('k2');
+  });
+});
+
+describe('submit checks', () => {
+  it('reads the submitted state for the colour without a toast; a tap tells why not', () => {
+    openTask(H, { mode: TaskMode.test, finishState: 1 });
+    const { c } = control(TaskMode.test);
+    c.editorText = 'My essay';
+    expect(c.submittable).toBe(false);
+    expect(c.submittable).toBe(false);
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    expect(c.canSubmit()).toBe(false);
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(
+      'This part has been submitted. The answer shall not be changed.',
+    );
+  });
+
+  it.each([
+    ['', false],
+    ['\n', false],
+    ['text', true],
+  ])('text %j can be submitted: %s', (text, ok) => {
+    const { c } = control();
+    c.editorText = text;
+    expect(c.submittable).toBe(ok);
+  });
+});
+
+function fakeDbOf(rows: Map<number, Record<string, unknown>>) {
+  return {
+    queryListByHelper: (_t: string, o: { whereArgs: number[] }) =>
+      Promise.resolve(rows.has(o.whereArgs[0]) ? [rows.get(o.whereArgs[0])!] : []),
+    insertByHelper: () => Promise.resolve(1),
+    deleteByHelper: () => Promise.resolve(0),
+  };
+}

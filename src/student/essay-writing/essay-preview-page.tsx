@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { S } from '@/l10n/s';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { EssayControl } from './essay-control';
+import { PreviewCountdown } from './preview-countdown';
+
+export interface EssayPreviewPageProps {
+  control: EssayControl;
+  /** Back to the editor, unchanged. */
+  onEdit: () => void;
+  /** The essay was written: the editor closes with the result. */
+  onSubmitted: () => void;
+}
+
+/** The essay with numbered paragraphs and the confirm button, locked for its first 5 seconds. */
+export const EssayPreviewPage = observer(function EssayPreviewPage({
+  control,
+  onEdit,
+  onSubmitted,
+}: EssayPreviewPageProps) {
+  const [countdown] = useState(() => new PreviewCountdown());
+  // Computed once: the essay cannot change while the preview is open.
+  const [previewText] = useState(() => control.addParagraphNumbers(control.editorController.plainText));
+  useEffect(() => {
+    countdown.start();
+    return () => countdown.dispose();
+  }, [countdown]);
+
+  const confirm = () =>
+    countdown.confirm(
+      () => control.canSubmit(),
+      () => {
+        void control.onClickDone().then((ok) => {
+          if (ok) onSubmitted();
+        });
+      },
+    );
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="essay-preview-title"
+      data-testid="essay-preview-page"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f6fa',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          background: '#fff',
+          padding: '0 12px',
+          position: 'relative',
+        }}
+      >
+        <button
+          type="button"
+          onClick={onEdit}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            fontSize: GlobalSize.textSize,
+            color: '#333',
+            zIndex: 1,
+          }}
+        >
+          {CommonIcons.backIcon()}
+          {S.current.edit}
+        </button>
+        <h1
+          id="essay-preview-title"
+          style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 18, margin: 0 }}
+        >
+          {S.current.essayPreview}
+        </h1>
+      </header>
+      <main
+        style={{ flex: 1, overflowY: 'auto', width: '100%', maxWidth: 1000, margin: '0 auto', padding: 16 }}
+      >
+        <div
+          data-testid="essay-preview-text"
+          style={{ whiteSpace: 'pre-wrap', fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}
+        >
+          {previewText}
+        </div>
+      </main>
+      <footer style={{ width: '100%', maxWidth: 1000, margin: '0 auto', padding: 16, background: '#fff' }}>
+        <p style={{ whiteSpace: 'pre-line', color: '#595959', margin: '0 0 12px' }}>{S.current.previewTip}</p>
+        <button
+          type="button"
+          data-testid="essay-preview-confirm"
+          aria-disabled={!countdown.unlocked}
+          onClick={confirm}
+          style={{
+            width: '100%',
+            height: 44,
+            border: 'none',
+            borderRadius: 8,
+            color: '#fff',
+            fontSize: 16,
+            cursor: countdown.unlocked ? 'pointer' : 'default',
+            // Dark enough for white text either way.
+            background: countdown.unlocked ? '#1f5fd1' : '#6b6b6b',
+          }}
+        >
+          {countdown.label}
+        </button>
+      </footer>
+    </div>
+  );
+});
