@@ -8,7 +8,12 @@ import { serviceLocator } from '@/core/state/service-locator';
 import type { DseSpeakingContent } from '@/models/student/speaking-content';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
-import { ReadAloudViewModel, SpeakingVModel } from '@/student/view-models/exam-part-view-models';
+import { registry } from '@/nav/registry';
+import {
+  ReadAloudViewModel,
+  SingleSpeakingController,
+  SpeakingVModel,
+} from '@/student/view-models/exam-part-view-models';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
@@ -138,6 +143,19 @@ describe('speaking card page changes', () => {
     unmount();
     expect(pages.listeners.size).toBe(0);
     expect([vm.isLastTopic, vm.curTopicIndex]).toEqual([false, 0]);
+  });
+
+  it('each shown step registers its topic controller under the content id and removes it when it goes', () => {
+    const vm = speaking(41, 42);
+    register(vm);
+    const { unmount } = render(<SpeakingPreview model={openTask()} category={C.speaking} />);
+    expect(registry.find(SingleSpeakingController, '41')).toBe(vm.singleSpeakingControllers[0]);
+    expect(registry.find(SingleSpeakingController, '42')).toBe(vm.singleSpeakingControllers[1]);
+    unmount();
+    expect([
+      registry.isRegistered(SingleSpeakingController, '41'),
+      registry.isRegistered(SingleSpeakingController, '42'),
+    ]).toEqual([false, false]);
   });
 
   it('a newer registration brings its transcript into the shown answer', () => {

@@ -11,9 +11,14 @@ import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { ReadAloudViewModel, SpeakingVModel } from '@/student/view-models/exam-part-view-models';
+import {
+  ReadAloudViewModel,
+  SingleSpeakingController,
+  SpeakingVModel,
+} from '@/student/view-models/exam-part-view-models';
 import { MathViewModel } from '@/student/view-models/exam-view-models';
 import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
@@ -161,6 +166,18 @@ export const SpeakingSubmitView = observer(function SpeakingSubmitView({
   index: number;
 }) {
   const controller = vm.singleSpeakingControllers[index];
+  useEffect(() => {
+    // The speaking pages find the topic's controller by its content id while the step is shown;
+    // one already registered under that id stays, and only the one put here is taken away.
+    if (!controller) return;
+    const tag = String(controller.contentId);
+    if (registry.isRegistered(SingleSpeakingController, tag)) return;
+    registry.put(SingleSpeakingController, controller, { tag });
+    return () => {
+      if (registry.maybeFind(SingleSpeakingController, tag) === controller)
+        registry.delete(SingleSpeakingController, { tag });
+    };
+  }, [controller]);
   const done =
     controller?.answerResult !== null &&
     controller?.answerResult !== undefined &&
