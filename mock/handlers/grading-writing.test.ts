@@ -54,4 +54,43 @@ describe('the writing grading mock', () => {
     ];
     for (const [method, path, form] of writes) expect((await call(method, path, { form })).errCode).toBe(403);
   });
+
+  it('serves the two kinds of the writing pair with their task texts, attachments and pages', async () => {
+    const reply = await call('GET', '/student/2003?sendId=7060&studentHomeworkId=706003');
+    const part = (reply.data?.test ?? reply.data?.train) as {
+      studentHomework: { status: number };
+      listStudentCompositions: { studentContents: Record<string, unknown>[] };
+    };
+    const contents = part.listStudentCompositions.studentContents;
+    const tasks = contents.map((c) => c.content as Record<string, unknown>);
+    expect(tasks.map((t) => t.contentType)).toEqual([5, 135]);
+    expect(tasks[0].content).toContain('Write about your best holiday.');
+    const attachments = tasks[0].attachments as { ossKey: string; attachmentSuffix: string }[];
+    expect(attachments.map((a) => a.attachmentSuffix)).toEqual(['jpg', 'mp3', 'pdf']);
+    const submitted = [1, 2, 13].includes(part.studentHomework.status);
+    expect(contents[0].ossKey === null).toBe(!submitted);
+    for (const a of attachments) {
+      const res = await fetch(a.ossKey);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*');
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    }
+  });
+
+  it.each([
+    ['page-1.jpg', { Authorization: `bearer ${TOKEN}` }, 403],
+    ['missing.jpg', {}, 404],
+  ])('media %s with headers %j answers %i', async (name, headers, status) => {
+    const res = await fetch(`https://media.example.invalid/grading-writing/${name}`, { headers });
+    expect(res.status).toBe(status);
+  });
+
+  it('the JPEG pages start with the JPEG mark and the MP3 with a frame header', async () => {
+    const bytes = async (name: string) =>
+      new Uint8Array(
+        await (await fetch(`https://media.example.invalid/grading-writing/${name}`)).arrayBuffer(),
+      );
+    expect([...(await bytes('page-1.jpg')).slice(0, 2)]).toEqual([0xff, 0xd8]);
+    expect([...(await bytes('prompt.mp3')).slice(0, 2)]).toEqual([0xff, 0xfb]);
+  });
 });

@@ -1,0 +1,182 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AttachmentModel } from '@/models/shared/attachment';
+import { OptionalModel } from '@/models/shared/content';
+import { HomeworkContentTypeEnum } from '@/models/shared/enums';
+import { ImageUrlModel } from '@/models/shared/tsa-student-content';
+import { FakeWaveformPlayerController } from '@/teacher/kit/audio-player/fake-waveform-player-controller';
+import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
+import { copyRecognisedText, FullComparisonSheet } from './full-comparison-sheet';
+import { OriginalImagesSection, showFullComparisonButton, stripAddress } from './original-images-section';
+import { TaskRequirementsDetailView } from './task-requirement-detail';
+import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
+
+afterEach(cleanup);
+
+const M = 'https://media.example.invalid/grading-writing/';
+
+describe('the page strip', () => {
+  it('shows nothing without pages, even with recognised text', () => {
+    const { container } = render(
+      <OriginalImagesSection title="Pages" images={[]} originalText="Some text" />,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows thumbnails when given, a PDF placeholder for a PDF page, and the comparison action', () => {
+    render(
+      <OriginalImagesSection
+        title="Pages"
+        images={[
+          new ImageUrlModel(`${M}page-1.jpg`, `${M}picture.jpg`),
+          new ImageUrlModel(`${M}page-2.jpg`),
+          new ImageUrlModel(`${M}essay.PDF?v=2`),
+        ]}
+        originalText={null}
+      />,
+    );
+    expect(screen.getAllByTestId('original-page')).toHaveLength(3);
+    expect(screen.getAllByTestId('original-page-pdf')).toHaveLength(1);
+    expect(screen.getAllByTestId('original-page-image')).toHaveLength(2);
+    expect(screen.getByTestId('full-comparison-button').textContent).toBe('Full Comparison');
+  });
+
+  it.each([
+    [new ImageUrlModel('a.jpg', 'a-small.jpg'), 'a-small.jpg'],
+    [new ImageUrlModel('a.jpg', null), 'a.jpg'],
+    [new ImageUrlModel('a.jpg', ''), 'a.jpg'],
+  ])('the strip address of %o is %s', (image, expected) => {
+    expect(stripAddress(image)).toBe(expected);
+  });
+
+  it.each([
+    [[], null, false],
+    [[], '', false],
+    [[], 'text', true],
+    [[new ImageUrlModel('a.jpg')], null, true],
+  ])('comparison action with %j pages and text %j: %s', (images, text, expected) => {
+    expect(showFullComparisonButton(images, text)).toBe(expected);
+  });
+});
+
+describe('the full comparison sheet', () => {
+  it.each([
+    ['pages and text', [`${M}page-1.jpg`], 'Recognised', true, true, true],
+    ['pages only', [`${M}page-1.jpg`], null, true, false, false],
+    ['text only', [], 'Recognised', false, true, true],
+  ])('%s', (_name, urls, text, images, textShown, copy) => {
+    render(<FullComparisonSheet imageUrls={urls} text={text} onClose={() => {}} />);
+    expect(screen.queryByTestId('comparison-images') !== null).toBe(images);
+    expect(screen.queryByTestId('comparison-text') !== null).toBe(textShown);
+    expect(screen.queryByTestId('comparison-copy') !== null).toBe(copy);
+  });
+
+  it('opens on the first page and closes through its back button', () => {
+    const onClose = vi.fn();
+    render(<FullComparisonSheet imageUrls={[`${M}page-1.jpg`, `${M}page-2.jpg`]} text="T" onClose={onClose} />);
+    expect(screen.getByTestId('viewer-counter').textContent).toBe('1 / 2');
+    fireEvent.click(screen.getByTestId('comparison-back'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('copies the whole text; an empty text copies nothing', async () => {
+    const write = vi.fn(() => Promise.resolve());
+    await copyRecognisedText('', write);
+    expect(write).not.toHaveBeenCalled();
+    await copyRecognisedText('Line one\nLine two', write);
+    expect(write).toHaveBeenCalledWith('Line one\nLine two');
+  });
+});
+
+describe('the task requirement sheet', () => {
+  function sheetOf(o: {
+    type?: HomeworkContentTypeEnum | null;
+    content?: string | null;
+    tip?: string | null;
+    detail?: string | null;
+    attachments?: AttachmentModel[] | null;
+    optional?: OptionalModel | null;
+  }) {
+    const c = new TaskRequirementsDetailViewController(
+      {
+        content: o.content ?? null,
+        tip: o.tip ?? null,
+        detail: o.detail ?? null,
+        optional: o.optional ?? null,
+        contentType: o.type ?? HomeworkContentTypeEnum.writing,
+        attachments: o.attachments ?? null,
+      },
+      new FakeWaveformPlayerController(),
+      { downloadFile: () => Promise.resolve(null) } as unknown as FileRepository,
+    );
+    render(<TaskRequirementsDetailView controller={c} typeTitle="Writing" />);
+    return screen.getByTestId('task-requirement-sheet');
+  }
+
+  it('a task text alone shows only the topic card', () => {
+    const sheet = sheetOf({ content: 'Write about a trip.' });
+    expect(within(sheet).getByTestId('task-topic').textContent).toContain('Write about a trip.');
+    for (const id of ['task-material', 'task-tips', 'marking-scheme', 'task-images', 'task-audio'])
+      expect(within(sheet).queryByTestId(id)).toBeNull();
+  });
+
+  it('material, tips and pictures: JPG and Png are pictures, a PDF and an audio file are not', () => {
+    const sheet = sheetOf({
+      content: 'Write.',
+      detail: 'The harbour.',
+      tip: 'Use the past tense.',
+      attachments: [
+        AttachmentModel.fromJson({ ossKey: `${M}page-1.jpg`, attachmentSuffix: 'JPG' }),
+        AttachmentModel.fromJson({ ossKey: `${M}page-2.jpg`, attachmentSuffix: 'Png' }),
+        AttachmentModel.fromJson({ ossKey: '', attachmentSuffix: 'png' }),
+        AttachmentModel.fromJson({ ossKey: `${M}c.pdf`, attachmentSuffix: 'pdf' }),
+        AttachmentModel.fromJson({ ossKey: `${M}d.mp3`, attachmentSuffix: 'mp3' }),
+      ],
+    });
+    expect(within(sheet).getByTestId('task-material').querySelector('h3')?.textContent).toBe(
+      'Material for Writing',
+    );
+    expect(within(sheet).getByTestId('task-tips').querySelector('h3')?.textContent).toBe('Tips for Writing');
+    expect(within(sheet).getAllByTestId('task-image')).toHaveLength(2);
+  });
+
+  it('a group discussion shows its text as the guidance and no topic card', () => {
+    const sheet = sheetOf({
+      type: HomeworkContentTypeEnum.groupDiscussion,
+      content: 'Discuss school uniforms.',
+      detail: 'Two articles.',
+      tip: 'not shown',
+    });
+    expect(within(sheet).queryByTestId('task-topic')).toBeNull();
+    expect(within(sheet).getByTestId('task-material').querySelector('h3')?.textContent).toBe(
+      'Material for Discussion',
+    );
+    const tips = within(sheet).getByTestId('task-tips');
+    expect(tips.querySelector('h3')?.textContent).toBe('Discussion Topic and Guidance');
+    expect(tips.textContent).toContain('Discuss school uniforms.');
+  });
+
+  it('the marking scheme: total without deductions, one line per item', () => {
+    const sheet = sheetOf({
+      optional: OptionalModel.fromJson({
+        scores: [
+          { name: 'A', max_score: 5 },
+          { name: 'B', max_score: 5 },
+          { name: 'C', max_score: 10 },
+          { name: 'D', min_score: -2 },
+        ],
+      }),
+    });
+    const lines = [...within(sheet).getByTestId('marking-scheme').querySelectorAll('p')].map(
+      (p) => p.textContent,
+    );
+    expect(lines).toEqual([
+      '(Total score: 20 points)',
+      '(1) A: 5.0 points',
+      '(2) B: 5.0 points',
+      '(3) C: 10.0 points',
+      '(4) D: -2.0 points',
+    ]);
+  });
+});
