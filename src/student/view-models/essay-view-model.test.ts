@@ -157,6 +157,16 @@ describe('loadHomeworkContent', () => {
     expect(audioRequests()[1].query).toEqual({ type: '2' });
   });
 
+  it('an essay with neither an AI comment nor a revised model essay asks for no audio', async () => {
+    seededContent().feedback = { comment: 'Teacher only', aiSample: 'Sample.' };
+    open(TaskMode.train, 0);
+    const vm = essayModel(TaskMode.train);
+    await vm.loadHomeworkContent();
+    await vm.initCommentAudio();
+    expect(audioRequests()).toHaveLength(0);
+    expect((vm.records.get(ESSAY) as EssayTrainRecord).comment).toBe('Teacher only');
+  });
+
   it('a "betterWriting" that is not a list ends the merge before the audio is asked for', async () => {
     seededContent().feedback = { aiComment: 'ok', aiSample: 'x', betterWriting: '{"a":1}' };
     open(TaskMode.train, 0);

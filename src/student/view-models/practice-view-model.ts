@@ -446,15 +446,15 @@ export class EssayVModel extends PracticeViewModel {
     const id = G.curStudentHomeworkId;
     for (const contentId of this.contentIds) {
       const sc = this.studentContentOf(contentId);
-      if (!sc || (!sc.aiComment && !sc.reviseSample)) continue;
-      const sample = sc.reviseSample || sc.aiSample || '';
+      if (!sc || (sc.aiComment === null && sc.reviseSample === null)) continue;
+      const sample = sc.reviseSample ?? sc.aiSample ?? '';
       const key = Global.generateMd5(sample);
       const paragraphs = sampleParagraphCount(sample);
       const kept = study()?.getSampleAudioData(key);
       if (isJsonObject(kept) && Array.isArray(kept.audioList) && kept.audioList.length === paragraphs)
         continue;
       const trainMode = (taskModel()?.getTaskData()?.taskMode ?? this.mode) === TaskMode.train;
-      const type = trainMode ? (sc.reviseSample ? 2 : 1) : null;
+      const type = trainMode ? (sc.reviseSample !== null ? 2 : 1) : null;
       let body: unknown = null;
       try {
         body = (await postSampleForAudioApi(contentId, type)).data;
