@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { extractAudioPrefixAndId } from '@/core/cache/audio-cache-key';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
 import type { MockContent } from '@mock/db/student-seed';
@@ -114,7 +115,9 @@ describe('loadHomeworkContent', () => {
       audioList: { contentAudio: string }[];
     };
     expect(kept).toMatchObject({ studentHomeworkId: HW, contentId: ESSAY });
-    expect(cache.getFileFromCache).toHaveBeenCalledWith(kept.audioList[0].contentAudio);
+    // A recording signed again is looked up under its folder and file name.
+    const address = kept.audioList[0].contentAudio;
+    expect(cache.getFileFromCache).toHaveBeenCalledWith(address, { key: extractAudioPrefixAndId(address) });
 
     // A second pass finds one kept item per paragraph and asks for nothing.
     await vm.initCommentAudio();

@@ -309,15 +309,15 @@ export function sampleParagraphCount(text: string): number {
 
 /**
  * Starts the downloads into the media file cache and does not wait for them; their failures are
- * logged only. The cache finds a signed address again by its part before the query.
+ * logged only. A recording signed again is found under its folder and file name.
  */
 function warmMediaCache(addresses: string[]): void {
   if (addresses.length === 0) return;
-  void import('@/core/cache/cache-manager')
-    .then(({ CacheManager }) => {
+  void Promise.all([import('@/core/cache/cache-manager'), import('@/core/cache/audio-cache-key')])
+    .then(([{ CacheManager }, { extractAudioPrefixAndId }]) => {
       for (const address of addresses)
-        void CacheManager.getFileFromCache(address).catch((error: unknown) =>
-          marixLog.e('initCommentAudio', errorText(error)),
+        void CacheManager.getFileFromCache(address, { key: extractAudioPrefixAndId(address) }).catch(
+          (error: unknown) => marixLog.e('initCommentAudio', errorText(error)),
         );
     })
     .catch((error: unknown) => marixLog.e('initCommentAudio', errorText(error)));
