@@ -59,6 +59,13 @@ test('a write refused twice leaves the preview open with its button usable', asy
   test.setTimeout(90_000);
   await logInAsDemoStudent(page);
   await openEssayEditor(page);
+  await page.getByTestId('essay-edit-tip').click();
+  const sheet = page.getByRole('dialog', { name: 'Topic Details' });
+  await expect(sheet.getByRole('heading', { name: 'Topic Details' })).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
   const editor = page.getByRole('textbox', { name: 'Essay Writing' });
   await editor.click();
   await page.keyboard.press('ControlOrMeta+a');

@@ -138,6 +138,34 @@ describe('the draft', () => {
   });
 });
 
+describe('the submission', () => {
+  it('formats the text and writes it with the keys of the images still shown', async () => {
+    serverDraft({
+      content: 'Old',
+      ossKey: 'k1,k2,k3',
+      url: 'https://img.example/1.jpg,https://img.example/2.jpg,https://img.example/3.jpg',
+    });
+    const writes: Record<string, string>[] = [];
+    server.use(
+      http.post(`*/app/homework/practice/${H}/write`, async ({ request }) => {
+        writes.push(Object.fromEntries((await request.formData()).entries()) as Record<string, string>);
+        return HttpResponse.json({ errCode: 200, data: {} });
+      }),
+    );
+    const { c } = control();
+    await c.readFromDb();
+    await c.delData(1);
+    c.editorController.setContents(
+      new Delta().insert('A', { bold: true }).insert(' ').insert('B', { bold: true }).insert(' end.\n'),
+      'user',
+    );
+    c.updateWordCount();
+    expect(await c.onClickDone()).toBe(true);
+    expect(writes).toEqual([expect.objectContaining({ ossKey: 'k1,k3', contentId: String(CONTENT) })]);
+    expect(writes[0].content).toContain('A B end.');
+  });
+});
+
 describe('submit checks', () => {
   it('reads the submitted state for the colour without a toast; a tap tells why not', () => {
     openTask(H, { mode: TaskMode.test, finishState: 1 });

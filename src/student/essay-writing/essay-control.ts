@@ -10,6 +10,7 @@ import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
+import type { EssayContent } from '@/models/student/essay-content';
 import { EssayData } from '@/models/student/essay-data';
 import { ESSAY_DRAFT_TABLE, EssayDraftModel } from '@/models/student/essay-draft-model';
 import { essayRowId } from '@/models/student/essay-row-id';
@@ -31,20 +32,7 @@ const SUBMITTED_TEST_STATES = new Set([1, 2, 13, 111]);
 
 export const OSS_UPLOAD_FAILED = 'OSS图片上传失败，请重新提交';
 
-interface TopicLike {
-  topicId?: number;
-  id?: number;
-  content?: string;
-  tip?: string;
-}
-
-interface EssayContentLike {
-  id?: number;
-  content?: string;
-  text?: string;
-  topicType?: number;
-  topics?: TopicLike[] | null;
-}
+type EssayContentLike = Pick<EssayContent, 'content' | 'text' | 'topicType' | 'topics'>;
 
 /** The parts of the overview model a submission updates. */
 interface OverviewLike {
@@ -81,6 +69,8 @@ export class EssayControl extends RecognizeEssayProvider {
    */
   private readonly imageKeys = new WeakMap<EssayData, string>();
   private removeSaveListener: (() => void) | null = null;
+  /** The document's text when reading ended or the last save was made. */
+  private baselineText: string | null = null;
 
   constructor(
     readonly essayVModel: EssayVModel,
@@ -195,6 +185,7 @@ export class EssayControl extends RecognizeEssayProvider {
     } catch (error) {
       marixLog.e('readFromDb', errorText(error));
     } finally {
+      this.baselineText = this.editorController.plainText;
       this.editorController.setReadOnly(false);
       runInAction(() => (this.isReadOnly = false));
       this.editorController.updateSelection(0);
@@ -229,6 +220,7 @@ export class EssayControl extends RecognizeEssayProvider {
         marixLog.e('autoSaveEssayDraft', errorText(error)),
       );
       await this.currentDraft.save(this.db());
+      this.baselineText = this.editorController.plainText;
       return true;
     } catch (error) {
       marixLog.e('saveData', errorText(error));
@@ -243,10 +235,12 @@ export class EssayControl extends RecognizeEssayProvider {
   get isDraftUnchanged(): boolean {
     const html = DeltaHtmlUtil.convertDeltaToHtml(this.editorController.delta.ops);
     const stored = this.savedDraft.draftText;
+    const plain = this.editorController.plainText;
     const sameText =
       html === stored ||
       // A draft read back is compared by its text, so reading alone never counts as a change.
-      deltaPlain(stored) === this.editorController.plainText;
+      deltaPlain(stored) === plain ||
+      plain === this.baselineText;
     return sameText && this.savedDraft.draftImageUrls.length === this.ossKeys.length;
   }
 
@@ -347,14 +341,14 @@ export class EssayControl extends RecognizeEssayProvider {
       const content = this.content;
       if (!content || content.topicType !== 2) return true;
       const index = await this.essayVModel.getTopicId(this.contentId);
-      const topics = content.topics ?? [];
+      const topics = content.topics?.topics ?? [];
       if (topics.length === 0 || index < 0 || index >= topics.length) {
         marixLog.e('setMultiTopic', `no topic ${index}`);
         DialogUtil.showToast('获取题目信息失败');
         return false;
       }
       const topic = topics[index];
-      const topicId = topic.topicId ?? topic.id ?? 0;
+      const topicId = topic.topicId;
       if (topicId === 0) return true;
       const reply = await saveMultiTopic(this.contentId, topicId);
       if (errCodeOf(reply) === 200) {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import Delta from 'quill-delta';
@@ -14,6 +15,8 @@ import { EssayQuillEditor } from '@/student/essay-recognition/views/essay-quill-
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
 import { EssayControl } from './essay-control';
 import { EssayPreviewPage } from './essay-preview-page';
+import { EssayIntroduceTop } from './essay-topic-view';
+import type { EssayContent } from '@/models/student/essay-content';
 
 /** What the route opens the editor with. */
 export interface EssayEditViewProps {
@@ -56,6 +59,16 @@ const EssayEditView = observer(function EssayEditView({
     return c;
   });
   const [previewOpen, setPreviewOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [topicIndex, setTopicIndex] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    void control.essayVModel.getTopicId(contentId).then((i) => alive && setTopicIndex(i));
+    return () => {
+      alive = false;
+    };
+  }, [control, contentId]);
 
   useEffect(() => {
     void control.init().then(() => {
@@ -120,6 +133,15 @@ const EssayEditView = observer(function EssayEditView({
   };
 
   const submittable = control.submittable && !control.isRecognizing;
+  const content = control.essayVModel.getContent(contentId) as EssayContent | null;
+  const sheet = (() => {
+    if (!content) return null;
+    if (content.topicType !== 2) return { text: content.content, tip: content.tips, images: content.images };
+    const topics = content.topics.topics;
+    if (topics.length === 0) return null;
+    const t = topics[Math.min(Math.max(topicIndex, 0), topics.length - 1)];
+    return { text: t.content, tip: t.tip, images: t.attachments.map((a) => a.ossKey ?? '') };
+  })();
   const title = isTablet() ? appTitle : '';
 
   return (
@@ -193,7 +215,16 @@ const EssayEditView = observer(function EssayEditView({
           {control.topic}
         </section>
       )}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: 12 }}>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', padding: 12 }}
+        // A tap on the locked editor unlocks it and puts the cursor in it.
+        onPointerUp={() => {
+          if (!control.editorController.readOnly) return;
+          control.editorController.setReadOnly(false);
+          runInAction(() => (control.isReadOnly = false));
+          setTimeout(() => control.editorFocusNode.requestFocus(), 0);
+        }}
+      >
         <EssayQuillEditor
           controller={control.editorController}
           focusNode={control.editorFocusNode}
@@ -204,12 +235,73 @@ const EssayEditView = observer(function EssayEditView({
         />
       </div>
       <footer
-        style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px', background: '#fff' }}
+        style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px', background: '#fff' }}
       >
+        <button
+          type="button"
+          data-testid="essay-edit-tip"
+          onClick={() => {
+            if (!sheet) return;
+            control.hideKeyBoard();
+            setSheetOpen(true);
+          }}
+          style={{ border: 'none', background: 'transparent', color: '#1f5fd1', cursor: 'pointer' }}
+        >
+          {S.current.ty_topic}
+        </button>
         <span data-testid="essay-word-count" style={{ color: '#595959' }}>
           {wordCountText(control.editorText, control.isChinese)}
         </span>
       </footer>
+      {sheetOpen && sheet && (
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={S.current.topic}
+          data-testid="essay-topic-sheet"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 15,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'flex-end',
+          }}
+          onClick={(e) => e.target === e.currentTarget && setSheetOpen(false)}
+        >
+          <div
+            style={{
+              width: '100%',
+              maxHeight: '80%',
+              overflowY: 'auto',
+              background: '#fff',
+              borderRadius: '12px 12px 0 0',
+              padding: 16,
+            }}
+          >
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={() => setSheetOpen(false)}
+              style={{
+                float: 'right',
+                border: 'none',
+                background: 'transparent',
+                fontSize: 20,
+                cursor: 'pointer',
+              }}
+            >
+              ×
+            </button>
+            <EssayIntroduceTop
+              content={sheet.text}
+              tip={sheet.tip}
+              images={sheet.images}
+              showTip={content?.showTip !== 2}
+            />
+          </div>
+        </div>
+      )}
       {previewOpen && (
         <EssayPreviewPage
           control={control}

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { wordCountText } from './essay-edit-view';
+import { essayEditTitle, recommendText, TipWidget } from './essay-topic-view';
+
+describe('word-count advice', () => {
+  it.each([
+    [[300], 'Recommended word count: Around 300 words'],
+    [['0', '500'], 'Recommended word count: No more than 500 words'],
+    [[300, -1], 'Recommended word count: No less than 300 words'],
+    [[300, 500], 'Recommended word count: 300 - 500 words'],
+    [[0, -1], 'Recommended word count: No more than -1 words'],
+    [null, ''],
+    [[], ''],
+    [[100, 200, 300], ''],
+  ])('%j', (list, want) => expect(recommendText(list, false)).toBe(want));
+});
+
+describe('editor titles', () => {
+  it.each([
+    [
+      'the only essay content',
+      { multiTopic: false, topicIndex: 0, contentCount: 1, index: 0 },
+      'Essay Writing ',
+    ],
+    [
+      'the second of three',
+      { multiTopic: false, topicIndex: 0, contentCount: 3, index: 1 },
+      'Essay Writing 2',
+    ],
+    [
+      'topic 2 of a multi-topic content',
+      { multiTopic: true, topicIndex: 1, contentCount: 1, index: 0 },
+      'Topic Details 2',
+    ],
+  ])('%s', (_, args, want) => expect(essayEditTitle(args)).toBe(want));
+});
+
+describe('word counts', () => {
+  it.each([
+    ['I like Hong Kong-style tea.', false, '5 word(s)'],
+    ['[1] 今天……天气--很好 abc 123', true, '9 word(s)'],
+    ['', false, '0 word(s)'],
+  ])('%j', (text, chinese, want) => expect(wordCountText(text, chinese)).toBe(want));
+});
+
+describe('writing tips', () => {
+  it('renders markdown, each line its own paragraph, and no raw HTML', () => {
+    const { container } = render(
+      <TipWidget show tip={'**Plan** first\n<img src=x onerror="alert(1)"><b>loud</b>'} />,
+    );
+    expect(screen.getByText('Plan').tagName).toBe('STRONG');
+    expect(container.querySelectorAll('p')).toHaveLength(2);
+    expect(container.querySelector('img, b')).toBeNull();
+  });
+
+  it('is hidden when the task hides tips', () => {
+    const { container } = render(<TipWidget show={false} tip="Plan first" />);
+    expect(container.textContent).toBe('');
+  });
+});

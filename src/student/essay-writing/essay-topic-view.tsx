@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import Markdown from 'react-markdown';
+import { S } from '@/l10n/s';
+import { GlobalSize } from '@/ui/sizes/global-size';
+
+/** The word-count advice of a content: "Recommended word count: No more than 500 words"; empty for none. */
+export function recommendText(list: readonly unknown[] | null | undefined, isChinese: boolean): string {
+  if (!list || list.length === 0 || list.length > 2) return '';
+  const s = S.current;
+  const prefix = isChinese ? s.recommended_word_count_char : s.recommended_word_count_word;
+  const a = String(list[0] as string);
+  if (list.length === 1) return prefix + (isChinese ? s.around_char : s.around_word).replace('{0}', a);
+  const b = String(list[list.length - 1] as string);
+  if (a === '0') return prefix + (isChinese ? s.no_more_than_char : s.no_more_than_word).replace('{0}', b);
+  if (b === '-1') return prefix + (isChinese ? s.no_less_than_char : s.no_less_than_word).replace('{0}', a);
+  return prefix + (isChinese ? s.range_char : s.range_word).replace('{0}', a).replace('{1}', b);
+}
+
+/**
+ * The editor's title: "Topic Details 2" for the second topic of a multi-topic content, else
+ * "Essay Writing" and the content's 1-based position when the task has several essays (a bare
+ * trailing blank when it has one).
+ */
+export function essayEditTitle({
+  multiTopic,
+  topicIndex,
+  contentCount,
+  index,
+}: {
+  multiTopic: boolean;
+  topicIndex: number;
+  contentCount: number;
+  index: number;
+}): string {
+  if (multiTopic) return `${S.current.topic} ${topicIndex + 1}`;
+  return `${S.current.essayWriting} ${contentCount === 1 ? '' : String(index + 1)}`;
+}
+
+function SectionHeader({ title, color }: { title: string; color?: string }) {
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: GlobalSize.textSize,
+        margin: '12px 0 8px',
+      }}
+    >
+      <span aria-hidden="true" style={{ width: 4, height: 16, background: '#1f5fd1', borderRadius: 2 }} />
+      <span style={{ color: color ?? '#1f1f1f', fontWeight: 600 }}>{title}</span>
+    </h2>
+  );
+}
+
+/**
+ * The teacher's writing tips. They are markdown from the server: rendered without raw HTML, so
+ * markup in a tip shows as text and never reaches the page.
+ */
+export function TipWidget({ show, tip, headerColor }: { show: boolean; tip: string; headerColor?: string }) {
+  // Read once, when the block is first built.
+  const [visible] = useState(() => show || tip === '');
+  if (!visible || tip === '') return null;
+  return (
+    <section data-testid="essay-writing-tips">
+      <SectionHeader title={S.current.tipsForWriting} color={headerColor} />
+      <div style={{ color: '#333', fontSize: GlobalSize.textSize, userSelect: 'text' }}>
+        <Markdown skipHtml>{tip.replaceAll('\n', '\n\n')}</Markdown>
+      </div>
+    </section>
+  );
+}
+
+/** The topic sheet of the editor: the topic text, its images and the writing tips. */
+export function EssayIntroduceTop({
+  content,
+  tip,
+  images,
+  showTip,
+}: {
+  content: string;
+  tip: string;
+  images: readonly string[];
+  showTip: boolean;
+}) {
+  return (
+    <div>
+      <SectionHeader title={S.current.topic} />
+      <p style={{ whiteSpace: 'pre-wrap', userSelect: 'text', color: '#333', margin: 0 }}>{content}</p>
+      {images.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+          {images
+            .filter((src) => src.startsWith('https://'))
+            .map((src, i) => (
+              <img
+                key={`${i}-${src}`}
+                src={src}
+                alt=""
+                style={{ width: 168, height: 120, objectFit: 'cover', borderRadius: 4 }}
+              />
+            ))}
+        </div>
+      )}
+      <TipWidget show={showTip} tip={tip} headerColor="#333333" />
+    </div>
+  );
+}
