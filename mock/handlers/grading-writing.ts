@@ -183,6 +183,11 @@ function rowsOf(text: string | undefined, key: string): Record<string, unknown>[
 }
 
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** Whether the mock serves a running app rather than the unit tests, which want answers at once. */
+function servedToTheApp(): boolean {
+  return import.meta.env.MODE !== 'test';
+}
 let redoCount = 0;
 
 /** A media host answers any origin, and refuses a request that carries the back end's token. */
@@ -308,9 +313,12 @@ export const gradingWritingHandlers = [
   route(
     'post',
     '/boss/homework/grading/:id/:contentId/grammar/redo',
-    (ctx) => {
+    async (ctx) => {
       const hw = homeworkFor(ctx, idParam(ctx, 'id'), WRITE);
       contentOf(hw, idParam(ctx, 'contentId'));
+      // In the browser the re-correction takes a moment, as the back end's does, so that its
+      // waiting view can be seen; the unit tests get the answer at once.
+      if (servedToTheApp()) await new Promise((resolve) => setTimeout(resolve, 1200));
       redoCount += 1;
       const word = 'many place';
       return ok({

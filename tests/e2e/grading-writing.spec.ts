@@ -158,7 +158,14 @@ test('AI Re-correct asks once, then adds a second solution', async ({ page }) =>
 
   await section.getByTestId('grammar-redo').click();
   await alert.getByRole('button', { name: 'Al Re-correct' }).click();
+  // While the re-correction runs, its waiting view holds the page: system back does not leave.
+  const waiting = page.getByTestId('grammar-redo-loading');
+  await expect(waiting).toBeVisible();
+  await page.goBack();
+  await expect(waiting).toBeVisible();
+  await expect(page).toHaveURL(/#\/grading-writing-page/);
   await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1', '2'], HAND_OVER);
+  await expect(page).toHaveURL(/#\/grading-writing-page/);
   await expect(page.getByTestId('grammar-redo-loading')).toHaveCount(0);
   await expect(section.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
 

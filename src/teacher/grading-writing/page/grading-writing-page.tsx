@@ -394,6 +394,9 @@ export function isRedoWaiting(page: GradingWritingPageController): boolean {
 }
 
 const RedoWaiting = observer(function RedoWaiting({ page }: { page: GradingWritingPageController }) {
+  // The controllers' map is not observable: the contents, rebuilt whenever the controllers are,
+  // make this view look at the new controllers' busy flags.
+  void page.displayContents;
   return isRedoWaiting(page) ? <GrammarRedoLoadingDialog /> : null;
 });
 

@@ -1,10 +1,13 @@
 import { S } from '@/l10n/s';
+import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
+import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
 import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
 import { isPdfUrl } from '@/teacher/kit/grading-frame/viewer-zoom';
 import { showFullComparisonSheet } from './full-comparison-sheet';
 import { openImageViewer } from './image-viewer-layer';
@@ -141,6 +144,46 @@ export function OriginalImagesSection({
             </li>
           ))}
         </ul>
+      </section>
+    </MarixCard>
+  );
+}
+
+/** The words of the text: Chinese characters for Chinese and practical writing, else English words. */
+export function originalWordCount(text: string, contentType: HomeworkContentTypeEnum | null): number {
+  if (text === '') return 0;
+  return contentType?.isChinese
+    ? WordCountUtil.countChineseCharacters(text)
+    : WordCountUtil.countEnglishWords(text);
+}
+
+/** A first "#" and title shows as a third-level heading; any other text is shown as it is. */
+export function originalTextSource(text: string): string {
+  return text.startsWith('#') ? `### ${text.slice(1)}` : text;
+}
+
+/** The student's text as markdown, with its word count underneath. */
+export function OriginalTextSection({
+  title,
+  text,
+  contentType,
+}: {
+  title: string;
+  text: string;
+  contentType: HomeworkContentTypeEnum | null;
+}) {
+  if (text === '') return null;
+  return (
+    <MarixCard maxWidth={px(920)}>
+      <section aria-label={title} style={{ padding: px(16) }} data-testid="original-text">
+        <h3 style={{ ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` }}>{title}</h3>
+        <MarkdownView text={originalTextSource(text)} />
+        <p
+          style={{ ...MarixTextStyle.regular, fontWeight: 500, textAlign: 'end', margin: `${px(16)}px 0 0` }}
+          data-testid="original-word-count"
+        >
+          {`(${S.current.ty_word_count}: ${originalWordCount(text, contentType)})`}
+        </p>
       </section>
     </MarixCard>
   );

@@ -8,7 +8,14 @@ import { ImageUrlModel } from '@/models/shared/tsa-student-content';
 import { FakeWaveformPlayerController } from '@/teacher/kit/audio-player/fake-waveform-player-controller';
 import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
 import { copyRecognisedText, FullComparisonSheet } from './full-comparison-sheet';
-import { OriginalImagesSection, showFullComparisonButton, stripAddress } from './original-images-section';
+import {
+  OriginalImagesSection,
+  OriginalTextSection,
+  originalTextSource,
+  originalWordCount,
+  showFullComparisonButton,
+  stripAddress,
+} from './original-images-section';
 import { TaskRequirementsDetailView } from './task-requirement-detail';
 import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
 
@@ -74,7 +81,9 @@ describe('the full comparison sheet', () => {
 
   it('opens on the first page and closes through its back button', () => {
     const onClose = vi.fn();
-    render(<FullComparisonSheet imageUrls={[`${M}page-1.jpg`, `${M}page-2.jpg`]} text="T" onClose={onClose} />);
+    render(
+      <FullComparisonSheet imageUrls={[`${M}page-1.jpg`, `${M}page-2.jpg`]} text="T" onClose={onClose} />,
+    );
     expect(screen.getByTestId('viewer-counter').textContent).toBe('1 / 2');
     fireEvent.click(screen.getByTestId('comparison-back'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -178,5 +187,42 @@ describe('the task requirement sheet', () => {
       '(3) C: 10.0 points',
       '(4) D: -2.0 points',
     ]);
+  });
+});
+
+describe('the original text', () => {
+  it.each([
+    ['# My trip', '###  My trip'],
+    ['Title # not first', 'Title # not first'],
+    ['', ''],
+  ])('the source of %j is %j', (text, source) => {
+    expect(originalTextSource(text)).toBe(source);
+  });
+
+  it.each([
+    ['', HomeworkContentTypeEnum.chineseWriting, 0],
+    ['去年夏天', HomeworkContentTypeEnum.chineseWriting, 4],
+    ['Last summer I went', HomeworkContentTypeEnum.writing, 4],
+  ])('%j as %s counts %i', (text, type, n) => {
+    expect(originalWordCount(text, type)).toBe(n);
+  });
+
+  it('shows nothing for an empty text, and the count line under a text', () => {
+    const { container } = render(
+      <OriginalTextSection
+        title="Original Text"
+        text=""
+        contentType={HomeworkContentTypeEnum.chineseWriting}
+      />,
+    );
+    expect(container.innerHTML).toBe('');
+    render(
+      <OriginalTextSection
+        title="Original Text"
+        text="去年夏天"
+        contentType={HomeworkContentTypeEnum.chineseWriting}
+      />,
+    );
+    expect(screen.getByTestId('original-word-count').textContent).toBe('(Word: 4)');
   });
 });

@@ -16,7 +16,7 @@ import type { GradingWritingPageController } from '../grading-writing-page-contr
 import { BetterSentenceSection, EvaluationSection, ModelEssaySection } from '../sections/writing-sections';
 import { WritingContentReaction } from '../writing-content-reaction';
 import { GrammarCorrectionSection } from './grammar-section';
-import { ForwardAction, OriginalImagesSection } from './original-images-section';
+import { ForwardAction, OriginalImagesSection, OriginalTextSection } from './original-images-section';
 import { showTaskRequirements } from './task-requirement-detail';
 import {
   categoryColour,
@@ -324,16 +324,11 @@ export const WritingContentSection = observer(function WritingContentSection({
         />
       )}
       {type?.isChinese && (
-        <MarixCard maxWidth={px(CARD_WIDTH)}>
-          <section
-            aria-label={S.current.ty_original_text_title}
-            style={{ padding: px(16) }}
-            data-testid="original-text"
-          >
-            <h3 style={heading}>{S.current.ty_original_text_title}</h3>
-            <MarkdownView text={studentContent.text ?? ''} />
-          </section>
-        </MarixCard>
+        <OriginalTextSection
+          title={S.current.ty_original_text_title}
+          text={studentContent.text ?? ''}
+          contentType={type}
+        />
       )}
       {isWriting && <ErrorAnalysisSection title={S.current.ty_error_analysis} counts={counts} />}
       <BetterSentenceSection controller={better} readOnly={readOnly} />
