@@ -46,6 +46,26 @@ const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: 
   );
 });
 
+/** A blank typed right after an underlined or highlighted word carries neither. */
+export function clearFormattingAfterSpace(control: EssayControl): void {
+  const doc = control.editorController;
+  const text = doc.plainText;
+  const b = doc.selection.index;
+  if (text.trim() === '' || b <= 0 || b > text.length || text[b - 1] !== ' ') return;
+  let at = 0;
+  for (const op of doc.delta.ops) {
+    const len = typeof op.insert === 'string' ? op.insert.length : 1;
+    if (b - 1 < at + len) {
+      const attrs = op.attributes ?? {};
+      if ('underline' in attrs || 'background' in attrs) {
+        doc.formatText(b - 1, 1, { underline: null, background: null }, false);
+      }
+      return;
+    }
+    at += len;
+  }
+}
+
 /** The page on which a student writes the essay of one composition content. */
 const EssayEditView = observer(function EssayEditView({
   contentId,
@@ -83,7 +103,10 @@ const EssayEditView = observer(function EssayEditView({
         control.currentDraft.draftText = '';
       }
     });
-    const stopCount = control.editorController.addListener(() => control.updateWordCount());
+    const stopCount = control.editorController.addListener(() => {
+      control.updateWordCount();
+      clearFormattingAfterSpace(control);
+    });
     control.editorController.setReadOnly(true);
     void control.readFromDb();
     return () => {

@@ -60,3 +60,19 @@ describe('writing tips', () => {
     expect(container.textContent).toBe('');
   });
 });
+
+describe('a blank after an underlined word', () => {
+  it('is left plain', async () => {
+    const { EssayControl } = await import('./essay-control');
+    const { clearFormattingAfterSpace } = await import('./essay-edit-view');
+    const Delta = (await import('quill-delta')).default;
+    const c = new EssayControl({ category: 1, mode: 1, records: new Map(), getContent: () => null } as never);
+    c.editorController.setContents(new Delta().insert('word ', { underline: true }).insert('\n'));
+    c.editorController.updateSelection(5);
+    clearFormattingAfterSpace(c);
+    expect(c.editorController.delta.ops).toEqual([
+      { insert: 'word', attributes: { underline: true } },
+      { insert: ' \n' },
+    ]);
+  });
+});
