@@ -22,9 +22,9 @@ export function mathQuestionTree(): Json[] {
       questionPayload: {
         content: 'Which of these is a prime number?',
         options: [
-          { label: 'A', value: 'A', content: '21' },
-          { label: 'B', value: 'B', content: '23' },
-          { label: 'C', value: 'C', content: '25' },
+          { sn: 'A', text: '21' },
+          { sn: 'B', text: '23' },
+          { sn: 'C', text: '25' },
         ],
       },
       answerPayload: { answer: 'B' },

@@ -68,6 +68,7 @@ export default function RoutesDemoPage() {
     ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
     ['routes-open-essay-recognition', 'Essay recognition', () => open('/test/essay-recognition')],
     ['routes-open-essay-capture', 'Essay page capture', () => open('/test/essay-capture')],
+    ['routes-open-math-assignment', 'Mathematics assignment', () => open('/test/math-assignment')],
     ['routes-open-gd-report', 'Group discussion report', () => open(StudentRoutes.gdReportPage, { category: 13 })],
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],
     ['routes-open-image-view', 'Image view', () => open(Routes.imageView, '/images/teacher/add_icon.svg')],

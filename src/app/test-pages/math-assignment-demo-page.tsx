@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { isJsonObject } from '@/core/json/wire-json';
+import { G } from '@/core/state/g';
+import { MathContentModel } from '@/models/student/math-content-model';
+import { TaskMode } from '@/models/student/task-entity';
+import { MathPhoneNavigation } from '@/student/math/answering/phone-navigation';
+import { MathQuestionBlock } from '@/student/math/answering/views/math-question-block';
+import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/math/math-api';
+import { MathAssignmentController } from '@/student/math/math-assignment-controller';
+import { MathViewModel } from '@/student/math/math-view-model';
+
+/** The seeded mathematics homework of the demo student. */
+const DEMO_MATH_HOMEWORK = 531;
+
+function contentsOf(body: unknown): MathContentModel[] {
+  const data = isJsonObject(body) ? body.data : null;
+  return Array.isArray(data)
+    ? data.filter((d) => isJsonObject(d) && d.contentType === 151).map((d) => MathContentModel.fromJson(d))
+    : [];
+}
+
+/** The seeded mathematics assignment on phone pages, through the assignment's own controllers. */
+const MathAssignmentPages = observer(function MathAssignmentPages({
+  controller,
+}: {
+  controller: MathAssignmentController;
+}) {
+  const nav = useMemo(() => new MathPhoneNavigation(controller, () => false), [controller]);
+  useEffect(() => {
+    nav.pager = {
+      get currentPage() {
+        return controller.currentIndex;
+      },
+      animateTo: async (index: number) => nav.syncActiveAnswerIndex(index),
+    };
+    return () => {
+      nav.pager = null;
+    };
+  }, [nav, controller]);
+  const pages = controller.answerableRefs({ flatten: false });
+  const current = pages[controller.currentIndex];
+  const turn = (index: number) => {
+    if (index < 0 || index >= pages.length) return;
+    nav.onPhonePageChanged(index);
+  };
+  return (
+    <div>
+      <div
+        role="tablist"
+        aria-label="Questions"
+        data-testid="math-tabs"
+        style={{ display: 'flex', overflowX: 'auto' }}
+      >
+        {pages.map((p, i) => (
+          <button
+            key={p.path}
+            type="button"
+            role="tab"
+            aria-selected={i === controller.currentIndex}
+            data-testid={`math-tab-${i}`}
+            style={{ minWidth: 56 }}
+            onClick={() => nav.selectAnswerIndex(i)}
+          >
+            {`Q${i + 1}`}
+          </button>
+        ))}
+      </div>
+      {current ? (
+        <div role="tabpanel" aria-label={`Q${controller.currentIndex + 1}`} data-testid="math-page">
+          <MathQuestionBlock
+            controller={controller}
+            nav={nav}
+            question={current.question}
+            path={current.path}
+            label=""
+            depth={0}
+          />
+        </div>
+      ) : null}
+      <button type="button" data-testid="math-page-prev" onClick={() => turn(controller.currentIndex - 1)}>
+        Previous page
+      </button>
+      <button type="button" data-testid="math-page-next" onClick={() => turn(controller.currentIndex + 1)}>
+        Next page
+      </button>
+    </div>
+  );
+});
+
+const MathAssignmentDemoPage = function MathAssignmentDemoPage() {
+  const [controller, setController] = useState<MathAssignmentController | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let made: MathAssignmentController | null = null;
+    let gone = false;
+    G.curStudentHomeworkId = DEMO_MATH_HOMEWORK;
+    void getMathAnswerSheetApi(DEMO_MATH_HOMEWORK).then((reply) => {
+      if (gone) return;
+      const contents = isMathSuccessResponse(reply) ? contentsOf(reply.data) : [];
+      if (contents.length === 0) return setFailed(true);
+      made = new MathAssignmentController(new MathViewModel(contents, TaskMode.train, DEMO_MATH_HOMEWORK));
+      setController(made);
+    });
+    return () => {
+      gone = true;
+      made?.onClose();
+    };
+  }, []);
+  return (
+    <main data-testid="math-assignment-demo-page">
+      <h1>Mathematics assignment</h1>
+      {failed ? <p role="alert">The assignment could not be loaded.</p> : null}
+      {controller ? <MathAssignmentPages controller={controller} /> : null}
+    </main>
+  );
+};
+
+export default MathAssignmentDemoPage;
