@@ -72,6 +72,14 @@ test('a write refused twice leaves the preview open with its button usable', asy
   // The mock refuses every write of an essay holding this text.
   await page.keyboard.type('PLEASE REFUSE THIS ESSAY today.');
   await page.getByTestId('essay-edit-submit').click();
+  await expect(page.getByTestId('essay-preview-page')).toBeVisible();
+  // Back on the preview returns to the editor and asks nothing.
+  await page.goBack();
+  await expect(page.getByTestId('essay-preview-page')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+
+  await page.getByTestId('essay-edit-submit').click();
   const confirm = page.getByTestId('essay-preview-confirm');
   await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
   await confirm.click();

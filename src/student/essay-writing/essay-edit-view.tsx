@@ -137,7 +137,16 @@ const EssayEditView = observer(function EssayEditView({
     return choice === 'save' || choice === 'discard';
   }, [control]);
 
-  useWillPop(popJudge);
+  const onSystemBack = useCallback(async (): Promise<boolean> => {
+    // Back on the preview returns to the editor, as its "Edit" does.
+    if (previewOpen) {
+      setPreviewOpen(false);
+      return false;
+    }
+    return popJudge();
+  }, [previewOpen, popJudge]);
+
+  useWillPop(onSystemBack);
 
   const onBack = () => {
     void popJudge().then((leave) => {
