@@ -110,7 +110,7 @@ export const StudentRoutes = {
   speakingPreparationPage: 'speaking_preparation_page',
   gdReportPage: 'gd_report_page',
   conversationReportPage: 'conversation_report_page',
-  learningReport: 'learning_report',
+  learningReportPage: 'learning_report',
   mathReportPage: 'math_report_page',
   readAloudReportPage: 'read_aloud_report_page',
   groupDiscussionPractice: 'group_discussion_practice',

@@ -378,7 +378,7 @@ export const studentRouteTable: StudentRoute[] = [
     inputs: none,
   }),
   route<GDReportInputs>({
-    name: StudentRoutes.learningReport,
+    name: StudentRoutes.learningReportPage,
     page: notAvailablePage,
     inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
   }),

@@ -9,13 +9,13 @@ afterEach(() => vi.restoreAllMocks());
 describe('the exam report page by the type of the last content', () => {
   it.each([
     [91, R.readAloudReportPage, { category: C.readAloudEn }],
-    [111, R.learningReport, { category: C.speaking }],
+    [111, R.learningReportPage, { category: C.speaking }],
     [112, R.gdReportPage, { category: C.groupDiscussion }],
     [113, R.conversationReportPage, undefined],
     [151, R.mathReportPage, undefined],
-    [211, R.learningReport, { category: C.chineseSpeaking }],
+    [211, R.learningReportPage, { category: C.chineseSpeaking }],
     [212, R.gdReportPage, { category: C.chineseGroupDiscussion }],
-    [231, R.learningReport, { category: C.cantoneseSpeaking }],
+    [231, R.learningReportPage, { category: C.cantoneseSpeaking }],
     [101, R.dseReportPage, undefined],
     [102, R.dseReportPage, undefined],
     [121, R.dseReportPage, undefined],

@@ -17,7 +17,7 @@ import { AllReport } from './drill-open';
 
 /** The learning report of a speaking part. */
 export const LearningReport = {
-  open: (category: PracticeCategory) => void pageStack.push(StudentRoutes.learningReport, { category }),
+  open: (category: PracticeCategory) => void pageStack.push(StudentRoutes.learningReportPage, { category }),
 };
 
 /** The report of the mathematics part. */
