@@ -16,6 +16,7 @@ import { reportServerHandlers } from './report-server';
 import { studentTaskHandlers } from './student-tasks';
 import { examPaperHandlers } from './exam-paper';
 import { mathAssignmentHandlers } from './math-assignment';
+import { mathAnsweringHandlers } from './math-answering';
 import { examWidgetHandlers } from './exam-widgets';
 import { teacherProfileHandlers } from './teacher-profile';
 import { userHandlers } from './user';
@@ -33,4 +34,4 @@ import { exportHandlers } from './export';
 // So do the reading editor's assistant questions and imports, with their own article and recognition.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
-export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];
+export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];

@@ -67,16 +67,14 @@ describe('reading the stream', () => {
     },
   );
 
-  it('reads the typed events', () => {
-    expect(parseMathOcrEvent('{"type":"status","data":"finished"}', 'bad')).toEqual({
-      kind: 'status',
-      text: 'finished',
-    });
-    expect(parseMathOcrEvent('{"type":"answer","data":{"id":3}}', 'bad')).toEqual({
-      kind: 'answer',
-      question: { id: 3 },
-    });
-  });
+  it.each<[string, MathOcrEvent]>([
+    ['{"type":"status","message":"finished"}', { kind: 'status', text: 'finished' }],
+    ['{"type":"task_info","data":{"status":"success"}}', { kind: 'taskInfo', text: 'success' }],
+    ['{"type":"answer","data":{"id":3}}', { kind: 'answer', question: { id: 3 } }],
+    ['{"type":"answer","data":"x"}', { kind: 'other' }],
+    ['{"type":"error"}', { kind: 'error', text: 'Split answer task failed.' }],
+    ['{"type":"progress"}', { kind: 'other' }],
+  ])('reads %s', (data, event) => expect(parseMathOcrEvent(data, 'bad')).toEqual(event));
 });
 
 describe('confirm into blanks', () => {

@@ -10,7 +10,13 @@ export type MathOcrEvent =
   | { readonly kind: 'answer'; readonly question: JsonMap | null }
   | { readonly kind: 'other' };
 
-/** Reads one event's data; anything malformed becomes an error event, so the run ends without a crash. */
+/** The text of an error event that carries no message of its own. */
+export const SPLIT_TASK_FAILED = 'Split answer task failed.';
+
+/**
+ * Reads one "data:" payload of the stream. The payload is untrusted: text that is no JSON object
+ * becomes an error event, so the run ends in its error state instead of failing mid-way.
+ */
 export function parseMathOcrEvent(data: string, malformedText: string): MathOcrEvent {
   let json: unknown;
   try {
@@ -19,24 +25,18 @@ export function parseMathOcrEvent(data: string, malformedText: string): MathOcrE
     return { kind: 'error', text: malformedText };
   }
   if (!isJsonObject(json)) return { kind: 'error', text: malformedText };
-  const type = json.type ?? json.event;
-  const text =
-    typeof json.data === 'string' ? json.data : typeof json.message === 'string' ? json.message : '';
-  switch (type) {
-    case 'error':
-      return { kind: 'error', text: text || malformedText };
+  const message = typeof json.message === 'string' ? json.message : '';
+  switch (json.type) {
+    case 'answer':
+      return isJsonObject(json.data) ? { kind: 'answer', question: json.data } : { kind: 'other' };
     case 'status':
-      return { kind: 'status', text };
-    case 'task_info':
-      return { kind: 'taskInfo', text };
-    case 'answer': {
-      const question = isJsonObject(json.data)
-        ? json.data
-        : isJsonObject(json.question)
-          ? json.question
-          : null;
-      return { kind: 'answer', question };
+      return { kind: 'status', text: message };
+    case 'task_info': {
+      const status = isJsonObject(json.data) ? json.data.status : null;
+      return { kind: 'taskInfo', text: typeof status === 'string' ? status : '' };
     }
+    case 'error':
+      return { kind: 'error', text: message || SPLIT_TASK_FAILED };
     default:
       return { kind: 'other' };
   }

@@ -1,0 +1,80 @@
+/**
+ * Answering a mathematics question from photographs: the guard on the photograph keys and the
+ * recognition job, which splits the uploaded paper into questions and streams their answers.
+ */
+import { http, HttpResponse } from 'msw';
+import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { db } from '../db';
+import { MATH_LEAF_IDS } from '../db/math-seed';
+import { ossMock } from './oss';
+
+/** An uploaded file whose name holds this word stands for a paper with no usable answer. */
+export const UNUSABLE_PAPER_MARK = 'blank';
+
+const tasks = new Map<string, { accountId: number; unusable: boolean }>();
+let nextTask = 1;
+
+function callerOf(request: Request): number | undefined {
+  const token = bearerOf(request);
+  return token === null ? undefined : db.tokens.get(token);
+}
+
+function sse(events: unknown[]): Response {
+  const body = events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join('');
+  return new HttpResponse(body, { headers: { 'Content-Type': 'text/event-stream' } });
+}
+
+const leaf = (id: number, answer: unknown) => ({
+  id,
+  type: 8,
+  studentAnswerPayload: { answer, attachments: [], blankResults: null },
+});
+
+export const mathAnsweringHandlers = [
+  // The back end decides what a caller may store: "math/" keys only under the caller's own account.
+  http.post(api('/boss/homework/resource/upload'), async ({ request }) => {
+    const fd = await request
+      .clone()
+      .formData()
+      .catch(() => null);
+    const key = fd?.get('ossKey');
+    if (typeof key !== 'string' || !key.startsWith('math/')) return undefined;
+    const accountId = callerOf(request);
+    if (accountId === undefined) return tokenExpired();
+    if (!key.startsWith(`math/${accountId}/`)) return fail(403, 'the key is outside the caller’s folder');
+    return undefined;
+  }),
+
+  http.post(api('/python/api/v1/math/api/split_paper_answer_async'), async ({ request }) => {
+    const accountId = callerOf(request);
+    if (accountId === undefined) return tokenExpired();
+    const fd = await request.formData().catch(() => null);
+    const keys = (fd?.getAll('oss_keys') ?? []).filter((k): k is string => typeof k === 'string');
+    if (!fd?.get('student_homework_id') || keys.length === 0)
+      return fail(400, 'student_homework_id and oss_keys are required');
+    if (keys.some((k) => !k.startsWith(`math/${accountId}/`))) return fail(403, 'unknown object key');
+    const unusable = keys.some((k) =>
+      (ossMock.backEndUploads.get(k)?.filename ?? '').includes(UNUSABLE_PAPER_MARK),
+    );
+    const id = `math-task-${nextTask++}`;
+    tasks.set(id, { accountId, unusable });
+    return ok({ task_id: id });
+  }),
+
+  http.get(api('/python/api/v1/math/api/split_paper/status/:id/stream'), ({ request, params }) => {
+    const task = tasks.get(String(params.id));
+    if (!task || task.accountId !== callerOf(request)) return fail(404, 'task not found');
+    const [, , longAnswer, proof] = MATH_LEAF_IDS;
+    const answers = task.unusable
+      ? [{ type: 'answer', data: { id: longAnswer, subParts: [leaf(longAnswer, '  ')] } }]
+      : [
+          { type: 'answer', data: leaf(longAnswer, ['y = 7', 'since 2 \\times 3 + 1 = 7']) },
+          { type: 'answer', data: leaf(proof, '7 > 3, so the point lies above y = x') },
+        ];
+    return sse([
+      { type: 'status', message: 'processing' },
+      ...answers,
+      { type: 'task_info', data: { status: 'success' } },
+    ]);
+  }),
+];
