@@ -32,8 +32,8 @@ import {
   WordSpellPageview,
 } from './drill-open';
 import { loadOptions } from './media-download';
-import { previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading } from './preview-icons';
+import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { PreviewLoading } from './preview-icons';
 
 /** The current task's mode; training when no task is open. */
 export function currentMode(): TaskMode {
@@ -137,21 +137,7 @@ function DrillRow({
       }}
     >
       <span>{getCategoryName(category)}</span>
-      {done ? (
-        <PreviewFinishIcon />
-      ) : (
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            color: ACTION_BLUE,
-            fontSize: GlobalSize.smallTextSize,
-          }}
-        >
-          {S.current.toDo}
-          <PreviewArrowIcon />
-        </span>
-      )}
+      <PreviewDoneMark done={done} />
     </button>
   );
 }
@@ -330,21 +316,7 @@ export function SubmitPreviewWidget({
         {title !== '' ? `${title} ` : ''}
         {content.content}
       </span>
-      {done ? (
-        <PreviewFinishIcon />
-      ) : (
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            color: ACTION_BLUE,
-            fontSize: GlobalSize.smallTextSize,
-          }}
-        >
-          {S.current.toDo}
-          <PreviewArrowIcon />
-        </span>
-      )}
+      <PreviewDoneMark done={done} />
     </button>
   );
 }

@@ -23,8 +23,8 @@ import { MathViewModel } from '@/student/view-models/exam-view-models';
 import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
-import { cardProgressMap, previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon, PreviewLoading } from './preview-icons';
+import { cardProgressMap, PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { PreviewLoading } from './preview-icons';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.speaking,
@@ -106,21 +106,7 @@ function StepRow({
   const content = (
     <>
       <span>{label}</span>
-      {done ? (
-        <PreviewFinishIcon />
-      ) : (
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            color: ACTION_BLUE,
-            fontSize: GlobalSize.smallTextSize,
-          }}
-        >
-          {S.current.toDo}
-          <PreviewArrowIcon />
-        </span>
-      )}
+      <PreviewDoneMark done={done} />
     </>
   );
   const style = {

@@ -17,8 +17,7 @@ import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
 import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import { DseListenModule, DseReadModule, QuickQuestionPage } from './drill-open';
-import { cardProgressMap, previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from './preview-icons';
+import { cardProgressMap, PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 
 export const PAPER_CARD_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.dseReading,
@@ -72,23 +71,6 @@ export function openPaperSection(category: PracticeCategory, index: number): voi
   if (category === PracticeCategory.dseReading) DseReadModule.open(index);
   else if (category === PracticeCategory.dseListening) DseListenModule.open(index);
   else QuickQuestionPage.open();
-}
-
-function Status({ done }: { done: boolean }) {
-  if (done) return <PreviewFinishIcon />;
-  return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        color: ACTION_BLUE,
-        fontSize: GlobalSize.smallTextSize,
-      }}
-    >
-      {S.current.toDo}
-      <PreviewArrowIcon />
-    </span>
-  );
 }
 
 function MediaGlyph({ video }: { video: boolean }) {
@@ -202,7 +184,7 @@ const SectionCard = observer(function SectionCard({
           >
             <span style={FIRST_LINE}>
               <span>{sectionTitle(i)}</span>
-              <Status done={done} />
+              <PreviewDoneMark done={done} />
             </span>
             {category === PracticeCategory.dseReading ? (
               <span
@@ -282,7 +264,7 @@ export const QuickQuestionPreview = observer(function QuickQuestionPreview({
         >
           <span style={FIRST_LINE}>
             <span lang="en">{`${count} questions in total`}</span>
-            <Status done={done} />
+            <PreviewDoneMark done={done} />
           </span>
         </SectionRow>
       ))}

@@ -62,7 +62,12 @@ export function TaskPreviewTitle({ category }: { category: PracticeCategory }) {
 
 /** The done or to-do mark at the end of a card's row. */
 export function PreviewRowStatus({ progress }: { progress: Progress | undefined }) {
-  if (isProgressDone(progress)) return <PreviewFinishIcon />;
+  return <PreviewDoneMark done={isProgressDone(progress)} />;
+}
+
+/** The finished tick, or "To do" with its arrow. */
+export function PreviewDoneMark({ done }: { done: boolean }) {
+  if (done) return <PreviewFinishIcon />;
   return (
     <span
       style={{
