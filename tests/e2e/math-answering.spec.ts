@@ -46,3 +46,47 @@ test('the phone pages show one top-level question each, with nested blocks and s
   await expect(page.getByTestId('math-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('math-blank-2.q.1-0')).toHaveText('2');
 });
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function recogniseOnProof(page: Page, names: string[]) {
+  await openMathAssignment(page);
+  await page.getByTestId('math-tab-1').click();
+  await page.getByTestId('math-ocr-open-2.q.2.p.2').click();
+  const panel = page.getByTestId('math-ocr-panel');
+  await panel
+    .getByTestId('math-ocr-files')
+    .setInputFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+  return panel;
+}
+
+test('two photographs of a proof are recognised and the confirmed text becomes the answer', async ({
+  page,
+}) => {
+  const panel = await recogniseOnProof(page, ['page-1.png', 'page-2.png']);
+  await expect(panel.getByTestId('math-ocr-text')).toHaveValue(
+    '7 > 3, so the point lies above y = x',
+    HAND_OVER,
+  );
+  await expect(panel.getByTestId('math-ocr-file')).toHaveCount(2);
+  await expect(panel.getByTestId('math-ocr-file').first()).toHaveAttribute('data-state', 'done');
+  await panel.getByTestId('math-ocr-text').fill('7 > 3, edited');
+  await expectAccessible(page);
+  await panel.getByTestId('math-ocr-confirm').click();
+  await expect(panel).toBeHidden();
+  await expect(page.getByTestId('math-answer-2.q.2.p.2')).toHaveValue('7 > 3, edited');
+});
+
+test('a paper with no usable answer shows "No answer detected" and marks the files failed', async ({
+  page,
+}) => {
+  const panel = await recogniseOnProof(page, ['blank.png']);
+  await expect(panel.getByRole('alert')).toHaveText('No answer detected', HAND_OVER);
+  await expect(panel.getByTestId('math-ocr-file')).toHaveAttribute('data-state', 'error');
+  await expect(panel.getByTestId('math-ocr-file')).toContainText('failed');
+  await expect(panel.getByTestId('math-ocr-text')).toHaveValue('');
+  await expectAccessible(page);
+});

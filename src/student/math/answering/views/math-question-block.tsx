@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { isLeaf, type MathAssignmentController } from '../../math-assignment-controller';
@@ -7,6 +7,7 @@ import { MathQuestionType } from '../../question-item-controller';
 import { nestedBlocksFor } from '../math-answer-rules';
 import type { MathPhoneNavigation } from '../phone-navigation';
 import { FillBlankWidget } from './fill-blank-widget';
+import { MathOcrAnswerPanel } from './math-ocr-answer-panel';
 
 interface Props {
   controller: MathAssignmentController;
@@ -29,6 +30,7 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
       type === MathQuestionType.longAnswer ||
       type === MathQuestionType.proof);
   const item = answerable ? controller.ensureItemController(question, path) : null;
+  const [recognising, setRecognising] = useState(false);
   const register = useCallback(
     (element: HTMLElement | null) => {
       if (element) nav.questionElements.set(path, element);
@@ -75,6 +77,14 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
           value={item.text}
           onChange={(e) => item.setText(e.target.value)}
         />
+      ) : null}
+      {item && (type === MathQuestionType.longAnswer || type === MathQuestionType.proof) ? (
+        <button type="button" data-testid={`math-ocr-open-${path}`} onClick={() => setRecognising(true)}>
+          Recognise photographed answer
+        </button>
+      ) : null}
+      {item && recognising ? (
+        <MathOcrAnswerPanel item={item} blankIndex={null} onClose={() => setRecognising(false)} />
       ) : null}
       {leaf && !answerable ? (
         <p className="math-block-unsupported">{S.current.dse_math_unsupported_question_type}</p>
