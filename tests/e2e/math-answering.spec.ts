@@ -90,3 +90,24 @@ test('a paper with no usable answer shows "No answer detected" and marks the fil
   await expect(panel.getByTestId('math-ocr-text')).toHaveValue('');
   await expectAccessible(page);
 });
+
+test('a ninth photograph is refused with the page limit card', async ({ page }) => {
+  const panel = await recogniseOnProof(
+    page,
+    Array.from({ length: 8 }, (_, i) => `page-${i + 1}.png`),
+  );
+  await expect(panel.getByTestId('math-ocr-file')).toHaveCount(8);
+  await expect(panel.getByTestId('math-ocr-file').last()).toHaveAttribute('data-state', 'done', HAND_OVER);
+  await panel
+    .getByTestId('math-ocr-files')
+    .setInputFiles([{ name: 'extra.png', mimeType: 'image/png', buffer: PNG }]);
+  const card = page.getByTestId('recognition-result-dialog');
+  await expect(card).toContainText('Failed to Upload');
+  await expect(card).toContainText(
+    'Each task only supports uploading files of up to 8 pages or 8 photos. Please reduce to 8 pages or less and try again.',
+  );
+  await expectAccessible(page);
+  await card.getByRole('button', { name: 'Confirm' }).click();
+  await expect(card).toBeHidden();
+  await expect(panel.getByTestId('math-ocr-file')).toHaveCount(8);
+});

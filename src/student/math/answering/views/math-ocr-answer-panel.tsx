@@ -7,8 +7,15 @@ import {
   uploadAnswerImage,
   type QuestionItemController,
 } from '../../question-item-controller';
-import { answerToText, confirmIntoBlanks, foldOcrEvents, remainingImageSlots } from '../math-ocr-rules';
+import {
+  answerToText,
+  confirmIntoBlanks,
+  foldOcrEvents,
+  MAX_ANSWER_IMAGES,
+  remainingImageSlots,
+} from '../math-ocr-rules';
 import { MathStudentAnswerOcrRepository } from '../math-student-answer-ocr-repository';
+import { LimitTexts, showUploadFailure } from '@/student/essay-capture/page-limit';
 
 type FileState = 'uploading' | 'processing' | 'done' | 'error';
 interface OcrFile {
@@ -48,7 +55,10 @@ export function MathOcrAnswerPanel({ item, blankIndex, onClose }: Props) {
     const run = picked
       .slice(0, remainingImageSlots(files.length, 0))
       .map((f) => ({ id: nextFileId++, name: f.name, state: 'uploading' as FileState }));
-    if (run.length === 0) return;
+    if (run.length === 0) {
+      showUploadFailure(LimitTexts.less(MAX_ANSWER_IMAGES));
+      return;
+    }
     const ids = new Set(run.map((f) => f.id));
     const mark = (state: FileState, onlyUnfinished = false) =>
       setFiles((all) =>
