@@ -7,6 +7,7 @@ import { MATH_LEAF_IDS } from '@mock/db/math-seed';
 import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
+import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
 import { foldOcrEvents, type MathOcrEvent } from './math-ocr-rules';
 import { MathStudentAnswerOcrRepository, START_FAILED } from './math-student-answer-ocr-repository';
 
@@ -85,5 +86,18 @@ describe('the recognition stream', () => {
       ),
     );
     expect((await collect(['math/2001/k.png']))[0]).toMatchObject({ kind: 'error' });
+  });
+});
+
+describe('photograph keys', () => {
+  it.each([
+    ['math/2001/2026/1/own.png', 200],
+    ['math/9999/2026/1/other.png', 403],
+  ])('the upload of %s answers %i', async (key, code) => {
+    const reply = await new OssServiceAdapter().uploadFile(
+      new File(['x'], 'a.png', { type: 'image/png' }),
+      key,
+    );
+    expect((reply.data as { errCode: number }).errCode).toBe(code);
   });
 });
