@@ -21,7 +21,7 @@ import {
 import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame/grading-landscape-sidebar-layout';
 import { GradingSideStudents } from '@/teacher/kit/grading-frame/grading-side-students';
 import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player';
-import { MarixMultiImageViewer } from '@/teacher/kit/grading-frame/marix-multi-image-viewer';
+import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { HomeworkStrings, MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
 import { ScoreRow } from '@/teacher/kit/grading-frame/score-row';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { renderPdfPages } from '@/teacher/kit/grading-frame/pdf-pages';
+import { renderPdfPages } from '@/ui/image/pdf-pages';
 import { PdfDocument } from './pdf-document';
 import { makeTestPdf } from './pdf-test-kit';
 import { setPdfiumWasmBinaryForTest } from './pdfium-loader';

@@ -1,4 +1,4 @@
-import { isFetchableMediaAddress } from '@/teacher/kit/grading-frame/media-address';
+import { isFetchableMediaAddress } from '@/ui/image/media-address';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';

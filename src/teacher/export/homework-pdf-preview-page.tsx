@@ -8,7 +8,7 @@ import { errorText } from '@/platform/log/error-text';
 import { px } from '@/ui/scale/scale';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
-import { PdfView, PdfViewController } from '@/teacher/kit/grading-frame/pdf-view';
+import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 import { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';
 
 export { HomeworkPdfPreviewController } from './homework-pdf-preview-controller';

@@ -8,7 +8,7 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { Routes } from '@/nav/route-names';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';

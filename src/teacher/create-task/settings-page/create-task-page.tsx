@@ -10,7 +10,7 @@ import {
   TaskImageWithDeleteType,
 } from '@/teacher/kit/photo-gallery/task-image-with-delete';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { TaskTitleText } from '@/teacher/kit/task-leading';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';

@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import type { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

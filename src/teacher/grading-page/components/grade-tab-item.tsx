@@ -8,7 +8,7 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { openExternal } from '@/platform/links/open-external';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
 import { resolveAssetUrl } from '@/ui/assets/asset-url';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

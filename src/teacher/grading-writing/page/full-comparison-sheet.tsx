@@ -4,7 +4,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
-import { MarixMultiImageViewer } from '@/teacher/kit/grading-frame/marix-multi-image-viewer';
+import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 
 const PICTURES = 'images/teacher/grade_page/';
 export const COMPARISON_PICTURES = {

@@ -8,9 +8,9 @@ import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
 import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
-import { isPdfUrl } from '@/teacher/kit/grading-frame/viewer-zoom';
+import { isPdfUrl } from '@/ui/image/viewer-zoom';
 import { showFullComparisonSheet } from './full-comparison-sheet';
-import { openImageViewer } from './image-viewer-layer';
+import { openImageViewer } from '@/ui/image/image-viewer-layer';
 
 export const FORWARD_PICTURE = 'images/teacher/grade_page/grading_detail_copy_original_forword.svg';
 

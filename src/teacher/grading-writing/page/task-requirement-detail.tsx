@@ -11,7 +11,7 @@ import { MarixAudioPlayer } from '@/teacher/kit/grading-frame/marix-audio-player
 import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
 import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
 import type { ContentModel } from '@/models/shared/content';
-import { openImageViewer } from './image-viewer-layer';
+import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
 import { schemeLines } from './writing-page-rules';
 

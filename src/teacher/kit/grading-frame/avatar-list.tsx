@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { StudentModel } from '@/models/shared/student';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';

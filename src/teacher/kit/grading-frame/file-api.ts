@@ -2,7 +2,7 @@ import { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { isFetchableMediaAddress } from './media-address';
+import { isFetchableMediaAddress } from '@/ui/image/media-address';
 
 function failure(errMsg: string): ApiResult {
   return new ApiResult({ errMsg });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { MarixTextStyle } from './marix-styles';
-import { isFetchableMediaAddress } from './media-address';
+import { isFetchableMediaAddress } from '@/ui/image/media-address';
 import { markdownSourceOf } from './markdown-text';
 
 const HEADING_SIZE = {

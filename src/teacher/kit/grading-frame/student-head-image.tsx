@@ -1,6 +1,6 @@
 import type { StudentModel } from '@/models/shared/student';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
 
 export const HEAD_FALLBACK = 'images/teacher/grade_page/grading_one_pdf_new_can_assign.svg';

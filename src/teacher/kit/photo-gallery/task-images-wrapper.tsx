@@ -6,7 +6,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import type { BoxFit } from '@/ui/image/my-image';
 import type { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { LocalImage } from './local-image';
 import { toPhotoGalleryRaw } from './photo-gallery-route';
 import type { EditImageCallback } from './task-photo-gallery-model';

@@ -1,4 +1,4 @@
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import styles from './qm-views.module.css';
 
 /**

@@ -10,7 +10,7 @@ import {
 import type { TaskAffixModel, TaskDseOptionModel } from '@/models/teacher/task-dse-question-model';
 import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
 import { toPhotoGallery } from '@/teacher/create-task/tool/create-task-tool-media';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

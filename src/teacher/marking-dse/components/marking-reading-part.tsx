@@ -8,7 +8,7 @@ import { CreateTaskRepository } from '@/teacher/create-task/api/create-task-repo
 import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
 import { toPhotoGallery, videoIdFromYoutubeUrl } from '@/teacher/create-task/tool/create-task-tool-media';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { TaskLeading } from '@/teacher/kit/task-leading';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';

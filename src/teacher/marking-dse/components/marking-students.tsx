@@ -4,7 +4,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { TaskStudentModel } from '@/models/teacher/reading-marking';
 import { pageStack } from '@/nav/navigator';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { TaskTextfield } from '@/teacher/kit/task-textfield';

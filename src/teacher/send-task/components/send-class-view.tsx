@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { isEnglish } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { CheckState, type SendClassModel } from '@/models/teacher/sending';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';

@@ -7,7 +7,7 @@ import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
 } from '@/teacher/kit/photo-gallery/task-image-with-delete';
-import { QmNetworkImage } from '@/teacher/kit/qm-network-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';

@@ -1,5 +1,5 @@
 import { overlays } from '@/nav/overlay-stack';
-import { MarixMultiImageViewer } from '@/teacher/kit/grading-frame/marix-multi-image-viewer';
+import { MarixMultiImageViewer } from './marix-multi-image-viewer';
 
 /**
  * Opens the pictures (and PDFs) full screen at `index`, over everything, without a transition;

@@ -19,7 +19,7 @@ import {
   ZOOM_LEVELS,
   type ViewTransform,
 } from './viewer-zoom';
-import styles from './grading-frame.module.css';
+import styles from './marix-viewer.module.css';
 
 const PICTURES = 'images/teacher/grade_page/';
 export const VIEWER_PICTURES = {
