@@ -8,6 +8,7 @@ import { nestedBlocksFor } from '../math-answer-rules';
 import type { MathPhoneNavigation } from '../phone-navigation';
 import { FillBlankWidget } from './fill-blank-widget';
 import { MathOcrAnswerPanel } from './math-ocr-answer-panel';
+import { AnswerPhotoStrip } from '../photos/answer-photo-strip';
 
 interface Props {
   controller: MathAssignmentController;
@@ -82,6 +83,9 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
         <button type="button" data-testid={`math-ocr-open-${path}`} onClick={() => setRecognising(true)}>
           Recognise photographed answer
         </button>
+      ) : null}
+      {item && (type === MathQuestionType.longAnswer || type === MathQuestionType.proof) ? (
+        <AnswerPhotoStrip item={item} path={path} />
       ) : null}
       {item && recognising ? (
         <MathOcrAnswerPanel item={item} blankIndex={null} onClose={() => setRecognising(false)} />
