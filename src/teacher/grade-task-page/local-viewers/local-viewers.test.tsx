@@ -3,7 +3,7 @@ import { cleanup, act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { galleryChrome, LocalImageGalleryViewer } from './local-image-gallery-viewer';
-import { LocalPdfViewer } from './local-pdf-viewer';
+import { LocalPdfViewer } from '@/ui/pdf/local-pdf-viewer';
 
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `/tmp/photo${i}.jpg`);
 

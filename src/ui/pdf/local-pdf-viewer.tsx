@@ -6,7 +6,11 @@ import { DialogScope, useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from '@/ui/pdf/local-pdf-pages';
-import { fileNameOfPath } from '../utils/import-rules';
+
+/** The part of a path after its last "/" (the whole path when it has none). */
+export function fileNameOfPath(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
 
 const MIN_PDF_ZOOM = 0.1;
 const MAX_PDF_ZOOM = 5;
