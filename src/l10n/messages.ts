@@ -232,6 +232,9 @@ export interface SimpleMessages {
   readonly your_answer: string;
   readonly rightAnswer: string;
   readonly dse_math_expand_all: string;
+  readonly dse_math_tool_recognition: string;
+  readonly dse_math_tool_formula: string;
+  readonly dse_math_tool_expand: string;
   readonly dse_math_collapse_all: string;
   readonly dse_math_answer_analysis: string;
   readonly dse_math_ai_feedback: string;
