@@ -3,9 +3,9 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,617 keys, 34 of them texts with arguments', () => {
+  it('holds 1,620 keys, 34 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1617);
+    expect(entries).toHaveLength(1620);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(34);
   });
 
