@@ -1,3 +1,5 @@
+import type { MockStudentHomework } from './student-seed';
+
 /**
  * The mathematics part of the seeded maths homework: a question tree with sub-questions and
  * sub-parts of the four answerable types, and the marking the sheet shows once it is graded.
@@ -71,3 +73,76 @@ export const MATH_MARKING: Record<number, Json> = {
 
 /** The grading states the poll reports, one per poll: twice still running, then graded. */
 export const MATH_POLL_STATES = [111, 111, 13] as const;
+
+/** The to-do mathematics homework of the demo student: training mode, nothing answered yet. */
+export const MATH_TODO_HOMEWORK_ID = 570;
+export const MATH_TODO_CONTENT_ID = 9402;
+
+/** Where the mock's mathematics files are served (a media host the app may load from). */
+export const MATH_MEDIA = 'https://media.example.invalid/math-media/';
+
+/**
+ * The files of the handed-in manuscript, deliberately out of order: by "seq" they read page 1
+ * (no "seq", so 0), the graph (a PDF by its suffix, with a ready thumbnail), page 2, and the
+ * working (a PDF only by its address, whose query is not part of the path).
+ */
+export function mathManuscriptAttachments(contentId: number): Json[] {
+  return [
+    { contentId, seq: 2, name: 'Page 2', ossKey: `${MATH_MEDIA}page-2.svg`, attachmentSuffix: 'svg' },
+    { contentId, seq: 3, name: 'Working', ossKey: `${MATH_MEDIA}working.PDF?v=1`, attachmentSuffix: null },
+    { contentId, name: 'Page 1', ossKey: `${MATH_MEDIA}page-1.svg`, attachmentSuffix: 'svg' },
+    {
+      contentId,
+      seq: 1,
+      name: 'Graph',
+      ossKey: `${MATH_MEDIA}graph.pdf`,
+      attachmentSuffix: ' PDF ',
+      thumbnailKey: `${MATH_MEDIA}graph-thumb.svg`,
+    },
+    // A file without an address is no part of the manuscript.
+    { contentId, seq: 0, name: 'Lost', ossKey: '  ', attachmentSuffix: 'png' },
+  ];
+}
+
+/** The mathematics content as the homework's details list it: its questions and files. */
+export function mathPaper(
+  contentId: number,
+  title: string,
+): Json & { contentId: number; contentType: number } {
+  return {
+    contentId,
+    contentSeq: 1,
+    contentType: 151,
+    content: title,
+    complexQuestions: mathQuestionTree(),
+    attachments: mathManuscriptAttachments(contentId),
+  };
+}
+
+/** The to-do task's record; the student seed lists it with the other homework. */
+export function mathTodoHomework(): MockStudentHomework {
+  return {
+    id: MATH_TODO_HOMEWORK_ID,
+    homeworkId: 3170,
+    studentId: 2001,
+    name: 'Maths practice: lines and equations',
+    subject: 'math',
+    state: 'todo',
+    taskMode: 1,
+    finishState: 11,
+    year: '2025',
+    date: '03-11',
+    sendTime: '2025-03-11 10:00:00',
+    endTime: '2099-12-31 23:59:00',
+    started: false,
+    submitted: false,
+    teacherComment: null,
+    introduction: 'Answer every question; show your working where asked.',
+    contents: [{ id: MATH_TODO_CONTENT_ID, contentType: 151, title: 'Lines and equations' }],
+    drafts: new Map(),
+    marks: new Set(),
+    betterWriting: new Set(),
+    topics: new Map(),
+    list: { homeworkType: 2, overtime: 1, teacherName: 'Mr Lee' },
+  };
+}

@@ -1,5 +1,6 @@
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
 import { examPaperHomework } from './exam-paper-seed';
+import { mathTodoHomework } from './math-seed';
 
 export interface MockContent {
   id: number;
@@ -204,6 +205,7 @@ export function seedStudentData(): MockStudentData {
     homework: [
       ...demoStudentList(),
       ...examPaperHomework(),
+      mathTodoHomework(),
       homework({
         id: 501,
         homeworkId: 3101,

@@ -3,12 +3,25 @@
  * the marking), the drafts and the hand-in of its answers, and the poll of the automatic grading.
  * Requests for homework without a mathematics content fall through to the other handlers.
  */
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
+import { writePdf } from '@/core/pdf/pdf-test-kit';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import type { MockStudentHomework } from '../db/student-seed';
-import { MATH_MARKING, MATH_POLL_STATES, mathQuestionTree } from '../db/math-seed';
-import { readRequest } from './student-tasks';
+import {
+  MATH_CONTENT_ID,
+  MATH_MARKING,
+  MATH_MEDIA,
+  MATH_POLL_STATES,
+  MATH_TODO_CONTENT_ID,
+  mathPaper,
+  mathQuestionTree,
+} from '../db/math-seed';
+import { mockDsePapers, readRequest } from './student-tasks';
+
+// The homework details list the mathematics contents with their questions and manuscript files.
+mockDsePapers.set(MATH_CONTENT_ID, mathPaper(MATH_CONTENT_ID, 'Algebra'));
+mockDsePapers.set(MATH_TODO_CONTENT_ID, mathPaper(MATH_TODO_CONTENT_ID, 'Lines and equations'));
 
 const MATH_CONTENT_TYPE = 151;
 /** Finish states after which the homework takes no answers. */
@@ -88,6 +101,7 @@ function sheetOf(hw: MockStudentHomework): unknown[] {
       contentId: content.id,
       contentType: MATH_CONTENT_TYPE,
       title: content.title,
+      content: content.title,
       complexQuestions: mathQuestionTree().map((q) => withAnswers(q, hw, state)),
     },
   ];
@@ -111,7 +125,33 @@ function badBody(body: unknown): string | null {
   return null;
 }
 
+function manuscriptPage(page: number, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#ffffff"/><rect x="40" y="40" width="520" height="60" fill="${colour}"/><text x="300" y="82" font-family="sans-serif" font-size="32" text-anchor="middle" fill="#ffffff">Working page ${page}</text></svg>`;
+}
+
+const onePagePdf = (): Uint8Array =>
+  writePdf([{ width: 420, height: 595, content: '0.05 0.39 0.99 rg 40 480 340 60 re f' }]);
+
+/** The manuscript files by name, as a media host serves them (without the back end's token). */
+const MATH_FILES: Record<string, { body: () => string | Uint8Array; type: string }> = {
+  'page-1.svg': { body: () => manuscriptPage(1, '#0D63FC'), type: 'image/svg+xml' },
+  'page-2.svg': { body: () => manuscriptPage(2, '#52C41A'), type: 'image/svg+xml' },
+  'graph-thumb.svg': { body: () => manuscriptPage(3, '#F94C30'), type: 'image/svg+xml' },
+  'graph.pdf': { body: onePagePdf, type: 'application/pdf' },
+  'working.PDF': { body: onePagePdf, type: 'application/pdf' },
+};
+
 export const mathAssignmentHandlers = [
+  http.get(`${MATH_MEDIA}:name`, ({ request, params }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    const file = MATH_FILES[String(params.name)];
+    if (!file) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(file.body() as BodyInit, {
+      status: 200,
+      headers: { 'Content-Type': file.type, 'Cache-Control': 'no-store' },
+    });
+  }),
+
   http.get(api('/app/homework/dse/:id/sheet'), async ({ request, params }) => {
     const found = mathHomeworkOf(request, params.id);
     if (!found) return undefined;

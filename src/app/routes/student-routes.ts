@@ -103,6 +103,16 @@ export interface SpeakingPreparationInputs {
   isFinish: boolean;
 }
 
+/** The assignment page is made over the homework's mathematics view model. */
+export interface MathAssignmentInputs {
+  viewModel: object;
+}
+/** The files of the original manuscript, in the order they are shown. */
+export interface MathOriginalManuscriptInputs {
+  attachments: unknown[];
+}
+const isObjectInput = (v: unknown): v is object => typeof v === 'object' && v !== null;
+
 export interface GDReportInputs {
   category: PracticeCategory;
 }
@@ -383,6 +393,23 @@ export const studentRouteTable: StudentRoute[] = [
     inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
   }),
   route({ name: StudentRoutes.mathReportPage, page: notAvailablePage, inputs: none }),
+  route<MathAssignmentInputs>({
+    name: StudentRoutes.mathAssignmentPage,
+    page: () => import('@/student/math/pages/math-assignment-page'),
+    inputs: ({ args }, read) => ({
+      viewModel: read.of(read.map(args).viewModel, 'viewModel', isObjectInput, 'MathViewModel'),
+    }),
+  }),
+  route({
+    name: StudentRoutes.mathAnswerSheetPage,
+    page: () => import('@/student/math/pages/math-answer-sheet-page'),
+    inputs: none,
+  }),
+  route<MathOriginalManuscriptInputs>({
+    name: StudentRoutes.mathOriginalManuscriptPage,
+    page: () => import('@/student/math/pages/math-original-manuscript-page'),
+    inputs: ({ args }, read) => ({ attachments: read.list(read.map(args).attachments, 'attachments') }),
+  }),
   route<GDReportInputs>({
     name: StudentRoutes.readAloudReportPage,
     page: notAvailablePage,

@@ -20,10 +20,11 @@ import {
   SpeakingVModel,
 } from '@/student/view-models/exam-part-view-models';
 import { MathViewModel } from '@/student/view-models/exam-view-models';
+import { MathOverviewPage } from '@/student/math/pages/math-overview-page';
 import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
-import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
-import { cardProgressMap, PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 import { PreviewLoading } from './preview-icons';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
@@ -319,8 +320,8 @@ export const ReadAloudPreview = observer(function ReadAloudPreview({ model }: { 
   );
 });
 
-/** The mathematics part's overview; its page is not part of this build yet. */
-export const MathPreview = observer(function MathPreview({ model }: { model: TaskOverviewModel }) {
+/** The mathematics part's card: its question count and state, the way into the assignment. */
+export const MathPreview = observer(function MathPreview(_: { model: TaskOverviewModel }) {
   // Redrawn with the task list: the title row follows the task's state.
   void serviceLocator.get(TaskModel).revision;
   const { vm, loading } = usePolledViewModel(PracticeCategory.math, MathViewModel, (found) =>
@@ -334,14 +335,7 @@ export const MathPreview = observer(function MathPreview({ model }: { model: Tas
       style={{ marginBottom: 16 }}
     >
       <TaskPreviewTitle category={PracticeCategory.math} />
-      {vm && (
-        <StepRow
-          testId="math-step"
-          label={previewTitle(PracticeCategory.math)}
-          done={isProgressDone(cardProgressMap(model).get(PracticeCategory.math))}
-          last
-        />
-      )}
+      {vm && <MathOverviewPage viewModel={vm} />}
     </section>
   );
 });

@@ -1,0 +1,554 @@
+/**
+ * The mathematics assignment: it owns the assignment controller for as long as its route lives
+ * and shows the phone layout (a top bar, question tabs, one question per page) or the tablet one
+ * (every question in one column). Both reach the answer sheet and, after submission, the
+ * original manuscript.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { StudentRoutes } from '@/nav/route-names';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { MathPhoneNavigation, type PhoneTabRow } from '../answering/phone-navigation';
+import { MathQuestionBlock } from '../answering/views/math-question-block';
+import { MathAssignmentController, type MathQuestionRef } from '../math-assignment-controller';
+import type { MathViewModel } from '../math-view-model';
+import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
+import { MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
+
+export interface MathAssignmentPageProps {
+  viewModel: object;
+}
+
+/** A fast swipe to the left, in logical pixels per second. */
+const SWIPE_VELOCITY = -500;
+/** A drag this long, or a fast one, turns a phone page. */
+const PAGE_SWIPE = 50;
+const GREY_TEXT = '#999999';
+
+function openAnswerSheet(): void {
+  void pageStack.push(StudentRoutes.mathAnswerSheetPage);
+}
+
+export function mathTitleOf(vm: MathViewModel): string {
+  return resolveMathTitle(vm.contents[0]?.content, S.current.math);
+}
+
+const ProgressBar = observer(function ProgressBar({ controller }: { controller: MathAssignmentController }) {
+  void controller.revisions.progress;
+  if (controller.isSubmitted) return null;
+  const height = GlobalSize.size68;
+  const value = Math.round(controller.progress * 100);
+  return (
+    <div
+      role="progressbar"
+      aria-label={S.current.answerSheet}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value}
+      data-testid="math-progress"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height,
+        borderRadius: height / 2,
+        background: argb(0xffe7e8ee),
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          width: `${value}%`,
+          height: '100%',
+          borderRadius: height / 2,
+          background: argb(MATH_BLUE),
+          transition: 'width 200ms ease-out',
+        }}
+      />
+    </div>
+  );
+});
+
+const AnswerSheetButton = observer(function AnswerSheetButton({
+  controller,
+}: {
+  controller: MathAssignmentController;
+}) {
+  void controller.revisions.main_list;
+  const size = GlobalSize.btnSize;
+  const enabled = controller.questions.length > 0;
+  return (
+    <button
+      type="button"
+      data-testid="math-answer-sheet-button"
+      aria-label={S.current.answerSheet}
+      title={S.current.answerSheet}
+      disabled={!enabled}
+      onClick={openAnswerSheet}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 6,
+        display: 'inline-flex',
+        cursor: enabled ? 'pointer' : 'default',
+        opacity: enabled ? 1 : 0.4,
+      }}
+    >
+      <img src="images/dse_ico_answer3x.svg" alt="" width={size} height={size} />
+    </button>
+  );
+});
+
+function NoQuestions({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="math-empty"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: GREY_TEXT,
+        fontSize: GlobalSize.textSize,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div role="status" aria-label="Loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <span
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          border: `3px solid ${argb(0xffe7e8ee)}`,
+          borderTopColor: argb(MATH_BLUE),
+        }}
+      />
+    </div>
+  );
+}
+
+// ---- tablet ----
+
+const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
+  controller,
+  nav,
+  viewModel,
+}: {
+  controller: MathAssignmentController;
+  nav: MathPhoneNavigation;
+  viewModel: MathViewModel;
+}) {
+  void controller.revisions.main_list;
+  const drag = useRef<{ x: number; t: number; lastX: number; lastT: number } | null>(null);
+  const questions = controller.questions;
+  const inset = isTablet() ? 48 : 40;
+  const onPointerDown = (e: ReactPointerEvent) => {
+    const now = e.timeStamp;
+    drag.current = { x: e.clientX, t: now, lastX: e.clientX, lastT: now };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || questions.length === 0) return;
+    const seconds = Math.max((e.timeStamp - d.t) / 1000, 0.001);
+    const dx = e.clientX - d.x;
+    if (Math.abs(dx) < PAGE_SWIPE) return;
+    if (dx / seconds < SWIPE_VELOCITY) openAnswerSheet();
+  };
+  return (
+    <div
+      data-testid="math-assignment-page"
+      data-layout="tablet"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar
+        title={mathTitleOf(viewModel)}
+        actions={[
+          <AnswerSheetButton key="sheet" controller={controller} />,
+          <MathOriginalManuscriptMenuButton key="manuscript" controller={controller} />,
+          <span key="gap" style={{ width: GlobalSize.size0810 }} />,
+        ]}
+      />
+      <div style={{ display: 'flex', padding: '0 16px' }}>
+        <ProgressBar controller={controller} />
+      </div>
+      {controller.isInitializing ? (
+        <Spinner />
+      ) : questions.length === 0 ? (
+        <NoQuestions text={S.current.dse_math_no_questions_available} />
+      ) : (
+        <div
+          data-testid="math-question-column"
+          tabIndex={0}
+          role="group"
+          aria-label={mathTitleOf(viewModel)}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (drag.current = null)}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            touchAction: 'pan-y',
+            paddingTop: isTablet() ? 12 : 8,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: GlobalSize.size0810,
+          }}
+        >
+          {questions.map((q, i) => (
+            <div key={`${i}-${q.id ?? ''}`} style={{ padding: `0 ${inset / 2}px` }}>
+              <MathQuestionBlock
+                controller={controller}
+                nav={nav}
+                question={q}
+                path={String(i + 1)}
+                label={`${i + 1}.`}
+                depth={0}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+// ---- phone ----
+
+const PhoneTopBar = observer(function PhoneTopBar({ controller }: { controller: MathAssignmentController }) {
+  const size = GlobalSize.btnSize;
+  return (
+    <div
+      data-testid="math-phone-top-bar"
+      style={{
+        height: GlobalSize.size4448,
+        flex: 'none',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid="math-phone-back"
+        onClick={() => pageStack.pop()}
+        style={{ background: 'none', border: 'none', padding: '0 12px', height: '100%', cursor: 'pointer' }}
+      >
+        <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <ProgressBar controller={controller} />
+      </div>
+      <span style={{ width: GlobalSize.textSize, flex: 'none' }} />
+      <AnswerSheetButton controller={controller} />
+      <MathOriginalManuscriptMenuButton controller={controller} />
+      <span style={{ width: GlobalSize.size0810, flex: 'none' }} />
+    </div>
+  );
+});
+
+const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
+  controller,
+  nav,
+}: {
+  controller: MathAssignmentController;
+  nav: MathPhoneNavigation;
+}) {
+  void controller.revisions.progress;
+  const strip = useRef<HTMLDivElement>(null);
+  const refs = controller.answerableRefs({ flatten: false });
+  useEffect(() => {
+    const row: PhoneTabRow = {
+      get viewportWidth() {
+        return strip.current?.clientWidth ?? 0;
+      },
+      get maxScrollExtent() {
+        const el = strip.current;
+        return el ? Math.max(0, el.scrollWidth - el.clientWidth) : 0;
+      },
+      tabElement: (index) => strip.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`) ?? null,
+      animateTo: (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' }),
+    };
+    nav.tabs = row;
+    return () => {
+      if (nav.tabs === row) nav.tabs = null;
+    };
+  }, [nav]);
+  const review = controller.canViewMathReview;
+  return (
+    <div
+      ref={strip}
+      role="tablist"
+      aria-label={S.current.answerSheet}
+      data-testid="math-phone-tabs"
+      style={{
+        height: GlobalSize.size4048,
+        flex: 'none',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: GlobalSize.size3240,
+        padding: `0 ${GlobalSize.textSize}px`,
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {refs.map((ref, i) => {
+        const selected = i === controller.currentIndex;
+        const colour = argb(
+          phoneTabColor({
+            isSubmitted: controller.isSubmitted,
+            review,
+            hasResult: review && controller.hasReviewResultRef(ref),
+            correct: controller.isCorrectRef(ref),
+            answered: controller.isAnsweredRef(ref),
+          }),
+        );
+        return (
+          <button
+            key={ref.path}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-tab-index={i}
+            data-testid={`math-phone-tab-${i}`}
+            onClick={() => nav.selectAnswerIndex(i)}
+            style={{
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              flex: 'none',
+              color: colour,
+              fontSize: GlobalSize.textSize,
+              lineHeight: 1.5,
+              fontWeight: selected ? 600 : 400,
+              textDecoration: selected ? 'underline' : 'none',
+              textDecorationColor: colour,
+              textDecorationThickness: selected ? 1.5 : undefined,
+              textAlign: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {`Q${i + 1}`}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The phone's pages: one question each, and an empty last page that opens the answer sheet. */
+export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQuestionBody({
+  controller,
+  nav,
+}: {
+  controller: MathAssignmentController;
+  nav: MathPhoneNavigation;
+}) {
+  void controller.revisions.progress;
+  const body = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const refs = controller.answerableRefs({ flatten: false });
+  const count = refs.length;
+  const index = count === 0 ? 0 : Math.min(Math.max(controller.currentIndex, 0), count - 1);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count]);
+  useEffect(() => {
+    nav.pager = {
+      get currentPage() {
+        return controller.currentIndex;
+      },
+      // The track follows the current index, so the move is already under way.
+      animateTo: async () => undefined,
+    };
+    return () => {
+      nav.pager = null;
+    };
+  }, [nav, controller]);
+  if (count === 0) return <NoQuestions text={S.current.dse_math_no_answerable_questions} />;
+  const free = controller.isPhoneOpenEndedDrawerOpen ? 0.32 * height : 0;
+  const turnTo = (page: number) => {
+    if (page < 0) return;
+    nav.onPhonePageChanged(Math.min(page, count - 1));
+    if (page >= count) {
+      // The extra page past the last question: back on the last question, then the sheet.
+      requestAnimationFrame(() => {
+        if (body.current?.isConnected) openAnswerSheet();
+      });
+    }
+  };
+  return (
+    <div
+      ref={body}
+      data-testid="math-phone-body"
+      style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
+      onPointerCancel={() => (swipe.current = null)}
+      onPointerUp={(e) => {
+        const s = swipe.current;
+        swipe.current = null;
+        if (!s) return;
+        const dx = e.clientX - s.x;
+        const dy = e.clientY - s.y;
+        if (Math.abs(dx) < PAGE_SWIPE || Math.abs(dx) < Math.abs(dy)) return;
+        turnTo(index + (dx < 0 ? 1 : -1));
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          width: `${(count + 1) * 100}%`,
+          transform: `translateX(-${(100 / (count + 1)) * index}%)`,
+          transition: 'transform 250ms ease-out',
+        }}
+      >
+        {refs.map((ref: MathQuestionRef, i) => (
+          <div
+            key={`math_phone_question_${ref.path}`}
+            data-testid={`math_phone_question_${ref.path}`}
+            role="tabpanel"
+            aria-label={`Q${i + 1}`}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            style={{
+              width: `${100 / (count + 1)}%`,
+              height: '100%',
+              flex: 'none',
+              overflowY: 'auto',
+              boxSizing: 'border-box',
+              padding: `12px 16px calc(env(safe-area-inset-bottom, 0px) + ${free}px)`,
+            }}
+          >
+            {Math.abs(i - index) <= 1 && (
+              <MathQuestionBlock
+                controller={controller}
+                nav={nav}
+                question={ref.question}
+                path={ref.path}
+                label=""
+                depth={0}
+              />
+            )}
+          </div>
+        ))}
+        <div aria-hidden="true" style={{ width: `${100 / (count + 1)}%`, flex: 'none' }} />
+      </div>
+    </div>
+  );
+});
+
+const MathAssignmentPhonePage = observer(function MathAssignmentPhonePage({
+  controller,
+  nav,
+}: {
+  controller: MathAssignmentController;
+  nav: MathPhoneNavigation;
+}) {
+  void controller.revisions.main_list;
+  return (
+    <div
+      data-testid="math-assignment-page"
+      data-layout="phone"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <h1 style={visuallyHidden}>{mathTitleOf(controller.viewModel)}</h1>
+      <PhoneTopBar controller={controller} />
+      <PhoneQuestionTabs controller={controller} nav={nav} />
+      {controller.isInitializing ? (
+        <Spinner />
+      ) : controller.questions.length > 0 ? (
+        <MathPhoneSingleQuestionBody controller={controller} nav={nav} />
+      ) : (
+        <NoQuestions text={S.current.dse_math_no_questions_available} />
+      )}
+    </div>
+  );
+});
+
+const visuallyHidden: React.CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** Makes the page's controller and its navigation, registered while the page lives. */
+function useAssignment(viewModel: MathViewModel): {
+  controller: MathAssignmentController;
+  nav: MathPhoneNavigation;
+} {
+  const [made] = useState(() => {
+    const controller = new MathAssignmentController(viewModel);
+    registry.put(MathAssignmentController, controller);
+    const nav = new MathPhoneNavigation(controller);
+    registry.put(MathPhoneNavigation, nav);
+    return { controller, nav };
+  });
+  useEffect(
+    () => () => {
+      if (registry.maybeFind(MathPhoneNavigation) === made.nav)
+        registry.delete(MathPhoneNavigation, { force: true });
+      if (registry.maybeFind(MathAssignmentController) === made.controller)
+        registry.delete(MathAssignmentController, { force: true });
+      else made.controller.onClose();
+    },
+    [made],
+  );
+  return made;
+}
+
+export default function MathAssignmentPage({ viewModel }: MathAssignmentPageProps) {
+  const vm = viewModel as MathViewModel;
+  const { controller, nav } = useAssignment(vm);
+  return isTablet() ? (
+    <MathAssignmentIpadPage controller={controller} nav={nav} viewModel={vm} />
+  ) : (
+    <MathAssignmentPhonePage controller={controller} nav={nav} />
+  );
+}

@@ -1,0 +1,245 @@
+/**
+ * The original manuscript of a handed-in mathematics assignment: its images and PDFs as a
+ * two-column grid of thumbnails; a tap opens every file full screen at that one.
+ */
+import { useEffect, useState } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
+import { S } from '@/l10n/s';
+import { overlays } from '@/nav/overlay-stack';
+import { Attachments } from '@/models/student/dse-attachment';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { attachmentUrls, isPdfAttachment, thumbnailUrl } from './math-page-rules';
+
+export interface MathOriginalManuscriptPageProps {
+  attachments: unknown[];
+}
+
+const FILL = argb(0xffe7e7e7);
+const BORDER = argb(0xffe7e8ee);
+const RADIUS = 12;
+const PDF_SIZE = 360;
+
+function PdfIcon() {
+  return (
+    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M7 3h7l5 5v13H7z M14 3v5h5"
+        fill="none"
+        stroke={MyColor.errorColor}
+        strokeWidth="1.5"
+        strokeLinejoin="round"
+      />
+      <text x="8.2" y="17" fontSize="5" fontWeight="700" fill={MyColor.errorColor}>
+        PDF
+      </text>
+    </svg>
+  );
+}
+
+function PictureIcon() {
+  return (
+    <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
+      <rect
+        x="3"
+        y="5"
+        width="18"
+        height="14"
+        rx="2"
+        fill="none"
+        stroke={argb(0xfff3f3f3)}
+        strokeWidth="1.5"
+      />
+      <path d="M5 17l4-5 3 3 2-2 5 4" fill="none" stroke={argb(0xfff3f3f3)} strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>{children}</div>
+  );
+}
+
+const cover: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+/** The first page of a PDF, drawn when its bytes arrive; the PDF icon meanwhile and on failure. */
+function PdfFirstPageThumbnail({ url }: { url: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    if (url === '') return;
+    let gone = false;
+    let made: string | null = null;
+    void OptimizedPdfHelper.generateThumbnailFromUrl(url, PDF_SIZE, PDF_SIZE).then((bytes) => {
+      if (gone || !bytes || bytes.length === 0) return;
+      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+      setSrc(made);
+    });
+    return () => {
+      gone = true;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+  if (src === null)
+    return (
+      <Centred>
+        <PdfIcon />
+      </Centred>
+    );
+  return <img src={src} alt="" style={cover} data-testid="math-manuscript-pdf-page" />;
+}
+
+function PdfBadge() {
+  const tablet = isTablet();
+  return (
+    <span
+      data-testid="math-manuscript-pdf-badge"
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: tablet ? 14 : 11,
+        background: argb(0xfff94c30),
+        borderRadius: 4,
+        padding: tablet ? 4 : 2,
+        lineHeight: 1,
+      }}
+    >
+      PDF
+    </span>
+  );
+}
+
+function OriginalManuscriptThumbnail({ attachment }: { attachment: Attachments }) {
+  const pdf = isPdfAttachment(attachment);
+  const thumb = thumbnailUrl(attachment);
+  const [failed, setFailed] = useState(false);
+  const fallback = <Centred>{pdf ? <PdfIcon /> : <PictureIcon />}</Centred>;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: RADIUS,
+        overflow: 'hidden',
+        background: FILL,
+        border: `1px solid ${BORDER}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {thumb !== '' ? (
+        failed ? (
+          fallback
+        ) : (
+          <img src={thumb} alt="" style={cover} onError={() => setFailed(true)} />
+        )
+      ) : pdf ? (
+        <PdfFirstPageThumbnail url={(attachment.ossKey ?? '').trim()} />
+      ) : (
+        fallback
+      )}
+      {pdf && <PdfBadge />}
+    </div>
+  );
+}
+
+/** The viewer over every file of the list, at `index`, without a transition; back closes it. */
+function openViewer(list: readonly Attachments[], index: number): void {
+  const urls = attachmentUrls(list);
+  if (urls.length === 0) return;
+  const flags = list.filter((a) => (a.ossKey ?? '').trim() !== '').map(isPdfAttachment);
+  let id = 0;
+  const close = () => void overlays.close(id);
+  id = overlays.show({
+    kind: 'dialog',
+    closeOnBack: true,
+    render: () => (
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={S.current.dse_math_original_manuscript}
+        data-testid="image-viewer-layer"
+      >
+        <MarixMultiImageViewer
+          imageUrls={urls}
+          initialIndex={Math.min(Math.max(0, index), urls.length - 1)}
+          pdfFlags={flags}
+          isEmbedded={false}
+          showBackButton
+          onBack={close}
+        />
+      </div>
+    ),
+  });
+}
+
+function asAttachments(list: unknown[]): Attachments[] {
+  return list.map((a) => (a instanceof Attachments ? a : Attachments.fromJson(a)));
+}
+
+export default function MathOriginalManuscriptPage({ attachments }: MathOriginalManuscriptPageProps) {
+  const [list] = useState(() => asAttachments(attachments));
+  const gap = GlobalSize.textSize;
+  return (
+    <div
+      data-testid="math-original-manuscript-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={S.current.dse_math_original_manuscript} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ul
+          aria-label={S.current.dse_math_original_manuscript}
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: GlobalSize.btnSize,
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap,
+          }}
+        >
+          {list.map((a, i) => (
+            <li key={`${i}-${a.ossKey ?? ''}`} style={{ aspectRatio: '1 / 1' }}>
+              <button
+                type="button"
+                data-testid="math-manuscript-tile"
+                data-pdf={isPdfAttachment(a)}
+                aria-label={`${a.name ?? (isPdfAttachment(a) ? 'PDF' : 'Image')} ${i + 1}`}
+                onClick={() => openViewer(list, i)}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  padding: 0,
+                  border: 'none',
+                  borderRadius: RADIUS,
+                  background: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <OriginalManuscriptThumbnail attachment={a} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

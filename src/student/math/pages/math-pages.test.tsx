@@ -1,0 +1,275 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import type { ComponentType } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail } from '@mock/envelope';
+import { server } from '@mock/node';
+import { mathManuscriptAttachments } from '@mock/db/math-seed';
+import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { MathContentModel } from '@/models/student/math-content-model';
+import { TaskMode } from '@/models/student/task-entity';
+import { StudentRoutes } from '@/nav/route-names';
+import { pageStack } from '@/nav/navigator';
+import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
+import { overlays } from '@/nav/overlay-stack';
+import { registry } from '@/nav/registry';
+import { screenSize } from '@/ui/scale/screen-size';
+import { MathAssignmentController } from '../math-assignment-controller';
+import { MATH_HW, openMathHomework } from '../math-test-kit';
+import { MathViewModel } from '../math-view-model';
+import MathAnswerSheetPage from './math-answer-sheet-page';
+import MathAssignmentPage from './math-assignment-page';
+import MathOriginalManuscriptPage from './math-original-manuscript-page';
+import { MENU_DELAY_MS } from './math-original-manuscript';
+
+// Node has no PDFium: a PDF's first page is never drawn here, so its tile keeps the PDF icon.
+vi.mock('@/core/pdf/optimized-pdf-helper', () => ({
+  OptimizedPdfHelper: { generateThumbnailFromUrl: async () => null },
+}));
+
+const ANSWER = `/app/homework/dse/${MATH_HW}/answer`;
+const HOME = 'home';
+
+beforeAll(async () => {
+  await prepareApiTests();
+  HttpUtil_teacher.init(BASE);
+});
+beforeEach(() => {
+  loginStudent();
+  screenSize.set(412, 915);
+});
+afterEach(() => {
+  cleanup();
+  overlays.clear();
+  pageStack.reset();
+  registry.reset();
+});
+
+/** The three pages on the app's page stack over a home page, as the route table opens them. */
+function openStack(vm: MathViewModel) {
+  const page = (C: ComponentType) => async () => ({ default: C });
+  pageStack.define([
+    { name: HOME, page: page(() => <p>home</p>) },
+    { name: StudentRoutes.mathAssignmentPage, page: page(() => <MathAssignmentPage viewModel={vm} />) },
+    { name: StudentRoutes.mathAnswerSheetPage, page: page(MathAnswerSheetPage) },
+    {
+      name: StudentRoutes.mathOriginalManuscriptPage,
+      page: page(() => (
+        <MathOriginalManuscriptPage
+          attachments={registry.find(MathAssignmentController).originalManuscriptAttachments}
+        />
+      )),
+    },
+  ]);
+  render(
+    <>
+      <NavigatorView nav={pageStack} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function openAssignment(vm: MathViewModel) {
+  openStack(vm);
+  await act(async () => void pageStack.push(HOME));
+  await act(async () => void pageStack.push(StudentRoutes.mathAssignmentPage));
+  await screen.findByTestId('math-assignment-page');
+}
+
+const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
+
+async function openSheet() {
+  fireEvent.click(top().getByTestId('math-answer-sheet-button'));
+  await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathAnswerSheetPage));
+  return top();
+}
+
+/** A paper whose first top-level question holds nothing to answer. */
+function paperWithLeadingText(): MathViewModel {
+  openMathHomework(TaskMode.train, 11);
+  const choice = (id: number) => ({
+    id,
+    type: 1,
+    questionPayload: {
+      content: `Choice ${id}`,
+      options: [
+        { sn: 'A', text: '1' },
+        { sn: 'B', text: '2' },
+      ],
+    },
+  });
+  const content = MathContentModel.fromJson({
+    contentId: 1,
+    contentType: 151,
+    content: 'Math',
+    complexQuestions: [
+      { id: 1, type: 0, questionPayload: { content: 'Read this first.' } },
+      choice(2),
+      choice(3),
+      choice(4),
+    ],
+  });
+  return new MathViewModel([content], TaskMode.train, MATH_HW, 11);
+}
+
+describe('the answer sheet', () => {
+  it('without an answerable question: the notice, a white button and the unfinished question', async () => {
+    openMathHomework(TaskMode.train, 11);
+    const content = MathContentModel.fromJson({
+      contentId: 1,
+      contentType: 151,
+      complexQuestions: [{ id: 1, type: 0, questionPayload: { content: 'Read only.' } }],
+    });
+    await openAssignment(new MathViewModel([content], TaskMode.train, MATH_HW, 11));
+    const sheet = await openSheet();
+    expect(sheet.getByTestId('math-sheet-empty').textContent).toBe('No answerable questions.');
+    expect(sheet.getByTestId('math-sheet-title').textContent).toBe('Math');
+    const submit = sheet.getByTestId('math-sheet-submit');
+    expect(submit.dataset.filled).toBe('false');
+    fireEvent.click(submit);
+    expect((await screen.findByTestId('common-dialog-title')).textContent).toBe(
+      'You have questions unfinished',
+    );
+  });
+
+  it('ball 3 closes the sheet and moves to the third answerable question, not question 3', async () => {
+    const vm = paperWithLeadingText();
+    await openAssignment(vm);
+    // On the phone the first tab is the second question: the first holds nothing to answer.
+    expect(top().getByTestId('math-phone-tab-0').textContent).toBe('Q1');
+    const controller = registry.find(MathAssignmentController);
+    expect(controller.answerableRefs({ flatten: false }).map((r) => r.path)).toEqual(['2', '3', '4']);
+    const sheet = await openSheet();
+    expect(sheet.getByTestId('math-sheet-ball-3').dataset.path).toBe('4');
+    fireEvent.click(sheet.getByTestId('math-sheet-ball-3'));
+    await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathAssignmentPage));
+    await waitFor(() => expect(controller.currentIndex).toBe(2));
+    expect(top().getByTestId('math-phone-tab-2').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a successful submission leaves the sheet and the assignment; the manuscript button then shows', async () => {
+    const vm = openMathHomework(TaskMode.test, 11);
+    await openAssignment(vm);
+    const controller = registry.find(MathAssignmentController);
+    expect(top().queryByTestId('math-manuscript-button')).toBeNull();
+    const sheet = await openSheet();
+    expect(sheet.getByTestId('math-sheet-legend').dataset.kind).toBe('progress');
+    fireEvent.click(sheet.getByTestId('math-sheet-submit'));
+    fireEvent.click(await screen.findByTestId('common-dialog-confirm'));
+    await waitFor(() => expect(pageStack.current?.name).toBe(HOME));
+    expect(controller.isSubmitted).toBe(true);
+    expect(screen.queryByTestId('common-dialog-title')).toBeNull();
+  });
+
+  it('a refused submission keeps the sheet with "Submit"', async () => {
+    server.use(http.post(api(ANSWER), () => fail(400, 'closed for hand-in')));
+    const vm = openMathHomework(TaskMode.test, 11);
+    await openAssignment(vm);
+    const sheet = await openSheet();
+    fireEvent.click(sheet.getByTestId('math-sheet-submit'));
+    const confirm = await screen.findByTestId('common-dialog-confirm');
+    expect(confirm.textContent).toBe('Submit');
+    fireEvent.click(confirm);
+    await waitFor(() => expect(registry.find(MathAssignmentController).isSubmitting).toBe(false));
+    expect(pageStack.current?.name).toBe(StudentRoutes.mathAnswerSheetPage);
+    expect(sheet.getByTestId('math-sheet-submit').textContent).toBe('Submit');
+  });
+});
+
+describe('the assignment page', () => {
+  it('on a tablet lists every question in one column under its title; on a phone it pages', async () => {
+    screenSize.set(1180, 820);
+    const vm = openMathHomework(TaskMode.train, 11);
+    await openAssignment(vm);
+    const page = top().getByTestId('math-assignment-page');
+    expect(page.dataset.layout).toBe('tablet');
+    expect(top().getByTestId('common-app-bar-title').textContent).toBe('Math');
+    expect(top().getByTestId('math-question-column').querySelectorAll(':scope > div')).toHaveLength(3);
+    expect(top().queryByTestId('math-phone-tabs')).toBeNull();
+    cleanup();
+    pageStack.reset();
+    screenSize.set(412, 915);
+    await openAssignment(openMathHomework(TaskMode.train, 11));
+    expect(top().getByTestId('math-assignment-page').dataset.layout).toBe('phone');
+    expect(
+      top()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Q1', 'Q2', 'Q3']);
+  });
+
+  it('without questions the answer-sheet button is disabled and the page says so', async () => {
+    openMathHomework(TaskMode.train, 11);
+    const vm = new MathViewModel([], TaskMode.train, MATH_HW, 11);
+    await openAssignment(vm);
+    expect(top().getByTestId('math-answer-sheet-button').hasAttribute('disabled')).toBe(true);
+    expect(top().getByTestId('math-empty').textContent).toBe('No questions available.');
+  });
+
+  it('closing the page closes its controller', async () => {
+    await openAssignment(openMathHomework(TaskMode.train, 11));
+    const controller = registry.find(MathAssignmentController);
+    await act(async () => void pageStack.pop());
+    await waitFor(() => expect(controller.isClosed).toBe(true));
+    expect(registry.isRegistered(MathAssignmentController)).toBe(false);
+  });
+});
+
+describe('the original manuscript', () => {
+  beforeEach(() => {
+    // The page lays nothing out here: give the button the box a phone gives it.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 340, y: 8, width: 32, height: 32 }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function submittedWithFiles(): MathViewModel {
+    const vm = openMathHomework(TaskMode.test, 1);
+    const content = MathContentModel.fromJson({
+      contentId: 9401,
+      contentType: 151,
+      complexQuestions: vm.contents[0]!.complexQuestions!.map((q) => q.toJson()),
+      attachments: mathManuscriptAttachments(9401),
+    });
+    return new MathViewModel([content], TaskMode.test, MATH_HW, 1);
+  }
+
+  it('lists the files in "seq" order, marks the PDFs, and opens the viewer at the tapped one', async () => {
+    await openAssignment(submittedWithFiles());
+    fireEvent.click(top().getByTestId('math-manuscript-button'));
+    const entry = await screen.findByTestId(
+      'math-manuscript-menu-view',
+      {},
+      { timeout: MENU_DELAY_MS + 1000 },
+    );
+    expect(entry.textContent).toBe('View Original Manuscript');
+    fireEvent.click(entry);
+    await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathOriginalManuscriptPage));
+    const tiles = top().getAllByTestId('math-manuscript-tile');
+    expect(tiles.map((t) => [t.getAttribute('aria-label'), t.dataset.pdf])).toEqual([
+      ['Page 1 1', 'false'],
+      ['Graph 2', 'true'],
+      ['Page 2 3', 'false'],
+      ['Working 4', 'true'],
+    ]);
+    expect(top().getAllByTestId('math-manuscript-pdf-badge')).toHaveLength(2);
+    // The graph's ready thumbnail is shown rather than its first page.
+    expect(tiles[1]!.querySelector('img')!.getAttribute('src')).toMatch(/graph-thumb\.svg$/);
+    fireEvent.click(tiles[2]!);
+    const viewer = await screen.findByTestId('image-viewer-layer');
+    expect(viewer).toBeTruthy();
+    expect(screen.queryByTestId('math-manuscript-menu')).toBeNull();
+  });
+
+  it('a second press while the menu opens opens one menu', async () => {
+    await openAssignment(submittedWithFiles());
+    const button = top().getByTestId('math-manuscript-button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByTestId('math-manuscript-menu', {}, { timeout: MENU_DELAY_MS + 1000 });
+    expect(screen.getAllByTestId('math-manuscript-menu')).toHaveLength(1);
+  });
+});
