@@ -3,6 +3,7 @@ import {
   contentSecurityPolicy,
   sourceOfAddress,
   sourceOfDomain,
+  sourceOfReportHost,
   withPolicy,
 } from './content-security-policy';
 
@@ -39,6 +40,17 @@ describe('sourceOfAddress', () => {
   ])('domain %s gives %s', (value, expected) => {
     expect(sourceOfDomain(value)).toBe(expected);
   });
+
+  it.each<[string, string | null]>([
+    ['report.example.org', 'https://report.example.org'],
+    ['Report.Example.org:8443', 'https://report.example.org:8443'],
+    ['https://report.example.org', null],
+    ['report.example.org/path', null],
+    ['*.example.org', null],
+    ['evil.org; script-src *', null],
+  ])('report host %s gives %s', (value, expected) => {
+    expect(sourceOfReportHost(value)).toBe(expected);
+  });
 });
 
 describe('contentSecurityPolicy', () => {
@@ -59,6 +71,11 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('font-src')).toEqual(["'self'"]);
     expect(policy.get('frame-src')).toEqual(['https://www.youtube-nocookie.com']);
+  });
+
+  it('frames the video site and the configured report hosts only', () => {
+    const framed = directives(contentSecurityPolicy({ VITE_REPORT_HOSTS: 'reports.example.org, https://bad.example.org *.example.org' }));
+    expect(framed.get('frame-src')).toEqual(['https://www.youtube-nocookie.com', 'https://reports.example.org']);
   });
 
   it('connects only to the configured services, storage and media hosts', () => {

@@ -32,6 +32,16 @@ export function sourceOfDomain(value: string | undefined): string | null {
   return `https://*.${text}`;
 }
 
+/**
+ * The frame source of one configured report host: a bare host name (an optional port), over https.
+ * Anything with a scheme, path, user or wildcard gives nothing.
+ */
+export function sourceOfReportHost(value: string | undefined): string | null {
+  const text = value?.trim().toLowerCase() ?? '';
+  if (!/^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/.test(text)) return null;
+  return `https://${text}`;
+}
+
 function unique(sources: Array<string | null>): string[] {
   return [...new Set(sources.filter((s): s is string => s !== null))];
 }
@@ -39,8 +49,9 @@ function unique(sources: Array<string | null>): string[] {
 /**
  * The policy of the app's page, from the build's settings: scripts only from the app itself
  * (WebAssembly may be compiled: SQLite, FFmpeg and PDFium are our own files), no plugins, frames
- * only from the video site's embed origin, and requests, pictures and media only to the back
- * end, the speech-scoring service, the storage services and the configured media hosts.
+ * only from the video site's embed origin and the report hosts, and requests, pictures and media only to the back
+ * end, the speech-scoring service, the storage services and the configured media hosts. The
+ * report server's configured hosts may be framed too: the web reports are shown in a frame.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const services = unique([
@@ -57,6 +68,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     sourceOfDomain(settings.VITE_TOS_ENDPOINT),
   ]);
   const media = unique((settings.VITE_MEDIA_HOSTS ?? '').split(/[\s,]+/).map(sourceOfAddress));
+  const reportHosts = unique((settings.VITE_REPORT_HOSTS ?? '').split(/[\s,]+/).map(sourceOfReportHost));
   const self = "'self'";
   const remote = unique([self, ...services, ...storage, ...media]);
   const directives: Array<[string, string[]]> = [
@@ -69,7 +81,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['media-src', [...remote, 'data:', 'blob:']],
     ['connect-src', [...remote, 'blob:', 'data:']],
     ['worker-src', [self, 'blob:']],
-    ['frame-src', [VIDEO_EMBED_ORIGIN]],
+    ['frame-src', [VIDEO_EMBED_ORIGIN, ...reportHosts]],
     ['object-src', ["'none'"]],
     ['base-uri', [self]],
     ['form-action', [self]],

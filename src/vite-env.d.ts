@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_COMMIT?: string;
   readonly VITE_WEB_APP_PRODUCT?: string;
   readonly VITE_WEB_APP_DEVELOPMENT?: string;
+  readonly VITE_REPORT_HOSTS?: string;
 }
 
 declare const __APP_VERSION__: string;

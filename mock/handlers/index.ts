@@ -13,6 +13,7 @@ import { readingMediaHandlers } from './reading-media';
 import { loginHandlers } from './login';
 import { mddHandlers } from './mdd';
 import { reportServerHandlers } from './report-server';
+import { reportHandlers } from './reports';
 import { studentTaskHandlers } from './student-tasks';
 import { examPaperHandlers } from './exam-paper';
 import { mathAssignmentHandlers } from './math-assignment';
@@ -27,6 +28,7 @@ import { gradingFrameMediaHandlers } from './grading-frame-media';
 import { markingDseHandlers } from './marking-dse';
 import { exportHandlers } from './export';
 
+// The seeded learning reports come first; other homework falls through to the general report handlers.
 // The mathematics part's sheet, answers and grading poll come first; other homework falls through.
 // The exam paper's refusals and its papers' sheet come before the student tasks' answer-sheet store.
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
@@ -34,4 +36,4 @@ import { exportHandlers } from './export';
 // So do the reading editor's assistant questions and imports, with their own article and recognition.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
-export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];
+export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...compositionHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers];

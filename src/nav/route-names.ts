@@ -112,6 +112,8 @@ export const StudentRoutes = {
   conversationReportPage: 'conversation_report_page',
   learningReportPage: 'learning_report',
   mathReportPage: 'math_report_page',
+  mathRankingPage: 'math_ranking_page',
+  learningRecordPage: 'learning_record',
   mathAssignmentPage: 'math_assignment_page',
   mathAnswerSheetPage: 'math_answer_sheet_page',
   mathOriginalManuscriptPage: 'math_original_manuscript_page',

@@ -20,9 +20,9 @@ test('View Learning Report of a finished mathematics paper opens its report page
   await expectAccessible(page);
 
   await report.click();
-  const opened = topPage(page).getByTestId('not-available-page');
-  await expect(opened).toHaveAttribute('data-name', 'math_report_page', HAND_OVER);
-  await expect(opened.getByRole('heading')).toHaveText('Not available yet');
+  const opened = topPage(page).getByTestId('math-report-page');
+  await expect(opened.getByRole('heading', { name: 'Learning Report' })).toBeVisible(HAND_OVER);
+  await expect(opened.getByTestId('math-report-title')).toHaveText('Maths paper: algebra', HAND_OVER);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
   await page.goBack();

@@ -1,6 +1,7 @@
 import { StudentRoutes } from '@/nav/route-names';
 import type { ComponentType } from 'react';
 import type { Transition } from '@/nav/navigator';
+import type { MathReportModel } from '@/student/reports/math/math-report-model';
 import NotAvailablePage from '@/ui/not-available/not-available-page';
 import { TaskMode, type PracticeCategory } from '@/core/api/api-enums';
 import { notAvailablePage } from './app-pages';
@@ -115,6 +116,13 @@ const isObjectInput = (v: unknown): v is object => typeof v === 'object' && v !=
 
 export interface GDReportInputs {
   category: PracticeCategory;
+}
+export interface LearningRecordInputs {
+  contentIds: number[];
+  finishedIds: number[];
+}
+export interface MathRankingInputs {
+  model: MathReportModel;
 }
 
 /** A chunk whose default export is the page. */
@@ -343,7 +351,7 @@ export const studentRouteTable: StudentRoute[] = [
       return kind ? { kind } : read.fail('Unknown DSE module type');
     },
   }),
-  route({ name: StudentRoutes.dseReportPage, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.dseReportPage, page: () => import('@/student/reports/web/dse-report-page'), inputs: none }),
   route({ name: StudentRoutes.accountInformation, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.languageSetting, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.pronunciationPreference, page: notAvailablePage, inputs: none }),
@@ -389,10 +397,29 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<GDReportInputs>({
     name: StudentRoutes.learningReportPage,
-    page: notAvailablePage,
+    page: () => import('@/student/reports/speaking/learning-report-page'),
     inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
   }),
-  route({ name: StudentRoutes.mathReportPage, page: notAvailablePage, inputs: none }),
+  route<LearningRecordInputs>({
+    name: StudentRoutes.learningRecordPage,
+    page: () => import('@/student/reports/speaking/learning-record-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+      return {
+        contentIds: read.list<number>(a.contentIds, 'contentIds', isInt),
+        finishedIds: read.list<number>(a.finishedIds, 'finishedIds', isInt),
+      };
+    },
+  }),
+  route({ name: StudentRoutes.mathReportPage, page: () => import('@/student/reports/math/math-report-page'), inputs: none }),
+  route<MathRankingInputs>({
+    name: StudentRoutes.mathRankingPage,
+    page: () => import('@/student/reports/math/math-ranking-page'),
+    inputs: ({ args }, read) => ({
+      model: read.of(read.map(args).model, 'model', (v): v is MathReportModel => isObjectInput(v), 'MathReportModel'),
+    }),
+  }),
   route<MathAssignmentInputs>({
     name: StudentRoutes.mathAssignmentPage,
     page: () => import('@/student/math/pages/math-assignment-page'),

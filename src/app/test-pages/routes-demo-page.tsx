@@ -69,6 +69,7 @@ export default function RoutesDemoPage() {
     ['routes-open-essay-recognition', 'Essay recognition', () => open('/test/essay-recognition')],
     ['routes-open-essay-capture', 'Essay page capture', () => open('/test/essay-capture')],
     ['routes-open-math-assignment', 'Mathematics assignment', () => open('/test/math-assignment')],
+    ['routes-open-reports', 'Learning reports', () => open('/test/reports')],
     ['routes-open-gd-report', 'Group discussion report', () => open(StudentRoutes.gdReportPage, { category: 13 })],
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],
     ['routes-open-image-view', 'Image view', () => open(Routes.imageView, '/images/teacher/add_icon.svg')],

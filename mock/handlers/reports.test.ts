@@ -1,0 +1,67 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { db } from '@mock/db';
+import { MOCK_REPORT_SERVER } from './report-server';
+
+const BASE = 'http://localhost/mock-api/v1';
+const key = (s: number, h: number, shw: number) => bytesToHex(md5(utf8ToBytes(`${s}:${h}:${shw}`)));
+
+async function get(path: string, token: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${BASE}${path}`, { headers: { Authorization: `bearer ${token}`, ...headers } });
+  return (await res.json()) as { errCode: number; data: Record<string, unknown> | null };
+}
+
+beforeEach(() => db.tokens.set('other-student-token', 2002));
+
+describe('the learning-report handlers', () => {
+  it('give the seeded mathematics report to its own student, the score as a text', async () => {
+    const reply = await get('/python/api/v1/math/report?student_homework_id=531', 'demo-student-token', {
+      userId: '2001',
+    });
+    expect(reply.errCode).toBe(200);
+    expect(reply.data).toMatchObject({ homeworkTitle: 'Maths paper: algebra', studentScore: '87.5' });
+  });
+
+  it.each([
+    ['naming the owner in "userId"', { userId: '2001' }],
+    ['without "userId"', {}],
+  ])("refuse another student's mathematics report %s: the token decides", async (_name, headers) => {
+    const reply = await get(
+      '/python/api/v1/math/report?student_homework_id=531',
+      'other-student-token',
+      headers,
+    );
+    expect(reply.errCode).toBe(404);
+    expect(reply.data).toBeNull();
+  });
+
+  it.each<[string, string, number]>([
+    ['the owner with the right key', `studentId=2001&homeworkId=3703&key=${key(2001, 3703, 703)}`, 200],
+    ['a key of other ids', `studentId=2001&homeworkId=3703&key=${key(2001, 3703, 704)}`, 403],
+    ['another student id', `studentId=2002&homeworkId=3703&key=${key(2002, 3703, 703)}`, 403],
+    ['another homework id', `studentId=2001&homeworkId=3704&key=${key(2001, 3704, 703)}`, 400],
+  ])('answer the speaking report for %s with %i', async (_name, query, errCode) => {
+    const reply = await get(`/app/analysis/dse/share/703/report?${query}`, 'demo-student-token');
+    expect(reply.errCode).toBe(errCode);
+  });
+
+  it("refuse another student's speaking report even with the owner's ids and key", async () => {
+    const reply = await get(
+      `/app/analysis/dse/share/703/report?studentId=2001&homeworkId=3703&key=${key(2001, 3703, 703)}`,
+      'other-student-token',
+    );
+    expect(reply.errCode).toBe(404);
+  });
+
+  it('serve the web report page on the report host with the ids it was given, escaped', async () => {
+    const res = await fetch(
+      `https://${MOCK_REPORT_SERVER}/taskReport?studentId=2001&homeworkId=%3Cb%3E&locale=en`,
+    );
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).toContain('<span data-key="studentId">2001</span>');
+    expect(html).toContain('&#60;b&#62;');
+    expect(html).not.toContain('<b>');
+  });
+});

@@ -1,0 +1,75 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { http, HttpResponse } from 'msw';
+import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { db } from '../db';
+import { REPORT_MEDIA, seedMathReports, seedSpeakingReports, taskReportPage } from '../db/report-seed';
+import type { MockAccount } from '../db/seed';
+import { silentWav } from './exam-paper';
+import { MOCK_REPORT_SERVER } from './report-server';
+import { readRequest } from './student-tasks';
+
+const mathReports = seedMathReports();
+const speakingReports = seedSpeakingReports();
+
+/** The account the bearer token belongs to, or undefined. */
+function accountOf(request: Request): MockAccount | undefined {
+  const token = bearerOf(request);
+  const id = token === null ? undefined : db.tokens.get(token);
+  return id === undefined ? undefined : db.accounts.find((a) => a.id === id);
+}
+
+const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
+
+/**
+ * The seeded learning reports; any other homework goes on, unrecorded, to the general handlers.
+ * The back end decides from the bearer token whose report it gives: the "userId" header and the
+ * report key name the student but protect nothing, so another student's homework is refused
+ * whatever they say.
+ */
+export const reportHandlers = [
+  http.get(api('/python/api/v1/math/report'), async ({ request }) => {
+    const id = Number(new URL(request.url).searchParams.get('student_homework_id'));
+    const report = mathReports.get(id);
+    if (!report) return undefined;
+    db.received.push(await readRequest(request));
+    const account = accountOf(request);
+    if (!account) return tokenExpired();
+    const hw = db.student.homework.find((h) => h.id === id);
+    if (!hw || hw.studentId !== account.id) return fail(404, 'student homework not found');
+    return ok(report);
+  }),
+
+  http.get(api('/app/analysis/dse/share/:id/report'), async ({ request, params }) => {
+    const id = Number(params.id);
+    const report = speakingReports.get(id);
+    if (!report) return undefined;
+    const rec = await readRequest(request);
+    db.received.push(rec);
+    const account = accountOf(request);
+    if (!account) return tokenExpired();
+    const hw = db.student.homework.find((h) => h.id === id);
+    if (!hw || hw.studentId !== account.id) return fail(404, 'student homework not found');
+    if (rec.query.studentId !== String(account.id)) return fail(403, 'not your report');
+    if (rec.query.homeworkId !== String(hw.homeworkId)) return fail(400, 'homework does not match');
+    if (rec.query.key !== md5Hex(`${account.id}:${hw.homeworkId}:${hw.id}`))
+      return fail(403, 'report key does not match');
+    return ok(report);
+  }),
+
+  http.get(
+    `${REPORT_MEDIA}/:kind/:name`,
+    () =>
+      new HttpResponse(silentWav(), {
+        headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
+      }),
+  ),
+
+  http.get(
+    `https://${MOCK_REPORT_SERVER}/taskReport`,
+    ({ request }) =>
+      new HttpResponse(taskReportPage(new URL(request.url).searchParams), {
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      }),
+  ),
+];

@@ -1,0 +1,94 @@
+import { runInAction } from 'mobx';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { TaskModel } from '@/student/view-models/task-model';
+
+interface ReportCase {
+  id: string;
+  label: string;
+  studentHomeworkId: number;
+  homeworkId: number;
+  mode: TaskMode;
+  finishState: number;
+  route: string;
+  args?: unknown;
+}
+
+/** The seeded report homework of the demo student, each opened as the task overview would open it. */
+const CASES: ReportCase[] = [
+  {
+    id: 'reports-open-math-no-ranking',
+    label: 'Mathematics report without ranking data',
+    studentHomeworkId: 704,
+    homeworkId: 3704,
+    mode: TaskMode.train,
+    finishState: 13,
+    route: StudentRoutes.mathReportPage,
+  },
+  {
+    id: 'reports-open-speaking-test',
+    label: 'Speaking report, graded quiz',
+    studentHomeworkId: 703,
+    homeworkId: 3703,
+    mode: TaskMode.test,
+    finishState: 2,
+    route: StudentRoutes.learningReportPage,
+    args: { category: PracticeCategory.speaking },
+  },
+  {
+    id: 'reports-open-speaking-train',
+    label: 'Speaking report, training',
+    studentHomeworkId: 717,
+    homeworkId: 3717,
+    mode: TaskMode.train,
+    finishState: 11,
+    route: StudentRoutes.learningReportPage,
+    args: { category: PracticeCategory.speaking },
+  },
+];
+
+/** Makes the homework the open one, with the mode and finish state its report reads. */
+function openHomework(c: ReportCase): void {
+  runInAction(() => (G.curStudentHomeworkId = c.studentHomeworkId));
+  const tasks = serviceLocator.get(TaskModel).allTasks;
+  const known = tasks.get(c.studentHomeworkId);
+  const base = known !== null && typeof known === 'object' ? known : {};
+  tasks.set(
+    c.studentHomeworkId,
+    Object.assign(base, {
+      studentHomeworkId: c.studentHomeworkId,
+      homeworkId: c.homeworkId,
+      mode: c.mode,
+      taskMode: c.mode,
+      finishState: c.finishState,
+    }),
+  );
+}
+
+/** Opens the learning reports of seeded homework that the task overview does not reach. */
+export default function ReportsDemoPage() {
+  return (
+    <main
+      data-testid="reports-demo-page"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <h1 style={{ fontSize: 18 }}>Learning reports</h1>
+      {CASES.map((c) => (
+        <button
+          key={c.id}
+          type="button"
+          data-testid={c.id}
+          onClick={() => {
+            openHomework(c);
+            void pageStack.push(c.route, c.args);
+          }}
+        >
+          {c.label}
+        </button>
+      ))}
+    </main>
+  );
+}

@@ -1,0 +1,39 @@
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { isTablet } from '@/ui/scale/scale';
+import { AnswerLegend, GridAnswerWidget } from '../views/answer-sheet-widget';
+import { TitleWidget } from '../views/report-widgets';
+
+/** The numbered grid of a speaking report's answers. */
+export default function LearningRecord({
+  contentIds,
+  finishedIds,
+}: {
+  contentIds: number[];
+  finishedIds: number[];
+}) {
+  const tablet = isTablet();
+  return (
+    <div
+      data-testid="learning-record-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={S.current.learningRecord} />
+      <main style={{ flex: 1, overflowY: 'auto' }}>
+        <TitleWidget title="Speaking Part" />
+        <div style={{ background: '#fff', paddingTop: 12 }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${tablet ? 24 : 16}px` }}>
+            <AnswerLegend size={8} fontSize={tablet ? 14 : 10} color="#5c5f69" />
+          </div>
+          <GridAnswerWidget contentIds={contentIds} finishedIds={finishedIds} />
+        </div>
+      </main>
+    </div>
+  );
+}

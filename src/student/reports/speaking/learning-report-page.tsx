@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { TaskMode } from '@/core/api/api-enums';
+import { currentFinishState, currentTaskMode } from '@/core/api/current-task';
+import { numberOf } from '@/core/json/wire-json';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { PracticeCategory } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { SeekBar } from '@/ui/audio/audio-seek-bar';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { AnswerSheetWidget } from '../views/answer-sheet-widget';
+import { BallScoreWidget } from '../views/ball-score-widget';
+import { ReportSpinner } from '../views/report-spinner';
+import {
+  OverallCommentsWidget,
+  ReportInfoWidget,
+  TaskCommentsWidget,
+  TitleWidget,
+} from '../views/report-widgets';
+import { LearningReportController } from './learning-report-controller';
+
+/** Which rows the report shows for the open task's mode and finish state. */
+export function learningReportRows(mode: TaskMode | null, state: number | null) {
+  const graded = state === 2;
+  const train = mode === TaskMode.train;
+  return {
+    recordButton: graded,
+    overall: graded,
+    gauge: train && !graded,
+    answerSheet: !graded,
+    sections: (mode === TaskMode.test && graded) || (train && (state === 13 || state === 1 || graded)),
+  };
+}
+
+const BLUE = '#0d63fc';
+
+function RecordButton({ c }: { c: LearningReportController }) {
+  const tablet = isTablet();
+  return (
+    <button
+      type="button"
+      data-testid="learning-record-button"
+      onClick={() =>
+        void pageStack.push(StudentRoutes.learningRecordPage, {
+          contentIds: c.contentIds,
+          finishedIds: c.finishedContentIds,
+        })
+      }
+      style={{
+        margin: `12px ${tablet ? 24 : 16}px 0`,
+        height: tablet ? 46 : 40,
+        background: '#c9d6ff',
+        border: `1.2px solid ${BLUE}`,
+        borderRadius: 4,
+        color: BLUE,
+        fontSize: GlobalSize.textSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        cursor: 'pointer',
+      }}
+    >
+      {S.current.learningRecord}
+      <svg width={GlobalSize.btnSize} height={GlobalSize.btnSize} viewBox="0 0 20 20" aria-hidden="true">
+        <path d="M7 4 L13 10 L7 16" stroke={BLUE} strokeWidth="2" fill="none" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+const Sections = observer(function Sections({ c }: { c: LearningReportController }) {
+  const entries = c.speakings.slice(0, c.sectionCount);
+  return (
+    <div data-testid="learning-report-sections">
+      {entries.map((s, i) => {
+        if (s.ossKey === null || s.ossKey === '') return null;
+        const path = c.recordingPaths[i] ?? '';
+        return (
+          <section key={i} data-testid="learning-report-section" style={{ marginTop: 12 }}>
+            <h3
+              style={{
+                margin: 0,
+                marginBottom: 1,
+                background: '#fff',
+                color: '#333333',
+                fontSize: GlobalSize.bigTextSize,
+                fontWeight: 600,
+                padding: '8px 16px',
+              }}
+            >
+              {S.current.sectionTitle.replace('{0}', String(i + 1))}
+            </h3>
+            <div style={{ background: '#fff', padding: '8px 16px' }} data-testid="learning-report-recording">
+              <p style={{ margin: '0 0 8px', color: '#1a1d1f', fontSize: GlobalSize.textSize }}>
+                {S.current.yourRecording}
+              </p>
+              {path !== '' ? <SeekBar key={path} audioUrl={path} /> : <ReportSpinner />}
+              {s.content !== null && s.content !== '' && (
+                <p style={{ color: '#4b4e58', fontSize: GlobalSize.smallTextSize, whiteSpace: 'pre-wrap' }}>
+                  {s.content}
+                </p>
+              )}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The learning report of a speaking part: head, the teacher's result, the gauge, the answer sheet and one section per answer. */
+const LearningReport = observer(function LearningReport({
+  category: _category,
+  controller,
+}: {
+  category: PracticeCategory;
+  controller?: LearningReportController;
+}) {
+  const [c] = useState(() => controller ?? new LearningReportController());
+  useEffect(() => {
+    void c.initDseReport();
+  }, [c]);
+  void c.revision;
+  const report = c.dseReportModel;
+  let body;
+  if (c.loadFailed) body = <NetworkDisconnect onRefresh={() => void c.retry()} />;
+  else if (c.isLoading || !report) body = <ReportSpinner />;
+  else {
+    const rows = learningReportRows(currentTaskMode(), currentFinishState());
+    const score = numberOf(report.studentScore) ?? 0;
+    const total = Math.trunc(numberOf(report.totalScore) ?? 1);
+    const level =
+      report.levelScore === null || report.levelScore === undefined
+        ? ''
+        : String(report.levelScore as string);
+    body = (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', paddingBottom: 40 }}
+        data-testid="learning-report-content"
+      >
+        {rows.recordButton && <RecordButton c={c} />}
+        <ReportInfoWidget time={report.createTime ?? ''} title={report.homeworkName ?? ''} />
+        {rows.overall && (
+          <>
+            <OverallCommentsWidget level={level} score={score} total={total} />
+            {(report.comment ?? '') !== '' && (
+              <TaskCommentsWidget
+                teacherName={report.teacherName ?? ''}
+                teacherAvatar={report.teacherAvatar ?? ''}
+                comment={report.comment ?? ''}
+                commentAudio={report.commentAudio ?? ''}
+              />
+            )}
+          </>
+        )}
+        <TitleWidget title="Speaking Part" />
+        {rows.gauge && <BallScoreWidget score={score} total={total} bottomMargin />}
+        {rows.answerSheet && (
+          <AnswerSheetWidget contentIds={c.contentIds} finishedIds={c.finishedContentIds} />
+        )}
+        {rows.sections && <Sections c={c} />}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="learning-report-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={S.current.checkReport} />
+      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</main>
+    </div>
+  );
+});
+
+export default LearningReport;

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { curTaskData } from '@/core/api/current-task';
+import { numberOf, toPlainJson } from '@/core/json/wire-json';
+import { userInfo } from '@/core/session/user-info';
+import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import { devLog } from '@/platform/log/logger';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { acceptedReportHost, configuredReportHosts, dseReportAddress, reportLocale } from './report-address';
+
+const TAG = 'DseReportPage';
+
+/** The report address of the open homework, or null when the server's address is not a trusted report host. */
+function buildAddress(): string | null {
+  const host = acceptedReportHost(G.reportServerAddress, configuredReportHosts(), window.location.host);
+  if (host === null) {
+    devLog(TAG, 'report server refused:', G.reportServerAddress);
+    return null;
+  }
+  const task = curTaskData() as { homeworkId?: unknown } | null;
+  return dseReportAddress(
+    host,
+    {
+      studentId: userInfo()?.studentId ?? 0,
+      homeworkId: numberOf(toPlainJson(task?.homeworkId)) ?? 0,
+      studentHomeworkId: G.curStudentHomeworkId,
+    },
+    reportLocale(G.language, G.isTraditional),
+  );
+}
+
+/**
+ * The web report of a reading, listening or quick-question homework, from the report server.
+ * The frame holds that one origin: it runs its own scripts but cannot reach or navigate the app,
+ * the page's policy keeps the frame's navigations on the report hosts, and links it opens in a
+ * new window leave for the browser.
+ */
+const DseReportPage = observer(function DseReportPage() {
+  const [address] = useState(buildAddress);
+  const [, setRefreshes] = useState(0);
+  const offline = G.isDisconnectNetwork;
+  let body;
+  if (offline) {
+    body = (
+      <NetworkDisconnect
+        onRefresh={() => {
+          setRefreshes((n) => n + 1);
+          if (G.isDisconnectNetwork) DialogUtil.showToast(S.current.netWorkDisConnect);
+        }}
+      />
+    );
+  } else if (address === null) {
+    body = (
+      <p data-testid="dse-report-unavailable" style={{ margin: 'auto', color: '#4b4e58' }}>
+        {S.current.dse_math_no_report_data}
+      </p>
+    );
+  } else {
+    body = (
+      <iframe
+        data-testid="dse-report-frame"
+        title={S.current.dse_learning_record}
+        src={address}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        referrerPolicy="no-referrer"
+        onLoad={() => devLog(TAG, 'Page finished loading: ', address)}
+        style={{ flex: 1, border: 0, margin: '0 2px', background: 'transparent', minHeight: 0 }}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="dse-report-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <CommonAppBar title={S.current.dse_learning_record} />
+      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{body}</main>
+    </div>
+  );
+});
+
+export default DseReportPage;

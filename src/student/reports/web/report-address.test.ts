@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { locale } from '@/core/locale';
+import { Global } from '@/ui/global';
+import { acceptedReportHost, dseReportAddress, reportHostsOf, reportLocale } from './report-address';
+
+describe('reportLocale', () => {
+  it.each([
+    [locale('en', 'US'), false, 'en'],
+    [locale('zh', 'CN'), false, 'zh'],
+    [locale('zh', 'HK'), true, 'tc'],
+    [locale('en'), true, 'tc'],
+    [locale('fr'), false, 'tc'],
+  ])('%j (traditional %s) gives %s', (l, traditional, expected) => {
+    expect(reportLocale(l, traditional)).toBe(expected);
+  });
+});
+
+describe('the report host', () => {
+  const hosts = reportHostsOf('report.quenmarix.example, Reports.Example.org:8443 https://bad.example.org');
+
+  it('keeps only bare hosts of the setting', () => {
+    expect(hosts).toEqual(['report.quenmarix.example', 'reports.example.org:8443']);
+  });
+
+  it.each<[string, string | null]>([
+    ['report.quenmarix.example', 'report.quenmarix.example'],
+    [' REPORT.quenmarix.example ', 'report.quenmarix.example'],
+    ['reports.example.org:8443', 'reports.example.org:8443'],
+    ['reports.example.org', null],
+    ['evil.example', null],
+    ['report.quenmarix.example.evil.example', null],
+    ['report.quenmarix.example/steal', null],
+    ['user@report.quenmarix.example', null],
+    ['report.quenmarix.example#x', null],
+    ['https://report.quenmarix.example', null],
+    ['', null],
+  ])('%j is accepted as %j', (server, expected) => {
+    expect(acceptedReportHost(server, hosts, 'localhost:5173')).toBe(expected);
+  });
+
+  it("refuses the app's own host even when it is listed", () => {
+    expect(acceptedReportHost('localhost:5173', ['localhost:5173'], 'localhost:5173')).toBeNull();
+  });
+});
+
+describe('dseReportAddress', () => {
+  it('carries the ids in decimals beside their digest, which changes with each id', () => {
+    const ids = { studentId: 2001, homeworkId: 3762, studentHomeworkId: 762 };
+    const address = new URL(dseReportAddress('report.quenmarix.example', ids, 'en'));
+    expect(address.origin).toBe('https://report.quenmarix.example');
+    expect(address.pathname).toBe('/taskReport');
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      key: Global.generateMd5('2001:3762:762'),
+      studentId: '2001',
+      homeworkId: '3762',
+      studentHomeworkId: '762',
+      locale: 'en',
+    });
+    expect(address.searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
+    const keys = new Set(
+      [ids, { ...ids, studentId: 2002 }, { ...ids, homeworkId: 1 }, { ...ids, studentHomeworkId: 1 }].map(
+        (i) => new URL(dseReportAddress('h.example', i, 'en')).searchParams.get('key'),
+      ),
+    );
+    expect(keys.size).toBe(4);
+  });
+});
