@@ -10,6 +10,8 @@ import { ossMock } from './oss';
 
 /** An uploaded file whose name holds this word stands for a paper with no usable answer. */
 export const UNUSABLE_PAPER_MARK = 'blank';
+/** A math photograph whose name holds this word is refused by the store, for the upload's error path. */
+export const REFUSED_UPLOAD_MARK = 'broken';
 
 const tasks = new Map<string, { accountId: number; unusable: boolean }>();
 let nextTask = 1;
@@ -42,6 +44,9 @@ export const mathAnsweringHandlers = [
     const accountId = callerOf(request);
     if (accountId === undefined) return tokenExpired();
     if (!key.startsWith(`math/${accountId}/`)) return fail(403, 'the key is outside the caller’s folder');
+    const file = fd?.get('file');
+    if (file instanceof File && file.name.includes(REFUSED_UPLOAD_MARK))
+      return fail(400, 'the store refused the file');
     return undefined;
   }),
 

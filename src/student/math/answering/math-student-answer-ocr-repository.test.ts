@@ -91,13 +91,11 @@ describe('the recognition stream', () => {
 
 describe('photograph keys', () => {
   it.each([
-    ['math/2001/2026/1/own.png', 200],
-    ['math/9999/2026/1/other.png', 403],
-  ])('the upload of %s answers %i', async (key, code) => {
-    const reply = await new OssServiceAdapter().uploadFile(
-      new File(['x'], 'a.png', { type: 'image/png' }),
-      key,
-    );
+    ['math/2001/2026/1/own.png', 'a.png', 200],
+    ['math/9999/2026/1/other.png', 'a.png', 403],
+    ['math/2001/2026/1/own.png', 'broken.png', 400],
+  ])('the upload of %s named %s answers %i', async (key, name, code) => {
+    const reply = await new OssServiceAdapter().uploadFile(new File(['x'], name, { type: 'image/png' }), key);
     expect((reply.data as { errCode: number }).errCode).toBe(code);
   });
 });

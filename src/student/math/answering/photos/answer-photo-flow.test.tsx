@@ -193,7 +193,7 @@ describe('camera permission', () => {
     });
     await flow.pickAnswerImage(itemWith(0, 0), 'camera');
     expect(DialogUtil.show).toHaveBeenCalledOnce();
-    await flow._requestAnswerCameraPermissionAndOpen(itemWith(0, 0));
+    await flow._requestAnswerCameraPermissionAndOpen(flow.targetOf(itemWith(0, 0)));
     expect(s.requestCamera).toHaveBeenCalledTimes(2);
     expect(s.openCamera).not.toHaveBeenCalled();
     expect(refusals.showRejectDialog).not.toHaveBeenCalled();

@@ -59,6 +59,12 @@ const defaultServices = (): AnswerPhotoServices => ({
   upload: (file) => uploadAnswerImage(file),
 });
 
+/** Where picked pictures go: how many it holds against the limit of 8, and what takes the new paths. */
+export interface PhotoTarget {
+  heldCount(): number;
+  add(paths: readonly string[]): Promise<void>;
+}
+
 /** The confirmed paths of a preview: only [true, list] counts. */
 export function previewPaths(result: unknown): string[] | null {
   if (!Array.isArray(result) || result.length < 2 || result[0] !== true || !Array.isArray(result[1]))
@@ -98,8 +104,21 @@ export class AnswerPhotoFlow {
 
   async pickAnswerImage(item: QuestionItemController, source: ImageSource): Promise<void> {
     if (!canEdit()) return;
-    if (source === 'gallery') await this._pickAnswerImagesBegin(item);
-    else await this._takeAnswerPhotoBegin(item);
+    await this.pickInto(this.targetOf(item), source);
+  }
+
+  /** The question's photographs as a place pictures are added to. */
+  targetOf(item: QuestionItemController): PhotoTarget {
+    return {
+      heldCount: () => this._answerImageCount(item),
+      add: (paths) => this._addPreviewAnswerImagesAndUpload(item, paths),
+    };
+  }
+
+  /** Camera or gallery, each behind its permission and the limit, into the target. */
+  async pickInto(target: PhotoTarget, source: ImageSource): Promise<void> {
+    if (source === 'gallery') await this._pickAnswerImagesBegin(target);
+    else await this._takeAnswerPhotoBegin(target);
   }
 
   removeLocalImage(item: QuestionItemController, index: number): void {
@@ -116,7 +135,7 @@ export class AnswerPhotoFlow {
 
   // Camera
 
-  async _takeAnswerPhotoBegin(item: QuestionItemController): Promise<void> {
+  async _takeAnswerPhotoBegin(target: PhotoTarget): Promise<void> {
     blurFocus();
     const status = await this.s.cameraStatus();
     if (status === 'denied') {
@@ -127,63 +146,63 @@ export class AnswerPhotoFlow {
           confirmText={S.current.speakingContinue}
           onConfirm={() => {
             void DialogUtil.dismiss();
-            void this._requestAnswerCameraPermissionAndOpen(item);
+            void this._requestAnswerCameraPermissionAndOpen(target);
           }}
         />
       ));
-    } else if (status === 'granted') await this._openAnswerCamera(item);
+    } else if (status === 'granted') await this._openAnswerCamera(target);
     else if (status === 'permanentlyDenied') showRejectDialog();
-    else await this._requestAnswerCameraPermissionAndOpen(item);
+    else await this._requestAnswerCameraPermissionAndOpen(target);
   }
 
-  async _requestAnswerCameraPermissionAndOpen(item: QuestionItemController): Promise<void> {
+  async _requestAnswerCameraPermissionAndOpen(target: PhotoTarget): Promise<void> {
     try {
       let answer = await this.s.requestCamera();
       if (answer === 'denied') answer = await this.s.requestCamera();
-      if (answer === 'granted') return await this._openAnswerCamera(item);
+      if (answer === 'granted') return await this._openAnswerCamera(target);
       if ((await this.s.cameraStatus()) === 'permanentlyDenied') showRejectDialog();
     } catch (error) {
       devLog('AnswerPhotoFlow', errorText(error));
     }
   }
 
-  async _openAnswerCamera(item: QuestionItemController): Promise<void> {
-    if (!this._ensureCanAddAnswerImage(item)) return;
-    const result = await this.s.openCamera(this._answerImageCount(item));
-    if (Array.isArray(result) && result.length > 0) await this._addPreviewAnswerImagesAndUpload(item, result);
+  async _openAnswerCamera(target: PhotoTarget): Promise<void> {
+    if (!this._ensureCanAddImage(target)) return;
+    const result = await this.s.openCamera(target.heldCount());
+    if (Array.isArray(result) && result.length > 0) await target.add(result);
   }
 
   // Gallery
 
-  async _pickAnswerImagesBegin(item: QuestionItemController): Promise<void> {
+  async _pickAnswerImagesBegin(target: PhotoTarget): Promise<void> {
     const status = await this.s.photoStatus();
     if (status === 'denied') {
       // The answers do not matter: the system picker shows what it may.
       await this.s.requestPhotos();
       await this.s.requestPhotos();
-      await this._openAnswerGallery(item);
-    } else if (status === 'granted' || status === 'limited') await this._openAnswerGallery(item);
+      await this._openAnswerGallery(target);
+    } else if (status === 'granted' || status === 'limited') await this._openAnswerGallery(target);
     else if (status === 'permanentlyDenied') showPhotoRejectDialog();
-    else await this._requestAnswerPhotoPermissionAndOpenGallery(item);
+    else await this._requestAnswerPhotoPermissionAndOpenGallery(target);
   }
 
-  async _requestAnswerPhotoPermissionAndOpenGallery(item: QuestionItemController): Promise<void> {
+  async _requestAnswerPhotoPermissionAndOpenGallery(target: PhotoTarget): Promise<void> {
     try {
       let answer = await this.s.requestPhotos();
       if (answer === 'denied' || answer === 'restricted') {
         answer = await this.s.requestPhotos();
         if (answer !== 'granted') answer = await this.s.requestPhotos();
       }
-      if (answer === 'granted' || answer === 'limited') return await this._openAnswerGallery(item);
+      if (answer === 'granted' || answer === 'limited') return await this._openAnswerGallery(target);
       if ((await this.s.photoStatus()) === 'permanentlyDenied') showPhotoRejectDialog();
     } catch (error) {
       devLog('AnswerPhotoFlow', errorText(error));
     }
   }
 
-  async _openAnswerGallery(item: QuestionItemController): Promise<void> {
-    if (!this._ensureCanAddAnswerImage(item)) return;
-    const free = this._remainingAnswerImageSlots(item);
+  async _openAnswerGallery(target: PhotoTarget): Promise<void> {
+    if (!this._ensureCanAddImage(target)) return;
+    const free = MAX_ANSWER_IMAGES - target.heldCount();
     const picked =
       free > 1
         ? await this.s.picker.pickMultiImage(free, { requestFullMetadata: false })
@@ -191,13 +210,18 @@ export class AnswerPhotoFlow {
             (p): p is string => !!p,
           );
     if (picked.length === 0) return;
-    const result = await this.s.openAlbumPreview(picked, this._answerImageCount(item));
-    await this._handleAnswerPreviewResult(item, result);
+    const result = await this.s.openAlbumPreview(picked, target.heldCount());
+    await this._handleAnswerPreviewResult(target, result);
   }
 
-  async _handleAnswerPreviewResult(item: QuestionItemController, result: unknown): Promise<void> {
+  async _handleAnswerPreviewResult(target: PhotoTarget, result: unknown): Promise<void> {
     const paths = previewPaths(result);
-    if (paths) await this._addPreviewAnswerImagesAndUpload(item, paths);
+    if (paths) await target.add(paths);
+  }
+
+  /** The picked or shot pictures at these paths, as files. */
+  filesOf(paths: readonly string[]): Promise<File[]> {
+    return Promise.all(paths.map((p) => this.s.readFile(p)));
   }
 
   // Upload
@@ -207,7 +231,7 @@ export class AnswerPhotoFlow {
     paths: readonly string[],
   ): Promise<void> {
     const kept = paths.filter((p) => p !== '').slice(0, Math.max(0, this._remainingAnswerImageSlots(item)));
-    const files = await Promise.all(kept.map((p) => this.s.readFile(p)));
+    const files = await this.filesOf(kept);
     await this._uploadAnswerImageFiles(item, files);
   }
 
@@ -241,7 +265,11 @@ export class AnswerPhotoFlow {
   }
 
   _ensureCanAddAnswerImage(item: QuestionItemController): boolean {
-    if (this._remainingAnswerImageSlots(item) > 0) return true;
+    return this._ensureCanAddImage(this.targetOf(item));
+  }
+
+  _ensureCanAddImage(target: PhotoTarget): boolean {
+    if (target.heldCount() < MAX_ANSWER_IMAGES) return true;
     showUploadFailure(LimitTexts.less(MAX_ANSWER_IMAGES));
     return false;
   }

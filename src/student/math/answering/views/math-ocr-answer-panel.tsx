@@ -1,180 +1,269 @@
-import { useRef, useState } from 'react';
-import { G } from '@/core/state/g';
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useRef, type CSSProperties } from 'react';
+import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
-import { mathRegistry } from '../../math-registry';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { SingleOcrFileItemState } from '@/ui/ocr/single-ocr-file-item-model';
+import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
+import { isTablet, px } from '@/ui/scale/scale';
+import type { QuestionItemController } from '../../question-item-controller';
+import { AnswerPhotoFlow } from '../photos/answer-photo-flow';
 import {
-  MathQuestionType,
-  uploadAnswerImage,
-  type QuestionItemController,
-} from '../../question-item-controller';
-import {
-  answerToText,
-  confirmIntoBlanks,
-  foldOcrEvents,
-  MAX_ANSWER_IMAGES,
-  remainingImageSlots,
-} from '../math-ocr-rules';
-import { MathStudentAnswerOcrRepository } from '../math-student-answer-ocr-repository';
-import { LimitTexts, showUploadFailure } from '@/student/essay-capture/page-limit';
+  defaultMathOcrServices,
+  MathOcrAnswerState,
+  type MathOcrServices,
+} from '../photos/math-ocr-answer-state';
 
-type FileState = 'uploading' | 'processing' | 'done' | 'error';
-interface OcrFile {
-  readonly id: number;
-  readonly name: string;
-  state: FileState;
+const BLUE = '#0d63fc';
+const GREY = '#c9c9c9';
+const ICONS = 'images/teacher/task_page/';
+
+interface PageProps {
+  state: MathOcrAnswerState;
+  close(): void;
+}
+
+function IconButton({
+  icon,
+  label,
+  disabled,
+  onClick,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  disabled: boolean;
+  onClick(): void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      data-testid={testId}
+      onClick={disabled ? undefined : onClick}
+      style={{
+        opacity: disabled ? 0.3 : 1,
+        border: 'none',
+        background: 'transparent',
+        padding: px(8),
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      <AssetImage path={`${ICONS}${icon}`} width={px(28)} height={px(28)} />
+    </button>
+  );
+}
+
+/** The recognition page: top bar with Confirm, the answer field, the files with their states and the picking buttons. */
+const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: PageProps) {
+  const tablet = isTablet();
+  const done = state.files.filter((f) => f.state === SingleOcrFileItemState.done);
+  const pending = state.files.filter((f) => f.state !== SingleOcrFileItemState.done);
+  const open = state.panelOpen && state.files.length > 0;
+  const thumb = px(tablet ? 272 : 208) / 2;
+  const confirmEnabled = !state.processing && state.canConfirm;
+
+  const back = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!state.hasPageContent) return close();
+    void DialogUtil.show(() =>
+      createElement(CommonDialog, {
+        title: S.current.exitTip,
+        cancelText: S.current.no,
+        confirmText: S.current.yes,
+        onConfirm: () => {
+          void DialogUtil.dismiss();
+          state.discardPageChanges();
+          close();
+        },
+      }),
+    );
+  };
+  const confirm = () => {
+    if (confirmEnabled && state.confirm()) close();
+  };
+  const bar: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px` };
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="math-ocr-title"
+      data-testid="math-ocr-panel"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <header style={{ ...bar, height: px(52), justifyContent: 'space-between' }}>
+        <button
+          type="button"
+          aria-label={S.current.back}
+          data-testid="math-ocr-back"
+          onClick={back}
+          style={{ border: 'none', background: 'transparent', fontSize: px(22), cursor: 'pointer' }}
+        >
+          ‹
+        </button>
+        <h2 id="math-ocr-title" style={{ margin: 0, fontSize: px(17) }}>
+          OCR
+        </h2>
+        <button
+          type="button"
+          data-testid="math-ocr-confirm"
+          aria-disabled={!confirmEnabled}
+          onClick={confirm}
+          style={{
+            border: 'none',
+            borderRadius: px(16),
+            padding: `${px(6)}px ${px(14)}px`,
+            color: '#ffffff',
+            background: confirmEnabled ? BLUE : GREY,
+            cursor: confirmEnabled ? 'pointer' : 'default',
+          }}
+        >
+          {S.current.confirm}
+        </button>
+      </header>
+      <textarea
+        aria-label={S.current.dse_math_answer_hint}
+        placeholder={S.current.dse_math_answer_hint}
+        data-testid="math-ocr-text"
+        value={state.text}
+        onChange={(e) => state.setText(e.target.value)}
+        style={{
+          flex: 1,
+          border: 'none',
+          padding: px(20),
+          fontSize: px(16),
+          resize: 'none',
+          outline: 'none',
+        }}
+      />
+      <section
+        aria-label={S.current.takePhoto}
+        data-testid="math-ocr-image-panel"
+        style={{
+          height: pending.length > 0 || open ? thumb + px(40) : 0,
+          transition: 'height 220ms cubic-bezier(0.33, 1, 0.68, 1)',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ display: 'flex', gap: px(12), overflowX: 'auto', padding: px(16) }}>
+          {open
+            ? done.map((f) => (
+                <SingleOcrImageThumbnail
+                  key={f.id}
+                  item={f}
+                  size={thumb}
+                  onDelete={() => state.removeFile(f)}
+                />
+              ))
+            : null}
+          {pending.length > 0 ? (
+            <SingleOcrImageStateThumbnail
+              items={pending}
+              itemSize={thumb}
+              onDelete={() => state.cancelAndRemoveProcessing()}
+            />
+          ) : null}
+        </div>
+      </section>
+      <footer style={{ ...bar, height: px(56), borderTop: '1px solid #eeeeee' }}>
+        <IconButton
+          icon="task_ocr_camera.svg"
+          label={S.current.takePhoto}
+          testId="math-ocr-camera"
+          disabled={state.processing}
+          onClick={() => void state.pickImage('camera')}
+        />
+        <IconButton
+          icon="task_ocr_photo.svg"
+          label={S.current.chooseFromAlbum}
+          testId="math-ocr-gallery"
+          disabled={state.processing}
+          onClick={() => void state.pickImage('gallery')}
+        />
+        {state.isFillBlankOcr ? null : (
+          <IconButton
+            icon="task_ocr_pdf.svg"
+            label="PDF"
+            testId="math-ocr-pdf"
+            disabled={state.processing}
+            onClick={() => void state.pickPdf()}
+          />
+        )}
+        <span style={{ flex: 1 }} />
+        <IconButton
+          icon={open ? 'task_ocr_down.svg' : 'task_ocr_up.svg'}
+          label={`${S.current.takePhoto} ${state.files.length}`}
+          testId="math-ocr-toggle"
+          disabled={state.processing || !state.hasImages}
+          onClick={() => state.togglePanel()}
+        />
+      </footer>
+    </div>
+  );
+});
+
+let sharedPhotos: AnswerPhotoFlow | null = null;
+
+/**
+ * Opens the recognition page of a question, or of one blank when `blankIndex` is given, above
+ * the current page. Gives the function that closes it; `onClosed` runs when it has gone.
+ */
+export function showMathOcrAnswerPage(
+  item: QuestionItemController,
+  blankIndex: number | null,
+  onClosed: () => void = () => undefined,
+  services?: MathOcrServices,
+): () => void {
+  sharedPhotos ??= new AnswerPhotoFlow();
+  const state = new MathOcrAnswerState(item, blankIndex, services ?? defaultMathOcrServices(sharedPhotos));
+  let id = 0;
+  const close = () => void overlays.close(id);
+  id = overlays.show({
+    kind: 'dialog',
+    // System back goes through the page's own back, which asks before dropping the files.
+    closeOnBack: false,
+    render: () => createElement(MathOcrAnswerPage, { state, close }),
+    onClose: () => {
+      state.dispose();
+      onClosed();
+    },
+  });
+  return close;
 }
 
 interface Props {
   item: QuestionItemController;
-  /** The blank the panel answers, or null for the whole question. */
+  /** The blank the page answers, or null for the whole question. */
   blankIndex: number | null;
   onClose(): void;
 }
 
-let nextFileId = 1;
-
-/**
- * Answers a question (or one blank) from photographs: uploads them, reads the recognition stream
- * into the field, and on Confirm writes the field's text, as shown, into the answer.
- */
+/** The recognition page while this is mounted: opened on mount, closed with it. */
 export function MathOcrAnswerPanel({ item, blankIndex, onClose }: Props) {
-  const initial =
-    blankIndex === null
-      ? item.question.type === MathQuestionType.fillBlank
-        ? item.blanks.join('\n')
-        : item.text
-      : (item.blanks[blankIndex] ?? '');
-  const [text, setText] = useState(initial);
-  const [files, setFiles] = useState<OcrFile[]>([]);
-  const [processing, setProcessing] = useState(false);
-  const [message, setMessage] = useState('');
-  const cancel = useRef<AbortController | null>(null);
-
-  const run = async (picked: File[]) => {
-    if (processing || picked.length === 0) return;
-    const run = picked
-      .slice(0, remainingImageSlots(files.length, 0))
-      .map((f) => ({ id: nextFileId++, name: f.name, state: 'uploading' as FileState }));
-    if (run.length === 0) {
-      showUploadFailure(LimitTexts.less(MAX_ANSWER_IMAGES));
-      return;
-    }
-    const ids = new Set(run.map((f) => f.id));
-    const mark = (state: FileState, onlyUnfinished = false) =>
-      setFiles((all) =>
-        all.map((f) => (ids.has(f.id) && (!onlyUnfinished || f.state !== 'done') ? { ...f, state } : f)),
-      );
-    setFiles((all) => [...all, ...run]);
-    setProcessing(true);
-    setMessage('');
-    const token = new AbortController();
-    cancel.current = token;
-    try {
-      const keys: string[] = [];
-      for (const file of picked.slice(0, run.length)) {
-        const reply = await uploadAnswerImage(file);
-        if (!reply || reply.ossKey === '') throw new Error(S.current.dse_math_upload_failed_retry);
-        keys.push(reply.ossKey);
-      }
-      mark('processing');
-      const events = new MathStudentAnswerOcrRepository().startStreamingOcrWithOssKeys(
-        token.signal,
-        keys,
-        G.curStudentHomeworkId,
-      );
-      const result = await foldOcrEvents(
-        events,
-        item.question.id,
-        S.current.dse_math_no_answer_detected,
-        (c) => {
-          const shown = answerToText(c.answer);
-          if (shown.trim() !== '') setText(shown);
-        },
-      );
-      if (result.ok) {
-        const shown = answerToText(result.answer.answer);
-        if (shown.trim() !== '') setText(shown);
-        mark('done');
-      } else {
-        mark('error', true);
-        setMessage(result.text);
-      }
-    } catch (error) {
-      if (token.signal.aborted) {
-        // A cancelled run says nothing and leaves its files out.
-        setFiles((all) => all.filter((f) => !ids.has(f.id)));
-      } else {
-        mark('error', true);
-        setMessage(
-          error instanceof Error && error.message
-            ? error.message
-            : S.current.dse_math_recognition_failed_retry,
-        );
-      }
-    } finally {
-      setProcessing(false);
-    }
-  };
-
-  const confirm = () => {
-    const assignment = mathRegistry.assignment;
-    if (assignment && !assignment.ensureCanEdit()) return;
-    if (text.trim() === '') return;
-    if (item.question.type === MathQuestionType.fillBlank) {
-      const blanks = confirmIntoBlanks(item.blanks, text, blankIndex);
-      if (!blanks) return;
-      blanks.forEach((b, i) => item.setBlank(i, b));
-    } else {
-      item.setText(text.trim());
-    }
-    assignment?.notifyAnswerChanged(true);
-    onClose();
-  };
-
-  return (
-    <div role="dialog" aria-label="Recognise answer" data-testid="math-ocr-panel">
-      <label>
-        Photographs
-        <input
-          type="file"
-          accept="image/*"
-          multiple
-          data-testid="math-ocr-files"
-          onChange={(e) => void run([...(e.target.files ?? [])])}
-        />
-      </label>
-      <ul aria-label="Photographs">
-        {files.map((f) => (
-          <li key={f.id} data-testid="math-ocr-file" data-state={f.state} style={{ whiteSpace: 'pre-line' }}>
-            {f.name}
-            {f.state === 'error' ? ` ${'Upload\nfailed'}` : ''}
-          </li>
-        ))}
-      </ul>
-      {message ? <p role="alert">{message}</p> : null}
-      <textarea
-        aria-label={S.current.dse_math_answer_hint}
-        data-testid="math-ocr-text"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-      <button
-        type="button"
-        data-testid="math-ocr-confirm"
-        disabled={text.trim() === '' || processing}
-        onClick={confirm}
-      >
-        {S.current.confirm}
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          cancel.current?.abort();
-          onClose();
-        }}
-      >
-        {S.current.back}
-      </button>
-    </div>
-  );
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    let unmounted = false;
+    const close = showMathOcrAnswerPage(item, blankIndex, () => {
+      if (!unmounted) latest.current();
+    });
+    return () => {
+      unmounted = true;
+      close();
+    };
+  }, [item, blankIndex]);
+  return null;
 }

@@ -1,0 +1,244 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
+import { SingleOcrFileItemState, type SingleOcrFileItemModel } from './single-ocr-file-item-model';
+
+const DELETE_ICON = 'images/teacher/task_page/task_image_delete.svg';
+const PDF_BADGE = 'images/teacher/task_page/taskImagePdf.svg';
+const SELECTED_BLUE = '#0d63fc';
+const ERROR_RED = 'rgba(229, 72, 77, 0.75)';
+
+/** The fixed texts of the state overlays. */
+export const OcrStateTexts = Object.freeze({
+  uploading: 'Uploading\nimages...',
+  recognizing: 'Recognizing\ntext...',
+  error: 'Upload\nfailed',
+});
+
+/** An address for the item's picture while it is shown: the photograph, or a PDF's first page. */
+function usePictureAddress(item: SingleOcrFileItemModel): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const blob = item.isPdf
+      ? item.pdfThumbnailData
+        ? new Blob([item.pdfThumbnailData.slice()], { type: 'image/png' })
+        : null
+      : item.file;
+    if (!blob) return;
+    const made = URL.createObjectURL(blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [item]);
+  return url;
+}
+
+function Picture({ item, size }: { item: SingleOcrFileItemModel; size: number }) {
+  const url = usePictureAddress(item);
+  return (
+    <span style={{ position: 'relative', display: 'block', width: size, height: size }}>
+      {url ? (
+        <img
+          src={url}
+          alt={item.file.name}
+          width={size}
+          height={size}
+          style={{ objectFit: 'cover', borderRadius: px(6), display: 'block' }}
+        />
+      ) : null}
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: px(6),
+          border: '1px solid #e5e5e5',
+          pointerEvents: 'none',
+        }}
+      />
+      {item.isPdf ? (
+        <AssetImage
+          path={PDF_BADGE}
+          width={px(24)}
+          height={px(24)}
+          style={{ position: 'absolute', top: 0, left: 0 }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="ocr-thumb-delete"
+      onClick={onClick}
+      style={{
+        position: 'absolute',
+        top: -px(8),
+        right: -px(8),
+        width: px(24),
+        height: px(24),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage path={DELETE_ICON} width={px(24)} height={px(24)} />
+    </button>
+  );
+}
+
+const plainButton: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  display: 'block',
+};
+
+interface ThumbnailProps {
+  item: SingleOcrFileItemModel;
+  size?: number;
+  selected?: boolean;
+  onTap?: () => void;
+  onDelete: () => void;
+}
+
+/** A square thumbnail of one file with its delete button. */
+export const SingleOcrImageThumbnail = observer(function SingleOcrImageThumbnail({
+  item,
+  size = px(136),
+  selected = false,
+  onTap,
+  onDelete,
+}: ThumbnailProps) {
+  return (
+    <div
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+      data-testid="ocr-thumb"
+      data-state={item.state}
+    >
+      <button type="button" aria-label={item.file.name} onClick={onTap} style={plainButton}>
+        <Picture item={item} size={size} />
+        {selected ? (
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: px(6),
+              border: `2px solid ${SELECTED_BLUE}`,
+              pointerEvents: 'none',
+            }}
+          />
+        ) : null}
+      </button>
+      <DeleteButton onClick={onDelete} label={`${S.current.ty_delete} ${item.file.name}`} />
+    </div>
+  );
+});
+
+const StateOverlay = observer(function StateOverlay({ item }: { item: SingleOcrFileItemModel }) {
+  if (item.state === SingleOcrFileItemState.done) return null;
+  const failed = item.state === SingleOcrFileItemState.error;
+  const text =
+    item.state === SingleOcrFileItemState.uploading
+      ? OcrStateTexts.uploading
+      : item.state === SingleOcrFileItemState.recognizing
+        ? OcrStateTexts.recognizing
+        : OcrStateTexts.error;
+  return (
+    <span
+      data-testid="ocr-state-overlay"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: px(6),
+        background: failed ? ERROR_RED : 'rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(6),
+        color: '#ffffff',
+        fontSize: px(14),
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+      }}
+    >
+      <span aria-hidden="true">
+        {failed ? (
+          <svg
+            width={px(24)}
+            height={px(24)}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth={2}
+          >
+            <circle cx="12" cy="12" r="10" />
+            <path d="M12 7v6M12 16.5v.5" strokeLinecap="round" />
+          </svg>
+        ) : (
+          <Spinner color="#ffffff" size={px(24)} strokeWidth={2} />
+        )}
+      </span>
+      {text}
+    </span>
+  );
+});
+
+interface StateThumbnailProps {
+  items: readonly SingleOcrFileItemModel[];
+  onDelete: () => void;
+  axis?: 'horizontal' | 'vertical';
+  itemSize?: number;
+  onTap?: (item: SingleOcrFileItemModel) => void;
+}
+
+/** One card of the files still in work, each under an overlay of its state, with one delete button for all. */
+export const SingleOcrImageStateThumbnail = observer(function SingleOcrImageStateThumbnail({
+  items,
+  onDelete,
+  axis = 'horizontal',
+  itemSize = px(136),
+  onTap,
+}: StateThumbnailProps) {
+  return (
+    <div
+      data-testid="ocr-state-card"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: axis === 'horizontal' ? 'row' : 'column',
+        gap: px(12),
+        padding: px(8),
+        borderRadius: px(8),
+        background: '#f2f3f5',
+        flex: 'none',
+      }}
+    >
+      {items.map((item) => (
+        <button
+          key={item.id}
+          type="button"
+          aria-label={item.file.name}
+          data-testid="ocr-thumb"
+          data-state={item.state}
+          onClick={onTap ? () => onTap(item) : undefined}
+          style={{ ...plainButton, position: 'relative', width: itemSize, height: itemSize }}
+        >
+          <Picture item={item} size={itemSize} />
+          <StateOverlay item={item} />
+        </button>
+      ))}
+      <DeleteButton onClick={onDelete} label={S.current.ty_delete} />
+    </div>
+  );
+});

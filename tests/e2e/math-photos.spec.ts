@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pngs = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
+
+const LONG_ANSWER = '2.q.2.p.1';
+const PROOF = '2.q.2.p.2';
+const LIMIT_TEXT =
+  'Each task only supports uploading files of up to 8 pages or 8 photos. Please reduce to 8 pages or less and try again.';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+/** The seeded assignment on its second phone page, where the long answer and the proof are. */
+async function openSecondPage(page: Page) {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-math-assignment').click();
+  await expect(page.getByTestId('math-assignment-demo-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('math-tab-1').click();
+  await expect(page.getByTestId(`math-block-${LONG_ANSWER}`)).toBeVisible();
+}
+
+/** Picks files through the album button, then confirms the album preview. */
+async function pickFromAlbum(page: Page, button: Locator, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(pngs(...names));
+  const preview = page.getByTestId('preview-screen-album');
+  await expect(preview).toBeVisible();
+  await page.getByTestId('preview-done').click();
+  await expect(preview).toHaveCount(0);
+}
+
+test('two album photographs go up to a long answer, its recognition reads the paper and Confirm writes the text', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSecondPage(page);
+  const strip = page.getByTestId(`math-photos-${LONG_ANSWER}`);
+  await pickFromAlbum(page, strip.getByRole('button', { name: 'Album' }), ['page-1.png', 'page-2.png']);
+  const photos = strip.getByTestId('math-photo');
+  await expect(photos).toHaveCount(2);
+  await expect(photos.nth(0)).toHaveAttribute('data-kind', 'uploaded');
+  await expect(photos.nth(1)).toHaveAttribute('data-kind', 'uploaded');
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.getByTestId(`math-ocr-open-${LONG_ANSWER}`).click();
+  const ocr = page.getByTestId('math-ocr-panel');
+  await expect(ocr.getByRole('heading', { name: 'OCR' })).toBeVisible();
+  await expect(ocr.getByTestId('math-ocr-confirm')).toHaveAttribute('aria-disabled', 'true');
+  await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet-1.png', 'sheet-2.png']);
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveValue('y = 7\nsince 2 \\times 3 + 1 = 7', HAND_OVER);
+  // Finished files fold away until the student opens the panel.
+  await expect(ocr.getByTestId('ocr-thumb')).toHaveCount(0);
+  await ocr.getByTestId('math-ocr-toggle').click();
+  await expect(ocr.getByTestId('ocr-thumb')).toHaveCount(2);
+  await expect(ocr.getByTestId('ocr-state-overlay')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await ocr.getByTestId('math-ocr-text').fill('y = 7, checked');
+  await ocr.getByTestId('math-ocr-confirm').click();
+  await expect(ocr).toHaveCount(0);
+  await expect(page.getByTestId(`math-answer-${LONG_ANSWER}`)).toHaveValue('y = 7, checked');
+  await expect(photos).toHaveCount(2);
+});
+
+test('a photograph from the camera joins the strip and can be deleted', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openSecondPage(page);
+  const strip = page.getByTestId(`math-photos-${PROOF}`);
+  await strip.getByRole('button', { name: 'Camera' }).click();
+  const explain = page.getByRole('dialog').filter({ hasText: 'Enable Camera Access' });
+  const camera = page.getByTestId('camera-screen');
+  await expect(explain.or(camera).first()).toBeVisible();
+  if (await explain.isVisible()) await explain.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('camera-shutter')).toBeEnabled(HAND_OVER);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-badge')).toHaveText('1');
+  await page.getByTestId('camera-thumbnail').click();
+  await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
+  await page.getByTestId('preview-done').click();
+  await expect(camera).toHaveCount(0);
+
+  const photos = strip.getByTestId('math-photo');
+  await expect(photos).toHaveCount(1);
+  await expect(photos).toHaveAttribute('data-kind', 'uploaded');
+  await expectAccessible(page);
+  await photos.getByRole('button', { name: 'Delete 1' }).click();
+  await expect(photos).toHaveCount(0);
+});
+
+test('a failed upload keeps the whole batch on the device; a full question refuses more', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSecondPage(page);
+  const strip = page.getByTestId(`math-photos-${LONG_ANSWER}`);
+  const album = strip.getByRole('button', { name: 'Album' });
+  await pickFromAlbum(page, album, ['one.png', 'broken.png', 'three.png']);
+  await expect(page.getByText('Uploading failed. Please try again.')).toBeVisible();
+  const photos = strip.getByTestId('math-photo');
+  await expect(photos).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await expect(photos.nth(i)).toHaveAttribute('data-kind', 'local');
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+
+  await pickFromAlbum(page, album, ['4.png', '5.png', '6.png', '7.png', '8.png']);
+  await expect(photos).toHaveCount(8);
+  await album.click();
+  const card = page.getByTestId('recognition-result-dialog');
+  await expect(card).toContainText('Failed to Upload');
+  await expect(card).toContainText(LIMIT_TEXT);
+  await expectAccessible(page);
+  await card.getByRole('button').click();
+  await expect(card).toHaveCount(0);
+  await expect(photos).toHaveCount(8);
+});
+
+test('a paper with no usable answer shows "No answer detected", keeps the text and marks the files failed', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSecondPage(page);
+  await page.getByTestId(`math-ocr-open-${PROOF}`).click();
+  const ocr = page.getByTestId('math-ocr-panel');
+  await ocr.getByTestId('math-ocr-text').fill('my own start');
+  await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['blank.png']);
+  await expect(page.getByText('No answer detected')).toBeVisible(HAND_OVER);
+  const failed = ocr.getByTestId('ocr-thumb');
+  await expect(failed).toHaveAttribute('data-state', 'error');
+  await expect(ocr.getByTestId('ocr-state-overlay')).toHaveText('Upload failed');
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveValue('my own start');
+  await expectAccessible(page);
+
+  await ocr.getByTestId('ocr-state-card').getByRole('button', { name: 'Delete' }).last().click();
+  await expect(failed).toHaveCount(0);
+  // Leaving with text asks first; "Yes" leaves the answer as it was.
+  await ocr.getByTestId('math-ocr-back').click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to exit?' });
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(ocr).toHaveCount(0);
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByTestId(`math-answer-${PROOF}`)).toHaveValue('');
+});
