@@ -62,6 +62,17 @@ function cachedCopyOf(url: string, key: string): Promise<string | null> {
   return job;
 }
 
+/**
+ * The address an image is drawn from: the cached copy when there is one (downloaded on a miss),
+ * else the address itself. Other views that need the picture (its pixel size, say) share the
+ * image's one download through it.
+ */
+export async function qmNetworkImageSource(url: string): Promise<string> {
+  const key = qmNetworkImageCacheKey(url);
+  if (key === null) return url;
+  return (await cachedCopyOf(url, key)) ?? url;
+}
+
 type Source = { url: string; src: string | null; state: 'pending' | 'ready' | 'failed'; error?: unknown };
 
 /** Where the picture comes from: the cached copy for web addresses with a key, else the address itself. */

@@ -99,6 +99,11 @@ export class MathPhoneNavigation {
     this.controller.setPhoneOpenEndedDrawerOpen(false);
   }
 
+  /** Forgets the stored drawer when it is still the given one (a newer drawer stays). */
+  clearPhoneOpenEndedInputDrawerController(drawer: AnswerDrawerHandle): void {
+    if (this.drawer === drawer) this.drawer = null;
+  }
+
   phoneAnswerableRefsFor(path: string): MathQuestionRef[] {
     const first = path.split('.')[0] ?? '';
     if (!/^[-+]?\d+$/.test(first)) return [];

@@ -124,13 +124,26 @@ export type StatusKind = 'correct' | 'partial' | 'wrong';
 export interface StatusView {
   readonly kind: StatusKind;
   readonly icon: string;
+  /** The status colour of the icon and the badge's border. */
   readonly color: string;
+  /** The same hue dark enough to be read as text on white. */
+  readonly textColor: string;
 }
 
 const STATUS_VIEWS: Record<StatusKind, StatusView> = {
-  correct: { kind: 'correct', icon: 'images/math_analysis_correct.svg', color: '#52C41A' },
-  partial: { kind: 'partial', icon: 'images/math_analysis_partial.svg', color: '#FA9F3B' },
-  wrong: { kind: 'wrong', icon: 'images/math_analysis_wrong.svg', color: '#F94C30' },
+  correct: {
+    kind: 'correct',
+    icon: 'images/math_analysis_correct.svg',
+    color: '#52C41A',
+    textColor: '#2F7A0E',
+  },
+  partial: {
+    kind: 'partial',
+    icon: 'images/math_analysis_partial.svg',
+    color: '#FA9F3B',
+    textColor: '#A35A00',
+  },
+  wrong: { kind: 'wrong', icon: 'images/math_analysis_wrong.svg', color: '#F94C30', textColor: '#C4291A' },
 };
 
 export function statusViewOfStep(status: StepStatus | null): StatusView {
