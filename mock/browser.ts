@@ -1,6 +1,7 @@
 import { http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { pageJournal, sharedSchoolHandler } from './school-sync';
 
 const BACK_END = /\/(app|auth|boss|user|python|MDD_Server)\//;
 
@@ -22,4 +23,7 @@ const ownFilesPassThrough = http.get(
 /** While the browser is offline the back end cannot be reached, as on a device without network. */
 const unreachableWhileOffline = http.all(BACK_END, () => (navigator.onLine ? undefined : HttpResponse.error()));
 
-export const worker = setupWorker(ownFilesPassThrough, unreachableWhileOffline, ...handlers);
+/** Pages run side by side with a shared journal hold one school between them (mock/school-sync.ts). */
+const sharedSchool = sharedSchoolHandler(BACK_END, handlers, pageJournal);
+
+export const worker = setupWorker(ownFilesPassThrough, unreachableWhileOffline, sharedSchool, ...handlers);

@@ -41,6 +41,8 @@ export function seedSendGroups(): MockSendGroup[] {
         student(303, '李浩然', 'Lee Ho Yin'),
         student(305, '黃詩琪', 'Wong Sze Ki'),
         student(307, '張家豪', 'Cheung Ka Ho'),
+        // The demo student's account (student.demo) is one of 3A.
+        student(2001, '李家豪', 'Lee Ka Ho'),
       ],
     },
     {

@@ -4,7 +4,9 @@ import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
 import { seedStudentWork, type MockStudentWork } from '../db/grading-overview-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { schoolReturned, schoolState } from '../db/school-state';
 import { gradingState } from './grading';
+import { mockSheetOf } from './student-tasks';
 import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
 
 /**
@@ -40,6 +42,9 @@ function overviewState(): OverviewState {
 }
 
 export function workOf(send: MockGradingSend): MockStudentWork[] {
+  // A send made during the run has the students it went to.
+  const made = schoolState().sends.get(send.sendId);
+  if (made) return made.work;
   const s = overviewState();
   let list = s.work.get(send.sendId);
   if (!list) {
@@ -132,7 +137,7 @@ function detailJson(send: MockGradingSend, me: number) {
   const single = send.contentType.split(',').length === 1;
   return {
     sendId: send.sendId,
-    homeworkId: send.sendId - 2000,
+    homeworkId: schoolState().sends.get(send.sendId)?.taskId ?? send.sendId - 2000,
     homeworkType: 1,
     homeworkName: send.homeworkName,
     coverUrl: send.coverUrl,
@@ -220,7 +225,7 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
     owner: isOwner(send, account.id) ? 1 : 2,
     permission: level,
     // What the send settings page reads of a stored send.
-    homeworkId: send.sendId - 2000,
+    homeworkId: schoolState().sends.get(send.sendId)?.taskId ?? send.sendId - 2000,
     homeworkName: send.homeworkName,
     coverUrl: send.coverUrl ?? '',
     contentType: send.contentType,
@@ -364,6 +369,9 @@ export const gradingOverviewHandlers = [
         score: null,
         draftScore: null,
         submittedMinutesAgo: null,
+      });
+      schoolReturned(work, (hw) => {
+        mockSheetOf(hw).handedIn = false;
       });
       return ok(true);
     },

@@ -7,6 +7,7 @@ import {
   type MockSchoolTeacher,
 } from '../db/grading-seed';
 import { ok } from '../envelope';
+import { schoolStores } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './student-tasks';
 
 /**
@@ -39,6 +40,8 @@ export function gradingState(): GradingState {
   }
   return s;
 }
+
+schoolStores.grading = () => gradingState().sends;
 
 const isOwner = (send: MockGradingSend, teacherId: number) => send.teacherId === teacherId;
 const permissionOf = (send: MockGradingSend, teacherId: number) => send.access.get(teacherId) ?? 0;

@@ -10,6 +10,7 @@ import {
   type MockMarkingSend,
 } from '../db/marking-dse-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { levelSetOf, mayMark, schoolMarked, schoolStores } from '../db/school-state';
 import { idParam, readRequest, reject, route, text, type Ctx } from './student-tasks';
 
 /**
@@ -41,6 +42,8 @@ export function markingDseState(): MarkingState {
   }
   return s;
 }
+
+schoolStores.marking = markingDseState;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
@@ -102,7 +105,7 @@ function resultJson(paper: MockMarkingPaper, send: MockMarkingSend): Json {
     studentScore: paper.studentScore,
     totalScore: fullScore(paper),
     levelScore: paper.levelScore,
-    levelScoreSet: MARKING_SEED.levelScoreSet,
+    levelScoreSet: levelSetOf(paper.sendId) ?? MARKING_SEED.levelScoreSet,
     comment: paper.comment,
     state: paper.state,
     permission: send.permission,
@@ -208,14 +211,16 @@ export const markingDseHandlers = [
     '/boss/homework/dse/:id/correct',
     (ctx) => {
       const { paper, send } = paperOf(ctx);
-      if (send.permission < 2) reject('you may only view this task', 403);
+      if (send.permission < 2 || !mayMark(send.sendId, ctx.account.id))
+        reject('you may only view this task', 403);
       const f = ctx.rec.form;
       // Some form writers leave empty fields out; they read as the empty text.
       const comment = f.comment ?? '';
       if ((f.commentAudio ?? '') !== '')
         reject('"commentAudio" must be empty: this marking has no spoken comment');
       const levelScore = f.levelScore ?? '';
-      if (levelScore !== '' && !MARKING_SEED.levelScoreSet.split(',').includes(levelScore))
+      const levels = levelSetOf(send.sendId) ?? MARKING_SEED.levelScoreSet;
+      if (levelScore !== '' && !levels.split(',').includes(levelScore))
         reject('"levelScore" is not a level of the scale');
       const scoreText = f.score ?? '';
       if (scoreText !== '' && !/^\d{1,3}(\.\d+)?$/.test(scoreText)) reject('"score" must be a number');
@@ -229,6 +234,7 @@ export const markingDseHandlers = [
         student.homeworkState = 2;
         student.homeworkScore = paper.studentScore;
       }
+      schoolMarked(paper);
       return ok(null);
     },
     'teacher',

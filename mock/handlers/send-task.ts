@@ -9,7 +9,9 @@ import {
 } from '../db/send-task-seed';
 import { ok } from '../envelope';
 import { createTaskState } from './create-task';
-import { idParam, int, reject, route, text, type Ctx } from './student-tasks';
+import { schoolSend } from '../db/school-state';
+import { gradingState } from './grading';
+import { idParam, int, mockDsePapers, reject, route, text, type Ctx } from './student-tasks';
 
 /**
  * Sending tasks: the groups and students a task may go to, new sends (URL-encoded form) and the
@@ -204,6 +206,16 @@ export const sendTaskHandlers = [
           startTime,
           endTime,
         });
+        const group = s.groups.find((g) => g.classId === target.classId);
+        if (group)
+          schoolSend(
+            task,
+            { sendId, group, studentIds: target.studentIds },
+            { taskMode: common.taskMode, overtime: common.overtime, startTime, endTime },
+            gradingState().sends,
+            mockDsePapers,
+            ctx.account.name,
+          );
       }
       task.sendAmount += targets.length;
       return ok(null, 'ok');

@@ -3,6 +3,7 @@ import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
+import { lateRefusal, schoolAnswers, schoolHandIn, schoolSendOfWork } from '../db/school-state';
 
 // ---------------------------------------------------------------------------------------------
 // What every student-side handler shares: reading the request once, the token, field checks.
@@ -460,9 +461,12 @@ export const studentTaskHandlers = [
     const hw = ownHomework(ctx);
     // A handed-in (1) or graded (2) task takes no second hand-in.
     if (hw.submitted || hw.finishState === 1 || hw.finishState === 2) reject('homework already submitted', 500);
+    const late = lateRefusal(hw);
+    if (late !== null) reject(late);
     hw.submitted = true;
     hw.state = 'completed';
     hw.finishState = 1;
+    schoolHandIn(hw, new Map());
     return ok(null);
   }),
 
@@ -636,7 +640,7 @@ export const mockDsePapers = new Map<number, Paper>([
   ],
 ]);
 
-const CORRECT: Record<number, unknown> = { 101: 'B', 102: 'F', 103: ['vegetables', 'herbs'], 105: 'A', 201: 'A', 301: 'T' };
+const CORRECT_SEED: Record<number, unknown> = { 101: 'B', 102: 'F', 103: ['vegetables', 'herbs'], 105: 'A', 201: 'A', 301: 'T' };
 const QUESTION_TYPES = [1, 3, 4, 7, 9];
 const HANDED_IN = new Set([1, 2, 13]);
 
@@ -702,20 +706,23 @@ function checkAnswer(q: PaperQuestion, answer: unknown, at: string): void {
   if (allowed && !allowed.includes(answer)) reject(`${at}: "${answer}" is not one of ${allowed.join(', ')}`);
 }
 
-function itemResult(itemId: number, q: PaperQuestion, answer: unknown): number {
+function itemResult(itemId: number, q: PaperQuestion, answer: unknown, correct: Record<number, unknown>): number {
   if (q.type === 7) return 3;
-  return JSON.stringify(answer) === JSON.stringify(CORRECT[itemId] ?? null) ? 1 : 2;
+  return JSON.stringify(answer) === JSON.stringify(correct[itemId] ?? null) ? 1 : 2;
 }
 
 function sheetOf(hw: MockStudentHomework) {
   const state = mockSheetOf(hw);
+  // A task sent during the run carries its own right answers.
+  const sent = schoolSendOfWork(hw.id);
+  const CORRECT: Record<number, unknown> = sent ? Object.fromEntries(schoolAnswers(sent)) : CORRECT_SEED;
   return papersOf(hw).map((paper) => {
     const copy = JSON.parse(JSON.stringify(paper)) as Paper;
     for (const q of questionsOfPaper(copy)) {
       const codes: number[] = [];
       for (const it of q.items) {
         const answer = state.answers.get(it.itemId) ?? null;
-        const code = itemResult(it.itemId, q, answer);
+        const code = itemResult(it.itemId, q, answer, CORRECT);
         codes.push(code);
         Object.assign(it, {
           // Blanks come back as records holding their text, as the service keeps them.
@@ -739,6 +746,8 @@ studentTaskHandlers.push(
     const body = json(ctx.rec.form, 'body');
     if (!Array.isArray(body)) reject('"body" must be a list of answers');
     if (state.handedIn) reject('the answer sheet was already handed in');
+    const late = lateRefusal(hw);
+    if (late !== null) reject(late);
     const known = itemsOf(hw);
     const answers = new Map<number, unknown>();
     body.forEach((entry: unknown, i: number) => {
@@ -761,6 +770,7 @@ studentTaskHandlers.push(
       hw.finishState = 1;
       hw.submitted = true;
       hw.state = 'completed';
+      schoolHandIn(hw, answers);
     }
     return ok(null);
   }),

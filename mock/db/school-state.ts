@@ -1,0 +1,488 @@
+/**
+ * The school as one: what a teacher sends becomes every chosen student's homework, their answers
+ * and hand-ins become the rows and papers of the teacher's grading pages, and the teacher's
+ * marking and returns go back to the students. The seeded pages keep their own demo data; a
+ * send made during the run lives here, and the handlers of both sides read and write it.
+ *
+ * A send's student homework ids are the send id times 100 plus the student's place in the send
+ * (910001 for the first student of send 9100), on both sides, as the overview expects.
+ */
+import { db } from './index';
+import type { MockDb } from './seed';
+import type { MockTask } from './create-task-seed';
+import type { MockStudentWork } from './grading-overview-seed';
+import type { MockGradingSend } from './grading-seed';
+import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
+import type { MockSendGroup } from './send-task-seed';
+import type { MockContent, MockStudentHomework } from './student-seed';
+
+type Json = Record<string, unknown>;
+
+/** 1 training, 2 quiz (the send's "taskMode"). */
+const TRAINING = 1;
+/** "overtime": 1 late work allowed, 2 refused. */
+const NO_LATE_WORK = 2;
+
+/** The state codes both sides read. */
+export const WORK_STATE = {
+  trainingNotStarted: 11,
+  quizNotStarted: 99,
+  awaitingTeacher: 1,
+  teacherMarked: 2,
+  aiMarked: 13,
+} as const;
+
+export interface SchoolSend {
+  sendId: number;
+  teacherId: number;
+  taskId: number;
+  taskName: string;
+  taskSubject: string;
+  /** The task's grading levels joined by ",", or the empty text. */
+  levelScores: string;
+  className: string;
+  taskMode: number;
+  overtime: number;
+  /** "yyyy-MM-dd HH:mm:ss" in UTC, as the app writes its times. */
+  startTime: string;
+  endTime: string;
+  contents: MockContent[];
+  /** The task's reading and listening contents with their answers, as stored. */
+  papers: Json[];
+  work: MockStudentWork[];
+}
+
+interface SchoolState {
+  sends: Map<number, SchoolSend>;
+}
+
+const states = new WeakMap<MockDb, SchoolState>();
+
+export function schoolState(): SchoolState {
+  let s = states.get(db);
+  if (!s) {
+    s = { sends: new Map() };
+    states.set(db, s);
+  }
+  return s;
+}
+
+/** The send of a student homework id made during the run, or undefined. */
+export function schoolSendOfWork(studentHomeworkId: number): SchoolSend | undefined {
+  return schoolState().sends.get(Math.floor(studentHomeworkId / 100));
+}
+
+export function schoolWorkOf(studentHomeworkId: number): MockStudentWork | undefined {
+  return schoolSendOfWork(studentHomeworkId)?.work.find((w) => w.studentHomeworkId === studentHomeworkId);
+}
+
+/** The instant of an app time text (UTC, without a zone). */
+export function instantOf(time: string): number {
+  return Date.parse(`${time.replace(' ', 'T')}Z`);
+}
+
+const SUBJECTS: Record<string, MockStudentHomework['subject']> = {
+  en: 'english',
+  hk: 'chinese',
+  math: 'math',
+};
+const PAPER_TYPES = new Set([101, 102, 121]);
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
+
+function questionsOfContent(content: Json): Json[] {
+  return [...list(content.materials).flatMap((m) => list(m.questions)), ...list(content.questions)];
+}
+
+/** A stored content as the student's paper: ids linked upwards, the answers left out. */
+function studentPaper(content: Json, seq: number): Json & { contentId: number; contentType: number } {
+  const copy = JSON.parse(JSON.stringify(content)) as Json & { contentId: number; contentType: number };
+  copy.contentSeq = seq;
+  for (const m of list(copy.materials)) {
+    m.contentId = copy.contentId;
+    for (const q of list(m.questions)) q.materialId = m.materialId;
+  }
+  for (const q of questionsOfContent(copy))
+    for (const it of list(q.items)) {
+      it.questionId = q.questionId;
+      delete it.answer;
+      delete it.explanation;
+      // Choices kept on the question (older tasks) are served on the item, as the paper reads them.
+      const options = isObject(q.optional) ? q.optional.options : undefined;
+      if (q.type === 1 && Array.isArray(options) && !(isObject(it.item) && Array.isArray(it.item.options)))
+        it.item = { content: q.question ?? '', ...(isObject(it.item) ? it.item : {}), options };
+    }
+  dropEmptyAffix(copy);
+  // A blank's text always comes with its list of pictures, empty or not.
+  for (const q of questionsOfContent(copy))
+    if (q.type === 3) for (const it of list(q.items)) if (isObject(it.item)) it.item.affix ??= [];
+  return copy;
+}
+
+/**
+ * The service leaves out the pictures of what has none; the task store keeps an empty "affix"
+ * list, which the student's paper reader refuses (it reads the first element of a list given).
+ */
+function dropEmptyAffix(v: unknown): void {
+  if (Array.isArray(v)) v.forEach(dropEmptyAffix);
+  else if (isObject(v))
+    for (const [k, x] of Object.entries(v)) {
+      if (k === 'affix' && Array.isArray(x) && x.length === 0) delete v[k];
+      else dropEmptyAffix(x);
+    }
+}
+
+/** The right answer of every item of the send's papers, by item id. */
+export function schoolAnswers(send: SchoolSend): Map<number, unknown> {
+  const out = new Map<number, unknown>();
+  for (const p of send.papers)
+    for (const q of questionsOfContent(p))
+      for (const it of list(q.items)) out.set(it.itemId as number, it.answer ?? null);
+  return out;
+}
+
+export interface SentTarget {
+  sendId: number;
+  group: MockSendGroup;
+  studentIds: number[];
+}
+
+export interface SendSettings {
+  taskMode: number;
+  overtime: number;
+  startTime: string;
+  endTime: string;
+}
+
+/**
+ * A task sent to some students of a group: the grading tab's entry, the overview's rows and each
+ * student's homework. The paper contents go to `papers` (the student side's store of papers).
+ */
+export function schoolSend(
+  task: MockTask,
+  target: SentTarget,
+  settings: SendSettings,
+  grading: Map<number, MockGradingSend>,
+  papers: Map<number, Json & { contentId: number; contentType: number }>,
+  teacherName: string,
+): SchoolSend {
+  const { sendId, group } = target;
+  const chosen = target.studentIds.length === 0 ? group.students.map((s) => s.stuId) : target.studentIds;
+  const students = group.students.filter((s) => chosen.includes(s.stuId));
+  const stored = task.contents.filter(isObject);
+  const contents: MockContent[] = stored.map((c) => ({
+    id: c.contentId as number,
+    contentType: c.contentType as number,
+    title: typeof c.content === 'string' && c.content !== '' ? c.content : task.name,
+  }));
+  const notStarted =
+    settings.taskMode === TRAINING ? WORK_STATE.trainingNotStarted : WORK_STATE.quizNotStarted;
+  const totalScore = stored
+    .flatMap(questionsOfContent)
+    .flatMap((q) => list(q.items))
+    .reduce((sum, it) => sum + (typeof it.itemMark === 'number' ? it.itemMark : 0), 0);
+  const send: SchoolSend = {
+    sendId,
+    teacherId: task.teacherId,
+    taskId: task.id,
+    taskName: task.name,
+    taskSubject: task.taskSubject,
+    levelScores: task.levelScores,
+    className: group.name,
+    ...settings,
+    contents,
+    papers: stored.filter((c) => PAPER_TYPES.has(c.contentType as number)),
+    work: students.map((s, i) => ({
+      studentHomeworkId: sendId * 100 + i + 1,
+      studentId: s.stuId,
+      sendId,
+      homeworkId: task.id,
+      studentName: s.name,
+      studentEnglishName: s.englishName,
+      studentUsername: `s${s.stuId}`,
+      classNumber: String(i + 1),
+      state: notStarted,
+      cancelled: 0,
+      returnNum: 0,
+      errorType: 0,
+      isDraft: 0,
+      isSend: 0,
+      isMarked: 0,
+      score: null,
+      draftScore: null,
+      totalScore,
+      submittedMinutesAgo: null,
+    })),
+  };
+  schoolState().sends.set(sendId, send);
+  send.papers.forEach((p, i) => {
+    const paper = studentPaper(p, i + 1);
+    papers.set(paper.contentId, paper);
+  });
+
+  const count = (type: number) => contents.filter((c) => c.contentType === type).length;
+  grading.set(sendId, {
+    sendId,
+    teacherId: task.teacherId,
+    homeworkName: task.name,
+    coverUrl: task.coverUrl === '' ? null : task.coverUrl,
+    taskMode: settings.taskMode,
+    taskSubject: task.taskSubject,
+    contentType: [...new Set(contents.map((c) => c.contentType))].join(','),
+    state: instantOf(settings.startTime) > Date.now() ? 0 : 2,
+    cancelled: false,
+    className: group.name,
+    studentAmount: students.length,
+    submitAmount: 0,
+    gradeAmount: 0,
+    sendTime: settings.startTime,
+    endTime: settings.endTime,
+    parts: Object.fromEntries(
+      (
+        [
+          ['vocabularyAmount', 1],
+          ['sentenceAmount', 2],
+          ['writingAmount', 5],
+          ['readingAmount', 101],
+          ['listeningAmount', 102],
+          ['speakingAmount', 111],
+        ] as const
+      )
+        .map(([key, type]) => [key, count(type)] as const)
+        .filter(([, n]) => n > 0),
+    ),
+    access: new Map(),
+    staleFor: new Set(),
+    pinnedBy: new Set(),
+  });
+
+  for (const w of send.work) {
+    db.student.homework.push({
+      id: w.studentHomeworkId,
+      // The student side names the teacher's send by its id.
+      homeworkId: sendId,
+      studentId: w.studentId,
+      name: task.name,
+      subject: SUBJECTS[task.taskSubject] ?? 'english',
+      state: 'todo',
+      taskMode: settings.taskMode,
+      finishState: notStarted,
+      year: settings.startTime.slice(0, 4),
+      date: settings.startTime.slice(5, 10),
+      sendTime: settings.startTime,
+      endTime: settings.endTime,
+      started: false,
+      submitted: false,
+      teacherComment: null,
+      introduction: task.introduction,
+      contents,
+      drafts: new Map(),
+      marks: new Set(),
+      betterWriting: new Set(),
+      topics: new Map(),
+      list: {
+        homeworkType: task.isDse ? 2 : 1,
+        overtime: settings.overtime,
+        teacherName,
+        ...(task.coverUrl === '' ? {} : { coverUrl: task.coverUrl }),
+      },
+    });
+  }
+  return send;
+}
+
+/** Why a hand-in of this homework is refused now, or null. */
+export function lateRefusal(hw: MockStudentHomework, now = Date.now()): string | null {
+  const send = schoolSendOfWork(hw.id);
+  if (!send || send.overtime !== NO_LATE_WORK) return null;
+  return now > instantOf(send.endTime) ? 'No late submission is allowed for this task' : null;
+}
+
+function stamp(now: number): string {
+  return new Date(now).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The marking paper of a hand-in: the task's questions with the student's answers, marked automatically. */
+function markingPaper(
+  send: SchoolSend,
+  w: MockStudentWork,
+  answers: Map<number, unknown>,
+  now: number,
+): MockMarkingPaper {
+  let answerId = w.studentHomeworkId * 100;
+  const contents = send.papers.map((p) => {
+    const copy = JSON.parse(JSON.stringify(p)) as Json;
+    let total = 0;
+    for (const q of questionsOfContent(copy))
+      for (const it of list(q.items)) {
+        const mark = typeof it.itemMark === 'number' ? it.itemMark : 0;
+        total += mark;
+        const given = answers.get(it.itemId as number) ?? null;
+        Object.assign(it, { answerId: ++answerId, explanation: it.explanation ?? '', scoreByManual: null });
+        if (q.type === 3) {
+          const right = Array.isArray(it.answer) ? it.answer : [];
+          const per = right.length === 0 ? 0 : mark / right.length;
+          const blanks = Array.isArray(given) ? given : [];
+          it.studentAnswer = right.map((r, i) => {
+            const a = typeof blanks[i] === 'string' ? (blanks[i] as string) : null;
+            const hit =
+              a !== null &&
+              String(r)
+                .split('//')
+                .some((x) => x.trim().toLowerCase() === a.trim().toLowerCase());
+            return { answer: a, score: hit ? per : 0, isRight: hit ? 1 : 2 };
+          });
+          it.score = null;
+          it.isRight = null;
+        } else if (q.type === 7) {
+          Object.assign(it, { studentAnswer: given, score: null, isRight: null });
+        } else {
+          const hit = given !== null && JSON.stringify(given) === JSON.stringify(it.answer ?? null);
+          Object.assign(it, { studentAnswer: given, score: hit ? mark : 0, isRight: hit ? 1 : 2 });
+        }
+      }
+    return { ...copy, totalScore: total };
+  });
+  return {
+    studentHomeworkId: w.studentHomeworkId,
+    sendId: send.sendId,
+    state: WORK_STATE.aiMarked,
+    studentScore: null,
+    levelScore: null,
+    comment: null,
+    submitTime: stamp(now),
+    contents,
+  };
+}
+
+/** The automatic score of a marking paper: the items' scores and the blanks'. */
+export function paperScore(paper: MockMarkingPaper): number {
+  let sum = 0;
+  for (const c of paper.contents)
+    for (const q of questionsOfContent(c))
+      for (const it of list(q.items)) {
+        if (q.type === 3)
+          for (const b of list(it.studentAnswer)) sum += typeof b.score === 'number' ? b.score : 0;
+        else sum += typeof it.score === 'number' ? it.score : 0;
+      }
+  return Math.round(sum * 100) / 100;
+}
+
+export interface MarkingStore {
+  sends: Map<number, MockMarkingSend>;
+  papers: Map<number, MockMarkingPaper>;
+}
+
+/**
+ * The grading tab's sends and the marking page's papers, as their handlers keep them; each
+ * handler file puts its own here when it loads, so the student side can reach them.
+ */
+export const schoolStores: {
+  grading: () => Map<number, MockGradingSend>;
+  marking: () => MarkingStore;
+} = {
+  grading: () => new Map(),
+  marking: () => ({ sends: new Map(), papers: new Map() }),
+};
+
+function markingSendOf(send: SchoolSend): MockMarkingSend {
+  return {
+    sendId: send.sendId,
+    homeworkName: send.taskName,
+    className: send.className,
+    taskSubject: send.taskSubject,
+    permission: 3,
+    students: send.work.map((w) => ({
+      studentId: w.studentId,
+      studentHomeworkId: w.studentHomeworkId,
+      name: w.studentName,
+      englishName: w.studentEnglishName,
+      englishInitial: w.studentEnglishName.charAt(0),
+      userName: w.studentUsername,
+      homeworkState: w.state,
+      homeworkScore: w.score,
+    })),
+  };
+}
+
+/**
+ * A student handed in: the overview's row, the grading tab's count and, for papers, the marking
+ * paper with the automatic marks. Papers with only automatically marked questions count as
+ * marked by the machine; others wait for the teacher.
+ */
+export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unknown>, now = Date.now()): void {
+  const grading = schoolStores.grading();
+  const marking = schoolStores.marking();
+  const send = schoolSendOfWork(hw.id);
+  const w = send?.work.find((x) => x.studentHomeworkId === hw.id);
+  if (!send || !w) return;
+  const g = grading.get(send.sendId);
+  if (g) g.submitAmount += 1;
+  w.submittedMinutesAgo = 0;
+  if (send.papers.length === 0) {
+    w.state = WORK_STATE.awaitingTeacher;
+    hw.finishState = w.state;
+    return;
+  }
+  const paper = markingPaper(send, w, answers, now);
+  const manual = paper.contents.some((c) => questionsOfContent(c).some((q) => q.type === 7));
+  w.state = manual ? WORK_STATE.awaitingTeacher : WORK_STATE.aiMarked;
+  w.score = paperScore(paper);
+  paper.state = w.state;
+  paper.studentScore = w.score;
+  marking.papers.set(w.studentHomeworkId, paper);
+  marking.sends.set(send.sendId, markingSendOf(send));
+  hw.finishState = w.state;
+  hw.list = { ...hw.list, submitTime: paper.submitTime, ...(manual ? {} : { score: w.score }) };
+}
+
+/** The grading levels of a send made during the run, or undefined for the seeded ones. */
+export function levelSetOf(sendId: number): string | undefined {
+  return schoolState().sends.get(sendId)?.levelScores;
+}
+
+/** May this teacher mark the work of this send? Sends made during the run: their owner only. */
+export function mayMark(sendId: number, teacherId: number): boolean {
+  const send = schoolState().sends.get(sendId);
+  return !send || send.teacherId === teacherId;
+}
+
+/** The teacher finished marking a paper: the overview's row and the student's homework follow. */
+export function schoolMarked(paper: MockMarkingPaper): void {
+  const grading = schoolStores.grading();
+  const send = schoolSendOfWork(paper.studentHomeworkId);
+  const w = schoolWorkOf(paper.studentHomeworkId);
+  if (!send || !w) return;
+  const first = w.state !== WORK_STATE.teacherMarked;
+  Object.assign(w, { state: WORK_STATE.teacherMarked, isMarked: 1, isDraft: 0, score: paper.studentScore });
+  const g = grading.get(send.sendId);
+  if (g && first) g.gradeAmount += 1;
+  const hw = db.student.homework.find((h) => h.id === paper.studentHomeworkId);
+  if (!hw) return;
+  hw.finishState = WORK_STATE.teacherMarked;
+  hw.teacherComment = paper.comment;
+  hw.list = {
+    ...hw.list,
+    ...(paper.studentScore === null ? {} : { score: paper.studentScore }),
+    ...(paper.levelScore === null ? {} : { levelScore: paper.levelScore }),
+  };
+}
+
+/**
+ * The teacher returned a student's work: it is the student's to do again, with its answers
+ * open, and the marking paper goes.
+ */
+export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomework) => void): void {
+  const marking = schoolStores.marking();
+  const send = schoolSendOfWork(w.studentHomeworkId);
+  if (!send) return;
+  marking.papers.delete(w.studentHomeworkId);
+  const hw = db.student.homework.find((h) => h.id === w.studentHomeworkId);
+  if (!hw) return;
+  const notStarted = send.taskMode === TRAINING ? WORK_STATE.trainingNotStarted : WORK_STATE.quizNotStarted;
+  w.state = notStarted;
+  Object.assign(hw, { state: 'todo', submitted: false, finishState: notStarted, teacherComment: null });
+  hw.list = { ...hw.list, returnNum: w.returnNum, score: undefined, submitTime: undefined };
+  reopen(hw);
+}
