@@ -77,6 +77,7 @@ export class QuestionItemController implements ClosableController {
   /** The fields of this question that hold the focus now. */
   private readonly focused = new Set<AnswerField>();
   private closed = false;
+  private focusCheck: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly question: StudentMathQuestionModel,
@@ -118,6 +119,8 @@ export class QuestionItemController implements ClosableController {
   onClose(): void {
     this.closed = true;
     this.focused.clear();
+    if (this.focusCheck !== null) clearTimeout(this.focusCheck);
+    this.focusCheck = null;
   }
 
   get isClosed(): boolean {
@@ -228,11 +231,20 @@ export class QuestionItemController implements ClosableController {
     mathRegistry.assignment?.notifyAnswerChanged(immediateSave);
   }
 
-  /** A field of this question gained or lost the focus; leaving the question saves a dirty draft. */
+  /**
+   * A field of this question gained or lost the focus; leaving the question saves a dirty draft.
+   * A browser reports the loss before the next field reports its gain, so the question is
+   * judged once both have spoken: moving between its own blanks is no leaving.
+   */
   setFocus(field: AnswerField, hasFocus: boolean): void {
     if (hasFocus) this.focused.add(field);
     else this.focused.delete(field);
-    this._notifyFocusChanged();
+    if (hasFocus || this.closed) return;
+    if (this.focusCheck !== null) clearTimeout(this.focusCheck);
+    this.focusCheck = setTimeout(() => {
+      this.focusCheck = null;
+      this._notifyFocusChanged();
+    }, 0);
   }
 
   _notifyFocusChanged(): void {
