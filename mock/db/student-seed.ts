@@ -1,4 +1,5 @@
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
+import { essayReviewHomework } from './essay-review-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
 
@@ -205,6 +206,7 @@ export function seedStudentData(): MockStudentData {
     homework: [
       ...demoStudentList(),
       ...examPaperHomework(),
+      ...essayReviewHomework(),
       mathTodoHomework(),
       homework({
         id: 501,

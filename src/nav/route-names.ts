@@ -85,6 +85,8 @@ export const StudentRoutes = {
   essayReport: 'essay_report',
   grammarDonePage: 'grammar_done_page',
   recognizeEssay: 'recognize_essay',
+  essayContentPage: 'essay_content_page',
+  betterWritingPage: 'better_writing_page',
   imagePageView: 'image_page_view',
   imagePageXfileView: 'image_page_xfile_view',
   sampleEssay: 'sample_essay',

@@ -279,7 +279,19 @@ export const studentRouteTable: StudentRoute[] = [
       };
     },
   }),
-  route({ name: StudentRoutes.recognizeEssay, page: notAvailablePage, inputs: none }),
+  route({ name: StudentRoutes.recognizeEssay, page: () => import('@/student/essay-recognition/views/recognize-essay'), inputs: none }),
+  route<{ contentId: number; model: object }>({
+    name: StudentRoutes.essayContentPage,
+    page: () => import('@/student/essay-content/essay-content-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        contentId: read.int(a.contentId, 'contentId'),
+        model: read.of(a.model, 'model', inputTypes.EssayVModel, 'EssayVModel'),
+      };
+    },
+  }),
+  route({ name: StudentRoutes.betterWritingPage, page: notAvailablePage, inputs: none }),
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageView,
     page: () => import('@/ui/image/image-page-view'),

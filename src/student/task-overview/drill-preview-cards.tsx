@@ -11,8 +11,6 @@ import { S } from '@/l10n/s';
 import { EssayContent } from '@/models/student/essay-content';
 import type { Progress } from '@/models/student/progress';
 import { getCategoryName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { StudentRoutes } from '@/nav/route-names';
-import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -34,6 +32,7 @@ import {
 import { loadOptions } from './media-download';
 import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 import { PreviewLoading } from './preview-icons';
+import { SubmitPreviewWidget } from '@/student/essay-steps/submit-preview-widget';
 
 /** The current task's mode; training when no task is open. */
 export function currentMode(): TaskMode {
@@ -261,66 +260,6 @@ export function useEssayViewModel(category: PracticeCategory): EssayTaskPreviewM
   return state;
 }
 
-/**
- * The step hub of one essay content. The essay pages belong to the writing part of the app; until
- * its hub is here, the one step opens the editor.
- */
-export function SubmitPreviewWidget({
-  essayVModel,
-  contentId,
-  index,
-  content,
-  record,
-}: {
-  essayVModel: EssayVModel;
-  contentId: number;
-  index: number;
-  content: EssayContent;
-  record: EssayRecord | null;
-}) {
-  const done = record !== null && record.state !== null && record.state !== 0;
-  const title =
-    essayVModel.contentIds.length > 1 ? S.current.sectionTitle.replace('{0}', String(index + 1)) : '';
-  return (
-    <button
-      type="button"
-      data-testid={`submit_preview_${contentId}`}
-      data-done={done}
-      onClick={() => {
-        overviewModel()?.startDoingHomework();
-        void pageStack.push(StudentRoutes.essayEditView, {
-          contentId,
-          essayVModel,
-          mode: essayVModel.mode,
-          appTitle: getCategoryName(essayVModel.category),
-          needPopMore: false,
-        });
-      }}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-        padding: `${GlobalSize.size1221}px ${GlobalSize.size1224}px`,
-        background: '#fff',
-        border: 'none',
-        borderTop: '1px solid #f2f3f5',
-        cursor: 'pointer',
-        textAlign: 'left',
-        fontSize: GlobalSize.textSize,
-        color: '#333',
-      }}
-    >
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {title !== '' ? `${title} ` : ''}
-        {content.content}
-      </span>
-      <PreviewDoneMark done={done} />
-    </button>
-  );
-}
-
 export const EssayTaskPreview = observer(function EssayTaskPreview({
   model,
   category,
@@ -356,7 +295,7 @@ export const EssayTaskPreview = observer(function EssayTaskPreview({
             contentId={id}
             index={i}
             content={content}
-            record={record}
+            essayRecord={record}
           />
         );
       })}

@@ -1,0 +1,186 @@
+/**
+ * Submitted essays of the demo student whose automatic review the task overview's step hub
+ * follows: an English training essay half corrected, an English quiz awaiting grading, a Chinese
+ * training essay and a graded quiz of three essays. The review texts the handlers serve live here.
+ */
+import type { MockContent, MockStudentHomework } from './student-seed';
+
+/** Where the mock serves the essays' attachments. */
+export const ESSAY_REVIEW_MEDIA = 'https://media.example.invalid/essay-review-media';
+
+function match(i: number, answered: boolean) {
+  return {
+    sentence: `Sentence ${i + 1} has a mistake.`,
+    offset: i * 10,
+    length: 4,
+    suggest: 'fix',
+    message: 'Check the verb form.',
+    tip: '',
+    state: 2,
+    AI: 'fix',
+    teacher: '',
+    student: answered ? 'fix' : '',
+    operation: answered ? 1 : 0,
+    errorType: 1,
+    subErrorType: null,
+    category: 'grammar',
+    explanation: null,
+  };
+}
+
+/** A check result as the service stores it: a JSON text of {matches, software, errorInfo}. */
+export function checkResultText(total: number, answered: number, errorInfo: unknown = null): string {
+  return JSON.stringify({
+    matches: Array.from({ length: total }, (_, i) => match(i, i < answered)),
+    software: { name: 'LanguageTool' },
+    errorInfo,
+  });
+}
+
+/** The review of one content: its check, comment, model essay and suggestions as served. */
+export interface MockEssayReview {
+  check: string | null;
+  essay: string;
+  comment: string;
+  sample: string;
+  betterWriting: string;
+  betterContent: string;
+}
+
+const SUGGESTIONS = JSON.stringify([
+  {
+    Original: 'It was very good.',
+    Improved: 'It was a truly memorable evening.',
+    Explanation: 'A precise adjective says more.',
+    Status: null,
+  },
+  {
+    Original: 'We go home late.',
+    Improved: 'We went home late.',
+    Explanation: 'Keep to the past tense.',
+    Status: null,
+  },
+]);
+
+const ENGLISH_ESSAY =
+  'Last summer my family and I visited Cheung Chau. We eat fish balls and rent bikes. ' +
+  'It was very good. We go home late and I was tired but happy.';
+
+function review(check: string | null, essay: string, chinese = false): MockEssayReview {
+  return {
+    check,
+    essay,
+    comment: chinese ? '內容充實，結構清晰。' : 'A lively account with a clear order of events.',
+    sample: chinese ? '我最難忘的一天……' : 'Last summer, my family and I spent a sunny day on Cheung Chau...',
+    betterWriting: SUGGESTIONS,
+    betterContent: essay,
+  };
+}
+
+/** Content id -> what its review requests answer. */
+export const ESSAY_REVIEWS = new Map<number, MockEssayReview>([
+  [95401, review(checkResultText(10, 5), ENGLISH_ESSAY)],
+  [95411, review(checkResultText(3, 1), ENGLISH_ESSAY)],
+  [95421, review(null, '今年暑假，我和家人去了長洲。', true)],
+  [95431, review(checkResultText(4, 4), ENGLISH_ESSAY)],
+  [95432, review(checkResultText(2, 2), ENGLISH_ESSAY)],
+  [
+    95433,
+    review(
+      checkResultText(0, 0, { code: '300', title: 'No errors', message: 'No grammar errors found.' }),
+      ENGLISH_ESSAY,
+    ),
+  ],
+]);
+
+/** Switches for tests: `emptyComment` answers every comment with the empty text. */
+export const essayReviewSwitches = { emptyComment: false };
+
+function essayContent(
+  id: number,
+  title: string,
+  contentType: number,
+  text: string,
+  check: string | null,
+  extra: { feedback?: Record<string, unknown>; ossKey?: string } = {},
+): MockContent {
+  return {
+    id,
+    contentType,
+    title,
+    feedback: {
+      text,
+      originalText: text,
+      origin: 1,
+      submitTime: '2025-03-14 10:00:00',
+      commentType: 6,
+      ...extra.feedback,
+    },
+    record: { contentId: id, text, content: text, checkResult: check, ossKey: extra.ossKey ?? '' },
+  };
+}
+
+function submitted(
+  id: number,
+  name: string,
+  subject: 'english' | 'chinese',
+  taskMode: number,
+  finishState: number,
+  contents: MockContent[],
+): MockStudentHomework {
+  return {
+    id,
+    homeworkId: id + 3000,
+    studentId: 2001,
+    name,
+    subject,
+    state: 'completed',
+    taskMode,
+    finishState,
+    year: '2025',
+    date: '03-14',
+    sendTime: `2025-03-14 0${id - 539}:00:00`,
+    endTime: '2025-03-21 23:59:00',
+    started: true,
+    submitted: true,
+    teacherComment: null,
+    contents,
+    drafts: new Map(),
+    marks: new Set(),
+    betterWriting: new Set(),
+    topics: new Map(),
+    list: { submitTime: '2025-03-14 10:00:00', teacherName: 'Ms Chan' },
+  };
+}
+
+export function essayReviewHomework(): MockStudentHomework[] {
+  const english = ESSAY_REVIEWS.get(95401)!;
+  return [
+    submitted(540, 'Essay review: a day on Cheung Chau', 'english', 1, 13, [
+      essayContent(95401, 'A day I will never forget', 5, ENGLISH_ESSAY, english.check, {
+        ossKey: [
+          `${ESSAY_REVIEW_MEDIA}/draft.PDF`,
+          `${ESSAY_REVIEW_MEDIA}/page-1.svg`,
+          `${ESSAY_REVIEW_MEDIA}/page-2.svg`,
+        ].join(','),
+      }),
+    ]),
+    submitted(541, 'Essay quiz: my school', 'english', 2, 1, [
+      essayContent(95411, 'My school', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95411)!.check),
+    ]),
+    submitted(542, '寫作：難忘的一天', 'chinese', 1, 13, [
+      essayContent(95421, '難忘的一天', 135, '今年暑假，我和家人去了長洲。', null),
+    ]),
+    submitted(543, 'Essay quiz: three letters', 'english', 2, 2, [
+      essayContent(95431, 'A letter to a friend', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95431)!.check, {
+        feedback: { aiComment: 'Clear and friendly.', aiSample: 'Dear Sam, ...' },
+      }),
+      essayContent(95432, 'A letter of complaint', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95432)!.check, {
+        feedback: { aiComment: 'Firm but polite.', aiSample: 'Dear Sir or Madam, ...' },
+      }),
+      essayContent(95433, 'A letter of thanks', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95433)!.check, {
+        feedback: { aiComment: 'Warm and well organised.', aiSample: 'Dear Ms Wong, ...', studentRevised: 2 },
+      }),
+    ]),
+  ];
+}

@@ -1,0 +1,100 @@
+import { http, HttpResponse } from 'msw';
+import { writePdf } from '@/core/pdf/pdf-test-kit';
+import { ok } from '../envelope';
+import { ESSAY_REVIEWS, essayReviewSwitches, type MockEssayReview } from '../db/essay-review-seed';
+import { contentIn, idParam, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+
+/**
+ * The automatic review of a submitted essay as the step hub asks for it: the stored grammar check,
+ * the comment, the model essay and the better-writing suggestions of one content, in both task
+ * families and, for Chinese writing, under "hk/"; the grammar check of a text; the essays'
+ * attachments on their media host.
+ */
+
+function reviewOf(ctx: Ctx): MockEssayReview | null {
+  const hw = ownHomework(ctx);
+  const c = contentIn(hw, idParam(ctx, 'contentId'));
+  return ESSAY_REVIEWS.get(c.id) ?? null;
+}
+
+function pageSvg(n: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">' +
+    '<rect width="300" height="400" fill="#ffffff"/>' +
+    Array.from(
+      { length: 10 },
+      (_, i) => `<line x1="24" y1="${60 + i * 32}" x2="276" y2="${60 + i * 32}" stroke="#c9c9c9"/>`,
+    ).join('') +
+    `<text x="24" y="40" font-family="sans-serif" font-size="18" fill="#333">Essay page ${n}</text></svg>`
+  );
+}
+
+function onePagePdf(): Uint8Array {
+  return writePdf([{ width: 420, height: 595, content: '0.9 0.2 0.2 rg 40 480 340 60 re f' }]);
+}
+
+/** A check of a text: one finding on its first word, and the text back as the checked essay. */
+export function checkOfText(t: string): { result: string; essay: string } {
+  const first = /\S+/.exec(t);
+  const matches = first
+    ? [
+        {
+          sentence: t.slice(0, 40),
+          offset: first.index,
+          length: first[0].length,
+          suggest: first[0],
+          message: 'Check this word.',
+          operation: 0,
+        },
+      ]
+    : [];
+  return {
+    result: JSON.stringify({ matches, software: { name: 'LanguageTool' }, errorInfo: null }),
+    essay: t,
+  };
+}
+
+export const essayReviewHandlers = [
+  ...['practice', 'quiz'].flatMap((family) =>
+    ['', 'hk/'].flatMap((hk) => [
+      route('get', `/app/homework/${family}/${hk}:id/:contentId/checkGrammar`, (ctx) => {
+        const r = reviewOf(ctx);
+        return ok(r?.check ? { result: r.check, essay: r.essay } : null);
+      }),
+      route('get', `/app/homework/${family}/${hk}:id/:contentId/comment`, (ctx) => {
+        const r = reviewOf(ctx);
+        return ok({ comment: essayReviewSwitches.emptyComment ? '' : (r?.comment ?? 'A clear essay.') });
+      }),
+      route('get', `/app/homework/${family}/${hk}:id/:contentId/sample`, (ctx) => {
+        const r = reviewOf(ctx);
+        return ok({ sample: r?.sample ?? 'A model essay.' });
+      }),
+      route('get', `/app/homework/${family}/${hk}:id/:contentId/betterWriting`, (ctx) => {
+        const r = reviewOf(ctx);
+        return ok({ betterWriting: r?.betterWriting ?? '[]', betterContent: r?.betterContent ?? '' });
+      }),
+    ]),
+  ),
+
+  route('post', '/app/homework/student/essay/check', ({ rec }) => {
+    const t = text(rec.form, 'text', { nonEmpty: true });
+    if (rec.form.version !== '2') reject('"version" must be 2');
+    return ok(checkOfText(t));
+  }),
+
+  // The attachments: like a media host, no token goes there.
+  http.get(/\/essay-review-media\/[^/?#]+$/, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    const name = new URL(request.url).pathname.split('/').pop() ?? '';
+    const page = /^page-(\d+)\.svg$/.exec(name)?.[1];
+    if (page)
+      return new HttpResponse(pageSvg(page), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+    if (name === 'draft.PDF') {
+      return new HttpResponse(onePagePdf() as Uint8Array<ArrayBuffer>, {
+        status: 200,
+        headers: { 'Content-Type': 'application/pdf' },
+      });
+    }
+    return new HttpResponse(null, { status: 404 });
+  }),
+];

@@ -1,0 +1,257 @@
+/**
+ * The read-only page of a submitted essay: its text, its word or character count and its
+ * attachments. A tapped picture opens the gallery, a tapped PDF the PDF viewer.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { S } from '@/l10n/s';
+import type { EssayRecord } from '@/models/student/essay-record';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { MyColor } from '@/core/theme/my-color';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { ImagePageView } from '@/ui/image/image-viewer-routes';
+import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
+import { isTablet, px } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { StringExt } from '@/ui/utils/string-extension';
+import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
+import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import {
+  galleryIndexOf,
+  imageUrlsOf,
+  loadContentMedia,
+  type ContentMedia,
+  type MediaAsset,
+} from './media-assets';
+
+export interface EssayContentPageProps {
+  contentId: number;
+  model: object;
+}
+
+const MAX_CONTENT_WIDTH = 1000;
+
+function PdfBadge() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        background: '#E53935',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 700,
+        padding: '2px 6px',
+        borderRadius: '0 0 6px 0',
+      }}
+    >
+      PDF
+    </span>
+  );
+}
+
+function PdfPreview({ thumbnail }: { thumbnail: Uint8Array | null }) {
+  const src = useMemo(
+    () =>
+      thumbnail
+        ? URL.createObjectURL(new Blob([thumbnail as Uint8Array<ArrayBuffer>], { type: 'image/png' }))
+        : null,
+    [thumbnail],
+  );
+  useEffect(() => () => void (src && URL.revokeObjectURL(src)), [src]);
+  return (
+    <span style={{ position: 'absolute', inset: 0, background: '#eee', display: 'block' }}>
+      {src ? (
+        <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#757575',
+          }}
+        >
+          PDF
+        </span>
+      )}
+      <PdfBadge />
+    </span>
+  );
+}
+
+/** The full-screen viewer of a PDF, by address or local path; its close button ends it. */
+export function showPdfViewer(entry: string, title: string): void {
+  void DialogUtil.show((close) => (
+    <PdfViewerDialog entry={entry} title={title} onClose={() => close(undefined)} />
+  ));
+}
+
+function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: string; onClose: () => void }) {
+  const [controller] = useState(() => new PdfViewController());
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid="essay-pdf-viewer"
+      style={{ position: 'fixed', inset: 0, background: '#111', display: 'flex', flexDirection: 'column' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          background: '#000',
+          color: '#fff',
+          padding: '0 8px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="essay-pdf-viewer-close"
+          onClick={onClose}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#fff',
+            fontSize: 24,
+            cursor: 'pointer',
+            width: 44,
+            height: 44,
+          }}
+        >
+          ×
+        </button>
+        <h2
+          style={{ margin: 0, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center', paddingRight: 44 }}
+        >
+          {title}
+        </h2>
+      </header>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <PdfView entry={entry} controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+function openAsset(media: ContentMedia, asset: MediaAsset): void {
+  if (asset.isPdf) {
+    if (media.isLocal)
+      showPdfViewer(asset.file.path, asset.file.path.slice(asset.file.path.lastIndexOf('/') + 1));
+    else showPdfViewer(asset.url, 'PDF 预览');
+    return;
+  }
+  if (media.isLocal) void ImagePageView.open(galleryIndexOf(media, asset), { fileList: media.galleryFiles });
+  else {
+    // The gallery pages through pictures only: a PDF has its own viewer.
+    const urls = imageUrlsOf(media);
+    void ImagePageView.open(urls.indexOf(asset.url), { urlList: urls });
+  }
+}
+
+function MediaItem({ media, asset, side }: { media: ContentMedia; asset: MediaAsset; side: number }) {
+  const n = asset.index + 1;
+  const src = media.isLocal ? asset.file.address() : asset.url;
+  return (
+    <button
+      type="button"
+      data-testid="essay-content-attachment"
+      data-pdf={asset.isPdf}
+      aria-label={asset.isPdf ? `PDF ${n}` : `Picture ${n}`}
+      onClick={() => openAsset(media, asset)}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        padding: 0,
+        border: 0,
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: '#eee',
+        cursor: 'pointer',
+      }}
+    >
+      {asset.isPdf ? (
+        <PdfPreview thumbnail={asset.thumbnail} />
+      ) : src ? (
+        <img
+          src={src}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      ) : null}
+    </button>
+  );
+}
+
+const EssayContentPage = observer(function EssayContentPage({ contentId, model }: EssayContentPageProps) {
+  const vm = model as EssayVModel;
+  const [record] = useState(() => (vm.records.get(contentId) as EssayRecord | undefined) ?? null);
+  const [media, setMedia] = useState<ContentMedia | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void loadContentMedia(record).then((m) => shown && setMedia(m));
+    return () => {
+      shown = false;
+    };
+  }, [record]);
+
+  const raw = record?.originalText ?? record?.text ?? '';
+  const chinese =
+    vm.category === PracticeCategory.chineseWriting ||
+    vm.category === PracticeCategory.chinesePracticalWriting;
+  const side = px(isTablet() ? 381 : 164);
+  return (
+    <div
+      data-testid="essay-content-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={S.current.essayWriting} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <main style={{ maxWidth: MAX_CONTENT_WIDTH, margin: '0 auto', padding: 16, boxSizing: 'border-box' }}>
+          <p
+            data-testid="essay-content-text"
+            style={{
+              whiteSpace: 'pre-wrap',
+              userSelect: 'text',
+              margin: 0,
+              fontSize: GlobalSize.textSize,
+              color: '#333',
+              lineHeight: 1.5,
+            }}
+          >
+            {StringExt.filterEssaySpecial(raw)}
+          </p>
+          <p data-testid="essay-content-count" style={{ margin: '12px 0' }}>
+            <EssayCountWidget text={raw} isChinese={chinese} />
+          </p>
+          {record && media && media.assets.length > 0 && (
+            <div
+              data-testid="essay-content-attachments"
+              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 }}
+            >
+              {media.assets.map((a) => (
+                <MediaItem key={a.index} media={media} asset={a} side={side} />
+              ))}
+            </div>
+          )}
+        </main>
+      </div>
+    </div>
+  );
+});
+
+export default EssayContentPage;

@@ -1,0 +1,243 @@
+/**
+ * The self-study essay page: outside any homework the student types an essay or photographs,
+ * picks or imports one, watches it being recognised into the editor and taps "Done" for the
+ * grammar check. Nothing is kept: leaving with text asks first.
+ */
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { OSSService } from '@/core/oss/oss-service';
+import { TosService } from '@/core/oss/tos-service';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { useWillPop } from '@/nav/route-context';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { EventFilter } from '@/ui/event-bus/event-filter';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { EssaySources } from '@/student/essay-capture/essay-sources';
+import { RecognizeEssayProvider } from '../recognize-essay-provider';
+import { onClickDone } from '../self-study-check';
+import { TypingAnimationController } from '../typing-animation';
+import { OcrElapsedRow, RecognitionItems, RecognitionTextArea } from './recognition-views';
+
+const PRIMARY = '#0D63FC';
+const GREY = '#6B6B6B';
+/** The first recognition pass is typed out over this time. */
+const TYPING_MS = 30_000;
+
+/** Opens the page on the student router. */
+export const RecognizeEssay = Object.freeze({
+  routeName: StudentRoutes.recognizeEssay,
+  open(): Promise<unknown> {
+    return pageStack.push(StudentRoutes.recognizeEssay);
+  },
+});
+
+function BarButton({
+  label,
+  testId,
+  onTap,
+  grey,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  grey: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-grey={grey}
+      onClick={onTap}
+      style={{
+        border: `1px solid ${grey ? '#BDBDBD' : PRIMARY}`,
+        color: grey ? GREY : PRIMARY,
+        background: '#fff',
+        borderRadius: 6,
+        padding: '6px 10px',
+        fontSize: GlobalSize.smallTextSize,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const RecognizeEssayPage = observer(function RecognizeEssayPage() {
+  const [provider] = useState(() => {
+    const p = new RecognizeEssayProvider();
+    p.isSelfLearn = true;
+    return p;
+  });
+  const [typing] = useState(() => new TypingAnimationController(TYPING_MS));
+  const [sources] = useState(() => new EssaySources(provider, typing));
+
+  useEffect(() => {
+    void provider.init();
+    void OSSService.initOSSWithCache().catch((e: unknown) => marixLog.e('initOSSWithCache', errorText(e)));
+    void TosService.initTosWithCache().catch((e: unknown) => marixLog.e('initTosWithCache', errorText(e)));
+    const onFocus = () => {
+      if (provider.editorFocusNode.hasFocus) provider.setShowAttachment();
+    };
+    provider.editorFocusNode.addListener(onFocus);
+    return () => {
+      provider.editorFocusNode.removeListener(onFocus);
+      setTimeout(() => typing.stop(), 0);
+      provider.dispose();
+    };
+  }, [provider, typing]);
+
+  const mayLeave = useCallback(async (): Promise<boolean> => {
+    if (provider.isPickingPhoto) return false;
+    provider.hideKeyBoard();
+    const hasWork = provider.changedData.length > 0 || provider.editorController.plainText.trim() !== '';
+    if (!hasWork) return true;
+    const leave = await DialogUtil.show<boolean>((close) => (
+      <CommonDialog
+        title={S.current.exitEssay}
+        confirmText={S.current.yes}
+        cancelText={S.current.no}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    ));
+    return leave === true;
+  }, [provider]);
+
+  useWillPop(mayLeave);
+
+  const back = () => {
+    void mayLeave().then((leave) => {
+      if (!leave) return;
+      const route = pageStack.current;
+      if (route) route.willPop = null;
+      pageStack.pop();
+    });
+  };
+
+  void provider.notifyCount;
+  const busy = provider.isRecognizing;
+  const hasText = provider.editorText.trim() !== '';
+  const done = () => {
+    if (!hasText) return;
+    EventFilter.throttle('submitEssay', () => onClickDone(provider));
+  };
+
+  return (
+    <div
+      data-testid="recognize-essay-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#fff',
+      }}
+    >
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          height: 56,
+          padding: '0 12px',
+        }}
+      >
+        <div>
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="recognize-essay-back"
+            onClick={back}
+            style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            {CommonIcons.backIcon()}
+          </button>
+        </div>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#333' }}>{S.current.composition}</h1>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+          {busy && (
+            <span
+              role="status"
+              data-testid="recognize-essay-recognizing"
+              style={{ color: MyColor.greyTextColor }}
+            >
+              {S.current.recognizing}
+            </span>
+          )}
+        </div>
+      </header>
+      <div style={{ padding: '0 16px' }}>
+        <OcrElapsedRow provider={provider} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: '8px 16px' }}>
+        <RecognitionTextArea provider={provider} />
+      </div>
+      <footer
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 16px',
+          borderTop: '1px solid #eee',
+        }}
+      >
+        <BarButton
+          label={S.current.takePhoto}
+          testId="recognize-essay-camera"
+          grey={busy}
+          onTap={() => void sources.showRequestDialog()}
+        />
+        <BarButton
+          label={S.current.chooseFromAlbum}
+          testId="recognize-essay-album"
+          grey={busy}
+          onTap={() => void sources.showPhotoRequestDialog()}
+        />
+        <BarButton
+          label={S.current.ty_pdf}
+          testId="recognize-essay-pdf"
+          grey={busy}
+          onTap={() => void sources.showFileRequestDialog()}
+        />
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid="recognize-essay-done"
+          data-ready={hasText}
+          onClick={done}
+          style={{
+            border: 'none',
+            borderRadius: 16,
+            padding: '6px 16px',
+            color: '#fff',
+            background: hasText ? PRIMARY : GREY,
+            cursor: 'pointer',
+            fontSize: GlobalSize.smallTextSize,
+          }}
+        >
+          {S.current.done}
+        </button>
+      </footer>
+      <div style={{ padding: '0 16px 8px' }}>
+        <RecognitionItems provider={provider} />
+      </div>
+      {provider.isPickingPhoto && (
+        <div
+          aria-hidden="true"
+          data-testid="recognize-essay-barrier"
+          style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+        />
+      )}
+    </div>
+  );
+});
+
+export default RecognizeEssayPage;
