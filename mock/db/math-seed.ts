@@ -74,7 +74,10 @@ export const MATH_MARKING: Record<number, Json> = {
 /** The grading states the poll reports, one per poll: twice still running, then graded. */
 export const MATH_POLL_STATES = [111, 111, 13] as const;
 
-/** The to-do mathematics homework of the demo student: training mode, nothing answered yet. */
+/**
+ * The to-do mathematics homework of the demo student: a test, nothing answered yet, so that after
+ * the hand-in it waits for the teacher and can be opened again.
+ */
 export const MATH_TODO_HOMEWORK_ID = 570;
 export const MATH_TODO_CONTENT_ID = 9402;
 
@@ -128,8 +131,8 @@ export function mathTodoHomework(): MockStudentHomework {
     name: 'Maths practice: lines and equations',
     subject: 'math',
     state: 'todo',
-    taskMode: 1,
-    finishState: 11,
+    taskMode: 2,
+    finishState: 99,
     year: '2025',
     date: '03-11',
     sendTime: '2025-03-11 10:00:00',

@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { argb, type Argb } from '@/core/theme/color';
-import { MyColor, MyColorArgb } from '@/core/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
@@ -32,6 +32,7 @@ import {
   resolveMathTitle,
   submitButtonLook,
   WHITE,
+  WRONG_RED,
 } from './math-page-rules';
 
 /** Whether the sheet counts as all answered: some answerable question, and every one answered. */
@@ -70,7 +71,7 @@ const Legend = observer(function Legend({ controller }: { controller: MathAssign
       {kind === 'review' ? (
         <>
           <LegendItem fill={BALL_GREEN} label={S.current.correct} />
-          <LegendItem fill={MyColorArgb.dseWrongBorderColor} label={S.current.incorrect} />
+          <LegendItem fill={WRONG_RED} label={S.current.incorrect} />
         </>
       ) : (
         <>

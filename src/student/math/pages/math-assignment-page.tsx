@@ -307,7 +307,7 @@ const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
     <div
       ref={strip}
       role="tablist"
-      aria-label={S.current.answerSheet}
+      aria-label={mathTitleOf(controller.viewModel)}
       data-testid="math-phone-tabs"
       style={{
         height: GlobalSize.size4048,

@@ -3,6 +3,10 @@ import {
   answerSheetColumns,
   attachmentUrls,
   BALL_DONE_FILL,
+  BALL_DONE_LABEL,
+  BALL_UNDONE_LABEL,
+  RIGHT_GREEN,
+  WRONG_RED,
   BALL_GREEN,
   ballStyle,
   isPdfAttachment,
@@ -12,6 +16,7 @@ import {
   phoneTabColor,
   resolveMathTitle,
   submitButtonLook,
+  TAB_UNANSWERED,
   thumbnailUrl,
   WHITE,
 } from './math-page-rules';
@@ -41,11 +46,11 @@ describe('the answer sheet', () => {
   it.each([
     [
       { review: false, correct: true, answered: true },
-      { fill: BALL_DONE_FILL, border: MATH_BLUE, label: MATH_BLUE },
+      { fill: BALL_DONE_FILL, border: MATH_BLUE, label: BALL_DONE_LABEL },
     ],
     [
       { review: false, correct: true, answered: false },
-      { fill: WHITE, border: 0xffb9bdc7, label: 0xff8b8f97 },
+      { fill: WHITE, border: 0xffb9bdc7, label: BALL_UNDONE_LABEL },
     ],
     [
       { review: true, correct: true, answered: false },
@@ -54,7 +59,7 @@ describe('the answer sheet', () => {
     // In review an unanswered question that is not right is red.
     [
       { review: true, correct: false, answered: false },
-      { fill: 0xffff4d4f, border: 0xffff4d4f, label: WHITE },
+      { fill: WRONG_RED, border: WRONG_RED, label: WHITE },
     ],
   ])('ball %j', (input, style) => {
     expect(ballStyle(input)).toEqual(style);
@@ -94,11 +99,11 @@ describe('the answer sheet', () => {
 describe('phone tab colours', () => {
   const base = { isSubmitted: true, review: true, hasResult: true, correct: true, answered: true };
   it.each([
-    [base, 0xff52c41a],
-    [{ ...base, correct: false }, 0xfff94c30],
-    [{ ...base, hasResult: false, answered: false }, 0xff999999],
+    [base, RIGHT_GREEN],
+    [{ ...base, correct: false }, WRONG_RED],
+    [{ ...base, hasResult: false, answered: false }, TAB_UNANSWERED],
     [{ ...base, isSubmitted: false, correct: false }, MATH_BLUE],
-    [{ ...base, review: false, answered: false }, 0xff999999],
+    [{ ...base, review: false, answered: false }, TAB_UNANSWERED],
   ])('%j', (input, colour) => {
     expect(phoneTabColor(input)).toBe(colour);
   });

@@ -4,15 +4,23 @@
  * place.
  */
 import type { Argb } from '@/core/theme/color';
-import { MyColorArgb } from '@/core/theme/my-color';
 import type { Attachments } from '@/models/student/dse-attachment';
 
 export const MATH_BLUE: Argb = 0xff0d63fc;
-export const BALL_GREEN: Argb = 0xff58cd7a;
 export const BALL_DONE_FILL: Argb = 0xffeaf2ff;
 export const BALL_UNDONE_BORDER: Argb = 0xffb9bdc7;
-export const BALL_UNDONE_LABEL: Argb = 0xff8b8f97;
 export const WHITE: Argb = 0xffffffff;
+
+// Where the design's colours carry text too faint to read (below 4.5:1), darker shades of them:
+// the finished ball's label (0xFF0D63FC on its pale fill), the unfinished ball's label
+// (0xFF8B8F97), the right and wrong fills under white labels (0xFF58CD7A, 0xFFFF4D4F) and the
+// right and wrong tab labels (0xFF52C41A, 0xFFF94C30).
+export const BALL_DONE_LABEL: Argb = 0xff0a55e0;
+export const BALL_UNDONE_LABEL: Argb = 0xff6b6f77;
+export const RIGHT_GREEN: Argb = 0xff2e7d32;
+export const WRONG_RED: Argb = 0xffc8321a;
+/** The ball and legend colour of a right answer. */
+export const BALL_GREEN: Argb = RIGHT_GREEN;
 
 /** The assignment's title: the first content's text unless it is empty or the bare "Math". */
 export function resolveMathTitle(text: string | null | undefined, localizedMath: string): string {
@@ -43,11 +51,11 @@ export function ballStyle({
   review: boolean;
 }): BallStyle {
   if (review) {
-    const colour = correct ? BALL_GREEN : MyColorArgb.dseWrongBorderColor;
+    const colour = correct ? BALL_GREEN : WRONG_RED;
     return { fill: colour, border: colour, label: WHITE };
   }
   return answered
-    ? { fill: BALL_DONE_FILL, border: MATH_BLUE, label: MATH_BLUE }
+    ? { fill: BALL_DONE_FILL, border: MATH_BLUE, label: BALL_DONE_LABEL }
     : { fill: WHITE, border: BALL_UNDONE_BORDER, label: BALL_UNDONE_LABEL };
 }
 
@@ -77,6 +85,9 @@ export function submitButtonLook({
   return { label: 'submit', filled: allAnswered, tappable: true };
 }
 
+/** An unanswered tab: darker than the design's 0xFF999999, which is too pale to read on white. */
+export const TAB_UNANSWERED: Argb = 0xff767676;
+
 /** The colour of a phone question tab. */
 export function phoneTabColor({
   isSubmitted,
@@ -91,8 +102,8 @@ export function phoneTabColor({
   correct: boolean;
   answered: boolean;
 }): Argb {
-  if (isSubmitted && review && hasResult) return correct ? 0xff52c41a : 0xfff94c30;
-  return answered ? MATH_BLUE : 0xff999999;
+  if (isSubmitted && review && hasResult) return correct ? RIGHT_GREEN : WRONG_RED;
+  return answered ? MATH_BLUE : TAB_UNANSWERED;
 }
 
 // ---- the original manuscript ----
