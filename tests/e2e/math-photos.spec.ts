@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
 
@@ -146,4 +147,57 @@ test('a paper with no usable answer shows "No answer detected", keeps the text a
   await expect(ocr).toHaveCount(0);
   await expect(ask).toHaveCount(0);
   await expect(page.getByTestId(`math-answer-${PROOF}`)).toHaveValue('');
+});
+
+test('a PDF of the working is recognised by its first page and the text confirmed into the proof', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSecondPage(page);
+  await page.getByTestId(`math-ocr-open-${PROOF}`).click();
+  const ocr = page.getByTestId('math-ocr-panel');
+  const chooser = page.waitForEvent('filechooser');
+  await ocr.getByTestId('math-ocr-pdf').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'working.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(makeTestPdf([[595, 842]])),
+  });
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveValue(
+    '7 > 3, so the point lies above y = x',
+    HAND_OVER,
+  );
+  await ocr.getByTestId('math-ocr-toggle').click();
+  await expect(ocr.getByTestId('ocr-thumb')).toHaveCount(1);
+  await expect(ocr.getByRole('button', { name: 'working.pdf', exact: true })).toBeVisible();
+  await expect(ocr.getByRole('img', { name: 'working.pdf' })).toBeVisible();
+  await expectAccessible(page);
+  await ocr.getByTestId('math-ocr-confirm').click();
+  await expect(ocr).toHaveCount(0);
+  await expect(page.getByTestId(`math-answer-${PROOF}`)).toHaveValue('7 > 3, so the point lies above y = x');
+});
+
+test('the recognition of one blank offers no PDF and writes the confirmed text into that blank only', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSecondPage(page);
+  await page.getByTestId('math-blank-2.q.1-1').click();
+  const sheet = page.getByTestId('math-blank-sheet');
+  await sheet.getByRole('button', { name: 'Recognise photographed answer' }).click();
+  const ocr = page.getByTestId('math-ocr-panel');
+  await expect(ocr).toBeVisible();
+  await expect(ocr.getByTestId('math-ocr-pdf')).toHaveCount(0);
+  await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['answer-two.png']);
+  await expect(ocr.getByTestId('math-ocr-text')).not.toHaveValue('', HAND_OVER);
+  await ocr.getByTestId('math-ocr-text').fill('1');
+  await expectAccessible(page);
+  await ocr.getByTestId('math-ocr-confirm').click();
+  await expect(ocr).toHaveCount(0);
+  await sheet.getByTestId('math-blank-sheet-confirm').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('math-blank-2.q.1-1')).toHaveText('1');
+  await expect(page.getByTestId('math-blank-2.q.1-0')).toHaveText('');
 });
