@@ -16,6 +16,8 @@ export interface MockContent {
   feedback?: Record<string, unknown>;
   /** The student's stored answer row, served in the practice progress's "done" list. */
   record?: Record<string, unknown>;
+  /** A writing content's own fields as the details serve them: topic text, tip, topic type, topics, options. */
+  essay?: Record<string, unknown>;
 }
 
 export interface MockStudentHomework {
@@ -201,6 +203,45 @@ function demoStudentList(): MockStudentHomework[] {
   return out;
 }
 
+/** Where the mock keeps the pictures of essay drafts. */
+export const ESSAY_DRAFT_MEDIA_HOST = 'https://quenmarix-mock.oss-cn-hongkong.aliyuncs.com';
+
+/** An essay begun on another device: a server draft with underlined words and two photographed pages. */
+function essayDraftHomework(): MockStudentHomework {
+  const hw = homework({
+    id: 548,
+    homeworkId: 3148,
+    studentId: 2001,
+    name: 'Essay: a day out',
+    subject: 'english',
+    state: 'todo',
+    taskMode: 1,
+    finishState: 0,
+    year: '2025',
+    date: '03-13',
+    sendTime: '2025-03-13 08:00:00',
+    endTime: '2025-03-20 23:59:00',
+    started: true,
+    introduction: 'Finish the essay you started in class.',
+    contents: [
+      {
+        id: 9881,
+        contentType: 5,
+        title: 'A day out',
+        essay: { content: 'Write about a day out with your family.', tip: 'Say where you went and what you saw.' },
+      },
+    ],
+  });
+  hw.drafts.set(9881, {
+    content:
+      'Last Sunday we took the <span style="text-decoration: underline">ferri</span> to Lamma Island.<br>' +
+      'The <span style="text-decoration: underline">seefood</span> was fresh &amp; cheap.',
+    ossKey: 'essay/draft/548-page-1.svg,essay/draft/548-page-2.svg',
+    updateTime: '2025-03-13 09:30:00',
+  });
+  return hw;
+}
+
 export function seedStudentData(): MockStudentData {
   return {
     homework: [
@@ -231,6 +272,26 @@ export function seedStudentData(): MockStudentData {
               { id: 71, title: 'The Mid-Autumn Festival' },
               { id: 72, title: 'Chinese New Year' },
             ],
+            // Two topics to choose from, at most 500 words.
+            essay: {
+              topicType: 2,
+              tip: '',
+              topics: [
+                {
+                  topicId: 71,
+                  content: 'The Mid-Autumn Festival: describe how your family celebrates it.',
+                  tip: 'Say who you were with.\nDescribe the lanterns and the food.',
+                  attachments: [],
+                },
+                {
+                  topicId: 72,
+                  content: 'Chinese New Year: write about a visit to your relatives.',
+                  tip: 'Use the past tense.\nEnd with what you learned.',
+                  attachments: [],
+                },
+              ],
+              optional: { recommendedWordCount: ['0', '500'] },
+            },
           },
         ],
       }),
@@ -251,10 +312,19 @@ export function seedStudentData(): MockStudentData {
         introduction: 'Your teacher returned this essay: please improve it.',
         contents: [
           { id: 9501, contentType: 1, title: 'Place words', words: ['market', 'island'] },
-          { id: 9502, contentType: 5, title: 'My favourite place' },
+          {
+            id: 9502,
+            contentType: 5,
+            title: 'My favourite place',
+            essay: {
+              content: 'Write about your favourite place in Hong Kong and why you like it.',
+              tip: 'Plan three paragraphs.\nUse words for the senses.',
+            },
+          },
         ],
         list: { returnNum: 1, teacherName: 'Ms Chan' },
       }),
+      essayDraftHomework(),
       homework({
         id: 530,
         homeworkId: 3130,

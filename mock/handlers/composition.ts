@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { db } from '../db';
+import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { ok } from '../envelope';
 import { contentIn, idParam, int, json, oneOf, optionalText, ownHomework, reject, route, text, type Ctx } from './student-tasks';
 
@@ -66,7 +68,25 @@ function betterWritingCreate(ctx: Ctx) {
   return ok(null);
 }
 
+/** A photographed essay page of a draft, drawn small. */
+function draftPageSvg(n: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">' +
+    '<rect width="300" height="400" fill="#fbfaf5"/>' +
+    Array.from({ length: 10 }, (_, i) => `<line x1="24" y1="${60 + i * 32}" x2="276" y2="${60 + i * 32}" stroke="#c9c4b5"/>`).join('') +
+    `<text x="24" y="40" font-family="serif" font-size="18" fill="#333">Page ${n}</text></svg>`
+  );
+}
+
 export const compositionHandlers = [
+  // The pictures of essay drafts on the storage host: no token goes there.
+  http.get(`${ESSAY_DRAFT_MEDIA_HOST}/essay/draft/:name`, ({ request, params }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    const n = /-page-(\d+)\.svg$/.exec(String(params.name))?.[1];
+    if (!n) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(draftPageSvg(n), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
   // Essays
   route('post', '/app/homework/student/essay/ocr', ({ rec, account }) => {
     const f = rec.form;

@@ -2,7 +2,7 @@ import { http, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
-import type { MockContent, MockStudentHomework } from '../db/student-seed';
+import { ESSAY_DRAFT_MEDIA_HOST, type MockContent, type MockStudentHomework } from '../db/student-seed';
 import { lateRefusal, schoolAnswers, schoolHandIn, schoolSendOfWork } from '../db/school-state';
 
 // ---------------------------------------------------------------------------------------------
@@ -230,7 +230,7 @@ function details(hw: MockStudentHomework) {
     // The homework-content form of the same reply: every content with the student's answer.
     overtime: 0,
     studentContents: hw.contents.map((c, i) => ({
-      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title, state: hw.submitted ? 1 : 0 },
+      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title, state: hw.submitted ? 1 : 0, ...c.essay },
       state: hw.submitted ? 1 : 0,
       studentHomeworkId: hw.id,
       comment: hw.teacherComment,
@@ -473,7 +473,10 @@ export const studentTaskHandlers = [
   route('get', '/app/homework/student/:id/:contentId/snapshot', (ctx) => {
     const hw = ownHomework(ctx);
     const c = contentIn(hw, idParam(ctx, 'contentId'));
-    return ok(hw.drafts.get(c.id) ?? null);
+    const draft = hw.drafts.get(c.id);
+    // Each stored key comes back with its address, in the same order.
+    const url = draft ? draft.ossKey.split(',').filter((k) => k !== '').map((k) => `${ESSAY_DRAFT_MEDIA_HOST}/${k}`).join(',') : '';
+    return ok(draft ? { ...draft, url } : null);
   }),
 
   route('post', '/app/homework/student/:id/:contentId/snapshot', (ctx) => {

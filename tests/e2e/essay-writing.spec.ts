@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
@@ -8,11 +9,23 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const SAVE_WAIT = { timeout: 30_000 };
 
-async function openEssayEditor(page: Page) {
-  await page.getByTestId('task-tab-overdue').click();
-  await page.getByTestId('task-tab-list-overdue').getByTestId('task-item-520').click();
+/** Opens a task's overview from the student home. */
+async function openTask(page: Page, tab: 'todo' | 'overdue', id: number) {
+  await page.getByTestId(`task-tab-${tab}`).click();
+  await page.getByTestId(`task-tab-list-${tab}`).getByTestId(`task-item-${id}`).click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  await page.getByTestId('preview-card-essay').getByTestId('submit_preview_9502').click();
+}
+
+/** A step row of an essay content's step hub. */
+function step(page: Page, contentId: number, name: 'Topic Details' | 'Essay Writing') {
+  return page
+    .getByTestId(`submit_preview_${contentId}`)
+    .getByRole('button', { name: new RegExp(`^${name}`) });
+}
+
+async function openEssayEditor(page: Page) {
+  await openTask(page, 'overdue', 520);
+  await step(page, 9502, 'Essay Writing').click();
   await expect(page.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
 }
 
@@ -89,4 +102,167 @@ test('a write refused twice leaves the preview open with its button usable', asy
   await expect(page.getByTestId('essay-preview-page')).toBeVisible();
   await expect(confirm).toHaveText('Confirm Submission');
   await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A plain grey picture of the given size. */
+function png(width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height, 200);
+  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test.describe('choosing one of several topics', () => {
+  test('no topic is chosen at first; the confirmed one is stored, shown in full, written on, and kept after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 501);
+    await step(page, 9002, 'Topic Details').click();
+
+    const intro = page.getByTestId('essay-introduce');
+    await expect(intro.getByRole('heading', { name: 'Select Writing Topic' })).toBeVisible(HAND_OVER);
+    await expect(intro.getByText('Choose and complete ONLY ONE of the topics.')).toBeVisible();
+    const cards = intro.getByRole('radio');
+    await expect(cards).toHaveCount(2);
+    await expect(intro.getByRole('radio', { checked: true })).toHaveCount(0);
+    const confirm = intro.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeDisabled();
+    await expectAccessible(page);
+
+    await cards.nth(1).click();
+    await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(intro.getByTestId('topic-card-details-1')).toBeVisible();
+    await confirm.click();
+
+    const detail = page.getByTestId('essay-topic-detail');
+    await expect(detail.getByRole('heading', { name: 'Topic Details', level: 1 })).toBeVisible(HAND_OVER);
+    await expect(detail.getByRole('heading', { name: 'Topic 2' })).toBeVisible();
+    await expect(detail.getByText('Chinese New Year: write about a visit to your relatives.')).toBeVisible();
+    await expect(detail.getByTestId('essay-recommended-count')).toHaveText(
+      'Recommended word count: No more than 500 words',
+    );
+    await expect(detail.getByRole('heading', { name: 'Tips for Writing' })).toBeVisible();
+    await expect(detail.getByText('Use the past tense.')).toBeVisible();
+    await expectAccessible(page);
+
+    await detail.getByRole('button', { name: 'Draft My Essay' }).click();
+    const editor = page.getByTestId('essay-edit-view');
+    await expect(editor).toBeVisible(HAND_OVER);
+    // The title of a multi-topic essay names the chosen topic and changes it.
+    await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 2/);
+    const text = page.getByRole('textbox', { name: 'Essay Writing' });
+    await text.click();
+    await page.keyboard.type('We visited my grandmother in Sha Tin.');
+    await expect(page.getByTestId('essay-save-status')).toHaveText('Saved', SAVE_WAIT);
+    await expectAccessible(page);
+
+    // Changing the topic from the editor: the introduction shows the stored choice.
+    await page.getByTestId('essay-edit-title').click();
+    await expect(intro.getByRole('radio', { checked: true })).toHaveText(/Topic 2/, HAND_OVER);
+    await cards.nth(0).click();
+    await intro.getByRole('button', { name: 'Confirm' }).click();
+    await expect(detail.getByRole('heading', { name: 'Topic 1' })).toBeVisible(HAND_OVER);
+    await detail.getByRole('button', { name: 'Continue Editing' }).click();
+    await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 1/, HAND_OVER);
+    // Only the screens the student first came through stay beneath the editor.
+    await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+    await expect(intro).toHaveCount(1);
+    await expect(detail).toHaveCount(1);
+
+    await page.reload();
+    await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+    await openTask(page, 'todo', 501);
+    // A valid stored choice: the writing step opens the editor at once, with the draft.
+    await step(page, 9002, 'Essay Writing').click();
+    await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 1/, HAND_OVER);
+    await expect(page.getByRole('textbox', { name: 'Essay Writing' })).toHaveText(
+      'We visited my grandmother in Sha Tin.',
+      HAND_OVER,
+    );
+  });
+});
+
+test.describe('a draft begun elsewhere, with its pages', () => {
+  test('the server draft comes back underlined with its two pictures; a picture from the album is recognised and the essay submitted', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 548);
+    await step(page, 9881, 'Essay Writing').click();
+    const text = page.getByRole('textbox', { name: 'Essay Writing' });
+    await expect(text).toContainText('Last Sunday we took the ferri to Lamma Island.', HAND_OVER);
+    await expect(text).toContainText('The seefood was fresh & cheap.');
+    await expect(text.locator('u')).toHaveText(['ferri', 'seefood']);
+
+    const strip = page.getByTestId('composition-attachment');
+    await expect(strip).toBeHidden();
+    await page.getByTestId('essay-edit-attachments').click();
+    await expect(strip.getByTestId('img0')).toBeVisible();
+    await expect(strip.getByTestId('img1')).toBeVisible();
+    await expect(
+      strip.getByRole('button', { name: 'Picture 1', exact: true }).locator('img'),
+    ).toHaveJSProperty('complete', true);
+    await expectAccessible(page);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-album').click();
+    await (await chooser).setFiles([{ name: 'page3.png', mimeType: 'image/png', buffer: png(1500, 1000) }]);
+    await expect(page.getByTestId('preview-screen-album')).toBeVisible(HAND_OVER);
+    await page.getByTestId('preview-done').click();
+
+    // While the page is read, the tip box points to what to check.
+    const note = page.getByTestId('essay-things-to-note');
+    await expect(note).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('essay-edit-album')).toHaveAttribute('data-grey', 'true');
+    await note.click();
+    const help = page.getByTestId('check-instructions');
+    await expect(help.getByRole('heading', { name: 'Things to Note' })).toBeVisible(HAND_OVER);
+    await expect(help.getByText('Paragraphing of the article.')).toBeVisible();
+    await expectAccessible(page);
+    await help.getByRole('button', { name: 'Got it' }).click();
+    await expect(help).toHaveCount(0);
+
+    await expect(strip.getByTestId('img2')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    await expect(text).toContainText('I went to the beech with my family.', { timeout: 60_000 });
+
+    await page.getByTestId('essay-edit-submit').click();
+    const confirm = page.getByTestId('essay-preview-confirm');
+    await expect(confirm).toHaveText('Confirm Submission (5s)');
+    await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+    await confirm.click();
+    await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+    await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });

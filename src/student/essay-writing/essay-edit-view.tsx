@@ -8,15 +8,25 @@ import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
+import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { WordCountUtil } from '@/ui/utils/word-count-util';
+import { OSSProgressService } from '@/core/oss/oss-progress-service';
+import { StudentRoutes } from '@/nav/route-names';
+import { EssaySources } from '@/student/essay-capture/essay-sources';
+import { TypingAnimationController } from '@/student/essay-recognition/typing-animation';
 import { EssayQuillEditor } from '@/student/essay-recognition/views/essay-quill-editor';
+import { RecognitionTextArea } from '@/student/essay-recognition/views/recognition-views';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
 import { EssayControl } from './essay-control';
 import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';
 import type { EssayContent } from '@/models/student/essay-content';
+import { CompositionAttachment } from './essay-attachments';
+import { EssayEditBottomBar, EssayTipBox, LandscapeEssayEditBar } from './essay-edit-bars';
+import { LandscapeImageSidePanel } from './landscape-side-panel';
+import { ChOcrLoadingSection } from './ch-ocr-loading-section';
+import { isTablet } from './topic-choice';
+export { wordCountText } from './word-count-text';
 
 /** What the route opens the editor with. */
 export interface EssayEditViewProps {
@@ -26,15 +36,16 @@ export interface EssayEditViewProps {
   needPopMore: boolean;
 }
 
-function isTablet(): boolean {
-  return isTabletType(screenTypeOf(screenSize.width, screenSize.height));
-}
+/** The editor's closing results besides the plain true of a submission. */
+export const EssayEditResult = {
+  submitted: 'EssayEditResult.submitted',
+  topicChanged: 'EssayEditResult.topicChanged',
+} as const;
 
-/** "5 word(s)": the count by the Chinese or the English rule. */
-export function wordCountText(text: string, chinese: boolean): string {
-  if (text === '') return `0 ${S.current.words}`;
-  const n = chinese ? WordCountUtil.countChineseCharacters(text) : WordCountUtil.countEnglishWords(text);
-  return `${n} ${S.current.words}`;
+/** The stored topic index kept inside the content's topic list. */
+export function safeTopicIndex(index: number, count: number): number {
+  if (count <= 0 || index < 0) return 0;
+  return index < count ? index : count - 1;
 }
 
 const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
@@ -78,17 +89,21 @@ const EssayEditView = observer(function EssayEditView({
     c.setContent(contentId);
     return c;
   });
+  const [typing] = useState(() => new TypingAnimationController(30_000));
+  const [sources] = useState(() => new EssaySources(control, typing));
+  const [topicChanged, setTopicChanged] = useState(false);
   const [previewOpen, setPreviewOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [topicIndex, setTopicIndex] = useState(0);
 
-  useEffect(() => {
+  const initTopicIndex = useCallback(() => {
     let alive = true;
     void control.essayVModel.getTopicId(contentId).then((i) => alive && setTopicIndex(i));
     return () => {
       alive = false;
     };
   }, [control, contentId]);
+  useEffect(initTopicIndex, [initTopicIndex]);
 
   useEffect(() => {
     void control.init().then(() => {
@@ -107,17 +122,26 @@ const EssayEditView = observer(function EssayEditView({
       control.updateWordCount();
       clearFormattingAfterSpace(control);
     });
+    void OSSProgressService.initOSSWithCache().catch(() => undefined);
+    // The strip closes when the student goes back to writing.
+    const onFocus = () => {
+      if (control.editorFocusNode.hasFocus) control.setShowAttachment();
+    };
+    control.editorFocusNode.addListener(onFocus);
     control.editorController.setReadOnly(true);
     void control.readFromDb();
     return () => {
       stopCount();
+      control.editorFocusNode.removeListener(onFocus);
+      typing.dispose();
       control.dispose();
     };
-  }, [control, contentId, essayVModel]);
+  }, [control, contentId, essayVModel, typing]);
 
   const close = useCallback((result?: unknown) => {
     pageStack.pop(result);
   }, []);
+  const leaveResult = topicChanged ? EssayEditResult.topicChanged : undefined;
 
   const popJudge = useCallback(async (): Promise<boolean> => {
     if (control.isDraftUnchanged) return true;
@@ -143,8 +167,17 @@ const EssayEditView = observer(function EssayEditView({
       setPreviewOpen(false);
       return false;
     }
-    return popJudge();
-  }, [previewOpen, popJudge]);
+    // A camera or picker flow is open: back belongs to it.
+    if (control.isPickingPhoto) return false;
+    const leave = await popJudge();
+    if (leave && topicChanged) {
+      const route = pageStack.current;
+      if (route) route.willPop = null;
+      close(EssayEditResult.topicChanged);
+      return false;
+    }
+    return leave;
+  }, [previewOpen, popJudge, control, topicChanged, close]);
 
   useWillPop(onSystemBack);
 
@@ -154,8 +187,38 @@ const EssayEditView = observer(function EssayEditView({
       // The guard has already been answered: the page goes without asking again.
       const route = pageStack.current;
       if (route) route.willPop = null;
-      close();
+      close(leaveResult);
     });
+  };
+
+  const changeTopic = async () => {
+    control.hideKeyBoard();
+    if (!content) return;
+    const at = control.essayVModel.contentIds.indexOf(contentId);
+    const r = await pageStack.push(StudentRoutes.essayIntroduce, {
+      content,
+      essayVModel: control.essayVModel,
+      index: at < 0 ? 0 : at,
+      fromEditor: true,
+    });
+    if (r === true) {
+      setTopicChanged(true);
+      initTopicIndex();
+    }
+  };
+
+  // Nothing to add once the essay counts as handed in.
+  const source = (run: () => Promise<void>) => () => {
+    if (control.isSubmitted) return;
+    void run();
+  };
+  const onCamera = source(() => sources.showRequestDialog());
+  const onAlbum = source(() => sources.showPhotoRequestDialog());
+  const onPdf = source(() => sources.showFileRequestDialog());
+  const onTip = () => {
+    if (!sheet) return;
+    control.hideKeyBoard();
+    setSheetOpen(true);
   };
 
   const onSubmit = () => {
@@ -165,16 +228,60 @@ const EssayEditView = observer(function EssayEditView({
   };
 
   const submittable = control.submittable && !control.isRecognizing;
+  const saveGrey =
+    control.isRecognizing || (control.editorText === '' && control.savedDraft.draftText === '');
   const content = control.essayVModel.getContent(contentId) as EssayContent | null;
   const sheet = (() => {
     if (!content) return null;
     if (content.topicType !== 2) return { text: content.content, tip: content.tips, images: content.images };
     const topics = content.topics.topics;
     if (topics.length === 0) return null;
-    const t = topics[Math.min(Math.max(topicIndex, 0), topics.length - 1)];
+    const t = topics[safeTopicIndex(topicIndex, topics.length)];
     return { text: t.content, tip: t.tip, images: t.attachments.map((a) => a.ossKey ?? '') };
   })();
   const title = isTablet() ? appTitle : '';
+  const multiTopic = content?.topicType === 2;
+  const landscape = isScreenLandscape();
+  const hasImages = control.allEssayData.length + control.ocrImageData.length > 0;
+
+  const editorArea = (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        padding: landscape ? `12px ${hasImages ? 20 : 150}px` : 12,
+      }}
+      // A tap on the locked editor unlocks it and puts the cursor in it.
+      onPointerUp={() => {
+        if (control.isRecognizing || !control.editorController.readOnly) return;
+        control.editorController.setReadOnly(false);
+        runInAction(() => (control.isReadOnly = false));
+        setTimeout(() => control.editorFocusNode.requestFocus(), 0);
+      }}
+    >
+      {control.isRecognizing &&
+      control.streamText === '' &&
+      control.mircoText === '' &&
+      control.isChinese &&
+      control.isMerging ? (
+        <ChOcrLoadingSection headerText={control.streamText} />
+      ) : control.isRecognizing && (control.streamText !== '' || control.mircoText !== '') ? (
+        <div style={{ flex: 1, display: 'flex', background: '#fff', borderRadius: 8, padding: 12 }}>
+          <RecognitionTextArea provider={control} />
+        </div>
+      ) : (
+        <EssayQuillEditor
+          controller={control.editorController}
+          focusNode={control.editorFocusNode}
+          scrollController={control.editorScrollController}
+          aria-label={S.current.essayWriting}
+          style={{ flex: 1, background: '#fff', borderRadius: 8 }}
+          textStyle={{ fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}
+        />
+      )}
+    </div>
+  );
 
   return (
     <div
@@ -191,7 +298,7 @@ const EssayEditView = observer(function EssayEditView({
           background: '#fff',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <button
             type="button"
             aria-label="Back"
@@ -201,22 +308,69 @@ const EssayEditView = observer(function EssayEditView({
           >
             {CommonIcons.backIcon()}
           </button>
+          {landscape && (
+            <button
+              type="button"
+              data-testid="essay-edit-split"
+              aria-label="Side panel"
+              aria-pressed={!control.isSidePanelCollapsed}
+              disabled={!hasImages}
+              onClick={() =>
+                hasImages && runInAction(() => (control.isSidePanelCollapsed = !control.isSidePanelCollapsed))
+              }
+              style={{
+                border: 'none',
+                background: 'transparent',
+                cursor: hasImages ? 'pointer' : 'default',
+                opacity: hasImages ? 1 : 0.4,
+              }}
+            >
+              ◧
+            </button>
+          )}
           <AutoSaveStatus control={control} />
         </div>
-        <h1 data-testid="essay-edit-title" style={{ fontSize: 18, margin: 0, whiteSpace: 'pre' }}>
-          {title}
-        </h1>
+        {multiTopic ? (
+          <h1 style={{ fontSize: 18, margin: 0 }}>
+            <button
+              type="button"
+              data-testid="essay-edit-title"
+              aria-label={`${S.current.ty_topic} ${topicIndex + 1}, change topic`}
+              onClick={() => void changeTopic()}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                font: 'inherit',
+                fontWeight: 600,
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+              }}
+            >
+              {`${S.current.ty_topic} ${topicIndex + 1}`}
+              <span aria-hidden="true" style={{ color: '#1f5fd1' }}>
+                ⇄
+              </span>
+            </button>
+          </h1>
+        ) : (
+          <h1 data-testid="essay-edit-title" style={{ fontSize: 18, margin: 0, whiteSpace: 'pre' }}>
+            {title}
+          </h1>
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           <button
             type="button"
             data-testid="essay-edit-save"
             onClick={() => void control.saveData()}
             style={{
-              border: '1px solid #1f5fd1',
-              color: '#1f5fd1',
+              border: `1px solid ${saveGrey ? '#6b6b6b' : '#1f5fd1'}`,
+              color: saveGrey ? '#6b6b6b' : '#1f5fd1',
               background: '#fff',
               borderRadius: 6,
               padding: '4px 10px',
+              cursor: 'pointer',
             }}
           >
             {S.current.saveNew}
@@ -239,7 +393,7 @@ const EssayEditView = observer(function EssayEditView({
           </button>
         </div>
       </header>
-      {control.topic !== '' && (
+      {control.topic !== '' && !multiTopic && (
         <section
           data-testid="essay-edit-topic"
           style={{ padding: '8px 16px', background: '#fff', borderTop: '1px solid #eee', color: '#333' }}
@@ -247,44 +401,38 @@ const EssayEditView = observer(function EssayEditView({
           {control.topic}
         </section>
       )}
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', padding: 12 }}
-        // A tap on the locked editor unlocks it and puts the cursor in it.
-        onPointerUp={() => {
-          if (!control.editorController.readOnly) return;
-          control.editorController.setReadOnly(false);
-          runInAction(() => (control.isReadOnly = false));
-          setTimeout(() => control.editorFocusNode.requestFocus(), 0);
-        }}
-      >
-        <EssayQuillEditor
-          controller={control.editorController}
-          focusNode={control.editorFocusNode}
-          scrollController={control.editorScrollController}
-          aria-label={S.current.essayWriting}
-          style={{ flex: 1, background: '#fff', borderRadius: 8 }}
-          textStyle={{ fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}
-        />
-      </div>
-      <footer
-        style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px', background: '#fff' }}
-      >
-        <button
-          type="button"
-          data-testid="essay-edit-tip"
-          onClick={() => {
-            if (!sheet) return;
-            control.hideKeyBoard();
-            setSheetOpen(true);
-          }}
-          style={{ border: 'none', background: 'transparent', color: '#1f5fd1', cursor: 'pointer' }}
-        >
-          {S.current.ty_topic}
-        </button>
-        <span data-testid="essay-word-count" style={{ color: '#595959' }}>
-          {wordCountText(control.editorText, control.isChinese)}
-        </span>
-      </footer>
+      {landscape ? (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
+          {hasImages && <LandscapeImageSidePanel provider={control} />}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <EssayTipBox provider={control} />
+            {editorArea}
+            <LandscapeEssayEditBar
+              provider={control}
+              onCamera={onCamera}
+              onAlbum={onAlbum}
+              onPdf={onPdf}
+              onTip={onTip}
+              isChinese={control.isChinese}
+              wideMargins={hasImages ? control.isSidePanelCollapsed : true}
+            />
+          </div>
+        </div>
+      ) : (
+        <>
+          <EssayTipBox provider={control} />
+          {editorArea}
+          <EssayEditBottomBar
+            provider={control}
+            onCamera={onCamera}
+            onAlbum={onAlbum}
+            onPdf={onPdf}
+            onTip={onTip}
+            isChinese={control.isChinese}
+          />
+          <CompositionAttachment provider={control} />
+        </>
+      )}
       {sheetOpen && sheet && (
         <div
           role="dialog"

@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DBUtil } from '@/core/db/db-util';
 import { EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
-import { EssayIntroduceWidget, hasLocalDraft, validTopicIndex } from './essay-introduce-widget';
+import {
+  EssayIntroduceWidget,
+  hasLocalDraft,
+  validTopicIndex,
+  type TopicDetailArgs,
+} from './essay-introduce-widget';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -16,8 +21,12 @@ function vmodel(stored: number | null) {
     isChinese: false,
     getTopicId: vi.fn(() => Promise.resolve(stored ?? 0)),
     setTopicId: vi.fn(() => Promise.resolve()),
+    getContent: vi.fn(() => written),
   } as unknown as EssayVModel & { setTopicId: ReturnType<typeof vi.fn> };
 }
+const stored = (value: number | null) => () => value;
+/** The task's copy of the content, which a submission marks as written. */
+let written = new EssayContent(9002, '', '');
 
 function multiTopic() {
   const c = new EssayContent(
@@ -29,6 +38,8 @@ function multiTopic() {
   c.topicType = 2;
   return c;
 }
+
+afterEach(cleanup);
 
 const noDraft = () => ({ queryListByHelper: () => Promise.resolve([]) }) as unknown as DBUtil;
 
@@ -55,9 +66,14 @@ describe('hasLocalDraft', () => {
 });
 
 describe('EssayIntroduceWidget', () => {
-  it('a multi-topic content without a stored choice selects nothing until a card is picked; Confirm stores it', async () => {
+  it('a multi-topic content without a stored choice selects nothing until a card is picked; Confirm stores it and opens its details', async () => {
     const vm = vmodel(5);
     const openEditor = vi.fn(() => Promise.resolve(undefined));
+    let pressed: (() => void) | null = null;
+    const openDetail = vi.fn((args: TopicDetailArgs) => {
+      pressed = args.onPressed;
+      return new Promise<unknown>(() => {});
+    });
     render(
       <EssayIntroduceWidget
         content={multiTopic()}
@@ -65,23 +81,89 @@ describe('EssayIntroduceWidget', () => {
         index={0}
         fromEditor={false}
         openEditor={openEditor}
+        openDetail={openDetail}
         db={noDraft}
+        storedTopic={stored(null)}
       />,
     );
     const confirm = screen.getByRole('button', { name: 'Confirm' });
-    await waitFor(() => expect(vm.getTopicId).toHaveBeenCalled());
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
       'false',
     ]);
     expect((confirm as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByTestId('topic-card-1'));
+    fireEvent.click(within(screen.getByTestId('topic-card-1')).getByRole('radio'));
     expect((confirm as HTMLButtonElement).disabled).toBe(false);
+    // Only the selected card offers its details.
+    expect(screen.queryByTestId('topic-card-details-0')).toBeNull();
+    expect(screen.getByTestId('topic-card-details-1')).toBeTruthy();
     fireEvent.click(confirm);
+    await waitFor(() => expect(openDetail).toHaveBeenCalled());
+    expect(vm.setTopicId).toHaveBeenCalledWith(9002, 1);
+    expect(openDetail.mock.calls[0][0]).toMatchObject({
+      title: 'Topic Details',
+      topicIndex: 1,
+      buttonText: 'Draft My Essay',
+      data: { content: 'Chinese New Year', tip: '', images: [] },
+    });
+    pressed!();
     await waitFor(() =>
       expect(openEditor).toHaveBeenCalledWith({ contentId: 9002, appTitle: 'Topic Details 2' }),
     );
-    expect(vm.setTopicId).toHaveBeenCalledWith(9002, 1);
+  });
+
+  it.each([
+    [
+      'the editor submits: the detail page and then the introduction close with true',
+      false,
+      true,
+      [true, true],
+      1,
+    ],
+    ['the editor is left: nothing closes', false, undefined, [], 0],
+    [
+      'from the editor, the detail button closes the detail page and then the introduction',
+      true,
+      null,
+      [true, true],
+      0,
+    ],
+  ])('%s', async (_name, fromEditor, editorResult, closes, state) => {
+    written = new EssayContent(9002, '', '');
+    const vm = vmodel(0);
+    const close = vi.fn();
+    let resolveDetail: (r: unknown) => void = () => {};
+    const openDetail = vi.fn(
+      (args: TopicDetailArgs) =>
+        new Promise<unknown>((resolve) => {
+          resolveDetail = resolve;
+          args.onPressed();
+        }),
+    );
+    // The editor, or the detail page's own close, hands its result to the detail page's opener.
+    close.mockImplementation((r: unknown) => {
+      if (close.mock.calls.length === 1) resolveDetail(r);
+    });
+    const openEditor = vi.fn(() => Promise.resolve(editorResult));
+    render(
+      <EssayIntroduceWidget
+        content={multiTopic()}
+        essayVModel={vm}
+        index={0}
+        fromEditor={fromEditor}
+        openEditor={openEditor}
+        openDetail={openDetail}
+        close={close}
+        db={noDraft}
+        storedTopic={stored(0)}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByRole('radio')[0].getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(openDetail).toHaveBeenCalled());
+    await waitFor(() => expect(close.mock.calls.map((c) => c[0])).toEqual(closes));
+    expect(openEditor).toHaveBeenCalledTimes(fromEditor ? 0 : 1);
+    expect(written.contentState).toBe(state);
   });
 
   it('a single topic offers "Draft My Essay" and shows the word-count advice', async () => {

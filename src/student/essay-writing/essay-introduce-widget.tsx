@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { G } from '@/core/state/g';
+import { getSelectTopicKey } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
@@ -13,7 +15,14 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
-import { essayEditTitle, EssayIntroduceTop, recommendText } from './essay-topic-view';
+import { essayEditTitle } from './essay-topic-view';
+import {
+  displayDataOf,
+  MultiTopicSection,
+  TopicBottomButton,
+  TopicSelectPrompt,
+  type DisplayUiModel,
+} from './topic-choice';
 
 export interface EssayIntroduceWidgetProps {
   content: EssayContent;
@@ -24,10 +33,19 @@ export interface EssayIntroduceWidgetProps {
   fromEditor: boolean;
   /** Opens the editor; the route table's push by default. */
   openEditor?: (args: { contentId: number; appTitle: string }) => Promise<unknown>;
-  /** Closes this screen with a result. */
+  /** Opens a topic's detail page; resolves with the page's result. The route table's push by default. */
+  openDetail?: (args: TopicDetailArgs) => Promise<unknown>;
+  /** Closes the screen now on top (this one, or the detail page over it) with a result. */
   close?: (result?: unknown) => void;
   /** The per-user database the draft is read from. */
   db?: () => DBUtil;
+  /** The stored topic index of a content, or null when none is stored. */
+  storedTopic?: (contentId: number) => number | null;
+}
+
+/** The stored choice itself: unlike the view model's reading, absent stays absent. */
+export function storedTopicIndex(contentId: number): number | null {
+  return prefs.getInt(getSelectTopicKey(contentId)) ?? null;
 }
 
 /** The stored topic choice when it names one of the topics, else -1 (none). */
@@ -65,13 +83,43 @@ function startDoingHomework(): void {
   }
 }
 
-function isClosingResult(r: unknown): boolean {
-  return r === true || r === 'EssayEditResult.submitted' || r === 'EssayEditResult.topicChanged';
+/** `true` or `EssayEditResult.submitted`: the essay went in. */
+export function isSubmittedResult(r: unknown): boolean {
+  return r === true || r === 'EssayEditResult.submitted';
+}
+
+/** A result that closes every screen down to the step hub. */
+export function isClosingResult(r: unknown): boolean {
+  return isSubmittedResult(r) || r === 'EssayEditResult.topicChanged';
+}
+
+/** What a topic's detail page is opened with (the route "essay_topic_detail"). */
+export interface TopicDetailArgs {
+  title: string;
+  data: DisplayUiModel;
+  topicIndex: number | null;
+  isChinese: boolean;
+  recommendedWordCount: unknown[] | null;
+  showTip: number | null;
+  buttonText: string;
+  onPressed: () => void;
+}
+
+/** Marks the content as written in the task's study data, so the hub sees it at once. */
+function markEssaySubmitted(essayVModel: EssayVModel, contentId: number): void {
+  const current = essayVModel.getContent(contentId) as EssayContent | null;
+  if (!current) return;
+  current.contentState = 1;
+  try {
+    serviceLocator.get(StudyData).setQuestionContent(current);
+  } catch {
+    // Without study data there is no one to tell.
+  }
 }
 
 /**
  * The topic before writing: one topic with its button to the editor, or the cards of a
- * multi-topic content of which the student confirms one.
+ * multi-topic content of which the student confirms one and then reads its detail page.
  */
 export const EssayIntroduceWidget = observer(function EssayIntroduceWidget({
   content,
@@ -86,23 +134,26 @@ export const EssayIntroduceWidget = observer(function EssayIntroduceWidget({
       appTitle,
       needPopMore: false,
     }),
+  openDetail = (args) => pageStack.push(StudentRoutes.essayTopicDetail, args),
   close = (r) => pageStack.pop(r),
   db = () => DBUtil.getInstance(),
+  storedTopic = storedTopicIndex,
 }: EssayIntroduceWidgetProps) {
   const multi = content.topicType === 2;
   const topics = content.topics.topics;
   const contentId = essayVModel.contentIds[index] ?? content.contentId;
   const [selected, setSelected] = useState(multi ? -1 : 0);
   const [hasDraft, setHasDraft] = useState(false);
+  const alive = useRef(true);
 
   useEffect(() => {
-    let alive = true;
-    void essayVModel.getTopicId(content.contentId).then((stored) => {
-      if (alive) setSelected(multi ? validTopicIndex(stored, topics.length) : 0);
-    });
-    void hasLocalDraft(contentId, db()).then((v) => alive && setHasDraft(v));
+    alive.current = true;
+    const stored = storedTopic(content.contentId);
+    // No stored choice is no choice: nothing is selected until the student picks a card.
+    setSelected(multi ? validTopicIndex(stored ?? -1, topics.length) : 0);
+    void hasLocalDraft(contentId, db()).then((v) => alive.current && setHasDraft(v));
     return () => {
-      alive = false;
+      alive.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per content
   }, [essayVModel, content.contentId, contentId, multi, topics.length]);
@@ -110,6 +161,11 @@ export const EssayIntroduceWidget = observer(function EssayIntroduceWidget({
   const valid = multi ? selected >= 0 && selected < topics.length : true;
   const enabled = valid && !isOverdueAndNotAllow();
   const singleLabel = hasDraft ? S.current.continueEditing : S.current.draftMyEssay;
+
+  const readDraft = async () => {
+    const v = await hasLocalDraft(contentId, db());
+    if (alive.current) setHasDraft(v);
+  };
 
   const edit = async (topicIndex: number) => {
     const appTitle = essayEditTitle({
@@ -119,8 +175,55 @@ export const EssayIntroduceWidget = observer(function EssayIntroduceWidget({
       index,
     });
     const r = await openEditor({ contentId, appTitle });
+    if (!alive.current) return;
     if (isClosingResult(r)) close(r);
-    else setHasDraft(await hasLocalDraft(contentId, db()));
+    else await readDraft();
+  };
+
+  const detailArgs = (i: number, onPressed: () => void): TopicDetailArgs => ({
+    title: S.current.topic,
+    data: displayDataOf(content, i),
+    topicIndex: multi ? i : null,
+    isChinese: essayVModel.isChinese,
+    recommendedWordCount: content.recommendedWordCount,
+    showTip: content.showTip,
+    buttonText: singleLabel,
+    onPressed,
+  });
+
+  const onConfirm = async () => {
+    startDoingHomework();
+    const chosen = selected;
+    await essayVModel.setTopicId(content.contentId, chosen);
+    // The choice is stored now: going back from the detail page keeps it.
+    const r = await openDetail(detailArgs(chosen, () => (fromEditor ? close(true) : void edit(chosen))));
+    if (!alive.current) return;
+    if (fromEditor) {
+      if (r === true) close(true);
+      return;
+    }
+    if (isSubmittedResult(r)) markEssaySubmitted(essayVModel, contentId);
+    if (isClosingResult(r)) close(r);
+    else await readDraft();
+  };
+
+  const openTopicDetails = async (i: number) => {
+    if (multi && (i < 0 || i >= topics.length)) return;
+    const r = await openDetail(
+      detailArgs(
+        i,
+        () =>
+          void (async () => {
+            await essayVModel.setTopicId(content.contentId, i);
+            if (alive.current) setSelected(i);
+            if (fromEditor) close(true);
+            else await edit(i);
+          })(),
+      ),
+    );
+    if (!alive.current) return;
+    if (isSubmittedResult(r) && !fromEditor) markEssaySubmitted(essayVModel, contentId);
+    if (isClosingResult(r)) close(r);
   };
 
   const onButton = async () => {
@@ -132,95 +235,59 @@ export const EssayIntroduceWidget = observer(function EssayIntroduceWidget({
       DialogUtil.showToast(S.current.please_choose_one_topic);
       return;
     }
+    if (multi) return onConfirm();
     startDoingHomework();
-    await essayVModel.setTopicId(content.contentId, multi ? selected : 0);
+    await essayVModel.setTopicId(content.contentId, 0);
+    if (!alive.current) return;
     if (fromEditor) close(true);
-    else await edit(multi ? selected : 0);
+    else await edit(0);
   };
 
-  const prompt = S.current.choose_one_topic_prompt;
-  const emphasis = S.current.choose_one_topic_prompt_emphasis;
-  const at = prompt.indexOf(emphasis);
-
   return (
-    <div data-testid="essay-introduce" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="essay-introduce"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f7fb' }}
+    >
       <CommonAppBar title={multi ? S.current.select_writing_topic.trim() : S.current.topic} />
-      <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        {multi ? (
-          <>
-            <p style={{ margin: '0 0 12px' }}>
-              {at >= 0 ? (
-                <>
-                  {prompt.slice(0, at)}
-                  <strong>{emphasis}</strong>
-                  {prompt.slice(at + emphasis.length)}
-                </>
-              ) : (
-                prompt
-              )}
-            </p>
-            <div role="radiogroup" aria-label={S.current.select_writing_topic.trim()}>
-              {topics.map((t, i) => (
-                <button
-                  key={t.topicId}
-                  type="button"
-                  role="radio"
-                  aria-checked={selected === i}
-                  data-testid={`topic-card-${i}`}
-                  onClick={() => setSelected(i)}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    textAlign: 'left',
-                    marginBottom: 8,
-                    padding: 12,
-                    borderRadius: 8,
-                    background: '#fff',
-                    border: selected === i ? '2px solid #1f5fd1' : '1px solid #d9d9d9',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <strong>{`${S.current.ty_topic} ${i + 1}`}</strong>
-                  <span style={{ display: 'block', marginTop: 4 }}>{t.content}</span>
-                </button>
-              ))}
-            </div>
-          </>
-        ) : (
-          <>
-            <EssayIntroduceTop
-              content={content.content}
-              tip={content.tips}
-              images={content.images}
-              showTip={content.showTip !== 2}
-            />
-            {recommendText(content.recommendedWordCount, essayVModel.isChinese) !== '' && (
-              <p data-testid="essay-recommended-count">
-                {recommendText(content.recommendedWordCount, essayVModel.isChinese)}
-              </p>
-            )}
-          </>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}>
+        {multi && (
+          <TopicSelectPrompt
+            text={S.current.choose_one_topic_prompt}
+            emphasis={S.current.choose_one_topic_prompt_emphasis}
+          />
         )}
+        <MultiTopicSection
+          content={content}
+          isChinese={essayVModel.isChinese}
+          onPageChanged={(i) => i !== selected && setSelected(i)}
+          mode={multi ? 'selectionCards' : 'pager'}
+          selectedIndex={selected}
+          onOpenDetails={multi ? (i) => void openTopicDetails(i) : undefined}
+        />
       </main>
-      <footer style={{ padding: 16 }}>
-        <button
-          type="button"
-          data-testid="essay-introduce-button"
-          disabled={!enabled}
-          onClick={() => void onButton()}
-          style={{
-            width: '100%',
-            height: 44,
-            border: 'none',
-            borderRadius: 8,
-            color: '#fff',
-            background: enabled ? '#1f5fd1' : '#6b6b6b',
-            cursor: enabled ? 'pointer' : 'default',
-          }}
-        >
-          {multi ? S.current.confirm : singleLabel}
-        </button>
-      </footer>
+      <TopicBottomButton
+        testId="essay-introduce-button"
+        text={multi ? S.current.confirm : singleLabel}
+        enabled={enabled}
+        onPressed={() => void onButton()}
+      />
     </div>
   );
 });
+
+/** The route's page: its arguments are checked by the route table. */
+export default function EssayIntroduceRoutePage(props: {
+  content: object;
+  essayVModel: object;
+  index: number;
+  fromEditor: boolean;
+}) {
+  return (
+    <EssayIntroduceWidget
+      content={props.content as EssayContent}
+      essayVModel={props.essayVModel as EssayVModel}
+      index={props.index}
+      fromEditor={props.fromEditor}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { G } from '@/core/state/g';
+
+/** What the Chinese recognition narrates while it runs, in Traditional characters. */
+export const hkList = [
+  '需要接收作文圖片...',
+  '開始識別圖片文字內容...',
+  '需要查找是否有除寫作正文之外的印刷內容，如果有，則需要忽略...',
+  '需要識別寫作正文內容，要正確地識別出這些手寫文字...',
+  '需要分析和還原段落結構...',
+  '需要分析字跡工整度和版面整潔度...',
+  '需要檢查錯別字，如果有，會被保留...',
+  '需要輸出你的手寫作文',
+];
+
+/** The same steps in Simplified characters. */
+export const cnList = [
+  '需要接收作文图片...',
+  '开始识别图片文字内容...',
+  '需要查找是否有除写作正文之外的印刷内容，如果有，则需要忽略...',
+  '需要识别写作正文内容，要正确地识别出这些手写文字...',
+  '需要分析和还原段落结构...',
+  '需要分析字迹工整度和版面整洁度...',
+  '需要检查错别字，如果有，会被保留...',
+  '需要输出你的手写作文',
+];
+
+export const CHAR_MS = 200;
+
+/** Simplified lines only for the zh_CN language; Traditional otherwise, English included. */
+export function stepsFor(
+  language: { languageCode?: string; countryCode?: string | null } | null | undefined,
+): string[] {
+  return language?.languageCode === 'zh' && language.countryCode === 'CN' ? cnList : hkList;
+}
+
+function StepLine({
+  text,
+  onComplete,
+  done,
+  isLast,
+  allDone,
+}: {
+  text: string;
+  onComplete: () => void;
+  done: boolean;
+  isLast: boolean;
+  allDone: boolean;
+}) {
+  const [shown, setShown] = useState(0);
+  const completed = useRef(false);
+  useEffect(() => {
+    if (shown >= text.length) {
+      if (!completed.current) {
+        completed.current = true;
+        onComplete();
+      }
+      return;
+    }
+    const id = setTimeout(() => setShown((n) => n + 1), CHAR_MS);
+    return () => clearTimeout(id);
+  }, [shown, text, onComplete]);
+  return (
+    <li
+      data-testid="ch-ocr-step"
+      data-done={done}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, listStyle: 'none', color: '#262626' }}
+    >
+      <span
+        aria-hidden="true"
+        style={{ width: 16, color: '#1e8e3e', opacity: done ? 1 : 0, transition: 'opacity 300ms' }}
+      >
+        ✓
+      </span>
+      <span lang="zh" style={{ flex: 1 }}>
+        {text.slice(0, shown)}
+      </span>
+      {isLast && (
+        <span data-testid="ch-ocr-generating" aria-hidden="true" style={{ opacity: allDone ? 1 : 0 }}>
+          ⋯
+        </span>
+      )}
+    </li>
+  );
+}
+
+/** The waiting view of a Chinese recognition: eight steps typed out one after the other. */
+export function ChOcrLoadingSection({ headerText }: { headerText: string }) {
+  const [steps] = useState(() => stepsFor(G.language));
+  const [visible, setVisible] = useState(1);
+  const [allDone, setAllDone] = useState(false);
+  const stopped = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    stopped.current = false;
+    return () => {
+      stopped.current = true;
+    };
+  }, []);
+  useEffect(() => {
+    list.current?.scrollTo?.({ top: list.current.scrollHeight, behavior: 'smooth' });
+  }, [visible]);
+  return (
+    <div
+      ref={list}
+      data-testid="ch-ocr-loading"
+      role="status"
+      style={{ flex: 1, overflowY: 'auto', background: '#fff', borderRadius: 8, padding: 12 }}
+    >
+      <p lang="zh" style={{ margin: 0, color: '#262626', minHeight: 1 }}>
+        {headerText}
+      </p>
+      <ul
+        style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 48 }}
+      >
+        {steps.slice(0, visible).map((text, i) => (
+          <StepLine
+            key={i}
+            text={text}
+            done={i < visible - 1 || allDone}
+            isLast={i + 1 === steps.length}
+            allDone={allDone}
+            onComplete={() => {
+              if (stopped.current) return;
+              if (i + 1 === steps.length) setAllDone(true);
+              else setVisible((n) => n + 1);
+            }}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { pageStack } from '@/nav/navigator';
+import { S } from '@/l10n/s';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { px } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { isTablet, PRIMARY } from './topic-choice';
+
+const PICTURES = '/images/student/essay/';
+
+/** "1. Paragraphing." splits into "1." and "Paragraphing."; a text without ". " is all body. */
+export function splitNumbered(text: string): { number: string; body: string } {
+  const at = text.indexOf('. ');
+  if (at < 0) return { number: '', body: text };
+  return { number: text.slice(0, at + 1), body: text.slice(at + 2).trim() };
+}
+
+/** Widths of a group's pictures: side by side (408, then 306) on a tablet, else stacked. */
+export function imageGroupWidths(
+  count: number,
+  tablet: boolean,
+): { row: boolean; widths: (number | '100%')[] } {
+  if (tablet && count >= 2)
+    return { row: true, widths: Array.from({ length: count }, (_, i) => (i === 1 ? 306 : 408)) };
+  return { row: false, widths: Array.from({ length: count }, () => (tablet ? 408 : '100%')) };
+}
+
+function TextItem({ text }: { text: string }) {
+  const { number, body } = splitNumbered(text);
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, margin: '12px 0 8px' }}>
+      <span style={{ flex: '0 0 20px' }}>{number}</span>
+      <span style={{ flex: 1 }}>{body}</span>
+    </div>
+  );
+}
+
+function StyledImage({ name, width }: { name: string; width: number | '100%' }) {
+  return (
+    <img
+      src={PICTURES + name}
+      alt=""
+      aria-hidden="true"
+      style={{ width: typeof width === 'number' ? px(width) : width, height: 'auto', display: 'block' }}
+    />
+  );
+}
+
+function ImageGroup({ names }: { names: string[] }) {
+  if (names.length === 0) return null;
+  const { row, widths } = imageGroupWidths(names.length, isTablet());
+  return (
+    <div style={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: 8 }}>
+      {names.map((n, i) => (
+        <StyledImage key={n} name={n} width={widths[i]} />
+      ))}
+    </div>
+  );
+}
+
+/** What to check in a recognised essay before submitting it, with pictures of each case. */
+export default function CheckInstructionsPage() {
+  const s = S.current;
+  const tablet = isTablet();
+  return (
+    <div
+      data-testid="check-instructions"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <CommonAppBar title={s.thing_to_note} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <main
+          // Scrolled by keyboard too.
+          tabIndex={0}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: '12px 16px',
+            boxSizing: 'border-box',
+            color: '#333',
+          }}
+        >
+          <p style={{ fontWeight: 600, margin: 0 }}>{s.check_instructions_title}</p>
+          <TextItem text={s.check_item_1} />
+          <TextItem text={s.check_item_2} />
+          <ImageGroup names={['check_1.svg']} />
+          <TextItem text={s.check_item_3} />
+          <ImageGroup names={['check_2_1.svg', 'check_2_2.svg']} />
+          <TextItem text={s.check_item_4} />
+          <ImageGroup names={['check_3_1.svg', 'check_3_2.svg']} />
+          <p style={{ color: '#595959' }}>{s.arrow_insert_note}</p>
+          {tablet ? (
+            <StyledImage name="check4_1.svg" width={727} />
+          ) : (
+            <StyledImage name="check4_1_ipad.svg" width="100%" />
+          )}
+          {/* Room to scroll the last picture clear of the button. */}
+          <div style={{ height: 96 }} />
+        </main>
+        <footer
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 16,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="check-instructions-got-it"
+            onClick={() => pageStack.pop()}
+            style={{
+              width: GlobalSize.size343480,
+              height: 44,
+              border: 'none',
+              borderRadius: 22,
+              background: PRIMARY,
+              color: '#fff',
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            {s.gotIt}
+          </button>
+        </footer>
+      </div>
+    </div>
+  );
+}

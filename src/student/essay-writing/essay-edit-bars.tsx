@@ -1,0 +1,289 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { StatusTipBox } from '@/student/public/status-tip-box';
+import type { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
+import { wordCountText } from './word-count-text';
+import { PRIMARY } from './topic-choice';
+
+/** A bar button with a picture; grey is a look only, the action checks for itself. */
+export function MediaButton({
+  label,
+  icon,
+  onTap,
+  isGrey,
+  testId,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  isGrey: boolean;
+  testId: string;
+}) {
+  const size = GlobalSize.middleBtnSize;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      data-grey={isGrey}
+      onClick={onTap}
+      style={{
+        width: size + 12,
+        height: size + 12,
+        padding: 6,
+        border: 'none',
+        borderRadius: 6,
+        background: 'transparent',
+        cursor: 'pointer',
+        opacity: isGrey ? 0.4 : 1,
+        filter: isGrey ? 'grayscale(1)' : undefined,
+      }}
+    >
+      {icon}
+    </button>
+  );
+}
+
+const img = (src: string) => (
+  <img src={src} alt="" aria-hidden="true" style={{ width: '100%', height: '100%', display: 'block' }} />
+);
+
+export const Icons = {
+  camera: () => img('/images/cameraIcon.svg'),
+  album: () => img('/images/albumIcon.svg'),
+  pdf: () => (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path d="M6 2h8l5 5v15H6z" fill="none" stroke={PRIMARY} strokeWidth="1.6" strokeLinejoin="round" />
+      <text x="12.5" y="17" textAnchor="middle" fontSize="6.5" fontWeight="700" fill={PRIMARY}>
+        PDF
+      </text>
+    </svg>
+  ),
+  tip: () => (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <rect x="4" y="3" width="16" height="18" rx="2" fill="none" stroke={PRIMARY} strokeWidth="1.6" />
+      <path d="M8 8h8M8 12h8M8 16h5" stroke={PRIMARY} strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  ),
+};
+
+/** The camera, album and PDF buttons, grey while a recognition runs. */
+export const MediaButtons = observer(function MediaButtons({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+}) {
+  const grey = provider.isRecognizing;
+  return (
+    <>
+      <MediaButton
+        label="Camera"
+        testId="essay-edit-camera"
+        icon={Icons.camera()}
+        onTap={onCamera}
+        isGrey={grey}
+      />
+      <MediaButton
+        label="Album"
+        testId="essay-edit-album"
+        icon={Icons.album()}
+        onTap={onAlbum}
+        isGrey={grey}
+      />
+      <MediaButton label="PDF" testId="essay-edit-pdf" icon={Icons.pdf()} onTap={onPdf} isGrey={grey} />
+    </>
+  );
+});
+
+/** The toggle of the attachment strip: the icon turns half round while the strip is closed. */
+export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Attachments"
+      aria-expanded={isOpen}
+      data-testid="essay-edit-attachments"
+      onClick={onTap}
+      style={{
+        width: 32,
+        height: 32,
+        padding: 4,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src="/images/attachmentIcon.svg"
+        alt=""
+        aria-hidden="true"
+        style={{
+          width: '100%',
+          height: '100%',
+          transform: isOpen ? 'none' : 'rotate(180deg)',
+          transition: 'transform 200ms',
+        }}
+      />
+    </button>
+  );
+}
+
+/** The word count of the editor text: "0 word(s)" for none. */
+export const WordCount = observer(function WordCount({
+  provider,
+  isChinese,
+}: {
+  provider: RecognizeEssayProvider;
+  isChinese: boolean;
+}) {
+  return (
+    <span data-testid="essay-word-count" style={{ color: '#595959' }}>
+      {wordCountText(provider.editorText, isChinese)}
+    </span>
+  );
+});
+
+/** The portrait bottom bar: sources, topic sheet, word count and the attachment toggle. */
+export const EssayEditBottomBar = observer(function EssayEditBottomBar({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+  onTip,
+  isChinese,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  onTip: () => void;
+  isChinese: boolean;
+}) {
+  return (
+    <footer
+      data-testid="essay-edit-bottom-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '6px 16px',
+        paddingBottom: provider.showAttachment ? 6 : 'calc(6px + env(safe-area-inset-bottom, 0px))',
+        background: '#fff',
+        borderTop: '1px solid #eee',
+      }}
+    >
+      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
+      <MediaButton
+        label={S.current.ty_topic}
+        testId="essay-edit-tip"
+        icon={Icons.tip()}
+        onTap={onTip}
+        isGrey={false}
+      />
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <WordCount provider={provider} isChinese={isChinese} />
+        <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
+      </span>
+    </footer>
+  );
+});
+
+/** The landscape bar: the same actions in one row, no attachment toggle (the side panel shows them). */
+export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+  onTip,
+  isChinese,
+  wideMargins,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  onTip: () => void;
+  isChinese: boolean;
+  wideMargins: boolean;
+}) {
+  const side = wideMargins ? 112 : 16;
+  return (
+    <footer
+      data-testid="essay-edit-landscape-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `6px ${side}px`,
+        background: '#fff',
+        borderTop: '1px solid #eee',
+      }}
+    >
+      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
+      <MediaButton
+        label={S.current.ty_topic}
+        testId="essay-edit-tip"
+        icon={Icons.tip()}
+        onTap={onTip}
+        isGrey={false}
+      />
+      <WordCount provider={provider} isChinese={isChinese} />
+    </footer>
+  );
+});
+
+/** Opens the page of what to check, once the keyboard has gone. */
+export function openCheckInstructions(provider: RecognizeEssayProvider): void {
+  provider.editorFocusNode.unfocus();
+  setTimeout(() => void pageStack.push(StudentRoutes.checkInstructions), 300);
+}
+
+/** Above the editor while a recognition runs: check the text, with the link to what to look for. */
+export const EssayTipBox = observer(function EssayTipBox({ provider }: { provider: RecognizeEssayProvider }) {
+  // Each showing of the box starts open; its close control hides it until the next.
+  const [shown] = useState(() => observable.box(true));
+  const recognizing = provider.isRecognizing;
+  useEffect(() => {
+    if (recognizing) runInAction(() => shown.set(true));
+  }, [recognizing, shown]);
+  if (!recognizing) return null;
+  return (
+    <StatusTipBox
+      visible={shown}
+      backgroundColor="#fff8e1"
+      text={S.current.checkEssay}
+      textWidget={
+        <span style={{ color: 'rgba(0,0,0,0.75)', fontSize: GlobalSize.size1416 }}>
+          {S.current.checkEssay}
+          <button
+            type="button"
+            data-testid="essay-things-to-note"
+            onClick={() => openCheckInstructions(provider)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: PRIMARY,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+              font: 'inherit',
+            }}
+          >
+            {S.current.thing_to_note}
+          </button>
+        </span>
+      }
+    />
+  );
+});

@@ -1,0 +1,110 @@
+import { useRef, useState, type ReactNode, type WheelEvent } from 'react';
+import type { ViewTransform } from '@/ui/image/viewer-zoom';
+
+export const VIEWER_MIN_SCALE = 1;
+export const VIEWER_MAX_SCALE = 4;
+/** Wheel and trackpad zoom sensitivity. */
+const SCALE_FACTOR = 200;
+
+const IDENTITY: ViewTransform = { scale: 1, x: 0, y: 0 };
+
+/** The zoom of one wheel event: rolling as if to scroll down zooms in. */
+export function wheelZoomFactor(deltaY: number): number {
+  return Math.exp(deltaY / SCALE_FACTOR);
+}
+
+/** Whether a wheel event zooms: always for a picture, for a PDF only with Control or Meta held. */
+export function wheelZooms(isPdf: boolean, e: { ctrlKey: boolean; metaKey: boolean }): boolean {
+  return !isPdf || e.ctrlKey || e.metaKey;
+}
+
+/**
+ * Keeps the content inside the frame (`w` x `h`): the scale between 1 and 4, the offset such that
+ * no edge of the scaled content comes inside the frame.
+ */
+export function clampTransform(t: ViewTransform, w: number, h: number): ViewTransform {
+  const scale = Math.min(VIEWER_MAX_SCALE, Math.max(VIEWER_MIN_SCALE, t.scale));
+  const clamp = (v: number, size: number) => Math.min(0, Math.max(size - size * scale, v));
+  return { scale, x: clamp(t.x, w), y: clamp(t.y, h) };
+}
+
+/** Zooms by `factor` about the frame point (`fx`, `fy`), then keeps the content in the frame. */
+export function zoomAbout(
+  t: ViewTransform,
+  factor: number,
+  fx: number,
+  fy: number,
+  w: number,
+  h: number,
+): ViewTransform {
+  const scale = Math.min(VIEWER_MAX_SCALE, Math.max(VIEWER_MIN_SCALE, t.scale * factor));
+  const k = scale / t.scale;
+  return clampTransform({ scale, x: fx - (fx - t.x) * k, y: fy - (fy - t.y) * k }, w, h);
+}
+
+/** A pan-and-zoom frame around one essay page: pinch, drag, and a wheel that zooms the other way round. */
+export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [t, setT] = useState<ViewTransform>(IDENTITY);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const size = () => ({ w: frame.current?.clientWidth ?? 0, h: frame.current?.clientHeight ?? 0 });
+  const local = (e: { clientX: number; clientY: number }) => {
+    const r = frame.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+
+  const onWheel = (e: WheelEvent) => {
+    if (!wheelZooms(isPdf, e)) return;
+    const { w, h } = size();
+    const p = local(e);
+    setT((cur) => zoomAbout(cur, wheelZoomFactor(e.deltaY), p.x, p.y, w, h));
+  };
+
+  return (
+    <div
+      ref={frame}
+      data-testid="inverted-viewer"
+      data-scale={t.scale.toFixed(2)}
+      onWheel={onWheel}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, local(e));
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const before = pointers.current.get(e.pointerId);
+        if (!before) return;
+        const now = local(e);
+        const { w, h } = size();
+        if (pointers.current.size === 1) {
+          if (t.scale > VIEWER_MIN_SCALE)
+            setT((cur) =>
+              clampTransform({ ...cur, x: cur.x + now.x - before.x, y: cur.y + now.y - before.y }, w, h),
+            );
+        } else if (pointers.current.size === 2) {
+          const other = [...pointers.current.entries()].find(([id]) => id !== e.pointerId)?.[1];
+          if (other) {
+            const d0 = Math.hypot(before.x - other.x, before.y - other.y);
+            const d1 = Math.hypot(now.x - other.x, now.y - other.y);
+            if (d0 > 0)
+              setT((cur) => zoomAbout(cur, d1 / d0, (now.x + other.x) / 2, (now.y + other.y) / 2, w, h));
+          }
+        }
+        pointers.current.set(e.pointerId, now);
+      }}
+      onPointerUp={(e) => pointers.current.delete(e.pointerId)}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          transformOrigin: '0 0',
+          transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

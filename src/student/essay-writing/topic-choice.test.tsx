@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Attachment, EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
+import {
+  displayDataOf,
+  EssayIntroduceContent,
+  essayCountText,
+  MultiTopicSection,
+  recommendParts,
+  safePageIndex,
+  TopicSelectionBar,
+} from './topic-choice';
+
+afterEach(cleanup);
+
+function multi(n = 3) {
+  const topics = Array.from({ length: n }, (_, i) => {
+    const t = new Topic(70 + i, `Topic text ${i + 1}`, `tip ${i + 1}`);
+    t.attachments = [Object.assign(new Attachment(), { ossKey: `https://img.example/${i}.png` })];
+    return t;
+  });
+  const c = new EssayContent(9002, '', '', new TopicListModel(topics));
+  c.topicType = 2;
+  return c;
+}
+
+const line = (list: unknown[] | null, chinese = false) => {
+  const p = recommendParts(list, chinese);
+  return p
+    ? {
+        text: p.prefix + p.pieces.map((x) => x.text).join(''),
+        blue: p.pieces.filter((x) => x.highlight).map((x) => x.text),
+      }
+    : null;
+};
+
+describe('recommendParts', () => {
+  it.each([
+    [[300], 'Recommended word count: Around 300 words', ['300']],
+    [['0', '500'], 'Recommended word count: No more than 500 words', ['500']],
+    [[300, -1], 'Recommended word count: No less than 300 words', ['300']],
+    [[300, 500], 'Recommended word count: 300 - 500 words', ['300', ' - ', '500']],
+    [[0, -1], 'Recommended word count: No more than -1 words', ['-1']],
+  ])('%j', (list, text, blue) => expect(line(list)).toEqual({ text, blue }));
+
+  it.each([[null], [[]], [[100, 200, 300]]])('%j shows no advice', (list) => expect(line(list)).toBeNull());
+});
+
+describe('topic lists', () => {
+  it.each([
+    [5, 3, 2],
+    [-1, 3, 0],
+    [1, 3, 1],
+    [0, 0, 0],
+  ])('page %i of %i topics is %i', (i, n, want) => expect(safePageIndex(i, n)).toBe(want));
+
+  it('topic i of a multi-topic content carries its own text, tip and attachment keys; outside the list nothing', () => {
+    expect(displayDataOf(multi(), 1)).toEqual({
+      content: 'Topic text 2',
+      tip: 'tip 2',
+      images: ['https://img.example/1.png'],
+    });
+    expect(displayDataOf(multi(), 3)).toEqual({ content: '', tip: '', images: [] });
+    const single = new EssayContent(1, 'Write about a ferry', 'Plan first');
+    single.images = ['k'];
+    expect(displayDataOf(single, 0)).toEqual({
+      content: 'Write about a ferry',
+      tip: 'Plan first',
+      images: ['k'],
+    });
+  });
+
+  it.each([
+    ['', false, '(0 words)'],
+    ['', true, '(0 字)'],
+    ['I like Hong Kong-style tea.', false, '(5 words)'],
+  ])('count of %j (Chinese %s) reads %s', (text, chinese, want) =>
+    expect(essayCountText(text, chinese)).toBe(want),
+  );
+});
+
+describe('EssayIntroduceContent', () => {
+  it.each([
+    [null, 1, 'Topic', true],
+    [1, 2, 'Topic 2', false],
+  ])('index %s, showTip %i: header %s, tips shown %s', (topicIndex, showTip, header, tips) => {
+    render(
+      <EssayIntroduceContent
+        topicIndex={topicIndex}
+        content="Write"
+        tip={'line one\nline two'}
+        images={[]}
+        recommendedWordCount={null}
+        isChinese={false}
+        showTip={showTip}
+      />,
+    );
+    expect(screen.getByRole('heading', { level: 2, name: header })).toBeTruthy();
+    expect(screen.queryByTestId('essay-recommended-count')).toBeNull();
+    const block = screen.queryByTestId('essay-writing-tips');
+    expect(block !== null).toBe(tips);
+    // Each line of a tip is its own paragraph.
+    if (block) expect(block.querySelectorAll('p')).toHaveLength(2);
+  });
+});
+
+describe('MultiTopicSection cards', () => {
+  it('with nothing selected shows no details link; a pick moves the selection and tells the owner once', () => {
+    const picked = vi.fn();
+    const details = vi.fn();
+    render(
+      <MultiTopicSection
+        content={multi()}
+        isChinese={false}
+        onPageChanged={picked}
+        mode="selectionCards"
+        selectedIndex={-1}
+        onOpenDetails={details}
+      />,
+    );
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(screen.queryByText('Details ›')).toBeNull();
+    fireEvent.click(screen.getAllByRole('radio')[2]);
+    fireEvent.click(screen.getAllByRole('radio')[2]);
+    expect(picked.mock.calls).toEqual([[2]]);
+    expect(screen.getAllByRole('radio')[2].getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('topic-card-details-2'));
+    expect(details).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('TopicSelectionBar', () => {
+  it.each([
+    [null, 0],
+    [1, 1],
+  ])('finished %s shows %i marks', (finished, marks) => {
+    const tap = vi.fn();
+    render(<TopicSelectionBar topicCount={3} selectedIndex={1} finishedIndex={finished} onTap={tap} />);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(screen.queryAllByTestId('topic-bar-finished')).toHaveLength(marks);
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    expect(tap).toHaveBeenCalledWith(2);
+  });
+});

@@ -1,0 +1,554 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import type { EssayContent } from '@/models/student/essay-content';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { WordCountUtil } from '@/ui/utils/word-count-util';
+import { TipWidget } from './essay-topic-view';
+
+export const PRIMARY = '#1f5fd1';
+const SECONDARY_TEXT = '#595959';
+
+/** The app-wide tablet flag: a tablet or desktop screen. */
+export function isTablet(): boolean {
+  return isTabletType(screenTypeOf(screenSize.width, screenSize.height));
+}
+
+/** The text, tip and image addresses of one topic. */
+export interface DisplayUiModel {
+  content: string;
+  tip: string;
+  images: string[];
+}
+
+const EMPTY_DISPLAY: DisplayUiModel = { content: '', tip: '', images: [] };
+
+/** The topics a student may write on: the content's list when it offers several, else the content itself. */
+export function topicCount(content: EssayContent): number {
+  return content.topicType === 2 ? content.topics.topics.length : 1;
+}
+
+/** Topic i as shown; empty outside the list. */
+export function displayDataOf(content: EssayContent, i: number): DisplayUiModel {
+  if (i < 0 || i >= topicCount(content)) return EMPTY_DISPLAY;
+  if (content.topicType !== 2)
+    return { content: content.content, tip: content.tips, images: [...content.images] };
+  const t = content.topics.topics[i];
+  return { content: t.content, tip: t.tip, images: t.attachments.map((a) => a.ossKey) };
+}
+
+/** A page of a topic pager that exists: the first for none, the last for one past the end. */
+export function safePageIndex(i: number, count: number): number {
+  if (count === 0 || i < 0) return 0;
+  return i < count ? i : count - 1;
+}
+
+/** The parts of the word-count advice: the bold prefix, then plain and highlighted pieces. */
+export interface RecommendParts {
+  prefix: string;
+  pieces: { text: string; highlight: boolean }[];
+}
+
+/**
+ * The advice "Recommended word count: No more than 500 words" in its parts; null when the list
+ * is absent, empty or longer than two. Numbers and numeric texts read alike.
+ */
+export function recommendParts(
+  list: readonly unknown[] | null | undefined,
+  isChinese: boolean,
+): RecommendParts | null {
+  if (!list || list.length === 0 || list.length > 2) return null;
+  const s = S.current;
+  const prefix = isChinese ? s.recommended_word_count_char : s.recommended_word_count_word;
+  const a = String(list[0] as string);
+  const b = String(list[list.length - 1] as string);
+  let template: string;
+  let values: string[];
+  if (list.length === 1) [template, values] = [isChinese ? s.around_char : s.around_word, [a]];
+  else if (a === '0') [template, values] = [isChinese ? s.no_more_than_char : s.no_more_than_word, [b]];
+  else if (b === '-1') [template, values] = [isChinese ? s.no_less_than_char : s.no_less_than_word, [a]];
+  else [template, values] = [isChinese ? s.range_char : s.range_word, [a, b]];
+  const pieces: RecommendParts['pieces'] = [];
+  // "{0} - {1}": the numbers and the dash between them are highlighted.
+  const parts = template.split(/(\{0\}|\{1\})/);
+  for (const part of parts) {
+    if (part === '{0}') pieces.push({ text: values[0], highlight: true });
+    else if (part === '{1}') pieces.push({ text: values[1] ?? '', highlight: true });
+    else if (part !== '') {
+      if (values.length === 2 && part.trim() === '-') pieces.push({ text: part, highlight: true });
+      else pieces.push({ text: part, highlight: false });
+    }
+  }
+  return { prefix, pieces };
+}
+
+function RecommendLine({ list, isChinese }: { list: readonly unknown[] | null; isChinese: boolean }) {
+  const parts = recommendParts(list, isChinese);
+  if (!parts) return null;
+  return (
+    <p data-testid="essay-recommended-count" style={{ margin: '8px 0', color: '#333' }}>
+      <strong>{parts.prefix}</strong>
+      {parts.pieces.map((p, i) =>
+        p.highlight ? (
+          <span key={i} style={{ color: PRIMARY }}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </p>
+  );
+}
+
+function TopicSectionHeader({ title }: { title: string }) {
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: GlobalSize.textSize,
+        margin: '12px 0 8px',
+      }}
+    >
+      <span aria-hidden="true" style={{ width: 4, height: 16, background: PRIMARY, borderRadius: 2 }} />
+      <span style={{ fontWeight: 600 }}>{title}</span>
+    </h2>
+  );
+}
+
+function EssayImagesGrid({ images }: { images: readonly string[] }) {
+  const tablet = isTablet();
+  const [w, h] = tablet ? [377, 281] : [168, 120];
+  // Only secure addresses are loaded; the viewer pages through the same list.
+  const shown = images.filter((src) => src.startsWith('https://'));
+  if (shown.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' }}>
+      {shown.map((src, i) => (
+        <button
+          key={`${i}-${src}`}
+          type="button"
+          aria-label={`${S.current.ty_topic} ${i + 1}`}
+          onClick={() => void pageStack.push(StudentRoutes.imagePageView, { initIndex: i, urlList: shown })}
+          style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          <img
+            src={src}
+            alt=""
+            width={w}
+            height={h}
+            style={{ objectFit: 'cover', borderRadius: 4, display: 'block' }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** One topic as the student reads it: header, text, word-count advice, images and tips. */
+export function EssayIntroduceContent({
+  topicIndex,
+  content,
+  tip,
+  images,
+  recommendedWordCount,
+  isChinese,
+  showTip,
+}: {
+  topicIndex: number | null;
+  content: string;
+  tip: string;
+  images: readonly string[];
+  recommendedWordCount: readonly unknown[] | null;
+  isChinese: boolean;
+  showTip: number | null;
+}) {
+  const title = topicIndex === null ? S.current.ty_topic : `${S.current.ty_topic} ${topicIndex + 1}`;
+  return (
+    <div
+      data-testid="essay-introduce-content"
+      tabIndex={0}
+      style={{ overflowY: 'auto', height: '100%', padding: '0 16px' }}
+    >
+      <TopicSectionHeader title={title} />
+      <p style={{ whiteSpace: 'pre-wrap', userSelect: 'text', color: '#333', margin: 0 }}>{content}</p>
+      <RecommendLine list={recommendedWordCount as unknown[] | null} isChinese={isChinese} />
+      {images.length > 0 && <EssayImagesGrid images={images} />}
+      <TipWidget show={showTip !== 2} tip={tip} />
+    </div>
+  );
+}
+
+/** "(5 words)", or the character form "(5 字)" for a Chinese essay. */
+export function essayCountText(text: string, isChinese: boolean): string {
+  return isChinese
+    ? `(${WordCountUtil.countChineseCharacters(text)} 字)`
+    : `(${WordCountUtil.countEnglishWords(text)} words)`;
+}
+
+export function EssayCountWidget({ text, isChinese }: { text: string; isChinese: boolean }) {
+  return <span style={{ color: SECONDARY_TEXT }}>{essayCountText(text, isChinese)}</span>;
+}
+
+/** The prompt with its first occurrence of `emphasis` in bold. */
+export function TopicSelectPrompt({ text, emphasis }: { text: string; emphasis: string }) {
+  const at = emphasis === '' ? -1 : text.indexOf(emphasis);
+  return (
+    <p style={{ margin: '0 16px 12px' }}>
+      {at >= 0 ? (
+        <>
+          {text.slice(0, at)}
+          <strong>{emphasis}</strong>
+          {text.slice(at + emphasis.length)}
+        </>
+      ) : (
+        text
+      )}
+    </p>
+  );
+}
+
+function TopicRadio({ isSelected }: { isSelected: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 16,
+        height: 16,
+        borderRadius: 8,
+        flex: 'none',
+        boxSizing: 'border-box',
+        border: `1px solid ${isSelected ? PRIMARY : '#c9c9c9'}`,
+        background: isSelected ? PRIMARY : '#fff',
+        boxShadow: isSelected ? 'inset 0 0 0 3px #fff' : undefined,
+      }}
+    />
+  );
+}
+
+function TopicSelectionCard({
+  index,
+  data,
+  isSelected,
+  onTap,
+  onDetails,
+}: {
+  index: number;
+  data: DisplayUiModel;
+  isSelected: boolean;
+  onTap: () => void;
+  onDetails?: () => void;
+}) {
+  // A selected card shows its whole text; the others keep two lines.
+  const showDetails = onDetails !== undefined && isSelected;
+  return (
+    <div
+      data-testid={`topic-card-${index}`}
+      data-selected={isSelected}
+      style={{
+        position: 'relative',
+        marginBottom: 12,
+        borderRadius: 8,
+        background: '#fff',
+        border: `2px solid ${isSelected ? PRIMARY : 'transparent'}`,
+        boxShadow: isSelected ? undefined : '0 1px 4px rgba(0,0,0,0.08)',
+        transition: 'border-color 180ms',
+      }}
+    >
+      <button
+        type="button"
+        role="radio"
+        aria-checked={isSelected}
+        onClick={onTap}
+        style={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          padding: 12,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          font: 'inherit',
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 72 }}>
+          <TopicRadio isSelected={isSelected} />
+          <strong>{`${S.current.writing_topic_card_label} ${index + 1}`}</strong>
+        </span>
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: isSelected ? 'unset' : 2,
+            overflow: 'hidden',
+            marginTop: 6,
+            color: SECONDARY_TEXT,
+          }}
+        >
+          {data.content}
+        </span>
+      </button>
+      {showDetails && (
+        <button
+          type="button"
+          data-testid={`topic-card-details-${index}`}
+          onClick={onDetails}
+          style={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            border: 'none',
+            background: 'transparent',
+            color: PRIMARY,
+            cursor: 'pointer',
+            font: 'inherit',
+          }}
+        >
+          {`${S.current.detail} ›`}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The numbered circles over a topic pager; the written topic carries a mark. */
+export function TopicSelectionBar({
+  topicCount: count,
+  selectedIndex,
+  finishedIndex,
+  onTap,
+}: {
+  topicCount: number;
+  selectedIndex: number;
+  finishedIndex: number | null;
+  onTap: (i: number) => void;
+}) {
+  const size = GlobalSize.size3240;
+  return (
+    <div
+      role="tablist"
+      aria-label={S.current.topic}
+      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: '#fff' }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`topic-bar-${i}`}
+            onClick={() => onTap(i)}
+            style={{
+              position: 'relative',
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              border: 'none',
+              cursor: 'pointer',
+              background: selected ? PRIMARY : '#f6f7fb',
+              color: selected ? '#fff' : SECONDARY_TEXT,
+              transition: 'background 200ms',
+              font: 'inherit',
+            }}
+          >
+            {i + 1}
+            {finishedIndex === i && (
+              <span
+                data-testid="topic-bar-finished"
+                aria-label={S.current.submitted}
+                style={{
+                  position: 'absolute',
+                  right: -4,
+                  bottom: -4,
+                  width: 14,
+                  height: 14,
+                  borderRadius: 7,
+                  background: '#1e8e3e',
+                  color: '#fff',
+                  fontSize: 10,
+                  lineHeight: '14px',
+                }}
+              >
+                ✓
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export type MultiTopicSectionMode = 'selectionCards' | 'pager';
+
+/** A sideways pager of one page per topic; the page shown follows `page`. */
+export function TopicPager({
+  count,
+  page,
+  onPageChanged,
+  children,
+}: {
+  count: number;
+  page: number;
+  onPageChanged: (i: number) => void;
+  children: (i: number) => ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const reported = useRef(page);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = safePageIndex(page, count) * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+  }, [page, count]);
+  return (
+    <div
+      ref={ref}
+      data-testid="topic-pager"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.clientWidth === 0) return;
+        const i = Math.round(el.scrollLeft / el.clientWidth);
+        if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== reported.current) {
+          reported.current = i;
+          onPageChanged(i);
+        }
+      }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          aria-hidden={i !== safePageIndex(page, count)}
+          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}
+        >
+          {children(i)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The topics of a content: cards to pick one from, or a pager to read them. */
+export function MultiTopicSection({
+  content,
+  isChinese,
+  onPageChanged,
+  mode,
+  selectedIndex,
+  onOpenDetails,
+}: {
+  content: EssayContent;
+  isChinese: boolean;
+  onPageChanged: (i: number) => void;
+  mode: MultiTopicSectionMode;
+  selectedIndex: number;
+  onOpenDetails?: (i: number) => void;
+}) {
+  const multi = content.topicType === 2;
+  const count = topicCount(content);
+  const [selected, setSelected] = useState(selectedIndex);
+  useEffect(() => setSelected(selectedIndex), [selectedIndex]);
+
+  const tap = (i: number) => {
+    if (i === selected) return;
+    if (mode === 'selectionCards') setSelected(i);
+    onPageChanged(i);
+    if (mode === 'pager') setSelected(i);
+  };
+
+  if (mode === 'selectionCards') {
+    return (
+      <div role="radiogroup" aria-label={S.current.select_writing_topic.trim()} style={{ padding: '0 16px' }}>
+        {Array.from({ length: count }, (_, i) => (
+          <TopicSelectionCard
+            key={i}
+            index={i}
+            data={displayDataOf(content, i)}
+            isSelected={selected === i}
+            onTap={() => tap(i)}
+            onDetails={onOpenDetails ? () => onOpenDetails(i) : undefined}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {multi && (
+        <TopicSelectionBar topicCount={count} selectedIndex={selected} finishedIndex={null} onTap={tap} />
+      )}
+      <TopicPager
+        count={count}
+        page={selected}
+        onPageChanged={(i) => {
+          onPageChanged(i);
+          setSelected(i);
+        }}
+      >
+        {(i) => {
+          const d = displayDataOf(content, i);
+          return (
+            <EssayIntroduceContent
+              topicIndex={multi ? i : null}
+              content={d.content}
+              tip={d.tip}
+              images={d.images}
+              recommendedWordCount={content.recommendedWordCount}
+              isChinese={isChinese}
+              showTip={content.showTip}
+            />
+          );
+        }}
+      </TopicPager>
+    </div>
+  );
+}
+
+/** The bottom button of the topic screens: blue when usable, 480 wide on a tablet. */
+export function TopicBottomButton({
+  text,
+  enabled = true,
+  onPressed,
+  testId,
+}: {
+  text: string;
+  enabled?: boolean;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <footer
+      style={{
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        data-testid={testId}
+        disabled={!enabled}
+        onClick={onPressed}
+        style={{
+          width: isTablet() ? 480 : '100%',
+          height: 44,
+          border: 'none',
+          borderRadius: 8,
+          color: '#fff',
+          background: enabled ? PRIMARY : '#6b6b6b',
+          cursor: enabled ? 'pointer' : 'default',
+          font: 'inherit',
+        }}
+      >
+        {text}
+      </button>
+    </footer>
+  );
+}
