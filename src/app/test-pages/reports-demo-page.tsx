@@ -5,6 +5,8 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { TaskModel } from '@/student/view-models/task-model';
+import { setupServiceLocator } from '@/app/service-locator';
+import { getUserInfo } from '@/core/session/user-provider';
 
 interface ReportCase {
   id: string;
@@ -53,6 +55,8 @@ const CASES: ReportCase[] = [
 /** Makes the homework the open one, with the mode and finish state its report reads. */
 function openHomework(c: ReportCase): void {
   runInAction(() => (G.curStudentHomeworkId = c.studentHomeworkId));
+  // Opened straight from an address, the student side's services may not be set up yet.
+  if (!serviceLocator.isRegistered(TaskModel)) setupServiceLocator();
   const tasks = serviceLocator.get(TaskModel).allTasks;
   const known = tasks.get(c.studentHomeworkId);
   const base = known !== null && typeof known === 'object' ? known : {};
@@ -83,7 +87,8 @@ export default function ReportsDemoPage() {
           data-testid={c.id}
           onClick={() => {
             openHomework(c);
-            void pageStack.push(c.route, c.args);
+            // The reports read the signed-in student's profile, which the student home loads first.
+            void getUserInfo().then(() => pageStack.push(c.route, c.args));
           }}
         >
           {c.label}

@@ -8,6 +8,8 @@ import { MathReportAvatar, isMathReportMobile, mathAvatarAddress } from './math-
 import type { MathReportModel } from './math-report-model';
 
 const BLUE = '#0d63fc';
+// The banner's text: the primary blue darkened so that it stays legible on its tinted strip.
+const BANNER_TEXT = '#0b52d6';
 const LIGHT = '#5c5f69';
 const DARK = '#1a1d1f';
 
@@ -110,7 +112,7 @@ export default function MathRankingPage({ model }: { model: MathReportModel }) {
           style={{
             margin: 0,
             textAlign: 'center',
-            color: BLUE,
+            color: BANNER_TEXT,
             background: 'rgb(13 99 252 / 8%)',
             border: `1px solid rgb(13 99 252 / 30%)`,
             borderRadius: 8,

@@ -38,6 +38,8 @@ export function learningReportRows(mode: TaskMode | null, state: number | null) 
 }
 
 const BLUE = '#0d63fc';
+// The record button's text and arrow: the primary blue darkened to stay legible on the light blue box.
+const RECORD_TEXT = '#0a4bc4';
 
 function RecordButton({ c }: { c: LearningReportController }) {
   const tablet = isTablet();
@@ -57,7 +59,7 @@ function RecordButton({ c }: { c: LearningReportController }) {
         background: '#c9d6ff',
         border: `1.2px solid ${BLUE}`,
         borderRadius: 4,
-        color: BLUE,
+        color: RECORD_TEXT,
         fontSize: GlobalSize.textSize,
         display: 'flex',
         alignItems: 'center',
@@ -68,7 +70,7 @@ function RecordButton({ c }: { c: LearningReportController }) {
     >
       {S.current.learningRecord}
       <svg width={GlobalSize.btnSize} height={GlobalSize.btnSize} viewBox="0 0 20 20" aria-hidden="true">
-        <path d="M7 4 L13 10 L7 16" stroke={BLUE} strokeWidth="2" fill="none" strokeLinecap="round" />
+        <path d="M7 4 L13 10 L7 16" stroke={RECORD_TEXT} strokeWidth="2" fill="none" strokeLinecap="round" />
       </svg>
     </button>
   );

@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedSpeakingReports } from '@mock/db/report-seed';
+import { server } from '@mock/node';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { setGlobalUserInfo } from '@/core/session/user-info';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { LearningReportController, speakingCacheKey } from './learning-report-controller';
+import LearningReport, { learningReportRows } from './learning-report-page';
+
+let study: StudyData;
+const fetched: string[] = [];
+const fetcher = vi.fn(async (_url: string, key: string) => {
+  fetched.push(key);
+  return `blob:${key}`;
+});
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  setScreenSize(400, 800);
+  serviceLocator.reset();
+  study = new StudyData();
+  serviceLocator.registerSingleton(StudyData, study);
+  serviceLocator.registerSingleton(TaskModel, new TaskModel());
+  loginStudent();
+  setGlobalUserInfo({ studentId: 2001, name: '李嘉豪', englishName: 'Kelvin' } as never);
+  fetched.length = 0;
+  fetcher.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  setGlobalUserInfo(null);
+  vi.restoreAllMocks();
+});
+
+function open(id: number, mode: TaskMode, finishState: number) {
+  openTask(id, { mode, finishState });
+  serviceLocator
+    .get(TaskModel)
+    .allTasks.set(id, { studentHomeworkId: id, homeworkId: id + 3000, mode, finishState });
+  runInAction(() => (G.curStudentHomeworkId = id));
+}
+
+describe('speakingCacheKey', () => {
+  it.each([
+    ['https://media.example/a/rec-1.wav?sig=1', 'rec-1.wav'],
+    ['https://media.example/a/rec-1.wav?sig=2', 'rec-1.wav'],
+    ['https://media.example/a/rec-1.wav', 'https://media.example/a/rec-1.wav'],
+    ['https://media.example/a/?x=1', 'https://media.example/a/?x=1'],
+  ])('%s is kept under %s', (url, key) => {
+    expect(speakingCacheKey(url)).toBe(key);
+  });
+});
+
+describe('learningReportRows', () => {
+  it.each<[string, TaskMode, number, string[]]>([
+    ['a graded quiz', TaskMode.test, 2, ['recordButton', 'overall', 'sections']],
+    ['a quiz awaiting grading', TaskMode.test, 1, ['answerSheet']],
+    ['training not started', TaskMode.train, 11, ['gauge', 'answerSheet']],
+    ['training graded by the AI', TaskMode.train, 13, ['gauge', 'answerSheet', 'sections']],
+    ['training graded by the teacher', TaskMode.train, 2, ['recordButton', 'overall', 'sections']],
+  ])('%s shows %j', (_name, mode, state, shown) => {
+    const rows = learningReportRows(mode, state);
+    expect(
+      Object.entries(rows)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual(shown);
+  });
+});
+
+describe('LearningReportController', () => {
+  it('reads the speaking answers of every speaking content and fetches each file once per key', async () => {
+    open(717, TaskMode.train, 11);
+    const c = new LearningReportController(fetcher);
+    await c.initDseReport();
+    expect(c.loadFailed).toBe(false);
+    expect(c.contentIds).toEqual([97170, 97172]);
+    expect(c.finishedContentIds).toEqual([97170]);
+    expect(c.sectionCount).toBe(2);
+    // The answer without a recording fetches nothing; the first one its sample audio, then its recording.
+    expect(fetched).toEqual(['717-0.wav', '717-0.wav']);
+    expect([...c.recordingPaths]).toEqual(['blob:717-0.wav', '']);
+  });
+
+  it('stops fetching at the first file that cannot be fetched, and still shows the report', async () => {
+    open(703, TaskMode.test, 2);
+    const failing = vi.fn(async (_url: string, key: string) =>
+      key.startsWith('703-0') ? null : `blob:${key}`,
+    );
+    const c = new LearningReportController(failing);
+    await c.initDseReport();
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(c.isLoading).toBe(false);
+    expect([...c.recordingPaths]).toEqual(['', '']);
+  });
+
+  it('shows the disconnected view when the request fails, and its retry loads the report', async () => {
+    open(703, TaskMode.test, 2);
+    server.use(http.get('*/app/analysis/dse/share/703/report', () => HttpResponse.error(), { once: true }));
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
+    const refresh = await screen.findByTestId('network-disconnect-refresh');
+    expect(screen.queryByTestId('report-loading')).toBeNull();
+    fireEvent.click(refresh);
+    expect(await screen.findByText('English practice 4: speaking')).toBeTruthy();
+    expect(screen.queryByTestId('network-disconnect')).toBeNull();
+  });
+
+  it('shows a stored report at once without asking the back end', async () => {
+    open(703, TaskMode.test, 2);
+    study.dseReportMap.set(703, JSON.stringify(seedSpeakingReports().get(703)));
+    const asked = vi.fn();
+    server.use(http.get('*/app/analysis/dse/share/703/report', () => (asked(), HttpResponse.error())));
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
+    expect(await screen.findByText('English practice 4: speaking')).toBeTruthy();
+    expect(asked).not.toHaveBeenCalled();
+  });
+});
+
+describe('LearningReport page', () => {
+  it('a graded quiz: record button, overall result, comment and sections; no gauge, no answer sheet', async () => {
+    open(703, TaskMode.test, 2);
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
+    await screen.findByTestId('learning-report-content');
+    expect(screen.getByTestId('learning-record-button').textContent).toBe('Learning Record');
+    expect(screen.getByTestId('overall-comments-grade').textContent).toBe('5*Task Grade');
+    expect(screen.getByTestId('overall-comments-score').textContent).toBe('17.5/20Task Performance');
+    expect(screen.getAllByTestId('learning-report-section')).toHaveLength(2);
+    expect(screen.queryByTestId('ball-score')).toBeNull();
+    expect(screen.queryByTestId('answer-sheet-widget')).toBeNull();
+  });
+
+  it('training not started: gauge and answer sheet, no sections; the wait note only for a quiz', async () => {
+    open(717, TaskMode.train, 11);
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
+    await screen.findByTestId('learning-report-content');
+    expect(screen.getByTestId('ball-score-text').textContent).toBe('6/10');
+    const boxes = screen.getAllByTestId('answer-sheet-number-box');
+    expect(boxes.map((b) => [b.textContent, b.dataset.finished])).toEqual([
+      ['1', 'true'],
+      ['2', 'false'],
+    ]);
+    expect(screen.queryByTestId('learning-report-sections')).toBeNull();
+    expect(screen.queryByTestId('answer-sheet-feedback-note')).toBeNull();
+    await waitFor(() => expect(fetcher).toHaveBeenCalled());
+  });
+});

@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locale } from '@/core/locale';
+import { setGlobalUserInfo } from '@/core/session/user-info';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { Progress } from '@/models/student/progress';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { StudyData } from '@/student/view-models/study-data';
+import { chosenFinishedIds } from './answer-sheet-widget';
+import { BallScoreWidget, gaugeFraction, progressArcPath } from './ball-score-widget';
+import { formatHashDecimal } from './report-format';
+import {
+  OverallCommentsWidget,
+  ReportInfoWidget,
+  TaskCommentsWidget,
+  TeacherCommentWidget,
+} from './report-widgets';
+
+beforeEach(() => setScreenSize(400, 800));
+afterEach(async () => {
+  cleanup();
+  setGlobalUserInfo(null);
+  await G.setLanguage(locale('en'));
+});
+
+describe('formatHashDecimal', () => {
+  it.each([
+    [12, '12'],
+    [12.346, '12.35'],
+    [8.125, '8.13'],
+    [17.5, '17.5'],
+    [0, '0'],
+    [-0.001, '0'],
+  ])('%d reads %s', (value, text) => {
+    expect(formatHashDecimal(value)).toBe(text);
+  });
+});
+
+describe('ReportInfoWidget', () => {
+  it.each([
+    [locale('zh', 'HK'), '李嘉豪'],
+    [locale('zh', 'CN'), '李嘉豪'],
+    [locale('en'), 'Kelvin'],
+  ])('under %j shows %s', async (l, name) => {
+    setGlobalUserInfo({ name: '李嘉豪', englishName: 'Kelvin' } as never);
+    await G.setLanguage(l);
+    render(<ReportInfoWidget time="2025-03-05 09:15" title="Speaking task" />);
+    expect(screen.getByTestId('report-info-name').textContent).toBe(name);
+    expect(screen.getByTestId('report-info-title').textContent).toBe('Speaking task');
+  });
+
+  it('shows an empty name without user information', () => {
+    render(<ReportInfoWidget time="" title="t" />);
+    expect(screen.getByTestId('report-info-name').textContent).toBe('');
+  });
+});
+
+describe('OverallCommentsWidget', () => {
+  it('with an empty level shows only the score column, centred', () => {
+    render(<OverallCommentsWidget level="" score={7.5} total={20} />);
+    expect(screen.queryByTestId('overall-comments-grade')).toBeNull();
+    expect(screen.getByTestId('overall-comments-score').textContent).toBe('7.5/20Task Performance');
+    expect(
+      (screen.getByTestId('overall-comments-score').parentElement as HTMLElement).style.justifyContent,
+    ).toBe('center');
+  });
+
+  it('with a level shows it over "Task Grade" beside the score, spaced evenly', () => {
+    render(<OverallCommentsWidget level="4" score={8} total={20} />);
+    expect(screen.getByTestId('overall-comments-grade').textContent).toBe('4Task Grade');
+    expect(screen.getByTestId('overall-comments-score').textContent).toBe('8/20Task Performance');
+    expect(
+      (screen.getByTestId('overall-comments-score').parentElement as HTMLElement).style.justifyContent,
+    ).toBe('space-evenly');
+  });
+});
+
+describe('the comment blocks', () => {
+  it('TeacherCommentWidget takes no space without a comment, even with a name', () => {
+    const { container } = render(<TeacherCommentWidget teacherName="Ms Chan" teacherAvatar="" comment="" />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('TaskCommentsWidget shows no audio bar without an audio address', () => {
+    render(<TaskCommentsWidget teacherName="Ms Chan" teacherAvatar="" comment="Good" commentAudio="" />);
+    expect(screen.getByTestId('task-comments-text').textContent).toBe('Good');
+    expect(screen.queryByTestId('task-comments-audio')).toBeNull();
+    expect(screen.getByText('Ms Chan')).toBeTruthy();
+  });
+});
+
+describe('the score gauge', () => {
+  it.each([
+    [17.5, 20, 0.875],
+    [17.5, 0, 0],
+    [20, 20, 1],
+  ])('score %d of %d fills %d of the half circle', (score, total, fraction) => {
+    expect(gaugeFraction(score, total)).toBe(fraction);
+  });
+
+  it('draws the progress arc from the left end; none for 0; to the right end for 1', () => {
+    expect(progressArcPath(180, 90, 0)).toBe('');
+    expect(progressArcPath(180, 90, 1)).toMatch(/^M 0 95 A 90 90 0 0 1 180\.000 95\.000$/);
+    expect(progressArcPath(180, 90, 0.5)).toMatch(/ 90\.000 5\.000$/);
+  });
+
+  it('reads 17.5/20 over "Score"; with total 0 the track only and 17.5/0', () => {
+    const { rerender, container } = render(<BallScoreWidget score={17.5} total={20} />);
+    expect(screen.getByTestId('ball-score-text').textContent).toBe('17.5/20');
+    expect(screen.getByText('Score')).toBeTruthy();
+    expect(container.querySelector('[data-part="progress"]')).not.toBeNull();
+    rerender(<BallScoreWidget score={17.5} total={0} />);
+    expect(screen.getByTestId('ball-score-text').textContent).toBe('17.5/0');
+    expect(container.querySelector('[data-part="progress"]')).toBeNull();
+    expect(container.querySelector('[data-part="track"]')).not.toBeNull();
+  });
+});
+
+describe('chosenFinishedIds', () => {
+  beforeEach(() => {
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(StudyData, new StudyData());
+    runInAction(() => (G.curStudentHomeworkId = 717));
+  });
+
+  it('takes the local speaking progress when it holds ids', () => {
+    const study = serviceLocator.get(StudyData);
+    study.dseProgressMap.set(
+      717,
+      new Map([[PracticeCategory.speaking, new Progress(1, 2, { finishContentIdList: [5] })]]),
+    );
+    expect(chosenFinishedIds([5, 7])).toEqual([5]);
+  });
+
+  it.each([
+    ['no local progress', null],
+    ['progress without a speaking entry', new Map([[PracticeCategory.dseReading, new Progress(0, 1)]])],
+    [
+      'an empty speaking list',
+      new Map([[PracticeCategory.speaking, new Progress(0, 2, { finishContentIdList: [] })]]),
+    ],
+  ])("with %s the report's list decides", (_name, progress) => {
+    if (progress) serviceLocator.get(StudyData).dseProgressMap.set(717, progress);
+    expect(chosenFinishedIds([5, 7])).toEqual([5, 7]);
+  });
+});
