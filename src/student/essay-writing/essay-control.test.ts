@@ -138,6 +138,38 @@ describe('the draft', () => {
   });
 });
 
+describe('keys of recognised pictures', () => {
+  it.each([
+    [
+      'two photographs, one key each: deleting the second new one drops its own key',
+      ['/tmp/a.png', '/tmp/b.png'],
+      ['n1', 'n2'],
+      3,
+      ['k1', 'n1'],
+    ],
+    [
+      'a PDF of two pages: its item holds both keys, deleting it drops both',
+      ['/tmp/p.pdf'],
+      ['n1', 'n2'],
+      2,
+      ['k1'],
+    ],
+  ])('%s', async (_name, files, batchKeys, deleteAt, left) => {
+    serverDraft({ content: 'Old', ossKey: 'k1', url: 'https://img.example/1.jpg' });
+    const { c } = control();
+    await c.readFromDb();
+    // A recognition run as the pipeline runs it: items listed, keys uploaded, items kept.
+    c.initOcrImageData(files, files[0].endsWith('.pdf'), null);
+    c.ossKeys.push(...batchKeys);
+    c.updateResult(files, null);
+    c.ocrImageData.splice(0);
+    expect(await c.sendImgToOSS()).toBe(['k1', ...batchKeys].join(','));
+    await c.delData(deleteAt - 1);
+    expect(c.ossKeys).toEqual(left);
+    expect(await c.sendImgToOSS()).toBe(left.join(','));
+  });
+});
+
 describe('the submission', () => {
   it('formats the text and writes it with the keys of the images still shown', async () => {
     serverDraft({

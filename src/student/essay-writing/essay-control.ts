@@ -67,7 +67,9 @@ export class EssayControl extends RecognizeEssayProvider {
    * The object key of every item that has one. Keys live with their items, so a deletion drops
    * the right key and a submission sends exactly the keys of the images it still shows.
    */
-  private readonly imageKeys = new WeakMap<EssayData, string>();
+  private readonly imageKeys = new WeakMap<EssayData, string[]>();
+  /** Where the keys of the running recognition batch begin in `ossKeys`. */
+  private batchKeyStart = 0;
   private removeSaveListener: (() => void) | null = null;
   /** The document's text when reading ended or the last save was made. */
   private baselineText: string | null = null;
@@ -120,7 +122,7 @@ export class EssayControl extends RecognizeEssayProvider {
 
   private addItem(url: string, key: string | null): void {
     const item = new EssayData({ url, isPdf: url.split('?')[0].toLowerCase().endsWith('.pdf') });
-    if (key !== null && key !== '') this.imageKeys.set(item, key);
+    if (key !== null && key !== '') this.imageKeys.set(item, [key]);
     runInAction(() => this.uploadedData.push(item));
   }
 
@@ -257,24 +259,45 @@ export class EssayControl extends RecognizeEssayProvider {
     }
   }
 
-  /** Removes one image and, when it had one, its own key; then saves the draft. */
+  override initOcrImageData(files: readonly string[], isPdf: boolean, thumbnail: Uint8Array | null): void {
+    this.batchKeyStart = this.ossKeys.length;
+    super.initOcrImageData(files, isPdf, thumbnail);
+  }
+
+  /**
+   * The recognised items of a batch take the keys the batch uploaded: one each, or all of them
+   * for a single item (a PDF's pages). Otherwise they stay without keys and are uploaded again.
+   */
+  override updateResult(files: readonly string[], thumbnail: Uint8Array | null): EssayData[] {
+    const out = super.updateResult(files, thumbnail);
+    const keys = this.ossKeys.slice(this.batchKeyStart);
+    if (keys.length > 0 && out.length === 1) this.imageKeys.set(out[0], keys);
+    else if (keys.length === out.length) out.forEach((item, i) => this.imageKeys.set(item, [keys[i]]));
+    return out;
+  }
+
+  /** Removes one image and, when it had them, its own keys; then saves the draft. */
   override async delData(index: number): Promise<void> {
     const item = this.allEssayData[index];
     await super.delData(index);
-    const key = item ? this.imageKeys.get(item) : undefined;
-    if (key === undefined) return;
-    const at = this.ossKeys.indexOf(key);
-    if (at >= 0) runInAction(() => this.ossKeys.splice(at, 1));
+    const keys = item ? this.imageKeys.get(item) : undefined;
+    if (keys === undefined) return;
+    runInAction(() => {
+      for (const key of keys) {
+        const at = this.ossKeys.indexOf(key);
+        if (at >= 0) this.ossKeys.splice(at, 1);
+      }
+    });
     void this.saveData();
   }
 
-  /** The key of every image in the order shown; none when an item has no key. */
+  /** The keys of every image in the order shown; none when an item has no key. */
   private knownKeys(): string[] | null {
     const keys: string[] = [];
     for (const item of this.allEssayData) {
-      const key = this.imageKeys.get(item);
-      if (key === undefined) return null;
-      keys.push(key);
+      const own = this.imageKeys.get(item);
+      if (own === undefined) return null;
+      keys.push(...own);
     }
     return keys;
   }
@@ -291,13 +314,13 @@ export class EssayControl extends RecognizeEssayProvider {
       const keys = await Promise.all(
         items.map(async (item) => {
           const known = this.imageKeys.get(item);
-          if (known !== undefined) return known;
+          if (known !== undefined) return known.join(',');
           if (item.imgFile === '') return null;
           const blob = await readLocalFile(item.imgFile);
           const key = await OSSService.sendXFileToOSS(
             new File([blob], item.imgFile.split('/').pop() ?? 'image'),
           );
-          if (key) this.imageKeys.set(item, key);
+          if (key) this.imageKeys.set(item, [key]);
           return key;
         }),
       );
