@@ -1,14 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import type { MathQuestionRef } from '@/student/math/math-assignment-controller';
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
+import { useRouteArgs } from '@/nav/route-context';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { MathPhoneNavigation } from '@/student/math/answering/phone-navigation';
 import { MathQuestionBlock } from '@/student/math/answering/views/math-question-block';
 import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/math/math-api';
-import { MathAssignmentController } from '@/student/math/math-assignment-controller';
+import { MathAssignmentController, SUBMITTED_STATES } from '@/student/math/math-assignment-controller';
 import { MathViewModel } from '@/student/math/math-view-model';
+import {
+  OpenEndedReviewSegments,
+  PhoneReviewSheetContent,
+} from '@/student/math/answering/review/open-ended-review';
 
 /** The seeded mathematics homework of the demo student. */
 const DEMO_MATH_HOMEWORK = 531;
@@ -19,6 +25,26 @@ function contentsOf(body: unknown): MathContentModel[] {
     ? data.filter((d) => isJsonObject(d) && d.contentType === 151).map((d) => MathContentModel.fromJson(d))
     : [];
 }
+
+/** The review of the graded parts under the question on screen, as the phone's review sheet shows it. */
+const PhoneReviewPanel = observer(function PhoneReviewPanel({
+  controller,
+  refs,
+}: {
+  controller: MathAssignmentController;
+  refs: MathQuestionRef[];
+}) {
+  const [selected, setSelected] = useState(0);
+  const ref = refs[Math.min(selected, refs.length - 1)];
+  if (!ref) return null;
+  const item = controller.ensureItemController(ref.question, ref.path);
+  return (
+    <section aria-label="Review" data-testid="math-review-panel">
+      <OpenEndedReviewSegments refs={refs} selectedIndex={selected} onSelect={setSelected} />
+      <PhoneReviewSheetContent key={ref.path} questionRef={ref} item={item} />
+    </section>
+  );
+});
 
 /** The seeded mathematics assignment on phone pages, through the assignment's own controllers. */
 const MathAssignmentPages = observer(function MathAssignmentPages({
@@ -78,6 +104,13 @@ const MathAssignmentPages = observer(function MathAssignmentPages({
           />
         </div>
       ) : null}
+      {current && controller.canViewMathReview && nav.phoneTopLevelHasOpenEnded(current.path) ? (
+        <PhoneReviewPanel
+          key={current.path}
+          controller={controller}
+          refs={nav.phoneAnswerableRefsFor(current.path)}
+        />
+      ) : null}
       <button type="button" data-testid="math-page-prev" onClick={() => turn(controller.currentIndex - 1)}>
         Previous page
       </button>
@@ -88,25 +121,31 @@ const MathAssignmentPages = observer(function MathAssignmentPages({
   );
 });
 
+/** Another seeded homework (a graded one, say) can be opened with its id and finish state. */
 const MathAssignmentDemoPage = function MathAssignmentDemoPage() {
+  const args = useRouteArgs<{ homeworkId?: number; finishState?: number } | null | undefined>();
+  const homeworkId = args?.homeworkId ?? DEMO_MATH_HOMEWORK;
+  const finishState = args?.finishState ?? 0;
   const [controller, setController] = useState<MathAssignmentController | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let made: MathAssignmentController | null = null;
     let gone = false;
-    G.curStudentHomeworkId = DEMO_MATH_HOMEWORK;
-    void getMathAnswerSheetApi(DEMO_MATH_HOMEWORK).then((reply) => {
+    G.curStudentHomeworkId = homeworkId;
+    void getMathAnswerSheetApi(homeworkId).then((reply) => {
       if (gone) return;
       const contents = isMathSuccessResponse(reply) ? contentsOf(reply.data) : [];
       if (contents.length === 0) return setFailed(true);
-      made = new MathAssignmentController(new MathViewModel(contents, TaskMode.train, DEMO_MATH_HOMEWORK));
+      const viewModel = new MathViewModel(contents, TaskMode.train, homeworkId, finishState);
+      viewModel.isSubmitted = SUBMITTED_STATES.has(finishState);
+      made = new MathAssignmentController(viewModel);
       setController(made);
     });
     return () => {
       gone = true;
       made?.onClose();
     };
-  }, []);
+  }, [homeworkId, finishState]);
   return (
     <main data-testid="math-assignment-demo-page">
       <h1>Mathematics assignment</h1>

@@ -69,6 +69,11 @@ export default function RoutesDemoPage() {
     ['routes-open-essay-recognition', 'Essay recognition', () => open('/test/essay-recognition')],
     ['routes-open-essay-capture', 'Essay page capture', () => open('/test/essay-capture')],
     ['routes-open-math-assignment', 'Mathematics assignment', () => open('/test/math-assignment')],
+    [
+      'routes-open-math-reviewed',
+      'Graded mathematics assignment',
+      () => open('/test/math-assignment', { homeworkId: 5390, finishState: 13 }),
+    ],
     ['routes-open-reports', 'Learning reports', () => open('/test/reports')],
     ['routes-open-gd-report', 'Group discussion report', () => open(StudentRoutes.gdReportPage, { category: 13 })],
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],

@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetMockDb } from '@mock/db';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { MathPhoneNavigation } from '../answering/phone-navigation';
+import { OpenEndedWidget } from '../answering/open-ended/open-ended-widget';
+import { MathAssignmentController } from '../math-assignment-controller';
+import { mathRegistry } from '../math-registry';
+import { MATH_HW, mathPosts, openMathHomework } from '../math-test-kit';
+import { QuestionItemController } from '../question-item-controller';
+import { MathLongAnswerPage } from './math-long-answer-page';
+
+let controller: MathAssignmentController;
+let nav: MathPhoneNavigation;
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  resetMockDb();
+  loginStudent();
+  setScreenSize(375, 812);
+  controller = new MathAssignmentController(openMathHomework());
+  nav = new MathPhoneNavigation(controller, () => false);
+});
+afterEach(() => {
+  cleanup();
+  resetOverlays();
+  controller.onClose();
+  mathRegistry.resetForTest();
+  vi.useRealTimers();
+});
+
+const LONG = '2.q.2.p.1';
+const PROOF = '2.q.2.p.2';
+
+function refOf(path: string) {
+  return controller.answerableRefs().find((r) => r.path === path)!;
+}
+
+function openDrawer(path: string) {
+  const { question } = refOf(path);
+  const item = controller.ensureItemController(question, path);
+  let closed!: Promise<void>;
+  act(() => {
+    closed = MathLongAnswerPage.open({ controller, nav }, path, question, item.tag);
+  });
+  return { item, closed };
+}
+
+async function typeInto(field: HTMLElement, text: string) {
+  field.textContent = text;
+  await act(async () => fireEvent.input(field));
+}
+
+describe('the phone answer drawer', () => {
+  it('holds every open-ended part of the question, labelled, and starts on the one opened', async () => {
+    renderOverlayHost();
+    openDrawer(PROOF);
+    const drawer = await screen.findByTestId('math-answer-drawer');
+    const segments = within(drawer).getAllByRole('tab');
+    expect(segments.map((s) => s.textContent)).toEqual(['b(i)', 'b(ii)']);
+    expect(segments.map((s) => s.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(controller.isPhoneOpenEndedDrawerOpen).toBe(true);
+    // The parent is 812 high: the drawer starts at 0.54 of it.
+    expect(drawer.dataset.size).toBe('0.5400');
+  });
+
+  it('saves at once on Save, and leaves the timed save to the close button', async () => {
+    renderOverlayHost();
+    const first = openDrawer(LONG);
+    const field = await screen.findByTestId('math-answer-drawer-field');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await typeInto(field, 'y = 7');
+    expect(first.item.text).toBe('y = 7');
+    fireEvent.click(screen.getByTestId('math-answer-drawer-close'));
+    await act(() => first.closed);
+    expect(screen.queryByTestId('math-answer-drawer')).toBeNull();
+    expect(controller.isPhoneOpenEndedDrawerOpen).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(4900));
+    expect(mathPosts()).toHaveLength(0);
+    // The typing's own timed save still goes out.
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(mathPosts()).toHaveLength(1));
+
+    const second = openDrawer(LONG);
+    await typeInto(await screen.findByTestId('math-answer-drawer-field'), 'y = 2(3) + 1 = 7');
+    fireEvent.click(screen.getByTestId('math-answer-drawer-save'));
+    await act(() => second.closed);
+    await vi.waitFor(() => expect(mathPosts()).toHaveLength(2));
+    expect(mathPosts()[1]!.form.body).toContain('y = 2(3) + 1 = 7');
+  });
+
+  it('is closed, with a save, when the phone page moves to another question', async () => {
+    renderOverlayHost();
+    const { closed } = openDrawer(LONG);
+    await screen.findByTestId('math-answer-drawer');
+    act(() => nav.onPhonePageChanged(0));
+    await act(() => closed);
+    expect(screen.queryByTestId('math-answer-drawer')).toBeNull();
+    expect(nav.drawer).toBeNull();
+  });
+
+  it('opens nothing once the assignment is locked', async () => {
+    controller.isSubmitted = true;
+    renderOverlayHost();
+    const { closed } = openDrawer(LONG);
+    await act(() => closed);
+    expect(screen.queryByTestId('math-answer-drawer')).toBeNull();
+  });
+});
+
+describe('the open-ended answer box', () => {
+  it('on a phone shows the answer read-only and opens the drawer on a tap', async () => {
+    renderOverlayHost();
+    const { question } = refOf(LONG);
+    const item = controller.ensureItemController(question, LONG);
+    render(<OpenEndedWidget question={question} path={LONG} tag={item.tag} context={{ controller, nav }} />);
+    const box = screen.getByTestId(`math-open-answer-${LONG}`);
+    expect(box.dataset.lines).toBe('5');
+    expect(within(box).queryByRole('toolbar')).toBeNull();
+    fireEvent.click(screen.getByTestId(`math-open-answer-text-${LONG}`));
+    expect(await screen.findByTestId('math-answer-drawer')).toBeTruthy();
+  });
+
+  it('gives the tag of the part it was opened for', () => {
+    const { question } = refOf(LONG);
+    expect(controller.ensureItemController(question, LONG).tag).toBe(
+      QuestionItemController.generateTag(question, LONG),
+    );
+    expect(MATH_HW).toBe(531);
+  });
+});
