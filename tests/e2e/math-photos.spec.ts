@@ -201,3 +201,34 @@ test('the recognition of one blank offers no PDF and writes the confirmed text i
   await expect(page.getByTestId('math-blank-2.q.1-1')).toHaveText('1');
   await expect(page.getByTestId('math-blank-2.q.1-0')).toHaveText('');
 });
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  test('the files stand in a column beside the field, without the panel toggle, and open in the viewer', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openSecondPage(page);
+    await page.getByTestId(`math-ocr-open-${PROOF}`).click();
+    const ocr = page.getByTestId('math-ocr-panel');
+    await expect(ocr.getByTestId('math-ocr-image-panel')).toHaveCount(0);
+    await expect(ocr.getByTestId('math-ocr-toggle')).toHaveCount(0);
+    await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet.png']);
+    await expect(ocr.getByTestId('math-ocr-text')).toHaveValue(
+      '7 > 3, so the point lies above y = x',
+      HAND_OVER,
+    );
+    const column = ocr.getByTestId('math-ocr-image-panel');
+    await expect(column.getByTestId('ocr-thumb')).toHaveAttribute('data-state', 'done');
+    expect((await column.boundingBox())?.width).toBe(192);
+    await expectAccessible(page);
+
+    await column.getByRole('button', { name: 'sheet.png', exact: true }).click();
+    const viewer = page.getByTestId('math-ocr-viewer');
+    await expect(viewer.getByTestId('multi-image-viewer')).toBeVisible();
+    await viewer.getByTestId('viewer-back').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(ocr).toBeVisible();
+  });
+});

@@ -5,9 +5,10 @@ import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { SingleOcrFileItemState } from '@/ui/ocr/single-ocr-file-item-model';
+import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
+import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
-import { isTablet, px } from '@/ui/scale/scale';
+import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import type { QuestionItemController } from '../../question-item-controller';
 import { AnswerPhotoFlow } from '../photos/answer-photo-flow';
 import {
@@ -64,7 +65,8 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const done = state.files.filter((f) => f.state === SingleOcrFileItemState.done);
   const pending = state.files.filter((f) => f.state !== SingleOcrFileItemState.done);
   const open = state.panelOpen && state.files.length > 0;
-  const thumb = px(tablet ? 272 : 208) / 2;
+  const thumb = px(tablet ? 272 : 208);
+  const landscape = isScreenLandscape();
   const confirmEnabled = !state.processing && state.canConfirm;
 
   const back = () => {
@@ -87,6 +89,95 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
     if (confirmEnabled && state.confirm()) close();
   };
   const bar: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px` };
+  const field = (sideInset: number) => (
+    <textarea
+      aria-label={S.current.dse_math_answer_hint}
+      placeholder={S.current.dse_math_answer_hint}
+      data-testid="math-ocr-text"
+      value={state.text}
+      onChange={(e) => state.setText(e.target.value)}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        border: 'none',
+        padding: `${px(20)}px ${px(sideInset)}px`,
+        fontSize: px(16),
+        resize: 'none',
+        outline: 'none',
+      }}
+    />
+  );
+  const doneThumb = (f: SingleOcrFileItemModel, size: number) => (
+    <SingleOcrImageThumbnail
+      key={f.id}
+      item={f}
+      size={size}
+      onTap={() => previewFile(state, f)}
+      onDelete={() => state.removeFile(f)}
+    />
+  );
+  const pendingCard = (axis: 'horizontal' | 'vertical', size: number) =>
+    pending.length > 0 ? (
+      <SingleOcrImageStateThumbnail
+        items={pending}
+        axis={axis}
+        itemSize={size}
+        onTap={(f) => previewFile(state, f)}
+        onDelete={() => state.cancelAndRemoveProcessing()}
+      />
+    ) : null;
+  const picking = [
+    <IconButton
+      key="camera"
+      icon="task_ocr_camera.svg"
+      label={S.current.takePhoto}
+      testId="math-ocr-camera"
+      disabled={state.processing}
+      onClick={() => void state.pickImage('camera')}
+    />,
+    <IconButton
+      key="gallery"
+      icon="task_ocr_photo.svg"
+      label={S.current.chooseFromAlbum}
+      testId="math-ocr-gallery"
+      disabled={state.processing}
+      onClick={() => void state.pickImage('gallery')}
+    />,
+    state.isFillBlankOcr ? null : (
+      <IconButton
+        key="pdf"
+        icon="task_ocr_pdf.svg"
+        label="PDF"
+        testId="math-ocr-pdf"
+        disabled={state.processing}
+        onClick={() => void state.pickPdf()}
+      />
+    ),
+  ];
+  const bottomBar = (landscapeLayout: boolean) =>
+    landscapeLayout ? (
+      <footer
+        style={{ ...bar, height: px(56), borderTop: '1px solid #eeeeee', justifyContent: 'space-evenly' }}
+      >
+        {[...picking, null, null].map((button, i) => (
+          <span key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            {button}
+          </span>
+        ))}
+      </footer>
+    ) : (
+      <footer style={{ ...bar, height: px(56), borderTop: '1px solid #eeeeee' }}>
+        {picking}
+        <span style={{ flex: 1 }} />
+        <IconButton
+          icon={open ? 'task_ocr_down.svg' : 'task_ocr_up.svg'}
+          label={`${S.current.takePhoto} ${state.files.length}`}
+          testId="math-ocr-toggle"
+          disabled={state.processing || !state.hasImages}
+          onClick={() => state.togglePanel()}
+        />
+      </footer>
+    );
 
   return (
     <div
@@ -134,86 +225,82 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
           {S.current.confirm}
         </button>
       </header>
-      <textarea
-        aria-label={S.current.dse_math_answer_hint}
-        placeholder={S.current.dse_math_answer_hint}
-        data-testid="math-ocr-text"
-        value={state.text}
-        onChange={(e) => state.setText(e.target.value)}
-        style={{
-          flex: 1,
-          border: 'none',
-          padding: px(20),
-          fontSize: px(16),
-          resize: 'none',
-          outline: 'none',
-        }}
-      />
-      <section
-        aria-label={S.current.takePhoto}
-        data-testid="math-ocr-image-panel"
-        style={{
-          height: pending.length > 0 || open ? thumb + px(40) : 0,
-          transition: 'height 220ms cubic-bezier(0.33, 1, 0.68, 1)',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ display: 'flex', gap: px(12), overflowX: 'auto', padding: px(16) }}>
-          {open
-            ? done.map((f) => (
-                <SingleOcrImageThumbnail
-                  key={f.id}
-                  item={f}
-                  size={thumb}
-                  onDelete={() => state.removeFile(f)}
-                />
-              ))
-            : null}
-          {pending.length > 0 ? (
-            <SingleOcrImageStateThumbnail
-              items={pending}
-              itemSize={thumb}
-              onDelete={() => state.cancelAndRemoveProcessing()}
-            />
+      {landscape ? (
+        <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+          {state.files.length > 0 ? (
+            <section
+              aria-label={S.current.takePhoto}
+              data-testid="math-ocr-image-panel"
+              style={{
+                width: 192,
+                flex: 'none',
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: px(12),
+                padding: `${px(12)}px 0`,
+              }}
+            >
+              {done.map((f) => doneThumb(f, px(136)))}
+              {pendingCard('vertical', px(112))}
+            </section>
           ) : null}
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            {field(state.files.length > 0 ? 20 : 150)}
+            {bottomBar(true)}
+          </div>
         </div>
-      </section>
-      <footer style={{ ...bar, height: px(56), borderTop: '1px solid #eeeeee' }}>
-        <IconButton
-          icon="task_ocr_camera.svg"
-          label={S.current.takePhoto}
-          testId="math-ocr-camera"
-          disabled={state.processing}
-          onClick={() => void state.pickImage('camera')}
-        />
-        <IconButton
-          icon="task_ocr_photo.svg"
-          label={S.current.chooseFromAlbum}
-          testId="math-ocr-gallery"
-          disabled={state.processing}
-          onClick={() => void state.pickImage('gallery')}
-        />
-        {state.isFillBlankOcr ? null : (
-          <IconButton
-            icon="task_ocr_pdf.svg"
-            label="PDF"
-            testId="math-ocr-pdf"
-            disabled={state.processing}
-            onClick={() => void state.pickPdf()}
-          />
-        )}
-        <span style={{ flex: 1 }} />
-        <IconButton
-          icon={open ? 'task_ocr_down.svg' : 'task_ocr_up.svg'}
-          label={`${S.current.takePhoto} ${state.files.length}`}
-          testId="math-ocr-toggle"
-          disabled={state.processing || !state.hasImages}
-          onClick={() => state.togglePanel()}
-        />
-      </footer>
+      ) : (
+        <>
+          {field(20)}
+          <section
+            aria-label={S.current.takePhoto}
+            data-testid="math-ocr-image-panel"
+            style={{
+              height: pending.length > 0 || open ? px(tablet ? 472 : 368) : 0,
+              transition: 'height 220ms cubic-bezier(0.33, 1, 0.68, 1)',
+              overflow: 'hidden',
+              flex: 'none',
+            }}
+          >
+            <div style={{ display: 'flex', gap: px(12), overflowX: 'auto', padding: px(16) }}>
+              {open ? done.map((f) => doneThumb(f, thumb)) : null}
+              {pendingCard('horizontal', thumb)}
+            </div>
+          </section>
+          {bottomBar(false)}
+        </>
+      )}
     </div>
   );
 });
+
+/** All files of the page full screen, from the tapped one, PDFs paged as PDFs. */
+function previewFile(state: MathOcrAnswerState, item: SingleOcrFileItemModel): void {
+  const files = [...state.files];
+  const index = files.findIndex((f) => f.id === item.id);
+  if (index < 0) return;
+  const urls = files.map((f) => URL.createObjectURL(f.file));
+  let id = 0;
+  const close = () => void overlays.close(id);
+  id = overlays.show({
+    kind: 'dialog',
+    closeOnBack: true,
+    render: () => (
+      <div role="dialog" aria-modal="true" aria-label={item.file.name} data-testid="math-ocr-viewer">
+        <MarixMultiImageViewer
+          imageUrls={urls}
+          initialIndex={index}
+          pdfFlags={files.map((f) => f.isPdf)}
+          showBackButton
+          onBack={close}
+        />
+      </div>
+    ),
+    onClose: () => urls.forEach((u) => URL.revokeObjectURL(u)),
+  });
+}
 
 let sharedPhotos: AnswerPhotoFlow | null = null;
 
