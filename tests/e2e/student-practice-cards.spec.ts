@@ -32,7 +32,7 @@ test('a normal task lists its drill and essay rows; a drill row opens its page; 
   ]);
   await expect(words.getByTestId('drill-row-wordSpell')).toContainText('To Do');
   const essay = page.getByTestId('preview-card-essay');
-  await expect(essay.getByTestId('submit_preview_9502')).toContainText('My favourite place', HAND_OVER);
+  await expect(essay.getByTestId('submit_preview_9502')).toContainText('Essay Writing', HAND_OVER);
   await expectAccessible(page);
 
   await words.getByTestId('drill-row-wordSpell').click();

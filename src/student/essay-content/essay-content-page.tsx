@@ -40,7 +40,7 @@ function PdfBadge() {
         position: 'absolute',
         top: 0,
         left: 0,
-        background: '#E53935',
+        background: '#C62828',
         color: '#fff',
         fontSize: 11,
         fontWeight: 700,

@@ -19,9 +19,15 @@ function openEditor(m: SubmitPreviewModel, contentId: number, appTitle: string):
 }
 
 export const routeStepPages: StepPages = {
-  // The topic pages come with the introduction screens; until then the topic opens the editor.
-  topicPage: (m) => openEditor(m, m.contentId, `${S.current.essayWriting} `),
-  introduce: (m, content: EssayContent) => openEditor(m, content.contentId, `${S.current.essayWriting} `),
+  topicPage: (m) =>
+    pageStack.push(StudentRoutes.essayIntroducePage, { content: m.content, essayVModel: m.essayVModel }),
+  introduce: (m, content: EssayContent) =>
+    pageStack.push(StudentRoutes.essayIntroduce, {
+      content,
+      essayVModel: m.essayVModel,
+      index: m.index,
+      fromEditor: false,
+    }),
   editor: openEditor,
   essayContent: (m) =>
     pageStack.push(StudentRoutes.essayContentPage, { contentId: m.contentId, model: m.essayVModel }),
