@@ -29,6 +29,8 @@ async function swipeLeft(page: Page) {
 test('the demo student answers the maths task, submits it from the answer sheet and opens the original manuscript', async ({
   page,
 }, info) => {
+  // The whole way from the task list to the manuscript viewer, with a check on every screen.
+  test.slow();
   const tablet = info.project.name === 'tablet';
   await logInAsDemoStudent(page);
   await openTask(page, 'todo', TODO_MATHS);
@@ -124,6 +126,7 @@ test('the demo student answers the maths task, submits it from the answer sheet 
 
 test('a graded training task offers its breakdown once, also after a restart', async ({ page }, info) => {
   test.skip(info.project.name !== 'phone', 'the card is the same on both sizes');
+  test.slow();
   await logInAsDemoStudent(page);
   await openTask(page, 'completed', GRADED_MATHS);
   const state = page.getByTestId('math-overview-card').getByTestId('math-card-state');
@@ -146,5 +149,43 @@ test('a graded training task offers its breakdown once, also after a restart', a
   await openTask(page, 'completed', GRADED_MATHS);
   await expect(state).toHaveAttribute('data-state', 'finished', HAND_OVER);
   await expect(state.getByTestId('preview-finish')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a reading paper with five questions on one material: dots on a phone, one column on a tablet', async ({
+  page,
+}, info) => {
+  const tablet = info.project.name === 'tablet';
+  await logInAsDemoStudent(page);
+  await openTask(page, 'overdue', 530);
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  const intro = page.getByTestId('dse-introduction-continue');
+  const module = page.getByTestId('dse-module-page');
+  await expect(intro.or(module)).toBeVisible(HAND_OVER);
+  if (await intro.isVisible()) await intro.click();
+  await expect(module).toBeVisible(HAND_OVER);
+  // The section pages take their own primary colour.
+  await expect
+    .poll(() => module.evaluate((el) => getComputedStyle(el).getPropertyValue('--theme-primary').trim()))
+    .toBe('#4860f4');
+  const material = page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
+  if (tablet) {
+    await expect(material.getByTestId('question-column').locator('[data-question-index]')).toHaveCount(5);
+    await expect(material.getByRole('tab')).toHaveCount(0);
+    await expect(material.getByTestId('page-indicator')).toHaveCount(0);
+  } else {
+    const tabs = material.getByTestId('question-tab');
+    await expect(tabs).toHaveText(['Q1', 'Q2', 'Q3', 'Q4', 'Q5']);
+    const dots = material.getByTestId('page-indicator').locator('span');
+    const active = async () =>
+      (await dots.evaluateAll((all) => all.map((d) => d.getAttribute('data-active')))).join(',');
+    await expect.poll(active).toBe('true,false,false');
+    await tabs.nth(1).click();
+    await expect.poll(active).toBe('false,true,false');
+    await tabs.nth(3).click();
+    await expect.poll(active).toBe('false,true,false');
+    await tabs.nth(4).click();
+    await expect.poll(active).toBe('false,false,true');
+  }
   await expectAccessible(page);
 });

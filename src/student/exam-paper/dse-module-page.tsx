@@ -4,7 +4,8 @@
  * shared section body (app bar over the nested pages; a swipe past the end opens the sheet).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { argb } from '@/core/theme/color';
 import {
   ModuleContent,
   DseContentCode,
@@ -56,6 +57,13 @@ const ModuleBody = observer(function ModuleBody({ vm, kind }: { vm: DseViewModel
   );
 });
 
+/** The section pages' theme: the app's theme with its primary, indicator and hint colours changed. */
+export const SECTION_THEME = {
+  '--theme-primary': argb(0xff4860f4),
+  '--theme-indicator': argb(0xffd7dcff),
+  '--theme-hint': argb(0xff7f7f7f),
+} as CSSProperties;
+
 export default function DseModulePage({ kind }: DseModulePageProps) {
   const [vm] = useState(() => sectionModel(kind));
   if (!vm) return <CommonAppBar title="" />;
@@ -69,6 +77,7 @@ export default function DseModulePage({ kind }: DseModulePageProps) {
           display: 'flex',
           flexDirection: 'column',
           background: '#fff',
+          ...SECTION_THEME,
         }}
       >
         <ModuleBody vm={vm} kind={kind} />

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Argb } from '@/core/theme/color';
+import { DseTabController } from '@/student/view-models/dse/dse-controllers';
+import type { InnerPageSpec } from '@/student/view-models/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import { ObservableCell } from '@/student/view-models/dse/observable-cell';
+import { IpadInnerSection, PhoneInnerSection } from './nested-page-view';
+import { PaperContext } from './paper-kit';
+
+afterEach(cleanup);
+
+const pages = (n: number): InnerPageSpec[] =>
+  Array.from({ length: n }, () => ({
+    widget: 'ClampingScrollView',
+    child: { widget: 'UnexpectedQuestionType', text: 'Unexpected question type!' },
+  }));
+
+function phone(n: number, { contentType = 101, colours = [] as Argb[] } = {}) {
+  const controller = new DseTabController(n);
+  const statusColorList = new ObservableCell<Argb[][]>([colours]);
+  const vm = { statusColorList } as unknown as DseViewModel;
+  render(
+    <PaperContext.Provider value={vm}>
+      <PhoneInnerSection
+        controller={controller}
+        pages={pages(n)}
+        materialIndex={0}
+        contentType={contentType}
+        screenWidth={412}
+      />
+    </PaperContext.Provider>,
+  );
+  return { controller, statusColorList };
+}
+
+const dots = () =>
+  Array.from(screen.getByTestId('page-indicator').children).map((d) => (d as HTMLElement).dataset.active);
+
+describe('the phone inner page', () => {
+  it.each([
+    [1, 0, ['true']],
+    [2, 0, ['true', 'false']],
+    [2, 1, ['false', 'true']],
+    [5, 0, ['true', 'false', 'false']],
+    [5, 1, ['false', 'true', 'false']],
+    [5, 2, ['false', 'true', 'false']],
+    [5, 3, ['false', 'true', 'false']],
+    [5, 4, ['false', 'false', 'true']],
+  ])('%s questions on question %s: dots %j', (n, c, expected) => {
+    const { controller } = phone(n);
+    act(() => controller.animateTo(c));
+    expect(dots()).toEqual(expected);
+  });
+
+  it('the tabs read Q1 ... and follow the controller both ways; a dot tap does nothing', () => {
+    const { controller } = phone(5);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Q1', 'Q2', 'Q3', 'Q4', 'Q5']);
+    fireEvent.click(tabs[3]!);
+    expect(controller.index).toBe(3);
+    expect(screen.getAllByRole('tab')[3]!.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('page-indicator').children[0]!);
+    expect(controller.index).toBe(3);
+  });
+
+  it('the label colours change at once with the status colours', () => {
+    const { statusColorList } = phone(2, { colours: [0xff0d63fc, 0xff0d63fc] });
+    const before = screen.getAllByRole('tab')[1]!.style.color;
+    act(() => (statusColorList.value = [[0xff0d63fc, 0xffd93636]]));
+    expect(screen.getAllByRole('tab')[1]!.style.color).not.toBe(before);
+  });
+
+  it.each([
+    [121, '12px 0px'],
+    [101, '0px'],
+    [102, '0px'],
+  ])('content type %s pads the labels %s', (contentType, padding) => {
+    phone(3, { contentType });
+    expect(screen.getAllByRole('tab')[0]!.style.padding).toBe(padding);
+  });
+});
+
+describe('the tablet inner page', () => {
+  it('shows every question of the material in one scroll, without tabs or dots', () => {
+    render(<IpadInnerSection pages={pages(5)} screenWidth={1180} controller={new DseTabController(5)} />);
+    const column = screen.getByTestId('question-column');
+    expect(column.querySelectorAll('[data-question-index]')).toHaveLength(5);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+  });
+});
