@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function openGradedAssignment(page: Page) {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-math-reviewed').click();
+  await expect(page.getByTestId('math-assignment-demo-page')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('math-tab-0')).toBeVisible(HAND_OVER);
+}
+
+test('a stem picture opens in the viewer at its own proportions and the viewer closes again', async ({
+  page,
+}) => {
+  await openGradedAssignment(page);
+  const tile = page.getByTestId('math-block-1').getByTestId('math-stem-attachment');
+  // Known once its size has loaded: a wide picture fills the width at half its height.
+  await expect(tile.getByTestId('qm-network-image')).toHaveAttribute('data-state', 'loaded', HAND_OVER);
+  const box = (await tile.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width / 2, 0);
+
+  await tile.click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('multi-image-viewer')).toBeVisible();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 1');
+  await expect(viewer.getByTestId('zoomable-image').locator('img')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(tile).toBeVisible();
+});
+
+test('stem pictures and a PDF in a grid open the viewer where tapped and page through', async ({ page }) => {
+  await openGradedAssignment(page);
+  await page.getByTestId('math-tab-1').click();
+  const tiles = page.getByTestId('math-block-2').getByTestId('math-stem-grid-attachment');
+  await expect(tiles).toHaveCount(3);
+  await tiles.nth(1).click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('2 / 3');
+  await viewer.getByTestId('viewer-next').click();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('3 / 3');
+  await expect(viewer.getByTestId('pdf-view')).toBeVisible(HAND_OVER);
+  await expect(viewer.getByTestId('viewer-rotate-right')).toHaveAttribute('data-enabled', 'false');
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test('a graded question shows its feedback, and an open-ended one its review with the analysis', async ({
+  page,
+}) => {
+  await openGradedAssignment(page);
+  const feedback = page.getByTestId('math-block-1').getByTestId('math-feedback');
+  await expect(feedback.getByTestId('math-feedback-choice')).toContainText('Your Answer');
+  await expect(feedback.getByTestId('math-feedback-choice')).toContainText('C');
+  await expect(feedback.getByTestId('math-feedback-choice')).toContainText('Correct Answer');
+  await expect(feedback.getByTestId('math-feedback-teacher')).toContainText('Set y to 0 and solve for x.');
+  await expectAccessible(page);
+
+  await page.getByTestId('math-tab-1').click();
+  const review = page.getByTestId('math-review-panel');
+  await expect(review.getByTestId('math-review-status')).toHaveText('Partially Correct');
+  await expect(review.getByTestId('math-review-step')).toHaveCount(2);
+  await expect(review.getByTestId('math-review-feedback')).toContainText("Teacher's Feedback");
+  await expect(review.getByTestId('math-review-feedback')).toContainText(
+    'Good start; divide by 2 at the end.',
+  );
+  await expectAccessible(page);
+
+  await page.getByTestId('math-tab-3').click();
+  const parts = page.getByTestId('math-review-panel').getByRole('tab');
+  await expect(parts).toHaveText(['(i)', '(ii)']);
+  await parts.nth(1).click();
+  await expect(page.getByTestId('math-review-feedback')).toContainText("AI's Feedback");
+  await expect(page.getByTestId('math-review-status')).toHaveText('Correct');
+  await expectAccessible(page);
+});
