@@ -133,3 +133,67 @@ describe('the open-ended answer box', () => {
     expect(MATH_HW).toBe(531);
   });
 });
+
+describe('on a tablet', () => {
+  beforeEach(() => setScreenSize(1024, 1366));
+
+  function renderBox(path = LONG) {
+    const { question } = refOf(path);
+    const item = controller.ensureItemController(question, path);
+    render(<OpenEndedWidget question={question} path={path} tag={item.tag} context={{ controller, nav }} />);
+    return { item, box: screen.getByTestId(`math-open-answer-${path}`) };
+  }
+
+  it('shows the toolbar only while the box has the focus', async () => {
+    const { box } = renderBox();
+    expect(within(box).queryByRole('toolbar')).toBeNull();
+    const field = within(box).getByRole('textbox');
+    await act(async () => field.focus());
+    expect(within(box).getByRole('toolbar')).toBeTruthy();
+    expect(
+      within(box)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual([
+      'Camera',
+      'Album',
+      'Recognise photographed answer',
+      'Insert formula',
+      'Open the large editor',
+    ]);
+    await act(async () => field.blur());
+    expect(within(box).queryByRole('toolbar')).toBeNull();
+  });
+
+  it('opens the large editor in a sheet whose collapse button saves at once', async () => {
+    renderOverlayHost();
+    const { box } = renderBox();
+    const field = within(box).getByRole('textbox');
+    await act(async () => field.focus());
+    fireEvent.click(within(box).getByRole('button', { name: 'Open the large editor' }));
+    const page = await screen.findByTestId('math-long-answer-page');
+    await typeInto(within(page).getByTestId('math-long-answer-field'), 'y = 7');
+    fireEvent.click(within(page).getByRole('button', { name: 'Save' }));
+    await vi.waitFor(() => expect(mathPosts()).toHaveLength(1));
+    expect(screen.queryByTestId('math-long-answer-page')).toBeNull();
+  });
+
+  it('shows the review card in place of the box once the graded sheet may be seen', () => {
+    const graded = new MathAssignmentController(openMathHomework(undefined, 13));
+    graded.isSubmitted = true;
+    const gradedNav = new MathPhoneNavigation(graded, () => true);
+    const ref = graded.answerableRefs().find((r) => r.path === LONG)!;
+    const item = graded.ensureItemController(ref.question, LONG);
+    render(
+      <OpenEndedWidget
+        question={ref.question}
+        path={LONG}
+        tag={item.tag}
+        context={{ controller: graded, nav: gradedNav }}
+      />,
+    );
+    expect(screen.getByTestId('math-review-card')).toBeTruthy();
+    expect(screen.queryByTestId(`math-open-answer-${LONG}`)).toBeNull();
+    graded.onClose();
+  });
+});
