@@ -9,13 +9,15 @@ let loading: Promise<MathliveModule> | null = null;
  * sheet already brings from the app itself; sounds are not used.
  */
 export function loadMathlive(): Promise<MathliveModule> {
-  loading ??= Promise.all([import('mathlive'), import('./katex-loader').then((k) => k.loadKatex())]).then(
-    ([m]) => {
-      m.MathfieldElement.fontsDirectory = null;
-      m.MathfieldElement.soundsDirectory = null;
-      return m;
-    },
-  );
+  loading ??= Promise.all([
+    import('mathlive'),
+    import('./katex-loader').then((k) => k.loadKatex()),
+    import('./mathlive-theme.css'),
+  ]).then(([m]) => {
+    m.MathfieldElement.fontsDirectory = null;
+    m.MathfieldElement.soundsDirectory = null;
+    return m;
+  });
   return loading;
 }
 

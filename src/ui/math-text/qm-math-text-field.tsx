@@ -38,6 +38,8 @@ export interface QmMathTextFieldProps {
   minHeight?: number;
   maxHeight?: number;
   boxStyle?: CSSProperties;
+  /** Takes the focus once shown, with the caret at the end of the text. */
+  autoFocus?: boolean;
 }
 
 function selectionIn(root: HTMLElement): { start: number; end: number } | null {
@@ -80,6 +82,7 @@ export function QmMathTextField({
   minHeight,
   maxHeight,
   boxStyle,
+  autoFocus = false,
 }: QmMathTextFieldProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const [ownNode] = useState(() => new FocusNode());
@@ -139,6 +142,18 @@ export function QmMathTextField({
     );
     // The drawing depends on KaTeX and the width too: chips are remade when they change.
   }, [controller, katex, width, highlightFormulas]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!autoFocus || !el) return;
+    const frame = requestAnimationFrame(() => {
+      el.focus();
+      placeCaret(el, controller.text.length);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only when the field is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const commit = (text: string, caret: number) => {
     controller.setValue({ text, selection: collapsedAt(caret) });

@@ -141,3 +141,323 @@ export const PHONE_TAB_WIDTH = 56;
 export function estimatedTabOffset(index: number, viewportWidth: number, maxExtent: number): number {
   return Math.min(Math.max(index * PHONE_TAB_WIDTH - viewportWidth / 2, 0), Math.max(0, maxExtent));
 }
+
+// ---- multiple choice ----
+
+/** The option letter of a reference answer: ["B"], {"answer": "C"} and "D" give B, C and D. */
+export function choiceAnswerText(answer: unknown): string {
+  if (Array.isArray(answer)) {
+    const first: unknown = answer[0];
+    return first === null || first === undefined ? '' : choiceAnswerText(first);
+  }
+  if (answer === null || answer === undefined) return '';
+  if (typeof answer === 'object' && !('isLosslessNumber' in answer))
+    return choiceAnswerText((answer as Record<string, unknown>).answer);
+  return String(answer as string | number);
+}
+
+/** The five looks of an option, as ARGB colours. */
+export interface ChoiceFeedbackStyle {
+  readonly name: 'plain' | 'selected' | 'wrongPick' | 'rightPick' | 'unpickedRight';
+  readonly background: number;
+  readonly border: number;
+  readonly badgeFill: number;
+  readonly badgeBorder: number;
+  readonly badgeText: number;
+  readonly dashed: boolean;
+}
+
+const WHITE = 0xffffffff;
+const GREEN = 0xff52c41a;
+const RED = 0xfff94c30;
+const BLUE = 0xff0d63fc;
+const LIGHT_GREEN = 0xffecfce1;
+
+export const CHOICE_STYLES = {
+  plain: {
+    name: 'plain',
+    background: WHITE,
+    border: 0xffe7e8ee,
+    badgeFill: WHITE,
+    badgeBorder: 0xffe7e8ee,
+    badgeText: 0xff7f7f7f,
+    dashed: false,
+  },
+  selected: {
+    name: 'selected',
+    background: 0xffeaf2ff,
+    border: BLUE,
+    badgeFill: BLUE,
+    badgeBorder: BLUE,
+    badgeText: WHITE,
+    dashed: false,
+  },
+  wrongPick: {
+    name: 'wrongPick',
+    background: 0xffffe2df,
+    border: RED,
+    badgeFill: RED,
+    badgeBorder: RED,
+    badgeText: WHITE,
+    dashed: false,
+  },
+  rightPick: {
+    name: 'rightPick',
+    background: LIGHT_GREEN,
+    border: GREEN,
+    badgeFill: GREEN,
+    badgeBorder: GREEN,
+    badgeText: WHITE,
+    dashed: false,
+  },
+  unpickedRight: {
+    name: 'unpickedRight',
+    background: LIGHT_GREEN,
+    border: GREEN,
+    badgeFill: WHITE,
+    badgeBorder: GREEN,
+    badgeText: GREEN,
+    dashed: true,
+  },
+} as const satisfies Record<string, ChoiceFeedbackStyle>;
+
+/** The right answer wins over the other states, a wrong pick over selected, selected over plain. */
+export function resolveChoiceStyle(
+  rightAnswer: boolean,
+  selected: boolean,
+  wrongPick: boolean,
+): ChoiceFeedbackStyle {
+  if (rightAnswer) return selected ? CHOICE_STYLES.rightPick : CHOICE_STYLES.unpickedRight;
+  if (wrongPick) return CHOICE_STYLES.wrongPick;
+  return selected ? CHOICE_STYLES.selected : CHOICE_STYLES.plain;
+}
+
+/** The three flags of one option: chosen, the right answer in review, a wrong pick in review. */
+export function choiceFlags(
+  sn: string | null,
+  selectedOption: string,
+  answerLetter: string,
+  reviewAllowed: boolean,
+): { selected: boolean; rightAnswer: boolean; wrongPick: boolean } {
+  const letter = sn ?? '';
+  const selected = selectedOption === letter;
+  const rightAnswer = reviewAllowed && answerLetter === letter;
+  return { selected, rightAnswer, wrongPick: reviewAllowed && selected && !rightAnswer };
+}
+
+/** The sizes the option layout reads, by screen type. */
+export interface ChoiceSizes {
+  readonly size0810: number;
+  readonly size1012: number;
+  readonly size1216: number;
+  readonly size3640: number;
+  readonly btnSize: number;
+}
+
+export interface ChoicePadding {
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+export function choicePadding(pictureSet: boolean, sizes: ChoiceSizes): ChoicePadding {
+  return pictureSet ? { horizontal: 16, vertical: 12 } : { horizontal: sizes.size1012, vertical: 8 };
+}
+
+/**
+ * Whether every option's text fits on one line in half the width, beside its badge and the room
+ * of the result icon. `measure` gives the single-line width of a text.
+ */
+export function canFitTwoPerRow(
+  texts: readonly (string | null)[],
+  padding: ChoicePadding,
+  width: number,
+  gap: number,
+  sizes: ChoiceSizes,
+  measure: (text: string) => number,
+): boolean {
+  const room =
+    (width - gap) / 2 -
+    padding.horizontal * 2 -
+    (sizes.size3640 + 2) -
+    sizes.size1012 -
+    (sizes.btnSize + sizes.size0810);
+  if (room <= 0) return false;
+  return texts.every((t) => measure(t ?? '') <= room);
+}
+
+export interface ChoiceLayout {
+  readonly twoPerRow: boolean;
+  /** Width of one option. */
+  readonly optionWidth: number;
+  /** Gap between the two options of a row. */
+  readonly itemGap: number;
+  readonly rowGap: number;
+  /** One centred column (picture cards on a narrow screen). */
+  readonly centred: boolean;
+  /** Picture cards fit two in the width: then text options among them take the card height. */
+  readonly twoCardsFit: boolean;
+  readonly pictureWidth: number;
+  readonly cardHeight: number;
+  readonly padding: ChoicePadding;
+}
+
+/** How the options stand in the width W: one or two per row, their widths and gaps. */
+export function choiceLayout(
+  width: number,
+  pictureSet: boolean,
+  singleColumn: boolean,
+  sizes: ChoiceSizes,
+  textsFitTwo: () => boolean,
+): ChoiceLayout {
+  const padding = choicePadding(pictureSet, sizes);
+  const cardHeight = padding.vertical * 2 + 200 + sizes.size1216 + sizes.size3640 + 2;
+  if (pictureSet) {
+    const card = width < 720 ? Math.min(343, width) : 351;
+    const twoCardsFit = width >= 2 * card + 12;
+    const twoPerRow = width >= 720 && twoCardsFit;
+    return {
+      twoPerRow,
+      optionWidth: card,
+      itemGap: twoPerRow ? width / 2 - card : 12,
+      rowGap: 16,
+      centred: width < 720,
+      twoCardsFit,
+      pictureWidth: Math.max(0, card - 32),
+      cardHeight,
+      padding,
+    };
+  }
+  const twoPerRow = !singleColumn && textsFitTwo();
+  const optionWidth = twoPerRow ? (width - sizes.size1012) / 2 : width;
+  return {
+    twoPerRow,
+    optionWidth,
+    itemGap: sizes.size1012,
+    rowGap: sizes.size0810,
+    centred: false,
+    twoCardsFit: false,
+    pictureWidth: Math.max(0, optionWidth - 32),
+    cardHeight,
+    padding,
+  };
+}
+
+/** Options in rows: pairs when two stand in a row (an odd last one alone), else one each. */
+export function choiceRows<T>(options: readonly T[], twoPerRow: boolean): T[][] {
+  if (!twoPerRow) return options.map((o) => [o]);
+  const rows: T[][] = [];
+  for (let i = 0; i < options.length; i += 2) rows.push(options.slice(i, i + 2));
+  return rows;
+}
+
+// ---- question header ----
+
+/** A whole number without decimals (2.0 gives "2"), else the shortest form (1.5, 0.25). */
+export function formatQuestionMark(value: number): string {
+  // JavaScript already prints a whole double without decimals and others in their shortest form.
+  return String(value);
+}
+
+/** "[2 point]" before review, "[1.5/2 point]" once scores are visible and there is a score. */
+export function formatQuestionScoreText(
+  mark: number | null,
+  score: number | null,
+  showScore: boolean,
+  point: string,
+): string | null {
+  if (mark === null) return null;
+  if (!showScore || score === null) return `[${formatQuestionMark(mark)} ${point}]`;
+  return `[${formatQuestionMark(score)}/${formatQuestionMark(mark)} ${point}]`;
+}
+
+/** The score text in three spans when its first "/" stands at index 2 or later: the earned score stands out. */
+export function markScoreSpans(text: string): { text: string; dark: boolean }[] {
+  const slash = text.indexOf('/');
+  if (slash < 2) return [{ text, dark: false }];
+  return [
+    { text: text.slice(0, 1), dark: false },
+    { text: text.slice(1, slash), dark: true },
+    { text: text.slice(slash), dark: false },
+  ];
+}
+
+/** The stem is blank and has no pictures. */
+export function hasEmptyStem(question: StudentMathQuestionModel): boolean {
+  return (
+    (question.questionPayload?.content ?? '').trim() === '' &&
+    (question.questionPayload?.attachments ?? []).length === 0
+  );
+}
+
+/**
+ * Distance from the top of a stem to the middle of its first line with text, so the question's
+ * label lines up with it: a stacked formula makes that line taller.
+ */
+export function stemFirstLineAnchor(content: string | null, textSize: number, size0810: number): number {
+  const lines = (content ?? '').split(/\r\n|\r|\n/);
+  const first = lines.find((l) => l.trim() !== '') ?? '';
+  return containsStackedLatexFormula(first) ? (1.5 * textSize + size0810) / 2 : 0.75 * textSize;
+}
+
+/** The height of a fill-blank question's first line: a line with a blank is the input's height. */
+export function blankFirstRowHeight(
+  row: readonly BlankContentPart[],
+  textSize: number,
+  size0810: number,
+  inputHeight: number,
+): number {
+  if (row.some((p) => p.blankIndex !== null)) return inputHeight;
+  const stacked = row.some((p) => p.blankIndex === null && containsStackedLatexFormula(p.text));
+  return 1.5 * textSize + (stacked ? size0810 : 0);
+}
+
+/** Half the height of the first row that is not empty. */
+export function blankFirstLineAnchor(
+  content: string | null,
+  textSize: number,
+  size0810: number,
+  inputHeight: number,
+): number {
+  const rows = splitBlankRows(content ?? '');
+  const first = rows.find((r) => r.length > 0) ?? [];
+  return blankFirstRowHeight(first, textSize, size0810, inputHeight) / 2;
+}
+
+/** Where the label box sits: its middle on the first line's middle. */
+export function labelTopOffset(anchor: number | null, textSize: number): number {
+  return anchor === null ? 0 : Math.max(0, anchor - 0.75 * textSize);
+}
+
+// ---- blank results ----
+
+/** The look of a blank chip by its result. */
+export interface BlankChipStyle {
+  readonly fill: number | null;
+  readonly border: number;
+  readonly mark: 'right' | 'wrong' | 'partial' | null;
+}
+
+export function blankChipStyle(isRight: number | null | undefined, hasResult: boolean): BlankChipStyle {
+  if (hasResult && isRight === 0) return { fill: null, border: 0xffe7e8ee, mark: null };
+  if (hasResult && (isRight === 1 || isRight === 4)) return { fill: WHITE, border: GREEN, mark: 'right' };
+  if (hasResult && (isRight === 3 || isRight === 6))
+    return { fill: WHITE, border: 0xffffc53d, mark: 'partial' };
+  return { fill: WHITE, border: RED, mark: 'wrong' };
+}
+
+/**
+ * The result shown on blank i: neutral before review; else the teacher's list (when not empty),
+ * else the student's; an empty list gives the question's own result; a short list none.
+ */
+export function blankResultFor(
+  question: StudentMathQuestionModel,
+  index: number,
+  reviewAllowed: boolean,
+): { isRight: number | null } | null {
+  if (!reviewAllowed) return { isRight: 0 };
+  const teacher = question.teacherCommentPayload?.blankResults ?? [];
+  const list = teacher.length > 0 ? teacher : (question.studentAnswerPayload?.blankResults ?? []);
+  if (list.length === 0) return { isRight: question.isRight };
+  const item = list[index];
+  return item ? { isRight: item.isRight } : null;
+}

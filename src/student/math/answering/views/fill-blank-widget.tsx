@@ -1,78 +1,405 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { overlays } from '@/nav/overlay-stack';
+import { argb } from '@/core/theme/color';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogScope } from '@/ui/dialog/dialog-scope';
+import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
+import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
+import { QmMathText } from '@/ui/math-text/qm-math-text';
+import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import { mathRegistry } from '../../math-registry';
 import type { QuestionItemController } from '../../question-item-controller';
-import { blankWidth, splitBlankRows } from '../math-answer-rules';
+import { AttachmentGrid } from '../attachments/attachment-grid';
+import {
+  blankChipStyle,
+  blankFirstRowHeight,
+  blankResultFor,
+  blankWidth,
+  splitBlankRows,
+  type BlankChipStyle,
+} from '../math-answer-rules';
+import { showMathOcrAnswerPage } from './math-ocr-answer-panel';
+import { ResultMark } from './multiple-choice-widget';
+import { ScoreText } from './score-text';
 
 interface Props {
   question: StudentMathQuestionModel;
   item: QuestionItemController;
-  label: string;
   path: string;
+  /** The number label in front of the first line ("(a)", "(ii)"); may be empty. */
+  label: string;
+  labelWidth?: number;
+  labelAlignRight?: boolean;
+  /** Ends the last line: "[2 point]", or "[1.5/2 point]" once scores show. */
+  scoreText?: string | null;
+  /** Review may be seen: chips take the colour of their result. */
+  reviewAllowed?: boolean;
 }
+
+/** The answer of blank i goes on with a formula from the editor; saved at once. */
+async function addFormulaToBlank(item: QuestionItemController, index: number): Promise<string | null> {
+  const assignment = mathRegistry.assignment;
+  if (assignment && !assignment.ensureCanEdit()) return null;
+  const tex = await QmFormulaEditor.open({ initialLatex: '' });
+  if (tex === null || tex === '') return null;
+  return item.insertFormula(index, tex, { start: -1, end: -1 })?.text ?? null;
+}
+
+function recogniseBlank(item: QuestionItemController, index: number): void {
+  const assignment = mathRegistry.assignment;
+  if (assignment && !assignment.ensureCanEdit()) return;
+  showMathOcrAnswerPage(item, index);
+}
+
+function PartlyRightMark({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-mark="partial">
+      <circle cx="12" cy="12" r="10" fill="#FFA51F" />
+      <path d="M12 7v6" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1.3" fill="#fff" />
+    </svg>
+  );
+}
+
+const SHEET_ICON_OCR = 'images/math_fill_blank_ocr.svg';
+const SHEET_ICON_FX = 'images/math_fill_blank_fx.svg';
+
+/** The sheet over a blank: its answer as an editable formula text, recognition, formula, Confirm. */
+const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
+  item,
+  index,
+  close,
+}: {
+  item: QuestionItemController;
+  index: number;
+  close: () => void;
+}) {
+  const [controller] = useState(() => new TextEditingController(item.blanks[index] ?? ''));
+  // The blank is the truth: a recognised answer written into it shows here too.
+  useEffect(
+    () =>
+      reaction(
+        () => item.blanks[index] ?? '',
+        (text) => {
+          if (text !== controller.text) controller.setValue({ text, selection: collapsedAt(text.length) });
+        },
+      ),
+    [item, index, controller],
+  );
+  const tablet = isTablet();
+  const iconButton = (label: string, icon: string, onClick: () => void, testId: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        width: 24,
+        height: tablet ? 44 : 40,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage path={icon} width={24} height={24} />
+    </button>
+  );
+  const field = (
+    <QmMathTextField
+      controller={controller}
+      ariaLabel={S.current.dse_math_answer_hint}
+      hintText={S.current.dse_math_answer_hint}
+      hintColor="#767676"
+      style={{ fontSize: tablet ? 20 : 16, lineHeight: 1.5 }}
+      minHeight={tablet ? 48 : 42}
+      maxHeight={tablet ? 160 : 132}
+      boxStyle={{
+        background: '#f5f6fa',
+        borderRadius: 8,
+        padding: '8px 12px',
+        boxSizing: 'border-box',
+        flex: 1,
+      }}
+      onChanged={(text) => item.setBlank(index, text)}
+      testId="math-blank-sheet-field"
+      autoFocus
+    />
+  );
+  const tools = (
+    <>
+      {iconButton(
+        S.current.dse_math_tool_recognition,
+        SHEET_ICON_OCR,
+        () => recogniseBlank(item, index),
+        'math-blank-sheet-ocr',
+      )}
+      {iconButton(
+        S.current.dse_math_tool_formula,
+        SHEET_ICON_FX,
+        () => void addFormulaToBlank(item, index),
+        'math-blank-sheet-formula',
+      )}
+    </>
+  );
+  const confirm = (
+    <button
+      type="button"
+      data-testid="math-blank-sheet-confirm"
+      onClick={close}
+      style={{
+        minWidth: tablet ? 96 : 94,
+        minHeight: tablet ? 44 : 40,
+        background: '#0d63fc',
+        color: '#fff',
+        border: 0,
+        borderRadius: 8,
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
+    >
+      {S.current.confirm}
+    </button>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.dse_math_answer_hint}
+      className="math-blank-sheet"
+      data-testid="math-blank-sheet"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#fff',
+        borderRadius: tablet ? `${GlobalSize.size0810}px ${GlobalSize.size0810}px 0 0` : '12px 12px 0 0',
+        padding: `16px 16px calc(16px + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: tablet ? 'row' : 'column',
+        alignItems: tablet ? 'flex-end' : 'stretch',
+        gap: 12,
+      }}
+    >
+      {tablet ? (
+        <>
+          {field}
+          {tools}
+          {confirm}
+        </>
+      ) : (
+        <>
+          {field}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            {tools}
+            <span style={{ flex: 1 }} />
+            {confirm}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** Opens the answer sheet of blank i over a 32 % barrier; a barrier tap or the back button closes it. */
+export function showBlankAnswerInputSheet(item: QuestionItemController, index: number): void {
+  let id = 0;
+  const close = () => void overlays.close(id);
+  id = overlays.show({
+    kind: 'dialog',
+    closeOnBack: true,
+    render: () => (
+      <DialogScope close={close}>
+        <div
+          data-testid="math-blank-sheet-barrier"
+          style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 32%)' }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) close();
+          }}
+        >
+          <BlankAnswerInputSheet item={item} index={index} close={close} />
+        </div>
+      </DialogScope>
+    ),
+  });
+}
+
+function ChipMark({ look }: { look: BlankChipStyle }) {
+  const size = GlobalSize.btnSize;
+  if (look.mark === 'right') return <ResultMark right size={size} />;
+  if (look.mark === 'wrong') return <ResultMark right={false} size={size} />;
+  if (look.mark === 'partial') return <PartlyRightMark size={size} />;
+  return null;
+}
+
+const BlankInputChip = observer(function BlankInputChip({
+  question,
+  item,
+  path,
+  index,
+  reviewAllowed,
+}: {
+  question: StudentMathQuestionModel;
+  item: QuestionItemController;
+  path: string;
+  index: number;
+  reviewAllowed: boolean;
+}) {
+  const result = blankResultFor(question, index, reviewAllowed);
+  const look = blankChipStyle(result?.isRight, result !== null);
+  const value = item.blanks[index] ?? '';
+  return (
+    <button
+      type="button"
+      className="math-blank-chip"
+      data-testid={`math-blank-${path}-${index}`}
+      data-mark={look.mark ?? 'none'}
+      aria-label={`${S.current.dse_math_answer_hint} ${index + 1}`}
+      style={{
+        width: blankWidth(question, index, isTablet()),
+        minHeight: GlobalSize.mathAnswerInputHeight,
+        boxSizing: 'border-box',
+        borderRadius: GlobalSize.size0810,
+        border: `1px solid ${argb(look.border)}`,
+        background: look.fill === null ? 'transparent' : argb(look.fill),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 8px',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+      onClick={() => {
+        const assignment = mathRegistry.assignment;
+        if (assignment?.isLocked) {
+          assignment.ensureCanEdit();
+          return;
+        }
+        showBlankAnswerInputSheet(item, index);
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        {value.trim() !== '' ? (
+          <QmMathText text={value} style={{ fontSize: GlobalSize.size1820, lineHeight: 1.35 }} />
+        ) : null}
+      </span>
+      <ChipMark look={look} />
+    </button>
+  );
+});
 
 /**
  * A fill-in-the-blank text laid out line by line with a chip per blank. Each chip's width comes
  * from the reference answer, so what the student types never resizes it.
  */
-export const FillBlankWidget = observer(function FillBlankWidget({ question, item, label, path }: Props) {
-  const [open, setOpen] = useState<number | null>(null);
+export const FillBlankWidget = observer(function FillBlankWidget({
+  question,
+  item,
+  label,
+  path,
+  labelWidth = GlobalSize.size3240,
+  labelAlignRight = false,
+  scoreText = null,
+  reviewAllowed = false,
+}: Props) {
   const rows = splitBlankRows(question.questionPayload?.content ?? '', item.blanks.length);
-  const tablet = isTablet();
+  const attachments = question.questionPayload?.attachments ?? [];
+  const parts = rows.flat();
+  const attachmentsFirst =
+    attachments.length > 0 &&
+    parts.some((p) => p.blankIndex !== null) &&
+    parts.every((p) => p.blankIndex !== null);
+  const textSize = GlobalSize.textSize;
+  const grid = attachments.length > 0 ? <AttachmentGrid attachments={attachments} isQuestionStem /> : null;
+
+  const row = (cells: typeof parts, last: boolean): ReactNode => (
+    <div
+      className="math-fill-blank-row"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: GlobalSize.size46,
+        rowGap: GlobalSize.size1012,
+        alignItems: 'center',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {cells.map((part, j) =>
+        part.blankIndex === null ? (
+          <QmMathText
+            key={j}
+            text={part.text}
+            lang="zh"
+            style={{ fontSize: textSize, fontWeight: 500, lineHeight: 1.5, color: '#1a1d1f' }}
+          />
+        ) : (
+          <BlankInputChip
+            key={j}
+            question={question}
+            item={item}
+            path={path}
+            index={part.blankIndex}
+            reviewAllowed={reviewAllowed}
+          />
+        ),
+      )}
+      {last && scoreText !== null ? <ScoreText text={scoreText} /> : null}
+    </div>
+  );
+
   return (
     <div className="math-fill-blank" data-testid={`math-fill-blank-${path}`}>
-      {rows.map((row, i) => (
-        <div
-          key={i}
-          className="math-fill-blank-row"
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}
-        >
-          {i === 0 && label.trim() !== '' ? <span className="math-block-label">{label}</span> : null}
-          {row.map((part, j) =>
-            part.blankIndex === null ? (
-              <span key={j} style={{ whiteSpace: 'pre-wrap' }}>
-                {part.text}
-              </span>
-            ) : (
-              <button
-                key={j}
-                type="button"
-                className="math-blank-chip"
-                data-testid={`math-blank-${path}-${part.blankIndex}`}
-                aria-label={`${S.current.dse_math_answer_hint} ${part.blankIndex + 1}`}
-                style={{ width: blankWidth(question, part.blankIndex, tablet), minHeight: 46 }}
-                onClick={() => {
-                  const assignment = mathRegistry.assignment;
-                  if (assignment && !assignment.ensureCanEdit()) return;
-                  setOpen(part.blankIndex);
+      {attachmentsFirst ? <div style={{ marginBottom: GlobalSize.size1216 }}>{grid}</div> : null}
+      {rows.map((cells, i) => {
+        const last = i === rows.length - 1;
+        const gap = i === 0 ? 0 : cells.length === 0 ? GlobalSize.size1012 : GlobalSize.size46;
+        if (cells.length === 0 && !(last && scoreText !== null))
+          return <div key={i} style={{ marginTop: gap }} data-testid="math-fill-blank-empty-row" />;
+        const content = row(cells, last);
+        if (i === 0 && label.trim() !== '')
+          return (
+            <div key={i} style={{ display: 'flex', alignItems: 'flex-start', gap: GlobalSize.size0810 }}>
+              <span
+                className="math-block-label"
+                style={{
+                  flex: 'none',
+                  width: labelWidth,
+                  height: blankFirstRowHeight(
+                    cells,
+                    textSize,
+                    GlobalSize.size0810,
+                    GlobalSize.mathAnswerInputHeight,
+                  ),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: labelAlignRight ? 'flex-end' : 'flex-start',
+                  fontSize: textSize,
+                  fontWeight: 400,
                 }}
               >
-                {item.blanks[part.blankIndex]?.trim() ? item.blanks[part.blankIndex] : ''}
-              </button>
-            ),
-          )}
-        </div>
-      ))}
-      {open !== null ? (
-        <div
-          role="dialog"
-          aria-label={S.current.dse_math_answer_hint}
-          className="math-blank-sheet"
-          data-testid="math-blank-sheet"
-        >
-          <input
-            autoFocus
-            aria-label={S.current.dse_math_answer_hint}
-            placeholder={S.current.dse_math_answer_hint}
-            value={item.blanks[open] ?? ''}
-            onChange={(e) => item.setBlank(open, e.target.value)}
-          />
-          <button type="button" data-testid="math-blank-sheet-confirm" onClick={() => setOpen(null)}>
-            {S.current.confirm}
-          </button>
+                {label}
+              </span>
+              {content}
+            </div>
+          );
+        return (
+          <div key={i} style={{ marginTop: gap, display: 'flex' }}>
+            {content}
+          </div>
+        );
+      })}
+      {!attachmentsFirst && grid ? (
+        <div style={{ marginTop: parts.length > 0 || scoreText !== null ? GlobalSize.size1216 : 0 }}>
+          {grid}
         </div>
       ) : null}
     </div>

@@ -1,27 +1,120 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { QmMathText } from '@/ui/math-text/qm-math-text';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import { isLeaf, type MathAssignmentController } from '../../math-assignment-controller';
 import { MathQuestionType } from '../../question-item-controller';
-import { nestedBlocksFor } from '../math-answer-rules';
+import { AttachmentGrid } from '../attachments/attachment-grid';
+import { FeedbackWidget } from '../feedback/feedback-widget';
+import {
+  blankFirstLineAnchor,
+  formatQuestionScoreText,
+  hasEmptyStem,
+  labelTopOffset,
+  nestedBlocksFor,
+  stemFirstLineAnchor,
+} from '../math-answer-rules';
 import type { MathPhoneNavigation } from '../phone-navigation';
+import { AnswerPhotoStrip } from '../photos/answer-photo-strip';
 import { FillBlankWidget } from './fill-blank-widget';
 import { MathOcrAnswerPanel } from './math-ocr-answer-panel';
-import { AnswerPhotoStrip } from '../photos/answer-photo-strip';
+import { MultipleChoiceWidget } from './multiple-choice-widget';
+import { ScoreText } from './score-text';
 
 interface Props {
   controller: MathAssignmentController;
   nav: MathPhoneNavigation;
   question: StudentMathQuestionModel;
   path: string;
+  /** "1." on the tablet list, "(a)" / "(i)" for nested blocks, empty on phone pages. */
   label: string;
   depth: number;
+  /** Side inset of the answer parts in the tablet list; none on phones. */
+  horizontalInset?: number | null;
+}
+
+const isOpenEnded = (type: number | null) =>
+  type === MathQuestionType.longAnswer || type === MathQuestionType.proof;
+
+/** A question's stem as formula text, its score text and its pictures. */
+export function QuestionContentView({
+  question,
+  scoreText,
+}: {
+  question: StudentMathQuestionModel;
+  scoreText: string | null;
+}) {
+  const stem = question.questionPayload?.content ?? '';
+  const blank = stem.trim() === '';
+  const attachments = question.questionPayload?.attachments ?? [];
+  const showText = !blank || scoreText !== null;
+  return (
+    <div>
+      {showText ? (
+        <QmMathText
+          text={blank ? '' : stem}
+          style={{ fontSize: GlobalSize.textSize, fontWeight: 400, lineHeight: 1.5, color: '#1a1d1f' }}
+          trailing={
+            scoreText !== null ? (
+              <>
+                {blank ? '' : '  '}
+                <ScoreText text={scoreText} />
+              </>
+            ) : null
+          }
+        />
+      ) : null}
+      {attachments.length > 0 ? (
+        <div style={{ marginTop: showText ? GlobalSize.size1216 : 0 }}>
+          <AttachmentGrid attachments={attachments} isQuestionStem />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function HeaderRow({
+  label,
+  alignRight,
+  topOffset,
+  body,
+}: {
+  label: string;
+  alignRight: boolean;
+  topOffset: number;
+  body: ReactNode;
+}) {
+  if (label.trim() === '') return <div>{body}</div>;
+  const lineHeight = 1.5 * GlobalSize.textSize;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: GlobalSize.size0810 }}>
+      <span
+        className="math-block-label"
+        style={{
+          flex: 'none',
+          marginTop: topOffset,
+          height: lineHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: alignRight ? 'flex-end' : 'flex-start',
+          fontSize: GlobalSize.textSize,
+          fontWeight: 400,
+          lineHeight: 1.5,
+        }}
+      >
+        {label}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+    </div>
+  );
 }
 
 /** One question of the tree with its answer, or its sub-questions (a), (b) ... and sub-parts (i), (ii) ... */
 export const MathQuestionBlock = observer(function MathQuestionBlock(props: Props) {
-  const { controller, nav, question, path, label, depth } = props;
+  const { controller, nav, question, path, label, depth, horizontalInset = null } = props;
   const leaf = isLeaf(question);
   const type = question.type;
   const answerable =
@@ -39,38 +132,88 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
     },
     [nav, path],
   );
+  const tablet = isTablet();
   const text = question.questionPayload?.content ?? '';
+  // Read here so the header and the feedback follow a submission at once.
+  const submitted = controller.isSubmitted;
+  const reviewAllowed = controller.canViewMathReview;
+  const scoresVisible = submitted && reviewAllowed;
+  const scoreText =
+    depth === 0 || leaf
+      ? formatQuestionScoreText(question.mark, question.score, scoresVisible, S.current.point)
+      : null;
+  const textSize = GlobalSize.textSize;
+  const fillLeaf = item !== null && type === MathQuestionType.fillBlank;
+
+  let anchor: number | null = null;
+  if (fillLeaf || (!leaf && type === MathQuestionType.fillBlank && depth === 0))
+    anchor = blankFirstLineAnchor(text, textSize, GlobalSize.size0810, GlobalSize.mathAnswerInputHeight);
+  else if (leaf && type === MathQuestionType.multipleChoice)
+    anchor = stemFirstLineAnchor(text, textSize, GlobalSize.size0810);
+  else if (leaf && isOpenEnded(type))
+    // An empty stem puts the label on the answer box's first line.
+    anchor = hasEmptyStem(question)
+      ? 0.75 * textSize
+      : stemFirstLineAnchor(text, textSize, GlobalSize.size0810);
+
+  const labelAlignRight = depth === 0;
+  const headerLabel = fillLeaf && horizontalInset === null ? '' : label;
+  const body = fillLeaf ? (
+    <FillBlankWidget
+      question={question}
+      item={item}
+      path={path}
+      label={horizontalInset === null ? label : ''}
+      labelWidth={depth === 0 ? GlobalSize.size3240 : GlobalSize.size3032}
+      labelAlignRight={labelAlignRight}
+      scoreText={scoreText}
+      reviewAllowed={reviewAllowed}
+    />
+  ) : (
+    <QuestionContentView question={question} scoreText={question.mark !== null ? scoreText : null} />
+  );
+
+  const inset = horizontalInset;
+  const headerPadding =
+    inset !== null ? { paddingRight: inset, paddingLeft: depth === 0 ? 16 : inset } : undefined;
+
+  const showFeedback =
+    (submitted || question.aiCommentPayload !== null || question.teacherCommentPayload !== null) &&
+    reviewAllowed &&
+    !(!tablet && leaf && (isOpenEnded(type) || nav.phoneTopLevelHasOpenEnded(path)));
+
   return (
     <section
       ref={register}
       className={depth === 0 ? 'math-block' : 'math-block math-block-nested'}
       data-testid={`math-block-${path}`}
       aria-label={label || undefined}
+      style={{
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: depth === 0 ? GlobalSize.size1216 : GlobalSize.size0810,
+      }}
     >
-      {item && type === MathQuestionType.fillBlank ? (
-        <FillBlankWidget question={question} item={item} label={label} path={path} />
-      ) : (
-        <p className="math-block-header">
-          {label ? <span className="math-block-label">{label} </span> : null}
-          {text}
-        </p>
-      )}
+      <div className="math-block-header" data-testid={`math-header-${path}`} style={headerPadding}>
+        <HeaderRow
+          label={headerLabel}
+          alignRight={labelAlignRight}
+          topOffset={labelTopOffset(anchor, textSize)}
+          body={body}
+        />
+      </div>
       {item && type === MathQuestionType.multipleChoice ? (
-        <div role="radiogroup" aria-label={label || text}>
-          {(question.questionPayload?.options ?? []).map((o) => (
-            <button
-              key={o.sn ?? o.text}
-              type="button"
-              role="radio"
-              aria-checked={item.selectedOption === (o.sn ?? '')}
-              onClick={() => item.selectOption(o.sn ?? '')}
-            >
-              {o.sn}. {o.text}
-            </button>
-          ))}
-        </div>
+        <MultipleChoiceWidget
+          question={question}
+          path={path}
+          item={item}
+          leftInset={inset ?? (tablet ? null : 0)}
+          singleColumn={!tablet}
+          reviewAllowed={reviewAllowed}
+        />
       ) : null}
-      {item && (type === MathQuestionType.longAnswer || type === MathQuestionType.proof) ? (
+      {item && isOpenEnded(type) ? (
         <textarea
           data-testid={`math-answer-${path}`}
           aria-label={`${label || text} ${S.current.dse_math_answer_hint}`}
@@ -79,19 +222,19 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
           onChange={(e) => item.setText(e.target.value)}
         />
       ) : null}
-      {item && (type === MathQuestionType.longAnswer || type === MathQuestionType.proof) ? (
+      {item && isOpenEnded(type) ? (
         <button type="button" data-testid={`math-ocr-open-${path}`} onClick={() => setRecognising(true)}>
           Recognise photographed answer
         </button>
       ) : null}
-      {item && (type === MathQuestionType.longAnswer || type === MathQuestionType.proof) ? (
-        <AnswerPhotoStrip item={item} path={path} />
-      ) : null}
+      {item && isOpenEnded(type) ? <AnswerPhotoStrip item={item} path={path} /> : null}
       {item && recognising ? (
         <MathOcrAnswerPanel item={item} blankIndex={null} onClose={() => setRecognising(false)} />
       ) : null}
       {leaf && !answerable ? (
-        <p className="math-block-unsupported">{S.current.dse_math_unsupported_question_type}</p>
+        <p className="math-block-unsupported" style={{ color: '#767676', margin: 0 }}>
+          {S.current.dse_math_unsupported_question_type}
+        </p>
       ) : null}
       {!leaf
         ? nestedBlocksFor(question, path).map((b) => (
@@ -103,9 +246,22 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
               path={b.path}
               label={b.label}
               depth={depth + 1}
+              horizontalInset={inset}
             />
           ))
         : null}
+      {showFeedback ? (
+        <div
+          style={{ paddingLeft: inset ?? 0, paddingRight: inset ?? 0 }}
+          data-testid={`math-feedback-${path}`}
+        >
+          <FeedbackWidget
+            question={question}
+            showOwnAnswer={leaf && type === MathQuestionType.multipleChoice}
+            showAiFeedback={!isOpenEnded(type)}
+          />
+        </div>
+      ) : null}
     </section>
   );
 });
