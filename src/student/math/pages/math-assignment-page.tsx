@@ -20,6 +20,7 @@ import { MathQuestionBlock } from '../answering/views/math-question-block';
 import { MathAssignmentController, type MathQuestionRef } from '../math-assignment-controller';
 import type { MathViewModel } from '../math-view-model';
 import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
+import { MathPhoneReviewSheet } from './math-phone-review-sheet';
 import { MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
 
 export interface MathAssignmentPageProps {
@@ -365,6 +366,33 @@ const PhoneQuestionTabs = observer(function PhoneQuestionTabs({
   );
 });
 
+/**
+ * The parts the phone's review sheet shows for a question: every answerable part of a top-level
+ * question that holds an open-ended one, once the review may be seen and the assignment is
+ * handed in (or the question already has its result).
+ */
+export function phoneReviewPanelRefs(
+  controller: MathAssignmentController,
+  nav: MathPhoneNavigation,
+  ref: MathQuestionRef,
+): MathQuestionRef[] {
+  if (!controller.canViewMathReview) return [];
+  if (!controller.isSubmitted && !controller.hasReviewResultRef(ref)) return [];
+  return nav.phoneTopLevelHasOpenEnded(ref.path) ? nav.phoneAnswerableRefsFor(ref.path) : [];
+}
+
+/** Where the sheet starts: the part the navigation picks for review, else the first. */
+export function initialReviewIndex(
+  nav: MathPhoneNavigation,
+  ref: MathQuestionRef,
+  panelRefs: readonly MathQuestionRef[],
+): number {
+  if (panelRefs.length === 0) return 0;
+  const path = nav.phoneDefaultReviewPathFor(ref.path);
+  const at = panelRefs.findIndex((r) => r.path === path);
+  return at < 0 ? 0 : at;
+}
+
 /** The phone's pages: one question each, and an empty last page that opens the answer sheet. */
 export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQuestionBody({
   controller,
@@ -402,7 +430,10 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
     };
   }, [nav, controller]);
   if (count === 0) return <NoQuestions text={S.current.dse_math_no_answerable_questions} />;
-  const free = controller.isPhoneOpenEndedDrawerOpen ? 0.32 * height : 0;
+  const current = refs[index]!;
+  const panelRefs = phoneReviewPanelRefs(controller, nav, current);
+  const reviewStart = initialReviewIndex(nav, current, panelRefs);
+  const free = controller.isPhoneOpenEndedDrawerOpen || panelRefs.length > 0 ? 0.32 * height : 0;
   const turnTo = (page: number) => {
     if (page < 0) return;
     nav.onPhonePageChanged(Math.min(page, count - 1));
@@ -470,6 +501,16 @@ export const MathPhoneSingleQuestionBody = observer(function MathPhoneSingleQues
         ))}
         <div aria-hidden="true" style={{ width: `${100 / (count + 1)}%`, flex: 'none' }} />
       </div>
+      {panelRefs.length > 0 && (
+        <MathPhoneReviewSheet
+          key={`math_phone_review_${current.path}_${reviewStart}`}
+          controller={controller}
+          nav={nav}
+          refs={panelRefs}
+          initialIndex={reviewStart}
+          height={height}
+        />
+      )}
     </div>
   );
 });

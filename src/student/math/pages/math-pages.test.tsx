@@ -23,6 +23,8 @@ import MathAnswerSheetPage from './math-answer-sheet-page';
 import MathAssignmentPage from './math-assignment-page';
 import MathOriginalManuscriptPage from './math-original-manuscript-page';
 import { MENU_DELAY_MS } from './math-original-manuscript';
+import { MathPhoneReviewSheet, reviewSheetSizeAfterDrag } from './math-phone-review-sheet';
+import { MathPhoneNavigation } from '../answering/phone-navigation';
 
 // Node has no PDFium: a PDF's first page is never drawn here, so its tile keeps the PDF icon.
 vi.mock('@/core/pdf/optimized-pdf-helper', () => ({
@@ -214,6 +216,62 @@ describe('the assignment page', () => {
     await act(async () => void pageStack.pop());
     await waitFor(() => expect(controller.isClosed).toBe(true));
     expect(registry.isRegistered(MathAssignmentController)).toBe(false);
+  });
+});
+
+describe('the phone review sheet', () => {
+  it('lies under a graded question holding an open-ended part, with every answerable part of it', async () => {
+    await openAssignment(openMathHomework(TaskMode.train, 13));
+    // Question 1 is a choice: reviewed in its block, no sheet.
+    expect(top().queryByTestId('math-phone-review-sheet')).toBeNull();
+    fireEvent.click(top().getByTestId('math-phone-tab-1'));
+    const sheet = await top().findByTestId('math-phone-review-sheet');
+    expect(sheet.dataset.size).toBe('0.52');
+    expect(within(sheet).getAllByTestId('math-review-segment')).toHaveLength(3);
+    expect(within(sheet).getAllByTestId('math-review-segment')[0]!.getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    fireEvent.click(top().getByTestId('math-phone-tab-2'));
+    await waitFor(() => expect(top().queryByTestId('math-phone-review-sheet')).toBeNull());
+  });
+
+  it('before the review may be seen there is no sheet', async () => {
+    await openAssignment(openMathHomework(TaskMode.train, 11));
+    fireEvent.click(top().getByTestId('math-phone-tab-1'));
+    expect(top().queryByTestId('math-phone-review-sheet')).toBeNull();
+  });
+
+  it.each([
+    [7, 2],
+    [-2, 0],
+    [1, 1],
+  ])('opened at %s it starts on part %s', async (start, selected) => {
+    const vm = openMathHomework(TaskMode.train, 13);
+    const controller = new MathAssignmentController(vm);
+    const nav = new MathPhoneNavigation(controller);
+    const refs = nav.phoneAnswerableRefsFor('2');
+    render(
+      <MathPhoneReviewSheet
+        controller={controller}
+        nav={nav}
+        refs={refs}
+        initialIndex={start}
+        height={600}
+      />,
+    );
+    const segments = screen.getAllByTestId('math-review-segment');
+    expect(segments.map((s) => s.getAttribute('aria-selected'))).toEqual(
+      refs.map((_, i) => String(i === selected)),
+    );
+    controller.onClose();
+  });
+
+  it.each([
+    [0.52, -600, 0.92],
+    [0.52, 120, 0.32],
+    [0.52, -60, 0.62],
+  ])('size %s dragged by %s over 600 becomes %s', (size, dy, after) => {
+    expect(reviewSheetSizeAfterDrag(size, dy, 600)).toBeCloseTo(after);
   });
 });
 

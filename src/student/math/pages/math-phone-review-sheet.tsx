@@ -1,0 +1,117 @@
+/**
+ * The review of the open-ended parts under the phone's current question: a sheet over the bottom
+ * of the page, dragged by its handle between 0.32 and 0.92 of the height, with one segment per
+ * answerable part and the review of the selected one.
+ */
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { OpenEndedReviewSegments, PhoneReviewSheetContent } from '../answering/review/open-ended-review';
+import type { MathPhoneNavigation } from '../answering/phone-navigation';
+import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
+
+export const REVIEW_SHEET_MIN = 0.32;
+export const REVIEW_SHEET_MAX = 0.92;
+export const REVIEW_SHEET_START = 0.52;
+
+/** A start index kept between the first and the last reference. */
+export function clampReviewIndex(index: number, count: number): number {
+  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+}
+
+/** The size after a drag of `dy` pixels over a body `height` high. */
+export function reviewSheetSizeAfterDrag(size: number, dy: number, height: number): number {
+  if (height <= 0) return size;
+  return Math.min(REVIEW_SHEET_MAX, Math.max(REVIEW_SHEET_MIN, size - dy / height));
+}
+
+export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
+  controller,
+  nav,
+  refs,
+  initialIndex,
+  height,
+}: {
+  controller: MathAssignmentController;
+  nav: MathPhoneNavigation;
+  refs: readonly MathQuestionRef[];
+  initialIndex: number;
+  /** The height of the body the sheet lies over. */
+  height: number;
+}) {
+  const [selectedIndex, setSelectedIndex] = useState(() => clampReviewIndex(initialIndex, refs.length));
+  const [size, setSize] = useState(REVIEW_SHEET_START);
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const ref = refs[clampReviewIndex(selectedIndex, refs.length)];
+  if (!ref) return null;
+  const item = controller.ensureItemController(ref.question, ref.path);
+  const selectIndex = (index: number) => {
+    if (index === selectedIndex) return;
+    setSelectedIndex(index);
+    const target = refs[index];
+    if (target) nav.jumpToAnswerPathFromSheet(target.path);
+  };
+  return (
+    <section
+      aria-label="Review"
+      data-testid="math-phone-review-sheet"
+      data-size={size.toFixed(2)}
+      // Drags inside the sheet are its own: they do not turn the question pages beneath.
+      onPointerDown={(e) => e.stopPropagation()}
+      onPointerUp={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `${size * 100}%`,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <div
+        data-testid="math-phone-review-handle"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          drag.current = { id: e.pointerId, y: e.clientY };
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d || d.id !== e.pointerId) return;
+          const dy = e.clientY - d.y;
+          d.y = e.clientY;
+          setSize((s) => reviewSheetSizeAfterDrag(s, dy, height));
+        }}
+        onPointerUp={() => (drag.current = null)}
+        onPointerCancel={() => (drag.current = null)}
+        style={{
+          height: 20,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          touchAction: 'none',
+          cursor: 'ns-resize',
+        }}
+      >
+        <span style={{ width: 40, height: 4, borderRadius: 2, background: '#d8d8d8' }} />
+      </div>
+      <OpenEndedReviewSegments refs={refs} selectedIndex={selectedIndex} onSelect={selectIndex} />
+      <div
+        tabIndex={0}
+        role="group"
+        aria-label="Review"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 12px)',
+        }}
+      >
+        <PhoneReviewSheetContent key={ref.path} questionRef={ref} item={item} />
+      </div>
+    </section>
+  );
+});
