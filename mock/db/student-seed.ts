@@ -275,6 +275,8 @@ export function seedStudentData(): MockStudentData {
             // Two topics to choose from, at most 500 words.
             essay: {
               topicType: 2,
+              // No text of its own until the written topic is saved.
+              content: '',
               tip: '',
               topics: [
                 {

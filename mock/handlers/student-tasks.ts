@@ -214,6 +214,14 @@ function taskItem(hw: MockStudentHomework) {
   };
 }
 
+/** Once a topic of a multi-topic content was saved, the content's text is that topic's. */
+function writtenTopicOf(hw: MockStudentHomework, c: MockContent): { content?: string } {
+  const chosen = hw.topics.get(c.id);
+  const topics = (c.essay?.topics ?? []) as Array<{ topicId?: number; content?: string }>;
+  const topic = chosen === undefined ? undefined : topics.find((t) => t.topicId === chosen);
+  return topic?.content !== undefined ? { content: topic.content } : {};
+}
+
 function details(hw: MockStudentHomework) {
   return {
     ...taskItem(hw),
@@ -230,7 +238,7 @@ function details(hw: MockStudentHomework) {
     // The homework-content form of the same reply: every content with the student's answer.
     overtime: 0,
     studentContents: hw.contents.map((c, i) => ({
-      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title, state: hw.submitted ? 1 : 0, ...c.essay },
+      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title, state: hw.submitted ? 1 : 0, ...c.essay, ...writtenTopicOf(hw, c) },
       state: hw.submitted ? 1 : 0,
       studentHomeworkId: hw.id,
       comment: hw.teacherComment,

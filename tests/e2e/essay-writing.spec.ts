@@ -78,6 +78,13 @@ test('a write refused twice leaves the preview open with its button usable', asy
   await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
+  // System back closes the sheet, not the editor.
+  await page.getByTestId('essay-edit-tip').click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   const editor = page.getByRole('textbox', { name: 'Essay Writing' });
   await editor.click();
@@ -208,6 +215,31 @@ test.describe('choosing one of several topics', () => {
       'We visited my grandmother in Sha Tin.',
       HAND_OVER,
     );
+
+    await page.getByTestId('essay-edit-submit').click();
+    const submit = page.getByTestId('essay-preview-confirm');
+    await expect(submit).toHaveText('Confirm Submission', { timeout: 8_000 });
+    await submit.click();
+    await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('essay-edit-view')).toHaveCount(0);
+
+    // After the submission the topics are read only, the written one marked.
+    await step(page, 9002, 'Topic Details').click();
+    const topics = page.getByTestId('essay-introduce-page');
+    const tabs = topics.getByRole('tab');
+    await expect(tabs).toHaveCount(2, HAND_OVER);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(0).getByTestId('topic-bar-finished')).toBeVisible();
+    await expect(
+      topics.getByText('The Mid-Autumn Festival: describe how your family celebrates it.'),
+    ).toBeVisible();
+    await expect(topics.getByRole('radio')).toHaveCount(0);
+    await expectAccessible(page);
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      topics.getByText('Chinese New Year: write about a visit to your relatives.'),
+    ).toBeInViewport();
   });
 });
 

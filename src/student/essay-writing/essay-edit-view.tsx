@@ -8,6 +8,7 @@ import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showPopRoute } from '@/ui/popup/pop-route';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
@@ -77,6 +78,62 @@ export function clearFormattingAfterSpace(control: EssayControl): void {
   }
 }
 
+/** The topic and its tips over the editor; a tap beside it or its close button closes it. */
+function TopicSheet({
+  sheet,
+  showTip,
+  onClose,
+}: {
+  sheet: { text: string; tip: string; images: string[] };
+  showTip: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.topic}
+      data-testid="essay-topic-sheet"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 15,
+        background: 'rgba(0,0,0,0.4)',
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+    >
+      <div
+        style={{
+          width: '100%',
+          maxHeight: '80%',
+          overflowY: 'auto',
+          background: '#fff',
+          borderRadius: '12px 12px 0 0',
+          padding: 16,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => onClose()}
+          style={{
+            float: 'right',
+            border: 'none',
+            background: 'transparent',
+            fontSize: 20,
+            cursor: 'pointer',
+          }}
+        >
+          ×
+        </button>
+        <EssayIntroduceTop content={sheet.text} tip={sheet.tip} images={sheet.images} showTip={showTip} />
+      </div>
+    </div>
+  );
+}
+
 /** The page on which a student writes the essay of one composition content. */
 const EssayEditView = observer(function EssayEditView({
   contentId,
@@ -93,7 +150,6 @@ const EssayEditView = observer(function EssayEditView({
   const [sources] = useState(() => new EssaySources(control, typing));
   const [topicChanged, setTopicChanged] = useState(false);
   const [previewOpen, setPreviewOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [topicIndex, setTopicIndex] = useState(0);
 
   const initTopicIndex = useCallback(() => {
@@ -218,7 +274,9 @@ const EssayEditView = observer(function EssayEditView({
   const onTip = () => {
     if (!sheet) return;
     control.hideKeyBoard();
-    setSheetOpen(true);
+    const showTip = content?.showTip !== 2;
+    // Over the editor as a modal layer: system back closes it, not the page.
+    showPopRoute((closeSheet) => <TopicSheet sheet={sheet} showTip={showTip} onClose={closeSheet} />);
   };
 
   const onSubmit = () => {
@@ -432,55 +490,6 @@ const EssayEditView = observer(function EssayEditView({
           />
           <CompositionAttachment provider={control} />
         </>
-      )}
-      {sheetOpen && sheet && (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={S.current.topic}
-          data-testid="essay-topic-sheet"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 15,
-            background: 'rgba(0,0,0,0.4)',
-            display: 'flex',
-            alignItems: 'flex-end',
-          }}
-          onClick={(e) => e.target === e.currentTarget && setSheetOpen(false)}
-        >
-          <div
-            style={{
-              width: '100%',
-              maxHeight: '80%',
-              overflowY: 'auto',
-              background: '#fff',
-              borderRadius: '12px 12px 0 0',
-              padding: 16,
-            }}
-          >
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => setSheetOpen(false)}
-              style={{
-                float: 'right',
-                border: 'none',
-                background: 'transparent',
-                fontSize: 20,
-                cursor: 'pointer',
-              }}
-            >
-              ×
-            </button>
-            <EssayIntroduceTop
-              content={sheet.text}
-              tip={sheet.tip}
-              images={sheet.images}
-              showTip={content?.showTip !== 2}
-            />
-          </div>
-        </div>
       )}
       {previewOpen && (
         <EssayPreviewPage
