@@ -135,6 +135,15 @@ describe('one school across the two sides of the mock', () => {
     const hw = await sentHomework();
     expect((await handIn(hw.studentHomeworkId, 'A')).errCode).toBe(200);
     expect(await overviewRow(hw.homeworkId, hw.studentHomeworkId)).toMatchObject({ state: 13, score: 0 });
+    // The marking page's student list shows the same score as the overview's row.
+    const roster = await call('GET', `/boss/homework/sendRecord/${hw.homeworkId}`, TEACHER);
+    expect(roster.data.students.find((s: any) => s.studentHomeworkId === hw.studentHomeworkId)).toMatchObject(
+      {
+        homeworkState: 13,
+        homeworkScore: 0,
+        homeworkTotalScore: 1,
+      },
+    );
     const paper = await call('GET', `/boss/homework/dse/${hw.studentHomeworkId}/result`, TEACHER);
     const item = paper.data.contents[0].materials[0].questions[0].items[0];
     expect(item).toMatchObject({ studentAnswer: 'A', answer: 'B', isRight: 2, score: 0 });
@@ -280,5 +289,52 @@ describe('one school across the two sides of the mock', () => {
     const content = DseContent.fromJson(JSON.stringify(paper.data.homework.contents[0]));
     expect(content.materials[0].questions.map((q) => q.constructor.name)).toHaveLength(2);
     expect(JSON.stringify(paper.data.homework.contents)).not.toContain('"answer"');
+  });
+
+  it('an essay handed in reaches the writing grading page; the marking, comment and correction reach the student', async () => {
+    await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
+    const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
+    const id = hw.studentHomeworkId as number;
+    const essay = 'Every spring we watch the dragon boats. I enjoys the drums.';
+    const write = await call('POST', `/app/homework/student/${id}/write`, STUDENT, {
+      contentId: '61301',
+      content: essay,
+      ossKey: '',
+      printIndexs: '[]',
+      aiResult: '',
+    });
+    expect(write.errCode).toBe(200);
+    expect((await call('POST', `/app/homework/student/${id}/submit`, STUDENT, {})).errCode).toBe(200);
+    expect(await overviewRow(hw.homeworkId, id)).toMatchObject({ state: 1 });
+
+    const page = await call(
+      'GET',
+      `/boss/homework/student/2001?sendId=${hw.homeworkId}&studentHomeworkId=${id}`,
+      TEACHER,
+    );
+    expect(page.data.train.listStudentCompositions.studentContents[0]).toMatchObject({ text: essay });
+    const correction = JSON.stringify([
+      { offset: 40, length: 6, message: 'enjoy', replacements: [{ value: 'enjoy' }] },
+    ]);
+    const marked = await call('PUT', `/boss/homework/student/2001/${id}`, TEACHER, {
+      version: '2.0',
+      contentScores: JSON.stringify([
+        { contentId: 61301, score: 17, comment: 'Lively; check your verbs.', checkResult: correction },
+      ]),
+      comment: 'Lively; check your verbs.',
+      score: '17',
+      levelScore: '',
+    });
+    expect(marked.errCode).toBe(200);
+    expect(await overviewRow(hw.homeworkId, id)).toMatchObject({ state: 2, score: 17 });
+
+    const details = await call('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
+    expect(details.data).toMatchObject({ finishState: 2, score: 17 });
+    expect(details.data.studentContents[0]).toMatchObject({
+      comment: 'Lively; check your verbs.',
+      score: 17,
+      checkResult: correction,
+      text: essay,
+    });
   });
 });

@@ -12,6 +12,7 @@ import type { MockDb } from './seed';
 import type { MockTask } from './create-task-seed';
 import type { MockStudentWork } from './grading-overview-seed';
 import type { MockGradingSend } from './grading-seed';
+import type { MockWritingContent, MockWritingHomework } from './grading-writing-seed';
 import type { MockMarkingPaper, MockMarkingSend } from './marking-dse-seed';
 import type { MockSendGroup } from './send-task-seed';
 import type { MockContent, MockStudentHomework } from './student-seed';
@@ -50,6 +51,8 @@ export interface SchoolSend {
   /** The task's reading and listening contents with their answers, as stored. */
   papers: Json[];
   work: MockStudentWork[];
+  /** The writing grading page's homework of each student, when the task has writing parts. */
+  writing: MockWritingHomework[];
 }
 
 interface SchoolState {
@@ -171,11 +174,15 @@ export function schoolSend(
   const chosen = target.studentIds.length === 0 ? group.students.map((s) => s.stuId) : target.studentIds;
   const students = group.students.filter((s) => chosen.includes(s.stuId));
   const stored = task.contents.filter(isObject);
-  const contents: MockContent[] = stored.map((c) => ({
-    id: c.contentId as number,
-    contentType: c.contentType as number,
-    title: typeof c.content === 'string' && c.content !== '' ? c.content : task.name,
-  }));
+  const contents: MockContent[] = stored.map((c) => {
+    const topics = list(c.topics).map((t) => ({ id: t.topicId as number, title: String(t.content ?? '') }));
+    return {
+      id: c.contentId as number,
+      contentType: c.contentType as number,
+      title: typeof c.content === 'string' && c.content !== '' ? c.content : (topics[0]?.title ?? task.name),
+      ...(topics.length > 0 ? { topics } : {}),
+    };
+  });
   const notStarted =
     settings.taskMode === TRAINING ? WORK_STATE.trainingNotStarted : WORK_STATE.quizNotStarted;
   const totalScore = stored
@@ -214,7 +221,9 @@ export function schoolSend(
       totalScore,
       submittedMinutesAgo: null,
     })),
+    writing: [],
   };
+  send.writing = send.work.map((w) => writingHomeworkOf(send, w, stored));
   schoolState().sends.set(sendId, send);
   send.papers.forEach((p, i) => {
     const paper = studentPaper(p, i + 1);
@@ -485,4 +494,108 @@ export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomew
   Object.assign(hw, { state: 'todo', submitted: false, finishState: notStarted, teacherComment: null });
   hw.list = { ...hw.list, returnNum: w.returnNum, score: undefined, submitTime: undefined };
   reopen(hw);
+}
+
+/** The writing parts of a task (English, Chinese and practical writing). */
+const WRITING_TYPES = new Set([5, 6, 7]);
+
+function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[]): MockWritingHomework {
+  return {
+    studentHomeworkId: w.studentHomeworkId,
+    studentId: w.studentId,
+    sendId: send.sendId,
+    status: w.state,
+    levelScore: null,
+    levelScoreSet: send.levelScores,
+    showLevel: send.levelScores === '' ? 0 : 1,
+    comment: null,
+    commentAudio: null,
+    focusGrammar: null,
+    score: null,
+    isDraft: 0,
+    isSend: 0,
+    isMarked: 0,
+    contents: stored
+      .filter((c) => WRITING_TYPES.has(c.contentType as number))
+      .map((c): MockWritingContent => {
+        const topic = list(c.topics)[0];
+        const optional = isObject(c.optional) ? c.optional : null;
+        return {
+          contentId: c.contentId as number,
+          contentType: c.contentType as number,
+          task: {
+            content: String(topic?.content ?? c.content ?? ''),
+            tip: typeof topic?.tip === 'string' ? topic.tip : null,
+            detail: typeof c.detail === 'string' ? c.detail : null,
+            optional: optional
+              ? {
+                  schemeName: typeof optional.schemeName === 'string' ? optional.schemeName : null,
+                  scores: list(optional.scores),
+                }
+              : null,
+            attachments: [],
+          },
+          pages: [],
+          thumbnails: [],
+          commentType: 1,
+          text: '',
+          betterContent: '',
+          comment: null,
+          aiComment: null,
+          aiCommentType: 0,
+          markerComments: null,
+          aiSample: null,
+          reviseSample: null,
+          betterWriting: null,
+          checkResult: null,
+          score: null,
+        };
+      }),
+    drafts: [],
+  };
+}
+
+/** The writing grading page's homework of a send made during the run, or undefined. */
+export function schoolWritingOf(sendId: number): MockWritingHomework[] | undefined {
+  return schoolState().sends.get(sendId)?.writing;
+}
+
+/** A student's essay as last written: the teacher's writing page shows it. */
+export function schoolEssay(hw: MockStudentHomework, contentId: number, text: string): void {
+  const c = schoolWritingOf(Math.floor(hw.id / 100))
+    ?.find((x) => x.studentHomeworkId === hw.id)
+    ?.contents.find((x) => x.contentId === contentId);
+  if (c) c.text = text;
+}
+
+/** The teacher submitted a writing marking: the student's homework carries its score, comment and corrections. */
+export function schoolWritingMarked(marked: MockWritingHomework): void {
+  const w = schoolWorkOf(marked.studentHomeworkId);
+  const hw = db.student.homework.find((h) => h.id === marked.studentHomeworkId);
+  if (!w || !hw) return;
+  const g = schoolStores.grading().get(marked.sendId);
+  if (g && w.state !== WORK_STATE.teacherMarked) g.gradeAmount += 1;
+  w.state = WORK_STATE.teacherMarked;
+  hw.finishState = WORK_STATE.teacherMarked;
+  hw.teacherComment = marked.comment;
+  hw.list = {
+    ...hw.list,
+    ...(marked.score === null ? {} : { score: marked.score }),
+    ...(marked.levelScore === null ? {} : { levelScore: marked.levelScore }),
+  };
+  hw.contents = hw.contents.map((c) => {
+    const m = marked.contents.find((x) => x.contentId === c.id);
+    return m
+      ? {
+          ...c,
+          feedback: {
+            ...c.feedback,
+            comment: m.comment ?? marked.comment,
+            score: m.score,
+            checkResult: m.checkResult,
+            text: m.text,
+          },
+        }
+      : c;
+  });
 }

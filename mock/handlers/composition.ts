@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { db } from '../db';
 import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { ok } from '../envelope';
+import { schoolEssay } from '../db/school-state';
 import { contentIn, idParam, int, json, oneOf, optionalText, ownHomework, reject, route, text, type Ctx } from './student-tasks';
 
 /** Essays, exam practice, speaking and the teacher's comment, as the student side calls them. */
@@ -47,6 +48,7 @@ function essayWrite(ctx: Ctx) {
     reject('The essay could not be saved, please try again', 500);
   }
   if (content.includes(REFUSED_ESSAY_TEXT)) reject('The essay could not be saved, please try again', 500);
+  schoolEssay(hw, Number(f.contentId), content);
   return ok({ studentHomeworkId: hw.id, contentId: Number(f.contentId) });
 }
 

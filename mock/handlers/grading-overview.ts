@@ -242,6 +242,9 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
       headUrl: null,
       studentHomeworkId: w.studentHomeworkId,
       homeworkState: w.state,
+      // The marking page's student list reads the score under the roster's own names.
+      homeworkScore: w.score,
+      homeworkTotalScore: w.totalScore,
       score: w.score,
       totalScore: w.totalScore,
       cancelled: cancelledOf(send, w),

@@ -11,6 +11,7 @@ import {
   type MockWritingHomework,
 } from '../db/grading-writing-seed';
 import { ok } from '../envelope';
+import { schoolWritingMarked, schoolWritingOf } from '../db/school-state';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
 import { idParam, reject, route, type Ctx } from './student-tasks';
@@ -47,6 +48,9 @@ export function resetWritingMockSwitches(): void {
 const states = new WeakMap<MockDb, Map<number, MockWritingHomework[]>>();
 
 function homeworkOfSend(sendId: number): MockWritingHomework[] {
+  // A send made during the run has its students' essays.
+  const made = schoolWritingOf(sendId);
+  if (made) return made;
   let m = states.get(db);
   if (!m) {
     m = new Map();
@@ -280,6 +284,7 @@ export const gradingWritingHandlers = [
       hw.drafts = [];
       const row = workRowOf(hw);
       if (row) Object.assign(row, { state: 2, isMarked: 1, isDraft: 0, score: hw.score, draftScore: null });
+      schoolWritingMarked(hw);
       return ok(true);
     },
     T,
