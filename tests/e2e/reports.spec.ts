@@ -178,3 +178,16 @@ test('the web report of a reading paper opens the report server in its frame', a
   );
   await expectAccessible(page);
 });
+
+test('the speaking-share chart: one section per speaker who spoke, every speaker in the legend', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openReportsPage(page);
+  const chart = page.getByTestId('pie-chart');
+  await expect(chart.getByText('Length of Speech')).toBeVisible();
+  await expect(chart.getByTestId('pie-section')).toHaveText(['42s', '18s']);
+  await expect(chart.getByTestId('pie-legend-entry')).toHaveCount(3);
+  await expect(chart.getByTestId('pie-level-chip')).toHaveText(['Level 3', 'Level 2']);
+  await expectAccessible(page);
+});

@@ -5,8 +5,28 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { TaskModel } from '@/student/view-models/task-model';
+import { PieChartModel, PieChartSample } from '@/student/reports/views/pie-chart';
+import { S } from '@/l10n/s';
 import { setupServiceLocator } from '@/app/service-locator';
 import { getUserInfo } from '@/core/session/user-provider';
+
+/** The speaking shares of a group discussion: the student and two AI peers, one of them silent. */
+const DEMO_SLICES = [
+  ['You', '#0d63fc', 3, 42],
+  ['Peer Ada', '#8e59ff', 0, 0],
+  ['Peer Ben', '#b54708', 2, 18],
+].map(([name, color, level, seconds], i) => {
+  const slice = new PieChartModel({
+    name: String(name),
+    color: String(color),
+    level: Number(level),
+    headUrl: '',
+    roleId: i,
+  });
+  slice.value = Number(seconds);
+  slice.title = `${seconds}s`;
+  return slice;
+});
 
 interface ReportCase {
   id: string;
@@ -94,6 +114,7 @@ export default function ReportsDemoPage() {
           {c.label}
         </button>
       ))}
+      <PieChartSample title={S.current.lengthOfSpeech} withAvatars slices={DEMO_SLICES} />
     </main>
   );
 }

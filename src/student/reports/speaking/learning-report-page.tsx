@@ -5,6 +5,7 @@ import { currentFinishState, currentTaskMode } from '@/core/api/current-task';
 import { numberOf } from '@/core/json/wire-json';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
+import type { DseReportSpeakingModel } from '@/models/student/dse-report-model';
 import type { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
@@ -76,6 +77,11 @@ function RecordButton({ c }: { c: LearningReportController }) {
   );
 }
 
+/** The assessment of an answer: the teacher's comment when there is one, else the AI's. */
+export function assessmentOf(s: DseReportSpeakingModel): string {
+  return (s.comment ?? s.aiComment)?.comments ?? '';
+}
+
 const Sections = observer(function Sections({ c }: { c: LearningReportController }) {
   const entries = c.speakings.slice(0, c.sectionCount);
   return (
@@ -106,6 +112,14 @@ const Sections = observer(function Sections({ c }: { c: LearningReportController
               {s.content !== null && s.content !== '' && (
                 <p style={{ color: '#4b4e58', fontSize: GlobalSize.smallTextSize, whiteSpace: 'pre-wrap' }}>
                   {s.content}
+                </p>
+              )}
+              {assessmentOf(s) !== '' && (
+                <p
+                  data-testid="learning-report-assessment"
+                  style={{ color: '#1a1d1f', fontSize: GlobalSize.smallTextSize, whiteSpace: 'pre-wrap' }}
+                >
+                  {assessmentOf(s)}
                 </p>
               )}
             </div>

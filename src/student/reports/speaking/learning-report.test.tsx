@@ -149,8 +149,29 @@ describe('LearningReport page', () => {
     expect(screen.getByTestId('overall-comments-grade').textContent).toBe('5*Task Grade');
     expect(screen.getByTestId('overall-comments-score').textContent).toBe('17.5/20Task Performance');
     expect(screen.getAllByTestId('learning-report-section')).toHaveLength(2);
+    expect(screen.getAllByTestId('learning-report-assessment').map((p) => p.textContent)).toEqual([
+      'Clear answer 1; add an example.',
+      'Clear answer 2; add an example.',
+    ]);
     expect(screen.queryByTestId('ball-score')).toBeNull();
     expect(screen.queryByTestId('answer-sheet-widget')).toBeNull();
+  });
+
+  it('a quiz awaiting grading: the answer sheet with the wait note, no gauge, no sections', async () => {
+    open(703, TaskMode.test, 1);
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
+    await screen.findByTestId('learning-report-content');
+    expect(screen.getByTestId('answer-sheet-feedback-note').textContent).toBe(
+      'Feedback will be given after grading, so please wait for your teacher‘s assessment.',
+    );
+    expect(screen.queryByTestId('ball-score')).toBeNull();
+    expect(screen.queryByTestId('learning-report-sections')).toBeNull();
+    expect(screen.queryByTestId('overall-comments')).toBeNull();
   });
 
   it('training not started: gauge and answer sheet, no sections; the wait note only for a quiz', async () => {

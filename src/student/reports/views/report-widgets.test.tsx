@@ -12,6 +12,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { StudyData } from '@/student/view-models/study-data';
 import { chosenFinishedIds } from './answer-sheet-widget';
 import { BallScoreWidget, gaugeFraction, progressArcPath } from './ball-score-widget';
+import { PieChartModel, PieChartSample, pieSections } from './pie-chart';
 import { formatHashDecimal } from './report-format';
 import {
   OverallCommentsWidget,
@@ -146,5 +147,35 @@ describe('chosenFinishedIds', () => {
   ])("with %s the report's list decides", (_name, progress) => {
     if (progress) serviceLocator.get(StudyData).dseProgressMap.set(717, progress);
     expect(chosenFinishedIds([5, 7])).toEqual([5, 7]);
+  });
+});
+
+describe('PieChartSample', () => {
+  const slice = (name: string, value: number, level: number) => {
+    const s = new PieChartModel({ color: '#0d63fc', headUrl: '', level, name, roleId: 1 });
+    s.value = value;
+    s.title = `${value}s`;
+    return s;
+  };
+
+  it('draws no section for a slice of value 0 but keeps its legend entry; a level 0 has no chip', () => {
+    const slices = [slice('You', 30, 3), slice('Peer A', 0, 0), slice('Peer B', 10, 0)];
+    render(<PieChartSample title="Length of Speech" withAvatars slices={slices} />);
+    expect(screen.getAllByTestId('pie-section').map((s) => s.textContent)).toEqual(['30s', '10s']);
+    expect(screen.getAllByTestId('pie-legend-entry')).toHaveLength(3);
+    expect(screen.getAllByTestId('pie-level-chip').map((c) => c.textContent)).toEqual(['Level 3']);
+  });
+
+  it('lays the sections clockwise from the top in list order', () => {
+    expect(
+      pieSections([slice('a', 1, 0), slice('b', 0, 0), slice('c', 3, 0)]).map((s) => [
+        s.slice.name,
+        s.start,
+        s.sweep,
+      ]),
+    ).toEqual([
+      ['a', 0, 90],
+      ['c', 90, 270],
+    ]);
   });
 });
