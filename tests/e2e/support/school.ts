@@ -1,4 +1,11 @@
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  devices,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { memoryJournal } from '../../../mock/school-sync';
 
 /**
@@ -36,4 +43,36 @@ export async function openSchool(browser: Browser, baseURL: string | undefined):
 
 export async function closeSchool(school: School): Promise<void> {
   for (const c of school.contexts) await c.close();
+}
+
+/**
+ * On the send page: the end time one day after the one the picker opens on (today), confirmed.
+ * Returns that day as the student's cards write it ("2026/12/28").
+ */
+export async function endTomorrow(teacher: Page): Promise<{ slash: string }> {
+  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
+  await send.getByTestId('send-end-time').click();
+  const picker = teacher.getByTestId('time-picker');
+  const dates = picker.getByTestId('wheel-date');
+  const today = Number(await dates.getAttribute('data-selected'));
+  const tomorrow = dates.locator(`[data-index="${today + 1}"]`);
+  const [y, m, d] = ((await tomorrow.innerText()).match(/\d+/g) ?? []).map(Number);
+  await tomorrow.click();
+  await expect(dates).toHaveAttribute('data-selected', String(today + 1));
+  await picker.getByTestId('time-picker-confirm').click();
+  await expect(picker).toHaveCount(0);
+  const dash = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  await expect(send.getByTestId('send-end-time')).toContainText(dash);
+  return { slash: `${y}/${m}/${d}` };
+}
+
+/** Pulls a task list down with the mouse from near its top, as a refresh. */
+export async function pullListDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.getByRole('list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 160; dy += 20) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
 }
