@@ -8,6 +8,7 @@ import { useElementSize } from '@/ui/image/use-element-size';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { QuestionItemController } from '../../question-item-controller';
 import {
@@ -279,9 +280,11 @@ export const MultipleChoiceWidget = observer(function MultipleChoiceWidget({
   reviewAllowed,
 }: Props) {
   const box = useRef<HTMLDivElement | null>(null);
-  const { width } = useElementSize(box);
+  const measured = useElementSize(box).width;
   const options = question.questionPayload?.options ?? [];
   const defaultInset = isTablet() ? 48 : 40;
+  // Until the box has been measured, the screen less the indent stands in for its width.
+  const width = measured > 0 ? measured : Math.max(0, screenSize.width - (leftInset ?? defaultInset));
   if (options.length === 0)
     return (
       <p

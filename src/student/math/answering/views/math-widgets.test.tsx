@@ -1,0 +1,225 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { mathRegistry, type AssignmentHooks } from '../../math-registry';
+import { QuestionItemController } from '../../question-item-controller';
+import { FillBlankWidget } from './fill-blank-widget';
+import { EqualHeightChoiceRow, MultipleChoiceWidget } from './multiple-choice-widget';
+
+const TOAST = 'This part has been submitted. The answer shall not be changed.';
+
+/** The open assignment as an item controller sees it: locked or not, counting its saves. */
+function assignment(locked: boolean) {
+  const toasts: string[] = [];
+  const hooks: AssignmentHooks & { saves: boolean[]; toasts: string[] } = {
+    isLocked: locked,
+    ensureCanEdit: () => {
+      if (locked) toasts.push(TOAST);
+      return !locked;
+    },
+    notifyAnswerChanged: vi.fn((immediate: boolean) => hooks.saves.push(immediate)),
+    saveDraftIfDirty: vi.fn(),
+    saves: [],
+    toasts,
+  };
+  mathRegistry.putAssignment(hooks);
+  return hooks;
+}
+
+function itemFor(json: Record<string, unknown>): QuestionItemController {
+  const item = new QuestionItemController(StudentMathQuestionModel.fromJson(json), 't');
+  item.onInit();
+  return item;
+}
+
+const choice = (answer: unknown, stored: unknown = null) => ({
+  id: 1,
+  type: 1,
+  questionPayload: {
+    content: 'Pick one',
+    options: [
+      { sn: 'A', text: '21' },
+      { sn: 'B', text: '23' },
+      { sn: 'C', text: '\\(\\frac{1}{2}\\)' },
+      { sn: 'D', text: '27' },
+    ],
+  },
+  answerPayload: { answer },
+  studentAnswerPayload: stored === null ? null : { answer: stored },
+});
+
+function renderChoice(json: Record<string, unknown>, reviewAllowed: boolean) {
+  const item = itemFor(json);
+  render(
+    <MultipleChoiceWidget
+      question={item.question}
+      path="1"
+      item={item}
+      leftInset={0}
+      singleColumn
+      reviewAllowed={reviewAllowed}
+    />,
+  );
+  const look = (sn: string) => screen.getByTestId(`math-choice-${sn}`).getAttribute('data-look');
+  return { item, look };
+}
+
+beforeEach(() => setScreenSize(375, 812));
+afterEach(() => {
+  cleanup();
+  mathRegistry.resetForTest();
+});
+
+describe('choosing an option', () => {
+  it('records a new choice with an immediate save, and a tap on the chosen one saves nothing', () => {
+    const hooks = assignment(false);
+    const { item, look } = renderChoice(choice('B'), false);
+    fireEvent.click(screen.getByTestId('math-choice-C'));
+    expect(item.selectedOption).toBe('C');
+    expect(look('C')).toBe('selected');
+    expect(screen.getByTestId('math-choice-C').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('math-choice-C'));
+    expect(hooks.saves).toEqual([true]);
+  });
+
+  it('after submission shows the submitted message and keeps the choice', () => {
+    const hooks = assignment(true);
+    const { item, look } = renderChoice(choice('B', 'A'), false);
+    fireEvent.click(screen.getByTestId('math-choice-B'));
+    expect(hooks.toasts).toEqual([TOAST]);
+    expect(item.selectedOption).toBe('A');
+    expect(look('A')).toBe('selected');
+    expect(hooks.saves).toEqual([]);
+  });
+
+  it.each<[unknown, string | null]>([
+    [['B'], 'B'],
+    [{ answer: 'C' }, 'C'],
+    ['D', 'D'],
+    [[], null],
+  ])('in review the reference %j marks %s right', (answer, right) => {
+    assignment(true);
+    const { look } = renderChoice(choice(answer, 'A'), true);
+    const looks = ['A', 'B', 'C', 'D'].map(look);
+    expect(looks).toEqual(
+      ['A', 'B', 'C', 'D'].map((sn) =>
+        sn === 'A' ? (right === 'A' ? 'rightPick' : 'wrongPick') : sn === right ? 'unpickedRight' : 'plain',
+      ),
+    );
+    expect(screen.getByTestId('math-choice-A').querySelector('[data-mark="wrong"]')).not.toBeNull();
+  });
+
+  it('shows "No options available" for a question without options', () => {
+    assignment(false);
+    const item = itemFor({ id: 2, type: 1, questionPayload: { content: 'x', options: [] } });
+    render(
+      <MultipleChoiceWidget
+        question={item.question}
+        path="2"
+        item={item}
+        leftInset={16}
+        singleColumn
+        reviewAllowed={false}
+      />,
+    );
+    const none = screen.getByTestId('math-choice-none-2');
+    expect(none.textContent).toBe('No options available');
+    expect(none.style.paddingLeft).toBe('40px');
+  });
+});
+
+describe('equal option heights in a row', () => {
+  it('gives both options the taller height, and a remeasure under half a pixel changes nothing', () => {
+    const heights = new Map<string, number>([
+      ['l', 40],
+      ['r', 64],
+    ]);
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const id = this.firstElementChild?.getAttribute('data-id') ?? '';
+      return heights.get(id) ?? 0;
+    });
+    const seen: (number | null)[] = [];
+    const option = (id: string) => (h: number | null) => {
+      seen.push(h);
+      return <div data-id={id} style={{ minHeight: h ?? undefined }} />;
+    };
+    const view = render(<EqualHeightChoiceRow gap={10} left={option('l')} right={option('r')} />);
+    const minHeights = () =>
+      Array.from(view.container.querySelectorAll<HTMLElement>('[data-id]')).map((e) => e.style.minHeight);
+    expect(minHeights()).toEqual(['64px', '64px']);
+    heights.set('r', 64.3);
+    const renders = seen.length;
+    view.rerender(<EqualHeightChoiceRow gap={10} left={option('l')} right={option('r')} />);
+    expect(seen.length - renders).toBe(2);
+    expect(minHeights()).toEqual(['64px', '64px']);
+    spy.mockRestore();
+  });
+});
+
+describe('blank filling', () => {
+  const blankQuestion = (content: string, extra: Record<string, unknown> = {}) =>
+    itemFor({ id: 3, type: 3, questionPayload: { content }, ...extra });
+
+  it('shows the texts around a <uu> pair with one empty chip, and never the answer inside', () => {
+    assignment(false);
+    const item = blankQuestion('x = <uu>5</uu> cm');
+    render(<FillBlankWidget question={item.question} item={item} path="3" label="" />);
+    const widget = screen.getByTestId('math-fill-blank-3');
+    expect(widget.textContent).toContain('x = ');
+    expect(widget.textContent).toContain(' cm');
+    expect(widget.textContent).not.toContain('5');
+    expect(within(widget).getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('math-blank-3-0').textContent).toBe('');
+  });
+
+  it('keeps underscores as text when a tag pair is present, and sizes chips from the reference', () => {
+    assignment(false);
+    const item = blankQuestion('__ and <uu>a</uu> and <uu>b</uu>', {
+      answerPayload: { answer: ['\\frac{12}{5}', '1234567890123'] },
+      answerLengths: [7, 0],
+    });
+    render(<FillBlankWidget question={item.question} item={item} path="4" label="(a)" />);
+    expect(screen.getByTestId('math-fill-blank-4').textContent).toContain('__ and ');
+    expect(screen.getByTestId('math-blank-4-0').style.width).toBe('96px');
+    expect(screen.getByTestId('math-blank-4-1').style.width).toBe('260px');
+  });
+
+  it('puts the pictures first when the text is only a blank', () => {
+    assignment(false);
+    const item = blankQuestion('__', {
+      questionPayload: {
+        content: '__',
+        attachments: [
+          { ossKey: 'math/a.png', url: '/math-media/a.png' },
+          { ossKey: 'math/b.png', url: '/math-media/b.png' },
+        ],
+      },
+    });
+    render(<FillBlankWidget question={item.question} item={item} path="5" label="" />);
+    const widget = screen.getByTestId('math-fill-blank-5');
+    const order = Array.from(widget.querySelectorAll('[data-testid]')).map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(order.indexOf('math-stem-attachments')).toBeLessThan(order.indexOf('math-blank-5-0'));
+  });
+
+  it('a tap on a chip after submission shows the submitted message and opens no sheet', () => {
+    const hooks = assignment(true);
+    const item = blankQuestion('x = __');
+    render(<FillBlankWidget question={item.question} item={item} path="6" label="" />);
+    act(() => fireEvent.click(screen.getByTestId('math-blank-6-0')));
+    expect(hooks.toasts).toEqual([TOAST]);
+    expect(screen.queryByTestId('math-blank-sheet')).toBeNull();
+  });
+
+  it('shows a chip whose text is only spaces empty', () => {
+    assignment(false);
+    const item = blankQuestion('x = __', { studentAnswerPayload: { answer: ['   '] } });
+    render(<FillBlankWidget question={item.question} item={item} path="7" label="" />);
+    expect(screen.getByTestId('math-blank-7-0').textContent).toBe('');
+  });
+});
