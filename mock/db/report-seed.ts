@@ -54,9 +54,9 @@ function speaking(
     studentHomeworkId: hw.id,
     contentId,
     // Signed addresses: the signature after "?" changes from one reply to the next.
-    ossKey: recorded ? `${REPORT_MEDIA}/speaking/${hw.id}-${i}.wav?sig=${hw.id}${i}` : '',
+    ossKey: recorded ? `${REPORT_MEDIA}/speaking/rec-${hw.id}-${i}.wav?sig=${hw.id}${i}` : '',
     content: recorded ? `My answer number ${i + 1} about my neighbourhood.` : null,
-    aiSampleAudio: recorded ? `${REPORT_MEDIA}/sample/${hw.id}-${i}.wav?sig=s${i}` : null,
+    aiSampleAudio: recorded ? `${REPORT_MEDIA}/sample/sample-${hw.id}-${i}.wav?sig=s${i}` : null,
     // JSON texts, as the service stores them.
     aiComment: recorded ? JSON.stringify({ comments: `Clear answer ${i + 1}; add an example.` }) : null,
     state,

@@ -12,6 +12,8 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { StudyData } from '@/student/view-models/study-data';
+import { MemoryBlobStore } from '@/core/cache/blob-store';
+import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { TaskModel } from '@/student/view-models/task-model';
 import { LearningReportController, speakingCacheKey } from './learning-report-controller';
 import LearningReport, { learningReportRows } from './learning-report-page';
@@ -60,6 +62,30 @@ describe('speakingCacheKey', () => {
   });
 });
 
+describe('the speaking cache behind the report', () => {
+  it('serves a recording from the cache when its address differs only after "?"', async () => {
+    SpeakingCacheManager.resetInstance(new MemoryBlobStore());
+    let downloads = 0;
+    server.use(
+      http.get(
+        'https://media.example.invalid/reports/speaking/:name',
+        () => (downloads++, HttpResponse.arrayBuffer(new ArrayBuffer(8))),
+      ),
+    );
+    open(703, TaskMode.test, 2);
+    const first = new LearningReportController();
+    await first.initDseReport();
+    const shown = downloads;
+    // The next reply signs the same recordings anew.
+    const again = 'https://media.example.invalid/reports/speaking/rec-703-0.wav?sig=another';
+    expect(speakingCacheKey(again)).toBe(speakingCacheKey(first.speakings[0].ossKey!));
+    const file = await SpeakingCacheManager.instance.getSingleFile(again, { key: speakingCacheKey(again) });
+    expect(file).not.toBeNull();
+    expect(downloads).toBe(shown);
+    expect(shown).toBe(2);
+  });
+});
+
 describe('learningReportRows', () => {
   it.each<[string, TaskMode, number, string[]]>([
     ['a graded quiz', TaskMode.test, 2, ['recordButton', 'overall', 'sections']],
@@ -87,14 +113,15 @@ describe('LearningReportController', () => {
     expect(c.finishedContentIds).toEqual([97170]);
     expect(c.sectionCount).toBe(2);
     // The answer without a recording fetches nothing; the first one its sample audio, then its recording.
-    expect(fetched).toEqual(['717-0.wav', '717-0.wav']);
-    expect([...c.recordingPaths]).toEqual(['blob:717-0.wav', '']);
+    expect(fetched).toEqual(['sample-717-0.wav', 'rec-717-0.wav']);
+    expect([...c.recordingPaths]).toEqual(['blob:rec-717-0.wav', '']);
+    expect([...c.sampleAudioPaths]).toEqual(['blob:sample-717-0.wav', '']);
   });
 
   it('stops fetching at the first file that cannot be fetched, and still shows the report', async () => {
     open(703, TaskMode.test, 2);
     const failing = vi.fn(async (_url: string, key: string) =>
-      key.startsWith('703-0') ? null : `blob:${key}`,
+      key === 'sample-703-0.wav' ? null : `blob:${key}`,
     );
     const c = new LearningReportController(failing);
     await c.initDseReport();
