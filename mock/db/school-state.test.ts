@@ -289,6 +289,43 @@ describe('one school across the two sides of the mock', () => {
     const content = DseContent.fromJson(JSON.stringify(paper.data.homework.contents[0]));
     expect(content.materials[0].questions.map((q) => q.constructor.name)).toHaveLength(2);
     expect(JSON.stringify(paper.data.homework.contents)).not.toContain('"answer"');
+
+    // Handed in with the blank in other words; the teacher gives it its point.
+    const [choiceId, blankId] = content.materials[0].questions.map((q: any) => q.items[0].itemId);
+    const body = JSON.stringify([
+      { itemId: choiceId, questionType: 1, answer: 'A' },
+      { itemId: blankId, questionType: 3, answer: ['6 am'] },
+    ]);
+    expect(
+      (await call('POST', `/app/homework/dse/${hw.studentHomeworkId}/answer`, STUDENT, { up: '1', body }))
+        .errCode,
+    ).toBe(200);
+    const sheetItems = async () => {
+      const sheet = await call('GET', `/app/homework/dse/${hw.studentHomeworkId}/sheet`, STUDENT);
+      return (sheet.data[0].materials[0].questions as any[]).map((q) => q.items[0]);
+    };
+    expect((await sheetItems()).map((it) => [it.isRight, it.studentAnswer])).toEqual([
+      [1, 'A'],
+      [2, [{ answer: '6 am', score: 0, isRight: 2 }]],
+    ]);
+    const result = await call('GET', `/boss/homework/dse/${hw.studentHomeworkId}/result`, TEACHER);
+    const blankAnswerId = result.data.contents[0].materials[0].questions[1].items[0].answerId;
+    const marking = {
+      body: JSON.stringify([
+        { answerId: blankAnswerId, questionType: 3, answer: [{ answer: '6 am', score: 1, isRight: 4 }] },
+      ]),
+      comment: '',
+      score: '',
+      levelScore: '',
+      commentAudio: '',
+    };
+    expect(
+      (await call('PUT', `/boss/homework/dse/${hw.studentHomeworkId}/correct`, TEACHER, marking)).errCode,
+    ).toBe(200);
+    expect((await sheetItems())[1]).toMatchObject({
+      isRight: 1,
+      studentAnswer: [{ answer: '6 am', score: 1, isRight: 4 }],
+    });
   });
 
   it('an essay handed in reaches the writing grading page; the marking, comment and correction reach the student', async () => {

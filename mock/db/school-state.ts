@@ -599,3 +599,30 @@ export function schoolWritingMarked(marked: MockWritingHomework): void {
       : c;
   });
 }
+
+/**
+ * The marks of a handed-in paper as its marking holds them, by item id: the student's sheet
+ * shows what the teacher's page shows (the blanks with their own codes, the items' codes).
+ */
+export function schoolSheetMarks(
+  studentHomeworkId: number,
+): Map<number, { studentAnswer: unknown; isRight: unknown }> | undefined {
+  const paper = schoolStores.marking().papers.get(studentHomeworkId);
+  if (!paper || !schoolSendOfWork(studentHomeworkId)) return undefined;
+  const out = new Map<number, { studentAnswer: unknown; isRight: unknown }>();
+  for (const c of paper.contents)
+    for (const q of questionsOfContent(c))
+      for (const it of list(q.items)) {
+        const blanks = q.type === 3 ? list(it.studentAnswer) : null;
+        // A blank-filling item is right when every blank is, partly right when some are.
+        const isRight = blanks
+          ? blanks.every((b) => b.isRight === 1 || b.isRight === 4)
+            ? 1
+            : blanks.some((b) => b.isRight === 1 || b.isRight === 4)
+              ? 3
+              : 2
+          : it.isRight;
+        out.set(it.itemId as number, { studentAnswer: blanks ?? it.studentAnswer, isRight });
+      }
+  return out;
+}

@@ -3,7 +3,7 @@ import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 import { ESSAY_DRAFT_MEDIA_HOST, type MockContent, type MockStudentHomework } from '../db/student-seed';
-import { lateRefusal, schoolAnswers, schoolHandIn, schoolSendOfWork } from '../db/school-state';
+import { lateRefusal, schoolAnswers, schoolHandIn, schoolSendOfWork, schoolSheetMarks } from '../db/school-state';
 
 // ---------------------------------------------------------------------------------------------
 // What every student-side handler shares: reading the request once, the token, field checks.
@@ -727,6 +727,7 @@ function sheetOf(hw: MockStudentHomework) {
   // A task sent during the run carries its own right answers.
   const sent = schoolSendOfWork(hw.id);
   const CORRECT: Record<number, unknown> = sent ? Object.fromEntries(schoolAnswers(sent)) : CORRECT_SEED;
+  const marks = schoolSheetMarks(hw.id);
   return papersOf(hw).map((paper) => {
     const copy = JSON.parse(JSON.stringify(paper)) as Paper;
     for (const q of questionsOfPaper(copy)) {
@@ -741,7 +742,12 @@ function sheetOf(hw: MockStudentHomework) {
           answer: state.handedIn ? (CORRECT[it.itemId] ?? null) : null,
           explanation: state.handedIn ? 'See the second paragraph.' : null,
           isRight: state.handedIn ? code : null,
+          // What the marking holds, the teacher's changes included, once handed in.
+          ...(state.handedIn ? marks?.get(it.itemId) : undefined),
         });
+        // The teacher's codes (4 right, 5 wrong, 6 partly) count as the service's own.
+        const marked = Number((it as { isRight?: unknown }).isRight ?? code);
+        codes[codes.length - 1] = marked === 4 ? 1 : marked === 5 ? 2 : marked === 6 ? 3 : marked;
       }
       Object.assign(q, { isRight: state.handedIn ? (codes.every((c) => c === 1) ? 1 : codes.some((c) => c === 2) ? 2 : 3) : null });
     }
