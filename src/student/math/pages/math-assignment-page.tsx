@@ -222,7 +222,7 @@ const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
           }}
         >
           {questions.map((q, i) => (
-            <div key={`${i}-${q.id ?? ''}`} style={{ padding: `0 ${inset / 2}px` }}>
+            <div key={`${i}-${q.id ?? ''}`} style={{ padding: '0 16px' }}>
               <MathQuestionBlock
                 controller={controller}
                 nav={nav}
@@ -230,6 +230,7 @@ const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
                 path={String(i + 1)}
                 label={`${i + 1}.`}
                 depth={0}
+                horizontalInset={inset}
               />
             </div>
           ))}

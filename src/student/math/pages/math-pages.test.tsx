@@ -16,6 +16,9 @@ import { NavigatorView, OverlayHost } from '@/nav/navigator-view';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
 import { screenSize } from '@/ui/scale/screen-size';
+import { resetDialogUtil } from '@/ui/dialog/dialog-util';
+import { serviceLocator } from '@/core/state/service-locator';
+import { TaskModel } from '@/student/view-models/task-model';
 import { MathAssignmentController } from '../math-assignment-controller';
 import { MATH_HW, openMathHomework } from '../math-test-kit';
 import { MathViewModel } from '../math-view-model';
@@ -43,7 +46,9 @@ beforeEach(() => {
   screenSize.set(412, 915);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
+  resetDialogUtil();
   overlays.clear();
   pageStack.reset();
   registry.reset();
@@ -163,6 +168,18 @@ describe('the answer sheet', () => {
     await waitFor(() => expect(pageStack.current?.name).toBe(HOME));
     expect(controller.isSubmitted).toBe(true);
     expect(screen.queryByTestId('common-dialog-title')).toBeNull();
+  });
+
+  it('an overdue test that takes no late work only says so', async () => {
+    const vm = openMathHomework(TaskMode.test, 11);
+    vi.spyOn(serviceLocator.get(TaskModel), 'isOverdueAndNotAllow').mockReturnValue(true);
+    await openAssignment(vm);
+    const sheet = await openSheet();
+    fireEvent.click(sheet.getByTestId('math-sheet-submit'));
+    expect((await screen.findByTestId('dialog-toast')).textContent).toContain(
+      'No late submission is allowed for this task.',
+    );
+    expect(screen.queryByTestId('common-dialog')).toBeNull();
   });
 
   it('a refused submission keeps the sheet with "Submit"', async () => {
