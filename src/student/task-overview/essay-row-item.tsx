@@ -3,6 +3,7 @@ import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
+import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
 import {
   ACTION_BLUE,
   LockIcon,
@@ -239,14 +240,17 @@ export function EssayRowItem({
               position: 'absolute',
               inset: `${v / 2}px 0`,
               borderRadius: 8,
-              background: 'linear-gradient(90deg, rgba(13,99,252,0.18), rgba(13,99,252,0.05))',
+              overflow: 'hidden',
               display: 'flex',
               alignItems: 'center',
               padding: '0 12px',
               gap: sizeResponse(8, 12),
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <WaveProgressBar />
+            </div>
+            <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
               <div
                 style={{
                   fontWeight: 700,
@@ -274,7 +278,7 @@ export function EssayRowItem({
               )}
             </div>
             {showLoadingTimer && (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4 }}>
                 <TimerIcon />
                 <span
                   data-testid="essay-row-seconds"
