@@ -172,11 +172,30 @@ test('the web report of a reading paper opens the report server in its frame', a
   expect(asked).toHaveLength(1);
   expect(new URL(asked[0]).pathname).toBe('/taskReport');
   expect(new URL(asked[0]).searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
+  // The page's policy frames the report host and the video site only: the frame cannot wander elsewhere.
+  const policy =
+    (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  expect(
+    policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith('frame-src')),
+  ).toBe('frame-src https://www.youtube-nocookie.com https://report.quenmarix.example');
   await expect(web.getByTestId('dse-report-frame')).toHaveAttribute(
     'sandbox',
     'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
   );
   await expectAccessible(page);
+
+  // A link of the report to another site leaves for the browser; the report stays in its frame.
+  await context.route('https://www.example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Help</title><h1>Help</h1>' }),
+  );
+  const popup = page.waitForEvent('popup');
+  await frame.getByRole('link', { name: 'Help' }).click();
+  await expect((await popup).getByRole('heading', { name: 'Help' })).toBeVisible(HAND_OVER);
+  await expect(frame.getByRole('heading', { name: 'Task report' })).toBeVisible();
+  await expect(web.getByRole('heading', { name: 'Learning Report' })).toBeVisible();
 });
 
 test('the speaking-share chart: one section per speaker who spoke, every speaker in the legend', async ({
