@@ -7,7 +7,7 @@ const GRADED_MATHS = 531;
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 
-async function openTask(page: Page, tab: 'todo' | 'completed', id: number) {
+async function openTask(page: Page, tab: 'todo' | 'completed' | 'overdue', id: number) {
   await page.getByTestId(`task-tab-${tab}`).click();
   await page.getByTestId(`task-tab-list-${tab}`).getByTestId(`task-item-${id}`).click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
