@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
@@ -178,4 +179,45 @@ test('Grammar Check from the home page: a typed essay is checked on "Done"', asy
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('student-home-page')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('Grammar Check recognises an imported PDF into the editor without naming a homework', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const screen = topPage(page).getByTestId('recognize-essay-page');
+  await expect(screen).toBeVisible(HAND_OVER);
+  const streams: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/homework/student/essay/ocr/stream')) streams.push(r.postData() ?? '');
+  });
+
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByTestId('essay-edit-pdf').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'essay.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(makeTestPdf([[595, 842]])),
+  });
+  await page.getByRole('button', { name: 'Select' }).click();
+  await expect(screen.getByTestId('recognize-essay-recognizing')).toBeVisible(HAND_OVER);
+  await expect(screen.getByTestId('recognize-essay-recognizing')).toHaveCount(0, { timeout: 60_000 });
+  await expect(screen.getByRole('textbox', { name: 'Essay' })).toContainText(
+    'I went to the beech with my family.',
+    {
+      timeout: 60_000,
+    },
+  );
+  await expectAccessible(page);
+  expect(streams.length).toBeGreaterThan(0);
+  for (const body of streams) {
+    expect(body).not.toContain('name="contentId"');
+    expect(body).not.toContain('name="studentHomeworkId"');
+  }
+  await expect(screen.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
 });

@@ -3,6 +3,7 @@
  * picks or imports one, watches it being recognised into the editor and taps "Done" for the
  * grammar check. Nothing is kept: leaving with text asks first.
  */
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { OSSService } from '@/core/oss/oss-service';
@@ -18,12 +19,16 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
+import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssaySources } from '@/student/essay-capture/essay-sources';
+import { CompositionAttachment } from '@/student/essay-writing/essay-attachments';
+import { AttachmentButton, EssayTipBox, MediaButtons } from '@/student/essay-writing/essay-edit-bars';
+import { LandscapeImageSidePanel } from '@/student/essay-writing/landscape-side-panel';
 import { RecognizeEssayProvider } from '../recognize-essay-provider';
 import { onClickDone } from '../self-study-check';
 import { TypingAnimationController } from '../typing-animation';
-import { OcrElapsedRow, RecognitionItems, RecognitionTextArea } from './recognition-views';
+import { RecognitionTextArea } from './recognition-views';
 
 const PRIMARY = '#0D63FC';
 const GREY = '#6B6B6B';
@@ -37,38 +42,6 @@ export const RecognizeEssay = Object.freeze({
     return pageStack.push(StudentRoutes.recognizeEssay);
   },
 });
-
-function BarButton({
-  label,
-  testId,
-  onTap,
-  grey,
-}: {
-  label: string;
-  testId: string;
-  onTap: () => void;
-  grey: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-grey={grey}
-      onClick={onTap}
-      style={{
-        border: `1px solid ${grey ? '#BDBDBD' : PRIMARY}`,
-        color: grey ? GREY : PRIMARY,
-        background: '#fff',
-        borderRadius: 6,
-        padding: '6px 10px',
-        fontSize: GlobalSize.smallTextSize,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 const RecognizeEssayPage = observer(function RecognizeEssayPage() {
   const [provider] = useState(() => {
@@ -130,6 +103,65 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
     EventFilter.throttle('submitEssay', () => onClickDone(provider));
   };
 
+  const landscape = isScreenLandscape();
+  const hasImages = provider.allEssayData.length + provider.ocrImageData.length > 0;
+  const doneButton = (
+    <button
+      type="button"
+      data-testid="recognize-essay-done"
+      data-ready={hasText}
+      onClick={done}
+      style={{
+        border: 'none',
+        borderRadius: 16,
+        padding: '6px 16px',
+        color: '#fff',
+        background: hasText ? PRIMARY : GREY,
+        cursor: 'pointer',
+        fontSize: GlobalSize.smallTextSize,
+      }}
+    >
+      {S.current.done}
+    </button>
+  );
+  const bar = (wide: boolean) => (
+    <footer
+      data-testid="recognize-essay-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: `6px ${wide ? 112 : 16}px`,
+        borderTop: '1px solid #eee',
+        background: '#fff',
+      }}
+    >
+      <MediaButtons
+        provider={provider}
+        onCamera={() => void sources.showRequestDialog()}
+        onAlbum={() => void sources.showPhotoRequestDialog()}
+        onPdf={() => void sources.showFileRequestDialog()}
+      />
+      <span style={{ flex: 1 }} />
+      {!landscape && (
+        <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
+      )}
+      {doneButton}
+    </footer>
+  );
+  const textArea = (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        padding: landscape ? `8px ${hasImages ? 20 : 150}px` : '8px 16px',
+      }}
+    >
+      <RecognitionTextArea provider={provider} />
+    </div>
+  );
+
   return (
     <div
       data-testid="recognize-essay-page"
@@ -150,7 +182,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           padding: '0 12px',
         }}
       >
-        <div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <button
             type="button"
             aria-label="Back"
@@ -160,6 +192,27 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           >
             {CommonIcons.backIcon()}
           </button>
+          {landscape && (
+            <button
+              type="button"
+              data-testid="recognize-essay-split"
+              aria-label="Side panel"
+              aria-pressed={!provider.isSidePanelCollapsed}
+              disabled={!hasImages}
+              onClick={() =>
+                hasImages &&
+                runInAction(() => (provider.isSidePanelCollapsed = !provider.isSidePanelCollapsed))
+              }
+              style={{
+                border: 'none',
+                background: 'transparent',
+                cursor: hasImages ? 'pointer' : 'default',
+                opacity: hasImages ? 1 : 0.4,
+              }}
+            >
+              ◫
+            </button>
+          )}
         </div>
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#333' }}>{S.current.composition}</h1>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
@@ -174,61 +227,23 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           )}
         </div>
       </header>
-      <div style={{ padding: '0 16px' }}>
-        <OcrElapsedRow provider={provider} />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: '8px 16px' }}>
-        <RecognitionTextArea provider={provider} />
-      </div>
-      <footer
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 16px',
-          borderTop: '1px solid #eee',
-        }}
-      >
-        <BarButton
-          label={S.current.takePhoto}
-          testId="recognize-essay-camera"
-          grey={busy}
-          onTap={() => void sources.showRequestDialog()}
-        />
-        <BarButton
-          label={S.current.chooseFromAlbum}
-          testId="recognize-essay-album"
-          grey={busy}
-          onTap={() => void sources.showPhotoRequestDialog()}
-        />
-        <BarButton
-          label={S.current.ty_pdf}
-          testId="recognize-essay-pdf"
-          grey={busy}
-          onTap={() => void sources.showFileRequestDialog()}
-        />
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          data-testid="recognize-essay-done"
-          data-ready={hasText}
-          onClick={done}
-          style={{
-            border: 'none',
-            borderRadius: 16,
-            padding: '6px 16px',
-            color: '#fff',
-            background: hasText ? PRIMARY : GREY,
-            cursor: 'pointer',
-            fontSize: GlobalSize.smallTextSize,
-          }}
-        >
-          {S.current.done}
-        </button>
-      </footer>
-      <div style={{ padding: '0 16px 8px' }}>
-        <RecognitionItems provider={provider} />
-      </div>
+      {landscape ? (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
+          {hasImages && <LandscapeImageSidePanel provider={provider} />}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <EssayTipBox provider={provider} />
+            {textArea}
+            {bar(hasImages ? provider.isSidePanelCollapsed : true)}
+          </div>
+        </div>
+      ) : (
+        <>
+          <EssayTipBox provider={provider} />
+          {textArea}
+          {bar(false)}
+          <CompositionAttachment provider={provider} />
+        </>
+      )}
       {provider.isPickingPhoto && (
         <div
           aria-hidden="true"
