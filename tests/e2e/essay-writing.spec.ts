@@ -1,10 +1,17 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+const TABLET_BLOCK = 'on a tablet in landscape';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the essay editor is checked on the phone');
+  const tabletBlock = info.titlePath.includes(TABLET_BLOCK);
+  test.skip(
+    info.project.name !== (tabletBlock ? 'tablet' : 'phone'),
+    'each block is checked on its own screen',
+  );
 });
 
 const SAVE_WAIT = { timeout: 30_000 };
@@ -296,5 +303,102 @@ test.describe('a draft begun elsewhere, with its pages', () => {
     await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
     await expect(page.getByTestId('task-overview-heading')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a PDF essay', () => {
+  test('an imported PDF is recognised as one item with its mark, and opens full screen in the PDF viewer', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await logInAsDemoStudent(page);
+    await openEssayEditor(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-pdf').click();
+    const pages = Array.from({ length: 2 }, () => [595, 842] as [number, number]);
+    await (
+      await chooser
+    ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf(pages)) });
+    await page.getByRole('button', { name: 'Select' }).click();
+
+    const strip = page.getByTestId('composition-attachment');
+    await expect(strip.getByTestId('img0')).toBeVisible({ timeout: 60_000 });
+    await expect(strip.getByTestId('img0').getByTestId('pdf-mark')).toBeVisible();
+    await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    await expectAccessible(page);
+
+    await strip.getByRole('button', { name: 'PDF, 2 pages', exact: true }).click();
+    const viewer = page.getByTestId('local-pdf-viewer');
+    await expect(viewer.getByTestId('local-pdf-name')).toHaveText(/\.pdf$/, HAND_OVER);
+    await expect(viewer.getByTestId('local-pdf-pages')).toHaveText('1 / 2', HAND_OVER);
+    await expectAccessible(page);
+    await viewer.getByTestId('local-pdf-back').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+
+    // Deleting the item leaves no picture behind.
+    await strip.getByTestId('img-delete-0').click();
+    await expect(strip.getByTestId('img0')).toHaveCount(0);
+  });
+});
+
+test.describe('waiting views', () => {
+  test('the generating bar stops at 99 % and the Chinese narration types its steps one after the other', async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    await page.getByTestId('routes-open-essay-waiting').click();
+    const demo = page.getByTestId('essay-waiting-demo');
+    await expect(
+      demo.getByText('We are generating AI comments. This will only take a moment. Please wait.'),
+    ).toBeVisible(HAND_OVER);
+    const bar = demo.getByRole('progressbar');
+    await expect(bar).toHaveAttribute('aria-valuenow', '99', { timeout: 10_000 });
+    await expect(demo.getByText('99%')).toBeVisible();
+    const steps = demo.getByTestId('ch-ocr-step');
+    await expect(steps.first()).toHaveText(/需要接收作文圖片\.\.\./, HAND_OVER);
+    await expect(steps).toHaveCount(2, HAND_OVER);
+    await expect(steps.first()).toHaveAttribute('data-done', 'true');
+    await expectAccessible(page);
+    await expect(bar).toHaveAttribute('aria-valuenow', '99');
+  });
+});
+
+test.describe(TABLET_BLOCK, () => {
+  test('the pages stand beside the editor, large with their thumbnails or in a narrow column; the status reads the save time', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 548);
+    await step(page, 9881, 'Essay Writing').click();
+    await expect(page.getByTestId('essay-edit-title')).toHaveText('Essay Writing', HAND_OVER);
+    const panel = page.getByTestId('side-panel-wide');
+    await expect(panel).toBeVisible(HAND_OVER);
+    await expect(panel.getByRole('img', { name: 'Essay page' })).toBeVisible();
+    await expect(page.getByTestId('essay-edit-landscape-bar')).toBeVisible();
+    await expect(page.getByTestId('essay-edit-attachments')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // A tap on the page shows it alone; a second brings the strip back.
+    await panel.getByTestId('side-panel-page').click();
+    await expect(panel.getByTestId('img1')).toHaveCount(0);
+    await panel.getByTestId('side-panel-page').click();
+    await expect(panel.getByTestId('img1')).toBeVisible();
+
+    await page.getByTestId('essay-edit-split').click();
+    const narrow = page.getByTestId('side-panel-narrow');
+    await expect(narrow).toBeVisible();
+    await expect(narrow.getByTestId('img0')).toBeVisible();
+    await expect(narrow.getByTestId('img1')).toBeVisible();
+    await page.getByTestId('essay-edit-split').click();
+    await expect(panel).toBeVisible();
+
+    const text = page.getByRole('textbox', { name: 'Essay Writing' });
+    await text.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' We swam.');
+    await expect(page.getByTestId('essay-save-status')).toHaveText(/^Last saved at \d\d:\d\d$/, SAVE_WAIT);
   });
 });

@@ -15,6 +15,7 @@ export const testPages: RouteDef[] = [
   { name: '/test/virtual-list/row', page: () => import('@/app/test-pages/virtual-list-row-page') },
   { name: '/test/essay-recognition', page: () => import('@/app/test-pages/essay-recognition-demo-page') },
   { name: '/test/essay-capture', page: () => import('@/app/test-pages/essay-capture-demo-page') },
+  { name: '/test/essay-waiting', page: () => import('@/app/test-pages/essay-waiting-demo-page') },
   { name: '/test/math-assignment', page: () => import('@/app/test-pages/math-assignment-demo-page') },
   { name: '/test/reports', page: () => import('@/app/test-pages/reports-demo-page') },
 ];

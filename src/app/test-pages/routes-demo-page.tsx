@@ -68,6 +68,7 @@ export default function RoutesDemoPage() {
     ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
     ['routes-open-essay-recognition', 'Essay recognition', () => open('/test/essay-recognition')],
     ['routes-open-essay-capture', 'Essay page capture', () => open('/test/essay-capture')],
+    ['routes-open-essay-waiting', 'Essay waiting views', () => open('/test/essay-waiting')],
     ['routes-open-math-assignment', 'Mathematics assignment', () => open('/test/math-assignment')],
     [
       'routes-open-math-reviewed',

@@ -109,7 +109,7 @@ export const PdfPreview = observer(function PdfPreview({
             position: 'absolute',
             top: 2,
             left: 2,
-            background: '#e53935',
+            background: '#c62828',
             color: '#fff',
             fontSize: 9,
             fontWeight: 700,

@@ -166,6 +166,10 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
         <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#9E9E9E' }}>
           <div
             ref={scroller}
+            // The pages scroll by keyboard too.
+            tabIndex={0}
+            role="region"
+            aria-label={name}
             onScroll={onScroll}
             onWheel={(e) => {
               if (!e.ctrlKey) return;

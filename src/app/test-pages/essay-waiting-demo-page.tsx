@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
+import { ChOcrLoadingSection } from '@/student/essay-writing/ch-ocr-loading-section';
+
+/** The waiting views of the essay pages, for browser tests: the generating bar and the Chinese narration. */
+export default function EssayWaitingDemoPage() {
+  const [seconds] = useState(2);
+  return (
+    <main
+      data-testid="essay-waiting-demo"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: 16,
+        height: '100vh',
+        boxSizing: 'border-box',
+      }}
+    >
+      <h1 style={{ fontSize: 18, margin: 0 }}>Essay waiting views</h1>
+      <section aria-label="Generating" style={{ height: 140 }}>
+        <ProgressLoadingWidget
+          message="We are generating AI comments. This will only take a moment. Please wait."
+          seconds={seconds}
+        />
+      </section>
+      <section aria-label="Chinese recognition" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <ChOcrLoadingSection headerText="" />
+      </section>
+    </main>
+  );
+}
