@@ -73,6 +73,24 @@ describe('the phone inner page', () => {
   });
 
   it.each([
+    // Labels that fit spread over the width and the strip stands still; two split it in halves.
+    [4, { justifyContent: 'space-between', overflowX: 'hidden', gap: '0' }, '0'],
+    [2, { justifyContent: 'space-between', overflowX: 'hidden', gap: '0' }, '1'],
+    // One label, or labels that do not fit, stand at the start 36 apart, and the strip scrolls.
+    [1, { justifyContent: 'flex-start', overflowX: 'hidden', gap: '0' }, '0'],
+    [12, { justifyContent: 'flex-start', overflowX: 'auto', gap: '36px' }, '0'],
+  ])('%s questions lay the strip out as %j', (n, strip, grow) => {
+    phone(n);
+    const list = screen.getByRole('tablist');
+    expect({
+      justifyContent: list.style.justifyContent,
+      overflowX: list.style.overflowX,
+      gap: list.style.gap,
+    }).toEqual(strip);
+    expect(screen.getAllByRole('tab')[0]!.style.flexGrow).toBe(grow);
+  });
+
+  it.each([
     [121, '12px 0px'],
     [101, '0px'],
     [102, '0px'],
