@@ -78,3 +78,43 @@ test('a graded question shows its feedback, and an open-ended one its review wit
   await expect(page.getByTestId('math-review-status')).toHaveText('Correct');
   await expectAccessible(page);
 });
+
+test('the long-answer drawer on a phone: parts to switch, the close button, and Save', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-math-assignment').click();
+  await page.getByTestId('math-tab-1').click();
+  const box = page.getByTestId('math-open-answer-text-2.q.2.p.1');
+  await expect(box).toHaveText('Enter your answer (text or image)', HAND_OVER);
+  await box.click();
+
+  const drawer = page.getByTestId('math-answer-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('tab')).toHaveText(['b(i)', 'b(ii)']);
+  await expect(drawer.getByRole('tab', { name: 'b(i)' })).toHaveAttribute('aria-selected', 'true');
+  const field = drawer.getByTestId('math-answer-drawer-field');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('y = 7');
+  await expectAccessible(page);
+
+  await drawer.getByTestId('math-answer-drawer-close').click();
+  await expect(drawer).toHaveCount(0);
+  await expect(box).toHaveText('y = 7');
+
+  await box.click();
+  await drawer.getByRole('tab', { name: 'b(ii)' }).click();
+  await expect(drawer.getByRole('tab', { name: 'b(ii)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('7 > 3');
+  const saved = page.waitForRequest(
+    (r) => r.url().includes('/app/homework/dse/531/answer') && r.method() === 'POST',
+  );
+  await drawer.getByTestId('math-answer-drawer-save').click();
+  await expect(drawer).toHaveCount(0);
+  // The draft goes out at once with both parts as typed.
+  const body = (await saved).postData() ?? '';
+  expect(body).toContain('"answer":"7 > 3"');
+  expect(body).toContain('"answer":"y = 7"');
+  await expect(page.getByTestId('math-open-answer-text-2.q.2.p.2')).toHaveText('7 > 3');
+  await expect(box).toHaveText('y = 7');
+});

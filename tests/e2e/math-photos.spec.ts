@@ -67,7 +67,7 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   await ocr.getByTestId('math-ocr-text').fill('y = 7, checked');
   await ocr.getByTestId('math-ocr-confirm').click();
   await expect(ocr).toHaveCount(0);
-  await expect(page.getByTestId(`math-answer-${LONG_ANSWER}`)).toHaveValue('y = 7, checked');
+  await expect(page.getByTestId(`math-open-answer-text-${LONG_ANSWER}`)).toHaveText('y = 7, checked');
   await expect(photos).toHaveCount(2);
 });
 
@@ -146,7 +146,7 @@ test('a paper with no usable answer shows "No answer detected", keeps the text a
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(ocr).toHaveCount(0);
   await expect(ask).toHaveCount(0);
-  await expect(page.getByTestId(`math-answer-${PROOF}`)).toHaveValue('');
+  await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText('Enter your answer (text or image)');
 });
 
 test('a PDF of the working is recognised by its first page and the text confirmed into the proof', async ({
@@ -176,7 +176,7 @@ test('a PDF of the working is recognised by its first page and the text confirme
   await expectAccessible(page);
   await ocr.getByTestId('math-ocr-confirm').click();
   await expect(ocr).toHaveCount(0);
-  await expect(page.getByTestId(`math-answer-${PROOF}`)).toHaveValue('7 > 3, so the point lies above y = x');
+  await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText('7 > 3, so the point lies above y = x');
 });
 
 test('the recognition of one blank offers no PDF and writes the confirmed text into that blank only', async ({

@@ -19,6 +19,7 @@ import {
 } from '../math-answer-rules';
 import type { MathPhoneNavigation } from '../phone-navigation';
 import { AnswerPhotoStrip } from '../photos/answer-photo-strip';
+import { OpenEndedWidget } from '../open-ended/open-ended-widget';
 import { FillBlankWidget } from './fill-blank-widget';
 import { MathOcrAnswerPanel } from './math-ocr-answer-panel';
 import { MultipleChoiceWidget } from './multiple-choice-widget';
@@ -214,12 +215,12 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
         />
       ) : null}
       {item && isOpenEnded(type) ? (
-        <textarea
-          data-testid={`math-answer-${path}`}
-          aria-label={`${label || text} ${S.current.dse_math_answer_hint}`}
-          placeholder={S.current.dse_math_answer_hint}
-          value={item.text}
-          onChange={(e) => item.setText(e.target.value)}
+        <OpenEndedWidget
+          question={question}
+          path={path}
+          tag={item.tag}
+          sideInset={inset ?? undefined}
+          context={{ controller, nav }}
         />
       ) : null}
       {item && isOpenEnded(type) ? (
