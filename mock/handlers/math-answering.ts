@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import { MATH_LEAF_IDS } from '../db/math-seed';
-import { ossMock } from './oss';
+import { OSS_MOCK_BUCKET, OSS_MOCK_REGION, ossMock } from './oss';
 
 /** An uploaded file whose name holds this word stands for a paper with no usable answer. */
 export const UNUSABLE_PAPER_MARK = 'blank';
@@ -14,6 +14,9 @@ export const UNUSABLE_PAPER_MARK = 'blank';
 export const REFUSED_UPLOAD_MARK = 'broken';
 
 const tasks = new Map<string, { accountId: number; unusable: boolean }>();
+/** The stored math photographs by object key, so that their addresses show the picture. */
+const storedPhotos = new Map<string, { bytes: ArrayBuffer; type: string }>();
+const PHOTO_HOST = `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com/`;
 let nextTask = 1;
 
 function callerOf(request: Request): number | undefined {
@@ -47,7 +50,16 @@ export const mathAnsweringHandlers = [
     const file = fd?.get('file');
     if (file instanceof File && file.name.includes(REFUSED_UPLOAD_MARK))
       return fail(400, 'the store refused the file');
+    if (file instanceof Blob)
+      storedPhotos.set(key, { bytes: await file.arrayBuffer(), type: file.type || 'image/png' });
     return undefined;
+  }),
+
+  // The storage host serves the math photographs stored through the back end.
+  http.get(`${PHOTO_HOST}math/*`, ({ request }) => {
+    const photo = storedPhotos.get(decodeURIComponent(new URL(request.url).pathname.slice(1)));
+    if (!photo) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(photo.bytes, { headers: { 'Content-Type': photo.type } });
   }),
 
   http.post(api('/python/api/v1/math/api/split_paper_answer_async'), async ({ request }) => {

@@ -8,6 +8,8 @@ export interface OverlayEntry {
   render: () => ReactNode;
   /** The back button closes it (false for a forced dialog or a toast). */
   closeOnBack: boolean;
+  /** A full-screen layer that answers the back button itself (asking before it closes, say). */
+  onBack?: () => void;
   /** Toasts never take back presses; loading layers sit above dialogs and toasts above both. */
   kind: 'dialog' | 'toast' | 'loading';
   onClose?: (result?: unknown) => void;
@@ -90,7 +92,8 @@ export class OverlayStack {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
       if (e.kind === 'toast') continue;
-      if (e.closeOnBack) this.close(e.id);
+      if (e.onBack) e.onBack();
+      else if (e.closeOnBack) this.close(e.id);
       return true;
     }
     return false;

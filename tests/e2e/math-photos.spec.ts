@@ -48,6 +48,20 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   await expect(photos).toHaveCount(2);
   await expect(photos.nth(0)).toHaveAttribute('data-kind', 'uploaded');
   await expect(photos.nth(1)).toHaveAttribute('data-kind', 'uploaded');
+  // The uploaded pictures load from their stored addresses.
+  await expect
+    .poll(() =>
+      photos
+        .nth(1)
+        .getByTestId('my-image')
+        .locator('img')
+        .first()
+        .evaluate(
+          (img: HTMLImageElement) => /^(blob|https):/.test(img.src) && img.complete && img.naturalWidth > 0,
+        ),
+    )
+    .toBe(true);
+  await expect(photos.getByTestId('my-image-failed')).toHaveCount(0);
   await expect(page.getByText('Uploading...')).toHaveCount(0);
   await expectAccessible(page);
 
@@ -140,13 +154,20 @@ test('a paper with no usable answer shows "No answer detected", keeps the text a
 
   await ocr.getByTestId('ocr-state-card').getByRole('button', { name: 'Delete' }).last().click();
   await expect(failed).toHaveCount(0);
-  // Leaving with text asks first; "Yes" leaves the answer as it was.
-  await ocr.getByTestId('math-ocr-back').click();
+  // Leaving with text asks first, from the system back as from the arrow; "Yes" leaves the answer as it was.
   const ask = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to exit?' });
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'No' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(ocr).toBeVisible();
+  await ocr.getByTestId('math-ocr-back').click();
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(ocr).toHaveCount(0);
   await expect(ask).toHaveCount(0);
-  await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText('Enter your answer (text or image)');
+  await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText(
+    'Enter your answer (text or image)',
+  );
 });
 
 test('a PDF of the working is recognised by its first page and the text confirmed into the proof', async ({
@@ -176,7 +197,9 @@ test('a PDF of the working is recognised by its first page and the text confirme
   await expectAccessible(page);
   await ocr.getByTestId('math-ocr-confirm').click();
   await expect(ocr).toHaveCount(0);
-  await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText('7 > 3, so the point lies above y = x');
+  await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText(
+    '7 > 3, so the point lies above y = x',
+  );
 });
 
 test('the recognition of one blank offers no PDF and writes the confirmed text into that blank only', async ({

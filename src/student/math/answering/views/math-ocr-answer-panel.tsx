@@ -59,6 +59,27 @@ function IconButton({
   );
 }
 
+/**
+ * The back arrow and the system back: with text, files or a run under way it asks first, and
+ * "Yes" drops the files and the run; the question's answer is never changed this way.
+ */
+function handleOcrBack(state: MathOcrAnswerState, close: () => void): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (!state.hasPageContent) return close();
+  void DialogUtil.show(() =>
+    createElement(CommonDialog, {
+      title: S.current.exitTip,
+      cancelText: S.current.no,
+      confirmText: S.current.yes,
+      onConfirm: () => {
+        void DialogUtil.dismiss();
+        state.discardPageChanges();
+        close();
+      },
+    }),
+  );
+}
+
 /** The recognition page: top bar with Confirm, the answer field, the files with their states and the picking buttons. */
 const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: PageProps) {
   const tablet = isTablet();
@@ -69,22 +90,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const landscape = isScreenLandscape();
   const confirmEnabled = !state.processing && state.canConfirm;
 
-  const back = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!state.hasPageContent) return close();
-    void DialogUtil.show(() =>
-      createElement(CommonDialog, {
-        title: S.current.exitTip,
-        cancelText: S.current.no,
-        confirmText: S.current.yes,
-        onConfirm: () => {
-          void DialogUtil.dismiss();
-          state.discardPageChanges();
-          close();
-        },
-      }),
-    );
-  };
+  const back = () => handleOcrBack(state, close);
   const confirm = () => {
     if (confirmEnabled && state.confirm()) close();
   };
@@ -322,6 +328,7 @@ export function showMathOcrAnswerPage(
     kind: 'dialog',
     // System back goes through the page's own back, which asks before dropping the files.
     closeOnBack: false,
+    onBack: () => handleOcrBack(state, close),
     render: () => createElement(MathOcrAnswerPage, { state, close }),
     onClose: () => {
       state.dispose();
