@@ -39,6 +39,21 @@ describe('the answer-sheet card', () => {
   });
 
   it.each([
+    [400, 800, 'column'],
+    [800, 1200, ''],
+  ])('on a %dx%d screen the legend stands under the title (column) or beside it', (w, h, direction) => {
+    setScreenSize(w, h);
+    render(<AnswerSheetCard items={[]} />);
+    const title = screen.getByRole('heading', { name: 'Answer Sheet' });
+    const legend = screen.getByTestId('math-answer-legend');
+    const shared = title.parentElement!.contains(legend)
+      ? title.parentElement!
+      : title.parentElement!.parentElement!;
+    expect(shared.style.flexDirection).toBe(direction);
+    expect(legend.style.justifyContent).toBe('flex-end');
+  });
+
+  it.each([
     [-1, '#d9d9d9'],
     [0, '#f54e42'],
     [1, '#50c878'],

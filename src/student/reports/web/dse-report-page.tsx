@@ -21,7 +21,7 @@ function buildAddress(): string | null {
     return null;
   }
   const task = curTaskData() as { homeworkId?: unknown } | null;
-  return dseReportAddress(
+  const address = dseReportAddress(
     host,
     {
       studentId: userInfo()?.studentId ?? 0,
@@ -30,6 +30,8 @@ function buildAddress(): string | null {
     },
     reportLocale(G.language, G.isTraditional),
   );
+  devLog(TAG, 'Page started loading: ', address);
+  return address;
 }
 
 /**
