@@ -585,7 +585,8 @@ function useAssignment(viewModel: MathViewModel): {
   return made;
 }
 
-export default function MathAssignmentPage({ viewModel }: MathAssignmentPageProps) {
+/** Follows the window: a resize across the tablet width switches the layout. */
+const MathAssignmentPage = observer(function MathAssignmentPage({ viewModel }: MathAssignmentPageProps) {
   const vm = viewModel as MathViewModel;
   const { controller, nav } = useAssignment(vm);
   return isTablet() ? (
@@ -593,4 +594,6 @@ export default function MathAssignmentPage({ viewModel }: MathAssignmentPageProp
   ) : (
     <MathAssignmentPhonePage controller={controller} nav={nav} />
   );
-}
+});
+
+export default MathAssignmentPage;

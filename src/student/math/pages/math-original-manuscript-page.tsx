@@ -13,7 +13,9 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { attachmentUrls, isPdfAttachment, thumbnailUrl } from './math-page-rules';
+import { attachmentUrls, isLoadableAddress, isPdfAttachment, thumbnailUrl } from './math-page-rules';
+
+const loadable = (url: string) => url !== '' && isLoadableAddress(url, window.location.origin);
 
 export interface MathOriginalManuscriptPageProps {
   attachments: unknown[];
@@ -77,7 +79,7 @@ const cover: React.CSSProperties = {
 function PdfFirstPageThumbnail({ url }: { url: string }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
-    if (url === '') return;
+    if (!loadable(url)) return;
     let gone = false;
     let made: string | null = null;
     void OptimizedPdfHelper.generateThumbnailFromUrl(url, PDF_SIZE, PDF_SIZE).then((bytes) => {
@@ -126,7 +128,7 @@ function PdfBadge() {
 function OriginalManuscriptThumbnail({ attachment }: { attachment: Attachments }) {
   const pdf = isPdfAttachment(attachment);
   const thumb = thumbnailUrl(attachment);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => thumb !== '' && !loadable(thumb));
   const fallback = <Centred>{pdf ? <PdfIcon /> : <PictureIcon />}</Centred>;
   return (
     <div

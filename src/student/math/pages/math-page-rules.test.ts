@@ -9,6 +9,7 @@ import {
   WRONG_RED,
   BALL_GREEN,
   ballStyle,
+  isLoadableAddress,
   isPdfAttachment,
   legendKind,
   MATH_BLUE,
@@ -138,6 +139,19 @@ describe('original manuscript files', () => {
       'a',
       'b',
     ]);
+  });
+});
+
+describe('addresses of manuscript files', () => {
+  it.each([
+    ['https://media.test/a.png', true],
+    ['http://localhost:4173/grading-media/a.png', true],
+    ['/grading-media/a.png', true],
+    ['http://media.test/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+  ])('%s loads: %s', (url, ok) => {
+    expect(isLoadableAddress(url, 'http://localhost:4173')).toBe(ok);
   });
 });
 

@@ -174,3 +174,16 @@ export function menuPlacement({
   const top = y + buttonHeight;
   return { left, top, right: overlayWidth - left - menuWidth, bottom: overlayHeight - top };
 }
+
+/**
+ * Whether a file address from the server may be loaded: https anywhere, or the app's own origin.
+ * Anything else (plain http elsewhere, data, javascript ...) shows the placeholder instead.
+ */
+export function isLoadableAddress(url: string, appOrigin: string): boolean {
+  try {
+    const parsed = new URL(url, appOrigin);
+    return parsed.protocol === 'https:' || parsed.origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
