@@ -10,6 +10,8 @@ import { DBUtil } from '@/core/db/db-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
+import { getSelectTopicKey } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
 import { serviceLocator } from '@/core/state/service-locator';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
@@ -750,8 +752,10 @@ export class SubmitPreviewModel {
   _getSelectedTopicIndex(): number | null {
     const topics = this.content.topics.topics;
     if (topics.length === 0) return null;
-    const stored = this.essayVModel.topicId;
-    return Number.isInteger(stored) && stored >= 0 && stored < topics.length ? stored : null;
+    const stored = prefs.getInt(getSelectTopicKey(this.contentId));
+    return stored !== null && Number.isInteger(stored) && stored >= 0 && stored < topics.length
+      ? stored
+      : null;
   }
 
   async essayWritingClick(): Promise<void> {
@@ -767,7 +771,6 @@ export class SubmitPreviewModel {
     }
     overviewModel()?.startDoingHomework();
     let result: unknown;
-    if (this.content.topicType === 2) await this.essayVModel.getTopicId(this.contentId);
     if (this.content.topicType === 2 && this._getSelectedTopicIndex() === null) {
       result = await pages.introduce(this, this.content);
     } else {
