@@ -395,6 +395,23 @@ test.describe(TABLET_BLOCK, () => {
     await page.getByTestId('essay-edit-split').click();
     await expect(panel).toBeVisible();
 
+    // A PDF in the large view is the whole document with its page counter.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-pdf').click();
+    const pages = Array.from({ length: 2 }, () => [595, 842] as [number, number]);
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf(pages)) });
+    await page.getByRole('button', { name: 'Select' }).click();
+    await expect(panel.getByTestId('img2')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    await panel.getByRole('button', { name: 'PDF, 2 pages', exact: true }).click();
+    await expect(panel.getByTestId('student-pdf-viewer').getByTestId('student-pdf-pages')).toHaveText(
+      '1 / 2',
+      HAND_OVER,
+    );
+    await expectAccessible(page);
+
     const text = page.getByRole('textbox', { name: 'Essay Writing' });
     await text.click();
     await page.keyboard.press('End');

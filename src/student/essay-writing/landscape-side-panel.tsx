@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import type { EssayData } from '@/models/student/essay-data';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import type { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
-import { AttachmentImageItem, OcrGroupItem, OcrTimerRow, PdfPreview } from './essay-attachments';
+import { StudentPdfViewer } from '@/ui/pdf/student-pdf-viewer';
+import { AttachmentImageItem, OcrGroupItem, OcrTimerRow } from './essay-attachments';
 import { InvertedInteractiveViewer } from './inverted-interactive-viewer';
 
 /** The chosen position once items went: the last one when it is past the end. */
@@ -11,8 +12,9 @@ export function keptIndex(current: number, count: number): number {
   return current >= count ? Math.max(0, count - 1) : current;
 }
 
-const PageContent = observer(function PageContent({ item }: { item: EssayData }) {
-  if (item.isPdf) return <PdfPreview item={item} showPdfLogo={false} />;
+const PageContent = observer(function PageContent({ item, onTap }: { item: EssayData; onTap: () => void }) {
+  // The whole document, scrolled in place; its taps toggle the full view like the page's.
+  if (item.isPdf) return <StudentPdfViewer pdfPath={item.imgFile} onTap={onTap} />;
   const src = item.url !== '' ? item.url : localFileAddress(item.imgFile);
   return src ? (
     <img
@@ -82,7 +84,8 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
     >
       <div
         data-testid="side-panel-page"
-        onClick={() => setFullView((v) => !v)}
+        // A PDF's own viewer reports its taps.
+        onClick={item.isPdf ? undefined : () => setFullView((v) => !v)}
         style={{
           flex: 1,
           minHeight: 0,
@@ -93,7 +96,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
         }}
       >
         <InvertedInteractiveViewer isPdf={item.isPdf}>
-          <PageContent item={item} />
+          <PageContent item={item} onTap={() => setFullView((v) => !v)} />
         </InvertedInteractiveViewer>
       </div>
       {!fullView && (

@@ -1,0 +1,131 @@
+import { useRef } from 'react';
+import { S } from '@/l10n/s';
+import { Spinner } from '@/ui/dialog/spinner';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { useLocalPdfPages } from './local-pdf-pages';
+import { fileNameOfPath } from './local-pdf-viewer';
+
+/** A whole local PDF inside its box: a header with its name, the pages and a page counter. */
+export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: () => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pages, totalPages, isLoaded, errorMessage, currentPage, onScroll, retry } = useLocalPdfPages(
+    pdfPath,
+    scroller,
+  );
+  const name = fileNameOfPath(pdfPath);
+  return (
+    <div
+      data-testid="student-pdf-viewer"
+      onClick={() => onTap?.()}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f6f7fb',
+      }}
+    >
+      <div
+        style={{
+          background: '#fff',
+          padding: '6px 10px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          flex: 'none',
+        }}
+      >
+        {name}
+      </div>
+      {errorMessage !== '' ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
+          <span aria-hidden="true" style={{ color: '#c62828', fontSize: 28 }}>
+            !
+          </span>
+          <span>{S.current.ty_failed_load_pdf}</span>
+          <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)', textAlign: 'center', padding: '0 16px' }}>
+            {errorMessage}
+          </span>
+          <QmGestureDetector
+            onTap={retry}
+            behavior="opaque"
+            showClickCursor
+            data-testid="student-pdf-retry"
+            style={{ color: '#1f5fd1', padding: 8 }}
+          >
+            {S.current.ty_retry}
+          </QmGestureDetector>
+        </div>
+      ) : (
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
+            ref={scroller}
+            onScroll={onScroll}
+            tabIndex={0}
+            role="region"
+            aria-label={name}
+            style={{ height: '100%', overflow: 'auto', background: '#9e9e9e' }}
+          >
+            {pages.map((p, i) => (
+              <div
+                key={i}
+                style={{
+                  width: '100%',
+                  aspectRatio: `1 / ${p.ratio}`,
+                  marginBottom: 4,
+                  boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+                  background: '#fff',
+                }}
+              >
+                {p.url ? <img src={p.url} alt="" style={{ width: '100%', display: 'block' }} /> : null}
+              </div>
+            ))}
+          </div>
+          {isLoaded && totalPages > 0 && (
+            <span
+              data-testid="student-pdf-pages"
+              style={{
+                position: 'absolute',
+                top: 8,
+                left: 8,
+                background: 'rgba(0,0,0,0.6)',
+                color: '#fff',
+                borderRadius: 12,
+                padding: '2px 8px',
+                fontSize: 12,
+              }}
+            >
+              {`${currentPage} / ${totalPages}`}
+            </span>
+          )}
+          {!isLoaded && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                background: 'rgba(255,255,255,0.6)',
+              }}
+            >
+              <Spinner color="#1f5fd1" />
+              <span>{S.current.ty_loading}</span>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
