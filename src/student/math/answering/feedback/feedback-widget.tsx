@@ -65,7 +65,8 @@ function ExpandableAnswerSummaryCard({
   const tile = GlobalSize.size180200;
   const showOwn = showOwnAnswer && (own !== '' || ownPictures.length > 0);
   return (
-    <div className={styles.card} data-testid="math-feedback-summary" data-expanded={expanded}>
+    // A tap anywhere on the card flips it; the button is the keyboard's way to the same.
+    <div className={styles.card} onClick={flip} data-testid="math-feedback-summary" data-expanded={expanded}>
       <div className={styles.header}>
         <div className={styles.title} style={{ fontSize: GlobalSize.textSize, flex: 1 }}>
           {S.current.rightAnswer}
@@ -75,7 +76,10 @@ function ExpandableAnswerSummaryCard({
           className={styles.expandButton}
           style={{ fontSize: sizeResponse(14, 18), borderRadius: GlobalSize.size46 }}
           aria-expanded={expanded}
-          onClick={flip}
+          onClick={(e) => {
+            e.stopPropagation();
+            flip();
+          }}
         >
           {expanded ? S.current.dse_math_collapse_all : S.current.dse_math_expand_all}
           <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">

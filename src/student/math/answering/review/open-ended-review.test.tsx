@@ -132,5 +132,7 @@ describe('the feedback section of the graded sheet', () => {
     fireEvent.click(within(summary).getByRole('button', { name: /Collapse All/ }));
     expect(summary.dataset.expanded).toBe('false');
     expect(summary.textContent).not.toContain('x = 3');
+    fireEvent.click(summary);
+    expect(summary.dataset.expanded).toBe('true');
   });
 });
