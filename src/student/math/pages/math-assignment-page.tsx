@@ -21,14 +21,12 @@ import { MathAssignmentController, type MathQuestionRef } from '../math-assignme
 import type { MathViewModel } from '../math-view-model';
 import { MathOriginalManuscriptMenuButton } from './math-original-manuscript';
 import { MathPhoneReviewSheet } from './math-phone-review-sheet';
-import { MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
+import { isFastLeftSwipe, MATH_BLUE, phoneTabColor, resolveMathTitle } from './math-page-rules';
 
 export interface MathAssignmentPageProps {
   viewModel: object;
 }
 
-/** A fast swipe to the left, in logical pixels per second. */
-const SWIPE_VELOCITY = -500;
 /** A drag this long, or a fast one, turns a phone page. */
 const PAGE_SWIPE = 50;
 const GREY_TEXT = '#999999';
@@ -152,28 +150,19 @@ const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
   viewModel: MathViewModel;
 }) {
   void controller.revisions.main_list;
-  const drag = useRef<{ x: number; t: number; lastX: number; lastT: number } | null>(null);
+  const drag = useRef<{ x: number; t: number } | null>(null);
   const questions = controller.questions;
   const inset = isTablet() ? 48 : 40;
   const onPointerDown = (e: ReactPointerEvent) => {
-    const now = e.timeStamp;
-    drag.current = { x: e.clientX, t: now, lastX: e.clientX, lastT: now };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    d.lastX = e.clientX;
-    d.lastT = e.timeStamp;
+    drag.current = { x: e.clientX, t: e.timeStamp };
   };
   const onPointerUp = (e: ReactPointerEvent) => {
     const d = drag.current;
     drag.current = null;
     if (!d || questions.length === 0) return;
-    const seconds = Math.max((e.timeStamp - d.t) / 1000, 0.001);
-    const dx = e.clientX - d.x;
-    if (Math.abs(dx) < PAGE_SWIPE) return;
-    if (dx / seconds < SWIPE_VELOCITY) openAnswerSheet();
+    if (isFastLeftSwipe(e.clientX - d.x, e.timeStamp - d.t)) openAnswerSheet();
   };
+
   return (
     <div
       data-testid="math-assignment-page"
@@ -207,7 +196,6 @@ const MathAssignmentIpadPage = observer(function MathAssignmentIpadPage({
           role="group"
           aria-label={mathTitleOf(viewModel)}
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={() => (drag.current = null)}
           style={{

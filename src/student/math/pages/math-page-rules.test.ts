@@ -9,6 +9,7 @@ import {
   WRONG_RED,
   BALL_GREEN,
   ballStyle,
+  isFastLeftSwipe,
   isLoadableAddress,
   isPdfAttachment,
   legendKind,
@@ -189,5 +190,16 @@ describe('the manuscript menu', () => {
         menuWidth: 200,
       }).left,
     ).toBe(8);
+  });
+});
+
+describe('the tablet swipe to the answer sheet', () => {
+  it.each([
+    [-300, 200, true],
+    [-300, 700, false],
+    [300, 100, false],
+    [-40, 10, false],
+  ])('%s px in %s ms opens it: %s', (dx, ms, opens) => {
+    expect(isFastLeftSwipe(dx, ms)).toBe(opens);
   });
 });

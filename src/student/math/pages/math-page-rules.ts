@@ -187,3 +187,9 @@ export function isLoadableAddress(url: string, appOrigin: string): boolean {
     return false;
   }
 }
+
+/** A horizontal drag that opens the tablet's answer sheet: to the left, faster than 500 px/s. */
+export function isFastLeftSwipe(dx: number, ms: number): boolean {
+  if (Math.abs(dx) < 50) return false;
+  return (dx / Math.max(ms, 1)) * 1000 < -500;
+}
