@@ -12,6 +12,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AnswerSheetWidget } from '../views/answer-sheet-widget';
@@ -39,7 +40,7 @@ export function learningReportRows(mode: TaskMode | null, state: number | null) 
 }
 
 const BLUE = '#0d63fc';
-// The record button's text and arrow: the primary blue darkened to stay legible on the light blue box.
+// The record button's text: the primary blue darkened to stay legible on the light blue box.
 const RECORD_TEXT = '#0a4bc4';
 
 function RecordButton({ c }: { c: LearningReportController }) {
@@ -70,9 +71,11 @@ function RecordButton({ c }: { c: LearningReportController }) {
       }}
     >
       {S.current.learningRecord}
-      <svg width={GlobalSize.btnSize} height={GlobalSize.btnSize} viewBox="0 0 20 20" aria-hidden="true">
-        <path d="M7 4 L13 10 L7 16" stroke={RECORD_TEXT} strokeWidth="2" fill="none" strokeLinecap="round" />
-      </svg>
+      <AssetImage
+        path="images/student/arrow_right.png"
+        width={GlobalSize.btnSize}
+        height={GlobalSize.btnSize}
+      />
     </button>
   );
 }
