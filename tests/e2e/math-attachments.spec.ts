@@ -118,3 +118,35 @@ test('the long-answer drawer on a phone: parts to switch, the close button, and 
   await expect(page.getByTestId('math-open-answer-text-2.q.2.p.2')).toHaveText('7 > 3');
   await expect(box).toHaveText('y = 7');
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('the answer box shows its toolbar while focused and opens the large editor, which saves on collapse', async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    await page.getByTestId('routes-open-math-assignment').click();
+    await page.getByTestId('math-tab-1').click();
+    const box = page.getByTestId('math-open-answer-2.q.2.p.1');
+    await expect(box).toBeVisible(HAND_OVER);
+    await expect(box.getByRole('toolbar')).toHaveCount(0);
+    await box.getByRole('textbox').click();
+    await expect(box.getByRole('toolbar')).toBeVisible();
+    await expectAccessible(page);
+
+    await box.getByRole('button', { name: 'Open the large editor' }).click();
+    const editor = page.getByTestId('math-long-answer-page');
+    await expect(editor.getByTestId('math-long-answer-field')).toBeFocused();
+    await page.keyboard.type('y = 7');
+    await expectAccessible(page);
+    const saved = page.waitForRequest(
+      (r) => r.url().includes('/app/homework/dse/531/answer') && r.method() === 'POST',
+    );
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    expect((await saved).postData()).toContain('"answer":"y = 7"');
+    await expect(box.getByRole('textbox')).toHaveText('y = 7');
+  });
+});
