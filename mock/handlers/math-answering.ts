@@ -69,7 +69,9 @@ export const mathAnsweringHandlers = [
     const keys = (fd?.getAll('oss_keys') ?? []).filter((k): k is string => typeof k === 'string');
     if (!fd?.get('student_homework_id') || keys.length === 0)
       return fail(400, 'student_homework_id and oss_keys are required');
-    if (keys.some((k) => !k.startsWith(`math/${accountId}/`))) return fail(403, 'unknown object key');
+    // Recognition files are stored under "ocr/", answer photographs under "math/": both only in the caller's folder.
+    if (keys.some((k) => !k.startsWith(`ocr/${accountId}/`) && !k.startsWith(`math/${accountId}/`)))
+      return fail(403, 'unknown object key');
     const unusable = keys.some((k) =>
       (ossMock.backEndUploads.get(k)?.filename ?? '').includes(UNUSABLE_PAPER_MARK),
     );

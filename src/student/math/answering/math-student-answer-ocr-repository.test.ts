@@ -42,7 +42,7 @@ describe('the recognition stream', () => {
   it('streams the answers of the paper and ends with the task info', async () => {
     const events = await collect([
       uploaded('math/2001/2026/1/a.png', 'a.png'),
-      uploaded('math/2001/2026/1/b.png', 'b.png'),
+      uploaded('ocr/2001/2026/1/b.png', 'b.png'),
     ]);
     expect(events.map((e) => e.kind)).toEqual(['status', 'answer', 'answer', 'taskInfo']);
     const result = await foldOcrEvents(
@@ -65,9 +65,12 @@ describe('the recognition stream', () => {
     expect(await foldOcrEvents(events, PROOF_ID, NONE)).toEqual({ ok: false, text: NONE });
   });
 
-  it('refuses keys outside the caller’s folder', async () => {
-    expect(await collect(['math/9999/2026/1/x.png'])).toEqual([{ kind: 'error', text: START_FAILED }]);
-  });
+  it.each(['math/9999/2026/1/x.png', 'ocr/9999/2026/1/x.png', 'other/2001/x.png'])(
+    'refuses the key %s outside the caller’s folders',
+    async (key) => {
+      expect(await collect([key])).toEqual([{ kind: 'error', text: START_FAILED }]);
+    },
+  );
 
   it('a malformed event ends the run with an error event', async () => {
     server.use(

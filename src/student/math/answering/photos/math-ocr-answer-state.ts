@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { StreamingOcrRepository } from '@/core/ocr/streaming-ocr-repository';
 import { G } from '@/core/state/g';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { S } from '@/l10n/s';
@@ -11,11 +12,7 @@ import {
   SingleOcrFileItemType,
 } from '@/ui/ocr/single-ocr-file-item-model';
 import { mathRegistry } from '../../math-registry';
-import {
-  MathQuestionType,
-  uploadAnswerImage,
-  type QuestionItemController,
-} from '../../question-item-controller';
+import { MathQuestionType, type QuestionItemController } from '../../question-item-controller';
 import {
   answerToText,
   confirmIntoBlanks,
@@ -45,9 +42,10 @@ export interface MathOcrServices {
 
 export function defaultMathOcrServices(photos: MathOcrServices['photos']): MathOcrServices {
   const repository = new MathStudentAnswerOcrRepository();
+  const storage = new StreamingOcrRepository();
   return {
     photos,
-    upload: async (file) => (await uploadAnswerImage(file))?.ossKey ?? null,
+    upload: (file) => storage.uploadFileToOss(file),
     recognise: (signal, keys, id) => repository.startStreamingOcrWithOssKeys(signal, keys, id),
     pickPdf: () => pickPdf(),
     pdfThumbnail: (file) => OptimizedPdfHelper.generateThumbnail(file, 500, 500),
