@@ -73,6 +73,17 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   await expect(chip).not.toContainText('\\(');
   await expectAccessible(page);
 
+  // A tap on the formula in the field edits it in place.
+  await field.locator('[data-latex="x+1"]').click();
+  await expect(editor.getByTestId('qm-formula-editor-field')).toBeVisible(HAND_OVER);
+  await editor.getByTestId('qm-formula-editor-field').click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('2x');
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor).toBeHidden();
+  await expect(field.locator('[data-latex="2x"]')).toBeVisible();
+  await expect(field.locator('[data-latex="x+1"]')).toHaveCount(0);
+
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('math-blank-sheet-barrier')).toHaveCount(0);
@@ -101,4 +112,15 @@ test('a cancelled formula editor changes nothing and a barrier tap closes the bl
   await expect(sheet).toBeHidden();
   await expect(chip).toHaveText('7');
   await expectAccessible(page);
+
+  // A drag down on the sheet closes it too, keeping what was typed.
+  await chip.click();
+  await page.keyboard.type('1');
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 6);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(chip).toHaveText('71');
 });

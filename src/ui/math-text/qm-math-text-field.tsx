@@ -104,9 +104,12 @@ export function QmMathTextField({
   const draw = (text: string, caret: number | null) => {
     const el = root.current;
     if (!el) return;
+    const focused = el.ownerDocument.activeElement === el;
+    // Remaking the chips (KaTeX arrived, the width changed) keeps the caret where it was.
+    const keep = caret ?? (focused ? (selectionIn(el)?.end ?? null) : null);
     renderFieldContent(el, text, { ...look.current, chipClass: styles.chip });
     setEmpty(text === '');
-    if (caret !== null && el.ownerDocument.activeElement === el) placeCaret(el, caret);
+    if (keep !== null && focused) placeCaret(el, Math.min(keep, text.length));
   };
 
   // The node follows the field's element; an own node goes with the field.

@@ -67,6 +67,8 @@ function PartlyRightMark({ size }: { size: number }) {
   );
 }
 
+/** How far the blank sheet must be dragged down to close. */
+const DRAG_CLOSE_DISTANCE = 80;
 const SHEET_ICON_OCR = 'images/math_fill_blank_ocr.svg';
 const SHEET_ICON_FX = 'images/math_fill_blank_fx.svg';
 
@@ -93,6 +95,8 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
     [item, index, controller],
   );
   const tablet = isTablet();
+  // A drag down on the sheet (not in its field or on its buttons) closes it.
+  const [drag, setDrag] = useState<{ from: number; by: number } | null>(null);
   const iconButton = (label: string, icon: string, onClick: () => void, testId: string) => (
     <button
       type="button"
@@ -174,7 +178,22 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
       aria-label={S.current.dse_math_answer_hint}
       className="math-blank-sheet"
       data-testid="math-blank-sheet"
+      onPointerDown={(e) => {
+        if ((e.target as HTMLElement).closest('button, [role="textbox"]')) return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDrag({ from: e.clientY, by: 0 });
+      }}
+      onPointerMove={(e) => {
+        if (drag) setDrag({ from: drag.from, by: Math.max(0, e.clientY - drag.from) });
+      }}
+      onPointerUp={() => {
+        if (drag && drag.by > DRAG_CLOSE_DISTANCE) close();
+        setDrag(null);
+      }}
+      onPointerCancel={() => setDrag(null)}
       style={{
+        transform: drag && drag.by > 0 ? `translateY(${drag.by}px)` : undefined,
+        touchAction: 'none',
         position: 'absolute',
         left: 0,
         right: 0,
