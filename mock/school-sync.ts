@@ -108,8 +108,13 @@ export function sharedSchoolHandler(
       seen = reply.length;
       for (const e of reply.entries) {
         if (e.page === page) continue;
-        const response = await getResponse([...handlers], requestOf(e));
-        await response?.body?.cancel();
+        // A request that failed where it was made fails here too; the ones after it still count.
+        try {
+          const response = await getResponse([...handlers], requestOf(e));
+          await response?.body?.cancel();
+        } catch (error) {
+          console.warn('mock school: a replayed request failed', e.method, e.url, error);
+        }
       }
     });
     queue = turn.catch(() => undefined);

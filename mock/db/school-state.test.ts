@@ -341,8 +341,9 @@ describe('one school across the two sides of the mock', () => {
       aiResult: '',
     });
     expect(write.errCode).toBe(200);
-    expect((await call('POST', `/app/homework/student/${id}/submit`, STUDENT, {})).errCode).toBe(200);
+    // The essay's write is its hand-in: the homework is handed in, the teacher's row says so.
     expect(await overviewRow(hw.homeworkId, id)).toMatchObject({ state: 1 });
+    expect((await todoOf(STUDENT)).some((h) => h.studentHomeworkId === id)).toBe(false);
 
     const page = await call(
       'GET',

@@ -560,12 +560,21 @@ export function schoolWritingOf(sendId: number): MockWritingHomework[] | undefin
   return schoolState().sends.get(sendId)?.writing;
 }
 
-/** A student's essay as last written: the teacher's writing page shows it. */
+/**
+ * A student's essay handed in (the essay's write is its submission): the teacher's writing page
+ * shows it, and once every part of the homework is handed in, so is the homework.
+ */
 export function schoolEssay(hw: MockStudentHomework, contentId: number, text: string): void {
-  const c = schoolWritingOf(Math.floor(hw.id / 100))
-    ?.find((x) => x.studentHomeworkId === hw.id)
-    ?.contents.find((x) => x.contentId === contentId);
-  if (c) c.text = text;
+  const writing = schoolWritingOf(Math.floor(hw.id / 100))?.find((x) => x.studentHomeworkId === hw.id);
+  const c = writing?.contents.find((x) => x.contentId === contentId);
+  if (!writing || !c) return;
+  c.text = text;
+  const allWritten = hw.contents.every((part) =>
+    writing.contents.some((x) => x.contentId === part.id && x.text !== ''),
+  );
+  if (!allWritten || hw.submitted) return;
+  Object.assign(hw, { submitted: true, state: 'completed', finishState: WORK_STATE.awaitingTeacher });
+  schoolHandIn(hw, new Map());
 }
 
 /** The teacher submitted a writing marking: the student's homework carries its score, comment and corrections. */
