@@ -82,7 +82,7 @@ export const MATH_TODO_HOMEWORK_ID = 570;
 export const MATH_TODO_CONTENT_ID = 9402;
 
 /** Where the mock's mathematics files are served (a media host the app may load from). */
-export const MATH_MEDIA = 'https://media.example.invalid/math-media/';
+export const MATH_MEDIA = 'https://media.example.invalid/math-manuscript/';
 
 /**
  * The files of the handed-in manuscript, deliberately out of order: by "seq" they read page 1

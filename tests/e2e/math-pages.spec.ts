@@ -111,6 +111,18 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'Graph 2');
   await expect(tiles.nth(3)).toHaveAttribute('aria-label', 'Working 4');
   await expect(manuscript.getByTestId('math-manuscript-pdf-badge')).toHaveCount(2);
+  // The pictures arrive from the media host, and the PDF without a thumbnail shows its first page.
+  await expect
+    .poll(
+      () =>
+        tiles
+          .nth(0)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      HAND_OVER,
+    )
+    .toBeGreaterThan(0);
+  await expect(tiles.nth(3).getByTestId('math-manuscript-pdf-page')).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('math-manuscript-menu')).toHaveCount(0);
   await expectAccessible(page);
 
