@@ -67,6 +67,22 @@ describe('the phone answer drawer', () => {
     expect(drawer.dataset.size).toBe('0.5400');
   });
 
+  it('follows a drag of its handle, never below its smallest size', async () => {
+    renderOverlayHost();
+    openDrawer(LONG);
+    const drawer = await screen.findByTestId('math-answer-drawer');
+    const handle = screen.getByTestId('math-answer-drawer-handle');
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 400 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 319 });
+    // 81 pixels up of 812 grows the drawer by about a tenth.
+    expect(Number(drawer.dataset.size)).toBeCloseTo(0.54 + 81 / 812, 3);
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 1200 });
+    expect(drawer.dataset.size).toBe('0.3200');
+    fireEvent.pointerUp(handle, { pointerId: 1 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 0 });
+    expect(drawer.dataset.size).toBe('0.3200');
+  });
+
   it('saves at once on Save, and leaves the timed save to the close button', async () => {
     renderOverlayHost();
     const first = openDrawer(LONG);
