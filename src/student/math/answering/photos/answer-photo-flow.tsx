@@ -274,3 +274,11 @@ export class AnswerPhotoFlow {
     return false;
   }
 }
+
+let shared: AnswerPhotoFlow | null = null;
+
+/** The one flow of the app's photograph buttons: the answer field, the drawer, the long-answer page and recognition. */
+export function sharedAnswerPhotoFlow(): AnswerPhotoFlow {
+  shared ??= new AnswerPhotoFlow();
+  return shared;
+}

@@ -5,16 +5,10 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { px } from '@/ui/scale/scale';
 import type { QuestionItemController } from '../../question-item-controller';
-import { AnswerPhotoFlow } from './answer-photo-flow';
+import { sharedAnswerPhotoFlow, type AnswerPhotoFlow } from './answer-photo-flow';
 
 const THUMB = 72;
 const DELETE_ICON = 'images/teacher/task_page/task_image_delete.svg';
-
-let sharedFlow: AnswerPhotoFlow | null = null;
-function defaultFlow(): AnswerPhotoFlow {
-  sharedFlow ??= new AnswerPhotoFlow();
-  return sharedFlow;
-}
 
 /** An address for a picked file while it is shown; released when the thumbnail goes. */
 function useObjectUrl(file: File): string | null {
@@ -77,7 +71,7 @@ interface Props {
 export const AnswerPhotoStrip = observer(function AnswerPhotoStrip({
   item,
   path,
-  flow = defaultFlow(),
+  flow = sharedAnswerPhotoFlow(),
 }: Props) {
   const count = item.localImages.length + item.uploadedAttachments.length;
   const tile = { position: 'relative', width: px(THUMB), height: px(THUMB) } as const;

@@ -10,7 +10,7 @@ import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/si
 import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
 import type { QuestionItemController } from '../../question-item-controller';
-import { AnswerPhotoFlow } from '../photos/answer-photo-flow';
+import { sharedAnswerPhotoFlow } from '../photos/answer-photo-flow';
 import {
   defaultMathOcrServices,
   MathOcrAnswerState,
@@ -308,8 +308,6 @@ function previewFile(state: MathOcrAnswerState, item: SingleOcrFileItemModel): v
   });
 }
 
-let sharedPhotos: AnswerPhotoFlow | null = null;
-
 /**
  * Opens the recognition page of a question, or of one blank when `blankIndex` is given, above
  * the current page. Gives the function that closes it; `onClosed` runs when it has gone.
@@ -320,8 +318,11 @@ export function showMathOcrAnswerPage(
   onClosed: () => void = () => undefined,
   services?: MathOcrServices,
 ): () => void {
-  sharedPhotos ??= new AnswerPhotoFlow();
-  const state = new MathOcrAnswerState(item, blankIndex, services ?? defaultMathOcrServices(sharedPhotos));
+  const state = new MathOcrAnswerState(
+    item,
+    blankIndex,
+    services ?? defaultMathOcrServices(sharedAnswerPhotoFlow()),
+  );
   let id = 0;
   const close = () => void overlays.close(id);
   id = overlays.show({
