@@ -491,6 +491,14 @@ const EssayEditView = observer(function EssayEditView({
           <CompositionAttachment provider={control} />
         </>
       )}
+      {control.isPickingPhoto && (
+        // While a camera or picker flow opens, no touch reaches the page.
+        <div
+          data-testid="essay-picking-barrier"
+          aria-hidden="true"
+          style={{ position: 'fixed', inset: 0, zIndex: 14 }}
+        />
+      )}
       {previewOpen && (
         <EssayPreviewPage
           control={control}
