@@ -9,8 +9,7 @@ import { MathPhoneNavigation } from '../answering/phone-navigation';
 import { OpenEndedWidget } from '../answering/open-ended/open-ended-widget';
 import { MathAssignmentController } from '../math-assignment-controller';
 import { mathRegistry } from '../math-registry';
-import { MATH_HW, mathPosts, openMathHomework } from '../math-test-kit';
-import { QuestionItemController } from '../question-item-controller';
+import { mathPosts, openMathHomework } from '../math-test-kit';
 import { MathLongAnswerPage } from './math-long-answer-page';
 
 let controller: MathAssignmentController;
@@ -141,12 +140,18 @@ describe('the open-ended answer box', () => {
     expect(await screen.findByTestId('math-answer-drawer')).toBeTruthy();
   });
 
-  it('gives the tag of the part it was opened for', () => {
+  it('once submitted shows the submitted message on a tap and opens nothing', async () => {
+    renderOverlayHost();
+    controller.isSubmitted = true;
     const { question } = refOf(LONG);
-    expect(controller.ensureItemController(question, LONG).tag).toBe(
-      QuestionItemController.generateTag(question, LONG),
-    );
-    expect(MATH_HW).toBe(531);
+    const item = controller.ensureItemController(question, LONG);
+    render(<OpenEndedWidget question={question} path={LONG} tag={item.tag} context={{ controller, nav }} />);
+    expect(screen.getByTestId(`math-open-answer-${LONG}`).dataset.locked).toBe('true');
+    fireEvent.click(screen.getByTestId(`math-open-answer-text-${LONG}`));
+    expect(
+      await screen.findByText('This part has been submitted. The answer shall not be changed.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('math-answer-drawer')).toBeNull();
   });
 });
 
