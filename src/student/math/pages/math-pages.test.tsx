@@ -227,6 +227,15 @@ describe('the assignment page', () => {
     expect(top().getByTestId('math-empty').textContent).toBe('No questions available.');
   });
 
+  it('an open answer drawer leaves 32 % of the body free below the question', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    await openAssignment(openMathHomework(TaskMode.train, 11));
+    const page = () => top().getByTestId('math_phone_question_1');
+    expect(page().style.padding).toContain('+ 0px');
+    act(() => registry.find(MathAssignmentController).setPhoneOpenEndedDrawerOpen(true));
+    expect(page().style.padding).toContain('+ 192px');
+  });
+
   it('closing the page closes its controller', async () => {
     await openAssignment(openMathHomework(TaskMode.train, 11));
     const controller = registry.find(MathAssignmentController);
