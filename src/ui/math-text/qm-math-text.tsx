@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -77,12 +77,42 @@ export function FormulaView({ latex, katex, highlight, maxWidth, style }: Formul
         {S.current.ty_math_formula_error}
       </span>
     );
+  return <TypesetFormula latex={latex} html={html} maxWidth={maxWidth} style={{ ...box, ...style }} />;
+}
+
+/**
+ * A typeset formula, scaled down (never up) when it is taller than five times its font size or
+ * wider than the space it may take, as a formula too long to break would otherwise overflow.
+ */
+function TypesetFormula({
+  latex,
+  html,
+  maxWidth,
+  style,
+}: {
+  latex: string;
+  html: string;
+  maxWidth: number;
+  style: CSSProperties;
+}) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const inner = el?.firstElementChild as HTMLElement | null;
+    if (!el || !inner) return;
+    inner.style.zoom = '';
+    const fontSize = Number.parseFloat(getComputedStyle(el).fontSize) || 20;
+    const { width, height } = inner.getBoundingClientRect();
+    const scale = Math.min(1, height > 0 ? (5 * fontSize) / height : 1, width > 0 ? maxWidth / width : 1);
+    if (scale < 1) inner.style.zoom = String(scale);
+  }, [html, maxWidth]);
   return (
     <span
+      ref={ref}
       className="qm-formula"
       data-latex={latex}
       data-state="typeset"
-      style={{ ...box, ...style }}
+      style={style}
       // Typeset by KaTeX with trust off and sanitised again (katex-loader).
       dangerouslySetInnerHTML={{ __html: html }}
     />

@@ -130,6 +130,47 @@ describe('choosing an option', () => {
   });
 });
 
+describe('picture options', () => {
+  const pictureQuestion = {
+    id: 9,
+    type: 1,
+    questionPayload: {
+      content: 'Which graph?',
+      options: [
+        { sn: 'A', text: 'first', attachments: [{ ossKey: 'math/a.png', url: '/math-media/a.png' }] },
+        { sn: 'B', text: 'none of these' },
+      ],
+    },
+    answerPayload: { answer: 'A' },
+  };
+
+  it.each([
+    // screen width, card width, layout, minimum height of the text-only option
+    [375, '343px', 'one', ''],
+    [1180, '351px', 'two', '282px'],
+  ])('on a %d wide screen stand as %s cards, %s per row', (width, card, layout, textMin) => {
+    setScreenSize(width, 820);
+    assignment(false);
+    const item = itemFor(pictureQuestion);
+    render(
+      <MultipleChoiceWidget
+        question={item.question}
+        path="9"
+        item={item}
+        leftInset={0}
+        singleColumn={false}
+        reviewAllowed={false}
+      />,
+    );
+    expect(screen.getByTestId('math-choices-9').getAttribute('data-layout')).toBe(layout);
+    expect(screen.getByTestId('math-choice-A').style.width).toBe(card);
+    expect(screen.getByTestId('math-choice-B').style.minHeight).toBe(textMin || '36px');
+    expect(
+      screen.getByTestId('math-choice-A').querySelector('[data-testid="math-answer-attachments"]'),
+    ).not.toBeNull();
+  });
+});
+
 describe('equal option heights in a row', () => {
   it('gives both options the taller height, and a remeasure under half a pixel changes nothing', () => {
     const heights = new Map<string, number>([

@@ -5,12 +5,12 @@ import type { Option, StudentMathQuestionModel } from '@/models/student/math-con
 import { argb } from '@/core/theme/color';
 import { QmDashedBorderContainer } from '@/ui/app-bar/qm-dashed-border-container';
 import { useElementSize } from '@/ui/image/use-element-size';
-import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { QuestionItemController } from '../../question-item-controller';
+import { AttachmentGrid } from '../attachments/attachment-grid';
 import {
   canFitTwoPerRow,
   choiceAnswerText,
@@ -158,16 +158,13 @@ const ChoiceOption = observer(function ChoiceOption({
         <BadgeRow option={option} look={look} mark={mark} />
       </div>
       {pictures.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: GlobalSize.size1216 }}>
-          {pictures.map((a, i) => (
-            <QmNetworkImage
-              key={a.ossKey ?? i}
-              url={a.url}
-              width={layout.pictureWidth}
-              height={200}
-              fit="contain"
-            />
-          ))}
+        <div style={{ marginTop: GlobalSize.size1216 }}>
+          <AttachmentGrid
+            attachments={pictures}
+            tileWidth={layout.pictureWidth}
+            tileHeight={200}
+            fit="contain"
+          />
         </div>
       ) : null}
     </div>
