@@ -149,6 +149,19 @@ test('a graded training task offers its breakdown once, also after a restart', a
   // Handed in and graded: the manuscript is there, the progress is not.
   await expect(assignment.getByTestId('math-manuscript-button')).toBeVisible();
   await expect(assignment.getByTestId('math-progress')).toHaveCount(0);
+  // The second question holds open-ended parts: their review lies over the bottom of the page.
+  await assignment.getByRole('tab', { name: 'Q2' }).click();
+  await expect(assignment.getByTestId('math-phone-review-sheet')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  // Graded: the sheet tells right from wrong.
+  await assignment.getByTestId('math-answer-sheet-button').click();
+  const sheet = topPage(page).getByTestId('math-answer-sheet');
+  await expect(sheet.getByTestId('math-sheet-legend')).toHaveText(/Correct.*Incorrect/, HAND_OVER);
+  await expect(sheet.getByTestId('math-sheet-ball-1')).toHaveAttribute('data-state', 'correct');
+  await expect(sheet.getByTestId('math-sheet-ball-2')).toHaveAttribute('data-state', 'incorrect');
+  await expect(sheet.getByTestId('math-sheet-submit')).toHaveText('Submitted');
+  await expectAccessible(page);
+  await sheet.getByTestId('common-app-bar-back').click();
   await assignment.getByTestId('math-phone-back').click();
   await expect(state).toHaveAttribute('data-state', 'finished');
 
