@@ -4,15 +4,17 @@ import {
   findRecognizedAnswer,
   foldOcrEvents,
   parseMathOcrEvent,
+  MathStudentAnswerOcrEvent as E,
   remainingImageSlots,
-  type MathOcrEvent,
 } from './math-ocr-rules';
+import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 
 const NONE = 'No answer detected';
 const leaf = (id: number, answer: unknown) => ({ id, studentAnswerPayload: { answer } });
-const answer = (question: Record<string, unknown>): MathOcrEvent => ({ kind: 'answer', question });
+const q = (json: Record<string, unknown>) => MathGradingQuestionModel.fromJson(json);
+const answer = (json: Record<string, unknown>) => E.answer(q(json));
 
-async function* stream(events: MathOcrEvent[]) {
+async function* stream(events: E[]) {
   for (const e of events) yield e;
 }
 
@@ -27,34 +29,30 @@ describe('matching a recognised paper', () => {
     [99, 'first', false],
     [null, 'first', false],
   ])('target %s takes %j', (target, value, exact) => {
-    const found = findRecognizedAnswer(paper, target);
+    const found = findRecognizedAnswer(q(paper), target);
     expect(found?.answer).toEqual(value);
     expect(found?.exact).toBe(exact);
   });
 
   it('gives nothing for blank lists and falls back to the reference answer', () => {
-    expect(findRecognizedAnswer(leaf(5, ['', ' ']), 5)).toBeNull();
-    expect(findRecognizedAnswer({ id: 5, answerPayload: { answer: 'ref' } }, 5)?.answer).toBe('ref');
+    expect(findRecognizedAnswer(q(leaf(5, ['', ' '])), 5)).toBeNull();
+    expect(findRecognizedAnswer(q({ id: 5, answerPayload: { answer: 'ref' } }), 5)?.answer).toBe('ref');
   });
 });
 
 describe('reading the stream', () => {
-  it.each<[string, MathOcrEvent[], unknown]>([
+  it.each<[string, E[], unknown]>([
     [
       'exact wins over an earlier fallback',
-      [answer(leaf(1, 'x')), answer(leaf(7, 'y')), { kind: 'taskInfo', text: 'success' }],
+      [answer(leaf(1, 'x')), answer(leaf(7, 'y')), E.taskInfo('success')],
       'y',
     ],
     ['first fallback is kept', [answer(leaf(1, 'x')), answer(leaf(2, 'z'))], 'x'],
-    [
-      'a status other than finished changes nothing',
-      [{ kind: 'status', text: 'running' }, answer(leaf(7, 'y'))],
-      'y',
-    ],
-    ['reading stops at finished', [{ kind: 'status', text: 'finished' }, answer(leaf(7, 'y'))], NONE],
-    ['a stream with no usable answer', [answer(leaf(7, ' ')), { kind: 'taskInfo', text: 'success' }], NONE],
-    ['an error ends the run with its text', [{ kind: 'error', text: 'boom' }, answer(leaf(7, 'y'))], 'boom'],
-    ['task info failed', [{ kind: 'taskInfo', text: 'failed' }], 'failed'],
+    ['a status other than finished changes nothing', [E.status('running'), answer(leaf(7, 'y'))], 'y'],
+    ['reading stops at finished', [E.status('finished'), answer(leaf(7, 'y'))], NONE],
+    ['a stream with no usable answer', [answer(leaf(7, ' ')), E.taskInfo('success')], NONE],
+    ['an error ends the run with its text', [E.error('boom'), answer(leaf(7, 'y'))], 'boom'],
+    ['task info failed', [E.taskInfo('failed')], 'failed'],
   ])('%s', async (_name, events, expected) => {
     const result = await foldOcrEvents(stream(events), 7, NONE);
     expect(result.ok ? result.answer.answer : result.text).toEqual(expected);
@@ -63,18 +61,34 @@ describe('reading the stream', () => {
   it.each(['not json', '[1]', '{"type":"answer","data":'])(
     'malformed data %s becomes an error event',
     (data) => {
-      expect(parseMathOcrEvent(data, 'bad')).toEqual({ kind: 'error', text: 'bad' });
+      expect(parseMathOcrEvent(data, 'bad')).toEqual(E.error('bad'));
     },
   );
 
-  it.each<[string, MathOcrEvent]>([
-    ['{"type":"status","message":"finished"}', { kind: 'status', text: 'finished' }],
-    ['{"type":"task_info","data":{"status":"success"}}', { kind: 'taskInfo', text: 'success' }],
-    ['{"type":"answer","data":{"id":3}}', { kind: 'answer', question: { id: 3 } }],
-    ['{"type":"answer","data":"x"}', { kind: 'other' }],
-    ['{"type":"error"}', { kind: 'error', text: 'Split answer task failed.' }],
-    ['{"type":"progress"}', { kind: 'other' }],
+  it.each<[string, E | null]>([
+    ['{"type":"status","message":"finished"}', E.status('finished')],
+    ['{"type":"task_info","data":{"status":"success"}}', E.taskInfo('success')],
+    ['{"type":"answer","data":"x"}', null],
+    ['{"type":"answer","data":{"id":"three"}}', E.error('bad')],
+    ['{"type":"error"}', E.error('Split answer task failed.')],
+    ['{"type":"progress"}', null],
   ])('reads %s', (data, event) => expect(parseMathOcrEvent(data, 'bad')).toEqual(event));
+
+  it('reads an answer as a recognised question tree', () => {
+    const event = parseMathOcrEvent('{"type":"answer","data":{"id":3,"subParts":[{"id":4}]}}', 'bad');
+    expect(event?.question?.id).toBe(3);
+    expect(event?.question?.subParts.map((p) => p.id)).toEqual([4]);
+  });
+
+  it.each<[E, boolean]>([
+    [E.error('x'), true],
+    [E.status('finished'), true],
+    [E.status('running'), false],
+    [E.taskInfo('success'), true],
+    [E.taskInfo('failed'), true],
+    [E.taskInfo('queued'), false],
+    [E.answer(MathGradingQuestionModel.fromJson({ id: 1 })), false],
+  ])('%j is terminal: %s', (event, terminal) => expect(event.isTerminal).toBe(terminal));
 });
 
 describe('confirm into blanks', () => {

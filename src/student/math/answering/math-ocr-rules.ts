@@ -1,52 +1,91 @@
-import { isJsonObject } from '@/core/json/wire-json';
+import { formatReal, isJsonObject, parseWireJson, toPlainJson, WireReal } from '@/core/json/wire-json';
+import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 
 type JsonMap = Record<string, unknown>;
 
-/** One event of the recognition stream, read from untrusted JSON. */
-export type MathOcrEvent =
-  | { readonly kind: 'error'; readonly text: string }
-  | { readonly kind: 'status'; readonly text: string }
-  | { readonly kind: 'taskInfo'; readonly text: string }
-  | { readonly kind: 'answer'; readonly question: JsonMap | null }
-  | { readonly kind: 'other' };
+export enum MathStudentAnswerOcrEventType {
+  answer = 'answer',
+  status = 'status',
+  taskInfo = 'taskInfo',
+  error = 'error',
+}
+
+/** One event of the recognition stream: a recognised question, a status, the task's end, or an error. */
+export class MathStudentAnswerOcrEvent {
+  private constructor(
+    readonly type: MathStudentAnswerOcrEventType,
+    /** The status message, the task status or the error message. */
+    readonly text: string,
+    readonly question: MathGradingQuestionModel | null = null,
+  ) {}
+
+  static answer(question: MathGradingQuestionModel): MathStudentAnswerOcrEvent {
+    return new MathStudentAnswerOcrEvent(MathStudentAnswerOcrEventType.answer, '', question);
+  }
+
+  static status(message: string): MathStudentAnswerOcrEvent {
+    return new MathStudentAnswerOcrEvent(MathStudentAnswerOcrEventType.status, message);
+  }
+
+  static taskInfo(status: string): MathStudentAnswerOcrEvent {
+    return new MathStudentAnswerOcrEvent(MathStudentAnswerOcrEventType.taskInfo, status);
+  }
+
+  static error(message: string): MathStudentAnswerOcrEvent {
+    return new MathStudentAnswerOcrEvent(MathStudentAnswerOcrEventType.error, message);
+  }
+
+  get isTerminal(): boolean {
+    switch (this.type) {
+      case MathStudentAnswerOcrEventType.error:
+        return true;
+      case MathStudentAnswerOcrEventType.status:
+        return this.text === 'finished';
+      case MathStudentAnswerOcrEventType.taskInfo:
+        return this.text === 'success' || this.text === 'failed';
+      default:
+        return false;
+    }
+  }
+}
 
 /** The text of an error event that carries no message of its own. */
 export const SPLIT_TASK_FAILED = 'Split answer task failed.';
 
 /**
- * Reads one "data:" payload of the stream. The payload is untrusted: text that is no JSON object
- * becomes an error event, so the run ends in its error state instead of failing mid-way.
+ * Reads one "data:" payload of the stream; null for a payload the app skips. The payload is
+ * untrusted: text that is no JSON object, or a question that cannot be read, becomes an error
+ * event, so the run ends in its error state instead of failing mid-way.
  */
-export function parseMathOcrEvent(data: string, malformedText: string): MathOcrEvent {
+export function parseMathOcrEvent(data: string, malformedText: string): MathStudentAnswerOcrEvent | null {
   let json: unknown;
   try {
-    json = JSON.parse(data);
+    json = parseWireJson(data);
   } catch {
-    return { kind: 'error', text: malformedText };
+    return MathStudentAnswerOcrEvent.error(malformedText);
   }
-  if (!isJsonObject(json)) return { kind: 'error', text: malformedText };
+  if (!isJsonObject(json)) return MathStudentAnswerOcrEvent.error(malformedText);
   const message = typeof json.message === 'string' ? json.message : '';
   switch (json.type) {
-    case 'answer':
-      return isJsonObject(json.data) ? { kind: 'answer', question: json.data } : { kind: 'other' };
+    case 'answer': {
+      if (!isJsonObject(json.data)) return null;
+      try {
+        return MathStudentAnswerOcrEvent.answer(MathGradingQuestionModel.fromJson(json.data));
+      } catch {
+        return MathStudentAnswerOcrEvent.error(malformedText);
+      }
+    }
     case 'status':
-      return { kind: 'status', text: message };
+      return MathStudentAnswerOcrEvent.status(message);
     case 'task_info': {
       const status = isJsonObject(json.data) ? json.data.status : null;
-      return { kind: 'taskInfo', text: typeof status === 'string' ? status : '' };
+      return MathStudentAnswerOcrEvent.taskInfo(typeof status === 'string' ? status : '');
     }
     case 'error':
-      return { kind: 'error', text: message || SPLIT_TASK_FAILED };
+      return MathStudentAnswerOcrEvent.error(message || SPLIT_TASK_FAILED);
     default:
-      return { kind: 'other' };
+      return null;
   }
-}
-
-export function isTerminalOcrEvent(event: MathOcrEvent): boolean {
-  if (event.kind === 'error') return true;
-  if (event.kind === 'status') return event.text === 'finished';
-  if (event.kind === 'taskInfo') return event.text === 'success' || event.text === 'failed';
-  return false;
 }
 
 /** A recognised answer: its value, the payload it came from, and whether it is the page's own question. */
@@ -58,7 +97,8 @@ export interface RecognizedAnswer {
 
 function plain(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (value instanceof WireReal) return formatReal(value.value);
+  return typeof value === 'object' ? JSON.stringify(toPlainJson(value)) : String(value);
 }
 
 function hasContent(value: unknown): boolean {
@@ -66,29 +106,25 @@ function hasContent(value: unknown): boolean {
   return plain(value).trim() !== '';
 }
 
-function listOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 /** The candidate of a recognised question tree: the exact question, else the first non-blank leaf; sub-questions first. */
-export function findRecognizedAnswer(question: JsonMap, targetId: number | null): RecognizedAnswer | null {
-  const subQuestions = listOf(question.subQuestions);
-  const subParts = listOf(question.subParts);
-  if (subQuestions.length > 0 || subParts.length > 0) {
+export function findRecognizedAnswer(
+  question: MathGradingQuestionModel,
+  targetId: number | null,
+): RecognizedAnswer | null {
+  if (question.subQuestions.length > 0 || question.subParts.length > 0) {
     let first: RecognizedAnswer | null = null;
-    for (const child of [...subQuestions, ...subParts]) {
+    for (const child of [...question.subQuestions, ...question.subParts]) {
       const found = findRecognizedAnswer(child, targetId);
       if (found?.exact) return found;
       first ??= found;
     }
     return first;
   }
-  const student = isJsonObject(question.studentAnswerPayload) ? question.studentAnswerPayload : null;
-  const reference = isJsonObject(question.answerPayload) ? question.answerPayload : null;
-  const source = student ?? reference;
-  if (!source || !hasContent(source.answer)) return null;
-  const id = typeof question.id === 'number' && Number.isInteger(question.id) ? question.id : null;
-  return { answer: source.answer, payload: source, exact: targetId !== null && id === targetId };
+  const student = question.studentAnswerPayload;
+  const value = student ? student.answer : question.answerPayload?.answer;
+  if (!hasContent(value)) return null;
+  const payload = student ? student.toJson() : (question.answerPayload?.toJson() ?? {});
+  return { answer: value, payload, exact: targetId !== null && question.id === targetId };
 }
 
 /** The text form of an answer value: a map by its "answer", a list line by line. */
@@ -96,7 +132,7 @@ export function answerToText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (Array.isArray(value)) return value.map((v) => answerToText(v)).join('\n');
   if (isJsonObject(value)) return answerToText(value.answer);
-  return String(value);
+  return plain(value);
 }
 
 export type OcrRunResult =
@@ -104,7 +140,7 @@ export type OcrRunResult =
 
 /** Folds a run's events: the latest exact candidate wins, else the first other one; reading stops at a terminal event. */
 export async function foldOcrEvents(
-  events: AsyncIterable<MathOcrEvent>,
+  events: AsyncIterable<MathStudentAnswerOcrEvent>,
   targetId: number | null,
   noAnswerText: string,
   onTaken: (answer: RecognizedAnswer) => void = () => undefined,
@@ -112,15 +148,18 @@ export async function foldOcrEvents(
   let exact: RecognizedAnswer | null = null;
   let fallback: RecognizedAnswer | null = null;
   for await (const event of events) {
-    if (event.kind === 'error' || (event.kind === 'taskInfo' && event.text === 'failed'))
+    if (
+      event.type === MathStudentAnswerOcrEventType.error ||
+      (event.type === MathStudentAnswerOcrEventType.taskInfo && event.text === 'failed')
+    )
       return { ok: false, text: event.text };
-    if (event.kind === 'answer' && event.question) {
+    if (event.type === MathStudentAnswerOcrEventType.answer && event.question) {
       const candidate = findRecognizedAnswer(event.question, targetId);
       if (candidate && (exact === null || candidate.exact)) onTaken(candidate);
       if (candidate?.exact) exact = candidate;
       else if (candidate && fallback === null) fallback = candidate;
     }
-    if (isTerminalOcrEvent(event)) break;
+    if (event.isTerminal) break;
   }
   const result = exact ?? fallback;
   return result ? { ok: true, answer: result } : { ok: false, text: noAnswerText };

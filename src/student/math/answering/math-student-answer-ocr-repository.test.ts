@@ -8,7 +8,7 @@ import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
-import { foldOcrEvents, type MathOcrEvent } from './math-ocr-rules';
+import { foldOcrEvents, MathStudentAnswerOcrEvent } from './math-ocr-rules';
 import { MathStudentAnswerOcrRepository, START_FAILED } from './math-student-answer-ocr-repository';
 
 const NONE = 'No answer detected';
@@ -19,8 +19,8 @@ function uploaded(key: string, filename: string): string {
   return key;
 }
 
-async function collect(keys: string[]): Promise<MathOcrEvent[]> {
-  const events: MathOcrEvent[] = [];
+async function collect(keys: string[]): Promise<MathStudentAnswerOcrEvent[]> {
+  const events: MathStudentAnswerOcrEvent[] = [];
   for await (const e of new MathStudentAnswerOcrRepository().startStreamingOcrWithOssKeys(
     new AbortController().signal,
     keys,
@@ -44,7 +44,7 @@ describe('the recognition stream', () => {
       uploaded('math/2001/2026/1/a.png', 'a.png'),
       uploaded('ocr/2001/2026/1/b.png', 'b.png'),
     ]);
-    expect(events.map((e) => e.kind)).toEqual(['status', 'answer', 'answer', 'taskInfo']);
+    expect(events.map((e) => e.type)).toEqual(['status', 'answer', 'answer', 'taskInfo']);
     const result = await foldOcrEvents(
       (async function* () {
         yield* events;
@@ -68,7 +68,7 @@ describe('the recognition stream', () => {
   it.each(['math/9999/2026/1/x.png', 'ocr/9999/2026/1/x.png', 'other/2001/x.png'])(
     'refuses the key %s outside the caller’s folders',
     async (key) => {
-      expect(await collect([key])).toEqual([{ kind: 'error', text: START_FAILED }]);
+      expect(await collect([key])).toEqual([MathStudentAnswerOcrEvent.error(START_FAILED)]);
     },
   );
 
@@ -88,7 +88,7 @@ describe('the recognition stream', () => {
           ),
       ),
     );
-    expect((await collect(['math/2001/k.png']))[0]).toMatchObject({ kind: 'error' });
+    expect((await collect(['math/2001/k.png']))[0]).toMatchObject({ type: 'error' });
   });
 });
 

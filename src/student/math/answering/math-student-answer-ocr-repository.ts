@@ -4,7 +4,7 @@ import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { isJsonObject } from '@/core/json/wire-json';
 import { readSseData } from '@/core/sse/sse-reader';
-import { isTerminalOcrEvent, parseMathOcrEvent, type MathOcrEvent } from './math-ocr-rules';
+import { MathStudentAnswerOcrEvent, parseMathOcrEvent } from './math-ocr-rules';
 
 export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_async';
 export const START_FAILED = 'Failed to start OCR task.';
@@ -40,19 +40,19 @@ export class MathStudentAnswerOcrRepository {
     cancelToken: AbortSignal,
     ossKeys: readonly string[],
     studentHomeworkId: number,
-  ): AsyncGenerator<MathOcrEvent> {
+  ): AsyncGenerator<MathStudentAnswerOcrEvent> {
     const reply = await LongTimeoutHttpUtil.post(SPLIT_ANSWER_PATH, {
       data: new RecognitionForm(studentHomeworkId, ossKeys),
       cancelToken,
     });
     const body = reply.data;
     if (!isJsonObject(body) || !isSuccessEnvelope(body)) {
-      yield { kind: 'error', text: START_FAILED };
+      yield MathStudentAnswerOcrEvent.error(START_FAILED);
       return;
     }
     const taskId = taskIdOf(body);
     if (taskId === '') {
-      yield { kind: 'error', text: MISSING_TASK_ID };
+      yield MathStudentAnswerOcrEvent.error(MISSING_TASK_ID);
       return;
     }
     const stream = await StreamHttpUtil.get(
@@ -65,9 +65,9 @@ export class MathStudentAnswerOcrRepository {
       const next = await reader.next();
       if (next.done) return;
       const event = parseMathOcrEvent(next.value.data.trim(), INVALID_STREAM);
-      if (event.kind === 'other') continue;
+      if (event === null) continue;
       yield event;
-      if (isTerminalOcrEvent(event)) {
+      if (event.isTerminal) {
         // The rest of the body is dropped without waiting: the server may hold the stream open.
         void reader.return(undefined).catch(() => undefined);
         return;

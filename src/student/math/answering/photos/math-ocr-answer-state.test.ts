@@ -12,17 +12,16 @@ import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { SingleOcrFileItemState as St } from '@/ui/ocr/single-ocr-file-item-model';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
-import type { MathOcrEvent } from '../math-ocr-rules';
+import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
+import { MathStudentAnswerOcrEvent as E } from '../math-ocr-rules';
 import { MathOcrAnswerState, type MathOcrServices } from './math-ocr-answer-state';
 import type { PhotoTarget } from './answer-photo-flow';
 
-const leaf = (id: number, answer: unknown): MathOcrEvent => ({
-  kind: 'answer',
-  question: { id, studentAnswerPayload: { answer } },
-});
-const SUCCESS: MathOcrEvent = { kind: 'taskInfo', text: 'success' };
+const leaf = (id: number, answer: unknown) =>
+  E.answer(MathGradingQuestionModel.fromJson({ id, studentAnswerPayload: { answer } }));
+const SUCCESS = E.taskInfo('success');
 
-async function* events(list: MathOcrEvent[]) {
+async function* events(list: E[]) {
   for (const e of list) yield e;
 }
 
@@ -45,7 +44,7 @@ function setup(item: QuestionItemController, blank: number | null, over: Partial
     },
     upload: vi.fn((file: File) => Promise.resolve(`math/1/${file.name}`)),
     recognise: vi.fn((_s: AbortSignal, _k: readonly string[], _h: number) =>
-      events([{ kind: 'status', text: 'processing' }, leaf(6, 'other'), leaf(7, 'mine'), SUCCESS]),
+      events([E.status('processing'), leaf(6, 'other'), leaf(7, 'mine'), SUCCESS]),
     ),
     pickPdf: vi.fn(() => Promise.resolve<File | null>(null)),
     pdfThumbnail: vi.fn(() => Promise.resolve<Uint8Array | null>(new Uint8Array([1]))),
@@ -81,10 +80,10 @@ describe('a recognition run', () => {
     expect(DialogUtil.showToast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, MathOcrEvent[], string]>([
+  it.each<[string, E[], string]>([
     ['a stream without a usable answer', [leaf(7, '  '), SUCCESS], 'No answer detected'],
-    ['an error event', [{ kind: 'error', text: 'Split answer task failed.' }], 'Split answer task failed.'],
-    ['task info "failed"', [leaf(7, 'x'), { kind: 'taskInfo', text: 'failed' }], 'failed'],
+    ['an error event', [E.error('Split answer task failed.')], 'Split answer task failed.'],
+    ['task info "failed"', [leaf(7, 'x'), E.taskInfo('failed')], 'failed'],
   ])('%s shows its message, marks the files failed and keeps the text', async (_, list, message) => {
     const { state } = setup(longAnswer(), null, { recognise: vi.fn(() => events(list)) });
     state.setText('typed before');
@@ -96,7 +95,7 @@ describe('a recognition run', () => {
 
   it('a status other than "finished" neither ends the reading nor changes anything', async () => {
     const { state } = setup(longAnswer(), null, {
-      recognise: vi.fn(() => events([{ kind: 'status', text: 'queued' }, leaf(7, 'late'), SUCCESS])),
+      recognise: vi.fn(() => events([E.status('queued'), leaf(7, 'late'), SUCCESS])),
     });
     await state.addImageFilesAndStartOcr([png('a.png')]);
     expect(state.text).toBe('late');

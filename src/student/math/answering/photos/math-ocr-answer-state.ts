@@ -18,7 +18,7 @@ import {
   confirmIntoBlanks,
   foldOcrEvents,
   MAX_ANSWER_IMAGES,
-  type MathOcrEvent,
+  type MathStudentAnswerOcrEvent,
 } from '../math-ocr-rules';
 import { MathStudentAnswerOcrRepository } from '../math-student-answer-ocr-repository';
 import type { AnswerPhotoFlow } from './answer-photo-flow';
@@ -35,7 +35,7 @@ export interface MathOcrServices {
     signal: AbortSignal,
     ossKeys: readonly string[],
     studentHomeworkId: number,
-  ): AsyncIterable<MathOcrEvent>;
+  ): AsyncIterable<MathStudentAnswerOcrEvent>;
   pickPdf(): Promise<File | null>;
   pdfThumbnail(file: File): Promise<Uint8Array | null>;
 }
@@ -241,7 +241,9 @@ export class MathOcrAnswerState {
     }
   }
 
-  private async *whileAlive(events: AsyncIterable<MathOcrEvent>): AsyncGenerator<MathOcrEvent> {
+  private async *whileAlive(
+    events: AsyncIterable<MathStudentAnswerOcrEvent>,
+  ): AsyncGenerator<MathStudentAnswerOcrEvent> {
     for await (const event of events) {
       if (!this.alive) return;
       yield event;
