@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { wordCountText } from './essay-edit-view';
-import { essayEditTitle, recommendText, TipWidget } from './essay-topic-view';
+import { essayEditTitle, EssayIntroduceTop, recommendText, TipWidget } from './essay-topic-view';
 
 describe('word-count advice', () => {
   it.each([
@@ -74,5 +74,28 @@ describe('a blank after an underlined word', () => {
       { insert: 'word', attributes: { underline: true } },
       { insert: ' \n' },
     ]);
+  });
+});
+
+describe('EssayIntroduceTop images', () => {
+  it('shows only secure addresses; a tap opens the viewer on that picture of the shown list', async () => {
+    const { pageStack } = await import('@/nav/navigator');
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    render(
+      <EssayIntroduceTop
+        content="Topic"
+        tip=""
+        images={['https://img.example/a.png', 'http://img.example/b.png', 'https://img.example/c.png']}
+        showTip
+      />,
+    );
+    const tiles = screen.getAllByRole('button');
+    expect(tiles).toHaveLength(2);
+    fireEvent.click(tiles[1]);
+    expect(push).toHaveBeenCalledWith('image_page_view', {
+      initIndex: 1,
+      urlList: ['https://img.example/a.png', 'https://img.example/c.png'],
+    });
+    push.mockRestore();
   });
 });

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import Markdown from 'react-markdown';
 import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 /** The word-count advice of a content: "Recommended word count: No more than 500 words"; empty for none. */
@@ -71,6 +74,36 @@ export function TipWidget({ show, tip, headerColor }: { show: boolean; tip: stri
   );
 }
 
+/** The topic's images: cropped tiles, each opening the viewer over the whole list. */
+export function EssayImagesGrid({ images }: { images: readonly string[] }) {
+  const tablet = isTabletType(screenTypeOf(screenSize.width, screenSize.height));
+  const [w, h] = tablet ? [377, 281] : [168, 120];
+  // Only secure addresses are loaded; the viewer pages through the same list.
+  const shown = images.filter((src) => src.startsWith('https://'));
+  if (shown.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' }}>
+      {shown.map((src, i) => (
+        <button
+          key={`${i}-${src}`}
+          type="button"
+          aria-label={`${S.current.ty_topic} ${i + 1}`}
+          onClick={() => void pageStack.push(StudentRoutes.imagePageView, { initIndex: i, urlList: shown })}
+          style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          <img
+            src={src}
+            alt=""
+            width={w}
+            height={h}
+            style={{ objectFit: 'cover', borderRadius: 4, display: 'block' }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The topic sheet of the editor: the topic text, its images and the writing tips. */
 export function EssayIntroduceTop({
   content,
@@ -87,20 +120,7 @@ export function EssayIntroduceTop({
     <div>
       <SectionHeader title={S.current.topic} />
       <p style={{ whiteSpace: 'pre-wrap', userSelect: 'text', color: '#333', margin: 0 }}>{content}</p>
-      {images.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
-          {images
-            .filter((src) => src.startsWith('https://'))
-            .map((src, i) => (
-              <img
-                key={`${i}-${src}`}
-                src={src}
-                alt=""
-                style={{ width: 168, height: 120, objectFit: 'cover', borderRadius: 4 }}
-              />
-            ))}
-        </div>
-      )}
+      {images.length > 0 && <EssayImagesGrid images={images} />}
       <TipWidget show={showTip} tip={tip} headerColor="#333333" />
     </div>
   );

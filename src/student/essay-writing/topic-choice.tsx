@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
-import { pageStack } from '@/nav/navigator';
-import { StudentRoutes } from '@/nav/route-names';
 import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
-import { TipWidget } from './essay-topic-view';
+import { EssayImagesGrid, TipWidget } from './essay-topic-view';
 
 export const PRIMARY = '#1f5fd1';
 const SECONDARY_TEXT = '#595959';
@@ -117,35 +115,6 @@ function TopicSectionHeader({ title }: { title: string }) {
       <span aria-hidden="true" style={{ width: 4, height: 16, background: PRIMARY, borderRadius: 2 }} />
       <span style={{ fontWeight: 600 }}>{title}</span>
     </h2>
-  );
-}
-
-function EssayImagesGrid({ images }: { images: readonly string[] }) {
-  const tablet = isTablet();
-  const [w, h] = tablet ? [377, 281] : [168, 120];
-  // Only secure addresses are loaded; the viewer pages through the same list.
-  const shown = images.filter((src) => src.startsWith('https://'));
-  if (shown.length === 0) return null;
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' }}>
-      {shown.map((src, i) => (
-        <button
-          key={`${i}-${src}`}
-          type="button"
-          aria-label={`${S.current.ty_topic} ${i + 1}`}
-          onClick={() => void pageStack.push(StudentRoutes.imagePageView, { initIndex: i, urlList: shown })}
-          style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
-          <img
-            src={src}
-            alt=""
-            width={w}
-            height={h}
-            style={{ objectFit: 'cover', borderRadius: 4, display: 'block' }}
-          />
-        </button>
-      ))}
-    </div>
   );
 }
 
