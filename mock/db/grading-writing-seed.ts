@@ -43,7 +43,8 @@ export interface MockWritingHomework {
   sendId: number;
   status: number;
   levelScore: string | null;
-  levelScoreSet: string;
+  /** The grading levels joined by ","; null when the task has none. */
+  levelScoreSet: string | null;
   showLevel: number;
   comment: string | null;
   commentAudio: string | null;

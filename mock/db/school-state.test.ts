@@ -351,6 +351,13 @@ describe('one school across the two sides of the mock', () => {
       TEACHER,
     );
     expect(page.data.train.listStudentCompositions.studentContents[0]).toMatchObject({ text: essay });
+    // A task without levels or a scheme of its own: no level set, the general scheme's scores.
+    expect(page.data.train.studentHomework.levelScoreSet).toBeNull();
+    expect(
+      page.data.train.listStudentCompositions.studentContents[0].content.optional.scores.map(
+        (r: any) => r.name,
+      ),
+    ).toEqual(['Content', 'Language', 'Organisation']);
     const correction = JSON.stringify([
       { offset: 40, length: 6, message: 'enjoy', replacements: [{ value: 'enjoy' }] },
     ]);

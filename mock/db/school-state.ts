@@ -496,6 +496,14 @@ export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomew
   reopen(hw);
 }
 
+/** The school's general writing scheme. */
+const GENERAL_WRITING_SCORES = ['Content', 'Language', 'Organisation'].map((name) => ({
+  name,
+  points: '7',
+  max_score: 7,
+  min_score: null,
+}));
+
 /** The writing parts of a task (English, Chinese and practical writing). */
 const WRITING_TYPES = new Set([5, 6, 7]);
 
@@ -506,7 +514,7 @@ function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[])
     sendId: send.sendId,
     status: w.state,
     levelScore: null,
-    levelScoreSet: send.levelScores,
+    levelScoreSet: send.levelScores === '' ? null : send.levelScores,
     showLevel: send.levelScores === '' ? 0 : 1,
     comment: null,
     commentAudio: null,
@@ -519,7 +527,9 @@ function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[])
       .filter((c) => WRITING_TYPES.has(c.contentType as number))
       .map((c): MockWritingContent => {
         const topic = list(c.topics)[0];
-        const optional = isObject(c.optional) ? c.optional : null;
+        // A task without a marking scheme of its own is marked on the school's general one.
+        const own = isObject(c.optional) && list(c.optional.scores).length > 0 ? c.optional : null;
+        const optional = own ?? { schemeName: 'General', scores: GENERAL_WRITING_SCORES };
         return {
           contentId: c.contentId as number,
           contentType: c.contentType as number,
