@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
+import { EssayEditBottomBar, EssayTipBox } from './essay-edit-bars';
+import { safeTopicIndex } from './essay-edit-view';
+
+afterEach(cleanup);
+
+describe('safeTopicIndex', () => {
+  it.each([
+    [1, 3, 1],
+    [5, 3, 2],
+    [-1, 3, 0],
+    [2, 0, 0],
+  ])('index %i of %i topics: %i', (i, n, want) => expect(safeTopicIndex(i, n)).toBe(want));
+});
+
+describe('EssayEditBottomBar', () => {
+  it('greys the sources while a recognition runs but still hands their taps on; the toggle opens the strip', () => {
+    const p = new RecognizeEssayProvider();
+    const camera = vi.fn();
+    render(
+      <EssayEditBottomBar
+        provider={p}
+        onCamera={camera}
+        onAlbum={vi.fn()}
+        onPdf={vi.fn()}
+        onTip={vi.fn()}
+        isChinese={false}
+      />,
+    );
+    expect(screen.getByTestId('essay-edit-camera').getAttribute('data-grey')).toBe('false');
+    expect(screen.getByTestId('essay-word-count').textContent).toBe('0 word(s)');
+    act(() => runInAction(() => (p.isRecognizing = true)));
+    expect(screen.getByTestId('essay-edit-camera').getAttribute('data-grey')).toBe('true');
+    fireEvent.click(screen.getByTestId('essay-edit-camera'));
+    expect(camera).toHaveBeenCalledTimes(1);
+    const toggle = screen.getByRole('button', { name: 'Attachments' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    expect(p.showAttachment).toBe(true);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+  });
+});
+
+describe('EssayTipBox', () => {
+  it('shows while a recognition runs; closed, it stays hidden until the next recognition', () => {
+    const p = new RecognizeEssayProvider();
+    render(<EssayTipBox provider={p} />);
+    expect(screen.queryByTestId('essay-things-to-note')).toBeNull();
+    act(() => runInAction(() => (p.isRecognizing = true)));
+    expect(screen.getByText('Things to Note')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('essay-things-to-note')).toBeNull();
+    act(() => runInAction(() => (p.isRecognizing = false)));
+    act(() => runInAction(() => (p.isRecognizing = true)));
+    expect(screen.getByTestId('essay-things-to-note')).toBeTruthy();
+  });
+});
