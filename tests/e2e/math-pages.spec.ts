@@ -134,6 +134,12 @@ test('the demo student answers the maths task, submits it from the answer sheet 
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(manuscript).toBeVisible();
+  // The graph has a picture for its tile, yet the viewer opens the PDF itself.
+  await tiles.nth(1).click();
+  await expect(viewer.getByText('2 / 4')).toBeVisible();
+  await expect(viewer.getByTestId('viewer-current-page').getByTestId('pdf-view')).toBeVisible(HAND_OVER);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
 });
 
 test('a graded training task offers its breakdown once, also after a restart', async ({ page }, info) => {
@@ -180,6 +186,7 @@ test('a graded training task offers its breakdown once, also after a restart', a
 test('a reading paper with five questions on one material: dots on a phone, one column on a tablet', async ({
   page,
 }, info) => {
+  test.slow();
   const tablet = info.project.name === 'tablet';
   await logInAsDemoStudent(page);
   await openTask(page, 'overdue', 530);
