@@ -29,6 +29,8 @@ async function expectToast(page: Page, text: string) {
 test('the submitted English essay: its steps open as the review arrives; the essay and its pictures open', async ({
   page,
 }) => {
+  // Toasts, a gallery and a PDF viewer open and close one after the other.
+  test.setTimeout(90_000);
   await logInAsDemoStudent(page);
   await openSubmitted(page, 540);
 
@@ -102,6 +104,8 @@ test('the submitted English essay: its steps open as the review arrives; the ess
 });
 
 test('a quiz awaiting grading keeps its review locked and says why', async ({ page }) => {
+  // Toasts, a gallery and a PDF viewer open and close one after the other.
+  test.setTimeout(90_000);
   await logInAsDemoStudent(page);
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -220,4 +224,41 @@ test('Grammar Check recognises an imported PDF into the editor without naming a 
     expect(body).not.toContain('name="studentHomeworkId"');
   }
   await expect(screen.getByTestId('recognize-essay-done')).toHaveAttribute('data-ready', 'true');
+});
+
+test('right after an English training essay is handed in: no stored check, the retry checks it, the review stays locked', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-overdue').click();
+  await page.getByTestId('task-tab-list-overdue').getByTestId('task-item-520').click();
+  const hub = page.getByTestId('submit_preview_9502');
+  await step(hub, 'Essay Writing').click({ timeout: HAND_OVER.timeout });
+  await page.getByRole('textbox', { name: 'Essay Writing' }).click();
+  await page.keyboard.type('My favourite place is the harbour.');
+  await page.getByTestId('essay-edit-submit').click();
+  const confirm = page.getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+  await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+
+  await expect(step(hub, 'Essay Writing')).toHaveAttribute('data-state', 'finish', HAND_OVER);
+  // The server has no check of the new essay yet: the step offers its reload mark.
+  const grammar = step(hub, 'Self-Correction');
+  await expect(grammar).toHaveAttribute('data-state', 'fail', HAND_OVER);
+  await expectAccessible(page);
+  const checked = page.waitForRequest((r) => r.url().endsWith('/app/homework/student/essay/check'));
+  await hub.getByRole('button', { name: 'Retry' }).click();
+  expect((await checked).postData()).toContain('My favourite place is the harbour.');
+  await expect(grammar).toHaveAttribute('data-state', 'todoProgress', HAND_OVER);
+  await expect(grammar).toContainText('To Do');
+  for (const title of ['Better Writing', 'Assessment & Feedback', 'Personalised Model Essay']) {
+    await expect(step(hub, title)).toHaveAttribute('data-state', 'disable');
+  }
+  await step(hub, 'Better Writing').click({ force: true });
+  await expectToast(
+    page,
+    'Your need to complete 50% of Grammar Self-Corrections to get Better Writing suggestions',
+  );
 });

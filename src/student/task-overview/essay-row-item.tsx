@@ -134,163 +134,174 @@ export function EssayRowItem({
     );
   } else if (state === EssayRowItemState.finish) right = <PreviewFinishIcon />;
   else if (disabled) right = <LockIcon />;
-  else if (state === EssayRowItemState.fail) {
-    right = (
-      <button
-        type="button"
-        aria-label="Retry"
-        data-testid="essay-row-retry"
-        onClick={(e) => {
-          e.stopPropagation();
-          onRetry?.();
-        }}
-        style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
-      >
-        <ReloadIcon />
-      </button>
-    );
-  }
+  // The reload mark stands beside the row's own button, not inside it: a control in a control is
+  // neither reachable nor announced. Its place in the row is kept free.
+  else if (state === EssayRowItemState.fail)
+    right = <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} />;
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-disabled={disabled || undefined}
-      data-testid="essay-row-item"
-      data-state={state}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      style={{ display: 'flex', width: '100%', cursor: 'pointer' }}
-    >
-      <div style={{ position: 'relative', width: dot, flex: 'none' }} aria-hidden="true">
-        {!isFirst && (
+    <div style={{ position: 'relative', width: '100%' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-disabled={disabled || undefined}
+        data-testid="essay-row-item"
+        data-state={state}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') onTap();
+        }}
+        style={{ display: 'flex', width: '100%', cursor: 'pointer' }}
+      >
+        <div style={{ position: 'relative', width: dot, flex: 'none' }} aria-hidden="true">
+          {!isFirst && (
+            <div
+              style={{
+                position: 'absolute',
+                left: dot / 2 - 0.5,
+                top: 0,
+                height: '50%',
+                width: 1,
+                background: DASH,
+              }}
+            />
+          )}
+          {!isLast && (
+            <div
+              style={{
+                position: 'absolute',
+                left: dot / 2 - 0.5,
+                top: '50%',
+                bottom: 0,
+                width: 1,
+                background: DASH,
+              }}
+            />
+          )}
           <div
+            data-testid="essay-row-dot"
             style={{
               position: 'absolute',
-              left: dot / 2 - 0.5,
-              top: 0,
-              height: '50%',
-              width: 1,
-              background: DASH,
+              top: `calc(50% - ${dot / 2}px)`,
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              background: disabled ? DOT_GREY : DOT_BLUE,
             }}
           />
-        )}
-        {!isLast && (
-          <div
-            style={{
-              position: 'absolute',
-              left: dot / 2 - 0.5,
-              top: '50%',
-              bottom: 0,
-              width: 1,
-              background: DASH,
-            }}
-          />
-        )}
-        <div
-          data-testid="essay-row-dot"
-          style={{
-            position: 'absolute',
-            top: `calc(50% - ${dot / 2}px)`,
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            background: disabled ? DOT_GREY : DOT_BLUE,
-          }}
-        />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 12, padding: `${v / 2}px 0` }}>
-        <div
-          style={{
-            background: bg,
-            borderRadius: 8,
-            padding: `${v}px 12px`,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            visibility: loading ? 'hidden' : 'visible',
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, opacity: disabled ? 0.6 : 1 }}>
-            <div style={{ fontWeight: 700, fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}>
-              {title}
-            </div>
-            {subtitle !== '' && (
-              <div
-                style={{
-                  marginTop: 2,
-                  fontSize: sizeResponse(12, 16),
-                  color: disabled ? '#333' : '#666',
-                  lineHeight: 1.5,
-                  maxWidth: isTablet() ? undefined : 180,
-                }}
-              >
-                {subtitle}
-              </div>
-            )}
-          </div>
-          {right}
         </div>
-        {loading && (
+        <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 12, padding: `${v / 2}px 0` }}>
           <div
-            data-testid="essay-row-loading"
             style={{
-              position: 'absolute',
-              inset: `${v / 2}px 0`,
+              background: bg,
               borderRadius: 8,
-              overflow: 'hidden',
+              padding: `${v}px 12px`,
               display: 'flex',
               alignItems: 'center',
-              padding: '0 12px',
-              gap: sizeResponse(8, 12),
+              gap: 8,
+              visibility: loading ? 'hidden' : 'visible',
             }}
           >
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <WaveProgressBar />
-            </div>
-            <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-              <div
-                style={{
-                  fontWeight: 700,
-                  fontSize: GlobalSize.textSize,
-                  color: '#333',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+            <div style={{ flex: 1, minWidth: 0, opacity: disabled ? 0.6 : 1 }}>
+              <div style={{ fontWeight: 700, fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}>
                 {title}
               </div>
               {subtitle !== '' && (
                 <div
                   style={{
-                    fontSize: GlobalSize.smallTextSize,
-                    color: '#595959',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    marginTop: 2,
+                    fontSize: sizeResponse(12, 16),
+                    color: disabled ? '#333' : '#666',
+                    lineHeight: 1.5,
+                    maxWidth: isTablet() ? undefined : 180,
                   }}
                 >
                   {subtitle}
                 </div>
               )}
             </div>
-            {showLoadingTimer && (
-              <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4 }}>
-                <TimerIcon />
-                <span
-                  data-testid="essay-row-seconds"
-                  style={{ color: '#595959', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
-                >
-                  {seconds}s
-                </span>
-              </span>
-            )}
+            {right}
           </div>
-        )}
+          {loading && (
+            <div
+              data-testid="essay-row-loading"
+              style={{
+                position: 'absolute',
+                inset: `${v / 2}px 0`,
+                borderRadius: 8,
+                overflow: 'hidden',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 12px',
+                gap: sizeResponse(8, 12),
+              }}
+            >
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <WaveProgressBar />
+              </div>
+              <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+                <div
+                  style={{
+                    fontWeight: 700,
+                    fontSize: GlobalSize.textSize,
+                    color: '#333',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {title}
+                </div>
+                {subtitle !== '' && (
+                  <div
+                    style={{
+                      fontSize: GlobalSize.smallTextSize,
+                      color: '#595959',
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {subtitle}
+                  </div>
+                )}
+              </div>
+              {showLoadingTimer && (
+                <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4 }}>
+                  <TimerIcon />
+                  <span
+                    data-testid="essay-row-seconds"
+                    style={{ color: '#595959', fontSize: sizeResponse(14, 16), lineHeight: 1 }}
+                  >
+                    {seconds}s
+                  </span>
+                </span>
+              )}
+            </div>
+          )}
+        </div>
       </div>
+      {state === EssayRowItemState.fail && (
+        <button
+          type="button"
+          aria-label="Retry"
+          data-testid="essay-row-retry"
+          onClick={() => onRetry?.()}
+          style={{
+            position: 'absolute',
+            right: 12,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <ReloadIcon />
+        </button>
+      )}
     </div>
   );
 }
