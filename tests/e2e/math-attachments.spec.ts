@@ -150,3 +150,18 @@ test.describe('on a tablet', () => {
     await expect(box.getByRole('textbox')).toHaveText('y = 7');
   });
 });
+
+test.describe('a graded paper on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('shows the review card in place of the answer box', async ({ page }) => {
+    await openGradedAssignment(page);
+    await page.getByTestId('math-tab-1').click();
+    const area = page.getByTestId('math-open-review-2');
+    await expect(area.getByTestId('math-review-status')).toHaveText('Partially Correct');
+    await expect(area.getByTestId('math-review-answer')).toContainText('2x = 6');
+    await expect(page.getByTestId('math-open-answer-2')).toHaveCount(0);
+    await expect(page.getByTestId('math-review-card')).toHaveCount(1);
+    await expectAccessible(page);
+  });
+});

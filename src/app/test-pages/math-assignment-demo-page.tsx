@@ -4,6 +4,7 @@ import type { MathQuestionRef } from '@/student/math/math-assignment-controller'
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { useRouteArgs } from '@/nav/route-context';
+import { isTablet } from '@/ui/scale/scale';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { MathPhoneNavigation } from '@/student/math/answering/phone-navigation';
@@ -104,7 +105,10 @@ const MathAssignmentPages = observer(function MathAssignmentPages({
           />
         </div>
       ) : null}
-      {current && controller.canViewMathReview && nav.phoneTopLevelHasOpenEnded(current.path) ? (
+      {current &&
+      !isTablet() &&
+      controller.canViewMathReview &&
+      nav.phoneTopLevelHasOpenEnded(current.path) ? (
         <PhoneReviewPanel
           key={current.path}
           controller={controller}
