@@ -19,7 +19,7 @@ import { SubmitPreviewWidget } from './submit-preview-widget';
 
 const HW = 4102;
 
-let passes: { mock: { contexts: unknown[] } } = { mock: { contexts: [] } };
+let passes: ReturnType<typeof vi.fn>;
 /** The model of the last hub made: the one its first pass ran on. */
 function findModel(): SubmitPreviewModel {
   const model = passes.mock.contexts.at(-1) as SubmitPreviewModel | undefined;
@@ -41,7 +41,9 @@ beforeEach(() => {
     serviceLocator.get(TaskModel).allTasks = new Map([[HW, task]]);
   });
   // The passes themselves are the model's; here only what the hub shows of them.
-  passes = vi.spyOn(SubmitPreviewModel.prototype, 'initBtnState').mockResolvedValue();
+  passes = vi
+    .spyOn(SubmitPreviewModel.prototype, 'initBtnState')
+    .mockResolvedValue() as unknown as ReturnType<typeof vi.fn>;
 });
 afterEach(() => {
   cleanup();
@@ -155,5 +157,30 @@ describe('the step hub', () => {
     expect(screen.getAllByTestId('essay-row-item')[4].dataset.state).toBe('newState');
     act(() => findModel().setState('commentState', EssayRowItemState.loading));
     expect(screen.getAllByTestId('essay-row-item')[4].dataset.state).toBe('loading');
+  });
+
+  it('three rebuilds within 380 ms run one pass without the reload; a later one runs again', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = new EssayVModel(C.essay, TaskMode.test);
+    vm.contentIds = [1];
+    const content = new EssayContent(1, 'Topic', '');
+    serviceLocator.get(StudyData).setQuestionContent(content);
+    const hub = (record: EssayRecord) => (
+      <SubmitPreviewWidget essayVModel={vm} contentId={1} index={0} content={content} essayRecord={record} />
+    );
+    const view = render(hub(new EssayRecord([], 'a')));
+    expect(passes).toHaveBeenCalledTimes(1);
+    for (const text of ['b', 'c', 'd']) view.rerender(hub(new EssayRecord([], text)));
+    expect(passes.mock.calls.slice(1)).toEqual([[{ isRequest: false }]]);
+    vi.advanceTimersByTime(380);
+    view.rerender(hub(new EssayRecord([], 'e')));
+    expect(passes).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+  });
+
+  it('a kept draft turns the writing step\'s label to "In Progress"', () => {
+    hubs(C.essay, [1]);
+    act(() => runInAction(() => (findModel().hasDraft = true)));
+    expect(screen.getAllByTestId('essay-row-item')[1].textContent).toContain('In Progress');
   });
 });
