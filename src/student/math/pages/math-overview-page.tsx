@@ -9,7 +9,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { WaveProgressBar } from '@/ui/wave-progress-bar/wave-progress-bar';
-import { PreviewFinishIcon } from '@/student/task-overview/preview-icons';
+import { PreviewArrowIcon, PreviewFinishIcon } from '@/student/task-overview/preview-icons';
 import { StudyData } from '@/student/view-models/study-data';
 import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import type { MathViewModel } from '../math-view-model';
@@ -138,7 +138,7 @@ const CardState = observer(function CardState({
       {state === 'toDo' && (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: BLUE }}>
           <span style={{ fontSize: GlobalSize.textSize }}>{S.current.toDo}</span>
-          <img src="images/arrow_right.svg" alt="" width={size} height={size} />
+          <PreviewArrowIcon />
         </span>
       )}
       {state === 'aiGrading' && (
