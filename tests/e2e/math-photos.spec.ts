@@ -70,7 +70,7 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   await expect(ocr.getByRole('heading', { name: 'OCR' })).toBeVisible();
   await expect(ocr.getByTestId('math-ocr-confirm')).toHaveAttribute('aria-disabled', 'true');
   await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet-1.png', 'sheet-2.png']);
-  await expect(ocr.getByTestId('math-ocr-text')).toHaveValue('y = 7\nsince 2 \\times 3 + 1 = 7', HAND_OVER);
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveText('y = 7\nsince 2 \\times 3 + 1 = 7', HAND_OVER);
   // Finished files fold away until the student opens the panel.
   await expect(ocr.getByTestId('ocr-thumb')).toHaveCount(0);
   await ocr.getByTestId('math-ocr-toggle').click();
@@ -149,7 +149,7 @@ test('a paper with no usable answer shows "No answer detected", keeps the text a
   const failed = ocr.getByTestId('ocr-thumb');
   await expect(failed).toHaveAttribute('data-state', 'error');
   await expect(ocr.getByTestId('ocr-state-overlay')).toHaveText('Upload failed');
-  await expect(ocr.getByTestId('math-ocr-text')).toHaveValue('my own start');
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveText('my own start');
   await expectAccessible(page);
 
   await ocr.getByTestId('ocr-state-card').getByRole('button', { name: 'Delete' }).last().click();
@@ -186,7 +186,7 @@ test('a PDF of the working is recognised by its first page and the text confirme
     mimeType: 'application/pdf',
     buffer: Buffer.from(makeTestPdf([[595, 842]])),
   });
-  await expect(ocr.getByTestId('math-ocr-text')).toHaveValue(
+  await expect(ocr.getByTestId('math-ocr-text')).toHaveText(
     '7 > 3, so the point lies above y = x',
     HAND_OVER,
   );
@@ -214,7 +214,7 @@ test('the recognition of one blank offers no PDF and writes the confirmed text i
   await expect(ocr).toBeVisible();
   await expect(ocr.getByTestId('math-ocr-pdf')).toHaveCount(0);
   await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['answer-two.png']);
-  await expect(ocr.getByTestId('math-ocr-text')).not.toHaveValue('', HAND_OVER);
+  await expect(ocr.getByTestId('math-ocr-text')).not.toHaveText('', HAND_OVER);
   await ocr.getByTestId('math-ocr-text').fill('1');
   await expectAccessible(page);
   await ocr.getByTestId('math-ocr-confirm').click();
@@ -238,7 +238,7 @@ test.describe('held sideways', () => {
     await expect(ocr.getByTestId('math-ocr-image-panel')).toHaveCount(0);
     await expect(ocr.getByTestId('math-ocr-toggle')).toHaveCount(0);
     await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet.png']);
-    await expect(ocr.getByTestId('math-ocr-text')).toHaveValue(
+    await expect(ocr.getByTestId('math-ocr-text')).toHaveText(
       '7 > 3, so the point lies above y = x',
       HAND_OVER,
     );

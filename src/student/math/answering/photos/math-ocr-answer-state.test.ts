@@ -9,6 +9,7 @@ const DialogUtil = vi.hoisted(() => ({
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { collapsedAt } from '@/ui/keyboard/text-editing';
 import { SingleOcrFileItemState as St } from '@/ui/ocr/single-ocr-file-item-model';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
@@ -150,6 +151,22 @@ describe('a recognition run', () => {
     expect(s.pickPdf).not.toHaveBeenCalled();
     release('k');
     await run;
+  });
+});
+
+describe('the shown text', () => {
+  it.each([
+    ['no selection puts the caret at the end', -1, 'recognised', 10],
+    ['the old caret stays', 2, 'recognised', 2],
+    ['an old caret past the new end is held to it', 8, 'ab', 2],
+  ])('%s', (_, caret, text, expected) => {
+    const { state } = setup(longAnswer(), null);
+    state.textController.setValue({ text: 'typed so far', selection: collapsedAt(caret) });
+    state.setText(text);
+    expect(state.textController.value).toMatchObject({
+      text,
+      selection: { base: expected, extent: expected },
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { S } from '@/l10n/s';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
 import { pickPdf } from '@/ui/picker/pick-pdf';
 import {
   SingleOcrFileItemModel,
@@ -70,7 +71,8 @@ function isCancelled(error: unknown, signal: AbortSignal): boolean {
  * writes the field's text, as the student sees it, into the answer.
  */
 export class MathOcrAnswerState {
-  text: string;
+  /** The answer field's text and selection; the field writes the student's edits into it. */
+  readonly textController: TextEditingController;
   files: SingleOcrFileItemModel[] = [];
   processing = false;
   panelOpen = false;
@@ -84,14 +86,14 @@ export class MathOcrAnswerState {
     readonly blankIndex: number | null,
     private readonly s: MathOcrServices,
   ) {
-    this.text =
+    this.textController = new TextEditingController(
       blankIndex === null
         ? item.question.type === MathQuestionType.fillBlank
           ? item.blanks.join('\n')
           : item.text
-        : (item.blanks[blankIndex] ?? '');
+        : (item.blanks[blankIndex] ?? ''),
+    );
     makeObservable<MathOcrAnswerState, 'addFiles'>(this, {
-      text: observable,
       files: observable.shallow,
       processing: observable,
       panelOpen: observable,
@@ -127,8 +129,15 @@ export class MathOcrAnswerState {
     return MAX_ANSWER_IMAGES - this.selectedImageCount;
   }
 
+  get text(): string {
+    return this.textController.text;
+  }
+
+  /** Replaces the field's text; the caret stays where it was, within the new text, or goes to the end. */
   setText(value: string): void {
-    this.text = value;
+    const old = this.textController.selection;
+    const caret = old.base < 0 || old.extent < 0 ? value.length : Math.min(old.extent, value.length);
+    this.textController.setValue({ text: value, selection: collapsedAt(caret) });
   }
 
   /** Camera or gallery; nothing during a run or when the assignment is locked. */

@@ -6,6 +6,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
+import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
 import { SingleOcrFileItemState, type SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import { SingleOcrImageStateThumbnail, SingleOcrImageThumbnail } from '@/ui/ocr/single-ocr-thumbnails';
 import { isScreenLandscape, isTablet, px } from '@/ui/scale/scale';
@@ -96,22 +97,16 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   };
   const bar: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px` };
   const field = (sideInset: number) => (
-    <textarea
-      aria-label={S.current.dse_math_answer_hint}
-      placeholder={S.current.dse_math_answer_hint}
-      data-testid="math-ocr-text"
-      value={state.text}
-      onChange={(e) => state.setText(e.target.value)}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        border: 'none',
-        padding: `${px(20)}px ${px(sideInset)}px`,
-        fontSize: px(16),
-        resize: 'none',
-        outline: 'none',
-      }}
-    />
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(20)}px ${px(sideInset)}px` }}>
+      <QmMathTextField
+        controller={state.textController}
+        ariaLabel={S.current.dse_math_answer_hint}
+        hintText={S.current.dse_math_answer_hint}
+        testId="math-ocr-text"
+        style={{ fontSize: px(16), outline: 'none' }}
+        minHeight={px(120)}
+      />
+    </div>
   );
   const doneThumb = (f: SingleOcrFileItemModel, size: number) => (
     <SingleOcrImageThumbnail
