@@ -215,6 +215,8 @@ export const SubmitPreviewWidget = observer(function SubmitPreviewWidget({
 }: SubmitPreviewWidgetProps) {
   const [model] = useState(() => createModel(essayVModel, contentId, index, content, essayRecord));
   const first = useRef(true);
+  // A record changed in place (an essay written again) is seen through the view model's revision.
+  const vmRevision = essayVModel.revision;
 
   useEffect(() => {
     if (first.current) {
@@ -236,7 +238,7 @@ export const SubmitPreviewWidget = observer(function SubmitPreviewWidget({
       }
     }
     EventFilter.throttle(`initBtnState${contentId}${index}`, () => model.initBtnState({ isRequest: false }));
-  }, [model, essayVModel, contentId, index, content, essayRecord]);
+  }, [model, essayVModel, vmRevision, contentId, index, content, essayRecord]);
 
   // Back from a page opened above the overview: the rows are taken again.
   useRouteAwareMixin({ didPopNext: () => model.bump() });
