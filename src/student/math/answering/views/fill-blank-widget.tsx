@@ -43,7 +43,7 @@ interface Props {
 }
 
 /** The answer of blank i goes on with a formula from the editor; saved at once. */
-async function addFormulaToBlank(item: QuestionItemController, index: number): Promise<string | null> {
+export async function addFormulaToBlank(item: QuestionItemController, index: number): Promise<string | null> {
   const assignment = mathRegistry.assignment;
   if (assignment && !assignment.ensureCanEdit()) return null;
   const tex = await QmFormulaEditor.open({ initialLatex: '' });

@@ -5,8 +5,13 @@ import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
-import { FillBlankWidget } from './fill-blank-widget';
+import { addFormulaToBlank, FillBlankWidget } from './fill-blank-widget';
 import { EqualHeightChoiceRow, MultipleChoiceWidget } from './multiple-choice-widget';
+
+const editor = vi.hoisted(() => ({
+  open: vi.fn<(o: { initialLatex?: string }) => Promise<string | null>>(),
+}));
+vi.mock('@/ui/math-text/qm-formula-editor', () => ({ QmFormulaEditor: editor }));
 
 const TOAST = 'This part has been submitted. The answer shall not be changed.';
 
@@ -262,5 +267,35 @@ describe('blank filling', () => {
     const item = blankQuestion('x = __', { studentAnswerPayload: { answer: ['   '] } });
     render(<FillBlankWidget question={item.question} item={item} path="7" label="" />);
     expect(screen.getByTestId('math-blank-7-0').textContent).toBe('');
+  });
+});
+
+describe('a formula for a blank', () => {
+  it.each<[string | null, string, boolean[]]>([
+    ['x^2', 'y = \\(x^2\\)', [true]],
+    [null, 'y = ', []],
+    ['', 'y = ', []],
+  ])('from an editor that gives %j the blank reads %j', async (tex, text, saves) => {
+    const hooks = assignment(false);
+    const open = editor.open.mockReset().mockResolvedValue(tex);
+    const item = itemFor({
+      id: 8,
+      type: 3,
+      questionPayload: { content: '__' },
+      studentAnswerPayload: { answer: ['y = '] },
+    });
+    await addFormulaToBlank(item, 0);
+    expect(open).toHaveBeenCalledWith({ initialLatex: '' });
+    expect(item.blanks[0]).toBe(text);
+    expect(hooks.saves).toEqual(saves);
+  });
+
+  it('is refused after submission before the editor opens', async () => {
+    const hooks = assignment(true);
+    const open = editor.open.mockReset();
+    const item = itemFor({ id: 8, type: 3, questionPayload: { content: '__' } });
+    await addFormulaToBlank(item, 0);
+    expect(open).not.toHaveBeenCalled();
+    expect(hooks.toasts).toEqual([TOAST]);
   });
 });
