@@ -579,6 +579,14 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const c = writing?.contents.find((x) => x.contentId === contentId);
   if (!writing || !c) return;
   c.text = text;
+  // The machine marks a handed-in essay on the scheme the teacher will mark it on.
+  const scores = c.task.optional?.scores ?? GENERAL_WRITING_SCORES;
+  c.aiComment = JSON.stringify({
+    comments: 'A clear account; check the verb forms.',
+    scores: scores.map((r) => ({ ...r, score: Math.round(Number(r.max_score ?? r.points ?? 0) * 0.6) })),
+  });
+  c.aiCommentType = 2;
+  c.commentType = 2;
   const allWritten = hw.contents.every((part) =>
     writing.contents.some((x) => x.contentId === part.id && x.text !== ''),
   );
