@@ -461,7 +461,8 @@ const EssayEditView = observer(function EssayEditView({
       )}
       {landscape ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
-          {hasImages && <LandscapeImageSidePanel provider={control} />}
+          {/* Kept while it has nothing to show, so its place in the pages survives. */}
+          <LandscapeImageSidePanel provider={control} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <EssayTipBox provider={control} />
             {editorArea}
