@@ -295,6 +295,16 @@ test.describe('a draft begun elsewhere, with its pages', () => {
     await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
     await expect(text).toContainText('I went to the beech with my family.', { timeout: 60_000 });
 
+    // The pictures open in the viewer on the tapped one: two saved addresses, then the new file.
+    await strip.getByRole('button', { name: 'Picture 3', exact: true }).click();
+    const viewer = page.getByTestId('image-page-view');
+    await expect(viewer).toHaveAttribute('data-count', '3', HAND_OVER);
+    await expect(viewer).toHaveAttribute('data-index', '2');
+    await expect(page.getByTestId('image-page-2')).toHaveAttribute('data-kind', 'local');
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+
     await page.getByTestId('essay-edit-submit').click();
     const confirm = page.getByTestId('essay-preview-confirm');
     await expect(confirm).toHaveText('Confirm Submission (5s)');
