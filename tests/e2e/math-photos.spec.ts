@@ -26,6 +26,39 @@ async function openSecondPage(page: Page) {
   await expect(page.getByTestId(`math-block-${LONG_ANSWER}`)).toBeVisible();
 }
 
+/** The phone's answer drawer of a long answer or proof, opened from its answer box. */
+async function openDrawer(page: Page, path: string): Promise<Locator> {
+  await page.getByTestId(`math-open-answer-text-${path}`).click();
+  const drawer = page.getByTestId('math-answer-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function closeDrawer(page: Page) {
+  const drawer = page.getByTestId('math-answer-drawer');
+  await drawer.getByTestId('math-answer-drawer-close').click();
+  await expect(drawer).toHaveCount(0);
+}
+
+/** The recognition page of a long answer or proof, from the drawer's tool. */
+async function openRecognition(page: Page, path: string): Promise<Locator> {
+  const drawer = await openDrawer(page, path);
+  await drawer.getByRole('button', { name: 'Recognise photographed answer' }).click();
+  const ocr = page.getByTestId('math-ocr-panel');
+  await expect(ocr).toBeVisible();
+  return ocr;
+}
+
+/** The answer photographs of a question as its block shows them: uploaded first, then those still on the device. */
+function photosOf(page: Page, path: string) {
+  const strip = page.getByTestId(`math-block-${path}`).getByTestId('math-answer-image-strip');
+  return {
+    uploaded: strip.getByTestId('math-answer-attachment'),
+    local: strip.getByTestId('math-local-image'),
+    strip,
+  };
+}
+
 /** Picks files through the album button, then confirms the album preview. */
 async function pickFromAlbum(page: Page, button: Locator, names: string[]) {
   const chooser = page.waitForEvent('filechooser');
@@ -42,18 +75,18 @@ test('two album photographs go up to a long answer, its recognition reads the pa
 }) => {
   test.setTimeout(60_000);
   await openSecondPage(page);
-  const strip = page.getByTestId(`math-photos-${LONG_ANSWER}`);
-  await pickFromAlbum(page, strip.getByRole('button', { name: 'Album' }), ['page-1.png', 'page-2.png']);
-  const photos = strip.getByTestId('math-photo');
-  await expect(photos).toHaveCount(2);
-  await expect(photos.nth(0)).toHaveAttribute('data-kind', 'uploaded');
-  await expect(photos.nth(1)).toHaveAttribute('data-kind', 'uploaded');
+  const drawer = await openDrawer(page, LONG_ANSWER);
+  await pickFromAlbum(page, drawer.getByRole('button', { name: 'Album' }), ['page-1.png', 'page-2.png']);
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+  await closeDrawer(page);
+  const photos = photosOf(page, LONG_ANSWER);
+  await expect(photos.uploaded).toHaveCount(2);
+  await expect(photos.local).toHaveCount(0);
   // The uploaded pictures load from their stored addresses.
   await expect
     .poll(() =>
-      photos
+      photos.uploaded
         .nth(1)
-        .getByTestId('my-image')
         .locator('img')
         .first()
         .evaluate(
@@ -61,12 +94,9 @@ test('two album photographs go up to a long answer, its recognition reads the pa
         ),
     )
     .toBe(true);
-  await expect(photos.getByTestId('my-image-failed')).toHaveCount(0);
-  await expect(page.getByText('Uploading...')).toHaveCount(0);
   await expectAccessible(page);
 
-  await page.getByTestId(`math-ocr-open-${LONG_ANSWER}`).click();
-  const ocr = page.getByTestId('math-ocr-panel');
+  const ocr = await openRecognition(page, LONG_ANSWER);
   await expect(ocr.getByRole('heading', { name: 'OCR' })).toBeVisible();
   await expect(ocr.getByTestId('math-ocr-confirm')).toHaveAttribute('aria-disabled', 'true');
   await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet-1.png', 'sheet-2.png']);
@@ -81,15 +111,16 @@ test('two album photographs go up to a long answer, its recognition reads the pa
   await ocr.getByTestId('math-ocr-text').fill('y = 7, checked');
   await ocr.getByTestId('math-ocr-confirm').click();
   await expect(ocr).toHaveCount(0);
+  await closeDrawer(page);
   await expect(page.getByTestId(`math-open-answer-text-${LONG_ANSWER}`)).toHaveText('y = 7, checked');
-  await expect(photos).toHaveCount(2);
+  await expect(photos.uploaded).toHaveCount(2);
 });
 
-test('a photograph from the camera joins the strip and can be deleted', async ({ page }) => {
+test('a photograph from the camera joins the answer and can be deleted', async ({ page }) => {
   test.setTimeout(60_000);
   await openSecondPage(page);
-  const strip = page.getByTestId(`math-photos-${PROOF}`);
-  await strip.getByRole('button', { name: 'Camera' }).click();
+  const drawer = await openDrawer(page, PROOF);
+  await drawer.getByRole('button', { name: 'Camera' }).click();
   const explain = page.getByRole('dialog').filter({ hasText: 'Enable Camera Access' });
   const camera = page.getByTestId('camera-screen');
   await expect(explain.or(camera).first()).toBeVisible();
@@ -101,13 +132,13 @@ test('a photograph from the camera joins the strip and can be deleted', async ({
   await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
   await page.getByTestId('preview-done').click();
   await expect(camera).toHaveCount(0);
+  await closeDrawer(page);
 
-  const photos = strip.getByTestId('math-photo');
-  await expect(photos).toHaveCount(1);
-  await expect(photos).toHaveAttribute('data-kind', 'uploaded');
+  const photos = photosOf(page, PROOF);
+  await expect(photos.uploaded).toHaveCount(1);
   await expectAccessible(page);
-  await photos.getByRole('button', { name: 'Delete 1' }).click();
-  await expect(photos).toHaveCount(0);
+  await photos.strip.getByRole('button', { name: 'Delete 1' }).click();
+  await expect(photos.uploaded).toHaveCount(0);
 });
 
 test('a failed upload keeps the whole batch on the device; a full question refuses more', async ({
@@ -115,17 +146,12 @@ test('a failed upload keeps the whole batch on the device; a full question refus
 }) => {
   test.setTimeout(60_000);
   await openSecondPage(page);
-  const strip = page.getByTestId(`math-photos-${LONG_ANSWER}`);
-  const album = strip.getByRole('button', { name: 'Album' });
+  const drawer = await openDrawer(page, LONG_ANSWER);
+  const album = drawer.getByRole('button', { name: 'Album' });
   await pickFromAlbum(page, album, ['one.png', 'broken.png', 'three.png']);
   await expect(page.getByText('Uploading failed. Please try again.')).toBeVisible();
-  const photos = strip.getByTestId('math-photo');
-  await expect(photos).toHaveCount(3);
-  for (let i = 0; i < 3; i++) await expect(photos.nth(i)).toHaveAttribute('data-kind', 'local');
   await expect(page.getByText('Uploading...')).toHaveCount(0);
-
   await pickFromAlbum(page, album, ['4.png', '5.png', '6.png', '7.png', '8.png']);
-  await expect(photos).toHaveCount(8);
   await album.click();
   const card = page.getByTestId('recognition-result-dialog');
   await expect(card).toContainText('Failed to Upload');
@@ -133,7 +159,11 @@ test('a failed upload keeps the whole batch on the device; a full question refus
   await expectAccessible(page);
   await card.getByRole('button').click();
   await expect(card).toHaveCount(0);
-  await expect(photos).toHaveCount(8);
+  await closeDrawer(page);
+
+  const photos = photosOf(page, LONG_ANSWER);
+  await expect(photos.local).toHaveCount(3);
+  await expect(photos.uploaded).toHaveCount(5);
 });
 
 test('a paper with no usable answer shows "No answer detected", keeps the text and marks the files failed', async ({
@@ -141,8 +171,7 @@ test('a paper with no usable answer shows "No answer detected", keeps the text a
 }) => {
   test.setTimeout(60_000);
   await openSecondPage(page);
-  await page.getByTestId(`math-ocr-open-${PROOF}`).click();
-  const ocr = page.getByTestId('math-ocr-panel');
+  const ocr = await openRecognition(page, PROOF);
   await ocr.getByTestId('math-ocr-text').fill('my own start');
   await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['blank.png']);
   await expect(page.getByText('No answer detected')).toBeVisible(HAND_OVER);
@@ -165,6 +194,7 @@ test('a paper with no usable answer shows "No answer detected", keeps the text a
   await ask.getByRole('button', { name: 'Yes' }).click();
   await expect(ocr).toHaveCount(0);
   await expect(ask).toHaveCount(0);
+  await closeDrawer(page);
   await expect(page.getByTestId(`math-open-answer-text-${PROOF}`)).toHaveText(
     'Enter your answer (text or image)',
   );
@@ -175,8 +205,7 @@ test('a PDF of the working is recognised by its first page and the text confirme
 }) => {
   test.setTimeout(60_000);
   await openSecondPage(page);
-  await page.getByTestId(`math-ocr-open-${PROOF}`).click();
-  const ocr = page.getByTestId('math-ocr-panel');
+  const ocr = await openRecognition(page, PROOF);
   const chooser = page.waitForEvent('filechooser');
   await ocr.getByTestId('math-ocr-pdf').click();
   await (
@@ -233,8 +262,7 @@ test.describe('held sideways', () => {
   }) => {
     test.setTimeout(60_000);
     await openSecondPage(page);
-    await page.getByTestId(`math-ocr-open-${PROOF}`).click();
-    const ocr = page.getByTestId('math-ocr-panel');
+    const ocr = await openRecognition(page, PROOF);
     await expect(ocr.getByTestId('math-ocr-image-panel')).toHaveCount(0);
     await expect(ocr.getByTestId('math-ocr-toggle')).toHaveCount(0);
     await pickFromAlbum(page, ocr.getByTestId('math-ocr-gallery'), ['sheet.png']);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -332,28 +332,4 @@ export function showMathOcrAnswerPage(
     },
   });
   return close;
-}
-
-interface Props {
-  item: QuestionItemController;
-  /** The blank the page answers, or null for the whole question. */
-  blankIndex: number | null;
-  onClose(): void;
-}
-
-/** The recognition page while this is mounted: opened on mount, closed with it. */
-export function MathOcrAnswerPanel({ item, blankIndex, onClose }: Props) {
-  const latest = useRef(onClose);
-  latest.current = onClose;
-  useEffect(() => {
-    let unmounted = false;
-    const close = showMathOcrAnswerPage(item, blankIndex, () => {
-      if (!unmounted) latest.current();
-    });
-    return () => {
-      unmounted = true;
-      close();
-    };
-  }, [item, blankIndex]);
-  return null;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
@@ -18,10 +18,8 @@ import {
   stemFirstLineAnchor,
 } from '../math-answer-rules';
 import type { MathPhoneNavigation } from '../phone-navigation';
-import { AnswerPhotoStrip } from '../photos/answer-photo-strip';
 import { OpenEndedWidget } from '../open-ended/open-ended-widget';
 import { FillBlankWidget } from './fill-blank-widget';
-import { MathOcrAnswerPanel } from './math-ocr-answer-panel';
 import { MultipleChoiceWidget } from './multiple-choice-widget';
 import { ScoreText } from './score-text';
 
@@ -125,7 +123,6 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
       type === MathQuestionType.longAnswer ||
       type === MathQuestionType.proof);
   const item = answerable ? controller.ensureItemController(question, path) : null;
-  const [recognising, setRecognising] = useState(false);
   const register = useCallback(
     (element: HTMLElement | null) => {
       if (element) nav.questionElements.set(path, element);
@@ -222,15 +219,6 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
           sideInset={inset ?? undefined}
           context={{ controller, nav }}
         />
-      ) : null}
-      {item && isOpenEnded(type) ? (
-        <button type="button" data-testid={`math-ocr-open-${path}`} onClick={() => setRecognising(true)}>
-          Recognise photographed answer
-        </button>
-      ) : null}
-      {item && isOpenEnded(type) ? <AnswerPhotoStrip item={item} path={path} /> : null}
-      {item && recognising ? (
-        <MathOcrAnswerPanel item={item} blankIndex={null} onClose={() => setRecognising(false)} />
       ) : null}
       {leaf && !answerable ? (
         <p className="math-block-unsupported" style={{ color: '#767676', margin: 0 }}>
