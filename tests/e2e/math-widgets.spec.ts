@@ -66,6 +66,7 @@ test('a blank takes typed text and a formula from the formula editor', async ({ 
   await expectAccessible(page);
   await editor.getByRole('button', { name: 'Confirm' }).click();
   await expect(editor).toBeHidden();
+  await expect(page.locator('.ML__keyboard.is-visible')).toHaveCount(0);
 
   // The formula stands in the field and on the chip as a typeset chip, not as its source.
   await expect(field.locator('[data-latex="x+1"]')).toBeVisible();
