@@ -9,13 +9,12 @@ import type { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { MyColor } from '@/core/theme/my-color';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
-import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
 import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
+import { showPdfViewer } from './pdf-viewer-dialog';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
 import {
   galleryIndexOf,
@@ -82,63 +81,6 @@ function PdfPreview({ thumbnail }: { thumbnail: Uint8Array | null }) {
       )}
       <PdfBadge />
     </span>
-  );
-}
-
-/** The full-screen viewer of a PDF, by address or local path; its close button ends it. */
-export function showPdfViewer(entry: string, title: string): void {
-  void DialogUtil.show((close) => (
-    <PdfViewerDialog entry={entry} title={title} onClose={() => close(undefined)} />
-  ));
-}
-
-function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: string; onClose: () => void }) {
-  const [controller] = useState(() => new PdfViewController());
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="essay-pdf-viewer"
-      style={{ position: 'fixed', inset: 0, background: '#111', display: 'flex', flexDirection: 'column' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          background: '#000',
-          color: '#fff',
-          padding: '0 8px',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid="essay-pdf-viewer-close"
-          onClick={onClose}
-          style={{
-            border: 0,
-            background: 'none',
-            color: '#fff',
-            fontSize: 24,
-            cursor: 'pointer',
-            width: 44,
-            height: 44,
-          }}
-        >
-          ×
-        </button>
-        <h2
-          style={{ margin: 0, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center', paddingRight: 44 }}
-        >
-          {title}
-        </h2>
-      </header>
-      <div style={{ position: 'relative', flex: 1 }}>
-        <PdfView entry={entry} controller={controller} />
-      </div>
-    </div>
   );
 }
 

@@ -1,0 +1,128 @@
+/**
+ * One submitted attachment at the size its caller gives: a picture, or for a PDF the first page's
+ * thumbnail with a PDF badge. A tap opens the picture alone in the gallery, or the PDF viewer.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
+import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
+import { FadingGrid } from '@/ui/image/fading-grid';
+import { ImagePageView } from '@/ui/image/image-viewer-routes';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { THUMBNAIL_SIZE } from './media-assets';
+import { showPdfViewer } from './pdf-viewer-dialog';
+
+const PRIMARY = '#0D63FC';
+
+/** An address is a PDF when its part before the first "?" ends in ".pdf", in any case. */
+export function isPdfUrl(url: string): boolean {
+  if (url === '') return false;
+  return (url.split('?')[0] ?? '').toLowerCase().endsWith('.pdf');
+}
+
+/** Thumbnails rendered in this run, by address; a failed one is not kept, so it is tried again. */
+const pdfThumbnailCache = new Map<string, Uint8Array>();
+
+export async function loadPdfThumbnail(
+  url: string,
+  render: (url: string) => Promise<Uint8Array | null> = (u) =>
+    OptimizedPdfHelper.generateThumbnailFromUrl(u, THUMBNAIL_SIZE, THUMBNAIL_SIZE),
+): Promise<Uint8Array | null> {
+  const kept = pdfThumbnailCache.get(url);
+  if (kept) return kept;
+  try {
+    const bytes = await render(url);
+    if (bytes) pdfThumbnailCache.set(url, bytes);
+    return bytes;
+  } catch (error) {
+    devLog('MyContentImage', '生成 PDF 缩略图失败: ', errorText(error));
+    return null;
+  }
+}
+
+function PdfThumbnail({ url, width, height }: { url: string; width: number; height: number }) {
+  const [bytes, setBytes] = useState<Uint8Array | null | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    setBytes(undefined);
+    void loadPdfThumbnail(url).then((b) => shown && setBytes(b));
+    return () => {
+      shown = false;
+    };
+  }, [url]);
+  const src = useMemo(
+    () =>
+      bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null,
+    [bytes],
+  );
+  useEffect(() => () => void (src && URL.revokeObjectURL(src)), [src]);
+  return (
+    <span
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width,
+        height,
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: '#f5f5f5',
+      }}
+    >
+      {bytes === undefined ? (
+        <FadingGrid color={PRIMARY} />
+      ) : src ? (
+        <img src={src} alt="" style={{ width, height, objectFit: 'cover' }} />
+      ) : (
+        <span style={{ fontSize: width * 0.4 * 0.4, color: '#757575' }}>PDF</span>
+      )}
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          background: '#C62828',
+          color: '#fff',
+          fontSize: 11,
+          fontWeight: 700,
+          padding: '2px 6px',
+          borderRadius: '0 0 6px 0',
+        }}
+      >
+        PDF
+      </span>
+    </span>
+  );
+}
+
+export function MyContentImage({ url, width, height }: { url: string; width: number; height: number }) {
+  const pdf = isPdfUrl(url);
+  return (
+    <button
+      type="button"
+      data-testid="my-content-image"
+      aria-label={pdf ? 'PDF' : 'Picture'}
+      onClick={() => {
+        if (pdf) showPdfViewer(url, 'PDF 预览');
+        else void ImagePageView.open(0, { urlList: [url] });
+      }}
+      style={{
+        width,
+        height,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        display: 'block',
+      }}
+    >
+      {pdf ? (
+        <PdfThumbnail url={url} width={width} height={height} />
+      ) : (
+        <QmNetworkImage url={url} width={width} height={height} fit="cover" />
+      )}
+    </button>
+  );
+}

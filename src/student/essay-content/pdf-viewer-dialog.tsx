@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
+
+/** The full-screen viewer of a PDF, by address or local path; its close button ends it. */
+export function showPdfViewer(entry: string, title: string): void {
+  void DialogUtil.show((close) => (
+    <PdfViewerDialog entry={entry} title={title} onClose={() => close(undefined)} />
+  ));
+}
+
+function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: string; onClose: () => void }) {
+  const [controller] = useState(() => new PdfViewController());
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid="essay-pdf-viewer"
+      style={{ position: 'fixed', inset: 0, background: '#111', display: 'flex', flexDirection: 'column' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          background: '#000',
+          color: '#fff',
+          padding: '0 8px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="essay-pdf-viewer-close"
+          onClick={onClose}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#fff',
+            fontSize: 24,
+            cursor: 'pointer',
+            width: 44,
+            height: 44,
+          }}
+        >
+          ×
+        </button>
+        <h2
+          style={{ margin: 0, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center', paddingRight: 44 }}
+        >
+          {title}
+        </h2>
+      </header>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <PdfView entry={entry} controller={controller} />
+      </div>
+    </div>
+  );
+}
