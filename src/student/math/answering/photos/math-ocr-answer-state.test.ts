@@ -211,6 +211,28 @@ describe('the image limit', () => {
   });
 });
 
+describe('file actions', () => {
+  it('removing the last file folds the panel; the toggle needs a file; leaving drops files and payload, not the text', async () => {
+    const { state } = setup(longAnswer(), null);
+    state.togglePanel();
+    expect(state.panelOpen).toBe(false);
+    await state.addImageFilesAndStartOcr([png('a.png'), png('b.png')]);
+    expect(state.heldPayload).toMatchObject({ answer: 'mine' });
+    state.togglePanel();
+    expect(state.panelOpen).toBe(true);
+    state.removeFile(state.files[0]!);
+    expect(state.panelOpen).toBe(true);
+    state.removeFile(state.files[0]!);
+    expect(state.panelOpen).toBe(false);
+    await state.addImageFilesAndStartOcr([png('c.png')]);
+    expect(state.files.map((f) => f.id)).toEqual(['2']);
+    state.discardPageChanges();
+    expect(state.files).toEqual([]);
+    expect(state.heldPayload).toBeNull();
+    expect(state.text).toBe('mine');
+  });
+});
+
 describe('Confirm', () => {
   it.each<[string, () => QuestionItemController, number | null, string, string[] | string]>([
     ['blank 1 takes the whole text', threeBlanks, 1, 'x = 1\ny = 2', ['', 'x = 1\ny = 2', 'old']],
