@@ -103,7 +103,9 @@ export function MathBottomSheet({ initialLatex = '', onConfirm, close }: SheetPr
         >
           {S.current.ty_cancel}
         </button>
-        <h2 style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>{TITLE}</h2>
+        <h2 lang="zh-CN" style={{ ...MyTextStyle.t2, fontSize: px(18), margin: 0 }}>
+          {TITLE}
+        </h2>
         <button
           type="button"
           data-testid="qm-formula-editor-confirm"
