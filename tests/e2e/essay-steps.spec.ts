@@ -4,7 +4,9 @@ import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the essay steps are checked on the phone');
+  // The steps are checked on the phone; the landscape layout of the self-study page on the tablet.
+  const project = info.title.includes('in landscape') ? 'tablet' : 'phone';
+  test.skip(info.project.name !== project, `checked on the ${project}`);
 });
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -261,4 +263,20 @@ test('right after an English training essay is handed in: no stored check, the r
     page,
     'Your need to complete 50% of Grammar Self-Corrections to get Better Writing suggestions',
   );
+});
+
+test('Grammar Check in landscape: wide margins and no side panel until a page is added', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const screen = topPage(page).getByTestId('recognize-essay-page');
+  await expect(screen.getByRole('heading', { name: 'Essay' })).toBeVisible(HAND_OVER);
+  await expect(screen.getByTestId('recognize-essay-split')).toBeDisabled();
+  await expect(screen.getByTestId('essay-edit-attachments')).toHaveCount(0);
+  await expect(screen.getByTestId('recognize-essay-text-area')).toHaveCSS('padding-left', '150px');
+  await expectAccessible(page);
+  // An empty page is left at once, without a question.
+  await screen.getByTestId('recognize-essay-back').click();
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

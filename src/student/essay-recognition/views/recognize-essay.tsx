@@ -151,6 +151,7 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
   );
   const textArea = (
     <div
+      data-testid="recognize-essay-text-area"
       style={{
         flex: 1,
         minHeight: 0,
