@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
-import { EssayEditBottomBar, EssayTipBox } from './essay-edit-bars';
+import {
+  EssayEditBottomBar,
+  EssayEditBottomBarSelfLearn,
+  EssayTipBox,
+  LandscapeEssayEditBar,
+} from './essay-edit-bars';
 import { safeTopicIndex } from './essay-edit-view';
 
 afterEach(cleanup);
@@ -43,6 +48,53 @@ describe('EssayEditBottomBar', () => {
     expect(p.showAttachment).toBe(true);
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
+});
+
+describe('self-study and landscape bars', () => {
+  const chinese = (p: RecognizeEssayProvider) => runInAction(() => (p.editorText = '今天天气很好'));
+
+  it('the self-study bar counts English words and carries the host button, without a tip button', () => {
+    const p = new RecognizeEssayProvider();
+    chinese(p);
+    render(
+      <EssayEditBottomBarSelfLearn
+        provider={p}
+        onCamera={vi.fn()}
+        onAlbum={vi.fn()}
+        onPdf={vi.fn()}
+        trailing={<button type="button">Check</button>}
+      />,
+    );
+    expect(screen.getByTestId('essay-word-count').textContent).toBe('0 word(s)');
+    expect(screen.getByRole('button', { name: 'Check' })).toBeTruthy();
+    expect(screen.queryByTestId('essay-edit-tip')).toBeNull();
+  });
+
+  it.each([
+    [false, true, '6 word(s)', 1],
+    [true, true, '0 word(s)', 0],
+  ])(
+    'landscape, self-study %s, Chinese %s: %s, %i tip buttons, no toggle',
+    (isSelfLearn, isChinese, count, tips) => {
+      const p = new RecognizeEssayProvider();
+      chinese(p);
+      render(
+        <LandscapeEssayEditBar
+          provider={p}
+          onCamera={vi.fn()}
+          onAlbum={vi.fn()}
+          onPdf={vi.fn()}
+          onTip={vi.fn()}
+          isChinese={isChinese}
+          wideMargins
+          isSelfLearn={isSelfLearn}
+        />,
+      );
+      expect(screen.getByTestId('essay-word-count').textContent).toBe(count);
+      expect(screen.queryAllByTestId('essay-edit-tip')).toHaveLength(tips);
+      expect(screen.queryByRole('button', { name: 'Attachments' })).toBeNull();
+    },
+  );
 });
 
 describe('EssayTipBox', () => {

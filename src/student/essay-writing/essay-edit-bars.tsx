@@ -199,7 +199,48 @@ export const EssayEditBottomBar = observer(function EssayEditBottomBar({
   );
 });
 
-/** The landscape bar: the same actions in one row, no attachment toggle (the side panel shows them). */
+/** The recognize-essay page's portrait bar: the sources, the English word count, the toggle and the host's button. */
+export const EssayEditBottomBarSelfLearn = observer(function EssayEditBottomBarSelfLearn({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+  trailing,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  trailing: ReactNode;
+}) {
+  return (
+    <footer
+      data-testid="essay-edit-bottom-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '6px 16px',
+        paddingBottom: provider.showAttachment ? 6 : 'calc(6px + env(safe-area-inset-bottom, 0px))',
+        background: '#fff',
+        borderTop: '1px solid #eee',
+      }}
+    >
+      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {/* The self-study page always counts English words. */}
+        <WordCount provider={provider} isChinese={false} />
+        <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
+      </span>
+      {trailing}
+    </footer>
+  );
+});
+
+/**
+ * The landscape bar: the same actions in one row, no attachment toggle (the side panel shows the
+ * pages). The self-study page has no topic, so no tip button, and counts English words.
+ */
 export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
   provider,
   onCamera,
@@ -208,6 +249,8 @@ export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
   onTip,
   isChinese,
   wideMargins,
+  isSelfLearn = false,
+  trailing,
 }: {
   provider: RecognizeEssayProvider;
   onCamera: () => void;
@@ -216,6 +259,8 @@ export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
   onTip: () => void;
   isChinese: boolean;
   wideMargins: boolean;
+  isSelfLearn?: boolean;
+  trailing?: ReactNode;
 }) {
   const side = wideMargins ? 112 : 16;
   return (
@@ -231,14 +276,19 @@ export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
       }}
     >
       <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
-      <MediaButton
-        label={S.current.ty_topic}
-        testId="essay-edit-tip"
-        icon={Icons.tip()}
-        onTap={onTip}
-        isGrey={false}
-      />
-      <WordCount provider={provider} isChinese={isChinese} />
+      {isSelfLearn ? (
+        <span style={{ width: GlobalSize.middleBtnSize + 12 }} />
+      ) : (
+        <MediaButton
+          label={S.current.ty_topic}
+          testId="essay-edit-tip"
+          icon={Icons.tip()}
+          onTap={onTip}
+          isGrey={false}
+        />
+      )}
+      <WordCount provider={provider} isChinese={isSelfLearn ? false : isChinese} />
+      {trailing}
     </footer>
   );
 });
