@@ -2,6 +2,8 @@
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
+import type { TaskMode } from '@/models/student/task-entity';
+import type { EssayVModel } from '@/student/view-models/practice-view-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { ColumnCommonDialog } from '@/ui/dialog/column-common-dialog';
@@ -18,6 +20,13 @@ function openEditor(m: SubmitPreviewModel, contentId: number, appTitle: string):
   });
 }
 
+/** The grammar self-correction page; it closes with true once the correction is completed and stored. */
+export const GrammarChecker = Object.freeze({
+  open(contentId: number, essayVModel: EssayVModel, mode: TaskMode, appTitle: string): Promise<unknown> {
+    return pageStack.push(StudentRoutes.grammarChecker, { appTitle, contentId, mode, essayVModel });
+  },
+});
+
 export const routeStepPages: StepPages = {
   topicPage: (m) =>
     pageStack.push(StudentRoutes.essayIntroducePage, { content: m.content, essayVModel: m.essayVModel }),
@@ -32,12 +41,7 @@ export const routeStepPages: StepPages = {
   essayContent: (m) =>
     pageStack.push(StudentRoutes.essayContentPage, { contentId: m.contentId, model: m.essayVModel }),
   grammarChecker: (m: SubmitPreviewModel, title) =>
-    pageStack.push(StudentRoutes.grammarChecker, {
-      appTitle: title,
-      contentId: m.contentId,
-      mode: m.essayVModel.mode,
-      essayVModel: m.essayVModel,
-    }),
+    GrammarChecker.open(m.contentId, m.essayVModel, m.essayVModel.mode, title),
   betterWriting: (m) =>
     pageStack.push(StudentRoutes.betterWritingPage, {
       record: m.essayRecord,
