@@ -125,3 +125,21 @@ test('a cancelled formula editor changes nothing and a barrier tap closes the bl
   await expect(sheet).toBeHidden();
   await expect(chip).toHaveText('71');
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('short options stand two per row, equally high', async ({ page }) => {
+    await expect(page.getByTestId('math-choices-1')).toHaveAttribute('data-layout', 'two');
+    const rows = page.getByTestId('math-choice-row');
+    await expect(rows).toHaveCount(2);
+    const a = (await page.getByTestId('math-choice-A').boundingBox())!;
+    const b = (await page.getByTestId('math-choice-B').boundingBox())!;
+    const c = (await page.getByTestId('math-choice-C').boundingBox())!;
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(a.height).toBeCloseTo(b.height, 0);
+    expect(c.y).toBeGreaterThan(a.y + a.height);
+    expect(b.x).toBeGreaterThan(a.x + a.width);
+    await expectAccessible(page);
+  });
+});
