@@ -344,6 +344,8 @@ describe('one school across the two sides of the mock', () => {
     // The essay's write is its hand-in: the homework is handed in, the teacher's row says so.
     expect(await overviewRow(hw.homeworkId, id)).toMatchObject({ state: 1 });
     expect((await todoOf(STUDENT)).some((h) => h.studentHomeworkId === id)).toBe(false);
+    const handedIn = await call('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
+    expect(handedIn.data.submitTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
     const page = await call(
       'GET',

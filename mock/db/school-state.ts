@@ -432,6 +432,7 @@ export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unkno
   if (send.papers.length === 0) {
     w.state = WORK_STATE.awaitingTeacher;
     hw.finishState = w.state;
+    hw.list = { ...hw.list, submitTime: stamp(now) };
     return;
   }
   const paper = markingPaper(send, w, answers, now);
