@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import type { DBUtil } from '@/core/db/db-util';
+import { clearUserData } from '@/core/session/user-data';
+import { essayRowId } from '@/models/student/essay-row-id';
+import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import { EssayControl } from './essay-control';
+
+vi.mock('@/ui/dialog/dialog-util', () => ({
+  DialogUtil: { showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn(), showLoading: vi.fn() },
+}));
+
+const H = 506;
+const CONTENT = 9311;
+
+interface Written {
+  table: string;
+  row: Record<string, unknown>;
+}
+
+function control() {
+  const written: Written[] = [];
+  const db = {
+    queryListByHelper: () => Promise.resolve([]),
+    insertByHelper: (table: string, row: Record<string, unknown>) => {
+      written.push({ table, row });
+      return Promise.resolve(1);
+    },
+    deleteByHelper: () => Promise.resolve(0),
+  } as unknown as DBUtil;
+  const vm = {
+    category: PracticeCategory.essay,
+    mode: TaskMode.train,
+    records: new Map(),
+    getContent: () => ({ id: CONTENT, content: 'A day out' }),
+    getTopicId: () => Promise.resolve(0),
+  } as unknown as EssayVModel;
+  const c = new EssayControl(vm, () => db);
+  c.setContent(CONTENT);
+  return { c, written };
+}
+
+/** A server draft with an underlined word and two images; the snapshot posts are collected. */
+function serverDraftWithTwoImages() {
+  const posts: Record<string, string>[] = [];
+  server.use(
+    http.get(`*/app/homework/student/${H}/${CONTENT}/snapshot`, () =>
+      HttpResponse.json({
+        errCode: 200,
+        data: {
+          content: 'We <span style="text-decoration: underline">went</span> out',
+          ossKey: 'essay/k1.jpg,essay/k2.jpg',
+          url: 'https://img.example/1.jpg,https://img.example/2.jpg',
+        },
+      }),
+    ),
+    http.post(`*/app/homework/student/${H}/${CONTENT}/snapshot`, async ({ request }) => {
+      posts.push(Object.fromEntries((await request.formData()).entries()) as Record<string, string>);
+      return HttpResponse.json({ errCode: 200, data: {} });
+    }),
+  );
+  return posts;
+}
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  loginStudent();
+  openTask(H, { mode: TaskMode.train });
+});
+afterEach(() => {
+  clearUserData();
+  vi.useRealTimers();
+});
+
+describe('the timed draft save of a restored draft with images', () => {
+  it('posts once, 15 s after the last edit, the document as HTML and both keys comma-joined, and writes the local row', async () => {
+    const posts = serverDraftWithTwoImages();
+    const { c, written } = control();
+    await c.readFromDb();
+    expect(c.allEssayData).toHaveLength(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.editorController.insertText(0, 'So ');
+    await vi.advanceTimersByTimeAsync(5_000);
+    c.editorController.insertText(0, 'And ');
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(posts).toHaveLength(0);
+    expect(written).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    const html = 'And So We <span style="text-decoration: underline">went</span> out\n';
+    expect(posts[0].content.replaceAll('\r\n', '\n')).toBe(html);
+    expect(posts[0].ossKey).toBe('essay/k1.jpg,essay/k2.jpg');
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    expect(written[0].table).toBe('essayDraftTable');
+    expect(written[0].row).toEqual({
+      id: essayRowId(H, CONTENT),
+      draftText: html,
+      draftImageUrl: '["essay/k1.jpg","essay/k2.jpg"]',
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(posts).toHaveLength(1);
+  });
+});
