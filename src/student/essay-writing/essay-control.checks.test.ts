@@ -105,3 +105,16 @@ describe('the timed draft save of a restored draft with images', () => {
     expect(posts).toHaveLength(1);
   });
 });
+
+describe('leaving the editor after a server draft was read', () => {
+  it.each([
+    ['nothing changed', () => undefined, true],
+    ['a letter typed', (c: EssayControl) => c.editorController.insertText(0, 'x'), false],
+  ])('%s: unchanged %s', async (_l, change, unchanged) => {
+    serverDraftWithTwoImages();
+    const { c } = control();
+    await c.readFromDb();
+    change(c);
+    expect(c.isDraftUnchanged).toBe(unchanged);
+  });
+});
