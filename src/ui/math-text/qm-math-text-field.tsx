@@ -242,7 +242,11 @@ export function QmMathTextField({
           ...boxStyle,
         } as CSSProperties
       }
-      onInput={onInput}
+      onInput={(e) => {
+        // Chinese and other composed input settles first; the DOM is left to the input method.
+        if (!(e.nativeEvent as InputEvent).isComposing) onInput();
+      }}
+      onCompositionEnd={onInput}
       onPaste={(e) => {
         e.preventDefault();
         const text = e.clipboardData.getData('text/plain');
