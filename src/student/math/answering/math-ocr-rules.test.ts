@@ -72,6 +72,9 @@ describe('reading the stream', () => {
     ['{"type":"answer","data":{"id":"three"}}', E.error('bad')],
     ['{"type":"error"}', E.error('Split answer task failed.')],
     ['{"type":"progress"}', null],
+    ['{"type":"status","message":7.0}', E.status('7.0')],
+    ['{"type":"task_info","data":{"status":true}}', E.taskInfo('true')],
+    ['{"type":"error","message":""}', E.error('Split answer task failed.')],
   ])('reads %s', (data, event) => expect(parseMathOcrEvent(data, 'bad')).toEqual(event));
 
   it('reads an answer as a recognised question tree', () => {

@@ -52,6 +52,13 @@ export class MathStudentAnswerOcrEvent {
 /** The text of an error event that carries no message of its own. */
 export const SPLIT_TASK_FAILED = 'Split answer task failed.';
 
+/** The text form of a JSON value: texts as they are, numbers as written, other values as JSON. */
+function plain(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof WireReal) return formatReal(value.value);
+  return typeof value === 'object' ? JSON.stringify(toPlainJson(value)) : String(value);
+}
+
 /**
  * Reads one "data:" payload of the stream; null for a payload the app skips. The payload is
  * untrusted: text that is no JSON object, or a question that cannot be read, becomes an error
@@ -65,7 +72,7 @@ export function parseMathOcrEvent(data: string, malformedText: string): MathStud
     return MathStudentAnswerOcrEvent.error(malformedText);
   }
   if (!isJsonObject(json)) return MathStudentAnswerOcrEvent.error(malformedText);
-  const message = typeof json.message === 'string' ? json.message : '';
+  const message = plain(json.message);
   switch (json.type) {
     case 'answer': {
       if (!isJsonObject(json.data)) return null;
@@ -78,8 +85,7 @@ export function parseMathOcrEvent(data: string, malformedText: string): MathStud
     case 'status':
       return MathStudentAnswerOcrEvent.status(message);
     case 'task_info': {
-      const status = isJsonObject(json.data) ? json.data.status : null;
-      return MathStudentAnswerOcrEvent.taskInfo(typeof status === 'string' ? status : '');
+      return MathStudentAnswerOcrEvent.taskInfo(plain(isJsonObject(json.data) ? json.data.status : null));
     }
     case 'error':
       return MathStudentAnswerOcrEvent.error(message || SPLIT_TASK_FAILED);
@@ -93,12 +99,6 @@ export interface RecognizedAnswer {
   readonly answer: unknown;
   readonly payload: JsonMap;
   readonly exact: boolean;
-}
-
-function plain(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (value instanceof WireReal) return formatReal(value.value);
-  return typeof value === 'object' ? JSON.stringify(toPlainJson(value)) : String(value);
 }
 
 function hasContent(value: unknown): boolean {
