@@ -18,6 +18,7 @@ import {
   stemFirstLineAnchor,
 } from '../math-answer-rules';
 import type { MathPhoneNavigation } from '../phone-navigation';
+import { firstLineAnchor as openEndedFirstLineAnchor } from '../open-ended/open-ended-rules';
 import { OpenEndedWidget } from '../open-ended/open-ended-widget';
 import { FillBlankWidget } from './fill-blank-widget';
 import { MultipleChoiceWidget } from './multiple-choice-widget';
@@ -151,7 +152,7 @@ export const MathQuestionBlock = observer(function MathQuestionBlock(props: Prop
   else if (leaf && isOpenEnded(type))
     // An empty stem puts the label on the answer box's first line.
     anchor = hasEmptyStem(question)
-      ? 0.75 * textSize
+      ? openEndedFirstLineAnchor(tablet)
       : stemFirstLineAnchor(text, textSize, GlobalSize.size0810);
 
   const labelAlignRight = depth === 0;
