@@ -23,7 +23,11 @@ import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssaySources } from '@/student/essay-capture/essay-sources';
 import { CompositionAttachment } from '@/student/essay-writing/essay-attachments';
-import { AttachmentButton, EssayTipBox, MediaButtons } from '@/student/essay-writing/essay-edit-bars';
+import {
+  EssayEditBottomBarSelfLearn,
+  EssayTipBox,
+  LandscapeEssayEditBar,
+} from '@/student/essay-writing/essay-edit-bars';
 import { LandscapeImageSidePanel } from '@/student/essay-writing/landscape-side-panel';
 import { RecognizeEssayProvider } from '../recognize-essay-provider';
 import { onClickDone } from '../self-study-check';
@@ -124,31 +128,9 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
       {S.current.done}
     </button>
   );
-  const bar = (wide: boolean) => (
-    <footer
-      data-testid="recognize-essay-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: `6px ${wide ? 112 : 16}px`,
-        borderTop: '1px solid #eee',
-        background: '#fff',
-      }}
-    >
-      <MediaButtons
-        provider={provider}
-        onCamera={() => void sources.showRequestDialog()}
-        onAlbum={() => void sources.showPhotoRequestDialog()}
-        onPdf={() => void sources.showFileRequestDialog()}
-      />
-      <span style={{ flex: 1 }} />
-      {!landscape && (
-        <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
-      )}
-      {doneButton}
-    </footer>
-  );
+  const onCamera = () => void sources.showRequestDialog();
+  const onAlbum = () => void sources.showPhotoRequestDialog();
+  const onPdf = () => void sources.showFileRequestDialog();
   const textArea = (
     <div
       data-testid="recognize-essay-text-area"
@@ -234,14 +216,30 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <EssayTipBox provider={provider} />
             {textArea}
-            {bar(hasImages ? provider.isSidePanelCollapsed : true)}
+            <LandscapeEssayEditBar
+              provider={provider}
+              onCamera={onCamera}
+              onAlbum={onAlbum}
+              onPdf={onPdf}
+              onTip={() => {}}
+              isChinese={false}
+              wideMargins={hasImages ? provider.isSidePanelCollapsed : true}
+              isSelfLearn
+              trailing={doneButton}
+            />
           </div>
         </div>
       ) : (
         <>
           <EssayTipBox provider={provider} />
           {textArea}
-          {bar(false)}
+          <EssayEditBottomBarSelfLearn
+            provider={provider}
+            onCamera={onCamera}
+            onAlbum={onAlbum}
+            onPdf={onPdf}
+            trailing={doneButton}
+          />
           <CompositionAttachment provider={provider} />
         </>
       )}
