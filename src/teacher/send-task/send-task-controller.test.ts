@@ -66,8 +66,9 @@ describe('a new send', () => {
     expect(c.selectedFocusGrammarTypes).toEqual([
       101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 119,
     ]);
+    // 3A holds the demo student's account besides four others.
     expect(c.classList.map((g) => [g.name, g.students?.length])).toEqual([
-      ['3A', 4],
+      ['3A', 5],
       ['3B', 4],
     ]);
     expect([c.isDse(), c.isEnglishWriting(), c.isOneTaskMode()]).toEqual([true, true, false]);
