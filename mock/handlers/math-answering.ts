@@ -24,6 +24,31 @@ function callerOf(request: Request): number | undefined {
   return token === null ? undefined : db.tokens.get(token);
 }
 
+function safeDecode(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
+
+/**
+ * Whether an object key lies in one of the caller's own folders ("<prefix>/<accountId>/..."). The
+ * key is judged as a store resolves it: decoded, and no segment may climb ("..") or stand still.
+ */
+export function isOwnKey(key: string, prefixes: readonly string[], accountId: number): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(key);
+  } catch {
+    return false;
+  }
+  if (decoded.includes('\\')) return false;
+  const segments = decoded.split('/');
+  if (segments.some((part) => part === '.' || part === '..' || part === '')) return false;
+  return segments.length > 2 && prefixes.includes(segments[0]!) && segments[1] === String(accountId);
+}
+
 function sse(events: unknown[]): Response {
   const body = events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join('');
   return new HttpResponse(body, { headers: { 'Content-Type': 'text/event-stream' } });
@@ -43,10 +68,11 @@ export const mathAnsweringHandlers = [
       .formData()
       .catch(() => null);
     const key = fd?.get('ossKey');
-    if (typeof key !== 'string' || !key.startsWith('math/')) return undefined;
+    // The folder is read from the key as the store will resolve it, so an escaped "math/" is guarded too.
+    if (typeof key !== 'string' || !/^math\//i.test(safeDecode(key))) return undefined;
     const accountId = callerOf(request);
     if (accountId === undefined) return tokenExpired();
-    if (!key.startsWith(`math/${accountId}/`)) return fail(403, 'the key is outside the caller’s folder');
+    if (!isOwnKey(key, ['math'], accountId)) return fail(403, 'the key is outside the caller’s folder');
     const file = fd?.get('file');
     if (file instanceof File && file.name.includes(REFUSED_UPLOAD_MARK))
       return fail(400, 'the store refused the file');
@@ -70,8 +96,7 @@ export const mathAnsweringHandlers = [
     if (!fd?.get('student_homework_id') || keys.length === 0)
       return fail(400, 'student_homework_id and oss_keys are required');
     // Recognition files are stored under "ocr/", answer photographs under "math/": both only in the caller's folder.
-    if (keys.some((k) => !k.startsWith(`ocr/${accountId}/`) && !k.startsWith(`math/${accountId}/`)))
-      return fail(403, 'unknown object key');
+    if (keys.some((k) => !isOwnKey(k, ['ocr', 'math'], accountId))) return fail(403, 'unknown object key');
     const unusable = keys.some((k) =>
       (ossMock.backEndUploads.get(k)?.filename ?? '').includes(UNUSABLE_PAPER_MARK),
     );

@@ -1,15 +1,22 @@
 import { makeObservable, observable, action } from 'mobx';
 
+/** The kinds of a picked file; each value is its text form. */
 export enum SingleOcrFileItemType {
-  image = 'image',
-  pdf = 'pdf',
+  image = 'SingleOcrFileItemType.image',
+  pdf = 'SingleOcrFileItemType.pdf',
 }
 
+/** Where a file's upload and recognition stand; each value is its text form. */
 export enum SingleOcrFileItemState {
-  uploading = 'uploading',
-  recognizing = 'recognizing',
-  done = 'done',
-  error = 'error',
+  uploading = 'SingleOcrFileItemState.uploading',
+  recognizing = 'SingleOcrFileItemState.recognizing',
+  done = 'SingleOcrFileItemState.done',
+  error = 'SingleOcrFileItemState.error',
+}
+
+/** The value's own name ("done" of "SingleOcrFileItemState.done"). */
+export function nameOf(value: SingleOcrFileItemType | SingleOcrFileItemState): string {
+  return value.slice(value.indexOf('.') + 1);
 }
 
 export interface SingleOcrFileItemOptions {

@@ -64,3 +64,17 @@ describe('the thumbnail of a finished file', () => {
     expect(onDelete).toHaveBeenCalledOnce();
   });
 });
+
+describe('the file item', () => {
+  it('starts uploading as an image, and its kinds and states read as their text forms', () => {
+    const made = new SingleOcrFileItemModel('0', new File(['x'], 'a.png'));
+    expect([made.type, made.state, made.ossKey, made.pdfThumbnailData]).toEqual([
+      SingleOcrFileItemType.image,
+      St.uploading,
+      null,
+      null,
+    ]);
+    expect(String(St.recognizing)).toBe('SingleOcrFileItemState.recognizing');
+    expect(String(SingleOcrFileItemType.pdf)).toBe('SingleOcrFileItemType.pdf');
+  });
+});

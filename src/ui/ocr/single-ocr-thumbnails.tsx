@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
-import { SingleOcrFileItemState, type SingleOcrFileItemModel } from './single-ocr-file-item-model';
+import { nameOf, SingleOcrFileItemState, type SingleOcrFileItemModel } from './single-ocr-file-item-model';
 
 const DELETE_ICON = 'images/teacher/task_page/task_image_delete.svg';
 const PDF_BADGE = 'images/teacher/task_page/taskImagePdf.svg';
@@ -122,7 +122,7 @@ export const SingleOcrImageThumbnail = observer(function SingleOcrImageThumbnail
     <div
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
       data-testid="ocr-thumb"
-      data-state={item.state}
+      data-state={nameOf(item.state)}
     >
       <button type="button" aria-label={item.file.name} onClick={onTap} style={plainButton}>
         <Picture item={item} size={size} />
@@ -230,7 +230,7 @@ export const SingleOcrImageStateThumbnail = observer(function SingleOcrImageStat
           type="button"
           aria-label={item.file.name}
           data-testid="ocr-thumb"
-          data-state={item.state}
+          data-state={nameOf(item.state)}
           onClick={onTap ? () => onTap(item) : undefined}
           style={{ ...plainButton, position: 'relative', width: itemSize, height: itemSize }}
         >

@@ -65,7 +65,7 @@ describe('the recognition stream', () => {
     expect(await foldOcrEvents(events, PROOF_ID, NONE)).toEqual({ ok: false, text: NONE });
   });
 
-  it.each(['math/9999/2026/1/x.png', 'ocr/9999/2026/1/x.png', 'other/2001/x.png'])(
+  it.each(['math/9999/2026/1/x.png', 'ocr/9999/2026/1/x.png', 'other/2001/x.png', 'ocr/2001/../9999/x.png'])(
     'refuses the key %s outside the caller’s folders',
     async (key) => {
       expect(await collect([key])).toEqual([MathStudentAnswerOcrEvent.error(START_FAILED)]);
@@ -97,6 +97,8 @@ describe('photograph keys', () => {
     ['math/2001/2026/1/own.png', 'a.png', 200],
     ['math/9999/2026/1/other.png', 'a.png', 403],
     ['math/2001/2026/1/own.png', 'broken.png', 400],
+    ['math/2001/../9999/2026/1/other.png', 'a.png', 403],
+    ['%6Dath/9999/2026/1/other.png', 'a.png', 403],
   ])('the upload of %s named %s answers %i', async (key, name, code) => {
     const reply = await new OssServiceAdapter().uploadFile(new File(['x'], name, { type: 'image/png' }), key);
     expect((reply.data as { errCode: number }).errCode).toBe(code);
