@@ -42,7 +42,8 @@ function makeChip(doc: Document, latex: string, look: ChipLook): HTMLElement {
   if (html !== null) chip.innerHTML = html;
   else if (look.katex) {
     chip.textContent = S.current.ty_math_formula_error;
-    chip.style.color = '#f94c30';
+    // The same readable red as the read-only formula text.
+    chip.style.color = '#c8321a';
   } else chip.textContent = formulaSource(latex);
   return chip;
 }

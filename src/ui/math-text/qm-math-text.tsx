@@ -29,6 +29,12 @@ export function useKatex(needed: boolean): Katex | null {
   return katex;
 }
 
+/**
+ * "Formula error" in red; a darker red than the alert red 0xFFF94C30, which is too light for
+ * 18 px text on white.
+ */
+export const FORMULA_ERROR_COLOR = 0xffc8321a;
+
 export interface FormulaViewProps {
   latex: string;
   katex: Katex | null;
@@ -72,7 +78,7 @@ export function FormulaView({ latex, katex, highlight, maxWidth, style }: Formul
         className="qm-formula"
         data-latex={latex}
         data-state="error"
-        style={{ ...box, ...MyTextStyle.t2, fontSize: px(18), color: argb(0xfff94c30) }}
+        style={{ ...box, ...MyTextStyle.t2, fontSize: px(18), color: argb(FORMULA_ERROR_COLOR) }}
       >
         {S.current.ty_math_formula_error}
       </span>
