@@ -31,6 +31,14 @@ export function extensionOf(path: string): string {
   return name.slice(dot + 1).toLowerCase();
 }
 
+/**
+ * An extension as it may stand in an object key: file names are the user's, so anything beyond
+ * letters and digits is percent-encoded (one-to-one), never left to change the key's path.
+ */
+export function keySafeExtension(ext: string): string {
+  return encodeURIComponent(ext);
+}
+
 /** The MIME type for a path by its extension, or null when it is not known. */
 export function lookupMimeType(path: string): string | null {
   return BY_EXTENSION[extensionOf(path)] ?? null;

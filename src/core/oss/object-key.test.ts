@@ -17,7 +17,9 @@ describe('object keys', () => {
   });
 
   it('names a picked image after the prefix, the local date and the given id', () => {
-    expect(generateXFileKey(file('IMG_0001.JPG'), 'common', 'a1b2c3d4')).toBe('common/toolkit/image/2025-01-09/img_a1b2c3d4.jpg');
+    expect(generateXFileKey(file('IMG_0001.JPG'), 'common', 'a1b2c3d4')).toBe(
+      'common/toolkit/image/2025-01-09/img_a1b2c3d4.jpg',
+    );
   });
 
   it.each([
@@ -25,6 +27,7 @@ describe('object keys', () => {
     [MMediaType.image, 'a.b/photo.png', /^1234\/toolkit\/image\/2025-01-09\/img_[0-9a-f]{8}\.png$/],
     [MMediaType.image, 'dir.v2/noext', /^1234\/toolkit\/image\/2025-01-09\/img_[0-9a-f]{8}$/],
     [MMediaType.audio, '.hidden', /^1234\/toolkit\/audio\/2025-01-09\/audio_[0-9a-f]{8}$/],
+    [MMediaType.image, 'a.png?b=1#c', /^1234\/toolkit\/image\/2025-01-09\/img_[0-9a-f]{8}\.png%3Fb%3D1%23c$/],
   ])('generateFileKey(%s, %j) has the kind folder, kind word and extension', (kind, name, pattern) => {
     expect(generateFileKey(file(name), kind, '1234')).toMatch(pattern);
   });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { getUserData } from '@/core/session/user-data';
 import { MMediaType } from './media-type';
-import { extensionOf } from './mime';
+import { extensionOf, keySafeExtension } from './mime';
 
 /** What a key needs of a file: its name (the path's last segment on the web). */
 export interface NamedFile {
@@ -27,7 +27,7 @@ export function keyPrefix(): string {
 
 function extensionWithDot(file: NamedFile): string {
   const ext = extensionOf(file.name);
-  return ext === '' ? '' : `.${ext}`;
+  return ext === '' ? '' : `.${keySafeExtension(ext)}`;
 }
 
 function today(): string {

@@ -14,7 +14,10 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 7, 9, 0, 0));
   server.use(...ossHandlers);
   resetOssMock();
-  setUserData({ userDetails: { id: 1001, username: 'teacher.demo', tokenType: 1 }, value: 'demo-teacher-token' });
+  setUserData({
+    userDetails: { id: 1001, username: 'teacher.demo', tokenType: 1 },
+    value: 'demo-teacher-token',
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -30,17 +33,31 @@ describe('OssServiceAdapter', () => {
     ['scan', 'application/pdf', '.pdf'],
     ['camera', 'image/png', '.png'],
     ['camera', '', ''],
-  ])('uploadXFileForDetail(%j, %j) keys the file as prefix/account/year/month/millis_random%s', async (name, type, ext) => {
-    const result = await new OssServiceAdapter().uploadXFileForDetail(pdf(name, type), 'ocr');
-    const key = result!.ossKey;
-    expect(key).toMatch(new RegExp(`^ocr/1001/2025/3/${stamp}_\\d{1,3}${ext.replace('.', '\\.')}$`));
-    expect(result!.url).toContain(key);
-    expect(ossMock.backEndUploads.get(key)).toMatchObject({ fields: { ossKey: key }, filename: name, size: 8 });
-  });
+    // A user's file name cannot add path segments or a query to the key.
+    ['x.png/../../9999', 'image/png', '.%2F9999'],
+    ['a.p g?x', 'image/png', '.p%20g%3Fx'],
+  ])(
+    'uploadXFileForDetail(%j, %j) keys the file as prefix/account/year/month/millis_random%s',
+    async (name, type, ext) => {
+      const result = await new OssServiceAdapter().uploadXFileForDetail(pdf(name, type), 'ocr');
+      const key = result!.ossKey;
+      expect(key).toMatch(new RegExp(`^ocr/1001/2025/3/${stamp}_\\d{1,3}${ext.replace('.', '\\.')}$`));
+      expect(result!.url).toContain(key);
+      expect(ossMock.backEndUploads.get(key)).toMatchObject({
+        fields: { ossKey: key },
+        filename: name,
+        size: 8,
+      });
+    },
+  );
 
   it('tells a refusal ("") from a failure that never reached the server (null)', async () => {
     const adapter = new OssServiceAdapter();
-    server.use(http.post('*/boss/homework/resource/upload', () => HttpResponse.json({ errCode: 400, errMsg: 'bad', data: null })));
+    server.use(
+      http.post('*/boss/homework/resource/upload', () =>
+        HttpResponse.json({ errCode: 400, errMsg: 'bad', data: null }),
+      ),
+    );
     expect(await adapter.uploadXFileForKey(pdf('a.pdf'))).toBe('');
     server.use(http.post('*/boss/homework/resource/upload', () => HttpResponse.error()));
     expect(await adapter.uploadXFileForKey(pdf('a.pdf'))).toBeNull();
@@ -48,9 +65,20 @@ describe('OssServiceAdapter', () => {
   });
 
   it('uploadXFile gives the stored URL, keeping the extension as the name writes it', async () => {
-    const url = await new OssServiceAdapter().uploadXFile(new File(['img'], 'Chat.JPG', { type: 'image/jpeg' }));
+    const url = await new OssServiceAdapter().uploadXFile(
+      new File(['img'], 'Chat.JPG', { type: 'image/jpeg' }),
+    );
     expect(url).toMatch(new RegExp(`/ai/1001/2025/3/${stamp}_\\d{1,3}\\.JPG$`));
-    server.use(http.post('*/boss/homework/resource/upload', () => HttpResponse.json({ errCode: 500, errMsg: 'x', data: null })));
+    server.use(
+      http.post('*/boss/homework/resource/upload', () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'x', data: null }),
+      ),
+    );
     expect(await new OssServiceAdapter().uploadXFile(new File(['img'], 'a.jpg'))).toBe('');
+    server.use(...ossHandlers);
+    const odd = await new OssServiceAdapter().uploadXFile(
+      new File(['img'], 'a.JPG#x?y', { type: 'image/jpeg' }),
+    );
+    expect(odd).toMatch(/_\d{1,3}\.JPG%23x%3Fy$/);
   });
 });

@@ -6,6 +6,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
 import { errorText } from '@/platform/log/error-text';
+import { keySafeExtension } from './mime';
 
 export const RESOURCE_UPLOAD_PATH = '/boss/homework/resource/upload';
 /** Uploads through the back end may take long: it stores the file before it answers. */
@@ -41,11 +42,12 @@ export class OssServiceAdapter {
   /** "." and the name's lower-cased extension; else from the MIME type; else nothing. */
   _getFileExtension(file: File): string {
     const name = file.name ?? '';
-    if (name !== '' && name.includes('.')) return `.${name.slice(name.lastIndexOf('.') + 1).toLowerCase()}`;
+    if (name !== '' && name.includes('.'))
+      return `.${keySafeExtension(name.slice(name.lastIndexOf('.') + 1).toLowerCase())}`;
     const type = file.type ?? '';
     if (type === '') return '';
     if (type === 'application/pdf') return '.pdf';
-    return `.${type.slice(type.lastIndexOf('/') + 1)}`;
+    return `.${keySafeExtension(type.slice(type.lastIndexOf('/') + 1))}`;
   }
 
   /**
@@ -57,7 +59,8 @@ export class OssServiceAdapter {
       data: form({ file: { field: 'file', file, filename: file.name }, ossKey }),
       receiveTimeout: LONG_UPLOAD_TIMEOUT_MS,
     });
-    if (reply.requestPath === '' && reply.statusCode === null) throw new Error('upload did not reach the server');
+    if (reply.requestPath === '' && reply.statusCode === null)
+      throw new Error('upload did not reach the server');
     return reply;
   }
 
@@ -68,7 +71,8 @@ export class OssServiceAdapter {
       const name = file.name ?? '';
       const segment = name.slice(name.lastIndexOf('/') + 1);
       const dot = segment.lastIndexOf('.');
-      const key = this._generateOssKey('ai') + (dot > 0 ? segment.slice(dot) : '');
+      const key =
+        this._generateOssKey('ai') + (dot > 0 ? `.${keySafeExtension(segment.slice(dot + 1))}` : '');
       const reply = await HttpUtil.post(RESOURCE_UPLOAD_PATH, {
         data: form({ file: { field: 'file', file, filename: file.name }, ossKey: key }),
       });
@@ -85,7 +89,10 @@ export class OssServiceAdapter {
   /** The object key; "" when the back end refuses; null on a thrown failure or a missing key. */
   async uploadXFileForKey(file: File): Promise<string | null> {
     try {
-      const reply = await this.uploadFile(file, this._generateOssKey('split_temp') + this._getFileExtension(file));
+      const reply = await this.uploadFile(
+        file,
+        this._generateOssKey('split_temp') + this._getFileExtension(file),
+      );
       const body = envelopeOf(reply);
       if (!isSuccessEnvelope(body)) return '';
       const key = dataOf(body).ossKey;

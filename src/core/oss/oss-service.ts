@@ -8,7 +8,7 @@ import { screenHooks } from '@/core/screen/screen-hooks';
 import { Client } from './oss-client';
 import { OssCredentialCache, credentialsText, ossEndpointHost } from './oss-credentials';
 import { MMediaType } from './media-type';
-import { lookupMimeType } from './mime';
+import { keySafeExtension, lookupMimeType } from './mime';
 import { generateFileKey, generateXFileKey, keyPrefix, newKeyId } from './object-key';
 import { reportStorageAnswer } from './oss-report';
 import { UPLOAD_FAILED } from './oss-progress-service';
@@ -48,9 +48,14 @@ function fallbackExtension(file: File): string {
 export class OSSService {
   private static client: Client | null = null;
   private static cache = new OssCredentialCache((c) => {
-    OSSService.client = new Client(c.bucket, ossEndpointHost(c.region), () => Promise.resolve(credentialsText(c)), {
-      objectHeaders: OBJECT_HEADERS,
-    });
+    OSSService.client = new Client(
+      c.bucket,
+      ossEndpointHost(c.region),
+      () => Promise.resolve(credentialsText(c)),
+      {
+        objectHeaders: OBJECT_HEADERS,
+      },
+    );
   });
 
   static initOSSWithCache(): Promise<void> {
@@ -85,7 +90,7 @@ export class OSSService {
     try {
       let key = generateXFileKey(file, keyPrefix(), options.uuid ?? newKeyId());
       const bytes = new Uint8Array(await file.arrayBuffer());
-      if (!key.includes('.')) key = `${key}.${fallbackExtension(file)}`;
+      if (!key.includes('.')) key = `${key}.${keySafeExtension(fallbackExtension(file))}`;
       const reply = await uploadFileToOSSOrTOS(bytes, key);
       const body = reply.data;
       if (isSuccessEnvelope(body)) {
