@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
@@ -116,5 +117,18 @@ describe('leaving the editor after a server draft was read', () => {
     await c.readFromDb();
     change(c);
     expect(c.isDraftUnchanged).toBe(unchanged);
+  });
+});
+
+describe('leaving the editor after a save', () => {
+  it('sees a picture recognised after the save as a change', async () => {
+    serverDraftWithTwoImages();
+    const { c } = control();
+    await c.readFromDb();
+    await c.saveData();
+    expect(c.isDraftUnchanged).toBe(true);
+    // What a finished recognition batch does with the keys it uploaded.
+    runInAction(() => c.ossKeys.push('essay/k3.jpg'));
+    expect(c.isDraftUnchanged).toBe(false);
   });
 });

@@ -4,13 +4,15 @@ import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
 import { assayFormat, saveMultiTopic } from '@/core/api/composition-api';
 import { autoSaveEssayDraft, getEssayDraft } from '@/core/api/task-api';
 import { DBUtil } from '@/core/db/db-util';
+import { getSelectTopicKey } from '@/core/prefs/pref-keys';
+import { prefs } from '@/core/prefs/prefs';
 import { errCodeOf } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
-import type { EssayContent } from '@/models/student/essay-content';
+import { EssayContent } from '@/models/student/essay-content';
 import { EssayData } from '@/models/student/essay-data';
 import { ESSAY_DRAFT_TABLE, EssayDraftModel } from '@/models/student/essay-draft-model';
 import { essayRowId } from '@/models/student/essay-row-id';
@@ -214,9 +216,9 @@ export class EssayControl extends RecognizeEssayProvider {
   private async saveDraftNow(): Promise<boolean> {
     try {
       const html = DeltaHtmlUtil.convertDeltaToHtml(this.editorController.delta.ops);
-      this.savedDraft.draftImageUrls = this.ossKeys;
+      this.savedDraft.draftImageUrls = [...this.ossKeys];
       this.savedDraft.draftText = html;
-      this.currentDraft.draftImageUrls = this.ossKeys;
+      this.currentDraft.draftImageUrls = [...this.ossKeys];
       this.currentDraft.draftText = html;
       void autoSaveEssayDraft(this.contentId, html, this.ossKeys.join(',')).catch((error: unknown) =>
         marixLog.e('autoSaveEssayDraft', errorText(error)),
@@ -375,7 +377,13 @@ export class EssayControl extends RecognizeEssayProvider {
       if (topicId === 0) return true;
       const reply = await saveMultiTopic(this.contentId, topicId);
       if (errCodeOf(reply) === 200) {
+        // The written topic becomes the content itself: later screens (the read-only topic page,
+        // the review) read the topic from the content, and the choice is no longer open.
+        const stored = serviceLocator.get(StudyData).getContent(this.contentId);
+        if (stored instanceof EssayContent)
+          serviceLocator.get(StudyData).setQuestionContent(stored.withTopic(topic));
         runInAction(() => (this.topic = topic.content ?? ''));
+        await prefs.remove(getSelectTopicKey(this.contentId));
         return true;
       }
       const body = reply.data;
