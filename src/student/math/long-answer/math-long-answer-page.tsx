@@ -15,7 +15,7 @@ import { mathRegistry } from '../math-registry';
 import { QuestionItemController } from '../question-item-controller';
 import { AnswerImageStrip } from '../answering/attachments/attachment-grid';
 import { insertFormulaFromEditor, useItemTextController } from '../answering/open-ended/item-text-controller';
-import { AnswerPhotoFlow } from '../answering/photos/answer-photo-flow';
+import { type AnswerPhotoFlow, sharedAnswerPhotoFlow } from '../answering/photos/answer-photo-flow';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel';
 import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel } from './long-answer-rules';
@@ -30,11 +30,8 @@ export interface LongAnswerContext {
   readonly openFormulaEditor?: (initialLatex: string) => Promise<string | null>;
 }
 
-let sharedPhotos: AnswerPhotoFlow | null = null;
 export function photosOf(context: LongAnswerContext): AnswerPhotoFlow {
-  if (context.photos) return context.photos;
-  sharedPhotos ??= new AnswerPhotoFlow();
-  return sharedPhotos;
+  return context.photos ?? sharedAnswerPhotoFlow();
 }
 
 const ICONS = {
