@@ -4,11 +4,78 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StatusTipBox } from '@/student/public/status-tip-box';
 import type { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
 import { wordCountText } from './word-count-text';
 import { PRIMARY } from './topic-choice';
+
+/** The app bar's frame of the essay pages: start, title and end columns. */
+export const ESSAY_HEADER_STYLE = {
+  display: 'grid',
+  gridTemplateColumns: '1fr auto 1fr',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 12px',
+} as const;
+
+/**
+ * The app bar's start of the essay pages: back, and in landscape the side panel's toggle, which
+ * does nothing while there is no picture to show.
+ */
+export const EssayHeaderStart = observer(function EssayHeaderStart({
+  provider,
+  testIdPrefix,
+  onBack,
+  landscape,
+  hasImages,
+  splitIcon,
+  children,
+}: {
+  provider: RecognizeEssayProvider;
+  testIdPrefix: string;
+  onBack: () => void;
+  landscape: boolean;
+  hasImages: boolean;
+  splitIcon: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid={`${testIdPrefix}-back`}
+        onClick={onBack}
+        style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        {CommonIcons.backIcon()}
+      </button>
+      {landscape && (
+        <button
+          type="button"
+          data-testid={`${testIdPrefix}-split`}
+          aria-label="Side panel"
+          aria-pressed={!provider.isSidePanelCollapsed}
+          disabled={!hasImages}
+          onClick={() =>
+            hasImages && runInAction(() => (provider.isSidePanelCollapsed = !provider.isSidePanelCollapsed))
+          }
+          style={{
+            border: 'none',
+            background: 'transparent',
+            cursor: hasImages ? 'pointer' : 'default',
+            opacity: hasImages ? 1 : 0.4,
+          }}
+        >
+          {splitIcon}
+        </button>
+      )}
+      {children}
+    </div>
+  );
+});
 
 /** A bar button with a picture; grey is a look only, the action checks for itself. */
 export function MediaButton({

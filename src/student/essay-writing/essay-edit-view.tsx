@@ -5,7 +5,6 @@ import Delta from 'quill-delta';
 import { pageStack } from '@/nav/navigator';
 import { useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
@@ -23,7 +22,13 @@ import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';
 import type { EssayContent } from '@/models/student/essay-content';
 import { CompositionAttachment } from './essay-attachments';
-import { EssayEditBottomBar, EssayTipBox, LandscapeEssayEditBar } from './essay-edit-bars';
+import {
+  ESSAY_HEADER_STYLE,
+  EssayEditBottomBar,
+  EssayHeaderStart,
+  EssayTipBox,
+  LandscapeEssayEditBar,
+} from './essay-edit-bars';
 import { LandscapeImageSidePanel } from './landscape-side-panel';
 import { ChOcrLoadingSection } from './ch-ocr-loading-section';
 import { isTablet } from './topic-choice';
@@ -346,48 +351,17 @@ const EssayEditView = observer(function EssayEditView({
       data-testid="essay-edit-view"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 12px',
-          background: '#fff',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <button
-            type="button"
-            aria-label="Back"
-            data-testid="essay-edit-back"
-            onClick={onBack}
-            style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
-          >
-            {CommonIcons.backIcon()}
-          </button>
-          {landscape && (
-            <button
-              type="button"
-              data-testid="essay-edit-split"
-              aria-label="Side panel"
-              aria-pressed={!control.isSidePanelCollapsed}
-              disabled={!hasImages}
-              onClick={() =>
-                hasImages && runInAction(() => (control.isSidePanelCollapsed = !control.isSidePanelCollapsed))
-              }
-              style={{
-                border: 'none',
-                background: 'transparent',
-                cursor: hasImages ? 'pointer' : 'default',
-                opacity: hasImages ? 1 : 0.4,
-              }}
-            >
-              ◧
-            </button>
-          )}
+      <header style={{ ...ESSAY_HEADER_STYLE, background: '#fff' }}>
+        <EssayHeaderStart
+          provider={control}
+          testIdPrefix="essay-edit"
+          onBack={onBack}
+          landscape={landscape}
+          hasImages={hasImages}
+          splitIcon="◧"
+        >
           <AutoSaveStatus control={control} />
-        </div>
+        </EssayHeaderStart>
         {multiTopic ? (
           <h1 style={{ fontSize: 18, margin: 0 }}>
             <button

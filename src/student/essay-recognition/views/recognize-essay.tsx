@@ -3,7 +3,6 @@
  * picks or imports one, watches it being recognised into the editor and taps "Done" for the
  * grammar check. Nothing is kept: leaving with text asks first.
  */
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { OSSService } from '@/core/oss/oss-service';
@@ -15,7 +14,6 @@ import { StudentRoutes } from '@/nav/route-names';
 import { useWillPop } from '@/nav/route-context';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
@@ -24,7 +22,9 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssaySources } from '@/student/essay-capture/essay-sources';
 import { CompositionAttachment } from '@/student/essay-writing/essay-attachments';
 import {
+  ESSAY_HEADER_STYLE,
   EssayEditBottomBarSelfLearn,
+  EssayHeaderStart,
   EssayTipBox,
   LandscapeEssayEditBar,
 } from '@/student/essay-writing/essay-edit-bars';
@@ -156,47 +156,15 @@ const RecognizeEssayPage = observer(function RecognizeEssayPage() {
         background: '#fff',
       }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 12px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <button
-            type="button"
-            aria-label="Back"
-            data-testid="recognize-essay-back"
-            onClick={back}
-            style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
-          >
-            {CommonIcons.backIcon()}
-          </button>
-          {landscape && (
-            <button
-              type="button"
-              data-testid="recognize-essay-split"
-              aria-label="Side panel"
-              aria-pressed={!provider.isSidePanelCollapsed}
-              disabled={!hasImages}
-              onClick={() =>
-                hasImages &&
-                runInAction(() => (provider.isSidePanelCollapsed = !provider.isSidePanelCollapsed))
-              }
-              style={{
-                border: 'none',
-                background: 'transparent',
-                cursor: hasImages ? 'pointer' : 'default',
-                opacity: hasImages ? 1 : 0.4,
-              }}
-            >
-              ◫
-            </button>
-          )}
-        </div>
+      <header style={ESSAY_HEADER_STYLE}>
+        <EssayHeaderStart
+          provider={provider}
+          testIdPrefix="recognize-essay"
+          onBack={back}
+          landscape={landscape}
+          hasImages={hasImages}
+          splitIcon="◫"
+        />
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#333' }}>{S.current.composition}</h1>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
           {busy && (
