@@ -44,7 +44,9 @@ export function mockTraces(distDir, passwords, mockFileNames) {
 
 function main() {
   const seedDir = 'mock/db';
-  const passwords = demoPasswords(readdirSync(seedDir).map((f) => readFileSync(join(seedDir, f), 'utf8')));
+  // Tests beside the seeds make up accounts of their own; only the seeds' accounts can be shipped.
+  const seeds = readdirSync(seedDir).filter((f) => !/\.test\.[cm]?[jt]sx?$/.test(f));
+  const passwords = demoPasswords(seeds.map((f) => readFileSync(join(seedDir, f), 'utf8')));
   if (passwords.length === 0)
     throw new Error('no demo password found in the mock seed: the check would prove nothing');
   const mockFileNames = readdirSync('mock/public');
