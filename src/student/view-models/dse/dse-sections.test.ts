@@ -69,6 +69,77 @@ describe('the papers of the open homework', () => {
     expect(sectionModel('listening')).not.toBeNull();
   });
 
+  /** The handed-over sheet with the first item that has an answer changed by `change`. */
+  function changeFirstItem(change: (item: Record<string, unknown>) => void): void {
+    const homework = study.dseContentsMap.get(HW)!;
+    let done = false;
+    const sheet = JSON.parse(homework.dseAnswer as string, (key, value: unknown) => {
+      if (!done && key !== '' && typeof value === 'object' && value !== null && 'itemId' in value) {
+        change(value as Record<string, unknown>);
+        done = true;
+      }
+      return value;
+    }) as unknown;
+    expect(done).toBe(true);
+    study.dseContentsMap.set(HW, { ...homework, dseAnswer: JSON.stringify(sheet) });
+  }
+
+  it.each([
+    {
+      what: 'the student’s own answer changed',
+      change: () => changeFirstItem((i) => (i.studentAnswer = 'B')),
+      again: false,
+    },
+    {
+      what: 'the teacher marked an item',
+      change: () => changeFirstItem((i) => (i.isRight = 4)),
+      again: true,
+    },
+    {
+      what: 'the finish state changed',
+      change: () => study.dseContentsMap.set(HW, { ...study.dseContentsMap.get(HW)!, finishState: 1 }),
+      again: true,
+    },
+  ])(
+    'are made again when handed over anew only if the marks or the finish state differ: $what',
+    async ({ change, again }) => {
+      await handOver(examPapers.slice(0, 3));
+      ensureDseSections();
+      const reading = sectionModel('reading')!;
+      const listening = sectionModel('listening')!;
+      change();
+      expect(ensureDseSections()).toBe(again ? 3 : 0);
+      expect(sectionModel('reading') === reading).toBe(!again);
+      if (again) {
+        // The new models still share one answer map, the one the study store holds.
+        expect(sectionModel('listening')?.studentAnswer).toBe(sectionModel('reading')?.studentAnswer);
+        expect(sectionModel('listening')).not.toBe(listening);
+        const store = dseServices.study as DseStudyStore;
+        expect(store.answers.get(HW)).toBe(sectionModel('reading')?.studentAnswer);
+      }
+      // Handed over the same again, the models are kept.
+      const now = sectionModel('reading');
+      expect(ensureDseSections()).toBe(0);
+      expect(sectionModel('reading')).toBe(now);
+    },
+  );
+
+  it('show the teacher’s new mark once handed over anew', async () => {
+    await handOver(examPapers.slice(0, 3));
+    ensureDseSections();
+    let itemId = 0;
+    changeFirstItem((i) => {
+      itemId = i.itemId as number;
+      i.isRight = 4;
+    });
+    expect(sectionModel('reading')?.studentAnswer.get(itemId)?.isRight ?? false).toBe(false);
+    ensureDseSections();
+    const answer = [sectionModel('reading'), sectionModel('listening'), sectionModel('quickQuestion')]
+      .map((vm) => vm?.studentAnswer.get(itemId))
+      .find((a) => a !== undefined);
+    expect(answer?.isRight).toBe(true);
+  });
+
   it('are none without a handed-over homework', () => {
     expect(ensureDseSections()).toBe(0);
     expect(sectionModel('quickQuestion')).toBeNull();

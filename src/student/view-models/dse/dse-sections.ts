@@ -17,7 +17,7 @@ import {
 } from '@/models/student/dse-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { currentTaskMode } from '@/core/api/current-task';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData, viewModelKey } from '@/student/view-models/study-data';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
 import { dseServices, DseStudyStore, type DseOverviewHook } from './dse-study';
 import {
@@ -64,6 +64,10 @@ function modeOf(category: PracticeCategory): TaskMode {
   return TaskMode.test;
 }
 
+function sectionKey(category: PracticeCategory, id: number): string {
+  return viewModelKey(category, modeOf(category), id);
+}
+
 function study(): StudyData | null {
   return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
 }
@@ -73,9 +77,7 @@ export function cachedSection<T extends DseViewModel>(type: abstract new (...arg
   const data = study();
   const section = SECTIONS.find((s) => s.type === (type as unknown));
   if (!data || !section) return null;
-  const vm = data.viewModelMap.get(
-    `${PracticeCategory[section.category]}_${TaskMode[modeOf(section.category)]}_${G.curStudentHomeworkId}`,
-  );
+  const vm = data.viewModelMap.get(sectionKey(section.category, G.curStudentHomeworkId));
   return vm instanceof type ? vm : null;
 }
 
@@ -95,9 +97,25 @@ function overviewHook(value: unknown): DseOverviewHook | null {
 }
 
 /**
+ * What a held model was made from that the student cannot change: the finish state and the
+ * marks. The student's own answers are left out, so that answering keeps the held model.
+ */
+const madeFrom = new WeakMap<object, string>();
+
+function markingOf(finishState: number, answers: DseAnswerMap, results: DseResultMap): string {
+  return stringifyWireJson({
+    finishState,
+    items: [...answers.values()].map((a) => [a.itemId, a.isRightInt ?? null]),
+    questions: [...results.entries()].map(([q, r]) => [q, r.isRight ?? null]),
+  } as never);
+}
+
+/**
  * Builds the models of the open homework's papers that are not cached yet, and points the
- * answer-sheet models' study store at this homework's progress, pins and overview. Returns the
- * number of models made. A paper that cannot be read is left out (logged).
+ * answer-sheet models' study store at this homework's progress, pins and overview. A held model
+ * whose finish state or marks differ from the handed-over sheet is made again, so a paper the
+ * teacher has marked since shows the new marks. Returns the number of models made. A paper
+ * that cannot be read is left out (logged).
  */
 export function ensureDseSections(): number {
   const data = study();
@@ -134,6 +152,21 @@ export function ensureDseSections(): number {
     }
     return { answers, results };
   };
+  const held = SECTIONS.map((section) => cachedSection(section.type)).filter((vm) => vm !== null);
+  let marking: string | null = null;
+  if (held.length > 0) {
+    try {
+      const text =
+        typeof homework.dseAnswer === 'string' && homework.dseAnswer !== '' ? homework.dseAnswer : '[]';
+      const fresh = parseAnswerSheet(text);
+      marking = markingOf(finishState, fresh.answers, fresh.results);
+    } catch {
+      // An unreadable sheet keeps the held models.
+    }
+    if (marking !== null && held.some((vm) => madeFrom.get(vm) !== marking)) {
+      for (const section of SECTIONS) data.viewModelMap.delete(sectionKey(section.category, id));
+    }
+  }
   let made = 0;
   for (const section of SECTIONS) {
     if (cachedSection(section.type)) continue;
@@ -144,6 +177,7 @@ export function ensureDseSections(): number {
       const { answers: a, results: r } = sheet();
       const vm = new section.type(finishState, r, content, a);
       vm.title = section.title();
+      madeFrom.set(vm, markingOf(finishState, a, r));
       data.saveViewModel(section.category, modeOf(section.category), vm);
       if (store instanceof DseStudyStore) store.saveViewModel(section.category, modeOf(section.category), vm);
       made++;
