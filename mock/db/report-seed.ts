@@ -114,15 +114,27 @@ export function seedSpeakingReports(): Map<number, Record<string, unknown>> {
   ]);
 }
 
+/** The marking the web report shows besides the ids, when the homework has been marked. */
+export interface TaskReportMarking {
+  score: number | null;
+  comment: string | null;
+}
+
 /** The web report page the report server shows for a reading, listening or quick-question task. */
-export function taskReportPage(query: URLSearchParams): string {
+export function taskReportPage(query: URLSearchParams, marking?: TaskReportMarking): string {
   const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   const row = (k: string) =>
     `<li>${esc(k)}: <span data-key="${esc(k)}">${esc(query.get(k) ?? '')}</span></li>`;
+  const marks = marking
+    ? `<section aria-labelledby="marks"><h2 id="marks">Result</h2>
+<p>Score: <span data-key="score">${marking.score === null ? '' : esc(String(marking.score))}</span></p>
+${marking.comment ? `<p>Teacher’s comment: <span data-key="comment">${esc(marking.comment)}</span></p>` : ''}</section>`
+    : '';
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Task report</title></head>
 <body style="font-family:sans-serif;color:#1a1d1f"><main><h1>Task report</h1>
 <p>Reading and listening results of this homework.</p>
 <ul>${['studentId', 'homeworkId', 'studentHomeworkId', 'locale'].map(row).join('')}</ul>
+${marks}
 <p><a href="https://www.example.org/help" target="_blank" rel="noopener">Help</a></p>
 </main></body></html>`;
 }

@@ -64,4 +64,25 @@ describe('the learning-report handlers', () => {
     expect(html).toContain('&#60;b&#62;');
     expect(html).not.toContain('<b>');
   });
+
+  it.each([
+    { who: 'its own student', studentId: '2001', shown: true },
+    { who: 'another student', studentId: '2002', shown: false },
+  ])(
+    'show the marked homework’s score and the teacher’s comment, escaped, to $who',
+    async ({ studentId, shown }) => {
+      const hw = db.student.homework.find((h) => h.studentId === 2001)!;
+      hw.list = { ...hw.list, score: 7.5 };
+      hw.teacherComment = 'Well read <i>today</i>';
+      const res = await fetch(
+        `https://${MOCK_REPORT_SERVER}/taskReport?studentId=${studentId}&studentHomeworkId=${hw.id}&locale=en`,
+      );
+      const html = await res.text();
+      expect(html.includes('<span data-key="score">7.5</span>')).toBe(shown);
+      expect(html.includes('<span data-key="comment">Well read &#60;i&#62;today&#60;/i&#62;</span>')).toBe(
+        shown,
+      );
+      expect(html).not.toContain('<i>');
+    },
+  );
 });

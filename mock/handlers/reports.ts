@@ -3,7 +3,13 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { http, HttpResponse } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
-import { REPORT_MEDIA, seedMathReports, seedSpeakingReports, taskReportPage } from '../db/report-seed';
+import {
+  REPORT_MEDIA,
+  seedMathReports,
+  seedSpeakingReports,
+  taskReportPage,
+  type TaskReportMarking,
+} from '../db/report-seed';
 import type { MockAccount } from '../db/seed';
 import { silentWav } from './exam-paper';
 import { MOCK_REPORT_SERVER } from './report-server';
@@ -17,6 +23,19 @@ function accountOf(request: Request): MockAccount | undefined {
   const token = bearerOf(request);
   const id = token === null ? undefined : db.tokens.get(token);
   return id === undefined ? undefined : db.accounts.find((a) => a.id === id);
+}
+
+/**
+ * The score and comment of the homework the web report names, once it has them; the page names
+ * its student too, and another student's homework shows no marks.
+ */
+function reportMarking(query: URLSearchParams): TaskReportMarking | undefined {
+  const id = Number(query.get('studentHomeworkId'));
+  const hw = db.student.homework.find((h) => h.id === id);
+  if (!hw || String(hw.studentId) !== query.get('studentId')) return undefined;
+  const score = hw.list?.score ?? null;
+  if (score === null && !hw.teacherComment) return undefined;
+  return { score, comment: hw.teacherComment };
 }
 
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
@@ -65,11 +84,10 @@ export const reportHandlers = [
       }),
   ),
 
-  http.get(
-    `https://${MOCK_REPORT_SERVER}/taskReport`,
-    ({ request }) =>
-      new HttpResponse(taskReportPage(new URL(request.url).searchParams), {
-        headers: { 'content-type': 'text/html; charset=utf-8' },
-      }),
-  ),
+  http.get(`https://${MOCK_REPORT_SERVER}/taskReport`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    return new HttpResponse(taskReportPage(query, reportMarking(query)), {
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+  }),
 ];

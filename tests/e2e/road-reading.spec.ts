@@ -1,13 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
-import { closeSchool, endTomorrow, openSchool, pullListDown } from './support/school';
+import {
+  closeSchool,
+  endTomorrow,
+  openSchool,
+  pullListDown,
+  serveReportsFromStudentMock,
+} from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
 });
 
 const NAME = 'Road: harbour reading';
+const REPORT_HOST = 'report.quenmarix.example';
 const COMMENT = 'Good reading; write the time as the passage does.';
 
 /** The teacher writes a passage with a multiple-choice and a fill-in-the-blank question and names the task. */
@@ -54,8 +61,9 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const school = await openSchool(browser, baseURL);
+  const school = await openSchool(browser, baseURL, { student: { bypassCSP: true } });
   const { teacher, student } = school;
+  await serveReportsFromStudentMock(student, REPORT_HOST);
 
   await writeReadingTask(teacher);
   // Sent to the whole of 3A, the demo student's group, ending tomorrow.
@@ -161,6 +169,28 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   await pullListDown(student, list);
   const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
   await expect(done).toContainText('Score: 2', HAND_OVER);
+  await expectAccessible(student);
+
+  // Reopened without a reload, the paper shows the blank as the teacher marked it.
+  await done.click();
+  await expect(heading).toBeVisible(HAND_OVER);
+  await reading.getByTestId('paper-preview-row').first().click();
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await paper.getByTestId('question-tab').nth(1).click();
+  await expect(paper.getByTestId('blank-box').first()).toHaveValue('at 7 pm');
+  await expect(paper.getByTestId('blank-mark').first()).toHaveAttribute('data-mark', 'correct');
+  await expectAccessible(student);
+
+  // The learning report shows the score and the teacher's comment.
+  await student.goBack();
+  await expect(heading).toBeVisible(HAND_OVER);
+  const report = student.getByTestId('task-overview-report');
+  await expect(report).toHaveText('View Learning Report', HAND_OVER);
+  await report.click();
+  const frame = student.frameLocator('[data-testid="dse-report-frame"]');
+  await expect(frame.getByRole('heading', { name: 'Task report' })).toBeVisible(HAND_OVER);
+  await expect(frame.locator('[data-key="score"]')).toHaveText('2');
+  await expect(frame.locator('[data-key="comment"]')).toHaveText(COMMENT);
   await expectAccessible(student);
   await closeSchool(school);
 });

@@ -22,7 +22,15 @@ export interface School {
 
 const TABLET = { viewport: { width: 1180, height: 820 }, hasTouch: true };
 
-export async function openSchool(browser: Browser, baseURL: string | undefined): Promise<School> {
+/**
+ * `student` adds to the phone's settings; a test that must reach the student page's back end
+ * from outside (`serveReportsFromStudentMock`) passes `{ bypassCSP: true }`.
+ */
+export async function openSchool(
+  browser: Browser,
+  baseURL: string | undefined,
+  { student = {} }: { student?: Parameters<Browser['newContext']>[0] } = {},
+): Promise<School> {
   const { journal } = memoryJournal();
   const open = async (options: Parameters<Browser['newContext']>[0]) => {
     const context = await browser.newContext({ ...options, baseURL });
@@ -33,7 +41,7 @@ export async function openSchool(browser: Browser, baseURL: string | undefined):
   };
   const teacherContext = await open({ ...TABLET, timezoneId: 'UTC' });
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'];
-  const studentContext = await open({ ...phone, timezoneId: 'Asia/Hong_Kong' });
+  const studentContext = await open({ ...phone, timezoneId: 'Asia/Hong_Kong', ...student });
   return {
     teacher: await teacherContext.newPage(),
     student: await studentContext.newPage(),
@@ -64,6 +72,19 @@ export async function endTomorrow(teacher: Page): Promise<{ slash: string }> {
   const dash = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
   await expect(send.getByTestId('send-end-time')).toContainText(dash);
   return { slash: `${y}/${m}/${d}` };
+}
+
+/**
+ * The report server's host does not resolve here: its pages, framed by the student's app, are
+ * answered with what the student page's own back end serves for the same address, so they show
+ * that page's school. The page's fetch needs the context's `bypassCSP`.
+ */
+export async function serveReportsFromStudentMock(student: Page, host: string): Promise<void> {
+  await student.context().route(`https://${host}/**`, async (route) => {
+    const url = route.request().url();
+    const body = await student.evaluate(async (u) => (await fetch(u)).text(), url);
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body });
+  });
 }
 
 /** Pulls a task list down with the mouse from near its top, as a refresh. */
