@@ -291,9 +291,24 @@ function Wheel({
     setSelected(i);
     onChanged(i);
   };
+  // While a tap's smooth scroll runs, the rows it passes are not choices: reading them would move
+  // the selection back for a moment, and a quick confirm would take the passed row.
+  const passingTo = useRef<number | null>(null);
   const scrollToIndex = (i: number) => {
-    list.current?.scrollTo({ top: i * px(ITEM_HEIGHT), behavior: 'smooth' });
+    const el = list.current;
+    if (el) {
+      passingTo.current = Math.round(el.scrollTop / px(ITEM_HEIGHT)) === i ? null : i;
+      el.scrollTo({ top: i * px(ITEM_HEIGHT), behavior: 'smooth' });
+    }
     choose(i);
+  };
+  const onScrolled = (el: HTMLDivElement, ended: boolean) => {
+    const at = Math.round(el.scrollTop / px(ITEM_HEIGHT));
+    if (passingTo.current !== null) {
+      if (at !== passingTo.current && !ended) return;
+      passingTo.current = null;
+    }
+    choose(at);
   };
   return (
     <div
@@ -312,7 +327,8 @@ function Wheel({
         e.preventDefault();
         scrollToIndex(Math.min(count - 1, Math.max(0, selectedRef.current + step)));
       }}
-      onScroll={(e) => choose(Math.round(e.currentTarget.scrollTop / px(ITEM_HEIGHT)))}
+      onScroll={(e) => onScrolled(e.currentTarget, false)}
+      onScrollEnd={(e) => onScrolled(e.currentTarget, true)}
       style={{
         width: px(width),
         flex: 'none',
