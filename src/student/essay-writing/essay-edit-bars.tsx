@@ -221,7 +221,10 @@ export const WordCount = observer(function WordCount({
   );
 });
 
-/** The portrait bottom bar: sources, topic sheet, word count and the attachment toggle. */
+/**
+ * The portrait bottom bar: sources, topic sheet (when there is a topic), word count, the
+ * attachment toggle and, on the self-study page, the host's button.
+ */
 export const EssayEditBottomBar = observer(function EssayEditBottomBar({
   provider,
   onCamera,
@@ -229,56 +232,15 @@ export const EssayEditBottomBar = observer(function EssayEditBottomBar({
   onPdf,
   onTip,
   isChinese,
-}: {
-  provider: RecognizeEssayProvider;
-  onCamera: () => void;
-  onAlbum: () => void;
-  onPdf: () => void;
-  onTip: () => void;
-  isChinese: boolean;
-}) {
-  return (
-    <footer
-      data-testid="essay-edit-bottom-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '6px 16px',
-        paddingBottom: provider.showAttachment ? 6 : 'calc(6px + env(safe-area-inset-bottom, 0px))',
-        background: '#fff',
-        borderTop: '1px solid #eee',
-      }}
-    >
-      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
-      <MediaButton
-        label={S.current.ty_topic}
-        testId="essay-edit-tip"
-        icon={Icons.tip()}
-        onTap={onTip}
-        isGrey={false}
-      />
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <WordCount provider={provider} isChinese={isChinese} />
-        <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
-      </span>
-    </footer>
-  );
-});
-
-/** The recognize-essay page's portrait bar: the sources, the English word count, the toggle and the host's button. */
-export const EssayEditBottomBarSelfLearn = observer(function EssayEditBottomBarSelfLearn({
-  provider,
-  onCamera,
-  onAlbum,
-  onPdf,
   trailing,
 }: {
   provider: RecognizeEssayProvider;
   onCamera: () => void;
   onAlbum: () => void;
   onPdf: () => void;
-  trailing: ReactNode;
+  onTip?: () => void;
+  isChinese: boolean;
+  trailing?: ReactNode;
 }) {
   return (
     <footer
@@ -294,15 +256,34 @@ export const EssayEditBottomBarSelfLearn = observer(function EssayEditBottomBarS
       }}
     >
       <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
+      {onTip && (
+        <MediaButton
+          label={S.current.ty_topic}
+          testId="essay-edit-tip"
+          icon={Icons.tip()}
+          onTap={onTip}
+          isGrey={false}
+        />
+      )}
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {/* The self-study page always counts English words. */}
-        <WordCount provider={provider} isChinese={false} />
+        <WordCount provider={provider} isChinese={isChinese} />
         <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
       </span>
       {trailing}
     </footer>
   );
 });
+
+/** The recognize-essay page's portrait bar: no topic, English words, and the host's button. */
+export function EssayEditBottomBarSelfLearn(props: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  trailing: ReactNode;
+}) {
+  return <EssayEditBottomBar {...props} isChinese={false} />;
+}
 
 /**
  * The landscape bar: the same actions in one row, no attachment toggle (the side panel shows the
