@@ -346,6 +346,16 @@ describe('one school across the two sides of the mock', () => {
     expect((await todoOf(STUDENT)).some((h) => h.studentHomeworkId === id)).toBe(false);
     const handedIn = await call('GET', `/app/homework/student/${id}/details?taskMode=1`, STUDENT);
     expect(handedIn.data.submitTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // The student's review of the essay reads what was handed in: its text and the automatic check.
+    const check = () => call('GET', `/app/homework/practice/${id}/61301/checkGrammar`, STUDENT);
+    const doneRow = async () => {
+      const r = await call('GET', `/app/homework/practice/proceed/${id}?mode=1`, STUDENT);
+      return (r.data['8'].done as any[]).find((d) => d.contentId === 61301);
+    };
+    expect((await check()).data).toMatchObject({ essay });
+    expect(JSON.parse((await check()).data.result).matches).toEqual([]);
+    expect(await doneRow()).toMatchObject({ text: essay });
+    expect(handedIn.data.studentContents[0]).toMatchObject({ text: essay, aiCommentType: 2 });
 
     const page = await call(
       'GET',
@@ -383,5 +393,16 @@ describe('one school across the two sides of the mock', () => {
       checkResult: correction,
       text: essay,
     });
+    // The teacher's corrections are now the essay's check; the student's answers to it are kept.
+    expect((await check()).data.result).toBe(correction);
+    expect(await doneRow()).toMatchObject({ checkResult: correction });
+    const answered = JSON.stringify({ matches: [{ offset: 40, length: 6, student: 'enjoy', operation: 1 }] });
+    const put = await call('PUT', `/app/homework/practice/check/${id}/61301`, STUDENT, {
+      result: answered,
+      updated: '0',
+      finish: '1',
+    });
+    expect(put.errCode).toBe(200);
+    expect((await check()).data.result).toBe(answered);
   });
 });

@@ -571,6 +571,9 @@ export function schoolWritingOf(sendId: number): MockWritingHomework[] | undefin
   return schoolState().sends.get(sendId)?.writing;
 }
 
+/** What the automatic grammar check of a handed-in essay answers: no finding of its own. */
+const MACHINE_CHECK = JSON.stringify({ matches: [], software: { name: 'LanguageTool' }, errorInfo: null });
+
 /**
  * A student's essay handed in (the essay's write is its submission): the teacher's writing page
  * shows it, and once every part of the homework is handed in, so is the homework.
@@ -588,6 +591,23 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   });
   c.aiCommentType = 2;
   c.commentType = 2;
+  // The student's side keeps the essay as its answer row and the details' feedback, with the
+  // automatic grammar check that runs on a handed-in essay (it found nothing the teacher must see).
+  const part = hw.contents.find((x) => x.id === contentId);
+  if (part) {
+    const check = part.record?.checkResult ?? MACHINE_CHECK;
+    part.record = { contentId, text, content: text, checkResult: check, ossKey: '' };
+    part.feedback = {
+      ...part.feedback,
+      text,
+      originalText: text,
+      origin: 1,
+      submitTime: stamp(Date.now()),
+      commentType: c.commentType,
+      aiComment: c.aiComment,
+      aiCommentType: c.aiCommentType,
+    };
+  }
   const allWritten = hw.contents.every((part) =>
     writing.contents.some((x) => x.contentId === part.id && x.text !== ''),
   );
@@ -622,7 +642,10 @@ export function schoolWritingMarked(marked: MockWritingHomework): void {
             score: m.score,
             checkResult: m.checkResult,
             text: m.text,
+            commentType: m.commentType,
           },
+          // The teacher's corrections become the essay's check, which the student then works through.
+          record: c.record && m.checkResult ? { ...c.record, checkResult: m.checkResult } : c.record,
         }
       : c;
   });

@@ -135,11 +135,13 @@ export const compositionHandlers = [
   ...['practice', 'quiz'].flatMap((family) => [
     route('put', `/app/homework/${family}/check/:id/:contentId`, (ctx) => {
       const hw = ownHomework(ctx);
-      contentIn(hw, idParam(ctx, 'contentId'));
+      const c = contentIn(hw, idParam(ctx, 'contentId'));
       const f = ctx.rec.form;
-      text(f, 'result');
+      const result = text(f, 'result');
       oneOf(f, 'updated', ['0', '1'] as const);
       oneOf(f, 'finish', ['0', '1'] as const);
+      // The student's answers to the check are kept with the essay, so a later visit resumes them.
+      if (c.record) c.record = { ...c.record, checkResult: result };
       return ok(null);
     }),
     route('get', `/app/homework/${family}/:id/:contentId/checkGrammar`, (ctx) => {

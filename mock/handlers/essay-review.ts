@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { writePdf } from '@/core/pdf/pdf-test-kit';
 import { ok } from '../envelope';
 import { ESSAY_REVIEWS, essayReviewSwitches, type MockEssayReview } from '../db/essay-review-seed';
+import type { MockContent } from '../db/student-seed';
 import { contentIn, idParam, ownHomework, reject, route, text, type Ctx } from './student-tasks';
 
 /**
@@ -11,10 +12,42 @@ import { contentIn, idParam, ownHomework, reject, route, text, type Ctx } from '
  * attachments on their media host.
  */
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The comments of a stored comment, which may be plain text or the JSON of {comments, scores}. */
+function commentText(v: unknown): string {
+  const t = textOf(v);
+  try {
+    const parsed: unknown = JSON.parse(t);
+    if (parsed && typeof parsed === 'object' && 'comments' in parsed) return textOf(parsed.comments);
+  } catch {
+    // Plain text.
+  }
+  return t;
+}
+
+/**
+ * An essay handed in during the run has no seeded review: it is read from what the essay's
+ * answer row and feedback hold (the check the teacher's corrections replaced, the teacher's comment).
+ */
+function storedReview(c: MockContent): MockEssayReview | null {
+  if (!c.record) return null;
+  const f = c.feedback ?? {};
+  const essay = textOf(c.record.text);
+  return {
+    check: typeof c.record.checkResult === 'string' ? c.record.checkResult : null,
+    essay,
+    comment: commentText(f.comment) || commentText(f.aiComment),
+    sample: textOf(f.reviseSample) || textOf(f.aiSample) || 'A model essay.',
+    betterWriting: '[]',
+    betterContent: essay,
+  };
+}
+
 function reviewOf(ctx: Ctx): MockEssayReview | null {
   const hw = ownHomework(ctx);
   const c = contentIn(hw, idParam(ctx, 'contentId'));
-  return ESSAY_REVIEWS.get(c.id) ?? null;
+  return ESSAY_REVIEWS.get(c.id) ?? storedReview(c);
 }
 
 function pageSvg(n: string): string {
