@@ -156,15 +156,20 @@ function submitted(
 export function essayReviewHomework(): MockStudentHomework[] {
   const english = ESSAY_REVIEWS.get(95401)!;
   return [
-    submitted(540, 'Essay review: a day on Cheung Chau', 'english', 1, 13, [
-      essayContent(95401, 'A day I will never forget', 5, ENGLISH_ESSAY, english.check, {
-        ossKey: [
-          `${ESSAY_REVIEW_MEDIA}/draft.PDF`,
-          `${ESSAY_REVIEW_MEDIA}/page-1.svg`,
-          `${ESSAY_REVIEW_MEDIA}/page-2.svg`,
-        ].join(','),
-      }),
-    ]),
+    {
+      ...submitted(540, 'Essay review: a day on Cheung Chau', 'english', 1, 13, [
+        essayContent(95401, 'A day I will never forget', 5, ENGLISH_ESSAY, english.check, {
+          ossKey: [
+            `${ESSAY_REVIEW_MEDIA}/draft.PDF`,
+            `${ESSAY_REVIEW_MEDIA}/page-1.svg`,
+            `${ESSAY_REVIEW_MEDIA}/page-2.svg`,
+          ].join(','),
+        }),
+      ]),
+      // The teacher focused on the first grammar types and lets the student skip the self-correction.
+      focusGrammar: '101,102,103,104,105,118',
+      skipGrammar: 1,
+    },
     submitted(541, 'Essay quiz: my school', 'english', 2, 1, [
       essayContent(95411, 'My school', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95411)!.check),
     ]),

@@ -38,6 +38,10 @@ export interface MockStudentHomework {
   teacherComment: string | null;
   /** The teacher's introduction of the task. */
   introduction?: string;
+  /** A writing task's focused grammar error types ("101,105,118"); served with the details. */
+  focusGrammar?: string;
+  /** 1 when the student may skip the grammar self-correction. */
+  skipGrammar?: number;
   contents: MockContent[];
   /** contentId -> {content, ossKey, updateTime} */
   drafts: Map<number, { content: string; ossKey: string; updateTime: string }>;

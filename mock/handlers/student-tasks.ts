@@ -225,6 +225,8 @@ function writtenTopicOf(hw: MockStudentHomework, c: MockContent): { content?: st
 function details(hw: MockStudentHomework) {
   return {
     ...taskItem(hw),
+    focusGrammar: hw.focusGrammar ?? null,
+    skipGrammar: hw.skipGrammar ?? null,
     // The list's items carry no "date": the client names their day groups itself.
     date: hw.date,
     contents: hw.contents.map((c) => ({
