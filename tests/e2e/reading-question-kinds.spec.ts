@@ -110,6 +110,9 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await mt.getByTestId('reading-matching-option-delete').first().click();
   await expect(toast(page, 'Can not be less than 2 options.')).toBeVisible();
   await expect(mt.getByTestId('reading-matching-letter')).toHaveCount(2);
+  // The toast layer drops a toast asked for within 300 ms of the one before: the refusal below
+  // is tapped only once this toast has gone by itself, so its own toast is never swallowed.
+  await expect(toast(page, 'Can not be less than 2 options.')).toHaveCount(0);
   await mt.getByTestId('reading-matching-sub-delete').nth(2).click();
   await mt.getByTestId('reading-matching-sub-delete').nth(1).click();
   await mt.getByTestId('reading-matching-sub-delete').first().click();
@@ -137,6 +140,7 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await typeInto(page, sa.getByTestId('reading-short-answer-question-editor'), 'Name one food sold there.');
   const answers = sa.getByTestId('reading-short-answer-field-input');
   await answers.first().fill('noodles');
+  await expect(toast(page, 'Can not be less than 1 question.')).toHaveCount(0);
   await sa.getByTestId('reading-short-answer-delete').first().click();
   await expect(toast(page, 'main answer can not be deleted')).toBeVisible();
   await sa.getByTestId('reading-short-answer-add').click();
