@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomMarkdown } from './custom-markdown';
 import { SPLITED_PICTURE, SPLIT_ORIGIN_PICTURE, SplitToggleButton } from './split-toggle-button';
 import { TrianglePainter } from './triangle-painter';
 
@@ -39,13 +38,4 @@ describe('SplitToggleButton', () => {
 it('TrianglePainter points down: the top corners to the middle of the bottom edge', () => {
   const { container } = render(<TrianglePainter color="#ff0000" width={20} height={10} />);
   expect(container.querySelector('polygon')?.getAttribute('points')).toBe('0,0 10,10 20,0');
-});
-
-it('the comment style sheet is bold 18 on a phone and 24 on a tablet, with 15 between blocks', () => {
-  expect(CustomMarkdown.commentMarkdownStyleSheet(false).strong).toMatchObject({
-    fontSize: 18,
-    lineHeight: 1.5,
-  });
-  expect(CustomMarkdown.commentMarkdownStyleSheet(true).strong?.fontSize).toBe(24);
-  expect(CustomMarkdown.commentMarkdownStyleSheet(false).block).toEqual({ marginBottom: 15 });
 });

@@ -1,0 +1,94 @@
+/**
+ * The markdown look of comment texts on the essay pages: the style sheet, the heading style of a
+ * comment's parts and one markdown block of such a part.
+ */
+import type { CSSProperties, ReactElement } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+
+const TEXT_COLOR = '#333333';
+
+/** Styles by element of the markdown renderer; `blockSpacing` is the gap between blocks. */
+export interface MarkdownStyleSheet {
+  p: CSSProperties;
+  h3: CSSProperties;
+  listBullet: CSSProperties;
+  blockSpacing: number;
+}
+
+export const CustomMarkdown = Object.freeze({
+  /**
+   * Comment texts: paragraphs in the text size, level-3 headings 18 (24 on a tablet) in bold,
+   * bullets like paragraphs, 15 between blocks. Other elements keep the renderer's look.
+   */
+  commentMarkdownStyleSheet(tablet: boolean = isTablet()): MarkdownStyleSheet {
+    const p: CSSProperties = {
+      fontSize: GlobalSize.textSize,
+      color: TEXT_COLOR,
+      fontWeight: 400,
+      lineHeight: 1.5,
+    };
+    return {
+      p,
+      h3: {
+        fontSize: tablet ? 24 : 18,
+        color: TEXT_COLOR,
+        fontWeight: MyTextStyle.boldFontWeight,
+        lineHeight: 1.5,
+      },
+      listBullet: p,
+      blockSpacing: 15,
+    };
+  },
+});
+
+/** The headings "Content :", "Language :" and "Organization :" of a comment in its JSON form. */
+export function DraggableEssayStyle(): CSSProperties {
+  return {
+    fontWeight: MyTextStyle.boldFontWeight,
+    fontSize: screenAdapter.sp(isTablet() ? 55 : 16),
+    color: TEXT_COLOR,
+    lineHeight: 1.5,
+  };
+}
+
+function componentsOf(sheet: MarkdownStyleSheet): Components {
+  const gap = { marginTop: 0, marginBottom: sheet.blockSpacing };
+  return {
+    p: ({ children }) => <p style={{ ...sheet.p, ...gap }}>{children}</p>,
+    h3: ({ children }) => <h3 style={{ ...sheet.h3, ...gap }}>{children}</h3>,
+    ul: ({ children }) => <ul style={{ ...sheet.listBullet, ...gap, paddingLeft: '1.2em' }}>{children}</ul>,
+    ol: ({ children, start }) => (
+      <ol start={start} style={{ ...sheet.listBullet, ...gap, paddingLeft: '1.4em' }}>
+        {children}
+      </ol>
+    ),
+    // Items sit on the baseline of their marker; a paragraph inside keeps the item tight.
+    li: ({ children }) => <li style={{ ...sheet.listBullet }}>{children}</li>,
+    // A comment opens nothing: a link reads as underlined text, a picture is left out.
+    a: ({ children }) => <span style={{ textDecoration: 'underline' }}>{children}</span>,
+    img: () => null,
+  };
+}
+
+/**
+ * A comment text as markdown in the comment style. Raw HTML in the text is dropped, never drawn:
+ * the text comes from the AI or a teacher.
+ */
+export function CommentMarkdown({ text, 'data-testid': testId }: { text: string; 'data-testid'?: string }) {
+  const sheet = CustomMarkdown.commentMarkdownStyleSheet();
+  return (
+    <div data-testid={testId} style={{ userSelect: 'text', padding: 0, overflowWrap: 'anywhere' }}>
+      <Markdown skipHtml components={componentsOf(sheet)}>
+        {text}
+      </Markdown>
+    </div>
+  );
+}
+
+/** One part of a comment as one markdown block, the text unchanged. */
+export function markdownSection(text: string): ReactElement {
+  return <CommentMarkdown text={text} data-testid="comment-markdown-section" />;
+}
