@@ -12,20 +12,15 @@ import {
   ReadingAloudSectionModel,
   SpeakingSectionModel,
   TsInteractionSectionModel,
-  WritingSectionModel,
 } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { setScreenLandscape } from '@/ui/scale/orientation';
 import { ReadingPageController } from '../reading/reading-page-controller';
+import { WritingPageController } from '../writing/writing-page-controller';
 
-// The reading, listening and quick-questions parts live with their editor.
+// The reading, listening, quick-questions and writing parts live with their editors.
 export { QuickQuestionsPageController, ReadingPageController } from '../reading/reading-page-controller';
-
-export enum WritingPageType {
-  WritingPageTypeEnglish = 'WritingPageTypeEnglish',
-  WritingPageTypeDseChinese = 'WritingPageTypeDseChinese',
-  WritingPageTypeDsePraticalChinese = 'WritingPageTypeDsePraticalChinese',
-}
+export { WritingPageController, WritingPageType } from '../writing/writing-page-controller';
 
 export enum SpeakingPageType {
   SpeakingPageTypeEnglish = 'SpeakingPageTypeEnglish',
@@ -54,19 +49,6 @@ function release(player: MediaPlayerHandle | null | undefined): void {
     void Promise.resolve(player.dispose()).catch(() => undefined);
   } catch {
     // Already released.
-  }
-}
-
-export class WritingPageController implements TaskContentMixin, Lifecycle {
-  contentId: number | null = null;
-  pageType = WritingPageType.WritingPageTypeEnglish;
-  fromStoredTask = false;
-  readonly sections: IObservableArray<WritingSectionModel> = observableList<WritingSectionModel>();
-  /** Object keys of pictures already uploaded for generated tips, by local path. */
-  readonly uploadedImageKeys = new Map<string, string>();
-
-  onInit(): void {
-    if (!this.fromStoredTask) this.sections.push(new WritingSectionModel());
   }
 }
 

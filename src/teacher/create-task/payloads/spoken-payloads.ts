@@ -19,20 +19,17 @@ import type { TaskContentAttachmentModel } from '@/models/teacher/task-dse-quest
 import {
   DiscussionPageType,
   SpeakingPageType,
-  WritingPageType,
   type DiscussionPageController,
   type ReadingAloudPageController,
   type SpeakingPageController,
   type TsInteractionPageController,
   type WritingPageController,
 } from '../controllers/part-controllers';
+import { WRITING_CONTENT_TYPES } from '../writing/writing-page-controller';
 import type { PayloadUploads } from './payload-uploads';
 
-export const WRITING_CONTENT_TYPES: Record<WritingPageType, number> = {
-  [WritingPageType.WritingPageTypeEnglish]: 5,
-  [WritingPageType.WritingPageTypeDseChinese]: 135,
-  [WritingPageType.WritingPageTypeDsePraticalChinese]: 136,
-};
+// The writing part's table lives with its controller.
+export { WRITING_CONTENT_TYPES };
 
 export const SPEAKING_CONTENT_TYPES: Record<SpeakingPageType, number> = {
   [SpeakingPageType.SpeakingPageTypeEnglish]: 111,
