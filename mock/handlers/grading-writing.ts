@@ -279,11 +279,22 @@ export const gradingWritingHandlers = [
       hw.levelScore = f.levelScore === undefined || f.levelScore === '' ? null : f.levelScore;
       hw.score =
         f.score === undefined || f.score === '' || Number.isNaN(Number(f.score)) ? null : Number(f.score);
+      // A training task has one step: the marking is the feedback, released to the student at once.
+      const training = gradingState().sends.get(hw.sendId)?.taskMode === 1;
       hw.isMarked = 1;
       hw.isDraft = 0;
+      if (training) hw.isSend = 1;
       hw.drafts = [];
       const row = workRowOf(hw);
-      if (row) Object.assign(row, { state: 2, isMarked: 1, isDraft: 0, score: hw.score, draftScore: null });
+      if (row)
+        Object.assign(row, {
+          state: 2,
+          isMarked: 1,
+          isDraft: 0,
+          score: hw.score,
+          draftScore: null,
+          ...(training ? { isSend: 1 } : {}),
+        });
       schoolWritingMarked(hw);
       return ok(true);
     },

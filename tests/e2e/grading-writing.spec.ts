@@ -103,6 +103,34 @@ test('landscape: the essay with its marks, a new correction, a score and sending
   await checkPage(page);
 });
 
+test('training: one Send Feedback releases the marking, leaves Edit Again alone, and the list shows it sent', async ({
+  page,
+}) => {
+  await openEssay(page, 'Festival Letter', 'Amy Chan');
+  const bar = writingPage(page).getByTestId('grading-submit-bar');
+  const submit = writingPage(page).getByTestId('grading-submit');
+  await expect(bar.getByRole('button')).toHaveText(['Send Feedback']);
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await writingPage(page).getByRole('radio', { name: 'A', exact: true }).click();
+  await submit.click();
+  await expect(page.getByText('Submission successful')).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again']);
+  await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Feedback Sent');
+  await checkPage(page);
+
+  // Editing again offers the one step again; nothing was changed, so back leaves at once.
+  await bar.getByRole('button', { name: 'Edit Again' }).click();
+  await expect(bar.getByRole('button')).toHaveText(['Send Feedback']);
+  await writingPage(page).getByTestId('side-students-back').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  const amy = page
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Amy Chan"]');
+  await expect(amy.getByTestId('student-status')).toHaveText('Teacher Feedback Sent');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('a failing draft save stops a switch until the teacher chooses; side list and portrait', async ({
   page,
 }) => {

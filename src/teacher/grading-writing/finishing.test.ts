@@ -15,6 +15,7 @@ import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homewor
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { AutoSaveFailedDialogAction } from './draft-revise-comment';
+import { buttonModel } from './page/button-model';
 import { EditableBetterSentenceController } from './editable-better-sentences';
 import { AUTO_SAVE_PERIOD_MS, GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';
@@ -226,6 +227,51 @@ describe('finishing against the mock', () => {
     ]);
     expect(page.evaluationControllers.get(501)?.evaluations).toHaveLength(1);
   });
+
+  it.each([
+    // Training has one step: the marking is released with it, so only "Edit Again" is left, and
+    // editing again brings back the one "Send Feedback".
+    [
+      'training',
+      TRAINING,
+      1,
+      'PUT /boss/homework/student/2001/700201',
+      true,
+      { editAgain: true, secondary: null },
+      { primaryText: 'sendFeedback', secondary: null, editAgain: false },
+    ],
+    // A quiz marked but not sent keeps "Send Feedback" beside "Edit Again"; editing again brings
+    // back "Complete Marking" beside it.
+    [
+      'quiz',
+      QUIZ,
+      2,
+      'PUT /boss/homework/student/2001/701101',
+      false,
+      { editAgain: true, secondary: 'sendFeedback' },
+      { primaryText: 'completeMarking', secondary: 'sendFeedback', editAgain: false },
+    ],
+  ] as const)(
+    'completing the marking of a %s task: the bar follows the server flags',
+    async (_mode, sendId, taskMode, request, sent, locked, editing) => {
+      const { page } = await openLoaded({ sendId, taskMode });
+      contentReaction(page);
+      await page.completeMarking();
+      expect(writes()).toEqual([request]);
+      expect(done()).toEqual(['Submission successful']);
+      expect([page.isSend, page.isMarked, page.isLocked]).toEqual([sent, true, true]);
+      const flags = () => ({
+        taskMode: page.taskMode,
+        isReturnMode: page.isReturnMode,
+        isSend: page.isSend,
+        isMarked: page.isMarked,
+        isLocked: page.isLocked,
+      });
+      expect(buttonModel(flags())).toMatchObject(locked);
+      page.editAgain();
+      expect(buttonModel(flags())).toMatchObject(editing);
+    },
+  );
 
   it('cancelling the confirmation sends nothing', async () => {
     vi.mocked(QmAlertView.show).mockResolvedValue(false);
