@@ -1,0 +1,359 @@
+/**
+ * The better-writing page: the essay with the suggested sentences marked in it beside (landscape,
+ * split) or above (stacked) the suggestion cards. Leaving always goes through the view model, which
+ * stores what changed and hands the opener whether the student gave a verdict.
+ */
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useState } from 'react';
+import { S } from '@/l10n/s';
+import type { EssayRecord } from '@/models/student/essay-record';
+import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import type { TextSpanEntity } from '@/models/student/text-span-entity';
+import { argb, withOpacity } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { registry } from '@/nav/registry';
+import { useWillPop } from '@/nav/route-context';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
+import { BetterWritingCard, BRAND } from './better-writing-card';
+import { BetterWritingViewModel } from './better-writing-view-model';
+
+export interface BetterWritingPageProps {
+  record: EssayRecord;
+  contentId: number;
+  mode: TaskMode;
+  practiceCategory: PracticeCategory;
+}
+
+const MAX_ESSAY_WIDTH = 1000;
+/** The picture of the split toggle on this page. */
+export const COLUMN_SPLIT_PICTURE = 'images/student/column_split_icon.png';
+
+/** Registers the view model while the page lives: registering runs `onInit`, removing `onClose`. */
+function useViewModel(props: BetterWritingPageProps): BetterWritingViewModel {
+  const [vm] = useState(() => {
+    const made = new BetterWritingViewModel(
+      props.record,
+      props.contentId,
+      props.mode,
+      props.practiceCategory,
+    );
+    // A page still going from an earlier visit gives way to this one.
+    if (registry.isRegistered(BetterWritingViewModel))
+      registry.delete(BetterWritingViewModel, { force: true });
+    registry.put(BetterWritingViewModel, made);
+    return made;
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => vm.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      if (registry.maybeFind(BetterWritingViewModel) === vm)
+        registry.delete(BetterWritingViewModel, { force: true });
+      else vm.onClose();
+    };
+  }, [vm]);
+  return vm;
+}
+
+const ProgressBar = observer(function ProgressBar({ vm }: { vm: BetterWritingViewModel }) {
+  const value = vm.totalCount !== 0 ? vm.doneCount / vm.totalCount : vm.isLoaded ? 1 : 0;
+  const clamped = Math.min(1, Math.max(0, value));
+  return (
+    <div
+      role="progressbar"
+      aria-label="Suggestions answered"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
+      data-testid="better-writing-progress"
+      style={{ height: GlobalSize.size68, width: '100%', background: 'rgba(51, 51, 51, 0.15)' }}
+    >
+      <div
+        style={{ height: '100%', width: `${clamped * 100}%`, background: BRAND, transition: 'width 200ms' }}
+      />
+    </div>
+  );
+});
+
+const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) {
+  const landscape = isScreenLandscape();
+  const tablet = isTablet();
+  return (
+    <header style={{ background: '#ffffff', flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: tablet && landscape ? '1fr 1fr 1fr' : '1fr auto 1fr',
+          alignItems: 'center',
+          height: 56,
+          padding: '0 4px',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="better-writing-back"
+            onClick={() => vm.judgePop()}
+            style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 48, height: 48 }}
+          >
+            {CommonIcons.backIcon()}
+          </button>
+          {landscape && (
+            <>
+              <span style={{ width: 20 }} />
+              <SplitToggleButton
+                value={{ get: () => vm.isSplit }}
+                picture={COLUMN_SPLIT_PICTURE}
+                label="Side by side"
+                onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
+              />
+              <span style={{ width: 12 }} />
+            </>
+          )}
+        </div>
+        <h1
+          data-testid="better-writing-title"
+          style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center' }}
+        >
+          {tablet ? S.current.betterWriting : S.current.betterWriting_phone}
+        </h1>
+        <span />
+      </div>
+      <ProgressBar vm={vm} />
+    </header>
+  );
+});
+
+function runBackground(run: TextSpanEntity, hovered: boolean): string | undefined {
+  if (run.color === null) return undefined;
+  // Alpha 102 of the run's colour while it is the chosen one.
+  if (run.isChoose) return argb(withOpacity(run.color, 102 / 255));
+  return hovered ? '#F2F2F2' : undefined;
+}
+
+const Run = observer(function Run({
+  vm,
+  run,
+  position,
+}: {
+  vm: BetterWritingViewModel;
+  run: TextSpanEntity;
+  position: number;
+}) {
+  if (run.index === null) return <>{run.text}</>;
+  const index = run.index;
+  const tap = () => run.onTap?.(index);
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      data-testid="better-writing-mark"
+      data-suggestion-run=""
+      data-chosen={run.isChoose}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      }}
+      onMouseEnter={() => runInAction(() => (vm.hoverSpanIndex = position))}
+      onMouseLeave={() =>
+        runInAction(() => {
+          if (vm.hoverSpanIndex === position) vm.hoverSpanIndex = -1;
+        })
+      }
+      style={{
+        textDecorationLine: 'underline',
+        textDecorationColor: argb(run.color ?? 0),
+        textDecorationThickness: 2,
+        cursor: 'pointer',
+        background: runBackground(run, vm.hoverSpanIndex === position),
+      }}
+    >
+      {run.text}
+    </span>
+  );
+});
+
+const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWritingViewModel; split: boolean }) {
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      vm.essayScrollController.element = el;
+      vm.offsetMeasurer = el
+        ? () => {
+            const top = el.getBoundingClientRect().top - el.scrollTop;
+            return [...el.querySelectorAll('[data-suggestion-run]')].map(
+              (m) => m.getBoundingClientRect().top - top,
+            );
+          }
+        : null;
+    },
+    [vm],
+  );
+  const spans = vm.textSpans;
+  return (
+    <div
+      ref={attach}
+      data-testid="better-writing-essay"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `10px 18px ${split ? 40 : 224}px`,
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          whiteSpace: 'pre-wrap',
+          textAlign: 'justify',
+          userSelect: 'text',
+          color: '#333333',
+          fontSize: GlobalSize.textSize,
+          lineHeight: 1.5,
+        }}
+      >
+        {spans.map((run, i) => (
+          <Run key={i} vm={vm} run={run} position={i} />
+        ))}
+      </p>
+    </div>
+  );
+});
+
+const LoadingView = observer(function LoadingView({ vm }: { vm: BetterWritingViewModel }) {
+  return (
+    <div style={{ position: 'relative', height: '100%', maxWidth: MAX_ESSAY_WIDTH, margin: '0 auto' }}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: '10px 18px', boxSizing: 'border-box' }}>
+        <p
+          style={{
+            margin: 0,
+            whiteSpace: 'pre-wrap',
+            color: '#333333',
+            fontSize: GlobalSize.textSize,
+            lineHeight: 1.5,
+          }}
+        >
+          {vm.essayText}
+        </p>
+      </div>
+      <div
+        data-testid="better-writing-loading"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '50%',
+          background: '#ffffff',
+          borderRadius: '16px 16px 0 0',
+          boxShadow: `0 -6px 5px ${argb(withOpacity(0xff9ba0a8, 0.3))}`,
+          overflowY: 'auto',
+        }}
+      >
+        {vm.isFailed ? (
+          <div
+            role="alert"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}
+          >
+            <p style={{ margin: 0, textAlign: 'center', color: '#333333', fontSize: GlobalSize.textSize }}>
+              {S.current.failGetBetterWriting}
+            </p>
+            <button
+              type="button"
+              data-testid="better-writing-retry"
+              onClick={() => {
+                runInAction(() => (vm.isFailed = false));
+                void vm.getBetterWriting();
+              }}
+              style={{
+                border: 'none',
+                borderRadius: 8,
+                background: BRAND,
+                color: '#ffffff',
+                padding: '10px 24px',
+                fontSize: GlobalSize.textSize,
+                cursor: 'pointer',
+              }}
+            >
+              {S.current.ty_retry}
+            </button>
+          </div>
+        ) : (
+          <div style={{ paddingTop: isTablet() ? 80 : 40 }}>
+            <ProgressLoadingWidget message={S.current.generatingBetterWriting} seconds={60} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ vm }: { vm: BetterWritingViewModel }) {
+  void vm.revision;
+  if (!vm.isLoaded) return <LoadingView vm={vm} />;
+  const hasCards = vm.suggestions.length > 0;
+  if (isScreenLandscape() && vm.isSplit) {
+    return (
+      <div data-testid="better-writing-split" style={{ display: 'flex', height: '100%' }}>
+        <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <EssayView vm={vm} split />
+        </div>
+        <div style={{ width: 1, background: 'rgba(128, 128, 128, 0.2)' }} />
+        <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+          {hasCards && <BetterWritingCard vm={vm} isSplit />}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="better-writing-stacked" style={{ position: 'relative', height: '100%' }}>
+      <div style={{ height: '100%', maxWidth: MAX_ESSAY_WIDTH, margin: '0 auto' }}>
+        <EssayView vm={vm} split={false} />
+      </div>
+      {hasCards && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <BetterWritingCard vm={vm} isSplit={false} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const BetterWritingPage = observer(function BetterWritingPage(props: BetterWritingPageProps) {
+  const vm = useViewModel(props);
+  // Back (system or browser) leaves through the view model, which pops with the result itself.
+  const willPop = useCallback(() => {
+    vm.judgePop();
+    return false;
+  }, [vm]);
+  useWillPop(willPop);
+  void screenSize.width;
+  return (
+    <div
+      data-testid="better-writing-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <AppBar vm={vm} />
+      <main style={{ flex: 1, minHeight: 0 }}>
+        <Body vm={vm} />
+      </main>
+    </div>
+  );
+});
+
+export default BetterWritingPage;
