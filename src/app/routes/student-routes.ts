@@ -2,6 +2,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import type { ComponentType } from 'react';
 import type { Transition } from '@/nav/navigator';
 import type { MathReportModel } from '@/student/reports/math/math-report-model';
+import type { EssayRecord } from '@/models/student/essay-record';
 import NotAvailablePage from '@/ui/not-available/not-available-page';
 import { TaskMode, type PracticeCategory } from '@/core/api/api-enums';
 import { notAvailablePage } from './app-pages';
@@ -103,6 +104,13 @@ export interface ImagePageInputs {
 export interface BindAppleInputs {
   credential: object;
   md5Key: string;
+}
+/** The better-writing page of one essay content: {record, contentId, mode, practiceCategory}. */
+export interface BetterWritingInputs {
+  record: EssayRecord;
+  contentId: number;
+  mode: TaskMode;
+  practiceCategory: PracticeCategory;
 }
 export interface GrammarCheckerInputs {
   contentId: number;
@@ -371,7 +379,19 @@ export const studentRouteTable: StudentRoute[] = [
       };
     },
   }),
-  route({ name: StudentRoutes.betterWritingPage, page: notAvailablePage, inputs: none }),
+  route<BetterWritingInputs>({
+    name: StudentRoutes.betterWritingPage,
+    page: () => import('@/student/essay-review/better-writing/better-writing-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord') as EssayRecord,
+        contentId: read.int(a.contentId, 'contentId'),
+        mode: read.taskMode(a.mode, 'mode'),
+        practiceCategory: read.practiceCategory(a.practiceCategory, 'practiceCategory'),
+      };
+    },
+  }),
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageView,
     page: () => import('@/ui/image/image-page-view'),
