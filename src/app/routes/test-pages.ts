@@ -18,4 +18,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/essay-waiting', page: () => import('@/app/test-pages/essay-waiting-demo-page') },
   { name: '/test/math-assignment', page: () => import('@/app/test-pages/math-assignment-demo-page') },
   { name: '/test/reports', page: () => import('@/app/test-pages/reports-demo-page') },
+  { name: '/test/comment-score-cards', page: () => import('@/app/test-pages/comment-score-cards-demo-page') },
 ];
