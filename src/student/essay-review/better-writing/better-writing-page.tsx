@@ -32,8 +32,6 @@ export interface BetterWritingPageProps {
 }
 
 const MAX_ESSAY_WIDTH = 1000;
-/** The picture of the split toggle on this page. */
-export const COLUMN_SPLIT_PICTURE = 'images/student/column_split_icon.png';
 
 /** Registers the view model while the page lives: registering runs `onInit`, removing `onClose`. */
 function useViewModel(props: BetterWritingPageProps): BetterWritingViewModel {
@@ -90,7 +88,7 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: tablet && landscape ? '1fr 1fr 1fr' : '1fr auto 1fr',
+          gridTemplateColumns: '1fr auto 1fr',
           alignItems: 'center',
           height: 56,
           padding: '0 4px',
@@ -111,7 +109,6 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
               <span style={{ width: 20 }} />
               <SplitToggleButton
                 value={{ get: () => vm.isSplit }}
-                picture={COLUMN_SPLIT_PICTURE}
                 label="Side by side"
                 onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
               />
@@ -121,7 +118,7 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
         </div>
         <h1
           data-testid="better-writing-title"
-          style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center' }}
+          style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
         >
           {tablet ? S.current.betterWriting : S.current.betterWriting_phone}
         </h1>
