@@ -99,8 +99,11 @@ test('the submitted English essay: its steps open as the review arrives; the ess
 
   // Opening the comment marks it read: the step is done when the student comes back.
   await step(hub, 'Assessment & Feedback').click();
-  const comment = topPage(page).getByTestId('not-available-page');
-  await expect(comment).toHaveAttribute('data-name', 'comment_essay', HAND_OVER);
+  const comment = topPage(page).getByTestId('comment-essay-page');
+  await expect(comment.getByTestId('comment-area')).toHaveText(
+    'A lively account with a clear order of events.',
+    HAND_OVER,
+  );
   await comment.getByRole('button', { name: 'Back' }).click();
   await expect(step(hub, 'Assessment & Feedback')).toHaveAttribute('data-state', 'finish');
 });

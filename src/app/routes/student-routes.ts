@@ -90,6 +90,13 @@ export interface EssayReportInputs {
   sections: unknown[];
   allData: unknown;
 }
+/** The comment page: {record: EssayRecord, mode: TaskMode (train), index (2), practiceCategory (essay)}. */
+export interface CommentEssayInputs {
+  record: EssayRecord;
+  mode: TaskMode;
+  index: number;
+  practiceCategory: PracticeCategory | undefined;
+}
 export interface GrammarDoneInputs {
   record: object;
   mode: TaskMode;
@@ -405,7 +412,22 @@ export const studentRouteTable: StudentRoute[] = [
     transition: 'fade',
   }),
   route({ name: StudentRoutes.sampleEssay, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.commentEssay, page: notAvailablePage, inputs: none }),
+  route<CommentEssayInputs>({
+    name: StudentRoutes.commentEssay,
+    page: () => import('@/student/essay-review/comment/comment-essay-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord') as EssayRecord,
+        mode: a.mode === undefined || a.mode === null ? TaskMode.train : read.taskMode(a.mode, 'mode'),
+        index: a.index === undefined || a.index === null ? 2 : read.int(a.index, 'index'),
+        practiceCategory:
+          a.practiceCategory === undefined || a.practiceCategory === null
+            ? undefined
+            : read.practiceCategory(a.practiceCategory, 'practiceCategory'),
+      };
+    },
+  }),
   route<BindAppleInputs>({
     name: StudentRoutes.bindAppleWidget,
     page: () => import('@/ui/apple-id/bind-apple-widget'),

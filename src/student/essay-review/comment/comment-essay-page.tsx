@@ -1,0 +1,242 @@
+/**
+ * The comment page of a submitted essay: the essay beside (or under) the comment panel with the
+ * AI's or the teacher's feedback and the score block of the marking scheme. It closes with true
+ * when it fetched the comment during this visit.
+ */
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useState } from 'react';
+import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
+import { serviceLocator } from '@/core/state/service-locator';
+import { EssayContent } from '@/models/student/essay-content';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { useRoute, useWillPop } from '@/nav/route-context';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
+import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
+import { StudyData } from '@/student/view-models/study-data';
+import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
+import { DraggableBottomWidget } from './draggable-bottom-widget';
+
+export type CommentEssayProps = CommentEssayArgs;
+
+const MAX_STACK_WIDTH = 1000;
+
+/** True when the teacher hid this essay content's scores ("showScore" 2). */
+function scoreHidden(contentId: number): boolean {
+  const content = serviceLocator.isRegistered(StudyData)
+    ? serviceLocator.get(StudyData).getContent(contentId)
+    : null;
+  return content instanceof EssayContent && content.showScore === 2;
+}
+
+/** Makes the page's controller and keeps it registered while the page lives. */
+function useCommentController(args: CommentEssayArgs): CommentEssayController {
+  const [controller] = useState(() => {
+    registry.delete(CommentEssayController, { force: true });
+    return registry.put(CommentEssayController, new CommentEssayController(args));
+  });
+  useEffect(
+    () => () => {
+      if (registry.maybeFind(CommentEssayController) === controller)
+        registry.delete(CommentEssayController, { force: true });
+      else if (!controller.isClosed) controller.onClose();
+    },
+    [controller],
+  );
+  return controller;
+}
+
+const EssayView = observer(function EssayView({
+  controller,
+  split,
+}: {
+  controller: CommentEssayController;
+  split: boolean;
+}) {
+  const record = controller.record;
+  const text = record?.originalText || record?.text || '';
+  const side = split ? 24 : 16;
+  return (
+    <div
+      data-testid="comment-essay-view"
+      tabIndex={0}
+      aria-label="Essay"
+      role="region"
+      style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}
+    >
+      <div
+        style={{
+          background: MyColor.pageBackgroundColor,
+          margin: `10px ${side}px 0`,
+          paddingBottom: split ? 20 : screenSize.height * 0.6,
+        }}
+      >
+        <p
+          data-testid="comment-essay-text"
+          style={{
+            margin: 0,
+            whiteSpace: 'pre-wrap',
+            textAlign: 'justify',
+            userSelect: 'text',
+            fontSize: GlobalSize.textSize,
+            color: '#333333',
+            lineHeight: 1.5,
+          }}
+        >
+          {text}
+        </p>
+        <p data-testid="comment-essay-count" style={{ margin: '8px 0 0' }}>
+          <EssayCountWidget text={text} isChinese={controller.isChinese} />
+        </p>
+      </div>
+    </div>
+  );
+});
+
+const CommentView = observer(function CommentView({
+  controller,
+  split,
+}: {
+  controller: CommentEssayController;
+  split: boolean;
+}) {
+  void controller.version;
+  const contentId = controller.contentId;
+  const score = scoreHidden(contentId) ? undefined : (controller.scoreWidget ?? undefined);
+  return (
+    <DraggableBottomWidget
+      title={controller.title}
+      contentId={contentId}
+      scoreWidget={score}
+      comment={controller.shownComment}
+      commentShowType={controller.commentShowType.get()}
+      isLoaded={controller.isLoaded}
+      isFailed={controller.isFailed}
+      onRetry={() => controller.retryComment()}
+      hideTranslate={controller.isChinese}
+      isSplit={split}
+    />
+  );
+});
+
+const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
+  const controller = useCommentController(props);
+  const route = useRoute();
+
+  const close = useCallback(() => {
+    if (pageStack.current === route) {
+      route.willPop = null;
+      pageStack.pop(controller.commentFetched);
+    }
+  }, [controller, route]);
+  // A plain pop is refused; back (the button or the system gesture) closes with the result.
+  const willPop = useCallback(() => {
+    close();
+    return false;
+  }, [close]);
+  useWillPop(willPop);
+
+  void controller.version;
+  const landscape = isScreenLandscape();
+  const tablet = isTablet();
+  const split = landscape && controller.isSplit.get();
+
+  return (
+    <div
+      data-testid="comment-essay-page"
+      data-layout={split ? 'split' : 'stack'}
+      data-loaded={controller.isLoaded.get()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <header
+        data-testid="comment-essay-app-bar"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: tablet && landscape ? '1fr auto 1fr' : '1fr auto 1fr',
+          alignItems: 'center',
+          height: 56,
+          background: '#FFFFFF',
+          flex: 'none',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 0,
+            width: tablet && landscape ? screenSize.width / 3 : undefined,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="comment-essay-back"
+            onClick={close}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              padding: '0 12px',
+              height: 56,
+            }}
+          >
+            {CommonIcons.backIcon()}
+          </button>
+          {landscape && (
+            <>
+              <span style={{ width: tablet ? 20 : 6 }} />
+              <SplitToggleButton
+                value={controller.isSplit}
+                label="Split view"
+                onTap={() => runInAction(() => controller.isSplit.set(!controller.isSplit.get()))}
+              />
+              <span style={{ width: tablet ? 12 : 6 }} />
+            </>
+          )}
+        </div>
+        <h1
+          data-testid="comment-essay-title"
+          style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
+        >
+          {S.current.my_evaluation}
+        </h1>
+        <span />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        {split ? (
+          <>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <EssayView controller={controller} split />
+            </div>
+            <div aria-hidden="true" style={{ width: 1, background: 'rgb(158 158 158 / 20%)' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CommentView controller={controller} split />
+            </div>
+          </>
+        ) : (
+          <>
+            <div style={{ width: '100%', maxWidth: MAX_STACK_WIDTH, margin: '0 auto', height: '100%' }}>
+              <EssayView controller={controller} split={false} />
+            </div>
+            <CommentView controller={controller} split={false} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default CommentEssay;
+export { CommentEssay };

@@ -1,0 +1,430 @@
+/**
+ * The comment panel of one content: its title, an optional score block, the comment (or its
+ * loading and failure states) and a translate control that streams a Chinese translation and keeps
+ * it in a local cache.
+ */
+import { observer } from 'mobx-react-lite';
+import type { IObservableValue } from 'mobx';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { argb, withOpacity } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
+import { serviceLocator } from '@/core/state/service-locator';
+import { EssayContent } from '@/models/student/essay-content';
+import { registry } from '@/nav/registry';
+import { StudyData } from '@/student/view-models/study-data';
+import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
+import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
+import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
+import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
+import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
+import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { CommonMarkdownText } from './common-markdown-text';
+import { doubleLineBreaks, isJsonComment } from './comment-text';
+import { DraggableStateLogic } from './draggable-state-logic';
+
+export const TRANSLATE_PICTURE = 'images/student/comment_translate.png';
+export const TRANSLATED_PICTURE = 'images/student/comment_translated.png';
+
+/** Shares of the available height the sheet opens at and may be dragged between. */
+export const SHEET_START = 0.5;
+export const SHEET_MIN = 0.2;
+export const SHEET_MAX = 0.8;
+
+/** Seconds the progress bar of a comment being made takes to fill. */
+const PROGRESS_SECONDS = 60;
+
+export interface DraggableBottomWidgetProps {
+  title: string;
+  contentId: number;
+  scoreWidget?: ReactNode;
+  comment: string;
+  commentShowType: CommentShowType;
+  isLoaded: IObservableValue<boolean>;
+  isFailed: IObservableValue<boolean>;
+  hideTranslate?: boolean;
+  onRetry?: () => void;
+  isSplit: boolean;
+}
+
+/** The registered translation state of a content, made and registered when there is none. */
+export function draggableStateLogicOf(contentId: number): DraggableStateLogic {
+  const tag = String(contentId);
+  const held = registry.maybeFind(DraggableStateLogic, tag);
+  if (held) return held;
+  return registry.put(DraggableStateLogic, new DraggableStateLogic(contentId), { tag });
+}
+
+/** True when the teacher hid this essay content's comments ("showComment" 2). */
+function commentHidden(contentId: number): boolean {
+  const content = serviceLocator.isRegistered(StudyData)
+    ? serviceLocator.get(StudyData).getContent(contentId)
+    : null;
+  return content instanceof EssayContent && content.showComment === 2;
+}
+
+/** The two translate pictures, drawn here until the app's picture set has them. */
+function TranslateGlyph({ translated, size }: { translated: boolean; size: number }) {
+  const color = translated ? '#0D63FC' : '#5C6370';
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 28 28"
+      aria-hidden="true"
+      data-picture={translated ? TRANSLATED_PICTURE : TRANSLATE_PICTURE}
+    >
+      <rect
+        x="1.5"
+        y="1.5"
+        width="25"
+        height="25"
+        rx="6"
+        fill={translated ? '#E7EFFF' : 'none'}
+        stroke={color}
+        strokeWidth="1.6"
+      />
+      {/* "A" and a character-like glyph as strokes: no font is needed to draw them. */}
+      <path
+        d="M6 15 L9 6 L12 15 M7.2 11.8 H10.8"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.5"
+        strokeLinecap="round"
+      />
+      <path
+        d="M15 13 H23 M19 11 V13 M16.5 15 C18 19 20 21 23 22 M21.5 15 C20 19 18 21 15 22"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.5"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** Three dots bouncing in turn, one cycle per 1400 ms. */
+function BouncingDots() {
+  return (
+    <span
+      role="status"
+      aria-label="Translating"
+      data-testid="comment-translating"
+      style={{ display: 'inline-flex', gap: 3, alignItems: 'center', height: 36 }}
+    >
+      <style>{'@keyframes qm-dot-bounce{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}'}</style>
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          style={{
+            width: 20 / 3,
+            height: 20 / 3,
+            borderRadius: '50%',
+            background: '#AEAEAE',
+            animation: `qm-dot-bounce 1400ms ${i * 160 - 320}ms infinite ease-in-out both`,
+          }}
+        />
+      ))}
+    </span>
+  );
+}
+
+const TitleRow = observer(function TitleRow({
+  title,
+  logic,
+  comment,
+  hideTranslate,
+  showControl,
+  isSplit,
+}: {
+  title: string;
+  logic: DraggableStateLogic;
+  comment: string;
+  hideTranslate: boolean;
+  showControl: boolean;
+  isSplit: boolean;
+}) {
+  const iconSize = isTablet() ? 32 : 28;
+  let control: ReactNode = null;
+  if (showControl) {
+    if (logic.isTranslating) control = <BouncingDots />;
+    else if (!hideTranslate)
+      control = (
+        <button
+          type="button"
+          data-testid="comment-translate"
+          aria-label="Translate"
+          aria-pressed={logic.showTranslated}
+          onClick={() => logic.onTranslateTap(comment)}
+          style={{
+            height: 36,
+            display: 'inline-flex',
+            alignItems: 'center',
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <TranslateGlyph translated={logic.showTranslated} size={iconSize} />
+        </button>
+      );
+  }
+  return (
+    <div data-testid="comment-title-row" style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
+      <span style={{ width: 16, flex: '0 0 16px', display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: GlobalSize.size46, height: GlobalSize.bigTextSize, background: '#0D63FC' }} />
+      </span>
+      <h2
+        data-testid="comment-title"
+        style={{
+          margin: 0,
+          fontWeight: 700,
+          fontSize: GlobalSize.bigTextSize,
+          color: '#333333',
+          lineHeight: isTablet() ? 1.54 : 1.44,
+        }}
+      >
+        {title}
+      </h2>
+      <span style={{ flex: 1 }} />
+      {control}
+      <span style={{ width: isSplit ? 0 : 16, flex: 'none' }} />
+    </div>
+  );
+});
+
+/** How one text (the comment or its translation) is laid out for the scheme. */
+function CommentSection({
+  text,
+  comment,
+  commentShowType,
+  isSplit,
+}: {
+  text: string;
+  comment: string;
+  commentShowType: CommentShowType;
+  isSplit: boolean;
+}) {
+  if (commentShowType === CommentShowType.dse) return <DseCommentSection text={text} isSplit={isSplit} />;
+  if (!isJsonComment(comment)) {
+    const side = isSplit ? 24 : 16;
+    return (
+      <div style={{ margin: `0 ${side}px 28px` }}>
+        <CommentMarkdown text={doubleLineBreaks(text)} data-testid="comment-markdown-whole" />
+      </div>
+    );
+  }
+  return <CommonMarkdownText text={text} isSplit={isSplit} />;
+}
+
+const CommentArea = observer(function CommentArea({
+  logic,
+  comment,
+  commentShowType,
+  isSplit,
+}: {
+  logic: DraggableStateLogic;
+  comment: string;
+  commentShowType: CommentShowType;
+  isSplit: boolean;
+}) {
+  const text = logic.showTranslated ? logic.translatedText : comment;
+  return (
+    <div
+      data-testid="comment-area"
+      data-translated={logic.showTranslated}
+      lang={logic.showTranslated ? 'zh' : undefined}
+    >
+      <CommentSection text={text} comment={comment} commentShowType={commentShowType} isSplit={isSplit} />
+    </div>
+  );
+});
+
+/** The sheet over the essay: a handle that drags it between 20 % and 80 % of the space. */
+function Sheet({ children, label }: { children: ReactNode; label: string }) {
+  const [share, setShare] = useState(SHEET_START);
+  const box = useRef<HTMLElement>(null);
+  const nudge = (delta: number) => setShare((s) => Math.min(SHEET_MAX, Math.max(SHEET_MIN, s + delta)));
+  const shadow = argb(withOpacity(MyColorArgb.blurColor, 0.3));
+  return (
+    <section
+      ref={box}
+      aria-label={label}
+      data-testid="comment-sheet"
+      data-share={share.toFixed(2)}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `${share * 100}%`,
+        background: '#FFFFFF',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: `0 -6px 5px ${shadow}`,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+      }}
+    >
+      <QmGestureDetector
+        showClickCursor={false}
+        onVerticalDragUpdate={(d) => {
+          const space = box.current?.parentElement?.clientHeight || window.innerHeight;
+          nudge(-d.primaryDelta / space);
+        }}
+        style={{ display: 'flex', justifyContent: 'center', padding: '7px 0 10px' }}
+      >
+        <div
+          role="slider"
+          tabIndex={0}
+          aria-label={`${label} height`}
+          aria-valuemin={SHEET_MIN * 100}
+          aria-valuemax={SHEET_MAX * 100}
+          aria-valuenow={Math.round(share * 100)}
+          data-testid="comment-sheet-handle"
+          onKeyDown={(e) => {
+            if (e.key === 'ArrowUp') nudge(0.05);
+            else if (e.key === 'ArrowDown') nudge(-0.05);
+          }}
+          style={{ width: 50, height: 5, borderRadius: 10, background: '#E3E2E2' }}
+        />
+      </QmGestureDetector>
+      {children}
+    </section>
+  );
+}
+
+/** The comment panel; a sheet over the essay, or a plain column of a split view. */
+export const DraggableBottomWidget = observer(function DraggableBottomWidget({
+  title,
+  contentId,
+  scoreWidget,
+  comment,
+  commentShowType,
+  isLoaded,
+  isFailed,
+  hideTranslate = false,
+  onRetry,
+  isSplit,
+}: DraggableBottomWidgetProps) {
+  const [logic] = useState(() => draggableStateLogicOf(contentId));
+  const scroller = useRef<HTMLDivElement>(null);
+  const commentRef = useRef(comment);
+  commentRef.current = comment;
+
+  useEffect(() => {
+    if (logic.translatedText === '' && !logic.isTranslating) void logic.readData(commentRef.current);
+  }, [logic]);
+
+  useEffect(() => {
+    logic.onPiece = () => {
+      const el = scroller.current;
+      if (el && logic.showTranslated) el.scrollTop = el.scrollHeight;
+    };
+    return () => {
+      if (logic.onPiece) logic.onPiece = null;
+    };
+  }, [logic]);
+
+  const hidden = commentHidden(contentId);
+  const tablet = isTablet();
+  const titleRow = (
+    <TitleRow
+      title={title}
+      logic={logic}
+      comment={comment}
+      hideTranslate={hideTranslate}
+      showControl={!hidden}
+      isSplit={isSplit}
+    />
+  );
+
+  let body: ReactNode;
+  if (!isLoaded.get()) {
+    const gap = tablet ? (isScreenLandscape() ? 0 : 80) : 40;
+    body = (
+      <div data-testid="comment-pending" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: isSplit ? '0 16px' : 0 }}>{titleRow}</div>
+        <div style={{ height: gap }} />
+        {isFailed.get() ? (
+          <LoadingEmptySection
+            message={S.current.failGetAIComments}
+            onRetry={() => {
+              isFailed.set(false);
+              onRetry?.();
+            }}
+          />
+        ) : (
+          <ProgressLoadingWidget message={S.current.generatingAIComments} seconds={PROGRESS_SECONDS} />
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        ref={scroller}
+        data-testid="comment-scroll"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          paddingRight: isSplit ? 16 : 0,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {titleRow}
+        <div style={{ height: 12 }} />
+        {scoreWidget !== undefined && scoreWidget !== null && (
+          <>
+            <div
+              data-testid="comment-score"
+              style={{ paddingLeft: isSplit ? 16 : 0, paddingBottom: GlobalSize.verticalPadding }}
+            >
+              {scoreWidget}
+            </div>
+            <div style={{ height: 1, background: '#F6F7FB' }} />
+            <div style={{ height: tablet ? 24 : 22 }} />
+          </>
+        )}
+        {!hidden && (
+          <CommentArea logic={logic} comment={comment} commentShowType={commentShowType} isSplit={isSplit} />
+        )}
+      </div>
+    );
+  }
+
+  if (isSplit) {
+    return (
+      <section
+        aria-label={title}
+        data-testid="comment-panel"
+        data-split="true"
+        style={{
+          background: '#FFFFFF',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        {body}
+      </section>
+    );
+  }
+  return (
+    <Sheet label={title}>
+      <div
+        data-testid="comment-panel"
+        data-split="false"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </div>
+    </Sheet>
+  );
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+
+export const LOADING_EMPTY_PICTURE = 'images/student/loading_empty.png';
+
+/**
+ * The message's grey: the darkest of the light greys that still reads 4.5 : 1 on white, in place
+ * of the paler text grey.
+ */
+const MESSAGE_GREY = '#767676';
+
+/** The gap above the picture: 94 on a tablet held upright, 40 otherwise. */
+export function loadingEmptyTopGap(tablet = isTablet(), landscape = isScreenLandscape()): number {
+  return tablet && !landscape ? 94 : 40;
+}
+
+/** The empty tray of the failure placeholder, drawn here until the app's picture set has it. */
+function EmptyPicture() {
+  return (
+    <svg
+      width={144}
+      height={122}
+      viewBox="0 0 144 122"
+      aria-hidden="true"
+      data-picture={LOADING_EMPTY_PICTURE}
+    >
+      <ellipse cx="72" cy="110" rx="60" ry="8" fill="#EEF1F7" />
+      <path d="M30 58 L46 28 H98 L114 58 V96 H30 Z" fill="#F4F6FB" stroke="#C9D2E3" strokeWidth="2" />
+      <path d="M30 58 H56 L62 68 H82 L88 58 H114" fill="none" stroke="#C9D2E3" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/** After a failed automatic request: a picture, the message and a retry button. */
+export const LoadingEmptySection = observer(function LoadingEmptySection({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div
+      data-testid="loading-empty-section"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <div style={{ height: loadingEmptyTopGap() }} />
+      <EmptyPicture />
+      <div style={{ height: 16 }} />
+      <p style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MESSAGE_GREY }}>{message}</p>
+      <button
+        type="button"
+        data-testid="loading-empty-retry"
+        onClick={onRetry}
+        style={{
+          marginTop: 16,
+          width: GlobalSize.size9484,
+          height: GlobalSize.size3648,
+          background: '#0D63FC',
+          border: 'none',
+          borderRadius: 8,
+          color: '#FFFFFF',
+          fontSize: GlobalSize.smallTextSize,
+          cursor: 'pointer',
+        }}
+      >
+        {S.current.retry}
+      </button>
+    </div>
+  );
+});
