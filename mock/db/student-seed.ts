@@ -1,4 +1,5 @@
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
+import { DRILL_REPORT_FEEDBACK, drillReportContents } from './all-report-seed';
 import { essayReviewHomework } from './essay-review-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
@@ -184,7 +185,12 @@ function demoStudentList(): MockStudentHomework[] {
     done(763, 'Exam paper with a level', 2, 2, '2025-02-04 08:00:00', '2025-02-05 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 1, levelScore: '5*' }),
     done(764, 'Training graded by the AI', 1, 13, '2025-02-02 08:00:00', '2025-02-03 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
     done(765, 'Quiz graded by the AI', 2, 111, '2025-02-01 08:00:00', '2025-02-01 20:00:00', '2025-02-15 23:59:00', { homeworkType: 2 }),
-    done(766, 'Starred training', 1, 2, '2025-01-28 08:00:00', '2025-01-29 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 19.5 }),
+    {
+      ...done(766, 'Starred training', 1, 2, '2025-01-28 08:00:00', '2025-01-29 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 19.5, levelScore: DRILL_REPORT_FEEDBACK.levelScore }),
+      // Word drills with answers and the teacher's feedback, for the learning report.
+      contents: drillReportContents(7661),
+      teacherComment: DRILL_REPORT_FEEDBACK.teacherComment,
+    },
   );
   out.push(
     homework({

@@ -249,6 +249,14 @@ export const compositionHandlers = [
   // The teacher's comment on the homework
   route('get', '/app/homework/student/:id', (ctx) => {
     const hw = ownHomework(ctx);
-    return ok({ studentHomeworkId: hw.id, comment: hw.teacherComment, commentAudio: null });
+    // The task's place among the student's tasks by sending time: "this is your 5th task".
+    const homeworkSeq = db.student.homework.filter((h) => h.studentId === hw.studentId && h.sendTime <= hw.sendTime).length;
+    return ok({
+      studentHomeworkId: hw.id,
+      comment: hw.teacherComment ?? '',
+      commentAudio: '',
+      levelScore: hw.list?.levelScore ?? '',
+      homeworkSeq,
+    });
   }),
 ];

@@ -254,7 +254,7 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<AllReportInputs>({
     name: StudentRoutes.allReportProvider,
-    page: notAvailablePage,
+    page: () => import('@/student/reports/all-report/all-report-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
@@ -347,7 +347,7 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<EssayReportInputs>({
     name: StudentRoutes.essayReport,
-    page: notAvailablePage,
+    page: () => import('@/student/essay-review/report/essay-report-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
@@ -441,7 +441,7 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<GrammarCheckerInputs>({
     name: StudentRoutes.grammarChecker,
-    page: notAvailablePage,
+    page: () => import('@/student/essay-review/grammar-check/grammar-checker-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       read.string(a.appTitle, 'appTitle');

@@ -1,0 +1,388 @@
+/**
+ * The four drill report pages of the learning report: word and sentence spelling, word and
+ * sentence repeating. Each is a stateless view of its rows inside the common frame.
+ */
+import { useCallback, useState, type ReactNode } from 'react';
+import { currentTaskMode } from '@/core/api/current-task';
+import { S } from '@/l10n/s';
+import type { SentenceContent, WordContent } from '@/models/student/content';
+import type { RepeatRecord, SpellRecord } from '@/models/student/study-record';
+import { getModeName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
+import { serviceLocator } from '@/core/state/service-locator';
+import { getTrainReportSentence } from '@/student/drills/spell-report-line';
+import type { ReportData } from '@/student/view-models/report-model';
+import { TaskModel } from '@/student/view-models/task-model';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { circleNum } from '@/ui/app-bar/small-views';
+import { getStars } from '@/ui/app-bar/star-score';
+import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { pageStack } from '@/nav/navigator';
+import { sizeResponse } from '@/ui/sizes/global-size';
+import { VirtualList } from '@/ui/virtual-list';
+import {
+  blankWords,
+  isRightWord,
+  sentenceAnswers,
+  sentenceRepeatScore,
+  wordRepeatScore,
+  wrongAmountOf,
+} from './all-report-pages';
+import styles from './all-report.module.css';
+
+// The meaning of the colours is green for right and red for wrong; these shades of the app's
+// success and error colours keep small text legible on white.
+export const RIGHT_TEXT = '#067a3c';
+export const WRONG_TEXT = '#d42a2a';
+/** The heading line's light blue, dark enough for its small text on white. */
+const HEADING_BLUE = '#1f6bd6';
+
+const VOLUME_PATH =
+  'M3 9v6h4l5 5V4L7 9H3zm13.5 3c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
+
+function VolumeIcon({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="#fff"
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
+      <path d={VOLUME_PATH} />
+    </svg>
+  );
+}
+
+const numberSize = () => sizeResponse(24, 32);
+const buttonSize = () => sizeResponse(30, 40);
+
+/** A play button with a player of its own, disposed with the button; each playback is reported. */
+function ReportPlayButton({
+  url,
+  category,
+  volume,
+  testId,
+}: {
+  url: string;
+  category: PracticeCategory;
+  volume: boolean;
+  testId: string;
+}) {
+  const [player] = useState(() => new HtmlAudioPlayer());
+  const size = buttonSize();
+  return (
+    <span className={styles.playButton}>
+      <PlayAudioBtn
+        size={size}
+        audioUrl={url}
+        audioPlayer={player}
+        disposePlayer
+        practiceCategory={category}
+        needNotifyServer
+        icon={volume ? <VolumeIcon size={size * 0.6} /> : undefined}
+        testId={testId}
+      />
+    </span>
+  );
+}
+
+/** The name of the open task's mode; training when no task is open. */
+export function reportModeTitle(): string {
+  const task = serviceLocator.get(TaskModel).getTaskData();
+  const mode = task?.taskMode ?? currentTaskMode() ?? TaskMode.train;
+  return getModeName(mode);
+}
+
+type Item<R> = { heading: true } | { heading: false; row: R; index: number };
+
+/**
+ * The frame the four pages share: the app bar named after the task's mode, whose back button
+ * leaves the whole report, over a white rounded card with the heading line and the rows.
+ */
+function DrillReportFrame<R>({
+  testId,
+  heading,
+  rows,
+  rowKey,
+  renderRow,
+}: {
+  testId: string;
+  heading: ReactNode;
+  rows: readonly R[];
+  rowKey: (row: R, index: number) => string;
+  renderRow: (row: R, index: number) => ReactNode;
+}) {
+  const items: Item<R>[] = [
+    { heading: true },
+    ...rows.map((row, index) => ({ heading: false as const, row, index })),
+  ];
+  const render = useCallback(
+    (item: Item<R>) =>
+      item.heading ? (
+        <div className={styles.heading} style={{ color: HEADING_BLUE, fontSize: sizeResponse(14, 20) }}>
+          {heading}
+        </div>
+      ) : (
+        <div className={styles.row} data-testid={`${testId}-row`}>
+          {circleNum(item.index, { width: numberSize(), height: numberSize() })}
+          <div className={styles.rowBody}>{renderRow(item.row, item.index)}</div>
+        </div>
+      ),
+    [heading, renderRow, testId],
+  );
+  return (
+    <div className={styles.reportPage} data-testid={testId}>
+      <CommonAppBar title={reportModeTitle()} onBack={() => pageStack.pop()} />
+      <div className={styles.card}>
+        <VirtualList
+          items={items}
+          estimateSize={sizeResponse(56, 72)}
+          renderItem={render}
+          itemKey={(item, i) => (item.heading ? 'heading' : rowKey(item.row, i))}
+          label={typeof heading === 'string' ? heading : testId}
+          className={styles.list}
+        />
+      </div>
+    </div>
+  );
+}
+
+const textSize = () => sizeResponse(16, 22);
+
+/** A training row of the word-spelling report: the word, its pronunciation and the wrong attempts. */
+export function WordSpellTrainRow({ row }: { row: ReportData }) {
+  const word = row.content as WordContent;
+  const wrong = wrongAmountOf(row.record as SpellRecord);
+  return (
+    <div className={styles.line}>
+      <span className={styles.word} style={{ fontSize: textSize() }}>
+        {word.content}
+      </span>
+      <ReportPlayButton
+        url={word.pronunciation}
+        category={PracticeCategory.wordSpell}
+        volume
+        testId="word-audio"
+      />
+      <span
+        className={styles.count}
+        data-testid="wrong-amount"
+        style={{ color: wrong === 0 ? RIGHT_TEXT : WRONG_TEXT, fontSize: textSize() }}
+      >
+        {wrong}
+      </span>
+    </div>
+  );
+}
+
+/** A test row of the word-spelling report: the word, a mark when the answer is right, else the answer in red. */
+export function WordSpellTestRow({ row }: { row: ReportData }) {
+  const word = row.content as WordContent;
+  const answer = (row.record as SpellRecord).spellAnswer;
+  const right = isRightWord(answer, word.content);
+  return (
+    <div>
+      <div className={styles.line}>
+        <span className={styles.word} style={{ fontSize: textSize() }}>
+          {word.content}
+        </span>
+        {right && (
+          <span role="img" aria-label="right" data-testid="right-mark" className={styles.mark}>
+            <AssetImage
+              path="images/student/task_finish_icon.png"
+              width={buttonSize()}
+              height={buttonSize()}
+            />
+          </span>
+        )}
+        <ReportPlayButton
+          url={word.pronunciation}
+          category={PracticeCategory.wordSpell}
+          volume
+          testId="word-audio"
+        />
+      </div>
+      {!right && (
+        <p
+          data-testid="wrong-answer"
+          className={styles.secondLine}
+          style={{ color: WRONG_TEXT, fontSize: textSize() }}
+        >
+          {answer}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The word drills answered by typing, choosing or ordering letters. */
+export function WordSpellReport({
+  rows,
+  title,
+  mode,
+}: {
+  rows: readonly ReportData[];
+  title: string;
+  mode: TaskMode;
+}) {
+  const train = mode !== TaskMode.test;
+  const renderRow = useCallback(
+    (row: ReportData) => (train ? <WordSpellTrainRow row={row} /> : <WordSpellTestRow row={row} />),
+    [train],
+  );
+  return (
+    <DrillReportFrame
+      testId="word_spell_report"
+      heading={
+        <>
+          <span>{title}</span>
+          {train && <span>{S.current.mistakes}</span>}
+        </>
+      }
+      rows={rows}
+      rowKey={(r) => `w${r.content.contentId}`}
+      renderRow={renderRow}
+    />
+  );
+}
+
+/** A sentence-spelling row: the sentence with its blanks, then the wrong attempts or the answers. */
+export function SentenceSpellRow({ row, mode }: { row: ReportData; mode: TaskMode }) {
+  const sentence = row.content as SentenceContent;
+  const record = row.record as SpellRecord;
+  const wrong = wrongAmountOf(record);
+  return (
+    <div>
+      <div className={styles.line}>
+        <span className={styles.word} data-testid="report-sentence">
+          {getTrainReportSentence(sentence.spellSentence ?? '', record)}
+        </span>
+        <ReportPlayButton
+          url={sentence.pronunciation}
+          category={PracticeCategory.sentenceSpell}
+          volume
+          testId="sentence-audio"
+        />
+      </div>
+      {mode === TaskMode.train ? (
+        <p className={styles.secondLine} style={{ fontSize: textSize() }} data-testid="sentence-mistakes">
+          {S.current.mistakes}: <span style={{ color: wrong === 0 ? RIGHT_TEXT : WRONG_TEXT }}>{wrong}</span>
+        </p>
+      ) : (
+        <p className={styles.secondLine} style={{ fontSize: textSize() }} data-testid="sentence-answers">
+          {sentenceAnswers(record.spellAnswer, blankWords(sentence.spellSentence)).map((a, i) => (
+            <span key={i}>
+              <span data-right={String(a.right)} style={{ color: a.right ? RIGHT_TEXT : WRONG_TEXT }}>
+                {a.text}
+              </span>
+              {a.separated ? ', ' : ''}
+            </span>
+          ))}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export function SentenceSpellReport({ rows, mode }: { rows: readonly ReportData[]; mode: TaskMode }) {
+  const renderRow = useCallback((row: ReportData) => <SentenceSpellRow row={row} mode={mode} />, [mode]);
+  return (
+    <DrillReportFrame
+      testId="sentence_spell_report"
+      heading={S.current.spellingSentence}
+      rows={rows}
+      rowKey={(r) => `s${r.content.contentId}`}
+      renderRow={renderRow}
+    />
+  );
+}
+
+/** A repeating row: the text with its pronunciation, then the recording and the stars of its score. */
+function RepeatRow({
+  text,
+  pronunciation,
+  record,
+  score,
+  category,
+}: {
+  text: string;
+  pronunciation: string;
+  record: RepeatRecord;
+  score: number;
+  category: PracticeCategory;
+}) {
+  return (
+    <div>
+      <div className={styles.line}>
+        <span className={styles.word} style={{ fontSize: textSize() }}>
+          {text}
+        </span>
+        <ReportPlayButton url={pronunciation} category={category} volume testId="repeat-audio" />
+      </div>
+      <div className={`${styles.line} ${styles.secondLine}`} data-testid="repeat-score" data-score={score}>
+        <ReportPlayButton url={record.mddAudio} category={category} volume={false} testId="recording-audio" />
+        <span role="img" aria-label={`${score}`}>
+          {getStars(score, sizeResponse(18, 26))}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function WordRepeatRow({ row }: { row: ReportData }) {
+  const word = row.content as WordContent;
+  const record = row.record as RepeatRecord;
+  const state = serviceLocator.get(TaskModel).getTaskData()?.finishState ?? null;
+  return (
+    <RepeatRow
+      text={word.content}
+      pronunciation={word.pronunciation}
+      record={record}
+      score={wordRepeatScore(record, state)}
+      category={PracticeCategory.wordRead}
+    />
+  );
+}
+
+export function WordRepeatReport({ rows }: { rows: readonly ReportData[] }) {
+  const renderRow = useCallback((row: ReportData) => <WordRepeatRow row={row} />, []);
+  return (
+    <DrillReportFrame
+      testId="word_repeat_report"
+      heading={S.current.readingWord}
+      rows={rows}
+      rowKey={(r) => `w${r.content.contentId}`}
+      renderRow={renderRow}
+    />
+  );
+}
+
+export function SentenceRepeatRow({ row }: { row: ReportData }) {
+  const sentence = row.content as SentenceContent;
+  const record = row.record as RepeatRecord;
+  return (
+    <RepeatRow
+      text={sentence.content}
+      pronunciation={sentence.pronunciation}
+      record={record}
+      score={sentenceRepeatScore(record)}
+      category={PracticeCategory.sentenceRead}
+    />
+  );
+}
+
+export function SentenceRepeatReport({ rows }: { rows: readonly ReportData[] }) {
+  const renderRow = useCallback((row: ReportData) => <SentenceRepeatRow row={row} />, []);
+  return (
+    <DrillReportFrame
+      testId="sentence_repeat_report"
+      heading={S.current.readingSentence}
+      rows={rows}
+      rowKey={(r) => `s${r.content.contentId}`}
+      renderRow={renderRow}
+    />
+  );
+}
