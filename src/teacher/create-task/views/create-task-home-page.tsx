@@ -10,9 +10,14 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskQuestionType } from '../components/create-task-question-type';
 import { CreateTaskTabDecoration } from '../components/create-task-tab-decoration';
-import { QuickQuestionsPageController, ReadingPageController } from '../controllers/part-controllers';
+import {
+  QuickQuestionsPageController,
+  ReadingPageController,
+  WritingPageController,
+} from '../controllers/part-controllers';
 import { QuickQuestionsPage } from '../quick-questions/quick-questions-page';
 import { ReadingPage } from '../reading/views/reading-page';
+import { WritingPage } from '../writing/views/writing-page';
 import {
   CreateTaskHomePageController,
   type CreateTaskPartPage,
@@ -187,6 +192,9 @@ function PartPage({
   }
   if (page.controller instanceof ReadingPageController && page.controller.partType !== 2) {
     return <ReadingPage controller={page.controller} host={c} />;
+  }
+  if (page.controller instanceof WritingPageController) {
+    return <WritingPage controller={page.controller} host={c} />;
   }
   // The part editors are their own modules; until one is there its tab says so.
   return <NotAvailableView title={title} />;

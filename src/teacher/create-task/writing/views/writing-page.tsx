@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { px } from '@/ui/scale/scale';
+import { objectKey } from '../../reading/views/question-card-frame';
+import type { WritingPageController, WritingPartHost } from '../writing-page-controller';
+import { WritingSection } from './writing-section';
+import styles from './writing.module.css';
+
+/** A new section is scrolled to once the list has laid it out. */
+const SCROLL_DELAY_MS = 100;
+
+/** The tab of one writing part: its section cards and the add-section bar. */
+export const WritingPage = observer(function WritingPage({
+  controller: c,
+  host,
+}: {
+  controller: WritingPageController;
+  host?: WritingPartHost;
+}) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (host) c.host = host;
+  }, [c, host]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const addSection = () => {
+    c.addSection();
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const el = scroll.current;
+      el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+    }, SCROLL_DELAY_MS);
+  };
+
+  return (
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="writing-page" data-page-type={c.pageType}>
+        <div
+          ref={scroll}
+          className={styles.scroll}
+          style={{
+            padding: `${px(16)}px ${px(16)}px ${px(40)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: px(16),
+          }}
+        >
+          {c.sections.map((section, index) => (
+            <WritingSection key={objectKey(section)} index={index} section={section} controller={c} />
+          ))}
+        </div>
+        <TaskAbsorbWidget data-testid="writing-add-section-gate">
+          <TaskSectionBottom onAdd={addSection} />
+        </TaskAbsorbWidget>
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+export default WritingPage;
