@@ -611,7 +611,8 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   const allWritten = hw.contents.every((part) =>
     writing.contents.some((x) => x.contentId === part.id && x.text !== ''),
   );
-  if (!allWritten || hw.submitted) return;
+  // A training task is done with its last essay; a quiz waits for the student's own hand-in.
+  if (!allWritten || hw.submitted || hw.taskMode !== TRAINING) return;
   Object.assign(hw, { submitted: true, state: 'completed', finishState: WORK_STATE.awaitingTeacher });
   schoolHandIn(hw, new Map());
 }

@@ -6,8 +6,13 @@ import { server } from '@mock/node';
 import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { clearUserData } from '@/core/session/user-data';
+import { serviceLocator } from '@/core/state/service-locator';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import { StudyData } from '@/student/view-models/study-data';
+import { TaskModel } from '@/student/view-models/task-model';
+import { Task } from '@/models/student/task';
 import { EssayControl, getSplitList } from './essay-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -195,6 +200,73 @@ describe('the submission', () => {
     expect(await c.onClickDone()).toBe(true);
     expect(writes).toEqual([expect.objectContaining({ ossKey: 'k1,k3', contentId: String(CONTENT) })]);
     expect(writes[0].content).toContain('A B end.');
+  });
+});
+
+describe('after the submission', () => {
+  afterEach(() => serviceLocator.get(StudyData).setOverviewModel(H, undefined));
+
+  /** An essay task of `mode` with `contents` essays, `written` of them written before this one. */
+  async function submitEssay(mode: TaskMode, contents: number, written: number, allPartsDone: boolean) {
+    openTask(H, null);
+    const tasks = serviceLocator.get(TaskModel);
+    const open = Task.fromJson({
+      studentHomeworkId: H,
+      taskMode: mode,
+      finishState: mode === TaskMode.train ? 11 : 99,
+    });
+    tasks.allTasks.set(H, open);
+    const accepted = () => HttpResponse.json({ errCode: 200, data: {} });
+    server.use(
+      http.post(`*/app/homework/practice/${H}/write`, accepted),
+      http.post(`*/app/homework/student/${H}/write`, accepted),
+    );
+    serverDraft(null);
+    const vm = fakeVModel(mode) as EssayVModel & { autoSubmit: ReturnType<typeof vi.fn> };
+    Object.assign(vm, {
+      contentIds: Array.from({ length: contents }, (_, i) => CONTENT + i),
+      saveEssayRecord: (id: number) => vm.records.set(id, { contentId: id, state: 1 } as never),
+      autoSubmit: vi.fn(() => Promise.resolve(true)),
+    });
+    for (let i = 1; i <= written; i++) vm.records.set(CONTENT + i, { state: 1 } as never);
+    const overview = {
+      updateEssayContentStateToDB: vi.fn(() => Promise.resolve()),
+      isAllProgressFinish: () => allPartsDone,
+      notifyListeners: vi.fn(),
+    };
+    serviceLocator.get(StudyData).setOverviewModel(H, overview);
+    const refreshes = vi.fn();
+    const off = bus.on(BusEvent.taskListRefresh, refreshes);
+    const c = new EssayControl(vm, () => fakeDb().db);
+    c.setContent(CONTENT);
+    await c.readFromDb();
+    c.editorController.setContents(new Delta().insert('My essay.\n'), 'user');
+    c.updateWordCount();
+    try {
+      expect(await c.onClickDone()).toBe(true);
+    } finally {
+      off();
+    }
+    const task = tasks.getTask(H);
+    return { refreshes, autoSubmit: vm.autoSubmit, task, overview };
+  }
+
+  it.each([
+    // mode, essays, written before, all parts done, list reloads, finish state, handed in
+    ['the only essay of a training task', TaskMode.train, 1, 0, true, 1, 13, 0],
+    ['the last essay of a training task', TaskMode.train, 2, 1, true, 1, 13, 0],
+    ['one of two essays of a training task', TaskMode.train, 2, 0, false, 0, 11, 0],
+    ['the last part of a quiz', TaskMode.test, 1, 0, true, 0, 1, 1],
+    ['a quiz with other parts still open', TaskMode.test, 1, 0, false, 0, 99, 0],
+  ])('%s', async (_, mode, contents, written, allDone, reloads, finishState, handedIn) => {
+    const r = await submitEssay(mode, contents, written, allDone);
+    expect(r.refreshes).toHaveBeenCalledTimes(reloads);
+    expect(r.task?.finishState).toBe(finishState);
+    if (finishState !== 11 && finishState !== 99)
+      expect(r.task?.submitTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
+    expect(r.autoSubmit).toHaveBeenCalledTimes(handedIn);
+    if (handedIn) expect(r.autoSubmit).toHaveBeenCalledWith({ showLoading: false });
+    expect(r.overview.updateEssayContentStateToDB).toHaveBeenCalledWith(CONTENT);
   });
 });
 

@@ -4,9 +4,11 @@ import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
 import { assayFormat, saveMultiTopic } from '@/core/api/composition-api';
 import { autoSaveEssayDraft, getEssayDraft } from '@/core/api/task-api';
 import { DBUtil } from '@/core/db/db-util';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { errCodeOf } from '@/core/http/reply';
+import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { OSSService } from '@/core/oss/oss-service';
 import { G } from '@/core/state/g';
@@ -45,6 +47,22 @@ interface OverviewLike {
 
 function currentTask(): { finishState?: number | null } | null {
   return serviceLocator.get(TaskModel).getTaskData() as { finishState?: number | null } | null;
+}
+
+/** The local date and time as the app writes it: "2025-03-05 14:30:05.123456". */
+function nowText(): string {
+  const t = WireDateTime.now();
+  const fraction = `${String(t.millisecond).padStart(3, '0')}${String(t.microsecond).padStart(3, '0')}`;
+  return `${t.toSpacedText()}.${fraction}`;
+}
+
+/** The open task's new finish state, submitted now. */
+function finishCurrentTask(finishState: number): void {
+  const tasks = serviceLocator.get(TaskModel);
+  const task = tasks.getTaskData();
+  if (!task) return;
+  task.submitTime = nowText();
+  tasks.updateFinishState(G.curStudentHomeworkId, finishState);
 }
 
 /** `getSplitList`: the comma-separated parts, empty ones left out, the rest not trimmed. */
@@ -469,10 +487,26 @@ export class EssayControl extends RecognizeEssayProvider {
         essay,
       );
       const study = serviceLocator.get(StudyData);
-      study.saveViewModel(this.essayVModel.category, this.essayVModel.mode, this.essayVModel);
+      const vm = this.essayVModel;
+      study.saveViewModel(vm.category, vm.mode, vm);
+      const content = this.content as { submitTime?: string | null } | null;
+      if (content) content.submitTime = nowText();
       const overview = study.getOverviewModel<OverviewLike>(G.curStudentHomeworkId);
       if (!overview) throw new Error('no overview model');
+      // A training task is done once every essay of it is written: the task list reloads so the
+      // task leaves "To do" without a pull.
+      if (vm.mode === TaskMode.train && vm.records.size === vm.contentIds.length) {
+        bus.emit(BusEvent.taskListRefresh);
+        finishCurrentTask(13);
+        overview.notifyListeners?.();
+      }
       await overview.updateEssayContentStateToDB?.(this.contentId);
+      // A quiz is handed in as a whole once its last part is done.
+      if (vm.mode === TaskMode.test && overview.isAllProgressFinish?.()) {
+        finishCurrentTask(1);
+        overview.notifyListeners?.();
+        await vm.autoSubmit({ showLoading: false });
+      }
       overview.notifyListeners?.();
     } catch (error) {
       marixLog.e('onClickDone bookkeeping', errorText(error));
