@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { LoadingEmptySection, loadingEmptyTopGap } from './loading-empty-section';
+
+afterEach(cleanup);
+
+it.each([
+  [false, false, 40],
+  [false, true, 40],
+  [true, true, 40],
+  [true, false, 94],
+])('the picture sits below a gap (tablet %s, landscape %s) of %i', (tablet, landscape, gap) => {
+  expect(loadingEmptyTopGap(tablet, landscape)).toBe(gap);
+});
+
+it('shows its message and calls back on Retry', () => {
+  const onRetry = vi.fn();
+  render(<LoadingEmptySection message="Could not load." onRetry={onRetry} />);
+  expect(screen.getByText('Could not load.')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
