@@ -39,13 +39,12 @@ describe('the better-writing verdicts of the mock', () => {
     expect(String(content.betterContent)).toContain('Cheung Chau');
   });
 
-  it.each<[string, string, Record<string, string>, number]>([
-    ['a suggestion that is not there', '/student/540/95401/betterWriting', { state: 'helpful' }, 404],
-    ['an unknown verdict', '/student/540/95401/betterWriting', { state: 'maybe' }, 400],
-    ['a homework not handed in', '/student/520/9502/betterWriting', { state: 'helpful' }, 400],
-  ])('refuse %s', async (_name, path, { state }, code) => {
-    const original = code === 404 ? 'Not in the list.' : 'It was very good.';
-    const reply = await verdict(path, original, 'It was a truly memorable evening.', state);
-    expect(reply.errCode).toBe(code);
+  it('take a verdict on a suggestion they do not hold without keeping it, and refuse an unknown verdict', async () => {
+    const path = '/student/540/95401/betterWriting';
+    expect((await verdict(path, 'Not in the list.', 'Other.', 'helpful')).errCode).toBe(200);
+    expect(
+      (await verdict(path, 'It was very good.', 'It was a truly memorable evening.', 'maybe')).errCode,
+    ).toBe(400);
+    expect(await servedSuggestions(540, 95401)).toEqual([]);
   });
 });

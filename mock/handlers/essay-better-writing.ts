@@ -35,7 +35,6 @@ export function suggestionsOf(c: MockContent): { list: Suggestion[]; betterConte
 function verdict(ctx: Ctx) {
   const hw = ownHomework(ctx);
   const c = contentIn(hw, idParam(ctx, 'contentId'));
-  if (!hw.submitted) reject('the essay has not been handed in');
   const f = ctx.rec.form;
   const section = json(f, 'section');
   if (!section || typeof section !== 'object' || Array.isArray(section))
@@ -46,13 +45,15 @@ function verdict(ctx: Ctx) {
   const s = section as Suggestion;
   // The position counts only the suggestions the student still sees: the sentence pair names the one meant.
   const target = current?.list.find((x) => x.Original === s.Original && x.Improved === s.Improved);
-  if (!current || !target) reject('no such suggestion', 404);
-  target.Status = state;
-  c.feedback = {
-    ...c.feedback,
-    betterWriting: JSON.stringify(current.list),
-    betterContent: current.betterContent,
-  };
+  // A verdict on a suggestion the service does not hold (an older client's section) is taken and kept nowhere.
+  if (current && target) {
+    target.Status = state;
+    c.feedback = {
+      ...c.feedback,
+      betterWriting: JSON.stringify(current.list),
+      betterContent: current.betterContent,
+    };
+  }
   return ok(null);
 }
 
