@@ -1,13 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher, openTestRoutes } from './support/login';
+import { createWritingTask } from './support/create-writing';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { closeSchool, endTomorrow, openSchool, pullListDown } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
 });
 
-const NAME = 'Writing: My Favourite Festival';
+const NAME = 'Road: a festival essay';
+const TOPIC = 'Write about a festival your family enjoys.';
 const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
 /** The essay is saved a while after the last keystroke. */
 const SAVE_WAIT = { timeout: 30_000 };
@@ -34,10 +36,15 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   const school = await openSchool(browser, baseURL);
   const { teacher, student } = school;
 
-  // The teacher sends the library's writing task to the whole of 3A, ending tomorrow.
+  // The teacher writes a new writing task and sends it to the whole of 3A, ending tomorrow.
   await logInAsDemoTeacher(teacher);
-  await openTestRoutes(teacher);
-  await teacher.getByTestId('routes-send-writing-task').click();
+  const settings = await createWritingTask(teacher, TOPIC);
+  await settings.getByTestId('create-task-name-input').fill(NAME);
+  await settings.getByTestId('create-task-grade-field').click();
+  const grades = teacher.getByTestId('create-task-grade');
+  await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
+  await grades.getByTestId('speaking-sheet-top-confirm').click();
+  await settings.getByTestId('create-task-save-and-send').click();
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
   await send.getByTestId('send-targets').click();
@@ -82,10 +89,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expectAccessible(student);
 
   // The teacher's marking tab lists the hand-in; the grading page shows the essay.
-  await teacher.getByTestId('routes-demo-page').waitFor();
-  await teacher.goto('about:blank');
-  await teacher.goto('/');
-  await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await teacher.getByTestId('main-item-marking').click();
   const card = teacher
     .getByTestId('grade-card')
     .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
