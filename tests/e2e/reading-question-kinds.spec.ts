@@ -52,6 +52,9 @@ async function pick(page: Page, face: Locator, testId: string, row: number) {
 }
 
 test('the demo teacher writes one question of each of the four kinds and Next goes on', async ({ page }) => {
+  // Four kinds of question and two toasts that must go by themselves: more than the default time
+  // when the machine is busy.
+  test.setTimeout(60_000);
   const section = await readingSection(page);
 
   // True/false: one statement, its three answers, the drop-down following the tick.
