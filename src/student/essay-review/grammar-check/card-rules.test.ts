@@ -1,0 +1,250 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '@/l10n/s';
+import { CheckResult, OperationType, Suggestion } from '@/student/view-models/check-result';
+import {
+  afterInputChange,
+  checkOutcome,
+  encouragementWords,
+  isSameWithSuggestion,
+  operationOnNext,
+  pickEncouragement,
+  primaryLabel,
+  shouldSkipAcceptAiStep,
+} from './card-rules';
+
+beforeAll(() => S.load('en'));
+
+function result({
+  ai = 'went',
+  teacher = '',
+  operation = OperationType.undo,
+  sentence = 'goed',
+} = {}): CheckResult {
+  return CheckResult.fromJson({ sentence, offset: 0, length: 4, AI: ai, teacher, operation, errorType: 105 });
+}
+
+describe('checking a typed correction against the AI', () => {
+  const del = new Suggestion('goed', true);
+  const went = new Suggestion('went');
+  it.each([
+    {
+      name: 'agrees apart from full-width punctuation and blanks',
+      typed: ' went\uff0e ',
+      mark: false,
+      ai: new Suggestion('went.'),
+      graded: false,
+      iWasCorrect: false,
+      diff: false,
+      text: 'went\uff0e',
+    },
+    {
+      name: 'differs',
+      typed: 'gone',
+      mark: false,
+      ai: went,
+      graded: false,
+      iWasCorrect: true,
+      diff: true,
+      text: 'gone',
+    },
+    {
+      name: 'differs on a graded essay: no "I was correct"',
+      typed: 'gone',
+      mark: false,
+      ai: went,
+      graded: true,
+      iWasCorrect: false,
+      diff: true,
+      text: 'gone',
+    },
+    {
+      name: 'a proposed deletion marked for deletion',
+      typed: 'goed',
+      mark: true,
+      ai: del,
+      graded: false,
+      iWasCorrect: false,
+      diff: false,
+      text: ' goed',
+    },
+    {
+      name: 'a proposed deletion left unchanged without the mark',
+      typed: 'goed',
+      mark: false,
+      ai: del,
+      graded: false,
+      iWasCorrect: true,
+      diff: true,
+      text: ' goed',
+    },
+    {
+      name: 'the right text with a deletion mark the AI did not propose',
+      typed: 'went',
+      mark: true,
+      ai: went,
+      graded: false,
+      iWasCorrect: true,
+      diff: false,
+      text: 'went',
+    },
+  ])('$name', ({ typed, mark, ai, graded, iWasCorrect, diff, text }) => {
+    const o = checkOutcome(typed, mark, ai, graded);
+    expect({
+      iWasCorrect: o.showIWasCorrect,
+      diff: o.isDiffAi,
+      text: o.correction.text,
+      mark: o.correction.isDelete,
+    }).toEqual({
+      iWasCorrect,
+      diff,
+      text,
+      mark,
+    });
+  });
+});
+
+describe('the text field with a deletion mark', () => {
+  it.each([
+    { previous: 'goed', next: 'goe', mark: true, text: '', after: false },
+    { previous: 'goed', next: 'goedx', mark: true, text: 'goedx', after: true },
+    { previous: 'goed', next: 'goe', mark: false, text: 'goe', after: false },
+  ])('$previous -> $next (marked: $mark)', ({ previous, next, mark, text, after }) => {
+    expect(afterInputChange(previous, next, mark)).toEqual({ text, isDeleteLine: after });
+  });
+});
+
+describe('what the primary button records', () => {
+  const flags = { fromDonKnow: false, fromCheck: true, iWasCorrectTapped: false };
+  it.each([
+    {
+      name: 'agrees with the AI',
+      r: () => result(),
+      c: new Suggestion('went'),
+      f: flags,
+      op: OperationType.sameWithAI,
+    },
+    {
+      name: 'differs from the AI',
+      r: () => result(),
+      c: new Suggestion('gone'),
+      f: flags,
+      op: OperationType.diffFromAI,
+    },
+    {
+      name: 'right text, other deletion mark',
+      r: () => result(),
+      c: new Suggestion('went', true),
+      f: flags,
+      op: OperationType.diffFromAI,
+    },
+    {
+      name: 'agrees with the teacher',
+      r: () => result({ teacher: 'has gone' }),
+      c: new Suggestion('has gone'),
+      f: flags,
+      op: OperationType.sameWithTeacher,
+    },
+    {
+      name: 'differs from the teacher',
+      r: () => result({ teacher: 'has gone' }),
+      c: new Suggestion('went'),
+      f: flags,
+      op: OperationType.diffFromTeacher,
+    },
+    {
+      name: "don't know, AI only",
+      r: () => result(),
+      c: null,
+      f: { ...flags, fromDonKnow: true },
+      op: OperationType.donKnowAndAcceptedAI,
+    },
+    {
+      name: "don't know, with a teacher",
+      r: () => result({ teacher: 'x' }),
+      c: null,
+      f: { ...flags, fromDonKnow: true },
+      op: OperationType.donKnowAndAcceptedTeacher,
+    },
+    {
+      name: 'after "I was correct"',
+      r: () => result(),
+      c: new Suggestion('gone'),
+      f: { ...flags, iWasCorrectTapped: true },
+      op: OperationType.iWasCorrect,
+    },
+    {
+      name: 'a card of the pager, not checked',
+      r: () => result(),
+      c: null,
+      f: { ...flags, fromCheck: false },
+      op: null,
+    },
+    {
+      name: 'an answered error',
+      r: () => result({ operation: OperationType.sameWithAI }),
+      c: new Suggestion('went'),
+      f: flags,
+      op: null,
+    },
+  ])('$name', ({ r, c, f, op }) => {
+    expect(operationOnNext(r(), c, f)).toBe(op);
+  });
+});
+
+describe('agreement, skipping the accept step and the primary label', () => {
+  it.each([
+    { name: 'same as the AI', r: () => result(), c: new Suggestion(' went '), check: true, same: true },
+    { name: 'not checked', r: () => result(), c: new Suggestion('went'), check: false, same: false },
+    {
+      name: 'the teacher is the reference',
+      r: () => result({ teacher: 'gone' }),
+      c: new Suggestion('went'),
+      check: true,
+      same: false,
+    },
+    {
+      name: 'other deletion mark',
+      r: () => result(),
+      c: new Suggestion('went', true),
+      check: true,
+      same: false,
+    },
+  ])('$name', ({ r, c, check, same }) => {
+    expect(isSameWithSuggestion(r(), c, check)).toBe(same);
+  });
+
+  it.each([
+    { finish: 2, teacher: '', diff: true, skip: true },
+    { finish: 2, teacher: 'x', diff: true, skip: false },
+    { finish: 13, teacher: '', diff: true, skip: false },
+    { finish: 2, teacher: '', diff: false, skip: false },
+    { finish: null, teacher: '', diff: true, skip: false },
+  ])(
+    'finish state $finish, teacher "$teacher", differs $diff: skip $skip',
+    ({ finish, teacher, diff, skip }) => {
+      expect(shouldSkipAcceptAiStep(result({ teacher }), diff, finish)).toBe(skip);
+    },
+  );
+
+  it.each([
+    { isLast: true, isDiffAi: true, skipAcceptAi: false, teacher: '', label: 'Done' },
+    { isLast: false, isDiffAi: true, skipAcceptAi: false, teacher: '', label: "Accept AI's" },
+    { isLast: false, isDiffAi: false, skipAcceptAi: false, teacher: '', label: 'Next' },
+    { isLast: false, isDiffAi: true, skipAcceptAi: true, teacher: '', label: 'Next' },
+    { isLast: false, isDiffAi: true, skipAcceptAi: false, teacher: 'x', label: 'Next' },
+  ])('label $label', ({ teacher, label, ...flags }) => {
+    expect(primaryLabel(result({ teacher }), flags)).toBe(label);
+  });
+});
+
+describe('words of encouragement', () => {
+  it.each([
+    { type: 102, first: 'Sharp eye!', count: 2 },
+    { type: 105, first: 'Nice catch!', count: 11 },
+    { type: null, first: 'Nice catch!', count: 11 },
+  ])('type $type', ({ type, first, count }) => {
+    expect(encouragementWords(type)).toHaveLength(count);
+    expect(pickEncouragement(type, () => 0)).toBe(first);
+    expect(encouragementWords(type)).toContain(pickEncouragement(type, () => 0.9999));
+  });
+});

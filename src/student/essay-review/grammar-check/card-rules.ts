@@ -1,0 +1,130 @@
+/**
+ * The decisions of the input card and the result card of one grammar error, apart from their
+ * drawing: what a checked answer shows, which answer a button records and what it is called.
+ */
+import { S } from '@/l10n/s';
+import { CheckResult, OperationType, Suggestion } from '@/student/view-models/check-result';
+import { GrammarAnswerCompare } from './grammar-answer-compare';
+
+/** What checking a typed correction gives the result card. */
+export interface CheckOutcome {
+  correction: Suggestion;
+  showIWasCorrect: boolean;
+  isDiffAi: boolean;
+}
+
+/** Compares the typed text (with the student's deletion mark) with the AI's suggestion. */
+export function checkOutcome(
+  typed: string,
+  isDeleteLine: boolean,
+  ai: Suggestion,
+  checkedByTeacher: boolean,
+): CheckOutcome {
+  const same = GrammarAnswerCompare.sameText(typed, ai.text);
+  let showIWasCorrect = !same;
+  if (same && ai.isDelete !== isDeleteLine) showIWasCorrect = true;
+  if (checkedByTeacher) showIWasCorrect = false;
+  let isDiffAi = !same;
+  if (same && ai.isDelete) isDiffAi = !isDeleteLine;
+  // A proposed deletion is compared as the sentence; the blank keeps it apart from a typed word.
+  const text = ai.isDelete ? ` ${typed}` : typed.trim();
+  return { correction: new Suggestion(text, isDeleteLine), showIWasCorrect, isDiffAi };
+}
+
+/** The text field after a change: removing a character from a marked deletion clears the whole mark. */
+export function afterInputChange(
+  previous: string,
+  next: string,
+  isDeleteLine: boolean,
+): { text: string; isDeleteLine: boolean } {
+  if (isDeleteLine && next.length < previous.length) return { text: '', isDeleteLine: false };
+  return { text: next, isDeleteLine };
+}
+
+function hasTeacher(r: CheckResult): boolean {
+  return r.teacherSuggestion.text !== '' || r.teacherSuggestion.isDelete;
+}
+
+/** The answer agrees with the reference (the teacher's when there is one): text and deletion mark. */
+export function isSameWithSuggestion(
+  r: CheckResult,
+  correction: Suggestion | null,
+  fromCheck: boolean,
+): boolean {
+  if (!fromCheck) return false;
+  const reference = hasTeacher(r) ? r.teacherSuggestion : r.aiSuggestion;
+  return (
+    GrammarAnswerCompare.sameText((correction?.text ?? '').trim(), reference.text) &&
+    reference.isDelete === (correction?.isDelete ?? false)
+  );
+}
+
+/** On a graded essay the teacher left this error alone: a differing answer moves on at once. */
+export function shouldSkipAcceptAiStep(
+  r: CheckResult,
+  isDiffAi: boolean,
+  finishState: number | null,
+): boolean {
+  return finishState === 2 && r.operation === OperationType.undo && !hasTeacher(r) && isDiffAi;
+}
+
+/** The answer the primary button records, or null when there is none to record. */
+export function operationOnNext(
+  r: CheckResult,
+  correction: Suggestion | null,
+  {
+    fromDonKnow,
+    fromCheck,
+    iWasCorrectTapped,
+  }: { fromDonKnow: boolean; fromCheck: boolean; iWasCorrectTapped: boolean },
+): OperationType | null {
+  if (r.operation !== OperationType.undo) return null;
+  let op: OperationType | null;
+  const teacher = r.teacherSuggestion.text !== '';
+  const agrees = (s: Suggestion) =>
+    GrammarAnswerCompare.sameText((correction?.text ?? '').trim(), s.text.trim()) &&
+    (correction?.isDelete ?? false) === s.isDelete;
+  if (fromDonKnow)
+    op = teacher ? OperationType.donKnowAndAcceptedTeacher : OperationType.donKnowAndAcceptedAI;
+  else if (!fromCheck) op = null;
+  else if (teacher)
+    op = agrees(r.teacherSuggestion) ? OperationType.sameWithTeacher : OperationType.diffFromTeacher;
+  else op = agrees(r.aiSuggestion) ? OperationType.sameWithAI : OperationType.diffFromAI;
+  return iWasCorrectTapped ? OperationType.iWasCorrect : op;
+}
+
+/** The primary button's label. */
+export function primaryLabel(
+  r: CheckResult,
+  { isLast, isDiffAi, skipAcceptAi }: { isLast: boolean; isDiffAi: boolean; skipAcceptAi: boolean },
+): string {
+  if (isLast) return S.current.done;
+  if (hasTeacher(r) || skipAcceptAi || !isDiffAi) return S.current.next;
+  return S.current.acceptAi;
+}
+
+const DETAIL_TYPES = new Set([101, 102, 103]);
+const DETAIL_WORDS = ['Sharp eye!', 'Great eye for detail!'];
+const GENERAL_WORDS = [
+  'Nice catch!',
+  'Perfect!',
+  "You've got this!",
+  'Smart fix!',
+  'Spot on!',
+  'You nailed it!',
+  'That\u2019s the one!',
+  'Keep it up!',
+  'Great! Keep it up!',
+  'Great! You nailed it!',
+  "Perfect! You've got this!",
+];
+
+/** The words of encouragement an agreeing answer may get: format, spelling and punctuation have their own. */
+export function encouragementWords(errorType: number | null): readonly string[] {
+  return errorType !== null && DETAIL_TYPES.has(errorType) ? DETAIL_WORDS : GENERAL_WORDS;
+}
+
+export function pickEncouragement(errorType: number | null, random: () => number = Math.random): string {
+  const words = encouragementWords(errorType);
+  return words[Math.min(words.length - 1, Math.floor(random() * words.length))];
+}

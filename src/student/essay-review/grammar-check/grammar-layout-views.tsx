@@ -1,0 +1,474 @@
+/**
+ * The building blocks that give the self-correction pages their shape: the scrolling essay, the
+ * panel of the correction cards and their pager, the previous/next bar of the wide layout, the
+ * summary shown when the check found nothing, and the waiting view while the check runs.
+ */
+import { observer } from 'mobx-react-lite';
+import type { IObservableValue } from 'mobx';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { Fragment } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
+import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
+import { isTablet, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { GrammarPagerController } from './grammar-check-view-model';
+
+const PRIMARY = '#0D63FC';
+const LINE = '#E4E7EF';
+
+export const GrammarResponsiveMetrics = Object.freeze({
+  /** The self-study page's wide layout: a screen wider than 1440. */
+  isWide(width: number = screenSize.width): boolean {
+    return width > 1440;
+  },
+});
+
+/** The coloured summary box at the top of the panel of an exercise without errors. */
+export function GrammarSummaryBox({
+  isSuccess,
+  title,
+  subtitle,
+}: {
+  isSuccess: boolean;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <div
+      data-testid="grammar-summary-box"
+      data-success={isSuccess}
+      style={{
+        margin: '16px 16px 0',
+        padding: '12px 16px',
+        borderRadius: 8,
+        background: isSuccess ? '#E8F8EE' : '#FDECEC',
+        color: isSuccess ? '#0B6B34' : '#A4161A',
+      }}
+    >
+      <p style={{ margin: 0, fontWeight: 600, fontSize: GlobalSize.textSize }}>{title}</p>
+      {subtitle !== '' && <p style={{ margin: '4px 0 0', fontSize: GlobalSize.smallTextSize }}>{subtitle}</p>}
+    </div>
+  );
+}
+
+const BETTER_WRITING_NAMES = ['写作优化', '精进写作', 'Better Writing', '文句改善'];
+
+/** The text with every name of the better-writing feature in bold primary blue. */
+function highlightNames(text: string): ReactNode[] {
+  const pattern = new RegExp(`(${BETTER_WRITING_NAMES.join('|')})`, 'g');
+  return text.split(pattern).map((part, i) =>
+    BETTER_WRITING_NAMES.includes(part) ? (
+      <strong key={i} style={{ color: PRIMARY }}>
+        {part}
+      </strong>
+    ) : (
+      <Fragment key={i}>{part}</Fragment>
+    ),
+  );
+}
+
+/** The summary texts of a check without errors: the checker's own words, or why it failed. */
+export function summaryOf(report: GrammarErrorResponse | null): {
+  isSuccess: boolean;
+  title: string;
+  subtitle: string;
+} {
+  const info = report?.errorInfo ?? null;
+  if (info?.code === '300')
+    return { isSuccess: true, title: S.current.no_grammar_errors_detected, subtitle: info.message };
+  return {
+    isSuccess: false,
+    title: S.current.check_grammar_fail,
+    subtitle: `${info?.title ?? ''} (Status code: ${info?.code ?? 'Unknown'})`,
+  };
+}
+
+/** The panel of an exercise without errors, with the way on to the better-writing page. */
+export function GrammarSuggestionPanel({
+  report,
+  onGoBetterWriting,
+}: {
+  report: GrammarErrorResponse | null;
+  onGoBetterWriting: () => void;
+}) {
+  const s = summaryOf(report);
+  return (
+    <section
+      data-testid="grammar-suggestion-panel"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: 210,
+        background: '#fff',
+        borderRadius: 16,
+        boxShadow: '0 -4px 5px rgba(155,160,168,0.3)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <GrammarSummaryBox {...s} />
+      <p
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          margin: 0,
+          padding: '0 16px',
+          // A darker grey than the design's, so the text reads on white.
+          color: '#6B6B6B',
+          fontSize: GlobalSize.smallTextSize,
+        }}
+      >
+        <span>{highlightNames(S.current.better_writing_suggestion)}</span>
+      </p>
+      <button
+        type="button"
+        data-testid="grammar-go-better-writing"
+        onClick={onGoBetterWriting}
+        style={{
+          alignSelf: 'center',
+          width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
+          height: GlobalSize.size3648,
+          marginBottom: 32,
+          border: 0,
+          borderRadius: 8,
+          background: PRIMARY,
+          color: '#fff',
+          fontSize: GlobalSize.smallTextSize,
+          cursor: 'pointer',
+        }}
+      >
+        {S.current.go_to_better_writing}
+      </button>
+    </section>
+  );
+}
+
+function Chevron({ left, color }: { left: boolean; color: string }) {
+  return (
+    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} fill="none" stroke={color} strokeWidth={2} />
+    </svg>
+  );
+}
+
+function NavigationButton({
+  label,
+  iconAfter,
+  enabled,
+  onTap,
+  testId,
+}: {
+  label: string;
+  iconAfter: boolean;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const color = enabled ? '#5A6270' : '#C5CAD3';
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={() => enabled && onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        padding: '4px 0',
+        border: 0,
+        borderRadius: 6,
+        background: 'transparent',
+        color,
+        fontSize: 16,
+        fontWeight: 600,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      {!iconAfter && <Chevron left color={color} />}
+      {label}
+      {iconAfter && <Chevron left={false} color={color} />}
+    </button>
+  );
+}
+
+/** The previous/next bar over the cards of the wide layout. */
+export const GrammarCorrectionNavBar = observer(function GrammarCorrectionNavBar({
+  index,
+  count,
+  onPrevious,
+  onNext,
+}: {
+  index: { get(): number };
+  count: number;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const i = index.get();
+  return (
+    <nav
+      data-testid="grammar-nav-bar"
+      aria-label="Grammar errors"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: 80,
+        padding: '0 40px',
+        background: '#fff',
+        borderBottom: `1px solid ${LINE}`,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+    >
+      <NavigationButton
+        label={S.current.previousPage}
+        iconAfter={false}
+        enabled={i >= 1}
+        onTap={onPrevious}
+        testId="grammar-nav-previous"
+      />
+      <span data-testid="grammar-nav-count" style={{ fontSize: 18, fontWeight: 700, color: '#333333' }}>
+        {`${i + 1}/${count}`}
+      </span>
+      <NavigationButton
+        label={S.current.next}
+        iconAfter
+        enabled={i + 1 < count}
+        onTap={onNext}
+        testId="grammar-nav-next"
+      />
+    </nav>
+  );
+});
+
+/** The white panel that holds the correction cards: a sheet at the bottom, or the whole pane. */
+export function GrammarCorrectionPanel({
+  isWide,
+  children,
+  panelRef,
+}: {
+  isWide: boolean;
+  children: ReactNode;
+  panelRef?: RefObject<HTMLDivElement | null>;
+}) {
+  const style: CSSProperties = isWide
+    ? { width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }
+    : {
+        width: '100%',
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      };
+  return (
+    <div ref={panelRef} data-testid="grammar-correction-panel" style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The scrolling essay: wide margins beside the cards, narrow ones above them. */
+export function GrammarEssayView({
+  isWide,
+  scrollRef,
+  bottomPadding,
+  children,
+}: {
+  isWide: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  bottomPadding: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="grammar-essay"
+      tabIndex={0}
+      aria-label="Essay"
+      role="region"
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        paddingBottom: bottomPadding,
+      }}
+    >
+      <div
+        style={{
+          padding: isWide ? '20px 92px 0' : '10px 18px 0',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ width: '100%', maxWidth: isWide ? 680 : undefined }}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Caps a card at 496 wide, centred, when asked to. */
+export function GrammarCardContainer({ constrain, children }: { constrain: boolean; children: ReactNode }) {
+  if (!constrain) return <>{children}</>;
+  return <div style={{ width: '100%', maxWidth: 496, margin: '0 auto' }}>{children}</div>;
+}
+
+/** One pane of the wide layout: its content sizes itself on the pane. */
+export function GrammarAdaptiveMediaQuery({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        minWidth: 0,
+        minHeight: 0,
+        height: '100%',
+        containerType: 'inline-size',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The pager of the correction cards: every card stays mounted (a card keeps what was typed into
+ * it while another one shows), only the pager's page is on screen.
+ */
+export const GrammarPageView = observer(function GrammarPageView<T>({
+  controller,
+  items,
+  itemBuilder,
+  itemKey,
+}: {
+  controller: GrammarPagerController;
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+}) {
+  const page = controller.page;
+  return (
+    <div data-testid="grammar-page-view" data-page={page} style={{ width: '100%' }}>
+      {items.map((item, i) => (
+        <div
+          key={itemKey(item, i)}
+          data-testid="grammar-page"
+          data-index={i}
+          hidden={i !== page}
+          style={
+            i === page && controller.animated ? { animation: 'grammar-page-in 300ms linear' } : undefined
+          }
+        >
+          {itemBuilder(item, i)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The essay under a sheet that shows how far the check has come, or, after a failure, why it
+ * failed and a retry.
+ */
+export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBottom({
+  essayText,
+  loadingMessage,
+  failureMessage,
+  isFailed,
+  onRetry,
+}: {
+  essayText: string;
+  loadingMessage: string;
+  failureMessage: string;
+  isFailed: IObservableValue<boolean> | { get(): boolean };
+  onRetry: () => void;
+}) {
+  const failed = isFailed.get();
+  const tablet = isTablet();
+  return (
+    <div
+      data-testid="essay-loading-bottom"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '10px 18px',
+          whiteSpace: 'pre-wrap',
+          fontSize: GlobalSize.textSize,
+          lineHeight: 1.8,
+        }}
+      >
+        {essayText}
+      </div>
+      <div
+        role="status"
+        style={{
+          flex: 'none',
+          background: '#fff',
+          borderRadius: '16px 16px 0 0',
+          boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
+          padding: `${px(tablet ? 32 : 24)}px 16px`,
+          textAlign: 'center',
+        }}
+      >
+        {failed ? (
+          <>
+            <p
+              data-testid="essay-loading-failure"
+              style={{
+                margin: '0 0 16px',
+                whiteSpace: 'pre-line',
+                color: MyColor.black,
+                fontSize: GlobalSize.smallTextSize,
+              }}
+            >
+              {failureMessage}
+            </p>
+            <button
+              type="button"
+              data-testid="essay-loading-retry"
+              onClick={onRetry}
+              style={{
+                height: 40,
+                padding: '0 32px',
+                border: 0,
+                borderRadius: 20,
+                background: PRIMARY,
+                color: '#fff',
+                fontSize: 16,
+                cursor: 'pointer',
+              }}
+            >
+              {S.current.retry}
+            </button>
+          </>
+        ) : (
+          <>
+            <ProgressLoadingWidget message="" seconds={60} />
+            <p
+              data-testid="essay-loading-message"
+              style={{ margin: '12px 0 0', color: '#333', fontSize: GlobalSize.smallTextSize }}
+            >
+              {loadingMessage}
+            </p>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,389 @@
+/**
+ * One open grammar error: the marked sentence, a field for the correction, a toggle that marks
+ * the whole sentence for deletion, the check's tip, and the button that checks the answer and
+ * turns the card, in place, into its result card.
+ */
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { currentFinishState } from '@/core/api/current-task';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { devLog } from '@/platform/log/logger';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { CheckResult } from '@/student/view-models/check-result';
+import { afterInputChange, checkOutcome } from './card-rules';
+import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
+import { GrammarCardContainer } from './grammar-layout-views';
+import { StateCard, type StateCardProps } from './state-card';
+
+const PRIMARY = '#0D63FC';
+
+export interface InputCardProps {
+  viewModel: GrammarCheckViewModel;
+  checkResult: CheckResult;
+  isWide: boolean;
+  onBackPreview?: () => void;
+  /** Whether the card may take the keyboard focus by itself; absent means it may. */
+  autoFocusEnabled?: { get(): boolean };
+  onInputTap?: () => void;
+  /** Told when the card turns into its result card, which then stays until the card goes. */
+  onChecked?: () => void;
+}
+
+/** The on-screen keyboard's height as the browser reports it (the part of the window it covers). */
+function keyboardInset(): number {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return 0;
+  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+}
+
+function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="grammar-tip-toggle"
+      aria-label="Tip"
+      aria-expanded={open}
+      onClick={onTap}
+      style={{ flex: 'none', padding: 6, border: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        data-picture={open ? 'images/student/tip_open.png' : 'images/student/tip_close.png'}
+      >
+        <path
+          d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9V16h7v-2.1A6 6 0 0 0 12 3z"
+          fill={open ? PRIMARY : 'none'}
+          stroke={open ? PRIMARY : '#6B6B6B'}
+          strokeWidth={1.6}
+        />
+      </svg>
+    </button>
+  );
+}
+
+export const InputCard = observer(function InputCard({
+  viewModel: vm,
+  checkResult,
+  isWide,
+  onBackPreview,
+  autoFocusEnabled,
+  onInputTap,
+  onChecked,
+}: InputCardProps) {
+  const [inputText, setInputText] = useState('');
+  const [isDeleteLine, setIsDeleteLine] = useState(false);
+  const [showTip, setShowTip] = useState(false);
+  const [result, setResult] = useState<StateCardProps | null>(null);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const tablet = isTablet();
+  const landscape = isScreenLandscape();
+  const list = vm.checkResultList;
+  const index = vm.pageViewIndex;
+  const isCurrent = index >= 0 && index < list.length && list[index] === checkResult;
+  const autoFocus = autoFocusEnabled?.get() ?? true;
+  const checkedByTeacher = currentFinishState() === 2;
+
+  useEffect(() => {
+    // The current card takes the keyboard focus once it is laid out; a later request supersedes it.
+    if (!isCurrent || !autoFocus || result) return;
+    let live = true;
+    afterFrame(() => {
+      if (live && field.current && document.activeElement !== field.current)
+        field.current.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [isCurrent, autoFocus, result, isWide]);
+
+  if (result) return <StateCard {...result} />;
+
+  const showResult = (
+    props: Omit<StateCardProps, 'checkResult' | 'isWide' | 'viewModel' | 'onBackPreview'>,
+  ) => {
+    if (vm.keyBoardHeight === 0) {
+      const inset = keyboardInset();
+      vm.keyBoardHeight = landscape ? inset / 2 : inset;
+      devLog('_viewModel.keyBoardHeight', vm.keyBoardHeight);
+    }
+    field.current?.blur();
+    runInAction(() => (vm.showKeyboardReserve = true));
+    vm.addOffset();
+    setResult({ checkResult, isWide, viewModel: vm, onBackPreview, fromCheck: true, ...props });
+    onChecked?.();
+  };
+
+  const checkFunc = () => {
+    const typed = field.current?.value ?? inputText;
+    if (typed.trim() === '') return;
+    const o = checkOutcome(typed, isDeleteLine, checkResult.aiSuggestion, checkedByTeacher);
+    showResult({ correction: o.correction, showIWasCorrect: o.showIWasCorrect, isDiffAi: o.isDiffAi });
+  };
+
+  /** With the tip read and nothing typed, the check button gives up on the error. */
+  const giveUp = () => {
+    showResult({
+      correction: null,
+      fromCheck: false,
+      fromDonKnow: true,
+      isDiffAi: true,
+      showIWasCorrect: !checkedByTeacher,
+    });
+  };
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    const next = afterInputChange(inputText, e.target.value, isDeleteLine);
+    setInputText(next.text);
+    setIsDeleteLine(next.isDeleteLine);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    devLog('用户点击了回车，输入内容为: ', inputText);
+    checkFunc();
+  };
+
+  const tapDelLine = () => {
+    setInputText(checkResult.sentence);
+    setIsDeleteLine((v) => !v);
+    afterFrame(() => {
+      const f = field.current;
+      if (!f) return;
+      f.focus();
+      f.setSelectionRange(f.value.length, f.value.length);
+    });
+  };
+
+  const typed = inputText.trim() !== '';
+  const btn = landscape ? (tablet ? 28 : 20) : GlobalSize.btnSize;
+  const textSize = tablet ? 20 : 16;
+
+  const tipPanel: ReactNode = (
+    <div
+      data-testid="grammar-tip-panel"
+      style={{
+        background: '#EEF3FF',
+        borderRadius: isWide ? 12 : '12px 12px 0 0',
+        boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
+        padding: '8px 12px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: GlobalSize.size68 }}>
+        <AssetImage
+          path="images/student/check_icon/grammar_light_tip.png"
+          width={GlobalSize.btnSize}
+          height={GlobalSize.btnSize}
+        />
+        <p
+          style={{
+            flex: 1,
+            margin: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            fontWeight: 700,
+            color: PRIMARY,
+            fontSize: GlobalSize.size1416,
+            userSelect: 'text',
+          }}
+        >
+          {checkResult.message}
+        </p>
+        <button
+          type="button"
+          aria-label="Close tip"
+          data-testid="grammar-tip-close"
+          onClick={() => setShowTip((v) => !v)}
+          style={{
+            width: 44,
+            height: 44,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            fontSize: 20,
+            color: '#555',
+          }}
+        >
+          ×
+        </button>
+      </div>
+      {checkResult.tip !== '' && (
+        <p style={{ margin: 0, fontSize: GlobalSize.size1416, color: '#333' }}>{checkResult.tip}</p>
+      )}
+    </div>
+  );
+
+  const body = (
+    <div
+      data-testid="grammar-input-body"
+      style={{
+        background: '#fff',
+        borderRadius: isWide ? 0 : '16px 16px 0 0',
+        boxShadow: isWide ? undefined : '0 -2px 8px rgba(0,0,0,0.06)',
+        padding: '12px 16px 16px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <TipToggle open={showTip} size={btn} onTap={() => setShowTip((v) => !v)} />
+        <p
+          data-testid="grammar-input-sentence"
+          style={{ margin: 0, fontSize: textSize, userSelect: 'text', color: '#1A1D1F' }}
+        >
+          {checkResult.sentence}
+        </p>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, width: '100%' }}>
+        <button
+          type="button"
+          data-testid="grammar-delete-toggle"
+          aria-label="Delete the sentence"
+          aria-pressed={isDeleteLine}
+          onClick={tapDelLine}
+          style={{
+            flex: 'none',
+            padding: 4,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            visibility: inputText === '' || isDeleteLine ? 'visible' : 'hidden',
+          }}
+        >
+          <svg
+            width={btn}
+            height={btn}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            data-picture={isDeleteLine ? 'images/ico_shanchudanci_del.png' : 'images/ico_shanchudanci.png'}
+          >
+            <path d="M4 12h16" stroke={isDeleteLine ? MyColor.errorColor : '#6B6B6B'} strokeWidth={2.2} />
+            <rect
+              x={2}
+              y={5}
+              width={20}
+              height={14}
+              rx={3}
+              fill="none"
+              stroke={isDeleteLine ? MyColor.errorColor : '#6B6B6B'}
+              strokeWidth={1.4}
+            />
+          </svg>
+        </button>
+        <textarea
+          ref={field}
+          data-testid="grammar-input-field"
+          aria-label={S.current.tapToInputTheCorrection}
+          placeholder={S.current.tapToInputTheCorrection}
+          rows={1}
+          value={inputText}
+          enterKeyHint="done"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={onChange}
+          onKeyDown={onKeyDown}
+          onPointerDown={() => onInputTap?.()}
+          onFocus={() => {
+            vm.autoScroll();
+            runInAction(() => (vm.showKeyboardReserve = false));
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: textSize,
+            fontFamily: 'inherit',
+            overflow: 'hidden',
+            textDecoration: isDeleteLine ? 'line-through' : undefined,
+            textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
+            textDecorationThickness: isDeleteLine ? 2 : undefined,
+          }}
+        />
+        {showTip || typed ? (
+          <button
+            type="button"
+            data-testid="grammar-check-button"
+            aria-label={typed ? 'Check' : S.current.donKnow}
+            onClick={() => (typed ? checkFunc() : giveUp())}
+            style={{
+              flex: 'none',
+              width: tablet ? 32 : 30,
+              height: tablet ? 32 : 30,
+              borderRadius: 6,
+              border: 0,
+              background: typed ? PRIMARY : '#8A8A8A',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <svg
+              width={18}
+              height={18}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              data-picture="images/student/right_arrow_icon.png"
+            >
+              <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="#fff" strokeWidth={2.4} />
+            </svg>
+          </button>
+        ) : (
+          <button
+            type="button"
+            data-testid="grammar-dont-know"
+            onClick={() => setShowTip(true)}
+            style={{
+              flex: 'none',
+              border: 0,
+              background: 'transparent',
+              color: PRIMARY,
+              fontSize: textSize,
+              cursor: 'pointer',
+              padding: 4,
+            }}
+          >
+            {S.current.donKnow}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div data-testid="grammar-input-card" style={isWide ? { padding: '24px 40px' } : undefined}>
+      <GrammarCardContainer constrain={false}>
+        {isWide ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {showTip && tipPanel}
+            {body}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div
+              inert={!showTip}
+              style={{
+                overflow: 'hidden',
+                transition: 'max-height 250ms ease-in-out',
+                maxHeight: showTip ? 400 : 0,
+              }}
+            >
+              {tipPanel}
+            </div>
+            {body}
+          </div>
+        )}
+      </GrammarCardContainer>
+    </div>
+  );
+});

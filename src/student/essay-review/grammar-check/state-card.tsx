@@ -1,0 +1,411 @@
+/**
+ * The result of one grammar error: the sentence as written, the student's correction, the
+ * reference suggestion with its explanation when the two differ, a word of encouragement when
+ * they agree, and the buttons that record the decision and move on.
+ */
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { currentFinishState } from '@/core/api/current-task';
+import { S } from '@/l10n/s';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { CheckResult, CorrectType, OperationType, type Suggestion } from '@/student/view-models/check-result';
+import { BottomSheetEntity } from '@/models/student/bottom-sheet-entity';
+import {
+  isSameWithSuggestion,
+  operationOnNext,
+  pickEncouragement,
+  primaryLabel,
+  shouldSkipAcceptAiStep,
+} from './card-rules';
+import { GrammarAnswerCompare } from './grammar-answer-compare';
+import type { GrammarCheckViewModel } from './grammar-check-view-model';
+
+const PRIMARY = '#0D63FC';
+const STUDENT = '#7A45F0';
+const AI = '#B35600';
+
+export interface StateCardProps {
+  checkResult: CheckResult;
+  isWide: boolean;
+  viewModel: GrammarCheckViewModel;
+  correction?: Suggestion | null;
+  showIWasCorrect?: boolean;
+  fromDonKnow?: boolean;
+  fromCheck?: boolean;
+  isDiffAi?: boolean;
+  onBackPreview?: () => void;
+}
+
+function icon(name: string, size: number) {
+  return (
+    <AssetImage
+      path={`images/student/check_icon/${name}.png`}
+      width={size}
+      height={size}
+      style={{ flex: 'none' }}
+    />
+  );
+}
+
+function RowWrapper({
+  label,
+  text,
+  leading,
+  trailing,
+  color,
+  border,
+  thick,
+  strike,
+  bold = true,
+  testId,
+}: {
+  label: string;
+  text: string;
+  leading: string;
+  trailing?: string | null;
+  color: string;
+  border: string;
+  thick: boolean;
+  strike: boolean;
+  bold?: boolean;
+  testId: string;
+}) {
+  const tablet = isTablet();
+  const iconSize = tablet ? 30 : 24;
+  return (
+    <div data-testid={testId} style={{ marginBottom: 12 }}>
+      <p style={{ margin: '0 0 4px', color: '#5E5E5E', fontSize: tablet ? 16 : 12 }}>{label}</p>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: tablet ? 65 : 48,
+          padding: '0 12px',
+          borderRadius: 10,
+          border: `${thick ? 2.5 : 1.5}px solid ${border}`,
+          background: '#fff',
+          boxSizing: 'border-box',
+        }}
+      >
+        {icon(leading, iconSize)}
+        <span
+          data-testid={`${testId}-text`}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            color,
+            fontSize: tablet ? 24 : 18,
+            fontWeight: bold ? 700 : 400,
+            textDecoration: strike ? 'line-through' : undefined,
+          }}
+        >
+          {text}
+        </span>
+        {trailing && icon(trailing, iconSize)}
+      </div>
+    </div>
+  );
+}
+
+function pill(filled: boolean, height: number, fontSize: number, width?: number | string): CSSProperties {
+  return {
+    height,
+    width,
+    flex: width === undefined ? 1 : 'none',
+    padding: '0 16px',
+    borderRadius: height / 2,
+    border: `1.5px solid ${PRIMARY}`,
+    background: filled ? PRIMARY : '#fff',
+    color: filled ? '#fff' : PRIMARY,
+    fontSize,
+    fontWeight: 600,
+    cursor: 'pointer',
+  };
+}
+
+export const StateCard = observer(function StateCard({
+  checkResult,
+  isWide,
+  viewModel: vm,
+  correction = null,
+  showIWasCorrect: showIWasCorrectAtStart = false,
+  fromDonKnow = false,
+  fromCheck = false,
+  isDiffAi = false,
+  onBackPreview,
+}: StateCardProps) {
+  const [data, setData] = useState<BottomSheetEntity<Suggestion>>(() =>
+    vm.getBSEntity(correction, fromCheck, checkResult),
+  );
+  const [showIWasCorrect, setShowIWasCorrect] = useState(showIWasCorrectAtStart);
+  const [iWasCorrectTapped, setIWasCorrectTapped] = useState(false);
+  const [nextTapped, setNextTapped] = useState(false);
+  const [encouragement] = useState(() =>
+    GrammarAnswerCompare.sameText(data.correction?.text ?? '', data.suggestion.text)
+      ? pickEncouragement(checkResult.errorType)
+      : null,
+  );
+  const [dragOffset, setDragOffset] = useState(0);
+  const [naturalHeight, setNaturalHeight] = useState<number | null>(null);
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<number | null>(null);
+  const [, rebuild] = useState(0);
+
+  void vm.revision;
+  const tablet = isTablet();
+  const list = vm.checkResultList;
+  const index = vm.pageViewIndex;
+  const isCurrent = index >= 0 && index < list.length && list[index] === checkResult;
+  const isLast = index === list.length - 1;
+  const finishState = currentFinishState();
+  const skipAcceptAi = shouldSkipAcceptAiStep(checkResult, isDiffAi, finishState);
+
+  useEffect(() => {
+    // The card's box is measured once, after it has been laid out.
+    const frame = requestAnimationFrame(() => {
+      const h = sheetRef.current?.getBoundingClientRect().height ?? 0;
+      if (h > 0) setNaturalHeight((v) => v ?? h);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (isCurrent && fromCheck) sheetRef.current?.focus({ preventScroll: true });
+  }, [isCurrent, fromCheck]);
+
+  const tapNext = () => {
+    const operation = operationOnNext(checkResult, correction, { fromDonKnow, fromCheck, iWasCorrectTapped });
+    setNextTapped(true);
+    rebuild((n) => n + 1);
+    void vm.tapNextBtn(correction, operation);
+  };
+
+  const tapNextAndMaybeAdvance = () => {
+    const advance = skipAcceptAi || isSameWithSuggestion(checkResult, correction, fromCheck);
+    tapNext();
+    if (advance) vm.jumpNext();
+  };
+
+  const tapIWasCorrect = () => {
+    setNextTapped(true);
+    setShowIWasCorrect(false);
+    const label = `${S.current.yourCorrection}:`;
+    // The view model sets the student's suggestion before it first waits.
+    void vm.tapIWasCorrectBtn(fromDonKnow, correction);
+    const shown = fromDonKnow ? checkResult.studentSuggestion : (correction ?? checkResult.studentSuggestion);
+    setData(new BottomSheetEntity(checkResult.aiSuggestion, label, shown));
+    if (fromDonKnow) {
+      if (vm.pageViewIndex === vm.checkResultList.length - 1) return;
+    } else {
+      setIWasCorrectTapped(true);
+      vm.refreshEssayWrapper();
+    }
+    vm.addOffset();
+  };
+
+  const back = () => (onBackPreview ? onBackPreview() : vm.backHandle());
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    if (vm.isFinishAll()) vm.backHandle();
+    else if (checkResult.operation === OperationType.undo && !showIWasCorrect) tapNextAndMaybeAdvance();
+  };
+
+  // Sheet height of the narrow layout, dragged by its handle.
+  const minHeight = tablet ? 280 : 220;
+  const natural = naturalHeight ?? screenSize.height;
+  const maxHeight = Math.min(0.82 * screenSize.height, natural + 200);
+  const height =
+    naturalHeight === null ? undefined : Math.min(Math.max(natural + dragOffset, minHeight), maxHeight);
+  const onDragStart = (e: PointerEvent) => {
+    if (naturalHeight === null) return;
+    drag.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onDragMove = (e: PointerEvent) => {
+    if (drag.current === null || naturalHeight === null) return;
+    const dy = e.clientY - drag.current;
+    drag.current = e.clientY;
+    setDragOffset((o) => Math.min(Math.max(o - dy, minHeight - naturalHeight), maxHeight - naturalHeight));
+  };
+
+  const same = GrammarAnswerCompare.sameText(data.correction?.text ?? '', data.suggestion.text);
+  const unanswered = checkResult.operation === OperationType.undo;
+  const curAnswered = vm.curCheckResult !== null && vm.curCheckResult.operation !== OperationType.undo;
+  const showNext = nextTapped && curAnswered && list.some((r) => r.operation === OperationType.undo);
+  const buttonHeight = tablet ? 48 : 40;
+  const btnText = tablet ? 20 : 16;
+  const w = tablet ? (isWide ? 300 : 380) : screenSize.width - 32;
+  const pad = isWide ? 40 : isScreenLandscape() ? 36 : 16;
+  const teacherState = checkResult.state === CorrectType.teacher;
+  const trailing = showIWasCorrect
+    ? null
+    : same
+      ? 'grammar_same_as_ai'
+      : checkResult.operation === OperationType.iWasCorrect
+        ? 'i_was_correct_icon'
+        : 'accept_ai_icon';
+
+  return (
+    <div
+      ref={sheetRef}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      data-testid="grammar-state-card"
+      data-operation={OperationType[checkResult.operation]}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: isWide ? '100%' : height,
+        background: '#fff',
+        outline: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      {!isWide && (
+        <div
+          data-testid="grammar-sheet-handle"
+          onPointerDown={onDragStart}
+          onPointerMove={onDragMove}
+          onPointerUp={() => (drag.current = null)}
+          onPointerCancel={() => (drag.current = null)}
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            padding: '8px 0',
+            touchAction: 'none',
+            cursor: 'ns-resize',
+          }}
+        >
+          <span style={{ width: 37, height: 3, borderRadius: 2, background: '#D0D0D0' }} />
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${isWide ? 24 : 0}px ${pad}px 0` }}>
+        <RowWrapper
+          testId="grammar-original"
+          label={S.current.original_text_label}
+          text={checkResult.sentence}
+          leading="origin_icon"
+          color="#1A1D1F"
+          border="#E0E0E0"
+          thick={false}
+          bold={false}
+          strike={checkResult.suggestion.isDelete}
+        />
+        <div style={{ height: 4 }} />
+        {data.correctionLabel !== null && data.correction !== null && (
+          <RowWrapper
+            testId="grammar-your-correction"
+            label={S.current.your_correction_label}
+            text={data.correction.text}
+            leading="student_icon"
+            trailing={trailing}
+            color={STUDENT}
+            border="#D9C8FF"
+            thick={same}
+            strike={checkResult.studentSuggestion.isDelete}
+          />
+        )}
+        {!same && (
+          <RowWrapper
+            testId="grammar-suggestion"
+            label={teacherState ? S.current.teacher_suggestion_label : S.current.ai_suggestion_label}
+            text={data.suggestion.text}
+            leading="ai_icon"
+            color={AI}
+            border="rgba(255,123,0,0.4)"
+            thick
+            strike={teacherState ? checkResult.teacherSuggestion.isDelete : checkResult.suggestion.isDelete}
+          />
+        )}
+        {!same && (
+          <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
+            <AssetImage path="images/student/check_icon/explanation_icon.png" width={20} height={20} />
+            <div style={{ userSelect: 'text' }}>
+              <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{checkResult.message}</p>
+              {checkResult.explanation && !encouragement && (
+                <p style={{ margin: '4px 0 0', color: '#555' }}>{checkResult.explanation}</p>
+              )}
+            </div>
+          </div>
+        )}
+        {encouragement && (
+          <p
+            data-testid="grammar-encouragement"
+            style={{ textAlign: 'center', fontWeight: 600, color: '#333', margin: '8px 0 16px' }}
+          >
+            {encouragement}
+          </p>
+        )}
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 12,
+            margin: '8px auto 16px',
+            width: w,
+            maxWidth: '100%',
+          }}
+        >
+          {showIWasCorrect && (
+            <button
+              type="button"
+              data-testid="grammar-i-was-correct"
+              onClick={tapIWasCorrect}
+              style={pill(false, buttonHeight, btnText)}
+            >
+              {S.current.iWasCorrect}
+            </button>
+          )}
+          {unanswered && (
+            <button
+              type="button"
+              data-testid="grammar-primary"
+              onClick={tapNextAndMaybeAdvance}
+              style={pill(true, buttonHeight, btnText, showIWasCorrect ? undefined : '100%')}
+            >
+              {primaryLabel(checkResult, { isLast, isDiffAi, skipAcceptAi })}
+            </button>
+          )}
+          {showNext && !unanswered && (
+            <button
+              type="button"
+              data-testid="grammar-next"
+              onClick={() => vm.jumpNext()}
+              style={pill(true, buttonHeight, btnText, '100%')}
+            >
+              {isLast ? S.current.done : S.current.next}
+            </button>
+          )}
+        </div>
+      </div>
+      {vm.isFinishAll() && (
+        <div style={{ background: '#fff', paddingBottom: 30, display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            data-testid="grammar-back-preview"
+            onClick={back}
+            style={pill(true, buttonHeight, btnText, isWide ? 300 : screenSize.width - 32)}
+          >
+            {S.current.backPreview}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

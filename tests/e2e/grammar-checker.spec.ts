@@ -1,0 +1,200 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+/**
+ * The essay's answered errors are drawn in the teacher's, the AI's and the student's colours of
+ * the marked-essay view, which fall short of the contrast ratio on the page; that view is checked
+ * on its own.
+ */
+const MARK_COLOURS = { exclude: ['[data-testid="grammar-essay-text"] [data-line]'] };
+
+/** The "finish" field of the multipart PUT of the answers. */
+const FINISHED = /name="finish"\r\n\r\n1\r\n/;
+const UNFINISHED = /name="finish"\r\n\r\n0\r\n/;
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+async function openSubmitted(page: Page, id: number) {
+  await page.getByTestId('task-tab-completed').click();
+  await page.getByTestId('task-tab-list-completed').getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+function step(hub: Locator, title: string): Locator {
+  return hub.getByTestId('essay-row-item').filter({ hasText: title });
+}
+
+/** Opens the self-correction of the half-corrected English essay from its step hub. */
+async function openChecker(page: Page): Promise<Locator> {
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 540);
+  const hub = page.getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).toContainText('50% Done', HAND_OVER);
+  await step(hub, 'Self-Correction').click();
+  const checker = topPage(page).getByTestId('grammar-checker-page');
+  await expect(checker).toBeVisible(HAND_OVER);
+  await expect(checker.getByRole('heading', { name: 'Self-Correction' })).toBeVisible();
+  return checker;
+}
+
+/** The card of the current error. */
+const current = (checker: Locator) => checker.locator('[data-testid="grammar-page"]:not([hidden])');
+
+async function answer(checker: Locator, text: string) {
+  const card = current(checker);
+  await card.getByTestId('grammar-input-field').fill(text);
+  await card.getByTestId('grammar-check-button').click();
+  await expect(card.getByTestId('grammar-state-card')).toBeVisible();
+}
+
+const progress = (checker: Locator) => checker.getByTestId('grammar-progress');
+const sentence = (checker: Locator) => current(checker).getByTestId('grammar-input-sentence');
+
+test('phone: the student steps through the open errors, answers each way and closes with the step finished', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the stacked layout is checked on the phone');
+  test.setTimeout(60_000);
+  const checker = await openChecker(page);
+  // Five of ten answered: the first open error is current, the half tip shows.
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '50');
+  await expect(checker.getByTestId('grammar-half-tip')).toHaveText('50% Complete! Keep going!');
+  await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
+  await expect(checker.getByTestId('grammar-essay-text')).toContainText('We eat fish balls');
+  await expectAccessible(page, MARK_COLOURS);
+
+  // Agrees with the AI: encouragement, and "Next" moves on at once.
+  await answer(checker, 'fix');
+  await expect(current(checker).getByTestId('grammar-encouragement')).not.toBeEmpty();
+  await expect(current(checker).getByTestId('grammar-suggestion')).toHaveCount(0);
+  await current(checker).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 7 has a mistake.');
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '60');
+  await expect(checker.getByTestId('grammar-half-tip')).toHaveCount(0);
+
+  // Differs: the AI's suggestion and the tip stay on screen; accepting it offers "Next".
+  await answer(checker, 'mend');
+  let card = current(checker);
+  await expect(card.getByTestId('grammar-suggestion-text')).toHaveText('fix');
+  await expect(card.getByTestId('grammar-suggestion-tip')).toContainText('Check the verb form.');
+  await expect(card.getByTestId('grammar-i-was-correct')).toBeVisible();
+  await card.getByRole('button', { name: "Accept AI's" }).click();
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 8 has a mistake.');
+
+  // Don't know: the tip opens, and the check button gives the error up.
+  card = current(checker);
+  await card.getByRole('button', { name: "Don't know" }).click();
+  await expect(card.getByTestId('grammar-tip-panel')).toBeVisible();
+  await card.getByRole('button', { name: "Don't know" }).click();
+  await expect(card.getByTestId('grammar-your-correction')).toHaveCount(0);
+  await card.getByRole('button', { name: "Accept AI's" }).click();
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 9 has a mistake.');
+
+  // Insists that the text was right.
+  await answer(checker, 'mend');
+  card = current(checker);
+  await card.getByRole('button', { name: 'I was correct' }).click();
+  await expect(card.getByRole('button', { name: 'I was correct' })).toHaveCount(0);
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 10 has a mistake.');
+
+  // The last open error: "Done" finishes the exercise and sends it whole.
+  await current(checker).getByTestId('grammar-input-field').fill('fix');
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/check/540/95401'));
+  await current(checker).getByTestId('grammar-check-button').click();
+  await current(checker).getByRole('button', { name: 'Done' }).click();
+  expect((await sent).postData()).toMatch(FINISHED);
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '100');
+  await expectAccessible(page, MARK_COLOURS);
+
+  await current(checker).getByRole('button', { name: 'Back to Previous Page' }).click();
+  await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0);
+  const hub = topPage(page).getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).toHaveAttribute('data-state', 'finish', HAND_OVER);
+});
+
+test('phone: an error mark in the essay selects its card; leaving unfinished keeps the step open', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  const checker = await openChecker(page);
+  await checker.locator('[data-error-index="8"]').first().click();
+  await expect(sentence(checker)).toHaveText('Sentence 9 has a mistake.');
+  await answer(checker, 'fix');
+  await current(checker).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 10 has a mistake.');
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/check/540/95401'));
+  await checker.getByRole('button', { name: 'Back', exact: true }).click();
+  expect((await saved).postData()).toMatch(UNFINISHED);
+  const hub = topPage(page).getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).not.toHaveAttribute('data-state', 'finish');
+});
+
+test('tablet: side by side with previous and next, the stacked view, and skipping all from the menu', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'the landscape layout is checked on the tablet');
+  test.setTimeout(60_000);
+  const checker = await openChecker(page);
+  const count = checker.getByTestId('grammar-nav-count');
+  await expect(count).toHaveText('6/10');
+  await checker.getByTestId('grammar-nav-next').click();
+  await expect(count).toHaveText('7/10');
+  await checker.getByTestId('grammar-nav-previous').click();
+  await expect(count).toHaveText('6/10');
+  await expectAccessible(page, MARK_COLOURS);
+
+  // The stacked view keeps the current error.
+  await checker.getByRole('button', { name: 'Side by side' }).click();
+  await expect(count).toHaveCount(0);
+  await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
+  await checker.getByRole('button', { name: 'Side by side' }).click();
+  await expect(count).toHaveText('6/10');
+
+  // The menu: the focused types (first visit: a dot) and skipping all.
+  await expect(checker.getByTestId('grammar-focus-menu-dot')).toBeVisible();
+  await checker.getByTestId('grammar-focus-menu-action').click();
+  await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
+  await expect(checker.getByRole('menuitem', { name: 'Focused Types（5/15）' })).toBeVisible();
+  await checker.getByRole('menuitem', { name: 'Skip All Corrections' }).click();
+  const dialog = page.getByText('Do you want to skip the self-correction?');
+  await expect(dialog).toBeVisible();
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/check/540/95401'));
+  await page.getByRole('button', { name: 'Skip' }).click();
+  expect((await sent).postData()).toMatch(FINISHED);
+  await expect(dialog).toHaveCount(0);
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '100');
+  // Nothing is open any more: the menu keeps only the focused types.
+  await expect(checker.getByTestId('grammar-focus-menu')).toHaveCount(0);
+  await checker.getByTestId('grammar-focus-menu-action').click();
+  await expect(checker.getByRole('menuitem')).toHaveText(['Focused Types（5/15）›']);
+  // A tap outside closes the menu once it has been open for a moment.
+  await expect(async () => {
+    await checker.getByTestId('grammar-focus-menu-catcher').click({ position: { x: 20, y: 400 } });
+    await expect(checker.getByTestId('grammar-focus-menu')).toHaveCount(0, { timeout: 250 });
+  }).toPass();
+
+  await checker.getByRole('button', { name: 'Back', exact: true }).click();
+  const hub = topPage(page).getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).toHaveAttribute('data-state', 'finish', HAND_OVER);
+});
+
+test('an essay the check found no errors in shows the summary and the way to better writing', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 543);
+  const hub = page.getByTestId('submit_preview_95433');
+  await step(hub, 'Self-Correction').click();
+  const checker = topPage(page).getByTestId('grammar-checker-page');
+  await expect(checker.getByTestId('grammar-summary-box')).toContainText('No Grammar Errors Detected');
+  await expect(checker.getByTestId('grammar-summary-box')).toContainText('No grammar errors found.');
+  await expect(checker.getByTestId('grammar-progress')).toHaveCount(0);
+  await expectAccessible(page);
+  await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
+  await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0, HAND_OVER);
+});
