@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { createWritingTask, DSE_WRITING } from './support/create-writing';
-import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -11,6 +11,8 @@ test.beforeEach(async ({ page }, info) => {
 const REQUIRED =
   'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 const TOPIC_HINT = 'Write an essay to introduce yourself.';
+// A read-only field's hint keeps the text-field kit's light grey; it is the kit's to change.
+const KIT_GREYS = ['[data-testid="writing-page"] [data-hint="true"]'];
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -237,4 +239,82 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   await page.getByTestId('speaking-ai-tips').getByTestId('speaking-sheet-top-cancel').click();
   await expect(page.getByTestId('speaking-ai-tips')).toHaveCount(0);
   await expect(versions).toHaveCount(2);
+});
+
+/** A small PNG drawn by the page itself. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 120;
+    c.height = 80;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#0d63fc';
+    ctx.fillRect(0, 0, 120, 80);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('pictures of a topic: picked into the topic field, opened full screen, removed', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const writing = await chooseWriting(page);
+  const section = writing.getByTestId('writing-section');
+  const chooser = page.waitForEvent('filechooser');
+  await section.getByTestId('writing-add-picture').click();
+  const png = await pngBytes(page);
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'pier.png', mimeType: 'image/png', buffer: png },
+    { name: 'ferry.png', mimeType: 'image/png', buffer: png },
+  ]);
+  const pictures = section.getByTestId('writing-local-picture');
+  await expect(pictures).toHaveCount(2);
+  await expect(pictures.first().getByRole('button', { name: 'Open picture' }).locator('img')).toBeVisible();
+  await expectAccessible(page);
+
+  await pictures.nth(1).getByRole('button', { name: 'Open picture' }).click();
+  const gallery = page.getByTestId('task-photo-gallery');
+  await expect(gallery).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  // Each topic keeps its own pictures.
+  await section.getByTestId('writing-topic-add').click();
+  await expect(pictures).toHaveCount(0);
+  await section.getByTestId('writing-topic-tab').first().click();
+  await expect(pictures).toHaveCount(2);
+  await pictures.first().getByTestId('task-image-with-delete-delete').click();
+  await expect(pictures).toHaveCount(1);
+});
+
+test('a stored writing task opens to be looked at: nothing changes until the teacher chooses to edit', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-stored-writing-task').click();
+  const home = page.getByTestId('create-task-home-page');
+  await expect(home.getByTestId('create-task-tab-title')).toHaveText(['Writing'], HAND_OVER);
+  const section = visible(page, 'writing-section');
+  await expect(section.getByTestId('writing-section-title')).toHaveText('SECTION 1 of 1');
+  // Looked at, not edited: the topic is text, not an input.
+  await expect(section.getByRole('textbox', { name: TOPIC_HINT })).toHaveCount(0);
+  await expect(home.getByTestId('create-task-edit')).toBeVisible();
+  await expectAccessible(page, { exclude: KIT_GREYS });
+
+  // Adding a topic first asks whether to edit the task.
+  await section.getByTestId('writing-topic-add-gate').click();
+  await expect(section.getByTestId('writing-topic-tab')).toHaveCount(1);
+  const ask = page.getByTestId('alert-dialog');
+  await expect(ask).toBeVisible();
+  await expectAccessible(page, { exclude: KIT_GREYS });
+
+  // Once the teacher chooses to edit, the controls take their taps.
+  await ask.getByTestId('alert-confirm').click();
+  await expect(ask).toHaveCount(0);
+  await section.getByTestId('writing-topic-add').click();
+  await expect(section.getByTestId('writing-topic-tab')).toHaveText(['Topic 1', 'Topic 2']);
+  await expect(section.getByRole('textbox', { name: TOPIC_HINT })).toBeVisible();
 });

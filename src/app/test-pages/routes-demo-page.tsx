@@ -118,6 +118,11 @@ export default function RoutesDemoPage() {
       () => open(Routes.createTaskHomePage, { homeworkId: 5005, homeworkType: 2 }),
     ],
     [
+      'routes-open-stored-writing-task',
+      'Stored writing task, as the library opens it',
+      () => open(Routes.createTaskHomePage, { homeworkId: 5004, homeworkType: 1 }),
+    ],
+    [
       'routes-open-sent-task',
       'Stored task that was sent, as the library opens it',
       () => open(Routes.createTaskHomePage, { homeworkId: 5002, homeworkType: 2 }),
