@@ -119,6 +119,7 @@ export const AllReport = observer(function AllReport({
           <ReportPager
             ref={pager}
             testId="all_report_page_view"
+            label={S.current.learningReport}
             pages={pages.map((p) => ({ key: p.key, node: <PageBody page={p} mode={mode} model={model} /> }))}
             swipe={pages.length > 1}
             onPageChanged={(i) => setLastPage(isLastIndex(i, pages.length))}

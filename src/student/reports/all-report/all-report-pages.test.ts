@@ -100,7 +100,6 @@ describe('the pages of the report', () => {
     expect(pages).toHaveLength(1);
     const page = pages[0];
     if (page.kind !== 'essay') throw new Error('not the essay page');
-    expect(page.first.record.contentId).toBe(12);
     expect(page.rows.map((r) => r.record.contentId)).toEqual([12, 13, 11]);
     expect(page.sections.map((s) => s.studentContent)).toEqual([contents[1], null, contents[0]]);
     expect(log).toHaveBeenCalledWith('all_report', '警告: 未找到作文报告对应内容 contentId=13');

@@ -38,7 +38,6 @@ export type ReportPage =
       kind: 'essay';
       key: string;
       category: PracticeCategory;
-      first: ReportData;
       rows: ReportData[];
       sections: EssaySection[];
     }
@@ -101,7 +100,6 @@ function essayPage(category: PracticeCategory, rows: ReportData[], source: PageS
     kind: 'essay' as const,
     key: `essay_report_${position}`,
     category,
-    first: rows[0],
     rows: [...rows],
     sections,
   };

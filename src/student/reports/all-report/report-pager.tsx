@@ -25,12 +25,15 @@ export function ReportPager({
   onPageChanged,
   ref,
   testId,
+  label,
 }: {
   pages: readonly { key: string; node: ReactNode }[];
   swipe: boolean;
   onPageChanged: (index: number) => void;
   ref?: Ref<ReportPagerHandle>;
   testId?: string;
+  /** Names the pager for assistive technology. */
+  label: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const current = useRef(0);
@@ -96,6 +99,10 @@ export function ReportPager({
       className={`${styles.pager} ${swipe ? '' : styles.pagerLocked}`}
       onScroll={onScroll}
       data-testid={testId}
+      // Focusable, so that the arrow keys can turn the pages as a swipe does.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
     >
       {pages.map((p, i) => (
         <div

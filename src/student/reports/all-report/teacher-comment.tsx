@@ -52,7 +52,13 @@ export const TeacherComment = observer(function TeacherComment({
   const text = sizeResponse(14, 20);
   const progress = [...summaryProgress(mode)];
   return (
-    <div className={styles.commentPage} data-testid="teacher_comment">
+    <div
+      className={styles.commentPage}
+      data-testid="teacher_comment"
+      tabIndex={0}
+      role="region"
+      aria-label={S.current.teacherComment}
+    >
       <div className={styles.gradeHeader}>
         <div className={styles.gradeBackground}>{topGradient()}</div>
         <AssetImage path="images/score_bg.png" width={sizeResponse(96, 144)} height={sizeResponse(64, 96)} />
