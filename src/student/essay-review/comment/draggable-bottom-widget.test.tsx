@@ -10,9 +10,8 @@ import { CommentShowType } from '@/student/essay-review/score/comment-type-util'
 import { setupServiceLocator } from '@/app/service-locator';
 import { StudyData } from '@/student/view-models/study-data';
 import {
+  COMMENT_SHEET_EXTENT,
   DraggableBottomWidget,
-  SHEET_MAX,
-  SHEET_MIN,
   type DraggableBottomWidgetProps,
 } from './draggable-bottom-widget';
 import { DraggableStateLogic, type TranslateDeps } from './draggable-state-logic';
@@ -165,9 +164,9 @@ it('as a sheet, is dragged by its handle between 20 % and 80 % of the space', ()
   const handle = screen.getByRole('slider');
   expect(sheet.dataset.share).toBe('0.50');
   for (let i = 0; i < 10; i++) fireEvent.keyDown(handle, { key: 'ArrowUp' });
-  expect(sheet.dataset.share).toBe(SHEET_MAX.toFixed(2));
+  expect(sheet.dataset.share).toBe(COMMENT_SHEET_EXTENT.max.toFixed(2));
   for (let i = 0; i < 20; i++) fireEvent.keyDown(handle, { key: 'ArrowDown' });
-  expect(sheet.dataset.share).toBe(SHEET_MIN.toFixed(2));
+  expect(sheet.dataset.share).toBe(COMMENT_SHEET_EXTENT.min.toFixed(2));
 });
 
 it('a panel built again for the same content shows its translation as it was left', () => {

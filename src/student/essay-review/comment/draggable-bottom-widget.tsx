@@ -17,8 +17,12 @@ import { DseCommentSection } from '@/student/essay-review/score/dse-comment-sect
 import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
+import {
+  DraggableSheet,
+  type SheetExtent,
+  type SheetLook,
+} from '@/student/essay-review/views/draggable-sheet';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { CommonMarkdownText } from './common-markdown-text';
@@ -27,11 +31,6 @@ import { DraggableStateLogic } from './draggable-state-logic';
 
 export const TRANSLATE_PICTURE = 'images/student/comment_translate.png';
 export const TRANSLATED_PICTURE = 'images/student/comment_translated.png';
-
-/** Shares of the available height the sheet opens at and may be dragged between. */
-export const SHEET_START = 0.5;
-export const SHEET_MIN = 0.2;
-export const SHEET_MAX = 0.8;
 
 /** Seconds the progress bar of a comment being made takes to fill. */
 const PROGRESS_SECONDS = 60;
@@ -243,59 +242,13 @@ const CommentArea = observer(function CommentArea({
   );
 });
 
-/** The sheet over the essay: a handle that drags it between 20 % and 80 % of the space. */
-function Sheet({ children, label }: { children: ReactNode; label: string }) {
-  const [share, setShare] = useState(SHEET_START);
-  const box = useRef<HTMLElement>(null);
-  const nudge = (delta: number) => setShare((s) => Math.min(SHEET_MAX, Math.max(SHEET_MIN, s + delta)));
-  const shadow = argb(withOpacity(MyColorArgb.blurColor, 0.3));
-  return (
-    <section
-      ref={box}
-      aria-label={label}
-      data-testid="comment-sheet"
-      data-share={share.toFixed(2)}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: `${share * 100}%`,
-        background: '#FFFFFF',
-        borderRadius: '16px 16px 0 0',
-        boxShadow: `0 -6px 5px ${shadow}`,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-      }}
-    >
-      <QmGestureDetector
-        showClickCursor={false}
-        onVerticalDragUpdate={(d) => {
-          const space = box.current?.parentElement?.clientHeight || window.innerHeight;
-          nudge(-d.primaryDelta / space);
-        }}
-        style={{ display: 'flex', justifyContent: 'center', padding: '7px 0 10px' }}
-      >
-        <div
-          role="slider"
-          tabIndex={0}
-          aria-label={`${label} height`}
-          aria-valuemin={SHEET_MIN * 100}
-          aria-valuemax={SHEET_MAX * 100}
-          aria-valuenow={Math.round(share * 100)}
-          data-testid="comment-sheet-handle"
-          onKeyDown={(e) => {
-            if (e.key === 'ArrowUp') nudge(0.05);
-            else if (e.key === 'ArrowDown') nudge(-0.05);
-          }}
-          style={{ width: 50, height: 5, borderRadius: 10, background: '#E3E2E2' }}
-        />
-      </QmGestureDetector>
-      {children}
-    </section>
-  );
-}
+/** The comment sheet opens at half the space and may be dragged between 20 % and 80 %. */
+export const COMMENT_SHEET_EXTENT: SheetExtent = { start: 0.5, min: 0.2, max: 0.8 };
+
+const SHEET_LOOK: SheetLook = {
+  handle: { width: 50, height: 5, color: '#E3E2E2', above: 7, below: 10 },
+  shadow: `0 -6px 5px ${argb(withOpacity(MyColorArgb.blurColor, 0.3))}`,
+};
 
 /** The comment panel; a sheet over the essay, or a plain column of a split view. */
 export const DraggableBottomWidget = observer(function DraggableBottomWidget({
@@ -417,7 +370,7 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
     );
   }
   return (
-    <Sheet label={title}>
+    <DraggableSheet extent={COMMENT_SHEET_EXTENT} look={SHEET_LOOK} label={title} data-testid="comment-sheet">
       <div
         data-testid="comment-panel"
         data-split="false"
@@ -425,6 +378,6 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
       >
         {body}
       </div>
-    </Sheet>
+    </DraggableSheet>
   );
 });
