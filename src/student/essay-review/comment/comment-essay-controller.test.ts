@@ -96,6 +96,23 @@ describe('a practice essay', () => {
     },
   );
 
+  it('refreshes a cached task overview before it reads the stored feedback', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    openTask(540, { mode: TaskMode.train, finishState: 13 });
+    const text = 'A lively account with a clear order of events.';
+    const dse = JSON.stringify({ comments: text, C: 5, C_points: 7 });
+    const updateDataFromServer = vi.fn(async () => {
+      await Promise.resolve();
+      study().setComments(new TeacherCommentData(95401, null, null, null, dse, null, 2, 2));
+    });
+    study().setOverviewModel(540, { updateDataFromServer });
+    const c = await start({ record: record(95401), mode: TaskMode.train });
+    expect(updateDataFromServer).toHaveBeenCalledTimes(1);
+    // The refreshed feedback keeps its scheme, and holds the comment the reply brought.
+    expect(study().getComment(95401)?.aiComment).toBe(text);
+    expect(c.commentShowType.get()).toBe(CommentShowType.dse);
+  });
+
   it('graded by the teacher keeps a fetched comment as the teacher’s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     openTask(540, { mode: TaskMode.train, finishState: 2 });
