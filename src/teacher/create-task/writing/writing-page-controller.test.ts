@@ -116,11 +116,12 @@ describe('sections', () => {
     expect(checks()).toBeGreaterThan(0);
   });
 
-  it('a scheme chosen in any section is set on every section', () => {
-    const { c } = part({ sections: 3 });
+  it('a scheme chosen in any section is set on every section and Next is re-checked', () => {
+    const { c, checks } = part({ sections: 3 });
     const chosen = scheme('Harbour View Writing', [{ maxScore: 10 }], 1);
     c.setSchemeSelected(2, chosen);
     expect(c.sections.map((s) => s.schemeSelected?.name)).toEqual(Array(3).fill('Harbour View Writing'));
+    expect(checks()).toBe(1);
   });
 
   it.each([

@@ -265,6 +265,7 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
     const section = this.sections[index];
     if (section) section.schemeSelected = scheme;
     for (const s of this.sections) s.schemeSelected = scheme;
+    this.checkNext();
   }
 
   getTotalScores(index: number): string {

@@ -31,6 +31,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskRepository } from '../../api/create-task-repository';
 import { objectKey } from '../../reading/views/question-card-frame';
@@ -559,7 +560,11 @@ const TipsBlock = observer(function TipsBlock({
         <TaskLeading>
           <div className={styles.row} style={{ paddingRight: px(16) }}>
             <TaskTitleText text={s.ty_tips_for_writing} />
-            <span className={styles.spacer} />
+            {screenSize.width > screenSize.height ? (
+              <span style={{ width: px(12), flex: 'none' }} />
+            ) : (
+              <span className={styles.spacer} />
+            )}
             {topic && versions > 1 && (
               <div
                 className={styles.versions}
