@@ -8,7 +8,8 @@ import type { MockContent, MockStudentHomework } from './student-seed';
 /** Where the mock serves the essays' attachments. */
 export const ESSAY_REVIEW_MEDIA = 'https://media.example.invalid/essay-review-media';
 
-function match(i: number, answered: boolean) {
+/** One finding; a teacher's one carries the teacher's correction and the answer that agreed with it. */
+function match(i: number, answered: boolean, teacher = false) {
   return {
     sentence: `Sentence ${i + 1} has a mistake.`,
     offset: i * 10,
@@ -16,11 +17,11 @@ function match(i: number, answered: boolean) {
     suggest: 'fix',
     message: 'Check the verb form.',
     tip: '',
-    state: 2,
+    state: teacher ? 1 : 2,
     AI: 'fix',
-    teacher: '',
-    student: answered ? 'fix' : '',
-    operation: answered ? 1 : 0,
+    teacher: teacher ? 'fixed' : '',
+    student: answered ? (teacher ? 'fixed' : 'fix') : '',
+    operation: answered ? (teacher ? 6 : 1) : 0,
     errorType: 1,
     subErrorType: null,
     category: 'grammar',
@@ -29,9 +30,14 @@ function match(i: number, answered: boolean) {
 }
 
 /** A check result as the service stores it: a JSON text of {matches, software, errorInfo}. */
-export function checkResultText(total: number, answered: number, errorInfo: unknown = null): string {
+export function checkResultText(
+  total: number,
+  answered: number,
+  errorInfo: unknown = null,
+  teacher = false,
+): string {
   return JSON.stringify({
-    matches: Array.from({ length: total }, (_, i) => match(i, i < answered)),
+    matches: Array.from({ length: total }, (_, i) => match(i, i < answered, teacher)),
     software: { name: 'LanguageTool' },
     errorInfo,
   });
@@ -82,7 +88,8 @@ export const ESSAY_REVIEWS = new Map<number, MockEssayReview>([
   [95401, review(checkResultText(10, 5), ENGLISH_ESSAY)],
   [95411, review(checkResultText(3, 1), ENGLISH_ESSAY)],
   [95421, review(null, '今年暑假，我和家人去了長洲。', true)],
-  [95431, review(checkResultText(4, 4), ENGLISH_ESSAY)],
+  // The graded letter: the teacher corrected its findings.
+  [95431, review(checkResultText(4, 4, null, true), ENGLISH_ESSAY)],
   [95432, review(checkResultText(2, 2), ENGLISH_ESSAY)],
   [
     95433,
@@ -95,6 +102,27 @@ export const ESSAY_REVIEWS = new Map<number, MockEssayReview>([
 
 /** Switches for tests: `emptyComment` answers every comment with the empty text. */
 export const essayReviewSwitches = { emptyComment: false };
+
+/** The teacher's marking of the graded letter: a DSE comment with its scores, and its mistakes by kind. */
+export const GRADED_LETTER_FEEDBACK = {
+  comment: JSON.stringify({
+    comments: 'A warm letter with a clear order. Keep your verbs in the past tense.',
+    C: 5,
+    L: 4,
+    O: 4.5,
+    C_points: 7,
+    L_points: 7,
+    O_points: 7,
+  }),
+  commentType: 2,
+  reviseSample: 'Dear Sam, last summer my family and I spent a sunny day on Cheung Chau...',
+  grammarMistakesV2: {
+    errors: [
+      { num: 3, name: 'verb_tense_error', subType: [], type: 1 },
+      { num: 1, name: 'subject_verb_agreement', subType: [], type: 2 },
+    ],
+  },
+};
 
 function essayContent(
   id: number,
@@ -178,7 +206,11 @@ export function essayReviewHomework(): MockStudentHomework[] {
     ]),
     submitted(543, 'Essay quiz: three letters', 'english', 2, 2, [
       essayContent(95431, 'A letter to a friend', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95431)!.check, {
-        feedback: { aiComment: 'Clear and friendly.', aiSample: 'Dear Sam, ...' },
+        feedback: {
+          aiComment: 'Clear and friendly.',
+          aiSample: 'Dear Sam, ...',
+          ...GRADED_LETTER_FEEDBACK,
+        },
       }),
       essayContent(95432, 'A letter of complaint', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95432)!.check, {
         feedback: { aiComment: 'Firm but polite.', aiSample: 'Dear Sir or Madam, ...' },

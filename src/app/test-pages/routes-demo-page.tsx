@@ -76,6 +76,11 @@ export default function RoutesDemoPage() {
       () => open('/test/math-assignment', { homeworkId: 5390, finishState: 13 }),
     ],
     ['routes-open-reports', 'Learning reports', () => open('/test/reports')],
+    [
+      'routes-open-essay-report-quiz',
+      'Essay report of a quiz awaiting grading',
+      () => void import('./essay-report-demo').then((m) => m.openSeededEssayReport(541)),
+    ],
     ['routes-open-comment-score-cards', 'Comment score cards', () => open('/test/comment-score-cards')],
     ['routes-open-gd-report', 'Group discussion report', () => open(StudentRoutes.gdReportPage, { category: 13 })],
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],
