@@ -40,14 +40,22 @@ test('a new English writing task is named, saved and sent, and shows in the mark
 }) => {
   const NAME = 'Writing: a day at the beach';
   await logInAsDemoTeacher(page);
-  const settings = await createWritingTask(page, 'Describe a day at the beach with your family.');
+  const TOPIC = 'Describe a day at the beach with your family.';
+  const settings = await createWritingTask(page, TOPIC);
   await settings.getByTestId('create-task-name-input').fill(NAME);
   await settings.getByTestId('create-task-grade-field').click();
   const grades = page.getByTestId('create-task-grade');
   await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
   await grades.getByTestId('speaking-sheet-top-confirm').click();
   await expect(settings.getByTestId('create-task-grade-field')).toHaveText('S3');
+  const saved = page.waitForRequest((r) =>
+    /\/boss\/homework\/\d+\/content\/batch$/.test(new URL(r.url()).pathname),
+  );
   await settings.getByTestId('create-task-save-and-send').click();
+  // One content for the one section: the topic at the top level, the scheme in its settings.
+  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'contents'));
+  expect(content).toMatchObject({ contentType: 5, topicType: 1, content: TOPIC, tip: '' });
+  expect(JSON.parse(content.optional).schemeName).toBe(DSE_WRITING);
 
   const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
