@@ -83,4 +83,17 @@ describe('the verdict row of a card', () => {
     expect(screen.getAllByTestId('better-writing-page-item')).toHaveLength(1);
     expect(page(0).getByTestId('better-writing-card-original').textContent).toBe('B.');
   });
+
+  it.each([
+    ['a mouse fills the button while over it', 'mouse', true],
+    ['a touch never does', 'touch', false],
+  ])('%s', (_name, pointerType, filled) => {
+    cardOf([{ Original: 'A.' }]);
+    const button = page(0).getByRole('button', { name: 'It’s helpful' });
+    const before = button.style.background;
+    fireEvent.pointerEnter(button, { pointerType });
+    expect(button.style.background !== before).toBe(filled);
+    fireEvent.pointerLeave(button, { pointerType });
+    expect(button.style.background).toBe(before);
+  });
 });

@@ -59,8 +59,9 @@ export function FeedbackHoverButton({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
+      // A touch never hovers: only a mouse pointer fills the button.
+      onPointerEnter={(e) => e.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
       style={{
         flex: 1,
         minWidth: 0,

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
@@ -162,8 +162,8 @@ const Run = observer(function Run({
           tap();
         }
       }}
-      onMouseEnter={() => runInAction(() => (vm.hoverSpanIndex = position))}
-      onMouseLeave={() =>
+      onPointerEnter={(e) => e.pointerType === 'mouse' && runInAction(() => (vm.hoverSpanIndex = position))}
+      onPointerLeave={() =>
         runInAction(() => {
           if (vm.hoverSpanIndex === position) vm.hoverSpanIndex = -1;
         })
@@ -197,6 +197,9 @@ const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWriting
     [vm],
   );
   const spans = vm.textSpans;
+  const generation = vm.loadGeneration;
+  // Drawn runs have offsets: measured when the view first shows them and after each new result.
+  useLayoutEffect(() => vm.measureSpecialWordPositions(), [vm, generation]);
   return (
     <div
       ref={attach}

@@ -102,6 +102,11 @@ export class BetterWritingViewModel {
   /** Bumped when the page is asked to rebuild. */
   revision = 0;
   /**
+   * Bumped at each taking over of a result: the essay view measures the marked sentences once the
+   * new runs are drawn, as only drawn text has offsets.
+   */
+  loadGeneration = 0;
+  /**
    * Measures the vertical offset of each marked sentence in the essay view, in the order of the
    * runs; the essay view installs it once it is on screen.
    */
@@ -127,6 +132,7 @@ export class BetterWritingViewModel {
       doneCount: observable,
       isFailed: observable,
       revision: observable,
+      loadGeneration: observable,
       initTextSpanData: action,
       updateWordItems: action,
       updateChoosing: action,
@@ -256,7 +262,10 @@ export class BetterWritingViewModel {
       this.essayText = this.essayTextOfRecord();
     });
     this.initTextSpanData();
-    runInAction(() => (this.isLoaded = true));
+    runInAction(() => {
+      this.isLoaded = true;
+      this.loadGeneration++;
+    });
     this.measureSpecialWordPositions();
     this.getProgress();
     this.update();
