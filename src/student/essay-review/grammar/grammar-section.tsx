@@ -228,11 +228,11 @@ function specialTextThreeLineSpan(
       ref={key}
       {...tapProps(run)}
       data-error-index={run.index ?? undefined}
+      // An inline block sits on the baseline of its last line: the essay's own text stays in line.
       style={{
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        verticalAlign: 'bottom',
+        display: 'inline-block',
+        textAlign: 'center',
+        verticalAlign: 'baseline',
         cursor: tappable ? 'pointer' : undefined,
       }}
     >
@@ -270,6 +270,7 @@ function SameIcon({ color, background }: { color: Argb; background?: Argb }) {
         display: 'block',
         width: size,
         height: size,
+        margin: '0 auto',
         backgroundColor: background ? argb(background) : undefined,
       }}
     >
