@@ -65,6 +65,18 @@ describe('BetterWritingPage', () => {
     expect(vm.isReleased).toBe(true);
   });
 
+  it('with every suggestion refused earlier shows only the essay, unmarked, and a full progress bar', () => {
+    const record = new EssayRecord([], 'Hi. Bye.');
+    record.betterContent = 'Hi. Bye.';
+    record.betterWritingList = [BetterWritingModel.fromJson({ Original: 'Hi.', Status: 'helpless' })];
+    openPage(record);
+    expect(screen.getByTestId('better-writing-essay').textContent).toBe('Hi. Bye.');
+    expect(screen.queryByTestId('better-writing-mark')).toBeNull();
+    expect(screen.queryByTestId('better-writing-card')).toBeNull();
+    expect(screen.queryByTestId('better-writing-back-to-previous')).toBeNull();
+    expect(screen.getByTestId('better-writing-progress').getAttribute('aria-valuenow')).toBe('100');
+  });
+
   it('after a failed generation shows the failure and its retry, which waits again', async () => {
     // The progress bar animates by frames against the clock: both are faked with the waits.
     vi.useFakeTimers({
