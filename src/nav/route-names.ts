@@ -97,6 +97,8 @@ export const StudentRoutes = {
   commentEssay: 'comment_essay',
   bindAppleWidget: 'bind_apple_widget',
   grammarChecker: 'grammar_checker',
+  /** The task's focused grammar error types, read-only; opened from the self-correction page's menu. */
+  focusedGrammarCorrectionPage: 'focused_grammar_correction_page',
   dseReadModule: 'dse_read_module',
   dseListenModule: 'dse_listen_module',
   dseAnswerSheet: 'dse_answer_sheet',

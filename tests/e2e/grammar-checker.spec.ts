@@ -158,7 +158,23 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
   await expect(checker.getByTestId('grammar-focus-menu-dot')).toBeVisible();
   await checker.getByTestId('grammar-focus-menu-action').click();
   await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
-  await expect(checker.getByRole('menuitem', { name: 'Focused Types（5/15）' })).toBeVisible();
+  await checker.getByRole('menuitem', { name: 'Focused Types（5/15）' }).click();
+  const focused = topPage(page).getByTestId('focused-grammar-page');
+  await expect(focused.getByTestId('focused-grammar-count')).toHaveText(
+    '5 error types are selected by your teacher.',
+  );
+  await expect(focused.locator('[data-selected="true"]')).toHaveText([
+    'Capitalization and Spacing Errors',
+    'Spelling Errors',
+    'Punctuation Errors',
+    'Article Errors',
+    'Verb Errors',
+  ]);
+  await expectAccessible(page);
+  await focused.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByTestId('grammar-checker-page')).toBeVisible();
+  await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
+  await checker.getByTestId('grammar-focus-menu-action').click();
   await checker.getByRole('menuitem', { name: 'Skip All Corrections' }).click();
   const dialog = page.getByText('Do you want to skip the self-correction?');
   await expect(dialog).toBeVisible();

@@ -375,6 +375,13 @@ export const studentRouteTable: StudentRoute[] = [
     },
   }),
   route({ name: StudentRoutes.recognizeEssay, page: () => import('@/student/essay-recognition/views/recognize-essay'), inputs: none }),
+  route<{ focusTypes: string[] }>({
+    name: StudentRoutes.focusedGrammarCorrectionPage,
+    page: () => import('@/student/essay-review/grammar-check/focused-grammar-correction-page'),
+    inputs: ({ args }, read) => ({
+      focusTypes: read.list(read.map(args).focusTypes, 'focusTypes').filter((t): t is string => typeof t === 'string'),
+    }),
+  }),
   route<{ contentId: number; model: object }>({
     name: StudentRoutes.essayContentPage,
     page: () => import('@/student/essay-content/essay-content-page'),

@@ -368,7 +368,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
         <EssayCommonLoadingBottom
           essayText={vm.essayText}
-          isFailed={{ get: () => vm.grammarFailed }}
+          isFailed={{ get: () => vm.grammarFailed, set: (v) => runInAction(() => (vm.grammarFailed = v)) }}
           onRetry={() => void vm.createGrammar()}
           loadingMessage={S.current.waitingGrammar}
           failureMessage={S.current.grammarFail}
@@ -563,7 +563,9 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
                 data-testid="grammar-menu-focused"
                 onClick={() => {
                   closeMenu();
-                  DialogUtil.showToast(types.join(', '));
+                  void pageStack
+                    .push(StudentRoutes.focusedGrammarCorrectionPage, { focusTypes: types })
+                    .then(() => (document.activeElement as HTMLElement | null)?.blur?.());
                 }}
                 style={menuItemStyle(tablet)}
               >

@@ -4,14 +4,14 @@
  * summary shown when the check found nothing, and the waiting view while the check runs.
  */
 import { observer } from 'mobx-react-lite';
-import type { IObservableValue } from 'mobx';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { Fragment } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { isTablet, px } from '@/ui/scale/scale';
+import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { GrammarPagerController } from './grammar-check-view-model';
@@ -36,20 +36,38 @@ export function GrammarSummaryBox({
   title: string;
   subtitle: string;
 }) {
+  const icon = GlobalSize.btnSize;
   return (
     <div
       data-testid="grammar-summary-box"
       data-success={isSuccess}
       style={{
-        margin: '16px 16px 0',
-        padding: '12px 16px',
-        borderRadius: 8,
-        background: isSuccess ? '#E8F8EE' : '#FDECEC',
-        color: isSuccess ? '#0B6B34' : '#A4161A',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        width: '100%',
+        padding: '12px 16px 8px',
+        borderRadius: '16px 16px 0 0',
+        background: isSuccess ? '#ECFCE1' : '#FFF8DD',
+        boxSizing: 'border-box',
       }}
     >
-      <p style={{ margin: 0, fontWeight: 600, fontSize: GlobalSize.textSize }}>{title}</p>
-      {subtitle !== '' && <p style={{ margin: '4px 0 0', fontSize: GlobalSize.smallTextSize }}>{subtitle}</p>}
+      <AssetImage
+        path={`images/student/check_icon/${isSuccess ? 'check_success_icon' : 'check_warning_icon'}.png`}
+        width={icon}
+        height={icon}
+        style={{ flex: 'none' }}
+      />
+      <div style={{ textAlign: 'left' }}>
+        <p style={{ margin: 0, fontWeight: 600, color: '#1A1D1F', fontSize: GlobalSize.smallTextSize }}>
+          {title}
+        </p>
+        {subtitle !== '' && (
+          <p style={{ margin: '4px 0 0', color: '#666666', lineHeight: 1.35, fontSize: GlobalSize.size1214 }}>
+            {subtitle}
+          </p>
+        )}
+      </div>
     </div>
   );
 }
@@ -380,8 +398,8 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
 });
 
 /**
- * The essay under a sheet that shows how far the check has come, or, after a failure, why it
- * failed and a retry.
+ * The essay under a sheet that shows how far the AI has come, or, after a failure, why it failed
+ * and a retry.
  */
 export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBottom({
   essayText,
@@ -393,47 +411,58 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
   essayText: string;
   loadingMessage: string;
   failureMessage: string;
-  isFailed: IObservableValue<boolean> | { get(): boolean };
+  isFailed: { get(): boolean; set(value: boolean): void };
   onRetry: () => void;
 }) {
   const failed = isFailed.get();
   const tablet = isTablet();
+  const phone = Math.min(screenSize.width, screenSize.height) < 600;
   return (
     <div
       data-testid="essay-loading-bottom"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '10px 18px',
-          whiteSpace: 'pre-wrap',
-          fontSize: GlobalSize.textSize,
-          lineHeight: 1.8,
-        }}
-      >
-        {essayText}
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div
+          style={{
+            maxWidth: phone ? 420 : 1500,
+            margin: `10px auto ${screenSize.height * 0.6}px`,
+            padding: '0 16px',
+            background: MyColor.pageBackgroundColor,
+            color: '#333333',
+            whiteSpace: 'pre-wrap',
+            textAlign: 'justify',
+            userSelect: 'text',
+            fontSize: GlobalSize.textSize,
+            lineHeight: 1.5,
+          }}
+        >
+          {essayText}
+        </div>
       </div>
       <div
         role="status"
         style={{
-          flex: 'none',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '50%',
           background: '#fff',
           borderRadius: '16px 16px 0 0',
-          boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
-          padding: `${px(tablet ? 32 : 24)}px 16px`,
+          boxShadow: '0 -6px 5px rgba(155,160,168,0.3)',
           textAlign: 'center',
+          overflowY: 'auto',
         }}
       >
         {failed ? (
-          <>
+          <div style={{ padding: '40px 16px' }}>
             <p
               data-testid="essay-loading-failure"
               style={{
                 margin: '0 0 16px',
                 whiteSpace: 'pre-line',
-                color: MyColor.black,
+                color: '#333',
                 fontSize: GlobalSize.smallTextSize,
               }}
             >
@@ -442,7 +471,10 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
             <button
               type="button"
               data-testid="essay-loading-retry"
-              onClick={onRetry}
+              onClick={() => {
+                isFailed.set(false);
+                onRetry();
+              }}
               style={{
                 height: 40,
                 padding: '0 32px',
@@ -456,17 +488,11 @@ export const EssayCommonLoadingBottom = observer(function EssayCommonLoadingBott
             >
               {S.current.retry}
             </button>
-          </>
+          </div>
         ) : (
-          <>
-            <ProgressLoadingWidget message="" seconds={60} />
-            <p
-              data-testid="essay-loading-message"
-              style={{ margin: '12px 0 0', color: '#333', fontSize: GlobalSize.smallTextSize }}
-            >
-              {loadingMessage}
-            </p>
-          </>
+          <div style={{ paddingTop: tablet ? 80 : 40 }}>
+            <ProgressLoadingWidget message={loadingMessage} seconds={60} />
+          </div>
         )}
       </div>
     </div>

@@ -1,0 +1,125 @@
+/**
+ * Read-only: the fifteen error types of the grammar check in their three levels, with the ones
+ * the teacher chose as the task's focus ticked.
+ */
+import { observer } from 'mobx-react-lite';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { FOCUS_LEVELS, FocusGrammarHelper } from './focus-grammar-helper';
+
+export interface FocusedGrammarCorrectionPageProps {
+  focusTypes: string[];
+}
+
+function Tick({ on }: { on: boolean }) {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={on ? 'Selected' : 'Not selected'}
+      data-picture={
+        on ? 'images/student/check_icon/grammar_checked.png' : 'images/student/check_icon/grammar_uncheck.png'
+      }
+      style={{ flex: 'none' }}
+    >
+      <rect
+        x={3}
+        y={3}
+        width={18}
+        height={18}
+        rx={4}
+        fill={on ? '#0D63FC' : '#fff'}
+        stroke={on ? '#0D63FC' : '#8A8A8A'}
+        strokeWidth={1.5}
+      />
+      {on && <path d="M7 12l3.5 3.5L17 9" fill="none" stroke="#fff" strokeWidth={2} />}
+    </svg>
+  );
+}
+
+const FocusedGrammarCorrectionPage = observer(function FocusedGrammarCorrectionPage({
+  focusTypes,
+}: FocusedGrammarCorrectionPageProps) {
+  const tablet = isTablet();
+  const s = S.current;
+  return (
+    <div
+      data-testid="focused-grammar-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={s.ty_focus_grammar_skills} />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
+        <p
+          data-testid="focused-grammar-count"
+          style={{ margin: '0 0 16px 16px', fontSize: GlobalSize.textSize, color: '#1A1D1F' }}
+        >
+          {s.error_types_selected.replace('{0}', String(focusTypes.length))}
+        </p>
+        {FOCUS_LEVELS.map((level) => {
+          const title = FocusGrammarHelper.levelTitle(level);
+          return (
+            <section
+              key={level.title}
+              aria-label={title}
+              style={{ marginLeft: 16, marginBottom: GlobalSize.size1030 }}
+            >
+              <h2
+                style={{ display: 'flex', alignItems: 'center', gap: 8, margin: `0 0 ${tablet ? 24 : 16}px` }}
+              >
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: GlobalSize.size68,
+                    height: tablet ? 24 : 16,
+                    background: '#0D63FC',
+                    flex: 'none',
+                  }}
+                />
+                <span style={{ fontSize: GlobalSize.bigTextSize, fontWeight: 600, color: '#1A1D1F' }}>
+                  {title}
+                </span>
+              </h2>
+              <ul style={{ display: 'flex', flexWrap: 'wrap', listStyle: 'none', margin: 0, padding: 0 }}>
+                {level.types.map((t) => (
+                  <li
+                    key={t.code}
+                    data-testid="focused-grammar-type"
+                    data-selected={focusTypes.includes(String(t.code))}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 2,
+                      boxSizing: 'border-box',
+                      width: tablet ? '50%' : '100%',
+                      paddingRight: tablet ? 24 : 0,
+                      marginBottom: GlobalSize.size0618,
+                    }}
+                  >
+                    <Tick on={focusTypes.includes(String(t.code))} />
+                    <span
+                      style={{ flex: 1, fontSize: GlobalSize.textSize, color: '#1A1D1F', lineHeight: 1.3 }}
+                    >
+                      {FocusGrammarHelper.getNameByType(t.code)}
+                    </span>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          );
+        })}
+      </main>
+    </div>
+  );
+});
+
+export default FocusedGrammarCorrectionPage;

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n/s';
+import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-response';
+import FocusedGrammarCorrectionPage from './focused-grammar-correction-page';
+import { FocusGrammarHelper } from './focus-grammar-helper';
+import { focusedTypes } from './grammar-checker-page';
+import {
+  EssayCommonLoadingBottom,
+  GrammarCorrectionNavBar,
+  GrammarResponsiveMetrics,
+  GrammarSuggestionPanel,
+} from './grammar-layout-views';
+
+beforeAll(() => S.load('en'));
+afterEach(cleanup);
+
+describe('GrammarSuggestionPanel', () => {
+  it.each([
+    {
+      name: 'no errors found',
+      report: new GrammarErrorResponse(null, new ErrorInfo('300', 'None', 'Nothing to correct.')),
+      title: 'No Grammar Errors Detected',
+      detail: 'Nothing to correct.',
+    },
+    {
+      name: 'the checker failed',
+      report: new GrammarErrorResponse(null, new ErrorInfo('502', 'Bad gateway', 'x')),
+      title: 'Grammar check failed.',
+      detail: 'Bad gateway (Status code: 502)',
+    },
+    { name: 'no report', report: null, title: 'Grammar check failed.', detail: ' (Status code: Unknown)' },
+  ])('$name', ({ report, title, detail }) => {
+    const go = vi.fn();
+    const { getByTestId, getByRole } = render(
+      <GrammarSuggestionPanel report={report} onGoBetterWriting={go} />,
+    );
+    const box = getByTestId('grammar-summary-box');
+    expect(box.textContent).toBe(`${title}${detail}`);
+    // "Better Writing" is highlighted within the hint.
+    expect(getByTestId('grammar-suggestion-panel').querySelector('strong')?.textContent).toBe(
+      'Better Writing',
+    );
+    fireEvent.click(getByRole('button', { name: 'Go to Better Writing' }));
+    expect(go).toHaveBeenCalledOnce();
+  });
+});
+
+describe('GrammarCorrectionNavBar', () => {
+  it.each([
+    { index: 0, text: '1/3', previous: true, next: false },
+    { index: 1, text: '2/3', previous: false, next: false },
+    { index: 2, text: '3/3', previous: false, next: true },
+  ])('at $text', ({ index, text, previous, next }) => {
+    const onPrevious = vi.fn();
+    const onNext = vi.fn();
+    const box = observable.box(index);
+    const { getByTestId } = render(
+      <GrammarCorrectionNavBar index={box} count={3} onPrevious={onPrevious} onNext={onNext} />,
+    );
+    expect(getByTestId('grammar-nav-count').textContent).toBe(text);
+    expect((getByTestId('grammar-nav-previous') as HTMLButtonElement).disabled).toBe(previous);
+    expect((getByTestId('grammar-nav-next') as HTMLButtonElement).disabled).toBe(next);
+    fireEvent.click(getByTestId('grammar-nav-previous'));
+    fireEvent.click(getByTestId('grammar-nav-next'));
+    expect([onPrevious.mock.calls.length, onNext.mock.calls.length]).toEqual([
+      previous ? 0 : 1,
+      next ? 0 : 1,
+    ]);
+  });
+});
+
+describe('EssayCommonLoadingBottom', () => {
+  it('shows the wait, and after a failure the reason and a retry that shows the wait again', () => {
+    const failed = observable.box(true);
+    const retry = vi.fn();
+    const { getByTestId, queryByTestId, getByText } = render(
+      <EssayCommonLoadingBottom
+        essayText="My essay."
+        loadingMessage="Checking…"
+        failureMessage="It failed."
+        isFailed={failed}
+        onRetry={retry}
+      />,
+    );
+    expect(getByText('My essay.')).toBeTruthy();
+    expect(getByTestId('essay-loading-failure').textContent).toBe('It failed.');
+    fireEvent.click(getByTestId('essay-loading-retry'));
+    expect(retry).toHaveBeenCalledOnce();
+    expect(failed.get()).toBe(false);
+    expect(queryByTestId('essay-loading-failure')).toBeNull();
+    expect(getByText('Checking…')).toBeTruthy();
+  });
+});
+
+describe('the focused types', () => {
+  it.each([
+    { focus: ' 105, 108 ,105,118', types: ['105', '108'], ticked: ['Verb Errors', 'Preposition Errors'] },
+    { focus: '115,118', types: ['115'], ticked: [] },
+    { focus: '', types: [], ticked: [] },
+  ])('"$focus"', ({ focus, types, ticked }) => {
+    expect(focusedTypes(focus)).toEqual(types);
+    const { getByTestId, getAllByTestId } = render(<FocusedGrammarCorrectionPage focusTypes={types} />);
+    expect(getByTestId('focused-grammar-count').textContent).toBe(
+      `${types.length} error types are selected by your teacher.`,
+    );
+    const all = getAllByTestId('focused-grammar-type');
+    expect(all).toHaveLength(15);
+    expect(all.filter((e) => e.dataset.selected === 'true').map((e) => e.textContent)).toEqual(ticked);
+  });
+
+  it.each([
+    [102, 'Spelling Errors'],
+    [119, 'Miscellaneous'],
+    [115, 'Miscellaneous'],
+  ])('the name of %i is %s', (code, name) => {
+    expect(FocusGrammarHelper.getNameByType(code)).toBe(name);
+  });
+});
+
+it.each([
+  [1440, false],
+  [1441, true],
+])('a screen %i wide is wide: %s', (width, wide) => {
+  expect(GrammarResponsiveMetrics.isWide(width)).toBe(wide);
+});
