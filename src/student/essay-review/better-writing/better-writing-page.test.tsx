@@ -91,16 +91,18 @@ describe('BetterWritingPage', () => {
     for (let i = 0; i <= BETTER_WRITING_RETRIES; i++)
       await act(() => vi.advanceTimersByTimeAsync(BETTER_WRITING_RETRY_MS));
     expect(api.createBetterWritingApi).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert').textContent).toContain('Failed to get Better Writing suggestions');
+    expect(screen.getByTestId('essay-loading-failure').textContent).toContain(
+      'Failed to get Better Writing suggestions',
+    );
 
     api.checkBetterWritingApi.mockResolvedValue(
       reply({ errCode: 200, data: { betterWriting: SUGGESTIONS, betterContent: 'Hi. Bye.' } }),
     );
     await act(async () => {
-      fireEvent.click(screen.getByTestId('better-writing-retry'));
+      fireEvent.click(screen.getByTestId('essay-loading-retry'));
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('essay-loading-failure')).toBeNull();
     expect(screen.getByTestId('better-writing-card-improved').textContent).toBe('Hello.');
     expect(screen.getByTestId('better-writing-progress').getAttribute('aria-valuenow')).toBe('0');
   });

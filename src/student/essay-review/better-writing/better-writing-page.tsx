@@ -16,11 +16,11 @@ import { registry } from '@/nav/registry';
 import { useWillPop } from '@/nav/route-context';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
-import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
+import { EssayCommonLoadingBottom } from '@/student/essay-review/grammar-check/grammar-layout-views';
 import { BetterWritingCard, BRAND } from './better-writing-card';
 import { BetterWritingViewModel } from './better-writing-view-model';
 
@@ -230,70 +230,17 @@ const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWriting
   );
 });
 
+/** Until the suggestions are there: the essay under the shared progress sheet, or its failure and retry. */
 const LoadingView = observer(function LoadingView({ vm }: { vm: BetterWritingViewModel }) {
   return (
-    <div style={{ position: 'relative', height: '100%', maxWidth: MAX_ESSAY_WIDTH, margin: '0 auto' }}>
-      <div style={{ height: '100%', overflowY: 'auto', padding: '10px 18px', boxSizing: 'border-box' }}>
-        <p
-          style={{
-            margin: 0,
-            whiteSpace: 'pre-wrap',
-            color: '#333333',
-            fontSize: GlobalSize.textSize,
-            lineHeight: 1.5,
-          }}
-        >
-          {vm.essayText}
-        </p>
-      </div>
-      <div
-        data-testid="better-writing-loading"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: '50%',
-          background: '#ffffff',
-          borderRadius: '16px 16px 0 0',
-          boxShadow: `0 -6px 5px ${argb(withOpacity(0xff9ba0a8, 0.3))}`,
-          overflowY: 'auto',
-        }}
-      >
-        {vm.isFailed ? (
-          <div
-            role="alert"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}
-          >
-            <p style={{ margin: 0, textAlign: 'center', color: '#333333', fontSize: GlobalSize.textSize }}>
-              {S.current.failGetBetterWriting}
-            </p>
-            <button
-              type="button"
-              data-testid="better-writing-retry"
-              onClick={() => {
-                runInAction(() => (vm.isFailed = false));
-                void vm.getBetterWriting();
-              }}
-              style={{
-                border: 'none',
-                borderRadius: 8,
-                background: BRAND,
-                color: '#ffffff',
-                padding: '10px 24px',
-                fontSize: GlobalSize.textSize,
-                cursor: 'pointer',
-              }}
-            >
-              {S.current.ty_retry}
-            </button>
-          </div>
-        ) : (
-          <div style={{ paddingTop: isTablet() ? 80 : 40 }}>
-            <ProgressLoadingWidget message={S.current.generatingBetterWriting} seconds={60} />
-          </div>
-        )}
-      </div>
+    <div style={{ height: '100%', maxWidth: MAX_ESSAY_WIDTH, margin: '0 auto' }}>
+      <EssayCommonLoadingBottom
+        essayText={vm.essayText}
+        loadingMessage={S.current.generatingBetterWriting}
+        failureMessage={S.current.failGetBetterWriting}
+        isFailed={{ get: () => vm.isFailed, set: (v) => runInAction(() => (vm.isFailed = v)) }}
+        onRetry={() => void vm.getBetterWriting()}
+      />
     </div>
   );
 });
