@@ -14,6 +14,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CheckResult, OperationType } from '@/student/view-models/check-result';
+import { EssayVModel } from '@/student/view-models/practice-view-model';
 import { StudyData } from '@/student/view-models/study-data';
 import { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
 import { EssayReport, reportSums } from './essay-report-page';
@@ -34,6 +35,7 @@ vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
 // Seeded homework of the demo student: a training essay and a quiz awaiting grading.
 const TRAIN = { homework: 540, content: 95401 };
 const QUIZ = { homework: 541, content: 95411 };
+const GRADED = { homework: 543, content: 95431 };
 
 const ESSAY = 'I has a apple. She go home. We was late. It are fine. They is here.';
 
@@ -60,7 +62,9 @@ interface Setup {
   total?: number;
   answered?: number;
   category?: PracticeCategory;
-  errors?: [string, number][];
+  /** The mistakes the student content carries; null: none, so the section fetches them. */
+  errors?: [string, number][] | null;
+  seq?: number;
   show?: Partial<Pick<EssayContent, 'showComment' | 'showScore' | 'showSample' | 'showBetter'>>;
   feedback?: Partial<{
     score: number;
@@ -98,10 +102,13 @@ function mount(s: Setup = {}) {
       ...s.record,
     },
   );
-  const sc = new StudentContent(new RealContent(at.content, 2, 5, 'A day I will never forget'), at.homework);
-  sc.grammarMistakesV2 = new GrammarMistakesV2(
-    (s.errors ?? [['verb_tense_error', 2]]).map(([n, k], i) => new GrammarError(k, n, [], i)),
+  const sc = new StudentContent(
+    new RealContent(at.content, s.seq ?? 2, 5, 'A day I will never forget'),
+    at.homework,
   );
+  const errors = s.errors === undefined ? [['verb_tense_error', 2] as [string, number]] : s.errors;
+  sc.grammarMistakesV2 =
+    errors === null ? null : new GrammarMistakesV2(errors.map(([n, k], i) => new GrammarError(k, n, [], i)));
   const homeworkContent = new HomeworkContent(s.finishState ?? 13, [sc], 0);
   render(
     <MainEssayReportSection
@@ -214,6 +221,30 @@ describe('MainEssayReportSection', () => {
         .getAllByTestId('essay-report-mistakes-segment')
         .map((s) => s.style.width),
     ).toEqual(['50%', '25%', '25%']);
+  });
+
+  it('without mistakes of its own it fetches them for its section number', async () => {
+    mount({ at: GRADED, mode: TaskMode.test, finishState: 2, errors: null, seq: 1 });
+    const rows = await screen.findAllByTestId('essay-report-mistake-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['verb tense error3', 'subject verb agreement1']);
+  });
+
+  it('a finished self-correction re-marks the essay and drops the suggestions not used yet', async () => {
+    const open = [new BetterWritingModel({ original: 'o', improved: 'i', status: null })];
+    const { record, card } = mount({ record: { betterWritingList: open } });
+    const vm = new EssayVModel(PracticeCategory.essay, TaskMode.train);
+    const corrected = new EssayRecord(matches(2, 2), ESSAY, { contentId: TRAIN.content });
+    vm.records.set(TRAIN.content, corrected);
+    study().saveViewModel(PracticeCategory.essay, TaskMode.train, vm);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(true);
+    fireEvent.click(screen.getByTestId('essay-report-essay-title'));
+    expect(push).toHaveBeenCalledWith(
+      StudentRoutes.grammarChecker,
+      expect.objectContaining({ contentId: TRAIN.content }),
+    );
+    await vi.waitFor(() => expect(card('essay-text').querySelectorAll('[data-error-index]')).toHaveLength(2));
+    expect(record.betterWritingList).toEqual([]);
+    expect(record.matches).toBe(corrected.matches);
   });
 
   it('with half of the errors handled the comment shows', () => {
