@@ -322,6 +322,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       controller={vm.pageController}
       items={vm.checkResultList}
       itemKey={(_, i) => i}
+      onPageChanged={(i) => vm.onPageChanged(i)}
       itemBuilder={(r) => (
         <CorrectionPage
           checkResult={r}

@@ -7,8 +7,10 @@ import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-
 import FocusedGrammarCorrectionPage from './focused-grammar-correction-page';
 import { FocusGrammarHelper } from './focus-grammar-helper';
 import { focusedTypes } from './grammar-checker-page';
+import { GrammarPagerController } from './grammar-check-view-model';
 import {
   EssayCommonLoadingBottom,
+  GrammarPageView,
   GrammarCorrectionNavBar,
   GrammarResponsiveMetrics,
   GrammarSuggestionPanel,
@@ -69,6 +71,39 @@ describe('GrammarCorrectionNavBar', () => {
       previous ? 0 : 1,
       next ? 0 : 1,
     ]);
+  });
+});
+
+describe('GrammarPageView', () => {
+  it.each([
+    { name: 'a swipe to the left turns to the next card', start: 0, dx: -80, dy: 5, page: 1 },
+    { name: 'a swipe to the right turns back', start: 1, dx: 80, dy: 0, page: 0 },
+    { name: 'no card before the first', start: 0, dx: 80, dy: 0, page: 0 },
+    { name: 'no card after the last', start: 2, dx: -80, dy: 0, page: 2 },
+    { name: 'a short move is no swipe', start: 0, dx: -30, dy: 0, page: 0 },
+    { name: 'a mostly vertical move is no swipe', start: 0, dx: -60, dy: 50, page: 0 },
+  ])('$name', ({ start, dx, dy, page }) => {
+    const controller = new GrammarPagerController(start);
+    const changed = vi.fn();
+    const { getByTestId, getAllByTestId } = render(
+      <GrammarPageView
+        controller={controller}
+        items={['a', 'b', 'c']}
+        itemKey={(x) => x}
+        itemBuilder={(x) => <p>{x}</p>}
+        onPageChanged={changed}
+      />,
+    );
+    const view = getByTestId('grammar-page-view');
+    fireEvent.touchStart(view, { touches: [{ clientX: 200, clientY: 200 }] });
+    fireEvent.touchEnd(view, { changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }] });
+    expect(controller.page).toBe(page);
+    expect(changed.mock.calls).toEqual(page === start ? [] : [[page]]);
+    expect(
+      getAllByTestId('grammar-page')
+        .filter((e) => !e.hidden)
+        .map((e) => e.textContent),
+    ).toEqual([['a', 'b', 'c'][page]]);
   });
 });
 

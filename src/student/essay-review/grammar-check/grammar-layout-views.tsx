@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, type TouchEvent } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
@@ -18,6 +18,9 @@ import type { GrammarPagerController } from './grammar-check-view-model';
 
 const PRIMARY = '#0D63FC';
 const LINE = '#E4E7EF';
+
+/** How far a finger must move sideways to turn a page of cards. */
+const SWIPE_DISTANCE = 50;
 
 export const GrammarResponsiveMetrics = Object.freeze({
   /** The self-study page's wide layout: a screen wider than 1440. */
@@ -371,25 +374,48 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
   items,
   itemBuilder,
   itemKey,
+  onPageChanged,
 }: {
   controller: GrammarPagerController;
   items: readonly T[];
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
+  onPageChanged?: (index: number) => void;
 }) {
   const page = controller.page;
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => {
+    controller.attached = true;
+    return () => {
+      controller.attached = false;
+    };
+  }, [controller]);
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    const end = e.changedTouches[0];
+    if (!start || !end) return;
+    const dx = end.clientX - start.x;
+    // A clear sideways swipe turns the page; anything else is left to what was touched.
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(end.clientY - start.y)) return;
+    const next = page + (dx < 0 ? 1 : -1);
+    if (next < 0 || next >= items.length) return;
+    controller.animateToPage(next, 300);
+    onPageChanged?.(next);
+  };
   return (
-    <div data-testid="grammar-page-view" data-page={page} style={{ width: '100%' }}>
+    <div
+      data-testid="grammar-page-view"
+      data-page={page}
+      style={{ width: '100%' }}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={onTouchEnd}
+    >
       {items.map((item, i) => (
-        <div
-          key={itemKey(item, i)}
-          data-testid="grammar-page"
-          data-index={i}
-          hidden={i !== page}
-          style={
-            i === page && controller.animated ? { animation: 'grammar-page-in 300ms linear' } : undefined
-          }
-        >
+        <div key={itemKey(item, i)} data-testid="grammar-page" data-index={i} hidden={i !== page}>
           {itemBuilder(item, i)}
         </div>
       ))}
