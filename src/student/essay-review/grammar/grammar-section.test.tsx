@@ -163,6 +163,18 @@ describe('GrammarSection.grammarText', () => {
   });
 
   it.each([
+    { op: OperationType.skipAll, struck: 'line-through' },
+    { op: OperationType.donKnowAndAcceptedTeacher, struck: 'line-through' },
+    { op: OperationType.diffFromTeacher, struck: 'none' },
+  ])('the teacher line of $op under an AI deletion is struck: $struck', ({ op, struck }) => {
+    const results = [match(2, 3, { AI: '\\del', teacher: 'had', student: 'x', operation: op })];
+    const { root } = draw(results, 'I has a apple.');
+    const teacher = root.querySelector<HTMLElement>('[data-line="teacherCorrect"]')!;
+    expect(teacher.textContent).toBe('had');
+    expect(teacher.style.textDecorationLine).toBe(struck);
+  });
+
+  it.each([
     { op: OperationType.donKnowAndInsistOrigin, shown: 'Ia' },
     { op: OperationType.undo, shown: 'I^a' },
   ])('an insertion answered $op', ({ op, shown }) => {

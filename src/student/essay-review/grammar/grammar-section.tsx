@@ -332,7 +332,7 @@ function skipAllWidget(run: TextSpanEntity, result: CheckResult, key?: Ref<HTMLS
   return specialTextThreeLineSpan(
     run,
     [
-      topCorrection(run, result, result.teacherSuggestion.isDelete),
+      topCorrection(run, result, result.teacherSuggestion.isDelete || result.aiSuggestion.isDelete),
       dash,
       buildTextWidget(run, result, GrammarSectionTextType.origin, {
         decorationColor: c,
@@ -347,7 +347,7 @@ function otherErrTextSpan(run: TextSpanEntity, result: CheckResult, key?: Ref<HT
   return specialTextThreeLineSpan(
     run,
     [
-      topCorrection(run, result, result.teacherSuggestion.isDelete),
+      topCorrection(run, result, result.teacherSuggestion.isDelete || result.aiSuggestion.isDelete),
       buildTextWidget(run, result, GrammarSectionTextType.origin, { decorationColor: MyColorArgb.black }),
     ],
     key,
