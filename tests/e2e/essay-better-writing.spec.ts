@@ -86,6 +86,15 @@ test('the suggestions of a submitted essay: marked sentence, cards, verdicts, an
     await expect(screen.getByRole('button', { name: 'Side by side' })).toHaveCount(0);
   }
 
+  // Swiping the cards sideways moves the highlight to the sentence of the card shown.
+  await screen.getByTestId('better-writing-pager').hover();
+  await page.mouse.wheel(600, 0);
+  await expect(cards.nth(1)).toBeInViewport();
+  await expect(marks.first()).toHaveAttribute('data-chosen', 'true');
+  await page.mouse.wheel(-600, 0);
+  await expect(cards.nth(0)).toBeInViewport();
+  await expect(marks.first()).toHaveAttribute('data-chosen', 'false');
+
   // A tap on the marked sentence brings its card and highlights it.
   await marks.first().click();
   await expect(marks.first()).toHaveAttribute('data-chosen', 'true');

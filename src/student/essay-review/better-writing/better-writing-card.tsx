@@ -23,6 +23,8 @@ const HELPLESS_TEXT = '#C7361F';
 const IMPROVED_LABEL = '#B85500';
 
 const DRAG_HANDLE_HEIGHT = 38;
+/** How long a pager without an end-of-scroll event must be still to count as settled. */
+const SETTLE_MS = 150;
 const MIN_PANEL_HEIGHT = 100;
 const MAX_PANEL_SHARE = 0.6;
 
@@ -271,8 +273,21 @@ function usePager(vm: BetterWritingViewModel) {
       if (Math.abs(el.scrollLeft - page * width) > 1) return;
       vm.onPageChanged(page);
     };
-    el.addEventListener('scrollend', settle);
-    return () => el.removeEventListener('scrollend', settle);
+    if ('onscrollend' in window) {
+      el.addEventListener('scrollend', settle);
+      return () => el.removeEventListener('scrollend', settle);
+    }
+    // Older web views have no end-of-scroll event: the pager has settled once it stops scrolling.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    };
+    el.addEventListener('scroll', scrolled);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', scrolled);
+    };
   }, [vm]);
   return ref;
 }
