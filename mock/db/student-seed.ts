@@ -180,7 +180,8 @@ function demoStudentList(): MockStudentHomework[] {
     });
   out.push(
     done(760, 'Quiz awaiting grading', 2, 1, '2025-02-10 08:00:00', '2025-02-12 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
-    done(761, 'Starred quiz', 2, 2, '2025-02-08 08:00:00', '2025-02-09 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 89.5 }),
+    // Word drills answered in a quiz, graded without a level.
+    { ...done(761, 'Starred quiz', 2, 2, '2025-02-08 08:00:00', '2025-02-09 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 89.5 }), contents: drillReportContents(7611) },
     done(762, 'Exam paper with a score', 2, 2, '2025-02-06 08:00:00', '2025-02-16 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 0, score: 85 }),
     done(763, 'Exam paper with a level', 2, 2, '2025-02-04 08:00:00', '2025-02-05 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 1, levelScore: '5*' }),
     done(764, 'Training graded by the AI', 1, 13, '2025-02-02 08:00:00', '2025-02-03 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),

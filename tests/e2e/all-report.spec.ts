@@ -102,6 +102,31 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a graded quiz without a level: no teacher page; the spelling rows mark right answers and show wrong ones in red', async ({
+  page,
+}) => {
+  await openReportOf(page, 761);
+  const repeat = shownPage(page).getByTestId('word_repeat_report');
+  await expect(repeat.getByRole('heading', { name: 'Quiz Mode' })).toBeVisible(HAND_OVER);
+  await expect(topPage(page).getByTestId('teacher_comment')).toHaveCount(0);
+  const bar = topPage(page).getByTestId('all-report-bar-button');
+  await bar.click();
+  const choosing = shownPage(page).getByTestId('word_spell_report');
+  await expect(choosing.getByText('Word Choosing')).toBeVisible();
+  await expect(choosing.getByText('Error times')).toHaveCount(0);
+  const rows = choosing.getByTestId('word_spell_report-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0).getByRole('img', { name: 'Correct' })).toBeVisible();
+  await expect(rows.nth(2).getByRole('img', { name: 'Correct' })).toHaveCount(0);
+  await expect(rows.nth(2).getByTestId('wrong-answer')).toHaveText('lantem');
+  await page.screenshot({ path: `/tmp/r-shot-quiz-${test.info().project.name}.png` });
+  await expectAccessible(page);
+  // The app bar's back button leaves the whole report.
+  await choosing.getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(topPage(page).getByTestId('all_report')).toHaveCount(0);
+});
+
 test('a graded essay quiz: one essay page with a section per essay, and "Back" leaves at once', async ({
   page,
 }) => {

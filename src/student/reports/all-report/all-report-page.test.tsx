@@ -161,6 +161,39 @@ describe('the report of a graded training task with word drills', () => {
   });
 });
 
+describe('loading', () => {
+  it('shows the spinner until the model is loaded, then the pages gathered by then and again at the end', async () => {
+    const model = new ReportModel(TaskMode.train);
+    let finish!: () => void;
+    vi.spyOn(model, 'getReportData').mockImplementation(async (onChange) => {
+      await new Promise<void>((r) => (finish = r));
+      runInAction(() => {
+        model.reportDataMap.set(C.wordSpell, []);
+        model.isLoaded = true;
+      });
+      onChange();
+      runInAction(() => (model.levelScore = 'A'));
+      return true;
+    });
+    render(
+      <AllReport
+        categoryList={[C.wordSpell]}
+        mode={TaskMode.train}
+        homeworkContent={null}
+        returnMore={false}
+        model={model}
+      />,
+    );
+    expect(screen.getByTestId('report-loading')).toBeTruthy();
+    expect(screen.queryByTestId('all_report_column')).toBeNull();
+    await act(async () => finish());
+    // The second build, after loading ended, picks up the grade that came last.
+    await waitFor(() => expect(screen.getAllByTestId('report-pager-page')).toHaveLength(2));
+    expect(screen.queryByTestId('report-loading')).toBeNull();
+    expect(screen.getByTestId('teacher_comment')).toBeTruthy();
+  });
+});
+
 describe('how the bar leaves', () => {
   it.each([
     ['one page: "Back" at once, no swiping', [C.wordSpell], false, 1],

@@ -15,9 +15,8 @@ import type { ReportData } from '@/student/view-models/report-model';
 import { TaskModel } from '@/student/view-models/task-model';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { circleNum } from '@/ui/app-bar/small-views';
-import { getStars } from '@/ui/app-bar/star-score';
+import { calcStarNum, getStars } from '@/ui/app-bar/star-score';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
-import { AssetImage } from '@/ui/dialog/asset-image';
 import { pageStack } from '@/nav/navigator';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
@@ -52,6 +51,23 @@ function VolumeIcon({ size }: { size: number }) {
       style={{ display: 'block' }}
     >
       <path d={VOLUME_PATH} />
+    </svg>
+  );
+}
+
+/** The mark of a right answer: a white tick on a green disc (the app ships no picture for it). */
+function FinishIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <circle cx="12" cy="12" r="11" fill={RIGHT_TEXT} />
+      <path
+        d="M6.5 12.5l3.5 3.5 7.5-8"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -190,12 +206,8 @@ export function WordSpellTestRow({ row }: { row: ReportData }) {
           {word.content}
         </span>
         {right && (
-          <span role="img" aria-label="right" data-testid="right-mark" className={styles.mark}>
-            <AssetImage
-              path="images/student/task_finish_icon.png"
-              width={buttonSize()}
-              height={buttonSize()}
-            />
+          <span role="img" aria-label={S.current.correct} data-testid="right-mark" className={styles.mark}>
+            <FinishIcon size={buttonSize()} />
           </span>
         )}
         <ReportPlayButton
@@ -324,7 +336,7 @@ function RepeatRow({
       </div>
       <div className={`${styles.line} ${styles.secondLine}`} data-testid="repeat-score" data-score={score}>
         <ReportPlayButton url={record.mddAudio} category={category} volume={false} testId="recording-audio" />
-        <span role="img" aria-label={`${score}`}>
+        <span role="img" aria-label={`${calcStarNum(score)}/5`}>
           {getStars(score, sizeResponse(18, 26))}
         </span>
       </div>
