@@ -175,12 +175,13 @@ test('Grammar Check from the home page: a typed essay is checked on "Done"', asy
   const checked = page.waitForRequest((r) => r.url().endsWith('/app/homework/student/essay/check'));
   await done.click();
   expect((await checked).postData()).toContain('I goes to school by ferry every day.');
-  const next = topPage(page).getByTestId('not-available-page');
-  await expect(next).toHaveAttribute('data-name', 'grammar_done_page', HAND_OVER);
+  const next = topPage(page).getByTestId('self-study-grammar-page');
+  await expect(next.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // Back on the page the text is still there; leaving asks first.
-  await next.getByRole('button', { name: 'Back' }).click();
+  await next.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
   await screen.getByTestId('recognize-essay-back').click();
   await expect(page.getByRole('dialog')).toContainText(
     'This essay will not be saved. Are you sure to leave?',

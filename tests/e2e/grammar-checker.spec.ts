@@ -214,3 +214,40 @@ test('an essay the check found no errors in shows the summary and the way to bet
   await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
   await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0, HAND_OVER);
 });
+
+test('self-study: a typed essay from the home page is corrected, and leaving asks first', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const editor = topPage(page).getByTestId('recognize-essay-page');
+  await editor.getByRole('textbox', { name: 'Essay' }).click();
+  await page.keyboard.type('Me go to school by ferry every day.');
+  await editor.getByTestId('recognize-essay-done').click();
+
+  const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
+  await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
+  await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
+  await expect(sentence(selfStudy)).toHaveText('Me go to school by ferry every day.');
+  await expect(selfStudy.getByTestId('grammar-essay-text')).toContainText('to school by ferry');
+  await expectAccessible(page, MARK_COLOURS);
+
+  await answer(selfStudy, 'I');
+  await current(selfStudy).getByRole('button', { name: 'I was correct' }).click();
+  await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '100');
+  await expect(current(selfStudy).getByRole('button', { name: 'Back to Previous Page' })).toBeVisible();
+
+  // The system back asks before leaving; "Cancel" stays, "Confirm" leaves.
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Back to Previous Page');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(topPage(page).getByTestId('self-study-grammar-page')).toBeVisible();
+  await current(selfStudy).getByRole('button', { name: 'Back to Previous Page' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

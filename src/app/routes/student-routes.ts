@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import type { Transition } from '@/nav/navigator';
 import type { MathReportModel } from '@/student/reports/math/math-report-model';
 import type { EssayRecord } from '@/models/student/essay-record';
-import NotAvailablePage from '@/ui/not-available/not-available-page';
 import { TaskMode, type PracticeCategory } from '@/core/api/api-enums';
 import { notAvailablePage } from './app-pages';
 import {
@@ -362,7 +361,7 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route<GrammarDoneInputs>({
     name: StudentRoutes.grammarDonePage,
-    atOnce: NotAvailablePage,
+    page: () => import('@/student/essay-review/grammar-check/self-study-grammar-check-page'),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       read.optBool(a.selfCorrect, 'selfCorrect', true);

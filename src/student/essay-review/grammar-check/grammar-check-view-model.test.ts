@@ -135,6 +135,22 @@ describe('loading the exercise', () => {
     expect(vm.checkResultList.length).toBeGreaterThan(0);
   });
 
+  it('a self-study record with results starts at its first open error: no focus, nothing sent', async () => {
+    const essay = new EssayVModel(PracticeCategory.essay, TaskMode.train);
+    const record = new EssayRecord([answered(0), match(1), match(2)], ESSAY, { contentId: 0 });
+    const post = vi.spyOn(grammarRequests, 'aiCheckApi');
+    const vm = new GrammarCheckViewModel(essay, 0, { selfStudyRecord: record });
+    vm.init();
+    expect(vm.pageViewIndex).toBe(1);
+    expect(vm.getProgress()).toBeCloseTo(1 / 3);
+    await vm.tapNextBtn(new Suggestion('fix 1'), OperationType.sameWithAI);
+    vm.jumpNext();
+    await vm.tapNextBtn(new Suggestion('fix 2'), OperationType.sameWithAI);
+    expect(vm.isFinishAll()).toBe(true);
+    expect(post).not.toHaveBeenCalled();
+    expect(puts).not.toHaveBeenCalled();
+  });
+
   it('a declined insertion and a kept deletion leave the exercise; answered ones count against what is shown', () => {
     const insertion = match(0, { sentence: '^', length: 0, operation: OperationType.donKnowAndInsistOrigin });
     const kept = match(1, { operation: OperationType.iWasCorrect, student: '\\del' });

@@ -352,7 +352,8 @@ export class GrammarCheckViewModel {
 
   focusGrammarHandle(): void {
     const matches = this.recordMatches;
-    if (matches.length === 0) return;
+    // A self-study essay has no teacher and so no focus: every error stays in the exercise.
+    if (matches.length === 0 || this.isSelfStudy) return;
     const focus = this.essayVModel.focusGrammar;
     let closedOpen = false;
     for (const m of matches) {
@@ -372,23 +373,28 @@ export class GrammarCheckViewModel {
   }
 
   getFocusGrammarAllLength(): number {
-    const focus = this.essayVModel.focusGrammar;
+    const focus = this.focus;
     return this.checkResultList.filter((r) => errorTypeIn(focus, r)).length;
   }
 
+  /** The focus that applies: none on the self-study page. */
+  private get focus(): string {
+    return this.isSelfStudy ? '' : this.essayVModel.focusGrammar;
+  }
+
   getTotalLength(): number {
-    return this.essayVModel.focusGrammar !== '' ? this.getFocusGrammarAllLength() : this.recordMatches.length;
+    return this.focus !== '' ? this.getFocusGrammarAllLength() : this.recordMatches.length;
   }
 
   private answeredCount(): number {
-    const focus = this.essayVModel.focusGrammar;
+    const focus = this.focus;
     return this.recordMatches.filter(
       (m) => m.operation !== OperationType.undo && (focus === '' || errorTypeIn(focus, m)),
     ).length;
   }
 
   getProgress(): number {
-    const focus = this.essayVModel.focusGrammar;
+    const focus = this.focus;
     if (this.recordMatches.length === 0) return 1;
     if (focus !== '' && this.getFocusGrammarAllLength() === 0) return 1;
     return this.answeredCount() / this.getTotalLength();

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { observable, reaction, runInAction } from 'mobx';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { curTaskData, currentTaskMode } from '@/core/api/current-task';
 import { numberOf } from '@/core/json/wire-json';
 import { prefs } from '@/core/prefs/prefs';
@@ -22,23 +22,11 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { GlobalSize } from '@/ui/sizes/global-size';
 import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
-import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
-import { OperationType, type CheckResult } from '@/student/view-models/check-result';
+import { OperationType } from '@/student/view-models/check-result';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
-import {
-  EssayCommonLoadingBottom,
-  GrammarAdaptiveMediaQuery,
-  GrammarCorrectionNavBar,
-  GrammarCorrectionPanel,
-  GrammarEssayView,
-  GrammarPageView,
-  GrammarSuggestionPanel,
-} from './grammar-layout-views';
-import { InputCard, type InputCardProps } from './input-card';
-import { StateCard } from './state-card';
+import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
 
 export interface GrammarCheckerProps {
   contentId: number;
@@ -78,103 +66,6 @@ function FocusMenuIcon({ size }: { size: number }) {
       <circle cx={19} cy={12} r={2} fill="#1F2937" />
     </svg>
   );
-}
-
-const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewModel }) {
-  if (!vm.showHalfTip) return null;
-  return (
-    <div
-      data-testid="grammar-half-tip"
-      role="status"
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 16,
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 4,
-        height: GlobalSize.size3648,
-        zIndex: 2,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          background: '#E4EAFF',
-          borderRadius: 4,
-          padding: '4px 10px',
-          color: '#333333',
-          fontSize: GlobalSize.smallTextSize,
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: -5,
-            left: 12,
-            width: 0,
-            height: 0,
-            borderLeft: '6px solid transparent',
-            borderRight: '6px solid transparent',
-            borderBottom: '5px solid #E4EAFF',
-          }}
-        />
-        {S.current.complete_half}
-      </div>
-    </div>
-  );
-});
-
-const ProgressStrip = observer(function ProgressStrip({ vm }: { vm: GrammarCheckViewModel }) {
-  void vm.revision;
-  const show = vm.grammarLoaded && vm.checkResultList.length > 0;
-  const value = show ? vm.getProgress() : 0;
-  return (
-    <div style={{ height: GlobalSize.size68, width: '100%', flex: 'none' }}>
-      {show && (
-        <div
-          role="progressbar"
-          aria-label={S.current.self_correction}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(value * 100)}
-          data-testid="grammar-progress"
-          style={{ height: '100%', background: 'rgba(51,51,51,0.15)' }}
-        >
-          <div
-            style={{
-              width: `${value * 100}%`,
-              height: '100%',
-              background: '#0D63FC',
-              transition: 'width 200ms',
-            }}
-          />
-        </div>
-      )}
-    </div>
-  );
-});
-
-/**
- * One page of the pager: the input card of an open error, or the result card of an answered
- * one. An error answered on its own input card keeps that card (with its result and the "Next"
- * that follows), so the student reads the outcome before moving on.
- */
-function CorrectionPage(props: InputCardProps) {
-  const [checkedHere, setCheckedHere] = useState(false);
-  const r = props.checkResult;
-  if (r.operation !== OperationType.undo && !checkedHere) {
-    return (
-      <StateCard
-        checkResult={r}
-        isWide={props.isWide}
-        viewModel={props.viewModel}
-        onBackPreview={props.onBackPreview}
-      />
-    );
-  }
-  return <InputCard {...props} onChecked={() => setCheckedHere(true)} />;
 }
 
 const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel }: GrammarCheckerProps) {
@@ -309,113 +200,15 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
     onPointerLeave: () => pressTimer.current && clearTimeout(pressTimer.current),
   };
 
-  const essayText = (
-    <div data-testid="grammar-essay-text">
-      {GrammarSection.grammarText(vm.textSpanList, vm.checkResultList, {
-        keyOfSpecialWord: vm.specialWordKeyOf,
-      })}
-    </div>
-  );
-
-  const pager = (wide: boolean) => (
-    <GrammarPageView<CheckResult>
-      controller={vm.pageController}
-      items={vm.checkResultList}
-      itemKey={(_, i) => i}
-      onPageChanged={(i) => vm.onPageChanged(i)}
-      itemBuilder={(r) => (
-        <CorrectionPage
-          checkResult={r}
-          isWide={wide}
-          viewModel={vm}
-          autoFocusEnabled={autoFocus}
-          onInputTap={() => runInAction(() => autoFocus.set(true))}
-        />
-      )}
+  const body = (
+    <GrammarExerciseBody
+      vm={vm}
+      isWide={isWide}
+      autoFocusEnabled={autoFocus}
+      onInputTap={() => runInAction(() => autoFocus.set(true))}
+      onGoBetterWriting={openBetterWriting}
     />
   );
-
-  const correctionPanel = (wide: boolean): ReactNode => {
-    if (vm.checkResultList.length > 0) {
-      return (
-        <GrammarCorrectionPanel isWide={wide} panelRef={vm.bottomSheetKey}>
-          {wide && (
-            <GrammarCorrectionNavBar
-              index={{ get: () => vm.pageViewIndex }}
-              count={vm.checkResultList.length}
-              onPrevious={() => vm.jumpPrevPage()}
-              onNext={() => vm.jumpNextPage()}
-            />
-          )}
-          <div style={wide ? { flex: 1, minHeight: 0, overflowY: 'auto' } : undefined}>{pager(wide)}</div>
-        </GrammarCorrectionPanel>
-      );
-    }
-    return (
-      <div
-        ref={vm.bottomSheetKey}
-        style={{ width: '100%', height: wide ? '100%' : 210, background: wide ? '#fff' : 'transparent' }}
-      >
-        <GrammarSuggestionPanel report={vm.grammarErrorResponse} onGoBetterWriting={openBetterWriting} />
-      </div>
-    );
-  };
-
-  const narrowPadding = (vm.bottomSheetHeight > 0 ? vm.bottomSheetHeight : tablet ? 600 : 220) + 20;
-
-  let body: ReactNode;
-  if (!vm.grammarLoaded) {
-    body = (
-      <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
-        <EssayCommonLoadingBottom
-          essayText={vm.essayText}
-          isFailed={{ get: () => vm.grammarFailed, set: (v) => runInAction(() => (vm.grammarFailed = v)) }}
-          onRetry={() => void vm.createGrammar()}
-          loadingMessage={S.current.waitingGrammar}
-          failureMessage={S.current.grammarFail}
-        />
-      </div>
-    );
-  } else if (isWide) {
-    body = (
-      <div style={{ display: 'flex', height: '100%' }}>
-        <GrammarAdaptiveMediaQuery style={{ flex: 3 }}>
-          <GrammarEssayView isWide scrollRef={vm.scrollController} bottomPadding={20}>
-            {essayText}
-          </GrammarEssayView>
-          <HalfTip vm={vm} />
-        </GrammarAdaptiveMediaQuery>
-        <div style={{ width: 1, background: '#E4E7EF', flex: 'none' }} />
-        <GrammarAdaptiveMediaQuery style={{ flex: 2, background: '#fff' }}>
-          {correctionPanel(true)}
-        </GrammarAdaptiveMediaQuery>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ position: 'relative', height: '100%' }}>
-        <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
-          <GrammarEssayView isWide={false} scrollRef={vm.scrollController} bottomPadding={narrowPadding}>
-            {essayText}
-          </GrammarEssayView>
-        </div>
-        {vm.showKeyboardReserve && vm.keyBoardHeight > 0 && (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: vm.keyBoardHeight,
-              background: '#fff',
-            }}
-          />
-        )}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{correctionPanel(false)}</div>
-        <HalfTip vm={vm} />
-      </div>
-    );
-  }
 
   const menuOpen = menuOpenedAt !== null;
   return (

@@ -113,7 +113,7 @@ export function GrammarSuggestionPanel({
   onGoBetterWriting,
 }: {
   report: GrammarErrorResponse | null;
-  onGoBetterWriting: () => void;
+  onGoBetterWriting?: () => void;
 }) {
   const s = summaryOf(report);
   return (
@@ -147,25 +147,27 @@ export function GrammarSuggestionPanel({
       >
         <span>{highlightNames(S.current.better_writing_suggestion)}</span>
       </p>
-      <button
-        type="button"
-        data-testid="grammar-go-better-writing"
-        onClick={onGoBetterWriting}
-        style={{
-          alignSelf: 'center',
-          width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
-          height: GlobalSize.size3648,
-          marginBottom: 32,
-          border: 0,
-          borderRadius: 8,
-          background: PRIMARY,
-          color: '#fff',
-          fontSize: GlobalSize.smallTextSize,
-          cursor: 'pointer',
-        }}
-      >
-        {S.current.go_to_better_writing}
-      </button>
+      {onGoBetterWriting && (
+        <button
+          type="button"
+          data-testid="grammar-go-better-writing"
+          onClick={onGoBetterWriting}
+          style={{
+            alignSelf: 'center',
+            width: `min(100% - 32px, ${GlobalSize.size343480px}px)`,
+            height: GlobalSize.size3648,
+            marginBottom: 32,
+            border: 0,
+            borderRadius: 8,
+            background: PRIMARY,
+            color: '#fff',
+            fontSize: GlobalSize.smallTextSize,
+            cursor: 'pointer',
+          }}
+        >
+          {S.current.go_to_better_writing}
+        </button>
+      )}
     </section>
   );
 }

@@ -1,0 +1,255 @@
+/**
+ * What the two self-correction pages show under their title bars: the waiting view while the
+ * check runs, then the marked essay with the pager of correction cards below it or beside it,
+ * or the summary when the check found nothing to correct.
+ */
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
+import { OperationType, type CheckResult } from '@/student/view-models/check-result';
+import type { GrammarCheckViewModel } from './grammar-check-view-model';
+import {
+  EssayCommonLoadingBottom,
+  GrammarAdaptiveMediaQuery,
+  GrammarCorrectionNavBar,
+  GrammarCorrectionPanel,
+  GrammarEssayView,
+  GrammarPageView,
+  GrammarSuggestionPanel,
+} from './grammar-layout-views';
+import { InputCard, type InputCardProps } from './input-card';
+import { StateCard } from './state-card';
+
+export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewModel }) {
+  if (!vm.showHalfTip) return null;
+  return (
+    <div
+      data-testid="grammar-half-tip"
+      role="status"
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 16,
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 4,
+        height: GlobalSize.size3648,
+        zIndex: 2,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          background: '#E4EAFF',
+          borderRadius: 4,
+          padding: '4px 10px',
+          color: '#333333',
+          fontSize: GlobalSize.smallTextSize,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: -5,
+            left: 12,
+            width: 0,
+            height: 0,
+            borderLeft: '6px solid transparent',
+            borderRight: '6px solid transparent',
+            borderBottom: '5px solid #E4EAFF',
+          }}
+        />
+        {S.current.complete_half}
+      </div>
+    </div>
+  );
+});
+
+export const ProgressStrip = observer(function ProgressStrip({ vm }: { vm: GrammarCheckViewModel }) {
+  void vm.revision;
+  const show = vm.grammarLoaded && vm.checkResultList.length > 0;
+  const value = show ? vm.getProgress() : 0;
+  return (
+    <div style={{ height: GlobalSize.size68, width: '100%', flex: 'none' }}>
+      {show && (
+        <div
+          role="progressbar"
+          aria-label={S.current.self_correction}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(value * 100)}
+          data-testid="grammar-progress"
+          style={{ height: '100%', background: 'rgba(51,51,51,0.15)' }}
+        >
+          <div
+            style={{
+              width: `${value * 100}%`,
+              height: '100%',
+              background: '#0D63FC',
+              transition: 'width 200ms',
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/**
+ * One page of the pager: the input card of an open error, or the result card of an answered
+ * one. An error answered on its own input card keeps that card (with its result and the "Next"
+ * that follows), so the student reads the outcome before moving on.
+ */
+function CorrectionPage(props: InputCardProps) {
+  const [checkedHere, setCheckedHere] = useState(false);
+  const r = props.checkResult;
+  if (r.operation !== OperationType.undo && !checkedHere) {
+    return (
+      <StateCard
+        checkResult={r}
+        isWide={props.isWide}
+        viewModel={props.viewModel}
+        onBackPreview={props.onBackPreview}
+      />
+    );
+  }
+  return <InputCard {...props} onChecked={() => setCheckedHere(true)} />;
+}
+
+export interface GrammarExerciseBodyProps {
+  vm: GrammarCheckViewModel;
+  isWide: boolean;
+  autoFocusEnabled?: { get(): boolean };
+  onInputTap?: () => void;
+  /** What the cards' "Back to Previous Page" runs instead of the view model's back handling. */
+  onBackPreview?: () => void;
+  /** The summary's way on to the better-writing page; without it the summary has no button. */
+  onGoBetterWriting?: () => void;
+}
+
+export const GrammarExerciseBody = observer(function GrammarExerciseBody({
+  vm,
+  isWide,
+  autoFocusEnabled,
+  onInputTap,
+  onBackPreview,
+  onGoBetterWriting,
+}: GrammarExerciseBodyProps) {
+  void vm.revision;
+  const tablet = isTablet();
+  const essayText = (
+    <div data-testid="grammar-essay-text">
+      {GrammarSection.grammarText(vm.textSpanList, vm.checkResultList, {
+        keyOfSpecialWord: vm.specialWordKeyOf,
+      })}
+    </div>
+  );
+
+  const pager = (wide: boolean) => (
+    <GrammarPageView<CheckResult>
+      controller={vm.pageController}
+      items={vm.checkResultList}
+      itemKey={(_, i) => i}
+      onPageChanged={(i) => vm.onPageChanged(i)}
+      itemBuilder={(r) => (
+        <CorrectionPage
+          checkResult={r}
+          isWide={wide}
+          viewModel={vm}
+          autoFocusEnabled={autoFocusEnabled}
+          onInputTap={onInputTap}
+          onBackPreview={onBackPreview}
+        />
+      )}
+    />
+  );
+
+  const correctionPanel = (wide: boolean): ReactNode => {
+    if (vm.checkResultList.length > 0) {
+      return (
+        <GrammarCorrectionPanel isWide={wide} panelRef={vm.bottomSheetKey}>
+          {wide && (
+            <GrammarCorrectionNavBar
+              index={{ get: () => vm.pageViewIndex }}
+              count={vm.checkResultList.length}
+              onPrevious={() => vm.jumpPrevPage()}
+              onNext={() => vm.jumpNextPage()}
+            />
+          )}
+          <div style={wide ? { flex: 1, minHeight: 0, overflowY: 'auto' } : undefined}>{pager(wide)}</div>
+        </GrammarCorrectionPanel>
+      );
+    }
+    return (
+      <div
+        ref={vm.bottomSheetKey}
+        style={{ width: '100%', height: wide ? '100%' : 210, background: wide ? '#fff' : 'transparent' }}
+      >
+        <GrammarSuggestionPanel report={vm.grammarErrorResponse} onGoBetterWriting={onGoBetterWriting} />
+      </div>
+    );
+  };
+
+  const narrowPadding = (vm.bottomSheetHeight > 0 ? vm.bottomSheetHeight : tablet ? 600 : 220) + 20;
+
+  let body: ReactNode;
+  if (!vm.grammarLoaded) {
+    body = (
+      <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
+        <EssayCommonLoadingBottom
+          essayText={vm.essayText}
+          isFailed={{ get: () => vm.grammarFailed, set: (v) => runInAction(() => (vm.grammarFailed = v)) }}
+          onRetry={() => void vm.createGrammar()}
+          loadingMessage={S.current.waitingGrammar}
+          failureMessage={S.current.grammarFail}
+        />
+      </div>
+    );
+  } else if (isWide) {
+    body = (
+      <div style={{ display: 'flex', height: '100%' }}>
+        <GrammarAdaptiveMediaQuery style={{ flex: 3 }}>
+          <GrammarEssayView isWide scrollRef={vm.scrollController} bottomPadding={20}>
+            {essayText}
+          </GrammarEssayView>
+          <HalfTip vm={vm} />
+        </GrammarAdaptiveMediaQuery>
+        <div style={{ width: 1, background: '#E4E7EF', flex: 'none' }} />
+        <GrammarAdaptiveMediaQuery style={{ flex: 2, background: '#fff' }}>
+          {correctionPanel(true)}
+        </GrammarAdaptiveMediaQuery>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
+          <GrammarEssayView isWide={false} scrollRef={vm.scrollController} bottomPadding={narrowPadding}>
+            {essayText}
+          </GrammarEssayView>
+        </div>
+        {vm.showKeyboardReserve && vm.keyBoardHeight > 0 && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: vm.keyBoardHeight,
+              background: '#fff',
+            }}
+          />
+        )}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{correctionPanel(false)}</div>
+        <HalfTip vm={vm} />
+      </div>
+    );
+  }
+
+  return body;
+});

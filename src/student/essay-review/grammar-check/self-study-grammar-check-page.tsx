@@ -1,0 +1,114 @@
+/**
+ * The self-correction of an essay that belongs to no homework (checked from the home page's
+ * grammar check): the same exercise as the homework's page in a plainer frame, nothing stored,
+ * and a confirmation before leaving.
+ */
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { EssayRecord } from '@/models/student/essay-record';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { useRoute, useWillPop } from '@/nav/route-context';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { CommonDialog } from '@/ui/dialog/common-dialog';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { OperationType } from '@/student/view-models/check-result';
+import { EssayVModel } from '@/student/view-models/practice-view-model';
+import { GrammarCheckViewModel } from './grammar-check-view-model';
+import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
+import { GrammarResponsiveMetrics } from './grammar-layout-views';
+
+export interface SelfStudyGrammarCheckPageProps {
+  record: object;
+  mode: TaskMode;
+  selfCorrect: boolean;
+}
+
+const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
+  record,
+  mode,
+}: SelfStudyGrammarCheckPageProps) {
+  const essayRecord = record as EssayRecord;
+  const route = useRoute();
+  const [vm] = useState(() => {
+    const essay = new EssayVModel(PracticeCategory.essay, mode ?? TaskMode.train);
+    const m = new GrammarCheckViewModel(essay, essayRecord.contentId, { selfStudyRecord: essayRecord });
+    m.init();
+    return m;
+  });
+
+  const showExitConfirm = useCallback(async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const confirmed = await DialogUtil.show<boolean>((close) => (
+      <CommonDialog
+        title={S.current.backPreview}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    ));
+    // Only this page leaves, and without a result.
+    if (confirmed && pageStack.current === route) pageStack.pop();
+  }, [route]);
+
+  // The finished exercise's Enter key and the system back both come here.
+  useEffect(() => {
+    vm.popPage = () => void showExitConfirm();
+  }, [vm, showExitConfirm]);
+
+  useWillPop(
+    useCallback(() => {
+      void showExitConfirm();
+      return false;
+    }, [showExitConfirm]),
+  );
+
+  useEffect(() => {
+    const stop = vm.pageController.addListener(() => {
+      if (vm.checkResultList.length > 0 && vm.curCheckResult?.operation !== OperationType.undo) {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }
+    });
+    requestAnimationFrame(() => {
+      vm.initUndoAndJump();
+      vm.autoScroll();
+    });
+    return () => {
+      stop();
+      // Nothing of a self-study check is kept once the page is gone.
+      runInAction(() => {
+        vm.textSpanList.clear();
+        vm.checkResultList = [];
+      });
+      essayRecord.checkResult = '';
+      essayRecord.matches = [];
+      vm.dispose();
+    };
+  }, [vm, essayRecord]);
+
+  return (
+    <div
+      data-testid="self-study-grammar-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={S.current.self_correction} onBack={() => void showExitConfirm()} />
+      <ProgressStrip vm={vm} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <GrammarExerciseBody
+          vm={vm}
+          isWide={GrammarResponsiveMetrics.isWide()}
+          onBackPreview={() => void showExitConfirm()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default SelfStudyGrammarCheckPage;
