@@ -155,6 +155,9 @@ test('scheme, sections and Next: the missing scheme turns red, one choice serves
   // A second section takes the part's scheme; the head counts both.
   await visible(page, 'task-section-bottom-add').click();
   await expect(sections).toHaveCount(2);
+  // The page scrolls down to the new section.
+  await expect(sections.nth(1).getByTestId('task-up-down')).toBeInViewport();
+  await expect(visible(page, 'task-section-bottom')).toBeInViewport({ ratio: 1 });
   await expect(sections.getByTestId('writing-section-title')).toHaveText([
     'SECTION 1 of 2',
     'SECTION 2 of 2',

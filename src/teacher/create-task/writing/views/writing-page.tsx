@@ -44,28 +44,29 @@ export const WritingPage = observer(function WritingPage({
     }, SCROLL_DELAY_MS);
   };
 
+  // The sections scroll inside the tab; the add bar stays at the bottom.
   return (
-    <QmUnfocusView>
-      <div className={styles.page} data-testid="writing-page" data-page-type={c.pageType}>
-        <div
-          ref={scroll}
-          className={styles.scroll}
-          style={{
-            padding: `${px(16)}px ${px(16)}px ${px(40)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: px(16),
-          }}
-        >
-          {c.sections.map((section, index) => (
-            <WritingSection key={objectKey(section)} index={index} section={section} controller={c} />
-          ))}
-        </div>
-        <TaskAbsorbWidget data-testid="writing-add-section-gate">
-          <TaskSectionBottom onAdd={addSection} />
-        </TaskAbsorbWidget>
+    <div className={styles.page} data-testid="writing-page" data-page-type={c.pageType}>
+      <div ref={scroll} className={styles.scroll} data-testid="writing-page-scroll">
+        <QmUnfocusView>
+          <div
+            style={{
+              padding: `${px(16)}px ${px(16)}px ${px(40)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: px(16),
+            }}
+          >
+            {c.sections.map((section, index) => (
+              <WritingSection key={objectKey(section)} index={index} section={section} controller={c} />
+            ))}
+          </div>
+        </QmUnfocusView>
       </div>
-    </QmUnfocusView>
+      <TaskAbsorbWidget data-testid="writing-add-section-gate">
+        <TaskSectionBottom onAdd={addSection} />
+      </TaskAbsorbWidget>
+    </div>
   );
 });
 
