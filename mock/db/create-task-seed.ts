@@ -269,6 +269,34 @@ export function seedSchemes(): Record<string, unknown>[] {
       },
     },
     {
+      schoolId: null,
+      contentType: 135,
+      name: 'DSE 命題寫作',
+      commentType: 2,
+      scheme: {
+        scores: [
+          { name: '內容', max_score: 40.0, min_score: 0.0, points: null },
+          { name: '表達', max_score: 30.0, min_score: 0.0, points: null },
+          { name: '結構', max_score: 20.0, min_score: 0.0, points: null },
+          { name: '標點字體', max_score: 10.0, min_score: 0.0, points: null },
+          { name: '錯別字', max_score: 0.0, min_score: -3.0, points: null },
+        ],
+      },
+    },
+    {
+      schoolId: null,
+      contentType: 136,
+      name: 'DSE 實用寫作',
+      commentType: 2,
+      scheme: {
+        scores: [
+          { name: '資訊', max_score: 10.0, min_score: 0.0, points: null },
+          { name: '組織', max_score: 10.0, min_score: 0.0, points: null },
+          { name: '語言', max_score: 10.0, min_score: 0.0, points: null },
+        ],
+      },
+    },
+    {
       schoolId: 11,
       contentType: 5,
       name: 'Harbour View Writing',

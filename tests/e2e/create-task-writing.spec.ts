@@ -329,3 +329,45 @@ test('a stored writing task opens to be looked at: nothing changes until the tea
   await expect(section.getByTestId('writing-topic-tab')).toHaveText(['Topic 1', 'Topic 2']);
   await expect(section.getByRole('textbox', { name: TOPIC_HINT })).toBeVisible();
 });
+
+test('a Chinese practical writing part: no topic tabs, its own hint and upload caption, saved as content type 136', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="writingChinesePratical"]')
+    .click();
+  const section = visible(page, 'writing-section');
+  await expect(section.getByTestId('writing-topic-tabs')).toHaveCount(0);
+  await expect(section.getByTestId('writing-add-picture')).toHaveText('上載圖片');
+  await section.getByRole('textbox', { name: '撰寫一篇演講稿' }).fill('撰寫一篇在畢業典禮上的致辭。');
+  // The vocabulary switch is for English writing only.
+  await section.getByTestId('writing-tips-generate').click();
+  const sheet = page.getByTestId('speaking-ai-tips');
+  await expect(sheet.getByTestId('ai-tips-ideas')).toBeVisible();
+  await expect(sheet.getByRole('switch')).toHaveCount(0);
+  await sheet.getByTestId('speaking-sheet-top-cancel').click();
+  await expect(sheet).toHaveCount(0);
+
+  await section.getByTestId('writing-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('DSE 實用寫作', { exact: true }).click();
+  await expect(section.getByTestId('writing-scheme-total-line')).toHaveText('Total Score 30 point(s)');
+  await expectAccessible(page);
+
+  await page.getByTestId('create-task-next').click();
+  const settings = page.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  await settings.getByTestId('create-task-name-input').fill('實用寫作：畢業致辭');
+  await settings.getByTestId('create-task-grade-field').click();
+  const grades = page.getByTestId('create-task-grade');
+  await grades.getByTestId('grade-secondary').getByText('S5', { exact: true }).click();
+  await grades.getByTestId('speaking-sheet-top-confirm').click();
+  const saved = page.waitForRequest((r) =>
+    /\/boss\/homework\/\d+\/content\/batch$/.test(new URL(r.url()).pathname),
+  );
+  await settings.getByTestId('create-task-save').click();
+  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'contents'));
+  expect(content).toMatchObject({ contentType: 136, topicType: 1, content: '撰寫一篇在畢業典禮上的致辭。' });
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
