@@ -181,6 +181,15 @@ const Run = observer(function Run({
   );
 });
 
+/** A number per runs list: a new list gives the essay text a new key, so a selection in it does not outlive it. */
+const listKeys = new WeakMap<readonly TextSpanEntity[], number>();
+let lastListKey = 0;
+function listKey(list: readonly TextSpanEntity[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) listKeys.set(list, (key = ++lastListKey));
+  return key;
+}
+
 const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWritingViewModel; split: boolean }) {
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -212,6 +221,7 @@ const EssayView = observer(function EssayView({ vm, split }: { vm: BetterWriting
       }}
     >
       <p
+        key={listKey(spans)}
         style={{
           margin: 0,
           whiteSpace: 'pre-wrap',
