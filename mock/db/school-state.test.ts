@@ -356,6 +356,8 @@ describe('one school across the two sides of the mock', () => {
     expect(JSON.parse((await check()).data.result).matches).toEqual([]);
     expect(await doneRow()).toMatchObject({ text: essay });
     expect(handedIn.data.studentContents[0]).toMatchObject({ text: essay, aiCommentType: 2 });
+    // The self-correction works through the error types the teacher's send focused on.
+    expect(handedIn.data).toMatchObject({ focusGrammar: '101,118', skipGrammar: 2 });
 
     const page = await call(
       'GET',

@@ -156,6 +156,9 @@ export interface SendSettings {
   overtime: number;
   startTime: string;
   endTime: string;
+  /** The writing feedback the teacher chose: the focused grammar error types and the skip switch. */
+  focusGrammar?: string;
+  skipGrammar?: number;
 }
 
 /**
@@ -285,6 +288,8 @@ export function schoolSend(
       submitted: false,
       teacherComment: null,
       introduction: task.introduction,
+      ...(settings.focusGrammar === undefined ? {} : { focusGrammar: settings.focusGrammar }),
+      ...(settings.skipGrammar === undefined ? {} : { skipGrammar: settings.skipGrammar }),
       contents,
       drafts: new Map(),
       marks: new Set(),

@@ -211,7 +211,14 @@ export const sendTaskHandlers = [
           schoolSend(
             task,
             { sendId, group, studentIds: target.studentIds },
-            { taskMode: common.taskMode, overtime: common.overtime, startTime, endTime },
+            {
+              taskMode: common.taskMode,
+              overtime: common.overtime,
+              startTime,
+              endTime,
+              focusGrammar: common.focusGrammar,
+              skipGrammar: common.skipGrammar,
+            },
             gradingState().sends,
             mockDsePapers,
             ctx.account.name,

@@ -11,6 +11,8 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 const NAME = 'Road: a festival essay';
 const TOPIC = 'Write about a festival your family enjoys.';
 const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
+/** The marked essay keeps the correctors' own colours; the essay report's tests say why. */
+const CORRECTOR_COLOURS = ['[data-testid="grammar-text"] [data-line]'];
 /** The essay is saved a while after the last keystroke. */
 const SAVE_WAIT = { timeout: 30_000 };
 
@@ -152,6 +154,41 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   const hub = student.locator('[data-testid^="submit_preview_"]').first();
   await expect(hub.getByRole('button', { name: /^Essay Writing/ })).toHaveAttribute('data-state', 'finish');
   await expectAccessible(student);
+
+  // The self-correction of the marked essay: an answer other than the teacher's shows the teacher's correction.
+  const selfCorrection = hub.getByRole('button', { name: /^Self-Correction/ });
+  await selfCorrection.click();
+  const top = student.locator('[data-top="true"]');
+  const checker = top.getByTestId('grammar-checker-page');
+  await expect(checker).toBeVisible(HAND_OVER);
+  await expect(checker.getByTestId('grammar-essay-text').locator('[data-error-index]')).toHaveText('enjoys');
+  const correction = checker.locator('[data-testid="grammar-page"]:not([hidden])');
+  await correction.getByTestId('grammar-input-field').fill('enjoyed');
+  await correction.getByTestId('grammar-check-button').click();
+  await expect(correction.getByTestId('grammar-state-card')).toBeVisible();
+  await expect(correction.getByTestId('grammar-suggestion-text')).toHaveText('enjoy');
+  await expectAccessible(student, { exclude: CORRECTOR_COLOURS });
+  await correction.getByRole('button', { name: /^(Next|Done)$/ }).click();
+  await correction.getByRole('button', { name: 'Back to Previous Page' }).click();
+  await expect(checker).toHaveCount(0);
+  await expect(selfCorrection).toHaveAttribute('data-state', 'finish', HAND_OVER);
+
+  // The learning report: the teacher's score, the correction over the essay's own word, the feedback.
+  const learning = student.getByTestId('task-overview-report');
+  await expect(learning).toHaveText('View Learning Report', HAND_OVER);
+  await learning.click();
+  const report = top.getByTestId('essay-report-page');
+  await expect(report.getByTestId('ball-score-text')).toHaveText('17/21', HAND_OVER);
+  const section = report.getByTestId('essay-report-section');
+  await expect(section.getByTestId('essay-report-topic')).toContainText(TOPIC);
+  const marked = section.getByTestId('essay-report-essay-text').locator('[data-error-index]');
+  await expect(marked.locator('[data-line="origin"]')).toHaveText('enjoys');
+  await expect(marked).toContainText('enjoy');
+  const comment = section.getByTestId('essay-report-comment');
+  await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
+  await expect(comment).toContainText('A clear account; check the verb forms.');
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student, { exclude: CORRECTOR_COLOURS });
   await closeSchool(school);
 });
 
