@@ -15,8 +15,10 @@ import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
+import { devLog } from '@/platform/log/logger';
 import { useWillPop } from '@/nav/route-context';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
+import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -104,6 +106,40 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       vm.dispose();
     };
   }, [vm, contentId]);
+
+  // A rotation does not bring back a keyboard that the student closed.
+  const keyboardDismissed = useRef(false);
+  useEffect(() => {
+    let height = keyboardInset();
+    let landscapeNow = isScreenLandscape();
+    const onMetrics = () => {
+      const h = keyboardInset();
+      const o = isScreenLandscape();
+      if (o === landscapeNow && height > 0.5 && h <= 0.5) keyboardDismissed.current = true;
+      if (o !== landscapeNow) {
+        if (keyboardDismissed.current) {
+          runInAction(() => autoFocus.set(false));
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          devLog(
+            '[GrammarOrientationFocusSuppressed] ',
+            landscapeNow ? 'landscape' : 'portrait',
+            o ? 'landscape' : 'portrait',
+          );
+        } else {
+          runInAction(() => autoFocus.set(true));
+        }
+      }
+      landscapeNow = o;
+      height = h;
+    };
+    const vv = window.visualViewport;
+    window.addEventListener('resize', onMetrics);
+    vv?.addEventListener('resize', onMetrics);
+    return () => {
+      window.removeEventListener('resize', onMetrics);
+      vv?.removeEventListener('resize', onMetrics);
+    };
+  }, [autoFocus]);
 
   useWillPop(
     useCallback(() => {
@@ -205,7 +241,10 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       vm={vm}
       isWide={isWide}
       autoFocusEnabled={autoFocus}
-      onInputTap={() => runInAction(() => autoFocus.set(true))}
+      onInputTap={() => {
+        keyboardDismissed.current = false;
+        runInAction(() => autoFocus.set(true));
+      }}
       onGoBetterWriting={openBetterWriting}
     />
   );

@@ -5,7 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
+import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -121,6 +123,27 @@ function CorrectionPage(props: InputCardProps) {
   return <InputCard {...props} onChecked={() => setCheckedHere(true)} />;
 }
 
+/**
+ * The bottom band of the page the browser's on-screen keyboard covers (the visual viewport
+ * shrinks while the page keeps its size). In the Android app the web view itself shrinks, so
+ * nothing is covered there.
+ */
+function useCoveredBottom(): number {
+  const read = () => (nativeKeyboardHeight.current() === null ? keyboardInset() : 0);
+  const [inset, setInset] = useState(read);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    const onChange = () => setInset(read());
+    vv?.addEventListener('resize', onChange);
+    vv?.addEventListener('scroll', onChange);
+    return () => {
+      vv?.removeEventListener('resize', onChange);
+      vv?.removeEventListener('scroll', onChange);
+    };
+  }, []);
+  return inset;
+}
+
 export interface GrammarExerciseBodyProps {
   vm: GrammarCheckViewModel;
   isWide: boolean;
@@ -195,7 +218,10 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
     );
   };
 
-  const narrowPadding = (vm.bottomSheetHeight > 0 ? vm.bottomSheetHeight : tablet ? 600 : 220) + 20;
+  const keyboard = useCoveredBottom();
+  const sheet =
+    vm.bottomSheetHeight > 0 ? vm.bottomSheetHeight : keyboard > 0 ? (tablet ? 140 : 96) : tablet ? 600 : 220;
+  const narrowPadding = keyboard + sheet + 20;
 
   let body: ReactNode;
   if (!vm.grammarLoaded) {
@@ -245,7 +271,9 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
             }}
           />
         )}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{correctionPanel(false)}</div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: keyboard }}>
+          {correctionPanel(false)}
+        </div>
         <HalfTip vm={vm} />
       </div>
     );

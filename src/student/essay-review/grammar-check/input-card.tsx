@@ -13,6 +13,7 @@ import { devLog } from '@/platform/log/logger';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import type { CheckResult } from '@/student/view-models/check-result';
 import { afterInputChange, checkOutcome } from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
@@ -31,13 +32,6 @@ export interface InputCardProps {
   onInputTap?: () => void;
   /** Told when the card turns into its result card, which then stays until the card goes. */
   onChecked?: () => void;
-}
-
-/** The on-screen keyboard's height as the browser reports it (the part of the window it covers). */
-function keyboardInset(): number {
-  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!vv) return 0;
-  return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
 }
 
 function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: () => void }) {
