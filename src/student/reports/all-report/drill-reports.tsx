@@ -121,12 +121,15 @@ type Item<R> = { heading: true } | { heading: false; row: R; index: number };
 function DrillReportFrame<R>({
   testId,
   heading,
+  label,
   rows,
   rowKey,
   renderRow,
 }: {
   testId: string;
   heading: ReactNode;
+  /** Names the list for assistive technology. */
+  label: string;
   rows: readonly R[];
   rowKey: (row: R, index: number) => string;
   renderRow: (row: R, index: number) => ReactNode;
@@ -158,7 +161,7 @@ function DrillReportFrame<R>({
           estimateSize={sizeResponse(56, 72)}
           renderItem={render}
           itemKey={(item, i) => (item.heading ? 'heading' : rowKey(item.row, i))}
-          label={typeof heading === 'string' ? heading : testId}
+          label={label}
           className={styles.list}
         />
       </div>
@@ -248,6 +251,7 @@ export function WordSpellReport({
   return (
     <DrillReportFrame
       testId="word_spell_report"
+      label={title}
       heading={
         <>
           <span>{title}</span>
@@ -305,6 +309,7 @@ export function SentenceSpellReport({ rows, mode }: { rows: readonly ReportData[
     <DrillReportFrame
       testId="sentence_spell_report"
       heading={S.current.spellingSentence}
+      label={S.current.spellingSentence}
       rows={rows}
       rowKey={(r) => `s${r.content.contentId}`}
       renderRow={renderRow}
@@ -365,6 +370,7 @@ export function WordRepeatReport({ rows }: { rows: readonly ReportData[] }) {
     <DrillReportFrame
       testId="word_repeat_report"
       heading={S.current.readingWord}
+      label={S.current.readingWord}
       rows={rows}
       rowKey={(r) => `w${r.content.contentId}`}
       renderRow={renderRow}
@@ -392,6 +398,7 @@ export function SentenceRepeatReport({ rows }: { rows: readonly ReportData[] }) 
     <DrillReportFrame
       testId="sentence_repeat_report"
       heading={S.current.readingSentence}
+      label={S.current.readingSentence}
       rows={rows}
       rowKey={(r) => `s${r.content.contentId}`}
       renderRow={renderRow}
