@@ -300,12 +300,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
           {landscape && (
             <>
               <div style={{ width: 20 }} />
-              <SplitToggleButton
-                value={split}
-                onTap={toggleSplit}
-                picture="images/student/column_split_icon.png"
-                label="Side by side"
-              />
+              <SplitToggleButton value={split} onTap={toggleSplit} label="Side by side" />
               <div style={{ width: 12 }} />
             </>
           )}

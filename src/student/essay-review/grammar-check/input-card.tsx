@@ -5,7 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { currentFinishState } from '@/core/api/current-task';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
@@ -298,6 +306,8 @@ export const InputCard = observer(function InputCard({
             fontSize: textSize,
             fontFamily: 'inherit',
             overflow: 'hidden',
+            // The field grows with what is typed (and with its hint), line by line.
+            ...({ fieldSizing: 'content' } as CSSProperties),
             textDecoration: isDeleteLine ? 'line-through' : undefined,
             textDecorationColor: isDeleteLine ? MyColor.errorColor : undefined,
             textDecorationThickness: isDeleteLine ? 2 : undefined,

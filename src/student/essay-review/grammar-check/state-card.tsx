@@ -132,6 +132,7 @@ function pill(filled: boolean, height: number, fontSize: number, width?: number 
     color: filled ? '#fff' : PRIMARY,
     fontSize,
     fontWeight: 600,
+    whiteSpace: 'nowrap',
     cursor: 'pointer',
   };
 }
@@ -358,7 +359,8 @@ export const StateCard = observer(function StateCard({
             justifyContent: 'center',
             gap: 12,
             margin: '8px auto 16px',
-            width: w,
+            // Beside the essay the pane is the limit: two buttons in 300 would wrap their labels.
+            width: isWide ? '100%' : w,
             maxWidth: '100%',
           }}
         >
