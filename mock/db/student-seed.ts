@@ -1,5 +1,5 @@
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
-import { DRILL_REPORT_FEEDBACK, drillReportContents } from './all-report-seed';
+import { DRILL_REPORT_FEEDBACK, drillReportContents, sentenceReportContents } from './all-report-seed';
 import { essayReviewHomework } from './essay-review-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
@@ -184,7 +184,8 @@ function demoStudentList(): MockStudentHomework[] {
     { ...done(761, 'Starred quiz', 2, 2, '2025-02-08 08:00:00', '2025-02-09 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 89.5 }), contents: drillReportContents(7611) },
     done(762, 'Exam paper with a score', 2, 2, '2025-02-06 08:00:00', '2025-02-16 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 0, score: 85 }),
     done(763, 'Exam paper with a level', 2, 2, '2025-02-04 08:00:00', '2025-02-05 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 1, levelScore: '5*' }),
-    done(764, 'Training graded by the AI', 1, 13, '2025-02-02 08:00:00', '2025-02-03 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
+    // Sentence drills answered in training, handed in and graded by the AI only.
+    { ...done(764, 'Training graded by the AI', 1, 13, '2025-02-02 08:00:00', '2025-02-03 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }), contents: sentenceReportContents(7641) },
     done(765, 'Quiz graded by the AI', 2, 111, '2025-02-01 08:00:00', '2025-02-01 20:00:00', '2025-02-15 23:59:00', { homeworkType: 2 }),
     {
       ...done(766, 'Starred training', 1, 2, '2025-01-28 08:00:00', '2025-01-29 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 19.5, levelScore: DRILL_REPORT_FEEDBACK.levelScore }),

@@ -127,6 +127,41 @@ test('a graded quiz without a level: no teacher page; the spelling rows mark rig
   await expect(topPage(page).getByTestId('all_report')).toHaveCount(0);
 });
 
+test('a training task graded by the AI: the sentence spelling and repeating pages', async ({ page }) => {
+  await openReportOf(page, 764);
+  const spell = shownPage(page).getByTestId('sentence_spell_report');
+  await expect(spell.getByText('Sentence Spelling')).toBeVisible(HAND_OVER);
+  await expect(topPage(page).getByTestId('teacher_comment')).toHaveCount(0);
+  const rows = spell.getByTestId('sentence_spell_report-row');
+  await expect(rows.getByTestId('report-sentence')).toHaveText([
+    'We took the ferry to Lamma Island. ',
+    'The lanterns glow at the festival. ',
+  ]);
+  await expect(rows.getByTestId('sentence-mistakes')).toHaveText(['Error times: 0', 'Error times: 2']);
+  // The pronunciation plays to its end, which is reported to the back end; nothing else shows.
+  const played = page.waitForResponse((r) => r.url().includes('/app/homework/practice/764/play'));
+  const sound = rows.first().getByTestId('sentence-audio');
+  await sound.click();
+  expect(await (await played).json()).toMatchObject({ errCode: 200 });
+  await expect(sound).toHaveAttribute('data-playing', 'false');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+
+  const bar = topPage(page).getByTestId('all-report-bar-button');
+  await bar.click();
+  const repeat = shownPage(page).getByTestId('sentence_repeat_report');
+  await expect(repeat.getByText('Sentence Repeating')).toBeVisible();
+  // Not graded by the teacher: the pronunciation scores, 88 and 35, as four and two stars.
+  await expect(repeat.getByTestId('repeat-score')).toHaveCount(2);
+  await expect(repeat.getByRole('img', { name: '4/5' })).toBeVisible();
+  await expect(repeat.getByRole('img', { name: '2/5' })).toBeVisible();
+  await expect(bar).toHaveText('Back');
+  await page.screenshot({ path: `/tmp/r-shot-sentence-${test.info().project.name}.png` });
+  await expectAccessible(page);
+  await bar.click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+});
+
 test('a graded essay quiz: one essay page with a section per essay, and "Back" leaves at once', async ({
   page,
 }) => {
