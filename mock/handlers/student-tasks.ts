@@ -211,6 +211,8 @@ function taskItem(hw: MockStudentHomework) {
     returnNum: list.returnNum ?? 0,
     coverUrl: list.coverUrl ?? null,
     teacherName: list.teacherName ?? null,
+    // The teacher's overall comment of a marked task, as the list item carries it.
+    comment: hw.teacherComment ?? null,
   };
 }
 

@@ -10,6 +10,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const NAME = 'Road: a festival essay';
 const TOPIC = 'Write about a festival your family enjoys.';
+const COMMENT = 'A lively festival; mind the verb after I.';
 const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
 /** The marked essay keeps the correctors' own colours; the essay report's tests say why. */
 const CORRECTOR_COLOURS = ['[data-testid="grammar-text"] [data-line]'];
@@ -130,6 +131,11 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
     await field.fill(score);
     await field.press('Enter');
   }
+  await writing.getByTestId('feedback-section-switch').check();
+  const overall = writing.getByTestId('feedback-section-field');
+  await overall.fill(COMMENT);
+  // The action bar makes way for the keyboard while the field is being typed in.
+  await overall.blur();
   await checkWritingPage(teacher);
   const finish = writing.getByTestId('grading-submit');
   // A training task: one step sends the marking to the student.
@@ -187,6 +193,8 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   const comment = section.getByTestId('essay-report-comment');
   await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
   await expect(comment).toContainText('A clear account; check the verb forms.');
+  // The teacher's overall comment of the task, under the teacher's name.
+  await expect(report).toContainText(COMMENT);
   await expect(student.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(student, { exclude: CORRECTOR_COLOURS });
   await closeSchool(school);
