@@ -177,8 +177,8 @@ test('a graded essay quiz: one essay page with a section per essay, and "Back" l
   await expect(bar).toHaveText('Back');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.screenshot({ path: `/tmp/r-shot-essay-${test.info().project.name}.png` });
-  // The marked essay's own colours are the essay report's business, checked in its own tests.
-  await expectAccessible(page, { exclude: ['[data-testid="grammar-text"]'] });
+  // The correction lines keep the app's corrector colours (lighter than 4.5:1 on white), as the essay report's own test allows.
+  await expectAccessible(page, { exclude: ['[data-testid="grammar-text"] [data-line]'] });
   await bar.click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   await expect(topPage(page).getByTestId('all_report')).toHaveCount(0);
