@@ -7,7 +7,6 @@ import Delta from 'quill-delta';
 import { runInAction } from 'mobx';
 import { aiCheckApi, assayFormat } from '@/core/api/composition-api';
 import { isSuccessEnvelope } from '@/core/http/reply';
-import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { EssayRecord } from '@/models/student/essay-record';
@@ -86,9 +85,7 @@ export async function checkEssay(provider: RecognizeEssayProvider, text: string)
 
 function findingsOf(result: string): CheckResult[] {
   try {
-    const decoded = parseJsonText(result, 'result');
-    const list = isJsonObject(decoded) && Array.isArray(decoded.matches) ? decoded.matches : [];
-    return list.filter(isJsonObject).map((m) => CheckResult.fromJson(m));
+    return CheckResult.listFromResult(result);
   } catch (error) {
     marixLog.e('self-study check', errorText(error));
     return [];

@@ -53,3 +53,28 @@ describe('CheckResult', () => {
     expect(new Suggestion('x').equals(new Suggestion('x'))).toBe(true);
   });
 });
+
+describe('CheckResult.listFromResult', () => {
+  it.each([
+    {
+      name: 'the matches of a result',
+      text: '{"matches":[{"offset":3,"length":2},{"offset":9,"length":0}]}',
+      offsets: [3, 9],
+    },
+    { name: 'no "matches" key', text: '{"errorInfo":{"code":"300"}}', offsets: [] },
+    {
+      name: 'entries that are not objects are left out',
+      text: '{"matches":[1,{"offset":4,"length":1}]}',
+      offsets: [4],
+    },
+  ])('$name', ({ text, offsets }) => {
+    expect(CheckResult.listFromResult(text).map((m) => m.offset)).toEqual(offsets);
+  });
+
+  it.each([
+    ['not JSON', '{matches'],
+    ['a match without its offset', '{"matches":[{"length":2}]}'],
+  ])('%s throws', (_name, text) => {
+    expect(() => CheckResult.listFromResult(text)).toThrow();
+  });
+});

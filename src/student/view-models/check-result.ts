@@ -3,8 +3,8 @@
  * student's proposal and the student's answer to it. The self-correction pages change
  * `operation`, `state` and the proposals; the essay view model reads and writes the list.
  */
-import type { JsonObject } from '@/core/json/readers';
-import { numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { parseJsonText, type JsonObject } from '@/core/json/readers';
+import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 
 /** Whose correction a match carries; the JSON value is the position. */
 export enum CorrectType {
@@ -129,6 +129,16 @@ export class CheckResult {
     r.category = textOrNull(json, 'category');
     r.explanation = textOrNull(json, 'explanation');
     return r;
+  }
+
+  /**
+   * The matches of a check result's JSON text ({"matches": [...]}; none when the key is missing);
+   * a text that is not JSON, or a match that cannot be read, throws.
+   */
+  static listFromResult(result: string): CheckResult[] {
+    const decoded = parseJsonText(result, 'result');
+    const list = isJsonObject(decoded) && Array.isArray(decoded.matches) ? decoded.matches : [];
+    return list.filter(isJsonObject).map((m) => CheckResult.fromJson(m));
   }
 
   /** A proposal as the match reads it; uses `sentence`, so that is set first. */

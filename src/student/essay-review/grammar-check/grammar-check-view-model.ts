@@ -8,7 +8,7 @@ import type { RefObject } from 'react';
 import { aiCheckApi, checkGrammarCheckApi, studentCheckApi } from '@/core/api/composition-api';
 import { currentFinishState } from '@/core/api/current-task';
 import { isSuccessEnvelope } from '@/core/http/reply';
-import { parseJsonText, type JsonObject } from '@/core/json/readers';
+import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
@@ -277,18 +277,11 @@ export class GrammarCheckViewModel {
     const record = this.record;
     record.checkResult = result ?? '';
     if (result === null) return;
-    let decoded: unknown;
-    try {
-      decoded = parseJsonText(result, 'result');
-    } catch {
-      return;
-    }
-    if (!isJsonObject(decoded)) return;
     let matches: CheckResult[];
     try {
-      const list = Array.isArray(decoded.matches) ? decoded.matches : [];
-      matches = list.filter(isJsonObject).map((m) => CheckResult.fromJson(m as JsonObject));
+      matches = CheckResult.listFromResult(result);
     } catch (error) {
+      // Not a check result: the page keeps waiting.
       marixLog.e('handleSaveGrammar', errorText(error));
       return;
     }
