@@ -179,6 +179,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
       items={vm.checkResultList}
       itemKey={(_, i) => i}
       onPageChanged={(i) => vm.onPageChanged(i)}
+      fill={wide}
       itemBuilder={(r) => (
         <CorrectionPage
           checkResult={r}

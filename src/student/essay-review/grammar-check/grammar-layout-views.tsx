@@ -377,12 +377,15 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
   itemBuilder,
   itemKey,
   onPageChanged,
+  fill = false,
 }: {
   controller: GrammarPagerController;
   items: readonly T[];
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
   onPageChanged?: (index: number) => void;
+  /** The pages take the pager's whole height (the pane beside the essay). */
+  fill?: boolean;
 }) {
   const page = controller.page;
   const touch = useRef<{ x: number; y: number } | null>(null);
@@ -409,7 +412,7 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
     <div
       data-testid="grammar-page-view"
       data-page={page}
-      style={{ width: '100%' }}
+      style={{ width: '100%', height: fill ? '100%' : undefined }}
       onTouchStart={(e) => {
         const t = e.touches[0];
         touch.current = t ? { x: t.clientX, y: t.clientY } : null;
@@ -417,7 +420,13 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
       onTouchEnd={onTouchEnd}
     >
       {items.map((item, i) => (
-        <div key={itemKey(item, i)} data-testid="grammar-page" data-index={i} hidden={i !== page}>
+        <div
+          key={itemKey(item, i)}
+          data-testid="grammar-page"
+          data-index={i}
+          hidden={i !== page}
+          style={fill ? { height: '100%' } : undefined}
+        >
           {itemBuilder(item, i)}
         </div>
       ))}

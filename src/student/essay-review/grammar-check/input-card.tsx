@@ -365,7 +365,22 @@ export const InputCard = observer(function InputCard({
   );
 
   return (
-    <div data-testid="grammar-input-card" style={isWide ? { padding: '24px 40px' } : undefined}>
+    <div
+      data-testid="grammar-input-card"
+      style={
+        isWide
+          ? // Beside the essay the card sits a little above the middle of its pane.
+            {
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              height: '100%',
+              padding: '0 40px 80px',
+              boxSizing: 'border-box',
+            }
+          : undefined
+      }
+    >
       <GrammarCardContainer constrain={false}>
         {isWide ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
