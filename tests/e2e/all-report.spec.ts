@@ -43,7 +43,6 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(teacher.getByTestId('summary-kind').first()).toContainText('Word Repeating4');
   await expect(bar).toHaveText('Next Page');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/r-shot-teacher-${test.info().project.name}.png` });
   await expectAccessible(page);
 
   // The word readings: each word with its recording and the teacher's score as stars.
@@ -56,7 +55,6 @@ test('a graded drill task: the teacher page first, then every drill page through
   await expect(readings.nth(0)).toContainText('harbour');
   await expect(readings.nth(0).getByTestId('repeat-score')).toHaveAttribute('data-score', '95');
   await expect(readings.nth(2).getByTestId('repeat-score')).toHaveAttribute('data-score', '45');
-  await page.screenshot({ path: `/tmp/r-shot-repeat-${test.info().project.name}.png` });
   await expectAccessible(page);
 
   // Word choosing: the wrong attempts of each word.
@@ -70,7 +68,6 @@ test('a graded drill task: the teacher page first, then every drill page through
     '1',
     '0',
   ]);
-  await page.screenshot({ path: `/tmp/r-shot-spell-${test.info().project.name}.png` });
   await expectAccessible(page);
 
   // Completing words has no page of its own, then letters ordering, word spelling and dictating.
@@ -119,7 +116,6 @@ test('a graded quiz without a level: no teacher page; the spelling rows mark rig
   await expect(rows.nth(0).getByRole('img', { name: 'Correct' })).toBeVisible();
   await expect(rows.nth(2).getByRole('img', { name: 'Correct' })).toHaveCount(0);
   await expect(rows.nth(2).getByTestId('wrong-answer')).toHaveText('lantem');
-  await page.screenshot({ path: `/tmp/r-shot-quiz-${test.info().project.name}.png` });
   await expectAccessible(page);
   // The app bar's back button leaves the whole report.
   await choosing.getByTestId('common-app-bar-back').click();
@@ -156,7 +152,6 @@ test('a training task graded by the AI: the sentence spelling and repeating page
   await expect(repeat.getByRole('img', { name: '4/5' })).toBeVisible();
   await expect(repeat.getByRole('img', { name: '2/5' })).toBeVisible();
   await expect(bar).toHaveText('Back');
-  await page.screenshot({ path: `/tmp/r-shot-sentence-${test.info().project.name}.png` });
   await expectAccessible(page);
   await bar.click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
@@ -176,9 +171,7 @@ test('a graded essay quiz: one essay page with a section per essay, and "Back" l
   const bar = topPage(page).getByTestId('all-report-bar-button');
   await expect(bar).toHaveText('Back');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/r-shot-essay-${test.info().project.name}.png` });
-  // The correction lines keep the app's corrector colours (lighter than 4.5:1 on white), as the essay report's own test allows.
-  await expectAccessible(page, { exclude: ['[data-testid="grammar-text"] [data-line]'] });
+  await expectAccessible(page);
   await bar.click();
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
   await expect(topPage(page).getByTestId('all_report')).toHaveCount(0);

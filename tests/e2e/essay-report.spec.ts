@@ -25,12 +25,6 @@ async function expectToast(page: Page, text: string) {
   await expect(toast).toHaveCount(0, HAND_OVER);
 }
 
-/**
- * The correction lines keep the app's corrector colours (the student's purple, the AI's orange),
- * which are lighter than 4.5:1 on white; every other text of the report is checked.
- */
-const CORRECTOR_COLOURS = ['[data-testid="grammar-text"] [data-line]'];
-
 const WAIT = 'This is a Quiz task. Please wait for your teacher to finish grading.';
 
 test('a graded quiz of three letters: the summed score, the teacher’s marks and feedback, the mistakes', async ({
@@ -72,7 +66,7 @@ test('a graded quiz of three letters: the summed score, the teacher’s marks an
   await expect(mistakes.getByTestId('essay-report-mistakes-segment')).toHaveCount(2);
   // The other letters have no mistakes by kind: no card.
   await expect(sections.nth(1).getByTestId('essay-report-mistakes')).toHaveCount(0);
-  await expectAccessible(page, { exclude: CORRECTOR_COLOURS });
+  await expectAccessible(page);
 });
 
 test('a quiz awaiting grading keeps its follow-up cards locked and says why', async ({ page }) => {
@@ -88,7 +82,7 @@ test('a quiz awaiting grading keeps its follow-up cards locked and says why', as
   await expect(section.getByTestId('essay-report-mistakes')).toHaveCount(0);
   await expect(section.getByTestId('essay-report-comment-body')).toHaveCount(0);
   await expect(section.getByTestId('essay-report-sample-body')).toHaveText('');
-  await expectAccessible(page, { exclude: CORRECTOR_COLOURS });
+  await expectAccessible(page);
 
   await section.getByTestId('essay-report-essay-title').click();
   await expectToast(page, WAIT);

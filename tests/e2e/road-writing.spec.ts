@@ -12,8 +12,6 @@ const NAME = 'Road: a festival essay';
 const TOPIC = 'Write about a festival your family enjoys.';
 const COMMENT = 'A lively festival; mind the verb after I.';
 const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
-/** The marked essay keeps the correctors' own colours; the essay report's tests say why. */
-const CORRECTOR_COLOURS = ['[data-testid="grammar-text"] [data-line]'];
 /** The essay is saved a while after the last keystroke. */
 const SAVE_WAIT = { timeout: 30_000 };
 
@@ -173,7 +171,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await correction.getByTestId('grammar-check-button').click();
   await expect(correction.getByTestId('grammar-state-card')).toBeVisible();
   await expect(correction.getByTestId('grammar-suggestion-text')).toHaveText('enjoy');
-  await expectAccessible(student, { exclude: CORRECTOR_COLOURS });
+  await expectAccessible(student);
   await correction.getByRole('button', { name: /^(Next|Done)$/ }).click();
   await correction.getByRole('button', { name: 'Back to Previous Page' }).click();
   await expect(checker).toHaveCount(0);
@@ -196,7 +194,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   // The teacher's overall comment of the task, under the teacher's name.
   await expect(report).toContainText(COMMENT);
   await expect(student.getByRole('dialog')).toHaveCount(0);
-  await expectAccessible(student, { exclude: CORRECTOR_COLOURS });
+  await expectAccessible(student);
   await closeSchool(school);
 });
 
