@@ -2,13 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
-/**
- * The essay's answered errors are drawn in the teacher's, the AI's and the student's colours of
- * the marked-essay view, which fall short of the contrast ratio on the page; that view is checked
- * on its own.
- */
-const MARK_COLOURS = { exclude: ['[data-testid="grammar-essay-text"] [data-line]'] };
-
 /** The "finish" field of the multipart PUT of the answers. */
 const FINISHED = /name="finish"\r\n\r\n1\r\n/;
 const UNFINISHED = /name="finish"\r\n\r\n0\r\n/;
@@ -62,7 +55,7 @@ test('phone: the student steps through the open errors, answers each way and clo
   await expect(checker.getByTestId('grammar-half-tip')).toHaveText('50% Complete! Keep going!');
   await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
   await expect(checker.getByTestId('grammar-essay-text')).toContainText('We eat fish balls');
-  await expectAccessible(page, MARK_COLOURS);
+  await expectAccessible(page);
 
   // Agrees with the AI: encouragement, and "Next" moves on at once.
   await answer(checker, 'fix');
@@ -108,7 +101,7 @@ test('phone: the student steps through the open errors, answers each way and clo
   await current(checker).getByRole('button', { name: 'Done' }).click();
   expect((await sent).postData()).toMatch(FINISHED);
   await expect(progress(checker)).toHaveAttribute('aria-valuenow', '100');
-  await expectAccessible(page, MARK_COLOURS);
+  await expectAccessible(page);
 
   await current(checker).getByRole('button', { name: 'Back to Previous Page' }).click();
   await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0);
@@ -145,7 +138,7 @@ test('tablet: side by side with previous and next, the stacked view, and skippin
   await expect(count).toHaveText('7/10');
   await checker.getByTestId('grammar-nav-previous').click();
   await expect(count).toHaveText('6/10');
-  await expectAccessible(page, MARK_COLOURS);
+  await expectAccessible(page);
 
   // The stacked view keeps the current error.
   await checker.getByRole('button', { name: 'Side by side' }).click();
@@ -232,7 +225,7 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
   await expect(sentence(selfStudy)).toHaveText('Me go to school by ferry every day.');
   await expect(selfStudy.getByTestId('grammar-essay-text')).toContainText('to school by ferry');
-  await expectAccessible(page, MARK_COLOURS);
+  await expectAccessible(page);
 
   await answer(selfStudy, 'I');
   await current(selfStudy).getByRole('button', { name: 'I was correct' }).click();
