@@ -1,18 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
-
-const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-async function openSubmitted(page: Page, id: number) {
-  await page.getByTestId('task-tab-completed').click();
-  await page.getByTestId('task-tab-list-completed').getByTestId(`task-item-${id}`).click();
-  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-}
-
-function step(hub: Locator, title: RegExp): Locator {
-  return hub.getByTestId('essay-row-item').filter({ hasText: title });
-}
 
 const BETTER_WRITING = /^Better Writing/;
 

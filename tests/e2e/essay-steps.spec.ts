@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
+import { expectPassingToast, openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -8,25 +9,6 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   const project = info.title.includes('in landscape') ? 'tablet' : 'phone';
   test.skip(info.project.name !== project, `checked on the ${project}`);
 });
-
-const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-async function openSubmitted(page: Page, id: number) {
-  await page.getByTestId('task-tab-completed').click();
-  await page.getByTestId('task-tab-list-completed').getByTestId(`task-item-${id}`).click();
-  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-}
-
-/** The row of a step in a hub, by its title. */
-function step(hub: Locator, title: string): Locator {
-  return hub.getByTestId('essay-row-item').filter({ hasText: title });
-}
-
-async function expectToast(page: Page, text: string) {
-  const toast = page.getByTestId('dialog-toast').filter({ hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toHaveCount(0, HAND_OVER);
-}
 
 test('the submitted English essay: its steps open as the review arrives; the essay and its pictures open', async ({
   page,
@@ -130,9 +112,9 @@ test('a quiz awaiting grading keeps its review locked and says why', async ({ pa
   }
   // Playwright counts a locked row (aria-disabled) as not clickable; the student can still tap it.
   await step(hub, 'Self-Correction').click({ force: true });
-  await expectToast(page, 'This is a Quiz task. Please wait for your teacher to finish grading.');
+  await expectPassingToast(page, 'This is a Quiz task. Please wait for your teacher to finish grading.');
   await step(hub, 'Assessment & Feedback').click({ force: true });
-  await expectToast(page, 'This is a Quiz task. Please wait for your teacher to finish grading.');
+  await expectPassingToast(page, 'This is a Quiz task. Please wait for your teacher to finish grading.');
   await expectAccessible(page);
   expect(asked).toEqual([]);
 });
@@ -263,7 +245,7 @@ test('right after an English training essay is handed in: no stored check, the r
     await expect(step(hub, title)).toHaveAttribute('data-state', 'disable');
   }
   await step(hub, 'Better Writing').click({ force: true });
-  await expectToast(
+  await expectPassingToast(
     page,
     'Your need to complete 50% of Grammar Self-Corrections to get Better Writing suggestions',
   );
