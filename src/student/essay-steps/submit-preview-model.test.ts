@@ -423,3 +423,20 @@ describe('marking scheme', () => {
     expect(model.getSchemeNameByCommentType(type)).toBe(name);
   });
 });
+
+describe('kept records', () => {
+  it('the record goes back into the kept view model of that homework, found again under its own key', () => {
+    const m = hub({ matches: [2, 1] });
+    const study = serviceLocator.get(StudyData);
+    const kept = new EssayVModel(C.essay, TaskMode.train);
+    vi.spyOn(kept, 'updateCheckResultListJson').mockResolvedValue();
+    study.saveViewModelById(C.essay, HW, TaskMode.train, kept);
+    const keys = [...study.viewModelMap.keys()];
+    m.saveEssayRecordToGlobal(HW);
+    // Stored back over itself: no second entry under a key made of the arguments' wrong order.
+    expect([...study.viewModelMap.keys()]).toEqual(keys);
+    const found = study.getViewModelById(C.essay, TaskMode.train, HW, EssayVModel);
+    expect(found).toBe(kept);
+    expect(found?.records.get(CID)).toBe(m.essayRecord);
+  });
+});

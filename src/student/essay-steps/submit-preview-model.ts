@@ -533,7 +533,7 @@ export class SubmitPreviewModel {
     if (!study || !kept) return;
     kept.records.set(this.contentId, record);
     void kept.updateCheckResultListJson(this.contentId);
-    study.saveViewModelById(this.essayVModel.category, this.essayVModel.mode, studentHomeworkId, kept);
+    study.saveViewModelById(this.essayVModel.category, studentHomeworkId, this.essayVModel.mode, kept);
   }
 
   // Requests ------------------------------------------------------------------------------------
