@@ -214,6 +214,11 @@ export function seedTasks(): MockTask[] {
         {
           contentId: 61301,
           contentType: 5,
+          // One topic: the service gives it at the top as well as in the list.
+          topicType: 1,
+          content: 'Describe your favourite festival.',
+          tip: null,
+          attachments: [],
           optional: { recommendedWordCount: [150] },
           topics: [
             { topicId: 65301, content: 'Describe your favourite festival.', tip: null, attachments: [] },
