@@ -50,6 +50,7 @@ import {
   successData,
   type YoutubeSubtitleDownloader,
 } from '../api/create-task-repository';
+import { loadOnce } from '../api/load-once';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { formatYoutubeSubtitle, MAX_TRANSCRIPT_LENGTH } from './subtitle-format';
 import {
@@ -381,17 +382,8 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
     this.tip = text;
   }
 
-  async getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
-    if (this.gradeList.length > 0) return this.gradeList;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let grades: ReadingGradeModel[] | null = null;
-    try {
-      grades = await CreateTaskRepository.getGrades();
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (grades) runInAction(() => this.gradeList.push(...grades));
-    return this.gradeList;
+  getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
+    return loadOnce(this.gradeList, () => CreateTaskRepository.getGrades());
   }
 
   // ------------------------------------------------------------------------------------------

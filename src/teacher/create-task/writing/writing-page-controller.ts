@@ -19,6 +19,7 @@ import { keepPickedFile } from '@/platform/picker/image-picker';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
+import { loadOnce } from '../api/load-once';
 import { CreateTaskTool } from '../tool/create-task-tool';
 
 export enum WritingPageType {
@@ -233,31 +234,13 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
   // ------------------------------------------------------------------------------------------
   // Grades, schemes and tips
 
-  async getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
-    if (this.grades.length > 0) return this.grades;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let grades: ReadingGradeModel[] | null = null;
-    try {
-      grades = await CreateTaskRepository.getGrades();
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (grades) runInAction(() => this.grades.push(...grades));
-    return this.grades;
+  getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
+    return loadOnce(this.grades, () => CreateTaskRepository.getGrades());
   }
 
   /** The schemes the chooser offers, fetched on first use; a failed fetch is tried again next time. */
-  async getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
-    if (this.schemes.length > 0) return this.schemes;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let loaded: CreateTaskSchemeModel[] | null = null;
-    try {
-      loaded = await CreateTaskRepository.getTaskSchemes(this.contentType, 0);
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (loaded) this.schemes.push(...loaded);
-    return this.schemes;
+  getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
+    return loadOnce(this.schemes, () => CreateTaskRepository.getTaskSchemes(this.contentType, 0));
   }
 
   /** One scheme for the whole part: the choice of any section is every section's. */
