@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { createWritingTask, DSE_WRITING } from './support/create-writing';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
+import { pngBytes } from './support/pictures';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -251,20 +252,6 @@ test('tips: the AI sheet offers its choices, each generation adds a version, typ
   await expect(page.getByTestId('speaking-ai-tips')).toHaveCount(0);
   await expect(versions).toHaveCount(2);
 });
-
-/** A small PNG drawn by the page itself. */
-async function pngBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 120;
-    c.height = 80;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#0d63fc';
-    ctx.fillRect(0, 0, 120, 80);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('pictures of a topic: picked into the topic field, opened full screen, removed', async ({ page }) => {
   await openNewTaskAsDemoTeacher(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { openNewTaskAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
 
 // The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
 const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
@@ -21,19 +22,6 @@ async function openReadingPart(page: Page) {
     .locator('[data-testid="task-type-card"][data-type="reading"]')
     .click();
   await expect(editor(page)).toBeVisible();
-}
-
-async function pngBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 60;
-    c.height = 40;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#0d63fc';
-    ctx.fillRect(0, 0, 60, 40);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 test('"Generate Quiz" on a written passage appends two generated multiple-choice questions', async ({
@@ -95,7 +83,8 @@ test('"Import" → "Image" recognises a picture into a new section with its ques
   await expect(upload).toContainText('Press and hold to reorder images');
   const chooser = page.waitForEvent('filechooser');
   await upload.getByTestId('reading-import-add-image').click();
-  await (await chooser).setFiles({ name: 'page1.png', mimeType: 'image/png', buffer: await pngBytes(page) });
+  const picture = await pngBytes(page, 60, 40);
+  await (await chooser).setFiles({ name: 'page1.png', mimeType: 'image/png', buffer: picture });
   await expect(upload.getByTestId('reading-import-image')).toHaveCount(1);
   await expectAccessible(page);
   await upload.getByText('Confirm').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { openNewTaskAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
 
 // The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
 const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
@@ -20,20 +21,6 @@ async function choose(page: Page, type: string) {
     .locator(`[data-testid="task-type-card"][data-type="${type}"]`)
     .click();
   await expect(editor(page)).toBeVisible();
-}
-
-/** A small picture made by the browser, as PNG bytes. */
-async function pngBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 120;
-    c.height = 80;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#0d63fc';
-    ctx.fillRect(0, 0, 120, 80);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 test('a reading part: title, passage, picture, a second section, a multiple-choice question with its answers', async ({
