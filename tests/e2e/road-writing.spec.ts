@@ -141,6 +141,10 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await finish.click();
   await expect(teacher.getByText('Submission successful')).toBeVisible(HAND_OVER);
   await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  // The teacher's list of students shows the total the student will see: 6 + 5 + 6.
+  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
+    '17',
+  );
 
   // The student's finished list, pulled to refresh, has the marked essay.
   await student.goBack();
