@@ -302,42 +302,34 @@ export interface CommentTsaScoreWidgetProps {
   isSplit: SplitFlag;
 }
 
+/** A TSA card's bar rows: label, score, maximum and the space under the bar. */
+type TsaRow = [label: string, score: number, maximum: number, gapAfter: number];
+
+function TsaRows({ rows, isSplit }: { rows: readonly TsaRow[]; isSplit: SplitFlag }) {
+  return rows.map(([label, score, maximum, gapAfter]) => (
+    <CommentProgress
+      key={label}
+      label={label}
+      score={score}
+      maximum={maximum}
+      isSplit={isSplit}
+      gapAfter={gapAfter}
+    />
+  ));
+}
+
 /** The TSA rubric of secondary 3: content, language, organisation and features. */
 export const CommentTsaScoreWidget = observer(function CommentTsaScoreWidget(p: CommentTsaScoreWidgetProps) {
-  const margin = p.margin ?? 32;
   return (
     <div data-testid="comment-tsa-score" style={cardStyle(outWidth())}>
-      <CommentProgress
-        label="Content"
-        score={p.content}
-        maximum={p.contentMax}
-        margin={margin}
+      <TsaRows
         isSplit={p.isSplit}
-        gapAfter={GlobalSize.verticalPadding}
-      />
-      <CommentProgress
-        label="Language"
-        score={p.language}
-        maximum={p.languageMax}
-        margin={margin}
-        isSplit={p.isSplit}
-        gapAfter={sizeResponse(16, 24)}
-      />
-      <CommentProgress
-        label="Organisation"
-        score={p.organisation}
-        maximum={p.organisationMax}
-        margin={margin}
-        isSplit={p.isSplit}
-        gapAfter={GlobalSize.size1216}
-      />
-      <CommentProgress
-        label="Features"
-        score={p.features}
-        maximum={p.featuresMax}
-        margin={margin}
-        isSplit={p.isSplit}
-        gapAfter={GlobalSize.size1216}
+        rows={[
+          ['Content', p.content, p.contentMax, GlobalSize.verticalPadding],
+          ['Language', p.language, p.languageMax, sizeResponse(16, 24)],
+          ['Organisation', p.organisation, p.organisationMax, GlobalSize.size1216],
+          ['Features', p.features, p.featuresMax, GlobalSize.size1216],
+        ]}
       />
       <TotalLine
         score={format(p.total)}
@@ -361,24 +353,14 @@ export interface CommentTsaP6ScoreWidgetProps {
 export const CommentTsaP6ScoreWidget = observer(function CommentTsaP6ScoreWidget(
   p: CommentTsaP6ScoreWidgetProps,
 ) {
-  const margin = p.margin ?? 32;
   return (
     <div data-testid="comment-tsa-p6-score" style={cardStyle(outWidth())}>
-      <CommentProgress
-        label="Content"
-        score={p.content}
-        maximum={p.contentMax}
-        margin={margin}
+      <TsaRows
         isSplit={p.isSplit}
-        gapAfter={GlobalSize.verticalPadding}
-      />
-      <CommentProgress
-        label="Language"
-        score={p.language}
-        maximum={p.languageMax}
-        margin={margin}
-        isSplit={p.isSplit}
-        gapAfter={GlobalSize.verticalPadding}
+        rows={[
+          ['Content', p.content, p.contentMax, GlobalSize.verticalPadding],
+          ['Language', p.language, p.languageMax, GlobalSize.verticalPadding],
+        ]}
       />
       <TotalLine score={format(p.total)} maximum={format(p.contentMax + p.languageMax)} />
     </div>
