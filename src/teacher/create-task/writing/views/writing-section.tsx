@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { isEnglish } from '@/core/state/g';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
@@ -222,6 +223,34 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
   );
 });
 
+/** A topic picture that opens the gallery on a tap, with its trash control. */
+function PictureTile({
+  testId,
+  onOpen,
+  onDelete,
+  children,
+}: {
+  testId: string;
+  onOpen: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId}>
+      <TaskImageWithDelete
+        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
+        radius={px(8)}
+        child={
+          <button type="button" className={styles.button} aria-label="Open picture" onClick={onOpen}>
+            {children}
+          </button>
+        }
+        onDelete={onDelete}
+      />
+    </div>
+  );
+}
+
 const Pictures = observer(function Pictures({
   index,
   topic,
@@ -240,44 +269,26 @@ const Pictures = observer(function Pictures({
       data-testid="writing-topic-pictures"
     >
       {topic.attachments.map((a, i) => (
-        <div key={`n${objectKey(a)}`} data-testid="writing-saved-picture">
-          <TaskImageWithDelete
-            type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
-            radius={px(8)}
-            child={
-              <button
-                type="button"
-                className={styles.button}
-                aria-label="Open picture"
-                onClick={() => void c.toPhotoGallery(i, index)}
-              >
-                <QmNetworkImage url={a.thumbnailKey ?? ''} width={size} height={size} />
-              </button>
-            }
-            onDelete={() => {
-              if (resolveTaskEditableController().checkTaskEditable()) c.deleteNetImage(index, i);
-            }}
-          />
-        </div>
+        <PictureTile
+          key={`n${objectKey(a)}`}
+          testId="writing-saved-picture"
+          onOpen={() => void c.toPhotoGallery(i, index)}
+          onDelete={() => {
+            if (resolveTaskEditableController().checkTaskEditable()) c.deleteNetImage(index, i);
+          }}
+        >
+          <QmNetworkImage url={a.thumbnailKey ?? ''} width={size} height={size} />
+        </PictureTile>
       ))}
       {topic.images.map((file, i) => (
-        <div key={`l${objectKey(file)}`} data-testid="writing-local-picture">
-          <TaskImageWithDelete
-            type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
-            radius={px(8)}
-            child={
-              <button
-                type="button"
-                className={styles.button}
-                aria-label="Open picture"
-                onClick={() => void c.toPhotoGallery(i, index, { fromLocal: true })}
-              >
-                <LocalImage path={file.path} width={size} height={size} />
-              </button>
-            }
-            onDelete={() => c.deleteImage(index, i)}
-          />
-        </div>
+        <PictureTile
+          key={`l${objectKey(file)}`}
+          testId="writing-local-picture"
+          onOpen={() => void c.toPhotoGallery(i, index, { fromLocal: true })}
+          onDelete={() => c.deleteImage(index, i)}
+        >
+          <LocalImage path={file.path} width={size} height={size} />
+        </PictureTile>
       ))}
       <TaskAbsorbWidget data-testid="writing-add-picture-gate">
         <button
