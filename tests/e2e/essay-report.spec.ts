@@ -1,28 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { expectPassingToast, openSubmitted, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
-
-const topPage = (page: Page) => page.locator('[data-top="true"]');
 
 /** From the student's completed tasks to the learning report of one of them. */
 async function openReportOf(page: Page, id: number) {
   await logInAsDemoStudent(page);
-  await page.getByTestId('task-tab-completed').click();
-  await page.getByTestId('task-tab-list-completed').getByTestId(`task-item-${id}`).click();
-  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await openSubmitted(page, id);
   const report = page.getByTestId('task-overview-report');
   await expect(report).toBeEnabled(HAND_OVER);
   await report.click();
   const essayReport = topPage(page).getByTestId('essay-report-page');
   await expect(essayReport).toBeVisible(HAND_OVER);
   return essayReport;
-}
-
-/** A toast shows this text and goes again. */
-async function expectToast(page: Page, text: string) {
-  const toast = page.getByTestId('dialog-toast').filter({ hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toHaveCount(0, HAND_OVER);
 }
 
 const WAIT = 'This is a Quiz task. Please wait for your teacher to finish grading.';
@@ -85,11 +75,11 @@ test('a quiz awaiting grading keeps its follow-up cards locked and says why', as
   await expectAccessible(page);
 
   await section.getByTestId('essay-report-essay-title').click();
-  await expectToast(page, WAIT);
+  await expectPassingToast(page, WAIT);
   await checked;
   for (const title of ['better-writing', 'comment', 'sample']) {
     await section.getByTestId(`essay-report-${title}-title`).click();
-    await expectToast(page, WAIT);
+    await expectPassingToast(page, WAIT);
   }
   await expect(report).toBeVisible();
 });
