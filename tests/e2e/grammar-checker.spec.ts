@@ -1,22 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 /** The "finish" field of the multipart PUT of the answers. */
 const FINISHED = /name="finish"\r\n\r\n1\r\n/;
 const UNFINISHED = /name="finish"\r\n\r\n0\r\n/;
-
-const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-async function openSubmitted(page: Page, id: number) {
-  await page.getByTestId('task-tab-completed').click();
-  await page.getByTestId('task-tab-list-completed').getByTestId(`task-item-${id}`).click();
-  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-}
-
-function step(hub: Locator, title: string): Locator {
-  return hub.getByTestId('essay-row-item').filter({ hasText: title });
-}
 
 /** Opens the self-correction of the half-corrected English essay from its step hub. */
 async function openChecker(page: Page): Promise<Locator> {
