@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { createWritingTask, DSE_WRITING } from './support/create-writing';
+import { targetWholeOf3A } from './support/school';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
 
@@ -60,11 +61,7 @@ test('a new English writing task is named, saved and sent, and shows in the mark
 
   const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
-  await send.getByTestId('send-targets').click();
-  const groups = page.getByTestId('send-class-view');
-  await groups.getByTestId('send-class-check').first().click();
-  await groups.getByTestId('speaking-sheet-top-confirm').click();
-  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (5)');
+  await targetWholeOf3A(page, send);
   await send.getByTestId('send-task-button').click();
   await expect(page.getByTestId('dialog-done-card')).toContainText('Successfully Send', HAND_OVER);
 

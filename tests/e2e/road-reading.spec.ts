@@ -4,9 +4,11 @@ import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './suppo
 import {
   closeSchool,
   endTomorrow,
+  nameForS3AndSend,
   openSchool,
   pullListDown,
   serveReportsFromStudentMock,
+  targetWholeOf3A,
 } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
@@ -48,12 +50,7 @@ async function writeReadingTask(teacher: Page) {
   await teacher.getByTestId('create-task-next').click();
   const settings = teacher.getByTestId('create-task-page');
   await expect(settings).toBeVisible(HAND_OVER);
-  await settings.getByTestId('create-task-name-input').fill(NAME);
-  await settings.getByTestId('create-task-grade-field').click();
-  const grades = teacher.getByTestId('create-task-grade');
-  await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
-  await grades.getByTestId('speaking-sheet-top-confirm').click();
-  await settings.getByTestId('create-task-save-and-send').click();
+  await nameForS3AndSend(teacher, settings, NAME);
 }
 
 test('reading: the teacher’s new task reaches the student, the hand-in the teacher, the marking the student', async ({
@@ -69,12 +66,7 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   // Sent to the whole of 3A, the demo student's group, ending tomorrow.
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(new RegExp(NAME), HAND_OVER);
-  await send.getByTestId('send-targets').click();
-  const groups = teacher.getByTestId('send-class-view');
-  await groups.getByTestId('send-class-check').first().click();
-  await expect(groups.getByTestId('send-class-count')).toHaveText('Selected: 5');
-  await groups.getByTestId('speaking-sheet-top-confirm').click();
-  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (5)');
+  await targetWholeOf3A(teacher, send);
   const due = await endTomorrow(teacher);
   await expectAccessible(teacher);
   await send.getByTestId('send-task-button').click();

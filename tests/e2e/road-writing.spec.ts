@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { createWritingTask } from './support/create-writing';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
-import { closeSchool, endTomorrow, openSchool, pullListDown } from './support/school';
+import {
+  closeSchool,
+  endTomorrow,
+  nameForS3AndSend,
+  openSchool,
+  pullListDown,
+  targetWholeOf3A,
+} from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -40,18 +47,10 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   // The teacher writes a new writing task and sends it to the whole of 3A, ending tomorrow.
   await logInAsDemoTeacher(teacher);
   const settings = await createWritingTask(teacher, TOPIC);
-  await settings.getByTestId('create-task-name-input').fill(NAME);
-  await settings.getByTestId('create-task-grade-field').click();
-  const grades = teacher.getByTestId('create-task-grade');
-  await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
-  await grades.getByTestId('speaking-sheet-top-confirm').click();
-  await settings.getByTestId('create-task-save-and-send').click();
+  await nameForS3AndSend(teacher, settings, NAME);
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
-  await send.getByTestId('send-targets').click();
-  const groups = teacher.getByTestId('send-class-view');
-  await groups.getByTestId('send-class-check').first().click();
-  await groups.getByTestId('speaking-sheet-top-confirm').click();
+  await targetWholeOf3A(teacher, send);
   const due = await endTomorrow(teacher);
   await send.getByTestId('send-task-button').click();
   await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher, openTestRoutes } from './support/login';
-import { closeSchool, endTomorrow, openSchool } from './support/school';
+import { closeSchool, endTomorrow, openSchool, targetWholeOf3A } from './support/school';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
@@ -16,10 +16,7 @@ async function sendWritingTask(teacher: Page, mode: number) {
   await teacher.getByTestId('routes-send-writing-task').click();
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
-  await send.getByTestId('send-targets').click();
-  const groups = teacher.getByTestId('send-class-view');
-  await groups.getByTestId('send-class-check').first().click();
-  await groups.getByTestId('speaking-sheet-top-confirm').click();
+  await targetWholeOf3A(teacher, send);
   await send.getByTestId(`send-task-mode-control-${mode}`).click();
   await expect(send.getByTestId(`send-task-mode-control-${mode}`)).toHaveAttribute('aria-checked', 'true');
   await endTomorrow(teacher);

@@ -97,3 +97,24 @@ export async function pullListDown(page: Page, list: Locator): Promise<void> {
   for (let dy = 20; dy <= 160; dy += 20) await page.mouse.move(x, y + dy);
   await page.mouse.up();
 }
+
+/** On the task settings page: the task's name and the grade S3, then "Create and Send". */
+export async function nameForS3AndSend(page: Page, settings: Locator, name: string): Promise<void> {
+  await settings.getByTestId('create-task-name-input').fill(name);
+  await settings.getByTestId('create-task-grade-field').click();
+  const grades = page.getByTestId('create-task-grade');
+  await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
+  await grades.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(settings.getByTestId('create-task-grade-field')).toHaveText('S3');
+  await settings.getByTestId('create-task-save-and-send').click();
+}
+
+/** On the send page: every student of the first group, 3A with its five, as the targets. */
+export async function targetWholeOf3A(page: Page, send: Locator): Promise<void> {
+  await send.getByTestId('send-targets').click();
+  const groups = page.getByTestId('send-class-view');
+  await groups.getByTestId('send-class-check').first().click();
+  await expect(groups.getByTestId('send-class-count')).toHaveText('Selected: 5');
+  await groups.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (5)');
+}
