@@ -77,7 +77,7 @@ function review(check: string | null, essay: string, chinese = false): MockEssay
     check,
     essay,
     comment: chinese ? '內容充實，結構清晰。' : 'A lively account with a clear order of events.',
-    sample: chinese ? '我最難忘的一天……' : 'Last summer, my family and I spent a sunny day on Cheung Chau...',
+    sample: chinese ? '我最難忘的一天……' : 'Last summer, my family and I spent a sunny day on Cheung Chau...\n\nWe ate fish balls and rode bikes along the shore.\n\nWe went home late, tired but happy.',
     betterWriting: SUGGESTIONS,
     betterContent: essay,
   };

@@ -89,6 +89,13 @@ export interface EssayReportInputs {
   sections: unknown[];
   allData: unknown;
 }
+/** The model-essay page: {record: EssayRecord, title, mode: TaskMode (train), practiceCategory (essay)}. */
+export interface SampleEssayInputs {
+  record: EssayRecord;
+  title: string;
+  mode: TaskMode;
+  practiceCategory: PracticeCategory | undefined;
+}
 /** The comment page: {record: EssayRecord, mode: TaskMode (train), index (2), practiceCategory (essay)}. */
 export interface CommentEssayInputs {
   record: EssayRecord;
@@ -417,7 +424,22 @@ export const studentRouteTable: StudentRoute[] = [
     inputs: imagePage,
     transition: 'fade',
   }),
-  route({ name: StudentRoutes.sampleEssay, page: notAvailablePage, inputs: none }),
+  route<SampleEssayInputs>({
+    name: StudentRoutes.sampleEssay,
+    page: () => import('@/student/essay-review/sample/sample-essay-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord') as EssayRecord,
+        title: typeof a.title === 'string' ? a.title : '',
+        mode: a.mode === undefined || a.mode === null ? TaskMode.train : read.taskMode(a.mode, 'mode'),
+        practiceCategory:
+          a.practiceCategory === undefined || a.practiceCategory === null
+            ? undefined
+            : read.practiceCategory(a.practiceCategory, 'practiceCategory'),
+      };
+    },
+  }),
   route<CommentEssayInputs>({
     name: StudentRoutes.commentEssay,
     page: () => import('@/student/essay-review/comment/comment-essay-page'),

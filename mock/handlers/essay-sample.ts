@@ -1,0 +1,55 @@
+import { http, HttpResponse } from 'msw';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { ok } from '../envelope';
+import { ESSAY_REVIEWS } from '../db/essay-review-seed';
+import { contentIn, idParam, int, ownHomework, route } from './student-tasks';
+import { silentWav } from './exam-paper';
+
+/**
+ * The synthesized audio of the model essays: one entry per paragraph of every model essay the
+ * content has (the teacher's revision, the AI's essay, the written one), coded by the MD5 of the
+ * paragraph as the app codes them, and the audio files on the media host.
+ */
+
+export const SAMPLE_MEDIA = 'https://media.example.invalid/essay-sample';
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Paragraphs as the app cuts them: blank-line blocks, or the lines of a single block. */
+export function sampleParagraphs(sample: string): string[] {
+  if (sample === '') return [];
+  const blocks = sample.split('\n\n');
+  const lines = sample.split('\n');
+  return blocks.length === 1 && lines.length > 1 ? lines : blocks;
+}
+
+const md5Hex = (t: string): string => bytesToHex(md5(utf8ToBytes(t)));
+
+export const essaySampleHandlers = [
+  route('get', '/app/homework/student/:id/:contentId/audio', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    const type = ctx.rec.query.type === undefined ? 0 : int(ctx.rec.query, 'type', { min: 1, max: 2 });
+    const f = c.feedback ?? {};
+    const samples = [textOf(f.reviseSample), textOf(f.aiSample), ESSAY_REVIEWS.get(c.id)?.sample ?? ''];
+    const codes = new Set<string>();
+    for (const s of samples) for (const p of sampleParagraphs(s)) codes.add(md5Hex(p));
+    return ok(
+      [...codes].map((code) => ({
+        code,
+        contentAudio: `${SAMPLE_MEDIA}/${hw.id}/${code}-${type}.wav?sig=${hw.id}`,
+        contentAudioUs: `${SAMPLE_MEDIA}/${hw.id}/${code}-${type}-us.wav?sig=${hw.id}`,
+      })),
+    );
+  }),
+
+  // Like a media host, no token goes there.
+  http.get(/\/essay-sample\/\d+\/[0-9a-f]{32}-\d(-us)?\.wav$/, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    return new HttpResponse(silentWav(3) as Uint8Array<ArrayBuffer>, {
+      status: 200,
+      headers: { 'Content-Type': 'audio/wav' },
+    });
+  }),
+];

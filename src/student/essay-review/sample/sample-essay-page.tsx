@@ -1,0 +1,458 @@
+/**
+ * The student's "Personalised Model Essay": the model essay paragraph by paragraph, with a player
+ * at the bottom that reads it aloud and highlights the paragraph being read.
+ */
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
+import { registry } from '@/nav/registry';
+import { pageStack } from '@/nav/navigator';
+import { useRoute, useWillPop } from '@/nav/route-context';
+import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showPopRoute } from '@/ui/popup/pop-route';
+import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
+import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { SAMPLE_SPEEDS } from './sample-audio-rules';
+import { SampleEssayController, type SampleEssayArgs } from './sample-essay-controller';
+
+const PRIMARY = '#0D63FC';
+const MAX_WIDTH = 1000;
+
+export const speedListBtnWidth = (): number => (isTablet() ? 160 : 120);
+export const speedListBtnHeight = (): number => (isTablet() ? 46 : 36);
+const timeStyle = () => ({ color: MyColor.greyTextColor, fontSize: GlobalSize.size1216 });
+
+function useSampleController(args: SampleEssayArgs): SampleEssayController {
+  const [controller] = useState(() => {
+    registry.delete(SampleEssayController, { force: true });
+    const c = registry.put(SampleEssayController, new SampleEssayController(args));
+    return c;
+  });
+  useEffect(
+    () => () => {
+      if (registry.maybeFind(SampleEssayController) === controller)
+        registry.delete(SampleEssayController, { force: true });
+      if (!controller.isClosed) controller.onClose();
+    },
+    [controller],
+  );
+  return controller;
+}
+
+/** The speed list over the page; a tap outside closes it. */
+export function SampleSpeedListWidget({
+  chosen,
+  onChoose,
+  onClose,
+  bottom,
+  right = isTablet() ? 55 : 16,
+}: {
+  chosen: number;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+  bottom: number;
+  right?: number;
+}) {
+  return (
+    <div
+      data-testid="sample-speed-list-layer"
+      onClick={onClose}
+      onPointerMove={(e) => {
+        if (e.buttons !== 0) onClose();
+      }}
+      style={{ position: 'fixed', inset: 0, background: 'transparent' }}
+    >
+      <div
+        role="listbox"
+        aria-label="Speed"
+        data-testid="sample-speed-list"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          position: 'absolute',
+          bottom,
+          right,
+          width: speedListBtnWidth(),
+          background: '#FFFFFF',
+          borderRadius: 8,
+          boxShadow: '0 2px 8px rgb(0 0 0 / 12%)',
+        }}
+      >
+        {SAMPLE_SPEEDS.map((speed, i) => (
+          <button
+            key={speed}
+            type="button"
+            role="option"
+            aria-selected={i === chosen}
+            data-testid={`sample-speed-${speed}`}
+            onClick={() => {
+              onChoose(i);
+              onClose();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              width: '100%',
+              height: speedListBtnHeight(),
+              padding: '0 12px',
+              border: 'none',
+              borderBottom:
+                i < SAMPLE_SPEEDS.length - 1 ? `1px solid ${MyColor.pageBackgroundColor}` : 'none',
+              background: 'transparent',
+              color: '#333333',
+              fontSize: GlobalSize.textSize,
+              cursor: 'pointer',
+            }}
+          >
+            <span>{`${speed.toFixed((speed * 100) % 10 === 0 ? 1 : 2)}x`}</span>
+            {i === chosen && (
+              <img
+                src="images/speed_selected_icon.svg"
+                alt=""
+                width={isTablet() ? 32 : 20}
+                height={isTablet() ? 32 : 20}
+              />
+            )}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const speedText = (speed: number): string => `${speed.toFixed((speed * 100) % 10 === 0 ? 1 : 2)}x`;
+
+const ParagraphRow = observer(function ParagraphRow({
+  controller,
+  index,
+}: {
+  controller: SampleEssayController;
+  index: number;
+}) {
+  const current = controller.currentIndex === index;
+  const item = controller.items[index];
+  const text = controller.paragraphs[index] ?? '';
+  const highlight = current && controller.practiceCategory !== PracticeCategory.chineseWriting;
+  const playingHere = controller.playing && current;
+  return (
+    <div
+      data-testid="sample-paragraph"
+      data-current={current}
+      style={{ display: 'flex', paddingLeft: controller.isChinese ? 16 : 0, paddingBottom: 20 }}
+    >
+      {!controller.isChinese && (
+        <button
+          type="button"
+          aria-label={`Play paragraph ${index + 1}`}
+          data-testid="sample-paragraph-play"
+          onClick={() => controller.clickTextPlay(index)}
+          style={{
+            width: 28,
+            flex: 'none',
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+            alignSelf: 'stretch',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={
+              !item || item.ready
+                ? playingHere
+                  ? 'images/audio_playing_icon.svg'
+                  : 'images/text_play_icon.svg'
+                : 'images/text_play_icon.svg'
+            }
+            alt=""
+            width={20}
+            height={20}
+            style={{ marginTop: isTablet() ? 7 : 3 }}
+          />
+        </button>
+      )}
+      <div
+        style={{ flex: 1, minWidth: 0, color: highlight ? PRIMARY : '#333333' }}
+        data-highlighted={highlight}
+      >
+        <CommentMarkdown text={text} />
+      </div>
+    </div>
+  );
+});
+
+const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: SampleEssayController }) {
+  const tablet = isTablet();
+  const c = controller;
+  const openSpeeds = () => {
+    if (!c.essayReady) return;
+    showPopRoute((close) => (
+      <SampleSpeedListWidget
+        chosen={c.speedIndex}
+        onChoose={(i) => c.chooseSpeed(i)}
+        onClose={close}
+        bottom={tablet ? 90 : 74}
+      />
+    ));
+  };
+  const iconButton = {
+    border: 'none',
+    background: 'transparent',
+    cursor: 'pointer',
+    padding: 0,
+    color: '#333333',
+    fontSize: tablet ? 40 : 26,
+    lineHeight: 1,
+  };
+  return (
+    <div
+      data-testid="sample-player"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#FFFFFF',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 -2px 8px rgb(0 0 0 / 8%)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 0' }}>
+        <span data-testid="sample-position" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
+          {c.formatDuration(c.position)}
+        </span>
+        <input
+          type="range"
+          aria-label="Position"
+          min={0}
+          max={Math.max(c.duration, 0)}
+          value={Math.min(c.position, c.duration)}
+          onChange={(e) => c.seekTo(Number(e.target.value))}
+          onPointerUp={() => c.seekEnd()}
+          onKeyUp={() => c.seekEnd()}
+          style={{ flex: 1, accentColor: PRIMARY }}
+        />
+        <span data-testid="sample-duration" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
+          {c.duration === 0 ? '' : c.formatDuration(c.duration)}
+        </span>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `8px ${tablet ? 113 : 16}px 0`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="sample-accent"
+          onClick={() => DialogUtil.showToast(c.british ? S.current.changeBritish : S.current.changeAmerican)}
+          style={{
+            ...iconButton,
+            width: tablet ? 60 : 36,
+            fontSize: GlobalSize.smallTextSize,
+            color: MyColor.greyTextColor,
+            visibility: c.hasAudio ? 'visible' : 'hidden',
+          }}
+        >
+          {c.british ? S.current.brE : S.current.amE}
+        </button>
+        <button
+          type="button"
+          aria-label="Previous paragraph"
+          data-testid="sample-previous"
+          onClick={() => c.clickPrevious()}
+          style={iconButton}
+        >
+          ⏮
+        </button>
+        <button
+          type="button"
+          aria-label={c.loading ? S.current.loading : c.playing ? 'Pause' : 'Play'}
+          data-testid="sample-play"
+          data-state={c.loading ? 'loading' : c.playing ? 'playing' : 'paused'}
+          onClick={() => c.clickPlayIcon()}
+          style={{
+            ...iconButton,
+            width: tablet ? 60 : 48,
+            height: tablet ? 60 : 48,
+            borderRadius: '50%',
+            background: c.loading ? '#D8D8D8' : PRIMARY,
+            color: '#FFFFFF',
+            fontSize: tablet ? 28 : 20,
+          }}
+        >
+          {c.loading ? '…' : c.playing ? '❚❚' : '▶'}
+        </button>
+        <button
+          type="button"
+          aria-label="Next paragraph"
+          data-testid="sample-next"
+          onClick={() => c.clickNext()}
+          style={iconButton}
+        >
+          ⏭
+        </button>
+        <button
+          type="button"
+          aria-label="Speed"
+          data-testid="sample-speed"
+          onClick={openSpeeds}
+          style={{
+            ...timeStyle(),
+            width: tablet ? 50 : 36,
+            height: tablet ? 32 : 24,
+            border: `1px solid ${MyColor.sliderGreyColor}`,
+            borderRadius: 4,
+            background: 'transparent',
+            cursor: 'pointer',
+            padding: 0,
+          }}
+        >
+          {speedText(c.speed)}
+        </button>
+      </div>
+      <div style={{ height: 28 }} />
+    </div>
+  );
+});
+
+const Content = observer(function Content({ controller }: { controller: SampleEssayController }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    controller.scrollToTop = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [controller]);
+  if (!controller.essayReady) {
+    return (
+      <div>
+        <div style={{ height: 300 }} />
+        {controller.essayFailed ? (
+          <LoadingEmptySection message={S.current.failGetModelEssay} onRetry={() => controller.retry()} />
+        ) : (
+          <ProgressLoadingWidget message={S.current.generatingModelEssay} seconds={60} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {controller.generating && (
+        <div
+          role="note"
+          data-testid="sample-init-audio"
+          style={{ background: 'rgb(13 99 252 / 10%)', padding: 8 }}
+        >
+          {S.current.initAudio}
+        </div>
+      )}
+      <div
+        ref={listRef}
+        data-testid="sample-paragraphs"
+        role="region"
+        aria-label={S.current.modelEssay}
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          margin: '10px 16px 0',
+          padding: 12,
+          borderRadius: 8,
+          background: MyColor.pageBackgroundColor,
+          userSelect: 'text',
+          fontSize: isTablet() ? 20 : 16,
+          lineHeight: 1.5,
+        }}
+      >
+        {controller.paragraphs.map((_, i) => (
+          <ParagraphRow key={i} controller={controller} index={i} />
+        ))}
+        <div style={{ height: '40vh' }} />
+      </div>
+    </div>
+  );
+});
+
+const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
+  const controller = useSampleController(props);
+  const route = useRoute();
+
+  const close = useCallback(() => {
+    if (pageStack.current === route) {
+      route.willPop = null;
+      pageStack.pop(false);
+    }
+  }, [route]);
+  const willPop = useCallback(() => {
+    close();
+    return false;
+  }, [close]);
+  useWillPop(willPop);
+
+  return (
+    <div
+      data-testid="sample-essay-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          height: 56,
+          flex: 'none',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="sample-essay-back"
+          onClick={close}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            padding: '0 12px',
+            height: 56,
+            justifySelf: 'start',
+          }}
+        >
+          {CommonIcons.backIcon()}
+        </button>
+        <h1 style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}>
+          {S.current.modelEssay}
+        </h1>
+        <span />
+      </header>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: MAX_WIDTH,
+            margin: '0 auto',
+            height: '100%',
+            paddingBottom: controller.isChinese ? 0 : 120,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Content controller={controller} />
+        </div>
+        {!controller.isChinese && <PlayerPanel controller={controller} />}
+      </main>
+    </div>
+  );
+});
+
+export default SampleEssay;
+export { SampleEssay };
