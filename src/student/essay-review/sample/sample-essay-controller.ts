@@ -412,8 +412,12 @@ export class SampleAudioController {
     if (this.playerBusy) return false;
     this.playerBusy = true;
     try {
-      await this.load(initialIndex);
-      this.set(() => (this.loading = false));
+      // A paragraph the student is waiting for is loaded when its audio arrives, not this one.
+      const waiting = this.pendingIndex >= 0 && this.pendingIndex !== initialIndex;
+      if (!waiting) {
+        await this.load(initialIndex);
+        this.set(() => (this.loading = false));
+      }
       if (this.subscriptions.length === 0) this.subscribe();
       return true;
     } catch (error) {

@@ -1,0 +1,195 @@
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, fail } from '@mock/envelope';
+import { server } from '@mock/node';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { serviceLocator } from '@/core/state/service-locator';
+import { EssayRecord } from '@/models/student/essay-record';
+import { TaskMode } from '@/models/student/task-entity';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { StudyData } from '@/student/view-models/study-data';
+import { Global } from '@/ui/global';
+import { SampleAudioController } from './sample-essay-controller';
+
+const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+// The media cache hands back a local address named after the key the controller chose.
+const cacheKeys = vi.hoisted(() => [] as string[]);
+vi.mock('@/core/cache/cache-manager', () => ({
+  CacheManager: {
+    getFileFromCache: (_url: string, { key }: { key: string }) => {
+      cacheKeys.push(key);
+      return Promise.resolve({ toObjectUrl: () => Promise.resolve(`blob:${key}`) });
+    },
+  },
+}));
+
+const SAMPLE = 'First part.\n\nSecond part.\n\nThird part.';
+const CODES = ['First part.', 'Second part.', 'Third part.'].map((p) => Global.generateMd5(p));
+
+const study = () => serviceLocator.get(StudyData);
+/** The "type" of every audio list request answered by `serveAudio`. */
+const asked: (string | null)[] = [];
+let player: FakeAudioPlayer;
+
+function record(o: { aiSample?: string | null; reviseSample?: string | null } = {}): EssayRecord {
+  const r = new EssayRecord([], 'My essay.', { contentId: 95401 });
+  r.aiSample = o.aiSample ?? null;
+  r.reviseSample = o.reviseSample ?? null;
+  return r;
+}
+
+/** Answers the audio list with one entry per code, British unless `us`. */
+function serveAudio(codes: string[], us = false): void {
+  server.use(
+    http.get(api('/app/homework/student/:id/:contentId/audio'), ({ request }) => {
+      asked.push(new URL(request.url).searchParams.get('type'));
+      return Response.json({
+        errCode: 200,
+        data: codes.map((code, i) => ({
+          code,
+          contentAudio: us ? '' : `https://media.example.invalid/s/${i}.wav?sig=${i}`,
+          contentAudioUs: `https://media.example.invalid/s/${i}-us.wav?sig=${i}`,
+        })),
+      });
+    }),
+  );
+}
+
+async function started(r: EssayRecord, mode = TaskMode.train): Promise<SampleAudioController> {
+  const c = new SampleAudioController({ record: r, mode });
+  c.onInit();
+  await vi.waitFor(() => expect(c.playlist).toHaveLength(c.items.length));
+  return c;
+}
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  loginStudent();
+  study().clear();
+  openTask(540, { mode: TaskMode.train, finishState: 13 });
+  cacheKeys.length = 0;
+  asked.length = 0;
+  SampleAudioController.playerFactory = () => (player = new FakeAudioPlayer());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('finding the audio', () => {
+  it.each([
+    ['the AI essay asks with type 1', { aiSample: SAMPLE, reviseSample: null }, '1'],
+    ['a revised essay asks with type 2', { aiSample: 'x', reviseSample: SAMPLE }, '2'],
+  ])(
+    '%s, codes the paragraphs by MD5 and downloads each under its folder+file key',
+    async (_, sample, type) => {
+      openTask(540, { mode: TaskMode.train, finishState: sample.reviseSample ? 2 : 13 });
+      serveAudio(CODES);
+      const c = await started(record(sample));
+      expect(c.items.map((i) => i.code)).toEqual(CODES);
+      expect(asked).toEqual([type]);
+      expect(cacheKeys).toEqual(['s+0.wav', 's+1.wav', 's+2.wav']);
+      expect(c.playlist).toEqual(['blob:s+0.wav', 'blob:s+1.wav', 'blob:s+2.wav']);
+      await vi.waitFor(() => expect(player.log[0]).toBe('load blob:s+0.wav'));
+      expect([c.british, c.hasAudio, c.isCreate]).toEqual([true, true, true]);
+      // The list is remembered under the MD5 of the whole text.
+      expect(study().getSampleAudioData(Global.generateMd5(SAMPLE))).toMatchObject({ contentId: 95401 });
+    },
+  );
+
+  it('takes the cached list without asking the back end, and its empty British address means American', async () => {
+    study().setSampleAudioData(
+      Global.generateMd5(SAMPLE),
+      JSON.stringify({
+        audioList: CODES.map((code, i) => ({
+          code,
+          contentAudio: '',
+          contentAudioUs: `https://h/us/${i}.wav?x=1`,
+        })),
+      }),
+    );
+    serveAudio(CODES);
+    const c = await started(record({ aiSample: SAMPLE }));
+    expect(asked).toEqual([]);
+    expect(c.british).toBe(false);
+    expect(cacheKeys).toEqual(['us+0.wav', 'us+1.wav', 'us+2.wav']);
+  });
+
+  it('an empty list leaves the audio absent', async () => {
+    serveAudio([]);
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.onInit();
+    await vi.waitFor(() => expect(c.isCreate).toBe(false));
+    expect([c.playlist, c.hasAudio]).toEqual([[], false]);
+  });
+});
+
+describe('obtaining the essay', () => {
+  it('asks the back end to write it in training without a sample, and keeps it as the AI essay', async () => {
+    const r = record();
+    const c = new SampleAudioController({ record: r, mode: TaskMode.train });
+    c.onInit();
+    await vi.waitFor(() => expect(c.essayReady).toBe(true));
+    expect(r.aiSample).toMatch(/^Last summer, my family and I/);
+    expect(c.paragraphs).toHaveLength(3);
+  });
+
+  it('a failed request shows the failure; the retry asks again', async () => {
+    server.use(
+      http.get(api('/app/homework/practice/:id/:contentId/sample'), () => fail(500, 'down'), { once: true }),
+    );
+    const c = new SampleAudioController({ record: record(), mode: TaskMode.train });
+    c.onInit();
+    await vi.waitFor(() => expect(c.essayFailed).toBe(true));
+    c.retry();
+    expect(c.essayFailed).toBe(false);
+    await vi.waitFor(() => expect(c.essayReady).toBe(true));
+  });
+});
+
+describe('playing', () => {
+  it('plays a tapped paragraph, moves on at its end, and next on the last goes back to the first without playing', async () => {
+    serveAudio(CODES);
+    const c = await started(record({ aiSample: SAMPLE }));
+    c.clickTextPlay(1);
+    await vi.waitFor(() => expect(c.playing).toBe(true));
+    expect([c.currentIndex, player.log.at(-1)]).toEqual([1, 'play']);
+    player.finish();
+    await vi.waitFor(() => expect(c.currentIndex).toBe(2));
+    expect(player.source).toEqual({ kind: 'uri', uri: 'blob:s+2.wav' });
+    c.clickNext();
+    await vi.waitFor(() => expect(player.source).toEqual({ kind: 'uri', uri: 'blob:s+0.wav' }));
+    expect([c.currentIndex, c.playing]).toEqual([0, false]);
+  });
+
+  it('a tap on a paragraph whose audio is not there yet waits for it and then plays it', async () => {
+    serveAudio(CODES);
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.clickTextPlay(2);
+    expect([c.loading, c.pendingIndex, c.currentIndex]).toEqual([true, 2, 2]);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('Loading');
+    c.onInit();
+    await vi.waitFor(() => expect(c.playing).toBe(true));
+    expect(player.source).toEqual({ kind: 'uri', uri: 'blob:s+2.wav' });
+    expect([c.loading, c.pendingIndex]).toEqual([false, -1]);
+  });
+
+  it('play without any audio only says it is loading', () => {
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.clickPlayIcon();
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('Loading');
+    expect(c.playing).toBe(false);
+  });
+
+  it('the chosen speed goes to the player', async () => {
+    serveAudio(CODES);
+    const c = await started(record({ aiSample: SAMPLE }));
+    c.chooseSpeed(2);
+    expect(player.log.at(-1)).toBe('speed 1.25');
+    c.clickTextPlay(0);
+    await vi.waitFor(() => expect(c.playing).toBe(true));
+    expect(player.speed).toBe(1.25);
+  });
+});
