@@ -3,7 +3,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ok } from '../envelope';
 import { ESSAY_REVIEWS } from '../db/essay-review-seed';
-import { contentIn, idParam, int, ownHomework, route } from './student-tasks';
+import { pause, sseResponse, type StreamPart } from '../sse';
+import { contentIn, idParam, int, json, oneOf, ownHomework, reject, route } from './student-tasks';
 import { silentWav } from './exam-paper';
 
 /**
@@ -42,6 +43,28 @@ export const essaySampleHandlers = [
         contentAudioUs: `${SAMPLE_MEDIA}/${hw.id}/${code}-${type}-us.wav?sig=${hw.id}`,
       })),
     );
+  }),
+
+  // The synthesis of the paragraphs: one ready event per sentence, a moment apart, then the end.
+  route('post', '/app/homework/student/:id/:contentId/text2audio', (ctx) => {
+    const hw = ownHomework(ctx);
+    contentIn(hw, idParam(ctx, 'contentId'));
+    const f = ctx.rec.form;
+    oneOf(f, 'phonation', ['1', '2'] as const);
+    const type = f.type === undefined ? 0 : int(f, 'type', { min: 1, max: 2 });
+    const sentences = json(f, 'sentences');
+    if (!Array.isArray(sentences)) reject('"sentences" must be a JSON list');
+    const parts: StreamPart[] = [];
+    for (const s of sentences as { sentence?: unknown; seq?: unknown }[]) {
+      const code = md5Hex(textOf(s.sentence));
+      const audioUrl = `${SAMPLE_MEDIA}/${hw.id}/${code}-${type}${f.phonation === '2' ? '-us' : ''}.wav?sig=${hw.id}`;
+      parts.push(
+        pause(50),
+        `data:${JSON.stringify({ errCode: 200, data: { state: 1, seq: s.seq, audioUrl } })}\n\n`,
+      );
+    }
+    parts.push('event:done\n\n');
+    return sseResponse(parts);
   }),
 
   // Like a media host, no token goes there.

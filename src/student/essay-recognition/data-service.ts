@@ -6,6 +6,75 @@ import { errorText } from '@/platform/log/error-text';
 
 export const OCR_STREAM_PATH = '/app/homework/student/essay/ocr/stream';
 
+/** The speech-synthesis stream of one essay content's model essay. */
+export function text2audioPath(studentHomeworkId: number, contentId: number): string {
+  return `/app/homework/student/${studentHomeworkId}/${contentId}/text2audio`;
+}
+
+/** What the one listener of the speech stream is told: events, then perhaps one error, then the end. */
+export interface AudioStreamListener {
+  onData: (event: Record<string, unknown>) => void;
+  onError?: (error: unknown) => void;
+  onDone?: () => void;
+}
+
+/** A stream of decoded synthesis events for a single listener. */
+export class AudioEventController {
+  private listener: AudioStreamListener | null = null;
+  private closedFlag = false;
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  listen(listener: AudioStreamListener): TextSubscription {
+    if (this.listener) throw new Error('The audio stream has a listener already');
+    if (this.closedFlag) {
+      queueMicrotask(() => listener.onDone?.());
+      return { cancel: () => Promise.resolve() };
+    }
+    this.listener = listener;
+    return {
+      cancel: () => {
+        if (this.listener === listener) this.listener = null;
+        return Promise.resolve();
+      },
+    };
+  }
+
+  add(event: Record<string, unknown>): void {
+    if (!this.closedFlag) this.listener?.onData(event);
+  }
+
+  addError(error: unknown): void {
+    if (!this.closedFlag) this.listener?.onError?.(error);
+  }
+
+  close(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    const l = this.listener;
+    this.listener = null;
+    l?.onDone?.();
+  }
+}
+
+/** The event a "data:" line of the speech stream carries; null for any other line or a non-object. */
+export function audioLineEvent(line: string): Record<string, unknown> | null {
+  if (!line.startsWith('data:')) return null;
+  const payload = line.slice(5);
+  if (payload.trim() === '') return null;
+  try {
+    const value: unknown = JSON.parse(payload);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value))
+      return value as Record<string, unknown>;
+    marixLog.e(`JSON解析错误: not an object: ${payload}`);
+  } catch (error) {
+    marixLog.e(`JSON解析错误: ${errorText(error)}`);
+  }
+  return null;
+}
+
 /** What a listener of the text stream is told: pieces, then perhaps one error, then the end. */
 export interface TextStreamListener {
   onData: (piece: string) => void;
@@ -159,7 +228,61 @@ export class DataService {
     this.controller = new BroadcastTextController();
   }
 
+  private audioController = new AudioEventController();
+  /** Set while a speech stream's body is being read; stopping it cancels the reading. */
+  private audioLineSubscription: { cancel: () => void } | null = null;
+
+  /** The stream of the current speech controller (one listener at a time). */
+  get audioStream(): AudioEventController {
+    return this.audioController;
+  }
+
+  /** A fresh, open speech stream for the next `fetchData`. */
+  prepareAudioStream(): void {
+    this.audioController.close();
+    this.audioController = new AudioEventController();
+  }
+
+  /** Asks for the audio of the given paragraphs; their events arrive on `audioStream`. */
+  async fetchData(
+    studentHomeworkId: number,
+    contentId: number,
+    type: number | null,
+    phonation: number,
+    sentences: string,
+  ): Promise<void> {
+    const controller = this.audioController;
+    const body = form({ type: type ?? undefined, phonation, sentences });
+    let reply;
+    try {
+      reply = await StreamHttpUtil.post(text2audioPath(studentHomeworkId, contentId), body);
+    } catch (error) {
+      controller.addError(error);
+      controller.close();
+      return;
+    }
+    this.audioLineSubscription?.cancel();
+    let stopped = false;
+    const subscription = { cancel: () => void (stopped = true) };
+    this.audioLineSubscription = subscription;
+    try {
+      for await (const line of readLines(reply.body)) {
+        if (stopped) break;
+        if (line.trim() === 'event:done') break;
+        const event = audioLineEvent(line);
+        if (event) controller.add(event);
+      }
+    } catch (error) {
+      controller.addError(error);
+    }
+    if (this.audioLineSubscription === subscription) this.audioLineSubscription = null;
+    controller.close();
+  }
+
   dispose(): void {
+    this.audioLineSubscription?.cancel();
+    this.audioLineSubscription = null;
+    this.audioController.close();
     void this.ocrSubscription?.cancel();
     this.ocrSubscription = null;
     this.controller.close();

@@ -2,7 +2,8 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { BASE, loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { EssayRecord } from '@/models/student/essay-record';
 import { TaskMode } from '@/models/student/task-entity';
@@ -64,7 +65,10 @@ async function started(r: EssayRecord, mode = TaskMode.train): Promise<SampleAud
   return c;
 }
 
-beforeAll(prepareApiTests);
+beforeAll(async () => {
+  await prepareApiTests();
+  StreamHttpUtil.init(BASE);
+});
 beforeEach(() => {
   loginStudent();
   study().clear();
@@ -191,5 +195,58 @@ describe('playing', () => {
     c.clickTextPlay(0);
     await vi.waitFor(() => expect(c.playing).toBe(true));
     expect(player.speed).toBe(1.25);
+  });
+});
+
+describe('generating the audio', () => {
+  it('play with no audio yet synthesizes every paragraph, then plays from the first', async () => {
+    serveAudio([]);
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.onInit();
+    await vi.waitFor(() => expect(c.isCreate).toBe(false));
+    c.clickPlayIcon();
+    expect([c.generating, c.loading, c.hasAudio, c.pendingIndex]).toEqual([true, true, true, 0]);
+    expect(c.items.map((i) => i.ready)).toEqual([false, false, false]);
+    await vi.waitFor(() => expect(c.playing).toBe(true));
+    expect(c.playlist).toHaveLength(3);
+    expect(player.source?.kind).toBe('uri');
+    expect([c.generating, c.loading, c.pendingIndex, c.currentIndex]).toEqual([false, false, -1, 0]);
+    expect(c.items.map((i) => i.ready)).toEqual([true, true, true]);
+    c.onClose();
+  });
+
+  it.each([
+    ['a failed event', { errCode: 500 }, true],
+    [
+      'a progress event',
+      { errCode: 200, data: { state: 0, seq: 0, audioUrl: 'https://h/a/b.wav?x' } },
+      false,
+    ],
+    [
+      'a seq past the last paragraph',
+      { errCode: 200, data: { state: 1, seq: 3, audioUrl: 'https://h/a/b.wav?x' } },
+      false,
+    ],
+    ['an empty address', { errCode: 200, data: { state: 1, seq: 0, audioUrl: '' } }, false],
+  ])('%s leaves the paragraphs alone', async (_, event, toasted) => {
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.initSampleAudio();
+    await c.processGeneratedAudio(event);
+    expect(c.items.map((i) => i.filePath)).toEqual(['', '', '']);
+    expect(DialogUtil.showToast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    c.onClose();
+  });
+
+  it('a ready event downloads its paragraph under its cache key', async () => {
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.initSampleAudio();
+    await c.processGeneratedAudio({
+      errCode: 200,
+      data: { state: 1, seq: 1, audioUrl: 'https://h/gen/b.wav?sig=2' },
+    });
+    expect(c.items.map((i) => i.filePath)).toEqual(['', 'blob:gen+b.wav', '']);
+    expect(c.items[1].britishAddress).toBe('https://h/gen/b.wav?sig=2');
+    expect(c.rebuildGeneratedPlaylist()).toBe(false);
+    c.onClose();
   });
 });

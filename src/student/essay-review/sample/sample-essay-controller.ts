@@ -8,13 +8,15 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
 import type { HomeworkContent } from '@/models/student/homework-content';
-import { SampleAudioModel } from '@/models/student/sample-audio-model';
+import { SampleAudioModel, SampleSentences } from '@/models/student/sample-audio-model';
+import { UserSettingProvider } from '@/models/student/user-setting-provider';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
+import { DataService, type TextSubscription } from '@/student/essay-recognition/data-service';
 import { StudyData } from '@/student/view-models/study-data';
 import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -114,6 +116,8 @@ export class SampleAudioController {
   private loadedIndex = -1;
   private completed = false;
   private readonly subscriptions: (() => void)[] = [];
+  readonly dataService = new DataService();
+  private audioSubscription: TextSubscription | null = null;
 
   constructor(args: SampleEssayArgs) {
     this.record = args.record ?? null;
@@ -173,6 +177,9 @@ export class SampleAudioController {
 
   onClose(): void {
     this.isClosed = true;
+    void this.audioSubscription?.cancel();
+    this.audioSubscription = null;
+    this.dataService.dispose();
     for (const off of this.subscriptions.splice(0)) off();
     void this.player.stop().catch(() => undefined);
     void this.player.dispose().catch(() => undefined);
@@ -368,6 +375,114 @@ export class SampleAudioController {
     }
   }
 
+  /** Asks the back end to synthesize every paragraph; the player gets the whole playlist at the end. */
+  async createAudio(): Promise<void> {
+    if (this.practiceCategory === PracticeCategory.chineseWriting) return;
+    const phonation = UserSettingProvider.current?.setting.appSetting.phonation ?? null;
+    this.set(() => {
+      for (const item of this.items) item.ready = false;
+      this.isCreate = true;
+      this.loading = true;
+      this.generating = true;
+      this.hasAudio = true;
+      this.british = phonation !== 2;
+    });
+    const downloads: Promise<void>[] = [];
+    await this.audioSubscription?.cancel();
+    this.dataService.prepareAudioStream();
+    this.audioSubscription = this.dataService.audioStream.listen({
+      onData: (event) => downloads.push(this.processGeneratedAudio(event)),
+      onError: (error) => {
+        marixLog.e('dataStream==Error: ', errorText(error));
+        this.set(() => {
+          this.loading = false;
+          this.generating = false;
+          this.isCreate = false;
+        });
+      },
+      onDone: () => void this.finishGeneration(downloads),
+    });
+    const sentences = JSON.stringify(this.paragraphs.map((p, i) => new SampleSentences(p, i).toJson()));
+    void this.dataService.fetchData(
+      G.curStudentHomeworkId,
+      this.contentId,
+      this.type,
+      this.british ? 1 : 2,
+      sentences,
+    );
+  }
+
+  private async finishGeneration(downloads: Promise<void>[]): Promise<void> {
+    await Promise.all(downloads);
+    if (this.isClosed) return;
+    this.set(() => (this.generating = false));
+    const pending = this.pendingIndex;
+    if (this.rebuildGeneratedPlaylist()) {
+      const ok = await this.audioInit({ initialIndex: pending < 0 ? 0 : pending });
+      if (ok && this.pendingIndex >= 0) this.play();
+      this.set(() => (this.pendingIndex = -1));
+      void this.saveLocal();
+    } else {
+      this.set(() => {
+        this.loading = false;
+        this.isCreate = false;
+      });
+      toast(S.current.audioFailed);
+    }
+    marixLog.d('dataStream==Done');
+  }
+
+  async processGeneratedAudio(event: Record<string, unknown>): Promise<void> {
+    if (event.errCode !== 200) {
+      toast(S.current.audioFailed);
+      return;
+    }
+    try {
+      const data = event.data as Record<string, unknown> | null | undefined;
+      if (!data || data.state !== 1) return;
+      const seq = typeof data.seq === 'number' ? data.seq : -1;
+      const address = typeof data.audioUrl === 'string' ? data.audioUrl : '';
+      if (seq < 0 || seq >= this.items.length || address === '') return;
+      const item = this.items[seq];
+      item.britishAddress = this.british ? address : '';
+      item.americanAddress = this.british ? '' : address;
+      this.set(() => (item.filePath = ''));
+      const file = await CacheManager.getFileFromCache(address, { key: audioCacheKey(address) });
+      const url = file ? await file.toObjectUrl() : null;
+      if (url === null) throw new Error(`no audio for paragraph ${seq}`);
+      this.set(() => {
+        item.filePath = url;
+        item.ready = true;
+      });
+      marixLog.d(`范文音频已生成 seq=${seq}`);
+    } catch (error) {
+      marixLog.e('处理范文音频失败: ', errorText(error));
+      toast(S.current.audioFailed);
+    }
+  }
+
+  /** The playlist of all generated paragraphs; false (playlist kept) while one has no file. */
+  rebuildGeneratedPlaylist(): boolean {
+    if (this.items.some((i) => i.filePath === '')) return false;
+    this.set(() => (this.playlist = this.items.map((i) => i.filePath)));
+    return this.playlist.length > 0;
+  }
+
+  async saveLocal(): Promise<void> {
+    try {
+      const reply = envelope(await postSampleForAudioApi(this.contentId, this.type));
+      const data = study();
+      if (reply.errCode !== 200 || !data) return;
+      data.setSampleAudioData(
+        this.textKey(),
+        new SampleAudioModel(G.curStudentHomeworkId, this.contentId, reply.data).toJson(),
+      );
+      data.getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)?.setSampleListToDB();
+    } catch {
+      // The list is asked for again on the next visit.
+    }
+  }
+
   loadingCallback(index: number): void {
     if (this.loading && this.pendingIndex === index) {
       void this.startAt(index);
@@ -461,6 +576,13 @@ export class SampleAudioController {
   clickPlayIcon(): void {
     if (this.playlist.length === 0) {
       toast(S.current.loading);
+      if (!this.isCreate) {
+        this.set(() => {
+          this.pendingIndex = 0;
+          this.currentIndex = 0;
+        });
+        void this.createAudio();
+      }
       return;
     }
     if (this.playing) {
@@ -487,6 +609,7 @@ export class SampleAudioController {
         this.playing = false;
       });
       toast(S.current.loading);
+      if (!this.isCreate) void this.createAudio();
       return;
     }
     this.set(() => {
@@ -515,6 +638,11 @@ export class SampleAudioController {
   clickPrevious(): void {
     if (!this.essayReady || this.playlist.length === 0) return;
     void this.startAt(previousStep(this.currentIndex));
+  }
+
+  /** The tip's close icon: only the tip goes, the generation runs on. */
+  hideTip(): void {
+    this.set(() => (this.generating = false));
   }
 
   chooseSpeed(index: number): void {

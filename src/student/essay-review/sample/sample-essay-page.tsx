@@ -165,19 +165,36 @@ const ParagraphRow = observer(function ParagraphRow({
             justifyContent: 'center',
           }}
         >
-          <img
-            src={
-              !item || item.ready
-                ? playingHere
-                  ? 'images/audio_playing_icon.svg'
-                  : 'images/text_play_icon.svg'
-                : 'images/text_play_icon.svg'
-            }
-            alt=""
-            width={20}
-            height={20}
-            style={{ marginTop: isTablet() ? 7 : 3 }}
-          />
+          {!item || item.ready ? (
+            <img
+              src={playingHere ? 'images/audio_playing_icon.svg' : 'images/text_play_icon.svg'}
+              alt=""
+              width={20}
+              height={20}
+              style={{ marginTop: isTablet() ? 7 : 3 }}
+            />
+          ) : (
+            <svg
+              data-testid="sample-paragraph-spinner"
+              width={20}
+              height={20}
+              viewBox="0 0 20 20"
+              aria-hidden="true"
+              style={{ marginTop: isTablet() ? 7 : 3 }}
+            >
+              <circle cx="10" cy="10" r="8" fill="none" stroke="#D8D8D8" strokeWidth="2" />
+              <path d="M10 2 A8 8 0 0 1 18 10" fill="none" stroke="#9E9E9E" strokeWidth="2">
+                <animateTransform
+                  attributeName="transform"
+                  type="rotate"
+                  from="0 10 10"
+                  to="360 10 10"
+                  dur="1.2s"
+                  repeatCount="indefinite"
+                />
+              </path>
+            </svg>
+          )}
         </button>
       )}
       <div
@@ -351,9 +368,31 @@ const Content = observer(function Content({ controller }: { controller: SampleEs
         <div
           role="note"
           data-testid="sample-init-audio"
-          style={{ background: 'rgb(13 99 252 / 10%)', padding: 8 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            background: 'rgb(13 99 252 / 10%)',
+            padding: 8,
+            fontSize: GlobalSize.smallTextSize,
+            color: '#333333',
+          }}
         >
-          {S.current.initAudio}
+          <span style={{ flex: 1 }}>{S.current.initAudio}</span>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={() => controller.hideTip()}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              fontSize: 16,
+              color: '#333333',
+            }}
+          >
+            ×
+          </button>
         </div>
       )}
       <div
