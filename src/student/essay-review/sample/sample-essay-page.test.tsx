@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { http } from 'msw';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { api, fail } from '@mock/envelope';
+import { server } from '@mock/node';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { serviceLocator } from '@/core/state/service-locator';
+import { EssayRecord } from '@/models/student/essay-record';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { pageStack } from '@/nav/navigator';
+import { RouteContext } from '@/nav/route-context';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { StudyData } from '@/student/view-models/study-data';
+import SampleEssay from './sample-essay-page';
+import { SampleAudioController } from './sample-essay-controller';
+
+const noPage = () => Promise.resolve({ default: () => null });
+
+function open(category: PracticeCategory, o: { aiSample?: string | null } = {}) {
+  const record = new EssayRecord([], 'My essay.', { contentId: 95401 });
+  record.aiSample = o.aiSample === undefined ? 'One.\n\nTwo.' : o.aiSample;
+  pageStack.push('/sample', { record });
+  return render(
+    <RouteContext.Provider value={pageStack.current ?? null}>
+      <SampleEssay record={record} mode={TaskMode.train} practiceCategory={category} />
+    </RouteContext.Provider>,
+  );
+}
+
+beforeAll(async () => {
+  await prepareApiTests();
+  pageStack.define([
+    { name: '/base', page: noPage },
+    { name: '/sample', page: noPage },
+  ]);
+});
+beforeEach(() => {
+  loginStudent();
+  openTask(540, { mode: TaskMode.train, finishState: 13 });
+  serviceLocator.get(StudyData).clear();
+  pageStack.offAll('/base');
+  setScreenSize(412, 915);
+  SampleAudioController.playerFactory = () => new FakeAudioPlayer();
+});
+afterEach(cleanup);
+
+it.each([
+  ['English', PracticeCategory.essay, 1, 2],
+  ['Chinese writing', PracticeCategory.chineseWriting, 0, 0],
+  ['Chinese practical writing', PracticeCategory.chinesePracticalWriting, 0, 0],
+])(
+  '%s: the paragraphs, with play strips and the player only for English',
+  async (_, category, players, strips) => {
+    open(category);
+    expect((await screen.findAllByTestId('sample-paragraph')).map((p) => p.textContent)).toEqual([
+      'One.',
+      'Two.',
+    ]);
+    expect(screen.queryAllByTestId('sample-player')).toHaveLength(players);
+    expect(screen.queryAllByTestId('sample-paragraph-play')).toHaveLength(strips);
+  },
+);
+
+it('a failed essay request shows the failure with a retry that asks again', async () => {
+  server.use(
+    http.get(api('/app/homework/practice/:id/:contentId/sample'), () => fail(500, 'down'), { once: true }),
+  );
+  open(PracticeCategory.essay, { aiSample: null });
+  expect(
+    await screen.findByText('Failed to get personalised model essay, please try again later.'),
+  ).toBeTruthy();
+  fireEvent.click(screen.getByTestId('loading-empty-retry'));
+  expect(await screen.findAllByTestId('sample-paragraph')).toHaveLength(3);
+  expect(screen.queryByTestId('loading-empty-section')).toBeNull();
+});
+
+it('the speed button does nothing before the essay is ready', async () => {
+  open(PracticeCategory.essay, { aiSample: null });
+  expect(screen.getByText(/We are generating personalised model essay/)).toBeTruthy();
+  fireEvent.click(screen.getByTestId('sample-speed'));
+  expect(screen.queryByTestId('sample-speed-list')).toBeNull();
+  await screen.findAllByTestId('sample-paragraph');
+});
