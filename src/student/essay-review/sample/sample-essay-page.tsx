@@ -310,7 +310,36 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
             fontSize: tablet ? 28 : 20,
           }}
         >
-          {c.loading ? '…' : c.playing ? '❚❚' : '▶'}
+          {c.loading ? (
+            <svg
+              width="60%"
+              height="60%"
+              viewBox="0 0 20 20"
+              aria-hidden="true"
+              data-testid="sample-play-loading"
+            >
+              <path
+                d="M10 2 A8 8 0 1 1 2 10"
+                fill="none"
+                stroke="#FFFFFF"
+                strokeWidth="2.5"
+                strokeLinecap="round"
+              >
+                <animateTransform
+                  attributeName="transform"
+                  type="rotate"
+                  from="0 10 10"
+                  to="360 10 10"
+                  dur="2.5s"
+                  repeatCount="indefinite"
+                />
+              </path>
+            </svg>
+          ) : c.playing ? (
+            '❚❚'
+          ) : (
+            '▶'
+          )}
         </button>
         <button
           type="button"
