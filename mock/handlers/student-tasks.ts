@@ -501,25 +501,6 @@ export const studentTaskHandlers = [
     return ok({ updateTime });
   }),
 
-  route('get', '/app/homework/student/:id/:contentId/audio', (ctx) => {
-    const hw = ownHomework(ctx);
-    const c = contentIn(hw, idParam(ctx, 'contentId'));
-    // A test task asks without a type. One synthesized entry per paragraph of the model essay.
-    const type = ctx.rec.query.type === undefined ? 0 : int(ctx.rec.query, 'type', { min: 1, max: 2 });
-    const sample = String(c.feedback?.reviseSample ?? c.feedback?.aiSample ?? '');
-    // Paragraphs as the client counts them: blank-line blocks, or the lines of a single block.
-    const blocks = sample.split('\n\n');
-    const paragraphs = sample === '' ? [] : blocks.length === 1 && sample.includes('\n') ? sample.split('\n') : blocks;
-    const base = `https://media.example.invalid/sample/${hw.id}/${c.id}`;
-    return ok(
-      paragraphs.map((_, i) => ({
-        code: `${c.id}-${type}-${i}`,
-        contentAudio: `${base}/${type}-${i}.mp3?sig=${i}`,
-        contentAudioUs: `${base}/${type}-${i}-us.mp3?sig=${i}`,
-      })),
-    );
-  }),
-
   ...['practice', 'quiz'].flatMap((family) =>
     ['', 'hk/'].flatMap((hk) => [
       route('get', `/app/homework/${family}/${hk}:id/:contentId/comment`, (ctx) => {
