@@ -56,6 +56,7 @@ test('a graded quiz of three letters: the summed score, the teacher’s marks an
   await expect(mistakes.getByTestId('essay-report-mistakes-segment')).toHaveCount(2);
   // The other letters have no mistakes by kind: no card.
   await expect(sections.nth(1).getByTestId('essay-report-mistakes')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
 });
 

@@ -71,7 +71,7 @@ test('the model essay opens from the step hub, reads aloud paragraph by paragrap
   await page.getByTestId('sample-speed-list-layer').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('sample-speed-list')).toHaveCount(0);
 
-  await sample.getByTestId('sample-essay-back').click();
+  await sample.getByTestId('common-app-bar-back').click();
   await expect(topPage(page).getByTestId('submit_preview_95401')).toBeVisible();
   await expect(hub).toBeVisible();
   await expect(page.getByTestId('sample-speed-list')).toHaveCount(0);
@@ -95,7 +95,7 @@ test("the graded quiz's report opens the teacher's model essay", async ({ page }
   );
   await expect(sample.getByTestId('sample-accent')).toHaveText('UK', HAND_OVER);
   await expectAccessible(page);
-  await sample.getByTestId('sample-essay-back').click();
+  await sample.getByTestId('common-app-bar-back').click();
   await expect(topPage(page).getByTestId('essay-report-page')).toBeVisible();
   await expect(page.getByTestId('sample-essay-page')).toHaveCount(0);
 });

@@ -9,8 +9,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { registry } from '@/nav/registry';
 import { pageStack } from '@/nav/navigator';
 import { useRoute, useWillPop } from '@/nav/route-context';
-import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
@@ -473,36 +472,7 @@ const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
       data-testid="sample-essay-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          height: 56,
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="sample-essay-back"
-          onClick={close}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            padding: '0 12px',
-            height: 56,
-            justifySelf: 'start',
-          }}
-        >
-          {CommonIcons.backIcon()}
-        </button>
-        <h1 style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}>
-          {S.current.modelEssay}
-        </h1>
-        <span />
-      </header>
+      <CommonAppBar title={S.current.modelEssay} onBack={close} />
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div
           style={{
