@@ -90,6 +90,8 @@ const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]'
 async function openSheet() {
   fireEvent.click(top().getByTestId('math-answer-sheet-button'));
   await waitFor(() => expect(pageStack.current?.name).toBe(StudentRoutes.mathAnswerSheetPage));
+  // The page's code loads on first push: under load the stack can name it before it has drawn.
+  await waitFor(() => top().getByTestId('math-sheet-submit'));
   return top();
 }
 
