@@ -245,6 +245,18 @@ describe('the document', () => {
     p.setShowAttachment();
     expect(p.showAttachment).toBe(false);
   });
+
+  it('counts text typed before the word count starts listening, and what follows', async () => {
+    vi.useFakeTimers();
+    const p = provider();
+    await p.init();
+    p.editorController.insertText(0, 'Me go to school.');
+    expect(p.editorText).toBe('');
+    vi.advanceTimersByTime(300);
+    expect(p.editorText).toBe('Me go to school.');
+    p.editorController.insertText(0, 'So ');
+    expect(p.editorText).toBe('So Me go to school.');
+  });
 });
 
 describe('progress of an upload', () => {

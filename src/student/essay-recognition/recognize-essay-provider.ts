@@ -192,6 +192,8 @@ export class RecognizeEssayProvider {
     this.wordCountTimer = setTimeout(() => {
       this.wordCountTimer = null;
       this.removeWordCountListener = this.editorController.addListener(() => this.updateWordCount());
+      // Text typed before the listener came would otherwise stay uncounted, "Done" dead, until the next key.
+      this.updateWordCount();
     }, WORD_COUNT_LISTENER_DELAY_MS);
     return Promise.resolve();
   }
