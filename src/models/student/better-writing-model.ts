@@ -24,6 +24,11 @@ export function getStatus(text: string | null | undefined): BetterWritingStatus 
   return (text !== null && text !== undefined && STATUS_WORDS.get(text)) || BetterWritingStatus.undo;
 }
 
+/** Whether the student has yet to give a verdict on a suggestion of this status. */
+export function isUndoStatus(status: BetterWritingStatus): boolean {
+  return status === BetterWritingStatus.undo || status === BetterWritingStatus.reset;
+}
+
 export interface BetterWritingFields {
   explanation?: string | null;
   improved?: string | null;

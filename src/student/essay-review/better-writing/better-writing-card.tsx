@@ -7,11 +7,15 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { BetterWritingStatus, type BetterWritingModel } from '@/models/student/better-writing-model';
+import {
+  BetterWritingStatus,
+  isUndoStatus,
+  type BetterWritingModel,
+} from '@/models/student/better-writing-model';
 import { MyColor } from '@/core/theme/my-color';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { isUndoStatus, type BetterWritingViewModel, type PagerControl } from './better-writing-view-model';
+import type { BetterWritingViewModel, PagerControl } from './better-writing-view-model';
 
 export const BRAND = '#0D63FC';
 /** The verdict colours as the icons and outlines show them. */
@@ -44,7 +48,7 @@ function Thumb({ path, color }: { path: string; color: string }) {
 }
 
 /** A feedback button: outlined pill, filled faintly while the mouse is over it. */
-export function FeedbackHoverButton({
+function FeedbackHoverButton({
   children,
   color,
   onTap,

@@ -3,7 +3,7 @@
  * it the better sentence, which stays hidden until the student has given a verdict on it.
  */
 import { observer } from 'mobx-react-lite';
-import { BetterWritingStatus } from '@/models/student/better-writing-model';
+import { isUndoStatus, type BetterWritingStatus } from '@/models/student/better-writing-model';
 import { MyColor } from '@/core/theme/my-color';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -21,10 +21,6 @@ export interface BetterWritingItemProps {
   number: number;
 }
 
-export function isOpenStatus(status: BetterWritingStatus): boolean {
-  return status === BetterWritingStatus.undo || status === BetterWritingStatus.reset;
-}
-
 export const BetterWritingItem = observer(function BetterWritingItem({
   originalText,
   improvedText,
@@ -33,7 +29,7 @@ export const BetterWritingItem = observer(function BetterWritingItem({
 }: BetterWritingItemProps) {
   const circle = GlobalSize.btnSize;
   const small = GlobalSize.smallTextSize;
-  const hidden = isOpenStatus(status);
+  const hidden = isUndoStatus(status);
   return (
     <div
       data-testid="better-writing-item"

@@ -15,7 +15,7 @@ import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { MyColorArgb } from '@/core/theme/my-color';
-import { BetterWritingModel, BetterWritingStatus } from '@/models/student/better-writing-model';
+import { BetterWritingModel, BetterWritingStatus, isUndoStatus } from '@/models/student/better-writing-model';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
 import { TextSpanEntity } from '@/models/student/text-span-entity';
@@ -27,16 +27,15 @@ import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { EssayVModel } from '@/student/view-models/practice-view-model';
 import { StudyData } from '@/student/view-models/study-data';
+import { OVERVIEW_TABLE } from '@/student/view-models/task-overview-model';
 
 /** How often and how far apart the suggestions are asked for before their generation is requested. */
 export const BETTER_WRITING_RETRIES = 10;
 export const BETTER_WRITING_RETRY_MS = 3000;
 /** How long the card pager and the essay take to move to the next place. */
-export const MOVE_MS = 300;
+const MOVE_MS = 300;
 /** How far above a marked sentence the essay stops when it scrolls to it. */
 const SCROLL_MARGIN = 30;
-
-const OVERVIEW_TABLE = 'overviewTable';
 
 /** Shown when the generation failed or came back without suggestions. */
 export const NETWORK_ERROR_TOAST = 'Network error, please return to the page and try again.';
@@ -63,11 +62,6 @@ export class EssayScrollController {
 
 function studyData(): StudyData | null {
   return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
-}
-
-/** The open statuses: the student has not given a verdict yet. */
-export function isUndoStatus(status: BetterWritingStatus): boolean {
-  return status === BetterWritingStatus.undo || status === BetterWritingStatus.reset;
 }
 
 /** The "data" of a successful envelope, or null for any other reply (an empty one included). */

@@ -65,13 +65,8 @@ export function chooseAddress(entry: SampleAudioEntry): { british: boolean; addr
 /** The file-cache key of an audio address. */
 export const audioCacheKey = extractAudioPrefixAndId;
 
-/** "mm:ss" of a duration in milliseconds; minutes are not capped at two digits. */
-export function formatDuration(ms: number): string {
-  const total = Math.floor(ms / 1000);
-  const minutes = Math.floor(total / 60);
-  const seconds = total % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
+/** "mm:ss" of a duration in milliseconds, as the exam players write it. */
+export { formatDuration } from '@/student/exam-paper/exam-widget-rules';
 
 /**
  * The paragraph "next" goes to: the following one, or the first (without playing) from the last.

@@ -27,7 +27,6 @@ import {
   cachedAudioList,
   chooseAddress,
   entryFor,
-  formatDuration,
   nextStep,
   previousStep,
   readAudioList,
@@ -69,7 +68,7 @@ function study(): StudyData | null {
   return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
 }
 
-/** Shows the toast unless the page has gone meanwhile. */
+/** Every toast of the model-essay player; it shows even when the page has gone meanwhile. */
 function toast(text: string): void {
   DialogUtil.showToast(text);
 }
@@ -663,11 +662,4 @@ export class SampleAudioController {
   seekEnd(): void {
     this.play();
   }
-
-  formatDuration(ms: number): string {
-    return formatDuration(ms);
-  }
 }
-
-/** The page's controller: the audio controller plus the turning of the loading circle. */
-export class SampleEssayController extends SampleAudioController {}

@@ -18,26 +18,26 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
 import { LoadingEmptySection } from '@/student/essay-review/views/loading-empty-section';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { SAMPLE_SPEEDS } from './sample-audio-rules';
-import { SampleEssayController, type SampleEssayArgs } from './sample-essay-controller';
+import { SAMPLE_SPEEDS, formatDuration } from './sample-audio-rules';
+import { SampleAudioController, type SampleEssayArgs } from './sample-essay-controller';
 
 const PRIMARY = '#0D63FC';
 const MAX_WIDTH = 1000;
 
-export const speedListBtnWidth = (): number => (isTablet() ? 160 : 120);
-export const speedListBtnHeight = (): number => (isTablet() ? 46 : 36);
+const speedListBtnWidth = (): number => (isTablet() ? 160 : 120);
+const speedListBtnHeight = (): number => (isTablet() ? 46 : 36);
 const timeStyle = () => ({ color: MyColor.greyTextColor, fontSize: GlobalSize.size1216 });
 
-function useSampleController(args: SampleEssayArgs): SampleEssayController {
+function useSampleController(args: SampleEssayArgs): SampleAudioController {
   const [controller] = useState(() => {
-    registry.delete(SampleEssayController, { force: true });
-    const c = registry.put(SampleEssayController, new SampleEssayController(args));
+    registry.delete(SampleAudioController, { force: true });
+    const c = registry.put(SampleAudioController, new SampleAudioController(args));
     return c;
   });
   useEffect(
     () => () => {
-      if (registry.maybeFind(SampleEssayController) === controller)
-        registry.delete(SampleEssayController, { force: true });
+      if (registry.maybeFind(SampleAudioController) === controller)
+        registry.delete(SampleAudioController, { force: true });
       if (!controller.isClosed) controller.onClose();
     },
     [controller],
@@ -45,8 +45,10 @@ function useSampleController(args: SampleEssayArgs): SampleEssayController {
   return controller;
 }
 
+const speedText = (speed: number): string => `${speed.toFixed((speed * 100) % 10 === 0 ? 1 : 2)}x`;
+
 /** The speed list over the page; a tap outside closes it. */
-export function SampleSpeedListWidget({
+function SampleSpeedListWidget({
   chosen,
   onChoose,
   onClose,
@@ -110,7 +112,7 @@ export function SampleSpeedListWidget({
               cursor: 'pointer',
             }}
           >
-            <span>{`${speed.toFixed((speed * 100) % 10 === 0 ? 1 : 2)}x`}</span>
+            <span>{speedText(speed)}</span>
             {i === chosen && (
               <img
                 src="images/speed_selected_icon.svg"
@@ -126,13 +128,11 @@ export function SampleSpeedListWidget({
   );
 }
 
-const speedText = (speed: number): string => `${speed.toFixed((speed * 100) % 10 === 0 ? 1 : 2)}x`;
-
 const ParagraphRow = observer(function ParagraphRow({
   controller,
   index,
 }: {
-  controller: SampleEssayController;
+  controller: SampleAudioController;
   index: number;
 }) {
   const current = controller.currentIndex === index;
@@ -206,7 +206,7 @@ const ParagraphRow = observer(function ParagraphRow({
   );
 });
 
-const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: SampleEssayController }) {
+const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: SampleAudioController }) {
   const tablet = isTablet();
   const c = controller;
   const openSpeeds = () => {
@@ -245,7 +245,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 0' }}>
         <span data-testid="sample-position" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
-          {c.formatDuration(c.position)}
+          {formatDuration(c.position)}
         </span>
         <input
           type="range"
@@ -259,7 +259,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
           style={{ flex: 1, accentColor: PRIMARY }}
         />
         <span data-testid="sample-duration" style={{ ...timeStyle(), width: tablet ? 60 : 40 }}>
-          {c.duration === 0 ? '' : c.formatDuration(c.duration)}
+          {c.duration === 0 ? '' : formatDuration(c.duration)}
         </span>
       </div>
       <div
@@ -373,7 +373,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
   );
 });
 
-const Content = observer(function Content({ controller }: { controller: SampleEssayController }) {
+const Content = observer(function Content({ controller }: { controller: SampleAudioController }) {
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.scrollToTop = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -493,4 +493,3 @@ const SampleEssay = observer(function SampleEssay(props: SampleEssayArgs) {
 });
 
 export default SampleEssay;
-export { SampleEssay };
