@@ -36,7 +36,7 @@ const SUBMITTED_TEST_STATES = new Set([1, 2, 13, 111]);
 
 export const OSS_UPLOAD_FAILED = 'OSS图片上传失败，请重新提交';
 
-type EssayContentLike = Pick<EssayContent, 'content' | 'text' | 'topicType' | 'topics'>;
+type EssayContentLike = Pick<EssayContent, 'content' | 'text' | 'topicType' | 'topics' | 'submitTime'>;
 
 /** The parts of the overview model a submission updates. */
 interface OverviewLike {
@@ -489,7 +489,7 @@ export class EssayControl extends RecognizeEssayProvider {
       const study = serviceLocator.get(StudyData);
       const vm = this.essayVModel;
       study.saveViewModel(vm.category, vm.mode, vm);
-      const content = this.content as { submitTime?: string | null } | null;
+      const content = this.content;
       if (content) content.submitTime = nowText();
       const overview = study.getOverviewModel<OverviewLike>(G.curStudentHomeworkId);
       if (!overview) throw new Error('no overview model');
