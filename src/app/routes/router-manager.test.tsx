@@ -97,6 +97,21 @@ describe('student route inputs', () => {
     ],
     ['settings', undefined, {}],
     ['dse_settings_widget', model, { userSettingProvider: model, isShow: true }],
+    [
+      'sample_essay',
+      { record: model },
+      { record: model, title: '', mode: TaskMode.train, practiceCategory: undefined },
+    ],
+    [
+      'comment_essay',
+      { record: model, mode: TaskMode.test, index: 0, practiceCategory: PracticeCategory.essay },
+      { record: model, mode: TaskMode.test, index: 0, practiceCategory: PracticeCategory.essay },
+    ],
+    [
+      'comment_essay',
+      { record: model, mode: null, index: null },
+      { record: model, mode: TaskMode.train, index: 2, practiceCategory: undefined },
+    ],
   ])('%s made from %j gives %j', (route, args, want) => {
     const got = inputsOf(route, args);
     expect(got).toEqual(want);
@@ -124,6 +139,9 @@ describe('student route inputs', () => {
     ['speaking_preparation_page', { contModel: model, index: 1, isFinish: 'yes' }],
     ['grammar_done_page', { record: model, mode: TaskMode.test, selfCorrect: 'no' }],
     ['bind_apple_widget', { credential: model }],
+    ['sample_essay', { record: model, mode: 'train' }],
+    ['comment_essay', { record: model, index: 1.5 }],
+    ['comment_essay', { record: model, practiceCategory: 999 }],
   ])('%s refuses %j', (route, args) => {
     expect(() => inputsOf(route, args)).toThrow(RouteInputError);
   });

@@ -96,6 +96,11 @@ export class InputReader {
     return isWireInteger(value) ? value : this.fail(`"${key}" must be an integer`);
   }
 
+  /** An integer, or `fallback` when it is missing. */
+  optInt(value: unknown, key: string, fallback: number): number {
+    return value === undefined || value === null ? fallback : this.int(value, key);
+  }
+
   string(value: unknown, key: string): string {
     return typeof value === 'string' ? value : this.fail(`"${key}" must be a text`);
   }
@@ -136,8 +141,18 @@ export class InputReader {
     return isTaskMode(value) ? value : this.fail(`"${key}" must be a TaskMode`);
   }
 
+  /** A task mode, or `fallback` when it is missing. */
+  optTaskMode(value: unknown, key: string, fallback: TaskMode): TaskMode {
+    return value === undefined || value === null ? fallback : this.taskMode(value, key);
+  }
+
   practiceCategory(value: unknown, key: string): PracticeCategory {
     return isPracticeCategory(value) ? value : this.fail(`"${key}" must be a PracticeCategory`);
+  }
+
+  /** A practice category, or undefined when it is missing. */
+  optPracticeCategory(value: unknown, key: string): PracticeCategory | undefined {
+    return value === undefined || value === null ? undefined : this.practiceCategory(value, key);
   }
 
   /** The task mode a drill route names in its path parameter "mode" ("train", "test" ...). */

@@ -432,11 +432,8 @@ export const studentRouteTable: StudentRoute[] = [
       return {
         record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord') as EssayRecord,
         title: typeof a.title === 'string' ? a.title : '',
-        mode: a.mode === undefined || a.mode === null ? TaskMode.train : read.taskMode(a.mode, 'mode'),
-        practiceCategory:
-          a.practiceCategory === undefined || a.practiceCategory === null
-            ? undefined
-            : read.practiceCategory(a.practiceCategory, 'practiceCategory'),
+        mode: read.optTaskMode(a.mode, 'mode', TaskMode.train),
+        practiceCategory: read.optPracticeCategory(a.practiceCategory, 'practiceCategory'),
       };
     },
   }),
@@ -447,12 +444,9 @@ export const studentRouteTable: StudentRoute[] = [
       const a = read.map(args);
       return {
         record: read.of(a.record, 'record', inputTypes.EssayRecord, 'EssayRecord') as EssayRecord,
-        mode: a.mode === undefined || a.mode === null ? TaskMode.train : read.taskMode(a.mode, 'mode'),
-        index: a.index === undefined || a.index === null ? 2 : read.int(a.index, 'index'),
-        practiceCategory:
-          a.practiceCategory === undefined || a.practiceCategory === null
-            ? undefined
-            : read.practiceCategory(a.practiceCategory, 'practiceCategory'),
+        mode: read.optTaskMode(a.mode, 'mode', TaskMode.train),
+        index: read.optInt(a.index, 'index', 2),
+        practiceCategory: read.optPracticeCategory(a.practiceCategory, 'practiceCategory'),
       };
     },
   }),
