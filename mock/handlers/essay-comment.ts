@@ -1,5 +1,5 @@
 import { pause, sseResponse, type StreamPart } from '../sse';
-import { contentIn, oneOf, ownHomework, route, text } from './student-tasks';
+import { contentIn, idParam, oneOf, ownHomework, route, text } from './student-tasks';
 
 /**
  * The streamed translation of an essay comment into Chinese. The reply wraps the translation in
@@ -29,7 +29,7 @@ function event(line: string): StreamPart[] {
 export const essayCommentHandlers = [
   route('post', '/app/homework/student/:id/:contentId/translate/stream', (ctx) => {
     const hw = ownHomework(ctx);
-    contentIn(hw, Number(ctx.params.contentId));
+    contentIn(hw, idParam(ctx, 'contentId'));
     const language = oneOf(ctx.rec.form, 'language', ['hk', 'cn'] as const);
     const comment = text(ctx.rec.form, 'comment', { nonEmpty: true });
     const lines = mockTranslation(comment, language);

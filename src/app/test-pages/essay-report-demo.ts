@@ -14,6 +14,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { buildEssayReportSection } from '@/student/essay-review/report';
+import { studentContentOf } from '@/student/reports/all-report/all-report-pages';
 import { ReportModel } from '@/student/view-models/report-model';
 import { StudyData } from '@/student/view-models/study-data';
 import { TaskModel } from '@/student/view-models/task-model';
@@ -38,8 +39,7 @@ export async function openSeededEssayReport(studentHomeworkId: number): Promise<
   const homeworkContent = report.homeworkContent;
   const sections = rows.map((row) => {
     const record = row.record as EssayRecord;
-    const studentContent =
-      homeworkContent?.studentContents.find((sc) => sc.content.contentId === record.contentId) ?? null;
+    const studentContent = studentContentOf(homeworkContent?.studentContents ?? [], record);
     return buildEssayReportSection(
       { content: row.content as EssayContent, record, studentContent },
       { mode, practiceCategory: category, homeworkContent },

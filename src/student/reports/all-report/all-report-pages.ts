@@ -9,6 +9,7 @@ import type { HomeworkContent, StudentContent } from '@/models/student/homework-
 import type { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
 import { getCategoryName, PracticeCategory } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
+import type { EssayReportSectionData } from '@/student/essay-review/report';
 import type { ReportData } from '@/student/view-models/report-model';
 
 const C = PracticeCategory;
@@ -19,13 +20,6 @@ export const WRITING_KINDS: ReadonlySet<PracticeCategory> = new Set([
   C.chineseWriting,
   C.chinesePracticalWriting,
 ]);
-
-/** One essay of the essay page: its content and record, and the student's content of it when found. */
-export interface EssaySection {
-  content: EssayContent;
-  record: EssayRecord;
-  studentContent: StudentContent | null;
-}
 
 /** One page of the report pager. */
 export type ReportPage =
@@ -39,7 +33,7 @@ export type ReportPage =
       key: string;
       category: PracticeCategory;
       rows: ReportData[];
-      sections: EssaySection[];
+      sections: EssayReportSectionData[];
     }
   | { kind: 'empty'; key: string; category: PracticeCategory };
 
@@ -86,7 +80,7 @@ function drillPage(category: PracticeCategory, rows: ReportData[], position: num
 
 function essayPage(category: PracticeCategory, rows: ReportData[], source: PageSource, position: number) {
   const contents = source.homeworkContent?.studentContents ?? [];
-  const sections = rows.map((row): EssaySection => {
+  const sections = rows.map((row): EssayReportSectionData => {
     const studentContent = studentContentOf(contents, row.record);
     if (!studentContent)
       devLog('all_report', `警告: 未找到作文报告对应内容 contentId=${row.record.contentId}`);
