@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { createWritingTask, DSE_WRITING } from './support/create-writing';
-import { targetWholeOf3A } from './support/school';
+import { nameForS3AndSend, targetWholeOf3A } from './support/school';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
 
@@ -44,16 +44,10 @@ test('a new English writing task is named, saved and sent, and shows in the mark
   await logInAsDemoTeacher(page);
   const TOPIC = 'Describe a day at the beach with your family.';
   const settings = await createWritingTask(page, TOPIC);
-  await settings.getByTestId('create-task-name-input').fill(NAME);
-  await settings.getByTestId('create-task-grade-field').click();
-  const grades = page.getByTestId('create-task-grade');
-  await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
-  await grades.getByTestId('speaking-sheet-top-confirm').click();
-  await expect(settings.getByTestId('create-task-grade-field')).toHaveText('S3');
   const saved = page.waitForRequest((r) =>
     /\/boss\/homework\/\d+\/content\/batch$/.test(new URL(r.url()).pathname),
   );
-  await settings.getByTestId('create-task-save-and-send').click();
+  await nameForS3AndSend(page, settings, NAME);
   // One content for the one section: the topic at the top level, the scheme in its settings.
   const [content] = JSON.parse(formField((await saved).postData() ?? '', 'contents'));
   expect(content).toMatchObject({ contentType: 5, topicType: 1, content: TOPIC, tip: '' });
@@ -353,5 +347,7 @@ test('a Chinese practical writing part: no topic tabs, its own hint and upload c
   const [content] = JSON.parse(formField((await saved).postData() ?? '', 'contents'));
   expect(content).toMatchObject({ contentType: 136, topicType: 1, content: '撰寫一篇在畢業典禮上的致辭。' });
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('create-task-page')).toHaveCount(0);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });

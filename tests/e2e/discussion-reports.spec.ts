@@ -45,5 +45,7 @@ test('a group-discussion task and a conversation task open their overview with t
     await expectAccessible(page);
     await page.getByTestId('common-app-bar-back').click();
     await expect(page).toHaveURL(/#\/student-home-page$/);
+    await expect(page.getByTestId('task-overview-name')).toHaveCount(0);
+    await expect(page.getByTestId('task-tab-list-todo').getByTestId(`task-item-${id}`)).toBeVisible();
   }
 });

@@ -171,6 +171,8 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   await checkPage(page);
   await appBar.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(page.getByTestId('grade-task-page')).toBeVisible();
+  await expect(writingPage(page)).toHaveCount(0);
 });
 
 test('AI Re-correct asks once, then adds a second solution', async ({ page }) => {

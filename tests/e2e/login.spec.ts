@@ -53,6 +53,9 @@ test('the demo student logs in and reaches the student home', async ({ page }) =
   await page.getByTestId('login-agreement-check').click();
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page.getByTestId('student-tab-task')).toHaveText('Task');
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
 test('a wrong password shows the service message and keeps the form', async ({ page }) => {

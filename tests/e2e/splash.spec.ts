@@ -113,6 +113,9 @@ test('a stored student lands on the student home', async ({ page }) => {
   await storeLogin(page, 'student.demo', 3);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page.getByTestId('student-tab-task')).toHaveText('Task');
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
 
 test('an expired stored login counts as nobody', async ({ page }) => {
@@ -130,4 +133,7 @@ test('an expired stored login counts as nobody', async ({ page }) => {
   );
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });

@@ -68,6 +68,9 @@ test('the password pages: a wrong current password, then a change', async ({ pag
   await page.getByTestId('repeat-password-input').fill('Newpass2025');
   await page.getByTestId('change-password-confirm').click();
   await expect(page).toHaveURL(/#\/settings-page$/);
+  await expect(settings(page)).toBeVisible();
+  await expect(page.getByTestId('change-password-confirm')).toHaveCount(0);
+  await expect(page.getByTestId('check-password-next')).toHaveCount(0);
 });
 
 test('linking an e-mail address with the code that was sent', async ({ page }) => {
@@ -120,6 +123,9 @@ test('the shadow student switch ends on the student home', async ({ page }) => {
   await openSettings(page);
   await settings(page).getByTestId('settings-switch-account').click();
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page.getByTestId('student-tab-task')).toHaveText('Task');
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
 });
 
 test('the mock school portal hands the code and our state back to the window that opened it', async ({
