@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { CheckResult, CorrectType, OperationType } from '@/student/view-models/check-result';
-import { GrammarSection, TextSpanEntity } from './grammar-section';
+import { TextSpanEntity } from '@/models/student/text-span-entity';
+import { GrammarSection } from './grammar-section';
 
 function match(offset: number, length: number, extra: Record<string, unknown> = {}): CheckResult {
   return CheckResult.fromJson({ offset, length, sentence: 's', ...extra });

@@ -15,10 +15,8 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { CheckResult, OperationType } from '@/student/view-models/check-result';
 
-export { TextSpanEntity };
-
 /** The line kinds of an answered error, top to bottom. */
-export enum GrammarSectionTextType {
+enum GrammarSectionTextType {
   studentCorrect = 'studentCorrect',
   aiCorrect = 'aiCorrect',
   teacherCorrect = 'teacherCorrect',
@@ -108,13 +106,7 @@ function readable(color: Argb): Argb {
   return READABLE_TEXT.get(color) ?? color;
 }
 
-/** The platform's bold-text accessibility setting; a browser does not expose one. */
-function isSystemBoldTextEnabled(): boolean {
-  return false;
-}
-
 function baseTextStyle(run: TextSpanEntity, options: BaseStyleOptions = {}): CSSProperties {
-  const tablet = isTablet();
   const color = readable(options.textColor ?? run.color ?? MyColorArgb.black);
   let background: string | undefined;
   if (run.isChoose) {
@@ -125,7 +117,7 @@ function baseTextStyle(run: TextSpanEntity, options: BaseStyleOptions = {}): CSS
   const style: CSSProperties = {
     color: argb(color),
     fontSize: GlobalSize.textSize,
-    lineHeight: tablet ? 1.1 : 1.3,
+    lineHeight: isTablet() ? 1.1 : 1.3,
     textDecorationLine: decoration,
   };
   if (background) style.backgroundColor = background;
@@ -133,7 +125,7 @@ function baseTextStyle(run: TextSpanEntity, options: BaseStyleOptions = {}): CSS
     if (options.decorationColor !== undefined && options.decorationColor !== null) {
       style.textDecorationColor = argb(options.decorationColor);
     }
-    style.textDecorationThickness = tablet && isSystemBoldTextEnabled() ? 1 : 2;
+    style.textDecorationThickness = 2;
   }
   return style;
 }
@@ -151,22 +143,11 @@ function normalTextStyle(run: TextSpanEntity, decoration: Decoration): CSSProper
 
 function normalTextSpan(run: TextSpanEntity, decoration: Decoration, key?: Ref<HTMLSpanElement>): ReactNode {
   const style = normalTextStyle(run, decoration);
-  const tappable = run.onTap !== null && run.index !== null;
-  if (tappable) style.cursor = 'pointer';
-  if (key === undefined) {
-    return (
-      <span style={style} {...tapProps(run)} data-error-index={run.index ?? undefined}>
-        {run.text}
-      </span>
-    );
-  }
+  if (run.onTap !== null && run.index !== null) style.cursor = 'pointer';
+  // A run a page scrolls to is a box of its own, so that it can be measured.
+  if (key !== undefined) Object.assign(style, { display: 'inline-block', verticalAlign: 'baseline' });
   return (
-    <span
-      ref={key}
-      style={{ ...style, display: 'inline-block', verticalAlign: 'baseline' }}
-      {...tapProps(run)}
-      data-error-index={run.index ?? undefined}
-    >
+    <span ref={key} style={style} {...tapProps(run)} data-error-index={run.index ?? undefined}>
       {run.text}
     </span>
   );
@@ -295,20 +276,23 @@ function SameIcon({ color, background }: { color: Argb; background?: Argb }) {
   );
 }
 
+/** The student colour at 40 % opacity, behind the lines of an agreeing answer that is current. */
+const STUDENT_BACKGROUND = withOpacity(MyColorArgb.studentColor, 0.4);
+
 function sameWithAIWidget(run: TextSpanEntity, result: CheckResult, key?: Ref<HTMLSpanElement>): ReactNode {
   const c = correctorColor(result);
-  const background = run.isChoose ? GrammarSection.studentBackgroundColor : undefined;
+  const background = run.isChoose ? STUDENT_BACKGROUND : undefined;
   const t = hasTeacher(result);
   return specialTextThreeLineSpan(
     run,
     [
       <SameIcon key="same" color={c} background={background} />,
       buildTextWidget(run, result, GrammarSectionTextType.studentCorrect, {
-        backgroundColor: GrammarSection.studentBackgroundColor,
+        backgroundColor: STUDENT_BACKGROUND,
         hasLineThrough: (t && result.teacherSuggestion.isDelete) || result.aiSuggestion.isDelete,
       }),
       buildTextWidget(run, result, GrammarSectionTextType.origin, {
-        backgroundColor: GrammarSection.studentBackgroundColor,
+        backgroundColor: STUDENT_BACKGROUND,
         decorationColor: c,
       }),
     ],
@@ -478,22 +462,4 @@ function grammarText(
   return <GrammarText spans={spans} checkResults={checkResults} keyOfSpecialWord={keyOfSpecialWord} />;
 }
 
-export const GrammarSection = Object.freeze({
-  /** The student colour at 40 % opacity, behind the lines of an agreeing answer that is current. */
-  studentBackgroundColor: withOpacity(MyColorArgb.studentColor, 0.4),
-  initTextSpanData,
-  grammarText,
-  baseTextStyle,
-  normalTextStyle,
-  normalTextSpan,
-  buildTextWidget,
-  specialTextThreeLineSpan,
-  iWasCorrectWidget,
-  sameWithAIWidget,
-  diffFromAIWidget,
-  skipAllWidget,
-  otherErrTextSpan,
-  get isSystemBoldTextEnabled(): boolean {
-    return isSystemBoldTextEnabled();
-  },
-});
+export const GrammarSection = Object.freeze({ initTextSpanData, grammarText });
