@@ -41,8 +41,17 @@ export function afterInputChange(
   return { text: next, isDeleteLine };
 }
 
-function hasTeacher(r: CheckResult): boolean {
+/** A teacher suggestion "exists" when it is a deletion or has text. */
+export function hasTeacher(r: CheckResult): boolean {
   return r.teacherSuggestion.text !== '' || r.teacherSuggestion.isDelete;
+}
+
+/** A correction agrees with a suggestion: the same text after normalising and the same deletion mark. */
+function agrees(correction: Suggestion | null, reference: Suggestion): boolean {
+  return (
+    GrammarAnswerCompare.sameText(correction?.text, reference.text) &&
+    (correction?.isDelete ?? false) === reference.isDelete
+  );
 }
 
 /** The answer agrees with the reference (the teacher's when there is one): text and deletion mark. */
@@ -52,11 +61,7 @@ export function isSameWithSuggestion(
   fromCheck: boolean,
 ): boolean {
   if (!fromCheck) return false;
-  const reference = hasTeacher(r) ? r.teacherSuggestion : r.aiSuggestion;
-  return (
-    GrammarAnswerCompare.sameText((correction?.text ?? '').trim(), reference.text) &&
-    reference.isDelete === (correction?.isDelete ?? false)
-  );
+  return agrees(correction, hasTeacher(r) ? r.teacherSuggestion : r.aiSuggestion);
 }
 
 /** On a graded essay the teacher left this error alone: a differing answer moves on at once. */
@@ -81,15 +86,14 @@ export function operationOnNext(
   if (r.operation !== OperationType.undo) return null;
   let op: OperationType | null;
   const teacher = r.teacherSuggestion.text !== '';
-  const agrees = (s: Suggestion) =>
-    GrammarAnswerCompare.sameText((correction?.text ?? '').trim(), s.text.trim()) &&
-    (correction?.isDelete ?? false) === s.isDelete;
   if (fromDonKnow)
     op = teacher ? OperationType.donKnowAndAcceptedTeacher : OperationType.donKnowAndAcceptedAI;
   else if (!fromCheck) op = null;
   else if (teacher)
-    op = agrees(r.teacherSuggestion) ? OperationType.sameWithTeacher : OperationType.diffFromTeacher;
-  else op = agrees(r.aiSuggestion) ? OperationType.sameWithAI : OperationType.diffFromAI;
+    op = agrees(correction, r.teacherSuggestion)
+      ? OperationType.sameWithTeacher
+      : OperationType.diffFromTeacher;
+  else op = agrees(correction, r.aiSuggestion) ? OperationType.sameWithAI : OperationType.diffFromAI;
   return iWasCorrectTapped ? OperationType.iWasCorrect : op;
 }
 

@@ -24,7 +24,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/view-models/check-result';
 import { EssayVModel, practiceStudy } from '@/student/view-models/practice-view-model';
-import { GrammarAnswerCompare } from './grammar-answer-compare';
+import { hasTeacher } from './card-rules';
 
 /** Runs after the next frame, so that what the last change drew is laid out. */
 export function afterFrame(fn: () => void): void {
@@ -32,13 +32,9 @@ export function afterFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-/**
- * The pager of the correction cards: the page it shows, and whether it got there by an animated
- * move. The page view draws `page`; the view model moves it.
- */
+/** The pager of the correction cards: the page view draws `page`; the view model moves it. */
 export class GrammarPagerController {
   page: number;
-  animated = false;
   /** A page view is drawing this pager. */
   attached = false;
   private readonly listeners = new Set<() => void>();
@@ -47,22 +43,11 @@ export class GrammarPagerController {
     this.page = initialPage;
     makeObservable(this, {
       page: observable,
-      animated: observable,
       jumpToPage: action,
-      animateToPage: action,
     });
   }
 
   jumpToPage(page: number): void {
-    this.animated = false;
-    this.page = page;
-    this.notify();
-  }
-
-  /** Moves to a page over `durationMs` (the page view animates the move). */
-  animateToPage(page: number, durationMs = 300): void {
-    void durationMs;
-    this.animated = true;
     this.page = page;
     this.notify();
   }
@@ -91,11 +76,6 @@ const AI_ANSWERS = new Set([
   OperationType.donKnowAndAcceptedAI,
 ]);
 const TEACHER_ANSWERS = new Set([OperationType.sameWithTeacher, OperationType.diffFromTeacher]);
-
-/** A teacher suggestion "exists" when it is a deletion or has text. */
-function teacherExists(r: CheckResult): boolean {
-  return r.teacherSuggestion.isDelete || r.teacherSuggestion.text !== '';
-}
 
 function errorTypeIn(focus: string, r: CheckResult): boolean {
   // The setting is matched as text: "101,118" holds "1" and "11" too, as the back end reads it.
@@ -470,10 +450,6 @@ export class GrammarCheckViewModel {
     });
   }
 
-  addOffset(): void {
-    this.autoScroll();
-  }
-
   specialWordKeyOf = (index: number): RefObject<HTMLSpanElement | null> => {
     let key = this.specialWordKeys.get(index);
     if (!key) {
@@ -487,7 +463,7 @@ export class GrammarCheckViewModel {
     if (index < 0 || index >= this.checkResultList.length) return;
     this.setPageViewIndex(index);
     this.updateChoosing();
-    this.pageController.animateToPage(index, 300);
+    this.pageController.jumpToPage(index);
     this.autoScroll(index);
   }
 
@@ -511,7 +487,7 @@ export class GrammarCheckViewModel {
         this.setPageViewIndex(i);
       }
       this.updateChoosing();
-      this.pageController.animateToPage(i, 300);
+      this.pageController.jumpToPage(i);
     } else {
       const i = list.findIndex((r) => r.operation === OperationType.undo);
       if (i < 0) {
@@ -573,16 +549,12 @@ export class GrammarCheckViewModel {
     this.notifyListeners();
   }
 
-  refreshEssayWrapper(): void {
-    this.notifyListeners();
-  }
-
   // Answers -------------------------------------------------------------------------------------
 
   async tapNextBtn(correction: Suggestion | null, operation: OperationType | null): Promise<void> {
     const r = this.curCheckResult;
     if (operation === null || !r) {
-      this.addOffset();
+      this.autoScroll();
       return;
     }
     r.operation = operation;
@@ -596,7 +568,7 @@ export class GrammarCheckViewModel {
     this.notifyListeners();
     devLog('GrammarCheck', `operation ${OperationType[operation]}`, correction?.text ?? '');
     await this.submitChange();
-    this.addOffset();
+    this.autoScroll();
   }
 
   async tapIWasCorrectBtn(dontKnow: boolean, correction: Suggestion | null): Promise<void> {
@@ -713,7 +685,7 @@ export class GrammarCheckViewModel {
         this.isCheckedByTeacher && r.teacherSuggestion.text !== '' ? r.teacherSuggestion : r.aiSuggestion;
       return new BottomSheetEntity(reference, label, correction);
     }
-    const teacherOrAi = teacherExists(r) ? r.teacherSuggestion : r.aiSuggestion;
+    const teacherOrAi = hasTeacher(r) ? r.teacherSuggestion : r.aiSuggestion;
     switch (r.operation) {
       case OperationType.undo:
         return new BottomSheetEntity(teacherOrAi);
@@ -724,7 +696,7 @@ export class GrammarCheckViewModel {
       case OperationType.iWasCorrect:
         return new BottomSheetEntity(teacherOrAi, label, r.studentSuggestion);
       case OperationType.donKnowAndAcceptedAI:
-        if (teacherExists(r)) {
+        if (hasTeacher(r)) {
           const own =
             r.studentSuggestion.isDelete || r.studentSuggestion.text !== '' ? r.studentSuggestion : null;
           return new BottomSheetEntity(r.teacherSuggestion, label, own);
@@ -738,13 +710,5 @@ export class GrammarCheckViewModel {
       case OperationType.skipAll:
         return new BottomSheetEntity(r.teacherSuggestion.text !== '' ? r.teacherSuggestion : r.aiSuggestion);
     }
-  }
-
-  /** Whether a correction agrees with a suggestion: same text after normalising and the same deletion mark. */
-  static agrees(correction: Suggestion | null, reference: Suggestion): boolean {
-    return (
-      GrammarAnswerCompare.sameText((correction?.text ?? '').trim(), reference.text.trim()) &&
-      (correction?.isDelete ?? false) === reference.isDelete
-    );
   }
 }

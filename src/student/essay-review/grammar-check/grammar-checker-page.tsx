@@ -4,7 +4,7 @@
  * tells its opener on closing whether the exercise was finished with changes.
  */
 import { observer } from 'mobx-react-lite';
-import { observable, reaction, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { curTaskData, currentTaskMode } from '@/core/api/current-task';
 import { numberOf } from '@/core/json/wire-json';
@@ -83,26 +83,14 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
   const [dot, setDot] = useState(false);
   const [menuOpenedAt, setMenuOpenedAt] = useState<number | null>(null);
   const lastWide = useRef<boolean | null>(null);
-  const [, rebuild] = useState(0);
 
   useEffect(() => {
     let live = true;
     void prefs.init().then(() => {
       if (live) setDot(prefs.getBool(focusMenuDotKey(contentId)) !== true);
     });
-    // An answered error has no field: the keyboard closes when the pager moves onto one.
-    const stop = vm.pageController.addListener(() => {
-      if (vm.curCheckResult && vm.curCheckResult.operation !== OperationType.undo) {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-      }
-    });
-    requestAnimationFrame(() => {
-      vm.initUndoAndJump();
-      vm.autoScroll();
-    });
     return () => {
       live = false;
-      stop();
       vm.dispose();
     };
   }, [vm, contentId]);
@@ -159,16 +147,6 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
     lastWide.current = isWide;
   });
 
-  useEffect(
-    () =>
-      reaction(
-        () => vm.revision,
-        () => vm.updateBottomSheetHeight(),
-        { fireImmediately: true },
-      ),
-    [vm],
-  );
-
   const types = focusedTypes(essay.focusGrammar);
   const loadedWithErrors = vm.grammarLoaded && vm.checkResultList.length > 0;
   const enableFocused = loadedWithErrors && types.length >= 1 && types.length <= 14;
@@ -200,7 +178,6 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
     if (!confirmed) return;
     runInAction(() => (essay.skipAllToggle = false));
     await vm.skipAllApi();
-    rebuild((n) => n + 1);
   };
 
   const devSkipHalf = async () => {
@@ -211,7 +188,6 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
     ));
     if (!confirmed) return;
     await vm.skipHalfApi();
-    rebuild((n) => n + 1);
   };
 
   const toggleSplit = () => {

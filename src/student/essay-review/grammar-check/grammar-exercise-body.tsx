@@ -4,7 +4,7 @@
  * or the summary when the check found nothing to correct.
  */
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { nativeKeyboardHeight } from '@/platform/keyboard/keyboard-height';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
@@ -165,6 +165,32 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
 }: GrammarExerciseBodyProps) {
   void vm.revision;
   const tablet = isTablet();
+
+  useEffect(() => {
+    // An answered error has no field: the keyboard closes when the pager moves onto one.
+    const stop = vm.pageController.addListener(() => {
+      if (vm.curCheckResult && vm.curCheckResult.operation !== OperationType.undo) {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }
+    });
+    requestAnimationFrame(() => {
+      vm.initUndoAndJump();
+      vm.autoScroll();
+    });
+    return stop;
+  }, [vm]);
+
+  // The essay's bottom padding follows the height of the sheet of cards.
+  useEffect(
+    () =>
+      reaction(
+        () => vm.revision,
+        () => vm.updateBottomSheetHeight(),
+        { fireImmediately: true },
+      ),
+    [vm],
+  );
+
   const essayText = (
     <div data-testid="grammar-essay-text">
       {GrammarSection.grammarText(vm.textSpanList, vm.checkResultList, {

@@ -337,12 +337,6 @@ export function GrammarEssayView({
   );
 }
 
-/** Caps a card at 496 wide, centred, when asked to. */
-export function GrammarCardContainer({ constrain, children }: { constrain: boolean; children: ReactNode }) {
-  if (!constrain) return <>{children}</>;
-  return <div style={{ width: '100%', maxWidth: 496, margin: '0 auto' }}>{children}</div>;
-}
-
 /** One pane of the wide layout: its content sizes itself on the pane. */
 export function GrammarAdaptiveMediaQuery({
   children,
@@ -405,7 +399,7 @@ export const GrammarPageView = observer(function GrammarPageView<T>({
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(end.clientY - start.y)) return;
     const next = page + (dx < 0 ? 1 : -1);
     if (next < 0 || next >= items.length) return;
-    controller.animateToPage(next, 300);
+    controller.jumpToPage(next);
     onPageChanged?.(next);
   };
   return (

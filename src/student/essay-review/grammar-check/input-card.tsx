@@ -14,7 +14,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { currentFinishState } from '@/core/api/current-task';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
@@ -25,7 +24,6 @@ import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import type { CheckResult } from '@/student/view-models/check-result';
 import { afterInputChange, checkOutcome } from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
-import { GrammarCardContainer } from './grammar-layout-views';
 import { StateCard, type StateCardProps } from './state-card';
 
 const PRIMARY = '#0D63FC';
@@ -90,7 +88,7 @@ export const InputCard = observer(function InputCard({
   const index = vm.pageViewIndex;
   const isCurrent = index >= 0 && index < list.length && list[index] === checkResult;
   const autoFocus = autoFocusEnabled?.get() ?? true;
-  const checkedByTeacher = currentFinishState() === 2;
+  const checkedByTeacher = vm.isCheckedByTeacher;
 
   useEffect(() => {
     // The current card takes the keyboard focus once it is laid out; a later request supersedes it.
@@ -117,7 +115,7 @@ export const InputCard = observer(function InputCard({
     }
     field.current?.blur();
     runInAction(() => (vm.showKeyboardReserve = true));
-    vm.addOffset();
+    vm.autoScroll();
     setResult({ checkResult, isWide, viewModel: vm, onBackPreview, fromCheck: true, ...props });
     onChecked?.();
   };
@@ -381,28 +379,26 @@ export const InputCard = observer(function InputCard({
           : undefined
       }
     >
-      <GrammarCardContainer constrain={false}>
-        {isWide ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {showTip && tipPanel}
-            {body}
+      {isWide ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {showTip && tipPanel}
+          {body}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div
+            inert={!showTip}
+            style={{
+              overflow: 'hidden',
+              transition: 'max-height 250ms ease-in-out',
+              maxHeight: showTip ? 400 : 0,
+            }}
+          >
+            {tipPanel}
           </div>
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div
-              inert={!showTip}
-              style={{
-                overflow: 'hidden',
-                transition: 'max-height 250ms ease-in-out',
-                maxHeight: showTip ? 400 : 0,
-              }}
-            >
-              {tipPanel}
-            </div>
-            {body}
-          </div>
-        )}
-      </GrammarCardContainer>
+          {body}
+        </div>
+      )}
     </div>
   );
 });

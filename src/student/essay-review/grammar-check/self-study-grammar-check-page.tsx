@@ -15,7 +15,6 @@ import { useRoute, useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { OperationType } from '@/student/view-models/check-result';
 import { EssayVModel } from '@/student/view-models/practice-view-model';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
@@ -66,17 +65,7 @@ const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
   );
 
   useEffect(() => {
-    const stop = vm.pageController.addListener(() => {
-      if (vm.checkResultList.length > 0 && vm.curCheckResult?.operation !== OperationType.undo) {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-      }
-    });
-    requestAnimationFrame(() => {
-      vm.initUndoAndJump();
-      vm.autoScroll();
-    });
     return () => {
-      stop();
       // Nothing of a self-study check is kept once the page is gone.
       runInAction(() => {
         vm.textSpanList.clear();

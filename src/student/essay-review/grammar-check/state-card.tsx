@@ -163,7 +163,6 @@ export const StateCard = observer(function StateCard({
   const [naturalHeight, setNaturalHeight] = useState<number | null>(null);
   const sheetRef = useRef<HTMLDivElement | null>(null);
   const drag = useRef<number | null>(null);
-  const [, rebuild] = useState(0);
 
   void vm.revision;
   const tablet = isTablet();
@@ -190,7 +189,6 @@ export const StateCard = observer(function StateCard({
   const tapNext = () => {
     const operation = operationOnNext(checkResult, correction, { fromDonKnow, fromCheck, iWasCorrectTapped });
     setNextTapped(true);
-    rebuild((n) => n + 1);
     void vm.tapNextBtn(correction, operation);
   };
 
@@ -212,9 +210,9 @@ export const StateCard = observer(function StateCard({
       if (vm.pageViewIndex === vm.checkResultList.length - 1) return;
     } else {
       setIWasCorrectTapped(true);
-      vm.refreshEssayWrapper();
+      vm.notifyListeners();
     }
-    vm.addOffset();
+    vm.autoScroll();
   };
 
   const back = () => (onBackPreview ? onBackPreview() : vm.backHandle());
