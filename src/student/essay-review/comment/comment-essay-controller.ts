@@ -13,7 +13,11 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { registry } from '@/nav/registry';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
+import {
+  CommentShowType,
+  CommentTypeUtil,
+  isChineseCategory,
+} from '@/student/essay-review/score/comment-type-util';
 import { StudyData } from '@/student/view-models/study-data';
 import { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
 import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
@@ -70,9 +74,7 @@ export class CommentEssayController {
     this.mode = args.mode ?? TaskMode.train;
     this.index = args.index ?? 2;
     this.practiceCategory = args.practiceCategory ?? PracticeCategory.essay;
-    this.isChinese =
-      this.practiceCategory === PracticeCategory.chineseWriting ||
-      this.practiceCategory === PracticeCategory.chinesePracticalWriting;
+    this.isChinese = isChineseCategory(this.practiceCategory);
     this.title = isGraded() ? S.current.teacherFeedback : S.current.ai_feedback;
     makeObservable<CommentEssayController, 'update'>(this, { version: observable, update: action });
   }

@@ -8,8 +8,6 @@ import { runInAction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
-import { serviceLocator } from '@/core/state/service-locator';
-import { EssayContent } from '@/models/student/essay-content';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { useRoute, useWillPop } from '@/nav/route-context';
@@ -20,21 +18,12 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
 import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
-import { StudyData } from '@/student/view-models/study-data';
 import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
-import { DraggableBottomWidget } from './draggable-bottom-widget';
+import { DraggableBottomWidget, hiddenByTeacher } from './draggable-bottom-widget';
 
 export type CommentEssayProps = CommentEssayArgs;
 
 const MAX_STACK_WIDTH = 1000;
-
-/** True when the teacher hid this essay content's scores ("showScore" 2). */
-function scoreHidden(contentId: number): boolean {
-  const content = serviceLocator.isRegistered(StudyData)
-    ? serviceLocator.get(StudyData).getContent(contentId)
-    : null;
-  return content instanceof EssayContent && content.showScore === 2;
-}
 
 /** Makes the page's controller and keeps it registered while the page lives. */
 function useCommentController(args: CommentEssayArgs): CommentEssayController {
@@ -109,7 +98,7 @@ const CommentView = observer(function CommentView({
 }) {
   void controller.version;
   const contentId = controller.contentId;
-  const score = scoreHidden(contentId) ? undefined : (controller.scoreWidget ?? undefined);
+  const score = hiddenByTeacher(contentId, 'showScore') ? undefined : (controller.scoreWidget ?? undefined);
   return (
     <DraggableBottomWidget
       title={controller.title}
@@ -164,7 +153,7 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
         data-testid="comment-essay-app-bar"
         style={{
           display: 'grid',
-          gridTemplateColumns: tablet && landscape ? '1fr auto 1fr' : '1fr auto 1fr',
+          gridTemplateColumns: '1fr auto 1fr',
           alignItems: 'center',
           height: 56,
           background: '#FFFFFF',

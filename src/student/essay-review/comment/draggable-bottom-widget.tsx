@@ -4,7 +4,7 @@
  * it in a local cache.
  */
 import { observer } from 'mobx-react-lite';
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { argb, withOpacity } from '@/core/theme/color';
@@ -56,12 +56,12 @@ export function draggableStateLogicOf(contentId: number): DraggableStateLogic {
   return registry.put(DraggableStateLogic, new DraggableStateLogic(contentId), { tag });
 }
 
-/** True when the teacher hid this essay content's comments ("showComment" 2). */
-function commentHidden(contentId: number): boolean {
+/** True when the teacher hid this part of the essay content from the student (the switch is 2). */
+export function hiddenByTeacher(contentId: number, part: 'showComment' | 'showScore'): boolean {
   const content = serviceLocator.isRegistered(StudyData)
     ? serviceLocator.get(StudyData).getContent(contentId)
     : null;
-  return content instanceof EssayContent && content.showComment === 2;
+  return content instanceof EssayContent && content[part] === 2;
 }
 
 /** The two translate pictures, drawn here until the app's picture set has them. */
@@ -282,7 +282,7 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
     };
   }, [logic]);
 
-  const hidden = commentHidden(contentId);
+  const hidden = hiddenByTeacher(contentId, 'showComment');
   const tablet = isTablet();
   const titleRow = (
     <TitleRow
@@ -306,7 +306,7 @@ export const DraggableBottomWidget = observer(function DraggableBottomWidget({
           <LoadingEmptySection
             message={S.current.failGetAIComments}
             onRetry={() => {
-              isFailed.set(false);
+              runInAction(() => isFailed.set(false));
               onRetry?.();
             }}
           />

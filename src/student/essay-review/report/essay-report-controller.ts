@@ -17,6 +17,7 @@ import type { TextSpanEntity } from '@/models/student/text-span-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { marixLog } from '@/platform/log/logger';
+import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
 import { CheckResult, OperationType } from '@/student/view-models/check-result';
 import { EssayVModel } from '@/student/view-models/practice-view-model';
@@ -27,12 +28,6 @@ export const UNLOCK_PROGRESS = 0.5;
 
 /** The finish state of a task the teacher has graded. */
 const GRADED = 2;
-
-export function isChineseCategory(category: PracticeCategory): boolean {
-  return (
-    category === PracticeCategory.chineseWriting || category === PracticeCategory.chinesePracticalWriting
-  );
-}
 
 /** The open task has been graded by the teacher. */
 export function isTeacherGraded(): boolean {
@@ -106,6 +101,15 @@ export class EssayReportController {
       observable.box(false),
       category,
     );
+  }
+
+  /** Keeps the record and its marked essay, never with a current error. */
+  markEssay(record: EssayRecord): void {
+    this.record = record;
+    this.checkResults = [...checkResultsOf(record)];
+    GrammarSection.initTextSpanData(this.textSpans, this.checkResults, record.text, null, {
+      isChoose: false,
+    });
   }
 
   /** The share, 0 to 1, of the essay's grammar errors the student has handled. */

@@ -16,14 +16,13 @@ import type { HomeworkContent } from '@/models/student/homework-content';
 import type { StudyRecord } from '@/models/student/study-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
+import { CommentTypeUtil, isChineseCategory } from '@/student/essay-review/score/comment-type-util';
 import { AnswerSheetWidget } from '@/student/reports/views/answer-sheet-widget';
 import { BallScoreWidget } from '@/student/reports/views/ball-score-widget';
 import { ReportInfoWidget, TeacherCommentWidget, TitleWidget } from '@/student/reports/views/report-widgets';
 import { StudyData } from '@/student/view-models/study-data';
 import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
-import { EssayReportController, checkResultsOf, isChineseCategory } from './essay-report-controller';
-import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
+import { EssayReportController } from './essay-report-controller';
 
 /** A row of the report: a content (its state read) and the student's record of it. */
 export interface EssayReportRow {
@@ -98,12 +97,8 @@ export const EssayReport = observer(function EssayReport({
     return { controller, sums: reportSums(allData, practiceCategory) };
   });
   const c = state.controller;
-  useEffect(() => {
-    // The page keeps the marked essay of its record, as a section does.
-    c.record = record;
-    c.checkResults = [...checkResultsOf(record)];
-    GrammarSection.initTextSpanData(c.textSpans, c.checkResults, record.text, null, { isChoose: false });
-  }, [c, record]);
+  // The page keeps the marked essay of its record, as a section does.
+  useEffect(() => c.markEssay(record), [c, record]);
 
   const overview = overviewModel();
   const createTime = homeworkContent?.studentContents[0]?.content.createTime ?? '';

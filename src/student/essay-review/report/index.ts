@@ -10,10 +10,6 @@ import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { EssayReport, type EssayReportRow } from './essay-report-page';
 import { MainEssayReportSection } from './main-essay-report-section';
 
-export { EssayReport, reportSums, type EssayReportProps, type EssayReportRow } from './essay-report-page';
-export { MainEssayReportSection, type MainEssayReportSectionProps } from './main-essay-report-section';
-export { EssayReportController } from './essay-report-controller';
-
 /** One essay of the page: its content and record, and the student's content of it when found. */
 export interface EssayReportSectionData {
   content: EssayContent;

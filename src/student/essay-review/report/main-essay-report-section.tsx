@@ -41,18 +41,12 @@ import {
   tidyNumberedItems,
 } from '@/student/essay-review/comment/comment-text';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
-import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
+import { CommentShowType, isChineseCategory } from '@/student/essay-review/score/comment-type-util';
 import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
 import { EssayVModel } from '@/student/view-models/practice-view-model';
 import { StudyData } from '@/student/view-models/study-data';
-import {
-  checkResultsOf,
-  EssayReportController,
-  isChineseCategory,
-  isTeacherGraded,
-  UNLOCK_PROGRESS,
-} from './essay-report-controller';
+import { EssayReportController, isTeacherGraded, UNLOCK_PROGRESS } from './essay-report-controller';
 
 const BLUE = '#0d63fc';
 const DARK = '#333333';
@@ -152,12 +146,6 @@ function essayViewModel(mode: TaskMode): EssayVModel | null {
     marixLog.e('MainEssayReportSection.essayViewModel', errorText(error));
     return null;
   }
-}
-
-/** The marked essay of the record, never with a current error. */
-function buildSpans(c: EssayReportController, record: EssayRecord): void {
-  c.checkResults = [...checkResultsOf(record)];
-  GrammarSection.initTextSpanData(c.textSpans, c.checkResults, record.text, null, { isChoose: false });
 }
 
 function text(value: string | null | undefined): string {
@@ -264,10 +252,9 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
   const chinese = isChineseCategory(practiceCategory);
   const [c] = useState(() => {
     const controller = new EssayReportController();
-    controller.record = record;
     controller.isChinese = chinese;
     controller.initComment(record, practiceCategory);
-    buildSpans(controller, record);
+    controller.markEssay(record);
     return controller;
   });
   // A new record for the same section: its marks are drawn again.
@@ -275,8 +262,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
   useEffect(() => {
     if (spansOf.current === record) return;
     spansOf.current = record;
-    c.record = record;
-    buildSpans(c, record);
+    c.markEssay(record);
   }, [c, record]);
   const [sectionNumber] = useState(() => sectionNumberOf(homeworkContent, record));
   const [errors, setErrors] = useState<{ list: GrammarError[]; colors: Argb[] }>({ list: [], colors: [] });
@@ -337,7 +323,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
       if (!c.checkAllBetterWritingChange(record.betterWritingList)) record.clearBetterWriting();
       const theirs = vm.records.get(record.contentId) as EssayRecord | undefined;
       if (theirs) record.matches = theirs.matches;
-      buildSpans(c, record);
+      c.markEssay(record);
       rebuild();
     });
   };

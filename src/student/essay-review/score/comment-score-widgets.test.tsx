@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Score } from '@/models/student/common-ai-comment';
@@ -255,7 +255,7 @@ describe('score cards', () => {
         isSplit={flag}
       />,
     );
-    act(() => flag.set(true));
+    act(() => runInAction(() => flag.set(true)));
     expect(screen.getAllByTestId('score-bar')[0].style.width).toBe('368px');
   });
 });

@@ -269,7 +269,6 @@ export interface CommentProgressProps {
   score: number;
   maximum: number;
   label: string;
-  margin?: number;
   isSplit: SplitFlag;
   /** The space under the bar. */
   gapAfter?: number;
@@ -298,7 +297,6 @@ export interface CommentTsaScoreWidgetProps {
   languageMax: number;
   organisationMax: number;
   featuresMax: number;
-  margin?: number;
   isSplit: SplitFlag;
 }
 
@@ -345,7 +343,6 @@ export interface CommentTsaP6ScoreWidgetProps {
   language: number;
   contentMax: number;
   languageMax: number;
-  margin?: number;
   isSplit: SplitFlag;
 }
 

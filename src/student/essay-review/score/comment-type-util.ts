@@ -99,7 +99,8 @@ function lettersSum(object: JsonObject, keys: readonly string[]): number {
   return keys.reduce((sum, key) => sum + letter(object, key), 0.0);
 }
 
-function isChineseCategory(category: PracticeCategory): boolean {
+/** The Chinese writing categories: their rubric rows and counts are the Chinese ones. */
+export function isChineseCategory(category: PracticeCategory): boolean {
   return (
     category === PracticeCategory.chineseWriting || category === PracticeCategory.chinesePracticalWriting
   );
