@@ -10,7 +10,6 @@ import { S } from '@/l10n/s';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { devLog } from '@/platform/log/logger';
 import { ReportModel } from '@/student/view-models/report-model';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { ReportSpinner } from '../views/report-spinner';
@@ -95,8 +94,6 @@ export const AllReport = observer(function AllReport({
     // The report is loaded once for the page; its inputs do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
-
-  devLog('all_report', 'allReport-------build');
 
   const leaves = barLeaves(pages.length, lastPage);
   const onBar = () => {
