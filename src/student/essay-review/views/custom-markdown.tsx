@@ -2,7 +2,7 @@
  * The markdown look of comment texts on the essay pages: the style sheet, the heading style of a
  * comment's parts and one markdown block of such a part.
  */
-import type { CSSProperties, ReactElement } from 'react';
+import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -78,10 +78,13 @@ function componentsOf(sheet: MarkdownStyleSheet): Components {
  * the text comes from the AI or a teacher.
  */
 export function CommentMarkdown({ text, 'data-testid': testId }: { text: string; 'data-testid'?: string }) {
-  const sheet = CustomMarkdown.commentMarkdownStyleSheet();
+  const tablet = isTablet();
+  // Renderers made anew on every draw would be new element types, so a streamed translation would
+  // rebuild the whole text for each piece instead of updating it.
+  const components = useMemo(() => componentsOf(CustomMarkdown.commentMarkdownStyleSheet(tablet)), [tablet]);
   return (
     <div data-testid={testId} style={{ userSelect: 'text', padding: 0, overflowWrap: 'anywhere' }}>
-      <Markdown skipHtml components={componentsOf(sheet)}>
+      <Markdown skipHtml components={components}>
         {text}
       </Markdown>
     </div>
