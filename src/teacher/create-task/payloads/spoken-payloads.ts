@@ -25,11 +25,7 @@ import {
   type TsInteractionPageController,
   type WritingPageController,
 } from '../controllers/part-controllers';
-import { WRITING_CONTENT_TYPES } from '../writing/writing-page-controller';
 import type { PayloadUploads } from './payload-uploads';
-
-// The writing part's table lives with its controller.
-export { WRITING_CONTENT_TYPES };
 
 export const SPEAKING_CONTENT_TYPES: Record<SpeakingPageType, number> = {
   [SpeakingPageType.SpeakingPageTypeEnglish]: 111,
@@ -114,7 +110,7 @@ async function writingSectionJson(
   const head = {
     contentId: section.contentId,
     topicType: topics.length > 1 ? 2 : 1,
-    contentType: WRITING_CONTENT_TYPES[part.pageType],
+    contentType: part.contentType,
   };
   if (topics.length > 1) return { ...head, topics, optional };
   const one = topics[0];
