@@ -195,6 +195,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
     <div data-testid="grammar-essay-text">
       {GrammarSection.grammarText(vm.textSpanList, vm.checkResultList, {
         keyOfSpecialWord: vm.specialWordKeyOf,
+        revision: vm.revision,
       })}
     </div>
   );

@@ -379,13 +379,21 @@ function runPiece(run: TextSpanEntity, results: readonly CheckResult[], keyOf?: 
   }
 }
 
-interface GrammarTextProps {
-  spans: readonly TextSpanEntity[];
-  checkResults: readonly CheckResult[];
+interface GrammarTextOptions {
   keyOfSpecialWord?: KeyOfSpecialWord;
+  /**
+   * The results are plain records: a page on which they are answered passes a number it bumps
+   * with every answer, so that the text draws the answer even when no run changed.
+   */
+  revision?: number;
 }
 
-/** Redraws whenever the list of runs or a run's chosen flag changes. */
+interface GrammarTextProps extends GrammarTextOptions {
+  spans: readonly TextSpanEntity[];
+  checkResults: readonly CheckResult[];
+}
+
+/** Redraws whenever the list of runs, a run's chosen flag or the revision changes. */
 const GrammarText = observer(function GrammarText({
   spans,
   checkResults,
@@ -457,9 +465,9 @@ function initTextSpanData(
 function grammarText(
   spans: readonly TextSpanEntity[],
   checkResults: readonly CheckResult[],
-  { keyOfSpecialWord }: { keyOfSpecialWord?: KeyOfSpecialWord } = {},
+  options: GrammarTextOptions = {},
 ): ReactNode {
-  return <GrammarText spans={spans} checkResults={checkResults} keyOfSpecialWord={keyOfSpecialWord} />;
+  return <GrammarText spans={spans} checkResults={checkResults} {...options} />;
 }
 
 export const GrammarSection = Object.freeze({ initTextSpanData, grammarText });

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { EssayRecord } from '@/models/student/essay-record';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/view-models/check-result';
+import { EssayVModel } from '@/student/view-models/practice-view-model';
+import { GrammarCheckViewModel } from './grammar-check-view-model';
+import { GrammarExerciseBody } from './grammar-exercise-body';
+
+const CONTENT = 95401;
+
+function viewModel(): GrammarCheckViewModel {
+  const essay = new EssayVModel(PracticeCategory.essay, TaskMode.train);
+  essay.focusGrammar = '105';
+  const only = CheckResult.fromJson({
+    sentence: 'goed',
+    offset: 0,
+    length: 4,
+    AI: 'went',
+    teacher: 'gone',
+    operation: OperationType.undo,
+    errorType: 105,
+    state: CorrectType.ai,
+  });
+  essay.records.set(CONTENT, new EssayRecord([only], 'goed home', { contentId: CONTENT }));
+  const vm = new GrammarCheckViewModel(essay, CONTENT);
+  vm.popPage = () => undefined;
+  vm.init();
+  return vm;
+}
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  loginStudent();
+  openTask(540, { mode: TaskMode.train, finishState: 13 });
+});
+afterEach(cleanup);
+
+describe('the marked essay of the exercise', () => {
+  it.each([
+    { op: OperationType.sameWithAI, lines: ['same', 'studentCorrect', 'origin'] },
+    { op: OperationType.sameWithTeacher, lines: ['same', 'studentCorrect', 'origin'] },
+    { op: OperationType.diffFromTeacher, lines: ['teacherCorrect', 'studentCorrect', 'origin'] },
+  ])('draws the answer to the last open error at once ($op)', async ({ op, lines }) => {
+    const vm = viewModel();
+    const { getByTestId } = render(<GrammarExerciseBody vm={vm} isWide={false} />);
+    const drawn = () =>
+      [...getByTestId('grammar-essay-text').querySelectorAll('[data-line]')].map((e) =>
+        e.getAttribute('data-line'),
+      );
+    expect(drawn()).toEqual([]);
+    await act(async () => {
+      await vm.tapNextBtn(new Suggestion('went'), op);
+      vm.jumpNext();
+    });
+    expect(drawn()).toEqual(lines);
+  });
+});
