@@ -98,6 +98,28 @@ describe('waiting for the suggestions', () => {
     expect(api.createBetterWritingApi).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the last query', 'check'],
+    ['the generation request', 'create'],
+  ])('leaving during %s: no generation after it, no toast, no failure view', async (_name, during) => {
+    let answer: (r: Reply) => void = () => undefined;
+    const pending = new Promise<Reply>((resolve) => (answer = resolve));
+    api.checkBetterWritingApi.mockResolvedValue(failed);
+    if (during === 'check') {
+      for (let i = 0; i < BETTER_WRITING_RETRIES; i++) api.checkBetterWritingApi.mockResolvedValueOnce(failed);
+      api.checkBetterWritingApi.mockReturnValueOnce(pending);
+    } else api.createBetterWritingApi.mockReturnValue(pending);
+    const vm = started();
+    await runPolling();
+    expect(api.checkBetterWritingApi).toHaveBeenCalledTimes(BETTER_WRITING_RETRIES + 1);
+    vm.onClose();
+    answer(failed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.createBetterWritingApi).toHaveBeenCalledTimes(during === 'check' ? 0 : 1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.isFailed).toBe(false);
+  });
+
   it('a reply that is no list of suggestions is kept in the record and the page goes on waiting', async () => {
     api.checkBetterWritingApi.mockResolvedValue(served('{"not":"a list"}'));
     const vm = started();

@@ -237,6 +237,14 @@ describe('generating the audio', () => {
     c.onClose();
   });
 
+  it('a failure that arrives after the page has closed shows no toast', async () => {
+    const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+    c.initSampleAudio();
+    c.onClose();
+    await c.processGeneratedAudio({ errCode: 500 });
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+  });
+
   it('a ready event downloads its paragraph under its cache key', async () => {
     const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
     c.initSampleAudio();

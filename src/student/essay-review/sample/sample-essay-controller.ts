@@ -68,11 +68,6 @@ function study(): StudyData | null {
   return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
 }
 
-/** Every toast of the model-essay player; it shows even when the page has gone meanwhile. */
-function toast(text: string): void {
-  DialogUtil.showToast(text);
-}
-
 /**
  * The model essay of one essay content and its read-aloud player: obtains the essay, cuts it into
  * paragraphs, finds each paragraph's audio (cache, then the back end's list), downloads it and
@@ -184,6 +179,11 @@ export class SampleAudioController {
     void this.player.dispose().catch(() => undefined);
   }
 
+  /** A late failure, a download say, must not speak over whatever screen the student has moved to. */
+  private toast(text: string): void {
+    if (!this.isClosed) DialogUtil.showToast(text);
+  }
+
   async initSample(record: EssayRecord | null, mode: TaskMode): Promise<void> {
     this.type = mode === TaskMode.test ? 2 : record?.reviseSample != null ? 2 : 1;
     if (nonEmpty(record?.aiSample) || nonEmpty(record?.reviseSample) || mode !== TaskMode.train) {
@@ -231,12 +231,12 @@ export class SampleAudioController {
     try {
       const reply = await getHomeworkContent<HomeworkContent>(G.curStudentHomeworkId, mode);
       if (reply.errCode !== 200 || !reply.data) {
-        toast(S.current.networkError);
+        this.toast(S.current.networkError);
         return;
       }
       const found = reply.data.studentContents.find((c) => c.content.contentId === record?.contentId);
       if (!found) {
-        toast(S.current.networkError);
+        this.toast(S.current.networkError);
         return;
       }
       if (record) {
@@ -248,7 +248,7 @@ export class SampleAudioController {
       }
     } catch (error) {
       marixLog.e('getHomeworkContent', errorText(error));
-      toast(S.current.networkError);
+      this.toast(S.current.networkError);
     }
   }
 
@@ -283,7 +283,7 @@ export class SampleAudioController {
         } else if (item.filePath === '') {
           if (this.mode === TaskMode.train) this.type = this.typeValue();
           const reply = envelope(await postSampleForAudioApi(this.contentId, this.type));
-          if (reply.errCode !== 200) toast(S.current.audioFailed);
+          if (reply.errCode !== 200) this.toast(S.current.audioFailed);
           else {
             const found = entryFor(readAudioList(reply.data ?? []), item.code);
             if (found) await this.takeEntry(item, found, this.british);
@@ -293,7 +293,7 @@ export class SampleAudioController {
       }
     } catch (error) {
       marixLog.e('initDB', errorText(error));
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
       this.set(() => (this.loading = false));
     }
   }
@@ -370,7 +370,7 @@ export class SampleAudioController {
       }
     } catch (error) {
       marixLog.e('getAudioToPlay', errorText(error));
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
     }
   }
 
@@ -426,14 +426,14 @@ export class SampleAudioController {
         this.loading = false;
         this.isCreate = false;
       });
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
     }
     marixLog.d('dataStream==Done');
   }
 
   async processGeneratedAudio(event: Record<string, unknown>): Promise<void> {
     if (event.errCode !== 200) {
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
       return;
     }
     try {
@@ -456,7 +456,7 @@ export class SampleAudioController {
       marixLog.d(`范文音频已生成 seq=${seq}`);
     } catch (error) {
       marixLog.e('处理范文音频失败: ', errorText(error));
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
     }
   }
 
@@ -513,7 +513,7 @@ export class SampleAudioController {
       this.play();
     } catch (error) {
       marixLog.e('startAt', errorText(error));
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
     }
   }
 
@@ -537,7 +537,7 @@ export class SampleAudioController {
     } catch (error) {
       this.set(() => (this.loading = false));
       marixLog.e('初始化范文播放器失败: ', errorText(error));
-      toast(S.current.audioFailed);
+      this.toast(S.current.audioFailed);
       return false;
     } finally {
       this.playerBusy = false;
@@ -574,7 +574,7 @@ export class SampleAudioController {
 
   clickPlayIcon(): void {
     if (this.playlist.length === 0) {
-      toast(S.current.loading);
+      this.toast(S.current.loading);
       if (!this.isCreate) {
         this.set(() => {
           this.pendingIndex = 0;
@@ -607,7 +607,7 @@ export class SampleAudioController {
         this.loading = true;
         this.playing = false;
       });
-      toast(S.current.loading);
+      this.toast(S.current.loading);
       if (!this.isCreate) void this.createAudio();
       return;
     }
