@@ -195,6 +195,7 @@ test('an essay the check found no errors in shows the summary and the way to bet
   await expectAccessible(page);
   await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
   await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0, HAND_OVER);
+  await expect(topPage(page).getByTestId('better-writing-title')).toHaveText('Better Writing');
 });
 
 test('self-study: a typed essay from the home page is corrected, and leaving asks first', async ({
