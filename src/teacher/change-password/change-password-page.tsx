@@ -8,7 +8,7 @@ import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { blurFocus } from '@/teacher/kit/profile/focus';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { px } from '@/ui/scale/scale';
 import { ChangePasswordPageController, type StatusRow } from './change-password-controller';
 import { PASSWORD_MAX_LENGTH } from './password-validator';

@@ -7,7 +7,7 @@ import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { blurFocus } from '@/teacher/kit/profile/focus';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { CheckPasswordPageController } from './check-password-controller';
 import styles from '@/teacher/kit/profile/password-pages.module.css';
 

@@ -24,6 +24,7 @@ import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
 import { OperationType } from '@/student/view-models/check-result';
 import type { EssayVModel } from '@/student/view-models/practice-view-model';
@@ -107,7 +108,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
       if (o !== landscapeNow) {
         if (keyboardDismissed.current) {
           runInAction(() => autoFocus.set(false));
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          blurFocus();
           devLog(
             '[GrammarOrientationFocusSuppressed] ',
             landscapeNow ? 'landscape' : 'portrait',
@@ -157,7 +158,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
 
   const closeMenu = () => setMenuOpenedAt(null);
   const toggleMenu = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     if (enableFocused) {
       setDot(false);
       void prefs.setBool(focusMenuDotKey(contentId), true);
@@ -369,7 +370,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
                   closeMenu();
                   void pageStack
                     .push(StudentRoutes.focusedGrammarCorrectionPage, { focusTypes: types })
-                    .then(() => (document.activeElement as HTMLElement | null)?.blur?.());
+                    .then(() => blurFocus());
                 }}
                 style={menuItemStyle(tablet)}
               >

@@ -11,6 +11,7 @@ import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { S } from '@/l10n/s';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { OperationType, type CheckResult } from '@/student/view-models/check-result';
 import type { GrammarCheckViewModel } from './grammar-check-view-model';
@@ -170,7 +171,7 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
     // An answered error has no field: the keyboard closes when the pager moves onto one.
     const stop = vm.pageController.addListener(() => {
       if (vm.curCheckResult && vm.curCheckResult.operation !== OperationType.undo) {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        blurFocus();
       }
     });
     requestAnimationFrame(() => {

@@ -15,6 +15,7 @@ import { useRoute, useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { EssayVModel } from '@/student/view-models/practice-view-model';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
@@ -40,7 +41,7 @@ const SelfStudyGrammarCheckPage = observer(function SelfStudyGrammarCheckPage({
   });
 
   const showExitConfirm = useCallback(async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     const confirmed = await DialogUtil.show<boolean>((close) => (
       <CommonDialog
         title={S.current.backPreview}

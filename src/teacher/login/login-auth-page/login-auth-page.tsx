@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { blurFocus } from '@/teacher/kit/profile/focus';
+import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
