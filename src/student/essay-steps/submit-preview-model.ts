@@ -523,17 +523,13 @@ export class SubmitPreviewModel {
     const record = this.essayRecord;
     if (!record) throw new Error(`no essay record of content ${this.contentId}`);
     this.essayVModel.records.set(this.contentId, record);
-    const study = studyData();
-    const kept = study?.getViewModelById(
+    studyData()?.keepEssayRecord(
       this.essayVModel.category,
       this.essayVModel.mode,
+      this.contentId,
+      record,
       studentHomeworkId,
-      EssayVModel,
     );
-    if (!study || !kept) return;
-    kept.records.set(this.contentId, record);
-    void kept.updateCheckResultListJson(this.contentId);
-    study.saveViewModelById(this.essayVModel.category, studentHomeworkId, this.essayVModel.mode, kept);
   }
 
   // Requests ------------------------------------------------------------------------------------

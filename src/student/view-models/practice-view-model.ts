@@ -55,6 +55,13 @@ export interface PracticeStudy {
   setComments(comment: TeacherCommentData): void;
   getViewModel<T>(category: PracticeCategory, mode: TaskMode, type?: new (...args: never[]) => T): T | null;
   saveViewModel(category: PracticeCategory, mode: TaskMode, viewModel: unknown): void;
+  keepEssayRecord(
+    category: PracticeCategory,
+    mode: TaskMode,
+    contentId: number,
+    record: StudyRecord,
+    studentHomeworkId?: number,
+  ): void;
   getSampleAudioData(key: string): unknown;
   setSampleAudioData(key: string, entry: unknown): void;
 }

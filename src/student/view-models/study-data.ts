@@ -171,6 +171,24 @@ export class StudyData {
     this.viewModelMap.set(viewModelKey(category, mode, studentHomeworkId), viewModel);
   }
 
+  /**
+   * Puts an essay's record into the kept essay model of its kind, mode and homework (the current one
+   * unless named) and refreshes that model's overview row; nothing when no such model is kept.
+   */
+  keepEssayRecord(
+    category: PracticeCategory,
+    mode: TaskMode,
+    contentId: number,
+    record: StudyRecord,
+    studentHomeworkId: number = this.curId,
+  ): void {
+    const kept = this.getViewModelById(category, mode, studentHomeworkId, EssayVModel);
+    if (!kept) return;
+    kept.records.set(contentId, record);
+    void kept.updateCheckResultListJson(contentId);
+    this.saveViewModelById(category, studentHomeworkId, mode, kept);
+  }
+
   getViewModelById<T = PracticeViewModel>(
     category: PracticeCategory,
     mode: TaskMode,

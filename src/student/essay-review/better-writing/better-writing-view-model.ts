@@ -231,17 +231,10 @@ export class BetterWritingViewModel {
     const record = this.record;
     record.betterWriting = text;
     record.betterContent = textOf(betterContent);
-    const study = studyData();
-    let kept: EssayVModel | null = null;
     try {
-      kept = study?.getViewModel(this.practiceCategory, this.mode, EssayVModel) ?? null;
+      studyData()?.keepEssayRecord(this.practiceCategory, this.mode, this.contentId, record);
     } catch (error) {
       marixLog.e('BetterWritingViewModel.takeOver', errorText(error));
-    }
-    if (study && kept) {
-      kept.records.set(this.contentId, record);
-      void kept.updateCheckResultListJson(this.contentId);
-      study.saveViewModel(this.practiceCategory, this.mode, kept);
     }
     let list: BetterWritingModel[];
     try {

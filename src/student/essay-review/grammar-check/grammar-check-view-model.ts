@@ -274,12 +274,12 @@ export class GrammarCheckViewModel {
 
   /** Hands the record to the kept essay model of the same kind and mode, and to the local overview row. */
   private storeInStudy(): void {
-    const study = practiceStudy();
-    const kept = study?.getViewModel(this.essayVModel.category, this.essayVModel.mode, EssayVModel) ?? null;
-    if (!study || !kept) return;
-    kept.records.set(this.contentId, this.record);
-    void kept.updateCheckResultListJson(this.contentId);
-    study.saveViewModel(this.essayVModel.category, this.essayVModel.mode, kept);
+    practiceStudy()?.keepEssayRecord(
+      this.essayVModel.category,
+      this.essayVModel.mode,
+      this.contentId,
+      this.record,
+    );
   }
 
   initGrammar(): void {
