@@ -11,6 +11,7 @@ import {
   getModeName,
   getTrainReportTitle,
   groupProgressData,
+  isChineseCategory,
   isSpeakingContentType,
   MapExtensions,
   PracticeCategory as C,
@@ -23,6 +24,11 @@ import {
 } from './task-entity';
 
 describe('practice kinds and task modes', () => {
+  it('only the two Chinese writing kinds are Chinese', () => {
+    const chinese = Array.from({ length: 22 }, (_, i) => i as C).filter(isChineseCategory);
+    expect(chinese).toEqual([C.chineseWriting, C.chinesePracticalWriting]);
+  });
+
   it('keeps the 22 kinds and the 4 modes in their server positions, with one definition', () => {
     const names = Array.from({ length: 22 }, (_, i) => practiceCategoryName(i));
     expect(names).toEqual([

@@ -40,6 +40,13 @@ export const PRACTICE_CATEGORIES: readonly PracticeCategory[] = Object.freeze(
   Array.from({ length: 22 }, (_, i) => i as PracticeCategory),
 );
 
+/** The Chinese writing categories: they take the Chinese rubric, counts and language. */
+export function isChineseCategory(category: PracticeCategory): boolean {
+  return (
+    category === PracticeCategory.chineseWriting || category === PracticeCategory.chinesePracticalWriting
+  );
+}
+
 /** A practice kind's member name ("dseReading"): the study-data registry keys its models by it. */
 export function practiceCategoryName(category: PracticeCategory): string {
   return PracticeCategory[category];

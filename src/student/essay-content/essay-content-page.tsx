@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { PracticeCategory } from '@/models/student/task-entity';
+import { isChineseCategory } from '@/models/student/task-entity';
 import { MyColor } from '@/core/theme/my-color';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
@@ -147,9 +147,7 @@ const EssayContentPage = observer(function EssayContentPage({ contentId, model }
   }, [record]);
 
   const raw = record?.originalText ?? record?.text ?? '';
-  const chinese =
-    vm.category === PracticeCategory.chineseWriting ||
-    vm.category === PracticeCategory.chinesePracticalWriting;
+  const chinese = isChineseCategory(vm.category);
   const side = px(isTablet() ? 381 : 164);
   return (
     <div

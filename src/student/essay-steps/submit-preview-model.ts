@@ -24,7 +24,7 @@ import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
 import { essayRowIdsToTry } from '@/models/student/essay-row-id';
 import { GrammarErrorResponse } from '@/models/student/grammar-error-response';
-import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import type { Task } from '@/models/student/task';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
@@ -952,8 +952,6 @@ export class SubmitPreviewModel {
 
   /** The category decides the language; the widget sets it from the view model. */
   static isChineseCategory(category: PracticeCategory): boolean {
-    return (
-      category === PracticeCategory.chineseWriting || category === PracticeCategory.chinesePracticalWriting
-    );
+    return isChineseCategory(category);
   }
 }

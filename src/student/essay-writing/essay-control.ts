@@ -1,3 +1,4 @@
+import { isChineseCategory } from '@/models/student/task-entity';
 import { makeObservable, observable, runInAction } from 'mobx';
 import Delta, { type Op } from 'quill-delta';
 import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
@@ -132,9 +133,7 @@ export class EssayControl extends RecognizeEssayProvider {
 
   async init(): Promise<void> {
     runInAction(() => {
-      this.isChinese =
-        this.practiceCategory === PracticeCategory.chineseWriting ||
-        this.practiceCategory === PracticeCategory.chinesePracticalWriting;
+      this.isChinese = isChineseCategory(this.practiceCategory);
       this.maxImageCount = this.isChinese ? 6 : 8;
     });
     await this.initHistory();

@@ -31,7 +31,12 @@ import { EssayRecord } from '@/models/student/essay-record';
 import type { HomeworkContent, StudentContent } from '@/models/student/homework-content';
 import { HomeworkCheckResult, type HomeworkRecord } from '@/models/student/homework-record';
 import { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
-import { PracticeCategory, PracticeCategoryMap, TaskMode } from '@/models/student/task-entity';
+import {
+  PracticeCategory,
+  PracticeCategoryMap,
+  TaskMode,
+  isChineseCategory,
+} from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
@@ -563,10 +568,7 @@ export class EssayVModel extends PracticeViewModel {
   }
 
   get isChinese(): boolean {
-    return (
-      this.category === PracticeCategory.chineseWriting ||
-      this.category === PracticeCategory.chinesePracticalWriting
-    );
+    return isChineseCategory(this.category);
   }
 
   /** Keeps the served record of one essay, with the state and origin its student content carries. */

@@ -17,7 +17,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { BetterWritingModel, BetterWritingStatus, isUndoStatus } from '@/models/student/better-writing-model';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { PracticeCategory, type TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, type TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import { TextSpanEntity } from '@/models/student/text-span-entity';
 import { pageStack } from '@/nav/navigator';
 import { errorText } from '@/platform/log/error-text';
@@ -158,9 +158,7 @@ export class BetterWritingViewModel {
   onInit(): void {
     runInAction(() => {
       this.suggestions = [...this.record.betterWritingList];
-      this.isChinese =
-        this.practiceCategory === PracticeCategory.chineseWriting ||
-        this.practiceCategory === PracticeCategory.chinesePracticalWriting;
+      this.isChinese = isChineseCategory(this.practiceCategory);
       this.essayText = this.essayTextOfRecord();
       // Tested before the unhelpful ones leave: a record whose suggestions were all refused earlier is loaded.
       if (this.suggestions.length > 0 && this.essayText !== '') this.isLoaded = true;

@@ -9,15 +9,11 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import type { EssayRecord } from '@/models/student/essay-record';
 import type { HomeworkContent, StudentContent } from '@/models/student/homework-content';
-import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import { registry } from '@/nav/registry';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import {
-  CommentShowType,
-  CommentTypeUtil,
-  isChineseCategory,
-} from '@/student/essay-review/score/comment-type-util';
+import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
 import { StudyData } from '@/student/view-models/study-data';
 import { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
 import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';

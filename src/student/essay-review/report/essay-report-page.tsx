@@ -2,6 +2,7 @@
  * The learning report of a writing task: who and when, the summed score of all essays, the answer
  * sheet, the teacher's overall comment and one report section per essay below.
  */
+import { isChineseCategory } from '@/models/student/task-entity';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { curTaskData } from '@/core/api/current-task';
@@ -16,7 +17,7 @@ import type { HomeworkContent } from '@/models/student/homework-content';
 import type { StudyRecord } from '@/models/student/study-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { CommentTypeUtil, isChineseCategory } from '@/student/essay-review/score/comment-type-util';
+import { CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
 import { AnswerSheetWidget } from '@/student/reports/views/answer-sheet-widget';
 import { BallScoreWidget } from '@/student/reports/views/ball-score-widget';
 import { ReportInfoWidget, TeacherCommentWidget, TitleWidget } from '@/student/reports/views/report-widgets';

@@ -19,7 +19,7 @@ import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
 import type { GrammarError } from '@/models/student/grammar-mistake-v2';
 import type { HomeworkContent, StudentContent } from '@/models/student/homework-content';
-import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { errorText } from '@/platform/log/error-text';
@@ -41,7 +41,7 @@ import {
   tidyNumberedItems,
 } from '@/student/essay-review/comment/comment-text';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
-import { CommentShowType, isChineseCategory } from '@/student/essay-review/score/comment-type-util';
+import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
 import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
 import { EssayVModel } from '@/student/view-models/practice-view-model';

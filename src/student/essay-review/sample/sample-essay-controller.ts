@@ -10,7 +10,7 @@ import type { EssayRecord } from '@/models/student/essay-record';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import { SampleAudioModel, SampleSentences } from '@/models/student/sample-audio-model';
 import { UserSettingProvider } from '@/models/student/user-setting-provider';
-import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { PracticeCategory, TaskMode, isChineseCategory } from '@/models/student/task-entity';
 import type { AudioPlayerFactory, AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
@@ -118,9 +118,7 @@ export class SampleAudioController {
     this.mode = args.mode ?? TaskMode.train;
     this.practiceCategory = args.practiceCategory ?? PracticeCategory.essay;
     this.title = args.title ?? '';
-    this.isChinese =
-      this.practiceCategory === PracticeCategory.chineseWriting ||
-      this.practiceCategory === PracticeCategory.chinesePracticalWriting;
+    this.isChinese = isChineseCategory(this.practiceCategory);
     this.player = SampleAudioController.playerFactory();
     makeObservable<SampleAudioController, 'set'>(this, {
       essayReady: observable,

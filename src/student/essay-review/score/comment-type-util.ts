@@ -4,7 +4,7 @@ import { currentFinishState } from '@/core/api/current-task';
 import { lenientReal } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';
-import { PracticeCategory } from '@/models/student/task-entity';
+import { PracticeCategory, isChineseCategory } from '@/models/student/task-entity';
 import { StudyData } from '@/student/view-models/study-data';
 import type { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
 import { CommentModel } from './comment-model';
@@ -97,13 +97,6 @@ function letter(object: JsonObject, key: string): number {
 
 function lettersSum(object: JsonObject, keys: readonly string[]): number {
   return keys.reduce((sum, key) => sum + letter(object, key), 0.0);
-}
-
-/** The Chinese writing categories: their rubric rows and counts are the Chinese ones. */
-export function isChineseCategory(category: PracticeCategory): boolean {
-  return (
-    category === PracticeCategory.chineseWriting || category === PracticeCategory.chinesePracticalWriting
-  );
 }
 
 /** The Chinese rubric rows of the letters whose maximum is given, in the rubric's order. */
