@@ -17,7 +17,7 @@ import {
 import { commentStar, litStarCount } from './comment-star';
 import { DseCommentSection } from './dse-comment-section';
 import { removeTrailingZerosUsingRegex } from './score-format';
-import { TsaScore } from './tsa-score';
+import { TsaScore } from '@/models/student/tsa-score';
 
 beforeEach(() => setScreenSize(400, 800));
 afterEach(cleanup);

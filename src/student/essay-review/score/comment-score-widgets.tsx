@@ -18,7 +18,7 @@ import {
   outWidth,
   removeTrailingZerosUsingRegex,
 } from './score-format';
-import type { TsaScore } from './tsa-score';
+import type { TsaScore } from '@/models/student/tsa-score';
 import { rubricListSums } from './rubric-sums';
 
 const TEXT = '#333333';

@@ -15,7 +15,7 @@ import {
   ZhNewCommentScoreWidget,
 } from './comment-score-widgets';
 import { CommentShowType, CommentTypeUtil } from './comment-type-util';
-import { TsaScore } from './tsa-score';
+import { TsaScore } from '@/models/student/tsa-score';
 
 const HW = 5301;
 const ID = 77;

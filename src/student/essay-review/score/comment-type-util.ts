@@ -18,7 +18,7 @@ import {
 } from './comment-score-widgets';
 import { commentStar } from './comment-star';
 import { rubricListSums, sumPositiveValues } from './rubric-sums';
-import { TsaScore } from './tsa-score';
+import { TsaScore } from '@/models/student/tsa-score';
 
 export { CommentShowType } from './comment-show-type';
 

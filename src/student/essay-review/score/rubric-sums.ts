@@ -1,4 +1,4 @@
-import type { TsaScore } from './tsa-score';
+import type { TsaScore } from '@/models/student/tsa-score';
 
 /** The sum of the values above 0, from 0.0; deduction rows do not lower a maximum. */
 export function sumPositiveValues(values: readonly number[]): number {
