@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, resetMockDb } from '@mock/db';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { G } from '@/core/state/g';
-import { getAnswerSheet, postAnswerSheet } from '@/student/view-models/dse/dse-sheet-api';
+import { getAnswerSheet, postAnswerSheet } from '@/student/kit/dse/dse-sheet-api';
 import { EXAM_PAPER_HOMEWORK_ID as FULL, REFUSED_HAND_IN_HOMEWORK_ID as CLOSED } from '../db/exam-paper-seed';
 
 const body = (answers: Record<number, readonly [number, unknown]>) =>

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JPushUtil, setPushProviders } from '@/core/push/jpush-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider, studentState, studentTaskOf } from '@/core/state/student-state';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
 import { setupServiceLocator } from './service-locator';
 
 function forgetEverything() {

@@ -2,9 +2,9 @@ import { setPushProviders } from '@/core/push/jpush-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
 import { removeUtilOpen } from '@/student/task-overview/remove-util-open';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { TeacherTaskModel } from '@/student/view-models/teacher-task-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
 
 function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
   if (serviceLocator.isRegistered(type)) fn(serviceLocator.get(type));

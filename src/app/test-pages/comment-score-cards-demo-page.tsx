@@ -9,9 +9,9 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
 import { CommentSpeakingScoreWidget } from '@/student/essay-review/score/comment-score-widgets';
 import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
 
 /** A homework id no seed uses: the page's feedback stays apart from the student's real tasks. */
 const DEMO_HOMEWORK = 990_001;

@@ -15,10 +15,10 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { buildEssayReportSection } from '@/student/essay-review/report';
 import { studentContentOf } from '@/student/reports/all-report/all-report-pages';
-import { ReportModel } from '@/student/view-models/report-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { ReportModel } from '@/student/kit/report-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { TaskOverviewModel } from '@/student/kit/task-overview-model';
 
 export async function openSeededEssayReport(studentHomeworkId: number): Promise<void> {
   // Opened straight from an address, the student side's services may not be set up yet.

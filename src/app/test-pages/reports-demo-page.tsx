@@ -4,7 +4,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { PieChartModel, PieChartSample } from '@/student/reports/views/pie-chart';
 import { S } from '@/l10n/s';
 import { setupServiceLocator } from '@/app/service-locator';

@@ -3,7 +3,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { aiRoleKey, StudyData } from '@/student/view-models/study-data';
+import { aiRoleKey, StudyData } from '@/student/kit/study-data';
 import type { AiRoleModel } from './ai-role-model';
 import { ConversationVModel } from './discussion-view-models';
 import { ReportNotReady } from './report-not-ready';

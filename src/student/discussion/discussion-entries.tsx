@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { EssayRowItem, EssayRowItemState } from '@/student/task-overview/essay-row-item';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { openDialogueStep, type DialogueStep } from './discussion-open';
 import type { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
 

@@ -10,9 +10,9 @@ import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode, TaskType } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext } from '@/nav/route-context';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { GroupDiscussionPreview, rolePictureKey, rolePictureName } from './discussion-preview-cards';
 import { GroupDiscussionVModel } from './discussion-view-models';
 

@@ -5,9 +5,9 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import type { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
 
 /** A dialogue part counts as done once handed in, in either mode: state 13 (AI graded). */

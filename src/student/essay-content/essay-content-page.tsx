@@ -15,7 +15,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
 import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
 import { showPdfViewer } from './pdf-viewer-dialog';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
 import {
   galleryIndexOf,
   imageUrlsOf,

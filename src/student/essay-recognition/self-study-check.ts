@@ -16,7 +16,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { CheckResult } from '@/student/view-models/check-result';
+import { CheckResult } from '@/student/kit/check-result';
 import type { RecognizeEssayProvider } from './recognize-essay-provider';
 
 /** The longest text the check is given. */

@@ -3,7 +3,7 @@ import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
 import type { TaskMode } from '@/models/student/task-entity';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { ColumnCommonDialog } from '@/ui/dialog/column-common-dialog';

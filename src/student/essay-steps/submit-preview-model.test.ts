@@ -10,10 +10,10 @@ import { EssayRecord } from '@/models/student/essay-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { EssayRowItemState as St } from '@/student/task-overview/essay-row-item';
-import { CheckResult, OperationType } from '@/student/view-models/check-result';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import { CheckResult, OperationType } from '@/student/kit/check-result';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { SubmitPreviewModel } from './submit-preview-model';
 

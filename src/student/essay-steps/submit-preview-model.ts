@@ -31,11 +31,11 @@ import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { EssayRowItemState } from '@/student/task-overview/essay-row-item';
-import { CheckResult, OperationType } from '@/student/view-models/check-result';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { CheckResult, OperationType } from '@/student/kit/check-result';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 
 const S_ = EssayRowItemState;
 

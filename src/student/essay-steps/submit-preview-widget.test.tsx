@@ -10,10 +10,10 @@ import { EssayRecord } from '@/models/student/essay-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { EssayRowItemState } from '@/student/task-overview/essay-row-item';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
 import { SubmitPreviewModel } from './submit-preview-model';
 import { SubmitPreviewWidget } from './submit-preview-widget';
 

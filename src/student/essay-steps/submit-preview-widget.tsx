@@ -19,8 +19,8 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
 import { EssayRowItem, EssayRowItemState } from '@/student/task-overview/essay-row-item';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
 import { routeStepPages } from './step-pages';
 import { SubmitPreviewModel } from './submit-preview-model';
 

@@ -8,7 +8,7 @@ import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit
 import type { DBUtil } from '@/core/db/db-util';
 import { clearUserData } from '@/core/session/user-data';
 import { essayRowId } from '@/models/student/essay-row-id';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { EssayControl } from './essay-control';
 
 vi.mock('@/ui/dialog/dialog-util', () => ({

@@ -9,9 +9,9 @@ import type { DBUtil } from '@/core/db/db-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { clearUserData } from '@/core/session/user-data';
 import { serviceLocator } from '@/core/state/service-locator';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
 import { Task } from '@/models/student/task';
 import { EssayControl, getSplitList } from './essay-control';
 

@@ -16,7 +16,7 @@ import { EssaySources } from '@/student/essay-capture/essay-sources';
 import { TypingAnimationController } from '@/student/essay-recognition/typing-animation';
 import { EssayQuillEditor } from '@/student/essay-recognition/views/essay-quill-editor';
 import { RecognitionTextArea } from '@/student/essay-recognition/views/recognition-views';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { EssayControl } from './essay-control';
 import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';

@@ -9,9 +9,9 @@ import type { EssayContent } from '@/models/student/essay-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
 import {
   displayDataOf,
   EssayIntroduceContent,

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DBUtil } from '@/core/db/db-util';
 import { EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
 import {
   EssayIntroduceWidget,
   hasLocalDraft,

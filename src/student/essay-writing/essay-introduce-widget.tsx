@@ -12,9 +12,9 @@ import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
 import { essayEditTitle } from './essay-topic-view';
 import {
   displayDataOf,

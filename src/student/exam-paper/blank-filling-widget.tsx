@@ -8,8 +8,8 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { BlankFillingWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import type { BlankFillingWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import { useBoxFocus, useBoxSave } from './box-save';
 import { renderExamHtml } from './exam-html';
 import {

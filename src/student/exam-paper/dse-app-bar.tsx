@@ -14,8 +14,8 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
-import { TaskModel } from '@/student/view-models/task-model';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { SplitScreenMenuButton } from './split-screen-menu-button';
 
 /** " (n/m)" after the title: the material shown of all; none on the quick-question page. */

@@ -13,10 +13,10 @@ import {
   type DseSectionViewModel,
 } from '@/ui/app-bar/dse-module-content';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { openDseSectionBody } from '@/student/view-models/dse/dse-section-body';
-import type { DseSectionKind } from '@/student/view-models/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
-import { sectionModel } from '@/student/view-models/dse/dse-sections';
+import { openDseSectionBody } from '@/student/kit/dse/dse-section-body';
+import type { DseSectionKind } from '@/student/kit/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import { sectionModel } from '@/student/kit/dse/dse-sections';
 import { NestedPageView } from './nested-page-view';
 import { DseAppBar } from './dse-app-bar';
 import { PaperContext } from './paper-kit';

@@ -11,18 +11,18 @@ import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import type { DseAnswerEntry, DseAnswerMap } from '@/student/view-models/dse/dse-answer';
-import { openDseSectionBody } from '@/student/view-models/dse/dse-section-body';
-import { DseStudyStore } from '@/student/view-models/dse/dse-study';
+import type { DseAnswerEntry, DseAnswerMap } from '@/student/kit/dse/dse-answer';
+import { openDseSectionBody } from '@/student/kit/dse/dse-section-body';
+import { DseStudyStore } from '@/student/kit/dse/dse-study';
 import {
   DseReadModuleViewModel,
   QuickQuestionModuleViewModel,
   type DseViewModel,
   type DseViewModelServices,
-} from '@/student/view-models/dse/dse-view-model';
-import { StudyData } from '@/student/view-models/study-data';
+} from '@/student/kit/dse/dse-view-model';
+import { StudyData } from '@/student/kit/study-data';
 import { DseListenModule, DseReadModule, QuickQuestionPage } from '@/student/task-overview/drill-open';
-import type { MatchingWidgetSpec, RadioChoiceWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import type { MatchingWidgetSpec, RadioChoiceWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import DseIntroductionPage from './dse-introduction-page';
 import DseAnswerSheetPage, { handIn } from './dse-answer-sheet-page';
 import { MatchingWidget } from './matching-widget';

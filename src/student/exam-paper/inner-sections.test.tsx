@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Argb } from '@/core/theme/color';
-import { DseTabController } from '@/student/view-models/dse/dse-controllers';
-import type { InnerPageSpec } from '@/student/view-models/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
-import { ObservableCell } from '@/student/view-models/dse/observable-cell';
+import { DseTabController } from '@/student/kit/dse/dse-controllers';
+import type { InnerPageSpec } from '@/student/kit/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import { ObservableCell } from '@/student/kit/dse/observable-cell';
 import { IpadInnerSection, PhoneInnerSection } from './nested-page-view';
 import { PaperContext } from './paper-kit';
 

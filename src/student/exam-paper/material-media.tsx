@@ -10,9 +10,9 @@ import { argb } from '@/core/theme/color';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { DseListeningRaw } from '@/models/student/dse-content';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import type { AudioWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
-import { SplitType } from '@/student/view-models/dse/dse-page-specs';
-import { TaskModel } from '@/student/view-models/task-model';
+import type { AudioWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import { SplitType } from '@/student/kit/dse/dse-page-specs';
+import { TaskModel } from '@/student/kit/task-model';
 import { formatDuration, videoEmbedUrl, videoIdOf } from './exam-widget-rules';
 import { usePaperModel } from './paper-kit';
 

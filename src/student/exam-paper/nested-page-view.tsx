@@ -11,13 +11,13 @@ import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { NestedPageViewProps } from '@/ui/app-bar/dse-module-content';
-import type { DseTabController } from '@/student/view-models/dse/dse-controllers';
+import type { DseTabController } from '@/student/kit/dse/dse-controllers';
 import {
   SplitType,
   type InnerPageSpec,
   type QuestionWidgetSpec,
-} from '@/student/view-models/dse/dse-page-specs';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+} from '@/student/kit/dse/dse-page-specs';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import { MatchingWidget, measureLabel } from './matching-widget';
 import { MaterialPage } from './material-view';
 import { usePaperModel } from './paper-kit';

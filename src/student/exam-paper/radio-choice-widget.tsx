@@ -9,10 +9,10 @@ import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { RadioChoiceWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
+import type { RadioChoiceWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import { DseMultipleChoiceItemElement, type DseItemElement } from '@/models/student/dse-item';
 import type { RadioChoice } from '@/models/student/radio-choice';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import {
   CorrectIcon,
   DseDivider,

@@ -3,7 +3,7 @@
  * same in every language. The pictures are drawn here, as the app has no files for them.
  */
 import { useEffect, useRef, useState } from 'react';
-import { SplitType } from '@/student/view-models/dse/dse-page-specs';
+import { SplitType } from '@/student/kit/dse/dse-page-specs';
 
 const ENTRIES: ReadonlyArray<{ value: SplitType; label: string; bars: [number, number] | null }> = [
   { value: SplitType.vertical, label: 'Vertical Layout', bars: null },

@@ -10,9 +10,9 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { DseTrueFalseItemElement } from '@/models/student/dse-item';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { TFNGWidgetSpec } from '@/student/view-models/dse/dse-page-specs';
-import { StudyData } from '@/student/view-models/study-data';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import type { TFNGWidgetSpec } from '@/student/kit/dse/dse-page-specs';
+import { StudyData } from '@/student/kit/study-data';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { TFNG_CODES, tfngLabels } from './exam-widget-rules';
 import {
   CorrectIcon,

@@ -10,7 +10,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { MathAssignmentController, type MathQuestionRef } from './math-assignment-controller';
 import { mathRegistry } from './math-registry';
 import { MATH_HW, mathPosts, openMathHomework } from './math-test-kit';

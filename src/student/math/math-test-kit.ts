@@ -5,7 +5,7 @@ import { mathQuestionTree, MATH_CONTENT_ID } from '@mock/db/math-seed';
 import { openTask } from '@/core/api/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Task } from '@/models/student/task';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
 import { MathViewModel } from './math-view-model';

@@ -11,7 +11,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { MATH_HW, mathPosts, openMathHomework } from './math-test-kit';
 import { blankCountFor, QuestionItemController } from './question-item-controller';
 
@@ -182,7 +182,7 @@ it('seeds the maths homework with a maths content', () => {
 });
 
 it('is kept in the study data under "math_<mode>_<id>"', async () => {
-  const { viewModelKey } = await import('@/student/view-models/study-data');
+  const { viewModelKey } = await import('@/student/kit/study-data');
   const { PracticeCategory } = await import('@/models/student/task-entity');
   expect(viewModelKey(PracticeCategory.math, TaskMode.train, MATH_HW)).toBe('math_train_531');
   expect(viewModelKey(PracticeCategory.math, TaskMode.test, MATH_HW)).toBe('math_test_531');

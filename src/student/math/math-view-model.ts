@@ -7,7 +7,7 @@ import { MathContentModel } from '@/models/student/math-content-model';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { getMathAnswerSheetApi, isMathSuccessResponse, pollMathStudentHomeworkStateApi } from './math-api';
 
 /** The mathematics content type of a student homework. */

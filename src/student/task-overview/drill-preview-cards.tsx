@@ -17,10 +17,10 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { EssayRecord } from '@/models/student/essay-record';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import {
   LettersOrderingPageView,
   SentenceRepeatingPageView,

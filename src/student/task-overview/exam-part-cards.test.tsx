@@ -13,10 +13,10 @@ import {
   ReadAloudViewModel,
   SingleSpeakingController,
   SpeakingVModel,
-} from '@/student/view-models/exam-part-view-models';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+} from '@/student/kit/exam-part-view-models';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import type { ReadAloudContentModel } from '@/models/student/read-aloud-content-model';
 import {
   ReadAloudPreview,

@@ -18,12 +18,12 @@ import {
   ReadAloudViewModel,
   SingleSpeakingController,
   SpeakingVModel,
-} from '@/student/view-models/exam-part-view-models';
-import { MathViewModel } from '@/student/view-models/exam-view-models';
+} from '@/student/kit/exam-part-view-models';
+import { MathViewModel } from '@/student/kit/exam-view-models';
 import { MathOverviewPage } from '@/student/math/pages/math-overview-page';
-import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 import { PreviewLoading } from './preview-icons';
 

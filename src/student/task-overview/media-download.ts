@@ -12,8 +12,8 @@ import { ContentType, PracticeCategory } from '@/models/student/task-entity';
 import { marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { StudyData } from '@/student/view-models/study-data';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { StudyData } from '@/student/kit/study-data';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 
 /** The dialog's line: "Loading..." before any progress, then "Loading... 2/3". */
 export function mediaProgressText(progress: { fileNumber: number; fileCount: number } | null): string {

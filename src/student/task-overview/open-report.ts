@@ -7,12 +7,12 @@ import { ConversationReportPage, GDReportPage } from '@/student/discussion/discu
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import {
   isProgressDone,
   REPORT_STATES,
   type TaskOverviewModel,
-} from '@/student/view-models/task-overview-model';
+} from '@/student/kit/task-overview-model';
 import { AllReport } from './drill-open';
 
 /** The learning report of a speaking part. */

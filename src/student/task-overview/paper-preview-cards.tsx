@@ -11,11 +11,11 @@ import { DseListeningMaterial, type DseMaterial } from '@/models/student/dse-con
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
-import { ensureDseSections, sectionModel } from '@/student/view-models/dse/dse-sections';
-import type { DseViewModel } from '@/student/view-models/dse/dse-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TaskModel } from '@/student/view-models/task-model';
-import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { ensureDseSections, sectionModel } from '@/student/kit/dse/dse-sections';
+import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import { isProgressDone, type TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { DseListenModule, DseReadModule, QuickQuestionPage } from './drill-open';
 import { cardProgressMap, PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 

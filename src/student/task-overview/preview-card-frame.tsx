@@ -8,7 +8,7 @@ import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AlarmIcon } from '@/student/home/task-card/task-item';
 import { formatDateTime, yearOf } from '@/student/home/task-card/task-card-state';
-import { isProgressDone, type TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { isProgressDone, type TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { ACTION_BLUE, PreviewArrowIcon, PreviewFinishIcon } from './preview-icons';
 
 const GREY = '#6b6d78';

@@ -25,9 +25,9 @@ import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { OVERVIEW_TABLE } from '@/student/view-models/task-overview-model';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { OVERVIEW_TABLE } from '@/student/kit/task-overview-model';
 
 /** How often and how far apart the suggestions are asked for before their generation is requested. */
 export const BETTER_WRITING_RETRIES = 10;

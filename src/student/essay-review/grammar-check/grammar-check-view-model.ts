@@ -22,8 +22,8 @@ import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
-import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/view-models/check-result';
-import { EssayVModel, practiceStudy } from '@/student/view-models/practice-view-model';
+import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';
+import { EssayVModel, practiceStudy } from '@/student/kit/practice-view-model';
 import { hasTeacher } from './card-rules';
 
 /** Runs after the next frame, so that what the last change drew is laid out. */

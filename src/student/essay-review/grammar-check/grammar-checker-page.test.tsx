@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
+import { EssayVModel } from '@/student/kit/practice-view-model';
 import GrammarChecker from './grammar-checker-page';
 
 const ESSAY = 'Last summer my family and I visited Cheung Chau.';

@@ -26,8 +26,8 @@ import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
-import { OperationType } from '@/student/view-models/check-result';
-import type { EssayVModel } from '@/student/view-models/practice-view-model';
+import { OperationType } from '@/student/kit/check-result';
+import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
 

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/view-models/check-result';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
+import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';
+import { EssayVModel } from '@/student/kit/practice-view-model';
 import { GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody } from './grammar-exercise-body';
 

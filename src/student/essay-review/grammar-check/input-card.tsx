@@ -21,7 +21,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
-import type { CheckResult } from '@/student/view-models/check-result';
+import type { CheckResult } from '@/student/kit/check-result';
 import { afterInputChange, checkOutcome } from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
 import { StateCard, type StateCardProps } from './state-card';

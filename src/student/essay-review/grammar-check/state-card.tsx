@@ -17,7 +17,7 @@ import { S } from '@/l10n/s';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { CheckResult, CorrectType, OperationType, type Suggestion } from '@/student/view-models/check-result';
+import { CheckResult, CorrectType, OperationType, type Suggestion } from '@/student/kit/check-result';
 import { BottomSheetEntity } from '@/models/student/bottom-sheet-entity';
 import {
   isSameWithSuggestion,

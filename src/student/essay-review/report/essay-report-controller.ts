@@ -19,9 +19,9 @@ import { StudentRoutes } from '@/nav/route-names';
 import { marixLog } from '@/platform/log/logger';
 import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
-import { CheckResult, OperationType } from '@/student/view-models/check-result';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
+import { CheckResult, OperationType } from '@/student/kit/check-result';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
 
 /** The share of handled grammar errors from which the follow-up cards open. */
 export const UNLOCK_PROGRESS = 0.5;

@@ -21,8 +21,8 @@ import { CommentTypeUtil } from '@/student/essay-review/score/comment-type-util'
 import { AnswerSheetWidget } from '@/student/reports/views/answer-sheet-widget';
 import { BallScoreWidget } from '@/student/reports/views/ball-score-widget';
 import { ReportInfoWidget, TeacherCommentWidget, TitleWidget } from '@/student/reports/views/report-widgets';
-import { StudyData } from '@/student/view-models/study-data';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { StudyData } from '@/student/kit/study-data';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { EssayReportController } from './essay-report-controller';
 
 /** A row of the report: a content (its state read) and the student's record of it. */

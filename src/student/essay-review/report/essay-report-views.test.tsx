@@ -13,10 +13,10 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { CheckResult, OperationType } from '@/student/view-models/check-result';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
-import { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
+import { CheckResult, OperationType } from '@/student/kit/check-result';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
+import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
 import { EssayReport, reportSums } from './essay-report-page';
 import {
   barSegments,

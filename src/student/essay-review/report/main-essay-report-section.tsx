@@ -44,8 +44,8 @@ import { GrammarSection } from '@/student/essay-review/grammar/grammar-section';
 import { CommentShowType } from '@/student/essay-review/score/comment-type-util';
 import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
 import { CommentMarkdown } from '@/student/essay-review/views/custom-markdown';
-import { EssayVModel } from '@/student/view-models/practice-view-model';
-import { StudyData } from '@/student/view-models/study-data';
+import { EssayVModel } from '@/student/kit/practice-view-model';
+import { StudyData } from '@/student/kit/study-data';
 import { EssayReportController, isTeacherGraded, UNLOCK_PROGRESS } from './essay-report-controller';
 
 const BLUE = '#0d63fc';

@@ -17,8 +17,8 @@ import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DataService, type TextSubscription } from '@/student/essay-recognition/data-service';
-import { StudyData } from '@/student/view-models/study-data';
-import type { TaskOverviewModel } from '@/student/view-models/task-overview-model';
+import { StudyData } from '@/student/kit/study-data';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import {

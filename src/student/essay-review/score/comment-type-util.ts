@@ -5,8 +5,8 @@ import { lenientReal } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, isChineseCategory } from '@/models/student/task-entity';
-import { StudyData } from '@/student/view-models/study-data';
-import type { TeacherCommentData } from '@/student/view-models/teacher-comment-data';
+import { StudyData } from '@/student/kit/study-data';
+import type { TeacherCommentData } from '@/student/kit/teacher-comment-data';
 import { CommentModel } from './comment-model';
 import { CommentShowType } from './comment-show-type';
 import {

@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import type { Task } from '@/models/student/task';
 import { getContentName } from '@/models/student/task-entity';
 import { hasUnreadPush, markTaskOpened } from '@/student/task-overview/task-list-push';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, px } from '@/ui/scale/scale';

@@ -9,7 +9,7 @@ import { S } from '@/l10n/s';
 import type { Task } from '@/models/student/task';
 import { connectivity } from '@/platform/network/connectivity';
 import { takePendingNotification } from '@/student/task-overview/task-list-push';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';

@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/core/state/service-locator';
 import { TaskMode } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import type { MathViewModel } from '../math-view-model';
 
 /** What the mathematics card shows at its right end, the first rule that holds. */

@@ -18,7 +18,7 @@ import { registry } from '@/nav/registry';
 import { screenSize } from '@/ui/scale/screen-size';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
 import { serviceLocator } from '@/core/state/service-locator';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { MathAssignmentController } from '../math-assignment-controller';
 import { MATH_HW, openMathHomework } from '../math-test-kit';
 import { MathViewModel } from '../math-view-model';

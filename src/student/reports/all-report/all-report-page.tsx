@@ -10,7 +10,7 @@ import { S } from '@/l10n/s';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { ReportModel } from '@/student/view-models/report-model';
+import { ReportModel } from '@/student/kit/report-model';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { ReportSpinner } from '../views/report-spinner';
 import { barLeaves, buildReportPages, isLastIndex, type ReportPage } from './all-report-pages';

@@ -10,7 +10,7 @@ import type { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/st
 import { getCategoryName, PracticeCategory } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
 import type { EssayReportSectionData } from '@/student/essay-review/report';
-import type { ReportData } from '@/student/view-models/report-model';
+import type { ReportData } from '@/student/kit/report-model';
 
 const C = PracticeCategory;
 

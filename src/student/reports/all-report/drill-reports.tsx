@@ -11,8 +11,8 @@ import { getModeName, PracticeCategory, TaskMode } from '@/models/student/task-e
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { serviceLocator } from '@/core/state/service-locator';
 import { getTrainReportSentence } from '@/student/drills/spell-report-line';
-import type { ReportData } from '@/student/view-models/report-model';
-import { TaskModel } from '@/student/view-models/task-model';
+import type { ReportData } from '@/student/kit/report-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { circleNum } from '@/ui/app-bar/small-views';
 import { calcStarNum, getStars } from '@/ui/app-bar/star-score';

@@ -7,7 +7,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData } from '@/student/kit/study-data';
 import { MathReportModel } from './math-report-model';
 
 /** The report cache of the study data: one JSON text per student homework, shared with the other report forms. */

@@ -11,7 +11,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DseReportModel, type DseReportSpeakingModel } from '@/models/student/dse-report-model';
 import { Global } from '@/ui/global';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData } from '@/student/kit/study-data';
 
 /** The content types of the speaking parts: English, Chinese and Cantonese speaking. */
 export const SPEAKING_CONTENT_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);

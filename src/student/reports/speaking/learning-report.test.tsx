@@ -11,10 +11,10 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData } from '@/student/kit/study-data';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { LearningReportController, speakingCacheKey } from './learning-report-controller';
 import LearningReport, { learningReportRows } from './learning-report-page';
 

@@ -9,7 +9,7 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData } from '@/student/kit/study-data';
 import { AnswerSheetBox, AnswerSheetNumberBox } from './report-widgets';
 
 /**

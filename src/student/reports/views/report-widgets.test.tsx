@@ -9,7 +9,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData } from '@/student/kit/study-data';
 import { chosenFinishedIds } from './answer-sheet-widget';
 import { BallScoreWidget, gaugeFraction, progressArcPath } from './ball-score-widget';
 import { PieChartModel, PieChartSample, pieSections } from './pie-chart';

@@ -8,7 +8,7 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C } from '@/models/student/task-entity';
-import { StudyData } from '@/student/view-models/study-data';
+import { StudyData } from '@/student/kit/study-data';
 import { getAnswerSheet } from './dse-sheet-api';
 import { cachedSection, ensureDseSections, sectionModel } from './dse-sections';
 import { dseServices, DseStudyStore } from './dse-study';

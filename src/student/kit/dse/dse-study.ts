@@ -10,7 +10,7 @@ import { DBUtil } from '@/core/db/db-util';
 import { devLog } from '@/platform/log/logger';
 import type { Progress } from '@/models/student/progress';
 import { PracticeCategory, TaskMode, practiceCategoryName, taskModeName } from '@/models/student/task-entity';
-import { TaskModel } from '@/student/view-models/task-model';
+import { TaskModel } from '@/student/kit/task-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
