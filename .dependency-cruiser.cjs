@@ -1,9 +1,10 @@
 /* global module */
 /**
- * The layer check run by `npm test`. Every rule below is generated from LAYERS, the one table of
- * which folder may import which; docs/ARCHITECTURE.md shows the same table. A layer may always
- * import its own files; `everyLayerMayImport` marks the page-stack layer, which imports nothing
- * of ours and which every layer may use.
+ * The layer check run by `npm test`, over the app (src/) and its mock back end (mock/). Every
+ * rule below is generated from LAYERS, the one table of which folder may import which;
+ * docs/ARCHITECTURE.md shows the same table. A layer may always import its own files;
+ * `everyLayerMayImport` marks the page-stack layer, which imports nothing of ours and which every
+ * layer of the app may use (the mock's layers, marked `mock`, have no use for it).
  */
 
 /** The layers, lowest first. `mayImport` names the other layers a layer's files may import. */
@@ -19,13 +20,52 @@ const LAYERS = [
   {
     name: 'app',
     path: '^src/app/',
-    mayImport: ['platform', 'core', 'l10n', 'models', 'ui', 'teacher', 'student'],
+    // The test pages drive the mock's worker and play its tones.
+    mayImport: ['platform', 'core', 'l10n', 'models', 'ui', 'teacher', 'student', 'mock', 'mock-kit'],
   },
   {
     name: 'main',
     path: '^src/main\\.tsx$',
-    mayImport: ['platform', 'core', 'l10n', 'models', 'ui', 'teacher', 'student', 'app'],
+    // A build with the mock starts its worker before the app.
+    mayImport: ['platform', 'core', 'l10n', 'models', 'ui', 'teacher', 'student', 'app', 'mock'],
   },
+  // The mock back end. Its handlers answer from its state and seed data and from the app's
+  // records; they never reach a page, a view, a controller or a test page.
+  { name: 'mock-db', path: '^mock/db/', mayImport: ['models'], mock: true },
+  { name: 'mock-kit', path: '^mock/(envelope|sse|tone-wav)\\.ts$', mayImport: [], mock: true },
+  {
+    name: 'mock-handlers',
+    path: '^mock/handlers/',
+    mayImport: ['models', 'mock-db', 'mock-kit'],
+    mock: true,
+  },
+  {
+    name: 'mock',
+    path: '^mock/(?!(envelope|sse|tone-wav)\\.ts$)[^/]+$',
+    mayImport: ['mock-db', 'mock-kit', 'mock-handlers'],
+    mock: true,
+  },
+];
+
+/** Every file of ours; an import of anything else (a package, a Node module) is not checked here. */
+const OURS = '^(src|mock)/';
+
+/**
+ * The lazy loaders whose implementation reads the module that loads it (its interface and
+ * helpers). The `import()` of each of these, and only it, may close a cycle; every other cycle
+ * fails, however its imports are written. The database's drivers import only its types, so the
+ * database needs no entry here.
+ */
+const LAZY_LOADERS = [
+  {
+    loader: 'src/platform/media-convert/media-converter.ts',
+    loads: 'src/platform/media-convert/ffmpeg-converter.ts',
+  },
+  {
+    loader: 'src/platform/screen/screen-orientation.ts',
+    loads: 'src/platform/screen/native-screen-orientation.ts',
+  },
+  { loader: 'src/platform/web-auth/web-auth.ts', loads: 'src/platform/web-auth/native-web-auth.ts' },
 ];
 
 /**
@@ -41,32 +81,32 @@ const NOT_PRODUCTION = ['\\.test\\.tsx?$', '-test-kit\\.tsx?$', '\\.d\\.ts$'];
 
 const byName = new Map(LAYERS.map((l) => [l.name, l]));
 const pathsOf = (names) => names.map((n) => byName.get(n).path);
-const everywhere = LAYERS.filter((l) => l.everyLayerMayImport).map((l) => l.path);
+const pageStack = LAYERS.filter((l) => l.everyLayerMayImport).map((l) => l.path);
+const exactly = (file) => `^${file.replace(/[.]/g, '\\.')}$`;
 
 function layerRules() {
   const rules = [];
   for (const layer of LAYERS) {
+    const everywhere = layer.mock ? [] : pageStack;
     const allowed = [layer.path, ...pathsOf(layer.mayImport), ...everywhere];
     const pendingHere = PENDING.filter((p) => new RegExp(layer.path).test(p.from));
-    const pendingSources = [...new Set(pendingHere.map((p) => `^${p.from.replace(/[.]/g, '\\.')}$`))];
+    const pendingSources = [...new Set(pendingHere.map((p) => exactly(p.from)))];
     const comment = `${layer.name} imports only ${layer.mayImport.length ? layer.mayImport.join(', ') : 'nothing of ours'}${everywhere.length ? ' and the page stack' : ''}`;
     rules.push({
       name: `layer-${layer.name}`,
       comment,
       severity: 'error',
       from: { path: layer.path, pathNot: pendingSources },
-      to: { path: '^src/', pathNot: allowed },
+      to: { path: OURS, pathNot: allowed },
     });
     for (const source of pendingSources) {
-      const targets = pendingHere
-        .filter((p) => `^${p.from.replace(/[.]/g, '\\.')}$` === source)
-        .map((p) => p.to);
+      const targets = pendingHere.filter((p) => exactly(p.from) === source).map((p) => p.to);
       rules.push({
         name: `layer-${layer.name}`,
         comment,
         severity: 'error',
         from: { path: source },
-        to: { path: '^src/', pathNot: [...allowed, ...targets] },
+        to: { path: OURS, pathNot: [...allowed, ...targets] },
       });
       rules.push({
         name: `pending-${layer.name}`,
@@ -76,6 +116,47 @@ function layerRules() {
         to: { path: targets },
       });
     }
+  }
+  return rules;
+}
+
+/**
+ * No cycles among production files. A type-only import does not count: the build erases it. A
+ * lazy `import()` counts like any other import, except the one of each entry of LAZY_LOADERS:
+ * that loader and what it loads may form a cycle of the two of them, through that `import()`.
+ */
+function cycleRules() {
+  const loaderFiles = LAZY_LOADERS.flatMap((l) => [exactly(l.loader), exactly(l.loads)]);
+  const cycle = { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } };
+  const rules = [
+    {
+      name: 'no-cycle',
+      comment:
+        'production files import one another without cycles, lazily or not; type-only imports vanish from the build',
+      severity: 'error',
+      from: { path: OURS, pathNot: loaderFiles },
+      to: cycle,
+    },
+  ];
+  for (const { loader, loads } of LAZY_LOADERS) {
+    // One pattern: the cycle's own conditions take a single regular expression, not a list.
+    const pair = `${exactly(loader)}|${exactly(loads)}`;
+    rules.push(
+      {
+        name: 'no-cycle',
+        comment: `${loader} and what it loads form a cycle of their own and with no other file`,
+        severity: 'error',
+        from: { path: pair },
+        to: { ...cycle, via: { pathNot: pair } },
+      },
+      {
+        name: 'lazy-loader',
+        comment: `${loader} loads ${loads}, which reads it, only through import()`,
+        severity: 'error',
+        from: { path: exactly(loader) },
+        to: { ...cycle, path: exactly(loads), dependencyTypesNot: ['dynamic-import'] },
+      },
+    );
   }
   return rules;
 }
@@ -95,14 +176,7 @@ module.exports = {
         pathNot: ['^src/teacher/$1/', '^src/teacher/kit/'],
       },
     },
-    {
-      name: 'no-cycle',
-      comment:
-        'production files import one another without cycles; type-only imports vanish from the build, and a lazily loaded implementation may read the module that loads it',
-      severity: 'error',
-      from: { path: '^src/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
-    },
+    ...cycleRules(),
   ],
   options: {
     tsConfig: { fileName: 'tsconfig.json' },

@@ -1,16 +1,19 @@
 // Builds the app's pictures and their catalogue from scripts/asset-manifest.mjs:
 //   - one small SVG of our own per asset path under public/images/ (a raster name such as
 //     "add_icon.png" gets "add_icon.svg" beside it), drawn from Lucide glyphs (ISC licence) or
-//     from plain shapes, chosen by the words of the file name;
-//   - src/ui/assets/asset-files.ts: asset path -> the file that stands for it, with its size;
-//   - src/ui/assets/asset-catalogue.ts: one class per catalogue folder, one handle per file.
+//     from plain shapes, chosen by the words of the file name; the pictures the manifest lists
+//     as drawn by hand are kept as they are;
+//   - src/ui/assets/asset-files.ts: asset path -> the SVG file that stands for it, with its size;
+//   - src/ui/assets/catalogue/: one module per catalogue folder, one handle per file, so that a
+//     page loads the handles of the folders it names and no others;
+//   - src/ui/assets/asset-catalogue.ts: the whole tree of folders from `Assets.images` down.
 // Run `node scripts/generate-assets.mjs` after changing the manifest; the output is committed.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { CATALOGUE_FOLDERS, EXTRA_PATHS } from './asset-manifest.mjs';
+import { CATALOGUE_FOLDERS, HAND_DRAWN } from './asset-manifest.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC_DIR = join(ROOT, 'public');
@@ -481,6 +484,32 @@ const SPECIAL = {
   sexIcon: () => draw.line('venus-and-mars'),
   nameIcon: () => draw.line('id-card'),
   schoolIcon: () => draw.line('school'),
+  new_subtitle_icon_open: () => draw.line('captions'),
+  new_subtitle_icon_hide: () => draw.line('captions-off', GREY),
+  new_explanation_icon: () => draw.line('message-circle-question-mark'),
+  new_explanation_icon_close: () => draw.line('message-circle-question-mark', GREY),
+  comment_translate: () => draw.line('languages', GREY),
+  comment_translated: () => draw.chip('languages'),
+  split_origin: () => draw.line('columns-2', DARK),
+  splited: () => draw.line('panel-left', DARK),
+  tip_open: () => draw.filled('lightbulb'),
+  tip_close: () => draw.line('lightbulb', GREY),
+  right_arrow_icon: () => draw.solid('arrow-right'),
+  check_success_icon: () => draw.solid('check', GREEN),
+  check_warning_icon: () => draw.solid('exclamation-mark', ORANGE),
+  accept_ai_icon: () => draw.line('check-check'),
+  grammar_same_as_ai: () => draw.line('equal'),
+  origin_icon: () => draw.line('file-text', GREY),
+  grammar_checked: () => draw.checkBox('full'),
+  grammar_uncheck: () => draw.checkBox('empty'),
+  focus_menu_icon: () => draw.line('ellipsis', DARK),
+  grammar_light_tip: () => draw.line('lightbulb'),
+  grading_detail_auto_save_status: () => draw.line('cloud-check'),
+  grading_detail_complete_mark: () => draw.line('circle-check'),
+  grading_detail_student_name: () => draw.line('user'),
+  mark_finish: () => draw.solid('check', GREEN),
+  group_dots: () => draw.line('ellipsis', GREY),
+  profile_default_avatar: () => draw.solid('user', TINT, 'circle', PRIMARY),
 };
 
 /** Pictures (backgrounds, covers, guides, empty states): the glyph and the mood of the card. */
@@ -524,6 +553,7 @@ const SCENES = {
   not_network: ['wifi-off', 'empty'],
   submit_success: ['circle-check', 'success'],
   risk_warn_tip: ['shield-alert', 'empty'],
+  loading_empty: ['inbox', 'empty'],
 };
 
 const dirOf = (w) =>
@@ -827,24 +857,68 @@ function fileFor(assetPath, takenInFolder) {
   return takenInFolder.has(own) ? `${folder}/${stem}.${ext || 'file'}.svg` : own;
 }
 
+/** The size a hand-drawn picture declares: an SVG's width and height, a PNG's header. */
+function handDrawnSize(assetPath) {
+  const target = join(PUBLIC_DIR, assetPath);
+  if (!existsSync(target)) throw new Error(`${assetPath} is listed as drawn by hand but is not in public/`);
+  if (assetPath.endsWith('.svg')) {
+    const head = /<svg\b[^>]*>/.exec(readFileSync(target, 'utf8'))?.[0] ?? '';
+    const width = Number(/\swidth="([\d.]+)"/.exec(head)?.[1]);
+    const height = Number(/\sheight="([\d.]+)"/.exec(head)?.[1]);
+    if (!(width > 0 && height > 0)) throw new Error(`${assetPath}: no width and height on its <svg>`);
+    return { width, height };
+  }
+  if (assetPath.endsWith('.png')) {
+    const bytes = readFileSync(target);
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  throw new Error(`${assetPath}: a hand-drawn picture is an SVG or a PNG`);
+}
+
+/** Every file under a folder, as paths relative to public/. */
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [relative(PUBLIC_DIR, full).split(sep).join('/')];
+  });
+}
+
+/** Removes the folders under `dir` that are left empty. */
+function removeEmptyFolders(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const full = join(dir, entry.name);
+    removeEmptyFolders(full);
+    if (readdirSync(full).length === 0) rmSync(full, { recursive: true });
+  }
+}
+
 async function run() {
   const catalogue = Object.entries(CATALOGUE_FOLDERS).map(([folder, names]) => ({
     folder,
-    paths: names.map((n) => (n.startsWith('images/') ? n : `${folder}/${n}`)),
+    paths: names.map((n) => `${folder}/${n}`),
   }));
 
   for (const { folder, paths } of catalogue) {
-    const sorted = [...paths].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const sorted = [...paths].sort(byCodeUnit);
     if (sorted.some((p, i) => p !== paths[i])) throw new Error(`${folder}: the list is not in path order`);
   }
 
-  const allPaths = [...catalogue.flatMap((c) => c.paths), ...EXTRA_PATHS];
+  const allPaths = catalogue.flatMap((c) => c.paths);
   if (new Set(allPaths).size !== allPaths.length) throw new Error('an asset path is listed twice');
+  const handDrawn = new Set(HAND_DRAWN);
+  for (const p of handDrawn) if (!allPaths.includes(p)) throw new Error(`${p} is drawn by hand but not listed`);
 
   const svgFiles = new Set(allPaths.filter((p) => p.endsWith('.svg')));
   const files = new Map();
   const report = [];
   for (const p of allPaths) {
+    if (handDrawn.has(p)) {
+      files.set(p, { file: p, picture: handDrawnSize(p) });
+      report.push(`${p} (drawn by hand)`);
+      continue;
+    }
     const folder = p.slice(0, p.lastIndexOf('/'));
     const siblings = allPaths
       .filter((q) => q !== p && q.slice(0, q.lastIndexOf('/')) === folder)
@@ -863,27 +937,39 @@ async function run() {
     lowerFiles.set(file.toLowerCase(), file);
   }
 
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  // The hand-drawn pictures stay; everything else under images/ is written afresh.
+  const licence = 'images/ICONS-LICENSE.txt';
+  for (const file of filesUnder(OUT_DIR)) {
+    if (!handDrawn.has(file) && file !== licence) rmSync(join(PUBLIC_DIR, file));
+  }
   for (const { file, picture } of files.values()) {
+    if (picture.text === undefined) continue;
     const target = join(PUBLIC_DIR, file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, picture.text);
   }
+  removeEmptyFolders(OUT_DIR);
   writeFileSync(
-    join(OUT_DIR, 'ICONS-LICENSE.txt'),
+    join(PUBLIC_DIR, licence),
     `The pictures in this folder are drawn for this app. Glyphs credited in a file come from\n` +
       `Lucide ${LUCIDE_VERSION} (lucide-static), under this licence:\n\n${readFileSync(join(LUCIDE_ROOT, 'LICENSE'), 'utf8')}`,
   );
 
   await writeTs(join(TS_DIR, 'asset-files.ts'), assetFilesSource(files));
-  await writeTs(join(TS_DIR, 'asset-catalogue.ts'), catalogueSource(catalogue));
+  const modules = catalogueModules(catalogue, files);
+  rmSync(join(TS_DIR, CATALOGUE_DIR), { recursive: true, force: true });
+  mkdirSync(join(TS_DIR, CATALOGUE_DIR), { recursive: true });
+  for (const [name, source] of modules) await writeTs(join(TS_DIR, name), source);
 
   if (process.argv.includes('--report')) process.stdout.write(`${report.join('\n')}\n`);
   const fallbacks = report.filter((r) => r.endsWith('(fallback)'));
   process.stdout.write(
-    `wrote ${files.size} pictures (${glyphsUsed.size} glyphs, ${fallbacks.length} with the neutral shape)\n`,
+    `wrote ${files.size - handDrawn.size} pictures (${glyphsUsed.size} glyphs, ${fallbacks.length} with ` +
+      `the neutral shape), kept ${handDrawn.size} drawn by hand\n`,
   );
 }
+
+const byCodeUnit = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Writes TypeScript as the project's formatter would lay it out. */
 async function writeTs(target, source) {
@@ -895,8 +981,10 @@ async function writeTs(target, source) {
 const HEADER =
   '// Written by scripts/generate-assets.mjs from scripts/asset-manifest.mjs; do not edit by hand.\n';
 
+/** The SVG files only: a hand-drawn raster picture is loaded by its own path. */
 function assetFilesSource(files) {
   const rows = [...files.entries()]
+    .filter(([, { file }]) => file.endsWith('.svg'))
     .map(([p, { file, picture }]) => `  ['${p}', '${file}', ${picture.width}, ${picture.height}],`)
     .join('\n');
   return (
@@ -909,68 +997,119 @@ function assetFilesSource(files) {
   );
 }
 
-const CLASS_NAMES = {
-  images: '$ImagesGen',
-  'images/teacher': '$ImagesTeacherGen',
-  'images/teacher/task_page': '$ImagesTeacherTaskPageGen',
-  'images/teacher/library_page': '$ImagesTeacherLibraryPageGen',
-};
+/** The folder of src/ui/assets that holds one module per catalogue folder. */
+const CATALOGUE_DIR = 'catalogue';
 
-function catalogueSource(catalogue) {
-  const byFolder = new Map(catalogue.map((c) => [c.folder, c.paths]));
-  const classes = [];
-  // Deepest folders first: a class must exist before its parent creates it.
-  const order = Object.keys(CLASS_NAMES).sort(
-    (a, b) => b.split('/').length - a.split('/').length || (a < b ? -1 : 1),
-  );
-  for (const folder of order) {
-    const paths = byFolder.get(folder);
-    if (!paths) throw new Error(`no files for ${folder}`);
+const pascalCase = (folder) =>
+  folder
+    .split('/')
+    .map((segment) => {
+      const camel = lowerCamelCase(segment);
+      return camel[0].toUpperCase() + camel.slice(1);
+    })
+    .join('');
+
+/**
+ * The names that stand for one catalogue folder: its module, the class of its own files and the
+ * instance a page imports ("images/teacher/task_page": catalogue/images-teacher-task-page.ts,
+ * `$ImagesTeacherTaskPageFilesGen`, `ImagesTeacherTaskPage`), and the class of the folder with its
+ * sub-folders in the whole tree (`$ImagesTeacherTaskPageGen`).
+ */
+function folderNames(folder) {
+  const pascal = pascalCase(folder);
+  return {
+    module: `${CATALOGUE_DIR}/${folder.replaceAll('/', '-').replaceAll('_', '-').toLowerCase()}`,
+    filesClass: `$${pascal}FilesGen`,
+    instance: pascal,
+    treeClass: `$${pascal}Gen`,
+  };
+}
+
+/** The handle of one file, carrying the file that stands for it and the picture's own size. */
+function handleSource(assetPath, { file, picture }) {
+  const { ext } = splitName(assetPath.slice(assetPath.lastIndexOf('/') + 1));
+  const size = `${picture.width}, ${picture.height}`;
+  if (ext === 'svg') {
+    if (file !== assetPath) throw new Error(`${assetPath} is an SVG that stands for another file`);
+    return { type: 'SvgGenImage', source: `new SvgGenImage('${assetPath}', ${size})` };
+  }
+  if (RASTER.has(ext)) {
+    const byStem = `${assetPath.slice(0, assetPath.lastIndexOf('.'))}.svg`;
+    const own = file === byStem ? '' : `, '${file}'`;
+    return { type: 'AssetGenImage', source: `new AssetGenImage('${assetPath}', ${size}${own})` };
+  }
+  return { type: 'string', source: `'${assetPath}'` };
+}
+
+/**
+ * One module per folder with the handles of its own files, so that a page loads only the folders
+ * it names; and asset-catalogue.ts, the whole tree from `Assets.images` down.
+ */
+function catalogueModules(catalogue, files) {
+  const folders = catalogue.map((c) => c.folder);
+  for (const folder of folders) {
+    const parent = folder.slice(0, folder.lastIndexOf('/'));
+    if (folder.includes('/') && !folders.includes(parent)) throw new Error(`${folder} has no parent folder listed`);
+  }
+  const modules = [];
+  for (const { folder, paths } of catalogue) {
+    const names = folderNames(folder);
     const fileNames = paths.map((p) => p.slice(p.lastIndexOf('/') + 1));
-    const names = memberNames(fileNames);
-    const subFolders = Object.keys(CLASS_NAMES).filter(
-      (f) => f.startsWith(`${folder}/`) && !f.slice(folder.length + 1).includes('/'),
-    );
+    const members = memberNames(fileNames);
     const lines = [];
-    for (const sub of subFolders) {
-      const accessor = lowerCamelCase(sub.slice(folder.length + 1));
-      if ([...names.values()].includes(accessor)) throw new Error(`${sub} clashes with a file of ${folder}`);
-      lines.push(`  readonly ${accessor} = new ${CLASS_NAMES[sub]}();`);
-    }
     const types = new Set();
     for (const [i, p] of paths.entries()) {
-      const { ext } = splitName(fileNames[i]);
-      const member = names.get(fileNames[i]);
-      lines.push('', `  /** ${p} */`);
-      if (ext === 'svg') {
-        types.add('SvgGenImage');
-        lines.push(`  readonly ${member} = new SvgGenImage('${p}');`);
-      } else if (RASTER.has(ext)) {
-        types.add('AssetGenImage');
-        lines.push(`  readonly ${member} = new AssetGenImage('${p}');`);
-      } else {
-        types.add('string');
-        lines.push(`  readonly ${member} = '${p}';`);
-      }
+      const { type, source } = handleSource(p, files.get(p));
+      types.add(type);
+      lines.push('', `  /** ${p} */`, `  readonly ${members.get(fileNames[i])} = ${source};`);
     }
-    const valueType = ['AssetGenImage', 'SvgGenImage', 'string'].filter((t) => types.has(t)).join(' | ');
+    const valueType = ['AssetGenImage', 'SvgGenImage', 'string'].filter((t) => types.has(t));
     lines.push(
       '',
       '  /** Every file of the folder, in the order of their paths. */',
-      `  readonly values: ReadonlyArray<${valueType}> = [`,
-      ...paths.map((_, i) => `    this.${names.get(fileNames[i])},`),
+      `  readonly values: ReadonlyArray<${valueType.join(' | ') || 'never'}> = [`,
+      ...paths.map((_, i) => `    this.${members.get(fileNames[i])},`),
       '  ];',
     );
-    classes.push(
-      `/** The pictures of "${folder}". */\nexport class ${CLASS_NAMES[folder]} {\n${lines.join('\n')}\n}\n`,
-    );
+    const imports = valueType.filter((t) => t !== 'string');
+    modules.push([
+      `${names.module}.ts`,
+      HEADER +
+        (imports.length ? `import { ${imports.join(', ')} } from '../asset-image';\n` : '') +
+        `\n/** The pictures of "${folder}", without its sub-folders. */\n` +
+        `export class ${names.filesClass} {${lines.join('\n')}\n}\n\n` +
+        `/** The pictures of "${folder}": \`${names.instance}.${members.get(fileNames[0]) ?? 'values'}\`. */\n` +
+        `export const ${names.instance} = new ${names.filesClass}();\n`,
+    ]);
   }
-  return (
-    `${HEADER}import { AssetGenImage, SvgGenImage } from './asset-image';\n\n` +
-    classes.join('\n') +
-    `\n/** The root of the catalogue: \`Assets.images.teacher.taskPage.taskSendArrowRight\`. */\n` +
-    `export class Assets {\n  private constructor() {}\n\n  static readonly images = new $ImagesGen();\n}\n`
-  );
+
+  // Deepest folders first: a class reads more easily after the classes it creates.
+  const order = [...folders].sort((a, b) => b.split('/').length - a.split('/').length || byCodeUnit(a, b));
+  const imports = [...folders]
+    .sort(byCodeUnit)
+    .map((f) => `import { ${folderNames(f).filesClass} } from './${folderNames(f).module}';`);
+  const classes = order.map((folder) => {
+    const { filesClass, treeClass } = folderNames(folder);
+    const own = new Set(memberNames(CATALOGUE_FOLDERS[folder]).values());
+    const subs = folders.filter((f) => f.startsWith(`${folder}/`) && !f.slice(folder.length + 1).includes('/'));
+    const accessors = subs.map((sub) => {
+      const accessor = lowerCamelCase(sub.slice(folder.length + 1));
+      if (own.has(accessor) || accessor === 'values') throw new Error(`${sub} clashes with a file of ${folder}`);
+      return `  readonly ${accessor} = new ${folderNames(sub).treeClass}();`;
+    });
+    return (
+      `/** The pictures of "${folder}"${subs.length ? ' and of its sub-folders' : ''}. */\n` +
+      `export class ${treeClass} extends ${filesClass} {${accessors.length ? `\n${accessors.join('\n')}\n` : ''}}\n`
+    );
+  });
+  modules.push([
+    'asset-catalogue.ts',
+    `${HEADER}${imports.join('\n')}\n\n` +
+      classes.join('\n') +
+      `\n/** The root of the catalogue: \`Assets.images.teacher.taskPage.taskSendArrowRight\`. */\n` +
+      `export class Assets {\n  private constructor() {}\n\n  static readonly images = new $ImagesGen();\n}\n`,
+  ]);
+  return modules;
 }
 
 await run();

@@ -4,7 +4,7 @@
  * questions) and a one-material reading check whose hand-in the service refuses.
  */
 import type { MockStudentHomework } from './student-seed';
-import { widgetPaperAnswers, widgetPaperHomework, widgetPapers } from './exam-widgets-seed';
+import { paperHomework, widgetPaperAnswers, widgetPaperHomework, widgetPapers } from './exam-widgets-seed';
 
 export const EXAM_PAPER_HOMEWORK_ID = 560;
 export const REFUSED_HAND_IN_HOMEWORK_ID = 561;
@@ -195,36 +195,10 @@ export const examPaperAnswers: Record<number, unknown> = {
   6311: 'A',
 };
 
-function homework(
-  partial: Pick<
-    MockStudentHomework,
-    'id' | 'homeworkId' | 'name' | 'contents' | 'sendTime' | 'date' | 'introduction'
-  >,
-): MockStudentHomework {
-  return {
-    studentId: 2001,
-    subject: 'english',
-    state: 'todo',
-    taskMode: 2,
-    finishState: 98,
-    year: '2025',
-    endTime: '2099-12-31 23:59:00',
-    started: false,
-    submitted: false,
-    teacherComment: null,
-    drafts: new Map(),
-    marks: new Set(),
-    betterWriting: new Set(),
-    topics: new Map(),
-    list: { homeworkType: 2, overtime: 2, teacherName: 'Mr Lee' },
-    ...partial,
-  };
-}
-
 /** The two tasks, among the demo student's to-dos. */
 export function examPaperHomework(): MockStudentHomework[] {
   return [
-    homework({
+    paperHomework({
       id: EXAM_PAPER_HOMEWORK_ID,
       homeworkId: 3160,
       name: 'DSE Paper: harbour life',
@@ -237,7 +211,7 @@ export function examPaperHomework(): MockStudentHomework[] {
         { id: 9621, contentType: 121, title: 'Quick questions' },
       ],
     }),
-    homework({
+    paperHomework({
       id: REFUSED_HAND_IN_HOMEWORK_ID,
       homeworkId: 3161,
       name: 'DSE Reading check: lanterns',

@@ -144,7 +144,8 @@ export const widgetPaperAnswers: Record<number, unknown> = {
   7411: ['ferry pier'],
 };
 
-function homework(
+/** A to-do exam paper of the demo student: an English task sent by Mr Lee, not started. */
+export function paperHomework(
   partial: Pick<MockStudentHomework, 'id' | 'homeworkId' | 'name' | 'contents' | 'date' | 'sendTime'> &
     Partial<MockStudentHomework>,
 ): MockStudentHomework {
@@ -170,7 +171,7 @@ function homework(
 
 export function widgetPaperHomework(): MockStudentHomework[] {
   return [
-    homework({
+    paperHomework({
       id: WIDGET_PAPER_HOMEWORK_ID,
       homeworkId: 3162,
       name: 'DSE Paper: old town walk',
@@ -182,7 +183,7 @@ export function widgetPaperHomework(): MockStudentHomework[] {
         { id: 9651, contentType: 102, title: 'A guide on the river walk' },
       ],
     }),
-    homework({
+    paperHomework({
       id: LATE_PAPER_HOMEWORK_ID,
       homeworkId: 3163,
       name: 'DSE Reading: late walk',

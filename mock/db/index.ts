@@ -1,6 +1,6 @@
 import { seed, type MockDb } from './seed';
-import { resetOssMock } from '../handlers/oss';
-import { resetTosMock } from '../handlers/tos';
+import { resetOssMock } from './oss-state';
+import { resetTosMock } from './tos-state';
 
 /** The mock back end's state: seeded, mutated by handlers, reset between tests. */
 export let db: MockDb = seed();

@@ -1,6 +1,6 @@
 import { db } from '../db';
 import { pause, sseResponse, type StreamPart } from '../sse';
-import { ossMock } from './oss';
+import { ossMock } from '../db/oss-state';
 import { int, json, oneOf, reject, route } from './student-tasks';
 
 /**

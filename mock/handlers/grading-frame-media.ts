@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { toneWav } from '@/app/test-pages/tone-wav';
+import { toneWav } from '../tone-wav';
 import { writePdf } from '@/core/pdf/pdf-test-kit';
 
 /**

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import { MATH_LEAF_IDS } from '../db/math-seed';
-import { OSS_MOCK_BUCKET, OSS_MOCK_REGION, ossMock } from './oss';
+import { ossMock } from '../db/oss-state';
+import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 
 /** An uploaded file whose name holds this word stands for a paper with no usable answer. */
 export const UNUSABLE_PAPER_MARK = 'blank';

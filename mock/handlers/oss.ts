@@ -4,6 +4,7 @@ import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { ossMock, type IssuedCredentials } from '../db/oss-state';
 
 /**
  * The storage side of uploads: a credential service that issues short-lived keys, a bucket that
@@ -12,58 +13,8 @@ import { db } from '../db';
 
 export const OSS_MOCK_REGION = 'oss-cn-hongkong';
 export const OSS_MOCK_BUCKET = 'quenmarix-mock';
-/** How long issued credentials live (the real service issues them for an hour). */
-const DEFAULT_LIFETIME_MS = 60 * 60_000;
 /** The storage service refuses requests whose date is further than this from its clock. */
 const ALLOWED_SKEW_MS = 15 * 60_000;
-
-interface IssuedCredentials {
-  accessKeySecret: string;
-  securityToken: string;
-  expiresAt: number;
-}
-
-interface StoredObject {
-  bytes: Uint8Array;
-  contentType: string;
-  headers: Record<string, string>;
-}
-
-interface OssMockState {
-  /** Credential requests received. */
-  stsRequests: number;
-  lifetimeMs: number;
-  /** When set, the credential reply carries this "expiration" text instead of an ISO one. */
-  expirationText: ((expiresAt: Date) => string) | null;
-  /** When set, the credential service answers with this reply's data (a failure, for example). */
-  stsData: Record<string, unknown> | null;
-  issued: Map<string, IssuedCredentials>;
-  /** Objects in the bucket by key. */
-  objects: Map<string, StoredObject>;
-  /** Files the back end stored itself, by key: [field map, file name]. */
-  backEndUploads: Map<string, { fields: Record<string, string>; filename: string; size: number }>;
-  /** Bucket refusals, newest last (code only). */
-  refusals: string[];
-}
-
-function freshState(): OssMockState {
-  return {
-    stsRequests: 0,
-    lifetimeMs: DEFAULT_LIFETIME_MS,
-    expirationText: null,
-    stsData: null,
-    issued: new Map(),
-    objects: new Map(),
-    backEndUploads: new Map(),
-    refusals: [],
-  };
-}
-
-export let ossMock: OssMockState = freshState();
-
-export function resetOssMock(): void {
-  ossMock = freshState();
-}
 
 function hex(n: number): string {
   return Math.floor(Math.random() * 16 ** n)

@@ -1,30 +1,12 @@
 import { http } from 'msw';
 import { api, bearerOf, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { tosMock } from '../db/tos-state';
 
 /** The credential service of the second storage service: short-lived keys for the Hong Kong region. */
 
 export const TOS_MOCK_REGION = 'cn-hongkong';
 export const TOS_MOCK_BUCKET = 'quenmarix-tos-mock';
-const DEFAULT_LIFETIME_MS = 60 * 60_000;
-
-interface TosMockState {
-  /** Credential requests received. */
-  stsRequests: number;
-  lifetimeMs: number;
-  /** When set, the reply's data is this instead of freshly issued credentials. */
-  stsData: Record<string, unknown> | null;
-}
-
-function freshState(): TosMockState {
-  return { stsRequests: 0, lifetimeMs: DEFAULT_LIFETIME_MS, stsData: null };
-}
-
-export let tosMock: TosMockState = freshState();
-
-export function resetTosMock(): void {
-  tosMock = freshState();
-}
 
 function hex(n: number): string {
   return Math.floor(Math.random() * 16 ** n)

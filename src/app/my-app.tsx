@@ -11,6 +11,7 @@ import { prepareApp } from './prepare-app';
 import { AppPages } from './routes/app-pages';
 import { Routes } from '@/nav/route-names';
 import { RouterManager } from './routes/router-manager';
+import { installLinkableRoutes } from './routes/route-openers';
 import { testPages } from './routes/test-pages';
 import { setPrivacyPolicyOpener } from '@/ui/apple-id/privacy-policy-opener';
 import { onAppPaused } from '@/platform/device/app-lifecycle';
@@ -28,6 +29,7 @@ function defineRoutes() {
   routesDefined = true;
   pageStack.define(AppPages.routes);
   RouterManager.defineRoutes(pageStack);
+  installLinkableRoutes();
   if (import.meta.env.VITE_TEST_PAGES === 'true')
     pageStack.define(testPages.map((r) => ({ ...r, page: withAllTexts(r.page) })));
 }

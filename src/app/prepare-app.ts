@@ -4,7 +4,7 @@ import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/platform/log/logger';
-import { speechScoring } from '@/core/api/send-to-mdd';
+import { speechScoring } from '@/student/kit/api/send-to-mdd';
 import { startPushDeferred } from './deferred/deferred-push';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';

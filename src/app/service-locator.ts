@@ -1,10 +1,16 @@
+import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { setPushProviders } from '@/core/push/jpush-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
-import { removeUtilOpen } from '@/student/task-overview/remove-util-open';
+import { getDseHomework } from '@/student/kit/api/dse-api';
+import { requestUserInfo } from '@/student/kit/api/profile-api';
+import { studyProceedApi } from '@/student/kit/api/task-details-api';
+import { fetchSummaryFromJPush } from '@/student/kit/api/task-list-api';
+import { fetchUserSettingFromServer, setUserSettingToServer } from '@/student/kit/api/user-setting-api';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
+import { pushedTaskOpener } from './routes/pushed-task';
 
 function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
   if (serviceLocator.isRegistered(type)) fn(serviceLocator.get(type));
@@ -12,8 +18,8 @@ function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
 
 /**
  * Registers the singletons once, in their fixed order, and hands the services and the push layer
- * what they may reach of them: the student's task list and study state, and the page a pushed
- * task opens.
+ * what they may reach of them: the student's task list and study state, the page a pushed task
+ * opens, and the student's requests they make.
  */
 export function setupServiceLocator(): void {
   setStudentStateProvider({
@@ -24,9 +30,12 @@ export function setupServiceLocator(): void {
   });
   setPushProviders({
     taskList: () => serviceLocator.get(TaskModel),
-    openTask: (studentHomeworkId, targetType, coldStart) =>
-      removeUtilOpen(studentHomeworkId, targetType, coldStart),
+    openTask: pushedTaskOpener(),
+    fetchSummaryFromJPush,
+    studyProceedApi,
+    getDseHomework,
   });
+  setStudentAccountRequests({ requestUserInfo, fetchUserSettingFromServer, setUserSettingToServer });
   if (serviceLocator.isRegistered(TaskModel)) return;
   serviceLocator.registerSingleton(TaskModel, new TaskModel());
   serviceLocator.registerSingleton(StudyData, new StudyData());

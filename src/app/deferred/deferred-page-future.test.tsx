@@ -6,13 +6,11 @@ import { NavigatorView } from '@/nav/navigator-view';
 import { registry } from '@/nav/registry';
 import { useController } from '@/nav/route-context';
 import { LOAD_FAILED_MESSAGE } from './qm-deffered-widget';
+import type { ControllerClass } from '@/core/links/route-entries';
 import {
   deferredPageFuture,
   deferredRoutePage,
-  LOADER_CONTROLLERS,
   pageWithBinding,
-  TEACHER_PAGE_UNITS,
-  unitOfRoute,
   WhitePage,
   type PageUnit,
 } from './deferred-page-future';
@@ -32,7 +30,7 @@ class GradingWritingPageController {
   readonly from = 'loader';
 }
 class BatchEditOcrController {
-  constructor(readonly from: string) {}
+  constructor(readonly from: string = 'loader') {}
 }
 
 const seenOnFirstRender: boolean[] = [];
@@ -58,44 +56,47 @@ afterEach(() => {
   registry.reset();
 });
 
-describe('the unit tables', () => {
-  it('place every route in one unit and every loader controller in a unit', () => {
-    const all = Object.values(TEACHER_PAGE_UNITS).flat();
-    // The 47 teacher pages, the login-binding page and the licence list.
-    expect(all).toHaveLength(49);
-    expect(new Set(all).size).toBe(all.length);
-    expect(Object.keys(LOADER_CONTROLLERS)).toHaveLength(18);
-    for (const route of Object.keys(LOADER_CONTROLLERS)) expect(unitOfRoute(route)).not.toBeNull();
-    expect(unitOfRoute('/grading-writing-page')).toBe('grading_lib');
-    expect(unitOfRoute('/task-tts-page')).toBe('create_task_lib');
-  });
-});
-
 describe('deferredPageFuture', () => {
   it('gives a white page for a route in no unit, without loading anything', async () => {
     const load = vi.fn();
-    await expect(deferredPageFuture('/splash-page', load)).resolves.toBe(WhitePage);
+    await expect(deferredPageFuture({ name: '/splash-page', page: load })).resolves.toBe(WhitePage);
     expect(load).not.toHaveBeenCalled();
   });
 
   it('registers nothing for "/one_pdf_split_page"; its binding owns the controller', async () => {
     const unit: PageUnit = { default: () => null };
-    await expect(deferredPageFuture('/one_pdf_split_page', () => Promise.resolve(unit))).resolves.toBe(
-      unit.default,
-    );
+    await expect(
+      deferredPageFuture({
+        name: '/one_pdf_split_page',
+        unit: 'grading_lib',
+        page: () => Promise.resolve(unit),
+      }),
+    ).resolves.toBe(unit.default);
   });
 
   it('fails when the unit lacks the controller it must provide', async () => {
     await expect(
-      deferredPageFuture('/settings-page', () => Promise.resolve({ default: () => null })),
-    ).rejects.toThrow('SettingsPageController');
+      deferredPageFuture({
+        name: '/settings-page',
+        unit: 'profile_lib',
+        page: () => Promise.resolve({ default: () => null }),
+        // What a unit of another build gives when it no longer exports the class.
+        loadController: () => Promise.resolve(undefined as unknown as ControllerClass),
+      }),
+    ).rejects.toThrow('/settings-page does not export its controller');
   });
 
   it('registers nothing when the route left before its unit arrived', async () => {
     const unit = deferred<PageUnit>();
-    const pending = deferredPageFuture('/grading-writing-page', () => unit.promise, {
-      isRouteAlive: () => false,
-    });
+    const pending = deferredPageFuture(
+      {
+        name: '/grading-writing-page',
+        unit: 'grading_lib',
+        page: () => unit.promise,
+        loadController: () => unit.promise.then(() => GradingWritingPageController),
+      },
+      { isRouteAlive: () => false },
+    );
     unit.resolve({ default: WritingPage, GradingWritingPageController });
     await expect(pending).resolves.toBeNull();
     expect(registry.isRegistered(GradingWritingPageController)).toBe(false);
@@ -116,7 +117,12 @@ describe('deferred route pages in the navigator', () => {
     const unit = deferred<PageUnit>();
     await open({
       name: '/grading-writing-page',
-      page: deferredRoutePage('/grading-writing-page', () => unit.promise),
+      page: deferredRoutePage({
+        name: '/grading-writing-page',
+        unit: 'grading_lib',
+        page: () => unit.promise,
+        loadController: () => unit.promise.then(() => GradingWritingPageController),
+      }),
       binding: {
         dependencies: () =>
           registry.lazyPut(GradingHomeworkController, () => new GradingHomeworkController()),
@@ -139,9 +145,12 @@ describe('deferred route pages in the navigator', () => {
   it('leaves the binding registration of "/batch-edit-ocr-page" in place', async () => {
     await open({
       name: '/batch-edit-ocr-page',
-      page: deferredRoutePage('/batch-edit-ocr-page', () =>
-        Promise.resolve({ default: BatchPage, BatchEditOcrController }),
-      ),
+      page: deferredRoutePage({
+        name: '/batch-edit-ocr-page',
+        unit: 'grading_lib',
+        page: () => Promise.resolve({ default: BatchPage }),
+        loadController: () => Promise.resolve(BatchEditOcrController),
+      }),
       binding: {
         dependencies: () =>
           registry.lazyPut(BatchEditOcrController, () => new BatchEditOcrController('binding')),
@@ -154,9 +163,11 @@ describe('deferred route pages in the navigator', () => {
     // No web app address is configured here, so the version check answers "failed" at once.
     await open({
       name: '/grading-page',
-      page: deferredRoutePage('/grading-page', () =>
-        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-      ),
+      page: deferredRoutePage({
+        name: '/grading-page',
+        unit: 'grading_lib',
+        page: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      }),
     });
     expect(screen.getByTestId('deferred-failure')).toBeTruthy();
     expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
@@ -179,11 +190,13 @@ describe('bindings that load with their page', () => {
       'a deferred teacher page',
       (loadBinding) => ({
         name: '/batch-edit-ocr-page',
-        page: deferredRoutePage(
-          '/batch-edit-ocr-page',
-          () => Promise.resolve({ default: BatchPage, BatchEditOcrController }),
+        page: deferredRoutePage({
+          name: '/batch-edit-ocr-page',
+          unit: 'grading_lib',
+          page: () => Promise.resolve({ default: BatchPage }),
           loadBinding,
-        ),
+          loadController: () => Promise.resolve(BatchEditOcrController),
+        }),
       }),
     ],
     [

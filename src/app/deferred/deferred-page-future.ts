@@ -1,112 +1,20 @@
-import { Routes } from '@/nav/route-names';
 import { createElement, useContext, useState, type ComponentType } from 'react';
 import type { Binding, PageModule } from '@/nav/navigator';
-import { registry as appRegistry, type ControllerRegistry, type Ctor } from '@/nav/registry';
+import { registry as appRegistry, type ControllerRegistry } from '@/nav/registry';
+import type { ControllerClass, TeacherPageUnit } from '@/core/links/route-entries';
 import { RouteContext } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmDefferedWidget } from './qm-deffered-widget';
 import styles from './qm-deffered-widget.module.css';
 
-/** The code units of the teacher pages and the routes whose pages each one holds. */
-export const TEACHER_PAGE_UNITS: Readonly<Record<string, readonly string[]>> = {
-  main_page_unit: [Routes.mainPage],
-  login_auth_page_unit: [Routes.loginAuthPage],
-  grading_lib: [
-    Routes.gradingPage,
-    Routes.gradeTaskPage,
-    Routes.gradingWritingPage,
-    Routes.gradingMathPage,
-    Routes.gradingSpeakingPage,
-    Routes.gradingGroupDiscussionPage,
-    Routes.imageView,
-    Routes.markingDseTaskPage,
-    Routes.exportHomeworkPdfPreparePage,
-    Routes.homeworkPdfPreviewPage,
-    Routes.batchEditOcrPage,
-    Routes.onePdfSplitPage,
-    Routes.singleOcrImage,
-  ],
-  library_lib: [
-    Routes.libraryPage,
-    Routes.myFolderPage,
-    Routes.myFolderTaskPage,
-    Routes.myTaskPage,
-    Routes.moveToFolderPage,
-    Routes.sendTaskPage,
-    Routes.advanceSettings,
-    Routes.schoolTaskPage,
-    Routes.publicTaskPage,
-  ],
-  group_lib: [
-    Routes.groupPage,
-    Routes.groupDetailPage,
-    Routes.groupMorePage,
-    Routes.groupStudentsPage,
-    Routes.groupAddStudentsPage,
-    Routes.groupRemoveStudents,
-    Routes.createGroupSelectStudentFromAllPage,
-    Routes.createGroupEditGroupDetailPage,
-    Routes.teacherUsagePage,
-    Routes.teacherInformationPage,
-    Routes.studentInformationPage,
-  ],
-  profile_lib: [
-    Routes.profilePage,
-    Routes.settingsPage,
-    Routes.changePasswordPage,
-    Routes.checkPasswordPage,
-    Routes.bindTeacherEmailPage,
-    Routes.languagePage,
-    Routes.askAiPage,
-    // Opened from the settings page.
-    Routes.licensesPage,
-  ],
-  create_task_lib: [
-    Routes.createTaskHomePage,
-    Routes.createTaskPage,
-    Routes.taskPage,
-    Routes.aiRecommendTaskPage,
-    Routes.aiRecommendGroupPage,
-    Routes.taskTtsPage,
-  ],
-};
-
-/**
- * The controllers the loader registers, by route: each lives in its page's unit, so it can
- * only be registered once the unit is there. The unit exports the class under this name.
- */
-export const LOADER_CONTROLLERS: Readonly<Record<string, string>> = {
-  [Routes.gradingWritingPage]: 'GradingWritingPageController',
-  [Routes.gradingMathPage]: 'GradingMathPageController',
-  [Routes.gradingSpeakingPage]: 'GradingSpeakingPageController',
-  [Routes.gradingGroupDiscussionPage]: 'GradingGroupDiscussionPageController',
-  [Routes.markingDseTaskPage]: 'MarkingDseTaskPageController',
-  [Routes.exportHomeworkPdfPreparePage]: 'ExportHomeworkPdfPrepareController',
-  [Routes.homeworkPdfPreviewPage]: 'HomeworkPdfPreviewController',
-  [Routes.batchEditOcrPage]: 'BatchEditOcrController',
-  [Routes.singleOcrImage]: 'SingleOcrImagePageController',
-  [Routes.sendTaskPage]: 'SendTaskPageController',
-  [Routes.groupDetailPage]: 'GroupDetailPageController',
-  [Routes.groupStudentsPage]: 'GroupStudentPageController',
-  [Routes.groupAddStudentsPage]: 'GroupAddStudentPageController',
-  [Routes.groupRemoveStudents]: 'GroupRemoveStudentPageController',
-  [Routes.createGroupEditGroupDetailPage]: 'CreateGroupEditGroupDetailPageController',
-  [Routes.settingsPage]: 'SettingsPageController',
-  [Routes.createTaskHomePage]: 'CreateTaskHomePageController',
-  [Routes.createTaskPage]: 'CreateTaskPageController',
-};
-
-/** A loaded page unit: the page as its default export, and the controllers the loader registers. */
+/** A loaded page unit: its default export is the page. */
 export type PageUnit = PageModule & { readonly [exportName: string]: unknown };
 
 /** Loads the unit that holds a route's page (a dynamic import: loaded once, then cached). */
 export type UnitLoader = () => Promise<PageUnit>;
 
-export function unitOfRoute(routeName: string): string | null {
-  for (const [unit, routes] of Object.entries(TEACHER_PAGE_UNITS))
-    if (routes.includes(routeName)) return unit;
-  return null;
-}
+/** Loads the controller class the loader registers for a route; it lives in the page's unit. */
+export type ControllerLoader = () => Promise<ControllerClass>;
 
 /** The page of a route that belongs to no unit. */
 export function WhitePage() {
@@ -115,20 +23,16 @@ export function WhitePage() {
 
 /**
  * Registers, lazily and made without arguments, the controller the loader owns for a route; a
- * registration of that type that already exists (from the route's binding) stays. Any other
- * route registers nothing.
+ * registration of that type that already exists (from the route's binding) stays.
  */
 export function _putController(
   routeName: string,
-  unit: PageUnit,
+  type: ControllerClass | undefined,
   registry: ControllerRegistry = appRegistry,
 ): void {
-  const exportName = LOADER_CONTROLLERS[routeName];
-  if (!exportName) return;
-  const type = unit[exportName];
-  if (typeof type !== 'function') throw new Error(`The unit of ${routeName} does not export ${exportName}`);
-  const ctor = type as Ctor<unknown> & (new () => unknown);
-  registry.lazyPut(ctor, () => new ctor());
+  // A unit from another build than the one the loader was written against may lack the class.
+  if (typeof type !== 'function') throw new Error(`The unit of ${routeName} does not export its controller`);
+  registry.lazyPut(type, () => new type());
 }
 
 /** Loads a route's binding together with its page, so that neither weighs on the start. */
@@ -138,9 +42,18 @@ function runBindings(bindings: Binding | Binding[] | undefined): void {
   for (const b of bindings ? [bindings].flat() : []) b.dependencies();
 }
 
-export interface DeferredPageOptions {
+/** A route whose page the deferred loader opens: what its entry says of the page's code. */
+export interface DeferredPage {
+  name: string;
+  /** The unit that holds the page; a route in none gets a white page. */
+  unit?: TeacherPageUnit;
+  page: UnitLoader;
   /** The route's binding, registered for the route once it has loaded, before the loader's own controller. */
   loadBinding?: BindingLoader;
+  loadController?: ControllerLoader;
+}
+
+export interface DeferredPageOptions {
   /** The key of the route being opened: what the loader registers belongs to it and goes with it. */
   owner?: string;
   /** False once the route has left the stack; a unit that arrives then registers nothing. */
@@ -153,19 +66,22 @@ export interface DeferredPageOptions {
  * registered. A route in no unit gets a white page.
  */
 export async function deferredPageFuture(
-  routeName: string,
-  loadUnit: UnitLoader,
+  route: DeferredPage,
   options: DeferredPageOptions = {},
 ): Promise<ComponentType | null> {
-  if (unitOfRoute(routeName) === null) return WhitePage;
-  const [unit, bindings] = await Promise.all([loadUnit(), options.loadBinding?.()]);
+  if (route.unit === undefined) return WhitePage;
+  const [unit, bindings, controller] = await Promise.all([
+    route.page(),
+    route.loadBinding?.(),
+    route.loadController?.(),
+  ]);
   // Registering for a route that is already gone would leave a registration nobody deletes,
   // and the next opening of the page would inherit its controller.
   if (options.isRouteAlive && !options.isRouteAlive()) return null;
   const registry = options.registry ?? appRegistry;
   const register = () => {
     runBindings(bindings);
-    _putController(routeName, unit, registry);
+    if (route.loadController) _putController(route.name, controller, registry);
   };
   if (options.owner) registry.withOwner(options.owner, register);
   else register();
@@ -174,32 +90,27 @@ export async function deferredPageFuture(
 
 /**
  * The `page` of a route table entry whose page loads on first use: a `QmDefferedWidget` that
- * loads `loadUnit` for the route declared as `routeName`.
+ * loads the route's unit, with every text, for the route being opened.
  */
-export function deferredRoutePage(
-  routeName: string,
-  loadPageUnit: UnitLoader,
-  loadBinding?: BindingLoader,
-): () => Promise<PageModule> {
-  const loadUnit = withAllTexts(loadPageUnit);
+export function deferredRoutePage(route: DeferredPage): () => Promise<PageModule> {
+  const withTexts: DeferredPage = { ...route, page: withAllTexts(route.page) };
   function DeferredRoutePage() {
-    const route = useContext(RouteContext);
+    const opened = useContext(RouteContext);
     return createElement(QmDefferedWidget, {
       loader: () => {
         // A route's result settles exactly when the navigator disposes of it.
         let gone = false;
-        void route?.result.then(() => {
+        void opened?.result.then(() => {
           gone = true;
         });
-        return deferredPageFuture(routeName, loadUnit, {
-          owner: route?.key,
+        return deferredPageFuture(withTexts, {
+          owner: opened?.key,
           isRouteAlive: () => !gone,
-          loadBinding,
         });
       },
     });
   }
-  DeferredRoutePage.displayName = `Deferred(${routeName})`;
+  DeferredRoutePage.displayName = `Deferred(${route.name})`;
   const module: PageModule = { default: DeferredRoutePage };
   return () => Promise.resolve(module);
 }

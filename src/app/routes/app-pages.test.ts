@@ -13,6 +13,7 @@ import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
 import { AppPages } from './app-pages';
 import { Routes } from '@/nav/route-names';
 import { HotRouteMiddleware } from './hot-route-middleware';
+import type { DeferredTeacherRoute } from '@/core/links/route-entries';
 
 const BUILT_AT_ONCE = ['/splash-page', '/login-page', '/student-home-page', '/student-mine-page'];
 
@@ -183,4 +184,25 @@ describe('the "/grade-task-page" binding', () => {
     await act(async () => void nav.push('/grade-task-page', { sendId: 7010 }));
     await loaded(stale);
   });
+});
+
+describe('the teacher entries', () => {
+  const deferred = AppPages.entries.filter((e): e is DeferredTeacherRoute => !('atOnce' in e));
+
+  it('place every page loaded on first use in one unit', () => {
+    // The 47 teacher pages, the login-binding page and the licence list.
+    expect(deferred).toHaveLength(49);
+    expect(new Set(deferred.map((e) => e.name)).size).toBe(deferred.length);
+    const unitOf = (name: string) => deferred.find((e) => e.name === name)?.unit;
+    expect(unitOf('/grading-writing-page')).toBe('grading_lib');
+    expect(unitOf('/task-tts-page')).toBe('create_task_lib');
+  });
+
+  it.each(deferred.filter((e) => e.loadController).map((e) => [e.name, e] as const))(
+    '%s loads the controller class its loader registers',
+    async (_name, entry) => {
+      expect(typeof (await entry.loadController!())).toBe('function');
+    },
+    10_000,
+  );
 });

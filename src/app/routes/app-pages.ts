@@ -1,43 +1,49 @@
 import { Routes } from '@/nav/route-names';
-import {
-  deferredRoutePage,
-  pageWithBinding,
-  withAllTexts,
-  type BindingLoader,
-  type PageUnit,
-} from '@/app/deferred/deferred-page-future';
-import * as notAvailableModule from '@/ui/not-available/not-available-page';
-import type { Binding, RouteDef, Transition } from '@/nav/navigator';
+import { deferredRoutePage, pageWithBinding, withAllTexts } from '@/app/deferred/deferred-page-future';
+import type { Binding, RouteDef } from '@/nav/navigator';
+import type { DeferredTeacherRoute, TeacherPageUnit, TeacherRoute } from '@/core/links/route-entries';
+import { bindEmailRoutes } from '@/teacher/bind-email';
+import { changePasswordRoutes } from '@/teacher/change-password';
+import { checkPasswordRoutes } from '@/teacher/check-password';
+import { createTaskRoutes } from '@/teacher/create-task';
+import { exportRoutes } from '@/teacher/export';
+import { gradeTaskPageRoutes } from '@/teacher/grade-task-page';
+import { gradingPageRoutes } from '@/teacher/grading-page';
+import { GRADING_LINK_ARGS, gradingWritingRoutes } from '@/teacher/grading-writing';
+import { imageViewRoutes } from '@/teacher/image-view';
+import { languageRoutes } from '@/teacher/language';
+import { loginRoutes } from '@/teacher/login';
+import { mainPageRoutes } from '@/teacher/main-page';
+import { markingDseRoutes } from '@/teacher/marking-dse';
+import { profileRoutes } from '@/teacher/profile';
+import { sendTaskRoutes } from '@/teacher/send-task';
+import { settingsRoutes } from '@/teacher/settings';
+import { taskPageRoutes } from '@/teacher/task-page';
 import { HotRouteMiddleware } from './hot-route-middleware';
+import { notAvailablePage } from './not-available';
 import { withStudentServices } from './student-services';
 
-/**
- * NOT BUILT YET: the page of every route whose real page does not exist yet. It opens a clearly
- * marked "not available yet" page instead of failing. The page is tiny and also embedded
- * elsewhere, so it sits in the main bundle rather than a chunk of its own.
- */
-export const notAvailablePage = () => Promise.resolve(notAvailableModule);
-
-export interface PageOptions {
-  /** Registered at push: for a route whose page is not built yet, so its binding is all there is. */
-  binding?: Binding | Binding[];
-  /** Loaded with the page's chunk and registered for the route before the page is made. */
-  loadBinding?: BindingLoader;
-  transition?: Transition;
+/** A teacher route whose page is not built yet: its entry, held here until its feature exists. */
+function notBuilt(
+  name: string,
+  unit: TeacherPageUnit,
+  more: Pick<DeferredTeacherRoute, 'link'> = {},
+): TeacherRoute {
+  return { name, unit, page: notAvailablePage, ...more };
 }
 
 /**
- * A teacher page loaded on first use. `page` is the page's own chunk: its default export is the
- * page; a controller that the loader registers is exported under its class name. Every such
- * page passes through `HotRouteMiddleware`.
+ * The route of a teacher entry. A page loaded on first use comes from the page's own chunk, with
+ * its binding and the controller the loader registers, and passes through `HotRouteMiddleware`;
+ * a page of the start is built at once with its binding and no middleware.
  */
-function _getPage(name: string, page: () => Promise<PageUnit>, options: PageOptions = {}): RouteDef {
+function _getPage(entry: TeacherRoute): RouteDef {
+  if ('atOnce' in entry) return atOnce(entry.name, pageWithBinding(entry.page, entry.loadBinding));
   return {
-    name,
+    name: entry.name,
     // A page that is not built yet has no controller to register: it is shown as it is.
-    page: page === notAvailablePage ? notAvailablePage : deferredRoutePage(name, page, options.loadBinding),
-    binding: options.binding,
-    transition: options.transition,
+    page: entry.page === notAvailablePage ? notAvailablePage : deferredRoutePage(entry),
+    transition: entry.transition,
     middlewares: [HotRouteMiddleware],
   };
 }
@@ -47,106 +53,63 @@ function atOnce(name: string, page: RouteDef['page'], binding?: Binding | Bindin
   return { name, page, binding };
 }
 
-const teacherRoutes: RouteDef[] = [
-  _getPage(Routes.mainPage, () => import('@/teacher/main-page/main-page'), {
-    loadBinding: () => import('@/teacher/main-page/main-page-binding').then((m) => m.MainPageBinding),
-  }),
-  _getPage(Routes.gradingPage, () => import('@/teacher/grading-page/grading-page'), {
-    loadBinding: () => import('@/teacher/grading-page/grading-page-binding').then((m) => m.GradingPageBinding),
-  }),
-  _getPage(Routes.gradeTaskPage, () => import('@/teacher/grade-task-page/views/grading-list-overview-view'), {
-    loadBinding: () =>
-      import('@/teacher/grade-task-page/grade-task-page-binding').then((m) => m.GradeTaskPageBinding),
-  }),
-  _getPage(Routes.gradingWritingPage, () => import('@/teacher/grading-writing/page/grading-writing-page'), {
-    loadBinding: () =>
-      import('@/teacher/kit/grading/grading-homework-bindings').then((m) => m.GradingWritingPageBinding),
-  }),
-  _getPage(Routes.gradingMathPage, notAvailablePage),
-  _getPage(Routes.gradingSpeakingPage, notAvailablePage),
-  _getPage(Routes.gradingGroupDiscussionPage, notAvailablePage),
-  _getPage(Routes.imageView, () => import('@/teacher/image-view/image-view-page'), {
-    loadBinding: () => import('@/teacher/image-view/image-view-binding').then((m) => m.ImageViewBinding),
-    transition: 'none',
-  }),
-  _getPage(Routes.markingDseTaskPage, () => import('@/teacher/marking-dse/marking-dse-task-page'), {
-    loadBinding: () =>
-      import('@/teacher/marking-dse/marking-dse-task-page-binding').then((m) => m.MarkingDseTaskPageBinding),
-  }),
-  _getPage(Routes.exportHomeworkPdfPreparePage, () => import('@/teacher/export/export-homework-pdf-prepare-page'), {
-    loadBinding: () =>
-      import('@/teacher/export/export-homework-pdf-prepare-binding').then((m) => m.ExportHomeworkPdfPreparePageBinding),
-  }),
-  _getPage(Routes.homeworkPdfPreviewPage, () => import('@/teacher/export/homework-pdf-preview-page'), {
-    loadBinding: () => import('@/teacher/export/homework-pdf-preview-binding').then((m) => m.HomeworkPdfPreviewBinding),
-  }),
-  _getPage(Routes.batchEditOcrPage, notAvailablePage),
-  _getPage(Routes.onePdfSplitPage, notAvailablePage),
-  _getPage(Routes.singleOcrImage, notAvailablePage),
-  _getPage(Routes.libraryPage, notAvailablePage),
-  _getPage(Routes.sendTaskPage, () => import('@/teacher/send-task/send-task-page'), {
-    loadBinding: () => import('@/teacher/send-task/send-task-binding').then((m) => m.SendTaskPageBinding),
-  }),
-  _getPage(Routes.advanceSettings, () => import('@/teacher/send-task/advance-settings/advance-settings-page'), {
-    loadBinding: () =>
-      import('@/teacher/send-task/advance-settings/advance-settings-binding').then((m) => m.AdvanceSettingsBinding),
-  }),
-  _getPage(Routes.myFolderPage, notAvailablePage),
-  _getPage(Routes.myFolderTaskPage, notAvailablePage),
-  _getPage(Routes.myTaskPage, notAvailablePage),
-  _getPage(Routes.moveToFolderPage, notAvailablePage),
-  _getPage(Routes.schoolTaskPage, notAvailablePage),
-  _getPage(Routes.publicTaskPage, notAvailablePage),
-  _getPage(Routes.groupPage, notAvailablePage),
-  _getPage(Routes.groupDetailPage, notAvailablePage),
-  _getPage(Routes.groupMorePage, notAvailablePage),
-  _getPage(Routes.teacherUsagePage, notAvailablePage),
-  _getPage(Routes.teacherInformationPage, notAvailablePage),
-  _getPage(Routes.studentInformationPage, notAvailablePage),
-  _getPage(Routes.groupStudentsPage, notAvailablePage),
-  _getPage(Routes.groupAddStudentsPage, notAvailablePage),
-  _getPage(Routes.groupRemoveStudents, notAvailablePage),
-  _getPage(Routes.createGroupSelectStudentFromAllPage, notAvailablePage),
-  _getPage(Routes.createGroupEditGroupDetailPage, notAvailablePage),
-  _getPage(Routes.profilePage, () => import('@/teacher/profile/profile-page'), {
-    loadBinding: () => import('@/teacher/profile/profile-page-binding').then((m) => m.ProfilePageBinding),
-  }),
-  _getPage(Routes.settingsPage, () => import('@/teacher/settings/settings-page'), {
-    loadBinding: () => import('@/teacher/settings/settings-page-binding').then((m) => m.SettingsPageBinding),
-  }),
-  _getPage(Routes.changePasswordPage, () => import('@/teacher/change-password/change-password-page'), {
-    loadBinding: () =>
-      import('@/teacher/change-password/change-password-binding').then((m) => m.ChangePasswordPageBinding),
-  }),
-  _getPage(Routes.checkPasswordPage, () => import('@/teacher/check-password/check-password-page'), {
-    loadBinding: () =>
-      import('@/teacher/check-password/check-password-binding').then((m) => m.CheckPasswordPageBinding),
-  }),
-  _getPage(Routes.bindTeacherEmailPage, () => import('@/teacher/bind-email/bind-teacher-email-page'), {
-    loadBinding: () =>
-      import('@/teacher/bind-email/bind-teacher-email-binding').then((m) => m.BindTeacherEmailBinding),
-  }),
-  _getPage(Routes.languagePage, () => import('@/teacher/language/language-page'), {
-    loadBinding: () => import('@/teacher/language/language-page-binding').then((m) => m.LanguagePageBinding),
-  }),
-  _getPage(Routes.askAiPage, notAvailablePage),
-  _getPage(Routes.createTaskHomePage, () => import('@/teacher/create-task/views/create-task-home-page'), {
-    loadBinding: () =>
-      import('@/teacher/create-task/create-task-home-binding').then((m) => m.CreateTaskHomePageBinding),
-  }),
-  _getPage(Routes.createTaskPage, () => import('@/teacher/create-task/settings-page/create-task-page'), {
-    loadBinding: () =>
-      import('@/teacher/create-task/settings-page/create-task-page-binding').then(
-        (m) => m.CreateTaskPageBinding,
-      ),
-  }),
-  _getPage(Routes.taskPage, () => import('@/teacher/task-page/task-page'), {
-    loadBinding: () => import('@/teacher/task-page/task-page-binding').then((m) => m.TaskPageBinding),
-  }),
-  _getPage(Routes.aiRecommendTaskPage, notAvailablePage),
-  _getPage(Routes.aiRecommendGroupPage, notAvailablePage),
-  _getPage(Routes.taskTtsPage, notAvailablePage),
+/** The teacher side's routes: each feature's own, and those whose pages are not built yet. */
+const teacherEntries: TeacherRoute[] = [
+  ...mainPageRoutes,
+  ...gradingPageRoutes,
+  ...gradeTaskPageRoutes,
+  ...gradingWritingRoutes,
+  notBuilt(Routes.gradingMathPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
+  notBuilt(Routes.gradingSpeakingPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
+  notBuilt(Routes.gradingGroupDiscussionPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
+  ...imageViewRoutes,
+  ...markingDseRoutes,
+  ...exportRoutes,
+  notBuilt(Routes.batchEditOcrPage, 'grading_lib'),
+  notBuilt(Routes.onePdfSplitPage, 'grading_lib'),
+  notBuilt(Routes.singleOcrImage, 'grading_lib'),
+  notBuilt(Routes.libraryPage, 'library_lib'),
+  ...sendTaskRoutes,
+  notBuilt(Routes.myFolderPage, 'library_lib'),
+  notBuilt(Routes.myFolderTaskPage, 'library_lib'),
+  notBuilt(Routes.myTaskPage, 'library_lib'),
+  notBuilt(Routes.moveToFolderPage, 'library_lib'),
+  notBuilt(Routes.schoolTaskPage, 'library_lib'),
+  notBuilt(Routes.publicTaskPage, 'library_lib'),
+  notBuilt(Routes.groupPage, 'group_lib'),
+  notBuilt(Routes.groupDetailPage, 'group_lib'),
+  notBuilt(Routes.groupMorePage, 'group_lib'),
+  notBuilt(Routes.teacherUsagePage, 'group_lib'),
+  notBuilt(Routes.teacherInformationPage, 'group_lib'),
+  notBuilt(Routes.studentInformationPage, 'group_lib'),
+  notBuilt(Routes.groupStudentsPage, 'group_lib'),
+  notBuilt(Routes.groupAddStudentsPage, 'group_lib'),
+  notBuilt(Routes.groupRemoveStudents, 'group_lib'),
+  notBuilt(Routes.createGroupSelectStudentFromAllPage, 'group_lib'),
+  notBuilt(Routes.createGroupEditGroupDetailPage, 'group_lib'),
+  ...profileRoutes,
+  ...settingsRoutes,
+  ...changePasswordRoutes,
+  ...checkPasswordRoutes,
+  ...bindEmailRoutes,
+  ...languageRoutes,
+  notBuilt(Routes.askAiPage, 'profile_lib'),
+  ...createTaskRoutes,
+  ...taskPageRoutes,
+  notBuilt(Routes.aiRecommendTaskPage, 'create_task_lib'),
+  notBuilt(Routes.aiRecommendGroupPage, 'create_task_lib'),
+  notBuilt(Routes.taskTtsPage, 'create_task_lib'),
 ];
+
+/** The application's own pages that the teacher side opens: the licence list, from the settings. */
+const appEntries: TeacherRoute[] = [
+  { name: Routes.licensesPage, unit: 'profile_lib', page: () => import('@/app/licenses-page') },
+];
+
+/** Every teacher entry: the login side's, the teacher pages', the application's. */
+const entries: readonly TeacherRoute[] = [...loginRoutes, ...teacherEntries, ...appEntries];
+
+const teacherRoutes: RouteDef[] = teacherEntries.map(_getPage);
 
 /** The two pages of the student shell; the pages below it are the student routes. */
 const studentRoutes: RouteDef[] = [
@@ -172,6 +135,8 @@ let routes: RouteDef[] | null = null;
 export const AppPages = {
   teacherRoutes,
   studentRoutes,
+  /** The entries the teacher routes are made from, the login side's and the application's included. */
+  entries,
   /** Splash, login, login binding, the teacher pages, the student shell; made once, at first use. */
   get routes(): RouteDef[] {
     routes ??= [
@@ -182,22 +147,10 @@ export const AppPages = {
           () => import('@/app/splash/splash-binding').then((m) => new m.SplashPageBinding()),
         ),
       ),
-      atOnce(
-        Routes.loginPage,
-        pageWithBinding(
-          () => import('@/teacher/login/login-page'),
-          () => import('@/teacher/login/login-binding').then((m) => m.LoginPageBinding),
-        ),
-      ),
-      _getPage(Routes.loginAuthPage, () => import('@/teacher/login/login-auth-page/login-auth-page'), {
-        loadBinding: () =>
-          import('@/teacher/login/login-auth-page/login-auth-page-binding').then(
-            (m) => m.LoginAuthPageBinding,
-          ),
-      }),
+      ...loginRoutes.map(_getPage),
       ...teacherRoutes,
       ...studentRoutes,
-      _getPage(Routes.licensesPage, () => import('@/app/licenses-page')),
+      ...appEntries.map(_getPage),
     ];
     return routes;
   },

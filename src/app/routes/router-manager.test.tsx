@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WhitePage } from '@/app/deferred/deferred-page-future';
 import { Navigator, type RouteDef } from '@/nav/navigator';
 import { NavigatorView } from '@/nav/navigator-view';
-import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
+import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
 import { AppPages } from './app-pages';
 import { deferredStudentPageFuture, RouterManager } from './router-manager';
 import {
@@ -13,7 +13,7 @@ import {
   RouteInputError,
   WHITE_PAGE,
   type StudentRouteRequest,
-} from './student-route-inputs';
+} from '@/core/links/student-route-inputs';
 import { drillRouteName, studentRouteTable } from './student-routes';
 import { StudentRoutes } from '@/nav/route-names';
 

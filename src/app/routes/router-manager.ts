@@ -5,7 +5,7 @@ import type { Navigator, PageModule, Transition } from '@/nav/navigator';
 import { useRoute } from '@/nav/route-context';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
-import { InputReader, WHITE_PAGE, type StudentRouteRequest } from './student-route-inputs';
+import { InputReader, WHITE_PAGE, type StudentRouteRequest } from '@/core/links/student-route-inputs';
 import { studentRouteTable, type StudentRoute } from './student-routes';
 import { loadStudentServices } from './student-services';
 

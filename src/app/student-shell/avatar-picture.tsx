@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/ui/dialog/assets';
+import { Images } from '@/ui/assets/catalogue/images';
 
-export const DEFAULT_AVATAR = 'images/default_avatar.png';
+export const DEFAULT_AVATAR = Images.defaultAvatar;
 
 /** A round-clipped picture that falls back to the default avatar when it cannot be loaded. */
 export function AvatarPicture({ src, testId }: { src: string | null; testId?: string }) {
-  const fallback = assetUrl(DEFAULT_AVATAR);
+  const fallback = DEFAULT_AVATAR.url;
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
   const shown = src && !failed ? src : fallback;

@@ -1,10 +1,11 @@
+import type { Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { pt, px } from '@/ui/scale/scale';
 import { argb, withOpacity } from '@/core/theme/color';
 import styles from './tool-sheet.module.css';
 
 export interface CreateOptionItemProps {
-  icon: string;
+  icon: Picture;
   title: string;
   iconWidth: number;
   iconHeight: number;
@@ -18,7 +19,7 @@ export function CreateOptionItem({ icon, title, iconWidth, iconHeight, onTap, te
     <button type="button" className={styles.item} style={{ width: px(180) }} onClick={onTap} data-testid={testId}>
       <span className={styles.iconStack} style={{ width: Math.max(px(90), iconWidth), height: px(90) }}>
         <span className={styles.circle} style={{ width: px(90), height: px(90) }} />
-        <AssetImage path={icon} width={iconWidth} height={iconHeight} className={styles.icon} />
+        <AssetImage picture={icon} width={iconWidth} height={iconHeight} className={styles.icon} />
       </span>
       <span
         className={styles.title}

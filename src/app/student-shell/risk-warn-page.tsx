@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import { ImagesStudentForgetPassword } from '@/ui/assets/catalogue/images-student-forget-password';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isTablet, px } from '@/ui/scale/scale';
@@ -57,9 +59,9 @@ export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, 
         style={{ top: px(12), right: px(12), width: px(24), height: px(24) }}
         onClick={() => void DialogUtil.dismiss()}
       >
-        <AssetImage path="images/student/close_icon.png" width={px(24)} height={px(24)} />
+        <AssetImage picture={ImagesStudent.closeIcon} width={px(24)} height={px(24)} />
       </button>
-      <AssetImage path="images/student/forget_password/risk_warn_tip.png" width={px(120)} height={px(100)} />
+      <AssetImage picture={ImagesStudentForgetPassword.riskWarnTip} width={px(120)} height={px(100)} />
       <h2 id="risk-warn-title" className={styles.title} style={{ fontSize: px(18), marginTop: px(12) }}>
         {S.current.securityAlertTitle}
       </h2>

@@ -5,7 +5,7 @@ import { api, fail } from '@mock/envelope';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { getBindsList } from '@/core/api/setting-api';
+import { getBindsList } from '@/student/kit/api/setting-api';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { getSimplePwRecordKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';

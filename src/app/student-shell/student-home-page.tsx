@@ -4,6 +4,8 @@ import { useController, useWillPop } from '@/nav/route-context';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -31,7 +33,7 @@ function Item({
   selected,
 }: {
   label: string;
-  icon: string;
+  icon: Picture;
   color: string;
   onTap: () => void;
   isLandScreen: boolean;
@@ -47,7 +49,7 @@ function Item({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <AssetImage path={icon} width={iconSize} height={iconSize} />
+      <AssetImage picture={icon} width={iconSize} height={iconSize} />
       <span className={styles.label} style={{ fontSize: GlobalSize.size1014, color }}>
         {label}
       </span>
@@ -84,11 +86,7 @@ function useItems(controller: StudentHomePageController, isLandScreen: boolean) 
       key="task"
       testId="student-tab-task"
       label={S.current.task}
-      icon={
-        index === StudentHomeTab.task
-          ? 'images/student/task_icon_light.png'
-          : 'images/student/task_icon_dart.png'
-      }
+      icon={index === StudentHomeTab.task ? ImagesStudent.taskIconLight : ImagesStudent.taskIconDart}
       color={colorOf(StudentHomeTab.task)}
       selected={index === StudentHomeTab.task}
       isLandScreen={isLandScreen}
@@ -100,7 +98,7 @@ function useItems(controller: StudentHomePageController, isLandScreen: boolean) 
       key="tool"
       testId="student-tab-tool"
       label={S.current.tool}
-      icon="images/student/home_tool_icon.png"
+      icon={ImagesStudent.homeToolIcon}
       color={MyColor.greyTextColor}
       isLandScreen={isLandScreen}
       onTap={() => void showToolSheet()}
@@ -111,11 +109,7 @@ function useItems(controller: StudentHomePageController, isLandScreen: boolean) 
       key="mine"
       testId="student-tab-mine"
       label={S.current.mine}
-      icon={
-        index === StudentHomeTab.mine
-          ? 'images/student/mine_icon_light.png'
-          : 'images/student/mine_icon_dart.png'
-      }
+      icon={index === StudentHomeTab.mine ? ImagesStudent.mineIconLight : ImagesStudent.mineIconDart}
       color={colorOf(StudentHomeTab.mine)}
       selected={index === StudentHomeTab.mine}
       isLandScreen={isLandScreen}

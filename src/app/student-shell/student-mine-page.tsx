@@ -6,8 +6,9 @@ import { getUserData } from '@/core/session/user-data';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { Images } from '@/ui/assets/catalogue/images';
+import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { assetUrl } from '@/ui/dialog/assets';
 import { Spinner } from '@/ui/dialog/spinner';
 import { G } from '@/core/state/g';
 import { LocalFile } from '@/core/files/local-file';
@@ -49,7 +50,7 @@ const AvatarWrapper = observer(function AvatarWrapper() {
   } else if (info?.displayHeadUrl) {
     picture = <MyImage url={info.displayHeadUrl} fit="cover" width={size} height={size} />;
   } else {
-    picture = <AssetImage path={DEFAULT_AVATAR} width={size} height={size} style={{ objectFit: 'cover', display: 'block' }} />;
+    picture = <AssetImage picture={DEFAULT_AVATAR} width={size} height={size} style={{ objectFit: 'cover', display: 'block' }} />;
   }
   return (
     <div className={styles.layer} style={{ paddingTop: phone ? 176 : 232 }}>
@@ -94,7 +95,7 @@ function EditorButton() {
       aria-label="edit"
       onClick={() => openStudentRoute(StudentRoutes.userInfo)}
     >
-      <AssetImage path="images/mineEditor.png" width={size} height={size} />
+      <AssetImage picture={Images.mineEditor} width={size} height={size} />
     </button>
   );
 }
@@ -107,7 +108,7 @@ const UserInfoBox = observer(function UserInfoBox() {
       <div className={styles.layer}>
         <div
           className={styles.background}
-          style={{ height: phone ? 254 : 374, backgroundImage: `url("${assetUrl('images/mineBackground.png')}")` }}
+          style={{ height: phone ? 254 : 374, backgroundImage: `url("${Images.mineBackground.url}")` }}
         />
         <div style={{ height: phone ? 70 : 48 }} />
       </div>
@@ -139,7 +140,7 @@ const Cards = observer(function Cards() {
         style={{ height: tablet ? 64 : screenAdapter.h(60), padding: `0 ${tablet ? 16 : 15}px` }}
         onClick={() => openStudentRoute(StudentRoutes.settings)}
       >
-        <AssetImage path="images/mineSheZhi.png" width={30} />
+        <AssetImage picture={Images.mineSheZhi} width={30} />
         <span style={{ width: isPhone() ? screenAdapter.w(10) : 8, flex: 'none' }} />
         <span className={styles.tileTitle} style={{ fontSize: tablet ? 18 : 16 }}>
           {S.current.settings}
@@ -162,7 +163,7 @@ const SwitchRow = observer(function SwitchRow() {
       style={{ width: contentWidth(), height: tablet ? 66 : 60, marginTop: 12 }}
       onClick={() => void onSwitchRowTap()}
     >
-      <AssetImage path="images/teacher/profile_page/profile_switch.svg" width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+      <AssetImage picture={ImagesTeacherProfilePage.profileSwitch} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
       <span style={{ width: px(4), flex: 'none' }} />
       <span style={{ fontSize: GlobalSize.textSize, color: MyColor.black }}>{S.current.switchTeacherAccount}</span>
     </button>

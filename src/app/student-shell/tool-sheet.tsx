@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { px } from '@/ui/scale/scale';
@@ -33,7 +35,7 @@ export const ToolSection = observer(function ToolSection({ close }: { close: () 
     <div className={styles.section} data-testid="tool-sheet" style={{ height: px(SHEET_MAX_HEIGHT) - SHEET_PADDING * 2 }}>
       <div className={styles.row}>
         <CreateOptionItem
-          icon="images/student/grammar_check_icon.png"
+          icon={ImagesStudent.grammarCheckIcon}
           title={S.current.grammar_check}
           iconWidth={GlobalSize.size5690}
           iconHeight={90}
@@ -52,7 +54,7 @@ export const ToolSection = observer(function ToolSection({ close }: { close: () 
         style={{ width: px(42), height: px(42) }}
         onClick={close}
       >
-        <AssetImage path="images/teacher/task_page/task_sheet_close.svg" width={px(42)} height={px(42)} />
+        <AssetImage picture={ImagesTeacherTaskPage.taskSheetClose} width={px(42)} height={px(42)} />
       </button>
     </div>
   );

@@ -9,13 +9,10 @@ import { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-es
 import { TypingAnimationController } from '@/student/essay-recognition/typing-animation';
 import { RecognitionItems, RecognitionTextArea } from '@/student/essay-recognition/views/recognition-views';
 import { EssaySources } from '@/student/essay-capture/essay-sources';
-import {
-  CHINESE_MAX_IMAGE_COUNT,
-  DEFAULT_MAX_IMAGE_COUNT,
-  essayPageCount,
-} from '@/student/essay-capture/page-limit';
-import { openPhotoPreview } from '@/student/essay-capture/views/photo-preview-screen';
-import { openCropScreen } from '@/student/essay-capture/views/crop-screen';
+import { CHINESE_MAX_IMAGE_COUNT, essayPageCount } from '@/student/essay-capture/page-limit';
+import { DEFAULT_MAX_IMAGE_COUNT } from '@/ui/capture/capture-limits';
+import { openPhotoPreview } from '@/ui/capture/photo-preview-screen';
+import { openCropScreen } from '@/ui/capture/crop-screen';
 
 const TYPING_MS = 30_000;
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { ColumnCommonDialog } from '@/ui/dialog/column-common-dialog';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';
@@ -47,7 +48,7 @@ export default function OverlayDemoPage() {
     [
       'demo-icon-toast',
       'Icon toast',
-      () => DialogUtil.showIconToast('Copied', 'images/teacher/task_page/task_tts_tick.svg'),
+      () => DialogUtil.showIconToast('Copied', ImagesTeacherTaskPage.taskTtsTick),
     ],
     [
       'demo-loading',

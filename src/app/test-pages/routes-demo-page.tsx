@@ -2,10 +2,11 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { drillRouteName } from '@/app/routes/student-routes';
 import { StudentRoutes } from '@/nav/route-names';
-import { TaskMode } from '@/core/api/api-enums';
+import { TaskMode } from '@/models/shared/api-enums';
 import { useState } from 'react';
 import { isJsonObject } from '@/core/json/wire-json';
 import { CreateTaskApi } from '@/teacher/create-task/api/create-task-api';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 
 const open = (name: string, args?: unknown) => void pageStack.push(name, args);
 
@@ -84,7 +85,7 @@ export default function RoutesDemoPage() {
     ['routes-open-comment-score-cards', 'Comment score cards', () => open('/test/comment-score-cards')],
     ['routes-open-gd-report', 'Group discussion report', () => open(StudentRoutes.gdReportPage, { category: 13 })],
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],
-    ['routes-open-image-view', 'Image view', () => open(Routes.imageView, '/images/teacher/add_icon.svg')],
+    ['routes-open-image-view', 'Image view', () => open(Routes.imageView, ImagesTeacher.addIcon.url)],
     ['routes-open-grading-frame', 'Grading frame widgets', () => open('/test/grading-frame')],
     ['routes-open-grading-sections', 'Writing grading sections', () => open('/test/grading-sections')],
     [

@@ -16,6 +16,7 @@ import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { circleNum, topGradient } from '@/ui/app-bar/small-views';
 import { getStars, StarScore } from '@/ui/app-bar/star-score';
 import { StudentRoutes } from '@/nav/route-names';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from '@/ui/image/my-image';
@@ -60,7 +61,7 @@ const SharedViewsDemoPage = observer(function SharedViewsDemoPage() {
           actions={[
             <QmHoverIconButton
               key="delete"
-              iconPath="images/teacher/task_page/task_tts_tick.svg"
+              iconPath={ImagesTeacherTaskPage.taskTtsTick.path}
               onTap={() => setLog('hover button tapped')}
               style={QmButtonStyle.destructive}
               tooltip="Delete"

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { worker } from '@mock/browser';
 import { QmAutoDismissOnRotate } from '@/teacher/kit/qm-auto-dismiss-on-rotate';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
@@ -100,7 +101,7 @@ const TeacherKitDemoPage = observer(function TeacherKitDemoPage() {
               <QmGeneralButton
                 text="Upload"
                 enabled
-                icon={<AssetImage path="images/teacher/task_page/task_add_circle.svg" width={px(20)} height={px(20)} />}
+                icon={<AssetImage picture={ImagesTeacherTaskPage.taskAddCircle} width={px(20)} height={px(20)} />}
                 width={px(160)}
                 height={px(44)}
                 data-testid="kit-button-icon"
@@ -172,7 +173,7 @@ const TeacherKitDemoPage = observer(function TeacherKitDemoPage() {
           <Section title="Task widgets">
             <TaskQuestionHeader
               title="Question 1"
-              typeIcon={<AssetImage path="images/teacher/task_page/reading_multiple_choice.svg" width={px(20)} height={px(20)} />}
+              typeIcon={<AssetImage picture={ImagesTeacherTaskPage.readingMultipleChoice} width={px(20)} height={px(20)} />}
               typeText="Multiple choice"
               onTypeTap={() => setLog('type tapped')}
             />
@@ -191,7 +192,7 @@ const TeacherKitDemoPage = observer(function TeacherKitDemoPage() {
                 void showSheet(
                   <div>
                     <TaskSheetItem
-                      icon={<AssetImage path="images/teacher/task_page/reading_import.svg" width={px(24)} height={px(24)} />}
+                      icon={<AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(24)} height={px(24)} />}
                       title="Import from PDF"
                       showDivider
                       onTap={() => setLog('import chosen')}

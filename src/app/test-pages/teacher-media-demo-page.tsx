@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { toneWav } from './tone-wav';
+import { toneWav } from '@mock/tone-wav';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { temporaryFiles } from '@/platform/files/temporary-files';
@@ -14,6 +14,7 @@ import { TaskImagesWrapper } from '@/teacher/kit/photo-gallery/task-images-wrapp
 import { QmSliderCaptcha } from '@/teacher/kit/slider-captcha/qm-slider-captcha';
 import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';
@@ -68,7 +69,7 @@ function AudioDemo() {
 
 function GalleryDemo() {
   const [images, setImages] = useState<LocalFile[]>([]);
-  const [attachments, setAttachments] = useState([new TaskAffixModel({ ossKey: 'demo/captcha.svg', url: 'images/teacher/task_page/task_captcha_bg.svg' })]);
+  const [attachments, setAttachments] = useState([new TaskAffixModel({ ossKey: 'demo/captcha.svg', url: ImagesTeacherTaskPage.taskCaptchaBg.file })]);
   const [log, setLog] = useState<string[]>([]);
 
   const pick = async () => {

@@ -1,8 +1,8 @@
 import { observable } from 'mobx';
-import { toneWav } from './tone-wav';
+import { toneWav } from '@mock/tone-wav';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PracticeCategory } from '@/core/api/api-enums';
+import { PracticeCategory } from '@/models/shared/api-enums';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';

@@ -7,14 +7,20 @@ import type { Reply } from '@/core/http/reply';
 import { prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
-import { LoginType } from './api-enums';
+import { LoginType } from '@/models/shared/api-enums';
 import { errCodeOfBody, expectReceived, lastReceived, loginStudent, loginTeacher, prepareApiTests, type Expected } from './api-test-kit';
-import * as setting from './setting-api';
-import { resetTeacherHeadName } from './teacher-api';
-import * as user from './user-api';
+import * as mistakes from '@/student/kit/api/mistakes-api';
+import * as profileApi from '@/student/kit/api/profile-api';
+import * as schools from '@/student/kit/api/school-api';
+import * as setting from '@/student/kit/api/setting-api';
+import * as settings from '@/student/kit/api/user-setting-api';
+import { resetTeacherHeadName } from '@/teacher/kit/api/teacher-api';
+import * as login from './user-api';
 import { readStoredLogin } from '@/core/session/stored-login';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore } from '@/platform/secure-store/secure-store';
+
+const user = { ...login, ...profileApi, ...schools, ...settings, ...setting, ...mistakes };
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));

@@ -1,15 +1,12 @@
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import { envelopeCode, isSuccessEnvelope, type Reply } from '@/core/http/reply';
-import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
+import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { PrefKeys, STUDENT_LOGOUT_CLEARED_KEYS, STUDENT_LOGOUT_CLEARED_PREFIXES } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { hasAccessToken, setUserData } from '@/core/session/user-data';
-import { userInfo } from '@/core/session/user-info';
 import { setPushAliasInBackground } from './push-alias';
-import { mddResultText } from './mdd-result';
-import type { Id } from './path-segment';
 import { removeStoredLogin, storeLogin } from '@/core/session/stored-login';
 import { errorText } from '@/platform/log/error-text';
 
@@ -79,80 +76,6 @@ export function bindThirdParty(
       character: character ?? undefined,
     }),
   });
-}
-
-export function requestUserInfo(): Promise<Reply> {
-  return HttpUtil.get('/user/info/student');
-}
-
-export function requestUserSchool(): Promise<Reply> {
-  return HttpUtil.get('/user/student/schools');
-}
-
-/** The JSON text of the stored settings ("null" when there are none), or null after a failure. */
-export async function fetchUserSettingFromServer(): Promise<string | null> {
-  try {
-    const reply = await HttpUtil.get('/user/setting/student');
-    if (!isJsonObject(reply.data)) throw new TypeError('setting reply is not an envelope');
-    // A refusal is a failure, not "no settings": its defaults must not replace the stored ones.
-    const code = envelopeCode(reply.data);
-    if (!isSuccessEnvelope(reply.data)) throw new TypeError(`setting reply errCode ${String(code)}`);
-    return stringifyWireJson(reply.data.data ?? null);
-  } catch (error) {
-    devLog('user_api', 'fetchUserSettingFromServer failed:', errorText(error));
-    return null;
-  }
-}
-
-/** Stores the settings on the server without holding the caller. */
-export function setUserSettingToServer(setting: string): void {
-  try {
-    HttpUtil.post('/user/setting/student', { queryParams: { setting } }).catch((error: unknown) =>
-      devLog('user_api', 'setUserSettingToServer failed:', String(error)),
-    );
-  } catch (error) {
-    devLog('user_api', 'setUserSettingToServer failed:', errorText(error));
-  }
-}
-
-export function resetStudentPassword(oldPassword: string, newPassword: string): Promise<Reply> {
-  return HttpUtil.put('/user/account/student/resetPassword', { data: form({ oldPassword, newPassword }) });
-}
-
-export function checkOldPassword(password: string): Promise<Reply> {
-  return HttpUtil.put('/user/account/student/checkPassword', { data: form({ password }) });
-}
-
-/** The profile is replaced as a whole, so the fields not being changed go along as they are. */
-export function resetSex(sex: number): Promise<Reply> {
-  return HttpUtil.put('/user/info/student', { data: form({ sex, name: userInfo()?.name ?? '' }) });
-}
-
-export function resetHead(headUrl: string): Promise<Reply> {
-  const info = userInfo();
-  return HttpUtil.put('/user/info/student', {
-    data: form({ sex: info?.sex ?? '', name: info?.name ?? '', englishName: info?.englishName ?? '', headUrl }),
-  });
-}
-
-export function requestWrongWordsCount(): Promise<Reply> {
-  return HttpUtil.get('/app/homework/student/mistakes/count/list');
-}
-
-/** One kind of the mistakes archive: 1 word reading, 2 the others. */
-export function requestWrongWords(size: number, type: number): Promise<Reply> {
-  return HttpUtil.get('/app/homework/student/mistakes', { queryParams: { page: 1, size, type } });
-}
-
-export function postMistakesRepeating(ossKey: string, scoringReply: string, mistakesId: Id): Promise<Reply> {
-  return HttpUtil.post('/app/homework/student/mistakes', {
-    queryParams: { mistakesId },
-    data: form({ mddResult: mddResultText(ossKey, scoringReply) }),
-  });
-}
-
-export function postMistakesSpelling(mistakesId: Id, spellContent: string): Promise<Reply> {
-  return HttpUtil.post('/app/homework/student/mistakes/spell', { queryParams: { mistakesId, spellContent } });
 }
 
 /** Removes the stored login, the avatar path and every highlight and topic choice; never throws. */

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/nav/navigator';
 import { DeepLinkCodec } from './deep-link-codec';
+import { installLinkableRoutes } from '@/app/routes/route-openers';
 import { DeepLinkHandler } from './deep-link-handler';
 
 const page = () => Promise.resolve({ default: () => null });
 const handler = DeepLinkHandler.instance;
 
 beforeEach(() => {
+  // The pages a link may open, as the app installs them at start.
+  installLinkableRoutes();
   vi.stubEnv('VITE_DEEPLINK_KEY', 'S4/ZCqwRea7zDvhHzRzWGA==');
   handler._clear();
   pageStack.reset();

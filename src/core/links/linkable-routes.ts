@@ -1,33 +1,30 @@
-import { Routes } from '@/nav/route-names';
 import type { ArgumentMap } from './route-args';
 
 /** The kinds a link's argument may have; a link writes every value as text. */
 export type LinkArgKind = 'int';
 
-const DECIMAL_INT = /^[+-]?\d+$/;
+/** The arguments a page takes from a link, each with its kind. */
+export type LinkArgKinds = Readonly<Record<string, LinkArgKind>>;
 
-/** The arguments of the grading pages: the sending, the homework and the student's work on it. */
-const GRADING_ARGS: Readonly<Record<string, LinkArgKind>> = {
-  sendId: 'int',
-  homeworkId: 'int',
-  studentHomeworkId: 'int',
-  studentId: 'int',
-  totalStudents: 'int',
-  taskMode: 'int',
-};
+const DECIMAL_INT = /^[+-]?\d+$/;
 
 /**
  * The pages a link from outside the app may open, with the arguments each takes. A link names a
  * page and carries arguments that anyone could have written; every other page is opened by the
- * app itself only, with arguments the app made.
+ * app itself only, with arguments the app made. The pages say so in their route entries, which
+ * this layer cannot see: the app collects them and installs them here at start.
  */
-export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, LinkArgKind>>>> = {
-  [Routes.gradingWritingPage]: GRADING_ARGS,
-  [Routes.gradingMathPage]: GRADING_ARGS,
-  [Routes.gradingSpeakingPage]: GRADING_ARGS,
-  [Routes.gradingGroupDiscussionPage]: GRADING_ARGS,
-  [Routes.markingDseTaskPage]: { sendId: 'int', studentHomeworkId: 'int' },
-};
+let linkableRoutes: ReadonlyMap<string, LinkArgKinds> = new Map();
+
+/** Installed by the app at start, before any link can be opened. */
+export function setLinkableRoutes(routes: Iterable<readonly [string, LinkArgKinds]>): void {
+  linkableRoutes = new Map(routes);
+}
+
+/** The pages a link may open, as installed. */
+export function linkableRouteNames(): string[] {
+  return [...linkableRoutes.keys()];
+}
 
 function fits(kind: LinkArgKind, value: unknown): boolean {
   switch (kind) {
@@ -43,8 +40,8 @@ function fits(kind: LinkArgKind, value: unknown): boolean {
  * arguments has the wrong kind. Keys the page does not take are left out.
  */
 export function linkArgumentsFor(route: string, args: unknown): ArgumentMap | null {
-  if (!Object.hasOwn(LINKABLE_ROUTES, route)) return null;
-  const kinds = LINKABLE_ROUTES[route];
+  const kinds = linkableRoutes.get(route);
+  if (kinds === undefined) return null;
   if (args === null || args === undefined) return {};
   if (typeof args !== 'object' || Array.isArray(args) || Object.getPrototypeOf(args) !== Object.prototype)
     return null;

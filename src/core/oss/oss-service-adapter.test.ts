@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { ossHandlers, ossMock, resetOssMock } from '@mock/handlers/oss';
+import { ossMock, resetOssMock } from '@mock/db/oss-state';
+import { ossHandlers } from '@mock/handlers/oss';
 import { HttpUtil } from '@/core/http/http-util';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { OssServiceAdapter } from './oss-service-adapter';

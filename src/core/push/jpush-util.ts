@@ -2,11 +2,8 @@ import { Routes } from '@/nav/route-names';
 import { observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { setPushAliasPort } from '@/core/api/push-alias';
-import { seg } from '@/core/api/path-segment';
-import { fetchSummaryFromJPush, studyProceedApi } from '@/core/api/task-api';
 import { DBUtil } from '@/core/db/db-util';
 import { Env, EnvConfig } from '@/core/env/env-config';
-import { HttpUtil } from '@/core/http/http-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { JsonReader, readIntList, readList, requireObject } from '@/core/json/readers';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
@@ -16,6 +13,7 @@ import {
   EssayCommentSampleReadModel,
 } from '@/models/student/essay-comment-sample-read-model';
 import { formatEEEEDate, Task } from '@/models/student/task';
+import type { TaskMode } from '@/models/shared/api-enums';
 import { bringToFront } from '@/platform/device/bring-to-front';
 import { isPushUnavailable, pushService, type PushMessage, type PushService } from '@/platform/push';
 import { setNotificationPermissionPort } from '@/platform/push/notification-permission';
@@ -136,6 +134,11 @@ export interface PushProviders {
   taskList(): PushTaskList;
   /** Opens the overview of the task a message concerns. */
   openTask(studentHomeworkId: number, targetType: number, coldStart: boolean): Promise<unknown>;
+  /** The student's requests a message leads to; they belong to the student side. */
+  fetchSummaryFromJPush(targetId: number): Promise<Reply>;
+  studyProceedApi(studentHomeworkId: number, mode: TaskMode): Promise<Reply>;
+  /** The contents of a DSE task. */
+  getDseHomework(studentHomeworkId: number): Promise<Reply>;
 }
 
 let providers: PushProviders | null = null;
@@ -358,7 +361,7 @@ export class JPushUtil {
   private static async applyNewHomework(model: PushTaskList, sendingId: number): Promise<number | null> {
     let target: number | null = null;
     try {
-      const reply = await fetchSummaryFromJPush(sendingId);
+      const reply = await pushProviders().fetchSummaryFromJPush(sendingId);
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (data === undefined || data === null) {
         log.w(`Fetch JPush Task Error: no task for sending ${sendingId}`);
@@ -460,14 +463,14 @@ export class JPushUtil {
   private static async fetchContentIds(task: Task): Promise<number[]> {
     const id = task.studentHomeworkId;
     if (numberOf(task.homeworkType) === 1) {
-      const body = errCode200(await studyProceedApi(id, task.mode));
+      const body = errCode200(await pushProviders().studyProceedApi(id, task.mode));
       if (!body) return [];
       const data = requireObject(body.data, 'proceed.data');
       return Object.entries(data).flatMap(
         ([key, record]) => readIntList(requireObject(record, `proceed.data.${key}`).content, `proceed.data.${key}.content`) ?? [],
       );
     }
-    const body = errCode200(await HttpUtil.get(`/app/homework/dse/${seg(id)}`));
+    const body = errCode200(await pushProviders().getDseHomework(id));
     if (!body) return [];
     const contents = requireObject(body.data, 'dse.data').contents;
     return (

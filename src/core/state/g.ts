@@ -22,14 +22,14 @@ const LANGUAGE_TYPES: readonly string[] = Object.values(LanguageType);
 
 type LocaleListener = (l: AppLocale) => void | Promise<void>;
 
-/** Process-wide values shared by many screens; a plain store: the requests that fill it live in core/api. */
+/** Process-wide values shared by many screens; a plain store, filled by the sides' requests. */
 class GlobalState {
   /** The interface locale. */
   language: AppLocale = locale('zh', 'HK');
   currentLanguageType: LanguageType = LanguageType.follow;
   isDisconnectNetwork = false;
   schoolLogo = '';
-  /** The student's schools (`UserSchoolInfo` records), filled by `getSchool` of core/api. */
+  /** The student's schools (`UserSchoolInfo` records), filled by `getSchool` of the student kit. */
   userSchoolInfoList: UserSchoolInfo[] = [];
   curStudentHomeworkId = 0;
   lastHandledMessageId: string | null = null;

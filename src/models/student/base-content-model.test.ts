@@ -5,7 +5,7 @@ import * as logger from '@/platform/log/logger';
 import { AiRole } from './ai-rule-model';
 import { BaseContentModel, parseAiCommentStr } from './base-content-model';
 import { AiComment, Score } from './common-ai-comment';
-import { Attachments } from './dse-attachment';
+import { Attachments } from './attachment-record';
 import { Optional } from './dse-optional';
 import { StringToAiCommentConverter } from './string-to-ai-comment-converter';
 

@@ -2,7 +2,7 @@ import { JsonReader, writeRecords, type JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { AiComment } from './common-ai-comment';
-import { Attachments } from './dse-attachment';
+import { Attachments } from './attachment-record';
 import { Optional } from './dse-optional';
 import { errorText } from '@/platform/log/error-text';
 

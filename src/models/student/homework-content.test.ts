@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
-import { getHomeworkContent } from '@/core/api/task-api';
+import { getHomeworkContent } from '@/student/kit/api/task-details-api';
 import { clearUserData } from '@/core/session/user-data';
 import { TaskMode } from './task-entity';
 import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';

@@ -8,7 +8,7 @@ import { JsonReader, readArray, type JsonObject } from '@/core/json/readers';
 import { AsrResult } from './asr-result';
 import { BetterWritingModel } from './better-writing-model';
 import { AiComment } from './common-ai-comment';
-import { Attachments } from './dse-attachment';
+import { Attachments } from './attachment-record';
 import { Optional } from './dse-optional';
 import { MddPoorWords } from './mdd-poor-words';
 import { SpeakingCheckResult } from './speaking-check-result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PracticeCategory as ApiPracticeCategory, TaskMode as ApiTaskMode } from '@/core/api/api-enums';
+import { PracticeCategory as ApiPracticeCategory, TaskMode as ApiTaskMode } from '@/models/shared/api-enums';
 import { Progress } from './progress';
 import {
   castToContentType,

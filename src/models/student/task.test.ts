@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TaskMode } from '@/core/api/api-enums';
+import { TaskMode } from '@/models/shared/api-enums';
 import { parseWireJson } from '@/core/json/wire-json';
 import { formatEEEEDate, Task } from './task';
 

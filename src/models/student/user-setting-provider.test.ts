@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
 import { userSettingSlot } from '@/core/api/session-slots';
-import { setUserSettingToServer } from '@/core/api/user-api';
+import { setUserSettingToServer } from '@/core/api/student-account-port';
 import { TextSize, UserSetting } from './user-setting';
 import { UserSettingProvider } from './user-setting-provider';
 
-vi.mock('@/core/api/user-api', () => ({ setUserSettingToServer: vi.fn() }));
+vi.mock('@/core/api/student-account-port', () => ({ setUserSettingToServer: vi.fn() }));
 const sent = vi.mocked(setUserSettingToServer);
 
 /** A log-out and a new student's setting. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { setUserSettingToServer } from '@/core/api/user-api';
+import { setUserSettingToServer } from '@/core/api/student-account-port';
 import { userSettingSlot } from '@/core/api/session-slots';
 import { TextSize, UserSetting } from './user-setting';
 

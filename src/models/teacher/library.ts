@@ -9,6 +9,7 @@
  */
 import type { SimpleMessages } from '@/l10n/messages';
 import { f, plainRecord, readPlainRecord } from './plain-record';
+import { taskCountFields } from './task-count-fields';
 
 // ---------------------------------------------------------------------------------------------
 // Tasks
@@ -55,21 +56,7 @@ const taskFields = {
   sendAmount: f.int('sendAmount'),
   sendStudentAmount: f.int('sendStudentAmount'),
   finishStudentAmount: f.int('finishStudentAmount'),
-  questionAmount: f.int('questionAmount'),
-  vocabularyAmount: f.int('vocabularyAmount'),
-  sentenceAmount: f.int('sentenceAmount'),
-  writingAmount: f.int('writingAmount'),
-  hkWritingAmount: f.int('hkWritingAmount'),
-  hkPaperAmount: f.int('hkPaperAmount'),
-  readingAmount: f.int('readingAmount'),
-  listeningAmount: f.int('listeningAmount'),
-  speakingAmount: f.int('speakingAmount'),
-  groupDiscussionAmount: f.int('groupDiscussionAmount'),
-  interactionAmount: f.int('interactionAmount'),
-  quickQuestionAmount: f.int('quickQuestionAmount'),
-  hkSpeakingAmount: f.int('hkSpeakingAmount'),
-  hkCantoneseAmount: f.int('hkCantoneseAmount'),
-  hkGroupDiscussionAmount: f.int('hkGroupDiscussionAmount'),
+  ...taskCountFields,
   readingAloudAmount: f.int('readingAloudAmount'),
   mathAmount: f.int('mathAmount'),
   /** Sharing flags; see `isSharedWithSchool` and `isSharedPublicly`. */

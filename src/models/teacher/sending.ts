@@ -13,6 +13,7 @@ import type { Field } from '@/models/shared/value-record';
 import { GrammarErrorEnum } from '@/models/shared/enums';
 import type { SimpleMessages } from '@/l10n/messages';
 import { type PlainValues, f, plainRecord, readPlainRecord } from './plain-record';
+import { taskCountFields } from './task-count-fields';
 
 // ---------------------------------------------------------------------------------------------
 // Stored settings of a send
@@ -41,21 +42,7 @@ const settingsFields = {
   /** Marking scheme: 1 general, 2 DSE, 3 legacy DSE, 4 TSA S3, 5 TSA P6. */
   commentType: f.int('commentType'),
   state: f.int('state'),
-  questionAmount: f.int('questionAmount'),
-  vocabularyAmount: f.int('vocabularyAmount'),
-  sentenceAmount: f.int('sentenceAmount'),
-  writingAmount: f.int('writingAmount'),
-  hkWritingAmount: f.int('hkWritingAmount'),
-  hkPaperAmount: f.int('hkPaperAmount'),
-  readingAmount: f.int('readingAmount'),
-  listeningAmount: f.int('listeningAmount'),
-  speakingAmount: f.int('speakingAmount'),
-  groupDiscussionAmount: f.int('groupDiscussionAmount'),
-  interactionAmount: f.int('interactionAmount'),
-  quickQuestionAmount: f.int('quickQuestionAmount'),
-  hkSpeakingAmount: f.int('hkSpeakingAmount'),
-  hkCantoneseAmount: f.int('hkCantoneseAmount'),
-  hkGroupDiscussionAmount: f.int('hkGroupDiscussionAmount'),
+  ...taskCountFields,
   students: f.list('students', SendSettingsStudentModel.fromJson),
   /** Date-time texts; see `parseSendTime` and `formatSendTime`. */
   startTime: f.text('startTime'),

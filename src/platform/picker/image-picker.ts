@@ -3,6 +3,7 @@ import type { CameraPermissionState, CameraResultType, CameraSource } from '@cap
 import type { PickedFile } from '@capawesome/capacitor-file-picker';
 import { base64ToBytes } from '@/platform/files/base64';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { errorText } from '@/platform/log/error-text';
 
 export interface PickOptions {
   /** Several files at once. */
@@ -73,7 +74,7 @@ export function mimeTypesOf(accept: string): string[] | undefined {
 }
 
 function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+  return /cancel/i.test(errorText(error));
 }
 
 function fileOf(picked: PickedFile): File {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { bytesToBase64 } from '@/platform/files/base64';
 import { downloadFile } from './download';
+import { errorText } from '@/platform/log/error-text';
 
 /** The answer of a save: a map like the device's gallery saver gives ("isSuccess", "filePath", "errorMessage"). */
 export interface GallerySaveAnswer {
@@ -79,7 +80,7 @@ export class NativeGallerySaver implements GallerySaver {
       });
       return { isSuccess: true, filePath };
     } catch (e) {
-      return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
+      return { isSuccess: false, errorMessage: errorText(e) };
     }
   }
 

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeDeviceFolders, type DeviceFolders } from '@/platform/files/device-folders';
 import { downloadFile } from './download';
+import { errorText } from '@/platform/log/error-text';
 
 /** Where a tablet's share popover points, in CSS pixels. */
 export interface ShareOrigin {
@@ -86,7 +87,7 @@ export class NativeShareLayer implements ShareLayer {
       return { status: 'success', raw: activityType ?? '' };
     } catch (e) {
       // The plugin rejects a sheet closed without a target with "Share canceled".
-      if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return { status: 'dismissed', raw: '' };
+      if (/cancel/i.test(errorText(e))) return { status: 'dismissed', raw: '' };
       throw e;
     }
   }

@@ -1,13 +1,19 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AssetPicture } from '@/ui/assets/asset-image';
+import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { DISPLAY_FONT_FAMILY } from '@/ui/global';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { GDUtil } from './gd-util';
 
-export const AUDIO_LOADING_ICON = 'images/audio_play_load_icon.gif';
-export const AUDIO_PLAYING_ICON = 'images/audio_playing_icon.gif';
-export const AUDIO_PLAY_ICON = 'images/audio_play.png';
+const AUDIO_LOADING = Images.audioPlayLoadIcon;
+const AUDIO_PLAYING = Images.audioPlayingIcon;
+const AUDIO_PLAY = Images.audioPlay;
+/** The bubble's audio icons by their asset paths, which its data attribute carries. */
+export const AUDIO_LOADING_ICON = AUDIO_LOADING.path;
+export const AUDIO_PLAYING_ICON = AUDIO_PLAYING.path;
+export const AUDIO_PLAY_ICON = AUDIO_PLAY.path;
 
 /** The student's own message on the right, with its audio icon. */
 export function GDAudioRightChatBubble({
@@ -23,7 +29,7 @@ export function GDAudioRightChatBubble({
   isLoading: boolean;
   onTap: (index: number) => void;
 }) {
-  const icon = isLoading ? AUDIO_LOADING_ICON : isPlaying ? AUDIO_PLAYING_ICON : AUDIO_PLAY_ICON;
+  const icon = isLoading ? AUDIO_LOADING : isPlaying ? AUDIO_PLAYING : AUDIO_PLAY;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <button
@@ -48,8 +54,8 @@ export function GDAudioRightChatBubble({
         }}
       >
         <span>{text}</span>
-        <span data-testid="gd-bubble-icon" data-icon={icon} style={{ flex: 'none' }}>
-          <AssetPicture path={icon} width={20} height={20} fit="contain" />
+        <span data-testid="gd-bubble-icon" data-icon={icon.path} style={{ flex: 'none' }}>
+          <AssetPicture picture={icon} width={20} height={20} fit="contain" />
         </span>
       </button>
     </div>
@@ -96,8 +102,8 @@ function Toggle({
 }: {
   label: string;
   value: boolean;
-  on: string;
-  off: string;
+  on: Picture;
+  off: Picture;
   onFlip: () => void;
 }) {
   return (
@@ -108,7 +114,7 @@ function Toggle({
       onClick={onFlip}
       style={{ border: 0, background: 'none', padding: 0, width: 24, height: 24, cursor: 'pointer' }}
     >
-      <AssetPicture path={value ? on : off} width={24} height={24} fit="contain" />
+      <AssetPicture picture={value ? on : off} width={24} height={24} fit="contain" />
     </button>
   );
 }
@@ -134,15 +140,15 @@ export const ShowExplanationActionSection = observer(function ShowExplanationAct
       <Toggle
         label="Text"
         value={text.get()}
-        on="images/student/new_subtitle_icon_open.png"
-        off="images/student/new_subtitle_icon_hide.png"
+        on={ImagesStudent.newSubtitleIconOpen}
+        off={ImagesStudent.newSubtitleIconHide}
         onFlip={() => flip(text, 'isShowOriginal')}
       />
       <Toggle
         label="Explanation"
         value={explanation.get()}
-        on="images/student/new_explanation_icon.png"
-        off="images/student/new_explanation_icon_close.png"
+        on={ImagesStudent.newExplanationIcon}
+        off={ImagesStudent.newExplanationIconClose}
         onFlip={() => flip(explanation, 'isShowExplanation')}
       />
     </div>

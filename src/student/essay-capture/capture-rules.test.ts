@@ -4,10 +4,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeTestPdf } from '@/core/pdf/pdf-test-kit';
 import { setPdfiumWasmBinaryForTest } from '@/core/pdf/pdfium-loader';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { jpegHeader, NOT_A_PICTURE, pngHeader } from './capture-fixtures';
-import { finishCrop, type CropPageState } from './crop-model';
-import { ImageQualityChecker, ImageQualityStatus } from './image-quality';
-import { essayPageCount, LimitTexts } from './page-limit';
+import { jpegHeader, NOT_A_PICTURE, pngHeader } from '@/ui/capture/capture-fixtures';
+import { LimitTexts } from '@/ui/capture/capture-limits';
+import { finishCrop, type CropPageState } from '@/ui/capture/crop-model';
+import { ImageQualityChecker, ImageQualityStatus } from '@/ui/capture/image-quality';
+import { essayPageCount } from './page-limit';
 import { checkEssayPdf, MAX_PDF_BYTES } from './pdf-check';
 
 beforeAll(() => {

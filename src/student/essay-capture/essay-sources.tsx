@@ -7,38 +7,16 @@ import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
-import { ColumnCommonDialog } from '@/ui/dialog/column-common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { PreviewLocalPdf } from '@/ui/pdf/preview-local-pdf';
 import { pickPdf } from '@/ui/picker/pick-pdf';
+import { LimitTexts, showUploadFailure } from '@/ui/capture/capture-limits';
+import type { PreviewResult } from '@/ui/capture/photo-preview-model';
+import { showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import type { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
 import type { TypingAnimationController } from '@/student/essay-recognition/typing-animation';
-import { essayPageCount, LimitTexts, showUploadFailure } from './page-limit';
+import { essayPageCount } from './page-limit';
 import { checkEssayPdf } from './pdf-check';
-import type { PreviewResult } from './photo-preview-model';
-
-/** The refusal dialog of the camera: it cannot go on; the system settings may change that. */
-export function showRejectDialog(): void {
-  showRefusal(S.current.notCameraAuthorized);
-}
-
-/** The refusal dialog of the photo album and of the files. */
-export function showPhotoRejectDialog(): void {
-  showRefusal(S.current.notAuthorized);
-}
-
-function showRefusal(title: string): void {
-  void DialogUtil.show(() => (
-    <ColumnCommonDialog
-      title={title}
-      confirmText={S.current.goToSettings}
-      cancelText={S.current.ty_cancel}
-      // A browser keeps its own site settings; the page can only tell the user to go there.
-      onConfirm={() => void DialogUtil.dismiss()}
-      onCancel={() => void DialogUtil.dismiss()}
-    />
-  ));
-}
 
 /** The screens and services the sources open; tests put their own in. */
 export interface SourceServices {
@@ -61,11 +39,11 @@ const defaultServices = (): SourceServices => ({
   cameraStatus: cameraPermissionStatus,
   requestCamera: requestCameraPermission,
   openCamera: async (existingCount, maxImageCount) => {
-    const { openCameraFlow } = await import('./views/capture-flows');
+    const { openCameraFlow } = await import('@/ui/capture/capture-flows');
     return openCameraFlow(existingCount, maxImageCount);
   },
   openAlbumPreview: async (paths, existingCount, maxImageCount) => {
-    const { openAlbumFlow } = await import('./views/capture-flows');
+    const { openAlbumFlow } = await import('@/ui/capture/capture-flows');
     return openAlbumFlow(paths, existingCount, maxImageCount);
   },
   pickPdf: () => pickPdf(),

@@ -1,7 +1,8 @@
 import { PdfDocument } from '@/core/pdf/pdf-document';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
-import { LimitTexts } from './page-limit';
+import { LimitTexts } from '@/ui/capture/capture-limits';
+import { errorText } from '@/platform/log/error-text';
 
 /** The largest PDF an essay takes: 50 MiB, exactly 50 MiB included. */
 export const MAX_PDF_BYTES = 52_428_800;
@@ -12,7 +13,7 @@ export type PdfVerdict = { ok: true; pageCount: number } | { ok: false; message:
 
 /** Words of an engine's error that mean the document is locked rather than damaged. */
 export function isLockedPdfError(error: unknown): boolean {
-  const text = (error instanceof Error ? error.message : String(error)).toLowerCase();
+  const text = errorText(error).toLowerCase();
   return ['password', 'encrypt', 'security'].some((word) => text.includes(word));
 }
 
@@ -49,7 +50,7 @@ export async function checkEssayPdf(
   } catch (error) {
     devLog(
       'checkEssayPdf',
-      `❌ 读取PDF失败: ${(error instanceof Error ? error.message : String(error)).toLowerCase()}`,
+      `❌ 读取PDF失败: ${errorText(error).toLowerCase()}`,
     );
     return {
       ok: false,

@@ -5,7 +5,7 @@
  */
 import Delta from 'quill-delta';
 import { runInAction } from 'mobx';
-import { aiCheckApi, assayFormat } from '@/core/api/composition-api';
+import { aiCheckApi, assayFormat } from '@/student/kit/api/composition-api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';

@@ -33,13 +33,13 @@ const api = vi.hoisted(() => ({
   getEssayComment: vi.fn(),
   getEssaySample: vi.fn(),
 }));
-vi.mock('@/core/api/composition-api', async (original) => ({
+vi.mock('@/student/kit/api/composition-api', async (original) => ({
   ...(await original<object>()),
   checkGrammarCheckApi: api.checkGrammarCheckApi,
   aiCheckApi: api.aiCheckApi,
   checkBetterWritingApi: api.checkBetterWritingApi,
 }));
-vi.mock('@/core/api/task-api', async (original) => ({
+vi.mock('@/student/kit/api/essay-api', async (original) => ({
   ...(await original<object>()),
   getEssayComment: api.getEssayComment,
   getEssaySample: api.getEssaySample,

@@ -4,8 +4,8 @@
  * the review steps, the read marks of the feedback, and the requests that fetch what is missing.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { checkGrammarCheckApi, aiCheckApi, checkBetterWritingApi } from '@/core/api/composition-api';
-import { getEssayComment, getEssaySample } from '@/core/api/task-api';
+import { checkGrammarCheckApi, aiCheckApi, checkBetterWritingApi } from '@/student/kit/api/composition-api';
+import { getEssayComment, getEssaySample } from '@/student/kit/api/essay-api';
 import { DBUtil } from '@/core/db/db-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';

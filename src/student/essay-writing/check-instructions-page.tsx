@@ -1,11 +1,11 @@
 import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesStudentEssay } from '@/ui/assets/catalogue/images-student-essay';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { isTablet, PRIMARY } from './topic-choice';
-
-const PICTURES = '/images/student/essay/';
 
 /** "1. Paragraphing." splits into "1." and "Paragraphing."; a text without ". " is all body. */
 export function splitNumbered(text: string): { number: string; body: string } {
@@ -34,10 +34,10 @@ function TextItem({ text }: { text: string }) {
   );
 }
 
-function StyledImage({ name, width }: { name: string; width: number | '100%' }) {
+function StyledImage({ picture, width }: { picture: Picture; width: number | '100%' }) {
   return (
     <img
-      src={PICTURES + name}
+      src={picture.url}
       alt=""
       aria-hidden="true"
       style={{ width: typeof width === 'number' ? px(width) : width, height: 'auto', display: 'block' }}
@@ -45,13 +45,13 @@ function StyledImage({ name, width }: { name: string; width: number | '100%' }) 
   );
 }
 
-function ImageGroup({ names }: { names: string[] }) {
-  if (names.length === 0) return null;
-  const { row, widths } = imageGroupWidths(names.length, isTablet());
+function ImageGroup({ pictures }: { pictures: Picture[] }) {
+  if (pictures.length === 0) return null;
+  const { row, widths } = imageGroupWidths(pictures.length, isTablet());
   return (
     <div style={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: 8 }}>
-      {names.map((n, i) => (
-        <StyledImage key={n} name={n} width={widths[i]} />
+      {pictures.map((p, i) => (
+        <StyledImage key={p.path} picture={p} width={widths[i]} />
       ))}
     </div>
   );
@@ -82,16 +82,16 @@ export default function CheckInstructionsPage() {
           <p style={{ fontWeight: 600, margin: 0 }}>{s.check_instructions_title}</p>
           <TextItem text={s.check_item_1} />
           <TextItem text={s.check_item_2} />
-          <ImageGroup names={['check_1.svg']} />
+          <ImageGroup pictures={[ImagesStudentEssay.check1]} />
           <TextItem text={s.check_item_3} />
-          <ImageGroup names={['check_2_1.svg', 'check_2_2.svg']} />
+          <ImageGroup pictures={[ImagesStudentEssay.check21, ImagesStudentEssay.check22]} />
           <TextItem text={s.check_item_4} />
-          <ImageGroup names={['check_3_1.svg', 'check_3_2.svg']} />
+          <ImageGroup pictures={[ImagesStudentEssay.check31, ImagesStudentEssay.check32]} />
           <p style={{ color: '#595959' }}>{s.arrow_insert_note}</p>
           {tablet ? (
-            <StyledImage name="check4_1.svg" width={727} />
+            <StyledImage picture={ImagesStudentEssay.check41} width={727} />
           ) : (
-            <StyledImage name="check4_1_ipad.svg" width="100%" />
+            <StyledImage picture={ImagesStudentEssay.check41Ipad} width="100%" />
           )}
           {/* Room to scroll the last picture clear of the button. */}
           <div style={{ height: 96 }} />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
-import { TaskMode } from '@/core/api/api-enums';
+import { TaskMode } from '@/models/shared/api-enums';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { prefs } from '@/core/prefs/prefs';

@@ -1,9 +1,9 @@
 import { isChineseCategory } from '@/models/student/task-entity';
 import { makeObservable, observable, runInAction } from 'mobx';
 import Delta, { type Op } from 'quill-delta';
-import { PracticeCategory, TaskMode } from '@/core/api/api-enums';
-import { assayFormat, saveMultiTopic } from '@/core/api/composition-api';
-import { autoSaveEssayDraft, getEssayDraft } from '@/core/api/task-api';
+import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
+import { assayFormat, saveMultiTopic } from '@/student/kit/api/composition-api';
+import { autoSaveEssayDraft, getEssayDraft } from '@/student/kit/api/essay-api';
 import { DBUtil } from '@/core/db/db-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';

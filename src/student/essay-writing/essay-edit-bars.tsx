@@ -5,6 +5,8 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
+import type { Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StatusTipBox } from '@/student/public/status-tip-box';
 import type { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
@@ -116,13 +118,13 @@ export function MediaButton({
   );
 }
 
-const img = (src: string) => (
-  <img src={src} alt="" aria-hidden="true" style={{ width: '100%', height: '100%', display: 'block' }} />
+const img = (picture: Picture) => (
+  <img src={picture.url} alt="" aria-hidden="true" style={{ width: '100%', height: '100%', display: 'block' }} />
 );
 
 export const Icons = {
-  camera: () => img('/images/cameraIcon.svg'),
-  album: () => img('/images/albumIcon.svg'),
+  camera: () => img(Images.cameraIcon),
+  album: () => img(Images.albumIcon),
   pdf: () => (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
       <path d="M6 2h8l5 5v15H6z" fill="none" stroke={PRIMARY} strokeWidth="1.6" strokeLinejoin="round" />
@@ -192,7 +194,7 @@ export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: ()
       }}
     >
       <img
-        src="/images/attachmentIcon.svg"
+        src={Images.attachmentIcon.url}
         alt=""
         aria-hidden="true"
         style={{

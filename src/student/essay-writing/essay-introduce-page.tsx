@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { TaskMode } from '@/core/api/api-enums';
-import { getHomeworkContent } from '@/core/api/task-api';
+import { TaskMode } from '@/models/shared/api-enums';
+import { getHomeworkContent } from '@/student/kit/api/task-details-api';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { TaskMode } from '@/core/api/api-enums';
+import { TaskMode } from '@/models/shared/api-enums';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { boldTextHandle, submitComposition, type CompositionSubmission } from './essay-submission';

@@ -1,6 +1,6 @@
 import type { Op } from 'quill-delta';
-import type { TaskMode } from '@/core/api/api-enums';
-import { submitCompositionApi } from '@/core/api/composition-api';
+import type { TaskMode } from '@/models/shared/api-enums';
+import { submitCompositionApi } from '@/student/kit/api/composition-api';
 import type { Id } from '@/core/api/path-segment';
 import { errCodeOf } from '@/core/http/reply';
 import { S } from '@/l10n/s';

@@ -11,6 +11,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -130,7 +131,7 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
         style={button}
         onClick={() => void pageStack.push(StudentRoutes.dseAnswerSheet, vm)}
       >
-        <AssetImage path="images/dse_ico_answer3x.png" width={GlobalSize.size2428} height={iconHeight} />
+        <AssetImage picture={Images.dseIcoAnswer3x} width={GlobalSize.size2428} height={iconHeight} />
       </button>
       <span style={{ width: gap }} />
       <button

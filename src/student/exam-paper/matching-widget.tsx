@@ -16,6 +16,7 @@ import {
   BLUE,
   CorrectIcon,
   DseDivider,
+  EntryAnswerCard,
   ErrorIcon,
   feedbackIconSize,
   GREEN,
@@ -25,15 +26,10 @@ import {
   RED,
   usePaperModel,
   useExamStyle,
-  WrongAnswerCard,
 } from './paper-kit';
 import { dropdownWidth, indexOfCode, matchingLocked, pictureBase, readableText } from './paper-rules';
 import { argb } from '@/core/theme/color';
 import { QuestionDescription } from './question-stem';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
 
 let measureCanvas: HTMLCanvasElement | null = null;
 
@@ -165,11 +161,7 @@ const MenuButton = observer(function MenuButton({
         </div>
       )}
       {review && entry?.isRight !== true && (
-        <WrongAnswerCard
-          correctAnswer={text(entry?.correctAnswer)}
-          answer={text(entry?.answer)}
-          explanation={text(entry?.explanation)}
-        />
+        <EntryAnswerCard entry={entry} />
       )}
     </div>
   );

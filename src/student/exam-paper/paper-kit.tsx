@@ -7,11 +7,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { TaskModel } from '@/student/kit/task-model';
+import type { DseAnswerEntry } from '@/student/kit/dse/dse-answer';
 import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import type { ExamTextStyle } from './exam-html';
 import { readableText, type AnswerLockState } from './paper-rules';
@@ -116,7 +118,7 @@ export function HalfCorrectIcon({ size }: { size: number }) {
         overflow: 'hidden',
       }}
     >
-      <AssetImage path="images/teacher/marking_page/marking_half_correct.png" width={size} height={size} />
+      <AssetImage picture={ImagesTeacherMarkingPage.markingHalfCorrect} width={size} height={size} />
     </span>
   );
 }
@@ -202,6 +204,21 @@ export function WrongAnswerCard({
         </>
       )}
     </div>
+  );
+}
+
+function answerText(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}
+
+/** The answer card of one item's stored answer. */
+export function EntryAnswerCard({ entry }: { entry: DseAnswerEntry | undefined }) {
+  return (
+    <WrongAnswerCard
+      correctAnswer={answerText(entry?.correctAnswer)}
+      answer={answerText(entry?.answer)}
+      explanation={answerText(entry?.explanation)}
+    />
   );
 }
 

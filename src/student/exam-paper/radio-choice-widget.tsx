@@ -4,75 +4,16 @@
  * the item names the correct answer.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { argb } from '@/core/theme/color';
-import { S } from '@/l10n/s';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { RadioChoiceWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import { DseMultipleChoiceItemElement, type DseItemElement } from '@/models/student/dse-item';
 import type { RadioChoice } from '@/models/student/radio-choice';
-import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
-import {
-  CorrectIcon,
-  DseDivider,
-  ErrorIcon,
-  feedbackIconSize,
-  lockState,
-  MarkSection,
-  PaperImage,
-  usePaperModel,
-  useExamStyle,
-  WrongAnswerCard,
-} from './paper-kit';
-import { choiceOutcome, indexOfCode, pictureBase, readableText } from './paper-rules';
-import { MyHtmlText, PointTag, QuestionDescription } from './question-stem';
-
-const LONG_PRESS_MS = 500;
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-/** Tap and long press on one element, with the pointer and the keyboard. */
-export function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const long = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      long.current = false;
-      clear();
-      timer.current = setTimeout(() => {
-        long.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-    onClick: () => {
-      if (long.current) {
-        long.current = false;
-        return;
-      }
-      onTap();
-    },
-    onContextMenu: (e: React.MouseEvent) => {
-      // The long press of a touch screen opens the context menu; it crosses out instead.
-      e.preventDefault();
-    },
-    onKeyDown: (e: React.KeyboardEvent) => {
-      if (e.key === 'Delete' || e.key === 'Backspace') {
-        e.preventDefault();
-        onLongPress();
-      }
-    },
-  };
-}
+import { ChoiceItemShell, ChoiceOptionRow, ChoiceQuestionShell, pressOption, type ChoiceItemPlace } from './choice-shell';
+import { CorrectIcon, ErrorIcon, feedbackIconSize, PaperImage, usePaperModel, useExamStyle } from './paper-kit';
+import { indexOfCode, pictureBase, readableText } from './paper-rules';
+import { MyHtmlText, PointTag } from './question-stem';
 
 const SingleOption = observer(function SingleOption({
   option,
@@ -97,7 +38,6 @@ const SingleOption = observer(function SingleOption({
 }) {
   const vm = usePaperModel();
   const style = useExamStyle();
-  const press = usePress(onTap, onLongPress);
   const chosen = index === selected;
   const isCrossed = crossed.has(index);
   const base = pictureBase(vm.splitType.get(), screenWidth);
@@ -155,25 +95,17 @@ const SingleOption = observer(function SingleOption({
     </span>
   ) : null;
   return (
-    <div
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-testid="choice-option"
-      data-sn={option.sn}
-      data-crossed={isCrossed ? 'true' : 'false'}
-      data-chosen={chosen ? 'true' : 'false'}
-      {...press}
-      onKeyUp={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
+    <ChoiceOptionRow
+      chosen={chosen}
+      data={{
+        'data-testid': 'choice-option',
+        'data-sn': option.sn,
+        'data-crossed': isCrossed ? 'true' : 'false',
+        'data-chosen': chosen ? 'true' : 'false',
       }}
-      style={{
-        padding: `5px 16px 5px ${GlobalSize.size2454}px`,
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        touchAction: 'manipulation',
-      }}
+      style={{ WebkitUserSelect: 'none' }}
+      onTap={onTap}
+      onLongPress={onLongPress}
     >
       {option.text !== '' ? (
         <>
@@ -207,30 +139,9 @@ const SingleOption = observer(function SingleOption({
           {icon}
         </div>
       )}
-    </div>
+    </ChoiceOptionRow>
   );
 });
-
-/** Applies a tap or long press after the locks; refusals are a toast and nothing else. */
-export function pressOption(
-  vm: DseViewModel,
-  kind: 'tap' | 'long',
-  item: DseItemElement,
-  sn: string,
-  questionIndex: number,
-): boolean {
-  const outcome = choiceOutcome(lockState(vm));
-  if (outcome === 'late') {
-    DialogUtil.showToast(S.current.noLateTip);
-    return false;
-  }
-  if (outcome === 'finished') {
-    DialogUtil.showToast(S.current.toast_part_finished);
-    return false;
-  }
-  vm.onTapRadioChoice(item, kind === 'tap', sn, questionIndex);
-  return true;
-}
 
 const SubRadioChoice = observer(function SubRadioChoice({
   item,
@@ -239,14 +150,7 @@ const SubRadioChoice = observer(function SubRadioChoice({
   number,
   materialIndex,
   screenWidth,
-}: {
-  item: DseMultipleChoiceItemElement;
-  itemNumber: number;
-  single: boolean;
-  number: number;
-  materialIndex: number;
-  screenWidth: number;
-}) {
+}: ChoiceItemPlace & { item: DseMultipleChoiceItemElement }) {
   const vm = usePaperModel();
   const style = useExamStyle();
   const options = item.itemContent.options;
@@ -261,7 +165,6 @@ const SubRadioChoice = observer(function SubRadioChoice({
   const review = vm.isReview;
   const itemRight = entry?.isRight === true;
   const prefix = single ? `${number}. ` : `(${itemNumber})`;
-  const base = pictureBase(vm.splitType.get(), screenWidth);
   const tap = (i: number) => {
     if (!pressOption(vm, 'tap', item, options[i].sn, number - 1)) return;
     setCrossed((c) => new Set([...c].filter((x) => x !== i)));
@@ -273,65 +176,44 @@ const SubRadioChoice = observer(function SubRadioChoice({
     setSelected((s) => (s === i ? -1 : s));
   };
   return (
-    <div data-testid="choice-item" data-item-id={item.itemId} role="radiogroup" aria-label={`${prefix}`}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: '5px 16px 5px 0' }}>
-        <span
-          style={{
-            paddingTop: GlobalSize.size1012,
-            visibility: single ? 'visible' : 'hidden',
-            pointerEvents: single ? 'auto' : 'none',
-          }}
-          onClick={() => single && vm.onTapNewPushpin(number)}
-        >
-          <MarkSection number={number} materialIndex={materialIndex} />
-        </span>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'flex-start',
-            fontSize: style.fontSize,
-          }}
-          onClick={() => single && vm.onTapNewPushpin(number)}
-        >
+    <ChoiceItemShell
+      testId="choice-item"
+      itemId={item.itemId}
+      ariaLabel={`${prefix}`}
+      single={single}
+      number={number}
+      materialIndex={materialIndex}
+      screenWidth={screenWidth}
+      markStyle={{ paddingTop: GlobalSize.size1012, pointerEvents: single ? 'auto' : 'none' }}
+      onStemTap={() => single && vm.onTapNewPushpin(number)}
+      stem={
+        <>
           <span style={{ flex: 'none', lineHeight: style.lineHeight }}>{prefix}</span>
           <MyHtmlText text={item.content} style={style} tail={<PointTag mark={item.itemMark} />} />
-        </div>
-      </div>
-      {item.itemContent.picURL !== '' && (
-        <div style={{ padding: '0 16px' }}>
-          <PaperImage src={item.itemContent.picURL} width={0.9 * base} />
-        </div>
-      )}
-      <div>
-        {options.map((option, i) => (
-          <SingleOption
-            key={`${option.sn}-${i}`}
-            option={option}
-            index={i}
-            selected={selected}
-            crossed={crossed}
-            review={review}
-            itemRight={itemRight}
-            screenWidth={screenWidth}
-            onTap={() => tap(i)}
-            onLongPress={() => longPress(i)}
-          />
-        ))}
-      </div>
-      {review && (
-        <div style={{ padding: '0 16px' }}>
-          <WrongAnswerCard
-            correctAnswer={text(entry?.correctAnswer)}
-            answer={text(entry?.answer)}
-            explanation={text(entry?.explanation)}
-          />
-        </div>
-      )}
-    </div>
+        </>
+      }
+      pictureUrl={item.itemContent.picURL}
+      entry={entry}
+    >
+      {options.map((option, i) => (
+        <SingleOption
+          key={`${option.sn}-${i}`}
+          option={option}
+          index={i}
+          selected={selected}
+          crossed={crossed}
+          review={review}
+          itemRight={itemRight}
+          screenWidth={screenWidth}
+          onTap={() => tap(i)}
+          onLongPress={() => longPress(i)}
+        />
+      ))}
+    </ChoiceItemShell>
   );
 });
+
+const isChoiceItem = (i: DseItemElement): i is DseMultipleChoiceItemElement => i instanceof DseMultipleChoiceItemElement;
 
 export const RadioChoiceWidget = observer(function RadioChoiceWidget({
   spec,
@@ -340,34 +222,13 @@ export const RadioChoiceWidget = observer(function RadioChoiceWidget({
   spec: RadioChoiceWidgetSpec;
   screenWidth: number;
 }) {
-  const vm = usePaperModel();
-  const items = spec.items.filter(
-    (i): i is DseMultipleChoiceItemElement => i instanceof DseMultipleChoiceItemElement,
-  );
-  const single = spec.items.length < 2;
   return (
-    <div data-testid="radio-choice-question" style={{ marginBottom: GlobalSize.size0024 }}>
-      {!single && (
-        <div
-          style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 16 }}
-          onClick={() => vm.onTapNewPushpin(spec.number)}
-        >
-          <MarkSection number={spec.number} materialIndex={spec.materialIndex} />
-          <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
-        </div>
-      )}
-      {items.map((item, i) => (
-        <SubRadioChoice
-          key={item.itemId}
-          item={item}
-          itemNumber={i + 1}
-          single={single}
-          number={spec.number}
-          materialIndex={spec.materialIndex}
-          screenWidth={screenWidth}
-        />
-      ))}
-      <DseDivider />
-    </div>
+    <ChoiceQuestionShell
+      testId="radio-choice-question"
+      spec={spec}
+      isItem={isChoiceItem}
+      screenWidth={screenWidth}
+      renderItem={(item, place) => <SubRadioChoice item={item} {...place} />}
+    />
   );
 });

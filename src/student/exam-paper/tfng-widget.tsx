@@ -8,33 +8,16 @@ import { useState } from 'react';
 import { argb } from '@/core/theme/color';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
-import { DseTrueFalseItemElement } from '@/models/student/dse-item';
+import { DseTrueFalseItemElement, type DseItemElement } from '@/models/student/dse-item';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { TFNGWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import { StudyData } from '@/student/kit/study-data';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { ChoiceItemShell, ChoiceOptionRow, ChoiceQuestionShell, pressOption, type ChoiceItemPlace } from './choice-shell';
 import { TFNG_CODES, tfngLabels } from './exam-widget-rules';
-import {
-  CorrectIcon,
-  DseDivider,
-  ErrorIcon,
-  GREEN,
-  GREEN_TEXT,
-  MarkSection,
-  PaperImage,
-  RED,
-  RED_TEXT,
-  usePaperModel,
-  useExamStyle,
-  WrongAnswerCard,
-} from './paper-kit';
-import { indexOfCode, pictureBase } from './paper-rules';
-import { MyHtmlText, PointTag, QuestionDescription } from './question-stem';
-import { pressOption, usePress } from './radio-choice-widget';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
+import { CorrectIcon, ErrorIcon, GREEN, GREEN_TEXT, RED, RED_TEXT, useExamStyle, usePaperModel } from './paper-kit';
+import { indexOfCode } from './paper-rules';
+import { MyHtmlText, PointTag } from './question-stem';
 
 /** The subject of the open homework's overview ("hk" for Chinese), or null. */
 function currentTaskSubject(): unknown {
@@ -67,7 +50,6 @@ const TfngOption = observer(function TfngOption({
   onLongPress: () => void;
 }) {
   const style = useExamStyle();
-  const press = usePress(onTap, onLongPress);
   const chosen = index === selected;
   const size = style.fontSize + 8;
   let border = argb(0xff7f7f7f);
@@ -91,27 +73,17 @@ const TfngOption = observer(function TfngOption({
   }
   const showEnd = review && (chosen || index === correct);
   return (
-    <div
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-testid="tfng-option"
-      data-code={TFNG_CODES[index]}
-      data-chosen={chosen ? 'true' : 'false'}
-      data-crossed={crossed ? 'true' : 'false'}
-      {...press}
-      onKeyUp={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
+    <ChoiceOptionRow
+      chosen={chosen}
+      data={{
+        'data-testid': 'tfng-option',
+        'data-code': TFNG_CODES[index],
+        'data-chosen': chosen ? 'true' : 'false',
+        'data-crossed': crossed ? 'true' : 'false',
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `5px 16px 5px ${GlobalSize.size2454}px`,
-        cursor: 'pointer',
-        userSelect: 'none',
-        touchAction: 'manipulation',
-      }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      onTap={onTap}
+      onLongPress={onLongPress}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
         <span
@@ -141,7 +113,7 @@ const TfngOption = observer(function TfngOption({
           {chosen && (itemRight ? <CorrectIcon size={size} /> : <ErrorIcon size={size} />)}
         </span>
       )}
-    </div>
+    </ChoiceOptionRow>
   );
 });
 
@@ -152,14 +124,7 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
   number,
   materialIndex,
   screenWidth,
-}: {
-  item: DseTrueFalseItemElement;
-  itemNumber: number;
-  single: boolean;
-  number: number;
-  materialIndex: number;
-  screenWidth: number;
-}) {
+}: ChoiceItemPlace & { item: DseTrueFalseItemElement }) {
   const vm = usePaperModel();
   const style = useExamStyle();
   const entry = vm.studentAnswer.get(item.itemId);
@@ -170,7 +135,6 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
   const review = vm.isReview;
   const itemRight = entry?.isRight === true;
   const labels = tfngLabels(currentTaskSubject());
-  const base = pictureBase(vm.splitType.get(), screenWidth);
   const tap = (i: number) => {
     if (!pressOption(vm, 'tap', item, TFNG_CODES[i], number - 1)) return;
     setCrossed((c) => new Set([...c].filter((x) => x !== i)));
@@ -181,70 +145,49 @@ const SubQuestionTFNG = observer(function SubQuestionTFNG({
     setCrossed((c) => new Set([...c, i]));
   };
   return (
-    <div
-      data-testid="tfng-item"
-      data-item-id={item.itemId}
-      role="radiogroup"
-      aria-label={single ? `${number}` : `(${itemNumber})`}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: '5px 16px 5px 0' }}>
-        <span
-          style={{ paddingTop: GlobalSize.size0812, visibility: single ? 'visible' : 'hidden' }}
-          onClick={() => single && vm.onTapNewPushpin(number)}
-        >
-          <MarkSection number={number} materialIndex={materialIndex} />
-        </span>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'flex-start',
-            fontSize: style.fontSize,
-          }}
-          onClick={() => vm.onTapNewPushpin(number)}
-        >
+    <ChoiceItemShell
+      testId="tfng-item"
+      itemId={item.itemId}
+      ariaLabel={single ? `${number}` : `(${itemNumber})`}
+      single={single}
+      number={number}
+      materialIndex={materialIndex}
+      screenWidth={screenWidth}
+      markStyle={{ paddingTop: GlobalSize.size0812 }}
+      onStemTap={() => vm.onTapNewPushpin(number)}
+      stem={
+        <>
           {single && <span style={{ flex: 'none', color: '#333333', lineHeight: 1.5 }}>{`${number}. `}</span>}
           <MyHtmlText
             text={`${single ? '' : `(${itemNumber})`}${item.itemInstruction}`}
             style={style}
             tail={<PointTag mark={item.itemMark} />}
           />
-        </div>
-      </div>
-      {item.url !== '' && (
-        <div style={{ padding: '0 16px', textAlign: 'center' }}>
-          <PaperImage src={item.url} width={0.9 * base} />
-        </div>
-      )}
-      <div>
-        {labels.map((label, i) => (
-          <TfngOption
-            key={TFNG_CODES[i]}
-            label={label}
-            index={i}
-            selected={selected}
-            correct={correct}
-            crossed={crossed.has(i)}
-            review={review}
-            itemRight={itemRight}
-            onTap={() => tap(i)}
-            onLongPress={() => longPress(i)}
-          />
-        ))}
-      </div>
-      {review && (
-        <div style={{ padding: '0 16px' }}>
-          <WrongAnswerCard
-            correctAnswer={text(entry?.correctAnswer)}
-            answer={text(entry?.answer)}
-            explanation={text(entry?.explanation)}
-          />
-        </div>
-      )}
-    </div>
+        </>
+      }
+      pictureUrl={item.url}
+      pictureStyle={{ textAlign: 'center' }}
+      entry={entry}
+    >
+      {labels.map((label, i) => (
+        <TfngOption
+          key={TFNG_CODES[i]}
+          label={label}
+          index={i}
+          selected={selected}
+          correct={correct}
+          crossed={crossed.has(i)}
+          review={review}
+          itemRight={itemRight}
+          onTap={() => tap(i)}
+          onLongPress={() => longPress(i)}
+        />
+      ))}
+    </ChoiceItemShell>
   );
 });
+
+const isTfngItem = (i: DseItemElement): i is DseTrueFalseItemElement => i instanceof DseTrueFalseItemElement;
 
 export const TFNGWidget = observer(function TFNGWidget({
   spec,
@@ -253,32 +196,13 @@ export const TFNGWidget = observer(function TFNGWidget({
   spec: TFNGWidgetSpec;
   screenWidth: number;
 }) {
-  const vm = usePaperModel();
-  const items = spec.items.filter((i): i is DseTrueFalseItemElement => i instanceof DseTrueFalseItemElement);
-  const single = spec.items.length < 2;
   return (
-    <div data-testid="tfng-question" style={{ marginBottom: GlobalSize.size0024 }}>
-      {!single && (
-        <div
-          style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 16 }}
-          onClick={() => vm.onTapNewPushpin(spec.number)}
-        >
-          <MarkSection number={spec.number} materialIndex={spec.materialIndex} />
-          <QuestionDescription spec={spec.description} screenWidth={screenWidth} />
-        </div>
-      )}
-      {items.map((item, i) => (
-        <SubQuestionTFNG
-          key={item.itemId}
-          item={item}
-          itemNumber={i + 1}
-          single={single}
-          number={spec.number}
-          materialIndex={spec.materialIndex}
-          screenWidth={screenWidth}
-        />
-      ))}
-      <DseDivider />
-    </div>
+    <ChoiceQuestionShell
+      testId="tfng-question"
+      spec={spec}
+      isItem={isTfngItem}
+      screenWidth={screenWidth}
+      renderItem={(item, place) => <SubQuestionTFNG item={item} {...place} />}
+    />
   );
 });

@@ -35,7 +35,7 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 const scoring = vi.hoisted(() => ({ send2MDD: vi.fn<(b: Blob, w: string) => Promise<string | null>>() }));
-vi.mock('@/core/api/send-to-mdd', () => scoring);
+vi.mock('@/student/kit/api/send-to-mdd', () => scoring);
 const storage = vi.hoisted(() => ({ sendToOSS: vi.fn<() => Promise<string | null>>() }));
 vi.mock('@/core/oss/oss-service', () => ({ OSSService: storage }));
 

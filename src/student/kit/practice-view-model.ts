@@ -1,16 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import {
-  getHomeworkContent,
-  homeworkRecordApi,
-  postAttachment,
-  postReadResult,
-  postSampleForAudioApi,
-  submitTask,
-  testSpellSubmitApi,
-  trainSpellSubmitApi,
-} from '@/core/api/task-api';
+import { getHomeworkContent, homeworkRecordApi, submitTask } from '@/student/kit/api/task-details-api';
+import { postAttachment, postReadResult, testSpellSubmitApi, trainSpellSubmitApi } from '@/student/kit/api/answer-api';
+import { postSampleForAudioApi } from '@/student/kit/api/sample-api';
 import { DBUtil } from '@/core/db/db-util';
-import { send2MDD } from '@/core/api/send-to-mdd';
+import { send2MDD } from '@/student/kit/api/send-to-mdd';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';

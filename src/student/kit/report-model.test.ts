@@ -19,8 +19,8 @@ const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   showError: vi.fn(),
 }));
-vi.mock('@/core/api/report-api', () => ({ commentApi: api.commentApi }));
-vi.mock(import('@/core/api/task-api'), async (original) => ({
+vi.mock('@/student/kit/api/report-api', () => ({ commentApi: api.commentApi }));
+vi.mock(import('@/student/kit/api/task-details-api'), async (original) => ({
   ...(await original()),
   getHomeworkDetail: api.getHomeworkDetail,
 }));

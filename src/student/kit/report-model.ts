@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { commentApi } from '@/core/api/report-api';
-import { getHomeworkDetail } from '@/core/api/task-api';
+import { commentApi } from '@/student/kit/api/report-api';
+import { getHomeworkDetail } from '@/student/kit/api/task-details-api';
 import { isJsonObject } from '@/core/json/wire-json';
 import { getUserInfo } from '@/core/session/user-provider';
 import { G } from '@/core/state/g';

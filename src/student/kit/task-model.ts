@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { fetchTasksOrder } from '@/core/api/task-api';
+import { fetchTasksOrder } from '@/student/kit/api/task-list-api';
 import { DBUtil, type RowValues } from '@/core/db/db-util';
 import { isJsonObject, numberOf, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
@@ -15,6 +15,7 @@ import { connectivity, type ConnectivityResult } from '@/platform/network/connec
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { showSchoolNameBubble } from '@/ui/popup/school-name-bubble';
+import { errorText } from '@/platform/log/error-text';
 
 const log = new Logger('task_model');
 
@@ -62,10 +63,6 @@ export const taskModelServices: TaskModelServices = {
   now: () => new Date(),
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
@@ -94,7 +91,7 @@ function readTask(item: Record<string, unknown>, date: string, year: unknown): T
     return Task.fromJson({ date, year, ...item });
   } catch (error) {
     // One malformed item must not cost the student the rest of the list.
-    log.d('task item skipped:', describe(error));
+    log.d('task item skipped:', errorText(error));
     return null;
   }
 }
@@ -228,12 +225,12 @@ export class TaskModel {
       try {
         rows = await this._getDataFromDB();
       } catch (error) {
-        log.d('reading the cached tasks failed:', describe(error));
+        log.d('reading the cached tasks failed:', errorText(error));
       }
       if (rows.length === 0) {
         await this._requestNewItems();
         await this._insertDataToDB(this.taskData).catch((error: unknown) =>
-          log.d('caching the tasks failed:', describe(error)),
+          log.d('caching the tasks failed:', errorText(error)),
         );
       } else {
         this.updateDataByDB(rows);
@@ -243,7 +240,7 @@ export class TaskModel {
       try {
         await onDone?.();
       } catch (error) {
-        log.d('the first-load action failed:', describe(error));
+        log.d('the first-load action failed:', errorText(error));
       }
       const network = await this.services.checkConnectivity().catch(() => 'other' as const);
       if (network === 'none') {
@@ -253,7 +250,7 @@ export class TaskModel {
         this.notifyListeners();
       }
     } catch (error) {
-      log.d('init failed:', describe(error));
+      log.d('init failed:', errorText(error));
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -278,7 +275,7 @@ export class TaskModel {
       return;
     }
     await this._insertDataToDB(added).catch((error: unknown) =>
-      log.d('caching the page failed:', describe(error)),
+      log.d('caching the page failed:', errorText(error)),
     );
   }
 
@@ -288,7 +285,7 @@ export class TaskModel {
     try {
       await this._requestFilterItems();
     } catch (error) {
-      log.d('filter load failed:', describe(error));
+      log.d('filter load failed:', errorText(error));
     }
   }
 
@@ -581,7 +578,7 @@ export class TaskModel {
       const back = await util.queryListByHelper(TASK_TABLE, { selects: ['id'] });
       log.d(`task table rewritten: ${back.length} rows`);
     } catch (error) {
-      log.d('rewriting the task table failed:', describe(error));
+      log.d('rewriting the task table failed:', errorText(error));
     } finally {
       await util.close().catch(() => undefined);
     }
@@ -600,7 +597,7 @@ export class TaskModel {
       await util.open();
       await util.updateByHelper(TASK_TABLE, row.toMap() as RowValues, 'id = ?', [row.id]);
     } catch (error) {
-      log.d('task row rewrite failed:', describe(error));
+      log.d('task row rewrite failed:', errorText(error));
     } finally {
       await util.close().catch(() => undefined);
     }

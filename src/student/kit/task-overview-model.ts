@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getHomeworkDseState, getHomeworkDseV2 } from './overview-requests';
 import { getAnswerSheet } from './dse/dse-sheet-api';
-import { getNewSummaryApi, getTaskContent, startHomeworkApi, studyRecordApi } from '@/core/api/task-api';
+import { getNewSummaryApi } from '@/student/kit/api/task-list-api';
+import { getTaskContent, startHomeworkApi, studyRecordApi } from '@/student/kit/api/task-details-api';
 import { DBUtil, type RowValues } from '@/core/db/db-util';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
@@ -34,7 +35,7 @@ import {
   WRITING_CATEGORIES,
 } from './study-data';
 import { ensureDseSections } from './dse/dse-sections';
-import { desGetMark, desGetReport } from '@/core/api/dse-api';
+import { desGetMark, desGetReport } from '@/student/kit/api/dse-api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { userInfo } from '@/core/session/user-info';
 import { DseMarkModel } from '@/models/student/dse-mark-model';

@@ -4,7 +4,7 @@ import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
-import type { Attachments } from '@/models/student/dse-attachment';
+import type { Attachments } from '@/models/student/attachment-record';
 import {
   StudentAnswerPayload,
   type BlankResult,
@@ -491,7 +491,7 @@ export class MathAssignmentController implements AssignmentHooks {
         return false;
       }
     } catch (error) {
-      DialogUtil.showToast(error instanceof Error ? error.message : errorText(error));
+      DialogUtil.showToast(errorText(error));
       return false;
     } finally {
       this.setSubmitting(false);

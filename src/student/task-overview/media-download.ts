@@ -2,7 +2,7 @@
  * A normal task's media, fetched into the media cache when its overview has loaded: the audio the
  * first drills play behind a progress dialog, everything else quietly.
  */
-import { wordChoosingOptionsApi } from '@/core/api/task-api';
+import { wordChoosingOptionsApi } from '@/student/kit/api/task-details-api';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';

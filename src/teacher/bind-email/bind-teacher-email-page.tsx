@@ -7,6 +7,7 @@ import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px } from '@/ui/scale/scale';
@@ -166,7 +167,7 @@ const DoneView = observer(function DoneView({ c }: { c: BindTeacherEmailControll
   return (
     <>
       <div className={styles.done} data-testid="bind-email-done">
-        <AssetImage path="images/ico_xuanze.png" width={px(64)} height={px(64)} />
+        <AssetImage picture={Images.icoXuanze} width={px(64)} height={px(64)} />
         <span className={styles.doneText}>{s.ty_email_link_success}</span>
         <span className={styles.doneEmail}>{c.email}</span>
       </div>

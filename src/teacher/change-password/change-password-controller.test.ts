@@ -11,7 +11,7 @@ import {
 } from '@/teacher/profile/profile-test-kit';
 import { CheckPasswordPageController } from '@/teacher/check-password/check-password-controller';
 import { ChangePasswordPageController } from './change-password-controller';
-import { PasswordValidator } from './password-validator';
+import { PasswordValidator } from '@/core/text/password-validator';
 
 const teacher = () => db.accounts.find((a) => a.id === 1001)!;
 

@@ -7,7 +7,7 @@ import { S } from '@/l10n/s';
 import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { resetPasswordApi } from './change-password-api';
-import { PASSWORD_MIN_LENGTH, PasswordValidator } from './password-validator';
+import { PASSWORD_MIN_LENGTH, PasswordValidator } from '@/core/text/password-validator';
 
 export const SETTINGS_ROUTE = Routes.settingsPage;
 export const MAIN_PAGE_ROUTE = Routes.mainPage;

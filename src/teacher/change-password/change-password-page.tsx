@@ -8,10 +8,11 @@ import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { ImagesStudentForgetPassword } from '@/ui/assets/catalogue/images-student-forget-password';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { px } from '@/ui/scale/scale';
 import { ChangePasswordPageController, type StatusRow } from './change-password-controller';
-import { PASSWORD_MAX_LENGTH } from './password-validator';
+import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
 import styles from '@/teacher/kit/profile/password-pages.module.css';
 
 const LOOK_COLOURS = { pending: 'rgb(0 0 0 / 60%)', met: '#52c41a', error: '#ff4d4f' } as const;
@@ -54,7 +55,7 @@ function Row({ row }: { row: StatusRow }) {
   if (row.look === 'pending') {
     icon = (
       <AssetOr
-        path="images/student/forget_password/reset_close_icon.png"
+        picture={ImagesStudentForgetPassword.resetCloseIcon}
         width={size}
         height={size}
         fallback={<CrossGlyph size={size} />}
@@ -63,7 +64,7 @@ function Row({ row }: { row: StatusRow }) {
   } else if (row.look === 'met') {
     icon = (
       <AssetOr
-        path="images/student/forget_password/format_right_icon.png"
+        picture={ImagesStudentForgetPassword.formatRightIcon}
         width={size}
         height={size}
         fallback={<CheckGlyph size={size} />}

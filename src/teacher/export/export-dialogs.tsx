@@ -3,6 +3,7 @@ import { openExternal } from '@/platform/links/open-external';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { errorText } from '@/platform/log/error-text';
 
 export type DownloadFailedChoice = 'retry' | 'browser' | 'cancel';
 
@@ -65,6 +66,6 @@ export async function launchFileUrl(url: string): Promise<void> {
       else DialogUtil.showError(`Failed to open browser: ${r.detail ?? ''}`);
     }
   } catch (error) {
-    DialogUtil.showError(`Failed to open browser: ${error instanceof Error ? error.message : String(error)}`);
+    DialogUtil.showError(`Failed to open browser: ${errorText(error)}`);
   }
 }

@@ -17,7 +17,6 @@ import {
   isOptionEnabled,
   PdfExportContentOption,
   PdfExportSelectionMode,
-  templatePathPrefix,
   templatesForOption,
   toggleOptionIn,
   type ExportSelection,
@@ -108,10 +107,6 @@ export class ExportHomeworkPdfPrepareController {
 
   get availableOptions(): PdfExportContentOption[] {
     return availableOptionsFor(this.writingType);
-  }
-
-  get templatePathPrefix(): string {
-    return templatePathPrefix(this.writingType);
   }
 
   isSelected(option: PdfExportContentOption): boolean {

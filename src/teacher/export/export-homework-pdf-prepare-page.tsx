@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
+import { ImagesTeacherExportHomeworkPdf } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';
@@ -218,7 +219,7 @@ const GrammarSubOptions = observer(function GrammarSubOptions({
             >
               {chosen ? (
                 <AssetImage
-                  path="images/teacher/export_homework_pdf/export_select_mode.svg"
+                  picture={ImagesTeacherExportHomeworkPdf.exportSelectMode}
                   width={px(24)}
                   height={px(24)}
                 />

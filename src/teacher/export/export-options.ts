@@ -1,4 +1,7 @@
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherExportHomeworkPdfCnTemplate } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf-cn-template';
+import { ImagesTeacherExportHomeworkPdfEnTemplate } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf-en-template';
 
 /** Which option set, sample pictures and caption a homework export uses. */
 export enum WritingType {
@@ -242,49 +245,46 @@ export function generateExportItems(s: ExportSelection): string {
   return [...new Set(codes)].join(',');
 }
 
-export function templatePathPrefix(type: WritingType): string {
-  return type === WritingType.english
-    ? 'images/teacher/export_homework_pdf/en_template/'
-    : 'images/teacher/export_homework_pdf/cn_template/';
-}
+const EN = ImagesTeacherExportHomeworkPdfEnTemplate;
+const CN = ImagesTeacherExportHomeworkPdfCnTemplate;
 
-function templateFileNames(s: ExportSelection, o: PdfExportContentOption): string[] {
+/** The sample pictures of one option in one writing type; the grammar parts have English ones only. */
+function templatePictures(s: ExportSelection, o: PdfExportContentOption): Picture[] {
   const english = s.writingType === WritingType.english;
   const right = s.grammarLayoutMode === GrammarLayoutMode.onRight;
   switch (o) {
     case O.schoolName:
-      return ['school.png', 'student.png'];
+      return english ? [EN.enTemplateSchool, EN.enTemplateStudent] : [CN.cnTemplateSchool, CN.cnTemplateStudent];
     case O.writingTopic:
-      return ['topic.png'];
+      return [english ? EN.enTemplateTopic : CN.cnTemplateTopic];
     case O.studentEssayImage:
-      return ['originalImage.png'];
+      return [english ? EN.enTemplateOriginalImage : CN.cnTemplateOriginalImage];
     case O.studentEssayText:
-      return ['studentWriting.png'];
+      return [english ? EN.enTemplateStudentWriting : CN.cnTemplateStudentWriting];
     case O.grammarSelfCorrectionExercise:
-      return english ? [right ? 'grammarSelfCorrection.png' : 'grammarSelfCorrectionNew.png'] : [];
+      return english ? [right ? EN.enTemplateGrammarSelfCorrection : EN.enTemplateGrammarSelfCorrectionNew] : [];
     case O.grammarSelfCorrectionTips:
-      return english ? ['grammarSelfCorrectionTips.png'] : [];
+      return english ? [EN.enTemplateGrammarSelfCorrectionTips] : [];
     case O.grammarSelfCorrectionAnswers:
       return english
-        ? [right ? 'grammarSelfCorrectionAnswers.png' : 'grammarSelfCorrectionAnswersNew.png']
+        ? [right ? EN.enTemplateGrammarSelfCorrectionAnswers : EN.enTemplateGrammarSelfCorrectionAnswersNew]
         : [];
     case O.betterWritingExercise:
-      return ['betterSelfRefinement.png'];
+      return [english ? EN.enTemplateBetterSelfRefinement : CN.cnTemplateBetterSelfRefinement];
     case O.betterWritingSuggestions:
-      return ['betterSuggestion.png'];
+      return [english ? EN.enTemplateBetterSuggestion : CN.cnTemplateBetterSuggestion];
     case O.scores:
-      return ['score.png'];
+      return [english ? EN.enTemplateScore : CN.cnTemplateScore];
     case O.comments:
-      return ['comment.png'];
+      return [english ? EN.enTemplateComment : CN.cnTemplateComment];
     case O.personalisedModelEssay:
-      return ['sampleEssay.png'];
+      return [english ? EN.enTemplateSampleEssay : CN.cnTemplateSampleEssay];
   }
 }
 
-/** The sample pictures of one option, possibly none. */
+/** The asset paths of the sample pictures of one option, possibly none. */
 export function templatesForOption(s: ExportSelection, o: PdfExportContentOption): string[] {
-  const prefix = s.writingType === WritingType.english ? 'en_template_' : 'cn_template_';
-  return templateFileNames(s, o).map((name) => `${templatePathPrefix(s.writingType)}${prefix}${name}`);
+  return templatePictures(s, o).map((picture) => picture.path);
 }
 
 export function sampleCaption(type: WritingType): string {

@@ -1,5 +1,7 @@
 import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherExportHomeworkPdf } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
@@ -21,7 +23,7 @@ function OptionRow({
   onTap,
   testId,
 }: {
-  icon: string;
+  icon: Picture;
   label: string;
   first: boolean;
   onTap: () => void;
@@ -48,7 +50,7 @@ function OptionRow({
           cursor: 'pointer',
         }}
       >
-        <AssetImage path={icon} width={px(24)} height={px(24)} />
+        <AssetImage picture={icon} width={px(24)} height={px(24)} />
         <span style={{ flex: 1, fontSize: px(16), fontWeight: 500, color: 'rgb(0 0 0 / 87%)' }}>{label}</span>
       </button>
     </QmMouseRegion>
@@ -98,7 +100,7 @@ export const EnhancedExportTypePopup = {
               <OptionRow
                 first
                 testId="export-type-pdf"
-                icon="images/teacher/export_homework_pdf/export_pdf_option.svg"
+                icon={ImagesTeacherExportHomeworkPdf.exportPdfOption}
                 label={S.current.ty_export_single_pdf}
                 onTap={tap(onPdf)}
               />
@@ -106,7 +108,7 @@ export const EnhancedExportTypePopup = {
               <OptionRow
                 first={false}
                 testId="export-type-zip"
-                icon="images/teacher/export_homework_pdf/export_zip_option.svg"
+                icon={ImagesTeacherExportHomeworkPdf.exportZipOption}
                 label={S.current.ty_export_pdf_zip}
                 onTap={tap(onZip)}
               />

@@ -3,7 +3,7 @@
  * the feedback state, the submission and the return for revision. Each answers an `ApiResult`
  * and never raises.
  */
-import { ApiEndpoints } from '@/core/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
 import { form } from '@/core/http/form-body';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';

@@ -4,6 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { FadingGrid } from '@/ui/image/fading-grid';
@@ -18,7 +19,7 @@ import { ImageViewController } from './image-view-controller';
 import styles from './image-view-page.module.css';
 import { errorText } from '@/platform/log/error-text';
 
-export const IMAGE_VIEW_PLACEHOLDER = 'images/teacher/library_page/library_task_icon.png';
+export const IMAGE_VIEW_PLACEHOLDER = ImagesTeacherLibraryPage.libraryTaskIcon;
 
 type Shown = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
 
@@ -69,7 +70,7 @@ const ImageViewView = observer(function ImageViewView() {
   if (failed) {
     content = (
       <div className={styles.center} data-testid="image-view-placeholder">
-        <AssetImage path={IMAGE_VIEW_PLACEHOLDER} height={px(150)} style={{ width: 'auto' }} />
+        <AssetImage picture={IMAGE_VIEW_PLACEHOLDER} height={px(150)} style={{ width: 'auto' }} />
       </div>
     );
   } else if (source.state === 'loading') {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { Images } from '@/ui/assets/catalogue/images';
 
-const DEFAULT_AVATAR = 'images/default_avatar.png';
+const DEFAULT_AVATAR = Images.defaultAvatar;
 
 /** A round avatar twice `radius` across; the default picture when the address is empty or fails. */
 export function CommonAvatar({
@@ -14,7 +14,7 @@ export function CommonAvatar({
   alt?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const address = url && url !== '' && failed !== url ? url : resolveAssetUrl(DEFAULT_AVATAR);
+  const address = url && url !== '' && failed !== url ? url : DEFAULT_AVATAR.url;
   return (
     <img
       src={address}

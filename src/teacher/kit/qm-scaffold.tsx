@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
@@ -8,7 +9,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmMouseRegion } from './qm-mouse-region';
 import styles from './qm-scaffold.module.css';
 
-export const QM_BACK_ARROW = 'images/teacher/back_arrow.svg';
+export const QM_BACK_ARROW = ImagesTeacher.backArrow;
 
 export interface QmScaffoldProps {
   /** The bar's title text. */
@@ -82,7 +83,7 @@ const QmToolbar = observer(function QmToolbar({
                   aria-label="Back"
                   data-testid="qm-scaffold-back"
                 >
-                  <AssetImage path={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+                  <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />
                 </QmGestureDetector>
               </QmMouseRegion>
             )}

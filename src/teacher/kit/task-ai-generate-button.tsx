@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
@@ -12,18 +14,18 @@ export enum TaskAiGenerateStyle {
   TaskAiGenerateStyleRefresh = 'refresh',
 }
 
-const ICONS: Record<TaskAiGenerateStyle, { enabled: string; disabled: string }> = {
+const ICONS: Record<TaskAiGenerateStyle, { enabled: Picture; disabled: Picture }> = {
   [TaskAiGenerateStyle.TaskAiGenerateStyleNormal]: {
-    enabled: 'images/teacher/task_page/task_ai_generate.svg',
-    disabled: 'images/teacher/task_page/task_ai_generate_disable.svg',
+    enabled: ImagesTeacherTaskPage.taskAiGenerate,
+    disabled: ImagesTeacherTaskPage.taskAiGenerateDisable,
   },
   [TaskAiGenerateStyle.TaskAiGenerateStyleRefresh]: {
-    enabled: 'images/teacher/task_page/task_ai_regenerate.svg',
-    disabled: 'images/teacher/task_page/task_ai_regenerate_disable.svg',
+    enabled: ImagesTeacherTaskPage.taskAiRegenerate,
+    disabled: ImagesTeacherTaskPage.taskAiRegenerateDisable,
   },
 };
 
-export function taskAiGenerateIcon(style: TaskAiGenerateStyle, enabled: boolean): string {
+export function taskAiGenerateIcon(style: TaskAiGenerateStyle, enabled: boolean): Picture {
   return enabled ? ICONS[style].enabled : ICONS[style].disabled;
 }
 
@@ -72,7 +74,7 @@ export const TaskAiGenerateButton = observer(function TaskAiGenerateButton({
         }}
       >
         <AssetImage
-          path={taskAiGenerateIcon(style, enabled)}
+          picture={taskAiGenerateIcon(style, enabled)}
           width={px(28)}
           height={px(28)}
           style={{ display: 'block' }}

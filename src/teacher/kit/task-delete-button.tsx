@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 
-export const TASK_DELETE_ICON = 'images/teacher/task_page/reading_delete_black.svg';
+export const TASK_DELETE_ICON = ImagesTeacherTaskPage.readingDeleteBlack;
 
 /** The delete icon of an item in a task editor. */
 export const TaskDeleteButton = observer(function TaskDeleteButton({ onTap }: { onTap?: () => void }) {
   return (
     <QmGestureDetector onTap={onTap} data-testid="task-delete-button" aria-label="Delete" style={{ display: 'inline-flex' }}>
-      <AssetImage path={TASK_DELETE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+      <AssetImage picture={TASK_DELETE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
     </QmGestureDetector>
   );
 });

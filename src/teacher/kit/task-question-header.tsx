@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 
-export const TASK_ARROW_RIGHT = 'images/teacher/task_page/reading_arrow_right.svg';
+export const TASK_ARROW_RIGHT = ImagesTeacherTaskPage.readingArrowRight;
 
 export interface TaskQuestionHeaderProps {
   title?: string;
@@ -39,7 +40,7 @@ export const TaskQuestionHeader = observer(function TaskQuestionHeader({
         >
           {typeIcon}
           <span style={{ ...MyTextStyle.t2, color: '#1a1d1f' }}>{typeText}</span>
-          <AssetImage path={TASK_ARROW_RIGHT} width={px(20)} height={px(20)} style={{ display: 'block' }} />
+          <AssetImage picture={TASK_ARROW_RIGHT} width={px(20)} height={px(20)} style={{ display: 'block' }} />
         </QmGestureDetector>
         <span style={{ width: px(12), flex: 'none' }} />
       </div>

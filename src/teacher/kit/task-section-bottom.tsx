@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 
-export const TASK_ADD_CIRCLE = 'images/teacher/task_page/task_add_circle.svg';
+export const TASK_ADD_CIRCLE = ImagesTeacherTaskPage.taskAddCircle;
 
 /** The bar at the bottom of a task part with its round "add" button. */
 export const TaskSectionBottom = observer(function TaskSectionBottom({ onAdd }: { onAdd: () => void }) {
@@ -19,7 +20,7 @@ export const TaskSectionBottom = observer(function TaskSectionBottom({ onAdd }: 
     >
       <div style={{ position: 'absolute', top: px(8), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <QmGestureDetector onTap={onAdd} data-testid="task-section-bottom-add" aria-label="Add">
-          <AssetImage path={TASK_ADD_CIRCLE} width={px(48)} height={px(48)} style={{ display: 'block' }} />
+          <AssetImage picture={TASK_ADD_CIRCLE} width={px(48)} height={px(48)} style={{ display: 'block' }} />
         </QmGestureDetector>
       </div>
     </div>

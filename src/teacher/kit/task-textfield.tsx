@@ -12,6 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
@@ -50,7 +51,7 @@ export type TaskTextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'jus
 
 const ERROR_RED = 0xfff94c30;
 const TRANSPARENT = 0x00000000;
-export const TASK_TEXTFIELD_DELETE_ICON = 'images/teacher/task_page/task_textfield_delete.svg';
+export const TASK_TEXTFIELD_DELETE_ICON = ImagesTeacherTaskPage.taskTextfieldDelete;
 /** A tap on read-only text waits this long for a second one (a double tap selects a word). */
 export const READ_ONLY_TAP_DELAY_MS = 200;
 
@@ -429,7 +430,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
         {showClear && typed !== '' && (
           <span onMouseDown={keepFocus} style={{ display: 'contents' }}>
             <QmGestureDetector onTap={clear} data-testid={`${testId}-clear`} aria-label="Clear" style={{ display: 'flex' }}>
-              <AssetImage path={TASK_TEXTFIELD_DELETE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+              <AssetImage picture={TASK_TEXTFIELD_DELETE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
             </QmGestureDetector>
           </span>
         )}

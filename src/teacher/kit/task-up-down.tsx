@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 
-export const TASK_ORDER_ARROW_DOWN = 'images/teacher/task_page/task_order_arrow_down.svg';
-export const TASK_ORDER_ARROW_UP = 'images/teacher/task_page/task_order_arrow_up.svg';
+export const TASK_ORDER_ARROW_DOWN = ImagesTeacherTaskPage.taskOrderArrowDown;
+export const TASK_ORDER_ARROW_UP = ImagesTeacherTaskPage.taskOrderArrowUp;
 
 export interface TaskUpDownProps {
   leadingSpace?: number;
@@ -16,7 +18,7 @@ export interface TaskUpDownProps {
 
 /** The move-down and move-up arrows of an item in a task editor, the down arrow first. */
 export const TaskUpDown = observer(function TaskUpDown({ leadingSpace = px(16), onUp, onDown }: TaskUpDownProps) {
-  const icon = (path: string) => <AssetImage path={path} width={px(24)} height={px(24)} style={{ display: 'block' }} />;
+  const icon = (picture: Picture) => <AssetImage picture={picture} width={px(24)} height={px(24)} style={{ display: 'block' }} />;
   return (
     <div data-testid="task-up-down" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ width: leadingSpace, flex: 'none' }} />

@@ -1,14 +1,12 @@
-import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { pageStack } from '@/nav/navigator';
-import type { Lifecycle } from '@/nav/registry';
 import { setUserAccount } from '@/core/db/db-name';
 import { isJsonObject } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { getSimplePwRecordKey, getTtsCountKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { getUserData, setUserData } from '@/core/session/user-data';
+import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { connectivity } from '@/platform/network/connectivity';
 import { studentState } from '@/core/state/student-state';
@@ -16,29 +14,28 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
-import { LoginAgreementMixin } from './login-agreement-mixin';
 import { LoginCharacter } from './login-api';
+import {
+  initTables,
+  LoginControllerBase,
+  LoginForm,
+  MAIN_PAGE_ROUTE,
+  STUDENT_HOME_ROUTE,
+  SYSTEM_ERROR_TEXT,
+} from './login-controller-base';
 import { LoginRepository, type LoginOutcome } from './login-repository';
-import { loadRemembered, storeRemembered, type LoginRole } from './remembered-credentials';
+import { loadRemembered, type LoginRole } from './remembered-credentials';
 import { storeLogin } from '@/core/session/stored-login';
 import { errorText } from '@/platform/log/error-text';
-
-/** The database code is not needed until somebody has logged in, so the login page starts without it. */
-async function initTables(): Promise<void> {
-  const { TablesInit } = await import('@/core/db/tables-init');
-  await new TablesInit().init();
-}
 
 /** The selected tab of the login page. */
 export const LoginTab = { student: 0, teacher: 1 } as const;
 
-export const MAIN_PAGE_ROUTE = Routes.mainPage;
-export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
+export { MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT };
 /** The first page of the forgotten-password flow; opened only once its route is defined. */
 export const FORGOT_PASSWORD_ROUTE = 'fp_username_page';
 
-/** Messages the back end's replies may lack; they have no catalogue entry. */
-export const SYSTEM_ERROR_TEXT = 'System error.';
+/** The message of a sign-in record without a known token type; it has no catalogue entry. */
 export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";
 
 /** Arguments of the forgotten-password page. */
@@ -51,35 +48,19 @@ export interface ForgotPasswordArgs {
  * The login page: one form per role, each with its remembered account and password, and the
  * two login flows. A success replaces the whole page stack with the role's home.
  */
-export class LoginPageController extends LoginAgreementMixin implements Lifecycle {
-  teacherAccount = '';
-  teacherPassword = '';
-  studentAccount = '';
-  studentPassword = '';
-  rememberTeacherAccount = false;
-  rememberStudentAccount = false;
-  rememberTeacherPassword = false;
-  rememberStudentPassword = false;
+export class LoginPageController extends LoginControllerBase {
+  readonly teacherForm = new LoginForm();
+  readonly studentForm = new LoginForm();
   /** 0 Student, 1 Teacher. */
   loginType: number = LoginTab.student;
   loginEnabled = false;
 
-  /** The credential load started by `onInit`; tests and the page may wait for it. */
-  ready: Promise<void> = Promise.resolve();
   /** The finish of the latest student login, started without waiting. */
   studentFinish: Promise<void> = Promise.resolve();
 
   constructor() {
-    super();
+    super('login');
     makeObservable(this, {
-      teacherAccount: observable,
-      teacherPassword: observable,
-      studentAccount: observable,
-      studentPassword: observable,
-      rememberTeacherAccount: observable,
-      rememberStudentAccount: observable,
-      rememberTeacherPassword: observable,
-      rememberStudentPassword: observable,
       loginType: observable,
       loginEnabled: observable,
       checkLoginAvailable: action,
@@ -91,12 +72,40 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     });
   }
 
-  onInit(): void {
-    this.ready = this._initData();
+  get teacherAccount(): string {
+    return this.teacherForm.account;
   }
 
-  onClose(): void {
-    this.cancelAgreementShake();
+  get teacherPassword(): string {
+    return this.teacherForm.password;
+  }
+
+  get studentAccount(): string {
+    return this.studentForm.account;
+  }
+
+  get studentPassword(): string {
+    return this.studentForm.password;
+  }
+
+  get rememberTeacherAccount(): boolean {
+    return this.teacherForm.rememberAccount;
+  }
+
+  get rememberStudentAccount(): boolean {
+    return this.studentForm.rememberAccount;
+  }
+
+  get rememberTeacherPassword(): boolean {
+    return this.teacherForm.rememberPassword;
+  }
+
+  get rememberStudentPassword(): boolean {
+    return this.studentForm.rememberPassword;
+  }
+
+  formOf(role: LoginRole): LoginForm {
+    return role === 'teacher' ? this.teacherForm : this.studentForm;
   }
 
   /** Fills both forms with what each role remembered. */
@@ -105,14 +114,8 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     try {
       const [teacher, student] = [await loadRemembered('teacher'), await loadRemembered('student')];
       runInAction(() => {
-        this.teacherAccount = teacher.account;
-        this.teacherPassword = teacher.password;
-        this.rememberTeacherAccount = teacher.rememberAccount;
-        this.rememberTeacherPassword = teacher.rememberPassword;
-        this.studentAccount = student.account;
-        this.studentPassword = student.password;
-        this.rememberStudentAccount = student.rememberAccount;
-        this.rememberStudentPassword = student.rememberPassword;
+        this.teacherForm.fill(teacher);
+        this.studentForm.fill(student);
       });
     } catch (error) {
       devLog('login', 'loading the remembered logins failed:', errorText(error));
@@ -124,13 +127,8 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     return this.loginType === LoginTab.teacher ? 'teacher' : 'student';
   }
 
-  /** A login needs an account that is more than spaces and any password at all. */
   checkLoginAvailable(): void {
-    const [account, password] =
-      this.loginType === LoginTab.teacher
-        ? [this.teacherAccount, this.teacherPassword]
-        : [this.studentAccount, this.studentPassword];
-    this.loginEnabled = account.trim() !== '' && password !== '';
+    this.loginEnabled = this.formOf(this.currentRole).filled;
   }
 
   setLoginType(index: number): void {
@@ -139,31 +137,27 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
   }
 
   setAccount(role: LoginRole, value: string): void {
-    if (role === 'teacher') this.teacherAccount = value;
-    else this.studentAccount = value;
+    this.formOf(role).account = value;
     this.checkLoginAvailable();
   }
 
   setPassword(role: LoginRole, value: string): void {
-    if (role === 'teacher') this.teacherPassword = value;
-    else this.studentPassword = value;
+    this.formOf(role).password = value;
     this.checkLoginAvailable();
   }
 
   setRememberAccount(role: LoginRole, value: boolean): void {
-    if (role === 'teacher') this.rememberTeacherAccount = value;
-    else this.rememberStudentAccount = value;
+    this.formOf(role).rememberAccount = value;
   }
 
   setRememberPassword(role: LoginRole, value: boolean): void {
-    if (role === 'teacher') this.rememberTeacherPassword = value;
-    else this.rememberStudentPassword = value;
+    this.formOf(role).rememberPassword = value;
   }
 
   /** "Forgot Password?" of a role's form. */
   openForgotPassword(role: LoginRole): void {
     const args: ForgotPasswordArgs = {
-      userName: role === 'teacher' ? this.teacherAccount : this.studentAccount,
+      userName: this.formOf(role).account,
       isTeacher: role === 'teacher',
     };
     if (!pageStack.hasRoute(FORGOT_PASSWORD_ROUTE)) {
@@ -192,7 +186,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     // The file is named after the account the back end accepted, not the stray spaces around it.
     setUserAccount(account);
     await initTables();
-    this.keepCredentials('teacher');
+    this.keepCredentials('teacher', this.teacherForm.snapshot());
     this.resetSpeechCount();
     await this.applyUserLanguage();
     void pageStack.offAll(MAIN_PAGE_ROUTE);
@@ -215,7 +209,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     await initTables();
     studentState.clearTaskList();
     studentState.clearStudyData();
-    this.keepCredentials('student');
+    this.keepCredentials('student', this.studentForm.snapshot());
     void pageStack.offAll(STUDENT_HOME_ROUTE);
   }
 
@@ -224,13 +218,7 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
    * home of the record's token type; any other token type stays here with a message.
    */
   async _initUserDataAndToMainPage(userMap: Record<string, unknown>): Promise<void> {
-    try {
-      setUserData(userMap);
-    } catch (error) {
-      devLog('login', 'the sign-in record cannot be read:', errorText(error));
-      DialogUtil.showToast(NO_TOKEN_TYPE_TEXT);
-      return;
-    }
+    if (!this.takeUserRecord(userMap, 'the sign-in record', NO_TOKEN_TYPE_TEXT)) return;
     const details = userMap.userDetails;
     const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
     setUserAccount(username);
@@ -285,38 +273,10 @@ export class LoginPageController extends LoginAgreementMixin implements Lifecycl
     });
   }
 
-  /** Stores the role's form as it is now; the page goes on without waiting. */
-  private keepCredentials(role: LoginRole): void {
-    const c =
-      role === 'teacher'
-        ? {
-            account: this.teacherAccount,
-            password: this.teacherPassword,
-            rememberAccount: this.rememberTeacherAccount,
-            rememberPassword: this.rememberTeacherPassword,
-          }
-        : {
-            account: this.studentAccount,
-            password: this.studentPassword,
-            rememberAccount: this.rememberStudentAccount,
-            rememberPassword: this.rememberStudentPassword,
-          };
-    storeRemembered(role, c).catch((error: unknown) => devLog('login', 'storing the login failed:', errorText(error)));
-  }
-
   /** A new login starts the account's speech-synthesis count afresh. */
   private resetSpeechCount(): void {
     const id = getUserData()?.accountId;
     if (id === null || id === undefined) return;
     prefs.setInt(getTtsCountKey(id), 0).catch((error: unknown) => devLog('login', 'resetting the count failed:', errorText(error)));
-  }
-
-  /** The user's own language; a stored login that cannot be read keeps the current one. */
-  private async applyUserLanguage(): Promise<void> {
-    try {
-      await G.initLanguage();
-    } catch (error) {
-      devLog('login', 'applying the language failed:', errorText(error));
-    }
   }
 }

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Env, EnvConfig } from '@/core/env/env-config';
+import { Images } from '@/ui/assets/catalogue/images';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { usePress } from '@/ui/keyboard/use-press';
 import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { useCallback, type PointerEvent } from 'react';
@@ -87,8 +89,8 @@ const LoginPageNew = observer(function LoginPageNew() {
       <div className={styles.column} style={{ paddingLeft: side, paddingRight: side }}>
         <div style={{ height: px(getValueForDevice(60, 80)) }} />
         <div className={styles.logoRow} {...logoPress} data-testid="login-logo">
-          <AssetImage path="images/teacher/marix_logo.svg" height={px(40)} />
-          <AssetImage path="images/teacher/marix_text.svg" height={px(24)} />
+          <AssetImage picture={ImagesTeacher.marixLogo} height={px(40)} />
+          <AssetImage picture={ImagesTeacher.marixText} height={px(24)} />
         </div>
         <div style={{ height: px(32) }} />
         <LoginTypeSwitch onChanged={(index) => c.setLoginType(index)} />
@@ -113,7 +115,7 @@ const LoginPageNew = observer(function LoginPageNew() {
         <div className={styles.other}>
           <span className={styles.otherCaption}>{s.otherLogin}</span>
           <button type="button" className={styles.portalButton} aria-label="EdCity" data-testid="login-edcity" onClick={() => c.edCityLogin()}>
-            <AssetImage path="images/login_edcity.svg" width={px(28)} height={px(28)} />
+            <AssetImage picture={Images.loginEdcity} width={px(28)} height={px(28)} />
           </button>
         </div>
         {/* A device with a bottom inset (a home indicator) gets the inset on top of the gap. */}

@@ -9,12 +9,12 @@ import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { MarkingReadingPart } from './components/marking-reading-part';
-import { MARKING_ICONS } from './components/marking-score-items';
 import { MarkingDseTaskStudents, MarkingTaskSideStudents } from './components/marking-students';
 import { MarkingTaskOverall } from './components/marking-task-overall';
 import { LISTENING_CONTENT_TYPE, QUICK_CONTENT_TYPE, READING_CONTENT_TYPE } from './marking-dse-rules';
@@ -82,7 +82,7 @@ const BottomSection = observer(function BottomSection({ c }: { c: C }) {
     return (
       <QmGeneralButton
         text={S.current.ty_view_only_marking_unavailable}
-        icon={<AssetImage path={`${MARKING_ICONS}marking_view_only.svg`} width={px(18)} height={px(18)} />}
+        icon={<AssetImage picture={ImagesTeacherMarkingPage.markingViewOnly} width={px(18)} height={px(18)} />}
         enabled={false}
         isBold
         height={px(48)}
@@ -263,7 +263,7 @@ const LandscapeHeader = observer(function LandscapeHeader({ c }: { c: C }) {
       <header style={{ background: '#fff', padding: `${px(12)}px ${px(16)}px` }} data-testid="marking-header">
         <h1 style={{ ...MyTextStyle.t1, fontSize: px(18), margin: 0 }}>{c.homeworkName}</h1>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
-          <AssetImage path={`${MARKING_ICONS}marking_student_hat.svg`} width={px(16)} height={px(16)} />
+          <AssetImage picture={ImagesTeacherMarkingPage.markingStudentHat} width={px(16)} height={px(16)} />
           <span
             style={{ ...MyTextStyle.t2, fontSize: px(14), color: '#6b6b6b' }}
             data-testid="marking-header-student"
@@ -308,7 +308,7 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
         data-testid="marking-fold"
       >
         <AssetImage
-          path={`${MARKING_ICONS}${c.isFold ? 'marking_unfold_arrow.svg' : 'marking_fold_arrow.svg'}`}
+          picture={c.isFold ? ImagesTeacherMarkingPage.markingUnfoldArrow : ImagesTeacherMarkingPage.markingFoldArrow}
           width={px(16)}
           height={px(16)}
         />

@@ -6,6 +6,9 @@ import { useController } from '@/nav/route-context';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
@@ -37,17 +40,17 @@ function MenuRow({
   onTap,
   testId,
 }: {
-  icon: string;
+  icon: Picture;
   label: string;
   onTap: () => void;
   testId: string;
 }) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
-      <AssetImage path={icon} width={px(28)} height={px(28)} />
+      <AssetImage picture={icon} width={px(28)} height={px(28)} />
       <span className={styles.rowLabel}>{label}</span>
       <AssetOr
-        path="images/teacher/arrow_right.svg"
+        picture={ImagesTeacher.arrowRight}
         width={px(20)}
         height={px(20)}
         fallback={<GlyphIcon glyph={Glyphs.arrowForwardIosOutlined} size={px(16)} color="#999" />}
@@ -107,19 +110,19 @@ export const ProfilePageView = observer(function ProfilePageView() {
         </p>
         <nav className={styles.menu} data-testid="profile-menu">
           <MenuRow
-            icon="images/teacher/profile_page/profile_ask_ai.svg"
+            icon={ImagesTeacherProfilePage.profileAskAi}
             label={s.ty_ask_ai}
             onTap={() => void pageStack.push(ASK_AI_ROUTE)}
             testId="profile-ask-ai"
           />
           <MenuRow
-            icon="images/teacher/profile_page/profile_text_speech.svg"
+            icon={ImagesTeacherProfilePage.profileTextSpeech}
             label={s.ty_text_speech}
             onTap={() => void pageStack.push(TASK_TTS_ROUTE, TTS_TOOL_ARGS)}
             testId="profile-tts"
           />
           <MenuRow
-            icon="images/teacher/profile_page/profile_settings.svg"
+            icon={ImagesTeacherProfilePage.profileSettings}
             label={s.ty_settings}
             onTap={() => void pageStack.push(SETTINGS_ROUTE)}
             testId="profile-settings"

@@ -8,6 +8,11 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { Routes } from '@/nav/route-names';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
+import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -33,8 +38,7 @@ const BLUE = argb(0xff0d63fc);
 /** The icon grey darkened until the mode description reads on white (4.5:1). */
 const DESCRIPTION_GREY = argb(0xff717171);
 const PAGE = 0xfff5f6fb;
-const ARROW = 'images/teacher/task_page/task_send_arrow_right.svg';
-const ICONS = 'images/teacher/library_page/';
+const ARROW = ImagesTeacherTaskPage.taskSendArrowRight;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -91,7 +95,7 @@ const SendTaskPageView = observer(function SendTaskPageView() {
             radius={px(30)}
             icon={
               c.isEdit ? undefined : (
-                <AssetImage path={`${ICONS}library_send_plane.svg`} width={px(28)} height={px(28)} />
+                <AssetImage picture={ImagesTeacherLibraryPage.librarySendPlane} width={px(28)} height={px(28)} />
               )
             }
             data-testid="send-task-button"
@@ -146,7 +150,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
           height={px(120)}
           fit="contain"
           errorWidget={() => (
-            <AssetImage path={`${ICONS}library_task_icon.png`} width={px(90)} height={px(120)} />
+            <AssetImage picture={ImagesTeacherLibraryPage.libraryTaskIcon} width={px(90)} height={px(120)} />
           )}
         />
         <div
@@ -210,7 +214,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
             <QmNetworkImage url={avatar} width={px(22)} height={px(22)} radius={px(11)} />
           ) : (
             <AssetImage
-              path="images/teacher/profile_page/profile_default_avatar.svg"
+              picture={ImagesTeacherProfilePage.profileDefaultAvatar}
               width={px(22)}
               height={px(22)}
             />
@@ -265,7 +269,7 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
         gap: px(8),
       }}
     >
-      <AssetImage path={`${ICONS}library_student.svg`} width={px(24)} height={px(24)} />
+      <AssetImage picture={ImagesTeacherLibraryPage.libraryStudent} width={px(24)} height={px(24)} />
       <span
         data-testid="send-targets-text"
         style={{
@@ -293,11 +297,11 @@ const GroupItem = observer(function GroupItem({ c }: { c: SendTaskPageController
             fontSize: px(16),
           }}
         >
-          <AssetImage path={`${ICONS}library_send_alert.svg`} width={px(18)} height={px(18)} />
+          <AssetImage picture={ImagesTeacherLibraryPage.librarySendAlert} width={px(18)} height={px(18)} />
           {s.ty_select}
         </span>
       )}
-      <AssetImage path={ARROW} width={px(20)} height={px(20)} />
+      <AssetImage picture={ARROW} width={px(20)} height={px(20)} />
     </QmGestureDetector>
   );
 });
@@ -310,7 +314,7 @@ const TimeItem = observer(function TimeItem({ c }: { c: SendTaskPageController }
       <SelectTimeItem
         c={c}
         timeType="Start Time"
-        icon={`${ICONS}library_send_start_time.svg`}
+        icon={ImagesTeacherLibraryPage.librarySendStartTime}
         borderRadius={`${r}px ${r}px 0 0`}
         locked={startLocked}
       />
@@ -318,7 +322,7 @@ const TimeItem = observer(function TimeItem({ c }: { c: SendTaskPageController }
       <SelectTimeItem
         c={c}
         timeType="End Time"
-        icon={`${ICONS}library_send_end_time.svg`}
+        icon={ImagesTeacherLibraryPage.librarySendEndTime}
         borderRadius={`0 0 ${r}px ${r}px`}
       />
     </div>
@@ -333,7 +337,7 @@ const TaskModeWrapper = observer(function TaskModeWrapper({ c }: { c: SendTaskPa
   const readOnly = c.isEdit;
   return (
     <SingleLineItem
-      icon={`${ICONS}library_send_task_mode.svg`}
+      icon={ImagesTeacherLibraryPage.librarySendTaskMode}
       title={s.ty_task_mode}
       verticalGap={15}
       readOnly={readOnly}
@@ -409,7 +413,7 @@ export function SingleLineItem({
   bottomWidgetTopGap = 16,
   testId,
 }: {
-  icon: string;
+  icon: Picture;
   title: string;
   subTitle?: string;
   trailing?: ReactNode;
@@ -426,7 +430,7 @@ export function SingleLineItem({
     <>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
         <AssetImage
-          path={icon}
+          picture={icon}
           width={px(24)}
           height={px(24)}
           style={{ marginRight: px(8), opacity: readOnly ? 0.3 : 1 }}
@@ -457,7 +461,7 @@ export function SingleLineItem({
         )}
         {trailing ?? (
           <AssetImage
-            path={ARROW}
+            picture={ARROW}
             width={px(20)}
             height={px(20)}
             style={isArrowBlue ? { filter: 'hue-rotate(0deg) saturate(3)' } : undefined}
@@ -559,7 +563,7 @@ const AdvancedSettingsItem = observer(function AdvancedSettingsItem({ c }: { c: 
   return (
     <div style={{ marginTop: px(12) }}>
       <SingleLineItem
-        icon={`${ICONS}library_send_advanced_settings.svg`}
+        icon={ImagesTeacherLibraryPage.librarySendAdvancedSettings}
         title={s.ty_send_advanced_settings}
         titleStyle={{ fontSize: px(20), fontWeight: 600, color: BLUE }}
         subTitle={s.ty_send_configured(configuredNum(c.contentTypes, c.isDse()))}
@@ -616,7 +620,7 @@ function AdvanceSettingsMenu() {
       <span style={{ fontSize: px(getValueForDevice(16, 20)), color: argb(0xff0b0b0d) }}>
         {s.ty_advanced_settings}
       </span>
-      <AssetImage path="images/teacher/arrow_right.svg" width={px(24)} height={px(24)} />
+      <AssetImage picture={ImagesTeacher.arrowRight} width={px(24)} height={px(24)} />
     </QmGestureDetector>
   );
 }

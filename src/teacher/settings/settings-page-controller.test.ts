@@ -13,7 +13,7 @@ import {
   toasts,
 } from '@/teacher/profile/profile-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { BranchColor, branchColor, readBuildInfo, versionClipboardText } from './build-info';
+import { BranchColor, branchColor, readBuildInfo, versionClipboardText } from '@/ui/dev-info/build-info';
 import { SettingsPageController, settingsServices, type SettingsServices } from './settings-page-controller';
 
 function replyOf(body: unknown): Reply {

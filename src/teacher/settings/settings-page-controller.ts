@@ -2,7 +2,7 @@ import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { resetTeacherHeadName } from '@/core/api/teacher-api';
+import { resetTeacherHeadName } from '@/teacher/kit/api/teacher-api';
 import { teacherLogout } from '@/core/api/logout';
 import { Env, EnvConfig } from '@/core/env/env-config';
 import { type Reply, isSuccessEnvelope, isSuccessReply } from '@/core/http/reply';
@@ -20,7 +20,7 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { createElement } from 'react';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
-import { BUILD_INFO, versionClipboardText, type BuildInfo } from './build-info';
+import { BUILD_INFO, versionClipboardText, type BuildInfo } from '@/ui/dev-info/build-info';
 import {
   DONE_TEXT,
   SAVE_FAILED_TEXT,
@@ -29,8 +29,8 @@ import {
   takePicture,
 } from './change-portrait/change-portrait';
 import type { ImagePicker } from './change-portrait/image-picker';
-import { showInternalVersionDialog } from './components/dev-info-dialog';
-import { showSnackbar } from './components/dismissible-dialog';
+import { showInternalVersionDialog } from '@/ui/dev-info/dev-info-dialog';
+import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
 import { errorText } from '@/platform/log/error-text';
 
 type ProfileMap = Record<string, unknown>;

@@ -10,12 +10,14 @@ import { NameAvatar } from '@/teacher/kit/profile/name-avatar';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
+import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { G, LanguageType } from '@/core/state/g';
 import { px } from '@/ui/scale/scale';
 import { licensesTexts } from '@/ui/licenses-texts';
 import { changeNameDialog } from './components/change-name-dialog';
+import { ChoiceSheet } from './components/choice-sheet';
 import { showEmailOptionsSheet, unlinkEmailDialog } from './components/email-dialogs';
 import { logoutDialog } from './components/logout-dialog';
 import { SettingsPageController } from './settings-page-controller';
@@ -55,7 +57,7 @@ function text(v: unknown): string {
 function Arrow() {
   return (
     <AssetOr
-      path="images/teacher/profile_page/profile_arrow_right.svg"
+      picture={ImagesTeacherProfilePage.profileArrowRight}
       width={px(18)}
       height={px(18)}
       fallback={<GlyphIcon glyph={Glyphs.arrowForwardIosOutlined} size={px(14)} color="#bbb" />}
@@ -97,19 +99,15 @@ async function openPhotoSheet(c: SettingsPageController): Promise<void> {
   const s = S.current;
   const choice = await showSheet<number>(
     (close) => (
-      <div className={styles.sheetList} data-testid="photo-sheet">
-        <button type="button" className={styles.sheetRow} data-testid="photo-album" onClick={() => close(0)}>
-          {s.ty_choose_from_album}
-        </button>
-        <div className={styles.sheetDivider} />
-        <button type="button" className={styles.sheetRow} data-testid="photo-camera" onClick={() => close(1)}>
-          {s.ty_take_photo}
-        </button>
-        <div className={styles.sheetGap} />
-        <button type="button" className={styles.sheetRow} data-testid="photo-cancel" onClick={() => close()}>
-          {s.cancel}
-        </button>
-      </div>
+      <ChoiceSheet<number>
+        testId="photo-sheet"
+        choices={[
+          { label: s.ty_choose_from_album, value: 0, testId: 'photo-album' },
+          { label: s.ty_take_photo, value: 1, testId: 'photo-camera' },
+        ]}
+        cancel={{ label: s.cancel, testId: 'photo-cancel' }}
+        close={close}
+      />
     ),
     px(260),
     { borderRadius: { topLeft: px(16), topRight: px(16), bottomLeft: 0, bottomRight: 0 } },
@@ -227,7 +225,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
               height={minTarget()}
               icon={
                 <AssetImage
-                  path="images/teacher/profile_page/profile_switch.svg"
+                  picture={ImagesTeacherProfilePage.profileSwitch}
                   width={px(20)}
                   height={px(20)}
                 />

@@ -125,10 +125,10 @@ describe('loading a task', () => {
     expect(info.headers.authorization).toBe('bearer demo-teacher-token');
   });
 
-  it('without a logged-in teacher sends "bearer " and nothing after it', async () => {
+  it('without a logged-in teacher sends no bearer token', async () => {
     clearUserData();
     await open({ homeworkId: String(TASK_PAGE_TASK.own), typeNumList: [1, 0, 0, 0, 0, 0] });
-    expect(requests(`/boss/homework/dse/${TASK_PAGE_TASK.own}`)[0].headers.authorization).toBe('bearer');
+    expect(requests(`/boss/homework/dse/${TASK_PAGE_TASK.own}`)[0].headers.authorization).toBeUndefined();
   });
 
   it('selecting a tab twice loads its part once, also while the first request runs', async () => {

@@ -9,6 +9,7 @@ import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { DeletedTaskAlert } from './components/deleted-task-alert';
 import { TaskPageRepository, type JsonMap } from './task-page-repository';
+import { errorText } from '@/platform/log/error-text';
 
 /** The five tabs in tab order: their names and the content type each loads. */
 export const TASK_TABS = [
@@ -81,13 +82,8 @@ export function taskInfoOf(c: TaskPageController): JsonMap {
 
 const DIGITS = /^\d+$/;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The task detail page: the task information, one map per part, and the favourite. */
 export class TaskPageController implements Lifecycle {
-  token = '';
   /** The task id, digits only; anything else from the route is no task. */
   readonly homeworkId: string;
   readonly typeNumList: readonly unknown[] | null;
@@ -126,7 +122,6 @@ export class TaskPageController implements Lifecycle {
     this.lib = args.getString('lib');
     this.ready = new Promise((r) => (this.resolveReady = r));
     makeObservable<TaskPageController, 'setPart'>(this, {
-      token: observable,
       isFavorite: observable,
       favoriteCount: observable,
       taskInfo: observable.ref,
@@ -138,7 +133,6 @@ export class TaskPageController implements Lifecycle {
       isLoading: observable,
       isError: observable,
       favoriteBusy: observable,
-      getToken: action,
       setPart: action,
     });
   }
@@ -152,7 +146,6 @@ export class TaskPageController implements Lifecycle {
   }
 
   private async start(): Promise<void> {
-    this.getToken();
     await this.requestTaskData();
     this.resolveReady();
     await this.onReady();
@@ -174,10 +167,6 @@ export class TaskPageController implements Lifecycle {
   /** The "deleted" alert; it closes itself after 2 s (only itself, never a page). */
   _showPopup(): Promise<unknown> {
     return DialogUtil.show((close) => createElement(DeletedTaskAlert, { close }));
-  }
-
-  getToken(): void {
-    this.token = getUserData()?.value ?? '';
   }
 
   get isOwnTask(): boolean {
@@ -205,7 +194,7 @@ export class TaskPageController implements Lifecycle {
         this.isError = false;
       });
     } catch (error) {
-      marixLog.d(`requestTaskData: ${describe(error)}`);
+      marixLog.d(`requestTaskData: ${errorText(error)}`);
       runInAction(() => (this.isError = true));
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -215,7 +204,7 @@ export class TaskPageController implements Lifecycle {
   async getTaskContent(): Promise<void> {
     if (this.homeworkId === '') throw new TypeError('homeworkId is not a task id');
     marixLog.d(`getTaskContent: homeworkId:${this.homeworkId}`);
-    const { info, favoriteCount } = await TaskPageRepository.taskInfo(this.homeworkId, this.token);
+    const { info, favoriteCount } = await TaskPageRepository.taskInfo(this.homeworkId);
     runInAction(() => {
       this.taskInfo = info;
       this.favoriteCount = favoriteCount;
@@ -238,7 +227,7 @@ export class TaskPageController implements Lifecycle {
     try {
       await this.getTaskPart(String(position));
     } catch (error) {
-      marixLog.d(`getTaskPart: ${describe(error)}`);
+      marixLog.d(`getTaskPart: ${errorText(error)}`);
     } finally {
       this.partsInFlight.delete(position);
     }

@@ -4,6 +4,7 @@ import { jsonValueText } from '@/models/teacher/json-value-text';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { CentredProgress } from './components/progress-ring';
@@ -13,8 +14,8 @@ import { TaskIcon, TaskPicture } from './components/task-picture';
 import { gradeDisplay, TaskPageController, taskInfoOf } from './task-page-controller';
 import styles from './task-page.module.css';
 
-const FAVORITE_ON = 'images/teacher/library_page/library_favorite_on.png';
-const FAVORITE_OFF = 'images/teacher/library_page/library_favorite.png';
+const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
+const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
 
 /** The first 10 characters of a date-time text: its date. */
 export function releaseDate(updateTime: unknown): string | null {
@@ -35,7 +36,7 @@ const TaskFavorite = observer(function TaskFavorite({ c }: { c: TaskPageControll
       data-testid="task-favorite"
       data-on={c.isFavorite}
     >
-      <AssetImage path={c.isFavorite ? FAVORITE_ON : FAVORITE_OFF} width={px(24)} height={pt(24)} />
+      <AssetImage picture={c.isFavorite ? FAVORITE_ON : FAVORITE_OFF} width={px(24)} height={pt(24)} />
       <span style={{ fontSize: pt(14), color: '#6f6f73' }} data-testid="task-favorite-count">
         {count === 'null' ? '0' : count}
       </span>

@@ -1,3 +1,4 @@
+import { ImagesStudentSetting } from '@/ui/assets/catalogue/images-student-setting';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
@@ -40,7 +41,7 @@ export function GlyphIcon({ glyph, size, color, testId }: { glyph: IconGlyph; si
   );
 }
 
-const ARROW_RIGHT = 'images/student/setting/arrow_right.png';
+const ARROW_RIGHT = ImagesStudentSetting.arrowRight;
 
 /** The small icons of the student pages. */
 export const CommonIcons = Object.freeze({
@@ -52,7 +53,7 @@ export const CommonIcons = Object.freeze({
   },
   rightArrow() {
     const s = GlobalSize.btnSize;
-    return <AssetImage path={ARROW_RIGHT} width={s} height={s} />;
+    return <AssetImage picture={ARROW_RIGHT} width={s} height={s} />;
   },
   /** The glyph in dark grey; a size of 0 means the button size. */
   commonIcon(glyph: IconGlyph, size: number) {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 
-const NOT_NETWORK = 'images/not_network.png';
+const NOT_NETWORK = Images.notNetwork;
 
 /** The page shown when a page fails to load, with a button that tries again. */
 export const NetworkDisconnect = observer(function NetworkDisconnect({ onRefresh }: { onRefresh: () => void }) {
@@ -16,7 +17,7 @@ export const NetworkDisconnect = observer(function NetworkDisconnect({ onRefresh
       data-testid="network-disconnect"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}
     >
-      <AssetImage path={NOT_NETWORK} width={phone ? 152 : 300} height={phone ? 120 : 237} />
+      <AssetImage picture={NOT_NETWORK} width={phone ? 152 : 300} height={phone ? 120 : 237} />
       <div style={{ height: 28 }} />
       <p style={text}>{S.current.unStableNetwork}</p>
       <div style={{ height: 6 }} />

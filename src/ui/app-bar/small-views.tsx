@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/ui/dialog/assets';
+import { Images } from '@/ui/assets/catalogue/images';
 import { getValueForDevice, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
@@ -27,7 +27,7 @@ export function circleNum(index: number, size: { width: number; height: number }
   );
 }
 
-const WORD_BG = 'images/word_bg.png';
+const WORD_BG = Images.wordBg;
 
 /** The framed background of the drill questions around a column. */
 export function questionBg(column: ReactNode, { height }: { height?: number | null } = {}) {
@@ -41,7 +41,7 @@ export function questionBg(column: ReactNode, { height }: { height?: number | nu
         width: getValueForDevice(a.w(360), a.w(1912)),
         height: h,
         padding: `${a.h(12)}px ${a.w(18)}px`,
-        backgroundImage: `url("${assetUrl(WORD_BG)}")`,
+        backgroundImage: `url("${WORD_BG.url}")`,
         backgroundSize: '100% 100%',
         backgroundPosition: 'top center',
         backgroundRepeat: 'no-repeat',

@@ -1,7 +1,7 @@
 import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { LoginType } from '@/core/api/api-enums';
+import { LoginType } from '@/models/shared/api-enums';
 import { bindThirdParty } from '@/core/api/user-api';
 import { setUserAccount } from '@/core/db/db-name';
 import { TablesInit } from '@/core/db/tables-init';

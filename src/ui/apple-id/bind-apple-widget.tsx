@@ -6,6 +6,8 @@ import { asAppleIdCredential } from '@/platform/web-auth/apple-sign-in';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { topGradient } from '@/ui/app-bar/small-views';
+import type { Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
@@ -41,7 +43,7 @@ function showForgotPassword(): void {
 
 interface FieldProps {
   testId: string;
-  icon: string;
+  icon: Picture;
   label: string;
   hint: string;
   value: string;
@@ -56,7 +58,7 @@ const TextField = observer(function TextField({ testId, icon, label, hint, value
   return (
     <div className={styles.field} style={{ width: pair(w(330), w(1400)) }}>
       <span className={styles.prefix}>
-        <AssetImage path={icon} width={pair(w(20), w(100))} />
+        <AssetImage picture={icon} width={pair(w(20), w(100))} />
       </span>
       <label className={styles.inputBox} style={{ fontSize: pair(sp(15), sp(55)) }}>
         <span className={`${styles.label} ${floating ? styles.labelFloating : ''}`}>{label}</span>
@@ -111,7 +113,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
       <div className={styles.content} style={{ width: pair(w(356), w(1944)) }}>
         <div className={styles.titleRow}>
           <AssetImage
-            path="images/ic_launcher.jpg"
+            picture={Images.icLauncher}
             width={pair(w(40), w(230))}
             style={{ borderRadius: pair(r(10), r(20)), overflow: 'hidden' }}
           />
@@ -123,7 +125,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
         <div style={{ height: pair(h(40), h(160)) }} />
         <TextField
           testId="bind-apple-username"
-          icon="images/people.png"
+          icon={Images.people}
           label={s.username}
           hint={s.inputCorrectPhoneNumber}
           value={vm.username}
@@ -147,7 +149,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
         <div style={{ height: gap }} />
         <TextField
           testId="bind-apple-password"
-          icon="images/kidsLock.png"
+          icon={Images.kidsLock}
           label={s.password}
           hint={s.inputCorrectPassword}
           value={vm.password}
@@ -163,7 +165,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
               data-testid="bind-apple-eye"
               onClick={() => vm.toggleShowPassword()}
             >
-              <AssetImage path={vm.showPassword ? 'images/see.png' : 'images/nosee.png'} width={25} />
+              <AssetImage picture={vm.showPassword ? Images.see : Images.nosee} width={25} />
             </button>
           }
         />

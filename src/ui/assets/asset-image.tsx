@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, type Key, type ReactElement } from 'react';
 import { argb, type Argb } from '@/core/theme/color';
-import { assetFileOf, resolveAssetUrl } from './asset-url';
+import { publicUrl } from './asset-url';
 
 /** A colour as the theme has it: an 0xAARRGGBB number or a CSS colour. */
 export type AssetColor = Argb | string;
@@ -34,15 +34,8 @@ export interface Size {
 }
 
 const NO_FLAVORS: ReadonlySet<string> = new Set();
-const UNKNOWN_SIZE: Size = { width: 24, height: 24 };
 
 const cssColor = (c: AssetColor) => (typeof c === 'number' ? argb(c) : c);
-
-/** The picture's own size: the shipped file's, or a small square for a path the app does not ship. */
-function naturalSizeOf(path: string): Size {
-  const file = assetFileOf(path);
-  return file ? { width: file.width, height: file.height } : UNKNOWN_SIZE;
-}
 
 /** The box a picture takes: the sizes given, a missing one following the picture's proportions. */
 export function boxFor(width: number | undefined, height: number | undefined, natural: Size): Size {
@@ -89,7 +82,7 @@ export function maskSizeFor(fit: AssetFit, natural: Size, box: Size): string {
 }
 
 interface PictureProps {
-  path: string;
+  picture: Picture;
   width?: number;
   height?: number;
   /** The colour the whole picture is painted in (source-in), if any. */
@@ -104,9 +97,9 @@ interface PictureProps {
  * drawn as that colour through the picture's shape (a CSS mask), which is what a source-in
  * colour filter does; otherwise it is an ordinary image.
  */
-export function AssetPicture({ path, width, height, paint, filter, fit }: PictureProps) {
-  const url = resolveAssetUrl(path);
-  const natural = naturalSizeOf(path);
+export function AssetPicture({ picture, width, height, paint, filter, fit }: PictureProps) {
+  const { path, url } = picture;
+  const natural: Size = { width: picture.width, height: picture.height };
   if (paint !== undefined) {
     const box = boxFor(width, height, natural);
     const mask = `url("${url}")`;
@@ -150,17 +143,34 @@ export function AssetPicture({ path, width, height, paint, filter, fit }: Pictur
   );
 }
 
-/** A handle of one raster picture of the catalogue. */
-export class AssetGenImage {
+/** What a handle of either kind knows: the asset path, the file that stands for it, its own size. */
+abstract class GenImage {
+  readonly flavors: ReadonlySet<string> = NO_FLAVORS;
+
   constructor(
     /** The picture's asset path ("images/teacher/add_icon.png"). */
     readonly path: string,
-    readonly flavors: ReadonlySet<string> = NO_FLAVORS,
+    /** The picture's own size, in CSS pixels. */
+    readonly width: number,
+    readonly height: number,
+    /** The file under public/ that stands for the asset ("images/teacher/add_icon.svg"). */
+    readonly file: string,
   ) {}
 
   /** Where the picture that stands for this asset is loaded from. */
   get url(): string {
-    return resolveAssetUrl(this.path);
+    return publicUrl(this.file);
+  }
+}
+
+/** A handle of one raster picture of the catalogue. */
+export class AssetGenImage extends GenImage {
+  /**
+   * Our stand-in for a raster name is the SVG of the same stem unless `file` names another (the
+   * twin of an SVG of that stem, or a picture shipped as PNG).
+   */
+  constructor(path: string, width: number, height: number, file = path.replace(/\.[^./]+$/, '.svg')) {
+    super(path, width, height, file);
   }
 
   /**
@@ -168,23 +178,17 @@ export class AssetGenImage {
    * without a fit the picture is scaled to fit inside the box.
    */
   image({ width, height, color, fit = 'contain' }: AssetImageOptions = {}): ReactElement {
-    return createElement(AssetPicture, { path: this.path, width, height, paint: color, fit });
+    return createElement(AssetPicture, { picture: this, width, height, paint: color, fit });
   }
 }
 
 /** A handle of one SVG picture of the catalogue. */
-export class SvgGenImage {
+export class SvgGenImage extends GenImage {
   /** Every SVG here is read as SVG text, none is a precompiled vector format. */
   readonly isVecFormat = false;
 
-  constructor(
-    /** The picture's asset path ("images/teacher/task_page/task_send_arrow_right.svg"). */
-    readonly path: string,
-    readonly flavors: ReadonlySet<string> = NO_FLAVORS,
-  ) {}
-
-  get url(): string {
-    return resolveAssetUrl(this.path);
+  constructor(path: string, width: number, height: number) {
+    super(path, width, height, path);
   }
 
   /**
@@ -200,6 +204,9 @@ export class SvgGenImage {
     } else {
       paint = color;
     }
-    return createElement(AssetPicture, { key, path: this.path, width, height, paint, filter, fit });
+    return createElement(AssetPicture, { key, picture: this, width, height, paint, filter, fit });
   }
 }
+
+/** A picture of the catalogue, named through its handle: what a widget that shows one takes. */
+export type Picture = AssetGenImage | SvgGenImage;

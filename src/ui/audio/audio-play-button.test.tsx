@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { PracticeCategory } from '@/core/api/api-enums';
+import { PracticeCategory } from '@/models/shared/api-enums';
 import { HttpUtil } from '@/core/http/http-util';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';

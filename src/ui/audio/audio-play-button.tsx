@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { PracticeCategory } from '@/core/api/api-enums';
+import type { PracticeCategory } from '@/models/shared/api-enums';
 import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { BusEvent } from '@/core/event-bus/event-bus';

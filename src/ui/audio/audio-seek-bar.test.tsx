@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PracticeCategory } from '@/core/api/api-enums';
+import { PracticeCategory } from '@/models/shared/api-enums';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
 import { screenSize } from '@/ui/scale/screen-size';
 import { PlayAudioBtn } from './audio-play-button';

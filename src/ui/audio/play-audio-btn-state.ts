@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PracticeCategory } from '@/core/api/api-enums';
+import { PracticeCategory } from '@/models/shared/api-enums';
 import { PLAY_WINDOW_MS } from '@/core/audio/player-util';
 import { Recorder } from '@/core/audio/recorder';
 import { CacheManager } from '@/core/cache/cache-manager';

@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './assets';
+import type { Picture } from '@/ui/assets/asset-image';
 
 /** A picture shipped with the app; one that cannot be loaded keeps its space but shows nothing. */
 export function AssetImage({
-  path,
+  picture,
   width,
   height,
   className,
   style,
 }: {
-  path: string;
+  picture: Picture;
   width?: number;
   height?: number;
   className?: string;
@@ -17,7 +17,7 @@ export function AssetImage({
 }) {
   return (
     <img
-      src={assetUrl(path)}
+      src={picture.url}
       alt=""
       width={width}
       height={height}

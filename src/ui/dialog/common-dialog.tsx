@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { isTablet, px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
@@ -125,7 +126,7 @@ export const CommonDialog = observer(function CommonDialog({
           aria-label="Close"
           data-testid="common-dialog-close"
         >
-          <AssetImage path="images/student/close_icon.png" width={20} height={20} />
+          <AssetImage picture={ImagesStudent.closeIcon} width={20} height={20} />
         </QmGestureDetector>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
+import type { Picture } from '@/ui/assets/asset-image';
 import { DialogScope } from './dialog-scope';
 import { CustomPopup, LoadingIndicator, Mask, ProgressDialog, TransparentDialog } from './loading-views';
 import { ProgressDialogState } from './progress-state';
@@ -161,13 +162,13 @@ function showDeleteDone(): void {
   toastLayer.request({ render: () => createElement(DeletedCard), durationMs: CARD_MS });
 }
 
-/** A toast with an icon for 2 s, outside the toast queue; one while another shows is dropped. */
-function showIconToast(message: string, iconPath: string): void {
+/** A toast with an icon ('' for none) for 2 s, outside the toast queue; one while another shows is dropped. */
+function showIconToast(message: string, icon: Picture | ''): void {
   if (iconToast) return;
   const id = overlays.show({
     kind: 'toast',
     closeOnBack: false,
-    render: () => createElement(IconToast, { message, iconPath }),
+    render: () => createElement(IconToast, { message, icon }),
   });
   const timer = setTimeout(() => {
     overlays.close(id);

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
@@ -16,11 +18,11 @@ export enum QmAlertType {
   warning = 3,
 }
 
-const ALERT_ICONS: Record<QmAlertType, string | null> = {
+const ALERT_ICONS: Record<QmAlertType, Picture | null> = {
   [QmAlertType.none]: null,
-  [QmAlertType.success]: 'images/teacher/shared_done_tips.svg',
-  [QmAlertType.error]: 'images/teacher/shared_error_tips.svg',
-  [QmAlertType.warning]: 'images/teacher/shared_warn_tips.svg',
+  [QmAlertType.success]: ImagesTeacher.sharedDoneTips,
+  [QmAlertType.error]: ImagesTeacher.sharedErrorTips,
+  [QmAlertType.warning]: ImagesTeacher.sharedWarnTips,
 };
 
 export interface EdgeInsets {
@@ -269,7 +271,7 @@ const QmAlertViewComponent = observer(function QmAlertView(props: QmAlertViewPro
         {icon && (
           <AssetImage
             className={styles.icon}
-            path={icon}
+            picture={icon}
             width={px(48)}
             height={px(48)}
             style={{ marginBottom: px(16) }}
@@ -290,7 +292,7 @@ const QmAlertViewComponent = observer(function QmAlertView(props: QmAlertViewPro
           onClick={onCloseTap}
           style={{ top: px(12), right: px(12) }}
         >
-          <AssetImage path="images/teacher/shared_close_dialog.svg" width={px(24)} height={px(24)} />
+          <AssetImage picture={ImagesTeacher.sharedCloseDialog} width={px(24)} height={px(24)} />
         </button>
       )}
     </div>

@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -66,7 +69,7 @@ export const DoneCard = observer(function DoneCard({ message }: { message: strin
         }}
       >
         <AssetImage
-          path="images/teacher/profile_page/dialog_done.png"
+          picture={ImagesTeacherProfilePage.dialogDone}
           width={24}
           height={24}
           style={{ flex: 'none' }}
@@ -96,20 +99,20 @@ export const DeletedCard = observer(function DeletedCard() {
           gap: px(16),
         }}
       >
-        <AssetImage path="images/teacher/task_page/task_delete.png" />
+        <AssetImage picture={ImagesTeacherTaskPage.taskDelete} />
         <span className={styles.cardText}>{DELETED_TEXT}</span>
       </div>
     </div>
   );
 });
 
-/** The icon toast: its top edge at half the screen height, centred in the middle 80 %. */
+/** The icon toast: its top edge at half the screen height, centred in the middle 80 %; '' shows no icon. */
 export const IconToast = observer(function IconToast({
   message,
-  iconPath,
+  icon: picture,
 }: {
   message: string;
-  iconPath: string;
+  icon: Picture | '';
 }) {
   const icon = isTablet() ? 24 : 20;
   return (
@@ -118,10 +121,10 @@ export const IconToast = observer(function IconToast({
       style={{ left: screenSize.width * 0.1, top: screenSize.height * 0.5, width: screenSize.width * 0.8 }}
     >
       <div className={styles.iconToast} data-testid="dialog-icon-toast" role="status">
-        {iconPath !== '' && (
+        {picture !== '' && (
           <AssetImage
             className={styles.whiteTint}
-            path={iconPath}
+            picture={picture}
             width={icon}
             height={icon}
             style={{ flex: 'none' }}

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from './my-image';
 
-const DEFAULT_AVATAR = 'images/default_avatar.png';
+const DEFAULT_AVATAR = Images.defaultAvatar;
 
 /** A local address for the picked avatar picture while it is shown. */
 function useAvatarFile(blob: Blob | null): LocalFile | null {
@@ -39,5 +40,5 @@ export const HeadAvatarPicture = observer(function HeadAvatarPicture({ size }: {
   if (typeof profile?.displayHeadUrl === 'string' && profile.displayHeadUrl !== '') {
     return <MyImage url={profile.displayHeadUrl} fit="cover" width={size} height={size} />;
   }
-  return <AssetImage path={DEFAULT_AVATAR} width={size} height={size} style={{ objectFit: 'cover' }} />;
+  return <AssetImage picture={DEFAULT_AVATAR} width={size} height={size} style={{ objectFit: 'cover' }} />;
 });

@@ -8,7 +8,7 @@ import { S } from '@/l10n/s';
 import { showMyBottomSheet } from '@/ui/dialog/bottom-sheet';
 import { Spinner } from '@/ui/dialog/spinner';
 import { DOUBLE_TAP_SCALE, VIEWER_GESTURE_CONFIG } from './gesture-config';
-import { GestureSurface } from './gesture-surface';
+import { GestureSurface, type SurfaceCallbacks } from './gesture-surface';
 import { BrokenImageIcon } from './image-icons';
 import { addressForLog, isLoadableImageAddress } from './image-address';
 import { showImageContextMenu } from './image-context-menu';
@@ -123,14 +123,17 @@ class PagerState {
     this.dragX = atStart || atEnd ? dx / 3 : dx;
   }
 
-  release(dx: number, velocityX: number, width: number): void {
+  /** Settles a released drag; true when it moved to another page. */
+  release(dx: number, velocityX: number, width: number): boolean {
     const next = pageAfterDrag(this.index, this.count, dx, velocityX, width);
-    if (next !== this.index) {
+    const moved = next !== this.index;
+    if (moved) {
       this.zooms.forEach((z, i) => i !== next && z.reset());
       this.index = next;
     }
     this.dragging = false;
     this.dragX = 0;
+    return moved;
   }
 
   setSlide(offset: Point): void {
@@ -156,12 +159,14 @@ const PagePicture = observer(function PagePicture<L>({
   zoom,
   pager,
   current,
+  failedTestId,
 }: {
   item: ViewerItem<L>;
   ops: LocalOps<L>;
   zoom: ZoomState;
   pager: PagerState;
   current: boolean;
+  failedTestId: string;
 }) {
   const address = item.kind === 'url' ? (isLoadableImageAddress(item.url) ? item.url : null) : item.kind === 'local' ? ops.address(item.file) : null;
   const [loaded, setLoaded] = useState<{ src: string; ok: boolean } | null>(null);
@@ -175,7 +180,7 @@ const PagePicture = observer(function PagePicture<L>({
   if (address === null) {
     // An address that may not be loaded fails like one that cannot be; a missing file shows nothing.
     return item.kind === 'url' ? (
-      <div className={styles.center} data-testid="image-page-failed">
+      <div className={styles.center} data-testid={failedTestId}>
         <BrokenImageIcon />
       </div>
     ) : null;
@@ -209,7 +214,7 @@ const PagePicture = observer(function PagePicture<L>({
         </div>
       )}
       {state === 'failed' && (
-        <div className={styles.center} data-testid="image-page-failed">
+        <div className={styles.center} data-testid={failedTestId}>
           <BrokenImageIcon />
         </div>
       )}
@@ -221,9 +226,18 @@ export interface ImageViewerProps<L> {
   items: ViewerItem<L>[];
   initIndex: number;
   ops: LocalOps<L>;
-  /** Closes the viewer (pops its route). */
-  onClose: () => void;
+  /** Closes the viewer (pops its route); a plain pager never calls it. */
+  onClose?: () => void;
   testId: string;
+  /** The pages are `${pageTestId}-${index}`, a page that cannot load shows `${pageTestId}-failed`. */
+  pageTestId?: string;
+  /**
+   * Only the pager: no background of its own, and a tap, a long press, a secondary tap or a
+   * slide does nothing (a page of its own around it offers the actions).
+   */
+  plain?: boolean;
+  /** Told the page a swipe settled on. */
+  onPageChanged?: (index: number) => void;
 }
 
 /**
@@ -231,48 +245,63 @@ export interface ImageViewerProps<L> {
  * double tap. A tap closes it, a long press offers save and share, a secondary tap a save menu;
  * an address page can be dragged away to close.
  */
-export const ImageViewer = observer(function ImageViewer<L>({ items, initIndex, ops, onClose, testId }: ImageViewerProps<L>) {
+export const ImageViewer = observer(function ImageViewer<L>({
+  items,
+  initIndex,
+  ops,
+  onClose,
+  testId,
+  pageTestId = 'image-page',
+  plain = false,
+  onPageChanged,
+}: ImageViewerProps<L>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(rootRef);
   const [pager] = useState(() => new PagerState(items.length, initIndex));
-  const latest = useRef({ items, ops, onClose, box });
+  const latest = useRef({ items, ops, onClose, box, onPageChanged });
   const lastPointerType = useRef('mouse');
 
   useEffect(() => {
-    latest.current = { items, ops, onClose, box };
+    latest.current = { items, ops, onClose, box, onPageChanged };
   });
 
   useEffect(() => {
     for (const z of pager.zooms) z.setBox(box);
   }, [pager, box]);
 
-  const [surface] = useState(
-    () =>
-      new GestureSurface(
-        () => pager.zoom,
-        {
-          onTap: () => latest.current.onClose(),
-          onDoubleTap: (at) => {
-            const z = pager.zoom;
-            if (z.scale !== z.config.initialScale || z.x !== 0 || z.y !== 0) z.reset(true);
-            else z.zoomAbout(DOUBLE_TAP_SCALE, at);
-          },
-          onLongPress: () => {
-            const { items: list, ops: o, onClose: close } = latest.current;
-            const target = targetOf(list[pager.index]);
-            if (target) void longTap(target, o, close);
-          },
-          onPageDrag: (dx) => pager.drag(dx),
-          onPageRelease: (dx, v) => pager.release(dx, v, latest.current.box.width),
-          onSlide: (offset) => pager.setSlide(offset),
-          onSlideRelease: (offset) => {
-            if (slideClosesViewer(offset, latest.current.box)) latest.current.onClose();
-            else pager.returnSlide();
-          },
+  const [surface] = useState(() => {
+    const close = () => latest.current.onClose?.();
+    const paging: SurfaceCallbacks = {
+      onDoubleTap: (at) => {
+        const z = pager.zoom;
+        if (z.scale !== z.config.initialScale || z.x !== 0 || z.y !== 0) z.reset(true);
+        else z.zoomAbout(DOUBLE_TAP_SCALE, at);
+      },
+      onPageDrag: (dx) => pager.drag(dx),
+      onPageRelease: (dx, v) => {
+        if (pager.release(dx, v, latest.current.box.width)) latest.current.onPageChanged?.(pager.index);
+      },
+    };
+    if (plain) return new GestureSurface(() => pager.zoom, paging, { paging: true, canSlide: () => false });
+    return new GestureSurface(
+      () => pager.zoom,
+      {
+        ...paging,
+        onTap: close,
+        onLongPress: () => {
+          const { items: list, ops: o } = latest.current;
+          const target = targetOf(list[pager.index]);
+          if (target) void longTap(target, o, close);
         },
-        { paging: true, canSlide: () => latest.current.items[pager.index]?.kind === 'url' },
-      ),
-  );
+        onSlide: (offset) => pager.setSlide(offset),
+        onSlideRelease: (offset) => {
+          if (slideClosesViewer(offset, latest.current.box)) close();
+          else pager.returnSlide();
+        },
+      },
+      { paging: true, canSlide: () => latest.current.items[pager.index]?.kind === 'url' },
+    );
+  });
 
   useEffect(() => () => surface.dispose(), [surface]);
 
@@ -293,13 +322,13 @@ export const ImageViewer = observer(function ImageViewer<L>({ items, initIndex, 
       data-testid={testId}
       data-index={pager.index}
       data-count={items.length}
-      style={{ background: sliding ? SLIDE_BACKGROUND : undefined }}
+      style={{ background: plain ? 'transparent' : sliding ? SLIDE_BACKGROUND : undefined }}
       {...handlers}
       onPointerDown={(e) => {
         lastPointerType.current = e.pointerType || 'mouse';
         handlers.onPointerDown(e);
       }}
-      onContextMenu={onContextMenu}
+      onContextMenu={plain ? undefined : onContextMenu}
     >
       <div
         className={styles.track}
@@ -312,13 +341,20 @@ export const ImageViewer = observer(function ImageViewer<L>({ items, initIndex, 
           <div
             key={i}
             className={styles.page}
-            data-testid={`image-page-${i}`}
+            data-testid={`${pageTestId}-${i}`}
             data-kind={item.kind}
-            data-hero-tag={i === firstPage(initIndex, items.length) ? heroTagOf(item, i, ops) : undefined}
+            data-hero-tag={!plain && i === firstPage(initIndex, items.length) ? heroTagOf(item, i, ops) : undefined}
             aria-hidden={i !== pager.index}
           >
             {Math.abs(i - pager.index) <= 1 && (
-              <PagePicture item={item} ops={ops} zoom={pager.zooms[i]} pager={pager} current={i === pager.index} />
+              <PagePicture
+                item={item}
+                ops={ops}
+                zoom={pager.zooms[i]}
+                pager={pager}
+                current={i === pager.index}
+                failedTestId={`${pageTestId}-failed`}
+              />
             )}
           </div>
         ))}

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px, pxFont } from '@/ui/scale/scale';
@@ -19,17 +21,16 @@ import {
   ZOOM_LEVELS,
   type ViewTransform,
 } from './viewer-zoom';
-import styles from './marix-viewer.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
-const PICTURES = 'images/teacher/grade_page/';
 export const VIEWER_PICTURES = {
-  previous: `${PICTURES}grading_original_pic_last_pic..svg`,
-  next: `${PICTURES}grading_original_pic_next_pic.svg`,
-  save: `${PICTURES}grading_original_pic_download.svg`,
-  rotateRight: `${PICTURES}grading_original_pic_turn_right.svg`,
-  rotateLeft: `${PICTURES}grading_original_pic_turn_left.svg`,
-  zoomOut: `${PICTURES}grading_original_pic_zoom_out.svg`,
-  zoomIn: `${PICTURES}grading_original_pic_zoom_in.svg`,
+  previous: ImagesTeacherGradePage.gradingOriginalPicLastPic,
+  next: ImagesTeacherGradePage.gradingOriginalPicNextPic,
+  save: ImagesTeacherGradePage.gradingOriginalPicDownload,
+  rotateRight: ImagesTeacherGradePage.gradingOriginalPicTurnRight,
+  rotateLeft: ImagesTeacherGradePage.gradingOriginalPicTurnLeft,
+  zoomOut: ImagesTeacherGradePage.gradingOriginalPicZoomOut,
+  zoomIn: ImagesTeacherGradePage.gradingOriginalPicZoomIn,
 } as const;
 const BACKGROUND = '#4E5052';
 const DARK = 'rgb(0 0 0 / 40%)';
@@ -62,7 +63,7 @@ function RoundButton({
   testId,
 }: {
   label: string;
-  picture: string;
+  picture: Picture;
   onTap: () => void;
   style: React.CSSProperties;
   testId: string;
@@ -88,7 +89,7 @@ function RoundButton({
       }}
       data-testid={testId}
     >
-      <AssetImage path={picture} width={px(24)} height={px(24)} />
+      <AssetImage picture={picture} width={px(24)} height={px(24)} />
     </button>
   );
 }
@@ -220,7 +221,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
   };
 
   const entry = imageUrls[currentIndex] ?? '';
-  const tools: [string, string, string, boolean, () => void][] = [
+  const tools: [string, Picture, string, boolean, () => void][] = [
     ['Save', VIEWER_PICTURES.save, 'viewer-save', canSaveEntry(entry), () => void save(entry)],
     [
       'Rotate clockwise',
@@ -396,7 +397,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
             data-testid={testId}
             data-enabled={enabled ? 'true' : 'false'}
           >
-            <AssetImage path={picture} width={px(20)} height={px(20)} />
+            <AssetImage picture={picture} width={px(20)} height={px(20)} />
           </button>
         ))}
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { FadingGrid } from './fading-grid';
 import { MY_IMAGE_GESTURE_CONFIG } from './gesture-config';
@@ -35,7 +36,7 @@ export interface MyImageProps {
 }
 
 const INDICATOR_COLOR = '#0d63fc';
-const FAILED_ICON = 'images/exclamationIcon.png';
+const FAILED_ICON = Images.exclamationIcon;
 
 type CacheAnswer = { url: string; state: 'pending' | 'none' } | { url: string; state: 'file'; address: string | null };
 
@@ -78,7 +79,7 @@ export function FailedPicture({ url, width, height }: { url?: string | null; wid
   return (
     <div className={styles.failed} data-testid="my-image-failed">
       <AssetImage
-        path={FAILED_ICON}
+        picture={FAILED_ICON}
         width={width === undefined ? undefined : width / 2}
         height={height === undefined ? undefined : height / 2}
         style={{ objectFit: 'contain' }}

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { pdfBytesOf, renderPdfPages, type RenderedPdfPage } from './pdf-pages';
-import styles from './marix-viewer.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 /** The zoom steps of the PDF pages. */
 export const PDF_ZOOM_STEPS: readonly number[] = [1, 1.5, 2, 3, 4];

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { isFetchableMediaAddress } from './media-address';
 import { pinchAbout, PAN_THRESHOLD, type ViewTransform } from './viewer-zoom';
-import styles from './marix-viewer.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 /** The address an `<img>` may load for an entry: https, the app's own origin, `blob:`, or a local file's. */
 export function pictureSource(entry: string): string | null {

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { S } from '@/l10n/s';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { nameOf, SingleOcrFileItemState, type SingleOcrFileItemModel } from './single-ocr-file-item-model';
 
-const DELETE_ICON = 'images/teacher/task_page/task_image_delete.svg';
-const PDF_BADGE = 'images/teacher/task_page/taskImagePdf.svg';
+const DELETE_ICON = ImagesTeacherTaskPage.taskImageDelete;
+const PDF_BADGE = ImagesTeacherTaskPage.taskImagePdf;
 const SELECTED_BLUE = '#0d63fc';
 const ERROR_RED = 'rgba(229, 72, 77, 0.75)';
 
@@ -60,7 +61,7 @@ function Picture({ item, size }: { item: SingleOcrFileItemModel; size: number })
       />
       {item.isPdf ? (
         <AssetImage
-          path={PDF_BADGE}
+          picture={PDF_BADGE}
           width={px(24)}
           height={px(24)}
           style={{ position: 'absolute', top: 0, left: 0 }}
@@ -89,7 +90,7 @@ function DeleteButton({ onClick, label }: { onClick(): void; label: string }) {
         cursor: 'pointer',
       }}
     >
-      <AssetImage path={DELETE_ICON} width={px(24)} height={px(24)} />
+      <AssetImage picture={DELETE_ICON} width={px(24)} height={px(24)} />
     </button>
   );
 }

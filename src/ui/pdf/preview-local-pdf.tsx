@@ -4,10 +4,10 @@ import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
-import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { useLocalPdfPages } from './local-pdf-pages';
+import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
 import { px } from '@/ui/scale/scale';
 
 export interface PreviewLocalPdfProps {
@@ -36,10 +36,8 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
   const close = useDialogClose();
   const [zoom, setZoom] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
-  const { pages, totalPages, isLoaded, errorMessage, currentPage, onScroll, retry } = useLocalPdfPages(
-    filePath,
-    scroller,
-  );
+  const pdf = useLocalPdfPages(filePath, scroller);
+  const { pages, errorMessage, onScroll, retry } = pdf;
   const pinch = useRef(new Map<number, { x: number; y: number }>());
   const pinchStart = useRef<{ distance: number; zoom: number } | null>(null);
 
@@ -217,42 +215,14 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
               ))}
             </div>
           </div>
-          {isLoaded && totalPages > 0 && (
-            <span
-              data-testid="preview-local-pdf-counter"
-              style={{
-                position: 'absolute',
-                top: 8,
-                left: 8,
-                padding: '2px 8px',
-                borderRadius: 10,
-                background: 'rgb(0 0 0 / 60%)',
-                color: '#ffffff',
-                fontSize: 12,
-              }}
-            >
-              {`${currentPage} / ${totalPages}`}
-            </span>
-          )}
-          {!isLoaded && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 12,
-                background: '#ffffff',
-              }}
-            >
-              <Spinner color={MyColor.gotItColor} />
-              <span style={{ fontSize: GlobalSize.smallTextSize, color: '#333333' }}>
-                {S.current.ty_loading}
-              </span>
-            </div>
-          )}
+          <PdfPageCounter pdf={pdf} radius={10} testId="preview-local-pdf-counter" />
+          <PdfLoadingOverlay
+            pdf={pdf}
+            background="#ffffff"
+            spinnerColor={MyColor.gotItColor}
+            gap={12}
+            labelStyle={{ fontSize: GlobalSize.smallTextSize, color: '#333333' }}
+          />
         </div>
       )}
     </div>

@@ -1,17 +1,15 @@
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
-import { Spinner } from '@/ui/dialog/spinner';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { useLocalPdfPages } from './local-pdf-pages';
 import { fileNameOfPath } from './local-pdf-viewer';
+import { PdfLoadingOverlay, PdfPageCounter } from './pdf-overlays';
 
 /** A whole local PDF inside its box: a header with its name, the pages and a page counter. */
 export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { pages, totalPages, isLoaded, errorMessage, currentPage, onScroll, retry } = useLocalPdfPages(
-    pdfPath,
-    scroller,
-  );
+  const pdf = useLocalPdfPages(pdfPath, scroller);
+  const { pages, errorMessage, onScroll, retry } = pdf;
   const name = fileNameOfPath(pdfPath);
   return (
     <div
@@ -90,40 +88,8 @@ export function StudentPdfViewer({ pdfPath, onTap }: { pdfPath: string; onTap?: 
               </div>
             ))}
           </div>
-          {isLoaded && totalPages > 0 && (
-            <span
-              data-testid="student-pdf-pages"
-              style={{
-                position: 'absolute',
-                top: 8,
-                left: 8,
-                background: 'rgba(0,0,0,0.6)',
-                color: '#fff',
-                borderRadius: 12,
-                padding: '2px 8px',
-                fontSize: 12,
-              }}
-            >
-              {`${currentPage} / ${totalPages}`}
-            </span>
-          )}
-          {!isLoaded && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                background: 'rgba(255,255,255,0.6)',
-              }}
-            >
-              <Spinner color="#1f5fd1" />
-              <span>{S.current.ty_loading}</span>
-            </div>
-          )}
+          <PdfPageCounter pdf={pdf} radius={12} testId="student-pdf-pages" />
+          <PdfLoadingOverlay pdf={pdf} background="rgba(255,255,255,0.6)" spinnerColor="#1f5fd1" gap={8} />
         </div>
       )}
     </div>

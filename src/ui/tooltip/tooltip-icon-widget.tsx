@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { assetUrl } from '@/ui/dialog/assets';
+import { ImagesTeacherGroupPage } from '@/ui/assets/catalogue/images-teacher-group-page';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, withOpacity, type Argb } from '@/core/theme/color';
@@ -10,7 +10,7 @@ import styles from './tooltip-icon-widget.module.css';
 
 export { TooltipDirection } from './tooltip-layout';
 
-const ICON_ASSET = 'images/teacher/group_page/group_missing_field_optional.svg';
+const ICON_ASSET = ImagesTeacherGroupPage.groupMissingFieldOptional;
 /** 0xD91A1D1F at 80 % opacity. */
 const BUBBLE_COLOR: Argb = withOpacity(0xd91a1d1f, 0.8);
 const INFO_OUTLINE =
@@ -177,7 +177,7 @@ export function TooltipIconWidget({ text, maxWidth }: TooltipIconWidgetProps) {
           </svg>
         ) : (
           <img
-            src={assetUrl(ICON_ASSET)}
+            src={ICON_ASSET.url}
             alt=""
             width={size}
             height={size}

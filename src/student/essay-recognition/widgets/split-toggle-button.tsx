@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 
-export const SPLIT_ORIGIN_PICTURE = 'images/student/split_origin.png';
-export const SPLITED_PICTURE = 'images/student/splited.png';
+/** The catalogue pictures the two drawn glyphs stand for, by their asset paths. */
+export const SPLIT_ORIGIN_PICTURE = ImagesStudent.splitOrigin.path;
+export const SPLITED_PICTURE = ImagesStudent.splited.path;
 
 export interface SplitToggleButtonProps {
   /** The panel state the button follows, e.g. "side panel collapsed". */
@@ -13,13 +16,13 @@ export interface SplitToggleButtonProps {
   onTap: () => void;
   disabled?: boolean;
   /** Shown in place of the "split origin" picture. */
-  picture?: string;
+  picture?: Picture;
   /** The button follows the negated value. */
   inverted?: boolean;
   label?: string;
 }
 
-/** The two pictures of the button, drawn here until the app's picture set has them. */
+/** The two pictures of the button, drawn inline; `data-picture` names the catalogue picture shown. */
 function SplitGlyph({ split, size }: { split: boolean; size: number }) {
   return (
     <svg
@@ -64,7 +67,7 @@ export const SplitToggleButton = observer(function SplitToggleButton({
       style={{ display: 'inline-flex', padding: px(6), opacity: disabled ? 0.4 : 1 }}
     >
       {on && picture ? (
-        <AssetImage path={picture} width={size} height={size} />
+        <AssetImage picture={picture} width={size} height={size} />
       ) : (
         <SplitGlyph split={on} size={size} />
       )}

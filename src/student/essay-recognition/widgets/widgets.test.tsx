@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPLITED_PICTURE, SPLIT_ORIGIN_PICTURE, SplitToggleButton } from './split-toggle-button';
-import { TrianglePainter } from './triangle-painter';
+import { TrianglePainter } from '@/ui/popup/triangle-painter';
 
 afterEach(cleanup);
 

@@ -9,12 +9,12 @@ import { BetterWritingCard } from './better-writing-card';
 import { BetterWritingViewModel } from './better-writing-view-model';
 
 const task = vi.hoisted(() => ({ finishState: 13 as number | null }));
-vi.mock('@/core/api/current-task', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api/current-task')>()),
+vi.mock('@/student/kit/api/current-task', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/student/kit/api/current-task')>()),
   currentFinishState: () => task.finishState,
 }));
 const api = vi.hoisted(() => ({ betterWritingApi: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/core/api/composition-api', () => ({
+vi.mock('@/student/kit/api/composition-api', () => ({
   ...api,
   checkBetterWritingApi: vi.fn(),
   createBetterWritingApi: vi.fn(),

@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
   createBetterWritingApi: vi.fn(),
   betterWritingApi: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@/core/api/composition-api', () => api);
+vi.mock('@/student/kit/api/composition-api', () => api);
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
   return { ...original, DialogUtil: { ...original.DialogUtil, showToast: vi.fn() } };

@@ -6,8 +6,8 @@
  * views read them.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { betterWritingApi, checkBetterWritingApi, createBetterWritingApi } from '@/core/api/composition-api';
-import { currentFinishState } from '@/core/api/current-task';
+import { betterWritingApi, checkBetterWritingApi, createBetterWritingApi } from '@/student/kit/api/composition-api';
+import { currentFinishState } from '@/student/kit/api/current-task';
 import { DBUtil } from '@/core/db/db-util';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';

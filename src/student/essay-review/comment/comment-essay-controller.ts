@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import type { ReactElement } from 'react';
-import { currentFinishState, currentTaskMode } from '@/core/api/current-task';
-import { getEssayComment, getHomeworkContent } from '@/core/api/task-api';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
+import { getEssayComment } from '@/student/kit/api/essay-api';
+import { getHomeworkContent } from '@/student/kit/api/task-details-api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';

@@ -22,6 +22,7 @@ import {
   type SheetExtent,
   type SheetLook,
 } from '@/student/essay-review/views/draggable-sheet';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -29,8 +30,8 @@ import { CommonMarkdownText } from './common-markdown-text';
 import { doubleLineBreaks, isJsonComment } from './comment-text';
 import { DraggableStateLogic } from './draggable-state-logic';
 
-export const TRANSLATE_PICTURE = 'images/student/comment_translate.png';
-export const TRANSLATED_PICTURE = 'images/student/comment_translated.png';
+export const TRANSLATE_PICTURE = ImagesStudent.commentTranslate;
+export const TRANSLATED_PICTURE = ImagesStudent.commentTranslated;
 
 /** Seconds the progress bar of a comment being made takes to fill. */
 const PROGRESS_SECONDS = 60;
@@ -64,7 +65,7 @@ export function hiddenByTeacher(contentId: number, part: 'showComment' | 'showSc
   return content instanceof EssayContent && content[part] === 2;
 }
 
-/** The two translate pictures, drawn here until the app's picture set has them. */
+/** The two translate pictures, drawn inline; `data-picture` names the catalogue picture shown. */
 function TranslateGlyph({ translated, size }: { translated: boolean; size: number }) {
   const color = translated ? '#0D63FC' : '#5C6370';
   return (
@@ -73,7 +74,7 @@ function TranslateGlyph({ translated, size }: { translated: boolean; size: numbe
       height={size}
       viewBox="0 0 28 28"
       aria-hidden="true"
-      data-picture={translated ? TRANSLATED_PICTURE : TRANSLATE_PICTURE}
+      data-picture={(translated ? TRANSLATED_PICTURE : TRANSLATE_PICTURE).path}
     >
       <rect
         x="1.5"

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { FOCUS_LEVELS, FocusGrammarHelper } from './focus-grammar-helper';
@@ -22,9 +23,7 @@ function Tick({ on }: { on: boolean }) {
       viewBox="0 0 24 24"
       role="img"
       aria-label={on ? 'Selected' : 'Not selected'}
-      data-picture={
-        on ? 'images/student/check_icon/grammar_checked.png' : 'images/student/check_icon/grammar_uncheck.png'
-      }
+      data-picture={(on ? ImagesStudentCheckIcon.grammarChecked : ImagesStudentCheckIcon.grammarUncheck).path}
       style={{ flex: 'none' }}
     >
       <rect

@@ -5,8 +5,8 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefObject } from 'react';
-import { aiCheckApi, checkGrammarCheckApi, studentCheckApi } from '@/core/api/composition-api';
-import { currentFinishState } from '@/core/api/current-task';
+import { aiCheckApi, checkGrammarCheckApi, studentCheckApi } from '@/student/kit/api/composition-api';
+import { currentFinishState } from '@/student/kit/api/current-task';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { parseJsonText } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';

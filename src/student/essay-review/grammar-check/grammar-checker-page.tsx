@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { curTaskData, currentTaskMode } from '@/core/api/current-task';
+import { curTaskData, currentTaskMode } from '@/student/kit/api/current-task';
 import { numberOf } from '@/core/json/wire-json';
 import { prefs } from '@/core/prefs/prefs';
 import { G } from '@/core/state/g';
@@ -20,6 +20,7 @@ import { useWillPop } from '@/nav/route-context';
 import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
@@ -62,7 +63,7 @@ function FocusMenuIcon({ size }: { size: number }) {
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      data-picture="images/student/check_icon/focus_menu_icon.png"
+      data-picture={ImagesStudentCheckIcon.focusMenuIcon.path}
     >
       <circle cx={5} cy={12} r={2} fill="#1F2937" />
       <circle cx={12} cy={12} r={2} fill="#1F2937" />

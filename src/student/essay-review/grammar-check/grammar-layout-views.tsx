@@ -9,6 +9,7 @@ import { Fragment, useEffect, useRef, type TouchEvent } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { GrammarErrorResponse } from '@/models/student/grammar-error-response';
+import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isTablet } from '@/ui/scale/scale';
@@ -56,7 +57,7 @@ export function GrammarSummaryBox({
       }}
     >
       <AssetImage
-        path={`images/student/check_icon/${isSuccess ? 'check_success_icon' : 'check_warning_icon'}.png`}
+        picture={isSuccess ? ImagesStudentCheckIcon.checkSuccessIcon : ImagesStudentCheckIcon.checkWarningIcon}
         width={icon}
         height={icon}
         style={{ flex: 'none' }}

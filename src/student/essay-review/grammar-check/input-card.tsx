@@ -17,6 +17,9 @@ import {
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
+import { Images } from '@/ui/assets/catalogue/images';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -55,7 +58,7 @@ function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: 
         height={size}
         viewBox="0 0 24 24"
         aria-hidden="true"
-        data-picture={open ? 'images/student/tip_open.png' : 'images/student/tip_close.png'}
+        data-picture={(open ? ImagesStudent.tipOpen : ImagesStudent.tipClose).path}
       >
         <path
           d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9V16h7v-2.1A6 6 0 0 0 12 3z"
@@ -178,7 +181,7 @@ export const InputCard = observer(function InputCard({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: GlobalSize.size68 }}>
         <AssetImage
-          path="images/student/check_icon/grammar_light_tip.png"
+          picture={ImagesStudentCheckIcon.grammarLightTip}
           width={GlobalSize.btnSize}
           height={GlobalSize.btnSize}
         />
@@ -261,7 +264,7 @@ export const InputCard = observer(function InputCard({
             height={btn}
             viewBox="0 0 24 24"
             aria-hidden="true"
-            data-picture={isDeleteLine ? 'images/ico_shanchudanci_del.png' : 'images/ico_shanchudanci.png'}
+            data-picture={(isDeleteLine ? Images.icoShanchudanciDel : Images.icoShanchudanci).path}
           >
             <path d="M4 12h16" stroke={isDeleteLine ? MyColor.errorColor : '#6B6B6B'} strokeWidth={2.2} />
             <rect
@@ -335,7 +338,7 @@ export const InputCard = observer(function InputCard({
               height={18}
               viewBox="0 0 24 24"
               aria-hidden="true"
-              data-picture="images/student/right_arrow_icon.png"
+              data-picture={ImagesStudent.rightArrowIcon.path}
             >
               <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="#fff" strokeWidth={2.4} />
             </svg>

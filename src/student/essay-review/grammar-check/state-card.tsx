@@ -12,8 +12,10 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { currentFinishState } from '@/core/api/current-task';
+import { currentFinishState } from '@/student/kit/api/current-task';
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -45,10 +47,10 @@ export interface StateCardProps {
   onBackPreview?: () => void;
 }
 
-function icon(name: string, size: number) {
+function icon(picture: Picture, size: number) {
   return (
     <AssetImage
-      path={`images/student/check_icon/${name}.png`}
+      picture={picture}
       width={size}
       height={size}
       style={{ flex: 'none' }}
@@ -70,8 +72,8 @@ function RowWrapper({
 }: {
   label: string;
   text: string;
-  leading: string;
-  trailing?: string | null;
+  leading: Picture;
+  trailing?: Picture | null;
   color: string;
   border: string;
   thick: boolean;
@@ -254,10 +256,10 @@ export const StateCard = observer(function StateCard({
   const trailing = showIWasCorrect
     ? null
     : same
-      ? 'grammar_same_as_ai'
+      ? ImagesStudentCheckIcon.grammarSameAsAi
       : checkResult.operation === OperationType.iWasCorrect
-        ? 'i_was_correct_icon'
-        : 'accept_ai_icon';
+        ? ImagesStudentCheckIcon.iWasCorrectIcon
+        : ImagesStudentCheckIcon.acceptAiIcon;
 
   return (
     <div
@@ -299,7 +301,7 @@ export const StateCard = observer(function StateCard({
           testId="grammar-original"
           label={S.current.original_text_label}
           text={checkResult.sentence}
-          leading="origin_icon"
+          leading={ImagesStudentCheckIcon.originIcon}
           color="#1A1D1F"
           border="#E0E0E0"
           thick={false}
@@ -312,7 +314,7 @@ export const StateCard = observer(function StateCard({
             testId="grammar-your-correction"
             label={S.current.your_correction_label}
             text={data.correction.text}
-            leading="student_icon"
+            leading={ImagesStudentCheckIcon.studentIcon}
             trailing={trailing}
             color={STUDENT}
             border="#D9C8FF"
@@ -325,7 +327,7 @@ export const StateCard = observer(function StateCard({
             testId="grammar-suggestion"
             label={teacherState ? S.current.teacher_suggestion_label : S.current.ai_suggestion_label}
             text={data.suggestion.text}
-            leading="ai_icon"
+            leading={ImagesStudentCheckIcon.aiIcon}
             color={AI}
             border="rgba(255,123,0,0.4)"
             thick
@@ -334,7 +336,7 @@ export const StateCard = observer(function StateCard({
         )}
         {!same && (
           <div data-testid="grammar-suggestion-tip" style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
-            <AssetImage path="images/student/check_icon/explanation_icon.png" width={20} height={20} />
+            <AssetImage picture={ImagesStudentCheckIcon.explanationIcon} width={20} height={20} />
             <div style={{ userSelect: 'text' }}>
               <p style={{ margin: 0, fontWeight: 600, color: '#333' }}>{checkResult.message}</p>
               {checkResult.explanation && !encouragement && (

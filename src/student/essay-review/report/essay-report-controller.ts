@@ -5,7 +5,7 @@
  */
 import { makeObservable, observable, type IObservableArray, type IObservableValue } from 'mobx';
 import type { ReactElement } from 'react';
-import { currentFinishState, currentTaskMode } from '@/core/api/current-task';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
 import { parseJsonText } from '@/core/json/readers';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';

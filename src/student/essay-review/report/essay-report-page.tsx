@@ -5,7 +5,7 @@
 import { isChineseCategory } from '@/models/student/task-entity';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { curTaskData } from '@/core/api/current-task';
+import { curTaskData } from '@/student/kit/api/current-task';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { MyColor } from '@/core/theme/my-color';

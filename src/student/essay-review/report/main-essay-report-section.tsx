@@ -7,9 +7,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { checkGrammarCheckApi } from '@/core/api/composition-api';
-import { currentTaskMode } from '@/core/api/current-task';
-import { getHomeworkContent } from '@/core/api/task-api';
+import { checkGrammarCheckApi } from '@/student/kit/api/composition-api';
+import { currentTaskMode } from '@/student/kit/api/current-task';
+import { getHomeworkContent } from '@/student/kit/api/task-details-api';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { argb, type Argb } from '@/core/theme/color';

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { currentFinishState } from '@/core/api/current-task';
-import { getEssaySample, getHomeworkContent, postSampleForAudioApi } from '@/core/api/task-api';
+import { currentFinishState } from '@/student/kit/api/current-task';
+import { getEssaySample } from '@/student/kit/api/essay-api';
+import { getHomeworkContent } from '@/student/kit/api/task-details-api';
+import { postSampleForAudioApi } from '@/student/kit/api/sample-api';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { envelopeCode, type Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';

@@ -10,6 +10,7 @@ import { registry } from '@/nav/registry';
 import { pageStack } from '@/nav/navigator';
 import { useRoute, useWillPop } from '@/nav/route-context';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { Images } from '@/ui/assets/catalogue/images';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
@@ -115,7 +116,7 @@ function SampleSpeedListWidget({
             <span>{speedText(speed)}</span>
             {i === chosen && (
               <img
-                src="images/speed_selected_icon.svg"
+                src={Images.speedSelectedIcon.url}
                 alt=""
                 width={isTablet() ? 32 : 20}
                 height={isTablet() ? 32 : 20}
@@ -166,7 +167,7 @@ const ParagraphRow = observer(function ParagraphRow({
         >
           {!item || item.ready ? (
             <img
-              src={playingHere ? 'images/audio_playing_icon.svg' : 'images/text_play_icon.svg'}
+              src={(playingHere ? Images.audioPlayingIcon : Images.textPlayIcon).url}
               alt=""
               width={20}
               height={20}

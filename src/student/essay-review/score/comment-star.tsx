@@ -1,8 +1,9 @@
+import { Images } from '@/ui/assets/catalogue/images';
 import { Global } from '@/ui/global';
 import { AssetImage } from '@/ui/dialog/asset-image';
 
-const STAR = 'images/comment_star.png';
-const STAR_GREY = 'images/comment_star_grey.png';
+const STAR = Images.commentStar;
+const STAR_GREY = Images.commentStarGrey;
 
 /** How many of the five stars a teacher score out of 100 lights; a score in no range lights none. */
 export function litStarCount(score: number): number {
@@ -28,7 +29,7 @@ function CommentStarRow({ score }: { score: number }) {
       style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
     >
       {Array.from({ length: 5 }, (_, i) => (
-        <AssetImage key={i} path={i < lit ? STAR : STAR_GREY} width={30} height={30} />
+        <AssetImage key={i} picture={i < lit ? STAR : STAR_GREY} width={30} height={30} />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { createElement, type ReactElement } from 'react';
-import { currentFinishState } from '@/core/api/current-task';
+import { currentFinishState } from '@/student/kit/api/current-task';
 import { lenientReal } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { serviceLocator } from '@/core/state/service-locator';

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
-export const LOADING_EMPTY_PICTURE = 'images/student/loading_empty.png';
+export const LOADING_EMPTY_PICTURE = ImagesStudent.loadingEmpty;
 
 /**
  * The message's grey: the darkest of the light greys that still reads 4.5 : 1 on white, in place
@@ -16,7 +17,7 @@ export function loadingEmptyTopGap(tablet = isTablet(), landscape = isScreenLand
   return tablet && !landscape ? 94 : 40;
 }
 
-/** The empty tray of the failure placeholder, drawn here until the app's picture set has it. */
+/** The empty tray of the failure placeholder, drawn inline; `data-picture` names its catalogue picture. */
 function EmptyPicture() {
   return (
     <svg
@@ -24,7 +25,7 @@ function EmptyPicture() {
       height={122}
       viewBox="0 0 144 122"
       aria-hidden="true"
-      data-picture={LOADING_EMPTY_PICTURE}
+      data-picture={LOADING_EMPTY_PICTURE.path}
     >
       <ellipse cx="72" cy="110" rx="60" ry="8" fill="#EEF1F7" />
       <path d="M30 58 L46 28 H98 L114 58 V96 H30 Z" fill="#F4F6FB" stroke="#C9D2E3" strokeWidth="2" />

@@ -8,6 +8,7 @@ import type { Task } from '@/models/student/task';
 import { getContentName } from '@/models/student/task-entity';
 import { hasUnreadPush, markTaskOpened } from '@/student/task-overview/task-list-push';
 import { TaskModel } from '@/student/kit/task-model';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, px } from '@/ui/scale/scale';
@@ -144,7 +145,7 @@ function StateAreaView({ area, task }: { area: StateArea; task: Task }) {
           {[0, 1, 2, 3, 4].map((i) => (
             <AssetImage
               key={i}
-              path={i < area.stars ? 'images/stars.png' : 'images/stars_grey.png'}
+              picture={i < area.stars ? Images.stars : Images.starsGrey}
               width={16}
               height={16}
               style={{ marginRight: 2 }}
@@ -306,7 +307,7 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
       >
         {cover === null ? (
           <AssetImage
-            path="images/writing_cover.png"
+            picture={Images.writingCover}
             width={coverW}
             height={coverH}
             style={{ objectFit: 'cover' }}

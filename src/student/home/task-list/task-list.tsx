@@ -10,6 +10,7 @@ import type { Task } from '@/models/student/task';
 import { connectivity } from '@/platform/network/connectivity';
 import { takePendingNotification } from '@/student/task-overview/task-list-push';
 import { TaskModel } from '@/student/kit/task-model';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -144,7 +145,7 @@ function EmptyBlock() {
   const phone = isPhone();
   return (
     <div className={styles.empty} style={{ paddingTop: phone ? 176 : 241 }} data-testid="task-list-empty">
-      <AssetImage path="images/noTask.png" width={phone ? 152 : 300} height={phone ? 120 : 237} />
+      <AssetImage picture={Images.noTask} width={phone ? 152 : 300} height={phone ? 120 : 237} />
       <span style={{ fontSize: GlobalSize.smallTextSize }}>{S.current.noReceiveTaskDialog}</span>
     </div>
   );

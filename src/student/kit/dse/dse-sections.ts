@@ -16,7 +16,7 @@ import {
   READING_CONTENT_TYPE,
 } from '@/models/student/dse-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { currentTaskMode } from '@/core/api/current-task';
+import { currentTaskMode } from '@/student/kit/api/current-task';
 import { StudyData, viewModelKey } from '@/student/kit/study-data';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
 import { dseServices, DseStudyStore, type DseOverviewHook } from './dse-study';

@@ -5,7 +5,7 @@
  * task model of the student side plug in (tests plug in their own).
  */
 import { serviceLocator } from '@/core/state/service-locator';
-import { currentTaskMode } from '@/core/api/current-task';
+import { currentTaskMode } from '@/student/kit/api/current-task';
 import { DBUtil } from '@/core/db/db-util';
 import { devLog } from '@/platform/log/logger';
 import type { Progress } from '@/models/student/progress';

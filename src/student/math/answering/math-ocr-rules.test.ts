@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  confirmIntoBlanks,
   findRecognizedAnswer,
   foldOcrEvents,
   parseMathOcrEvent,
   MathStudentAnswerOcrEvent as E,
-  remainingImageSlots,
-} from './math-ocr-rules';
+} from '@/core/ocr/math-student-answer-ocr-events';
+import { confirmIntoBlanks, remainingImageSlots } from './math-ocr-rules';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 
 const NONE = 'No answer detected';

@@ -4,6 +4,8 @@ import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { overlays } from '@/nav/overlay-stack';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
+import type { Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { FocusNode } from '@/ui/kit/focus-node';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
@@ -35,11 +37,11 @@ export function photosOf(context: LongAnswerContext): AnswerPhotoFlow {
 }
 
 const ICONS = {
-  camera: 'images/math_open_ended_camera.svg',
-  album: 'images/math_open_ended_album.svg',
-  ocr: 'images/math_open_ended_ocr.svg',
-  fx: 'images/math_open_ended_fx.svg',
-  collapse: 'images/math_open_ended_expand.svg',
+  camera: Images.mathOpenEndedCamera,
+  album: Images.mathOpenEndedAlbum,
+  ocr: Images.mathOpenEndedOcr,
+  fx: Images.mathOpenEndedFx,
+  collapse: Images.mathOpenEndedExpand,
 } as const;
 
 /** The four actions of both toolbars, addressed to the item being edited. */
@@ -75,7 +77,7 @@ function ToolbarIcon({
   onTap,
   light = false,
 }: {
-  icon: string;
+  icon: Picture;
   label: string;
   onTap: () => void;
   light?: boolean;
@@ -92,7 +94,7 @@ function ToolbarIcon({
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
     >
-      <AssetImage path={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+      <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
     </button>
   );
 }

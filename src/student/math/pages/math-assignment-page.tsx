@@ -13,6 +13,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { Images } from '@/ui/assets/catalogue/images';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MathPhoneNavigation, type PhoneTabRow } from '../answering/phone-navigation';
@@ -99,7 +100,7 @@ const AnswerSheetButton = observer(function AnswerSheetButton({
         opacity: enabled ? 1 : 0.4,
       }}
     >
-      <img src="images/dse_ico_answer3x.svg" alt="" width={size} height={size} />
+      <img src={Images.dseIcoAnswer3x.url} alt="" width={size} height={size} />
     </button>
   );
 });

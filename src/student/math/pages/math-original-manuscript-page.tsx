@@ -8,7 +8,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
-import { Attachments } from '@/models/student/dse-attachment';
+import { Attachments } from '@/models/student/attachment-record';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 import { isTablet } from '@/ui/scale/scale';

@@ -8,7 +8,8 @@ import { S } from '@/l10n/s';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
-import type { Attachments } from '@/models/student/dse-attachment';
+import type { Attachments } from '@/models/student/attachment-record';
+import { ImagesStudentMath } from '@/ui/assets/catalogue/images-student-math';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { MathAssignmentController } from '../math-assignment-controller';
@@ -105,7 +106,7 @@ function ManuscriptMenu({
           }}
         >
           <img
-            src="images/student/math/original_manuscript_answer.svg"
+            src={ImagesStudentMath.originalManuscriptAnswer.url}
             alt=""
             width={GlobalSize.btnSize}
             height={GlobalSize.btnSize}

@@ -4,7 +4,7 @@
  * place.
  */
 import type { Argb } from '@/core/theme/color';
-import type { Attachments } from '@/models/student/dse-attachment';
+import type { Attachments } from '@/models/student/attachment-record';
 
 export const MATH_BLUE: Argb = 0xff0d63fc;
 export const BALL_DONE_FILL: Argb = 0xffeaf2ff;

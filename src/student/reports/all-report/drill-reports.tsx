@@ -3,7 +3,7 @@
  * sentence repeating. Each is a stateless view of its rows inside the common frame.
  */
 import { useCallback, useState, type ReactNode } from 'react';
-import { currentTaskMode } from '@/core/api/current-task';
+import { currentTaskMode } from '@/student/kit/api/current-task';
 import { S } from '@/l10n/s';
 import type { SentenceContent, WordContent } from '@/models/student/content';
 import type { RepeatRecord, SpellRecord } from '@/models/student/study-record';

@@ -12,6 +12,7 @@ import type { ReportModel } from '@/student/kit/report-model';
 import { StudyData } from '@/student/kit/study-data';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { topGradient } from '@/ui/app-bar/small-views';
+import { Images } from '@/ui/assets/catalogue/images';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { sizeResponse } from '@/ui/sizes/global-size';
@@ -36,7 +37,7 @@ function CardTitle({ text }: { text: string }) {
   const icon = sizeResponse(20, 28);
   return (
     <h2 className={styles.cardTitle} style={{ color: PRIMARY, fontSize: sizeResponse(16, 22) }}>
-      <AssetImage path="images/comment_prefix.png" width={icon} height={icon} />
+      <AssetImage picture={Images.commentPrefix} width={icon} height={icon} />
       {text}
     </h2>
   );
@@ -61,7 +62,7 @@ export const TeacherComment = observer(function TeacherComment({
     >
       <div className={styles.gradeHeader}>
         <div className={styles.gradeBackground}>{topGradient()}</div>
-        <AssetImage path="images/score_bg.png" width={sizeResponse(96, 144)} height={sizeResponse(64, 96)} />
+        <AssetImage picture={Images.scoreBg} width={sizeResponse(96, 144)} height={sizeResponse(64, 96)} />
         <p
           data-testid="teacher-comment-grade"
           style={{

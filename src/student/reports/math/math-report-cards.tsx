@@ -5,6 +5,7 @@ import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { sizeResponse } from '@/ui/sizes/global-size';
@@ -15,7 +16,7 @@ const BLUE = '#0d63fc';
 const GREEN = '#50c878';
 const RED = '#f54e42';
 const GREY = '#d9d9d9';
-const DEFAULT_AVATAR = 'images/default_avatar.png';
+const DEFAULT_AVATAR = Images.defaultAvatar;
 
 /** A phone screen: the shortest side at least 300 and below 600. */
 export function isMathReportMobile(): boolean {
@@ -75,7 +76,7 @@ export const MathReportAvatar = observer(function MathReportAvatar({
   if (url === '' || failed === url) {
     return (
       <span data-testid="math-report-avatar" data-picture="default" style={{ display: 'inline-flex' }}>
-        <AssetImage path={DEFAULT_AVATAR} width={diameter} height={diameter} style={round} />
+        <AssetImage picture={DEFAULT_AVATAR} width={diameter} height={diameter} style={round} />
       </span>
     );
   }

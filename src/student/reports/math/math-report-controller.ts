@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mathGetReport } from '@/core/api/dse-api';
+import { mathGetReport } from '@/student/kit/api/dse-api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import { userInfo } from '@/core/session/user-info';

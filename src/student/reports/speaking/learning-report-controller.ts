@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { curTaskData } from '@/core/api/current-task';
-import { desGetReport } from '@/core/api/dse-api';
+import { curTaskData } from '@/student/kit/api/current-task';
+import { desGetReport } from '@/student/kit/api/dse-api';
 import { isSuccessEnvelope } from '@/core/http/reply';
 import { numberOf, parseWireJson, toPlainJson } from '@/core/json/wire-json';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { TaskMode } from '@/core/api/api-enums';
-import { currentFinishState, currentTaskMode } from '@/core/api/current-task';
+import { TaskMode } from '@/models/shared/api-enums';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
 import { numberOf } from '@/core/json/wire-json';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
@@ -11,6 +11,7 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
@@ -72,7 +73,7 @@ function RecordButton({ c }: { c: LearningReportController }) {
     >
       {S.current.learningRecord}
       <AssetImage
-        path="images/student/arrow_right.png"
+        picture={ImagesStudent.arrowRight}
         width={GlobalSize.btnSize}
         height={GlobalSize.btnSize}
       />

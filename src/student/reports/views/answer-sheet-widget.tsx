@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { TaskMode } from '@/core/api/api-enums';
-import { currentFinishState, currentTaskMode } from '@/core/api/current-task';
+import { TaskMode } from '@/models/shared/api-enums';
+import { currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { MyColor } from '@/core/theme/my-color';

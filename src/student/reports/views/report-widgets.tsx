@@ -5,6 +5,7 @@ import { G } from '@/core/state/g';
 import { localeName } from '@/core/locale';
 import { S } from '@/l10n/s';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
+import { Images } from '@/ui/assets/catalogue/images';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { HeadAvatarPicture } from '@/ui/image/head-avatar-picture';
@@ -15,7 +16,7 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 
 export const REPORT_BLUE = '#0d63fc';
 const GREY = '#6b6d78';
-const DEFAULT_AVATAR = 'images/default_avatar.png';
+const DEFAULT_AVATAR = Images.defaultAvatar;
 
 /** A white block of a report page. */
 export function ReportBlock({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -168,7 +169,7 @@ function TeacherRow({ name, avatar, fallback }: { name: string; avatar: string; 
         <MyImage url={avatar} width={size} height={size} fit="cover" shouldEnlarge={false} />
       </span>
     ) : fallback ? (
-      <AssetImage path={DEFAULT_AVATAR} width={size} height={size} style={{ borderRadius: '50%' }} />
+      <AssetImage picture={DEFAULT_AVATAR} width={size} height={size} style={{ borderRadius: '50%' }} />
     ) : (
       <span style={{ width: size, height: size, display: 'inline-block' }} />
     );

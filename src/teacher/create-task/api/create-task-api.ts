@@ -6,7 +6,9 @@ import { seg, type Id } from '@/core/api/path-segment';
 import { stringifyWireJson } from '@/core/json/wire-json';
 import type { StreamReply } from '@/core/sse/stream-client';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { HomeworkDseApi } from '@/teacher/kit/api/homework-dse-api';
 import { taskFileBlob, taskFileName, taskFileType, type TaskFile } from './task-file';
+import { errorText } from '@/platform/log/error-text';
 
 /** Task information and DSE content are always read in English, whatever the app's language. */
 const ENGLISH = { language: 'en' } as const;
@@ -173,7 +175,7 @@ async function postStream(path: string, data: FormBody): Promise<StreamReply | n
   try {
     return await StreamHttpUtil.post(path, data);
   } catch (error) {
-    DialogUtil.showToast(error instanceof Error ? error.message : String(error));
+    DialogUtil.showToast(errorText(error));
     return null;
   }
 }
@@ -184,8 +186,8 @@ async function postStream(path: string, data: FormBody): Promise<StreamReply | n
  */
 export const CreateTaskApi = Object.freeze({
   getTaskInfo(id: Id, isDse = false): Promise<Reply> {
-    const path = isDse ? `/boss/homework/dse/${seg(id)}` : `/boss/homework/${seg(id)}`;
-    return HttpUtil.get(path, { headers: { ...ENGLISH } });
+    if (isDse) return HomeworkDseApi.get(id);
+    return HttpUtil.get(`/boss/homework/${seg(id)}`, { headers: { ...ENGLISH } });
   },
 
   getTaskContent(id: Id): Promise<Reply> {
@@ -193,7 +195,7 @@ export const CreateTaskApi = Object.freeze({
   },
 
   getDseTaskContent(id: Id): Promise<Reply> {
-    return HttpUtil.get(`/boss/homework/dse/${seg(id)}`, { headers: { ...ENGLISH } });
+    return HomeworkDseApi.get(id);
   },
 
   createTask(s: CreateTaskSettings): Promise<Reply> {
@@ -232,7 +234,7 @@ export const CreateTaskApi = Object.freeze({
       taskSubject: s.taskSubject,
     });
     if (id === null || id === undefined) return HttpUtil.post('/boss/homework/dse', { data });
-    return HttpUtil.put(`/boss/homework/dse/${seg(id)}`, { data });
+    return HomeworkDseApi.update(id, data);
   },
 
   updateDseTaskContent(contents: readonly unknown[], removed: RemovedTaskIds, id: Id): Promise<Reply> {

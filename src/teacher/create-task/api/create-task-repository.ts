@@ -13,6 +13,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi, type AiTipSettings } from './create-task-api';
 import { taskFileBlob, taskFileExtension, taskFileName, type TaskFile } from './task-file';
+import { errorText } from '@/platform/log/error-text';
 
 /** The upload state of an image attached to a message or form. */
 export enum ImageUploadStatus {
@@ -81,7 +82,7 @@ function readList<T>(
     devLog(
       'CreateTaskRepository',
       `${what}: unreadable reply`,
-      error instanceof Error ? error.message : String(error),
+      errorText(error),
     );
     return null;
   }
@@ -104,7 +105,7 @@ async function plainDownload(url: string, fetcher: typeof fetch): Promise<Blob |
       'CreateTaskRepository',
       'download failed',
       addressForLog(url),
-      error instanceof Error ? error.message : String(error),
+      errorText(error),
     );
     return null;
   } finally {
@@ -282,7 +283,7 @@ export const CreateTaskRepository = Object.freeze({
       devLog(
         'CreateTaskRepository',
         'HEIC conversion failed',
-        error instanceof Error ? error.message : String(error),
+        errorText(error),
       );
       return '';
     }
@@ -310,7 +311,7 @@ export const CreateTaskRepository = Object.freeze({
       devLog(
         'CreateTaskRepository',
         'local captions failed',
-        error instanceof Error ? error.message : String(error),
+        errorText(error),
       );
       return null;
     }

@@ -14,8 +14,6 @@ import {
   type TaskTypeSection,
 } from './task-type-cards';
 
-const ICON_DIR = 'images/teacher/task_page/';
-
 /** The stored task's kind: its information record's "homeworkType", else the route's. */
 function storedHomeworkType(c: CreateTaskHomePageController): number | null {
   const fromInfo = c.taskInfo?.homeworkType;
@@ -54,7 +52,7 @@ function Card({
         if (available) c.addPage(card.type, card.isChinese);
       }}
     >
-      <AssetImage path={ICON_DIR + card.image} width={px(48)} height={px(48)} />
+      <AssetImage picture={card.image} width={px(48)} height={px(48)} />
       <span className={styles.cardTitle} style={{ fontSize: px(16) }}>
         {title}
       </span>

@@ -1,11 +1,12 @@
 import type { Messages } from '@/l10n/messages';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 
 /** One card of the type chooser. */
 export interface TaskTypeCard {
   title: (s: Messages) => string;
-  /** Under "images/teacher/task_page/". */
-  image: string;
+  image: Picture;
   type: CreateTaskType;
   /** The kind belongs to an exam-style (DSE) task. */
   isDse: boolean;
@@ -15,7 +16,7 @@ export interface TaskTypeCard {
 
 function _dataItem(
   title: (s: Messages) => string,
-  image: string,
+  image: Picture,
   type: CreateTaskType,
   { isDse = false, isChinese = false }: { isDse?: boolean; isChinese?: boolean } = {},
 ): TaskTypeCard {
@@ -33,44 +34,44 @@ export const TASK_TYPE_SECTIONS: readonly TaskTypeSection[] = [
   {
     title: (s) => s.ty_english_subject,
     cards: [
-      _dataItem((s) => s.ty_writing, 'task_writing.svg', T.writing),
-      _dataItem((s) => s.ty_reading, 'task_reading.svg', T.reading, { isDse: true }),
-      _dataItem((s) => s.ty_listening, 'task_listening.svg', T.listening, { isDse: true }),
-      _dataItem((s) => s.ty_individual_speaking, 'task_speaking.svg', T.speaking, { isDse: true }),
-      _dataItem((s) => s.ty_group_discussion, 'task_group_discussion.svg', T.groupDiscussion, {
+      _dataItem((s) => s.ty_writing, ImagesTeacherTaskPage.taskWriting, T.writing),
+      _dataItem((s) => s.ty_reading, ImagesTeacherTaskPage.taskReading, T.reading, { isDse: true }),
+      _dataItem((s) => s.ty_listening, ImagesTeacherTaskPage.taskListening, T.listening, { isDse: true }),
+      _dataItem((s) => s.ty_individual_speaking, ImagesTeacherTaskPage.taskSpeaking, T.speaking, { isDse: true }),
+      _dataItem((s) => s.ty_group_discussion, ImagesTeacherTaskPage.taskGroupDiscussion, T.groupDiscussion, {
         isDse: true,
       }),
-      _dataItem((s) => s.ty_quick_questions, 'task_quick_question.svg', T.quickQuestions, { isDse: true }),
-      _dataItem((s) => s.ty_conversation, 'task_conversation.svg', T.teacherStudentInteraction, {
+      _dataItem((s) => s.ty_quick_questions, ImagesTeacherTaskPage.taskQuickQuestion, T.quickQuestions, { isDse: true }),
+      _dataItem((s) => s.ty_conversation, ImagesTeacherTaskPage.taskConversation, T.teacherStudentInteraction, {
         isDse: true,
       }),
-      _dataItem((s) => s.ty_reading_aloud, 'task_reading_aloud.svg', T.readingAloud, { isDse: true }),
+      _dataItem((s) => s.ty_reading_aloud, ImagesTeacherTaskPage.taskReadingAloud, T.readingAloud, { isDse: true }),
     ],
   },
   {
     title: (s) => s.ty_chinese_subject,
     cards: [
-      _dataItem((s) => s.ty_subject_writing, 'task_writing.svg', T.writingChinese, { isChinese: true }),
-      _dataItem((s) => s.ty_pratical_writing, 'task_writing.svg', T.writingChinesePratical, {
+      _dataItem((s) => s.ty_subject_writing, ImagesTeacherTaskPage.taskWriting, T.writingChinese, { isChinese: true }),
+      _dataItem((s) => s.ty_pratical_writing, ImagesTeacherTaskPage.taskWriting, T.writingChinesePratical, {
         isChinese: true,
       }),
-      _dataItem((s) => s.ty_chinese_reading, 'task_reading.svg', T.readingChinese, {
+      _dataItem((s) => s.ty_chinese_reading, ImagesTeacherTaskPage.taskReading, T.readingChinese, {
         isDse: true,
         isChinese: true,
       }),
-      _dataItem((s) => s.ty_chinese_listening, 'task_listening.svg', T.listeningChinese, {
+      _dataItem((s) => s.ty_chinese_listening, ImagesTeacherTaskPage.taskListening, T.listeningChinese, {
         isDse: true,
         isChinese: true,
       }),
-      _dataItem((s) => s.ty_chinese_speaking, 'task_speaking_chinese.svg', T.speakingChinese, {
+      _dataItem((s) => s.ty_chinese_speaking, ImagesTeacherTaskPage.taskSpeakingChinese, T.speakingChinese, {
         isDse: true,
         isChinese: true,
       }),
-      _dataItem((s) => s.ty_chinese_speaking_cantonese, 'task_speaking_chinese.svg', T.speakingCantonese, {
+      _dataItem((s) => s.ty_chinese_speaking_cantonese, ImagesTeacherTaskPage.taskSpeakingChinese, T.speakingCantonese, {
         isDse: true,
         isChinese: true,
       }),
-      _dataItem((s) => s.ty_chinese_group_discussion, 'task_group_discussion.svg', T.groupDiscussionChinese, {
+      _dataItem((s) => s.ty_chinese_group_discussion, ImagesTeacherTaskPage.taskGroupDiscussion, T.groupDiscussionChinese, {
         isDse: true,
         isChinese: true,
       }),
@@ -78,7 +79,7 @@ export const TASK_TYPE_SECTIONS: readonly TaskTypeSection[] = [
   },
   {
     title: (s) => s.ty_math_subject,
-    cards: [_dataItem((s) => s.ty_math, 'task_math.svg', T.math, { isDse: true })],
+    cards: [_dataItem((s) => s.ty_math, ImagesTeacherTaskPage.taskMath, T.math, { isDse: true })],
   },
 ];
 

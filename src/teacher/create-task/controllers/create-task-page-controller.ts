@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import { registry, type Lifecycle } from '@/nav/registry';
+import type { Lifecycle } from '@/nav/registry';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
@@ -13,7 +13,6 @@ import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository, successData } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { CHINESE_TYPES } from '../create-task-types';
-import { CreateTaskHomePageController } from './create-task-home-page-controller';
 import {
   DiscussionPageController,
   MathPageController,
@@ -59,7 +58,11 @@ export interface CreateTaskHomeParts {
 export interface CreateTaskPageDeps {
   /** The route's arguments; the top route's when not given. */
   args?: unknown;
-  home?: () => CreateTaskHomeParts;
+  /**
+   * The task home the settings write out, read at each use. The home hands itself over; the
+   * settings route's binding hands over the registered one.
+   */
+  home: () => CreateTaskHomeParts;
   payloads?: PartPayloads;
   now?: () => Date;
 }
@@ -111,7 +114,7 @@ export class CreateTaskPageController implements Lifecycle {
   private readonly deps: CreateTaskPageDeps;
   private readonly payloads: PartPayloads;
 
-  constructor(deps: CreateTaskPageDeps = {}) {
+  constructor(deps: CreateTaskPageDeps) {
     this.deps = deps;
     this.payloads = deps.payloads ?? partPayloads;
     makeObservable(this, {
@@ -154,7 +157,7 @@ export class CreateTaskPageController implements Lifecycle {
   }
 
   private get home(): CreateTaskHomeParts {
-    return this.deps.home ? this.deps.home() : registry.find(CreateTaskHomePageController);
+    return this.deps.home();
   }
 
   onInit(): void {

@@ -6,6 +6,7 @@
  */
 import { devLog } from '@/platform/log/logger';
 import type { YoutubeSubtitleDownloader } from '../api/create-task-repository';
+import { errorText } from '@/platform/log/error-text';
 
 /** The service's web origin, fixed by configuration. */
 export const VIDEO_SERVICE_ORIGIN: string =
@@ -135,7 +136,7 @@ export class DeviceSubtitleReader implements YoutubeSubtitleDownloader {
       if (doc.status !== 200) throw new Error(`the timed text answered ${doc.status}`);
       return { transcript: parseTimedText(doc.text, String(track.languageCode ?? '')) };
     } catch (error) {
-      devLog('DeviceSubtitleReader', error instanceof Error ? error.message : String(error));
+      devLog('DeviceSubtitleReader', errorText(error));
       return null;
     }
   }

@@ -11,6 +11,7 @@ import {
   ReadingAiGenerateModel,
   type ReadingGradeModel,
 } from '@/models/teacher/reading-ai-generate-model';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 
 export enum WizardStep {
   transcript = 0,
@@ -26,11 +27,11 @@ export function formatTitles(): string[] {
 }
 
 export const FORMAT_ICONS = [
-  'reading_multiple_choice_bold_small.svg',
-  'reading_true_false_bold_small.svg',
-  'reading_match_bold_small.svg',
-  'reading_fill_blank_bold_small.svg',
-  'reading_short_answer_bold_small.svg',
+  ImagesTeacherTaskPage.readingMultipleChoiceBoldSmall,
+  ImagesTeacherTaskPage.readingTrueFalseBoldSmall,
+  ImagesTeacherTaskPage.readingMatchBoldSmall,
+  ImagesTeacherTaskPage.readingFillBlankBoldSmall,
+  ImagesTeacherTaskPage.readingShortAnswerBoldSmall,
 ];
 
 /** The reading skills of "by Skill Type": six fixed Chinese words in a Chinese part, else eight. */

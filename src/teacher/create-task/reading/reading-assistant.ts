@@ -25,6 +25,7 @@ import { CreateTaskRepository } from '../api/create-task-repository';
 import type { TaskFile } from '../api/task-file';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import type { ReadingPageController } from './reading-page-controller';
+import { errorText } from '@/platform/log/error-text';
 
 /** The text shown when the back end refuses without a message of its own. */
 export const SYSTEM_ERROR = 'System error';
@@ -57,7 +58,7 @@ export async function getAiQuestions(
   try {
     reply = await CreateTaskApi.getAiQuestionsWithArg(c.aiCancelToken.signal, arg);
   } catch (error) {
-    devLog('ReadingAssistant', 'generation failed', error instanceof Error ? error.message : String(error));
+    devLog('ReadingAssistant', 'generation failed', errorText(error));
     return -1;
   }
   const body = reply?.data;
@@ -77,7 +78,7 @@ export async function getAiQuestions(
       devLog(
         'ReadingAssistant',
         'generated question skipped',
-        error instanceof Error ? error.message : String(error),
+        errorText(error),
       );
     }
     if (question && section) {
@@ -140,7 +141,7 @@ export function applyRecognition(
     devLog(
       'ReadingAssistant',
       'recognition result unreadable',
-      error instanceof Error ? error.message : String(error),
+      errorText(error),
     );
     runInAction(() => {
       if (listening) section.title = '';
@@ -312,7 +313,7 @@ export async function getContentStreamFromUrl(
       devLog(
         'ReadingAssistant',
         'article unreadable',
-        error instanceof Error ? error.message : String(error),
+        errorText(error),
       );
       runInAction(() => (own.detail = ''));
       DialogUtil.showToast(S.current.ty_ocr_stream_json_failed);

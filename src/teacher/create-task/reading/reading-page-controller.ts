@@ -61,6 +61,7 @@ import {
   getOcrQuestionInfoStream,
   importFromLink,
 } from './reading-assistant';
+import { errorText } from '@/platform/log/error-text';
 
 /** What the part asks of the task flow that holds it. */
 export interface ReadingPartHost {
@@ -1265,7 +1266,7 @@ export class ReadingPageController implements TaskContentMixin, Lifecycle {
       devLog(
         'ReadingPageController',
         'speech recognition failed',
-        error instanceof Error ? error.message : String(error),
+        errorText(error),
       );
     } finally {
       await DialogUtil.dismiss();

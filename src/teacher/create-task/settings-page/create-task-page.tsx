@@ -10,6 +10,8 @@ import {
   TaskImageWithDeleteType,
 } from '@/teacher/kit/photo-gallery/task-image-with-delete';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
@@ -32,7 +34,7 @@ export const GRADES_NOT_LOADED = 'Failed to load data, please try again.';
 export const TASK_NAME_MAX_LENGTH = 255;
 const COVER_WIDTH = 132;
 const COVER_HEIGHT = 176;
-const TASK_ICON = 'images/teacher/library_page/library_task_icon.svg';
+const TASK_ICON = ImagesTeacherLibraryPage.libraryTaskIcon;
 
 /** A list value as shown: its items joined by ", " instead of ",". */
 export function displayList(value: string): string {
@@ -87,7 +89,7 @@ function SelectField({
       {text === '' ? <span className={styles.hint}>{hint}</span> : text}
       <span className={styles.arrow} style={{ top: px(16), right: px(16) }}>
         <AssetImage
-          path="images/teacher/task_page/task_arrow_right_grey.svg"
+          picture={ImagesTeacherTaskPage.taskArrowRightGrey}
           width={px(20)}
           height={px(20)}
         />
@@ -113,7 +115,7 @@ const CoverSection = observer(function CoverSection({ c }: { c: CreateTaskPageCo
       >
         <span className={styles.placeholder}>
           <AssetImage
-            path="images/teacher/task_page/task_image_placeholder.svg"
+            picture={ImagesTeacherTaskPage.taskImagePlaceholder}
             width={px(40)}
             height={px(40)}
           />
@@ -127,7 +129,7 @@ const CoverSection = observer(function CoverSection({ c }: { c: CreateTaskPageCo
       width={box.width}
       height={box.height}
       fit="cover"
-      errorWidget={() => <AssetImage path={TASK_ICON} width={box.width} height={box.height} />}
+      errorWidget={() => <AssetImage picture={TASK_ICON} width={box.width} height={box.height} />}
     />
   ) : local ? (
     <img className={styles.coverImage} src={local} alt="" />

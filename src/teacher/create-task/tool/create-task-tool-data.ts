@@ -7,6 +7,7 @@ import {
   CreateTaskSchemeModel,
   CreateTaskScoreModel,
 } from '@/models/teacher/create-task-model';
+import { errorText } from '@/platform/log/error-text';
 
 export {
   skillData,
@@ -71,7 +72,7 @@ export async function extractJsonFromSseStream(
       }
     }
   } catch (error) {
-    onError(error instanceof Error ? error.message : String(error));
+    onError(errorText(error));
     return null;
   }
   return extractPureJsonFromAi(buffer);

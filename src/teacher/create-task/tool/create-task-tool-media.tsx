@@ -24,6 +24,7 @@ import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { CreateTaskRepository, safeExtension, afterLastDot } from '../api/create-task-repository';
+import { errorText } from '@/platform/log/error-text';
 
 export { FILE_OPENED_ERROR, pickPdf } from '@/ui/picker/pick-pdf';
 export const IMAGE_DOWNLOAD_FAILED = 'Image download failed.';
@@ -83,7 +84,7 @@ export const ImageConvertHelper = Object.freeze({
     } catch (error) {
       devLog(
         'CreateTaskTool',
-        `HEIC 图片转换失败: ${file.name}, 错误: ${error instanceof Error ? error.message : String(error)}`,
+        `HEIC 图片转换失败: ${file.name}, 错误: ${errorText(error)}`,
       );
       return null;
     }
@@ -136,7 +137,7 @@ export async function downloadImage(url: string, fetcher: PlainFetch = plainFetc
       'CreateTaskTool',
       'downloadImage failed',
       addressForLog(url),
-      error instanceof Error ? error.message : String(error),
+      errorText(error),
     );
     return null;
   }

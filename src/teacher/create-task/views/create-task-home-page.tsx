@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useController, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
@@ -74,7 +75,7 @@ const TopicItem = observer(function TopicItem({
           data-testid="create-task-tab-close"
           onClick={() => c.removeTab(index)}
         >
-          <AssetImage path="images/teacher/task_page/task_tab_close.svg" width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacherTaskPage.taskTabClose} width={px(20)} height={px(20)} />
         </button>
       </TaskAbsorbWidget>
     </div>
@@ -117,7 +118,7 @@ const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }
             data-testid="create-task-tab-add"
             onClick={add}
           >
-            <AssetImage path="images/teacher/task_page/task_tab_add.svg" width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.taskTabAdd} width={px(24)} height={px(24)} />
           </button>
         </TaskAbsorbWidget>
       )}
@@ -235,7 +236,7 @@ const CreateTaskHomePage = observer(function CreateTaskHomePage() {
           data-testid="create-task-back"
           onClick={leave}
         >
-          <AssetImage path={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+          <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />
         </button>
         <Topic c={c} />
         <ActionArea c={c} />

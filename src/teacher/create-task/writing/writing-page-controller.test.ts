@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
 import { api, fail } from '@mock/envelope';
-import { ossMock } from '@mock/handlers/oss';
+import { ossMock } from '@mock/db/oss-state';
 import { server } from '@mock/node';
 import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';

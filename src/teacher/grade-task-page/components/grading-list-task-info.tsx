@@ -4,6 +4,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import type { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -16,7 +17,7 @@ import { readableText, RESTORE_ORANGE } from '../utils/readable-colors';
 import { ExportIcon, ImportIcon, RestoreIcon, SettingIcon, ShareIcon, SmallIcon } from './grading-list-icons';
 import { showGradingMenu, type PopupMenuSection } from './grading-popup-menu';
 
-const COVER = 'images/teacher/library_page/library_task_icon.png';
+const COVER = ImagesTeacherLibraryPage.libraryTaskIcon;
 
 /** Reading, listening and mathematics tasks never show a topic, only the link to the task. */
 export function shouldAlwaysShowTaskLibraryDetails(contentType: unknown): boolean {
@@ -270,10 +271,10 @@ export const GradingListTaskInfo = observer(function GradingListTaskInfo(p: Grad
             width={px(120)}
             height={px(159.25)}
             fit="cover"
-            errorWidget={() => <AssetImage path={COVER} width={px(120)} height={px(159.25)} />}
+            errorWidget={() => <AssetImage picture={COVER} width={px(120)} height={px(159.25)} />}
           />
         ) : (
-          <AssetImage path={COVER} width={px(120)} height={px(159.25)} style={{ objectFit: 'cover' }} />
+          <AssetImage picture={COVER} width={px(120)} height={px(159.25)} style={{ objectFit: 'cover' }} />
         )}
         <div
           data-testid="task-mode"

@@ -8,6 +8,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { formatMarkingAction, formatMarkingTime } from '../utils/marking-history-format';
 import { MarkingHistoryController, type MarkingHistoryServices } from './marking-history-controller';
+import frame from '@/teacher/kit/sheet-frame.module.css';
 import styles from './marking-history-sheet.module.css';
 
 function EmptyPicture() {
@@ -90,12 +91,12 @@ export function MarkingHistorySheet({
   }, [c]);
   const s = S.current;
   return (
-    <section className={styles.sheet} aria-label={s.ty_marking_history} data-testid="marking-history-sheet">
-      <div className={styles.header}>
-        <button type="button" className={styles.close} onClick={() => close()}>
+    <section className={frame.sheet} aria-label={s.ty_marking_history} data-testid="marking-history-sheet">
+      <div className={frame.header}>
+        <button type="button" className={frame.headerButton} onClick={() => close()}>
           {s.ty_close}
         </button>
-        <h2 className={styles.title}>{s.ty_marking_history}</h2>
+        <h2 className={frame.title}>{s.ty_marking_history}</h2>
       </div>
       <div className={styles.divider} />
       <MarkingHistoryBody c={c} contentType={contentType} />

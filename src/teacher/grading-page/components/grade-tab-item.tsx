@@ -8,9 +8,10 @@ import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { openExternal } from '@/platform/links/open-external';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
-import { resolveAssetUrl } from '@/ui/assets/asset-url';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
@@ -37,8 +38,8 @@ import { ActionIcon, GroupIcon, MoreIcon, PinMark, SharedIcon } from './grading-
 const ORANGE = 0xffffa503;
 const BLUE = 0xff0d63fc;
 const RED = 0xffff4d4f;
-const TASK_PICTURE = 'images/teacher/library_page/library_task_icon.png';
-const FINISH_PICTURE = 'images/teacher/grade_page/mark_finish.png';
+const TASK_PICTURE = ImagesTeacherLibraryPage.libraryTaskIcon;
+const FINISH_PICTURE = ImagesTeacherGradePage.markFinish;
 
 /** The web site that administrators use, where vocabulary and sentence tasks are marked. */
 function webSiteAddress(): string {
@@ -119,7 +120,7 @@ function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType })
   if (!row) return null;
   const s = S.current;
   const finish = (size: number) => (
-    <img src={resolveAssetUrl(FINISH_PICTURE)} alt="" width={size} height={size} className={styles.finish} />
+    <img src={FINISH_PICTURE.url} alt="" width={size} height={size} className={styles.finish} />
   );
   return (
     <div className={styles.progressRow} data-testid="progress-row">
@@ -187,7 +188,7 @@ function SharedBy({ item }: { item: TaskItem }) {
 
 function Cover({ item }: { item: TaskItem }) {
   const address = item.coverUrl === null || item.coverUrl === undefined ? '' : String(item.coverUrl);
-  const fallback = () => <img src={resolveAssetUrl(TASK_PICTURE)} alt="" className={styles.coverPicture} />;
+  const fallback = () => <img src={TASK_PICTURE.url} alt="" className={styles.coverPicture} />;
   const s = S.current;
   return (
     <div className={styles.cover}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
 import { Spinner } from '@/ui/dialog/spinner';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { GradingPageController } from '../grading-page-controller';
@@ -16,7 +16,7 @@ import { SlidableGroup, SlidableGroupContext } from './slidable';
 export const WIDE_SCREEN = 1440;
 /** How far (CSS pixels) the list must be pulled down from its top to refresh. */
 const PULL_TRIGGER = 64;
-const EMPTY_PICTURE = 'images/teacher/library_page/mylib_no_data.png';
+const EMPTY_PICTURE = ImagesTeacherLibraryPage.mylibNoData;
 
 export function isWideScreen(width: number = screenSize.width): boolean {
   return width >= WIDE_SCREEN;
@@ -155,7 +155,7 @@ export const GradeTabView = observer(function GradeTabView({
       >
         {tasks.length === 0 ? (
           <div className={styles.empty} data-testid="grading-empty">
-            <img src={resolveAssetUrl(EMPTY_PICTURE)} alt="" className={styles.emptyPicture} />
+            <img src={EMPTY_PICTURE.url} alt="" className={styles.emptyPicture} />
             <p className={styles.grey}>{s.ty_no_homework_yet}</p>
           </div>
         ) : (

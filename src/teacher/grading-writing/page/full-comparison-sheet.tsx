@@ -1,15 +1,15 @@
 import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px, pxFont } from '@/ui/scale/scale';
 import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
 
-const PICTURES = 'images/teacher/grade_page/';
 export const COMPARISON_PICTURES = {
-  back: `${PICTURES}grading_detail_copy_original_back.svg`,
-  copy: `${PICTURES}grading_detail_copy_original_copy.svg`,
+  back: ImagesTeacherGradePage.gradingDetailCopyOriginalBack,
+  copy: ImagesTeacherGradePage.gradingDetailCopyOriginalCopy,
 } as const;
 
 /** Puts the whole recognised text on the clipboard and says so; an empty text is ignored. */
@@ -111,7 +111,7 @@ export function FullComparisonSheet({
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
           data-testid="comparison-back"
         >
-          <AssetImage path={COMPARISON_PICTURES.back} width={px(28)} height={px(28)} />
+          <AssetImage picture={COMPARISON_PICTURES.back} width={px(28)} height={px(28)} />
         </button>
         <h2
           id="full-comparison-title"
@@ -127,7 +127,7 @@ export function FullComparisonSheet({
             style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
             data-testid="comparison-copy"
           >
-            <AssetImage path={COMPARISON_PICTURES.copy} width={px(28)} height={px(28)} />
+            <AssetImage picture={COMPARISON_PICTURES.copy} width={px(28)} height={px(28)} />
           </button>
         ) : (
           <span style={{ width: px(28), height: px(28) }} />

@@ -7,6 +7,9 @@ import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { useController, useWillPop } from '@/nav/route-context';
 import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
@@ -30,11 +33,11 @@ export { GradingWritingPageController };
 const SCROLL_SETTLE_MS = 300;
 const PAGE_BACKGROUND = '#F5F6FB';
 const GRADE_BACKGROUND = '#EFF0F2';
-const SEND_ICON = 'images/teacher/grade_page/grading_detail_send_feedback.svg';
-const COMPLETE_ICON = 'images/teacher/grade_page/grading_detail_complete_mark.svg';
-const EDIT_ICON = 'images/teacher/grade_page/grading_detail_edit.svg';
+const SEND_ICON = ImagesTeacherGradePage.gradingDetailSendFeedback;
+const COMPLETE_ICON = ImagesTeacherGradePage.gradingDetailCompleteMark;
+const EDIT_ICON = ImagesTeacherGradePage.gradingDetailEdit;
 
-const icon = (path: string, size = 24) => <AssetImage path={path} width={px(size)} height={px(size)} />;
+const icon = (picture: Picture, size = 24) => <AssetImage picture={picture} width={px(size)} height={px(size)} />;
 
 /** The teacher may only look at someone else's task: the page is read-only and offers no buttons. */
 export function isViewer(owner: number | null, permission: number | null): boolean {
@@ -94,7 +97,7 @@ const ButtonBar = observer(function ButtonBar({ page }: { page: GradingWritingPa
           fontWeight: 500,
         }}
       >
-        {icon('images/teacher/marking_page/marking_view_only.svg', 32)}
+        {icon(ImagesTeacherMarkingPage.markingViewOnly, 32)}
         {S.current.ty_view_only_marking_unavailable}
       </div>
     );
@@ -359,7 +362,7 @@ const InfoBar = observer(function InfoBar({
         }}
         data-testid="grading-info-student"
       >
-        {icon('images/teacher/grade_page/grading_detail_student_name.svg', 20)}
+        {icon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
         {`${s?.name ?? ''} (${s?.englishName ?? ''})`}
       </div>
       {status && (
@@ -378,7 +381,7 @@ const InfoBar = observer(function InfoBar({
           }}
           data-testid="grading-info-status"
         >
-          {icon('images/teacher/grade_page/grading_detail_auto_save_status.svg', 24)}
+          {icon(ImagesTeacherGradePage.gradingDetailAutoSaveStatus, 24)}
           {status}
         </div>
       )}

@@ -1,6 +1,7 @@
 import { S } from '@/l10n/s';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px, pxFont } from '@/ui/scale/scale';
@@ -12,7 +13,7 @@ import { isPdfUrl } from '@/ui/image/viewer-zoom';
 import { showFullComparisonSheet } from './full-comparison-sheet';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 
-export const FORWARD_PICTURE = 'images/teacher/grade_page/grading_detail_copy_original_forword.svg';
+export const FORWARD_PICTURE = ImagesTeacherGradePage.gradingDetailCopyOriginalForword;
 
 /** Whether the comparison action is offered: there are pages or there is recognised text. */
 export function showFullComparisonButton(
@@ -55,7 +56,7 @@ export function ForwardAction({
       }}
     >
       {label}
-      <AssetImage path={FORWARD_PICTURE} width={px(24)} height={px(24)} />
+      <AssetImage picture={FORWARD_PICTURE} width={px(24)} height={px(24)} />
     </button>
   );
 }

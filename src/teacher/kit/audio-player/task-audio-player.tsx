@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
@@ -10,8 +11,8 @@ import type { WaveformPlayerController } from './waveform-player-controller';
 import { WaveformView } from './waveform-view';
 import styles from './task-audio-player.module.css';
 
-export const SPEAKING_PLAY_ICON = 'images/teacher/task_page/speaking_play.svg';
-export const SPEAKING_PAUSE_ICON = 'images/teacher/task_page/speaking_pause.svg';
+export const SPEAKING_PLAY_ICON = ImagesTeacherTaskPage.speakingPlay;
+export const SPEAKING_PAUSE_ICON = ImagesTeacherTaskPage.speakingPause;
 
 export interface TaskAudioPlayerProps extends TaskAudioPlayerConfig {
   /** Makes the card's own controller when the caller gives none (tests pass a fake). */
@@ -59,7 +60,7 @@ export const TaskAudioPlayer = observer(function TaskAudioPlayer(props: TaskAudi
           onClick={() => model.playAudio()}
           data-testid={`${testId}-button`}
         >
-          <AssetImage path={model.isPlaying ? SPEAKING_PAUSE_ICON : SPEAKING_PLAY_ICON} width={button} height={button} />
+          <AssetImage picture={model.isPlaying ? SPEAKING_PAUSE_ICON : SPEAKING_PLAY_ICON} width={button} height={button} />
         </div>
         <div style={{ width: Math.max(0, model.waveWidth), height: waveHeight }}>
           {model.waveform && (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { devLog } from '@/platform/log/logger';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
@@ -12,8 +13,8 @@ import { TaskAudioPlayer2Model } from './task-audio-player2-model';
 import styles from './task-audio-player2.module.css';
 import { errorText } from '@/platform/log/error-text';
 
-export const TTS_PLAY_ICON = 'images/teacher/task_page/task_tts_play.svg';
-export const TTS_PAUSE_ICON = 'images/teacher/task_page/task_tts_pause.svg';
+export const TTS_PLAY_ICON = ImagesTeacherTaskPage.taskTtsPlay;
+export const TTS_PAUSE_ICON = ImagesTeacherTaskPage.taskTtsPause;
 
 export interface TaskAudioPlayer2Props {
   /** The caller's player; the card drives it and never disposes it. */
@@ -52,7 +53,7 @@ const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, wid
   return (
     <div className={styles.card} style={{ width, height: px(86) }} data-testid={testId} data-playing={model.isPlaying ? 'true' : 'false'}>
       <QmGestureDetector onTap={() => model.playAudio()} className={styles.button} style={{ width: button, height: button }} aria-label={model.isPlaying ? 'Pause' : 'Play'} data-testid={`${testId}-button`}>
-        <AssetImage path={model.isPlaying ? TTS_PAUSE_ICON : TTS_PLAY_ICON} width={button} height={button} />
+        <AssetImage picture={model.isPlaying ? TTS_PAUSE_ICON : TTS_PLAY_ICON} width={button} height={button} />
       </QmGestureDetector>
       <span className={styles.elapsed} style={{ ...timeStyle, width: px(42) }} data-testid={`${testId}-position`}>
         {millisecondsText(model.position)}

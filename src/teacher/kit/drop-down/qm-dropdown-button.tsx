@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { overlays } from '@/nav/overlay-stack';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { argb, withOpacity } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './qm-dropdown-button.module.css';
 
-export const DROPDOWN_CHECK_ICON = 'images/teacher/is_checked_icon.png';
+export const DROPDOWN_CHECK_ICON = ImagesTeacher.isCheckedIcon;
 const BLUE = 0xff0d63fc;
 
 export interface QmDropdownButtonProps {
@@ -119,7 +120,7 @@ const DropdownMenu = observer(function DropdownMenu(props: MenuProps) {
                   <span style={{ width: px(4), flex: 'none' }} />
                   {showCheck && (
                     <AssetImage
-                      path={DROPDOWN_CHECK_ICON}
+                      picture={DROPDOWN_CHECK_ICON}
                       width={px(20)}
                       style={{ display: 'block', flex: 'none', marginRight: px(8) }}
                     />

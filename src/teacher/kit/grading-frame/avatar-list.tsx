@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { StudentModel } from '@/models/shared/student';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -9,7 +10,7 @@ import { px } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { HEAD_FALLBACK } from './student-head-image';
 import { isGradableStudent, studentDisplayName } from './student-search';
-import styles from './grading-frame.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 /** The strip's own text for a student not ready: fixed, in English, as the strip always had it. */
 export const STRIP_NOT_PREPARED = 'This student homework has not be prepared yet.';
@@ -76,7 +77,7 @@ export function StudentAvatar({
         width={size}
         height={size}
         radius={size / 2}
-        errorWidget={() => <AssetImage path={HEAD_FALLBACK} width={size} height={size} />}
+        errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={size} height={size} />}
       />
       {completed?.(student) && (
         <span
@@ -210,7 +211,7 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
           onClick={onBack}
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
         >
-          <AssetImage path="images/teacher/back_arrow.svg" width={px(24)} height={px(24)} />
+          <AssetImage picture={ImagesTeacher.backArrow} width={px(24)} height={px(24)} />
         </button>
         <h1
           style={{

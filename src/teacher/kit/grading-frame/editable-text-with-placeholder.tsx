@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '@/ui/theme/text-styles';
 import { growToContent } from './auto-grow';
 import { MarixColors } from './marix-styles';
+import widget from '@/ui/kit/widget-classes.module.css';
 import styles from './grading-frame.module.css';
 
 export interface EditableTextWithPlaceholderProps {
@@ -68,7 +69,7 @@ export function EditableTextWithPlaceholder(props: EditableTextWithPlaceholderPr
       <p
         role="button"
         tabIndex={0}
-        className={styles.tap}
+        className={widget.tap}
         style={value !== '' ? shownStyle : placeholderStyle}
         onClick={() => setIsEditing(true)}
         onKeyDown={(e) => {

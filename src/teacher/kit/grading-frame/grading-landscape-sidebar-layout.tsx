@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { px } from '@/ui/scale/scale';
 import { COLLAPSED_WIDTH, SidebarLayoutConfig } from './grading-side-students';
-import styles from './grading-frame.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 export interface GradingLandscapeSidebarLayoutProps {
   sidebar: ReactNode;

@@ -5,6 +5,7 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 import { growToContent } from './auto-grow';
 import { MarixTextStyle } from './marix-styles';
 import type { HomeworkStrings } from './marix-styles';
+import widget from '@/ui/kit/widget-classes.module.css';
 import styles from './grading-frame.module.css';
 
 export interface ExpandableFeedbackCardProps {
@@ -57,7 +58,7 @@ export function ExpandableFeedbackCard({
         />
       </div>
       {expanded && (
-        <div className={styles.scrollY} style={{ maxHeight: px(450), padding: `0 ${px(16)}px ${px(16)}px` }}>
+        <div className={widget.scrollY} style={{ maxHeight: px(450), padding: `0 ${px(16)}px ${px(16)}px` }}>
           <textarea
             ref={area}
             className={styles.plainField}

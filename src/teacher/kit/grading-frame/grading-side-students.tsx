@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { StudentModel } from '@/models/shared/student';
 import { S } from '@/l10n/s';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
@@ -14,10 +16,11 @@ import {
   studentDisplayName,
   TEACHER_GRADED,
 } from './student-search';
+import widget from '@/ui/kit/widget-classes.module.css';
 import styles from './grading-frame.module.css';
 
-export const BACK_ARROW = 'images/teacher/back_arrow.svg';
-export const SEARCH_PICTURE = 'images/teacher/grade_page/grading_detail_search.svg';
+export const BACK_ARROW = ImagesTeacher.backArrow;
+export const SEARCH_PICTURE = ImagesTeacherGradePage.gradingDetailSearch;
 export const COLLAPSED_WIDTH = 88;
 export const NO_RESULTS = 'No results';
 const LINE = '#F5F6FB';
@@ -143,11 +146,11 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
       type="button"
       aria-label={S.current.ty_back}
       onClick={props.onBack}
-      className={styles.tap}
+      className={widget.tap}
       style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
       data-testid="side-students-back"
     >
-      <AssetImage path={BACK_ARROW} width={px(24)} height={px(24)} />
+      <AssetImage picture={BACK_ARROW} width={px(24)} height={px(24)} />
     </button>
   );
 
@@ -167,7 +170,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
       <button
         type="button"
         aria-label={S.current.ty_search}
-        className={styles.tap}
+        className={widget.tap}
         onClick={() => {
           focusSearchOnExpand.current = true;
           props.onToggle();
@@ -183,13 +186,13 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
         }}
         data-testid="side-students-search-button"
       >
-        <AssetImage path={SEARCH_PICTURE} width={px(24)} height={px(24)} />
+        <AssetImage picture={SEARCH_PICTURE} width={px(24)} height={px(24)} />
       </button>
       <div style={{ height: px(10) }} />
       <Line />
       <div
         ref={list}
-        className={`${styles.scrollY} ${styles.hiddenScroll}`}
+        className={`${widget.scrollY} ${widget.hiddenScroll}`}
         style={{ flex: 1 }}
         role="list"
         data-testid="side-students-list"
@@ -201,7 +204,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
               type="button"
               aria-label={studentDisplayName(s)}
               aria-current={i === selectedIndex ? 'true' : undefined}
-              className={styles.tap}
+              className={widget.tap}
               onClick={() => handleStudentTap(s, i, i === selectedIndex)}
               style={{
                 width: COLLAPSED_WIDTH,
@@ -267,7 +270,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
           }}
         >
           <div style={{ width: px(12) }} />
-          <AssetImage path={SEARCH_PICTURE} width={px(24)} height={px(24)} />
+          <AssetImage picture={SEARCH_PICTURE} width={px(24)} height={px(24)} />
           <div style={{ width: px(4) }} />
           <input
             ref={searchField}
@@ -287,7 +290,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
             <button
               type="button"
               aria-label="Clear"
-              className={styles.tap}
+              className={widget.tap}
               onClick={() => {
                 setSearchText('');
                 setSearchQuery('');
@@ -326,7 +329,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
       ) : (
         <div
           ref={list}
-          className={`${styles.scrollY} ${styles.hiddenScroll}`}
+          className={`${widget.scrollY} ${widget.hiddenScroll}`}
           style={{ flex: 1 }}
           role="list"
           data-testid="side-students-list"
@@ -340,7 +343,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
                 <button
                   type="button"
                   aria-current={selected ? 'true' : undefined}
-                  className={styles.tap}
+                  className={widget.tap}
                   onClick={() => handleStudentTap(s, index, selected)}
                   style={{
                     width: '100%',
@@ -453,7 +456,7 @@ const ScoreDisplay = observer(function ScoreDisplay({
         <span
           role="progressbar"
           aria-label="Loading"
-          className={styles.spinner}
+          className={widget.spinner}
           style={{ display: 'block', width: px(18), height: px(18), borderWidth: 2, color: '#0D63FC' }}
           data-testid="side-student-loading"
         />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { millisecondsText } from '@/teacher/kit/audio-player/audio-time';
 import { WaveformView } from '@/teacher/kit/audio-player/waveform-view';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
@@ -11,10 +12,10 @@ import {
   marixWaveWidth,
   type MarixAudioPlayerConfig,
 } from './marix-audio-player-model';
-import styles from './grading-frame.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
-export const PLAY_PICTURE = 'images/teacher/task_page/speaking_play.svg';
-export const PAUSE_PICTURE = 'images/teacher/task_page/speaking_pause.svg';
+export const PLAY_PICTURE = ImagesTeacherTaskPage.speakingPlay;
+export const PAUSE_PICTURE = ImagesTeacherTaskPage.speakingPause;
 
 export type PlayerBuilder = (
   isPlaying: boolean,
@@ -142,7 +143,7 @@ const NativeLook = observer(function NativeLook({
             data-testid={`${testId}-button`}
           >
             <AssetImage
-              path={model.isPlaying ? PAUSE_PICTURE : PLAY_PICTURE}
+              picture={model.isPlaying ? PAUSE_PICTURE : PLAY_PICTURE}
               width={button}
               height={button}
             />

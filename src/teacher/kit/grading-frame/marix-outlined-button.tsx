@@ -1,5 +1,5 @@
 import { px } from '@/ui/scale/scale';
-import styles from './grading-frame.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 export interface MarixOutlinedButtonProps {
   text: string;

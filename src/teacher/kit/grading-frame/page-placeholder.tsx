@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MarixTextStyle } from './marix-styles';
 import { MarixOutlinedButton } from './marix-outlined-button';
-import styles from './grading-frame.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 export type PagePlaceholderType = 'loading' | 'empty' | 'error';
 
-export const EMPTY_PAGE_PICTURE = 'images/empty_page_icon_2x.svg';
+export const EMPTY_PAGE_PICTURE = Images.emptyPageIcon2x;
 
 export interface PagePlaceholderProps {
   message?: string | null;
@@ -54,7 +55,7 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
       ) : (
         <>
           <div style={item}>
-            <AssetImage path={EMPTY_PAGE_PICTURE} width={px(256)} height={px(256)} />
+            <AssetImage picture={EMPTY_PAGE_PICTURE} width={px(256)} height={px(256)} />
           </div>
           <div
             style={{ ...item, ...MarixTextStyle.regularGrey, textAlign: 'center' }}

@@ -5,7 +5,7 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 import type { HomeworkStrings } from './marix-styles';
 import { MarixTextStyle } from './marix-styles';
 import { submitScoreText } from './score-submit';
-import styles from './grading-frame.module.css';
+import styles from '@/ui/kit/widget-classes.module.css';
 
 export interface ScoreRowProps {
   /** The row with this name in each candidate, in candidate order. */

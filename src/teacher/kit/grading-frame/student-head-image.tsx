@@ -1,11 +1,13 @@
 import type { StudentModel } from '@/models/shared/student';
+import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { px } from '@/ui/scale/scale';
 
-export const HEAD_FALLBACK = 'images/teacher/grade_page/grading_one_pdf_new_can_assign.svg';
-export const TICK_SELECTED = 'images/teacher/marking_page/marking_tick.svg';
-export const TICK_UNSELECTED = 'images/teacher/marking_page/marking_tick_unselected.svg';
+export const HEAD_FALLBACK = ImagesTeacherGradePage.gradingOnePdfNewCanAssign;
+export const TICK_SELECTED = ImagesTeacherMarkingPage.markingTick;
+export const TICK_UNSELECTED = ImagesTeacherMarkingPage.markingTickUnselected;
 
 /** A student's round photo, 48 px, with the completed tick on its corner when asked. */
 export function StudentHeadImage({
@@ -25,11 +27,11 @@ export function StudentHeadImage({
         width={size}
         height={size}
         radius={px(24)}
-        errorWidget={() => <AssetImage path={HEAD_FALLBACK} width={size} height={size} />}
+        errorWidget={() => <AssetImage picture={HEAD_FALLBACK} width={size} height={size} />}
       />
       {tick && (
         <AssetImage
-          path={selected ? TICK_SELECTED : TICK_UNSELECTED}
+          picture={selected ? TICK_SELECTED : TICK_UNSELECTED}
           width={px(20)}
           height={px(20)}
           style={{ position: 'absolute', right: 0, bottom: 0 }}

@@ -1,4 +1,4 @@
-import { ApiEndpoints } from '@/core/api/api-endpoints';
+import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { isJsonObject } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { CreateTaskSchemeModel, CreateTaskScoreModel } from '@/models/teacher/create-task-model';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
@@ -21,7 +22,7 @@ import {
 import { showTaskSchemeSheet } from './task-scheme-type';
 import styles from './marking-scheme.module.css';
 
-export const SCHEME_ARROW_ICON = 'images/teacher/task_page/speaking_arrow_right.svg';
+export const SCHEME_ARROW_ICON = ImagesTeacherTaskPage.speakingArrowRight;
 const BLUE = 0xff0d63fc;
 
 export interface TaskSchemeSelectionProps {
@@ -149,7 +150,7 @@ export const TaskSchemeSelection = observer(function TaskSchemeSelection({
                 {title}
               </span>
               <span style={{ width: px(8) }} />
-              <AssetImage path={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} style={{ display: 'block' }} />
+              <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} style={{ display: 'block' }} />
             </span>
           </QmGestureDetector>
         </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
@@ -14,7 +15,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { scoresDesc } from './scheme-format';
 import styles from './marking-scheme.module.css';
 
-export const TASK_GRADING_SELECT_ICON = 'images/teacher/task_page/task_grading_select.svg';
+export const TASK_GRADING_SELECT_ICON = ImagesTeacherTaskPage.taskGradingSelect;
 
 export interface TaskSchemeTypeProps {
   schemes: readonly CreateTaskSchemeModel[];
@@ -61,7 +62,7 @@ export const TaskSchemeType = observer(function TaskSchemeType({ schemes, select
                 </div>
                 <span style={{ width: px(10), flex: 'none' }} />
                 {selected ? (
-                  <AssetImage path={TASK_GRADING_SELECT_ICON} width={px(24)} height={px(24)} style={{ flex: 'none' }} />
+                  <AssetImage picture={TASK_GRADING_SELECT_ICON} width={px(24)} height={px(24)} style={{ flex: 'none' }} />
                 ) : (
                   <span
                     className={styles.marker}

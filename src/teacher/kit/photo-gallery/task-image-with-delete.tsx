@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
@@ -18,8 +19,8 @@ export function taskImageWithDeleteTypeText(type: TaskImageWithDeleteType): stri
   return `TaskImageWithDeleteType.${type}`;
 }
 
-export const DELETE_WHITE_ICON = 'images/teacher/task_page/speaking_delete_white.svg';
-export const DELETE_TRASH_ICON = 'images/teacher/task_page/task_image_delete.svg';
+export const DELETE_WHITE_ICON = ImagesTeacherTaskPage.speakingDeleteWhite;
+export const DELETE_TRASH_ICON = ImagesTeacherTaskPage.taskImageDelete;
 
 export interface TaskImageWithDeleteProps {
   type: TaskImageWithDeleteType;
@@ -57,9 +58,9 @@ export function TaskImageWithDelete({ type, child, radius, onDelete, 'data-testi
         data-testid={`${testId}-delete`}
       >
         {close ? (
-          <AssetImage path={DELETE_WHITE_ICON} width={px(20)} height={px(20)} />
+          <AssetImage picture={DELETE_WHITE_ICON} width={px(20)} height={px(20)} />
         ) : (
-          <AssetImage path={DELETE_TRASH_ICON} width={px(24)} height={px(24)} />
+          <AssetImage picture={DELETE_TRASH_ICON} width={px(24)} height={px(24)} />
         )}
       </QmGestureDetector>
     </div>

@@ -6,7 +6,6 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { LocalFile } from '@/core/files/local-file';
 import { downloadImageUniversal } from './download-image';
 import { cropImage } from './image-cropper';
-import { PhotoPageController } from './photo-gallery-pager';
 
 /** Receives an edited image: its index in the caller's list and the cropped file. */
 export type EditImageCallback = (index: number, file: LocalFile) => void;
@@ -40,7 +39,6 @@ export const defaultGalleryTools: GalleryTools = {
  * and the crop edits. The caller's lists are never written; it learns of edits through the callbacks.
  */
 export class TaskPhotoGalleryModel {
-  readonly controller: PhotoPageController;
   indexSelected: number;
   images: CreateTaskPhoto[];
   private readonly localFiles: LocalFile[];
@@ -52,13 +50,11 @@ export class TaskPhotoGalleryModel {
     private readonly tools: GalleryTools = defaultGalleryTools,
   ) {
     const index = args.index ?? 0;
-    this.controller = new PhotoPageController(index);
     this.indexSelected = index;
     this.images = [...args.photos];
     this.localFiles = [...(args.localFiles ?? [])];
     this.netAttachments = [...(args.netAttachments ?? [])];
-    this.controller.onPageChanged((page) => this.setIndex(page));
-    makeObservable<TaskPhotoGalleryModel, 'setIndex'>(this, {
+    makeObservable(this, {
       indexSelected: observable,
       images: observable.ref,
       setIndex: action,
@@ -145,10 +141,10 @@ export class TaskPhotoGalleryModel {
   /** The page left the screen: edits still under way reach the callbacks, not the page. */
   dispose(): void {
     this.mounted = false;
-    this.controller.dispose();
   }
 
-  private setIndex(page: number): void {
+  /** The pager settled on another page. */
+  setIndex(page: number): void {
     this.indexSelected = page;
   }
 }

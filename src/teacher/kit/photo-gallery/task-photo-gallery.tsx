@@ -7,7 +7,8 @@ import { px } from '@/ui/scale/scale';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
-import { PhotoGalleryPager } from './photo-gallery-pager';
+import { ImageViewer } from '@/ui/image/image-viewer';
+import { usePhotoPages } from './photo-pages';
 import { TaskPhotoGalleryModel, type GalleryTools, type TaskPhotoGalleryArgs } from './task-photo-gallery-model';
 import styles from './task-photo-gallery.module.css';
 
@@ -25,6 +26,7 @@ export interface TaskPhotoGalleryProps extends TaskPhotoGalleryArgs {
 export const TaskPhotoGallery = observer(function TaskPhotoGallery({ onBack, tools, ...args }: TaskPhotoGalleryProps) {
   const [model] = useState(() => new TaskPhotoGalleryModel(args, tools));
   useEffect(() => () => model.dispose(), [model]);
+  const { items, ops } = usePhotoPages(model.images);
 
   const editAction = model.canEditCurrent ? (
     <div style={{ marginRight: px(12) }}>
@@ -51,7 +53,15 @@ export const TaskPhotoGallery = observer(function TaskPhotoGallery({ onBack, too
       data-testid="task-photo-gallery"
       body={
         <div className={styles.body}>
-          <PhotoGalleryPager photos={model.images} controller={model.controller} />
+          <ImageViewer
+            items={items}
+            initIndex={args.index ?? 0}
+            ops={ops}
+            plain
+            onPageChanged={(page) => model.setIndex(page)}
+            testId="photo-gallery-pager"
+            pageTestId="photo-gallery-page"
+          />
         </div>
       }
     />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { Picture } from '@/ui/assets/asset-image';
 import { assetFileOf } from '@/ui/assets/asset-url';
 import { AssetImage } from '@/ui/dialog/asset-image';
 
@@ -7,18 +8,18 @@ import { AssetImage } from '@/ui/dialog/asset-image';
  * whose file is not shipped never leaves a gap.
  */
 export function AssetOr({
-  path,
+  picture,
   width,
   height,
   fallback,
   style,
 }: {
-  path: string;
+  picture: Picture;
   width?: number;
   height?: number;
   fallback: ReactNode;
   style?: CSSProperties;
 }) {
-  if (!assetFileOf(path)) return <>{fallback}</>;
-  return <AssetImage path={path} width={width} height={height} style={style} />;
+  if (!assetFileOf(picture.path)) return <>{fallback}</>;
+  return <AssetImage picture={picture} width={width} height={height} style={style} />;
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TaskTextfield } from '@/teacher/kit/task-textfield';
-import { assetUrl } from '@/ui/dialog/assets';
+import { Images } from '@/ui/assets/catalogue/images';
 import { px } from '@/ui/scale/scale';
 import styles from './qm-views.module.css';
 
@@ -27,7 +27,7 @@ function EyeIcon({ hidden }: { hidden: boolean }) {
   }
   return (
     <img
-      src={assetUrl(hidden ? 'images/login_invisible.svg' : 'images/login_visible.svg')}
+      src={(hidden ? Images.loginInvisible : Images.loginVisible).url}
       alt=""
       width={size}
       height={size}

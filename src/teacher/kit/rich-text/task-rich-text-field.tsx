@@ -11,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isSimulator, px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
@@ -63,15 +65,15 @@ const TAP_DELAY_MS = 200;
 /** A pointer that moved this far or more between down and up dragged. */
 const DRAG_DISTANCE = 1.0;
 
-const ICONS: Record<RichTextStyle, [on: string, off: string]> = {
-  bold: ['images/teacher/task_page/reading_bold_selected.svg', 'images/teacher/task_page/reading_bold.svg'],
-  italic: ['images/teacher/task_page/reading_italic_selected.svg', 'images/teacher/task_page/reading_italic.svg'],
+const ICONS: Record<RichTextStyle, [on: Picture, off: Picture]> = {
+  bold: [ImagesTeacherTaskPage.readingBoldSelected, ImagesTeacherTaskPage.readingBold],
+  italic: [ImagesTeacherTaskPage.readingItalicSelected, ImagesTeacherTaskPage.readingItalic],
   underline: [
-    'images/teacher/task_page/reading_underline_selected.svg',
-    'images/teacher/task_page/reading_underline.svg',
+    ImagesTeacherTaskPage.readingUnderlineSelected,
+    ImagesTeacherTaskPage.readingUnderline,
   ],
 };
-const ADD_BLANK_ICON = 'images/teacher/task_page/reading_section_question_add.svg';
+const ADD_BLANK_ICON = ImagesTeacherTaskPage.readingSectionQuestionAdd;
 
 /** Keeps the editor's focus (and its selection) while a toolbar control is pressed. */
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -247,7 +249,7 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
         style={{ width: px(24), height: px(24), borderRadius: px(4), background: argb(on ? BLUE : TOGGLE_OFF) }}
         onPointerUp={() => controller?.toggle(style)}
       >
-        <AssetImage path={ICONS[style][on ? 0 : 1]} width={px(20)} height={px(20)} style={{ display: 'block' }} />
+        <AssetImage picture={ICONS[style][on ? 0 : 1]} width={px(20)} height={px(20)} style={{ display: 'block' }} />
       </div>
     </QmMouseRegion>
   );
@@ -275,7 +277,7 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
           style={{ width: px(122), height: px(32), borderRadius: px(16), border: `${px(1)}px solid ${argb(BLUE)}` }}
           onPointerUp={() => controller.insertBlank()}
         >
-          <AssetImage path={ADD_BLANK_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+          <AssetImage picture={ADD_BLANK_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
           <span style={{ width: px(2) }} />
           <span style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(BLUE) }}>{S.current.ty_add_blank}</span>
         </div>

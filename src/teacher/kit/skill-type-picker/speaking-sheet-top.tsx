@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
@@ -17,7 +18,7 @@ export enum SpeakingSheetTopCancelType {
   SpeakingSheetTopTypeCancelNormal = 'normal',
 }
 
-export const SHEET_CLOSE_ICON = 'images/teacher/task_page/task_alert_close.svg';
+export const SHEET_CLOSE_ICON = ImagesTeacherTaskPage.taskAlertClose;
 
 export interface SpeakingSheetTopProps {
   /** Centred. */
@@ -61,7 +62,7 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
     >
       <QmGestureDetector onTap={onCancel} data-testid="speaking-sheet-top-cancel">
         {cancelType === SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelClose ? (
-          <AssetImage path={SHEET_CLOSE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+          <AssetImage picture={SHEET_CLOSE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
         ) : (
           <span style={{ ...sideText, color: MyColor.lightBlack }}>{cancelText ?? s.ty_cancel}</span>
         )}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
@@ -13,9 +14,9 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { skillData, skillDataChinese, skillTitleFromType } from './skill-data';
 import { SpeakingSheetTop, SpeakingSheetTopCancelType } from './speaking-sheet-top';
 
-export const SKILL_TYPE_ICON = 'images/teacher/task_page/reading_skill_type.svg';
-export const SKILL_ARROW_ICON = 'images/teacher/task_page/task_arrow_right_grey2.svg';
-export const SKILL_SELECTED_ICON = 'images/teacher/task_page/task_grading_select.svg';
+export const SKILL_TYPE_ICON = ImagesTeacherTaskPage.readingSkillType;
+export const SKILL_ARROW_ICON = ImagesTeacherTaskPage.taskArrowRightGrey2;
+export const SKILL_SELECTED_ICON = ImagesTeacherTaskPage.taskGradingSelect;
 
 export interface TaskSkillTypeProps {
   /** The chosen tag's id. */
@@ -78,7 +79,7 @@ export const TaskSkillTypeDrawer = observer(function TaskSkillTypeDrawer({
                     style={{ display: 'flex', alignItems: 'center', padding: `${px(14)}px ${px(16)}px` }}
                   >
                     {selected ? (
-                      <AssetImage path={SKILL_SELECTED_ICON} width={px(24)} height={px(24)} style={{ flex: 'none' }} />
+                      <AssetImage picture={SKILL_SELECTED_ICON} width={px(24)} height={px(24)} style={{ flex: 'none' }} />
                     ) : (
                       <span
                         style={{
@@ -126,7 +127,7 @@ export const TaskSkillType = observer(function TaskSkillType({ skillType, onChan
   const tagged = skillType !== null && skillType !== undefined;
   return (
     <div data-testid="task-skill-type" style={{ display: 'flex', alignItems: 'center' }}>
-      <AssetImage path={SKILL_TYPE_ICON} width={px(24)} height={px(24)} style={{ display: 'block', flex: 'none' }} />
+      <AssetImage picture={SKILL_TYPE_ICON} width={px(24)} height={px(24)} style={{ display: 'block', flex: 'none' }} />
       <span style={{ width: px(6), flex: 'none' }} />
       <span style={{ ...MyTextStyle.t1, fontSize: px(18) }}>{s.ty_skill_type}</span>
       <span style={{ flex: 1 }} />
@@ -158,7 +159,7 @@ export const TaskSkillType = observer(function TaskSkillType({ skillType, onChan
           </span>
         )}
         <span style={{ width: px(4) }} />
-        <AssetImage path={SKILL_ARROW_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+        <AssetImage picture={SKILL_ARROW_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
       </QmGestureDetector>
     </div>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { assetUrl } from '@/ui/dialog/assets';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
@@ -13,8 +13,8 @@ import { SliderController } from './slider-captcha-model';
 import { SliderCaptcha } from './slider-captcha';
 import styles from './qm-slider-captcha.module.css';
 
-export const CAPTCHA_BACKGROUND = 'images/teacher/task_page/task_captcha_bg.png';
-export const CAPTCHA_CLOSE_ICON = 'images/teacher/task_page/task_close_grey2.svg';
+export const CAPTCHA_BACKGROUND = ImagesTeacherTaskPage.taskCaptchaBg;
+export const CAPTCHA_CLOSE_ICON = ImagesTeacherTaskPage.taskCloseGrey2;
 
 /** The thumb's arrow: the rounded forward arrow. */
 function ForwardArrow() {
@@ -57,7 +57,7 @@ export const QmSliderCaptcha = observer(function QmSliderCaptcha({ onSuccess, an
   return (
     <div className={styles.box} style={{ width: px(516), borderRadius: px(8), padding: px(42) }} data-testid="qm-slider-captcha">
       <SliderCaptcha
-        imageSrc={assetUrl(CAPTCHA_BACKGROUND)}
+        imageSrc={CAPTCHA_BACKGROUND.url}
         imageHeight={px(250)}
         onConfirm={onConfirm}
         title={S.current.ty_captcha_slide_tips}
@@ -85,7 +85,7 @@ export const QmSliderCaptcha = observer(function QmSliderCaptcha({ onSuccess, an
         aria-label="Close"
         data-testid="qm-slider-captcha-close"
       >
-        <AssetImage path={CAPTCHA_CLOSE_ICON} width={px(24)} height={px(24)} />
+        <AssetImage picture={CAPTCHA_CLOSE_ICON} width={px(24)} height={px(24)} />
       </QmGestureDetector>
     </div>
   );

@@ -6,6 +6,7 @@ import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { Spinner } from '@/ui/dialog/spinner';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
 import { TaskShareController } from './task-share-controller';
+import frame from '../sheet-frame.module.css';
 import styles from './task-share.module.css';
 
 /** The text with the first match of `search` (any case) marked; plain when there is none. */
@@ -80,16 +81,12 @@ export const AddCollaboratorSheet = observer(function AddCollaboratorSheet({
   const enabled = c.hasNewSelection && !c.isSubmitting;
 
   return (
-    <section
-      className={styles.sheet}
-      aria-label={s.ty_add_collaborators}
-      data-testid="add-collaborator-sheet"
-    >
-      <div className={styles.header}>
-        <button type="button" className={styles.headerButton} onClick={back}>
+    <section className={frame.sheet} aria-label={s.ty_add_collaborators} data-testid="add-collaborator-sheet">
+      <div className={frame.header}>
+        <button type="button" className={frame.headerButton} onClick={back}>
           {s.ty_back}
         </button>
-        <h2 className={styles.title}>{s.ty_share_task(homeworkName)}</h2>
+        <h2 className={`${frame.title} ${styles.title}`}>{s.ty_share_task(homeworkName)}</h2>
       </div>
       <div className={styles.divider} />
       <div className={styles.search}>

@@ -9,6 +9,7 @@ import { CommonAvatar } from '@/teacher/kit/common-avatar';
 import { AddCollaboratorSheet } from './add-collaborator-sheet';
 import { TaskAccessPermission, intField } from './task-access-permission';
 import { TaskShareController } from './task-share-controller';
+import frame from '../sheet-frame.module.css';
 import styles from './task-share.module.css';
 
 const SHEET_OPTIONS = {
@@ -130,16 +131,16 @@ export const TaskShareSheet = observer(function TaskShareSheet({
   const me = c.currentUserId;
   return (
     <section
-      className={styles.sheet}
+      className={frame.sheet}
       aria-label={s.ty_share_task(homeworkName)}
       data-testid="task-share-sheet"
       data-send-id={sendId}
     >
-      <div className={styles.header}>
-        <button type="button" className={styles.headerButton} onClick={() => close()}>
+      <div className={frame.header}>
+        <button type="button" className={frame.headerButton} onClick={() => close()}>
           {s.ty_close}
         </button>
-        <h2 className={styles.title}>{s.ty_share_task(homeworkName)}</h2>
+        <h2 className={`${frame.title} ${styles.title}`}>{s.ty_share_task(homeworkName)}</h2>
       </div>
       <div className={styles.divider} />
       {c.isLoading ? (

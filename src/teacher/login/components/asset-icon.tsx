@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '@/ui/dialog/assets';
+import type { Picture } from '@/ui/assets/asset-image';
 
 /**
  * A picture shipped with the app that stands for a state (checked, visible): when the file
  * cannot be loaded its drawn stand-in shows instead, so the state never goes blank.
  */
 export function AssetIcon({
-  path,
+  picture,
   size,
   fallback,
   className,
 }: {
-  path: string;
+  picture: Picture;
   size: number;
   fallback: ReactNode;
   className?: string;
@@ -20,7 +20,7 @@ export function AssetIcon({
   if (failed) return <>{fallback}</>;
   return (
     <img
-      src={assetUrl(path)}
+      src={picture.url}
       alt=""
       width={size}
       height={size}

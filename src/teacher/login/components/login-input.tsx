@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
+import { Images } from '@/ui/assets/catalogue/images';
 import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { AssetIcon, EyeGlyph } from './asset-icon';
 import { LoginCheckRow } from './login-check-box';
@@ -79,7 +80,7 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
             onClick={() => setPasswordHidden((h) => !h)}
           >
             <AssetIcon
-              path={passwordHidden ? 'images/login_invisible.svg' : 'images/login_visible.svg'}
+              picture={passwordHidden ? Images.loginInvisible : Images.loginVisible}
               size={px(20)}
               fallback={<EyeGlyph open={!passwordHidden} size={px(20)} />}
             />

@@ -1,29 +1,26 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
-import type { Lifecycle } from '@/nav/registry';
-import { LoginType } from '@/core/api/api-enums';
+import { LoginType } from '@/models/shared/api-enums';
 import { bindThirdParty } from '@/core/api/user-api';
-import { TablesInit } from '@/core/db/tables-init';
 import { setUserAccount } from '@/core/db/db-name';
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
-import { setUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { G } from '@/core/state/g';
-import { LoginAgreementMixin } from '../login-agreement-mixin';
 import { LoginCharacter } from '../login-api';
-import { MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT } from '../login-controller';
-import { storeLogin } from '@/core/session/stored-login';
 import {
-  canRememberPassword,
-  RememberedKeys,
-  storeRemembered,
-  type LoginRole,
-} from '../remembered-credentials';
+  initTables,
+  LoginControllerBase,
+  LoginForm,
+  MAIN_PAGE_ROUTE,
+  STUDENT_HOME_ROUTE,
+  SYSTEM_ERROR_TEXT,
+} from '../login-controller-base';
+import { storeLogin } from '@/core/session/stored-login';
+import { canRememberPassword, RememberedKeys, type LoginRole } from '../remembered-credentials';
 import { errorText } from '@/platform/log/error-text';
 
 /** The route argument "authType": the member itself, its position or its name. */
@@ -37,19 +34,15 @@ function textOf(v: unknown): string {
 }
 
 /** The binding of an outside sign-in (Apple, school portal) to an existing account. */
-export class LoginAuthPageController extends LoginAgreementMixin implements Lifecycle {
+export class LoginAuthPageController extends LoginControllerBase {
   /** 0 a teacher, any other value a student. */
   userType = 0;
   authType: LoginType = LoginType.edcity;
   token = '';
   md5Key = '';
   userId = '';
-  account = '';
-  password = '';
-  rememberAccount = false;
-  rememberPassword = false;
+  readonly form = new LoginForm();
   bindEnabled = false;
-  ready: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly args: unknown,
@@ -58,12 +51,8 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
         character: c.character,
       }),
   ) {
-    super();
+    super('login_auth');
     makeObservable(this, {
-      account: observable,
-      password: observable,
-      rememberAccount: observable,
-      rememberPassword: observable,
       bindEnabled: observable,
       checkLoginAvailable: action,
       setAccount: action,
@@ -73,12 +62,20 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
     });
   }
 
-  onInit(): void {
-    this.ready = this._initData();
+  get account(): string {
+    return this.form.account;
   }
 
-  onClose(): void {
-    this.cancelAgreementShake();
+  get password(): string {
+    return this.form.password;
+  }
+
+  get rememberAccount(): boolean {
+    return this.form.rememberAccount;
+  }
+
+  get rememberPassword(): boolean {
+    return this.form.rememberPassword;
   }
 
   get isTeacher(): boolean {
@@ -115,12 +112,7 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
         password = (await secureStore().read(keys.password)) ?? '';
         rememberAccount = true;
       }
-      runInAction(() => {
-        this.account = account;
-        this.rememberAccount = rememberAccount;
-        this.rememberPassword = rememberPassword;
-        this.password = password;
-      });
+      runInAction(() => this.form.fill({ account, password, rememberAccount, rememberPassword }));
     } catch (error) {
       devLog('login_auth', 'loading the remembered login failed:', errorText(error));
     }
@@ -128,25 +120,25 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
   }
 
   checkLoginAvailable(): void {
-    this.bindEnabled = this.account.trim() !== '' && this.password !== '';
+    this.bindEnabled = this.form.filled;
   }
 
   setAccount(text: string): void {
-    this.account = text;
+    this.form.account = text;
     this.checkLoginAvailable();
   }
 
   setPassword(text: string): void {
-    this.password = text;
+    this.form.password = text;
     this.checkLoginAvailable();
   }
 
   setRememberAccount(value: boolean): void {
-    this.rememberAccount = value;
+    this.form.rememberAccount = value;
   }
 
   setRememberPassword(value: boolean): void {
-    this.rememberPassword = value;
+    this.form.rememberPassword = value;
   }
 
   /** "Bind": links the outside sign-in to the typed account and logs into it. */
@@ -168,27 +160,12 @@ export class LoginAuthPageController extends LoginAgreementMixin implements Life
       return;
     }
     const data = body.data;
-    try {
-      setUserData(data);
-    } catch (error) {
-      devLog('login_auth', 'the bound account cannot be read:', errorText(error));
-      DialogUtil.showToast(SYSTEM_ERROR_TEXT);
-      return;
-    }
+    if (!this.takeUserRecord(data, 'the bound account', SYSTEM_ERROR_TEXT)) return;
     setUserAccount(this.account);
-    await new TablesInit().init();
+    await initTables();
     await storeLogin(data);
-    storeRemembered(this.role, {
-      account: this.account,
-      password: this.password,
-      rememberAccount: this.rememberAccount,
-      rememberPassword: this.rememberPassword,
-    }).catch((error: unknown) => devLog('login_auth', 'storing the login failed:', errorText(error)));
-    try {
-      await G.initLanguage();
-    } catch (error) {
-      devLog('login_auth', 'applying the language failed:', errorText(error));
-    }
+    this.keepCredentials(this.role, this.form.snapshot());
+    await this.applyUserLanguage();
     void pageStack.offAll(this.isTeacher ? MAIN_PAGE_ROUTE : STUDENT_HOME_ROUTE);
   }
 }

@@ -4,7 +4,7 @@ import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
-import { LoginType } from '@/core/api/api-enums';
+import { LoginType } from '@/models/shared/api-enums';
 import { getDatabaseName } from '@/core/db/db-name';
 import { prefs } from '@/core/prefs/prefs';
 import { getUserData } from '@/core/session/user-data';

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { LoginType } from '@/core/api/api-enums';
+import { LoginType } from '@/models/shared/api-enums';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { Images } from '@/ui/assets/catalogue/images';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
@@ -39,17 +41,17 @@ const LoginAuthPage = observer(function LoginAuthPage() {
             <div className={styles.column}>
               <div className={styles.header}>
                 <span className={styles.disc}>
-                  <AssetImage path="images/teacher/marix_logo.svg" width={px(40)} height={px(40)} />
+                  <AssetImage picture={ImagesTeacher.marixLogo} width={px(40)} height={px(40)} />
                 </span>
-                <AssetImage path="images/login_bind.svg" width={px(32)} height={px(32)} />
+                <AssetImage picture={Images.loginBind} width={px(32)} height={px(32)} />
                 <span
                   className={styles.disc}
                   data-testid="login-auth-kind"
                   data-kind={c.authType === LoginType.apple ? 'apple' : 'edcity'}
                 >
                   <AssetImage
-                    path={
-                      c.authType === LoginType.apple ? 'images/login_apple.svg' : 'images/login_edcity.svg'
+                    picture={
+                      c.authType === LoginType.apple ? Images.loginApple : Images.loginEdcity
                     }
                     width={px(40)}
                     height={px(40)}

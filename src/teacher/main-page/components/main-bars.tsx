@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { MainTab, type MainPageController } from '../main-page-controller';
@@ -10,28 +13,28 @@ import styles from '../main-page.module.css';
 interface ItemSpec {
   tab: number;
   label: string;
-  icon: string;
-  iconOn: string;
+  icon: Picture;
+  iconOn: Picture;
   testId: string;
 }
 
 function markingItem(): ItemSpec {
-  return { tab: MainTab.marking, label: S.current.ty_marking, icon: 'images/teacher/main_grading.svg', iconOn: 'images/teacher/main_grading_on.svg', testId: 'main-item-marking' };
+  return { tab: MainTab.marking, label: S.current.ty_marking, icon: ImagesTeacher.mainGrading, iconOn: ImagesTeacher.mainGradingOn, testId: 'main-item-marking' };
 }
 
 function libraryItem(): ItemSpec {
-  return { tab: MainTab.library, label: S.current.ty_library, icon: 'images/teacher/main_library.svg', iconOn: 'images/teacher/main_library_on.svg', testId: 'main-item-library' };
+  return { tab: MainTab.library, label: S.current.ty_library, icon: ImagesTeacher.mainLibrary, iconOn: ImagesTeacher.mainLibraryOn, testId: 'main-item-library' };
 }
 
 /** School administrators manage members; other teachers their groups. */
 function groupsItem(admin: boolean): ItemSpec {
   return admin
-    ? { tab: MainTab.groups, label: S.current.ty_members, icon: 'images/teacher/main_schools.svg', iconOn: 'images/teacher/main_schools_on.svg', testId: 'main-item-groups' }
-    : { tab: MainTab.groups, label: S.current.ty_groups, icon: 'images/teacher/main_groups.svg', iconOn: 'images/teacher/main_groups_on.svg', testId: 'main-item-groups' };
+    ? { tab: MainTab.groups, label: S.current.ty_members, icon: ImagesTeacher.mainSchools, iconOn: ImagesTeacher.mainSchoolsOn, testId: 'main-item-groups' }
+    : { tab: MainTab.groups, label: S.current.ty_groups, icon: ImagesTeacher.mainGroups, iconOn: ImagesTeacher.mainGroupsOn, testId: 'main-item-groups' };
 }
 
 function profileItem(): ItemSpec {
-  return { tab: MainTab.profile, label: S.current.ty_my_profile, icon: 'images/teacher/main_mine.svg', iconOn: 'images/teacher/main_mine_on.svg', testId: 'main-item-profile' };
+  return { tab: MainTab.profile, label: S.current.ty_my_profile, icon: ImagesTeacher.mainMine, iconOn: ImagesTeacher.mainMineOn, testId: 'main-item-profile' };
 }
 
 const TabItem = observer(function TabItem({ c, spec }: { c: MainPageController; spec: ItemSpec }) {
@@ -44,7 +47,7 @@ const TabItem = observer(function TabItem({ c, spec }: { c: MainPageController; 
       data-testid={spec.testId}
       onClick={() => c.changePage(spec.tab)}
     >
-      <AssetImage path={on ? spec.iconOn : spec.icon} className={styles.itemIcon} />
+      <AssetImage picture={on ? spec.iconOn : spec.icon} className={styles.itemIcon} />
       <span>{spec.label}</span>
     </button>
   );
@@ -54,7 +57,7 @@ function AddButton({ c }: { c: MainPageController }) {
   return (
     <button type="button" className={styles.addButton} aria-label="add" data-testid="main-add" onClick={() => c.openCreateTask()}>
       +
-      <AssetImage path="images/teacher/main_add.svg" />
+      <AssetImage picture={ImagesTeacher.mainAdd} />
     </button>
   );
 }
@@ -105,10 +108,10 @@ export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageContr
   );
 });
 
-const TOOLS: ReadonlyArray<[number, string, string, () => string]> = [
-  [MainTab.askAi, 'images/teacher/profile_page/profile_ask_ai.svg', 'main-tool-ask-ai', () => S.current.ty_ask_ai],
-  [MainTab.textToSpeech, 'images/teacher/profile_page/profile_text_speech.svg', 'main-tool-tts', () => S.current.ty_text_speech],
-  [MainTab.settings, 'images/teacher/profile_page/profile_settings.svg', 'main-tool-settings', () => S.current.ty_settings],
+const TOOLS: ReadonlyArray<[number, Picture, string, () => string]> = [
+  [MainTab.askAi, ImagesTeacherProfilePage.profileAskAi, 'main-tool-ask-ai', () => S.current.ty_ask_ai],
+  [MainTab.textToSpeech, ImagesTeacherProfilePage.profileTextSpeech, 'main-tool-tts', () => S.current.ty_text_speech],
+  [MainTab.settings, ImagesTeacherProfilePage.profileSettings, 'main-tool-settings', () => S.current.ty_settings],
 ];
 
 /** The landscape bar: avatar, the main items and the add button, then the three tools. */
@@ -131,7 +134,7 @@ export const MainSideBar = observer(function MainSideBar({ c }: { c: MainPageCon
           data-testid={testId}
           onClick={() => c.changePage(tab)}
         >
-          <AssetImage path={icon} />
+          <AssetImage picture={icon} />
         </button>
       ))}
     </Bar>

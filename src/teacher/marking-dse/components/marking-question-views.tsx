@@ -10,6 +10,7 @@ import {
 import type { TaskAffixModel, TaskDseOptionModel } from '@/models/teacher/task-dse-question-model';
 import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
 import { toPhotoGallery } from '@/teacher/create-task/tool/create-task-tool-media';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
@@ -17,7 +18,6 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
 import { scoreText } from './marking-row-status';
 import {
-  MARKING_ICONS,
   MarkingReadingExplanation,
   MarkingReadingFillBlankItem,
   MarkingReadingShortAnswerItem,
@@ -27,8 +27,8 @@ import {
 } from './marking-score-items';
 import styles from '../marking-dse.module.css';
 
-const TICK = `${MARKING_ICONS}marking_correct.svg`;
-const CROSS = `${MARKING_ICONS}marking_incorrect.svg`;
+const TICK = ImagesTeacherMarkingPage.markingCorrect;
+const CROSS = ImagesTeacherMarkingPage.markingIncorrect;
 const isRightCode = (code: number | null) => code === 1 || code === 4;
 const plain = (html: string | null | undefined) => textFromHtmlString(html ?? '');
 
@@ -129,7 +129,7 @@ function OptionItem({
       </span>
       {icon && (
         <span role="img" aria-label={icon === CROSS ? 'wrong' : 'right'}>
-          <AssetImage path={icon} width={px(18)} height={px(18)} />
+          <AssetImage picture={icon} width={px(18)} height={px(18)} />
         </span>
       )}
     </div>
@@ -143,7 +143,7 @@ function NoAnswer({ cross }: { cross: boolean }) {
       <span style={MyTextStyle.t2}>-</span>
       {cross && (
         <span role="img" aria-label="wrong">
-          <AssetImage path={CROSS} width={px(18)} height={px(18)} />
+          <AssetImage picture={CROSS} width={px(18)} height={px(18)} />
         </span>
       )}
     </div>

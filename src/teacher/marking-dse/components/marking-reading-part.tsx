@@ -8,6 +8,7 @@ import { CreateTaskRepository } from '@/teacher/create-task/api/create-task-repo
 import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
 import { toPhotoGallery, videoIdFromYoutubeUrl } from '@/teacher/create-task/tool/create-task-tool-media';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { TaskLeading } from '@/teacher/kit/task-leading';
@@ -29,7 +30,6 @@ import {
   MarkingReadingShortAnswer,
   MarkingReadingTrueFalse,
 } from './marking-question-views';
-import { MARKING_ICONS } from './marking-score-items';
 import styles from '../marking-dse.module.css';
 
 export interface MarkingReadingPartProps {
@@ -182,7 +182,7 @@ function SectionHeader({
               >
                 <span style={{ color: '#0d63fc' }}>{S.current.ty_view_task_description}</span>
                 <AssetImage
-                  path={`${MARKING_ICONS}marking_detail_arrow.svg`}
+                  picture={ImagesTeacherMarkingPage.markingDetailArrow}
                   width={px(16)}
                   height={px(16)}
                 />

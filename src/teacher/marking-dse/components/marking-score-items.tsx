@@ -5,6 +5,8 @@ import { S } from '@/l10n/s';
 import type { MarkingTaskItemModel } from '@/models/teacher/reading-marking';
 import { maxScoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { TaskTextfield } from '@/teacher/kit/task-textfield';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -20,11 +22,10 @@ import {
 } from './marking-row-status';
 import styles from '../marking-dse.module.css';
 
-export const MARKING_ICONS = 'images/teacher/marking_page/';
-const STATUS_ICON: Record<RowStatus, string> = {
-  1: `${MARKING_ICONS}marking_correct.svg`,
-  2: `${MARKING_ICONS}marking_half_correct.png`,
-  3: `${MARKING_ICONS}marking_incorrect.svg`,
+const STATUS_ICON: Record<RowStatus, Picture> = {
+  1: ImagesTeacherMarkingPage.markingCorrect,
+  2: ImagesTeacherMarkingPage.markingHalfCorrect,
+  3: ImagesTeacherMarkingPage.markingIncorrect,
 };
 const STATUS_NAME: Record<RowStatus, string> = { 1: 'full marks', 2: 'partial marks', 3: 'no marks' };
 
@@ -68,7 +69,7 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
         {answer ?? ''}
       </span>
       <span role="img" aria-label={STATUS_NAME[status]} data-testid={`${testId}-status`}>
-        <AssetImage path={STATUS_ICON[status]} width={px(20)} height={px(20)} />
+        <AssetImage picture={STATUS_ICON[status]} width={px(20)} height={px(20)} />
       </span>
       <span className={styles.scoreCell}>
         <TaskTextfield

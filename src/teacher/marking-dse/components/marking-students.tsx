@@ -4,6 +4,8 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { TaskStudentModel } from '@/models/teacher/reading-marking';
 import { pageStack } from '@/nav/navigator';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
@@ -15,7 +17,6 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { NOT_SUBMITTED_TEXT } from '../marking-dse-task-page-controller';
 import { filterStudents, isMarkedStudent, isUnsent, TEACHER_GRADED_STATE } from '../marking-dse-rules';
-import { MARKING_ICONS } from './marking-score-items';
 import styles from '../marking-dse.module.css';
 
 export interface StudentListProps {
@@ -47,7 +48,7 @@ function HeadImage({
 }: {
   student: TaskStudentModel;
   size: number;
-  tick: string | null;
+  tick: Picture | null;
 }) {
   const url = student.displayHeadUrl;
   return (
@@ -73,7 +74,7 @@ function HeadImage({
       )}
       {tick && (
         <span style={{ position: 'absolute', right: -2, bottom: -2 }} data-testid="marking-student-tick">
-          <AssetImage path={tick} width={px(14)} height={px(14)} />
+          <AssetImage picture={tick} width={px(14)} height={px(14)} />
         </span>
       )}
     </span>
@@ -111,7 +112,7 @@ export function MarkingSearchWidget({ onChanged }: { onChanged: (query: string) 
         margin: `${px(8)}px ${px(12)}px`,
       }}
     >
-      <AssetImage path={`${MARKING_ICONS}marking_search.svg`} width={px(16)} height={px(16)} />
+      <AssetImage picture={ImagesTeacherMarkingPage.markingSearch} width={px(16)} height={px(16)} />
       <TaskTextfield
         text={query}
         hintText={S.current.ty_search}
@@ -169,7 +170,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
             onClick={() => void pageStack.pop()}
             data-testid="marking-back"
           >
-            <AssetImage path={QM_BACK_ARROW} width={px(24)} height={px(24)} />
+            <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />
           </button>
           {!isFold && (
             <span
@@ -191,7 +192,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
             onClick={onUnfold}
             data-testid="marking-side-unfold-search"
           >
-            <AssetImage path={`${MARKING_ICONS}marking_search.svg`} width={px(20)} height={px(20)} />
+            <AssetImage picture={ImagesTeacherMarkingPage.markingSearch} width={px(20)} height={px(20)} />
           </button>
         ) : (
           <MarkingSearchWidget onChanged={(q) => setFiltered(filterStudents(students, q))} />
@@ -217,7 +218,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
                 <HeadImage
                   student={s}
                   size={px(40)}
-                  tick={isMarkedStudent(s) ? `${MARKING_ICONS}marking_tick_unselected.svg` : null}
+                  tick={isMarkedStudent(s) ? ImagesTeacherMarkingPage.markingTickUnselected : null}
                 />
                 {!isFold && (
                   <>
@@ -255,7 +256,7 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
       {students.map((s, i) => {
         const isSelected = s.studentId !== null && s.studentId === selected;
         const tick = isMarkedStudent(s)
-          ? `${MARKING_ICONS}${isSelected ? 'marking_tick.svg' : 'marking_tick_unselected.svg'}`
+          ? isSelected ? ImagesTeacherMarkingPage.markingTick : ImagesTeacherMarkingPage.markingTickUnselected
           : null;
         return (
           <button
@@ -278,7 +279,7 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
                 style={{ position: 'absolute', right: px(10), bottom: px(10) }}
                 data-testid="marking-student-tick"
               >
-                <AssetImage path={tick} width={px(14)} height={px(14)} />
+                <AssetImage picture={tick} width={px(14)} height={px(14)} />
               </span>
             )}
           </button>

@@ -5,6 +5,9 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { SendFocusGrammarModel } from '@/models/teacher/sending';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -15,8 +18,6 @@ import { AdvancedSettingsModel, contentKinds, type AdvancedSettingsValues } from
 import { FocusGrammarView } from './focus-grammar-view';
 import { IosSwitch } from './ios-switch';
 import { TaskSlidingSegmentedControl } from './task-sliding-segmented-control';
-
-const ICONS = 'images/teacher/library_page/';
 
 export interface AdvancedSettingsViewProps {
   contentTypes: readonly string[];
@@ -89,7 +90,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
           <div>
             {k.isWritingOrSpeaking && (
               <Item
-                icon="library_send_show_tip.svg"
+                icon={ImagesTeacherLibraryPage.librarySendShowTip}
                 label={k.isSpeaking ? s.ty_send_show_tips_speaking : s.ty_send_show_tips_writing}
                 switchRow
               >
@@ -103,7 +104,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
             )}
             {k.isEnglishWriting && (
               <Item
-                icon="library_send_grammar.svg"
+                icon={ImagesTeacherLibraryPage.librarySendGrammar}
                 label={s.ty_focus_grammar_skills}
                 onTap={() => m.openFocusMarking()}
                 testId="adv-focus-grammar"
@@ -122,7 +123,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
                     ? s.ty_all_types
                     : `${m.focusGrammarTypes.length} ${s.ty_types}`}
                   <AssetImage
-                    path="images/teacher/task_page/task_send_arrow_right.svg"
+                    picture={ImagesTeacherTaskPage.taskSendArrowRight}
                     width={px(20)}
                     height={px(20)}
                   />
@@ -130,7 +131,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               </Item>
             )}
             {k.isEnglishWriting && (
-              <Item icon="library_send_grammar_skip.svg" label={s.ty_skipping_grammar_corrections} switchRow>
+              <Item icon={ImagesTeacherLibraryPage.librarySendGrammarSkip} label={s.ty_skipping_grammar_corrections} switchRow>
                 <IosSwitch
                   value={m.skipGrammar}
                   onChange={(v) => m.set('skipGrammar', v)}
@@ -141,7 +142,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
             )}
             {k.isWritingOrSpeaking && (
               <Item
-                icon="library_send_better_writing.svg"
+                icon={ImagesTeacherLibraryPage.librarySendBetterWriting}
                 label={k.isSpeaking ? s.ty_better_speaking : s.ty_better_writing}
                 detail={betterDetail(m.betterWritingType)}
               >
@@ -155,7 +156,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
             )}
             {k.isEnglishWriting && props.commentType === 2 && (
               <Item
-                icon="library_send_comment.svg"
+                icon={ImagesTeacherLibraryPage.librarySendComment}
                 label={s.ty_send_comment}
                 detail={
                   m.sendCommentType === SendCommentType.brief
@@ -173,7 +174,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
             )}
             {k.isWriting && (
               <Item
-                icon="library_send_model_essay.svg"
+                icon={ImagesTeacherLibraryPage.librarySendModelEssay}
                 label={s.ty_model_essay}
                 detail={essayDetail(m.modelEssayType)}
               >
@@ -190,7 +191,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               </Item>
             )}
             {k.isWriting && (
-              <Item icon="library_send_show_scores.svg" label={s.ty_send_show_scores} switchRow>
+              <Item icon={ImagesTeacherLibraryPage.librarySendShowScores} label={s.ty_send_show_scores} switchRow>
                 <IosSwitch
                   value={m.showScore}
                   onChange={(v) => m.set('showScore', v)}
@@ -200,7 +201,7 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               </Item>
             )}
             {k.isWriting && (
-              <Item icon="library_send_show_comment.svg" label={s.ty_send_show_comments} switchRow last>
+              <Item icon={ImagesTeacherLibraryPage.librarySendShowComment} label={s.ty_send_show_comments} switchRow last>
                 <IosSwitch
                   value={m.showComment}
                   onChange={(v) => m.set('showComment', v)}
@@ -248,7 +249,7 @@ function Item({
   onTap,
   testId,
 }: {
-  icon: string;
+  icon: Picture;
   label: string;
   children: ReactNode;
   detail?: string;
@@ -260,7 +261,7 @@ function Item({
   const gap = px(switchRow ? 14 : 20);
   const line = (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-      <AssetImage path={`${ICONS}${icon}`} width={px(24)} height={px(24)} />
+      <AssetImage picture={icon} width={px(24)} height={px(24)} />
       <span style={{ ...MyTextStyle.t2, fontSize: px(18), flex: 1, textAlign: 'start' }}>{label}</span>
       {children}
     </div>

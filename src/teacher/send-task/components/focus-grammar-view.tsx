@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import type { SendFocusGrammarModel } from '@/models/teacher/sending';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { FocusGrammarSelection } from './advanced-settings-model';
 
 const checkBox = (on: boolean) =>
-  on ? 'images/teacher/task_check_box_selected.svg' : 'images/teacher/task_check_box.svg';
+  on ? ImagesTeacher.taskCheckBoxSelected : ImagesTeacher.taskCheckBox;
 
 /** Picks the kinds of grammar error the automatic marking concentrates on, by type and by level. */
 export const FocusGrammarView = observer(function FocusGrammarView({
@@ -55,7 +56,7 @@ export const FocusGrammarView = observer(function FocusGrammarView({
           onClick={() => sel.clear()}
           data-testid="focus-grammar-clear"
         >
-          <AssetImage path="images/teacher/task_clear.svg" width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacher.taskClear} width={px(20)} height={px(20)} />
           {s.ty_clear}
         </button>
       </div>
@@ -81,7 +82,7 @@ export const FocusGrammarView = observer(function FocusGrammarView({
                 onClick={() => sel.toggleLevel(li)}
                 data-testid="focus-grammar-level"
               >
-                <AssetImage path={checkBox(sel.isLevelSelected(li))} width={px(24)} height={px(24)} />
+                <AssetImage picture={checkBox(sel.isLevelSelected(li))} width={px(24)} height={px(24)} />
                 {s.ty_select_all}
               </button>
             </div>
@@ -127,7 +128,7 @@ const TypeItem = observer(function TypeItem({ t, onTap }: { t: SendFocusGrammarM
         textAlign: 'start',
       }}
     >
-      <AssetImage path={checkBox(t.isSelected)} width={px(24)} height={px(24)} />
+      <AssetImage picture={checkBox(t.isSelected)} width={px(24)} height={px(24)} />
       {t.title}
     </button>
   );

@@ -3,6 +3,10 @@ import { useState } from 'react';
 import { isEnglish } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { CheckState, type SendClassModel } from '@/models/teacher/sending';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import { ImagesTeacherGroupPage } from '@/ui/assets/catalogue/images-teacher-group-page';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -13,10 +17,10 @@ import { SendClassSheetModel } from './send-class-sheet-model';
 const BLUE = argb(0xff0d63fc);
 const LIGHT = argb(0xfff5f6fb);
 
-export const CHECK_BOX_IMAGES: Record<number, string> = {
-  [CheckState.all]: 'images/teacher/task_check_box_selected.svg',
-  [CheckState.some]: 'images/teacher/task_check_box_partial_selected.svg',
-  [CheckState.none]: 'images/teacher/task_check_box.svg',
+export const CHECK_BOX_IMAGES: Record<number, Picture> = {
+  [CheckState.all]: ImagesTeacher.taskCheckBoxSelected,
+  [CheckState.some]: ImagesTeacher.taskCheckBoxPartialSelected,
+  [CheckState.none]: ImagesTeacher.taskCheckBox,
 };
 
 export interface SendClassViewProps {
@@ -117,7 +121,7 @@ const ClassItem = observer(function ClassItem({
         style={{ border: 'none', background: 'none', padding: px(10), margin: -px(10), cursor: 'pointer' }}
       >
         <AssetImage
-          path={CHECK_BOX_IMAGES[state]}
+          picture={CHECK_BOX_IMAGES[state]}
           width={px(24)}
           height={px(24)}
           style={{ display: 'block' }}
@@ -142,7 +146,7 @@ const ClassItem = observer(function ClassItem({
       >
         {group.name ?? ''}
         <AssetImage
-          path="images/teacher/task_page/task_send_arrow_right.svg"
+          picture={ImagesTeacherTaskPage.taskSendArrowRight}
           width={px(20)}
           height={px(20)}
         />
@@ -235,7 +239,7 @@ export function SendClassHeadersView({ avatarUrls }: { avatarUrls: readonly stri
             placeItems: 'center',
           }}
         >
-          <AssetImage path="images/teacher/group_page/group_dots.svg" width={px(22)} height={px(22)} />
+          <AssetImage picture={ImagesTeacherGroupPage.groupDots} width={px(22)} height={px(22)} />
         </div>
       )}
       {shown.map((url, i) => (

@@ -4,6 +4,8 @@ import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { Haptics } from '@/platform/haptics/haptics';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
@@ -25,7 +27,7 @@ const LEAD = BAND_TOP + BAND_HEIGHT / 2 - ITEM_HEIGHT / 2;
 export interface SelectTimeItemProps {
   c: SendTaskPageController;
   timeType: TimeKind;
-  icon: string;
+  icon: Picture;
   borderRadius: string;
   /** The row takes no taps and is drawn dimmed. */
   locked?: boolean;
@@ -61,7 +63,7 @@ export const SelectTimeItem = observer(function SelectTimeItem({
         aria-disabled={locked || undefined}
       >
         <AssetImage
-          path={icon}
+          picture={icon}
           width={px(24)}
           height={px(24)}
           style={{ position: 'absolute', left: px(20), top: px(21) }}
@@ -93,7 +95,7 @@ export const SelectTimeItem = observer(function SelectTimeItem({
           {text}
         </span>
         <AssetImage
-          path="images/teacher/task_page/task_send_arrow_right.svg"
+          picture={ImagesTeacherTaskPage.taskSendArrowRight}
           width={px(20)}
           height={px(20)}
           style={{ position: 'absolute', right: px(20), top: px(23) }}

@@ -2,6 +2,7 @@ import { S } from '@/l10n/s';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
+import { ChoiceSheet } from './choice-sheet';
 import styles from './settings-dialogs.module.css';
 
 export type EmailOption = 'change' | 'unlink';
@@ -11,34 +12,16 @@ export function showEmailOptionsSheet(): Promise<EmailOption | undefined> {
   const s = S.current;
   return showSheet<EmailOption>(
     (close) => (
-      <div className={styles.sheetList} data-testid="email-options-sheet">
-        <button
-          type="button"
-          className={styles.sheetRow}
-          data-testid="email-option-change"
-          onClick={() => close('change')}
-        >
-          {s.ty_change_email_address}
-        </button>
-        <div className={styles.sheetDivider} />
-        <button
-          type="button"
-          className={styles.sheetRow}
-          data-testid="email-option-unlink"
-          onClick={() => close('unlink')}
-        >
-          {s.ty_unlink}
-        </button>
-        <div className={styles.sheetGap} />
-        <button
-          type="button"
-          className={styles.sheetRow}
-          data-testid="email-option-cancel"
-          onClick={() => close()}
-        >
-          {s.ty_cancel}
-        </button>
-      </div>
+      <ChoiceSheet<EmailOption>
+        testId="email-options-sheet"
+        choices={[
+          { label: s.ty_change_email_address, value: 'change', testId: 'email-option-change' },
+          { label: s.ty_unlink, value: 'unlink', testId: 'email-option-unlink' },
+        ]}
+        cancel={{ label: s.ty_cancel, testId: 'email-option-cancel' }}
+        shadedGap
+        close={close}
+      />
     ),
     px(260),
   );

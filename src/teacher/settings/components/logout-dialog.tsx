@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { px } from '@/ui/scale/scale';
-import { showDismissible } from './dismissible-dialog';
+import { showDismissible } from '@/ui/dialog/dismissible-dialog';
 import styles from './settings-dialogs.module.css';
 
 /**

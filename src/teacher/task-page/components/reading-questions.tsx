@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isJsonObject } from '@/core/json/wire-json';
 import { jsonValueText } from '@/models/teacher/json-value-text';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { pt, px } from '@/ui/scale/scale';
 import { ImageCache } from '@/core/cache/image-cache';
@@ -21,7 +22,7 @@ export interface QuestionProps {
   questionData: Json;
 }
 
-const RIGHT_ANSWER = 'images/teacher/task_page/right_answer.png';
+const RIGHT_ANSWER = ImagesTeacherTaskPage.rightAnswer;
 
 function objects(v: unknown): Json[] {
   return Array.isArray(v) ? v.map((e) => (isJsonObject(e) ? e : {})) : [];
@@ -140,7 +141,7 @@ function SmallPicture({ affix }: { affix: unknown }) {
 function Tick() {
   return (
     <AssetImage
-      path={RIGHT_ANSWER}
+      picture={RIGHT_ANSWER}
       style={{ width: px(24), height: px(24), marginLeft: px(12), verticalAlign: 'middle' }}
     />
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/nav/route-context';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, pt, px } from '@/ui/scale/scale';
 import { TaskPageController } from '../task-page-controller';
@@ -74,7 +75,7 @@ export const SentenceTab = observer(function SentenceTab() {
             {parseHashTags(typeof entry.content === 'string' ? entry.content : '')}
           </div>
           <AssetImage
-            path="images/teacher/task_page/task_voice.png"
+            picture={ImagesTeacherTaskPage.taskVoice}
             style={{ width: px(20), height: pt(20), marginLeft: px(10), flex: 'none' }}
           />
         </li>

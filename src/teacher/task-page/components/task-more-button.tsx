@@ -4,6 +4,7 @@ import { jsonValueText } from '@/models/teacher/json-value-text';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { useController } from '@/nav/route-context';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { getValueForDevice, pt } from '@/ui/scale/scale';
@@ -135,7 +136,7 @@ export const TaskBottomMenu = observer(function TaskBottomMenu() {
       onClick={open}
       data-testid="task-more-button"
     >
-      <AssetImage path="images/teacher/task_page/task_more_button.png" width={size} height={size} />
+      <AssetImage picture={ImagesTeacherTaskPage.taskMoreButton} width={size} height={size} />
     </button>
   );
 });

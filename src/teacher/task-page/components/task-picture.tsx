@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useCachedPicture } from '@/teacher/kit/cached-picture';
+import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { ProgressRing } from './progress-ring';
 
-export const TASK_ICON = 'images/teacher/library_page/library_task_icon.png';
+export const TASK_ICON = ImagesTeacherLibraryPage.libraryTaskIcon;
 
 /**
  * A task picture through the picture cache of its address: a ring with the downloaded share
@@ -79,7 +80,7 @@ export function TaskPicture({
 export function TaskIcon({ width, height }: { width?: number | string; height?: number | string }) {
   return (
     <AssetImage
-      path={TASK_ICON}
+      picture={TASK_ICON}
       style={{ width: width ?? '100%', height: height ?? '100%', objectFit: 'fill' }}
     />
   );

@@ -4,6 +4,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { useController } from '@/nav/route-context';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { TaskPageController } from '../task-page-controller';
@@ -11,8 +12,8 @@ import { CentredProgress } from './progress-ring';
 import { TASK_ICON, TaskPicture } from './task-picture';
 import styles from '../task-page.module.css';
 
-const VOICE = 'images/teacher/task_page/task_voice.png';
-const SPELL = 'images/teacher/task_page/task_spell.png';
+const VOICE = ImagesTeacherTaskPage.taskVoice;
+const SPELL = ImagesTeacherTaskPage.taskSpell;
 
 /** The entries of a part map's "contents"; anything else is none. */
 export function contentsOf(part: Record<string, unknown>): Record<string, unknown>[] {
@@ -56,7 +57,7 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
       )}
       <div style={{ position: 'absolute', ...box }}>
         {first === null ? null : ossKey === 'null' ? (
-          <AssetImage path={TASK_ICON} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <AssetImage picture={TASK_ICON} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         ) : (
           <TaskPicture
             url={ossKey}
@@ -69,9 +70,9 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
         )}
       </div>
       {numberIs(entry.isSpell, 1) && (
-        <AssetImage path={SPELL} style={{ position: 'absolute', top: pt(16), right: px(48), ...icon }} />
+        <AssetImage picture={SPELL} style={{ position: 'absolute', top: pt(16), right: px(48), ...icon }} />
       )}
-      <AssetImage path={VOICE} style={{ position: 'absolute', top: pt(16), right: px(16), ...icon }} />
+      <AssetImage picture={VOICE} style={{ position: 'absolute', top: pt(16), right: px(16), ...icon }} />
     </li>
   );
 }

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
+import type { Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { FocusNode } from '@/ui/kit/focus-node';
@@ -38,7 +40,7 @@ function ToolButton({
   onTap,
   grey = false,
 }: {
-  icon: string;
+  icon: Picture;
   label: string;
   onTap: () => void;
   grey?: boolean;
@@ -54,7 +56,7 @@ function ToolButton({
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
     >
-      <AssetImage path={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+      <AssetImage picture={icon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
     </button>
   );
 }
@@ -64,28 +66,28 @@ function OpenEndedToolbar({ actions, expand }: { actions: ToolbarActions; expand
     <div role="toolbar" aria-label={S.current.dse_math_answer_text_image_hint} className={styles.toolbar}>
       <div className={styles.toolRow}>
         <ToolButton
-          icon="images/math_open_ended_camera.svg"
+          icon={Images.mathOpenEndedCamera}
           label={S.current.takePhoto}
           onTap={actions.camera}
         />
         <ToolButton
-          icon="images/math_open_ended_album.svg"
+          icon={Images.mathOpenEndedAlbum}
           label={S.current.chooseFromAlbum}
           onTap={actions.album}
         />
         <ToolButton
-          icon="images/math_open_ended_ocr.svg"
+          icon={Images.mathOpenEndedOcr}
           label={S.current.dse_math_tool_recognition}
           onTap={actions.recognition}
         />
         <ToolButton
-          icon="images/math_open_ended_fx.svg"
+          icon={Images.mathOpenEndedFx}
           label={S.current.dse_math_tool_formula}
           onTap={actions.formula}
         />
       </div>
       <ToolButton
-        icon="images/math_open_ended_expand_old.svg"
+        icon={Images.mathOpenEndedExpandOld}
         label={S.current.dse_math_tool_expand}
         onTap={expand}
         grey

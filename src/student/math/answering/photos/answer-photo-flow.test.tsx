@@ -9,16 +9,16 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 const refusals = vi.hoisted(() => ({ showRejectDialog: vi.fn(), showPhotoRejectDialog: vi.fn() }));
-vi.mock('@/student/essay-capture/essay-sources', () => refusals);
+vi.mock('@/ui/capture/refusal-dialogs', () => refusals);
 const limit = vi.hoisted(() => ({ showUploadFailure: vi.fn() }));
-vi.mock('@/student/essay-capture/page-limit', async (original) => ({
+vi.mock('@/ui/capture/capture-limits', async (original) => ({
   ...(await original<object>()),
   showUploadFailure: limit.showUploadFailure,
 }));
 
 import { Attachment, StudentMathQuestionModel } from '@/models/student/math-content-model';
 import type { CameraPermissionStatus } from '@/platform/picker/image-picker';
-import type { PreviewResult } from '@/student/essay-capture/photo-preview-model';
+import type { PreviewResult } from '@/ui/capture/photo-preview-model';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
 import { AnswerPhotoFlow, previewPaths, type AnswerPhotoServices } from './answer-photo-flow';

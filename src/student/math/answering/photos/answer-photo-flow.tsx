@@ -9,9 +9,9 @@ import { CustomImagePicker, type ImageSource } from '@/platform/picker/custom-im
 import type { CameraPermissionStatus } from '@/platform/picker/image-picker';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { showPhotoRejectDialog, showRejectDialog } from '@/student/essay-capture/essay-sources';
-import { LimitTexts, showUploadFailure } from '@/student/essay-capture/page-limit';
-import type { PreviewResult } from '@/student/essay-capture/photo-preview-model';
+import { LimitTexts, showUploadFailure } from '@/ui/capture/capture-limits';
+import type { PreviewResult } from '@/ui/capture/photo-preview-model';
+import { showPhotoRejectDialog, showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import { mathRegistry } from '../../math-registry';
 import { uploadAnswerImage, type QuestionItemController } from '../../question-item-controller';
 import { MAX_ANSWER_IMAGES } from '../math-ocr-rules';
@@ -45,11 +45,11 @@ const defaultServices = (): AnswerPhotoServices => ({
   photoStatus: () => Promise.resolve('granted'),
   requestPhotos: () => Promise.resolve('granted'),
   openCamera: async (existingCount) => {
-    const { openCameraFlow } = await import('@/student/essay-capture/views/capture-flows');
+    const { openCameraFlow } = await import('@/ui/capture/capture-flows');
     return openCameraFlow(existingCount, MAX_ANSWER_IMAGES);
   },
   openAlbumPreview: async (paths, existingCount) => {
-    const { openAlbumFlow } = await import('@/student/essay-capture/views/capture-flows');
+    const { openAlbumFlow } = await import('@/ui/capture/capture-flows');
     return openAlbumFlow(paths, existingCount, MAX_ANSWER_IMAGES);
   },
   readFile: async (path) => {
@@ -258,7 +258,7 @@ export class AnswerPhotoFlow {
       });
       mathRegistry.assignment?.notifyAnswerChanged(true);
     } catch (error) {
-      DialogUtil.showToast(error instanceof Error && error.message ? error.message : errorText(error));
+      DialogUtil.showToast(errorText(error));
     } finally {
       void DialogUtil.dismiss({ status: 'loading' });
     }

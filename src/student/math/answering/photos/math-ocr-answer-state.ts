@@ -1,4 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import {
+  answerToText,
+  foldOcrEvents,
+  type MathStudentAnswerOcrEvent,
+} from '@/core/ocr/math-student-answer-ocr-events';
+import { MathStudentAnswerOcrRepository } from '@/core/ocr/math-student-answer-ocr-repository';
 import { StreamingOcrRepository } from '@/core/ocr/streaming-ocr-repository';
 import { G } from '@/core/state/g';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
@@ -14,15 +20,9 @@ import {
 } from '@/ui/ocr/single-ocr-file-item-model';
 import { mathRegistry } from '../../math-registry';
 import { MathQuestionType, type QuestionItemController } from '../../question-item-controller';
-import {
-  answerToText,
-  confirmIntoBlanks,
-  foldOcrEvents,
-  MAX_ANSWER_IMAGES,
-  type MathStudentAnswerOcrEvent,
-} from '../math-ocr-rules';
-import { MathStudentAnswerOcrRepository } from '../math-student-answer-ocr-repository';
+import { confirmIntoBlanks, MAX_ANSWER_IMAGES } from '../math-ocr-rules';
 import type { AnswerPhotoFlow } from './answer-photo-flow';
+import { errorText } from '@/platform/log/error-text';
 
 /** A failure the run itself names; its message is shown as it is. */
 class OcrRunFailure extends Error {}
@@ -181,7 +181,7 @@ export class MathOcrAnswerState {
       const items = this.addFiles([{ file, type: SingleOcrFileItemType.pdf, pdfThumbnailData: thumbnail }]);
       await this.startOcr(items);
     } catch (error) {
-      DialogUtil.showToast(error instanceof Error ? error.message : String(error));
+      DialogUtil.showToast(errorText(error));
     }
   }
 

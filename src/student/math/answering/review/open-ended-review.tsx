@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { Attachment, StudentMathQuestionModel } from '@/models/student/math-content-model';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { MathQuestionRef } from '../../math-assignment-controller';
@@ -36,7 +37,7 @@ function OpenEndedStatusBadge({ isRight }: { isRight: number | null }) {
   const view = statusViewOfQuestion(isRight);
   return (
     <span className={styles.badge} style={{ borderColor: view.color }} data-testid="math-review-status">
-      <AssetImage path={view.icon} width={16} height={16} />
+      <AssetImage picture={view.icon} width={16} height={16} />
       <span style={{ color: view.textColor }}>{statusLabel(view)}</span>
     </span>
   );
@@ -82,7 +83,7 @@ function OpenEndedAnalysisItemView({ item }: { item: AnalysisItem }) {
         ) : null}
       </div>
       <span role="img" aria-label={statusLabel(view)} className={styles.rowIcon}>
-        <AssetImage path={view.icon} width={20} height={20} />
+        <AssetImage picture={view.icon} width={20} height={20} />
       </span>
     </li>
   );
@@ -93,7 +94,7 @@ function OpenEndedAiSummary({ text, fromTeacher }: { text: string; fromTeacher: 
   return (
     <section aria-label={title} data-testid="math-review-feedback" data-from-teacher={fromTeacher}>
       <div className={styles.summaryHead}>
-        <AssetImage path="images/math_analysis_ai_star.svg" width={18} height={18} />
+        <AssetImage picture={Images.mathAnalysisAiStar} width={18} height={18} />
         <h4 className={styles.summaryTitle} style={{ color: FEEDBACK_ORANGE }}>
           {title}
         </h4>

@@ -1,5 +1,7 @@
 import { WireReal } from '@/core/json/wire-json';
 import type { StepAnalysis, StudentMathQuestionModel } from '@/models/student/math-content-model';
+import type { Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
 
 /** A step's status: 1 correct, 2 partially correct; every other value shows as incorrect. */
 export type StepStatus = number;
@@ -123,7 +125,7 @@ export type StatusKind = 'correct' | 'partial' | 'wrong';
 
 export interface StatusView {
   readonly kind: StatusKind;
-  readonly icon: string;
+  readonly icon: Picture;
   /** The status colour of the icon and the badge's border. */
   readonly color: string;
   /** The same hue dark enough to be read as text on white. */
@@ -133,17 +135,17 @@ export interface StatusView {
 const STATUS_VIEWS: Record<StatusKind, StatusView> = {
   correct: {
     kind: 'correct',
-    icon: 'images/math_analysis_correct.svg',
+    icon: Images.mathAnalysisCorrect,
     color: '#52C41A',
     textColor: '#2F7A0E',
   },
   partial: {
     kind: 'partial',
-    icon: 'images/math_analysis_partial.svg',
+    icon: Images.mathAnalysisPartial,
     color: '#FA9F3B',
     textColor: '#A35A00',
   },
-  wrong: { kind: 'wrong', icon: 'images/math_analysis_wrong.svg', color: '#F94C30', textColor: '#C4291A' },
+  wrong: { kind: 'wrong', icon: Images.mathAnalysisWrong, color: '#F94C30', textColor: '#C4291A' },
 };
 
 export function statusViewOfStep(status: StepStatus | null): StatusView {

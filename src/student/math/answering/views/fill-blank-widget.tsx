@@ -5,6 +5,8 @@ import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import { overlays } from '@/nav/overlay-stack';
 import { argb } from '@/core/theme/color';
+import type { Picture } from '@/ui/assets/asset-image';
+import { Images } from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';
@@ -69,8 +71,8 @@ function PartlyRightMark({ size }: { size: number }) {
 
 /** How far the blank sheet must be dragged down to close. */
 const DRAG_CLOSE_DISTANCE = 80;
-const SHEET_ICON_OCR = 'images/math_fill_blank_ocr.svg';
-const SHEET_ICON_FX = 'images/math_fill_blank_fx.svg';
+const SHEET_ICON_OCR = Images.mathFillBlankOcr;
+const SHEET_ICON_FX = Images.mathFillBlankFx;
 
 /** The sheet over a blank: its answer as an editable formula text, recognition, formula, Confirm. */
 const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
@@ -97,7 +99,7 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
   const tablet = isTablet();
   // A drag down on the sheet (not in its field or on its buttons) closes it.
   const [drag, setDrag] = useState<{ from: number; by: number } | null>(null);
-  const iconButton = (label: string, icon: string, onClick: () => void, testId: string) => (
+  const iconButton = (label: string, icon: Picture, onClick: () => void, testId: string) => (
     <button
       type="button"
       aria-label={label}
@@ -112,7 +114,7 @@ const BlankAnswerInputSheet = observer(function BlankAnswerInputSheet({
         cursor: 'pointer',
       }}
     >
-      <AssetImage path={icon} width={24} height={24} />
+      <AssetImage picture={icon} width={24} height={24} />
     </button>
   );
   const field = (

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type CSSProperties } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -20,7 +22,6 @@ import {
 
 const BLUE = '#0d63fc';
 const GREY = '#c9c9c9';
-const ICONS = 'images/teacher/task_page/';
 
 interface PageProps {
   state: MathOcrAnswerState;
@@ -34,7 +35,7 @@ function IconButton({
   onClick,
   testId,
 }: {
-  icon: string;
+  icon: Picture;
   label: string;
   disabled: boolean;
   onClick(): void;
@@ -55,7 +56,7 @@ function IconButton({
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
-      <AssetImage path={`${ICONS}${icon}`} width={px(28)} height={px(28)} />
+      <AssetImage picture={icon} width={px(28)} height={px(28)} />
     </button>
   );
 }
@@ -130,7 +131,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
   const picking = [
     <IconButton
       key="camera"
-      icon="task_ocr_camera.svg"
+      icon={ImagesTeacherTaskPage.taskOcrCamera}
       label={S.current.takePhoto}
       testId="math-ocr-camera"
       disabled={state.processing}
@@ -138,7 +139,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
     />,
     <IconButton
       key="gallery"
-      icon="task_ocr_photo.svg"
+      icon={ImagesTeacherTaskPage.taskOcrPhoto}
       label={S.current.chooseFromAlbum}
       testId="math-ocr-gallery"
       disabled={state.processing}
@@ -147,7 +148,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
     state.isFillBlankOcr ? null : (
       <IconButton
         key="pdf"
-        icon="task_ocr_pdf.svg"
+        icon={ImagesTeacherTaskPage.taskOcrPdf}
         label="PDF"
         testId="math-ocr-pdf"
         disabled={state.processing}
@@ -171,7 +172,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         {picking}
         <span style={{ flex: 1 }} />
         <IconButton
-          icon={open ? 'task_ocr_down.svg' : 'task_ocr_up.svg'}
+          icon={open ? ImagesTeacherTaskPage.taskOcrDown : ImagesTeacherTaskPage.taskOcrUp}
           label={`${S.current.takePhoto} ${state.files.length}`}
           testId="math-ocr-toggle"
           disabled={state.processing || !state.hasImages}

@@ -5,13 +5,13 @@ import type { ReadingQuestionType } from '@/models/teacher/reading-question-mode
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskQuestionHeader } from '@/teacher/kit/task-question-header';
 import { TaskUpDown } from '@/teacher/kit/task-up-down';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { ReadingPageController } from '../reading-page-controller';
 import { showReadingQuestionSelection } from './reading-add-question';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
@@ -30,7 +30,7 @@ export interface QuestionCardFrameProps {
   c: ReadingPageController;
   section: number;
   question: number;
-  icon: string;
+  icon: Picture;
   label: string;
   children?: ReactNode;
   extraActions?: ReactNode;
@@ -61,7 +61,7 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
       <TaskAbsorbWidget data-testid="reading-question-header-gate">
         <TaskQuestionHeader
           title={String(question + 1)}
-          typeIcon={<AssetImage path={icon} width={px(20)} height={px(20)} />}
+          typeIcon={<AssetImage picture={icon} width={px(20)} height={px(20)} />}
           typeText={label}
           onTypeTap={() =>
             void showReadingQuestionSelection((kind) => {
@@ -88,7 +88,7 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
               data-testid="reading-question-copy"
               onClick={onCopy}
             >
-              <AssetImage path={`${ICONS}reading_copy.svg`} width={px(24)} height={px(24)} />
+              <AssetImage picture={ImagesTeacherTaskPage.readingCopy} width={px(24)} height={px(24)} />
             </button>
           ) : null}
           <button
@@ -98,7 +98,7 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
             data-testid="reading-question-delete"
             onClick={() => c.deleteQuestion(section, question)}
           >
-            <AssetImage path={`${ICONS}reading_delete_black.svg`} width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteBlack} width={px(24)} height={px(24)} />
           </button>
           {extraActions}
         </div>

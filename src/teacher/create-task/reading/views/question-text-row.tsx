@@ -1,13 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import type { ReadingPageController } from '../reading-page-controller';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
 
 export interface QuestionTextRowProps {
   c: ReadingPageController;
@@ -59,7 +58,7 @@ export function QuestionTextRow({
       {picture ? (
         <TaskAbsorbWidget data-testid={picture.gateTestId}>
           <button type="button" className={styles.button} aria-label={picture.label} onClick={picture.onAdd}>
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(24)} height={px(24)} />
           </button>
         </TaskAbsorbWidget>
       ) : null}

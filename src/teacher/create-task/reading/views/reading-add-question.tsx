@@ -1,5 +1,7 @@
 import { S } from '@/l10n/s';
 import { ReadingQuestionType } from '@/models/teacher/reading-question-models';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
@@ -7,29 +9,27 @@ import { px } from '@/ui/scale/scale';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import styles from './reading.module.css';
 
-const ICONS = 'images/teacher/task_page/';
-
 /** The question kinds in the order the sheet offers them, with their titles and icons. */
-export function readingQuestionKinds(): { kind: ReadingQuestionType; title: string; icon: string }[] {
+export function readingQuestionKinds(): { kind: ReadingQuestionType; title: string; icon: Picture }[] {
   const s = S.current;
   return [
     {
       kind: ReadingQuestionType.multipleChoice,
       title: s.ty_multiple_choice,
-      icon: `${ICONS}reading_multiple_choice.svg`,
+      icon: ImagesTeacherTaskPage.readingMultipleChoice,
     },
     {
       kind: ReadingQuestionType.trueOrFalse,
       title: s.ty_true_or_false,
-      icon: `${ICONS}reading_true_false.svg`,
+      icon: ImagesTeacherTaskPage.readingTrueFalse,
     },
-    { kind: ReadingQuestionType.matching, title: s.ty_matching, icon: `${ICONS}reading_match.svg` },
+    { kind: ReadingQuestionType.matching, title: s.ty_matching, icon: ImagesTeacherTaskPage.readingMatch },
     {
       kind: ReadingQuestionType.fillBlank,
       title: s.ty_fill_in_the_blank,
-      icon: `${ICONS}reading_fill_blank.svg`,
+      icon: ImagesTeacherTaskPage.readingFillBlank,
     },
-    { kind: ReadingQuestionType.shortAnswer, title: s.ty_qa, icon: `${ICONS}reading_short_answer.svg` },
+    { kind: ReadingQuestionType.shortAnswer, title: s.ty_qa, icon: ImagesTeacherTaskPage.readingShortAnswer },
   ];
 }
 
@@ -52,7 +52,7 @@ export function ReadingAddQuestion({ onSelected }: { onSelected: (kind: ReadingQ
               onSelected(kind);
             }}
           >
-            <AssetImage path={icon} width={px(48)} height={px(48)} />
+            <AssetImage picture={icon} width={px(48)} height={px(48)} />
             <span>{title}</span>
           </button>
         ))}

@@ -4,6 +4,8 @@ import { isEnglish } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import type { ReadingAiGenerateModel } from '@/models/teacher/reading-ai-generate-model';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
+import type { Picture } from '@/ui/assets/asset-image';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -21,7 +23,6 @@ import {
 import type { ReadingPageController } from '../reading-page-controller';
 import styles from './reading.module.css';
 
-const ICONS = 'images/teacher/task_page/';
 const BLUE = '#0d63fc';
 
 /** Runs one generation; its result decides whether the sheet closes. */
@@ -95,7 +96,7 @@ function CountRow({
 }: {
   title: string;
   count: number;
-  icon?: string;
+  icon?: Picture;
   onPlus: () => void;
   onMinus: () => void;
   testId: string;
@@ -106,7 +107,7 @@ function CountRow({
       style={{ padding: `${px(10)}px ${px(16)}px`, gap: px(8), fontSize: px(16) }}
       data-testid={testId}
     >
-      {icon ? <AssetImage path={`${ICONS}${icon}`} width={px(20)} height={px(20)} /> : null}
+      {icon ? <AssetImage picture={icon} width={px(20)} height={px(20)} /> : null}
       <span style={{ flex: 1 }}>{title}</span>
       <button
         type="button"
@@ -116,7 +117,7 @@ function CountRow({
         onClick={onMinus}
       >
         <AssetImage
-          path={`${ICONS}${count < 1 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
+          picture={count < 1 ? ImagesTeacherTaskPage.readingQuestionMinus : ImagesTeacherTaskPage.readingQuestionMinusBlack}
           width={px(24)}
           height={px(24)}
         />
@@ -138,7 +139,7 @@ function CountRow({
         data-testid="reading-ai-plus"
         onClick={onPlus}
       >
-        <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(24)} height={px(24)} />
+        <AssetImage picture={ImagesTeacherTaskPage.readingQuestionAdd} width={px(24)} height={px(24)} />
       </button>
     </div>
   );
@@ -176,7 +177,7 @@ function TypedLine({
   return (
     <li className={styles.wizardLine} style={{ gap: px(8), fontSize: px(15) }} data-testid="reading-ai-line">
       <AssetImage
-        path={`${ICONS}reading_ai_done.svg`}
+        picture={ImagesTeacherTaskPage.readingAiDone}
         width={px(18)}
         height={px(18)}
         style={{ opacity: complete ? 1 : 0.3 }}
@@ -185,7 +186,7 @@ function TypedLine({
         {text.slice(0, shown)}
         {last ? (
           <AssetImage
-            path={`${ICONS}reading_ai_generating.svg`}
+            picture={ImagesTeacherTaskPage.readingAiGenerating}
             width={px(18)}
             height={px(18)}
             className={spinning ? styles.wizardSpin : undefined}

@@ -1,6 +1,7 @@
 import { S } from '@/l10n/s';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
@@ -20,7 +21,7 @@ export function ReadingExplanation({
       data-testid="reading-explanation"
       style={{ display: 'flex', gap: px(8), padding: `${px(12)}px ${px(16)}px` }}
     >
-      <AssetImage path="images/teacher/task_page/reading_explanation.svg" width={px(24)} height={px(24)} />
+      <AssetImage picture={ImagesTeacherTaskPage.readingExplanation} width={px(24)} height={px(24)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...MyTextStyle.t1, fontSize: px(16) }}>{S.current.explanation}</div>
         <TaskEditableTextField

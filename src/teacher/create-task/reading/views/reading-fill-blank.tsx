@@ -4,23 +4,29 @@ import type {
   ReadingFillBlankAnswerModel,
   ReadingFillBlankModel,
 } from '@/models/teacher/reading-question-models';
-import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
-import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
-import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import type { ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { objectKey, QuestionCardFrame } from './question-card-frame';
+import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
-import type { QuestionCardProps } from './reading-multiple-choice';
+import {
+  DraggableRow,
+  PointsInput,
+  ReorderList,
+  RowDeleteButton,
+  RowHandle,
+  SkillTypeRow,
+  type QuestionCardProps,
+} from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
 
-const ICONS = 'images/teacher/task_page/';
 /** The warning red, dark enough to read on white (4.5:1). */
 const ALERT_RED = '#d32f2f';
 
@@ -39,11 +45,7 @@ const AnswerRow = observer(function AnswerRow({
   handle: ReorderHandleProps;
 }) {
   return (
-    <div
-      className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
-      style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
-      data-testid="reading-fill-blank-answer"
-    >
+    <DraggableRow dragging={dragging} data-testid="reading-fill-blank-answer">
       <span
         style={{ ...MyTextStyle.t1, fontSize: px(16), minWidth: px(28) }}
         data-testid="reading-fill-blank-number"
@@ -64,36 +66,24 @@ const AnswerRow = observer(function AnswerRow({
           }}
         />
       </div>
-      <TaskAbsorbWidget data-testid="reading-fill-blank-delete-gate">
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={`Delete answer ${index + 1}`}
-          data-testid="reading-fill-blank-answer-delete"
-          onClick={() => {
-            c.deleteFillBlankAnswer(section, question, index);
-            c.updateQuestionOrigin(section, question);
-            c.checkBlankFormat(section);
-            c.checkNext();
-          }}
-        >
-          <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
-        </button>
-      </TaskAbsorbWidget>
-      <TaskAbsorbWidget data-testid="reading-fill-blank-handle-gate">
-        <span
-          role="button"
-          tabIndex={0}
-          className={styles.handle}
-          aria-label={`Move answer ${index + 1}`}
-          data-testid="reading-fill-blank-handle"
-          onPointerDown={handle.onPointerDown}
-          onKeyDown={handle.onKeyDown}
-        >
-          <AssetImage path={`${ICONS}reading_dots_vertical_light.svg`} width={px(20)} height={px(20)} />
-        </span>
-      </TaskAbsorbWidget>
-    </div>
+      <RowDeleteButton
+        label={`Delete answer ${index + 1}`}
+        testId="reading-fill-blank-answer-delete"
+        gateTestId="reading-fill-blank-delete-gate"
+        onTap={() => {
+          c.deleteFillBlankAnswer(section, question, index);
+          c.updateQuestionOrigin(section, question);
+          c.checkBlankFormat(section);
+          c.checkNext();
+        }}
+      />
+      <RowHandle
+        label={`Move answer ${index + 1}`}
+        handle={handle}
+        testId="reading-fill-blank-handle"
+        gateTestId="reading-fill-blank-handle-gate"
+      />
+    </DraggableRow>
   );
 });
 
@@ -101,58 +91,46 @@ const AnswerRow = observer(function AnswerRow({
 const Answers = observer(function Answers({ c, section, question }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingFillBlankModel;
   const s = S.current;
-  const reorder = usePointerReorder<HTMLDivElement>({
-    rows: ':scope > [data-testid="reading-fill-blank-answer"]',
-    count: q.answers.length,
-    onMove: (from, to) => {
-      c.swapFillBlankAnswer(section, question, from, to);
-      c.updateQuestionOrigin(section, question);
-    },
-  });
   if (q.answers.length === 0) return null;
   return (
     <div data-testid="reading-fill-blank-answers">
       <div style={{ ...MyTextStyle.t1, fontSize: px(16), padding: `${px(8)}px ${px(16)}px 0` }}>
         {s.ty_correct_answer}
       </div>
-      <div ref={reorder.listRef}>
-        {q.answers.map((answer, index) => (
+      <ReorderList
+        items={q.answers}
+        rowTestId="reading-fill-blank-answer"
+        onMove={(from, to) => {
+          c.swapFillBlankAnswer(section, question, from, to);
+          c.updateQuestionOrigin(section, question);
+        }}
+        renderRow={(answer, index, row) => (
           <AnswerRow
-            key={objectKey(answer)}
             c={c}
             section={section}
             question={question}
             index={index}
             answer={answer}
-            dragging={reorder.dragging === index}
-            handle={reorder.handle(index)}
+            dragging={row.dragging}
+            handle={row.handle}
           />
-        ))}
-      </div>
+        )}
+      />
       <TaskAbsorbWidget data-testid="reading-fill-blank-points-gate">
         <div
           className={styles.row}
           style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px`, justifyContent: 'flex-end' }}
         >
-          <div style={{ width: px(60) }}>
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={q.points}
-              hintText={s.ty_points}
-              textAlign="center"
-              isBold
-              keyboardType="decimal"
-              inputFormatters={[...scoreInputFormatters]}
-              trimTrailingDot
-              fontSize={px(16)}
-              data-testid="reading-fill-blank-points"
-              onChanged={(text) => {
-                c.edit(() => (q.points = text));
-                c.checkNext();
-              }}
-            />
-          </div>
-          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points_per_blank}</span>
+          <PointsInput
+            points={q.points}
+            unit={s.ty_points_per_blank}
+            isBold
+            testId="reading-fill-blank-points"
+            onChanged={(text) => {
+              c.edit(() => (q.points = text));
+              c.checkNext();
+            }}
+          />
         </div>
       </TaskAbsorbWidget>
     </div>
@@ -175,7 +153,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
       c={c}
       section={section}
       question={question}
-      icon={`${ICONS}reading_fill_blank_bold.svg`}
+      icon={ImagesTeacherTaskPage.readingFillBlankBold}
       label={s.ty_fill_in_the_blank}
       onCopy={() => c.copyFillBlankQuestion(section, question)}
     >
@@ -220,7 +198,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
           style={{ gap: px(6), padding: `${px(4)}px ${px(16)}px`, alignItems: 'flex-start' }}
           data-testid="reading-fill-blank-warning"
         >
-          <AssetImage path={`${ICONS}task_alert_red.svg`} width={px(16)} height={px(16)} />
+          <AssetImage picture={ImagesTeacherTaskPage.taskAlertRed} width={px(16)} height={px(16)} />
           <span style={{ color: ALERT_RED, fontSize: px(14) }}>{s.ty_fill_in_blank_error_tips}</span>
         </div>
       ) : null}
@@ -238,13 +216,12 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
         explanation={q.explanation}
         onChanged={(text) => c.edit(() => (q.explanation = text))}
       />
-      <TaskAbsorbWidget data-testid="reading-fill-blank-skill-gate">
-        <TaskSkillType
-          skillType={q.skillType}
-          isChinese={c.isChinese}
-          onChanged={(value) => c.edit(() => (q.skillType = value))}
-        />
-      </TaskAbsorbWidget>
+      <SkillTypeRow
+        skillType={q.skillType}
+        isChinese={c.isChinese}
+        gateTestId="reading-fill-blank-skill-gate"
+        onChanged={(value) => c.edit(() => (q.skillType = value))}
+      />
     </QuestionCardFrame>
   );
 });

@@ -7,6 +7,7 @@ import {
   TaskImageWithDeleteType,
 } from '@/teacher/kit/photo-gallery/task-image-with-delete';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
@@ -117,13 +118,13 @@ export function ReadingImportUpload({
                 }
               >
                 <AssetImage
-                  path="images/teacher/task_page/writing_add_image_bg.svg"
+                  picture={ImagesTeacherTaskPage.writingAddImageBg}
                   width={size}
                   height={size}
                   style={{ position: 'absolute', inset: 0 }}
                 />
                 <AssetImage
-                  path="images/teacher/task_page/writing_add_image.svg"
+                  picture={ImagesTeacherTaskPage.writingAddImage}
                   width={px(28)}
                   height={px(28)}
                   style={{ position: 'relative' }}

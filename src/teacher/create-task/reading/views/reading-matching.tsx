@@ -5,25 +5,31 @@ import type {
   ReadingMatchingOptionModel,
   ReadingMatchingQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
-import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
-import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
-import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import type { ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
-import { objectKey, QuestionCardFrame } from './question-card-frame';
+import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
-import type { QuestionCardProps } from './reading-multiple-choice';
+import {
+  AddRow,
+  CorrectAnswerPicker,
+  DraggableRow,
+  PointsInput,
+  ReorderList,
+  RowDeleteButton,
+  RowHandle,
+  SkillTypeRow,
+  type QuestionCardProps,
+} from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -31,46 +37,6 @@ function Heading({ text }: { text: string }) {
       <div style={{ ...MyTextStyle.t1, fontSize: px(16), padding: `${px(10)}px ${px(16)}px ${px(4)}px` }}>
         {text}
       </div>
-    </TaskAbsorbWidget>
-  );
-}
-
-function Handle({ label, handle, testId }: { label: string; handle: ReorderHandleProps; testId: string }) {
-  return (
-    <TaskAbsorbWidget>
-      <span
-        role="button"
-        tabIndex={0}
-        className={styles.handle}
-        aria-label={label}
-        data-testid={testId}
-        onPointerDown={handle.onPointerDown}
-        onKeyDown={handle.onKeyDown}
-      >
-        <AssetImage path={`${ICONS}reading_dots_vertical_light.svg`} width={px(20)} height={px(20)} />
-      </span>
-    </TaskAbsorbWidget>
-  );
-}
-
-function AddRow({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  return (
-    <TaskAbsorbWidget>
-      <button
-        type="button"
-        className={styles.addBar}
-        style={{
-          gap: px(8),
-          padding: `${px(10)}px ${px(16)}px`,
-          justifyContent: 'flex-start',
-          fontSize: px(16),
-        }}
-        data-testid={testId}
-        onClick={onTap}
-      >
-        <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
-        {text}
-      </button>
     </TaskAbsorbWidget>
   );
 }
@@ -92,10 +58,7 @@ const OptionRow = observer(function OptionRow({
   const letter = CreateTaskTool.letterForNum(index);
   return (
     <div data-testid="reading-matching-option" data-letter={letter}>
-      <div
-        className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
-        style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
-      >
+      <DraggableRow dragging={dragging}>
         <span
           style={{ ...MyTextStyle.t1, fontSize: px(16), width: px(20) }}
           data-testid="reading-matching-letter"
@@ -116,7 +79,7 @@ const OptionRow = observer(function OptionRow({
                 aria-label={`Add picture to option ${letter}`}
                 onClick={() => void c.addMatchingOptionImage(section, question, index)}
               >
-                <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(20)} height={px(20)} />
+                <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
               </button>
             }
             onChanged={(text) => {
@@ -126,19 +89,13 @@ const OptionRow = observer(function OptionRow({
             }}
           />
         </div>
-        <TaskAbsorbWidget>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={`Delete option ${letter}`}
-            data-testid="reading-matching-option-delete"
-            onClick={() => c.deleteMatchingOption(section, question, index)}
-          >
-            <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
-          </button>
-        </TaskAbsorbWidget>
-        <Handle label={`Move option ${letter}`} handle={handle} testId="reading-matching-option-handle" />
-      </div>
+        <RowDeleteButton
+          label={`Delete option ${letter}`}
+          testId="reading-matching-option-delete"
+          onTap={() => c.deleteMatchingOption(section, question, index)}
+        />
+        <RowHandle label={`Move option ${letter}`} handle={handle} testId="reading-matching-option-handle" />
+      </DraggableRow>
       <QuestionPictures
         affix={option.affix}
         image={option.image}
@@ -154,29 +111,27 @@ const OptionRow = observer(function OptionRow({
 
 const Options = observer(function Options({ c, section, question }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
-  const reorder = usePointerReorder<HTMLDivElement>({
-    rows: ':scope > [data-testid="reading-matching-option"]',
-    count: q.options.length,
-    onMove: (from, to) => {
-      c.swapMatchingOption(section, question, from, to);
-      c.updateQuestionOrigin(section, question);
-    },
-  });
   return (
-    <div ref={reorder.listRef} data-testid="reading-matching-options">
-      {q.options.map((option, index) => (
+    <ReorderList
+      items={q.options}
+      rowTestId="reading-matching-option"
+      data-testid="reading-matching-options"
+      onMove={(from, to) => {
+        c.swapMatchingOption(section, question, from, to);
+        c.updateQuestionOrigin(section, question);
+      }}
+      renderRow={(option, index, row) => (
         <OptionRow
-          key={objectKey(option)}
           c={c}
           section={section}
           question={question}
           index={index}
           option={option}
-          dragging={reorder.dragging === index}
-          handle={reorder.handle(index)}
+          dragging={row.dragging}
+          handle={row.handle}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
@@ -203,10 +158,7 @@ const SubQuestionRow = observer(function SubQuestionRow({
     chosen !== null && Number.isInteger(chosen) && chosen >= 0 && chosen < letters.length ? chosen : null;
   return (
     <div data-testid="reading-matching-sub">
-      <div
-        className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
-        style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
-      >
+      <DraggableRow dragging={dragging}>
         <span style={{ ...MyTextStyle.t1, fontSize: px(16) }} data-testid="reading-matching-sub-number">
           ({index + 1})
         </span>
@@ -231,22 +183,16 @@ const SubQuestionRow = observer(function SubQuestionRow({
             aria-label={`Add picture to question ${index + 1}`}
             onClick={() => void c.addMatchingSubQuestionImage(section, question, index)}
           >
-            <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(20)} height={px(20)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
           </button>
         </TaskAbsorbWidget>
-        <TaskAbsorbWidget>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={`Delete question ${index + 1}`}
-            data-testid="reading-matching-sub-delete"
-            onClick={() => c.deleteMatchingSubQuestion(section, question, index)}
-          >
-            <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
-          </button>
-        </TaskAbsorbWidget>
-        <Handle label={`Move question ${index + 1}`} handle={handle} testId="reading-matching-sub-handle" />
-      </div>
+        <RowDeleteButton
+          label={`Delete question ${index + 1}`}
+          testId="reading-matching-sub-delete"
+          onTap={() => c.deleteMatchingSubQuestion(section, question, index)}
+        />
+        <RowHandle label={`Move question ${index + 1}`} handle={handle} testId="reading-matching-sub-handle" />
+      </DraggableRow>
       <QuestionPictures
         affix={sub.affix}
         image={sub.image}
@@ -261,19 +207,13 @@ const SubQuestionRow = observer(function SubQuestionRow({
       <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
         <TaskAbsorbWidget>
           <span className={styles.row} style={{ gap: px(8) }}>
-            <AssetImage path={`${ICONS}reading_correct_circle.svg`} width={px(20)} height={px(20)} />
-            <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</span>
-            <QmDropdownButton
-              width={px(80)}
-              height={px(36)}
-              menuWidth={px(80)}
-              itemHeight={px(40)}
-              showCheck={false}
+            <CorrectAnswerPicker
+              width={80}
               titles={letters}
               values={letters.map((_, i) => i)}
               selectedValue={selected}
               label={`${s.ty_correct_answer} ${index + 1}`}
-              data-testid="reading-matching-answer"
+              testId="reading-matching-answer"
               onChanged={(value) => {
                 c.edit(() => (sub.correctIndex = String(value)));
                 c.checkNext();
@@ -283,25 +223,16 @@ const SubQuestionRow = observer(function SubQuestionRow({
           </span>
         </TaskAbsorbWidget>
         <span style={{ flex: 1 }} />
-        <div style={{ width: px(60) }}>
-          <TaskEditableTextField
-            type={TaskTextFieldType.TaskTextFieldTypeNormal}
-            text={sub.points}
-            hintText={s.ty_points}
-            textAlign="center"
-            isBold
-            keyboardType="decimal"
-            inputFormatters={[...scoreInputFormatters]}
-            trimTrailingDot
-            fontSize={px(16)}
-            data-testid="reading-matching-points"
-            onChanged={(text) => {
-              c.edit(() => (sub.points = text));
-              c.checkNext();
-            }}
-          />
-        </div>
-        <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+        <PointsInput
+          points={sub.points}
+          unit={s.ty_points}
+          isBold
+          testId="reading-matching-points"
+          onChanged={(text) => {
+            c.edit(() => (sub.points = text));
+            c.checkNext();
+          }}
+        />
       </div>
       <ReadingExplanation
         explanation={sub.explanation}
@@ -314,30 +245,28 @@ const SubQuestionRow = observer(function SubQuestionRow({
 const SubQuestions = observer(function SubQuestions({ c, section, question }: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingMatchingModel;
   const letters = q.options.map((_, i) => CreateTaskTool.letterForNum(i));
-  const reorder = usePointerReorder<HTMLDivElement>({
-    rows: ':scope > [data-testid="reading-matching-sub"]',
-    count: q.questions.length,
-    onMove: (from, to) => {
-      c.swapMatchingSubQuestion(section, question, from, to);
-      c.updateQuestionOrigin(section, question);
-    },
-  });
   return (
-    <div ref={reorder.listRef} data-testid="reading-matching-subs">
-      {q.questions.map((sub, index) => (
+    <ReorderList
+      items={q.questions}
+      rowTestId="reading-matching-sub"
+      data-testid="reading-matching-subs"
+      onMove={(from, to) => {
+        c.swapMatchingSubQuestion(section, question, from, to);
+        c.updateQuestionOrigin(section, question);
+      }}
+      renderRow={(sub, index, row) => (
         <SubQuestionRow
-          key={objectKey(sub)}
           c={c}
           section={section}
           question={question}
           index={index}
           sub={sub}
           letters={letters}
-          dragging={reorder.dragging === index}
-          handle={reorder.handle(index)}
+          dragging={row.dragging}
+          handle={row.handle}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
@@ -354,7 +283,7 @@ export const ReadingMatching = observer(function ReadingMatching({
       c={c}
       section={section}
       question={question}
-      icon={`${ICONS}reading_match_bold.svg`}
+      icon={ImagesTeacherTaskPage.readingMatchBold}
       label={s.ty_matching}
       onCopy={() => c.copyMatchingQuestion(section, question)}
     >
@@ -402,13 +331,11 @@ export const ReadingMatching = observer(function ReadingMatching({
         }}
       />
       <div className={styles.line} />
-      <TaskAbsorbWidget>
-        <TaskSkillType
-          skillType={q.skillType}
-          isChinese={c.isChinese}
-          onChanged={(value) => c.edit(() => (q.skillType = value))}
-        />
-      </TaskAbsorbWidget>
+      <SkillTypeRow
+        skillType={q.skillType}
+        isChinese={c.isChinese}
+        onChanged={(value) => c.edit(() => (q.skillType = value))}
+      />
     </QuestionCardFrame>
   );
 });

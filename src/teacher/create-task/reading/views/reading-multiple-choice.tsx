@@ -5,32 +5,32 @@ import type {
   ReadingChoiceOptionModel,
   ReadingChoiceQuestionModel,
 } from '@/models/teacher/reading-question-models';
-import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
-import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
+import type { ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
 import { QmRichTextFieldType, QmEditableRichTextField } from '@/teacher/kit/rich-text/task-rich-text-field';
-import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
-import type { ReadingPageController } from '../reading-page-controller';
-import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
-import { objectKey, QuestionCardFrame } from './question-card-frame';
+import { QuestionCardFrame } from './question-card-frame';
+import {
+  AddRow,
+  CorrectAnswerPicker,
+  DraggableRow,
+  PointsInput,
+  ReorderList,
+  RowDeleteButton,
+  RowHandle,
+  SkillTypeRow,
+  type QuestionCardProps,
+} from './reading-card-parts';
 import { ReadingExplanation } from './reading-explanation';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
-
-export interface QuestionCardProps {
-  c: ReadingPageController;
-  section: number;
-  question: number;
-}
 
 const OptionRow = observer(function OptionRow({
   c,
@@ -53,10 +53,7 @@ const OptionRow = observer(function OptionRow({
   const letter = CreateTaskTool.letterForNum(index);
   return (
     <div data-testid="reading-choice-option" data-letter={letter}>
-      <div
-        className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
-        style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
-      >
+      <DraggableRow dragging={dragging}>
         <TaskAbsorbWidget data-testid="reading-choice-tick-gate">
           <button
             type="button"
@@ -67,7 +64,7 @@ const OptionRow = observer(function OptionRow({
             onClick={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
           >
             <AssetImage
-              path={`${ICONS}${correct ? 'task_item_selected.svg' : 'task_item_unselected.svg'}`}
+              picture={correct ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
               width={px(24)}
               height={px(24)}
             />
@@ -88,7 +85,7 @@ const OptionRow = observer(function OptionRow({
                 aria-label="Add picture to option"
                 onClick={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
               >
-                <AssetImage path={`${ICONS}reading_photo_light.svg`} width={px(20)} height={px(20)} />
+                <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
               </button>
             }
             onChanged={(text) => {
@@ -98,31 +95,19 @@ const OptionRow = observer(function OptionRow({
             }}
           />
         </div>
-        <TaskAbsorbWidget data-testid="reading-choice-delete-gate">
-          <button
-            type="button"
-            className={styles.button}
-            aria-label={`Delete option ${letter}`}
-            data-testid="reading-choice-option-delete"
-            onClick={() => c.deleteMultileChoiceOption(section, question, item, index)}
-          >
-            <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
-          </button>
-        </TaskAbsorbWidget>
-        <TaskAbsorbWidget data-testid="reading-choice-handle-gate">
-          <span
-            role="button"
-            tabIndex={0}
-            className={styles.handle}
-            aria-label={`Move option ${letter}`}
-            data-testid="reading-choice-handle"
-            onPointerDown={handle.onPointerDown}
-            onKeyDown={handle.onKeyDown}
-          >
-            <AssetImage path={`${ICONS}reading_dots_vertical_light.svg`} width={px(20)} height={px(20)} />
-          </span>
-        </TaskAbsorbWidget>
-      </div>
+        <RowDeleteButton
+          label={`Delete option ${letter}`}
+          testId="reading-choice-option-delete"
+          gateTestId="reading-choice-delete-gate"
+          onTap={() => c.deleteMultileChoiceOption(section, question, item, index)}
+        />
+        <RowHandle
+          label={`Move option ${letter}`}
+          handle={handle}
+          testId="reading-choice-handle"
+          gateTestId="reading-choice-handle-gate"
+        />
+      </DraggableRow>
       {option.image && option.image.path !== '' ? (
         <div style={{ paddingLeft: px(64) }} data-testid="reading-choice-option-image">
           <img
@@ -155,20 +140,17 @@ const OptionList = observer(function OptionList({
 }: QuestionCardProps & { item: number }) {
   const target = c.choiceItem(section, question, item);
   const correct = target.correctIndex === '' ? -1 : Number.parseInt(target.correctIndex, 10);
-  const reorder = usePointerReorder<HTMLDivElement>({
-    rows: ':scope > [data-testid="reading-choice-option"]',
-    count: target.options.length,
-    onMove: (from, to) => {
-      c.swapMultiChoiceOption(section, question, item, from, to);
-      c.updateQuestionOrigin(section, question);
-    },
-  });
-
   return (
-    <div ref={reorder.listRef} data-testid="reading-choice-options">
-      {target.options.map((option, index) => (
+    <ReorderList
+      items={target.options}
+      rowTestId="reading-choice-option"
+      data-testid="reading-choice-options"
+      onMove={(from, to) => {
+        c.swapMultiChoiceOption(section, question, item, from, to);
+        c.updateQuestionOrigin(section, question);
+      }}
+      renderRow={(option, index, row) => (
         <OptionRow
-          key={objectKey(option)}
           c={c}
           section={section}
           question={question}
@@ -176,11 +158,11 @@ const OptionList = observer(function OptionList({
           index={index}
           option={option}
           correct={correct === index}
-          dragging={reorder.dragging === index}
-          handle={reorder.handle(index)}
+          dragging={row.dragging}
+          handle={row.handle}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
@@ -234,65 +216,39 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
         </div>
       ) : null}
       <OptionList c={c} section={section} question={question} item={item} />
-      <TaskAbsorbWidget data-testid="reading-choice-add-option-gate">
-        <button
-          type="button"
-          className={styles.addBar}
-          style={{
-            gap: px(8),
-            padding: `${px(10)}px ${px(16)}px`,
-            justifyContent: 'flex-start',
-            fontSize: px(16),
-          }}
-          data-testid="reading-choice-add-option"
-          onClick={() => {
-            c.addMultileChoiceOption(section, question, item);
-            c.updateQuestionOrigin(section, question);
-          }}
-        >
-          <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
-          {s.ty_add_answer_option}
-        </button>
-      </TaskAbsorbWidget>
+      <AddRow
+        text={s.ty_add_answer_option}
+        testId="reading-choice-add-option"
+        gateTestId="reading-choice-add-option-gate"
+        onTap={() => {
+          c.addMultileChoiceOption(section, question, item);
+          c.updateQuestionOrigin(section, question);
+        }}
+      />
       <TaskAbsorbWidget data-testid="reading-choice-correct-gate">
         <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-          <AssetImage path={`${ICONS}reading_correct_circle.svg`} width={px(20)} height={px(20)} />
-          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</span>
-          <QmDropdownButton
-            width={px(80)}
-            height={px(36)}
-            menuWidth={px(80)}
-            itemHeight={px(40)}
-            showCheck={false}
+          <CorrectAnswerPicker
+            width={80}
             titles={letters}
             values={letters.map((_, i) => i)}
             selectedValue={selected}
             label={s.ty_correct_answer}
-            data-testid="reading-choice-answer"
+            testId="reading-choice-answer"
             onChanged={(value) => {
               c.selectMultipleChoiceCorrectOption(String(value), section, question, item);
               c.updateQuestionOrigin(section, question);
             }}
           />
           <span style={{ flex: 1 }} />
-          <div style={{ width: px(60) }}>
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={target.points}
-              hintText={s.ty_points}
-              textAlign="center"
-              keyboardType="decimal"
-              inputFormatters={[...scoreInputFormatters]}
-              trimTrailingDot
-              fontSize={px(16)}
-              data-testid="reading-choice-points"
-              onChanged={(text) => {
-                c.edit(() => (target.points = text));
-                c.checkNext();
-              }}
-            />
-          </div>
-          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+          <PointsInput
+            points={target.points}
+            unit={s.ty_points}
+            testId="reading-choice-points"
+            onChanged={(text) => {
+              c.edit(() => (target.points = text));
+              c.checkNext();
+            }}
+          />
         </div>
       </TaskAbsorbWidget>
       <div className={styles.line} />
@@ -301,13 +257,12 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
         onChanged={(text) => c.edit(() => (target.explanation = text))}
       />
       <div className={styles.line} />
-      <TaskAbsorbWidget data-testid="reading-choice-skill-gate">
-        <TaskSkillType
-          skillType={target.skillType}
-          isChinese={c.isChinese}
-          onChanged={(value) => c.edit(() => (target.skillType = value))}
-        />
-      </TaskAbsorbWidget>
+      <SkillTypeRow
+        skillType={target.skillType}
+        isChinese={c.isChinese}
+        gateTestId="reading-choice-skill-gate"
+        onChanged={(value) => c.edit(() => (target.skillType = value))}
+      />
     </div>
   );
 });
@@ -327,7 +282,7 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
       c={c}
       section={section}
       question={question}
-      icon={`${ICONS}reading_multiple_choice_bold.svg`}
+      icon={ImagesTeacherTaskPage.readingMultipleChoiceBold}
       label={s.ty_multiple_choice}
       extraActions={
         <SubQuestionStepper

@@ -5,6 +5,7 @@ import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
@@ -155,7 +156,7 @@ export const ReadingPage = observer(function ReadingPage({
               data-testid="reading-import"
               onClick={() => showImportMenu(c)}
             >
-              <AssetImage path="images/teacher/task_page/reading_import.svg" width={px(20)} height={px(20)} />
+              <AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(20)} height={px(20)} />
               {s.ty_import}
             </button>
           </TaskAbsorbWidget>

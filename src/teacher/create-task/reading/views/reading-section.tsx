@@ -12,6 +12,7 @@ import {
   TaskImageWithDelete,
   TaskImageWithDeleteType,
 } from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmEditableRichTextField, QmRichTextFieldType } from '@/teacher/kit/rich-text/task-rich-text-field';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -32,7 +33,6 @@ import { showAiQuestionWizard } from './reading-ai-question';
 import { readingQuestionCard } from './reading-question-card';
 import styles from './reading.module.css';
 
-const ICONS = 'images/teacher/task_page/';
 const STREAMING_COLOR = 0x4d000000;
 const REQUIRED_RED = '#fe4d50';
 
@@ -111,7 +111,7 @@ const PictureStrip = observer(function PictureStrip({ c, index }: SectionProps) 
           data-testid="reading-section-add-picture"
           onClick={() => void c.addImage(index)}
         >
-          <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(28)} height={px(28)} />
+          <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(28)} height={px(28)} />
         </button>
       </TaskAbsorbWidget>
     </div>
@@ -148,7 +148,7 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
     [
       <TaskSheetItem
         key="upload"
-        icon={<AssetImage path={`${ICONS}speaking_upload_item.svg`} width={px(24)} height={px(24)} />}
+        icon={<AssetImage picture={ImagesTeacherTaskPage.speakingUploadItem} width={px(24)} height={px(24)} />}
         title={s.ty_upload}
         showDivider
         data-testid="reading-audio-upload"
@@ -161,7 +161,7 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
       />,
       <TaskSheetItem
         key="tts"
-        icon={<AssetImage path={`${ICONS}speaking_text_audio_item.svg`} width={px(24)} height={px(24)} />}
+        icon={<AssetImage picture={ImagesTeacherTaskPage.speakingTextAudioItem} width={px(24)} height={px(24)} />}
         title={s.ty_text_speech}
         data-testid="reading-audio-tts"
         onTap={() =>
@@ -203,7 +203,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
             data-testid="reading-section-audio-delete"
             onClick={() => c.deleteAudio(index)}
           >
-            <AssetImage path={`${ICONS}reading_delete_black.svg`} width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteBlack} width={px(24)} height={px(24)} />
           </button>
         </TaskAbsorbWidget>
       </div>
@@ -232,7 +232,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
               data-testid="reading-section-video-delete"
               onClick={() => c.deleteYoutubeVideo(index)}
             >
-              <AssetImage path={`${ICONS}reading_delete_white.svg`} width={px(28)} height={px(28)} />
+              <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} width={px(28)} height={px(28)} />
             </button>
           </TaskAbsorbWidget>
         </div>
@@ -252,7 +252,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
         data-testid="reading-section-add-audio"
         onClick={() => showAudioPicker(c, index)}
       >
-        <AssetImage path={`${ICONS}speaking_audio.svg`} width={px(48)} height={px(48)} />
+        <AssetImage picture={ImagesTeacherTaskPage.speakingAudio} width={px(48)} height={px(48)} />
       </button>
       <button
         type="button"
@@ -261,7 +261,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
         data-testid="reading-section-add-video"
         onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
       >
-        <AssetImage path={`${ICONS}listening_youtube.svg`} width={px(48)} height={px(48)} />
+        <AssetImage picture={ImagesTeacherTaskPage.listeningYoutube} width={px(48)} height={px(48)} />
       </button>
     </div>
   );
@@ -296,7 +296,7 @@ const AiSection = observer(function AiSection({
           onClick={() => void tap()}
         >
           <AssetImage
-            path={`${ICONS}${active ? 'task_ai_generate.svg' : 'task_ai_generate_disable.svg'}`}
+            picture={active ? ImagesTeacherTaskPage.taskAiGenerate : ImagesTeacherTaskPage.taskAiGenerateDisable}
             width={px(20)}
             height={px(20)}
           />
@@ -338,7 +338,7 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
             data-testid="reading-section-delete"
             onClick={() => void c.deleteSection(index)}
           >
-            <AssetImage path={`${ICONS}reading_delete_white.svg`} width={px(24)} height={px(24)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} width={px(24)} height={px(24)} />
           </button>
         </div>
       </TaskAbsorbWidget>
@@ -377,7 +377,7 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
           data-testid="reading-section-add-question"
           onClick={() => void showReadingQuestionSelection((kind) => c.addSectionQuestion(index, kind))}
         >
-          <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(20)} height={px(20)} />
           {s.ty_add_question}
         </button>
       </TaskAbsorbWidget>

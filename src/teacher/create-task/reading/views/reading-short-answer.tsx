@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { ReadingShortAnswerModel } from '@/models/teacher/reading-question-models';
-import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
-import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType, type TaskInputFormatter } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px } from '@/ui/scale/scale';
-import { MyTextStyle } from '@/ui/theme/text-styles';
 import { MAIN_ANSWER_NOT_DELETABLE, SHORT_ANSWER_SEPARATOR } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
-import type { QuestionCardProps } from './reading-multiple-choice';
+import { PointsInput, RowDeleteButton, SkillTypeRow, type QuestionCardProps } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
 
 /** The answers are saved joined by "//": an edit that would put one inside an answer is refused. */
 export const refuseAnswerSeparator: TaskInputFormatter = (oldValue, newValue) =>
@@ -56,24 +52,18 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
               }}
             />
           </div>
-          <TaskAbsorbWidget>
-            <button
-              type="button"
-              className={styles.button}
-              aria-label={`Delete ${shortAnswerHint(n)}`}
-              data-testid="reading-short-answer-delete"
-              onClick={() => {
-                if (n === 0) {
-                  DialogUtil.showToast(MAIN_ANSWER_NOT_DELETABLE);
-                  return;
-                }
-                c.deleteShortAnswerAnswers(section, question, n);
-                c.updateQuestionOrigin(section, question);
-              }}
-            >
-              <AssetImage path={`${ICONS}reading_close_light.svg`} width={px(20)} height={px(20)} />
-            </button>
-          </TaskAbsorbWidget>
+          <RowDeleteButton
+            label={`Delete ${shortAnswerHint(n)}`}
+            testId="reading-short-answer-delete"
+            onTap={() => {
+              if (n === 0) {
+                DialogUtil.showToast(MAIN_ANSWER_NOT_DELETABLE);
+                return;
+              }
+              c.deleteShortAnswerAnswers(section, question, n);
+              c.updateQuestionOrigin(section, question);
+            }}
+          />
         </div>
       ))}
     </div>
@@ -93,7 +83,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
       c={c}
       section={section}
       question={question}
-      icon={`${ICONS}reading_short_answer_bold.svg`}
+      icon={ImagesTeacherTaskPage.readingShortAnswerBold}
       label={s.ty_qa}
       onCopy={() => c.copyShortAnswerQuestion(section, question)}
     >
@@ -133,43 +123,32 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
               c.updateQuestionOrigin(section, question);
             }}
           >
-            <AssetImage path={`${ICONS}reading_section_question_add.svg`} width={px(20)} height={px(20)} />
+            <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(20)} height={px(20)} />
             {s.ty_add_alternative_answer}
           </button>
         </TaskAbsorbWidget>
         <span style={{ flex: 1 }} />
-        <div style={{ width: px(60) }}>
-          <TaskEditableTextField
-            type={TaskTextFieldType.TaskTextFieldTypeNormal}
-            text={q.points}
-            hintText={s.ty_points}
-            textAlign="center"
-            isBold
-            keyboardType="decimal"
-            inputFormatters={[...scoreInputFormatters]}
-            trimTrailingDot
-            fontSize={px(16)}
-            data-testid="reading-short-answer-points"
-            onChanged={(text) => {
-              c.edit(() => (q.points = text));
-              c.checkNext();
-            }}
-          />
-        </div>
-        <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+        <PointsInput
+          points={q.points}
+          unit={s.ty_points}
+          isBold
+          testId="reading-short-answer-points"
+          onChanged={(text) => {
+            c.edit(() => (q.points = text));
+            c.checkNext();
+          }}
+        />
       </div>
       <div className={styles.line} />
       <ReadingExplanation
         explanation={q.explanation}
         onChanged={(text) => c.edit(() => (q.explanation = text))}
       />
-      <TaskAbsorbWidget>
-        <TaskSkillType
-          skillType={q.skillType}
-          isChinese={c.isChinese}
-          onChanged={(value) => c.edit(() => (q.skillType = value))}
-        />
-      </TaskAbsorbWidget>
+      <SkillTypeRow
+        skillType={q.skillType}
+        isChinese={c.isChinese}
+        onChanged={(value) => c.edit(() => (q.skillType = value))}
+      />
     </QuestionCardFrame>
   );
 });

@@ -1,25 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { ReadingTrueFalseQuestionModel } from '@/models/teacher/reading-question-models';
-import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
-import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
-import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import type { ReadingPageController } from '../reading-page-controller';
 import { QuestionCardFrame } from './question-card-frame';
 import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
-import type { QuestionCardProps } from './reading-multiple-choice';
+import { CorrectAnswerPicker, PointsInput, SkillTypeRow, type QuestionCardProps } from './reading-card-parts';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
 
 /** The three answer kinds a statement offers, in their saved order: true, false, not given. */
 const ANSWER_KINDS = [0, 1, 2] as const;
@@ -113,7 +108,7 @@ const Statement = observer(function Statement({
                   onClick={() => choose(kind)}
                 >
                   <AssetImage
-                    path={`${ICONS}${ticked ? 'task_item_selected.svg' : 'task_item_unselected.svg'}`}
+                    picture={ticked ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
                     width={px(24)}
                     height={px(24)}
                   />
@@ -131,41 +126,26 @@ const Statement = observer(function Statement({
       </TaskAbsorbWidget>
       <TaskAbsorbWidget data-testid="reading-true-false-correct-gate">
         <div className={styles.row} style={{ gap: px(8), padding: `${px(8)}px ${px(16)}px` }}>
-          <AssetImage path={`${ICONS}reading_correct_circle.svg`} width={px(20)} height={px(20)} />
-          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_correct_answer}</span>
-          <QmDropdownButton
-            width={px(130)}
-            height={px(36)}
-            menuWidth={px(130)}
-            itemHeight={px(40)}
-            showCheck={false}
+          <CorrectAnswerPicker
+            width={130}
             titles={kinds.map((k) => trueFalseLabel(k, c.isChinese) ?? '')}
             values={kinds}
             selectedValue={statement.correctAnswer}
             label={s.ty_correct_answer}
-            data-testid="reading-true-false-answer"
+            testId="reading-true-false-answer"
             onChanged={choose}
           />
           <span style={{ flex: 1 }} />
-          <div style={{ width: px(60) }}>
-            <TaskEditableTextField
-              type={TaskTextFieldType.TaskTextFieldTypeNormal}
-              text={statement.points}
-              hintText={s.ty_points}
-              textAlign="center"
-              isBold
-              keyboardType="decimal"
-              inputFormatters={[...scoreInputFormatters]}
-              trimTrailingDot
-              fontSize={px(16)}
-              data-testid="reading-true-false-points"
-              onChanged={(text) => {
-                c.edit(() => (statement.points = text));
-                c.checkNext();
-              }}
-            />
-          </div>
-          <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{s.ty_points}</span>
+          <PointsInput
+            points={statement.points}
+            unit={s.ty_points}
+            isBold
+            testId="reading-true-false-points"
+            onChanged={(text) => {
+              c.edit(() => (statement.points = text));
+              c.checkNext();
+            }}
+          />
         </div>
       </TaskAbsorbWidget>
       <div className={styles.line} />
@@ -173,13 +153,12 @@ const Statement = observer(function Statement({
         explanation={statement.explanation}
         onChanged={(text) => c.edit(() => (statement.explanation = text))}
       />
-      <TaskAbsorbWidget data-testid="reading-true-false-skill-gate">
-        <TaskSkillType
-          skillType={statement.skillType}
-          isChinese={c.isChinese}
-          onChanged={(value) => c.edit(() => (statement.skillType = value))}
-        />
-      </TaskAbsorbWidget>
+      <SkillTypeRow
+        skillType={statement.skillType}
+        isChinese={c.isChinese}
+        gateTestId="reading-true-false-skill-gate"
+        onChanged={(value) => c.edit(() => (statement.skillType = value))}
+      />
     </div>
   );
 });
@@ -208,11 +187,7 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse({
   c,
   section,
   question,
-}: {
-  c: ReadingPageController;
-  section: number;
-  question: number;
-}) {
+}: QuestionCardProps) {
   const q = c.getQuestionModel(section, question) as ReadingTrueFalseQuestionModel;
   // Read so that a refresh of the true/false cards redraws this one.
   void c.trueFalseRefresh;
@@ -223,7 +198,7 @@ export const ReadingTrueFalse = observer(function ReadingTrueFalse({
       c={c}
       section={section}
       question={question}
-      icon={`${ICONS}reading_true_false_bold.svg`}
+      icon={ImagesTeacherTaskPage.readingTrueFalseBold}
       label={s.ty_true_or_false}
       onKindChosen={() => c.updateQuestionOrigin(section, question)}
       extraActions={<Stepper c={c} section={section} question={question} count={count} />}

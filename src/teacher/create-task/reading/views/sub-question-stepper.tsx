@@ -1,10 +1,9 @@
 import { S } from '@/l10n/s';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import styles from './reading.module.css';
-
-const ICONS = 'images/teacher/task_page/';
 
 export interface SubQuestionStepperProps {
   count: number;
@@ -42,7 +41,7 @@ export function SubQuestionStepper({
           }}
         >
           <AssetImage
-            path={`${ICONS}${count < 2 ? 'reading_question_minus.svg' : 'reading_question_minus_black.svg'}`}
+            picture={count < 2 ? ImagesTeacherTaskPage.readingQuestionMinus : ImagesTeacherTaskPage.readingQuestionMinusBlack}
             width={px(20)}
             height={px(20)}
           />
@@ -58,7 +57,7 @@ export function SubQuestionStepper({
           data-testid={`${testIdPrefix}-plus`}
           onClick={onAdd}
         >
-          <AssetImage path={`${ICONS}reading_question_add.svg`} width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacherTaskPage.readingQuestionAdd} width={px(20)} height={px(20)} />
         </button>
       </span>
     </>

@@ -28,6 +28,7 @@ import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { TaskUpDown } from '@/teacher/kit/task-up-down';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
@@ -47,7 +48,6 @@ import {
 import { SpeakingAiTips } from './speaking-ai-tips';
 import styles from './writing.module.css';
 
-const ICONS = 'images/teacher/task_page/';
 const BLUE = '#0d63fc';
 /** The grey of secondary texts, dark enough to read on white. */
 const GREY = '#737373';
@@ -121,7 +121,7 @@ const Head = observer(function Head({ index, controller: c }: WritingSectionProp
           data-testid="writing-section-delete"
           onClick={() => c.deleteSection(index)}
         >
-          <AssetImage path={`${ICONS}reading_delete_white.svg`} width={px(24)} height={px(24)} />
+          <AssetImage picture={ImagesTeacherTaskPage.readingDeleteWhite} width={px(24)} height={px(24)} />
         </button>
       </div>
     </TaskAbsorbWidget>
@@ -175,7 +175,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
                     onClick={() => c.deleteSectionContent(index, i)}
                   >
                     <AssetImage
-                      path={`${ICONS}writing_delete_red_circle.svg`}
+                      picture={ImagesTeacherTaskPage.writingDeleteRedCircle}
                       width={px(20)}
                       height={px(20)}
                     />
@@ -211,7 +211,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
             }}
           >
             <AssetImage
-              path={`${ICONS}${full ? 'task_add_grey.svg' : 'task_add_blue.svg'}`}
+              picture={full ? ImagesTeacherTaskPage.taskAddGrey : ImagesTeacherTaskPage.taskAddBlue}
               width={px(16)}
               height={px(16)}
             />
@@ -301,11 +301,11 @@ const Pictures = observer(function Pictures({
             height: size,
             gap: px(4),
             borderRadius: px(8),
-            backgroundImage: `url(${ICONS}writing_add_image_bg.svg)`,
+            backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
           }}
           onClick={() => void c.pickImage(index)}
         >
-          <AssetImage path={`${ICONS}writing_add_image.svg`} width={px(32)} height={px(32)} />
+          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
           {practical && (
             <span style={{ ...MyTextStyle.t2, fontSize: px(14), color: MyColor.lightBlack }}>
               {S.current.ty_upload_material}
@@ -432,7 +432,7 @@ const SchemeRow = observer(function SchemeRow({
       {general && (
         <>
           <span style={{ width: px(12), flex: 'none' }} />
-          <AssetImage path={`${ICONS}task_textfield_delete.svg`} width={px(20)} height={px(20)} />
+          <AssetImage picture={ImagesTeacherTaskPage.taskTextfieldDelete} width={px(20)} height={px(20)} />
         </>
       )}
     </div>
@@ -480,7 +480,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
                 {chosen?.name || s.ty_select}
               </span>
               <span style={{ width: px(8) }} />
-              <AssetImage path={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
+              <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
             </button>
           </TaskAbsorbWidget>
         </div>
@@ -504,7 +504,7 @@ const SchemeBlock = observer(function SchemeBlock({ index, section, controller: 
                 fontSize: px(20),
               }}
             >
-              <AssetImage path={`${ICONS}task_add_blue.svg`} width={px(16)} height={px(16)} />
+              <AssetImage picture={ImagesTeacherTaskPage.taskAddBlue} width={px(16)} height={px(16)} />
               {c.pageType === WritingPageType.WritingPageTypeEnglish ? 'Scoring Perspective' : '評分角度'}
             </div>
           ) : (

@@ -1,0 +1,88 @@
+import type { ComponentType } from 'react';
+import type { Binding, PageModule, Transition } from '@/nav/navigator';
+import type { PushProviders } from '@/core/push/jpush-util';
+import type { LinkArgKinds } from './linkable-routes';
+import type { InputReader, StudentRouteRequest, WhitePage } from './student-route-inputs';
+
+// What a feature says about each of its pages. The feature's own routes file lists its entries;
+// the app collects the lists into its route tables. An entry may reach its page, binding and
+// controller only through `import()` inside its loaders: the app reads every entry at start.
+
+/** The code units of the teacher pages: the routes of one unit ship and load together. */
+export type TeacherPageUnit =
+  | 'main_page_unit'
+  | 'login_auth_page_unit'
+  | 'grading_lib'
+  | 'library_lib'
+  | 'group_lib'
+  | 'profile_lib'
+  | 'create_task_lib';
+
+/** A controller class that the page loader makes, without arguments, for the route. */
+export type ControllerClass = new () => object;
+
+/** What every route entry may say. */
+interface RouteEntryBase {
+  /** The route's name, from `Routes` or `StudentRoutes`. */
+  name: string;
+  /** Present when a link from outside the app may open the page: the arguments it takes, with their kinds. */
+  link?: LinkArgKinds;
+}
+
+/** A teacher page loaded on first use, behind the deferred loader and the route middleware. */
+export interface DeferredTeacherRoute extends RouteEntryBase {
+  unit: TeacherPageUnit;
+  /** The page's chunk; its default export is the page. */
+  page: () => Promise<PageModule>;
+  /** The route's binding, loaded with the page and registered for the route before the page is made. */
+  loadBinding?: () => Promise<Binding | Binding[]>;
+  /**
+   * The controller the loader registers for the route once the page's chunk is there, unless the
+   * binding registered one of that class already.
+   */
+  loadController?: () => Promise<ControllerClass>;
+  transition?: Transition;
+}
+
+/** A teacher page of the start: built as soon as it is opened, with its binding, and no middleware. */
+export interface AtOnceTeacherRoute extends RouteEntryBase {
+  atOnce: true;
+  page: () => Promise<PageModule>;
+  loadBinding: () => Promise<Binding | Binding[]>;
+}
+
+export type TeacherRoute = DeferredTeacherRoute | AtOnceTeacherRoute;
+
+/** A chunk whose default export is the page. */
+export type PageChunk<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** Opens the page for the task a push message concerns; completes once it is open or the student stayed. */
+export type PushOpener = PushProviders['openTask'];
+
+interface StudentRouteBase<P> extends RouteEntryBase {
+  /**
+   * Makes the page's inputs from the route: throws a `RouteInputError` when a required input is
+   * missing or of the wrong kind, gives `WHITE_PAGE` for a plain white page.
+   */
+  inputs: (request: StudentRouteRequest, read: InputReader) => P | WhitePage;
+  transition?: Transition;
+  /** Present on the page a tapped push message opens: how it opens for the message's task. */
+  push?: PushOpener;
+}
+
+/** A page loaded on first use. */
+export interface LoadedStudentRoute<P> extends StudentRouteBase<P> {
+  page: PageChunk<P>;
+}
+
+/** A page built at once, in the main bundle. */
+export interface AtOnceStudentRoute<P> extends StudentRouteBase<P> {
+  atOnce: ComponentType<P>;
+}
+
+export type StudentRoute<P = any> = LoadedStudentRoute<P> | AtOnceStudentRoute<P>;
+
+/** A student route entry whose inputs are checked against the page's inputs `P`. */
+export function studentRoute<P>(def: StudentRoute<P>): StudentRoute<P> {
+  return def;
+}

@@ -1,0 +1,77 @@
+import { isSuccessEnvelope } from '@/core/http/reply';
+import { FormBody } from '@/core/http/form-body';
+import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
+import { StreamHttpUtil } from '@/core/http/stream-http-util';
+import { isJsonObject } from '@/core/json/wire-json';
+import { readSseData } from '@/core/sse/sse-reader';
+import { MathStudentAnswerOcrEvent, parseMathOcrEvent } from './math-student-answer-ocr-events';
+
+export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_async';
+export const START_FAILED = 'Failed to start OCR task.';
+export const MISSING_TASK_ID = 'Failed to start OCR task: missing task_id.';
+export const INVALID_STREAM = 'Invalid SSE response.';
+
+/** A form whose "oss_keys" field repeats once per key, in upload order, without brackets. */
+class RecognitionForm extends FormBody {
+  constructor(
+    studentHomeworkId: number,
+    private readonly keys: readonly string[],
+  ) {
+    super({ student_homework_id: String(studentHomeworkId) });
+  }
+
+  override toFormData(): FormData {
+    const fd = super.toFormData();
+    for (const key of this.keys) fd.append('oss_keys', key);
+    return fd;
+  }
+}
+
+function taskIdOf(body: unknown): string {
+  const data = isJsonObject(body) ? body.data : null;
+  const id = isJsonObject(data) ? data.task_id : null;
+  if (id === null || id === undefined) return '';
+  return typeof id === 'object' ? JSON.stringify(id) : String(id);
+}
+
+/** Starts the recognition of uploaded answer photographs and follows its event stream. */
+export class MathStudentAnswerOcrRepository {
+  async *startStreamingOcrWithOssKeys(
+    cancelToken: AbortSignal,
+    ossKeys: readonly string[],
+    studentHomeworkId: number,
+  ): AsyncGenerator<MathStudentAnswerOcrEvent> {
+    const reply = await LongTimeoutHttpUtil.post(SPLIT_ANSWER_PATH, {
+      data: new RecognitionForm(studentHomeworkId, ossKeys),
+      cancelToken,
+    });
+    const body = reply.data;
+    if (!isJsonObject(body) || !isSuccessEnvelope(body)) {
+      yield MathStudentAnswerOcrEvent.error(START_FAILED);
+      return;
+    }
+    const taskId = taskIdOf(body);
+    if (taskId === '') {
+      yield MathStudentAnswerOcrEvent.error(MISSING_TASK_ID);
+      return;
+    }
+    const stream = await StreamHttpUtil.get(
+      `/python/api/v1/math/api/split_paper/status/${encodeURIComponent(taskId)}/stream`,
+      cancelToken,
+    );
+    if (!stream.body) throw new Error(INVALID_STREAM);
+    const reader = readSseData(stream.body);
+    for (;;) {
+      const next = await reader.next();
+      if (next.done) return;
+      const event = parseMathOcrEvent(next.value.data.trim(), INVALID_STREAM);
+      if (event === null) continue;
+      yield event;
+      if (event.isTerminal) {
+        // The rest of the body is dropped without waiting: the server may hold the stream open.
+        void reader.return(undefined).catch(() => undefined);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export { discussionRoutes } from './routes';
+export type { GDReportInputs } from './routes';

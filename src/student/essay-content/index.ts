@@ -1,0 +1,1 @@
+export { essayContentRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { essayRecognitionRoutes } from './routes';

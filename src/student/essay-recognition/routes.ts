@@ -1,0 +1,12 @@
+import { StudentRoutes } from '@/nav/route-names';
+import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
+import { none } from '@/core/links/student-route-inputs';
+
+/** Recognising a photographed essay. */
+export const essayRecognitionRoutes: StudentRoute[] = [
+  studentRoute({
+    name: StudentRoutes.recognizeEssay,
+    page: () => import('./views/recognize-essay'),
+    inputs: none,
+  }),
+];

@@ -1,0 +1,9 @@
+export { essayReviewRoutes } from './routes';
+export type {
+  BetterWritingInputs,
+  CommentEssayInputs,
+  EssayReportInputs,
+  GrammarCheckerInputs,
+  GrammarDoneInputs,
+  SampleEssayInputs,
+} from './routes';

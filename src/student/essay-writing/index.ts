@@ -1,0 +1,7 @@
+export { essayWritingRoutes } from './routes';
+export type {
+  EssayEditInputs,
+  EssayIntroduceInputs,
+  EssayIntroducePageInputs,
+  TopicDetailInputs,
+} from './routes';

@@ -1,0 +1,7 @@
+export { examPaperRoutes } from './routes';
+export type {
+  DseAnswerSheetInputs,
+  DseIntroductionInputs,
+  DseModuleInputs,
+  DseSettingsInputs,
+} from './routes';

@@ -1,0 +1,2 @@
+export { mathRoutes } from './routes';
+export type { MathAssignmentInputs, MathOriginalManuscriptInputs } from './routes';

@@ -1,0 +1,2 @@
+export { publicRoutes } from './routes';
+export type { SubmitSuccessInputs } from './routes';

@@ -1,0 +1,2 @@
+export { reportsRoutes } from './routes';
+export type { AllReportInputs, LearningRecordInputs, MathRankingInputs } from './routes';

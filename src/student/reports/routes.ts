@@ -1,0 +1,81 @@
+import { StudentRoutes } from '@/nav/route-names';
+import type { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
+import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
+import { inputTypes, isObjectInput, isPracticeCategory, none } from '@/core/links/student-route-inputs';
+import type { GDReportInputs } from '@/student/discussion';
+import type { MathReportModel } from './math/math-report-model';
+
+export interface AllReportInputs {
+  categoryList: PracticeCategory[];
+  mode: TaskMode;
+  homeworkContent: object;
+  returnMore: boolean;
+}
+export interface LearningRecordInputs {
+  contentIds: number[];
+  finishedIds: number[];
+}
+export interface MathRankingInputs {
+  model: MathReportModel;
+}
+
+/** The reports of a task: all its parts, the exam paper's, speaking and mathematics. */
+export const reportsRoutes: StudentRoute[] = [
+  studentRoute<AllReportInputs>({
+    name: StudentRoutes.allReportProvider,
+    page: () => import('./all-report/all-report-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        categoryList: read.list<PracticeCategory>(a.categoryList, 'categoryList', isPracticeCategory),
+        mode: read.taskMode(a.mode, 'mode'),
+        homeworkContent: read.of(
+          a.homeworkContent,
+          'homeworkContent',
+          inputTypes.HomeworkContent,
+          'HomeworkContent',
+        ),
+        returnMore: read.optBool(a.returnMore, 'returnMore', false),
+      };
+    },
+  }),
+  studentRoute({
+    name: StudentRoutes.dseReportPage,
+    page: () => import('./web/dse-report-page'),
+    inputs: none,
+  }),
+  studentRoute<GDReportInputs>({
+    name: StudentRoutes.learningReportPage,
+    page: () => import('./speaking/learning-report-page'),
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
+  }),
+  studentRoute<LearningRecordInputs>({
+    name: StudentRoutes.learningRecordPage,
+    page: () => import('./speaking/learning-record-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+      return {
+        contentIds: read.list<number>(a.contentIds, 'contentIds', isInt),
+        finishedIds: read.list<number>(a.finishedIds, 'finishedIds', isInt),
+      };
+    },
+  }),
+  studentRoute({
+    name: StudentRoutes.mathReportPage,
+    page: () => import('./math/math-report-page'),
+    inputs: none,
+  }),
+  studentRoute<MathRankingInputs>({
+    name: StudentRoutes.mathRankingPage,
+    page: () => import('./math/math-ranking-page'),
+    inputs: ({ args }, read) => ({
+      model: read.of(
+        read.map(args).model,
+        'model',
+        (v): v is MathReportModel => isObjectInput(v),
+        'MathReportModel',
+      ),
+    }),
+  }),
+];

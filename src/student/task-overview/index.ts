@@ -1,0 +1,2 @@
+export { taskOverviewRoutes } from './routes';
+export type { TaskOverviewInputs } from './routes';

@@ -1,0 +1,23 @@
+import { StudentRoutes } from '@/nav/route-names';
+import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
+
+/** The inputs the task overview is made with (its props). */
+export interface TaskOverviewInputs {
+  studentHomeworkId: number;
+  /** True only when opened from a push message; the route gives false. */
+  isPush: boolean;
+}
+
+/** A task's overview; a tapped push message about a task opens it too. */
+export const taskOverviewRoutes: StudentRoute[] = [
+  studentRoute<TaskOverviewInputs>({
+    name: StudentRoutes.taskOverview,
+    page: () => import('./task-overview-page'),
+    inputs: ({ args }, read) => ({
+      studentHomeworkId: read.int(args, 'the student homework id'),
+      isPush: false,
+    }),
+    push: (studentHomeworkId, targetType, coldStart) =>
+      import('./remove-util-open').then((m) => m.removeUtilOpen(studentHomeworkId, targetType, coldStart)),
+  }),
+];

@@ -1,0 +1,1 @@
+export { bindEmailRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { changePasswordRoutes } from './routes';

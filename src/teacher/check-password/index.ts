@@ -1,0 +1,1 @@
+export { checkPasswordRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { createTaskRoutes } from './routes';

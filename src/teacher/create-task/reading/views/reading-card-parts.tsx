@@ -1,0 +1,267 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { QmDropdownButton } from '@/teacher/kit/drop-down/qm-dropdown-button';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
+import { scoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
+import { TaskSkillType } from '@/teacher/kit/skill-type-picker/task-skill-type';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import type { ReadingPageController } from '../reading-page-controller';
+import { objectKey } from './question-card-frame';
+import styles from './reading.module.css';
+
+/** Where a question card sits in the part: what every card and its pieces are handed. */
+export interface QuestionCardProps {
+  c: ReadingPageController;
+  section: number;
+  question: number;
+}
+
+/** How a row of a reorderable list is being moved. */
+export interface ReorderRowState {
+  dragging: boolean;
+  handle: ReorderHandleProps;
+}
+
+/**
+ * A list whose rows move by their handles. Each row is keyed by its model, so that it keeps
+ * its state as it moves; `rowTestId` is the test id each row's outermost element carries.
+ */
+function ReorderListView<T extends object>({
+  items,
+  rowTestId,
+  onMove,
+  renderRow,
+  'data-testid': testId,
+}: {
+  items: readonly T[];
+  rowTestId: string;
+  onMove: (from: number, to: number) => void;
+  renderRow: (item: T, index: number, row: ReorderRowState) => ReactNode;
+  'data-testid'?: string;
+}) {
+  const reorder = usePointerReorder<HTMLDivElement>({
+    rows: `:scope > [data-testid="${rowTestId}"]`,
+    count: items.length,
+    onMove,
+  });
+  return (
+    <div ref={reorder.listRef} data-testid={testId}>
+      {items.map((item, index) => (
+        <Fragment key={objectKey(item)}>
+          {renderRow(item, index, { dragging: reorder.dragging === index, handle: reorder.handle(index) })}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export const ReorderList = observer(ReorderListView) as typeof ReorderListView;
+
+/** The line of one row of a reorderable list, shown lifted while it is dragged. */
+export function DraggableRow({
+  dragging,
+  children,
+  'data-testid': testId,
+}: {
+  dragging: boolean;
+  children: ReactNode;
+  'data-testid'?: string;
+}) {
+  return (
+    <div
+      className={`${styles.optionRow} ${dragging ? styles.dragging : ''}`}
+      style={{ gap: px(8), padding: `${px(6)}px ${px(16)}px` }}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The handle a row is dragged by (or moved with the arrow keys), behind the editability gate. */
+export function RowHandle({
+  label,
+  handle,
+  testId,
+  gateTestId,
+}: {
+  label: string;
+  handle: ReorderHandleProps;
+  testId: string;
+  gateTestId?: string;
+}) {
+  return (
+    <TaskAbsorbWidget data-testid={gateTestId}>
+      <span
+        role="button"
+        tabIndex={0}
+        className={styles.handle}
+        aria-label={label}
+        data-testid={testId}
+        onPointerDown={handle.onPointerDown}
+        onKeyDown={handle.onKeyDown}
+      >
+        <AssetImage picture={ImagesTeacherTaskPage.readingDotsVerticalLight} width={px(20)} height={px(20)} />
+      </span>
+    </TaskAbsorbWidget>
+  );
+}
+
+/** The cross that removes a row, behind the editability gate. */
+export function RowDeleteButton({
+  label,
+  testId,
+  gateTestId,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  gateTestId?: string;
+  onTap: () => void;
+}) {
+  return (
+    <TaskAbsorbWidget data-testid={gateTestId}>
+      <button type="button" className={styles.button} aria-label={label} data-testid={testId} onClick={onTap}>
+        <AssetImage picture={ImagesTeacherTaskPage.readingCloseLight} width={px(20)} height={px(20)} />
+      </button>
+    </TaskAbsorbWidget>
+  );
+}
+
+/** The bar under a list that adds a row to it, behind the editability gate. */
+export function AddRow({
+  text,
+  onTap,
+  testId,
+  gateTestId,
+}: {
+  text: string;
+  onTap: () => void;
+  testId: string;
+  gateTestId?: string;
+}) {
+  return (
+    <TaskAbsorbWidget data-testid={gateTestId}>
+      <button
+        type="button"
+        className={styles.addBar}
+        style={{
+          gap: px(8),
+          padding: `${px(10)}px ${px(16)}px`,
+          justifyContent: 'flex-start',
+          fontSize: px(16),
+        }}
+        data-testid={testId}
+        onClick={onTap}
+      >
+        <AssetImage
+          picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+          width={px(20)}
+          height={px(20)}
+        />
+        {text}
+      </button>
+    </TaskAbsorbWidget>
+  );
+}
+
+/** "Correct answer" and its drop-down of the answers a question offers. */
+export function CorrectAnswerPicker({
+  width,
+  titles,
+  values,
+  selectedValue,
+  label,
+  testId,
+  onChanged,
+}: {
+  width: number;
+  titles: readonly string[];
+  values: readonly number[];
+  selectedValue: number | null;
+  label: string;
+  testId: string;
+  onChanged: (value: number) => void;
+}) {
+  return (
+    <>
+      <AssetImage picture={ImagesTeacherTaskPage.readingCorrectCircle} width={px(20)} height={px(20)} />
+      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{S.current.ty_correct_answer}</span>
+      <QmDropdownButton
+        width={px(width)}
+        height={px(36)}
+        menuWidth={px(width)}
+        itemHeight={px(40)}
+        showCheck={false}
+        titles={titles}
+        values={values}
+        selectedValue={selectedValue}
+        label={label}
+        data-testid={testId}
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
+
+/** The points field of a question or item, and its unit after it. */
+export function PointsInput({
+  points,
+  unit,
+  isBold,
+  testId,
+  onChanged,
+}: {
+  points: string;
+  unit: string;
+  isBold?: boolean;
+  testId: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <div style={{ width: px(60) }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeNormal}
+          text={points}
+          hintText={S.current.ty_points}
+          textAlign="center"
+          isBold={isBold}
+          keyboardType="decimal"
+          inputFormatters={[...scoreInputFormatters]}
+          trimTrailingDot
+          fontSize={px(16)}
+          data-testid={testId}
+          onChanged={onChanged}
+        />
+      </div>
+      <span style={{ ...MyTextStyle.t2, fontSize: px(16) }}>{unit}</span>
+    </>
+  );
+}
+
+/** The reading skill a question trains, behind the editability gate. */
+export function SkillTypeRow({
+  skillType,
+  isChinese,
+  gateTestId,
+  onChanged,
+}: {
+  skillType: number | null | undefined;
+  isChinese: boolean;
+  gateTestId?: string;
+  onChanged: (value: number) => void;
+}) {
+  return (
+    <TaskAbsorbWidget data-testid={gateTestId}>
+      <TaskSkillType skillType={skillType} isChinese={isChinese} onChanged={onChanged} />
+    </TaskAbsorbWidget>
+  );
+}

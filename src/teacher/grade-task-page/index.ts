@@ -1,0 +1,1 @@
+export { gradeTaskPageRoutes } from './routes';

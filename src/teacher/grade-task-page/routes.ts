@@ -1,0 +1,12 @@
+import { Routes } from '@/nav/route-names';
+import type { TeacherRoute } from '@/core/links/route-entries';
+
+/** One sending's submissions to grade. */
+export const gradeTaskPageRoutes: TeacherRoute[] = [
+  {
+    name: Routes.gradeTaskPage,
+    unit: 'grading_lib',
+    page: () => import('./views/grading-list-overview-view'),
+    loadBinding: () => import('./grade-task-page-binding').then((m) => m.GradeTaskPageBinding),
+  },
+];

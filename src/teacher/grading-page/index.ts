@@ -1,0 +1,1 @@
+export { gradingPageRoutes } from './routes';

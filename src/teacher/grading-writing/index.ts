@@ -1,0 +1,1 @@
+export { GRADING_LINK_ARGS, gradingWritingRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { imageViewRoutes } from './routes';

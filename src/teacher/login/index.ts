@@ -1,0 +1,1 @@
+export { loginRoutes, loginStudentRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { mainPageRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { markingDseRoutes } from './routes';

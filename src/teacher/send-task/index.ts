@@ -1,0 +1,1 @@
+export { sendTaskRoutes } from './routes';

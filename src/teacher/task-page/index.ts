@@ -1,0 +1,1 @@
+export { taskPageRoutes } from './routes';

@@ -1,0 +1,256 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { captureFrame, openCameraStream, setTorch } from '@/platform/camera/web-camera';
+import { localFileAddress, temporaryFiles } from '@/platform/files/temporary-files';
+import { devLog } from '@/platform/log/logger';
+import { openCaptureScreen } from './capture-screen-host';
+import { screenStyle } from './capture-styles';
+import type { PreviewResult } from './photo-preview-model';
+
+export interface CameraScreenProps {
+  singleShot: boolean;
+  existingCount: number;
+  /** The camera-flow preview of the pictures taken. */
+  openPreview: (paths: string[], existingCount: number) => Promise<PreviewResult | undefined>;
+  close: (result: string[] | string | undefined) => void;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** "2026-12-27 03:05:09.123.png": the shot's local date and time. */
+export function shotFileName(d: Date = new Date()): string {
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return `${date} ${time}.png`;
+}
+
+/** The app's own camera: shoot pages one by one, then review them in the preview. */
+export const CameraScreen = observer(function CameraScreen({
+  singleShot,
+  existingCount,
+  openPreview,
+  close,
+}: CameraScreenProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [stream, setStream] = useState<MediaStream | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [captured, setCaptured] = useState<string[]>([]);
+  const [flashOn, setFlashOn] = useState(false);
+  const [taking, setTaking] = useState(false);
+  // The camera shows a picture only once its first frame has arrived.
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    let opened: MediaStream | null = null;
+    openCameraStream()
+      .then((s) => {
+        opened = s;
+        if (!alive) return s.getTracks().forEach((t) => t.stop());
+        setStream(s);
+      })
+      .catch((error: unknown) => devLog('CameraScreen', '用户未授予相机权限', String(error)));
+    return () => {
+      alive = false;
+      opened?.getTracks().forEach((t) => t.stop());
+      setStream(null);
+      setReady(false);
+    };
+  }, [generation]);
+
+  useEffect(() => {
+    if (video.current && stream) {
+      video.current.srcObject = stream;
+      void video.current.play().catch(() => {});
+    }
+  }, [stream]);
+
+  const takePicture = async () => {
+    if (!video.current || !stream || !ready || taking || (singleShot && captured.length > 0)) return;
+    setTaking(true);
+    try {
+      const blob = await captureFrame(video.current);
+      let name = shotFileName();
+      while (temporaryFiles.exists(temporaryFiles.pathOf(name))) name = name.replace('.png', '0.png');
+      const path = temporaryFiles.pathOf(name);
+      temporaryFiles.write(path, blob);
+      if (singleShot) return close(path);
+      setCaptured((list) => [...list, path]);
+    } catch (error) {
+      devLog('CameraScreen', String(error));
+    } finally {
+      setTaking(false);
+    }
+  };
+
+  const toPreview = async () => {
+    if (captured.length === 0) return;
+    const result = await openPreview(captured, existingCount);
+    if (!result) return setCaptured([]);
+    if (result[0]) return close(result[1]);
+    setCaptured(result[1]);
+    setGeneration((g) => g + 1);
+  };
+
+  const last = captured.filter((p) => p !== '').at(-1);
+  const count = captured.filter((p) => p !== '').length;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Camera"
+      data-testid="camera-screen"
+      style={{ ...screenStyle, background: '#000000' }}
+    >
+      {!stream && (
+        <div role="progressbar" aria-label="Opening the camera" style={{ margin: 'auto', color: '#ffffff' }}>
+          …
+        </div>
+      )}
+      <video
+        ref={video}
+        muted
+        playsInline
+        data-testid="camera-preview"
+        onPlaying={() => setReady(true)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: stream ? 'block' : 'none',
+        }}
+      />
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', padding: 12 }}>
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="camera-close"
+          onClick={() => close(undefined)}
+          style={roundButton}
+        >
+          ×
+        </button>
+        <button
+          type="button"
+          aria-label="Flash"
+          aria-pressed={flashOn}
+          data-testid="camera-flash"
+          onClick={() => {
+            const next = !flashOn;
+            setFlashOn(next);
+            if (stream) void setTorch(stream, next).catch(() => {});
+          }}
+          style={roundButton}
+        >
+          ⚡
+        </button>
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: 24,
+        }}
+      >
+        {singleShot ? (
+          <button type="button" aria-label="Close" onClick={() => close(undefined)} style={roundButton}>
+            ×
+          </button>
+        ) : (
+          <span style={{ width: 56 }} />
+        )}
+        <button
+          type="button"
+          aria-label="Shutter"
+          aria-busy={taking}
+          data-testid="camera-shutter"
+          disabled={!ready}
+          onClick={() => void takePicture()}
+          style={{
+            width: 72,
+            height: 72,
+            borderRadius: 36,
+            border: '4px solid #ffffff',
+            background: taking ? '#cccccc' : '#ffffff',
+            transform: taking ? 'scale(1.1)' : 'none',
+            cursor: 'pointer',
+          }}
+        />
+        {singleShot ? (
+          <span style={{ width: 56 }} />
+        ) : (
+          <button
+            type="button"
+            aria-label="Pages taken"
+            data-testid="camera-thumbnail"
+            onClick={() => void toPreview()}
+            style={{
+              position: 'relative',
+              width: 56,
+              height: 56,
+              padding: 0,
+              background: '#222222',
+              border: 'none',
+              borderRadius: 6,
+              cursor: 'pointer',
+            }}
+          >
+            {last && (
+              <img
+                src={localFileAddress(last) ?? undefined}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 6 }}
+              />
+            )}
+            {count > 0 && (
+              <span
+                data-testid="camera-badge"
+                style={{
+                  position: 'absolute',
+                  top: -6,
+                  right: -6,
+                  minWidth: 20,
+                  height: 20,
+                  borderRadius: 10,
+                  background: '#c62828',
+                  color: '#ffffff',
+                  fontSize: 12,
+                  lineHeight: '20px',
+                }}
+              >
+                {count}
+              </span>
+            )}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const roundButton = {
+  width: 44,
+  height: 44,
+  borderRadius: 22,
+  border: 'none',
+  background: 'rgba(0,0,0,0.6)',
+  color: '#ffffff',
+  fontSize: 20,
+  cursor: 'pointer',
+} as const;
+
+/** Opens the camera as a full-screen page. Normal mode gives the final paths; single-shot one path. */
+export function openCameraScreen(
+  props: Omit<CameraScreenProps, 'close'>,
+): Promise<string[] | string | undefined> {
+  return openCaptureScreen<string[] | string | undefined>((close) => (
+    <CameraScreen {...props} close={close} />
+  ));
+}

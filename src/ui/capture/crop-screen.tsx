@@ -1,0 +1,241 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { S } from '@/l10n/s';
+import { localFileAddress } from '@/platform/files/temporary-files';
+import { devLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { openCaptureScreen } from './capture-screen-host';
+import { finishCrop, type CropPageState, type CropRect } from './crop-model';
+import { cropToJpeg } from './image-edit';
+import { barStyle, PRIMARY, screenStyle, textButton } from './capture-styles';
+
+type Corner = 'nw' | 'ne' | 'sw' | 'se';
+const MIN_SIDE = 20;
+
+/** Moves one corner of the frame to a point of the picture, keeping it inside and not too small. */
+export function dragCorner(
+  frame: CropRect,
+  corner: Corner,
+  px: number,
+  py: number,
+  size: { width: number; height: number },
+): CropRect {
+  let left = frame.x;
+  let top = frame.y;
+  let right = frame.x + frame.width;
+  let bottom = frame.y + frame.height;
+  const x = Math.min(Math.max(px, 0), size.width);
+  const y = Math.min(Math.max(py, 0), size.height);
+  if (corner.includes('w')) left = Math.min(x, right - MIN_SIDE);
+  else right = Math.max(x, left + MIN_SIDE);
+  if (corner.includes('n')) top = Math.min(y, bottom - MIN_SIDE);
+  else bottom = Math.max(y, top + MIN_SIDE);
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+function FramedPage({
+  path,
+  state,
+  onChange,
+}: {
+  path: string;
+  state: CropPageState | undefined;
+  onChange: (s: CropPageState) => void;
+}) {
+  const img = useRef<HTMLImageElement>(null);
+  const frame = state?.frame;
+  const natural = state?.natural;
+  const scale = () => (img.current && natural ? img.current.clientWidth / natural.width : 1);
+  const onCornerDown = (corner: Corner) => (e: ReactPointerEvent) => {
+    e.preventDefault();
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+    const move = (ev: PointerEvent) => {
+      if (!img.current || !frame || !natural) return;
+      const box = img.current.getBoundingClientRect();
+      const k = scale();
+      const latest = stateRef.current;
+      if (!latest?.frame) return;
+      onChange({
+        natural,
+        frame: dragCorner(
+          latest.frame,
+          corner,
+          (ev.clientX - box.left) / k,
+          (ev.clientY - box.top) / k,
+          natural,
+        ),
+      });
+    };
+    const up = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+  };
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const k = scale();
+  return (
+    <div style={{ position: 'relative', display: 'inline-block', maxWidth: '100%', maxHeight: '100%' }}>
+      <img
+        ref={img}
+        src={localFileAddress(path) ?? undefined}
+        alt=""
+        data-testid="crop-image"
+        onLoad={(e) => {
+          if (state) return;
+          const n = { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight };
+          onChange({ natural: n, frame: { x: 0, y: 0, ...n } });
+        }}
+        style={{ display: 'block', maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain' }}
+      />
+      {frame && natural && (
+        <div
+          data-testid="crop-frame"
+          style={{
+            position: 'absolute',
+            left: frame.x * k,
+            top: frame.y * k,
+            width: frame.width * k,
+            height: frame.height * k,
+            border: `1px solid #ffffff`,
+            boxShadow: '0 0 0 9999px rgba(0,0,0,0.4)',
+            boxSizing: 'border-box',
+          }}
+        >
+          {(['nw', 'ne', 'sw', 'se'] as Corner[]).map((c) => (
+            <span
+              key={c}
+              data-testid={`crop-corner-${c}`}
+              onPointerDown={onCornerDown(c)}
+              style={{
+                position: 'absolute',
+                width: 30,
+                height: 30,
+                touchAction: 'none',
+                cursor: 'nwse-resize',
+                [c.includes('n') ? 'top' : 'bottom']: -5,
+                [c.includes('w') ? 'left' : 'right']: -5,
+                borderColor: PRIMARY,
+                borderStyle: 'solid',
+                borderWidth: `${c.includes('n') ? 5 : 0}px ${c.includes('e') ? 5 : 0}px ${c.includes('s') ? 5 : 0}px ${c.includes('w') ? 5 : 0}px`,
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Trims the captured pages: one frame per page; "Done" writes files only for moved frames. */
+export const CustomCropScreen = observer(function CustomCropScreen({
+  imagePaths,
+  initialIndex,
+  close,
+}: {
+  imagePaths: readonly string[];
+  initialIndex: number;
+  close: (list: string[]) => void;
+}) {
+  const [index, setIndex] = useState(Math.min(Math.max(initialIndex, 0), imagePaths.length - 1));
+  const [states, setStates] = useState(() => new Map<number, CropPageState>());
+  const [dialogShowing, setDialogShowing] = useState(false);
+
+  const onDone = async () => {
+    void DialogUtil.showLoading();
+    const list = await finishCrop(imagePaths, states, cropToJpeg, (e) =>
+      devLog('CustomCropScreen', `_cropCurrentImage error: ${String(e)}`),
+    );
+    await DialogUtil.dismiss({ status: 'loading' });
+    close(list);
+  };
+  const onCancel = async () => {
+    if (dialogShowing) return;
+    setDialogShowing(true);
+    const answer = await QmAlertView.show<boolean>({
+      type: QmAlertType.none,
+      content: S.current.unsavedChangesMessage,
+      cancelText: S.current.ty_cancel,
+      cancelResult: false,
+      confirmText: S.current.save,
+      confirmResult: true,
+    });
+    setDialogShowing(false);
+    if (answer === true) await onDone();
+    else if (answer === false) close([...imagePaths]);
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.adjustCornersInstruction}
+      data-testid="crop-screen"
+      style={screenStyle}
+    >
+      <header style={barStyle}>
+        <button type="button" style={textButton} data-testid="crop-cancel" onClick={() => void onCancel()}>
+          {S.current.ty_cancel}
+        </button>
+        <button
+          type="button"
+          style={{ ...textButton, fontWeight: 700 }}
+          data-testid="crop-done"
+          onClick={() => void onDone()}
+        >
+          {S.current.ty_done}
+        </button>
+      </header>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+          background: '#000000',
+        }}
+      >
+        <FramedPage
+          key={`editor_${index}`}
+          path={imagePaths[index]}
+          state={states.get(index)}
+          onChange={(s) => setStates((m) => new Map(m).set(index, s))}
+        />
+      </main>
+      <p style={{ textAlign: 'center', color: '#5c6068', margin: 8 }}>{S.current.adjustCornersInstruction}</p>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: 12 }}>
+        <button
+          type="button"
+          aria-label="Previous page"
+          style={textButton}
+          onClick={() => setIndex((i) => Math.max(0, i - 1))}
+        >
+          ‹
+        </button>
+        <strong data-testid="crop-indicator">
+          {index + 1} / {imagePaths.length}
+        </strong>
+        <button
+          type="button"
+          aria-label="Next page"
+          style={textButton}
+          onClick={() => setIndex((i) => Math.min(imagePaths.length - 1, i + 1))}
+        >
+          ›
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the crop screen as a full-screen page; it always closes with a list. */
+export function openCropScreen(imagePaths: string[], initialIndex: number): Promise<string[] | undefined> {
+  return openCaptureScreen<string[]>((close) => (
+    <CustomCropScreen imagePaths={imagePaths} initialIndex={initialIndex} close={close} />
+  ));
+}

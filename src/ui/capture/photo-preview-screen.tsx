@@ -1,0 +1,294 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type DragEvent } from 'react';
+import { S } from '@/l10n/s';
+import { localFileAddress } from '@/platform/files/temporary-files';
+import { devLog } from '@/platform/log/logger';
+import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isTabletType, screenTypeOf } from '@/ui/scale/screen-size';
+import { screenSize } from '@/ui/scale/screen-size';
+import { rotateQuarter } from './image-edit';
+import {
+  CONTINUE_ENTRY,
+  PhotoPreviewModel,
+  type PhotoPreviewOptions,
+  type PreviewResult,
+} from './photo-preview-model';
+import { openCaptureScreen } from './capture-screen-host';
+import { barStyle, filledButton, GREY, PRIMARY, screenStyle, textButton } from './capture-styles';
+import { ContinueShootingPlaceholder, PreviewIpadTipOverlay, TipIconWidget } from './preview-tiles';
+import { errorText } from '@/platform/log/error-text';
+
+export interface PhotoPreviewScreenProps {
+  options: Omit<PhotoPreviewOptions, 'showDialog' | 'readFile'>;
+  close: (result: PreviewResult) => void;
+  /** The crop screen for a list; gives the list back, changed or not. */
+  openCrop?: (paths: string[], index: number) => Promise<string[] | undefined>;
+  /** One more picture from the camera (a retake); its path or nothing. */
+  takeOne?: () => Promise<string | undefined>;
+  picker?: CustomImagePicker;
+}
+
+/** Photographed or picked pages before recognition: page through, reorder, rotate, crop, delete. */
+export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
+  options,
+  close,
+  openCrop,
+  takeOne,
+  picker = new CustomImagePicker(),
+}: PhotoPreviewScreenProps) {
+  const [m] = useState(() => new PhotoPreviewModel(options));
+  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  useEffect(() => {
+    m.open();
+    if (m.form === 'album') void DialogUtil.dismiss({ status: 'loading' });
+    return () => m.close();
+  }, [m]);
+
+  const finish = (exit: { result: PreviewResult } | null) => {
+    if (!exit) return;
+    m.close();
+    close(exit.result);
+  };
+  const camera = m.form === 'camera';
+  const tablet = isTabletType(screenTypeOf(screenSize.width, screenSize.height));
+  const current = m.paths[m.currentIndex] ?? CONTINUE_ENTRY;
+
+  const onRotate = async () => {
+    if (!m.canEditCurrent || m.isRotating) return;
+    m.setRotating(true);
+    try {
+      const rotated = await rotateQuarter(current);
+      m.replaceCurrent(rotated);
+      if (!camera) void m.checkSingleImageQuality(rotated);
+    } catch (error) {
+      devLog('PreviewScreen', `图片旋转异常: ${errorText(error)}`);
+    } finally {
+      m.setRotating(false);
+    }
+  };
+  const onCrop = async () => {
+    if (!m.canEditCurrent || !openCrop) return;
+    const list = await openCrop(m.cropList, m.currentIndex);
+    if (list && list.length > 0) m.applyCrop(list);
+  };
+  const onRetake = async () => {
+    const step = m.retakeStep();
+    if (step === 'close') return finish({ result: [false, []] });
+    if (step === 'none' || !takeOne) return;
+    const shot = await takeOne();
+    if (shot) m.replaceCurrent(shot);
+  };
+  const addFromAlbum = async () => {
+    const room = m.room;
+    if (room <= 0) {
+      m.checkLimit({ strict: true });
+      return;
+    }
+    try {
+      void DialogUtil.showLoading();
+      const picked =
+        room > 1
+          ? await picker.pickMultiImage(room)
+          : [await picker.pickImage('gallery')].filter((p): p is string => !!p);
+      if (picked.length > 0) m.addPhotos(picked);
+    } catch (error) {
+      devLog('PreviewScreen', `addFromAlbum: ${errorText(error)}`);
+    } finally {
+      void DialogUtil.dismiss({ status: 'loading' });
+    }
+  };
+
+  const onDrop = (to: number) => (e: DragEvent) => {
+    e.preventDefault();
+    if (dragFrom !== null) m.reorder(dragFrom, to);
+    setDragFrom(null);
+  };
+
+  const actionsGreyed = !m.canEditCurrent;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={S.current.ty_done}
+      data-testid={`preview-screen-${m.form}`}
+      style={screenStyle}
+    >
+      <header style={barStyle}>
+        <button
+          type="button"
+          style={textButton}
+          aria-label="Back"
+          data-testid="preview-back"
+          onClick={() => finish(m.back())}
+        >
+          ‹
+        </button>
+        <h1 style={{ margin: 0, fontSize: 17 }} data-testid="preview-title">
+          {m.title}
+        </h1>
+        {camera ? (
+          <button
+            type="button"
+            style={textButton}
+            data-testid="preview-retake"
+            onClick={() => void onRetake()}
+          >
+            {S.current.retake}
+          </button>
+        ) : (
+          <span style={{ width: 40 }} />
+        )}
+      </header>
+      <main
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 12,
+        }}
+      >
+        {tablet && (
+          <PreviewIpadTipOverlay
+            visible={m.showTip}
+            status={m.qualityOf(current)}
+            onClose={() => m.hideTip()}
+          />
+        )}
+        {m.photoCount === 0 ? (
+          <p>没有照片可供预览</p>
+        ) : current === CONTINUE_ENTRY ? (
+          <ContinueShootingPlaceholder
+            width="min(60vw, 300px)"
+            height="min(80vw, 400px)"
+            showText
+            label={S.current.continueShooting}
+            testId="continue-shooting-page"
+            onTap={() => finish(m.continueShooting())}
+          />
+        ) : (
+          <img
+            src={localFileAddress(current) ?? undefined}
+            alt={`${m.currentIndex + 1}`}
+            data-testid="preview-page"
+            data-path={current}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', minHeight: 0, flex: 1 }}
+          />
+        )}
+      </main>
+      <ol
+        aria-label="Pages"
+        data-testid="preview-thumbnails"
+        style={{
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          padding: '8px 12px',
+          margin: 0,
+          listStyle: 'none',
+          background: '#ffffff',
+        }}
+      >
+        {m.paths.map((path, i) =>
+          path === CONTINUE_ENTRY ? (
+            <li key="add_button" onDragOver={(e) => e.preventDefault()} onDrop={onDrop(i)}>
+              <ContinueShootingPlaceholder
+                width={55}
+                height={55}
+                showText={false}
+                label={S.current.continueShooting}
+                testId="add_button"
+                onTap={() => m.setCurrentIndex(i)}
+              />
+            </li>
+          ) : (
+            <li
+              key={`${path}-${i}`}
+              draggable
+              data-testid="preview-thumb"
+              data-path={path}
+              onDragStart={() => setDragFrom(i)}
+              onDragOver={(e) => e.preventDefault()}
+              onDrop={onDrop(i)}
+              style={{ position: 'relative' }}
+            >
+              <button
+                type="button"
+                aria-label={`${i + 1}`}
+                aria-current={i === m.currentIndex}
+                onClick={() => m.setCurrentIndex(i)}
+                style={{
+                  padding: 0,
+                  width: 55,
+                  height: 55,
+                  border: `2px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
+                  borderRadius: 4,
+                  background: '#e0e0e0',
+                  cursor: 'pointer',
+                  overflow: 'hidden',
+                }}
+              >
+                <img
+                  src={localFileAddress(path) ?? undefined}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
+              </button>
+              <TipIconWidget status={m.qualityOf(path)} />
+            </li>
+          ),
+        )}
+        {!camera && (
+          <li key="add_button_footer">
+            <ContinueShootingPlaceholder
+              width={55}
+              height={55}
+              showText={false}
+              label={S.current.continueShooting}
+              testId="add_button_footer"
+              onTap={() => void addFromAlbum()}
+            />
+          </li>
+        )}
+      </ol>
+      <footer style={{ ...barStyle, justifyContent: 'space-around' }}>
+        {[
+          ['preview-delete', 'Delete', () => finish(m.deleteCurrent())],
+          ['preview-crop', 'Crop', () => void onCrop()],
+          ['preview-rotate', m.isRotating ? '…' : 'Rotate', () => void onRotate()],
+        ].map(([id, label, run]) => (
+          <button
+            key={id as string}
+            type="button"
+            data-testid={id as string}
+            aria-disabled={camera && actionsGreyed}
+            onClick={run as () => void}
+            style={{ ...textButton, color: camera && actionsGreyed ? GREY : PRIMARY }}
+          >
+            {label as string}
+          </button>
+        ))}
+        <button
+          type="button"
+          data-testid="preview-done"
+          data-look={m.doneEnabledLook ? 'primary' : 'grey'}
+          style={filledButton(m.doneEnabledLook)}
+          onClick={() => finish(m.done())}
+        >
+          {S.current.ty_done}
+        </button>
+      </footer>
+    </div>
+  );
+});
+
+/** Opens a preview as a full-screen page and gives its result. */
+export function openPhotoPreview(
+  props: Omit<PhotoPreviewScreenProps, 'close'>,
+): Promise<PreviewResult | undefined> {
+  return openCaptureScreen<PreviewResult>((close) => <PhotoPreviewScreen {...props} close={close} />);
+}

@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { ImageQualityStatus } from './image-quality';
+import { PRIMARY } from './capture-styles';
+
+/** The dashed "take or add more pictures" tile: large with its text, small without. */
+export function ContinueShootingPlaceholder({
+  width,
+  height,
+  showText,
+  label,
+  onTap,
+  testId,
+}: {
+  width: number | string;
+  height: number | string;
+  showText: boolean;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        flex: 'none',
+        border: `2px dashed #979797`,
+        borderRadius: showText ? 8 : 4,
+        background: 'transparent',
+        color: PRIMARY,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        cursor: 'pointer',
+        fontSize: showText ? 16 : 24,
+      }}
+    >
+      <span aria-hidden="true">+</span>
+      {showText && <span>{S.current.continueShooting}</span>}
+    </button>
+  );
+}
+
+/** The quality mark over a thumbnail whose picture is too small; nothing for a good one. */
+export function TipIconWidget({ status }: { status: ImageQualityStatus }) {
+  if (status === ImageQualityStatus.good) return null;
+  const error = status === ImageQualityStatus.error;
+  return (
+    <span
+      data-testid={`quality-mark-${status}`}
+      role="img"
+      aria-label={error ? S.current.image_quality_message_error : S.current.image_quality_message_warning}
+      style={{
+        position: 'absolute',
+        top: 2,
+        left: 2,
+        width: 16,
+        height: 16,
+        borderRadius: 8,
+        background: error ? '#c62828' : '#8a5a00',
+        color: '#ffffff',
+        fontSize: 12,
+        lineHeight: '16px',
+        textAlign: 'center',
+        fontWeight: 700,
+      }}
+    >
+      !
+    </span>
+  );
+}
+
+/** The tip box of a tablet: the quality warning of the page on display, or the upright reminder. */
+export const PreviewIpadTipOverlay = observer(function PreviewIpadTipOverlay({
+  visible,
+  status,
+  onClose,
+}: {
+  visible: boolean;
+  status: ImageQualityStatus;
+  onClose: () => void;
+}) {
+  if (!visible) return null;
+  const text =
+    status === ImageQualityStatus.error
+      ? S.current.image_quality_message_error
+      : status === ImageQualityStatus.warning
+        ? S.current.image_quality_message_warning
+        : S.current.text_upright_tip;
+  return (
+    <div
+      data-testid="preview-tip-box"
+      style={{
+        position: 'absolute',
+        top: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 'min(500px, 90%)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        borderRadius: 8,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
+        background: status === ImageQualityStatus.error ? '#ffebee' : '#ffffff',
+        zIndex: 1,
+      }}
+    >
+      <span style={{ flex: 1, whiteSpace: 'pre-line', fontSize: 14 }} lang="zh">
+        {text}
+      </span>
+      <button
+        type="button"
+        aria-label={S.current.ty_cancel}
+        onClick={onClose}
+        style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 18 }}
+      >
+        ×
+      </button>
+    </div>
+  );
+});

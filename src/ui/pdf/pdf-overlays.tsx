@@ -1,0 +1,62 @@
+import type { CSSProperties } from 'react';
+import { S } from '@/l10n/s';
+import { Spinner } from '@/ui/dialog/spinner';
+import type { LocalPdfPages } from './local-pdf-pages';
+
+type PdfState = Pick<LocalPdfPages, 'isLoaded' | 'totalPages' | 'currentPage'>;
+
+/** "current / total" over the top left of the pages, once the file is read and has pages. */
+export function PdfPageCounter({ pdf, radius, testId }: { pdf: PdfState; radius: number; testId: string }) {
+  if (!pdf.isLoaded || pdf.totalPages <= 0) return null;
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        padding: '2px 8px',
+        borderRadius: radius,
+        background: 'rgb(0 0 0 / 60%)',
+        color: '#ffffff',
+        fontSize: 12,
+      }}
+    >
+      {`${pdf.currentPage} / ${pdf.totalPages}`}
+    </span>
+  );
+}
+
+/** The spinner and "Loading..." over the pages until the file is read. */
+export function PdfLoadingOverlay({
+  pdf,
+  background,
+  spinnerColor,
+  gap,
+  labelStyle,
+}: {
+  pdf: PdfState;
+  background: string;
+  spinnerColor: string;
+  gap: number;
+  labelStyle?: CSSProperties;
+}) {
+  if (pdf.isLoaded) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap,
+        background,
+      }}
+    >
+      <Spinner color={spinnerColor} />
+      <span style={labelStyle}>{S.current.ty_loading}</span>
+    </div>
+  );
+}
