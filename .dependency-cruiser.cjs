@@ -7,7 +7,11 @@
  * layer of the app may use (the mock's layers, marked `mock`, have no use for it).
  */
 
-/** The layers, lowest first. `mayImport` names the other layers a layer's files may import. */
+/**
+ * The layers, lowest first. `mayImport` names the other layers a layer's files may import.
+ * `rooms` marks a side whose folders are feature rooms: every folder of it but its kit is one
+ * feature, and see roomRules for what that allows.
+ */
 const LAYERS = [
   { name: 'nav', path: '^src/nav/', mayImport: [], everyLayerMayImport: true },
   { name: 'platform', path: '^src/platform/', mayImport: [] },
@@ -15,8 +19,18 @@ const LAYERS = [
   { name: 'l10n', path: '^src/l10n/', mayImport: ['platform', 'core'] },
   { name: 'models', path: '^src/models/', mayImport: ['platform', 'core', 'l10n'] },
   { name: 'ui', path: '^src/ui/', mayImport: ['platform', 'core', 'l10n', 'models'] },
-  { name: 'teacher', path: '^src/teacher/', mayImport: ['platform', 'core', 'l10n', 'models', 'ui'] },
-  { name: 'student', path: '^src/student/', mayImport: ['platform', 'core', 'l10n', 'models', 'ui'] },
+  {
+    name: 'teacher',
+    path: '^src/teacher/',
+    mayImport: ['platform', 'core', 'l10n', 'models', 'ui'],
+    rooms: { kit: 'kit' },
+  },
+  {
+    name: 'student',
+    path: '^src/student/',
+    mayImport: ['platform', 'core', 'l10n', 'models', 'ui'],
+    rooms: { kit: 'kit' },
+  },
   {
     name: 'app',
     path: '^src/app/',
@@ -161,21 +175,59 @@ function cycleRules() {
   return rules;
 }
 
+/**
+ * Inside a side with rooms: a feature folder is a room whose one front door is its index.ts.
+ * Any other file - another feature, the app, the mock - reaches a feature's files only through
+ * that door; the feature's own files import each other freely. The side's kit is open to every
+ * feature, so it may import no feature at all (not even through a door): what two features share
+ * moves into the kit or down a layer. A door never hands out a controller: it may only load one
+ * lazily, through a route entry's `import()`.
+ */
+function roomRules() {
+  const rules = [];
+  for (const layer of LAYERS.filter((l) => l.rooms)) {
+    const side = layer.path.replace(/^\^/, '');
+    const feature = `^${side}(?!${layer.rooms.kit}/)[^/]+/`;
+    const door = `^${side}[^/]+/index\\.tsx?$`;
+    rules.push(
+      {
+        name: `room-${layer.name}`,
+        comment: `a ${layer.name} feature reaches another one only through its index.ts`,
+        severity: 'error',
+        from: { path: `^${side}([^/]+)/` },
+        to: { path: feature, pathNot: [`^${side}$1/`, door] },
+      },
+      {
+        name: `room-${layer.name}-door`,
+        comment: `outside the ${layer.name} side, a feature is reached only through its index.ts`,
+        severity: 'error',
+        from: { path: OURS, pathNot: layer.path },
+        to: { path: feature, pathNot: door },
+      },
+      {
+        name: `room-${layer.name}-kit`,
+        comment: `the ${layer.name} kit is open to every feature and imports none`,
+        severity: 'error',
+        from: { path: `^${side}${layer.rooms.kit}/` },
+        to: { path: feature },
+      },
+      {
+        name: `room-${layer.name}-controller`,
+        comment: `a ${layer.name} feature's index.ts hands out no controller; a route entry loads it lazily`,
+        severity: 'error',
+        from: { path: door },
+        to: { path: '(-controller\\.tsx?|/controllers/)', dependencyTypesNot: ['dynamic-import'] },
+      },
+    );
+  }
+  return rules;
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     ...layerRules(),
-    {
-      name: 'teacher-module-controller',
-      comment:
-        "a teacher module does not import another module's controller; what two share lives in teacher/kit",
-      severity: 'error',
-      from: { path: '^src/teacher/([^/]+)/' },
-      to: {
-        path: '^src/teacher/[^/]+/.*(controller|controllers/)',
-        pathNot: ['^src/teacher/$1/', '^src/teacher/kit/'],
-      },
-    },
+    ...roomRules(),
     ...cycleRules(),
   ],
   options: {

@@ -119,7 +119,12 @@ export function MediaButton({
 }
 
 const img = (picture: Picture) => (
-  <img src={picture.url} alt="" aria-hidden="true" style={{ width: '100%', height: '100%', display: 'block' }} />
+  <img
+    src={picture.url}
+    alt=""
+    aria-hidden="true"
+    style={{ width: '100%', height: '100%', display: 'block' }}
+  />
 );
 
 export const Icons = {

@@ -254,7 +254,9 @@ function templatePictures(s: ExportSelection, o: PdfExportContentOption): Pictur
   const right = s.grammarLayoutMode === GrammarLayoutMode.onRight;
   switch (o) {
     case O.schoolName:
-      return english ? [EN.enTemplateSchool, EN.enTemplateStudent] : [CN.cnTemplateSchool, CN.cnTemplateStudent];
+      return english
+        ? [EN.enTemplateSchool, EN.enTemplateStudent]
+        : [CN.cnTemplateSchool, CN.cnTemplateStudent];
     case O.writingTopic:
       return [english ? EN.enTemplateTopic : CN.cnTemplateTopic];
     case O.studentEssayImage:
@@ -262,7 +264,9 @@ function templatePictures(s: ExportSelection, o: PdfExportContentOption): Pictur
     case O.studentEssayText:
       return [english ? EN.enTemplateStudentWriting : CN.cnTemplateStudentWriting];
     case O.grammarSelfCorrectionExercise:
-      return english ? [right ? EN.enTemplateGrammarSelfCorrection : EN.enTemplateGrammarSelfCorrectionNew] : [];
+      return english
+        ? [right ? EN.enTemplateGrammarSelfCorrection : EN.enTemplateGrammarSelfCorrectionNew]
+        : [];
     case O.grammarSelfCorrectionTips:
       return english ? [EN.enTemplateGrammarSelfCorrectionTips] : [];
     case O.grammarSelfCorrectionAnswers:

@@ -82,7 +82,9 @@ const BottomSection = observer(function BottomSection({ c }: { c: C }) {
     return (
       <QmGeneralButton
         text={S.current.ty_view_only_marking_unavailable}
-        icon={<AssetImage picture={ImagesTeacherMarkingPage.markingViewOnly} width={px(18)} height={px(18)} />}
+        icon={
+          <AssetImage picture={ImagesTeacherMarkingPage.markingViewOnly} width={px(18)} height={px(18)} />
+        }
         enabled={false}
         isBold
         height={px(48)}
@@ -308,7 +310,9 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
         data-testid="marking-fold"
       >
         <AssetImage
-          picture={c.isFold ? ImagesTeacherMarkingPage.markingUnfoldArrow : ImagesTeacherMarkingPage.markingFoldArrow}
+          picture={
+            c.isFold ? ImagesTeacherMarkingPage.markingUnfoldArrow : ImagesTeacherMarkingPage.markingFoldArrow
+          }
           width={px(16)}
           height={px(16)}
         />

@@ -95,7 +95,11 @@ const SendTaskPageView = observer(function SendTaskPageView() {
             radius={px(30)}
             icon={
               c.isEdit ? undefined : (
-                <AssetImage picture={ImagesTeacherLibraryPage.librarySendPlane} width={px(28)} height={px(28)} />
+                <AssetImage
+                  picture={ImagesTeacherLibraryPage.librarySendPlane}
+                  width={px(28)}
+                  height={px(28)}
+                />
               )
             }
             data-testid="send-task-button"

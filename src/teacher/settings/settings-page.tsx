@@ -224,11 +224,7 @@ export const SettingsPageView = observer(function SettingsPageView({ tag }: { ta
               text={s.ty_switch_to_test_student_account}
               height={minTarget()}
               icon={
-                <AssetImage
-                  picture={ImagesTeacherProfilePage.profileSwitch}
-                  width={px(20)}
-                  height={px(20)}
-                />
+                <AssetImage picture={ImagesTeacherProfilePage.profileSwitch} width={px(20)} height={px(20)} />
               }
               onTap={() => void c.switchAccount()}
               data-testid="settings-switch-account"

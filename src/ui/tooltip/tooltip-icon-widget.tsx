@@ -176,13 +176,7 @@ export function TooltipIconWidget({ text, maxWidth }: TooltipIconWidgetProps) {
             <path d={INFO_OUTLINE} />
           </svg>
         ) : (
-          <img
-            src={ICON_ASSET.url}
-            alt=""
-            width={size}
-            height={size}
-            onError={() => setAssetFailed(true)}
-          />
+          <img src={ICON_ASSET.url} alt="" width={size} height={size} onError={() => setAssetFailed(true)} />
         )}
       </span>
       {anchor &&

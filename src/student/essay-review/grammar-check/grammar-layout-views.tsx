@@ -57,7 +57,9 @@ export function GrammarSummaryBox({
       }}
     >
       <AssetImage
-        picture={isSuccess ? ImagesStudentCheckIcon.checkSuccessIcon : ImagesStudentCheckIcon.checkWarningIcon}
+        picture={
+          isSuccess ? ImagesStudentCheckIcon.checkSuccessIcon : ImagesStudentCheckIcon.checkWarningIcon
+        }
         width={icon}
         height={icon}
         style={{ flex: 'none' }}

@@ -48,14 +48,7 @@ export interface StateCardProps {
 }
 
 function icon(picture: Picture, size: number) {
-  return (
-    <AssetImage
-      picture={picture}
-      width={size}
-      height={size}
-      style={{ flex: 'none' }}
-    />
-  );
+  return <AssetImage picture={picture} width={size} height={size} style={{ flex: 'none' }} />;
 }
 
 function RowWrapper({

@@ -72,11 +72,7 @@ function RecordButton({ c }: { c: LearningReportController }) {
       }}
     >
       {S.current.learningRecord}
-      <AssetImage
-        picture={ImagesStudent.arrowRight}
-        width={GlobalSize.btnSize}
-        height={GlobalSize.btnSize}
-      />
+      <AssetImage picture={ImagesStudent.arrowRight} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
     </button>
   );
 }

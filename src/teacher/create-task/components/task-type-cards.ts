@@ -37,21 +37,34 @@ export const TASK_TYPE_SECTIONS: readonly TaskTypeSection[] = [
       _dataItem((s) => s.ty_writing, ImagesTeacherTaskPage.taskWriting, T.writing),
       _dataItem((s) => s.ty_reading, ImagesTeacherTaskPage.taskReading, T.reading, { isDse: true }),
       _dataItem((s) => s.ty_listening, ImagesTeacherTaskPage.taskListening, T.listening, { isDse: true }),
-      _dataItem((s) => s.ty_individual_speaking, ImagesTeacherTaskPage.taskSpeaking, T.speaking, { isDse: true }),
+      _dataItem((s) => s.ty_individual_speaking, ImagesTeacherTaskPage.taskSpeaking, T.speaking, {
+        isDse: true,
+      }),
       _dataItem((s) => s.ty_group_discussion, ImagesTeacherTaskPage.taskGroupDiscussion, T.groupDiscussion, {
         isDse: true,
       }),
-      _dataItem((s) => s.ty_quick_questions, ImagesTeacherTaskPage.taskQuickQuestion, T.quickQuestions, { isDse: true }),
-      _dataItem((s) => s.ty_conversation, ImagesTeacherTaskPage.taskConversation, T.teacherStudentInteraction, {
+      _dataItem((s) => s.ty_quick_questions, ImagesTeacherTaskPage.taskQuickQuestion, T.quickQuestions, {
         isDse: true,
       }),
-      _dataItem((s) => s.ty_reading_aloud, ImagesTeacherTaskPage.taskReadingAloud, T.readingAloud, { isDse: true }),
+      _dataItem(
+        (s) => s.ty_conversation,
+        ImagesTeacherTaskPage.taskConversation,
+        T.teacherStudentInteraction,
+        {
+          isDse: true,
+        },
+      ),
+      _dataItem((s) => s.ty_reading_aloud, ImagesTeacherTaskPage.taskReadingAloud, T.readingAloud, {
+        isDse: true,
+      }),
     ],
   },
   {
     title: (s) => s.ty_chinese_subject,
     cards: [
-      _dataItem((s) => s.ty_subject_writing, ImagesTeacherTaskPage.taskWriting, T.writingChinese, { isChinese: true }),
+      _dataItem((s) => s.ty_subject_writing, ImagesTeacherTaskPage.taskWriting, T.writingChinese, {
+        isChinese: true,
+      }),
       _dataItem((s) => s.ty_pratical_writing, ImagesTeacherTaskPage.taskWriting, T.writingChinesePratical, {
         isChinese: true,
       }),
@@ -67,14 +80,24 @@ export const TASK_TYPE_SECTIONS: readonly TaskTypeSection[] = [
         isDse: true,
         isChinese: true,
       }),
-      _dataItem((s) => s.ty_chinese_speaking_cantonese, ImagesTeacherTaskPage.taskSpeakingChinese, T.speakingCantonese, {
-        isDse: true,
-        isChinese: true,
-      }),
-      _dataItem((s) => s.ty_chinese_group_discussion, ImagesTeacherTaskPage.taskGroupDiscussion, T.groupDiscussionChinese, {
-        isDse: true,
-        isChinese: true,
-      }),
+      _dataItem(
+        (s) => s.ty_chinese_speaking_cantonese,
+        ImagesTeacherTaskPage.taskSpeakingChinese,
+        T.speakingCantonese,
+        {
+          isDse: true,
+          isChinese: true,
+        },
+      ),
+      _dataItem(
+        (s) => s.ty_chinese_group_discussion,
+        ImagesTeacherTaskPage.taskGroupDiscussion,
+        T.groupDiscussionChinese,
+        {
+          isDse: true,
+          isChinese: true,
+        },
+      ),
     ],
   },
   {

@@ -88,11 +88,7 @@ function SelectField({
     >
       {text === '' ? <span className={styles.hint}>{hint}</span> : text}
       <span className={styles.arrow} style={{ top: px(16), right: px(16) }}>
-        <AssetImage
-          picture={ImagesTeacherTaskPage.taskArrowRightGrey}
-          width={px(20)}
-          height={px(20)}
-        />
+        <AssetImage picture={ImagesTeacherTaskPage.taskArrowRightGrey} width={px(20)} height={px(20)} />
       </span>
     </button>
   );
@@ -114,11 +110,7 @@ const CoverSection = observer(function CoverSection({ c }: { c: CreateTaskPageCo
         onClick={() => void c.pickImage()}
       >
         <span className={styles.placeholder}>
-          <AssetImage
-            picture={ImagesTeacherTaskPage.taskImagePlaceholder}
-            width={px(40)}
-            height={px(40)}
-          />
+          <AssetImage picture={ImagesTeacherTaskPage.taskImagePlaceholder} width={px(40)} height={px(40)} />
         </span>
       </button>
     );

@@ -37,7 +37,9 @@ const SEND_ICON = ImagesTeacherGradePage.gradingDetailSendFeedback;
 const COMPLETE_ICON = ImagesTeacherGradePage.gradingDetailCompleteMark;
 const EDIT_ICON = ImagesTeacherGradePage.gradingDetailEdit;
 
-const icon = (picture: Picture, size = 24) => <AssetImage picture={picture} width={px(size)} height={px(size)} />;
+const icon = (picture: Picture, size = 24) => (
+  <AssetImage picture={picture} width={px(size)} height={px(size)} />
+);
 
 /** The teacher may only look at someone else's task: the page is read-only and offers no buttons. */
 export function isViewer(owner: number | null, permission: number | null): boolean {

@@ -116,11 +116,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
               style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
               onClick={() => setPath(null)}
             >
-              <AssetImage
-                picture={ImagesTeacherTaskPage.taskTtsDelete}
-                width={px(24)}
-                height={px(24)}
-              />
+              <AssetImage picture={ImagesTeacherTaskPage.taskTtsDelete} width={px(24)} height={px(24)} />
             </button>
           </div>
         )}

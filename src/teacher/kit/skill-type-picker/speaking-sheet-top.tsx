@@ -62,7 +62,12 @@ export const SpeakingSheetTop = observer(function SpeakingSheetTop({
     >
       <QmGestureDetector onTap={onCancel} data-testid="speaking-sheet-top-cancel">
         {cancelType === SpeakingSheetTopCancelType.SpeakingSheetTopTypeCancelClose ? (
-          <AssetImage picture={SHEET_CLOSE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
+          <AssetImage
+            picture={SHEET_CLOSE_ICON}
+            width={px(24)}
+            height={px(24)}
+            style={{ display: 'block' }}
+          />
         ) : (
           <span style={{ ...sideText, color: MyColor.lightBlack }}>{cancelText ?? s.ty_cancel}</span>
         )}

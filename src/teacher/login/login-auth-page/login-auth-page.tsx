@@ -50,9 +50,7 @@ const LoginAuthPage = observer(function LoginAuthPage() {
                   data-kind={c.authType === LoginType.apple ? 'apple' : 'edcity'}
                 >
                   <AssetImage
-                    picture={
-                      c.authType === LoginType.apple ? Images.loginApple : Images.loginEdcity
-                    }
+                    picture={c.authType === LoginType.apple ? Images.loginApple : Images.loginEdcity}
                     width={px(40)}
                     height={px(40)}
                   />

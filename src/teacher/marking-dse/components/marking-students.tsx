@@ -256,7 +256,9 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
       {students.map((s, i) => {
         const isSelected = s.studentId !== null && s.studentId === selected;
         const tick = isMarkedStudent(s)
-          ? isSelected ? ImagesTeacherMarkingPage.markingTick : ImagesTeacherMarkingPage.markingTickUnselected
+          ? isSelected
+            ? ImagesTeacherMarkingPage.markingTick
+            : ImagesTeacherMarkingPage.markingTickUnselected
           : null;
         return (
           <button

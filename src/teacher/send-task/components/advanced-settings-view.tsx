@@ -131,7 +131,11 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               </Item>
             )}
             {k.isEnglishWriting && (
-              <Item icon={ImagesTeacherLibraryPage.librarySendGrammarSkip} label={s.ty_skipping_grammar_corrections} switchRow>
+              <Item
+                icon={ImagesTeacherLibraryPage.librarySendGrammarSkip}
+                label={s.ty_skipping_grammar_corrections}
+                switchRow
+              >
                 <IosSwitch
                   value={m.skipGrammar}
                   onChange={(v) => m.set('skipGrammar', v)}
@@ -191,7 +195,11 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               </Item>
             )}
             {k.isWriting && (
-              <Item icon={ImagesTeacherLibraryPage.librarySendShowScores} label={s.ty_send_show_scores} switchRow>
+              <Item
+                icon={ImagesTeacherLibraryPage.librarySendShowScores}
+                label={s.ty_send_show_scores}
+                switchRow
+              >
                 <IosSwitch
                   value={m.showScore}
                   onChange={(v) => m.set('showScore', v)}
@@ -201,7 +209,12 @@ export const AdvancedSettingsView = observer(function AdvancedSettingsView(props
               </Item>
             )}
             {k.isWriting && (
-              <Item icon={ImagesTeacherLibraryPage.librarySendShowComment} label={s.ty_send_show_comments} switchRow last>
+              <Item
+                icon={ImagesTeacherLibraryPage.librarySendShowComment}
+                label={s.ty_send_show_comments}
+                switchRow
+                last
+              >
                 <IosSwitch
                   value={m.showComment}
                   onChange={(v) => m.set('showComment', v)}

@@ -8,8 +8,7 @@ import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { FocusGrammarSelection } from './advanced-settings-model';
 
-const checkBox = (on: boolean) =>
-  on ? ImagesTeacher.taskCheckBoxSelected : ImagesTeacher.taskCheckBox;
+const checkBox = (on: boolean) => (on ? ImagesTeacher.taskCheckBoxSelected : ImagesTeacher.taskCheckBox);
 
 /** Picks the kinds of grammar error the automatic marking concentrates on, by type and by level. */
 export const FocusGrammarView = observer(function FocusGrammarView({

@@ -145,11 +145,7 @@ const ClassItem = observer(function ClassItem({
         }}
       >
         {group.name ?? ''}
-        <AssetImage
-          picture={ImagesTeacherTaskPage.taskSendArrowRight}
-          width={px(20)}
-          height={px(20)}
-        />
+        <AssetImage picture={ImagesTeacherTaskPage.taskSendArrowRight} width={px(20)} height={px(20)} />
       </button>
     </li>
   );

@@ -65,11 +65,7 @@ function OpenEndedToolbar({ actions, expand }: { actions: ToolbarActions; expand
   return (
     <div role="toolbar" aria-label={S.current.dse_math_answer_text_image_hint} className={styles.toolbar}>
       <div className={styles.toolRow}>
-        <ToolButton
-          icon={Images.mathOpenEndedCamera}
-          label={S.current.takePhoto}
-          onTap={actions.camera}
-        />
+        <ToolButton icon={Images.mathOpenEndedCamera} label={S.current.takePhoto} onTap={actions.camera} />
         <ToolButton
           icon={Images.mathOpenEndedAlbum}
           label={S.current.chooseFromAlbum}

@@ -117,7 +117,11 @@ function CountRow({
         onClick={onMinus}
       >
         <AssetImage
-          picture={count < 1 ? ImagesTeacherTaskPage.readingQuestionMinus : ImagesTeacherTaskPage.readingQuestionMinusBlack}
+          picture={
+            count < 1
+              ? ImagesTeacherTaskPage.readingQuestionMinus
+              : ImagesTeacherTaskPage.readingQuestionMinusBlack
+          }
           width={px(24)}
           height={px(24)}
         />

@@ -79,7 +79,11 @@ const OptionRow = observer(function OptionRow({
                 aria-label={`Add picture to option ${letter}`}
                 onClick={() => void c.addMatchingOptionImage(section, question, index)}
               >
-                <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
+                <AssetImage
+                  picture={ImagesTeacherTaskPage.readingPhotoLight}
+                  width={px(20)}
+                  height={px(20)}
+                />
               </button>
             }
             onChanged={(text) => {

@@ -64,7 +64,9 @@ const OptionRow = observer(function OptionRow({
             onClick={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
           >
             <AssetImage
-              picture={correct ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
+              picture={
+                correct ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected
+              }
               width={px(24)}
               height={px(24)}
             />
@@ -85,7 +87,11 @@ const OptionRow = observer(function OptionRow({
                 aria-label="Add picture to option"
                 onClick={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
               >
-                <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
+                <AssetImage
+                  picture={ImagesTeacherTaskPage.readingPhotoLight}
+                  width={px(20)}
+                  height={px(20)}
+                />
               </button>
             }
             onChanged={(text) => {

@@ -111,7 +111,11 @@ const PictureStrip = observer(function PictureStrip({ c, index }: SectionProps) 
           data-testid="reading-section-add-picture"
           onClick={() => void c.addImage(index)}
         >
-          <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(28)} height={px(28)} />
+          <AssetImage
+            picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+            width={px(28)}
+            height={px(28)}
+          />
         </button>
       </TaskAbsorbWidget>
     </div>
@@ -148,7 +152,9 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
     [
       <TaskSheetItem
         key="upload"
-        icon={<AssetImage picture={ImagesTeacherTaskPage.speakingUploadItem} width={px(24)} height={px(24)} />}
+        icon={
+          <AssetImage picture={ImagesTeacherTaskPage.speakingUploadItem} width={px(24)} height={px(24)} />
+        }
         title={s.ty_upload}
         showDivider
         data-testid="reading-audio-upload"
@@ -161,7 +167,9 @@ function showAudioPicker(c: ReadingPageController, index: number): void {
       />,
       <TaskSheetItem
         key="tts"
-        icon={<AssetImage picture={ImagesTeacherTaskPage.speakingTextAudioItem} width={px(24)} height={px(24)} />}
+        icon={
+          <AssetImage picture={ImagesTeacherTaskPage.speakingTextAudioItem} width={px(24)} height={px(24)} />
+        }
         title={s.ty_text_speech}
         data-testid="reading-audio-tts"
         onTap={() =>
@@ -296,7 +304,9 @@ const AiSection = observer(function AiSection({
           onClick={() => void tap()}
         >
           <AssetImage
-            picture={active ? ImagesTeacherTaskPage.taskAiGenerate : ImagesTeacherTaskPage.taskAiGenerateDisable}
+            picture={
+              active ? ImagesTeacherTaskPage.taskAiGenerate : ImagesTeacherTaskPage.taskAiGenerateDisable
+            }
             width={px(20)}
             height={px(20)}
           />
@@ -377,7 +387,11 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
           data-testid="reading-section-add-question"
           onClick={() => void showReadingQuestionSelection((kind) => c.addSectionQuestion(index, kind))}
         >
-          <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(20)} height={px(20)} />
+          <AssetImage
+            picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+            width={px(20)}
+            height={px(20)}
+          />
           {s.ty_add_question}
         </button>
       </TaskAbsorbWidget>

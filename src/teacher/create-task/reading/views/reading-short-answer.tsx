@@ -123,7 +123,11 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
               c.updateQuestionOrigin(section, question);
             }}
           >
-            <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(20)} height={px(20)} />
+            <AssetImage
+              picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+              width={px(20)}
+              height={px(20)}
+            />
             {s.ty_add_alternative_answer}
           </button>
         </TaskAbsorbWidget>

@@ -108,7 +108,11 @@ const Statement = observer(function Statement({
                   onClick={() => choose(kind)}
                 >
                   <AssetImage
-                    picture={ticked ? ImagesTeacherTaskPage.taskItemSelected : ImagesTeacherTaskPage.taskItemUnselected}
+                    picture={
+                      ticked
+                        ? ImagesTeacherTaskPage.taskItemSelected
+                        : ImagesTeacherTaskPage.taskItemUnselected
+                    }
                     width={px(24)}
                     height={px(24)}
                   />

@@ -41,7 +41,11 @@ export function SubQuestionStepper({
           }}
         >
           <AssetImage
-            picture={count < 2 ? ImagesTeacherTaskPage.readingQuestionMinus : ImagesTeacherTaskPage.readingQuestionMinusBlack}
+            picture={
+              count < 2
+                ? ImagesTeacherTaskPage.readingQuestionMinus
+                : ImagesTeacherTaskPage.readingQuestionMinusBlack
+            }
             width={px(20)}
             height={px(20)}
           />
