@@ -189,17 +189,9 @@ export const CATALOGUE_FOLDERS = {
     'check_3_1.svg',
     'check_3_2.svg',
   ],
-  'images/student/forget_password': [
-    'format_right_icon.png',
-    'reset_close_icon.png',
-    'risk_warn_tip.png',
-  ],
-  'images/student/math': [
-    'original_manuscript_answer.svg',
-  ],
-  'images/student/setting': [
-    'arrow_right.png',
-  ],
+  'images/student/forget_password': ['format_right_icon.png', 'reset_close_icon.png', 'risk_warn_tip.png'],
+  'images/student/math': ['original_manuscript_answer.svg'],
+  'images/student/setting': ['arrow_right.png'],
   'images/teacher': [
     'add_icon.png',
     'arrow_down_icon.png',
@@ -327,10 +319,7 @@ export const CATALOGUE_FOLDERS = {
     'grading_original_pic_zoom_out.svg',
     'mark_finish.png',
   ],
-  'images/teacher/group_page': [
-    'group_dots.svg',
-    'group_missing_field_optional.svg',
-  ],
+  'images/teacher/group_page': ['group_dots.svg', 'group_missing_field_optional.svg'],
   'images/teacher/library_page': [
     'library_add.svg',
     'library_arrow_right.svg',

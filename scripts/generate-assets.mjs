@@ -908,7 +908,8 @@ async function run() {
   const allPaths = catalogue.flatMap((c) => c.paths);
   if (new Set(allPaths).size !== allPaths.length) throw new Error('an asset path is listed twice');
   const handDrawn = new Set(HAND_DRAWN);
-  for (const p of handDrawn) if (!allPaths.includes(p)) throw new Error(`${p} is drawn by hand but not listed`);
+  for (const p of handDrawn)
+    if (!allPaths.includes(p)) throw new Error(`${p} is drawn by hand but not listed`);
 
   const svgFiles = new Set(allPaths.filter((p) => p.endsWith('.svg')));
   const files = new Map();
@@ -1009,18 +1010,25 @@ const pascalCase = (folder) =>
     })
     .join('');
 
+/** Member names that a `const` cannot take; their handles are exported under them all the same. */
+const RESERVED = new Set(
+  (
+    'break case catch class const continue debugger default delete do else enum export extends false ' +
+    'finally for function if import in instanceof new null return super switch this throw true try ' +
+    'typeof var void while with yield let static implements interface package private protected public await'
+  ).split(' '),
+);
+
 /**
- * The names that stand for one catalogue folder: its module, the class of its own files and the
- * instance a page imports ("images/teacher/task_page": catalogue/images-teacher-task-page.ts,
- * `$ImagesTeacherTaskPageFilesGen`, `ImagesTeacherTaskPage`), and the class of the folder with its
- * sub-folders in the whole tree (`$ImagesTeacherTaskPageGen`).
+ * The names that stand for one catalogue folder: its module and the namespace a page imports it as
+ * ("images/teacher/task_page": catalogue/images-teacher-task-page.ts, `ImagesTeacherTaskPage`), and
+ * the class of the folder with its sub-folders in the whole tree (`$ImagesTeacherTaskPageGen`).
  */
 function folderNames(folder) {
   const pascal = pascalCase(folder);
   return {
     module: `${CATALOGUE_DIR}/${folder.replaceAll('/', '-').replaceAll('_', '-').toLowerCase()}`,
-    filesClass: `$${pascal}FilesGen`,
-    instance: pascal,
+    namespace: pascal,
     treeClass: `$${pascal}Gen`,
   };
 }
@@ -1031,55 +1039,61 @@ function handleSource(assetPath, { file, picture }) {
   const size = `${picture.width}, ${picture.height}`;
   if (ext === 'svg') {
     if (file !== assetPath) throw new Error(`${assetPath} is an SVG that stands for another file`);
-    return { type: 'SvgGenImage', source: `new SvgGenImage('${assetPath}', ${size})` };
+    return { type: 'SvgGenImage', source: `/* @__PURE__ */ new SvgGenImage('${assetPath}', ${size})` };
   }
   if (RASTER.has(ext)) {
     const byStem = `${assetPath.slice(0, assetPath.lastIndexOf('.'))}.svg`;
     const own = file === byStem ? '' : `, '${file}'`;
-    return { type: 'AssetGenImage', source: `new AssetGenImage('${assetPath}', ${size}${own})` };
+    return {
+      type: 'AssetGenImage',
+      source: `/* @__PURE__ */ new AssetGenImage('${assetPath}', ${size}${own})`,
+    };
   }
   return { type: 'string', source: `'${assetPath}'` };
 }
 
+const VALUE_TYPES = ['AssetGenImage', 'SvgGenImage', 'string'];
+
 /**
- * One module per folder with the handles of its own files, so that a page loads only the folders
- * it names; and asset-catalogue.ts, the whole tree from `Assets.images` down.
+ * One module per folder that exports one handle per file: a page imports the folders it names as
+ * namespaces, and the build keeps only the handles it uses. And asset-catalogue.ts, the whole tree
+ * from `Assets.images` down, which only tests walk.
  */
 function catalogueModules(catalogue, files) {
   const folders = catalogue.map((c) => c.folder);
   for (const folder of folders) {
     const parent = folder.slice(0, folder.lastIndexOf('/'));
-    if (folder.includes('/') && !folders.includes(parent)) throw new Error(`${folder} has no parent folder listed`);
+    if (folder.includes('/') && !folders.includes(parent))
+      throw new Error(`${folder} has no parent folder listed`);
   }
   const modules = [];
+  const membersOf = new Map();
   for (const { folder, paths } of catalogue) {
     const names = folderNames(folder);
     const fileNames = paths.map((p) => p.slice(p.lastIndexOf('/') + 1));
-    const members = memberNames(fileNames);
-    const lines = [];
-    const types = new Set();
-    for (const [i, p] of paths.entries()) {
-      const { type, source } = handleSource(p, files.get(p));
-      types.add(type);
-      lines.push('', `  /** ${p} */`, `  readonly ${members.get(fileNames[i])} = ${source};`);
-    }
-    const valueType = ['AssetGenImage', 'SvgGenImage', 'string'].filter((t) => types.has(t));
-    lines.push(
-      '',
-      '  /** Every file of the folder, in the order of their paths. */',
-      `  readonly values: ReadonlyArray<${valueType.join(' | ') || 'never'}> = [`,
-      ...paths.map((_, i) => `    this.${members.get(fileNames[i])},`),
-      '  ];',
+    const memberOf = memberNames(fileNames);
+    const members = paths.map((p, i) => ({
+      path: p,
+      name: memberOf.get(fileNames[i]),
+      ...handleSource(p, files.get(p)),
+    }));
+    membersOf.set(folder, members);
+    const types = new Set(members.map((m) => m.type));
+    const lines = members.flatMap(({ path, name, source }) =>
+      RESERVED.has(name)
+        ? ['', `/** ${path} */`, `const ${name}_ = ${source};`, `export { ${name}_ as ${name} };`]
+        : ['', `/** ${path} */`, `export const ${name} = ${source};`],
     );
-    const imports = valueType.filter((t) => t !== 'string');
+    const imports = VALUE_TYPES.filter((t) => t !== 'string' && types.has(t));
     modules.push([
       `${names.module}.ts`,
       HEADER +
+        `//\n// The pictures of one folder, one handle per file (a sub-folder has a module of its own):\n` +
+        `// "${folder}".\n` +
+        `// A page imports the folder as a namespace and names a picture through it:\n` +
+        `// \`${names.namespace}.${members[0].name}\`.\n` +
         (imports.length ? `import { ${imports.join(', ')} } from '../asset-image';\n` : '') +
-        `\n/** The pictures of "${folder}", without its sub-folders. */\n` +
-        `export class ${names.filesClass} {${lines.join('\n')}\n}\n\n` +
-        `/** The pictures of "${folder}": \`${names.instance}.${members.get(fileNames[0]) ?? 'values'}\`. */\n` +
-        `export const ${names.instance} = new ${names.filesClass}();\n`,
+        `${lines.join('\n')}\n`,
     ]);
   }
 
@@ -1087,24 +1101,39 @@ function catalogueModules(catalogue, files) {
   const order = [...folders].sort((a, b) => b.split('/').length - a.split('/').length || byCodeUnit(a, b));
   const imports = [...folders]
     .sort(byCodeUnit)
-    .map((f) => `import { ${folderNames(f).filesClass} } from './${folderNames(f).module}';`);
+    .map((f) => `import * as ${folderNames(f).namespace} from './${folderNames(f).module}';`);
   const classes = order.map((folder) => {
-    const { filesClass, treeClass } = folderNames(folder);
-    const own = new Set(memberNames(CATALOGUE_FOLDERS[folder]).values());
-    const subs = folders.filter((f) => f.startsWith(`${folder}/`) && !f.slice(folder.length + 1).includes('/'));
-    const accessors = subs.map((sub) => {
+    const { namespace, treeClass } = folderNames(folder);
+    const members = membersOf.get(folder);
+    const own = new Set(members.map((m) => m.name));
+    const subs = folders.filter(
+      (f) => f.startsWith(`${folder}/`) && !f.slice(folder.length + 1).includes('/'),
+    );
+    const lines = subs.map((sub) => {
       const accessor = lowerCamelCase(sub.slice(folder.length + 1));
-      if (own.has(accessor) || accessor === 'values') throw new Error(`${sub} clashes with a file of ${folder}`);
+      if (own.has(accessor) || accessor === 'values')
+        throw new Error(`${sub} clashes with a file of ${folder}`);
       return `  readonly ${accessor} = new ${folderNames(sub).treeClass}();`;
     });
+    if (lines.length) lines.push('');
+    lines.push(...members.map(({ name }) => `  readonly ${name} = ${namespace}.${name};`));
+    const types = VALUE_TYPES.filter((t) => members.some((m) => m.type === t));
+    lines.push(
+      '',
+      '  /** Every file of the folder, in the order of their paths. */',
+      `  readonly values: ReadonlyArray<${types.join(' | ')}> = [`,
+      ...members.map(({ name }) => `    this.${name},`),
+      '  ];',
+    );
     return (
       `/** The pictures of "${folder}"${subs.length ? ' and of its sub-folders' : ''}. */\n` +
-      `export class ${treeClass} extends ${filesClass} {${accessors.length ? `\n${accessors.join('\n')}\n` : ''}}\n`
+      `export class ${treeClass} {\n${lines.join('\n')}\n}\n`
     );
   });
+  const typeImports = VALUE_TYPES.filter((t) => t !== 'string');
   modules.push([
     'asset-catalogue.ts',
-    `${HEADER}${imports.join('\n')}\n\n` +
+    `${HEADER}import type { ${typeImports.join(', ')} } from './asset-image';\n${imports.join('\n')}\n\n` +
       classes.join('\n') +
       `\n/** The root of the catalogue: \`Assets.images.teacher.taskPage.taskSendArrowRight\`. */\n` +
       `export class Assets {\n  private constructor() {}\n\n  static readonly images = new $ImagesGen();\n}\n`,

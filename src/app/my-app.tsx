@@ -21,6 +21,7 @@ import { applyThemeCssVariables } from '@/ui/theme/theme-config';
 import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
 import { withAllTexts } from './deferred/deferred-page-future';
+import { loadPrivacyPolicy } from '@/teacher/login';
 
 let routesDefined = false;
 
@@ -43,7 +44,7 @@ export const MyApp = observer(function MyApp() {
     defineRoutes();
     // The policy belongs to the login side: its code loads when somebody asks to read it.
     setPrivacyPolicyOpener(() => {
-      void withAllTexts(() => import('@/teacher/login/components/privacy-policy'))().then((m) => m.PrivacyPolicy.open());
+      void withAllTexts(loadPrivacyPolicy)().then((m) => m.PrivacyPolicy.open());
     });
     // The display font loads where a screen first uses it (Global.loadFont), not at start.
     const stopObserver = pageStack.addObserver(new LifecycleObserver());

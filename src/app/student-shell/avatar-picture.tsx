@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 
 export const DEFAULT_AVATAR = Images.defaultAvatar;
 

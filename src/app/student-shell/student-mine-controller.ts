@@ -7,7 +7,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { userInfo, type UserInfo } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
-import { LoginTool } from '@/teacher/login/login-tool';
+import { LoginTool } from '@/teacher/kit/login-tool';
 import { SettingsPageApi } from '@/teacher/kit/profile/settings-page-api';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';

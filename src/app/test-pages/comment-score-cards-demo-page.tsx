@@ -6,12 +6,22 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { Score } from '@/models/student/common-ai-comment';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { CommentShowType, CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
-import { CommentSpeakingScoreWidget } from '@/student/essay-review/score/comment-score-widgets';
-import { DseCommentSection } from '@/student/essay-review/score/dse-comment-section';
+import {
+  loadCommentScoreWidgets,
+  loadCommentTypeUtil,
+  loadDseCommentSection,
+  type CommentShowType,
+} from '@/student/essay-review';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { TeacherCommentData } from '@/student/kit/teacher-comment-data';
+
+// The review's own cards, handed out only lazily: the page is shown once they have arrived.
+const [
+  { CommentShowType: ShowType, CommentTypeUtil },
+  { CommentSpeakingScoreWidget },
+  { DseCommentSection },
+] = await Promise.all([loadCommentTypeUtil(), loadCommentScoreWidgets(), loadDseCommentSection()]);
 
 /** A homework id no seed uses: the page's feedback stays apart from the student's real tasks. */
 const DEMO_HOMEWORK = 990_001;
@@ -131,7 +141,7 @@ interface Built {
 function build(isSplit: IObservableValue<boolean>): Built[] {
   openDemoHomework();
   return CASES.map((c) => {
-    const layout = observable.box(CommentShowType.other);
+    const layout = observable.box(ShowType.other);
     const view = CommentTypeUtil.handleCommentType(layout, c.feedback.contentId, isSplit, c.category);
     return {
       c,

@@ -13,9 +13,8 @@ import type { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import { buildEssayReportSection } from '@/student/essay-review/report';
-import { studentContentOf } from '@/student/reports/all-report/all-report-pages';
-import { ReportModel } from '@/student/kit/report-model';
+import { loadEssayReport } from '@/student/essay-review';
+import { ReportModel, studentContentOf } from '@/student/kit/report-model';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { TaskOverviewModel } from '@/student/kit/task-overview-model';
@@ -37,6 +36,7 @@ export async function openSeededEssayReport(studentHomeworkId: number): Promise<
   const rows = report.reportDataMap.get(category) ?? [];
   if (rows.length === 0) return;
   const homeworkContent = report.homeworkContent;
+  const { buildEssayReportSection } = await loadEssayReport();
   const sections = rows.map((row) => {
     const record = row.record as EssayRecord;
     const studentContent = studentContentOf(homeworkContent?.studentContents ?? [], record);

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
-import { ChOcrLoadingSection } from '@/student/essay-writing/ch-ocr-loading-section';
+import { loadChOcrLoadingSection } from '@/student/essay-writing';
+
+// The editor's own view, handed out only lazily: the page is shown once it has arrived.
+const { ChOcrLoadingSection } = await loadChOcrLoadingSection();
 
 /** The waiting views of the essay pages, for browser tests: the generating bar and the Chinese narration. */
 export default function EssayWaitingDemoPage() {

@@ -6,23 +6,18 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
-import { GradingWritingPageController } from '@/teacher/grading-writing/grading-writing-page-controller';
-import { GradingWritingReaction } from '@/teacher/grading-writing/grading-writing-reaction';
-import {
-  BetterSentenceSection,
-  EvaluationSection,
-  ModelEssaySection,
-  OverallPerformanceSection,
-} from '@/teacher/grading-writing/sections/writing-sections';
-import { WritingContentReaction } from '@/teacher/grading-writing/writing-content-reaction';
+import { loadWritingSections } from '@/teacher/grading-writing';
 
 /** The mock's quiz send with one writing part; its first student waits for the teacher. */
 const ARGS = { sendId: 7011, taskMode: 2 };
 
-function useWritingPage() {
+type WritingSections = Awaited<ReturnType<typeof loadWritingSections>>;
+type GradingWritingPageController = InstanceType<WritingSections['GradingWritingPageController']>;
+
+function useWritingPage(sections: WritingSections) {
   const [state] = useState(() => {
     const roster = new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs(ARGS));
-    const page = new GradingWritingPageController({
+    const page = new sections.GradingWritingPageController({
       homeworkController: roster,
       args: () => new SafeArgs(ARGS),
     });
@@ -31,20 +26,22 @@ function useWritingPage() {
   useEffect(() => {
     const { roster, page } = state;
     page.init();
-    const reaction = new GradingWritingReaction(roster, page);
+    const reaction = new sections.GradingWritingReaction(roster, page);
     reaction.init();
     return () => {
       reaction.dispose();
       page.onClose();
     };
-  }, [state]);
+  }, [sections, state]);
   return state;
 }
 
 const ContentSections = observer(function ContentSections({
+  sections,
   page,
   contentId,
 }: {
+  sections: WritingSections;
   page: GradingWritingPageController;
   contentId: number;
 }) {
@@ -55,24 +52,30 @@ const ContentSections = observer(function ContentSections({
   useEffect(() => {
     if (!evaluation || !revision || !better || !grammar) return;
     grammar.betterWritingProvider = () => better.computedBetterSentenceString(better.betterSentences);
-    const reaction = new WritingContentReaction(() => page, contentId, evaluation, revision, better, grammar);
+    const reaction = new sections.WritingContentReaction(
+      () => page,
+      contentId,
+      evaluation,
+      revision,
+      better,
+      grammar,
+    );
     reaction.init();
     return () => reaction.dispose();
-  }, [page, contentId, evaluation, revision, better, grammar]);
+  }, [sections, page, contentId, evaluation, revision, better, grammar]);
   if (!evaluation || !revision || !better) return null;
   const readOnly = page.isReadOnly(page.isSubmitting);
   return (
     <>
-      <EvaluationSection controller={evaluation} readOnly={readOnly} />
-      <ModelEssaySection controller={revision} readOnly={readOnly} />
-      <BetterSentenceSection controller={better} readOnly={readOnly} />
+      <sections.EvaluationSection controller={evaluation} readOnly={readOnly} />
+      <sections.ModelEssaySection controller={revision} readOnly={readOnly} />
+      <sections.BetterSentenceSection controller={better} readOnly={readOnly} />
     </>
   );
 });
 
-/** The marking sections of the writing grading page over one student loaded from the mock. */
-const GradingSectionsDemoPage = observer(function GradingSectionsDemoPage() {
-  const { roster, page } = useWritingPage();
+const SectionsDemo = observer(function SectionsDemo({ sections }: { sections: WritingSections }) {
+  const { roster, page } = useWritingPage(sections);
   const loading = page.isLoadingStudentHomework || !page.studentHomework;
   const ids = page.studentContents.map((c) => c.content?.contentId).filter((id): id is number => id != null);
   return (
@@ -96,9 +99,14 @@ const GradingSectionsDemoPage = observer(function GradingSectionsDemoPage() {
           </p>
           {page.topStatusText && <p data-testid="sections-status">{page.topStatusText}</p>}
           {ids.map((id) => (
-            <ContentSections key={`${page.studentHomeworkId}-${id}`} page={page} contentId={id} />
+            <ContentSections
+              key={`${page.studentHomeworkId}-${id}`}
+              sections={sections}
+              page={page}
+              contentId={id}
+            />
           ))}
-          <OverallPerformanceSection page={page} />
+          <sections.OverallPerformanceSection page={page} />
           <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
             <button type="button" disabled={page.isSubmitting} onClick={() => void page.completeMarking()}>
               Complete Marking
@@ -113,4 +121,14 @@ const GradingSectionsDemoPage = observer(function GradingSectionsDemoPage() {
   );
 });
 
-export default GradingSectionsDemoPage;
+/**
+ * The marking sections of the writing grading page over one student loaded from the mock. They
+ * come through the grading module's door as one lazily loaded unit; the page is blank until then.
+ */
+export default function GradingSectionsDemoPage() {
+  const [sections, setSections] = useState<WritingSections | null>(null);
+  useEffect(() => {
+    void loadWritingSections().then((loaded) => setSections(loaded));
+  }, []);
+  return sections ? <SectionsDemo sections={sections} /> : null;
+}

@@ -1,21 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import type { MathQuestionRef } from '@/student/math/math-assignment-controller';
 import { isJsonObject } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { useRouteArgs } from '@/nav/route-context';
 import { isTablet } from '@/ui/scale/scale';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
-import { MathPhoneNavigation } from '@/student/math/answering/phone-navigation';
-import { MathQuestionBlock } from '@/student/math/answering/views/math-question-block';
-import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/math/math-api';
-import { MathAssignmentController, SUBMITTED_STATES } from '@/student/math/math-assignment-controller';
-import { MathViewModel } from '@/student/math/math-view-model';
-import {
+import { getMathAnswerSheetApi, isMathSuccessResponse } from '@/student/kit/api/math-api';
+import { MathViewModel } from '@/student/kit/math-view-model';
+import { loadMathAssignmentParts } from '@/student/math';
+
+// The math door hands the assignment's controller and views out only lazily; this page needs
+// them before its first frame, so its module waits for them.
+const {
+  MathAssignmentController,
+  MathPhoneNavigation,
+  MathQuestionBlock,
   OpenEndedReviewSegments,
   PhoneReviewSheetContent,
-} from '@/student/math/answering/review/open-ended-review';
+  SUBMITTED_STATES,
+} = await loadMathAssignmentParts();
+type MathAssignmentController = InstanceType<typeof MathAssignmentController>;
+type MathQuestionRef = ReturnType<MathAssignmentController['answerableRefs']>[number];
 
 /** The seeded mathematics homework of the demo student. */
 const DEMO_MATH_HOMEWORK = 531;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { ColumnCommonDialog } from '@/ui/dialog/column-common-dialog';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil, showCustomPopup } from '@/ui/dialog/dialog-util';

@@ -5,7 +5,7 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { TaskModel } from '@/student/kit/task-model';
-import { PieChartModel, PieChartSample } from '@/student/reports/views/pie-chart';
+import { PieChartModel, PieChartSample } from '@/student/kit/report-views/pie-chart';
 import { S } from '@/l10n/s';
 import { setupServiceLocator } from '@/app/service-locator';
 import { getUserInfo } from '@/core/session/user-provider';

@@ -5,13 +5,15 @@ import { StudentRoutes } from '@/nav/route-names';
 import { TaskMode } from '@/models/shared/api-enums';
 import { useState } from 'react';
 import { isJsonObject } from '@/core/json/wire-json';
-import { CreateTaskApi } from '@/teacher/create-task/api/create-task-api';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import { loadCreateTaskApi } from '@/teacher/create-task';
+import { loadReportExports } from '@/teacher/export';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 
 const open = (name: string, args?: unknown) => void pageStack.push(name, args);
 
 /** The stored basics of a task, as the task home page hands them to the send page. */
 async function taskInfoOf(id: number): Promise<Record<string, unknown>> {
+  const { CreateTaskApi } = await loadCreateTaskApi();
   const body = (await CreateTaskApi.getTaskInfo(id)).data;
   return isJsonObject(body) && isJsonObject(body.data) ? body.data : {};
 }
@@ -21,6 +23,7 @@ async function taskInfoOf(id: number): Promise<Record<string, unknown>> {
  * per-part counts a library record carries.
  */
 async function newVocabularyTaskInfo(): Promise<Record<string, unknown>> {
+  const { CreateTaskApi } = await loadCreateTaskApi();
   const made = (
     await CreateTaskApi.createTask({
       name: 'Harbour Words',
@@ -40,7 +43,7 @@ async function newVocabularyTaskInfo(): Promise<Record<string, unknown>> {
 
 /** Runs one report export of a writing task, as the submission overview's sheets will. */
 function runReportExport(kind: 'excel' | 'group' | 'text', classId: number): void {
-  void import('@/teacher/export/report-exports').then(({ ReportExports }) => {
+  void loadReportExports().then(({ ReportExports }) => {
     const task = { sendId: 8801, classId, homeworkName: 'Harbour Essay', contentType: '5' };
     const exports = new ReportExports({ sendId: task.sendId, taskItem: () => task });
     if (kind === 'excel') return exports.handleBatchExportExcelData();

@@ -16,7 +16,7 @@ import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
 import { circleNum, topGradient } from '@/ui/app-bar/small-views';
 import { getStars, StarScore } from '@/ui/app-bar/star-score';
 import { StudentRoutes } from '@/nav/route-names';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { LocalFile } from '@/core/files/local-file';
 import { MyImage } from '@/ui/image/my-image';

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { worker } from '@mock/browser';
 import { QmAutoDismissOnRotate } from '@/teacher/kit/qm-auto-dismiss-on-rotate';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';

@@ -14,7 +14,7 @@ import { TaskImagesWrapper } from '@/teacher/kit/photo-gallery/task-images-wrapp
 import { QmSliderCaptcha } from '@/teacher/kit/slider-captcha/qm-slider-captcha';
 import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
 import { TaskYoutubePlayer2 } from '@/teacher/kit/video-link/task-youtube-player2';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LocalFile } from '@/core/files/local-file';
 import { px } from '@/ui/scale/scale';

@@ -17,7 +17,7 @@ import { installBringToFront } from '@/platform/device/bring-to-front';
 import { installPushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake-push-service';
 import { notificationPermission, setNotificationPermissionPort } from '@/platform/push/notification-permission';
-import { hasUnreadPush, takePendingNotification } from '@/student/task-overview/task-list-push';
+import { hasUnreadPush, takePendingNotification } from '@/student/home/task-list/task-list-push';
 import { TaskModel } from '@/student/kit/task-model';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';

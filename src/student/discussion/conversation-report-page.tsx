@@ -4,8 +4,8 @@ import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { aiRoleKey, StudyData } from '@/student/kit/study-data';
-import type { AiRoleModel } from './ai-role-model';
-import { ConversationVModel } from './discussion-view-models';
+import type { AiRoleModel } from '@/models/student/ai-role-model';
+import { ConversationVModel } from '@/student/kit/discussion-view-models';
 import { ReportNotReady } from './report-not-ready';
 
 /** The examiners of the open task's conversation, as the overview kept them under the AI-role key. */

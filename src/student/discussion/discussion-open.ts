@@ -1,7 +1,7 @@
 import { PracticeCategory } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
-import type { DiscussionCategory } from './discussion-view-models';
+import type { DiscussionCategory } from '@/student/kit/discussion-view-models';
 
 /** The steps of a dialogue content, in the order of its rows. */
 export type DialogueStep = 'topic' | 'dialogue' | 'betterSpeaking' | 'assessment';

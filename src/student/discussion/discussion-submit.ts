@@ -8,7 +8,7 @@ import { errorText } from '@/platform/log/error-text';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import type { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
+import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 
 /** A dialogue part counts as done once handed in, in either mode: state 13 (AI graded). */
 const DIALOGUE_DONE_STATE = 13;

@@ -1,8 +1,8 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
-import { Images } from '@/ui/assets/catalogue/images';
-import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { DISPLAY_FONT_FAMILY } from '@/ui/global';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { GDUtil } from './gd-util';

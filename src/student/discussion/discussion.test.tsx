@@ -20,11 +20,15 @@ import { StudentRoutes } from '@/nav/route-names';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { AiRoleModel } from './ai-role-model';
-import { getAiRoles, getConversationAiRoles, getNewAiRoles } from './ai-role-api';
-import { ConversationCompletion, GroupFeedbackOverview, sectionTitle } from './discussion-entries';
+import { AiRoleModel } from '@/models/student/ai-role-model';
+import { getAiRoles, getConversationAiRoles, getNewAiRoles } from '@/student/kit/api/ai-role-api';
+import {
+  ConversationCompletion,
+  GroupFeedbackOverview,
+  sectionTitle,
+} from '@/student/task-overview/discussion-entries';
 import { conversationSubmitted, groupDiscussionSubmitted } from './discussion-submit';
-import { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
+import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
 import {
   AUDIO_LOADING_ICON,
   AUDIO_PLAY_ICON,

@@ -13,8 +13,8 @@ import { ImagePageView } from '@/ui/image/image-viewer-routes';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
-import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
-import { showPdfViewer } from './pdf-viewer-dialog';
+import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
+import { showPdfViewer } from '@/student/kit/essay/pdf-viewer-dialog';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import {
   galleryIndexOf,
@@ -22,7 +22,7 @@ import {
   loadContentMedia,
   type ContentMedia,
   type MediaAsset,
-} from './media-assets';
+} from '@/student/kit/essay/media-assets';
 
 export interface EssayContentPageProps {
   contentId: number;

@@ -17,7 +17,7 @@ import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CheckResult } from '@/student/kit/check-result';
-import type { RecognizeEssayProvider } from './recognize-essay-provider';
+import type { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
 
 /** The longest text the check is given. */
 export const CHECK_LIMIT = 5000;

@@ -7,3 +7,13 @@ export type {
   GrammarDoneInputs,
   SampleEssayInputs,
 } from './routes';
+export { GrammarChecker } from './grammar-check/grammar-checker';
+export type { BuildEssayReportArgs, EssayReportSectionData } from './report';
+export type { CommentShowType } from './score/comment-show-type';
+
+/** The essay report with its sections, which the learning report shows as its essay page. */
+export const loadEssayReport = () => import('./report');
+/** The comment panel's score cards and the rules that choose them, for pages that show them alone. */
+export const loadCommentTypeUtil = () => import('./score/comment-type-util');
+export const loadCommentScoreWidgets = () => import('./score/comment-score-widgets');
+export const loadDseCommentSection = () => import('./score/dse-comment-section');

@@ -2,12 +2,11 @@
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
-import type { TaskMode } from '@/models/student/task-entity';
-import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { ColumnCommonDialog } from '@/ui/dialog/column-common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { GrammarChecker } from '@/student/essay-review';
 import type { StepPages, SubmitPreviewModel } from './submit-preview-model';
 
 function openEditor(m: SubmitPreviewModel, contentId: number, appTitle: string): Promise<unknown> {
@@ -19,13 +18,6 @@ function openEditor(m: SubmitPreviewModel, contentId: number, appTitle: string):
     needPopMore: false,
   });
 }
-
-/** The grammar self-correction page; it closes with true once the correction is completed and stored. */
-export const GrammarChecker = Object.freeze({
-  open(contentId: number, essayVModel: EssayVModel, mode: TaskMode, appTitle: string): Promise<unknown> {
-    return pageStack.push(StudentRoutes.grammarChecker, { appTitle, contentId, mode, essayVModel });
-  },
-});
 
 export const routeStepPages: StepPages = {
   topicPage: (m) =>

@@ -9,7 +9,7 @@ import { EssayContent } from '@/models/student/essay-content';
 import { EssayRecord } from '@/models/student/essay-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { EssayRowItemState as St } from '@/student/task-overview/essay-row-item';
+import { EssayRowItemState as St } from '@/student/kit/preview/essay-row-item';
 import { CheckResult, OperationType } from '@/student/kit/check-result';
 import { EssayVModel } from '@/student/kit/practice-view-model';
 import { StudyData } from '@/student/kit/study-data';

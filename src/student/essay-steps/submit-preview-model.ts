@@ -30,7 +30,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
-import { EssayRowItemState } from '@/student/task-overview/essay-row-item';
+import { EssayRowItemState } from '@/student/kit/preview/essay-row-item';
 import { CheckResult, OperationType } from '@/student/kit/check-result';
 import { EssayVModel } from '@/student/kit/practice-view-model';
 import { StudyData } from '@/student/kit/study-data';

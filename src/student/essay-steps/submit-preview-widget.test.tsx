@@ -9,7 +9,7 @@ import { EssayContent } from '@/models/student/essay-content';
 import { EssayRecord } from '@/models/student/essay-record';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { EssayRowItemState } from '@/student/task-overview/essay-row-item';
+import { EssayRowItemState } from '@/student/kit/preview/essay-row-item';
 import { EssayVModel } from '@/student/kit/practice-view-model';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';

@@ -2,10 +2,10 @@ import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesStudentEssay } from '@/ui/assets/catalogue/images-student-essay';
+import * as ImagesStudentEssay from '@/ui/assets/catalogue/images-student-essay';
 import { px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { isTablet, PRIMARY } from './topic-choice';
+import { isTablet, PRIMARY } from '@/student/kit/essay/essay-style';
 
 /** "1. Paragraphing." splits into "1." and "Paragraphing."; a text without ". " is all body. */
 export function splitNumbered(text: string): { number: string; body: string } {

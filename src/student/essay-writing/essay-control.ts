@@ -23,7 +23,7 @@ import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
+import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
 import type { EssayRecord } from '@/models/student/essay-record';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { TaskModel } from '@/student/kit/task-model';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecognizeEssayProvider } from '@/student/essay-recognition/recognize-essay-provider';
+import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
 import {
   EssayEditBottomBar,
   EssayEditBottomBarSelfLearn,
   EssayTipBox,
   LandscapeEssayEditBar,
-} from './essay-edit-bars';
+} from '@/student/kit/essay/essay-edit-bars';
 import { safeTopicIndex } from './essay-edit-view';
 
 afterEach(cleanup);

@@ -12,27 +12,27 @@ import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
 import { StudentRoutes } from '@/nav/route-names';
-import { EssaySources } from '@/student/essay-capture/essay-sources';
-import { TypingAnimationController } from '@/student/essay-recognition/typing-animation';
-import { EssayQuillEditor } from '@/student/essay-recognition/views/essay-quill-editor';
-import { RecognitionTextArea } from '@/student/essay-recognition/views/recognition-views';
+import { EssaySources } from '@/student/kit/essay/essay-sources';
+import { TypingAnimationController } from '@/student/kit/essay/typing-animation';
+import { EssayQuillEditor } from '@/student/kit/essay/essay-quill-editor';
+import { RecognitionTextArea } from '@/student/kit/essay/recognition-views';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { EssayControl } from './essay-control';
 import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';
 import type { EssayContent } from '@/models/student/essay-content';
-import { CompositionAttachment } from './essay-attachments';
+import { CompositionAttachment } from '@/student/kit/essay/essay-attachments';
 import {
   ESSAY_HEADER_STYLE,
   EssayEditBottomBar,
   EssayHeaderStart,
   EssayTipBox,
   LandscapeEssayEditBar,
-} from './essay-edit-bars';
-import { LandscapeImageSidePanel } from './landscape-side-panel';
+} from '@/student/kit/essay/essay-edit-bars';
+import { LandscapeImageSidePanel } from '@/student/kit/essay/landscape-side-panel';
 import { ChOcrLoadingSection } from './ch-ocr-loading-section';
-import { isTablet } from './topic-choice';
-export { wordCountText } from './word-count-text';
+import { isTablet } from '@/student/kit/essay/essay-style';
+export { wordCountText } from '@/student/kit/essay/word-count-text';
 
 /** What the route opens the editor with. */
 export interface EssayEditViewProps {

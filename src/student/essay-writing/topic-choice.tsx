@@ -1,18 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { EssayContent } from '@/models/student/essay-content';
-import { isTabletType, screenSize, screenTypeOf } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { WordCountUtil } from '@/ui/utils/word-count-util';
+import { isTablet, PRIMARY, SECONDARY_TEXT } from '@/student/kit/essay/essay-style';
 import { EssayImagesGrid, TipWidget } from './essay-topic-view';
-
-export const PRIMARY = '#1f5fd1';
-const SECONDARY_TEXT = '#595959';
-
-/** The app-wide tablet flag: a tablet or desktop screen. */
-export function isTablet(): boolean {
-  return isTabletType(screenTypeOf(screenSize.width, screenSize.height));
-}
 
 /** The text, tip and image addresses of one topic. */
 export interface DisplayUiModel {
@@ -150,17 +141,6 @@ export function EssayIntroduceContent({
       <TipWidget show={showTip !== 2} tip={tip} />
     </div>
   );
-}
-
-/** "(5 words)", or the character form "(5 字)" for a Chinese essay. */
-export function essayCountText(text: string, isChinese: boolean): string {
-  return isChinese
-    ? `(${WordCountUtil.countChineseCharacters(text)} 字)`
-    : `(${WordCountUtil.countEnglishWords(text)} words)`;
-}
-
-export function EssayCountWidget({ text, isChinese }: { text: string; isChinese: boolean }) {
-  return <span style={{ color: SECONDARY_TEXT }}>{essayCountText(text, isChinese)}</span>;
 }
 
 /** The prompt with its first occurrence of `emphasis` in bold. */

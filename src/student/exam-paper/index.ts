@@ -5,3 +5,4 @@ export type {
   DseModuleInputs,
   DseSettingsInputs,
 } from './routes';
+export { formatDuration } from './exam-widget-rules';

@@ -7,7 +7,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { argb } from '@/core/theme/color';
 import { S } from '@/l10n/s';
-import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AssetImage } from '@/ui/dialog/asset-image';

@@ -16,7 +16,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { Progress } from '@/models/student/progress';
 import { Task } from '@/models/student/task';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
-import { ConversationVModel, GroupDiscussionVModel } from '@/student/discussion/discussion-view-models';
+import { ConversationVModel, GroupDiscussionVModel } from './discussion-view-models';
 import { SHEET_PARSE_ERROR } from './dse/dse-study';
 import { MathViewModel } from './exam-view-models';
 import { SpeakingVModel } from './exam-part-view-models';

@@ -6,4 +6,4 @@ export {
 } from './dse/dse-view-model';
 
 /** The mathematics part's view model lives with the mathematics assignment. */
-export { MathViewModel } from '@/student/math/math-view-model';
+export { MathViewModel } from './math-view-model';

@@ -8,7 +8,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { Content, SentenceContent, WordContent } from '@/models/student/content';
 import { EssayContent } from '@/models/student/essay-content';
 import { EssayRecord } from '@/models/student/essay-record';
-import { HomeworkContent } from '@/models/student/homework-content';
+import { HomeworkContent, type StudentContent } from '@/models/student/homework-content';
 import { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode, TaskType } from '@/models/student/task-entity';
 import { errorText } from '@/platform/log/error-text';
@@ -178,4 +178,12 @@ export class ReportModel {
       this.isContentLoaded = true;
     }
   }
+}
+
+/** The student content of an essay: the first one of the homework content with the record's content id. */
+export function studentContentOf(
+  contents: readonly StudentContent[],
+  record: StudyRecord,
+): StudentContent | null {
+  return contents.find((sc) => sc.content.contentId === record.contentId) ?? null;
 }

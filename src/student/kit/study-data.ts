@@ -7,12 +7,8 @@ import { ReadAloudContentModel } from '@/models/student/read-aloud-content-model
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import {
-  ConversationVModel,
-  GroupDiscussionVModel,
-  type DiscussionCategory,
-} from '@/student/discussion/discussion-view-models';
-import type { AiRoleModel } from '@/student/discussion/ai-role-model';
+import { ConversationVModel, GroupDiscussionVModel, type DiscussionCategory } from './discussion-view-models';
+import type { AiRoleModel } from '@/models/student/ai-role-model';
 import { parseAnswerSheet } from './dse/dse-answer';
 import { progressColumnOf, SHEET_PARSE_ERROR } from './dse/dse-study';
 import { MathViewModel } from './exam-view-models';

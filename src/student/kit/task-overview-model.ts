@@ -23,7 +23,7 @@ import {
   TaskType,
 } from '@/models/student/task-entity';
 import { devLog, marixLog } from '@/platform/log/logger';
-import { formatDateTime } from '@/student/home/task-card/task-card-state';
+import { formatDateTime } from './task-card/task-card-state';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { bus } from '@/core/event-bus/event-bus';
 import { EssayTrainRecord } from './practice-view-model';
@@ -40,8 +40,8 @@ import { isSuccessEnvelope } from '@/core/http/reply';
 import { userInfo } from '@/core/session/user-info';
 import { DseMarkModel } from '@/models/student/dse-mark-model';
 import { Global } from '@/ui/global';
-import { aiRolesOf } from '@/student/discussion/ai-role-model';
-import { getAiRoles, getConversationAiRoles, getNewAiRoles } from '@/student/discussion/ai-role-api';
+import { aiRolesOf } from '@/models/student/ai-role-model';
+import { getAiRoles, getConversationAiRoles, getNewAiRoles } from './api/ai-role-api';
 import { TaskModel } from './task-model';
 
 export const OVERVIEW_TABLE = 'overviewTable';

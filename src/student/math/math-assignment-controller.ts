@@ -17,9 +17,9 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { isMathSuccessResponse, MathAnswerSubmitMode, saveMathAnswersApi } from './math-api';
+import { isMathSuccessResponse, MathAnswerSubmitMode, saveMathAnswersApi } from '@/student/kit/api/math-api';
 import { mathRegistry, type AssignmentHooks } from './math-registry';
-import type { MathViewModel } from './math-view-model';
+import type { MathViewModel } from '@/student/kit/math-view-model';
 import { ANSWERABLE_TYPES, blankCountFor, QuestionItemController } from './question-item-controller';
 
 /** A question of the tree with its path ("2.q.1.p.2"). */

@@ -14,7 +14,7 @@ import { TaskModel } from '@/student/kit/task-model';
 import { MathAssignmentController, type MathQuestionRef } from './math-assignment-controller';
 import { mathRegistry } from './math-registry';
 import { MATH_HW, mathPosts, openMathHomework } from './math-test-kit';
-import type { MathViewModel } from './math-view-model';
+import type { MathViewModel } from '@/student/kit/math-view-model';
 import type { QuestionItemController } from './question-item-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

@@ -8,7 +8,7 @@ import { Task } from '@/models/student/task';
 import { TaskModel } from '@/student/kit/task-model';
 import { MathContentModel } from '@/models/student/math-content-model';
 import { TaskMode } from '@/models/student/task-entity';
-import { MathViewModel } from './math-view-model';
+import { MathViewModel } from '@/student/kit/math-view-model';
 
 /** The seeded maths homework. */
 export const MATH_HW = 531;

@@ -88,7 +88,7 @@ describe('the grading poll', () => {
     expect(vm.breakdownViewed).toBe(false);
     vm.markBreakdownViewed();
     expect(prefs.getBool(`math_breakdown_viewed_${MATH_HW}`)).toBe(true);
-    const none = new (vm.constructor as typeof import('./math-view-model').MathViewModel)(
+    const none = new (vm.constructor as typeof import('@/student/kit/math-view-model').MathViewModel)(
       [],
       TaskMode.train,
       0,

@@ -31,8 +31,8 @@ import {
 } from './drill-open';
 import { loadOptions } from './media-download';
 import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { PreviewLoading } from './preview-icons';
-import { SubmitPreviewWidget } from '@/student/essay-steps/submit-preview-widget';
+import { PreviewLoading } from '@/student/kit/preview/preview-icons';
+import { SubmitPreviewWidget } from '@/student/essay-steps';
 
 /** The current task's mode; training when no task is open. */
 export function currentMode(): TaskMode {

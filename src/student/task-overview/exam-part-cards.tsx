@@ -20,12 +20,12 @@ import {
   SpeakingVModel,
 } from '@/student/kit/exam-part-view-models';
 import { MathViewModel } from '@/student/kit/exam-view-models';
-import { MathOverviewPage } from '@/student/math/pages/math-overview-page';
+import { MathOverviewPage } from './math-overview-page';
 import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
-import { PreviewLoading } from './preview-icons';
+import { PreviewLoading } from '@/student/kit/preview/preview-icons';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.speaking,

@@ -7,7 +7,7 @@ import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { px } from '@/ui/scale/scale';

@@ -8,7 +8,7 @@ import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import { pageStack } from '@/nav/navigator';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { ImagesStudentForgetPassword } from '@/ui/assets/catalogue/images-student-forget-password';
+import * as ImagesStudentForgetPassword from '@/ui/assets/catalogue/images-student-forget-password';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { px } from '@/ui/scale/scale';
 import { ChangePasswordPageController, type StatusRow } from './change-password-controller';

@@ -1,1 +1,4 @@
 export { createTaskRoutes } from './routes';
+
+/** The task-authoring requests, for pages outside the authoring flow that make tasks. */
+export const loadCreateTaskApi = () => import('./api/create-task-api');

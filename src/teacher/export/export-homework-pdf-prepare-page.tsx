@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
-import { ImagesTeacherExportHomeworkPdf } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
+import * as ImagesTeacherExportHomeworkPdf from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { assetUrl } from '@/ui/dialog/assets';
 import { px } from '@/ui/scale/scale';

@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherExportHomeworkPdfCnTemplate } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf-cn-template';
-import { ImagesTeacherExportHomeworkPdfEnTemplate } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf-en-template';
+import * as ImagesTeacherExportHomeworkPdfCnTemplate from '@/ui/assets/catalogue/images-teacher-export-homework-pdf-cn-template';
+import * as ImagesTeacherExportHomeworkPdfEnTemplate from '@/ui/assets/catalogue/images-teacher-export-homework-pdf-en-template';
 
 /** Which option set, sample pictures and caption a homework export uses. */
 export enum WritingType {

@@ -1,7 +1,7 @@
 import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherExportHomeworkPdf } from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
+import * as ImagesTeacherExportHomeworkPdf from '@/ui/assets/catalogue/images-teacher-export-homework-pdf';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';

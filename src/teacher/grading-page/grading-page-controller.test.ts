@@ -15,7 +15,7 @@ import { registerGradingPageController, findGradingPageController } from './grad
 import { GradingPageController } from './grading-page-controller';
 import type { GradingRepository, TaskItem } from './grading-page-repository';
 import { GradingPageRepository } from './grading-page-repository';
-import { GradingTabType } from './grading-tab-type';
+import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
 
 const BASE = 'http://localhost/mock-api/v1';
 const lists = () => db.received.filter((r) => r.path === '/boss/homework/grading/list');

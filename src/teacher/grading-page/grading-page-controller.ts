@@ -10,7 +10,7 @@ import { pt } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { gradingListQuery, PAGE_SIZE } from './grading-page-api';
 import { GradingPageRepository, type GradingRepository, type TaskItem } from './grading-page-repository';
-import { GradingTabType, homeTabs, TAB_STATES } from './grading-tab-type';
+import { GradingTabType, homeTabs, TAB_STATES } from '@/teacher/kit/grading/grading-tab-type';
 
 export const RESTORE_SUCCESS_TEXT = '恢复成功';
 export const RESTORE_FAILED_TEXT = '恢复失败';

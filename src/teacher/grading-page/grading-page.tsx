@@ -6,7 +6,7 @@ import { GradingPageController as GradingPageContract } from '@/teacher/kit/grad
 import { GradeTabView } from './components/grade-tab-view';
 import { findGradingPageController, registerGradingPageController } from './grading-page-binding';
 import type { GradingPageController } from './grading-page-controller';
-import { homeTabs, tabLabel } from './grading-tab-type';
+import { homeTabs, tabLabel } from '@/teacher/kit/grading/grading-tab-type';
 import styles from './grading-page.module.css';
 
 /** The header: five labels, the selected one blue with a short underline. */

@@ -1,1 +1,4 @@
 export { GRADING_LINK_ARGS, gradingWritingRoutes } from './routes';
+
+/** The marking sections of the writing grading with what they run on, loaded when first needed. */
+export const loadWritingSections = () => import('./writing-sections-unit');

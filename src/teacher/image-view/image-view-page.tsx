@@ -4,7 +4,7 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
-import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
+import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { FadingGrid } from '@/ui/image/fading-grid';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 
 const DEFAULT_AVATAR = Images.defaultAvatar;
 

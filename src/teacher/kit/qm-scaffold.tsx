@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';

@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import type { EdgeInsets } from '@/ui/dialog/qm-alert-view';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';

@@ -1,1 +1,4 @@
 export { loginRoutes, loginStudentRoutes } from './routes';
+
+/** The privacy policy dialog of the login side, for the app's opener of it. */
+export const loadPrivacyPolicy = () => import('./components/privacy-policy');

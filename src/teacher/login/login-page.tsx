@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Env, EnvConfig } from '@/core/env/env-config';
-import { Images } from '@/ui/assets/catalogue/images';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { usePress } from '@/ui/keyboard/use-press';
 import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { useCallback, type PointerEvent } from 'react';

@@ -3,16 +3,19 @@ import { lazy, Suspense } from 'react';
 import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
-import ProfileTab from '@/teacher/profile/profile-tab';
 import { isScreenLandscape } from '@/ui/scale/scale';
+import { loadGradingTab } from '@/teacher/grading-page';
+import { loadProfileTab } from '@/teacher/profile';
+import { loadSettingsTab } from '@/teacher/settings';
 import { MainBottomBar, MainSideBar } from './components/main-bars';
 import { MainPageController, MainTab } from './main-page-controller';
 import styles from './main-page.module.css';
 
-// The settings tab is also a page of its own; its code loads when the tab is first shown.
-const SettingsTab = lazy(() => import('@/teacher/settings/settings-tab'));
-// The grading tab registers its own controller for this route when it is first shown.
-const GradingTab = lazy(() => import('@/teacher/grading-page/grading-page'));
+// Each tab is another module's page: its code loads when the tab is first shown, and it registers
+// its own controller for this route then.
+const SettingsTab = lazy(loadSettingsTab);
+const GradingTab = lazy(loadGradingTab);
+const ProfileTab = lazy(loadProfileTab);
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {
@@ -48,7 +51,9 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
             <GradingTab />
           </Suspense>
         ) : index === MainTab.profile ? (
-          <ProfileTab />
+          <Suspense fallback={null}>
+            <ProfileTab />
+          </Suspense>
         ) : index === MainTab.settings ? (
           <Suspense fallback={null}>
             <SettingsTab />

@@ -9,7 +9,7 @@ import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
 import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
-import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

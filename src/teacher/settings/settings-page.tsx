@@ -10,7 +10,7 @@ import { NameAvatar } from '@/teacher/kit/profile/name-avatar';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
-import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
+import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { G, LanguageType } from '@/core/state/g';

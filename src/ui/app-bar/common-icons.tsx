@@ -1,4 +1,4 @@
-import { ImagesStudentSetting } from '@/ui/assets/catalogue/images-student-setting';
+import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 

@@ -7,7 +7,7 @@ import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import { GlyphIcon, Glyphs } from '@/ui/app-bar/common-icons';
 import { topGradient } from '@/ui/app-bar/small-views';
 import type { Picture } from '@/ui/assets/asset-image';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';

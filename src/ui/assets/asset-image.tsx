@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, type Key, type ReactElement } from 'react';
 import { argb, type Argb } from '@/core/theme/color';
-import { publicUrl } from './asset-url';
+import { publicUrl } from './public-url';
 
 /** A colour as the theme has it: an 0xAARRGGBB number or a CSS colour. */
 export type AssetColor = Argb | string;

@@ -1,10 +1,5 @@
 import { ASSET_FILES, type AssetFile } from './asset-files';
-
-/** The address of a file under public/, below the app's base address. */
-export function publicUrl(file: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${file.replace(/^\/+/, '')}`;
-}
+import { publicUrl } from './public-url';
 
 /** The picture that stands for an asset path ("images/teacher/add_icon.png"), if the app ships one. */
 export function assetFileOf(path: string): AssetFile | undefined {

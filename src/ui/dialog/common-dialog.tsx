@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { isTablet, px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherProfilePage } from '@/ui/assets/catalogue/images-teacher-profile-page';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';

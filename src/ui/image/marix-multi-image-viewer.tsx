@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { px, pxFont } from '@/ui/scale/scale';

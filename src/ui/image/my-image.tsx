@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CacheManager } from '@/core/cache/cache-manager';
 import { devLog } from '@/platform/log/logger';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { FadingGrid } from './fading-grid';
 import { MY_IMAGE_GESTURE_CONFIG } from './gesture-config';

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { ImagesTeacherGroupPage } from '@/ui/assets/catalogue/images-teacher-group-page';
+import * as ImagesTeacherGroupPage from '@/ui/assets/catalogue/images-teacher-group-page';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb, withOpacity, type Argb } from '@/core/theme/color';
+import { TrianglePainterGrey } from '@/ui/popup/triangle-painter-grey';
 import { placeTooltip, TooltipDirection } from './tooltip-layout';
 import styles from './tooltip-icon-widget.module.css';
 
@@ -15,31 +16,6 @@ const ICON_ASSET = ImagesTeacherGroupPage.groupMissingFieldOptional;
 const BUBBLE_COLOR: Argb = withOpacity(0xd91a1d1f, 0.8);
 const INFO_OUTLINE =
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
-
-/** A filled triangle, tip at the top centre and base along the bottom: it points up. */
-export function TrianglePainter({
-  color,
-  width,
-  height,
-  direction: _direction = TooltipDirection.bottom,
-}: {
-  color: Argb;
-  width: number;
-  height: number;
-  direction?: TooltipDirection;
-}) {
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
-      <polygon points={`${width / 2},0 0,${height} ${width},${height}`} fill={argb(color)} />
-    </svg>
-  );
-}
 
 interface Anchor {
   anchorX: number;
@@ -61,7 +37,7 @@ const TooltipContent = observer(function TooltipContent({
       role="tooltip"
     >
       <div style={{ marginLeft: arrowOffset }} data-testid="tooltip-arrow">
-        <TrianglePainter color={BUBBLE_COLOR} width={px(16)} height={px(8)} />
+        <TrianglePainterGrey color={argb(BUBBLE_COLOR)} width={px(16)} height={px(8)} />
       </div>
       <div
         className={styles.bubble}

@@ -19,20 +19,20 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { EssaySources } from '@/student/essay-capture/essay-sources';
-import { CompositionAttachment } from '@/student/essay-writing/essay-attachments';
+import { EssaySources } from '@/student/kit/essay/essay-sources';
+import { CompositionAttachment } from '@/student/kit/essay/essay-attachments';
 import {
   ESSAY_HEADER_STYLE,
   EssayEditBottomBarSelfLearn,
   EssayHeaderStart,
   EssayTipBox,
   LandscapeEssayEditBar,
-} from '@/student/essay-writing/essay-edit-bars';
-import { LandscapeImageSidePanel } from '@/student/essay-writing/landscape-side-panel';
-import { RecognizeEssayProvider } from '../recognize-essay-provider';
+} from '@/student/kit/essay/essay-edit-bars';
+import { LandscapeImageSidePanel } from '@/student/kit/essay/landscape-side-panel';
+import { RecognizeEssayProvider } from '@/student/kit/essay/recognize-essay-provider';
 import { onClickDone } from '../self-study-check';
-import { TypingAnimationController } from '../typing-animation';
-import { RecognitionTextArea } from './recognition-views';
+import { TypingAnimationController } from '@/student/kit/essay/typing-animation';
+import { RecognitionTextArea } from '@/student/kit/essay/recognition-views';
 
 const PRIMARY = '#0D63FC';
 const GREY = '#6B6B6B';

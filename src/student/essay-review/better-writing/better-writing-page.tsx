@@ -19,7 +19,7 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
+import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
 import { EssayCommonLoadingBottom } from '@/student/essay-review/grammar-check/grammar-layout-views';
 import { BetterWritingCard, BRAND } from './better-writing-card';
 import { BetterWritingViewModel } from './better-writing-view-model';

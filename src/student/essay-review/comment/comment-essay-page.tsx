@@ -16,8 +16,8 @@ import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
-import { SplitToggleButton } from '@/student/essay-recognition/widgets/split-toggle-button';
+import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
+import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
 import { CommentEssayController, type CommentEssayArgs } from './comment-essay-controller';
 import { DraggableBottomWidget, hiddenByTeacher } from './draggable-bottom-widget';
 

@@ -22,7 +22,7 @@ import {
   type SheetExtent,
   type SheetLook,
 } from '@/student/essay-review/views/draggable-sheet';
-import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';

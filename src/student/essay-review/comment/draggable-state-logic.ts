@@ -3,7 +3,7 @@ import { DBUtil } from '@/core/db/db-util';
 import { G } from '@/core/state/g';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
-import type { TextSubscription } from '@/student/essay-recognition/data-service';
+import type { TextSubscription } from '@/student/kit/essay/data-service';
 import { translationSource } from './comment-text';
 import { CommentStreamController } from './comment-stream-controller';
 import { TextEncryptionHelper } from './text-encryption-helper';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
+import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { FOCUS_LEVELS, FocusGrammarHelper } from './focus-grammar-helper';

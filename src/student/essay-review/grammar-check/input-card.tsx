@@ -17,9 +17,9 @@ import {
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
-import { Images } from '@/ui/assets/catalogue/images';
-import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
-import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';

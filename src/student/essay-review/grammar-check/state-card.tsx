@@ -15,7 +15,7 @@ import {
 import { currentFinishState } from '@/student/kit/api/current-task';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesStudentCheckIcon } from '@/ui/assets/catalogue/images-student-check-icon';
+import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';

@@ -18,9 +18,13 @@ import type { StudyRecord } from '@/models/student/study-record';
 import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { CommentTypeUtil } from '@/student/essay-review/score/comment-type-util';
-import { AnswerSheetWidget } from '@/student/reports/views/answer-sheet-widget';
-import { BallScoreWidget } from '@/student/reports/views/ball-score-widget';
-import { ReportInfoWidget, TeacherCommentWidget, TitleWidget } from '@/student/reports/views/report-widgets';
+import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
+import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
+import {
+  ReportInfoWidget,
+  TeacherCommentWidget,
+  TitleWidget,
+} from '@/student/kit/report-views/report-widgets';
 import { StudyData } from '@/student/kit/study-data';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { EssayReportController } from './essay-report-controller';

@@ -30,9 +30,9 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { EssayCountWidget } from '@/student/essay-writing/topic-choice';
-import { MyContentImage } from '@/student/essay-content/my-content-image';
-import { GrammarChecker } from '@/student/essay-steps/step-pages';
+import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
+import { MyContentImage } from '@/student/kit/essay/my-content-image';
+import { GrammarChecker } from '@/student/essay-review/grammar-check/grammar-checker';
 import { BetterWritingItem } from '@/student/essay-review/better-writing/better-writing-item';
 import { CommonMarkdownText } from '@/student/essay-review/comment/common-markdown-text';
 import {

@@ -66,7 +66,7 @@ export function chooseAddress(entry: SampleAudioEntry): { british: boolean; addr
 export const audioCacheKey = extractAudioPrefixAndId;
 
 /** "mm:ss" of a duration in milliseconds, as the exam players write it. */
-export { formatDuration } from '@/student/exam-paper/exam-widget-rules';
+export { formatDuration } from '@/student/exam-paper';
 
 /**
  * The paragraph "next" goes to: the following one, or the first (without playing) from the last.

@@ -18,7 +18,7 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { DataService, type TextSubscription } from '@/student/essay-recognition/data-service';
+import { DataService, type TextSubscription } from '@/student/kit/essay/data-service';
 import { StudyData } from '@/student/kit/study-data';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

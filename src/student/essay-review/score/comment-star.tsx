@@ -1,4 +1,4 @@
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { Global } from '@/ui/global';
 import { AssetImage } from '@/ui/dialog/asset-image';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
-import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import type { Task } from '@/models/student/task';
 import { getContentName } from '@/models/student/task-entity';
-import { hasUnreadPush, markTaskOpened } from '@/student/task-overview/task-list-push';
+import { hasUnreadPush, markTaskOpened } from '../task-list/task-list-push';
 import { TaskModel } from '@/student/kit/task-model';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, px } from '@/ui/scale/scale';
@@ -16,75 +15,21 @@ import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { isPhone } from '../is-phone';
-import type { TaskFilter } from '../task-filter';
+import type { TaskFilter } from '@/student/kit/task-card/task-filter';
 import {
   CARD_BLUE,
   CARD_RED,
   DEADLINE_GREY,
   deadlineLineOf,
-  dueText,
   showsReturnedNote,
   stateAreaOf,
   subjectName,
   type StateArea,
-  yearOf,
-} from './task-card-state';
+} from '@/student/kit/task-card/task-card-state';
+import { AlarmIcon, TaskDueSection } from '@/student/kit/task-card/task-due-section';
 
 const BLUE = argb(CARD_BLUE);
 const RED = argb(CARD_RED);
-
-/** The alarm clock before a deadline or submission line. */
-export function AlarmIcon() {
-  const size = GlobalSize.textSize;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={argb(DEADLINE_GREY)}
-      strokeWidth="2"
-      aria-hidden="true"
-      style={{ flex: 'none' }}
-    >
-      <circle cx="12" cy="13" r="8" />
-      <path d="M12 9v4l2 2M5 3 2 6M22 6l-3-3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-/** The deadline row; `overtime` (given by the overview page) adds the late-submission note. */
-export function TaskDueSection({
-  endTime,
-  color,
-  overtime,
-}: {
-  endTime: unknown;
-  color: string;
-  overtime?: number | null;
-}) {
-  const text = dueText(endTime);
-  const year = yearOf(endTime);
-  const farFuture = year !== null && year > 2100;
-  let note: ReactNode = null;
-  if (overtime !== undefined && overtime !== null && !farFuture) {
-    note =
-      overtime === 1 ? (
-        <span style={{ color }}> ({S.current.allow_late_submission})</span>
-      ) : (
-        <span style={{ color: RED }}> ({S.current.no_allow_late_submission})</span>
-      );
-  }
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }} data-testid="task-due">
-      <AlarmIcon />
-      <span style={{ fontSize: GlobalSize.size1416, color, flex: 1, minWidth: 0 }}>
-        {text}
-        {note}
-      </span>
-    </div>
-  );
-}
 
 function GoButton({
   text,

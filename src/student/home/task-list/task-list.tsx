@@ -8,9 +8,9 @@ import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
 import type { Task } from '@/models/student/task';
 import { connectivity } from '@/platform/network/connectivity';
-import { takePendingNotification } from '@/student/task-overview/task-list-push';
+import { takePendingNotification } from './task-list-push';
 import { TaskModel } from '@/student/kit/task-model';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
@@ -22,12 +22,12 @@ import { VirtualList } from '@/ui/virtual-list';
 import { isPhone } from '../is-phone';
 import { NetworkStatusBand } from '../network-status/network-status';
 import { TaskItem } from '../task-card/task-item';
-import { displayName, TASK_FILTERS, TaskFilter } from '../task-filter';
+import { displayName, TASK_FILTERS, TaskFilter } from '@/student/kit/task-card/task-filter';
 import { PHOENIX_EXTENT, PhoenixFooter, PhoenixHeader, type LoadState } from './phoenix-footer';
 import { usePullToRefresh } from './pull-to-refresh';
 import { dateLabelParts, groupTasksByDate, shouldUseWideTaskLayout, type DayGroup } from './task-groups';
 import styles from './task-list.module.css';
-import { TaskFilterSection } from '@/student/task-filter/task-filter-section';
+import { TaskFilterSection } from '@/student/task-filter';
 
 const BLUE = '#0d63fc';
 /** How long the footer shows that a load has finished. */

@@ -5,7 +5,7 @@ import type { StudentMathQuestionModel } from '@/models/student/math-content-mod
 import { overlays } from '@/nav/overlay-stack';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import type { Picture } from '@/ui/assets/asset-image';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { FocusNode } from '@/ui/kit/focus-node';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';

@@ -9,7 +9,7 @@ import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import type { Attachments } from '@/models/student/attachment-record';
-import { ImagesStudentMath } from '@/ui/assets/catalogue/images-student-math';
+import * as ImagesStudentMath from '@/ui/assets/catalogue/images-student-math';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { MathAssignmentController } from '../math-assignment-controller';

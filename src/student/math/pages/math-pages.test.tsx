@@ -21,7 +21,7 @@ import { serviceLocator } from '@/core/state/service-locator';
 import { TaskModel } from '@/student/kit/task-model';
 import { MathAssignmentController } from '../math-assignment-controller';
 import { MATH_HW, openMathHomework } from '../math-test-kit';
-import { MathViewModel } from '../math-view-model';
+import { MathViewModel } from '@/student/kit/math-view-model';
 import MathAnswerSheetPage from './math-answer-sheet-page';
 import MathAssignmentPage from './math-assignment-page';
 import MathOriginalManuscriptPage from './math-original-manuscript-page';

@@ -12,7 +12,7 @@ import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { ReportModel } from '@/student/kit/report-model';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { ReportSpinner } from '../views/report-spinner';
+import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
 import { barLeaves, buildReportPages, isLastIndex, type ReportPage } from './all-report-pages';
 import { EssayReportPage } from './essay-report-page';
 import {

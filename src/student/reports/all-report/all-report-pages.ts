@@ -5,12 +5,12 @@
  */
 import type { EssayContent } from '@/models/student/essay-content';
 import type { EssayRecord } from '@/models/student/essay-record';
-import type { HomeworkContent, StudentContent } from '@/models/student/homework-content';
-import type { RepeatRecord, SpellRecord, StudyRecord } from '@/models/student/study-record';
+import type { HomeworkContent } from '@/models/student/homework-content';
+import type { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { getCategoryName, PracticeCategory } from '@/models/student/task-entity';
 import { devLog } from '@/platform/log/logger';
-import type { EssayReportSectionData } from '@/student/essay-review/report';
-import type { ReportData } from '@/student/kit/report-model';
+import type { EssayReportSectionData } from '@/student/essay-review';
+import { studentContentOf, type ReportData } from '@/student/kit/report-model';
 
 const C = PracticeCategory;
 
@@ -42,14 +42,6 @@ export interface PageSource {
   levelScore: string;
   reportDataMap: ReadonlyMap<PracticeCategory, readonly ReportData[]>;
   homeworkContent: HomeworkContent | null;
-}
-
-/** The student content of an essay: the first one of the homework content with the record's content id. */
-export function studentContentOf(
-  contents: readonly StudentContent[],
-  record: StudyRecord,
-): StudentContent | null {
-  return contents.find((sc) => sc.content.contentId === record.contentId) ?? null;
 }
 
 function drillPage(category: PracticeCategory, rows: ReportData[], position: number): ReportPage {

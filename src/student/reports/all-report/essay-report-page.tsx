@@ -2,10 +2,17 @@
  * The one page a writing kind adds to the learning report: the essay report of the first essay
  * with one section per essay, made again whenever the homework content is replaced.
  */
+import { lazy, Suspense } from 'react';
 import type { HomeworkContent } from '@/models/student/homework-content';
 import type { TaskMode } from '@/models/student/task-entity';
-import { buildEssayReport } from '@/student/essay-review/report';
-import { studentContentOf, type ReportPage } from './all-report-pages';
+import { loadEssayReport, type BuildEssayReportArgs } from '@/student/essay-review';
+import { studentContentOf } from '@/student/kit/report-model';
+import type { ReportPage } from './all-report-pages';
+
+// The essay report is the review's own view and a heavy one: it loads when an essay page first shows.
+const EssayReport = lazy(() =>
+  loadEssayReport().then((m) => ({ default: (args: BuildEssayReportArgs) => m.buildEssayReport(args) })),
+);
 
 export type EssayReportPageDescriptor = Extract<ReportPage, { kind: 'essay' }>;
 
@@ -30,11 +37,15 @@ export function EssayReportPage({
   mode: TaskMode;
   homeworkContent: HomeworkContent | null;
 }) {
-  return buildEssayReport({
-    rows: page.rows,
-    sections: currentSections(page, homeworkContent),
-    mode,
-    practiceCategory: page.category,
-    homeworkContent,
-  });
+  return (
+    <Suspense fallback={null}>
+      <EssayReport
+        rows={page.rows}
+        sections={currentSections(page, homeworkContent)}
+        mode={mode}
+        practiceCategory={page.category}
+        homeworkContent={homeworkContent}
+      />
+    </Suspense>
+  );
 }

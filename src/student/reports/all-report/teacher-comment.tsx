@@ -12,11 +12,11 @@ import type { ReportModel } from '@/student/kit/report-model';
 import { StudyData } from '@/student/kit/study-data';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { topGradient } from '@/ui/app-bar/small-views';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { reportStudentName } from '../views/report-widgets';
+import { reportStudentName } from '@/student/kit/report-views/report-widgets';
 import styles from './all-report.module.css';
 
 const PRIMARY = '#0d63fc';

@@ -5,11 +5,11 @@ import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { screenSize } from '@/ui/scale/screen-size';
 import { sizeResponse } from '@/ui/sizes/global-size';
-import { BallScoreWidget } from '../views/ball-score-widget';
+import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
 import type { MathAnswerSheetItem, MathReportModel } from './math-report-model';
 
 const BLUE = '#0d63fc';

@@ -11,20 +11,20 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
-import { ImagesStudent } from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { AnswerSheetWidget } from '../views/answer-sheet-widget';
-import { BallScoreWidget } from '../views/ball-score-widget';
-import { ReportSpinner } from '../views/report-spinner';
+import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
+import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
+import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
 import {
   OverallCommentsWidget,
   ReportInfoWidget,
   TaskCommentsWidget,
   TitleWidget,
-} from '../views/report-widgets';
+} from '@/student/kit/report-views/report-widgets';
 import { LearningReportController } from './learning-report-controller';
 
 /** Which rows the report shows for the open task's mode and finish state. */

@@ -1,6 +1,5 @@
 import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
-import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
 import { devLog } from '@/platform/log/logger';
 import {
   CreateTaskCaptionModel,
@@ -10,6 +9,7 @@ import {
 import { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { DiscussionAiCharacterModel } from '@/models/teacher/section-models';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { downloadAudioFile, plainDownload, safeExtension } from '@/teacher/kit/task-tool/task-downloads';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskApi, type AiTipSettings } from './create-task-api';
 import { taskFileBlob, taskFileExtension, taskFileName, type TaskFile } from './task-file';
@@ -26,25 +26,6 @@ export enum ImageUploadStatus {
 /** "ImageUploadStatus." and the member's name. */
 export function imageUploadStatusText(status: ImageUploadStatus): string {
   return `ImageUploadStatus.${status}`;
-}
-
-/** How long a download of ours may take. */
-export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 60_000;
-
-/** What an extension taken from server text must look like before it names a file of ours. */
-const SAFE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
-
-/**
- * The extension for a file name made from server text: kept only when it is a short run of
- * letters and digits, so that a key or address cannot steer the name anywhere ("../", "/").
- */
-export function safeExtension(text: string): string {
-  return SAFE_EXTENSION.test(text) ? text : '';
-}
-
-/** The text after the last "." (the whole text when it has none). */
-export function afterLastDot(text: string): string {
-  return text.slice(text.lastIndexOf('.') + 1);
 }
 
 /** Reads "data" of a successful envelope (errCode the number 200), else null. */
@@ -85,31 +66,6 @@ function readList<T>(
       errorText(error),
     );
     return null;
-  }
-}
-
-/** A plain fetch with a time-out: no headers of the app, no credentials, status 200 only. */
-async function plainDownload(url: string, fetcher: typeof fetch): Promise<Blob | null> {
-  if (!isLoadableImageAddress(url)) {
-    devLog('CreateTaskRepository', 'download refused', addressForLog(url));
-    return null;
-  }
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), DOWNLOAD_RECEIVE_TIMEOUT_MS);
-  try {
-    const res = await fetcher(url, { signal: abort.signal, credentials: 'omit' });
-    if (res.status !== 200) return null;
-    return await res.blob();
-  } catch (error) {
-    devLog(
-      'CreateTaskRepository',
-      'download failed',
-      addressForLog(url),
-      errorText(error),
-    );
-    return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -317,22 +273,8 @@ export const CreateTaskRepository = Object.freeze({
     }
   },
 
-  /**
-   * Saves a listening audio into the temporary folder as "listening_audio_<ms>.<ext>", the
-   * extension taken from the object key; the path, or null.
-   */
-  async downloadAudioFile(
-    ossKey: string | null,
-    url: string,
-    fetcher: typeof fetch = (...a) => fetch(...a),
-  ): Promise<string | null> {
-    const blob = await plainDownload(url, fetcher);
-    if (!blob) return null;
-    const ext = ossKey ? safeExtension(afterLastDot(ossKey)) : '';
-    const path = temporaryFiles.pathOf(`listening_audio_${Date.now()}.${ext}`);
-    temporaryFiles.write(path, blob);
-    return path;
-  },
+  /** The listening-audio download of the kit, which the marking pages use as well. */
+  downloadAudioFile,
 
   async downloadFileBytes(
     url: string,

@@ -1,7 +1,7 @@
 import type { Messages } from '@/l10n/messages';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 
 /** One card of the type chooser. */
 export interface TaskTypeCard {

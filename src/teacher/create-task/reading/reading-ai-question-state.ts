@@ -11,7 +11,7 @@ import {
   ReadingAiGenerateModel,
   type ReadingGradeModel,
 } from '@/models/teacher/reading-ai-generate-model';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 
 export enum WizardStep {
   transcript = 0,

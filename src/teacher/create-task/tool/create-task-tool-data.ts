@@ -1,6 +1,5 @@
 import { getUserData } from '@/core/session/user-data';
 import { readLines, type ByteSource } from '@/core/sse/sse-lines';
-import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import {
   CreateTaskSchemeDataModel,
@@ -15,6 +14,7 @@ export {
   skillTitleFromType,
   type SkillEntry,
 } from '@/teacher/kit/skill-type-picker/skill-data';
+export { removeDecimalZero, textFromHtmlString } from '@/teacher/kit/task-tool/task-text';
 
 /**
  * The object key of uploaded task material, without extension (the uploader adds it):
@@ -124,48 +124,4 @@ export function speakingSchemeDseEnglish(): CreateTaskSchemeModel {
 /** The option letter of an index from 0: "A", "B", ... */
 export function letterForNum(index: number): string {
   return String.fromCharCode(65 + index);
-}
-
-/** The BCP 47 tag of the app's language, for number formatting. */
-function currentLocaleTag(): string {
-  const l = G.language;
-  return (
-    [l.languageCode, l.scriptCode, l.countryCode]
-      .filter((p) => p !== null && p !== undefined && p !== '')
-      .join('-') || 'en'
-  );
-}
-
-/**
- * A score without needless zeros, in the current language's number format: at most three
- * fraction digits, grouped integer digits (7.0 gives "7", 2.50 "2.5", 1.23456 "1.235"). A text
- * that is not a number is given back as it is.
- */
-export function removeDecimalZero(
-  value: number | string | null | undefined,
-  locale: string = currentLocaleTag(),
-): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value.trim());
-  if (typeof value === 'string' && (value.trim() === '' || !Number.isFinite(n))) return value;
-  let format: Intl.NumberFormat;
-  try {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
-  } catch {
-    format = new Intl.NumberFormat('en', { maximumFractionDigits: 3, useGrouping: true });
-  }
-  return format.format(n);
-}
-
-/**
- * The plain text of an HTML fragment: every text node of the parsed document in order, tags
- * removed and references decoded. DOMParser builds an inert document: nothing in it runs or loads.
- */
-export function textFromHtmlString(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const root = doc.documentElement;
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  let out = '';
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) out += node.nodeValue ?? '';
-  return out;
 }

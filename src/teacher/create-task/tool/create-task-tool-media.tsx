@@ -4,15 +4,8 @@ import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
 import { isLoadableImageAddress, addressForLog } from '@/core/links/loadable-address';
 import { S } from '@/l10n/s';
-import type { CreateTaskPhoto } from '@/models/teacher/create-task-model';
-import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { pickFiles } from '@/platform/picker/image-picker';
-import {
-  toPhotoGallery as openGallery,
-  toPhotoGalleryRaw as openGalleryRaw,
-} from '@/teacher/kit/photo-gallery/photo-gallery-route';
-import type { EditImageCallback } from '@/teacher/kit/photo-gallery/task-photo-gallery-model';
 import { showTaskYoutubeInputDialog } from '@/teacher/kit/video-link/task-youtube-input-dialog';
 import type { Argb } from '@/core/theme/color';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
@@ -23,12 +16,15 @@ import type { LocalFile } from '@/core/files/local-file';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
-import { CreateTaskRepository, safeExtension, afterLastDot } from '../api/create-task-repository';
+import { safeExtension, afterLastDot } from '@/teacher/kit/task-tool/task-downloads';
+import { CreateTaskRepository } from '../api/create-task-repository';
 import { errorText } from '@/platform/log/error-text';
 
 export { FILE_OPENED_ERROR, pickPdf } from '@/ui/picker/pick-pdf';
+export { toPhotoGalleryRaw } from '@/teacher/kit/photo-gallery/photo-gallery-route';
+export { toPhotoGallery, type PhotoGalleryOptions } from '@/teacher/kit/task-tool/task-gallery';
+export { videoIdFromYoutubeUrl, YOUTUBE_ID_NOT_FOUND } from '@/teacher/kit/task-tool/task-video-link';
 export const IMAGE_DOWNLOAD_FAILED = 'Image download failed.';
-export const YOUTUBE_ID_NOT_FOUND = 'Youtube id not found.';
 /** Routes of the create-task flow: every route whose name contains one of these. */
 export const CREATE_TASK_FLOW_ROUTES = [Routes.createTaskHomePage, Routes.createTaskPage] as const;
 
@@ -148,37 +144,6 @@ export async function downloadImageUniversal(url: string, fetcher?: typeof fetch
   const bytes = await CreateTaskRepository.downloadFileBytes(url, fetcher);
   if (!bytes || bytes.length === 0) return null;
   return CreateTaskRepository.saveBytesToTempFile(bytes, `net_crop_${Date.now()}.jpg`);
-}
-
-export interface PhotoGalleryOptions {
-  index?: number;
-  localFiles?: readonly LocalFile[];
-  netAttachments?: readonly TaskAffixModel[];
-  onEditLocalImage?: EditImageCallback;
-  onEditNetImage?: EditImageCallback;
-}
-
-/** Opens the full-screen gallery on the given pages. */
-export function toPhotoGallery(photos: readonly CreateTaskPhoto[], o: PhotoGalleryOptions = {}): void {
-  openGallery({
-    photos,
-    index: o.index ?? 0,
-    localFiles: o.localFiles ?? [],
-    netAttachments: o.netAttachments ?? [],
-    onEditLocalImage: o.onEditLocalImage,
-    onEditNetImage: o.onEditNetImage,
-  });
-}
-
-/** Opens the gallery over stored attachments first, then local images. */
-export function toPhotoGalleryRaw(
-  images: readonly LocalFile[],
-  index: number,
-  attachments: readonly TaskAffixModel[],
-  onEditLocalImage?: EditImageCallback,
-  onEditNetImage?: EditImageCallback,
-): Promise<void> {
-  return openGalleryRaw(images, index, attachments, onEditLocalImage, onEditNetImage);
 }
 
 export interface CommonDialogOptions {
@@ -306,30 +271,6 @@ export async function showWebToMaterial<C>(
 /** The video-link dialog; an accepted link closes it first and then goes to the callback. */
 export function showVedioInputDialog(onLink: (link: string) => void): void {
   void showTaskYoutubeInputDialog(onLink);
-}
-
-/**
- * The id of a video link: the last path segment of a short or "/shorts/" link, else its "v"
- * parameter; "" with a toast when there is none.
- */
-export function videoIdFromYoutubeUrl(link: string): string {
-  let id: string | null = null;
-  try {
-    const url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(link.trim()) ? link.trim() : `https://${link.trim()}`);
-    if (link.includes('/shorts/') || link.includes('youtu.be/')) {
-      const segments = url.pathname.split('/').filter((s) => s !== '');
-      id = segments.at(-1) ?? null;
-    } else {
-      id = url.searchParams.get('v');
-    }
-  } catch {
-    id = null;
-  }
-  if (!id) {
-    DialogUtil.showToast(YOUTUBE_ID_NOT_FOUND);
-    return '';
-  }
-  return id;
 }
 
 /** The delay before a field is checked, so that the keyboard has risen. */

@@ -4,7 +4,7 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
-import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
+import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import type { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import { AssetImage } from '@/ui/dialog/asset-image';

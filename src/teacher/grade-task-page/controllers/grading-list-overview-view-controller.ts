@@ -8,7 +8,7 @@ import { registry as appRegistry, type ControllerRegistry, type Lifecycle } from
 import { Routes } from '@/nav/route-names';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingTabType, homeTabs } from '@/teacher/grading-page/grading-tab-type';
+import { GradingTabType, homeTabs } from '@/teacher/kit/grading/grading-tab-type';
 import { GradeTaskOverview } from '@/teacher/kit/grading/grade-task-overview';
 import { markGradingListDirty, refreshAllGradingLists } from '@/teacher/kit/grading/grading-page-contract';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

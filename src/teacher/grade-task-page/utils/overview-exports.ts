@@ -1,3 +1,4 @@
+import { loadReportExports } from '@/teacher/export';
 import type { JsonMap } from './grading-values';
 
 /** The task the report exports work on. */
@@ -8,6 +9,6 @@ export interface ExportTaskSource {
 
 /** The report exports of the task, loaded with their code when first used. */
 export async function reportExportsFor(c: ExportTaskSource) {
-  const { ReportExports } = await import('@/teacher/export/report-exports');
+  const { ReportExports } = await loadReportExports();
   return new ReportExports({ sendId: c.sendId, taskItem: () => c.taskItem });
 }

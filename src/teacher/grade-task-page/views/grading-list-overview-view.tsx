@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
-import { usePullToRefresh } from '@/teacher/grading-page/components/grade-tab-view';
+import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
 import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';

@@ -3,7 +3,7 @@ import { numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import type { TaskItem } from '../grading-page-repository';
-import { GradingTabType } from '../grading-tab-type';
+import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
 
 /** A count of the item; absent or not a number counts as 0. */
 export function count(item: TaskItem, key: string): number {

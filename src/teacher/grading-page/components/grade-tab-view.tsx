@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
-import { ImagesTeacherLibraryPage } from '@/ui/assets/catalogue/images-teacher-library-page';
+import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { Spinner } from '@/ui/dialog/spinner';
 import { screenSize } from '@/ui/scale/screen-size';
+import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
 import type { GradingPageController } from '../grading-page-controller';
-import { GradingTabType } from '../grading-tab-type';
+import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
 import styles from '../grading-page.module.css';
 import { cardKey } from './card-rules';
 import { GradeTabItem } from './grade-tab-item';
@@ -14,8 +15,6 @@ import { SlidableGroup, SlidableGroupContext } from './slidable';
 
 /** From this logical width the cards go two to a row. */
 export const WIDE_SCREEN = 1440;
-/** How far (CSS pixels) the list must be pulled down from its top to refresh. */
-const PULL_TRIGGER = 64;
 const EMPTY_PICTURE = ImagesTeacherLibraryPage.mylibNoData;
 
 export function isWideScreen(width: number = screenSize.width): boolean {
@@ -49,43 +48,6 @@ function SlidableSignalListener({
     [c, group],
   );
   return <>{children}</>;
-}
-
-export function usePullToRefresh(ref: React.RefObject<HTMLDivElement | null>, onRefresh: () => Promise<void>) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const distance = useRef(0);
-  /** A pull that moved is no tap: the click that ends it is swallowed. */
-  const pulled = useRef(false);
-  const begin = (y: number) => {
-    pulled.current = false;
-    if ((ref.current?.scrollTop ?? 0) <= 0 && !refreshing) start.current = y;
-  };
-  const move = (y: number) => {
-    if (start.current === null) return;
-    const d = Math.max(0, y - start.current);
-    distance.current = d;
-    if (d > 8) pulled.current = true;
-    setPull(Math.min(d, PULL_TRIGGER * 1.5));
-  };
-  const end = () => {
-    const fire = start.current !== null && distance.current >= PULL_TRIGGER;
-    start.current = null;
-    distance.current = 0;
-    setPull(0);
-    if (fire) {
-      setRefreshing(true);
-      void onRefresh().finally(() => setRefreshing(false));
-    }
-  };
-  const swallowClick = (e: React.MouseEvent) => {
-    if (!pulled.current) return;
-    pulled.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  return { pull, refreshing, begin, move, end, swallowClick };
 }
 
 /** One tab's list: loading spinner, pull-to-refresh, empty picture, cards, load-more row. */

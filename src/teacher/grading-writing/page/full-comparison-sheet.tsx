@@ -1,6 +1,6 @@
 import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
-import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';

@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
-import { ImagesTeacherGradePage } from '@/ui/assets/catalogue/images-teacher-grade-page';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px, pxFont } from '@/ui/scale/scale';

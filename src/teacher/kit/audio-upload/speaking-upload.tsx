@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { keepPickedFile } from '@/platform/picker/image-picker';
 import { pickFiles } from '@/platform/picker/image-picker';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { overlays } from '@/nav/overlay-stack';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { argb, withOpacity } from '@/core/theme/color';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { StudentModel } from '@/models/shared/student';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

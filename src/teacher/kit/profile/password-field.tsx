@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TaskTextfield } from '@/teacher/kit/task-textfield';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { px } from '@/ui/scale/scale';
 import styles from './qm-views.module.css';
 

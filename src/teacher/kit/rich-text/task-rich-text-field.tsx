@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isSimulator, px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';

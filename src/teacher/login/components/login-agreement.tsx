@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { getValueForDevice, px } from '@/ui/scale/scale';
 import type { LoginAgreementMixin } from '../login-agreement-mixin';
 import { AssetIcon, TickGlyph } from './asset-icon';

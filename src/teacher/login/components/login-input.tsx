@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { getValueForDevice, isScreenLandscape, px } from '@/ui/scale/scale';
 import { AssetIcon, EyeGlyph } from './asset-icon';
 import { LoginCheckRow } from './login-check-box';

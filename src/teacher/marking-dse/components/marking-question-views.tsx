@@ -8,9 +8,9 @@ import {
   type MarkingTaskQuestionModel,
 } from '@/models/teacher/reading-marking';
 import type { TaskAffixModel, TaskDseOptionModel } from '@/models/teacher/task-dse-question-model';
-import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
-import { toPhotoGallery } from '@/teacher/create-task/tool/create-task-tool-media';
-import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
+import { toPhotoGallery } from '@/teacher/kit/task-tool/task-gallery';
+import { textFromHtmlString } from '@/teacher/kit/task-tool/task-text';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';

@@ -4,11 +4,12 @@ import { S } from '@/l10n/s';
 import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import type { MarkingTaskContentModel, MarkingTaskMaterialModel } from '@/models/teacher/reading-marking';
 import { YoutubePlayerController } from '@/platform/video/youtube-player-controller';
-import { CreateTaskRepository } from '@/teacher/create-task/api/create-task-repository';
-import { textFromHtmlString } from '@/teacher/create-task/tool/create-task-tool-data';
-import { toPhotoGallery, videoIdFromYoutubeUrl } from '@/teacher/create-task/tool/create-task-tool-media';
+import { downloadAudioFile } from '@/teacher/kit/task-tool/task-downloads';
+import { toPhotoGallery } from '@/teacher/kit/task-tool/task-gallery';
+import { textFromHtmlString } from '@/teacher/kit/task-tool/task-text';
+import { videoIdFromYoutubeUrl } from '@/teacher/kit/task-tool/task-video-link';
 import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
-import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { TaskLeading } from '@/teacher/kit/task-leading';
@@ -61,7 +62,7 @@ export const MarkingReadingPart = observer(function MarkingReadingPart({
     const first = material.affix?.[0];
     if (isListening && !audioPaths.current.has(index) && first && (first.url ?? '') !== '') {
       void DialogUtil.showLoading(S.current.ty_loading);
-      const path = await CreateTaskRepository.downloadAudioFile(first.ossKey, first.url ?? '');
+      const path = await downloadAudioFile(first.ossKey, first.url ?? '');
       DialogUtil.dismiss();
       if (path === null) DialogUtil.showToast(AUDIO_DOWNLOAD_ERROR_TEXT);
       else audioPaths.current.set(index, path);

@@ -6,7 +6,7 @@ import type { MarkingTaskItemModel } from '@/models/teacher/reading-marking';
 import { maxScoreInputFormatters } from '@/teacher/kit/score-input/task-score-input-formatter';
 import { TaskTextfield } from '@/teacher/kit/task-textfield';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import type { TaskStudentModel } from '@/models/teacher/reading-marking';
 import { pageStack } from '@/nav/navigator';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherMarkingPage } from '@/ui/assets/catalogue/images-teacher-marking-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';

@@ -5,7 +5,7 @@ import type { MarkingTaskDataModel } from '@/models/teacher/reading-marking';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
 import { TaskLeading } from '@/teacher/kit/task-leading';
 import { TaskTextfield } from '@/teacher/kit/task-textfield';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import type { SendFocusGrammarModel } from '@/models/teacher/sending';
-import { ImagesTeacher } from '@/ui/assets/catalogue/images-teacher';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { isJsonObject } from '@/core/json/wire-json';
 import { jsonValueText } from '@/models/teacher/json-value-text';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { pt, px } from '@/ui/scale/scale';
 import { ImageCache } from '@/core/cache/image-cache';

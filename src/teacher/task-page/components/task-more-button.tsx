@@ -4,7 +4,7 @@ import { jsonValueText } from '@/models/teacher/json-value-text';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { useController } from '@/nav/route-context';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { getValueForDevice, pt } from '@/ui/scale/scale';

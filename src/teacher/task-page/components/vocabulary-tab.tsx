@@ -4,7 +4,7 @@ import { isJsonObject } from '@/core/json/wire-json';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { useController } from '@/nav/route-context';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { TaskPageController } from '../task-page-controller';

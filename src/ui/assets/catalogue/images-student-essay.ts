@@ -1,40 +1,32 @@
 // Written by scripts/generate-assets.mjs from scripts/asset-manifest.mjs; do not edit by hand.
+//
+// The pictures of one folder, one handle per file (a sub-folder has a module of its own):
+// "images/student/essay".
+// A page imports the folder as a namespace and names a picture through it:
+// `ImagesStudentEssay.check41`.
 import { SvgGenImage } from '../asset-image';
 
-/** The pictures of "images/student/essay", without its sub-folders. */
-export class $ImagesStudentEssayFilesGen {
-  /** images/student/essay/check4_1.svg */
-  readonly check41 = new SvgGenImage('images/student/essay/check4_1.svg', 408, 104);
+/** images/student/essay/check4_1.svg */
+export const check41 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check4_1.svg', 408, 104);
 
-  /** images/student/essay/check4_1_ipad.svg */
-  readonly check41Ipad = new SvgGenImage('images/student/essay/check4_1_ipad.svg', 408, 104);
+/** images/student/essay/check4_1_ipad.svg */
+export const check41Ipad = /* @__PURE__ */ new SvgGenImage(
+  'images/student/essay/check4_1_ipad.svg',
+  408,
+  104,
+);
 
-  /** images/student/essay/check_1.svg */
-  readonly check1 = new SvgGenImage('images/student/essay/check_1.svg', 408, 104);
+/** images/student/essay/check_1.svg */
+export const check1 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check_1.svg', 408, 104);
 
-  /** images/student/essay/check_2_1.svg */
-  readonly check21 = new SvgGenImage('images/student/essay/check_2_1.svg', 408, 76);
+/** images/student/essay/check_2_1.svg */
+export const check21 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check_2_1.svg', 408, 76);
 
-  /** images/student/essay/check_2_2.svg */
-  readonly check22 = new SvgGenImage('images/student/essay/check_2_2.svg', 408, 76);
+/** images/student/essay/check_2_2.svg */
+export const check22 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check_2_2.svg', 408, 76);
 
-  /** images/student/essay/check_3_1.svg */
-  readonly check31 = new SvgGenImage('images/student/essay/check_3_1.svg', 408, 104);
+/** images/student/essay/check_3_1.svg */
+export const check31 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check_3_1.svg', 408, 104);
 
-  /** images/student/essay/check_3_2.svg */
-  readonly check32 = new SvgGenImage('images/student/essay/check_3_2.svg', 408, 76);
-
-  /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<SvgGenImage> = [
-    this.check41,
-    this.check41Ipad,
-    this.check1,
-    this.check21,
-    this.check22,
-    this.check31,
-    this.check32,
-  ];
-}
-
-/** The pictures of "images/student/essay": `ImagesStudentEssay.check41`. */
-export const ImagesStudentEssay = new $ImagesStudentEssayFilesGen();
+/** images/student/essay/check_3_2.svg */
+export const check32 = /* @__PURE__ */ new SvgGenImage('images/student/essay/check_3_2.svg', 408, 76);

@@ -1,18 +1,14 @@
 // Written by scripts/generate-assets.mjs from scripts/asset-manifest.mjs; do not edit by hand.
+//
+// The pictures of one folder, one handle per file (a sub-folder has a module of its own):
+// "images/student/math".
+// A page imports the folder as a namespace and names a picture through it:
+// `ImagesStudentMath.originalManuscriptAnswer`.
 import { SvgGenImage } from '../asset-image';
 
-/** The pictures of "images/student/math", without its sub-folders. */
-export class $ImagesStudentMathFilesGen {
-  /** images/student/math/original_manuscript_answer.svg */
-  readonly originalManuscriptAnswer = new SvgGenImage(
-    'images/student/math/original_manuscript_answer.svg',
-    24,
-    24,
-  );
-
-  /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<SvgGenImage> = [this.originalManuscriptAnswer];
-}
-
-/** The pictures of "images/student/math": `ImagesStudentMath.originalManuscriptAnswer`. */
-export const ImagesStudentMath = new $ImagesStudentMathFilesGen();
+/** images/student/math/original_manuscript_answer.svg */
+export const originalManuscriptAnswer = /* @__PURE__ */ new SvgGenImage(
+  'images/student/math/original_manuscript_answer.svg',
+  24,
+  24,
+);

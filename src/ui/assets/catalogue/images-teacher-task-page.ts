@@ -1,1049 +1,1446 @@
 // Written by scripts/generate-assets.mjs from scripts/asset-manifest.mjs; do not edit by hand.
+//
+// The pictures of one folder, one handle per file (a sub-folder has a module of its own):
+// "images/teacher/task_page".
+// A page imports the folder as a namespace and names a picture through it:
+// `ImagesTeacherTaskPage.a`.
 import { AssetGenImage, SvgGenImage } from '../asset-image';
 
-/** The pictures of "images/teacher/task_page", without its sub-folders. */
-export class $ImagesTeacherTaskPageFilesGen {
-  /** images/teacher/task_page/a.png */
-  readonly a = new AssetGenImage('images/teacher/task_page/a.png', 32, 32);
-
-  /** images/teacher/task_page/b.png */
-  readonly b = new AssetGenImage('images/teacher/task_page/b.png', 32, 32);
-
-  /** images/teacher/task_page/c.png */
-  readonly c = new AssetGenImage('images/teacher/task_page/c.png', 32, 32);
-
-  /** images/teacher/task_page/d.png */
-  readonly d = new AssetGenImage('images/teacher/task_page/d.png', 32, 32);
-
-  /** images/teacher/task_page/discussion_ai_selection_triangle.svg */
-  readonly discussionAiSelectionTriangle = new SvgGenImage(
-    'images/teacher/task_page/discussion_ai_selection_triangle.svg',
-    12,
-    8,
-  );
-
-  /** images/teacher/task_page/listening_youtube.svg */
-  readonly listeningYoutube = new SvgGenImage('images/teacher/task_page/listening_youtube.svg', 24, 24);
-
-  /** images/teacher/task_page/math_alert_red.svg */
-  readonly mathAlertRed = new SvgGenImage('images/teacher/task_page/math_alert_red.svg', 24, 24);
-
-  /** images/teacher/task_page/math_correct_circle.svg */
-  readonly mathCorrectCircle = new SvgGenImage('images/teacher/task_page/math_correct_circle.svg', 24, 24);
-
-  /** images/teacher/task_page/math_fill_blank.svg */
-  readonly mathFillBlank = new SvgGenImage('images/teacher/task_page/math_fill_blank.svg', 24, 24);
-
-  /** images/teacher/task_page/math_fill_blank_small.svg */
-  readonly mathFillBlankSmall = new SvgGenImage('images/teacher/task_page/math_fill_blank_small.svg', 24, 24);
-
-  /** images/teacher/task_page/math_formula.svg */
-  readonly mathFormula = new SvgGenImage('images/teacher/task_page/math_formula.svg', 24, 24);
-
-  /** images/teacher/task_page/math_long_answer.svg */
-  readonly mathLongAnswer = new SvgGenImage('images/teacher/task_page/math_long_answer.svg', 24, 24);
-
-  /** images/teacher/task_page/math_long_answer_small.svg */
-  readonly mathLongAnswerSmall = new SvgGenImage(
-    'images/teacher/task_page/math_long_answer_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/math_multiple_choice.svg */
-  readonly mathMultipleChoice = new SvgGenImage('images/teacher/task_page/math_multiple_choice.svg', 24, 24);
-
-  /** images/teacher/task_page/math_multiple_choice_small.svg */
-  readonly mathMultipleChoiceSmall = new SvgGenImage(
-    'images/teacher/task_page/math_multiple_choice_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/math_proof.svg */
-  readonly mathProof = new SvgGenImage('images/teacher/task_page/math_proof.svg', 24, 24);
-
-  /** images/teacher/task_page/math_proof_small.svg */
-  readonly mathProofSmall = new SvgGenImage('images/teacher/task_page/math_proof_small.svg', 24, 24);
-
-  /** images/teacher/task_page/math_star_orange.svg */
-  readonly mathStarOrange = new SvgGenImage('images/teacher/task_page/math_star_orange.svg', 24, 24);
-
-  /** images/teacher/task_page/math_tick_green.svg */
-  readonly mathTickGreen = new SvgGenImage('images/teacher/task_page/math_tick_green.svg', 24, 24);
-
-  /** images/teacher/task_page/math_tick_orange.svg */
-  readonly mathTickOrange = new SvgGenImage('images/teacher/task_page/math_tick_orange.svg', 24, 24);
-
-  /** images/teacher/task_page/math_verify_answers.svg */
-  readonly mathVerifyAnswers = new SvgGenImage('images/teacher/task_page/math_verify_answers.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_add.svg */
-  readonly readingAdd = new SvgGenImage('images/teacher/task_page/reading_add.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_additional_marking.svg */
-  readonly readingAdditionalMarking = new SvgGenImage(
-    'images/teacher/task_page/reading_additional_marking.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_ai_add.svg */
-  readonly readingAiAdd = new SvgGenImage('images/teacher/task_page/reading_ai_add.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_ai_done.gif */
-  readonly readingAiDone = new AssetGenImage('images/teacher/task_page/reading_ai_done.gif', 24, 24);
-
-  /** images/teacher/task_page/reading_ai_generating.gif */
-  readonly readingAiGenerating = new AssetGenImage(
-    'images/teacher/task_page/reading_ai_generating.gif',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_arrow_down.svg */
-  readonly readingArrowDown = new SvgGenImage('images/teacher/task_page/reading_arrow_down.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_arrow_right.svg */
-  readonly readingArrowRight = new SvgGenImage('images/teacher/task_page/reading_arrow_right.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_bold.svg */
-  readonly readingBold = new SvgGenImage('images/teacher/task_page/reading_bold.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_bold_selected.svg */
-  readonly readingBoldSelected = new SvgGenImage(
-    'images/teacher/task_page/reading_bold_selected.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_close.svg */
-  readonly readingClose = new SvgGenImage('images/teacher/task_page/reading_close.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_close_bold.svg */
-  readonly readingCloseBold = new SvgGenImage('images/teacher/task_page/reading_close_bold.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_close_light.svg */
-  readonly readingCloseLight = new SvgGenImage('images/teacher/task_page/reading_close_light.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_copy.svg */
-  readonly readingCopy = new SvgGenImage('images/teacher/task_page/reading_copy.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_correct_circle.svg */
-  readonly readingCorrectCircle = new SvgGenImage(
-    'images/teacher/task_page/reading_correct_circle.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_delete_black.svg */
-  readonly readingDeleteBlack = new SvgGenImage('images/teacher/task_page/reading_delete_black.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_delete_blue.svg */
-  readonly readingDeleteBlue = new SvgGenImage('images/teacher/task_page/reading_delete_blue.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_delete_grey.svg */
-  readonly readingDeleteGrey = new SvgGenImage('images/teacher/task_page/reading_delete_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_delete_white.svg */
-  readonly readingDeleteWhite = new SvgGenImage('images/teacher/task_page/reading_delete_white.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_dots_horizonal.svg */
-  readonly readingDotsHorizonal = new SvgGenImage(
-    'images/teacher/task_page/reading_dots_horizonal.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_dots_vertical.svg */
-  readonly readingDotsVertical = new SvgGenImage(
-    'images/teacher/task_page/reading_dots_vertical.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_dots_vertical_light.svg */
-  readonly readingDotsVerticalLight = new SvgGenImage(
-    'images/teacher/task_page/reading_dots_vertical_light.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_explanation.svg */
-  readonly readingExplanation = new SvgGenImage('images/teacher/task_page/reading_explanation.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_fill_blank.svg */
-  readonly readingFillBlank = new SvgGenImage('images/teacher/task_page/reading_fill_blank.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_fill_blank_bold.svg */
-  readonly readingFillBlankBold = new SvgGenImage(
-    'images/teacher/task_page/reading_fill_blank_bold.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_fill_blank_bold_small.svg */
-  readonly readingFillBlankBoldSmall = new SvgGenImage(
-    'images/teacher/task_page/reading_fill_blank_bold_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_import.svg */
-  readonly readingImport = new SvgGenImage('images/teacher/task_page/reading_import.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_import_white.svg */
-  readonly readingImportWhite = new SvgGenImage('images/teacher/task_page/reading_import_white.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_info.svg */
-  readonly readingInfo = new SvgGenImage('images/teacher/task_page/reading_info.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_italic.svg */
-  readonly readingItalic = new SvgGenImage('images/teacher/task_page/reading_italic.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_italic_selected.svg */
-  readonly readingItalicSelected = new SvgGenImage(
-    'images/teacher/task_page/reading_italic_selected.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_item_tick.svg */
-  readonly readingItemTick = new SvgGenImage('images/teacher/task_page/reading_item_tick.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_match.svg */
-  readonly readingMatch = new SvgGenImage('images/teacher/task_page/reading_match.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_match_bold.svg */
-  readonly readingMatchBold = new SvgGenImage('images/teacher/task_page/reading_match_bold.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_match_bold_small.svg */
-  readonly readingMatchBoldSmall = new SvgGenImage(
-    'images/teacher/task_page/reading_match_bold_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_multiple_choice.svg */
-  readonly readingMultipleChoice = new SvgGenImage(
-    'images/teacher/task_page/reading_multiple_choice.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_multiple_choice_bold.svg */
-  readonly readingMultipleChoiceBold = new SvgGenImage(
-    'images/teacher/task_page/reading_multiple_choice_bold.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_multiple_choice_bold_small.svg */
-  readonly readingMultipleChoiceBoldSmall = new SvgGenImage(
-    'images/teacher/task_page/reading_multiple_choice_bold_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_photo_light.svg */
-  readonly readingPhotoLight = new SvgGenImage('images/teacher/task_page/reading_photo_light.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_pic_black.svg */
-  readonly readingPicBlack = new SvgGenImage('images/teacher/task_page/reading_pic_black.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_question_add.svg */
-  readonly readingQuestionAdd = new SvgGenImage('images/teacher/task_page/reading_question_add.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_question_minus.svg */
-  readonly readingQuestionMinus = new SvgGenImage(
-    'images/teacher/task_page/reading_question_minus.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_question_minus_black.svg */
-  readonly readingQuestionMinusBlack = new SvgGenImage(
-    'images/teacher/task_page/reading_question_minus_black.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_section_question_add.svg */
-  readonly readingSectionQuestionAdd = new SvgGenImage(
-    'images/teacher/task_page/reading_section_question_add.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_short_answer.svg */
-  readonly readingShortAnswer = new SvgGenImage('images/teacher/task_page/reading_short_answer.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_short_answer_bold.svg */
-  readonly readingShortAnswerBold = new SvgGenImage(
-    'images/teacher/task_page/reading_short_answer_bold.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_short_answer_bold_small.svg */
-  readonly readingShortAnswerBoldSmall = new SvgGenImage(
-    'images/teacher/task_page/reading_short_answer_bold_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_skill_type.svg */
-  readonly readingSkillType = new SvgGenImage('images/teacher/task_page/reading_skill_type.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_skill_type_blue.svg */
-  readonly readingSkillTypeBlue = new SvgGenImage(
-    'images/teacher/task_page/reading_skill_type_blue.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_sub_add.svg */
-  readonly readingSubAdd = new SvgGenImage('images/teacher/task_page/reading_sub_add.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_true_false.svg */
-  readonly readingTrueFalse = new SvgGenImage('images/teacher/task_page/reading_true_false.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_true_false_bold.svg */
-  readonly readingTrueFalseBold = new SvgGenImage(
-    'images/teacher/task_page/reading_true_false_bold.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_true_false_bold_small.svg */
-  readonly readingTrueFalseBoldSmall = new SvgGenImage(
-    'images/teacher/task_page/reading_true_false_bold_small.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/reading_underline.svg */
-  readonly readingUnderline = new SvgGenImage('images/teacher/task_page/reading_underline.svg', 24, 24);
-
-  /** images/teacher/task_page/reading_underline_selected.svg */
-  readonly readingUnderlineSelected = new SvgGenImage(
-    'images/teacher/task_page/reading_underline_selected.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/right_answer.png */
-  readonly rightAnswer = new AssetGenImage('images/teacher/task_page/right_answer.png', 24, 24);
-
-  /** images/teacher/task_page/slider_captcha.png */
-  readonly sliderCaptcha = new AssetGenImage('images/teacher/task_page/slider_captcha.png', 360, 240);
-
-  /** images/teacher/task_page/speaking_add.svg */
-  readonly speakingAdd = new SvgGenImage('images/teacher/task_page/speaking_add.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_arrow_down.svg */
-  readonly speakingArrowDown = new SvgGenImage('images/teacher/task_page/speaking_arrow_down.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_arrow_right.svg */
-  readonly speakingArrowRight = new SvgGenImage('images/teacher/task_page/speaking_arrow_right.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_arrow_up.svg */
-  readonly speakingArrowUp = new SvgGenImage('images/teacher/task_page/speaking_arrow_up.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_audio.svg */
-  readonly speakingAudio = new SvgGenImage('images/teacher/task_page/speaking_audio.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_close.svg */
-  readonly speakingClose = new SvgGenImage('images/teacher/task_page/speaking_close.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_delete.svg */
-  readonly speakingDelete = new SvgGenImage('images/teacher/task_page/speaking_delete.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_delete_white.svg */
-  readonly speakingDeleteWhite = new SvgGenImage(
-    'images/teacher/task_page/speaking_delete_white.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/speaking_icon.svg */
-  readonly speakingIcon = new SvgGenImage('images/teacher/task_page/speaking_icon.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_pause.svg */
-  readonly speakingPause = new SvgGenImage('images/teacher/task_page/speaking_pause.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_photo.svg */
-  readonly speakingPhoto = new SvgGenImage('images/teacher/task_page/speaking_photo.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_play.svg */
-  readonly speakingPlay = new SvgGenImage('images/teacher/task_page/speaking_play.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_record.svg */
-  readonly speakingRecord = new SvgGenImage('images/teacher/task_page/speaking_record.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_record_item.svg */
-  readonly speakingRecordItem = new SvgGenImage('images/teacher/task_page/speaking_record_item.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_text_audio_item.svg */
-  readonly speakingTextAudioItem = new SvgGenImage(
-    'images/teacher/task_page/speaking_text_audio_item.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/speaking_upload.svg */
-  readonly speakingUpload = new SvgGenImage('images/teacher/task_page/speaking_upload.svg', 24, 24);
-
-  /** images/teacher/task_page/speaking_upload_item.svg */
-  readonly speakingUploadItem = new SvgGenImage('images/teacher/task_page/speaking_upload_item.svg', 24, 24);
-
-  /** images/teacher/task_page/taskImagePdf.svg */
-  readonly taskImagePdf = new SvgGenImage('images/teacher/task_page/taskImagePdf.svg', 24, 24);
-
-  /** images/teacher/task_page/task_add.svg */
-  readonly taskAdd = new SvgGenImage('images/teacher/task_page/task_add.svg', 24, 24);
-
-  /** images/teacher/task_page/task_add_blue.svg */
-  readonly taskAddBlue = new SvgGenImage('images/teacher/task_page/task_add_blue.svg', 24, 24);
-
-  /** images/teacher/task_page/task_add_circle.svg */
-  readonly taskAddCircle = new SvgGenImage('images/teacher/task_page/task_add_circle.svg', 24, 24);
-
-  /** images/teacher/task_page/task_add_grey.svg */
-  readonly taskAddGrey = new SvgGenImage('images/teacher/task_page/task_add_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ai_arrow_blue.svg */
-  readonly taskAiArrowBlue = new SvgGenImage('images/teacher/task_page/task_ai_arrow_blue.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ai_arrow_grey.svg */
-  readonly taskAiArrowGrey = new SvgGenImage('images/teacher/task_page/task_ai_arrow_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ai_generate.svg */
-  readonly taskAiGenerate = new SvgGenImage('images/teacher/task_page/task_ai_generate.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ai_generate_disable.svg */
-  readonly taskAiGenerateDisable = new SvgGenImage(
-    'images/teacher/task_page/task_ai_generate_disable.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_ai_regenerate.svg */
-  readonly taskAiRegenerate = new SvgGenImage('images/teacher/task_page/task_ai_regenerate.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ai_regenerate_disable.svg */
-  readonly taskAiRegenerateDisable = new SvgGenImage(
-    'images/teacher/task_page/task_ai_regenerate_disable.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_alert_close.svg */
-  readonly taskAlertClose = new SvgGenImage('images/teacher/task_page/task_alert_close.svg', 24, 24);
-
-  /** images/teacher/task_page/task_alert_red.svg */
-  readonly taskAlertRed = new SvgGenImage('images/teacher/task_page/task_alert_red.svg', 24, 24);
-
-  /** images/teacher/task_page/task_arrow_down.svg */
-  readonly taskArrowDown = new SvgGenImage('images/teacher/task_page/task_arrow_down.svg', 24, 24);
-
-  /** images/teacher/task_page/task_arrow_right.svg */
-  readonly taskArrowRight = new SvgGenImage('images/teacher/task_page/task_arrow_right.svg', 24, 24);
-
-  /** images/teacher/task_page/task_arrow_right_grey.svg */
-  readonly taskArrowRightGrey = new SvgGenImage('images/teacher/task_page/task_arrow_right_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/task_arrow_right_grey2.svg */
-  readonly taskArrowRightGrey2 = new SvgGenImage(
-    'images/teacher/task_page/task_arrow_right_grey2.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_blank_add.svg */
-  readonly taskBlankAdd = new SvgGenImage('images/teacher/task_page/task_blank_add.svg', 24, 24);
-
-  /** images/teacher/task_page/task_captcha_bg.png */
-  readonly taskCaptchaBg = new AssetGenImage('images/teacher/task_page/task_captcha_bg.png', 360, 240);
-
-  /** images/teacher/task_page/task_clock.svg */
-  readonly taskClock = new SvgGenImage('images/teacher/task_page/task_clock.svg', 24, 24);
-
-  /** images/teacher/task_page/task_close.svg */
-  readonly taskClose = new SvgGenImage('images/teacher/task_page/task_close.svg', 24, 24);
-
-  /** images/teacher/task_page/task_close_grey.svg */
-  readonly taskCloseGrey = new SvgGenImage('images/teacher/task_page/task_close_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/task_close_grey2.svg */
-  readonly taskCloseGrey2 = new SvgGenImage('images/teacher/task_page/task_close_grey2.svg', 24, 24);
-
-  /** images/teacher/task_page/task_close_white.svg */
-  readonly taskCloseWhite = new SvgGenImage('images/teacher/task_page/task_close_white.svg', 24, 24);
-
-  /** images/teacher/task_page/task_conversation.svg */
-  readonly taskConversation = new SvgGenImage('images/teacher/task_page/task_conversation.svg', 24, 24);
-
-  /** images/teacher/task_page/task_copy_button.png */
-  readonly taskCopyButton = new AssetGenImage('images/teacher/task_page/task_copy_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_cover_bg.png */
-  readonly taskCoverBgPng = new AssetGenImage(
-    'images/teacher/task_page/task_cover_bg.png',
-    360,
-    240,
-    'images/teacher/task_page/task_cover_bg.png.svg',
-  );
-
-  /** images/teacher/task_page/task_cover_bg.svg */
-  readonly taskCoverBgSvg = new SvgGenImage('images/teacher/task_page/task_cover_bg.svg', 360, 240);
-
-  /** images/teacher/task_page/task_delete.png */
-  readonly taskDelete = new AssetGenImage('images/teacher/task_page/task_delete.png', 24, 24);
-
-  /** images/teacher/task_page/task_delete_blue.svg */
-  readonly taskDeleteBlue = new SvgGenImage('images/teacher/task_page/task_delete_blue.svg', 24, 24);
-
-  /** images/teacher/task_page/task_delete_button.png */
-  readonly taskDeleteButton = new AssetGenImage('images/teacher/task_page/task_delete_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_edit_button.png */
-  readonly taskEditButton = new AssetGenImage('images/teacher/task_page/task_edit_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_file_upload.svg */
-  readonly taskFileUpload = new SvgGenImage('images/teacher/task_page/task_file_upload.svg', 24, 24);
-
-  /** images/teacher/task_page/task_generate_topic.svg */
-  readonly taskGenerateTopic = new SvgGenImage('images/teacher/task_page/task_generate_topic.svg', 24, 24);
-
-  /** images/teacher/task_page/task_generate_topic_disabled.svg */
-  readonly taskGenerateTopicDisabled = new SvgGenImage(
-    'images/teacher/task_page/task_generate_topic_disabled.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_grading_arrow_right.svg */
-  readonly taskGradingArrowRight = new SvgGenImage(
-    'images/teacher/task_page/task_grading_arrow_right.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_grading_select.svg */
-  readonly taskGradingSelect = new SvgGenImage('images/teacher/task_page/task_grading_select.svg', 24, 24);
-
-  /** images/teacher/task_page/task_group_button.png */
-  readonly taskGroupButton = new AssetGenImage('images/teacher/task_page/task_group_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_group_discussion.svg */
-  readonly taskGroupDiscussion = new SvgGenImage(
-    'images/teacher/task_page/task_group_discussion.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_icon_conversation.svg */
-  readonly taskIconConversation = new SvgGenImage(
-    'images/teacher/task_page/task_icon_conversation.svg',
-    48,
-    48,
-  );
-
-  /** images/teacher/task_page/task_icon_discussion.svg */
-  readonly taskIconDiscussion = new SvgGenImage('images/teacher/task_page/task_icon_discussion.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_listening.svg */
-  readonly taskIconListening = new SvgGenImage('images/teacher/task_page/task_icon_listening.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_math.svg */
-  readonly taskIconMath = new SvgGenImage('images/teacher/task_page/task_icon_math.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_question.svg */
-  readonly taskIconQuestion = new SvgGenImage('images/teacher/task_page/task_icon_question.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_reading.svg */
-  readonly taskIconReading = new SvgGenImage('images/teacher/task_page/task_icon_reading.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_sentences.svg */
-  readonly taskIconSentences = new SvgGenImage('images/teacher/task_page/task_icon_sentences.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_speaking.svg */
-  readonly taskIconSpeaking = new SvgGenImage('images/teacher/task_page/task_icon_speaking.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_speaking_chinese.svg */
-  readonly taskIconSpeakingChinese = new SvgGenImage(
-    'images/teacher/task_page/task_icon_speaking_chinese.svg',
-    48,
-    48,
-  );
-
-  /** images/teacher/task_page/task_icon_word.svg */
-  readonly taskIconWord = new SvgGenImage('images/teacher/task_page/task_icon_word.svg', 48, 48);
-
-  /** images/teacher/task_page/task_icon_writing.svg */
-  readonly taskIconWriting = new SvgGenImage('images/teacher/task_page/task_icon_writing.svg', 48, 48);
-
-  /** images/teacher/task_page/task_image_delete.svg */
-  readonly taskImageDelete = new SvgGenImage('images/teacher/task_page/task_image_delete.svg', 24, 24);
-
-  /** images/teacher/task_page/task_image_placeholder.svg */
-  readonly taskImagePlaceholder = new SvgGenImage(
-    'images/teacher/task_page/task_image_placeholder.svg',
-    360,
-    240,
-  );
-
-  /** images/teacher/task_page/task_item_selected.svg */
-  readonly taskItemSelected = new SvgGenImage('images/teacher/task_page/task_item_selected.svg', 24, 24);
-
-  /** images/teacher/task_page/task_item_selected_disabled.svg */
-  readonly taskItemSelectedDisabled = new SvgGenImage(
-    'images/teacher/task_page/task_item_selected_disabled.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_item_unselected.svg */
-  readonly taskItemUnselected = new SvgGenImage('images/teacher/task_page/task_item_unselected.svg', 24, 24);
-
-  /** images/teacher/task_page/task_listening.svg */
-  readonly taskListening = new SvgGenImage('images/teacher/task_page/task_listening.svg', 24, 24);
-
-  /** images/teacher/task_page/task_lock_button.png */
-  readonly taskLockButton = new AssetGenImage('images/teacher/task_page/task_lock_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_math.svg */
-  readonly taskMath = new SvgGenImage('images/teacher/task_page/task_math.svg', 24, 24);
-
-  /** images/teacher/task_page/task_more_button.png */
-  readonly taskMoreButton = new AssetGenImage('images/teacher/task_page/task_more_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_ocr_camera.svg */
-  readonly taskOcrCamera = new SvgGenImage('images/teacher/task_page/task_ocr_camera.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ocr_camera_disabled.svg */
-  readonly taskOcrCameraDisabled = new SvgGenImage(
-    'images/teacher/task_page/task_ocr_camera_disabled.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_ocr_down.svg */
-  readonly taskOcrDown = new SvgGenImage('images/teacher/task_page/task_ocr_down.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ocr_pdf.svg */
-  readonly taskOcrPdf = new SvgGenImage('images/teacher/task_page/task_ocr_pdf.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ocr_pdf_disabled.svg */
-  readonly taskOcrPdfDisabled = new SvgGenImage('images/teacher/task_page/task_ocr_pdf_disabled.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ocr_photo.svg */
-  readonly taskOcrPhoto = new SvgGenImage('images/teacher/task_page/task_ocr_photo.svg', 24, 24);
-
-  /** images/teacher/task_page/task_ocr_photo_disabled.svg */
-  readonly taskOcrPhotoDisabled = new SvgGenImage(
-    'images/teacher/task_page/task_ocr_photo_disabled.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_ocr_up.svg */
-  readonly taskOcrUp = new SvgGenImage('images/teacher/task_page/task_ocr_up.svg', 24, 24);
-
-  /** images/teacher/task_page/task_order_arrow_down.svg */
-  readonly taskOrderArrowDown = new SvgGenImage('images/teacher/task_page/task_order_arrow_down.svg', 24, 24);
-
-  /** images/teacher/task_page/task_order_arrow_up.svg */
-  readonly taskOrderArrowUp = new SvgGenImage('images/teacher/task_page/task_order_arrow_up.svg', 24, 24);
-
-  /** images/teacher/task_page/task_private.png */
-  readonly taskPrivate = new AssetGenImage('images/teacher/task_page/task_private.png', 24, 24);
-
-  /** images/teacher/task_page/task_progress_dot_big.svg */
-  readonly taskProgressDotBig = new SvgGenImage('images/teacher/task_page/task_progress_dot_big.svg', 12, 12);
-
-  /** images/teacher/task_page/task_progress_dot_blue.svg */
-  readonly taskProgressDotBlue = new SvgGenImage('images/teacher/task_page/task_progress_dot_blue.svg', 8, 8);
-
-  /** images/teacher/task_page/task_progress_dot_grey.svg */
-  readonly taskProgressDotGrey = new SvgGenImage('images/teacher/task_page/task_progress_dot_grey.svg', 8, 8);
-
-  /** images/teacher/task_page/task_public.png */
-  readonly taskPublic = new AssetGenImage('images/teacher/task_page/task_public.png', 24, 24);
-
-  /** images/teacher/task_page/task_quick_question.svg */
-  readonly taskQuickQuestion = new SvgGenImage('images/teacher/task_page/task_quick_question.svg', 24, 24);
-
-  /** images/teacher/task_page/task_reading.svg */
-  readonly taskReading = new SvgGenImage('images/teacher/task_page/task_reading.svg', 24, 24);
-
-  /** images/teacher/task_page/task_reading_aloud.svg */
-  readonly taskReadingAloud = new SvgGenImage('images/teacher/task_page/task_reading_aloud.svg', 24, 24);
-
-  /** images/teacher/task_page/task_refresh.svg */
-  readonly taskRefresh = new SvgGenImage('images/teacher/task_page/task_refresh.svg', 24, 24);
-
-  /** images/teacher/task_page/task_reorder.svg */
-  readonly taskReorder = new SvgGenImage('images/teacher/task_page/task_reorder.svg', 24, 24);
-
-  /** images/teacher/task_page/task_send_arrow_down.svg */
-  readonly taskSendArrowDown = new SvgGenImage('images/teacher/task_page/task_send_arrow_down.svg', 24, 24);
-
-  /** images/teacher/task_page/task_send_arrow_right.svg */
-  readonly taskSendArrowRight = new SvgGenImage('images/teacher/task_page/task_send_arrow_right.svg', 24, 24);
-
-  /** images/teacher/task_page/task_send_arrow_up.svg */
-  readonly taskSendArrowUp = new SvgGenImage('images/teacher/task_page/task_send_arrow_up.svg', 24, 24);
-
-  /** images/teacher/task_page/task_send_button.png */
-  readonly taskSendButton = new AssetGenImage('images/teacher/task_page/task_send_button.png', 24, 24);
-
-  /** images/teacher/task_page/task_sentence.svg */
-  readonly taskSentence = new SvgGenImage('images/teacher/task_page/task_sentence.svg', 24, 24);
-
-  /** images/teacher/task_page/task_sheet_close.svg */
-  readonly taskSheetClose = new SvgGenImage('images/teacher/task_page/task_sheet_close.svg', 24, 24);
-
-  /** images/teacher/task_page/task_side_action.svg */
-  readonly taskSideAction = new SvgGenImage('images/teacher/task_page/task_side_action.svg', 24, 24);
-
-  /** images/teacher/task_page/task_side_action_disabled.svg */
-  readonly taskSideActionDisabled = new SvgGenImage(
-    'images/teacher/task_page/task_side_action_disabled.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_side_action_full.svg */
-  readonly taskSideActionFull = new SvgGenImage('images/teacher/task_page/task_side_action_full.svg', 24, 24);
-
-  /** images/teacher/task_page/task_speaking.svg */
-  readonly taskSpeaking = new SvgGenImage('images/teacher/task_page/task_speaking.svg', 24, 24);
-
-  /** images/teacher/task_page/task_speaking_chinese.svg */
-  readonly taskSpeakingChinese = new SvgGenImage(
-    'images/teacher/task_page/task_speaking_chinese.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_spell.png */
-  readonly taskSpell = new AssetGenImage('images/teacher/task_page/task_spell.png', 24, 24);
-
-  /** images/teacher/task_page/task_star_grey.svg */
-  readonly taskStarGrey = new SvgGenImage('images/teacher/task_page/task_star_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/task_star_red.svg */
-  readonly taskStarRed = new SvgGenImage('images/teacher/task_page/task_star_red.svg', 24, 24);
-
-  /** images/teacher/task_page/task_star_yellow.svg */
-  readonly taskStarYellow = new SvgGenImage('images/teacher/task_page/task_star_yellow.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tab_add.svg */
-  readonly taskTabAdd = new SvgGenImage('images/teacher/task_page/task_tab_add.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tab_close.svg */
-  readonly taskTabClose = new SvgGenImage('images/teacher/task_page/task_tab_close.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tag_bg.svg */
-  readonly taskTagBg = new SvgGenImage('images/teacher/task_page/task_tag_bg.svg', 64, 24);
-
-  /** images/teacher/task_page/task_tag_flash.svg */
-  readonly taskTagFlash = new SvgGenImage('images/teacher/task_page/task_tag_flash.svg', 24, 24);
-
-  /** images/teacher/task_page/task_textfield_delete.svg */
-  readonly taskTextfieldDelete = new SvgGenImage(
-    'images/teacher/task_page/task_textfield_delete.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/task_tts_delete.svg */
-  readonly taskTtsDelete = new SvgGenImage('images/teacher/task_page/task_tts_delete.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_download.svg */
-  readonly taskTtsDownload = new SvgGenImage('images/teacher/task_page/task_tts_download.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_pause.svg */
-  readonly taskTtsPause = new SvgGenImage('images/teacher/task_page/task_tts_pause.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_play.svg */
-  readonly taskTtsPlay = new SvgGenImage('images/teacher/task_page/task_tts_play.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_sound.svg */
-  readonly taskTtsSound = new SvgGenImage('images/teacher/task_page/task_tts_sound.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_sound_grey.svg */
-  readonly taskTtsSoundGrey = new SvgGenImage('images/teacher/task_page/task_tts_sound_grey.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_speed.svg */
-  readonly taskTtsSpeed = new SvgGenImage('images/teacher/task_page/task_tts_speed.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_star.svg */
-  readonly taskTtsStar = new SvgGenImage('images/teacher/task_page/task_tts_star.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_switch.svg */
-  readonly taskTtsSwitch = new SvgGenImage('images/teacher/task_page/task_tts_switch.svg', 24, 24);
-
-  /** images/teacher/task_page/task_tts_tick.svg */
-  readonly taskTtsTick = new SvgGenImage('images/teacher/task_page/task_tts_tick.svg', 24, 24);
-
-  /** images/teacher/task_page/task_unlock.png */
-  readonly taskUnlock = new AssetGenImage('images/teacher/task_page/task_unlock.png', 24, 24);
-
-  /** images/teacher/task_page/task_video.svg */
-  readonly taskVideo = new SvgGenImage('images/teacher/task_page/task_video.svg', 24, 24);
-
-  /** images/teacher/task_page/task_visible.svg */
-  readonly taskVisible = new SvgGenImage('images/teacher/task_page/task_visible.svg', 24, 24);
-
-  /** images/teacher/task_page/task_vocabulary.svg */
-  readonly taskVocabulary = new SvgGenImage('images/teacher/task_page/task_vocabulary.svg', 24, 24);
-
-  /** images/teacher/task_page/task_voice.png */
-  readonly taskVoice = new AssetGenImage('images/teacher/task_page/task_voice.png', 24, 24);
-
-  /** images/teacher/task_page/task_voice_blue.svg */
-  readonly taskVoiceBlue = new SvgGenImage('images/teacher/task_page/task_voice_blue.svg', 24, 24);
-
-  /** images/teacher/task_page/task_writing.svg */
-  readonly taskWriting = new SvgGenImage('images/teacher/task_page/task_writing.svg', 24, 24);
-
-  /** images/teacher/task_page/writing_add_image.svg */
-  readonly writingAddImage = new SvgGenImage('images/teacher/task_page/writing_add_image.svg', 24, 24);
-
-  /** images/teacher/task_page/writing_add_image_bg.svg */
-  readonly writingAddImageBg = new SvgGenImage('images/teacher/task_page/writing_add_image_bg.svg', 96, 96);
-
-  /** images/teacher/task_page/writing_delete_red_circle.svg */
-  readonly writingDeleteRedCircle = new SvgGenImage(
-    'images/teacher/task_page/writing_delete_red_circle.svg',
-    24,
-    24,
-  );
-
-  /** images/teacher/task_page/writing_topic_delete.svg */
-  readonly writingTopicDelete = new SvgGenImage('images/teacher/task_page/writing_topic_delete.svg', 24, 24);
-
-  /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
-    this.a,
-    this.b,
-    this.c,
-    this.d,
-    this.discussionAiSelectionTriangle,
-    this.listeningYoutube,
-    this.mathAlertRed,
-    this.mathCorrectCircle,
-    this.mathFillBlank,
-    this.mathFillBlankSmall,
-    this.mathFormula,
-    this.mathLongAnswer,
-    this.mathLongAnswerSmall,
-    this.mathMultipleChoice,
-    this.mathMultipleChoiceSmall,
-    this.mathProof,
-    this.mathProofSmall,
-    this.mathStarOrange,
-    this.mathTickGreen,
-    this.mathTickOrange,
-    this.mathVerifyAnswers,
-    this.readingAdd,
-    this.readingAdditionalMarking,
-    this.readingAiAdd,
-    this.readingAiDone,
-    this.readingAiGenerating,
-    this.readingArrowDown,
-    this.readingArrowRight,
-    this.readingBold,
-    this.readingBoldSelected,
-    this.readingClose,
-    this.readingCloseBold,
-    this.readingCloseLight,
-    this.readingCopy,
-    this.readingCorrectCircle,
-    this.readingDeleteBlack,
-    this.readingDeleteBlue,
-    this.readingDeleteGrey,
-    this.readingDeleteWhite,
-    this.readingDotsHorizonal,
-    this.readingDotsVertical,
-    this.readingDotsVerticalLight,
-    this.readingExplanation,
-    this.readingFillBlank,
-    this.readingFillBlankBold,
-    this.readingFillBlankBoldSmall,
-    this.readingImport,
-    this.readingImportWhite,
-    this.readingInfo,
-    this.readingItalic,
-    this.readingItalicSelected,
-    this.readingItemTick,
-    this.readingMatch,
-    this.readingMatchBold,
-    this.readingMatchBoldSmall,
-    this.readingMultipleChoice,
-    this.readingMultipleChoiceBold,
-    this.readingMultipleChoiceBoldSmall,
-    this.readingPhotoLight,
-    this.readingPicBlack,
-    this.readingQuestionAdd,
-    this.readingQuestionMinus,
-    this.readingQuestionMinusBlack,
-    this.readingSectionQuestionAdd,
-    this.readingShortAnswer,
-    this.readingShortAnswerBold,
-    this.readingShortAnswerBoldSmall,
-    this.readingSkillType,
-    this.readingSkillTypeBlue,
-    this.readingSubAdd,
-    this.readingTrueFalse,
-    this.readingTrueFalseBold,
-    this.readingTrueFalseBoldSmall,
-    this.readingUnderline,
-    this.readingUnderlineSelected,
-    this.rightAnswer,
-    this.sliderCaptcha,
-    this.speakingAdd,
-    this.speakingArrowDown,
-    this.speakingArrowRight,
-    this.speakingArrowUp,
-    this.speakingAudio,
-    this.speakingClose,
-    this.speakingDelete,
-    this.speakingDeleteWhite,
-    this.speakingIcon,
-    this.speakingPause,
-    this.speakingPhoto,
-    this.speakingPlay,
-    this.speakingRecord,
-    this.speakingRecordItem,
-    this.speakingTextAudioItem,
-    this.speakingUpload,
-    this.speakingUploadItem,
-    this.taskImagePdf,
-    this.taskAdd,
-    this.taskAddBlue,
-    this.taskAddCircle,
-    this.taskAddGrey,
-    this.taskAiArrowBlue,
-    this.taskAiArrowGrey,
-    this.taskAiGenerate,
-    this.taskAiGenerateDisable,
-    this.taskAiRegenerate,
-    this.taskAiRegenerateDisable,
-    this.taskAlertClose,
-    this.taskAlertRed,
-    this.taskArrowDown,
-    this.taskArrowRight,
-    this.taskArrowRightGrey,
-    this.taskArrowRightGrey2,
-    this.taskBlankAdd,
-    this.taskCaptchaBg,
-    this.taskClock,
-    this.taskClose,
-    this.taskCloseGrey,
-    this.taskCloseGrey2,
-    this.taskCloseWhite,
-    this.taskConversation,
-    this.taskCopyButton,
-    this.taskCoverBgPng,
-    this.taskCoverBgSvg,
-    this.taskDelete,
-    this.taskDeleteBlue,
-    this.taskDeleteButton,
-    this.taskEditButton,
-    this.taskFileUpload,
-    this.taskGenerateTopic,
-    this.taskGenerateTopicDisabled,
-    this.taskGradingArrowRight,
-    this.taskGradingSelect,
-    this.taskGroupButton,
-    this.taskGroupDiscussion,
-    this.taskIconConversation,
-    this.taskIconDiscussion,
-    this.taskIconListening,
-    this.taskIconMath,
-    this.taskIconQuestion,
-    this.taskIconReading,
-    this.taskIconSentences,
-    this.taskIconSpeaking,
-    this.taskIconSpeakingChinese,
-    this.taskIconWord,
-    this.taskIconWriting,
-    this.taskImageDelete,
-    this.taskImagePlaceholder,
-    this.taskItemSelected,
-    this.taskItemSelectedDisabled,
-    this.taskItemUnselected,
-    this.taskListening,
-    this.taskLockButton,
-    this.taskMath,
-    this.taskMoreButton,
-    this.taskOcrCamera,
-    this.taskOcrCameraDisabled,
-    this.taskOcrDown,
-    this.taskOcrPdf,
-    this.taskOcrPdfDisabled,
-    this.taskOcrPhoto,
-    this.taskOcrPhotoDisabled,
-    this.taskOcrUp,
-    this.taskOrderArrowDown,
-    this.taskOrderArrowUp,
-    this.taskPrivate,
-    this.taskProgressDotBig,
-    this.taskProgressDotBlue,
-    this.taskProgressDotGrey,
-    this.taskPublic,
-    this.taskQuickQuestion,
-    this.taskReading,
-    this.taskReadingAloud,
-    this.taskRefresh,
-    this.taskReorder,
-    this.taskSendArrowDown,
-    this.taskSendArrowRight,
-    this.taskSendArrowUp,
-    this.taskSendButton,
-    this.taskSentence,
-    this.taskSheetClose,
-    this.taskSideAction,
-    this.taskSideActionDisabled,
-    this.taskSideActionFull,
-    this.taskSpeaking,
-    this.taskSpeakingChinese,
-    this.taskSpell,
-    this.taskStarGrey,
-    this.taskStarRed,
-    this.taskStarYellow,
-    this.taskTabAdd,
-    this.taskTabClose,
-    this.taskTagBg,
-    this.taskTagFlash,
-    this.taskTextfieldDelete,
-    this.taskTtsDelete,
-    this.taskTtsDownload,
-    this.taskTtsPause,
-    this.taskTtsPlay,
-    this.taskTtsSound,
-    this.taskTtsSoundGrey,
-    this.taskTtsSpeed,
-    this.taskTtsStar,
-    this.taskTtsSwitch,
-    this.taskTtsTick,
-    this.taskUnlock,
-    this.taskVideo,
-    this.taskVisible,
-    this.taskVocabulary,
-    this.taskVoice,
-    this.taskVoiceBlue,
-    this.taskWriting,
-    this.writingAddImage,
-    this.writingAddImageBg,
-    this.writingDeleteRedCircle,
-    this.writingTopicDelete,
-  ];
-}
-
-/** The pictures of "images/teacher/task_page": `ImagesTeacherTaskPage.a`. */
-export const ImagesTeacherTaskPage = new $ImagesTeacherTaskPageFilesGen();
+/** images/teacher/task_page/a.png */
+export const a = /* @__PURE__ */ new AssetGenImage('images/teacher/task_page/a.png', 32, 32);
+
+/** images/teacher/task_page/b.png */
+export const b = /* @__PURE__ */ new AssetGenImage('images/teacher/task_page/b.png', 32, 32);
+
+/** images/teacher/task_page/c.png */
+export const c = /* @__PURE__ */ new AssetGenImage('images/teacher/task_page/c.png', 32, 32);
+
+/** images/teacher/task_page/d.png */
+export const d = /* @__PURE__ */ new AssetGenImage('images/teacher/task_page/d.png', 32, 32);
+
+/** images/teacher/task_page/discussion_ai_selection_triangle.svg */
+export const discussionAiSelectionTriangle = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/discussion_ai_selection_triangle.svg',
+  12,
+  8,
+);
+
+/** images/teacher/task_page/listening_youtube.svg */
+export const listeningYoutube = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/listening_youtube.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_alert_red.svg */
+export const mathAlertRed = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_alert_red.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_correct_circle.svg */
+export const mathCorrectCircle = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_correct_circle.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_fill_blank.svg */
+export const mathFillBlank = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_fill_blank.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_fill_blank_small.svg */
+export const mathFillBlankSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_fill_blank_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_formula.svg */
+export const mathFormula = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_formula.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_long_answer.svg */
+export const mathLongAnswer = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_long_answer.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_long_answer_small.svg */
+export const mathLongAnswerSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_long_answer_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_multiple_choice.svg */
+export const mathMultipleChoice = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_multiple_choice.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_multiple_choice_small.svg */
+export const mathMultipleChoiceSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_multiple_choice_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_proof.svg */
+export const mathProof = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/math_proof.svg', 24, 24);
+
+/** images/teacher/task_page/math_proof_small.svg */
+export const mathProofSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_proof_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_star_orange.svg */
+export const mathStarOrange = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_star_orange.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_tick_green.svg */
+export const mathTickGreen = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_tick_green.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_tick_orange.svg */
+export const mathTickOrange = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_tick_orange.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/math_verify_answers.svg */
+export const mathVerifyAnswers = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/math_verify_answers.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_add.svg */
+export const readingAdd = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/reading_add.svg', 24, 24);
+
+/** images/teacher/task_page/reading_additional_marking.svg */
+export const readingAdditionalMarking = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_additional_marking.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_ai_add.svg */
+export const readingAiAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_ai_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_ai_done.gif */
+export const readingAiDone = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/reading_ai_done.gif',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_ai_generating.gif */
+export const readingAiGenerating = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/reading_ai_generating.gif',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_arrow_down.svg */
+export const readingArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_arrow_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_arrow_right.svg */
+export const readingArrowRight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_arrow_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_bold.svg */
+export const readingBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_bold_selected.svg */
+export const readingBoldSelected = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_bold_selected.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_close.svg */
+export const readingClose = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_close.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_close_bold.svg */
+export const readingCloseBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_close_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_close_light.svg */
+export const readingCloseLight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_close_light.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_copy.svg */
+export const readingCopy = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_copy.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_correct_circle.svg */
+export const readingCorrectCircle = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_correct_circle.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_delete_black.svg */
+export const readingDeleteBlack = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_delete_black.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_delete_blue.svg */
+export const readingDeleteBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_delete_blue.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_delete_grey.svg */
+export const readingDeleteGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_delete_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_delete_white.svg */
+export const readingDeleteWhite = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_delete_white.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_dots_horizonal.svg */
+export const readingDotsHorizonal = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_dots_horizonal.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_dots_vertical.svg */
+export const readingDotsVertical = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_dots_vertical.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_dots_vertical_light.svg */
+export const readingDotsVerticalLight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_dots_vertical_light.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_explanation.svg */
+export const readingExplanation = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_explanation.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_fill_blank.svg */
+export const readingFillBlank = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_fill_blank.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_fill_blank_bold.svg */
+export const readingFillBlankBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_fill_blank_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_fill_blank_bold_small.svg */
+export const readingFillBlankBoldSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_fill_blank_bold_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_import.svg */
+export const readingImport = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_import.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_import_white.svg */
+export const readingImportWhite = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_import_white.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_info.svg */
+export const readingInfo = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_info.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_italic.svg */
+export const readingItalic = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_italic.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_italic_selected.svg */
+export const readingItalicSelected = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_italic_selected.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_item_tick.svg */
+export const readingItemTick = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_item_tick.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_match.svg */
+export const readingMatch = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_match.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_match_bold.svg */
+export const readingMatchBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_match_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_match_bold_small.svg */
+export const readingMatchBoldSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_match_bold_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_multiple_choice.svg */
+export const readingMultipleChoice = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_multiple_choice.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_multiple_choice_bold.svg */
+export const readingMultipleChoiceBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_multiple_choice_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_multiple_choice_bold_small.svg */
+export const readingMultipleChoiceBoldSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_multiple_choice_bold_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_photo_light.svg */
+export const readingPhotoLight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_photo_light.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_pic_black.svg */
+export const readingPicBlack = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_pic_black.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_question_add.svg */
+export const readingQuestionAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_question_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_question_minus.svg */
+export const readingQuestionMinus = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_question_minus.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_question_minus_black.svg */
+export const readingQuestionMinusBlack = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_question_minus_black.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_section_question_add.svg */
+export const readingSectionQuestionAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_section_question_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_short_answer.svg */
+export const readingShortAnswer = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_short_answer.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_short_answer_bold.svg */
+export const readingShortAnswerBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_short_answer_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_short_answer_bold_small.svg */
+export const readingShortAnswerBoldSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_short_answer_bold_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_skill_type.svg */
+export const readingSkillType = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_skill_type.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_skill_type_blue.svg */
+export const readingSkillTypeBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_skill_type_blue.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_sub_add.svg */
+export const readingSubAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_sub_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_true_false.svg */
+export const readingTrueFalse = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_true_false.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_true_false_bold.svg */
+export const readingTrueFalseBold = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_true_false_bold.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_true_false_bold_small.svg */
+export const readingTrueFalseBoldSmall = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_true_false_bold_small.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_underline.svg */
+export const readingUnderline = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_underline.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/reading_underline_selected.svg */
+export const readingUnderlineSelected = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/reading_underline_selected.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/right_answer.png */
+export const rightAnswer = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/right_answer.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/slider_captcha.png */
+export const sliderCaptcha = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/slider_captcha.png',
+  360,
+  240,
+);
+
+/** images/teacher/task_page/speaking_add.svg */
+export const speakingAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_arrow_down.svg */
+export const speakingArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_arrow_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_arrow_right.svg */
+export const speakingArrowRight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_arrow_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_arrow_up.svg */
+export const speakingArrowUp = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_arrow_up.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_audio.svg */
+export const speakingAudio = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_audio.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_close.svg */
+export const speakingClose = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_close.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_delete.svg */
+export const speakingDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_delete_white.svg */
+export const speakingDeleteWhite = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_delete_white.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_icon.svg */
+export const speakingIcon = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_icon.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_pause.svg */
+export const speakingPause = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_pause.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_photo.svg */
+export const speakingPhoto = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_photo.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_play.svg */
+export const speakingPlay = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_play.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_record.svg */
+export const speakingRecord = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_record.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_record_item.svg */
+export const speakingRecordItem = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_record_item.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_text_audio_item.svg */
+export const speakingTextAudioItem = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_text_audio_item.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_upload.svg */
+export const speakingUpload = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_upload.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/speaking_upload_item.svg */
+export const speakingUploadItem = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/speaking_upload_item.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/taskImagePdf.svg */
+export const taskImagePdf = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/taskImagePdf.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_add.svg */
+export const taskAdd = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_add.svg', 24, 24);
+
+/** images/teacher/task_page/task_add_blue.svg */
+export const taskAddBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_add_blue.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_add_circle.svg */
+export const taskAddCircle = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_add_circle.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_add_grey.svg */
+export const taskAddGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_add_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ai_arrow_blue.svg */
+export const taskAiArrowBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ai_arrow_blue.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ai_arrow_grey.svg */
+export const taskAiArrowGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ai_arrow_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ai_generate.svg */
+export const taskAiGenerate = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ai_generate.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ai_generate_disable.svg */
+export const taskAiGenerateDisable = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ai_generate_disable.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ai_regenerate.svg */
+export const taskAiRegenerate = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ai_regenerate.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ai_regenerate_disable.svg */
+export const taskAiRegenerateDisable = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ai_regenerate_disable.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_alert_close.svg */
+export const taskAlertClose = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_alert_close.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_alert_red.svg */
+export const taskAlertRed = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_alert_red.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_arrow_down.svg */
+export const taskArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_arrow_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_arrow_right.svg */
+export const taskArrowRight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_arrow_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_arrow_right_grey.svg */
+export const taskArrowRightGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_arrow_right_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_arrow_right_grey2.svg */
+export const taskArrowRightGrey2 = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_arrow_right_grey2.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_blank_add.svg */
+export const taskBlankAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_blank_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_captcha_bg.png */
+export const taskCaptchaBg = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_captcha_bg.png',
+  360,
+  240,
+);
+
+/** images/teacher/task_page/task_clock.svg */
+export const taskClock = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_clock.svg', 24, 24);
+
+/** images/teacher/task_page/task_close.svg */
+export const taskClose = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_close.svg', 24, 24);
+
+/** images/teacher/task_page/task_close_grey.svg */
+export const taskCloseGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_close_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_close_grey2.svg */
+export const taskCloseGrey2 = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_close_grey2.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_close_white.svg */
+export const taskCloseWhite = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_close_white.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_conversation.svg */
+export const taskConversation = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_conversation.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_copy_button.png */
+export const taskCopyButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_copy_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_cover_bg.png */
+export const taskCoverBgPng = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_cover_bg.png',
+  360,
+  240,
+  'images/teacher/task_page/task_cover_bg.png.svg',
+);
+
+/** images/teacher/task_page/task_cover_bg.svg */
+export const taskCoverBgSvg = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_cover_bg.svg',
+  360,
+  240,
+);
+
+/** images/teacher/task_page/task_delete.png */
+export const taskDelete = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_delete.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_delete_blue.svg */
+export const taskDeleteBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_delete_blue.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_delete_button.png */
+export const taskDeleteButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_delete_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_edit_button.png */
+export const taskEditButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_edit_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_file_upload.svg */
+export const taskFileUpload = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_file_upload.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_generate_topic.svg */
+export const taskGenerateTopic = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_generate_topic.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_generate_topic_disabled.svg */
+export const taskGenerateTopicDisabled = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_generate_topic_disabled.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_grading_arrow_right.svg */
+export const taskGradingArrowRight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_grading_arrow_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_grading_select.svg */
+export const taskGradingSelect = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_grading_select.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_group_button.png */
+export const taskGroupButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_group_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_group_discussion.svg */
+export const taskGroupDiscussion = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_group_discussion.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_icon_conversation.svg */
+export const taskIconConversation = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_conversation.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_discussion.svg */
+export const taskIconDiscussion = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_discussion.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_listening.svg */
+export const taskIconListening = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_listening.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_math.svg */
+export const taskIconMath = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_math.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_question.svg */
+export const taskIconQuestion = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_question.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_reading.svg */
+export const taskIconReading = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_reading.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_sentences.svg */
+export const taskIconSentences = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_sentences.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_speaking.svg */
+export const taskIconSpeaking = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_speaking.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_speaking_chinese.svg */
+export const taskIconSpeakingChinese = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_speaking_chinese.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_word.svg */
+export const taskIconWord = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_word.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_icon_writing.svg */
+export const taskIconWriting = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_icon_writing.svg',
+  48,
+  48,
+);
+
+/** images/teacher/task_page/task_image_delete.svg */
+export const taskImageDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_image_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_image_placeholder.svg */
+export const taskImagePlaceholder = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_image_placeholder.svg',
+  360,
+  240,
+);
+
+/** images/teacher/task_page/task_item_selected.svg */
+export const taskItemSelected = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_item_selected.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_item_selected_disabled.svg */
+export const taskItemSelectedDisabled = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_item_selected_disabled.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_item_unselected.svg */
+export const taskItemUnselected = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_item_unselected.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_listening.svg */
+export const taskListening = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_listening.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_lock_button.png */
+export const taskLockButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_lock_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_math.svg */
+export const taskMath = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_math.svg', 24, 24);
+
+/** images/teacher/task_page/task_more_button.png */
+export const taskMoreButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_more_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_camera.svg */
+export const taskOcrCamera = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_camera.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_camera_disabled.svg */
+export const taskOcrCameraDisabled = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_camera_disabled.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_down.svg */
+export const taskOcrDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_pdf.svg */
+export const taskOcrPdf = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_pdf.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_pdf_disabled.svg */
+export const taskOcrPdfDisabled = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_pdf_disabled.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_photo.svg */
+export const taskOcrPhoto = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_photo.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_photo_disabled.svg */
+export const taskOcrPhotoDisabled = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_ocr_photo_disabled.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_ocr_up.svg */
+export const taskOcrUp = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_ocr_up.svg', 24, 24);
+
+/** images/teacher/task_page/task_order_arrow_down.svg */
+export const taskOrderArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_order_arrow_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_order_arrow_up.svg */
+export const taskOrderArrowUp = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_order_arrow_up.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_private.png */
+export const taskPrivate = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_private.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_progress_dot_big.svg */
+export const taskProgressDotBig = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_progress_dot_big.svg',
+  12,
+  12,
+);
+
+/** images/teacher/task_page/task_progress_dot_blue.svg */
+export const taskProgressDotBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_progress_dot_blue.svg',
+  8,
+  8,
+);
+
+/** images/teacher/task_page/task_progress_dot_grey.svg */
+export const taskProgressDotGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_progress_dot_grey.svg',
+  8,
+  8,
+);
+
+/** images/teacher/task_page/task_public.png */
+export const taskPublic = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_public.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_quick_question.svg */
+export const taskQuickQuestion = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_quick_question.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_reading.svg */
+export const taskReading = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_reading.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_reading_aloud.svg */
+export const taskReadingAloud = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_reading_aloud.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_refresh.svg */
+export const taskRefresh = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_refresh.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_reorder.svg */
+export const taskReorder = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_reorder.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_send_arrow_down.svg */
+export const taskSendArrowDown = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_send_arrow_down.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_send_arrow_right.svg */
+export const taskSendArrowRight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_send_arrow_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_send_arrow_up.svg */
+export const taskSendArrowUp = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_send_arrow_up.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_send_button.png */
+export const taskSendButton = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_send_button.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_sentence.svg */
+export const taskSentence = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_sentence.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_sheet_close.svg */
+export const taskSheetClose = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_sheet_close.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_side_action.svg */
+export const taskSideAction = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_side_action.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_side_action_disabled.svg */
+export const taskSideActionDisabled = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_side_action_disabled.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_side_action_full.svg */
+export const taskSideActionFull = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_side_action_full.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_speaking.svg */
+export const taskSpeaking = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_speaking.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_speaking_chinese.svg */
+export const taskSpeakingChinese = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_speaking_chinese.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_spell.png */
+export const taskSpell = /* @__PURE__ */ new AssetGenImage('images/teacher/task_page/task_spell.png', 24, 24);
+
+/** images/teacher/task_page/task_star_grey.svg */
+export const taskStarGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_star_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_star_red.svg */
+export const taskStarRed = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_star_red.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_star_yellow.svg */
+export const taskStarYellow = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_star_yellow.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tab_add.svg */
+export const taskTabAdd = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tab_add.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tab_close.svg */
+export const taskTabClose = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tab_close.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tag_bg.svg */
+export const taskTagBg = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_tag_bg.svg', 64, 24);
+
+/** images/teacher/task_page/task_tag_flash.svg */
+export const taskTagFlash = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tag_flash.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_textfield_delete.svg */
+export const taskTextfieldDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_textfield_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_delete.svg */
+export const taskTtsDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_download.svg */
+export const taskTtsDownload = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_download.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_pause.svg */
+export const taskTtsPause = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_pause.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_play.svg */
+export const taskTtsPlay = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_play.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_sound.svg */
+export const taskTtsSound = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_sound.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_sound_grey.svg */
+export const taskTtsSoundGrey = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_sound_grey.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_speed.svg */
+export const taskTtsSpeed = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_speed.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_star.svg */
+export const taskTtsStar = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_star.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_switch.svg */
+export const taskTtsSwitch = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_switch.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_tts_tick.svg */
+export const taskTtsTick = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_tts_tick.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_unlock.png */
+export const taskUnlock = /* @__PURE__ */ new AssetGenImage(
+  'images/teacher/task_page/task_unlock.png',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_video.svg */
+export const taskVideo = /* @__PURE__ */ new SvgGenImage('images/teacher/task_page/task_video.svg', 24, 24);
+
+/** images/teacher/task_page/task_visible.svg */
+export const taskVisible = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_visible.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_vocabulary.svg */
+export const taskVocabulary = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_vocabulary.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_voice.png */
+export const taskVoice = /* @__PURE__ */ new AssetGenImage('images/teacher/task_page/task_voice.png', 24, 24);
+
+/** images/teacher/task_page/task_voice_blue.svg */
+export const taskVoiceBlue = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_voice_blue.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/task_writing.svg */
+export const taskWriting = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/task_writing.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/writing_add_image.svg */
+export const writingAddImage = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/writing_add_image.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/writing_add_image_bg.svg */
+export const writingAddImageBg = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/writing_add_image_bg.svg',
+  96,
+  96,
+);
+
+/** images/teacher/task_page/writing_delete_red_circle.svg */
+export const writingDeleteRedCircle = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/writing_delete_red_circle.svg',
+  24,
+  24,
+);
+
+/** images/teacher/task_page/writing_topic_delete.svg */
+export const writingTopicDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/task_page/writing_topic_delete.svg',
+  24,
+  24,
+);

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { StudentMathQuestionModel } from '@/models/student/math-content-model';
 import type { Picture } from '@/ui/assets/asset-image';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useElementSize } from '@/ui/image/use-element-size';
 import { FocusNode } from '@/ui/kit/focus-node';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { Attachment, StudentMathQuestionModel } from '@/models/student/math-content-model';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { MathQuestionRef } from '../../math-assignment-controller';

@@ -1,7 +1,7 @@
 import { WireReal } from '@/core/json/wire-json';
 import type { StepAnalysis, StudentMathQuestionModel } from '@/models/student/math-content-model';
 import type { Picture } from '@/ui/assets/asset-image';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 
 /** A step's status: 1 correct, 2 partially correct; every other value shows as incorrect. */
 export type StepStatus = number;

@@ -6,7 +6,7 @@ import type { StudentMathQuestionModel } from '@/models/student/math-content-mod
 import { overlays } from '@/nav/overlay-stack';
 import { argb } from '@/core/theme/color';
 import type { Picture } from '@/ui/assets/asset-image';
-import { Images } from '@/ui/assets/catalogue/images';
+import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogScope } from '@/ui/dialog/dialog-scope';
 import { collapsedAt, TextEditingController } from '@/ui/keyboard/text-editing';

@@ -3,7 +3,7 @@ import { createElement, type CSSProperties } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

@@ -6,7 +6,7 @@ import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { TaskQuestionHeader } from '@/teacher/kit/task-question-header';
 import { TaskUpDown } from '@/teacher/kit/task-up-down';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { ReadingPageController } from '../reading-page-controller';

@@ -1,7 +1,7 @@
 import { S } from '@/l10n/s';
 import { ReadingQuestionType } from '@/models/teacher/reading-question-models';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { showSheet } from '@/ui/dialog/bottom-sheet';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';

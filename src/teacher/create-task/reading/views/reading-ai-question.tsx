@@ -5,7 +5,7 @@ import { S } from '@/l10n/s';
 import type { ReadingAiGenerateModel } from '@/models/teacher/reading-ai-generate-model';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import type { Picture } from '@/ui/assets/asset-image';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { AssetImage } from '@/ui/dialog/asset-image';

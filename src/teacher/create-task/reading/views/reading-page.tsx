@@ -5,7 +5,7 @@ import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
 import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';

@@ -28,7 +28,7 @@ import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
 import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
 import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
 import { TaskUpDown } from '@/teacher/kit/task-up-down';
-import { ImagesTeacherTaskPage } from '@/ui/assets/catalogue/images-teacher-task-page';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';

@@ -1,0 +1,1 @@
+export { getTrainReportSentence } from './spell-report-line';

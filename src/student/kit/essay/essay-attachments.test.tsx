@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EssayData, OcrState } from '@/models/student/essay-data';
+import { RecognizeEssayProvider } from './recognize-essay-provider';
+import {
+  attachmentStripHeight,
+  CompositionAttachment,
+  LoadingStateIndicator,
+  viewerStart,
+} from './essay-attachments';
+import { keptIndex } from './landscape-side-panel';
+
+afterEach(cleanup);
+
+const photo = (name: string) => ({ isPdf: false, name });
+const pdf = (name: string) => ({ isPdf: true, name });
+
+describe('viewerStart', () => {
+  it.each([
+    [
+      'photo, PDF, photo: the third opens on the second picture',
+      [photo('a'), pdf('p'), photo('b')],
+      2,
+      1,
+      ['a', 'b'],
+    ],
+    [
+      'two saved and a batch of three: the batch’s first is the third picture',
+      [photo('a'), photo('b'), photo('c'), photo('d'), photo('e')],
+      2,
+      2,
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
+    ['a PDF after the tapped picture changes nothing', [photo('a'), pdf('p')], 0, 0, ['a']],
+  ])('%s', (_n, items, tapped, index, names) => {
+    const r = viewerStart(items, tapped);
+    expect(r.index).toBe(index);
+    expect(r.pictures.map((p) => p.name)).toEqual(names);
+  });
+});
+
+describe('strip height and kept position', () => {
+  it.each([
+    [false, false, 166],
+    [false, true, 166],
+    [true, true, 180],
+    [true, false, 204],
+  ])('tablet %s, landscape %s: %i', (tablet, landscape, h) =>
+    expect(attachmentStripHeight(tablet, landscape)).toBe(h),
+  );
+
+  it.each([
+    [2, 3, 2],
+    [3, 3, 2],
+    [0, 0, 0],
+  ])('chosen %i of %i items stays %i', (current, count, want) =>
+    expect(keptIndex(current, count)).toBe(want),
+  );
+});
+
+describe('LoadingStateIndicator', () => {
+  it.each([
+    [OcrState.compressing, 40, 'Compressing images...', '40%'],
+    [OcrState.uploading, 150, 'Uploading images...', '100%'],
+    [OcrState.recognizing, 0, 'Recognising text...', null],
+    [OcrState.organizing, 0, 'Analysing text...', null],
+  ])('%s at %i', (state, progress, label, ring) => {
+    const item = new EssayData({ isDone: false, progress, ocrState: state });
+    render(<LoadingStateIndicator item={item} />);
+    expect(screen.getByText(label)).toBeTruthy();
+    if (ring) expect(screen.getByRole('img', { name: ring })).toBeTruthy();
+    else expect(screen.queryByRole('img')).toBeNull();
+  });
+});
+
+describe('CompositionAttachment', () => {
+  function provider() {
+    const p = new RecognizeEssayProvider();
+    runInAction(() => {
+      p.uploadedData = [
+        new EssayData({ url: 'https://img.example/1.png' }),
+        new EssayData({ url: 'https://img.example/2.png' }),
+      ];
+    });
+    return p;
+  }
+
+  it('is closed until toggled; an item’s delete removes only that item', async () => {
+    const p = provider();
+    const del = vi.spyOn(p, 'delData');
+    render(<CompositionAttachment provider={p} />);
+    expect(screen.getByTestId('composition-attachment').hidden).toBe(true);
+    runInAction(() => p.changeShowAttachment());
+    expect(await screen.findByTestId('img1')).toBeTruthy();
+    expect(screen.queryByTestId('imgOcr')).toBeNull();
+    expect(screen.queryByTestId('ocr-timer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Picture 2' }));
+    expect(del).toHaveBeenCalledWith(1);
+  });
+
+  it('shows the running batch with its own delete, which cancels the recognition, and the timer', async () => {
+    const p = provider();
+    const cancel = vi.spyOn(p, 'delOcrData').mockResolvedValue();
+    runInAction(() => {
+      p.showAttachment = true;
+      p.ocrActive = true;
+      p.ocrImageData = [
+        new EssayData({ imgFile: '/tmp/a.png', isDone: false, progress: 20, ocrState: OcrState.uploading }),
+      ];
+    });
+    render(<CompositionAttachment provider={p} />);
+    expect(await screen.findByTestId('imgOcr')).toBeTruthy();
+    expect(screen.getByText('Uploading images...')).toBeTruthy();
+    expect(screen.getByTestId('ocr-timer').textContent).toContain('0s');
+    fireEvent.click(screen.getByTestId('imgOcr-delete'));
+    expect(cancel).toHaveBeenCalled();
+  });
+});

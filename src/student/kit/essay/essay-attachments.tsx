@@ -1,0 +1,466 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { LocalFile } from '@/core/files/local-file';
+import { S } from '@/l10n/s';
+import { EssayData, OcrState } from '@/models/student/essay-data';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { localFileAddress } from '@/platform/files/temporary-files';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { RecognizeEssayProvider } from './recognize-essay-provider';
+import { isTablet, PRIMARY } from './essay-style';
+
+/**
+ * Where the picture viewer starts for a tap on position `tapped` of the combined list, and what it
+ * pages through: every item that is not a PDF, so each PDF before the tapped one moves it back.
+ */
+export function viewerStart<T extends { isPdf: boolean }>(
+  items: readonly T[],
+  tapped: number,
+): { index: number; pictures: T[] } {
+  const pictures: T[] = [];
+  let index = tapped;
+  items.forEach((item, i) => {
+    if (!item.isPdf) pictures.push(item);
+    else if (i < tapped) index--;
+  });
+  return { index, pictures };
+}
+
+/** Opens the item at `tapped` of the saved items followed by the running batch. */
+export function openEssayItem(provider: RecognizeEssayProvider, tapped: number): void {
+  provider.editorFocusNode.unfocus();
+  const items = [...provider.allEssayData, ...provider.ocrImageData];
+  const item = items[tapped];
+  if (!item) return;
+  if (item.isPdf) {
+    void showLocalPdfViewer(item.imgFile);
+    return;
+  }
+  const { index, pictures } = viewerStart(items, tapped);
+  // Saved pictures are addresses on the server; new ones are files on the device.
+  const allList = pictures.map((p) => (p.imgFile !== '' ? new LocalFile(p.imgFile) : p.url));
+  void pageStack.push(StudentRoutes.imagePageView, { allList, initIndex: index });
+}
+
+/** A PDF's first page, as the essay pages show it; a placeholder until its thumbnail exists. */
+export const PdfPreview = observer(function PdfPreview({
+  item,
+  showPdfLogo = true,
+}: {
+  item: EssayData;
+  showPdfLogo?: boolean;
+}) {
+  const bytes = item.thumbnail;
+  const url = useMemo(
+    () => (bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : null),
+    [bytes],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const name = fileNameOfPath(item.imgFile);
+  if (!url) {
+    return (
+      <div
+        data-testid="pdf-preview-loading"
+        style={{
+          width: '100%',
+          height: '100%',
+          background: '#f2f3f5',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          overflow: 'hidden',
+        }}
+      >
+        <span lang="zh">生成预览</span>
+        <span
+          style={{
+            fontSize: 11,
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {name}
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <img
+        src={url}
+        alt={`PDF ${name}`}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      {showPdfLogo && (
+        <span
+          data-testid="pdf-mark"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 2,
+            left: 2,
+            background: '#c62828',
+            color: '#fff',
+            fontSize: 9,
+            fontWeight: 700,
+            borderRadius: 2,
+            padding: '0 3px',
+          }}
+        >
+          PDF
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** The cover of an item still on its way: a ring with the progress, or the recognising label. */
+export const LoadingStateIndicator = observer(function LoadingStateIndicator({ item }: { item: EssayData }) {
+  const s = S.current;
+  const ring = (label: string) => {
+    const p = Math.min(1, Math.max(0, item.progress / 100));
+    return (
+      <>
+        <svg width="28" height="28" viewBox="0 0 28 28" role="img" aria-label={`${Math.round(p * 100)}%`}>
+          <circle cx="14" cy="14" r="11" fill="none" stroke="#8c8c8c" strokeWidth="3" />
+          <circle
+            cx="14"
+            cy="14"
+            r="11"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="3"
+            strokeDasharray={`${p * 69.1} 69.1`}
+            transform="rotate(-90 14 14)"
+          />
+        </svg>
+        <span>{label}</span>
+      </>
+    );
+  };
+  let body;
+  switch (item.ocrState) {
+    case OcrState.compressing:
+      body = ring(s.compressingImages);
+      break;
+    case OcrState.uploading:
+      body = ring(s.uploadingImages);
+      break;
+    case OcrState.recognizing:
+      body = <span>{s.recognisingText}</span>;
+      break;
+    case OcrState.organizing:
+      body = <span>{s.analysingText}</span>;
+      break;
+    default:
+      return null;
+  }
+  return (
+    <div
+      data-testid="item-loading-state"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        color: '#fff',
+        fontSize: 11,
+        textAlign: 'center',
+      }}
+    >
+      {body}
+    </div>
+  );
+});
+
+/** One item's picture: PDF first page, the saved picture's address or the file on the device. */
+const ItemPicture = observer(function ItemPicture({
+  item,
+  provider,
+  label,
+}: {
+  item: EssayData;
+  provider: RecognizeEssayProvider;
+  label: string;
+}) {
+  const src = item.isPdf ? null : item.url !== '' ? item.url : localFileAddress(item.imgFile);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: 6,
+        overflow: 'hidden',
+        background: '#eee',
+      }}
+    >
+      {item.isPdf ? (
+        <PdfPreview item={item} />
+      ) : src ? (
+        <img
+          src={src}
+          alt={label}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      ) : null}
+      {!item.isDone && provider.ocrActive && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.55)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <LoadingStateIndicator item={item} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function DeleteButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        position: 'absolute',
+        top: -6,
+        right: -6,
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        border: 'none',
+        background: 'rgba(0,0,0,0.6)',
+        color: '#fff',
+        cursor: 'pointer',
+        padding: 0,
+        lineHeight: '22px',
+      }}
+    >
+      ×
+    </button>
+  );
+}
+
+/** A saved or recognised item with its delete button, which works also during a recognition. */
+export const AttachmentImageItem = observer(function AttachmentImageItem({
+  data,
+  index,
+  provider,
+  width,
+  height,
+  onTap,
+  selected = false,
+}: {
+  data: EssayData;
+  index: number;
+  provider: RecognizeEssayProvider;
+  width?: number;
+  height?: number;
+  onTap?: () => void;
+  selected?: boolean;
+}) {
+  const w = width ?? GlobalSize.size100136;
+  const h = height ?? (isTablet() ? 136 : 100);
+  const label = data.isPdf ? `PDF, ${data.pdfPageCount} pages` : `Picture ${index + 1}`;
+  return (
+    <div data-testid={`img${index}`} style={{ position: 'relative', width: w, height: h, flex: 'none' }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => (onTap ? onTap() : openEssayItem(provider, index))}
+        style={{
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          border: selected ? `2px solid ${PRIMARY}` : 'none',
+          borderRadius: 8,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <ItemPicture item={data} provider={provider} label={label} />
+      </button>
+      <DeleteButton
+        label={`Delete ${label}`}
+        testId={`img-delete-${index}`}
+        onTap={() => void provider.delData(index)}
+      />
+    </div>
+  );
+});
+
+/** The box of the recognition now running; its delete button cancels the whole batch. */
+export const OcrGroupItem = observer(function OcrGroupItem({
+  provider,
+  onTap,
+  isVertical,
+  isLarge,
+}: {
+  provider: RecognizeEssayProvider;
+  onTap?: (i: number) => void;
+  isVertical: boolean;
+  isLarge: boolean;
+}) {
+  const items = provider.ocrImageData;
+  if (items.length === 0) return null;
+  const tile = isVertical || isLarge ? GlobalSize.size100136 : 96;
+  const base = provider.allEssayData.length;
+  return (
+    <div
+      data-testid="imgOcr"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        display: 'flex',
+        flexWrap: isVertical ? 'wrap' : 'nowrap',
+        gap: 8,
+        padding: 8,
+        background: '#f0f1f4',
+        borderRadius: 8,
+        ...(isVertical
+          ? { width: 160 }
+          : { height: isLarge ? 160 : 112, boxSizing: 'border-box', alignItems: 'center' }),
+      }}
+    >
+      {items.map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          aria-label={`Picture ${base + i + 1}`}
+          data-testid="ocr-tile"
+          onClick={() => (onTap ? onTap(i) : openEssayItem(provider, base + i))}
+          style={{
+            width: tile,
+            height: tile,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          <ItemPicture item={item} provider={provider} label={`Picture ${base + i + 1}`} />
+        </button>
+      ))}
+      <DeleteButton
+        label="Cancel recognition"
+        testId="imgOcr-delete"
+        onTap={() => void provider.delOcrData()}
+      />
+    </div>
+  );
+});
+
+/** The elapsed recognition time: shown while it runs and for a moment after. */
+export const OcrTimerRow = observer(function OcrTimerRow({ provider }: { provider: RecognizeEssayProvider }) {
+  if (!provider.showOcrTimer && provider.ocrImageData.length === 0) return null;
+  return (
+    <p data-testid="ocr-timer" role="timer" style={{ margin: '4px 0 0', fontSize: 12, color: '#737373' }}>
+      <span aria-hidden="true">⏱ </span>
+      {`${provider.ocrSeconds}s`}
+    </p>
+  );
+});
+
+/** Height of the open strip: 166 on a phone; on a tablet 180 in landscape and 204 in portrait. */
+export function attachmentStripHeight(tablet: boolean, landscape: boolean): number {
+  if (!tablet) return 166;
+  return landscape ? 180 : 204;
+}
+
+/** The essay's pictures under the bottom bar in portrait, then the running batch and its timer. */
+export const CompositionAttachment = observer(function CompositionAttachment({
+  provider,
+}: {
+  provider: RecognizeEssayProvider;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const open = provider.showAttachment;
+  const height = attachmentStripHeight(isTablet(), window.innerWidth > window.innerHeight);
+  // While a recognition runs, its box at the right end stays in view.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !provider.isRecognizing) return;
+    try {
+      el.scrollTo({ left: el.scrollWidth, behavior: 'smooth' });
+    } catch (error) {
+      marixLog.i('CompositionAttachment', errorText(error));
+    }
+  });
+  return (
+    <section
+      data-testid="composition-attachment"
+      aria-label="Essay pages"
+      hidden={!open}
+      style={{
+        background: '#fff',
+        width: '100%',
+        height: open ? `calc(${height}px + env(safe-area-inset-bottom, 0px))` : 0,
+        overflow: 'hidden',
+        transition: 'height 200ms',
+        boxSizing: 'border-box',
+      }}
+    >
+      {provider.isLoadingHistory ? (
+        <div
+          role="status"
+          style={{ display: 'flex', justifyContent: 'center', paddingTop: 40, color: PRIMARY }}
+        >
+          {S.current.ty_loading}
+        </div>
+      ) : (
+        open && (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              padding: '12px 16px',
+            }}
+          >
+            <div
+              ref={scroller}
+              style={{
+                display: 'flex',
+                gap: 12,
+                overflowX: 'auto',
+                maxWidth: '100%',
+                maxHeight: GlobalSize.size116160,
+                paddingTop: 6,
+                paddingRight: 6,
+                boxSizing: 'content-box',
+              }}
+            >
+              {provider.allEssayData.map((d, i) => (
+                <AttachmentImageItem key={`img${i}`} data={d} index={i} provider={provider} />
+              ))}
+              <OcrGroupItem provider={provider} isVertical={false} isLarge />
+            </div>
+            <OcrTimerRow provider={provider} />
+          </div>
+        )
+      )}
+    </section>
+  );
+});

@@ -1,0 +1,13 @@
+import { WordCountUtil } from '@/ui/utils/word-count-util';
+import { SECONDARY_TEXT } from './essay-style';
+
+/** "(5 words)", or the character form "(5 字)" for a Chinese essay. */
+export function essayCountText(text: string, isChinese: boolean): string {
+  return isChinese
+    ? `(${WordCountUtil.countChineseCharacters(text)} 字)`
+    : `(${WordCountUtil.countEnglishWords(text)} words)`;
+}
+
+export function EssayCountWidget({ text, isChinese }: { text: string; isChinese: boolean }) {
+  return <span style={{ color: SECONDARY_TEXT }}>{essayCountText(text, isChinese)}</span>;
+}

@@ -1,0 +1,394 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as Images from '@/ui/assets/catalogue/images';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { StatusTipBox } from './status-tip-box';
+import type { RecognizeEssayProvider } from './recognize-essay-provider';
+import { wordCountText } from './word-count-text';
+import { PRIMARY } from './essay-style';
+
+/** The app bar's frame of the essay pages: start, title and end columns. */
+export const ESSAY_HEADER_STYLE = {
+  display: 'grid',
+  gridTemplateColumns: '1fr auto 1fr',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 12px',
+} as const;
+
+/**
+ * The app bar's start of the essay pages: back, and in landscape the side panel's toggle, which
+ * does nothing while there is no picture to show.
+ */
+export const EssayHeaderStart = observer(function EssayHeaderStart({
+  provider,
+  testIdPrefix,
+  onBack,
+  landscape,
+  hasImages,
+  splitIcon,
+  children,
+}: {
+  provider: RecognizeEssayProvider;
+  testIdPrefix: string;
+  onBack: () => void;
+  landscape: boolean;
+  hasImages: boolean;
+  splitIcon: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid={`${testIdPrefix}-back`}
+        onClick={onBack}
+        style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        {CommonIcons.backIcon()}
+      </button>
+      {landscape && (
+        <button
+          type="button"
+          data-testid={`${testIdPrefix}-split`}
+          aria-label="Side panel"
+          aria-pressed={!provider.isSidePanelCollapsed}
+          disabled={!hasImages}
+          onClick={() =>
+            hasImages && runInAction(() => (provider.isSidePanelCollapsed = !provider.isSidePanelCollapsed))
+          }
+          style={{
+            border: 'none',
+            background: 'transparent',
+            cursor: hasImages ? 'pointer' : 'default',
+            opacity: hasImages ? 1 : 0.4,
+          }}
+        >
+          {splitIcon}
+        </button>
+      )}
+      {children}
+    </div>
+  );
+});
+
+/** A bar button with a picture; grey is a look only, the action checks for itself. */
+export function MediaButton({
+  label,
+  icon,
+  onTap,
+  isGrey,
+  testId,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  isGrey: boolean;
+  testId: string;
+}) {
+  const size = GlobalSize.middleBtnSize;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      data-grey={isGrey}
+      onClick={onTap}
+      style={{
+        width: size + 12,
+        height: size + 12,
+        padding: 6,
+        border: 'none',
+        borderRadius: 6,
+        background: 'transparent',
+        cursor: 'pointer',
+        opacity: isGrey ? 0.4 : 1,
+        filter: isGrey ? 'grayscale(1)' : undefined,
+      }}
+    >
+      {icon}
+    </button>
+  );
+}
+
+const img = (picture: Picture) => (
+  <img
+    src={picture.url}
+    alt=""
+    aria-hidden="true"
+    style={{ width: '100%', height: '100%', display: 'block' }}
+  />
+);
+
+export const Icons = {
+  camera: () => img(Images.cameraIcon),
+  album: () => img(Images.albumIcon),
+  pdf: () => (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path d="M6 2h8l5 5v15H6z" fill="none" stroke={PRIMARY} strokeWidth="1.6" strokeLinejoin="round" />
+      <text x="12.5" y="17" textAnchor="middle" fontSize="6.5" fontWeight="700" fill={PRIMARY}>
+        PDF
+      </text>
+    </svg>
+  ),
+  tip: () => (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <rect x="4" y="3" width="16" height="18" rx="2" fill="none" stroke={PRIMARY} strokeWidth="1.6" />
+      <path d="M8 8h8M8 12h8M8 16h5" stroke={PRIMARY} strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  ),
+};
+
+/** The camera, album and PDF buttons, grey while a recognition runs. */
+export const MediaButtons = observer(function MediaButtons({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+}) {
+  const grey = provider.isRecognizing;
+  return (
+    <>
+      <MediaButton
+        label="Camera"
+        testId="essay-edit-camera"
+        icon={Icons.camera()}
+        onTap={onCamera}
+        isGrey={grey}
+      />
+      <MediaButton
+        label="Album"
+        testId="essay-edit-album"
+        icon={Icons.album()}
+        onTap={onAlbum}
+        isGrey={grey}
+      />
+      <MediaButton label="PDF" testId="essay-edit-pdf" icon={Icons.pdf()} onTap={onPdf} isGrey={grey} />
+    </>
+  );
+});
+
+/** The toggle of the attachment strip: the icon turns half round while the strip is closed. */
+export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Attachments"
+      aria-expanded={isOpen}
+      data-testid="essay-edit-attachments"
+      onClick={onTap}
+      style={{
+        width: 32,
+        height: 32,
+        padding: 4,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={Images.attachmentIcon.url}
+        alt=""
+        aria-hidden="true"
+        style={{
+          width: '100%',
+          height: '100%',
+          transform: isOpen ? 'none' : 'rotate(180deg)',
+          transition: 'transform 200ms',
+        }}
+      />
+    </button>
+  );
+}
+
+/** The word count of the editor text: "0 word(s)" for none. */
+export const WordCount = observer(function WordCount({
+  provider,
+  isChinese,
+}: {
+  provider: RecognizeEssayProvider;
+  isChinese: boolean;
+}) {
+  return (
+    <span data-testid="essay-word-count" style={{ color: '#595959' }}>
+      {wordCountText(provider.editorText, isChinese)}
+    </span>
+  );
+});
+
+/**
+ * The portrait bottom bar: sources, topic sheet (when there is a topic), word count, the
+ * attachment toggle and, on the self-study page, the host's button.
+ */
+export const EssayEditBottomBar = observer(function EssayEditBottomBar({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+  onTip,
+  isChinese,
+  trailing,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  onTip?: () => void;
+  isChinese: boolean;
+  trailing?: ReactNode;
+}) {
+  return (
+    <footer
+      data-testid="essay-edit-bottom-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '6px 16px',
+        paddingBottom: provider.showAttachment ? 6 : 'calc(6px + env(safe-area-inset-bottom, 0px))',
+        background: '#fff',
+        borderTop: '1px solid #eee',
+      }}
+    >
+      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
+      {onTip && (
+        <MediaButton
+          label={S.current.ty_topic}
+          testId="essay-edit-tip"
+          icon={Icons.tip()}
+          onTap={onTip}
+          isGrey={false}
+        />
+      )}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <WordCount provider={provider} isChinese={isChinese} />
+        <AttachmentButton isOpen={provider.showAttachment} onTap={() => provider.changeShowAttachment()} />
+      </span>
+      {trailing}
+    </footer>
+  );
+});
+
+/** The recognize-essay page's portrait bar: no topic, English words, and the host's button. */
+export function EssayEditBottomBarSelfLearn(props: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  trailing: ReactNode;
+}) {
+  return <EssayEditBottomBar {...props} isChinese={false} />;
+}
+
+/**
+ * The landscape bar: the same actions in one row, no attachment toggle (the side panel shows the
+ * pages). The self-study page has no topic, so no tip button, and counts English words.
+ */
+export const LandscapeEssayEditBar = observer(function LandscapeEssayEditBar({
+  provider,
+  onCamera,
+  onAlbum,
+  onPdf,
+  onTip,
+  isChinese,
+  wideMargins,
+  isSelfLearn = false,
+  trailing,
+}: {
+  provider: RecognizeEssayProvider;
+  onCamera: () => void;
+  onAlbum: () => void;
+  onPdf: () => void;
+  onTip: () => void;
+  isChinese: boolean;
+  wideMargins: boolean;
+  isSelfLearn?: boolean;
+  trailing?: ReactNode;
+}) {
+  const side = wideMargins ? 112 : 16;
+  return (
+    <footer
+      data-testid="essay-edit-landscape-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `6px ${side}px`,
+        background: '#fff',
+        borderTop: '1px solid #eee',
+      }}
+    >
+      <MediaButtons provider={provider} onCamera={onCamera} onAlbum={onAlbum} onPdf={onPdf} />
+      {isSelfLearn ? (
+        <span style={{ width: GlobalSize.middleBtnSize + 12 }} />
+      ) : (
+        <MediaButton
+          label={S.current.ty_topic}
+          testId="essay-edit-tip"
+          icon={Icons.tip()}
+          onTap={onTip}
+          isGrey={false}
+        />
+      )}
+      <WordCount provider={provider} isChinese={isSelfLearn ? false : isChinese} />
+      {trailing}
+    </footer>
+  );
+});
+
+/** Opens the page of what to check, once the keyboard has gone. */
+export function openCheckInstructions(provider: RecognizeEssayProvider): void {
+  provider.editorFocusNode.unfocus();
+  setTimeout(() => void pageStack.push(StudentRoutes.checkInstructions), 300);
+}
+
+/** Above the editor while a recognition runs: check the text, with the link to what to look for. */
+export const EssayTipBox = observer(function EssayTipBox({ provider }: { provider: RecognizeEssayProvider }) {
+  // Each showing of the box starts open; its close control hides it until the next.
+  const [shown] = useState(() => observable.box(true));
+  const recognizing = provider.isRecognizing;
+  useEffect(() => {
+    if (recognizing) runInAction(() => shown.set(true));
+  }, [recognizing, shown]);
+  if (!recognizing) return null;
+  return (
+    <StatusTipBox
+      visible={shown}
+      backgroundColor="#fff8e1"
+      text={S.current.checkEssay}
+      textWidget={
+        <span style={{ color: 'rgba(0,0,0,0.75)', fontSize: GlobalSize.size1416 }}>
+          {S.current.checkEssay}
+          <button
+            type="button"
+            data-testid="essay-things-to-note"
+            onClick={() => openCheckInstructions(provider)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: PRIMARY,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+              font: 'inherit',
+            }}
+          >
+            {S.current.thing_to_note}
+          </button>
+        </span>
+      }
+    />
+  );
+});

@@ -1,0 +1,204 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { S } from '@/l10n/s';
+import { EssayData, OcrState } from '@/models/student/essay-data';
+import { localFileAddress } from '@/platform/files/temporary-files';
+import { MyColor } from '@/core/theme/my-color';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { px } from '@/ui/scale/scale';
+import type { RecognizeEssayProvider } from './recognize-essay-provider';
+import { EssayQuillEditor } from './essay-quill-editor';
+
+function stateText(state: OcrState): string {
+  const s = S.current;
+  switch (state) {
+    case OcrState.compressing:
+      return s.compressingImages;
+    case OcrState.uploading:
+      return s.uploadingImages;
+    case OcrState.recognizing:
+      return s.recognisingText;
+    case OcrState.organizing:
+      return s.analysingText;
+  }
+}
+
+/** Whole seconds of the running recognition; stays 2 s after it ends. */
+export const OcrElapsedRow = observer(function OcrElapsedRow({
+  provider,
+}: {
+  provider: RecognizeEssayProvider;
+}) {
+  if (!provider.ocrActive && !provider.showOcrTimer) return null;
+  return (
+    <p
+      data-testid="ocr-elapsed"
+      role="status"
+      style={{ margin: 0, fontSize: GlobalSize.smallTextSize, color: MyColor.greyTextColor }}
+    >
+      {`${provider.ocrSeconds}s`}
+    </p>
+  );
+});
+
+/** A PDF's thumbnail bytes as an address for an image, released with the view. */
+function useThumbnailAddress(bytes: Uint8Array): string | null {
+  const url = useMemo(
+    () => (bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : null),
+    [bytes],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+const RecognitionItem = observer(function RecognitionItem({
+  item,
+  index,
+}: {
+  item: EssayData;
+  index: number;
+}) {
+  const thumbnail = useThumbnailAddress(item.thumbnail);
+  const src = item.isPdf ? thumbnail : item.url || localFileAddress(item.imgFile);
+  const size = px(72);
+  const label = item.isPdf ? `PDF, ${item.pdfPageCount} pages` : `Picture ${index + 1}`;
+  return (
+    <li
+      data-testid="ocr-item"
+      style={{
+        listStyle: 'none',
+        width: size,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      {src ? (
+        <img
+          src={src}
+          alt={label}
+          width={size}
+          height={size}
+          style={{ objectFit: 'cover', borderRadius: 6, background: '#eee' }}
+        />
+      ) : (
+        <div
+          aria-label={label}
+          role="img"
+          style={{ width: size, height: size, borderRadius: 6, background: '#eee' }}
+        />
+      )}
+      {!item.isDone && (
+        <>
+          <span
+            data-testid="ocr-item-progress"
+            style={{ fontSize: 12, color: '#333333' }}
+          >{`${item.progress}%`}</span>
+          <span
+            data-testid="ocr-item-state"
+            style={{ fontSize: 12, color: MyColor.greyTextColor, textAlign: 'center' }}
+          >
+            {stateText(item.ocrState)}
+          </span>
+        </>
+      )}
+    </li>
+  );
+});
+
+/** The essay's pictures and PDFs: saved, recognised in this visit, then those of the running run. */
+export const RecognitionItems = observer(function RecognitionItems({
+  provider,
+}: {
+  provider: RecognizeEssayProvider;
+}) {
+  const items = [...provider.allEssayData, ...provider.ocrImageData];
+  if (items.length === 0) return null;
+  return (
+    <ul
+      aria-label="Essay pages"
+      style={{ display: 'flex', gap: 8, padding: 0, margin: 0, overflowX: 'auto' }}
+    >
+      {items.map((item, i) => (
+        <RecognitionItem key={i} item={item} index={i} />
+      ))}
+    </ul>
+  );
+});
+
+/** The streamed second pass while it arrives. */
+const StreamTextView = observer(function StreamTextView({ provider }: { provider: RecognizeEssayProvider }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    provider.streamScrollController.attach(ref.current);
+    return () => provider.streamScrollController.attach(null);
+  }, [provider]);
+  return (
+    <div
+      ref={ref}
+      data-testid="ocr-stream-text"
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        whiteSpace: 'pre-wrap',
+        fontSize: GlobalSize.textSize,
+        color: '#333333',
+        lineHeight: 1.5,
+      }}
+    >
+      {provider.streamText}
+    </div>
+  );
+});
+
+/** The current text, then the first pass typed out in grey; a finger on it stops the following. */
+const TypedOutView = observer(function TypedOutView({ provider }: { provider: RecognizeEssayProvider }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    provider.editorScrollController.attach(ref.current);
+    return () => provider.editorScrollController.attach(null);
+  }, [provider]);
+  const hold = (held: boolean) => () => {
+    provider.autoScrollEnabled = !held;
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid="ocr-typed-text"
+      onPointerDown={hold(true)}
+      onPointerUp={hold(false)}
+      onPointerCancel={hold(false)}
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        whiteSpace: 'pre-wrap',
+        fontSize: GlobalSize.textSize,
+        lineHeight: 1.5,
+      }}
+    >
+      {provider.editorText !== '' && <span style={{ color: '#333333' }}>{provider.editorText}</span>}
+      <span style={{ color: MyColor.greyTextColor }}>{provider.mircoAnimation?.value ?? ''}</span>
+    </div>
+  );
+});
+
+/** One of the stream view, the typed-out first pass and the editor, as the recognition stands. */
+export const RecognitionTextArea = observer(function RecognitionTextArea({
+  provider,
+}: {
+  provider: RecognizeEssayProvider;
+}) {
+  if (provider.streamText !== '') return <StreamTextView provider={provider} />;
+  if (provider.mircoText !== '') return <TypedOutView provider={provider} />;
+  return (
+    <EssayQuillEditor
+      controller={provider.editorController}
+      focusNode={provider.editorFocusNode}
+      scrollController={provider.editorScrollController}
+      aria-label={S.current.composition}
+      style={{ flex: 1, minHeight: px(200) }}
+      textStyle={provider.editorTextStyle}
+    />
+  );
+});

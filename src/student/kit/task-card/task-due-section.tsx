@@ -1,0 +1,60 @@
+import { type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { argb } from '@/core/theme/color';
+import { CARD_RED, DEADLINE_GREY, dueText, yearOf } from './task-card-state';
+
+const RED = argb(CARD_RED);
+
+/** The alarm clock before a deadline or submission line. */
+export function AlarmIcon() {
+  const size = GlobalSize.textSize;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={argb(DEADLINE_GREY)}
+      strokeWidth="2"
+      aria-hidden="true"
+      style={{ flex: 'none' }}
+    >
+      <circle cx="12" cy="13" r="8" />
+      <path d="M12 9v4l2 2M5 3 2 6M22 6l-3-3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The deadline row; `overtime` (given by the overview page) adds the late-submission note. */
+export function TaskDueSection({
+  endTime,
+  color,
+  overtime,
+}: {
+  endTime: unknown;
+  color: string;
+  overtime?: number | null;
+}) {
+  const text = dueText(endTime);
+  const year = yearOf(endTime);
+  const farFuture = year !== null && year > 2100;
+  let note: ReactNode = null;
+  if (overtime !== undefined && overtime !== null && !farFuture) {
+    note =
+      overtime === 1 ? (
+        <span style={{ color }}> ({S.current.allow_late_submission})</span>
+      ) : (
+        <span style={{ color: RED }}> ({S.current.no_allow_late_submission})</span>
+      );
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }} data-testid="task-due">
+      <AlarmIcon />
+      <span style={{ fontSize: GlobalSize.size1416, color, flex: 1, minWidth: 0 }}>
+        {text}
+        {note}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { EssayRowItem, EssayRowItemState } from '@/student/kit/preview/essay-row-item';
+import { TaskModel } from '@/student/kit/task-model';
+import { openDialogueStep, type DialogueStep } from '@/student/discussion';
+import type { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+
+/** A dialogue part of a task in these states is handed in. */
+const HANDED_IN = new Set([1, 2, 13]);
+
+function handedIn(vModel: { isSubmitted: boolean }): boolean {
+  if (vModel.isSubmitted) return true;
+  const task = serviceLocator.isRegistered(TaskModel)
+    ? serviceLocator.get(TaskModel).getTask(G.curStudentHomeworkId)
+    : null;
+  return task !== null && HANDED_IN.has(task.finishState);
+}
+
+/** "Section {0}" only when the part has two or more contents. */
+export function sectionTitle(count: number, index: number): string | null {
+  return count >= 2 ? S.current.sectionTitle.replace('{0}', String(index + 1)) : null;
+}
+
+interface Row {
+  step: DialogueStep;
+  title: string;
+  subtitle: string;
+}
+
+function Entry({
+  kind,
+  title,
+  rows,
+  done,
+  index,
+}: {
+  kind: 'conversation' | 'groupDiscussion';
+  title: string | null;
+  rows: Row[];
+  done: boolean;
+  index: number;
+}) {
+  return (
+    <div data-testid={`${kind}-entry-${index}`}>
+      {title !== null && (
+        <h3
+          data-testid="dialogue-section-title"
+          style={{ margin: '8px 0', fontSize: GlobalSize.size1416, fontWeight: 700, color: '#1a1d1f' }}
+        >
+          {title}
+        </h3>
+      )}
+      {rows.map((row, i) => {
+        // The dialogue itself comes first; its feedback opens once it is handed in.
+        const state =
+          row.step === 'topic'
+            ? EssayRowItemState.newState
+            : row.step === 'dialogue'
+              ? done
+                ? EssayRowItemState.finish
+                : EssayRowItemState.todo
+              : done
+                ? EssayRowItemState.todo
+                : EssayRowItemState.disable;
+        return (
+          <EssayRowItem
+            key={row.step}
+            title={row.title}
+            subtitle={row.subtitle}
+            state={state}
+            progressText=""
+            isFirst={i === 0}
+            isLast={i === rows.length - 1}
+            onTap={() => openDialogueStep(kind, row.step, index)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** One conversation content's entry of the overview card. */
+export const ConversationCompletion = observer(function ConversationCompletion({
+  vModel,
+  index,
+}: {
+  vModel: ConversationVModel;
+  index: number;
+}) {
+  const content = vModel.contents[index];
+  if (!content) return null;
+  const s = S.current;
+  return (
+    <Entry
+      kind="conversation"
+      index={index}
+      title={sectionTitle(vModel.contents.length, index)}
+      done={handedIn(vModel)}
+      rows={[
+        { step: 'topic', title: s.topicAndInstructions, subtitle: content.content ?? '' },
+        { step: 'dialogue', title: s.ty_conversation, subtitle: '' },
+        { step: 'betterSpeaking', title: s.betterSpeaking, subtitle: '' },
+        { step: 'assessment', title: s.my_evaluation.trim(), subtitle: '' },
+      ]}
+    />
+  );
+});
+
+/** One group-discussion content's entry of the overview card. */
+export const GroupFeedbackOverview = observer(function GroupFeedbackOverview({
+  vModel,
+  index,
+}: {
+  vModel: GroupDiscussionVModel;
+  index: number;
+}) {
+  const content = vModel.contents[index];
+  if (!content) return null;
+  const s = S.current;
+  const discussion =
+    vModel.category === PracticeCategory.chineseGroupDiscussion
+      ? s.ty_chinese_group_discussion
+      : s.ty_group_discussion;
+  return (
+    <Entry
+      kind="groupDiscussion"
+      index={index}
+      title={sectionTitle(vModel.contents.length, index)}
+      done={handedIn(vModel)}
+      rows={[
+        { step: 'dialogue', title: discussion, subtitle: content.content ?? '' },
+        { step: 'betterSpeaking', title: s.betterSpeaking, subtitle: '' },
+        { step: 'assessment', title: s.my_evaluation.trim(), subtitle: '' },
+      ]}
+    />
+  );
+});
