@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PracticeCategory as ApiPracticeCategory, TaskMode as ApiTaskMode } from '@/models/shared/api-enums';
+import { getCategoryIcon } from '@/student/kit/category-icon';
 import { Progress } from './progress';
 import {
   castToContentType,
   ContentType,
   ContentTypeMap,
-  getCategoryIcon,
   getCategoryName,
   getContentName,
   getModeName,

@@ -1,7 +1,7 @@
 /**
  * What a homework asks a student to practise: the practice kinds, the content types, the task
  * modes and the homework types, with the mappings between the server's numbers and these members
- * and from members to names, icons and report titles.
+ * and from members to names and report titles.
  *
  * The numeric values of `PracticeCategory`, `TaskMode` and `TaskType` are the members' positions,
  * which the back end receives and several mappings choose by; never reorder them.
@@ -156,30 +156,30 @@ export const MapExtensions = {
 
 type Texts = typeof S.current;
 
-// Per position: the name's catalogue key, the icon file, the training-report title's key.
-const CATEGORY_TABLE: ReadonlyArray<readonly [keyof Texts, string, keyof Texts]> = [
-  ['readingWord', 'mic_icon.png', 'thisIsTheResultOfWordRepeating'],
-  ['spellingSentence', 'spell_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['wordChoosing', 'choose_icon.png', 'thisIsTheResultOfWordTraining'],
-  ['readingSentence', 'mic_icon.png', 'thisIsTheResultOfSentenceRepeating'],
-  ['wordCompleting', 'report_icon.png', 'thisIsTheResultOfWordTraining'],
-  ['lettersOrdering', 'choose_icon.png', 'thisIsTheResultOfWordTraining'],
-  ['spellingWord', 'spell_icon.png', 'thisIsTheResultOfWordTraining'],
-  ['wordDictating', 'report_icon.png', 'thisIsTheResultOfWordTraining'],
-  ['writing', 'essay_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['dse_reading', 'dse_reading_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['dse_listening', 'dse_listening_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['speaking', 'dse_speaking_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['quickQuestion', 'dse_conversation_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['groupDiscussion', 'group_discussion_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['topic_based_writing', 'essay_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['practical_writing', 'essay_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['conversation', 'dse_conversation_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['individual_speaking_mandarin', 'dse_speaking_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['individual_speaking_cantonese', 'dse_speaking_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['group_discussion_mandarin', 'report_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['read_aloud', 'dse_read_aloud_icon.png', 'thisIsTheResultOfSentenceSpelling'],
-  ['math', 'math/icon_math.png', 'thisIsTheResultOfSentenceSpelling'],
+// Per position: the name's catalogue key, the training-report title's key.
+const CATEGORY_TABLE: ReadonlyArray<readonly [keyof Texts, keyof Texts]> = [
+  ['readingWord', 'thisIsTheResultOfWordRepeating'],
+  ['spellingSentence', 'thisIsTheResultOfSentenceSpelling'],
+  ['wordChoosing', 'thisIsTheResultOfWordTraining'],
+  ['readingSentence', 'thisIsTheResultOfSentenceRepeating'],
+  ['wordCompleting', 'thisIsTheResultOfWordTraining'],
+  ['lettersOrdering', 'thisIsTheResultOfWordTraining'],
+  ['spellingWord', 'thisIsTheResultOfWordTraining'],
+  ['wordDictating', 'thisIsTheResultOfWordTraining'],
+  ['writing', 'thisIsTheResultOfSentenceSpelling'],
+  ['dse_reading', 'thisIsTheResultOfSentenceSpelling'],
+  ['dse_listening', 'thisIsTheResultOfSentenceSpelling'],
+  ['speaking', 'thisIsTheResultOfSentenceSpelling'],
+  ['quickQuestion', 'thisIsTheResultOfSentenceSpelling'],
+  ['groupDiscussion', 'thisIsTheResultOfSentenceSpelling'],
+  ['topic_based_writing', 'thisIsTheResultOfSentenceSpelling'],
+  ['practical_writing', 'thisIsTheResultOfSentenceSpelling'],
+  ['conversation', 'thisIsTheResultOfSentenceSpelling'],
+  ['individual_speaking_mandarin', 'thisIsTheResultOfSentenceSpelling'],
+  ['individual_speaking_cantonese', 'thisIsTheResultOfSentenceSpelling'],
+  ['group_discussion_mandarin', 'thisIsTheResultOfSentenceSpelling'],
+  ['read_aloud', 'thisIsTheResultOfSentenceSpelling'],
+  ['math', 'thisIsTheResultOfSentenceSpelling'],
 ];
 
 function text(key: keyof Texts): string {
@@ -224,7 +224,7 @@ export function getModeName(mode: TaskMode): string {
 }
 
 export function getTrainReportTitle(category: PracticeCategory): string {
-  return text(CATEGORY_TABLE[category][2]);
+  return text(CATEGORY_TABLE[category][1]);
 }
 
 const CONTENT_TYPE_OF: readonly ContentType[] = [
@@ -261,12 +261,6 @@ const SPEAKING_CONTENT_TYPES: ReadonlySet<number> = new Set([91, 111, 112, 113, 
 /** Whether a content type is answered by speaking (the exam answer sheet leaves these out). */
 export function isSpeakingContentType(contentType: number): boolean {
   return SPEAKING_CONTENT_TYPES.has(contentType);
-}
-
-export const CATEGORY_ICON_DIR = 'images/student/';
-
-export function getCategoryIcon(category: PracticeCategory): string {
-  return CATEGORY_ICON_DIR + (CATEGORY_TABLE[category]?.[1] ?? 'report_icon.png');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -163,10 +163,14 @@ export class $ImagesStudentForgetPasswordGen {
 
 /** The pictures of "images/student/math". */
 export class $ImagesStudentMathGen {
+  readonly iconMath = ImagesStudentMath.iconMath;
   readonly originalManuscriptAnswer = ImagesStudentMath.originalManuscriptAnswer;
 
   /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<SvgGenImage> = [this.originalManuscriptAnswer];
+  readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
+    this.iconMath,
+    this.originalManuscriptAnswer,
+  ];
 }
 
 /** The pictures of "images/student/setting". */
@@ -872,19 +876,30 @@ export class $ImagesStudentGen {
   readonly setting = new $ImagesStudentSettingGen();
 
   readonly arrowRight = ImagesStudent.arrowRight;
+  readonly chooseIcon = ImagesStudent.chooseIcon;
   readonly closeIcon = ImagesStudent.closeIcon;
   readonly commentTranslate = ImagesStudent.commentTranslate;
   readonly commentTranslated = ImagesStudent.commentTranslated;
+  readonly dseConversationIcon = ImagesStudent.dseConversationIcon;
+  readonly dseListeningIcon = ImagesStudent.dseListeningIcon;
+  readonly dseReadAloudIcon = ImagesStudent.dseReadAloudIcon;
+  readonly dseReadingIcon = ImagesStudent.dseReadingIcon;
+  readonly dseSpeakingIcon = ImagesStudent.dseSpeakingIcon;
+  readonly essayIcon = ImagesStudent.essayIcon;
   readonly grammarCheckIcon = ImagesStudent.grammarCheckIcon;
+  readonly groupDiscussionIcon = ImagesStudent.groupDiscussionIcon;
   readonly homeToolIcon = ImagesStudent.homeToolIcon;
   readonly loadingEmpty = ImagesStudent.loadingEmpty;
+  readonly micIcon = ImagesStudent.micIcon;
   readonly mineIconDart = ImagesStudent.mineIconDart;
   readonly mineIconLight = ImagesStudent.mineIconLight;
   readonly newExplanationIcon = ImagesStudent.newExplanationIcon;
   readonly newExplanationIconClose = ImagesStudent.newExplanationIconClose;
   readonly newSubtitleIconHide = ImagesStudent.newSubtitleIconHide;
   readonly newSubtitleIconOpen = ImagesStudent.newSubtitleIconOpen;
+  readonly reportIcon = ImagesStudent.reportIcon;
   readonly rightArrowIcon = ImagesStudent.rightArrowIcon;
+  readonly spellIcon = ImagesStudent.spellIcon;
   readonly splitOrigin = ImagesStudent.splitOrigin;
   readonly splited = ImagesStudent.splited;
   readonly taskIconDart = ImagesStudent.taskIconDart;
@@ -895,19 +910,30 @@ export class $ImagesStudentGen {
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
     this.arrowRight,
+    this.chooseIcon,
     this.closeIcon,
     this.commentTranslate,
     this.commentTranslated,
+    this.dseConversationIcon,
+    this.dseListeningIcon,
+    this.dseReadAloudIcon,
+    this.dseReadingIcon,
+    this.dseSpeakingIcon,
+    this.essayIcon,
     this.grammarCheckIcon,
+    this.groupDiscussionIcon,
     this.homeToolIcon,
     this.loadingEmpty,
+    this.micIcon,
     this.mineIconDart,
     this.mineIconLight,
     this.newExplanationIcon,
     this.newExplanationIconClose,
     this.newSubtitleIconHide,
     this.newSubtitleIconOpen,
+    this.reportIcon,
     this.rightArrowIcon,
+    this.spellIcon,
     this.splitOrigin,
     this.splited,
     this.taskIconDart,

@@ -3,8 +3,11 @@
 // The pictures of one folder, one handle per file (a sub-folder has a module of its own):
 // "images/student/math".
 // A page imports the folder as a namespace and names a picture through it:
-// `ImagesStudentMath.originalManuscriptAnswer`.
-import { SvgGenImage } from '../asset-image';
+// `ImagesStudentMath.iconMath`.
+import { AssetGenImage, SvgGenImage } from '../asset-image';
+
+/** images/student/math/icon_math.png */
+export const iconMath = /* @__PURE__ */ new AssetGenImage('images/student/math/icon_math.png', 24, 24);
 
 /** images/student/math/original_manuscript_answer.svg */
 export const originalManuscriptAnswer = /* @__PURE__ */ new SvgGenImage(

@@ -9,6 +9,9 @@ import { AssetGenImage } from '../asset-image';
 /** images/student/arrow_right.png */
 export const arrowRight = /* @__PURE__ */ new AssetGenImage('images/student/arrow_right.png', 24, 24);
 
+/** images/student/choose_icon.png */
+export const chooseIcon = /* @__PURE__ */ new AssetGenImage('images/student/choose_icon.png', 24, 24);
+
 /** images/student/close_icon.png */
 export const closeIcon = /* @__PURE__ */ new AssetGenImage('images/student/close_icon.png', 24, 24);
 
@@ -26,9 +29,54 @@ export const commentTranslated = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/dse_conversation_icon.png */
+export const dseConversationIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/dse_conversation_icon.png',
+  24,
+  24,
+);
+
+/** images/student/dse_listening_icon.png */
+export const dseListeningIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/dse_listening_icon.png',
+  24,
+  24,
+);
+
+/** images/student/dse_read_aloud_icon.png */
+export const dseReadAloudIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/dse_read_aloud_icon.png',
+  24,
+  24,
+);
+
+/** images/student/dse_reading_icon.png */
+export const dseReadingIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/dse_reading_icon.png',
+  24,
+  24,
+);
+
+/** images/student/dse_speaking_icon.png */
+export const dseSpeakingIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/dse_speaking_icon.png',
+  24,
+  24,
+);
+
+/** images/student/essay_icon.png */
+export const essayIcon = /* @__PURE__ */ new AssetGenImage('images/student/essay_icon.png', 24, 24);
+
 /** images/student/grammar_check_icon.png */
 export const grammarCheckIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/grammar_check_icon.png',
+  24,
+  24,
+);
+
+/** images/student/group_discussion_icon.png */
+export const groupDiscussionIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/group_discussion_icon.png',
   24,
   24,
 );
@@ -38,6 +86,9 @@ export const homeToolIcon = /* @__PURE__ */ new AssetGenImage('images/student/ho
 
 /** images/student/loading_empty.png */
 export const loadingEmpty = /* @__PURE__ */ new AssetGenImage('images/student/loading_empty.png', 360, 240);
+
+/** images/student/mic_icon.png */
+export const micIcon = /* @__PURE__ */ new AssetGenImage('images/student/mic_icon.png', 24, 24);
 
 /** images/student/mine_icon_dart.png */
 export const mineIconDart = /* @__PURE__ */ new AssetGenImage('images/student/mine_icon_dart.png', 24, 24);
@@ -73,12 +124,18 @@ export const newSubtitleIconOpen = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/report_icon.png */
+export const reportIcon = /* @__PURE__ */ new AssetGenImage('images/student/report_icon.png', 24, 24);
+
 /** images/student/right_arrow_icon.png */
 export const rightArrowIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/right_arrow_icon.png',
   24,
   24,
 );
+
+/** images/student/spell_icon.png */
+export const spellIcon = /* @__PURE__ */ new AssetGenImage('images/student/spell_icon.png', 24, 24);
 
 /** images/student/split_origin.png */
 export const splitOrigin = /* @__PURE__ */ new AssetGenImage('images/student/split_origin.png', 24, 24);
