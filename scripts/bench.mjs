@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the app with the mock back end and the test pages, serves the build the
-// way `npm run preview` does, and measures a phone's first screen, page changes, memory and a long
-// list. Prints one table and writes bench/results.json. Timings vary from run to run; nothing here
-// is a test.
-/* global window, document, history, performance, PerformanceObserver, MutationObserver, HTMLInputElement, requestAnimationFrame */
+// `npm run bench`: measures the app as people meet it. The production build (no mock) gives the
+// start bytes and Lighthouse's phone audit; a mock build whose long lists hold 1,000 extra rows
+// gives the real screens: the student's task list on a phone, the teacher's grading tab and a
+// submission overview on a tablet. Prints one table, each figure beside its budget, and writes
+// bench/results.json. Timings vary from run to run; byte figures do not.
+/* global window, document, history, performance, PerformanceObserver, MutationObserver, getComputedStyle, localStorage, requestAnimationFrame */
 // (the names above belong to the browser, where the functions handed to page.evaluate run)
 import console from 'node:console';
 import process from 'node:process';
@@ -16,17 +17,34 @@ import { build, preview } from 'vite';
 import { chromium, devices } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { startChunks } from './check-start-budget.mjs';
-import { formatTable, kb, median, ms, startRows, totals } from './bench-lib.mjs';
+import { measureStartFetch } from './start-fetch.mjs';
+import { byteTotals, formatTable, heapGrowth, kb, median, ms, percent, withinBudget } from './bench-lib.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const OUT_DIR = join(ROOT, 'dist-bench');
+const PROD_DIR = join(ROOT, 'dist-bench', 'prod');
+const MOCK_DIR = join(ROOT, 'dist-bench', 'mock');
 const RESULTS = join(ROOT, 'bench', 'results.json');
 const LIGHTHOUSE_RUNS = 3;
+const MOUNT_RUNS = 5;
 const NAV_RUNS = 10;
 const HEAP_CYCLES = 50;
-const MOUNT_RUNS = 5;
+const LIST_ROWS = 1000;
 const WAIT_MS = 20_000;
+/** How long a list scrolled to its end must stay the same length before no further page is due. */
+const END_QUIET_MS = 1500;
+const SCROLL_LIMIT_MS = 120_000;
+
+const KIB = 1024;
+const BUDGET = {
+  startJsGzip: 170 * KIB,
+  startJsAim: 120 * KIB,
+  domRows: 100,
+  mountScriptMs: 50,
+  // The README names no page-change budget; these are the round's defaults.
+  pushMs: 300,
+  popMs: 200,
+  heapGrowth: 0.1,
+};
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // chrome-launcher finds the browser through CHROME_PATH.
@@ -34,6 +52,7 @@ process.env.CHROME_PATH = CHROMIUM;
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const BROWSER_FLAGS = [
   '--disable-gpu',
+  '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
@@ -43,102 +62,47 @@ const BROWSER_FLAGS = [
 
 const log = (...args) => console.error('[bench]', ...args);
 
-async function buildApp() {
-  log('building (mock back end and test pages) into dist-bench');
+async function buildInto(outDir, mode, what) {
+  log(`building ${what} into ${outDir.slice(ROOT.length + 1)}`);
   await build({
     root: ROOT,
-    mode: 'e2e',
+    mode,
     logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
 }
 
-async function serve() {
+/** Serves a build the way `npm run preview` does, compressed. */
+async function serve(outDir, mode) {
   const server = await preview({
     root: ROOT,
-    mode: 'e2e',
+    mode,
     logLevel: 'warn',
-    build: { outDir: OUT_DIR },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
   const base = `http://127.0.0.1:${address.port}`;
-  log('serving at', base);
+  log(`serving ${outDir.slice(ROOT.length + 1)} at ${base}`);
   return { base, close: () => new Promise((done) => server.httpServer.close(() => done())) };
 }
 
-const phone = devices['Pixel 7'];
+// ---------------------------------------------------------------------------------------------
+// The production build: start bytes and Lighthouse
 
-async function newPhonePage(browser) {
-  const context = await browser.newContext({ ...phone });
-  // Long tasks are gathered from the start, so that any stretch can be asked about later.
-  await context.addInitScript(() => {
-    window.__benchLongTasks = [];
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {
-      /* no long-task timing in this browser */
-    }
+async function startBytes(base) {
+  const result = await measureStartFetch({ baseUrl: `${base}/`, chromiumPath: CHROMIUM, device: 'Pixel 7' });
+  const origin = new URL(base).origin;
+  const files = result.files.map((f) => {
+    const url = new URL(f.url);
+    return { ...f, file: url.origin === origin ? url.pathname : f.url };
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
-}
-
-/** What the browser began to fetch from a fresh start until the login page took input. */
-async function startPathBytes(browser, base) {
-  const { context, page } = await newPhonePage(browser);
-  // The moment is taken in the page, frame by frame: a check from here would arrive late and
-  // count what the page fetches after it became usable (the database engine, the other texts).
-  await context.addInitScript(() => {
-    const look = () => {
-      const input = document.querySelector('[data-testid="login-student-account"]');
-      if (input instanceof HTMLInputElement && !input.disabled && input.checkVisibility()) {
-        window.__benchLoginUsableAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__benchLoginUsableAt !== undefined, undefined, { timeout: WAIT_MS });
-  const fetched = await page.evaluate((origin) => {
-    const usableAt = window.__benchLoginUsableAt;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= usableAt)
-      .map((e) => new URL(e.name))
-      .filter((url) => url.origin === origin)
-      .map((url) => url.pathname);
-  }, base);
-  const usableAtMs = await page.evaluate(() => window.__benchLoginUsableAt);
-  await context.close();
-
-  const manifest = JSON.parse(readFileSync(join(OUT_DIR, '.vite', 'manifest.json'), 'utf8'));
-  const manifestStartFiles = new Set(
-    startChunks(manifest).flatMap((c) => [c.file, ...(c.css ?? []), ...(c.assets ?? [])]),
-  );
-  const readFile = (file) => {
-    const path = join(OUT_DIR, file);
-    return existsSync(path) ? readFileSync(path) : null;
-  };
-  const rows = startRows({ fetchedPaths: fetched, manifestStartFiles, manifest, readFile });
   return {
-    usableAtMs,
-    rows,
-    fetchedApp: totals(rows, (r) => r.fetched && !r.mock),
-    fetchedMock: totals(rows, (r) => r.fetched && r.mock),
-    manifestStart: totals(rows, (r) => r.manifestStart),
+    usableAtMs: result.usableAtMs,
+    files,
+    totals: byteTotals(files),
+    workers: result.workers,
+    wasm: result.wasm,
   };
 }
 
@@ -179,159 +143,426 @@ async function lighthouseRuns(base) {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// The mock build: screens at 1,000 rows
+
+const phone = devices['Pixel 7'];
+// Teachers log in on a tablet or larger; the browser tests' tablet profile.
+const tablet = { viewport: { width: 1180, height: 820 }, hasTouch: true };
+
+async function newContext(browser, profile, { split = false } = {}) {
+  const context = await browser.newContext({ ...profile });
+  await context.addInitScript(
+    ([key, rows]) => {
+      try {
+        localStorage.setItem(key, String(rows));
+      } catch {
+        /* a document without storage (about:blank) */
+      }
+      // Long tasks are gathered from the start, so that any stretch can be asked about later.
+      window.__benchLongTasks = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        /* no long-task timing in this browser */
+      }
+    },
+    ['quenmarix.mock.listRows', LIST_ROWS],
+  );
+  const page = await context.newPage();
+  // No Network domain: the heap is read with no network recording on.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (split) {
+    // The page calls this when a timed stretch reaches its midpoint; the script time is read at
+    // once. A binding reaches the page only with the Runtime domain on.
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__benchMark' });
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === '__benchMark') cdp.benchSplit = scriptMsNow(cdp);
+    });
+  }
+  return { context, page, cdp };
+}
+
+async function scriptMsNow(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000;
+}
+
+const TOP = '[data-top="true"]';
+
 /**
- * In the page: clicks `action.click` (a selector) or goes back in history, and resolves with the
- * milliseconds until `done.shown` (a selector) is visible, or `done.present` exists, and the
- * frame that shows it has been drawn. Plain data crosses into the page: its policy forbids eval.
+ * Arms a watch in the page for `until` ({ shown: selector }: some match is visible) and resolves,
+ * once the action has been done, with the milliseconds from the action's input (the first
+ * pointer press after arming, or the call of `history.back()`) until the frame that shows it
+ * has been drawn, and the main thread's script time over the same stretch. With `until.split`
+ * (a selector) it also gives both from the moment that element first appears: the script time
+ * is read when the task that put it in the page has ended.
  */
-function timeInPage(page, action, done) {
-  return page.evaluate(
-    ([act, until, limit]) =>
-      new Promise((resolveTime, reject) => {
-        const holds = () => {
-          const el = document.querySelector(until.shown ?? until.present);
-          return until.shown ? el?.checkVisibility() === true : el !== null;
-        };
-        const start = performance.now();
+async function timed(page, cdp, action, until) {
+  let point = null;
+  if (action.tap) {
+    await page.locator(action.tap).first().waitFor({ state: 'attached', timeout: WAIT_MS });
+    // A virtual list keeps rows beyond the screen too: the row tapped is the first one on it.
+    point = await page.evaluate((selector) => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (!el.checkVisibility()) continue;
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + Math.min(r.height / 2, 40);
+        if (x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight) return { x, y };
+      }
+      return null;
+    }, action.tap);
+    if (!point) throw new Error(`nothing on screen to tap at ${action.tap}`);
+  }
+  await page.evaluate(
+    ([selector, split, limit]) => {
+      const holds = () => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility());
+      window.__benchStart = undefined;
+      window.__benchSplitAt = undefined;
+      const onPress = (e) => {
+        if (window.__benchStart === undefined) window.__benchStart = e.timeStamp;
+      };
+      window.__benchOnPress = onPress;
+      window.addEventListener('pointerdown', onPress, { capture: true, once: true });
+      window.__benchDone = new Promise((resolveTime, reject) => {
         let finished = false;
         const observer = new MutationObserver(() => test());
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error(`timed out waiting for ${JSON.stringify(until)}`));
+          reject(new Error(`timed out waiting for ${selector}`));
         }, limit);
         function test() {
-          if (finished || !holds()) return;
+          if (finished || window.__benchStart === undefined) return;
+          if (split && window.__benchSplitAt === undefined && document.querySelector(split)) {
+            window.__benchSplitAt = performance.now();
+            window.__benchMark?.('split');
+          }
+          if (!holds()) return;
           finished = true;
           observer.disconnect();
           clearTimeout(timer);
-          requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start), 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const end = performance.now();
+              resolveTime({
+                wallMs: end - window.__benchStart,
+                splitWallMs: window.__benchSplitAt === undefined ? null : end - window.__benchSplitAt,
+              });
+            }, 0),
+          );
         }
+        window.__benchTest = test;
         observer.observe(document, { subtree: true, childList: true, attributes: true });
-        if (act.click) document.querySelector(act.click).click();
-        else history.back();
-        test();
-      }),
-    [action, done, WAIT_MS],
+      });
+    },
+    [until.shown, until.split ?? null, WAIT_MS],
   );
-}
-
-const TOP = '[data-top="true"]';
-const rowPageShown = { shown: `${TOP} [data-testid="virtual-list-row-page"]` };
-const listShown = { shown: `${TOP} [data-testid="virtual-list"]` };
-const listRowsShown = { present: `${TOP} [data-testid="virtual-list"] [role="listitem"]` };
-const openFirstRow = { click: `${TOP} [data-testid="virtual-list"] [role="listitem"] button` };
-const showList = { click: '[data-testid="virtual-list-show"]' };
-const goBack = { back: true };
-
-async function openRoster(page, base) {
-  await page.goto(`${base}/#/test/virtual-list`);
-  await page.getByTestId('virtual-list-show').waitFor({ state: 'visible', timeout: WAIT_MS });
-}
-
-async function listFigures(browser, base) {
-  const mounts = [];
-  let scroll = null;
-  let domRows = NaN;
-  for (let i = 0; i < MOUNT_RUNS; i++) {
-    const { context, page, cdp } = await newPhonePage(browser);
-    await openRoster(page, base);
-    const before = await scriptSeconds(cdp);
-    const wall = await timeInPage(page, showList, listRowsShown);
-    mounts.push({ scriptMs: ((await scriptSeconds(cdp)) - before) * 1000, wallMs: wall });
-    if (i === MOUNT_RUNS - 1) {
-      domRows = await page.locator('[data-testid="virtual-list"] [role="listitem"]').count();
-      scroll = await scrollToEnd(page, cdp);
-    }
-    await context.close();
-  }
+  cdp.benchSplit = null;
+  const scriptBefore = await scriptMsNow(cdp);
+  if (point) await page.mouse.click(point.x, point.y);
+  else
+    await page.evaluate(() => {
+      window.removeEventListener('pointerdown', window.__benchOnPress, { capture: true });
+      window.__benchStart = performance.now();
+      history.back();
+      window.__benchTest();
+    });
+  const { wallMs, splitWallMs } = await page.evaluate(() => window.__benchDone);
+  const scriptAfter = await scriptMsNow(cdp);
+  const splitScript = until.split && cdp.benchSplit ? await cdp.benchSplit : NaN;
   return {
-    rows: 1000,
-    domRows,
-    mountScriptMs: median(mounts.map((m) => m.scriptMs)),
-    mountWallMs: median(mounts.map((m) => m.wallMs)),
-    mounts,
-    scroll,
+    wallMs,
+    scriptMs: scriptAfter - scriptBefore,
+    ...(until.split ? { splitWallMs: splitWallMs ?? NaN, splitScriptMs: scriptAfter - splitScript } : {}),
   };
 }
 
-/** Scrolls the list to its end, a screen's worth per frame, as a quick fling would. */
-async function scrollToEnd(page, cdp) {
-  const before = await scriptSeconds(cdp);
+/** How many of `selector` the whole document holds, shown or not. */
+const countRows = (page, selector) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
+
+/**
+ * Scrolls the list holding the first visible `rowSelector` to its end, a screen's worth per frame
+ * as a quick fling would, and on until no further page arrives: the end counts once the list has
+ * kept its length for a while at the bottom.
+ */
+async function scrollToEnd(page, cdp, rowSelector) {
+  const before = await scriptMsNow(cdp);
   const result = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const list = document.querySelector('[data-testid="virtual-list"]');
+    ([selector, quietMs, limitMs]) =>
+      new Promise((done, fail) => {
+        const row = [...document.querySelectorAll(selector)].find((el) => el.checkVisibility());
+        let list = row?.parentElement ?? null;
+        while (list) {
+          const overflow = getComputedStyle(list).overflowY;
+          if ((overflow === 'auto' || overflow === 'scroll') && list.scrollHeight > list.clientHeight) break;
+          list = list.parentElement;
+        }
+        if (!list) {
+          fail(new Error(`no scrolling list holds ${selector}`));
+          return;
+        }
         const start = performance.now();
         const tasksBefore = window.__benchLongTasks.length;
         let frames = 0;
+        let height = list.scrollHeight;
+        let quietSince = performance.now();
+        const finish = (reachedEnd) => {
+          const tasks = window.__benchLongTasks.slice(tasksBefore).filter((t) => t.start >= start);
+          const setSizes = [...list.querySelectorAll('[aria-setsize]')].map((el) =>
+            Number(el.getAttribute('aria-setsize')),
+          );
+          done({
+            reachedEnd,
+            frames,
+            wallMs: performance.now() - start,
+            longTasks: tasks.length,
+            longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+            setSize: setSizes.length > 0 ? Math.max(...setSizes) : null,
+          });
+        };
         const step = () => {
           frames++;
           list.scrollTop += list.clientHeight * 0.8;
+          const now = performance.now();
+          if (list.scrollHeight !== height) {
+            height = list.scrollHeight;
+            quietSince = now;
+          }
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          const lastShown = list.querySelector('[aria-posinset="1000"]') !== null;
-          if (atEnd && lastShown) {
-            // Two more frames let the last rows be measured and drawn.
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const tasks = window.__benchLongTasks.slice(tasksBefore).filter((t) => t.start >= start);
-                done({
-                  frames,
-                  wallMs: performance.now() - start,
-                  longTasks: tasks.length,
-                  longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-                });
-              }),
-            );
-          } else requestAnimationFrame(step);
+          if (!atEnd) quietSince = now;
+          if (atEnd && now - quietSince >= quietMs) finish(true);
+          else if (now - start > limitMs) finish(false);
+          else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    [rowSelector, END_QUIET_MS, SCROLL_LIMIT_MS],
   );
-  return { ...result, scriptMs: ((await scriptSeconds(cdp)) - before) * 1000 };
+  return {
+    ...result,
+    scriptMs: (await scriptMsNow(cdp)) - before,
+    domRowsAtEnd: await countRows(page, rowSelector),
+  };
 }
 
-async function navigationFigures(browser, base) {
-  const { context, page, cdp } = await newPhonePage(browser);
-  await openRoster(page, base);
-  await timeInPage(page, showList, listRowsShown);
+/**
+ * Used JavaScript heap after forced garbage collection. What the page logged is dropped first:
+ * DevTools keeps every console message's arguments alive while attached, which is not the app's
+ * memory.
+ */
+async function heapUsed(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
 
-  // The row page's chunk has not been asked for yet.
-  const firstOpenMs = await timeInPage(page, openFirstRow, rowPageShown);
-  await timeInPage(page, goBack, listShown);
-
+/** The first open (the pushed page's code not loaded), then NAV_RUNS timed pushes and pops, then the heap over HEAP_CYCLES more. */
+async function pushPop(page, cdp, { push, pushed, pop, before }) {
+  await before?.();
+  const first = await timed(page, cdp, push, pushed);
+  await timed(page, cdp, pop, pop.until);
   const pushes = [];
   const pops = [];
   for (let i = 0; i < NAV_RUNS; i++) {
-    pushes.push(await timeInPage(page, openFirstRow, rowPageShown));
-    pops.push(await timeInPage(page, goBack, listShown));
+    await before?.();
+    pushes.push(await timed(page, cdp, push, pushed));
+    pops.push(await timed(page, cdp, pop, pop.until));
   }
-
-  const heapUsed = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const heapBefore = await heapUsed();
+  const beforeBytes = await heapUsed(cdp);
   for (let i = 0; i < HEAP_CYCLES; i++) {
-    await timeInPage(page, openFirstRow, rowPageShown);
-    await timeInPage(page, goBack, listShown);
+    await before?.();
+    await timed(page, cdp, push, pushed);
+    await timed(page, cdp, pop, pop.until);
   }
-  const heapAfter = await heapUsed();
-  await context.close();
+  const afterBytes = await heapUsed(cdp);
   return {
-    firstOpenMs,
-    pushMedianMs: median(pushes),
-    popMedianMs: median(pops),
-    pushes,
-    pops,
-    heap: {
-      cycles: HEAP_CYCLES,
-      beforeBytes: heapBefore,
-      afterBytes: heapAfter,
-      growthBytes: heapAfter - heapBefore,
-    },
+    firstOpenMs: first.wallMs,
+    pushMedianMs: median(pushes.map((p) => p.wallMs)),
+    popMedianMs: median(pops.map((p) => p.wallMs)),
+    pushes: pushes.map((p) => p.wallMs),
+    pops: pops.map((p) => p.wallMs),
+    heap: { cycles: HEAP_CYCLES, beforeBytes, afterBytes, growth: heapGrowth(beforeBytes, afterBytes) },
   };
 }
+
+/** The file a module of the build became, from the build's manifest. */
+function builtFile(outDir, source) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  return manifest[source]?.file ?? null;
+}
+
+async function fillLogin(page, base, side) {
+  await page.goto(`${base}/`);
+  await page.waitForURL(/#\/login-page$/, { timeout: WAIT_MS });
+  if (side === 'teacher') {
+    await page.getByTestId('login-tab-teacher').click();
+    await page.getByTestId('login-teacher-account').fill('teacher.demo');
+    await page.getByTestId('login-teacher-password').fill('Teach1234');
+  } else {
+    await page.getByTestId('login-student-account').fill('student.demo');
+    await page.getByTestId('login-student-password').fill('Study1234');
+  }
+  await page.getByTestId('login-agreement-check').click();
+}
+
+const TASK_ROW = '[data-testid^="task-item-"]';
+const GRADE_ROW = '[data-testid="grade-card"]';
+const STUDENT_ROW = '[data-testid="student-row"]';
+
+/** Runs one part of the measurement; a part that fails is reported as such, and the others still run. */
+async function attempt(what, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    const message = String(e?.message ?? e).split('\n')[0];
+    log(`${what} failed: ${message}`);
+    return { error: message };
+  }
+}
+
+/** Medians of the mounts; where a mount was split, of the part after its midpoint, with the whole beside. */
+function summariseMounts(mounts, what) {
+  const split = mounts.some((m) => 'splitScriptMs' in m);
+  const pick = (key) => median(mounts.map((m) => m[key]));
+  return {
+    what,
+    scriptMs: split ? pick('splitScriptMs') : pick('scriptMs'),
+    wallMs: split ? pick('splitWallMs') : pick('wallMs'),
+    ...(split ? { wholeScriptMs: pick('scriptMs'), wholeWallMs: pick('wallMs') } : {}),
+    runs: mounts,
+  };
+}
+
+async function studentFigures(browser, base) {
+  // The home page's code is evaluated before the press, so that a mount is the login's and the
+  // list's own work, not a first download.
+  const homeFile = builtFile(MOCK_DIR, 'src/app/student-shell/student-home-page.tsx');
+  const what = `from the student home's arrival after the login press to its first row drawn${homeFile ? ', its code evaluated before' : ''}`;
+  const list = {};
+  const mounts = [];
+  let last = null;
+  const mounted = await attempt('task list mount', async () => {
+    for (let i = 0; i < MOUNT_RUNS; i++) {
+      const run = await newContext(browser, phone, { split: true });
+      try {
+        await fillLogin(run.page, base, 'student');
+        if (homeFile) await run.page.evaluate((file) => import(file).then(() => undefined), `/${homeFile}`);
+        mounts.push(
+          await timed(
+            run.page,
+            run.cdp,
+            { tap: '[data-testid="login-button"]' },
+            { shown: `${TOP} ${TASK_ROW}`, split: '[data-testid="student-home-page"]' },
+          ),
+        );
+      } finally {
+        if (i < MOUNT_RUNS - 1) await run.context.close();
+        else last = run;
+      }
+    }
+    return {};
+  });
+  if (mounted.error) {
+    await last?.context.close();
+    return { list: { error: mounted.error }, navigation: { error: mounted.error } };
+  }
+  list.mount = summariseMounts(mounts, what);
+  const { context, page, cdp } = last;
+  try {
+    await cdp.send('Runtime.disable');
+    list.domRows = await countRows(page, TASK_ROW);
+    list.scroll = await attempt('task list scroll', () =>
+      scrollToEnd(page, cdp, `${TOP} [data-testid="task-tab-list-all"] ${TASK_ROW}`),
+    );
+    const todoList = `${TOP} [data-testid="task-tab-list-todo"]`;
+    const navigation = await attempt('task list push and pop', () =>
+      pushPop(page, cdp, {
+        before: async () => {
+          if (!(await page.locator(`${todoList} ${TASK_ROW}`).first().isVisible()))
+            await page.getByTestId('task-tab-todo').click();
+          await page
+            .locator(`${todoList} ${TASK_ROW}`)
+            .first()
+            .waitFor({ state: 'visible', timeout: WAIT_MS });
+        },
+        push: { tap: `${todoList} ${TASK_ROW}` },
+        pushed: { shown: `${TOP} [data-testid="task-overview-heading"]` },
+        pop: { back: true, until: { shown: `${todoList} ${TASK_ROW}` } },
+      }),
+    );
+    return { list, navigation };
+  } finally {
+    await context.close();
+  }
+}
+
+async function teacherFigures(browser, base) {
+  const { context, page, cdp } = await newContext(browser, tablet);
+  const gradingShown = { shown: `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW}` };
+  try {
+    const loggedIn = await attempt('teacher login', async () => {
+      await fillLogin(page, base, 'teacher');
+      await page.getByTestId('login-button').click();
+      await page.waitForURL(/#\/main-page$/, { timeout: WAIT_MS });
+      await page.locator(gradingShown.shown).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      return {};
+    });
+    if (loggedIn.error) return { grading: loggedIn, overview: loggedIn, navigation: loggedIn };
+
+    // The grading tab mounts again from its controller's lists each time it is chosen.
+    const grading = await attempt('grading tab mount', async () => {
+      const mounts = [];
+      for (let i = 0; i < MOUNT_RUNS; i++) {
+        await page.getByTestId('main-item-library').click();
+        await page.getByTestId('main-tab-1').waitFor({ state: 'visible', timeout: WAIT_MS });
+        mounts.push(await timed(page, cdp, { tap: '[data-testid="main-item-marking"]' }, gradingShown));
+      }
+      return {
+        mount: summariseMounts(mounts, 'tab press to first card drawn, lists already loaded'),
+        domRows: await countRows(page, GRADE_ROW),
+      };
+    });
+
+    const push = { tap: `${TOP} [data-testid="main-tab-0"] ${GRADE_ROW} article` };
+    const pushed = { shown: `${TOP} [data-testid="grade-task-page"] ${STUDENT_ROW}` };
+    const pop = { back: true, until: gradingShown };
+    const navigation = await attempt('grading push and pop', () => pushPop(page, cdp, { push, pushed, pop }));
+
+    // The overview, its code loaded: each push mounts it afresh.
+    const overview = await attempt('submission overview mount', async () => {
+      const mounts = [];
+      for (let i = 0; i < MOUNT_RUNS; i++) {
+        if (await page.locator(pushed.shown).first().isVisible()) await timed(page, cdp, pop, pop.until);
+        mounts.push(await timed(page, cdp, push, pushed));
+      }
+      return {
+        mount: summariseMounts(mounts, 'card press to first row drawn, page code loaded'),
+        domRows: await countRows(page, STUDENT_ROW),
+      };
+    });
+    if (!overview.error) {
+      overview.scroll = await attempt('submission overview scroll', () =>
+        scrollToEnd(page, cdp, pushed.shown),
+      );
+      await attempt('back to the grading tab', () => timed(page, cdp, pop, pop.until));
+    }
+    if (!grading.error)
+      grading.scroll = await attempt('grading tab scroll', () => scrollToEnd(page, cdp, gradingShown.shown));
+    return { grading, overview, navigation };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
 
 /** The commit measured, and whether the work tree held changes beyond it. */
 function commitOf() {
@@ -343,96 +574,199 @@ function commitOf() {
   }
 }
 
-function table(results) {
-  const { start, lighthouse: lh, navigation: nav, list } = results;
+function tableRows(results) {
+  const { start, lighthouse: lh, student, teacher } = results;
   const rows = [];
-  const flags = (r) =>
-    [
-      r.fetched ? 'fetched' : 'not fetched',
-      r.manifestStart ? 'start set' : 'not in start set',
-      r.mock ? 'mock' : '',
-    ]
-      .filter(Boolean)
-      .join(', ');
-  for (const r of start.rows)
-    rows.push([
-      `start ${r.kind} ${r.file}`,
-      r.raw == null ? 'n/a' : `${kb(r.gzip)} gzip / ${kb(r.raw)}`,
-      flags(r),
-    ]);
-  rows.push(['login page usable at', ms(start.usableAtMs), 'from navigation start, unthrottled phone profile']);
-  for (const [label, t, note] of [
-    ['start total, fetched', start.fetchedApp, 'without the mock back end; fetches begun before the login was usable'],
-    ['start total, mock', start.fetchedMock, 'not counted: mock builds only'],
-    ['start total, manifest', start.manifestStart, 'entry, its static imports, splash and login'],
-  ]) {
-    rows.push([`${label} js`, `${kb(t.js.gzip)} gzip / ${kb(t.js.raw)}`, `${t.js.files} file(s); ${note}`]);
-    rows.push([`${label} css`, `${kb(t.css.gzip)} gzip / ${kb(t.css.raw)}`, `${t.css.files} file(s)`]);
-    rows.push([`${label} wasm`, `${kb(t.wasm.gzip)} gzip / ${kb(t.wasm.raw)}`, `${t.wasm.files} file(s)`]);
+  const row = (measure, value, budget, pass, note) => rows.push({ measure, value, budget, pass, note });
+
+  const failed = (name, part) => row(name, 'failed', '', false, part.error);
+
+  if (start.error) failed('start bytes: measuring', start);
+  else startRows(start);
+  if (lh.error) failed('Lighthouse: measuring', lh);
+  else lighthouseRows(lh);
+
+  function startRows() {
+    for (const f of [...start.files].sort((a, b) => a.file.localeCompare(b.file)))
+      row(`start ${f.type} ${f.file}`, `${kb(f.gzip)} gzip / ${kb(f.raw)}`, '', null, f.initiator);
+    const t = start.totals;
+    row(
+      'start js total',
+      `${kb(t.js.gzip)} gzip / ${kb(t.js.raw)}`,
+      `<= ${kb(BUDGET.startJsGzip)} gzip`,
+      withinBudget(t.js.gzip, BUDGET.startJsGzip),
+      `${t.js.files} file(s), page, workers and service worker, until the login page is usable`,
+    );
+    row(
+      'start js aim',
+      `${kb(t.js.gzip)} gzip`,
+      `<= ${kb(BUDGET.startJsAim)} gzip`,
+      withinBudget(t.js.gzip, BUDGET.startJsAim),
+      'the aim beyond the budget',
+    );
+    row('start css total', `${kb(t.css.gzip)} gzip / ${kb(t.css.raw)}`, '', null, `${t.css.files} file(s)`);
+    row(
+      'start wasm total',
+      `${kb(t.wasm.gzip)} gzip / ${kb(t.wasm.raw)}`,
+      '',
+      null,
+      `${t.wasm.files} file(s)`,
+    );
+    row(
+      'WebAssembly before login',
+      start.wasm.length === 0 ? 'none' : start.wasm.join(', '),
+      'none',
+      start.wasm.length === 0,
+      'until the login page has been quiet',
+    );
+    row(
+      'workers before login',
+      start.workers.length === 0 ? 'none' : start.workers.join(', '),
+      'none',
+      start.workers.length === 0,
+      'dedicated, shared and service workers',
+    );
+    row(
+      'login page usable at',
+      ms(start.usableAtMs),
+      '',
+      null,
+      'production build, unthrottled phone profile',
+    );
   }
-  const lhNote = `median of ${lh.runs.length}, mobile`;
-  rows.push(['Lighthouse performance score', String(lh.median.score), lhNote]);
-  rows.push(['Lighthouse FCP', ms(lh.median.fcpMs), lhNote]);
-  rows.push(['Lighthouse LCP', ms(lh.median.lcpMs), lhNote]);
-  rows.push(['Lighthouse TBT', ms(lh.median.tbtMs), lhNote]);
-  rows.push(['Lighthouse CLS', lh.median.cls.toFixed(3), lhNote]);
-  rows.push(['page push', ms(nav.pushMedianMs), `median of ${nav.pushes.length}, chunk loaded`]);
-  rows.push(['page pop', ms(nav.popMedianMs), `median of ${nav.pops.length}`]);
-  rows.push(['first open, chunk not loaded', ms(nav.firstOpenMs), 'one run']);
-  rows.push(['JS heap before', kb(nav.heap.beforeBytes), 'after forced GC']);
-  rows.push([
-    `JS heap after ${nav.heap.cycles} push/pop`,
-    kb(nav.heap.afterBytes),
-    `growth ${kb(nav.heap.growthBytes)}, after forced GC`,
-  ]);
-  rows.push([
-    `list of ${list.rows}: mount script`,
-    ms(list.mountScriptMs),
-    `median of ${list.mounts.length}; wall ${ms(list.mountWallMs)}`,
-  ]);
-  rows.push([`list of ${list.rows}: rows in the DOM`, String(list.domRows), 'after mount']);
-  rows.push([
-    `list of ${list.rows}: scroll to end script`,
-    ms(list.scroll.scriptMs),
-    `${list.scroll.frames} frames, wall ${ms(list.scroll.wallMs)}`,
-  ]);
-  rows.push([
-    `list of ${list.rows}: long tasks while scrolling`,
-    String(list.scroll.longTasks),
-    `longest ${ms(list.scroll.longestTaskMs)}`,
-  ]);
-  return formatTable(rows);
+
+  function lighthouseRows() {
+    const lhNote = `median of ${lh.runs.length}, mobile, production build`;
+    row('Lighthouse performance score', String(lh.median.score), '', null, lhNote);
+    row('Lighthouse FCP', ms(lh.median.fcpMs), '', null, lhNote);
+    row('Lighthouse LCP', ms(lh.median.lcpMs), '', null, lhNote);
+    row('Lighthouse TBT', ms(lh.median.tbtMs), '', null, lhNote);
+    row('Lighthouse CLS', lh.median.cls.toFixed(3), '', null, lhNote);
+  }
+
+  const screen = (name, s) => {
+    if (s.error) return failed(`${name}: measuring`, s);
+    row(
+      `${name}: mount script`,
+      ms(s.mount.scriptMs),
+      `<= ${BUDGET.mountScriptMs} ms`,
+      withinBudget(s.mount.scriptMs, BUDGET.mountScriptMs),
+      `median of ${s.mount.runs.length}, ${s.mount.what}; wall ${ms(s.mount.wallMs)}${
+        s.mount.wholeScriptMs === undefined
+          ? ''
+          : `; from the login press: script ${ms(s.mount.wholeScriptMs)}, wall ${ms(s.mount.wholeWallMs)}`
+      }`,
+    );
+    row(
+      `${name}: rows in the DOM`,
+      String(s.domRows),
+      `<= ${BUDGET.domRows}`,
+      withinBudget(s.domRows, BUDGET.domRows),
+      'after mount',
+    );
+    if (!s.scroll) return;
+    if (s.scroll.error) return failed(`${name}: scrolling to the end`, s.scroll);
+    const holds = s.scroll.setSize === null ? '' : `, the list holds ${s.scroll.setSize}`;
+    row(
+      `${name}: rows in the DOM at the end`,
+      String(s.scroll.domRowsAtEnd),
+      `<= ${BUDGET.domRows}`,
+      withinBudget(s.scroll.domRowsAtEnd, BUDGET.domRows),
+      `scrolled to the end${holds}${s.scroll.reachedEnd ? '' : '; the end was not reached in time'}`,
+    );
+    row(
+      `${name}: long tasks while scrolling`,
+      String(s.scroll.longTasks),
+      '',
+      null,
+      `longest ${ms(s.scroll.longestTaskMs)}; script ${ms(s.scroll.scriptMs)}, ${s.scroll.frames} frames, wall ${ms(s.scroll.wallMs)}`,
+    );
+  };
+  const navigation = (name, n) => {
+    if (n.error) return failed(`${name}: measuring`, n);
+    row(
+      `${name}: push`,
+      ms(n.pushMedianMs),
+      `<= ${BUDGET.pushMs} ms`,
+      withinBudget(n.pushMedianMs, BUDGET.pushMs),
+      `median of ${n.pushes.length}, code loaded`,
+    );
+    row(
+      `${name}: pop`,
+      ms(n.popMedianMs),
+      `<= ${BUDGET.popMs} ms`,
+      withinBudget(n.popMedianMs, BUDGET.popMs),
+      `median of ${n.pops.length}`,
+    );
+    row(`${name}: first open`, ms(n.firstOpenMs), '', null, "one run, the pushed page's code not loaded");
+    row(
+      `${name}: heap growth over ${n.heap.cycles} push/pop`,
+      percent(n.heap.growth),
+      `<= ${percent(BUDGET.heapGrowth)}`,
+      withinBudget(n.heap.growth, BUDGET.heapGrowth),
+      `${kb(n.heap.beforeBytes)} to ${kb(n.heap.afterBytes)} after forced GC, no network recording`,
+    );
+  };
+  const rowsNote = `${LIST_ROWS} extra rows in the mock`;
+  screen(`task list (${rowsNote})`, student.list);
+  navigation('task list <-> task overview', student.navigation);
+  screen(`grading tab (${rowsNote})`, teacher.grading);
+  screen(`submission overview (${rowsNote})`, teacher.overview);
+  navigation('grading tab <-> submission overview', teacher.navigation);
+  return rows;
 }
 
 async function main() {
-  await buildApp();
-  const server = await serve();
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
+  // `--reuse-build` measures the builds of the last run again, when only the measuring changed.
+  if (process.argv.includes('--reuse-build') && existsSync(PROD_DIR) && existsSync(MOCK_DIR))
+    log('reusing the builds in dist-bench');
+  else {
+    await buildInto(PROD_DIR, 'production', 'the production build');
+    await buildInto(MOCK_DIR, 'e2e', 'the mock build');
+  }
+
+  const prod = await serve(PROD_DIR, 'production');
+  let start;
+  let lh;
   try {
-    log('start path bytes');
-    const start = await startPathBytes(browser, server.base);
-    const lh = await lighthouseRuns(server.base);
-    log('page push and pop, heap');
-    const navigation = await navigationFigures(browser, server.base);
-    log('1,000-row list');
-    const list = await listFigures(browser, server.base);
-    const results = {
-      measuredAt: new Date().toISOString(),
-      ...commitOf(),
-      device: 'Pixel 7 (Playwright), Lighthouse mobile defaults',
-      start,
-      lighthouse: lh,
-      navigation,
-      list,
-    };
-    mkdirSync(join(ROOT, 'bench'), { recursive: true });
-    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
-    console.log(table(results));
-    log('written to bench/results.json');
+    log('start bytes, production build');
+    start = await attempt('start bytes', () => startBytes(prod.base));
+    lh = await attempt('Lighthouse', () => lighthouseRuns(prod.base));
+  } finally {
+    await prod.close();
+  }
+
+  const mock = await serve(MOCK_DIR, 'e2e');
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
+  let student;
+  let teacher;
+  try {
+    log('student: task list and task overview');
+    student = await studentFigures(browser, mock.base);
+    log('teacher: grading tab and submission overview');
+    teacher = await teacherFigures(browser, mock.base);
   } finally {
     await browser.close();
-    await server.close();
+    await mock.close();
   }
+
+  const results = {
+    measuredAt: new Date().toISOString(),
+    ...commitOf(),
+    devices:
+      'start and Lighthouse: Pixel 7 / Lighthouse mobile; student: Pixel 7; teacher: 1180x820 touch tablet',
+    budgets: BUDGET,
+    start,
+    lighthouse: lh,
+    student,
+    teacher,
+  };
+  const rows = tableRows(results);
+  results.table = rows;
+  mkdirSync(join(ROOT, 'bench'), { recursive: true });
+  writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(formatTable(rows));
+  log('written to bench/results.json');
 }
 
 main().catch((e) => {

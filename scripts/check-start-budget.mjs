@@ -1,14 +1,24 @@
 #!/usr/bin/env node
-// Fails when the code loaded before the login page can be used grows past its budget: the
-// entry chunk, everything it imports statically, and the chunks of the splash and login routes
-// (with their static imports), read from the build's manifest. Bytes only, so the figure is the
-// same on every run; the mock back end is a dynamic chunk of its own and never counts.
+// Fails when what a first visit fetches before the login page can be used grows past its budget.
+// The verdict is the browser's: the production build is served, opened in Chromium on a phone
+// profile, and every JavaScript, CSS and WebAssembly body fetched by the page, its workers and its
+// service worker is counted (scripts/start-fetch.mjs). Before it runs a quick pre-check reads the
+// build's manifest: the entry chunk, its static imports and the splash and login chunks. That
+// figure misses what start-up loads by dynamic imports and what workers fetch, so it only informs;
+// its rule on texts read before they are loaded still fails the check.
+/* global fetch */
 import process, { stderr, stdout } from 'node:process';
+import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { setTimeout } from 'node:timers';
+import { URL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { formatTable, measureStartFetch, totalsByType } from './start-fetch.mjs';
 
 export const JS_BUDGET_GZIP = 170 * 1024;
+export const JS_AIM_GZIP = 120 * 1024;
 export const CSS_BUDGET_GZIP = 30 * 1024;
 
 /** The modules of the routes shown before the login page is usable: splash, then login. */
@@ -80,8 +90,8 @@ export function laterTextsReadAtStart(distDir, jsFiles, keys) {
   );
 }
 
-/** The budget's verdict: a list of faults, empty when everything fits. */
-export function faults(report) {
+/** The pre-check's findings on the manifest's figures: they inform, the browser decides. */
+export function manifestNotes(report) {
   const out = [];
   if (report.totals.js.gzip > JS_BUDGET_GZIP)
     out.push(
@@ -93,36 +103,140 @@ export function faults(report) {
   return out;
 }
 
+/**
+ * The budget's verdict on what the browser fetched (`measureStartFetch`'s result): a list of
+ * faults, empty when everything fits. No worker and no WebAssembly may start before login at all.
+ */
+export function browserFaults(result) {
+  const out = [];
+  const t = totalsByType(result.files);
+  if (t.js.gzip > JS_BUDGET_GZIP)
+    out.push(
+      `JavaScript fetched before the login page is usable: ${kb(t.js.gzip)} gzip, budget ${kb(JS_BUDGET_GZIP)} (aim ${kb(JS_AIM_GZIP)})`,
+    );
+  if (t.css.gzip > CSS_BUDGET_GZIP)
+    out.push(
+      `CSS fetched before the login page is usable: ${kb(t.css.gzip)} gzip, budget ${kb(CSS_BUDGET_GZIP)}`,
+    );
+  for (const url of result.wasm) out.push(`WebAssembly fetched before login: ${new URL(url).pathname}`);
+  for (const url of result.workers) out.push(`worker started before login: ${new URL(url).pathname}`);
+  return out;
+}
+
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-function main() {
-  const distDir = resolve(process.argv[2] ?? 'dist');
+/** Debian's Chromium, found the way the browser tests find it: CHROMIUM_PATH or on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* not this one */
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Serves a built directory with `vite preview` on a free port until `stop()`. */
+export async function servePreview(distDir) {
+  const port = await freePort();
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  const server = spawn(
+    process.execPath,
+    [vite, 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const url = `http://localhost:${port}/`;
+  const stop = () => {
+    if (server.exitCode === null) server.kill('SIGTERM');
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (server.exitCode !== null)
+      throw new Error(`vite preview ended (code ${server.exitCode}) before serving`);
+    try {
+      if ((await fetch(url)).ok) return { url, stop };
+    } catch {
+      /* not listening yet */
+    }
+    if (Date.now() > deadline) {
+      stop();
+      throw new Error(`vite preview did not answer on ${url}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The quick pre-check over the manifest: its figures, and the faults of the texts rule. */
+function preCheck(distDir) {
   const manifestPath = join(distDir, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: run the build first`);
   for (const m of START_ROUTE_MODULES)
     if (!existsSync(m)) throw new Error(`start module ${m} does not exist: update the list`);
   const report = measure(distDir, startChunks(JSON.parse(readFileSync(manifestPath, 'utf8'))));
+  stdout.write("Quick pre-check (the manifest's static start set; informs, does not decide):\n");
   for (const r of [...report.js, ...report.css, ...report.wasm])
     stdout.write(`${kb(r.gzip).padStart(10)} gzip ${kb(r.raw).padStart(10)} raw  ${r.file}\n`);
   const t = report.totals;
   stdout.write(
     `JS ${kb(t.js.gzip)} gzip (${kb(t.js.raw)} raw); CSS ${kb(t.css.gzip)} gzip; WebAssembly ${report.wasm.length} file(s)\n`,
   );
-  const found = faults(report);
+  for (const note of manifestNotes(report)) stdout.write(`pre-check note: ${note}\n`);
   const keys = laterTextKeys(readFileSync(LATER_TEXTS_FILE, 'utf8'));
   const early = laterTextsReadAtStart(
     distDir,
     report.js.map((r) => r.file),
     keys,
   );
-  if (early.length > 0)
-    found.push(
-      `texts read before the login page but loaded after it (move them to en-start.ts): ${early.join(', ')}`,
-    );
+  return early.length > 0
+    ? [`texts read before the login page but loaded after it (move them to en-start.ts): ${early.join(', ')}`]
+    : [];
+}
+
+/** The verdict: what Chromium fetched from the served build until the login page was usable. */
+async function browserCheck(distDir) {
+  const server = await servePreview(distDir);
+  try {
+    const result = await measureStartFetch({ baseUrl: server.url, chromiumPath: findChromium() });
+    stdout.write('\nIn the browser (every body fetched until the login page is usable, gzip level 9):\n');
+    stdout.write(`${formatTable(result, { js: JS_BUDGET_GZIP, aim: JS_AIM_GZIP })}\n`);
+    if (result.later.length > 0)
+      stdout.write(
+        `fetched on the login page after it became usable: ${result.later.map((f) => new URL(f.url).pathname).join(', ')}\n`,
+      );
+    return browserFaults(result);
+  } finally {
+    server.stop();
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const distDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+  const found = preCheck(distDir);
+  if (!args.includes('--manifest-only')) found.push(...(await browserCheck(distDir)));
   for (const f of found) stderr.write(`start budget: ${f}\n`);
   if (found.length > 0) process.exit(1);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`)
+  main().catch((error) => {
+    stderr.write(`start budget: ${error.stack ?? error}\n`);
+    process.exit(1);
+  });

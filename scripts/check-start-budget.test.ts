@@ -2,7 +2,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { laterTextKeys, laterTextsReadAtStart, startChunks } from './check-start-budget.mjs';
+import {
+  browserFaults,
+  JS_BUDGET_GZIP,
+  laterTextKeys,
+  laterTextsReadAtStart,
+  startChunks,
+} from './check-start-budget.mjs';
 
 describe('the start chunks', () => {
   const manifest = {
@@ -52,5 +58,38 @@ export const messagesEnLater = {
     const dir = mkdtempSync(join(tmpdir(), 'start-budget-'));
     writeFileSync(join(dir, 'a.js'), code);
     expect(laterTextsReadAtStart(dir, ['a.js'], ['greeting', 'farewell', 'submit'])).toEqual(found);
+  });
+});
+
+describe('the verdict on what the browser fetched', () => {
+  const at = (path: string) => `http://localhost:4173${path}`;
+  const file = (path: string, gzip: number, type = 'js') => ({
+    url: at(path),
+    type,
+    raw: gzip * 3,
+    gzip,
+    initiator: 'page',
+  });
+  const result = (files: ReturnType<typeof file>[], more: { workers?: string[]; wasm?: string[] } = {}) => ({
+    files,
+    later: [],
+    workers: more.workers ?? [],
+    wasm: more.wasm ?? [],
+    usableAtMs: 900,
+  });
+  it.each([
+    ['fits', result([file('/a.js', JS_BUDGET_GZIP - 1), file('/a.css', 40 * 1024, 'other')]), []],
+    [
+      'counts every script together',
+      result([file('/a.js', JS_BUDGET_GZIP / 2), file('/b.js', JS_BUDGET_GZIP / 2 + 1)]),
+      ['JavaScript fetched before the login page is usable: 170.0 KB gzip, budget 170.0 KB (aim 120.0 KB)'],
+    ],
+    [
+      'names WebAssembly and workers started before login',
+      result([file('/a.js', 1)], { workers: [at('/assets/w.js')], wasm: [at('/assets/e.wasm')] }),
+      ['WebAssembly fetched before login: /assets/e.wasm', 'worker started before login: /assets/w.js'],
+    ],
+  ])('%s', (_name, measured, faults) => {
+    expect(browserFaults(measured)).toEqual(faults);
   });
 });

@@ -10,8 +10,6 @@ import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
 import { setPreferredOrientations } from '@/platform/screen/screen-orientation';
 import { addLicense } from '@/app/licenses';
-import { pageStack, type RouteEntry } from '@/nav/navigator';
-import { Routes } from '@/nav/route-names';
 import { holdRequestsUntil } from '@/core/http/transport-gate';
 
 /**
@@ -44,34 +42,33 @@ async function main(): Promise<void> {
   }
   addLicense();
   // Texts follow every change of the interface locale; the first catalogue is there before any
-  // view. The start waits for the first screens' English texts only; the others load right after
-  // the first view, and every other page waits for them.
-  G.onLocaleChanged((l) => (S.delegate.isSupported(l) ? S.delegate.load(l).then(() => {}) : undefined));
+  // view. Before login only the first screens' texts of the current language are fetched: a change
+  // of language there brings that language's first texts, and its others once a page needs them
+  // (every page past the login page waits for all texts, `S.complete`).
+  G.onLocaleChanged((l) =>
+    S.delegate.isSupported(l) ? S.load(l, { allTexts: false }).then(() => {}) : undefined,
+  );
   const startMockBackEnd = holdRequestsForMockBackEnd();
-  // A catalogue that cannot be fetched leaves the texts in English rather than the app blank.
-  // The first page is always the splash: its code loads beside the texts rather than after them,
-  // and the app's first view is that page, not an empty frame over the page's own splash.
-  await Promise.all([
-    preloadSplash().catch((e) => devLog('main', 'splash', e)),
-    prefs.init(),
-    S.load(G.language, { allTexts: false }).catch(() => S.load('en', { allTexts: false })),
-  ]);
+  // The first texts are those of the language the app will show (the stored choice, or the
+  // device's), so no other language's catalogue is fetched on the way. A catalogue that cannot be
+  // fetched leaves the texts in English rather than the app blank. The first page is always the
+  // splash: its code loads beside the texts rather than after them, and the app's first view is
+  // that page, not an empty frame over the page's own splash.
+  const firstTexts = prefs
+    .init()
+    .then(() => G.initLanguage())
+    .catch((e) => devLog('main', 'language', e))
+    // A language without a catalogue of its own leaves the listener nothing to load.
+    .then(() => (S.localeName === undefined ? S.load(G.language, { allTexts: false }) : undefined))
+    .catch(() => S.load('en', { allTexts: false }));
+  await Promise.all([preloadSplash().catch((e) => devLog('main', 'splash', e)), firstTexts]);
   // The root starts once the orientation request has been answered, whatever the answer.
   await setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   afterFirstPaint(startMockBackEnd);
-  // The rest of the texts and the student cache are for the pages after the first ones: they load
-  // once the splash has handed over and the next page is up, so neither the splash's decision nor
-  // the login page waits for them (a page that needs all texts waits for them itself). The cache's
-  // database engine (WebAssembly) is large; a failure to open it must not stop the start.
-  afterSplash(() =>
-    afterFirstView(() => {
-      void S.complete().catch((e) => devLog('main', 'texts', e));
-      void import('@/core/db/student-cache-db')
-        .then((m) => m.StudentCacheService.init())
-        .catch((e) => devLog('main', 'student cache', e));
-    }),
-  );
+  // Nothing else starts here: the rest of the texts load when the first page past the login page
+  // asks for them, and the student cache's database (WebAssembly and a worker) opens when a screen
+  // first reads it, so the login page shares the network with nothing it does not use.
 }
 
 function preloadSplash(): Promise<unknown> {
@@ -81,27 +78,6 @@ function preloadSplash(): Promise<unknown> {
 /** Runs `fn` after the browser has painted the first frame of the app. */
 function afterFirstPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
-}
-
-/** Runs `fn` once, when the code of the first page other than the splash has loaded. */
-function afterSplash(fn: () => void): void {
-  let done = false;
-  const seen = (route: RouteEntry) => {
-    if (done || route.name === Routes.splashPage) return;
-    done = true;
-    stop();
-    // The page's loader is the one the stack uses, so this waits for the same chunks, never twice.
-    void Promise.resolve(route.def.page()).then(fn, fn);
-  };
-  const stop = pageStack.addObserver({ didPush: seen, didReplace: seen });
-}
-
-/** Runs `fn` when the browser is idle after painting the first view (at the latest after 3 s). */
-function afterFirstView(fn: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-    else setTimeout(fn, 0);
-  });
 }
 
 void main();

@@ -153,3 +153,34 @@ export const OVERVIEW_SEED = {
   aiMarkingIndex: 4,
   withdrawnIndex: 6,
 } as const;
+
+/** Generated work ids start here, far above every seeded one (send id times 100 plus 1 to 9). */
+const GENERATED_WORK_FLOOR = 100_000_000;
+
+/**
+ * `count` more students of one send for the long-list runs: student i (from 1) has the work id
+ * send id times 100,000 plus i, the name "Student i" and the status of the seeded class's
+ * student (i - 1) mod 9, so every tab grows.
+ */
+export function generatedStudentWork(sendId: number, count: number): MockStudentWork[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = k + 1;
+    const t = TEMPLATES[k % TEMPLATES.length];
+    return {
+      ...t,
+      studentName: `學生${i}`,
+      studentEnglishName: `Student ${i}`,
+      studentUsername: `gen${i}`,
+      classNumber: String(i),
+      studentHomeworkId: sendId * 100_000 + i,
+      studentId: 100_000 + i,
+      sendId,
+      homeworkId: sendId - 2000,
+    };
+  });
+}
+
+/** The send a student homework id belongs to, for seeded and generated work alike. */
+export function sendIdOfWork(studentHomeworkId: number): number {
+  return Math.floor(studentHomeworkId / (studentHomeworkId >= GENERATED_WORK_FLOOR ? 100_000 : 100));
+}

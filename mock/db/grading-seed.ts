@@ -224,3 +224,28 @@ export function seedSchoolTeachers(): MockSchoolTeacher[] {
     { accountId: 1011, name: 'Ms Cheung', username: 'cheung.teacher', headUrl: null, admin: 0 },
   ];
 }
+
+/** Generated send ids start here, above every seeded one. */
+export const GENERATED_SEND_BASE = 80_000;
+
+/**
+ * `count` more sends of the demo teacher for the long-list runs: send i (from 1) has the id
+ * 80,000 plus i and the name "Sent Task i", is older than every seeded send (so it lists after
+ * them, i - 1 steps of a minute apart) and cycles through to mark, to mark and marked.
+ */
+export function generatedGradingSends(count: number, now: Date = new Date()): MockGradingSend[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = k + 1;
+    const marked = k % 3 === 2;
+    return send({
+      sendId: GENERATED_SEND_BASE + i,
+      homeworkName: `Sent Task ${i}`,
+      state: marked ? 3 : 2,
+      submitAmount: 20 + (k % 10),
+      gradeAmount: marked ? 20 + (k % 10) : k % 7,
+      className: k % 2 === 0 ? '3A' : '3B',
+      sendTime: stamp(-500 - k / 1440, now),
+      endTime: stamp(-490 - k / 1440, now),
+    });
+  });
+}

@@ -2,7 +2,13 @@ import { http } from 'msw';
 import { db } from '../db';
 import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
-import { seedStudentWork, type MockStudentWork } from '../db/grading-overview-seed';
+import {
+  generatedStudentWork,
+  seedStudentWork,
+  sendIdOfWork,
+  type MockStudentWork,
+} from '../db/grading-overview-seed';
+import { mockListRows } from '../db/list-size';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { schoolReturned, schoolState } from '../db/school-state';
 import { gradingState } from './grading';
@@ -24,6 +30,8 @@ import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
  * (7011) cannot be imported ("importEnable" "0"), "Unit 3" and "Unit 4" (7012, 7013) hold several
  * topics ("2", "3"); the marking history of submitted work has three teachers' entries, that of
  * work never handed in none. No import request exists here: the import pages are not built yet.
+ * With `mockListRows()` above 0 (mock/db/list-size.ts) every send has that many more students
+ * after the nine, "Student 1" on, their work ids the send id times 100,000 plus 1 on.
  */
 
 interface OverviewState {
@@ -48,7 +56,7 @@ export function workOf(send: MockGradingSend): MockStudentWork[] {
   const s = overviewState();
   let list = s.work.get(send.sendId);
   if (!list) {
-    list = seedStudentWork(send.sendId);
+    list = [...seedStudentWork(send.sendId), ...generatedStudentWork(send.sendId, mockListRows())];
     s.work.set(send.sendId, list);
   }
   return list;
@@ -68,7 +76,7 @@ function sendOf(ctx: Ctx): MockGradingSend {
 /** The send and the student work of a student homework id, for a caller with at least `need`. */
 function workFor(ctx: Ctx, need: number, refusal: string): { send: MockGradingSend; work: MockStudentWork } {
   const id = idParam(ctx, 'id');
-  const send = gradingState().sends.get(Math.floor(id / 100));
+  const send = gradingState().sends.get(sendIdOfWork(id));
   const work = send ? workOf(send).find((w) => w.studentHomeworkId === id) : undefined;
   if (!send || !work) reject('student homework not found', 404);
   const level = permissionOf(send, ctx.account.id);

@@ -1,11 +1,13 @@
 import { db } from '../db';
 import type { MockDb } from '../db/seed';
 import {
+  generatedGradingSends,
   seedGradingSends,
   seedSchoolTeachers,
   type MockGradingSend,
   type MockSchoolTeacher,
 } from '../db/grading-seed';
+import { mockListRows } from '../db/list-size';
 import { ok } from '../envelope';
 import { schoolStores } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './student-tasks';
@@ -18,6 +20,8 @@ import { idParam, reject, route, text, type Ctx } from './student-tasks';
  *
  * Demo values (mock/db/grading-seed.ts): sends 7001 to 7041 of teacher.demo; 7006 shared by
  * 1002 as viewer; 7007 still listed though its access is gone, so every call on it is refused.
+ * With `mockListRows()` above 0 (mock/db/list-size.ts) the demo teacher has that many more sends,
+ * 80001 on, older than the seed.
  */
 
 interface GradingState {
@@ -32,7 +36,10 @@ export function gradingState(): GradingState {
   let s = states.get(db);
   if (!s) {
     s = {
-      sends: new Map(seedGradingSends().map((r) => [r.sendId, r])),
+      // The long-list runs add their generated sends behind the seed; the list pages them all.
+      sends: new Map(
+        [...seedGradingSends(), ...generatedGradingSends(mockListRows())].map((r) => [r.sendId, r]),
+      ),
       teachers: seedSchoolTeachers(),
       nextAccessId: 500,
     };

@@ -1,4 +1,5 @@
 import { db } from '../db';
+import { mockListRows } from '../db/list-size';
 import type { MockDb } from '../db/seed';
 import type { MockTask } from '../db/create-task-seed';
 import {
@@ -6,6 +7,7 @@ import {
   seedSendRecords,
   type MockSendGroup,
   type MockSendRecord,
+  type MockSendStudent,
 } from '../db/send-task-seed';
 import { ok } from '../envelope';
 import { createTaskState } from './create-task';
@@ -20,6 +22,9 @@ import { idParam, int, mockDsePapers, reject, route, text, type Ctx } from './st
  * Demo values (mock/db/send-task-seed.ts): groups 12 "3A" (students 301, 303, 305, 307) and 13
  * "3B" (302, 304, 306, 308); send 9001 of task 5004 to 301 and 303 of 3A, not started (state 0);
  * send 9002 of task 5002 to all of 3B, running (state 1).
+ *
+ * With extra list rows (mock/db/list-size.ts) 3A holds that many more students and that many
+ * more groups follow the two; the request pages nothing, so each answer carries them all.
  */
 
 interface SendState {
@@ -41,6 +46,44 @@ export function sendTaskState(): SendState {
     states.set(db, s);
   }
   return s;
+}
+
+/** The first id of the students added to 3A, and of the added groups and their students. */
+export const LIST_ROW_BASE = { student: 600_000, group: 700_000, groupStudent: 800_000 } as const;
+
+const rowStudent = (stuId: number, n: number): MockSendStudent => ({
+  stuId,
+  name: `學生 ${n}`,
+  englishName: `Student ${n}`,
+  headUrl: `avatar/${stuId}.png`,
+});
+
+/**
+ * The groups on offer: the stored ones, 3A with `rows` more students, and `rows` more groups of
+ * one, two or three students in turn. Made afresh for each request from the stored groups, so
+ * that the count may change between tests without a stored group ever holding the added rows.
+ */
+export function offeredGroups(rows = mockListRows()): MockSendGroup[] {
+  const stored = sendTaskState().groups;
+  if (rows === 0) return stored;
+  const [first, ...rest] = stored;
+  const grown = first && {
+    ...first,
+    students: [
+      ...first.students,
+      ...Array.from({ length: rows }, (_, i) => rowStudent(LIST_ROW_BASE.student + i, i + 1)),
+    ],
+  };
+  const added = Array.from({ length: rows }, (_, i) => ({
+    classId: LIST_ROW_BASE.group + i,
+    name: `Group ${i + 1}`,
+    year: 2025,
+    grade: 'S3',
+    students: Array.from({ length: (i % 3) + 1 }, (_, j) =>
+      rowStudent(LIST_ROW_BASE.groupStudent + 4 * i + j, 4 * i + j + 1),
+    ),
+  }));
+  return [...(grown ? [grown] : []), ...rest, ...added];
 }
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -107,7 +150,7 @@ function classTargets(fields: Record<string, string>): { classId: number; studen
     reject('"classIds" must be JSON', 500);
   }
   if (!Array.isArray(list) || list.length === 0) reject('"classIds" must be a non-empty list', 500);
-  const groups = sendTaskState().groups;
+  const groups = offeredGroups();
   return list.map((entry: unknown) => {
     const e = entry as { classId?: unknown; studentIds?: unknown };
     const group = groups.find((g) => g.classId === e?.classId);
@@ -156,7 +199,8 @@ export const sendTaskHandlers = [
       const holding = new Set(
         [...s.records.values()].filter((r) => r.homeworkId === homeworkId).flatMap((r) => r.studentIds),
       );
-      const groups = classId === undefined ? s.groups : s.groups.filter((g) => String(g.classId) === classId);
+      const offered = offeredGroups();
+      const groups = classId === undefined ? offered : offered.filter((g) => String(g.classId) === classId);
       return ok({
         classes: groups.map((g) => ({
           ...g,
@@ -192,6 +236,7 @@ export const sendTaskHandlers = [
       const send = int(f, 'send', { min: 1, max: 2 });
       int(f, 'commentType');
       const s = sendTaskState();
+      const offered = offeredGroups();
       for (const target of targets) {
         const sendId = s.nextSendId++;
         s.records.set(sendId, {
@@ -206,7 +251,7 @@ export const sendTaskHandlers = [
           startTime,
           endTime,
         });
-        const group = s.groups.find((g) => g.classId === target.classId);
+        const group = offered.find((g) => g.classId === target.classId);
         if (group)
           schoolSend(
             task,

@@ -1,5 +1,5 @@
 import { setStudentAccountRequests } from '@/core/api/student-account-port';
-import { setPushProviders } from '@/core/push/jpush-util';
+import { setPushProviders } from '@/core/push/push-state';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
 import { getDseHomework } from '@/student/kit/api/dse-api';

@@ -45,6 +45,21 @@ describe('initializeMessages', () => {
   });
 });
 
+describe('the two parts of a Chinese catalogue', () => {
+  it.each(['zh_CN', 'zh_HK'])(
+    '%s gains the texts beyond the first screens in the catalogue already registered',
+    async (name) => {
+      await m.initializeMessages(name);
+      const found = m.findExact(name)!;
+      expect(found.has('login')).toBe(true);
+      expect(found.has('ty_section_order')).toBe(false);
+      await m.fetchMessages(name);
+      expect(m.findExact(name)).toBe(found);
+      expect(found.has('ty_section_order')).toBe(true);
+    },
+  );
+});
+
 describe('finding catalogues', () => {
   it('has no Chinese catalogue before it is fetched', () => {
     expect(m.findExact('en')?.localeName).toBe('en');

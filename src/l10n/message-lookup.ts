@@ -7,13 +7,19 @@ type Message = string | ((...args: any[]) => string);
 
 /** One locale's catalogue: every entry is indexed once, when the catalogue is created. */
 export class MessageLookup {
-  private readonly messages: ReadonlyMap<string, Message>;
+  private readonly messages: Map<string, Message>;
 
   constructor(
     readonly localeName: string,
     source: CatalogueMessages,
   ) {
     this.messages = new Map(Object.entries(source) as [string, Message][]);
+  }
+
+  /** Adds the entries of a part fetched later (the texts beyond the first screens'). */
+  extend(source: CatalogueMessages): void {
+    for (const [key, message] of Object.entries(source) as [string, Message][])
+      this.messages.set(key, message);
   }
 
   has(key: string): boolean {

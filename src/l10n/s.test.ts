@@ -3,22 +3,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '@/core/locale';
 import type { CatalogueMessages } from './messages';
 
-// Small stand-ins for the Chinese catalogues: a few keys each, so that English fallback shows.
-const zhCn: CatalogueMessages = {
-  task: '任务',
-  refresh: ' 刷新',
-  ty_section_order: (section) => `第${section}节`,
-};
-const zhHk: CatalogueMessages = {
-  task: '任務',
+// Small stand-ins for the Chinese catalogues: a few keys each, so that English fallback shows;
+// each in its two parts, the first screens' texts and the others.
+const zhCnStart: CatalogueMessages = { task: '任务', refresh: ' 刷新' };
+const zhCnLater: CatalogueMessages = { ty_section_order: (section) => `第${section}节` };
+const zhHkStart: CatalogueMessages = { task: '任務' };
+const zhHkLater: CatalogueMessages = {
   ty_batch_account_success_message: (count, type, operation) => `${operation}：${type}${count}個`,
 };
 
 // `S` and the lookup service are process-wide: each case starts from a fresh start of the app.
 async function fresh() {
   vi.resetModules();
-  vi.doMock('./catalogues/zh-cn', () => ({ messagesZhCn: zhCn }));
-  vi.doMock('./catalogues/zh-hk', () => ({ messagesZhHk: zhHk }));
+  vi.doMock('./catalogues/zh-cn-start', () => ({ messagesZhCnStart: zhCnStart }));
+  vi.doMock('./catalogues/zh-cn', () => ({ messagesZhCnLater: zhCnLater }));
+  vi.doMock('./catalogues/zh-hk-start', () => ({ messagesZhHkStart: zhHkStart }));
+  vi.doMock('./catalogues/zh-hk', () => ({ messagesZhHkLater: zhHkLater }));
   const { S, AppLocalizationDelegate } = await import('./s');
   const { messagesEn } = await import('./catalogues/en');
   const { messageLookup } = await import('./message-lookup');
@@ -188,6 +188,24 @@ describe('S.load', () => {
     await m.S.load('en');
     stop();
     expect(seen).toEqual(['Task', '任務', '任务', 'Task']);
+  });
+});
+
+describe("the first screens' texts alone", () => {
+  it('fetch no text beyond them, until the rest is asked for', async () => {
+    const s = await m.S.load('zh_CN', { allTexts: false });
+    expect(s.task).toBe('任务');
+    expect('ty_section_order' in s).toBe(false);
+    await m.S.complete();
+    expect(s.ty_section_order(2, 3)).toBe('第2节');
+  });
+
+  it('bring all texts of a locale chosen after the rest was asked for', async () => {
+    await m.S.load('zh_CN', { allTexts: false });
+    await m.S.complete();
+    const s = await m.S.load('zh_HK', { allTexts: false });
+    expect(s.task).toBe('任務');
+    expect(s.ty_batch_account_success_message(3, '學生', '停用')).toBe('停用：學生3個');
   });
 });
 

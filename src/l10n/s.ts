@@ -5,6 +5,7 @@ import { messagesEnStart } from './catalogues/en-start';
 import { canonicalizedLocale } from './locale-names';
 import { languageCodeOf, loadNameOf, toLocale } from './locale-codes';
 import { messageLookup } from './message-lookup';
+import { devLog } from '@/platform/log/logger';
 import type { Messages } from './messages';
 
 /**
@@ -120,32 +121,42 @@ export const S = {
   load(locale: AppLocale | string, o: { allTexts?: boolean } = {}): Promise<S> {
     const name = canonicalizedLocale(loadNameOf(toLocale(locale)));
     const ticket = ++loads;
-    const all = o.allTexts ?? true;
-    const done = Promise.all([fetchMessages(name), all ? completeTexts() : undefined]).then(
-      (): S | Promise<S> => {
-        if (ticket !== loads) return latest!;
-        const instance = new Accessors() as S;
-        // One transition: observers never see the new catalogue under the old locale.
-        runInAction(() => {
-          // The catalogue is fetched: it is registered before this returns.
-          void initializeMessages(name);
-          messageLookup.setDefaultLocale(name);
-          state.current = instance;
-          state.localeName = name;
-        });
-        return instance;
-      },
-    );
+    // Once the rest of the texts has been asked for, pages that need it may be showing: a new
+    // locale then brings all of its texts too.
+    const all = (o.allTexts ?? true) || completing !== undefined;
+    const done = Promise.all([
+      fetchMessages(name, { allTexts: all }),
+      all ? completeTexts() : undefined,
+    ]).then((): S | Promise<S> => {
+      if (ticket !== loads) return latest!;
+      const instance = new Accessors() as S;
+      // One transition: observers never see the new catalogue under the old locale.
+      runInAction(() => {
+        // The catalogue is fetched: it is registered before this returns.
+        void initializeMessages(name);
+        messageLookup.setDefaultLocale(name);
+        state.current = instance;
+        state.localeName = name;
+      });
+      return instance;
+    });
     latest = done;
     return done;
   },
 
   /**
-   * Resolves when every text is there. The start loads only the first screens' texts
-   * (`load(locale, { allTexts: false })`) and the rest right after the first view.
+   * Resolves when every text is there: the English ones beyond the first screens', and those of
+   * the current locale. The start loads only the first screens' texts (`load(locale, { allTexts:
+   * false })`); the pages past the login page ask for the rest. Of the current locale's rest, a
+   * part that cannot be fetched leaves its texts in English (and is asked for again next time).
    */
   complete(): Promise<void> {
-    return completeTexts();
+    const name = state.localeName;
+    const rest =
+      name === undefined
+        ? undefined
+        : fetchMessages(name).catch((error: unknown) => devLog('S', `texts of ${name}`, String(error)));
+    return Promise.all([completeTexts(), rest]).then(() => {});
   },
 
   of(context: LocalizationContext): S {

@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
 
-// The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
-const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 const REQUIRED =
   'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 
@@ -123,7 +121,7 @@ test('a quick-questions part: Add Question appends the chosen kind, Cancel adds 
   await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
   await expect(part.getByTestId('reading-question-card')).toHaveCount(1);
   await expect(part.getByTestId('reading-question-card')).toBeInViewport();
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
 
   // An empty question: Next names what is missing.
   await page.getByTestId('create-task-next').click();
@@ -147,7 +145,7 @@ test('the back arrow offers saving a complete part; Save auto-saves and ends on 
     'Leaving this page will discard all content. Would you like to save this task?',
   );
   await expect(dialog.getByTestId('alert-cancel')).toHaveText('Discard');
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
   // The close icon only closes the dialog.
   await dialog.getByTestId('alert-close').click();
   await expect(dialog).toHaveCount(0);

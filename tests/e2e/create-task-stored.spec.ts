@@ -2,14 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
-// The reading editor's grey hints (empty instructions and explanation fields, the skill prompt)
-// and the audio player's position keep the kit's light design grey; they are theirs to change.
-const EDITOR_GREYS = [
-  '[data-testid="reading-page-tip-text"][data-hint="true"]',
-  '[data-testid="reading-explanation-field-text"][data-hint="true"]',
-  '[data-testid="task-skill-type-prompt"]',
-  '[data-testid="task-audio-player-position"]',
-];
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -46,7 +38,7 @@ test('a stored exam-style task opens with one filled tab per stored part', async
   await expect(reading).toContainText(
     /1\s*Multiple Choice.*2\s*True or False.*3\s*Q&A.*4\s*Matching.*5\s*Fill in the Blank/,
   );
-  await expectAccessible(page, { exclude: EDITOR_GREYS });
+  await expectAccessible(page);
 
   await titles(page).nth(1).click();
   await expect(titles(page).nth(1)).toHaveAttribute('aria-current', 'true');
@@ -54,7 +46,7 @@ test('a stored exam-style task opens with one filled tab per stored part', async
   // The stored audio was downloaded: its player shows.
   await expect(visibleTab(page).getByTestId('task-audio-player-position')).toBeVisible();
   await expect(page.locator('[role="dialog"], [data-testid="alert-dialog"]')).toHaveCount(0);
-  await expectAccessible(page, { exclude: EDITOR_GREYS });
+  await expectAccessible(page);
 });
 
 test('a sent stored task answers Edit with the offer of a duplicate', async ({ page }) => {

@@ -13,8 +13,6 @@ test.beforeEach(async ({ page }, info) => {
 const REQUIRED =
   'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 const TOPIC_HINT = 'Write an essay to introduce yourself.';
-// A read-only field's hint keeps the text-field kit's light grey; it is the kit's to change.
-const KIT_GREYS = ['[data-testid="writing-page"] [data-hint="true"]'];
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -291,14 +289,14 @@ test('a stored writing task opens to be looked at: nothing changes until the tea
   // Looked at, not edited: the topic is text, not an input.
   await expect(section.getByRole('textbox', { name: TOPIC_HINT })).toHaveCount(0);
   await expect(home.getByTestId('create-task-edit')).toBeVisible();
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
 
   // Adding a topic first asks whether to edit the task.
   await section.getByTestId('writing-topic-add-gate').click();
   await expect(section.getByTestId('writing-topic-tab')).toHaveCount(1);
   const ask = page.getByTestId('alert-dialog');
   await expect(ask).toBeVisible();
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
 
   // Once the teacher chooses to edit, the controls take their taps.
   await ask.getByTestId('alert-confirm').click();

@@ -118,7 +118,8 @@ test('the listening audio pauses when the student pages to the next material and
   await bar.getByTestId('audio-bar-button').click();
   await expect(bar).toHaveAttribute('data-playing', 'true');
   await expect(bar.getByTestId('audio-bar-elapsed')).not.toHaveText('00:00', HAND_OVER);
-  await expectAccessible(page, { exclude: ['iframe'] });
+  // YouTube's embedded player is YouTube's page, not ours.
+  await expectAccessible(page, { thirdPartyFrames: ['[data-testid="material-video"] iframe'] });
 
   await swipe(page, 160);
   await expect(page.getByTestId('nested-page-view')).toHaveAttribute('data-material-index', '1');

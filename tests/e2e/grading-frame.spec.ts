@@ -57,7 +57,7 @@ test('the teacher edits the Markdown comment, switches candidates and types scor
     'The ferry leave at six.',
   );
 
-  await expectAccessible(page, { exclude: ['[data-testid="multi-image-viewer"]'] });
+  await expectAccessible(page);
 });
 
 test('the side student list searches, folds and refuses a student who has not started', async ({ page }) => {

@@ -47,9 +47,9 @@ test('the grading tab: tabs, pull, paging, pin, withdraw and restore, sharing', 
   await expect(grading(page).getByTestId('pull-indicator')).toHaveCount(0);
   await expect(list.getByTestId('grade-card')).toHaveCount(15);
 
-  // Scrolling to the end brings the second page.
+  // Scrolling to the end brings the second page (the list draws only the cards in view).
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(list.getByTestId('grade-card')).toHaveCount(30);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '30');
 
   // Pin a task: the mark shows after the reload.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -116,5 +116,5 @@ test('a refused pin says so and the card keeps its pin state', async ({ page }) 
   await expect(stale.getByTestId('pin-mark')).toHaveCount(0);
   await openActions(stale);
   await expect(stale.getByTestId('action-pin')).toHaveText('Pin');
-  await expectAccessible(page, { exclude: ['[data-testid="slide-pane"]'] });
+  await expectAccessible(page);
 });

@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
-/** The shared side list dims students that cannot be opened yet below the contrast minimum. */
-const checkPage = (page: Page) => expectAccessible(page, { exclude: ['[data-testid="side-students"]'] });
+const checkPage = (page: Page) => expectAccessible(page);
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
-// The confirm button of a destructive alert is white on the design's red, below the contrast threshold.
-const DESIGN_REDS = ['[data-testid="alert-confirm"]'];
 
 async function openDemo(page: Page) {
   await page.goto('/#/test/overlays');
@@ -18,7 +16,7 @@ test('the back button closes an alert, a common dialog and a bottom sheet before
 
   await page.getByTestId('demo-alert').click();
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
-  await expectAccessible(page, { exclude: DESIGN_REDS });
+  await expectAccessible(page);
   await page.goBack();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(page.getByTestId('overlay-demo-page')).toBeVisible();

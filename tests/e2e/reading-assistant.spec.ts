@@ -3,8 +3,6 @@ import { expectAccessible } from './support/a11y';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 
-// The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
-const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -56,7 +54,7 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await expect(next).toHaveAttribute('data-enabled', 'false');
   await wizard.getByTestId('reading-ai-by-format').click();
   await expect(next).not.toHaveAttribute('data-enabled', 'false');
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
   await next.click();
 
   // The progress screen types its lines, then the reply closes the sheet.
@@ -66,7 +64,7 @@ test('"Generate Quiz" on a written passage appends two generated multiple-choice
   await expect(cards).toHaveCount(2);
   await expect(first.getByTestId('reading-section-questions')).toContainText('Generated question 1');
   await expect(first.getByTestId('reading-section-questions')).toContainText('Generated question 2');
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
 });
 
 test('"Import" → "Image" recognises a picture into a new section with its questions', async ({ page }) => {
@@ -99,7 +97,7 @@ test('"Import" → "Image" recognises a picture into a new section with its ques
   await expect(section.getByTestId('reading-section-questions').locator(':scope > *')).toHaveCount(2);
   await expect(section.getByTestId('reading-section-questions')).toContainText('The garden grows rice.');
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
 });
 
 test('"Link for Website" refuses a link without http or https', async ({ page }) => {
@@ -153,7 +151,7 @@ test('"Link for Website" with a readable article fills a new section with its nu
   );
   await expect(section.getByTestId('reading-section-local-picture')).toHaveCount(1);
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
 });
 
 test('a listening section opens the wizard on its transcript and counts three steps and seven progress lines', async ({

@@ -3,8 +3,6 @@ import { expectAccessible } from './support/a11y';
 import { openNewTaskAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
 
-// The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
-const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -124,7 +122,7 @@ test('a reading part: title, passage, picture, a second section, a multiple-choi
   await page.mouse.up();
   await expect(main.getByTestId('reading-choice-answer-face')).toHaveText('B');
   await expect(main.getByTestId('reading-choice-tick').nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
 });
 

@@ -2,8 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 
-// The skill-tag prompt keeps the kit's light design grey; it is the kit's to change.
-const KIT_GREYS = ['[data-testid="task-skill-type-prompt"]'];
 const REQUIRED =
   'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
 const BLANK_WARNING =
@@ -171,7 +169,7 @@ test('the demo teacher writes one question of each of the four kinds and Next go
   await expect(points).toHaveValue('2');
 
   await expect(page.getByTestId('dialog-toast')).toHaveCount(0, { timeout: 10_000 });
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
   await page.getByTestId('create-task-next').click();
   await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
@@ -192,7 +190,7 @@ test('a blank typed by hand shows the warning and keeps Next disabled until it i
   await page.keyboard.press('End');
   await page.keyboard.type(', close at (__)');
   await expect(fb.getByTestId('reading-fill-blank-warning')).toHaveText(BLANK_WARNING);
-  await expectAccessible(page, { exclude: KIT_GREYS });
+  await expectAccessible(page);
   await page.getByTestId('create-task-next').click();
   await expect(toast(page, REQUIRED)).toBeVisible();
   await expect(page).toHaveURL(/#\/create-task-home-page$/);

@@ -201,9 +201,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await closeSchool(school);
 });
 
-/** The writing page; its student list keeps the kit's light greys, the kit's to change. */
-const checkWritingPage = (page: Page) =>
-  expectAccessible(page, { exclude: ['[data-testid="side-students"]'] });
+const checkWritingPage = (page: Page) => expectAccessible(page);
 
 /** Selects the given words of the essay as a drag of the mouse would. */
 async function selectWords(page: Page, words: string) {

@@ -6,12 +6,6 @@ async function openDemo(page: Page) {
   await expect(page.getByTestId('teacher-controls-demo-page')).toBeVisible();
 }
 
-// The prompt of an empty tag is drawn in the design's light grey, and a missing marking scheme in
-// the design's red; both are below the contrast threshold.
-const DESIGN_GREYS = [
-  '[data-testid="task-skill-type-prompt"]',
-  '[data-testid="task-scheme-selection-title"]',
-];
 
 /** Puts the caret at the end of a rich-text editor. */
 async function caretAtEnd(editor: Locator) {
@@ -24,7 +18,7 @@ test('the rich-text field loads saved HTML safely, types, styles and adds blanks
   const editor = page.getByTestId('demo-rich-editor');
   // Paragraphs run together; nothing of the hostile markup survives.
   await expect(editor).toHaveText('Read the passage below.Then answer.');
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await expect(editor.locator('img, script')).toHaveCount(0);
   await expect(editor.locator('strong')).toHaveText('passage');
   expect(
@@ -121,7 +115,7 @@ test('the skill-type sheet confirms a chosen tag', async ({ page }) => {
   await page.getByTestId('task-skill-type-tag').click();
   const confirm = page.getByTestId('speaking-sheet-top-confirm');
   await expect(confirm.locator('[data-enabled]')).toHaveAttribute('data-enabled', 'false');
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await page.getByTestId('task-skill-item-5').click();
   await expect(confirm.locator('[data-enabled]')).toHaveAttribute('data-enabled', 'true');
   await confirm.click();
@@ -150,7 +144,7 @@ test('the drop-down opens its menu below the face and takes a choice', async ({ 
   const faceBox = (await face.boundingBox())!;
   const menuBox = (await menu.boundingBox())!;
   expect(menuBox.y).toBeGreaterThanOrEqual(faceBox.y + faceBox.height - 1);
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await page.getByTestId('demo-dropdown-row-2').click();
   await expect(menu).toHaveCount(0);
   await expect(face).toHaveText('C');

@@ -6,8 +6,6 @@ async function openKit(page: Page) {
   await expect(page.getByTestId('teacher-kit-demo-page')).toBeVisible();
 }
 
-// The grey of a hint text is the design's own colour and reads below the contrast threshold.
-const DESIGN_GREYS = ['[data-testid="kit-read-only-text"]'];
 
 /** One design unit in CSS pixels, as the app scales it for this window. */
 async function designUnit(page: Page): Promise<number> {
@@ -23,7 +21,7 @@ test('the scaffold: a 75-unit bar with the title, and the back arrow runs the pa
   page,
 }) => {
   await openKit(page);
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   const unit = await designUnit(page);
   const bar = (await page.getByTestId('qm-scaffold-bar').boundingBox())!;
   expect(Math.abs(bar.height - 75 * unit)).toBeLessThan(1);
@@ -129,7 +127,7 @@ test('a menu-sheet row closes the sheet, then runs its action', async ({ page })
   await openKit(page);
   await page.getByTestId('kit-open-sheet').click();
   await expect(page.getByTestId('sheet')).toBeVisible();
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await page.getByTestId('kit-sheet-import').click();
   await expect(page.getByTestId('sheet')).toHaveCount(0);
   await expect(page.getByTestId('kit-log')).toHaveText('import chosen');
@@ -144,7 +142,7 @@ test('a pop-up survives a height change and closes when the screen turns', async
   const size = page.viewportSize()!;
   await page.getByTestId('kit-open-popup').click();
   await expect(page.getByTestId('kit-popup')).toBeVisible();
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await page.setViewportSize({ width: size.width, height: size.height - 200 });
   // The page has seen the new height and drawn a frame with it.
   await page.waitForFunction((h) => window.innerHeight === h, size.height - 200);

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
-// The players' times are drawn in the design's light grey and the link error in its red, both below
-// the contrast threshold.
-const DESIGN_GREYS = [
-  '[data-testid="task-youtube-link-error"]',
-  '[data-testid="demo-wave-player-position"]',
-  '[data-testid="demo-wave-player-duration"]',
-  '[data-testid="demo-tts-player-position"]',
-  '[data-testid="demo-tts-player-total"]',
-];
 
 const NO_SCHEME = "Invalid website link. Please ensure it starts with 'http://' or 'https://'.";
 
@@ -130,12 +121,12 @@ test('a picked image opens in the gallery and is cropped there', async ({ page }
 test('the video link dialog refuses a link without scheme, and the player says when it cannot load', async ({
   page,
 }) => {
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await page.getByTestId('demo-video-link').click();
   const field = page.getByTestId('task-youtube-link-input');
   await field.fill('www.youtube.com/watch?v=x');
   await expect(page.getByTestId('task-youtube-link-error')).toHaveText(NO_SCHEME);
-  await expectAccessible(page, { exclude: DESIGN_GREYS });
+  await expectAccessible(page);
   await expect(page.getByTestId('task-youtube-confirm')).toHaveAttribute('data-enabled', 'false');
   await field.fill('https://www.youtube.com/playlist?list=PL1');
   await expect(page.getByTestId('task-youtube-link-error')).toHaveText(

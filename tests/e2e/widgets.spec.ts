@@ -6,15 +6,12 @@ async function openDemo(page: Page) {
   await expect(page.getByTestId('widgets-demo-page')).toBeVisible();
 }
 
-// The keyboard's confirm key is outlined and lettered in the theme's blue, and the proxy error is
-// in the design's red; both are a little below the contrast threshold on white.
-const DESIGN_BLUES = ['[data-testid="keyboard-confirm"]', '[data-testid="proxy-error"]'];
 
 test('the answer field types with the sheet keyboard while the system keyboard stays down', async ({
   page,
 }) => {
   await openDemo(page);
-  await expectAccessible(page, { exclude: DESIGN_BLUES });
+  await expectAccessible(page);
   const field = page.getByTestId('demo-answer-0');
   await expect(field).toHaveAttribute('inputmode', 'none');
 
@@ -31,7 +28,7 @@ test('the answer field types with the sheet keyboard while the system keyboard s
   await page.getByTestId('sheet-key-R').click();
   await expect(field).toHaveValue('caR');
   await expect(page.getByTestId('demo-answer-texts')).toHaveText('caR / ');
-  await expectAccessible(page, { exclude: DESIGN_BLUES });
+  await expectAccessible(page);
 
   // "Next" moves on to the last field, whose keyboard reads "Confirm" and fills once it has text.
   await expect(page.getByTestId('sheet-keyboard-confirm')).toHaveText('Next');
@@ -140,7 +137,7 @@ test('the proxy dialog refuses a bad address and stores a good one', async ({ pa
   await dialog.getByTestId('proxy-address').fill('10.0.0.2:70000');
   await dialog.getByTestId('proxy-confirm').click();
   await expect(dialog.getByTestId('proxy-error')).toBeVisible();
-  await expectAccessible(page, { exclude: DESIGN_BLUES });
+  await expectAccessible(page);
 
   await dialog.getByTestId('proxy-address').fill('10.0.0.2:8888');
   await Promise.all([page.waitForEvent('load'), dialog.getByTestId('proxy-confirm').click()]);

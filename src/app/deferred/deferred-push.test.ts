@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pushAliasPort, setPushAliasPort } from '@/core/api/push-alias';
-import { notificationPermission, setNotificationPermissionPort } from '@/platform/push/notification-permission';
+import {
+  notificationPermission,
+  setNotificationPermissionPort,
+} from '@/platform/push/notification-permission';
 
 const push = vi.hoisted(() => ({ init: vi.fn<(key: string) => Promise<void>>() }));
 vi.mock('@/core/push/jpush-util', () => ({ JPushUtil: { initJPush: push.init } }));
@@ -24,7 +27,7 @@ describe('startPushDeferred', () => {
       setPushAliasPort({ setAlias: async () => 'done', deleteAlias });
       setNotificationPermissionPort({ status, request: status });
     });
-    const started = startPushDeferred('key');
+    const started = startPushDeferred('key', true);
     // Asked at once, as the splash's clean-up may be.
     const asked = Promise.all([pushAliasPort().deleteAlias(), notificationPermission().status()]);
     await started;
@@ -38,7 +41,7 @@ describe('startPushDeferred', () => {
     ['the push layer installs no port', () => Promise.resolve()],
   ])('answers "unavailable" when %s', async (_what, init) => {
     push.init.mockImplementation(init);
-    const started = startPushDeferred('key').catch(() => undefined);
+    const started = startPushDeferred('key', true).catch(() => undefined);
     const asked = Promise.all([
       pushAliasPort().setAlias(),
       pushAliasPort().deleteAlias(),
@@ -49,13 +52,24 @@ describe('startPushDeferred', () => {
     expect(await asked).toEqual(['unavailable', 'unavailable', 'unavailable', 'unavailable']);
   });
 
-  it.each([
-    ['in the app, where notifications can arrive', true, 1],
-    ['in a browser, which has no push service', false, 0],
-  ])('loads the student models that take over opened notifications only %s', async (_where, native, loads) => {
+  it('loads the push layer and the student models that take over opened notifications in the app', async () => {
     push.init.mockResolvedValue(undefined);
-    await startPushDeferred('key', native);
-    expect(services.load).toHaveBeenCalledTimes(loads);
+    await startPushDeferred('key', true);
+    expect(services.load).toHaveBeenCalledTimes(1);
     expect(push.init).toHaveBeenCalledWith('key');
+  });
+
+  it('loads nothing in a browser, which has no push service, and answers "unavailable" there', async () => {
+    await startPushDeferred('key', false);
+    expect(push.init).not.toHaveBeenCalled();
+    expect(services.load).not.toHaveBeenCalled();
+    expect(
+      await Promise.all([
+        pushAliasPort().setAlias(),
+        pushAliasPort().deleteAlias(),
+        notificationPermission().status(),
+        notificationPermission().request(),
+      ]),
+    ).toEqual(['unavailable', 'unavailable', 'unavailable', 'unavailable']);
   });
 });

@@ -8,14 +8,15 @@ import { Capacitor } from '@capacitor/core';
 import { loadStudentServices } from '@/app/routes/student-services';
 
 /**
- * Starts the push service from its own chunk: the login page does not need it. Until the push
- * layer has installed its ports, alias and permission calls wait for it; when it cannot start,
- * they answer as a device without a push service does.
+ * Starts the push service from its own chunk, in the app only: a browser has no push service, so
+ * there the layer's code is never fetched and the ports that answer `unavailable` stay. In the
+ * app, until the push layer has installed its ports, alias and permission calls wait for it; when
+ * it cannot start, they answer `unavailable` as well.
  */
 export function startPushDeferred(appKey: string, native = Capacitor.isNativePlatform()): Promise<void> {
-  // The student models take over opened notifications. A browser has no push service, so nothing
-  // can arrive there, and they need not load beside the login page.
-  const started = Promise.all([import('@/core/push/jpush-util'), native ? loadStudentServices() : undefined]).then(([m]) =>
+  if (!native) return Promise.resolve();
+  // The student models take over opened notifications; they load beside the layer.
+  const started = Promise.all([import('@/core/push/jpush-util'), loadStudentServices()]).then(([m]) =>
     m.JPushUtil.initJPush(appKey),
   );
   /** Runs `call` on the port the push layer installed, or answers `unavailable` when there is none. */

@@ -3,6 +3,7 @@ import { Navigator } from '@/nav/navigator';
 import { OverlayStack } from '@/nav/overlay-stack';
 import { ControllerRegistry } from '@/nav/registry';
 import { openDatabase } from '@/core/db/database';
+import { DBUtil } from '@/core/db/db-util';
 import { clearDatabaseName, getDatabaseName } from '@/core/db/db-name';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
@@ -22,7 +23,12 @@ const page = () => Promise.resolve({ default: () => null });
 const BOOT_KEY = 'last_device_boot_time_seconds';
 
 function login(details: Record<string, unknown>, expiration = '2099-01-01 00:00:00'): string {
-  return JSON.stringify({ userDetails: { id: 5, name: 'N', ...details }, value: 'tok', expiration, createTime: '2025-01-01 00:00:00' });
+  return JSON.stringify({
+    userDetails: { id: 5, name: 'N', ...details },
+    value: 'tok',
+    expiration,
+    createTime: '2025-01-01 00:00:00',
+  });
 }
 const TEACHER = login({ username: 'teacher-demo', tokenType: 2 });
 const STUDENT = login({ username: 'ab-cd-1', tokenType: 3 });
@@ -36,6 +42,7 @@ async function storePrefs(values: Record<string, string>): Promise<void> {
 
 let nav: Navigator;
 let checkUpdate: Mock<() => Promise<void>>;
+let preload: Mock<(route: string) => Promise<unknown>>;
 let bootTime: FakeBootTime;
 
 /** Opens the splash route as the root does and waits for its decision. */
@@ -48,7 +55,10 @@ async function startSplash(): Promise<SplashPageController> {
       page,
       binding: {
         dependencies: () =>
-          void controllers.put(SplashPageController, new SplashPageController({ navigator: nav, bootTime, checkUpdate })),
+          void controllers.put(
+            SplashPageController,
+            new SplashPageController({ navigator: nav, bootTime, checkUpdate, preload }),
+          ),
       },
     },
     ...[LOGIN_ROUTE, MAIN_ROUTE, STUDENT_HOME_ROUTE, '/test/widget'].map((name) => ({ name, page })),
@@ -68,8 +78,13 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   checkUpdate = vi.fn<() => Promise<void>>(async () => {});
+  preload = vi.fn<(route: string) => Promise<unknown>>(async () => {});
   bootTime = new FakeBootTime('unavailable');
-  LoginStateCleaner.setPorts({ deletePushAlias: async () => 'done', clearStudentCache: async () => {}, emptySpeakingCache: async () => {} });
+  LoginStateCleaner.setPorts({
+    deletePushAlias: async () => 'done',
+    clearStudentCache: async () => {},
+    emptySpeakingCache: async () => {},
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -84,37 +99,77 @@ describe('where the splash goes', () => {
     ['nobody stored: the login page', {}, LOGIN_ROUTE],
     ['a stored teacher: the main page', { userData: TEACHER }, MAIN_ROUTE],
     ['a stored student (token type 3): the student home', { userData: STUDENT }, STUDENT_HOME_ROUTE],
-    ['an expired login: the login page', { userData: login({ username: 'x', tokenType: 3 }, '2020-01-01 00:00:00') }, LOGIN_ROUTE],
+    [
+      'an expired login: the login page',
+      { userData: login({ username: 'x', tokenType: 3 }, '2020-01-01 00:00:00') },
+      LOGIN_ROUTE,
+    ],
     // A token type the account reader refuses is no login at all, rather than a splash that never ends.
-    ['a token type given as the text "3": the login page', { userData: login({ username: 'x', tokenType: '3' }) }, LOGIN_ROUTE],
+    [
+      'a token type given as the text "3": the login page',
+      { userData: login({ username: 'x', tokenType: '3' }) },
+      LOGIN_ROUTE,
+    ],
     ['a login without a user name: the login page', { userData: login({ tokenType: 3 }) }, LOGIN_ROUTE],
   ])('%s', async (_what, stored, route) => {
     await storePrefs(stored);
     const controller = await startSplash();
     expect(controller.nextRoute).toBe(route);
     expect(getUserData() !== null).toBe(route !== LOGIN_ROUTE);
+    // What the next page needs is on its way during the hold.
+    expect(names()).toEqual([SPLASH_ROUTE]);
+    expect(preload.mock.calls).toEqual([[route]]);
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);
     expect(names()).toEqual([route]);
   });
 
-  it("restores the stored user with the database named after the account and the user's tables ready", async () => {
+  it('restores the stored user with the database named after the account, its tables made at its first use', async () => {
     await storePrefs({ userData: STUDENT });
     await startSplash();
     expect(getUserData()).toMatchObject({ account: 'ab-cd-1', tokenType: 3, value: 'tok' });
     expect(getDatabaseName()).toBe('Quenmarix_database_abcd1.db');
-    const db = await openDatabase(getDatabaseName());
-    const tables = await db.select<{ name: string }>("SELECT name FROM sqlite_master WHERE name = 'taskTable'");
-    await db.close();
-    expect(tables).toHaveLength(1);
+    const tablesNow = async () => {
+      const db = await openDatabase(getDatabaseName());
+      const found = await db.select<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE name = 'taskTable'",
+      );
+      await db.close();
+      return found.length;
+    };
+    expect(await tablesNow()).toBe(0);
+    const util = DBUtil.getInstance();
+    await util.queryListByHelper('taskTable');
+    await util.close();
+    expect(await tablesNow()).toBe(1);
   });
 });
 
 describe('the reboot guard at the splash', () => {
   it.each<[string, FakeBootTime, Record<string, string>, string]>([
-    ['no boot time: the stored user is used', new FakeBootTime('unavailable'), { userData: TEACHER }, MAIN_ROUTE],
-    ['first start: the boot time is kept, the user is used', new FakeBootTime({ raw: 500 }), { userData: TEACHER }, MAIN_ROUTE],
-    ['the same boot: the user is used', new FakeBootTime({ raw: 500 }), { userData: STUDENT, [BOOT_KEY]: '500' }, STUDENT_HOME_ROUTE],
-    ['a restart: wiped, the login page', new FakeBootTime({ raw: 900 }), { userData: TEACHER, [BOOT_KEY]: '500' }, LOGIN_ROUTE],
+    [
+      'no boot time: the stored user is used',
+      new FakeBootTime('unavailable'),
+      { userData: TEACHER },
+      MAIN_ROUTE,
+    ],
+    [
+      'first start: the boot time is kept, the user is used',
+      new FakeBootTime({ raw: 500 }),
+      { userData: TEACHER },
+      MAIN_ROUTE,
+    ],
+    [
+      'the same boot: the user is used',
+      new FakeBootTime({ raw: 500 }),
+      { userData: STUDENT, [BOOT_KEY]: '500' },
+      STUDENT_HOME_ROUTE,
+    ],
+    [
+      'a restart: wiped, the login page',
+      new FakeBootTime({ raw: 900 }),
+      { userData: TEACHER, [BOOT_KEY]: '500' },
+      LOGIN_ROUTE,
+    ],
   ])('%s', async (_what, source, stored, route) => {
     bootTime = source;
     await storePrefs(stored);

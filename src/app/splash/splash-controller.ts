@@ -10,8 +10,14 @@ import { clearUserData, getUserData, setUserData } from '@/core/session/user-dat
 import type { BootTimeSource } from '@/platform/device/boot-time';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { checkIos26, checkIpadFunc } from '@/ui/scale/scale';
-import { DeviceBootTimeService, DeviceRebootLoginGuard, DeviceRebootLoginGuardResult } from './device-reboot-login-guard';
+import {
+  DeviceBootTimeService,
+  DeviceRebootLoginGuard,
+  DeviceRebootLoginGuardResult,
+} from './device-reboot-login-guard';
 import { errorText } from '@/platform/log/error-text';
+import { loginRoutes } from '@/teacher/login';
+import { S } from '@/l10n/s';
 
 export const SPLASH_ROUTE = Routes.splashPage;
 export const LOGIN_ROUTE = Routes.loginPage;
@@ -30,6 +36,23 @@ export interface SplashPageOptions {
   /** Where the boot time comes from; the platform's when not given. */
   bootTime?: BootTimeSource;
   checkUpdate?: () => Promise<void>;
+  /**
+   * Fetches what the next route needs during the hold, running none of its code that changes
+   * anything; by default the login page's chunks, or all texts for a restored user's pages.
+   */
+  preload?: (route: string) => Promise<unknown>;
+}
+
+/**
+ * What the next page needs: the login page's chunks, through its route's own loaders so that the
+ * browser fetches each once, or all texts for the pages past it.
+ */
+function preloadRoute(route: string): Promise<unknown> {
+  // Past the login page every page waits for all texts.
+  if (route !== LOGIN_ROUTE) return S.complete();
+  const login = loginRoutes.find((r) => r.name === LOGIN_ROUTE);
+  if (!login || !('atOnce' in login)) return Promise.resolve();
+  return Promise.all([login.page(), login.loadBinding()]);
 }
 
 /** The login name of a stored login map; a login without one cannot have its own database. */
@@ -52,6 +75,7 @@ export class SplashPageController implements Lifecycle {
   private readonly navigator: Navigator;
   private readonly bootTime: BootTimeSource | undefined;
   private readonly runUpdateCheck: () => Promise<void>;
+  private readonly preload: (route: string) => Promise<unknown>;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWaiting: () => void = () => {};
   private closed = false;
@@ -61,7 +85,9 @@ export class SplashPageController implements Lifecycle {
     this.bootTime = options.bootTime;
     // The update dialogs are not needed before the login page: they load when the check runs.
     this.runUpdateCheck =
-      options.checkUpdate ?? (() => import('@/ui/update/check-update-dialogs').then((m) => m.CheckUpdate.check()));
+      options.checkUpdate ??
+      (() => import('@/ui/update/check-update-dialogs').then((m) => m.CheckUpdate.check()));
+    this.preload = options.preload ?? preloadRoute;
     makeObservable(this, { nextRoute: observable });
   }
 
@@ -95,11 +121,16 @@ export class SplashPageController implements Lifecycle {
     } else {
       await this.restoreUser();
     }
+    // The hold is spent fetching what the next page needs, so the hand-over waits for nothing.
+    const next = this.nextRoute;
+    this.preload(next).catch((error: unknown) =>
+      devLog('SplashPageController', `preloading ${next} failed:`, errorText(error)),
+    );
     this._finishSplash();
   }
 
   /**
-   * A stored login that cannot be restored (unreadable fields, its database failing to open)
+   * A stored login that cannot be restored (unreadable fields, no account name for its database)
    * counts as nobody logged in: the user logs in again instead of facing a splash that never ends.
    */
   private async restoreUser(): Promise<void> {
@@ -111,9 +142,7 @@ export class SplashPageController implements Lifecycle {
       }
       setUserData(map);
       setUserAccount(accountOf(map));
-      // Only a stored login needs the database code; the login page starts without it.
-      const { TablesInit } = await import('@/core/db/tables-init');
-      await new TablesInit().init();
+      // The user's tables are made when a screen first opens the database, not here.
       this.setNextRoute(getUserData()?.tokenType === TOKEN_TYPE_STUDENT ? STUDENT_HOME_ROUTE : MAIN_ROUTE);
       void setScreenPortraitAndLandscape();
     } catch (error) {
@@ -145,7 +174,9 @@ export class SplashPageController implements Lifecycle {
     if (!this.replaceSplash()) return;
     // Not tied to this controller: the splash is gone by then, the check runs anyway.
     setTimeout(() => {
-      this.runUpdateCheck().catch((error: unknown) => devLog('SplashPageController', 'update check failed:', errorText(error)));
+      this.runUpdateCheck().catch((error: unknown) =>
+        devLog('SplashPageController', 'update check failed:', errorText(error)),
+      );
     }, UPDATE_CHECK_DELAY_MS);
   }
 

@@ -8,7 +8,7 @@ import { showProxyConfigPage } from '@/ui/proxy/proxy-config-page';
 import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
 import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { ExpandableText } from '@/ui/expandable-text/expandable-text';
-import { CustomKeyboard } from '@/ui/keyboard/custom-keyboard';
+import { CustomKeyboard, KEY_COLOR } from '@/ui/keyboard/custom-keyboard';
 import { FieldEditor, onKeyLongPressInField, onKeyTapInField } from '@/ui/keyboard/field-editor';
 import type { KeyboardLayout } from '@/ui/keyboard/key-type';
 import { KeyboardField, TextInput } from '@/ui/keyboard/text-input';
@@ -80,7 +80,7 @@ const ModelKeyboardDemo = observer(function ModelKeyboardDemo() {
       </div>
       <CustomKeyboard
         layout={layout}
-        color={0xff2977f4}
+        color={KEY_COLOR}
         highlightLetters={[]}
         confirmActive={hasInput}
         onConfirm={() => setConfirmed(field.controller.text)}

@@ -9,10 +9,27 @@ import {
   type SqlValue,
 } from './database';
 import { getDatabaseName } from './db-name';
+import { TablesInit } from './tables-init';
 
 export { databaseNameFor, getDatabaseName, setUserAccount, clearDatabaseName } from './db-name';
 
 const log = new Logger('db_util');
+
+/**
+ * The files whose tables this run has made or extended. A user's tables are made when the file is
+ * first used rather than at login: the login and the teacher's pages never read the file, and its
+ * engine is large. A dropped table forgets the file, so its next use makes it up again.
+ */
+const prepared = new Map<string, Promise<void>>();
+
+function prepareTables(name: string): Promise<void> {
+  let done = prepared.get(name);
+  if (!done) {
+    done = new TablesInit().init();
+    prepared.set(name, done);
+  }
+  return done;
+}
 
 /** Column -> value of one row to write. */
 export type RowValues = Record<string, SqlValue>;
@@ -171,17 +188,22 @@ export class DBUtil {
     const sql =
       `SELECT ${columns} FROM ${identifier(table)}` + (options.whereStr ? ` WHERE ${options.whereStr}` : '');
     const params = [...(options.whereArgs ?? [])];
+    // Reading the list of tables makes none.
+    const prepare = table !== 'sqlite_master';
     try {
-      return await (await this.handle()).select<T>(sql, params);
+      return await (await this.handle({ prepare })).select<T>(sql, params);
     } catch (error) {
       log.e(': DBUtil queryListByHelper() Error ', error);
       await this.open();
-      return (await this.handle()).select<T>(sql, params);
+      return (await this.handle({ prepare })).select<T>(sql, params);
     }
   }
 
   async executeSqlByHelper(sql: string, args: readonly SqlValue[] = []): Promise<void> {
-    const db = await this.handle();
+    // Dropping needs no tables made first; afterwards the file is made up again at its next use.
+    const drop = /^\s*DROP\s+TABLE/i.test(sql);
+    const db = await this.handle({ prepare: !drop });
+    if (drop) prepared.delete(db.name);
     if (args.length) await db.run(sql, args);
     else await db.exec(sql);
   }
@@ -207,8 +229,9 @@ export class DBUtil {
     }
   }
 
-  /** The open handle of the current user's file, opening it when needed. */
-  private async handle(): Promise<Database> {
+  /** The open handle of the current user's file, opening it (and making its tables) when needed. */
+  private async handle({ prepare = true }: { prepare?: boolean } = {}): Promise<Database> {
+    if (prepare) await prepareTables(getDatabaseName());
     if (!this.db?.isOpen || this.db.name !== getDatabaseName()) await this.open();
     const db = this.db;
     if (!db?.isOpen) throw new Error(`database ${JSON.stringify(getDatabaseName())} is not open`);

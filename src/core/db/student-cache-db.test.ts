@@ -84,6 +84,15 @@ describe('StudentCacheService', () => {
     expect(StudentCacheService.database).toBe(first);
   });
 
+  it('opens nothing until the first reader asks, which gets the one open file', async () => {
+    const { StudentCacheService } = await fresh();
+    expect(StudentCacheService.database).toBeNull();
+    const [a, b] = await Promise.all([StudentCacheService.ensureOpen(), StudentCacheService.ensureOpen()]);
+    expect(a?.isOpen).toBe(true);
+    expect(b).toBe(a);
+    expect(StudentCacheService.database).toBe(a);
+  });
+
   it('clearCache empties both copies and leaves other preferences alone', async () => {
     const { StudentCacheService, prefs, backend } = await fresh({
       all_students_cache: '[{"id":1}]',

@@ -54,7 +54,8 @@ export async function openStudentCacheDb(name: string = STUDENT_CACHE_DB_NAME): 
 /**
  * The teacher's local copy of the school's students: the preference copy and, for larger
  * schools, the "students" table of its own database file. Static state for the whole run; the
- * file is never closed.
+ * file opens when something first reads or empties it (its engine is large and the login page
+ * and most screens never touch it) and is never closed.
  */
 export class StudentCacheService {
   private static db: Database | null = null;
@@ -62,6 +63,12 @@ export class StudentCacheService {
 
   /** The open student cache file, or null when it could not be opened. */
   static get database(): Database | null {
+    return StudentCacheService.db;
+  }
+
+  /** The file for a reader: opened at the first call, null when it cannot be opened. */
+  static async ensureOpen(): Promise<Database | null> {
+    await StudentCacheService.init();
     return StudentCacheService.db;
   }
 

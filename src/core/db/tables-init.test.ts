@@ -262,6 +262,24 @@ describe('DBUtil', () => {
     await util.close();
   });
 
+  it("makes the user's tables at the first use of the file, not when it opens or only lists or drops tables", async () => {
+    newUser();
+    const util = DBUtil.getInstance();
+    await util.open();
+    await util.queryListByHelper('sqlite_master');
+    await util.executeSqlByHelper('DROP TABLE IF EXISTS taskTable');
+    await util.close();
+    expect(await withDb(tables)).toEqual([]);
+    expect(await util.queryListByHelper('taskTable')).toEqual([]);
+    await util.close();
+    expect(await withDb(tables)).toEqual([...ALL_TABLES].sort());
+    // A dropped table is made again at the next use.
+    await util.executeSqlByHelper('DROP TABLE taskTable');
+    await util.insertByHelper('taskTable', { id: 1, year: '2025', date: '03-10', studentHomeworks: '[]' });
+    expect(await util.queryListByHelper('taskTable', { selects: ['id'] })).toEqual([{ id: 1 }]);
+    await util.close();
+  });
+
   it('passes insert errors on and swallows update errors', async () => {
     newUser();
     await new TablesInit().init();

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Binding, PageModule, Transition } from '@/nav/navigator';
-import type { PushProviders } from '@/core/push/jpush-util';
+import type { PushProviders } from '@/core/push/push-state';
 import type { LinkArgKinds } from './linkable-routes';
 import type { InputReader, StudentRouteRequest, WhitePage } from './student-route-inputs';
 

@@ -1,5 +1,5 @@
 import { Routes } from '@/nav/route-names';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { setPushAliasPort } from '@/core/api/push-alias';
 import { DBUtil } from '@/core/db/db-util';
@@ -9,17 +9,15 @@ import { JsonReader, readIntList, readList, requireObject } from '@/core/json/re
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { Logger } from '@/platform/log/logger';
 import { getUserData } from '@/core/session/user-data';
-import {
-  EssayCommentSampleReadModel,
-} from '@/models/student/essay-comment-sample-read-model';
+import { EssayCommentSampleReadModel } from '@/models/student/essay-comment-sample-read-model';
 import { formatEEEEDate, Task } from '@/models/student/task';
-import type { TaskMode } from '@/models/shared/api-enums';
 import { bringToFront } from '@/platform/device/bring-to-front';
 import { isPushUnavailable, pushService, type PushMessage, type PushService } from '@/platform/push';
 import { setNotificationPermissionPort } from '@/platform/push/notification-permission';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { errorText } from '@/platform/log/error-text';
+import { installedPushProviders, pushState, type PushProviders, type PushTaskList } from './push-state';
 
 const log = new Logger('JPushUtil');
 
@@ -84,7 +82,11 @@ function readMessage(message: PushMessage): ReadMessage {
   const extras = message.extras;
   const extra = isJsonObject(extras) ? extras[EXTRA_KEY] : undefined;
   const fields = isJsonObject(extra) ? extra : {};
-  return { id: messageIdOf(message), targetId: integerOf(fields.targetId), targetType: integerOf(fields.targetType) };
+  return {
+    id: messageIdOf(message),
+    targetId: integerOf(fields.targetId),
+    targetType: integerOf(fields.targetType),
+  };
 }
 
 /** A record of the task list, as the push handling changes it in place. */
@@ -122,33 +124,10 @@ function errCode200(reply: Reply): Record<string, unknown> | null {
  * applies arriving messages to the task list, keeps the unread counts per task and the launcher
  * badge, and opens a task's overview when the student taps a notification.
  */
-/** The student task list as the push layer updates it. */
-export interface PushTaskList {
-  allTasks: Map<number, unknown>;
-  todoTasks: Map<number, unknown>;
-  completedTasks: Map<number, unknown>;
-}
-
-/** What the app decides for the push layer: which task list a message changes and how its task opens. */
-export interface PushProviders {
-  taskList(): PushTaskList;
-  /** Opens the overview of the task a message concerns. */
-  openTask(studentHomeworkId: number, targetType: number, coldStart: boolean): Promise<unknown>;
-  /** The student's requests a message leads to; they belong to the student side. */
-  fetchSummaryFromJPush(targetId: number): Promise<Reply>;
-  studyProceedApi(studentHomeworkId: number, mode: TaskMode): Promise<Reply>;
-  /** The contents of a DSE task. */
-  getDseHomework(studentHomeworkId: number): Promise<Reply>;
-}
-
-let providers: PushProviders | null = null;
-
-/** Installed by the app at start, before any message can arrive. */
-export function setPushProviders(next: PushProviders | null): void {
-  providers = next;
-}
+export { setPushProviders, type PushProviders, type PushTaskList } from './push-state';
 
 function pushProviders(): PushProviders {
+  const providers = installedPushProviders();
   if (providers === null) throw new Error('the push layer has no task list yet');
   return providers;
 }
@@ -157,13 +136,18 @@ export class JPushUtil {
   private static _instance: PushService | null = null;
 
   /** Unread notifications per student homework: the task list shows a red dot for a non-empty set. */
-  static readonly unreadPushMap = observable.map<number, Set<string>>();
+  static readonly unreadPushMap = pushState.unreadPushMap;
   /** The number the launcher icon should show. */
   static badgeCount = 0;
   /** The push service's id of this installation; "" until it has registered. */
   static registrationId = '';
   /** The notification that started the application, waiting for the task list. */
-  static pendingNotification: PushMessage | null = null;
+  static get pendingNotification(): PushMessage | null {
+    return pushState.pendingNotification;
+  }
+  static set pendingNotification(message: PushMessage | null) {
+    pushState.pendingNotification = message;
+  }
   /** The student homework the latest applied message concerns (0 before any). */
   static targetHomework = 0;
   /** Failed alias settings retried so far in this run. */
@@ -280,7 +264,10 @@ export class JPushUtil {
   }
 
   /** Applies a message and opens its task's overview. Never throws. */
-  static async handleJump(message: PushMessage, { coldStart = false }: { coldStart?: boolean } = {}): Promise<void> {
+  static async handleJump(
+    message: PushMessage,
+    { coldStart = false }: { coldStart?: boolean } = {},
+  ): Promise<void> {
     try {
       const { id, targetId, targetType } = readMessage(message);
       await JPushUtil.bringAppToFront();
@@ -448,7 +435,11 @@ export class JPushUtil {
       const contentIds = await JPushUtil.fetchContentIds(task);
       for (const contentId of contentIds) {
         // Marks stored under the earlier id are found too, and saved under the current one.
-        const row = await EssayCommentSampleReadModel.load(JPushUtil.dbUtil, task.studentHomeworkId, contentId);
+        const row = await EssayCommentSampleReadModel.load(
+          JPushUtil.dbUtil,
+          task.studentHomeworkId,
+          contentId,
+        );
         if (row && (row.commentRead === 1 || row.sampleRead === 1)) {
           row.commentRead = 0;
           row.sampleRead = 0;
@@ -467,21 +458,30 @@ export class JPushUtil {
       if (!body) return [];
       const data = requireObject(body.data, 'proceed.data');
       return Object.entries(data).flatMap(
-        ([key, record]) => readIntList(requireObject(record, `proceed.data.${key}`).content, `proceed.data.${key}.content`) ?? [],
+        ([key, record]) =>
+          readIntList(requireObject(record, `proceed.data.${key}`).content, `proceed.data.${key}.content`) ??
+          [],
       );
     }
     const body = errCode200(await pushProviders().getDseHomework(id));
     if (!body) return [];
     const contents = requireObject(body.data, 'dse.data').contents;
     return (
-      readList(contents, (entry, at) => new JsonReader(entry, at).required('contentId', (r, k) => r.int(k)), 'dse.data.contents') ?? []
+      readList(
+        contents,
+        (entry, at) => new JsonReader(entry, at).required('contentId', (r, k) => r.int(k)),
+        'dse.data.contents',
+      ) ?? []
     );
   }
 
   /** One "essayReadTable" row, or null (also when the reading fails). */
   static async readData(id: number): Promise<EssayCommentSampleReadModel | null> {
     try {
-      const rows = await JPushUtil.dbUtil.queryListByHelper(READ_TABLE, { whereStr: 'id=?', whereArgs: [id] });
+      const rows = await JPushUtil.dbUtil.queryListByHelper(READ_TABLE, {
+        whereStr: 'id=?',
+        whereArgs: [id],
+      });
       return rows.length > 0 ? EssayCommentSampleReadModel.fromMap(rows[0]) : null;
     } catch (error) {
       log.e('readData from ESSAYREADTABLE Error: ', errorText(error));
@@ -548,3 +548,6 @@ export class JPushUtil {
     JPushUtil.aliasRetries = 0;
   }
 }
+
+// The screens reach the loaded layer's actions through the push state, so they never load it.
+pushState.layer = JPushUtil;

@@ -4,6 +4,9 @@ import type { CatalogueMessages, MessageKey } from '../messages';
 import { messagesEn } from './en';
 import { messagesZhCn } from './zh-cn';
 import { messagesZhHk } from './zh-hk';
+import { messagesEnStart } from './en-start';
+import { messagesZhCnStart } from './zh-cn-start';
+import { messagesZhHkStart } from './zh-hk-start';
 
 type Entry = string | ((...args: unknown[]) => string);
 type Catalogue = Readonly<Record<string, Entry | undefined>>;
@@ -247,5 +250,16 @@ describe('the two catalogues', () => {
     const headings = paragraphs.filter((p) => /^[一二三四五六七]、/.test(p));
     expect(headings).toHaveLength(7);
     expect(headings[0]).toContain(head);
+  });
+});
+
+describe.each([
+  ['zh_HK', messagesZhHkStart as Catalogue],
+  ['zh_CN', messagesZhCnStart as Catalogue],
+])('%s texts of the first screens', (_locale, start) => {
+  // The login page shows only these before the rest has loaded: a key of the first screens that
+  // is missing here would show in English there.
+  it('are exactly the English first screens\' keys', () => {
+    expect(Object.keys(start).sort()).toEqual(Object.keys(messagesEnStart).sort());
   });
 });

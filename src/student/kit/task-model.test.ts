@@ -251,6 +251,48 @@ describe('TaskModel cache', () => {
     ]).toEqual([0, 0, 0, 0]);
   });
 
+  it.each([
+    ['completes', () => undefined, [1, 2]],
+    ['fails', () => Promise.reject(new Error('disk full')), []],
+  ])(
+    'shows the first rows before their write ends, and keeps them when the write %s',
+    async (_outcome, end, stored) => {
+      const { model, services } = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const real = DBUtil.getInstance();
+      // The table's write waits for `held`, then ends as the case says.
+      services.db = () =>
+        new Proxy(real, {
+          get(target, key) {
+            if (key !== 'getBatch') return Reflect.get(target, key, target) as unknown;
+            return async () => {
+              const batch = await target.getBatch();
+              return new Proxy(batch, {
+                get(b, k) {
+                  if (k !== 'commit') return Reflect.get(b, k, b) as unknown;
+                  return async () => {
+                    await held;
+                    await end();
+                    return b.commit();
+                  };
+                },
+              });
+            };
+          },
+        });
+      let settled = false;
+      const init = model.init().then(() => (settled = true));
+      await vi.waitFor(() => expect(model.isLoading).toBe(false));
+      expect(ids(model.taskData).sort()).toEqual([1, 2]);
+      expect(settled).toBe(false);
+      release();
+      await init;
+      expect(ids(model.taskData).sort()).toEqual([1, 2]);
+      expect(await rowIds()).toEqual(stored);
+    },
+  );
+
   it('a filter load leaves the table as it was', async () => {
     const { model } = await setup({ 1: { todo: [group('2025', item(1))] } });
     await model.init();

@@ -137,7 +137,7 @@ export class TaskModel {
   overdueTaskData = new Map<number, Task>();
   completedTaskData = new Map<number, Task>();
   page = 1;
-  /** The first load has not finished. */
+  /** The first load's answers have not arrived yet. */
   isLoading = true;
   /** Set by the task list page before `init`; cleared once a load's three requests have answered. */
   isRequesting = false;
@@ -227,14 +227,18 @@ export class TaskModel {
       } catch (error) {
         log.d('reading the cached tasks failed:', errorText(error));
       }
+      // The lists show as soon as the back end has answered; the copy is written after that,
+      // and a first load of many rows would otherwise keep the spinner for seconds.
       if (rows.length === 0) {
         await this._requestNewItems();
+        this.endLoading();
         await this._insertDataToDB(this.taskData).catch((error: unknown) =>
           log.d('caching the tasks failed:', errorText(error)),
         );
       } else {
         this.updateDataByDB(rows);
         await this._requestNewItems();
+        this.endLoading();
         await this._updateAllDBData();
       }
       try {
@@ -252,11 +256,15 @@ export class TaskModel {
     } catch (error) {
       log.d('init failed:', errorText(error));
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.notifyListeners();
-      });
+      this.endLoading();
     }
+  }
+
+  private endLoading(): void {
+    runInAction(() => {
+      this.isLoading = false;
+      this.notifyListeners();
+    });
   }
 
   /** Pull-down: page 1 again, and the cache rewritten from it. */

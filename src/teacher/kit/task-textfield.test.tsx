@@ -133,7 +133,7 @@ describe('read-only mode', () => {
     render(<TaskTextfield readOnly hintText="Enter a title" onTap={onTap} />);
     const text = screen.getByTestId('task-textfield-text');
     expect(text.textContent).toBe('Enter a title');
-    expect(text.style.color).toBe('#0000004d');
+    expect(text.style.color).toBe('#0000008c');
     expect(screen.queryByTestId('task-textfield-input')).toBeNull();
     fireEvent.pointerDown(text);
     fireEvent.click(text, { detail: 1 });

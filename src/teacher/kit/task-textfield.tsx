@@ -198,7 +198,8 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
     isBold = false,
     lineHeight,
     textColor = 0xff1a1d1f,
-    hintColor = 0x4d000000,
+    // 55% black: the lightest grey that still reads at 4.5:1 on white and the pale page greys.
+    hintColor = 0x8c000000,
     borderColor = MyColorArgb.lineGrey,
     focusedBorderColor = 0xff1a1d1f,
     disabledBorderColor = MyColorArgb.lineGrey,

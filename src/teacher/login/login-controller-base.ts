@@ -15,12 +15,6 @@ export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** The message of a reply that names no error of its own; it has no catalogue entry. */
 export const SYSTEM_ERROR_TEXT = 'System error.';
 
-/** The database code is not needed until somebody has logged in, so the login pages start without it. */
-export async function initTables(): Promise<void> {
-  const { TablesInit } = await import('@/core/db/tables-init');
-  await new TablesInit().init();
-}
-
 /** One account-and-password form of a login-type page with its two remember boxes. */
 export class LoginForm implements RememberedCredentials {
   account = '';

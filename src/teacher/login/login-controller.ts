@@ -16,7 +16,6 @@ import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { LoginCharacter } from './login-api';
 import {
-  initTables,
   LoginControllerBase,
   LoginForm,
   MAIN_PAGE_ROUTE,
@@ -185,7 +184,6 @@ export class LoginPageController extends LoginControllerBase {
 
     // The file is named after the account the back end accepted, not the stray spaces around it.
     setUserAccount(account);
-    await initTables();
     this.keepCredentials('teacher', this.teacherForm.snapshot());
     this.resetSpeechCount();
     await this.applyUserLanguage();
@@ -206,7 +204,6 @@ export class LoginPageController extends LoginControllerBase {
 
   async studentLoginCallback(): Promise<void> {
     setUserAccount(this.studentAccount.trim());
-    await initTables();
     studentState.clearTaskList();
     studentState.clearStudyData();
     this.keepCredentials('student', this.studentForm.snapshot());
@@ -223,7 +220,6 @@ export class LoginPageController extends LoginControllerBase {
     const username = isJsonObject(details) && typeof details.username === 'string' ? details.username : '';
     setUserAccount(username);
     await storeLogin(userMap);
-    await initTables();
     await this.applyUserLanguage();
     const tokenType = getUserData()?.tokenType;
     if (tokenType === LoginCharacter.teacher) void pageStack.offAll(MAIN_PAGE_ROUTE);

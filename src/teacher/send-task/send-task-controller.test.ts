@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
+import { setMockListRows } from '@mock/db/list-size';
 import { SEED_TASK } from '@mock/db/create-task-seed';
 import { SEED_SEND } from '@mock/db/send-task-seed';
 import { api, fail } from '@mock/envelope';
@@ -187,6 +188,53 @@ describe('a new send', () => {
     expect(pageStack.current?.name).toBe(Routes.sendTaskPage);
   });
 });
+
+describe('a send in a large school', () => {
+  it.each([
+    [0, 2, 5, ['3A', '3B']],
+    [1000, 1002, 1005, ['3A', '3B', 'Group 1', 'Group 1000']],
+  ])(
+    'with %i rows more the page offers %i groups, 3A with %i students',
+    async (rows, groups, in3A, names) => {
+      setMockListRows(rows);
+      const c = new SendTaskPageController({ taskInfo: WRITING_TASK });
+      await c.onInit();
+      await waitFor(() => expect(c.classList.length).toBe(groups));
+      expect(c.classList[0].students).toHaveLength(in3A);
+      expect(c.classList.map((g) => g.name).filter((n) => names.includes(n ?? ''))).toEqual(names);
+    },
+  );
+
+  it('names the added groups and students by their number, and sends to them', async () => {
+    setMockListRows(1000);
+    const { c } = await openNewSendOf(1002);
+    const [a3, , first, second, third] = c.classList;
+    expect(a3.students?.at(-1)).toMatchObject({ stuId: 600_999, englishName: 'Student 1000' });
+    expect([first, second, third].map((g) => [g.classId, g.students?.map((s) => s.stuId)])).toEqual([
+      [700_000, [800_000]],
+      [700_001, [800_004, 800_005]],
+      [700_002, [800_008, 800_009, 800_010]],
+    ]);
+    const last = c.classList.at(-1)!;
+    last.tapCheckBox();
+    a3.tapStudent(a3.students!.at(-1)!);
+    c.updateSelectClass([a3, last]);
+    await c.send();
+    expect(posts()[0].form.classIds).toBe(
+      '[{"classId":12,"studentIds":"600999"},{"classId":700999,"studentIds":"803996"}]',
+    );
+    expect((await screen.findByTestId('dialog-done-card')).textContent).toContain(SEND_SUCCESS_TEXT);
+  });
+});
+
+async function openNewSendOf(groups: number) {
+  void pageStack.push(Routes.mainPage);
+  const result = pageStack.push(Routes.sendTaskPage, { taskInfo: WRITING_TASK });
+  const c = new SendTaskPageController();
+  await c.onInit();
+  await waitFor(() => expect(c.classList.length).toBe(groups));
+  return { c, result };
+}
 
 describe('an edit of a send record', () => {
   it('loads the record: fixed students, times, mode and settings', async () => {

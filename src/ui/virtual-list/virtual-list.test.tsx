@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { VirtualList } from './virtual-list';
 
@@ -14,7 +15,8 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.getAttribute('role') === 'list' ? VIEWPORT : 0;
+      if (this.dataset.testid === 'outer') return VIEWPORT;
+      return this.getAttribute('role') === 'list' && this.tabIndex === 0 ? VIEWPORT : 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -27,6 +29,20 @@ beforeAll(() => {
 });
 afterAll(() => {
   for (const [name, d] of descriptors) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+});
+
+// Inside an outer scrolling area the list starts below a header of this height.
+const HEADER = 120;
+const realRect = Element.prototype.getBoundingClientRect;
+function placeListBelowHeader() {
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const outer = this.closest('[data-testid="outer"]');
+    const top = this.getAttribute('role') === 'list' && outer ? HEADER - outer.scrollTop : 0;
+    return DOMRect.fromRect({ x: 0, y: top, width: 300, height: 0 });
+  };
+}
+afterEach(() => {
+  Element.prototype.getBoundingClientRect = realRect;
 });
 afterEach(cleanup);
 
@@ -140,5 +156,67 @@ describe('VirtualList', () => {
     rerenderWith([]);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.getByRole('list', { name: 'Students' })).toBeTruthy();
+  });
+
+  describe('inside an outer scrolling area', () => {
+    function Outer({ items }: { items: Row[] }) {
+      const outer = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={outer} data-testid="outer" style={{ overflowY: 'auto' }}>
+          <div data-height={HEADER}>Header</div>
+          <VirtualList
+            items={items}
+            estimateSize={50}
+            overscan={2}
+            itemKey={(r) => r.id}
+            label="Students"
+            testId="list"
+            scrollElement={outer}
+            renderItem={(r, i) => (
+              <div data-height={r.height}>
+                <button type="button">Student {i + 1}</button>
+              </div>
+            )}
+          />
+        </div>
+      );
+    }
+
+    async function scrollOuterTo(top: number) {
+      const outer = screen.getByTestId('outer');
+      await act(async () => {
+        outer.scrollTop = top;
+        fireEvent.scroll(outer);
+      });
+    }
+
+    it('counts what scrolls above the list, and leaves the focus to the outer area', async () => {
+      placeListBelowHeader();
+      render(<Outer items={rows(1000)} />);
+      // The header covers 120 px of the 300: four rows, and two more below.
+      await act(async () => {});
+      expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(offsetOf(1)).toBe(50);
+      expect(screen.getByRole('list', { name: 'Students' }).hasAttribute('tabindex')).toBe(false);
+      expect(screen.getByTestId('list').firstElementChild).toHaveProperty('style.height', '50000px');
+      await scrollOuterTo(HEADER + 25_000);
+      const shown = shownIndexes();
+      expect([shown[0], shown.at(-1)]).toEqual([498, 507]);
+      expect(offsetOf(500)).toBe(25_000);
+    });
+
+    it('keeps the row holding the focus while it is scrolled away, and lets it go on blur', async () => {
+      placeListBelowHeader();
+      render(<Outer items={rows(1000)} />);
+      await act(async () => {});
+      const first = screen.getByRole('button', { name: 'Student 1' });
+      act(() => first.focus());
+      await scrollOuterTo(HEADER + 25_000);
+      expect(shownIndexes()).toEqual([0, ...Array.from({ length: 10 }, (_, i) => 498 + i)]);
+      expect(document.activeElement).toBe(first);
+      act(() => first.blur());
+      await scrollOuterTo(HEADER + 25_050);
+      expect(shownIndexes()[0]).toBe(499);
+    });
   });
 });

@@ -1,5 +1,17 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import styles from './virtual-list.module.css';
 
 export interface VirtualListProps<T> {
@@ -19,6 +31,11 @@ export interface VirtualListProps<T> {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * An element around the list that scrolls it together with what comes before and after it (a
+   * header, a pull indicator, a load-more row). Without it the list is its own scrolling area.
+   */
+  scrollElement?: RefObject<HTMLElement | null>;
 }
 
 interface RowContentProps {
@@ -35,8 +52,9 @@ const RowContent = memo(function RowContent({ item, index, render }: RowContentP
 
 /**
  * A scrolling list that keeps only the rows on screen (and a few beyond) in the DOM, so that a
- * list of thousands mounts and scrolls as fast as one of twenty. The list scrolls itself: give
- * it a height, or let a flex column stretch it.
+ * list of thousands mounts and scrolls as fast as one of twenty. The list scrolls itself (give
+ * it a height, or let a flex column stretch it), or scrolls inside `scrollElement` with the
+ * content around it.
  */
 export function VirtualList<T>({
   items,
@@ -49,8 +67,19 @@ export function VirtualList<T>({
   className,
   style,
   testId,
+  scrollElement,
 }: VirtualListProps<T>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(scrollerRef, scrollElement);
+  // The row holding the focus stays in the DOM while it is scrolled away, so the focus is not
+  // dropped to the page and the next Tab goes on from where it was.
+  const focusedRef = useRef<number | null>(null);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const focused = focusedRef.current;
+    if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+    return [...indexes, focused].sort((a, b) => a - b);
+  }, []);
   // Rows are measured in whole pixels; a fractional estimate (a scaled `px` value) would differ
   // from every measurement and make the list correct its scroll position row after row.
   const estimate = useCallback(
@@ -63,11 +92,13 @@ export function VirtualList<T>({
   );
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollerRef.current,
+    getScrollElement: () => (scrollElement ? scrollElement.current : scrollerRef.current),
     estimateSize: estimate,
     getItemKey,
     gap,
     overscan,
+    scrollMargin,
+    rangeExtractor,
   });
   // A row above the view that turns out taller or shorter moves what is shown unless the scroll
   // position follows it; but writing the position while the user scrolls stops the browser's own
@@ -79,16 +110,29 @@ export function VirtualList<T>({
     return !instance.isScrolling && item.start < offset && item.end <= offset;
   };
 
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = (e.target as Element).closest<HTMLElement>('[data-index]');
+    focusedRef.current = row && e.currentTarget.contains(row) ? Number(row.dataset.index) : null;
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focusedRef.current = null;
+  };
+  const own = !scrollElement;
+  const rootClass = own ? styles.scroller : styles.inline;
+
   return (
     <div
       ref={scrollerRef}
-      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      className={className ? `${rootClass} ${className}` : rootClass}
       style={style}
       role="list"
       aria-label={label}
-      // The scrolling area takes focus so that it can be scrolled from the keyboard.
-      tabIndex={0}
+      // A list that scrolls itself takes focus so that it can be scrolled from the keyboard; inside
+      // another scrolling area that area does.
+      tabIndex={own ? 0 : undefined}
       data-testid={testId}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
       <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
@@ -96,7 +140,7 @@ export function VirtualList<T>({
             key={row.key}
             ref={virtualizer.measureElement}
             className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
             role="listitem"
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
@@ -108,4 +152,44 @@ export function VirtualList<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * Where the list starts inside the outer scrolling area, in pixels of its content: the height of
+ * what scrolls above it. Measured when the list mounts and whenever something in that area
+ * changes size (a header filling in after its request), since rows are placed from it.
+ */
+function useScrollMargin(
+  listRef: RefObject<HTMLDivElement | null>,
+  scrollElement: RefObject<HTMLElement | null> | undefined,
+): number {
+  const [margin, setMargin] = useState(0);
+  // A parent's ref is set only after the layout effects of its children have run, so on the
+  // first commit the outer area is not known yet: once it is, the list renders again and the
+  // virtualizer takes it up.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    if (scrollElement?.current && !attached) setAttached(true);
+  }, [scrollElement, attached]);
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    const outer = scrollElement?.current;
+    if (!list || !outer) return;
+    const top =
+      list.getBoundingClientRect().top -
+      outer.getBoundingClientRect().top -
+      outer.clientTop +
+      outer.scrollTop;
+    const rounded = Math.max(0, Math.round(top));
+    setMargin((current) => (current === rounded ? current : rounded));
+  }, [listRef, scrollElement]);
+  useLayoutEffect(() => {
+    measure();
+    const outer = scrollElement?.current;
+    if (!outer || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(outer.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollElement, measure, attached]);
+  return scrollElement ? margin : 0;
 }

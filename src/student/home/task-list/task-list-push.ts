@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { JPushUtil } from '@/core/push/jpush-util';
+import { pushState } from '@/core/push/push-state';
 import { G } from '@/core/state/g';
 
 /**
@@ -7,22 +7,23 @@ import { G } from '@/core/state/g';
  * message opens its task once, however often it is offered.
  */
 export async function takePendingNotification(): Promise<void> {
-  const message = JPushUtil.pendingNotification;
-  if (message === null) return;
-  JPushUtil.pendingNotification = null;
+  const message = pushState.pendingNotification;
+  // Only the loaded push layer leaves a notification here, so its actions are there too.
+  if (message === null || pushState.layer === null) return;
+  pushState.pendingNotification = null;
   const id = message._j_msgid;
   if (G.checkAndMarkId(id)) return;
   runInAction(() => G.markAsHandled(id));
-  await JPushUtil.handleJump(message, { coldStart: true });
+  await pushState.layer.handleJump(message, { coldStart: true });
 }
 
 /** Whether a task's card shows the red dot of unread notifications. */
 export function hasUnreadPush(studentHomeworkId: number): boolean {
-  return (JPushUtil.unreadPushMap.get(studentHomeworkId)?.size ?? 0) > 0;
+  return (pushState.unreadPushMap.get(studentHomeworkId)?.size ?? 0) > 0;
 }
 
 /** The student opened a task from the list: its notifications are read and it is the current task. */
 export function markTaskOpened(studentHomeworkId: number): void {
-  JPushUtil.consumePushForTask(studentHomeworkId);
+  pushState.layer?.consumePushForTask(studentHomeworkId);
   runInAction(() => (G.curStudentHomeworkId = studentHomeworkId));
 }

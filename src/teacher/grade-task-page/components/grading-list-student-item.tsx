@@ -113,7 +113,6 @@ export const GradingListStudentItem = observer(function GradingListStudentItem(
 
   return (
     <div
-      role="listitem"
       data-testid="student-row"
       data-student={english}
       tabIndex={0}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
@@ -9,6 +9,7 @@ import { openTaskShareSheet } from '@/teacher/kit/task-access/task-share-sheet';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
+import { VirtualList } from '@/ui/virtual-list';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import { maybeFindOverviewController } from '../grade-task-page-binding';
 import { GradingListSortHeader } from '../components/grading-list-sort-header';
@@ -146,8 +147,47 @@ const TabBar = observer(function TabBar({
   );
 });
 
-const StudentList = observer(function StudentList({ c }: { c: GradingListOverviewViewController }) {
+/** A row's height before it is measured. */
+const ROW_ESTIMATE = () => px(84);
+/** Rows kept beyond each edge of the view: about a screen, so scrolling shows rows, not blank space. */
+const OVERSCAN = 10;
+const NO_ROWS: readonly JsonMap[] = [];
+
+const StudentList = observer(function StudentList({
+  c,
+  scroller,
+}: {
+  c: GradingListOverviewViewController;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const index = c.currentIndex;
+  const config = c.tabConfigForIndex(index);
+  // The tab's own list, not a copy, so the virtual list sees new rows only when they change.
+  const rows = config?.items ?? NO_ROWS;
+  const taskItem = c.taskItem;
+  const contentType = c.contentType;
+  const withdrawn = textOf(taskItem.cancelled) === '2';
+  const fallbackMode = toIntOrNull(taskItem.taskMode) ?? c.taskMode;
+  const renderRow = useCallback(
+    (row: JsonMap) => {
+      const mode = toIntOrNull(row.taskMode) ?? fallbackMode;
+      const permissions = menuPermissions(row, taskItem, contentType, mode);
+      return (
+        <GradingListStudentItem
+          item={row}
+          taskItem={taskItem}
+          taskMode={mode}
+          onTap={() => void c.openSubmission(row)}
+          hasMenuActions={!withdrawn && permissions.hasAny}
+          onMoreTap={(anchor, item) =>
+            showStudentMoreMenu(c, anchor, item, permissions, taskModeForItem(c, item))
+          }
+        />
+      );
+    },
+    [c, taskItem, contentType, withdrawn, fallbackMode],
+  );
+  const rowKey = useCallback((row: JsonMap, i: number) => textOf(row.studentHomeworkId) || i, []);
   if (c.isListLoading)
     return (
       <div
@@ -157,8 +197,6 @@ const StudentList = observer(function StudentList({ c }: { c: GradingListOvervie
         <Spinner color="#0D63FC" />
       </div>
     );
-  const config = c.tabConfigForIndex(index);
-  const rows = c.tabItemsForIndex(index);
   if (rows.length === 0)
     return (
       <p
@@ -168,27 +206,19 @@ const StudentList = observer(function StudentList({ c }: { c: GradingListOvervie
         {config ? config.emptyText() : S.current.ty_no_task_available}
       </p>
     );
-  const withdrawn = textOf(c.taskItem.cancelled) === '2';
   return (
-    <div role="list" data-testid={`overview-list-${config?.kind ?? index}`} aria-label={config?.label()}>
-      {rows.map((row, i) => {
-        const mode = taskModeForItem(c, row);
-        const permissions = menuPermissions(row, c.taskItem, c.contentType, mode);
-        return (
-          <GradingListStudentItem
-            key={textOf(row.studentHomeworkId) || i}
-            item={row}
-            taskItem={c.taskItem}
-            taskMode={mode}
-            onTap={() => void c.openSubmission(row)}
-            hasMenuActions={!withdrawn && permissions.hasAny}
-            onMoreTap={(anchor, item) =>
-              showStudentMoreMenu(c, anchor, item, permissions, taskModeForItem(c, item))
-            }
-          />
-        );
-      })}
-    </div>
+    <VirtualList
+      // Each tab is a list of its own, measured afresh.
+      key={config?.kind ?? index}
+      items={rows}
+      estimateSize={ROW_ESTIMATE}
+      renderItem={renderRow}
+      itemKey={rowKey}
+      overscan={OVERSCAN}
+      label={config?.label() ?? S.current.ty_task_management}
+      scrollElement={scroller}
+      testId={`overview-list-${config?.kind ?? index}`}
+    />
   );
 });
 
@@ -292,7 +322,7 @@ const Body = observer(function Body({ c }: { c: GradingListOverviewViewControlle
           </div>
         </div>
         <div role="tabpanel" id="overview-tab-panel" aria-labelledby={`overview-tab-${c.currentIndex}`}>
-          <StudentList c={c} />
+          <StudentList c={c} scroller={scroller} />
         </div>
       </div>
     </div>

@@ -37,7 +37,8 @@ import { ActionIcon, GroupIcon, MoreIcon, PinMark, SharedIcon } from './grading-
 
 const ORANGE = 0xffffa503;
 const BLUE = 0xff0d63fc;
-const RED = 0xffff4d4f;
+// Darkened from 0xFFFF4D4F so that the white labels on it read.
+const RED = 0xffd9363e;
 const TASK_PICTURE = ImagesTeacherLibraryPage.libraryTaskIcon;
 const FINISH_PICTURE = ImagesTeacherGradePage.markFinish;
 
@@ -152,8 +153,8 @@ function ProgressRowView({ item, tab }: { item: TaskItem; tab: GradingTabType })
   );
 }
 
-// The figures are text on white: the bar's orange is too light to read, so the numbers use a
-// darker shade of the same orange, and the blue as it is.
+// The figures are text on white and the slide actions white on orange: the bar's orange is too
+// light to read against white, so both use a darker shade of the same orange, and the blue as it is.
 const DARK_ORANGE = 0xffb25e00;
 const DARK_BLUE = BLUE;
 
@@ -274,9 +275,9 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
   };
 
   const actionLook: Record<SlideActionKind, { label: string; color: number }> = {
-    restore: { label: s.ty_restore, color: ORANGE },
+    restore: { label: s.ty_restore, color: DARK_ORANGE },
     delete: { label: s.ty_delete, color: RED },
-    pin: { label: pinFlag ? s.ty_pin : s.ty_unpin, color: ORANGE },
+    pin: { label: pinFlag ? s.ty_pin : s.ty_unpin, color: DARK_ORANGE },
     share: { label: s.ty_share, color: BLUE },
   };
 

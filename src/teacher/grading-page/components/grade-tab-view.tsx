@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
+import { VirtualList } from '@/ui/virtual-list';
 import { usePullToRefresh } from '@/teacher/kit/pull-to-refresh';
 import type { GradingPageController } from '../grading-page-controller';
 import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
@@ -28,6 +30,16 @@ export function layoutRows<T>(items: readonly T[], wide: boolean): Array<[number
   else for (let i = 0; i < items.length; i += 2) rows.push([i, i + 1 < items.length ? i + 1 : null]);
   return rows;
 }
+
+/** A card's fixed height and the space above and below it, before it is measured. */
+const ROW_ESTIMATE = () => 156 + px(16);
+/**
+ * Rows kept beyond each edge of the view: a screen's worth, so a fling shows cards rather than
+ * blank space, while a list of a thousand still mounts only a few dozen.
+ */
+const OVERSCAN = 10;
+
+type Row = [number, number | null];
 
 /** Closes every open card each time the controller's close signal changes. */
 function SlidableSignalListener({
@@ -63,6 +75,36 @@ export const GradeTabView = observer(function GradeTabView({
   const ptr = usePullToRefresh(scroller, () => c.refreshList());
   const s = S.current;
 
+  const tasks = c.listOf(tabType);
+  const wide = isWideScreen();
+  const rows = useMemo(() => layoutRows(tasks, wide), [tasks, wide]);
+  const renderRow = useCallback(
+    ([left, right]: Row) =>
+      wide ? (
+        <div className={styles.pairRow}>
+          <div className={styles.cell}>
+            <GradeTabItem c={c} index={left} tasks={tasks} tabType={tabType} isLeftColumn isTwoColumn />
+          </div>
+          <div className={styles.cell}>
+            {right !== null && (
+              <GradeTabItem
+                c={c}
+                index={right}
+                tasks={tasks}
+                tabType={tabType}
+                isLeftColumn={false}
+                isTwoColumn
+              />
+            )}
+          </div>
+        </div>
+      ) : (
+        <GradeTabItem c={c} index={left} tasks={tasks} tabType={tabType} isLeftColumn isTwoColumn={false} />
+      ),
+    [c, tasks, tabType, wide],
+  );
+  const rowKey = useCallback(([left]: Row) => cardKey(tasks[left]), [tasks]);
+
   if (c.isLoading) {
     return (
       <div className={styles.centered} data-testid="grading-loading">
@@ -70,8 +112,6 @@ export const GradeTabView = observer(function GradeTabView({
       </div>
     );
   }
-  const tasks = c.listOf(tabType);
-  const wide = isWideScreen();
   const label = `${s.ty_marking}`;
   return (
     <div className={styles.tabPage}>
@@ -123,47 +163,16 @@ export const GradeTabView = observer(function GradeTabView({
         ) : (
           <SlidableGroupContext.Provider value={group}>
             <SlidableSignalListener c={c} group={group}>
-              <div role="list" aria-label={label}>
-                {layoutRows(tasks, wide).map(([left, right]) =>
-                  wide ? (
-                    <div key={cardKey(tasks[left])} className={styles.pairRow} role="listitem">
-                      <div className={styles.cell}>
-                        <GradeTabItem
-                          c={c}
-                          index={left}
-                          tasks={tasks}
-                          tabType={tabType}
-                          isLeftColumn
-                          isTwoColumn
-                        />
-                      </div>
-                      <div className={styles.cell}>
-                        {right !== null && (
-                          <GradeTabItem
-                            c={c}
-                            index={right}
-                            tasks={tasks}
-                            tabType={tabType}
-                            isLeftColumn={false}
-                            isTwoColumn
-                          />
-                        )}
-                      </div>
-                    </div>
-                  ) : (
-                    <div key={cardKey(tasks[left])} role="listitem">
-                      <GradeTabItem
-                        c={c}
-                        index={left}
-                        tasks={tasks}
-                        tabType={tabType}
-                        isLeftColumn
-                        isTwoColumn={false}
-                      />
-                    </div>
-                  ),
-                )}
-              </div>
+              <VirtualList
+                items={rows}
+                estimateSize={ROW_ESTIMATE}
+                renderItem={renderRow}
+                itemKey={rowKey}
+                overscan={OVERSCAN}
+                label={label}
+                scrollElement={scroller}
+                testId={`grade-rows-${tabType}`}
+              />
             </SlidableSignalListener>
           </SlidableGroupContext.Provider>
         )}

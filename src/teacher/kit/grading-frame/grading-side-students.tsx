@@ -25,6 +25,11 @@ export const COLLAPSED_WIDTH = 88;
 export const NO_RESULTS = 'No results';
 const LINE = '#F5F6FB';
 const SELECTED_BACKGROUND = '#EDF4FF';
+/**
+ * The list's greys, 55% black: as light as text can be and still read at 4.5:1 on white and on
+ * the selected row's blue.
+ */
+const GREY_TEXT = 'rgb(0 0 0 / 55%)';
 
 /** The expanded width of the side list. */
 export const SidebarLayoutConfig = {
@@ -247,7 +252,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
             {props.className}
           </span>
           <span
-            style={{ fontSize: px(20), fontWeight: 500, color: '#999999', flex: 'none' }}
+            style={{ fontSize: px(20), fontWeight: 500, color: GREY_TEXT, flex: 'none' }}
           >{` (${props.studentCount})`}</span>
         </div>,
       )}
@@ -320,7 +325,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: px(16),
-            color: '#999999',
+            color: GREY_TEXT,
           }}
           data-testid="side-students-no-results"
         >
@@ -356,20 +361,18 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
                   data-testid="side-student"
                 >
                   {expandedWidth >= 100 && (
-                    <div
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        opacity: isGradableStudent(s) ? 1 : 0.3,
-                      }}
-                    >
-                      <StudentHeadImage student={s} selected={selected} tick={tick(s)} />
+                    <div style={{ display: 'flex', alignItems: 'center' }}>
+                      {/* A student not ready yet is dimmed by a faded photo and a grey name: fading
+                          the text as well would leave it unreadable. */}
+                      <span style={{ display: 'flex', opacity: isGradableStudent(s) ? 1 : 0.3 }}>
+                        <StudentHeadImage student={s} selected={selected} tick={tick(s)} />
+                      </span>
                       <div style={{ width: px(8) }} />
                       <div style={{ flex: 1, minWidth: 0 }}>
                         <div
                           style={{
                             fontSize: px(16),
-                            color: '#1A1D1F',
+                            color: isGradableStudent(s) ? '#1A1D1F' : GREY_TEXT,
                             whiteSpace: 'nowrap',
                             overflow: 'hidden',
                             textOverflow: 'ellipsis',
@@ -383,7 +386,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
                             style={{
                               marginTop: px(2),
                               fontSize: px(16),
-                              color: 'rgb(0 0 0 / 30%)',
+                              color: GREY_TEXT,
                               whiteSpace: 'nowrap',
                               overflow: 'hidden',
                               textOverflow: 'ellipsis',
@@ -469,7 +472,7 @@ const ScoreDisplay = observer(function ScoreDisplay({
     <span
       style={{
         fontSize: px(16),
-        color: highlight ? '#1A1D1F' : 'rgb(0 0 0 / 30%)',
+        color: highlight ? '#1A1D1F' : GREY_TEXT,
         fontWeight: highlight ? 600 : 400,
         flex: 'none',
       }}

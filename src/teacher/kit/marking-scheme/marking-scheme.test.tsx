@@ -40,7 +40,7 @@ function renderBlock(props: Partial<TaskSchemeSelectionProps> = {}) {
 describe('the marking-scheme block', () => {
   it.each([
     [false, 'rgb(13, 99, 252)', '#0d63fc'],
-    [true, 'rgb(249, 76, 48)', '#f94c30'],
+    [true, 'rgb(212, 65, 41)', '#d44129'],
   ])('without a scheme prompts "Select" (error %s) and lists nothing', (showError, rgb, hex) => {
     renderBlock({ showError });
     const title = screen.getByTestId('task-scheme-selection-title');

@@ -17,6 +17,8 @@ import { SpeakingSheetTop, SpeakingSheetTopCancelType } from './speaking-sheet-t
 export const SKILL_TYPE_ICON = ImagesTeacherTaskPage.readingSkillType;
 export const SKILL_ARROW_ICON = ImagesTeacherTaskPage.taskArrowRightGrey2;
 export const SKILL_SELECTED_ICON = ImagesTeacherTaskPage.taskGradingSelect;
+/** 55% black: as light as a prompt can be and still read at 4.5:1 on white. */
+const PROMPT_GREY = 0x8c000000;
 
 export interface TaskSkillTypeProps {
   /** The chosen tag's id. */
@@ -154,7 +156,7 @@ export const TaskSkillType = observer(function TaskSkillType({ skillType, onChan
             {skillTitleFromType(skillType)}
           </span>
         ) : (
-          <span data-testid="task-skill-type-prompt" style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0x4d000000) }}>
+          <span data-testid="task-skill-type-prompt" style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(PROMPT_GREY) }}>
             {s.ty_skill_type_select_tips}
           </span>
         )}

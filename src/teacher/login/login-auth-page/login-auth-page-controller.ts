@@ -12,7 +12,6 @@ import { secureStore } from '@/platform/secure-store/secure-store';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LoginCharacter } from '../login-api';
 import {
-  initTables,
   LoginControllerBase,
   LoginForm,
   MAIN_PAGE_ROUTE,
@@ -162,7 +161,6 @@ export class LoginAuthPageController extends LoginControllerBase {
     const data = body.data;
     if (!this.takeUserRecord(data, 'the bound account', SYSTEM_ERROR_TEXT)) return;
     setUserAccount(this.account);
-    await initTables();
     await storeLogin(data);
     this.keepCredentials(this.role, this.form.snapshot());
     await this.applyUserLanguage();

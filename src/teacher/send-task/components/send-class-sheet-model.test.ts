@@ -86,3 +86,45 @@ describe('the group sheet', () => {
     expect(chosen(m.confirm())).toEqual([['3A', 1, [301, 303]]]);
   });
 });
+
+describe('the group sheet of a large school', () => {
+  /** 1,000 groups of three, the first of them with 1,000 students more. */
+  function school(): SendClassModel[] {
+    return Array.from({ length: 1000 }, (_, i) =>
+      SendClassModel.fromJson({
+        classId: 100 + i,
+        name: `Group ${i + 1}`,
+        students: Array.from({ length: i === 0 ? 1003 : 3 }, (_, j) => ({ stuId: 10_000 * (i + 1) + j })),
+      }),
+    );
+  }
+
+  it('copies only the groups it changes; the others show, and keep, the page groups', () => {
+    const data = school();
+    const m = new SendClassSheetModel(data);
+    expect(m.groupCount).toBe(1000);
+    expect(m.group(999)).toBe(data[999]);
+    m.tapCheckBox(999);
+    expect(m.group(999)).not.toBe(data[999]);
+    expect(m.group(998)).toBe(data[998]);
+    expect(data[999].checkState).toBe(0);
+  });
+
+  it.each<[string, Step[], number, number[]]>([
+    ['everyone of the large group by its box', [box(0)], 1003, [100]],
+    ['the large group and the last one', [box(0), box(999)], 1006, [100, 1099]],
+    [
+      'the last student of the large group, then the last group',
+      [student(0, 11_002), box(999)],
+      4,
+      [100, 1099],
+    ],
+  ])('%s: counts every student, drawn or not', (_name, steps, count, handedBack) => {
+    const data = school();
+    const m = new SendClassSheetModel(data);
+    steps.forEach((step) => step(m));
+    expect(m.selectedStudentCount).toBe(count);
+    expect(m.confirm().map((g) => g.classId)).toEqual(handedBack);
+    expect(data.reduce((n, g) => n + (g.students ?? []).filter((s) => s.isSelected).length, 0)).toBe(count);
+  });
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isEnglish } from '@/core/state/g';
 import { S } from '@/l10n/s';
 import { CheckState, type SendClassModel } from '@/models/teacher/sending';
@@ -11,11 +11,12 @@ import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { SpeakingSheetTop } from '@/teacher/kit/skill-type-picker/speaking-sheet-top';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { VirtualList } from '@/ui/virtual-list';
 import { argb } from '@/core/theme/color';
 import { SendClassSheetModel } from './send-class-sheet-model';
-
-const BLUE = argb(0xff0d63fc);
-const LIGHT = argb(0xfff5f6fb);
+import styles from './send-class-view.module.css';
+import { cardsPerLine, studentLines, type StudentLine } from './student-grid';
 
 export const CHECK_BOX_IMAGES: Record<number, Picture> = {
   [CheckState.all]: ImagesTeacher.taskCheckBoxSelected,
@@ -30,10 +31,27 @@ export interface SendClassViewProps {
   close: () => void;
 }
 
-/** The sheet in which the teacher picks whole groups or single students. */
+/** Sizes in design units, as the stylesheet has them: a card, the space around cards, the group list. */
+const CARD_WIDTH = 86;
+const CARD_GAP = 12;
+const GROUP_LIST_WIDTH = 307;
+
+/**
+ * A card's height with a name of up to two lines (send-class-view.module.css): its border,
+ * padding, avatar, gap and the two lines of 17 a name is given room for, so that most lines
+ * measure as estimated and a list scrolled to its end stays there.
+ */
+const cardHeight = () => 2 * px(1.2) + 2 * px(8) + px(50) + px(6) + 2 * px(17);
+
+/**
+ * The sheet in which the teacher picks whole groups or single students. Both lists draw only
+ * the rows on screen, so a school of a thousand groups, or a group of a thousand students,
+ * opens as fast as the demo's two; choices and counts are the model's, over every row.
+ */
 export const SendClassView = observer(function SendClassView({ data, onConfirm, close }: SendClassViewProps) {
   const [m] = useState(() => new SendClassSheetModel(data));
   const s = S.current;
+  const renderGroup = useCallback((_group: SendClassModel, i: number) => <ClassItem m={m} index={i} />, [m]);
   return (
     <div style={{ height: px(400), display: 'flex', flexDirection: 'column' }} data-testid="send-class-view">
       <SpeakingSheetTop
@@ -49,7 +67,7 @@ export const SendClassView = observer(function SendClassView({ data, onConfirm, 
           close();
         }}
       />
-      {m.copies.length === 0 ? (
+      {m.groupCount === 0 ? (
         <p
           style={{ marginTop: px(80), textAlign: 'center', fontSize: px(16) }}
           data-testid="send-class-empty"
@@ -58,67 +76,112 @@ export const SendClassView = observer(function SendClassView({ data, onConfirm, 
         </p>
       ) : (
         <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-          <ul
-            style={{
-              width: px(307),
-              flex: 'none',
-              margin: 0,
-              padding: 0,
-              listStyle: 'none',
-              overflowY: 'auto',
-            }}
-            aria-label={s.ty_add_groups_or_students}
-          >
-            {m.copies.map((group, i) => (
-              <ClassItem key={group.classId ?? i} m={m} group={group} index={i} />
-            ))}
-          </ul>
-          <div style={{ flex: 1, overflowY: 'auto', padding: px(12), background: '#fff' }}>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(12) }}>
-              {(m.current?.students ?? []).map((st, j) => (
-                <StudentItem key={st.stuId ?? j} m={m} index={j} />
-              ))}
-            </div>
-          </div>
+          <VirtualList
+            items={m.data}
+            estimateSize={px(60) + 1}
+            itemKey={groupKey}
+            overscan={3}
+            renderItem={renderGroup}
+            label={s.ty_add_groups_or_students}
+            testId="send-class-list"
+            style={{ width: px(GROUP_LIST_WIDTH), flex: 'none' }}
+          />
+          <StudentGrid m={m} />
         </div>
       )}
     </div>
   );
 });
 
-const ClassItem = observer(function ClassItem({
+const groupKey = (group: SendClassModel, i: number) => group.classId ?? `at:${i}`;
+
+/** The current group's students, as lines of as many cards as the panel's width holds. */
+const StudentGrid = observer(function StudentGrid({ m }: { m: SendClassSheetModel }) {
+  const group = m.current;
+  const count = group?.students?.length ?? 0;
+  const panel = useRef<HTMLDivElement>(null);
+  // Until the panel is measured, the sheet's usual width: the screen's, less the group list.
+  const [width, setWidth] = useState(() => screenSize.width - px(GROUP_LIST_WIDTH));
+  useLayoutEffect(() => {
+    // The list inside is the scrolling box: its content width leaves out its scroll bar.
+    const scroller = panel.current?.firstElementChild;
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [m.currentIndex]);
+  const perLine = cardsPerLine(width - 2 * px(CARD_GAP), px(CARD_WIDTH), px(CARD_GAP));
+  const lines = useMemo(() => studentLines(count, perLine), [count, perLine]);
+  const last = lines.length - 1;
+  // The first and the last line carry the grid's margin above and below.
+  const estimate = useCallback(
+    (i: number) => cardHeight() + (i === 0 ? px(CARD_GAP) : 0) + (i === last ? px(CARD_GAP) : 0),
+    [last],
+  );
+  const renderLine = useCallback(
+    (line: StudentLine, i: number) => <StudentLineView m={m} line={line} first={i === 0} last={i === last} />,
+    [m, last],
+  );
+  return (
+    <div ref={panel} style={{ flex: 1, minWidth: 0, display: 'flex', background: '#fff' }}>
+      <VirtualList
+        // A group shown afresh starts at its first students.
+        key={m.currentIndex}
+        items={lines}
+        estimateSize={estimate}
+        itemKey={lineKey}
+        gap={px(CARD_GAP)}
+        // A line holds several cards with their pictures: one line beyond each edge keeps
+        // scrolling smooth without drawing a screenful more than is seen.
+        overscan={1}
+        renderItem={renderLine}
+        label={`${S.current.ty_students}: ${group?.name ?? ''} (${count})`}
+        testId="send-student-list"
+        style={{ flex: 1, minWidth: 0 }}
+      />
+    </div>
+  );
+});
+
+const lineKey = (line: StudentLine) => line.start;
+
+function StudentLineView({
   m,
-  group,
-  index,
+  line,
+  first,
+  last,
 }: {
   m: SendClassSheetModel;
-  group: SendClassModel;
-  index: number;
+  line: StudentLine;
+  first: boolean;
+  last: boolean;
 }) {
-  const current = m.currentIndex === index;
+  const items = [];
+  for (let j = line.start; j < line.end; j++) items.push(<StudentItem key={j} m={m} index={j} />);
+  return (
+    <div className={styles.line} data-first={first || undefined} data-last={last || undefined}>
+      {items}
+    </div>
+  );
+}
+
+const ClassItem = observer(function ClassItem({ m, index }: { m: SendClassSheetModel; index: number }) {
+  const group = m.group(index)!;
   const state = group.checkState;
   return (
-    <li
+    <div
+      className={styles.group}
       data-testid="send-class-item"
-      aria-current={current || undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: px(60),
-        padding: `0 ${px(16)}px`,
-        gap: px(10),
-        background: current ? LIGHT : '#fff',
-        borderBottom: `1px solid ${LIGHT}`,
-      }}
+      aria-current={m.currentIndex === index || undefined}
     >
       <button
         type="button"
         role="checkbox"
+        className={styles.check}
         aria-checked={state === CheckState.all ? true : state === CheckState.some ? 'mixed' : false}
         aria-label={group.name ?? ''}
         data-testid="send-class-check"
         onClick={() => m.tapCheckBox(index)}
-        style={{ border: 'none', background: 'none', padding: px(10), margin: -px(10), cursor: 'pointer' }}
       >
         <AssetImage
           picture={CHECK_BOX_IMAGES[state]}
@@ -129,76 +192,35 @@ const ClassItem = observer(function ClassItem({
       </button>
       <button
         type="button"
+        className={styles.name}
         data-testid="send-class-name"
         onClick={() => m.tapClass(index)}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          alignSelf: 'stretch',
-          border: 'none',
-          background: 'none',
-          fontSize: px(18),
-          color: argb(0xff1a1d1f),
-          cursor: 'pointer',
-        }}
       >
         {group.name ?? ''}
         <AssetImage picture={ImagesTeacherTaskPage.taskSendArrowRight} width={px(20)} height={px(20)} />
       </button>
-    </li>
+    </div>
   );
 });
 
 const StudentItem = observer(function StudentItem({ m, index }: { m: SendClassSheetModel; index: number }) {
-  const st = m.current!.students![index];
+  const st = m.current?.students?.[index];
+  if (!st) return null;
   const name = (isEnglish() ? st.englishName : st.name) ?? '';
   return (
     <button
       type="button"
       role="checkbox"
+      className={styles.card}
       aria-checked={st.isSelected}
       aria-disabled={st.isFixSelected || undefined}
       data-testid="send-student-item"
       onClick={() => m.tapStudent(st.stuId)}
-      style={{
-        position: 'relative',
-        width: px(86),
-        padding: `${px(8)}px ${px(4)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: px(6),
-        borderRadius: px(8),
-        background: LIGHT,
-        border: `${px(1.2)}px solid ${st.isSelected ? BLUE : 'transparent'}`,
-        opacity: st.isFixSelected ? 0.3 : 1,
-        cursor: st.isFixSelected ? 'default' : 'pointer',
-      }}
     >
       <QmNetworkImage url={st.headUrl ?? ''} width={px(50)} height={px(50)} radius={px(25)} />
-      <span
-        style={{ fontSize: px(14), textAlign: 'center', color: argb(0xff1a1d1f), wordBreak: 'break-word' }}
-      >
-        {name}
-      </span>
+      <span className={styles.cardName}>{name}</span>
       {st.isSelected && (
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: -px(4),
-            right: -px(4),
-            width: px(15),
-            height: px(15),
-            borderRadius: '50%',
-            background: BLUE,
-            color: '#fff',
-            fontSize: px(10),
-            lineHeight: `${px(15)}px`,
-          }}
-        >
+        <span aria-hidden="true" className={styles.tick}>
           ✓
         </span>
       )}

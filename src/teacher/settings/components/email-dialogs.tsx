@@ -52,7 +52,7 @@ export function unlinkEmailDialog(action: () => void): Promise<unknown> {
         </button>
         <button
           type="button"
-          style={{ color: '#fa5151' }}
+          style={{ color: '#cf4343' }}
           data-testid="unlink-confirm"
           onClick={() => {
             close();

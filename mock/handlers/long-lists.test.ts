@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetMockDb } from '@mock/db';
+import { setMockListRows } from '@mock/db/list-size';
+import { HttpUtil } from '@/core/http/http-util';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+
+setUpTeacherPageTests([], { teacherClient: true });
+beforeEach(() => resetMockDb());
+
+type Page = { datas: Record<string, unknown>[]; total: number };
+
+async function gradingPage(page: number, size: number, state?: number): Promise<Page> {
+  const query: Record<string, unknown> = { page, size, version: '2.0' };
+  if (state !== undefined) query.state = state;
+  const reply = await HttpUtil.get('/boss/homework/grading/list', { queryParams: query });
+  return (reply.data as { data: Page }).data;
+}
+
+async function overviewPage(sendId: number, page: number, size: number, state = ''): Promise<Page> {
+  const reply = await HttpUtil_teacher.get(`/boss/homework/grading/overview/${sendId}`, {
+    queryParams: { state, page, size, version: '2.0' },
+  });
+  return (reply.data as { data: Page }).data;
+}
+
+const names = (p: Page, key: string) => p.datas.map((r) => r[key]);
+
+describe('the grading tab with generated sends', () => {
+  it.each([
+    // rows, page, size, state: total, the last names on that page
+    [0, 3, 15, undefined, 42, ['Algebra Practice', '中文閱讀練習']],
+    [1000, 70, 15, undefined, 1042, ['Sent Task 999', 'Sent Task 1000']],
+    [1000, 2, 3, undefined, 1042, ['Vocabulary Drill', 'Shared Listening', 'Shared Essay']],
+    [1000, 23, 15, 3, 345, ['Sent Task 993', 'Sent Task 996', 'Sent Task 999']],
+  ])('%i more: page %i of %i (state %s) of %i', async (rows, page, size, state, total, last) => {
+    setMockListRows(rows);
+    const answer = await gradingPage(page, size, state);
+    expect(answer.total).toBe(total);
+    expect(names(answer, 'homeworkName').slice(-last.length)).toEqual(last);
+  });
+});
+
+describe('the submission overview with generated students', () => {
+  it('lists them after the class, pages them and counts them in every tab', async () => {
+    setMockListRows(1000);
+    const all = await overviewPage(7001, 1, 2000);
+    // Nine seeded students, a thousand generated, one in nine of each withdrawn.
+    expect(all.total).toBe(8 + 889);
+    expect(names(all, 'studentEnglishName').slice(-2)).toEqual(['Student 999', 'Student 1000']);
+    const second = await overviewPage(7001, 2, 100);
+    expect(names(second, 'studentEnglishName')[0]).toBe('Student 104');
+    const stat = await HttpUtil_teacher.get('/boss/homework/grading/stat/7001', {
+      queryParams: { version: '2.0' },
+    });
+    expect(stat.data).toMatchObject({ data: { total: 1009, cancelledCount: 1 + 111 } });
+  });
+
+  it('takes an action on a generated student by its work id', async () => {
+    setMockListRows(20);
+    const work = (await overviewPage(7001, 1, 100)).datas.find((r) => r.studentEnglishName === 'Student 20');
+    expect(work?.studentHomeworkId).toBe(700_100_020);
+    const reply = await HttpUtil_teacher.put('/boss/homework/student/700100020/cancel');
+    expect(reply.data).toMatchObject({ errCode: 200, data: true });
+    const deleted = await HttpUtil_teacher.get('/boss/homework/grading/overview/7001', {
+      queryParams: { state: '', page: 1, size: 100, cancelled: 1, version: '2.0' },
+    });
+    expect(names((deleted.data as { data: Page }).data, 'studentEnglishName')).toContain('Student 20');
+  });
+});

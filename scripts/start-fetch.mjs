@@ -1,0 +1,280 @@
+// What a first visit really fetches before the login page can be used, read in the browser: every
+// response body of the page, its dedicated workers and its service worker, each gzipped at level 9.
+// Playwright's context events carry the bodies (they cover workers and service workers alike); a
+// DevTools session auto-attached to every worker tells whose request each one was.
+/* global window, document, performance, requestAnimationFrame */
+import { setTimeout } from 'node:timers';
+import { URL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+
+/** The login page's account field: the first thing a visitor types into. */
+export const LOGIN_ACCOUNT_FIELD = '[data-testid="login-student-account"]';
+
+/** Flags of the browser tests' Chromium: nothing of Chromium's own may add requests or noise. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** How long the network must stay quiet on the login page before the watch for late starts ends. */
+const QUIET_MS = 1500;
+/** The longest the login page is watched after it became usable. */
+const WATCH_MAX_MS = 15_000;
+/** The longest the login page may take to become usable. */
+const USABLE_TIMEOUT_MS = 30_000;
+
+export function typeOf(url) {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path)) return 'js';
+  if (/\.css$/.test(path)) return 'css';
+  if (/\.wasm$/.test(path)) return 'wasm';
+  return 'other';
+}
+
+/**
+ * Waits until the login page takes input. The moment is noted inside the page on every frame, so
+ * it does not depend on how often this process looks.
+ */
+async function defaultUntil(page) {
+  await page.waitForFunction(() => window.__startUsableAt !== undefined, undefined, {
+    timeout: USABLE_TIMEOUT_MS,
+  });
+}
+
+/**
+ * A DevTools channel to a target: `call(method, params)` speaks to it, `receive(message)` takes
+ * what it sent. A worker's channel goes through its parent's session (non-flat mode, which a page
+ * session may use), so workers that workers start are reached too.
+ */
+function channelOf(call, onEvent) {
+  const children = new Map();
+  const channel = {
+    call,
+    receive(m) {
+      if (m.method === 'Target.receivedMessageFromTarget') {
+        children.get(m.params.sessionId)?.receiveText(m.params.message);
+      } else if (m.method === 'Target.attachedToTarget') {
+        const child = childChannel(channel, m.params.sessionId, onEvent);
+        children.set(m.params.sessionId, child);
+        onEvent(child, m.method, m.params);
+      } else if (m.method) onEvent(channel, m.method, m.params);
+    },
+  };
+  return channel;
+}
+
+function childChannel(parent, sessionId, onEvent) {
+  let nextId = 1;
+  const pending = new Map();
+  const child = channelOf((method, params = {}) => {
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      parent
+        .call('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+        .catch(reject);
+    });
+  }, onEvent);
+  child.receiveText = (text) => {
+    const m = JSON.parse(text);
+    if (m.id === undefined) return child.receive(m);
+    const p = pending.get(m.id);
+    pending.delete(m.id);
+    if (m.error) p?.reject(new Error(m.error.message));
+    else p?.resolve(m.result);
+  };
+  return child;
+}
+
+/**
+ * Opens `baseUrl` as a new visitor on a phone and lists what was fetched until the login page is
+ * usable (`until(page)` resolves; by default the account field is visible and editable). Workers
+ * and WebAssembly are watched longer: until the network has been quiet on the login page, since a
+ * start that comes just after the field appears still comes before anyone logs in.
+ */
+export async function measureStartFetch({ baseUrl, chromiumPath, device = 'Pixel 7', until = defaultUntil }) {
+  const profile = devices[device];
+  if (!profile) throw new Error(`Playwright knows no device "${device}"`);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ ...profile });
+    await context.addInitScript((selector) => {
+      const watch = () => {
+        const field = document.querySelector(selector);
+        if (field && field.checkVisibility() && !field.disabled && !field.readOnly)
+          window.__startUsableAt = performance.timeOrigin + performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, LOGIN_ACCOUNT_FIELD);
+
+    const requests = new Map();
+    const started = new Map();
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    const bodies = [];
+    context.on('request', (request) => {
+      inFlight += 1;
+      lastActivity = Date.now();
+      started.set(request, Date.now());
+    });
+    const settle = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      lastActivity = Date.now();
+    };
+    context.on('requestfailed', settle);
+    context.on('requestfinished', (request) => {
+      settle();
+      bodies.push(
+        (async () => {
+          const response = await request.response();
+          if (!response || response.fromServiceWorker()) return;
+          let body;
+          try {
+            body = await response.body();
+          } catch {
+            return; // a redirect or a body the browser dropped: nothing arrived to count
+          }
+          const url = request.url();
+          if (!requests.has(url))
+            requests.set(url, {
+              url,
+              at: started.get(request) ?? Date.now(),
+              body,
+              fromServiceWorker: request.serviceWorker() !== null,
+            });
+        })(),
+      );
+    });
+
+    const page = await context.newPage();
+    // Whose each request was: the URLs each worker asked for, and the workers' own scripts.
+    const byWorker = new Map();
+    const workerStarts = [];
+    const session = await context.newCDPSession(page);
+    const root = channelOf(
+      (method, params) => session.send(method, params),
+      (channel, method, params) => {
+        if (method === 'Target.attachedToTarget') {
+          const kind = params.targetInfo.type;
+          if (kind !== 'worker' && kind !== 'service_worker' && kind !== 'shared_worker') {
+            channel.call('Runtime.runIfWaitingForDebugger').catch(() => {});
+            return;
+          }
+          const initiator = kind === 'service_worker' ? 'service-worker' : 'worker';
+          workerStarts.push({ url: params.targetInfo.url, initiator, at: Date.now() });
+          channel.onRequest = initiator;
+          Promise.all([
+            channel.call('Network.enable'),
+            channel.call('Target.setAutoAttach', {
+              autoAttach: true,
+              waitForDebuggerOnStart: true,
+              flatten: false,
+            }),
+          ])
+            .catch(() => {})
+            .finally(() => channel.call('Runtime.runIfWaitingForDebugger').catch(() => {}));
+          return;
+        }
+        if (method === 'Network.requestWillBeSent' && channel.onRequest)
+          byWorker.set(params.request.url, channel.onRequest);
+      },
+    );
+    for (const method of ['Target.attachedToTarget', 'Target.receivedMessageFromTarget'])
+      session.on(method, (params) => root.receive({ method, params }));
+    await session.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: false,
+    });
+
+    const navigatedAt = Date.now();
+    await page.goto(baseUrl);
+    await until(page);
+    const usableAt = (await page.evaluate(() => window.__startUsableAt)) ?? Date.now();
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+
+    const watchEnd = Date.now() + WATCH_MAX_MS;
+    while (Date.now() < watchEnd && (inFlight > 0 || Date.now() - lastActivity < QUIET_MS))
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    await Promise.all(bodies);
+    await context.close();
+
+    const workerScripts = new Map(workerStarts.map((w) => [w.url, w.initiator]));
+    const initiatorOf = (r) =>
+      r.fromServiceWorker ? 'service-worker' : (workerScripts.get(r.url) ?? byWorker.get(r.url) ?? 'page');
+    const row = (r) => ({
+      url: r.url,
+      type: typeOf(r.url),
+      raw: r.body.length,
+      gzip: gzipSync(r.body, { level: 9 }).length,
+      initiator: initiatorOf(r),
+      atMs: Math.round(r.at - Math.min(timeOrigin, navigatedAt)),
+    });
+    const all = [...requests.values()].sort((a, b) => a.url.localeCompare(b.url));
+    const files = all.filter((r) => r.at <= usableAt).map(row);
+    const later = all.filter((r) => r.at > usableAt).map(row);
+    // Every worker and WebAssembly file seen while the login page waited, before anyone logged in.
+    const workers = [...new Set(workerStarts.map((w) => w.url))].sort();
+    const wasm = all.filter((r) => typeOf(r.url) === 'wasm').map((r) => r.url);
+    return {
+      files,
+      later,
+      workers,
+      wasm,
+      usableAtMs: Math.round(usableAt - timeOrigin),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Sums of raw and gzip bytes per type. */
+export function totalsByType(files) {
+  const out = {};
+  for (const type of ['js', 'css', 'wasm', 'other']) {
+    const kept = files.filter((f) => f.type === type);
+    out[type] = {
+      files: kept.length,
+      raw: kept.reduce((s, f) => s + f.raw, 0),
+      gzip: kept.reduce((s, f) => s + f.gzip, 0),
+    };
+  }
+  return out;
+}
+
+/**
+ * The measurement as text: one line per file (largest first), the totals per type, and the
+ * JavaScript total beside `budget` ({ js, aim } in bytes of gzip, either may be left out).
+ */
+export function formatTable(result, budget = {}) {
+  const lines = [];
+  const files = [...result.files].sort((a, b) => b.gzip - a.gzip || a.url.localeCompare(b.url));
+  lines.push(`${'gzip'.padStart(10)} ${'raw'.padStart(10)}  type  initiator       file`);
+  for (const f of files)
+    lines.push(
+      `${kb(f.gzip).padStart(10)} ${kb(f.raw).padStart(10)}  ${f.type.padEnd(5)} ${f.initiator.padEnd(15)} ${new URL(f.url).pathname}`,
+    );
+  const t = totalsByType(result.files);
+  for (const type of ['js', 'css', 'wasm', 'other'])
+    lines.push(
+      `${type.padEnd(5)} ${String(t[type].files).padStart(3)} file(s) ${kb(t[type].gzip).padStart(10)} gzip ${kb(t[type].raw).padStart(10)} raw`,
+    );
+  const marks = [];
+  if (budget.js !== undefined)
+    marks.push(`budget ${kb(budget.js)} ${t.js.gzip <= budget.js ? 'within' : 'OVER'}`);
+  if (budget.aim !== undefined)
+    marks.push(`aim ${kb(budget.aim)} ${t.js.gzip <= budget.aim ? 'met' : 'not met'}`);
+  if (marks.length > 0) lines.push(`JavaScript ${kb(t.js.gzip)} gzip: ${marks.join('; ')}`);
+  lines.push(`login page usable after ${result.usableAtMs} ms`);
+  lines.push(`workers before login: ${result.workers.length === 0 ? 'none' : result.workers.join(', ')}`);
+  lines.push(`WebAssembly before login: ${result.wasm.length === 0 ? 'none' : result.wasm.join(', ')}`);
+  return lines.join('\n');
+}
