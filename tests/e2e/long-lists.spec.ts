@@ -233,6 +233,12 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   await expect(count).toHaveText('Selected: 0');
   await expectAccessible(page);
 
+  // From the keyboard, Tab walks on past the forty students drawn at first.
+  await students.getByRole('checkbox', { name: 'Chan Ka Yan', exact: true }).focus();
+  for (let k = 0; k < 40; k++) await page.keyboard.press('Tab');
+  await expect(students.getByRole('checkbox', { name: 'Student 36', exact: true })).toBeFocused();
+  await expectAScreenfulAtMost(students);
+
   // 3A's box chooses all of its students, drawn or not; the last one is reached by scrolling.
   await groups.getByRole('checkbox', { name: '3A', exact: true }).click();
   await expect(count).toHaveText(`Selected: ${5 + LIST_ROWS}`);
