@@ -22,19 +22,8 @@ export function withinBudget(value, limit) {
   return value <= limit;
 }
 
-/** Totals of raw and gzip bytes per type over the files of a start measurement. */
-export function byteTotals(files) {
-  const out = {};
-  for (const type of ['js', 'css', 'wasm', 'other']) {
-    const kept = files.filter((f) => f.type === type);
-    out[type] = {
-      files: kept.length,
-      raw: kept.reduce((s, f) => s + f.raw, 0),
-      gzip: kept.reduce((s, f) => s + f.gzip, 0),
-    };
-  }
-  return out;
-}
+/** Totals of raw and gzip bytes per type over the files of a start measurement: the start check's own sums. */
+export { totalsByType as byteTotals } from './start-fetch.mjs';
 
 /** Heap growth over the cycles as a share of the heap before them. */
 export function heapGrowth(beforeBytes, afterBytes) {

@@ -1,6 +1,7 @@
 import { http, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { mockListRows } from '../db/list-size';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 import { ESSAY_DRAFT_MEDIA_HOST, type MockContent, type MockStudentHomework } from '../db/student-seed';
 import { lateRefusal, schoolAnswers, schoolHandIn, schoolSendOfWork, schoolSheetMarks } from '../db/school-state';
@@ -348,6 +349,32 @@ function bothFamilies(tail: string): string[] {
   return [`/app/homework/student/:id${tail}`, `/app/homework/practice/:id${tail}`];
 }
 
+/**
+ * The extra to-do tasks of a long list: copies of the student's first to-do task with ids of their
+ * own, sent a minute apart before every seeded task, so the seed stays at the top of the list.
+ */
+function generatedHomework(studentId: number): MockStudentHomework[] {
+  const rows = mockListRows();
+  if (rows === 0) return [];
+  const template = db.student.homework.find((h) => h.studentId === studentId && h.state === 'todo');
+  if (!template) return [];
+  const start = Date.UTC(2020, 0, 1);
+  return Array.from({ length: rows }, (_, i) => {
+    const sent = new Date(start - i * 60_000).toISOString();
+    const sendTime = `${sent.slice(0, 10)} ${sent.slice(11, 19)}`;
+    return {
+      ...template,
+      id: 900_000 + i,
+      homeworkId: 900_000 + i,
+      name: `Practice task ${i + 1}`,
+      year: sendTime.slice(0, 4),
+      date: sendTime.slice(5, 10),
+      sendTime,
+      list: undefined,
+    };
+  });
+}
+
 export const studentTaskHandlers = [
   route('get', '/app/homework/student/v2', ({ rec, account }) => {
     const q = rec.query;
@@ -363,7 +390,7 @@ export const studentTaskHandlers = [
     for (const code of subjects) if (!Object.values(SUBJECT_CODES).includes(code)) reject('"subject" must be en, hk or math joined with ","');
     const orderBy = optionalText(q, 'orderBy');
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
-    let list = db.student.homework.filter(
+    let list = [...db.student.homework, ...generatedHomework(account.id)].filter(
       (h) =>
         h.studentId === account.id &&
         h.state === state &&

@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
 import type { Reply } from '@/core/http/reply';
-import { prefs } from '@/core/prefs/prefs';
+import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, type UserInfo } from '@/core/session/user-info';
 import { LoginType } from '@/models/shared/api-enums';
@@ -179,6 +179,26 @@ describe('requestLogin', () => {
     expect(JSON.parse(prefs.getString('userData')!)).toMatchObject({ userDetails: { id: 2001 } });
     expect(prefs.getString('userData')).not.toContain('demo-student-token');
     expect(await readStoredLogin()).toMatchObject({ value: 'demo-student-token' });
+  });
+
+  it('resolves only once the login has reached the device store', async () => {
+    const backend = memoryBackend();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = backend.write;
+    backend.write = async (key, raw) => {
+      if (key === 'userData') await held;
+      return write(key, raw);
+    };
+    prefs.reset(backend);
+    let done = false;
+    const login = user.requestLogin('student.demo', 'Study1234', 3, 3).then(() => (done = true));
+    await vi.waitFor(() => expect(getUserData()).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).toBe(false);
+    release();
+    await login;
+    expect(backend.data.userData).toContain('student.demo');
   });
 
   it('a wrong password gives the reply and stores nothing, and the report leaves the password out', async () => {

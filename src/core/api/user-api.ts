@@ -34,7 +34,9 @@ export async function requestLogin(username: string, password: string, character
       devLog('user_api', 'login refused: the reply carries no access token');
       return reply;
     }
-    initUserData(data).catch((error: unknown) =>
+    // The login is kept before the caller moves on: a page that opens at once and an app closed
+    // right after it still find it on the next start.
+    await initUserData(data).catch((error: unknown) =>
       devLog('user_api', 'storing the login failed:', errorText(error)),
     );
     return reply;

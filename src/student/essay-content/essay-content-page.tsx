@@ -14,6 +14,7 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
 import { EssayCountWidget } from '@/student/kit/essay/essay-count-widget';
+import { PdfBadge } from '@/student/kit/essay/my-content-image';
 import { showPdfViewer } from '@/student/kit/essay/pdf-viewer-dialog';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import {
@@ -30,27 +31,6 @@ export interface EssayContentPageProps {
 }
 
 const MAX_CONTENT_WIDTH = 1000;
-
-function PdfBadge() {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        background: '#C62828',
-        color: '#fff',
-        fontSize: 11,
-        fontWeight: 700,
-        padding: '2px 6px',
-        borderRadius: '0 0 6px 0',
-      }}
-    >
-      PDF
-    </span>
-  );
-}
 
 function PdfPreview({ thumbnail }: { thumbnail: Uint8Array | null }) {
   const src = useMemo(

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { db } from '@mock/db';
+import { setMockListRows } from '@mock/db/list-size';
 import { pageStack } from '@/nav/navigator';
 import type { Reply } from '@/core/http/reply';
 import { clearUserData } from '@/core/session/user-data';
@@ -113,6 +114,19 @@ describe('fetchTasksOrder', () => {
     const ids = (groups as Array<{ studentHomeworks: Array<{ studentHomeworkId: number }> }>).flatMap((g) => g.studentHomeworks.map((h) => h.studentHomeworkId));
     expect(ids).toHaveLength(20);
     expect(ids).not.toContain(502);
+  });
+
+  it('pages a long list: generated tasks follow the seeded ones, a minute apart, each once', async () => {
+    setMockListRows(1000);
+    const idsOf = (groups: unknown) =>
+      (groups as Array<{ studentHomeworks: Array<{ studentHomeworkId: number }> }>).flatMap((g) => g.studentHomeworks.map((h) => h.studentHomeworkId));
+    const first = idsOf(await api.fetchTasksOrder(1, '100', 'todo', null, null));
+    expect(first.some((id) => id < 900_000)).toBe(true);
+    const pages = await Promise.all(Array.from({ length: 11 }, (_, i) => api.fetchTasksOrder(i + 1, '100', 'todo', null, null)));
+    const all = pages.flatMap(idsOf);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all.filter((id) => id >= 900_000)).toHaveLength(1000);
+    expect(all.at(-1)).toBe(900_999);
   });
 
   it('adds orderBy, contentTypes and subject in that order when given', async () => {

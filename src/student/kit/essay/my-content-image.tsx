@@ -77,22 +77,7 @@ function PdfThumbnail({ url, width, height }: { url: string; width: number; heig
       ) : (
         <span style={{ fontSize: width * 0.4 * 0.4, color: '#757575' }}>PDF</span>
       )}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          background: '#C62828',
-          color: '#fff',
-          fontSize: 11,
-          fontWeight: 700,
-          padding: '2px 6px',
-          borderRadius: '0 0 6px 0',
-        }}
-      >
-        PDF
-      </span>
+      <PdfBadge />
     </span>
   );
 }
@@ -124,5 +109,27 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
         <QmNetworkImage url={url} width={width} height={height} fit="cover" />
       )}
     </button>
+  );
+}
+
+/** The red corner label of a PDF tile. */
+export function PdfBadge() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        background: '#C62828',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 700,
+        padding: '2px 6px',
+        borderRadius: '0 0 6px 0',
+      }}
+    >
+      PDF
+    </span>
   );
 }
