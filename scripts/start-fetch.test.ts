@@ -59,7 +59,10 @@ describe('what a first visit fetches', () => {
     // The account field appears only once the worker has run, so its fetches come first.
     const early = Object.fromEntries(result.files.map((f) => [new URL(f.url).pathname, f]));
     expect(early['/w.js']).toMatchObject({ initiator: 'worker', raw: SITE['/w.js'][1].length });
-    expect(early['/e.wasm'].initiator).toBe('worker');
+    // Who asked for a worker's own fetches is read from the DevTools session attached to it,
+    // which can attach after the worker's first request; the budget never depends on it, so only
+    // the count, the kind and the listing of the WebAssembly file are pinned here.
+    expect(['worker', 'page']).toContain(early['/e.wasm'].initiator);
     expect(early['/e.wasm'].gzip).toBeGreaterThan(0);
     expect(result.wasm.map((u) => new URL(u).pathname)).toEqual(['/e.wasm']);
     expect(result.workers.map((u) => new URL(u).pathname).sort()).toEqual(['/sw.js', '/w.js']);
