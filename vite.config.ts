@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -54,6 +54,42 @@ function bootSplashPlugin(): Plugin {
   };
 }
 
+/** The kinds of file the app ships beside its code: pictures, fonts, sounds and films, documents. */
+const STATIC_FILE =
+  /\.(png|jpe?g|gif|webp|avif|svg|ico|bmp|woff2?|ttf|otf|eot|mp3|wav|ogg|oga|m4a|aac|flac|mp4|webm|mov|pdf)$/i;
+/** The development server's own module addresses, which its module pipeline answers. */
+const MODULE_PATH = /^\/(src|@vite|@id|@fs|node_modules)\//;
+
+/**
+ * A file that neither public/ nor the build holds answers 404. Left alone, both servers hand such
+ * an address the app's page, so a missing picture loads as HTML and shows broken without an error
+ * to trace it by. The routes live in the hash, so no address with a file's extension needs the page.
+ */
+function missingFilesPlugin(): Plugin {
+  // Runs after the servers' own file middleware, so every request that reaches it found no file.
+  const notFound =
+    (base: string): Connect.NextHandleFunction =>
+    (req, res, next) => {
+      let path: string;
+      try {
+        path = decodeURIComponent(new URL(req.originalUrl ?? req.url ?? '/', 'http://localhost').pathname);
+      } catch {
+        return next();
+      }
+      if (path.startsWith(base)) path = `/${path.slice(base.length)}`;
+      if (!['GET', 'HEAD'].includes(req.method ?? '') || MODULE_PATH.test(path) || !STATIC_FILE.test(path))
+        return next();
+      res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end(`Not found: ${path}`);
+    };
+  return {
+    name: 'missing-files',
+    configureServer: (server) => () => void server.middlewares.use(notFound(server.config.base)),
+    configurePreviewServer: (server) => () => void server.middlewares.use(notFound(server.config.base)),
+  };
+}
+
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
 export default defineConfig(({ mode }) => {
@@ -76,6 +112,7 @@ export default defineConfig(({ mode }) => {
       mockFilesPlugin(fileURLToPath(new URL('./mock/public', import.meta.url)), useMock),
       licensesPlugin(),
       bootSplashPlugin(),
+      missingFilesPlugin(),
       cspPlugin(settings),
     ],
     define: {

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   sourceOfAddress,
-  sourceOfDomain,
   sourceOfReportHost,
+  storageDomains,
+  storageSources,
   withPolicy,
 } from './content-security-policy';
 
@@ -26,20 +27,15 @@ describe('sourceOfAddress', () => {
     ['//other.host/x', null],
     ['https://user:pw@api.example.org', null],
     ['javascript:alert(1)', null],
+    ['https://*.aliyuncs.com', null],
+    ['https://bucket*.aliyuncs.com', null],
+    ['https://*', null],
     ['', null],
     [undefined, null],
   ])('%s gives %s', (value, expected) => {
     expect(sourceOfAddress(value)).toBe(expected);
   });
 
-  it.each<[string, string | null]>([
-    ['aliyuncs.com', 'https://*.aliyuncs.com'],
-    ['tos-cn-hongkong.volces.com', 'https://*.tos-cn-hongkong.volces.com'],
-    ['com', null],
-    ['evil.com; script-src *', null],
-  ])('domain %s gives %s', (value, expected) => {
-    expect(sourceOfDomain(value)).toBe(expected);
-  });
 
   it.each<[string, string | null]>([
     ['report.example.org', 'https://report.example.org'],
@@ -53,6 +49,47 @@ describe('sourceOfAddress', () => {
   });
 });
 
+describe('storage hosts', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the services\' default domains', {}, ['aliyuncs.com', 'volces.com', 'tos-cn-hongkong.volces.com']],
+    [
+      'configured domains and endpoint',
+      { VITE_OSS_PUBLIC_DOMAIN: 'Oss.Example.org', VITE_TOS_PUBLIC_DOMAIN: 'tos.example.org', VITE_TOS_ENDPOINT: 'hk.tos.example.org' },
+      ['oss.example.org', 'tos.example.org', 'hk.tos.example.org'],
+    ],
+    ['an endpoint built from a configured domain', { VITE_TOS_PUBLIC_DOMAIN: 'tos.example.org' }, ['aliyuncs.com', 'tos.example.org', 'tos-cn-hongkong.tos.example.org']],
+    ['unusable values fall back to the defaults', { VITE_OSS_PUBLIC_DOMAIN: '*.evil.org', VITE_TOS_PUBLIC_DOMAIN: 'com' }, ['aliyuncs.com', 'volces.com', 'tos-cn-hongkong.volces.com']],
+  ])('the storage domains with %s', (_, settings, expected) => {
+    expect(storageDomains(settings)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['nothing listed', {}, []],
+    [
+      'bucket hosts of both services, in full',
+      { VITE_STORAGE_HOSTS: 'https://school-a.oss-cn-hongkong.aliyuncs.com, https://school-b.tos-cn-hongkong.volces.com/' },
+      ['https://school-a.oss-cn-hongkong.aliyuncs.com', 'https://school-b.tos-cn-hongkong.volces.com'],
+    ],
+    ['a wildcard bucket', { VITE_STORAGE_HOSTS: 'https://*.aliyuncs.com https://*.oss-cn-hongkong.aliyuncs.com' }, []],
+    ['plain http', { VITE_STORAGE_HOSTS: 'http://school-a.oss-cn-hongkong.aliyuncs.com' }, []],
+    ['a host of another provider', { VITE_STORAGE_HOSTS: 'https://school-a.storage.example.org https://aliyuncs.com.evil.org' }, []],
+    ['the bare domain', { VITE_STORAGE_HOSTS: 'https://aliyuncs.com' }, []],
+    ['a loopback or the app itself', { VITE_STORAGE_HOSTS: 'http://localhost:9000 /uploads' }, []],
+    [
+      'a host below a configured domain, not below the default',
+      { VITE_OSS_PUBLIC_DOMAIN: 'oss.example.org', VITE_STORAGE_HOSTS: 'https://a.r1.oss.example.org https://b.oss-cn-hongkong.aliyuncs.com' },
+      ['https://a.r1.oss.example.org'],
+    ],
+    [
+      'a host below a configured endpoint',
+      { VITE_TOS_ENDPOINT: 'tos.example.org', VITE_STORAGE_HOSTS: 'https://b.tos.example.org' },
+      ['https://b.tos.example.org'],
+    ],
+  ])('%s', (_, settings, expected) => {
+    expect(storageSources(settings)).toEqual(expected);
+  });
+});
+
 describe('contentSecurityPolicy', () => {
   const policy = directives(
     contentSecurityPolicy({
@@ -61,7 +98,8 @@ describe('contentSecurityPolicy', () => {
       VITE_MDD_SERVER: 'https://mdd.example.org',
       VITE_OSS_PUBLIC_DOMAIN: 'aliyuncs.com',
       VITE_TOS_PUBLIC_DOMAIN: 'volces.com',
-      VITE_MEDIA_HOSTS: 'https://media.example.org http://insecure.example.org',
+      VITE_STORAGE_HOSTS: 'https://school.oss-cn-hongkong.aliyuncs.com https://school.tos-cn-hongkong.volces.com',
+      VITE_MEDIA_HOSTS: 'https://media.example.org http://insecure.example.org https://*.example.org',
       VITE_MDD_TOKEN_PRODUCT: 'secret-token',
     }),
   );
@@ -84,14 +122,46 @@ describe('contentSecurityPolicy', () => {
       'https://api.example.org',
       'https://api-test.example.org',
       'https://mdd.example.org',
-      'https://*.aliyuncs.com',
-      'https://*.volces.com',
+      'https://school.oss-cn-hongkong.aliyuncs.com',
+      'https://school.tos-cn-hongkong.volces.com',
       'https://media.example.org',
       'blob:',
       'data:',
     ]);
-    expect(policy.get('media-src')).toContain('https://media.example.org');
-    expect(policy.get('img-src')).toContain('https://*.aliyuncs.com');
+    for (const name of ['img-src', 'media-src'])
+      expect(policy.get(name)).toEqual([
+        "'self'",
+        'https://api.example.org',
+        'https://api-test.example.org',
+        'https://mdd.example.org',
+        'https://school.oss-cn-hongkong.aliyuncs.com',
+        'https://school.tos-cn-hongkong.volces.com',
+        'https://media.example.org',
+        'data:',
+        'blob:',
+      ]);
+  });
+
+  it('names no wildcard host, whatever the settings hold', () => {
+    const wide = contentSecurityPolicy({
+      VITE_SERVER_PRODUCT: 'https://*.example.org',
+      VITE_OSS_PUBLIC_DOMAIN: '*.aliyuncs.com',
+      VITE_TOS_ENDPOINT: '*',
+      VITE_STORAGE_HOSTS: 'https://*.aliyuncs.com',
+      VITE_MEDIA_HOSTS: 'https://*.example.org *',
+      VITE_REPORT_HOSTS: '*.example.org',
+    });
+    expect(wide).not.toContain('*');
+    expect(directives(wide).get('connect-src')).toEqual(["'self'", 'blob:', 'data:']);
+  });
+
+  it('runs workers from the app itself only', () => {
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+  });
+
+  it('takes stylesheets and style elements from the app itself, and keeps style attributes', () => {
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
   });
 
   it('holds no setting other than addresses', () => {

@@ -1,12 +1,15 @@
-/** The embed origin of the video site: the only page the app shows in a frame. */
+/** The embed origin of the video site, framed by the app besides the report hosts. */
 export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 type Settings = Record<string, string | undefined>;
 
+const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
 /**
  * A CSP source for one configured address: "/..." is the app's own origin, an https address
  * gives its origin, plain http is accepted for a machine's own loopback only. Anything else
- * gives nothing, so a typo cannot widen the policy.
+ * gives nothing, so a typo cannot widen the policy; a host with a wildcard is no address.
  */
 export function sourceOfAddress(value: string | undefined): string | null {
   const text = value?.trim() ?? '';
@@ -19,17 +22,47 @@ export function sourceOfAddress(value: string | undefined): string | null {
     return null;
   }
   if (url.username !== '' || url.password !== '') return null;
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname))
-    return url.origin;
+  if (url.protocol === 'https:' && (HOST_NAME.test(url.hostname) || url.hostname === '[::1]')) return url.origin;
+  if (url.protocol === 'http:' && LOOPBACK.includes(url.hostname)) return url.origin;
   return null;
 }
 
-/** Every host below a configured public domain ("aliyuncs.com" -> "https://*.aliyuncs.com"). */
-export function sourceOfDomain(value: string | undefined): string | null {
+/** A configured domain or endpoint host in lower case, or null when it is not a plain host name. */
+function hostNameOf(value: string | undefined): string | null {
   const text = value?.trim().toLowerCase() ?? '';
-  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(text)) return null;
-  return `https://*.${text}`;
+  return HOST_NAME.test(text) && text.includes('.') ? text : null;
+}
+
+/**
+ * The domains a bucket host of the storage services lies under: the first service's public
+ * domain (its hosts are "<bucket>.<region>.<domain>"), and the second's public domain and
+ * endpoint host ("<bucket>.<endpoint>"), with the defaults the app's storage clients use.
+ */
+export function storageDomains(settings: Settings): string[] {
+  const tosDomain = hostNameOf(settings.VITE_TOS_PUBLIC_DOMAIN) ?? 'volces.com';
+  return unique([
+    hostNameOf(settings.VITE_OSS_PUBLIC_DOMAIN) ?? 'aliyuncs.com',
+    tosDomain,
+    hostNameOf(settings.VITE_TOS_ENDPOINT) ?? `tos-cn-hongkong.${tosDomain}`,
+  ]);
+}
+
+/**
+ * The configured bucket hosts, each in full. The storage services name the bucket and region
+ * with each set of temporary credentials, so the build cannot know them: the deployment lists
+ * the hosts it allows, and an https host below one of the storage domains counts. Anything
+ * else gives nothing: the list admits exactly these hosts and never every bucket of a provider.
+ */
+export function storageSources(settings: Settings): string[] {
+  const domains = storageDomains(settings);
+  return unique(
+    listOf(settings.VITE_STORAGE_HOSTS).map((entry) => {
+      const source = sourceOfAddress(entry);
+      if (source === null || !source.startsWith('https://')) return null;
+      const host = new URL(source).hostname;
+      return domains.some((d) => host.endsWith(`.${d}`)) ? source : null;
+    }),
+  );
 }
 
 /**
@@ -42,6 +75,10 @@ export function sourceOfReportHost(value: string | undefined): string | null {
   return `https://${text}`;
 }
 
+function listOf(value: string | undefined): string[] {
+  return (value ?? '').split(/[\s,]+/).filter((s) => s !== '');
+}
+
 function unique(sources: Array<string | null>): string[] {
   return [...new Set(sources.filter((s): s is string => s !== null))];
 }
@@ -49,9 +86,12 @@ function unique(sources: Array<string | null>): string[] {
 /**
  * The policy of the app's page, from the build's settings: scripts only from the app itself
  * (WebAssembly may be compiled: SQLite, FFmpeg and PDFium are our own files), no plugins, frames
- * only from the video site's embed origin and the report hosts, and requests, pictures and media only to the back
- * end, the speech-scoring service, the storage services and the configured media hosts. The
- * report server's configured hosts may be framed too: the web reports are shown in a frame.
+ * only from the video site's embed origin and the report hosts, and requests, pictures and media
+ * only to the back end, the speech-scoring service, the listed storage hosts and media hosts.
+ * Workers (the database's, FFmpeg's, the mock's service worker) are the app's own files.
+ * Stylesheets and <style> elements come only from the app's files; style attributes stay open
+ * because formulas, the editors and the material's HTML lay out through them, and a style
+ * attribute runs no script.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const services = unique([
@@ -61,31 +101,29 @@ export function contentSecurityPolicy(settings: Settings): string {
     sourceOfAddress(settings.VITE_WEB_APP_PRODUCT),
     sourceOfAddress(settings.VITE_WEB_APP_DEVELOPMENT),
   ]);
-  const storage = unique([
-    // The storage services' own defaults when the build names no domain.
-    sourceOfDomain(settings.VITE_OSS_PUBLIC_DOMAIN || 'aliyuncs.com'),
-    sourceOfDomain(settings.VITE_TOS_PUBLIC_DOMAIN || 'volces.com'),
-    sourceOfDomain(settings.VITE_TOS_ENDPOINT),
-  ]);
-  const media = unique((settings.VITE_MEDIA_HOSTS ?? '').split(/[\s,]+/).map(sourceOfAddress));
-  const reportHosts = unique((settings.VITE_REPORT_HOSTS ?? '').split(/[\s,]+/).map(sourceOfReportHost));
+  const storage = storageSources(settings);
+  const media = unique(listOf(settings.VITE_MEDIA_HOSTS).map(sourceOfAddress));
+  const reportHosts = unique(listOf(settings.VITE_REPORT_HOSTS).map(sourceOfReportHost));
   const self = "'self'";
   const remote = unique([self, ...services, ...storage, ...media]);
   const directives: Array<[string, string[]]> = [
     ['default-src', [self]],
     ['script-src', [self, "'wasm-unsafe-eval'"]],
-    // Element styles come from React and the editors; no script can enter through them.
-    ['style-src', [self, "'unsafe-inline'"]],
+    ['style-src', [self]],
+    ['style-src-attr', ["'unsafe-inline'"]],
     ['font-src', [self]],
     ['img-src', [...remote, 'data:', 'blob:']],
     ['media-src', [...remote, 'data:', 'blob:']],
     ['connect-src', [...remote, 'blob:', 'data:']],
-    ['worker-src', [self, 'blob:']],
+    ['worker-src', [self]],
     ['frame-src', [VIDEO_EMBED_ORIGIN, ...reportHosts]],
     ['object-src', ["'none'"]],
     ['base-uri', [self]],
     ['form-action', [self]],
   ];
+  const wildcard = directives.flatMap(([, sources]) => sources).find((s) => s.includes('*'));
+  // Every parser above refuses wildcards; this keeps a later source from bringing one in.
+  if (wildcard !== undefined) throw new Error(`The page's policy may name no wildcard source: ${wildcard}`);
   return directives.map(([name, sources]) => `${name} ${unique(sources).join(' ')}`).join('; ');
 }
 

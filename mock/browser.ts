@@ -1,7 +1,7 @@
 import { http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { pageJournal, sharedSchoolHandler } from './school-sync';
+import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHandler } from './school-sync';
 
 const BACK_END = /\/(app|auth|boss|user|python|MDD_Server)\//;
 
@@ -23,7 +23,15 @@ const ownFilesPassThrough = http.get(
 /** While the browser is offline the back end cannot be reached, as on a device without network. */
 const unreachableWhileOffline = http.all(BACK_END, () => (navigator.onLine ? undefined : HttpResponse.error()));
 
-/** Pages run side by side with a shared journal hold one school between them (mock/school-sync.ts). */
-const sharedSchool = sharedSchoolHandler(BACK_END, handlers, pageJournal);
+/**
+ * The tabs and windows of the browser profile hold one school (mock/school-sync.ts) where the
+ * build or the browser's switch says so; a test's own journal comes first. A reset of the demo
+ * data deletes the journal under the page, which then starts again from the seed.
+ */
+const profileSchool = profileSchoolSwitchedOn(import.meta.env.VITE_MOCK_SHARED_SCHOOL, globalThis.localStorage)
+  ? indexedDbJournal(indexedDB, { onReset: () => location.reload() })
+  : undefined;
+
+const sharedSchool = sharedSchoolHandler(BACK_END, handlers, () => pageJournal() ?? profileSchool?.journal);
 
 export const worker = setupWorker(ownFilesPassThrough, unreachableWhileOffline, sharedSchool, ...handlers);

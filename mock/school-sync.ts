@@ -2,13 +2,23 @@ import { getResponse, http, type RequestHandler } from 'msw';
 
 /**
  * One school for every page of a run. The in-page back end lives in each page, so a second
- * browser (the student beside the teacher) or a reload would start again from the seed. When
- * the page offers a shared journal (`window.__qmSchool`, installed by whoever runs the pages
- * side by side), every request that changes something is written to it, and before answering
- * anything the page replays what the other pages wrote since it last looked. The handlers are
- * deterministic for a given order of requests, so every page holds the same school.
- * Without a journal nothing changes: each page keeps its own state, as before.
+ * page (the student beside the teacher) or a reload would start again from the seed. When the
+ * page has a shared journal, every request that changes something is written to it, and before
+ * answering anything the page replays what the other pages wrote since it last looked. The
+ * handlers are deterministic for a given order of requests, so every page holds the same school.
+ *
+ * The journal is the one a test installed (`window.__qmSchool`, for pages of separate browsers),
+ * else, where the build or the browser turns it on, one in IndexedDB shared by every tab and
+ * window of the browser profile (`indexedDbJournal`). Without a journal each page keeps its own
+ * state.
  */
+
+/** The IndexedDB database of the profile's journal; /mock-reset.html deletes it. */
+export const SCHOOL_DB = 'quenmarix-mock-school';
+const SCHOOL_STORE = 'requests';
+
+/** The localStorage key that turns the profile's journal on ("true") or off ("false") over the build's setting. */
+export const SHARED_SCHOOL_KEY = 'quenmarix.mock.sharedSchool';
 
 /** One request as the journal keeps it: enough to send it again to the handlers. */
 export interface JournalEntry {
@@ -21,13 +31,13 @@ export interface JournalEntry {
 }
 
 export interface JournalExchange {
-  /** How many entries this page has seen. */
+  /** Where this page stands in the journal: the position of the last entry it has seen, 0 at first. */
   since: number;
   /** A request to add after them, if any. */
   entry?: JournalEntry;
 }
 
-/** The entries from `since` on, the added one included, and the journal's new length. */
+/** The entries after `since`, the added one included, and the position of the journal's last entry. */
 export interface JournalReply {
   entries: JournalEntry[];
   length: number;
@@ -47,6 +57,89 @@ export function memoryJournal(): { journal: Journal; entries: JournalEntry[] } {
     return Promise.resolve({ entries: from, length: entries.length });
   };
   return { journal, entries };
+}
+
+function settled<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export interface IndexedDbJournalOptions {
+  /** The database's name; tests give each journal of theirs its own. */
+  name?: string;
+  /** The key-range constructor of the same IndexedDB as `idb`. */
+  keyRange?: typeof IDBKeyRange;
+  /**
+   * Called when the database is deleted under this page (the reset page does it): the page's
+   * school is then ahead of the journal, so the page must start again. The connection is
+   * already closed, and the journal refuses every further exchange.
+   */
+  onReset?: () => void;
+}
+
+/**
+ * The journal shared by every tab and window of a browser profile: the entries of one IndexedDB
+ * store with an auto-incrementing key, so the key is an entry's position. Writing an entry and
+ * reading what came after `since` is one read-write transaction, and read-write transactions on
+ * a store run one after another across tabs: two tabs writing at once still get one order, and
+ * each sees every entry before its own. A page reads only the entries after the last one it saw.
+ */
+export function indexedDbJournal(
+  idb: IDBFactory,
+  { name = SCHOOL_DB, keyRange = globalThis.IDBKeyRange, onReset }: IndexedDbJournalOptions = {},
+): { journal: Journal; close: () => void } {
+  let opened: Promise<IDBDatabase> | null = null;
+  let reset = false;
+  const open = () =>
+    (opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const r = idb.open(name, 1);
+      r.onupgradeneeded = () => r.result.createObjectStore(SCHOOL_STORE, { autoIncrement: true });
+      r.onsuccess = () => {
+        const db = r.result;
+        db.onversionchange = () => {
+          db.close();
+          reset = true;
+          onReset?.();
+        };
+        resolve(db);
+      };
+      r.onerror = () => reject(r.error ?? new Error('IndexedDB cannot be opened'));
+    }).catch((error: unknown) => {
+      opened = null;
+      throw error;
+    }));
+  const journal: Journal = async ({ since, entry }) => {
+    if (reset) throw new Error('the school was reset');
+    const db = await open();
+    const tx = db.transaction(SCHOOL_STORE, entry ? 'readwrite' : 'readonly');
+    const store = tx.objectStore(SCHOOL_STORE);
+    if (entry) store.add(entry);
+    const after = keyRange.lowerBound(since, true);
+    // The page applies its own entry once the journal holds it for good.
+    const [entries, keys] = await Promise.all([
+      settled(store.getAll(after) as IDBRequest<JournalEntry[]>),
+      settled(store.getAllKeys(after) as IDBRequest<number[]>),
+      committed(tx),
+    ]);
+    return { entries, length: keys.length === 0 ? since : keys[keys.length - 1]! };
+  };
+  return {
+    journal,
+    close: () => {
+      reset = true;
+      void opened?.then((db) => db.close()).catch(() => undefined);
+    },
+  };
 }
 
 const CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
@@ -104,7 +197,14 @@ export function sharedSchoolHandler(
     if (!journal) return undefined;
     const turn = queue.then(async () => {
       const entry = CHANGING.has(request.method) ? await entryOf(request, page) : undefined;
-      const reply = await journal({ since: seen, entry });
+      let reply: JournalReply;
+      try {
+        reply = await journal({ since: seen, entry });
+      } catch (error) {
+        // Without its journal the page still answers, from the school it holds.
+        console.warn('mock school: the journal cannot be reached', error);
+        return;
+      }
       seen = reply.length;
       for (const e of reply.entries) {
         if (e.page === page) continue;
@@ -122,8 +222,26 @@ export function sharedSchoolHandler(
   });
 }
 
-/** The journal the page was given, if any. */
+/** The journal a test gave the page, if any. */
 export function pageJournal(): Journal | undefined {
   const j = (globalThis as { __qmSchool?: unknown }).__qmSchool;
   return typeof j === 'function' ? (j as Journal) : undefined;
+}
+
+/**
+ * Whether the page shares the profile's journal: the browser's switch (`SHARED_SCHOOL_KEY`,
+ * "true" or "false") decides, else the build's setting (`VITE_MOCK_SHARED_SCHOOL`).
+ */
+export function profileSchoolSwitchedOn(
+  setting: string | undefined,
+  storage: Pick<Storage, 'getItem'> | undefined,
+): boolean {
+  let stored: string | null = null;
+  try {
+    stored = storage?.getItem(SHARED_SCHOOL_KEY) ?? null;
+  } catch {
+    // A browser that refuses storage to the page leaves the build's choice.
+  }
+  if (stored === 'true' || stored === 'false') return stored === 'true';
+  return setting === 'true';
 }

@@ -4,6 +4,8 @@
  */
 
 import { mediaUrl } from './create-task-stored';
+import type { MockGradingSend } from './grading-seed';
+import { CHINESE_TASK, WRITING_TASK, type MockWritingTask } from './grading-writing-seed';
 
 /** Another teacher of the demo school, owner of a task shared to the school library. */
 export const COLLEAGUE_TEACHER_ID = 1002;
@@ -61,6 +63,9 @@ export interface MockTask {
   ossKey: string;
   sendAmount: number;
   shareState: number;
+  /** When the task was made and last changed (wire times, UTC). */
+  createTime?: string;
+  updateTime?: string;
   /** Stored contents, as the content endpoints return them. */
   contents: Record<string, unknown>[];
 }
@@ -91,6 +96,8 @@ export function seedTasks(): MockTask[] {
       schoolId: 11,
       isDse: true,
       name: 'Reading: Life by the Harbour',
+      createTime: '2025-02-03 09:15:00',
+      updateTime: '2025-02-10 16:40:00',
       localName: '閱讀：海港生活',
       introduction: 'A short passage with two questions.',
       gradeId: '7,8',
@@ -143,6 +150,8 @@ export function seedTasks(): MockTask[] {
       schoolId: 11,
       isDse: true,
       name: 'Speaking: My Neighbourhood',
+      createTime: '2025-01-20 10:00:00',
+      updateTime: '2025-01-22 08:30:00',
       localName: '說話：我的社區',
       introduction: 'Three short speaking topics.',
       gradeId: '9',
@@ -166,6 +175,8 @@ export function seedTasks(): MockTask[] {
       schoolId: 11,
       isDse: false,
       name: 'Writing: A Letter to a Friend',
+      createTime: '2024-11-05 14:20:00',
+      updateTime: '2024-11-05 14:20:00',
       localName: '寫作：給朋友的信',
       introduction: 'A letter of about 200 words.',
       gradeId: '10',
@@ -199,6 +210,8 @@ export function seedTasks(): MockTask[] {
       schoolId: 11,
       isDse: false,
       name: 'Writing: My Favourite Festival',
+      createTime: '2025-02-14 11:05:00',
+      updateTime: '2025-02-18 09:45:00',
       localName: '寫作：我最喜愛的節日',
       introduction: '',
       gradeId: '7',
@@ -232,6 +245,8 @@ export function seedTasks(): MockTask[] {
       schoolId: 11,
       isDse: true,
       name: 'Night Market: Reading, Listening and Speaking',
+      createTime: '2025-03-01 13:30:00',
+      updateTime: '2025-03-04 17:10:00',
       localName: '夜市：閱讀、聆聽與說話',
       introduction: 'One part of each reading kind, with audio.',
       gradeId: '8',
@@ -594,4 +609,175 @@ export function everyReadingKindContents(): Record<string, unknown>[] {
       },
     },
   ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stored tasks behind the seeded sends of the grading tab
+
+/** Seeded writing sends whose task offers several topics (the overview's import rule names them). */
+const SEVERAL_TOPICS: Readonly<Record<number, number>> = { 7012: 2, 7013: 3 };
+
+const WRITING_KINDS = new Set([5, 135, 136]);
+
+const hasWriting = (send: MockGradingSend) =>
+  send.contentType.split(',').some((t) => WRITING_KINDS.has(Number(t)));
+
+/** A writing content of what the writing grading page shows of a send's task. */
+function writingContent(
+  contentId: number,
+  contentType: number,
+  task: MockWritingTask,
+  topicCount: number,
+): Record<string, unknown> {
+  const topicOf = (i: number) => ({
+    topicId: contentId * 10 + i + 1,
+    content: i === 0 ? task.content : `${task.content.split('\n')[0]} (topic ${i + 1})`,
+    tip: task.tip,
+    attachments: [],
+  });
+  const topics = Array.from({ length: topicCount }, (_, i) => topicOf(i));
+  return {
+    contentId,
+    contentType,
+    topicType: topicCount > 1 ? 2 : 1,
+    // One topic: the service gives it at the top as well as in the list.
+    content: topicCount > 1 ? '' : task.content,
+    tip: topicCount > 1 ? null : task.tip,
+    detail: task.detail,
+    attachments: [],
+    optional: task.optional ?? {},
+    topics,
+  };
+}
+
+function readingContent(contentId: number, listening: boolean, chinese: boolean): Record<string, unknown> {
+  const audio = `listening/talk-${contentId}.mp3`;
+  return {
+    contentId,
+    contentType: listening ? 102 : 101,
+    content: listening ? 'Listening Part' : 'Reading Part',
+    tip: '',
+    materials: [
+      {
+        materialId: contentId * 10 + 1,
+        title: chinese ? '維港渡輪' : 'The Star Ferry',
+        detail: chinese
+          ? '<p>天星小輪每天早上橫渡維港。</p>'
+          : '<p>The Star Ferry has crossed the harbour for more than a hundred years.</p>',
+        mediaText: null,
+        affix: listening ? [{ ossKey: audio, url: mediaUrl(audio) }] : [],
+        raw: [],
+        questions: [
+          {
+            questionId: contentId * 10 + 2,
+            question: chinese ? '渡輪甚麼時候開出？' : 'How long has the ferry crossed the harbour?',
+            type: 1,
+            mark: 1.0,
+            origin: 1,
+            affix: [],
+            optional: {
+              snType: 1,
+              options: chinese
+                ? [
+                    { sn: 'A', text: '早上' },
+                    { sn: 'B', text: '晚上' },
+                  ]
+                : [
+                    { sn: 'A', text: 'For ten years' },
+                    { sn: 'B', text: 'For more than a century' },
+                  ],
+            },
+            items: [
+              {
+                itemId: contentId * 10 + 3,
+                itemMark: 1.0,
+                answer: chinese ? 'A' : 'B',
+                skillType: 1,
+                explanation: null,
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * The contents of a seeded send's task, one per part its counts name, of the kinds its content
+ * types name (a writing task's card may count a part of another kind that its task cannot hold).
+ */
+function sentContents(send: MockGradingSend): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  const next = () => send.taskId * 10 + out.length;
+  const named = new Set(send.contentType.split(',').map(Number));
+  const KIND_OF: Record<string, number[]> = {
+    vocabularyAmount: [1],
+    writingAmount: [5, 135, 136],
+    readingAmount: [101],
+    listeningAmount: [102],
+    speakingAmount: [111],
+    mathAmount: [151],
+  };
+  const times = (key: string) =>
+    (KIND_OF[key] ?? []).some((k) => named.has(k)) ? (send.parts[key] ?? 0) : 0;
+  const chinese = send.taskSubject === 'hk';
+  for (let i = 0; i < times('vocabularyAmount'); i++)
+    out.push({
+      contentId: next(),
+      contentType: 1,
+      content: `Word list ${i + 1}`,
+      words: ['harbour', 'ferry', 'lantern'],
+    });
+  const writing = times('writingAmount');
+  const kinds = send.contentType.split(',').map(Number);
+  for (let i = 0; i < writing; i++) {
+    // A pair of an English and a Chinese part holds the Chinese one second.
+    const contentType = kinds.includes(135) && (i === 1 || !kinds.includes(5)) ? 135 : 5;
+    const task = contentType === 135 ? CHINESE_TASK : WRITING_TASK;
+    out.push(writingContent(next(), contentType, task, i === 0 ? (SEVERAL_TOPICS[send.sendId] ?? 1) : 1));
+  }
+  for (let i = 0; i < times('readingAmount'); i++) out.push(readingContent(next(), false, chinese));
+  for (let i = 0; i < times('listeningAmount'); i++) out.push(readingContent(next(), true, chinese));
+  for (let i = 0; i < times('speakingAmount'); i++) {
+    const id = next();
+    out.push(speakingContent(id, id * 10 + 1, 'Talk about a place you like to visit.'));
+  }
+  for (let i = 0; i < times('mathAmount'); i++)
+    out.push({ contentId: next(), contentType: 151, content: 'Solve the equations and show your working.' });
+  return out;
+}
+
+/**
+ * The stored task of each seeded send (`taskId`): its name, owner, parts and topics are the
+ * send's, so the task the overview opens is the one that was sent. The sending teacher's own
+ * tasks are private, a colleague's are shared with the school so that whoever may see the send
+ * may open its task. Each was made a day before its send, and sent: it is locked until copied.
+ */
+export function sentTasks(sends: Iterable<MockGradingSend>): MockTask[] {
+  return [...sends].map((send) => {
+    const made = new Date(Date.parse(`${send.sendTime.replace(' ', 'T')}Z`) - 86_400_000);
+    const createTime = made.toISOString().slice(0, 19).replace('T', ' ');
+    return {
+      id: send.taskId,
+      teacherId: send.teacherId,
+      schoolId: 11,
+      isDse: !hasWriting(send),
+      name: send.homeworkName,
+      localName: send.homeworkName,
+      introduction: '',
+      gradeId: '9',
+      gradeName: 'S3',
+      levelScores: hasWriting(send) ? 'A+,A,A-,B+,B,B-,C' : '',
+      commentType: 2,
+      taskSubject: send.taskSubject,
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 1,
+      shareState: send.teacherId === COLLEAGUE_TEACHER_ID ? 2 : 1,
+      createTime,
+      updateTime: createTime,
+      contents: sentContents(send),
+    };
+  });
 }

@@ -1,9 +1,12 @@
 /**
  * Seed data of the submission overview: the students of each grading send (mock/db/grading-seed.ts)
  * with their work in every status the overview shows: marked by AI, feedback sent, a draft over
- * marked work, not started, under automatic marking (submitted minutes ago), overdue, withdrawn,
- * returned for redo and still answering.
+ * marked work, not started, under automatic marking (handed in minutes before the school was
+ * seeded), overdue, withdrawn, returned for redo and still answering.
  */
+
+import { mockNow, wireTime } from './clock';
+import { SENT_TASK_OFFSET } from './grading-seed';
 
 export interface MockStudentWork {
   studentHomeworkId: number;
@@ -24,11 +27,17 @@ export interface MockStudentWork {
   score: number | null;
   draftScore: number | null;
   totalScore: number;
-  /** Minutes before now; none when the student has not submitted. */
-  submittedMinutesAgo: number | null;
+  /** When the work was handed in, as the wire writes it (UTC); none before the hand-in. */
+  submitTime: string | null;
 }
 
-type Template = Omit<MockStudentWork, 'studentHomeworkId' | 'studentId' | 'sendId' | 'homeworkId'>;
+type Template = Omit<
+  MockStudentWork,
+  'studentHomeworkId' | 'studentId' | 'sendId' | 'homeworkId' | 'submitTime'
+> & {
+  /** Minutes before the school was seeded; none when the student has not submitted. */
+  submittedMinutesAgo: number | null;
+};
 
 const base = {
   cancelled: 0,
@@ -136,14 +145,25 @@ const TEMPLATES: Template[] = [
   },
 ];
 
-/** The students of one send; their ids are derived from the send's, so every send has its own. */
-export function seedStudentWork(sendId: number): MockStudentWork[] {
+function work(
+  t: Template,
+  seededAt: number,
+): Omit<MockStudentWork, 'studentHomeworkId' | 'studentId' | 'sendId' | 'homeworkId'> {
+  const { submittedMinutesAgo: ago, ...rest } = t;
+  return { ...rest, submitTime: ago === null ? null : wireTime(seededAt - ago * 60_000) };
+}
+
+/**
+ * The students of one send; their ids are derived from the send's, so every send has its own.
+ * Their hand-in times lie before `seededAt`, the moment the school was seeded.
+ */
+export function seedStudentWork(sendId: number, seededAt: number = mockNow()): MockStudentWork[] {
   return TEMPLATES.map((t, i) => ({
-    ...t,
+    ...work(t, seededAt),
     studentHomeworkId: sendId * 100 + i + 1,
     studentId: 2001 + i,
     sendId,
-    homeworkId: sendId - 2000,
+    homeworkId: sendId + SENT_TASK_OFFSET,
   }));
 }
 
@@ -162,12 +182,16 @@ const GENERATED_WORK_FLOOR = 100_000_000;
  * send id times 100,000 plus i, the name "Student i" and the status of the seeded class's
  * student (i - 1) mod 9, so every tab grows.
  */
-export function generatedStudentWork(sendId: number, count: number): MockStudentWork[] {
+export function generatedStudentWork(
+  sendId: number,
+  count: number,
+  seededAt: number = mockNow(),
+): MockStudentWork[] {
   return Array.from({ length: count }, (_, k) => {
     const i = k + 1;
     const t = TEMPLATES[k % TEMPLATES.length];
     return {
-      ...t,
+      ...work(t, seededAt),
       studentName: `學生${i}`,
       studentEnglishName: `Student ${i}`,
       studentUsername: `gen${i}`,
@@ -175,7 +199,7 @@ export function generatedStudentWork(sendId: number, count: number): MockStudent
       studentHomeworkId: sendId * 100_000 + i,
       studentId: 100_000 + i,
       sendId,
-      homeworkId: sendId - 2000,
+      homeworkId: sendId + SENT_TASK_OFFSET,
     };
   });
 }

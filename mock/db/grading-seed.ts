@@ -8,6 +8,8 @@
 export interface MockGradingSend {
   sendId: number;
   teacherId: number;
+  /** The stored task behind the send (mock/db/create-task-seed.ts), opened from its overview. */
+  taskId: number;
   homeworkName: string;
   coverUrl: string | null;
   taskMode: number;
@@ -55,21 +57,26 @@ export const GRADING_SEED = {
   writingPair: 7060,
 } as const;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
+/**
+ * The stored task of a seeded send: the send id plus this, so that no task made during the run
+ * (5100 on) ever takes its id.
+ */
+export const SENT_TASK_OFFSET = 50_000;
+
+/** The wire time (UTC) of `seededAt` plus `days`, to the minute. */
+export function stamp(days: number, seededAt: number): string {
+  const d = new Date(seededAt + days * 86_400_000);
+  d.setUTCSeconds(0, 0);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of now plus `days`. */
-export function stamp(days: number, now: Date = new Date()): string {
-  const d = new Date(now.getTime() + days * 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-}
-
-function send(
-  over: Partial<MockGradingSend> & Pick<MockGradingSend, 'sendId' | 'homeworkName'>,
+function sendOf(
+  over: Partial<MockGradingSend> & Pick<MockGradingSend, 'sendId' | 'homeworkName' | 'sendTime'>,
+  seededAt: number,
 ): MockGradingSend {
   return {
     teacherId: GRADING_SEED.demoTeacher,
+    taskId: over.sendId + SENT_TASK_OFFSET,
     coverUrl: null,
     taskMode: 2,
     taskSubject: 'en',
@@ -80,8 +87,7 @@ function send(
     studentAmount: 30,
     submitAmount: 10,
     gradeAmount: 4,
-    sendTime: stamp(-2),
-    endTime: stamp(5),
+    endTime: stamp(5, seededAt),
     parts: { writingAmount: 1 },
     access: new Map(),
     staleFor: new Set(),
@@ -90,8 +96,10 @@ function send(
   };
 }
 
-export function seedGradingSends(): MockGradingSend[] {
+export function seedGradingSends(seededAt: number): MockGradingSend[] {
   const me = GRADING_SEED.demoTeacher;
+  const at = (days: number) => stamp(days, seededAt);
+  const send = (over: Parameters<typeof sendOf>[0]) => sendOf(over, seededAt);
   const list: MockGradingSend[] = [
     send({
       sendId: GRADING_SEED.progress,
@@ -102,7 +110,7 @@ export function seedGradingSends(): MockGradingSend[] {
       gradeAmount: 5,
       pinnedBy: new Set([me]),
       access: new Map([[1005, 1]]),
-      sendTime: stamp(-1),
+      sendTime: at(-1),
     }),
     send({
       sendId: GRADING_SEED.allMarkedPinned,
@@ -112,7 +120,7 @@ export function seedGradingSends(): MockGradingSend[] {
       gradeAmount: 30,
       taskMode: 1,
       pinnedBy: new Set([me]),
-      sendTime: stamp(-30),
+      sendTime: at(-30),
     }),
     send({
       sendId: GRADING_SEED.scheduled,
@@ -122,21 +130,21 @@ export function seedGradingSends(): MockGradingSend[] {
       gradeAmount: 0,
       parts: { speakingAmount: 1 },
       contentType: '111',
-      sendTime: stamp(1),
+      sendTime: at(1),
       endTime: '2101-01-01 00:00:00',
     }),
     send({
       sendId: GRADING_SEED.withdrawn,
       homeworkName: 'Withdrawn Essay',
       cancelled: true,
-      sendTime: stamp(-10),
+      sendTime: at(-10),
     }),
     send({
       sendId: GRADING_SEED.vocabulary,
       homeworkName: 'Vocabulary Drill',
       parts: { vocabularyAmount: 2, writingAmount: 1 },
       contentType: '1,5',
-      sendTime: stamp(-3),
+      sendTime: at(-3),
     }),
     send({
       sendId: GRADING_SEED.sharedViewer,
@@ -146,7 +154,7 @@ export function seedGradingSends(): MockGradingSend[] {
       contentType: '102',
       access: new Map([[me, 1]]),
       className: '3B',
-      sendTime: stamp(-4),
+      sendTime: at(-4),
     }),
     send({
       sendId: GRADING_SEED.viewerWriting,
@@ -154,14 +162,14 @@ export function seedGradingSends(): MockGradingSend[] {
       teacherId: GRADING_SEED.otherTeacher,
       access: new Map([[me, 1]]),
       className: '3B',
-      sendTime: stamp(-4.5),
+      sendTime: at(-4.5),
     }),
     send({
       sendId: GRADING_SEED.writingPair,
       homeworkName: 'Holiday Writing Pair',
       contentType: '5,135',
       parts: { writingAmount: 2 },
-      sendTime: stamp(-4.7),
+      sendTime: at(-4.7),
     }),
     send({
       sendId: GRADING_SEED.staleShared,
@@ -169,7 +177,7 @@ export function seedGradingSends(): MockGradingSend[] {
       teacherId: GRADING_SEED.otherTeacher,
       staleFor: new Set([me]),
       className: '3B',
-      sendTime: stamp(-5),
+      sendTime: at(-5),
     }),
     send({
       sendId: GRADING_SEED.chinese,
@@ -177,8 +185,8 @@ export function seedGradingSends(): MockGradingSend[] {
       taskSubject: 'hk',
       parts: { readingAmount: 1, listeningAmount: 1 },
       contentType: '101,102',
-      sendTime: stamp(-400),
-      endTime: stamp(-380),
+      sendTime: at(-400),
+      endTime: at(-380),
       state: 3,
       submitAmount: 28,
       gradeAmount: 20,
@@ -191,7 +199,7 @@ export function seedGradingSends(): MockGradingSend[] {
       homeworkName: 'Algebra Practice',
       contentType: '151',
       parts: { mathAmount: 1 },
-      sendTime: stamp(-60),
+      sendTime: at(-60),
     }),
   );
   // The rest fill two pages of the all tab: writing and speaking tasks, to mark and marked.
@@ -207,7 +215,7 @@ export function seedGradingSends(): MockGradingSend[] {
         studentAmount: 30,
         className: i % 2 === 0 ? '3A' : '3B',
         parts: i % 4 === 0 ? { writingAmount: 1, speakingAmount: 1 } : { writingAmount: 1 },
-        sendTime: stamp(-6 - i),
+        sendTime: at(-6 - i),
       }),
     );
   }
@@ -233,19 +241,22 @@ export const GENERATED_SEND_BASE = 80_000;
  * 80,000 plus i and the name "Sent Task i", is older than every seeded send (so it lists after
  * them, i - 1 steps of a minute apart) and cycles through to mark, to mark and marked.
  */
-export function generatedGradingSends(count: number, now: Date = new Date()): MockGradingSend[] {
+export function generatedGradingSends(count: number, seededAt: number): MockGradingSend[] {
   return Array.from({ length: count }, (_, k) => {
     const i = k + 1;
     const marked = k % 3 === 2;
-    return send({
-      sendId: GENERATED_SEND_BASE + i,
-      homeworkName: `Sent Task ${i}`,
-      state: marked ? 3 : 2,
-      submitAmount: 20 + (k % 10),
-      gradeAmount: marked ? 20 + (k % 10) : k % 7,
-      className: k % 2 === 0 ? '3A' : '3B',
-      sendTime: stamp(-500 - k / 1440, now),
-      endTime: stamp(-490 - k / 1440, now),
-    });
+    return sendOf(
+      {
+        sendId: GENERATED_SEND_BASE + i,
+        homeworkName: `Sent Task ${i}`,
+        state: marked ? 3 : 2,
+        submitAmount: 20 + (k % 10),
+        gradeAmount: marked ? 20 + (k % 10) : k % 7,
+        className: k % 2 === 0 ? '3A' : '3B',
+        sendTime: stamp(-500 - k / 1440, seededAt),
+        endTime: stamp(-490 - k / 1440, seededAt),
+      },
+      seededAt,
+    );
   });
 }

@@ -157,7 +157,7 @@ export const WRITING_TASK: MockWritingTask = {
 
 export const CHINESE_ESSAY = '去年夏天，我和家人去了香港。我們參觀了很多地方，也吃了很多美食。';
 
-const CHINESE_TASK: MockWritingTask = {
+export const CHINESE_TASK: MockWritingTask = {
   content: '以「難忘的假期」為題，寫一篇文章。',
   tip: '記得分段，並描述你的感受。',
   detail: null,

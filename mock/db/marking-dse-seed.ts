@@ -4,8 +4,8 @@
  *
  * Send 8801 "Harbour Life Reading" (the demo teacher's own, permission 3): six students in the
  * states 98, 2, 1, 111, 0 and 14 (reply order), student homework ids 38001 to 38006. Send 8806
- * "Shared Listening" (shared with the demo teacher, who may only look: permission 0): two
- * students, 38101 (state 1) and 38102 (state 0). The overview's reading sends 7001 and 7006
+ * "Shared Listening" (Mr Wong's, shared with the demo teacher, who may only look: permission
+ * 0): two students, 38101 (state 1) and 38102 (state 0). The overview's reading sends 7001 and 7006
  * have their nine students (700101 ..., 700601 ...) with papers for the submitted ones.
  *
  * The paper has reading (two passages with pictures; multiple choice, a one-blank item of mark
@@ -15,6 +15,7 @@
  */
 import { STORED_MEDIA_HOST } from './create-task-stored';
 import { seedStudentWork } from './grading-overview-seed';
+import { GRADING_SEED } from './grading-seed';
 
 export const MARKING_SEED = {
   ownSend: 8801,
@@ -42,8 +43,16 @@ export interface MockMarkingSend {
   homeworkName: string;
   className: string;
   taskSubject: string;
-  /** The permission the reply carries for the demo teacher. */
+  /**
+   * The demo teacher's permission as the seed records it (0 or 1 look, 2 mark, 3 admin); the
+   * replies carry each caller's own, from `owner` or the grading tab's send.
+   */
   permission: number;
+  /**
+   * The owner and whom the send is shared with (teacherId -> 1 viewer, 2 marker, 3 admin), for
+   * the sends of this seed alone; a send that the grading tab lists takes both from there.
+   */
+  owner?: { teacherId: number; access: Map<number, number> };
   students: MockMarkingStudent[];
 }
 
@@ -79,6 +88,10 @@ const student = (
   homeworkScore,
 });
 
+const DEMO_TEACHER = GRADING_SEED.demoTeacher;
+/** Mr Wong of the demo school, who shared "Shared Listening" with the demo teacher to look at. */
+const COLLEAGUE = GRADING_SEED.otherTeacher;
+
 export function seedMarkingSends(): MockMarkingSend[] {
   return [
     {
@@ -87,6 +100,7 @@ export function seedMarkingSends(): MockMarkingSend[] {
       className: '3A',
       taskSubject: 'en',
       permission: 3,
+      owner: { teacherId: DEMO_TEACHER, access: new Map() },
       students: [
         student(3801, 38001, 'Ben Ho', '何文', 98, null),
         student(3802, 38002, 'Amy Lau', '劉美', 2, 19.5),
@@ -102,6 +116,7 @@ export function seedMarkingSends(): MockMarkingSend[] {
       className: '3B',
       taskSubject: 'en',
       permission: 0,
+      owner: { teacherId: COLLEAGUE, access: new Map([[DEMO_TEACHER, 1]]) },
       students: [
         student(3811, 38101, 'Gus Yip', '葉高', 1, 10),
         student(3812, 38102, 'Hana Siu', '蕭花', 0, null),

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetMockDb } from './index';
-import { instantOf } from './school-state';
+import { sendPhase } from './clock';
+import { GRADING_SEED } from './grading-seed';
+import { gradingStateOf, instantOf } from './school-state';
+import { gradingState } from '../handlers/grading';
 import { DseContent } from '@/models/student/dse-content';
 
 const BASE = 'https://api.quenmarix.test/v1';
@@ -406,5 +409,268 @@ describe('one school across the two sides of the mock', () => {
     });
     expect(put.errCode).toBe(200);
     expect((await check()).data.result).toBe(answered);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The clock: what a send's times decide, worked out when the mock answers
+
+const MINUTE = 60_000;
+const wire = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** The mock's clock (Date only: the requests' own timers keep running). */
+function clockAt(ms: number) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(ms);
+}
+
+async function gradingList(state?: number) {
+  const q = state === undefined ? '' : `&state=${state}`;
+  const r = await call('GET', `/boss/homework/grading/list?page=1&size=100&version=2.0${q}`, TEACHER);
+  return r.data.datas as any[];
+}
+
+/** The run's send of a task name, from the grading tab's whole list. */
+async function sendNamed(name: string) {
+  const send = (await gradingList()).find((s) => s.homeworkName === name);
+  expect(send).toBeDefined();
+  return send as { sendId: number; state: number; [k: string]: unknown };
+}
+
+async function leeOf(sendId: number): Promise<number> {
+  const r = await call(
+    'GET',
+    `/boss/homework/grading/overview/${sendId}?version=2.0&page=1&size=50`,
+    TEACHER,
+  );
+  return (r.data.datas as any[]).find((w) => w.studentEnglishName === 'Lee Ka Ho').studentHomeworkId;
+}
+
+describe('the school’s clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const START = instantOf('2026-12-27 10:00:00');
+  const END = instantOf('2026-12-28 10:00:00');
+  it.each([
+    ['a minute before the start', 'scheduled', START - MINUTE, '2026-12-28 10:00:00'],
+    ['at the start', 'open', START, '2026-12-28 10:00:00'],
+    ['between start and end', 'open', START + 3 * 60 * MINUTE, '2026-12-28 10:00:00'],
+    ['at the end', 'open', END, '2026-12-28 10:00:00'],
+    ['a second past the end', 'ended', END + 1000, '2026-12-28 10:00:00'],
+    ['long after a start, without an end', 'open', END + 400 * 24 * 60 * MINUTE, null],
+  ])('%s the send is %s', (_name, phase, now, end) => {
+    expect(sendPhase(now, '2026-12-27 10:00:00', end)).toBe(phase);
+  });
+
+  it('a send starting in two minutes is nobody’s to open before then; from its start it runs on both sides', async () => {
+    const now = Date.now();
+    clockAt(now);
+    await send(TEACHER, { startTime: wire(now + 2 * MINUTE), endTime: wire(now + 24 * 60 * MINUTE) });
+    const sent = await sendNamed('Reading: Life by the Harbour');
+    const id = await leeOf(sent.sendId);
+    // The teacher's card waits under "Scheduled"; the student has nothing to see or open.
+    expect(sent.state).toBe(0);
+    expect((await gradingList(0)).map((s) => s.sendId)).toContain(sent.sendId);
+    expect((await gradingList(2)).map((s) => s.sendId)).not.toContain(sent.sendId);
+    expect((await todoOf(STUDENT)).map((h) => h.studentHomeworkId)).not.toContain(id);
+    const early = await call('GET', `/app/homework/student/${id}/details?taskMode=2`, STUDENT);
+    expect(early).toMatchObject({ errCode: 403, errMsg: 'This task has not started yet.' });
+    expect((await call('GET', `/app/homework/student/send/${sent.sendId}`, STUDENT)).errCode).toBe(403);
+    expect((await handIn(id, 'B')).errCode).toBe(403);
+
+    // At its start it is the student's to do and the teacher's to mark.
+    clockAt(now + 2 * MINUTE);
+    expect((await todoOf(STUDENT)).map((h) => h.studentHomeworkId)).toContain(id);
+    expect((await call('GET', `/app/homework/student/${id}/details?taskMode=2`, STUDENT)).errCode).toBe(200);
+    expect((await gradingList(0)).map((s) => s.sendId)).not.toContain(sent.sendId);
+    expect((await gradingList(2)).map((s) => s.sendId)).toContain(sent.sendId);
+    expect((await handIn(id, 'B')).errCode).toBe(200);
+
+    // Past its end the work nobody began is overdue, on both sides.
+    clockAt(now + 25 * 60 * MINUTE);
+    const others = (
+      await call('GET', `/boss/homework/grading/overview/${sent.sendId}?version=2.0&page=1&size=50`, TEACHER)
+    ).data.datas as any[];
+    expect(others.map((w) => w.state).sort()).toEqual([13, 98, 98, 98, 98]);
+  });
+
+  it('a send moved to a later start waits for the new one', async () => {
+    const now = Date.now();
+    clockAt(now);
+    await send(TEACHER, { startTime: wire(now + 60 * MINUTE), endTime: wire(now + 24 * 60 * MINUTE) });
+    const sent = await sendNamed('Reading: Life by the Harbour');
+    const later = wire(now + 120 * MINUTE);
+    const moved = await call('PUT', `/boss/homework/sendRecord/${sent.sendId}`, TEACHER, {
+      startTime: later,
+      endTime: wire(now + 24 * 60 * MINUTE),
+      send: '1',
+      studentIds: '',
+      showRank: '0',
+      skipGrammar: '2',
+      showSample: '1',
+      showBetter: '1',
+      feedbackMode: '0',
+      focusGrammar: '101,118',
+      showComment: '1',
+      showScore: '1',
+      showTip: '1',
+    });
+    expect(moved.errCode).toBe(200);
+    clockAt(now + 90 * MINUTE);
+    expect((await todoOf(STUDENT)).some((h) => h.homeworkId === sent.sendId)).toBe(false);
+    expect((await sendNamed('Reading: Life by the Harbour')).state).toBe(0);
+    clockAt(now + 121 * MINUTE);
+    expect((await todoOf(STUDENT)).find((h) => h.homeworkId === sent.sendId)).toMatchObject({
+      sendTime: later,
+    });
+  });
+
+  it.each([
+    // phase, students, handed in, marked: the grading tab's state
+    ['scheduled', 0, 0, 0],
+    ['open', 0, 0, 2],
+    ['open', 1, 1, 2],
+    ['open', 5, 5, 3],
+    ['ended', 3, 2, 2],
+    ['ended', 3, 3, 3],
+  ] as const)(
+    'a run’s send %s with %i handed in and %i marked of five is in state %i',
+    async (phase, submitted, graded, state) => {
+      const now = Date.now();
+      await send(TEACHER, { startTime: wire(now + MINUTE), endTime: wire(now + 60 * MINUTE) });
+      const g = gradingState().sends.get((await sendNamed('Reading: Life by the Harbour')).sendId)!;
+      Object.assign(g, { submitAmount: submitted, gradeAmount: graded });
+      const at = { scheduled: now, open: now + 2 * MINUTE, ended: now + 61 * MINUTE }[phase];
+      expect(gradingStateOf(g, at)).toBe(state);
+    },
+  );
+
+  it('a seeded send keeps its own state, a scheduled one running from its start', () => {
+    const sends = gradingState().sends;
+    const scheduled = sends.get(GRADING_SEED.scheduled)!;
+    expect(gradingStateOf(scheduled)).toBe(0);
+    expect(gradingStateOf(scheduled, instantOf(scheduled.sendTime) + MINUTE)).toBe(2);
+    expect(gradingStateOf(sends.get(GRADING_SEED.allMarkedPinned)!)).toBe(3);
+  });
+
+  it('stores a hand-in’s time once, and the seed’s times when the school was seeded', async () => {
+    const seededRow = async () => (await overviewRow(GRADING_SEED.progress, 700101)).submitTime;
+    const seeded = await seededRow();
+    expect(seeded).toBe(wire(db.seededAt - 2 * 24 * 60 * MINUTE));
+    await send(TEACHER);
+    const hw = await sentHomework();
+    const handedIn = Date.now();
+    clockAt(handedIn);
+    await handIn(hw.studentHomeworkId, 'B');
+    clockAt(handedIn + 17 * MINUTE);
+    expect((await overviewRow(hw.homeworkId, hw.studentHomeworkId)).submitTime).toBe(wire(handedIn));
+    expect(await seededRow()).toBe(seeded);
+  });
+
+  it('the teacher’s marking is dated for the student ("Graded on")', async () => {
+    await send(TEACHER);
+    const hw = await sentHomework();
+    await handIn(hw.studentHomeworkId, 'B');
+    const result = await call('GET', `/boss/homework/dse/${hw.studentHomeworkId}/result`, TEACHER);
+    const item = result.data.contents[0].materials[0].questions[0].items[0];
+    const marked = Date.now();
+    clockAt(marked);
+    await call('PUT', `/boss/homework/dse/${hw.studentHomeworkId}/correct`, TEACHER, {
+      body: JSON.stringify([{ answerId: item.answerId, questionType: 1, score: 1, isRight: 4 }]),
+      comment: '',
+      score: '',
+      levelScore: '',
+      commentAudio: '',
+    });
+    const done = await call(
+      'GET',
+      '/app/homework/student/v2?page=1&size=100&type=0&state=completed',
+      STUDENT,
+    );
+    const graded = (done.data.datas as any[])
+      .flatMap((d) => d.studentHomeworks)
+      .find((h) => h.studentHomeworkId === hw.studentHomeworkId);
+    expect(graded).toMatchObject({ finishState: 2, scoreTime: wire(marked) });
+  });
+});
+
+describe('what a writing send carries', () => {
+  it('its full mark is its marking scheme’s, and the student sees the scheme’s name', async () => {
+    await send(TEACHER, { homeworkId: '5004', taskMode: '1' });
+    const hw = (await todoOf(STUDENT)).find((h) => h.name === 'Writing: My Favourite Festival');
+    // The task has no scheme of its own: the school's general one, three rows of 7.
+    expect(await overviewRow(hw.homeworkId, hw.studentHomeworkId)).toMatchObject({ totalScore: 21 });
+    const details = await call(
+      'GET',
+      `/app/homework/student/${hw.studentHomeworkId}/details?taskMode=1`,
+      STUDENT,
+    );
+    expect(details.data.studentContents[0].content).toMatchObject({
+      content: 'Describe your favourite festival.',
+      optional: { schemeName: 'General', recommendedWordCount: [150] },
+    });
+    // The overview's header names the task behind the send, with its topic.
+    const detail = await call('GET', `/boss/homework/grading/detail/${hw.homeworkId}`, TEACHER);
+    expect(detail.data).toMatchObject({ homeworkId: 5004, homeworkType: 1 });
+    expect(detail.data.contents).toEqual([
+      expect.objectContaining({ topicType: 1, content: 'Describe your favourite festival.' }),
+    ]);
+  });
+});
+
+describe('the tasks behind the sends', () => {
+  it('an exam-style task sent in the run opens as one', async () => {
+    await send(TEACHER);
+    const hw = await sentHomework();
+    const detail = await call('GET', `/boss/homework/grading/detail/${hw.homeworkId}`, TEACHER);
+    expect(detail.data).toMatchObject({ homeworkId: 5001, homeworkType: 2 });
+    expect((await call('GET', '/boss/homework/dse/5001', TEACHER)).data).toMatchObject({
+      teacherName: 'Ms Chan',
+      createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+  });
+
+  it('every seeded send the teacher may open points at a stored task of its name and kind', async () => {
+    const sends = await gradingList();
+    expect(sends.length).toBeGreaterThan(30);
+    for (const s of sends.filter((x) => x.sendId !== GRADING_SEED.staleShared)) {
+      const detail = (await call('GET', `/boss/homework/grading/detail/${s.sendId}`, TEACHER)).data;
+      const path =
+        detail.homeworkType === 2
+          ? `/boss/homework/dse/${detail.homeworkId}`
+          : `/boss/homework/${detail.homeworkId}/content`;
+      const task = await call('GET', path, TEACHER);
+      expect([s.homeworkName, task.errCode]).toEqual([s.homeworkName, 200]);
+      const info = await call('GET', `/boss/homework/${detail.homeworkId}`, TEACHER);
+      expect(info.data).toMatchObject({ name: s.homeworkName });
+      const kinds = new Set((task.data.contents as any[]).map((c) => String(c.contentType)));
+      expect([s.homeworkName, [...kinds].sort()]).toEqual([
+        s.homeworkName,
+        [...new Set(String(s.contentType).split(','))].sort(),
+      ]);
+    }
+  });
+
+  it('a task made in the run is dated when it is made', async () => {
+    const made = Date.now();
+    clockAt(made);
+    try {
+      const r = await call('POST', '/boss/homework', TEACHER, {
+        homeworkId: '',
+        name: 'Made now',
+        gradeId: '9',
+        introduction: '',
+        coverUrl: '',
+        levelScores: '',
+        commentType: '',
+        taskSubject: 'en',
+      });
+      expect((await call('GET', `/boss/homework/${r.data.id}`, TEACHER)).data).toMatchObject({
+        teacherName: 'Ms Chan',
+        createTime: wire(made),
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,6 +8,7 @@
  * (910001 for the first student of send 9100), on both sides, as the overview expects.
  */
 import { db } from './index';
+import { instantOf, mockNow, sendPhase, wireTime, type SendPhase } from './clock';
 import type { MockDb } from './seed';
 import type { MockTask } from './create-task-seed';
 import type { MockStudentWork } from './grading-overview-seed';
@@ -31,6 +32,7 @@ export const WORK_STATE = {
   awaitingTeacher: 1,
   teacherMarked: 2,
   aiMarked: 13,
+  overdue: 98,
 } as const;
 
 export interface SchoolSend {
@@ -79,9 +81,60 @@ export function schoolWorkOf(studentHomeworkId: number): MockStudentWork | undef
   return schoolSendOfWork(studentHomeworkId)?.work.find((w) => w.studentHomeworkId === studentHomeworkId);
 }
 
-/** The instant of an app time text (UTC, without a zone). */
-export function instantOf(time: string): number {
-  return Date.parse(`${time.replace(' ', 'T')}Z`);
+export { instantOf };
+
+/** Where a send made during the run stands at `now`, or undefined for the seeded homework. */
+export function phaseOfWork(studentHomeworkId: number, now = mockNow()): SendPhase | undefined {
+  const send = schoolSendOfWork(studentHomeworkId);
+  return send && sendPhase(now, send.startTime, send.endTime);
+}
+
+/** A student's homework of a send that has not started yet: the student may neither see nor open it. */
+export function notStartedYet(hw: MockStudentHomework, now = mockNow()): boolean {
+  return phaseOfWork(hw.id, now) === 'scheduled';
+}
+
+/**
+ * The student list a homework belongs in at `now`: a send made during the run is listed from its
+ * start (null before), and unfinished work moves from "todo" to "overdue" at its end.
+ */
+export function listStateOf(hw: MockStudentHomework, now = mockNow()): MockStudentHomework['state'] | null {
+  const phase = phaseOfWork(hw.id, now);
+  if (phase === undefined || hw.state === 'completed') return hw.state;
+  if (phase === 'scheduled') return null;
+  return phase === 'ended' ? 'overdue' : 'todo';
+}
+
+const NOT_STARTED: ReadonlySet<number> = new Set([WORK_STATE.trainingNotStarted, WORK_STATE.quizNotStarted]);
+
+/** Work never begun of a send past its end is overdue (98); a returned one keeps its state. */
+function overdueOr(state: number, returnNum: number, phase: SendPhase | undefined): number {
+  return phase === 'ended' && NOT_STARTED.has(state) && returnNum === 0 ? WORK_STATE.overdue : state;
+}
+
+/** The state code of a student's homework at `now`, as the student's lists give it. */
+export function finishStateOf(hw: MockStudentHomework, now = mockNow()): number {
+  return overdueOr(hw.finishState, hw.list?.returnNum ?? 0, phaseOfWork(hw.id, now));
+}
+
+/** The state code of a student's work at `now`, as the teacher's overview gives it. */
+export function workStateOf(w: MockStudentWork, now = mockNow()): number {
+  return overdueOr(w.state, w.returnNum, phaseOfWork(w.studentHomeworkId, now));
+}
+
+/**
+ * The grading tab's "state" of a send at `now` (0 scheduled, 2 to mark, 3 marked). Before its
+ * start every send is scheduled. A send made during the run is marked once every student's work
+ * is, or once it has ended with every hand-in marked; a seeded one keeps its own, a scheduled
+ * one running from its start.
+ */
+export function gradingStateOf(g: MockGradingSend, now = mockNow()): number {
+  const phase = sendPhase(now, g.sendTime, g.endTime);
+  if (phase === 'scheduled') return 0;
+  if (!schoolState().sends.has(g.sendId)) return g.state === 0 ? 2 : g.state;
+  const allMarked = g.studentAmount > 0 && g.gradeAmount >= g.studentAmount;
+  const endedMarked = phase === 'ended' && g.gradeAmount >= g.submitAmount;
+  return allMarked || endedMarked ? 3 : 2;
 }
 
 const SUBJECTS: Record<string, MockStudentHomework['subject']> = {
@@ -179,19 +232,18 @@ export function schoolSend(
   const stored = task.contents.filter(isObject);
   const contents: MockContent[] = stored.map((c) => {
     const topics = list(c.topics).map((t) => ({ id: t.topicId as number, title: String(t.content ?? '') }));
+    const writing = WRITING_TYPES.has(c.contentType as number);
     return {
       id: c.contentId as number,
       contentType: c.contentType as number,
       title: typeof c.content === 'string' && c.content !== '' ? c.content : (topics[0]?.title ?? task.name),
       ...(topics.length > 0 ? { topics } : {}),
+      ...(writing ? { essay: essayOf(c) } : {}),
     };
   });
   const notStarted =
     settings.taskMode === TRAINING ? WORK_STATE.trainingNotStarted : WORK_STATE.quizNotStarted;
-  const totalScore = stored
-    .flatMap(questionsOfContent)
-    .flatMap((q) => list(q.items))
-    .reduce((sum, it) => sum + (typeof it.itemMark === 'number' ? it.itemMark : 0), 0);
+  const totalScore = fullMarkOf(stored);
   const send: SchoolSend = {
     sendId,
     teacherId: task.teacherId,
@@ -222,7 +274,7 @@ export function schoolSend(
       score: null,
       draftScore: null,
       totalScore,
-      submittedMinutesAgo: null,
+      submitTime: null,
     })),
     writing: [],
   };
@@ -237,12 +289,14 @@ export function schoolSend(
   grading.set(sendId, {
     sendId,
     teacherId: task.teacherId,
+    taskId: task.id,
     homeworkName: task.name,
     coverUrl: task.coverUrl === '' ? null : task.coverUrl,
     taskMode: settings.taskMode,
     taskSubject: task.taskSubject,
     contentType: [...new Set(contents.map((c) => c.contentType))].join(','),
-    state: instantOf(settings.startTime) > Date.now() ? 0 : 2,
+    // The list works the state out from the clock when it answers (`gradingStateOf`).
+    state: 2,
     cancelled: false,
     className: group.name,
     studentAmount: students.length,
@@ -307,14 +361,30 @@ export function schoolSend(
 }
 
 /** Why a hand-in of this homework is refused now, or null. */
-export function lateRefusal(hw: MockStudentHomework, now = Date.now()): string | null {
+export function lateRefusal(hw: MockStudentHomework, now = mockNow()): string | null {
   const send = schoolSendOfWork(hw.id);
   if (!send || send.overtime !== NO_LATE_WORK) return null;
   return now > instantOf(send.endTime) ? 'No late submission is allowed for this task' : null;
 }
 
-function stamp(now: number): string {
-  return new Date(now).toISOString().slice(0, 19).replace('T', ' ');
+/**
+ * The teacher moved a send's times: the grading tab, the students' homework and the clock's
+ * decisions follow. Nothing for a seeded send.
+ */
+export function schoolRescheduled(sendId: number, startTime: string, endTime: string): void {
+  const send = schoolState().sends.get(sendId);
+  if (!send) return;
+  Object.assign(send, { startTime, endTime });
+  const g = schoolStores.grading().get(sendId);
+  if (g) Object.assign(g, { sendTime: startTime, endTime });
+  for (const hw of db.student.homework)
+    if (schoolSendOfWork(hw.id) === send)
+      Object.assign(hw, {
+        sendTime: startTime,
+        endTime,
+        year: startTime.slice(0, 4),
+        date: startTime.slice(5, 10),
+      });
 }
 
 /** The marking paper of a hand-in: the task's questions with the student's answers, marked automatically. */
@@ -365,7 +435,7 @@ function markingPaper(
     studentScore: null,
     levelScore: null,
     comment: null,
-    submitTime: stamp(now),
+    submitTime: wireTime(now),
     contents,
   };
 }
@@ -425,7 +495,7 @@ function markingSendOf(send: SchoolSend): MockMarkingSend {
  * paper with the automatic marks. Papers with only automatically marked questions count as
  * marked by the machine; others wait for the teacher.
  */
-export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unknown>, now = Date.now()): void {
+export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unknown>, now = mockNow()): void {
   const grading = schoolStores.grading();
   const marking = schoolStores.marking();
   const send = schoolSendOfWork(hw.id);
@@ -433,11 +503,11 @@ export function schoolHandIn(hw: MockStudentHomework, answers: Map<number, unkno
   if (!send || !w) return;
   const g = grading.get(send.sendId);
   if (g) g.submitAmount += 1;
-  w.submittedMinutesAgo = 0;
+  w.submitTime = wireTime(now);
   if (send.papers.length === 0) {
     w.state = WORK_STATE.awaitingTeacher;
     hw.finishState = w.state;
-    hw.list = { ...hw.list, submitTime: stamp(now) };
+    hw.list = { ...hw.list, submitTime: w.submitTime };
     return;
   }
   const paper = markingPaper(send, w, answers, now);
@@ -464,7 +534,7 @@ export function mayMark(sendId: number, teacherId: number): boolean {
 }
 
 /** The teacher finished marking a paper: the overview's row and the student's homework follow. */
-export function schoolMarked(paper: MockMarkingPaper): void {
+export function schoolMarked(paper: MockMarkingPaper, now = mockNow()): void {
   const grading = schoolStores.grading();
   const send = schoolSendOfWork(paper.studentHomeworkId);
   const w = schoolWorkOf(paper.studentHomeworkId);
@@ -479,6 +549,7 @@ export function schoolMarked(paper: MockMarkingPaper): void {
   hw.teacherComment = paper.comment;
   hw.list = {
     ...hw.list,
+    scoreTime: wireTime(now),
     ...(paper.studentScore === null ? {} : { score: paper.studentScore }),
     ...(paper.levelScore === null ? {} : { levelScore: paper.levelScore }),
   };
@@ -498,7 +569,14 @@ export function schoolReturned(w: MockStudentWork, reopen: (hw: MockStudentHomew
   const notStarted = send.taskMode === TRAINING ? WORK_STATE.trainingNotStarted : WORK_STATE.quizNotStarted;
   w.state = notStarted;
   Object.assign(hw, { state: 'todo', submitted: false, finishState: notStarted, teacherComment: null });
-  hw.list = { ...hw.list, returnNum: w.returnNum, score: undefined, submitTime: undefined };
+  w.submitTime = null;
+  hw.list = {
+    ...hw.list,
+    returnNum: w.returnNum,
+    score: undefined,
+    submitTime: undefined,
+    scoreTime: undefined,
+  };
   reopen(hw);
 }
 
@@ -511,7 +589,62 @@ const GENERAL_WRITING_SCORES = ['Content', 'Language', 'Organisation'].map((name
 }));
 
 /** The writing parts of a task (English, Chinese and practical writing). */
-const WRITING_TYPES = new Set([5, 6, 7]);
+const WRITING_TYPES = new Set([5, 6, 7, 135, 136]);
+
+/** A writing content's own marking scheme, or the school's general one it is then marked on. */
+function schemeOf(c: Json): { schemeName: string | null; scores: Json[] } {
+  const own = isObject(c.optional) && list(c.optional.scores).length > 0 ? c.optional : null;
+  if (!own) return { schemeName: 'General', scores: GENERAL_WRITING_SCORES };
+  return { schemeName: typeof own.schemeName === 'string' ? own.schemeName : null, scores: list(own.scores) };
+}
+
+/** The full mark of a scheme: its rows' highest scores (a deduction row adds nothing). */
+function schemeFullMark(scores: Json[]): number {
+  return scores.reduce((sum, r) => {
+    const top = typeof r.max_score === 'number' ? r.max_score : Number(r.points ?? 0);
+    return sum + (Number.isFinite(top) && top > 0 ? top : 0);
+  }, 0);
+}
+
+/** The full mark of a task's contents: its items' marks, and the schemes of its writing parts. */
+function fullMarkOf(stored: Json[]): number {
+  const items = stored
+    .flatMap(questionsOfContent)
+    .flatMap((q) => list(q.items))
+    .reduce((sum, it) => sum + (typeof it.itemMark === 'number' ? it.itemMark : 0), 0);
+  const writing = stored
+    .filter((c) => WRITING_TYPES.has(c.contentType as number))
+    .reduce((sum, c) => sum + schemeFullMark(schemeOf(c).scores), 0);
+  return items + writing;
+}
+
+/**
+ * A writing content as the student's homework details give it: the topic or topics, the tip,
+ * the attachments and the options with the marking scheme's name.
+ */
+function essayOf(c: Json): Record<string, unknown> {
+  const optional = isObject(c.optional) ? c.optional : {};
+  const scheme = schemeOf(c);
+  return {
+    content: typeof c.content === 'string' ? c.content : '',
+    tip: typeof c.tip === 'string' ? c.tip : null,
+    topicType: typeof c.topicType === 'number' ? c.topicType : list(c.topics).length > 1 ? 2 : 1,
+    topics: list(c.topics).map((t) => ({
+      topicId: t.topicId,
+      content: typeof t.content === 'string' ? t.content : '',
+      tip: typeof t.tip === 'string' ? t.tip : null,
+      attachments: list(t.attachments),
+    })),
+    attachments: list(c.attachments).filter((a) => typeof a.ossKey === 'string'),
+    optional: {
+      ...(Array.isArray(optional.recommendedWordCount)
+        ? { recommendedWordCount: optional.recommendedWordCount }
+        : {}),
+      schemeName: scheme.schemeName,
+      scores: scheme.scores,
+    },
+  };
+}
 
 function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[]): MockWritingHomework {
   return {
@@ -534,8 +667,7 @@ function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[])
       .map((c): MockWritingContent => {
         const topic = list(c.topics)[0];
         // A task without a marking scheme of its own is marked on the school's general one.
-        const own = isObject(c.optional) && list(c.optional.scores).length > 0 ? c.optional : null;
-        const optional = own ?? { schemeName: 'General', scores: GENERAL_WRITING_SCORES };
+        const optional = schemeOf(c);
         return {
           contentId: c.contentId as number,
           contentType: c.contentType as number,
@@ -543,12 +675,7 @@ function writingHomeworkOf(send: SchoolSend, w: MockStudentWork, stored: Json[])
             content: String(topic?.content ?? c.content ?? ''),
             tip: typeof topic?.tip === 'string' ? topic.tip : null,
             detail: typeof c.detail === 'string' ? c.detail : null,
-            optional: optional
-              ? {
-                  schemeName: typeof optional.schemeName === 'string' ? optional.schemeName : null,
-                  scores: list(optional.scores),
-                }
-              : null,
+            optional,
             attachments: [],
           },
           pages: [],
@@ -607,7 +734,7 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
       text,
       originalText: text,
       origin: 1,
-      submitTime: stamp(Date.now()),
+      submitTime: wireTime(mockNow()),
       commentType: c.commentType,
       aiComment: c.aiComment,
       aiCommentType: c.aiCommentType,
@@ -623,7 +750,7 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
 }
 
 /** The teacher submitted a writing marking: the student's homework carries its score, comment and corrections. */
-export function schoolWritingMarked(marked: MockWritingHomework): void {
+export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()): void {
   const w = schoolWorkOf(marked.studentHomeworkId);
   const hw = db.student.homework.find((h) => h.id === marked.studentHomeworkId);
   if (!w || !hw) return;
@@ -634,6 +761,7 @@ export function schoolWritingMarked(marked: MockWritingHomework): void {
   hw.teacherComment = marked.comment;
   hw.list = {
     ...hw.list,
+    scoreTime: wireTime(now),
     ...(marked.score === null ? {} : { score: marked.score }),
     ...(marked.levelScore === null ? {} : { levelScore: marked.levelScore }),
   };

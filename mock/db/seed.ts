@@ -1,6 +1,10 @@
 import { seedStudentData, type MockStudentData } from './student-seed';
+import { mockNow } from './clock';
 
-/** Seed data of the mock back end: one school, its teacher, groups and students. */
+/**
+ * Seed data of the mock back end: one school, its teacher, groups and students, and one teacher
+ * of a second school (12), who has no part in any of it.
+ */
 export interface MockAccount {
   id: number;
   username: string;
@@ -18,6 +22,13 @@ export interface MockAccount {
 
 export interface MockDb {
   school: { id: number; name: string };
+  /** A second school, whose one teacher ("teacher.other") has no part in the demo school's work. */
+  otherSchool: { id: number; name: string };
+  /**
+   * When this school was seeded: the seeds' times that count back from the present ("handed in
+   * an hour ago") count from here, so they are worked out once and stay put.
+   */
+  seededAt: number;
   accounts: MockAccount[];
   /** token -> account id */
   tokens: Map<string, number>;
@@ -45,11 +56,15 @@ export interface ReceivedRequest {
 export function seed(): MockDb {
   return {
     school: { id: 11, name: 'Harbour View Secondary School' },
+    otherSchool: { id: 12, name: 'Hillside Demo College' },
+    seededAt: mockNow(),
     accounts: [
       { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 2, role: 'teacher', schoolId: 11 },
       { id: 2001, username: 'student.demo', password: 'Study1234', name: 'Lee Ka Ho', tokenType: 3, role: 'student', schoolId: 11 },
       { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11, initialPassword: true },
       { id: 2003, username: 'student.test', password: 'Study1234', name: 'Ms Chan (student view)', tokenType: 3, role: 'student', schoolId: 11, isTest: true, switchTo: 1001 },
+      // A teacher of another school: every call on the demo school's tasks, papers and groups is refused.
+      { id: 1201, username: 'teacher.other', password: 'Teach1234', name: 'Mr Lo', tokenType: 2, role: 'teacher', schoolId: 12 },
     ],
     tokens: new Map([
       ['demo-teacher-token', 1001],

@@ -59,6 +59,8 @@ export interface MockStudentHomework {
 /** The task-list fields of a homework that its other handlers do not use. */
 export interface MockTaskListFields {
   submitTime?: string;
+  /** When the teacher's marking reached the student ("Graded on"). */
+  scoreTime?: string;
   showStar?: number;
   score?: number;
   showLevel?: number;
@@ -119,6 +121,11 @@ function homework(
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The wire time one day after another. */
+function dayAfter(time: string): string {
+  return new Date(Date.parse(`${time.replace(' ', 'T')}Z`) + 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /**
  * The demo student's longer list: two pages of to-dos over several days, overdue tasks, and
  * submitted ones awaiting grading, graded by the teacher (stars, levels, scores) and by the AI,
@@ -176,7 +183,8 @@ function demoStudentList(): MockStudentHomework[] {
       started: true,
       submitted: true,
       contents: [{ id: id * 10, contentType: list.homeworkType === 2 ? 101 : 1, title: 'Part 1' }],
-      list: { submitTime: submit, teacherName: 'Ms Chan', ...list },
+      // A task the teacher graded was graded the day after its hand-in.
+      list: { submitTime: submit, teacherName: 'Ms Chan', ...(finishState === 2 ? { scoreTime: dayAfter(submit) } : {}), ...list },
     });
   out.push(
     done(760, 'Quiz awaiting grading', 2, 1, '2025-02-10 08:00:00', '2025-02-12 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
@@ -451,6 +459,7 @@ export function seedStudentData(): MockStudentData {
         started: true,
         submitted: true,
         teacherComment: 'Clear ideas and good pace. Work on linking words.',
+        list: { submitTime: '2025-02-22 18:00:00', scoreTime: '2025-02-24 09:30:00' },
         contents: [
           { id: 9201, contentType: 111, title: 'Describe your neighbourhood' },
           { id: 9202, contentType: 63, title: 'Read aloud: the harbour' },

@@ -31,9 +31,9 @@ function readingPart(): Record<string, unknown> {
         materials: [
           {
             title: 'Morning Ferries',
-            // The script and the handler attribute must never reach the page.
+            // The script, the handler attribute and the layer over the whole screen must never reach the page.
             detail:
-              '<p>Every morning the <u>ferries</u> cross the harbour.</p><script>window.__injected = true</script><p><b onmouseover="window.__injected = true">Gulls</b> follow them.</p>',
+              '<p>Every morning the <u>ferries</u> cross the harbour.</p><script>window.__injected = true</script><p><b onmouseover="window.__injected = true">Gulls</b> follow them.</p><div style="position:fixed;inset:0;z-index:9999;background:#fff;color:#0d63fc;font-size:99999px">The last ferry leaves at midnight.</div>',
             affix: [null, { url: picture('ferry'), ossKey: `${TASK_PAGE_MEDIA}/ferry.png` }],
             questions: [
               {

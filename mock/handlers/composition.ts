@@ -3,9 +3,14 @@ import { db } from '../db';
 import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { ok } from '../envelope';
 import { schoolEssay } from '../db/school-state';
+import { toneWav } from '../tone-wav';
 import { contentIn, idParam, int, json, oneOf, optionalText, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+import { sameSchool } from './teacher-access';
 
 /** Essays, exam practice, speaking and the teacher's comment, as the student side calls them. */
+
+/** Where the spoken better-speaking suggestions are served from (the handler below). */
+const SPOKEN_SUGGESTION_HOST = 'https://media.example.invalid/tts';
 
 const SUGGESTION_STATES = ['helpful', 'helpless', 'got', 'reset'] as const;
 
@@ -87,6 +92,12 @@ export const compositionHandlers = [
     const n = /-page-(\d+)\.svg$/.exec(String(params.name))?.[1];
     if (!n) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(draftPageSvg(n), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
+  // The spoken better-speaking suggestions: a short tone per suggestion, to no token.
+  http.get(`${SPOKEN_SUGGESTION_HOST}/:id/:contentId/:name`, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    return new HttpResponse(toneWav(1.5, 392, 6000), { headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' } });
   }),
 
   // Essays
@@ -183,8 +194,8 @@ export const compositionHandlers = [
 
   route('get', '/python/api/v1/math/report', (ctx) => {
     const id = int(ctx.rec.query, 'student_homework_id');
-    // A teacher may read any student's report; a student only their own.
-    const hw = db.student.homework.find((h) => h.id === id && (ctx.account.role === 'teacher' || h.studentId === ctx.account.id));
+    // A teacher may read the report of any student of their school; a student only their own.
+    const hw = db.student.homework.find((h) => h.id === id && (ctx.account.role === 'teacher' ? sameSchool(h.studentId, ctx.account.id) : h.studentId === ctx.account.id));
     if (!hw) reject('student homework not found', 404);
     return ok({ studentHomeworkId: id, userId: ctx.rec.headers.userid ?? null, questions: [] });
   }, 'any'),
@@ -225,7 +236,7 @@ export const compositionHandlers = [
     const section = json(ctx.rec.form, 'section');
     if (!section || typeof section !== 'object') reject('"section" must be a JSON object');
     const position = int(ctx.rec.form, 'position', { min: 0 });
-    return ok({ audioUrl: `https://media.example.invalid/tts/${hw.id}/${c.id}/${position}.mp3` });
+    return ok({ audioUrl: `${SPOKEN_SUGGESTION_HOST}/${hw.id}/${c.id}/${position}.mp3` });
   }),
 
   // Speaking

@@ -10,12 +10,16 @@ import {
   seedGradingScales,
   seedSchemes,
   seedTasks,
+  sentTasks,
   type MockGradingScale,
   type MockTask,
 } from '../db/create-task-seed';
 import { storedContent, STORED_MEDIA_HOST } from '../db/create-task-stored';
+import { mockNow, wireTime } from '../db/clock';
+import { schoolState } from '../db/school-state';
 import { ok } from '../envelope';
 import { sseResponse } from '../sse';
+import { gradingState } from './grading';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 import { idParam, int, json, reject, route, text, type Ctx } from './student-tasks';
 
@@ -49,8 +53,10 @@ const states = new WeakMap<MockDb, CreateTaskState>();
 export function createTaskState(): CreateTaskState {
   let s = states.get(db);
   if (!s) {
+    // The seeded sends of the grading tab each have their stored task too.
+    const seededSends = [...gradingState().sends.values()].filter((g) => !schoolState().sends.has(g.sendId));
     s = {
-      tasks: new Map(seedTasks().map((t) => [t.id, t])),
+      tasks: new Map([...seedTasks(), ...sentTasks(seededSends)].map((t) => [t.id, t])),
       scales: seedGradingScales(),
       nextTaskId: 5100,
       nextContentId: 69000,
@@ -91,10 +97,21 @@ function ownTask(ctx: Ctx, id: number): MockTask {
   return task;
 }
 
+/** The name the school knows a teacher by. */
+function teacherNameOf(id: number): string {
+  return (
+    db.accounts.find((a) => a.id === id)?.name ??
+    gradingState().teachers.find((t) => t.accountId === id)?.name ??
+    ''
+  );
+}
+
 function infoOf(task: MockTask, language: string | undefined, withContents: boolean) {
   return {
     id: task.id,
     teacherId: task.teacherId,
+    teacherName: teacherNameOf(task.teacherId),
+    teacherAvatar: '',
     schoolId: task.schoolId,
     name: language === 'en' ? task.name : task.localName,
     introduction: task.introduction,
@@ -109,6 +126,8 @@ function infoOf(task: MockTask, language: string | undefined, withContents: bool
     sendAmount: task.sendAmount,
     commentType: task.commentType,
     shareState: task.shareState,
+    createTime: task.createTime ?? null,
+    updateTime: task.updateTime ?? task.createTime ?? null,
     ...(withContents ? { contents: task.contents } : {}),
   };
 }
@@ -183,6 +202,8 @@ function newTask(ctx: Ctx, isDse: boolean, f: TaskForm, contents: Record<string,
     ossKey: f.coverUrl,
     sendAmount: 0,
     shareState: 1,
+    createTime: wireTime(mockNow()),
+    updateTime: wireTime(mockNow()),
     contents: storeContents(contents),
   };
   s.tasks.set(task.id, task);
@@ -200,6 +221,7 @@ function updateBasics(task: MockTask, f: TaskForm): void {
   task.taskSubject = f.taskSubject;
   task.ossKey = f.coverUrl;
   task.coverUrl = f.coverUrl === '' ? '' : `${HEIC_MEDIA_HOST}/${f.coverUrl}`;
+  task.updateTime = wireTime(mockNow());
 }
 
 function gradeNames(ids: string): string {
@@ -220,6 +242,8 @@ function copyOf(task: MockTask, owner: MockAccount): MockTask {
     schoolId: owner.schoolId,
     sendAmount: 0,
     shareState: 1,
+    createTime: wireTime(mockNow()),
+    updateTime: wireTime(mockNow()),
   };
   copy.contents = copy.contents.map((c) => ({ ...c, contentId: s.nextContentId++ }));
   s.tasks.set(copy.id, copy);
@@ -342,8 +366,10 @@ export const createTaskHandlers = [
       const type = ctx.rec.query.contentType;
       if (type === undefined || !/^\d+$/.test(type)) reject('"contentType" must be an integer');
       if (!('schemeType' in ctx.rec.query)) reject('"schemeType" is required');
+      // Type 1 asks for the caller's school's own schemes, any other for the ones every school has.
       const own = ctx.rec.query.schemeType === '1';
-      return ok(seedSchemes().filter((s) => String(s.contentType) === type && (s.schoolId !== null) === own));
+      const school = own ? ctx.account.schoolId : null;
+      return ok(seedSchemes().filter((s) => String(s.contentType) === type && s.schoolId === school));
     },
     T,
   ),
@@ -548,7 +574,9 @@ export const createTaskHandlers = [
       const homeworkId = int(ctx.params, 'homeworkId');
       const folder = createTaskState().folders.get(folderId);
       const task = createTaskState().tasks.get(homeworkId);
-      if (!folder || !folder.includes(homeworkId) || !task) reject('task not found in this folder', 404);
+      // The folders are the school library's: another school's teacher finds nothing there.
+      if (!folder || !folder.includes(homeworkId) || !task || task.schoolId !== ctx.account.schoolId)
+        reject('task not found in this folder', 404);
       return ok({ id: copyOf(task, ctx.account).id });
     },
     T,

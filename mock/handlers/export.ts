@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { fail, ok } from '../envelope';
 import { chunkedStream, pause, sseResponse } from '../sse';
+import { gradingState } from './grading';
 import { reject, route, text, type Ctx } from './student-tasks';
+import { PERMISSION, requirePermission } from './teacher-access';
 
 /**
  * The exports of the submission overview. The homework export answers the address of a PDF
@@ -143,6 +145,15 @@ function addressFor(ctx: Ctx, sendId: number, type: number, student: boolean): s
   return fileAddress(ctx, 'homework-reports.zip');
 }
 
+/**
+ * A send of the grading tab is exported only for a caller with access to it. The outcome ids
+ * above name no send and stay open, so that the tests can choose what the file host answers.
+ */
+function requireSendAccess(ctx: Ctx, sendId: number): void {
+  const send = gradingState().sends.get(sendId);
+  if (send) requirePermission(send, ctx.account.id, PERMISSION.viewer, 'you have no access to this task');
+}
+
 const T = 'teacher' as const;
 
 export const exportHandlers = [
@@ -154,6 +165,7 @@ export const exportHandlers = [
       const sendId = Number(ctx.params.sendId);
       if (!/^\d+$/.test(ctx.params.sendId) || text(f, 'sendId') !== ctx.params.sendId)
         reject('"sendId" does not match');
+      requireSendAccess(ctx, sendId);
       const items = text(f, 'items').split(',');
       if (items.some((c) => !ITEM_CODES.has(c))) return fail(400, 'Invalid export items');
       const type = Number(text(f, 'type'));
@@ -171,6 +183,7 @@ export const exportHandlers = [
       if (!/^\d+$/.test(ctx.rec.query.classId ?? '') || !/^\d+$/.test(ctx.rec.query.sendId ?? '')) {
         return fail(400, 'classId and sendId are required');
       }
+      requireSendAccess(ctx, Number(ctx.rec.query.sendId));
       const file = ctx.rec.query.classId === String(SEND_MISSING_FILE) ? 'missing.xlsx' : 'Class Report.xlsx';
       return HttpResponse.json({ errCode: '200', errMsg: 'ok', data: { ossKey: fileAddress(ctx, file) } });
     },
@@ -181,6 +194,7 @@ export const exportHandlers = [
     '/python/api/v1/math/generate',
     (ctx) => {
       if (!/^\d+$/.test(ctx.rec.query.send_id ?? '')) return fail(400, 'send_id is required');
+      requireSendAccess(ctx, Number(ctx.rec.query.send_id));
       return ok({ report_url: fileAddress(ctx, 'math-class-report.pdf') });
     },
     T,
@@ -190,6 +204,7 @@ export const exportHandlers = [
     '/python/api/v1/report/generate',
     (ctx) => {
       if (!/^\d+$/.test(ctx.rec.query.send_id ?? '')) return fail(400, 'send_id is required');
+      requireSendAccess(ctx, Number(ctx.rec.query.send_id));
       return ok({ task_id: `job-${ctx.rec.query.send_id}` });
     },
     T,
@@ -198,6 +213,9 @@ export const exportHandlers = [
     'get',
     '/python/api/v1/report/status/:taskId/stream',
     (ctx) => {
+      // A job is named after its send, so its progress is the send's to read.
+      const job = /^job-(\d+)$/.exec(ctx.params.taskId);
+      if (job) requireSendAccess(ctx, Number(job[1]));
       const line = (o: unknown) => `data: ${JSON.stringify(o)}\n\n`;
       return sseResponse([
         line({ status: 'processing', data: JSON.stringify({ progress_message: 'Collecting answers...' }) }),

@@ -10,10 +10,12 @@ import {
 } from '../db/grading-overview-seed';
 import { mockListRows } from '../db/list-size';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
-import { schoolReturned, schoolState } from '../db/school-state';
+import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
+import { createTaskState } from './create-task';
 import { gradingState } from './grading';
 import { mockSheetOf } from './student-tasks';
 import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
+import { permissionOf } from './teacher-access';
 
 /**
  * The submission overview of a grading send: its detail, status counts and rows per tab, the
@@ -56,15 +58,16 @@ export function workOf(send: MockGradingSend): MockStudentWork[] {
   const s = overviewState();
   let list = s.work.get(send.sendId);
   if (!list) {
-    list = [...seedStudentWork(send.sendId), ...generatedStudentWork(send.sendId, mockListRows())];
+    list = [
+      ...seedStudentWork(send.sendId, db.seededAt),
+      ...generatedStudentWork(send.sendId, mockListRows(), db.seededAt),
+    ];
     s.work.set(send.sendId, list);
   }
   return list;
 }
 
 const isOwner = (send: MockGradingSend, me: number) => send.teacherId === me;
-const permissionOf = (send: MockGradingSend, me: number) =>
-  isOwner(send, me) ? 3 : (send.access.get(me) ?? 0);
 
 function sendOf(ctx: Ctx): MockGradingSend {
   const send = gradingState().sends.get(idParam(ctx, 'id'));
@@ -85,12 +88,6 @@ function workFor(ctx: Ctx, need: number, refusal: string): { send: MockGradingSe
   return { send, work };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function minutesAgo(minutes: number): string {
-  const d = new Date(Date.now() - minutes * 60_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 const cancelledOf = (send: MockGradingSend, w: MockStudentWork) => (send.cancelled ? 1 : w.cancelled);
 const truthy = (v: unknown) => v === true || v === 1 || v === '1';
 const UNSUBMITTED = [0, 11, 12, 98, 99, 100];
@@ -105,7 +102,7 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
     case '':
       return true;
     case 'unsubmitted':
-      return UNSUBMITTED.includes(w.state);
+      return UNSUBMITTED.includes(workStateOf(w));
     case 'tograde':
       return !marked && [1, 13, 111].includes(w.state);
     case 'graded':
@@ -126,7 +123,7 @@ function rowJson(send: MockGradingSend, w: MockStudentWork) {
     studentUsername: w.studentUsername,
     classNumber: w.classNumber,
     studentAvatar: null,
-    state: w.state,
+    state: workStateOf(w),
     cancelled: cancelledOf(send, w),
     returnNum: w.returnNum,
     errorType: w.errorType,
@@ -136,23 +133,42 @@ function rowJson(send: MockGradingSend, w: MockStudentWork) {
     score: w.score,
     draftScore: w.draftScore,
     totalScore: w.totalScore,
-    submitTime: w.submittedMinutesAgo === null ? null : minutesAgo(w.submittedMinutesAgo),
+    submitTime: w.submitTime,
   };
+}
+
+type Json = Record<string, unknown>;
+
+/** The task's contents as the detail lists them: each one's kind, topic kind and topic text. */
+function contentsOf(task: { contents: Json[] } | undefined) {
+  return (task?.contents ?? []).map((c) => {
+    const topics = Array.isArray(c.topics) ? (c.topics as Json[]) : [];
+    const first = topics[0]?.content;
+    const content = typeof c.content === 'string' && c.content !== '' ? c.content : first;
+    return {
+      contentId: c.contentId,
+      contentType: c.contentType,
+      topicType: typeof c.topicType === 'number' ? c.topicType : topics.length > 1 ? 2 : 1,
+      content: typeof content === 'string' ? content : null,
+    };
+  });
 }
 
 function detailJson(send: MockGradingSend, me: number) {
   const owner = isOwner(send, me);
-  const single = send.contentType.split(',').length === 1;
+  // The stored task behind the send: the overview opens it, and its topic is the header's.
+  const task = createTaskState().tasks.get(send.taskId);
   return {
     sendId: send.sendId,
-    homeworkId: schoolState().sends.get(send.sendId)?.taskId ?? send.sendId - 2000,
-    homeworkType: 1,
+    homeworkId: send.taskId,
+    // 2 is a task of the exam-style family, which the task page loads as such.
+    homeworkType: task?.isDse ? 2 : 1,
     homeworkName: send.homeworkName,
     coverUrl: send.coverUrl,
     taskMode: send.taskMode,
     taskSubject: send.taskSubject,
     contentType: send.contentType,
-    contents: single ? [{ topicType: 1, content: `Write about "${send.homeworkName}".` }] : [],
+    contents: contentsOf(task),
     className: send.className,
     owner: owner ? 1 : 2,
     permission: permissionOf(send, me),
@@ -179,7 +195,7 @@ const HISTORY_TIMES = ['2024-03-05 14:07:00', '2024-03-05 15:20:00', '2024-03-06
  * for submitted work and for work returned for redo; none for work never handed in.
  */
 function historyOf(send: MockGradingSend, w: MockStudentWork) {
-  if (w.submittedMinutesAgo === null && w.returnNum === 0) return [];
+  if (w.submitTime === null && w.returnNum === 0) return [];
   const teachers = gradingState().teachers;
   const other = send.teacherId === 1002 ? 1005 : 1002;
   const entries: { teacherId: number; action: string }[] = [
@@ -233,14 +249,15 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
     owner: isOwner(send, account.id) ? 1 : 2,
     permission: level,
     // What the send settings page reads of a stored send.
-    homeworkId: schoolState().sends.get(send.sendId)?.taskId ?? send.sendId - 2000,
+    homeworkId: send.taskId,
     homeworkName: send.homeworkName,
     coverUrl: send.coverUrl ?? '',
     contentType: send.contentType,
     taskMode: send.taskMode,
     startTime: send.sendTime,
     endTime: send.endTime,
-    state: send.state === 0 ? 0 : 1,
+    // 0 until the send starts; the send page then locks the start time.
+    state: gradingStateOf(send) === 0 ? 0 : 1,
     ...send.parts,
     students: workOf(send).map((w) => ({
       studentId: w.studentId,
@@ -249,7 +266,7 @@ const sendRecordHandler = http.get(api('/boss/homework/sendRecord/:id'), async (
       userName: w.studentUsername,
       headUrl: null,
       studentHomeworkId: w.studentHomeworkId,
-      homeworkState: w.state,
+      homeworkState: workStateOf(w),
       // The marking page's student list reads the score under the roster's own names.
       homeworkScore: w.score,
       homeworkTotalScore: w.totalScore,
@@ -379,7 +396,7 @@ export const gradingOverviewHandlers = [
         isSend: 0,
         score: null,
         draftScore: null,
-        submittedMinutesAgo: null,
+        submitTime: null,
       });
       schoolReturned(work, (hw) => {
         mockSheetOf(hw).handedIn = false;

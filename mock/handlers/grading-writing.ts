@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { db } from '../db';
 import { WRITING_MEDIA, WRITING_MEDIA_HOST, writingMedia } from '../db/grading-writing-media';
 import type { MockDb } from '../db/seed';
-import type { MockGradingSend } from '../db/grading-seed';
 import {
   AI_EVALUATION,
   ESSAY,
@@ -15,6 +14,7 @@ import { schoolWritingMarked, schoolWritingOf } from '../db/school-state';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
 import { idParam, reject, route, type Ctx } from './student-tasks';
+import { permissionOf } from './teacher-access';
 
 /**
  * The writing grading page: one student's essay with its stored grading and drafts, the
@@ -66,10 +66,6 @@ function homeworkOfSend(sendId: number): MockWritingHomework[] {
 
 const WRITE = 2;
 const T = 'teacher' as const;
-
-function permissionOf(send: MockGradingSend, me: number): number {
-  return send.teacherId === me ? 3 : (send.access.get(me) ?? 0);
-}
 
 /** The homework of a student homework id, for a caller with at least `need`. */
 function homeworkFor(ctx: Ctx, studentHomeworkId: number, need: number): MockWritingHomework {

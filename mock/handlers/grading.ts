@@ -9,8 +9,9 @@ import {
 } from '../db/grading-seed';
 import { mockListRows } from '../db/list-size';
 import { ok } from '../envelope';
-import { schoolStores } from '../db/school-state';
+import { gradingStateOf, schoolStores } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './student-tasks';
+import { sameSchool } from './teacher-access';
 
 /**
  * The teacher grading tab: the paged list of sent tasks per state, pin, withdraw and restore,
@@ -38,7 +39,10 @@ export function gradingState(): GradingState {
     s = {
       // The long-list runs add their generated sends behind the seed; the list pages them all.
       sends: new Map(
-        [...seedGradingSends(), ...generatedGradingSends(mockListRows())].map((r) => [r.sendId, r]),
+        [...seedGradingSends(db.seededAt), ...generatedGradingSends(mockListRows(), db.seededAt)].map((r) => [
+          r.sendId,
+          r,
+        ]),
       ),
       teachers: seedSchoolTeachers(),
       nextAccessId: 500,
@@ -89,7 +93,7 @@ function itemJson(send: MockGradingSend, caller: number) {
     taskSubject: send.taskSubject,
     contentType: send.contentType,
     pin: send.pinnedBy.has(caller) ? 1 : 0,
-    state: send.state,
+    state: gradingStateOf(send),
     owner: owner ? 1 : 2,
     permission: owner ? 3 : Math.max(1, permissionOf(send, caller)),
     accessAmount: send.access.size,
@@ -133,9 +137,10 @@ export const gradingHandlers = [
       const state = q.state === undefined ? null : Number(q.state);
       if (state !== null && ![0, 2, 3].includes(state)) reject('"state" must be 0, 2 or 3');
       const me = account.id;
+      // Each send's state is worked out from the clock now: a scheduled send runs from its start.
       const rows = [...gradingState().sends.values()]
         .filter((s) => hasAccess(s, me) || s.staleFor.has(me))
-        .filter((s) => s.cancelled === cancelled && (state === null || s.state === state))
+        .filter((s) => s.cancelled === cancelled && (state === null || gradingStateOf(s) === state))
         .sort((a, b) => {
           // Pinned first (not in the deleted list), then the newest send.
           const pin = cancelled ? 0 : Number(b.pinnedBy.has(me)) - Number(a.pinnedBy.has(me));
@@ -250,7 +255,8 @@ export const gradingHandlers = [
       positiveInt(rec.query.size, 'size');
       if (rec.query.schoolId !== undefined && Number(rec.query.schoolId) !== account.schoolId)
         reject('this is not your school', 403);
-      const datas = gradingState().teachers;
+      // The caller's own school's staff: a teacher of another school sees none of the demo school's.
+      const datas = gradingState().teachers.filter((t) => sameSchool(t.accountId, account.id));
       return ok({ datas, total: datas.length });
     },
     'teacher',

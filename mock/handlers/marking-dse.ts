@@ -10,16 +10,21 @@ import {
   type MockMarkingSend,
 } from '../db/marking-dse-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
-import { levelSetOf, mayMark, schoolMarked, schoolStores } from '../db/school-state';
+import { levelSetOf, schoolMarked, schoolStores } from '../db/school-state';
+import { gradingState } from './grading';
 import { idParam, readRequest, reject, route, text, type Ctx } from './student-tasks';
+import { PERMISSION, permissionOf, requirePermission, type SendAccess } from './teacher-access';
 
 /**
  * The reading and listening marking page: the send record with its students, one student's
- * paper, and the marking, which is kept so that a reload shows it. A viewer's marking and a
- * malformed "body" are refused, as the back end refuses them.
+ * paper, and the marking, which is kept so that a reload shows it. Every call is decided for the
+ * caller by the grading tab's rule (./teacher-access.ts): reading needs access to the send, the
+ * marking the owner or a marker, so a viewer's marking, any call of a teacher of another school
+ * and a malformed "body" are refused, as the back end refuses them.
  *
  * Demo values (mock/db/marking-dse-seed.ts): send 8801 with students 38001 to 38006 (38003 awaits
- * marking, 38002 is marked); send 8806, which the demo teacher may only look at (38101).
+ * marking, 38002 is marked); send 8806, which the demo teacher may only look at (38101). The
+ * other school's teacher ("teacher.other") is refused all of them.
  */
 
 type Json = Record<string, unknown>;
@@ -82,19 +87,31 @@ function fullScore(paper: MockMarkingPaper): number {
   return paper.contents.reduce((sum, c) => sum + num(c.totalScore), 0);
 }
 
+/**
+ * Who may touch a marking send: the grading tab's send of that id when there is one (the sends
+ * made during the run and the overview's reading sends, whose sharing happens there), else the
+ * owner this seed names. A send with neither belongs to nobody the mock knows: no one may.
+ */
+function accessOf(send: MockMarkingSend): SendAccess {
+  return gradingState().sends.get(send.sendId) ?? send.owner ?? { teacherId: 0, access: new Map() };
+}
+
 function sendOf(id: number): MockMarkingSend {
   const send = markingDseState().sends.get(id);
   if (!send) reject('send record not found', 404);
   return send;
 }
 
-function paperOf(ctx: Ctx): { paper: MockMarkingPaper; send: MockMarkingSend } {
+/** The paper of the path's student homework and its send, for a caller with at least `need`. */
+function paperOf(ctx: Ctx, need: number): { paper: MockMarkingPaper; send: MockMarkingSend } {
   const paper = markingDseState().papers.get(idParam(ctx, 'id'));
   if (!paper) reject('student homework not found', 404);
-  return { paper, send: sendOf(paper.sendId) };
+  const send = sendOf(paper.sendId);
+  requirePermission(accessOf(send), ctx.account.id, need, 'viewers may not mark this task');
+  return { paper, send };
 }
 
-function resultJson(paper: MockMarkingPaper, send: MockMarkingSend): Json {
+function resultJson(paper: MockMarkingPaper, send: MockMarkingSend, me: number): Json {
   const student = send.students.find((s) => s.studentHomeworkId === paper.studentHomeworkId);
   const part = (type: number) => ({ studentScore: partScore(paper, type), totalScore: null });
   return {
@@ -108,7 +125,7 @@ function resultJson(paper: MockMarkingPaper, send: MockMarkingSend): Json {
     levelScoreSet: levelSetOf(paper.sendId) ?? MARKING_SEED.levelScoreSet,
     comment: paper.comment,
     state: paper.state,
-    permission: send.permission,
+    permission: permissionOf(accessOf(send), me),
     taskSubject: send.taskSubject,
     readingPart: part(101),
     listeningPart: part(102),
@@ -188,6 +205,8 @@ export const markingDseHandlers = [
     const account = token === null ? undefined : db.accounts.find((a) => a.id === db.tokens.get(token));
     if (!account) return tokenExpired();
     if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+    if (permissionOf(accessOf(send), account.id) < PERMISSION.viewer)
+      return fail(403, 'you have no access to this task');
     return ok({
       sendId: send.sendId,
       className: send.className,
@@ -200,8 +219,8 @@ export const markingDseHandlers = [
     'get',
     '/boss/homework/dse/:id/result',
     (ctx) => {
-      const { paper, send } = paperOf(ctx);
-      return ok(resultJson(paper, send));
+      const { paper, send } = paperOf(ctx, PERMISSION.viewer);
+      return ok(resultJson(paper, send, ctx.account.id));
     },
     'teacher',
   ),
@@ -210,9 +229,7 @@ export const markingDseHandlers = [
     'put',
     '/boss/homework/dse/:id/correct',
     (ctx) => {
-      const { paper, send } = paperOf(ctx);
-      if (send.permission < 2 || !mayMark(send.sendId, ctx.account.id))
-        reject('you may only view this task', 403);
+      const { paper, send } = paperOf(ctx, PERMISSION.marker);
       const f = ctx.rec.form;
       // Some form writers leave empty fields out; they read as the empty text.
       const comment = f.comment ?? '';

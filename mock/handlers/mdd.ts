@@ -8,8 +8,13 @@ import { readRequest } from './student-tasks';
  */
 
 function configuredTokens(): string[] {
-  const env = import.meta.env;
-  return [env.VITE_MDD_TOKEN_PRODUCT, env.VITE_MDD_TOKEN_DEVELOPMENT].filter((t): t is string => !!t);
+  // Each setting by its own name: reading the settings as one object would put every value of
+  // the build into the mock's chunk.
+  const tokens: Array<string | undefined> = [
+    import.meta.env.VITE_MDD_TOKEN_PRODUCT,
+    import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT,
+  ];
+  return tokens.filter((t): t is string => !!t);
 }
 
 function jsonText(body: unknown, status = 200) {

@@ -12,7 +12,7 @@ import {
 } from '../db/report-seed';
 import type { MockAccount } from '../db/seed';
 import { silentWav } from './exam-paper';
-import { MOCK_REPORT_SERVER } from './report-server';
+import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
 import { readRequest } from './student-tasks';
 
 const mathReports = seedMathReports();
@@ -36,6 +36,14 @@ function reportMarking(query: URLSearchParams): TaskReportMarking | undefined {
   const score = hw.list?.score ?? null;
   if (score === null && !hw.teacherComment) return undefined;
   return { score, comment: hw.teacherComment };
+}
+
+/** The report server's page for the ids its address names. */
+function taskReport(request: Request): HttpResponse<string> {
+  const query = new URL(request.url).searchParams;
+  return new HttpResponse(taskReportPage(query, reportMarking(query)), {
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
 }
 
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
@@ -84,10 +92,6 @@ export const reportHandlers = [
       }),
   ),
 
-  http.get(`https://${MOCK_REPORT_SERVER}/taskReport`, ({ request }) => {
-    const query = new URL(request.url).searchParams;
-    return new HttpResponse(taskReportPage(query, reportMarking(query)), {
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-    });
-  }),
+  http.get(`https://${MOCK_REPORT_SERVER}/taskReport`, ({ request }) => taskReport(request)),
+  http.get(`*${MOCK_REPORT_CONTENT}`, ({ request }) => taskReport(request)),
 ];

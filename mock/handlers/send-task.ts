@@ -11,9 +11,11 @@ import {
 } from '../db/send-task-seed';
 import { ok } from '../envelope';
 import { createTaskState } from './create-task';
-import { schoolSend } from '../db/school-state';
+import { instantOf, mockNow } from '../db/clock';
+import { schoolRescheduled, schoolSend } from '../db/school-state';
 import { gradingState } from './grading';
 import { idParam, int, mockDsePapers, reject, route, text, type Ctx } from './student-tasks';
+import { ofDemoSchool } from './teacher-access';
 
 /**
  * Sending tasks: the groups and students a task may go to, new sends (URL-encoded form) and the
@@ -96,7 +98,7 @@ function time(fields: Record<string, string>, key: string): string {
 
 function ownTask(ctx: Ctx, id: number): MockTask {
   const task = createTaskState().tasks.get(id);
-  if (!task) reject('task not found', 404);
+  if (!task || task.schoolId !== ctx.account.schoolId) reject('task not found', 404);
   if (task.teacherId !== ctx.account.id && task.shareState === 1)
     reject('this task belongs to another teacher', 403);
   return task;
@@ -122,11 +124,17 @@ function partCounts(task: MockTask): Record<string, number> {
   };
 }
 
+/** 0 until the send starts, 1 from then on: the clock decides, whatever was stored at sending. */
+function stateOf(record: MockSendRecord): number {
+  return mockNow() < instantOf(record.startTime) ? 0 : 1;
+}
+
 function recordJson(record: MockSendRecord) {
   const task = createTaskState().tasks.get(record.homeworkId);
   const { studentIds, teacherId: _teacher, ...fields } = record;
   return {
     ...fields,
+    state: stateOf(record),
     gradeName: task?.gradeName ?? '',
     homeworkName: task?.name ?? '',
     coverUrl: task?.coverUrl ?? '',
@@ -139,8 +147,16 @@ function recordJson(record: MockSendRecord) {
   };
 }
 
+/** The groups the caller may send to: the seed's are the demo school's, for its teachers alone. */
+function groupsOf(ctx: Ctx): MockSendGroup[] {
+  return ofDemoSchool(ctx.account.id) ? offeredGroups() : [];
+}
+
 /** "classIds": a JSON list of {"classId": number, "studentIds": "301,305"} naming known students. */
-function classTargets(fields: Record<string, string>): { classId: number; studentIds: number[] }[] {
+function classTargets(
+  fields: Record<string, string>,
+  groups: MockSendGroup[],
+): { classId: number; studentIds: number[] }[] {
   const raw = fields.classIds;
   if (raw === undefined || raw === '') reject('"classIds" is required', 500);
   let list: unknown;
@@ -150,7 +166,6 @@ function classTargets(fields: Record<string, string>): { classId: number; studen
     reject('"classIds" must be JSON', 500);
   }
   if (!Array.isArray(list) || list.length === 0) reject('"classIds" must be a non-empty list', 500);
-  const groups = offeredGroups();
   return list.map((entry: unknown) => {
     const e = entry as { classId?: unknown; studentIds?: unknown };
     const group = groups.find((g) => g.classId === e?.classId);
@@ -199,7 +214,7 @@ export const sendTaskHandlers = [
       const holding = new Set(
         [...s.records.values()].filter((r) => r.homeworkId === homeworkId).flatMap((r) => r.studentIds),
       );
-      const offered = offeredGroups();
+      const offered = groupsOf(ctx);
       const groups = classId === undefined ? offered : offered.filter((g) => String(g.classId) === classId);
       return ok({
         classes: groups.map((g) => ({
@@ -220,8 +235,8 @@ export const sendTaskHandlers = [
     '/boss/homework/class',
     (ctx) => {
       const f = ctx.rec.form;
-      const targets = classTargets(f);
       const task = ownTask(ctx, int(f, 'homeworkId'));
+      const targets = classTargets(f, groupsOf(ctx));
       const startTime = time(f, 'startTime');
       const endTime = time(f, 'endTime');
       if (endTime <= startTime) reject('the end must lie after the start', 500);
@@ -287,7 +302,8 @@ export const sendTaskHandlers = [
         if (key in f) reject(`"${key}" cannot be changed on a stored send`, 500);
       const startTime = time(f, 'startTime');
       const endTime = time(f, 'endTime');
-      if (record.state !== 0 && startTime !== record.startTime) reject('a running send keeps its start', 500);
+      if (stateOf(record) !== 0 && startTime !== record.startTime)
+        reject('a running send keeps its start', 500);
       if (endTime <= startTime) reject('the end must lie after the start', 500);
       int(f, 'send', { min: 1, max: 1 });
       const ids = text(f, 'studentIds')
@@ -297,6 +313,8 @@ export const sendTaskHandlers = [
       for (const id of record.studentIds)
         if (!ids.includes(id)) reject('students who hold the send cannot be taken out', 500);
       Object.assign(record, { startTime, endTime, studentIds: ids, ...feedback(f) });
+      // The students' homework and the grading tab keep the new times.
+      schoolRescheduled(record.sendId, startTime, endTime);
       return ok(null, 'ok');
     },
     T,

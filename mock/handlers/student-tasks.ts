@@ -1,10 +1,11 @@
-import { http, type HttpResponseResolver } from 'msw';
+import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import { mockListRows } from '../db/list-size';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 import { ESSAY_DRAFT_MEDIA_HOST, type MockContent, type MockStudentHomework } from '../db/student-seed';
-import { lateRefusal, schoolAnswers, schoolHandIn, schoolSendOfWork, schoolSheetMarks } from '../db/school-state';
+import { finishStateOf, lateRefusal, listStateOf, notStartedYet, schoolAnswers, schoolHandIn, schoolSendOfWork, schoolSheetMarks } from '../db/school-state';
+import { toneWav } from '../tone-wav';
 
 // ---------------------------------------------------------------------------------------------
 // What every student-side handler shares: reading the request once, the token, field checks.
@@ -139,11 +140,18 @@ export function idParam(ctx: Ctx, key: string): number {
   return int(ctx.params, key);
 }
 
-/** The caller's own student homework of the path parameter, or a 404 envelope. */
+/** What the service answers for a homework whose send has not started yet. */
+export const NOT_STARTED_YET = 'This task has not started yet.';
+
+/**
+ * The caller's own student homework of the path parameter, or a 404 envelope; a homework whose
+ * send has not started yet cannot be opened at all.
+ */
 export function ownHomework(ctx: Ctx, key = 'id'): MockStudentHomework {
   const id = idParam(ctx, key);
   const hw = db.student.homework.find((h) => h.id === id && h.studentId === ctx.account.id);
   if (!hw) reject('student homework not found', 404);
+  if (notStartedYet(hw)) reject(NOT_STARTED_YET, 403);
   return hw;
 }
 
@@ -195,7 +203,7 @@ function taskItem(hw: MockStudentHomework) {
     subject: hw.subject,
     taskSubject: SUBJECT_CODES[hw.subject],
     taskMode: hw.taskMode,
-    finishState: hw.finishState,
+    finishState: finishStateOf(hw),
     homeworkType: list.homeworkType ?? 1,
     year: hw.year,
     sendTime: hw.sendTime,
@@ -203,6 +211,7 @@ function taskItem(hw: MockStudentHomework) {
     endTime: hw.endTime,
     startTime: hw.started ? hw.sendTime : null,
     submitTime: list.submitTime ?? null,
+    scoreTime: list.scoreTime ?? null,
     contentTypes: hw.contents.map((c) => c.contentType).join(','),
     showStar: list.showStar ?? 0,
     score: list.score ?? null,
@@ -390,10 +399,11 @@ export const studentTaskHandlers = [
     for (const code of subjects) if (!Object.values(SUBJECT_CODES).includes(code)) reject('"subject" must be en, hk or math joined with ","');
     const orderBy = optionalText(q, 'orderBy');
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
+    // A send made during the run is listed from its start, and moves to "overdue" at its end.
     let list = [...db.student.homework, ...generatedHomework(account.id)].filter(
       (h) =>
         h.studentId === account.id &&
-        h.state === state &&
+        listStateOf(h) === state &&
         (types === null || h.contents.some((c) => types.includes(c.contentType))) &&
         (subjects.length === 0 || subjects.includes(SUBJECT_CODES[h.subject])),
     );
@@ -419,6 +429,7 @@ export const studentTaskHandlers = [
     const sendId = idParam(ctx, 'id');
     const hw = db.student.homework.find((h) => h.homeworkId === sendId && h.studentId === ctx.account.id);
     if (!hw) reject('sending not found', 404);
+    if (notStartedYet(hw)) reject(NOT_STARTED_YET, 403);
     return ok(taskItem(hw));
   }),
 
@@ -494,7 +505,7 @@ export const studentTaskHandlers = [
     return ok(PEERS.en.slice(0, 2));
   }),
 
-  route('get', '/app/homework/student/:id/state', (ctx) => ok({ state: ownHomework(ctx).finishState })),
+  route('get', '/app/homework/student/:id/state', (ctx) => ok({ state: finishStateOf(ownHomework(ctx)) })),
 
   route('post', '/app/homework/student/:id/submit', (ctx) => {
     const hw = ownHomework(ctx);
@@ -600,6 +611,9 @@ type Paper = Record<string, unknown> & { contentId: number; contentType: number 
 
 const choice = (...sns: string[]) => sns.map((sn) => ({ sn, text: `Option ${sn}` }));
 
+/** The seeded listening paper's recording, served by the handler below. */
+export const LISTENING_TALK = 'https://media.example.invalid/dse/talk.mp3';
+
 /** The exam papers by content id, as the homework detail lists them. */
 export const mockDsePapers = new Map<number, Paper>([
   [
@@ -646,7 +660,7 @@ export const mockDsePapers = new Map<number, Paper>([
           contentId: 9111,
           title: 'A radio talk',
           detail: '',
-          affix: [{ url: 'https://media.example.invalid/dse/talk.mp3' }],
+          affix: [{ url: LISTENING_TALK }],
           questions: [{ questionId: 21, materialId: 2, type: 1, question: 'Who is speaking?', items: [{ itemId: 201, questionId: 21, item: { content: '', options: choice('A', 'B') } }] }],
         },
       ],
@@ -805,4 +819,12 @@ studentTaskHandlers.push(
   }),
 
   route('get', '/app/homework/dse/:id/sheet', (ctx) => ok(sheetOf(ownHomework(ctx)))),
+
+  // The recording of the seeded listening paper (9111): a short talk-like tone, to no token.
+  http.get(LISTENING_TALK, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    return new HttpResponse(toneWav(4, 262, 6000, (at) => Math.abs(Math.sin(Math.PI * 6 * at))), {
+      headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
+    });
+  }),
 );

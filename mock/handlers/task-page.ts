@@ -10,13 +10,15 @@ import {
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { mockAvatarBytes } from './avatar';
 import { readRequest, Rejected, reject } from './student-tasks';
+import { sameSchool } from './teacher-access';
 import type { ReceivedRequest } from '../db/seed';
 
 /**
  * The task detail page's calls for the library tasks of mock/db/task-page-seed.ts: the task
  * information, the items of each part, favourites, deleting and the share state. Requests for
  * other task ids are left to the task-authoring handlers. Deleting and sharing are refused for
- * another teacher's task, favourites for one's own.
+ * another teacher's task, favourites for one's own; a teacher of another school is told that the
+ * task does not exist, as the school library is the school's alone.
  */
 
 const states = new WeakMap<MockDb, Map<number, MockLibraryTask>>();
@@ -54,6 +56,7 @@ function route(method: 'get' | 'post' | 'delete', path: string, resolve: (ctx: C
     const account = db.accounts.find((a) => a.id === accountId);
     if (!account) return tokenExpired();
     if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+    if (!sameSchool(account.id, Number(task.info.teacherId))) return fail(404, 'task not found');
     try {
       return resolve({ task, id: Number(raw), rec, account });
     } catch (error) {

@@ -81,7 +81,7 @@ function profileOf(account: MockAccount) {
     mobile: null,
     schoolId: account.schoolId,
     schoolLogo: null,
-    schoolName: db.school.name,
+    schoolName: [db.school, db.otherSchool].find((s) => s.id === account.schoolId)?.name ?? null,
     sex: null,
     state: 1,
     admin: false,

@@ -1,8 +1,20 @@
+/** Where a copyleft package's corresponding source is, as the build read it from the package. */
+export interface LicenseSource {
+  version: string;
+  repository: string;
+  tag: string;
+  /** The project the package's binary is compiled from, and the file at the tag that says how. */
+  builtFrom?: { project: string; repository: string; recipe: string; configuration?: string };
+}
+
 export interface LicenseEntry {
   packages: string[];
+  /** The licence's name, the package's own notice, then the full texts it refers to. */
   text: string;
   /** The licence's short name (an SPDX expression), where the package declares one. */
   license?: string;
+  /** Only for licences that require the source to be offered with the program. */
+  source?: LicenseSource;
 }
 
 const collectors: Array<() => AsyncIterable<LicenseEntry>> = [];
@@ -18,7 +30,13 @@ export async function allLicenses(): Promise<LicenseEntry[]> {
 async function* dependencyLicenses(): AsyncIterable<LicenseEntry> {
   const { default: licenses } = await import('virtual:dependency-licenses');
   for (const l of licenses) {
-    yield { packages: [`${l.name} ${l.version}`], text: `${l.license}\n\n${l.text}\n`, license: l.license };
+    const parts = [l.license, l.text, ...(l.fullTexts ?? []).map((f) => f.text)];
+    yield {
+      packages: [`${l.name} ${l.version}`],
+      text: `${parts.join('\n\n')}\n`,
+      license: l.license,
+      ...(l.source ? { source: { version: l.version, ...l.source } } : {}),
+    };
   }
 }
 

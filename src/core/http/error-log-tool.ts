@@ -1,6 +1,6 @@
 import { devLog } from '@/platform/log/logger';
 import { FormBody } from './form-body';
-import { isSecretField, scrubFieldText, withoutSecrets } from './secret-fields';
+import { reportPath, withoutSecrets } from './secret-fields';
 
 type Poster = (path: string, body: FormBody) => Promise<unknown>;
 
@@ -16,18 +16,18 @@ export const ErrorLogTool = {
     poster = send;
   },
 
-  /** The map that the report sends as "log"; secrets never appear in it. */
+  /**
+   * The map that the report sends as "log": "url", "request_params", "request_data" and the
+   * reply's keys beside them. Only the fields the report is meant to carry keep their values
+   * (see `secret-fields`); the files of a form are never in it.
+   */
   buildLog(body: unknown, queryParams: unknown, reply: Record<string, unknown> | null, path: string): Record<string, unknown> {
     let requestData: Record<string, unknown> | null;
     if (body === undefined || body === null) requestData = null;
-    else if (body instanceof FormBody) {
-      requestData = {};
-      for (const [k, v] of Object.entries(body.fields)) {
-        if (!isSecretField(k)) requestData[k] = scrubFieldText(v);
-      }
-    } else requestData = {};
+    else if (body instanceof FormBody) requestData = withoutSecrets(body.fields) as Record<string, unknown>;
+    else requestData = {};
     const log: Record<string, unknown> = {
-      url: path,
+      url: reportPath(path),
       request_params: withoutSecrets(queryParams ?? null),
       request_data: requestData,
     };

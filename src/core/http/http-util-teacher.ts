@@ -2,12 +2,12 @@ import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import type { FormBody } from './form-body';
 import { HttpConfigUtil } from './http-config-util';
 import {
-  addCommonHeaders,
   createClient,
   handleReply,
   HttpMethod,
   lazyClient,
   logTransportFailure,
+  prepareRequest,
   RECEIVE_TIMEOUT,
   sendOn,
   type RequestBody,
@@ -52,7 +52,7 @@ export function teacherReplyHandler(res: AxiosResponse, alwaysShowError = false)
 /** Gives a client the request, reply and failure handlers of the teacher client. */
 export function installTeacherHandlers(client: AxiosInstance, alwaysShowError = false): void {
   client.interceptors.request.use((config) => {
-    addCommonHeaders(config);
+    prepareRequest(config);
     return config;
   });
   client.interceptors.response.use(

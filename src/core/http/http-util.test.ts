@@ -12,6 +12,7 @@ import { form } from './form-body';
 import { HttpUtil } from './http-util';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { ErrorLogTool } from './error-log-tool';
+import { MARK } from './secret-fields';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -135,7 +136,7 @@ describe('HttpUtil envelope rules', () => {
       username: 'amy',
       type: '1',
       character: '2',
-      rows: JSON.stringify([{ name: 'a', nested: {} }]),
+      rows: JSON.stringify([{ name: MARK, nested: {} }]),
     });
     expect(db.errorLogs[0].log).not.toMatch(/secret1|123456/);
   });

@@ -11,7 +11,7 @@ import { requestsMayGo } from './transport-gate';
 import { HttpConfigUtil } from './http-config-util';
 import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
-import { isOwnOrigin } from './own-origin';
+import { isOwnOrigin, isOwnUrl, requestUrl } from './own-origin';
 import { emptyReply, envelopeCode, type Reply } from './reply';
 
 export enum HttpMethod {
@@ -75,17 +75,26 @@ export function encodeBody(data: unknown, headers: { set?: (k: string, v: string
   return data;
 }
 
-/** True when a request goes to the origin of the client's base address, as axios will send it. */
+/** True when a request goes to the origin of the client's base address. */
 export function isOwnRequest(config: AxiosRequestConfig): boolean {
+  return isOwnOrigin(config.url ?? '', config.baseURL ?? '');
+}
+
+/**
+ * Points a request at the one URL it goes to (`requestUrl`), so that axios sends exactly the
+ * address that was checked, and tells whether that URL is on the client's own origin. An address
+ * that cannot be resolved is left as it is and gets no token.
+ */
+export function settleRequestUrl(config: AxiosRequestConfig): boolean {
   const base = config.baseURL ?? '';
-  const url = config.url ?? '';
-  let sent: string;
-  try {
-    sent = requireAxios().getUri({ baseURL: config.baseURL, url: config.url, allowAbsoluteUrls: config.allowAbsoluteUrls });
-  } catch {
-    return false;
-  }
-  return isOwnOrigin(url, base, sent);
+  const url = requestUrl(config.url ?? '', base);
+  if (url === null) return false;
+  // The error report names the path as the caller gave it.
+  config.qmPath ??= config.url ?? '';
+  config.url = url.href;
+  // The URL is absolute now; joining it under the base again would send it somewhere else.
+  config.allowAbsoluteUrls = true;
+  return isOwnUrl(url, base);
 }
 
 /**
@@ -127,14 +136,22 @@ export function handleReply(res: AxiosResponse, rules: ReplyRules): void {
   if (code === 500 && rules.showServerError(res)) httpHooks().serverError(String(body.errMsg ?? null));
 }
 
-/** The request handler shared by the back-end clients: language and bearer token. */
-export function addCommonHeaders(config: AxiosRequestConfig, own: (config: AxiosRequestConfig) => boolean = isOwnRequest): void {
+/**
+ * The request handler shared by the back-end clients: language and bearer token. `own` tells
+ * whether the request goes to the back end's own origin; only then does the token go with it.
+ */
+export function addCommonHeaders(config: AxiosRequestConfig, own: boolean): void {
   const headers = config.headers as unknown as { has(k: string): boolean; set(k: string, v: string): void; delete(k: string): void };
   if (!headers.has('language')) headers.set('language', apiLanguageHeaderForLocale(G.language));
   const user = getUserData();
-  if (user && user.value !== '' && own(config)) {
+  if (user && user.value !== '' && own) {
     headers.set('Authorization', `bearer ${user.value}`);
   }
+}
+
+/** The request handler of the axios-based back-end clients: the one address, then the headers. */
+export function prepareRequest(config: AxiosRequestConfig): void {
+  addCommonHeaders(config, settleRequestUrl(config));
 }
 
 /** The failure handler shared by every client: one debug line naming the kind. */
@@ -225,7 +242,7 @@ export class HttpUtil {
     const client = createClient(baseUrl, RECEIVE_TIMEOUT, ax);
     void HttpConfigUtil.setProxy(client);
     client.interceptors.request.use((config) => {
-      addCommonHeaders(config);
+      prepareRequest(config);
       return config;
     });
     client.interceptors.response.use(

@@ -11,12 +11,15 @@ export const STREAM_NOT_READY = 'StreamHttpUtil 未初始化，请先调用 init
 
 /** The request handler of the back-end clients, applied to a streamed request. */
 function commonHeaders(request: StreamRequest): void {
-  addCommonHeaders(request as unknown as AxiosRequestConfig, () => isOwnStream(request.baseURL, request.url));
+  addCommonHeaders(request as unknown as AxiosRequestConfig, isOwnStream(request.baseURL, request.url));
 }
 
-/** True when a streamed request goes to the origin of the client's base address. */
+/**
+ * True when a streamed request goes to the origin of the client's base address: the URL the
+ * stream client fetches (`joinUrl`) is read, so the check and the fetch cannot differ.
+ */
 export function isOwnStream(baseURL: string, path: string): boolean {
-  return isOwnOrigin(path, baseURL, joinUrl(baseURL, path));
+  return isOwnOrigin(joinUrl(baseURL, path), baseURL);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, CanceledError, InternalAxiosRequestConfig } from 'axios';
 import { loadAxios, requireAxios } from '@/core/http/axios-loader';
 import { FormBody } from '@/core/http/form-body';
+import { requestUrl } from '@/core/http/own-origin';
 
 /**
  * Settings of a streaming client, in milliseconds. A fetch cannot tell connecting from sending
@@ -46,11 +47,13 @@ export interface StreamReply {
   body: ReadableStream<Uint8Array>;
 }
 
-/** The address a streamed request goes to: an absolute `path` as it is, else `path` under `base`. */
+/**
+ * The address a streamed request goes to: `path` resolved against `base` by the one address rule
+ * of the back-end clients (`requestUrl`), so that what the token check reads is what is fetched.
+ * Without a usable base the path goes as it is.
+ */
 export function joinUrl(base: string, path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  if (!base) return path;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return requestUrl(path, base)?.href ?? path;
 }
 
 function configOf(request: StreamRequest): InternalAxiosRequestConfig {

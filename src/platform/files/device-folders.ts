@@ -13,8 +13,15 @@ const ANDROID_DIRECTORY: Record<DeviceFolder, Directory> = {
   documents: 'DATA' as Directory,
 };
 
-/** The sub-folder of each, which is also what the app's file provider may hand to other apps. */
-const SUB_FOLDER: Record<DeviceFolder, string> = { temporary: 'tmp', documents: 'shared' };
+/**
+ * The folder, inside the documents folder, of the files the app hands to other apps: the one
+ * folder of the app's own files that its file provider names (`files-path` in
+ * android/app/src/main/res/xml/file_paths.xml). A file written anywhere else cannot be shared.
+ */
+export const SHARED_FOLDER = 'shared';
+
+/** The sub-folder of each; the temporary one is never handed to other apps. */
+const SUB_FOLDER: Record<DeviceFolder, string> = { temporary: 'tmp', documents: SHARED_FOLDER };
 
 /**
  * A file name as the device stores it: one-to-one (two different names never meet in one file)

@@ -71,9 +71,9 @@ export class WebShareLayer implements ShareLayer {
 }
 
 /**
- * Android's share sheet through the share plugin. The files are written into the app's documents
- * folder first (the sheet hands other apps a file address, and the Parts keep shared images
- * there); the file provider grants the chosen app that one file only.
+ * Android's share sheet through the share plugin. The files are written into the documents
+ * folder's shared folder first (the sheet hands other apps a file address, and that is the one
+ * folder the file provider serves); the provider grants the chosen app that one file only.
  */
 export class NativeShareLayer implements ShareLayer {
   constructor(private readonly folders: DeviceFolders = nativeDeviceFolders) {}

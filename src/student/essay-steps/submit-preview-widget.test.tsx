@@ -135,6 +135,11 @@ describe('the step hub', () => {
     expect(screen.getByTestId('submit_preview_1').textContent).toContain(subtitle);
   });
 
+  it('a content without a scheme name shows no scheme line under the evaluation step', () => {
+    hubs(C.essay, [1], (c) => (c.schemeName = null));
+    expect(screen.getByTestId('submit_preview_1').textContent).not.toContain('Marking Scheme');
+  });
+
   it.each([
     [11, 'AI-powered suggestion aligned with the criteria', 'AI-powered revision aligned with the criteria'],
     [

@@ -1,14 +1,15 @@
 /**
  * The HTML renderer of the exam paper: teacher HTML of stems, items and materials, sanitised by
- * DOMPurify to text, list and heading tags, https pictures and the one custom tag `uu` (a blank
- * box), then turned into React elements node by node. No markup string ever reaches the page.
+ * the app's one sanitiser to text, list and heading tags, https pictures and the one custom tag
+ * `uu` (a blank box), then turned into React elements node by node. No markup string ever
+ * reaches the page, and no inline style of the HTML: the exam styles are the only ones.
  */
-import DOMPurify from 'dompurify';
 import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { sanitizeHtmlToBody, type TextTag } from '@/ui/html/safe-html';
 import { isTablet } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 
-const ALLOWED_TAGS = [
+const TEXT_TAGS: readonly TextTag[] = [
   'p',
   'br',
   'b',
@@ -30,20 +31,13 @@ const ALLOWED_TAGS = [
   'h4',
   'h5',
   'img',
-  'uu',
 ];
+
+const ALLOWED_TAGS: readonly string[] = [...TEXT_TAGS, 'uu'];
 
 /** The sanitised document body of the HTML; null where the DOM is not available. */
 export function sanitizeExamHtml(html: string): HTMLElement | null {
-  if (!DOMPurify.isSupported) return null;
-  const body = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ['src', 'alt'],
-    ADD_TAGS: ['uu'],
-    RETURN_DOM: true,
-    ALLOW_DATA_ATTR: false,
-  });
-  return body as HTMLElement;
+  return sanitizeHtmlToBody(html, { onlyTags: TEXT_TAGS, keepBlanks: true });
 }
 
 /** Only https pictures are shown. */

@@ -10,12 +10,13 @@ import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import type { DseAnswerEntry, DseAnswerMap } from '@/student/kit/dse/dse-answer';
+import { DseTabController } from '@/student/kit/dse/dse-controllers';
 import { DseStudyStore } from '@/student/kit/dse/dse-study';
 import { DseReadModuleViewModel, type DseViewModelServices } from '@/student/kit/dse/dse-view-model';
 import type { QuestionWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import { StudyData } from '@/student/kit/study-data';
 import { BOX_SAVE_DELAY_MS } from './exam-widget-rules';
-import { MaterialVideos, VIDEO_ID_NOT_FOUND } from './material-media';
+import { AudioWidget, MaterialVideos, VIDEO_ID_NOT_FOUND } from './material-media';
 import { QuestionView } from './nested-page-view';
 import { PaperContext } from './paper-kit';
 
@@ -250,5 +251,29 @@ describe('material videos', () => {
       <MaterialVideos raws={[new DseListeningRaw('link', 'https://example.com/other')]} screenWidth={400} />,
     );
     expect(view.container.querySelectorAll('iframe')).toHaveLength(0);
+  });
+});
+
+describe('the listening recording’s bar', () => {
+  it('says so when the recording does not load, and takes no play tap', () => {
+    const vm = reading(paper());
+    vm.outerPageController = new DseTabController(1);
+    const url = 'https://media.example.invalid/dse/missing.mp3';
+    render(
+      <PaperContext.Provider value={vm}>
+        <AudioWidget
+          spec={{ widget: 'AudioWidget', audioUrl: url, viewModel: vm }}
+          materialIndex={0}
+          screenWidth={400}
+        />
+      </PaperContext.Provider>,
+    );
+    const bar = screen.getByTestId('audio-bar');
+    expect(within(bar).queryByRole('alert')).toBeNull();
+    expect(within(bar).getByTestId('audio-bar-elapsed').textContent).toBe('00:00');
+    fireEvent.error(bar.querySelector('audio')!);
+    expect(within(bar).getByRole('alert').textContent).toBe('Failed to load audio, please try again later. ');
+    expect(within(bar).queryByTestId('audio-bar-elapsed')).toBeNull();
+    expect(within(bar).getByTestId('audio-bar-button')).toHaveProperty('disabled', true);
   });
 });

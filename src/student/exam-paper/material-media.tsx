@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
 import { serviceLocator } from '@/core/state/service-locator';
 import type { DseListeningRaw } from '@/models/student/dse-content';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -86,6 +87,9 @@ export const AudioWidget = observer(function AudioWidget({
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [playing, setPlaying] = useState(false);
+  // The recording that would not load: the bar says so instead of standing at 00:00.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === spec.audioUrl;
   const speed = audioSpeed();
   const shown = vm.outerPageController.index;
 
@@ -114,7 +118,7 @@ export const AudioWidget = observer(function AudioWidget({
 
   const toggle = () => {
     const el = audio.current;
-    if (!el) return;
+    if (!el || failed) return;
     // An unknown length (0) never counts as the end.
     const ended = duration > 0 && position >= duration;
     if (playing && !ended) el.pause();
@@ -164,11 +168,16 @@ export const AudioWidget = observer(function AudioWidget({
         }
         onTimeUpdate={(e) => setPosition(Math.trunc(e.currentTarget.currentTime * 1000))}
         onEnded={(e) => setPosition(Math.trunc(e.currentTarget.duration * 1000))}
+        onError={() => {
+          setFailedUrl(spec.audioUrl);
+          setPlaying(false);
+        }}
       />
       <button
         type="button"
         data-testid="audio-bar-button"
         aria-label={showPlay ? 'Play' : 'Pause'}
+        disabled={failed}
         onClick={toggle}
         style={{
           width: 40,
@@ -189,44 +198,56 @@ export const AudioWidget = observer(function AudioWidget({
           )}
         </svg>
       </button>
-      <span
-        data-testid="audio-bar-elapsed"
-        style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
-      >
-        {formatDuration(position)}
-      </span>
-      <span
-        role="progressbar"
-        aria-label="Audio progress"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fraction * 100)}
-        style={{
-          marginLeft: 10,
-          flex: 1,
-          minWidth: 20,
-          height: 5,
-          borderRadius: 5,
-          background: argb(0xffeef0f6),
-          overflow: 'hidden',
-        }}
-      >
+      {failed ? (
         <span
-          style={{
-            display: 'block',
-            height: '100%',
-            width: `${fraction * 100}%`,
-            background: argb(0xff0d63fc),
-            borderRadius: 5,
-          }}
-        />
-      </span>
-      <span
-        data-testid="audio-bar-remaining"
-        style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
-      >
-        {formatDuration(duration - position)}
-      </span>
+          role="alert"
+          data-testid="audio-bar-error"
+          style={{ marginLeft: 10, flex: 1, minWidth: 0, color: argb(0xffff4d4f), fontSize: 12 }}
+        >
+          {S.current.audioFailed}
+        </span>
+      ) : (
+        <>
+          <span
+            data-testid="audio-bar-elapsed"
+            style={{ width: 44, color: grey, fontSize: 12, textAlign: 'center', flex: 'none' }}
+          >
+            {formatDuration(position)}
+          </span>
+          <span
+            role="progressbar"
+            aria-label="Audio progress"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(fraction * 100)}
+            style={{
+              marginLeft: 10,
+              flex: 1,
+              minWidth: 20,
+              height: 5,
+              borderRadius: 5,
+              background: argb(0xffeef0f6),
+              overflow: 'hidden',
+            }}
+          >
+            <span
+              style={{
+                display: 'block',
+                height: '100%',
+                width: `${fraction * 100}%`,
+                background: argb(0xff0d63fc),
+                borderRadius: 5,
+              }}
+            />
+          </span>
+          <span
+            data-testid="audio-bar-remaining"
+            style={{ width: 54, marginLeft: 10, color: grey, fontSize: 12, flex: 'none' }}
+          >
+            {formatDuration(duration - position)}
+          </span>
+        </>
+      )}
     </div>
   );
 });

@@ -20,6 +20,7 @@ import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ExpandableText } from '@/ui/expandable-text/expandable-text';
 import { MyImage } from '@/ui/image/my-image';
+import '@/ui/kit/keyframes.css';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
 import { TaskDueSection } from '@/student/kit/task-card/task-due-section';
@@ -98,7 +99,6 @@ function Spinner() {
           animation: 'overview-spin 1.2s linear infinite',
         }}
       />
-      <style>{'@keyframes overview-spin{to{transform:rotate(360deg)}}'}</style>
     </div>
   );
 }

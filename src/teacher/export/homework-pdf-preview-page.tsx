@@ -6,6 +6,7 @@ import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { px } from '@/ui/scale/scale';
+import '@/ui/kit/keyframes.css';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
@@ -85,7 +86,6 @@ const LoadingView = observer(function LoadingView({ c }: { c: HomeworkPdfPreview
           }}
         />
       )}
-      <style>{'@keyframes qm-export-spin { to { transform: rotate(360deg); } }'}</style>
       <div style={{ height: px(24) }} />
       <p
         data-testid="pdf-preview-status"

@@ -6,7 +6,7 @@ import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
-import SendTaskPageView from './send-task-page';
+import SendTaskPageView, { authorLine } from './send-task-page';
 import { SendTaskPageController } from './send-task-controller';
 import { setUpTeacherPageTests } from '../teacher-page-test-kit';
 
@@ -114,5 +114,21 @@ describe('the feedback settings sheet', () => {
     fireEvent.click(screen.getByTestId('send-advanced-settings'));
     const again = await screen.findByTestId('advanced-settings-view');
     expect(within(again).getByTestId('adv-show-tip').getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('the task card’s author line', () => {
+  it.each([
+    ['Ms Chan', '2025-03-07', 'Ms Chan created on 2025-03-07'],
+    ['Ms Chan', '', 'Ms Chan'],
+    ['', '2025-03-07', 'created on 2025-03-07'],
+    ['', '', ''],
+  ])('name "%s", date "%s": "%s"', (name, date, line) => {
+    expect(authorLine(name, date, 'created on')).toBe(line);
+  });
+
+  it('shows no author line for a task whose reply names neither', async () => {
+    await mount('5', 1);
+    expect(screen.queryByTestId('send-task-author')).toBeNull();
   });
 });

@@ -115,6 +115,15 @@ export default SendTaskPageView;
 
 const card = (radius: number): CSSProperties => ({ background: '#fff', borderRadius: px(radius) });
 
+/**
+ * "Ms Chan created on 2025-03-07": a part whose value is missing is left out, and the line is
+ * empty when both are.
+ */
+export function authorLine(name: string, created: string, createdOn: string): string {
+  const parts = [name.trim(), created === '' ? '' : `${createdOn} ${created}`];
+  return parts.filter((p) => p !== '').join(' ');
+}
+
 const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPageController }) {
   const info = c.taskInfo;
   const s = S.current;
@@ -132,6 +141,7 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
     created = '';
   }
   const avatar = text(info.teacherAvatar);
+  const author = authorLine(text(info.teacherName), created, s.ty_teacher_created_on);
   return (
     <section
       data-testid="send-task-card"
@@ -205,28 +215,29 @@ const TaskInfoSection = observer(function TaskInfoSection({ c }: { c: SendTaskPa
               </span>
             ))}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(8),
-            fontSize: px(14),
-            color: MyColor.lightBlack,
-          }}
-        >
-          {avatar ? (
-            <QmNetworkImage url={avatar} width={px(22)} height={px(22)} radius={px(11)} />
-          ) : (
-            <AssetImage
-              picture={ImagesTeacherProfilePage.profileDefaultAvatar}
-              width={px(22)}
-              height={px(22)}
-            />
-          )}
-          <span>
-            {text(info.teacherName)} {s.ty_teacher_created_on} {created}
-          </span>
-        </div>
+        {author !== '' && (
+          <div
+            data-testid="send-task-author"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: px(8),
+              fontSize: px(14),
+              color: MyColor.lightBlack,
+            }}
+          >
+            {avatar ? (
+              <QmNetworkImage url={avatar} width={px(22)} height={px(22)} radius={px(11)} />
+            ) : (
+              <AssetImage
+                picture={ImagesTeacherProfilePage.profileDefaultAvatar}
+                width={px(22)}
+                height={px(22)}
+              />
+            )}
+            <span>{author}</span>
+          </div>
+        )}
       </div>
     </section>
   );

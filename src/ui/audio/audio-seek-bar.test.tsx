@@ -74,6 +74,22 @@ describe('SeekBar', () => {
     expect(p.disposed).toBe(true);
   });
 
+  it.each([
+    ['does not load', (p: FakeAudioPlayer) => (p.loadError = new Error('Cannot load: network error'))],
+    ['fails while playing', () => {}],
+  ])('says so when its recording %s', async (_name, arrange) => {
+    const p = new FakeAudioPlayer();
+    arrange(p);
+    render(<SeekBar audioUrl="https://cdn.example/c.mp3" createPlayer={() => p} />);
+    await flush();
+    if (!p.loadError) {
+      expect(screen.queryByRole('alert')).toBeNull();
+      act(() => p.errorStream.add(new Error('Playback failed: network error')));
+    }
+    expect(screen.getByRole('alert').textContent).toBe('Failed to load audio, please try again later. ');
+    expect(screen.queryByTestId('seek-bar-play')).toBeNull();
+  });
+
   it('and a play button stop each other', async () => {
     const seekPlayer = new FakeAudioPlayer();
     const btnPlayer = new FakeAudioPlayer();

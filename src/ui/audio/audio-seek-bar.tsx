@@ -10,6 +10,7 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
 import { screenSize } from '@/ui/scale/screen-size';
 import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
 import { AudioIcon } from './audio-icons';
 import { listenPositionData, positionDataOf, type PositionData } from './position-data';
 import { remainingText } from './time-format';
@@ -209,16 +210,29 @@ export interface SeekBarProps {
   createPlayer?: AudioPlayerFactory;
 }
 
-/** A small player for one address: play, pause and replay, and a seek bar with the time left. */
+/**
+ * A small player for one address: play, pause and replay, and a seek bar with the time left. A
+ * recording that does not load or play says so in place of the seek bar.
+ */
 export function SeekBar({ audioUrl, createPlayer }: SeekBarProps) {
   const [player] = useState(() => (createPlayer ? createPlayer() : PlayerUtil.getInstance().oncePlayer));
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   useEffect(() => {
-    const offErrors = player.errorStream.listen((e) => devLog(TAG, 'A stream error occurred: ', e));
-    player
-      .setAudioSource(AudioSource.uri(audioUrl))
-      .catch((e: unknown) => devLog(TAG, 'Error loading audio source: ', e));
-    return offErrors;
+    // A load that a newer address or the bar's end interrupted is no failure of this one.
+    let current = true;
+    const offErrors = player.errorStream.listen((e) => {
+      devLog(TAG, 'A stream error occurred: ', e);
+      if (current) setFailedUrl(audioUrl);
+    });
+    player.setAudioSource(AudioSource.uri(audioUrl)).catch((e: unknown) => {
+      devLog(TAG, 'Error loading audio source: ', e);
+      if (current) setFailedUrl(audioUrl);
+    });
+    return () => {
+      current = false;
+      offErrors();
+    };
   }, [player, audioUrl]);
 
   useEffect(() => {
@@ -235,6 +249,15 @@ export function SeekBar({ audioUrl, createPlayer }: SeekBarProps) {
   });
 
   const data = usePositionData(player);
+  if (failedUrl === audioUrl) {
+    return (
+      <div className={styles.bar} data-testid="seek-bar">
+        <span role="alert" data-testid="seek-bar-error" style={{ color: argb(0xffff4d4f), fontSize: 12 }}>
+          {S.current.audioFailed}
+        </span>
+      </div>
+    );
+  }
   return (
     <div className={styles.bar} data-testid="seek-bar">
       <ControlButtons player={player} />

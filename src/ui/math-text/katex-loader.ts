@@ -1,5 +1,5 @@
 import type KatexModule from 'katex';
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '@/ui/html/safe-html';
 
 export type Katex = typeof KatexModule;
 
@@ -59,8 +59,7 @@ export function renderFormulaHtml(katex: Katex, latex: string): string | null {
     throwOnError: false,
     displayMode: false,
   });
-  if (!DOMPurify.isSupported) return html;
-  const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true, svg: true, mathMl: true } });
+  const clean = sanitizeHtml(html, { profile: 'formula' });
   // Some DOM parsers drop the outer span around MathML; KaTeX's style sheet needs it.
   return clean.startsWith('<span class="katex">') ? clean : `<span class="katex">${clean}</span>`;
 }

@@ -6,7 +6,8 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { memoryJournal } from '../../../mock/school-sync';
+import { memoryJournal, SHARED_SCHOOL_KEY } from '../../../mock/school-sync';
+import { HAND_OVER } from './login';
 
 /**
  * The teacher's tablet and the student's phone, side by side on one school: both pages of the
@@ -47,6 +48,42 @@ export async function openSchool(
     student: await studentContext.newPage(),
     contexts: [teacherContext, studentContext],
   };
+}
+
+/**
+ * The teacher's tab and the student's tab in one browser, as a person tries `npm start`: the
+ * pages share the school through the journal in the browser's IndexedDB, which the browser's
+ * switch turns on before the app starts (the test build leaves it off), not through a journal
+ * of the test's. The teacher's tab is tablet-sized, the student's phone-sized; both share the
+ * browser's clock (Hong Kong) and its kept login, which is the last account logged in. The
+ * context bypasses the page's policy for `serveReportsFromStudentMock`.
+ */
+export async function openSchoolInOneBrowser(browser: Browser, baseURL: string | undefined): Promise<School> {
+  const context = await browser.newContext({
+    ...TABLET,
+    baseURL,
+    timezoneId: 'Asia/Hong_Kong',
+    bypassCSP: true,
+  });
+  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), SHARED_SCHOOL_KEY);
+  await context.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+  const teacher = await context.newPage();
+  const student = await context.newPage();
+  await student.setViewportSize(devices['Pixel 7'].viewport);
+  return { teacher, student, contexts: [context] };
+}
+
+/**
+ * Logs the demo student in on a login page that is already open. In one browser a page opened
+ * after somebody logged in starts with that login, which the browser keeps for all its tabs.
+ */
+export async function logInAsDemoStudentHere(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-student-account').fill('student.demo');
+  await page.getByTestId('login-student-password').fill('Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
 }
 
 export async function closeSchool(school: School): Promise<void> {

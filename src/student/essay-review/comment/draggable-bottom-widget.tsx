@@ -26,6 +26,7 @@ import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { ProgressLoadingWidget } from '@/ui/progress/progress-loading-widget';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
+import '@/ui/kit/keyframes.css';
 import { CommonMarkdownText } from './common-markdown-text';
 import { doubleLineBreaks, isJsonComment } from './comment-text';
 import { DraggableStateLogic } from './draggable-state-logic';
@@ -114,7 +115,6 @@ function BouncingDots() {
       data-testid="comment-translating"
       style={{ display: 'inline-flex', gap: 3, alignItems: 'center', height: 36 }}
     >
-      <style>{'@keyframes qm-dot-bounce{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}'}</style>
       {[0, 1, 2].map((i) => (
         <span
           key={i}

@@ -3,8 +3,8 @@
  * item counts as answered, the body that the sheet is sent in, and the reading of a handed-in
  * sheet into the answer and result maps.
  */
-import { JsonTypeError } from '@/core/json/readers';
-import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
+import { JsonTypeError, parseJsonText } from '@/core/json/readers';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { isSpeakingContentType } from '@/models/student/task-entity';
 
 /** Question kind codes as the answer entries carry them. */
@@ -130,12 +130,14 @@ function questionsOf(content: Record<string, unknown>, at: string): Array<[Recor
 
 /**
  * Reads a handed-in sheet into a new answer map (items in the sheet's order) and result map.
- * Speaking contents are left out. A question without items, or anything unreadable, fails.
+ * Speaking contents are left out. A question without items, or anything unreadable, fails with
+ * the readers' own errors: a text that is not JSON as `JsonFormatError`, a value of the wrong
+ * kind as `JsonTypeError`.
  */
 export function parseAnswerSheet(sheetText: string): { answers: DseAnswerMap; results: DseResultMap } {
   const answers: DseAnswerMap = new Map();
   const results: DseResultMap = new Map();
-  const contents = listAt(parseWireJson(sheetText), 'sheet');
+  const contents = listAt(parseJsonText(sheetText, 'sheet'), 'sheet');
   contents.forEach((c, ci) => {
     const at = `sheet[${ci}]`;
     const content = objectAt(c, at);

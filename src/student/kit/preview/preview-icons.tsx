@@ -1,4 +1,5 @@
 import { GlobalSize } from '@/ui/sizes/global-size';
+import '@/ui/kit/keyframes.css';
 
 export const ACTION_BLUE = '#0d63fc';
 
@@ -112,7 +113,6 @@ export function PreviewLoading() {
           }}
         />
       ))}
-      <style>{'@keyframes preview-bounce{0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}}'}</style>
     </div>
   );
 }

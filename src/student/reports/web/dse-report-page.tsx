@@ -29,6 +29,7 @@ function buildAddress(): string | null {
       studentHomeworkId: G.curStudentHomeworkId,
     },
     reportLocale(G.language, G.isTraditional),
+    window.location.origin,
   );
   devLog(TAG, 'Page started loading: ', address);
   return address;

@@ -43,6 +43,37 @@ describe('the report host', () => {
   });
 });
 
+describe("a report page of the app's own origin", () => {
+  const setting =
+    'report.quenmarix.example /mock-report.html /a//b.html //evil.example/x /x?y=1 https://x.example/p';
+
+  it('is kept from the setting only where the build allows it, as it is written', () => {
+    expect(reportHostsOf(setting)).toEqual(['report.quenmarix.example']);
+    expect(reportHostsOf(`${setting} /Reports/Page.html`, { ownPages: true })).toEqual([
+      'report.quenmarix.example',
+      '/mock-report.html',
+      '/Reports/Page.html',
+    ]);
+  });
+
+  it.each<[string, string | null]>([
+    ['/mock-report.html', '/mock-report.html'],
+    [' /mock-report.html ', '/mock-report.html'],
+    ['/MOCK-REPORT.HTML', null],
+    ['/other.html', null],
+    ['/mock-report.html?x=1', null],
+    ['//mock-report.html', null],
+    ['/mock-report.html/../index.html', null],
+  ])('%j is accepted as %j when the build trusts it', (server, expected) => {
+    const hosts = reportHostsOf(setting, { ownPages: true });
+    expect(acceptedReportHost(server, hosts, 'localhost:5173')).toBe(expected);
+  });
+
+  it('is refused where the build does not trust it', () => {
+    expect(acceptedReportHost('/mock-report.html', reportHostsOf(setting), 'localhost:5173')).toBeNull();
+  });
+});
+
 describe('dseReportAddress', () => {
   it('carries the ids in decimals beside their digest, which changes with each id', () => {
     const ids = { studentId: 2001, homeworkId: 3762, studentHomeworkId: 762 };
@@ -63,5 +94,14 @@ describe('dseReportAddress', () => {
       ),
     );
     expect(keys.size).toBe(4);
+  });
+
+  it("opens a page of the app's own origin with the same query", () => {
+    const ids = { studentId: 2001, homeworkId: 3762, studentHomeworkId: 762 };
+    const own = new URL(dseReportAddress('/mock-report.html', ids, 'tc', 'http://localhost:5173'));
+    const remote = new URL(dseReportAddress('report.quenmarix.example', ids, 'tc'));
+    expect(own.origin).toBe('http://localhost:5173');
+    expect(own.pathname).toBe('/mock-report.html');
+    expect(own.search).toBe(remote.search);
   });
 });

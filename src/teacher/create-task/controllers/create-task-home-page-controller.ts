@@ -208,6 +208,10 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   aiRecommendTasks: readonly unknown[] | null = null;
   /** The stored or recommended task is loaded once per visit. */
   private loadStarted = false;
+  /** Why the stored task could not be opened: the server's message; null while nothing failed. */
+  loadError: string | null = null;
+  /** How many loads of the stored task have failed: each failure shows afresh. */
+  failedLoads = 0;
 
   /** Decides editability in the order view mode, library lock, sent, confirmed; the gated controls find it. */
   readonly gate: TaskEditableGate;
@@ -240,6 +244,10 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       libraryLocked: observable,
       isSent: observable,
       taskInfo: observable.ref,
+      loadError: observable,
+      failedLoads: observable,
+      loadFailed: action,
+      retryLoad: action,
       selectTab: action,
       addTabSelection: action,
       addPage: action,
@@ -284,12 +292,31 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   onReady(): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
-    if (this.homeworkId !== null) {
-      const load = this.homeworkType === 2 ? _getDseTaskContent : _getTaskContent;
-      void load(this, this.homeworkId);
-    } else if (this.aiRecommendTasks !== null) {
-      void handleAiTasks(this, this.aiRecommendTasks);
-    }
+    if (this.homeworkId !== null) this.loadStoredTask(this.homeworkId);
+    else if (this.aiRecommendTasks !== null) void handleAiTasks(this, this.aiRecommendTasks);
+  }
+
+  private loadStoredTask(homeworkId: number): void {
+    const load = this.homeworkType === 2 ? _getDseTaskContent : _getTaskContent;
+    void load(this, homeworkId);
+  }
+
+  /** The stored task could not be opened: the page says why, with a way to try again or leave. */
+  loadFailed(message: string): void {
+    this.loadError = message;
+    this.failedLoads++;
+  }
+
+  /** Asks for the stored task again after a failed load; a load that filled tabs is not repeated. */
+  retryLoad(): void {
+    if (this.homeworkId === null || this.loadError === null || this.partTitles.length > 0) return;
+    this.loadError = null;
+    this.loadStoredTask(this.homeworkId);
+  }
+
+  /** Leaves a page whose task could not be opened: there is nothing on it to keep. */
+  leaveFailedPage(): void {
+    pageStack.pop();
   }
 
   /** The tab title of a part rebuilt from a stored task. */

@@ -88,9 +88,9 @@ describe('an exam-style task', () => {
   });
 
   it.each([
-    ['an expired session says so and leaves', 401, 'Please log in again.', Routes.mainPage],
-    ['any other failure leaves the page empty', 500, null, Routes.createTaskHomePage],
-  ])('%s', async (_n, code, toast, top) => {
+    ['an expired session says so and leaves', 401, 'Please log in again.', Routes.mainPage, null],
+    ['any other failure stays, saying why', 500, null, Routes.createTaskHomePage, 'Please log in again.'],
+  ])('%s', async (_n, code, toast, top, error) => {
     server.use(http.get(api('/boss/homework/dse/:id'), () => fail(code, 'Please log in again.')));
     void pageStack.push(Routes.mainPage);
     void pageStack.push(Routes.createTaskHomePage);
@@ -98,8 +98,40 @@ describe('an exam-style task', () => {
     await _getDseTaskContent(c, 1, deps);
     expect(c.partTitles.length).toBe(0);
     expect(pageStack.current?.name).toBe(top);
+    expect(c.loadError).toBe(error);
     if (toast) await waitFor(() => expect(screen.getByTestId('dialog-toast').textContent).toBe(toast));
     else expect(screen.queryByTestId('dialog-toast')).toBeNull();
+  });
+});
+
+describe('a stored task that does not load', () => {
+  it.each([
+    [
+      'a task the service does not know',
+      '/boss/homework/:id',
+      () => fail(404, 'task not found'),
+      'task not found',
+    ],
+    ['contents the service cannot give', '/boss/homework/:id/content', () => fail(500, 'down'), 'down'],
+    ['a request that never arrives', '/boss/homework/:id', () => Response.error(), 'Failed to load data.'],
+  ])('%s: the page says why', async (_n, path, reply, message) => {
+    server.use(http.get(api(path), reply));
+    const c = home({ homeworkId: SEED_TASK.generalWriting });
+    await _getTaskContent(c, SEED_TASK.generalWriting, deps);
+    expect([c.loadError, c.failedLoads, c.partTitles.length]).toEqual([message, 1, 0]);
+  });
+
+  it('opens once asked again, when the service answers', async () => {
+    let refuse = true;
+    server.use(http.get(api('/boss/homework/:id'), () => (refuse ? fail(404, 'task not found') : undefined)));
+    const c = home({ homeworkId: SEED_TASK.generalWriting });
+    c.onReady();
+    await waitFor(() => expect(c.loadError).toBe('task not found'));
+    refuse = false;
+    c.retryLoad();
+    expect(c.loadError).toBeNull();
+    await waitFor(() => expect([...c.partTitles]).toEqual(['Writing']));
+    expect(c.failedLoads).toBe(1);
   });
 });
 

@@ -43,6 +43,8 @@ export interface TaskLoaderHost {
   updateTaskTypesSelcted(): void;
   _checkIsSchoolOrPublic(task: { teacherId: number | null; shareState: number | null }): void;
   _partTitleFromController(controller: TaskPartController): string;
+  /** The stored task could not be opened, for the reason given (the server's message). */
+  loadFailed(message: string): void;
 }
 
 export const LOAD_FAILED = 'Failed to load data.';
@@ -76,14 +78,19 @@ function errCode(reply: Reply | null): unknown {
   return isJsonObject(body) ? body.errCode : undefined;
 }
 
-/** The task request failed: an expired session says so and leaves; anything else leaves the page empty. */
-async function taskFailed(reply: Reply | null): Promise<void> {
+/**
+ * The task request failed: an expired session says so and leaves; anything else stays on the
+ * page, which shows the server's message (or that the data did not load) with a retry.
+ */
+async function taskFailed(host: TaskLoaderHost, reply: Reply | null): Promise<void> {
   await DialogUtil.dismiss();
+  const msg = errMsg(reply);
   if (Number(errCode(reply)) === 401) {
-    const msg = errMsg(reply);
     if (msg) DialogUtil.showToast(msg);
     pageStack.pop();
+    return;
   }
+  host.loadFailed(msg || LOAD_FAILED);
 }
 
 function readTask(host: TaskLoaderHost, data: Record<string, unknown>): TaskDseContentModel | null {
@@ -110,7 +117,7 @@ export async function _getTaskContent(
   void DialogUtil.showLoading(S.current.ty_loading);
   const info = await CreateTaskApi.getTaskInfo(homeworkId, false).catch(() => null);
   const ok = successData(info);
-  if (!ok || !isJsonObject(ok.data)) return taskFailed(info);
+  if (!ok || !isJsonObject(ok.data)) return taskFailed(host, info);
   const task = readTask(host, ok.data as Record<string, unknown>);
   const commentType = task?.commentType ?? null;
 
@@ -119,6 +126,7 @@ export async function _getTaskContent(
   const contents = successData(reply);
   if (!contents) {
     DialogUtil.showToast(LOAD_FAILED);
+    host.loadFailed(errMsg(reply) || LOAD_FAILED);
     return;
   }
   const stored = contentsOf(isJsonObject(contents.data) ? contents.data.contents : null);
@@ -143,7 +151,7 @@ export async function _getDseTaskContent(
   void DialogUtil.showLoading(S.current.ty_loading);
   const reply = await CreateTaskApi.getDseTaskContent(homeworkId).catch(() => null);
   const ok = successData(reply);
-  if (!ok || !isJsonObject(ok.data)) return taskFailed(reply);
+  if (!ok || !isJsonObject(ok.data)) return taskFailed(host, reply);
   const data = ok.data as Record<string, unknown>;
   const task = readTask(host, data);
   const subject = task?.taskSubject ?? null;

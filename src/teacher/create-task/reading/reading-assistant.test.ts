@@ -29,7 +29,7 @@ const DialogUtil = vi.hoisted(() => ({
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 // The sanitiser itself needs a browser document; here it only has to be asked.
 const sanitize = vi.hoisted(() => vi.fn((_html: string) => '<p>clean</p>'));
-vi.mock('dompurify', () => ({ default: { sanitize } }));
+vi.mock('@/ui/html/safe-html', async (actual) => ({ ...(await actual<object>()), sanitizeHtml: sanitize }));
 
 function part(o: { partType?: number; isChinese?: boolean } = {}) {
   const c = new ReadingPageController();

@@ -3,7 +3,6 @@
  * section filled from a text recognition stream (pictures or a PDF), and a new section filled
  * from an article read from a web link. Each run writes only into its own section.
  */
-import DOMPurify from 'dompurify';
 import { runInAction } from 'mobx';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
@@ -20,6 +19,7 @@ import { ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import { devLog } from '@/platform/log/logger';
 import { isHtmlContent } from '@/teacher/kit/rich-text/rich-text-content';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { sanitizeHtml } from '@/ui/html/safe-html';
 import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import type { TaskFile } from '../api/task-file';
@@ -35,7 +35,7 @@ export const SYSTEM_ERROR = 'System error';
  * scanned paper or an arbitrary page); plain text stays as it is, since the editor shows it as text.
  */
 export function importedPassage(text: string): string {
-  return isHtmlContent(text) ? DOMPurify.sanitize(text) : text;
+  return isHtmlContent(text) ? sanitizeHtml(text) : text;
 }
 
 /** Result of a generation: 1 questions read, 0 refused (a toast was shown), -1 no reply. */

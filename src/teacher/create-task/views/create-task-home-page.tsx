@@ -4,6 +4,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useController, useWillPop } from '@/nav/route-context';
 import { S } from '@/l10n/s';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QM_BACK_ARROW } from '@/teacher/kit/qm-scaffold';
 import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
@@ -108,7 +109,7 @@ const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }
           <TopicItem key={`${c.tabGeneration}-${index}`} c={c} title={title} index={index} />
         ))}
       </div>
-      {c.isTypePageExisted() ? null : (
+      {c.isTypePageExisted() || c.loadError !== null ? null : (
         <TaskAbsorbWidget controller={c} data-testid="create-task-tab-add-gate">
           <button
             type="button"
@@ -202,6 +203,20 @@ function PartPage({
 }
 
 const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) {
+  if (c.loadError !== null) {
+    // A new placeholder for each failure, so that its retry works again.
+    return (
+      <div className={styles.body} data-testid="create-task-load-error">
+        <PagePlaceholder
+          key={c.failedLoads}
+          type="error"
+          message={c.loadError}
+          onBack={() => c.leaveFailedPage()}
+          onRetry={() => c.retryLoad()}
+        />
+      </div>
+    );
+  }
   return (
     <div className={styles.body}>
       {c.partPages.map((page, index) => (

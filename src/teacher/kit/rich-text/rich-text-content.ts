@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import type { Op } from 'quill-delta';
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
+import { sanitizeHtml } from '@/ui/html/safe-html';
 
 /** The blank marker that fill-in-the-blank questions are built from. */
 export const BLANK_MARKER = '(__)';
@@ -30,10 +30,12 @@ export function stripHtmlForEditor(html: string): string {
 
 /**
  * The HTML handed to the HTML-to-Delta converter: the cleaned content, sanitised (it may come
- * from the server or another user), as one paragraph at the editor's font size.
+ * from the server or another user), as one paragraph at the editor's font size. The paragraph is
+ * ours and put around the sanitised content: the editor's size follows the screen and may lie
+ * beyond the sizes the sanitiser lets content from outside take.
  */
 export function editorHtmlOf(html: string, fontSize: number): string {
-  return DOMPurify.sanitize(`<p style="font-size:${fontSize}px;">${stripHtmlForEditor(html)}</p>`);
+  return `<p style="font-size:${fontSize}px;">${sanitizeHtml(stripHtmlForEditor(html))}</p>`;
 }
 
 /** The value of the "size" attribute for a font size in CSS pixels. */

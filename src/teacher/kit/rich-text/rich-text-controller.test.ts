@@ -4,7 +4,7 @@ import { RichTextController } from './rich-text-controller';
 import { deltaToReportedHtml, isHtmlContent, stripHtmlForEditor } from './rich-text-content';
 
 // happy-dom's tree walker loses nodes under DOMPurify; sanitising is covered in the browser test.
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+vi.mock('@/ui/html/safe-html', async (actual) => ({ ...(await actual<object>()), sanitizeHtml: (html: string) => html }));
 
 const made: RichTextController[] = [];
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { TaskEditableController } from '../task-editable-gate';
 import { onKeyboardHidden } from './keyboard-visibility';
 import { QmEditableRichTextField, QmRichTextField, QmRichTextFieldType, type QmRichTextFieldProps } from './task-rich-text-field';
 
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+vi.mock('@/ui/html/safe-html', async (actual) => ({ ...(await actual<object>()), sanitizeHtml: (html: string) => html }));
 
 beforeEach(() => screenSize.set(375, 812));
 afterEach(() => {

@@ -1,8 +1,8 @@
-import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
 import { isJsonObject } from '@/core/json/wire-json';
 import { jsonValueText } from '@/models/teacher/json-value-text';
 import { useController } from '@/nav/route-context';
+import { sanitizeHtml } from '@/ui/html/safe-html';
 import { getValueForDevice, pt, px } from '@/ui/scale/scale';
 import { TaskPageController } from '../task-page-controller';
 import { CentredProgress } from './progress-ring';
@@ -66,7 +66,7 @@ export function HtmlText({ detail, fontSize }: { detail: string; fontSize: numbe
       className={styles.htmlText}
       style={{ fontSize, padding: `0 ${px(12)}px` }}
       data-testid="material-detail"
-      dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(detail) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(detail) }}
     />
   );
 }

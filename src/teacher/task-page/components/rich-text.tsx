@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import type { CSSProperties, ReactNode } from 'react';
 import { jsonValueText } from '@/models/teacher/json-value-text';
+import { sanitizeHtml } from '@/ui/html/safe-html';
 import { pt, px } from '@/ui/scale/scale';
 
 export const PRIMARY = '#0d63fc';
@@ -12,7 +12,7 @@ export const INK = '#1a1d1f';
  */
 export function parseServerHtml(html: string): Document {
   // Sanitised as a whole document: the parser below reads the paragraphs of its body.
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true }) : '';
+  const clean = sanitizeHtml(html, { wholeDocument: true });
   return new DOMParser().parseFromString(clean, 'text/html');
 }
 
