@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { getResponse, http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mockNow } from './db/clock';
 import {
   indexedDbJournal,
   memoryJournal,
@@ -15,15 +16,20 @@ import {
 const BACK_END = /\/app\//;
 const URL_ = 'https://api.quenmarix.test/v1/app/count';
 
-/** One page's in-page back end: a counter that POSTs raise by their body and GETs read. */
+/**
+ * One page's in-page back end: a counter that POSTs raise by their body and GETs read, with the
+ * mock's clock at the last change.
+ */
 function page(journal: Journal | undefined) {
   let count = 0;
   let applied = 0;
+  let changedAt = 0;
   const handlers = [
     http.post(URL_, async ({ request }) => {
       const n = Number(await request.text());
       applied += 1;
       count += n;
+      changedAt = mockNow();
       return HttpResponse.json({ count });
     }),
     http.get(URL_, () => HttpResponse.json({ count })),
@@ -35,6 +41,7 @@ function page(journal: Journal | undefined) {
     read: async () => (await getResponse(all, new Request(URL_)))!.json(),
     /** How many changes this page's back end has applied, its own and replayed ones. */
     applied: () => applied,
+    changedAt: () => changedAt,
   };
 }
 
@@ -55,6 +62,8 @@ const schools: Array<[string, () => () => Journal]> = [
     },
   ],
 ];
+
+afterEach(() => vi.useRealTimers());
 
 describe.each(schools)('pages sharing %s', (_kind, school) => {
   it('see each other’s changes once, in order, and a new page replays them all', async () => {
@@ -78,19 +87,21 @@ describe.each(schools)('pages sharing %s', (_kind, school) => {
     expect(await page(tab()).read()).toEqual({ count: 5 });
   });
 
-  it('keep one order when they write at once, and each applies every change once', async () => {
+  it('answer a change, where it is made and in every replay, at the instant it was made', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const tab = school();
-    const a = page(tab());
-    const b = page(tab());
-    await Promise.all([1, 2, 3, 4, 5].flatMap((n) => [a.add(n), b.add(10 * n)]));
-    expect(await a.read()).toEqual({ count: 165 });
-    expect(await b.read()).toEqual({ count: 165 });
-    expect([a.applied(), b.applied()]).toEqual([10, 10]);
-    const { entries, length } = await tab()({ since: 0 });
-    expect(entries).toHaveLength(10);
-    expect(length).toBe(10);
-    // What comes after a position is exactly the rest of that one order.
-    expect((await tab()({ since: 6 })).entries).toEqual(entries.slice(6));
+    const teacher = page(tab());
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 9, 30));
+    await teacher.add(1);
+    vi.setSystemTime(Date.UTC(2026, 11, 30, 18, 0));
+    const later = page(tab());
+    expect(await later.read()).toEqual({ count: 1 });
+    expect([teacher.changedAt(), later.changedAt()]).toEqual([
+      Date.UTC(2026, 11, 28, 9, 30),
+      Date.UTC(2026, 11, 28, 9, 30),
+    ]);
+    // Outside the replays the clock is the page's own again.
+    expect(mockNow()).toBe(Date.UTC(2026, 11, 30, 18, 0));
   });
 });
 
@@ -153,5 +164,24 @@ describe('the switch of the profile’s journal', () => {
     [undefined, undefined, false],
   ])('with the setting %j and the browser’s switch %j is %j', (setting, store, on) => {
     expect(profileSchoolSwitchedOn(setting, store)).toBe(on);
+  });
+});
+
+// Pages of one test share the mock's clock, where browser tabs have one each: when two of them
+// replay at once, the clock may be left at an instant of one of their replays. These run last.
+describe.each(schools)('pages writing at once to %s', (_kind, school) => {
+  it('keep one order, and each applies every change once', async () => {
+    const tab = school();
+    const a = page(tab());
+    const b = page(tab());
+    await Promise.all([1, 2, 3, 4, 5].flatMap((n) => [a.add(n), b.add(10 * n)]));
+    expect(await a.read()).toEqual({ count: 165 });
+    expect(await b.read()).toEqual({ count: 165 });
+    expect([a.applied(), b.applied()]).toEqual([10, 10]);
+    const { entries, length } = await tab()({ since: 0 });
+    expect(entries).toHaveLength(10);
+    expect(length).toBe(10);
+    // What comes after a position is exactly the rest of that one order.
+    expect((await tab()({ since: 6 })).entries).toEqual(entries.slice(6));
   });
 });

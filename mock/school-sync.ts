@@ -1,4 +1,5 @@
-import { getResponse, http, type RequestHandler } from 'msw';
+import { getResponse, http, passthrough, type RequestHandler } from 'msw';
+import { atMockInstant, mockNow } from './db/clock';
 
 /**
  * One school for every page of a run. The in-page back end lives in each page, so a second
@@ -28,6 +29,8 @@ export interface JournalEntry {
   headers: Record<string, string>;
   /** The body as base64, or null. */
   body: string | null;
+  /** When the page that made it answered it (epoch milliseconds): its replays answer as of then. */
+  at: number;
 }
 
 export interface JournalExchange {
@@ -155,7 +158,7 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-async function entryOf(request: Request, page: string): Promise<JournalEntry> {
+async function entryOf(request: Request, page: string, at: number): Promise<JournalEntry> {
   const headers: Record<string, string> = {};
   for (const key of KEPT_HEADERS) {
     const v = request.headers.get(key);
@@ -168,6 +171,7 @@ async function entryOf(request: Request, page: string): Promise<JournalEntry> {
     url: request.url,
     headers,
     body: buffer.byteLength === 0 ? null : toBase64(new Uint8Array(buffer)),
+    at,
   };
 }
 
@@ -181,7 +185,10 @@ function requestOf(e: JournalEntry): Request {
 
 /**
  * A handler to put before the others: it replays the other pages' entries, journals this
- * request when it changes something, and lets the request go on to the handlers that answer it.
+ * request when it changes something, and answers it with the handlers. A page takes one request
+ * at a time while it shares a school: the replays keep the journal's order, and no replay runs
+ * beside an answer. A change is answered, and replayed everywhere, at the instant it was first
+ * made (`atMockInstant`), so every page stamps and decides it alike.
  */
 export function sharedSchoolHandler(
   backEnd: RegExp,
@@ -190,35 +197,41 @@ export function sharedSchoolHandler(
 ): RequestHandler {
   const page = `${Date.now().toString(36)}-${Math.floor(Math.random() * 1e9).toString(36)}`;
   let seen = 0;
-  // One exchange at a time, so the replays keep the journal's order.
   let queue: Promise<unknown> = Promise.resolve();
+  const catchUp = async (journal: Journal, entry: JournalEntry | undefined): Promise<void> => {
+    let reply: JournalReply;
+    try {
+      reply = await journal({ since: seen, entry });
+    } catch (error) {
+      // Without its journal the page still answers, from the school it holds.
+      console.warn('mock school: the journal cannot be reached', error);
+      return;
+    }
+    seen = reply.length;
+    for (const e of reply.entries) {
+      if (e.page === page) continue;
+      // A request that failed where it was made fails here too; the ones after it still count.
+      try {
+        const response = await atMockInstant(e.at, () => getResponse([...handlers], requestOf(e)));
+        await response?.body?.cancel();
+      } catch (error) {
+        console.warn('mock school: a replayed request failed', e.method, e.url, error);
+      }
+    }
+  };
   return http.all(backEnd, ({ request }) => {
     const journal = journalOf();
     if (!journal) return undefined;
     const turn = queue.then(async () => {
-      const entry = CHANGING.has(request.method) ? await entryOf(request, page) : undefined;
-      let reply: JournalReply;
-      try {
-        reply = await journal({ since: seen, entry });
-      } catch (error) {
-        // Without its journal the page still answers, from the school it holds.
-        console.warn('mock school: the journal cannot be reached', error);
-        return;
-      }
-      seen = reply.length;
-      for (const e of reply.entries) {
-        if (e.page === page) continue;
-        // A request that failed where it was made fails here too; the ones after it still count.
-        try {
-          const response = await getResponse([...handlers], requestOf(e));
-          await response?.body?.cancel();
-        } catch (error) {
-          console.warn('mock school: a replayed request failed', e.method, e.url, error);
-        }
-      }
+      const at = mockNow();
+      const entry = CHANGING.has(request.method) ? await entryOf(request, page, at) : undefined;
+      await catchUp(journal, entry);
+      const answer = () => getResponse([...handlers], request);
+      // No handler of ours answers it: it leaves for the network, as an unhandled request does.
+      return (await (entry ? atMockInstant(at, answer) : answer())) ?? passthrough();
     });
     queue = turn.catch(() => undefined);
-    return turn.then(() => undefined);
+    return turn;
   });
 }
 

@@ -2,11 +2,12 @@ import { db } from '../db';
 import { reject } from './student-tasks';
 
 /**
- * Who may touch a sent task: the rule every grading and marking handler decides by. A send
- * belongs to its owner's school; its owner holds every right, and the teachers it was shared with
- * hold the level they were given (1 viewer, 2 marker, 3 admin). Nobody outside the owner's school
- * holds any, whatever an access list says, so a teacher of another school is refused every read
- * and write. Reading needs a viewer; every write needs the owner or a marker.
+ * Who may touch a sent task: the rule the submission overview, the writing grading, the reading
+ * marking and the exports decide by. A send belongs to its owner's school; its owner holds every
+ * right, and the teachers it was shared with hold the level they were given (1 viewer, 2 marker,
+ * 3 admin). Nobody outside the owner's school holds any, whatever an access list says, so a
+ * teacher of another school is refused every read and write. Reading needs a viewer; every write
+ * needs the owner or a marker.
  */
 
 export const PERMISSION = { none: 0, viewer: 1, marker: 2, admin: 3 } as const;

@@ -3,7 +3,6 @@ import { expectAccessible } from './support/a11y';
 import {
   fillOneChoiceReadingPart,
   HAND_OVER,
-  logInAsDemoStudent,
   openNewTaskAsDemoTeacher,
 } from './support/login';
 import {

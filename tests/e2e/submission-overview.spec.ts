@@ -339,3 +339,29 @@ test('a viewer of a shared task is told that importing is not theirs to do', asy
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('"Complete All Marking" and "Send All Feedback" change every row they apply to', async ({ page }) => {
+  await openTask(page, 'Unit 1 Writing');
+  const info = overview(page).getByTestId('task-info');
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('AI Marked');
+  await expect(row(page, 'Cindy Wong').getByTestId('student-status')).toHaveText('Teacher Marked(Draft)');
+
+  await info.getByTestId('task-actions').click();
+  await menuItem(page, 'task-menu-complete-all').click();
+  await expect(dialog).toContainText('Complete All Marking?');
+  await dialog.getByRole('button', { name: 'Complete Marking' }).click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible(HAND_OVER);
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('Teacher Marked', HAND_OVER);
+  await expect(row(page, 'Cindy Wong').getByTestId('student-status')).toHaveText('Teacher Marked');
+
+  await info.getByTestId('task-actions').click();
+  await menuItem(page, 'task-menu-send-all').click();
+  await expect(dialog).toContainText('Send All Feedback?');
+  await dialog.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible(HAND_OVER);
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('Feedback Sent', HAND_OVER);
+  await expect(row(page, 'Cindy Wong').getByTestId('student-status')).toHaveText('Feedback Sent');
+  await expect(tab(page, /^Feedback Sent/)).toHaveText(/Feedback Sent \(\d+\)/);
+  await expect(page.getByText('Data Exception')).toHaveCount(0);
+});

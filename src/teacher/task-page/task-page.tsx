@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getUserData } from '@/core/session/user-data';
 import { jsonValueText } from '@/models/teacher/json-value-text';
+import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
@@ -17,10 +18,15 @@ import styles from './task-page.module.css';
 const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
 const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
 
-/** The first 10 characters of a date-time text: its date. */
+/** The day of a date-time text in the app's language ("2025-03-05" in English); its first 10 characters when it is none. */
 export function releaseDate(updateTime: unknown): string | null {
   const text = jsonValueText(updateTime);
-  return text === 'null' ? null : text.slice(0, 10);
+  if (text === 'null') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return text.slice(0, 10);
+  const day = new Date(2000, 0, 1);
+  day.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return formatScreenDate(day, 'isoDate');
 }
 
 const TaskFavorite = observer(function TaskFavorite({ c }: { c: TaskPageController }) {

@@ -1,5 +1,7 @@
 /** Small text operations shared by many pages. Each returns a new text. */
 
+import { formatScreenDate } from '@/l10n/date-format';
+
 /**
  * Dates as the back end writes them: "YYYY-MM-DD" (or "YYYYMMDD"), optionally followed by a time
  * after "T" or a space, fractions of a second, and a zone ("Z" or an offset).
@@ -56,11 +58,13 @@ export const StringExt = {
     return start !== -1 && end !== -1 && start < end ? text.slice(start, end + 1) : text;
   },
 
-  /** "2024/5/6 " for "2024-05-06 08:09:10"; "" for ""; an unreadable text throws. */
+  /** "2024/5/6 " for "2024-05-06 08:09:10" in the app's language; "" for ""; an unreadable text throws. */
   formatDateTime(text: string): string {
     if (text === '') return '';
     const { year, month, day } = calendarDate(text);
-    return `${year}/${month}/${day} `;
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    return `${formatScreenDate(date, 'slashDate')} `;
   },
 
   /** "ab***@g***.com" for "abc@gmail.com"; a text without exactly one "@" is left as it is. */

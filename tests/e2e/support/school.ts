@@ -55,14 +55,14 @@ export async function openSchool(
  * pages share the school through the journal in the browser's IndexedDB, which the browser's
  * switch turns on before the app starts (the test build leaves it off), not through a journal
  * of the test's. The teacher's tab is tablet-sized, the student's phone-sized; both share the
- * browser's clock (Hong Kong) and its kept login, which is the last account logged in. The
+ * browser's clock (UTC) and its kept login, which is the last account logged in. The
  * context bypasses the page's policy for `serveReportsFromStudentMock`.
  */
 export async function openSchoolInOneBrowser(browser: Browser, baseURL: string | undefined): Promise<School> {
   const context = await browser.newContext({
     ...TABLET,
     baseURL,
-    timezoneId: 'Asia/Hong_Kong',
+    timezoneId: 'UTC',
     bypassCSP: true,
   });
   await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), SHARED_SCHOOL_KEY);

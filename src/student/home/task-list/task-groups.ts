@@ -1,4 +1,5 @@
-import type { Task } from '@/models/student/task';
+import { formatScreenDate, type DateLanguage } from '@/l10n/date-format';
+import { dayOfEEEEDate, type Task } from '@/models/student/task';
 
 export interface DayGroup {
   date: string;
@@ -17,8 +18,19 @@ export function groupTasksByDate(tasks: Iterable<Task>): DayGroup[] {
   return [...groups].map(([date, list]) => ({ date, tasks: list }));
 }
 
-/** "Mar 05, 2025 Wednesday" -> the date "Mar 05, 2025" and the weekday "Wednesday". */
-export function dateLabelParts(date: string): { main: string; weekday: string } {
+/**
+ * The day label of a group in the app's language: "Mar 05, 2025 Wednesday" gives the date
+ * "Mar 05, 2025" and the weekday "Wednesday" in English, "2025年3月5日" and "星期三" in Chinese. A
+ * text that names no day is split at its last blank as it is.
+ */
+export function dateLabelParts(date: string, language?: DateLanguage): { main: string; weekday: string } {
+  const day = dayOfEEEEDate(date);
+  if (day !== null) {
+    return {
+      main: formatScreenDate(day, 'paddedMonthDayYear', language),
+      weekday: formatScreenDate(day, 'weekday', language),
+    };
+  }
   const words = date.split(' ');
   const weekday = words.pop() ?? '';
   return { main: words.join(' '), weekday };

@@ -100,7 +100,7 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   );
 });
 
-function DayLabel({ date }: { date: string }) {
+const DayLabel = observer(function DayLabel({ date }: { date: string }) {
   const { main, weekday } = dateLabelParts(date);
   const tablet = isTablet();
   return (
@@ -111,7 +111,7 @@ function DayLabel({ date }: { date: string }) {
       <span style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: tablet ? 16 : 12 }}>{weekday}</span>
     </div>
   );
-}
+});
 
 const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup; filter: TaskFilter }) {
   const wide = shouldUseWideTaskLayout(screenSize.width);

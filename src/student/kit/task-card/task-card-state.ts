@@ -2,6 +2,7 @@ import { numberOf } from '@/core/json/wire-json';
 import { localeName } from '@/core/locale';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
+import { formatScreenDate } from '@/l10n/date-format';
 import type { Task } from '@/models/student/task';
 import { TaskMode } from '@/models/student/task-entity';
 import { DoubleExtension } from '@/ui/utils/number-extension';
@@ -109,14 +110,18 @@ export function yearOf(text: unknown): number | null {
 }
 
 /**
- * The due-date text: "2025/3/7 " for a date up to 2100; a later year is the back end's "no
- * deadline". A text that is not a date-time shows as it came.
+ * The due-date text: "2025/3/7 " in the app's language for a date up to 2100; a later year is
+ * the back end's "no deadline". A text that is not a date-time shows as it came.
  */
 export function formatDateTime(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
   const p = dateParts(text);
   if (!p) return text;
-  if (p.year <= 2100) return `${p.year}/${p.month}/${p.day} `;
+  if (p.year <= 2100) {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(p.year, p.month - 1, p.day);
+    return `${formatScreenDate(date, 'slashDate')} `;
+  }
   return localeName(G.language) === 'en' ? `Due: ${S.current.notEndDate}` : S.current.notEndDate;
 }
 

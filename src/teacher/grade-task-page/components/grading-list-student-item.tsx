@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { S } from '@/l10n/s';
+import { formatScreenDate, type DateLanguage } from '@/l10n/date-format';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import { px } from '@/ui/scale/scale';
@@ -28,21 +29,11 @@ export function scoreParts(row: JsonMap): { value: string; total: string } | nul
   return { value: formatScoreText(value), total: formatScoreText(total) };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "2023-12-30" for an earlier year, else "Mar 5, 14:30" in the current locale; "" when it does not read. */
-export function submitTimeText(submitTime: unknown, now: Date, locale?: string): string {
+/** "2023-12-30" for an earlier year, else "Mar 5, 14:30", in the app's language; "" when it does not read. */
+export function submitTimeText(submitTime: unknown, now: Date, language?: DateLanguage): string {
   const d = parseLocalDateTime(submitTime);
   if (!d) return '';
-  if (d.getFullYear() < now.getFullYear())
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  const day = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(d);
-  const time = new Intl.DateTimeFormat(locale, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(d);
-  return `${day}, ${time}`;
+  return formatScreenDate(d, d.getFullYear() < now.getFullYear() ? 'isoDate' : 'monthDayTime', language);
 }
 
 /** Submitted after the task's end: "(Late)". Exactly at the end is on time. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { S } from '@/l10n/s';
+import { formatScreenDate } from '@/l10n/date-format';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
@@ -69,14 +70,7 @@ export function taskTypeText(taskItem: JsonMap): string {
 }
 
 function dateText(d: Date, withTime: boolean): string {
-  const day = new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }).format(d);
-  if (!withTime) return day;
-  const time = new Intl.DateTimeFormat(undefined, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(d);
-  return `${day}, ${time}`;
+  return formatScreenDate(d, withTime ? 'monthDayTime' : 'monthDay');
 }
 
 /** The start entry: "To Send" for a scheduled task, else "Sent"; none without a readable start. */

@@ -1,4 +1,5 @@
 import { S } from '@/l10n/s';
+import { dateLanguageOf, formatScreenDate } from '@/l10n/date-format';
 import { parseLocalDateTime } from './grading-values';
 
 const SPEAKING_TYPES = ['111', '211', '231', '112', '113', '212'];
@@ -54,11 +55,7 @@ export function formatMarkingAction(action: string | null, contentType: readonly
   return `Edited ${words.join(', ')}`;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The time of an entry as the back end wrote it (no change of zone), in the app's locale. */
+/** The time of an entry as the back end wrote it (no change of zone), in the app's language. */
 export function formatMarkingTime(
   createTime: string | null,
   localeName: string = S.localeName ?? 'en',
@@ -77,15 +74,5 @@ export function formatMarkingTime(
         parsed.getUTCMinutes(),
       )
     : parsed;
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  if (localeName.toLowerCase().startsWith('zh'))
-    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${hm}`;
-  const tag = localeName.replace('_', '-');
-  let month: string;
-  try {
-    month = new Intl.DateTimeFormat(tag, { month: 'short' }).format(d);
-  } catch {
-    month = new Intl.DateTimeFormat('en', { month: 'short' }).format(d);
-  }
-  return `${d.getDate()} ${month}, ${d.getFullYear()} at ${hm}`;
+  return formatScreenDate(d, 'dayMonthYearAtTime', dateLanguageOf(localeName));
 }

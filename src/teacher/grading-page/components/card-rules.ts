@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { numberOf } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
+import { formatScreenDate } from '@/l10n/date-format';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import type { TaskItem } from '../grading-page-repository';
 import { GradingTabType } from '@/teacher/kit/grading/grading-tab-type';
@@ -90,14 +91,14 @@ export function dateParts(item: TaskItem, now: Date = new Date()): { sent: strin
   let sent: string | null = null;
   if (sentAt) {
     const days = Math.trunc((now.getTime() - sentAt.valueOf()) / 86_400_000);
-    const format = days > 365 ? 'MMM D, YYYY' : days > 7 ? 'MMM D' : 'MMM D HH:mm';
-    sent = `${s.ty_sent} ${sentAt.locale('en').format(format)}`;
+    const pattern = days > 365 ? 'monthDayYear' : days > 7 ? 'monthDay' : 'monthDaySpaceTime';
+    sent = `${s.ty_sent} ${formatScreenDate(sentAt.toDate(), pattern)}`;
   }
   const endAt = parseTime(item.endTime);
   const due =
     endAt === null || isNoEnd(item.endTime)
       ? s.ty_no_deadline
-      : `${s.ty_due_datetime} ${endAt.locale('en').format('MMM D, YYYY HH:mm')}`;
+      : `${s.ty_due_datetime} ${formatScreenDate(endAt.toDate(), 'monthDayYearTime')}`;
   return { sent, due };
 }
 

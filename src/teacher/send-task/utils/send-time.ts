@@ -3,6 +3,8 @@
  * dates of the picker's date wheel and the checks a confirmed time must pass.
  */
 
+import { formatScreenDate } from '@/l10n/date-format';
+
 /** A chosen start or end; empty while none is chosen. The initial no-deadline end has no weekday. */
 export interface TimeMap {
   date?: Date;
@@ -27,14 +29,14 @@ export function timeMapOf(date: Date): TimeMap {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "2025-3-7 Friday 09:05": month and day unpadded, hour and minute padded. */
+/** "2025-3-7 Friday 09:05" in the app's language: month and day unpadded, hour and minute padded. */
 export function dateTimeDisplayFomat(date: Date): string {
-  return `${dateItemLabel(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return formatScreenDate(date, 'numericDateWeekdayTime');
 }
 
-/** The label of a date wheel item: "2025-3-7 Friday". */
+/** The label of a date wheel item in the app's language: "2025-3-7 Friday". */
 export function dateItemLabel(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${weekdayName(isoWeekday(date))}`;
+  return formatScreenDate(date, 'numericDateWeekday');
 }
 
 /** The wire form "yyyy-MM-dd HH:mm:ss", the year unpadded. */
@@ -45,9 +47,9 @@ export function DateTime2String(date: Date): string {
   );
 }
 
-/** "yyyy-MM-dd", the year unpadded. */
+/** The day shown for a date, "yyyy-MM-dd" (the year unpadded) in English, in the app's language. */
 export function formatDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return formatScreenDate(date, 'isoDate');
 }
 
 /** "S1,S2,S3" as "S1-S3"; a text without a comma stays as it is. */
