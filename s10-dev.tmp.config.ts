@@ -1,2 +1,11 @@
 import base from './playwright.config';
-export default { ...base, webServer: undefined, use: { ...base.use, baseURL: 'http://localhost:5391' } };
+export default {
+  ...base,
+  webServer: {
+    command: 'npx vite preview --outDir /tmp/s10/dist-dev --port 5391 --strictPort',
+    url: 'http://localhost:5391',
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+  use: { ...base.use, baseURL: 'http://localhost:5391' },
+};

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetMockDb } from '@mock/db';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { GradeTaskApi } from '@/teacher/grade-task-page/api/grade-task-api';
 import { markingHistoryUrl, TaskAccessApi } from '@/teacher/kit/task-access/task-access-api';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 
@@ -29,4 +30,31 @@ describe('marking history of the mock', () => {
     });
     expect(refused.data).toMatchObject({ errCode: 403, data: null });
   });
+});
+
+describe('the quiz marking and feedback of a whole send', () => {
+  const tab = async (state: string) => {
+    const reply = await HttpUtil_teacher.get('/boss/homework/grading/overview/7001', {
+      queryParams: { state, page: 1, size: 50, version: '2.0' },
+    });
+    const datas = (reply.data as { data: { datas: Record<string, unknown>[] } }).data.datas;
+    return datas.map((r) => `${String(r.studentEnglishName)} ${String(r.score)}`);
+  };
+
+  it('marks every handed-in copy, then sends the feedback of every copy marked for good', async () => {
+    expect(await tab('tograde')).toEqual(['Amy Chan 18', 'Eva Lam null']);
+    expect(await tab('sendfeedback')).toEqual(['Ben Lee 22']);
+    // Sending first leaves the draft of Cindy Wong and the unmarked work of Amy Chan unsent.
+    expect((await GradeTaskApi.quizAction(7001, 'sendFeedback', null)).data).toMatchObject({ errCode: 200 });
+    expect(await tab('sendfeedback')).toEqual(['Ben Lee 22']);
+
+    expect((await GradeTaskApi.quizAction(7001, 'mark', null)).data).toMatchObject({ errCode: 200 });
+    // Work under automatic marking stays to mark; a draft is marked with its draft score.
+    expect(await tab('tograde')).toEqual(['Eva Lam null']);
+    expect(await tab('graded')).toEqual(['Amy Chan 18', 'Ben Lee 22', 'Cindy Wong 15']);
+
+    expect((await GradeTaskApi.quizAction(7001, 'sendFeedback', null)).data).toMatchObject({ errCode: 200 });
+    expect(await tab('sendfeedback')).toEqual(['Amy Chan 18', 'Ben Lee 22', 'Cindy Wong 15']);
+  });
+
 });

@@ -32,6 +32,23 @@ export function servicePath(url: URL): string {
   return m ? url.pathname.slice(m.index) : url.pathname;
 }
 
+/**
+ * A form without fields is sent as its closing boundary alone (the batch marking and feedback
+ * post one), which not every runtime's multipart reader accepts: the service reads it as no fields.
+ */
+async function multipartOf(request: Request, type: string): Promise<FormData> {
+  const copy = request.clone();
+  try {
+    return await request.formData();
+  } catch (error) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+    const mark = boundary?.[1] ?? boundary?.[2];
+    const body = (await copy.text()).trim();
+    if (mark !== undefined && (body === '' || body === `--${mark}--`)) return new FormData();
+    throw error;
+  }
+}
+
 export async function readRequest(request: Request): Promise<ReceivedRequest> {
   const url = new URL(request.url);
   const query: Record<string, string> = {};
@@ -40,7 +57,7 @@ export async function readRequest(request: Request): Promise<ReceivedRequest> {
   const files: Record<string, string> = {};
   const type = request.headers.get('Content-Type') ?? '';
   if (type.includes('multipart/form-data')) {
-    const fd = await request.formData();
+    const fd = await multipartOf(request, type);
     fd.forEach((v, k) => {
       if (typeof v === 'string') form[k] = v;
       else files[k] = v instanceof File ? v.name : '';

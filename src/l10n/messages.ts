@@ -41,6 +41,8 @@ export interface MessagesWithArguments {
   ty_move_task_to_public_folder_tips(libraries: string): string;
   ty_error_message(message: string): string;
   ty_message_placeholder(modelLabel: string): string;
+  ty_part_editor_not_available(partName: string): string;
+  complete_percent(percent: number): string;
 }
 
 export interface SimpleMessages {
@@ -370,6 +372,7 @@ export interface SimpleMessages {
   readonly waitingGrammar: string;
   readonly grammarFail: string;
   readonly complete_half: string;
+  readonly complete_all: string;
   readonly skipConfirm: string;
   readonly skip: string;
   readonly previousPage: string;
@@ -1761,6 +1764,9 @@ export interface SimpleMessages {
   readonly ty_difficult: string;
   readonly ty_question_type: string;
   readonly ty_number_of_topics: string;
+  // The page of a screen this version does not have
+  readonly not_available_title: string;
+  readonly not_available_note: string;
 }
 
 export interface Messages extends MessagesWithArguments, SimpleMessages {}

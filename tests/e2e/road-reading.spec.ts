@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, openNewTaskAsDemoTeacher } from './support/login';
 import {
   closeSchool,
@@ -60,6 +61,7 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   test.setTimeout(120_000);
   const school = await openSchool(browser, baseURL, { student: { bypassCSP: true } });
   const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
   await serveReportsFromStudentMock(student, REPORT_HOST);
 
   await writeReadingTask(teacher);
@@ -184,5 +186,6 @@ test('reading: the teacher’s new task reaches the student, the hand-in the tea
   await expect(frame.locator('[data-key="score"]')).toHaveText('2');
   await expect(frame.locator('[data-key="comment"]')).toHaveText(COMMENT);
   await expectAccessible(student);
+  faults.expectNone();
   await closeSchool(school);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
 import { createWritingTask } from './support/create-writing';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { closeSchool, nameForS3AndSend, openSchool, pullListDown, targetWholeOf3A } from './support/school';
@@ -58,6 +59,7 @@ test('a send that starts in two minutes: nobody opens it before, and from its st
   test.setTimeout(120_000);
   const school = await openSchool(browser, baseURL);
   const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
   // Both devices on one clock that the test moves on: ten past nine (UTC) today, running.
   const now = new Date();
   const start = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 9, 10);
@@ -69,6 +71,7 @@ test('a send that starts in two minutes: nobody opens it before, and from its st
   await nameForS3AndSend(teacher, settings, NAME);
   const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
   await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
+  await expect(send.getByTestId('send-task-author')).toHaveText(/^Ms Chan created on \d{4}-\d{2}-\d{2}$/);
   await targetWholeOf3A(teacher, send);
   await startInTwoMinutes(teacher);
   await send.getByTestId('send-task-button').click();
@@ -108,5 +111,6 @@ test('a send that starts in two minutes: nobody opens it before, and from its st
   const home = teacher.getByTestId('create-task-home-page');
   await expect(home.getByTestId('create-task-tab-title')).toHaveText(['Writing'], HAND_OVER);
   await expect(home.getByTestId('create-task-load-error')).toHaveCount(0);
+  faults.expectNone();
   await closeSchool(school);
 });

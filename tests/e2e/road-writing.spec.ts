@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
 import { createWritingTask } from './support/create-writing';
 import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import {
@@ -43,6 +44,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   test.setTimeout(120_000);
   const school = await openSchool(browser, baseURL);
   const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
 
   // The teacher writes a new writing task and sends it to the whole of 3A, ending tomorrow.
   await logInAsDemoTeacher(teacher);
@@ -198,6 +200,7 @@ test('writing: the student’s typed essay, kept across a reload, is marked on t
   await expect(report).toContainText(COMMENT);
   await expect(student.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(student);
+  faults.expectNone();
   await closeSchool(school);
 });
 

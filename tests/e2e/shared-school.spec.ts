@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import {
-  fillOneChoiceReadingPart,
-  HAND_OVER,
-  openNewTaskAsDemoTeacher,
-} from './support/login';
+import { fillOneChoiceReadingPart, HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 import {
   closeSchool,
   endTomorrow,
@@ -143,5 +139,23 @@ test('two tabs of one browser share one school: a send, its hand-in and its mark
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await expect(await finishedItem(student)).toContainText('Score: 1', HAND_OVER);
   await report();
+
+  // The reset page forgets the school: the open tabs reload from the seed, without the task.
+  const reset = await student.context().newPage();
+  await reset.goto('/mock-reset.html');
+  const reloaded = [teacher, student].map((p) => p.waitForEvent('load'));
+  await reset.getByTestId('mock-reset-button').click();
+  await expect(reset.getByTestId('mock-reset-status')).toHaveText(
+    'The demo data is back to its seed.',
+    HAND_OVER,
+  );
+  await Promise.all(reloaded);
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  // Where the finished list showed the task, at the same place, it shows the seed's tasks only.
+  const finished = await finishedItem(student);
+  await expect(
+    student.getByTestId('task-tab-list-completed').locator('[data-testid^="task-item-"]').first(),
+  ).toBeVisible(HAND_OVER);
+  await expect(finished).toHaveCount(0);
   await closeSchool(school);
 });

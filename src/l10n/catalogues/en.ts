@@ -40,6 +40,8 @@ export const messagesEnLater = {
   ty_move_task_to_public_folder_tips: (libraries) => `The folder is in public status. After moving it in, this task will be automatically shared to ${libraries}.`,
   ty_error_message: (message) => `Error message: ${message}`,
   ty_message_placeholder: (modelLabel) => `Message ${modelLabel}…`,
+  ty_part_editor_not_available: (partName) => `${partName} cannot be edited in this version yet. Remove this part to go on.`,
+  complete_percent: (percent) => `${percent}% Complete! Keep going!`,
   grammar_check: 'Grammar Check',
   switchTeacherAccount: 'Switch back to teacher account',
   forceUpgrade: 'A new version is available, please update the application before continuing.',
@@ -288,6 +290,7 @@ export const messagesEnLater = {
   waitingGrammar: 'Checking your essay for grammar errors and generating exercises. This process will take about 1 minute. Leaving this page will not interrupt the grammar check. ',
   grammarFail: 'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. ',
   complete_half: '50% Complete! Keep going!',
+  complete_all: '100% Complete! Well done!',
   skipConfirm: 'Do you want to skip the self-correction?',
   skip: 'Skip',
   previousPage: 'Previous',
@@ -1622,6 +1625,9 @@ export const messagesEnLater = {
   ty_difficult: 'Difficult',
   ty_question_type: 'Question Format',
   ty_number_of_topics: 'Number of Topics',
+  // The page of a screen this version does not have
+  not_available_title: 'Not available yet',
+  not_available_note: 'This screen is not part of this version yet.',
 } satisfies Partial<Messages>;
 
 export const messagesEn: Messages = { ...messagesEnStart, ...messagesEnLater };

@@ -179,7 +179,10 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
                       data-testid={`dse-font-${b.name}`}
                       onClick={() => provider.onChangeTextSize(b.size)}
                       style={{
-                        width: 4 * (tablet ? 24 : 18),
+                        // At least the designed width, and wider where the label needs it.
+                        minWidth: 4 * (tablet ? 24 : 18),
+                        padding: '0 10px',
+                        whiteSpace: 'nowrap',
                         height: '7vw',
                         maxHeight: 44,
                         margin: 5,

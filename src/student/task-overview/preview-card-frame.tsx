@@ -127,19 +127,32 @@ export const PreviewCardFrame = observer(function PreviewCardFrame({
   );
 });
 
-/** The pieces of the submitted line; without a submission time it names no date and no lateness. */
+/** The note after the submitted line: the late mark, or the task's late-submission policy. */
+export interface SubmittedNote {
+  text: string;
+  red: boolean;
+}
+
+/**
+ * The pieces of the submitted line; without a submission time it names no date and no lateness.
+ * "(Late Submission)" is kept for a hand-in after the end: a task that merely accepts late work
+ * reads "(Allow Late Submission)", so a student who handed in on time is not told they were late.
+ */
 export function submittedLine(task: Task | null, endTime: unknown, overtime: number | null | undefined) {
   const submit = typeof task?.submitTime === 'string' && task.submitTime !== '' ? task.submitTime : null;
   const text =
     submit === null ? S.current.taskSubmitted : `${S.current.taskSubmitted} ${formatDateTime(submit)}`;
-  let note: string | null = null;
-  if (overtime !== undefined && overtime !== null && submit !== null) {
-    const year = yearOf(endTime);
-    if (!(year !== null && year > 2100)) {
-      note = overtime === 1 ? `(${S.current.taskLateSubmitted})` : `(${S.current.no_allow_late_submission})`;
-    }
+  const year = yearOf(endTime);
+  const end = typeof endTime === 'string' && year !== null && year <= 2100 ? endTime : null;
+  const policy = overtime !== undefined && overtime !== null;
+  let note: SubmittedNote | null = null;
+  if (submit !== null && end !== null) {
+    // Server times are "yyyy-MM-dd HH:mm:ss" texts, which sort as they read.
+    if (submit > end) note = { text: `(${S.current.taskLateSubmitted})`, red: true };
+    else if (policy && overtime === 1) note = { text: `(${S.current.allow_late_submission})`, red: false };
+    else if (policy) note = { text: `(${S.current.no_allow_late_submission})`, red: true };
   }
-  return { text, note, blank: overtime !== undefined && overtime !== null };
+  return { text, note, blank: policy || note !== null };
 }
 
 /** The status line of a submitted task. */
@@ -167,7 +180,7 @@ export function TaskSubmittedSection({
       >
         {text}
         {blank ? ' ' : ''}
-        {note && <span style={{ color: RED }}>{note}</span>}
+        {note && <span style={note.red ? { color: RED } : undefined}>{note.text}</span>}
       </span>
     </div>
   );

@@ -63,42 +63,30 @@ describe('the report button of a task', () => {
 });
 
 describe('the submitted line', () => {
+  const END = '2025-03-10 23:59:00';
+  const ON_TIME = '2025-03-03 10:00:00';
+  const AFTER = '2025-03-11 08:00:00';
   it.each([
-    [
-      'with a submission time and late submission allowed',
-      { submitTime: '2025-03-03 10:00:00' },
-      '2025-03-10 23:59:00',
-      1,
-      'Submitted on 2025/3/3 ',
-      '(Late Submission)',
-    ],
-    [
-      'without a submission time: no made-up date and no late note',
-      {},
-      '2025-03-10 23:59:00',
-      2,
-      'Submitted on',
-      null,
-    ],
-    [
-      'without a due date: no note',
-      { submitTime: '2025-03-03 10:00:00' },
-      '2125-01-01',
-      1,
-      'Submitted on 2025/3/3 ',
-      null,
-    ],
-    [
-      'late submission not allowed',
-      { submitTime: '2025-03-03 10:00:00' },
-      '2025-03-10 23:59:00',
-      2,
-      'Submitted on 2025/3/3 ',
-      '(Not Allow Late Submission)',
-    ],
-  ])('%s', (_, fields, endTime, overtime, text, note) => {
+    ['on time, late work accepted: the policy', ON_TIME, END, 1, '(Allow Late Submission)', false],
+    ['on time, late work refused: the policy', ON_TIME, END, 2, '(Not Allow Late Submission)', true],
+    ['at the end to the second, late work accepted', END, END, 1, '(Allow Late Submission)', false],
+    ['after the end, late work accepted: the late mark', AFTER, END, 1, '(Late Submission)', true],
+    ['after the end, no policy given: the late mark', AFTER, END, null, '(Late Submission)', true],
+    ['on time, no policy given: nothing', ON_TIME, END, null, null, false],
+    ['without a due date: nothing', ON_TIME, '2125-01-01', 1, null, false],
+    ['without a submission time: no made-up date and nothing', null, END, 2, null, false],
+  ] as const)('%s', (_, submitTime, endTime, overtime, note, red) => {
+    const fields = submitTime === null ? {} : { submitTime };
     const line = submittedLine(task(TaskMode.test, 1, '1', fields), endTime, overtime);
-    expect(line.text).toBe(text);
-    expect(line.note).toBe(note);
+    expect(line.text.startsWith('Submitted on')).toBe(true);
+    expect(line.text === 'Submitted on').toBe(submitTime === null);
+    expect(line.note).toEqual(note === null ? null : { text: note, red });
+    expect(line.blank).toBe(overtime !== null || note !== null);
+  });
+
+  it('writes the hand-in date after "Submitted on"', () => {
+    expect(submittedLine(task(TaskMode.test, 1, '1', { submitTime: ON_TIME }), END, 1).text).toBe(
+      'Submitted on 2025/3/3 ',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { RouteContext } from '@/nav/route-context';
+import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { registry } from '@/nav/registry';
 import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
 import { GradeTabView } from './components/grade-tab-view';
@@ -11,9 +12,11 @@ import styles from './grading-page.module.css';
 
 /** The header: five labels, the selected one blue with a short underline. */
 const Header = observer(function Header({ c }: { c: GradingPageController }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(strip, c.tabIndex);
   return (
     <div className={styles.header}>
-      <div className={styles.tabBar} role="tablist" aria-label="Grading">
+      <div ref={strip} className={styles.tabBar} role="tablist" aria-label="Grading">
         {homeTabs.map((tab) => {
           const selected = c.tabIndex === tab;
           return (

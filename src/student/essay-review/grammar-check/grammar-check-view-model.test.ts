@@ -204,6 +204,25 @@ describe('progress and the half tip', () => {
     expect(model(list).vm.showHalfTip).toBe(tip);
   });
 
+  it.each([
+    { total: 1, done: [0, 100] },
+    { total: 3, done: [0, 33, 66, 100] },
+    { total: 4, done: [0, 25, 50, 75, 100] },
+  ])('the percent follows each answer of $total', async ({ total, done }) => {
+    const { vm } = model(Array.from({ length: total }, (_, i) => match(i)));
+    const seen = [vm.progressPercent];
+    for (let i = 0; i < total; i++) {
+      vm.setPageViewIndex(i);
+      await vm.tapNextBtn(new Suggestion(`fix ${i}`), OperationType.sameWithAI);
+      seen.push(vm.progressPercent);
+    }
+    expect(seen).toEqual(done);
+  });
+
+  it('the percent counts the errors answered before the page opened', () => {
+    expect(model([answered(0), match(1), match(2), match(3)]).vm.progressPercent).toBe(25);
+  });
+
   it('four open errors: the tip shows with the second answer and goes with the third', async () => {
     const { vm } = model([match(0), match(1), match(2), match(3)]);
     const tips: boolean[] = [];

@@ -373,6 +373,14 @@ export class GrammarCheckViewModel {
     return this.answeredCount() / this.getTotalLength();
   }
 
+  /**
+   * The share of the errors answered as a whole percent, rounded down so that it reads 100 only
+   * once every error is answered. It follows each answer (read it with `revision`).
+   */
+  get progressPercent(): number {
+    return Math.floor(this.getProgress() * 100);
+  }
+
   calculateProgress(): number {
     const p = this.getProgress();
     this.progress = p;

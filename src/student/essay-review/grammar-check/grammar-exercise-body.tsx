@@ -27,21 +27,26 @@ import {
 import { InputCard, type InputCardProps } from './input-card';
 import { StateCard } from './state-card';
 
+/**
+ * The progress tip above the essay. It takes its own line, so the essay's first line is never
+ * under it, and reads the share answered so far, whatever it was when the tip appeared.
+ */
 export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewModel }) {
+  void vm.revision;
   if (!vm.showHalfTip) return null;
+  const percent = vm.progressPercent;
   return (
     <div
       data-testid="grammar-half-tip"
       role="status"
       style={{
-        position: 'absolute',
-        top: 8,
-        left: 16,
+        flex: 'none',
         display: 'flex',
         alignItems: 'flex-end',
         gap: 4,
-        height: GlobalSize.size3648,
-        zIndex: 2,
+        minHeight: GlobalSize.size3648,
+        padding: '0 16px',
+        boxSizing: 'border-box',
       }}
     >
       <div
@@ -67,7 +72,7 @@ export const HalfTip = observer(function HalfTip({ vm }: { vm: GrammarCheckViewM
             borderBottom: '5px solid #E4EAFF',
           }}
         />
-        {S.current.complete_half}
+        {percent >= 100 ? S.current.complete_all : S.current.complete_percent(percent)}
       </div>
     </div>
   );
@@ -268,11 +273,13 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
   } else if (isWide) {
     body = (
       <div style={{ display: 'flex', height: '100%' }}>
-        <GrammarAdaptiveMediaQuery style={{ flex: 3 }}>
-          <GrammarEssayView isWide scrollRef={vm.scrollController} bottomPadding={20}>
-            {essayText}
-          </GrammarEssayView>
+        <GrammarAdaptiveMediaQuery style={{ flex: 3, display: 'flex', flexDirection: 'column' }}>
           <HalfTip vm={vm} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <GrammarEssayView isWide scrollRef={vm.scrollController} bottomPadding={20}>
+              {essayText}
+            </GrammarEssayView>
+          </div>
         </GrammarAdaptiveMediaQuery>
         <div style={{ width: 1, background: '#E4E7EF', flex: 'none' }} />
         <GrammarAdaptiveMediaQuery style={{ flex: 2, background: '#fff' }}>
@@ -282,8 +289,9 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
     );
   } else {
     body = (
-      <div style={{ position: 'relative', height: '100%' }}>
-        <div style={{ width: '100%', maxWidth: 1000, height: '100%', margin: '0 auto' }}>
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <HalfTip vm={vm} />
+        <div style={{ width: '100%', maxWidth: 1000, flex: 1, minHeight: 0, margin: '0 auto' }}>
           <GrammarEssayView isWide={false} scrollRef={vm.scrollController} bottomPadding={narrowPadding}>
             {essayText}
           </GrammarEssayView>
@@ -303,7 +311,6 @@ export const GrammarExerciseBody = observer(function GrammarExerciseBody({
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: keyboard }}>
           {correctionPanel(false)}
         </div>
-        <HalfTip vm={vm} />
       </div>
     );
   }

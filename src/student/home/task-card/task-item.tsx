@@ -162,22 +162,40 @@ function Labels({ task }: { task: Task }) {
         style={{ width: 1, height: 12, background: MyColor.greyTextColor, marginRight: 8, flex: 'none' }}
       />
       {kinds.length > 0 && (
+        // One line of text, so that a list too long for the card ends with an ellipsis rather than
+        // in the middle of a word.
         <span
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            display: 'block',
             overflow: 'hidden',
+            textOverflow: 'ellipsis',
             minWidth: 0,
             whiteSpace: 'nowrap',
+            color: MyColor.greyTextColor,
+            fontSize: size,
           }}
           data-testid="task-kinds"
         >
           {kinds.map((k, i) => (
-            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 8 }}>
+            <span key={i}>
               {i > 0 && (
-                <span style={{ width: 2, height: 2, borderRadius: 1, background: MyColor.greyTextColor }} />
+                <>
+                  {' '}
+                  <span
+                    aria-hidden="true"
+                    style={{
+                      display: 'inline-block',
+                      width: 2,
+                      height: 2,
+                      margin: '0 4px',
+                      borderRadius: 1,
+                      background: MyColor.greyTextColor,
+                      verticalAlign: 'middle',
+                    }}
+                  />
+                </>
               )}
-              <span style={{ color: MyColor.greyTextColor, fontSize: size }}>{k}</span>
+              {k}
             </span>
           ))}
         </span>

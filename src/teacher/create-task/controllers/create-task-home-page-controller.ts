@@ -21,7 +21,9 @@ import {
   leaveReport,
   nextEnableOf,
   partComplete,
+  savedPartTitle,
   taskNamePlan,
+  uneditableFailingPart,
   type LeaveReport,
 } from '../validation/part-validation';
 import { _dseTypes, _partTitle } from '../create-task-types';
@@ -449,7 +451,14 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       DialogUtil.showToast(s.ty_select_task_type_for_template);
       return;
     }
-    DialogUtil.showToast(s.ty_required_fields_note);
+    // A part that cannot be edited here cannot be completed here either: say so rather than
+    // point at fields the teacher cannot see.
+    const uneditable = uneditableFailingPart(this.parts);
+    DialogUtil.showToast(
+      uneditable === null
+        ? s.ty_required_fields_note
+        : s.ty_part_editor_not_available(savedPartTitle(uneditable)),
+    );
     for (const part of this.parts) if (part instanceof MathPageController) part.scrollToFirstInvalid();
   }
 

@@ -23,6 +23,7 @@ import type {
   WritingPageController,
 } from '../controllers/part-controllers';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
+import { savedPartTitle } from './part-validation';
 
 setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.createTaskPage]);
 
@@ -89,9 +90,20 @@ describe('Next', () => {
     await act(() => c.next());
     expect(scrolled).toHaveBeenCalledExactlyOnceWith(1);
     expect(math.questions.map((q) => q.isExpanded)).toEqual([false, true]);
-    expect(toast()).toBe(
-      'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
-    );
+    // This version has no mathematics editor: the toast says so instead of naming fields.
+    expect(toast()).toBe('Math cannot be edited in this version yet. Remove this part to go on.');
+  });
+
+  it.each([
+    ['speaking', CreateTaskType.speaking],
+    ['group discussion', CreateTaskType.groupDiscussion],
+  ])('an incomplete %s part, which has no editor here, says so and stays', async (_name, type) => {
+    const c = withReading();
+    c.addPage(type, false);
+    await act(() => c.next());
+    expect(toast()).toMatch(/^.+ cannot be edited in this version yet\. Remove this part to go on\.$/);
+    expect(toast()).toContain(savedPartTitle(c.parts[1]));
+    expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
   });
 
   it('with only the chooser asks for a task type', async () => {

@@ -24,6 +24,7 @@ import {
   DiscussionPageController,
   DiscussionPageType,
   MathPageController,
+  QuickQuestionsPageController,
   ReadingAloudPageController,
   ReadingPageController,
   SpeakingPageController,
@@ -273,6 +274,21 @@ export function partPassesNext(part: TaskPartController, needUpdateUi: boolean):
     return scheme && rest;
   }
   return partComplete(part);
+}
+
+/**
+ * Whether this version has an editor for the part: quick questions, reading and listening, and
+ * writing. Any other part is shown as not available yet and can only be kept as it was stored.
+ */
+export function hasPartEditor(part: TaskPartController): boolean {
+  if (part instanceof QuickQuestionsPageController) return true;
+  if (part instanceof ReadingPageController) return part.partType !== 2;
+  return part instanceof WritingPageController;
+}
+
+/** The first part that keeps Next back and that the teacher cannot edit here; none when every such part has an editor. */
+export function uneditableFailingPart(parts: readonly TaskPartController[]): TaskPartController | null {
+  return parts.find((part) => !hasPartEditor(part) && !partPassesNext(part, false)) ?? null;
 }
 
 /** Walks the parts in order and stops at the first that fails. */

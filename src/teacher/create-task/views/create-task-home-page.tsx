@@ -24,6 +24,7 @@ import {
   CreateTaskHomePageController,
   type CreateTaskPartPage,
 } from '../controllers/create-task-home-page-controller';
+import { hasPartEditor } from '../validation/part-validation';
 import styles from './create-task-home-page.module.css';
 
 export { CreateTaskHomePageController };
@@ -189,14 +190,16 @@ function PartPage({
   title: string;
 }) {
   if (page.isChooser) return <CreateTaskQuestionType c={c} />;
-  if (page.controller instanceof QuickQuestionsPageController) {
-    return <QuickQuestionsPage controller={page.controller} host={c} />;
-  }
-  if (page.controller instanceof ReadingPageController && page.controller.partType !== 2) {
-    return <ReadingPage controller={page.controller} host={c} />;
-  }
-  if (page.controller instanceof WritingPageController) {
-    return <WritingPage controller={page.controller} host={c} />;
+  if (page.controller !== null && hasPartEditor(page.controller)) {
+    if (page.controller instanceof QuickQuestionsPageController) {
+      return <QuickQuestionsPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof ReadingPageController) {
+      return <ReadingPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof WritingPageController) {
+      return <WritingPage controller={page.controller} host={c} />;
+    }
   }
   // The part editors are their own modules; until one is there its tab says so.
   return <NotAvailableView title={title} />;

@@ -10,6 +10,7 @@ import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-perm
 import { Spinner } from '@/ui/dialog/spinner';
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
+import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import type { GradingListOverviewViewController } from '../controllers/grading-list-overview-view-controller';
 import { maybeFindOverviewController } from '../grade-task-page-binding';
 import { GradingListSortHeader } from '../components/grading-list-sort-header';
@@ -69,11 +70,14 @@ const TabBar = observer(function TabBar({
   onSelect: (index: number) => void;
 }) {
   const tabs = c.overviewTabs;
+  const strip = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(strip, c.currentIndex);
   const select = (i: number) => {
     if (i !== c.currentIndex) onSelect(i);
   };
   return (
     <div
+      ref={strip}
       role="tablist"
       aria-label={S.current.ty_task_management}
       style={{
@@ -114,6 +118,8 @@ const TabBar = observer(function TabBar({
               cursor: 'pointer',
               fontSize: px(18),
               whiteSpace: 'nowrap',
+              flex: 'none',
+              maxWidth: '70%',
             }}
           >
             <span
@@ -124,7 +130,7 @@ const TabBar = observer(function TabBar({
                 color: selected ? '#0D63FC' : readableText(0xff999999),
               }}
             >
-              {text}
+              <span className={styles.tabText}>{text}</span>
             </span>
             {selected && (
               <span
