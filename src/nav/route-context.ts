@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import type { RouteEntry, WillPop } from './navigator';
 import { registry, type Ctor } from './registry';
 
@@ -19,6 +19,20 @@ export function useRouteArgs<T = unknown>(): T {
 /** A registered controller, as a page's binding registered it. */
 export function useController<T>(type: Ctor<T>, tag?: string): T {
   return registry.find(type, tag);
+}
+
+/**
+ * A registered controller, looked up (and so, when it is registered lazily, made and its `onInit`
+ * run) just after the page's first render instead of during it: an `onInit` that opens a loading
+ * layer or a dialog would otherwise change the overlay host while the page renders. Null on that
+ * first render only, which is never painted (the lookup runs before the browser paints).
+ */
+export function useControllerAfterRender<T>(type: Ctor<T>, tag?: string): T | null {
+  const [found, setFound] = useState<{ type: Ctor<T>; tag?: string; instance: T } | null>(null);
+  useLayoutEffect(() => {
+    setFound({ type, tag, instance: registry.find(type, tag) });
+  }, [type, tag]);
+  return found && found.type === type && found.tag === tag ? found.instance : null;
 }
 
 /** Lets a page keep itself when the user presses back (an unsaved-changes question). */

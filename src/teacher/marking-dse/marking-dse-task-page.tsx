@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import type { MarkingTaskContentModel } from '@/models/teacher/reading-marking';
 import { pageStack } from '@/nav/navigator';
-import { useController } from '@/nav/route-context';
+import { useControllerAfterRender } from '@/nav/route-context';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
 import { QmSelectableArea, QmSelectableAreaType } from '@/teacher/kit/qm-selectable-area';
@@ -323,7 +323,9 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
 
 /** The reading and listening marking page: portrait or landscape by the window's shape. */
 const MarkingDseTaskPage = observer(function MarkingDseTaskPage() {
-  const c = useController(MarkingDseTaskPageController);
+  // Its first load opens the loading layer, which may not happen while this page renders.
+  const c = useControllerAfterRender(MarkingDseTaskPageController);
+  if (c === null) return null;
   return (
     <QmUnfocusView>
       <div className={styles.page} data-testid="marking-dse-page">

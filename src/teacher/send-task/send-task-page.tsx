@@ -5,7 +5,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { LibraryTaskHomeworkModel, libraryKindCounts } from '@/models/teacher/library';
 import { pageStack } from '@/nav/navigator';
-import { useController } from '@/nav/route-context';
+import { useControllerAfterRender } from '@/nav/route-context';
 import { Routes } from '@/nav/route-names';
 import { QmGeneralButton } from '@/teacher/kit/qm-general-button';
 import type { Picture } from '@/ui/assets/asset-image';
@@ -46,7 +46,9 @@ function text(v: unknown): string {
 
 /** The page on which a teacher sends a task, or changes the settings of an earlier send. */
 const SendTaskPageView = observer(function SendTaskPageView() {
-  const c = useController(SendTaskPageController);
+  // Its first load opens the loading layer, which may not happen while this page renders.
+  const c = useControllerAfterRender(SendTaskPageController);
+  if (c === null) return null;
   const s = S.current;
   const k = contentKinds(c.contentTypes);
   return (

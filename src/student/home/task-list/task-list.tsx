@@ -19,6 +19,7 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
+import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { isPhone } from '../is-phone';
 import { NetworkStatusBand } from '../network-status/network-status';
 import { TaskItem } from '../task-card/task-item';
@@ -301,9 +302,11 @@ const TabBar = observer(function TabBar({
   onSelect: (f: TaskFilter) => void;
 }) {
   const color = model.isShowFilter ? BLUE : 'rgba(0, 0, 0, 0.6)';
+  const strip = useRef<HTMLDivElement>(null);
+  useSelectedTabInView(strip, selected);
   return (
     <div className={styles.tabBar}>
-      <div className={styles.tabs} role="tablist" aria-label={S.current.taskSummary}>
+      <div ref={strip} className={styles.tabs} role="tablist" aria-label={S.current.taskSummary}>
         {TASK_FILTERS.map((f) => (
           <button
             key={f}
@@ -320,9 +323,9 @@ const TabBar = observer(function TabBar({
             {displayName(f)}
             <span
               style={{
-                width: 8,
+                width: 6,
                 height: 8,
-                marginLeft: 4,
+                marginLeft: 2,
                 alignSelf: 'flex-start',
                 marginTop: isPhone() ? 8 : 16,
                 opacity: 0,
