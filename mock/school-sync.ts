@@ -184,11 +184,10 @@ function requestOf(e: JournalEntry): Request {
 }
 
 /**
- * A handler to put before the others: it replays the other pages' entries, journals this
- * request when it changes something, and answers it with the handlers. A page takes one request
- * at a time while it shares a school: the replays keep the journal's order, and no replay runs
- * beside an answer. A change is answered, and replayed everywhere, at the instant it was first
- * made (`atMockInstant`), so every page stamps and decides it alike.
+ * A handler to put before the others: it replays the other pages' entries and journals this
+ * request when it changes something. A change is answered here, one at a time with the replays, at
+ * the instant it was first made (`atMockInstant`), as every replay of it answers: every page stamps
+ * and decides it alike. A reading request goes on to the handlers once the page has caught up.
  */
 export function sharedSchoolHandler(
   backEnd: RegExp,
@@ -223,12 +222,12 @@ export function sharedSchoolHandler(
     const journal = journalOf();
     if (!journal) return undefined;
     const turn = queue.then(async () => {
+      if (!CHANGING.has(request.method)) return catchUp(journal, undefined);
       const at = mockNow();
-      const entry = CHANGING.has(request.method) ? await entryOf(request, page, at) : undefined;
-      await catchUp(journal, entry);
-      const answer = () => getResponse([...handlers], request);
+      await catchUp(journal, await entryOf(request, page, at));
+      const response = await atMockInstant(at, () => getResponse([...handlers], request));
       // No handler of ours answers it: it leaves for the network, as an unhandled request does.
-      return (await (entry ? atMockInstant(at, answer) : answer())) ?? passthrough();
+      return response ?? passthrough();
     });
     queue = turn.catch(() => undefined);
     return turn;

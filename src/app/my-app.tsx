@@ -22,6 +22,12 @@ import '@/ui/theme/global.css';
 import { SScope } from '@/l10n/s-scope';
 import { withAllTexts } from './deferred/deferred-page-future';
 import { loadPrivacyPolicy } from '@/teacher/login';
+import {
+  closeAllAndGoHome,
+  goHome,
+  PageErrorBoundary,
+  RenderErrorBoundary,
+} from './render-error/render-error-boundary';
 
 let routesDefined = false;
 
@@ -96,12 +102,19 @@ export const MyApp = observer(function MyApp() {
 
   if (!ready)
     return <div data-testid="app-preparing" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  // A page that fails to draw shows what happened in its own place (`PageErrorBoundary`); one
+  // boundary takes whatever fails outside the pages (the stack itself, a dialog) so that the app
+  // never goes blank.
   return (
-    <SScope>
-      <div data-testid="app-root" lang={G.language.languageCode}>
-        <NavigatorView />
-        <OverlayHost />
-      </div>
-    </SScope>
+    <RenderErrorBoundary where="app-shell" onHome={closeAllAndGoHome}>
+      <SScope>
+        <div data-testid="app-root" lang={G.language.languageCode}>
+          <RenderErrorBoundary where="page-stack" onHome={goHome}>
+            <NavigatorView frame={PageErrorBoundary} />
+          </RenderErrorBoundary>
+          <OverlayHost />
+        </div>
+      </SScope>
+    </RenderErrorBoundary>
   );
 });

@@ -62,6 +62,18 @@ export interface SimpleMessages {
   readonly networkTimeout: string;
   readonly audioProcessingError: string;
   readonly unknownError: string;
+  readonly requestCancelled: string;
+  // The page shown instead of a screen that failed to draw
+  readonly errorPageTitle: string;
+  readonly errorPageMessage: string;
+  readonly errorPageHome: string;
+  readonly errorPageReload: string;
+  // Failures of the essay submission
+  readonly essayFormatFailed: string;
+  readonly essayTopicMissing: string;
+  readonly essayTopicSaveFailed: string;
+  readonly essayPhotoUploadFailed: string;
+  readonly essaySubmitFailed: string;
   readonly unStableNetwork: string;
   readonly failToLoad: string;
   readonly refresh: string;

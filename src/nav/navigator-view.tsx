@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
 import { RouteContext } from './route-context';
@@ -54,6 +54,9 @@ function usePage(def: RouteDef): ComponentType | null {
   return current.page;
 }
 
+/** What the app wraps each page in (its error boundary); told the route's name. */
+export type PageFrame = ComponentType<{ routeName: string; children: ReactNode }>;
+
 function PageReady({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
   useEffect(() => nav.pageReady(entry), [nav, entry]);
   return null;
@@ -63,10 +66,12 @@ const PageSlot = observer(function PageSlot({
   nav,
   entry,
   top,
+  Frame,
 }: {
   nav: Navigator;
   entry: RouteEntry;
   top: boolean;
+  Frame?: PageFrame;
 }) {
   const Page = usePage(entry.def);
   const transition = entry.def.transition ?? 'none';
@@ -80,25 +85,39 @@ const PageSlot = observer(function PageSlot({
       aria-hidden={!top}
     >
       <RouteContext.Provider value={entry}>
-        {Page && (
-          // For what a page itself suspends on; the page's own code never suspends here.
-          <Suspense fallback={null}>
-            <Page />
-            <PageReady nav={nav} entry={entry} />
-          </Suspense>
-        )}
+        {Page &&
+          framed(
+            Frame,
+            entry.name,
+            // For what a page itself suspends on; the page's own code never suspends here.
+            <Suspense fallback={null}>
+              <Page />
+              <PageReady nav={nav} entry={entry} />
+            </Suspense>,
+          )}
       </RouteContext.Provider>
     </div>
   );
 });
 
+function framed(Frame: PageFrame | undefined, routeName: string, page: ReactNode): ReactNode {
+  return Frame ? <Frame routeName={routeName}>{page}</Frame> : page;
+}
+
 /** Every page of the stack stays mounted; only the top one is visible and reachable. */
-export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  nav = appNavigator,
+  frame,
+}: {
+  nav?: Navigator;
+  /** Wraps each page; a page that fails inside it leaves the others standing. */
+  frame?: PageFrame;
+}) {
   const top = nav.current;
   return (
     <div className={styles.stack}>
       {nav.stack.map((entry) => (
-        <PageSlot key={entry.key} nav={nav} entry={entry} top={entry === top} />
+        <PageSlot key={entry.key} nav={nav} entry={entry} top={entry === top} Frame={frame} />
       ))}
     </div>
   );

@@ -42,6 +42,10 @@ test('phone: the student steps through the open errors, answers each way and clo
   // Five of ten answered: the first open error is current, the half tip shows.
   await expect(progress(checker)).toHaveAttribute('aria-valuenow', '50');
   await expect(checker.getByTestId('grammar-half-tip')).toHaveText('50% Complete! Keep going!');
+  // The tip has a line of its own: the essay's first line starts below it.
+  const tip = (await checker.getByTestId('grammar-half-tip').boundingBox())!;
+  const essay = (await checker.getByTestId('grammar-essay-text').boundingBox())!;
+  expect(essay.y).toBeGreaterThanOrEqual(tip.y + tip.height);
   await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
   await expect(checker.getByTestId('grammar-essay-text')).toContainText('We eat fish balls');
   await expectAccessible(page);

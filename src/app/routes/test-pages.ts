@@ -19,4 +19,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/math-assignment', page: () => import('@/app/test-pages/math-assignment-demo-page') },
   { name: '/test/reports', page: () => import('@/app/test-pages/reports-demo-page') },
   { name: '/test/comment-score-cards', page: () => import('@/app/test-pages/comment-score-cards-demo-page') },
+  { name: '/test/render-error', page: () => import('@/app/test-pages/render-error-demo-page') },
 ];

@@ -1,5 +1,9 @@
 import { S } from '@/l10n/s';
-import { BusinessException, transportFailureKind } from './http-errors';
+import { JsonFormatError } from '@/core/json/readers';
+import { isJsonObject } from '@/core/json/wire-json';
+import { G } from '@/core/state/g';
+import { BusinessException, isTransportError, RequestCancelled, transportFailureKind } from './http-errors';
+import { isSuccessEnvelope, replyFailure, type Reply } from './reply';
 
 /** Error codes of the platform's sockets (Node, Capacitor's native HTTP). */
 const SOCKET_CODES = new Set([
@@ -23,6 +27,9 @@ const FILE_ERROR_NAMES = new Set([
   'TypeMismatchError',
 ]);
 
+/** The texts a browser's `fetch` fails with when the network is not there (Chromium, Firefox, Safari). */
+const FETCH_FAILURE = /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed)$/;
+
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
@@ -31,32 +38,74 @@ function nameOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
 }
 
-/** The user text for any error a request, a recording or a file operation may end with. */
+/** True when the device says it has no network: the app's connectivity, or the browser's own flag. */
+export function isOffline(): boolean {
+  if (G.isDisconnectNetwork) return true;
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** The "errMsg" of an envelope when it has a text to show. */
+export function serverMessageOf(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const msg = body.errMsg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : null;
+}
+
+/**
+ * The user text for any error a request, a recording, a file operation or a reply's reader may
+ * end with, in the current language. No developer text reaches the screen: a server's refusal
+ * speaks with the server's own message, and what the app itself failed at with the catalogue's.
+ */
 export function getErrorToastMessage(error: unknown): string {
   if (error instanceof BusinessException) return error.errMsg;
   const s = S.current;
-  switch (transportFailureKind(error)) {
+  if (error instanceof RequestCancelled) return s.requestCancelled;
+  const kind = transportFailureKind(error);
+  if (kind === 'badStatus' && isTransportError(error)) return serverMessageOf(error.response?.data) ?? s.serverError;
+  // Without a network every request fails one way or another; the user needs to hear only that.
+  if ((kind === 'timeout' || kind === 'connection' || kind === 'other') && isOffline()) return s.netWorkDisConnect;
+  switch (kind) {
     case 'timeout':
       return s.networkTimeout;
-    case 'badStatus':
-      return s.serverError;
     case 'connection':
       return s.checkInternetConnection;
     case 'cancelled':
     case 'other':
       return s.unknownError;
-    case null:
+    default:
       break;
   }
   const code = codeOf(error);
   const name = nameOf(error);
-  if ((typeof code === 'string' && SOCKET_CODES.has(code)) || name === 'NetworkError')
-    return s.checkInternetConnection;
+  const fetchFailed = error instanceof TypeError && FETCH_FAILURE.test(error.message);
+  if ((typeof code === 'string' && SOCKET_CODES.has(code)) || name === 'NetworkError' || fetchFailed)
+    return isOffline() ? s.netWorkDisConnect : s.checkInternetConnection;
   if (
     (typeof code === 'string' && FILE_CODES.has(code)) ||
     (typeof name === 'string' && FILE_ERROR_NAMES.has(name))
   ) {
     return s.audioProcessingError;
   }
+  // The readers of replies fail with type and format errors: the reply was not what it should be.
+  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof JsonFormatError)
+    return s.ty_data_exception;
   return s.unknownError;
+}
+
+/**
+ * The user text for a reply that did not succeed: the failure behind an empty reply, the
+ * envelope's message, or the data-error text for a reply no reader can use. Null for a
+ * successful envelope.
+ */
+export function replyErrorMessage(reply: Reply | null | undefined): string | null {
+  const failure = replyFailure(reply);
+  if (failure !== undefined) return getErrorToastMessage(failure);
+  const body = reply?.data;
+  if (isJsonObject(body)) {
+    const textCode = body.errCode === '200';
+    if (textCode || isSuccessEnvelope(body)) return null;
+    return serverMessageOf(body) ?? S.current.serverError;
+  }
+  if (isOffline()) return S.current.netWorkDisConnect;
+  return S.current.ty_data_exception;
 }

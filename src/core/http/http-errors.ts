@@ -16,6 +16,31 @@ export class SwallowedReply extends Error {
   }
 }
 
+/**
+ * A reply arrived but is not what its reader expects: no envelope, a body that is not JSON, an
+ * envelope whose data has the wrong shape. Its message is for the developer's log only.
+ */
+export class ReplyFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+/**
+ * The person waiting gave up on the request (the cancel of the loading mask). It counts as a
+ * cancelled transport failure, but its user text says what happened rather than "unknown".
+ */
+export class RequestCancelled extends Error {
+  // axios's own mark of a cancellation, so that every test for a cancelled request sees it.
+  readonly __CANCEL__ = true;
+
+  constructor() {
+    super('the wait for the request was cancelled');
+    this.name = 'RequestCancelled';
+  }
+}
+
 export type TransportFailureKind = 'timeout' | 'badStatus' | 'connection' | 'cancelled' | 'other';
 
 /**

@@ -6,10 +6,11 @@ import {
   handleReply,
   HttpMethod,
   lazyClient,
-  logTransportFailure,
+  onTransportFailure,
   prepareRequest,
   RECEIVE_TIMEOUT,
   sendOn,
+  settleReply,
   type RequestBody,
   type RequestOptions,
 } from './http-util';
@@ -55,16 +56,11 @@ export function installTeacherHandlers(client: AxiosInstance, alwaysShowError = 
     prepareRequest(config);
     return config;
   });
-  client.interceptors.response.use(
-    (res) => {
-      teacherReplyHandler(res, alwaysShowError);
-      return res;
-    },
-    (error) => {
-      logTransportFailure(error);
-      return Promise.reject(error);
-    },
-  );
+  client.interceptors.response.use((res) => {
+    settleReply(res);
+    teacherReplyHandler(res, alwaysShowError);
+    return res;
+  }, onTransportFailure);
 }
 
 /** The back-end door of the teacher screens: the main client's rules, with a switchable toast. */

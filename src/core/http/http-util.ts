@@ -5,14 +5,15 @@ import { getUserData } from '@/core/session/user-data';
 import { G } from '@/core/state/g';
 import { ErrorLogTool } from './error-log-tool';
 import { FormBody } from './form-body';
-import { isTransportError, SwallowedReply, transportFailureKind } from './http-errors';
+import { isTransportError, ReplyFormatError, SwallowedReply, transportFailureKind } from './http-errors';
 import { loadAxios, requireAxios, keepAxios } from './axios-loader';
 import { requestsMayGo } from './transport-gate';
 import { HttpConfigUtil } from './http-config-util';
 import { httpHooks } from './http-hooks';
 import { apiLanguageHeaderForLocale } from './language-header';
 import { isOwnOrigin, isOwnUrl, requestUrl } from './own-origin';
-import { emptyReply, envelopeCode, type Reply } from './reply';
+import { envelopeCode, failedReply, type Reply } from './reply';
+import { guardRequest, settleRequest } from './request-guard';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -127,7 +128,7 @@ export function handleReply(res: AxiosResponse, rules: ReplyRules): void {
     if (rules.logBare) devLog(rules.logBare, `reply ${res.status} without an envelope`, res.config.url);
     return;
   }
-  if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
+  if (!isJsonObject(body)) throw new ReplyFormatError('reply is not a JSON object');
   const path = res.config.qmPath ?? res.config.url ?? '';
   const code = envelopeCode(body);
   if (code !== 200 && path !== ErrorLogTool.path) {
@@ -149,9 +150,29 @@ export function addCommonHeaders(config: AxiosRequestConfig, own: boolean): void
   }
 }
 
-/** The request handler of the axios-based back-end clients: the one address, then the headers. */
+/**
+ * The request handler of the axios-based back-end clients: the one address, the headers, and the
+ * request's own end (`guardRequest`).
+ */
 export function prepareRequest(config: AxiosRequestConfig): void {
   addCommonHeaders(config, settleRequestUrl(config));
+  guardRequest(config);
+}
+
+/** The first step of every reply handler of a client whose requests `prepareRequest` prepared. */
+export function settleReply(res: AxiosResponse): void {
+  settleRequest(res.config);
+}
+
+/**
+ * The failure handler of those clients: the failure as the request's guard knows it (a time-out
+ * or a cancel rather than axios's abort), with its debug line, handed on.
+ */
+export function onTransportFailure(error: unknown): Promise<never> {
+  const config = typeof error === 'object' && error !== null ? (error as { config?: AxiosRequestConfig }).config : undefined;
+  const failure = settleRequest(config, error);
+  logTransportFailure(failure);
+  return Promise.reject(failure);
 }
 
 /** The failure handler shared by every client: one debug line naming the kind. */
@@ -224,7 +245,8 @@ export async function sendOn(
     return toReply(res, path);
   } catch (error) {
     if (!(error instanceof SwallowedReply)) devLog('http', `request ${path} failed`, error instanceof Error ? error.message : error);
-    return emptyReply();
+    // The empty reply keeps what went wrong, so that the screen can say it (`replyErrorMessage`).
+    return failedReply(error);
   }
 }
 
@@ -245,16 +267,11 @@ export class HttpUtil {
       prepareRequest(config);
       return config;
     });
-    client.interceptors.response.use(
-      (res) => {
-        HttpUtil.onReply(res);
-        return res;
-      },
-      (error) => {
-        logTransportFailure(error);
-        return Promise.reject(error);
-      },
-    );
+    client.interceptors.response.use((res) => {
+      settleReply(res);
+      HttpUtil.onReply(res);
+      return res;
+    }, onTransportFailure);
     return client;
   }
 

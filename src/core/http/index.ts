@@ -1,9 +1,9 @@
 export { HttpUtil, HttpMethod } from './http-util';
 export type { RequestOptions, RequestBody } from './http-util';
 export { FormBody, form } from './form-body';
-export { emptyReply, type Reply } from './reply';
+export { emptyReply, replyFailure, type Reply } from './reply';
 export { castToBaseResp } from './cast-to-base-resp';
 export { BusinessException } from './http-errors';
 export { apiLanguageHeaderForLocale } from './language-header';
 export { ErrorLogTool } from './error-log-tool';
-export { getErrorToastMessage } from './error-toast-message';
+export { getErrorToastMessage, replyErrorMessage } from './error-toast-message';

@@ -14,6 +14,21 @@ export function emptyReply(): Reply {
   return { requestPath: '', statusCode: null, statusMessage: null, data: null };
 }
 
+// Kept beside the reply rather than in it, so that the empty reply keeps its one shape.
+const failures = new WeakMap<Reply, unknown>();
+
+/** The empty reply of a request that failed, remembering the failure (`replyFailure`). */
+export function failedReply(failure: unknown): Reply {
+  const reply = emptyReply();
+  failures.set(reply, failure);
+  return reply;
+}
+
+/** What made a client hand back the empty reply; undefined for any other reply. */
+export function replyFailure(reply: Reply | null | undefined): unknown {
+  return reply ? failures.get(reply) : undefined;
+}
+
 /** The "errCode" of a reply's body, or undefined. */
 export function errCodeOf(reply: Reply): unknown {
   const d = reply.data;

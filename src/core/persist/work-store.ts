@@ -15,7 +15,11 @@ export interface WorkRecord<T> {
   readonly pending: boolean;
 }
 
-/** Sends one value to the server; resolves when the server has it, rejects otherwise. */
+/**
+ * Sends one value to the server; resolves when the server has it, rejects when it may be tried
+ * again. `id` is the id it was put under, as text. A reply that will never succeed (the task is
+ * closed) should resolve, after telling the user, or that work blocks what was put after it.
+ */
 export type WorkSender<T> = (value: T, id: string) => Promise<unknown>;
 
 /** A feature's own id of a piece of work: a content id, "homework:content", ... */
@@ -177,7 +181,7 @@ export class DeviceWork {
     for (const box of this.boxes.values()) if (box.user === user && box.hasSender) void box.send();
   }
 
-  // ---- for the boxes
+  // What follows is for the boxes only.
 
   nextSeq(): number {
     return ++this.seq;
@@ -370,7 +374,12 @@ class Box<T> implements WorkBox<T> {
       const sender = this.sender;
       // A box outlives a log-out in the page that held it: another user's token must never
       // carry this user's work.
-      if (sender === null || this.closed || this.user === null || this.work.deps.currentUser() !== this.user) {
+      if (
+        sender === null ||
+        this.closed ||
+        this.user === null ||
+        this.work.deps.currentUser() !== this.user
+      ) {
         return;
       }
       const entry = this.entries.get(id);

@@ -179,10 +179,16 @@ function handScore(text: string): number {
   return parseDecimalText(text) ?? 0;
 }
 
-/** The blank objects of a fill-in-the-blanks item's answer (none when it holds no list). */
-export function markingBlanksOf(item: MarkingTaskItemModel | null | undefined): Record<string, unknown>[] {
+/**
+ * The blank objects of a fill-in-the-blanks item's answer, one entry per blank in blank order
+ * (none when it holds no list). An entry that is no object stays in its place as null, so every
+ * later blank still reads, and takes its typed score into, its own object.
+ */
+export function markingBlanksOf(
+  item: MarkingTaskItemModel | null | undefined,
+): (Record<string, unknown> | null)[] {
   const answer = item?.studentAnswer;
-  return Array.isArray(answer) ? answer.filter(isJsonObject) : [];
+  return Array.isArray(answer) ? answer.map((blank) => (isJsonObject(blank) ? blank : null)) : [];
 }
 
 /** One blank's score: its hand score when it has one, else its automatic score. */
@@ -211,7 +217,7 @@ export function markingBlankFullMarks(item: MarkingTaskItemModel): number {
 export function markingQuestionScore(question: MarkingTaskQuestionModel): number {
   const items = question.items ?? [];
   if (question.type === FILL_BLANKS_QUESTION_TYPE)
-    return sumScores(markingBlanksOf(items[0]).map(markingBlankScore));
+    return sumScores(markingBlanksOf(items[0]).map((blank) => (blank ? markingBlankScore(blank) : 0)));
   return sumScores(items.map(markingItemScore));
 }
 

@@ -17,7 +17,11 @@ import { getValueForDevice, isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import { TaskModel } from '@/student/kit/task-model';
+import { FitText } from './fit-text';
 import { SplitScreenMenuButton } from './split-screen-menu-button';
+
+/** The title shrinks down to this size before it is cut. */
+const MIN_TITLE_SIZE = 10;
 
 /** " (n/m)" after the title: the material shown of all; none on the quick-question page. */
 export function materialCounter(kind: DseViewModel['kind'], index: number, count: number): string {
@@ -43,6 +47,7 @@ function SettingsGlyph({ size }: { size: number }) {
 
 export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel }) {
   const index = vm.outerPageController.index;
+  const counter = materialCounter(vm.kind, index, vm.pages.length);
   const gap = getValueForDevice(16, 24);
   const iconHeight = getValueForDevice(24, 28);
   const openSettings = () => {
@@ -90,39 +95,27 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
           />
         )}
       </div>
-      {/* The title keeps the shared bar's test name; the counter stands beside it. */}
-      <div
+      {/* The title keeps the shared bar's test name; the counter stands beside it and shrinks with it. */}
+      <FitText
         data-testid="dse-app-bar-title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'baseline',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
+        max={GlobalSize.textSize}
+        min={MIN_TITLE_SIZE}
+        fitKey={`${vm.title}${counter}`}
+        style={{ flex: 1, minWidth: 0, textAlign: 'center' }}
       >
         <h1
           data-testid="common-app-bar-title"
-          style={{
-            margin: 0,
-            fontSize: GlobalSize.textSize,
-            fontWeight: 600,
-            color: argb(0xff0b0b0d),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          style={{ display: 'inline', margin: 0, fontSize: 'inherit', fontWeight: 600, color: argb(0xff0b0b0d) }}
         >
           {vm.title}
         </h1>
         <span
           data-testid="dse-app-bar-counter"
-          style={{ color: MyColor.greyTextColor, fontWeight: 400, fontSize: GlobalSize.textSize }}
+          style={{ color: MyColor.greyTextColor, fontWeight: 400, fontSize: 'inherit' }}
         >
-          {materialCounter(vm.kind, index, vm.pages.length)}
+          {counter}
         </span>
-      </div>
+      </FitText>
       <span style={{ width: gap }} />
       <button
         type="button"

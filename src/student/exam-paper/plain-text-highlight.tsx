@@ -127,6 +127,21 @@ export function PlainTextHighlight({
     return () => document.removeEventListener('pointerdown', onDocDown);
   }, []);
 
+  useEffect(() => {
+    if (!menu) return;
+    // The menu stands over the words it acts on; once the passage starts to move it would point
+    // elsewhere, so a scroll of the passage or of anything holding it closes the menu.
+    const onScroll = (e: Event) => {
+      const moved = e.target;
+      const own = wrapper.current;
+      if (!own) return;
+      if (moved === document || moved === window || (moved instanceof Node && (moved.contains(own) || own.contains(moved))))
+        setMenu(null);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [menu]);
+
   const onHighlight = () => {
     if (!menu) return;
     const next = addHighlight(list, text, menu.range.start, menu.range.end);

@@ -15,6 +15,7 @@ import {
   TaskType,
   WordGroupPreviewItem,
 } from '@/models/student/task-entity';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -317,6 +318,10 @@ const ReportButton = observer(function ReportButton({ model }: { model: TaskOver
   const look = reportButtonLook(model.reportButtonEnabled, math);
   if (look === 'hidden') return null;
   const background = look === 'aiGrading' ? '#dbe8ff' : look === 'grey' ? '#6b6d78' : ACTION_BLUE;
+  const colour = look === 'aiGrading' ? '#0a3a99' : '#fff';
+  const gap = GlobalSize.size46;
+  // The upper bound wins over the lower one on a screen too narrow for both.
+  const widest = `calc(100% - ${GlobalSize.size3240}px)`;
   return (
     <button
       type="button"
@@ -329,25 +334,36 @@ const ReportButton = observer(function ReportButton({ model }: { model: TaskOver
       }}
       style={{
         position: 'absolute',
-        left: '50%',
+        left: 0,
+        right: 0,
         bottom: 28,
-        transform: 'translateX(-50%)',
-        minWidth: 188,
-        maxWidth: 'calc(100% - 32px)',
+        margin: '0 auto',
+        boxSizing: 'border-box',
+        width: 'max-content',
+        minWidth: `min(${GlobalSize.size188480px}px, ${widest})`,
+        maxWidth: widest,
         height: GlobalSize.size3648,
-        padding: `0 ${GlobalSize.size46}px`,
+        padding: `0 ${gap}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap,
         borderRadius: 8,
         border: 0,
         background,
-        color: look === 'aiGrading' ? '#0a3a99' : '#fff',
+        color: colour,
         fontSize: GlobalSize.size1618,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
       }}
     >
-      {S.current.viewLearningReport}
+      {ImagesStudent.reportIcon.image({
+        width: GlobalSize.btnSize,
+        height: GlobalSize.btnSize,
+        color: colour,
+      })}
+      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {S.current.viewLearningReport}
+      </span>
     </button>
   );
 });

@@ -5,10 +5,53 @@ import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { registry } from '@/nav/registry';
 import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
 import { GradeTabView } from './components/grade-tab-view';
+import { MinWidthUnderlineTabIndicator } from './components/min-width-underline-tab-indicator';
 import { findGradingPageController, registerGradingPageController } from './grading-page-binding';
 import type { GradingPageController } from './grading-page-controller';
 import { homeTabs, tabLabel } from '@/teacher/kit/grading/grading-tab-type';
 import styles from './grading-page.module.css';
+
+const UNDERLINE = {
+  minWidth: 15,
+  borderSide: { color: '#0d63fc', width: 2 },
+  insets: { left: 20, right: 20 },
+};
+
+/** One label of the header; the selected one carries the underline sized to its text. */
+function GradingTab({
+  tab,
+  selected,
+  onSelect,
+}: {
+  tab: number;
+  selected: boolean;
+  onSelect: (tab: number) => void;
+}) {
+  const label = useRef<HTMLSpanElement>(null);
+  return (
+    <button
+      type="button"
+      role="tab"
+      id={`grading-tab-${tab}`}
+      aria-selected={selected}
+      aria-controls={`grading-panel-${tab}`}
+      tabIndex={selected ? 0 : -1}
+      className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+      onClick={() => onSelect(tab)}
+      onKeyDown={(e) => {
+        if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+        const next = (tab + (e.key === 'ArrowRight' ? 1 : homeTabs.length - 1)) % homeTabs.length;
+        onSelect(next);
+        document.getElementById(`grading-tab-${next}`)?.focus();
+      }}
+    >
+      <span ref={label} className={styles.tabText}>
+        {tabLabel(tab)}
+      </span>
+      {selected && <MinWidthUnderlineTabIndicator label={label} {...UNDERLINE} />}
+    </button>
+  );
+}
 
 /** The header: five labels, the selected one blue with a short underline. */
 const Header = observer(function Header({ c }: { c: GradingPageController }) {
@@ -17,31 +60,9 @@ const Header = observer(function Header({ c }: { c: GradingPageController }) {
   return (
     <div className={styles.header}>
       <div ref={strip} className={styles.tabBar} role="tablist" aria-label="Grading">
-        {homeTabs.map((tab) => {
-          const selected = c.tabIndex === tab;
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              id={`grading-tab-${tab}`}
-              aria-selected={selected}
-              aria-controls={`grading-panel-${tab}`}
-              tabIndex={selected ? 0 : -1}
-              className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-              onClick={() => c.selectTab(tab)}
-              onKeyDown={(e) => {
-                if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-                const next = (tab + (e.key === 'ArrowRight' ? 1 : homeTabs.length - 1)) % homeTabs.length;
-                c.selectTab(next);
-                document.getElementById(`grading-tab-${next}`)?.focus();
-              }}
-            >
-              <span className={styles.tabText}>{tabLabel(tab)}</span>
-              {selected && <span className={styles.indicator} aria-hidden="true" />}
-            </button>
-          );
-        })}
+        {homeTabs.map((tab) => (
+          <GradingTab key={tab} tab={tab} selected={c.tabIndex === tab} onSelect={(t) => c.selectTab(t)} />
+        ))}
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
 import {
   MarkingTaskContentModel,
   MarkingTaskDataModel,
+  markingBlanksOf,
   TaskStudentModel,
 } from '@/models/teacher/reading-marking';
 import {
@@ -127,6 +128,40 @@ describe('blank objects', () => {
     expect(blanksOf(c)).toHaveLength(count);
     blanksOf(c)[count - 1].scoreByManual = '0.5';
     expect(markingSums([c]).total).toBe(0.5);
+  });
+});
+
+describe('a blank without an object', () => {
+  /** Three blanks of an item of mark 3, the middle one arriving as null. */
+  const holed = () =>
+    content(101, [
+      fillIn(
+        3,
+        [{ answer: 'a', score: 1, isRight: 1 }, null, { answer: 'c', score: 0, isRight: 2 }],
+        ['a', 'b', 'c'],
+      ),
+    ]);
+  const item = (c: MarkingTaskContentModel) => c.materials![0].questions![0].items![0];
+
+  it('keeps every later blank on its own object', () => {
+    const c = holed();
+    const blanks = markingBlanksOf(item(c));
+    expect(blanks.map((b) => b?.answer ?? null)).toEqual(['a', null, 'c']);
+    blanks[2]!.scoreByManual = '1';
+    expect(blanksOf(c)[2].scoreByManual).toBe('1');
+    expect(blanksOf(c)[0].scoreByManual).toBeUndefined();
+  });
+
+  it('counts no score for the hole, sends it empty in its place, and does not block Submit', () => {
+    const c = holed();
+    markingBlanksOf(item(c))[2]!.scoreByManual = '1';
+    expect(markingSums([c]).total).toBe(2);
+    expect(JSON.parse(stringifyWireJson(markingBody([c])[0].answer))).toEqual([
+      { score: 1, answer: 'a', isRight: 1 },
+      { score: null, answer: null, isRight: null },
+      { score: 1, answer: 'c', isRight: 6 },
+    ]);
+    expect(canSubmit(null, null, [c])).toBe(true);
   });
 });
 

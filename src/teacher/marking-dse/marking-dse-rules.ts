@@ -130,7 +130,7 @@ export function markingSums(contents: readonly MarkingTaskContentModel[]): Marki
   for (const { contentType, question } of questionsOf(contents)) {
     const items = question.items ?? [];
     if (question.type === FILL_BLANKS_QUESTION_TYPE) {
-      for (const blank of markingBlanksOf(items[0])) add(contentType, markingBlankScore(blank));
+      for (const blank of markingBlanksOf(items[0])) if (blank) add(contentType, markingBlankScore(blank));
     } else {
       for (const item of items) add(contentType, markingItemScore(item));
     }
@@ -161,7 +161,7 @@ export function canSubmit(
   for (const { question } of questionsOf(contents)) {
     if (question.type === FILL_BLANKS_QUESTION_TYPE) {
       for (const item of question.items ?? [])
-        if (markingBlanksOf(item).some((b) => isClearedScore(b.scoreByManual))) return false;
+        if (markingBlanksOf(item).some((b) => isClearedScore(b?.scoreByManual))) return false;
     } else if (question.type === SHORT_ANSWER_QUESTION_TYPE) {
       if ((question.items ?? []).some((i) => isClearedScore(i.scoreByManual))) return false;
     }
@@ -194,7 +194,8 @@ export function markingBody(contents: readonly MarkingTaskContentModel[]): Recor
         body.push({
           questionType: FILL_BLANKS_QUESTION_TYPE,
           answerId: item.answerId,
-          answer: markingBlanksOf(item).map((b) => blankEntry(b, item)),
+          // A blank without an object goes out empty, so every later blank keeps its place.
+          answer: markingBlanksOf(item).map((b) => blankEntry(b ?? {}, item)),
         });
     } else if (question.type === SHORT_ANSWER_QUESTION_TYPE) {
       for (const item of question.items ?? []) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { px } from '@/ui/scale/scale';
+import { dialogTexts } from './dialog-texts';
 import type { ProgressDialogState } from './progress-state';
 import { Spinner } from './spinner';
 import styles from './dialog-views.module.css';
@@ -36,12 +37,36 @@ export const DEFAULT_MASK_OPACITY = 0.46;
 /** The mask of the app's own dialog routes (alerts, please-wait, popup). */
 export const ROUTE_BARRIER_OPACITY = 0.54;
 
-export function LoadingIndicator({ message }: { message: string }) {
+/**
+ * How long the loading indicator blocks the screen before it offers to stop waiting. The back
+ * end's clients wait up to minutes for a reply; nobody should have to.
+ */
+export const LOADING_CANCEL_AFTER_MS = 10_000;
+
+/** True once `ms` have passed since the view first showed. */
+function useElapsed(ms: number, active: boolean): boolean {
+  const [elapsed, setElapsed] = useState(false);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => setElapsed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms, active]);
+  return elapsed;
+}
+
+/** The loading indicator; with `onCancel`, a "Cancel" button joins it after a while. */
+export function LoadingIndicator({ message, onCancel }: { message: string; onCancel?: () => void }) {
+  const offerCancel = useElapsed(LOADING_CANCEL_AFTER_MS, onCancel !== undefined);
   return (
     <Mask opacity={DEFAULT_MASK_OPACITY} testId="dialog-loading-mask">
       <div className={styles.loadingBox} data-testid="dialog-loading" role="alert" aria-busy="true">
         <Spinner color="#fff" strokeWidth={3} />
         {message !== '' && <span className={styles.message}>{message}</span>}
+        {offerCancel && onCancel && (
+          <button type="button" className={styles.loadingCancel} data-testid="dialog-loading-cancel" onClick={onCancel}>
+            {dialogTexts.cancel()}
+          </button>
+        )}
       </div>
     </Mask>
   );

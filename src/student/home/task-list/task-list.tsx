@@ -12,6 +12,7 @@ import { takePendingNotification } from './task-list-push';
 import { TaskModel } from '@/student/kit/task-model';
 import * as Images from '@/ui/assets/catalogue/images';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Spinner } from '@/ui/dialog/spinner';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { MyImage } from '@/ui/image/my-image';
@@ -351,6 +352,17 @@ const TabBar = observer(function TabBar({
   );
 });
 
+/** Reloads the list for the new filter under the loading indicator. */
+async function filterWithLoading(model: TaskModel): Promise<void> {
+  await DialogUtil.showLoading();
+  try {
+    await model.filterTask();
+  } finally {
+    // Only the indicator: a dialog opened meanwhile stays.
+    await DialogUtil.dismiss({ status: 'loading' });
+  }
+}
+
 /** The fold-out panel under the tab bar; its chips are the filter panel's. */
 const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel }) {
   const open = model.isShowFilter;
@@ -368,14 +380,14 @@ const FilterPanel = observer(function FilterPanel({ model }: { model: TaskModel 
           initialSubject={model.subject}
           onContentTypesChanged={(types) => {
             runInAction(() => (model.contentTypes = types));
-            void model.filterTask();
+            void filterWithLoading(model);
           }}
           onContentTypesAdjusted={(types) =>
             runInAction(() => (model.contentTypes = types.join(',') === '' ? null : types))
           }
           onSubjectChanged={(subject) => {
             runInAction(() => (model.subject = subject === '' ? null : subject));
-            void model.filterTask();
+            void filterWithLoading(model);
           }}
         />
       </div>

@@ -356,7 +356,7 @@ export class CreateTaskPageController implements Lifecycle {
     const id = idOf(successData(reply));
     if (id === null) return this.fail('Failed to create template task.');
     // The task exists from here on: saving again updates it rather than making a second one.
-    this.taskHomeworkId = id;
+    runInAction(() => (this.taskHomeworkId = id));
     return this.createTaskContent(id);
   }
 
@@ -437,7 +437,7 @@ export class CreateTaskPageController implements Lifecycle {
       await DialogUtil.dismiss();
       const newId = idOf(ok);
       if (newId === null) return this.fail(errMsgOf(reply), { dismissed: true });
-      this.taskHomeworkId = newId;
+      runInAction(() => (this.taskHomeworkId = newId));
       DialogUtil.showToast('Created successfully.');
       return newId;
     }

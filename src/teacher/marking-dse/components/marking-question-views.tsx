@@ -348,7 +348,7 @@ export function MarkingReadingFillBlank({
           <MarkingReadingFillBlankItem
             key={`${item.answerId}_${i}`}
             controller={controller}
-            blank={blanks[i]}
+            blank={blanks[i] ?? undefined}
             label={`(${i + 1})`}
             maxScore={maxScore}
             onChanged={(t) => {

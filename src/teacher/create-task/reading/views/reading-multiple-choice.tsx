@@ -27,6 +27,7 @@ import {
   SkillTypeRow,
   type QuestionCardProps,
 } from './reading-card-parts';
+import { QuestionPictures } from './question-pictures';
 import { ReadingExplanation } from './reading-explanation';
 import { QuestionTextRow } from './question-text-row';
 import { SubQuestionStepper } from './sub-question-stepper';
@@ -114,25 +115,17 @@ const OptionRow = observer(function OptionRow({
           gateTestId="reading-choice-handle-gate"
         />
       </DraggableRow>
-      {option.image && option.image.path !== '' ? (
-        <div style={{ paddingLeft: px(64) }} data-testid="reading-choice-option-image">
-          <img
-            src={option.image.address() ?? ''}
-            alt=""
-            width={px(160)}
-            height={px(160)}
-            style={{ objectFit: 'cover' }}
-          />
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Remove picture"
-            onClick={() => c.deleteMultileChoiceOptionImage(section, question, item, index)}
-          >
-            ×
-          </button>
-        </div>
-      ) : null}
+      <QuestionPictures
+        affix={option.affix}
+        image={option.image}
+        size={160}
+        indent={64}
+        data-testid="reading-choice-option-picture"
+        onDeleteStored={() =>
+          c.deleteMultileChoiceOptionImage(section, question, item, index, { isFromDetail: true })
+        }
+        onDeleteLocal={() => c.deleteMultileChoiceOptionImage(section, question, item, index)}
+      />
     </div>
   );
 });
@@ -202,25 +195,14 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
           onAdd: () => void c.addMultileChoiceImage(section, question, item),
         }}
       />
-      {target.image && target.image.path !== '' ? (
-        <div style={{ padding: `0 ${px(16)}px` }} data-testid="reading-choice-image">
-          <img
-            src={target.image.address() ?? ''}
-            alt=""
-            width={px(320)}
-            height={px(320)}
-            style={{ objectFit: 'cover' }}
-          />
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="Remove picture"
-            onClick={() => c.deleteMultileChoiceImage(section, question, item)}
-          >
-            ×
-          </button>
-        </div>
-      ) : null}
+      <QuestionPictures
+        affix={target.affix}
+        image={target.image}
+        size={320}
+        data-testid="reading-choice-picture"
+        onDeleteStored={() => c.deleteMultileChoiceImage(section, question, item, { isFromDetail: true })}
+        onDeleteLocal={() => c.deleteMultileChoiceImage(section, question, item)}
+      />
       <OptionList c={c} section={section} question={question} item={item} />
       <AddRow
         text={s.ty_add_answer_option}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { S } from '@/l10n/s';
+import styles from './render-error-page.module.css';
+
+/**
+ * What shows instead of a screen that failed to draw: what happened and the ways on. The
+ * heading takes the focus, so that a screen reader says at once what became of the screen.
+ */
+export function RenderErrorPage({ onHome, onReload }: { onHome?: () => void; onReload: () => void }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  const s = S.current;
+  return (
+    <section className={styles.page} data-testid="render-error-page" aria-labelledby="render-error-title">
+      <h1 id="render-error-title" className={styles.title} ref={heading} tabIndex={-1}>
+        {s.errorPageTitle}
+      </h1>
+      <p className={styles.message}>{s.errorPageMessage}</p>
+      <div className={styles.actions}>
+        {onHome && (
+          <button type="button" className={styles.primary} data-testid="render-error-home" onClick={onHome}>
+            {s.errorPageHome}
+          </button>
+        )}
+        <button
+          type="button"
+          className={onHome ? styles.secondary : styles.primary}
+          data-testid="render-error-reload"
+          onClick={onReload}
+        >
+          {s.errorPageReload}
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,102 @@
+import type { AxiosRequestConfig, GenericAbortSignal } from 'axios';
+import { requireAxios } from './axios-loader';
+import { RequestCancelled } from './http-errors';
+
+type GuardEnd = 'timeout' | 'cancelled';
+
+interface Guard {
+  readonly seq: number;
+  readonly controller: AbortController;
+  readonly timeoutMs: number;
+  end: GuardEnd | null;
+  release(): void;
+}
+
+let lastSeq = 0;
+const underWay = new Set<Guard>();
+const guards = new WeakMap<object, Guard>();
+
+function stop(guard: Guard, end: GuardEnd): void {
+  if (guard.end !== null || guard.controller.signal.aborted) return;
+  guard.end = end;
+  guard.controller.abort();
+}
+
+/**
+ * Gives a request of the back-end clients an end of its own. The client's time-out is also
+ * counted on the page's clock: a browser's own request time-out is not always kept (a request a
+ * service worker holds, a web view that sleeps), and a screen must never wait past it. The
+ * request can also be cancelled by whoever waits for it on a screen (`cancelRequestsAfter`).
+ * The caller's own cancel signal still works.
+ */
+export function guardRequest(config: AxiosRequestConfig): void {
+  if (guards.has(config)) return;
+  const controller = new AbortController();
+  const outer = config.signal as GenericAbortSignal | undefined;
+  const onOuter = () => controller.abort();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const guard: Guard = {
+    seq: ++lastSeq,
+    controller,
+    timeoutMs: config.timeout ?? 0,
+    end: null,
+    release() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      outer?.removeEventListener?.('abort', onOuter);
+      underWay.delete(guard);
+    },
+  };
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener?.('abort', onOuter);
+  if (guard.timeoutMs > 0) {
+    timer = setTimeout(() => {
+      stop(guard, 'timeout');
+      // A request whose adapter never reports the abort must not stay listed for ever.
+      guard.release();
+    }, guard.timeoutMs);
+  }
+  config.signal = controller.signal;
+  underWay.add(guard);
+  guards.set(config, guard);
+}
+
+/**
+ * Ends the guard of a request that answered or failed, and tells what the failure really was: a
+ * request the guard stopped fails as the time-out or the cancel it ended with, whatever axios made
+ * of the abort.
+ */
+export function settleRequest(config: AxiosRequestConfig | undefined, error?: unknown): unknown {
+  const guard = config ? guards.get(config) : undefined;
+  if (!config || !guard) return error;
+  guard.release();
+  guards.delete(config);
+  if (error === undefined) return undefined;
+  if (guard.end === 'timeout') {
+    const { AxiosError } = requireAxios();
+    return new AxiosError(`timeout of ${guard.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config as never);
+  }
+  if (guard.end === 'cancelled') return new RequestCancelled();
+  return error;
+}
+
+/** A mark of this moment: `cancelRequestsAfter` cancels only requests started after it. */
+export function requestMark(): number {
+  return lastSeq;
+}
+
+/** Cancels the requests under way that started after `mark`; tells how many there were. */
+export function cancelRequestsAfter(mark: number): number {
+  let count = 0;
+  for (const guard of [...underWay]) {
+    if (guard.seq <= mark) continue;
+    stop(guard, 'cancelled');
+    count++;
+  }
+  return count;
+}
+
+/** How many guarded requests are under way (tests). */
+export function requestsUnderWay(): number {
+  return underWay.size;
+}

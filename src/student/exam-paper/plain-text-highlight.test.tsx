@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { memoryBackend, prefs } from '@/core/prefs/prefs';
+import { G } from '@/core/state/g';
+import { PlainTextHighlight } from './plain-text-highlight';
+
+const STYLE = { fontSize: 16, lineHeight: 1.5 } as never;
+
+beforeEach(async () => {
+  prefs.reset(memoryBackend());
+  await prefs.init();
+  runInAction(() => (G.curStudentHomeworkId = 812));
+  await prefs.setString('highlights_812+45', '[{"start":0,"end":5}]');
+});
+afterEach(() => {
+  cleanup();
+  runInAction(() => (G.curStudentHomeworkId = 0));
+});
+
+function openRemoveMenu(): void {
+  fireEvent.click(screen.getByTestId('highlight-mark'));
+  expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+}
+
+describe('the highlight menu and scrolling', () => {
+  it.each<[string, () => EventTarget]>([
+    ['the page holding the passage', () => screen.getByTestId('highlight-scroller')],
+    ['the document', () => document],
+    ['the passage itself', () => screen.getByTestId('highlight-text')],
+  ])('a scroll of %s closes the menu', (_name, target) => {
+    render(
+      <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
+        <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
+      </div>,
+    );
+    openRemoveMenu();
+    fireEvent.scroll(target());
+    expect(screen.queryByTestId('highlight-remove')).toBeNull();
+  });
+
+  it('a scroll of a pane beside the passage leaves the menu open', () => {
+    render(
+      <>
+        <div data-testid="other-pane" style={{ overflowY: 'auto', height: 50 }} />
+        <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
+      </>,
+    );
+    openRemoveMenu();
+    fireEvent.scroll(screen.getByTestId('other-pane'));
+    expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+  });
+});

@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, fillOneChoiceReadingPart, openNewTaskAsDemoTeacher } from './support/login';
+
+const REQUIRED =
+  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+test('a reading part with one question goes through Next and the settings page to the library', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+
+  // Next with only the chooser asks for a task type.
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'Please select the task type to create a task template.',
+  );
+
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  const section = visible(page, 'reading-section').first();
+  await section.getByTestId('reading-section-add-question').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
+  const card = section.getByTestId('reading-question-card');
+  await expect(card).toHaveCount(1);
+
+  // An empty question: Next stays on the page with the required-fields toast.
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(REQUIRED);
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  await section.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type('The ferries cross the harbour every morning.');
+  await card.getByTestId('reading-choice-question-editor').click();
+  await page.keyboard.type('What crosses the harbour?');
+  const options = card.getByTestId('reading-choice-option-field-input');
+  for (const [i, text] of ['Ferries', 'Cars', 'Trains'].entries()) await options.nth(i).fill(text);
+  await card.getByTestId('reading-choice-tick').first().click();
+
+  await page.getByTestId('create-task-next').click();
+  await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
+  const settings = page.getByTestId('create-task-page');
+  await expect(settings.getByText('New Task Template', { exact: true }).first()).toBeVisible();
+  const name = settings.getByTestId('create-task-name-input');
+  await expect(name).toHaveValue('Harbour Life Practice');
+  await expect(settings.getByTestId('create-task-grading-field')).toHaveText(/No grading system/);
+  const create = settings.getByTestId('create-task-save');
+  await expect(create).toHaveText('Create');
+  await expect(settings.getByTestId('create-task-save-and-send')).toHaveText('Create and Send');
+  // No grade yet: neither button works.
+  await expect(create).toHaveAttribute('data-enabled', 'false');
+
+  await name.fill('Harbour ferries');
+  await settings.getByTestId('create-task-grade-field').click();
+  const picker = page.getByTestId('create-task-grade');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('speaking-sheet-top-title')).toHaveText('Select Grade Levels');
+  await picker.getByTestId('grade-secondary').getByText('S1', { exact: true }).click();
+  await picker.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
+  await expect(picker.locator('[data-testid="grade-chip"][aria-pressed="true"]')).toHaveText([
+    'S1',
+    'S2',
+    'S3',
+  ]);
+  await expectAccessible(page);
+  await picker.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(settings.getByTestId('create-task-grade-field')).toHaveText('S1, S2, S3');
+  await expect(create).toHaveAttribute('data-enabled', 'true');
+  await expectAccessible(page);
+
+  // The grading scale: the teacher's stored scales after "No grading system", which starts selected.
+  await settings.getByTestId('create-task-grading-field').click();
+  const grading = page.getByTestId('create-task-grading');
+  const rows = grading.getByTestId('grading-row');
+  await expect(rows).toHaveText([/No grading system/, /A,B,C/, /Pass,Fail/]);
+  await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
+  await rows.nth(1).click();
+  await expect(grading.getByTestId('grading-level-field-input')).toHaveCount(3);
+  await expectAccessible(page);
+  await grading.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(grading).toHaveCount(0);
+  await expect(settings.getByTestId('create-task-grading-field')).toHaveText('A, B, C');
+
+  await create.click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-tab-1')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('create-task-page')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a quick-questions part: Add Question appends the chosen kind, Cancel adds nothing', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="quickQuestions"]')
+    .click();
+  const part = visible(page, 'quick-questions-page');
+  await expect(part.getByTestId('quick-questions-tip-input')).toHaveAttribute(
+    'placeholder',
+    'Instructions：Please complete the task within 15 minutes. (Optional)',
+  );
+  await expect(part.getByTestId('reading-question-card')).toHaveCount(0);
+
+  await part.getByTestId('quick-questions-add').click();
+  await page.getByTestId('reading-add-question-cancel').click();
+  await expect(page.getByTestId('reading-add-question')).toHaveCount(0);
+  await expect(part.getByTestId('reading-question-card')).toHaveCount(0);
+
+  await part.getByTestId('quick-questions-add').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
+  await expect(part.getByTestId('reading-question-card')).toHaveCount(1);
+  await expect(part.getByTestId('reading-question-card')).toBeInViewport();
+  await expectAccessible(page);
+
+  // An empty question: Next names what is missing.
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(REQUIRED);
+});
+
+test('the back arrow offers saving a complete part; Save auto-saves and ends on the library', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await fillOneChoiceReadingPart(page, 'Markets open at dawn.', 'When do markets open?', [
+    'At dawn',
+    'At noon',
+    'At night',
+  ]);
+
+  await page.getByTestId('create-task-back').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Unsaved changes');
+  await expect(dialog.getByTestId('alert-content')).toHaveText(
+    'Leaving this page will discard all content. Would you like to save this task?',
+  );
+  await expect(dialog.getByTestId('alert-cancel')).toHaveText('Discard');
+  await expectAccessible(page);
+  // The close icon only closes the dialog.
+  await dialog.getByTestId('alert-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  await page.getByTestId('create-task-back').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-tab-1')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});

@@ -1,0 +1,351 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { createWritingTask, DSE_WRITING } from './support/create-writing';
+import { nameForS3AndSend, targetWholeOf3A } from './support/school';
+import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
+import { pngBytes } from './support/pictures';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const REQUIRED =
+  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
+const TOPIC_HINT = 'Write an essay to introduce yourself.';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function chooseWriting(page: Page) {
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="writing"]')
+    .click();
+  const writing = visible(page, 'writing-page');
+  await expect(writing).toBeVisible();
+  return writing;
+}
+
+/** One text field of a multipart or URL-encoded form body. */
+function formField(data: string, name: string): string {
+  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
+  return part ? part[1] : (new URLSearchParams(data).get(name) ?? '');
+}
+
+async function expectToast(page: Page, text: string) {
+  await expect(page.getByTestId('dialog-toast').filter({ hasText: text })).toBeVisible();
+}
+
+test('a new English writing task is named, saved and sent, and shows in the marking list', async ({
+  page,
+}) => {
+  const NAME = 'Writing: a day at the beach';
+  await logInAsDemoTeacher(page);
+  const TOPIC = 'Describe a day at the beach with your family.';
+  const settings = await createWritingTask(page, TOPIC);
+  const saved = page.waitForRequest((r) =>
+    /\/boss\/homework\/\d+\/content\/batch$/.test(new URL(r.url()).pathname),
+  );
+  await nameForS3AndSend(page, settings, NAME);
+  // One content for the one section: the topic at the top level, the scheme in its settings.
+  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'contents'));
+  expect(content).toMatchObject({ contentType: 5, topicType: 1, content: TOPIC, tip: '' });
+  expect(JSON.parse(content.optional).schemeName).toBe(DSE_WRITING);
+
+  const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
+  await targetWholeOf3A(page, send);
+  await send.getByTestId('send-task-button').click();
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Successfully Send', HAND_OVER);
+
+  await page.getByTestId('main-item-marking').click();
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(NAME, { exact: true }) });
+  await expect(card).toContainText('3A (5)', HAND_OVER);
+  await expect(card).toContainText('Writing 1');
+  await expect(card).toContainText('No Deadline');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('topics: tabs, the choice note, the eighth topic, and each tab keeps its own text', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const writing = await chooseWriting(page);
+  const section = writing.getByTestId('writing-section');
+  await expect(section.getByTestId('writing-section-title')).toHaveText('SECTION 1 of 1');
+  const tabs = section.getByTestId('writing-topic-tab');
+  await expect(tabs).toHaveText(['Topic 1']);
+  await expect(section.getByTestId('writing-topic-delete')).toHaveCount(0);
+  await expect(section.getByTestId('writing-multiple-topics')).toHaveCount(0);
+  const topic = section.getByRole('textbox', { name: TOPIC_HINT });
+  await topic.fill('My best friend');
+
+  await section.getByTestId('writing-topic-add').click();
+  await expect(tabs).toHaveText(['Topic 1', 'Topic 2']);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(section.getByTestId('writing-topic-delete')).toHaveCount(1);
+  await expect(section.getByTestId('writing-multiple-topics')).toHaveText(
+    'Students will choose and complete ONLY ONE of the topics.',
+  );
+  await expect(topic).toHaveValue('');
+  await topic.fill('A trip I will never forget');
+  await tabs.first().click();
+  await expect(topic).toHaveValue('My best friend');
+  await tabs.nth(1).click();
+  await expect(topic).toHaveValue('A trip I will never forget');
+  await expectAccessible(page);
+
+  // Removing the selected second topic leaves the first, alone again.
+  await section.getByTestId('writing-topic-delete').click();
+  await expect(tabs).toHaveText(['Topic 1']);
+  await expect(topic).toHaveValue('My best friend');
+  await expect(section.getByTestId('writing-multiple-topics')).toHaveCount(0);
+
+  const add = section.getByTestId('writing-topic-add');
+  for (let i = 2; i <= 8; i++) {
+    await add.click();
+    await expect(tabs).toHaveCount(i);
+  }
+  await expect(add).toHaveAttribute('aria-disabled', 'true');
+  await add.click({ force: true });
+  await expect(tabs).toHaveCount(8);
+  await expect(tabs.last()).toHaveText('Topic 8');
+});
+
+test('scheme, sections and Next: the missing scheme turns red, one choice serves every section', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const writing = await chooseWriting(page);
+  const sections = writing.getByTestId('writing-section');
+  await sections.first().getByRole('textbox', { name: TOPIC_HINT }).fill('A letter to the principal');
+
+  // Without a scheme Next says what is missing and the chooser turns red.
+  const choose = sections.first().getByTestId('writing-scheme-choose');
+  await expect(choose).toHaveText('Select');
+  await page.getByTestId('create-task-next').click();
+  await expectToast(page, REQUIRED);
+  await expect(choose).toHaveAttribute('data-missing', 'true');
+  await expect(sections.first().getByTestId('writing-scheme-name')).toHaveCSS('color', 'rgb(210, 56, 28)');
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  await choose.click();
+  const sheet = page.getByTestId('task-scheme-type');
+  await expect(sheet).toContainText(DSE_WRITING);
+  await expectAccessible(page);
+  await sheet.getByText(DSE_WRITING, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  const detail = sections.first().getByTestId('writing-scheme-detail');
+  for (const [i, name] of ['Content', 'Language', 'Organisation'].entries()) {
+    await expect(detail.getByRole('textbox', { name: `Scheme row ${i + 1} name` })).toHaveValue(name);
+    await expect(detail.getByRole('textbox', { name: `${name} Point(s)` })).toHaveValue('7');
+  }
+  await expect(detail.getByTestId('writing-scheme-total-line')).toHaveText('Total Score 21 point(s)');
+
+  // A second section takes the part's scheme; the head counts both.
+  await visible(page, 'task-section-bottom-add').click();
+  await expect(sections).toHaveCount(2);
+  // The page scrolls down to the new section.
+  await expect(sections.nth(1).getByTestId('task-up-down')).toBeInViewport();
+  await expect(visible(page, 'task-section-bottom')).toBeInViewport({ ratio: 1 });
+  await expect(sections.getByTestId('writing-section-title')).toHaveText([
+    'SECTION 1 of 2',
+    'SECTION 2 of 2',
+  ]);
+  await expect(sections.nth(1).getByTestId('writing-scheme-name')).toHaveText(DSE_WRITING);
+  await sections.nth(1).getByRole('textbox', { name: TOPIC_HINT }).fill('An email to a pen pal');
+
+  // Moves: the first cannot rise, a fall swaps the two.
+  await sections.first().getByTestId('task-up').click();
+  await expectToast(page, 'Top reached.');
+  await sections.first().getByTestId('task-down').click();
+  await expect(sections.first().getByRole('textbox', { name: TOPIC_HINT })).toHaveValue(
+    'An email to a pen pal',
+  );
+  await expect(sections.nth(1).getByRole('textbox', { name: TOPIC_HINT })).toHaveValue(
+    'A letter to the principal',
+  );
+  await expectAccessible(page);
+
+  // Deleting goes down to one section and no further.
+  await sections.first().getByTestId('writing-section-delete').click();
+  await expect(sections).toHaveCount(1);
+  await expect(sections.getByTestId('writing-section-title')).toHaveText('SECTION 1 of 1');
+  await sections.first().getByTestId('writing-section-delete').click();
+  await expectToast(page, 'Section cannot be empty');
+  await expect(sections).toHaveCount(1);
+
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('create-task-page')).toBeVisible(HAND_OVER);
+});
+
+test('tips: the AI sheet offers its choices, each generation adds a version, typing edits the current one', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const writing = await chooseWriting(page);
+  const section = writing.getByTestId('writing-section');
+  const generate = section.getByTestId('writing-tips-generate');
+  await expect(generate).toHaveAttribute('aria-disabled', 'true');
+  // A tap on the disabled button opens nothing.
+  await generate.click({ force: true });
+  await expect(page.getByTestId('speaking-ai-tips')).toHaveCount(0);
+
+  await section.getByRole('textbox', { name: TOPIC_HINT }).fill('My hero');
+  await expect(generate).toHaveAttribute('aria-disabled', 'false');
+  await generate.click();
+  const sheet = page.getByTestId('speaking-ai-tips');
+  await expect(sheet.getByTestId('speaking-sheet-top-title')).toHaveText('Generate Tips for Writing');
+  const grades = sheet.getByTestId('ai-tips-grades').getByTestId('ai-tips-chip');
+  await expect(grades).toHaveText(['P1 - P2', 'P3 - P4', 'P5 - P6', 'S1 - S2', 'S3 - S4', 'S5 - S6']);
+  await expect(grades.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.getByTestId('ai-tips-ideas').getByTestId('ai-tips-chip')).toHaveText([
+    '3 - 4',
+    '5 - 6',
+    '7 - 8',
+  ]);
+  const vocab = sheet.getByRole('switch', { name: 'Vocabulary Suggestions' });
+  await expect(vocab).toHaveAttribute('aria-checked', 'false');
+  await vocab.click();
+  await expect(vocab).toHaveAttribute('aria-checked', 'true');
+  await grades.nth(3).click();
+  await expect(grades.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/boss/homework/ai/tip'));
+  await sheet.getByTestId('speaking-sheet-top-confirm').click();
+  const body = JSON.parse(formField((await asked).postData() ?? '', 'body'));
+  expect(body).toMatchObject({ grade: '7,8', style: 1, number: 1, vocab: 1 });
+  await expect(sheet).toHaveCount(0);
+  const tip = section.getByRole('textbox', { name: 'Tips for Writing' });
+  await expect(tip).toHaveValue(/My hero/, HAND_OVER);
+  await expect(section.getByTestId('writing-tip-versions')).toHaveCount(0);
+
+  // A second version: numbered buttons, the new one current; typing edits only it.
+  await generate.click();
+  await page.getByTestId('speaking-ai-tips').getByTestId('speaking-sheet-top-confirm').click();
+  const versions = section.getByTestId('writing-tip-version');
+  await expect(versions).toHaveText(['1', '2'], HAND_OVER);
+  await expect(versions.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await tip.fill('Start with the person you admire most.');
+  await versions.first().click();
+  await expect(tip).toHaveValue(/My hero/);
+  await versions.nth(1).click();
+  await expect(tip).toHaveValue('Start with the person you admire most.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // Cancel closes the sheet and generates nothing.
+  await generate.click();
+  await page.getByTestId('speaking-ai-tips').getByTestId('speaking-sheet-top-cancel').click();
+  await expect(page.getByTestId('speaking-ai-tips')).toHaveCount(0);
+  await expect(versions).toHaveCount(2);
+});
+
+test('pictures of a topic: picked into the topic field, opened full screen, removed', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const writing = await chooseWriting(page);
+  const section = writing.getByTestId('writing-section');
+  const chooser = page.waitForEvent('filechooser');
+  await section.getByTestId('writing-add-picture').click();
+  const png = await pngBytes(page);
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'pier.png', mimeType: 'image/png', buffer: png },
+    { name: 'ferry.png', mimeType: 'image/png', buffer: png },
+  ]);
+  const pictures = section.getByTestId('writing-local-picture');
+  await expect(pictures).toHaveCount(2);
+  await expect(pictures.first().getByRole('button', { name: 'Open picture' }).locator('img')).toBeVisible();
+  await expectAccessible(page);
+
+  await pictures.nth(1).getByRole('button', { name: 'Open picture' }).click();
+  const gallery = page.getByTestId('task-photo-gallery');
+  await expect(gallery).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  // Each topic keeps its own pictures.
+  await section.getByTestId('writing-topic-add').click();
+  await expect(pictures).toHaveCount(0);
+  await section.getByTestId('writing-topic-tab').first().click();
+  await expect(pictures).toHaveCount(2);
+  await pictures.first().getByTestId('task-image-with-delete-delete').click();
+  await expect(pictures).toHaveCount(1);
+});
+
+test('a stored writing task opens to be looked at: nothing changes until the teacher chooses to edit', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-stored-writing-task').click();
+  const home = page.getByTestId('create-task-home-page');
+  await expect(home.getByTestId('create-task-tab-title')).toHaveText(['Writing'], HAND_OVER);
+  const section = visible(page, 'writing-section');
+  await expect(section.getByTestId('writing-section-title')).toHaveText('SECTION 1 of 1');
+  // Looked at, not edited: the topic is text, not an input.
+  await expect(section.getByRole('textbox', { name: TOPIC_HINT })).toHaveCount(0);
+  await expect(home.getByTestId('create-task-edit')).toBeVisible();
+  await expectAccessible(page);
+
+  // Adding a topic first asks whether to edit the task.
+  await section.getByTestId('writing-topic-add-gate').click();
+  await expect(section.getByTestId('writing-topic-tab')).toHaveCount(1);
+  const ask = page.getByTestId('alert-dialog');
+  await expect(ask).toBeVisible();
+  await expectAccessible(page);
+
+  // Once the teacher chooses to edit, the controls take their taps.
+  await ask.getByTestId('alert-confirm').click();
+  await expect(ask).toHaveCount(0);
+  await section.getByTestId('writing-topic-add').click();
+  await expect(section.getByTestId('writing-topic-tab')).toHaveText(['Topic 1', 'Topic 2']);
+  await expect(section.getByRole('textbox', { name: TOPIC_HINT })).toBeVisible();
+});
+
+test('a Chinese practical writing part: no topic tabs, its own hint and upload caption, saved as content type 136', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="writingChinesePratical"]')
+    .click();
+  const section = visible(page, 'writing-section');
+  await expect(section.getByTestId('writing-topic-tabs')).toHaveCount(0);
+  await expect(section.getByTestId('writing-add-picture')).toHaveText('上載圖片');
+  await section.getByRole('textbox', { name: '撰寫一篇演講稿' }).fill('撰寫一篇在畢業典禮上的致辭。');
+  // The vocabulary switch is for English writing only.
+  await section.getByTestId('writing-tips-generate').click();
+  const sheet = page.getByTestId('speaking-ai-tips');
+  await expect(sheet.getByTestId('ai-tips-ideas')).toBeVisible();
+  await expect(sheet.getByRole('switch')).toHaveCount(0);
+  await sheet.getByTestId('speaking-sheet-top-cancel').click();
+  await expect(sheet).toHaveCount(0);
+
+  await section.getByTestId('writing-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('DSE 實用寫作', { exact: true }).click();
+  await expect(section.getByTestId('writing-scheme-total-line')).toHaveText('Total Score 30 point(s)');
+  await expectAccessible(page);
+
+  await page.getByTestId('create-task-next').click();
+  const settings = page.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  await settings.getByTestId('create-task-name-input').fill('實用寫作：畢業致辭');
+  await settings.getByTestId('create-task-grade-field').click();
+  const grades = page.getByTestId('create-task-grade');
+  await grades.getByTestId('grade-secondary').getByText('S5', { exact: true }).click();
+  await grades.getByTestId('speaking-sheet-top-confirm').click();
+  const saved = page.waitForRequest((r) =>
+    /\/boss\/homework\/\d+\/content\/batch$/.test(new URL(r.url()).pathname),
+  );
+  await settings.getByTestId('create-task-save').click();
+  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'contents'));
+  expect(content).toMatchObject({ contentType: 136, topicType: 1, content: '撰寫一篇在畢業典禮上的致辭。' });
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('create-task-page')).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});

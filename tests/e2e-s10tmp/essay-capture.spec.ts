@@ -1,0 +1,234 @@
+import { deflateSync } from 'node:zlib';
+import { expect, test, type Page } from '@playwright/test';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A plain grey picture of the given size. */
+function png(width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height, 200);
+  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openCapturePage(page: Page) {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-essay-capture').click();
+  await expect(page.getByTestId('essay-capture-demo')).toBeVisible(HAND_OVER);
+}
+
+/** The camera button, through the explanation the page shows before the browser is asked. */
+async function openCamera(page: Page) {
+  await page.getByTestId('capture-camera').click();
+  const explain = page.getByRole('dialog').filter({ hasText: 'Enable Camera Access' });
+  const camera = page.getByTestId('camera-screen');
+  await expect(explain.or(camera).first()).toBeVisible();
+  if (await explain.isVisible()) {
+    await expect(explain).toContainText(
+      'Enable camera access to take pictures of your essays and recognize the text.',
+    );
+    await explain.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(camera).toBeVisible();
+  await expect(page.getByTestId('camera-shutter')).toBeEnabled(HAND_OVER);
+}
+
+async function shoot(page: Page, count: number) {
+  for (let i = 1; i <= count; i++) {
+    await page.getByTestId('camera-shutter').click();
+    await expect(page.getByTestId('camera-badge')).toHaveText(String(i));
+  }
+}
+
+test('camera: two shots, the preview, one deleted, Done hands one page to the recognition', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openCapturePage(page);
+  await expectAccessible(page);
+  await openCamera(page);
+  await shoot(page, 2);
+  await page.getByTestId('camera-thumbnail').click();
+
+  const preview = page.getByTestId('preview-screen-camera');
+  await expect(preview).toBeVisible();
+  await expect(page.getByTestId('preview-title')).toHaveText('1/2');
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(2);
+  await expectAccessible(page);
+  await page.getByTestId('preview-delete').click();
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(1);
+  await expect(page.getByTestId('preview-title')).toHaveText('1/1');
+  await page.getByTestId('preview-done').click();
+
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('camera-screen')).toHaveCount(0);
+  await expect(page.getByTestId('ocr-item')).toHaveCount(1);
+  await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
+});
+
+test('camera on a Chinese essay refuses the seventh page', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openCapturePage(page);
+  await page.getByTestId('capture-chinese').check();
+  await openCamera(page);
+  await shoot(page, 7);
+  await page.getByTestId('camera-thumbnail').click();
+
+  const card = page.getByTestId('recognition-result-dialog');
+  await expect(card).toContainText('Failed to Upload');
+  await expect(card).toContainText(
+    'Each task only supports uploading files of up to 6 pages or 6 photos. Please reduce to 6 pages or less and try again.',
+  );
+  await expectAccessible(page);
+  await card.getByRole('button').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'grey');
+  await page.getByTestId('preview-done').click();
+  await expect(card).toContainText('Please reduce to 6 pages or less');
+  await card.getByRole('button').click();
+
+  await page.getByTestId('preview-delete').click();
+  await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'primary');
+  // Six pages fill the essay: the continue-shooting page refuses a seventh.
+  await page.getByTestId('add_button').click();
+  await page.getByTestId('continue-shooting-page').click();
+  await expect(card).toContainText(
+    'Each task only supports uploading files of up to 6 pages or 6 photos. Please remove some pages first if you need to upload other material.',
+  );
+  await card.getByRole('button').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
+});
+
+test('a preview of 3 pictures over 6 held pages greets with the limit card', async ({ page }) => {
+  await openCapturePage(page);
+  await page.getByTestId('capture-held-photos').fill('6');
+  await page.getByTestId('capture-open-preview').click();
+  const card = page.getByTestId('recognition-result-dialog');
+  await expect(card).toContainText(
+    'The platform only supports uploading files of up to 8 pages or 8 photos. You have already uploaded 6 pages/photos. Please upload a file with a maximum of 2 pages.',
+  );
+  await card.getByRole('button').click();
+  await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'grey');
+});
+
+test('album: picked photos with their quality marks, one added through the tile, Done recognizes them', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openCapturePage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-album').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'good.png', mimeType: 'image/png', buffer: png(1500, 900) },
+    { name: 'small.png', mimeType: 'image/png', buffer: png(999, 999) },
+  ]);
+  const preview = page.getByTestId('preview-screen-album');
+  await expect(preview).toBeVisible();
+  await expect(page.getByTestId('preview-title')).toHaveText('1/2');
+  await expect(page.getByTestId('quality-mark-error')).toHaveCount(1);
+  await expect(page.getByTestId('quality-mark-warning')).toHaveCount(0);
+  await expectAccessible(page);
+
+  const more = page.waitForEvent('filechooser');
+  await page.getByTestId('add_button_footer').click();
+  await (
+    await more
+  ).setFiles([{ name: 'notes.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') }]);
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(3);
+  // Not a picture: no mark.
+  await expect(page.getByTestId('quality-mark-error')).toHaveCount(1);
+  await page.getByTestId('preview-thumb').nth(2).getByRole('button').click();
+  await page.getByTestId('preview-delete').click();
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(2);
+  await page.getByTestId('preview-done').click();
+  await expect(preview).toHaveCount(0);
+  await expect(page.getByTestId('ocr-item')).toHaveCount(2);
+});
+
+test('PDF: a password-protected file is refused with its reason and nothing is recognized', async ({
+  page,
+}) => {
+  await openCapturePage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-pdf').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'locked.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(makeTestPdf([[595, 842]], { locked: true })),
+  });
+  const card = page.getByTestId('recognition-result-dialog');
+  await expect(card).toContainText('Failed to Upload');
+  await expect(card).toContainText(
+    'This file is password-protected and cannot be opened. Please remove the password and try again.',
+  );
+  await expectAccessible(page);
+  await card.getByRole('button').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('ocr-item')).toHaveCount(0);
+});
+
+test('PDF: a five-page file is looked through, then recognized as one item; crop from the album keeps the pages', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openCapturePage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-pdf').click();
+  const five = Array.from({ length: 5 }, () => [595, 842] as [number, number]);
+  await (
+    await chooser
+  ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf(five)) });
+  await page.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByTestId('ocr-item')).toHaveCount(1);
+  await expect(page.getByTestId('capture-page-count')).toHaveText('Pages held: 5 of 8', HAND_OVER);
+  await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
+
+  // Three pages of room are left; the crop page gives them back untouched.
+  const album = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-album').click();
+  await (await album).setFiles([{ name: 'page.png', mimeType: 'image/png', buffer: png(1500, 900) }]);
+  await expect(page.getByTestId('preview-screen-album')).toBeVisible();
+  await page.getByTestId('preview-crop').click();
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(page.getByTestId('preview-thumb')).toHaveCount(1);
+  await page.getByTestId('preview-done').click();
+  await expect(page.getByTestId('capture-page-count')).toHaveText('Pages held: 6 of 8', HAND_OVER);
+});

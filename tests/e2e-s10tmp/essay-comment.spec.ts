@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openSubmitted, step, topPage } from './support/essay-hub';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+/** The requests of the translation stream the page sends from now on. */
+function translateRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/translate/stream')) sent.push(r.postData() ?? '');
+  });
+  return sent;
+}
+
+const COMMENT = 'A lively account with a clear order of events.';
+
+test('the comment of a corrected essay: shown at once, translated on a tap, the translation kept for the next visit', async ({
+  page,
+}, info) => {
+  test.setTimeout(60_000);
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 540);
+  const hub = page.getByTestId('submit_preview_95401');
+  const feedback = step(hub, 'Assessment & Feedback');
+  await expect(feedback).toHaveAttribute('data-state', 'newState', HAND_OVER);
+  const sent = translateRequests(page);
+
+  await feedback.click();
+  const screen = topPage(page).getByTestId('comment-essay-page');
+  await expect(screen.getByRole('heading', { name: 'Assessment & Feedback' })).toBeVisible(HAND_OVER);
+  // The tablet is held sideways: essay and comment side by side; the phone stacks them.
+  const tablet = info.project.name === 'tablet';
+  await expect(screen).toHaveAttribute('data-layout', tablet ? 'split' : 'stack');
+  await expect(screen.getByTestId('split-toggle-button')).toHaveCount(tablet ? 1 : 0);
+  await expect(screen.getByTestId('comment-essay-text')).toContainText(
+    'Last summer my family and I visited Cheung Chau.',
+  );
+  await expect(screen.getByTestId('comment-essay-count')).toHaveText('(30 words)');
+  const panel = screen.getByTestId('comment-panel');
+  await expect(panel.getByRole('heading', { name: 'AI’s Feedback' })).toBeVisible();
+  await expect(panel.getByTestId('comment-area')).toHaveText(COMMENT);
+  // A plain comment of the pre-S1 scheme carries no scores.
+  await expect(panel.getByTestId('comment-score')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The translation streams in and replaces the comment; a second tap brings the comment back.
+  await panel.getByRole('button', { name: 'Translate' }).click();
+  await expect(panel.getByTestId('comment-area')).toHaveText(`【譯】${COMMENT}`);
+  await expect(panel.getByTestId('comment-translating')).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toContain(COMMENT);
+  expect(sent[0]).toContain('hk');
+  await expectAccessible(page);
+  await panel.getByRole('button', { name: 'Translate' }).click();
+  await expect(panel.getByTestId('comment-area')).toHaveText(COMMENT);
+
+  if (tablet) {
+    // The split toggle stacks the two and brings them side by side again.
+    await screen.getByTestId('split-toggle-button').click();
+    await expect(screen).toHaveAttribute('data-layout', 'stack');
+    await expect(screen.getByTestId('comment-sheet')).toBeVisible();
+    await screen.getByTestId('split-toggle-button').click();
+    await expect(screen).toHaveAttribute('data-layout', 'split');
+  }
+
+  await screen.getByTestId('comment-essay-back').click();
+  await expect(topPage(page).getByTestId('submit_preview_95401')).toBeVisible();
+  await expect(feedback).toHaveAttribute('data-state', 'finish');
+
+  // Opened again, the cached translation shows on the first tap without a new request.
+  await feedback.click();
+  const again = topPage(page).getByTestId('comment-essay-page');
+  await expect(again.getByTestId('comment-area')).toHaveText(COMMENT, HAND_OVER);
+  await again.getByRole('button', { name: 'Translate' }).click();
+  await expect(again.getByTestId('comment-area')).toHaveText(`【譯】${COMMENT}`);
+  expect(sent).toHaveLength(1);
+  await page.goBack();
+  await expect(topPage(page).getByTestId('submit_preview_95401')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a comment that failed to load is asked for again by Retry, and the step counts as read', async ({
+  page,
+  context,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the failure states are the same on both');
+  test.setTimeout(60_000);
+  await logInAsDemoStudent(page);
+  // The page's code is loaded once, from the graded quiz, before the network goes.
+  await openSubmitted(page, 543);
+  await step(page.getByTestId('submit_preview_95431'), 'Assessment & Feedback').click();
+  await expect(topPage(page).getByTestId('comment-essay-page')).toHaveAttribute(
+    'data-loaded',
+    'true',
+    HAND_OVER,
+  );
+  await page.goBack();
+  await page.goBack();
+  await openSubmitted(page, 540);
+  const hub = page.getByTestId('submit_preview_95401');
+  const feedback = step(hub, 'Assessment & Feedback');
+  // The step asks for the comment a moment after it opens: without network that fails.
+  await expect(feedback).toHaveAttribute('data-state', 'loading', HAND_OVER);
+  await context.setOffline(true);
+  await expect(feedback).toHaveAttribute('data-state', 'fail', HAND_OVER);
+
+  await feedback.click();
+  const screen = topPage(page).getByTestId('comment-essay-page');
+  const panel = screen.getByTestId('comment-panel');
+  await expect(panel).toContainText('Failed to get AI comments, please try again later.', HAND_OVER);
+  await expect(panel.getByRole('heading', { name: 'AI’s Feedback' })).toBeVisible();
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+  await expectAccessible(page);
+
+  await context.setOffline(false);
+  await panel.getByRole('button', { name: 'Retry' }).click();
+  await expect(panel).toContainText('We are generating AI comments.');
+  await expect(panel.getByTestId('comment-area')).toHaveText(COMMENT, HAND_OVER);
+  await expectAccessible(page);
+
+  // The page fetched the comment in this visit: the hub marks the step read.
+  await screen.getByTestId('comment-essay-back').click();
+  await expect(feedback).toHaveAttribute('data-state', 'finish');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a Chinese essay: counted in characters, read untranslated', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 542);
+  const hub = page.getByTestId('submit_preview_95421');
+  const feedback = step(hub, 'Assessment & Feedback');
+  await expect(feedback).toHaveAttribute('data-state', 'newState', HAND_OVER);
+  await feedback.click();
+  const screen = topPage(page).getByTestId('comment-essay-page');
+  await expect(screen.getByTestId('comment-area')).toHaveText('內容充實，結構清晰。', HAND_OVER);
+  await expect(screen.getByTestId('comment-essay-count')).toContainText('字');
+  await expect(screen.getByRole('button', { name: 'Translate' })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a graded quiz shows the teacher’s feedback', async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'checked on the tablet');
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 543);
+  const hub = page.getByTestId('submit_preview_95431');
+  const feedback = step(hub, 'Assessment & Feedback');
+  await expect(feedback).toContainText('To View', HAND_OVER);
+  await feedback.click();
+  const screen = topPage(page).getByTestId('comment-essay-page');
+  await expect(screen.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible(HAND_OVER);
+  await expect(screen).toHaveAttribute('data-loaded', 'true');
+  await expectAccessible(page);
+});

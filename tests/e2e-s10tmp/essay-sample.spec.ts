@@ -1,0 +1,101 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openSubmitted, step, topPage } from './support/essay-hub';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+async function openFromHub(page: Page): Promise<{ hub: Locator; sample: Locator }> {
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 540);
+  const hub = page.getByTestId('submit_preview_95401');
+  const row = step(hub, 'Personalised Model Essay');
+  await expect(row).toHaveAttribute('data-state', 'newState', HAND_OVER);
+  await row.click();
+  const sample = topPage(page).getByTestId('sample-essay-page');
+  await expect(sample).toBeVisible(HAND_OVER);
+  return { hub, sample };
+}
+
+test('the model essay opens from the step hub, reads aloud paragraph by paragraph and goes back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const { hub, sample } = await openFromHub(page);
+  await expect(sample.getByRole('heading', { name: 'Personalised Model Essay' })).toBeVisible();
+  const paragraphs = sample.getByTestId('sample-paragraph');
+  await expect(paragraphs).toHaveText(
+    [
+      /^Last summer, my family and I spent a sunny day on Cheung Chau/,
+      /^We ate fish balls and rode bikes along the shore\./,
+      /^We went home late, tired but happy\./,
+    ],
+    HAND_OVER,
+  );
+  // The first paragraph is the current one before anything plays.
+  await expect(paragraphs.first()).toHaveAttribute('data-current', 'true');
+  await expect(sample.getByTestId('sample-accent')).toHaveText('UK', HAND_OVER);
+  await expectAccessible(page);
+
+  const play = sample.getByTestId('sample-play');
+  await expect(play).toHaveAccessibleName('Play');
+  await play.click();
+  await expect(play).toHaveAccessibleName('Pause', HAND_OVER);
+  await expect(sample.getByTestId('sample-duration')).toHaveText('00:03');
+  await play.click();
+  await expect(play).toHaveAccessibleName('Play');
+
+  // A tap on the third paragraph plays it and moves the highlight there.
+  await sample.getByRole('button', { name: 'Play paragraph 3' }).click();
+  await expect(paragraphs.nth(2)).toHaveAttribute('data-current', 'true');
+  await expect(paragraphs.first()).toHaveAttribute('data-current', 'false');
+  await expect(play).toHaveAccessibleName('Pause', HAND_OVER);
+  // Next on the last paragraph goes back to the first without playing.
+  await sample.getByTestId('sample-next').click();
+  await expect(paragraphs.first()).toHaveAttribute('data-current', 'true');
+  await expect(play).toHaveAccessibleName('Play');
+
+  const speed = sample.getByTestId('sample-speed');
+  await expect(speed).toHaveText('1.0x');
+  await speed.click();
+  const list = page.getByTestId('sample-speed-list');
+  await expect(list.getByRole('option')).toHaveText(['0.75x', '1.0x', '1.25x', '1.5x']);
+  await expect(list.getByRole('option', { selected: true })).toHaveText('1.0x');
+  await expectAccessible(page);
+  await list.getByRole('option', { name: '1.25x' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(speed).toHaveText('1.25x');
+  // A tap beside the list closes it and keeps the speed.
+  await speed.click();
+  await expect(page.getByTestId('sample-speed-list').getByRole('option', { selected: true })).toHaveText(
+    '1.25x',
+  );
+  await page.getByTestId('sample-speed-list-layer').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('sample-speed-list')).toHaveCount(0);
+
+  await sample.getByTestId('common-app-bar-back').click();
+  await expect(topPage(page).getByTestId('submit_preview_95401')).toBeVisible();
+  await expect(hub).toBeVisible();
+  await expect(page.getByTestId('sample-speed-list')).toHaveCount(0);
+  await expect(page.getByTestId('sample-essay-page')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("the graded quiz's report opens the teacher's model essay", async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 543);
+  const report = page.getByTestId('task-overview-report');
+  await expect(report).toBeEnabled(HAND_OVER);
+  await report.click();
+  const essayReport = topPage(page).getByTestId('essay-report-page');
+  await expect(essayReport).toBeVisible(HAND_OVER);
+  await essayReport.getByTestId('essay-report-sample-title').first().click();
+  const sample = topPage(page).getByTestId('sample-essay-page');
+  await expect(sample.getByTestId('sample-paragraph')).toHaveText(
+    [/^Dear Sam, last summer my family/],
+    HAND_OVER,
+  );
+  await expect(sample.getByTestId('sample-accent')).toHaveText('UK', HAND_OVER);
+  await expectAccessible(page);
+  await sample.getByTestId('common-app-bar-back').click();
+  await expect(topPage(page).getByTestId('essay-report-page')).toBeVisible();
+  await expect(page.getByTestId('sample-essay-page')).toHaveCount(0);
+});

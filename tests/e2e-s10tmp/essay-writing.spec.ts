@@ -1,0 +1,431 @@
+import { deflateSync } from 'node:zlib';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+const TABLET_BLOCK = 'on a tablet in landscape';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  const tabletBlock = info.titlePath.includes(TABLET_BLOCK);
+  test.skip(
+    info.project.name !== (tabletBlock ? 'tablet' : 'phone'),
+    'each block is checked on its own screen',
+  );
+});
+
+const SAVE_WAIT = { timeout: 30_000 };
+
+/** Opens a task's overview from the student home. */
+async function openTask(page: Page, tab: 'todo' | 'overdue', id: number) {
+  await page.getByTestId(`task-tab-${tab}`).click();
+  await page.getByTestId(`task-tab-list-${tab}`).getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+/** A step row of an essay content's step hub. */
+function step(page: Page, contentId: number, name: 'Topic Details' | 'Essay Writing') {
+  return page
+    .getByTestId(`submit_preview_${contentId}`)
+    .getByRole('button', { name: new RegExp(`^${name}`) });
+}
+
+async function openEssayEditor(page: Page) {
+  await openTask(page, 'overdue', 520);
+  await step(page, 9502, 'Essay Writing').click();
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
+}
+
+test('the student types an essay, the draft survives a reload, and the essay is submitted through the preview', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await logInAsDemoStudent(page);
+  await openEssayEditor(page);
+
+  const editor = page.getByRole('textbox', { name: 'Essay Writing' });
+  await editor.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('I like Hong Kong-style tea.');
+  await expect(page.getByTestId('essay-word-count')).toHaveText('5 word(s)');
+  // Saved 15 s after the last keystroke.
+  await expect(page.getByTestId('essay-save-status')).toHaveText('Saved', SAVE_WAIT);
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await openEssayEditor(page);
+  await expect(page.getByRole('textbox', { name: 'Essay Writing' })).toHaveText(
+    'I like Hong Kong-style tea.',
+    HAND_OVER,
+  );
+
+  await page.getByTestId('essay-edit-submit').click();
+  const preview = page.getByTestId('essay-preview-page');
+  await expect(preview.getByRole('heading', { name: 'Essay Preview' })).toBeVisible();
+  await expect(preview.getByTestId('essay-preview-text')).toContainText('I like Hong Kong-style tea.');
+  const confirm = preview.getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission (5s)');
+  await expectAccessible(page);
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+
+  await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a write refused twice leaves the preview open with its button usable', async ({ page }) => {
+  test.setTimeout(90_000);
+  await logInAsDemoStudent(page);
+  await openEssayEditor(page);
+  await page.getByTestId('essay-edit-tip').click();
+  const sheet = page.getByRole('dialog', { name: 'Topic Details' });
+  await expect(sheet.getByRole('heading', { name: 'Topic Details' })).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  // System back closes the sheet, not the editor.
+  await page.getByTestId('essay-edit-tip').click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const editor = page.getByRole('textbox', { name: 'Essay Writing' });
+  await editor.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  // The mock refuses every write of an essay holding this text.
+  await page.keyboard.type('PLEASE REFUSE THIS ESSAY today.');
+  await page.getByTestId('essay-edit-submit').click();
+  await expect(page.getByTestId('essay-preview-page')).toBeVisible();
+  // Back on the preview returns to the editor and asks nothing.
+  await page.goBack();
+  await expect(page.getByTestId('essay-preview-page')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+
+  await page.getByTestId('essay-edit-submit').click();
+  const confirm = page.getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+  await expect(page.getByText('The essay could not be saved, please try again').first()).toBeVisible(
+    HAND_OVER,
+  );
+  await expect(page.getByTestId('essay-preview-page')).toBeVisible();
+  await expect(confirm).toHaveText('Confirm Submission');
+  await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A plain grey picture of the given size. */
+function png(width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height, 200);
+  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test.describe('choosing one of several topics', () => {
+  test('no topic is chosen at first; the confirmed one is stored, shown in full, written on, and kept after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 501);
+    await step(page, 9002, 'Topic Details').click();
+
+    const intro = page.getByTestId('essay-introduce');
+    await expect(intro.getByRole('heading', { name: 'Select Writing Topic' })).toBeVisible(HAND_OVER);
+    await expect(intro.getByText('Choose and complete ONLY ONE of the topics.')).toBeVisible();
+    const cards = intro.getByRole('radio');
+    await expect(cards).toHaveCount(2);
+    await expect(intro.getByRole('radio', { checked: true })).toHaveCount(0);
+    const confirm = intro.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeDisabled();
+    await expectAccessible(page);
+
+    await cards.nth(1).click();
+    await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(intro.getByTestId('topic-card-details-1')).toBeVisible();
+    await confirm.click();
+
+    const detail = page.getByTestId('essay-topic-detail');
+    await expect(detail.getByRole('heading', { name: 'Topic Details', level: 1 })).toBeVisible(HAND_OVER);
+    await expect(detail.getByRole('heading', { name: 'Topic 2' })).toBeVisible();
+    await expect(detail.getByText('Chinese New Year: write about a visit to your relatives.')).toBeVisible();
+    await expect(detail.getByTestId('essay-recommended-count')).toHaveText(
+      'Recommended word count: No more than 500 words',
+    );
+    await expect(detail.getByRole('heading', { name: 'Tips for Writing' })).toBeVisible();
+    await expect(detail.getByText('Use the past tense.')).toBeVisible();
+    await expectAccessible(page);
+
+    await detail.getByRole('button', { name: 'Draft My Essay' }).click();
+    const editor = page.getByTestId('essay-edit-view');
+    await expect(editor).toBeVisible(HAND_OVER);
+    // The title of a multi-topic essay names the chosen topic and changes it.
+    await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 2/);
+    const text = page.getByRole('textbox', { name: 'Essay Writing' });
+    await text.click();
+    await page.keyboard.type('We visited my grandmother in Sha Tin.');
+    await expect(page.getByTestId('essay-save-status')).toHaveText('Saved', SAVE_WAIT);
+    await expectAccessible(page);
+
+    // Changing the topic from the editor: the introduction shows the stored choice.
+    await page.getByTestId('essay-edit-title').click();
+    await expect(intro.getByRole('radio', { checked: true })).toHaveText(/Topic 2/, HAND_OVER);
+    await cards.nth(0).click();
+    await intro.getByRole('button', { name: 'Confirm' }).click();
+    await expect(detail.getByRole('heading', { name: 'Topic 1' })).toBeVisible(HAND_OVER);
+    await detail.getByRole('button', { name: 'Continue Editing' }).click();
+    await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 1/, HAND_OVER);
+    // Only the screens the student first came through stay beneath the editor.
+    await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+    await expect(intro).toHaveCount(1);
+    await expect(detail).toHaveCount(1);
+
+    await page.reload();
+    await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+    await openTask(page, 'todo', 501);
+    // A valid stored choice: the writing step opens the editor at once, with the draft.
+    await step(page, 9002, 'Essay Writing').click();
+    await expect(page.getByTestId('essay-edit-title')).toHaveText(/^Topic 1/, HAND_OVER);
+    await expect(page.getByRole('textbox', { name: 'Essay Writing' })).toHaveText(
+      'We visited my grandmother in Sha Tin.',
+      HAND_OVER,
+    );
+
+    await page.getByTestId('essay-edit-submit').click();
+    const submit = page.getByTestId('essay-preview-confirm');
+    await expect(submit).toHaveText('Confirm Submission', { timeout: 8_000 });
+    await submit.click();
+    await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('essay-edit-view')).toHaveCount(0);
+
+    // After the submission the topics are read only, the written one marked.
+    await step(page, 9002, 'Topic Details').click();
+    const topics = page.getByTestId('essay-introduce-page');
+    const tabs = topics.getByRole('tab');
+    await expect(tabs).toHaveCount(2, HAND_OVER);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(0).getByTestId('topic-bar-finished')).toBeVisible();
+    await expect(
+      topics.getByText('The Mid-Autumn Festival: describe how your family celebrates it.'),
+    ).toBeVisible();
+    await expect(topics.getByRole('radio')).toHaveCount(0);
+    await expectAccessible(page);
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      topics.getByText('Chinese New Year: write about a visit to your relatives.'),
+    ).toBeInViewport();
+  });
+});
+
+test.describe('a draft begun elsewhere, with its pages', () => {
+  test('the server draft comes back underlined with its two pictures; a picture from the album is recognised and the essay submitted', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 548);
+    await step(page, 9881, 'Essay Writing').click();
+    const text = page.getByRole('textbox', { name: 'Essay Writing' });
+    await expect(text).toContainText('Last Sunday we took the ferri to Lamma Island.', HAND_OVER);
+    await expect(text).toContainText('The seefood was fresh & cheap.');
+    await expect(text.locator('u')).toHaveText(['ferri', 'seefood']);
+
+    const strip = page.getByTestId('composition-attachment');
+    await expect(strip).toBeHidden();
+    await page.getByTestId('essay-edit-attachments').click();
+    await expect(strip.getByTestId('img0')).toBeVisible();
+    await expect(strip.getByTestId('img1')).toBeVisible();
+    await expect(
+      strip.getByRole('button', { name: 'Picture 1', exact: true }).locator('img'),
+    ).toHaveJSProperty('complete', true);
+    await expectAccessible(page);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-album').click();
+    await (await chooser).setFiles([{ name: 'page3.png', mimeType: 'image/png', buffer: png(1500, 1000) }]);
+    await expect(page.getByTestId('preview-screen-album')).toBeVisible(HAND_OVER);
+    await page.getByTestId('preview-done').click();
+
+    // While the page is read, the tip box points to what to check.
+    const note = page.getByTestId('essay-things-to-note');
+    await expect(note).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('essay-edit-album')).toHaveAttribute('data-grey', 'true');
+    await note.click();
+    const help = page.getByTestId('check-instructions');
+    await expect(help.getByRole('heading', { name: 'Things to Note' })).toBeVisible(HAND_OVER);
+    await expect(help.getByText('Paragraphing of the article.')).toBeVisible();
+    await expectAccessible(page);
+    await help.getByRole('button', { name: 'Got it' }).click();
+    await expect(help).toHaveCount(0);
+
+    await expect(strip.getByTestId('img2')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    await expect(text).toContainText('I went to the beech with my family.', { timeout: 60_000 });
+
+    // The pictures open in the viewer on the tapped one: two saved addresses, then the new file.
+    await strip.getByRole('button', { name: 'Picture 3', exact: true }).click();
+    const viewer = page.getByTestId('image-page-view');
+    await expect(viewer).toHaveAttribute('data-count', '3', HAND_OVER);
+    await expect(viewer).toHaveAttribute('data-index', '2');
+    await expect(page.getByTestId('image-page-2')).toHaveAttribute('data-kind', 'local');
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+
+    await page.getByTestId('essay-edit-submit').click();
+    const confirm = page.getByTestId('essay-preview-confirm');
+    await expect(confirm).toHaveText('Confirm Submission (5s)');
+    await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+    await confirm.click();
+    await expect(page.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+    await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a PDF essay', () => {
+  test('an imported PDF is recognised as one item with its mark, and opens full screen in the PDF viewer', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await logInAsDemoStudent(page);
+    await openEssayEditor(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-pdf').click();
+    const pages = Array.from({ length: 2 }, () => [595, 842] as [number, number]);
+    await (
+      await chooser
+    ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf(pages)) });
+    await page.getByRole('button', { name: 'Select' }).click();
+
+    const strip = page.getByTestId('composition-attachment');
+    await expect(strip.getByTestId('img0')).toBeVisible({ timeout: 60_000 });
+    await expect(strip.getByTestId('img0').getByTestId('pdf-mark')).toBeVisible();
+    await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    await expectAccessible(page);
+
+    await strip.getByRole('button', { name: 'PDF, 2 pages', exact: true }).click();
+    const viewer = page.getByTestId('local-pdf-viewer');
+    await expect(viewer.getByTestId('local-pdf-name')).toHaveText(/\.pdf$/, HAND_OVER);
+    await expect(viewer.getByTestId('local-pdf-pages')).toHaveText('1 / 2', HAND_OVER);
+    await expectAccessible(page);
+    await viewer.getByTestId('local-pdf-back').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('essay-edit-view')).toBeVisible();
+
+    // Deleting the item leaves no picture behind.
+    await strip.getByTestId('img-delete-0').click();
+    await expect(strip.getByTestId('img0')).toHaveCount(0);
+  });
+});
+
+test.describe('waiting views', () => {
+  test('the generating bar stops at 99 % and the Chinese narration types its steps one after the other', async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    await page.getByTestId('routes-open-essay-waiting').click();
+    const demo = page.getByTestId('essay-waiting-demo');
+    await expect(
+      demo.getByText('We are generating AI comments. This will only take a moment. Please wait.'),
+    ).toBeVisible(HAND_OVER);
+    const bar = demo.getByRole('progressbar');
+    await expect(bar).toHaveAttribute('aria-valuenow', '99', { timeout: 10_000 });
+    await expect(demo.getByText('99%')).toBeVisible();
+    const steps = demo.getByTestId('ch-ocr-step');
+    await expect(steps.first()).toHaveText(/需要接收作文圖片\.\.\./, HAND_OVER);
+    await expect(steps).toHaveCount(2, HAND_OVER);
+    await expect(steps.first()).toHaveAttribute('data-done', 'true');
+    await expectAccessible(page);
+    await expect(bar).toHaveAttribute('aria-valuenow', '99');
+  });
+});
+
+test.describe(TABLET_BLOCK, () => {
+  test('the pages stand beside the editor, large with their thumbnails or in a narrow column; the status reads the save time', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await logInAsDemoStudent(page);
+    await openTask(page, 'todo', 548);
+    await step(page, 9881, 'Essay Writing').click();
+    await expect(page.getByTestId('essay-edit-title')).toHaveText('Essay Writing', HAND_OVER);
+    const panel = page.getByTestId('side-panel-wide');
+    await expect(panel).toBeVisible(HAND_OVER);
+    await expect(panel.getByRole('img', { name: 'Essay page' })).toBeVisible();
+    await expect(page.getByTestId('essay-edit-landscape-bar')).toBeVisible();
+    await expect(page.getByTestId('essay-edit-attachments')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // A tap on the page shows it alone; a second brings the strip back.
+    await panel.getByTestId('side-panel-page').click();
+    await expect(panel.getByTestId('img1')).toHaveCount(0);
+    await panel.getByTestId('side-panel-page').click();
+    await expect(panel.getByTestId('img1')).toBeVisible();
+
+    await page.getByTestId('essay-edit-split').click();
+    const narrow = page.getByTestId('side-panel-narrow');
+    await expect(narrow).toBeVisible();
+    await expect(narrow.getByTestId('img0')).toBeVisible();
+    await expect(narrow.getByTestId('img1')).toBeVisible();
+    await page.getByTestId('essay-edit-split').click();
+    await expect(panel).toBeVisible();
+
+    // A PDF in the large view is the whole document with its page counter.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('essay-edit-pdf').click();
+    const pages = Array.from({ length: 2 }, () => [595, 842] as [number, number]);
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from(makeTestPdf(pages)) });
+    await page.getByRole('button', { name: 'Select' }).click();
+    await expect(panel.getByTestId('img2')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('essay-things-to-note')).toHaveCount(0, { timeout: 60_000 });
+    await panel.getByRole('button', { name: 'PDF, 2 pages', exact: true }).click();
+    await expect(panel.getByTestId('student-pdf-viewer').getByTestId('student-pdf-pages')).toHaveText(
+      '1 / 2',
+      HAND_OVER,
+    );
+    await expectAccessible(page);
+
+    const text = page.getByRole('textbox', { name: 'Essay Writing' });
+    await text.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' We swam.');
+    await expect(page.getByTestId('essay-save-status')).toHaveText(/^Last saved at \d\d:\d\d$/, SAVE_WAIT);
+  });
+});

@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+async function openTask(page: Page, tab: 'todo' | 'overdue', id: number) {
+  await page.getByTestId(`task-tab-${tab}`).click();
+  await page.getByTestId(`task-tab-list-${tab}`).getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+/** The material page that shows now. */
+function currentOuterPage(page: Page): Locator {
+  return page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
+}
+
+/** Drags the pages sideways with the mouse from the material's heading; dx > 0 goes to the next. */
+async function swipe(page: Page, dx: number) {
+  const pager = page.getByTestId('nested-page-view');
+  await expect.poll(async () => Math.round((await pager.boundingBox())?.x ?? -1)).toBe(0);
+  const box = (await pager.boundingBox())!;
+  // From the material's heading, away from the player and the questions.
+  await currentOuterPage(page).getByRole('heading').first().scrollIntoViewIfNeeded();
+  const heading = (await currentOuterPage(page).getByRole('heading').first().boundingBox())!;
+  const y = heading.y + heading.height / 2;
+  const x =
+    Math.min(heading.x + heading.width, box.x + box.width) -
+    20 -
+    (dx < 0 ? Math.min(heading.width - 40, 200) : 0);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - (dx * i) / 8, y);
+  await page.mouse.up();
+}
+
+function answerPost(page: Page, id: number, fragment: string) {
+  return page.waitForRequest(
+    (r) =>
+      r.url().includes(`/app/homework/dse/${id}/answer`) &&
+      r.method() === 'POST' &&
+      (r.postData() ?? '').includes(fragment),
+  );
+}
+
+test('a true/false, a blank and a short answer are saved; the settings change the speed and restore the defaults', async ({
+  page,
+}, info) => {
+  const tablet = info.project.name === 'tablet';
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 562);
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  await page.getByTestId('dse-introduction-continue').click(HAND_OVER);
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await expect(module.getByTestId('dse-app-bar-counter')).toHaveText(' (1/1)');
+  const material = currentOuterPage(page);
+
+  // True/false: "False" is chosen and saved.
+  const tf = answerPost(page, 562, '"itemId":7111,"questionType":4,"answer":"F"');
+  await material.locator('[data-testid="tfng-option"][data-code="F"]').click();
+  await tf;
+  await expect(material.locator('[data-testid="tfng-option"][data-code="F"]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  // The blank is saved shortly after the student leaves it.
+  if (!tablet) await material.getByTestId('question-tab').nth(1).click();
+  const blank = answerPost(page, 562, '"itemId":7121,"questionType":3,"answer":["clock tower",null]');
+  const firstBox = material.getByTestId('blank-box').first();
+  await firstBox.fill('clock tower');
+  await firstBox.press('Enter');
+  await blank;
+
+  // The short answer likewise.
+  if (!tablet) await material.getByTestId('question-tab').nth(2).click();
+  const short = answerPost(page, 562, '"itemId":7131,"questionType":7,"answer":"For the view"');
+  const box = material.getByTestId('short-answer-box');
+  await box.fill('For the view  ');
+  await box.blur();
+  await short;
+  await expectAccessible(page);
+
+  // The settings: the speed runs from 0.3x to 1.5x; restoring brings back medium text and 1.0x.
+  await module.getByTestId('dse-app-bar-settings').click();
+  const settings = page.getByTestId('dse-settings-page');
+  await expect(settings.getByTestId('dse-speed-label')).toHaveText('1.0x', HAND_OVER);
+  await settings.getByTestId('dse-speed-slider').fill('0.3');
+  await expect(settings.getByTestId('dse-speed-label')).toHaveText('0.3x');
+  await settings.getByTestId('dse-speed-slider').fill('1.5');
+  await expect(settings.getByTestId('dse-speed-label')).toHaveText('1.5x');
+  await settings.getByTestId('dse-font-large').click();
+  await expect(settings.getByTestId('dse-font-large')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await settings.getByTestId('dse-settings-restore').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(settings.getByTestId('dse-speed-label')).toHaveText('1.0x');
+  await expect(settings.getByTestId('dse-font-medium')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  await settings.getByTestId('dse-settings-close').click();
+  await expect(settings).toHaveCount(0);
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading');
+});
+
+test('the listening audio pauses when the student pages to the next material and stays paused on return', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 562);
+  await page.getByTestId('preview-card-dseListening').getByTestId('paper-preview-row').first().click();
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Listening', HAND_OVER);
+  const first = currentOuterPage(page);
+  await expect(first.getByTestId('material-video').locator('iframe')).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?/,
+  );
+  const bar = first.getByTestId('audio-bar');
+  await bar.getByTestId('audio-bar-button').click();
+  await expect(bar).toHaveAttribute('data-playing', 'true');
+  await expect(bar.getByTestId('audio-bar-elapsed')).not.toHaveText('00:00', HAND_OVER);
+  // YouTube's embedded player is YouTube's page, not ours.
+  await expectAccessible(page, { thirdPartyFrames: ['[data-testid="material-video"] iframe'] });
+
+  await swipe(page, 160);
+  await expect(page.getByTestId('nested-page-view')).toHaveAttribute('data-material-index', '1');
+  await expect(module.getByTestId('dse-app-bar-counter')).toHaveText(' (2/2)');
+  await swipe(page, -160);
+  await expect(page.getByTestId('nested-page-view')).toHaveAttribute('data-material-index', '0');
+  const back = currentOuterPage(page).getByTestId('audio-bar');
+  await expect(back).toHaveAttribute('data-playing', 'false');
+  await expect(back.getByTestId('audio-bar-button')).toHaveAccessibleName('Play');
+});
+
+test('an overdue task that takes no late work refuses a typed blank and shows the stored answer', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'overdue', 563);
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  const intro = page.getByTestId('dse-introduction-continue');
+  const module = page.getByTestId('dse-module-page');
+  await expect(intro.or(module.getByTestId('common-app-bar-title'))).toBeVisible(HAND_OVER);
+  if (await intro.isVisible()) await intro.click();
+  const box = currentOuterPage(page).getByTestId('blank-box').first();
+  await box.fill('ferry');
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'No late submission is allowed for this task. Operation failed. ',
+  );
+  await expect(box).toHaveValue('');
+  await expectAccessible(page);
+});

@@ -1,0 +1,356 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+/** Opens a to-do task's overview from the student home. */
+async function openTask(page: Page, id: number) {
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+/** The material page that shows now. */
+function currentOuterPage(page: Page): Locator {
+  return page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
+}
+
+/** Selects the text of an element, as a reader drags over it, and lifts the pointer. */
+async function selectText(target: Locator, text: string) {
+  await target.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent?.indexOf(wanted) ?? -1;
+      if (at >= 0) {
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + wanted.length);
+        const sel = window.getSelection();
+        sel?.removeAllRanges();
+        sel?.addRange(range);
+        el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+        return;
+      }
+    }
+    throw new Error(`no text "${wanted}"`);
+  }, text);
+}
+
+/** Drags the pages to the left with the mouse, from the material's heading at the top. */
+async function swipeLeft(page: Page, dx = 160) {
+  const pager = page.getByTestId('nested-page-view');
+  // The page slides in from the right: wait until it rests.
+  await expect.poll(async () => Math.round((await pager.boundingBox())?.x ?? -1)).toBe(0);
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + 30;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - (dx * i) / 8, y);
+  await page.mouse.up();
+}
+
+test('the reading paper: introduction, choice, matching, a highlight, the answer sheet and the hand-in', async ({
+  page,
+}, info) => {
+  const tablet = info.project.name === 'tablet';
+  await logInAsDemoStudent(page);
+  await openTask(page, 560);
+
+  // The reading card lists both materials; the first opens the introduction.
+  const reading = page.getByTestId('preview-card-dseReading');
+  await expect(reading.getByTestId('paper-preview-row')).toHaveCount(2, HAND_OVER);
+  await reading.getByTestId('paper-preview-row').first().click();
+  const intro = page.getByTestId('dse-introduction-page');
+  await expect(intro.getByTestId('dse-introduction-title')).toHaveText('Reading (1/2)', HAND_OVER);
+  await expect(intro.getByTestId('dse-introduction-text')).toHaveText(
+    'Read the two passages about harbour life and answer the questions that follow.',
+  );
+  await expectAccessible(page);
+  await intro.getByTestId('dse-introduction-continue').click();
+
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await expect(intro).toHaveCount(0);
+  const first = currentOuterPage(page);
+  await expect(first.getByRole('heading', { name: 'The ferry pier' })).toBeVisible();
+  await expect(first.getByTestId('question-sheet')).toHaveAttribute('data-size', '0.50');
+  if (tablet) {
+    // One column of every question, no tabs; the side-by-side splits come from the menu.
+    await expect(first.getByTestId('question-tab')).toHaveCount(0);
+    await expect(first.getByTestId('question-column').getByTestId('question-stem').first()).toBeVisible();
+    await expect(first.getByTestId('matching-question')).toBeVisible();
+    await page.getByTestId('split-menu-button').click();
+    await page.getByRole('menuitemradio', { name: 'Horizontal Layout 2:3' }).click();
+    await expect(first.locator('[data-layout="horizontal23"]')).toBeVisible();
+    await expect(first.getByTestId('question-sheet')).toHaveCount(0);
+    await page.getByTestId('split-menu-button').click();
+    await page.getByRole('menuitemradio', { name: 'Vertical Layout' }).click();
+    await expect(first.locator('[data-layout="stacked"]')).toBeVisible();
+  } else {
+    await expect(first.getByTestId('question-tab')).toHaveText(['Q1', 'Q2']);
+    await expect(page.getByTestId('split-menu-button')).toHaveCount(0);
+    // The sheet rests where it is dragged, between 0.2 and 1.0 of the height.
+    const sheetOf = first.getByTestId('question-sheet');
+    const handle = first.getByTestId('question-sheet-handle');
+    const dragHandle = async (dy: number) => {
+      const at = (await handle.boundingBox())!;
+      await page.mouse.move(at.x + at.width / 2, at.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(at.x + at.width / 2, at.y + 5 + dy, { steps: 4 });
+      await page.mouse.up();
+    };
+    await dragHandle(-2000);
+    await expect(sheetOf).toHaveAttribute('data-size', '1.00');
+    await dragHandle(2000);
+    await expect(sheetOf).toHaveAttribute('data-size', '0.20');
+    const height = (await page.getByTestId('nested-page-view').boundingBox())!.height;
+    await dragHandle(-0.3 * height);
+    await expect(sheetOf).toHaveAttribute('data-size', /^0\.(4[5-9]|5[0-5])$/);
+    // Pulling the questions down past their top lowers the sheet.
+    const before = Number(await sheetOf.getAttribute('data-size'));
+    const questions = (await first.getByTestId('question-page').boundingBox())!;
+    await page.mouse.move(questions.x + questions.width / 2, questions.y + 20);
+    await page.mouse.wheel(0, -60);
+    await expect.poll(async () => Number(await sheetOf.getAttribute('data-size'))).toBeLessThan(before);
+  }
+
+  // Multiple choice: a tap chooses B, which is saved.
+  const save = page.waitForResponse(
+    (r) => r.url().includes('/app/homework/dse/560/answer') && r.request().method() === 'POST',
+  );
+  await first.locator('[data-testid="choice-option"][data-sn="B"]').first().click();
+  const saved = await save;
+  expect(saved.request().postData() ?? '').toContain('"itemId":6011,"questionType":1,"answer":"B"');
+  await expect(first.locator('[data-testid="choice-option"][data-sn="B"]').first()).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  // Matching: on a phone the second question is the next tab.
+  if (!tablet) await first.getByTestId('question-tab').nth(1).click();
+  const dropdowns = first.getByTestId('matching-dropdown');
+  const matchSave = page.waitForResponse((r) => r.url().includes('/app/homework/dse/560/answer'));
+  await dropdowns.first().selectOption({ label: 'A. sells fish' });
+  expect((await matchSave).request().postData() ?? '').toContain(
+    '"itemId":6021,"questionType":9,"answer":"A"',
+  );
+  await dropdowns.nth(1).selectOption({ label: 'B. steers the ferry' });
+
+  // A sentence of the passage is highlighted, and the mark is kept for the next visit.
+  const passage = first.getByTestId('highlight-text');
+  await selectText(passage, 'Every morning the first ferry leaves the pier at six.');
+  await first.getByTestId('highlight-add').click();
+  await expect(first.getByTestId('highlight-mark')).toHaveText(
+    'Every morning the first ferry leaves the pier at six.',
+  );
+  // Stored under the student homework and the content, as the preference store keeps a text.
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([k]) => k.endsWith('highlights_560+9601'))
+      .map(([, v]) => JSON.parse(v) as unknown),
+  );
+  expect(stored).toEqual(['[{"start":0,"end":53}]']);
+  await expectAccessible(page);
+
+  // The second material, then a pull past its end opens the answer sheet.
+  const pager = page.getByTestId('nested-page-view');
+  await swipeLeft(page);
+  await expect(pager).toHaveAttribute('data-material-index', '1');
+  const second = currentOuterPage(page);
+  await expect(second.getByRole('heading', { name: 'The night market' })).toBeVisible();
+  await swipeLeft(page);
+
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-homework-name')).toHaveText('DSE Paper: harbour life');
+  await expect(sheet.getByTestId('answer-sheet-section').getByRole('heading')).toHaveText([
+    'Section 1',
+    'Section 2',
+  ]);
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveCount(3);
+  await expect(sheet.getByTestId('answer-sheet-ball').nth(0)).toHaveAttribute('data-look', 'done');
+  await expect(sheet.getByTestId('answer-sheet-ball').nth(2)).toHaveAttribute('data-look', 'undone');
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveAttribute('data-fill', 'white');
+  await expectAccessible(page);
+
+  // A ball jumps back to its question.
+  await sheet.getByTestId('answer-sheet-ball').nth(2).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(pager).toHaveAttribute('data-material-index', '1');
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="C"]').click();
+  await swipeLeft(page);
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveAttribute('data-fill', 'blue');
+
+  // Submit asks first, then hands in and returns to the overview.
+  await sheet.getByTestId('answer-sheet-submit').click();
+  const dialog = page.getByTestId('common-dialog');
+  await expect(dialog).toContainText('You are not able to change');
+  await expect(dialog).toContainText('your answers after this action');
+  await dialog.getByTestId('common-dialog-confirm').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(sheet).toHaveCount(0);
+  await expect(module).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back in the paper: the answers and the highlight are still there, and the sheet says Submitted.
+  await reading.getByTestId('paper-preview-row').first().click();
+  await page.getByTestId('dse-introduction-continue').click();
+  await expect(currentOuterPage(page).getByTestId('highlight-mark')).toHaveText(
+    'Every morning the first ferry leaves the pier at six.',
+    HAND_OVER,
+  );
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]').first().click();
+  await expect(
+    page.getByText('This part has been submitted. The answer shall not be changed', { exact: true }),
+  ).toBeVisible();
+
+  // A tap on the mark offers to remove it; removed, it stays gone.
+  await currentOuterPage(page).getByTestId('highlight-mark').click();
+  await currentOuterPage(page).getByTestId('highlight-remove').click();
+  await expect(currentOuterPage(page).getByTestId('highlight-mark')).toHaveCount(0);
+  const left = await page.evaluate(
+    () =>
+      JSON.parse(
+        localStorage.getItem(Object.keys(localStorage).find((k) => k.endsWith('highlights_560+9601'))!)!,
+      ) as unknown,
+  );
+  expect(left).toBe('[]');
+});
+
+test('a hand-in refused by the service keeps the answer sheet open', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 561);
+  // No instruction: the card opens the paper itself.
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').click();
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Reading', HAND_OVER);
+  await expect(page.getByTestId('dse-introduction-page')).toHaveCount(0);
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]').click();
+  await swipeLeft(page);
+
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  // One material: no section title.
+  await expect(sheet.getByTestId('answer-sheet-section').getByRole('heading')).toHaveCount(0);
+  await sheet.getByTestId('answer-sheet-submit').click();
+  await page.getByTestId('common-dialog').getByTestId('common-dialog-confirm').click();
+  await expect(page.getByText('Unstable network. Try again later.')).toBeVisible(HAND_OVER);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submit');
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+});
+
+test('listening and quick questions open from their cards; a pinned question shows on the answer sheet', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 560);
+
+  // The card tells the service the student started, and the listening paper has no instruction.
+  const started = page.waitForRequest(
+    (r) => r.url().endsWith('/app/homework/student/560/do') && r.method() === 'PUT',
+  );
+  await page.getByTestId('preview-card-dseListening').getByTestId('paper-preview-row').click();
+  await started;
+  const module = page.getByTestId('dse-module-page');
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Listening', HAND_OVER);
+  await expect(currentOuterPage(page).getByRole('heading', { name: 'A tour guide speaks' })).toBeVisible();
+  await expectAccessible(page);
+  await module.getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+
+  await page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row').click();
+  await expect(module.getByTestId('common-app-bar-title')).toHaveText('Quick Question', HAND_OVER);
+  const quick = currentOuterPage(page);
+  await quick.locator('[data-testid="choice-option"][data-sn="B"]').click();
+  await expect(quick.locator('[data-testid="choice-option"][data-sn="B"]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+
+  // A tap on the stem pins the question for review.
+  const pin = page.waitForRequest(
+    (r) => r.url().endsWith('/app/homework/dse/560/621/mark') && r.method() === 'POST',
+  );
+  await quick.getByText('Pick the odd one out.').click();
+  await pin;
+  await expect(quick.getByTestId('question-pin')).toHaveAttribute('data-pinned', 'true');
+  await expectAccessible(page);
+
+  await swipeLeft(page);
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-pinned', 'true');
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-look', 'done');
+  await sheet.getByTestId('common-app-bar-back').click();
+  await expect(sheet).toHaveCount(0);
+  await module.getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+/** From the overview: opens a paper's first row, pulls on past its last material and hands it in. */
+async function handInFromOverview(page: Page, card: string, materials: number, introduction: boolean) {
+  await page.getByTestId(card).getByTestId('paper-preview-row').first().click();
+  if (introduction) await page.getByTestId('dse-introduction-continue').click();
+  const pager = page.getByTestId('nested-page-view');
+  await expect(pager).toHaveAttribute('data-material-index', '0', HAND_OVER);
+  for (let i = 1; i < materials; i++) {
+    await swipeLeft(page);
+    await expect(pager).toHaveAttribute('data-material-index', String(i));
+  }
+  await swipeLeft(page);
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await sheet.getByTestId('answer-sheet-submit').click();
+  await page.getByTestId('common-dialog').getByTestId('common-dialog-confirm').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+test('once every paper is handed in, the results show: right and wrong marks and the filled balls', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 560);
+  await handInFromOverview(page, 'preview-card-dseReading', 2, true);
+  await handInFromOverview(page, 'preview-card-dseListening', 1, false);
+
+  await page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row').click();
+  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="B"]').click();
+  await page.getByTestId('dse-module-page').getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await handInFromOverview(page, 'preview-card-quickQuestion', 1, false);
+
+  await page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row').click();
+  const reviewed = currentOuterPage(page);
+  await expect(reviewed.locator('[data-testid="choice-option"][data-sn="B"]')).toHaveAttribute(
+    'data-chosen',
+    'true',
+    HAND_OVER,
+  );
+  await expect(reviewed.getByRole('img', { name: 'Correct' })).toBeVisible();
+  const card = reviewed.getByTestId('wrong-answer-card');
+  await expect(card.getByTestId('wrong-answer-yours')).toHaveText('B');
+  await expect(card.getByTestId('wrong-answer-correct')).toHaveText('B');
+  await expect(card).toContainText('Explanation: The answer is in the passage.');
+  await expectAccessible(page);
+
+  await swipeLeft(page);
+  const sheet = page.getByTestId('dse-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('answer-sheet-legend')).toContainText('Await Grading');
+  await expect(sheet.getByTestId('answer-sheet-ball')).toHaveAttribute('data-look', 'filled');
+  await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submitted');
+  await expectAccessible(page);
+
+  // The reading paper, handed in before, shows its results too: nothing chosen, so "-" in red.
+  await sheet.getByTestId('common-app-bar-back').click();
+  await page.getByTestId('dse-module-page').getByTestId('common-app-bar-back').click();
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  await page.getByTestId('dse-introduction-continue').click();
+  const readingCard = currentOuterPage(page).getByTestId('wrong-answer-card').first();
+  await expect(readingCard.getByTestId('wrong-answer-yours')).toHaveText('-', HAND_OVER);
+  await expect(readingCard.getByTestId('wrong-answer-correct')).toHaveText('B');
+});

@@ -1,0 +1,191 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+
+// Teachers export on large screens.
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers sign in on large screens only');
+});
+
+const prepare = (page: Page) => page.getByTestId('export-prepare-page');
+const option = (page: Page, name: string) => page.getByTestId(`export-option-${name}`);
+const sample = (page: Page, name: string) =>
+  page.locator(`[data-testid="export-sample-block"][data-option="${name}"]`);
+
+async function openExport(page: Page, action: string) {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId(action).click();
+  await expect(prepare(page).getByTestId('export-option-list')).toBeVisible(HAND_OVER);
+}
+
+async function chooseType(page: Page, type: 'pdf' | 'zip') {
+  await prepare(page).getByTestId('export-button').click();
+  await page.getByTestId(`export-type-${type}`).click();
+  await expect(page.getByTestId('export-type-popup')).toHaveCount(0);
+}
+
+test('a teacher chooses the parts, sees the samples, exports a PDF to its preview and a ZIP to the share step', async ({
+  page,
+}) => {
+  await openExport(page, 'routes-open-export-prepare');
+  await expect(page.getByTestId('qm-scaffold-title').filter({ visible: true })).toHaveText(
+    'Export Content Settings',
+  );
+  await expect(prepare(page).getByTestId('export-sample-caption')).toHaveText(
+    'This is a sample of the export content, corresponding to the checkboxes on the right.',
+  );
+  await expect(option(page, 'grammarSelfCorrectionTips')).toHaveAttribute('aria-checked', 'true');
+  // Every selected option shows its sample pictures (the school name has two).
+  await expect(prepare(page).getByTestId('export-sample-block')).toHaveCount(12);
+  await expect(prepare(page).getByTestId('export-sample-image')).toHaveCount(13);
+  await expect(prepare(page).getByTestId('export-sample-failed')).toHaveCount(0);
+  await expect(prepare(page).getByTestId('export-mode-all')).toHaveAttribute('aria-pressed', 'true');
+
+  // Off and on again: the chip is no longer chosen, the sample comes back tinted.
+  await option(page, 'scores').click();
+  await expect(sample(page, 'scores')).toHaveCount(0);
+  await expect(prepare(page).getByTestId('export-mode-all')).toHaveAttribute('aria-pressed', 'false');
+  await option(page, 'scores').click();
+  await expect(sample(page, 'scores')).toHaveAttribute('data-highlighted', 'true');
+  await expect(sample(page, 'scores')).toBeInViewport();
+  await expect(sample(page, 'scores').getByTestId('export-sample-tint')).toHaveCount(1);
+
+  // The grammar exercise off takes the tips with it and disables them.
+  await option(page, 'grammarSelfCorrectionExercise').click();
+  await expect(option(page, 'grammarSelfCorrectionTips')).toHaveAttribute('aria-checked', 'false');
+  await expect(option(page, 'grammarSelfCorrectionTips')).toHaveAttribute('aria-disabled', 'true');
+  await expect(prepare(page).getByTestId('export-layout-onRight')).toHaveCount(0);
+  await option(page, 'grammarSelfCorrectionExercise').click();
+  await prepare(page).getByTestId('export-layout-onRight').click();
+  await expect(prepare(page).getByTestId('export-layout-onRight')).toHaveAttribute('aria-checked', 'true');
+  await expect(sample(page, 'grammarSelfCorrectionExercise')).toHaveAttribute('data-highlighted', 'true');
+  await expectAccessible(page);
+
+  // The pop-up under the button, then the combined PDF in its preview.
+  await prepare(page).getByTestId('export-button').click();
+  await expect(page.getByTestId('export-type-popup')).toBeVisible();
+  await expect(page.getByTestId('export-type-zip')).toHaveText('Download Individual Reports (ZIP)');
+  await expectAccessible(page);
+  const exported = page.waitForRequest((r) => r.url().includes('/boss/homework/grading/export/8801'));
+  await page.getByTestId('export-type-pdf').click();
+  const body = (await exported).postData() ?? '';
+  expect(body).toContain('5,6,7,1,2A,8A,10,11,12,3,4');
+  const preview = page.getByTestId('pdf-preview-page');
+  await expect(preview.getByTestId('pdf-preview-card')).toBeVisible(HAND_OVER);
+  await expect(preview.getByTestId('pdf-view')).toHaveAttribute('data-pages', '3', HAND_OVER);
+  await expect(preview.getByTestId('qm-scaffold-title')).toHaveText('homework-class.pdf');
+  await expect(preview.getByTestId('pdf-preview-share')).toBeVisible();
+  await expectAccessible(page);
+  const sharedPdf = page.waitForEvent('download');
+  await preview.getByTestId('pdf-preview-share').click();
+  expect((await sharedPdf).suggestedFilename()).toBe('homework-class.pdf');
+
+  // Back on the export page: the ZIP with its progress, then the share step (a download here).
+  await page.goBack();
+  await expect(prepare(page).getByTestId('export-option-list')).toBeVisible(HAND_OVER);
+  const sharedZip = page.waitForEvent('download');
+  await chooseType(page, 'zip');
+  await expect(page.getByText(/Downloading\.\.\. \(\d+\.\dMB\)/)).toBeVisible();
+  expect((await sharedZip).suggestedFilename()).toBe('homework-reports.zip');
+  await expect(page.getByText(/Downloading\.\.\./)).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
+test('deselecting everything only shows the toast; a Chinese task has no grammar rows', async ({ page }) => {
+  await openExport(page, 'routes-open-export-prepare-chinese');
+  await expect(prepare(page).getByTestId('export-sample-caption')).toHaveText(
+    '這是匯出內容的樣本，與右側複選框相對應。',
+  );
+  await expect(option(page, 'grammarSelfCorrectionExercise')).toHaveCount(0);
+  await prepare(page).getByTestId('export-mode-all').click();
+  await expect(prepare(page).getByTestId('export-sample-block')).toHaveCount(0);
+  let requested = false;
+  page.on('request', (r) => {
+    if (r.url().includes('/boss/homework/grading/export/')) requested = true;
+  });
+  // A tap beside the pop-up closes it and exports nothing.
+  await prepare(page).getByTestId('export-button').click();
+  await expect(page.getByTestId('export-type-popup')).toBeVisible();
+  await page.getByTestId('export-type-barrier').click({ position: { x: 20, y: 400 } });
+  await expect(page.getByTestId('export-type-popup')).toHaveCount(0);
+  await chooseType(page, 'zip');
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Please select at least one export option');
+  expect(requested).toBe(false);
+});
+
+test('a missing file shows the download-failed dialog, and Retry downloads again', async ({ page }) => {
+  await openExport(page, 'routes-open-export-prepare-missing');
+  const first = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.zip'));
+  await chooseType(page, 'zip');
+  await first;
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Download Failed');
+  await expect(dialog.getByTestId('alert-content')).toHaveText(
+    'Failed to download ZIP file. Would you like to try again or open in browser?',
+  );
+  await expectAccessible(page);
+  const again = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.zip'));
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await again;
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Download Failed');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+  // The combined PDF of the same send: the preview's error view, and Retry tries again.
+  await chooseType(page, 'pdf');
+  const preview = page.getByTestId('pdf-preview-page');
+  await expect(preview.getByTestId('pdf-preview-error-text')).toHaveText(
+    'Failed to load PDF: Exception: HTTP 404: Not Found',
+    HAND_OVER,
+  );
+  await expect(preview.getByTestId('pdf-preview-share')).toHaveCount(0);
+  await expectAccessible(page);
+  const retried = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.pdf'));
+  await preview.getByTestId('pdf-preview-retry').click();
+  await retried;
+  await expect(preview.getByTestId('pdf-preview-error')).toBeVisible();
+});
+
+test('report exports: the spreadsheet and the analytics report are shared; a missing spreadsheet offers Retry', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  const sheet = page.waitForEvent('download');
+  await page.getByTestId('routes-export-excel').click();
+  expect((await sheet).suggestedFilename()).toBe('Class Report.xlsx');
+
+  const report = page.waitForEvent('download');
+  await page.getByTestId('routes-export-group-report').click();
+  await expect(page.getByText('Writing the report...')).toBeVisible(HAND_OVER);
+  expect((await report).suggestedFilename()).toBe('group-analytics.docx');
+
+  const text = page.waitForEvent('download');
+  await page.getByTestId('routes-export-text-reports').click();
+  expect((await text).suggestedFilename()).toBe('text-reports.zip');
+
+  await page.getByTestId('routes-export-excel-missing').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-content')).toHaveText(
+    'Failed to download Excel file. Please try again or open in browser.',
+  );
+  await expect(dialog.getByRole('button')).toHaveText(['Retry', 'Open in Browser', 'Cancel']);
+  await expectAccessible(page);
+  const again = page.waitForRequest((r) => r.url().endsWith('/export-files/missing.xlsx'));
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await again;
+  await expect(dialog.getByTestId('alert-content')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
+test('a downloaded file that is not a PDF ends in the error view of the viewer', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-pdf-preview-not-pdf').click();
+  const preview = page.getByTestId('pdf-preview-page');
+  await expect(preview.getByTestId('pdf-preview-error-text')).toHaveText(/^PDF render error: /, HAND_OVER);
+  await expect(preview.getByTestId('pdf-preview-share')).toHaveCount(0);
+  await expect(preview.getByTestId('qm-scaffold-title')).toHaveText('not-a-pdf.pdf');
+});

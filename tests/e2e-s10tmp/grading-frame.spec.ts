@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+
+async function openGradingFrame(page: Page): Promise<void> {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-grading-frame').click();
+  await expect(page.getByTestId('grading-frame-demo')).toBeVisible(HAND_OVER);
+}
+
+const scoreInput = (page: Page, name: string) =>
+  page.locator(`[data-testid="score-row"][data-name="${name}"] [data-testid="score-row-input"]`);
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await openGradingFrame(page);
+});
+
+test('the teacher edits the Markdown comment, switches candidates and types scores', async ({ page }) => {
+  const comment = page.getByTestId('editable-markdown-text');
+  await expect(comment.getByText('argument', { exact: true })).toHaveCSS('font-weight', '700');
+
+  await page.getByTestId('demo-edit-comment').click();
+  const field = page.getByRole('textbox', { name: 'Comment' });
+  await expect(field).toBeFocused();
+  await field.fill('Strong   opening.\nWatch the <b>tenses</b>.');
+  await page.getByRole('heading', { name: 'Evaluation' }).click();
+  await expect(field).toBeHidden();
+  const paragraphs = comment.locator('p');
+  await expect(paragraphs).toHaveText(['Strong\u00a0\u00a0 opening.', 'Watch the <b>tenses</b>.']);
+  await expect(comment.locator('b')).toHaveCount(0);
+  await expect(page.getByTestId('demo-unsaved')).toHaveText('Unsaved changes');
+
+  const content = scoreInput(page, 'Content');
+  await content.click();
+  await page.keyboard.type('10');
+  await page.keyboard.press('Tab');
+  await expect(content).toHaveValue('8');
+  const typos = scoreInput(page, 'Typos');
+  await typos.click();
+  await page.keyboard.type('-6');
+  await page.keyboard.press('Tab');
+  await expect(typos).toHaveValue('-4');
+  await expect(page.getByTestId('demo-evaluation-total')).toHaveText('Total 8 / 14');
+
+  // The second marker's candidate, then back: the edits of the first were kept.
+  await page.getByRole('button', { name: /^Candidate 2 of Content/ }).click();
+  await expect(content).toHaveValue('7');
+  await expect(paragraphs.first()).toHaveText('A thoughtful essay.');
+  await page.getByRole('button', { name: /^Candidate 1 of Content/ }).click();
+  await expect(content).toHaveValue('8');
+  await expect(paragraphs.first()).toHaveText('Strong\u00a0\u00a0 opening.');
+
+  await expect(page.getByTestId('demo-better-sentences').locator('li')).toHaveCount(3);
+  await expect(page.getByTestId('demo-better-sentences').locator('li').first()).toContainText(
+    'The ferry leave at six.',
+  );
+
+  await expectAccessible(page);
+});
+
+test('the side student list searches, folds and refuses a student who has not started', async ({ page }) => {
+  const side = page.getByTestId('side-students');
+  const search = side.getByTestId('side-students-search');
+  await search.fill('andy01');
+  await expect(side.getByTestId('side-student-name')).toHaveText(['Lee Chun (Andy)']);
+  await search.fill('AN');
+  await expect(side.getByTestId('side-student-name')).toContainText(['Lee Chun (Andy)']);
+  await search.fill('nobody here');
+  await expect(side.getByTestId('side-students-no-results')).toHaveText('No results');
+  await side.getByTestId('side-students-search-clear').click();
+  await expect(side.getByTestId('side-student')).toHaveCount(4);
+
+  // The live total on the selected row, stored scores on the others.
+  await expect(side.getByTestId('side-student-score')).toHaveText(['16.5', '12.5']);
+
+  await side.getByTestId('side-student').filter({ hasText: 'Ho Mei' }).click();
+  await expect(page.getByText('This student homework has not been prepared yet.')).toBeVisible();
+  await expect(page.getByTestId('demo-selected-student')).toHaveText('Grading 陳大文');
+  await expect(page.getByTestId('demo-opened-count')).toHaveText('Opened 0 times');
+
+  await side.getByTestId('side-student').filter({ hasText: 'Wong Ka Yan' }).click();
+  await expect(page.getByTestId('demo-selected-student')).toHaveText('Grading Wong Ka Yan');
+  await expect(page.getByTestId('grading-app-bar').getByRole('heading')).toHaveText('Essay (Karen)');
+
+  // Toasts asked for within 300 ms of each other show only the first: let the list's go first.
+  await expect(page.getByText('This student homework has not been prepared yet.')).toBeHidden();
+  await page.getByTestId('avatar-strip-item').nth(3).click();
+  await expect(page.getByText('This student homework has not be prepared yet.')).toBeVisible();
+  await expect(page.getByTestId('demo-opened-count')).toHaveText('Opened 1 times');
+
+  await page.getByTestId('demo-toggle-side').click();
+  await expect(side).toHaveAttribute('data-expanded', 'false');
+  await expect(side.getByTestId('side-students-search')).toHaveCount(0);
+  await side.getByTestId('side-students-search-button').click();
+  await expect(side.getByTestId('side-students-search')).toBeFocused();
+});
+
+test('two recordings play in turn, one at a time', async ({ page }) => {
+  const first = page.getByTestId('demo-player-1');
+  const second = page.getByTestId('demo-player-2');
+  await expect(first.getByTestId('demo-player-1-duration')).toHaveText('00:01', HAND_OVER);
+  await expect(second.getByTestId('demo-player-2-duration')).toHaveText('00:02');
+  await expect(first.getByTestId('demo-player-1-wave')).toBeVisible();
+
+  await first.getByRole('button', { name: 'Play' }).click();
+  await expect(first).toHaveAttribute('data-playing', 'true');
+  await second.getByRole('button', { name: 'Play' }).click();
+  await expect(second).toHaveAttribute('data-playing', 'true');
+  await expect(first).toHaveAttribute('data-playing', 'false');
+  await expect(page.getByTestId('demo-audio-finished')).toHaveText('Recording 2 finished', {
+    timeout: 10_000,
+  });
+  await expect(second).toHaveAttribute('data-playing', 'false');
+  await expect(second.getByRole('button', { name: 'Play' })).toBeVisible();
+
+  await page.getByTestId('demo-download-empty').click();
+  await expect(page.getByTestId('demo-empty-result')).toHaveText('Downloaded file is empty');
+});
+
+test('the viewer pages through pictures and a PDF with zoom and rotation', async ({ page }) => {
+  const viewer = page.getByTestId('multi-image-viewer');
+  await viewer.scrollIntoViewIfNeeded();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 3');
+  await expect(viewer.getByTestId('viewer-previous')).toHaveCount(0);
+  await expect(viewer.getByTestId('viewer-current-page').getByTestId('viewer-picture')).toBeVisible();
+
+  const zoomIn = viewer.getByTestId('viewer-zoom-in');
+  for (const level of ['1', '2', '3', '4']) {
+    await zoomIn.click();
+    await expect(viewer).toHaveAttribute('data-zoom-index', level);
+  }
+  await expect(zoomIn).toHaveAttribute('data-enabled', 'false');
+  await expect(viewer.getByTestId('zoomable-image')).toHaveAttribute('data-scale', '5');
+  await expect(viewer).toHaveAttribute('data-swipe', 'off');
+  await viewer.getByTestId('viewer-rotate-left').click();
+  await expect(viewer).toHaveAttribute('data-turns', '3');
+
+  await viewer.getByTestId('viewer-next').click();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('2 / 3');
+  await expect(viewer).toHaveAttribute('data-zoom-index', '0');
+  await expect(viewer).toHaveAttribute('data-turns', '0');
+
+  await viewer.getByTestId('viewer-next').click();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('3 / 3');
+  await expect(viewer.getByTestId('viewer-next')).toHaveCount(0);
+  await expect(viewer.getByTestId('viewer-rotate-right')).toHaveAttribute('data-enabled', 'false');
+  const pdf = viewer.getByTestId('pdf-view');
+  await expect(pdf.getByTestId('pdf-page')).toHaveCount(2, HAND_OVER);
+  await zoomIn.click();
+  await expect(pdf).toHaveAttribute('data-zoom', '1.5');
+  await expect(viewer).toHaveAttribute('data-swipe', 'off');
+
+  await expectAccessible(page);
+});
+
+test('Retry of the page placeholder runs once', async ({ page }) => {
+  const retry = page.getByTestId('page-placeholder-retry');
+  await retry.scrollIntoViewIfNeeded();
+  await retry.click();
+  await expect(retry).toBeDisabled();
+  await expect(page.getByTestId('demo-retries')).toHaveText('Retried 1 times');
+});

@@ -1,0 +1,289 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+const checkPage = (page: Page) => expectAccessible(page);
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const writingPage = (page: Page) => page.getByTestId('grading-writing-page');
+
+/** Grading tab → a sent writing task → its submission overview → one student's essay. */
+async function openEssay(page: Page, task: string, student: string) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await page
+    .getByTestId('grade-task-page')
+    .locator(`[data-testid="student-row"][data-student="${student}"]`)
+    .click();
+  await expect(page).toHaveURL(/#\/grading-writing-page/, HAND_OVER);
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
+}
+
+/** Selects the given words of the essay as a drag of the mouse would. */
+async function selectWords(page: Page, words: string) {
+  await page.evaluate((w) => {
+    const root = document.querySelector('[data-testid="grammar-text"]');
+    if (!root) throw new Error('no essay');
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement?.closest('[data-piece]');
+      if (!(parent instanceof HTMLElement) || parent.dataset.piece !== 'plain') continue;
+      const at = n.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(n, at);
+      range.setEnd(n, at + w.length);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      root.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      return;
+    }
+    throw new Error(`no plain "${w}" in the essay`);
+  }, words);
+}
+
+test('landscape: the essay with its marks, a new correction, a score and sending feedback', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(2);
+  await expect(writingPage(page).getByTestId('grading-info-bar')).toContainText('Unit 2 Writing');
+  await expect(writingPage(page).getByTestId('task-requirement-title')).toHaveText('Writing Topic ');
+  await expect(writingPage(page).getByTestId('error-analysis')).toBeVisible();
+  await checkPage(page);
+
+  // Selecting plain words opens the editor with those words.
+  await selectWords(page, 'delicious');
+  const editor = page.getByTestId('grammar-editor');
+  await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('delicious');
+  await editor.getByTestId('grammar-suggestion').fill('tasty');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await editor.getByTestId('grammar-category').fill('sub');
+  await expect(editor.getByRole('option')).toHaveText(['Subject Verb Agreement Error']);
+  await editor.getByRole('option').click();
+  await expect(editor.getByRole('listbox')).toHaveCount(0);
+  await checkPage(page);
+  await page.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(editor).toHaveCount(0);
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(3);
+  await expect(essay.locator('[data-testid="grammar-mark"][data-covered="delicious"]')).toContainText(
+    'tasty',
+  );
+
+  // A score and a grade, then the two quiz steps: complete the marking, then send the feedback.
+  const content = writingPage(page).locator(
+    '[data-testid="score-row"][data-name="Content"] [data-testid="score-row-input"]',
+  );
+  await content.fill('6');
+  await content.press('Enter');
+  const submit = writingPage(page).getByTestId('grading-submit');
+  await expect(submit).toHaveText('Complete Marking');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await writingPage(page).getByRole('radio', { name: 'B+' }).click();
+  await expect(submit).toHaveAttribute('aria-disabled', 'false');
+  await submit.click();
+  await expect(page.getByText('Submission successful')).toBeVisible();
+  const bar = writingPage(page).getByTestId('grading-submit-bar');
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again', 'Send Feedback']);
+  await bar.getByTestId('grading-secondary').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Send Feedback To Student?')).toBeHidden();
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again']);
+  await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Feedback Sent');
+  await checkPage(page);
+});
+
+test('training: one Send Feedback releases the marking, leaves Edit Again alone, and the list shows it sent', async ({
+  page,
+}) => {
+  await openEssay(page, 'Festival Letter', 'Amy Chan');
+  const bar = writingPage(page).getByTestId('grading-submit-bar');
+  const submit = writingPage(page).getByTestId('grading-submit');
+  await expect(bar.getByRole('button')).toHaveText(['Send Feedback']);
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await writingPage(page).getByRole('radio', { name: 'A', exact: true }).click();
+  await submit.click();
+  await expect(page.getByText('Submission successful')).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveText(['Edit Again']);
+  await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Feedback Sent');
+  await checkPage(page);
+
+  // Editing again offers the one step again; nothing was changed, so back leaves at once.
+  await bar.getByRole('button', { name: 'Edit Again' }).click();
+  await expect(bar.getByRole('button')).toHaveText(['Send Feedback']);
+  await writingPage(page).getByTestId('side-students-back').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  const amy = page
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Amy Chan"]');
+  await expect(amy.getByTestId('student-status')).toHaveText('Teacher Feedback Sent');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a failing draft save stops a switch until the teacher chooses; side list and portrait', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  await selectWords(page, 'delicious');
+  const editor = page.getByTestId('grammar-editor');
+  await editor.getByTestId('grammar-suggestion').fill('Refuse this draft');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await page.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(editor).toHaveCount(0);
+
+  // Another student: the guard saves first, the mock refuses, the teacher is asked.
+  const student = writingPage(page).getByTestId('grading-info-student');
+  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
+  await expect(student).toHaveText('陳嘉欣 (Amy Chan)');
+  await checkPage(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(student).toHaveText('李志明 (Ben Lee)', HAND_OVER);
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
+
+  // The side list folds to its photos and unfolds again.
+  const toggle = writingPage(page).getByTestId('grading-layout-toggle');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+
+  // Portrait: the app bar with the student and the live total, the avatar strip, and back.
+  await page.setViewportSize({ width: 820, height: 1180 });
+  const appBar = writingPage(page).getByTestId('grading-app-bar');
+  await expect(appBar).toContainText('Ben Lee');
+  await expect(appBar.getByTestId('grading-app-bar-total')).toBeVisible();
+  await expect(writingPage(page).getByTestId('avatar-strip')).toBeVisible();
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible();
+  await checkPage(page);
+  await appBar.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(page.getByTestId('grade-task-page')).toBeVisible();
+  await expect(writingPage(page)).toHaveCount(0);
+});
+
+test('AI Re-correct asks once, then adds a second solution', async ({ page }) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const section = writingPage(page).getByTestId('grammar-section');
+  await section.getByTestId('grammar-redo').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Confirm AI Re-correction');
+  await checkPage(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1']);
+
+  await section.getByTestId('grammar-redo').click();
+  await alert.getByRole('button', { name: 'Al Re-correct' }).click();
+  // While the re-correction runs, its waiting view holds the page: system back does not leave.
+  const waiting = page.getByTestId('grammar-redo-loading');
+  await expect(waiting).toBeVisible();
+  await page.goBack();
+  await expect(waiting).toBeVisible();
+  await expect(page).toHaveURL(/#\/grading-writing-page/);
+  await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1', '2'], HAND_OVER);
+  await expect(page).toHaveURL(/#\/grading-writing-page/);
+  await expect(page.getByTestId('grammar-redo-loading')).toHaveCount(0);
+  await expect(section.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
+
+  // Confirmed once: the next re-correction runs without asking.
+  await section.getByTestId('grammar-redo').click();
+  await expect(section.getByTestId('ai-buttons').getByRole('button')).toHaveText(['1', '2', '3'], HAND_OVER);
+  await expect(alert).toHaveCount(0);
+});
+
+test('tapping a mark opens it; next moves on in text order; the covered words as suggestion remove it', async ({
+  page,
+}) => {
+  await openEssay(page, 'Unit 2 Writing', 'Amy Chan');
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await essay.getByRole('button', { name: 'Correction of “go”' }).click();
+  const editor = page.getByTestId('grammar-editor');
+  await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('go');
+  await expect(editor.getByTestId('grammar-suggestion')).toHaveValue(' went ');
+  await editor.getByTestId('grammar-next').click();
+  await expect(editor.getByTestId('grammar-editor-sentence')).toHaveText('many place');
+  await editor.getByTestId('grammar-suggestion').fill('many place');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await expect(essay.getByTestId('grammar-mark')).toHaveCount(1);
+  await checkPage(page);
+  await editor.getByTestId('grammar-next').click();
+  await expect(editor).toHaveCount(0);
+});
+
+test('a viewer of the task sees the banner and a read-only essay', async ({ page }) => {
+  await openEssay(page, 'Shared Essay', 'Amy Chan');
+  const bar = writingPage(page).getByTestId('grading-floating-bar');
+  await expect(bar.getByTestId('view-only-banner')).toHaveText('View-only access. Marking unavailable');
+  await expect(bar.getByRole('button')).toHaveCount(0);
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await expect(essay.getByTestId('grammar-mark').first()).not.toHaveAttribute('role', 'button');
+  await expect(writingPage(page).getByTestId('grammar-redo')).toBeDisabled();
+  await checkPage(page);
+});
+
+test('the task sheet shows the material, a picture and the audio; pages open full screen and side by side with the text', async ({
+  page,
+}) => {
+  await openEssay(page, 'Holiday Writing Pair', 'Amy Chan');
+  const grading = writingPage(page);
+  const kinds = grading.getByRole('tablist', { name: 'Content types' }).getByRole('tab');
+  await expect(kinds).toHaveCount(2);
+  await expect(kinds.first()).toHaveText('Writing');
+  await expect(grading.getByTestId('task-requirement-title')).toHaveText('Writing Topic ');
+
+  await grading.getByTestId('view-task-description').click();
+  const sheet = page.getByTestId('task-requirement-sheet');
+  await expect(sheet.getByTestId('task-topic')).toContainText('Write about your best holiday.');
+  await expect(sheet.getByTestId('task-material')).toContainText('Hong Kong has a busy harbour');
+  await expect(sheet.getByTestId('task-tips')).toContainText('Tips for Writing');
+  await expect(sheet.getByTestId('task-image')).toHaveCount(1);
+  await expect(sheet.getByTestId('task-image').locator('[data-state]')).toHaveAttribute(
+    'data-state',
+    'ready',
+    HAND_OVER,
+  );
+  await expect(sheet.getByTestId('task-audio')).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('marking-scheme')).toContainText('Holiday Writing (Total score: 21 points)');
+  await checkPage(page);
+  await sheet.getByTestId('task-image').click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 1');
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  const pages = grading.getByTestId('original-images');
+  await expect(pages.getByTestId('original-page')).toHaveCount(3);
+  await expect(pages.getByTestId('original-page-pdf')).toHaveCount(1);
+  await pages.getByTestId('full-comparison-button').click();
+  const comparison = page.getByTestId('full-comparison-sheet');
+  await expect(comparison.getByRole('heading')).toHaveText('Student Manuscript and Text');
+  await expect(comparison.getByTestId('viewer-counter')).toHaveText('1 / 3');
+  await expect(comparison.getByTestId('comparison-text')).toContainText('Last summer I go to Hong Kong');
+  const shown = comparison.getByTestId('viewer-current-page').getByTestId('viewer-picture');
+  await expect(shown).toBeVisible(HAND_OVER);
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth), HAND_OVER).toBe(240);
+  await comparison.getByTestId('viewer-next').click();
+  await expect(comparison.getByTestId('viewer-counter')).toHaveText('2 / 3');
+  await checkPage(page);
+  await comparison.getByTestId('comparison-back').click();
+  await expect(comparison).toHaveCount(0);
+
+  await kinds.nth(1).click();
+  await expect(grading.getByTestId('original-text')).toContainText('去年夏天');
+  await expect(grading.getByTestId('original-images').getByTestId('original-page')).toHaveCount(1);
+});

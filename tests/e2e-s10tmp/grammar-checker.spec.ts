@@ -1,0 +1,236 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openSubmitted, step, topPage } from './support/essay-hub';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+/** The "finish" field of the multipart PUT of the answers. */
+const FINISHED = /name="finish"\r\n\r\n1\r\n/;
+const UNFINISHED = /name="finish"\r\n\r\n0\r\n/;
+
+/** Opens the self-correction of the half-corrected English essay from its step hub. */
+async function openChecker(page: Page): Promise<Locator> {
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 540);
+  const hub = page.getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).toContainText('50% Done', HAND_OVER);
+  await step(hub, 'Self-Correction').click();
+  const checker = topPage(page).getByTestId('grammar-checker-page');
+  await expect(checker).toBeVisible(HAND_OVER);
+  await expect(checker.getByRole('heading', { name: 'Self-Correction' })).toBeVisible();
+  return checker;
+}
+
+/** The card of the current error. */
+const current = (checker: Locator) => checker.locator('[data-testid="grammar-page"]:not([hidden])');
+
+async function answer(checker: Locator, text: string) {
+  const card = current(checker);
+  await card.getByTestId('grammar-input-field').fill(text);
+  await card.getByTestId('grammar-check-button').click();
+  await expect(card.getByTestId('grammar-state-card')).toBeVisible();
+}
+
+const progress = (checker: Locator) => checker.getByTestId('grammar-progress');
+const sentence = (checker: Locator) => current(checker).getByTestId('grammar-input-sentence');
+
+test('phone: the student steps through the open errors, answers each way and closes with the step finished', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the stacked layout is checked on the phone');
+  test.setTimeout(60_000);
+  const checker = await openChecker(page);
+  // Five of ten answered: the first open error is current, the half tip shows.
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '50');
+  await expect(checker.getByTestId('grammar-half-tip')).toHaveText('50% Complete! Keep going!');
+  await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
+  await expect(checker.getByTestId('grammar-essay-text')).toContainText('We eat fish balls');
+  await expectAccessible(page);
+
+  // Agrees with the AI: encouragement, and "Next" moves on at once.
+  await answer(checker, 'fix');
+  await expect(current(checker).getByTestId('grammar-encouragement')).not.toBeEmpty();
+  await expect(current(checker).getByTestId('grammar-suggestion')).toHaveCount(0);
+  await current(checker).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 7 has a mistake.');
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '60');
+  await expect(checker.getByTestId('grammar-half-tip')).toHaveCount(0);
+
+  // Differs: the AI's suggestion and the tip stay on screen; accepting it offers "Next".
+  await answer(checker, 'mend');
+  let card = current(checker);
+  await expect(card.getByTestId('grammar-suggestion-text')).toHaveText('fix');
+  await expect(card.getByTestId('grammar-suggestion-tip')).toContainText('Check the verb form.');
+  await expect(card.getByTestId('grammar-i-was-correct')).toBeVisible();
+  await card.getByRole('button', { name: "Accept AI's" }).click();
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 8 has a mistake.');
+
+  // Don't know: the tip opens, and the check button gives the error up.
+  card = current(checker);
+  await card.getByRole('button', { name: "Don't know" }).click();
+  await expect(card.getByTestId('grammar-tip-panel')).toBeVisible();
+  await card.getByRole('button', { name: "Don't know" }).click();
+  await expect(card.getByTestId('grammar-your-correction')).toHaveCount(0);
+  await card.getByRole('button', { name: "Accept AI's" }).click();
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 9 has a mistake.');
+
+  // Insists that the text was right.
+  await answer(checker, 'mend');
+  card = current(checker);
+  await card.getByRole('button', { name: 'I was correct' }).click();
+  await expect(card.getByRole('button', { name: 'I was correct' })).toHaveCount(0);
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 10 has a mistake.');
+
+  // The last open error: "Done" finishes the exercise and sends it whole.
+  await current(checker).getByTestId('grammar-input-field').fill('fix');
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/check/540/95401'));
+  await current(checker).getByTestId('grammar-check-button').click();
+  await current(checker).getByRole('button', { name: 'Done' }).click();
+  expect((await sent).postData()).toMatch(FINISHED);
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '100');
+  await expectAccessible(page);
+
+  await current(checker).getByRole('button', { name: 'Back to Previous Page' }).click();
+  await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0);
+  const hub = topPage(page).getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).toHaveAttribute('data-state', 'finish', HAND_OVER);
+});
+
+test('phone: an error mark in the essay selects its card; leaving unfinished keeps the step open', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  const checker = await openChecker(page);
+  await checker.locator('[data-error-index="8"]').first().click();
+  await expect(sentence(checker)).toHaveText('Sentence 9 has a mistake.');
+  await answer(checker, 'fix');
+  await current(checker).getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(sentence(checker)).toHaveText('Sentence 10 has a mistake.');
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/check/540/95401'));
+  await checker.getByRole('button', { name: 'Back', exact: true }).click();
+  expect((await saved).postData()).toMatch(UNFINISHED);
+  const hub = topPage(page).getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).not.toHaveAttribute('data-state', 'finish');
+});
+
+test('tablet: side by side with previous and next, the stacked view, and skipping all from the menu', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'the landscape layout is checked on the tablet');
+  test.setTimeout(60_000);
+  const checker = await openChecker(page);
+  const count = checker.getByTestId('grammar-nav-count');
+  await expect(count).toHaveText('6/10');
+  await checker.getByTestId('grammar-nav-next').click();
+  await expect(count).toHaveText('7/10');
+  await checker.getByTestId('grammar-nav-previous').click();
+  await expect(count).toHaveText('6/10');
+  await expectAccessible(page);
+
+  // The stacked view keeps the current error.
+  await checker.getByRole('button', { name: 'Side by side' }).click();
+  await expect(count).toHaveCount(0);
+  await expect(sentence(checker)).toHaveText('Sentence 6 has a mistake.');
+  await checker.getByRole('button', { name: 'Side by side' }).click();
+  await expect(count).toHaveText('6/10');
+
+  // The menu: the focused types (first visit: a dot) and skipping all.
+  await expect(checker.getByTestId('grammar-focus-menu-dot')).toBeVisible();
+  await checker.getByTestId('grammar-focus-menu-action').click();
+  await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
+  await checker.getByRole('menuitem', { name: 'Focused Types（5/15）' }).click();
+  const focused = topPage(page).getByTestId('focused-grammar-page');
+  await expect(focused.getByTestId('focused-grammar-count')).toHaveText(
+    '5 error types are selected by your teacher.',
+  );
+  await expect(focused.locator('[data-selected="true"]')).toHaveText([
+    'Capitalization and Spacing Errors',
+    'Spelling Errors',
+    'Punctuation Errors',
+    'Article Errors',
+    'Verb Errors',
+  ]);
+  await expectAccessible(page);
+  await focused.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByTestId('grammar-checker-page')).toBeVisible();
+  await expect(checker.getByTestId('grammar-focus-menu-dot')).toHaveCount(0);
+  await checker.getByTestId('grammar-focus-menu-action').click();
+  await checker.getByRole('menuitem', { name: 'Skip All Corrections' }).click();
+  const dialog = page.getByText('Do you want to skip the self-correction?');
+  await expect(dialog).toBeVisible();
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/check/540/95401'));
+  await page.getByRole('button', { name: 'Skip' }).click();
+  expect((await sent).postData()).toMatch(FINISHED);
+  await expect(dialog).toHaveCount(0);
+  await expect(progress(checker)).toHaveAttribute('aria-valuenow', '100');
+  // Nothing is open any more: the menu keeps only the focused types.
+  await expect(checker.getByTestId('grammar-focus-menu')).toHaveCount(0);
+  await checker.getByTestId('grammar-focus-menu-action').click();
+  await expect(checker.getByRole('menuitem')).toHaveText(['Focused Types（5/15）›']);
+  // A tap outside closes the menu once it has been open for a moment.
+  await expect(async () => {
+    await checker.getByTestId('grammar-focus-menu-catcher').click({ position: { x: 20, y: 400 } });
+    await expect(checker.getByTestId('grammar-focus-menu')).toHaveCount(0, { timeout: 250 });
+  }).toPass();
+
+  await checker.getByRole('button', { name: 'Back', exact: true }).click();
+  const hub = topPage(page).getByTestId('submit_preview_95401');
+  await expect(step(hub, 'Self-Correction')).toHaveAttribute('data-state', 'finish', HAND_OVER);
+});
+
+test('an essay the check found no errors in shows the summary and the way to better writing', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  await logInAsDemoStudent(page);
+  await openSubmitted(page, 543);
+  const hub = page.getByTestId('submit_preview_95433');
+  await step(hub, 'Self-Correction').click();
+  const checker = topPage(page).getByTestId('grammar-checker-page');
+  await expect(checker.getByTestId('grammar-summary-box')).toContainText('No Grammar Errors Detected');
+  await expect(checker.getByTestId('grammar-summary-box')).toContainText('No grammar errors found.');
+  await expect(checker.getByTestId('grammar-progress')).toHaveCount(0);
+  await expectAccessible(page);
+  await checker.getByRole('button', { name: 'Go to Better Writing' }).click();
+  await expect(topPage(page).getByTestId('grammar-checker-page')).toHaveCount(0, HAND_OVER);
+  await expect(topPage(page).getByTestId('better-writing-title')).toHaveText('Better Writing');
+});
+
+test('self-study: a typed essay from the home page is corrected, and leaving asks first', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'checked on the phone');
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-tool').click();
+  await page.getByTestId('tool-grammar-check').click();
+  const editor = topPage(page).getByTestId('recognize-essay-page');
+  await editor.getByRole('textbox', { name: 'Essay' }).click();
+  await page.keyboard.type('Me go to school by ferry every day.');
+  await editor.getByTestId('recognize-essay-done').click();
+
+  const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
+  await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
+  await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '0');
+  await expect(sentence(selfStudy)).toHaveText('Me go to school by ferry every day.');
+  await expect(selfStudy.getByTestId('grammar-essay-text')).toContainText('to school by ferry');
+  await expectAccessible(page);
+
+  await answer(selfStudy, 'I');
+  await current(selfStudy).getByRole('button', { name: 'I was correct' }).click();
+  await expect(progress(selfStudy)).toHaveAttribute('aria-valuenow', '100');
+  await expect(current(selfStudy).getByRole('button', { name: 'Back to Previous Page' })).toBeVisible();
+
+  // The system back asks before leaving; "Cancel" stays, "Confirm" leaves.
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Back to Previous Page');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(topPage(page).getByTestId('self-study-grammar-page')).toBeVisible();
+  await current(selfStudy).getByRole('button', { name: 'Back to Previous Page' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page).getByTestId('recognize-essay-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+const HAND_OVER = { timeout: 15_000 };
+
+/** Opens the app with nobody logged in; the splash hands over to the login page. */
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function fill(page: Page, role: 'student' | 'teacher', account: string, password: string) {
+  await page.getByTestId(`login-${role}-account`).fill(account);
+  await page.getByTestId(`login-${role}-password`).fill(password);
+}
+
+test('the demo teacher logs in on a tablet and sees the main page', async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers log in on large screens only');
+  await openLogin(page);
+  await page.getByTestId('login-tab-teacher').click();
+  await expect(page.getByTestId('login-teacher-account')).toBeVisible();
+  await fill(page, 'teacher', 'teacher.demo', 'Teach1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  const main = page.getByTestId('main-page');
+  await expect(main).toBeVisible();
+  // 1180 x 820 is a tablet held sideways: the side bar, opened on "Marking".
+  await expect(main).toHaveAttribute('data-layout', 'landscape');
+  await expect(page.getByTestId('main-tab-0')).toBeVisible();
+  await page.getByTestId('main-item-library').click();
+  await expect(page.getByTestId('main-tab-1')).toBeVisible();
+  await expect(page.getByTestId('main-item-library')).toHaveAttribute('aria-pressed', 'true');
+  // The stack was replaced: back does not return to the login page.
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/);
+});
+
+test('on a phone the Teacher tab springs back to Student with the phone message', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'only phone-sized screens refuse teachers');
+  await openLogin(page);
+  await page.getByTestId('login-tab-teacher').click();
+  await expect(page.getByText('Please log in via a tablet or a laptop', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('login-tab-student')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('login-teacher-account')).toBeHidden();
+});
+
+test('the demo student logs in and reaches the student home', async ({ page }) => {
+  await openLogin(page);
+  await fill(page, 'student', 'student.demo', 'Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page.getByTestId('student-tab-task')).toHaveText('Task');
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});
+
+test('a wrong password shows the service message and keeps the form', async ({ page }) => {
+  await openLogin(page);
+  await fill(page, 'student', 'student.demo', 'not-my-password');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('wrong user name or password')).toBeVisible();
+  await expect(page).toHaveURL(/#\/login-page$/);
+  await expect(page.getByTestId('login-student-password')).toHaveValue('not-my-password');
+});
+
+test('without the agreement the row shakes and nothing is sent', async ({ page }) => {
+  await openLogin(page);
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/login')) requests.push(r.url());
+  });
+  await fill(page, 'student', 'student.demo', 'Study1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-agreement')).toHaveAttribute('data-shaking', 'true');
+  await expect(page.getByTestId('login-agreement')).toHaveAttribute('data-shaking', 'false');
+  await expect(page).toHaveURL(/#\/login-page$/);
+  expect(requests).toEqual([]);
+});
+
+test('an account of only spaces keeps the login button disabled', async ({ page }) => {
+  await openLogin(page);
+  await fill(page, 'student', '   ', 'Study1234');
+  await expect(page.getByTestId('login-button')).toBeDisabled();
+  await page.getByTestId('login-student-account').fill('student.demo');
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+});
+
+test("a teacher's test student account switches back to the teacher account on a tablet", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'phones may not open the teacher side');
+  await openLogin(page);
+  await fill(page, 'student', 'student.test', 'Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await page.getByTestId('student-home-avatar').click();
+  await page.getByTestId('mine-switch-teacher').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('Enter in the password field logs in, as the login button does', async ({ page }) => {
+  await openLogin(page);
+  await fill(page, 'student', 'student.demo', 'Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-student-password').press('Enter');
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+});
+
+test('the login page loads with its icon and nothing missing, and passes the accessibility check', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await openLogin(page);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const answer = await page.request.get(icon!);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toContain('image/svg+xml');
+  expect(missing).toEqual([]);
+  await expectAccessible(page);
+  await page.getByTestId('login-tab-teacher').click();
+  await expectAccessible(page);
+});

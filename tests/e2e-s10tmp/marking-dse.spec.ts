@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+
+const marking = (page: Page) => page.getByTestId('marking-dse-page');
+
+// Teachers sign in on large screens; the portrait run turns the window to a phone's shape.
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers sign in on large screens only');
+});
+const PHONE_PORTRAIT = { width: 412, height: 915 };
+
+/** The student list of the layout: the side list on a tablet in landscape, the strip on a phone. */
+const studentButtons = (page: Page, tablet: boolean) =>
+  marking(page).getByTestId(tablet ? 'marking-side-student' : 'marking-strip-student');
+
+async function openMarking(page: Page, action: string, portrait = false) {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  if (portrait) await page.setViewportSize(PHONE_PORTRAIT);
+  await page.getByTestId(action).click();
+  await expect(marking(page).getByTestId('marking-part').first()).toBeVisible(HAND_OVER);
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('dialog-toast').filter({ hasText: text });
+
+for (const layout of ['landscape', 'portrait'] as const)
+  test(`${layout}: a teacher scores blanks and a short answer, grades, comments, submits and moves on`, async ({
+    page,
+  }) => {
+    const tablet = layout === 'landscape';
+    await openMarking(page, 'routes-open-marking-dse', !tablet);
+
+    // Students who handed in come first, each group in the back end's order.
+    const states = await studentButtons(page, tablet).evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-state')),
+    );
+    expect(states).toEqual(['2', '1', '111', '14', '98', '0']);
+    if (tablet) {
+      await expect(marking(page).getByTestId('marking-side-title')).toHaveText('3A (6)');
+      await expect(marking(page).getByTestId('marking-header-student')).toHaveText('Chloe Wong (黃樂)');
+      await expect(marking(page).getByTestId('marking-tab')).toHaveText([
+        'Reading',
+        'Listening',
+        'Quick Questions',
+      ]);
+    } else {
+      await expect(marking(page).getByTestId('marking-portrait-title')).toHaveText('Chloe Wong');
+      await expect(marking(page).getByTestId('marking-total-line')).toHaveText('12 / 24');
+    }
+    // A level must be chosen first.
+    await expect(marking(page).getByTestId('marking-submit')).toHaveAttribute('data-enabled', 'false');
+    await expect(marking(page).getByTestId('marking-level-divider')).toHaveCount(2);
+
+    const blanks = marking(page).getByTestId('marking-blank-row');
+    await blanks.nth(0).getByTestId('marking-blank-row-score-input').fill('2');
+    await expect(blanks.nth(0)).toHaveAttribute('data-status', '1');
+    await blanks.nth(2).getByTestId('marking-blank-row-score-input').fill('0.5');
+    await expect(blanks.nth(2)).toHaveAttribute('data-status', '2');
+    // A mark of 1 per blank refuses 1.5; the field keeps what it had.
+    await blanks.nth(2).getByTestId('marking-blank-row-score-input').fill('1.5');
+    await expect(blanks.nth(2).getByTestId('marking-blank-row-score-input')).toHaveValue('0.5');
+    const shortAnswer = marking(page).getByTestId('marking-short-answer-row').first();
+    await shortAnswer.getByTestId('marking-short-answer-row-score-input').fill('1.5');
+    await expect(shortAnswer).toHaveAttribute('data-status', '2');
+    await expect(marking(page).getByTestId('marking-overall-total')).toHaveText('14 / 24');
+    if (!tablet) await expect(marking(page).getByTestId('marking-total-line')).toHaveText('14 / 24');
+    if (tablet)
+      await expect(
+        studentButtons(page, tablet).filter({ hasText: 'Chloe Wong' }).getByTestId('marking-student-score'),
+      ).toHaveText('14');
+
+    await marking(page).getByRole('radio', { name: 'B+' }).click();
+    await marking(page).getByTestId('marking-feedback-switch').click();
+    await marking(page).getByTestId('marking-comment-input').fill('Good detail; check spelling.');
+    await expectAccessible(page);
+
+    await marking(page).getByTestId('marking-submit').click();
+    await expect(toast(page, 'Submission successful')).toBeVisible(HAND_OVER);
+    // The stored marking comes back: the paper is marked and offers editing again.
+    await expect(marking(page).getByTestId('marking-edit-again')).toBeVisible();
+    await expect(marking(page).getByRole('radio', { name: 'B+' })).toHaveAttribute('aria-checked', 'true');
+    await expect(marking(page).getByTestId('marking-overall-total')).toHaveText('14 / 24');
+    await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+    await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+
+    // An unsent student only gets the toast.
+    // The row is marked unavailable for assistive technology, yet a tap still explains why.
+    await studentButtons(page, tablet).and(page.locator('[data-state="98"]')).click({ force: true });
+    await expect(toast(page, 'This student has not submitted yet.')).toBeVisible();
+
+    // Another student's paper: Amy's, marked earlier.
+    await studentButtons(page, tablet).and(page.locator('[data-state="2"]')).first().click();
+    if (tablet)
+      await expect(marking(page).getByTestId('marking-header-student')).toHaveText('Amy Lau (劉美)');
+    else await expect(marking(page).getByTestId('marking-portrait-title')).toHaveText('Amy Lau');
+    await expect(marking(page).getByTestId('marking-comment-input')).toHaveCount(0);
+    await expect(marking(page).getByText('Careful reading; check your spelling.')).toBeVisible();
+    const firstBlank = marking(page).getByTestId('marking-blank-row-score-input').first();
+    await expect(firstBlank).toBeDisabled();
+    await marking(page).getByTestId('marking-edit-again').click();
+    await expect(firstBlank).toBeEnabled();
+    await expect(marking(page).getByTestId('marking-submit')).toHaveAttribute('data-enabled', 'true');
+    await expectAccessible(page);
+  });
+
+test('a shared task opened by a viewer shows the disabled view-only button and no field to edit', async ({
+  page,
+}) => {
+  await openMarking(page, 'routes-open-marking-dse-view-only');
+  const viewOnly = marking(page).getByTestId('marking-view-only');
+  await expect(viewOnly).toBeVisible();
+  await expect(viewOnly).toHaveAttribute('data-enabled', 'false');
+  await expect(viewOnly).toHaveText('View-only access. Marking unavailable');
+  await expect(marking(page).getByTestId('marking-submit')).toHaveCount(0);
+  await expect(marking(page).getByTestId('marking-blank-row-score-input').first()).toBeDisabled();
+  await expectAccessible(page);
+});
+
+test('landscape: a part tab jumps to its part; the section sheets show the passage as text, the audio and the video', async ({
+  page,
+}) => {
+  await openMarking(page, 'routes-open-marking-dse');
+  const tabs = marking(page).getByTestId('marking-tab');
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    marking(page).getByTestId('marking-part').nth(2).getByTestId('marking-section-title'),
+  ).toBeInViewport();
+  await tabs.nth(0).click();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+
+  // The side list: search by any name, fold to avatars, and unfold from the search icon.
+  const side = marking(page).getByTestId('marking-side-students');
+  await side.getByTestId('marking-student-search-input').fill('lau');
+  await expect(side.getByTestId('marking-side-title')).toHaveText('3A (1)');
+  await expect(side.getByTestId('marking-side-student')).toHaveText(['A劉美 (Amy Lau)s380219.5']);
+  await side.getByTestId('marking-student-search-input').fill('');
+  await expect(side.getByTestId('marking-side-student')).toHaveCount(6);
+  const width = () => side.evaluate((e) => e.getBoundingClientRect().width);
+  const open = await width();
+  await marking(page).getByTestId('marking-fold').click();
+  await expect(side.getByTestId('marking-side-title')).toHaveCount(0);
+  await expect(side.getByTestId('marking-student-score')).toHaveCount(0);
+  // 288 design pixels open, 88 folded.
+  await expect.poll(async () => Math.round(((await width()) / open) * 288)).toBe(88);
+  await expectAccessible(page);
+  await side.getByTestId('marking-side-unfold-search').click();
+  await expect(side.getByTestId('marking-side-title')).toHaveText('3A (6)');
+
+  const closeSheet = async () => {
+    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('marking-section-detail')).toHaveCount(0);
+  };
+  await marking(page).getByTestId('marking-section-detail-link').first().click();
+  const sheet = page.getByTestId('marking-section-detail');
+  await expect(sheet.getByTestId('marking-detail-title')).toHaveText('Harbour Life');
+  await expect(sheet.getByTestId('marking-detail-text')).toContainText('The harbour wakes early.');
+  await expect(sheet.getByTestId('marking-detail-picture')).toHaveCount(2);
+  // The passage's markup was read for its text only: its picture's handler never ran.
+  expect(await page.evaluate(() => (window as { __markingXss?: number }).__markingXss)).toBeUndefined();
+  await expectAccessible(page);
+  await closeSheet();
+
+  const listening = marking(page).getByTestId('marking-part').nth(1);
+  await listening.getByTestId('marking-section-detail-link').first().click();
+  await expect(page.getByTestId('marking-detail-audio')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await closeSheet();
+  await listening.getByTestId('marking-section-detail-link').nth(1).click();
+  await expect(page.getByTestId('marking-detail-video')).toBeVisible();
+  await closeSheet();
+});

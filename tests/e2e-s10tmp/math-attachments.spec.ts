@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function openGradedAssignment(page: Page) {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-math-reviewed').click();
+  await expect(page.getByTestId('math-assignment-demo-page')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('math-tab-0')).toBeVisible(HAND_OVER);
+}
+
+test('a stem picture opens in the viewer at its own proportions and the viewer closes again', async ({
+  page,
+}) => {
+  await openGradedAssignment(page);
+  const tile = page.getByTestId('math-block-1').getByTestId('math-stem-attachment');
+  // Known once its size has loaded: a wide picture fills the width at half its height.
+  await expect(tile.getByTestId('qm-network-image')).toHaveAttribute('data-state', 'loaded', HAND_OVER);
+  const box = (await tile.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width / 2, 0);
+
+  await tile.click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('multi-image-viewer')).toBeVisible();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 1');
+  await expect(viewer.getByTestId('zoomable-image').locator('img')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(tile).toBeVisible();
+});
+
+test('stem pictures and a PDF in a grid open the viewer where tapped and page through', async ({ page }) => {
+  await openGradedAssignment(page);
+  await page.getByTestId('math-tab-1').click();
+  const tiles = page.getByTestId('math-block-2').getByTestId('math-stem-grid-attachment');
+  await expect(tiles).toHaveCount(3);
+  await tiles.nth(1).click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('2 / 3');
+  await viewer.getByTestId('viewer-next').click();
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('3 / 3');
+  await expect(viewer.getByTestId('pdf-view')).toBeVisible(HAND_OVER);
+  await expect(viewer.getByTestId('viewer-rotate-right')).toHaveAttribute('data-enabled', 'false');
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test('a graded question shows its feedback, and an open-ended one its review with the analysis', async ({
+  page,
+}) => {
+  await openGradedAssignment(page);
+  const feedback = page.getByTestId('math-block-1').getByTestId('math-feedback');
+  await expect(feedback.getByTestId('math-feedback-choice')).toContainText('Your Answer');
+  await expect(feedback.getByTestId('math-feedback-choice')).toContainText('C');
+  await expect(feedback.getByTestId('math-feedback-choice')).toContainText('Correct Answer');
+  await expect(feedback.getByTestId('math-feedback-teacher')).toContainText('Set y to 0 and solve for x.');
+  await expectAccessible(page);
+
+  await page.getByTestId('math-tab-1').click();
+  const review = page.getByTestId('math-review-panel');
+  await expect(review.getByTestId('math-review-status')).toHaveText('Partially Correct');
+  await expect(review.getByTestId('math-review-step')).toHaveCount(2);
+  await expect(review.getByTestId('math-review-feedback')).toContainText("Teacher's Feedback");
+  await expect(review.getByTestId('math-review-feedback')).toContainText(
+    'Good start; divide by 2 at the end.',
+  );
+  await expectAccessible(page);
+
+  await page.getByTestId('math-tab-3').click();
+  const parts = page.getByTestId('math-review-panel').getByRole('tab');
+  await expect(parts).toHaveText(['(i)', '(ii)']);
+  await parts.nth(1).click();
+  await expect(page.getByTestId('math-review-feedback')).toContainText("AI's Feedback");
+  await expect(page.getByTestId('math-review-status')).toHaveText('Correct');
+  await expectAccessible(page);
+});
+
+test('the long-answer drawer on a phone: parts to switch, the close button, and Save', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-math-assignment').click();
+  await page.getByTestId('math-tab-1').click();
+  const box = page.getByTestId('math-open-answer-text-2.q.2.p.1');
+  await expect(box).toHaveText('Enter your answer (text or image)', HAND_OVER);
+  await box.click();
+
+  const drawer = page.getByTestId('math-answer-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('tab')).toHaveText(['b(i)', 'b(ii)']);
+  await expect(drawer.getByRole('tab', { name: 'b(i)' })).toHaveAttribute('aria-selected', 'true');
+  const field = drawer.getByTestId('math-answer-drawer-field');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('y = 7');
+  await expectAccessible(page);
+
+  await drawer.getByTestId('math-answer-drawer-close').click();
+  await expect(drawer).toHaveCount(0);
+  await expect(box).toHaveText('y = 7');
+
+  await box.click();
+  await drawer.getByRole('tab', { name: 'b(ii)' }).click();
+  await expect(drawer.getByRole('tab', { name: 'b(ii)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('7 > 3');
+  const saved = page.waitForRequest(
+    (r) => r.url().includes('/app/homework/dse/531/answer') && r.method() === 'POST',
+  );
+  await drawer.getByTestId('math-answer-drawer-save').click();
+  await expect(drawer).toHaveCount(0);
+  // The draft goes out at once with both parts as typed.
+  const body = (await saved).postData() ?? '';
+  expect(body).toContain('"answer":"7 > 3"');
+  expect(body).toContain('"answer":"y = 7"');
+  await expect(page.getByTestId('math-open-answer-text-2.q.2.p.2')).toHaveText('7 > 3');
+  await expect(box).toHaveText('y = 7');
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('the answer box shows its toolbar while focused and opens the large editor, which saves on collapse', async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await openTestRoutes(page);
+    await page.getByTestId('routes-open-math-assignment').click();
+    await page.getByTestId('math-tab-1').click();
+    const box = page.getByTestId('math-open-answer-2.q.2.p.1');
+    await expect(box).toBeVisible(HAND_OVER);
+    await expect(box.getByRole('toolbar')).toHaveCount(0);
+    await box.getByRole('textbox').click();
+    await expect(box.getByRole('toolbar')).toBeVisible();
+    await expectAccessible(page);
+
+    await box.getByRole('button', { name: 'Open the large editor' }).click();
+    const editor = page.getByTestId('math-long-answer-page');
+    await expect(editor.getByTestId('math-long-answer-field')).toBeFocused();
+    await page.keyboard.type('y = 7');
+    await expectAccessible(page);
+    const saved = page.waitForRequest(
+      (r) => r.url().includes('/app/homework/dse/531/answer') && r.method() === 'POST',
+    );
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    expect((await saved).postData()).toContain('"answer":"y = 7"');
+    await expect(box.getByRole('textbox')).toHaveText('y = 7');
+  });
+});
+
+test.describe('a graded paper on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('shows the review card in place of the answer box', async ({ page }) => {
+    await openGradedAssignment(page);
+    await page.getByTestId('math-tab-1').click();
+    const area = page.getByTestId('math-open-review-2');
+    await expect(area.getByTestId('math-review-status')).toHaveText('Partially Correct');
+    await expect(area.getByTestId('math-review-answer')).toContainText('2x = 6');
+    await expect(page.getByTestId('math-open-answer-2')).toHaveCount(0);
+    await expect(page.getByTestId('math-review-card')).toHaveCount(1);
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,223 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+const TODO_MATHS = 570;
+const GRADED_MATHS = 531;
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+async function openTask(page: Page, tab: 'todo' | 'completed' | 'overdue', id: number) {
+  await page.getByTestId(`task-tab-${tab}`).click();
+  await page.getByTestId(`task-tab-list-${tab}`).getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+/** Drags the phone's question pages to the left with the pointer. */
+async function swipeLeft(page: Page) {
+  const body = topPage(page).getByTestId('math-phone-body');
+  const box = await body.boundingBox();
+  if (!box) throw new Error('no question pages');
+  const y = box.y + 40;
+  const x = box.x + box.width - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x - (200 * i) / 6, y);
+  await page.mouse.up();
+}
+
+test('the demo student answers the maths task, submits it from the answer sheet and opens the original manuscript', async ({
+  page,
+}, info) => {
+  // The whole way from the task list to the manuscript viewer, with a check on every screen.
+  test.slow();
+  const tablet = info.project.name === 'tablet';
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', TODO_MATHS);
+
+  const card = page.getByTestId('math-overview-card');
+  await expect(card.getByTestId('math-card-count')).toHaveText('3 questions in total', HAND_OVER);
+  await expect(card.getByTestId('math-card-state')).toHaveText('To Do');
+  await expectAccessible(page);
+
+  await card.click();
+  const assignment = topPage(page).getByTestId('math-assignment-page');
+  await expect(assignment).toBeVisible(HAND_OVER);
+  await expect(assignment).toHaveAttribute('data-layout', tablet ? 'tablet' : 'phone');
+  if (tablet) {
+    await expect(assignment.getByTestId('common-app-bar-title')).toHaveText('Lines and equations');
+    await expect(assignment.getByTestId('math-phone-tabs')).toHaveCount(0);
+  } else {
+    await expect(assignment.getByRole('tab')).toHaveText(['Q1', 'Q2', 'Q3']);
+    await expect(assignment.getByRole('tab', { name: 'Q1' })).toHaveAttribute('aria-selected', 'true');
+  }
+  // Nothing is handed in yet: no original manuscript.
+  await expect(assignment.getByTestId('math-manuscript-button')).toHaveCount(0);
+
+  const progress = assignment.getByTestId('math-progress');
+  await expect(progress).toHaveAttribute('aria-valuenow', '0');
+  await assignment.getByTestId('math-block-1').getByRole('radio', { name: /23/ }).click();
+  await expect(progress).not.toHaveAttribute('aria-valuenow', '0');
+  await expectAccessible(page);
+
+  await assignment.getByTestId('math-answer-sheet-button').click();
+  const sheet = topPage(page).getByTestId('math-answer-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('math-sheet-title')).toHaveText('Lines and equations');
+  await expect(sheet.getByTestId('math-sheet-legend')).toContainText('Finished');
+  await expect(sheet.getByTestId('math-sheet-ball-1')).toHaveAttribute('data-state', 'finished');
+  await expect(sheet.getByTestId('math-sheet-ball-2')).toHaveAttribute('data-state', 'unfinished');
+  await expect(sheet.getByTestId('math-sheet-submit')).toHaveText('Submit');
+  await expectAccessible(page);
+
+  // Ball 3 leads back to the third question.
+  await sheet.getByTestId('math-sheet-ball-3').click();
+  await expect(assignment).toBeVisible();
+  if (tablet) await expect(assignment.getByTestId('math-block-3')).toBeInViewport();
+  else {
+    await expect(assignment.getByRole('tab', { name: 'Q3' })).toHaveAttribute('aria-selected', 'true');
+    // Swiping on past the last question opens the sheet again.
+    await swipeLeft(page);
+  }
+  if (tablet) await assignment.getByTestId('math-answer-sheet-button').click();
+  await expect(sheet).toBeVisible(HAND_OVER);
+
+  await sheet.getByTestId('math-sheet-submit').click();
+  const dialog = page.getByTestId('common-dialog');
+  await expect(dialog.getByTestId('common-dialog-title')).toHaveText('You have questions unfinished');
+  await expectAccessible(page);
+  await dialog.getByTestId('common-dialog-confirm').click();
+
+  // The hand-in leaves the sheet and the assignment: the overview shows the test awaiting its teacher.
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(card.getByTestId('math-card-state')).toHaveText('Await Grading', HAND_OVER);
+
+  await card.click();
+  await expect(assignment).toBeVisible(HAND_OVER);
+  await expect(assignment.getByTestId('math-progress')).toHaveCount(0);
+  await assignment.getByTestId('math-manuscript-button').click();
+  const entry = page.getByRole('menuitem', { name: 'View Original Manuscript' });
+  await expect(entry).toBeVisible();
+  await expectAccessible(page);
+  await entry.click();
+
+  const manuscript = topPage(page).getByTestId('math-original-manuscript-page');
+  await expect(manuscript.getByTestId('common-app-bar-title')).toHaveText('Original Manuscript', HAND_OVER);
+  const tiles = manuscript.getByTestId('math-manuscript-tile');
+  // In "seq" order, a file without "seq" first; both PDFs carry the badge.
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.nth(0)).toHaveAttribute('aria-label', 'Page 1 1');
+  await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'Graph 2');
+  await expect(tiles.nth(3)).toHaveAttribute('aria-label', 'Working 4');
+  await expect(manuscript.getByTestId('math-manuscript-pdf-badge')).toHaveCount(2);
+  // The pictures arrive from the media host, and the PDF without a thumbnail shows its first page.
+  await expect
+    .poll(
+      () =>
+        tiles
+          .nth(0)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      HAND_OVER,
+    )
+    .toBeGreaterThan(0);
+  await expect(tiles.nth(3).getByTestId('math-manuscript-pdf-page')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('math-manuscript-menu')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await tiles.nth(2).click();
+  // The viewer pages through all four files and opens at the tapped one.
+  const viewer = page.getByRole('dialog', { name: 'Original Manuscript' });
+  await expect(viewer.getByText('3 / 4')).toBeVisible();
+  await expectAccessible(page);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(manuscript).toBeVisible();
+  // The graph has a picture for its tile, yet the viewer opens the PDF itself.
+  await tiles.nth(1).click();
+  await expect(viewer.getByText('2 / 4')).toBeVisible();
+  await expect(viewer.getByTestId('viewer-current-page').getByTestId('pdf-view')).toBeVisible(HAND_OVER);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test('a graded training task offers its breakdown once, also after a restart', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the card is the same on both sizes');
+  test.slow();
+  await logInAsDemoStudent(page);
+  await openTask(page, 'completed', GRADED_MATHS);
+  const state = page.getByTestId('math-overview-card').getByTestId('math-card-state');
+  await expect(state).toHaveText('View Breakdown', HAND_OVER);
+  await page.getByTestId('math-overview-card').click();
+  const assignment = topPage(page).getByTestId('math-assignment-page');
+  await expect(assignment).toBeVisible(HAND_OVER);
+  // Handed in and graded: the manuscript is there, the progress is not.
+  await expect(assignment.getByTestId('math-manuscript-button')).toBeVisible();
+  await expect(assignment.getByTestId('math-progress')).toHaveCount(0);
+  // The second question holds open-ended parts: their review lies over the bottom of the page.
+  await assignment.getByRole('tab', { name: 'Q2' }).click();
+  await expect(assignment.getByTestId('math-phone-review-sheet')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  // Graded: the sheet tells right from wrong.
+  await assignment.getByTestId('math-answer-sheet-button').click();
+  const sheet = topPage(page).getByTestId('math-answer-sheet');
+  await expect(sheet.getByTestId('math-sheet-legend')).toHaveText(/Correct.*Incorrect/, HAND_OVER);
+  await expect(sheet.getByTestId('math-sheet-ball-1')).toHaveAttribute('data-state', 'correct');
+  await expect(sheet.getByTestId('math-sheet-ball-2')).toHaveAttribute('data-state', 'incorrect');
+  await expect(sheet.getByTestId('math-sheet-submit')).toHaveText('Submitted');
+  await expectAccessible(page);
+  await sheet.getByTestId('common-app-bar-back').click();
+  await assignment.getByTestId('math-phone-back').click();
+  await expect(state).toHaveAttribute('data-state', 'finished');
+
+  // A restart: the kept login brings the student home, and the card keeps the viewed breakdown.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userData') !== null), HAND_OVER)
+    .toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('student-home-page')).toBeVisible(HAND_OVER);
+  await openTask(page, 'completed', GRADED_MATHS);
+  await expect(state).toHaveAttribute('data-state', 'finished', HAND_OVER);
+  await expect(state.getByTestId('preview-finish')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a reading paper with five questions on one material: dots on a phone, one column on a tablet', async ({
+  page,
+}, info) => {
+  test.slow();
+  const tablet = info.project.name === 'tablet';
+  await logInAsDemoStudent(page);
+  await openTask(page, 'overdue', 530);
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+  const intro = page.getByTestId('dse-introduction-continue');
+  const module = page.getByTestId('dse-module-page');
+  await expect(intro.or(module)).toBeVisible(HAND_OVER);
+  if (await intro.isVisible()) await intro.click();
+  await expect(module).toBeVisible(HAND_OVER);
+  // The section pages take their own primary colour.
+  await expect
+    .poll(() => module.evaluate((el) => getComputedStyle(el).getPropertyValue('--theme-primary').trim()))
+    .toBe('#4860f4');
+  const material = page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
+  if (tablet) {
+    await expect(material.getByTestId('question-column').locator('[data-question-index]')).toHaveCount(5);
+    await expect(material.getByRole('tab')).toHaveCount(0);
+    await expect(material.getByTestId('page-indicator')).toHaveCount(0);
+  } else {
+    const tabs = material.getByTestId('question-tab');
+    await expect(tabs).toHaveText(['Q1', 'Q2', 'Q3', 'Q4', 'Q5']);
+    const dots = material.getByTestId('page-indicator').locator('span');
+    const active = async () =>
+      (await dots.evaluateAll((all) => all.map((d) => d.getAttribute('data-active')))).join(',');
+    await expect.poll(active).toBe('true,false,false');
+    await tabs.nth(1).click();
+    await expect.poll(active).toBe('false,true,false');
+    await tabs.nth(3).click();
+    await expect.poll(active).toBe('false,true,false');
+    await tabs.nth(4).click();
+    await expect.poll(active).toBe('false,false,true');
+  }
+  await expectAccessible(page);
+});

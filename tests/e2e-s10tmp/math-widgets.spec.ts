@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+async function openMathAssignment(page: Page) {
+  await page.getByTestId('routes-open-math-assignment').click();
+  await expect(page.getByTestId('math-assignment-demo-page')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('math-tab-0')).toBeVisible(HAND_OVER);
+}
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test.beforeEach(async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await openMathAssignment(page);
+});
+
+test('stems show typeset formulas, and the chosen option is saved at once', async ({ page }) => {
+  const options = page.getByRole('radiogroup').getByRole('radio');
+  await expect(options).toHaveCount(3);
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/homework/dse/531/answer'),
+  );
+  await page.getByTestId('math-choice-B').click();
+  await expect(page.getByTestId('math-choice-B')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('math-choice-B')).toHaveAttribute('data-look', 'selected');
+  await expect(page.getByTestId('math-choice-A')).toHaveAttribute('data-look', 'plain');
+  expect((await saved).postDataBuffer()?.toString()).toContain(
+    '{"questionId":40701,"answerPayload":{"answer":"B"',
+  );
+  // One per row on a phone.
+  await expect(page.getByTestId('math-choices-1')).toHaveAttribute('data-layout', 'one');
+  await expect(page.getByTestId('math-header-1')).toContainText('[2 point]');
+  await expectAccessible(page);
+
+  await page.getByTestId('math-tab-1').click();
+  const stem = page.getByTestId('math-header-2');
+  await expect(stem.locator('.katex').first()).toBeVisible();
+  await expect(stem).not.toContainText('\\(');
+  await expect(page.getByTestId('math-header-2.q.2.p.1').locator('.katex')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a blank takes typed text and a formula from the formula editor', async ({ page }) => {
+  await page.getByTestId('math-tab-1').click();
+  const chip = page.getByTestId('math-blank-2.q.1-0');
+  await chip.click();
+  const sheet = page.getByTestId('math-blank-sheet');
+  const field = sheet.getByRole('textbox', { name: 'Enter answer' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('y = ');
+  await expect(chip).toHaveText('y =');
+
+  await sheet.getByRole('button', { name: 'Insert formula' }).click();
+  const editor = page.getByTestId('qm-formula-editor');
+  await expect(editor.getByRole('heading', { name: '编辑公式' })).toBeVisible();
+  const mathField = editor.getByTestId('qm-formula-editor-field');
+  await expect(mathField).toBeVisible(HAND_OVER);
+  await mathField.click();
+  await page.keyboard.type('x+1');
+  // The on-screen formula keyboard slides in; judge its colours once it stands still.
+  await page
+    .locator('.ML__keyboard')
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor).toBeHidden();
+  await expect(page.locator('.ML__keyboard.is-visible')).toHaveCount(0);
+
+  // The formula stands in the field and on the chip as a typeset chip, not as its source.
+  await expect(field.locator('[data-latex="x+1"]')).toBeVisible();
+  await expect(chip.locator('.katex')).toBeVisible();
+  await expect(chip).not.toContainText('\\(');
+  await expectAccessible(page);
+
+  // A tap on the formula in the field edits it in place.
+  await field.locator('[data-latex="x+1"]').click();
+  await expect(editor.getByTestId('qm-formula-editor-field')).toBeVisible(HAND_OVER);
+  await editor.getByTestId('qm-formula-editor-field').click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('2x');
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor).toBeHidden();
+  await expect(field.locator('[data-latex="2x"]')).toBeVisible();
+  await expect(field.locator('[data-latex="x+1"]')).toHaveCount(0);
+
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('math-blank-sheet-barrier')).toHaveCount(0);
+  await expect(chip.locator('.katex')).toBeVisible();
+  await expect(chip).toContainText('y =');
+});
+
+test('a cancelled formula editor changes nothing and a barrier tap closes the blank sheet', async ({
+  page,
+}) => {
+  await page.getByTestId('math-page-next').click();
+  await page.getByTestId('math-page-next').click();
+  await expect(page.getByTestId('math-tab-2')).toHaveAttribute('aria-selected', 'true');
+  const chip = page.getByTestId('math-blank-3-0');
+  await chip.click();
+  const sheet = page.getByTestId('math-blank-sheet');
+  await page.keyboard.type('7');
+  await sheet.getByRole('button', { name: 'Insert formula' }).click();
+  const editor = page.getByTestId('qm-formula-editor');
+  await expect(editor.getByTestId('qm-formula-editor-field')).toBeVisible(HAND_OVER);
+  await editor.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor).toBeHidden();
+  await expect(sheet.getByRole('textbox')).toHaveText('7');
+
+  await page.getByTestId('math-blank-sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+  await expect(chip).toHaveText('7');
+  await expectAccessible(page);
+
+  // A drag down on the sheet closes it too, keeping what was typed.
+  await chip.click();
+  await page.keyboard.type('1');
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 6);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(chip).toHaveText('71');
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('short options stand two per row, equally high', async ({ page }) => {
+    await expect(page.getByTestId('math-choices-1')).toHaveAttribute('data-layout', 'two');
+    const rows = page.getByTestId('math-choice-row');
+    await expect(rows).toHaveCount(2);
+    const a = (await page.getByTestId('math-choice-A').boundingBox())!;
+    const b = (await page.getByTestId('math-choice-B').boundingBox())!;
+    const c = (await page.getByTestId('math-choice-C').boundingBox())!;
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(a.height).toBeCloseTo(b.height, 0);
+    expect(c.y).toBeGreaterThan(a.y + a.height);
+    expect(b.x).toBeGreaterThan(a.x + a.width);
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+
+async function openDemo(page: Page) {
+  await page.goto('/#/test/overlays');
+  await expect(page.getByTestId('overlay-demo-page')).toBeVisible();
+}
+
+test('the back button closes an alert, a common dialog and a bottom sheet before the page', async ({
+  page,
+}) => {
+  await openDemo(page);
+
+  await expectAccessible(page);
+
+  await page.getByTestId('demo-alert').click();
+  await expect(page.getByTestId('alert-dialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-demo-page')).toBeVisible();
+
+  await page.getByTestId('demo-common-dialog').click();
+  await expect(page.getByTestId('common-dialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+
+  await page.getByTestId('demo-sheet').click();
+  await expect(page.getByTestId('sheet')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+
+  // With no overlay left, back pops the page itself: the first page shows again (the splash, which
+  // may already have handed over to the login page).
+  await page.goBack();
+  await expect(page.getByTestId('overlay-demo-page')).toBeHidden();
+  await expect(page.getByTestId('splash-page').or(page.getByTestId('login-page'))).toBeVisible();
+});
+
+test('dialog buttons hand their result back', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('demo-alert').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('demo-result')).toHaveText(/confirm/);
+
+  await page.getByTestId('demo-sheet').click();
+  await page.getByTestId('demo-sheet-done').click();
+  await expect(page.getByTestId('demo-result')).toHaveText(/sheet-done/);
+});
+
+test('toasts show, and the progress dialog counts up to 100%', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('demo-toast').click();
+  await expect(page.getByTestId('dialog-toast')).toBeVisible();
+  await page.getByTestId('demo-progress').click();
+  await expect(page.getByTestId('dialog-progress-percent')).toHaveText('100%');
+  await expect(page.getByTestId('dialog-progress')).toHaveCount(0);
+});

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openNewTaskAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
+
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  // Nothing leaves this machine: other sites are refused like on a device offline.
+  await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const editor = (page: Page) => visible(page, 'reading-page');
+const sections = (page: Page) => editor(page).getByTestId('reading-section');
+
+async function openReadingPart(page: Page) {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  await expect(editor(page)).toBeVisible();
+}
+
+test('"Generate Quiz" on a written passage appends two generated multiple-choice questions', async ({
+  page,
+}) => {
+  await openReadingPart(page);
+  const first = sections(page).first();
+  await first.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type('The ferries cross the harbour every morning.');
+  await expect(first.getByTestId('reading-section-ai')).toHaveAttribute('data-active', 'true');
+  await first.getByTestId('reading-section-ai').click();
+
+  const wizard = page.getByTestId('reading-ai-question');
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 1/2: Select Grade Level');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Cancel');
+  const next = wizard.getByTestId('reading-ai-next');
+  await expect(next).toHaveAttribute('data-enabled', 'false');
+  await wizard.getByTestId('reading-ai-grade').first().click();
+  await expectAccessible(page);
+  await next.click();
+
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 2/2: Question Generation Focus');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');
+  await wizard.getByTestId('reading-ai-by-format').click();
+  const choiceRow = wizard.getByTestId('reading-ai-format-row').first();
+  await expect(choiceRow).toContainText('Multiple Choice');
+  await choiceRow.getByTestId('reading-ai-plus').click();
+  await choiceRow.getByTestId('reading-ai-plus').click();
+  await expect(choiceRow.getByTestId('reading-ai-count')).toHaveText('2');
+  // Counts of the other method do not enable "Next".
+  await wizard.getByTestId('reading-ai-by-skill').click();
+  await expect(next).toHaveAttribute('data-enabled', 'false');
+  await wizard.getByTestId('reading-ai-by-format').click();
+  await expect(next).not.toHaveAttribute('data-enabled', 'false');
+  await expectAccessible(page);
+  await next.click();
+
+  // The progress screen types its lines, then the reply closes the sheet.
+  await expect(wizard.getByTestId('reading-ai-title')).toContainText('Generating quiz');
+  await expect(page.getByTestId('reading-ai-question')).toHaveCount(0, { timeout: 15_000 });
+  const cards = first.getByTestId('reading-section-questions').locator(':scope > *');
+  await expect(cards).toHaveCount(2);
+  await expect(first.getByTestId('reading-section-questions')).toContainText('Generated question 1');
+  await expect(first.getByTestId('reading-section-questions')).toContainText('Generated question 2');
+  await expectAccessible(page);
+});
+
+test('"Import" → "Image" recognises a picture into a new section with its questions', async ({ page }) => {
+  await openReadingPart(page);
+  await editor(page).getByTestId('reading-import').click();
+  await page
+    .getByTestId('reading-import-menu')
+    .getByTestId('reading-import-row')
+    .filter({ hasText: 'Image' })
+    .click();
+
+  const upload = page.getByTestId('reading-import-upload');
+  await expect(upload).toContainText('You can upload up to 4 images.');
+  await expect(upload).toContainText('Press and hold to reorder images');
+  const chooser = page.waitForEvent('filechooser');
+  await upload.getByTestId('reading-import-add-image').click();
+  const picture = await pngBytes(page, 60, 40);
+  await (await chooser).setFiles({ name: 'page1.png', mimeType: 'image/png', buffer: picture });
+  await expect(upload.getByTestId('reading-import-image')).toHaveCount(1);
+  await expectAccessible(page);
+  await upload.getByText('Confirm').click();
+  await expect(page.getByTestId('reading-import-upload')).toHaveCount(0);
+
+  // The blank first section is replaced by the imported one.
+  await expect(sections(page)).toHaveCount(1);
+  const section = sections(page).first();
+  await expect(section.getByTestId('reading-section-passage')).toContainText(
+    'The school garden grows beans, tomatoes and sunflowers. Students water the plants before lessons begin.',
+  );
+  await expect(section.getByTestId('reading-section-questions').locator(':scope > *')).toHaveCount(2);
+  await expect(section.getByTestId('reading-section-questions')).toContainText('The garden grows rice.');
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('"Link for Website" refuses a link without http or https', async ({ page }) => {
+  await openReadingPart(page);
+  await editor(page).getByTestId('reading-import').click();
+  await page
+    .getByTestId('reading-import-menu')
+    .getByTestId('reading-import-row')
+    .filter({ hasText: 'Link for Website' })
+    .click();
+  const sheet = page.getByTestId('reading-web-link');
+  const main = sheet.getByTestId('reading-web-link-main');
+  await expect(main).toHaveText('Next');
+  await expect(main).toHaveAttribute('data-enabled', 'false');
+  await sheet.getByRole('textbox').fill('news.example/harbour');
+  await main.click();
+  await expect(sheet.getByTestId('reading-web-link-invalid')).toHaveText(
+    "Invalid link. Note that links must start with 'http://' or 'https://'.",
+  );
+  await expect(main).toHaveText('Next');
+  await expect(sheet.getByTestId('reading-web-link-page')).toHaveCount(0);
+  await expectAccessible(page);
+  await sheet.getByTestId('reading-web-link-cancel').click();
+  await expect(page.getByTestId('reading-web-link')).toHaveCount(0);
+  await expect(sections(page)).toHaveCount(1);
+});
+
+test('"Link for Website" with a readable article fills a new section with its numbered paragraphs and picture', async ({
+  page,
+}) => {
+  await openReadingPart(page);
+  await editor(page).getByTestId('reading-import').click();
+  await page
+    .getByTestId('reading-import-menu')
+    .getByTestId('reading-import-row')
+    .filter({ hasText: 'Link for Website' })
+    .click();
+  const sheet = page.getByTestId('reading-web-link');
+  await sheet.getByRole('textbox').fill('https://news.quenmarix-mock.example/harbour-life');
+  await sheet.getByTestId('reading-web-link-main').click();
+  await expect(sheet.getByTestId('reading-web-link-main')).toHaveText('Confirm');
+  await expect(sheet.getByTestId('reading-web-link-page')).toHaveAttribute('sandbox', '');
+  await sheet.getByTestId('reading-web-link-main').click();
+  await expect(page.getByTestId('reading-web-link')).toHaveCount(0);
+
+  await expect(sections(page)).toHaveCount(1);
+  const section = sections(page).first();
+  await expect(section.getByTestId('reading-section-title-input')).toHaveValue('Life by the Harbour');
+  await expect(section.getByTestId('reading-section-passage')).toContainText(
+    '[2] By noon the piers are crowded with visitors and fishermen.',
+  );
+  await expect(section.getByTestId('reading-section-local-picture')).toHaveCount(1);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a listening section opens the wizard on its transcript and counts three steps and seven progress lines', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="listening"]')
+    .click();
+  await expect(editor(page)).toBeVisible();
+  const section = sections(page).first();
+  await section.getByTestId('reading-section-add-video').click();
+  await page.getByTestId('task-youtube-link-input').fill('https://www.youtube.com/watch?v=qmHarbour01');
+  await page.getByTestId('task-youtube-confirm').click();
+  await expect(section.getByTestId('reading-section-ai')).toHaveAttribute('data-active', 'true');
+  await section.getByTestId('reading-section-ai').click();
+
+  const wizard = page.getByTestId('reading-ai-question');
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 1/3: Transcript');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Cancel');
+  await expect(wizard.getByTestId('reading-ai-transcript')).not.toHaveValue('');
+  await expectAccessible(page);
+  await wizard.getByTestId('reading-ai-next').click();
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 2/3: Select Grade Level');
+  await expect(wizard.getByTestId('reading-ai-back')).toHaveText('Back');
+  await wizard.getByTestId('reading-ai-grade').first().click();
+  await wizard.getByTestId('reading-ai-next').click();
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText('Step 3/3: Question Generation Focus');
+  await wizard.getByTestId('reading-ai-by-skill').click();
+  await wizard.getByTestId('reading-ai-skill-row').first().getByTestId('reading-ai-plus').click();
+  await wizard.getByTestId('reading-ai-next').click();
+  await expect(wizard.getByTestId('reading-ai-title')).toHaveText(/^Generating quiz \(\d+\/7\)$/);
+  await expect(page.getByTestId('reading-ai-question')).toHaveCount(0, { timeout: 15_000 });
+  await expect(section.getByTestId('reading-section-questions').locator(':scope > *')).toHaveCount(1);
+});

@@ -1,0 +1,205 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+
+const REQUIRED =
+  'Please ensure all required fields are filled, the score is not zero, and the question format is correct.';
+const BLANK_WARNING =
+  'Please ensure the number of blanks and answers match. Blanks must use the fixed format created by clicking "Add Blank".';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByTestId('dialog-toast').filter({ hasText: text });
+
+/** A new task with a reading part whose passage is written; its only section. */
+async function readingSection(page: Page): Promise<Locator> {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  const section = visible(page, 'reading-section').first();
+  await section.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type('Every evening the stalls of the night market open at seven.');
+  return section;
+}
+
+/** Adds a question of `kind` to the section; its card. */
+async function addQuestion(page: Page, section: Locator, kind: string): Promise<Locator> {
+  const cards = section.getByTestId('reading-question-card');
+  const before = await cards.count();
+  await section.getByTestId('reading-section-add-question').click();
+  await page.locator(`[data-testid="reading-add-question-kind"][data-kind="${kind}"]`).click();
+  await expect(cards).toHaveCount(before + 1);
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+  return cards.nth(before);
+}
+
+async function typeInto(page: Page, editor: Locator, text: string) {
+  await editor.click();
+  await page.keyboard.type(text);
+}
+
+/** Picks entry `row` of a drop-down whose face is `face`. */
+async function pick(page: Page, face: Locator, testId: string, row: number) {
+  await face.click();
+  await page.getByTestId(`${testId}-row-${row}`).click();
+}
+
+test('the demo teacher writes one question of each of the four kinds and Next goes on', async ({ page }) => {
+  // Four kinds of question and two toasts that must go by themselves: more than the default time
+  // when the machine is busy.
+  test.setTimeout(60_000);
+  const section = await readingSection(page);
+
+  // True/false: one statement, its three answers, the drop-down following the tick.
+  const tf = await addQuestion(page, section, 'trueOrFalse');
+  await expect(tf.getByTestId('reading-true-false-label')).toHaveText(['True', 'False', 'Not given']);
+  await expect(tf.getByTestId('reading-true-false-number')).toHaveCount(0);
+  await expect(tf.getByTestId('reading-true-false-instruction-input')).toHaveCount(0);
+  await typeInto(page, tf.getByTestId('reading-true-false-question-editor'), 'The stalls open at seven.');
+  await tf.getByTestId('reading-true-false-plus').click();
+  await expect(tf.getByTestId('reading-true-false-number')).toHaveText(['(1)', '(2)']);
+  await expect(tf.getByTestId('reading-true-false-instruction-input')).toHaveAttribute(
+    'placeholder',
+    'Detailed instruction text (optional)',
+  );
+  await tf.getByTestId('reading-true-false-minus').click();
+  await expect(tf.getByTestId('reading-true-false-count')).toHaveText('1');
+  await tf.getByTestId('reading-true-false-tick').nth(1).click();
+  await expect(tf.getByTestId('reading-true-false-tick').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(tf.getByTestId('reading-true-false-answer-face')).toHaveText('False');
+  await pick(page, tf.getByTestId('reading-true-false-answer-face'), 'reading-true-false-answer', 0);
+  await expect(tf.getByTestId('reading-true-false-tick').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(tf.getByTestId('reading-true-false-points-input')).toHaveValue('1');
+  await expect(tf.getByTestId('reading-true-false-question-editor')).toHaveText('The stalls open at seven.');
+
+  // Fill in the blank: each "Add Blank" brings its answer row, so no warning.
+  const fb = await addQuestion(page, section, 'fillBlank');
+  await expect(fb.getByTestId('reading-fill-blank-answers')).toHaveCount(0);
+  await typeInto(page, fb.getByTestId('reading-fill-blank-question-editor'), 'The stalls open at ');
+  await fb.getByTestId('reading-fill-blank-question-add-blank').click();
+  await page.keyboard.type(' and close at ');
+  await fb.getByTestId('reading-fill-blank-question-add-blank').click();
+  await expect(fb.getByTestId('reading-fill-blank-number')).toHaveText(['(1)', '(2)']);
+  await expect(fb.getByTestId('reading-fill-blank-warning')).toHaveCount(0);
+  const words = fb.getByTestId('reading-fill-blank-answer-field-input');
+  await expect(words.first()).toHaveAttribute('placeholder', 'Word(s) for blank');
+  await words.nth(0).fill('seven');
+  await words.nth(1).fill('midnight');
+  await expect(fb.getByText('Point(s) for each blank')).toBeVisible();
+
+  // Matching: three lettered options and three sub-questions; the limits refuse with toasts.
+  const mt = await addQuestion(page, section, 'matching');
+  const optionFields = mt.getByTestId('reading-matching-option-field-input');
+  await expect(mt.getByTestId('reading-matching-letter')).toHaveText(['A', 'B', 'C']);
+  for (const [i, hint] of ['Option 1', 'Option 2', 'Option 3'].entries())
+    await expect(optionFields.nth(i)).toHaveAttribute('placeholder', hint);
+  await expect(mt.getByTestId('reading-matching-sub-number')).toHaveText(['(1)', '(2)', '(3)']);
+  for (let i = 0; i < 3; i++)
+    await expect(mt.getByTestId('reading-matching-points-input').nth(i)).toHaveValue('1');
+  await mt.getByTestId('reading-matching-answer-face').first().click();
+  await expect(page.getByTestId('reading-matching-answer-row-2')).toHaveText('C');
+  await page.getByTestId('reading-matching-answer-row-2').click();
+  await mt.getByTestId('reading-matching-option-delete').nth(2).click();
+  await expect(mt.getByTestId('reading-matching-letter')).toHaveText(['A', 'B']);
+  // The answer on the deleted option is cleared, none left pointing past the list.
+  await expect(mt.getByTestId('reading-matching-answer-face').first()).toHaveText('');
+  await mt.getByTestId('reading-matching-option-delete').first().click();
+  await expect(toast(page, 'Can not be less than 2 options.')).toBeVisible();
+  await expect(mt.getByTestId('reading-matching-letter')).toHaveCount(2);
+  // The toast layer drops a toast asked for within 300 ms of the one before: the refusal below
+  // is tapped only once this toast has gone by itself, so its own toast is never swallowed.
+  await expect(toast(page, 'Can not be less than 2 options.')).toHaveCount(0);
+  await mt.getByTestId('reading-matching-sub-delete').nth(2).click();
+  await mt.getByTestId('reading-matching-sub-delete').nth(1).click();
+  await mt.getByTestId('reading-matching-sub-delete').first().click();
+  await expect(toast(page, 'Can not be less than 1 question.')).toBeVisible();
+  await expect(mt.getByTestId('reading-matching-sub')).toHaveCount(1);
+  await optionFields.nth(0).fill('Tea');
+  await optionFields.nth(1).fill('Toys');
+  await mt.getByTestId('reading-matching-sub-field-input').fill('The red stall');
+  await pick(page, mt.getByTestId('reading-matching-answer-face'), 'reading-matching-answer', 1);
+  await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('B');
+  // Dragging "Toys" above "Tea" takes its answer along: the sub-question now reads A.
+  const handleB = mt.getByTestId('reading-matching-option-handle').nth(1);
+  const rowA = mt.getByTestId('reading-matching-option').first();
+  const from = (await handleB.boundingBox())!;
+  const to = (await rowA.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.25, { steps: 5 });
+  await page.mouse.up();
+  await expect(optionFields.first()).toHaveValue('Toys');
+  await expect(mt.getByTestId('reading-matching-answer-face')).toHaveText('A');
+
+  // Short answer: the main answer stays; alternatives are relabelled by position.
+  const sa = await addQuestion(page, section, 'shortAnswer');
+  await typeInto(page, sa.getByTestId('reading-short-answer-question-editor'), 'Name one food sold there.');
+  const answers = sa.getByTestId('reading-short-answer-field-input');
+  await answers.first().fill('noodles');
+  await expect(toast(page, 'Can not be less than 1 question.')).toHaveCount(0);
+  await sa.getByTestId('reading-short-answer-delete').first().click();
+  await expect(toast(page, 'main answer can not be deleted')).toBeVisible();
+  await sa.getByTestId('reading-short-answer-add').click();
+  await sa.getByTestId('reading-short-answer-add').click();
+  for (const [i, hint] of ['Answer', 'Alternative answer 1', 'Alternative answer 2'].entries())
+    await expect(answers.nth(i)).toHaveAttribute('placeholder', hint);
+  await answers.nth(1).fill('rice');
+  await answers.nth(2).fill('dumplings');
+  await sa.getByTestId('reading-short-answer-delete').nth(1).click();
+  await expect(answers).toHaveCount(2);
+  await expect(answers.nth(1)).toHaveValue('dumplings');
+  await expect(answers.nth(1)).toHaveAttribute('placeholder', 'Alternative answer 1');
+  // "//" is how the answers are joined when saved: it cannot be typed into one.
+  await answers.nth(1).press('End');
+  await page.keyboard.type('//x');
+  await expect(answers.nth(1)).not.toHaveValue(/\/\//);
+  await answers.nth(1).fill('dumplings');
+  const points = sa.getByTestId('reading-short-answer-points-input');
+  await points.fill('');
+  await points.pressSequentially('12.55');
+  await expect(points).toHaveValue('12.5');
+  await points.fill('');
+  await points.pressSequentially('2.');
+  await points.blur();
+  await expect(points).toHaveValue('2');
+
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectAccessible(page);
+  await page.getByTestId('create-task-next').click();
+  await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+});
+
+test('a blank typed by hand shows the warning and keeps Next disabled until it is removed', async ({
+  page,
+}) => {
+  const section = await readingSection(page);
+  const fb = await addQuestion(page, section, 'fillBlank');
+  const editor = fb.getByTestId('reading-fill-blank-question-editor');
+  await typeInto(page, editor, 'Open at ');
+  await fb.getByTestId('reading-fill-blank-question-add-blank').click();
+  await fb.getByTestId('reading-fill-blank-answer-field-input').fill('seven');
+  await expect(fb.getByTestId('reading-fill-blank-warning')).toHaveCount(0);
+
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(', close at (__)');
+  await expect(fb.getByTestId('reading-fill-blank-warning')).toHaveText(BLANK_WARNING);
+  await expectAccessible(page);
+  await page.getByTestId('create-task-next').click();
+  await expect(toast(page, REQUIRED)).toBeVisible();
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  await editor.click();
+  await page.keyboard.press('End');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+  await expect(fb.getByTestId('reading-fill-blank-warning')).toHaveCount(0);
+  await page.getByTestId('create-task-next').click();
+  await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+});

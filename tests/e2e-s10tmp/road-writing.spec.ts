@@ -1,0 +1,231 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { createWritingTask } from './support/create-writing';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import {
+  closeSchool,
+  endTomorrow,
+  nameForS3AndSend,
+  openSchool,
+  pullListDown,
+  targetWholeOf3A,
+} from './support/school';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
+});
+
+const NAME = 'Road: a festival essay';
+const TOPIC = 'Write about a festival your family enjoys.';
+const COMMENT = 'A lively festival; mind the verb after I.';
+const ESSAY = 'Every spring we watch the dragon boats. I enjoys the drums.';
+/** The essay is saved a while after the last keystroke. */
+const SAVE_WAIT = { timeout: 30_000 };
+
+/** From the student's to-do list to the essay editor of the task's writing part. */
+async function openEssay(student: Page) {
+  await student.getByTestId('task-tab-todo').click();
+  const item = student
+    .getByTestId('task-tab-list-todo')
+    .locator('[data-testid^="task-item-"]')
+    .filter({ hasText: NAME });
+  await item.click(HAND_OVER);
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const hub = student.locator('[data-testid^="submit_preview_"]').first();
+  await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
+  await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
+}
+
+test('writing: the student’s typed essay, kept across a reload, is marked on the teacher’s grading page and comes back', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+
+  // The teacher writes a new writing task and sends it to the whole of 3A, ending tomorrow.
+  await logInAsDemoTeacher(teacher);
+  const settings = await createWritingTask(teacher, TOPIC);
+  await nameForS3AndSend(teacher, settings, NAME);
+  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  const due = await endTomorrow(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+
+  // The student types the essay; the draft is kept across a reload.
+  await logInAsDemoStudent(student);
+  await student.getByTestId('task-tab-todo').click();
+  await expect(
+    student
+      .getByTestId('task-tab-list-todo')
+      .locator('[data-testid^="task-item-"]')
+      .filter({ hasText: NAME }),
+  ).toContainText(`Due: ${due.slash}`, HAND_OVER);
+  await openEssay(student);
+  const editor = student.getByRole('textbox', { name: 'Essay Writing' });
+  await editor.click();
+  await student.keyboard.type(ESSAY);
+  await expect(student.getByTestId('essay-word-count')).toHaveText('11 word(s)');
+  await expect(student.getByTestId('essay-save-status')).toHaveText('Saved', SAVE_WAIT);
+  await expectAccessible(student);
+  await student.reload();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await openEssay(student);
+  await expect(student.getByRole('textbox', { name: 'Essay Writing' })).toHaveText(ESSAY, HAND_OVER);
+
+  // Submitted through the preview.
+  await student.getByTestId('essay-edit-submit').click();
+  const preview = student.getByTestId('essay-preview-page');
+  await expect(preview.getByTestId('essay-preview-text')).toContainText(ESSAY);
+  const confirm = preview.getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+  await expect(student.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible();
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student);
+
+  // The teacher's marking tab lists the hand-in; the grading page shows the essay.
+  await teacher.getByTestId('main-item-marking').click();
+  const card = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
+  await expect(card.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await card.getByRole('article').click();
+  const row = teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]');
+  await expect(row).toBeVisible(HAND_OVER);
+  await expect(row.getByTestId('student-status')).toHaveText('Awaiting Teacher Review');
+  await row.click();
+  const writing = teacher.getByTestId('grading-writing-page');
+  const essay = writing.getByTestId('grammar-text');
+  await expect(essay).toContainText('I enjoys the drums.', HAND_OVER);
+  await checkWritingPage(teacher);
+
+  // A grammar error marked with its correction, a score, and the marking finished.
+  await selectWords(teacher, 'enjoys');
+  const corrector = teacher.getByTestId('grammar-editor');
+  await expect(corrector.getByTestId('grammar-editor-sentence')).toHaveText('enjoys');
+  await corrector.getByTestId('grammar-suggestion').fill('enjoy');
+  await corrector.getByTestId('grammar-suggestion').press('Enter');
+  await corrector.getByTestId('grammar-category').fill('sub');
+  await corrector.getByRole('option').first().click();
+  await teacher.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(corrector).toHaveCount(0);
+  await expect(essay.locator('[data-testid="grammar-mark"][data-covered="enjoys"]')).toContainText('enjoy');
+  for (const [name, score] of [
+    ['Content', '6'],
+    ['Language', '5'],
+    ['Organisation', '6'],
+  ]) {
+    const field = writing.locator(
+      `[data-testid="score-row"][data-name="${name}"] [data-testid="score-row-input"]`,
+    );
+    await field.fill(score);
+    await field.press('Enter');
+  }
+  await writing.getByTestId('feedback-section-switch').check();
+  const overall = writing.getByTestId('feedback-section-field');
+  await overall.fill(COMMENT);
+  // The action bar makes way for the keyboard while the field is being typed in.
+  await overall.blur();
+  await checkWritingPage(teacher);
+  const finish = writing.getByTestId('grading-submit');
+  // A training task: one step sends the marking to the student.
+  await expect(finish).toHaveText('Send Feedback');
+  await finish.click();
+  await expect(teacher.getByText('Submission successful')).toBeVisible(HAND_OVER);
+  await expect(teacher.getByTestId('alert-dialog')).toHaveCount(0);
+  // The teacher's list of students shows the total the student will see: 6 + 5 + 6.
+  await expect(teacher.getByTestId('side-students').getByRole('button', { name: /Lee Ka Ho/ })).toContainText(
+    '17',
+  );
+
+  // The student's finished list, pulled to refresh, has the marked essay.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-completed').click();
+  const list = student.getByTestId('task-tab-list-completed');
+  await pullListDown(student, list);
+  const done = list.locator('[data-testid^="task-item-"]').filter({ hasText: NAME });
+  await expect(done).toBeVisible(HAND_OVER);
+  await expect(done).toContainText('Training: Graded');
+  await expect(done).toContainText(/Submitted on \d{4}\/\d{1,2}\/\d{1,2}/);
+  await expectAccessible(student);
+  await done.click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const hub = student.locator('[data-testid^="submit_preview_"]').first();
+  await expect(hub.getByRole('button', { name: /^Essay Writing/ })).toHaveAttribute('data-state', 'finish');
+  await expectAccessible(student);
+
+  // The self-correction of the marked essay: an answer other than the teacher's shows the teacher's correction.
+  const selfCorrection = hub.getByRole('button', { name: /^Self-Correction/ });
+  await selfCorrection.click();
+  const top = student.locator('[data-top="true"]');
+  const checker = top.getByTestId('grammar-checker-page');
+  await expect(checker).toBeVisible(HAND_OVER);
+  await expect(checker.getByTestId('grammar-essay-text').locator('[data-error-index]')).toHaveText('enjoys');
+  const correction = checker.locator('[data-testid="grammar-page"]:not([hidden])');
+  await correction.getByTestId('grammar-input-field').fill('enjoyed');
+  await correction.getByTestId('grammar-check-button').click();
+  await expect(correction.getByTestId('grammar-state-card')).toBeVisible();
+  await expect(correction.getByTestId('grammar-suggestion-text')).toHaveText('enjoy');
+  await expectAccessible(student);
+  await correction.getByRole('button', { name: /^(Next|Done)$/ }).click();
+  await correction.getByRole('button', { name: 'Back to Previous Page' }).click();
+  await expect(checker).toHaveCount(0);
+  await expect(selfCorrection).toHaveAttribute('data-state', 'finish', HAND_OVER);
+
+  // The learning report: the teacher's score, the correction over the essay's own word, the feedback.
+  const learning = student.getByTestId('task-overview-report');
+  await expect(learning).toHaveText('View Learning Report', HAND_OVER);
+  await learning.click();
+  const report = top.getByTestId('essay-report-page');
+  await expect(report.getByTestId('ball-score-text')).toHaveText('17/21', HAND_OVER);
+  const section = report.getByTestId('essay-report-section');
+  await expect(section.getByTestId('essay-report-topic')).toContainText(TOPIC);
+  const marked = section.getByTestId('essay-report-essay-text').locator('[data-error-index]');
+  await expect(marked.locator('[data-line="origin"]')).toHaveText('enjoys');
+  await expect(marked).toContainText('enjoy');
+  const comment = section.getByTestId('essay-report-comment');
+  await expect(comment.getByTestId('essay-report-comment-title')).toHaveText("Teacher's Feedback");
+  await expect(comment).toContainText('A clear account; check the verb forms.');
+  // The teacher's overall comment of the task, under the teacher's name.
+  await expect(report).toContainText(COMMENT);
+  await expect(student.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(student);
+  faults.expectNone();
+  await closeSchool(school);
+});
+
+const checkWritingPage = (page: Page) => expectAccessible(page);
+
+/** Selects the given words of the essay as a drag of the mouse would. */
+async function selectWords(page: Page, words: string) {
+  await page.evaluate((w) => {
+    const root = document.querySelector('[data-testid="grammar-text"]');
+    if (!root) throw new Error('no essay');
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement?.closest('[data-piece]');
+      if (!(parent instanceof HTMLElement) || parent.dataset.piece !== 'plain') continue;
+      const at = n.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(n, at);
+      range.setEnd(n, at + w.length);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      root.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      return;
+    }
+    throw new Error(`no plain "${w}" in the essay`);
+  }, words);
+}

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+async function openRoutesDemo(page: Page) {
+  await page.goto('/#/test/routes');
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+}
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+test('a route whose page is not built yet opens the "not available yet" page', async ({ page }) => {
+  await openRoutesDemo(page);
+  await expectAccessible(page);
+
+  await page.getByTestId('routes-open-group-page').click();
+  const groupPage = topPage(page).getByTestId('not-available-page');
+  await expect(groupPage).toBeVisible();
+  await expect(groupPage).toHaveAttribute('data-name', '/group-page');
+  await expect(groupPage.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+
+  // A student drill, its mode in the path, loads on first use as well.
+  await page.getByTestId('routes-open-word-spell-test').click();
+  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
+    'data-name',
+    '/word_spell_pageview/test',
+  );
+  await expect(page).toHaveURL(/#\/word_spell_pageview\/test$/);
+});
+
+test('a student route opened without its required input shows the failure view', async ({ page }) => {
+  await openRoutesDemo(page);
+  await page.getByTestId('routes-open-task-overview-no-id').click();
+  await expect(topPage(page).getByTestId('deferred-failure')).toBeVisible();
+  await expect(page.getByTestId('not-available-page')).toHaveCount(0);
+  await expectAccessible(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+});
+
+test('speaking grading takes the place of writing grading: back skips the writing page', async ({ page }) => {
+  await openRoutesDemo(page);
+  await page.getByTestId('routes-writing-then-speaking').click();
+  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
+    'data-name',
+    '/grading-speaking-page',
+  );
+  await expect(page.locator('[data-route="/grading-writing-page"]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  await expect(page.locator('[data-route="/grading-speaking-page"]')).toHaveCount(0);
+});
+
+test('math grading stacks over writing grading: back returns to the writing page', async ({ page }) => {
+  await openRoutesDemo(page);
+  await page.getByTestId('routes-writing-then-math').click();
+  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
+    'data-name',
+    '/grading-math-page',
+  );
+
+  await page.goBack();
+  await expect(topPage(page).getByTestId('grading-writing-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+});
+
+test('the image view shows its picture, and the binding page of a school-portal sign-in opens', async ({
+  page,
+}) => {
+  await openRoutesDemo(page);
+
+  await page.getByTestId('routes-open-image-view').click();
+  await expect(topPage(page).getByTestId('image-view')).toBeVisible();
+  await expect(topPage(page).getByTestId('image-view-picture')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+
+  await page.getByTestId('routes-open-login-auth').click();
+  await expect(topPage(page).getByTestId('login-auth-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('login-auth-bind')).toBeVisible();
+});

@@ -1,0 +1,225 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+/** Logs in, then opens the test routes page over the restored login and taps one of its buttons. */
+async function openFromRoutes(page: Page, button: string) {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId(button).click();
+  const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send).toBeVisible(HAND_OVER);
+  return send;
+}
+
+const isSend = (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/boss/homework/class');
+const isSave = (r: Request) =>
+  r.method() === 'PUT' && /\/boss\/homework\/sendRecord\/9001$/.test(new URL(r.url()).pathname);
+
+/** Every new-send request the page makes from now on. */
+function countSends(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (isSend(r)) sent.push(r);
+  });
+  return sent;
+}
+
+/** Chooses two students of 3A in the group sheet and confirms. */
+async function chooseTwoOf3A(page: Page) {
+  const send = page.getByTestId('send-task-page');
+  await send.getByTestId('send-targets').click();
+  const sheet = page.getByTestId('send-class-view');
+  await expect(sheet.getByTestId('send-class-count')).toHaveText('Selected: 0');
+  await expect(sheet.getByTestId('send-class-name')).toHaveText(['3A', '3B']);
+  await sheet.getByTestId('send-class-name').filter({ hasText: '3A' }).click();
+  await sheet.getByTestId('send-student-item').filter({ hasText: 'Chan Ka Yan' }).click();
+  await sheet.getByTestId('send-student-item').filter({ hasText: 'Wong Sze Ki' }).click();
+  await expect(sheet.getByTestId('send-class-count')).toHaveText('Selected: 2');
+  await expect(sheet.getByTestId('send-class-check').first()).toHaveAttribute('aria-checked', 'mixed');
+  await expectAccessible(page);
+  await sheet.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const form = (r: Request) => new URLSearchParams(r.postData() ?? '');
+
+test('a writing task goes to two students of 3A; an earlier start is refused on the way', async ({
+  page,
+}) => {
+  const sent = countSends(page);
+  const send = await openFromRoutes(page, 'routes-send-writing-task');
+  await expect(send.getByTestId('qm-scaffold-title')).toHaveText('Assign Task');
+  await expect(send.getByTestId('send-task-name')).toHaveText('Writing: My Favourite Festival');
+  await expect(send.getByTestId('send-targets-text')).toHaveText('Add Groups or Students');
+  await expect(send.getByTestId('send-start-time').getByTestId('send-time-text')).toHaveText('Now');
+  await expect(send.getByTestId('send-end-time').getByTestId('send-time-text')).toHaveText('No Deadline');
+  // English writing on the general scheme: seven settings, shown as a summary.
+  await expect(send.getByTestId('single-line-subtitle')).toHaveText('7 Configured');
+  await expect(send.getByTestId('send-summary-item')).toHaveCount(6);
+  await expectAccessible(page);
+
+  await chooseTwoOf3A(page);
+  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (2)');
+  await expect(send.getByTestId('send-class-headers')).toHaveAttribute('data-count', '2');
+
+  // The day before today as the start: refused with its message, the start stays "Now".
+  await send.getByTestId('send-start-time').click();
+  const picker = page.getByTestId('time-picker');
+  await expect(picker.getByTestId('wheel-date')).toHaveAttribute('data-selected', '15');
+  await picker.getByTestId('wheel-date').locator('[data-index="14"]').click();
+  await expect(picker.getByTestId('wheel-date')).toHaveAttribute('data-selected', '14');
+  await expectAccessible(page);
+  await picker.getByTestId('time-picker-confirm').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'The selected time cannot be earlier than the confirmed time',
+  );
+  await expect(picker).toHaveCount(0);
+  await expect(send.getByTestId('send-start-time').getByTestId('send-time-text')).toHaveText('Now');
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+
+  const posted = page.waitForRequest(isSend);
+  await send.getByTestId('send-task-button').click();
+  const body = form(await posted);
+  expect(body.get('classIds')).toBe('[{"classId":12,"studentIds":"301,305"}]');
+  expect(body.get('send')).toBe('2');
+  expect(body.get('startTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  await expect(page.getByTestId('routes-send-result')).toHaveText('Send page result: 1');
+  await expect(page.locator('[data-testid="send-task-page"]')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  expect(sent).toHaveLength(1);
+});
+
+test('Send with no group shows the red "Select" and sends nothing', async ({ page }) => {
+  const sent = countSends(page);
+  const send = await openFromRoutes(page, 'routes-send-writing-task');
+  await expect(send.getByTestId('send-targets-text')).toHaveText('Add Groups or Students');
+  await expect(send.getByTestId('send-select-warning')).toHaveCount(0);
+  await send.getByTestId('send-task-button').click();
+  const warning = send.getByTestId('send-select-warning');
+  await expect(warning).toHaveText('Select');
+  await expect(warning).toHaveCSS('color', 'rgb(217, 58, 31)');
+  await expectAccessible(page);
+  // A second tap changes nothing either; the page stays.
+  await send.getByTestId('send-task-button').click();
+  await expect(warning).toHaveText('Select');
+  await expect(send).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
+test('the settings of a send not started yet: "Task Settings", Save, "Settings have been updated"', async ({
+  page,
+}) => {
+  const saves: Request[] = [];
+  page.on('request', (r) => {
+    if (isSave(r)) saves.push(r);
+  });
+  const send = await openFromRoutes(page, 'routes-edit-send-not-started');
+  await expect(send.getByTestId('qm-scaffold-title')).toHaveText('Task Settings');
+  await expect(send.getByTestId('send-task-button')).toHaveText('Save');
+  await expect(send.getByTestId('send-targets-text')).toHaveText('3A (2)', HAND_OVER);
+  await expect(send.getByTestId('send-end-time').getByTestId('send-time-text')).toHaveText('No Deadline');
+  await expect(send.getByTestId('send-start-time')).not.toHaveAttribute('aria-disabled', 'true');
+  // An edit never changes the task mode, whatever the record's state.
+  await expect(send.getByTestId('send-task-mode-control-0')).toBeDisabled();
+  await expectAccessible(page);
+
+  await send.getByTestId('send-task-button').click();
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Settings have been updated');
+  await expect(page.locator('[data-testid="send-task-page"]')).toHaveCount(0);
+  await expect(page.getByTestId('routes-send-result')).toHaveText('Send page result: undefined');
+  expect(saves).toHaveLength(1);
+  const multipart = saves[0].postData() ?? '';
+  expect(multipart).toMatch(/name="send"\r\n\r\n1\r\n/);
+  expect(multipart).not.toContain('name="taskMode"');
+  expect(multipart).not.toContain('name="classIds"');
+  await expect(page.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+});
+
+test('a running send keeps its start and its task mode', async ({ page }) => {
+  const send = await openFromRoutes(page, 'routes-edit-send-running');
+  await expect(send.getByTestId('qm-scaffold-title')).toHaveText('Task Settings');
+  await expect(send.getByTestId('send-targets-text')).toHaveText('3B (4)', HAND_OVER);
+  const start = send.getByTestId('send-start-time');
+  await expect(start).toHaveAttribute('aria-disabled', 'true');
+  await expect(start).toHaveCSS('opacity', '0.3');
+  await expect(page.locator('[inert] [data-testid="send-start-time"]')).toHaveCount(1);
+  // An inert row takes no tap: the picker never opens.
+  await start.click({ force: true });
+  await expect(page.getByTestId('time-picker')).toHaveCount(0);
+  for (const i of [0, 1]) await expect(send.getByTestId(`send-task-mode-control-${i}`)).toBeDisabled();
+  await expect(send.getByTestId('send-task-mode-control-1')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+});
+
+test('a vocabulary task: the advanced settings rows, "US" speech, and the send posts phonation 2', async ({
+  page,
+}) => {
+  const send = await openFromRoutes(page, 'routes-send-vocabulary-task');
+  await expect(send.getByTestId('send-task-name')).toHaveText('Harbour Words');
+  await expect(send.getByTestId('send-advanced-settings')).toHaveCount(0);
+  await send.getByTestId('send-advance-settings-bar').click();
+
+  const settings = page.locator('[data-top="true"]').getByTestId('advance-settings-page');
+  const rows = settings.getByTestId('advance-settings-rows').locator(':scope > *');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0)).toHaveAttribute('data-testid', 'divider-line');
+  await expect(rows.nth(1)).toContainText('AI Synthesized Speech');
+  await expect(rows.nth(1)).toContainText('GB');
+  await expect(rows.nth(2)).toHaveAttribute('data-testid', 'divider-line');
+  await expect(rows.nth(3)).toContainText('Speech Evaluation Criteria');
+  await expectAccessible(page);
+
+  await settings.getByTestId('advance-synthesized').click();
+  const option = page.getByTestId('option-page-synthesized');
+  await option.getByTestId('option-row').filter({ hasText: 'US' }).click();
+  await expect(option.getByRole('radio', { name: /US/ })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await option.getByTestId('qm-scaffold-back').click();
+  await expect(option).toHaveCount(0);
+  await expect(settings.getByTestId('advance-synthesized').getByTestId('advance-row-value')).toHaveText('US');
+  await settings.getByTestId('qm-scaffold-back').click();
+  await expect(page.locator('[data-testid="advance-settings-page"]')).toHaveCount(0);
+
+  await chooseTwoOf3A(page);
+  const posted = page.waitForRequest(isSend);
+  await send.getByTestId('send-task-button').click();
+  const body = form(await posted);
+  expect(body.get('phonation')).toBe('2');
+  expect(body.get('scoreCriteria')).toBe('3');
+  await expect(page.getByTestId('routes-send-result')).toHaveText('Send page result: 1');
+});
+
+test('from the task home page: Send opens the page, and a successful send closes both', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-sent-task').click();
+  const home = page.locator('[data-top="true"]');
+  await home.getByTestId('create-task-send').click(HAND_OVER);
+  const send = page.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('qm-scaffold-title')).toHaveText('Assign Task', HAND_OVER);
+  await expect(send.getByTestId('send-task-name')).toHaveText('Speaking: My Neighbourhood');
+  // Speaking: two settings, one of them the better answer.
+  await expect(send.getByTestId('single-line-subtitle')).toHaveText('2 Configured');
+  await expect(send.getByTestId('send-summary-item')).toHaveText([/Tips/, /Better Speaking/]);
+  await expectAccessible(page);
+
+  await chooseTwoOf3A(page);
+  const posted = page.waitForRequest(isSend);
+  await send.getByTestId('send-task-button').click();
+  expect(form(await posted).get('homeworkId')).toBe('5002');
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+  await expect(page.locator('[data-testid="send-task-page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="create-task-send"]')).toHaveCount(0);
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  await expect(page.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+  await expectAccessible(page);
+});

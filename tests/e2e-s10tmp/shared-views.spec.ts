@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+async function openDemo(page: Page) {
+  await page.goto('/#/test/shared-views');
+  await expect(page.getByTestId('shared-views-demo-page')).toBeVisible();
+}
+
+/** A finger (or mouse) swipe across the viewer from right to left. */
+async function swipeLeft(page: Page) {
+  const box = (await page.getByTestId('image-page-view').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+test('the image viewer pages to the second image and the back button closes it', async ({ page }) => {
+  await openDemo(page);
+  await expectAccessible(page);
+  await page.getByTestId('open-image-viewer').click();
+  const viewer = page.getByTestId('image-page-view');
+  await expect(viewer).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-count', '3');
+  await expect(viewer).toHaveAttribute('data-index', '0');
+  // The local file comes first, then the two addresses; the first address is loaded as it is.
+  await expect(page.getByTestId('image-page-0')).toHaveAttribute('data-kind', 'local');
+  await expect(page.getByTestId('image-page-1').locator('img')).toHaveJSProperty('complete', true);
+  await expectAccessible(page);
+
+  await swipeLeft(page);
+  await expect(viewer).toHaveAttribute('data-index', '1');
+  await expect(page.getByTestId('image-page-1').locator('img')).toBeInViewport();
+
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('shared-views-demo-page')).toBeVisible();
+});
+
+test('a tap closes the viewer; a long press offers save and share', async ({ page }) => {
+  // The press is held on the page's own clock, moved on past the long-press time.
+  await page.clock.install();
+  await openDemo(page);
+  await page.getByTestId('open-image-viewer-second').click();
+  const viewer = page.getByTestId('image-page-view');
+  await expect(viewer).toHaveAttribute('data-index', '1');
+
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.fastForward(650);
+  await page.mouse.up();
+  await expect(page.getByTestId('list-sheet')).toBeVisible();
+  await expect(page.getByTestId('list-sheet-item-0')).toHaveText('Save');
+  await page.goBack();
+  await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+
+  await viewer.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect(viewer).toHaveCount(0);
+});
+
+test('the Apple ID binding page stays put when binding fails without a credential', async ({ page }) => {
+  await openDemo(page);
+  await expect(page.getByTestId('demo-apple-status')).toContainText('unavailable');
+  await page.getByTestId('open-bind-apple').click();
+  await expect(page.getByTestId('bind-apple-widget')).toBeVisible();
+  await page.getByTestId('bind-apple-username').fill('student.demo');
+  await page.getByTestId('bind-apple-password').fill('Study1234');
+  await page.getByTestId('bind-apple-agree').click();
+  await page.getByTestId('bind-apple-bind').click();
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await expect(page.getByTestId('bind-apple-widget')).toBeVisible();
+  await expect(page.getByTestId('bind-apple-username')).toHaveValue('student.demo');
+});

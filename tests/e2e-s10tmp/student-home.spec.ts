@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+/** The demo student's login as the app stores it after a login (valid for a day). */
+function cachedStudent(): string {
+  const now = Date.now();
+  return JSON.stringify({
+    userDetails: { id: 2001, username: 'student.demo', name: 'Lee Ka Ho', tokenType: 3, schoolId: 11, role: 'student', isTest: 0, groupType: null },
+    value: 'demo-student-token',
+    createTime: new Date(now).toISOString(),
+    expiration: new Date(now + 24 * 60 * 60_000).toISOString(),
+  });
+}
+
+async function openStudentHome(page: Page) {
+  await page.addInitScript((login) => {
+    // Preferences are stored by Capacitor as the JSON text of each value.
+    localStorage.setItem('CapacitorStorage.userData', JSON.stringify(login));
+  }, cachedStudent());
+  await page.goto('/');
+  await expect(page.getByTestId('student-home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the student home opens for a cached student, with its tabs, tool sheet and profile tab', async ({ page }) => {
+  await openStudentHome(page);
+  const home = page.getByTestId('student-home-page');
+  const landscape = (await home.getAttribute('data-layout')) === 'landscape';
+
+  await expect(page.getByTestId('student-tab-task')).toHaveText('Task');
+  await expect(page.getByTestId('student-tab-tool')).toHaveText('Tool');
+  if (landscape) {
+    // The side bar has no "Me" entry: the avatar selects the profile tab.
+    await expect(page.getByTestId('student-tab-mine')).toHaveCount(0);
+  } else {
+    await expect(page.getByTestId('student-tab-mine')).toHaveText('Me');
+  }
+  await expect(page.getByTestId('student-tab-page-0')).toBeVisible();
+
+  await page.getByTestId('student-tab-tool').click();
+  await expect(page.getByTestId('tool-sheet')).toBeVisible();
+  await expect(page.getByTestId('tool-grammar-check')).toHaveText('Grammar Check');
+  await page.getByTestId('tool-sheet-close').click();
+  await expect(page.getByTestId('tool-sheet')).toHaveCount(0);
+
+  await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
+  await expect(page.getByTestId('student-tab-page-1')).toBeVisible();
+  await expect(page.getByTestId('student-tab-page-0')).toBeHidden();
+  await expect(page.getByTestId('mine-user-name')).toHaveText('student.demo');
+  await expect(page.getByTestId('mine-settings')).toContainText('Settings');
+  // Not a test account: no way back to a teacher account.
+  await expect(page.getByTestId('mine-switch-teacher')).toHaveCount(0);
+});
+
+test('the back gesture stays on the student home', async ({ page }) => {
+  await openStudentHome(page);
+  await page.goBack();
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page).toHaveURL(/#\/student-home-page$/);
+});
+
+test('the task tab follows the network: offline it shows the band, online the band goes', async ({ page, context }) => {
+  await openStudentHome(page);
+  await context.setOffline(true);
+  const band = page.getByTestId('network-status-band').first();
+  await expect(band).toHaveText('Network unavailable. Please check the network settings.');
+  await context.setOffline(false);
+  await expect(page.getByTestId('network-status-band')).toHaveCount(0);
+});
+
+test('the profile tab shows the real photo, and its edit pencil can be tapped', async ({ page }) => {
+  await openStudentHome(page);
+  await expectAccessible(page);
+  const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
+  await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
+  await expect(page.getByTestId('mine-user-name')).toHaveText('student.demo');
+  // The seeded photo is a picture, not the app's page answered for an unknown address.
+  const photo = page.getByTestId('mine-avatar').locator('img');
+  await expect(photo).toHaveCount(1);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+  await expectAccessible(page);
+  // A trial tap fails when another element would receive it.
+  await page.getByTestId('mine-edit').click({ trial: true, timeout: 5_000 });
+  await page.getByTestId('mine-edit').click();
+  await expect(page.getByTestId('mine-edit')).toBeHidden();
+});

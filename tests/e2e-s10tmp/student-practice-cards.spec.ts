@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the overview cards are checked on the phone');
+});
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+async function openTask(page: Page, tab: 'todo' | 'overdue' | 'completed', id: number) {
+  await page.getByTestId(`task-tab-${tab}`).click();
+  await page.getByTestId(`task-tab-list-${tab}`).getByTestId(`task-item-${id}`).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+}
+
+test('a normal task lists its drill and essay rows; a drill row opens its page; an exam task lists its sections', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'overdue', 520);
+
+  const words = page.getByTestId('preview-card-lettersOrdering');
+  await expect(words.getByRole('heading')).toHaveText('Word');
+  await expect(words.getByTestId(/^drill-row-/)).toHaveText([
+    /^Word Repeating/,
+    /^Word Choosing/,
+    /^Word Completing/,
+    /^Letters Ordering/,
+    /^Word Spelling/,
+    /^Word Dictating/,
+  ]);
+  await expect(words.getByTestId('drill-row-wordSpell')).toContainText('To Do');
+  const essay = page.getByTestId('preview-card-essay');
+  await expect(essay.getByTestId('submit_preview_9502')).toContainText('Essay Writing', HAND_OVER);
+  await expectAccessible(page);
+
+  await words.getByTestId('drill-row-wordSpell').click();
+  const drill = topPage(page).getByTestId('not-available-page');
+  await expect(drill).toBeVisible();
+  await expect(drill).toHaveAttribute('data-name', '/word_spell_pageview/train');
+  await expect(drill.getByRole('heading')).toHaveText('Not available yet');
+  await page.goBack();
+  await expect(words).toBeVisible();
+  await page.getByTestId('common-app-bar-back').click();
+
+  await openTask(page, 'overdue', 530);
+  const reading = page.getByTestId('preview-card-dseReading');
+  await expect(reading.getByTestId('paper-preview-row').first()).toContainText('Section 1', HAND_OVER);
+  const details = reading.getByTestId('paper-section-detail');
+  await expect(details.first()).not.toContainText('<');
+  const listening = page.getByTestId('preview-card-dseListening');
+  await expect(listening.getByTestId('paper-section-media').first()).toHaveText(/^(Audio|Video) Listening$/);
+  await expect(page.getByTestId('preview-card-quickQuestion').getByTestId('paper-preview-row')).toHaveText(
+    /\d+ questions in total/,
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a done drill row of a handed-in test answers with its toast and opens nothing', async ({ page }) => {
+  // The word-spelling part of quiz 760 was handed in on this device.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.760_6_Progress_Submit_Key', 'true'));
+  await logInAsDemoStudent(page);
+  await openTask(page, 'completed', 760);
+  const row = page.getByTestId('preview-card-lettersOrdering').getByTestId('drill-row-wordSpell');
+  await expect(row).toHaveAttribute('data-done', 'true', HAND_OVER);
+  await expect(row).toBeVisible(HAND_OVER);
+  await row.click();
+  await expect(page.getByText('This test has been submitted. The answer shall not be changed')).toBeVisible();
+  await expect(page.getByTestId('not-available-page')).toHaveCount(0);
+  await expect(page.getByTestId('task-overview-page')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the filter panel narrows the task list to Chinese tasks', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-filter-button').click();
+  const panel = page.getByTestId('task-filter-panel');
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await expect(panel.getByTestId('filter-chip-Subject')).toHaveAttribute('aria-pressed', 'true');
+  await panel.getByTestId('filter-chip-Chinese').click();
+  await expect(panel.getByTestId('filter-chip-Chinese')).toHaveAttribute('aria-pressed', 'true');
+  // Under Chinese the type row offers no listening.
+  await expect(panel.getByTestId('filter-chip-Listening')).toHaveCount(0);
+  const cards = page.getByTestId('task-tab-list-all').locator('[data-testid^="task-item-"]');
+  await expect(cards.first()).toBeVisible(HAND_OVER);
+  await expect(async () => {
+    const names = await cards.allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    for (const n of names) expect(n).toContain('Chinese');
+  }).toPass(HAND_OVER);
+  await expectAccessible(page);
+});
+
+test('the speaking card and the conversation card fill in; their steps open their pages', async ({
+  page,
+}) => {
+  await logInAsDemoStudent(page);
+  await openTask(page, 'overdue', 530);
+  const speaking = page.getByTestId('preview-card-speaking');
+  await expect(speaking.getByTestId('speaking-step-9301')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  await speaking.getByTestId('speaking-step-9301').click();
+  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
+    'data-name',
+    'speaking_preparation_page',
+  );
+  await page.goBack();
+  await expect(speaking).toBeVisible();
+  await page.getByTestId('common-app-bar-back').click();
+
+  await openTask(page, 'todo', 533);
+  const conversation = page.getByTestId('preview-card-conversation');
+  await expect(conversation.getByTestId('dialogue-section-title')).toHaveText(
+    ['Section 1', 'Section 2'],
+    HAND_OVER,
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  await conversation.getByTestId('conversation-entry-0').getByTestId('essay-row-item').nth(1).click();
+  await expect(topPage(page).getByTestId('not-available-page')).toBeVisible();
+  await page.goBack();
+  await expect(conversation).toBeVisible();
+});

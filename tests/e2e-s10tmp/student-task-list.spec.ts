@@ -1,0 +1,201 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+/** Logs the demo student in and waits for the task list to greet them. */
+async function openTaskList(page: Page) {
+  await logInAsDemoStudent(page);
+  await expect(page.getByTestId('task-list-greeting')).toHaveText(/^Hello, /, HAND_OVER);
+}
+
+const allList = (page: Page) => page.getByTestId('task-tab-list-all');
+const isFirstPage = (r: Request) =>
+  r.url().includes('/app/homework/student/v2') && /[?&]page=1(&|$)/.test(r.url());
+
+/** The cards' ids once two reads a moment apart agree: the list has taken every answer in. */
+async function settledCards(cards: Locator): Promise<(string | null)[]> {
+  let previous = '';
+  let ids: (string | null)[] = [];
+  await expect
+    .poll(
+      async () => {
+        ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+        const now = JSON.stringify(ids);
+        const same = now === previous;
+        previous = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return ids;
+}
+
+type Input = 'touch' | 'mouse';
+
+/** One finger on the screen, moved through the browser's own touch input. */
+async function finger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = y;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  return {
+    /** Moves to `to` in even steps. */
+    async moveTo(to: number, steps = 10) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = from + ((to - from) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at, id: 1 }] });
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+async function swipe(page: Page, x: number, from: number, to: number, steps = 10) {
+  const f = await finger(page, x, from);
+  await f.moveTo(to, steps);
+  await f.lift();
+}
+
+const listTop = async (page: Page) => {
+  const box = (await allList(page).getByRole('list').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + 20, box };
+};
+
+/**
+ * Drags the list down by `by` pixels, as a finger or a mouse would, from near its top or from
+ * the middle of `from`.
+ */
+async function pullDown(page: Page, input: Input, by = 160, from?: Locator) {
+  const box = from && (await from.boundingBox());
+  const { x, y } = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : await listTop(page);
+  if (input === 'touch') return swipe(page, x, y, y + by);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 20; dy <= by; dy += 20) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+}
+
+test('the demo student sees the greeting, the four tabs with cards, pulls to refresh and scrolls to the second page', async ({
+  page,
+}) => {
+  await openTaskList(page);
+  await expect(page.getByRole('tab')).toHaveText(['All', 'To do', 'Overdue', 'Submitted']);
+  await expect(allList(page).getByTestId('task-day-block').first()).toBeVisible();
+  await expect(allList(page).getByTestId('task-day-label').first()).toHaveText(
+    /^[A-Z][a-z]{2} \d{2}, \d{4} {2}[A-Z][a-z]+day$/,
+  );
+  await expectAccessible(page);
+
+  await page.getByTestId('task-tab-completed').click();
+  const submitted = page.getByTestId('task-tab-list-completed');
+  await expect(submitted.getByTestId('task-item-760')).toContainText('Await grading');
+  await expect(submitted.getByTestId('task-item-762')).toContainText('Quiz Score: 85');
+  await expect(submitted.getByTestId('task-item-762')).toContainText('(Late)');
+  await page.getByTestId('task-tab-all').click();
+
+  // A short pull springs back without asking for anything.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (isFirstPage(r)) asked.push(r.url());
+  });
+  await pullDown(page, 'touch', 40);
+  await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  // The header follows the finger and is armed once pulled past its height.
+  const { x, y } = await listTop(page);
+  const held = await finger(page, x, y);
+  await held.moveTo(y + 160);
+  await expect(page.getByTestId('phoenix-header')).toHaveAttribute('data-state', 'armed');
+  expect(asked).toEqual([]);
+  const refreshed = page.waitForRequest(isFirstPage);
+  await held.lift();
+  await refreshed;
+  await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+  // All three states are asked for again.
+  await expect.poll(() => asked.length).toBe(3);
+  await expect(allList(page).locator('[data-testid^="task-item-"]').first()).toBeVisible();
+
+  // The to-dos come oldest first: the last ones sent are on the second page.
+  const last = allList(page).getByTestId('task-item-723');
+  await expect(last).toHaveCount(0);
+  const { box } = await listTop(page);
+  await expect(async () => {
+    await swipe(page, box.x + box.width / 2, box.y + box.height - 20, box.y + 20, 5);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+for (const input of ['touch', 'mouse'] as const) {
+  test(`going offline shows the band, and a pull-down by ${input} asks again and keeps the shown list`, async ({
+    page,
+    context,
+  }) => {
+    // The list is whole once the three first pages (to do, overdue, submitted) have answered.
+    let answered = 0;
+    page.on('requestfinished', (r) => {
+      if (isFirstPage(r)) answered += 1;
+    });
+    await openTaskList(page);
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(3);
+    const cards = allList(page).locator('[data-testid^="task-item-"]');
+    await expect(cards.first()).toBeVisible();
+    const shown = await settledCards(cards);
+
+    await context.setOffline(true);
+    await expect(allList(page).getByTestId('network-status-band')).toHaveText(
+      'Network unavailable. Please check the network settings.',
+    );
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isFirstPage(r)) asked.push(r.url());
+    });
+    // Grabbed on a card, the pull refreshes and does not open the card.
+    await pullDown(page, input, 160, cards.first());
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/#\/student-home-page$/);
+    await expect(page.getByTestId('phoenix-header')).toHaveCount(0);
+    // The list renders only the rows on screen, and how many those are settles as rows are
+    // measured: the same cards must lead the list, in the same order, however many are mounted.
+    await expect(cards.first()).toBeVisible();
+    const kept = await settledCards(cards);
+    const common = Math.min(kept.length, shown.length);
+    expect(common).toBeGreaterThanOrEqual(Math.min(shown.length, 5));
+    expect(kept.slice(0, common)).toEqual(shown.slice(0, common));
+    await expectAccessible(page);
+
+    await context.setOffline(false);
+    await expect(allList(page).getByTestId('network-status-band')).toHaveCount(0);
+  });
+}
+
+for (const [width, columns] of [
+  [1440, 2],
+  [1439, 1],
+] as const) {
+  test(`a window ${width} px wide lays the cards of a day in ${columns} column(s)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openTaskList(page);
+    // The first day that holds three cards: how many the newest day holds depends on the seeded tasks.
+    const day = allList(page)
+      .getByTestId('task-day-block')
+      .filter({ has: page.locator('[data-testid^="task-item-"]').nth(2) })
+      .first();
+    const cards = day.locator('[data-testid^="task-item-"]');
+    await expect(cards.nth(2)).toBeVisible();
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+    const rows = new Set([a, b, c].map((box) => Math.round(box.y)));
+    const lefts = new Set([a, b, c].map((box) => Math.round(box.x)));
+    // Three cards fill two rows side by side, or three rows one under another.
+    expect(lefts.size).toBe(columns);
+    expect(rows.size).toBe(columns === 2 ? 2 : 3);
+    if (columns === 2) expect(a.width).toBeLessThan(width / 2);
+    else expect(a.width).toBeGreaterThan(width / 2);
+    await expectAccessible(page);
+  });
+}

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the overview is checked on the phone');
+});
+
+/** The tab each task is listed in (oldest sending first, so the seeded tasks lead it). */
+const TAB: Record<number, 'todo' | 'overdue'> = { 501: 'todo', 520: 'overdue', 530: 'overdue' };
+
+async function card(page: Page, id: number) {
+  await page.getByTestId(`task-tab-${TAB[id]}`).click();
+  return page.getByTestId(`task-tab-list-${TAB[id]}`).getByTestId(`task-item-${id}`);
+}
+
+/** Opens another task's overview and goes back, so that the page itself is loaded before going offline. */
+async function openAndLeave(page: Page, id: number) {
+  await (await card(page, id)).click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await page.getByTestId('common-app-bar-back').click();
+  await expect(await card(page, id)).toBeVisible();
+}
+
+test('a tapped task card opens its overview with the heading and one card per part; reopened it shows at once', async ({
+  page,
+  context,
+}) => {
+  await logInAsDemoStudent(page);
+  await (await card(page, 501)).click();
+
+  const overview = page.getByTestId('task-overview-page');
+  await expect(overview.getByRole('heading', { name: 'Task Overview' })).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('task-overview-name')).toHaveText('Unit 3 Vocabulary and Writing', HAND_OVER);
+  await expect(page.getByTestId('task-overview-teacher')).toContainText('Ms Chan');
+  await expect(page.getByTestId('task-overview-mode')).toHaveText('Quiz Mode');
+  await expect(page.getByTestId('task-overview-feedback')).toHaveText(
+    'Feedback available after teacher review',
+  );
+  await expect(page.getByTestId('task-overview-heading').getByTestId('task-due')).toBeVisible();
+  // The word drills share one card; the essay has its own.
+  await expect(page.getByTestId('task-preview-title')).toHaveText(['Word', 'Writing']);
+  await expect(page.getByTestId('task-overview-report')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.getByTestId('common-app-bar-back').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/);
+
+  await (await card(page, 501)).click();
+  await expect(page.getByTestId('task-overview-name')).toHaveText('Unit 3 Vocabulary and Writing');
+  await page.getByTestId('common-app-bar-back').click();
+
+  // After a restart, with the back end out of reach, the kept overview of the task still shows.
+  await page.reload();
+  await openAndLeave(page, 520);
+  await context.setOffline(true);
+  await (await card(page, 501)).click();
+  await expect(page.getByTestId('task-overview-name')).toHaveText('Unit 3 Vocabulary and Writing', HAND_OVER);
+  await expect(page.getByTestId('task-preview-title')).toHaveText(['Word', 'Writing']);
+  await expect(page.getByTestId('task-overview-retry')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('a task opened offline shows the retry view; back online, Retry loads it', async ({ page, context }) => {
+  await logInAsDemoStudent(page);
+  await openAndLeave(page, 520);
+  await context.setOffline(true);
+  await (await card(page, 530)).click();
+
+  const retry = page.getByTestId('task-overview-retry');
+  await expect(retry).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('task-overview-heading')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await context.setOffline(false);
+  await retry.getByRole('button').click();
+  await expect(page.getByTestId('task-overview-name')).toHaveText(
+    'DSE Mock Paper: reading to speaking',
+    HAND_OVER,
+  );
+  await expect(page.getByTestId('task-preview-title')).toHaveText([
+    'Reading',
+    'Listening',
+    'Quick Question',
+    'Individual Speaking',
+  ]);
+  await expect(retry).toHaveCount(0);
+  await expectAccessible(page);
+});

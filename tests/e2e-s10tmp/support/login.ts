@@ -1,0 +1,80 @@
+import { expect, type Page } from '@playwright/test';
+
+/** How long a screen may take to hand over to the next one (start-up, a login, a route). */
+export const HAND_OVER = { timeout: 15_000 };
+
+/** Opens the app, logs the demo teacher in from the login page and waits for the main page. */
+export async function logInAsDemoTeacher(page: Page): Promise<void> {
+  sniff(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill('teacher.demo');
+  await page.getByTestId('login-teacher-password').fill('Teach1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+/** Opens the app, logs the demo student in from the login page and waits for the student home. */
+export async function logInAsDemoStudent(page: Page): Promise<void> {
+  sniff(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-student-account').fill('student.demo');
+  await page.getByTestId('login-student-password').fill('Study1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+}
+
+/** Logs the demo teacher in and opens a new task from the main page's add button. */
+export async function openNewTaskAsDemoTeacher(page: Page): Promise<void> {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-add').click();
+  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
+}
+
+/** The test routes page over the restored login: a fresh start that names it in the address. */
+export async function openTestRoutes(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto('/#/test/routes');
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
+}
+
+/**
+ * On a new task, chooses Reading and writes one passage with one multiple-choice question of these
+ * options, the first one ticked as the answer.
+ */
+export async function fillOneChoiceReadingPart(
+  page: Page,
+  passage: string,
+  question: string,
+  options: string[],
+): Promise<void> {
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await visible('create-task-question-type')
+    .locator('[data-testid="task-type-card"][data-type="reading"]')
+    .click();
+  const section = visible('reading-section').first();
+  await section.getByTestId('reading-section-passage-editor').click();
+  await page.keyboard.type(passage);
+  await section.getByTestId('reading-section-add-question').click();
+  await page.locator('[data-testid="reading-add-question-kind"][data-kind="multipleChoice"]').click();
+  const card = section.getByTestId('reading-question-card');
+  await card.getByTestId('reading-choice-question-editor').click();
+  await page.keyboard.type(question);
+  const fields = card.getByTestId('reading-choice-option-field-input');
+  for (const [i, text] of options.entries()) await fields.nth(i).fill(text);
+  await card.getByTestId('reading-choice-tick').first().click();
+}
+
+const sniffed = new WeakSet<Page>();
+function sniff(page: Page) {
+  if (sniffed.has(page)) return;
+  sniffed.add(page);
+  page.on('console', (m) => {
+    const t = m.text();
+    if (/Cannot update a component|\[MobX\]|Warning:|act\(/.test(t)) console.log('FAULT', page.url(), t.slice(0, 400));
+  });
+}

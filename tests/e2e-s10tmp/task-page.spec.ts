@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const taskPage = (page: Page) => page.locator('[data-top="true"]').getByTestId('task-page');
+
+test('an own task: card, tabs, a picture, the reading part, and deleting it', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-own-task').click();
+
+  const card = taskPage(page).getByTestId('task-card');
+  await expect(card.getByTestId('task-name')).toHaveText('Life by the Harbour', HAND_OVER);
+  await expect(card.getByTestId('task-grade')).toHaveText('S1-S3');
+  await expect(card.getByTestId('task-tags')).toHaveText(/Public\s*Sent: 4/);
+  await expect(card.getByTestId('task-date')).toHaveText('2024-05-01');
+  await expect(taskPage(page).getByRole('tab')).toHaveText([
+    'Vocabulary (3)',
+    'Sentence (2)',
+    'Reading (2)',
+    'Writing (1)',
+  ]);
+  await expect(taskPage(page).getByTestId('vocabulary-item')).toHaveCount(3);
+  await expectAccessible(page);
+
+  // The word's picture opens full screen; a tap closes it again.
+  await taskPage(page).getByRole('button', { name: 'Picture of harbour' }).click();
+  await expect(page.getByTestId('image-view')).toBeVisible();
+  await expect(page.getByTestId('image-view-picture')).toBeVisible();
+  await page.getByTestId('image-view').click();
+  await expect(taskPage(page)).toBeVisible();
+
+  await taskPage(page).getByRole('tab', { name: 'Sentence (2)' }).click();
+  await expect(taskPage(page).locator('mark')).toHaveText(['ferry', 'harbour']);
+
+  await taskPage(page).getByRole('tab', { name: 'Reading (2)' }).click();
+  const reading = taskPage(page).getByTestId('reading-tab');
+  await expect(reading.getByTestId('reading-section').locator('h3')).toHaveText([
+    'Section 1 of 2',
+    'Section 2 of 2',
+  ]);
+  await expect(reading.getByTestId('question')).toHaveCount(5);
+  await expect(reading.getByTestId('matching-answer')).toHaveText(['cooks noodles', 'plays music']);
+  await expect(reading.getByTestId('fill-blank')).toHaveText(['harbour']);
+  await expect(reading.getByTestId('fill-empty')).toHaveCount(1);
+  await expect(reading).toContainText('When do the ferries cross? [2 point]');
+  // The material's server HTML is shown without its script or handler.
+  const detail = reading.getByTestId('material-detail').first();
+  await expect(detail).toContainText('Every morning the ferries cross the harbour.');
+  await detail.getByText('Gulls').hover();
+  await expect(detail.locator('script, [onmouseover]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
+  await expectAccessible(page);
+
+  await taskPage(page).getByTestId('task-more-button').click();
+  const menu = page.getByTestId('task-menu');
+  await expect(menu.getByTestId('task-menu-row')).toHaveText([
+    'Send',
+    'Edit',
+    'Make a copy',
+    'Keep private from school library',
+    'Delete',
+  ]);
+  await expectAccessible(page);
+  await menu.getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByTestId('task-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText(/Are you sure you want\s+to delete this task\?/);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Deleted successfully')).toBeVisible();
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  await expect(page.locator('[data-testid="task-page"]')).toHaveCount(0);
+  await expect(page.getByTestId('task-dialog')).toHaveCount(0);
+  await expect(page.getByText('Deleted successfully')).toBeHidden();
+
+  // Opened again, the deleted task closes at once with the alert.
+  await page.getByTestId('routes-open-own-task').click();
+  await expect(page.getByTestId('task-deleted-alert')).toBeVisible();
+});
+
+test('an unknown task closes its page and shows the deleted-task alert for 2 s', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-unknown-task').click();
+  const alert = page.getByTestId('task-deleted-alert');
+  await expect(alert).toBeVisible(HAND_OVER);
+  await expect(alert).toHaveText(/Alert!\s*This task has been deleted, please refresh page/);
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  await expectAccessible(page);
+  await expect(alert).toBeHidden({ timeout: 5_000 });
+  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
+  await expect(page.locator('[data-testid="task-page"]')).toHaveCount(0);
+});

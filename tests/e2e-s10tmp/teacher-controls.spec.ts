@@ -1,0 +1,217 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+async function openDemo(page: Page) {
+  await page.goto('/#/test/teacher-controls');
+  await expect(page.getByTestId('teacher-controls-demo-page')).toBeVisible();
+}
+
+
+/** Puts the caret at the end of a rich-text editor. */
+async function caretAtEnd(editor: Locator) {
+  await editor.click();
+  await editor.press('Control+End');
+}
+
+test('the rich-text field loads saved HTML safely, types, styles and adds blanks', async ({ page }) => {
+  await openDemo(page);
+  const editor = page.getByTestId('demo-rich-editor');
+  // Paragraphs run together; nothing of the hostile markup survives.
+  await expect(editor).toHaveText('Read the passage below.Then answer.');
+  await expectAccessible(page);
+  await expect(editor.locator('img, script')).toHaveCount(0);
+  await expect(editor.locator('strong')).toHaveText('passage');
+  expect(
+    await page.evaluate(() => (window as unknown as { __richTextXss?: number }).__richTextXss),
+  ).toBeUndefined();
+  await expect(page.getByTestId('demo-rich-toolbar')).toHaveCount(0);
+
+  await caretAtEnd(editor);
+  await expect(page.getByTestId('demo-rich-toolbar')).toBeVisible();
+  await expect(page.getByTestId('demo-rich-focus')).toHaveText('in');
+  await page.keyboard.type(' Go');
+  await expect(page.getByTestId('demo-rich-html')).toHaveText(
+    '<p>Read the <strong>passage</strong> below.Then answer. Go</p>',
+  );
+
+  await page.getByTestId('demo-rich-add-blank').click();
+  await expect(page.getByTestId('demo-rich-blanks')).toHaveText('blanks 1');
+  await expect(page.getByTestId('demo-rich-html')).toHaveText(
+    '<p>Read the <strong>passage</strong> below.Then answer. Go(__)</p>',
+  );
+  // The cursor sits after the blank, and bold applies to what comes next.
+  await page.getByTestId('demo-rich-bold').click();
+  await expect(page.getByTestId('demo-rich-bold')).toHaveAttribute('data-selected', 'true');
+  await page.keyboard.type('!');
+  await page.getByTestId('demo-rich-add-blank').click();
+  await expect(page.getByTestId('demo-rich-blanks')).toHaveText('blanks 2');
+  await expect(page.getByTestId('demo-rich-html')).toHaveText(
+    '<p>Read the <strong>passage</strong> below.Then answer. Go(__)<strong>!(__)</strong></p>',
+  );
+  await expect(editor).toBeFocused();
+
+  const wrapEditor = page.getByTestId('demo-rich-wrap-editor');
+  await wrapEditor.click();
+  await expect(page.getByTestId('demo-rich-focus')).toHaveText('in,out');
+  await expect(page.getByTestId('demo-rich-toolbar')).toHaveCount(0);
+  await page.keyboard.type('Hi');
+  await expect(page.getByTestId('demo-rich-wrap-html')).toHaveText('<p>Hi</p>');
+});
+
+test('a read-only rich-text field cannot be typed in and reports a tap', async ({ page }) => {
+  await openDemo(page);
+  const locked = page.getByTestId('demo-rich-locked-editor');
+  await expect(locked).toHaveAttribute('contenteditable', 'false');
+  await locked.click();
+  await expect(page.getByTestId('demo-rich-taps')).toHaveText('taps 1');
+  await expect(page.getByTestId('demo-rich-locked-toolbar')).toHaveCount(0);
+  await page.keyboard.type('zz');
+  await expect(locked).toHaveText('A saved passage that may not be edited.');
+});
+
+test('the marking-scheme block picks schemes from its sheet and totals their points', async ({ page }) => {
+  await openDemo(page);
+  const title = page.getByTestId('task-scheme-selection-title');
+  await expect(title).toHaveText('Select');
+  await expect(page.getByTestId('task-scheme-selection-detail')).toHaveCount(0);
+
+  for (const [row, name, total] of [
+    [0, 'HKDSE Writing', '20.5'],
+    [1, 'Short task', '7'],
+    [2, 'Quarter points', '0.5'],
+  ] as const) {
+    await page.getByTestId('task-scheme-selection-row').click();
+    await expect(page.getByTestId('task-scheme-type')).toBeVisible();
+    await page.getByTestId(`task-scheme-type-row-${row}`).click();
+    await expect(page.getByTestId('task-scheme-type')).toHaveCount(0);
+    await expect(title).toHaveText(name);
+    await expect(page.getByTestId('task-scheme-total')).toHaveText(total);
+  }
+  await expect(page.getByTestId('task-scheme-score-1-name-input')).toHaveValue('Part B');
+  await expect(page.getByTestId('task-scheme-score-1-points-input')).toHaveValue('0.25');
+  await expect(page.getByTestId('demo-scheme-loads')).toHaveText('loads 1');
+
+  await page.getByTestId('task-scheme-selection-row').click();
+  await expect(page.getByTestId('task-scheme-type-row-0')).toContainText(
+    'Use the HKDSE Writing marking scheme: Content (0-10), Language (0-10.5)',
+  );
+  await expect(page.getByTestId('task-scheme-type-row-2').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('task-scheme-type')).toHaveCount(0);
+
+  const imi = page.getByTestId('task-additional-scheme-field-input');
+  await imi.click();
+  await imi.pressSequentially('Use 3 points');
+  await expect(page.getByTestId('demo-imi')).toHaveText('Use 3 points');
+});
+
+test('the skill-type sheet confirms a chosen tag', async ({ page }) => {
+  await openDemo(page);
+  await expect(page.getByTestId('task-skill-type-prompt')).toHaveText('select a tag (optional)');
+  await page.getByTestId('task-skill-type-tag').click();
+  const confirm = page.getByTestId('speaking-sheet-top-confirm');
+  await expect(confirm.locator('[data-enabled]')).toHaveAttribute('data-enabled', 'false');
+  await expectAccessible(page);
+  await page.getByTestId('task-skill-item-5').click();
+  await expect(confirm.locator('[data-enabled]')).toHaveAttribute('data-enabled', 'true');
+  await confirm.click();
+  await expect(page.getByTestId('task-skill-type-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('task-skill-type-chip')).toHaveText('Inference');
+  await expect(page.getByTestId('demo-skill')).toHaveText('skill 5');
+
+  // Choosing another and cancelling keeps the tag.
+  await page.getByTestId('task-skill-type-tag').click();
+  await expect(page.getByTestId('task-skill-item-5').locator('[data-selected]')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await page.getByTestId('task-skill-item-2').click();
+  await page.getByTestId('speaking-sheet-top-cancel').click();
+  await expect(page.getByTestId('demo-skill')).toHaveText('skill 5');
+});
+
+test('the drop-down opens its menu below the face and takes a choice', async ({ page }) => {
+  await openDemo(page);
+  const face = page.getByTestId('demo-dropdown-face');
+  await expect(face).toHaveText('');
+  await face.click();
+  const menu = page.getByTestId('demo-dropdown-menu');
+  await expect(menu).toBeVisible();
+  const faceBox = (await face.boundingBox())!;
+  const menuBox = (await menu.boundingBox())!;
+  expect(menuBox.y).toBeGreaterThanOrEqual(faceBox.y + faceBox.height - 1);
+  await expectAccessible(page);
+  await page.getByTestId('demo-dropdown-row-2').click();
+  await expect(menu).toHaveCount(0);
+  await expect(face).toHaveText('C');
+  await expect(page.getByTestId('demo-dropdown-value')).toHaveText('answer 2');
+  await face.click();
+  await expect(page.getByTestId('demo-dropdown-row-2')).toHaveAttribute('data-marked', 'true');
+  await page.getByTestId('demo-dropdown-row-0').click();
+  await expect(face).toHaveText('A');
+});
+
+test('the node slider reports the speed once, when the drag ends', async ({ page }) => {
+  await openDemo(page);
+  const slider = page.getByTestId('task-node-slider');
+  await expect(slider).toHaveAttribute('data-value', '1');
+  await slider.scrollIntoViewIfNeeded();
+  const track = (await page.getByTestId('task-node-slider-track').boundingBox())!;
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + track.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * 0.8, y, { steps: 4 });
+  await page.mouse.move(track.x + track.width, y, { steps: 4 });
+  await expect(page.getByTestId('task-node-slider-node-2')).toHaveAttribute('data-active', 'true');
+  await expect(page.getByTestId('demo-speed')).toHaveText('speed 1 reports ');
+  await page.mouse.up();
+  await expect(page.getByTestId('demo-speed')).toHaveText('speed 1.25 reports 1.25');
+
+  await page.mouse.click(track.x + 1, y);
+  await expect(page.getByTestId('demo-speed')).toHaveText('speed 0.75 reports 1.25,0.75');
+  await expect(page.getByTestId('task-node-slider-node-1')).toHaveAttribute('data-active', 'false');
+});
+
+test('the scroll pickers turn by drag, wheel and tap, and keep their scrolling to themselves', async ({
+  page,
+}) => {
+  await openDemo(page);
+  const seconds = page.getByTestId('demo-seconds');
+  // The seconds wheel starts on the value it was given.
+  await expect(seconds).toHaveAttribute('data-selected', '30');
+  await expect(page.getByTestId('demo-seconds-row-30')).toHaveAttribute('aria-selected', 'true');
+
+  const minutesWheel = page.getByTestId('demo-minutes-wheel');
+  await minutesWheel.scrollIntoViewIfNeeded();
+  const box = (await minutesWheel.boundingBox())!;
+  const row = box.height / (160 / 26);
+  const centreX = box.x + box.width / 2;
+  const centreY = box.y + box.height / 2;
+
+  // A tap below the centre turns the wheel by one row.
+  await page.mouse.click(centreX, centreY + row * 1.5);
+  await expect(page.getByTestId('demo-minutes')).toHaveAttribute('data-selected', '1');
+  await expect(page.getByTestId('demo-time')).toHaveText(/^time 1:30 reports 1$/);
+
+  // A mouse drag upwards by two rows.
+  await page.mouse.move(centreX, centreY);
+  await page.mouse.down();
+  await page.mouse.move(centreX, centreY - row, { steps: 5 });
+  await page.mouse.move(centreX, centreY - row * 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('demo-minutes')).toHaveAttribute('data-selected', '3');
+  await expect(page.getByTestId('demo-time')).toHaveText(/^time 3:30 reports 2$/);
+
+  // Wheeling far past the end stops at the last row, and the page does not scroll with it.
+  const pageBox = page.getByTestId('teacher-controls-demo-page').locator('..');
+  const before = await pageBox.evaluate((el) => el.scrollTop);
+  await page.mouse.move(centreX, centreY);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
+  await expect(page.getByTestId('demo-minutes')).toHaveAttribute('data-selected', '10');
+  await expect(page.getByTestId('demo-time')).toHaveText(/^time 10:30 reports \d+$/);
+  expect(await pageBox.evaluate((el) => el.scrollTop)).toBe(before);
+});

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+
+const NO_SCHEME = "Invalid website link. Please ensure it starts with 'http://' or 'https://'.";
+
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves this machine: the video site's player is refused like on a device offline.
+  await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+  await page.goto('/#/test/teacher-media');
+  await expect(page.getByTestId('teacher-media-demo-page')).toBeVisible();
+});
+
+/** A small picture made by the browser, as PNG bytes. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 240;
+    c.height = 160;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#0d63fc';
+    ctx.fillRect(0, 0, 240, 160);
+    ctx.fillStyle = '#ffd448';
+    ctx.fillRect(60, 40, 120, 80);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Drags from the centre of the element `dx` pixels to the right in small steps. */
+async function dragRight(page: Page, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the waveform player plays a file of ours to its end', async ({ page }) => {
+  const card = page.getByTestId('demo-wave-player');
+  await expect(card).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('demo-wave-player-duration')).toHaveText('00:03');
+  expect(Number(await page.getByTestId('demo-wave-player-wave').getAttribute('data-bars'))).toBeGreaterThan(
+    20,
+  );
+
+  await page.getByTestId('demo-wave-player-button').click();
+  await expect(card).toHaveAttribute('data-playing', 'true');
+  await expect(page.getByTestId('demo-wave-tapped')).toHaveText('playing');
+  // At the end the elapsed time shows the length and the play icon is back.
+  await expect(card).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+  await expect(page.getByTestId('demo-wave-player-position')).toHaveText('00:03');
+  await expect(page.getByTestId('demo-wave-tapped')).toHaveText('playing');
+
+  // A tap on the waveform seeks.
+  const wave = page.getByTestId('demo-wave-player-wave');
+  const box = (await wave.boundingBox())!;
+  await wave.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+  await expect.poll(async () => Number(await wave.getAttribute('data-played'))).toBeGreaterThan(0);
+});
+
+test('the slider player plays the app’s sound and comes back to the start', async ({ page }) => {
+  const card = page.getByTestId('demo-tts-player');
+  await expect(page.getByTestId('demo-tts-player-total')).toHaveText(/^\d\d:\d\d$/);
+  await page.getByTestId('demo-tts-player-button').click();
+  await expect(card).toHaveAttribute('data-playing', 'true');
+  await expect(card).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+  await expect(page.getByTestId('demo-tts-player-slider')).toHaveValue('0');
+});
+
+test('a picked image opens in the gallery and is cropped there', async ({ page }) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('demo-pick-images').click();
+  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: await pngBytes(page) });
+  await expect(page.getByTestId(/^demo-images-item-\d$/)).toHaveCount(2);
+  const thumb = page.getByTestId('demo-images-thumb-1-clip').locator('img');
+  const before = await thumb.getAttribute('src');
+
+  await page.getByTestId('demo-images-item-1').click();
+  await expect(page.getByTestId('qm-scaffold-title')).toHaveText('2 / 2');
+  await page.getByTestId('task-photo-gallery-edit').click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await page.getByTestId('image-cropper-preset-1:1').click();
+  await page.getByTestId('image-cropper-done').click();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+  await expect(page.getByTestId('qm-scaffold-title')).toHaveText('2 / 2');
+  await expect(page.getByTestId('photo-gallery-page-1').locator('img')).toHaveAttribute('src', /^blob:/);
+
+  // The cropped picture is square, at the picture's own resolution (it is 240 x 160).
+  const size = await page
+    .getByTestId('photo-gallery-page-1')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+  expect(size[0]).toBe(size[1]);
+  expect(size[0]).toBeGreaterThan(100);
+  expect(size[0]).toBeLessThanOrEqual(160);
+
+  // The attachment page: it is downloaded first; a cancelled crop changes nothing.
+  const pager = page.getByTestId('photo-gallery-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId('qm-scaffold-title')).toHaveText('1 / 2');
+  await page.getByTestId('task-photo-gallery-edit').click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await page.getByTestId('image-cropper-cancel').click();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+
+  await page.getByTestId('qm-scaffold-back').click();
+  await expect(page.getByTestId('demo-gallery-log')).toHaveText('local 0');
+  await expect(thumb).not.toHaveAttribute('src', before ?? '');
+});
+
+test('the video link dialog refuses a link without scheme, and the player says when it cannot load', async ({
+  page,
+}) => {
+  await expectAccessible(page);
+  await page.getByTestId('demo-video-link').click();
+  const field = page.getByTestId('task-youtube-link-input');
+  await field.fill('www.youtube.com/watch?v=x');
+  await expect(page.getByTestId('task-youtube-link-error')).toHaveText(NO_SCHEME);
+  await expectAccessible(page);
+  await expect(page.getByTestId('task-youtube-confirm')).toHaveAttribute('data-enabled', 'false');
+  await field.fill('https://www.youtube.com/playlist?list=PL1');
+  await expect(page.getByTestId('task-youtube-link-error')).toHaveText(
+    'Please confirm that this link is a YouTube video link.',
+  );
+  await field.fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  await expect(page.getByTestId('task-youtube-link-error')).toHaveCount(0);
+  await page.getByTestId('task-youtube-confirm').click();
+  await expect(page.getByTestId('task-youtube-input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('demo-video-confirmed')).toHaveText(
+    'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+  );
+
+  // The site's player cannot be reached from here: the player says so instead of pretending.
+  await expect(page.getByTestId('demo-video-player-unavailable')).toHaveText('Network Error', {
+    timeout: 20_000,
+  });
+
+  // With a simulated site the player plays and tells the page.
+  await page.getByTestId('demo-video-simulated').check();
+  await expect(page.getByTestId('demo-video-player')).toHaveAttribute('data-availability', 'ready');
+  await page.getByTestId('demo-video-player-play').click();
+  await expect(page.getByTestId('demo-video-state')).toHaveText('playing');
+});
+
+test('the video link dialog closes on "Cancel" without a link', async ({ page }) => {
+  await page.getByTestId('demo-video-link').click();
+  await page.getByTestId('task-youtube-link-input').fill('https://youtu.be/abc');
+  await page.getByTestId('task-youtube-cancel').click();
+  await expect(page.getByTestId('task-youtube-input-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('demo-video-confirmed')).toHaveText('');
+});
+
+test('the slider check passes when the piece covers the gap, and not before', async ({ page }) => {
+  await page.getByTestId('demo-captcha').click();
+  const picture = page.getByTestId('slider-captcha-picture');
+  await expect(picture).not.toHaveAttribute('data-gap', '');
+  const gapX = Number((await picture.getAttribute('data-gap'))!.split(',')[0]);
+
+  // A miss: the thumb glides back and a new gap is drawn.
+  await dragRight(page, 'slider-captcha-thumb', gapX > 150 ? gapX - 60 : gapX + 60);
+  await expect(page.getByTestId('slider-captcha')).toHaveAttribute('data-offset', '0');
+  await expect(page.getByTestId('qm-slider-captcha')).toBeVisible();
+  await expect(page.getByTestId('demo-captcha-passed')).toHaveText('passed 0');
+
+  const next = Number((await picture.getAttribute('data-gap'))!.split(',')[0]);
+  await dragRight(page, 'slider-captcha-thumb', next);
+  await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
+  await expect(page.getByTestId('demo-captcha-passed')).toHaveText('passed 1');
+
+  await page.getByTestId('demo-captcha').click();
+  await page.getByTestId('qm-slider-captcha-close').click();
+  await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
+  await expect(page.getByTestId('demo-captcha-passed')).toHaveText('passed 1');
+});

@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+/** The profile tab, then its "Settings" row. */
+async function openSettings(page: Page) {
+  await page.getByTestId('main-avatar').click();
+  await expect(page.getByTestId('main-tab-4').getByTestId('profile-name')).toHaveText('Ms Chan');
+  await page.getByTestId('profile-settings').click();
+  await expect(page).toHaveURL(/#\/settings-page$/);
+  await expect(page.getByTestId('settings-name-value')).toHaveText('Ms Chan');
+}
+
+const settings = (page: Page) => page.getByTestId('settings-page').last();
+
+test('the profile tab and the settings page with its dialogs', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+
+  // A name of 21 characters is refused in the dialog itself.
+  await settings(page).getByTestId('settings-name').click();
+  await page.getByTestId('name-input').fill('A'.repeat(21));
+  await expect(page.getByTestId('name-error')).toHaveText('Cannot exceed 20 characters');
+  await page.getByTestId('name-done').click();
+  await expect(page.getByTestId('name-dialog')).toBeVisible();
+  await page.getByTestId('name-cancel').click();
+  await expect(page.getByTestId('name-dialog')).toHaveCount(0);
+
+  // Ten taps on the version open the build information.
+  const version = settings(page).getByTestId('settings-version');
+  for (let i = 0; i < 10; i++) await version.click();
+  await expect(page.getByTestId('dev-info-dialog')).toBeVisible();
+  await expect(page.getByText('Dev Info')).toBeVisible();
+  await page.getByTestId('dev-info-close').click();
+  await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
+
+  // A new name is saved and shown.
+  await settings(page).getByTestId('settings-name').click();
+  await page.getByTestId('name-input').fill('Ms Chan Tai Man');
+  await page.getByTestId('name-done').click();
+  await expect(settings(page).getByTestId('settings-name-value')).toHaveText('Ms Chan Tai Man');
+});
+
+test('the password pages: a wrong current password, then a change', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-password').click();
+  await expect(page).toHaveURL(/#\/check-password-page$/);
+  await expect(page.getByTestId('check-password-next')).toHaveAttribute('data-enabled', 'false');
+  await page.getByTestId('check-password-input').fill('not-it');
+  await page.getByTestId('check-password-next').click();
+  await expect(page.getByTestId('check-password-error')).toHaveText('The password is incorrect.');
+  await page.getByTestId('check-password-input').fill('Teach1234');
+  await page.getByTestId('check-password-next').click();
+  await expect(page).toHaveURL(/#\/change-password-page$/);
+
+  await page.getByTestId('new-password-input').fill('abc1234');
+  await page.getByTestId('repeat-password-input').click();
+  await expect(page.getByTestId('status-length')).toHaveAttribute('data-look', 'error');
+  await page.getByTestId('new-password-input').fill('Newpass2025');
+  await page.getByTestId('repeat-password-input').fill('Newpass2024');
+  await expect(page.getByTestId('status-same')).toHaveText('Passwords do not match, please re-enter');
+  await page.getByTestId('repeat-password-input').fill('Newpass2025');
+  await page.getByTestId('change-password-confirm').click();
+  await expect(page).toHaveURL(/#\/settings-page$/);
+  await expect(settings(page)).toBeVisible();
+  await expect(page.getByTestId('change-password-confirm')).toHaveCount(0);
+  await expect(page.getByTestId('check-password-next')).toHaveCount(0);
+});
+
+test('linking an e-mail address with the code that was sent', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+  await expect(settings(page).getByTestId('settings-email-value')).toHaveText('Not Linked');
+  await settings(page).getByTestId('settings-email').click();
+  await expect(page).toHaveURL(/#\/bind-teacher-email-page$/);
+  await page.getByTestId('bind-email-input').fill('ms.chan@school.example');
+  await page.getByTestId('bind-email-next').click();
+  await expect(page.getByTestId('bind-email-serial')).toHaveText(/^T\d+ - $/);
+  await expect(page.getByTestId('bind-email-resend')).toHaveText(/^Resend \d+s$/);
+  // Every mock e-mail carries this code.
+  await page.getByTestId('bind-email-code').fill('246810');
+  await page.getByTestId('bind-email-confirm').click();
+  await expect(page.getByTestId('bind-email-done')).toContainText('ms.chan@school.example');
+  await page.getByTestId('bind-email-finish').click();
+  await expect(page).toHaveURL(/#\/settings-page$/);
+  await expect(settings(page).getByTestId('settings-email-value')).toHaveText('ms.chan@school.example');
+});
+
+test('Traditional Chinese on the language page reaches every screen, the login page too', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-language').click();
+  await expect(page).toHaveURL(/#\/language-page$/);
+  await expect(page.getByTestId('language-follow')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('language-chHk').click();
+  await page.getByTestId('language-save').click();
+
+  // Back on the main page, on its first tab, in Traditional Chinese.
+  await expect(page).toHaveURL(/#\/main-page$/);
+  await expect(page.getByTestId('main-tab-0')).toBeVisible();
+  await page.getByTestId('main-avatar').click();
+  await page.getByTestId('profile-settings').click();
+  await expect(settings(page).getByRole('heading', { name: '設定' })).toBeVisible();
+  await expect(settings(page).getByTestId('settings-language')).toContainText('繁體中文');
+
+  await settings(page).getByTestId('settings-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-page')).toContainText('其他登入方式');
+  await expect(page.getByTestId('login-tab-teacher')).toContainText('老師登入');
+});
+
+test('the shadow student switch ends on the student home', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+  await settings(page).getByTestId('settings-switch-account').click();
+  await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await expect(page.getByTestId('student-home-page')).toBeVisible();
+  await expect(page.getByTestId('student-tab-task')).toHaveText('Task');
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+});
+
+test('the mock school portal hands the code and our state back to the window that opened it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  const popupPromise = page.waitForEvent('popup');
+  const reply = page.evaluate(
+    (o) =>
+      new Promise<string>((resolve) => {
+        window.addEventListener('message', (e) => {
+          if (e.origin === o && e.data?.type === 'quenmarix-web-auth') resolve(e.data.url as string);
+        });
+        const url = new URL('/mock-portal.html', o);
+        url.searchParams.set('redirect_uri', `${o}/portal-callback.html`);
+        url.searchParams.set('state', 'state-42');
+        window.open(url.href, 'portal', 'popup=yes');
+      }),
+    origin,
+  );
+  const popup = await popupPromise;
+  await popup.getByTestId('mock-portal-teacher').click();
+  const callback = new URL(await reply);
+  expect(callback.pathname).toBe('/portal-callback.html');
+  expect(callback.searchParams.get('code')).toBe('mock-edcity-teacher');
+  expect(callback.searchParams.get('state')).toBe('state-42');
+});
+
+test('"Log Out" is a finger-sized target and leaves only the login page, no dialog over it', async ({
+  page,
+}) => {
+  await logInAsDemoTeacher(page);
+  await openSettings(page);
+  await expectAccessible(page);
+  const logout = settings(page).getByTestId('settings-logout');
+  const box = (await logout.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  await logout.click();
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  // The login page takes taps: nothing invisible is left over it either.
+  await page.getByTestId('login-tab-teacher').click();
+  await expect(page.getByTestId('login-teacher-account')).toBeVisible();
+});
+
+test('the profile tab shows the names inside their circles and a plain header', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-avatar').click();
+  const profile = page.getByTestId('main-tab-4');
+  await expect(profile.getByTestId('profile-name')).toHaveText('Ms Chan');
+  // The text avatars (side bar and profile) hold the whole name: nothing runs past their edge.
+  for (const name of [page.getByTestId('main-avatar-name'), profile.getByTestId('profile-photo-name')]) {
+    await expect(name).toHaveText(/\S/);
+    const overflow = await name.evaluate((el) => ({
+      x: el.scrollWidth - el.clientWidth,
+      y: el.scrollHeight - el.clientHeight,
+    }));
+    expect(overflow).toEqual({ x: 0, y: 0 });
+  }
+  // No stand-in picture is stretched across the header.
+  await expect(profile.getByTestId('profile-background').locator('img')).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+async function openDemo(page: Page) {
+  await page.goto('/#/test/widgets');
+  await expect(page.getByTestId('widgets-demo-page')).toBeVisible();
+}
+
+
+test('the answer field types with the sheet keyboard while the system keyboard stays down', async ({
+  page,
+}) => {
+  await openDemo(page);
+  await expectAccessible(page);
+  const field = page.getByTestId('demo-answer-0');
+  await expect(field).toHaveAttribute('inputmode', 'none');
+
+  await field.tap();
+  const sheet = page.getByTestId('custom-keyboard-widget');
+  await expect(sheet).toBeVisible();
+  for (const key of ['c', 'a', 't']) await page.getByTestId(`sheet-key-${key}`).tap();
+  await expect(field).toHaveValue('cat');
+  // The keys never take the focus from the field.
+  await expect(field).toBeFocused();
+
+  await page.getByTestId('sheet-key-del').tap();
+  await page.getByTestId('sheet-key-Cap').tap();
+  await page.getByTestId('sheet-key-R').click();
+  await expect(field).toHaveValue('caR');
+  await expect(page.getByTestId('demo-answer-texts')).toHaveText('caR / ');
+  await expectAccessible(page);
+
+  // "Next" moves on to the last field, whose keyboard reads "Confirm" and fills once it has text.
+  await expect(page.getByTestId('sheet-keyboard-confirm')).toHaveText('Next');
+  await page.getByTestId('sheet-keyboard-confirm').tap();
+  await expect(page.getByTestId('demo-answer-1')).toBeFocused();
+  const confirm = page.getByTestId('sheet-keyboard-confirm');
+  await expect(confirm).toHaveText('Confirm');
+  await expect(confirm).toHaveAttribute('data-filled', 'true');
+  await page.getByTestId('sheet-key-space').tap();
+  await expect(page.getByTestId('demo-answer-1')).toHaveValue(' ');
+  await confirm.tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('demo-answer-1')).not.toBeFocused();
+  await expect(page.getByTestId('demo-answer-confirmed')).toHaveText('confirmed 2');
+});
+
+test('the letter keyboard types in both layouts', async ({ page }) => {
+  await openDemo(page);
+  const field = page.getByTestId('demo-model-field');
+  await expect(field).toHaveAttribute('inputmode', 'none');
+  const keyboard = page.getByTestId('custom-keyboard');
+  await expect(keyboard).toHaveAttribute('data-layout', 'standard');
+  await expect(keyboard.getByRole('button').nth(1)).toHaveText('q');
+
+  for (const key of ['d', 'o', 'g']) await page.getByTestId(`key-${key}`).tap();
+  await expect(field).toHaveValue('dog');
+  await expect(page.getByTestId('keyboard-confirm')).toHaveAttribute('data-active', 'true');
+
+  await page.getByTestId('demo-layout-toggle').click();
+  await expect(keyboard).toHaveAttribute('data-layout', 'alphabet');
+  await expect(keyboard.getByRole('button').nth(1)).toHaveText('a');
+  await page.getByTestId('key-Cap').tap();
+  await page.getByTestId('key-s').tap();
+  await expect(field).toHaveValue('dogS');
+
+  await page.getByTestId('keyboard-confirm').click();
+  await expect(page.getByTestId('demo-model-confirmed')).toHaveText('dogS');
+});
+
+test('play buttons toggle, and play buttons and the seek bar stop each other', async ({ page }) => {
+  // A play button ignores a second tap within half a second: the page's clock is moved on instead of waiting.
+  await page.clock.install();
+  await openDemo(page);
+  const a = page.getByTestId('demo-play-a');
+  const b = page.getByTestId('demo-play-b');
+  await expect(page.getByTestId('demo-play-empty')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+
+  await a.click();
+  await expect(a).toHaveAttribute('data-playing', 'true');
+  await a.click();
+  await expect(a).toHaveAttribute('data-playing', 'false');
+
+  await page.clock.fastForward(600);
+  await a.click();
+  await expect(a).toHaveAttribute('data-playing', 'true');
+  await b.click();
+  await expect(b).toHaveAttribute('data-playing', 'true');
+  await expect(a).toHaveAttribute('data-playing', 'false');
+
+  await page.getByTestId('seek-bar-play').click();
+  await expect(page.getByTestId('seek-bar-pause')).toBeVisible();
+  await expect(b).toHaveAttribute('data-playing', 'false');
+  await page.clock.fastForward(600);
+  await a.click();
+  await expect(page.getByTestId('seek-bar-play')).toBeVisible();
+
+  // The speed label opens its slider.
+  await expect(page.getByTestId('demo-play-b-speed')).toHaveText('1.0x');
+  await page.getByTestId('demo-play-b-speed').click();
+  await expect(page.getByTestId('demo-play-b-slider')).toBeVisible();
+});
+
+test('the expandable text expands and folds again', async ({ page }) => {
+  await openDemo(page);
+  const text = page.getByTestId('demo-expandable');
+  await expect(text.getByTestId('expandable-link')).toHaveText(' See All');
+  const collapsed = (await text.boundingBox())!.height;
+  await text.getByTestId('expandable-link').click();
+  await expect(text.getByTestId('expandable-link')).toHaveText(' Fold');
+  await expect(text).toContainText('before the next lesson.');
+  expect((await text.boundingBox())!.height).toBeGreaterThan(collapsed);
+  await text.getByTestId('expandable-icon').click();
+  await expect(text.getByTestId('expandable-link')).toHaveText(' See All');
+});
+
+test('the tooltip bubble stays on the screen and closes on the next tap', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('tooltip-icon').click();
+  const bubble = page.getByTestId('tooltip-bubble');
+  await expect(bubble).toBeVisible();
+  const box = (await bubble.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  await page.getByTestId('demo-layout-toggle').click();
+  await expect(bubble).toHaveCount(0);
+  await expect(page.getByTestId('custom-keyboard')).toHaveAttribute('data-layout', 'alphabet');
+});
+
+test('the proxy dialog refuses a bad address and stores a good one', async ({ page }) => {
+  await openDemo(page);
+  await page.getByTestId('demo-open-proxy').click();
+  const dialog = page.getByTestId('proxy-config-page');
+  await expect(dialog.getByTestId('proxy-web-note')).toContainText('not applied');
+  await dialog.getByText('Proxy', { exact: true }).click();
+  await dialog.getByTestId('proxy-address').fill('10.0.0.2:70000');
+  await dialog.getByTestId('proxy-confirm').click();
+  await expect(dialog.getByTestId('proxy-error')).toBeVisible();
+  await expectAccessible(page);
+
+  await dialog.getByTestId('proxy-address').fill('10.0.0.2:8888');
+  await Promise.all([page.waitForEvent('load'), dialog.getByTestId('proxy-confirm').click()]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.proxyState'),
+    localStorage.getItem('CapacitorStorage.proxyIpAddress'),
+  ]);
+  expect(stored).toEqual(['true', '"10.0.0.2:8888"']);
+});

@@ -1,0 +1,164 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher, openNewTaskAsDemoTeacher } from './support/login';
+
+/** An English month or weekday name, which a Chinese screen must not show. */
+const ENGLISH_DATE_WORD =
+  /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b|\b(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day\b/;
+
+/**
+ * What is cut off inside these elements without an ellipsis: every element that is not a
+ * scroller and whose content is wider than its box, unless it ends its text with an ellipsis.
+ */
+function cutWithoutEllipsis(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((roots) => {
+    const cut: string[] = [];
+    for (const root of roots) {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const style = getComputedStyle(el);
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+        if (el.scrollWidth <= el.clientWidth) continue;
+        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') continue;
+        cut.push(`"${el.textContent ?? ''}" is ${el.scrollWidth} wide in ${el.clientWidth}`);
+      }
+    }
+    return cut;
+  });
+}
+
+/** Every tab of the strip shows whole inside it. */
+async function expectWholeTabs(strip: Locator): Promise<void> {
+  const hidden = await strip.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('[role="tab"]')]
+      .filter((tab) => {
+        const r = tab.getBoundingClientRect();
+        return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+      })
+      .map((tab) => tab.textContent ?? '');
+  });
+  expect(hidden).toEqual([]);
+}
+
+test.describe('dates in Traditional Chinese', () => {
+  test('the teacher who reads Chinese on an English browser reads Chinese dates on the grading tab', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    await logInAsDemoTeacher(page);
+    await page.getByTestId('main-avatar').click();
+    await page.getByTestId('profile-settings').click();
+    await page.getByTestId('settings-page').last().getByTestId('settings-language').click();
+    await page.getByTestId('language-chHk').click();
+    await page.getByTestId('language-save').click();
+    await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+
+    const grading = page.getByTestId('grading-page');
+    const dates = grading.getByTestId('date-line');
+    await expect(dates.first()).toContainText('月', HAND_OVER);
+    for (const text of await dates.allTextContents()) expect(text).not.toMatch(ENGLISH_DATE_WORD);
+
+    await grading.getByTestId('grade-card').first().getByRole('article').click();
+    const overview = page.getByTestId('grade-task-page');
+    await expect(overview.getByTestId('task-start')).toContainText('月', HAND_OVER);
+    await expect(overview.getByTestId('student-submit-time').first()).toContainText('月');
+    expect(await overview.getByTestId('task-info').textContent()).not.toMatch(ENGLISH_DATE_WORD);
+    for (const text of await overview.getByTestId('student-submit-time').allTextContents()) {
+      expect(text).not.toMatch(ENGLISH_DATE_WORD);
+    }
+  });
+
+  test.describe(() => {
+    test.use({ locale: 'zh-HK' });
+
+    test('the student’s task list names its days and deadlines in Chinese', async ({ page }, info) => {
+      test.skip(info.project.name !== 'phone', 'the task list is checked on the phone');
+      await logInAsDemoStudent(page);
+      const list = page.getByTestId('task-tab-list-all');
+      const days = list.getByTestId('task-day-label');
+      await expect(days.first()).toHaveText(/^\d{4}年\d{1,2}月\d{1,2}日\s+星期[一二三四五六日]$/, HAND_OVER);
+      await expect(list.getByTestId('task-due').first()).toContainText(/\d{4}年\d{1,2}月\d{1,2}日/);
+      expect(await list.textContent()).not.toMatch(ENGLISH_DATE_WORD);
+    });
+  });
+});
+
+test.describe('a screen this version does not have', () => {
+  test.use({ locale: 'zh-HK' });
+
+  test('is named in the user’s language, never by its route', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'one layout is enough');
+    await page.goto('/#/test/routes');
+    await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
+    await page.getByTestId('routes-open-group-page').click();
+    const missing = page.locator('[data-top="true"]').getByTestId('not-available-page');
+    await expect(missing.getByRole('heading')).toHaveText('暫未開放', HAND_OVER);
+    await expect(missing).toContainText('群組');
+    await expect(missing).toContainText('此版本暫未提供這個畫面。');
+    await expect(missing.getByRole('button')).toHaveText('返回');
+    expect(await missing.innerText()).not.toContain('group-page');
+  });
+
+  test('Next on a part without an editor says so', async ({ page }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    await openNewTaskAsDemoTeacher(page);
+    await page
+      .getByTestId('create-task-question-type')
+      .filter({ visible: true })
+      .locator('[data-testid="task-type-card"][data-type="speaking"]')
+      .click();
+    await expect(page.getByTestId('not-available-page').filter({ visible: true })).toBeVisible();
+    await page.getByTestId('create-task-next').click();
+    await expect(page.getByTestId('dialog-toast')).toHaveText(
+      /^此版本暫未能編輯「.+」，請先移除這個部分再繼續。$/,
+    );
+    await expect(page).toHaveURL(/#\/create-task-home-page$/);
+  });
+});
+
+/** The DSE settings of the reading paper of task 562. */
+async function openDseSettings(page: Page): Promise<Locator> {
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-562').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click(HAND_OVER);
+  await page.getByTestId('dse-introduction-continue').click(HAND_OVER);
+  await page.getByTestId('dse-module-page').getByTestId('dse-app-bar-settings').click(HAND_OVER);
+  const settings = page.getByTestId('dse-settings-page');
+  await expect(settings.getByTestId('dse-font-medium')).toBeVisible(HAND_OVER);
+  return settings;
+}
+
+for (const locale of ['en-US', 'zh-HK', 'zh-Hans-CN']) {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test.describe(() => {
+      test.use({ locale, viewport });
+
+      test(`nothing on the student's way is cut off without an ellipsis at ${viewport.width} wide in ${locale}`, async ({
+        page,
+      }, info) => {
+        test.skip(info.project.name !== 'phone', 'phone widths');
+        await logInAsDemoStudent(page);
+
+        // The tabs fit, the last one chosen as well.
+        const strip = page.getByRole('tablist').first();
+        await page.getByTestId('task-tab-completed').click();
+        await expect(page.getByTestId('task-tab-completed')).toHaveAttribute('aria-selected', 'true');
+        await expectWholeTabs(strip);
+        expect(await cutWithoutEllipsis(strip.getByRole('tab'))).toEqual([]);
+
+        // The part lists of the cards.
+        await page.getByTestId('task-tab-all').click();
+        const kinds = page.getByTestId('task-tab-list-all').getByTestId('task-kinds');
+        await expect(kinds.first()).toBeVisible(HAND_OVER);
+        expect(await cutWithoutEllipsis(kinds)).toEqual([]);
+
+        // The font-size pills of the DSE settings.
+        const settings = await openDseSettings(page);
+        expect(await cutWithoutEllipsis(settings.getByRole('radio'))).toEqual([]);
+      });
+    });
+  }
+}
