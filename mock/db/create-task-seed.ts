@@ -21,8 +21,9 @@ export const SEED_TASK = {
   /** The demo teacher's general writing task. */
   generalWriting: 5004,
   /**
-   * The demo teacher's unsent exam-style task with a reading part holding every question kind, a
-   * listening part with its audio, quick questions and a speaking topic with its audio.
+   * The demo teacher's unsent exam-style task with a reading part holding every question kind (the
+   * multiple-choice question with stored pictures), a listening part with its audio, quick
+   * questions and a speaking topic with its audio.
    */
   everyReadingKind: 5005,
 } as const;
@@ -378,6 +379,31 @@ export function seedGradingScales(): MockGradingScale[] {
 
 const AUDIO_KEY = 'tolvane/1001/2025/3/1741000000000_101.mp3';
 const TOPIC_AUDIO_KEY = 'tolvane/1001/2025/3/1741000000000_102.mp3';
+const MARKET_PICTURE_KEY = 'tolvane/1001/2025/3/1741000000000_103.svg';
+const MOON_PICTURE_KEY = 'tolvane/1001/2025/3/1741000000000_104.svg';
+
+/**
+ * The pictures stored with the seeded tasks, by object key: the night market beside the first
+ * multiple-choice question and a moon beside its option "In the evening".
+ */
+export const STORED_PICTURES: Readonly<Record<string, string>> = {
+  [MARKET_PICTURE_KEY]:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">' +
+    '<rect width="320" height="240" fill="#1B2A4A"/><circle cx="262" cy="48" r="22" fill="#F5E7A1"/>' +
+    '<rect x="40" y="120" width="240" height="100" fill="#8A5A3C"/>' +
+    '<path d="M30 120 50 84h220l20 36z" fill="#D9473B"/>' +
+    '<path d="M70 84v36M110 84v36M150 84v36M190 84v36M230 84v36" stroke="#F3F3F3" stroke-width="10"/>' +
+    '<rect x="64" y="150" width="192" height="14" fill="#F2B35B"/>' +
+    '<g fill="#F28C28"><circle cx="70" cy="64" r="10"/><circle cx="160" cy="60" r="10"/><circle cx="250" cy="64" r="10"/></g>' +
+    '</svg>',
+  [MOON_PICTURE_KEY]:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
+    '<rect width="160" height="160" fill="#1B2A4A"/>' +
+    '<path d="M98 32a52 52 0 1 0 30 94 44 44 0 1 1-30-94z" fill="#F5E7A1"/></svg>',
+};
+
+/** An uploaded picture as the task service gives it back. */
+const storedPicture = (key: string) => [{ ossKey: key, url: mediaUrl(key) }];
 
 const option = (sn: string, text: string) => ({ sn, text, affix: [] });
 
@@ -413,10 +439,10 @@ export function everyReadingKindContents(): Record<string, unknown>[] {
                     snType: 1,
                     options: [
                       option('A', 'In the morning'),
-                      option('B', 'In the evening'),
+                      { ...option('B', 'In the evening'), affix: storedPicture(MOON_PICTURE_KEY) },
                       option('C', 'At noon'),
                     ],
-                    affix: [],
+                    affix: storedPicture(MARKET_PICTURE_KEY),
                   },
                   answer: 'B',
                   itemMark: 1,

@@ -11,6 +11,7 @@ import {
   seedSchemes,
   seedTasks,
   sentTasks,
+  STORED_PICTURES,
   type MockGradingScale,
   type MockTask,
 } from '../db/create-task-seed';
@@ -462,11 +463,14 @@ export const createTaskHandlers = [
     });
   }),
 
-  // Stored task media (listening and topic audio): a tiny WAV for any audio key, nothing else.
+  // Stored task media: the seeded pictures, and a tiny WAV for any audio key; nothing else.
   http.get(`${STORED_MEDIA_HOST}/*`, ({ request }) => {
     if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
-    if (!/\.(mp3|m4a|aac|wav|flac|mp4|wma)$/i.test(new URL(request.url).pathname))
-      return new HttpResponse(null, { status: 404 });
+    const path = new URL(request.url).pathname;
+    const picture = STORED_PICTURES[decodeURIComponent(path.slice(1))];
+    if (picture !== undefined)
+      return new HttpResponse(picture, { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+    if (!/\.(mp3|m4a|aac|wav|flac|mp4|wma)$/i.test(path)) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(silentWav(), { status: 200, headers: { 'Content-Type': 'audio/wav' } });
   }),
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { pageStack as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
+import { OverlayLayer, TapShield } from './overlay-layer';
 import { overlays as appOverlays, type OverlayStack } from './overlay-stack';
 import { RouteContext } from './route-context';
 import styles from './navigator-view.module.css';
@@ -128,10 +129,9 @@ export const OverlayHost = observer(function OverlayHost({ stack = appOverlays }
   return (
     <>
       {stack.entries.map((e) => (
-        <div key={e.id} className={styles.overlay} data-overlay={e.kind} data-tag={e.tag}>
-          {e.render()}
-        </div>
+        <OverlayLayer key={e.id} entry={e} />
       ))}
+      <TapShield stack={stack} />
     </>
   );
 });

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
-
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -68,4 +67,78 @@ test('a sent stored task answers Edit with the offer of a duplicate', async ({ p
   // Still the stored task, still locked.
   await expect(titles(page)).toHaveText(['Speaking']);
   await expect(home(page).getByTestId('create-task-edit')).toBeVisible();
+});
+
+/** One text field of a multipart form body. */
+function formField(data: string, name: string): string {
+  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
+  return part ? part[1] : '';
+}
+
+/** Whether every picture inside `where` has arrived and decoded. */
+const allDrawn = (where: Locator) =>
+  where
+    .locator('img')
+    .evaluateAll(
+      (imgs: HTMLImageElement[]) => imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0),
+    );
+
+test('the stored pictures of a multiple-choice question show, and one removed is saved without it', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await logInAsDemoTeacher(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-stored-dse-task').click();
+  await expect(titles(page).first()).toHaveText('Reading', HAND_OVER);
+
+  const card = visibleTab(page).getByTestId('reading-question-card').first();
+  const question = card.getByTestId('reading-choice-picture-stored');
+  const option = card.getByTestId('reading-choice-option-picture-stored');
+  await expect(question).toHaveCount(1);
+  await expect(option).toHaveCount(1);
+  // The option picture stands under "In the evening", the second option.
+  await expect(
+    card.getByTestId('reading-choice-option').nth(1).getByTestId('reading-choice-option-picture-stored'),
+  ).toBeVisible();
+  await expect.poll(() => allDrawn(question), HAND_OVER).toBe(true);
+  await expect.poll(() => allDrawn(option), HAND_OVER).toBe(true);
+  await expectAccessible(page);
+
+  // A tap opens the picture on its own.
+  await question.getByRole('button', { name: 'Open picture' }).click();
+  const viewer = page.getByTestId('task-photo-gallery');
+  await expect(viewer).toBeVisible();
+  await expect.poll(() => allDrawn(viewer), HAND_OVER).toBe(true);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/create-task-home-page$/);
+
+  await home(page).getByTestId('create-task-edit').click();
+  await expect(home(page).getByTestId('create-task-next')).toBeVisible();
+  await question.getByTestId('reading-choice-picture-stored-delete').click();
+  await expect(question).toHaveCount(0);
+  await expect(option).toHaveCount(1);
+
+  await home(page).getByTestId('create-task-next').click();
+  const settings = page.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  const saved = page.waitForRequest((r) =>
+    /\/boss\/homework\/\d+\/content\/all$/.test(new URL(r.url()).pathname),
+  );
+  await settings.getByTestId('create-task-save').click();
+  const contents = JSON.parse(formField((await saved).postData() ?? '', 'contents')) as {
+    contentType: number;
+    materials: { questions: { items: { item: { ossKey: string; options: { ossKey: string }[] } }[] }[] }[];
+  }[];
+  const [item] = contents.find((c) => c.contentType === 101)!.materials[0].questions[0].items;
+  expect([item.item.ossKey, item.item.options.map((o) => o.ossKey)]).toEqual([
+    '',
+    ['', 'tolvane/1001/2025/3/1741000000000_104.svg', ''],
+  ]);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

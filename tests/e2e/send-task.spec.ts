@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher, openTestRoutes } from './support/login';
 
@@ -221,5 +222,48 @@ test('from the task home page: Send opens the page, and a successful send closes
   await expect(page.locator('[data-testid="create-task-send"]')).toHaveCount(0);
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
   await expect(page.getByTestId('dialog-done-card')).toHaveCount(0, HAND_OVER);
+  await expectAccessible(page);
+});
+
+test('the avatar row: ten chosen students fill it, two more add the dots disc and not its width', async ({
+  page,
+}) => {
+  // Ten more students in 3A, fifteen in all.
+  await page.addInitScript(([key]) => localStorage.setItem(key, '10'), [MOCK_LIST_ROWS_KEY] as const);
+  const send = await openFromRoutes(page, 'routes-send-writing-task');
+  const row = send.getByTestId('send-class-headers');
+  const more = row.getByTestId('send-class-headers-more');
+  /** The row's width in design pixels: measured against an avatar's 42-pixel ring. */
+  const designWidth = () =>
+    row.evaluate((el) => {
+      const ring = (el.lastElementChild as HTMLElement).getBoundingClientRect().width;
+      return Math.round((el.getBoundingClientRect().width * 42) / ring);
+    });
+
+  async function choose(first: number, count: number, total: number) {
+    await send.getByTestId('send-targets').click();
+    const sheet = page.getByTestId('send-class-view');
+    await sheet.getByTestId('send-class-name').filter({ hasText: '3A' }).click();
+    const students = sheet.getByTestId('send-student-item');
+    await expect(students).toHaveCount(15);
+    for (let i = first; i < first + count; i++) await students.nth(i).click();
+    await expect(sheet.getByTestId('send-class-count')).toHaveText(`Selected: ${total}`);
+    await sheet.getByTestId('speaking-sheet-top-confirm').click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  await choose(0, 10, 10);
+  await expect(row).toHaveAttribute('data-count', '10');
+  await expect(more).toHaveCount(0);
+  expect(await designWidth()).toBe(279);
+  await expectAccessible(page);
+
+  await choose(10, 2, 12);
+  await expect(row).toHaveAttribute('data-count', '10');
+  await expect(more).toBeVisible();
+  await expect
+    .poll(() => more.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await designWidth()).toBe(279);
   await expectAccessible(page);
 });

@@ -4,7 +4,7 @@ import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreListManipulation, ScoreModel } from '@/models/shared/evaluation';
 import { StudentModel } from '@/models/shared/student';
-import { WebWaveformPlayerController } from '@/teacher/kit/audio-player/waveform-player-controller';
+import { WebWaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import { GradingNewAppBar } from '@/teacher/kit/grading-frame/avatar-list';
 import { BetterSentenceController } from '@/teacher/kit/grading-frame/better-sentence-controller';

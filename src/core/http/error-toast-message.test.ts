@@ -1,12 +1,21 @@
 import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
-import { getErrorToastMessage } from './error-toast-message';
-import { BusinessException } from './http-errors';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { JsonTypeError } from '@/core/json/readers';
+import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import { getErrorToastMessage, replyErrorMessage } from './error-toast-message';
+import { BusinessException, ReplyFormatError, RequestCancelled } from './http-errors';
+import { HttpUtil } from './http-util';
+import { emptyReply, type Reply } from './reply';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
-const response = { status: 502, statusText: 'Bad Gateway', headers: {}, config, data: null } as AxiosResponse;
-const axiosError = (code: string, withResponse = false) =>
-  new AxiosError('failed', code, config, {}, withResponse ? response : undefined);
+const response = (status: number, data: unknown): AxiosResponse =>
+  ({ status, statusText: '', headers: {}, config, data }) as AxiosResponse;
+const axiosError = (code: string, reply?: AxiosResponse) => new AxiosError('failed', code, config, {}, reply);
+const badStatus = (status: number, data: unknown) =>
+  axiosError(status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, response(status, data));
 const withCode = (code: string) => Object.assign(new Error(code), { code });
 
 const TIMEOUT = 'Network unstable. Upload failed. Please check your connection and retry.';
@@ -14,18 +23,37 @@ const BUSY = 'Evaluation service is busy. Please try again later.';
 const WEAK = 'Weak network detected. For better experience, please use stable Wi-Fi.';
 const UNKNOWN = 'An unknown error occurred.';
 const AUDIO = 'Audio processing failed. Please record again.';
+const OFFLINE = 'Network disconnected. Please check your settings. ';
+const DATA = 'Data Exception';
+const STOPPED = 'Stopped waiting for the reply. Please try again.';
+
+const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 describe('getErrorToastMessage', () => {
+  afterEach(() => {
+    G.isDisconnectNetwork = false;
+  });
+
   it.each([
     ['a business failure', new BusinessException('The class is closed.'), 'The class is closed.'],
     ['a connect or receive time-out', axiosError(AxiosError.ECONNABORTED), TIMEOUT],
     ['a time-out of the platform', axiosError(AxiosError.ETIMEDOUT), TIMEOUT],
-    ['a status outside the accepted range', axiosError(AxiosError.ERR_BAD_RESPONSE, true), BUSY],
+    ['HTTP 500 with an envelope', badStatus(500, { errCode: 500, errMsg: 'The marking service is down.' }), 'The marking service is down.'],
+    ['HTTP 500 with an HTML page', badStatus(500, HTML_PAGE), BUSY],
+    ['HTTP 500 with an envelope without a message', badStatus(500, { errCode: 500, errMsg: '  ' }), BUSY],
+    ['a 403 refusal with an envelope', badStatus(403, { errCode: 403, errMsg: 'You may not mark this class.' }), 'You may not mark this class.'],
+    ['a 403 refusal without a body', badStatus(403, null), BUSY],
     ['a connection error', axiosError(AxiosError.ERR_NETWORK), WEAK],
     ['a cancelled request', new CanceledError(), UNKNOWN],
+    ['a wait the user gave up', new RequestCancelled(), STOPPED],
     ['another transport failure', axiosError(AxiosError.ERR_BAD_OPTION), UNKNOWN],
     ['a socket error of the platform', withCode('ECONNRESET'), WEAK],
     ['a network error of the browser', new DOMException('offline', 'NetworkError'), WEAK],
+    ['a fetch that found no network', new TypeError('Failed to fetch'), WEAK],
+    ['a reply that is not JSON', new ReplyFormatError('reply is not a JSON object'), DATA],
+    ['a reader that met the wrong type', new JsonTypeError('HomeworkModel.id', 'an integer', 'x'), DATA],
+    ['a plain type error of a reader', new TypeError('the reply is not a JSON object'), DATA],
+    ['a JSON text that does not parse', new SyntaxError('Unexpected token < in JSON'), DATA],
     ['a missing file', withCode('ENOENT'), AUDIO],
     ['a file that already exists', withCode('EEXIST'), AUDIO],
     ['a file the browser cannot find', new DOMException('gone', 'NotFoundError'), AUDIO],
@@ -35,5 +63,108 @@ describe('getErrorToastMessage', () => {
     ['nothing', null, UNKNOWN],
   ])('%s', (_name, error, text) => {
     expect(getErrorToastMessage(error)).toBe(text);
+  });
+
+  it.each([
+    ['a connection error', axiosError(AxiosError.ERR_NETWORK)],
+    ['a time-out', axiosError(AxiosError.ECONNABORTED)],
+    ['a socket error', withCode('ECONNREFUSED')],
+    ['a fetch that found no network', new TypeError('Failed to fetch')],
+  ])('offline, %s says the network is gone', (_name, error) => {
+    G.isDisconnectNetwork = true;
+    expect(getErrorToastMessage(error)).toBe(OFFLINE);
+  });
+
+  it('offline, a server that did answer still speaks for itself', () => {
+    G.isDisconnectNetwork = true;
+    expect(getErrorToastMessage(badStatus(500, { errCode: 500, errMsg: 'Busy.' }))).toBe('Busy.');
+  });
+
+  it('reads the browser when the app has not heard of the connection yet', () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      expect(getErrorToastMessage(axiosError(AxiosError.ERR_NETWORK))).toBe(OFFLINE);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('getErrorToastMessage in Traditional Chinese', () => {
+  beforeAll(() => S.load('zh_HK'));
+  afterAll(() => S.load('en'));
+  afterEach(() => {
+    G.isDisconnectNetwork = false;
+  });
+
+  it.each([
+    ['a time-out', () => axiosError(AxiosError.ECONNABORTED), '網絡不穩定，上傳失敗。請檢查網絡後重試。'],
+    ['HTTP 500 with an envelope', () => badStatus(500, { errCode: 500, errMsg: '批改服務暫停。' }), '批改服務暫停。'],
+    ['HTTP 500 with an HTML page', () => badStatus(500, HTML_PAGE), '評估服務繁忙，請稍後重試。'],
+    ['a 403 refusal without a body', () => badStatus(403, ''), '評估服務繁忙，請稍後重試。'],
+    ['a connection error', () => axiosError(AxiosError.ERR_NETWORK), '網絡較弱，建議在穩定的Wi-Fi環境下上傳。'],
+    ['a reply that is not JSON', () => new ReplyFormatError('reply is not a JSON object'), '數據異常'],
+    ['a reader type error', () => new TypeError('task list reply has no "datas" list'), '數據異常'],
+    ['a wait the user gave up', () => new RequestCancelled(), '已停止等待回應，請重試。'],
+  ])('%s', (_name, error, text) => {
+    expect(getErrorToastMessage(error())).toBe(text);
+  });
+
+  it('offline says the network is gone', () => {
+    G.isDisconnectNetwork = true;
+    expect(getErrorToastMessage(axiosError(AxiosError.ERR_NETWORK))).toBe('網絡已斷開，請檢查網絡設定。');
+  });
+});
+
+describe('replyErrorMessage of what the main client hands back', () => {
+  const BASE = 'http://localhost/mock-api/v1';
+  beforeAll(() => HttpUtil.init(BASE));
+  afterEach(() => {
+    G.isDisconnectNetwork = false;
+  });
+
+  const answer = (body: unknown, init: ResponseInit) =>
+    server.use(
+      http.post('*/m/reply', () =>
+        typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as never, init),
+      ),
+    );
+
+  it.each<[string, () => void, string | null]>([
+    ['a success', () => answer({ errCode: 200, errMsg: 'ok', data: {} }, { status: 200 }), null],
+    ['a refused envelope', () => answer({ errCode: 401, errMsg: 'Wrong class code.' }, { status: 200 }), 'Wrong class code.'],
+    ['HTTP 500 with an envelope', () => answer({ errCode: 500, errMsg: 'Saving is paused.' }, { status: 500 }), 'Saving is paused.'],
+    [
+      'HTTP 500 with an HTML page',
+      () => answer(HTML_PAGE, { status: 500, headers: { 'Content-Type': 'text/html' } }),
+      BUSY,
+    ],
+    ['a 403 refusal', () => answer({ errCode: 403, errMsg: 'Not your task.' }, { status: 403 }), 'Not your task.'],
+    [
+      'a reply that is not JSON',
+      () => answer('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      DATA,
+    ],
+  ])('%s', async (_name, arrange, text) => {
+    arrange();
+    expect(replyErrorMessage(await HttpUtil.post('/m/reply'))).toBe(text);
+  });
+
+  it('a request that never answers ends at its time-out', async () => {
+    server.use(http.post('*/m/reply', () => new Promise<never>(() => {})));
+    const reply = await HttpUtil.post('/m/reply', { receiveTimeout: 40 });
+    expect(replyErrorMessage(reply)).toBe(TIMEOUT);
+  });
+
+  it('offline, a broken connection says the network is gone', async () => {
+    server.use(http.post('*/m/reply', () => HttpResponse.error()));
+    G.isDisconnectNetwork = true;
+    expect(replyErrorMessage(await HttpUtil.post('/m/reply'))).toBe(OFFLINE);
+  });
+
+  it('an empty reply of unknown cause is a data error, a plain list too', () => {
+    const list: Reply = { requestPath: '/x', statusCode: 200, statusMessage: 'OK', data: [1, 2] };
+    expect(replyErrorMessage(emptyReply())).toBe(DATA);
+    expect(replyErrorMessage(list)).toBe(DATA);
   });
 });

@@ -3,10 +3,10 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,620 keys, 34 of them texts with arguments', () => {
+  it('holds 1,635 keys, 36 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1620);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(34);
+    expect(entries).toHaveLength(1635);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(36);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

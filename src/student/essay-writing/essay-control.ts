@@ -386,7 +386,7 @@ export class EssayControl extends RecognizeEssayProvider {
       const topics = content.topics?.topics ?? [];
       if (topics.length === 0 || index < 0 || index >= topics.length) {
         marixLog.e('setMultiTopic', `no topic ${index}`);
-        DialogUtil.showToast('获取题目信息失败');
+        DialogUtil.showToast(S.current.essayTopicMissing);
         return false;
       }
       const topic = topics[index];
@@ -405,11 +405,11 @@ export class EssayControl extends RecognizeEssayProvider {
       }
       const body = reply.data;
       const msg = isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : '';
-      DialogUtil.showToast(msg !== '' ? msg : '题目保存失败，请重试');
+      DialogUtil.showToast(msg !== '' ? msg : (replyErrorMessage(reply) ?? S.current.essayTopicSaveFailed));
       return false;
     } catch (error) {
       marixLog.e('setMultiTopic', errorText(error));
-      DialogUtil.showToast('保存题目时发生异常');
+      DialogUtil.showToast(S.current.essayTopicSaveFailed);
       return false;
     }
   }
@@ -432,7 +432,8 @@ export class EssayControl extends RecognizeEssayProvider {
       const essay = formatted.data?.essay;
       if (formatted.errCode !== 200 || typeof essay !== 'string') {
         void DialogUtil.dismiss();
-        DialogUtil.showToast(formatted.errMsg || '作文排版出现异常，请重新提交');
+        // A failed request carries its own user text (the network, the server); else the format's.
+        DialogUtil.showToast(formatted.errMsg || S.current.essayFormatFailed);
         return false;
       }
       this.editorController.setContents(new Delta().insert(essay.endsWith('\n') ? essay : `${essay}\n`));
@@ -470,7 +471,7 @@ export class EssayControl extends RecognizeEssayProvider {
     } catch (error) {
       marixLog.e('onClickDone', errorText(error));
       void DialogUtil.dismiss();
-      DialogUtil.showToast('提交过程中发生异常，请重试');
+      DialogUtil.showToast(S.current.essaySubmitFailed);
       return false;
     }
   }

@@ -34,7 +34,7 @@ describe('FitText', () => {
   });
 
   it.each<[string, string, number, string]>([
-    ['a short title keeps the text size', 'Reading (1/3)', 5, '16'],
+    ['a short title keeps the text size', 'Quiz (1/3)', 5, '16'],
     ['a long title shrinks to fit', 'Reading paper two (1/3)', 5, '8'],
     ['a title too long for the smallest size stays at it', 'Reading paper two (1/3)', 10, '10'],
   ])('%s', (_name, text, min, size) => {

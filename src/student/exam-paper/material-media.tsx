@@ -14,6 +14,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { AudioWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import { SplitType } from '@/student/kit/dse/dse-page-specs';
 import { TaskModel } from '@/student/kit/task-model';
+import { RoundedLinearProgressIndicator } from '@/student/kit/speaking/rounded-linear-progress-indicator';
 import { formatDuration, videoEmbedUrl, videoIdOf } from './exam-widget-rules';
 import { usePaperModel } from './paper-kit';
 
@@ -214,30 +215,11 @@ export const AudioWidget = observer(function AudioWidget({
           >
             {formatDuration(position)}
           </span>
-          <span
-            role="progressbar"
-            aria-label="Audio progress"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(fraction * 100)}
-            style={{
-              marginLeft: 10,
-              flex: 1,
-              minWidth: 20,
-              height: 5,
-              borderRadius: 5,
-              background: argb(0xffeef0f6),
-              overflow: 'hidden',
-            }}
-          >
-            <span
-              style={{
-                display: 'block',
-                height: '100%',
-                width: `${fraction * 100}%`,
-                background: argb(0xff0d63fc),
-                borderRadius: 5,
-              }}
+          <span style={{ display: 'block', marginLeft: 10, flex: 1, minWidth: 20, height: 5 }}>
+            <RoundedLinearProgressIndicator
+              value={fraction}
+              backgroundColor={argb(0xffeef0f6)}
+              label="Audio progress"
             />
           </span>
           <span

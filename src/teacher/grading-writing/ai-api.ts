@@ -3,6 +3,7 @@
  * re-correction. They take long, so they go through the long-time-out client (600 s).
  */
 import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { LONG_TIMEOUT, LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
@@ -16,19 +17,19 @@ import type { AiRepository as EvaluationAiRepository } from '@/teacher/kit/gradi
 /** Whole integers only: an id cannot bend the address into another one. */
 const id = (n: number) => Math.trunc(n);
 
-function resultOf(reply: Reply): ApiResult {
-  if (reply.data === null || reply.data === undefined || reply.data === '')
-    return new ApiResult({ errMsg: 'Server response is empty' });
-  if (!isJsonObject(reply.data)) throw new TypeError('the reply is not a JSON object');
-  return ApiResult.fromJson(reply.data);
+function resultOf(name: string, reply: Reply): ApiResult {
+  if (isJsonObject(reply.data)) return ApiResult.fromJson(reply.data);
+  const empty = reply.data === null || reply.data === undefined || reply.data === '';
+  marixLog.e(`API error in ${name}: ${empty ? 'Server response is empty' : 'the reply is not a JSON object'}`);
+  return new ApiResult({ errMsg: replyErrorMessage(reply) });
 }
 
 async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
   try {
-    return resultOf(await call());
+    return resultOf(name, await call());
   } catch (error) {
     marixLog.e(`API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: errorText(error) });
+    return new ApiResult({ errMsg: getErrorToastMessage(error) });
   }
 }
 

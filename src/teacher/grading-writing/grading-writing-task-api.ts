@@ -5,6 +5,7 @@
  */
 import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
 import { form } from '@/core/http/form-body';
+import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -19,11 +20,15 @@ const id = (n: number) => Math.trunc(n);
 async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
   try {
     const reply = await call();
-    if (!isJsonObject(reply.data)) throw new TypeError('the reply is not a JSON object');
+    if (!isJsonObject(reply.data)) {
+      marixLog.e(`API error in ${name}: the reply is not a JSON object`);
+      // What the teacher reads: the network, the server's own message, or that the reply was unreadable.
+      return new ApiResult({ errMsg: replyErrorMessage(reply) });
+    }
     return ApiResult.fromJson(reply.data);
   } catch (error) {
     marixLog.e(`API error in ${name}: ${errorText(error)}`);
-    return new ApiResult({ errMsg: errorText(error) });
+    return new ApiResult({ errMsg: getErrorToastMessage(error) });
   }
 }
 

@@ -1,4 +1,6 @@
+import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { isJsonObject } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
 import { ApiResult } from '@/models/shared/api-result';
 import type { StudentHomeworkModel } from '@/models/shared/homework';
 import { StudentTrainAndTestTaskModel } from '@/models/shared/student-task';
@@ -42,7 +44,8 @@ function findNested<T>(map: Record<string, unknown>, key: string, accept: (v: un
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
-const missing = () => new ApiResult({ errMsg: 'Missing data' });
+// The ids a call needs are missing: for the teacher, the data of the page is not usable.
+const missing = () => new ApiResult({ errMsg: S.current.ty_data_exception });
 
 /** Argument checks and reading of the writing grading requests. */
 export class GradingWritingTaskRepository {
@@ -159,7 +162,7 @@ export class GradingWritingTaskRepository {
       return await call();
     } catch (error) {
       marixLog.e(`${prefix}${errorText(error)}`);
-      return new ApiResult({ errMsg: errorText(error) });
+      return new ApiResult({ errMsg: getErrorToastMessage(error) });
     }
   }
 }

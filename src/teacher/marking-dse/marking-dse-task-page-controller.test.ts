@@ -133,7 +133,7 @@ describe('switching students', () => {
 describe('marking', () => {
   it('sums typed scores live and shows the total on the student', async () => {
     const c = await open();
-    const blank = markingBlanksOf(question(c, 3).items![0])[0];
+    const blank = markingBlanksOf(question(c, 3).items![0])[0]!;
     blank.scoreByManual = '2';
     c.calculateStudentScore();
     expect([c.totalScore, c.readingScore, c.listeningScore, c.quickQuestionScore]).toEqual([12, 9, 1, 2]);
@@ -195,7 +195,7 @@ describe('submitting', () => {
     registry.put(GradingPageController, { markDirty: () => ++dirty > 0 } as unknown as GradingPageController);
     const tabs: unknown[] = [];
     const stop = bus.on(BusEvent.mainPageIndexSelect, (i) => tabs.push(i));
-    markingBlanksOf(question(c, 3).items![0])[0].scoreByManual = '2';
+    markingBlanksOf(question(c, 3).items![0])[0]!.scoreByManual = '2';
     c.calculateStudentScore();
     c.setLevelScore('A-');
     c.setComment('Well done');

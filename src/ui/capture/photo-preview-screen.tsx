@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type DragEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { S } from '@/l10n/s';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
 import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { isTabletType, screenTypeOf } from '@/ui/scale/screen-size';
-import { screenSize } from '@/ui/scale/screen-size';
+import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { rotateQuarter } from './image-edit';
 import {
   CONTINUE_ENTRY,
@@ -14,10 +13,11 @@ import {
   type PhotoPreviewOptions,
   type PreviewResult,
 } from './photo-preview-model';
-import { openCaptureScreen } from './capture-screen-host';
+import { openCaptureScreen, useCaptureBack } from './capture-screen-host';
 import { barStyle, filledButton, GREY, PRIMARY, screenStyle, textButton } from './capture-styles';
 import { ContinueShootingPlaceholder, PreviewIpadTipOverlay, TipIconWidget } from './preview-tiles';
 import { errorText } from '@/platform/log/error-text';
+import { useThumbnailReorder, type CarriedThumbnail } from './thumbnail-reorder';
 
 export interface PhotoPreviewScreenProps {
   options: Omit<PhotoPreviewOptions, 'showDialog' | 'readFile'>;
@@ -38,7 +38,6 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
   picker = new CustomImagePicker(),
 }: PhotoPreviewScreenProps) {
   const [m] = useState(() => new PhotoPreviewModel(options));
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
   useEffect(() => {
     m.open();
     if (m.form === 'album') void DialogUtil.dismiss({ status: 'loading' });
@@ -50,8 +49,12 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
     m.close();
     close(exit.result);
   };
+  // The system back leaves the way the back button does, with the same result.
+  useCaptureBack(() => finish(m.back()));
   const camera = m.form === 'camera';
-  const tablet = isTabletType(screenTypeOf(screenSize.width, screenSize.height));
+  const tablet = isTablet();
+  // A tablet in landscape, and the album form on any tablet, list the thumbnails in a column.
+  const column = tablet && (!camera || isScreenLandscape());
   const current = m.paths[m.currentIndex] ?? CONTINUE_ENTRY;
 
   const onRotate = async () => {
@@ -99,12 +102,6 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
     }
   };
 
-  const onDrop = (to: number) => (e: DragEvent) => {
-    e.preventDefault();
-    if (dragFrom !== null) m.reorder(dragFrom, to);
-    setDragFrom(null);
-  };
-
   const actionsGreyed = !m.canEditCurrent;
   return (
     <div
@@ -140,121 +137,52 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
           <span style={{ width: 40 }} />
         )}
       </header>
-      <main
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 12,
-        }}
-      >
-        {tablet && (
-          <PreviewIpadTipOverlay
-            visible={m.showTip}
-            status={m.qualityOf(current)}
-            onClose={() => m.hideTip()}
-          />
-        )}
-        {m.photoCount === 0 ? (
-          <p>没有照片可供预览</p>
-        ) : current === CONTINUE_ENTRY ? (
-          <ContinueShootingPlaceholder
-            width="min(60vw, 300px)"
-            height="min(80vw, 400px)"
-            showText
-            label={S.current.continueShooting}
-            testId="continue-shooting-page"
-            onTap={() => finish(m.continueShooting())}
-          />
-        ) : (
-          <img
-            src={localFileAddress(current) ?? undefined}
-            alt={`${m.currentIndex + 1}`}
-            data-testid="preview-page"
-            data-path={current}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', minHeight: 0, flex: 1 }}
-          />
-        )}
-      </main>
-      <ol
-        aria-label="Pages"
-        data-testid="preview-thumbnails"
-        style={{
-          display: 'flex',
-          gap: 8,
-          overflowX: 'auto',
-          padding: '8px 12px',
-          margin: 0,
-          listStyle: 'none',
-          background: '#ffffff',
-        }}
-      >
-        {m.paths.map((path, i) =>
-          path === CONTINUE_ENTRY ? (
-            <li key="add_button" onDragOver={(e) => e.preventDefault()} onDrop={onDrop(i)}>
-              <ContinueShootingPlaceholder
-                width={55}
-                height={55}
-                showText={false}
-                label={S.current.continueShooting}
-                testId="add_button"
-                onTap={() => m.setCurrentIndex(i)}
-              />
-            </li>
-          ) : (
-            <li
-              key={`${path}-${i}`}
-              draggable
-              data-testid="preview-thumb"
-              data-path={path}
-              onDragStart={() => setDragFrom(i)}
-              onDragOver={(e) => e.preventDefault()}
-              onDrop={onDrop(i)}
-              style={{ position: 'relative' }}
-            >
-              <button
-                type="button"
-                aria-label={`${i + 1}`}
-                aria-current={i === m.currentIndex}
-                onClick={() => m.setCurrentIndex(i)}
-                style={{
-                  padding: 0,
-                  width: 55,
-                  height: 55,
-                  border: `2px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
-                  borderRadius: 4,
-                  background: '#e0e0e0',
-                  cursor: 'pointer',
-                  overflow: 'hidden',
-                }}
-              >
-                <img
-                  src={localFileAddress(path) ?? undefined}
-                  alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                />
-              </button>
-              <TipIconWidget status={m.qualityOf(path)} />
-            </li>
-          ),
-        )}
-        {!camera && (
-          <li key="add_button_footer">
-            <ContinueShootingPlaceholder
-              width={55}
-              height={55}
-              showText={false}
-              label={S.current.continueShooting}
-              testId="add_button_footer"
-              onTap={() => void addFromAlbum()}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'row' : 'column' }}>
+        {column && <Thumbnails m={m} column onAdd={camera ? undefined : () => void addFromAlbum()} />}
+        <main
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 12,
+          }}
+        >
+          {tablet && (
+            <PreviewIpadTipOverlay
+              visible={m.showTip}
+              status={m.qualityOf(current)}
+              onClose={() => m.hideTip()}
             />
-          </li>
+          )}
+          {m.photoCount === 0 ? (
+            <p>没有照片可供预览</p>
+          ) : current === CONTINUE_ENTRY ? (
+            <ContinueShootingPlaceholder
+              width="min(60vw, 300px)"
+              height="min(80vw, 400px)"
+              showText
+              label={S.current.continueShooting}
+              testId="continue-shooting-page"
+              onTap={() => finish(m.continueShooting())}
+            />
+          ) : (
+            <img
+              src={localFileAddress(current) ?? undefined}
+              alt={`${m.currentIndex + 1}`}
+              data-testid="preview-page"
+              data-path={current}
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', minHeight: 0, flex: 1 }}
+            />
+          )}
+        </main>
+        {!column && (
+          <Thumbnails m={m} column={false} onAdd={camera ? undefined : () => void addFromAlbum()} />
         )}
-      </ol>
+      </div>
       <footer style={{ ...barStyle, justifyContent: 'space-around' }}>
         {[
           ['preview-delete', 'Delete', () => finish(m.deleteCurrent())],
@@ -283,6 +211,148 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
         </button>
       </footer>
     </div>
+  );
+});
+
+const THUMB = 55;
+
+/** Where a carried thumbnail would land: a primary bar on that side of the item. */
+function dropMark(
+  carried: CarriedThumbnail | null,
+  index: number,
+  count: number,
+  column: boolean,
+): CSSProperties {
+  if (!carried || carried.to === carried.from || carried.to === carried.from + 1) return {};
+  const before = carried.to === index;
+  const after = index === count - 1 && carried.to >= count;
+  if (!before && !after) return {};
+  const bar = column
+    ? `0 ${before ? -5 : 5}px 0 -2px ${PRIMARY}`
+    : `${before ? -5 : 5}px 0 0 -2px ${PRIMARY}`;
+  return { boxShadow: bar };
+}
+
+/**
+ * The thumbnails, a strip under the page or a column beside it. A photo is carried to a new
+ * place after a long press; the continue-shooting tile stays last and the album's add tile,
+ * after the photos, takes no part in reordering.
+ */
+const Thumbnails = observer(function Thumbnails({
+  m,
+  column,
+  onAdd,
+}: {
+  m: PhotoPreviewModel;
+  column: boolean;
+  /** The album form's add tile; the camera form has none. */
+  onAdd?: () => void;
+}) {
+  const { list, carried, onPointerDown, onClickCapture, onContextMenu } = useThumbnailReorder(
+    column ? 'y' : 'x',
+    (from, to) => m.reorder(from, to),
+  );
+  const count = m.paths.length;
+  return (
+    <ol
+      ref={list}
+      aria-label="Pages"
+      data-testid="preview-thumbnails"
+      data-layout={column ? 'column' : 'strip'}
+      onClickCapture={onClickCapture}
+      style={{
+        display: 'flex',
+        flexDirection: column ? 'column' : 'row',
+        flex: 'none',
+        gap: 8,
+        overflowX: column ? 'hidden' : 'auto',
+        overflowY: column ? 'auto' : 'hidden',
+        padding: column ? '12px 8px' : '8px 12px',
+        margin: 0,
+        listStyle: 'none',
+        background: '#ffffff',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      {m.paths.map((path, i) =>
+        path === CONTINUE_ENTRY ? (
+          <li
+            key="add_button"
+            data-reorder-index={i}
+            style={{ flex: 'none', ...dropMark(carried, i, count, column) }}
+          >
+            <ContinueShootingPlaceholder
+              width={THUMB}
+              height={THUMB}
+              showText={false}
+              label={S.current.continueShooting}
+              testId={column ? 'add_button_landscape' : 'add_button'}
+              onTap={() => m.setCurrentIndex(i)}
+            />
+          </li>
+        ) : (
+          <li
+            key={`${path}-${i}`}
+            data-testid="preview-thumb"
+            data-path={path}
+            data-reorder-index={i}
+            data-carried={carried?.from === i ? 'true' : undefined}
+            onPointerDown={onPointerDown(i)}
+            onContextMenu={onContextMenu}
+            style={{
+              position: 'relative',
+              flex: 'none',
+              borderRadius: 4,
+              transition: 'transform 120ms ease-out',
+              ...(carried?.from === i
+                ? { transform: 'scale(1.1)', zIndex: 1, filter: 'drop-shadow(0 2px 6px rgb(0 0 0 / 35%))' }
+                : {}),
+              ...dropMark(carried, i, count, column),
+            }}
+          >
+            <button
+              type="button"
+              aria-label={`${i + 1}`}
+              aria-current={i === m.currentIndex}
+              onClick={() => m.setCurrentIndex(i)}
+              style={{
+                display: 'block',
+                padding: 0,
+                width: THUMB,
+                height: THUMB,
+                border: `2px solid ${i === m.currentIndex ? PRIMARY : 'transparent'}`,
+                borderRadius: 4,
+                background: '#e0e0e0',
+                cursor: 'pointer',
+                overflow: 'hidden',
+              }}
+            >
+              <img
+                src={localFileAddress(path) ?? undefined}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            </button>
+            <TipIconWidget status={m.qualityOf(path)} />
+          </li>
+        ),
+      )}
+      {onAdd && (
+        <li key="add_button_footer" style={{ flex: 'none' }}>
+          <ContinueShootingPlaceholder
+            width={THUMB}
+            height={THUMB}
+            showText={false}
+            label={S.current.continueShooting}
+            testId={column ? 'add_button' : 'add_button_footer'}
+            onTap={onAdd}
+          />
+        </li>
+      )}
+    </ol>
   );
 });
 

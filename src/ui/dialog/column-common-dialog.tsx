@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { isTablet, px } from '@/ui/scale/scale';
+import { useActOnce } from './act-once';
 import { DialogHeading } from './common-dialog';
 import styles from './common-dialog.module.css';
 
@@ -10,7 +11,8 @@ export interface ColumnCommonDialogProps {
   content?: string;
   confirmText: string;
   cancelText: string;
-  onConfirm: () => void;
+  /** Runs once per press; while a promise it returns is pending, further presses do nothing. */
+  onConfirm: () => unknown;
   onCancel: () => void;
 }
 
@@ -26,6 +28,7 @@ export const ColumnCommonDialog = observer(function ColumnCommonDialog({
   const tablet = isTablet();
   const height = px(tablet ? 46 : 42);
   const fontSize = px(tablet ? 18 : 16);
+  const confirmOnce = useActOnce(onConfirm);
   return (
     <div
       className={styles.box}
@@ -38,7 +41,8 @@ export const ColumnCommonDialog = observer(function ColumnCommonDialog({
       <QmGestureDetector
         className={styles.row}
         style={{ height, fontSize, fontWeight: 600 }}
-        onTap={onConfirm}
+        onTap={confirmOnce.run}
+        aria-disabled={confirmOnce.busy || undefined}
         data-testid="column-common-dialog-confirm"
       >
         {confirmText}

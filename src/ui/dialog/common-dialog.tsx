@@ -5,6 +5,7 @@ import { isTablet, px } from '@/ui/scale/scale';
 import { argb, type Argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
+import { useActOnce } from './act-once';
 import { AssetImage } from './asset-image';
 import { DialogUtil } from './dialog-util';
 import { dialogTexts } from './dialog-texts';
@@ -18,7 +19,8 @@ export interface CommonDialogProps {
   /** Colour of the confirm label in the two-button form. */
   confirmTextColor?: Argb;
   cancelText?: string;
-  onConfirm: () => void;
+  /** Runs once per press; while a promise it returns is pending, further presses do nothing. */
+  onConfirm: () => unknown;
   /** Without it the cancel button runs `DialogUtil.dismiss()`. */
   onCancel?: () => void;
   showCloseIcon?: boolean;
@@ -78,6 +80,7 @@ export const CommonDialog = observer(function CommonDialog({
   const labelSize = px(tablet ? 18 : 16);
   const confirm = confirmText ?? dialogTexts.confirm();
   const cancel = cancelText ?? dialogTexts.cancel();
+  const confirmOnce = useActOnce(onConfirm);
   return (
     <div
       className={styles.box}
@@ -92,7 +95,8 @@ export const CommonDialog = observer(function CommonDialog({
           <QmGestureDetector
             className={styles.button}
             style={{ fontSize: labelSize }}
-            onTap={onConfirm}
+            onTap={confirmOnce.run}
+            aria-disabled={confirmOnce.busy || undefined}
             data-testid="common-dialog-confirm"
           >
             {confirm}
@@ -112,7 +116,8 @@ export const CommonDialog = observer(function CommonDialog({
           <QmGestureDetector
             className={styles.button}
             style={{ fontSize: px(16), fontWeight: 600, color: argb(confirmTextColor) }}
-            onTap={onConfirm}
+            onTap={confirmOnce.run}
+            aria-disabled={confirmOnce.busy || undefined}
             data-testid="common-dialog-confirm"
           >
             {confirm}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel } from './long-answer-rules';
+import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel, scrolledDrawerSize } from './long-answer-rules';
 
 describe('the phone answer drawer', () => {
   it.each([
@@ -27,6 +27,25 @@ describe('the phone answer drawer', () => {
 
   it('ignores a drag while the parent has no height', () => {
     expect(draggedDrawerSize(0.5, 10, 0, 0.32)).toBeNull();
+  });
+
+  it.each<[string, number, number, boolean, number | null]>([
+    ['scrolling the answer up grows the drawer first', 0.54, 80, false, 0.64],
+    ['never above 0.92', 0.9, 400, true, 0.92],
+    ['at its largest the answer itself scrolls', 0.92, 80, true, null],
+    ['scrolling down with the answer at its top shrinks the drawer', 0.64, -80, true, 0.54],
+    ['scrolling down with the answer further down scrolls the answer', 0.64, -80, false, null],
+    ['never below the smallest size', 0.4, -400, true, 0.32],
+    ['at its smallest the drawer stays', 0.32, -80, true, null],
+    ['no movement, no change', 0.6, 0, true, null],
+  ])('%s', (_, current, delta, atTop, expected) => {
+    const next = scrolledDrawerSize(current, delta, 800, drawerSizes(800).min, atTop);
+    if (expected === null) expect(next).toBeNull();
+    else expect(next).toBeCloseTo(expected, 10);
+  });
+
+  it('ignores a scroll while the parent has no height', () => {
+    expect(scrolledDrawerSize(0.5, 10, 0, 0.32, true)).toBeNull();
   });
 
   it.each([

@@ -37,6 +37,28 @@ export function draggedDrawerSize(
   return Math.min(Math.max(next, min), DRAWER_MAX_SIZE);
 }
 
+/**
+ * The drawer's size after its content was scrolled by `deltaY` pixels (positive when the content
+ * moves up): the drawer grows to its largest size before the content itself scrolls, and shrinks
+ * back towards its smallest size only while the content stands at its top. Null when the drawer
+ * keeps its size and the content takes the scroll.
+ */
+export function scrolledDrawerSize(
+  current: number,
+  deltaY: number,
+  parentHeight: number,
+  min: number,
+  contentAtTop: boolean,
+): number | null {
+  if (!(parentHeight > 0) || deltaY === 0) return null;
+  if (deltaY > 0) {
+    if (current >= DRAWER_MAX_SIZE) return null;
+    return Math.min(current + deltaY / parentHeight, DRAWER_MAX_SIZE);
+  }
+  if (!contentAtTop || current <= min) return null;
+  return Math.max(current + deltaY / parentHeight, min);
+}
+
 /** The start index clamped to the list; 0 for an empty list. */
 export function clampIndex(index: number, count: number): number {
   if (count <= 0) return 0;

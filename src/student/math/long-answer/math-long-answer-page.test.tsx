@@ -82,6 +82,24 @@ describe('the phone answer drawer', () => {
     expect(drawer.dataset.size).toBe('0.3200');
   });
 
+  it('grows and shrinks as its answer is scrolled, by wheel and by touch', async () => {
+    renderOverlayHost();
+    openDrawer(LONG);
+    const drawer = await screen.findByTestId('math-answer-drawer');
+    const content = screen.getByTestId('math-answer-drawer-content');
+    fireEvent.wheel(content, { deltaY: 81.2 });
+    expect(Number(drawer.dataset.size)).toBeCloseTo(0.64, 3);
+    // A finger moving down over the answer at its top pulls the drawer down.
+    fireEvent.touchStart(content, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 381.2 }] });
+    expect(Number(drawer.dataset.size)).toBeCloseTo(0.54, 3);
+    fireEvent.touchEnd(content, { touches: [] });
+    // Further down the answer, scrolling back up moves the answer, not the drawer.
+    content.scrollTop = 40;
+    fireEvent.wheel(content, { deltaY: -81.2 });
+    expect(Number(drawer.dataset.size)).toBeCloseTo(0.54, 3);
+  });
+
   it('saves at once on Save, and leaves the timed save to the close button', async () => {
     renderOverlayHost();
     const first = openDrawer(LONG);

@@ -20,7 +20,7 @@ import { insertFormulaFromEditor, useItemTextController } from '../answering/ope
 import { type AnswerPhotoFlow, sharedAnswerPhotoFlow } from '../answering/photos/answer-photo-flow';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel';
-import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel } from './long-answer-rules';
+import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel, scrolledDrawerSize } from './long-answer-rules';
 import styles from './long-answer.module.css';
 
 /** What the editor works with: the assignment, its phone navigation and the answer photographs. */
@@ -214,6 +214,53 @@ export const PhoneLongAnswerDrawer = observer(function PhoneLongAnswerDrawer({
   const sizes = drawerSizes(parentHeight);
   const [size, setSize] = useState(sizes.initial);
   const drag = useRef<{ id: number; y: number } | null>(null);
+  const answerArea = useRef<HTMLDivElement>(null);
+  const sizeNow = useRef(size);
+  sizeNow.current = size;
+
+  // Scrolling the answer moves the sheet first: up to its largest size, and back down once the
+  // answer stands at its top. The listeners are the element's own, so that they may cancel the
+  // scroll the sheet has taken.
+  useEffect(() => {
+    const el = answerArea.current;
+    if (!el) return;
+    const take = (deltaY: number): boolean => {
+      const next = scrolledDrawerSize(sizeNow.current, deltaY, parentHeight, sizes.min, el.scrollTop <= 0);
+      if (next === null) return false;
+      sizeNow.current = next;
+      setSize(next);
+      return true;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (take(e.deltaY)) e.preventDefault();
+    };
+    let lastY: number | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      lastY = e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (lastY === null || e.touches.length !== 1) return;
+      const y = e.touches[0]!.clientY;
+      const delta = lastY - y;
+      lastY = y;
+      if (take(delta) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = () => {
+      lastY = null;
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [parentHeight, sizes.min]);
 
   const selected = refs[clampIndex(selectedIndex, refs.length)]!;
   controller.ensureItemController(selected.question, selected.path);
@@ -324,7 +371,7 @@ export const PhoneLongAnswerDrawer = observer(function PhoneLongAnswerDrawer({
           {S.current.save}
         </button>
       </div>
-      <div className={styles.answerArea}>
+      <div ref={answerArea} className={styles.answerArea} data-testid="math-answer-drawer-content">
         <QmMathTextField
           key={tag}
           controller={textController}

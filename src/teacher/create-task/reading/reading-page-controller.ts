@@ -41,7 +41,7 @@ import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
-} from '@/teacher/kit/audio-player/waveform-player-controller';
+} from '@/platform/waveform/waveform-player-controller';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { LocalFile } from '@/core/files/local-file';
 import { CreateTaskApi } from '../api/create-task-api';

@@ -5,7 +5,7 @@ import { AttachmentModel } from '@/models/shared/attachment';
 import { OptionalModel } from '@/models/shared/content';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { ImageUrlModel } from '@/models/shared/tsa-student-content';
-import { FakeWaveformPlayerController } from '@/teacher/kit/audio-player/fake-waveform-player-controller';
+import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
 import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
 import { copyRecognisedText, FullComparisonSheet } from './full-comparison-sheet';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/models/shared/attachment';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { FakeWaveformPlayerController } from '@/teacher/kit/audio-player/fake-waveform-player-controller';
+import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
 import type { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
 import {
   safeAttachmentSuffix,

@@ -8,7 +8,7 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
-} from '@/teacher/kit/audio-player/waveform-player-controller';
+} from '@/platform/waveform/waveform-player-controller';
 import { FileRepository } from '@/teacher/kit/grading-frame/file-repository';
 
 /** The extension the download is stored under when the server's suffix is not a plain one. */

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
 import { form } from '@/core/http/form-body';
+import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -7,9 +8,12 @@ import { marixLog } from '@/platform/log/logger';
 import { ApiResult } from '@/models/shared/api-result';
 import { errorText } from '@/platform/log/error-text';
 
-/** The envelope of a reply; a reply whose body is not a map is a failure. */
+/** The envelope of a reply; a reply whose body is not a map is a failure, told in the user's words. */
 function resultOf(reply: Reply): ApiResult {
-  if (!isJsonObject(reply.data)) throw new Error('the reply has no envelope');
+  if (!isJsonObject(reply.data)) {
+    marixLog.e('TeacherEmailApi: the reply has no envelope');
+    return new ApiResult({ errMsg: replyErrorMessage(reply) });
+  }
   return ApiResult.fromJson(reply.data);
 }
 
@@ -26,7 +30,7 @@ export class TeacherEmailApi {
       return resultOf(await send());
     } catch (error) {
       marixLog.e(`API error in ${name}: ${errorText(error)}`);
-      return new ApiResult({ errMsg: errorText(error) });
+      return new ApiResult({ errMsg: getErrorToastMessage(error) });
     }
   }
 

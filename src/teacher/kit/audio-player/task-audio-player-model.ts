@@ -8,23 +8,15 @@ import {
   WaveformPlatformError,
   WebWaveformPlayerController,
   type WaveformPlayerController,
-} from './waveform-player-controller';
+} from '@/platform/waveform/waveform-player-controller';
 import { errorText } from '@/platform/log/error-text';
+import type { WaveStyle } from '@/ui/waveform/waveform-view';
 
 export const DEFAULT_WAVE_SCALE = 40;
 export const DECODE_FAILED_TEXT = 'Failed to decode audio file';
 const PLAYED_COLOR: Argb = 0xff0d63fc;
 
-/** How the waveform's bars look. Lengths are CSS pixels. */
-export interface WaveStyle {
-  fixedWaveColor: Argb;
-  liveWaveColor: Argb;
-  waveThickness: number;
-  spacing: number;
-  /** Each bar reaches sample x this above and below the middle line. */
-  scaleFactor: number;
-  roundCaps: boolean;
-}
+export type { WaveStyle };
 
 export function taskWaveStyle(waveScale: number = DEFAULT_WAVE_SCALE): WaveStyle {
   return {

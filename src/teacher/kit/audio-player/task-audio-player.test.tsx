@@ -6,10 +6,10 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { screenSize } from '@/ui/scale/screen-size';
 import { insertZero, millisecondsText, secondsText } from './audio-time';
-import { FakeWaveformPlayerController } from './fake-waveform-player-controller';
+import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
 import { TaskAudioPlayer } from './task-audio-player';
 import { waveWidthOf } from './task-audio-player-model';
-import { waveformSamples, WaveformPlatformError, WebWaveformPlayerController } from './waveform-player-controller';
+import { waveformSamples, WaveformPlatformError, WebWaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();

@@ -7,8 +7,8 @@ import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { millisecondsText } from './audio-time';
 import { TaskAudioPlayerModel, type TaskAudioPlayerConfig } from './task-audio-player-model';
-import type { WaveformPlayerController } from './waveform-player-controller';
-import { WaveformView } from './waveform-view';
+import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
+import { WaveformView } from '@/ui/waveform/waveform-view';
 import styles from './task-audio-player.module.css';
 
 export const SPEAKING_PLAY_ICON = ImagesTeacherTaskPage.speakingPlay;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { setScreenSize } from '@/ui/scale/screen-size';
-import { FakeWaveformPlayerController } from '../audio-player/fake-waveform-player-controller';
+import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
 import { isAcceptedAudioName, SpeakingUpload, type SpeakingUploadOwner } from './speaking-upload';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));

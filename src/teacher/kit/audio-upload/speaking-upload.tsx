@@ -12,7 +12,7 @@ import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { TaskAudioPlayer } from '../audio-player/task-audio-player';
-import type { WaveformPlayerController } from '../audio-player/waveform-player-controller';
+import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { QmGeneralButton } from '../qm-general-button';
 import { SpeakingSheetTop } from '../skill-type-picker/speaking-sheet-top';
 

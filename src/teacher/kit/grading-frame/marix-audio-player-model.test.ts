@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWaveformPlayerController } from '@/teacher/kit/audio-player/fake-waveform-player-controller';
+import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
 import { AudioPlayerManager } from './audio-player-manager';
 import {
   COMPLETE_DELAY_MS,

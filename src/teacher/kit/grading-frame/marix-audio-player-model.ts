@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { WaveStyle } from '@/teacher/kit/audio-player/task-audio-player-model';
-import type { WaveformPlayerController } from '@/teacher/kit/audio-player/waveform-player-controller';
+import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { MyColorArgb } from '@/core/theme/my-color';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';

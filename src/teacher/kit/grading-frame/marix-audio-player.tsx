@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { millisecondsText } from '@/teacher/kit/audio-player/audio-time';
-import { WaveformView } from '@/teacher/kit/audio-player/waveform-view';
+import { WaveformView } from '@/ui/waveform/waveform-view';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';

@@ -1,6 +1,8 @@
 import { seg } from '@/core/api/path-segment';
 import { FormBody } from '@/core/http/form-body';
+import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { ReplyFormatError } from '@/core/http/http-errors';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { ApiResult } from '@/models/shared/api-result';
@@ -18,17 +20,21 @@ export const markingHistoryUrl = (studentHomeworkId: number): string =>
 
 /** The envelope of a reply; anything that is no JSON object is a failure. */
 function resultOf(reply: Reply): ApiResult {
-  if (!isJsonObject(reply.data)) throw new TypeError('the reply is not a JSON object');
+  if (!isJsonObject(reply.data)) throw new ReplyFormatError('the reply is not a JSON object');
   return ApiResult.fromJson(reply.data);
 }
 
 async function guarded(name: string, send: () => Promise<Reply>): Promise<ApiResult> {
   try {
-    return resultOf(await send());
+    const reply = await send();
+    if (!isJsonObject(reply.data)) {
+      marixLog.e(`API error in ${name}: the reply is not a JSON object`);
+      return new ApiResult({ errMsg: replyErrorMessage(reply) });
+    }
+    return resultOf(reply);
   } catch (error) {
-    const text = errorText(error);
-    marixLog.e(`API error in ${name}: ${text}`);
-    return new ApiResult({ errMsg: text });
+    marixLog.e(`API error in ${name}: ${errorText(error)}`);
+    return new ApiResult({ errMsg: getErrorToastMessage(error) });
   }
 }
 

@@ -12,10 +12,12 @@ import { MarkingDseTaskStudents } from './marking-students';
 import { MarkingTaskOverall, levelLayout } from './marking-task-overall';
 import { MarkingReadingFillBlankItem } from './marking-score-items';
 import { MarkingReadingSectionDetail } from './marking-reading-part';
+import { MarkingReadingFillBlank } from './marking-question-views';
 import {
   MarkingTaskContentModel,
   MarkingTaskDataModel,
   MarkingTaskMaterialModel,
+  MarkingTaskQuestionModel,
 } from '@/models/teacher/reading-marking';
 import { tabTitles } from '../marking-dse-task-page';
 import type { MarkingDseTaskPageController } from '../marking-dse-task-page-controller';
@@ -186,6 +188,34 @@ describe('a blank score field', () => {
 
   it('is disabled while the paper may not be edited', () => {
     expect(renderBlank(false).input.disabled).toBe(true);
+  });
+});
+
+describe('a fill-in-the-blanks question with a blank that has no object', () => {
+  it('shows each later blank with its own answer and types its score into its own object', () => {
+    const blanks: unknown[] = [
+      { answer: 'a', score: 1, isRight: 1 },
+      null,
+      { answer: 'c', score: 0, isRight: 2 },
+    ];
+    const question = MarkingTaskQuestionModel.fromJson({
+      type: 3,
+      items: [{ answerId: 7, itemMark: 3, answer: ['a', 'b', 'c'], studentAnswer: blanks }],
+    });
+    const controller = {
+      isBlankScoreEdited: false,
+      isTaskEditable: () => true,
+      calculateStudentScore: vi.fn(),
+      checkSubmitAvalable: vi.fn(),
+    } as unknown as MarkingDseTaskPageController;
+    render(<MarkingReadingFillBlank controller={controller} index={0} question={question} />);
+    const answers = screen.getAllByTestId('marking-blank-row-answer').map((a) => a.textContent);
+    expect(answers).toEqual(['a', '', 'c']);
+    const third = screen.getAllByTestId('marking-blank-row-score-input')[2];
+    act(() => void fireEvent.change(third, { target: { value: '1' } }));
+    const stored = question.items![0].studentAnswer as (Record<string, unknown> | null)[];
+    expect(stored.map((b) => b?.scoreByManual)).toEqual([undefined, undefined, '1']);
+    expect(controller.calculateStudentScore).toHaveBeenCalled();
   });
 });
 

@@ -14,6 +14,7 @@ import { px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { VirtualList } from '@/ui/virtual-list';
 import { argb } from '@/core/theme/color';
+import { AVATAR_ROW, avatarRowLayout } from './avatar-row';
 import { SendClassSheetModel } from './send-class-sheet-model';
 import styles from './send-class-view.module.css';
 import { cardsPerLine, studentLines, type StudentLine } from './student-grid';
@@ -230,12 +231,13 @@ const StudentItem = observer(function StudentItem({ m, index }: { m: SendClassSh
 
 /** The chosen students' avatars as one overlapping row; past ten, a grey disc with dots. */
 export function SendClassHeadersView({ avatarUrls }: { avatarUrls: readonly string[] }) {
-  const avatar = px(36);
-  const ring = px(42);
-  const step = px(24);
-  const shown = avatarUrls.slice(0, 10);
-  const more = avatarUrls.length > 10;
-  const width = px(39) + step * (more ? 10 : Math.max(shown.length - 1, 0));
+  const avatar = px(AVATAR_ROW.avatar);
+  const ring = px(AVATAR_ROW.ring);
+  const step = px(AVATAR_ROW.step);
+  const layout = avatarRowLayout(avatarUrls.length);
+  const shown = avatarUrls.slice(0, layout.shown);
+  const more = layout.more;
+  const width = px(layout.width);
   return (
     <div
       data-testid="send-class-headers"
@@ -245,9 +247,10 @@ export function SendClassHeadersView({ avatarUrls }: { avatarUrls: readonly stri
     >
       {more && (
         <div
+          data-testid="send-class-headers-more"
           style={{
             position: 'absolute',
-            left: 10 * step,
+            left: AVATAR_ROW.most * step,
             top: (ring - avatar) / 2,
             width: avatar,
             height: avatar,

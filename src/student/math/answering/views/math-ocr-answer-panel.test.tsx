@@ -80,4 +80,24 @@ describe('the recognition page', () => {
     );
     expect(disabled('math-ocr-gallery')).toBe('false');
   });
+
+  it('the panel toggle is named for the images, faint only without files, and tells whether the panel is open', async () => {
+    renderOverlayHost();
+    let release!: (key: string | null) => void;
+    const s = services(vi.fn(() => new Promise<string | null>((r) => (release = r))));
+    s.photos.pickInto = vi.fn((target) => target.add(['/tmp/a.png']));
+    s.photos.filesOf = vi.fn(() => Promise.resolve([new File(['x'], 'a.png', { type: 'image/png' })]));
+    run(() => showMathOcrAnswerPage(itemOf(8), null, undefined, s));
+    const toggle = () => screen.getByRole('button', { name: 'Images' });
+    const look = () => [toggle().style.opacity, toggle().getAttribute('aria-disabled'), toggle().getAttribute('aria-expanded')];
+    expect(look()).toEqual(['0.3', 'true', 'false']);
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('math-ocr-gallery'));
+      await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    });
+    // A run with a file: inactive, yet not faint.
+    expect(look()).toEqual(['1', 'true', 'false']);
+    expect(screen.getByTestId('math-ocr-camera').style.opacity).toBe('0.3');
+  });
 });

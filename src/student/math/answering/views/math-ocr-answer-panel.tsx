@@ -32,12 +32,18 @@ function IconButton({
   icon,
   label,
   disabled,
+  dimmed = disabled,
+  expanded,
   onClick,
   testId,
 }: {
   icon: Picture;
   label: string;
   disabled: boolean;
+  /** Drawn faint; a button is faint exactly when it is disabled unless told otherwise. */
+  dimmed?: boolean;
+  /** For a button that opens and closes a panel: whether the panel is open. */
+  expanded?: boolean;
   onClick(): void;
   testId: string;
 }) {
@@ -46,10 +52,11 @@ function IconButton({
       type="button"
       aria-label={label}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       data-testid={testId}
       onClick={disabled ? undefined : onClick}
       style={{
-        opacity: disabled ? 0.3 : 1,
+        opacity: dimmed ? 0.3 : 1,
         border: 'none',
         background: 'transparent',
         padding: px(8),
@@ -173,9 +180,12 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
         <span style={{ flex: 1 }} />
         <IconButton
           icon={open ? ImagesTeacherTaskPage.taskOcrDown : ImagesTeacherTaskPage.taskOcrUp}
-          label={`${S.current.takePhoto} ${state.files.length}`}
+          label={S.current.ty_images}
           testId="math-ocr-toggle"
           disabled={state.processing || !state.hasImages}
+          // During a run the toggle does nothing, yet it stays bright while there are files to show.
+          dimmed={!state.hasImages}
+          expanded={open}
           onClick={() => state.togglePanel()}
         />
       </footer>

@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
 import { STORED_MEDIA_HOST } from '@mock/db/create-task-stored';
+import { server } from '@mock/node';
+import { http, HttpResponse } from 'msw';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '@/l10n/s';
 import { registry } from '@/nav/registry';
 import {
   QuestionOrigin,
+  ReadingChoiceOptionModel,
+  ReadingChoiceQuestionModel,
+  ReadingChoiceSubquestionModel,
   ReadingFillBlankAnswerModel,
   ReadingFillBlankModel,
   ReadingMatchingModel,
@@ -142,6 +147,90 @@ describe('fill-in-the-blank card', () => {
     // No rows left: no heading, rows or points, but the warning stays.
     expect(screen.queryByTestId('reading-fill-blank-answers')).toBeNull();
     expect(screen.getByTestId('reading-fill-blank-warning')).toBeTruthy();
+  });
+});
+
+describe('a multiple-choice question read back with pictures', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(`${STORED_MEDIA_HOST}/*`, () =>
+        HttpResponse.text('<svg xmlns="http://www.w3.org/2000/svg"/>', {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        }),
+      ),
+    );
+  });
+  const storedAt = (name: string) =>
+    new TaskAffixModel({ ossKey: name, url: `${STORED_MEDIA_HOST}/${name}` });
+
+  /** The main item and one sub-question, each with three options; stored pictures on both items and the second options. */
+  function withStoredPictures() {
+    const options = () => [0, 1, 2].map(() => new ReadingChoiceOptionModel());
+    const sub = new ReadingChoiceSubquestionModel({ options: options() });
+    const q = new ReadingChoiceQuestionModel({ options: options(), subQuestions: [sub] });
+    q.affix = storedAt('main.png');
+    sub.affix = storedAt('sub.png');
+    q.options[1].affix = storedAt('main-b.png');
+    sub.options[1].affix = storedAt('sub-b.png');
+    return { q, sub };
+  }
+
+  const pictureKeys = (q: ReadingChoiceQuestionModel, sub: ReadingChoiceSubquestionModel) => [
+    q.affix?.ossKey ?? null,
+    q.options[1].affix?.ossKey ?? null,
+    sub.affix?.ossKey ?? null,
+    sub.options[1].affix?.ossKey ?? null,
+  ];
+
+  it('shows each stored picture of the items and the options', () => {
+    show(withStoredPictures().q);
+    const sources = (testId: string) =>
+      screen.getAllByTestId(testId).map((el) => el.querySelector('img')?.getAttribute('src') ?? null);
+    expect(screen.getAllByTestId('reading-choice-picture-stored')).toHaveLength(2);
+    expect(screen.getAllByTestId('reading-choice-option-picture-stored')).toHaveLength(2);
+    expect(screen.queryByTestId('reading-choice-picture-local')).toBeNull();
+    // The pictures draw from the stored addresses (or the cached copies of them), never blank.
+    for (const src of [
+      ...sources('reading-choice-picture-stored'),
+      ...sources('reading-choice-option-picture-stored'),
+    ])
+      expect(src).not.toBe('');
+  });
+
+  it.each([
+    ['the main item', 'reading-choice-picture-stored', 0, [null, 'main-b.png', 'sub.png', 'sub-b.png']],
+    ['the sub-question', 'reading-choice-picture-stored', 1, ['main.png', 'main-b.png', null, 'sub-b.png']],
+    [
+      'an option of the main item',
+      'reading-choice-option-picture-stored',
+      0,
+      ['main.png', null, 'sub.png', 'sub-b.png'],
+    ],
+    [
+      'an option of the sub-question',
+      'reading-choice-option-picture-stored',
+      1,
+      ['main.png', 'main-b.png', 'sub.png', null],
+    ],
+  ])('removing the stored picture of %s removes that one only', (_name, testId, index, keys) => {
+    const { q, sub } = withStoredPictures();
+    show(q);
+    click(screen.getAllByTestId(`${testId}-delete`)[index]);
+    expect(pictureKeys(q, sub)).toEqual(keys);
+    expect(screen.getAllByTestId(testId)).toHaveLength(1);
+  });
+
+  it('shows a picture picked on this device beside none stored, and removes it at once', () => {
+    const q = new ReadingChoiceQuestionModel();
+    q.image = new LocalFile('/tmp/picked.png');
+    q.options[0].image = new LocalFile('/tmp/option.png');
+    show(q);
+    expect(screen.queryByTestId('reading-choice-picture-stored')).toBeNull();
+    click(screen.getByTestId('reading-choice-picture-local-delete'));
+    click(screen.getByTestId('reading-choice-option-picture-local-delete'));
+    expect([q.image, q.options[0].image]).toEqual([null, null]);
+    expect(screen.queryByTestId('reading-choice-picture-local')).toBeNull();
+    expect(screen.queryByTestId('reading-choice-option-picture-local')).toBeNull();
   });
 });
 

@@ -1,8 +1,18 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { argb } from '@/core/theme/color';
-import type { WaveStyle } from './task-audio-player-model';
-import type { WaveformPlayerController } from './waveform-player-controller';
+import { argb, type Argb } from '@/core/theme/color';
+import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import styles from './waveform-view.module.css';
+
+/** How the waveform's bars look. Lengths are CSS pixels. */
+export interface WaveStyle {
+  fixedWaveColor: Argb;
+  liveWaveColor: Argb;
+  waveThickness: number;
+  spacing: number;
+  /** Each bar reaches sample x this above and below the middle line. */
+  scaleFactor: number;
+  roundCaps: boolean;
+}
 
 /** Movement below this is still a tap, not a drag. */
 const TAP_SLOP = 4;

@@ -1,0 +1,108 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import type { OverlayEntry, OverlayStack } from './overlay-stack';
+import styles from './navigator-view.module.css';
+
+/**
+ * How long a tap is kept from a dialog that has just opened, and from the page under a dialog
+ * that a tap has just closed. A quick second tap (a double tap, an impatient one) comes within it.
+ */
+export const TAP_GUARD_MS = 300;
+/** A dialog that leaves the stack this soon after a tap was closed by that tap. */
+const CLOSED_BY_TAP_MS = 100;
+
+let lastTapAt = Number.NEGATIVE_INFINITY;
+let tapWatchers = 0;
+const noteTap = () => {
+  lastTapAt = performance.now();
+};
+
+/** Notes when the last tap ended anywhere, while some overlay host is on screen. */
+function useTapClock(): void {
+  useEffect(() => {
+    if (tapWatchers++ === 0) {
+      document.addEventListener('pointerup', noteTap, true);
+      document.addEventListener('click', noteTap, true);
+    }
+    return () => {
+      if (--tapWatchers === 0) {
+        document.removeEventListener('pointerup', noteTap, true);
+        document.removeEventListener('click', noteTap, true);
+      }
+    };
+  }, []);
+}
+
+/** True until `ms` have passed since the first render. */
+function useForAWhile(active: boolean, ms: number): boolean {
+  const [on, setOn] = useState(active);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setOn(false), ms);
+    return () => clearTimeout(timer);
+  }, [on, ms]);
+  return on;
+}
+
+/**
+ * One dialog, sheet, toast or loading layer. A modal layer takes no tap in its first moments
+ * (a transparent guard lies over it), and a click inside it counts only when the press that made
+ * it began inside it after that: a tap that began before the layer opened, or the second of two
+ * quick taps, neither closes it through its mask nor presses one of its buttons. Clicks made
+ * without a pointer (the keyboard, assistive technology) are always let through.
+ */
+export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const modal = entry.kind !== 'toast';
+  const guarding = useForAWhile(modal, TAP_GUARD_MS);
+  const pressedInside = useRef(false);
+  const onPointerDownCapture = (e: PointerEvent) => {
+    pressedInside.current = !(e.target as Element).hasAttribute?.('data-overlay-guard');
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    const fromPointer = e.detail > 0;
+    if (fromPointer && !pressedInside.current) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+    pressedInside.current = false;
+  };
+  return (
+    <div
+      className={styles.overlay}
+      data-overlay={entry.kind}
+      data-tag={entry.tag}
+      onPointerDownCapture={modal ? onPointerDownCapture : undefined}
+      onClickCapture={modal ? onClickCapture : undefined}
+    >
+      {entry.render()}
+      {guarding && <div className={styles.tapGuard} data-overlay-guard="" aria-hidden="true" />}
+    </div>
+  );
+}
+
+/**
+ * A transparent layer over everything for a moment after a tap closed a dialog, so that a second
+ * quick tap on the dialog's button does not land on the page (or the layer) that was under it.
+ */
+export const TapShield = observer(function TapShield({ stack }: { stack: OverlayStack }) {
+  useTapClock();
+  const [raisedAt, setRaisedAt] = useState<number | null>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => stack.dialogs.map((e) => e.id),
+        (now, before) => {
+          const closed = before.some((id) => !now.includes(id));
+          if (closed && performance.now() - lastTapAt < CLOSED_BY_TAP_MS) setRaisedAt(performance.now());
+        },
+      ),
+    [stack],
+  );
+  useEffect(() => {
+    if (raisedAt === null) return;
+    const timer = setTimeout(() => setRaisedAt(null), TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [raisedAt]);
+  return raisedAt === null ? null : <div className={styles.tapShield} data-overlay-guard="" aria-hidden="true" />;
+});
