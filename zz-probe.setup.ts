@@ -12,8 +12,9 @@ const file = () => expect.getState().testPath ?? '?';
 const inflight = new Map<string, string>();
 const origConnect = net.Socket.prototype.connect;
 net.Socket.prototype.connect = function (this: net.Socket, ...args: unknown[]) {
-  const a = args[0] as { host?: string; port?: number } | number;
-  appendFileSync(LOG, `CONNECT\t${file()}\t${JSON.stringify(typeof a === 'object' ? { host: a.host, port: a.port } : a)}\n`);
+  const flat = (Array.isArray(args[0]) ? args[0] : args).map((x) => (typeof x === 'function' ? 'fn' : x));
+  const stack = (new Error().stack ?? '').split('\n').slice(2, 30).map((l) => l.trim()).filter((l) => !l.includes('node:')).slice(0, 8).join(' <- ');
+  appendFileSync(LOG, `CONNECT\t${file()}\t${where()}\t${JSON.stringify(flat).slice(0, 200)}\t${stack}\n`);
   return (origConnect as (...x: unknown[]) => net.Socket).apply(this, args);
 } as typeof net.Socket.prototype.connect;
 

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_APP_PRODUCT?: string;
   readonly VITE_WEB_APP_DEVELOPMENT?: string;
   readonly VITE_REPORT_HOSTS?: string;
+  readonly VITE_MOCK_SHARED_SCHOOL?: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -4,7 +4,9 @@
  * with fake timers), unless a replay sets the instant a journaled request was first answered at,
  * so that every page of a shared school stamps and decides that request alike.
  *
- * Times go out in the back end's wire form, "yyyy-MM-dd HH:mm:ss", written in UTC.
+ * Times go out in the back end's wire form, "yyyy-MM-dd HH:mm:ss", without a zone: the app
+ * reads such a text as the device's local time and writes the send times it picks that way, so
+ * the mock, which runs on the same device, keeps its wall clock (a back end in the school's zone).
  */
 
 let replayInstant: number | null = null;
@@ -29,18 +31,27 @@ export async function atMockInstant<T>(at: number, answer: () => Promise<T>): Pr
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The wire text of an instant, in UTC. */
+/** The wire text of an instant, in the device's local time. */
 export function wireTime(ms: number): string {
   const d = new Date(ms);
   return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
 }
 
-/** The instant of a wire time text (UTC, without a zone); NaN for a text that is none. */
+/**
+ * The instant of a wire time text: local time without a zone, or the zone it names; NaN for a
+ * text that is none.
+ */
 export function instantOf(time: string): number {
-  return Date.parse(`${time.replace(' ', 'T')}Z`);
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+    time.trim(),
+  );
+  if (!m) return NaN;
+  if (m[7] !== undefined) return Date.parse(time.trim().replace(' ', 'T'));
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
 /** Where a send stands at `now`: before its start, between start and end, or past its end. */

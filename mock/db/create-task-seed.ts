@@ -1,3 +1,4 @@
+import { instantOf, wireTime } from './clock';
 /**
  * Seed data of task authoring: the school's grades, stored tasks of the demo teacher and of a
  * colleague, marking schemes, AI teammates and the teacher's grading scales.
@@ -782,8 +783,7 @@ function sentContents(send: MockGradingSend): Record<string, unknown>[] {
  */
 export function sentTasks(sends: Iterable<MockGradingSend>): MockTask[] {
   return [...sends].map((send) => {
-    const made = new Date(Date.parse(`${send.sendTime.replace(' ', 'T')}Z`) - 86_400_000);
-    const createTime = made.toISOString().slice(0, 19).replace('T', ' ');
+    const createTime = wireTime(instantOf(send.sendTime) - 86_400_000);
     return {
       id: send.taskId,
       teacherId: send.teacherId,

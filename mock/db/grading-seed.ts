@@ -1,3 +1,4 @@
+import { wireTime } from './clock';
 /**
  * Seed data of the grading tab: about forty sends of the demo teacher (1001) in every state, a
  * few pinned, one scheduled, one withdrawn, one with vocabulary, one shared by another teacher as
@@ -63,11 +64,11 @@ export const GRADING_SEED = {
  */
 export const SENT_TASK_OFFSET = 50_000;
 
-/** The wire time (UTC) of `seededAt` plus `days`, to the minute. */
+/** The wire time of `seededAt` plus `days`, to the minute. */
 export function stamp(days: number, seededAt: number): string {
   const d = new Date(seededAt + days * 86_400_000);
-  d.setUTCSeconds(0, 0);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
+  d.setSeconds(0, 0);
+  return wireTime(d.getTime());
 }
 
 function sendOf(

@@ -40,12 +40,92 @@ export function seedMathReports(): Map<number, Record<string, unknown>> {
   ]);
 }
 
+/** What the student said in answer i. */
+const transcript = (i: number) => `My answer number ${i + 1} about my neighbourhood.`;
+
+/** The grammar check of answer i's transcript: the AI's correction, and on a graded quiz the teacher's. */
+function checkResult(i: number, graded: boolean) {
+  // "My answer number N about my neighbourhood.": "about" at 19, the second "my" at 25.
+  const matches = [
+    { sentence: transcript(i), offset: 19, length: 5, AI: 'is about', state: 2, message: 'A verb is missing.' },
+    ...(graded ? [{ sentence: transcript(i), offset: 25, length: 2, AI: 'the', state: 1, message: 'Name the place.' }] : []),
+  ];
+  return { software: { name: 'LanguageTool' }, matches };
+}
+
+/** The badly pronounced words of answer i, with where they are in the recording. */
+function poorWords(hw: { id: number }, i: number) {
+  const phone = (rec: string, dict: string) => ({ rec, dict, score: rec === '' ? '0' : '80' });
+  return [
+    {
+      name: 'neighbourhood',
+      score: '52',
+      start: 1200,
+      end: 1650,
+      base_time: 0,
+      audioGB: `${REPORT_MEDIA}/words/neighbourhood-gb-${hw.id}-${i}.wav`,
+      audioUS: `${REPORT_MEDIA}/words/neighbourhood-us-${hw.id}-${i}.wav`,
+      syllables: [
+        { name: 'neigh', phones: [phone('n', 'n'), phone('ey', 'ey')] },
+        { name: 'bour', phones: [phone('', 'b'), phone('ax', 'ax')] },
+        { name: 'hood', phones: [phone('hh', 'hh'), phone('uh', 'uh'), phone('', 'd')] },
+      ],
+    },
+    {
+      name: 'answer',
+      score: '61',
+      start: 300,
+      end: 700,
+      base_time: 0,
+      audioGB: `${REPORT_MEDIA}/words/answer-gb-${hw.id}-${i}.wav`,
+      audioUS: `${REPORT_MEDIA}/words/answer-us-${hw.id}-${i}.wav`,
+      syllables: [
+        { name: 'an', phones: [phone('ae', 'aa'), phone('n', 'n')] },
+        { name: 'swer', phones: [phone('s', 's'), phone('er', 'ax')] },
+      ],
+    },
+  ];
+}
+
+const SCORE_ROWS = (content: number, language: number) => [
+  { name: 'Pronunciation & Delivery', points: '7', score: content, max_score: 7 },
+  { name: 'Communication Strategies', points: '7', score: language, max_score: 7 },
+];
+
+/**
+ * The better-speaking suggestions of answer i. The first has its audio already; the last has
+ * none, so the chat asks the service for it.
+ */
+export function betterSpeakingOf(hw: { id: number }, i: number, statuses: (string | null)[]) {
+  const rows = [
+    {
+      Original: transcript(i),
+      Improved: `My ${i === 0 ? 'first' : 'second'} answer is about my neighbourhood.`,
+      Explanation: 'A sentence needs a verb: “is” links the answer to what it is about.',
+    },
+    {
+      Original: 'It is quiet and the people there is friendly.',
+      Improved: 'It is quiet, and the people there are friendly.',
+      Explanation: '“People” is plural, so the verb is “are”.',
+    },
+  ];
+  return rows.map((r, k) => ({
+    ...r,
+    Tips: '',
+    Status: statuses[k] ?? null,
+    Writer: 2,
+    ImprovedAudio: k === rows.length - 1 ? '' : `${REPORT_MEDIA}/better/improved-${hw.id}-${i}-${k}.wav?sig=b${k}`,
+    OriginalAudio: '',
+  }));
+}
+
 function speaking(
   hw: { id: number; homeworkId: number },
   contentId: number,
   i: number,
   state: number,
   recorded = true,
+  graded = false,
 ) {
   return {
     speakingId: hw.id * 100 + i,
@@ -55,10 +135,26 @@ function speaking(
     contentId,
     // Signed addresses: the signature after "?" changes from one reply to the next.
     ossKey: recorded ? `${REPORT_MEDIA}/speaking/rec-${hw.id}-${i}.wav?sig=${hw.id}${i}` : '',
-    content: recorded ? `My answer number ${i + 1} about my neighbourhood.` : null,
+    content: recorded ? transcript(i) : null,
     aiSampleAudio: recorded ? `${REPORT_MEDIA}/sample/sample-${hw.id}-${i}.wav?sig=s${i}` : null,
     // JSON texts, as the service stores them.
-    aiComment: recorded ? JSON.stringify({ comments: `Clear answer ${i + 1}; add an example.` }) : null,
+    aiComment: recorded
+      ? JSON.stringify({
+          comments: `Clear answer ${i + 1}; add an example.\nSpeak a little more slowly.`,
+          scores: SCORE_ROWS(5, 6),
+        })
+      : null,
+    ...(graded && recorded
+      ? {
+          comment: JSON.stringify({
+            comments: `Good answer ${i + 1}.\nTry linking your ideas with “because”.`,
+            scores: SCORE_ROWS(6, 5),
+          }),
+        }
+      : {}),
+    checkResult: recorded ? JSON.stringify(checkResult(i, graded)) : null,
+    mddPoorWords: recorded ? JSON.stringify(poorWords(hw, i)) : null,
+    betterSpeaking: recorded ? JSON.stringify(betterSpeakingOf(hw, i, [])) : null,
     state,
   };
 }
@@ -91,7 +187,7 @@ export function seedSpeakingReports(): Map<number, Record<string, unknown>> {
         studentScore: 17.5,
         totalScore: 20,
         contents: [
-          { contentType: 111, speakings: [speaking(quiz, 97030, 0, 1), speaking(quiz, 97032, 1, 1)] },
+          { contentType: 111, speakings: [speaking(quiz, 97030, 0, 1, true, true), speaking(quiz, 97032, 1, 1, true, true)] },
           { contentType: 112 },
         ],
       },
@@ -112,6 +208,37 @@ export function seedSpeakingReports(): Map<number, Record<string, unknown>> {
       },
     ],
   ]);
+}
+
+/**
+ * The speaking part of the reported homework as the task overview holds it: each answer with its
+ * better-speaking suggestions and the verdicts given so far. On the graded quiz the first
+ * suggestion of the first answer was seen already; the training's first was found helpful.
+ */
+export function seedSpeakingPractice(studentHomeworkId: number): Record<string, unknown>[] {
+  const report = seedSpeakingReports().get(studentHomeworkId);
+  if (!report) return [];
+  const hw = { id: studentHomeworkId };
+  const first = studentHomeworkId === 703 ? 'got' : 'helpful';
+  const contents = (report.contents as { contentType: number; speakings?: Record<string, unknown>[] }[]).filter(
+    (c) => c.contentType === 111,
+  );
+  return contents.flatMap((c) =>
+    (c.speakings ?? []).map((answer, i) => ({
+      contentId: answer.contentId,
+      contentType: 111,
+      content: `Topic ${i + 1}: talk about your neighbourhood.`,
+      speaking: {
+        contentId: answer.contentId,
+        ossKey: answer.ossKey,
+        content: answer.content,
+        aiComment: answer.aiComment ?? null,
+        comment: answer.comment ?? null,
+        betterSpeaking:
+          answer.ossKey === '' ? null : JSON.stringify(betterSpeakingOf(hw, i, i === 0 ? [first] : [])),
+      },
+    })),
+  );
 }
 
 /** The marking the web report shows besides the ids, when the homework has been marked. */

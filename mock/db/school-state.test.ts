@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetMockDb } from './index';
-import { sendPhase } from './clock';
+import { sendPhase, wireTime } from './clock';
 import { GRADING_SEED } from './grading-seed';
 import { gradingStateOf, instantOf } from './school-state';
 import { gradingState } from '../handlers/grading';
@@ -33,16 +33,16 @@ async function call(
   return (await r.json()) as Envelope;
 }
 
-const utc = (offsetHours: number) =>
-  new Date(Date.now() + offsetHours * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+/** The wire time (the device's wall clock, as the app writes it) `offsetHours` from now. */
+const wallClock = (offsetHours: number) => wireTime(Date.now() + offsetHours * 3_600_000);
 
 /** Sends the demo teacher's reading task 5001 to the whole of 3A. */
 function send(token: string, over: Record<string, string> = {}) {
   return call('POST', '/boss/homework/class', token, {
     classIds: JSON.stringify([{ classId: 12, studentIds: '' }]),
     homeworkId: '5001',
-    startTime: utc(-1),
-    endTime: utc(24),
+    startTime: wallClock(-1),
+    endTime: wallClock(24),
     overtime: '1',
     taskMode: '2',
     phonation: '1',
@@ -106,8 +106,8 @@ beforeEach(() => {
 
 describe('one school across the two sides of the mock', () => {
   it('a send becomes the group student’s to-do with its times and mode, and a row of the teacher’s', async () => {
-    const start = utc(-1);
-    const end = utc(24);
+    const start = wallClock(-1);
+    const end = wallClock(24);
     expect((await send(TEACHER, { startTime: start, endTime: end })).errCode).toBe(200);
     const hw = await sentHomework();
     expect(hw).toMatchObject({ taskMode: 2, sendTime: start, endTime: end, overtime: 1, finishState: 99 });
@@ -205,7 +205,7 @@ describe('one school across the two sides of the mock', () => {
     ['refused when the mode takes no late work', '2', 400],
     ['taken when late work is allowed', '1', 200],
   ])('a hand-in after the end is %s', async (_name, overtime, errCode) => {
-    await send(TEACHER, { overtime, startTime: utc(-1), endTime: utc(1) });
+    await send(TEACHER, { overtime, startTime: wallClock(-1), endTime: wallClock(1) });
     const hw = await sentHomework();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
@@ -416,7 +416,7 @@ describe('one school across the two sides of the mock', () => {
 // The clock: what a send's times decide, worked out when the mock answers
 
 const MINUTE = 60_000;
-const wire = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+const wire = (ms: number) => wireTime(ms);
 
 /** The mock's clock (Date only: the requests' own timers keep running). */
 function clockAt(ms: number) {

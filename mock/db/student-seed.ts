@@ -1,3 +1,4 @@
+import { instantOf, wireTime } from './clock';
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
 import { DRILL_REPORT_FEEDBACK, drillReportContents, sentenceReportContents } from './all-report-seed';
 import { essayReviewHomework } from './essay-review-seed';
@@ -83,7 +84,14 @@ export interface MockStudentProfile {
   displayHeadUrl: string;
   classNumber: string;
   email: string | null;
-  schools: Array<{ schoolId: number; code: string; name: string; logoUrl: string; displayUrl: string; state: number }>;
+  schools: Array<{
+    schoolId: number;
+    code: string;
+    name: string;
+    logoUrl: string;
+    displayUrl: string;
+    state: number;
+  }>;
   className: string;
   /** The settings JSON as the client last stored it, or null. */
   setting: unknown;
@@ -103,7 +111,10 @@ export interface MockStudentData {
 export const MOCK_EMAIL_CODE = '246810';
 
 function homework(
-  partial: Omit<MockStudentHomework, 'drafts' | 'marks' | 'betterWriting' | 'topics' | 'started' | 'submitted' | 'teacherComment' | 'list'> &
+  partial: Omit<
+    MockStudentHomework,
+    'drafts' | 'marks' | 'betterWriting' | 'topics' | 'started' | 'submitted' | 'teacherComment' | 'list'
+  > &
     Partial<Pick<MockStudentHomework, 'list'>> &
     Partial<Pick<MockStudentHomework, 'started' | 'submitted' | 'teacherComment'>>,
 ): MockStudentHomework {
@@ -123,7 +134,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The wire time one day after another. */
 function dayAfter(time: string): string {
-  return new Date(Date.parse(`${time.replace(' ', 'T')}Z`) + 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+  return wireTime(instantOf(time) + 86_400_000);
 }
 
 /**
@@ -152,8 +163,17 @@ function demoStudentList(): MockStudentHomework[] {
         date: `04-${pad(day)}`,
         sendTime: `2099-04-${pad(day)} ${pad(8 + (i % 3))}:00:00`,
         endTime: `2099-05-${pad(day)} 23:59:00`,
-        contents: kinds[i % kinds.length].map((contentType, k) => ({ id: 97000 + i * 10 + k, contentType, title: `Part ${k + 1}` })),
-        list: { homeworkType: i % 2 === 0 ? 1 : 2, overtime: 1, returnNum: i === 4 ? 1 : 0, teacherName: 'Ms Chan' },
+        contents: kinds[i % kinds.length].map((contentType, k) => ({
+          id: 97000 + i * 10 + k,
+          contentType,
+          title: `Part ${k + 1}`,
+        })),
+        list: {
+          homeworkType: i % 2 === 0 ? 1 : 2,
+          overtime: 1,
+          returnNum: i === 4 ? 1 : 0,
+          teacherName: 'Ms Chan',
+        },
       }),
     );
   }
@@ -184,19 +204,93 @@ function demoStudentList(): MockStudentHomework[] {
       submitted: true,
       contents: [{ id: id * 10, contentType: list.homeworkType === 2 ? 101 : 1, title: 'Part 1' }],
       // A task the teacher graded was graded the day after its hand-in.
-      list: { submitTime: submit, teacherName: 'Ms Chan', ...(finishState === 2 ? { scoreTime: dayAfter(submit) } : {}), ...list },
+      list: {
+        submitTime: submit,
+        teacherName: 'Ms Chan',
+        ...(finishState === 2 ? { scoreTime: dayAfter(submit) } : {}),
+        ...list,
+      },
     });
   out.push(
-    done(760, 'Quiz awaiting grading', 2, 1, '2025-02-10 08:00:00', '2025-02-12 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }),
+    done(
+      760,
+      'Quiz awaiting grading',
+      2,
+      1,
+      '2025-02-10 08:00:00',
+      '2025-02-12 10:00:00',
+      '2025-02-15 23:59:00',
+      { homeworkType: 1 },
+    ),
     // Word drills answered in a quiz, graded without a level.
-    { ...done(761, 'Starred quiz', 2, 2, '2025-02-08 08:00:00', '2025-02-09 10:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 89.5 }), contents: drillReportContents(7611) },
-    done(762, 'Exam paper with a score', 2, 2, '2025-02-06 08:00:00', '2025-02-16 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 0, score: 85 }),
-    done(763, 'Exam paper with a level', 2, 2, '2025-02-04 08:00:00', '2025-02-05 09:00:00', '2025-02-15 23:59:00', { homeworkType: 2, showLevel: 1, levelScore: '5*' }),
-    // Sentence drills answered in training, handed in and graded by the AI only.
-    { ...done(764, 'Training graded by the AI', 1, 13, '2025-02-02 08:00:00', '2025-02-03 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1 }), contents: sentenceReportContents(7641) },
-    done(765, 'Quiz graded by the AI', 2, 111, '2025-02-01 08:00:00', '2025-02-01 20:00:00', '2025-02-15 23:59:00', { homeworkType: 2 }),
     {
-      ...done(766, 'Starred training', 1, 2, '2025-01-28 08:00:00', '2025-01-29 09:00:00', '2025-02-15 23:59:00', { homeworkType: 1, showStar: 1, score: 19.5, levelScore: DRILL_REPORT_FEEDBACK.levelScore }),
+      ...done(
+        761,
+        'Starred quiz',
+        2,
+        2,
+        '2025-02-08 08:00:00',
+        '2025-02-09 10:00:00',
+        '2025-02-15 23:59:00',
+        { homeworkType: 1, showStar: 1, score: 89.5 },
+      ),
+      contents: drillReportContents(7611),
+    },
+    done(
+      762,
+      'Exam paper with a score',
+      2,
+      2,
+      '2025-02-06 08:00:00',
+      '2025-02-16 09:00:00',
+      '2025-02-15 23:59:00',
+      { homeworkType: 2, showLevel: 0, score: 85 },
+    ),
+    done(
+      763,
+      'Exam paper with a level',
+      2,
+      2,
+      '2025-02-04 08:00:00',
+      '2025-02-05 09:00:00',
+      '2025-02-15 23:59:00',
+      { homeworkType: 2, showLevel: 1, levelScore: '5*' },
+    ),
+    // Sentence drills answered in training, handed in and graded by the AI only.
+    {
+      ...done(
+        764,
+        'Training graded by the AI',
+        1,
+        13,
+        '2025-02-02 08:00:00',
+        '2025-02-03 09:00:00',
+        '2025-02-15 23:59:00',
+        { homeworkType: 1 },
+      ),
+      contents: sentenceReportContents(7641),
+    },
+    done(
+      765,
+      'Quiz graded by the AI',
+      2,
+      111,
+      '2025-02-01 08:00:00',
+      '2025-02-01 20:00:00',
+      '2025-02-15 23:59:00',
+      { homeworkType: 2 },
+    ),
+    {
+      ...done(
+        766,
+        'Starred training',
+        1,
+        2,
+        '2025-01-28 08:00:00',
+        '2025-01-29 09:00:00',
+        '2025-02-15 23:59:00',
+        { homeworkType: 1, showStar: 1, score: 19.5, levelScore: DRILL_REPORT_FEEDBACK.levelScore },
+      ),
       // Word drills with answers and the teacher's feedback, for the learning report.
       contents: drillReportContents(7661),
       teacherComment: DRILL_REPORT_FEEDBACK.teacherComment,
@@ -248,7 +342,10 @@ function essayDraftHomework(): MockStudentHomework {
         id: 9881,
         contentType: 5,
         title: 'A day out',
-        essay: { content: 'Write about a day out with your family.', tip: 'Say where you went and what you saw.' },
+        essay: {
+          content: 'Write about a day out with your family.',
+          tip: 'Say where you went and what you saw.',
+        },
       },
     ],
   });
@@ -283,7 +380,12 @@ export function seedStudentData(): MockStudentData {
         sendTime: '2025-03-10 08:00:00',
         endTime: '2025-03-17 23:59:00',
         contents: [
-          { id: 9001, contentType: 1, title: 'Unit 3 words', words: ['harbour', 'ferry', 'lantern', 'festival'] },
+          {
+            id: 9001,
+            contentType: 1,
+            title: 'Unit 3 words',
+            words: ['harbour', 'ferry', 'lantern', 'festival'],
+          },
           {
             id: 9002,
             contentType: 5,
@@ -494,7 +596,14 @@ export function seedStudentData(): MockStudentData {
         date: '03-10',
         sendTime: '2025-03-10 08:00:00',
         endTime: '2025-03-17 23:59:00',
-        contents: [{ id: 9001, contentType: 1, title: 'Unit 3 words', words: ['harbour', 'ferry', 'lantern', 'festival'] }],
+        contents: [
+          {
+            id: 9001,
+            contentType: 1,
+            title: 'Unit 3 words',
+            words: ['harbour', 'ferry', 'lantern', 'festival'],
+          },
+        ],
       }),
     ],
     profiles: new Map([
@@ -510,7 +619,14 @@ export function seedStudentData(): MockStudentData {
           classNumber: '12',
           email: null,
           schools: [
-            { schoolId: 11, code: 'HVSS', name: 'Harbour View Secondary School', logoUrl: 'logo/11.png', displayUrl: '', state: 1 },
+            {
+              schoolId: 11,
+              code: 'HVSS',
+              name: 'Harbour View Secondary School',
+              logoUrl: 'logo/11.png',
+              displayUrl: '',
+              state: 1,
+            },
           ],
           className: '4A',
           setting: null,
@@ -533,7 +649,14 @@ export function seedStudentData(): MockStudentData {
           classNumber: '8',
           email: null,
           schools: [
-            { schoolId: 11, code: 'HVSS', name: 'Harbour View Secondary School', logoUrl: 'logo/11.png', displayUrl: '', state: 1 },
+            {
+              schoolId: 11,
+              code: 'HVSS',
+              name: 'Harbour View Secondary School',
+              logoUrl: 'logo/11.png',
+              displayUrl: '',
+              state: 1,
+            },
           ],
           className: '4B',
           setting: null,
@@ -553,7 +676,14 @@ export function seedStudentData(): MockStudentData {
           classNumber: '1',
           email: null,
           schools: [
-            { schoolId: 11, code: 'HVSS', name: 'Harbour View Secondary School', logoUrl: 'logo/11.png', displayUrl: '', state: 1 },
+            {
+              schoolId: 11,
+              code: 'HVSS',
+              name: 'Harbour View Secondary School',
+              logoUrl: 'logo/11.png',
+              displayUrl: '',
+              state: 1,
+            },
           ],
           className: '4A',
           setting: null,

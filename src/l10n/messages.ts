@@ -335,6 +335,7 @@ export interface SimpleMessages {
   readonly words: string;
   readonly saving: string;
   readonly saved: string;
+  readonly notSavedYet: string;
   readonly lastSaveTime: string;
   readonly saveChange: string;
   readonly saveTipContent: string;

@@ -119,7 +119,7 @@ test('camera on a Chinese essay refuses the seventh page', async ({ page }) => {
   await page.getByTestId('preview-delete').click();
   await expect(page.getByTestId('preview-done')).toHaveAttribute('data-look', 'primary');
   // Six pages fill the essay: the continue-shooting page refuses a seventh.
-  await page.getByTestId('add_button').click();
+  await page.getByTestId(/^add_button(_landscape)?$/).click();
   await page.getByTestId('continue-shooting-page').click();
   await expect(card).toContainText(
     'Each task only supports uploading files of up to 6 pages or 6 photos. Please remove some pages first if you need to upload other material.',
@@ -162,7 +162,7 @@ test('album: picked photos with their quality marks, one added through the tile,
   await expectAccessible(page);
 
   const more = page.waitForEvent('filechooser');
-  await page.getByTestId('add_button_footer').click();
+  await page.getByTestId(/^add_button(_footer)?$/).click();
   await (
     await more
   ).setFiles([{ name: 'notes.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') }]);

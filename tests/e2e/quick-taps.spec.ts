@@ -1,51 +1,62 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student hands in on a phone');
+});
+
 /** The material page that shows now. */
 function currentOuterPage(page: Page): Locator {
   return page.locator('[data-testid="outer-page"]:not([aria-hidden="true"])');
 }
 
-/** Two taps on the middle of an element, the second straight after the first. */
-async function doubleTap(page: Page, target: Locator) {
+type Pointer = 'mouse' | 'finger';
+
+/** Two presses on the middle of an element, the second straight after the first. */
+async function pressTwice(page: Page, target: Locator, pointer: Pointer) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  if (process.env.S10_TOUCH) {
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
-  } else {
-    await page.mouse.click(x, y);
-    await page.mouse.click(x, y);
+  for (let i = 0; i < 2; i++) {
+    if (pointer === 'mouse') await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
   }
 }
 
-test('a second quick tap neither closes the confirmation it opened nor reaches the page behind it', async ({
-  page,
-}) => {
-  await logInAsDemoStudent(page);
-  await page.getByTestId('task-tab-todo').click();
-  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-560').click();
-  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  const reading = page.getByTestId('preview-card-dseReading');
-  await reading.getByTestId('paper-preview-row').first().click();
-  await page.getByTestId('dse-introduction-continue').click();
-  await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]').first().click();
-  await page.getByTestId('dse-app-bar-answer-sheet').click();
-  const sheet = page.getByTestId('dse-answer-sheet');
-  await expect(sheet).toBeVisible(HAND_OVER);
+/** The moment in which the overlays keep quick taps away is over. */
+async function tapGuardsGone(page: Page) {
+  await expect(page.locator('[data-overlay-guard]')).toHaveCount(0);
+}
 
-  // Two taps on Submit: the first opens the confirmation, the second must not close it.
-  await doubleTap(page, sheet.getByTestId('answer-sheet-submit'));
-  const dialog = page.getByTestId('common-dialog');
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(600);
-  await expect(dialog).toBeVisible();
+for (const pointer of ['mouse', 'finger'] as const) {
+  test(`a second quick press (${pointer}) neither closes the confirmation it opened nor reaches the page behind it`, async ({
+    page,
+  }) => {
+    await logInAsDemoStudent(page);
+    await page.getByTestId('task-tab-todo').click();
+    await page.getByTestId('task-tab-list-todo').getByTestId('task-item-560').click();
+    const heading = page.getByTestId('task-overview-heading');
+    await expect(heading).toBeVisible(HAND_OVER);
+    await page.getByTestId('preview-card-dseReading').getByTestId('paper-preview-row').first().click();
+    await page.getByTestId('dse-introduction-continue').click();
+    await currentOuterPage(page).locator('[data-testid="choice-option"][data-sn="A"]').first().click();
+    await page.getByTestId('dse-app-bar-answer-sheet').click();
+    const sheet = page.getByTestId('dse-answer-sheet');
+    await expect(sheet).toBeVisible(HAND_OVER);
 
-  // Two taps on its confirm: one hand-in, and nothing opens behind the dialog.
-  await doubleTap(page, dialog.getByTestId('common-dialog-confirm'));
-  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
-  await page.waitForTimeout(600);
-  await expect(page.getByTestId('dse-introduction-page')).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-});
+    // Twice on Submit: the first press opens the confirmation, the second leaves it open.
+    await pressTwice(page, sheet.getByTestId('answer-sheet-submit'), pointer);
+    const dialog = page.getByTestId('common-dialog');
+    await expect(dialog).toBeVisible();
+    await tapGuardsGone(page);
+    await expect(dialog).toBeVisible();
+
+    // Twice on its confirm: one hand-in, back on the overview, and nothing opened behind the dialog.
+    await pressTwice(page, dialog.getByTestId('common-dialog-confirm'), pointer);
+    await expect(heading).toBeVisible(HAND_OVER);
+    await tapGuardsGone(page);
+    await expect(page.getByTestId('dse-introduction-page')).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}

@@ -39,12 +39,11 @@ test('two tabs of one browser share one school: a send, its hand-in and its mark
   browser,
   baseURL,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   const school = await openSchoolInOneBrowser(browser, baseURL);
   const { teacher, student } = school;
   await serveReportsFromStudentMock(student, REPORT_HOST);
-  // The student's tab is open at the login page before anybody logs in: the browser keeps one
-  // login for all its tabs, the last one, and a page opened later would start with it.
+  // Each tab keeps its own login: the student's tab, opened at the login page, is nobody's yet.
   await student.goto('/');
   await expect(student).toHaveURL(/#\/login-page$/, HAND_OVER);
 
@@ -134,11 +133,17 @@ test('two tabs of one browser share one school: a send, its hand-in and its mark
   };
   await report();
 
-  // Reloaded, the student's tab (the browser's last login) still has the marked hand-in.
+  // Reloaded, the student's tab still has the marked hand-in.
   await student.reload();
   await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   await expect(await finishedItem(student)).toContainText('Score: 1', HAND_OVER);
   await report();
+
+  // Reloaded after the student's login, the teacher's tab is still the teacher's, with the marking.
+  await teacher.reload();
+  await expect(teacher).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await teacher.getByTestId('main-item-marking').click();
+  await expect(gradingCard(teacher)).toContainText('3A (5)', HAND_OVER);
 
   // The reset page forgets the school: the open tabs reload from the seed, without the task.
   const reset = await student.context().newPage();

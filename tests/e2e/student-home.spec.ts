@@ -83,3 +83,23 @@ test('the profile tab shows the real photo, and its edit pencil can be tapped', 
   await page.getByTestId('mine-edit').click();
   await expect(page.getByTestId('mine-edit')).toBeHidden();
 });
+
+test('the enlarged profile photo closes by its labelled close button and by Escape', async ({ page }) => {
+  await openStudentHome(page);
+  const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
+  await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
+  const photo = page.getByTestId('mine-avatar').locator('img');
+  const viewer = page.getByTestId('image-page-view');
+  for (const close of ['button', 'Escape'] as const) {
+    await photo.click();
+    await expect(viewer).toBeVisible();
+    if (close === 'button') {
+      await expectAccessible(page);
+      await viewer.getByRole('button', { name: 'Close' }).click();
+    } else {
+      await page.keyboard.press('Escape');
+    }
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('mine-user-name')).toHaveText('student.demo');
+  }
+});

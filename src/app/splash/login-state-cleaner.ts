@@ -23,7 +23,7 @@ import { studentState } from '@/core/state/student-state';
 import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
-import { removeStoredLogin } from '@/core/session/stored-login';
+import { removeStoredLogin, storedLoginKey } from '@/core/session/stored-login';
 import { errorText } from '@/platform/log/error-text';
 
 /** The services the clean-up reaches beyond the preferences; tests replace them. */
@@ -64,7 +64,7 @@ export const NO_USER_DATABASE_NAME = 'Quenmarix_database_.db';
 
 /** The account of the stored login, read before the login is removed; null when there is none. */
 function storedAccount(): string | null {
-  const text = prefs.getString(PrefKeys.userData);
+  const text = prefs.getString(storedLoginKey());
   if (!text) return null;
   try {
     const map = parseWireJson(text);

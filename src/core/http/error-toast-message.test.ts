@@ -145,6 +145,7 @@ describe('replyErrorMessage of what the main client hands back', () => {
       () => answer('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
       DATA,
     ],
+    ['a broken connection', () => server.use(http.post('*/m/reply', () => HttpResponse.error())), WEAK],
   ])('%s', async (_name, arrange, text) => {
     arrange();
     expect(replyErrorMessage(await HttpUtil.post('/m/reply'))).toBe(text);

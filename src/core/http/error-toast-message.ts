@@ -69,8 +69,10 @@ export function getErrorToastMessage(error: unknown): string {
       return s.networkTimeout;
     case 'connection':
       return s.checkInternetConnection;
-    case 'cancelled':
     case 'other':
+      // No answer and no code of its own: the connection broke (Node's and the native layer's way of saying it).
+      return isTransportError(error) && !error.code && !error.response ? s.checkInternetConnection : s.unknownError;
+    case 'cancelled':
       return s.unknownError;
     default:
       break;
@@ -93,13 +95,22 @@ export function getErrorToastMessage(error: unknown): string {
 }
 
 /**
+ * The user text for the failure behind an empty reply (no network, a time-out, a server error
+ * status); null for a reply that arrived, whose envelope speaks for itself.
+ */
+export function requestFailureMessage(reply: Reply | null | undefined): string | null {
+  const failure = replyFailure(reply);
+  return failure === undefined ? null : getErrorToastMessage(failure);
+}
+
+/**
  * The user text for a reply that did not succeed: the failure behind an empty reply, the
  * envelope's message, or the data-error text for a reply no reader can use. Null for a
  * successful envelope.
  */
 export function replyErrorMessage(reply: Reply | null | undefined): string | null {
-  const failure = replyFailure(reply);
-  if (failure !== undefined) return getErrorToastMessage(failure);
+  const failed = requestFailureMessage(reply);
+  if (failed !== null) return failed;
   const body = reply?.data;
   if (isJsonObject(body)) {
     const textCode = body.errCode === '200';

@@ -112,8 +112,8 @@ export class HttpUtil_teacher {
     return HttpUtil_teacher._sendRequest(HttpMethod.PUT, path, o.queryParams, { data: o.data });
   }
 
-  static delete(path: string, data: FormBody): Promise<Reply> {
-    return HttpUtil_teacher._sendRequest(HttpMethod.DELETE, path, undefined, { data });
+  static delete(path: string, data: FormBody, options?: TeacherRequestOptions): Promise<Reply> {
+    return HttpUtil_teacher._sendRequest(HttpMethod.DELETE, path, undefined, { data, options });
   }
 
   static _sendRequest(
@@ -126,7 +126,12 @@ export class HttpUtil_teacher {
     if (!client) throw new Error('HttpUtil_teacher.init has not run');
     const pass: RequestOptions = { queryParams };
     if (method !== HttpMethod.GET) pass.data = o.data;
-    if (method === HttpMethod.GET || method === HttpMethod.PUT || method === HttpMethod.POST) {
+    if (
+      method === HttpMethod.GET ||
+      method === HttpMethod.PUT ||
+      method === HttpMethod.POST ||
+      method === HttpMethod.DELETE
+    ) {
       // A copy, so that the caller's options object never changes under it.
       const options = o.options ?? {};
       if (options.headers) pass.headers = { ...options.headers };

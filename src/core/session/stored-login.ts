@@ -5,9 +5,19 @@ import { PrefKeys } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
 import { secureStore } from '@/platform/secure-store/secure-store';
 import { errorText } from '@/platform/log/error-text';
+import { loginSlot } from './login-slot';
 
 /** Where the access token of the stored login lives in the protected store. */
 export const LOGIN_TOKEN_KEY = 'userData_token';
+
+/** The preference that holds this page's kept login (one per tab in the mock's shared school). */
+export function storedLoginKey(): string {
+  return PrefKeys.userData + loginSlot();
+}
+
+function tokenKey(): string {
+  return LOGIN_TOKEN_KEY + loginSlot();
+}
 
 /** The key of the login data map that holds the access token. */
 const TOKEN_FIELD = 'value';
@@ -21,17 +31,17 @@ export async function storeLogin(data: JsonObject): Promise<void> {
   const kept =
     typeof token === 'string' && token !== '' ? await writeToken(token) : (await removeToken(), false);
   if (!kept) HiLog.d('the access token is kept for this run only');
-  await prefs.setString(PrefKeys.userData, stringifyWireJson(rest));
+  await prefs.setString(storedLoginKey(), stringifyWireJson(rest));
 }
 
 /** Forgets the stored login: the preference and its token. */
 export async function removeStoredLogin(): Promise<void> {
-  await Promise.all([prefs.remove(PrefKeys.userData), removeToken()]);
+  await Promise.all([prefs.remove(storedLoginKey()), removeToken()]);
 }
 
 async function writeToken(token: string): Promise<boolean> {
   try {
-    return await secureStore().write(LOGIN_TOKEN_KEY, token);
+    return await secureStore().write(tokenKey(), token);
   } catch (error) {
     HiLog.d('keeping the access token failed', errorText(error));
     return false;
@@ -40,7 +50,7 @@ async function writeToken(token: string): Promise<boolean> {
 
 async function removeToken(): Promise<void> {
   try {
-    await secureStore().remove(LOGIN_TOKEN_KEY);
+    await secureStore().remove(tokenKey());
   } catch (error) {
     HiLog.d('removing the access token failed', errorText(error));
   }
@@ -48,7 +58,7 @@ async function removeToken(): Promise<void> {
 
 async function readToken(): Promise<string | null> {
   try {
-    return await secureStore().read(LOGIN_TOKEN_KEY);
+    return await secureStore().read(tokenKey());
   } catch (error) {
     HiLog.d('reading the access token failed', errorText(error));
     return null;
@@ -62,7 +72,7 @@ async function readToken(): Promise<string | null> {
  */
 export async function readStoredLogin(now: () => Date = () => new Date()): Promise<JsonObject | null> {
   await prefs.init();
-  const text = prefs.getString(PrefKeys.userData);
+  const text = prefs.getString(storedLoginKey());
   if (text === null || text === '') {
     // A token without its login is left over from an interrupted log-out.
     await removeToken();

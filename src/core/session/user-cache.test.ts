@@ -11,7 +11,11 @@ const NOW = new Date('2025-03-10T08:00:00Z');
 const MINUTE = 60_000;
 
 function login(expiration: unknown): string {
-  return JSON.stringify({ userDetails: { id: 7, username: 'ab-cd-1', tokenType: 3 }, value: 'tok', expiration });
+  return JSON.stringify({
+    userDetails: { id: 7, username: 'ab-cd-1', tokenType: 3 },
+    value: 'tok',
+    expiration,
+  });
 }
 
 async function store(values: Record<string, unknown>): Promise<void> {
@@ -23,8 +27,17 @@ async function store(values: Record<string, unknown>): Promise<void> {
 
 function profile(headUrl: string | null, displayHeadUrl: string | null = null): UserInfo {
   return {
-    studentId: 1, headUrl, displayHeadUrl, sex: null, name: 'n', englishName: null, classNumber: null,
-    userName: 'ab-cd-1', email: null, clazz: [], school: [],
+    studentId: 1,
+    headUrl,
+    displayHeadUrl,
+    sex: null,
+    name: 'n',
+    englishName: null,
+    classNumber: null,
+    userName: 'ab-cd-1',
+    email: null,
+    clazz: [],
+    school: [],
   };
 }
 
@@ -59,7 +72,12 @@ describe('getUserDataInCache: the stored login', () => {
     // what, expiration, read, still stored
     ['expires a minute from now', new Date(NOW.getTime() + MINUTE).toISOString(), true, true],
     ['expired a minute ago', new Date(NOW.getTime() - MINUTE).toISOString(), false, false],
-    ['a local date-time with a space (as the service writes it) well ahead', '2099-01-01 00:00:00', true, true],
+    [
+      'a local date-time with a space (as the service writes it) well ahead',
+      '2099-01-01 00:00:00',
+      true,
+      true,
+    ],
     ['no expiration at all', undefined, false, true],
     ['an expiration that is no date-time', 'tomorrow', false, true],
   ])('%s', async (_what, expiration, read, stored) => {

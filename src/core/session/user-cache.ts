@@ -80,7 +80,9 @@ async function restoreAvatar(): Promise<void> {
  * there is one and it has not expired, else null. Restores the avatar first. Nothing here throws;
  * an expired login is deleted.
  */
-export async function getUserDataInCache(now: () => Date = () => new Date()): Promise<Record<string, unknown> | null> {
+export async function getUserDataInCache(
+  now: () => Date = () => new Date(),
+): Promise<Record<string, unknown> | null> {
   try {
     await prefs.init();
     await restoreAvatar();

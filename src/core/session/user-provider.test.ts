@@ -100,7 +100,10 @@ describe('the profile', () => {
       school: ['old'],
       schoolList: [
         { schoolName: 'First', grades: [{ classes: [{ className: '1A' }] }] },
-        { schoolName: 'Harbour View', grades: [{ classes: [{ className: '4A' }, { className: null }] }, { classes: null }] },
+        {
+          schoolName: 'Harbour View',
+          grades: [{ classes: [{ className: '4A' }, { className: null }] }, { classes: null }],
+        },
       ],
     });
     expect(info.school).toEqual(['Harbour View']);
@@ -108,7 +111,9 @@ describe('the profile', () => {
   });
 
   it('takes no classes from "grades" that are not a list', () => {
-    const info = userInfoFromJson({ schoolList: [{ schoolName: 'Harbour View', grades: { classes: [{ className: '4A' }] } }] });
+    const info = userInfoFromJson({
+      schoolList: [{ schoolName: 'Harbour View', grades: { classes: [{ className: '4A' }] } }],
+    });
     expect(info.school).toEqual(['Harbour View']);
     expect(info.clazz).toEqual([]);
   });

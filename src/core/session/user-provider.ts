@@ -1,5 +1,9 @@
 import { userSettingSlot } from '@/core/api/session-slots';
-import { fetchUserSettingFromServer, requestUserInfo, setUserSettingToServer } from '@/core/api/student-account-port';
+import {
+  fetchUserSettingFromServer,
+  requestUserInfo,
+  setUserSettingToServer,
+} from '@/core/api/student-account-port';
 import { ItemType, UserSetting } from '@/models/student/user-setting';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import {

@@ -249,6 +249,7 @@ export const messagesEnLater = {
   fold: 'Fold',
   saving: 'Saving...',
   saved: 'Saved',
+  notSavedYet: 'Not saved yet',
   lastSaveTime: 'Last saved at {0}',
   saveChange: 'Save Changes',
   saveTipContent: 'You have unsaved changes. Do you want to save before leaving?',

@@ -466,6 +466,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   notGood: '还不够准确哦!',
   notLinked: '未绑定',
   notReceive: '老师没有提供该反馈',
+  notSavedYet: '尚未保存',
   notice_state: '状态说明',
   oldPassword: '旧密码',
   oldPasswordEnterWrong: '旧密码输入错误',

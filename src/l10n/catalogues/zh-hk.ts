@@ -467,6 +467,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   notGood: '還不夠準確哦!',
   notLinked: '未綁定',
   notReceive: '老師沒有提供此回饋',
+  notSavedYet: '尚未儲存',
   notice_state: '狀態說明',
   oldPassword: '舊密碼',
   oldPasswordEnterWrong: '舊密碼輸入錯誤',

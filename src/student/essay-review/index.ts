@@ -17,3 +17,7 @@ export const loadEssayReport = () => import('./report');
 export const loadCommentTypeUtil = () => import('./score/comment-type-util');
 export const loadCommentScoreWidgets = () => import('./score/comment-score-widgets');
 export const loadDseCommentSection = () => import('./score/dse-comment-section');
+/** The comment sheet, the comment markdown and a suggestion's report row, for the speaking report's pages. */
+export const loadCommentSheet = () => import('./comment/draggable-bottom-widget');
+export const loadCommentMarkdown = () => import('./views/custom-markdown');
+export const loadBetterWritingItem = () => import('./better-writing/better-writing-item');

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DraftSaveState } from './draft-save-state';
+import { DraftSaveState, type DraftSaveOutcome } from './draft-save-state';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const at1405 = () => new Date(2026, 11, 27, 14, 5, 30);
+const OK: DraftSaveOutcome = { ok: true };
+const NO_NETWORK = 'Network disconnected. Please check your settings. ';
+const OFFLINE: DraftSaveOutcome = { ok: false, message: NO_NETWORK };
 
 describe('draft save timing', () => {
   it('saves once, 15 s after the last of several edits', async () => {
-    const save = vi.fn(() => Promise.resolve(true));
+    const save = vi.fn(() => Promise.resolve(OK));
     const s = new DraftSaveState(save, at1405);
     s.onEditorChange();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -26,11 +29,11 @@ describe('draft save timing', () => {
     [false, 'Saved'],
     [true, 'Last saved at 14:05'],
   ])('reads "Saving..." until 1 s after the save, then the tablet=%s text', async (tablet, text) => {
-    let finish!: (ok: boolean) => void;
+    let finish!: (outcome: DraftSaveOutcome) => void;
     const s = new DraftSaveState(() => new Promise((r) => (finish = r)), at1405);
     const saving = s.saveData();
     expect(s.statusText(tablet)).toBe('Saving...');
-    finish(true);
+    finish(OK);
     await saving;
     expect(s.showSaveStatus).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
@@ -38,12 +41,55 @@ describe('draft save timing', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(s.statusText(tablet)).toBe(text);
   });
+});
 
-  it('clears "Saving..." at once when the save fails and shows no status yet', async () => {
-    const s = new DraftSaveState(() => Promise.reject(new Error('offline')), at1405);
+describe('a save that did not reach the server', () => {
+  it.each<[string, () => Promise<DraftSaveOutcome>, string]>([
+    ['offline', () => Promise.resolve(OFFLINE), NO_NETWORK],
+    ['a server error', () => Promise.resolve({ ok: false, message: 'Server error' }), 'Server error'],
+    ['an exception', () => Promise.reject(new Error('boom')), ''],
+  ])('%s: never reads "Saved", on a tablet or a phone', async (_name, save, message) => {
+    const tell = vi.fn();
+    const s = new DraftSaveState(save, at1405, tell);
     await s.saveData();
     expect(s.isSaving).toBe(false);
-    expect(s.showSaveStatus).toBe(false);
+    expect(s.statusShown).toBe(true);
+    expect([s.statusText(false), s.statusText(true)]).toEqual(['Not saved yet', 'Not saved yet']);
+    expect(s.failureMessage).toBe(message);
+    expect(tell.mock.calls).toEqual(message === '' ? [] : [[message]]);
     expect(s.lastSaveTime).toBe('');
+  });
+
+  it('after a success, a failure takes "Saved" back', async () => {
+    const outcomes = [OK, OFFLINE];
+    const s = new DraftSaveState(() => Promise.resolve(outcomes.shift()!), at1405, vi.fn());
+    await s.saveData();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.statusText(false)).toBe('Saved');
+    await s.saveData();
+    expect(s.statusText(false)).toBe('Not saved yet');
+  });
+
+  it('says why on every save asked for, and for the automatic save only when it first fails', async () => {
+    const tell = vi.fn();
+    const s = new DraftSaveState(() => Promise.resolve(OFFLINE), at1405, tell);
+    s.onEditorChange();
+    await vi.advanceTimersByTimeAsync(15_000);
+    s.onEditorChange();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(tell).toHaveBeenCalledOnce();
+    await s.saveData();
+    expect(tell).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
+  it('reads saved once the draft reached the server in the background, at that time', async () => {
+    const s = new DraftSaveState(() => Promise.resolve(OFFLINE), at1405, vi.fn());
+    s.sentInBackground();
+    expect(s.statusShown).toBe(false);
+    s.markNotSaved(null);
+    expect(s.statusText(true)).toBe('Not saved yet');
+    s.sentInBackground();
+    expect([s.notSaved, s.statusText(true), s.failureMessage]).toEqual([false, 'Last saved at 14:05', '']);
   });
 });

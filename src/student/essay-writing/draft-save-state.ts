@@ -1,33 +1,47 @@
 import { makeAutoObservable } from 'mobx';
 import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 
 /** The draft is saved this long after the last change of the editor. */
 export const DRAFT_SAVE_DEBOUNCE_MS = 15_000;
 /** "Saving..." stays this long after a save succeeded. */
 export const SAVING_AFTERGLOW_MS = 1_000;
 
+/** How one save ended: on the server, or not, with the user text of why when there is one. */
+export type DraftSaveOutcome = { ok: true } | { ok: false; message: string | null };
+
 function hhmm(d: Date): string {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
-/** When the essay draft is saved and what its save status reads. */
+/**
+ * When the essay draft is saved and what its save status reads. A draft the server has not
+ * taken is never read as saved: the status says it is not saved yet until a send succeeds, here
+ * or in the background (`sentInBackground`).
+ */
 export class DraftSaveState {
   isSaving = false;
   showSaveStatus = false;
   /** "HH:mm" of the last successful save; empty before the first. */
   lastSaveTime = '';
+  /** The draft waits on the device for the server: a save failed, or the page opened with it. */
+  notSaved = false;
+  /** Why the last save did not reach the server, in the user's language; empty when unknown. */
+  failureMessage = '';
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private savingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly save: () => Promise<boolean>,
+    private readonly save: () => Promise<DraftSaveOutcome>,
     private readonly now: () => Date = () => new Date(),
+    private readonly tell: (message: string) => void = (message) => DialogUtil.showError(message),
   ) {
-    makeAutoObservable<this, 'saveTimer' | 'savingTimer' | 'save' | 'now'>(this, {
+    makeAutoObservable<this, 'saveTimer' | 'savingTimer' | 'save' | 'now' | 'tell'>(this, {
       saveTimer: false,
       savingTimer: false,
       save: false,
       now: false,
+      tell: false,
     });
   }
 
@@ -36,29 +50,51 @@ export class DraftSaveState {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      void this.saveData();
+      void this.saveData({ asked: false });
     }, DRAFT_SAVE_DEBOUNCE_MS);
   }
 
-  async saveData(): Promise<void> {
+  /**
+   * Saves now. A failure says why when the student asked for the save (`asked`, the default),
+   * and for the automatic save only when it is the first failure after a success, so a long
+   * offline spell does not repeat itself every pause.
+   */
+  async saveData({ asked = true }: { asked?: boolean } = {}): Promise<void> {
     if (this.saveTimer) {
       clearTimeout(this.saveTimer);
       this.saveTimer = null;
     }
     if (this.savingTimer) clearTimeout(this.savingTimer);
     this.setSaving(true);
-    let ok = false;
+    let outcome: DraftSaveOutcome;
     try {
-      ok = await this.save();
+      outcome = await this.save();
     } catch {
-      ok = false;
+      outcome = { ok: false, message: null };
     }
-    if (!ok) return this.setSaving(false);
+    if (!outcome.ok) {
+      const first = !this.notSaved;
+      this.setSaving(false);
+      this.markNotSaved(outcome.message);
+      if (outcome.message !== null && (asked || first)) this.tell(outcome.message);
+      return;
+    }
     this.saved(hhmm(this.now()));
     this.savingTimer = setTimeout(() => {
       this.savingTimer = null;
       this.setSaving(false);
     }, SAVING_AFTERGLOW_MS);
+  }
+
+  /** The draft is on the device only; `message` says why when known. */
+  markNotSaved(message: string | null): void {
+    this.notSaved = true;
+    if (message !== null) this.failureMessage = message;
+  }
+
+  /** A draft that waited reached the server without a save of this page (reopened, online). */
+  sentInBackground(): void {
+    if (this.notSaved && !this.isSaving) this.saved(hhmm(this.now()));
   }
 
   private setSaving(value: boolean): void {
@@ -68,11 +104,22 @@ export class DraftSaveState {
   private saved(time: string): void {
     this.lastSaveTime = time;
     this.showSaveStatus = true;
+    this.notSaved = false;
+    this.failureMessage = '';
   }
 
-  /** "Saving...", then "Last saved at 14:05" on a tablet or "Saved" on a phone. */
+  /** Whether the status is shown: after the first save of the visit, or while the draft waits. */
+  get statusShown(): boolean {
+    return this.showSaveStatus || this.notSaved;
+  }
+
+  /**
+   * "Saving...", then "Last saved at 14:05" on a tablet or "Saved" on a phone; "Not saved yet"
+   * while the server has not taken the draft.
+   */
   statusText(tablet: boolean): string {
     if (this.isSaving) return S.current.saving;
+    if (this.notSaved) return S.current.notSavedYet;
     return tablet ? S.current.lastSaveTime.replace('{0}', this.lastSaveTime) : S.current.saved;
   }
 

@@ -7,7 +7,7 @@ import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { clearUserData } from '@/core/session/user-data';
-import { essayRowId } from '@/models/student/essay-row-id';
+import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { EssayControl } from './essay-control';
 
@@ -78,32 +78,30 @@ afterEach(() => {
 });
 
 describe('the timed draft save of a restored draft with images', () => {
-  it('posts once, 15 s after the last edit, the document as HTML and both keys comma-joined, and writes the local row', async () => {
+  it('keeps every edit on the device at once, posts once 15 s after the last edit the document as HTML and both keys comma-joined, and writes no table row', async () => {
     const posts = serverDraftWithTwoImages();
     const { c, written } = control();
     await c.readFromDb();
     expect(c.allEssayData).toHaveLength(2);
+    const onDevice = () => essayDrafts().read(essayWorkId(H, CONTENT));
+    expect(onDevice()).toMatchObject({ pending: false, value: { ossKeys: ['essay/k1.jpg', 'essay/k2.jpg'] } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.editorController.insertText(0, 'So ');
+    expect(onDevice()).toMatchObject({ pending: true, value: { html: expect.stringMatching(/^So We /) } });
     await vi.advanceTimersByTimeAsync(5_000);
     c.editorController.insertText(0, 'And ');
     await vi.advanceTimersByTimeAsync(14_999);
     expect(posts).toHaveLength(0);
-    expect(written).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     const html = 'And So We <span style="text-decoration: underline">went</span> out\n';
     expect(posts[0].content.replaceAll('\r\n', '\n')).toBe(html);
     expect(posts[0].ossKey).toBe('essay/k1.jpg,essay/k2.jpg');
-    await vi.waitFor(() => expect(written).toHaveLength(1));
-    expect(written[0].table).toBe('essayDraftTable');
-    expect(written[0].row).toEqual({
-      id: essayRowId(H, CONTENT),
-      draftText: html,
-      draftImageUrl: '["essay/k1.jpg","essay/k2.jpg"]',
-    });
+    await vi.waitFor(() => expect(onDevice()?.pending).toBe(false));
+    expect(onDevice()?.value).toEqual({ html, ossKeys: ['essay/k1.jpg', 'essay/k2.jpg'] });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(posts).toHaveLength(1);
+    expect(written).toHaveLength(0);
   });
 });
 

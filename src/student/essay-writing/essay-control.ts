@@ -1,14 +1,16 @@
 import { isChineseCategory } from '@/models/student/task-entity';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import Delta, { type Op } from 'quill-delta';
 import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
 import { assayFormat, saveMultiTopic } from '@/student/kit/api/composition-api';
 import { autoSaveEssayDraft, getEssayDraft } from '@/student/kit/api/essay-api';
+import { chooseCopy, type WorkBox, type WorkRecord } from '@/core/persist/device-work';
 import { DBUtil } from '@/core/db/db-util';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { getSelectTopicKey } from '@/core/prefs/pref-keys';
 import { prefs } from '@/core/prefs/prefs';
-import { errCodeOf } from '@/core/http/reply';
+import { replyErrorMessage } from '@/core/http/error-toast-message';
+import { errCodeOf, replyFailure, type Reply } from '@/core/http/reply';
 import { WireDateTime } from '@/core/json/readers';
 import { isJsonObject } from '@/core/json/wire-json';
 import { OSSService } from '@/core/oss/oss-service';
@@ -28,14 +30,20 @@ import type { EssayRecord } from '@/models/student/essay-record';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { TaskModel } from '@/student/kit/task-model';
 import { StudyData } from '@/student/kit/study-data';
+import {
+  essayDraftOf,
+  essayDrafts,
+  essayDraftSender,
+  essayWorkId,
+  type EssayDraftOutcome,
+  type EssayDraftWork,
+} from '@/student/kit/essay/essay-draft-work';
 import { DeltaHtmlUtil } from './delta-html-util';
-import { DraftSaveState } from './draft-save-state';
+import { DraftSaveState, type DraftSaveOutcome } from './draft-save-state';
 import { boldTextHandle, submitComposition } from './essay-submission';
 
 /** Finish states of a test task that lock its answers. */
 const SUBMITTED_TEST_STATES = new Set([1, 2, 13, 111]);
-
-export const OSS_UPLOAD_FAILED = 'OSS图片上传失败，请重新提交';
 
 type EssayContentLike = Pick<EssayContent, 'content' | 'text' | 'topicType' | 'topics' | 'submitTime'>;
 
@@ -66,6 +74,40 @@ function finishCurrentTask(finishState: number): void {
   tasks.updateFinishState(G.curStudentHomeworkId, finishState);
 }
 
+/** The server's draft as the snapshot reply gives it; `savedAt` when it says when it was saved. */
+interface ServerDraft {
+  html: string;
+  keys: string[];
+  urls: string[];
+  savedAt: number | null;
+}
+
+/**
+ * The server's draft of a snapshot reply: null when the server has none, undefined when the
+ * reply did not say (no answer, a refusal), so the device's copy is all there is.
+ */
+function serverDraftOf(reply: Reply): ServerDraft | null | undefined {
+  const body = reply.data;
+  if (replyFailure(reply) !== undefined || !isJsonObject(body) || errCodeOf(reply) !== 200) return undefined;
+  const data = body.data;
+  if (!isJsonObject(data)) return null;
+  const time = typeof data.updateTime === 'string' ? Date.parse(data.updateTime) : Number.NaN;
+  return {
+    html: typeof data.content === 'string' ? data.content : '',
+    keys: getSplitList(data.ossKey),
+    urls: getSplitList(data.url),
+    savedAt: Number.isFinite(time) ? time : null,
+  };
+}
+
+/**
+ * Drafts of other essays sent while no editor is open (the network came back, the editor
+ * closed): only a refusal is worth a word, since everything else is sent again.
+ */
+const backgroundSender = essayDraftSender((_id, outcome) => {
+  if (outcome.kind === 'refused') DialogUtil.showError(outcome.message);
+});
+
 /** `getSplitList`: the comma-separated parts, empty ones left out, the rest not trimmed. */
 export function getSplitList(value: unknown): string[] {
   const text = value === undefined || value === null ? '' : String(value as string);
@@ -94,6 +136,19 @@ export class EssayControl extends RecognizeEssayProvider {
   private removeSaveListener: (() => void) | null = null;
   /** The document's text when reading ended or the last save was made. */
   private baselineText: string | null = null;
+  /** The signed-in student's drafts on the device, asked for when the page opens. */
+  private readonly drafts: WorkBox<EssayDraftWork> = essayDrafts();
+  /** The homework the open content belongs to, fixed when the content is set. */
+  private homeworkId = G.curStudentHomeworkId;
+  /** The value last given to the device, as JSON: a change that changes nothing is not put. */
+  private lastPut: string | null = null;
+  /** Whether the draft as last read or saved (`savedDraft`) still waits for the server. */
+  private savedPending = false;
+  /** How the last send of this draft ended, and why the last failed send of any draft failed. */
+  private ownOutcome: EssayDraftOutcome | null = null;
+  private lastFailure: string | null = null;
+  private stopKeeping: (() => void) | null = null;
+  private stopSending: (() => void) | null = null;
 
   constructor(
     readonly essayVModel: EssayVModel,
@@ -102,6 +157,11 @@ export class EssayControl extends RecognizeEssayProvider {
     super();
     this.draft = new DraftSaveState(() => this.saveDraftNow());
     makeObservable(this, { submittedDelta: observable.ref });
+  }
+
+  /** The device id of this content's draft. */
+  get workId(): string {
+    return essayWorkId(this.homeworkId, this.contentId);
   }
 
   get showSaveStatus(): boolean {
@@ -127,6 +187,7 @@ export class EssayControl extends RecognizeEssayProvider {
   /** Sets the content the editor writes; the draft row id follows from it. */
   setContent(contentId: number): void {
     this.contentId = contentId;
+    this.homeworkId = G.curStudentHomeworkId;
     this.currentDraft.id = essayRowId(G.curStudentHomeworkId, contentId);
     this.practiceCategory = this.essayVModel.category;
   }
@@ -168,49 +229,136 @@ export class EssayControl extends RecognizeEssayProvider {
     }
   }
 
-  /** The local draft, then the server draft; then every change of the editor arms the save. */
+  /**
+   * The newer of the device's draft and the server's (a draft still waiting on the device wins);
+   * then every change goes to the device at once and arms the server save. The page registers
+   * this editor's sender here, which sends whatever drafts wait on the device.
+   */
   async readFromDb(): Promise<void> {
-    let localText: string | null = null;
+    const id = this.workId;
+    await this.takeTableDraft();
+    const record = this.deviceRecord();
+    const device = record ? essayDraftOf(record.value) : null;
+    if (record?.pending) this.draft.markNotSaved(null);
+    this.stopSending = this.drafts.register(essayDraftSender((workId, outcome) => this.onSent(workId, outcome)));
     try {
-      const local = await EssayDraftModel.load(this.db(), G.curStudentHomeworkId, this.contentId);
-      if (local) {
-        this.savedDraft = new EssayDraftModel(local.id, local.draftText, [...local.draftImageUrls]);
-        this.currentDraft = new EssayDraftModel(local.id, local.draftText, [...local.draftImageUrls]);
-        localText = local.draftText;
-        if (local.draftText !== '') this.replaceDocument(local.draftText);
-      }
-      const reply = await getEssayDraft(this.contentId);
-      const body = reply.data;
-      if (isJsonObject(body) && errCodeOf(reply) === 200 && isJsonObject(body.data)) {
-        const data = body.data;
-        const keys = getSplitList(data.ossKey);
-        const urls = getSplitList(data.url);
-        runInAction(() => this.ossKeys.push(...keys));
-        urls.forEach((url, i) => {
-          if (url !== '') this.addItem(url, keys[i] ?? null);
-        });
-        this.savedDraft = new EssayDraftModel(this.currentDraft.id, this.currentDraft.draftText, [
-          ...this.ossKeys,
-        ]);
-        if (localText === null) {
-          const text = typeof data.content === 'string' ? data.content : '';
-          this.savedDraft.draftText = text;
-          this.currentDraft.draftText = text;
-          this.currentDraft.draftImageUrls = this.ossKeys;
-          if (text.trim() === '') this.editorController.setContents(new Delta().insert('\n'));
-          else this.replaceDocument(text);
+      // A draft still waiting on the device is the newest there is: shown before the server answers.
+      if (record?.pending && device) this.showDeviceDraft(device, true);
+      const server = serverDraftOf(await getEssayDraft(this.contentId));
+      const choice = chooseCopy(record, server);
+      if (choice === 'device' && device) {
+        if (!record?.pending) this.showDeviceDraft(device, false);
+        const urlOf = new Map((server?.keys ?? []).map((k, i) => [k, server?.urls[i] ?? '']));
+        for (const key of device.ossKeys) {
+          const url = urlOf.get(key);
+          if (url) this.addItem(url, key);
         }
         this.notifyListeners();
+      } else if (choice === 'server' && server) {
+        this.showServerDraft(server);
+        this.drafts.put(id, { html: server.html, ossKeys: [...server.keys] }, { pending: false });
       }
-      this.removeSaveListener = this.editorController.addListener(() => this.draft.onEditorChange());
     } catch (error) {
       marixLog.e('readFromDb', errorText(error));
     } finally {
+      this.keepOnDevice();
       this.baselineText = this.editorController.plainText;
       this.editorController.setReadOnly(false);
       runInAction(() => (this.isReadOnly = false));
       this.editorController.updateSelection(0);
     }
+  }
+
+  /** The device's record of this draft when its value can be read. */
+  private deviceRecord(): WorkRecord<EssayDraftWork> | null {
+    const record = this.drafts.read(this.workId);
+    return record && essayDraftOf(record.value) ? record : null;
+  }
+
+  /**
+   * A draft an earlier version kept in the per-user table moves into the device's drafts, still
+   * to be sent: nothing says the server ever had it.
+   */
+  private async takeTableDraft(): Promise<void> {
+    try {
+      if (this.drafts.read(this.workId)) return;
+      const row = await EssayDraftModel.load(this.db(), this.homeworkId, this.contentId);
+      if (!row) return;
+      this.drafts.put(this.workId, { html: row.draftText, ossKeys: [...row.draftImageUrls] });
+      await this.db().deleteByHelper(ESSAY_DRAFT_TABLE, 'id = ?', [this.currentDraft.id]);
+    } catch (error) {
+      marixLog.e('takeTableDraft', errorText(error));
+    }
+  }
+
+  private showDeviceDraft(device: EssayDraftWork, pending: boolean): void {
+    this.savedDraft = new EssayDraftModel(this.currentDraft.id, device.html, [...device.ossKeys]);
+    this.currentDraft = new EssayDraftModel(this.currentDraft.id, device.html, [...device.ossKeys]);
+    this.savedPending = pending;
+    runInAction(() => this.ossKeys.splice(0, this.ossKeys.length, ...device.ossKeys));
+    if (device.html !== '') this.replaceDocument(device.html);
+  }
+
+  private showServerDraft(server: ServerDraft): void {
+    runInAction(() => this.ossKeys.push(...server.keys));
+    server.urls.forEach((url, i) => {
+      if (url !== '') this.addItem(url, server.keys[i] ?? null);
+    });
+    this.savedDraft = new EssayDraftModel(this.currentDraft.id, server.html, [...this.ossKeys]);
+    this.currentDraft.draftText = server.html;
+    this.currentDraft.draftImageUrls = this.ossKeys;
+    this.savedPending = false;
+    if (server.html.trim() === '') this.editorController.setContents(new Delta().insert('\n'));
+    else this.replaceDocument(server.html);
+    this.notifyListeners();
+  }
+
+  /** The draft as it stands: the document as HTML and the image keys. */
+  private currentWork(): EssayDraftWork {
+    return { html: DeltaHtmlUtil.convertDeltaToHtml(this.editorController.delta.ops), ossKeys: [...this.ossKeys] };
+  }
+
+  /** From now on every change of the document or of the images is on the device at once. */
+  private keepOnDevice(): void {
+    if (this.stopKeeping) return;
+    this.lastPut = JSON.stringify(this.currentWork());
+    this.stopKeeping = reaction(
+      () => [this.editorController.delta, this.ossKeys.join(',')],
+      () => this.putOnDevice(),
+    );
+    this.removeSaveListener = this.editorController.addListener(() => this.draft.onEditorChange());
+  }
+
+  private putOnDevice(value: EssayDraftWork = this.currentWork()): void {
+    const text = JSON.stringify(value);
+    if (text === this.lastPut) return;
+    this.lastPut = text;
+    try {
+      this.drafts.put(this.workId, value);
+    } catch (error) {
+      marixLog.e('putOnDevice', errorText(error));
+    }
+  }
+
+  private onSent(id: string, outcome: EssayDraftOutcome): void {
+    if (outcome.kind === 'notSent') this.lastFailure = outcome.message;
+    if (id !== this.workId) {
+      if (outcome.kind === 'refused') DialogUtil.showError(outcome.message);
+      return;
+    }
+    this.ownOutcome = outcome;
+    if (outcome.kind === 'sent') this.draft.sentInBackground();
+    else if (outcome.kind === 'refused') this.draft.markNotSaved(outcome.message);
+  }
+
+  /** "Discard": the device forgets this visit's changes and keeps the draft as last read or saved. */
+  discardChanges(): void {
+    const kept: EssayDraftWork = {
+      html: this.savedDraft.draftText,
+      ossKeys: [...this.savedDraft.draftImageUrls],
+    };
+    this.lastPut = JSON.stringify(kept);
+    this.drafts.put(this.workId, kept, { pending: this.savedPending });
   }
 
   private replaceDocument(html: string): void {
@@ -224,29 +372,37 @@ export class EssayControl extends RecognizeEssayProvider {
     }
   }
 
-  /** Saves the draft now: the server copy is not awaited, the local row is. */
+  /** Saves the draft now: on the device at once, then on the server; false when it still waits. */
   saveData(): Promise<void> {
     if (this.isRecognizing) return Promise.resolve();
     return this.draft.saveData();
   }
 
-  private async saveDraftNow(): Promise<boolean> {
+  private async saveDraftNow(): Promise<DraftSaveOutcome> {
+    let work: EssayDraftWork;
     try {
-      const html = DeltaHtmlUtil.convertDeltaToHtml(this.editorController.delta.ops);
-      this.savedDraft.draftImageUrls = [...this.ossKeys];
-      this.savedDraft.draftText = html;
-      this.currentDraft.draftImageUrls = [...this.ossKeys];
-      this.currentDraft.draftText = html;
-      void autoSaveEssayDraft(this.contentId, html, this.ossKeys.join(',')).catch((error: unknown) =>
-        marixLog.e('autoSaveEssayDraft', errorText(error)),
-      );
-      await this.currentDraft.save(this.db());
-      this.baselineText = this.editorController.plainText;
-      return true;
+      work = this.currentWork();
     } catch (error) {
       marixLog.e('saveData', errorText(error));
-      return false;
+      return { ok: false, message: null };
     }
+    this.savedDraft.draftImageUrls = [...work.ossKeys];
+    this.savedDraft.draftText = work.html;
+    this.currentDraft.draftImageUrls = [...work.ossKeys];
+    this.currentDraft.draftText = work.html;
+    this.baselineText = this.editorController.plainText;
+    this.lastPut = JSON.stringify(work);
+    this.ownOutcome = null;
+    this.lastFailure = null;
+    const sent = await this.drafts.save(this.workId, work);
+    const outcome = this.ownOutcome as EssayDraftOutcome | null;
+    if (sent && outcome?.kind !== 'refused') {
+      this.savedPending = false;
+      return { ok: true };
+    }
+    this.savedPending = !sent;
+    const message = outcome && outcome.kind !== 'sent' ? outcome.message : this.lastFailure;
+    return { ok: false, message };
   }
 
   /**
@@ -269,8 +425,11 @@ export class EssayControl extends RecognizeEssayProvider {
     try {
       const task = currentTask();
       const state = task?.finishState;
+      this.stopKeeping?.();
+      this.stopKeeping = null;
+      this.drafts.remove(this.workId);
       if (state !== 1 && state !== 2) {
-        void autoSaveEssayDraft(this.contentId, '', this.ossKeys.join(',')).catch(() => undefined);
+        void autoSaveEssayDraft(this.contentId, '', this.ossKeys.join(','), this.homeworkId).catch(() => undefined);
       }
       await this.db().deleteByHelper(ESSAY_DRAFT_TABLE, 'id = ?', [this.currentDraft.id]);
     } catch (error) {
@@ -347,7 +506,7 @@ export class EssayControl extends RecognizeEssayProvider {
       return keys.join(',');
     } catch (error) {
       marixLog.e('sendImgToOSS', errorText(error));
-      DialogUtil.showToast(OSS_UPLOAD_FAILED);
+      DialogUtil.showToast(S.current.essayPhotoUploadFailed);
       return null;
     }
   }
@@ -444,7 +603,7 @@ export class EssayControl extends RecognizeEssayProvider {
       const ossKey = known !== null ? known.join(',') : await this.sendImgToOSS();
       if (ossKey === null) {
         void DialogUtil.dismiss();
-        DialogUtil.showToast(OSS_UPLOAD_FAILED);
+        DialogUtil.showToast(S.current.essayPhotoUploadFailed);
         return false;
       }
       if (!(await this.setMultiTopic())) {
@@ -515,6 +674,14 @@ export class EssayControl extends RecognizeEssayProvider {
 
   override dispose(): void {
     this.removeSaveListener?.();
+    this.stopKeeping?.();
+    this.stopKeeping = null;
+    // The drafts still waiting go on being sent when the network returns, with no editor open.
+    if (this.stopSending) {
+      this.stopSending();
+      this.stopSending = null;
+      this.drafts.register(backgroundSender);
+    }
     this.draft.dispose();
     super.dispose();
   }

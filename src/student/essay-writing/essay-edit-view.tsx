@@ -55,10 +55,20 @@ export function safeTopicIndex(index: number, count: number): number {
 }
 
 const AutoSaveStatus = observer(function AutoSaveStatus({ control }: { control: EssayControl }) {
-  if (!control.showSaveStatus) return null;
+  const { draft } = control;
+  if (!draft.statusShown) return null;
+  // Why the draft waits, for a pointer and a screen reader; the toast said it once already.
+  const why = draft.notSaved && draft.failureMessage !== '' ? draft.failureMessage : undefined;
   return (
-    <span data-testid="essay-save-status" role="status" style={{ color: '#595959', fontSize: 13 }}>
-      {control.draft.statusText(isTablet())}
+    <span
+      data-testid="essay-save-status"
+      data-pending={draft.notSaved || undefined}
+      role="status"
+      title={why}
+      aria-description={why}
+      style={{ color: draft.notSaved ? '#b3261e' : '#595959', fontSize: 13 }}
+    >
+      {draft.statusText(isTablet())}
     </span>
   );
 });
@@ -219,6 +229,7 @@ const EssayEditView = observer(function EssayEditView({
       />
     ));
     if (choice === 'save') await control.saveData();
+    if (choice === 'discard') control.discardChanges();
     return choice === 'save' || choice === 'discard';
   }, [control]);
 

@@ -25,7 +25,7 @@ function openRemoveMenu(): void {
 }
 
 describe('the highlight menu and scrolling', () => {
-  it.each<[string, () => EventTarget]>([
+  it.each<[string, () => Document | Element]>([
     ['the page holding the passage', () => screen.getByTestId('highlight-scroller')],
     ['the document', () => document],
     ['the passage itself', () => screen.getByTestId('highlight-text')],

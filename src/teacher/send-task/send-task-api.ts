@@ -1,4 +1,4 @@
-import { seg } from '@/core/api/path-segment';
+import { seg, type Id } from '@/core/api/path-segment';
 import { FormBody } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
@@ -15,7 +15,7 @@ export const SendTaskApi = Object.freeze({
   },
 
   /** One stored send record. The id comes from a route argument: encoded as one path segment. */
-  getSendRecord(taskSendId: number): Promise<Reply> {
+  getSendRecord(taskSendId: Id): Promise<Reply> {
     return HttpUtil.get(`/boss/homework/sendRecord/${seg(taskSendId)}`);
   },
 
@@ -32,7 +32,7 @@ export const SendTaskApi = Object.freeze({
   },
 
   /** Saves an edited send record as a multipart form. */
-  updateSendRecord(taskSendId: number, fields: readonly [string, string | number][]): Promise<Reply> {
+  updateSendRecord(taskSendId: Id, fields: readonly [string, string | number][]): Promise<Reply> {
     return HttpUtil.put(`/boss/homework/sendRecord/${seg(taskSendId)}`, {
       data: new FormBody(Object.fromEntries(fields)),
     });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { setMockListRows } from '@mock/db/list-size';
@@ -14,6 +14,7 @@ import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
 import { LIBRARY_REFRESH_EVENTS } from '@/teacher/kit/library/library-tool';
+import { SendTaskApi } from './send-task-api';
 import { SEND_SUCCESS_TEXT, SendTaskPageController } from './send-task-controller';
 import { TaskModeType } from './utils/task-mode-type';
 import { setUpTeacherPageTests } from '../teacher-page-test-kit';
@@ -303,9 +304,27 @@ describe('an edit of a send record', () => {
     expect([c.sendSettings, c.selectedClasses.length, c.startTimeText]).toEqual([null, 0, '']);
   });
 
-  it('the record id goes into the path as one segment', async () => {
+  it('a route argument that is no whole number opens a new send', async () => {
     const c = new SendTaskPageController({ task_send_id: '9001/../../x' });
     await c.onInit();
-    expect(db.received.some((r) => r.path.includes('/x'))).toBe(false);
+    // The group load the new send starts, still running.
+    await c.getStudentList();
+    expect([c.isEdit, c.sendSettings]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['read', () => SendTaskApi.getSendRecord('9001/../../x')],
+    ['saved', () => SendTaskApi.updateSendRecord('9001/../../x', [['send', '1']])],
+  ])('the record id goes into the path as one segment when the record is %s', async (_name, call) => {
+    const ids: string[] = [];
+    server.use(
+      http.all(api('/boss/homework/sendRecord/:id'), ({ params }) => {
+        ids.push(String(params.id));
+        return HttpResponse.json({ errCode: 200, errMsg: 'ok', data: null });
+      }),
+    );
+    await call();
+    // One segment: the router hands the whole id back as the one parameter.
+    expect(ids).toEqual(['9001/../../x']);
   });
 });

@@ -890,6 +890,7 @@ export class $ImagesStudentGen {
   readonly groupDiscussionIcon = ImagesStudent.groupDiscussionIcon;
   readonly homeToolIcon = ImagesStudent.homeToolIcon;
   readonly loadingEmpty = ImagesStudent.loadingEmpty;
+  readonly logoHead = ImagesStudent.logoHead;
   readonly micIcon = ImagesStudent.micIcon;
   readonly mineIconDart = ImagesStudent.mineIconDart;
   readonly mineIconLight = ImagesStudent.mineIconLight;
@@ -897,13 +898,18 @@ export class $ImagesStudentGen {
   readonly newExplanationIconClose = ImagesStudent.newExplanationIconClose;
   readonly newSubtitleIconHide = ImagesStudent.newSubtitleIconHide;
   readonly newSubtitleIconOpen = ImagesStudent.newSubtitleIconOpen;
+  readonly playVoice = ImagesStudent.playVoice;
+  readonly playingVoice = ImagesStudent.playingVoice;
   readonly reportIcon = ImagesStudent.reportIcon;
   readonly rightArrowIcon = ImagesStudent.rightArrowIcon;
+  readonly speakingPlayVoice = ImagesStudent.speakingPlayVoice;
   readonly spellIcon = ImagesStudent.spellIcon;
   readonly splitOrigin = ImagesStudent.splitOrigin;
   readonly splited = ImagesStudent.splited;
   readonly taskIconDart = ImagesStudent.taskIconDart;
   readonly taskIconLight = ImagesStudent.taskIconLight;
+  readonly thumbDownRed = ImagesStudent.thumbDownRed;
+  readonly thumbUpGreen = ImagesStudent.thumbUpGreen;
   readonly tipClose = ImagesStudent.tipClose;
   readonly tipOpen = ImagesStudent.tipOpen;
 
@@ -924,6 +930,7 @@ export class $ImagesStudentGen {
     this.groupDiscussionIcon,
     this.homeToolIcon,
     this.loadingEmpty,
+    this.logoHead,
     this.micIcon,
     this.mineIconDart,
     this.mineIconLight,
@@ -931,13 +938,18 @@ export class $ImagesStudentGen {
     this.newExplanationIconClose,
     this.newSubtitleIconHide,
     this.newSubtitleIconOpen,
+    this.playVoice,
+    this.playingVoice,
     this.reportIcon,
     this.rightArrowIcon,
+    this.speakingPlayVoice,
     this.spellIcon,
     this.splitOrigin,
     this.splited,
     this.taskIconDart,
     this.taskIconLight,
+    this.thumbDownRed,
+    this.thumbUpGreen,
     this.tipClose,
     this.tipOpen,
   ];

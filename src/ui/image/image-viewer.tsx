@@ -5,6 +5,7 @@ import { devLog } from '@/platform/log/logger';
 import { ImageSaver } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
 import { S } from '@/l10n/s';
+import { overlays } from '@/nav/overlay-stack';
 import { showMyBottomSheet } from '@/ui/dialog/bottom-sheet';
 import { Spinner } from '@/ui/dialog/spinner';
 import { DOUBLE_TAP_SCALE, VIEWER_GESTURE_CONFIG } from './gesture-config';
@@ -305,6 +306,19 @@ export const ImageViewer = observer(function ImageViewer<L>({
 
   useEffect(() => () => surface.dispose(), [surface]);
 
+  const closable = !plain && onClose !== undefined;
+  useEffect(() => {
+    if (!closable) return;
+    const onKey = (e: KeyboardEvent) => {
+      // A sheet or menu over the viewer is the one Escape is meant for.
+      if (e.key !== 'Escape' || e.defaultPrevented || overlays.hasDialog) return;
+      e.preventDefault();
+      latest.current.onClose?.();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [closable]);
+
   const handlers = pointerHandlers(surface);
   const onContextMenu = (e: MouseEvent<HTMLDivElement>) => {
     e.preventDefault();
@@ -359,6 +373,22 @@ export const ImageViewer = observer(function ImageViewer<L>({
           </div>
         ))}
       </div>
+      {closable && (
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={S.current.ty_close}
+          data-testid={`${testId}-close`}
+          // The button's own press, not a tap on the picture for the gesture surface.
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => onClose?.()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
     </div>
   );
 }) as <L>(props: ImageViewerProps<L>) => ReactElement;

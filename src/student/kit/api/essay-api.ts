@@ -9,16 +9,21 @@ function cur(): string {
   return seg(G.curStudentHomeworkId);
 }
 
-function snapshotPath(contentId: Id): string {
-  return `/app/homework/student/${cur()}/${seg(contentId)}/snapshot`;
+function snapshotPath(contentId: Id, homeworkId?: Id): string {
+  const homework = homeworkId === undefined ? cur() : seg(homeworkId);
+  return `/app/homework/student/${homework}/${seg(contentId)}/snapshot`;
 }
 
 export function getEssayDraft(contentId: Id): Promise<Reply> {
   return HttpUtil.get(snapshotPath(contentId));
 }
 
-export function autoSaveEssayDraft(contentId: Id, content: string, ossKey: string): Promise<Reply> {
-  return HttpUtil.post(snapshotPath(contentId), { data: form({ content, ossKey }) });
+/**
+ * The draft of one content, of the open homework unless `homeworkId` names another: a draft kept
+ * on the device may reach the server while the student has a different task open.
+ */
+export function autoSaveEssayDraft(contentId: Id, content: string, ossKey: string, homeworkId?: Id): Promise<Reply> {
+  return HttpUtil.post(snapshotPath(contentId, homeworkId), { data: form({ content, ossKey }) });
 }
 
 /** "/app/homework/practice|quiz/[hk/]": quiz only while the open task is a test. */

@@ -49,6 +49,11 @@ describe('task requests reach the service with their method, path and fields', (
       () => api.autoSaveEssayDraft(9002, 'My favourite festival', 'essay/501/p1.jpg'),
       { method: 'POST', path: `${S}/501/9002/snapshot`, form: { content: 'My favourite festival', ossKey: 'essay/501/p1.jpg' } },
     ],
+    [
+      'autoSaveEssayDraft of another homework',
+      () => api.autoSaveEssayDraft(9102, 'Kept on the device', '', 502),
+      { method: 'POST', path: `${S}/502/9102/snapshot`, form: { content: 'Kept on the device', ossKey: '' } },
+    ],
     ['postSampleForAudioApi', () => api.postSampleForAudioApi(9002, 1), { method: 'GET', path: `${S}/501/9002/audio`, query: { type: '1' } }],
     [
       'postAttachment in train mode',

@@ -11,6 +11,10 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DseReportModel, type DseReportSpeakingModel } from '@/models/student/dse-report-model';
 import { Global } from '@/ui/global';
+import {
+  WebWaveformPlayerController,
+  type WaveformPlayerController,
+} from '@/platform/waveform/waveform-player-controller';
 import { StudyData } from '@/student/kit/study-data';
 
 /** The content types of the speaking parts: English, Chinese and Cantonese speaking. */
@@ -36,7 +40,7 @@ export function dseReportKey(
 /** Brings a media address into the speaking cache and gives its local address, or null when it cannot be fetched. */
 export type SpeakingFileFetcher = (url: string, key: string) => Promise<string | null>;
 
-const cacheFetcher: SpeakingFileFetcher = async (url, key) => {
+export const cacheFetcher: SpeakingFileFetcher = async (url, key) => {
   const file = await SpeakingCacheManager.instance.getSingleFile(url, { key });
   return file ? file.toObjectUrl() : null;
 };
@@ -60,10 +64,15 @@ export class LearningReportController {
   speakings: DseReportSpeakingModel[] = [];
   readonly recordingPaths = observable.array<string>([]);
   readonly sampleAudioPaths = observable.array<string>([]);
+  /** One waveform player per answer, in report order. */
+  players: WaveformPlayerController[] = [];
   /** Bumped by `update`: the page rebuilds on it, not on each field. */
   revision = 0;
 
-  constructor(private readonly fetchFile: SpeakingFileFetcher = cacheFetcher) {
+  constructor(
+    private readonly fetchFile: SpeakingFileFetcher = cacheFetcher,
+    private readonly createPlayer: () => WaveformPlayerController = () => new WebWaveformPlayerController(),
+  ) {
     makeObservable(this, { revision: observable, update: action });
   }
 
@@ -129,10 +138,12 @@ export class LearningReportController {
     this.contentIds = [];
     this.finishedContentIds = [];
     this.speakings = [];
+    this.disposePlayers();
     const recordings: string[] = [];
     for (const content of model.contents) {
       if (!SPEAKING_CONTENT_TYPES.has(content.contentType)) continue;
       for (const s of content.speakings ?? []) {
+        this.players.push(this.createPlayer());
         this.contentIds.push(s.contentId);
         this.speakings.push(s);
         recordings.push('');
@@ -143,6 +154,26 @@ export class LearningReportController {
       this.recordingPaths.replace(recordings);
       this.sampleAudioPaths.replace([...recordings]);
     });
+  }
+
+  /** Pauses every player of the page but the one at `except`, so that only one plays. */
+  pausePlayers(except = -1): void {
+    this.players.forEach((p, i) => {
+      if (i !== except) void p.pausePlayer();
+    });
+  }
+
+  /** The page is gone: its players stop and are released. */
+  dispose(): void {
+    this.disposePlayers();
+  }
+
+  private disposePlayers(): void {
+    for (const p of this.players) {
+      void p.pausePlayer();
+      void p.dispose();
+    }
+    this.players = [];
   }
 
   /** The answers of the first speaking content: those the sections list. */

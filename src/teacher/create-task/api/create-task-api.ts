@@ -1,3 +1,4 @@
+import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { form, type FormBody } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
@@ -9,6 +10,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { HomeworkDseApi } from '@/teacher/kit/api/homework-dse-api';
 import { taskFileBlob, taskFileName, taskFileType, type TaskFile } from './task-file';
 import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 
 /** Task information and DSE content are always read in English, whatever the app's language. */
 const ENGLISH = { language: 'en' } as const;
@@ -175,7 +177,8 @@ async function postStream(path: string, data: FormBody): Promise<StreamReply | n
   try {
     return await StreamHttpUtil.post(path, data);
   } catch (error) {
-    DialogUtil.showToast(errorText(error));
+    devLog('CreateTaskApi', `stream ${path} failed:`, errorText(error));
+    DialogUtil.showToast(getErrorToastMessage(error));
     return null;
   }
 }

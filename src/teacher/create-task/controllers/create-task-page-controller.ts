@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
+import { requestFailureMessage } from '@/core/http/error-toast-message';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
@@ -78,7 +79,8 @@ function text(v: unknown): string | null {
 
 function errMsgOf(reply: Reply | null): string | null {
   const body = reply?.data;
-  if (!isJsonObject(body)) return null;
+  // A request that never got a reply says why (no network, a time-out, a server error).
+  if (!isJsonObject(body)) return requestFailureMessage(reply);
   const msg = body.errMsg;
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
@@ -354,7 +356,7 @@ export class CreateTaskPageController implements Lifecycle {
       taskSubject: this._taskSubject(),
     }).catch(() => null);
     const id = idOf(successData(reply));
-    if (id === null) return this.fail('Failed to create template task.');
+    if (id === null) return this.fail(requestFailureMessage(reply) ?? 'Failed to create template task.');
     // The task exists from here on: saving again updates it rather than making a second one.
     runInAction(() => (this.taskHomeworkId = id));
     return this.createTaskContent(id);
@@ -371,7 +373,7 @@ export class CreateTaskPageController implements Lifecycle {
     const reply = await CreateTaskApi.createTaskContent(contents, id).catch(() => null);
     await DialogUtil.dismiss();
     if (!successData(reply)) {
-      DialogUtil.showToast(S.current.ty_creation_failed);
+      DialogUtil.showToast(requestFailureMessage(reply) ?? S.current.ty_creation_failed);
       return null;
     }
     DialogUtil.showToast(S.current.ty_creation_successful);

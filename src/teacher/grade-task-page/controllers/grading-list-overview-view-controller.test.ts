@@ -122,7 +122,7 @@ describe('loading the overview', () => {
       http.get(api('/boss/homework/grading/detail/:id'), () => HttpResponse.error(), { once: true }),
     );
     const c = await open({ sendId: WRITING_QUIZ });
-    expect(c.loadError).toBe('Data Exception');
+    expect(c.loadError).toBe('Weak network detected. For better experience, please use stable Wi-Fi.');
     await c.reloadFromNewParameters();
     expect(c.loadError).toBeNull();
     expect(c.overviewTabs).toHaveLength(6);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { toUnifiedNamed, unifiedArgs } from '@/core/links/route-args';
+import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { envelopeCode, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { S } from '@/l10n/s';
@@ -69,13 +70,13 @@ interface Envelope {
   code: number | undefined;
   errMsg: string | null;
   data: unknown;
-  /** The body is an envelope at all (an empty reply after a failure is not). */
+  /** The body is an envelope at all (an empty reply after a failure is not); if not, `errMsg` says why. */
   readable: boolean;
 }
 
 function envelopeOf(reply: Reply | null | undefined): Envelope {
   const body = reply?.data;
-  if (!isJsonObject(body)) return { code: undefined, errMsg: null, data: undefined, readable: false };
+  if (!isJsonObject(body)) return { code: undefined, errMsg: replyErrorMessage(reply), data: undefined, readable: false };
   return {
     code: envelopeCode(body),
     errMsg: typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : null,
@@ -281,7 +282,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     const e = envelopeOf(await this.api.detail(this.sendId));
     if (seq !== this.detailSeq) return;
     const hadNone = Object.keys(this.taskItem).length === 0;
-    if (!e.readable) throw new LoadFailure(S.current.ty_data_exception);
+    if (!e.readable) throw new LoadFailure(e.errMsg ?? S.current.ty_data_exception);
     if (e.code !== 200 && e.code !== 0) {
       if (hadNone) {
         DialogUtil.showToast(e.errMsg ?? S.current.ty_data_exception);
@@ -311,7 +312,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     const seq = ++this.statSeq;
     const e = envelopeOf(await this.api.stat(this.sendId));
     if (seq !== this.statSeq) return null;
-    if (!e.readable) return S.current.ty_data_exception;
+    if (!e.readable) return e.errMsg ?? S.current.ty_data_exception;
     if (e.code !== 200) return e.errMsg ?? S.current.ty_data_exception;
     const data = isJsonObject(e.data) ? e.data : {};
     const counts = { ...this.counts };
@@ -565,7 +566,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     try {
       const e = envelopeOf(await this.api.quizAction(this.sendId, action, studentHomeworkId));
       void DialogUtil.dismiss();
-      if (!e.readable) throw new Error(S.current.ty_data_exception);
+      if (!e.readable) throw new Error(e.errMsg ?? S.current.ty_data_exception);
       if (e.code !== 200) {
         DialogUtil.showError(e.errMsg ?? S.current.ty_data_exception);
         return;
@@ -586,7 +587,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     let e: Envelope;
     try {
       e = envelopeOf(await this.api.withdrawStudent(studentHomeworkId));
-      if (!e.readable) throw new Error(s.ty_data_exception);
+      if (!e.readable) throw new Error(e.errMsg ?? s.ty_data_exception);
     } catch (error) {
       void DialogUtil.dismiss();
       DialogUtil.showError(s.ty_withdraw_task_failed_error(errorText(error)));
@@ -607,7 +608,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     let e: Envelope;
     try {
       e = envelopeOf(await this.api.restoreStudent(studentHomeworkId));
-      if (!e.readable) throw new Error(s.ty_data_exception);
+      if (!e.readable) throw new Error(e.errMsg ?? s.ty_data_exception);
     } catch (error) {
       void DialogUtil.dismiss();
       DialogUtil.showError(`${s.ty_restore_fail}: ${errorText(error)}`);
@@ -654,7 +655,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
     try {
       const e = envelopeOf(await this.api.returnForRedo(studentHomeworkId));
       void DialogUtil.dismiss();
-      if (!e.readable) throw new Error(s.ty_data_exception);
+      if (!e.readable) throw new Error(e.errMsg ?? s.ty_data_exception);
       if (e.code !== 200) {
         DialogUtil.showError(e.errMsg ?? s.ty_return_to_student_failed);
         return;

@@ -37,6 +37,8 @@ export interface QmRichTextFieldProps {
   /** Saved HTML or plain text; a different text reloads the editor. */
   content?: string;
   hintText?: string;
+  /** The field's accessible name: what it holds (the hint is only a placeholder). */
+  label?: string;
   textColor?: Argb;
   showAddBlank?: boolean;
   readOnly?: boolean;
@@ -170,6 +172,20 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
     if (!controller) return;
     controller.root.setAttribute('data-testid', `${testId}-editor`);
   }, [controller, testId]);
+
+  // The editable area is Quill's own element: it is named a multi-line text box here.
+  const { label } = props;
+  useLayoutEffect(() => {
+    if (!controller) return;
+    const root = controller.root;
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
+    root.setAttribute('aria-readonly', readOnly ? 'true' : 'false');
+    if (label) root.setAttribute('aria-label', label);
+    else root.removeAttribute('aria-label');
+    if (hintText) root.setAttribute('aria-placeholder', hintText);
+    else root.removeAttribute('aria-placeholder');
+  }, [controller, label, hintText, readOnly]);
 
   const onPointerDown = (e: PointerEvent) => {
     press.current = { primary: e.button === 0 && e.buttons === 1, x: e.clientX, y: e.clientY, time: Date.now() };

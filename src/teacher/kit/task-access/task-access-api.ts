@@ -1,7 +1,7 @@
 import { seg } from '@/core/api/path-segment';
 import { FormBody } from '@/core/http/form-body';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { HttpApiConfig, HttpMethod, HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { ReplyFormatError } from '@/core/http/http-errors';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -17,6 +17,12 @@ export const accessUpsertUrl = (sendId: number): string => `${HOMEWORK_BASE}/acc
 export const accessDeleteUrl = accessUpsertUrl;
 export const markingHistoryUrl = (studentHomeworkId: number): string =>
   `${HOMEWORK_BASE}/grading/${seg(studentHomeworkId)}/marking/history`;
+
+/**
+ * Every caller of this service decides what a failure shows (often nothing), so the client's own
+ * toast of an errCode 500 stays off.
+ */
+const QUIET = { extra: new HttpApiConfig(false).toJson() };
 
 /** The envelope of a reply; anything that is no JSON object is a failure. */
 function resultOf(reply: Reply): ApiResult {
@@ -41,7 +47,9 @@ async function guarded(name: string, send: () => Promise<Reply>): Promise<ApiRes
 /** The access service of sent tasks: collaborators and marking history. Never throws. */
 export class TaskAccessApi {
   fetchAccessList(sendId: number): Promise<ApiResult> {
-    return guarded('fetchAccessList', () => HttpUtil_teacher.get(accessPageUrl, { queryParams: { sendId } }));
+    return guarded('fetchAccessList', () =>
+      HttpUtil_teacher._sendRequest(HttpMethod.GET, accessPageUrl, { sendId }, { options: QUIET }),
+    );
   }
 
   /** Adds the teachers, or sets their role: the back end creates or updates each access. */
@@ -50,23 +58,26 @@ export class TaskAccessApi {
       HttpUtil_teacher.post(
         accessUpsertUrl(sendId),
         new FormBody({ teacherIds, permission: String(permission), state: '1' }),
-        { extra: { showErrorMsg: false } },
+        QUIET,
       ),
     );
   }
 
   removeAccess(sendId: number, teacherIds: string): Promise<ApiResult> {
     return guarded('removeAccess', () =>
-      HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds })),
+      HttpUtil_teacher.delete(accessDeleteUrl(sendId), new FormBody({ teacherIds }), QUIET),
     );
   }
 
   /** One page of up to 100 entries in the reply's order; any failure gives an empty list. */
   static async getMarkingHistory(studentHomeworkId: number): Promise<MarkingHistoryModel[]> {
     try {
-      const reply = await HttpUtil_teacher.get(markingHistoryUrl(studentHomeworkId), {
-        queryParams: { page: 1, size: 100 },
-      });
+      const reply = await HttpUtil_teacher._sendRequest(
+        HttpMethod.GET,
+        markingHistoryUrl(studentHomeworkId),
+        { page: 1, size: 100 },
+        { options: QUIET },
+      );
       const result = resultOf(reply);
       if (result.isSuccess && result.data !== null && result.data !== undefined) {
         const datas = isJsonObject(result.data) ? result.data.datas : undefined;

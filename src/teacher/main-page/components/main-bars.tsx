@@ -53,14 +53,20 @@ const TabItem = observer(function TabItem({ c, spec }: { c: MainPageController; 
   );
 });
 
-function AddButton({ c }: { c: MainPageController }) {
+const AddButton = observer(function AddButton({ c }: { c: MainPageController }) {
   return (
-    <button type="button" className={styles.addButton} aria-label="add" data-testid="main-add" onClick={() => c.openCreateTask()}>
+    <button
+      type="button"
+      className={styles.addButton}
+      aria-label={S.current.ty_new_task}
+      data-testid="main-add"
+      onClick={() => c.openCreateTask()}
+    >
       +
       <AssetImage picture={ImagesTeacher.mainAdd} />
     </button>
   );
-}
+});
 
 /** Both bars first close any open slide action of a grading card, without taking the touch. */
 function Bar({ c, className, testId, children }: { c: MainPageController; className: string; testId: string; children: ReactNode }) {

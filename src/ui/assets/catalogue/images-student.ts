@@ -87,6 +87,9 @@ export const homeToolIcon = /* @__PURE__ */ new AssetGenImage('images/student/ho
 /** images/student/loading_empty.png */
 export const loadingEmpty = /* @__PURE__ */ new AssetGenImage('images/student/loading_empty.png', 360, 240);
 
+/** images/student/logo_head.png */
+export const logoHead = /* @__PURE__ */ new AssetGenImage('images/student/logo_head.png', 24, 24);
+
 /** images/student/mic_icon.png */
 export const micIcon = /* @__PURE__ */ new AssetGenImage('images/student/mic_icon.png', 24, 24);
 
@@ -124,12 +127,25 @@ export const newSubtitleIconOpen = /* @__PURE__ */ new AssetGenImage(
   24,
 );
 
+/** images/student/play-voice.png */
+export const playVoice = /* @__PURE__ */ new AssetGenImage('images/student/play-voice.png', 24, 24);
+
+/** images/student/playing_voice.gif */
+export const playingVoice = /* @__PURE__ */ new AssetGenImage('images/student/playing_voice.gif', 24, 24);
+
 /** images/student/report_icon.png */
 export const reportIcon = /* @__PURE__ */ new AssetGenImage('images/student/report_icon.png', 24, 24);
 
 /** images/student/right_arrow_icon.png */
 export const rightArrowIcon = /* @__PURE__ */ new AssetGenImage(
   'images/student/right_arrow_icon.png',
+  24,
+  24,
+);
+
+/** images/student/speaking_play_voice.png */
+export const speakingPlayVoice = /* @__PURE__ */ new AssetGenImage(
+  'images/student/speaking_play_voice.png',
   24,
   24,
 );
@@ -148,6 +164,12 @@ export const taskIconDart = /* @__PURE__ */ new AssetGenImage('images/student/ta
 
 /** images/student/task_icon_light.png */
 export const taskIconLight = /* @__PURE__ */ new AssetGenImage('images/student/task_icon_light.png', 24, 24);
+
+/** images/student/thumb_down_red.png */
+export const thumbDownRed = /* @__PURE__ */ new AssetGenImage('images/student/thumb_down_red.png', 24, 24);
+
+/** images/student/thumb_up_green.png */
+export const thumbUpGreen = /* @__PURE__ */ new AssetGenImage('images/student/thumb_up_green.png', 24, 24);
 
 /** images/student/tip_close.png */
 export const tipClose = /* @__PURE__ */ new AssetGenImage('images/student/tip_close.png', 24, 24);

@@ -135,6 +135,7 @@ const ReadingInput = observer(function ReadingInput({ c, index }: SectionProps) 
           type={QmRichTextFieldType.QmRichTextFieldTypeWrap}
           content={section.detail ?? ''}
           hintText={S.current.ty_type_paste_reading_passage}
+          label={S.current.ty_passage}
           textColor={section.importing ? STREAMING_COLOR : undefined}
           bottomWidget={<PictureStrip c={c} index={index} />}
           data-testid="reading-section-passage"

@@ -1,0 +1,386 @@
+/**
+ * The better-speaking chat's controller: it reveals the suggestions of one spoken answer one by
+ * one as the student gives verdicts, sends each verdict at once, fetches the suggestions' audio
+ * (asking the service to speak a suggestion that has none yet), and on leaving writes the changed
+ * list where the homework's other views read it.
+ */
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
+import { DBUtil } from '@/core/db/db-util';
+import { isSuccessEnvelope } from '@/core/http/reply';
+import { parseJsonText } from '@/core/json/readers';
+import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import {
+  BetterWritingModel,
+  BetterWritingStatus,
+  getStatus,
+  isUndoStatus,
+} from '@/models/student/better-writing-model';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { AudioSource } from '@/platform/audio/audio-source';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { betterSpeakingApi, betterSpeakingTTS } from '@/student/kit/api/dse-api';
+import { currentFinishState } from '@/student/kit/api/current-task';
+import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import { StudyData } from '@/student/kit/study-data';
+import { OVERVIEW_TABLE, type TaskOverviewModel } from '@/student/kit/task-overview-model';
+import { cacheFetcher, speakingCacheKey, SPEAKING_CONTENT_TYPES, type SpeakingFileFetcher } from './learning-report-controller';
+
+/** The answer record the chat works on: its suggestions and their JSON text. */
+export interface BetterSpeakingAnswer {
+  betterSpeaking: BetterWritingModel[] | null;
+  betterSpeakingJson: string | null;
+}
+
+/** Scrolls the chat list; the page attaches its element. */
+export class ChatScrollController {
+  element: HTMLElement | null = null;
+
+  animateToEnd(): void {
+    const el = this.element;
+    if (el && el.isConnected) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }
+}
+
+/** How long after a reveal the chat scrolls to its end. */
+export const SCROLL_DELAY_MS = 500;
+
+const VERDICT_WORDS = {
+  [BetterWritingStatus.helpful]: 'helpful',
+  [BetterWritingStatus.helpless]: 'helpless',
+  [BetterWritingStatus.got]: 'got',
+} as const;
+
+function studyData(): StudyData | null {
+  return serviceLocator.isRegistered(StudyData) ? serviceLocator.get(StudyData) : null;
+}
+
+/** Whether the task was graded by the teacher: then a suggestion is only taken note of. */
+export function isTaskGraded(): boolean {
+  return currentFinishState() === 2;
+}
+
+export abstract class BetterSpeakingCommonController {
+  readonly betterSpeakingList = observable.array<BetterWritingModel>([], { deep: false });
+  readonly showList = observable.array<BetterWritingModel>([], { deep: false });
+  readonly scrollController = new ChatScrollController();
+  isChange = false;
+  teacherHeadUrl = '';
+  isNewSuggestion = false;
+  newSuggestionIndex = -1;
+  progress = 0;
+  total = 0;
+  readonly fullProgress = 1;
+  readonly isShowAllExplanation: IObservableValue<boolean> = observable.box(false);
+  readonly isShowAllOriginal: IObservableValue<boolean> = observable.box(false);
+  /** The suggestions whose own two toggles show: those whose improved audio plays. */
+  readonly showActions = observable.set<BetterWritingModel>([], { deep: false });
+  /** Bumped by `update`: the page rebuilds on it. */
+  revision = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly answer: BetterSpeakingAnswer,
+    readonly contentId: number,
+    protected readonly fetchFile: SpeakingFileFetcher = cacheFetcher,
+  ) {
+    makeObservable(this, {
+      progress: observable,
+      revision: observable,
+      update: action,
+      clickHelpful: action,
+      clickHelpless: action,
+      clickGotIt: action,
+      clickReset: action,
+    });
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  onInit(): void {
+    runInAction(() => this.betterSpeakingList.replace([...(this.answer.betterSpeaking ?? [])]));
+    this.initUndo();
+    this.teacherHeadUrl =
+      studyData()?.getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)?.teacherAvatar ?? '';
+    this.getProgress();
+  }
+
+  /** Reveals the suggestions up to the first that waits for a verdict (a withdrawn one does not stop it). */
+  initUndo(): void {
+    for (let i = 0; i < this.betterSpeakingList.length; i++) {
+      const s = this.betterSpeakingList[i]!;
+      runInAction(() => this.showList.push(s));
+      this.startAudio(i);
+      if (s.currentStatus === BetterWritingStatus.undo) {
+        if (isTaskGraded()) {
+          this.isNewSuggestion = true;
+          this.newSuggestionIndex = i;
+        }
+        return;
+      }
+    }
+  }
+
+  getProgress(): void {
+    this.total = this.betterSpeakingList.length;
+    const handled = this.betterSpeakingList.filter((s) => !isUndoStatus(s.currentStatus)).length;
+    runInAction(() => (this.progress += handled));
+  }
+
+  /** The first suggestion still waiting for a verdict, or -1 once all have one. */
+  getUndo(): number {
+    return this.betterSpeakingList.findIndex((s) => isUndoStatus(s.currentStatus));
+  }
+
+  clickHelpful(i: number): void {
+    this.verdict(i, BetterWritingStatus.helpful);
+  }
+
+  clickHelpless(i: number): void {
+    this.verdict(i, BetterWritingStatus.helpless);
+  }
+
+  clickGotIt(i: number): void {
+    this.verdict(i, BetterWritingStatus.got);
+  }
+
+  /** The student withdraws a verdict; nothing is revealed or hidden. */
+  clickReset(i: number): void {
+    const s = this.showList[i];
+    if (!s) return;
+    s.status = 'reset';
+    s.currentStatus = BetterWritingStatus.reset;
+    this.isChange = true;
+    this.send(s, 'reset', i);
+    if (this.progress > 0) this.progress -= 1;
+    this.update();
+  }
+
+  /** Reveals suggestion i and, after a "Got it", every following one already handled, up to the next open one. */
+  insertNew(i: number): void {
+    const s = this.betterSpeakingList[i];
+    if (!s) return;
+    runInAction(() => this.showList.push(s));
+    this.startAudio(i);
+    this.update();
+    this.scrollToBottom();
+    if (isUndoStatus(s.currentStatus) || i === this.betterSpeakingList.length - 1) return;
+    this.insertNew(i + 1);
+  }
+
+  scrollToBottom(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.scrollController.animateToEnd();
+    }, SCROLL_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  /** Sets up the players of suggestion i with the audio of `url` (and the student's audio, when known). */
+  async loadUrlAndDuration(url: string, i: number): Promise<void> {
+    const s = this.showList[i];
+    if (!s || url === '') return;
+    try {
+      if ((s.originalAudio ?? '') !== '') await s.originalPlayer.setAudioSource(await this.sourceOf(s.originalAudio!));
+      const duration = await s.improvedPlayer.setAudioSource(await this.sourceOf(url));
+      runInAction(() => (s.improvedDuration = duration ?? 0));
+    } catch (error) {
+      marixLog.d('loadUrlAndDuration', errorText(error));
+      return;
+    }
+    s.improvedSubscription?.();
+    s.improvedSubscription = s.improvedPlayer.playerStateStream.listen((state) => {
+      runInAction(() => {
+        s.isImprovedPlaying = state.playing;
+        if (state.playing) this.showActions.add(s);
+        else this.showActions.delete(s);
+      });
+      if (state.processingState === 'completed') {
+        runInAction(() => (s.isImprovedPlaying = false));
+        void s.improvedPlayer.seek(0);
+        void s.improvedPlayer.pause();
+      }
+    });
+    s.originalSubscription?.();
+    s.originalSubscription = s.originalPlayer.playerStateStream.listen((state) => {
+      runInAction(() => (s.isOriginalPlaying = state.playing));
+      if (state.processingState === 'completed') {
+        runInAction(() => (s.isOriginalPlaying = false));
+        void s.originalPlayer.seek(0);
+        void s.originalPlayer.pause();
+      }
+    });
+  }
+
+  /** Asks the service to speak suggestion i, then sets up its audio. */
+  async getBetterSpeakingTTS(i: number): Promise<void> {
+    const s = this.showList[i];
+    if (!s) return;
+    try {
+      const reply = await betterSpeakingTTS(JSON.stringify(s.toJson()), i, this.contentId);
+      const body = reply.data;
+      if (!isSuccessEnvelope(body)) {
+        DialogUtil.showToast(reply.statusMessage ?? '');
+        return;
+      }
+      const data = isJsonObject(body.data) ? body.data : {};
+      const improved = typeof data.ImprovedAudio === 'string' ? data.ImprovedAudio : null;
+      const original = typeof data.OriginalAudio === 'string' ? data.OriginalAudio : null;
+      runInAction(() => {
+        s.improvedAudio = improved;
+        s.improvedAudioUrl = improved ?? '';
+        s.originalAudio = original;
+        s.originalAudioUrl = original ?? '';
+      });
+      await this.loadUrlAndDuration(improved ?? '', i);
+      this.answer.betterSpeakingJson = this.betterWritingJson();
+    } catch (error) {
+      marixLog.d('getBetterSpeakingTTS', errorText(error));
+    }
+  }
+
+  isAllExplanationShow(): boolean {
+    return this.betterSpeakingList.every((s) => s.showExplanation);
+  }
+
+  isAllOriginalShow(): boolean {
+    return this.betterSpeakingList.every((s) => s.showOriginal);
+  }
+
+  allExplanationClose(): void {
+    runInAction(() => this.betterSpeakingList.forEach((s) => (s.showExplanation = false)));
+  }
+
+  allOriginalClose(): void {
+    runInAction(() => this.betterSpeakingList.forEach((s) => (s.showOriginal = false)));
+  }
+
+  /** Leaving the chat: stops the audio, saves a changed list and pops with whether anything changed. */
+  judgePop(pop: (changed: boolean) => void): void {
+    try {
+      runInAction(() => this.showList.forEach((s) => (s.isImprovedPlaying = false)));
+      if (this.isChange) {
+        runInAction(() => this.showList.forEach((s, i) => this.betterSpeakingList.splice(i, 1, s)));
+        const json = this.betterWritingJson();
+        if (json !== '') void this.updateBetterWritingJson(this.contentId, json);
+      }
+    } catch (error) {
+      marixLog.d('judgePop', errorText(error));
+    }
+    pop(this.isChange);
+  }
+
+  betterWritingJson(): string {
+    return JSON.stringify(this.betterSpeakingList.map((s) => s.toJson()));
+  }
+
+  abstract updateBetterWritingJson(contentId: number, json: string): Promise<void>;
+
+  onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const s of this.showList) {
+      runInAction(() => {
+        s.isImprovedPlaying = false;
+        s.isOriginalPlaying = false;
+      });
+      for (const player of [s.improvedPlayer, s.originalPlayer]) {
+        void player.pause();
+        void player.seek(0);
+      }
+      s.improvedSubscription?.();
+      s.originalSubscription?.();
+      s.improvedSubscription = s.originalSubscription = null;
+    }
+  }
+
+  private verdict(i: number, status: keyof typeof VERDICT_WORDS): void {
+    const s = this.showList[i];
+    if (!s) return;
+    const word = VERDICT_WORDS[status];
+    s.status = word;
+    s.currentStatus = getStatus(word);
+    this.isChange = true;
+    this.progress += 1;
+    this.send(s, word, i);
+    if (i === this.betterSpeakingList.length - 1 || this.showList.length > i + 1) {
+      this.update();
+      return;
+    }
+    if (status === BetterWritingStatus.got) {
+      this.insertNew(i + 1);
+      return;
+    }
+    runInAction(() => this.showList.push(this.betterSpeakingList[i + 1]!));
+    this.startAudio(i + 1);
+    this.update();
+    this.scrollToBottom();
+  }
+
+  private send(s: BetterWritingModel, state: string, position: number): void {
+    // Verdicts are not waited for: a lost one leaves the local verdict as it is.
+    betterSpeakingApi(JSON.stringify(s.toJson()), state, position, this.contentId).catch((error: unknown) =>
+      marixLog.d('betterSpeakingApi', errorText(error)),
+    );
+  }
+
+  private startAudio(i: number): void {
+    const s = this.showList[i];
+    if (!s) return;
+    if ((s.improvedAudio ?? '') !== '') void this.loadUrlAndDuration(s.improvedAudio!, i);
+    else void this.getBetterSpeakingTTS(i);
+  }
+
+  private async sourceOf(url: string): Promise<AudioSource> {
+    const local = await this.fetchFile(url, speakingCacheKey(url)).catch(() => null);
+    return local === null ? AudioSource.uri(url) : AudioSource.file(local);
+  }
+}
+
+/** The chat of one answer of the speaking part. */
+export class BetterSpeakingChatViewModel extends BetterSpeakingCommonController {
+  category: PracticeCategory = PracticeCategory.speaking;
+
+  /** Keeps the changed suggestions in the speaking part's model and in the homework's overview row. */
+  async updateBetterWritingJson(contentId: number, json: string): Promise<void> {
+    const vm = studyData()?.getNewViewModel(this.category, SpeakingVModel) ?? null;
+    if (!vm) return;
+    const result = vm.answerResults.get(contentId);
+    if (result) {
+      result.betterSpeaking = [...this.betterSpeakingList];
+      result.betterSpeakingJson = json;
+    }
+    const db = DBUtil.getInstance();
+    const id = G.curStudentHomeworkId;
+    try {
+      await db.open();
+      const rows = await db.queryListByHelper(OVERVIEW_TABLE, { whereStr: 'id=?', whereArgs: [id] });
+      await db.close();
+      const row = rows[0];
+      const answers = typeof row?.dseAnswer === 'string' ? row.dseAnswer : '';
+      if (!row || answers === '') return;
+      const list = parseJsonText(answers, 'dseAnswer');
+      if (!Array.isArray(list)) throw new TypeError('the overview row holds no answer list');
+      const entry = list.find(
+        (e) =>
+          isJsonObject(e) && numberOf(e.contentId) === contentId && SPEAKING_CONTENT_TYPES.has(numberOf(e.contentType) ?? -1),
+      );
+      if (!isJsonObject(entry)) return;
+      if (!isJsonObject(entry.speaking)) entry.speaking = {};
+      (entry.speaking as Record<string, unknown>).betterSpeakingJson = json;
+      const values = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+      values.dseAnswer = stringifyWireJson(list);
+      await db.open();
+      await db.updateByHelper(OVERVIEW_TABLE, values, 'id=?', [id]);
+      await db.close();
+    } catch (error) {
+      marixLog.d('updateBetterWritingJson', errorText(error));
+      await db.close().catch(() => undefined);
+    }
+  }
+}

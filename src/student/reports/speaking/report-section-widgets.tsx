@@ -1,0 +1,112 @@
+/**
+ * The blocks of a speaking report section that open a page of their own: the assessment with its
+ * score card and comment, and the better-speaking suggestions.
+ */
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, type KeyboardEvent, type ReactNode } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { BetterWritingModel } from '@/models/student/better-writing-model';
+import type { AiComment } from '@/models/student/common-ai-comment';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { loadBetterWritingItem, loadCommentMarkdown, loadCommentScoreWidgets } from '@/student/essay-review';
+
+const CommentSpeakingScoreWidget = lazy(() =>
+  loadCommentScoreWidgets().then((m) => ({ default: m.CommentSpeakingScoreWidget })),
+);
+const CommentMarkdown = lazy(() => loadCommentMarkdown().then((m) => ({ default: m.CommentMarkdown })));
+const BetterWritingItem = lazy(() => loadBetterWritingItem().then((m) => ({ default: m.BetterWritingItem })));
+
+/** Each line of a comment as a paragraph of its own. */
+export function commentParagraphs(comment: AiComment | null): string {
+  return (comment?.comments ?? '').split('\n').join('\n\n');
+}
+
+/** A title bar that is one button as a whole, blank parts included, with the forward arrow at its end. */
+function TappableTitle({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }) {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onTap();
+  };
+  return (
+    <div role="button" tabIndex={0} aria-label={title.trim()} data-testid={testId} onClick={onTap} onKeyDown={onKey} style={{ cursor: 'pointer' }}>
+      <CommonTitleBar title={title} trailing={CommonIcons.forwardIcon()} />
+    </div>
+  );
+}
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/**
+ * The assessment block: the title that opens the feedback page, the score card of `comment`,
+ * a divider and the comment text. `teacherComment` is carried for the callers; only `comment` is drawn.
+ */
+export function AiCommentWidget({
+  onTap,
+  comment,
+  teacherComment: _teacherComment,
+}: {
+  onTap: () => void;
+  comment: AiComment | null;
+  teacherComment: AiComment | null;
+}) {
+  const tablet = isTablet();
+  return (
+    <div data-testid="ai-comment-widget" style={{ background: '#fff', padding: '12px 0' }}>
+      <TappableTitle title={S.current.my_evaluation} onTap={onTap} testId="ai-comment-title" />
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <Lazy>
+          <CommentSpeakingScoreWidget rows={comment?.scores ?? []} />
+        </Lazy>
+      </div>
+      <div
+        style={{
+          height: 1,
+          background: MyColor.pageBackgroundColor,
+          marginTop: GlobalSize.verticalPadding,
+          marginBottom: tablet ? 19 : 15,
+        }}
+      />
+      <div data-testid="ai-comment-text" style={{ margin: `0 ${tablet ? 24 : 16}px 28px` }}>
+        <Lazy>
+          <CommentMarkdown text={commentParagraphs(comment)} />
+        </Lazy>
+      </div>
+    </div>
+  );
+}
+
+/** The suggestions of an answer, numbered, under the title that opens the chat. */
+export const BetterSpeakingWidget = observer(function BetterSpeakingWidget({
+  list,
+  onTap,
+}: {
+  list: readonly BetterWritingModel[];
+  onTap: () => void;
+}) {
+  return (
+    <div data-testid="better-speaking-widget" style={{ background: '#fff', paddingTop: 12 }}>
+      <TappableTitle title={S.current.betterSpeaking} onTap={onTap} testId="better-speaking-title" />
+      <div style={{ height: 12 }} />
+      <Lazy>
+        {list.map((s, i) => (
+          <div key={i} style={{ paddingRight: 16, paddingBottom: 12 }}>
+            <BetterWritingItem
+              originalText={s.original ?? ''}
+              improvedText={s.improved ?? ''}
+              status={s.currentStatus}
+              number={i + 1}
+            />
+          </div>
+        ))}
+      </Lazy>
+    </div>
+  );
+});

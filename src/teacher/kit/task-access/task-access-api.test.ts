@@ -1,0 +1,61 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { installAppHttpHooks } from '@/app/transport-hooks';
+import { BASE, loginTeacher } from '@/core/api/api-test-kit';
+import { HttpUtil } from '@/core/http/http-util';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { TaskAccessApi } from './task-access-api';
+
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...actual, DialogUtil: { ...actual.DialogUtil, showError: vi.fn(), showToast: vi.fn() } };
+});
+const toast = vi.mocked(DialogUtil.showError);
+
+beforeAll(() => {
+  installAppHttpHooks();
+  HttpUtil.init(BASE); // the error report of a failed reply goes out through the main client
+  HttpUtil_teacher.init(BASE);
+});
+afterEach(() => vi.clearAllMocks());
+
+/** Every access request answers errCode 500 with this message. */
+function failEverything() {
+  const seen: string[] = [];
+  server.use(
+    http.all('*/boss/homework/access/*', ({ request }) => {
+      seen.push(request.method);
+      return HttpResponse.json({ errCode: 500, errMsg: 'access down', data: null });
+    }),
+    http.get('*/boss/homework/grading/:id/marking/history', ({ request }) => {
+      seen.push(request.method);
+      return HttpResponse.json({ errCode: 500, errMsg: 'access down', data: null });
+    }),
+  );
+  return seen;
+}
+
+describe('the access service on errCode 500', () => {
+  const api = new TaskAccessApi();
+  it.each([
+    ['the collaborator list', 'GET', () => api.fetchAccessList(77).then((r) => r.isSuccess)],
+    ['adding collaborators', 'POST', () => api.upsertAccess(1, 77, '5,9').then((r) => r.isSuccess)],
+    ['removing collaborators', 'DELETE', () => api.removeAccess(77, '5').then((r) => r.isSuccess)],
+    ['the marking history', 'GET', () => TaskAccessApi.getMarkingHistory(88).then((l) => l.length > 0)],
+  ])('%s fails without the client’s toast', async (_name, method, call) => {
+    const seen = failEverything();
+    loginTeacher();
+    expect(await call()).toBe(false);
+    expect(seen).toEqual([method]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('while a request that leaves the toast on shows it', async () => {
+    failEverything();
+    loginTeacher();
+    await HttpUtil_teacher.get('/boss/homework/access/page', { queryParams: { sendId: 77 } });
+    expect(toast).toHaveBeenCalledWith('access down');
+  });
+});

@@ -1,0 +1,150 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openCamera, openCapturePage, shoot } from './support/capture';
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+const thumbs = (page: Page) => page.getByTestId('preview-thumb');
+const order = (page: Page) => thumbs(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+
+async function middle(l: Locator): Promise<{ x: number; y: number }> {
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Every picture of the preview has loaded. */
+async function expectPicturesLoaded(page: Page) {
+  const pictures = page.getByTestId('preview-screen-camera').locator('img');
+  await expect(async () => {
+    const states = await pictures.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0),
+    );
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every(Boolean)).toBe(true);
+  }).toPass();
+}
+
+/** A point past the last photo's middle and before the continue-shooting tile's: the end of the photos. */
+async function pastLastPhoto(page: Page): Promise<{ x: number; y: number }> {
+  const last = await middle(thumbs(page).last());
+  const tile = await middle(page.getByTestId(/^add_button(_landscape)?$/));
+  return { x: (last.x + tile.x) / 2, y: (last.y + tile.y) / 2 };
+}
+
+/** The camera with three pictures taken, then its preview. */
+async function previewOfThree(page: Page) {
+  await openCapturePage(page);
+  await openCamera(page);
+  await shoot(page, 3);
+  await page.getByTestId('camera-thumbnail').click();
+  await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
+  await expect(page.getByTestId('preview-title')).toHaveText('1/3');
+  await expect(thumbs(page)).toHaveCount(3);
+}
+
+test('the thumbnails stand under the page on a phone and in a column to its left on a tablet in landscape', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await previewOfThree(page);
+  const list = page.getByTestId('preview-thumbnails');
+  const pageView = page.getByTestId('preview-page');
+  const [listBox, pageBox] = [(await list.boundingBox())!, (await pageView.boundingBox())!];
+  const { width, height } = page.viewportSize()!;
+  if (Math.min(width, height) >= 600 && width > height) {
+    await expect(list).toHaveAttribute('data-layout', 'column');
+    expect(listBox.x + listBox.width).toBeLessThanOrEqual(pageBox.x);
+    expect(listBox.height).toBeGreaterThan(listBox.width);
+    await expect(page.getByTestId('add_button_landscape')).toBeVisible();
+    const [first, second] = [await middle(thumbs(page).nth(0)), await middle(thumbs(page).nth(1))];
+    expect(second.y).toBeGreaterThan(first.y);
+    expect(second.x).toBeCloseTo(first.x, 0);
+  } else {
+    await expect(list).toHaveAttribute('data-layout', 'strip');
+    expect(listBox.y).toBeGreaterThanOrEqual(pageBox.y + pageBox.height);
+    await expect(page.getByTestId('add_button')).toBeVisible();
+  }
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('a long press lifts a thumbnail, which a finger then carries past the others; the page shown stays the same picture', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await previewOfThree(page);
+  const [a, b, c] = (await order(page)) as string[];
+  await expect(page.getByTestId('preview-page')).toHaveAttribute('data-path', a);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
+  const from = await middle(thumbs(page).nth(0));
+  const to = await pastLastPhoto(page);
+
+  await touch('touchStart', from);
+  await expect(thumbs(page).nth(0)).toHaveAttribute('data-carried', 'true');
+  for (let i = 1; i <= 8; i++)
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / 8,
+      y: from.y + ((to.y - from.y) * i) / 8,
+    });
+  await touch('touchEnd');
+
+  await expect.poll(() => order(page)).toEqual([b, c, a]);
+  await expect(page.locator('[data-carried]')).toHaveCount(0);
+  await expect(page.getByTestId('preview-page')).toHaveAttribute('data-path', a);
+  await expect(page.getByTestId('preview-title')).toHaveText('3/3');
+
+  // A finger that moves at once scrolls, and leaves the order as it is.
+  const start = await middle(thumbs(page).nth(0));
+  await touch('touchStart', start);
+  await touch('touchMove', { x: start.x + 30, y: start.y + 30 });
+  await touch('touchEnd');
+  await expect(page.locator('[data-carried]')).toHaveCount(0);
+  expect(await order(page)).toEqual([b, c, a]);
+  await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('the system back leaves the preview as its back button does: the camera comes back with every picture, in order', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await previewOfThree(page);
+  const [a, b, c] = (await order(page)) as string[];
+  // A mouse drags at once: the first picture goes last.
+  const from = await middle(thumbs(page).nth(0));
+  const to = await pastLastPhoto(page);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => order(page)).toEqual([b, c, a]);
+
+  await page.goBack();
+  await expect(page.getByTestId('preview-screen-camera')).toHaveCount(0);
+  await expect(page.getByTestId('camera-screen')).toBeVisible();
+  await expect(page.getByTestId('camera-badge')).toHaveText('3');
+  await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
+
+  await page.getByTestId('camera-thumbnail').click();
+  await expect(page.getByTestId('preview-screen-camera')).toBeVisible();
+  await expect.poll(() => order(page)).toEqual([b, c, a]);
+  await expectPicturesLoaded(page);
+  await page.getByTestId('preview-done').click();
+  await expect(page.getByTestId('camera-screen')).toHaveCount(0);
+  await expect(page.getByTestId('ocr-item')).toHaveCount(3);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
