@@ -36,7 +36,6 @@ describe('sourceOfAddress', () => {
     expect(sourceOfAddress(value)).toBe(expected);
   });
 
-
   it.each<[string, string | null]>([
     ['report.example.org', 'https://report.example.org'],
     ['Report.Example.org:8443', 'https://report.example.org:8443'],
@@ -51,14 +50,26 @@ describe('sourceOfAddress', () => {
 
 describe('storage hosts', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['the services\' default domains', {}, ['aliyuncs.com', 'volces.com', 'tos-cn-hongkong.volces.com']],
+    ["the services' default domains", {}, ['aliyuncs.com', 'volces.com', 'tos-cn-hongkong.volces.com']],
     [
       'configured domains and endpoint',
-      { VITE_OSS_PUBLIC_DOMAIN: 'Oss.Example.org', VITE_TOS_PUBLIC_DOMAIN: 'tos.example.org', VITE_TOS_ENDPOINT: 'hk.tos.example.org' },
+      {
+        VITE_OSS_PUBLIC_DOMAIN: 'Oss.Example.org',
+        VITE_TOS_PUBLIC_DOMAIN: 'tos.example.org',
+        VITE_TOS_ENDPOINT: 'hk.tos.example.org',
+      },
       ['oss.example.org', 'tos.example.org', 'hk.tos.example.org'],
     ],
-    ['an endpoint built from a configured domain', { VITE_TOS_PUBLIC_DOMAIN: 'tos.example.org' }, ['aliyuncs.com', 'tos.example.org', 'tos-cn-hongkong.tos.example.org']],
-    ['unusable values fall back to the defaults', { VITE_OSS_PUBLIC_DOMAIN: '*.evil.org', VITE_TOS_PUBLIC_DOMAIN: 'com' }, ['aliyuncs.com', 'volces.com', 'tos-cn-hongkong.volces.com']],
+    [
+      'an endpoint built from a configured domain',
+      { VITE_TOS_PUBLIC_DOMAIN: 'tos.example.org' },
+      ['aliyuncs.com', 'tos.example.org', 'tos-cn-hongkong.tos.example.org'],
+    ],
+    [
+      'unusable values fall back to the defaults',
+      { VITE_OSS_PUBLIC_DOMAIN: '*.evil.org', VITE_TOS_PUBLIC_DOMAIN: 'com' },
+      ['aliyuncs.com', 'volces.com', 'tos-cn-hongkong.volces.com'],
+    ],
   ])('the storage domains with %s', (_, settings, expected) => {
     expect(storageDomains(settings)).toEqual(expected);
   });
@@ -67,17 +78,31 @@ describe('storage hosts', () => {
     ['nothing listed', {}, []],
     [
       'bucket hosts of both services, in full',
-      { VITE_STORAGE_HOSTS: 'https://school-a.oss-cn-hongkong.aliyuncs.com, https://school-b.tos-cn-hongkong.volces.com/' },
+      {
+        VITE_STORAGE_HOSTS:
+          'https://school-a.oss-cn-hongkong.aliyuncs.com, https://school-b.tos-cn-hongkong.volces.com/',
+      },
       ['https://school-a.oss-cn-hongkong.aliyuncs.com', 'https://school-b.tos-cn-hongkong.volces.com'],
     ],
-    ['a wildcard bucket', { VITE_STORAGE_HOSTS: 'https://*.aliyuncs.com https://*.oss-cn-hongkong.aliyuncs.com' }, []],
+    [
+      'a wildcard bucket',
+      { VITE_STORAGE_HOSTS: 'https://*.aliyuncs.com https://*.oss-cn-hongkong.aliyuncs.com' },
+      [],
+    ],
     ['plain http', { VITE_STORAGE_HOSTS: 'http://school-a.oss-cn-hongkong.aliyuncs.com' }, []],
-    ['a host of another provider', { VITE_STORAGE_HOSTS: 'https://school-a.storage.example.org https://aliyuncs.com.evil.org' }, []],
+    [
+      'a host of another provider',
+      { VITE_STORAGE_HOSTS: 'https://school-a.storage.example.org https://aliyuncs.com.evil.org' },
+      [],
+    ],
     ['the bare domain', { VITE_STORAGE_HOSTS: 'https://aliyuncs.com' }, []],
     ['a loopback or the app itself', { VITE_STORAGE_HOSTS: 'http://localhost:9000 /uploads' }, []],
     [
       'a host below a configured domain, not below the default',
-      { VITE_OSS_PUBLIC_DOMAIN: 'oss.example.org', VITE_STORAGE_HOSTS: 'https://a.r1.oss.example.org https://b.oss-cn-hongkong.aliyuncs.com' },
+      {
+        VITE_OSS_PUBLIC_DOMAIN: 'oss.example.org',
+        VITE_STORAGE_HOSTS: 'https://a.r1.oss.example.org https://b.oss-cn-hongkong.aliyuncs.com',
+      },
       ['https://a.r1.oss.example.org'],
     ],
     [
@@ -98,7 +123,8 @@ describe('contentSecurityPolicy', () => {
       VITE_MDD_SERVER: 'https://mdd.example.org',
       VITE_OSS_PUBLIC_DOMAIN: 'aliyuncs.com',
       VITE_TOS_PUBLIC_DOMAIN: 'volces.com',
-      VITE_STORAGE_HOSTS: 'https://school.oss-cn-hongkong.aliyuncs.com https://school.tos-cn-hongkong.volces.com',
+      VITE_STORAGE_HOSTS:
+        'https://school.oss-cn-hongkong.aliyuncs.com https://school.tos-cn-hongkong.volces.com',
       VITE_MEDIA_HOSTS: 'https://media.example.org http://insecure.example.org https://*.example.org',
       VITE_MDD_TOKEN_PRODUCT: 'secret-token',
     }),
@@ -112,8 +138,24 @@ describe('contentSecurityPolicy', () => {
   });
 
   it('frames the video site and the configured report hosts only', () => {
-    const framed = directives(contentSecurityPolicy({ VITE_REPORT_HOSTS: 'reports.example.org, https://bad.example.org *.example.org' }));
-    expect(framed.get('frame-src')).toEqual(['https://www.youtube-nocookie.com', 'https://reports.example.org']);
+    const framed = directives(
+      contentSecurityPolicy({
+        VITE_REPORT_HOSTS: 'reports.example.org, https://bad.example.org *.example.org',
+      }),
+    );
+    expect(framed.get('frame-src')).toEqual([
+      'https://www.youtube-nocookie.com',
+      'https://reports.example.org',
+    ]);
+  });
+
+  it('frames a report page of the app itself only in a build with the mock', () => {
+    const frames = (mock: string) =>
+      directives(contentSecurityPolicy({ VITE_USE_MOCK: mock, VITE_REPORT_HOSTS: '/mock-report.html' })).get(
+        'frame-src',
+      );
+    expect(frames('true')).toEqual(['https://www.youtube-nocookie.com', "'self'"]);
+    expect(frames('false')).toEqual(['https://www.youtube-nocookie.com']);
   });
 
   it('connects only to the configured services, storage and media hosts', () => {

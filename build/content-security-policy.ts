@@ -22,7 +22,8 @@ export function sourceOfAddress(value: string | undefined): string | null {
     return null;
   }
   if (url.username !== '' || url.password !== '') return null;
-  if (url.protocol === 'https:' && (HOST_NAME.test(url.hostname) || url.hostname === '[::1]')) return url.origin;
+  if (url.protocol === 'https:' && (HOST_NAME.test(url.hostname) || url.hostname === '[::1]'))
+    return url.origin;
   if (url.protocol === 'http:' && LOOPBACK.includes(url.hostname)) return url.origin;
   return null;
 }
@@ -71,7 +72,8 @@ export function storageSources(settings: Settings): string[] {
  */
 export function sourceOfReportHost(value: string | undefined): string | null {
   const text = value?.trim().toLowerCase() ?? '';
-  if (!/^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/.test(text)) return null;
+  if (!/^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/.test(text))
+    return null;
   return `https://${text}`;
 }
 
@@ -103,7 +105,12 @@ export function contentSecurityPolicy(settings: Settings): string {
   ]);
   const storage = storageSources(settings);
   const media = unique(listOf(settings.VITE_MEDIA_HOSTS).map(sourceOfAddress));
-  const reportHosts = unique(listOf(settings.VITE_REPORT_HOSTS).map(sourceOfReportHost));
+  // A build with the mock may frame a report page of its own origin ("/mock-report.html").
+  const reportHosts = unique(
+    listOf(settings.VITE_REPORT_HOSTS).map((h) =>
+      settings.VITE_USE_MOCK === 'true' && h.startsWith('/') ? sourceOfAddress(h) : sourceOfReportHost(h),
+    ),
+  );
   const self = "'self'";
   const remote = unique([self, ...services, ...storage, ...media]);
   const directives: Array<[string, string[]]> = [

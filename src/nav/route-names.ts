@@ -122,6 +122,8 @@ export const StudentRoutes = {
   mathReportPage: 'math_report_page',
   mathRankingPage: 'math_ranking_page',
   learningRecordPage: 'learning_record',
+  speakingCommentPage: 'speaking_comment_page',
+  betterSpeakingChat: 'better_speaking_chat',
   mathAssignmentPage: 'math_assignment_page',
   mathAnswerSheetPage: 'math_answer_sheet_page',
   mathOriginalManuscriptPage: 'math_original_manuscript_page',

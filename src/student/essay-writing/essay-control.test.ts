@@ -13,6 +13,12 @@ import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { Task } from '@/models/student/task';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore, type MemoryDeviceStore } from '@/platform/device-store/device-store';
+import { browserPageEvents } from '@/platform/device-store/page-events';
+import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
+import { ESSAY_DRAFT_TABLE } from '@/models/student/essay-draft-model';
+import { essayRowId } from '@/models/student/essay-row-id';
 import { EssayControl, getSplitList } from './essay-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -65,6 +71,11 @@ function serverDraft(data: Record<string, string> | null) {
   return posts;
 }
 
+/** This content's draft as the device holds it. */
+function deviceCopy() {
+  return essayDrafts<unknown>().read(essayWorkId(H, CONTENT));
+}
+
 function control(mode = TaskMode.train) {
   const store = fakeDb();
   const c = new EssayControl(fakeVModel(mode), () => store.db);
@@ -93,7 +104,7 @@ describe('getSplitList', () => {
 });
 
 describe('the draft', () => {
-  it('is saved 15 s after the last edit, on the server and in the local table, and reads back', async () => {
+  it('is saved 15 s after the last edit, on the server and on the device, and reads back', async () => {
     const posts = serverDraft(null);
     const { c, rows } = control();
     await c.readFromDb();
@@ -105,20 +116,21 @@ describe('the draft', () => {
     await vi.advanceTimersByTimeAsync(14_999);
     expect(posts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(rows.size).toBe(1));
     const html = 'a&amp;b&lt;c&gt; <span style="text-decoration: underline">word</span> end\n';
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     // A form body sends its line breaks as CR LF.
     expect(posts[0].content.replaceAll('\r\n', '\n')).toBe(html);
+    await vi.waitFor(() => expect(deviceCopy()).toMatchObject({ pending: false, value: { html } }));
+    expect(rows.size).toBe(0);
     expect(c.isSaving).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(c.isSaving).toBe(false);
     expect(c.draft.statusText(false)).toBe('Saved');
     vi.useRealTimers();
+    c.dispose();
 
-    // Reopened: the local row wins, and reading alone asks no "Save Changes".
-    const again = new EssayControl(fakeVModel(), () => ({ ...fakeDbOf(rows) }) as unknown as DBUtil);
-    again.setContent(CONTENT);
+    // Reopened: the device's copy, and reading alone asks no "Save Changes".
+    const again = control().c;
     await again.readFromDb();
     expect(again.editorController.plainText).toBe('a&b<c> word end\n');
     expect(again.isDraftUnchanged).toBe(true);
@@ -294,12 +306,3 @@ describe('submit checks', () => {
     expect(c.submittable).toBe(ok);
   });
 });
-
-function fakeDbOf(rows: Map<number, Record<string, unknown>>) {
-  return {
-    queryListByHelper: (_t: string, o: { whereArgs: number[] }) =>
-      Promise.resolve(rows.has(o.whereArgs[0]) ? [rows.get(o.whereArgs[0])!] : []),
-    insertByHelper: () => Promise.resolve(1),
-    deleteByHelper: () => Promise.resolve(0),
-  };
-}

@@ -1,2 +1,8 @@
 export { reportsRoutes } from './routes';
-export type { AllReportInputs, LearningRecordInputs, MathRankingInputs } from './routes';
+export type {
+  AllReportInputs,
+  BetterSpeakingChatInputs,
+  LearningRecordInputs,
+  MathRankingInputs,
+  SpeakingCommentInputs,
+} from './routes';

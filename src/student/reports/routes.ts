@@ -3,6 +3,8 @@ import type { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
 import { inputTypes, isObjectInput, isPracticeCategory, none } from '@/core/links/student-route-inputs';
 import type { GDReportInputs } from '@/student/discussion';
+import type { AiComment } from '@/models/student/common-ai-comment';
+import type { SpeakingAnswerResult } from '@/models/student/speaking-content';
 import type { MathReportModel } from './math/math-report-model';
 
 export interface AllReportInputs {
@@ -14,6 +16,20 @@ export interface AllReportInputs {
 export interface LearningRecordInputs {
   contentIds: number[];
   finishedIds: number[];
+}
+export interface SpeakingCommentInputs {
+  /** The recording's local path as it is now: it fills in once the file is fetched. */
+  recordPath: { get(): string };
+  transcript: string | null;
+  contentId: number;
+  teacherComment: AiComment | null;
+  aiComment: AiComment | null;
+  /** The sheet offers no translation (Chinese and Cantonese speaking). */
+  hideTranslate: boolean;
+}
+export interface BetterSpeakingChatInputs {
+  answer: SpeakingAnswerResult;
+  category: PracticeCategory;
 }
 export interface MathRankingInputs {
   model: MathReportModel;
@@ -58,6 +74,38 @@ export const reportsRoutes: StudentRoute[] = [
       return {
         contentIds: read.list<number>(a.contentIds, 'contentIds', isInt),
         finishedIds: read.list<number>(a.finishedIds, 'finishedIds', isInt),
+      };
+    },
+  }),
+  studentRoute<SpeakingCommentInputs>({
+    name: StudentRoutes.speakingCommentPage,
+    page: () => import('./speaking/speaking-comment-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      const comment = (v: unknown): v is AiComment | null => v === null || isObjectInput(v);
+      return {
+        recordPath: read.of(
+          a.recordPath,
+          'recordPath',
+          (v): v is { get(): string } => isObjectInput(v) && typeof (v as { get?: unknown }).get === 'function',
+          'observable text',
+        ),
+        transcript: read.of(a.transcript ?? null, 'transcript', (v): v is string | null => v === null || typeof v === 'string', 'text'),
+        contentId: read.int(a.contentId, 'contentId'),
+        teacherComment: read.of(a.teacherComment ?? null, 'teacherComment', comment, 'AiComment'),
+        aiComment: read.of(a.aiComment ?? null, 'aiComment', comment, 'AiComment'),
+        hideTranslate: read.optBool(a.hideTranslate, 'hideTranslate', false),
+      };
+    },
+  }),
+  studentRoute<BetterSpeakingChatInputs>({
+    name: StudentRoutes.betterSpeakingChat,
+    page: () => import('./speaking/better-speaking-chat-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        answer: read.of(a.answer, 'answer', (v): v is SpeakingAnswerResult => isObjectInput(v), 'SpeakingAnswerResult'),
+        category: read.practiceCategory(a.category, 'category'),
       };
     },
   }),

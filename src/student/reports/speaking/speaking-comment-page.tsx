@@ -1,0 +1,95 @@
+/**
+ * The feedback page of one spoken answer: the recording and its transcript, and over them the
+ * draggable sheet with the scores of each criterion and the comment.
+ */
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { AiComment } from '@/models/student/common-ai-comment';
+import { WebWaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { currentFinishState } from '@/student/kit/api/current-task';
+import { SpeakingRecordAndTranscript } from '@/student/kit/speaking/recording-review';
+import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
+import type { SpeakingCommentInputs } from '../routes';
+
+/** The sheet's title: the teacher's once the teacher has graded the task, else the AI's. */
+export function feedbackTitle(finishState: number | null): string {
+  return finishState === 2 ? S.current.teacherFeedback : S.current.ai_feedback;
+}
+
+/** The score rows the sheet shows: the teacher's when there are any, else the AI's. */
+export function feedbackScores(teacher: AiComment | null, ai: AiComment | null) {
+  return teacher?.scores ?? ai?.scores ?? [];
+}
+
+/** The comment the sheet shows: the teacher's text, even an empty one, else the AI's. */
+export function feedbackText(teacher: AiComment | null, ai: AiComment | null): string {
+  return teacher?.comments ?? ai?.comments ?? '';
+}
+
+interface SheetProps {
+  title: string;
+  contentId: number;
+  rows: ReturnType<typeof feedbackScores>;
+  comment: string;
+  hideTranslate: boolean;
+}
+
+const FeedbackSheet = lazy(async () => {
+  const [sheet, types, scores] = await Promise.all([loadCommentSheet(), loadCommentTypeUtil(), loadCommentScoreWidgets()]);
+  function FeedbackSheet({ title, contentId, rows, comment, hideTranslate }: SheetProps) {
+    // The comment is there at once: no waiting note, no failure.
+    const [flags] = useState(() => ({ loaded: observable.box(true), failed: observable.box(false) }));
+    return (
+      <sheet.DraggableBottomWidget
+        title={title}
+        contentId={contentId}
+        scoreWidget={<scores.CommentSpeakingScoreWidget rows={rows} />}
+        comment={comment}
+        commentShowType={types.CommentShowType.dse}
+        isLoaded={flags.loaded}
+        isFailed={flags.failed}
+        hideTranslate={hideTranslate}
+        isSplit={false}
+      />
+    );
+  }
+  return { default: FeedbackSheet };
+});
+
+const SpeakingCommentPage = observer(function SpeakingCommentPage({
+  recordPath,
+  transcript,
+  contentId,
+  teacherComment,
+  aiComment,
+  hideTranslate,
+}: SpeakingCommentInputs) {
+  const [player] = useState(() => new WebWaveformPlayerController());
+  useEffect(() => () => void player.dispose(), [player]);
+  return (
+    <div
+      data-testid="speaking-comment-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColor.pageBackgroundColor }}
+    >
+      <CommonAppBar title={S.current.my_evaluation} />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SpeakingRecordAndTranscript recordPath={recordPath.get()} transcript={transcript} playerController={player} />
+        <Suspense fallback={null}>
+          <FeedbackSheet
+            title={feedbackTitle(currentFinishState())}
+            contentId={contentId}
+            rows={feedbackScores(teacherComment, aiComment)}
+            comment={feedbackText(teacherComment, aiComment)}
+            hideTranslate={hideTranslate}
+          />
+        </Suspense>
+      </main>
+    </div>
+  );
+});
+
+export default SpeakingCommentPage;
