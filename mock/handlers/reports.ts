@@ -11,6 +11,7 @@ import {
   type TaskReportMarking,
 } from '../db/report-seed';
 import type { MockAccount } from '../db/seed';
+import { toneWav } from '../tone-wav';
 import { silentWav } from './exam-paper';
 import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
 import { readRequest } from './student-tasks';
@@ -48,6 +49,41 @@ function taskReport(request: Request): HttpResponse<string> {
 
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
+const VERDICTS = ['helpful', 'helpless', 'got', 'reset'];
+
+/** Whether the seeded speaking report of the homework holds an answer to the content. */
+function reportHasAnswer(studentHomeworkId: number, contentId: number): boolean {
+  const report = speakingReports.get(studentHomeworkId);
+  const contents = (report?.contents ?? []) as { speakings?: { contentId: number }[] }[];
+  return contents.some((c) => (c.speakings ?? []).some((a) => a.contentId === contentId));
+}
+
+/**
+ * A better-speaking request on an answer of a seeded report: the caller's own homework, a
+ * suggestion as a JSON object and its place in the list. Null when it is one, else the refusal.
+ */
+async function suggestionRequest(request: Request, id: number) {
+  const rec = await readRequest(request);
+  db.received.push(rec);
+  const account = accountOf(request);
+  if (!account) return { refusal: tokenExpired(), rec };
+  const hw = db.student.homework.find((h) => h.id === id);
+  if (!hw || hw.studentId !== account.id) return { refusal: fail(404, 'student homework not found'), rec };
+  let section: unknown;
+  try {
+    section = JSON.parse(rec.form.section ?? '');
+  } catch {
+    section = null;
+  }
+  if (!section || typeof section !== 'object' || Array.isArray(section))
+    return { refusal: fail(400, '"section" must be a JSON object'), rec };
+  if (!/^\d+$/.test(rec.form.position ?? '')) return { refusal: fail(400, '"position" must be an integer'), rec };
+  return { refusal: null, rec };
+}
+
+/** A recording that sounds like speech: a tone that swells and fades a few times. */
+const spokenRecording = () => toneWav(4, 220, 9000, (at) => 0.25 + 0.75 * Math.abs(Math.sin(at * Math.PI * 5)));
+
 /**
  * The seeded learning reports; any other homework goes on, unrecorded, to the general handlers.
  * The back end decides from the bearer token whose report it gives: the "userId" header and the
@@ -84,12 +120,36 @@ export const reportHandlers = [
     return ok(report);
   }),
 
-  http.get(
-    `${REPORT_MEDIA}/:kind/:name`,
-    () =>
-      new HttpResponse(silentWav(), {
-        headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
-      }),
+  // The verdicts and the spoken suggestions of the seeded reports' answers; other answers go on.
+  http.put(api('/app/homework/student/:id/:contentId/betterSpeaking'), async ({ request, params }) => {
+    const id = Number(params.id);
+    if (!reportHasAnswer(id, Number(params.contentId))) return undefined;
+    const { refusal, rec } = await suggestionRequest(request, id);
+    if (refusal) return refusal;
+    if (!VERDICTS.includes(rec.form.state ?? '')) return fail(400, `"state" must be one of ${VERDICTS.join(', ')}`);
+    return ok(null);
+  }),
+
+  http.put(api('/app/homework/student/:id/:contentId/betterSpeaking/tts'), async ({ request, params }) => {
+    const id = Number(params.id);
+    const contentId = Number(params.contentId);
+    if (!reportHasAnswer(id, contentId)) return undefined;
+    const { refusal, rec } = await suggestionRequest(request, id);
+    if (refusal) return refusal;
+    return ok({
+      ImprovedAudio: `${REPORT_MEDIA}/better/spoken-${id}-${contentId}-${rec.form.position}.wav`,
+      OriginalAudio: '',
+    });
+  }),
+
+  http.get(`${REPORT_MEDIA}/:kind/:name`, ({ params }) =>
+    params.kind === 'speaking'
+      ? new HttpResponse(spokenRecording(), {
+          headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
+        })
+      : new HttpResponse(silentWav(), {
+          headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
+        }),
   ),
 
   http.get(`https://${MOCK_REPORT_SERVER}/taskReport`, ({ request }) => taskReport(request)),

@@ -1333,6 +1333,7 @@ export interface SimpleMessages {
   readonly ty_try_again_later: string;
   readonly ty_auto_saved: string;
   readonly ty_auto_save_failed_retry: string;
+  readonly ty_marking_kept_on_device: string;
   // Grading pages: submitting, returning and sending feedback
   readonly ty_complete_marking: string;
   readonly ty_send_feedback: string;

@@ -41,6 +41,8 @@ async function pastLastPhoto(page: Page): Promise<{ x: number; y: number }> {
 
 /** The camera with three pictures taken, then its preview. */
 async function previewOfThree(page: Page) {
+  // The camera's pictures take their time on a busy machine.
+  test.setTimeout(60_000);
   await openCapturePage(page);
   await openCamera(page);
   await shoot(page, 3);

@@ -1189,6 +1189,7 @@ export const messagesEnLater = {
   ty_try_again_later: 'Please try again later',
   ty_auto_saved: 'Auto Saved',
   ty_auto_save_failed_retry: 'Auto-save failed. Please check your network or retry.',
+  ty_marking_kept_on_device: 'Your marking is kept on this device and will be sent again when the network is back.',
   // Grading pages: submitting, returning and sending feedback
   ty_complete_marking: 'Complete Marking',
   ty_send_feedback: 'Send Feedback',

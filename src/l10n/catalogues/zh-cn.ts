@@ -1332,6 +1332,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_marking_history: '批改记录',
   ty_marking_incomplete_content: '该作业仍有未确认完成的批改草稿，请先完成批改后再发送。',
   ty_marking_incomplete_title: '批改未完成',
+  ty_marking_kept_on_device: '批改内容已保留在本设备上，网络恢复后会再次发送。',
   ty_marking_scheme: '评分标准',
   ty_matched: '已匹配',
   ty_matched_format: (matched: string | number, total: string | number) => `${matched}/${total} 已匹配`,

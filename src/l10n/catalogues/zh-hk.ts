@@ -1332,6 +1332,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_marking_history: '批改記錄',
   ty_marking_incomplete_content: '該功課仍有未確認完成的批改草稿，請先完成批改後再發送。',
   ty_marking_incomplete_title: '批改未完成',
+  ty_marking_kept_on_device: '批改內容已保留在本裝置上，網絡恢復後會再次發送。',
   ty_marking_scheme: '評分標準',
   ty_matched: '已匹配',
   ty_matched_format: (matched: string | number, total: string | number) => `${matched}/${total} 已匹配`,

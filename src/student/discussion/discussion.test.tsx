@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -248,6 +250,32 @@ describe('discussion widgets', () => {
     expect(suggestions.map((s) => s[field])).toEqual([false, false]);
     // The other toggle is left as it was.
     expect((label === 'Text' ? explanation : text).get()).toBe(false);
+  });
+
+  it.each([
+    ['Text', 'images/student/new_subtitle_icon_hide.png', 'images/student/new_subtitle_icon_open.png'],
+    [
+      'Explanation',
+      'images/student/new_explanation_icon_close.png',
+      'images/student/new_explanation_icon.png',
+    ],
+  ])('the %s toggle shows a shipped picture off (%s) and on (%s)', (label, off, on) => {
+    render(
+      <ShowExplanationActionSection
+        explanation={observable.box(false)}
+        text={observable.box(false)}
+        suggestions={[]}
+      />,
+    );
+    const button = screen.getByRole('button', { name: label });
+    const shown = () => {
+      const img = button.querySelector('img')!;
+      const file = join('public', (img.getAttribute('src') ?? '').replace(/^\/+/, ''));
+      return [img.getAttribute('data-asset'), existsSync(file) && statSync(file).size > 0];
+    };
+    expect(shown()).toEqual([off, true]);
+    fireEvent.click(button);
+    expect(shown()).toEqual([on, true]);
   });
 
   it.each([

@@ -7,6 +7,9 @@ import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
 import { clearUserData } from '@/core/session/user-data';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
+import { noPageEvents } from '@/platform/device-store/page-events';
 import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { EssayControl } from './essay-control';
@@ -69,6 +72,7 @@ function serverDraftWithTwoImages() {
 
 beforeAll(prepareApiTests);
 beforeEach(() => {
+  resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
   loginStudent();
   openTask(H, { mode: TaskMode.train });
 });

@@ -15,9 +15,8 @@ import { TaskModel } from '@/student/kit/task-model';
 import { Task } from '@/models/student/task';
 import { resetDeviceWork } from '@/core/persist/device-work';
 import { memoryDeviceStore, type MemoryDeviceStore } from '@/platform/device-store/device-store';
-import { browserPageEvents } from '@/platform/device-store/page-events';
+import { browserPageEvents, noPageEvents } from '@/platform/device-store/page-events';
 import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
-import { ESSAY_DRAFT_TABLE } from '@/models/student/essay-draft-model';
 import { essayRowId } from '@/models/student/essay-row-id';
 import { EssayControl, getSplitList } from './essay-control';
 
@@ -73,7 +72,7 @@ function serverDraft(data: Record<string, string> | null) {
 
 /** This content's draft as the device holds it. */
 function deviceCopy() {
-  return essayDrafts<unknown>().read(essayWorkId(H, CONTENT));
+  return essayDrafts().read(essayWorkId(H, CONTENT));
 }
 
 function control(mode = TaskMode.train) {
@@ -85,6 +84,8 @@ function control(mode = TaskMode.train) {
 
 beforeAll(prepareApiTests);
 beforeEach(() => {
+  // Each test starts with an empty device that never hears the page.
+  resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
   loginStudent();
   openTask(H, { mode: TaskMode.train });
 });
@@ -304,5 +305,239 @@ describe('submit checks', () => {
     const { c } = control();
     c.editorText = text;
     expect(c.submittable).toBe(ok);
+  });
+});
+
+type Answer = 'ok' | 'offline' | 'error500' | 'refused';
+
+/** The snapshot of the content as a back end the test switches: what it answers, what it took. */
+function backEnd(stored: Record<string, string> | null = null) {
+  const state = { answer: 'ok' as Answer, reading: 'ok' as Answer, attempts: 0, taken: [] as string[], stored };
+  const path = `*/app/homework/student/${H}/${CONTENT}/snapshot`;
+  server.use(
+    http.get(path, () =>
+      state.reading === 'offline' ? HttpResponse.error() : HttpResponse.json({ errCode: 200, data: state.stored }),
+    ),
+    http.post(path, async ({ request }) => {
+      state.attempts++;
+      if (state.answer === 'offline') return HttpResponse.error();
+      if (state.answer === 'error500') return new HttpResponse('<html>down</html>', { status: 500 });
+      if (state.answer === 'refused') return HttpResponse.json({ errCode: 404, errMsg: 'content not found' });
+      const form = Object.fromEntries((await request.formData()).entries()) as Record<string, string>;
+      state.taken.push((form.content ?? '').replaceAll('\r\n', '\n'));
+      state.stored = { content: form.content ?? '', ossKey: form.ossKey ?? '', updateTime: new Date().toISOString() };
+      return HttpResponse.json({ errCode: 200, data: {} });
+    }),
+  );
+  return state;
+}
+
+/** Lets the requests under way and their replies run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+function type(c: EssayControl, text: string): void {
+  c.editorController.setContents(new Delta().insert(`${text}\n`), 'user');
+  c.updateWordCount();
+}
+
+describe('a draft the server did not take', () => {
+  let store: MemoryDeviceStore;
+  beforeEach(() => {
+    store = memoryDeviceStore();
+    resetDeviceWork({ store, events: browserPageEvents(window, document) });
+  });
+
+  /** The app reloaded: the device's store as it was left, a new instance reading it. */
+  function reload(): void {
+    resetDeviceWork({ store, events: browserPageEvents(window, document) });
+  }
+
+  const triggers: Array<[string, (c: EssayControl) => Promise<EssayControl>]> = [
+    ['the network returns', async (c) => (window.dispatchEvent(new Event('online')), c)],
+    ['the student saves again', async (c) => (await c.saveData(), c)],
+    [
+      'the editor opens again after a reload',
+      async () => {
+        reload();
+        const again = control().c;
+        await again.readFromDb();
+        return again;
+      },
+    ],
+  ];
+  const failures: Array<[string, Answer, () => string]> = [
+    ['offline', 'offline', () => 'Please check your internet connection.'],
+    ['an HTTP 500', 'error500', () => 'Server error'],
+  ];
+  const cases = failures.flatMap(([f, answer, message]) =>
+    triggers.map(([t, trigger]) => [f, t, answer, message, trigger] as const),
+  );
+
+  it.each(cases)('%s: "Not saved yet" with why; sent once when %s', async (_f, _t, answer, message, trigger) => {
+    const back = backEnd();
+    const { c } = control();
+    await c.readFromDb();
+    type(c, 'Kept through the outage.');
+    expect(deviceCopy()?.pending).toBe(true);
+    back.answer = answer;
+    await c.saveData();
+    expect([c.draft.statusText(false), c.draft.statusText(true)]).toEqual(['Not saved yet', 'Not saved yet']);
+    expect(c.draft.statusShown).toBe(true);
+    expect(c.draft.failureMessage).not.toBe('');
+    expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
+    expect(message()).toBeTruthy();
+    expect(deviceCopy()?.pending).toBe(true);
+    expect(back.taken).toEqual([]);
+
+    back.answer = 'ok';
+    const shown = await trigger(c);
+    await vi.waitFor(() => expect(back.taken).toEqual(['Kept through the outage.\n']));
+    await vi.waitFor(() => expect(deviceCopy()?.pending).toBe(false));
+    expect(shown.editorController.plainText).toBe('Kept through the outage.\n');
+    expect(shown.draft.statusText(false)).not.toBe('Not saved yet');
+    await settle();
+    expect(back.taken).toHaveLength(1);
+  });
+
+  it('a refusal says the server’s message, reads "Not saved yet" and is not sent again by itself', async () => {
+    const back = backEnd();
+    const { c } = control();
+    await c.readFromDb();
+    type(c, 'Refused text.');
+    back.answer = 'refused';
+    await c.saveData();
+    expect(c.draft.statusText(false)).toBe('Not saved yet');
+    expect(DialogUtil.showError).toHaveBeenCalledWith('content not found');
+    expect(deviceCopy()).toMatchObject({ pending: false, value: { html: 'Refused text.\n' } });
+    const attempts = back.attempts;
+    back.answer = 'ok';
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(back.attempts).toBe(attempts);
+  });
+
+  it('says what a failed automatic save did only once, however often it fails', async () => {
+    const back = backEnd();
+    const { c } = control();
+    await c.readFromDb();
+    back.answer = 'offline';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const text of ['One', 'Two', 'Three']) {
+      type(c, text);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.waitFor(() => expect(c.isSaving).toBe(false));
+    }
+    vi.useRealTimers();
+    expect(c.draft.statusText(false)).toBe('Not saved yet');
+    expect(DialogUtil.showError).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, Answer, 'device' | 'server']>([
+    ['a reply', 'ok', 'server'],
+    ['no reply', 'offline', 'device'],
+  ])('reopened after a reload 1 s after the last key, with %s from the server: the typed text', async (_n, reading, _w) => {
+    const back = backEnd({ content: 'Older on the server', ossKey: '', updateTime: '2020-01-01T00:00:00Z' });
+    const { c } = control();
+    await c.readFromDb();
+    type(c, 'Typed a second ago');
+    // The page goes away: what it held is written as it is hidden, before any save.
+    window.dispatchEvent(new Event('pagehide'));
+    reload();
+    back.reading = reading;
+    back.answer = reading;
+    const again = control().c;
+    await again.readFromDb();
+    expect(again.editorController.plainText).toBe('Typed a second ago\n');
+    expect(again.draft.statusText(false)).toBe('Not saved yet');
+  });
+});
+
+describe('reopening chooses the newest copy', () => {
+  const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
+  const inAnHour = () => new Date(Date.now() + 3_600_000).toISOString();
+  it.each<[string, { pending: boolean } | null, (() => string) | null | 'none', string, number]>([
+    ['a waiting device copy over a newer server draft', { pending: true }, inAnHour, 'Mine', 1],
+    ['a newer server draft over a copy the server took', { pending: false }, inAnHour, 'Theirs', 0],
+    ['a taken copy newer than the server draft', { pending: false }, hourAgo, 'Mine', 0],
+    ['a server draft without a time over a taken copy', { pending: false }, null, 'Theirs', 0],
+    ['the server draft when the device has none', null, hourAgo, 'Theirs', 0],
+    ['the device copy when the server has none', { pending: false }, 'none', 'Mine', 0],
+  ])('%s', async (_n, device, serverTime, shown, sent) => {
+    const back = backEnd(
+      serverTime === 'none'
+        ? null
+        : { content: 'Theirs', ossKey: '', ...(serverTime ? { updateTime: serverTime() } : {}) },
+    );
+    if (device) essayDrafts().put(essayWorkId(H, CONTENT), { html: 'Mine', ossKeys: [] }, device);
+    const { c } = control();
+    await c.readFromDb();
+    expect(c.editorController.plainText).toBe(`${shown}\n`);
+    await settle();
+    expect(back.taken).toHaveLength(sent);
+  });
+
+  it('a waiting copy keeps its pictures, with the addresses the server knows', async () => {
+    backEnd({ content: 'Old', ossKey: 'k1,k2', url: 'https://img.example/1.jpg,https://img.example/2.jpg' });
+    essayDrafts().put(essayWorkId(H, CONTENT), { html: 'Mine', ossKeys: ['k2', 'k3'] });
+    const { c } = control();
+    await c.readFromDb();
+    expect(c.ossKeys).toEqual(['k2', 'k3']);
+    expect(c.allEssayData.map((d) => d.url)).toEqual(['https://img.example/2.jpg']);
+  });
+
+  it('takes over a draft of the per-user table, sends it and empties the table', async () => {
+    const back = backEnd({ content: 'Theirs', ossKey: '', updateTime: inAnHour() });
+    const { c, rows } = control();
+    rows.set(essayRowId(H, CONTENT), { id: essayRowId(H, CONTENT), draftText: 'From the table', draftImageUrl: '[]' });
+    await c.readFromDb();
+    expect(c.editorController.plainText).toBe('From the table\n');
+    await vi.waitFor(() => expect(back.taken).toEqual(['From the table']));
+    expect(rows.size).toBe(0);
+  });
+
+  it('sends a waiting draft of another homework to that homework when an editor opens', async () => {
+    backEnd();
+    const other: string[] = [];
+    server.use(
+      http.post('*/app/homework/student/777/8888/snapshot', async ({ request }) => {
+        other.push(String((await request.formData()).get('content')));
+        return HttpResponse.json({ errCode: 200, data: {} });
+      }),
+    );
+    essayDrafts().put(essayWorkId(777, 8888), { html: 'Elsewhere', ossKeys: [] });
+    const { c } = control();
+    await c.readFromDb();
+    await vi.waitFor(() => expect(other).toEqual(['Elsewhere']));
+  });
+});
+
+describe('leaving with "Discard"', () => {
+  it('forgets this visit’s changes on the device too, and nothing is sent', async () => {
+    const back = backEnd({ content: 'Theirs', ossKey: 'k1', url: 'https://img.example/1.jpg' });
+    const { c } = control();
+    await c.readFromDb();
+    type(c, 'Thrown away');
+    expect(deviceCopy()?.pending).toBe(true);
+    c.discardChanges();
+    c.dispose();
+    await settle();
+    expect(deviceCopy()).toMatchObject({ pending: false, value: { html: 'Theirs', ossKeys: ['k1'] } });
+    expect(back.attempts).toBe(0);
+  });
+});
+
+describe('after the submission', () => {
+  it('the device forgets the draft', async () => {
+    const back = backEnd();
+    const { c } = control();
+    await c.readFromDb();
+    type(c, 'Handed in');
+    expect(deviceCopy()).not.toBeNull();
+    await c.deleteData();
+    expect(deviceCopy()).toBeNull();
+    // The server's draft is emptied once the essay is in.
+    await vi.waitFor(() => expect(back.taken).toEqual(['']));
   });
 });

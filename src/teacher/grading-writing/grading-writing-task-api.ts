@@ -1,14 +1,16 @@
 /**
  * The writing grading requests: one student's homework with its drafts, the draft, feedback,
  * the feedback state, the submission and the return for revision. Each answers an `ApiResult`
- * and never raises.
+ * (the draft: a `DraftSaveOutcome`) and never raises.
  */
 import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
 import { form } from '@/core/http/form-body';
 import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import type { Reply } from '@/core/http/reply';
+import { isTransportError } from '@/core/http/http-errors';
+import { HttpApiConfig, HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { envelopeCode, replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
+import { S } from '@/l10n/s';
 import { ApiResult } from '@/models/shared/api-result';
 import type { StudentHomeworkModel } from '@/models/shared/homework';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
@@ -37,11 +39,66 @@ function jsonRows(rows: readonly Record<string, unknown>[]): string {
   return rows.length === 0 ? '' : JSON.stringify(rows);
 }
 
+/** What a draft carries beside its entries: the overall feedback and the grade. */
+export interface DraftOverall {
+  readonly comment: string | null;
+  readonly levelScore: string | null;
+}
+
+/** What became of one draft request: stored, worth sending again, or refused for good. */
+export type DraftSaveOutcome =
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'notSent'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string };
+
+/**
+ * Whether a reply that is no success is worth sending again: no answer, a time-out, a reply
+ * that was no envelope, a status or an envelope code saying the server or the way to it is
+ * unwell (5xx, 408, 429). Any other answer of the back end (no access, not found, a malformed
+ * draft) stays a refusal: the same draft would be refused again.
+ */
+function worthSendingAgain(reply: Reply): boolean {
+  const failure = replyFailure(reply);
+  if (failure !== undefined) {
+    if (!isTransportError(failure)) return true;
+    const status = failure.response?.status;
+    return status === undefined || status >= 500 || status === 408 || status === 429;
+  }
+  const code = envelopeCode(reply.data);
+  return code === undefined || code >= 500;
+}
+
+function isSuccessful(body: unknown): boolean {
+  try {
+    return isJsonObject(body) && ApiResult.fromJson(body).isSuccess;
+  } catch {
+    // An envelope with wrongly typed fields is no success.
+    return false;
+  }
+}
+
+/** Reads the reply of a draft request. */
+export function draftOutcomeOf(reply: Reply): DraftSaveOutcome {
+  if (isSuccessful(reply.data)) return { kind: 'saved' };
+  const message = replyErrorMessage(reply) ?? S.current.serverError;
+  return worthSendingAgain(reply) ? { kind: 'notSent', message } : { kind: 'refused', message };
+}
+
+/** One content's entry of the server draft, in the key order it is sent with. */
+export type DraftEntry = {
+  readonly contentId: number | null;
+  readonly checkResult: string | null;
+  readonly commentType: number | null;
+  readonly reviseComment: string | null;
+  readonly reviseSample: string | null;
+  readonly betterSkill: string | null;
+};
+
 /** The "reviseComment" of a draft entry: the controller's, else the submittable comment, else the raw one. */
 export function draftEntriesOf(
   reviseComments: ReadonlyMap<number, string | null>,
   contents: readonly TsaStudentContentModel[],
-): Record<string, unknown>[] {
+): DraftEntry[] {
   return contents.map((c) => {
     const contentId = c.content?.contentId ?? null;
     const fromController = contentId === null ? null : (reviseComments.get(contentId) ?? null);
@@ -80,15 +137,26 @@ export const GradingWritingTaskApi = Object.freeze({
     );
   },
 
-  saveStudentHomeworkDraft(
-    reviseComments: ReadonlyMap<number, string | null>,
-    contents: readonly TsaStudentContentModel[],
+  /**
+   * The draft: the entries as "body", and the overall feedback and grade as "comment" and
+   * "levelScore" beside it, so that a reopened marking finds them on the server too. The page
+   * says what went wrong itself, so the client's own error toast stays off.
+   */
+  async saveStudentHomeworkDraft(
+    entries: readonly DraftEntry[],
+    overall: DraftOverall,
     studentHomeworkId: number,
-  ): Promise<ApiResult> {
-    const body = jsonRows(draftEntriesOf(reviseComments, contents));
-    return guarded('saveStudentHomeworkDraft', () =>
-      HttpUtil_teacher.post(ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId)), form({ body })),
-    );
+  ): Promise<DraftSaveOutcome> {
+    const body = form({ body: jsonRows(entries), comment: overall.comment, levelScore: overall.levelScore });
+    try {
+      const reply = await HttpUtil_teacher.post(ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId)), body, {
+        extra: new HttpApiConfig(false).toJson(),
+      });
+      return draftOutcomeOf(reply);
+    } catch (error) {
+      marixLog.e(`API error in saveStudentHomeworkDraft: ${errorText(error)}`);
+      return { kind: 'notSent', message: getErrorToastMessage(error) };
+    }
   },
 
   sendFeedback(sendId: number, studentHomeworkId: number): Promise<ApiResult> {

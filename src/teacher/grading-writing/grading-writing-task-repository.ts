@@ -8,7 +8,8 @@ import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { GradingWritingContentDraft } from './draft-revise-comment';
-import { GradingWritingTaskApi } from './grading-writing-task-api';
+import { type DraftOverall, type DraftSaveOutcome, GradingWritingTaskApi } from './grading-writing-task-api';
+import { draftEntriesOfWork, type MarkingWork } from './marking-work';
 
 /** The three feedback flags of a student homework. */
 export class GradingWritingFeedbackState {
@@ -28,7 +29,15 @@ export class GradingWritingFeedbackState {
 export interface GradingWritingStudentHomeworkResult {
   readonly studentTask: StudentTrainAndTestTaskModel;
   readonly contentDrafts: GradingWritingContentDraft[];
+  /** The overall feedback and grade of the draft, when the draft carries them. */
+  readonly homeworkDraft: DraftOverall | null;
   readonly feedbackState: GradingWritingFeedbackState | null;
+}
+
+/** The draft's overall part as the reply gives it; texts of another type count as none. */
+function draftOverallOf(json: Record<string, unknown>): DraftOverall {
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { comment: text(json.comment), levelScore: text(json.levelScore) };
 }
 
 /** Depth first through the nested objects: the first value under `key` that passes `accept`. */
@@ -72,9 +81,11 @@ export class GradingWritingTaskRepository {
       if (!isJsonObject(data)) throw new TypeError('the student homework data is not an object');
       const drafts = findNested(data, 'studentContentDrafts', isList) ?? [];
       const homework = findNested(data, 'studentHomework', isJsonObject);
+      const overall = findNested(data, 'studentHomeworkDraft', isJsonObject);
       return {
         studentTask: StudentTrainAndTestTaskModel.fromJson(data, 'data'),
         contentDrafts: drafts.filter(isJsonObject).map((d) => GradingWritingContentDraft.fromJson(d)),
+        homeworkDraft: overall ? draftOverallOf(overall) : null,
         feedbackState: homework ? GradingWritingFeedbackState.fromStudentHomework(homework) : null,
       };
     } catch (error) {
@@ -101,19 +112,21 @@ export class GradingWritingTaskRepository {
     }
   }
 
+  /** Stores one student's marking as the server draft: its entries, overall feedback and grade. */
   async saveStudentHomeworkDraft(
-    reviseComments: ReadonlyMap<number, string | null>,
-    contents: readonly TsaStudentContentModel[],
+    work: MarkingWork,
     studentHomeworkId: number | null | undefined,
-  ): Promise<ApiResult> {
+  ): Promise<DraftSaveOutcome> {
     if (studentHomeworkId == null) {
       marixLog.d(
-        `Missing data for draft: studentHomeworkId: ${studentHomeworkId}, studentContents: ${contents.length}`,
+        `Missing data for draft: studentHomeworkId: ${studentHomeworkId}, studentContents: ${work.contents.length}`,
       );
-      return missing();
+      return { kind: 'refused', message: S.current.ty_data_exception };
     }
-    return this.run('Failed to save student homework draft: ', () =>
-      this.api.saveStudentHomeworkDraft(reviseComments, contents, studentHomeworkId),
+    return this.api.saveStudentHomeworkDraft(
+      draftEntriesOfWork(work),
+      { comment: work.comment, levelScore: work.levelScore },
+      studentHomeworkId,
     );
   }
 

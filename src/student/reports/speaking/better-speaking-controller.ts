@@ -244,6 +244,30 @@ export abstract class BetterSpeakingCommonController {
     }
   }
 
+  /** Plays or pauses the improved sentence of suggestion i; every other player of the chat stops. */
+  playImproved(i: number): void {
+    const s = this.showList[i];
+    if (!s) return;
+    for (const other of this.showList) {
+      if (other.improvedPlayer.playing && other.improved !== s.improved) this.rewind(other, 'improved');
+      if (other.originalPlayer.playing) this.rewind(other, 'original');
+    }
+    if (s.isImprovedPlaying) void s.improvedPlayer.pause();
+    else s.improvedPlayer.play().catch((e: unknown) => marixLog.d('playImproved', errorText(e)));
+  }
+
+  /** Plays or pauses the student's own audio of suggestion i; every other player of the chat stops. */
+  playOriginal(i: number): void {
+    const s = this.showList[i];
+    if (!s) return;
+    for (const other of this.showList) {
+      if (other.improvedPlayer.playing) this.rewind(other, 'improved');
+      if (other.originalPlayer.playing && other.improved !== s.improved) this.rewind(other, 'original');
+    }
+    if (s.isOriginalPlaying) void s.originalPlayer.pause();
+    else s.originalPlayer.play().catch((e: unknown) => marixLog.d('playOriginal', errorText(e)));
+  }
+
   isAllExplanationShow(): boolean {
     return this.betterSpeakingList.every((s) => s.showExplanation);
   }
@@ -320,6 +344,16 @@ export abstract class BetterSpeakingCommonController {
     this.startAudio(i + 1);
     this.update();
     this.scrollToBottom();
+  }
+
+  private rewind(s: BetterWritingModel, which: 'improved' | 'original'): void {
+    const player = which === 'improved' ? s.improvedPlayer : s.originalPlayer;
+    runInAction(() => {
+      if (which === 'improved') s.isImprovedPlaying = false;
+      else s.isOriginalPlaying = false;
+    });
+    void player.seek(0);
+    void player.pause();
   }
 
   private send(s: BetterWritingModel, state: string, position: number): void {

@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TaskMode } from '@/models/shared/api-enums';
@@ -6,19 +7,26 @@ import { numberOf } from '@/core/json/wire-json';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { DseReportSpeakingModel } from '@/models/student/dse-report-model';
-import type { PracticeCategory } from '@/models/student/task-entity';
+import { PracticeCategory } from '@/models/student/task-entity';
+import type { AiComment } from '@/models/student/common-ai-comment';
+import type { SpeakingAnswerResult } from '@/models/student/speaking-content';
+import { serviceLocator } from '@/core/state/service-locator';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { SeekBar } from '@/ui/audio/audio-seek-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
 import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
 import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
+import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import { StudyData } from '@/student/kit/study-data';
+import { GrammarCheckWidget } from '@/student/kit/speaking/grammar-check-widget';
+import { YourRecordingWidget } from '@/student/kit/speaking/recording-review';
+import { WordPronunciationWidget } from '@/student/kit/speaking/word-pronunciation-widget';
 import {
   OverallCommentsWidget,
   ReportInfoWidget,
@@ -26,6 +34,7 @@ import {
   TitleWidget,
 } from '@/student/kit/report-views/report-widgets';
 import { LearningReportController } from './learning-report-controller';
+import { AiCommentWidget, BetterSpeakingWidget } from './report-section-widgets';
 
 /** Which rows the report shows for the open task's mode and finish state. */
 export function learningReportRows(mode: TaskMode | null, state: number | null) {
@@ -78,17 +87,37 @@ function RecordButton({ c }: { c: LearningReportController }) {
 }
 
 /** The assessment of an answer: the teacher's comment when there is one, else the AI's. */
-export function assessmentOf(s: DseReportSpeakingModel): string {
-  return (s.comment ?? s.aiComment)?.comments ?? '';
+export function assessmentOf(s: DseReportSpeakingModel): AiComment | null {
+  return s.comment ?? s.aiComment;
 }
 
-const Sections = observer(function Sections({ c }: { c: LearningReportController }) {
+/** The better-speaking suggestions the speaking part holds for an answer, when it holds any. */
+export function betterSpeakingResult(vm: SpeakingVModel | null, contentId: number): SpeakingAnswerResult | null {
+  const result = vm?.answerResults.get(contentId) ?? null;
+  return result && (result.betterSpeaking?.length ?? 0) > 0 ? result : null;
+}
+
+const isChineseSpeaking = (category: PracticeCategory) =>
+  category === PracticeCategory.chineseSpeaking || category === PracticeCategory.cantoneseSpeaking;
+
+const Sections = observer(function Sections({
+  c,
+  category,
+  speakingViewModel,
+}: {
+  c: LearningReportController;
+  category: PracticeCategory;
+  speakingViewModel: SpeakingVModel | null;
+}) {
   const entries = c.speakings.slice(0, c.sectionCount);
   return (
     <div data-testid="learning-report-sections">
       {entries.map((s, i) => {
         if (s.ossKey === null || s.ossKey === '') return null;
         const path = c.recordingPaths[i] ?? '';
+        const player = c.players[i];
+        const better = betterSpeakingResult(speakingViewModel, s.contentId);
+        const assessment = assessmentOf(s);
         return (
           <section key={i} data-testid="learning-report-section" style={{ marginTop: 12 }}>
             <h3
@@ -104,25 +133,44 @@ const Sections = observer(function Sections({ c }: { c: LearningReportController
             >
               {S.current.sectionTitle.replace('{0}', String(i + 1))}
             </h3>
-            <div style={{ background: '#fff', padding: '8px 16px' }} data-testid="learning-report-recording">
-              <p style={{ margin: '0 0 8px', color: '#1a1d1f', fontSize: GlobalSize.textSize }}>
-                {S.current.yourRecording}
-              </p>
-              {path !== '' ? <SeekBar key={path} audioUrl={path} /> : <ReportSpinner />}
-              {s.content !== null && s.content !== '' && (
-                <p style={{ color: '#4b4e58', fontSize: GlobalSize.smallTextSize, whiteSpace: 'pre-wrap' }}>
-                  {s.content}
-                </p>
-              )}
-              {assessmentOf(s) !== '' && (
-                <p
-                  data-testid="learning-report-assessment"
-                  style={{ color: '#1a1d1f', fontSize: GlobalSize.smallTextSize, whiteSpace: 'pre-wrap' }}
-                >
-                  {assessmentOf(s)}
-                </p>
-              )}
-            </div>
+            {player && (
+              <YourRecordingWidget
+                filePath={path}
+                title={S.current.yourRecording}
+                verticalPadding={4}
+                playerController={player}
+                onTap={() => c.pausePlayers(i)}
+              />
+            )}
+            <WordPronunciationWidget words={s.mddPoorWords ?? []} recordPath={path} />
+            <GrammarCheckWidget checkResult={s.checkResult} text={s.content} />
+            {better && (
+              <BetterSpeakingWidget
+                list={better.betterSpeaking ?? []}
+                onTap={() => {
+                  c.pausePlayers();
+                  void pageStack.push(StudentRoutes.betterSpeakingChat, {
+                    answer: better,
+                    category: speakingViewModel?.category ?? PracticeCategory.speaking,
+                  });
+                }}
+              />
+            )}
+            <AiCommentWidget
+              comment={assessment}
+              teacherComment={s.comment}
+              onTap={() => {
+                c.pausePlayers();
+                void pageStack.push(StudentRoutes.speakingCommentPage, {
+                  recordPath: computed(() => c.recordingPaths[i] ?? ''),
+                  transcript: s.content,
+                  contentId: s.contentId,
+                  teacherComment: s.comment,
+                  aiComment: assessment,
+                  hideTranslate: isChineseSpeaking(category),
+                });
+              }}
+            />
           </section>
         );
       })}
@@ -132,15 +180,21 @@ const Sections = observer(function Sections({ c }: { c: LearningReportController
 
 /** The learning report of a speaking part: head, the teacher's result, the gauge, the answer sheet and one section per answer. */
 const LearningReport = observer(function LearningReport({
-  category: _category,
+  category,
   controller,
 }: {
   category: PracticeCategory;
   controller?: LearningReportController;
 }) {
   const [c] = useState(() => controller ?? new LearningReportController());
+  const [speakingViewModel] = useState(() =>
+    serviceLocator.isRegistered(StudyData)
+      ? serviceLocator.get(StudyData).getNewViewModel(category, SpeakingVModel)
+      : null,
+  );
   useEffect(() => {
     void c.initDseReport();
+    return () => c.dispose();
   }, [c]);
   void c.revision;
   const report = c.dseReportModel;
@@ -180,7 +234,7 @@ const LearningReport = observer(function LearningReport({
         {rows.answerSheet && (
           <AnswerSheetWidget contentIds={c.contentIds} finishedIds={c.finishedContentIds} />
         )}
-        {rows.sections && <Sections c={c} />}
+        {rows.sections && <Sections c={c} category={category} speakingViewModel={speakingViewModel} />}
       </div>
     );
   }

@@ -1,0 +1,484 @@
+/**
+ * The better-speaking chat of one spoken answer: the student's sentence on the right, the
+ * improved one on the left as a voice message with its text, explanation and verdict buttons.
+ * Suggestions come one after another as the student gives verdicts; a bar under the title counts
+ * those handled.
+ */
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { isUndoStatus, BetterWritingStatus, type BetterWritingModel } from '@/models/student/better-writing-model';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { RouteContext, useWillPop } from '@/nav/route-context';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { GlyphIcon, type IconGlyph } from '@/ui/app-bar/common-icons';
+import { AssetPicture } from '@/ui/assets/asset-image';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { formatDuration } from '@/student/kit/speaking/speaking-audio';
+import { DividerText } from '@/student/kit/speaking/recording-review';
+import { loadDiscussionWidgets } from '@/student/discussion';
+import type { BetterSpeakingChatInputs } from '../routes';
+import { BetterSpeakingChatViewModel, isTaskGraded, type BetterSpeakingCommonController } from './better-speaking-controller';
+
+const ShowExplanationActionSection = lazy(() =>
+  loadDiscussionWidgets().then((m) => ({ default: m.ShowExplanationActionSection })),
+);
+const GDAudioRightChatBubble = lazy(() => loadDiscussionWidgets().then((m) => ({ default: m.GDAudioRightChatBubble })));
+
+const BLUE = '#0d63fc';
+const TEXT = 'rgb(51, 51, 51)';
+const SOFT = 'rgba(0, 0, 0, 0.6)';
+
+/** The outlined thumb-down, thumb-up and check glyphs of the verdict buttons. */
+const THUMB_DOWN: IconGlyph = {
+  path: 'M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2zm0 12l-4.34 4.34L12 14H3v-2l3-7h9v10zm4-12h4v12h-4z',
+};
+const THUMB_UP: IconGlyph = {
+  path: 'M9 21h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.58 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2zM9 9l4.34-4.34L12 10h9v2l-3 7H9V9zM1 9h4v12H1z',
+};
+const CHECK: IconGlyph = { path: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' };
+
+/** The text shown for a suggestion that comes without an explanation, the same in every language. */
+export const NO_EXPLANATION = 'No explanation for this revision';
+
+/** Whether the student may judge a suggestion (else it is only taken note of with "Got it"). */
+function canJudge(s: BetterWritingModel): boolean {
+  return s.writer !== 1 && !isTaskGraded();
+}
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+function VerdictButton({
+  glyph,
+  label,
+  color,
+  onTap,
+  testId,
+}: {
+  glyph: IconGlyph;
+  label: string;
+  color: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 4,
+        paddingBottom: 12,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        color,
+        fontSize: GlobalSize.smallTextSize,
+      }}
+    >
+      <GlyphIcon glyph={glyph} size={GlobalSize.btnSize} color={color} />
+      {label}
+    </button>
+  );
+}
+
+const ButtonWidget = observer(function ButtonWidget({ c, index }: { c: BetterSpeakingCommonController; index: number }) {
+  const s = c.showList[index]!;
+  if (!isUndoStatus(s.currentStatus)) return null;
+  const divider = (below: number) => (
+    <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: `12px 0 ${below}px` }} />
+  );
+  if (canJudge(s)) {
+    return (
+      <>
+        {divider(12)}
+        <div style={{ display: 'flex', gap: 15 }}>
+          <VerdictButton glyph={THUMB_DOWN} label={S.current.unhelpful} color={SOFT} onTap={() => c.clickHelpless(index)} testId="better-speaking-helpless" />
+          <VerdictButton glyph={THUMB_UP} label={S.current.helpful} color={SOFT} onTap={() => c.clickHelpful(index)} testId="better-speaking-helpful" />
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      {divider(0)}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <VerdictButton glyph={CHECK} label={S.current.gotIt} color={BLUE} onTap={() => c.clickGotIt(index)} testId="better-speaking-got-it" />
+      </div>
+    </>
+  );
+});
+
+function statusPicture(status: BetterWritingStatus) {
+  if (status === BetterWritingStatus.helpful) return ImagesStudent.thumbUpGreen;
+  if (status === BetterWritingStatus.helpless) return ImagesStudent.thumbDownRed;
+  return ImagesStudentCheckIcon.checkSuccessIcon;
+}
+
+/** The verdict given, on the bubble's edge; a tap withdraws it where the student may judge. */
+const VerdictIcon = observer(function VerdictIcon({ c, index }: { c: BetterSpeakingCommonController; index: number }) {
+  const s = c.showList[index]!;
+  const tablet = isTablet();
+  const resettable = s.currentStatus !== BetterWritingStatus.got && canJudge(s);
+  const circle = tablet ? 42 : 30;
+  return (
+    <button
+      type="button"
+      data-testid="better-speaking-verdict"
+      data-status={s.currentStatus}
+      aria-label={s.currentStatus === BetterWritingStatus.helpful ? S.current.helpful : s.currentStatus === BetterWritingStatus.helpless ? S.current.unhelpful : S.current.gotIt}
+      aria-disabled={!resettable}
+      onClick={() => {
+        if (resettable) c.clickReset(index);
+      }}
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        width: circle,
+        height: circle,
+        borderRadius: '50%',
+        background: '#fff',
+        border: `3px solid ${MyColor.pageBackgroundColor}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: resettable ? 'pointer' : 'default',
+      }}
+    >
+      <AssetPicture picture={statusPicture(s.currentStatus)} width={tablet ? 24 : 20} height={tablet ? 24 : 20} fit="contain" />
+    </button>
+  );
+});
+
+/** The improved sentence as a voice message, with its text, explanation and verdicts. */
+export const AiTextWidget = observer(function AiTextWidget({ index, controller: c }: { index: number; controller: BetterSpeakingCommonController }) {
+  const [s] = useState(() => c.showList[index]!);
+  const tablet = isTablet();
+  const avatar = tablet ? 48 : 30;
+  const teacher = (s.writer === 1 || s.writer === 2) && c.teacherHeadUrl !== '';
+  const loading = s.improvedAudioUrl === '' || s.improvedDuration === 0;
+  const handled = !isUndoStatus(s.currentStatus);
+  const bubble = { background: '#fff', borderRadius: 8, padding: '10px 12px' } as const;
+  return (
+    <div data-testid="better-speaking-ai" data-loading={loading ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+      <span
+        style={{
+          width: avatar,
+          height: avatar,
+          borderRadius: '50%',
+          background: '#fff',
+          marginRight: tablet ? 8 : 4,
+          flex: 'none',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {teacher ? (
+          <img src={c.teacherHeadUrl} alt="" width={avatar} height={avatar} style={{ borderRadius: '50%', objectFit: 'cover' }} />
+        ) : (
+          <AssetPicture picture={ImagesStudent.logoHead} width={tablet ? 28 : 16} height={tablet ? 26 : 17} fit="fit-width" />
+        )}
+      </span>
+      {loading ? (
+        <span role="status" aria-label={S.current.loading} style={{ ...bubble, display: 'flex' }}>
+          <AssetPicture picture={Images.audioPlayLoadIcon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} fit="contain" />
+        </span>
+      ) : (
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ position: 'relative', paddingRight: 26 }}>
+            <div style={bubble}>
+              <button
+                type="button"
+                data-testid="better-speaking-voice"
+                aria-label={`${s.isImprovedPlaying ? 'Pause' : 'Play'} ${formatDuration(s.improvedDuration)}`}
+                onClick={() => c.playImproved(index)}
+                style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: TEXT, fontSize: GlobalSize.textSize }}
+              >
+                <AssetPicture
+                  picture={s.isImprovedPlaying ? ImagesStudent.playingVoice : ImagesStudent.playVoice}
+                  width={GlobalSize.btnSize}
+                  height={GlobalSize.btnSize}
+                  fit="contain"
+                />
+                {`${formatDuration(s.improvedDuration)}"`}
+              </button>
+              {s.showOriginal && (
+                <>
+                  <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
+                  <p data-testid="better-speaking-improved" style={{ margin: 0, color: TEXT, fontSize: GlobalSize.textSize, lineHeight: 1.5 }}>
+                    {s.improved ?? ''}
+                  </p>
+                </>
+              )}
+              {handled && <div style={{ height: 10 }} />}
+              <ButtonWidget c={c} index={index} />
+            </div>
+            {c.showActions.has(s) && (
+              <span style={{ position: 'absolute', top: 8, right: 64, width: 64, height: 24, display: 'flex', gap: 16 }}>
+                <button
+                  type="button"
+                  aria-label="Text"
+                  aria-pressed={s.showOriginal}
+                  data-testid="better-speaking-text-toggle"
+                  onClick={() =>
+                    runInAction(() => {
+                      s.showOriginal = !s.showOriginal;
+                      c.isShowAllOriginal.set(c.isAllOriginalShow());
+                    })
+                  }
+                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                >
+                  <AssetPicture picture={s.showOriginal ? ImagesStudent.newSubtitleIconOpen : ImagesStudent.newSubtitleIconHide} width={24} height={24} fit="contain" />
+                </button>
+                <button
+                  type="button"
+                  aria-label="Explanation"
+                  aria-pressed={s.showExplanation}
+                  data-testid="better-speaking-explanation-toggle"
+                  onClick={() =>
+                    runInAction(() => {
+                      s.showExplanation = !s.showExplanation;
+                      c.isShowAllExplanation.set(c.isAllExplanationShow());
+                    })
+                  }
+                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                >
+                  <AssetPicture
+                    picture={s.showExplanation ? ImagesStudent.newExplanationIcon : ImagesStudent.newExplanationIconClose}
+                    width={24}
+                    height={24}
+                    fit="contain"
+                  />
+                </button>
+              </span>
+            )}
+            {handled && <VerdictIcon c={c} index={index} />}
+          </div>
+          {s.showExplanation && (
+            <p
+              data-testid="better-speaking-explanation"
+              style={{
+                margin: '10px 26px 0 0',
+                padding: '8px 16px',
+                borderRadius: 8,
+                background: 'rgba(0, 0, 0, 0.05)',
+                color: SOFT,
+                fontSize: GlobalSize.smallTextSize,
+                lineHeight: 1.5,
+                textAlign: 'justify',
+              }}
+            >
+              {(s.explanation ?? '') === '' ? NO_EXPLANATION : s.explanation}
+            </p>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The student's sentence, a bubble pointing right. */
+export function OriginTextWidget({ text }: { text: string }) {
+  const tablet = isTablet();
+  return (
+    <p
+      data-testid="better-speaking-original"
+      style={{
+        margin: `0 0 ${tablet ? 24 : 16}px ${tablet ? 61 : 43}px`,
+        padding: '8px 12px',
+        borderRadius: 8,
+        background: 'rgb(235, 228, 252)',
+        color: TEXT,
+        fontSize: GlobalSize.textSize,
+        textAlign: 'justify',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+const ChatItem = observer(function ChatItem({ c, index, category }: { c: BetterSpeakingChatViewModel; index: number; category: PracticeCategory }) {
+  const s = c.showList[index]!;
+  const grey = { color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize, textAlign: 'center' } as const;
+  const last = index === c.betterSpeakingList.length - 1;
+  return (
+    <li
+      data-testid="better-speaking-item"
+      style={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: `${GlobalSize.verticalPadding}px 16px 0` }}
+    >
+      {index === 0 && !c.isNewSuggestion && (
+        <p data-testid="better-speaking-tip" style={{ ...grey, margin: '0 0 12px', alignSelf: 'stretch' }}>
+          {isTaskGraded() ? S.current.gotItTip : S.current.betterSpeakingTip}
+        </p>
+      )}
+      {c.isNewSuggestion && index === c.newSuggestionIndex && (
+        <div style={{ alignSelf: 'stretch' }}>
+          <DividerText text={S.current.newSuggestions} top={0} />
+          <p style={{ ...grey, margin: '36px 0 16px' }}>{S.current.gotItTip}</p>
+        </div>
+      )}
+      {category === PracticeCategory.speaking ? (
+        <OriginTextWidget text={s.original ?? ''} />
+      ) : (
+        <div style={{ alignSelf: 'stretch', marginBottom: 16 }}>
+          <Lazy>
+            <GDAudioRightChatBubble
+              text={s.original ?? ''}
+              index={index}
+              isPlaying={s.isOriginalPlaying}
+              isLoading={s.originalAudioUrl === ''}
+              onTap={(i) => c.playOriginal(i)}
+            />
+          </Lazy>
+        </div>
+      )}
+      <AiTextWidget index={index} controller={c} />
+      <div style={{ alignSelf: 'stretch', height: 1, background: 'rgb(237, 239, 247)', marginTop: GlobalSize.verticalPadding }} />
+      {last && c.getUndo() === -1 && (
+        <div style={{ alignSelf: 'stretch' }}>
+          <DividerText text={S.current.completedExercise} />
+        </div>
+      )}
+    </li>
+  );
+});
+
+/** The chat page; it closes with whether a verdict was given. */
+const BetterSpeakingChat = observer(function BetterSpeakingChat({
+  answer,
+  category,
+  controller,
+}: BetterSpeakingChatInputs & { controller?: BetterSpeakingChatViewModel }) {
+  const [c] = useState(() => {
+    const vm = controller ?? new BetterSpeakingChatViewModel(answer, answer.contentId);
+    vm.category = category;
+    vm.onInit();
+    return vm;
+  });
+  useEffect(
+    () => () => {
+      c.onClose();
+      c.allOriginalClose();
+      c.allExplanationClose();
+    },
+    [c],
+  );
+  const route = useContext(RouteContext);
+  const pop = useCallback(
+    (changed: boolean) => {
+      if (route && pageStack.current !== route) return;
+      if (route) route.willPop = null;
+      pageStack.pop(changed);
+    },
+    [route],
+  );
+  const leave = useCallback(() => c.judgePop(pop), [c, pop]);
+  // A plain pop is refused: back, by button or gesture, saves first.
+  const willPop = useCallback(() => {
+    leave();
+    return false;
+  }, [leave]);
+  useWillPop(willPop);
+
+  const toggled = useMemo(
+    () =>
+      c.betterSpeakingList.map((s) => ({
+        get isShowOriginal() {
+          return s.showOriginal;
+        },
+        set isShowOriginal(v: boolean) {
+          s.showOriginal = v;
+        },
+        get isShowExplanation() {
+          return s.showExplanation;
+        },
+        set isShowExplanation(v: boolean) {
+          s.showExplanation = v;
+        },
+      })),
+    [c],
+  );
+
+  void c.revision;
+  const tablet = isTablet();
+  const fraction = c.total === 0 ? c.fullProgress : c.progress / c.total;
+  return (
+    <div data-testid="better-speaking-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColor.pageBackgroundColor }}>
+      <CommonAppBar
+        title={S.current.betterSpeaking}
+        onBack={leave}
+        actions={[
+          <Lazy key="toggles">
+            <ShowExplanationActionSection explanation={c.isShowAllExplanation} text={c.isShowAllOriginal} suggestions={toggled} />
+          </Lazy>,
+        ]}
+      />
+      <div
+        role="progressbar"
+        aria-label={S.current.betterSpeaking}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+        data-testid="better-speaking-progress"
+        style={{ height: GlobalSize.size68, background: 'rgba(51, 51, 51, 0.15)', flex: 'none' }}
+      >
+        <div style={{ height: '100%', width: `${fraction * 100}%`, background: BLUE }} />
+      </div>
+      <ul
+        ref={(el) => {
+          c.scrollController.element = el;
+        }}
+        data-testid="better-speaking-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: `0 0 ${sizeResponse(48, 100)}px` }}
+      >
+        {c.showList.map((_s, i) => (
+          <ChatItem key={i} c={c} index={i} category={category} />
+        ))}
+      </ul>
+      {c.getUndo() === -1 && (
+        <button
+          type="button"
+          data-testid="better-speaking-back"
+          onClick={leave}
+          style={{
+            alignSelf: 'center',
+            width: 'calc(100% - 32px)',
+            height: tablet ? 60 : 48,
+            margin: '0 16px calc(env(safe-area-inset-bottom, 0px) + 36px)',
+            padding: '7px 0',
+            border: 'none',
+            borderRadius: 8,
+            background: BLUE,
+            color: '#fff',
+            fontSize: GlobalSize.smallTextSize,
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          {S.current.backPreview}
+        </button>
+      )}
+    </div>
+  );
+});
+
+export default BetterSpeakingChat;
