@@ -96,7 +96,7 @@ const SCORE_ROWS = (content: number, language: number) => [
  * The better-speaking suggestions of answer i. The first has its audio already; the last has
  * none, so the chat asks the service for it.
  */
-export function betterSpeakingOf(hw: { id: number }, i: number, statuses: (string | null)[]) {
+function betterSpeakingOf(hw: { id: number }, i: number, statuses: (string | null)[]) {
   const rows = [
     {
       Original: transcript(i),
@@ -154,7 +154,8 @@ function speaking(
       : {}),
     checkResult: recorded ? JSON.stringify(checkResult(i, graded)) : null,
     mddPoorWords: recorded ? JSON.stringify(poorWords(hw, i)) : null,
-    betterSpeaking: recorded ? JSON.stringify(betterSpeakingOf(hw, i, [])) : null,
+    // The verdicts so far: on the graded quiz the first suggestion was taken note of, in training found helpful.
+    betterSpeaking: recorded ? JSON.stringify(betterSpeakingOf(hw, i, i === 0 ? [graded ? 'got' : 'helpful'] : [])) : null,
     state,
   };
 }
@@ -208,37 +209,6 @@ export function seedSpeakingReports(): Map<number, Record<string, unknown>> {
       },
     ],
   ]);
-}
-
-/**
- * The speaking part of the reported homework as the task overview holds it: each answer with its
- * better-speaking suggestions and the verdicts given so far. On the graded quiz the first
- * suggestion of the first answer was seen already; the training's first was found helpful.
- */
-export function seedSpeakingPractice(studentHomeworkId: number): Record<string, unknown>[] {
-  const report = seedSpeakingReports().get(studentHomeworkId);
-  if (!report) return [];
-  const hw = { id: studentHomeworkId };
-  const first = studentHomeworkId === 703 ? 'got' : 'helpful';
-  const contents = (report.contents as { contentType: number; speakings?: Record<string, unknown>[] }[]).filter(
-    (c) => c.contentType === 111,
-  );
-  return contents.flatMap((c) =>
-    (c.speakings ?? []).map((answer, i) => ({
-      contentId: answer.contentId,
-      contentType: 111,
-      content: `Topic ${i + 1}: talk about your neighbourhood.`,
-      speaking: {
-        contentId: answer.contentId,
-        ossKey: answer.ossKey,
-        content: answer.content,
-        aiComment: answer.aiComment ?? null,
-        comment: answer.comment ?? null,
-        betterSpeaking:
-          answer.ossKey === '' ? null : JSON.stringify(betterSpeakingOf(hw, i, i === 0 ? [first] : [])),
-      },
-    })),
-  );
 }
 
 /** The marking the web report shows besides the ids, when the homework has been marked. */

@@ -41,6 +41,24 @@ describe('the writing grading mock', () => {
     );
   });
 
+  it('keeps the overall feedback and grade of a draft until the marking is submitted', async () => {
+    const overall = async () =>
+      (await call('GET', `/student/2003?sendId=7002&studentHomeworkId=${SHID}`)).data?.studentHomeworkDraft;
+    expect(await overall()).toBeNull();
+    const form = { body: draftBody, comment: 'Lively and clear.', levelScore: 'A' };
+    expect((await call('POST', `/student/${SHID}/draft`, { form })).errCode).toBe(200);
+    expect(await overall()).toEqual({ comment: 'Lively and clear.', levelScore: 'A' });
+    // A draft without the overall part leaves it; an empty one clears it.
+    await call('POST', `/student/${SHID}/draft`, { form: { body: draftBody } });
+    expect(await overall()).toEqual({ comment: 'Lively and clear.', levelScore: 'A' });
+    await call('POST', `/student/${SHID}/draft`, { form: { body: draftBody, comment: '', levelScore: '' } });
+    expect(await overall()).toEqual({ comment: null, levelScore: null });
+    await call('POST', `/student/${SHID}/draft`, { form });
+    const submitted = { contentScores: '', comment: 'Final.', levelScore: 'A', score: '', version: '2.0' };
+    expect((await call('PUT', `/student/2003/${SHID}`, { form: submitted })).errCode).toBe(200);
+    expect(await overall()).toBeNull();
+  });
+
   it('lets a viewer read and refuses every write of a viewer', async () => {
     const send = gradingState().sends.get(7002)!;
     send.teacherId = 1002;

@@ -21,6 +21,10 @@ import { permissionOf } from './teacher-access';
  * feedback flags, the draft, the submission, the automatic evaluation, model essay and grammar
  * re-correction. Reading needs access to the send; every write needs the owner or a marker.
  *
+ * A draft holds the entries of "body" and, beside them, the overall feedback and grade the app
+ * sends as "comment" and "levelScore"; the student homework reply gives them back as
+ * "studentHomeworkDraft" next to "studentContentDrafts", and a submission clears both.
+ *
  * Switches for tests (`writingMockSwitches`): unreadable evaluation data, a refused draft
  * (errCode 500), a refused submission with its errMsg.
  */
@@ -46,6 +50,15 @@ export function resetWritingMockSwitches(): void {
 }
 
 const states = new WeakMap<MockDb, Map<number, MockWritingHomework[]>>();
+
+/** The overall part of each homework's draft; none until a draft carries it. */
+interface DraftOverall {
+  comment: string | null;
+  levelScore: string | null;
+}
+const overallDrafts = new WeakMap<MockWritingHomework, DraftOverall>();
+
+const fieldOrNull = (v: string | undefined) => (v === undefined || v === '' ? null : v);
 
 function homeworkOfSend(sendId: number): MockWritingHomework[] {
   // A send made during the run has its students' essays.
@@ -224,7 +237,11 @@ export const gradingWritingHandlers = [
           studentContents: hw.contents.map((c) => contentJson(c, hw.studentHomeworkId)),
         },
       };
-      return ok({ [send.taskMode === 1 ? 'train' : 'test']: part, studentContentDrafts: hw.drafts });
+      return ok({
+        [send.taskMode === 1 ? 'train' : 'test']: part,
+        studentContentDrafts: hw.drafts,
+        studentHomeworkDraft: overallDrafts.get(hw) ?? null,
+      });
     },
     T,
   ),
@@ -243,6 +260,10 @@ export const gradingWritingHandlers = [
       if (writingMockSwitches.failDrafts || JSON.stringify(rows).includes(REFUSED_DRAFT))
         return Response.json({ errCode: 500, errMsg: 'draft store unavailable', data: null });
       hw.drafts = rows;
+      const f = ctx.rec.form;
+      // A draft of an app that sends no overall part keeps the one stored before.
+      if (f.comment !== undefined || f.levelScore !== undefined)
+        overallDrafts.set(hw, { comment: fieldOrNull(f.comment), levelScore: fieldOrNull(f.levelScore) });
       hw.isDraft = 1;
       const row = workRowOf(hw);
       if (row) row.isDraft = 1;
@@ -281,6 +302,7 @@ export const gradingWritingHandlers = [
       hw.isDraft = 0;
       if (training) hw.isSend = 1;
       hw.drafts = [];
+      overallDrafts.delete(hw);
       const row = workRowOf(hw);
       if (row)
         Object.assign(row, {

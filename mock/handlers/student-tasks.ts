@@ -88,6 +88,16 @@ type Method = 'get' | 'post' | 'put' | 'delete';
  * One endpoint: records what it received, answers 999 for a missing or unknown token, refuses
  * callers of the wrong role, and turns a `reject` inside the resolver into the error envelope.
  */
+/**
+ * Browser tests cannot reach the mock's modules, so the page's `__qmDraftStore` switches the
+ * essay draft store: "down" answers HTTP 500 without an envelope, as a back end that fell over;
+ * "silent" never answers. Anything else is the working store.
+ */
+function draftStoreOutage(): 'down' | 'silent' | null {
+  const mode = (globalThis as { __qmDraftStore?: unknown }).__qmDraftStore;
+  return mode === 'down' || mode === 'silent' ? mode : null;
+}
+
 export function route(method: Method, path: string, resolve: (ctx: Ctx) => Response | Promise<Response>, auth: Auth = 'student') {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     // "/app/homework/student/:id/spell" must leave "/app/homework/student/mistakes/spell" alone.
@@ -546,7 +556,10 @@ export const studentTaskHandlers = [
     return ok(draft ? { ...draft, url } : null);
   }),
 
-  route('post', '/app/homework/student/:id/:contentId/snapshot', (ctx) => {
+  route('post', '/app/homework/student/:id/:contentId/snapshot', async (ctx) => {
+    const outage = draftStoreOutage();
+    if (outage === 'down') return new HttpResponse('<html><body>Service unavailable</body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
+    if (outage === 'silent') await new Promise<never>(() => undefined);
     const hw = ownHomework(ctx);
     const c = contentIn(hw, idParam(ctx, 'contentId'));
     const content = text(ctx.rec.form, 'content');

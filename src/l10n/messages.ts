@@ -179,6 +179,7 @@ export interface SimpleMessages {
   readonly dse_emptyListeningMaterial: string;
   readonly dse_empty_materialAndquestions: string;
   readonly dse_waitForAnswer: string;
+  readonly dse_answer_not_saved: string;
   readonly correct_answer: string;
   readonly dse_correctAnswer: string;
   readonly explanation: string;

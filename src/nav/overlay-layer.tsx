@@ -46,22 +46,24 @@ function useForAWhile(active: boolean, ms: number): boolean {
 }
 
 /**
- * One dialog, sheet, toast or loading layer. A modal layer takes no tap in its first moments
- * (a transparent guard lies over it), and a click inside it counts only when the press that made
- * it began inside it after that: a tap that began before the layer opened, or the second of two
- * quick taps, neither closes it through its mask nor presses one of its buttons. Clicks made
- * without a pointer (the keyboard, assistive technology) are always let through.
+ * One dialog, sheet, toast or loading layer. For its first moments a modal layer's mask takes no
+ * tap: the layer's own box catches it instead (CSS: while `data-opening`, the mask lets pointers
+ * through to that box, and what lies on the mask, the dialog itself, takes them as usual). And a
+ * click inside the layer counts only when the press that made it began inside it: a tap that
+ * began before the layer opened neither closes it through its mask nor presses one of its
+ * buttons. Clicks made without a pointer (the keyboard, assistive technology) always count.
  */
 export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const modal = entry.kind !== 'toast';
-  const guarding = useForAWhile(modal, TAP_GUARD_MS);
+  const opening = useForAWhile(modal, TAP_GUARD_MS);
   const pressedInside = useRef(false);
   const onPointerDownCapture = (e: PointerEvent) => {
-    pressedInside.current = !(e.target as Element).hasAttribute?.('data-overlay-guard');
+    // A press on the layer's own box (a mask that does not take taps yet) is no press inside.
+    pressedInside.current = e.target !== e.currentTarget;
   };
   const onClickCapture = (e: MouseEvent) => {
     const fromPointer = e.detail > 0;
-    if (fromPointer && !pressedInside.current) {
+    if (fromPointer && (!pressedInside.current || e.target === e.currentTarget)) {
       e.stopPropagation();
       e.preventDefault();
     }
@@ -72,11 +74,11 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       className={styles.overlay}
       data-overlay={entry.kind}
       data-tag={entry.tag}
+      data-opening={opening ? '' : undefined}
       onPointerDownCapture={modal ? onPointerDownCapture : undefined}
       onClickCapture={modal ? onClickCapture : undefined}
     >
       {entry.render()}
-      {guarding && <div className={styles.tapGuard} data-overlay-guard="" aria-hidden="true" />}
     </div>
   );
 }

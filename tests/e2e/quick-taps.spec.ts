@@ -25,6 +25,7 @@ async function pressTwice(page: Page, target: Locator, pointer: Pointer) {
 
 /** The moment in which the overlays keep quick taps away is over. */
 async function tapGuardsGone(page: Page) {
+  await expect(page.locator('[data-overlay][data-opening]')).toHaveCount(0);
   await expect(page.locator('[data-overlay-guard]')).toHaveCount(0);
 }
 

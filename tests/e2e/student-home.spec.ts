@@ -88,7 +88,7 @@ test('the enlarged profile photo closes by its labelled close button and by Esca
   await openStudentHome(page);
   const landscape = (await page.getByTestId('student-home-page').getAttribute('data-layout')) === 'landscape';
   await page.getByTestId(landscape ? 'student-home-avatar' : 'student-tab-mine').click();
-  const photo = page.getByTestId('mine-avatar').locator('img');
+  const photo = page.getByTestId('mine-avatar');
   const viewer = page.getByTestId('image-page-view');
   for (const close of ['button', 'Escape'] as const) {
     await photo.click();

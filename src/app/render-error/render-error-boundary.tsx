@@ -67,7 +67,12 @@ export class RenderErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <RenderErrorPage onHome={this.props.onHome ? this.home : undefined} onReload={this.props.onReload ?? reloadApp} />;
+    return (
+      <RenderErrorPage
+        onHome={this.props.onHome ? this.home : undefined}
+        onReload={this.props.onReload ?? reloadApp}
+      />
+    );
   }
 }
 

@@ -9,10 +9,19 @@ const STACK_EXCERPT = 600;
  * under the route it belongs to. Only the error's message and the names of the components go:
  * never the page's data.
  */
-export function reportRenderError(error: unknown, componentStack: string | null | undefined, where: string): void {
+export function reportRenderError(
+  error: unknown,
+  componentStack: string | null | undefined,
+  where: string,
+): void {
   const name = error instanceof Error ? error.name : typeof error;
   const message = error instanceof Error ? error.message : String(error);
   devLog('RenderErrorBoundary', `${where}: ${name}: ${message}`);
   const stack = (componentStack ?? '').trim().slice(0, STACK_EXCERPT);
-  ErrorLogTool.errorLog(null, null, { errCode: 'render', errMsg: `${name}: ${message}`, message: stack, module: 'render' }, where);
+  ErrorLogTool.errorLog(
+    null,
+    null,
+    { errCode: 'render', errMsg: `${name}: ${message}`, message: stack, module: 'render' },
+    where,
+  );
 }

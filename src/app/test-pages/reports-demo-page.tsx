@@ -5,6 +5,13 @@ import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { TaskModel } from '@/student/kit/task-model';
+import { StudyData } from '@/student/kit/study-data';
+import { DseSpeakingContent } from '@/models/student/speaking-content';
+import { desGetReport } from '@/student/kit/api/dse-api';
+import { isSuccessEnvelope } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
+import { userInfo } from '@/core/session/user-info';
+import { Global } from '@/ui/global';
 import { PieChartModel, PieChartSample } from '@/student/kit/report-views/pie-chart';
 import { S } from '@/l10n/s';
 import { setupServiceLocator } from '@/app/service-locator';
@@ -70,6 +77,16 @@ const CASES: ReportCase[] = [
     route: StudentRoutes.learningReportPage,
     args: { category: PracticeCategory.speaking },
   },
+  {
+    id: 'reports-open-speaking-train-graded',
+    label: 'Speaking report, training graded by the AI',
+    studentHomeworkId: 717,
+    homeworkId: 3717,
+    mode: TaskMode.train,
+    finishState: 13,
+    route: StudentRoutes.learningReportPage,
+    args: { category: PracticeCategory.speaking },
+  },
 ];
 
 /** Makes the homework the open one, with the mode and finish state its report reads. */
@@ -92,6 +109,29 @@ function openHomework(c: ReportCase): void {
   );
 }
 
+/**
+ * The speaking part as the task overview would hold it, each answer with its better-speaking
+ * suggestions, read from the homework's report. Without it the report shows no suggestions.
+ */
+async function loadSpeakingPart(c: ReportCase): Promise<void> {
+  const studentId = userInfo()?.studentId ?? 0;
+  try {
+    const key = Global.generateMd5(`${studentId}:${c.homeworkId}:${c.studentHomeworkId}`);
+    const body = (await desGetReport(studentId, c.homeworkId, key)).data;
+    if (!isSuccessEnvelope(body)) return;
+    const report = isJsonObject(body.data) ? body.data : {};
+    const contents = Array.isArray(report.contents) ? report.contents : [];
+    const answers = contents
+      .filter((content) => isJsonObject(content) && content.contentType === 111)
+      .flatMap((content) => (Array.isArray(content.speakings) ? content.speakings : []))
+      .filter(isJsonObject)
+      .map((answer) => DseSpeakingContent.fromJson({ contentId: answer.contentId, contentType: 111, speaking: answer }));
+    serviceLocator.get(StudyData).setSpeakingContent(answers, PracticeCategory.speaking);
+  } catch {
+    // Offline the report page shows its own disconnected view.
+  }
+}
+
 /** Opens the learning reports of seeded homework that the task overview does not reach. */
 export default function ReportsDemoPage() {
   return (
@@ -108,7 +148,9 @@ export default function ReportsDemoPage() {
           onClick={() => {
             openHomework(c);
             // The reports read the signed-in student's profile, which the student home loads first.
-            void getUserInfo().then(() => pageStack.push(c.route, c.args));
+            void getUserInfo()
+              .then(() => (c.route === StudentRoutes.learningReportPage ? loadSpeakingPart(c) : undefined))
+              .then(() => pageStack.push(c.route, c.args));
           }}
         >
           {c.label}

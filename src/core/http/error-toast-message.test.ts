@@ -15,7 +15,10 @@ const response = (status: number, data: unknown): AxiosResponse =>
   ({ status, statusText: '', headers: {}, config, data }) as AxiosResponse;
 const axiosError = (code: string, reply?: AxiosResponse) => new AxiosError('failed', code, config, {}, reply);
 const badStatus = (status: number, data: unknown) =>
-  axiosError(status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, response(status, data));
+  axiosError(
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    response(status, data),
+  );
 const withCode = (code: string) => Object.assign(new Error(code), { code });
 
 const TIMEOUT = 'Network unstable. Upload failed. Please check your connection and retry.';
@@ -38,10 +41,18 @@ describe('getErrorToastMessage', () => {
     ['a business failure', new BusinessException('The class is closed.'), 'The class is closed.'],
     ['a connect or receive time-out', axiosError(AxiosError.ECONNABORTED), TIMEOUT],
     ['a time-out of the platform', axiosError(AxiosError.ETIMEDOUT), TIMEOUT],
-    ['HTTP 500 with an envelope', badStatus(500, { errCode: 500, errMsg: 'The marking service is down.' }), 'The marking service is down.'],
+    [
+      'HTTP 500 with an envelope',
+      badStatus(500, { errCode: 500, errMsg: 'The marking service is down.' }),
+      'The marking service is down.',
+    ],
     ['HTTP 500 with an HTML page', badStatus(500, HTML_PAGE), BUSY],
     ['HTTP 500 with an envelope without a message', badStatus(500, { errCode: 500, errMsg: '  ' }), BUSY],
-    ['a 403 refusal with an envelope', badStatus(403, { errCode: 403, errMsg: 'You may not mark this class.' }), 'You may not mark this class.'],
+    [
+      'a 403 refusal with an envelope',
+      badStatus(403, { errCode: 403, errMsg: 'You may not mark this class.' }),
+      'You may not mark this class.',
+    ],
     ['a 403 refusal without a body', badStatus(403, null), BUSY],
     ['a connection error', axiosError(AxiosError.ERR_NETWORK), WEAK],
     ['a cancelled request', new CanceledError(), UNKNOWN],
@@ -99,10 +110,18 @@ describe('getErrorToastMessage in Traditional Chinese', () => {
 
   it.each([
     ['a time-out', () => axiosError(AxiosError.ECONNABORTED), '網絡不穩定，上傳失敗。請檢查網絡後重試。'],
-    ['HTTP 500 with an envelope', () => badStatus(500, { errCode: 500, errMsg: '批改服務暫停。' }), '批改服務暫停。'],
+    [
+      'HTTP 500 with an envelope',
+      () => badStatus(500, { errCode: 500, errMsg: '批改服務暫停。' }),
+      '批改服務暫停。',
+    ],
     ['HTTP 500 with an HTML page', () => badStatus(500, HTML_PAGE), '評估服務繁忙，請稍後重試。'],
     ['a 403 refusal without a body', () => badStatus(403, ''), '評估服務繁忙，請稍後重試。'],
-    ['a connection error', () => axiosError(AxiosError.ERR_NETWORK), '網絡較弱，建議在穩定的Wi-Fi環境下上傳。'],
+    [
+      'a connection error',
+      () => axiosError(AxiosError.ERR_NETWORK),
+      '網絡較弱，建議在穩定的Wi-Fi環境下上傳。',
+    ],
     ['a reply that is not JSON', () => new ReplyFormatError('reply is not a JSON object'), '數據異常'],
     ['a reader type error', () => new TypeError('task list reply has no "datas" list'), '數據異常'],
     ['a wait the user gave up', () => new RequestCancelled(), '已停止等待回應，請重試。'],
@@ -132,14 +151,26 @@ describe('replyErrorMessage of what the main client hands back', () => {
 
   it.each<[string, () => void, string | null]>([
     ['a success', () => answer({ errCode: 200, errMsg: 'ok', data: {} }, { status: 200 }), null],
-    ['a refused envelope', () => answer({ errCode: 401, errMsg: 'Wrong class code.' }, { status: 200 }), 'Wrong class code.'],
-    ['HTTP 500 with an envelope', () => answer({ errCode: 500, errMsg: 'Saving is paused.' }, { status: 500 }), 'Saving is paused.'],
+    [
+      'a refused envelope',
+      () => answer({ errCode: 401, errMsg: 'Wrong class code.' }, { status: 200 }),
+      'Wrong class code.',
+    ],
+    [
+      'HTTP 500 with an envelope',
+      () => answer({ errCode: 500, errMsg: 'Saving is paused.' }, { status: 500 }),
+      'Saving is paused.',
+    ],
     [
       'HTTP 500 with an HTML page',
       () => answer(HTML_PAGE, { status: 500, headers: { 'Content-Type': 'text/html' } }),
       BUSY,
     ],
-    ['a 403 refusal', () => answer({ errCode: 403, errMsg: 'Not your task.' }, { status: 403 }), 'Not your task.'],
+    [
+      'a 403 refusal',
+      () => answer({ errCode: 403, errMsg: 'Not your task.' }, { status: 403 }),
+      'Not your task.',
+    ],
     [
       'a reply that is not JSON',
       () => answer('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),

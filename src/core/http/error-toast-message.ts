@@ -61,9 +61,11 @@ export function getErrorToastMessage(error: unknown): string {
   const s = S.current;
   if (error instanceof RequestCancelled) return s.requestCancelled;
   const kind = transportFailureKind(error);
-  if (kind === 'badStatus' && isTransportError(error)) return serverMessageOf(error.response?.data) ?? s.serverError;
+  if (kind === 'badStatus' && isTransportError(error))
+    return serverMessageOf(error.response?.data) ?? s.serverError;
   // Without a network every request fails one way or another; the user needs to hear only that.
-  if ((kind === 'timeout' || kind === 'connection' || kind === 'other') && isOffline()) return s.netWorkDisConnect;
+  if ((kind === 'timeout' || kind === 'connection' || kind === 'other') && isOffline())
+    return s.netWorkDisConnect;
   switch (kind) {
     case 'timeout':
       return s.networkTimeout;
@@ -71,7 +73,9 @@ export function getErrorToastMessage(error: unknown): string {
       return s.checkInternetConnection;
     case 'other':
       // No answer and no code of its own: the connection broke (Node's and the native layer's way of saying it).
-      return isTransportError(error) && !error.code && !error.response ? s.checkInternetConnection : s.unknownError;
+      return isTransportError(error) && !error.code && !error.response
+        ? s.checkInternetConnection
+        : s.unknownError;
     case 'cancelled':
       return s.unknownError;
     default:

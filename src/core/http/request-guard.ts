@@ -74,7 +74,11 @@ export function settleRequest(config: AxiosRequestConfig | undefined, error?: un
   if (error === undefined) return undefined;
   if (guard.end === 'timeout') {
     const { AxiosError } = requireAxios();
-    return new AxiosError(`timeout of ${guard.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config as never);
+    return new AxiosError(
+      `timeout of ${guard.timeoutMs}ms exceeded`,
+      AxiosError.ECONNABORTED,
+      config as never,
+    );
   }
   if (guard.end === 'cancelled') return new RequestCancelled();
   return error;

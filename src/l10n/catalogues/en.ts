@@ -107,6 +107,7 @@ export const messagesEnLater = {
   dse_emptyListeningMaterial: 'No listening material for this section',
   dse_empty_materialAndquestions: 'Error: Nothing is filled in this question. ',
   dse_waitForAnswer: 'Input your answer',
+  dse_answer_not_saved: 'Answer not saved yet',
   correct_answer: 'Correct Answer',
   dse_correctAnswer: 'Correct Answer',
   explanation: 'Explanation',

@@ -233,6 +233,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   dse_setting: '作业设置',
   dse_submit: '提交',
   dse_waitForAnswer: '输入你的答案',
+  dse_answer_not_saved: '答案尚未保存',
   editProfile: '我的资料',
   editYourEssay: '编辑你的作文',
   editing: '编辑作文',

@@ -234,6 +234,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   dse_setting: '作業設定',
   dse_submit: '提交',
   dse_waitForAnswer: '輸入你的答案',
+  dse_answer_not_saved: '答案尚未儲存',
   editProfile: '我的資料',
   editYourEssay: '編輯你的作文',
   editing: '編輯作文',

@@ -35,6 +35,7 @@ import { CheckResult, OperationType } from '@/student/kit/check-result';
 import { EssayVModel } from '@/student/kit/practice-view-model';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
+import { hasDeviceEssayDraft } from '@/student/kit/essay/essay-draft-work';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 
 const S_ = EssayRowItemState;
@@ -486,14 +487,14 @@ export class SubmitPreviewModel {
   }
 
   async readDraft(): Promise<void> {
-    let found = false;
+    let found = hasDeviceEssayDraft(G.curStudentHomeworkId, this.contentId);
     let keys: number[] = [];
     try {
       keys = essayRowIdsToTry(G.curStudentHomeworkId, this.contentId);
     } catch (error) {
       marixLog.e('SubmitPreviewModel.readDraft', errorText(error));
     }
-    for (const key of keys) {
+    for (const key of found ? [] : keys) {
       if (await this.readFromDb(key)) {
         found = true;
         break;

@@ -18,6 +18,7 @@ import { memoryDeviceStore, type MemoryDeviceStore } from '@/platform/device-sto
 import { browserPageEvents, noPageEvents } from '@/platform/device-store/page-events';
 import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
 import { essayRowId } from '@/models/student/essay-row-id';
+import { S } from '@/l10n/s';
 import { EssayControl, getSplitList } from './essay-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -367,9 +368,10 @@ describe('a draft the server did not take', () => {
       },
     ],
   ];
-  const failures: Array<[string, Answer, () => string]> = [
-    ['offline', 'offline', () => 'Please check your internet connection.'],
-    ['an HTTP 500', 'error500', () => 'Server error'],
+  /** What the status and the toast say: the network's text offline, a server's text otherwise. */
+  const failures: Array<[string, Answer, (said: string) => void]> = [
+    ['offline', 'offline', (said) => expect(said).toBe(S.current.netWorkDisConnect)],
+    ['an HTTP 500', 'error500', (said) => expect(['', S.current.netWorkDisConnect]).not.toContain(said)],
   ];
   const cases = failures.flatMap(([f, answer, message]) =>
     triggers.map(([t, trigger]) => [f, t, answer, message, trigger] as const),
@@ -382,15 +384,16 @@ describe('a draft the server did not take', () => {
     type(c, 'Kept through the outage.');
     expect(deviceCopy()?.pending).toBe(true);
     back.answer = answer;
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(answer !== 'offline');
     await c.saveData();
     expect([c.draft.statusText(false), c.draft.statusText(true)]).toEqual(['Not saved yet', 'Not saved yet']);
     expect(c.draft.statusShown).toBe(true);
-    expect(c.draft.failureMessage).not.toBe('');
+    message(c.draft.failureMessage);
     expect(DialogUtil.showError).toHaveBeenCalledWith(c.draft.failureMessage);
-    expect(message()).toBeTruthy();
     expect(deviceCopy()?.pending).toBe(true);
     expect(back.taken).toEqual([]);
 
+    offline.mockRestore();
     back.answer = 'ok';
     const shown = await trigger(c);
     await vi.waitFor(() => expect(back.taken).toEqual(['Kept through the outage.\n']));
@@ -434,10 +437,10 @@ describe('a draft the server did not take', () => {
     expect(DialogUtil.showError).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, Answer, 'device' | 'server']>([
-    ['a reply', 'ok', 'server'],
-    ['no reply', 'offline', 'device'],
-  ])('reopened after a reload 1 s after the last key, with %s from the server: the typed text', async (_n, reading, _w) => {
+  it.each<[string, Answer]>([
+    ['a reply', 'ok'],
+    ['no reply', 'offline'],
+  ])('reopened after a reload 1 s after the last key, with %s from the server: the typed text', async (_n, reading) => {
     const back = backEnd({ content: 'Older on the server', ossKey: '', updateTime: '2020-01-01T00:00:00Z' });
     const { c } = control();
     await c.readFromDb();

@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { loginStudent } from '@/core/api/api-test-kit';
 import type { DBUtil } from '@/core/db/db-util';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { clearUserData } from '@/core/session/user-data';
+import { G } from '@/core/state/g';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
+import { noPageEvents } from '@/platform/device-store/page-events';
+import { essayDrafts, essayWorkId } from '@/student/kit/essay/essay-draft-work';
 import { EssayContent, Topic, TopicListModel } from '@/models/student/essay-content';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import {
@@ -62,6 +70,23 @@ describe('hasLocalDraft', () => {
   ])('%j', async (row, want) => {
     const db = { queryListByHelper: () => Promise.resolve([row]) } as unknown as DBUtil;
     expect(await hasLocalDraft(9002, db)).toBe(want);
+  });
+
+  it.each([
+    [{ html: '<p>x</p>', ossKeys: [] }, true],
+    [{ html: '', ossKeys: ['k'] }, true],
+    [{ html: '', ossKeys: [''] }, false],
+  ])('a device draft %j', async (value, want) => {
+    resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
+    loginStudent();
+    runInAction(() => (G.curStudentHomeworkId = 12));
+    try {
+      essayDrafts().put(essayWorkId(12, 9002), value);
+      expect(await hasLocalDraft(9002, noDraft())).toBe(want);
+      expect(await hasLocalDraft(9003, noDraft())).toBe(false);
+    } finally {
+      clearUserData();
+    }
   });
 });
 

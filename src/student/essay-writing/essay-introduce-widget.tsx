@@ -14,6 +14,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
 import { StudyData } from '@/student/kit/study-data';
+import { hasDeviceEssayDraft } from '@/student/kit/essay/essay-draft-work';
 import { TaskModel } from '@/student/kit/task-model';
 import { essayEditTitle } from './essay-topic-view';
 import {
@@ -53,9 +54,14 @@ export function validTopicIndex(stored: number, count: number): number {
   return stored >= 0 && stored < count ? stored : -1;
 }
 
-/** A non-empty local draft: its text, or a first image key that is not empty. */
+/**
+ * A non-empty draft on this device: its text, or a first image key that is not empty. The
+ * device's drafts first; then a row an earlier version left in the per-user table, which the
+ * editor takes over when it opens.
+ */
 export async function hasLocalDraft(contentId: number, db: DBUtil = DBUtil.getInstance()): Promise<boolean> {
   try {
+    if (hasDeviceEssayDraft(G.curStudentHomeworkId, contentId)) return true;
     const draft = await EssayDraftModel.load(db, G.curStudentHomeworkId, contentId);
     if (!draft) return false;
     return draft.draftText !== '' || (draft.draftImageUrls.length > 0 && draft.draftImageUrls[0] !== '');

@@ -12,6 +12,7 @@ import type { BlankFillingWidgetSpec } from '@/student/kit/dse/dse-page-specs';
 import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import { useBoxFocus, useBoxSave } from './box-save';
 import { renderExamHtml } from './exam-html';
+import { PendingAnswerMark } from './pending-answer-mark';
 import {
   blankCountOf,
   blankIndexFor,
@@ -166,6 +167,7 @@ export const BlankFillingWidget = observer(function BlankFillingWidget({
           <div style={{ flex: 1, minWidth: 0, fontSize: fs, lineHeight: 1.5 }}>
             {renderExamHtml(spec.text, style, box)}
             {noDescription && <PointTag mark={spec.question.mark} />}
+            <PendingAnswerMark itemIds={[itemId]} />
           </div>
         </div>
       </div>

@@ -21,6 +21,7 @@ import {
   usePaperModel,
   useExamStyle,
 } from './paper-kit';
+import { PendingAnswerMark } from './pending-answer-mark';
 import { choiceOutcome, pictureBase } from './paper-rules';
 import { QuestionDescription } from './question-stem';
 
@@ -197,6 +198,7 @@ export const ChoiceItemShell = observer(function ChoiceItemShell({
         </div>
       )}
       <div>{children}</div>
+      <PendingAnswerMark itemIds={[itemId]} inset={GlobalSize.size2454} />
       {vm.isReview && (
         <div style={{ padding: '0 16px' }}>
           <EntryAnswerCard entry={entry} />

@@ -17,6 +17,7 @@ import { openDseSectionBody } from '@/student/kit/dse/dse-section-body';
 import type { DseSectionKind } from '@/student/kit/dse/dse-page-specs';
 import type { DseViewModel } from '@/student/kit/dse/dse-view-model';
 import { sectionModel } from '@/student/kit/dse/dse-sections';
+import { sendPendingSheets, startSheetSends } from '@/student/kit/dse/dse-sheet-work';
 import { NestedPageView } from './nested-page-view';
 import { DseAppBar } from './dse-app-bar';
 import { PaperContext } from './paper-kit';
@@ -66,6 +67,11 @@ export const SECTION_THEME = {
 
 export default function DseModulePage({ kind }: DseModulePageProps) {
   const [vm] = useState(() => sectionModel(kind));
+  useEffect(() => {
+    // Opening the paper sends what the device still holds of it; leaving it tries once more.
+    startSheetSends();
+    return () => void sendPendingSheets();
+  }, []);
   if (!vm) return <CommonAppBar title="" />;
   return (
     <PaperContext.Provider value={vm}>

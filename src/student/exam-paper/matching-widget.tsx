@@ -29,6 +29,7 @@ import {
 } from './paper-kit';
 import { dropdownWidth, indexOfCode, matchingLocked, pictureBase, readableText } from './paper-rules';
 import { argb } from '@/core/theme/color';
+import { PendingAnswerMark } from './pending-answer-mark';
 import { QuestionDescription } from './question-stem';
 
 let measureCanvas: HTMLCanvasElement | null = null;
@@ -143,6 +144,7 @@ const MenuButton = observer(function MenuButton({
         {review &&
           (isRight ? <CorrectIcon size={feedbackIconSize()} /> : <ErrorIcon size={feedbackIconSize()} />)}
       </div>
+      <PendingAnswerMark itemIds={[item.itemId]} />
       {review && entry?.isRight === false && (
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
           <span

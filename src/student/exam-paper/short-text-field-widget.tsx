@@ -21,6 +21,7 @@ import {
   usePaperModel,
   useExamStyle,
 } from './paper-kit';
+import { PendingAnswerMark } from './pending-answer-mark';
 import { QuestionDescription } from './question-stem';
 
 const MARKED_STATES = new Set([1, 2, 13]);
@@ -157,6 +158,7 @@ export const ShortTextFieldWidget = observer(function ShortTextFieldWidget({
                       <MarkIcon mark={mark} size={fs} />
                     </span>
                   )}
+                  <PendingAnswerMark itemIds={[item.itemId]} />
                 </div>
               </div>
             );

@@ -3,6 +3,9 @@ import { db } from '@mock/db';
 import { resetWritingMockSwitches, writingMockSwitches } from '@mock/handlers/grading-writing';
 import { BASE, loginTeacher } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
+import { noPageEvents } from '@/platform/device-store/page-events';
 import { SafeArgs } from '@/core/links/route-args';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { MatchModel } from '@/models/shared/grammar-correction';
@@ -56,6 +59,7 @@ let cleanups: (() => void)[] = [];
 beforeAll(() => HttpUtil_teacher.init(BASE));
 beforeEach(() => {
   loginTeacher();
+  resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -103,6 +107,8 @@ function contentReaction(page: GradingWritingPageController, id = 501) {
 }
 
 const errors = () => vi.mocked(DialogUtil.showError).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(DialogUtil.showToast).mock.calls.map((c) => c[0]);
+const KEPT_ON_DEVICE = 'Your marking is kept on this device and will be sent again when the network is back.';
 const done = () => vi.mocked(DialogUtil.showDoneMultipleLine).mock.calls.map((c) => c[0]);
 const writes = () => db.received.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 const drafts = () => db.received.filter((r) => r.path.endsWith('/draft'));
@@ -336,26 +342,34 @@ describe('drafts and the 30-second auto-save', () => {
   });
 
   it.each([
-    [AutoSaveFailedDialogAction.retry, 2, 0],
-    [AutoSaveFailedDialogAction.continueOriginalAction, 1, 1],
-    [AutoSaveFailedDialogAction.stayOnCurrentPage, 1, 0],
-  ])('a failed save before leaving, then %s', async (answer, requests, left) => {
-    const { page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });
-    writingMockSwitches.failDrafts = true;
-    vi.mocked(QmAlertView.show).mockResolvedValue(answer);
-    page.setComment('Changed.');
-    const action = vi.fn();
-    await page.showUnsavedChangesDialogIfNeeded(action);
-    expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
-      content: 'Auto-save failed. Please check your network or retry.',
-      confirmText: 'Retry',
-      cancelText: 'Cancel',
-      showCloseIcon: true,
-    });
-    expect(drafts()).toHaveLength(requests);
-    expect(action).toHaveBeenCalledTimes(left);
-    expect(page.hasUnsavedChanges).toBe(true);
-  });
+    [AutoSaveFailedDialogAction.retry, 2, false],
+    [AutoSaveFailedDialogAction.continueOriginalAction, 1, true],
+    [AutoSaveFailedDialogAction.stayOnCurrentPage, 1, false],
+  ])(
+    'a failed save before leaving, then %s: the teacher stays and the marking waits on the device',
+    async (answer, requests, told) => {
+      const { page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });
+      writingMockSwitches.failDrafts = true;
+      vi.mocked(QmAlertView.show).mockResolvedValue(answer);
+      page.setComment('Changed.');
+      const action = vi.fn();
+      await page.showUnsavedChangesDialogIfNeeded(action);
+      expect(vi.mocked(QmAlertView.show).mock.calls[0][0]).toMatchObject({
+        content: 'Auto-save failed. Please check your network or retry.',
+        confirmText: 'Retry',
+        cancelText: 'Cancel',
+        showCloseIcon: true,
+      });
+      expect(drafts()).toHaveLength(requests);
+      expect(action).not.toHaveBeenCalled();
+      expect(page.hasUnsavedChanges).toBe(true);
+      expect(page.isWorkPending).toBe(true);
+      expect(page.works.read(page.workId!)?.value.comment).toBe('Changed.');
+      expect(toasts()).toContain('draft store unavailable');
+      expect(toasts().includes(KEPT_ON_DEVICE)).toBe(told);
+      expect(page.topStatusText).toBe('Not saved yet');
+    },
+  );
 
   it('leaving without changes runs at once, without a save or an indicator', async () => {
     const { page } = await openLoaded({ sendId: TRAINING, taskMode: 1 });

@@ -11,6 +11,9 @@ import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homewor
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { BASE, loginTeacher } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
+import { noPageEvents } from '@/platform/device-store/page-events';
 import { registry } from '@/nav/registry';
 import { GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';
@@ -37,6 +40,7 @@ let pages: GradingWritingPageController[] = [];
 
 beforeEach(() => {
   loginTeacher();
+  resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
   vi.mocked(DialogUtil.showToast).mockClear();
 });
 afterEach(() => {

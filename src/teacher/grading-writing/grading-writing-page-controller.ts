@@ -1,12 +1,21 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
+import { chooseCopy, flushDeviceWork, type WorkBox } from '@/core/persist/device-work';
 import { StringUtil } from '@/core/text/string-util';
 import { S } from '@/l10n/s';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
-import { ApiResult } from '@/models/shared/api-result';
+import type { ApiResult } from '@/models/shared/api-result';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { JsonStringConverter } from '@/models/shared/converters';
 import {
@@ -29,7 +38,7 @@ import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homewor
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
 import { AiRepository } from './ai-api';
-import { AutoSaveFailedDialogAction, type GradingWritingContentDraft } from './draft-revise-comment';
+import { AutoSaveFailedDialogAction, GradingWritingContentDraft } from './draft-revise-comment';
 import { EditableBetterSentenceController } from './editable-better-sentences';
 import {
   computedEvaluationString,
@@ -37,10 +46,19 @@ import {
   initEvaluationController,
 } from './evaluation-text';
 import { GrammarCorrectionController } from './grammar-correction-controller';
+import type { DraftOverall, DraftSaveOutcome } from './grading-writing-task-api';
 import {
   type GradingWritingFeedbackState,
   GradingWritingTaskRepository,
 } from './grading-writing-task-repository';
+import {
+  type MarkingWork,
+  markingWorkAt,
+  markingWorkId,
+  markingWorkOf,
+  markingWorkOfContents,
+  markingWorks,
+} from './marking-work';
 import { RevisionController } from './revision-controller';
 import { calculateWordCount, WORD_LIMIT } from './word-count';
 
@@ -83,12 +101,35 @@ export interface GradingWritingPageDeps {
   args?: () => SafeArgs;
   /** Makes the AI access of the section controllers (tests hand in their own). */
   aiRepository?: () => AiRepository;
+  /** The teacher's writing marking on the device (`markingWorks()` unless given). */
+  works?: WorkBox<MarkingWork>;
+}
+
+/** The texts of a kept marking's corrections, in place of the server's, for the contents it names. */
+function withKeptTexts(
+  contents: readonly TsaStudentContentModel[],
+  kept: MarkingWork,
+): TsaStudentContentModel[] {
+  return contents.map((c) => {
+    const id = c.content?.contentId;
+    const k = id === null || id === undefined ? undefined : kept.contents.find((x) => x.contentId === id);
+    if (!k) return c;
+    let out = c;
+    if (k.text !== null) out = out.copyWith({ text: k.text, originalText: k.text });
+    if (k.betterContent !== null) out = out.copyWith({ betterContent: k.betterContent });
+    return out;
+  });
 }
 
 /**
  * The writing grading page: its route arguments, the roster load with the submission overview,
  * one student's essay with its stored grading and draft, the section controllers per content and
  * the drafts saved while the teacher marks.
+ *
+ * Every change of the marking is kept on the device at once (`marking-work.ts`), so a reload or a
+ * closed tab loses nothing; the server draft follows the 30-second auto-save and the saves before
+ * leaving a student, and a draft the server did not take stays pending on the device and is sent
+ * again when the network returns, when the page opens again, or with the next save.
  */
 export class GradingWritingPageController {
   readonly repository: GradingWritingTaskRepository;
@@ -133,6 +174,11 @@ export class GradingWritingPageController {
   reCorrectConfirmed = false;
   /** The roster could not be loaded: the page shows the error placeholder with Retry. */
   rosterLoadFailed = false;
+  /** The device id of the loaded student's marking; none until a student's task is loaded. */
+  workId: string | null = null;
+  /** What went wrong with the last save of this student's marking; none once a save succeeds. */
+  saveFailure: string | null = null;
+  readonly works: WorkBox<MarkingWork>;
 
   private readonly args: () => SafeArgs;
   private readonly makeAiRepository: () => AiRepository;
@@ -140,6 +186,11 @@ export class GradingWritingPageController {
   private closed = false;
   /** Counts the student loads; a reply of an earlier one is dropped. */
   private studentLoad = 0;
+  /** Per device id, the JSON of the marking the server last took. */
+  private readonly delivered = new Map<string, string>();
+  private lastSendFailure: string | null = null;
+  private unregisterSender: (() => void) | null = null;
+  private keepReaction: IReactionDisposer | null = null;
 
   constructor(deps: GradingWritingPageDeps = {}) {
     this.repository = deps.repository ?? new GradingWritingTaskRepository();
@@ -147,6 +198,7 @@ export class GradingWritingPageController {
     this.homeworkController = deps.homeworkController ?? registry.find(GradingHomeworkController);
     this.args = deps.args ?? (() => unifiedArgs());
     this.makeAiRepository = deps.aiRepository ?? (() => new AiRepository());
+    this.works = deps.works ?? markingWorks();
     this.route = pageStack.current;
     makeObservable(this, {
       isLoadingStudentHomework: observable,
@@ -176,6 +228,9 @@ export class GradingWritingPageController {
       selectedContentType: observable.ref,
       reCorrectConfirmed: observable,
       rosterLoadFailed: observable,
+      workId: observable,
+      saveFailure: observable,
+      isWorkPending: computed,
       isTrainingMode: computed,
       isQuizMode: computed,
       orderedContentTypes: computed,
@@ -193,7 +248,11 @@ export class GradingWritingPageController {
     this.init();
   }
 
-  /** Reads the route arguments and starts the roster load without waiting for it. */
+  /**
+   * Reads the route arguments and starts the roster load without waiting for it. The page's
+   * sender goes to the device's outbox, which sends at once what an earlier visit left pending,
+   * and every change of the loaded marking is kept on the device from now on.
+   */
   init(): void {
     const args = this.args();
     runInAction(() => {
@@ -203,6 +262,16 @@ export class GradingWritingPageController {
       this.totalStudents = args.getInt('totalStudents') ?? DEFAULT_PAGE_SIZE;
       this.taskMode = args.getInt('taskMode');
     });
+    this.unregisterSender?.();
+    this.unregisterSender = this.works.register((value, id) => this.sendWork(value, id));
+    this.keepReaction?.();
+    this.keepReaction = reaction(
+      () => this.workToKeep(),
+      (kept) => {
+        if (kept !== null) this.keepWork(kept.id, kept.json);
+      },
+      { equals: (a, b) => a?.id === b?.id && a?.json === b?.json },
+    );
     void this.loadInitialData();
   }
 
@@ -334,6 +403,8 @@ export class GradingWritingPageController {
         this.isSavingDraft = false;
         this.isReturnMode = false;
         this.revisionReason = '';
+        this.workId = null;
+        this.saveFailure = null;
       });
       this.stopAutoSaveTimer();
       this.disposeSectionControllers();
@@ -360,6 +431,9 @@ export class GradingWritingPageController {
       this.studentHomeworkId = studentHomeworkId;
       this.isLoadingStudentHomework = true;
     });
+    // Read before the server is asked: a pending copy sent meanwhile is then still the one shown.
+    const workId = markingWorkId(sendId, studentHomeworkId);
+    const local = workId === null ? null : this.works.read(workId);
     let found = false;
     try {
       runInAction(() => {
@@ -382,17 +456,25 @@ export class GradingWritingPageController {
       const feedback = state ?? result.feedbackState;
       if (feedback) this.applyFeedbackState(feedback, studentHomeworkId);
       else this.syncFeedbackStateFromCache(studentHomeworkId);
+      // The server's copy has no time: the device's wins only while the server has not taken it.
+      const kept =
+        local !== null && chooseCopy(local, { savedAt: null }) === 'device'
+          ? markingWorkOf(local.value)
+          : null;
       runInAction(() =>
         this.applyStudentTask(
           task.studentHomework,
           task.listStudentCompositions?.studentContents ?? [],
           result.contentDrafts,
+          result.homeworkDraft,
+          kept,
           studentHomeworkId,
         ),
       );
       this.selectFirstContentType();
       this.recordInitialValues();
       this.startAutoSaveTimer();
+      runInAction(() => (this.workId = workId));
     } catch (error) {
       if (!current()) return;
       marixLog.e(`Error loading student homework: ${errorText(error)}`);
@@ -413,28 +495,46 @@ export class GradingWritingPageController {
     }
   }
 
+  /**
+   * Shows the student's task: the server's contents with the server draft laid over them (when
+   * the homework is a draft), or with the marking kept on the device when the server has not
+   * taken it yet. A kept marking of work that was sent or marked is work edited again: it opens
+   * editable, as it was left.
+   */
   private applyStudentTask(
     studentHomework: StudentHomeworkModel | null,
     serverContents: readonly TsaStudentContentModel[],
-    drafts: readonly GradingWritingContentDraft[],
+    serverDrafts: readonly GradingWritingContentDraft[],
+    homeworkDraft: DraftOverall | null,
+    kept: MarkingWork | null,
     studentHomeworkId: number | null,
   ): void {
     this.studentHomework = studentHomework;
     this.contentDrafts.clear();
+    const drafts = kept
+      ? kept.contents.map((c) => GradingWritingContentDraft.fromJson({ ...c }))
+      : serverDrafts;
     for (const d of drafts) if (d.contentId !== null) this.contentDrafts.set(d.contentId, d);
+    const drafted = kept !== null || this.isDraft;
     let contents = [...serverContents];
-    if (this.isDraft && drafts.length > 0) contents = this.mergeStudentContentDrafts(contents, drafts);
+    if (drafted && drafts.length > 0) contents = this.mergeStudentContentDrafts(contents, drafts);
+    if (kept) contents = withKeptTexts(contents, kept);
     this.studentContents = contents;
     this.displayContents = contents;
-    this.levelScore = studentHomework?.levelScore ?? null;
-    this.comment = studentHomework?.comment ?? null;
+    const overall = kept ?? (this.isDraft ? homeworkDraft : null);
+    this.levelScore = overall ? overall.levelScore : (studentHomework?.levelScore ?? null);
+    this.comment = overall ? overall.comment : (studentHomework?.comment ?? null);
     this.isSubmitted = this.isLocked;
     const status = studentHomework?.status ?? null;
     this.isNotInitiated = status !== null && NOT_INITIATED.includes(status);
     for (const content of contents) {
       const contentId = content.content?.contentId ?? null;
       if (contentId === null) continue;
-      this.buildSectionControllers(content, contentId, studentHomework, studentHomeworkId);
+      this.buildSectionControllers(content, contentId, studentHomework, studentHomeworkId, drafted);
+    }
+    if (kept && this.isLocked) {
+      this.isLocked = false;
+      this.isSubmitted = false;
     }
   }
 
@@ -443,11 +543,12 @@ export class GradingWritingPageController {
     contentId: number,
     studentHomework: StudentHomeworkModel | null,
     studentHomeworkId: number | null,
+    drafted: boolean,
   ): void {
     const ai = this.makeAiRepository();
     const commentType = commentTypes.fromJson(content.commentType) ?? CommentTypeEnum.tsaCommentS3;
     const evaluation = new EvaluationController(commentType, ai);
-    const draft = this.isDraft ? this.contentDrafts.get(contentId) : undefined;
+    const draft = drafted ? this.contentDrafts.get(contentId) : undefined;
     initEvaluationController(evaluation, {
       aiEvaluation: evaluationOf(content.aiComment),
       contentId,
@@ -578,6 +679,11 @@ export class GradingWritingPageController {
     this.initialComment = this.comment;
   }
 
+  /** Whether the loaded student's marking waits for the server; observable. */
+  get isWorkPending(): boolean {
+    return this.workId !== null && this.works.isPending(this.workId);
+  }
+
   get hasUnsavedChanges(): boolean {
     if (this.levelScore !== this.initialLevelScore) return true;
     if (this.comment !== this.initialComment) return true;
@@ -599,7 +705,16 @@ export class GradingWritingPageController {
   /** Writes the section controllers' values into the contents. */
   syncDraftContentsFromSectionControllers(): void {
     if (this.studentContents.length === 0) return;
-    const next = this.studentContents.map((content) => {
+    const next = this.foldedContents();
+    runInAction(() => {
+      this.studentContents = next;
+      this.displayContents = next;
+    });
+  }
+
+  /** The contents with the section controllers' values, changing nothing. */
+  foldedContents(): TsaStudentContentModel[] {
+    return this.studentContents.map((content) => {
       const id = content.content?.contentId;
       if (id === null || id === undefined) return content;
       let c = content;
@@ -628,10 +743,6 @@ export class GradingWritingPageController {
       }
       return c;
     });
-    runInAction(() => {
-      this.studentContents = next;
-      this.displayContents = next;
-    });
   }
 
   draftReviseCommentsByContentId(): Map<number, string | null> {
@@ -650,28 +761,37 @@ export class GradingWritingPageController {
     return save;
   }
 
+  /**
+   * Puts the marking on the device and sends it, after whatever the device's outbox holds from
+   * before. True when the server took this very marking; edits made while it was on its way stay
+   * pending for the next save.
+   */
   private async performDraftSave(silent: boolean): Promise<boolean> {
     const load = this.studentLoad;
+    const workId = this.workId;
     runInAction(() => (this.isSavingDraft = true));
     try {
       this.syncDraftContentsFromSectionControllers();
       const selected = this.homeworkController.selectedStudent;
-      const result: ApiResult = await this.repository.saveStudentHomeworkDraft(
-        this.draftReviseCommentsByContentId(),
-        this.studentContents,
-        selected?.studentHomeworkId ?? null,
-      );
-      // Another student was opened meanwhile: this save belonged to the one left.
-      if (load !== this.studentLoad) return result.isSuccess;
-      if (!result.isSuccess) {
-        if (!silent) marixLog.e(`Draft save failed: ${result.errMsg}`);
+      if (workId === null || selected?.studentHomeworkId == null) {
+        if (!silent) marixLog.e(`Draft save failed: ${S.current.ty_data_exception}`);
         return false;
       }
-      runInAction(() => (this.isDraft = true));
-      const shId = selected?.studentHomeworkId ?? null;
-      if (shId !== null) this.homeworkController.updateFeedbackState(true, this.isMarked, this.isSend, shId);
-      this.updateSelectedRosterTotals();
-      this.markAllAsSaved();
+      const work = this.currentWork();
+      const json = JSON.stringify(work);
+      this.delivered.delete(workId);
+      this.lastSendFailure = null;
+      await this.works.save(workId, work);
+      const stored = this.delivered.get(workId) === json;
+      // Another student was opened meanwhile: this save belonged to the one left.
+      if (load !== this.studentLoad) return stored;
+      if (!stored) {
+        const message = this.lastSendFailure ?? S.current.ty_auto_save_failed_retry;
+        if (!silent) marixLog.e(`Draft save failed: ${message}`);
+        this.noteSaveFailure(message, silent);
+        return false;
+      }
+      this.applyDraftStored();
       return true;
     } catch (error) {
       if (!silent) marixLog.e(`Draft save error: ${errorText(error)}`);
@@ -679,6 +799,86 @@ export class GradingWritingPageController {
     } finally {
       runInAction(() => (this.isSavingDraft = false));
     }
+  }
+
+  /** The loaded student's marking as the device keeps it and the draft sends it. */
+  currentWork(): MarkingWork {
+    return markingWorkOfContents(this.draftReviseCommentsByContentId(), this.foldedContents(), {
+      comment: this.comment,
+      levelScore: this.levelScore,
+    });
+  }
+
+  /** The server took the loaded student's marking: it is a draft, and nothing is unsaved. */
+  private applyDraftStored(): void {
+    runInAction(() => {
+      this.isDraft = true;
+      this.saveFailure = null;
+    });
+    const shId = this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
+    if (shId !== null) this.homeworkController.updateFeedbackState(true, this.isMarked, this.isSend, shId);
+    this.updateSelectedRosterTotals();
+    this.markAllAsSaved();
+  }
+
+  /** Says once what went wrong while the auto-save keeps failing, and every time the teacher asked. */
+  private noteSaveFailure(message: string, silent: boolean): void {
+    const first = this.saveFailure === null;
+    runInAction(() => (this.saveFailure = message));
+    if (first || !silent) DialogUtil.showToast(message);
+  }
+
+  /**
+   * What the device should hold for the loaded student, as JSON: nothing while no marking is
+   * loaded, or while it is the one the server has (nothing changed, nothing pending).
+   */
+  private workToKeep(): { id: string; json: string } | null {
+    const id = this.workId;
+    if (id === null || this.isLoadingStudentHomework) return null;
+    if (!this.hasUnsavedChanges && !this.works.isPending(id)) return null;
+    return { id, json: JSON.stringify(this.currentWork()) };
+  }
+
+  private keepWork(id: string, json: string): void {
+    const record = this.works.read(id);
+    if (record !== null && JSON.stringify(record.value) === json) return;
+    this.works.put(id, JSON.parse(json) as MarkingWork);
+  }
+
+  /**
+   * The outbox's sender: one kept marking as its student's server draft. A draft worth sending
+   * again rejects, so it stays pending; a refusal resolves, so it does not hold up the rest.
+   */
+  private async sendWork(value: MarkingWork, id: string): Promise<void> {
+    const at = markingWorkAt(id);
+    const work = markingWorkOf(value);
+    const outcome: DraftSaveOutcome =
+      at && work
+        ? await this.repository.saveStudentHomeworkDraft(work, at.studentHomeworkId)
+        : { kind: 'refused', message: S.current.ty_data_exception };
+    this.onWorkSent(id, value, outcome);
+    if (outcome.kind === 'notSent') throw new Error(outcome.message);
+  }
+
+  private onWorkSent(id: string, value: MarkingWork, outcome: DraftSaveOutcome): void {
+    if (outcome.kind === 'saved') this.delivered.set(id, JSON.stringify(value));
+    else this.lastSendFailure = outcome.message;
+    if (this.closed) return;
+    if (id !== this.workId) {
+      // Another student's marking, sent again from the device: only a refusal is news.
+      if (outcome.kind === 'refused') DialogUtil.showToast(outcome.message);
+      return;
+    }
+    // A save of the page's own reports when it ends.
+    if (this.pendingDraftSave) return;
+    if (outcome.kind !== 'saved') this.noteSaveFailure(outcome.message, true);
+    else if (JSON.stringify(value) === JSON.stringify(this.currentWork())) this.applyDraftStored();
+  }
+
+  /** Finished work leaves the device. */
+  private forgetWork(): void {
+    if (this.workId !== null) this.works.remove(this.workId);
+    runInAction(() => (this.saveFailure = null));
   }
 
   /** The selected roster entry takes the live totals, so the side list shows them. */
@@ -700,7 +900,8 @@ export class GradingWritingPageController {
   startAutoSaveTimer(): void {
     this.stopAutoSaveTimer();
     this.autoSaveTimer = setInterval(() => {
-      if (this.hasUnsavedChanges && !this.isSavingDraft && !this.isSubmitting) void this.saveDraft(true);
+      const due = this.hasUnsavedChanges || this.isWorkPending;
+      if (due && !this.isSavingDraft && !this.isSubmitting) void this.saveDraft(true);
     }, AUTO_SAVE_PERIOD_MS);
   }
 
@@ -724,9 +925,13 @@ export class GradingWritingPageController {
     }
   }
 
-  /** Runs `action` once the current student's changes are saved, or when the teacher drops them. */
+  /**
+   * Runs `action` once the current student's marking is on the server. When the save fails the
+   * teacher may retry; "Cancel" cancels the action: the marking stays on the device, pending,
+   * and the page says so, since leaving would stop its sending until the page is opened again.
+   */
   async showUnsavedChangesDialogIfNeeded(action: () => Promise<void> | void): Promise<void> {
-    if (!this.hasUnsavedChanges) {
+    if (!this.hasUnsavedChanges && !this.isWorkPending) {
       await action();
       return;
     }
@@ -738,7 +943,8 @@ export class GradingWritingPageController {
     if (answer === AutoSaveFailedDialogAction.retry) {
       if (await this.saveWithIndicator()) await action();
     } else if (answer === AutoSaveFailedDialogAction.continueOriginalAction) {
-      await action();
+      flushDeviceWork();
+      DialogUtil.showToast(S.current.ty_marking_kept_on_device);
     }
   }
 
@@ -779,8 +985,10 @@ export class GradingWritingPageController {
     });
   }
 
+  /** A marking the server does not have yet is never shown as saved, whatever else holds. */
   get topStatusText(): string | null {
     const s = S.current;
+    if (this.saveFailure !== null || this.isWorkPending) return s.notSavedYet;
     if (this.isSend) return this.isDraft ? s.ty_feedback_sent_draft : s.ty_feedback_sent;
     if (this.isQuizMode && this.isMarked)
       return this.isDraft ? s.ty_teacher_marked_draft : s.ty_teacher_marked;
@@ -888,6 +1096,7 @@ export class GradingWritingPageController {
         return;
       }
       this.markAllAsSaved();
+      this.forgetWork();
       this.updateParentControllerStudentState(false);
       if (alreadySent) {
         await this.refreshFeedbackState();
@@ -924,6 +1133,7 @@ export class GradingWritingPageController {
 
   private handleSubmitSuccess(message: string): void {
     this.markAllAsSaved();
+    this.forgetWork();
     for (const c of this.evaluationControllers.values()) c.collapseToSelected();
     runInAction(() => {
       this.isSubmitted = true;
@@ -992,6 +1202,10 @@ export class GradingWritingPageController {
   onClose(): void {
     this.closed = true;
     this.stopAutoSaveTimer();
+    this.keepReaction?.();
+    this.keepReaction = null;
+    this.unregisterSender?.();
+    this.unregisterSender = null;
     this.disposeSectionControllers();
   }
 }

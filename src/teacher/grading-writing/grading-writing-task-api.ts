@@ -149,9 +149,8 @@ export const GradingWritingTaskApi = Object.freeze({
   ): Promise<DraftSaveOutcome> {
     const body = form({ body: jsonRows(entries), comment: overall.comment, levelScore: overall.levelScore });
     try {
-      const reply = await HttpUtil_teacher.post(ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId)), body, {
-        extra: new HttpApiConfig(false).toJson(),
-      });
+      const url = ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId));
+      const reply = await HttpUtil_teacher.post(url, body, { extra: new HttpApiConfig(false).toJson() });
       return draftOutcomeOf(reply);
     } catch (error) {
       marixLog.e(`API error in saveStudentHomeworkDraft: ${errorText(error)}`);

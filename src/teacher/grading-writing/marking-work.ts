@@ -50,8 +50,16 @@ const intOrNull = (v: unknown): v is number | null => v === null || Number.isSaf
 
 function contentOf(v: unknown): MarkingContentWork | null {
   if (!isJsonObject(v)) return null;
-  const { contentId, checkResult, commentType, reviseComment, reviseSample, betterSkill, text, betterContent } =
-    v;
+  const {
+    contentId,
+    checkResult,
+    commentType,
+    reviseComment,
+    reviseSample,
+    betterSkill,
+    text,
+    betterContent,
+  } = v;
   if (!intOrNull(contentId) || !intOrNull(commentType)) return null;
   const texts = [checkResult, reviseComment, reviseSample, betterSkill, text, betterContent];
   if (!texts.every(textOrNull)) return null;

@@ -164,6 +164,19 @@ describe('loading a task', () => {
     expect(dialogs()).toEqual(['Alert!This task has been deleted, please refresh page']);
   });
 
+  it('asks the back end nothing about an id that is no number', async () => {
+    // Every request the mock sees, answered by a handler or not.
+    const asked: string[] = [];
+    const record = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+    server.events.on('request:start', record);
+    try {
+      await open({ homeworkId: '6001/../6002', typeNumList: [1, 0, 0, 0, 0, 0] });
+    } finally {
+      server.events.removeListener('request:start', record);
+    }
+    expect(asked.filter((path) => /600[12]/.test(path))).toEqual([]);
+  });
+
   it('a failed load with the page already left closes nothing else', async () => {
     libraryTasks().get(TASK_PAGE_TASK.own)!.deleted = true;
     void pageStack.push('/home');

@@ -20,6 +20,7 @@ import { currentTaskMode } from '@/student/kit/api/current-task';
 import { StudyData, viewModelKey } from '@/student/kit/study-data';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
 import { dseServices, DseStudyStore, type DseOverviewHook } from './dse-study';
+import { restoreSheet, startSheetSends } from './dse-sheet-work';
 import {
   DseListenModuleViewModel,
   DseReadModuleViewModel,
@@ -28,6 +29,9 @@ import {
 } from './dse-view-model';
 import { S } from '@/l10n/s';
 import type { DseSectionKind } from './dse-page-specs';
+
+/** Finish states of a handed-in sheet: what the device kept of it is finished work. */
+const HANDED_IN: ReadonlySet<number> = new Set([1, 2, 13]);
 
 type SectionClass =
   typeof DseReadModuleViewModel | typeof DseListenModuleViewModel | typeof QuickQuestionModuleViewModel;
@@ -145,6 +149,7 @@ export function ensureDseSections(): number {
         answers = new Map();
         results = new Map();
       }
+      restoreSheet(id, answers, HANDED_IN.has(finishState));
       if (store instanceof DseStudyStore) {
         store.answers.set(id, answers);
         store.results.set(id, results);
@@ -185,5 +190,7 @@ export function ensureDseSections(): number {
       devLog('dse_sections', `the paper of type ${section.contentType} could not be read:`, errorText(error));
     }
   }
+  // The papers are laid out anew: a sheet the server has not taken yet goes now.
+  if (made > 0) startSheetSends();
   return made;
 }

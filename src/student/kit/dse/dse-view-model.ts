@@ -7,6 +7,7 @@ import { createAtom, observable, type IObservableValue } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { desCancelMark, desMark } from '@/student/kit/api/dse-api';
 import { isSuccessReply } from '@/core/http/reply';
+import { replyErrorMessage } from '@/core/http/error-toast-message';
 import { isJsonObject, numberOf, stringifyWireJson } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
@@ -42,6 +43,7 @@ import type {
 import { SplitType } from './dse-page-specs';
 import { enqueueSheetSend } from './dse-save-queue';
 import { getAnswerSheet, postAnswerSheet } from './dse-sheet-api';
+import { finishSheet, isItemPending, isSheetPending, keepSheet, saveSheet } from './dse-sheet-work';
 import { dseServices, type DseStudyPort, type DseTaskPort } from './dse-study';
 import { ObservableCell } from './observable-cell';
 import { errorText } from '@/platform/log/error-text';
@@ -472,24 +474,42 @@ export class DseViewModel {
   }
 
   /** A staged save that nobody waits for; its failure was already shown to the student. */
-  private stageSave(): void {
-    this.submitAnswerSheet(0).catch((error: unknown) =>
+  private stageSave(itemIds: readonly number[] = []): void {
+    this.submitAnswerSheet(0, itemIds).catch((error: unknown) =>
       devLog('DseViewModel', 'staged save failed:', errorText(error)),
     );
+  }
+
+  /**
+   * Puts the sheet on the device at once, with the item marked as changed, so that no answer
+   * is only in memory; the staged save or the next trigger sends it.
+   */
+  private keepOnDevice(itemId: number): void {
+    if (this.finishState === 1) return;
+    keepSheet(G.curStudentHomeworkId, stringifyWireJson(answerSheetBody(this.studentAnswer)), [itemId]);
+  }
+
+  /** Whether the answer of `itemId` has not reached the server yet; observable. */
+  isAnswerPending(itemId: number): boolean {
+    return isItemPending(G.curStudentHomeworkId, itemId);
   }
 
   onTapRadioChoice(item: DseItemElement, selected: boolean, sn: string, questionIndex: number): void {
     this.curQuestionIndex = questionIndex;
     const entry = this.studentAnswer.get(item.itemId);
     if (selected) {
-      if (entry && entry.answer === sn) return;
+      if (entry && entry.answer === sn) {
+        // The same choice again: it is sent once more only while the server has not got it.
+        if (isSheetPending(G.curStudentHomeworkId)) this.stageSave();
+        return;
+      }
       entryOf(this.studentAnswer, item.itemId).answer = sn;
       this.setStatus(questionIndex, item.questionId);
-      this.stageSave();
+      this.stageSave([item.itemId]);
     } else if (entry && entry.answer === sn) {
       entry.answer = null;
       this.statusList[this.curMaterialIndex][this.curQuestionIndex].done = false;
-      this.stageSave();
+      this.stageSave([item.itemId]);
     }
     this.notifyListeners();
   }
@@ -504,6 +524,7 @@ export class DseViewModel {
     while (blanks.length < blankIndex) blanks.push(null);
     blanks[blankIndex] = text.trim();
     this.setStatus(questionIndex, item.questionId);
+    this.keepOnDevice(item.itemId);
     devLog('DseViewModel', `[DseReadModuleViewModel] 更改blankIndex: ${blankIndex}之后 is `, entry);
     this.notifyListeners();
   }
@@ -513,6 +534,7 @@ export class DseViewModel {
     if (this.refusedAsLate()) return;
     entryOf(this.studentAnswer, item.itemId).answer = text.trim();
     this.setStatus(questionIndex, item.questionId);
+    this.keepOnDevice(item.itemId);
     this.notifyListeners();
   }
 
@@ -520,10 +542,13 @@ export class DseViewModel {
     this.curQuestionIndex = questionIndex;
     if (this.refusedAsLate()) return;
     const entry = entryOf(this.studentAnswer, item.itemId);
-    if (entry.answer === value) return;
+    if (entry.answer === value) {
+      if (isSheetPending(G.curStudentHomeworkId)) this.stageSave();
+      return;
+    }
     entry.answer = value;
     this.setStatus(questionIndex, item.questionId);
-    this.stageSave();
+    this.stageSave([item.itemId]);
     this.notifyListeners();
   }
 
@@ -584,11 +609,14 @@ export class DseViewModel {
   /**
    * Sends the whole sheet: `up` 0 stages it, 1 submits this section. A section is handed in as a
    * whole submission only when it completes the homework's sections; otherwise it goes as a
-   * staged save and is marked submitted locally. The sheet is taken as it is now; the sends of a
-   * homework go out one after another, so a later save never lands before an earlier one.
-   * Rejects when the request itself fails (the student was told already).
+   * staged save and is marked submitted locally. The sheet is taken as it is now. A staged save
+   * goes through the device's outbox (`dse-sheet-work`), which keeps the sheet until the server
+   * has it; the hand-in goes after every save of the homework queued before it, so a later save
+   * never lands before an earlier one. A failure is shown to the student (a staged sheet stays
+   * pending on the device); the promise does not reject for it. `changedItems` are the items
+   * whose answers this save carries for the first time.
    */
-  submitAnswerSheet(up: 0 | 1): Promise<void> {
+  submitAnswerSheet(up: 0 | 1, changedItems: readonly number[] = []): Promise<void> {
     if (this.finishState === 1) return Promise.resolve();
     if (this.refusedAsLate()) return Promise.resolve();
     const { study } = this.services;
@@ -608,37 +636,54 @@ export class DseViewModel {
     const bodyList = answerSheetBody(this.studentAnswer);
     const body = stringifyWireJson(bodyList);
     marixLog.i('submitAnswerSheet----', sent, bodyList);
-    return enqueueSheetSend(studentHomeworkId, () => this.send(studentHomeworkId, body, sent, copy));
+    if (sent === 1) return this.handIn(studentHomeworkId, body, copy);
+    return this.stage(studentHomeworkId, body, changedItems, copy);
   }
 
-  private async send(
+  /** After the server took this section's sheet: a section handed in locally is stored so. */
+  private storeSubmitted(studentHomeworkId: number, copy: Map<PracticeCategory, Progress>): void {
+    if (copy.get(this.category)?.submit !== true) return;
+    this.services.study.updateDseProgress(this.category, this._getFinishedQuestionNum(), studentHomeworkId, {
+      submit: true,
+    });
+  }
+
+  private async stage(
     studentHomeworkId: number,
     body: string,
-    up: 0 | 1,
+    changedItems: readonly number[],
     copy: Map<PracticeCategory, Progress>,
   ): Promise<void> {
-    const { study } = this.services;
-    marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body, up: String(up) });
-    let reply;
-    try {
-      reply = await postAnswerSheet(studentHomeworkId, body, up);
-    } catch (error) {
-      void DialogUtil.dismiss();
-      DialogUtil.showToast(S.current.tryLater);
-      throw error;
-    }
-    marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', reply.data);
-    if (isSuccessReply(reply)) {
-      if (copy.get(this.category)?.submit === true) {
-        study.updateDseProgress(this.category, this._getFinishedQuestionNum(), studentHomeworkId, {
-          submit: true,
-        });
-      }
-      if (up === 1) await this.afterHandIn(studentHomeworkId);
-      else this.refreshCachedSection();
+    const outcome = await saveSheet(studentHomeworkId, body, changedItems);
+    if (outcome.state === 'saved') {
+      this.storeSubmitted(studentHomeworkId, copy);
+      this.refreshCachedSection();
     } else {
       void DialogUtil.dismiss();
-      DialogUtil.showToast(S.current.tryLater);
+      // A refusal was told by the outbox; a sheet still pending says why it is not saved yet.
+      if (outcome.state === 'pending') DialogUtil.showToast(outcome.message ?? S.current.tryLater);
+    }
+    this.notifyListeners();
+  }
+
+  private async handIn(
+    studentHomeworkId: number,
+    body: string,
+    copy: Map<PracticeCategory, Progress>,
+  ): Promise<void> {
+    const reply = await enqueueSheetSend(studentHomeworkId, async () => {
+      marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body, up: '1' });
+      const answer = await postAnswerSheet(studentHomeworkId, body, 1);
+      marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', answer.data);
+      return answer;
+    });
+    if (isSuccessReply(reply)) {
+      finishSheet(studentHomeworkId);
+      this.storeSubmitted(studentHomeworkId, copy);
+      await this.afterHandIn(studentHomeworkId);
+    } else {
+      void DialogUtil.dismiss();
+      DialogUtil.showToast(replyErrorMessage(reply) ?? S.current.tryLater);
     }
     this.notifyListeners();
   }

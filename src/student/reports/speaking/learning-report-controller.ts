@@ -69,9 +69,12 @@ export class LearningReportController {
   /** Bumped by `update`: the page rebuilds on it, not on each field. */
   revision = 0;
 
+  /** Makes the answers' players; tests put fakes here. */
+  static playerFactory: () => WaveformPlayerController = () => new WebWaveformPlayerController();
+
   constructor(
     private readonly fetchFile: SpeakingFileFetcher = cacheFetcher,
-    private readonly createPlayer: () => WaveformPlayerController = () => new WebWaveformPlayerController(),
+    private readonly createPlayer: () => WaveformPlayerController = () => LearningReportController.playerFactory(),
   ) {
     makeObservable(this, { revision: observable, update: action });
   }

@@ -17,6 +17,14 @@ import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { TaskModel } from '@/student/kit/task-model';
 import { LearningReportController, speakingCacheKey } from './learning-report-controller';
 import LearningReport, { learningReportRows } from './learning-report-page';
+import { DseSpeakingContent } from '@/models/student/speaking-content';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-player-controller';
+import { BetterWritingModel } from '@/models/student/better-writing-model';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { lengthReader } from '@/student/kit/speaking/speaking-audio';
+import { WordPronunciationPlayback } from '@/student/kit/speaking/word-pronunciation';
 
 let study: StudyData;
 const fetched: string[] = [];
@@ -36,6 +44,10 @@ beforeEach(() => {
   setGlobalUserInfo({ studentId: 2001, name: '李嘉豪', englishName: 'Kelvin' } as never);
   fetched.length = 0;
   fetcher.mockClear();
+  LearningReportController.playerFactory = () => new FakeWaveformPlayerController();
+  lengthReader.playerFactory = () => new FakeAudioPlayer();
+  WordPronunciationPlayback.playerFactory = () => new FakeAudioPlayer();
+  BetterWritingModel.playerFactory = () => new FakeAudioPlayer();
 });
 afterEach(() => {
   cleanup();
@@ -176,10 +188,6 @@ describe('LearningReport page', () => {
     expect(screen.getByTestId('overall-comments-grade').textContent).toBe('5*Task Grade');
     expect(screen.getByTestId('overall-comments-score').textContent).toBe('17.5/20Task Performance');
     expect(screen.getAllByTestId('learning-report-section')).toHaveLength(2);
-    expect(screen.getAllByTestId('learning-report-assessment').map((p) => p.textContent)).toEqual([
-      'Clear answer 1; add an example.',
-      'Clear answer 2; add an example.',
-    ]);
     expect(screen.queryByTestId('ball-score')).toBeNull();
     expect(screen.queryByTestId('answer-sheet-widget')).toBeNull();
   });
@@ -219,5 +227,89 @@ describe('LearningReport page', () => {
     expect(screen.queryByTestId('learning-report-sections')).toBeNull();
     expect(screen.queryByTestId('answer-sheet-feedback-note')).toBeNull();
     await waitFor(() => expect(fetcher).toHaveBeenCalled());
+  });
+});
+
+describe('the sections of a report', () => {
+  /** The speaking part as the task overview holds it: the report's answers with their suggestions. */
+  function holdSpeakingPart(id: number) {
+    const contents = seedSpeakingReports().get(id)!.contents as { contentType: number; speakings?: object[] }[];
+    const answers = contents
+      .filter((c) => c.contentType === 111)
+      .flatMap((c) => c.speakings ?? [])
+      .map((a) => DseSpeakingContent.fromJson({ contentId: (a as { contentId: number }).contentId, speaking: a }));
+    study.setSpeakingContent(answers, PracticeCategory.speaking);
+  }
+
+  it('a graded quiz: each answer with its recording, pronunciation, grammar, better speaking and the teacher’s assessment', async () => {
+    open(703, TaskMode.test, 2);
+    holdSpeakingPart(703);
+    render(<LearningReport category={PracticeCategory.speaking} controller={new LearningReportController(fetcher)} />);
+    const sections = await screen.findAllByTestId('learning-report-section');
+    expect(sections).toHaveLength(2);
+    // The recordings' lengths are read, then the players show.
+    await waitFor(() => expect(screen.getAllByTestId('audio-wave-widget')).toHaveLength(2));
+    expect(screen.getAllByTestId('audio-wave-duration').map((d) => d.textContent)).toEqual(['00:01', '00:01']);
+    expect(screen.getAllByTestId('word-pronunciation-name').map((n) => n.textContent)).toEqual([
+      'neighbourhood',
+      'answer',
+      'neighbourhood',
+      'answer',
+    ]);
+    expect(screen.getAllByTestId('word-pronunciation-divider')).toHaveLength(2);
+    expect(screen.getAllByTestId('grammar-check-correction').map((c) => c.textContent)).toEqual([
+      'is about',
+      'the',
+      'is about',
+      'the',
+    ]);
+    expect(screen.getAllByTestId('better-speaking-widget')).toHaveLength(2);
+    const items = await screen.findAllByTestId('better-writing-item');
+    expect(items.map((i) => i.dataset.status)).toEqual(['got', 'undo', 'undo', 'undo']);
+    // The teacher's comment wins over the AI's, each line a paragraph of its own.
+    const paragraphs = () =>
+      [...screen.getAllByTestId('ai-comment-text')[0]!.querySelectorAll('p')].map((p) => p.textContent);
+    await waitFor(() =>
+      expect(paragraphs()).toEqual(['Good answer 1.', 'Try linking your ideas with “because”.']),
+    );
+    expect(await screen.findAllByTestId('comment-speaking-score')).toHaveLength(2);
+  });
+
+  it('the assessment opens the feedback page and better speaking the chat, each pausing every player first', async () => {
+    open(703, TaskMode.test, 2);
+    holdSpeakingPart(703);
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    const c = new LearningReportController(fetcher);
+    render(<LearningReport category={PracticeCategory.speaking} controller={c} />);
+    await screen.findAllByTestId('learning-report-section');
+    await waitFor(() => expect(c.recordingPaths[1]).toBe('blob:rec-703-1.wav'));
+    fireEvent.click(screen.getAllByTestId('ai-comment-title')[1]!);
+    const [route, args] = push.mock.calls[0]! as [string, Record<string, unknown>];
+    expect(route).toBe(StudentRoutes.speakingCommentPage);
+    expect((args.recordPath as { get(): string }).get()).toBe('blob:rec-703-1.wav');
+    expect(args).toMatchObject({
+      transcript: 'My answer number 2 about my neighbourhood.',
+      contentId: 97032,
+      hideTranslate: false,
+    });
+    expect((args.teacherComment as { comments: string }).comments).toBe(
+      'Good answer 2.\nTry linking your ideas with “because”.',
+    );
+    expect(args.aiComment).toBe(args.teacherComment);
+    for (const p of c.players) expect((p as FakeWaveformPlayerController).log).toContain('pause');
+
+    fireEvent.click(screen.getAllByTestId('better-speaking-title')[0]!);
+    const [chat, chatArgs] = push.mock.calls[1]! as [string, { answer: { contentId: number }; category: PracticeCategory }];
+    expect(chat).toBe(StudentRoutes.betterSpeakingChat);
+    expect(chatArgs.answer.contentId).toBe(97030);
+    expect(chatArgs.category).toBe(PracticeCategory.speaking);
+  });
+
+  it('without the speaking part held, no better speaking shows; an answer without a recording has no section', async () => {
+    open(717, TaskMode.train, 13);
+    render(<LearningReport category={PracticeCategory.speaking} controller={new LearningReportController(fetcher)} />);
+    expect(await screen.findAllByTestId('learning-report-section')).toHaveLength(1);
+    expect(screen.queryByTestId('better-speaking-widget')).toBeNull();
+    expect(screen.getAllByTestId('ai-comment-widget')).toHaveLength(1);
   });
 });

@@ -178,13 +178,22 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
   useLayoutEffect(() => {
     if (!controller) return;
     const root = controller.root;
-    root.setAttribute('role', 'textbox');
-    root.setAttribute('aria-multiline', 'true');
-    root.setAttribute('aria-readonly', readOnly ? 'true' : 'false');
-    if (label) root.setAttribute('aria-label', label);
-    else root.removeAttribute('aria-label');
-    if (hintText) root.setAttribute('aria-placeholder', hintText);
-    else root.removeAttribute('aria-placeholder');
+    // Without a label of its own the field is named by its hint, as an input by its placeholder;
+    // a field with neither stays a plain editable region rather than a text box without a name.
+    const name = label || hintText;
+    const marks: Record<string, string | null> = name
+      ? {
+          role: 'textbox',
+          'aria-multiline': 'true',
+          'aria-readonly': readOnly ? 'true' : 'false',
+          'aria-label': name,
+          'aria-placeholder': label && hintText ? hintText : null,
+        }
+      : { role: null, 'aria-multiline': null, 'aria-readonly': null, 'aria-label': null, 'aria-placeholder': null };
+    for (const [key, value] of Object.entries(marks)) {
+      if (value === null) root.removeAttribute(key);
+      else root.setAttribute(key, value);
+    }
   }, [controller, label, hintText, readOnly]);
 
   const onPointerDown = (e: PointerEvent) => {

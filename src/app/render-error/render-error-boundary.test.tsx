@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { ErrorLogTool } from '@/core/http/error-log-tool';
+import { clearUserData, setUserData } from '@/core/session/user-data';
+import { S } from '@/l10n/s';
+import { Navigator, type PageModule } from '@/nav/navigator';
+import { NavigatorView } from '@/nav/navigator-view';
+import { Routes } from '@/nav/route-names';
+import { homeRoute, PageErrorBoundary, RenderErrorBoundary } from './render-error-boundary';
+
+const report = vi.spyOn(ErrorLogTool, 'errorLog').mockImplementation(() => {});
+// React tells the console about every error a boundary catches; the tests read the screen instead.
+vi.spyOn(console, 'error').mockImplementation(() => {});
+
+function Thrower({ fail }: { fail: boolean }) {
+  if (fail) throw new Error('the chart has no data');
+  return <p>the chart</p>;
+}
+
+/** A page that draws until told to fail. */
+function Breakable() {
+  const [fail, setFail] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setFail(true)}>
+        break
+      </button>
+      <Thrower fail={fail} />
+    </>
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  report.mockClear();
+  clearUserData();
+});
+
+describe('RenderErrorBoundary', () => {
+  it('shows what happened with a way home and a reload, reports the error, and draws again after home', () => {
+    const onHome = vi.fn();
+    const onReload = vi.fn();
+    const { rerender } = render(
+      <RenderErrorBoundary where="/grading-writing-page" onHome={onHome} onReload={onReload}>
+        <Thrower fail />
+      </RenderErrorBoundary>,
+    );
+    const heading = screen.getByRole('heading', { level: 1, name: 'Something went wrong' });
+    expect(document.activeElement).toBe(heading);
+    expect(screen.getByText(/could not be shown/)).toBeTruthy();
+    expect(report).toHaveBeenCalledTimes(1);
+    const [body, params, log, where] = report.mock.calls[0];
+    expect([body, params, where]).toEqual([null, null, '/grading-writing-page']);
+    expect(log).toMatchObject({
+      errCode: 'render',
+      errMsg: 'Error: the chart has no data',
+      module: 'render',
+    });
+    expect(String(log?.message)).toContain('Thrower');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(onReload).toHaveBeenCalledTimes(1);
+    // Whatever broke is mended on the way home; the boundary then draws its children again.
+    rerender(
+      <RenderErrorBoundary where="/grading-writing-page" onHome={onHome} onReload={onReload}>
+        <Thrower fail={false} />
+      </RenderErrorBoundary>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('the chart')).toBeTruthy();
+  });
+
+  it('offers only the reload when there is no home to go to', () => {
+    render(
+      <RenderErrorBoundary where="app-shell">
+        <Thrower fail />
+      </RenderErrorBoundary>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Reload']);
+  });
+
+  describe('in Traditional Chinese', () => {
+    beforeAll(() => S.load('zh_HK'));
+    afterAll(() => S.load('en'));
+
+    it('speaks the interface language', () => {
+      render(
+        <RenderErrorBoundary where="/x" onHome={() => {}}>
+          <Thrower fail />
+        </RenderErrorBoundary>,
+      );
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('出了點問題');
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['返回首頁', '重新載入']);
+    });
+  });
+});
+
+describe('PageErrorBoundary in the page stack', () => {
+  it('replaces only the page that failed; the pages beneath stay as they were', async () => {
+    const nav = new Navigator();
+    const page = (Page: () => React.ReactNode) => () => Promise.resolve<PageModule>({ default: Page });
+    nav.define([
+      { name: '/list', page: page(() => <p>the list</p>) },
+      { name: '/chart', page: page(Breakable) },
+    ]);
+    render(<NavigatorView nav={nav} frame={PageErrorBoundary} />);
+    await act(async () => void nav.push('/list'));
+    await act(async () => void nav.push('/chart'));
+    fireEvent.click(screen.getByRole('button', { name: 'break' }));
+    expect(screen.getByTestId('render-error-page')).toBeTruthy();
+    expect(report.mock.calls[0][3]).toBe('/chart');
+    // The page beneath is still mounted, hidden under the top one.
+    expect(screen.getByText('the list', { selector: 'p' })).toBeTruthy();
+  });
+});
+
+describe('homeRoute', () => {
+  it.each<[string, (() => void) | null, string]>([
+    ['nobody signed in', null, Routes.loginPage],
+    [
+      'a student',
+      () => setUserData({ userDetails: { id: 1, username: 's', tokenType: 3 }, value: 't' }),
+      Routes.studentHomePage,
+    ],
+    [
+      'a teacher',
+      () => setUserData({ userDetails: { id: 2, username: 't', tokenType: 2 }, value: 't' }),
+      Routes.mainPage,
+    ],
+  ])('%s', (_name, signIn, route) => {
+    signIn?.();
+    expect(homeRoute()).toBe(route);
+  });
+});

@@ -1,0 +1,166 @@
+/**
+ * The answer sheets of the exam papers, kept on the device until the server has them.
+ *
+ * Every choice and every typed answer puts the homework's whole sheet (the body as the staged
+ * save sends it) into the device's "exam-answers" box at once; the staged save sends it, and a
+ * sheet the server did not take stays pending and goes again on the page's "online", when the
+ * paper is laid out or opened again, on the next save and on leaving the paper, in the order it
+ * was put, once. A reopened paper takes a pending sheet's answers over the server's older ones.
+ * A handed-in sheet is finished work and leaves the device.
+ *
+ * Besides the body, the record names the items changed since the server last took the sheet, so
+ * that the paper can mark those answers as not saved yet.
+ */
+import { observable, runInAction } from 'mobx';
+import { chooseCopy } from '@/core/persist/device-work';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
+import { devLog, marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
+import { AnswerOutbox, type AnswerSaveOutcome } from '@/student/kit/api/answer-outbox';
+import type { DseAnswerMap } from './dse-answer';
+import { enqueueSheetSend } from './dse-save-queue';
+import { postAnswerSheet } from './dse-sheet-api';
+
+/** The device's kind of the exam answer sheets. */
+export const SHEET_WORK_KIND = 'exam-answers';
+
+/** One homework's sheet as the device keeps it. */
+export interface SheetWork {
+  /** The JSON text of the answer list, as the staged save sends it. */
+  body: string;
+  /** The items whose answers changed since the server last took the sheet. */
+  items: number[];
+}
+
+/** Homeworks handed in while the app runs: a sheet of theirs still queued is not sent. */
+const handedIn = new Set<number>();
+
+/** The staged save of one sheet; the homework is the id the sheet was put under. */
+function sendStaged(work: SheetWork, id: string): Promise<Reply> {
+  const studentHomeworkId = Number(id);
+  if (handedIn.has(studentHomeworkId)) return Promise.resolve(takenAlready());
+  return enqueueSheetSend(studentHomeworkId, async () => {
+    marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body: work.body, up: '0' });
+    const reply = await postAnswerSheet(studentHomeworkId, work.body, 0);
+    marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', reply.data);
+    return reply;
+  });
+}
+
+/** A reply that counts as taken: the hand-in carried these answers. */
+function takenAlready(): Reply {
+  return { requestPath: '', statusCode: 200, statusMessage: null, data: { errCode: 200, errMsg: 'ok', data: null } };
+}
+
+const outbox = new AnswerOutbox<SheetWork>({ kind: SHEET_WORK_KIND, request: sendStaged });
+
+/** The changed items of each homework's pending sheet, as the paper shows them. */
+const changedItems = observable.map<number, readonly number[]>({}, { deep: false });
+
+function remember(studentHomeworkId: number, items: readonly number[]): void {
+  runInAction(() => changedItems.set(studentHomeworkId, items));
+}
+
+/** The items of the sheet still pending, with `items` added. */
+function itemsWith(studentHomeworkId: number, items: readonly number[]): number[] {
+  const held = outbox.box().read(studentHomeworkId);
+  const before = held?.pending ? held.value.items : [];
+  return [...new Set([...before, ...items])];
+}
+
+/** Makes the sender the way the sheets reach the server and sends the pending ones. */
+export function startSheetSends(): void {
+  outbox.start();
+}
+
+/** Sends the pending sheets (leaving a paper). */
+export function sendPendingSheets(): Promise<boolean> {
+  return outbox.send();
+}
+
+/** Keeps the sheet on the device, pending, with `items` marked as changed. Sends nothing. */
+export function keepSheet(studentHomeworkId: number, body: string, items: readonly number[]): void {
+  const all = itemsWith(studentHomeworkId, items);
+  outbox.put(studentHomeworkId, { body, items: all });
+  remember(studentHomeworkId, all);
+}
+
+/** Keeps the sheet on the device and sends what is pending, in order. */
+export function saveSheet(
+  studentHomeworkId: number,
+  body: string,
+  items: readonly number[] = [],
+): Promise<AnswerSaveOutcome> {
+  const all = itemsWith(studentHomeworkId, items);
+  remember(studentHomeworkId, all);
+  return outbox.save(studentHomeworkId, { body, items: all });
+}
+
+/** The homework is handed in: its sheet leaves the device and nothing queued of it is sent. */
+export function finishSheet(studentHomeworkId: number): void {
+  handedIn.add(studentHomeworkId);
+  outbox.box().remove(studentHomeworkId);
+  runInAction(() => changedItems.delete(studentHomeworkId));
+}
+
+/** Whether the homework's sheet waits for the server; observable. */
+export function isSheetPending(studentHomeworkId: number): boolean {
+  return outbox.isPending(studentHomeworkId);
+}
+
+/** Whether the answer of `itemId` is not saved yet; observable. */
+export function isItemPending(studentHomeworkId: number, itemId: number): boolean {
+  if (!outbox.isPending(studentHomeworkId)) return false;
+  const items = changedItems.get(studentHomeworkId) ?? outbox.box().read(studentHomeworkId)?.value.items ?? [];
+  return items.includes(itemId);
+}
+
+/** The answers of a sheet body, by item; unreadable elements are left out. */
+function answersOfBody(body: string): Map<number, unknown> {
+  const answers = new Map<number, unknown>();
+  const list = parseWireJson(body);
+  if (!Array.isArray(list)) return answers;
+  for (const element of list) {
+    if (!isJsonObject(element)) continue;
+    const itemId = numberOf(element.itemId);
+    if (itemId !== undefined && 'answer' in element) answers.set(itemId, element.answer ?? null);
+  }
+  return answers;
+}
+
+/**
+ * Lays a homework's sheet from the server out with what the device holds: a pending sheet's
+ * answers replace the server's, which are older; a handed-in homework's sheet leaves the device.
+ * Returns the number of answers taken from the device.
+ */
+export function restoreSheet(studentHomeworkId: number, answers: DseAnswerMap, handedInAlready: boolean): number {
+  const box = outbox.box();
+  const held = box.read(studentHomeworkId);
+  if (!held) return 0;
+  if (handedInAlready) {
+    finishSheet(studentHomeworkId);
+    return 0;
+  }
+  // The server's sheet carries no time: only a copy it has not taken is newer than its own.
+  if (chooseCopy(held, { savedAt: null }) !== 'device') return 0;
+  let restored = 0;
+  try {
+    for (const [itemId, answer] of answersOfBody(held.value.body)) {
+      const entry = answers.get(itemId);
+      if (!entry) continue;
+      entry.answer = answer;
+      restored++;
+    }
+  } catch (error) {
+    devLog('dse_sheet_work', 'the sheet on the device could not be read:', errorText(error));
+  }
+  remember(studentHomeworkId, held.value.items);
+  return restored;
+}
+
+/** Tests: forgets the homeworks handed in and the changed items. */
+export function resetSheetWorkForTest(): void {
+  handedIn.clear();
+  runInAction(() => changedItems.clear());
+}

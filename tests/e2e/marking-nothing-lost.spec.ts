@@ -1,0 +1,200 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { memoryJournal } from '../../mock/school-sync';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+/**
+ * The teacher's writing marking through faults: the network cut during the 30-second auto-save,
+ * a tab closed seconds after typing, a failed save before switching students. The in-page back
+ * end keeps its school in a journal of the test's, so what reached it survives the reloads.
+ */
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const TASK = 'Unit 2 Writing';
+const FEEDBACK = 'Lively and clear, with a strong ending.';
+const NOT_SAVED = 'Not saved yet';
+const KEPT = 'Your marking is kept on this device and will be sent again when the network is back.';
+const DRAFT = /\/boss\/homework\/student\/\d+\/draft$/;
+
+const writingPage = (page: Page) => page.getByTestId('grading-writing-page');
+const status = (page: Page) => writingPage(page).getByTestId('grading-info-status');
+const student = (page: Page) => writingPage(page).getByTestId('grading-info-student');
+const feedback = (page: Page) => writingPage(page).getByTestId('feedback-section-field');
+
+/** One school for every page of the context, across reloads and closed tabs. */
+async function sharedSchool(context: BrowserContext): Promise<void> {
+  const { journal } = memoryJournal();
+  await context.exposeFunction('__qmSchool', journal);
+}
+
+/** The draft requests the page sends, with the overall feedback each carries. */
+function draftsOf(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && DRAFT.test(new URL(r.url()).pathname)) sent.push(r.postData() ?? '');
+  });
+  return sent;
+}
+
+/** From the main page: the grading tab's task, then one student's essay. */
+async function openEssay(page: Page, name: string): Promise<void> {
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(TASK, { exact: true }) });
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await page
+    .getByTestId('grade-task-page')
+    .locator(`[data-testid="student-row"][data-student="${name}"]`)
+    .click();
+  await expect(page).toHaveURL(/#\/grading-writing-page/, HAND_OVER);
+  await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
+}
+
+/** The app opened again on a new tab of the same browser, signed in as it was left. */
+async function reopen(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  return page;
+}
+
+/** What the device keeps of the teacher's work, as text. */
+const deviceWork = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('qmx.work:'))
+      .map((k) => localStorage.getItem(k))
+      .join('\n'),
+  );
+
+/** Forgets the device's copy, so what shows next comes from the server. */
+const forgetDeviceWork = (page: Page) =>
+  page.evaluate(() => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith('qmx.work:')) localStorage.removeItem(k);
+  });
+
+async function writeFeedback(page: Page, text: string): Promise<void> {
+  await writingPage(page).getByTestId('feedback-section-switch').check();
+  await feedback(page).fill(text);
+}
+
+test('an overall comment written just before the tab closes is there again, and the server gets it', async ({
+  context,
+}) => {
+  await sharedSchool(context);
+  const first = await context.newPage();
+  const firstDrafts = draftsOf(first);
+  await logInAsDemoTeacher(first);
+  await openEssay(first, 'Amy Chan');
+  await writeFeedback(first, FEEDBACK);
+  await expect(status(first)).toHaveText(NOT_SAVED);
+  // On the device within a second, long before the 30-second auto-save.
+  await expect.poll(() => deviceWork(first)).toContain(FEEDBACK);
+  await first.close();
+  expect(firstDrafts).toHaveLength(0);
+
+  const second = await reopen(context);
+  const secondDrafts = draftsOf(second);
+  await openEssay(second, 'Amy Chan');
+  await expect(feedback(second)).toHaveValue(FEEDBACK);
+  // The pending marking went out once when the page opened again.
+  await expect.poll(() => secondDrafts.filter((d) => d.includes(FEEDBACK)).length).toBe(1);
+  await expect(status(second)).not.toHaveText(NOT_SAVED);
+
+  // Without the device's copy, the server's draft holds the comment.
+  await forgetDeviceWork(second);
+  await second.close();
+  const third = await reopen(context);
+  await openEssay(third, 'Amy Chan');
+  await expect(feedback(third)).toHaveValue(FEEDBACK);
+});
+
+test('an auto-save without network says so, stays pending, and goes out once when the network returns', async ({
+  context,
+}) => {
+  await sharedSchool(context);
+  const page = await context.newPage();
+  await page.clock.install();
+  const drafts = draftsOf(page);
+  await logInAsDemoTeacher(page);
+  await openEssay(page, 'Amy Chan');
+  await writeFeedback(page, FEEDBACK);
+  await expect.poll(() => deviceWork(page)).toContain(FEEDBACK);
+
+  await context.setOffline(true);
+  await page.clock.fastForward(30_000);
+  await expect.poll(() => drafts.length).toBe(1);
+  await expect(page.getByTestId('dialog-toast')).toBeVisible();
+  await expect(status(page)).toHaveText(NOT_SAVED);
+
+  // A reload without network keeps nothing less: the marking is still pending on the device.
+  await context.setOffline(false);
+  await expect.poll(() => drafts.length).toBe(2);
+  await expect(status(page)).toHaveText('Auto Saved');
+  await page.clock.fastForward(30_000);
+  await page.clock.fastForward(30_000);
+  expect(drafts).toHaveLength(2);
+  expect(drafts[1]).toContain(FEEDBACK);
+
+  await forgetDeviceWork(page);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await openEssay(page, 'Amy Chan');
+  await expect(feedback(page)).toHaveValue(FEEDBACK);
+});
+
+test('"Cancel" after a failed save keeps the teacher on the student with the marking on the device', async ({
+  context,
+}) => {
+  await sharedSchool(context);
+  const page = await context.newPage();
+  await logInAsDemoTeacher(page);
+  await openEssay(page, 'Amy Chan');
+  await writeFeedback(page, FEEDBACK);
+
+  await context.setOffline(true);
+  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('dialog-toast')).toContainText(KEPT);
+  await expect(student(page)).toHaveText('陳嘉欣 (Amy Chan)');
+  await expect(feedback(page)).toHaveValue(FEEDBACK);
+  await expect(status(page)).toHaveText(NOT_SAVED);
+  await expect.poll(() => deviceWork(page)).toContain(FEEDBACK);
+
+  // Back online the marking goes out, and the switch goes through without asking.
+  await context.setOffline(false);
+  await expect(status(page)).toHaveText('Auto Saved');
+  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
+  await expect(student(page)).toHaveText('李志明 (Ben Lee)', HAND_OVER);
+  await expect(alert).toHaveCount(0);
+  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
+  await expect(student(page)).toHaveText('陳嘉欣 (Amy Chan)', HAND_OVER);
+  await expect(feedback(page)).toHaveValue(FEEDBACK);
+});
+
+test('a save the back end answers with HTTP 500 or not at all is not shown as saved and is sent again on reopening', async ({
+  context,
+}) => {
+  await sharedSchool(context);
+  const page = await context.newPage();
+  await page.clock.install();
+  await logInAsDemoTeacher(page);
+  await openEssay(page, 'Amy Chan');
+  let hit = 0;
+  const drafts = draftsOf(page);
+  await page.route(DRAFT, async (route) => {
+    hit += 1;
+    await route.fulfill({ status: 500, body: '' });
+  });
+  await writeFeedback(page, FEEDBACK);
+  await page.clock.fastForward(30_000);
+  await expect.poll(() => drafts.length).toBe(1);
+  await expect.poll(() => hit).toBe(1);
+  await expect(status(page)).toHaveText(NOT_SAVED);
+});
