@@ -23,6 +23,22 @@ const ownFilesPassThrough = http.get(
 /** While the browser is offline the back end cannot be reached, as on a device without network. */
 const unreachableWhileOffline = http.all(BACK_END, () => (navigator.onLine ? undefined : HttpResponse.error()));
 
+type BackEndFault = (method: string, path: string) => Promise<'500' | 'hang' | null>;
+
+/**
+ * A browser test's failing back end: the function a test exposes as `__qmBackEndFault` names, per
+ * request, HTTP 500 or no answer at all. The route of a test cannot reach what this side answers.
+ * Like a request made offline, a failed one never reached the back end and is not journaled.
+ */
+const faultOfTest = http.all(BACK_END, async ({ request }) => {
+  const fault = (globalThis as { __qmBackEndFault?: BackEndFault }).__qmBackEndFault;
+  if (typeof fault !== 'function') return undefined;
+  const kind = await fault(request.method, new URL(request.url).pathname);
+  if (kind === '500') return new HttpResponse(null, { status: 500 });
+  if (kind === 'hang') return new Promise<never>(() => {});
+  return undefined;
+});
+
 /**
  * The tabs and windows of the browser profile hold one school (mock/school-sync.ts) where the
  * build or the browser's switch says so; a test's own journal comes first. A reset of the demo
@@ -34,4 +50,10 @@ const profileSchool = profileSchoolSwitchedOn(import.meta.env.VITE_MOCK_SHARED_S
 
 const sharedSchool = sharedSchoolHandler(BACK_END, handlers, () => pageJournal() ?? profileSchool?.journal);
 
-export const worker = setupWorker(ownFilesPassThrough, unreachableWhileOffline, sharedSchool, ...handlers);
+export const worker = setupWorker(
+  ownFilesPassThrough,
+  unreachableWhileOffline,
+  faultOfTest,
+  sharedSchool,
+  ...handlers,
+);

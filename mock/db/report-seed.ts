@@ -47,8 +47,17 @@ const transcript = (i: number) => `My answer number ${i + 1} about my neighbourh
 function checkResult(i: number, graded: boolean) {
   // "My answer number N about my neighbourhood.": "about" at 19, the second "my" at 25.
   const matches = [
-    { sentence: transcript(i), offset: 19, length: 5, AI: 'is about', state: 2, message: 'A verb is missing.' },
-    ...(graded ? [{ sentence: transcript(i), offset: 25, length: 2, AI: 'the', state: 1, message: 'Name the place.' }] : []),
+    {
+      sentence: transcript(i),
+      offset: 19,
+      length: 5,
+      AI: 'is about',
+      state: 2,
+      message: 'A verb is missing.',
+    },
+    ...(graded
+      ? [{ sentence: transcript(i), offset: 25, length: 2, AI: 'the', state: 1, message: 'Name the place.' }]
+      : []),
   ];
   return { software: { name: 'LanguageTool' }, matches };
 }
@@ -114,7 +123,8 @@ function betterSpeakingOf(hw: { id: number }, i: number, statuses: (string | nul
     Tips: '',
     Status: statuses[k] ?? null,
     Writer: 2,
-    ImprovedAudio: k === rows.length - 1 ? '' : `${REPORT_MEDIA}/better/improved-${hw.id}-${i}-${k}.wav?sig=b${k}`,
+    ImprovedAudio:
+      k === rows.length - 1 ? '' : `${REPORT_MEDIA}/better/improved-${hw.id}-${i}-${k}.wav?sig=b${k}`,
     OriginalAudio: '',
   }));
 }
@@ -155,7 +165,9 @@ function speaking(
     checkResult: recorded ? JSON.stringify(checkResult(i, graded)) : null,
     mddPoorWords: recorded ? JSON.stringify(poorWords(hw, i)) : null,
     // The verdicts so far: on the graded quiz the first suggestion was taken note of, in training found helpful.
-    betterSpeaking: recorded ? JSON.stringify(betterSpeakingOf(hw, i, i === 0 ? [graded ? 'got' : 'helpful'] : [])) : null,
+    betterSpeaking: recorded
+      ? JSON.stringify(betterSpeakingOf(hw, i, i === 0 ? [graded ? 'got' : 'helpful'] : []))
+      : null,
     state,
   };
 }
@@ -188,7 +200,10 @@ export function seedSpeakingReports(): Map<number, Record<string, unknown>> {
         studentScore: 17.5,
         totalScore: 20,
         contents: [
-          { contentType: 111, speakings: [speaking(quiz, 97030, 0, 1, true, true), speaking(quiz, 97032, 1, 1, true, true)] },
+          {
+            contentType: 111,
+            speakings: [speaking(quiz, 97030, 0, 1, true, true), speaking(quiz, 97032, 1, 1, true, true)],
+          },
           { contentType: 112 },
         ],
       },

@@ -77,12 +77,14 @@ async function suggestionRequest(request: Request, id: number) {
   }
   if (!section || typeof section !== 'object' || Array.isArray(section))
     return { refusal: fail(400, '"section" must be a JSON object'), rec };
-  if (!/^\d+$/.test(rec.form.position ?? '')) return { refusal: fail(400, '"position" must be an integer'), rec };
+  if (!/^\d+$/.test(rec.form.position ?? ''))
+    return { refusal: fail(400, '"position" must be an integer'), rec };
   return { refusal: null, rec };
 }
 
 /** A recording that sounds like speech: a tone that swells and fades a few times. */
-const spokenRecording = () => toneWav(4, 220, 9000, (at) => 0.25 + 0.75 * Math.abs(Math.sin(at * Math.PI * 5)));
+const spokenRecording = () =>
+  toneWav(4, 220, 9000, (at) => 0.25 + 0.75 * Math.abs(Math.sin(at * Math.PI * 5)));
 
 /**
  * The seeded learning reports; any other homework goes on, unrecorded, to the general handlers.
@@ -126,7 +128,8 @@ export const reportHandlers = [
     if (!reportHasAnswer(id, Number(params.contentId))) return undefined;
     const { refusal, rec } = await suggestionRequest(request, id);
     if (refusal) return refusal;
-    if (!VERDICTS.includes(rec.form.state ?? '')) return fail(400, `"state" must be one of ${VERDICTS.join(', ')}`);
+    if (!VERDICTS.includes(rec.form.state ?? ''))
+      return fail(400, `"state" must be one of ${VERDICTS.join(', ')}`);
     return ok(null);
   }),
 

@@ -12,13 +12,16 @@ export const TAP_GUARD_MS = 300;
 /** A dialog that leaves the stack this soon after a tap was closed by that tap. */
 const CLOSED_BY_TAP_MS = 100;
 
-let lastTapAt = Number.NEGATIVE_INFINITY;
+/** How far around the last tap the shield reaches: a repeated tap lands about where the first did. */
+const SHIELD_REACH = 48;
+
+let lastTap = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
 let tapWatchers = 0;
-const noteTap = () => {
-  lastTapAt = performance.now();
+const noteTap = (e: globalThis.PointerEvent | globalThis.MouseEvent) => {
+  lastTap = { at: performance.now(), x: e.clientX, y: e.clientY };
 };
 
-/** Notes when the last tap ended anywhere, while some overlay host is on screen. */
+/** Notes where and when the last tap ended, while some overlay host is on screen. */
 function useTapClock(): void {
   useEffect(() => {
     if (tapWatchers++ === 0) {
@@ -84,27 +87,42 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 }
 
 /**
- * A transparent layer over everything for a moment after a tap closed a dialog, so that a second
- * quick tap on the dialog's button does not land on the page (or the layer) that was under it.
+ * A transparent patch where the last tap landed, for a moment after that tap closed a dialog, so
+ * that a second quick tap on the dialog's button does not land on the page (or the layer) that was
+ * under it. Only that spot is covered: a tap or a drag elsewhere goes through at once.
  */
 export const TapShield = observer(function TapShield({ stack }: { stack: OverlayStack }) {
   useTapClock();
-  const [raisedAt, setRaisedAt] = useState<number | null>(null);
+  const [shield, setShield] = useState<{ x: number; y: number } | null>(null);
   useEffect(
     () =>
       reaction(
         () => stack.dialogs.map((e) => e.id),
         (now, before) => {
           const closed = before.some((id) => !now.includes(id));
-          if (closed && performance.now() - lastTapAt < CLOSED_BY_TAP_MS) setRaisedAt(performance.now());
+          if (closed && performance.now() - lastTap.at < CLOSED_BY_TAP_MS)
+            setShield({ x: lastTap.x, y: lastTap.y });
         },
       ),
     [stack],
   );
   useEffect(() => {
-    if (raisedAt === null) return;
-    const timer = setTimeout(() => setRaisedAt(null), TAP_GUARD_MS);
+    if (shield === null) return;
+    const timer = setTimeout(() => setShield(null), TAP_GUARD_MS);
     return () => clearTimeout(timer);
-  }, [raisedAt]);
-  return raisedAt === null ? null : <div className={styles.tapShield} data-overlay-guard="" aria-hidden="true" />;
+  }, [shield]);
+  if (shield === null) return null;
+  return (
+    <div
+      className={styles.tapShield}
+      data-overlay-guard=""
+      aria-hidden="true"
+      style={{
+        left: shield.x - SHIELD_REACH,
+        top: shield.y - SHIELD_REACH,
+        width: 2 * SHIELD_REACH,
+        height: 2 * SHIELD_REACH,
+      }}
+    />
+  );
 });

@@ -148,9 +148,23 @@ test('a failing draft save stops a switch until the teacher chooses; side list a
   await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
   await expect(student).toHaveText('陳嘉欣 (Amy Chan)');
   await checkPage(page);
+  // "Cancel" cancels the switch: the marking stays on the device, and the page says so.
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
+  await expect(page.getByText('Your marking is kept on this device')).toBeVisible();
+  await expect(student).toHaveText('陳嘉欣 (Amy Chan)');
+  await expect(writingPage(page).getByTestId('grading-info-status')).toHaveText('Not saved yet');
+
+  // A correction the back end takes: the switch goes through.
+  const essay = writingPage(page).getByTestId('grammar-text');
+  await essay.getByRole('button', { name: 'Correction of “delicious”' }).click();
+  await editor.getByTestId('grammar-suggestion').fill('tasty');
+  await editor.getByTestId('grammar-suggestion').press('Enter');
+  await page.getByTestId('grammar-editor-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(editor).toHaveCount(0);
+  await writingPage(page).getByTestId('side-student').filter({ hasText: 'Ben Lee' }).click();
   await expect(student).toHaveText('李志明 (Ben Lee)', HAND_OVER);
+  await expect(alert).toHaveCount(0);
   await expect(writingPage(page).getByTestId('grammar-text')).toBeVisible(HAND_OVER);
 
   // The side list folds to its photos and unfolds again.

@@ -10,6 +10,8 @@ import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  // Each test starts the app two or three times.
+  test.setTimeout(90_000);
 });
 
 const TASK = 'Unit 2 Writing';
@@ -130,7 +132,7 @@ test('an auto-save without network says so, stays pending, and goes out once whe
   await expect(page.getByTestId('dialog-toast')).toBeVisible();
   await expect(status(page)).toHaveText(NOT_SAVED);
 
-  // A reload without network keeps nothing less: the marking is still pending on the device.
+  // The network returns: the pending marking goes out once, and the auto-save has nothing more to send.
   await context.setOffline(false);
   await expect.poll(() => drafts.length).toBe(2);
   await expect(status(page)).toHaveText('Auto Saved');
@@ -161,7 +163,7 @@ test('"Cancel" after a failed save keeps the teacher on the student with the mar
   await expect(alert).toContainText('Auto-save failed. Please check your network or retry.');
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(page.getByTestId('dialog-toast')).toContainText(KEPT);
+  await expect(page.getByText(KEPT)).toBeVisible();
   await expect(student(page)).toHaveText('陳嘉欣 (Amy Chan)');
   await expect(feedback(page)).toHaveValue(FEEDBACK);
   await expect(status(page)).toHaveText(NOT_SAVED);
@@ -178,23 +180,45 @@ test('"Cancel" after a failed save keeps the teacher on the student with the mar
   await expect(feedback(page)).toHaveValue(FEEDBACK);
 });
 
-test('a save the back end answers with HTTP 500 or not at all is not shown as saved and is sent again on reopening', async ({
+test('a save the back end answers with HTTP 500 or not at all is never shown as saved, and goes out when the page opens again', async ({
   context,
 }) => {
   await sharedSchool(context);
-  const page = await context.newPage();
-  await page.clock.install();
-  await logInAsDemoTeacher(page);
-  await openEssay(page, 'Amy Chan');
-  let hit = 0;
-  const drafts = draftsOf(page);
-  await page.route(DRAFT, async (route) => {
-    hit += 1;
-    await route.fulfill({ status: 500, body: '' });
-  });
-  await writeFeedback(page, FEEDBACK);
-  await page.clock.fastForward(30_000);
+  let fault: '500' | 'hang' | null = null;
+  await context.exposeFunction('__qmBackEndFault', (method: string, path: string) =>
+    method === 'POST' && DRAFT.test(path) ? fault : null,
+  );
+  const first = await context.newPage();
+  await first.clock.install();
+  const drafts = draftsOf(first);
+  await logInAsDemoTeacher(first);
+  await openEssay(first, 'Amy Chan');
+  await writeFeedback(first, FEEDBACK);
+
+  fault = '500';
+  await first.clock.fastForward(30_000);
   await expect.poll(() => drafts.length).toBe(1);
-  await expect.poll(() => hit).toBe(1);
-  await expect(status(page)).toHaveText(NOT_SAVED);
+  await expect(first.getByTestId('dialog-toast')).toBeVisible();
+  await expect(status(first)).toHaveText(NOT_SAVED);
+
+  // The next auto-save gets no answer at all, and the tab is closed while it waits.
+  fault = 'hang';
+  await first.clock.fastForward(30_000);
+  await expect.poll(() => drafts.length).toBe(2);
+  await expect(status(first)).toHaveText(NOT_SAVED);
+  await first.close();
+
+  fault = null;
+  const second = await reopen(context);
+  const resent = draftsOf(second);
+  await openEssay(second, 'Amy Chan');
+  await expect(feedback(second)).toHaveValue(FEEDBACK);
+  await expect.poll(() => resent.filter((d) => d.includes(FEEDBACK)).length).toBe(1);
+  await expect(status(second)).not.toHaveText(NOT_SAVED);
+
+  await forgetDeviceWork(second);
+  await second.reload();
+  await expect(second).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await openEssay(second, 'Amy Chan');
+  await expect(feedback(second)).toHaveValue(FEEDBACK);
 });

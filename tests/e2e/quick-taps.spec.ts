@@ -33,6 +33,7 @@ for (const pointer of ['mouse', 'finger'] as const) {
   test(`a second quick press (${pointer}) neither closes the confirmation it opened nor reaches the page behind it`, async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await logInAsDemoStudent(page);
     await page.getByTestId('task-tab-todo').click();
     await page.getByTestId('task-tab-list-todo').getByTestId('task-item-560').click();

@@ -96,7 +96,7 @@ test('the speaking report of a graded quiz and of a training task, and the learn
   await expect(quiz.getByTestId('learning-report-section').first().getByRole('heading')).toHaveText(
     'Section 1',
   );
-  await expect(quiz.getByTestId('seek-bar')).toHaveCount(2, HAND_OVER);
+  await expect(quiz.getByTestId('audio-wave-widget')).toHaveCount(2, HAND_OVER);
   await expect(quiz.getByTestId('ball-score')).toHaveCount(0);
   await expect(quiz.getByTestId('answer-sheet-widget')).toHaveCount(0);
   await expectAccessible(page);
@@ -111,7 +111,7 @@ test('the speaking report of a graded quiz and of a training task, and the learn
   );
   await expectAccessible(page);
   await record.getByRole('button', { name: 'Back' }).click();
-  await quiz.getByRole('button', { name: 'Back' }).click();
+  await quiz.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByTestId('reports-open-speaking-train').click();
   const train = topPage(page).getByTestId('learning-report-page');

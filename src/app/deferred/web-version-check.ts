@@ -1,5 +1,5 @@
 import { Env, EnvConfig, resolveAddress } from '@/core/env/env-config';
-import { HttpUtil } from '@/core/http';
+import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject } from '@/core/json/wire-json';
 import { marixLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';

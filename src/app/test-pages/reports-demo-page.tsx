@@ -125,7 +125,9 @@ async function loadSpeakingPart(c: ReportCase): Promise<void> {
       .filter((content) => isJsonObject(content) && content.contentType === 111)
       .flatMap((content) => (Array.isArray(content.speakings) ? content.speakings : []))
       .filter(isJsonObject)
-      .map((answer) => DseSpeakingContent.fromJson({ contentId: answer.contentId, contentType: 111, speaking: answer }));
+      .map((answer) =>
+        DseSpeakingContent.fromJson({ contentId: answer.contentId, contentType: 111, speaking: answer }),
+      );
     serviceLocator.get(StudyData).setSpeakingContent(answers, PracticeCategory.speaking);
   } catch {
     // Offline the report page shows its own disconnected view.

@@ -544,3 +544,22 @@ describe('after the submission', () => {
     await vi.waitFor(() => expect(back.taken).toEqual(['']));
   });
 });
+
+describe('a submission that failed', () => {
+  it('leaves the formatted essay on the device, waiting for the server', async () => {
+    backEnd();
+    server.use(
+      http.post('*/app/homework/student/essay/format', () =>
+        HttpResponse.json({ errCode: 200, data: { essay: 'Formatted essay.' } }),
+      ),
+      http.post(`*/app/homework/practice/${H}/write`, () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'The essay could not be saved' }),
+      ),
+    );
+    const { c } = control();
+    await c.readFromDb();
+    type(c, 'my essay');
+    expect(await c.onClickDone()).toBe(false);
+    expect(deviceCopy()).toMatchObject({ pending: true, value: { html: 'Formatted essay.\n' } });
+  });
+});

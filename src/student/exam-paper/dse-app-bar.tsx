@@ -105,7 +105,13 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
       >
         <h1
           data-testid="common-app-bar-title"
-          style={{ display: 'inline', margin: 0, fontSize: 'inherit', fontWeight: 600, color: argb(0xff0b0b0d) }}
+          style={{
+            display: 'inline',
+            margin: 0,
+            fontSize: 'inherit',
+            fontWeight: 600,
+            color: argb(0xff0b0b0d),
+          }}
         >
           {vm.title}
         </h1>

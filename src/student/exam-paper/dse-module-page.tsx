@@ -69,7 +69,7 @@ export default function DseModulePage({ kind }: DseModulePageProps) {
   const [vm] = useState(() => sectionModel(kind));
   useEffect(() => {
     // Opening the paper sends what the device still holds of it; leaving it tries once more.
-    startSheetSends();
+    if (!startSheetSends()) void sendPendingSheets();
     return () => void sendPendingSheets();
   }, []);
   if (!vm) return <CommonAppBar title="" />;

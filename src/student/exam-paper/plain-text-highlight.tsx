@@ -135,7 +135,11 @@ export function PlainTextHighlight({
       const moved = e.target;
       const own = wrapper.current;
       if (!own) return;
-      if (moved === document || moved === window || (moved instanceof Node && (moved.contains(own) || own.contains(moved))))
+      if (
+        moved === document ||
+        moved === window ||
+        (moved instanceof Node && (moved.contains(own) || own.contains(moved)))
+      )
         setMenu(null);
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });

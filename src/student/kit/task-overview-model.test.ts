@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
 import { pageStack } from '@/nav/navigator';
@@ -129,6 +131,22 @@ describe('loading order: the kept row first, or the back end first', () => {
     expect(spy).toHaveBeenCalled();
     expect(model.isNetworkError).toBe(true);
     expect(model.isLoading).toBe(false);
+  });
+
+  it('contents that never arrive online end in the retry view too, and the retry loads them', async () => {
+    open(501);
+    server.use(
+      http.get('*/app/homework/student/501/details', () => new HttpResponse('<html>busy</html>', { status: 502 }), {
+        once: true,
+      }),
+    );
+    const model = new TaskOverviewModel();
+    await model.init();
+    expect(model.isLoading).toBe(false);
+    expect(model.isNetworkError).toBe(true);
+    await model.init();
+    expect(model.isNetworkError).toBe(false);
+    expect(JSON.parse(model.contentsJson)).not.toEqual({});
   });
 
   it('an unknown task type ends in the retry view instead of spinning for ever', async () => {

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getHomeworkDseState, getHomeworkDseV2 } from './overview-requests';
 import { getAnswerSheet } from './dse/dse-sheet-api';
 import { getNewSummaryApi } from '@/student/kit/api/task-list-api';
-import { getTaskContent, startHomeworkApi, studyRecordApi } from '@/student/kit/api/task-details-api';
+import { getHomeworkDetail, startHomeworkApi, studyRecordApi } from '@/student/kit/api/task-details-api';
+import { requestFailureMessage } from '@/core/http/error-toast-message';
 import { DBUtil, type RowValues } from '@/core/db/db-util';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, parseWireJson, stringifyWireJson } from '@/core/json/wire-json';
@@ -402,8 +403,17 @@ export class TaskOverviewModel {
     this.practiceJson = stringifyWireJson(data);
   }
 
+  /**
+   * The task's contents (the "data" of its details; an empty map when there is none). A request
+   * that got no reply at all (no network, a time-out, a server error) fails the load, so that the
+   * page offers to try again rather than wait for parts that are not coming.
+   */
   async loadNormalContent(mode: TaskMode): Promise<void> {
-    this.contentsJson = stringifyWireJson(await getTaskContent(this.id, mode));
+    const reply = await getHomeworkDetail(this.id, mode);
+    const failed = requestFailureMessage(reply);
+    if (failed !== null) throw new Error(failed);
+    const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+    this.contentsJson = stringifyWireJson(isJsonObject(data) ? data : {});
   }
 
   async loadNormalRecord(mode: TaskMode): Promise<unknown> {

@@ -87,10 +87,16 @@ export const reportsRoutes: StudentRoute[] = [
         recordPath: read.of(
           a.recordPath,
           'recordPath',
-          (v): v is { get(): string } => isObjectInput(v) && typeof (v as { get?: unknown }).get === 'function',
+          (v): v is { get(): string } =>
+            isObjectInput(v) && typeof (v as { get?: unknown }).get === 'function',
           'observable text',
         ),
-        transcript: read.of(a.transcript ?? null, 'transcript', (v): v is string | null => v === null || typeof v === 'string', 'text'),
+        transcript: read.of(
+          a.transcript ?? null,
+          'transcript',
+          (v): v is string | null => v === null || typeof v === 'string',
+          'text',
+        ),
         contentId: read.int(a.contentId, 'contentId'),
         teacherComment: read.of(a.teacherComment ?? null, 'teacherComment', comment, 'AiComment'),
         aiComment: read.of(a.aiComment ?? null, 'aiComment', comment, 'AiComment'),
@@ -104,7 +110,12 @@ export const reportsRoutes: StudentRoute[] = [
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
-        answer: read.of(a.answer, 'answer', (v): v is SpeakingAnswerResult => isObjectInput(v), 'SpeakingAnswerResult'),
+        answer: read.of(
+          a.answer,
+          'answer',
+          (v): v is SpeakingAnswerResult => isObjectInput(v),
+          'SpeakingAnswerResult',
+        ),
         category: read.practiceCategory(a.category, 'category'),
       };
     },

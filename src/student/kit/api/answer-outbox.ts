@@ -91,14 +91,17 @@ export class AnswerOutbox<T> {
   }
 
   /**
-   * Makes this outbox's sender the way the work reaches the server and sends what is pending.
+   * Makes this outbox's sender the way the signed-in user's work reaches the server, and sends
+   * what is pending; true when it did so now, false when it had done so for this user before.
    * It stays registered: the work names its own target, so sending it needs no open page, and a
    * box never sends for anyone but the user it belongs to.
    */
-  start(): void {
+  start(): boolean {
     const box = this.box();
+    if (this.started.has(box)) return false;
     this.started.add(box);
     box.register(this.sender);
+    return true;
   }
 
   /** Keeps `value` on the device, pending, without sending it. */

@@ -154,7 +154,12 @@ describe('assayFormat', () => {
       500,
       'format busy',
     ],
-    ['the empty reply gives errCode 0', () => server.use(http.post('*/app/homework/student/essay/format', () => HttpResponse.error())), 0, null],
+    [
+      'the empty reply gives errCode 0 and says what went wrong',
+      () => server.use(http.post('*/app/homework/student/essay/format', () => HttpResponse.error())),
+      0,
+      'Weak network detected. For better experience, please use stable Wi-Fi.',
+    ],
   ])('%s', async (_name, arrange, errCode, errMsg) => {
     arrange();
     const resp = await essay.assayFormat(errCode === 400 ? '  ' : 'text');

@@ -20,7 +20,7 @@ import { currentTaskMode } from '@/student/kit/api/current-task';
 import { StudyData, viewModelKey } from '@/student/kit/study-data';
 import { parseAnswerSheet, type DseAnswerMap, type DseResultMap } from './dse-answer';
 import { dseServices, DseStudyStore, type DseOverviewHook } from './dse-study';
-import { restoreSheet, startSheetSends } from './dse-sheet-work';
+import { restoreSheet } from './dse-sheet-work';
 import {
   DseListenModuleViewModel,
   DseReadModuleViewModel,
@@ -190,7 +190,5 @@ export function ensureDseSections(): number {
       devLog('dse_sections', `the paper of type ${section.contentType} could not be read:`, errorText(error));
     }
   }
-  // The papers are laid out anew: a sheet the server has not taken yet goes now.
-  if (made > 0) startSheetSends();
   return made;
 }

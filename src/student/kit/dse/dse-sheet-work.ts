@@ -36,11 +36,14 @@ export interface SheetWork {
 /** Homeworks handed in while the app runs: a sheet of theirs still queued is not sent. */
 const handedIn = new Set<number>();
 
-/** The staged save of one sheet; the homework is the id the sheet was put under. */
+/**
+ * The staged save of one sheet; the homework is the id the sheet was put under. It waits for the
+ * sends of the homework queued before it, a hand-in among them, which then carried its answers.
+ */
 function sendStaged(work: SheetWork, id: string): Promise<Reply> {
   const studentHomeworkId = Number(id);
-  if (handedIn.has(studentHomeworkId)) return Promise.resolve(takenAlready());
   return enqueueSheetSend(studentHomeworkId, async () => {
+    if (handedIn.has(studentHomeworkId)) return takenAlready();
     marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body: work.body, up: '0' });
     const reply = await postAnswerSheet(studentHomeworkId, work.body, 0);
     marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', reply.data);
@@ -69,9 +72,12 @@ function itemsWith(studentHomeworkId: number, items: readonly number[]): number[
   return [...new Set([...before, ...items])];
 }
 
-/** Makes the sender the way the sheets reach the server and sends the pending ones. */
-export function startSheetSends(): void {
-  outbox.start();
+/**
+ * Makes the sender the way the signed-in user's sheets reach the server, sending the pending
+ * ones; true when it did so now, false when it was in place already.
+ */
+export function startSheetSends(): boolean {
+  return outbox.start();
 }
 
 /** Sends the pending sheets (leaving a paper). */
@@ -86,6 +92,9 @@ export function keepSheet(studentHomeworkId: number, body: string, items: readon
   remember(studentHomeworkId, all);
 }
 
+/** The saves not ended yet. */
+const saving = new Set<Promise<unknown>>();
+
 /** Keeps the sheet on the device and sends what is pending, in order. */
 export function saveSheet(
   studentHomeworkId: number,
@@ -94,7 +103,15 @@ export function saveSheet(
 ): Promise<AnswerSaveOutcome> {
   const all = itemsWith(studentHomeworkId, items);
   remember(studentHomeworkId, all);
-  return outbox.save(studentHomeworkId, { body, items: all });
+  const save = outbox.save(studentHomeworkId, { body, items: all });
+  saving.add(save);
+  void save.finally(() => saving.delete(save));
+  return save;
+}
+
+/** Completes when every save begun so far, and any begun meanwhile, has ended. */
+export async function sheetSavesSettled(): Promise<void> {
+  while (saving.size > 0) await Promise.allSettled([...saving]);
 }
 
 /** The homework is handed in: its sheet leaves the device and nothing queued of it is sent. */

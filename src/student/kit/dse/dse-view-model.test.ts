@@ -14,12 +14,16 @@ import { DseContent } from '@/models/student/dse-content';
 import { Progress } from '@/models/student/progress';
 import { PracticeCategory as C, TaskMode } from '@/models/student/task-entity';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
+import { noPageEvents } from '@/platform/device-store/page-events';
 import { G } from '@/core/state/g';
 import type { DseAnswerMap } from './dse-answer';
 import { DseTabController } from './dse-controllers';
 import { sheetSendsSettled } from './dse-save-queue';
 import { getAnswerSheet } from './dse-sheet-api';
 import { DseStudyStore, type DseTaskPort } from './dse-study';
+import { resetSheetWorkForTest, sheetSavesSettled } from './dse-sheet-work';
 import {
   DseColors,
   DseListenModuleViewModel,
@@ -104,12 +108,21 @@ async function reading(finishState = 0): Promise<DseViewModel> {
   );
 }
 
+/** Every save begun so far has ended and its reply was handled. */
+async function settled(): Promise<void> {
+  await sheetSavesSettled();
+  await sheetSendsSettled(HW);
+}
+
 const posts = () => db.received.filter((r) => r.method === 'POST' && r.path === ANSWER_PATH);
 const sheetGets = () => db.received.filter((r) => r.method === 'GET' && r.path === SHEET_PATH);
 const colours = (vm: DseViewModel) => vm.statusColorList.peek();
 
 beforeAll(prepareApiTests);
 beforeEach(() => {
+  // Each test starts with an empty device that never hears the page.
+  resetDeviceWork({ store: memoryDeviceStore(), events: noPageEvents });
+  resetSheetWorkForTest();
   pageStack.reset();
   loginStudent();
   db.student.homework.push(examHomework());
@@ -122,7 +135,7 @@ beforeEach(() => {
   services = { study: store, task };
 });
 afterEach(async () => {
-  await sheetSendsSettled(HW);
+  await settled();
   clearUserData();
   vi.clearAllMocks();
 });
@@ -299,11 +312,11 @@ describe('recording answers', () => {
       BLUE,
       1,
     ]);
-    await sheetSendsSettled(HW);
+    await settled();
     expect(posts()).toHaveLength(1);
     const before = heard.mock.calls.length;
     vm.onTapRadioChoice(item(vm, 0), true, 'B', 0);
-    await sheetSendsSettled(HW);
+    await settled();
     expect([posts().length, heard.mock.calls.length]).toEqual([1, before]);
   });
 
@@ -318,7 +331,7 @@ describe('recording answers', () => {
       false,
       BLUE,
     ]);
-    await sheetSendsSettled(HW);
+    await settled();
     expect(posts()).toHaveLength(2);
   });
 
@@ -334,7 +347,7 @@ describe('recording answers', () => {
     expect([vm.studentAnswer.get(103)!.answer, vm.statusList[0][2].done]).toEqual([['a', null], false]);
     vm.onFillBlankTextChange(1, item(vm, 2), 2, 'b ');
     expect([vm.studentAnswer.get(103)!.answer, colours(vm)[0][2]]).toEqual([['a', 'b'], BLUE]);
-    await sheetSendsSettled(HW);
+    await settled();
     expect(posts()).toHaveLength(0);
   });
 
@@ -344,7 +357,7 @@ describe('recording answers', () => {
     const vm = await reading();
     expect(vm.studentAnswer.get(103)!.answer).toEqual([{ answer: 'vegetables' }, { answer: 'herbs' }]);
     vm.onMatchingQuestionValueChange(item(vm, 4), 4, 'A');
-    await sheetSendsSettled(HW);
+    await settled();
     const body = JSON.parse(posts()[0].form.body);
     expect(body.find((e: { itemId: number }) => e.itemId === 103)).toEqual({
       itemId: 103,
@@ -362,7 +375,7 @@ describe('recording answers', () => {
     vm.onMatchingQuestionValueChange(item(vm, 4), 4, 'A');
     vm.onTapRadioChoice(item(vm, 0), true, 'B', 0);
     await vm.submitAnswerSheet(1);
-    await sheetSendsSettled(HW);
+    await settled();
     expect(vm.studentAnswer.get(104)!.answer).toBeNull();
     expect(vm.studentAnswer.get(105)!.answer).toBeNull();
     expect(DialogUtil.showToast).toHaveBeenCalledWith(
@@ -427,7 +440,9 @@ describe('staged saves and submission', () => {
       vm.onTapRadioChoice(vm.dseContent.materials[0].questions[0].items[0], true, 'B', 0);
       vm.onTapRadioChoice(vm.dseContent.materials[0].questions[1].items[0], true, 'T', 1);
       await vm.submitAnswerSheet(1);
-      expect(posts().map((p) => p.form.up)).toEqual(['0', '0', '1']);
+      await settled();
+      // The second choice was still waiting behind the first save; the hand-in carried it.
+      expect(posts().map((p) => p.form.up)).toEqual(['0', '1']);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(sheetGets()).toHaveLength(2);
       expect(vm.finishState).toBe(1);
@@ -444,7 +459,8 @@ describe('staged saves and submission', () => {
       expect(colours(listening)[0][0]).toBe(0xffff4d4f);
       // Handed in: nothing more is sent.
       await vm.submitAnswerSheet(1);
-      expect(posts()).toHaveLength(3);
+      await settled();
+      expect(posts()).toHaveLength(2);
     } finally {
       off();
     }
@@ -455,7 +471,7 @@ describe('staged saves and submission', () => {
     const cached = new DseReadModuleViewModel(0, new Map(), paper(9101), new Map(vm.studentAnswer), services);
     store.saveViewModel(C.dseReading, TaskMode.test, cached);
     vm.onTapRadioChoice(vm.dseContent.materials[0].questions[0].items[0], true, 'A', 0);
-    await sheetSendsSettled(HW);
+    await settled();
     expect(cached.studentAnswer).toBe(vm.studentAnswer);
     expect(store.progress.get(HW)!.get(C.dseReading)!.finished).toBe(1);
   });
@@ -478,19 +494,19 @@ describe('staged saves and submission', () => {
     // first and the posts below would read C, A.
     await vi.waitFor(() => expect(seen).toBe(1));
     releaseFirst();
-    await sheetSendsSettled(HW);
+    await settled();
     expect(seen).toBe(2);
     const hw = db.student.homework.find((h) => h.id === HW)!;
     expect(mockSheetOf(hw).posts.map((p) => p.answers.get(101))).toEqual(['A', 'C']);
     expect(mockSheetOf(hw).answers.get(101)).toBe('C');
   });
 
-  it('tells the student to try later when the service refuses the sheet', async () => {
+  it("tells the student the service's reason when it refuses the sheet", async () => {
     const vm = await reading();
     vm.studentAnswer.get(101)!.answer = 'Z';
     await vm.submitAnswerSheet(0);
     expect(DialogUtil.dismiss).toHaveBeenCalled();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('Unstable network. Try again later. ');
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('body[0]: "Z" is not one of A, B, C, D');
     expect(store.progress.get(HW)!.get(C.dseReading)!.submit).toBe(false);
   });
 

@@ -43,7 +43,14 @@ import type {
 import { SplitType } from './dse-page-specs';
 import { enqueueSheetSend } from './dse-save-queue';
 import { getAnswerSheet, postAnswerSheet } from './dse-sheet-api';
-import { finishSheet, isItemPending, isSheetPending, keepSheet, saveSheet } from './dse-sheet-work';
+import {
+  finishSheet,
+  isItemPending,
+  isSheetPending,
+  keepSheet,
+  saveSheet,
+  startSheetSends,
+} from './dse-sheet-work';
 import { dseServices, type DseStudyPort, type DseTaskPort } from './dse-study';
 import { ObservableCell } from './observable-cell';
 import { errorText } from '@/platform/log/error-text';
@@ -177,6 +184,8 @@ export class DseViewModel {
       DialogUtil.showError(`DseReadModuleViewModel init statusList error: ${errorText(error)}`);
     }
     this._category = CATEGORY_OF[kind];
+    // The paper is laid out: a sheet of it the server has not taken yet goes now.
+    startSheetSends();
   }
 
   // -------------------------------------------------------------------------------------------

@@ -135,7 +135,8 @@ export class AudioWaveModel {
   }
 
   private logFailure(e: unknown): void {
-    if (e instanceof WaveformPlatformError) devLog('AudioWave', `PlatformException: ${e.platformMessage ?? ''}`);
+    if (e instanceof WaveformPlatformError)
+      devLog('AudioWave', `PlatformException: ${e.platformMessage ?? ''}`);
     else devLog('AudioWave', `Error initializing audio: ${errorText(e)}`);
   }
 }
@@ -198,10 +199,19 @@ export const AudioWaveWidget = observer(function AudioWaveWidget({
               data-testid="audio-wave-button"
               aria-label={`${model.isPlaying ? 'Pause' : 'Play'}${label ? ` ${label}` : ''}`}
               onClick={() => model.tap(onTap)}
-              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none', display: 'flex' }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+                flex: 'none',
+                display: 'flex',
+              }}
             >
               <AssetImage
-                picture={model.isPlaying ? ImagesTeacherTaskPage.speakingPause : ImagesTeacherTaskPage.speakingPlay}
+                picture={
+                  model.isPlaying ? ImagesTeacherTaskPage.speakingPause : ImagesTeacherTaskPage.speakingPlay
+                }
                 width={38}
                 height={38}
               />

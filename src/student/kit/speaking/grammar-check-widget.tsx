@@ -24,7 +24,10 @@ const ignoreTap = () => {};
  * given, expected by ascending offset and without overlaps; a match that marks nothing (no
  * length) is never closed, so the matches after it mark nothing either.
  */
-export function speakingGrammarRuns(checkResult: SpeakingCheckResult | null, text: string | null): TextSpanEntity[] {
+export function speakingGrammarRuns(
+  checkResult: SpeakingCheckResult | null,
+  text: string | null,
+): TextSpanEntity[] {
   if (!checkResult) return [];
   const matches = checkResult.matches ?? [];
   const t = text ?? '';
@@ -72,7 +75,13 @@ export function GrammarCheckWidget({
   return (
     <div
       data-testid="grammar-check-widget"
-      style={{ background: '#fff', padding: `0 ${tablet ? 24 : 16}px`, color: '#333333', fontSize: 16, textAlign: 'justify' }}
+      style={{
+        background: '#fff',
+        padding: `0 ${tablet ? 24 : 16}px`,
+        color: '#333333',
+        fontSize: 16,
+        textAlign: 'justify',
+      }}
     >
       <p style={{ margin: 0 }}>
         {runs.map((run, i) => {
@@ -94,12 +103,23 @@ export function GrammarCheckWidget({
               key={i}
               data-testid="grammar-check-mark"
               onClick={() => run.onTap?.(run.index!)}
-              style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', verticalAlign: 'bottom' }}
+              style={{
+                display: 'inline-flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                verticalAlign: 'bottom',
+              }}
             >
               <span
                 data-testid="grammar-check-correction"
                 // Keeps its line when there is nothing to write, so that every marked run stands alike.
-                style={{ color: colour, fontSize: size, lineHeight: above, minHeight: `${above}em`, whiteSpace: 'pre' }}
+                style={{
+                  color: colour,
+                  fontSize: size,
+                  lineHeight: above,
+                  minHeight: `${above}em`,
+                  whiteSpace: 'pre',
+                }}
               >
                 {deleted || correction === null || correction === undefined ? '' : correction}
               </span>

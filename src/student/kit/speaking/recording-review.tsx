@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { MyColor, MyColorArgb } from '@/core/theme/my-color';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { AssetPicture } from '@/ui/assets/asset-image';
@@ -39,7 +39,12 @@ function useReadRecording(filePath: string, format: (ms: number) => string) {
 
 function RecordingSpinner() {
   return (
-    <span data-testid="recording-loading" role="status" aria-label={S.current.loading} style={{ display: 'flex', justifyContent: 'center' }}>
+    <span
+      data-testid="recording-loading"
+      role="status"
+      aria-label={S.current.loading}
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
       <Spinner color={BLUE} strokeWidth={3} size={28} />
     </span>
   );
@@ -55,12 +60,23 @@ export interface YourRecordingWidgetProps {
 }
 
 /** The waveform player of a recording with its length; a spinner until the length is read. */
-export function YourRecordingWidget({ filePath, title, verticalPadding, playerController, onTap }: YourRecordingWidgetProps) {
+export function YourRecordingWidget({
+  filePath,
+  title,
+  verticalPadding,
+  playerController,
+  onTap,
+}: YourRecordingWidgetProps) {
   const shown = useReadRecording(filePath, recordingLengthText);
   return (
     <div
       data-testid="your-recording-widget"
-      style={{ background: '#fff', padding: `${verticalPadding}px 0`, display: 'flex', justifyContent: 'center' }}
+      style={{
+        background: '#fff',
+        padding: `${verticalPadding}px 0`,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       {shown.path === '' ? (
         <RecordingSpinner />
@@ -93,7 +109,10 @@ export function SpeakingCommonWave({
   const shown = useReadRecording(filePath, waveCardLengthText);
   useEffect(() => () => void playerController.pausePlayer(), [playerController]);
   return (
-    <div data-testid="speaking-common-wave" style={{ background: '#fff', display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="speaking-common-wave"
+      style={{ background: '#fff', display: 'flex', justifyContent: 'center' }}
+    >
       {shown.path === '' ? (
         <RecordingSpinner />
       ) : (
@@ -145,9 +164,20 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
       >
         {transcript ?? ''}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 5, marginRight: 16 }}>
-        <AssetPicture picture={Images.speedSelectedIcon} width={16} height={16} paint={MyColorArgb.greyTextColor} fit="contain" />
-        <span style={{ fontSize: GlobalSize.size1416, color: MyColor.greyTextColor }}>{S.current.transcribedByAI}</span>
+      <div
+        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 5, marginRight: 16 }}
+      >
+        <AssetPicture
+          picture={Images.speedSelectedIcon}
+          width={16}
+          height={16}
+          // Greyed rather than painted: a one-colour paint would fill the picture's tinted ground too.
+          filter="grayscale(1)"
+          fit="contain"
+        />
+        <span style={{ fontSize: GlobalSize.size1416, color: MyColor.greyTextColor }}>
+          {S.current.transcribedByAI}
+        </span>
       </div>
       <div style={{ height: 150 }} />
     </div>

@@ -71,19 +71,43 @@ describe('the grammar check of a transcript', () => {
   const [ai, teacher, student] = [MyColorArgb.aiColor, MyColorArgb.teacherColor, MyColorArgb.studentColor];
 
   it.each<[string, SpeakingCheckResult | null, string | null, [string, number | null, number | null][]]>([
-    ['one match in the middle', check(match(2, 4, 2)), text, [['ab', null, null], ['cdef', ai, 0], ['ghijklmnop', null, null]]],
-    ['a match past the end ends with the text', check(match(10, 20, 2)), text, [['abcdefghij', null, null], ['klmnop', ai, 0]]],
+    [
+      'one match in the middle',
+      check(match(2, 4, 2)),
+      text,
+      [
+        ['ab', null, null],
+        ['cdef', ai, 0],
+        ['ghijklmnop', null, null],
+      ],
+    ],
+    [
+      'a match past the end ends with the text',
+      check(match(10, 20, 2)),
+      text,
+      [
+        ['abcdefghij', null, null],
+        ['klmnop', ai, 0],
+      ],
+    ],
     [
       'two matches side by side keep their own colours',
       check(match(0, 3, 1), match(3, 3, 3)),
       text,
-      [['abc', teacher, 0], ['def', student, 1], ['ghijklmnop', null, null]],
+      [
+        ['abc', teacher, 0],
+        ['def', student, 1],
+        ['ghijklmnop', null, null],
+      ],
     ],
     [
       'a match marking nothing leaves the rest plain',
       check(match(2, 0, 2), match(5, 2, 2)),
       text,
-      [['ab', null, null], ['cdefghijklmnop', null, null]],
+      [
+        ['ab', null, null],
+        ['cdefghijklmnop', null, null],
+      ],
     ],
     ['no check: nothing', null, text, []],
     ['a check without matches: the transcript plain', check(), text, [[text, null, null]]],
@@ -93,17 +117,37 @@ describe('the grammar check of a transcript', () => {
   });
 
   it('writes each correction above the struck words, and nothing above words to delete', () => {
-    render(<GrammarCheckWidget checkResult={check(match(0, 2, 2, 'A'), match(3, 3, 1, DELETE_MARK))} text={text} />);
+    render(
+      <GrammarCheckWidget
+        checkResult={check(match(0, 2, 2, 'A'), match(3, 3, 1, DELETE_MARK))}
+        text={text}
+      />,
+    );
     expect(screen.getAllByTestId('grammar-check-correction').map((c) => c.textContent)).toEqual(['A', '']);
     expect(screen.getAllByTestId('grammar-check-original').map((c) => c.textContent)).toEqual(['ab', 'def']);
   });
 });
 
 describe('the badly pronounced words', () => {
-  const word = (fields: Partial<MddPoorWords>, phones: [string | null, string][] = [['n', 'n'], ['', 'ey'], [' ', 'b']]) =>
+  const word = (
+    fields: Partial<MddPoorWords>,
+    phones: [string | null, string][] = [
+      ['n', 'n'],
+      ['', 'ey'],
+      [' ', 'b'],
+    ],
+  ) =>
     Object.assign(new MddPoorWords(), {
       name: 'neighbour',
-      syllables: [new Syllable(null, null, null, null, phones.map(([rec, dict]) => new Phone(rec, null, null, dict)))],
+      syllables: [
+        new Syllable(
+          null,
+          null,
+          null,
+          null,
+          phones.map(([rec, dict]) => new Phone(rec, null, null, dict)),
+        ),
+      ],
       ...fields,
     });
 
@@ -118,7 +162,11 @@ describe('the badly pronounced words', () => {
 
   it.each<[string, Partial<MddPoorWords>, { from: number; to: number } | null]>([
     ['its place in the recording', { start: 1200, end: 1650 }, { from: 1200, to: 1650 }],
-    ['the base time for both ends when neither is known', { start: null, end: null, baseTime: 900 }, { from: 900, to: 900 }],
+    [
+      'the base time for both ends when neither is known',
+      { start: null, end: null, baseTime: 900 },
+      { from: 900, to: 900 },
+    ],
     ['nothing at all', { start: null, end: null, baseTime: null }, { from: 0, to: 0 }],
     ['a negative start: not known', { start: -1, end: 400 }, null],
   ])('a word with %s', (_name, fields, stretch) => {
@@ -168,8 +216,15 @@ describe('the badly pronounced words', () => {
     ['no words: neither tip nor entries', 0, 0, 0],
     ['three words: the divider under the third only', 3, 1, 1],
   ])('%s', (_name, count, tips, dividers) => {
-    render(<WordPronunciationWidget words={Array.from({ length: count }, (_, i) => word({ name: `w${i}` }))} recordPath="" />);
-    expect(screen.queryAllByText('Please pay attention to the pronunciation of the words below:')).toHaveLength(tips);
+    render(
+      <WordPronunciationWidget
+        words={Array.from({ length: count }, (_, i) => word({ name: `w${i}` }))}
+        recordPath=""
+      />,
+    );
+    expect(
+      screen.queryAllByText('Please pay attention to the pronunciation of the words below:'),
+    ).toHaveLength(tips);
     expect(screen.queryAllByTestId('word-pronunciation-item')).toHaveLength(count);
     expect(screen.queryAllByTestId('word-pronunciation-divider')).toHaveLength(dividers);
   });
@@ -219,18 +274,39 @@ describe('the recording players', () => {
 
   it('a recording without a file is a spinner; given a file, the player shows with its length', async () => {
     const controller = new FakeWaveformPlayerController();
-    const { rerender } = render(<YourRecordingWidget filePath="" title="Your Recording" verticalPadding={4} playerController={controller} />);
+    const { rerender } = render(
+      <YourRecordingWidget
+        filePath=""
+        title="Your Recording"
+        verticalPadding={4}
+        playerController={controller}
+      />,
+    );
     expect(screen.getByTestId('recording-loading')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByTestId('audio-wave-widget')).toBeNull();
-    rerender(<YourRecordingWidget filePath="blob:a" title="Your Recording" verticalPadding={4} playerController={controller} />);
+    rerender(
+      <YourRecordingWidget
+        filePath="blob:a"
+        title="Your Recording"
+        verticalPadding={4}
+        playerController={controller}
+      />,
+    );
     await waitFor(() => expect(screen.getByTestId('audio-wave-duration').textContent).toBe('00:01'));
     expect(screen.getByRole('button', { name: 'Play Your Recording' })).toBeTruthy();
   });
 
   it('a recording that cannot be loaded keeps its spinner', async () => {
     lengthReader.playerFactory = () => Object.assign(new FakeAudioPlayer(), { loadError: new Error('gone') });
-    render(<YourRecordingWidget filePath="blob:a" title="Your Recording" verticalPadding={4} playerController={new FakeWaveformPlayerController()} />);
+    render(
+      <YourRecordingWidget
+        filePath="blob:a"
+        title="Your Recording"
+        verticalPadding={4}
+        playerController={new FakeWaveformPlayerController()}
+      />,
+    );
     await act(async () => {});
     expect(screen.getByTestId('recording-loading')).toBeTruthy();
     expect(screen.queryByTestId('audio-wave-widget')).toBeNull();

@@ -25,16 +25,33 @@ function PlayIcon({ label, onTap }: { label: string; onTap: () => void }) {
       aria-label={label}
       data-testid="word-play"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', flex: 'none' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        flex: 'none',
+      }}
     >
-      <AssetImage picture={ImagesStudent.speakingPlayVoice} width={GlobalSize.btnSize} height={GlobalSize.btnSize} />
+      <AssetImage
+        picture={ImagesStudent.speakingPlayVoice}
+        width={GlobalSize.btnSize}
+        height={GlobalSize.btnSize}
+      />
     </button>
   );
 }
 
 const lineStyle = { fontSize: GlobalSize.smallTextSize, color: LINE_GREY, lineHeight: 1.5 } as const;
 
-export function WordPronunciationWidget({ words, recordPath }: { words: MddPoorWords[]; recordPath: string }) {
+export function WordPronunciationWidget({
+  words,
+  recordPath,
+}: {
+  words: MddPoorWords[];
+  recordPath: string;
+}) {
   const path = useRef(recordPath);
   path.current = recordPath;
   const [playback] = useState(() => new WordPronunciationPlayback(() => path.current));
@@ -73,7 +90,11 @@ export function WordPronunciationWidget({ words, recordPath }: { words: MddPoorW
               <span data-testid="word-pronunciation-student" style={lineStyle}>
                 /
                 {studentPhones(word).map((p, k) => (
-                  <span key={k} data-missing={p.missing ? 'true' : undefined} style={p.missing ? { color: MISSING } : undefined}>
+                  <span
+                    key={k}
+                    data-missing={p.missing ? 'true' : undefined}
+                    style={p.missing ? { color: MISSING } : undefined}
+                  >
                     {p.symbol}
                   </span>
                 ))}
@@ -81,12 +102,23 @@ export function WordPronunciationWidget({ words, recordPath }: { words: MddPoorW
               </span>
               <PlayIcon label={`${name} /`} onTap={() => void playback.playStudentPronunciation(word)} />
               <span style={{ flex: 1 }} />
-              <span data-testid="word-pronunciation-score" style={{ fontSize: GlobalSize.textSize, fontWeight: 500, color: '#333333' }}>
+              <span
+                data-testid="word-pronunciation-score"
+                style={{ fontSize: GlobalSize.textSize, fontWeight: 500, color: '#333333' }}
+              >
                 {word.score ?? ''}
               </span>
             </div>
             <div style={{ height: GlobalSize.size1216 }} />
-            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 4, columnGap: tablet ? 36 : 24 }}>
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                rowGap: 4,
+                columnGap: tablet ? 36 : 24,
+              }}
+            >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 <span data-testid="word-pronunciation-uk" style={lineStyle}>{`UK /${reference}/`}</span>
                 <PlayIcon label={`${name} UK`} onTap={() => void playback.playReference(word.audioGB)} />
@@ -99,7 +131,11 @@ export function WordPronunciationWidget({ words, recordPath }: { words: MddPoorW
             {i === words.length - 1 && (
               <div
                 data-testid="word-pronunciation-divider"
-                style={{ height: 1, background: MyColor.pageBackgroundColor, marginTop: GlobalSize.verticalPadding }}
+                style={{
+                  height: 1,
+                  background: MyColor.pageBackgroundColor,
+                  marginTop: GlobalSize.verticalPadding,
+                }}
               />
             )}
           </div>

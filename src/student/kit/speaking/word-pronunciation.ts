@@ -24,12 +24,15 @@ function phonesOf(word: MddPoorWords): Phone[] {
   return (word.syllables ?? []).flatMap((s) => s.phones ?? []);
 }
 
-const symbolOf = (code: string | null | undefined) => (code === null || code === undefined ? '' : (syllablesMap.get(code) ?? ''));
+const symbolOf = (code: string | null | undefined) =>
+  code === null || code === undefined ? '' : (syllablesMap.get(code) ?? '');
 
 /** The student's phones: what was heard, or the expected phone, marked missing, where nothing was. */
 export function studentPhones(word: MddPoorWords): StudentPhone[] {
   return phonesOf(word).map((p) =>
-    (p.rec ?? '').trim() !== '' ? { symbol: symbolOf(p.rec), missing: false } : { symbol: symbolOf(p.dict), missing: true },
+    (p.rec ?? '').trim() !== ''
+      ? { symbol: symbolOf(p.rec), missing: false }
+      : { symbol: symbolOf(p.dict), missing: true },
   );
 }
 

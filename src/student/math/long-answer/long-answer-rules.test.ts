@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel, scrolledDrawerSize } from './long-answer-rules';
+import {
+  clampIndex,
+  draggedDrawerSize,
+  drawerSizes,
+  phoneAnswerLabel,
+  scrolledDrawerSize,
+} from './long-answer-rules';
 
 describe('the phone answer drawer', () => {
   it.each([

@@ -20,7 +20,13 @@ import { insertFormulaFromEditor, useItemTextController } from '../answering/ope
 import { type AnswerPhotoFlow, sharedAnswerPhotoFlow } from '../answering/photos/answer-photo-flow';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import { showMathOcrAnswerPage } from '../answering/views/math-ocr-answer-panel';
-import { clampIndex, draggedDrawerSize, drawerSizes, phoneAnswerLabel, scrolledDrawerSize } from './long-answer-rules';
+import {
+  clampIndex,
+  draggedDrawerSize,
+  drawerSizes,
+  phoneAnswerLabel,
+  scrolledDrawerSize,
+} from './long-answer-rules';
 import styles from './long-answer.module.css';
 
 /** What the editor works with: the assignment, its phone navigation and the answer photographs. */

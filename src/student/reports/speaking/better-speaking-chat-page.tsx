@@ -9,7 +9,11 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import { isUndoStatus, BetterWritingStatus, type BetterWritingModel } from '@/models/student/better-writing-model';
+import {
+  isUndoStatus,
+  BetterWritingStatus,
+  type BetterWritingModel,
+} from '@/models/student/better-writing-model';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
 import { RouteContext, useWillPop } from '@/nav/route-context';
@@ -25,12 +29,18 @@ import { formatDuration } from '@/student/kit/speaking/speaking-audio';
 import { DividerText } from '@/student/kit/speaking/recording-review';
 import { loadDiscussionWidgets } from '@/student/discussion';
 import type { BetterSpeakingChatInputs } from '../routes';
-import { BetterSpeakingChatViewModel, isTaskGraded, type BetterSpeakingCommonController } from './better-speaking-controller';
+import {
+  BetterSpeakingChatViewModel,
+  isTaskGraded,
+  type BetterSpeakingCommonController,
+} from './better-speaking-controller';
 
 const ShowExplanationActionSection = lazy(() =>
   loadDiscussionWidgets().then((m) => ({ default: m.ShowExplanationActionSection })),
 );
-const GDAudioRightChatBubble = lazy(() => loadDiscussionWidgets().then((m) => ({ default: m.GDAudioRightChatBubble })));
+const GDAudioRightChatBubble = lazy(() =>
+  loadDiscussionWidgets().then((m) => ({ default: m.GDAudioRightChatBubble })),
+);
 
 const BLUE = '#0d63fc';
 const TEXT = 'rgb(51, 51, 51)';
@@ -95,7 +105,13 @@ function VerdictButton({
   );
 }
 
-const ButtonWidget = observer(function ButtonWidget({ c, index }: { c: BetterSpeakingCommonController; index: number }) {
+const ButtonWidget = observer(function ButtonWidget({
+  c,
+  index,
+}: {
+  c: BetterSpeakingCommonController;
+  index: number;
+}) {
   const s = c.showList[index]!;
   if (!isUndoStatus(s.currentStatus)) return null;
   const divider = (below: number) => (
@@ -106,8 +122,20 @@ const ButtonWidget = observer(function ButtonWidget({ c, index }: { c: BetterSpe
       <>
         {divider(12)}
         <div style={{ display: 'flex', gap: 15 }}>
-          <VerdictButton glyph={THUMB_DOWN} label={S.current.unhelpful} color={SOFT} onTap={() => c.clickHelpless(index)} testId="better-speaking-helpless" />
-          <VerdictButton glyph={THUMB_UP} label={S.current.helpful} color={SOFT} onTap={() => c.clickHelpful(index)} testId="better-speaking-helpful" />
+          <VerdictButton
+            glyph={THUMB_DOWN}
+            label={S.current.unhelpful}
+            color={SOFT}
+            onTap={() => c.clickHelpless(index)}
+            testId="better-speaking-helpless"
+          />
+          <VerdictButton
+            glyph={THUMB_UP}
+            label={S.current.helpful}
+            color={SOFT}
+            onTap={() => c.clickHelpful(index)}
+            testId="better-speaking-helpful"
+          />
         </div>
       </>
     );
@@ -116,7 +144,13 @@ const ButtonWidget = observer(function ButtonWidget({ c, index }: { c: BetterSpe
     <>
       {divider(0)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <VerdictButton glyph={CHECK} label={S.current.gotIt} color={BLUE} onTap={() => c.clickGotIt(index)} testId="better-speaking-got-it" />
+        <VerdictButton
+          glyph={CHECK}
+          label={S.current.gotIt}
+          color={BLUE}
+          onTap={() => c.clickGotIt(index)}
+          testId="better-speaking-got-it"
+        />
       </div>
     </>
   );
@@ -129,7 +163,13 @@ function statusPicture(status: BetterWritingStatus) {
 }
 
 /** The verdict given, on the bubble's edge; a tap withdraws it where the student may judge. */
-const VerdictIcon = observer(function VerdictIcon({ c, index }: { c: BetterSpeakingCommonController; index: number }) {
+const VerdictIcon = observer(function VerdictIcon({
+  c,
+  index,
+}: {
+  c: BetterSpeakingCommonController;
+  index: number;
+}) {
   const s = c.showList[index]!;
   const tablet = isTablet();
   const resettable = s.currentStatus !== BetterWritingStatus.got && canJudge(s);
@@ -139,7 +179,13 @@ const VerdictIcon = observer(function VerdictIcon({ c, index }: { c: BetterSpeak
       type="button"
       data-testid="better-speaking-verdict"
       data-status={s.currentStatus}
-      aria-label={s.currentStatus === BetterWritingStatus.helpful ? S.current.helpful : s.currentStatus === BetterWritingStatus.helpless ? S.current.unhelpful : S.current.gotIt}
+      aria-label={
+        s.currentStatus === BetterWritingStatus.helpful
+          ? S.current.helpful
+          : s.currentStatus === BetterWritingStatus.helpless
+            ? S.current.unhelpful
+            : S.current.gotIt
+      }
       aria-disabled={!resettable}
       onClick={() => {
         if (resettable) c.clickReset(index);
@@ -161,13 +207,24 @@ const VerdictIcon = observer(function VerdictIcon({ c, index }: { c: BetterSpeak
         cursor: resettable ? 'pointer' : 'default',
       }}
     >
-      <AssetPicture picture={statusPicture(s.currentStatus)} width={tablet ? 24 : 20} height={tablet ? 24 : 20} fit="contain" />
+      <AssetPicture
+        picture={statusPicture(s.currentStatus)}
+        width={tablet ? 24 : 20}
+        height={tablet ? 24 : 20}
+        fit="contain"
+      />
     </button>
   );
 });
 
 /** The improved sentence as a voice message, with its text, explanation and verdicts. */
-export const AiTextWidget = observer(function AiTextWidget({ index, controller: c }: { index: number; controller: BetterSpeakingCommonController }) {
+export const AiTextWidget = observer(function AiTextWidget({
+  index,
+  controller: c,
+}: {
+  index: number;
+  controller: BetterSpeakingCommonController;
+}) {
   const [s] = useState(() => c.showList[index]!);
   const tablet = isTablet();
   const avatar = tablet ? 48 : 30;
@@ -176,7 +233,11 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
   const handled = !isUndoStatus(s.currentStatus);
   const bubble = { background: '#fff', borderRadius: 8, padding: '10px 12px' } as const;
   return (
-    <div data-testid="better-speaking-ai" data-loading={loading ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+    <div
+      data-testid="better-speaking-ai"
+      data-loading={loading ? 'true' : 'false'}
+      style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}
+    >
       <span
         style={{
           width: avatar,
@@ -192,14 +253,30 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
         }}
       >
         {teacher ? (
-          <img src={c.teacherHeadUrl} alt="" width={avatar} height={avatar} style={{ borderRadius: '50%', objectFit: 'cover' }} />
+          <img
+            src={c.teacherHeadUrl}
+            alt=""
+            width={avatar}
+            height={avatar}
+            style={{ borderRadius: '50%', objectFit: 'cover' }}
+          />
         ) : (
-          <AssetPicture picture={ImagesStudent.logoHead} width={tablet ? 28 : 16} height={tablet ? 26 : 17} fit="fit-width" />
+          <AssetPicture
+            picture={ImagesStudent.logoHead}
+            width={tablet ? 28 : 16}
+            height={tablet ? 26 : 17}
+            fit="fit-width"
+          />
         )}
       </span>
       {loading ? (
         <span role="status" aria-label={S.current.loading} style={{ ...bubble, display: 'flex' }}>
-          <AssetPicture picture={Images.audioPlayLoadIcon} width={GlobalSize.btnSize} height={GlobalSize.btnSize} fit="contain" />
+          <AssetPicture
+            picture={Images.audioPlayLoadIcon}
+            width={GlobalSize.btnSize}
+            height={GlobalSize.btnSize}
+            fit="contain"
+          />
         </span>
       ) : (
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -210,7 +287,17 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
                 data-testid="better-speaking-voice"
                 aria-label={`${s.isImprovedPlaying ? 'Pause' : 'Play'} ${formatDuration(s.improvedDuration)}`}
                 onClick={() => c.playImproved(index)}
-                style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: TEXT, fontSize: GlobalSize.textSize }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  color: TEXT,
+                  fontSize: GlobalSize.textSize,
+                }}
               >
                 <AssetPicture
                   picture={s.isImprovedPlaying ? ImagesStudent.playingVoice : ImagesStudent.playVoice}
@@ -223,7 +310,10 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
               {s.showOriginal && (
                 <>
                   <div style={{ height: 1, background: MyColor.pageBackgroundColor, margin: '8px 0' }} />
-                  <p data-testid="better-speaking-improved" style={{ margin: 0, color: TEXT, fontSize: GlobalSize.textSize, lineHeight: 1.5 }}>
+                  <p
+                    data-testid="better-speaking-improved"
+                    style={{ margin: 0, color: TEXT, fontSize: GlobalSize.textSize, lineHeight: 1.5 }}
+                  >
                     {s.improved ?? ''}
                   </p>
                 </>
@@ -232,10 +322,20 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
               <ButtonWidget c={c} index={index} />
             </div>
             {c.showActions.has(s) && (
-              <span style={{ position: 'absolute', top: 8, right: 64, width: 64, height: 24, display: 'flex', gap: 16 }}>
+              <span
+                style={{
+                  position: 'absolute',
+                  top: 8,
+                  right: 64,
+                  width: 64,
+                  height: 24,
+                  display: 'flex',
+                  gap: 16,
+                }}
+              >
                 <button
                   type="button"
-                  aria-label="Text"
+                  aria-label={`Text ${index + 1}`}
                   aria-pressed={s.showOriginal}
                   data-testid="better-speaking-text-toggle"
                   onClick={() =>
@@ -246,11 +346,18 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
                   }
                   style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
                 >
-                  <AssetPicture picture={s.showOriginal ? ImagesStudent.newSubtitleIconOpen : ImagesStudent.newSubtitleIconHide} width={24} height={24} fit="contain" />
+                  <AssetPicture
+                    picture={
+                      s.showOriginal ? ImagesStudent.newSubtitleIconOpen : ImagesStudent.newSubtitleIconHide
+                    }
+                    width={24}
+                    height={24}
+                    fit="contain"
+                  />
                 </button>
                 <button
                   type="button"
-                  aria-label="Explanation"
+                  aria-label={`Explanation ${index + 1}`}
                   aria-pressed={s.showExplanation}
                   data-testid="better-speaking-explanation-toggle"
                   onClick={() =>
@@ -262,7 +369,11 @@ export const AiTextWidget = observer(function AiTextWidget({ index, controller: 
                   style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
                 >
                   <AssetPicture
-                    picture={s.showExplanation ? ImagesStudent.newExplanationIcon : ImagesStudent.newExplanationIconClose}
+                    picture={
+                      s.showExplanation
+                        ? ImagesStudent.newExplanationIcon
+                        : ImagesStudent.newExplanationIconClose
+                    }
                     width={24}
                     height={24}
                     fit="contain"
@@ -316,14 +427,32 @@ export function OriginTextWidget({ text }: { text: string }) {
   );
 }
 
-const ChatItem = observer(function ChatItem({ c, index, category }: { c: BetterSpeakingChatViewModel; index: number; category: PracticeCategory }) {
+const ChatItem = observer(function ChatItem({
+  c,
+  index,
+  category,
+}: {
+  c: BetterSpeakingChatViewModel;
+  index: number;
+  category: PracticeCategory;
+}) {
   const s = c.showList[index]!;
-  const grey = { color: MyColor.greyTextColor, fontSize: GlobalSize.smallTextSize, textAlign: 'center' } as const;
+  const grey = {
+    color: MyColor.greyTextColor,
+    fontSize: GlobalSize.smallTextSize,
+    textAlign: 'center',
+  } as const;
   const last = index === c.betterSpeakingList.length - 1;
   return (
     <li
       data-testid="better-speaking-item"
-      style={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: `${GlobalSize.verticalPadding}px 16px 0` }}
+      style={{
+        listStyle: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        padding: `${GlobalSize.verticalPadding}px 16px 0`,
+      }}
     >
       {index === 0 && !c.isNewSuggestion && (
         <p data-testid="better-speaking-tip" style={{ ...grey, margin: '0 0 12px', alignSelf: 'stretch' }}>
@@ -352,7 +481,14 @@ const ChatItem = observer(function ChatItem({ c, index, category }: { c: BetterS
         </div>
       )}
       <AiTextWidget index={index} controller={c} />
-      <div style={{ alignSelf: 'stretch', height: 1, background: 'rgb(237, 239, 247)', marginTop: GlobalSize.verticalPadding }} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          height: 1,
+          background: 'rgb(237, 239, 247)',
+          marginTop: GlobalSize.verticalPadding,
+        }}
+      />
       {last && c.getUndo() === -1 && (
         <div style={{ alignSelf: 'stretch' }}>
           <DividerText text={S.current.completedExercise} />
@@ -422,13 +558,25 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
   const tablet = isTablet();
   const fraction = c.total === 0 ? c.fullProgress : c.progress / c.total;
   return (
-    <div data-testid="better-speaking-chat" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColor.pageBackgroundColor }}>
+    <div
+      data-testid="better-speaking-chat"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
       <CommonAppBar
         title={S.current.betterSpeaking}
         onBack={leave}
         actions={[
           <Lazy key="toggles">
-            <ShowExplanationActionSection explanation={c.isShowAllExplanation} text={c.isShowAllOriginal} suggestions={toggled} />
+            <ShowExplanationActionSection
+              explanation={c.isShowAllExplanation}
+              text={c.isShowAllOriginal}
+              suggestions={toggled}
+            />
           </Lazy>,
         ]}
       />
@@ -448,7 +596,13 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
           c.scrollController.element = el;
         }}
         data-testid="better-speaking-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: `0 0 ${sizeResponse(48, 100)}px` }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          margin: 0,
+          padding: `0 0 ${sizeResponse(48, 100)}px`,
+        }}
       >
         {c.showList.map((_s, i) => (
           <ChatItem key={i} c={c} index={i} category={category} />

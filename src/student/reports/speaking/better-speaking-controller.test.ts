@@ -47,29 +47,57 @@ function graded(yes: boolean): void {
 
 type Raw = { Status?: string; Writer?: number; ImprovedAudio?: string };
 
-function answerOf(statuses: Raw[]): BetterSpeakingAnswer {
+function answerOf(statuses: Raw[], tag = 'S'): BetterSpeakingAnswer {
   const list = statuses.map((s, i) =>
-    BetterWritingModel.fromJson({ Original: `S${i}.`, Improved: `Better ${i}.`, ImprovedAudio: AUDIO, ...s }),
+    BetterWritingModel.fromJson({
+      Original: `${tag}${i}.`,
+      Improved: `Better ${i}.`,
+      ImprovedAudio: AUDIO,
+      ...s,
+    }),
   );
   return { betterSpeaking: list, betterSpeakingJson: JSON.stringify(list.map((m) => m.toJson())) };
 }
 
-function opened(statuses: Raw[]): BetterSpeakingChatViewModel {
-  const vm = new BetterSpeakingChatViewModel(answerOf(statuses), CONTENT, async () => null);
+function opened(statuses: Raw[], tag?: string): BetterSpeakingChatViewModel {
+  const vm = new BetterSpeakingChatViewModel(answerOf(statuses, tag), CONTENT, async () => null);
   vm.onInit();
   return vm;
 }
 
 const st = (...words: (string | undefined)[]) => words.map((w) => (w === undefined ? {} : { Status: w }));
-const verdicts = () =>
-  db.received.filter((r) => r.path.endsWith(`/${CONTENT}/betterSpeaking`)).map((r) => [r.form.state, r.form.position]);
+/** The verdicts the service received on the suggestions whose sentences begin with `tag`. */
+const verdicts = (tag: string) =>
+  db.received
+    .filter(
+      (r) =>
+        r.path.endsWith(`/${CONTENT}/betterSpeaking`) &&
+        String(r.form.section).includes(`"Original":"${tag}`),
+    )
+    .map((r) => [r.form.state, r.form.position]);
 
 describe('opening', () => {
   it.each<[string, boolean, Raw[], number, number, number, boolean]>([
     ['no suggestions', false, [], 0, -1, 0, false],
     ['all handled', false, st('helpful', 'got', 'helpless'), 3, -1, 3, false],
-    ['a withdrawn verdict does not stop the first reveal', false, st('helpful', 'reset', undefined, undefined), 3, 1, 1, false],
-    ['a graded task marks the new suggestions', true, st('got', 'got', 'got', undefined, undefined), 4, 3, 3, true],
+    [
+      'a withdrawn verdict does not stop the first reveal',
+      false,
+      st('helpful', 'reset', undefined, undefined),
+      3,
+      1,
+      1,
+      false,
+    ],
+    [
+      'a graded task marks the new suggestions',
+      true,
+      st('got', 'got', 'got', undefined, undefined),
+      4,
+      3,
+      3,
+      true,
+    ],
     ['an open first suggestion alone', false, st(undefined, 'helpful', undefined), 1, 0, 1, false],
   ])('%s', (_name, isGraded, statuses, shown, undo, progress, marker) => {
     graded(isGraded);
@@ -129,7 +157,7 @@ describe('verdicts', () => {
   });
 
   it('a verdict, a reset and a verdict count +1, -1, +1 and send the three states in order', async () => {
-    const vm = opened(st(undefined));
+    const vm = opened(st(undefined), 'Ordered');
     vm.clickHelpful(0);
     expect(vm.progress).toBe(1);
     vm.clickReset(0);
@@ -137,14 +165,17 @@ describe('verdicts', () => {
     expect(vm.showList[0]!.currentStatus).toBe(St.reset);
     vm.clickHelpless(0);
     expect(vm.progress).toBe(1);
-    await vi.waitFor(() => expect(verdicts()).toHaveLength(3));
-    expect(verdicts()).toEqual([
+    await vi.waitFor(() => expect(verdicts('Ordered')).toHaveLength(3));
+    expect(verdicts('Ordered')).toEqual([
       ['helpful', '0'],
       ['reset', '0'],
       ['helpless', '0'],
     ]);
-    const section = JSON.parse(db.received.find((r) => r.form.state === 'helpless')!.form.section!);
-    expect(section).toMatchObject({ Original: 'S0.', Improved: 'Better 0.', Status: 'helpless' });
+    const section = JSON.parse(
+      db.received.find((r) => r.form.state === 'helpless' && r.form.section?.includes('Ordered'))!.form
+        .section!,
+    );
+    expect(section).toMatchObject({ Original: 'Ordered0.', Improved: 'Better 0.', Status: 'helpless' });
   });
 
   it('a reset with nothing counted leaves the count at 0', () => {
@@ -198,7 +229,11 @@ describe('leaving', () => {
   async function overviewRow(dseAnswer: unknown[]): Promise<void> {
     const dbUtil = DBUtil.getInstance();
     await dbUtil.open();
-    await dbUtil.insertByHelper('overviewTable', { id: HW, title: 'kept', dseAnswer: JSON.stringify(dseAnswer) });
+    await dbUtil.insertByHelper('overviewTable', {
+      id: HW,
+      title: 'kept',
+      dseAnswer: JSON.stringify(dseAnswer),
+    });
     await dbUtil.close();
   }
   async function storedAnswers(): Promise<Record<string, unknown>[]> {
@@ -226,8 +261,13 @@ describe('leaving', () => {
       { contentId: CONTENT, contentType: 111, speaking: { betterSpeakingJson: '' } },
     ]);
     const study = serviceLocator.get(StudyData);
-    study.setSpeakingContent([DseSpeakingContent.fromJson({ contentId: CONTENT, speaking: { contentId: CONTENT } })], PracticeCategory.speaking);
-    const kept = study.getNewViewModel(PracticeCategory.speaking, SpeakingVModel)!.answerResults.get(CONTENT)!;
+    study.setSpeakingContent(
+      [DseSpeakingContent.fromJson({ contentId: CONTENT, speaking: { contentId: CONTENT } })],
+      PracticeCategory.speaking,
+    );
+    const kept = study
+      .getNewViewModel(PracticeCategory.speaking, SpeakingVModel)!
+      .answerResults.get(CONTENT)!;
     const vm = opened(st(undefined, undefined));
     vm.clickHelpful(0);
     const pop = vi.fn();

@@ -27,7 +27,12 @@ import { currentFinishState } from '@/student/kit/api/current-task';
 import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
 import { StudyData } from '@/student/kit/study-data';
 import { OVERVIEW_TABLE, type TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { cacheFetcher, speakingCacheKey, SPEAKING_CONTENT_TYPES, type SpeakingFileFetcher } from './learning-report-controller';
+import {
+  cacheFetcher,
+  speakingCacheKey,
+  SPEAKING_CONTENT_TYPES,
+  type SpeakingFileFetcher,
+} from './learning-report-controller';
 
 /** The answer record the chat works on: its suggestions and their JSON text. */
 export interface BetterSpeakingAnswer {
@@ -186,7 +191,8 @@ export abstract class BetterSpeakingCommonController {
     const s = this.showList[i];
     if (!s || url === '') return;
     try {
-      if ((s.originalAudio ?? '') !== '') await s.originalPlayer.setAudioSource(await this.sourceOf(s.originalAudio!));
+      if ((s.originalAudio ?? '') !== '')
+        await s.originalPlayer.setAudioSource(await this.sourceOf(s.originalAudio!));
       const duration = await s.improvedPlayer.setAudioSource(await this.sourceOf(url));
       runInAction(() => (s.improvedDuration = duration ?? 0));
     } catch (error) {
@@ -402,7 +408,9 @@ export class BetterSpeakingChatViewModel extends BetterSpeakingCommonController 
       if (!Array.isArray(list)) throw new TypeError('the overview row holds no answer list');
       const entry = list.find(
         (e) =>
-          isJsonObject(e) && numberOf(e.contentId) === contentId && SPEAKING_CONTENT_TYPES.has(numberOf(e.contentType) ?? -1),
+          isJsonObject(e) &&
+          numberOf(e.contentId) === contentId &&
+          SPEAKING_CONTENT_TYPES.has(numberOf(e.contentType) ?? -1),
       );
       if (!isJsonObject(entry)) return;
       if (!isJsonObject(entry.speaking)) entry.speaking = {};

@@ -74,7 +74,8 @@ export class LearningReportController {
 
   constructor(
     private readonly fetchFile: SpeakingFileFetcher = cacheFetcher,
-    private readonly createPlayer: () => WaveformPlayerController = () => LearningReportController.playerFactory(),
+    private readonly createPlayer: () => WaveformPlayerController = () =>
+      LearningReportController.playerFactory(),
   ) {
     makeObservable(this, { revision: observable, update: action });
   }

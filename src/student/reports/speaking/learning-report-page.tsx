@@ -92,7 +92,10 @@ export function assessmentOf(s: DseReportSpeakingModel): AiComment | null {
 }
 
 /** The better-speaking suggestions the speaking part holds for an answer, when it holds any. */
-export function betterSpeakingResult(vm: SpeakingVModel | null, contentId: number): SpeakingAnswerResult | null {
+export function betterSpeakingResult(
+  vm: SpeakingVModel | null,
+  contentId: number,
+): SpeakingAnswerResult | null {
   const result = vm?.answerResults.get(contentId) ?? null;
   return result && (result.betterSpeaking?.length ?? 0) > 0 ? result : null;
 }

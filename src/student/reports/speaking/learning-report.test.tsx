@@ -233,23 +233,36 @@ describe('LearningReport page', () => {
 describe('the sections of a report', () => {
   /** The speaking part as the task overview holds it: the report's answers with their suggestions. */
   function holdSpeakingPart(id: number) {
-    const contents = seedSpeakingReports().get(id)!.contents as { contentType: number; speakings?: object[] }[];
+    const contents = seedSpeakingReports().get(id)!.contents as {
+      contentType: number;
+      speakings?: object[];
+    }[];
     const answers = contents
       .filter((c) => c.contentType === 111)
       .flatMap((c) => c.speakings ?? [])
-      .map((a) => DseSpeakingContent.fromJson({ contentId: (a as { contentId: number }).contentId, speaking: a }));
+      .map((a) =>
+        DseSpeakingContent.fromJson({ contentId: (a as { contentId: number }).contentId, speaking: a }),
+      );
     study.setSpeakingContent(answers, PracticeCategory.speaking);
   }
 
   it('a graded quiz: each answer with its recording, pronunciation, grammar, better speaking and the teacher’s assessment', async () => {
     open(703, TaskMode.test, 2);
     holdSpeakingPart(703);
-    render(<LearningReport category={PracticeCategory.speaking} controller={new LearningReportController(fetcher)} />);
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
     const sections = await screen.findAllByTestId('learning-report-section');
     expect(sections).toHaveLength(2);
     // The recordings' lengths are read, then the players show.
     await waitFor(() => expect(screen.getAllByTestId('audio-wave-widget')).toHaveLength(2));
-    expect(screen.getAllByTestId('audio-wave-duration').map((d) => d.textContent)).toEqual(['00:01', '00:01']);
+    expect(screen.getAllByTestId('audio-wave-duration').map((d) => d.textContent)).toEqual([
+      '00:01',
+      '00:01',
+    ]);
     expect(screen.getAllByTestId('word-pronunciation-name').map((n) => n.textContent)).toEqual([
       'neighbourhood',
       'answer',
@@ -299,7 +312,10 @@ describe('the sections of a report', () => {
     for (const p of c.players) expect((p as FakeWaveformPlayerController).log).toContain('pause');
 
     fireEvent.click(screen.getAllByTestId('better-speaking-title')[0]!);
-    const [chat, chatArgs] = push.mock.calls[1]! as [string, { answer: { contentId: number }; category: PracticeCategory }];
+    const [chat, chatArgs] = push.mock.calls[1]! as [
+      string,
+      { answer: { contentId: number }; category: PracticeCategory },
+    ];
     expect(chat).toBe(StudentRoutes.betterSpeakingChat);
     expect(chatArgs.answer.contentId).toBe(97030);
     expect(chatArgs.category).toBe(PracticeCategory.speaking);
@@ -307,7 +323,12 @@ describe('the sections of a report', () => {
 
   it('without the speaking part held, no better speaking shows; an answer without a recording has no section', async () => {
     open(717, TaskMode.train, 13);
-    render(<LearningReport category={PracticeCategory.speaking} controller={new LearningReportController(fetcher)} />);
+    render(
+      <LearningReport
+        category={PracticeCategory.speaking}
+        controller={new LearningReportController(fetcher)}
+      />,
+    );
     expect(await screen.findAllByTestId('learning-report-section')).toHaveLength(1);
     expect(screen.queryByTestId('better-speaking-widget')).toBeNull();
     expect(screen.getAllByTestId('ai-comment-widget')).toHaveLength(1);

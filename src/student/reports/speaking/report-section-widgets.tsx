@@ -33,7 +33,15 @@ function TappableTitle({ title, onTap, testId }: { title: string; onTap: () => v
     onTap();
   };
   return (
-    <div role="button" tabIndex={0} aria-label={title.trim()} data-testid={testId} onClick={onTap} onKeyDown={onKey} style={{ cursor: 'pointer' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={title.trim()}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={onKey}
+      style={{ cursor: 'pointer' }}
+    >
       <CommonTitleBar title={title} trailing={CommonIcons.forwardIcon()} />
     </div>
   );

@@ -8,12 +8,12 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import type { AiComment } from '@/models/student/common-ai-comment';
-import { WebWaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { currentFinishState } from '@/student/kit/api/current-task';
 import { SpeakingRecordAndTranscript } from '@/student/kit/speaking/recording-review';
 import { loadCommentScoreWidgets, loadCommentSheet, loadCommentTypeUtil } from '@/student/essay-review';
 import type { SpeakingCommentInputs } from '../routes';
+import { LearningReportController } from './learning-report-controller';
 
 /** The sheet's title: the teacher's once the teacher has graded the task, else the AI's. */
 export function feedbackTitle(finishState: number | null): string {
@@ -39,7 +39,11 @@ interface SheetProps {
 }
 
 const FeedbackSheet = lazy(async () => {
-  const [sheet, types, scores] = await Promise.all([loadCommentSheet(), loadCommentTypeUtil(), loadCommentScoreWidgets()]);
+  const [sheet, types, scores] = await Promise.all([
+    loadCommentSheet(),
+    loadCommentTypeUtil(),
+    loadCommentScoreWidgets(),
+  ]);
   function FeedbackSheet({ title, contentId, rows, comment, hideTranslate }: SheetProps) {
     // The comment is there at once: no waiting note, no failure.
     const [flags] = useState(() => ({ loaded: observable.box(true), failed: observable.box(false) }));
@@ -47,7 +51,11 @@ const FeedbackSheet = lazy(async () => {
       <sheet.DraggableBottomWidget
         title={title}
         contentId={contentId}
-        scoreWidget={<scores.CommentSpeakingScoreWidget rows={rows} />}
+        scoreWidget={
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <scores.CommentSpeakingScoreWidget rows={rows} />
+          </div>
+        }
         comment={comment}
         commentShowType={types.CommentShowType.dse}
         isLoaded={flags.loaded}
@@ -68,16 +76,25 @@ const SpeakingCommentPage = observer(function SpeakingCommentPage({
   aiComment,
   hideTranslate,
 }: SpeakingCommentInputs) {
-  const [player] = useState(() => new WebWaveformPlayerController());
+  const [player] = useState(() => LearningReportController.playerFactory());
   useEffect(() => () => void player.dispose(), [player]);
   return (
     <div
       data-testid="speaking-comment-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColor.pageBackgroundColor }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
     >
       <CommonAppBar title={S.current.my_evaluation} />
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <SpeakingRecordAndTranscript recordPath={recordPath.get()} transcript={transcript} playerController={player} />
+        <SpeakingRecordAndTranscript
+          recordPath={recordPath.get()}
+          transcript={transcript}
+          playerController={player}
+        />
         <Suspense fallback={null}>
           <FeedbackSheet
             title={feedbackTitle(currentFinishState())}

@@ -89,7 +89,11 @@ describe('the recognition page', () => {
     s.photos.filesOf = vi.fn(() => Promise.resolve([new File(['x'], 'a.png', { type: 'image/png' })]));
     run(() => showMathOcrAnswerPage(itemOf(8), null, undefined, s));
     const toggle = () => screen.getByRole('button', { name: 'Images' });
-    const look = () => [toggle().style.opacity, toggle().getAttribute('aria-disabled'), toggle().getAttribute('aria-expanded')];
+    const look = () => [
+      toggle().style.opacity,
+      toggle().getAttribute('aria-disabled'),
+      toggle().getAttribute('aria-expanded'),
+    ];
     expect(look()).toEqual(['0.3', 'true', 'false']);
 
     await act(async () => {
