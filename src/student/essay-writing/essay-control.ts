@@ -297,6 +297,7 @@ export class EssayControl extends RecognizeEssayProvider {
     this.savedPending = pending;
     runInAction(() => this.ossKeys.splice(0, this.ossKeys.length, ...device.ossKeys));
     if (device.html !== '') this.replaceDocument(device.html);
+    this.lastPut = JSON.stringify(this.currentWork());
   }
 
   private showServerDraft(server: ServerDraft): void {
@@ -310,6 +311,7 @@ export class EssayControl extends RecognizeEssayProvider {
     this.savedPending = false;
     if (server.html.trim() === '') this.editorController.setContents(new Delta().insert('\n'));
     else this.replaceDocument(server.html);
+    this.lastPut = JSON.stringify(this.currentWork());
     this.notifyListeners();
   }
 
@@ -318,10 +320,14 @@ export class EssayControl extends RecognizeEssayProvider {
     return { html: DeltaHtmlUtil.convertDeltaToHtml(this.editorController.delta.ops), ossKeys: [...this.ossKeys] };
   }
 
-  /** From now on every change of the document or of the images is on the device at once. */
+  /**
+   * From now on every change of the document or of the images is on the device at once; one
+   * made while the drafts were read (the editor unlocks on a tap) is put now.
+   */
   private keepOnDevice(): void {
     if (this.stopKeeping) return;
-    this.lastPut = JSON.stringify(this.currentWork());
+    this.lastPut ??= JSON.stringify(this.currentWork());
+    this.putOnDevice();
     this.stopKeeping = reaction(
       () => [this.editorController.delta, this.ossKeys.join(',')],
       () => this.putOnDevice(),
@@ -347,8 +353,12 @@ export class EssayControl extends RecognizeEssayProvider {
       return;
     }
     this.ownOutcome = outcome;
+    // A save of this page says for itself how it went; a send in the background says it here.
     if (outcome.kind === 'sent') this.draft.sentInBackground();
-    else if (outcome.kind === 'refused') this.draft.markNotSaved(outcome.message);
+    else if (!this.draft.isSaving) {
+      this.draft.markNotSaved(outcome.message);
+      if (outcome.kind === 'refused') DialogUtil.showError(outcome.message);
+    }
   }
 
   /** "Discard": the device forgets this visit's changes and keeps the draft as last read or saved. */

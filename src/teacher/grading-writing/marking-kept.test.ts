@@ -78,9 +78,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Opens the page on Amy as its view does and waits until her essay is loaded. */
-async function openAmy() {
-  const args = { sendId: TRAINING, studentId: AMY.studentId, taskMode: 1 };
+/** Opens the page on a student (Amy unless told) as its view does and waits until the essay is loaded. */
+async function openAmy(studentId = AMY.studentId) {
+  const args = { sendId: TRAINING, studentId, taskMode: 1 };
   const roster = new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs(args));
   const page = new GradingWritingPageController({
     homeworkController: roster,
@@ -96,7 +96,7 @@ async function openAmy() {
   await vi.waitFor(() => {
     expect(page.studentHomework).not.toBeNull();
     expect(page.isLoadingStudentHomework).toBe(false);
-    expect(page.workId).toBe(ID);
+    expect(page.workId).not.toBeNull();
   });
   return { roster, page };
 }
@@ -308,6 +308,26 @@ describe('a save that did not reach the server', () => {
     expect(stored.kind).toBe('saved');
     const second = await openAmy();
     expect([second.page.comment, second.page.levelScore]).toEqual(['Newer, from another device.', 'B']);
+  });
+
+  it('marking of sent work edited again and kept on the device opens editable, as it was left', async () => {
+    const ben = { studentId: 2002, id: `${TRAINING}:700202` };
+    const first = await openAmy(ben.studentId);
+    expect(first.page.isLocked).toBe(true);
+    first.page.editAgain();
+    // The network stays away, on this visit and the next.
+    server.use(http.post(api('/boss/homework/student/700202/draft'), () => HttpResponse.error()));
+    first.page.setComment('Edited after sending.');
+    expect(await first.page.saveDraft(true)).toBe(false);
+    close(first.page);
+
+    const second = await openAmy(ben.studentId);
+    expect(second.page.workId).toBe(ben.id);
+    expect([second.page.comment, second.page.isLocked, second.page.isWorkPending]).toEqual([
+      'Edited after sending.',
+      false,
+      true,
+    ]);
   });
 
   it('a submitted marking leaves the device', async () => {

@@ -1,6 +1,7 @@
 // Written by scripts/generate-assets.mjs from scripts/asset-manifest.mjs; do not edit by hand.
 import type { AssetGenImage, SvgGenImage } from './asset-image';
 import * as Images from './catalogue/images';
+import * as ImagesIcons from './catalogue/images-icons';
 import * as ImagesStudent from './catalogue/images-student';
 import * as ImagesStudentCheckIcon from './catalogue/images-student-check-icon';
 import * as ImagesStudentEssay from './catalogue/images-student-essay';
@@ -205,10 +206,16 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingDetailCopyOriginalBack = ImagesTeacherGradePage.gradingDetailCopyOriginalBack;
   readonly gradingDetailCopyOriginalCopy = ImagesTeacherGradePage.gradingDetailCopyOriginalCopy;
   readonly gradingDetailCopyOriginalForword = ImagesTeacherGradePage.gradingDetailCopyOriginalForword;
+  readonly gradingDetailDelete = ImagesTeacherGradePage.gradingDetailDelete;
+  readonly gradingDetailDislikes = ImagesTeacherGradePage.gradingDetailDislikes;
   readonly gradingDetailEdit = ImagesTeacherGradePage.gradingDetailEdit;
+  readonly gradingDetailExplanation = ImagesTeacherGradePage.gradingDetailExplanation;
+  readonly gradingDetailLikes = ImagesTeacherGradePage.gradingDetailLikes;
   readonly gradingDetailSearch = ImagesTeacherGradePage.gradingDetailSearch;
   readonly gradingDetailSendFeedback = ImagesTeacherGradePage.gradingDetailSendFeedback;
   readonly gradingDetailStudentName = ImagesTeacherGradePage.gradingDetailStudentName;
+  readonly gradingDetailSuggestion = ImagesTeacherGradePage.gradingDetailSuggestion;
+  readonly gradingDetailTips = ImagesTeacherGradePage.gradingDetailTips;
   readonly gradingOnePdfNewCanAssign = ImagesTeacherGradePage.gradingOnePdfNewCanAssign;
   readonly gradingOriginalPicDownload = ImagesTeacherGradePage.gradingOriginalPicDownload;
   readonly gradingOriginalPicLastPic = ImagesTeacherGradePage.gradingOriginalPicLastPic;
@@ -226,10 +233,16 @@ export class $ImagesTeacherGradePageGen {
     this.gradingDetailCopyOriginalBack,
     this.gradingDetailCopyOriginalCopy,
     this.gradingDetailCopyOriginalForword,
+    this.gradingDetailDelete,
+    this.gradingDetailDislikes,
     this.gradingDetailEdit,
+    this.gradingDetailExplanation,
+    this.gradingDetailLikes,
     this.gradingDetailSearch,
     this.gradingDetailSendFeedback,
     this.gradingDetailStudentName,
+    this.gradingDetailSuggestion,
+    this.gradingDetailTips,
     this.gradingOnePdfNewCanAssign,
     this.gradingOriginalPicDownload,
     this.gradingOriginalPicLastPic,
@@ -384,6 +397,7 @@ export class $ImagesTeacherMarkingPageGen {
   readonly markingFoldArrow = ImagesTeacherMarkingPage.markingFoldArrow;
   readonly markingHalfCorrect = ImagesTeacherMarkingPage.markingHalfCorrect;
   readonly markingIncorrect = ImagesTeacherMarkingPage.markingIncorrect;
+  readonly markingMarkerTag = ImagesTeacherMarkingPage.markingMarkerTag;
   readonly markingSearch = ImagesTeacherMarkingPage.markingSearch;
   readonly markingStudentHat = ImagesTeacherMarkingPage.markingStudentHat;
   readonly markingTick = ImagesTeacherMarkingPage.markingTick;
@@ -398,6 +412,7 @@ export class $ImagesTeacherMarkingPageGen {
     this.markingFoldArrow,
     this.markingHalfCorrect,
     this.markingIncorrect,
+    this.markingMarkerTag,
     this.markingSearch,
     this.markingStudentHat,
     this.markingTick,
@@ -867,6 +882,15 @@ export class $ImagesTeacherTaskPageGen {
   ];
 }
 
+/** The pictures of "images/icons". */
+export class $ImagesIconsGen {
+  readonly iconAdd = ImagesIcons.iconAdd;
+  readonly iconExpandCircleUp = ImagesIcons.iconExpandCircleUp;
+
+  /** Every file of the folder, in the order of their paths. */
+  readonly values: ReadonlyArray<AssetGenImage> = [this.iconAdd, this.iconExpandCircleUp];
+}
+
 /** The pictures of "images/student" and of its sub-folders. */
 export class $ImagesStudentGen {
   readonly checkIcon = new $ImagesStudentCheckIconGen();
@@ -1115,6 +1139,7 @@ export class $ImagesTeacherGen {
 
 /** The pictures of "images" and of its sub-folders. */
 export class $ImagesGen {
+  readonly icons = new $ImagesIconsGen();
   readonly student = new $ImagesStudentGen();
   readonly teacher = new $ImagesTeacherGen();
 

@@ -146,6 +146,8 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['images/wrong_word_icon.png', 'images/wrong_word_icon.svg', 24, 24],
   ['images/wrong_words_1.png', 'images/wrong_words_1.svg', 360, 240],
   ['images/wrong_words_2.png', 'images/wrong_words_2.svg', 360, 240],
+  ['images/icons/icon_add.png', 'images/icons/icon_add.svg', 24, 24],
+  ['images/icons/icon_expand_circle_up.png', 'images/icons/icon_expand_circle_up.svg', 24, 24],
   ['images/student/arrow_right.png', 'images/student/arrow_right.svg', 24, 24],
   ['images/student/choose_icon.png', 'images/student/choose_icon.svg', 24, 24],
   ['images/student/close_icon.png', 'images/student/close_icon.svg', 24, 24],
@@ -384,8 +386,32 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
     24,
   ],
   [
+    'images/teacher/grade_page/grading_detail_delete.svg',
+    'images/teacher/grade_page/grading_detail_delete.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_detail_dislikes.svg',
+    'images/teacher/grade_page/grading_detail_dislikes.svg',
+    24,
+    24,
+  ],
+  [
     'images/teacher/grade_page/grading_detail_edit.svg',
     'images/teacher/grade_page/grading_detail_edit.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_detail_explanation.svg',
+    'images/teacher/grade_page/grading_detail_explanation.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_detail_likes.svg',
+    'images/teacher/grade_page/grading_detail_likes.svg',
     24,
     24,
   ],
@@ -404,6 +430,18 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   [
     'images/teacher/grade_page/grading_detail_student_name.svg',
     'images/teacher/grade_page/grading_detail_student_name.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_detail_suggestion.svg',
+    'images/teacher/grade_page/grading_detail_suggestion.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/grade_page/grading_detail_tips.svg',
+    'images/teacher/grade_page/grading_detail_tips.svg',
     24,
     24,
   ],
@@ -808,6 +846,12 @@ const ROWS: ReadonlyArray<readonly [string, string, number, number]> = [
   [
     'images/teacher/marking_page/marking_incorrect.svg',
     'images/teacher/marking_page/marking_incorrect.svg',
+    24,
+    24,
+  ],
+  [
+    'images/teacher/marking_page/marking_marker_tag.svg',
+    'images/teacher/marking_page/marking_marker_tag.svg',
     24,
     24,
   ],

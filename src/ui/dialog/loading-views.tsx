@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { px } from '@/ui/scale/scale';
-import { dialogTexts } from './dialog-texts';
+import { S } from '@/l10n/s';
 import type { ProgressDialogState } from './progress-state';
 import { Spinner } from './spinner';
 import styles from './dialog-views.module.css';
@@ -43,6 +43,11 @@ export const ROUTE_BARRIER_OPACITY = 0.54;
  */
 export const LOADING_CANCEL_AFTER_MS = 10_000;
 
+/** "Cancel" in the interface language; English before any catalogue has loaded. */
+function cancelText(): string {
+  return S.localeName === undefined ? 'Cancel' : S.current.cancel;
+}
+
 /** True once `ms` have passed since the view first showed. */
 function useElapsed(ms: number, active: boolean): boolean {
   const [elapsed, setElapsed] = useState(false);
@@ -63,8 +68,13 @@ export function LoadingIndicator({ message, onCancel }: { message: string; onCan
         <Spinner color="#fff" strokeWidth={3} />
         {message !== '' && <span className={styles.message}>{message}</span>}
         {offerCancel && onCancel && (
-          <button type="button" className={styles.loadingCancel} data-testid="dialog-loading-cancel" onClick={onCancel}>
-            {dialogTexts.cancel()}
+          <button
+            type="button"
+            className={styles.loadingCancel}
+            data-testid="dialog-loading-cancel"
+            onClick={onCancel}
+          >
+            {cancelText()}
           </button>
         )}
       </div>

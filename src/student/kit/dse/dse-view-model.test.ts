@@ -23,7 +23,7 @@ import { DseTabController } from './dse-controllers';
 import { sheetSendsSettled } from './dse-save-queue';
 import { getAnswerSheet } from './dse-sheet-api';
 import { DseStudyStore, type DseTaskPort } from './dse-study';
-import { resetSheetWorkForTest, sheetSavesSettled } from './dse-sheet-work';
+import { resetSheetWorkForTest, restoreSheet, sheetSavesSettled } from './dse-sheet-work';
 import {
   DseColors,
   DseListenModuleViewModel,
@@ -349,6 +349,19 @@ describe('recording answers', () => {
     expect([vm.studentAnswer.get(103)!.answer, colours(vm)[0][2]]).toEqual([['a', 'b'], BLUE]);
     await settled();
     expect(posts()).toHaveLength(0);
+  });
+
+  it('keeps typed answers on the device at once, marked as not saved yet, without sending them', async () => {
+    const vm = await reading();
+    vm.onShortAnswerTextChange(item(vm, 3), 3, ' Fresh food ');
+    vm.onFillBlankTextChange(0, item(vm, 2), 2, 'rice');
+    expect([101, 103, 104].map((id) => vm.isAnswerPending(id))).toEqual([false, true, true]);
+    await settled();
+    expect(posts()).toHaveLength(0);
+    // Laid out again from the server's older sheet, the paper takes the device's answers.
+    const answers = await loadAnswers();
+    expect(restoreSheet(HW, answers, false)).toBe(7);
+    expect([answers.get(104)!.answer, answers.get(103)!.answer]).toEqual(['Fresh food', ['rice', null]]);
   });
 
   it('sends blanks read from the server as their texts', async () => {

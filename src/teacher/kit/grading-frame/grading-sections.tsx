@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
-import { px } from '@/ui/scale/scale';
+import { px, pxFont } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import { growToContent } from './auto-grow';
-import { MarixTextStyle } from './marix-styles';
+import { MarixOutlinedButton } from './marix-outlined-button';
+import { MarixColors, MarixTextStyle } from './marix-styles';
 import type { HomeworkStrings } from './marix-styles';
+import { SectionCard } from './marix-widgets';
 import widget from '@/ui/kit/widget-classes.module.css';
 import styles from './grading-frame.module.css';
 
@@ -17,7 +21,10 @@ export interface ExpandableFeedbackCardProps {
   'data-testid'?: string;
 }
 
-/** A titled card with a switch; switched on it holds a text field. A saved text opens it. */
+/**
+ * A section card whose switch folds its text field away; a saved text opens it. While the card
+ * stays, what the teacher typed stays too; another `text` from the page replaces it.
+ */
 export function ExpandableFeedbackCard({
   title,
   readOnly = false,
@@ -41,42 +48,50 @@ export function ExpandableFeedbackCard({
 
   useEffect(() => growToContent(area.current), [value, expanded]);
 
+  const toggle = (
+    <input
+      type="checkbox"
+      role="switch"
+      className={styles.switch}
+      aria-label={title}
+      checked={expanded}
+      disabled={readOnly}
+      onChange={(e) => setExpanded(e.target.checked)}
+      data-testid={`${testId}-switch`}
+    />
+  );
   return (
-    <MarixCard>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(16) }}
-      >
-        <span style={{ ...MarixTextStyle.regular, fontWeight: 500 }}>{title}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label={title}
-          checked={expanded}
-          disabled={readOnly}
-          onChange={(e) => setExpanded(e.target.checked)}
-          data-testid={`${testId}-switch`}
-        />
-      </div>
+    <SectionCard title={title} secondaryActions={[toggle]} data-testid={testId}>
       {expanded && (
-        <div className={widget.scrollY} style={{ maxHeight: px(450), padding: `0 ${px(16)}px ${px(16)}px` }}>
-          <textarea
-            ref={area}
-            className={styles.plainField}
-            style={MarixTextStyle.auxiliary}
-            value={value}
-            placeholder={hintText}
-            aria-label={hintText ?? title}
-            readOnly={readOnly}
-            rows={2}
-            onChange={(e) => {
-              setValue(e.target.value);
-              onChanged?.(e.target.value);
+        <div className={widget.scrollY} style={{ maxHeight: px(450), overflowY: 'scroll' }}>
+          <div style={{ height: px(15) }} />
+          <div
+            style={{
+              paddingBottom: px(4),
+              borderBottom: `1px solid ${readOnly ? MarixColors.dividerColor : MarixColors.text}`,
             }}
-            data-testid={`${testId}-field`}
-          />
+          >
+            <textarea
+              ref={area}
+              className={styles.plainField}
+              style={{ ...MarixTextStyle.regular, textAlign: 'justify' }}
+              value={value}
+              placeholder={hintText}
+              aria-label={hintText ?? title}
+              readOnly={readOnly}
+              rows={1}
+              onChange={(e) => {
+                setValue(e.target.value);
+                onChanged?.(e.target.value);
+              }}
+              onFocus={(e) => e.currentTarget.scrollIntoView({ block: 'nearest' })}
+              data-testid={`${testId}-field`}
+            />
+          </div>
+          <div style={{ height: px(60) }} />
         </div>
       )}
-    </MarixCard>
+    </SectionCard>
   );
 }
 
@@ -93,8 +108,9 @@ export function MarixCard({
   return (
     <div
       style={{
-        background: '#FAFBFD',
+        background: MarixColors.cardBackground,
         borderRadius: px(8),
+        overflow: 'hidden',
         margin: margin === 0 ? `0 auto ${px(12)}px` : margin,
         maxWidth,
         width: '100%',
@@ -129,6 +145,7 @@ export function FeedbackSection({
   );
 }
 
+/** The reason for a redo: always starts folded and empty. */
 export function RevisionReasonSection({
   readOnly,
   onChanged,
@@ -161,14 +178,15 @@ export function PerformanceScoreSection({
   strings: HomeworkStrings;
 }) {
   return (
-    <MarixCard>
-      <div style={{ padding: px(16) }} data-testid="performance-score">
-        <div style={{ ...MarixTextStyle.auxiliaryGrey }}>{strings.performanceScore}</div>
-        <div style={MarixTextStyle.regular}>
-          {DoubleExtension.formatedScore(score ?? 0)} / {DoubleExtension.formatedScore(total ?? 0)}
-        </div>
+    <SectionCard title={strings.performanceScore} data-testid="performance-score-section">
+      <div style={{ display: 'flex', alignItems: 'flex-end' }} data-testid="performance-score">
+        <span style={MarixTextStyle.display}>{DoubleExtension.formatedScore(score ?? 0)}</span>
+        <span style={{ ...MarixTextStyle.regular, color: MarixColors.auxiliaryColor, marginBottom: px(6) }}>
+          {' / '}
+          {DoubleExtension.formatedScore(total ?? 0)}
+        </span>
       </div>
-    </MarixCard>
+    </SectionCard>
   );
 }
 
@@ -189,10 +207,65 @@ export function groupedGrades(grades: readonly string[]): string[][] {
   return [...groups.values()];
 }
 
+/** A round check box and its label; without `onTap` it is inactive. */
+export function GradeSelectionItem({
+  label,
+  isSelected,
+  onTap,
+}: {
+  label: string;
+  isSelected: boolean;
+  onTap: (() => void) | null;
+}) {
+  const active = onTap !== null;
+  const fill = active ? MarixColors.primary : argb(MyColor.commonIconColor);
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={isSelected}
+      disabled={!active}
+      className={widget.tap}
+      onClick={() => onTap?.()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: px(8),
+        border: 'none',
+        background: 'none',
+        padding: `${px(6)}px ${px(12)}px ${px(6)}px 0`,
+        fontFamily: 'inherit',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          boxSizing: 'border-box',
+          width: px(20),
+          height: px(20),
+          borderRadius: '50%',
+          border: `1px solid ${argb(MyColor.commonIconColor)}`,
+          background: isSelected ? fill : 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: pxFont(14),
+          lineHeight: 1,
+        }}
+      >
+        {isSelected ? '✓' : ''}
+      </span>
+      <span style={active ? MarixTextStyle.regular : MarixTextStyle.regularGrey}>{label}</span>
+    </button>
+  );
+}
+
 export function GradeSection({
   readOnly,
   selected,
   grades,
+  strings,
   onSelect,
 }: {
   readOnly: boolean;
@@ -204,106 +277,136 @@ export function GradeSection({
   const groups = groupedGrades(grades);
   if (groups.length === 0) return null;
   return (
-    <div role="radiogroup" style={{ display: 'flex', gap: px(8), flexWrap: 'wrap', alignItems: 'center' }}>
-      {groups.flatMap((group, gi) => [
-        ...group.map((g) => (
-          <button
-            key={g}
-            type="button"
-            role="radio"
-            aria-checked={g === selected}
-            disabled={readOnly}
-            onClick={() => onSelect(g)}
-            style={{
-              padding: `${px(6)}px ${px(14)}px`,
-              borderRadius: px(6),
-              border: '1px solid #0D63FC',
-              background: g === selected ? '#0D63FC' : '#fff',
-              color: g === selected ? '#fff' : '#0D63FC',
-            }}
-          >
-            {g}
-          </button>
-        )),
-        ...(gi < groups.length - 1
-          ? [
-              <span
-                key={`divider-${gi}`}
-                role="separator"
-                aria-orientation="vertical"
-                data-testid="grade-group-divider"
-                style={{
-                  width: 1,
-                  height: px(24),
-                  background: '#E7E8EE',
-                  margin: `0 ${px(2)}px 0 ${px(18)}px`,
-                }}
-              />,
-            ]
-          : []),
-      ])}
+    <SectionCard title={strings.grade} data-testid="grade-section">
+      <div
+        role="radiogroup"
+        aria-label={strings.grade}
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
+      >
+        {groups.flatMap((group, gi) => [
+          ...group.map((g) => (
+            <GradeSelectionItem
+              key={g}
+              label={g}
+              isSelected={g === selected}
+              onTap={readOnly ? null : () => onSelect(g)}
+            />
+          )),
+          ...(gi < groups.length - 1
+            ? [
+                <span
+                  key={`divider-${gi}`}
+                  role="separator"
+                  aria-orientation="vertical"
+                  data-testid="grade-group-divider"
+                  style={{
+                    width: 1,
+                    height: px(24),
+                    background: MarixColors.dividerColor,
+                    margin: `0 ${px(2)}px 0 ${px(18)}px`,
+                  }}
+                />,
+              ]
+            : []),
+        ])}
+      </div>
+    </SectionCard>
+  );
+}
+
+const TAB_GREY = '#EEEEEE';
+/** Grey 600 darkened to grey 700 so that the tab that is not current reads at 4.5:1 on its grey. */
+const TAB_GREY_TEXT = '#616161';
+
+/**
+ * The overall card: the two tabs ("Overall Comments", "Return for Redo"), or only the title,
+ * above the sections of the current tab. The page decides what a tab tap means; a locked return
+ * tab stays in its place but takes no taps.
+ */
+export function OverAllPerformanceTab({
+  overallSections,
+  returnSections,
+  isReturnMode,
+  onTabChanged,
+  strings,
+  showTabBar,
+  returnLocked = false,
+}: {
+  overallSections: ReactNode;
+  returnSections: ReactNode;
+  isReturnMode: boolean;
+  onTabChanged: (returnMode: boolean) => void;
+  strings: HomeworkStrings;
+  showTabBar: boolean;
+  /** The work can no longer be returned: the tab shows, disabled. */
+  returnLocked?: boolean;
+}) {
+  const body = isReturnMode ? returnSections : overallSections;
+  if (!showTabBar) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="overall-panel">
+        <div style={{ background: '#fff', padding: px(16) }}>
+          <h3 style={{ ...MarixTextStyle.headline, margin: 0 }}>{S.current.ty_overall_comments}</h3>
+        </div>
+        {body}
+      </div>
+    );
+  }
+  const tab = (returnTab: boolean, label: string) => {
+    const current = isReturnMode === returnTab;
+    const locked = returnTab && returnLocked;
+    const radius = px(24);
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={current}
+        aria-disabled={locked || undefined}
+        className={widget.tap}
+        data-testid={returnTab ? 'overall-tab-return' : 'overall-tab-overall'}
+        onClick={() => {
+          if (!locked) onTabChanged(returnTab);
+        }}
+        style={{
+          ...MarixTextStyle.headline,
+          flex: 1,
+          border: 'none',
+          padding: px(16),
+          textAlign: 'center',
+          fontFamily: 'inherit',
+          cursor: locked ? 'default' : 'pointer',
+          background: current ? (returnTab ? '#FFFFFF' : MarixColors.cardBackground) : TAB_GREY,
+          color: current ? '#000000' : TAB_GREY_TEXT,
+          borderRadius: returnTab ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
+        }}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="overall-panel">
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          background: `linear-gradient(to bottom, ${TAB_GREY} 0 ${px(24)}px, #FFFFFF ${px(24)}px)`,
+        }}
+      >
+        {tab(false, strings.overallComment)}
+        {tab(true, S.current.ty_return_for_revision)}
+      </div>
+      <div role="tabpanel" style={{ display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
     </div>
   );
 }
 
 /**
- * The overall panel: with the return tab offered, two tabs and the chosen tab's components;
- * otherwise the "Overall Comments" title and those components.
+ * Numbered buttons, one per candidate, the selected one filled; then, when a generate label is
+ * given, the generate button, disabled (not removed) from `maxCount` candidates on.
  */
-export function OverAllPerformanceTab({
-  overall,
-  returnTab,
-  isReturnSelected,
-  onTabChanged,
-  strings,
-  showReturnTab,
-}: {
-  overall: ReactNode;
-  returnTab: ReactNode;
-  isReturnSelected: boolean;
-  onTabChanged: (returnSelected: boolean) => void;
-  strings: HomeworkStrings;
-  showReturnTab: boolean;
-}) {
-  if (!showReturnTab) {
-    return (
-      <div>
-        <h3 style={{ ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(12)}px` }}>
-          {S.current.ty_overall_comments}
-        </h3>
-        {overall}
-      </div>
-    );
-  }
-  const tab = (returnTab: boolean, label: string) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={isReturnSelected === returnTab}
-      onClick={() => onTabChanged(returnTab)}
-      style={{
-        ...MarixTextStyle.auxiliary,
-        border: 'none',
-        background: 'none',
-        padding: px(8),
-        borderBottom: isReturnSelected === returnTab ? '2px solid #0D63FC' : '2px solid transparent',
-      }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div>
-      <div role="tablist" style={{ display: 'flex', gap: px(16) }}>
-        {tab(false, strings.overallComment)}
-        {tab(true, strings.returnToRevision)}
-      </div>
-      {isReturnSelected ? returnTab : overall}
-    </div>
-  );
-}
-
-/** Numbered result buttons (one per candidate so far) with the selected one, and a generate button. */
 export function AiButtons({
   length,
   selected,
@@ -311,6 +414,8 @@ export function AiButtons({
   onSelect,
   onGenerate,
   isGenerating = false,
+  readOnly = false,
+  generateLabel,
 }: {
   length: number;
   selected: number | null;
@@ -318,36 +423,28 @@ export function AiButtons({
   onSelect: (i: number) => void;
   onGenerate?: () => void;
   isGenerating?: boolean;
+  readOnly?: boolean;
+  generateLabel?: string;
 }) {
   return (
-    <div style={{ display: 'flex', gap: px(8), alignItems: 'center' }} data-testid="ai-buttons">
+    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="ai-buttons">
       {Array.from({ length: Math.min(length, maxCount) }, (_, i) => (
-        <button
-          key={i}
-          type="button"
-          aria-pressed={i === selected}
-          onClick={() => onSelect(i)}
-          style={{
-            width: px(28),
-            height: px(28),
-            borderRadius: px(14),
-            border: '1px solid #0D63FC',
-            background: i === selected ? '#0D63FC' : '#fff',
-            color: i === selected ? '#fff' : '#0D63FC',
-          }}
-        >
-          {i + 1}
-        </button>
+        <span key={i} style={{ marginRight: px(8), display: 'inline-flex' }}>
+          <MarixOutlinedButton
+            text={String(i + 1)}
+            filled={i === selected}
+            pressed={i === selected}
+            onPressed={readOnly ? null : () => onSelect(i)}
+          />
+        </span>
       ))}
-      {onGenerate && length < maxCount && (
-        <button
-          type="button"
-          disabled={isGenerating}
-          onClick={onGenerate}
-          style={{ border: 'none', background: 'none', color: '#0D63FC' }}
-        >
-          AI
-        </button>
+      {generateLabel !== undefined && (
+        <MarixOutlinedButton
+          text={generateLabel}
+          isLoading={isGenerating}
+          onPressed={readOnly || length >= maxCount || !onGenerate ? null : onGenerate}
+          data-testid="ai-generate"
+        />
       )}
     </div>
   );

@@ -7,6 +7,8 @@ export interface MarixOutlinedButtonProps {
   onPressed?: (() => void) | null;
   isLoading?: boolean;
   height?: number;
+  /** For a button that stands for a choice (a candidate number): whether it is the chosen one. */
+  pressed?: boolean;
   'data-testid'?: string;
 }
 
@@ -20,6 +22,7 @@ export function MarixOutlinedButton({
   onPressed,
   isLoading = false,
   height,
+  pressed,
   'data-testid': testId,
 }: MarixOutlinedButtonProps) {
   const enabled = !!onPressed && !isLoading;
@@ -31,6 +34,7 @@ export function MarixOutlinedButton({
     <button
       type="button"
       disabled={!enabled}
+      aria-pressed={pressed}
       onClick={() => enabled && onPressed?.()}
       data-testid={testId}
       style={{

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScoreModel } from '@/models/shared/evaluation';
-import { px } from '@/ui/scale/scale';
+import { getValueForDevice, px } from '@/ui/scale/scale';
 import { DoubleExtension } from '@/ui/utils/number-extension';
 import type { HomeworkStrings } from './marix-styles';
-import { MarixTextStyle } from './marix-styles';
+import { MarixColors, MarixTextStyle } from './marix-styles';
+import { MarixProgressBar } from './marix-widgets';
 import { submitScoreText } from './score-submit';
 import styles from '@/ui/kit/widget-classes.module.css';
 
@@ -49,8 +50,8 @@ export function ScoreRow({
   if (!row) return null;
   const barRow = scores.find((s) => s !== null) ?? row;
   const deduction = row.isDeductionItem;
-  const max = barRow.pointsAsDouble;
-  const share = max === 0 ? 0 : Math.min(1, Math.max(0, Math.abs((row.score ?? 0) / max)));
+  // A row without a maximum is shown, and its bar scaled, as out of 7.
+  const max = barRow.pointsAsDouble === 0 ? 7 : barRow.pointsAsDouble;
   const name = strings.getScoreName(row.name);
 
   const submit = () => {
@@ -63,7 +64,20 @@ export function ScoreRow({
   return (
     <div style={{ padding: `${px(8)}px 0` }} data-testid="score-row" data-name={row.name ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span style={{ ...MarixTextStyle.auxiliary, flex: 1 }}>{name}</span>
+        <span
+          style={{
+            ...MarixTextStyle.auxiliary,
+            color: MarixColors.primary,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+          data-testid="score-row-name"
+        >
+          {name}
+        </span>
         {deduction && (
           <span
             style={{
@@ -139,15 +153,8 @@ export function ScoreRow({
             : `/ ${DoubleExtension.formatedScore(max)}`}
         </span>
       </div>
-      <div style={{ height: px(4), background: '#E7E8EE', borderRadius: px(2), marginTop: px(6) }}>
-        <div
-          style={{
-            width: `${share * 100}%`,
-            height: '100%',
-            background: deduction ? '#FF4D4F' : '#0D63FC',
-            borderRadius: px(2),
-          }}
-        />
+      <div style={{ marginTop: getValueForDevice(2, 4) }}>
+        <MarixProgressBar value={row.score ?? 0} total={max} />
       </div>
     </div>
   );

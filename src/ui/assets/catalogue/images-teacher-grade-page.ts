@@ -41,9 +41,37 @@ export const gradingDetailCopyOriginalForword = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_detail_delete.svg */
+export const gradingDetailDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_dislikes.svg */
+export const gradingDetailDislikes = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_dislikes.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_detail_edit.svg */
 export const gradingDetailEdit = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_detail_edit.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_explanation.svg */
+export const gradingDetailExplanation = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_explanation.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_likes.svg */
+export const gradingDetailLikes = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_likes.svg',
   24,
   24,
 );
@@ -65,6 +93,20 @@ export const gradingDetailSendFeedback = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/grading_detail_student_name.svg */
 export const gradingDetailStudentName = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_detail_student_name.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_suggestion.svg */
+export const gradingDetailSuggestion = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_suggestion.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_tips.svg */
+export const gradingDetailTips = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_tips.svg',
   24,
   24,
 );

@@ -42,6 +42,13 @@ export const markingIncorrect = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/marking_page/marking_marker_tag.svg */
+export const markingMarkerTag = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/marking_page/marking_marker_tag.svg',
+  24,
+  24,
+);
+
 /** images/teacher/marking_page/marking_search.svg */
 export const markingSearch = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/marking_page/marking_search.svg',
