@@ -6,7 +6,8 @@ import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHan
 const BACK_END = /\/(app|auth|boss|user|python|MDD_Server)\//;
 
 /** The app's own scripts, styles, fonts and pictures, which no handler answers. */
-const OWN_FILE = /^\/(assets\/|images\/|sounds\/|favicon|portal-callback\.html$|mockServiceWorker\.js$|index\.html$|$)/;
+const OWN_FILE =
+  /^\/(assets\/|images\/|sounds\/|favicon|portal-callback\.html$|mockServiceWorker\.js$|index\.html$|$)/;
 
 /**
  * The worker hands every request of the page to this side, the app's own files too. Matching
@@ -21,7 +22,9 @@ const ownFilesPassThrough = http.get(
 );
 
 /** While the browser is offline the back end cannot be reached, as on a device without network. */
-const unreachableWhileOffline = http.all(BACK_END, () => (navigator.onLine ? undefined : HttpResponse.error()));
+const unreachableWhileOffline = http.all(BACK_END, () =>
+  navigator.onLine ? undefined : HttpResponse.error(),
+);
 
 type BackEndFault = (method: string, path: string) => Promise<'500' | 'hang' | null>;
 
@@ -34,7 +37,12 @@ const faultOfTest = http.all(BACK_END, async ({ request }) => {
   const fault = (globalThis as { __qmBackEndFault?: BackEndFault }).__qmBackEndFault;
   if (typeof fault !== 'function') return undefined;
   const kind = await fault(request.method, new URL(request.url).pathname);
-  if (kind === '500') return new HttpResponse(null, { status: 500 });
+  // A back end that fell over answers with a page of its own, not an envelope.
+  if (kind === '500')
+    return new HttpResponse('<html><body>Service unavailable</body></html>', {
+      status: 500,
+      headers: { 'Content-Type': 'text/html' },
+    });
   if (kind === 'hang') return new Promise<never>(() => {});
   return undefined;
 });
@@ -44,7 +52,10 @@ const faultOfTest = http.all(BACK_END, async ({ request }) => {
  * build or the browser's switch says so; a test's own journal comes first. A reset of the demo
  * data deletes the journal under the page, which then starts again from the seed.
  */
-const profileSchool = profileSchoolSwitchedOn(import.meta.env.VITE_MOCK_SHARED_SCHOOL, globalThis.localStorage)
+const profileSchool = profileSchoolSwitchedOn(
+  import.meta.env.VITE_MOCK_SHARED_SCHOOL,
+  globalThis.localStorage,
+)
   ? indexedDbJournal(indexedDB, { onReset: () => location.reload() })
   : undefined;
 

@@ -4,7 +4,16 @@ import { db } from '../db';
 import { mockListRows } from '../db/list-size';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 import { ESSAY_DRAFT_MEDIA_HOST, type MockContent, type MockStudentHomework } from '../db/student-seed';
-import { finishStateOf, lateRefusal, listStateOf, notStartedYet, schoolAnswers, schoolHandIn, schoolSendOfWork, schoolSheetMarks } from '../db/school-state';
+import {
+  finishStateOf,
+  lateRefusal,
+  listStateOf,
+  notStartedYet,
+  schoolAnswers,
+  schoolHandIn,
+  schoolSendOfWork,
+  schoolSheetMarks,
+} from '../db/school-state';
 import { toneWav } from '../tone-wav';
 
 // ---------------------------------------------------------------------------------------------
@@ -88,17 +97,12 @@ type Method = 'get' | 'post' | 'put' | 'delete';
  * One endpoint: records what it received, answers 999 for a missing or unknown token, refuses
  * callers of the wrong role, and turns a `reject` inside the resolver into the error envelope.
  */
-/**
- * Browser tests cannot reach the mock's modules, so the page's `__qmDraftStore` switches the
- * essay draft store: "down" answers HTTP 500 without an envelope, as a back end that fell over;
- * "silent" never answers. Anything else is the working store.
- */
-function draftStoreOutage(): 'down' | 'silent' | null {
-  const mode = (globalThis as { __qmDraftStore?: unknown }).__qmDraftStore;
-  return mode === 'down' || mode === 'silent' ? mode : null;
-}
-
-export function route(method: Method, path: string, resolve: (ctx: Ctx) => Response | Promise<Response>, auth: Auth = 'student') {
+export function route(
+  method: Method,
+  path: string,
+  resolve: (ctx: Ctx) => Response | Promise<Response>,
+  auth: Auth = 'student',
+) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     // "/app/homework/student/:id/spell" must leave "/app/homework/student/mistakes/spell" alone.
     for (const key of NUMERIC_PARAMS) {
@@ -117,7 +121,12 @@ export function route(method: Method, path: string, resolve: (ctx: Ctx) => Respo
       if (auth === 'teacher' && account.role !== 'teacher') return fail(403, 'this is not a teacher account');
     }
     try {
-      return await resolve({ request, params: params as Record<string, string>, rec, account: account as MockAccount });
+      return await resolve({
+        request,
+        params: params as Record<string, string>,
+        rec,
+        account: account as MockAccount,
+      });
     } catch (error) {
       if (error instanceof Rejected) return fail(error.errCode, error.message);
       throw error;
@@ -194,10 +203,19 @@ export function taskModeOf(fields: Fields, key: string): number {
 }
 
 /** The scoring result of a reading as the client stores it: {"status", "key", "result"}. */
-export function mddResult(fields: Fields, key = 'mddResult'): { status: string; key: string; result: string } {
+export function mddResult(
+  fields: Fields,
+  key = 'mddResult',
+): { status: string; key: string; result: string } {
   const v = json(fields, key);
   const r = v as Record<string, unknown>;
-  if (!v || typeof v !== 'object' || r.status !== '1' || typeof r.key !== 'string' || typeof r.result !== 'string') {
+  if (
+    !v ||
+    typeof v !== 'object' ||
+    r.status !== '1' ||
+    typeof r.key !== 'string' ||
+    typeof r.result !== 'string'
+  ) {
     reject(`"${key}" must be {"status": "1", "key", "result"} with text values`);
   }
   return r as { status: string; key: string; result: string };
@@ -218,7 +236,11 @@ const CATEGORY_OF_CONTENT: Record<number, number[]> = {
 };
 
 /** The subject codes of the task list: "en" English, "hk" Chinese, "math" mathematics. */
-const SUBJECT_CODES: Record<MockStudentHomework['subject'], string> = { english: 'en', chinese: 'hk', math: 'math' };
+const SUBJECT_CODES: Record<MockStudentHomework['subject'], string> = {
+  english: 'en',
+  chinese: 'hk',
+  math: 'math',
+};
 
 function taskItem(hw: MockStudentHomework) {
   const list = hw.list ?? {};
@@ -279,7 +301,15 @@ function details(hw: MockStudentHomework) {
     // The homework-content form of the same reply: every content with the student's answer.
     overtime: 0,
     studentContents: hw.contents.map((c, i) => ({
-      content: { contentId: c.id, contentSeq: i + 1, contentType: c.contentType, content: c.title, state: hw.submitted ? 1 : 0, ...c.essay, ...writtenTopicOf(hw, c) },
+      content: {
+        contentId: c.id,
+        contentSeq: i + 1,
+        contentType: c.contentType,
+        content: c.title,
+        state: hw.submitted ? 1 : 0,
+        ...c.essay,
+        ...writtenTopicOf(hw, c),
+      },
       state: hw.submitted ? 1 : 0,
       studentHomeworkId: hw.id,
       comment: hw.teacherComment,
@@ -342,7 +372,12 @@ function examContentOf(c: MockContent): Record<string, unknown> {
     };
   }
   // A speaking part's "chunk" is the student's answer record, not answered yet.
-  return { contentId: c.id, contentType: c.contentType, title: c.title, chunk: { contentId: c.id, state: 0 } };
+  return {
+    contentId: c.id,
+    contentType: c.contentType,
+    title: c.title,
+    chunk: { contentId: c.id, state: 0 },
+  };
 }
 
 /** An AI participant with the 18 keys the app reads; its pictures are the app's own. */
@@ -371,7 +406,11 @@ function aiRole(roleId: number, name: string, type: number, accent: string) {
 
 const EXAMINERS = [aiRole(1, 'Mr Examiner', 1, 'uk'), aiRole(2, 'Ms Examiner', 1, 'us')];
 const PEERS: Record<string, ReturnType<typeof aiRole>[]> = {
-  en: [aiRole(11, 'Candidate A', 2, 'uk'), aiRole(12, 'Candidate B', 2, 'us'), aiRole(13, 'Candidate C', 2, 'au')],
+  en: [
+    aiRole(11, 'Candidate A', 2, 'uk'),
+    aiRole(12, 'Candidate B', 2, 'us'),
+    aiRole(13, 'Candidate C', 2, 'au'),
+  ],
   cn: [aiRole(21, '陳同學', 2, 'hk'), aiRole(22, '李同學', 2, 'hk')],
 };
 
@@ -419,11 +458,20 @@ export const studentTaskHandlers = [
     if (text(q, 'type') !== '0') reject('"type" must be 0');
     const state = oneOf(q, 'state', ['todo', 'overdue', 'completed'] as const);
     const contentTypes = optionalText(q, 'contentTypes');
-    const types = contentTypes === null ? null : contentTypes.split(',').map((t) => (/^\d+$/.test(t) ? Number(t) : reject('"contentTypes" must be numbers joined with ","')));
+    const types =
+      contentTypes === null
+        ? null
+        : contentTypes
+            .split(',')
+            .map((t) =>
+              /^\d+$/.test(t) ? Number(t) : reject('"contentTypes" must be numbers joined with ","'),
+            );
     const subject = optionalText(q, 'subject');
     // "" (every subject) or codes joined with ",".
     const subjects = subject === null || subject === '' ? [] : subject.split(',');
-    for (const code of subjects) if (!Object.values(SUBJECT_CODES).includes(code)) reject('"subject" must be en, hk or math joined with ","');
+    for (const code of subjects)
+      if (!Object.values(SUBJECT_CODES).includes(code))
+        reject('"subject" must be en, hk or math joined with ","');
     const orderBy = optionalText(q, 'orderBy');
     if (orderBy !== null && !/^\w+_[01]$/.test(orderBy)) reject('"orderBy" must be a field and _0 or _1');
     // A send made during the run is listed from its start, and moves to "overdue" at its end.
@@ -481,7 +529,13 @@ export const studentTaskHandlers = [
       for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) {
         const entry = (records[String(category)] ??= { content: [], done: [] });
         entry.content.push(c.id);
-        if (c.record) entry.done.push({ homeworkId: hw.homeworkId, studentHomeworkId: hw.id, contentId: c.id, ...c.record });
+        if (c.record)
+          entry.done.push({
+            homeworkId: hw.homeworkId,
+            studentHomeworkId: hw.id,
+            contentId: c.id,
+            ...c.record,
+          });
       }
     }
     return ok(records);
@@ -537,7 +591,8 @@ export const studentTaskHandlers = [
   route('post', '/app/homework/student/:id/submit', (ctx) => {
     const hw = ownHomework(ctx);
     // A handed-in (1) or graded (2) task takes no second hand-in.
-    if (hw.submitted || hw.finishState === 1 || hw.finishState === 2) reject('homework already submitted', 500);
+    if (hw.submitted || hw.finishState === 1 || hw.finishState === 2)
+      reject('homework already submitted', 500);
     const late = lateRefusal(hw);
     if (late !== null) reject(late);
     hw.submitted = true;
@@ -552,14 +607,17 @@ export const studentTaskHandlers = [
     const c = contentIn(hw, idParam(ctx, 'contentId'));
     const draft = hw.drafts.get(c.id);
     // Each stored key comes back with its address, in the same order.
-    const url = draft ? draft.ossKey.split(',').filter((k) => k !== '').map((k) => `${ESSAY_DRAFT_MEDIA_HOST}/${k}`).join(',') : '';
+    const url = draft
+      ? draft.ossKey
+          .split(',')
+          .filter((k) => k !== '')
+          .map((k) => `${ESSAY_DRAFT_MEDIA_HOST}/${k}`)
+          .join(',')
+      : '';
     return ok(draft ? { ...draft, url } : null);
   }),
 
   route('post', '/app/homework/student/:id/:contentId/snapshot', async (ctx) => {
-    const outage = draftStoreOutage();
-    if (outage === 'down') return new HttpResponse('<html><body>Service unavailable</body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
-    if (outage === 'silent') await new Promise<never>(() => undefined);
     const hw = ownHomework(ctx);
     const c = contentIn(hw, idParam(ctx, 'contentId'));
     const content = text(ctx.rec.form, 'content');
@@ -574,12 +632,19 @@ export const studentTaskHandlers = [
       route('get', `/app/homework/${family}/${hk}:id/:contentId/comment`, (ctx) => {
         const hw = ownHomework(ctx);
         const c = contentIn(hw, idParam(ctx, 'contentId'));
-        return ok({ contentId: c.id, comment: hk ? '內容充實，結構清晰。' : 'Well organised, with a clear opening.', score: 18 });
+        return ok({
+          contentId: c.id,
+          comment: hk ? '內容充實，結構清晰。' : 'Well organised, with a clear opening.',
+          score: 18,
+        });
       }),
       route('get', `/app/homework/${family}/${hk}:id/:contentId/sample`, (ctx) => {
         const hw = ownHomework(ctx);
         const c = contentIn(hw, idParam(ctx, 'contentId'));
-        return ok({ contentId: c.id, sample: hk ? '我最難忘的假期……' : 'Every autumn, the harbour glows with lanterns...' });
+        return ok({
+          contentId: c.id,
+          sample: hk ? '我最難忘的假期……' : 'Every autumn, the harbour glows with lanterns...',
+        });
       }),
     ]),
   ),
@@ -636,7 +701,15 @@ export const studentTaskHandlers = [
 // Exam practice: the papers of the exam contents, the answer sheet, its staged saves and hand-in.
 
 type PaperItem = { itemId: number; questionId: number; itemMark?: number; item?: Record<string, unknown> };
-type PaperQuestion = { questionId: number; materialId?: number; type: number; question?: string; mark?: number; optional?: Record<string, unknown>; items: PaperItem[] };
+type PaperQuestion = {
+  questionId: number;
+  materialId?: number;
+  type: number;
+  question?: string;
+  mark?: number;
+  optional?: Record<string, unknown>;
+  items: PaperItem[];
+};
 type Paper = Record<string, unknown> & { contentId: number; contentType: number };
 
 const choice = (...sns: string[]) => sns.map((sn) => ({ sn, text: `Option ${sn}` }));
@@ -661,16 +734,47 @@ export const mockDsePapers = new Map<number, Paper>([
           detail: '<p>Rooftop farms are spreading across the city.</p>',
           affix: [],
           questions: [
-            { questionId: 11, materialId: 1, type: 1, question: 'What is the passage mainly about?', items: [{ itemId: 101, questionId: 11, item: { content: '', options: choice('A', 'B', 'C', 'D') } }] },
-            { questionId: 12, materialId: 1, type: 4, question: 'Decide.', items: [{ itemId: 102, questionId: 12, item: { text: 'Rooftop farms need no water.' } }] },
-            { questionId: 13, materialId: 1, type: 3, question: 'Fill in the blanks.', items: [{ itemId: 103, questionId: 13, item: { text: 'They grow <uu> and <uu>.', affix: [] } }] },
-            { questionId: 14, materialId: 1, type: 7, question: 'Why do people farm on roofs?', items: [{ itemId: 104, questionId: 14 }] },
+            {
+              questionId: 11,
+              materialId: 1,
+              type: 1,
+              question: 'What is the passage mainly about?',
+              items: [
+                { itemId: 101, questionId: 11, item: { content: '', options: choice('A', 'B', 'C', 'D') } },
+              ],
+            },
+            {
+              questionId: 12,
+              materialId: 1,
+              type: 4,
+              question: 'Decide.',
+              items: [{ itemId: 102, questionId: 12, item: { text: 'Rooftop farms need no water.' } }],
+            },
+            {
+              questionId: 13,
+              materialId: 1,
+              type: 3,
+              question: 'Fill in the blanks.',
+              items: [{ itemId: 103, questionId: 13, item: { text: 'They grow <uu> and <uu>.', affix: [] } }],
+            },
+            {
+              questionId: 14,
+              materialId: 1,
+              type: 7,
+              question: 'Why do people farm on roofs?',
+              items: [{ itemId: 104, questionId: 14 }],
+            },
             {
               questionId: 15,
               materialId: 1,
               type: 9,
               question: 'Match.',
-              optional: { options: [{ sn: 'A', text: 'Sun' }, { sn: 'B', text: 'Rain' }] },
+              optional: {
+                options: [
+                  { sn: 'A', text: 'Sun' },
+                  { sn: 'B', text: 'Rain' },
+                ],
+              },
               items: [{ itemId: 105, questionId: 15, item: { text: 'Gives light' } }],
             },
           ],
@@ -691,7 +795,15 @@ export const mockDsePapers = new Map<number, Paper>([
           title: 'A radio talk',
           detail: '',
           affix: [{ url: LISTENING_TALK }],
-          questions: [{ questionId: 21, materialId: 2, type: 1, question: 'Who is speaking?', items: [{ itemId: 201, questionId: 21, item: { content: '', options: choice('A', 'B') } }] }],
+          questions: [
+            {
+              questionId: 21,
+              materialId: 2,
+              type: 1,
+              question: 'Who is speaking?',
+              items: [{ itemId: 201, questionId: 21, item: { content: '', options: choice('A', 'B') } }],
+            },
+          ],
         },
       ],
     },
@@ -702,12 +814,26 @@ export const mockDsePapers = new Map<number, Paper>([
       contentId: 9121,
       contentSeq: 3,
       contentType: 121,
-      questions: [{ questionId: 31, type: 4, question: 'True or false?', items: [{ itemId: 301, questionId: 31, item: { text: 'The harbour is in Kowloon.' } }] }],
+      questions: [
+        {
+          questionId: 31,
+          type: 4,
+          question: 'True or false?',
+          items: [{ itemId: 301, questionId: 31, item: { text: 'The harbour is in Kowloon.' } }],
+        },
+      ],
     },
   ],
 ]);
 
-const CORRECT_SEED: Record<number, unknown> = { 101: 'B', 102: 'F', 103: ['vegetables', 'herbs'], 105: 'A', 201: 'A', 301: 'T' };
+const CORRECT_SEED: Record<number, unknown> = {
+  101: 'B',
+  102: 'F',
+  103: ['vegetables', 'herbs'],
+  105: 'A',
+  201: 'A',
+  301: 'T',
+};
 const QUESTION_TYPES = [1, 3, 4, 7, 9];
 const HANDED_IN = new Set([1, 2, 13]);
 
@@ -744,7 +870,8 @@ function questionsOfPaper(p: Paper): PaperQuestion[] {
 
 function itemsOf(hw: MockStudentHomework): Map<number, PaperQuestion> {
   const out = new Map<number, PaperQuestion>();
-  for (const p of papersOf(hw)) for (const q of questionsOfPaper(p)) for (const it of q.items) out.set(it.itemId, q);
+  for (const p of papersOf(hw))
+    for (const q of questionsOfPaper(p)) for (const it of q.items) out.set(it.itemId, q);
   return out;
 }
 
@@ -756,7 +883,11 @@ function blanksOf(q: PaperQuestion): number {
 function checkAnswer(q: PaperQuestion, answer: unknown, at: string): void {
   if (answer === null) return;
   if (q.type === 3) {
-    if (!Array.isArray(answer) || answer.length > blanksOf(q) || !answer.every((e) => e === null || typeof e === 'string')) {
+    if (
+      !Array.isArray(answer) ||
+      answer.length > blanksOf(q) ||
+      !answer.every((e) => e === null || typeof e === 'string')
+    ) {
       reject(`${at}: a blank-filling answer must be a list of at most ${blanksOf(q)} texts or nulls`);
     }
     return;
@@ -773,7 +904,12 @@ function checkAnswer(q: PaperQuestion, answer: unknown, at: string): void {
   if (allowed && !allowed.includes(answer)) reject(`${at}: "${answer}" is not one of ${allowed.join(', ')}`);
 }
 
-function itemResult(itemId: number, q: PaperQuestion, answer: unknown, correct: Record<number, unknown>): number {
+function itemResult(
+  itemId: number,
+  q: PaperQuestion,
+  answer: unknown,
+  correct: Record<number, unknown>,
+): number {
   if (q.type === 7) return 3;
   return JSON.stringify(answer) === JSON.stringify(correct[itemId] ?? null) ? 1 : 2;
 }
@@ -805,7 +941,15 @@ function sheetOf(hw: MockStudentHomework) {
         const marked = Number((it as { isRight?: unknown }).isRight ?? code);
         codes[codes.length - 1] = marked === 4 ? 1 : marked === 5 ? 2 : marked === 6 ? 3 : marked;
       }
-      Object.assign(q, { isRight: state.handedIn ? (codes.every((c) => c === 1) ? 1 : codes.some((c) => c === 2) ? 2 : 3) : null });
+      Object.assign(q, {
+        isRight: state.handedIn
+          ? codes.every((c) => c === 1)
+            ? 1
+            : codes.some((c) => c === 2)
+              ? 2
+              : 3
+          : null,
+      });
     }
     return copy;
   });
@@ -828,11 +972,13 @@ studentTaskHandlers.push(
       if (!entry || typeof entry !== 'object' || Array.isArray(entry)) reject(`${at} must be an object`);
       const e = entry as Record<string, unknown>;
       const keys = Object.keys(e).join(',');
-      if (keys !== 'itemId,questionType,answer') reject(`${at} must hold itemId, questionType and answer, in that order`);
+      if (keys !== 'itemId,questionType,answer')
+        reject(`${at} must hold itemId, questionType and answer, in that order`);
       if (!Number.isInteger(e.itemId)) reject(`${at}.itemId must be an integer`);
       const q = known.get(e.itemId as number);
       if (!q) reject(`${at}: item ${String(e.itemId)} is not on this homework's papers`);
-      if (!QUESTION_TYPES.includes(e.questionType as number) || e.questionType !== q.type) reject(`${at}.questionType must be ${q.type}`);
+      if (!QUESTION_TYPES.includes(e.questionType as number) || e.questionType !== q.type)
+        reject(`${at}.questionType must be ${q.type}`);
       checkAnswer(q, e.answer, at);
       answers.set(e.itemId as number, e.answer);
     });
@@ -853,8 +999,11 @@ studentTaskHandlers.push(
   // The recording of the seeded listening paper (9111): a short talk-like tone, to no token.
   http.get(LISTENING_TALK, ({ request }) => {
     if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
-    return new HttpResponse(toneWav(4, 262, 6000, (at) => Math.abs(Math.sin(Math.PI * 6 * at))), {
-      headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
-    });
+    return new HttpResponse(
+      toneWav(4, 262, 6000, (at) => Math.abs(Math.sin(Math.PI * 6 * at))),
+      {
+        headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
+      },
+    );
   }),
 );

@@ -826,6 +826,7 @@ export interface SimpleMessages {
   // Task home page, task template page and saving
   readonly ty_new_task: string;
   readonly ty_new_task_template: string;
+  readonly ty_task_draft_restored: string;
   readonly ty_edit_task_template: string;
   readonly ty_task_name: string;
   readonly ty_description: string;
@@ -1369,6 +1370,7 @@ export interface SimpleMessages {
   readonly ty_better_writing_suggestion_cannot_be_empty: string;
   // Grading pages: revision and overall performance
   readonly ty_ai_re_generate: string;
+  readonly ty_edit_personalized_essay_sample: string;
   readonly ty_overall_comments: string;
   readonly ty_enter_feedback: string;
   readonly ty_student_revision_reason: string;

@@ -6,12 +6,12 @@ import { TAP_GUARD_MS } from './overlay-layer';
 import { OverlayStack } from './overlay-stack';
 
 let stack: OverlayStack;
-let pressed: ReturnType<typeof vi.fn>;
+let pressed: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   stack = new OverlayStack();
-  pressed = vi.fn();
+  pressed = vi.fn<() => void>();
   render(<OverlayHost stack={stack} />);
 });
 

@@ -41,12 +41,26 @@ function draftsTaken(page: Page): string[] {
   return taken;
 }
 
+/**
+ * Makes the mock's essay draft store fail (HTTP 500 with a page of its own, or no answer at all)
+ * or work again, through the mock's test hook `__qmBackEndFault`.
+ */
+async function draftStore(page: Page, fault: '500' | 'hang' | null): Promise<void> {
+  await page.evaluate((f) => {
+    const w = window as { __qmBackEndFault?: (method: string, path: string) => Promise<string | null> };
+    if (f === null) delete w.__qmBackEndFault;
+    else
+      w.__qmBackEndFault = async (method, path) => (method === 'POST' && /\/snapshot$/.test(path) ? f : null);
+  }, fault);
+}
+
 /** Whether the device holds an essay draft with this text (written within a second of typing). */
 function onDevice(page: Page, text: string): Promise<boolean> {
   return page.evaluate(
     (t) =>
       Object.keys(localStorage).some(
-        (k) => k.startsWith('qmx.work:') && k.includes(':essay:') && (localStorage.getItem(k) ?? '').includes(t),
+        (k) =>
+          k.startsWith('qmx.work:') && k.includes(':essay:') && (localStorage.getItem(k) ?? '').includes(t),
       ),
     text,
   );
@@ -68,7 +82,9 @@ test('typed text is on the device a second after the last key: a reload and a cl
   await expect(page).toHaveURL(/#\/student-home-page$/, HAND_OVER);
   const taken = draftsTaken(page);
   await openEssayEditor(page);
-  await expect(page.getByRole('textbox', { name: 'Essay Writing' })).toHaveText('Written just before the reload.');
+  await expect(page.getByRole('textbox', { name: 'Essay Writing' })).toHaveText(
+    'Written just before the reload.',
+  );
   // It waited on the device; opening the editor sent it.
   await expect(status(page)).toHaveText('Saved', HAND_OVER);
   expect(taken).toEqual(['Written just before the reload.\n']);
@@ -124,14 +140,14 @@ test('a draft store that fails with HTTP 500 leaves the draft "Not saved yet"; t
   const taken = draftsTaken(page);
   await typeEssay(page, 'Saved when the server is back.');
 
-  await page.evaluate(() => ((window as { __qmDraftStore?: string }).__qmDraftStore = 'down'));
+  await draftStore(page, '500');
   await page.getByTestId('essay-edit-save').click();
   await expect(status(page)).toHaveText('Not saved yet');
   await expect(status(page)).toHaveAttribute('title', /\S/);
   await expect(page.getByTestId('dialog-toast')).toBeVisible();
   expect(taken).toEqual([]);
 
-  await page.evaluate(() => delete (window as { __qmDraftStore?: string }).__qmDraftStore);
+  await draftStore(page, null);
   await page.getByTestId('essay-edit-save').click();
   await expect(status(page)).toHaveText('Saved', HAND_OVER);
   expect(taken).toEqual(['Saved when the server is back.\n']);
@@ -145,8 +161,10 @@ test('a save the server never answers is never "Saved"; the tab closed meanwhile
   await logInAsDemoStudent(page);
   await openEssayEditor(page);
   await typeEssay(page, 'Sent into silence.');
-  await page.evaluate(() => ((window as { __qmDraftStore?: string }).__qmDraftStore = 'silent'));
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && /\/snapshot$/.test(new URL(r.url()).pathname));
+  await draftStore(page, 'hang');
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && /\/snapshot$/.test(new URL(r.url()).pathname),
+  );
   await page.getByTestId('essay-edit-save').click();
   await sent;
   await expect.poll(() => onDevice(page, 'Sent into silence.')).toBe(true);

@@ -684,6 +684,7 @@ export const messagesEnLater = {
   // Task home page, task template page and saving
   ty_new_task: 'New Task',
   ty_new_task_template: 'New Task Template',
+  ty_task_draft_restored: 'Your unfinished task was kept on this device and has been restored.',
   ty_edit_task_template: 'Edit Task Template',
   ty_task_name: 'Task Name',
   ty_description: 'Description',
@@ -1225,6 +1226,7 @@ export const messagesEnLater = {
   ty_better_writing_suggestion_cannot_be_empty: 'Better Writing: Suggestion cannot be empty',
   // Grading pages: revision and overall performance
   ty_ai_re_generate: 'AI Re-generate',
+  ty_edit_personalized_essay_sample: 'Edit Personalized Essay Sample',
   ty_overall_comments: 'Overall Comments',
   ty_enter_feedback: 'Please enter feedback',
   ty_student_revision_reason: 'Please provide reasons or instructions to the student for revision',

@@ -36,6 +36,7 @@ export class EditableBetterSentenceController extends BetterSentenceController {
       updateExplanation: action,
       updateTips: action,
       toggleAllExpanded: action,
+      setExpanded: action,
     });
   }
 
@@ -74,6 +75,14 @@ export class EditableBetterSentenceController extends BetterSentenceController {
   toggleAllExpanded(): void {
     const open = !this.isAllExpanded(this.expandedList);
     this.expandedList = this.betterSentences.map(() => open);
+  }
+
+  /** Opens or closes the details of the entry at `index`. */
+  setExpanded(index: number, open: boolean): void {
+    if (index < 0 || index >= this.expandedList.length) return;
+    const next = [...this.expandedList];
+    next[index] = open;
+    this.expandedList = next;
   }
 
   getKey(original: string | null | undefined, index: number): ItemKey {

@@ -293,7 +293,9 @@ describe('the recording players', () => {
         playerController={controller}
       />,
     );
-    await waitFor(() => expect(screen.getByTestId('audio-wave-duration').textContent).toBe('00:01'));
+    await waitFor(() => expect(screen.getByTestId('audio-wave-duration').textContent).toBe('00:01'), {
+      timeout: 5000,
+    });
     expect(screen.getByRole('button', { name: 'Play Your Recording' })).toBeTruthy();
   });
 

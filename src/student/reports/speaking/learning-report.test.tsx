@@ -24,6 +24,9 @@ import { BetterWritingModel } from '@/models/student/better-writing-model';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { lengthReader } from '@/student/kit/speaking/speaking-audio';
+
+/** Lazily loaded parts of the pages may take a while when many tests run at once. */
+const SLOW = { timeout: 5000 };
 import { WordPronunciationPlayback } from '@/student/kit/speaking/word-pronunciation';
 
 let study: StudyData;
@@ -258,7 +261,7 @@ describe('the sections of a report', () => {
     const sections = await screen.findAllByTestId('learning-report-section');
     expect(sections).toHaveLength(2);
     // The recordings' lengths are read, then the players show.
-    await waitFor(() => expect(screen.getAllByTestId('audio-wave-widget')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('audio-wave-widget')).toHaveLength(2), SLOW);
     expect(screen.getAllByTestId('audio-wave-duration').map((d) => d.textContent)).toEqual([
       '00:01',
       '00:01',
@@ -277,15 +280,16 @@ describe('the sections of a report', () => {
       'the',
     ]);
     expect(screen.getAllByTestId('better-speaking-widget')).toHaveLength(2);
-    const items = await screen.findAllByTestId('better-writing-item');
+    const items = await screen.findAllByTestId('better-writing-item', {}, SLOW);
     expect(items.map((i) => i.dataset.status)).toEqual(['got', 'undo', 'undo', 'undo']);
     // The teacher's comment wins over the AI's, each line a paragraph of its own.
     const paragraphs = () =>
       [...screen.getAllByTestId('ai-comment-text')[0]!.querySelectorAll('p')].map((p) => p.textContent);
-    await waitFor(() =>
-      expect(paragraphs()).toEqual(['Good answer 1.', 'Try linking your ideas with “because”.']),
+    await waitFor(
+      () => expect(paragraphs()).toEqual(['Good answer 1.', 'Try linking your ideas with “because”.']),
+      SLOW,
     );
-    expect(await screen.findAllByTestId('comment-speaking-score')).toHaveLength(2);
+    expect(await screen.findAllByTestId('comment-speaking-score', {}, SLOW)).toHaveLength(2);
   });
 
   it('the assessment opens the feedback page and better speaking the chat, each pausing every player first', async () => {

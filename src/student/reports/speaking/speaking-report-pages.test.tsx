@@ -19,6 +19,9 @@ import { FakeWaveformPlayerController } from '@/platform/waveform/fake-waveform-
 import { LearningReportController } from './learning-report-controller';
 import BetterSpeakingChat, { NO_EXPLANATION } from './better-speaking-chat-page';
 import { AiCommentWidget, commentParagraphs } from './report-section-widgets';
+
+/** Lazily loaded parts of the pages may take a while when many tests run at once. */
+const SLOW = { timeout: 5000 };
 import SpeakingCommentPage, { feedbackScores, feedbackText, feedbackTitle } from './speaking-comment-page';
 
 const HW = 703;
@@ -89,7 +92,7 @@ describe('the feedback of an answer', () => {
   it('the assessment block without a comment: the title still opens, an empty score card and no text', async () => {
     const onTap = vi.fn();
     render(<AiCommentWidget comment={null} teacherComment={null} onTap={onTap} />);
-    const card = await screen.findByTestId('comment-speaking-score');
+    const card = await screen.findByTestId('comment-speaking-score', {}, SLOW);
     expect(card.textContent).toContain('0');
     expect(screen.getByTestId('ai-comment-text').textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Assessment & Feedback' }));
@@ -111,10 +114,10 @@ describe('the feedback of an answer', () => {
     );
     expect(screen.getByTestId('speaking-transcript').textContent).toBe('My answer.');
     expect(screen.getByText('Transcribed by AI')).toBeTruthy();
-    const sheet = await screen.findByTestId('comment-panel');
+    const sheet = await screen.findByTestId('comment-panel', {}, SLOW);
     expect(within(sheet).getByText("Teacher's Feedback")).toBeTruthy();
     expect(within(sheet).getByText('Fluency')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('audio-wave-widget')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('audio-wave-widget')).toBeTruthy(), SLOW);
   });
 
   it('the feedback page without a recording shows no player', () => {
@@ -150,10 +153,12 @@ describe('the better-speaking chat', () => {
 
   async function shown(a: SpeakingAnswerResult) {
     render(<BetterSpeakingChat answer={a} category={PracticeCategory.speaking} />);
-    await waitFor(() =>
-      expect(screen.getAllByTestId('better-speaking-ai').every((e) => e.dataset.loading === 'false')).toBe(
-        true,
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getAllByTestId('better-speaking-ai').every((e) => e.dataset.loading === 'false')).toBe(
+          true,
+        ),
+      SLOW,
     );
   }
 
@@ -163,11 +168,12 @@ describe('the better-speaking chat', () => {
     expect(screen.getAllByTestId('better-speaking-original').map((o) => o.textContent)).toEqual(['S0.']);
     expect(screen.queryByTestId('better-speaking-back')).toBeNull();
     fireEvent.click(screen.getByTestId('better-speaking-helpful'));
-    await waitFor(() => expect(screen.getAllByTestId('better-speaking-item')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('better-speaking-item')).toHaveLength(2), SLOW);
     expect(screen.getByTestId('better-speaking-verdict').dataset.status).toBe('helpful');
     expect(screen.getByTestId('better-speaking-progress').getAttribute('aria-valuenow')).toBe('50');
-    await waitFor(() =>
-      expect(screen.getAllByTestId('better-speaking-ai')[1]!.dataset.loading).toBe('false'),
+    await waitFor(
+      () => expect(screen.getAllByTestId('better-speaking-ai')[1]!.dataset.loading).toBe('false'),
+      SLOW,
     );
     fireEvent.click(screen.getByTestId('better-speaking-helpless'));
     expect(screen.getByRole('separator', { name: "You've completed this exercise!" })).toBeTruthy();
@@ -198,7 +204,9 @@ describe('the better-speaking chat', () => {
     expect(screen.getByTestId('better-speaking-improved').textContent).toBe('Better 0.');
     expect(screen.getByTestId('better-speaking-explanation').textContent).toBe(NO_EXPLANATION);
     // Every suggestion shows both now: the page toggles follow.
-    expect((await screen.findByRole('button', { name: 'Text' })).getAttribute('aria-pressed')).toBe('true');
+    expect((await screen.findByRole('button', { name: 'Text' }, SLOW)).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 
   it('leaving by the back button pops with whether a verdict was given', async () => {

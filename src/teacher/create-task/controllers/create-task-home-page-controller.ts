@@ -1,9 +1,10 @@
-import { action, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { registry, type Lifecycle } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { isJsonObject } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
+import { deviceWork, type WorkBox } from '@/core/persist/device-work';
 import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
@@ -29,6 +30,15 @@ import {
 import { _dseTypes, _partTitle } from '../create-task-types';
 import { handleAiTasks } from '../loaders/ai-task-loader';
 import { _getDseTaskContent, _getTaskContent } from '../loaders/stored-task-loader';
+import {
+  asTaskDraft,
+  draftTabOf,
+  restorePartFields,
+  TASK_DRAFT_KIND,
+  taskDraftId,
+  typeNamed,
+  type TaskDraft,
+} from '../draft/task-draft';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -214,6 +224,10 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   loadError: string | null = null;
   /** How many loads of the stored task have failed: each failure shows afresh. */
   failedLoads = 0;
+  /** The editor shows work this device kept of an earlier visit; the page says so, with a way to discard it. */
+  draftRestored = false;
+  private drafts: WorkBox<TaskDraft> | null = null;
+  private stopKeeping: (() => void) | null = null;
 
   /** Decides editability in the order view mode, library lock, sent, confirmed; the gated controls find it. */
   readonly gate: TaskEditableGate;
@@ -248,6 +262,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       taskInfo: observable.ref,
       loadError: observable,
       failedLoads: observable,
+      draftRestored: observable,
+      discardDraft: action,
       loadFailed: action,
       retryLoad: action,
       selectTab: action,
@@ -280,7 +296,10 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     this.libraryFolderId = unified.getInt('library_folder_id');
     if (this.homeworkId === null) {
       // AI-recommended contents are turned into tabs by their own loader.
-      if (this.aiRecommendTasks === null) this.addTabSelection();
+      if (this.aiRecommendTasks === null) {
+        this.addTabSelection();
+        this.keepOnDevice();
+      }
       return;
     }
     // The stored task's loaders fill the tabs, `taskInfo` and `isSent`.
@@ -300,7 +319,112 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
 
   private loadStoredTask(homeworkId: number): void {
     const load = this.homeworkType === 2 ? _getDseTaskContent : _getTaskContent;
-    void load(this, homeworkId);
+    void load(this, homeworkId).then(() => {
+      // Unsaved edits are laid over the stored task only once it is there to compare with.
+      if (this.loadError === null && this.partTitles.length > 0) this.keepOnDevice();
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Kept on the device
+
+  /** The task as the device keeps it. */
+  draft(): TaskDraft {
+    return {
+      tabs: this.partPages.map((page, i) =>
+        draftTabOf(
+          this.partTitles[i] ?? '',
+          page.controller === null || page.type === null ? null : { controller: page.controller, type: page.type },
+        ),
+      ),
+      selected: this.selectedTabIndex,
+      deletedContentIds: [...this.deletedContentIds],
+    };
+  }
+
+  /**
+   * From now on every change of the task is written to the device (the box writes within a second
+   * and when the page is hidden); a draft an earlier visit left is laid over the editor first. A
+   * task back as it started keeps no draft.
+   */
+  private keepOnDevice(): void {
+    this.stopKeeping?.();
+    const box = (this.drafts ??= deviceWork<TaskDraft>(TASK_DRAFT_KIND));
+    const id = taskDraftId(this.homeworkId);
+    const start = JSON.stringify(this.draft());
+    const kept = asTaskDraft(box.read(id)?.value);
+    if (kept !== null && JSON.stringify(kept) !== start && this.mayKeepDraft) {
+      this.restoreDraft(kept);
+      runInAction(() => (this.draftRestored = true));
+    }
+    this.stopKeeping = reaction(
+      () => JSON.stringify(this.draft()),
+      (json) => {
+        if (json === start) box.remove(id);
+        else box.put(id, JSON.parse(json) as TaskDraft, { pending: false });
+      },
+    );
+  }
+
+  /** A task only looked at, locked in a library or already sent takes no edits to keep. */
+  private get mayKeepDraft(): boolean {
+    return !this.viewOnly && !this.libraryLocked && !this.isSent;
+  }
+
+  /** The tabs of a kept draft in place of the ones the editor started with. */
+  private restoreDraft(draft: TaskDraft): void {
+    runInAction(() => {
+      this.parts.forEach(closePart);
+      this.parts.clear();
+      this.partPages.clear();
+      this.partTitles.clear();
+      for (const tab of draft.tabs) {
+        if (!('fields' in tab)) {
+          this.partPages.push(CreateTaskPartPage.chooser());
+          this.partTitles.push(S.current.ty_new_task);
+          continue;
+        }
+        const type = typeNamed(tab.type);
+        const part = type === null ? null : createPart(type, false);
+        if (type === null || part === null) continue;
+        (part as Lifecycle).onInit?.();
+        restorePartFields(part, tab);
+        this.parts.push(part);
+        this.partPages.push(CreateTaskPartPage.part(part, type));
+        this.partTitles.push(tab.title);
+      }
+      this.deletedContentIds.splice(0, this.deletedContentIds.length, ...draft.deletedContentIds);
+      this._initTabController(this.partTitles.length);
+      if (this.partTitles.length === 0) this.addTabSelection();
+      this.selectTab(draft.selected);
+      this.updateTaskTypesSelcted();
+      this.checkNextEnable();
+    });
+  }
+
+  /** The notice's Discard: the kept draft goes, and the editor starts again from the stored task or empty. */
+  discardDraft(): void {
+    this.forgetDraft();
+    this.draftRestored = false;
+    this.parts.forEach(closePart);
+    this.parts.clear();
+    this.partPages.clear();
+    this.partTitles.clear();
+    this.deletedContentIds.length = 0;
+    this._initTabController(0);
+    if (this.homeworkId === null) {
+      this.addTabSelection();
+      this.keepOnDevice();
+    } else {
+      this.loadStoredTask(this.homeworkId);
+    }
+  }
+
+  /** The task was created (or the teacher discarded it): nothing of it stays on the device. */
+  forgetDraft(): void {
+    this.stopKeeping?.();
+    this.stopKeeping = null;
+    (this.drafts ??= deviceWork<TaskDraft>(TASK_DRAFT_KIND)).remove(taskDraftId(this.homeworkId));
   }
 
   /** The stored task could not be opened: the page says why, with a way to try again or leave. */
@@ -327,6 +451,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   onClose(): void {
+    this.stopKeeping?.();
+    this.stopKeeping = null;
     if (this.landscapeTimer) clearTimeout(this.landscapeTimer);
     this.parts.forEach(closePart);
   }
@@ -508,9 +634,9 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
             cancelText: s.ty_dont_save,
             cancelTextColor: DISCARD_RED,
             onConfirm: () => void this.saveTask(),
-            onCancel: () => pageStack.pop(),
+            onCancel: () => this.leaveWithoutSaving(),
           }
-        : { isSingleButton: true, confirmText: s.ty_dont_save, onConfirm: () => pageStack.pop() }),
+        : { isSingleButton: true, confirmText: s.ty_dont_save, onConfirm: () => this.leaveWithoutSaving() }),
       onClose: () => undefined,
     });
     if (math()) {
@@ -520,6 +646,12 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
           void setScreenLandscape().catch(() => undefined);
       }, LANDSCAPE_AGAIN_MS);
     }
+  }
+
+  /** "Discard" on leaving: what the device kept of the task goes with it. */
+  private leaveWithoutSaving(): void {
+    this.forgetDraft();
+    pageStack.pop();
   }
 
   /**

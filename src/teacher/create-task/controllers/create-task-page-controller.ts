@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
-import { requestFailureMessage } from '@/core/http/error-toast-message';
+import { replyErrorMessage, requestFailureMessage } from '@/core/http/error-toast-message';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { SafeArgs } from '@/core/links/route-args';
@@ -54,6 +54,8 @@ export interface CreateTaskHomeParts {
   readonly taskTypes: readonly CreateTaskType[];
   readonly deletedContentIds: readonly number[];
   isDseType(): boolean;
+  /** The task was created: what the device kept of it while it was being made goes. */
+  forgetDraft?(): void;
 }
 
 export interface CreateTaskPageDeps {
@@ -82,7 +84,7 @@ function errMsgOf(reply: Reply | null): string | null {
   // A request that never got a reply says why (no network, a time-out, a server error).
   if (!isJsonObject(body)) return requestFailureMessage(reply);
   const msg = body.errMsg;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
+  return typeof msg === 'string' && msg !== '' ? msg : replyErrorMessage(reply);
 }
 
 function idOf(ok: { data: unknown } | null): number | null {
@@ -376,6 +378,7 @@ export class CreateTaskPageController implements Lifecycle {
       DialogUtil.showToast(requestFailureMessage(reply) ?? S.current.ty_creation_failed);
       return null;
     }
+    this.home.forgetDraft?.();
     DialogUtil.showToast(S.current.ty_creation_successful);
     return id;
   }
@@ -440,6 +443,7 @@ export class CreateTaskPageController implements Lifecycle {
       const newId = idOf(ok);
       if (newId === null) return this.fail(errMsgOf(reply), { dismissed: true });
       runInAction(() => (this.taskHomeworkId = newId));
+      this.home.forgetDraft?.();
       DialogUtil.showToast('Created successfully.');
       return newId;
     }
@@ -454,6 +458,7 @@ export class CreateTaskPageController implements Lifecycle {
     const all = await CreateTaskApi.updateDseTaskContent(contents, removed, id).catch(() => null);
     await DialogUtil.dismiss();
     if (!successData(all)) return this.fail(errMsgOf(all), { dismissed: true });
+    this.home.forgetDraft?.();
     return idOf(ok) ?? id;
   }
 }

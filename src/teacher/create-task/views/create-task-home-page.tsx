@@ -236,6 +236,26 @@ const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) 
   );
 });
 
+/** Says that the editor shows what this device kept of an earlier visit, with a way to drop it. */
+const DraftNotice = observer(function DraftNotice({ c }: { c: CreateTaskHomePageController }) {
+  if (!c.draftRestored) return null;
+  const s = S.current;
+  return (
+    <div className={styles.draftNotice} role="status" data-testid="create-task-draft-notice">
+      <span style={{ fontSize: px(16) }}>{s.ty_task_draft_restored}</span>
+      <button
+        type="button"
+        className={styles.draftDiscard}
+        style={{ fontSize: px(16) }}
+        data-testid="create-task-draft-discard"
+        onClick={() => c.discardDraft()}
+      >
+        {s.ty_dont_save}
+      </button>
+    </div>
+  );
+});
+
 /** The task home page: the parts of a task as tabs, each with its editor or the type chooser. */
 const CreateTaskHomePage = observer(function CreateTaskHomePage() {
   const c = useController(CreateTaskHomePageController);
@@ -259,6 +279,7 @@ const CreateTaskHomePage = observer(function CreateTaskHomePage() {
         <Topic c={c} />
         <ActionArea c={c} />
       </div>
+      <DraftNotice c={c} />
       <Body c={c} />
     </main>
   );

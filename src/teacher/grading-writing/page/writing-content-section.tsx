@@ -14,6 +14,7 @@ import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
 import { BetterSentenceSection, EvaluationSection, ModelEssaySection } from '../sections/writing-sections';
+import { pageContentType, schemeNameOf, WritingContentStrings } from '../sections/writing-strings';
 import { WritingContentReaction } from '../writing-content-reaction';
 import { GrammarCorrectionSection } from './grammar-section';
 import { ForwardAction, OriginalImagesSection, OriginalTextSection } from './original-images-section';
@@ -290,6 +291,8 @@ export const WritingContentSection = observer(function WritingContentSection({
   if (!evaluation || !revision || !better || !grammar)
     return <p style={{ textAlign: 'center' }}>Error: Controller not found for content {contentId}</p>;
   const type = studentContent.content.contentTypeEnum;
+  // Every content of the page takes its labels from the first content's type.
+  const strings = new WritingContentStrings(pageContentType(page.studentContents));
   const isWriting = type === HomeworkContentTypeEnum.writing;
   const showTip = visibleGrammarErrorContents(page).some((c) => c.content?.contentId === contentId);
   const counts = grammar.hasChanges
@@ -331,9 +334,25 @@ export const WritingContentSection = observer(function WritingContentSection({
         />
       )}
       {isWriting && <ErrorAnalysisSection title={S.current.ty_error_analysis} counts={counts} />}
-      <BetterSentenceSection controller={better} readOnly={readOnly} />
-      <EvaluationSection controller={evaluation} readOnly={readOnly} />
-      <ModelEssaySection controller={revision} readOnly={readOnly} />
+      <BetterSentenceSection
+        controller={better}
+        readOnly={readOnly}
+        title={strings.betterWritingTitle}
+        strings={strings}
+      />
+      <EvaluationSection
+        controller={evaluation}
+        readOnly={readOnly}
+        title={strings.evaluationTitle}
+        subtitle={schemeNameOf(studentContent)}
+        strings={strings}
+      />
+      <ModelEssaySection
+        controller={revision}
+        readOnly={readOnly}
+        title={strings.aiRevisionTitle}
+        strings={strings}
+      />
     </div>
   );
 });

@@ -1,11 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { S } from '@/l10n/s';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
+import { ShowLevelEnum } from '@/models/shared/enums';
 import { ScoreListManipulation } from '@/models/shared/evaluation';
-import { px } from '@/ui/scale/scale';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesIcons from '@/ui/assets/catalogue/images-icons';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import * as ImagesTeacherMarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px, pxFont } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
 import { DoubleExtension } from '@/ui/utils/number-extension';
+import type { TextStyle } from '@/ui/theme/text-styles';
+import widget from '@/ui/kit/widget-classes.module.css';
 import type { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
 import { EditableMarkdownText } from '@/teacher/kit/grading-frame/editable-markdown-text';
+import { EditableTextWithPlaceholder } from '@/teacher/kit/grading-frame/editable-text-with-placeholder';
 import {
   AiButtons,
   FeedbackSection,
@@ -15,269 +27,894 @@ import {
   PerformanceScoreSection,
   RevisionReasonSection,
 } from '@/teacher/kit/grading-frame/grading-sections';
-import { HomeworkStrings, MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import { MarixOutlinedButton } from '@/teacher/kit/grading-frame/marix-outlined-button';
+import { MarixColors, MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
+import {
+  MarixEditButton,
+  MarixIcons,
+  MarixVerticalDivider,
+  SectionCard,
+} from '@/teacher/kit/grading-frame/marix-widgets';
 import { ScoreRow } from '@/teacher/kit/grading-frame/score-row';
+import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import type { EditableBetterSentenceController } from '../editable-better-sentences';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
 import type { RevisionController } from '../revision-controller';
+import { pageContentType, WritingContentStrings } from './writing-strings';
+import styles from './writing-sections.module.css';
 
-const strings = new HomeworkStrings();
 /** "AI Re-mark" is offered while fewer candidates exist. */
-const MAX_EVALUATIONS = 3;
+export const MAX_EVALUATIONS = 3;
 /** The model essay offers at most this many candidates. */
 export const MAX_REVISIONS = 6;
 
-const heading = { ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` } as const;
-const chip = (on: boolean) => ({
-  minWidth: px(36),
-  height: px(28),
-  borderRadius: px(14),
-  border: '1px solid #0D63FC',
-  background: on ? '#0D63FC' : '#fff',
-  color: on ? '#fff' : '#0D3FB0',
-});
+const PRIMARY = MarixColors.primary;
+/**
+ * The kit's colours for text on light tints, darkened in their own hue until they read at 4.5:1:
+ * the primary blue on its tints, the sentence grey (0xFF999999) and the suggestion orange
+ * (0xFFFF7B00).
+ */
+const PRIMARY_ON_TINT = '#0D3FB0';
+const SENTENCE_GREY = '#707070';
+const SUGGESTION_ORANGE = '#B35600';
 
-/** The candidates as marker chips, the rows of the selected one, its totals and its comment. */
-export const EvaluationSection = observer(function EvaluationSection({
+const fallbackStrings = new WritingContentStrings();
+
+/** The marker chips, right-aligned in a tinted strip; the selected candidate's chip is filled. */
+function MarkerStrip({
+  count,
+  selected,
+  readOnly,
+  onSelect,
+}: {
+  count: number;
+  selected: number;
+  readOnly: boolean;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div
+        role="group"
+        aria-label="Markers"
+        style={{ display: 'flex', background: 'rgb(13 99 252 / 6%)', borderRadius: px(16), padding: px(2) }}
+        data-testid="marker-strip"
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <button
+            key={i}
+            type="button"
+            className={widget.tap}
+            aria-pressed={i === selected}
+            disabled={readOnly}
+            onClick={() => onSelect(i)}
+            style={{
+              width: px(44),
+              height: px(28),
+              margin: `${px(2)}px ${i === count - 1 ? px(2) : px(6)}px ${px(2)}px ${px(2)}px`,
+              borderRadius: px(14),
+              border: 'none',
+              background: i === selected ? PRIMARY : 'transparent',
+              color: i === selected ? '#FFFFFF' : MarixColors.auxiliaryColor,
+              fontSize: pxFont(16),
+              fontFamily: 'inherit',
+              padding: 0,
+            }}
+          >
+            M{i + 1}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "( Marker n )" for the selected candidate, then the total and its maximum. */
+function TotalScoreRow({
+  totalScore,
+  totalPoint,
+  selectedIndex,
+}: {
+  totalScore: number;
+  totalPoint: number;
+  selectedIndex: number;
+}) {
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ...MarixTextStyle.regular }}
+      data-testid="total-score-row"
+    >
+      {selectedIndex >= 0 && (
+        <span
+          style={{ display: 'inline-flex', alignItems: 'center', color: PRIMARY, fontWeight: 500 }}
+          data-testid="evaluation-marker"
+        >
+          {'( '}
+          {MarixIcons.getIcon24px(ImagesTeacherMarkingPage.markingMarkerTag)}
+          <span style={{ marginLeft: px(4) }}>{`Marker ${selectedIndex + 1} )`}</span>
+        </span>
+      )}
+      <span style={{ width: px(12) }} />
+      <span data-testid="evaluation-total">
+        Total: <span style={{ color: PRIMARY, fontWeight: 600 }}>{DoubleExtension.formatedScore(totalScore)}</span>
+        <span style={{ color: MarixColors.auxiliaryColor }}>
+          {' / '}
+          {DoubleExtension.formatedScore(totalPoint)}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** The candidates' chips, one row per dimension of the selected one, and its totals. */
+const ScoreComponent = observer(function ScoreComponent({
   controller,
   readOnly,
+  strings,
 }: {
   controller: EvaluationController;
   readOnly: boolean;
+  strings: WritingContentStrings;
+}) {
+  const list = controller.evaluations ?? [];
+  const selected = controller.selectedEvaluationIndex ?? 0;
+  const rows = list[selected]?.scores ?? [];
+  if (list.length === 0 || rows.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', borderRadius: px(8) }} data-testid="score-component">
+      <MarkerStrip
+        count={list.length}
+        selected={selected}
+        readOnly={readOnly}
+        onSelect={(i) => controller.setSelectedEvaluationIndex(i)}
+      />
+      <div style={{ height: px(12) }} />
+      {rows.map((row) => (
+        <ScoreRow
+          key={`${selected}-${row.name}`}
+          scores={list.map((e) => e.scores.find((r) => r.name === row.name) ?? null)}
+          index={selected}
+          readOnly={readOnly}
+          strings={strings}
+          onScoreChanged={(r, v) => controller.updateScore(r, v)}
+          onSelectCandidate={(i) => controller.setSelectedEvaluationIndex(i)}
+        />
+      ))}
+      <div style={{ height: px(8) }} />
+      <TotalScoreRow
+        totalScore={ScoreListManipulation.totalScore(rows)}
+        totalPoint={ScoreListManipulation.totalPoint(rows)}
+        selectedIndex={selected}
+      />
+    </div>
+  );
+});
+
+/** The selected candidate's committed comment, rendered, editable through the edit button. */
+const CommentBlock = observer(function CommentBlock({
+  controller,
+  readOnly,
+  strings,
+}: {
+  controller: EvaluationController;
+  readOnly: boolean;
+  strings: WritingContentStrings;
 }) {
   const [editing, setEditing] = useState(false);
-  const list = controller.evaluations ?? [];
   const selected = controller.selectedEvaluationIndex;
-  const shown = controller.computedEvaluationForDisplay;
-  if (!shown && list.length === 0) return null;
-  const rows = shown?.scores ?? [];
+  const comment = controller.selectedEvaluation?.comments ?? '';
+  if (comment === '') return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="evaluation-comment-block">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h4 style={{ ...MarixTextStyle.largeTitle, margin: 0 }}>{strings.comment}</h4>
+        {!readOnly && (
+          <MarixEditButton
+            isEditing={editing}
+            onTap={() => setEditing(true)}
+            data-testid="evaluation-comment-edit"
+          />
+        )}
+      </div>
+      <div style={{ height: px(8) }} />
+      <EditableMarkdownText
+        key={`evaluation_editor_${selected}`}
+        readOnly={readOnly}
+        text={comment}
+        isEditing={editing}
+        onEditingChanged={(value) => {
+          if (value !== editing) setEditing(value);
+        }}
+        onChanged={(t) => controller.setEditedComment(t)}
+        onEditingComplete={readOnly ? undefined : () => controller.refreshSelectedEvaluation()}
+        aria-label={strings.comment}
+        data-testid="evaluation-comment"
+      />
+    </div>
+  );
+});
+
+/** The evaluation card: marker chips, the rows of the selected candidate, its totals and comment. */
+export const EvaluationSection = observer(function EvaluationSection({
+  controller,
+  readOnly,
+  strings = fallbackStrings,
+  title,
+  subtitle = null,
+  hideAiButton = false,
+}: {
+  controller: EvaluationController;
+  readOnly: boolean;
+  strings?: WritingContentStrings;
+  title?: string;
+  subtitle?: string | null;
+  hideAiButton?: boolean;
+}) {
+  const count = controller.evaluations?.length ?? 0;
+  const canGenerate = !readOnly && count < MAX_EVALUATIONS;
+  const reMark = (
+    <MarixOutlinedButton
+      text={S.current.ty_ai_re_mark}
+      height={px(32)}
+      isLoading={controller.isGenerating}
+      onPressed={canGenerate ? () => void controller.generateAiEvaluation() : null}
+      data-testid="evaluation-ai-re-mark"
+    />
+  );
   return (
     <MarixCard>
-      <section aria-label="Evaluation" style={{ padding: px(16) }} data-testid="evaluation-section">
-        <h3 style={heading}>Evaluation</h3>
-        <div style={{ display: 'flex', gap: px(8), alignItems: 'center', flexWrap: 'wrap' }}>
-          {list.map((_, i) => (
-            <button
-              key={i}
-              type="button"
-              aria-pressed={i === selected}
-              onClick={() => controller.setSelectedEvaluationIndex(i)}
-              style={chip(i === selected)}
-            >
-              M{i + 1}
-            </button>
-          ))}
-          <button
-            type="button"
-            disabled={readOnly || controller.isGenerating || list.length >= MAX_EVALUATIONS}
-            onClick={() => void controller.generateAiEvaluation()}
-            style={{ border: 'none', background: 'none', color: '#0D3FB0', textDecoration: 'underline' }}
-          >
-            AI Re-mark
-          </button>
-        </div>
-        {rows.map((row) => (
-          <ScoreRow
-            key={`${selected}-${row.name}`}
-            scores={list.map((e, i) =>
-              i === selected ? row : (e.scores.find((r) => r.name === row.name) ?? null),
-            )}
-            index={selected ?? 0}
-            readOnly={readOnly}
-            strings={strings}
-            onScoreChanged={(r, v) => controller.updateScore(r, v)}
-            onSelectCandidate={(i) => controller.setSelectedEvaluationIndex(i)}
-          />
-        ))}
-        <p style={MarixTextStyle.regular} data-testid="evaluation-total">
-          Total: {DoubleExtension.formatedScore(ScoreListManipulation.totalScore(rows))} /{' '}
-          {DoubleExtension.formatedScore(ScoreListManipulation.totalPoint(rows))}
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <h4 style={heading}>{strings.comment}</h4>
-          {!readOnly && (
-            <button type="button" onClick={() => setEditing(!editing)} aria-pressed={editing}>
-              {editing ? 'Done' : 'Edit comment'}
-            </button>
-          )}
-        </div>
-        <EditableMarkdownText
-          key={`comment-${selected}-${list.length}`}
-          readOnly={readOnly}
-          text={controller.editedComment}
-          isEditing={editing}
-          onEditingChanged={setEditing}
-          onChanged={(t) => controller.setEditedComment(t)}
-          aria-label="Comment"
-          data-testid="evaluation-comment"
-        />
-      </section>
+      <SectionCard
+        title={title ?? strings.evaluationTitle}
+        subtitle={subtitle}
+        secondaryActions={hideAiButton ? [] : [reMark]}
+        data-testid="evaluation-section"
+      >
+        <ScoreComponent controller={controller} readOnly={readOnly} strings={strings} />
+        <div style={{ height: 1, background: MarixColors.dividerColor, margin: `${px(20)}px 0` }} />
+        <CommentBlock controller={controller} readOnly={readOnly} strings={strings} />
+      </SectionCard>
     </MarixCard>
   );
 });
 
-/** The model essay: numbered candidates (at most six), generating one more, editing the shown one. */
+/** The model essay card: numbered candidates (at most six), generating one more, editing the shown one. */
 export const ModelEssaySection = observer(function ModelEssaySection({
   controller,
   readOnly,
+  title,
+  strings = fallbackStrings,
 }: {
   controller: RevisionController;
   readOnly: boolean;
+  title?: string;
+  strings?: WritingContentStrings;
 }) {
   const [editing, setEditing] = useState(false);
   const selected = controller.selectedRevisionIndex;
+  const text = controller.getInitialText(controller.revisions, selected) ?? '';
+  const buttons = (
+    <AiButtons
+      readOnly={readOnly}
+      length={controller.revisions.length}
+      selected={selected}
+      maxCount={MAX_REVISIONS}
+      onSelect={(i) => controller.setSelectedRevisionIndex(i)}
+      onGenerate={() => void controller.generateAiRevision()}
+      isGenerating={controller.isGenerating}
+      generateLabel={S.current.ty_ai_re_generate}
+    />
+  );
+  const actions = readOnly
+    ? [buttons]
+    : [
+        buttons,
+        <MarixVerticalDivider key="divider" height={18} />,
+        <MarixEditButton
+          key="edit"
+          isEditing={editing}
+          onTap={() => setEditing(true)}
+          data-testid="model-essay-edit"
+        />,
+      ];
   return (
     <MarixCard>
-      <section aria-label="Model essay" style={{ padding: px(16) }} data-testid="model-essay-section">
-        <h3 style={heading}>Model essay</h3>
-        <AiButtons
-          length={controller.revisions.length}
-          selected={selected}
-          maxCount={MAX_REVISIONS}
-          onSelect={(i) => controller.setSelectedRevisionIndex(i)}
-          onGenerate={readOnly ? undefined : () => void controller.generateAiRevision()}
-          isGenerating={controller.isGenerating}
+      <SectionCard
+        title={title ?? strings.aiRevisionTitle}
+        secondaryActions={actions}
+        data-testid="model-essay-section"
+      >
+        <EditableMarkdownText
+          key={text}
+          readOnly={readOnly}
+          text={text}
+          hintText={S.current.ty_edit_personalized_essay_sample}
+          isEditing={editing}
+          onEditingChanged={(value) => {
+            if (value !== editing) setEditing(value);
+          }}
+          onChanged={(t) => controller.setEditedText(t)}
+          aria-label={title ?? strings.aiRevisionTitle}
+          data-testid="model-essay-text"
         />
-        {!readOnly && selected !== null && (
-          <button type="button" onClick={() => setEditing(!editing)} aria-pressed={editing}>
-            {editing ? 'Done' : 'Edit model essay'}
-          </button>
-        )}
-        {selected !== null && (
-          <EditableMarkdownText
-            key={`revision-${selected}-${controller.revisions.length}`}
-            readOnly={readOnly}
-            text={controller.editedText}
-            isEditing={editing}
-            onEditingChanged={setEditing}
-            onChanged={(t) => controller.setEditedText(t)}
-            aria-label="Model essay"
-            data-testid="model-essay-text"
-          />
-        )}
-      </section>
+      </SectionCard>
     </MarixCard>
   );
 });
 
-/** The better-sentence suggestions: improved sentence, explanation and tips, delete, open all. */
+/** The icon and background of an action button by its state. */
+export function sentenceActionColours(
+  hovered: boolean,
+  active: boolean,
+  danger: boolean,
+): { icon: string; background: string } {
+  if (hovered) {
+    return danger
+      ? { icon: '#FF4D4F', background: 'rgb(249 76 48 / 8%)' }
+      : { icon: PRIMARY, background: '#F3F3F7' };
+  }
+  if (active) return { icon: danger ? '#FF4D4F' : PRIMARY, background: 'transparent' };
+  return { icon: '#999999', background: 'transparent' };
+}
+
+/** A 32 by 32 icon button of a suggestion's action row, tinted by its state. */
+export function SentenceActionButton({
+  picture,
+  onTap,
+  isActive = false,
+  isDanger = false,
+  label,
+  expanded,
+  'data-testid': testId,
+}: {
+  picture: Picture;
+  onTap: () => void;
+  isActive?: boolean;
+  isDanger?: boolean;
+  label: string;
+  /** For a toggle: whether what it opens is open. */
+  expanded?: boolean;
+  'data-testid'?: string;
+}) {
+  const [isHovered, setHovered] = useState(false);
+  const colours = sentenceActionColours(isHovered, isActive, isDanger);
+  return (
+    <button
+      type="button"
+      className={widget.tap}
+      aria-label={label}
+      aria-expanded={expanded}
+      onClick={onTap}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      data-testid={testId}
+      data-active={isActive ? 'true' : 'false'}
+      style={{
+        width: px(32),
+        height: px(32),
+        borderRadius: 6,
+        border: 'none',
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colours.background,
+      }}
+    >
+      {MarixIcons.getIcon24px(picture, colours.icon)}
+    </button>
+  );
+}
+
+const fieldStyle = (): TextStyle => ({
+  color: MarixColors.text,
+  fontSize: pxFont(20),
+  fontWeight: 400,
+  lineHeight: 1.5,
+});
+
+/** Tips or explanation, shown (fading in) only while the suggestion's details are open. */
+function ExplanationTextField({
+  text,
+  isExpanded,
+  readOnly,
+  onChanged,
+  testId,
+}: {
+  text: string;
+  isExpanded: boolean;
+  readOnly: boolean;
+  onChanged: (t: string) => void;
+  testId: string;
+}) {
+  if (!isExpanded) return null;
+  return (
+    <div className={styles.fadeIn}>
+      <EditableTextWithPlaceholder
+        readOnly={readOnly}
+        text={text}
+        placeholder={S.current.ty_enter_explanation}
+        onChanged={onChanged}
+        textStyle={fieldStyle()}
+        data-testid={testId}
+      />
+    </div>
+  );
+}
+
+function FieldLabel({ picture, text, color }: { picture: Picture; text: string; color: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(4),
+        color,
+        fontSize: pxFont(18),
+        fontWeight: 500,
+      }}
+    >
+      {MarixIcons.getIcon24px(picture, color)}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** One suggestion: the student's sentence, tips, the improved sentence, explanation and actions. */
+export function SentenceItem({
+  index,
+  suggestion,
+  readOnly,
+  isExpanded,
+  onImprovedChanged,
+  onExplanationChanged,
+  onTipsChanged,
+  onExpandedChanged,
+  onDelete,
+  itemRef,
+}: {
+  index: number;
+  suggestion: BetterSentenceModel;
+  readOnly: boolean;
+  isExpanded: boolean;
+  onImprovedChanged: (t: string) => void;
+  onExplanationChanged: (t: string) => void;
+  onTipsChanged: (t: string) => void;
+  onExpandedChanged: (open: boolean) => void;
+  onDelete: () => void;
+  itemRef?: (el: HTMLElement | null) => void;
+}) {
+  const n = index + 1;
+  const indent = { marginLeft: px(40) };
+  return (
+    <li
+      ref={itemRef}
+      data-testid="sentence-item"
+      data-expanded={isExpanded ? 'true' : 'false'}
+      style={{ listStyle: 'none', display: 'flex', flexDirection: 'column', marginBottom: px(8) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <span
+          aria-hidden
+          style={{
+            flex: 'none',
+            width: px(28),
+            height: px(28),
+            borderRadius: '50%',
+            marginTop: px(4),
+            marginRight: px(12),
+            background: 'rgb(13 99 252 / 8%)',
+            color: PRIMARY_ON_TINT,
+            fontSize: pxFont(18),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {n}
+        </span>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: px(48),
+            boxSizing: 'border-box',
+            background: '#FFFFFF',
+            borderRadius: px(8),
+            display: 'flex',
+            alignItems: 'stretch',
+            padding: `${px(6)}px ${px(12)}px`,
+          }}
+        >
+          <span style={{ flex: 'none', width: px(4), background: 'rgb(13 99 252 / 50%)', marginRight: px(14) }} />
+          <p
+            style={{
+              margin: 0,
+              fontSize: pxFont(20),
+              lineHeight: 1.5,
+              color: SENTENCE_GREY,
+              userSelect: 'text',
+            }}
+            data-testid="sentence-original"
+          >
+            {suggestion.Original ?? ''}
+          </p>
+        </div>
+      </div>
+      {isExpanded && (
+        <div style={{ ...indent, marginTop: px(12) }} data-testid="sentence-tips">
+          <FieldLabel
+            picture={ImagesTeacherGradePage.gradingDetailTips}
+            text={S.current.ty_tips_for_student}
+            color={SENTENCE_GREY}
+          />
+          <div style={{ height: px(4) }} />
+          <ExplanationTextField
+            text={suggestion.Tips ?? ''}
+            isExpanded={isExpanded}
+            readOnly={readOnly}
+            onChanged={onTipsChanged}
+            testId="sentence-tips-field"
+          />
+        </div>
+      )}
+      <div style={{ ...indent, marginTop: px(20) }} data-testid="sentence-suggestion">
+        <FieldLabel
+          picture={ImagesTeacherGradePage.gradingDetailSuggestion}
+          text={S.current.ty_suggestion}
+          color={SUGGESTION_ORANGE}
+        />
+        <div style={{ height: px(4) }} />
+        <EditableTextWithPlaceholder
+          readOnly={readOnly}
+          text={suggestion.Improved ?? ''}
+          placeholder={S.current.ty_enter_improved_sentence}
+          onChanged={onImprovedChanged}
+          textStyle={fieldStyle()}
+          data-testid="sentence-improved"
+        />
+      </div>
+      {isExpanded && (
+        <div style={{ ...indent, marginTop: px(12) }} data-testid="sentence-explanation">
+          <FieldLabel
+            picture={ImagesTeacherGradePage.gradingDetailExplanation}
+            text={S.current.ty_explanation_label}
+            color={SENTENCE_GREY}
+          />
+          <div style={{ height: px(4) }} />
+          <ExplanationTextField
+            text={suggestion.Explanation ?? ''}
+            isExpanded={isExpanded}
+            readOnly={readOnly}
+            onChanged={onExplanationChanged}
+            testId="sentence-explanation-field"
+          />
+        </div>
+      )}
+      <div
+        style={{
+          ...indent,
+          marginTop: px(12),
+          marginBottom: px(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ display: 'flex' }}>
+          {suggestion.isLiked && (
+            <SentenceActionButton
+              picture={ImagesTeacherGradePage.gradingDetailLikes}
+              isActive
+              label={S.current.ty_student_found_helpful}
+              onTap={() => DialogUtil.showToast(S.current.ty_student_found_helpful)}
+              data-testid="sentence-liked"
+            />
+          )}
+          {suggestion.isDisliked && (
+            <SentenceActionButton
+              picture={ImagesTeacherGradePage.gradingDetailDislikes}
+              isActive
+              label={S.current.ty_student_found_not_helpful}
+              onTap={() => DialogUtil.showToast(S.current.ty_student_found_not_helpful)}
+              data-testid="sentence-disliked"
+            />
+          )}
+        </div>
+        <div style={{ display: 'flex', gap: px(8) }}>
+          <SentenceActionButton
+            picture={ImagesTeacherGradePage.gradingDetailTips}
+            isActive={isExpanded}
+            expanded={isExpanded}
+            label={`${n}. ${S.current.ty_tips_for_student} ${S.current.ty_explanation_label}`}
+            onTap={() => onExpandedChanged(!isExpanded)}
+            data-testid="sentence-details-toggle"
+          />
+          {!readOnly && (
+            <SentenceActionButton
+              picture={ImagesTeacherGradePage.gradingDetailDelete}
+              isDanger
+              label={`${S.current.ty_delete} ${n}`}
+              onTap={onDelete}
+              data-testid="sentence-delete"
+            />
+          )}
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/**
+ * Whether a sentence of the text already has a suggestion: some existing suggestion's Original
+ * holds it (a suggestion may span two sentences), or has no Original at all.
+ */
+export function isSentenceCovered(sentence: string, existing: readonly BetterSentenceModel[]): boolean {
+  return existing.some((e) => e.Original === null || e.Original === undefined || e.Original.includes(sentence));
+}
+
+/** Whether a sentence is among the picked ones (a picked Original holds it). */
+export function isSentenceSelected(sentence: string, selected: readonly BetterSentenceModel[]): boolean {
+  return selected.some((e) => (e.Original ?? '').includes(sentence));
+}
+
+/** The picked list after a tap on a sentence: covered ones stay as they are, picked ones toggle. */
+export function toggleSentence(
+  sentence: string,
+  existing: readonly BetterSentenceModel[],
+  selected: readonly BetterSentenceModel[],
+): BetterSentenceModel[] {
+  if (isSentenceCovered(sentence, existing)) return [...selected];
+  if (isSentenceSelected(sentence, selected))
+    return selected.filter((e) => !(e.Original ?? '').includes(sentence));
+  return [...selected, BetterSentenceModel.create(sentence)];
+}
+
+/** The paragraph mark the sentence splitter puts after each line. */
+const PARAGRAPH = '\n';
+
+/** The sheet in which the teacher picks sentences of the student's text for new suggestions. */
+export function SelectSentenceComponent({
+  sentences,
+  existingSentences,
+  onDone,
+  onCancel,
+  strings,
+}: {
+  sentences: readonly string[];
+  existingSentences: readonly BetterSentenceModel[];
+  onDone: (picked: BetterSentenceModel[]) => void;
+  onCancel: () => void;
+  strings: WritingContentStrings;
+}) {
+  const [selectedSentences, setSelected] = useState<BetterSentenceModel[]>([]);
+  const canFinish = selectedSentences.length > 0;
+  const tap = (s: string) => setSelected(toggleSentence(s, existingSentences, selectedSentences));
+  const onKey = (e: KeyboardEvent, s: string) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    tap(s);
+  };
+  const textButton: CSSProperties = { border: 'none', background: 'none', padding: `${px(6)}px 0` };
+  return (
+    <div
+      style={{
+        height: screenSize.height * 0.85,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        borderRadius: `${px(16)}px ${px(16)}px 0 0`,
+        overflow: 'hidden',
+      }}
+      data-testid="select-sentence-sheet"
+    >
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#F5F6FB',
+          borderBottom: '1px solid #F5F6FB',
+          padding: `${px(6)}px ${px(16)}px`,
+        }}
+      >
+        <button
+          type="button"
+          className={widget.tap}
+          onClick={onCancel}
+          style={{ ...textButton, ...MarixTextStyle.secondaryBold, color: MarixColors.auxiliaryColor }}
+          data-testid="select-sentence-cancel"
+        >
+          {S.current.ty_cancel}
+        </button>
+        <h2 style={{ ...MarixTextStyle.title, flex: 1, textAlign: 'center', margin: 0 }}>{strings.selectSentence}</h2>
+        <button
+          type="button"
+          className={widget.tap}
+          disabled={!canFinish}
+          onClick={() => onDone(selectedSentences)}
+          style={{ ...textButton, ...(canFinish ? MarixTextStyle.primaryLabelBold : MarixTextStyle.secondaryGrey) }}
+          data-testid="select-sentence-done"
+        >
+          {S.current.ty_done}
+        </button>
+      </div>
+      <div className={widget.scrollY} style={{ flex: 1, padding: px(16) }}>
+        <p
+          style={{
+            margin: 0,
+            color: '#000000',
+            fontSize: pxFont(18),
+            lineHeight: 1.8,
+            textAlign: sentences.length >= 2 ? 'justify' : 'left',
+          }}
+          data-testid="select-sentence-text"
+        >
+          {sentences.map((s, i) => {
+            if (s === PARAGRAPH)
+              return (
+                <span key={i}>
+                  <br />
+                  <br />
+                </span>
+              );
+            const covered = isSentenceCovered(s, existingSentences);
+            const selected = !covered && isSentenceSelected(s, selectedSentences);
+            const look: CSSProperties = covered
+              ? { ...MarixTextStyle.regular, color: MarixColors.greyColor }
+              : selected
+                ? { fontSize: pxFont(20), color: PRIMARY_ON_TINT, background: '#EBF2FF' }
+                : { fontSize: pxFont(20), background: '#F5F6FB' };
+            return (
+              <span key={i}>
+                <span
+                  role="button"
+                  tabIndex={covered ? -1 : 0}
+                  aria-disabled={covered || undefined}
+                  aria-pressed={covered ? undefined : selected}
+                  className={covered ? undefined : widget.tap}
+                  onClick={() => tap(s)}
+                  onKeyDown={(e) => onKey(e, s)}
+                  style={{ ...look, lineHeight: 1.8 }}
+                  data-testid="select-sentence-piece"
+                  data-state={covered ? 'covered' : selected ? 'selected' : 'free'}
+                >
+                  {`${s} `}
+                </span>{' '}
+              </span>
+            );
+          })}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the select sheet over the controller's sentences; "Done" adds the picked ones. */
+function openSelectSheet(controller: EditableBetterSentenceController, strings: WritingContentStrings) {
+  void showSheet<BetterSentenceModel[]>(
+    (close) => (
+      <SelectSentenceComponent
+        sentences={controller.sentenceList}
+        existingSentences={controller.betterSentences}
+        strings={strings}
+        onCancel={() => close()}
+        onDone={(picked) => close(picked)}
+      />
+    ),
+    screenSize.height * 0.85,
+    {
+      scrollControlled: true,
+      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    },
+  ).then((picked) => {
+    if (picked && picked.length > 0) controller.addSentences(picked);
+  });
+}
+
+/** The switch above the list that opens or closes every suggestion's details. */
+const ExpandAllSwitch = observer(function ExpandAllSwitch({
+  controller,
+}: {
+  controller: EditableBetterSentenceController;
+}) {
+  if (!controller.betterSentences.some((s) => (s.Original ?? '') !== '')) return null;
+  const all = controller.isAllExpanded(controller.expandedList);
+  return (
+    <button
+      type="button"
+      className={widget.tap}
+      onClick={() => controller.toggleAllExpanded()}
+      data-testid="better-sentence-expand-all"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: px(4),
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        color: PRIMARY,
+        fontSize: pxFont(18),
+        fontFamily: 'inherit',
+      }}
+    >
+      <span style={{ display: 'inline-flex', transform: all ? 'rotate(180deg)' : undefined }}>
+        {MarixIcons.getIcon24px(ImagesIcons.iconExpandCircleUp, PRIMARY)}
+      </span>
+      {all ? S.current.ty_collapse_all_explanations_tips : S.current.ty_expand_all_explanations_tips}
+    </button>
+  );
+});
+
+/** The better-sentence card: the suggestions with Original texts, and adding more from the text. */
 export const BetterSentenceSection = observer(function BetterSentenceSection({
   controller,
   readOnly,
+  title,
+  strings = fallbackStrings,
 }: {
   controller: EditableBetterSentenceController;
   readOnly: boolean;
+  title?: string;
+  strings?: WritingContentStrings;
 }) {
-  const [picking, setPicking] = useState(false);
-  const [picked, setPicked] = useState<string[]>([]);
   const list = controller.betterSentences;
-  // The student's sentences that have no suggestion yet ("\n" marks the end of a line).
-  const free = [...new Set(controller.sentenceList)].filter(
-    (t) => t.trim() !== '' && !list.some((s) => s.Original === t),
-  );
-  if (list.length === 0 && (readOnly || free.length === 0)) return null;
-  const add = () => {
-    controller.addSentences(picked.map((t) => BetterSentenceModel.create(t)));
-    setPicked([]);
-    setPicking(false);
-  };
+  const shown = list.filter((s) => (s.Original ?? '') !== '');
   return (
     <MarixCard>
-      <section aria-label="Better writing" style={{ padding: px(16) }} data-testid="better-sentence-section">
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: px(12) }}>
-          <h3 style={heading}>Better writing</h3>
-          {!readOnly && free.length > 0 && (
-            <button type="button" aria-expanded={picking} onClick={() => setPicking(!picking)}>
-              Add suggestion
-            </button>
-          )}
-          {list.length > 0 && (
-            <button type="button" onClick={() => controller.toggleAllExpanded()}>
-              {controller.isAllExpanded(controller.expandedList) ? 'Collapse all' : 'Expand all'}
-            </button>
-          )}
-        </div>
-        {picking && (
-          <fieldset data-testid="better-sentence-picker">
-            <legend style={MarixTextStyle.auxiliary}>Select sentences</legend>
-            {free.map((t) => (
-              <label key={t} style={{ display: 'block', ...MarixTextStyle.regular }}>
-                <input
-                  type="checkbox"
-                  checked={picked.includes(t)}
-                  onChange={(e) =>
-                    setPicked(e.target.checked ? [...picked, t] : picked.filter((p) => p !== t))
-                  }
-                />{' '}
-                {t}
-              </label>
-            ))}
-            <button type="button" disabled={picked.length === 0} onClick={add}>
-              Add selected
-            </button>
-          </fieldset>
-        )}
-        <ol style={{ paddingLeft: px(20) }}>
-          {list.map((s, i) => {
-            const open = controller.expandedList[i] ?? false;
+      <SectionCard
+        title={title ?? strings.betterWritingTitle}
+        secondaryActions={[<ExpandAllSwitch key="expand" controller={controller} />]}
+        data-testid="better-sentence-section"
+      >
+        <div style={{ height: px(4) }} />
+        <ol style={{ margin: 0, padding: 0 }} data-testid="better-sentence-list">
+          {shown.map((s, p) => {
+            const i = list.findIndex((x) => x.equals(s));
+            const key = controller.getKey(s.Original, i);
             return (
-              <li
+              <SentenceItem
                 key={`${s.Original ?? ''}-${i}`}
-                ref={(el) => {
-                  controller.getKey(s.Original, i).current = el;
+                itemRef={(el) => {
+                  key.current = el;
                 }}
-                style={{ marginBottom: px(12) }}
-              >
-                <p style={MarixTextStyle.regular}>{s.Original}</p>
-                <label style={MarixTextStyle.auxiliary}>
-                  Improved sentence {i + 1}
-                  <textarea
-                    readOnly={readOnly}
-                    defaultValue={s.Improved ?? ''}
-                    onBlur={(e) => {
-                      if (e.target.value !== (s.Improved ?? ''))
-                        controller.updateImprovedSentence(s, e.target.value);
-                    }}
-                    style={{ display: 'block', width: '100%' }}
-                  />
-                </label>
-                {open && (
-                  <>
-                    <label style={MarixTextStyle.auxiliary}>
-                      Explanation {i + 1}
-                      <textarea
-                        readOnly={readOnly}
-                        defaultValue={s.Explanation ?? ''}
-                        onBlur={(e) => {
-                          if (e.target.value !== (s.Explanation ?? ''))
-                            controller.updateExplanation(s, e.target.value);
-                        }}
-                        style={{ display: 'block', width: '100%' }}
-                      />
-                    </label>
-                    <label style={MarixTextStyle.auxiliary}>
-                      Tips {i + 1}
-                      <textarea
-                        readOnly={readOnly}
-                        defaultValue={s.Tips ?? ''}
-                        onBlur={(e) => {
-                          if (e.target.value !== (s.Tips ?? '')) controller.updateTips(s, e.target.value);
-                        }}
-                        style={{ display: 'block', width: '100%' }}
-                      />
-                    </label>
-                  </>
-                )}
-                {!readOnly && (
-                  <button type="button" onClick={() => controller.deleteSentence(i)}>
-                    Delete suggestion {i + 1}
-                  </button>
-                )}
-              </li>
+                index={p}
+                suggestion={s}
+                readOnly={readOnly}
+                isExpanded={controller.expandedList[i] ?? false}
+                onImprovedChanged={(t) => controller.updateImprovedSentence(s, t)}
+                onExplanationChanged={(t) => controller.updateExplanation(s, t)}
+                onTipsChanged={(t) => controller.updateTips(s, t)}
+                onExpandedChanged={(open) => controller.setExpanded(i, open)}
+                onDelete={() => controller.deleteSentence(i)}
+              />
             );
           })}
         </ol>
-      </section>
+        {!readOnly && (
+          <button
+            type="button"
+            className={widget.tap}
+            onClick={() => openSelectSheet(controller, strings)}
+            data-testid="better-sentence-add"
+            style={{
+              height: px(48),
+              margin: `${px(10)}px ${px(16)}px`,
+              padding: `0 ${px(16)}px`,
+              border: 'none',
+              borderRadius: px(8),
+              background: PRIMARY,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: px(8),
+              fontFamily: 'inherit',
+            }}
+          >
+            {MarixIcons.getIcon24px(ImagesIcons.iconAdd, '#FFFFFF')}
+            <span style={{ ...MarixTextStyle.label, lineHeight: 1 }}>{strings.addSentenceLabel}</span>
+          </button>
+        )}
+      </SectionCard>
     </MarixCard>
   );
 });
@@ -288,17 +925,23 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
 }: {
   page: GradingWritingPageController;
 }) {
-  const readOnly = page.isReadOnly(page.isSubmitting) || page.isNotInitiated;
+  const viewer = TaskAccessPermission.fromTaskItem({ owner: page.owner, permission: page.permission }).isViewer;
+  const readOnly = page.isReadOnly(page.isSubmitting) || page.isNotInitiated || viewer;
   const roster = page.homeworkController;
+  const strings = new WritingContentStrings(pageContentType(page.studentContents));
+  const homework = page.studentHomework;
+  const hideGrade = homework !== null && homework.showLevelEnum === ShowLevelEnum.hide;
   const overall = (
     <>
-      <GradeSection
-        readOnly={readOnly}
-        selected={page.levelScore}
-        grades={page.studentHomework?.grades ?? []}
-        strings={strings}
-        onSelect={(g) => page.setLevelScore(g)}
-      />
+      {!hideGrade && (
+        <GradeSection
+          readOnly={readOnly}
+          selected={page.levelScore}
+          grades={homework?.grades ?? []}
+          strings={strings}
+          onSelect={(g) => page.setLevelScore(g)}
+        />
+      )}
       <PerformanceScoreSection score={roster.totalScore} total={roster.totalPoint} strings={strings} />
       <FeedbackSection
         readOnly={readOnly}
@@ -309,21 +952,22 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
     </>
   );
   return (
-    <MarixCard>
-      <section aria-label="Overall performance" style={{ padding: px(16) }} data-testid="overall-section">
+    <MarixCard maxWidth={px(920)}>
+      <section aria-label={strings.overallComment} data-testid="overall-section">
         <OverAllPerformanceTab
-          overall={overall}
-          returnTab={
+          overallSections={overall}
+          returnSections={
             <RevisionReasonSection
               readOnly={readOnly}
               onChanged={(t) => page.setRevisionReason(t)}
               strings={strings}
             />
           }
-          isReturnSelected={page.isReturnMode}
+          isReturnMode={page.isReturnMode}
           onTabChanged={(r) => page.setReturnMode(r)}
           strings={strings}
-          showReturnTab={!page.isLocked && !page.isNotInitiated}
+          showTabBar
+          returnLocked={page.isLocked || page.isNotInitiated}
         />
       </section>
     </MarixCard>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { S } from '@/l10n/s';
 import { px, pxFont } from '@/ui/scale/scale';
@@ -218,7 +217,7 @@ export function GradeSelectionItem({
   onTap: (() => void) | null;
 }) {
   const active = onTap !== null;
-  const fill = active ? MarixColors.primary : argb(MyColor.commonIconColor);
+  const fill = active ? MarixColors.primary : MyColor.commonIconColor;
   return (
     <button
       type="button"
@@ -244,7 +243,7 @@ export function GradeSelectionItem({
           width: px(20),
           height: px(20),
           borderRadius: '50%',
-          border: `1px solid ${argb(MyColor.commonIconColor)}`,
+          border: `1px solid ${MyColor.commonIconColor}`,
           background: isSelected ? fill : 'transparent',
           display: 'inline-flex',
           alignItems: 'center',
