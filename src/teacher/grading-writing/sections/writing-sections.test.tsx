@@ -1,24 +1,44 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { CommentTypeEnum } from '@/models/shared/enums';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentTypeEnum, HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
 import {
   GradeSection,
   groupedGrades,
+  OverAllPerformanceTab,
   PerformanceScoreSection,
 } from '@/teacher/kit/grading-frame/grading-sections';
 import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
 import { MarixOutlinedButton } from '@/teacher/kit/grading-frame/marix-outlined-button';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { px } from '@/ui/scale/scale';
 import { DraftReviseComment } from '../draft-revise-comment';
 import { initEvaluationController } from '../evaluation-text';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { EditableBetterSentenceController } from '../editable-better-sentences';
-import { BetterSentenceSection, EvaluationSection } from './writing-sections';
+import { RevisionController } from '../revision-controller';
+import {
+  BetterSentenceSection,
+  EvaluationSection,
+  isSentenceCovered,
+  ModelEssaySection,
+  toggleSentence,
+} from './writing-sections';
+import { WritingContentStrings } from './writing-strings';
 
-afterEach(cleanup);
+vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/ui/dialog/dialog-util')>();
+  return { ...original, DialogUtil: { ...original.DialogUtil, showToast: vi.fn() } };
+});
+
+beforeEach(() => vi.mocked(DialogUtil.showToast).mockClear());
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+});
 const strings = new HomeworkStrings();
 
 describe('the overall performance parts', () => {
@@ -130,30 +150,222 @@ describe('a score row of the evaluation section', () => {
   });
 });
 
-describe('the better-sentence section', () => {
-  it('adds picked sentences in text order, opened, and deletes one', () => {
+describe('the evaluation card', () => {
+  const candidates = [
+    new EvaluationModel({
+      comments: 'First.',
+      scores: [new ScoreModel({ name: 'Organization', maxScore: 10, score: 6 })],
+    }),
+    new EvaluationModel({
+      comments: 'Second.',
+      scores: [new ScoreModel({ name: 'Organization', maxScore: 10, score: 8 })],
+    }),
+  ];
+  const controller = () => {
+    const c = new EvaluationController(CommentTypeEnum.dseComment);
+    c.init({ draft: { evaluations: candidates, selectedIndex: 0 }, contentId: 1, studentHomeworkId: 2 });
+    return c;
+  };
+
+  it('names the selected marker beside the total and follows another chip', () => {
+    const c = controller();
+    render(<EvaluationSection controller={c} readOnly={false} subtitle="(Holiday)" />);
+    expect(screen.getByTestId('section-card-title').textContent).toBe('Evaluation');
+    expect(screen.getByTestId('section-card-subtitle').textContent).toBe('(Holiday)');
+    expect(screen.getByTestId('evaluation-marker').textContent).toBe('( Marker 1 )');
+    fireEvent.click(screen.getByRole('button', { name: 'M2' }));
+    expect(screen.getByTestId('evaluation-marker').textContent).toBe('( Marker 2 )');
+    expect(screen.getByTestId('evaluation-total').textContent).toBe('Total: 8 / 10');
+    expect(screen.getByTestId('evaluation-comment-html').textContent).toBe('Second.');
+  });
+
+  it.each([
+    [HomeworkContentTypeEnum.chineseWriting, '結構'],
+    [HomeworkContentTypeEnum.practicalWriting, '結構'],
+    [HomeworkContentTypeEnum.writing, 'Organization'],
+  ])('in a %s content labels "Organization" %s', (type, label) => {
+    render(
+      <EvaluationSection controller={controller()} readOnly={false} strings={new WritingContentStrings(type)} />,
+    );
+    expect(screen.getByTestId('score-row-name').textContent).toBe(label);
+  });
+
+  it('without a comment shows no comment block, and read-only no AI Re-mark to tap', () => {
+    const c = new EvaluationController(CommentTypeEnum.dseComment);
+    c.init({ draft: { evaluations: [new EvaluationModel({ comments: '', scores: [] })], selectedIndex: 0 } });
+    render(<EvaluationSection controller={c} readOnly />);
+    expect(screen.queryByTestId('evaluation-comment-block')).toBeNull();
+    expect(screen.queryByTestId('score-component')).toBeNull();
+    expect((screen.getByRole('button', { name: 'AI Re-mark' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the model essay card', () => {
+  const controller = (count: number) => {
+    const c = new RevisionController();
+    c.init(count > 0 ? 'Essay 1' : null, 1, 2, null);
+    for (let i = 1; i < count; i++) {
+      c.revisions = [...c.revisions, `Essay ${i + 1}`];
+    }
+    return c;
+  };
+
+  it.each([
+    [0, false],
+    [5, false],
+    [6, true],
+  ])('with %i candidates "AI Re-generate" is disabled: %s', (count, disabled) => {
+    render(<ModelEssaySection controller={controller(count)} readOnly={false} />);
+    const generate = screen.getByRole('button', { name: 'AI Re-generate' }) as HTMLButtonElement;
+    expect(generate.disabled).toBe(disabled);
+    expect(screen.getByTestId('ai-buttons').querySelectorAll('[aria-pressed]')).toHaveLength(count);
+    expect(screen.getByTestId('section-card-title').textContent).toBe('Personalised Model Essay');
+    if (count === 0)
+      expect(screen.getByTestId('model-essay-text-hint').textContent).toContain('Edit Personalized Essay Sample');
+  });
+
+  it('read-only keeps the buttons, disabled, and shows no edit button', () => {
+    render(<ModelEssaySection controller={controller(2)} readOnly />);
+    const buttons = [...screen.getByTestId('ai-buttons').querySelectorAll('button')];
+    expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([
+      ['1', true],
+      ['2', true],
+      ['AI Re-generate', true],
+    ]);
+    expect(screen.queryByTestId('model-essay-edit')).toBeNull();
+  });
+});
+
+describe('picking sentences for new suggestions', () => {
+  const existing = [
+    new BetterSentenceModel({ Original: 'We swam. Then we ate.' }),
+    new BetterSentenceModel({ Original: 'It rained.' }),
+  ];
+
+  it.each([
+    ['a sentence equal to a suggestion', 'It rained.', existing, true],
+    ['a sentence inside a longer suggestion', 'Then we ate.', existing, true],
+    ['a sentence no suggestion holds', 'We went home.', existing, false],
+    ['any sentence beside a suggestion without Original', 'We went home.', [new BetterSentenceModel({})], true],
+  ])('%s is covered: %s', (_, sentence, list, covered) => {
+    expect(isSentenceCovered(sentence, list)).toBe(covered);
+  });
+
+  it('a tap picks a free sentence, a second tap drops it, and a covered one stays out', () => {
+    const picked = toggleSentence('We went home.', existing, []);
+    expect(picked.map((s) => [s.Original, s.Writer])).toEqual([['We went home.', 0]]);
+    expect(toggleSentence('We went home.', existing, picked)).toEqual([]);
+    expect(toggleSentence('Then we ate.', existing, [])).toEqual([]);
+  });
+});
+
+describe('the better-sentence card', () => {
+  const controller = () => {
+    const c = new EditableBetterSentenceController();
+    c.init(
+      ['First one.', 'Second one.', '\n', 'Third one.'],
+      [
+        new BetterSentenceModel({ Original: 'Second one.', Improved: 'The second.', Status: 'got' }),
+        new BetterSentenceModel({ Original: 'Third one.', Improved: 'The third.', Status: 'helpless' }),
+      ],
+    );
+    return c;
+  };
+
+  it('adds the sentences picked in the sheet, in text order and opened, and deletes one at once', () => {
+    renderOverlayHost();
     const c = new EditableBetterSentenceController();
     c.init(
       ['First one.', 'Second one.', '\n', 'Third one.'],
       [new BetterSentenceModel({ Original: 'Second one.', Improved: 'The second.' })],
     );
     render(<BetterSentenceSection controller={c} readOnly={false} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Add suggestion' }));
-    const picker = screen.getByTestId('better-sentence-picker');
-    expect([...picker.querySelectorAll('label')].map((l) => l.textContent?.trim())).toEqual([
-      'First one.',
-      'Third one.',
+    run(() => fireEvent.click(screen.getByRole('button', { name: 'Add Sentence' })));
+    const sheet = screen.getByTestId('select-sentence-sheet');
+    const pieces = [...sheet.querySelectorAll<HTMLElement>('[data-testid="select-sentence-piece"]')];
+    expect(pieces.map((p) => [p.textContent?.trim(), p.dataset.state])).toEqual([
+      ['First one.', 'free'],
+      ['Second one.', 'covered'],
+      ['Third one.', 'free'],
     ]);
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Third one.' }));
-    fireEvent.click(screen.getByRole('checkbox', { name: 'First one.' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add selected' }));
+    const done = screen.getByTestId('select-sentence-done') as HTMLButtonElement;
+    expect(done.disabled).toBe(true);
+    run(() => fireEvent.click(pieces[1]));
+    expect(done.disabled).toBe(true);
+    run(() => fireEvent.click(pieces[2]));
+    run(() => fireEvent.click(pieces[0]));
+    expect(pieces[0].dataset.state).toBe('selected');
+    run(() => fireEvent.click(done));
+    expect(screen.queryByTestId('select-sentence-sheet')).toBeNull();
     expect(c.betterSentences.map((s) => [s.Original, s.Writer])).toEqual([
       ['First one.', 0],
       ['Second one.', null],
       ['Third one.', 0],
     ]);
     expect(c.expandedList).toEqual([true, false, true]);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete suggestion 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete 2' }));
     expect(c.betterSentences.map((s) => s.Original)).toEqual(['First one.', 'Third one.']);
+  });
+
+  it('shows the student reaction and tells it on a tap', () => {
+    render(<BetterSentenceSection controller={controller()} readOnly={false} />);
+    const items = screen.getAllByTestId('sentence-item');
+    expect(items.map((i) => i.querySelector('[data-testid^="sentence-"][data-testid$="liked"]')?.getAttribute('data-testid'))).toEqual([
+      'sentence-liked',
+      'sentence-disliked',
+    ]);
+    fireEvent.click(screen.getByTestId('sentence-liked'));
+    expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Student found the revision helpful.');
+    fireEvent.click(screen.getByTestId('sentence-disliked'));
+    expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Student found the revision not helpful.');
+  });
+
+  it('opens one item by its toggle and all of them by the switch', () => {
+    const c = controller();
+    render(<BetterSentenceSection controller={c} readOnly={false} />);
+    const all = screen.getByTestId('better-sentence-expand-all');
+    expect(all.textContent).toBe('Expand all explanations & tips');
+    expect(screen.queryAllByText('Tips for student:')).toHaveLength(0);
+    fireEvent.click(screen.getAllByTestId('sentence-details-toggle')[1]);
+    expect(c.expandedList).toEqual([false, true]);
+    expect(screen.getAllByText('Tips for student:')).toHaveLength(1);
+    expect(screen.getAllByText('Explanation:')).toHaveLength(1);
+    fireEvent.click(all);
+    expect(c.expandedList).toEqual([true, true]);
+    expect(all.textContent).toBe('Collapse all explanations & tips');
+  });
+
+  it('read-only offers no add and no delete, but the details still open', () => {
+    const c = controller();
+    render(<BetterSentenceSection controller={c} readOnly />);
+    expect(screen.queryByTestId('better-sentence-add')).toBeNull();
+    expect(screen.queryAllByTestId('sentence-delete')).toHaveLength(0);
+    fireEvent.click(screen.getAllByTestId('sentence-details-toggle')[0]);
+    expect(c.expandedList).toEqual([true, false]);
+  });
+});
+
+describe('the overall card', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with the return tab locked (%s) a tap on it switches: %s', (locked, switches) => {
+    const onTabChanged = vi.fn();
+    render(
+      <OverAllPerformanceTab
+        overallSections={<p>overall</p>}
+        returnSections={<p>return</p>}
+        isReturnMode={false}
+        onTabChanged={onTabChanged}
+        strings={strings}
+        showTabBar
+        returnLocked={locked}
+      />,
+    );
+    const tab = screen.getByRole('tab', { name: 'Return for Redo' });
+    expect(tab.getAttribute('aria-disabled')).toBe(locked ? 'true' : null);
+    fireEvent.click(tab);
+    expect(onTabChanged).toHaveBeenCalledTimes(switches ? 1 : 0);
+    expect(screen.getByText('overall')).toBeTruthy();
   });
 });

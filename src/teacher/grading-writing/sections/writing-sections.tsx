@@ -789,26 +789,24 @@ export function SelectSentenceComponent({
   );
 }
 
-/** Opens the select sheet over the controller's sentences; "Done" adds the picked ones. */
+/** Opens the select sheet over the controller's sentences; "Done" adds the picked ones, then closes. */
 function openSelectSheet(controller: EditableBetterSentenceController, strings: WritingContentStrings) {
-  void showSheet<BetterSentenceModel[]>(
+  void showSheet(
     (close) => (
       <SelectSentenceComponent
         sentences={controller.sentenceList}
         existingSentences={controller.betterSentences}
         strings={strings}
         onCancel={() => close()}
-        onDone={(picked) => close(picked)}
+        onDone={(picked) => {
+          controller.addSentences(picked);
+          close();
+        }}
       />
     ),
     screenSize.height * 0.85,
-    {
-      scrollControlled: true,
-      bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-    },
-  ).then((picked) => {
-    if (picked && picked.length > 0) controller.addSentences(picked);
-  });
+    { scrollControlled: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+  );
 }
 
 /** The switch above the list that opens or closes every suggestion's details. */

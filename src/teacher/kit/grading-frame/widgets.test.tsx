@@ -36,6 +36,13 @@ describe('EditableMarkdownText', () => {
     expect(h1.style.marginTop).toBe('0.5em');
   });
 
+  it('shows a heading whose marks are followed by two blanks as that heading', () => {
+    render(<EditableMarkdownText readOnly text={'###  我的家\n今年暑假'} />);
+    const html = screen.getByTestId('editable-markdown-text-html');
+    expect(html.querySelector('h3')?.textContent).toBe('我的家');
+    expect(html.textContent).not.toContain('#');
+  });
+
   it('edits while the caller says so and reports the end when the focus leaves', () => {
     const onChanged = vi.fn();
     const onEditingChanged = vi.fn();

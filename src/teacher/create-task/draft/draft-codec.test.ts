@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { LocalFile } from '@/core/files/local-file';
+import {
+  ReadingChoiceQuestionModel,
+  ReadingQuestionType,
+  ReadingShortAnswerModel,
+} from '@/models/teacher/reading-question-models';
+import { ReadingPageController } from '../reading/reading-page-controller';
+import { WritingPageController } from '../writing/writing-page-controller';
+import { applyFields, encodeFields } from './draft-codec';
+
+/** Written, read back onto a fresh controller, and written again. */
+function roundTrip<T extends object>(filled: T, fresh: T): T {
+  const written = JSON.parse(JSON.stringify(encodeFields(filled)));
+  applyFields(fresh, written);
+  expect(encodeFields(fresh)).toEqual(written);
+  return fresh;
+}
+
+describe('a task part written for the device and read back', () => {
+  it('keeps a reading part: passage, questions of their own kinds, kept pictures, removed ids', () => {
+    const part = new ReadingPageController();
+    part.onInit();
+    part.title = 'Unit 3 reading';
+    part.sectionList[0].detail = '<p>The fox runs.</p>';
+    part.addSectionQuestion(0, ReadingQuestionType.multipleChoice);
+    part.addSectionQuestion(0, ReadingQuestionType.shortAnswer);
+    part.sectionList[0].images.push(new LocalFile('tmp/kept.png'), new LocalFile('blob:http://x/gone'));
+    part.sectionList[0].importing = true;
+    part.deletedQuestionIds.push(41);
+
+    const fresh = new ReadingPageController();
+    fresh.onInit();
+    const back = roundTrip(part, fresh);
+    const section = back.sectionList[0];
+    expect(back.sectionList).toHaveLength(1);
+    expect(back.title).toBe('Unit 3 reading');
+    expect(section.detail).toBe('<p>The fox runs.</p>');
+    expect(section.questions[0]).toBeInstanceOf(ReadingChoiceQuestionModel);
+    expect(section.questions[1]).toBeInstanceOf(ReadingShortAnswerModel);
+    // A picture only in this page's memory cannot come back; a moment's state is not kept.
+    expect(section.images.map((i) => i.path)).toEqual(['tmp/kept.png']);
+    expect(section.importing).toBe(false);
+    expect(back.deletedQuestionIds).toEqual([41]);
+  });
+
+  it('keeps a writing part: each topic text and the uploaded image keys', () => {
+    const part = new WritingPageController();
+    part.onInit();
+    part.sections[0].topics[0].topic = 'A day at the beach';
+    part.uploadedImageKeys.set('tmp/a.png', 'oss/a.png');
+
+    const fresh = new WritingPageController();
+    fresh.onInit();
+    const back = roundTrip(part, fresh);
+    expect(back.sections[0].topics[0].topic).toBe('A day at the beach');
+    expect(back.uploadedImageKeys.get('tmp/a.png')).toBe('oss/a.png');
+    expect(back.sections).not.toBe(part.sections);
+  });
+});

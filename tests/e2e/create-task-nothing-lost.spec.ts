@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createWritingTask, DSE_WRITING } from './support/create-writing';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+/**
+ * A task being made survives a creation the back end refuses and a reload: the editor comes
+ * back with what the teacher entered, until the task is created.
+ */
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  test.setTimeout(90_000);
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const TOPIC = 'Describe the best meal you have ever had.';
+const TOPIC_HINT = 'Write an essay to introduce yourself.';
+const CREATE = /\/boss\/homework$/;
+
+const topicField = (page: Page) =>
+  page
+    .getByTestId('writing-section')
+    .filter({ visible: true })
+    .first()
+    .getByRole('textbox', { name: TOPIC_HINT });
+
+/** Back on the task home, from wherever the reopened app shows first. */
+async function openTaskHome(page: Page): Promise<void> {
+  const home = page.getByTestId('create-task-home-page');
+  await expect(home.or(page.getByTestId('main-add'))).toBeVisible(HAND_OVER);
+  if (!(await home.isVisible())) await page.getByTestId('main-add').click();
+  await expect(home).toBeVisible(HAND_OVER);
+}
+
+/** The settings page: a name, the grade S3, then "Create". */
+async function nameAndCreate(page: Page): Promise<void> {
+  const settings = page.getByTestId('create-task-page');
+  await settings.getByTestId('create-task-name-input').fill('Meals');
+  await settings.getByTestId('create-task-grade-field').click();
+  const grades = page.getByTestId('create-task-grade');
+  await grades.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
+  await grades.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(settings.getByTestId('create-task-grade-field')).toHaveText('S3');
+  await settings.getByTestId('create-task-save').click();
+}
+
+test('a refused creation and a reload lose nothing; a created task leaves no draft', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await createWritingTask(page, TOPIC);
+
+  let refused = 0;
+  await page.route(CREATE, (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    refused++;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  });
+  await nameAndCreate(page);
+  await expect.poll(() => refused).toBe(1);
+  // The failure is said, and the settings stay open.
+  await expect(page.getByTestId('dialog-toast')).toBeVisible();
+  await expect(page.getByTestId('create-task-page')).toBeVisible();
+
+  await page.unroute(CREATE);
+  await page.reload();
+  await openTaskHome(page);
+  await expect(page.getByTestId('create-task-draft-notice')).toBeVisible();
+  await expect(topicField(page)).toHaveValue(TOPIC);
+  await expect(
+    page.getByTestId('writing-section').filter({ visible: true }).first().getByTestId('writing-scheme-name'),
+  ).toHaveText(DSE_WRITING);
+
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && CREATE.test(new URL(r.url()).pathname),
+  );
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('create-task-page')).toBeVisible(HAND_OVER);
+  await nameAndCreate(page);
+  expect((await created).ok()).toBe(true);
+  await expect(page.getByTestId('main-add')).toBeVisible(HAND_OVER);
+
+  // A new task starts empty, after a reload too.
+  await page.getByTestId('main-add').click();
+  await expect(page.getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('create-task-draft-notice')).toHaveCount(0);
+  await page.reload();
+  await openTaskHome(page);
+  await expect(page.getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('create-task-draft-notice')).toHaveCount(0);
+});
+
+test('the notice discards the kept task: the editor starts again empty', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-add').click();
+  await page
+    .getByTestId('create-task-question-type')
+    .filter({ visible: true })
+    .locator('[data-testid="task-type-card"][data-type="writing"]')
+    .click();
+  await topicField(page).fill(TOPIC);
+  // Hiding the page writes the task to the device at once.
+  await page.reload();
+  await openTaskHome(page);
+  await expect(topicField(page)).toHaveValue(TOPIC);
+  await page.getByTestId('create-task-draft-discard').click();
+  await expect(page.getByTestId('create-task-draft-notice')).toHaveCount(0);
+  await expect(page.getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
+  await page.reload();
+  await openTaskHome(page);
+  await expect(page.getByTestId('create-task-draft-notice')).toHaveCount(0);
+  await expect(page.getByTestId('create-task-question-type').filter({ visible: true })).toBeVisible();
+});
