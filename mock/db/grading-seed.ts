@@ -56,6 +56,8 @@ export const GRADING_SEED = {
   viewerWriting: 7009,
   /** A writing task with an English and a Chinese writing part. */
   writingPair: 7060,
+  /** A Chinese writing task whose grades are hidden from the students (show level 0). */
+  chineseWriting: 7061,
 } as const;
 
 /**
@@ -171,6 +173,14 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
       contentType: '5,135',
       parts: { writingAmount: 2 },
       sendTime: at(-4.7),
+    }),
+    send({
+      sendId: GRADING_SEED.chineseWriting,
+      homeworkName: '我的家',
+      taskSubject: 'hk',
+      contentType: '135',
+      parts: { writingAmount: 1 },
+      sendTime: at(-4.8),
     }),
     send({
       sendId: GRADING_SEED.staleShared,

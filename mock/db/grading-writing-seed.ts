@@ -65,6 +65,8 @@ export const WRITING_SEED = {
   contentId: 501,
   /** The Chinese writing part of the writing pair send. */
   chineseContentId: 502,
+  /** The one part of the Chinese writing send. */
+  chineseHomeContentId: 503,
   /** The index (in the class) of the student whose grading is stored as a draft. */
   draftIndex: 2,
   /** The index of the student with a second marker's evaluation. */
@@ -165,6 +167,70 @@ export const CHINESE_TASK: MockWritingTask = {
   attachments: [],
 };
 
+/** The Chinese essay of the Chinese writing send: a "# " title line, then the text. */
+export const CHINESE_HOME_ESSAY = '# 我的家\n我的家在香港。家裏有爸爸、媽媽和我。\n我很愛我的家。';
+
+/** The Chinese writing send's scheme: its dimensions have the English names the page labels in Chinese. */
+const chineseHomeEvaluation = (comments: string, content: number, organization: number, typos: number) =>
+  JSON.stringify({
+    comments,
+    scores: [
+      { name: 'Content', points: '10', max_score: 10, score: content, min_score: null },
+      { name: 'Organization', points: '10', max_score: 10, score: organization, min_score: null },
+      { name: 'Typos', points: null, max_score: null, score: typos, min_score: -3 },
+    ],
+  });
+
+export const CHINESE_HOME_TASK: MockWritingTask = {
+  content: '以「我的家」為題，寫一篇文章。',
+  tip: '介紹你的家人，並寫出你的感受。',
+  detail: null,
+  optional: {
+    schemeName: '中文寫作',
+    scores: [
+      { name: 'Content', points: '10', max_score: 10, min_score: null },
+      { name: 'Organization', points: '10', max_score: 10, min_score: null },
+      { name: 'Typos', points: null, max_score: null, min_score: -3 },
+    ],
+  },
+  attachments: [],
+};
+
+/** The one part of the Chinese writing send, with its AI evaluation, model essay and a suggestion. */
+function chineseHomeContent(submitted: boolean): MockWritingContent {
+  return {
+    contentId: WRITING_SEED.chineseHomeContentId,
+    contentType: 135,
+    task: CHINESE_HOME_TASK,
+    pages: submitted ? ['page-2.jpg'] : [],
+    thumbnails: [],
+    commentType: 2,
+    text: CHINESE_HOME_ESSAY,
+    betterContent: CHINESE_HOME_ESSAY,
+    comment: null,
+    aiComment: submitted ? chineseHomeEvaluation('內容清楚，結構完整。', 7, 6, -1) : null,
+    aiCommentType: 2,
+    markerComments: null,
+    aiSample: submitted ? '我的家在香港，家裏有爸爸、媽媽和我，我們每天一起吃晚飯。' : null,
+    reviseSample: null,
+    betterWriting: submitted
+      ? JSON.stringify([
+          {
+            Id: 'bw-hk-1',
+            Status: 'got',
+            // Two sentences of the text in one suggestion.
+            Original: '我的家在香港。家裏有爸爸、媽媽和我。',
+            Improved: '家裏有慈祥的爸爸、溫柔的媽媽和我。',
+            Explanation: '加上形容詞，令句子更生動。',
+            Tips: '描寫人物時可加上形容詞。',
+          },
+        ])
+      : null,
+    checkResult: null,
+    score: null,
+  };
+}
+
 /** The essays of one send, one per student of the class, in the overview's order. */
 export function seedWritingHomework(sendId: number): MockWritingHomework[] {
   return seedStudentWork(sendId).map((w, i) => {
@@ -197,7 +263,8 @@ export function seedWritingHomework(sendId: number): MockWritingHomework[] {
       status: w.state,
       levelScore: w.state === 2 ? 'B+' : null,
       levelScoreSet: 'A+,A,A-,B+,B,B-,C',
-      showLevel: 1,
+      // The Chinese writing send hides its grades from the students.
+      showLevel: sendId === GRADING_SEED.chineseWriting ? 0 : 1,
       comment: w.state === 2 ? 'Well done.' : null,
       commentAudio: null,
       focusGrammar: '101, 102',
@@ -205,22 +272,29 @@ export function seedWritingHomework(sendId: number): MockWritingHomework[] {
       isDraft: draft ? 1 : 0,
       isSend: w.isSend === 1 ? 1 : 0,
       isMarked: w.isMarked === 1 || w.isMarked === true ? 1 : 0,
-      contents: sendId === GRADING_SEED.writingPair ? [content, chineseContent(submitted)] : [content],
-      drafts: draft
-        ? [
-            {
-              contentId: WRITING_SEED.contentId,
-              checkResult: CHECK_RESULT,
-              commentType: 2,
-              reviseComment: JSON.stringify({
-                marks: [JSON.parse(TEACHER_EVALUATION), JSON.parse(AI_EVALUATION)],
-                selected: 1,
-              }),
-              reviseSample: 'A draft model essay.',
-              betterSkill: BETTER_WRITING,
-            },
-          ]
-        : [],
+      contents:
+        sendId === GRADING_SEED.chineseWriting
+          ? [chineseHomeContent(submitted)]
+          : sendId === GRADING_SEED.writingPair
+            ? [content, chineseContent(submitted)]
+            : [content],
+      // The stored draft belongs to the English essay.
+      drafts:
+        draft && sendId !== GRADING_SEED.chineseWriting
+          ? [
+              {
+                contentId: WRITING_SEED.contentId,
+                checkResult: CHECK_RESULT,
+                commentType: 2,
+                reviseComment: JSON.stringify({
+                  marks: [JSON.parse(TEACHER_EVALUATION), JSON.parse(AI_EVALUATION)],
+                  selected: 1,
+                }),
+                reviseSample: 'A draft model essay.',
+                betterSkill: BETTER_WRITING,
+              },
+            ]
+          : [],
     };
   });
 }

@@ -34,25 +34,11 @@ export function takesNoLateWork(hw: MockStudentHomework): boolean {
 }
 
 /**
- * Browser tests cannot reach the mock's modules, so the page's `__qmAnswerSheetStore` switches
- * the answer-sheet store: "down" answers HTTP 500 without an envelope, as a back end that fell
- * over; "silent" never answers. Anything else is the working store.
- */
-function answerStoreOutage(): Response | Promise<never> | undefined {
-  const mode = (globalThis as { __qmAnswerSheetStore?: unknown }).__qmAnswerSheetStore;
-  if (mode === 'down') return new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500 });
-  if (mode === 'silent') return new Promise<never>(() => {});
-  return undefined;
-}
-
-/**
  * Refuses what the service refuses before the sheet is stored: any save of an overdue task that
  * takes no late work, and a hand-in of a paper the teacher closed. Everything else goes on to
  * the answer-sheet store. The body is read from a copy, so the store still reads it whole.
  */
 const refuseSave: HttpResponseResolver = async ({ request, params }) => {
-  const outage = answerStoreOutage();
-  if (outage) return outage;
   const hw = homeworkOf(request, params.id);
   if (!hw) return undefined;
   if (takesNoLateWork(hw)) return fail(400, 'No late submission is allowed for this task');

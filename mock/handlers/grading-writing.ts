@@ -78,12 +78,15 @@ function homeworkOfSend(sendId: number): MockWritingHomework[] {
 }
 
 const WRITE = 2;
+/** Writing, Chinese writing and practical writing are marked on this page. */
+const WRITING_KINDS = new Set(['5', '135', '136']);
 const T = 'teacher' as const;
 
 /** The homework of a student homework id, for a caller with at least `need`. */
 function homeworkFor(ctx: Ctx, studentHomeworkId: number, need: number): MockWritingHomework {
   const send = gradingState().sends.get(Math.floor(studentHomeworkId / 100));
-  if (!send || !send.contentType.split(',').includes('5')) reject('student homework not found', 404);
+  if (!send || !send.contentType.split(',').some((c) => WRITING_KINDS.has(c)))
+    reject('student homework not found', 404);
   const hw = homeworkOfSend(send.sendId).find((h) => h.studentHomeworkId === studentHomeworkId);
   if (!hw) reject('student homework not found', 404);
   const level = permissionOf(send, ctx.account.id);

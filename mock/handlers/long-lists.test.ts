@@ -30,9 +30,9 @@ const names = (p: Page, key: string) => p.datas.map((r) => r[key]);
 describe('the grading tab with generated sends', () => {
   it.each([
     // rows, page, size, state: total, the last names on that page
-    [0, 3, 15, undefined, 42, ['Algebra Practice', '中文閱讀練習']],
-    [1000, 70, 15, undefined, 1042, ['Sent Task 999', 'Sent Task 1000']],
-    [1000, 2, 3, undefined, 1042, ['Vocabulary Drill', 'Shared Listening', 'Shared Essay']],
+    [0, 3, 15, undefined, 43, ['Algebra Practice', '中文閱讀練習']],
+    [1000, 70, 15, undefined, 1043, ['Sent Task 999', 'Sent Task 1000']],
+    [1000, 2, 3, undefined, 1043, ['Vocabulary Drill', 'Shared Listening', 'Shared Essay']],
     [1000, 23, 15, 3, 345, ['Sent Task 993', 'Sent Task 996', 'Sent Task 999']],
   ])('%i more: page %i of %i (state %s) of %i', async (rows, page, size, state, total, last) => {
     setMockListRows(rows);

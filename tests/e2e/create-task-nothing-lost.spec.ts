@@ -24,6 +24,30 @@ const topicField = (page: Page) =>
     .first()
     .getByRole('textbox', { name: TOPIC_HINT });
 
+/**
+ * Counts the task creations that reach the mock (in the page, `__creations`) through its test
+ * hook, and answers them with HTTP 500 when `refuse`.
+ */
+async function watchCreation(page: Page, refuse: boolean): Promise<void> {
+  await page.evaluate(
+    ([refuse, source]) => {
+      const w = window as {
+        __qmBackEndFault?: (method: string, path: string) => Promise<string | null>;
+        __creations?: number;
+      };
+      const create = new RegExp(source);
+      w.__qmBackEndFault = async (method, path) => {
+        if (method !== 'POST' || !create.test(path)) return null;
+        w.__creations = (w.__creations ?? 0) + 1;
+        return refuse ? '500' : null;
+      };
+    },
+    [refuse, CREATE.source] as const,
+  );
+}
+
+const creations = (page: Page) => page.evaluate(() => (window as { __creations?: number }).__creations ?? 0);
+
 /** Back on the task home, from wherever the reopened app shows first. */
 async function openTaskHome(page: Page): Promise<void> {
   const home = page.getByTestId('create-task-home-page');
@@ -48,19 +72,13 @@ test('a refused creation and a reload lose nothing; a created task leaves no dra
   await logInAsDemoTeacher(page);
   await createWritingTask(page, TOPIC);
 
-  let refused = 0;
-  await page.route(CREATE, (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    refused++;
-    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
-  });
+  await watchCreation(page, true);
   await nameAndCreate(page);
-  await expect.poll(() => refused).toBe(1);
+  await expect.poll(() => creations(page)).toBe(1);
   // The failure is said, and the settings stay open.
   await expect(page.getByTestId('dialog-toast')).toBeVisible();
   await expect(page.getByTestId('create-task-page')).toBeVisible();
 
-  await page.unroute(CREATE);
   await page.reload();
   await openTaskHome(page);
   await expect(page.getByTestId('create-task-draft-notice')).toBeVisible();
@@ -69,14 +87,13 @@ test('a refused creation and a reload lose nothing; a created task leaves no dra
     page.getByTestId('writing-section').filter({ visible: true }).first().getByTestId('writing-scheme-name'),
   ).toHaveText(DSE_WRITING);
 
-  const created = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && CREATE.test(new URL(r.url()).pathname),
-  );
+  await watchCreation(page, false);
   await page.getByTestId('create-task-next').click();
   await expect(page.getByTestId('create-task-page')).toBeVisible(HAND_OVER);
   await nameAndCreate(page);
-  expect((await created).ok()).toBe(true);
   await expect(page.getByTestId('main-add')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('create-task-home-page')).toHaveCount(0);
+  expect(await creations(page)).toBe(1);
 
   // A new task starts empty, after a reload too.
   await page.getByTestId('main-add').click();

@@ -63,12 +63,19 @@ function onDevice(page: Page, answer: string): Promise<boolean> {
   );
 }
 
-function answerStore(page: Page, mode: 'down' | 'silent' | null): Promise<void> {
-  return page.evaluate((m) => {
-    const w = window as { __qmAnswerSheetStore?: string };
-    if (m === null) delete w.__qmAnswerSheetStore;
-    else w.__qmAnswerSheetStore = m;
-  }, mode);
+/**
+ * Makes the mock's answer-sheet store fail (HTTP 500 with a page of its own, or no answer at all)
+ * or work again, through the mock's test hook `__qmBackEndFault`.
+ */
+function answerStore(page: Page, fault: '500' | 'hang' | null): Promise<void> {
+  return page.evaluate(
+    ({ f, path }) => {
+      const w = window as { __qmBackEndFault?: (method: string, path: string) => Promise<string | null> };
+      if (f === null) delete w.__qmBackEndFault;
+      else w.__qmBackEndFault = async (method, p) => (method === 'POST' && p.endsWith(path) ? f : null);
+    },
+    { f: fault, path: `/app/homework/dse/${TASK}/answer` },
+  );
 }
 
 test('a choice made offline is kept through a reload, shown, and reaches the server once when the network is back', async ({
@@ -109,6 +116,20 @@ test('a choice made offline is kept through a reload, shown, and reaches the ser
   expect(taken).toEqual(['B']);
 });
 
+test('a choice made offline goes once the network is back, without a tap', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await logInAsDemoStudent(page);
+  await openReading(page);
+  const taken = sheetsTaken(page);
+
+  await context.setOffline(true);
+  await option(page, 'A').click();
+  await expect(pendingMark(page)).toHaveText(NOT_SAVED);
+  await context.setOffline(false);
+  await expect(pendingMark(page)).toHaveCount(0, HAND_OVER);
+  await expect.poll(() => taken).toEqual(['A']);
+});
+
 test('a choice the server fails with HTTP 500 stays marked; the same option tapped again sends it once', async ({
   page,
 }) => {
@@ -117,7 +138,7 @@ test('a choice the server fails with HTTP 500 stays marked; the same option tapp
   await openReading(page);
   const taken = sheetsTaken(page);
 
-  await answerStore(page, 'down');
+  await answerStore(page, '500');
   await option(page, 'C').click();
   await expect(pendingMark(page)).toHaveText(NOT_SAVED);
   await expect(page.getByTestId('dialog-toast')).toBeVisible();
@@ -139,7 +160,7 @@ test('leaving the paper sends a choice the server failed', async ({ page }) => {
   await openReading(page);
   const taken = sheetsTaken(page);
 
-  await answerStore(page, 'down');
+  await answerStore(page, '500');
   await option(page, 'A').click();
   await expect(pendingMark(page)).toHaveText(NOT_SAVED);
   await answerStore(page, null);
@@ -155,7 +176,7 @@ test('a save the server never answers is not shown as saved; the tab closed mean
   test.setTimeout(120_000);
   await logInAsDemoStudent(page);
   await openReading(page);
-  await answerStore(page, 'silent');
+  await answerStore(page, 'hang');
   await option(page, 'D').click();
   await expect(pendingMark(page)).toHaveText(NOT_SAVED);
   await expect.poll(() => onDevice(page, 'D')).toBe(true);

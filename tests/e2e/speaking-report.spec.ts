@@ -19,11 +19,13 @@ async function expectPicturesLoaded(part: Locator): Promise<void> {
   await expect
     .poll(
       () =>
-        part.locator('img').evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[])
-            .filter((i) => !i.complete || i.naturalWidth === 0)
-            .map((i) => i.getAttribute('src')),
-        ),
+        part
+          .locator('img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[])
+              .filter((i) => !i.complete || i.naturalWidth === 0)
+              .map((i) => i.getAttribute('src')),
+          ),
       HAND_OVER,
     )
     .toEqual([]);
@@ -53,13 +55,14 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
     // The recording's player with its waveform and length.
     await expect(section.getByTestId('audio-wave-duration')).toHaveText('00:04', HAND_OVER);
     await expect(section.getByTestId('audio-wave-bars')).toBeVisible(HAND_OVER);
-    await expect(section.getByText('Please pay attention to the pronunciation of the words below:')).toBeVisible();
+    await expect(
+      section.getByText('Please pay attention to the pronunciation of the words below:'),
+    ).toBeVisible();
     await expect(section.getByTestId('word-pronunciation-name')).toHaveText(['neighbourhood', 'answer']);
     await expect(section.getByTestId('word-pronunciation-uk').first()).toHaveText('UK /neɪbəhʊd/');
-    await expect(section.getByTestId('word-pronunciation-student').first().locator('[data-missing]')).toHaveText([
-      'b',
-      'd',
-    ]);
+    await expect(
+      section.getByTestId('word-pronunciation-student').first().locator('[data-missing]'),
+    ).toHaveText(['b', 'd']);
     await expect(section.getByTestId('grammar-check-correction')).toHaveText(['is about', 'the']);
     await expect(section.getByTestId('grammar-check-original')).toHaveText(['about', 'my']);
     const better = section.getByTestId('better-speaking-widget');
@@ -67,13 +70,19 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
     await expect(better.getByTestId('better-writing-item')).toHaveCount(2, HAND_OVER);
     const assessment = section.getByTestId('ai-comment-widget');
     await expect(assessment.getByRole('button', { name: 'Assessment & Feedback' })).toBeVisible();
-    await expect(assessment.getByTestId('comment-speaking-score')).toContainText('Pronunciation & Delivery', HAND_OVER);
+    await expect(assessment.getByTestId('comment-speaking-score')).toContainText(
+      'Pronunciation & Delivery',
+      HAND_OVER,
+    );
     await expect(assessment.getByTestId('ai-comment-text').locator('p')).toHaveText([
       `Good answer ${i + 1}.`,
       'Try linking your ideas with “because”.',
     ]);
   }
-  await expect(sections.first().getByTestId('better-writing-item').first()).toHaveAttribute('data-status', 'got');
+  await expect(sections.first().getByTestId('better-writing-item').first()).toHaveAttribute(
+    'data-status',
+    'got',
+  );
   await expectPicturesLoaded(report);
   await expectAccessible(page);
 
@@ -89,7 +98,9 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
   await sections.nth(1).getByRole('button', { name: 'Assessment & Feedback' }).click();
   const feedback = topPage(page).getByTestId('speaking-comment-page');
   await expect(feedback.getByRole('heading', { name: 'Assessment & Feedback' })).toBeVisible(HAND_OVER);
-  await expect(feedback.getByTestId('speaking-transcript')).toHaveText('My answer number 2 about my neighbourhood.');
+  await expect(feedback.getByTestId('speaking-transcript')).toHaveText(
+    'My answer number 2 about my neighbourhood.',
+  );
   await expect(feedback.getByText('Transcribed by AI')).toBeVisible();
   await expect(feedback.getByTestId('comment-panel')).toContainText("Teacher's Feedback", HAND_OVER);
   await expect(feedback.getByTestId('comment-panel')).toContainText('Good answer 2.');
@@ -109,20 +120,29 @@ test('the graded quiz’s report: every answer with its recording, pronunciation
   ]);
   await expect(chat.getByTestId('better-speaking-helpful')).toHaveCount(0);
   // The second suggestion had no audio: the service speaks it.
-  await expect(chat.getByTestId('better-speaking-ai').nth(1)).toHaveAttribute('data-loading', 'false', HAND_OVER);
+  await expect(chat.getByTestId('better-speaking-ai').nth(1)).toHaveAttribute(
+    'data-loading',
+    'false',
+    HAND_OVER,
+  );
   await chat.getByTestId('better-speaking-got-it').click();
   await expect(chat.getByRole('separator', { name: "You've completed this exercise!" })).toBeVisible();
   await expect(chat.getByTestId('better-speaking-progress')).toHaveAttribute('aria-valuenow', '100');
   await expectPicturesLoaded(chat);
   await expectAccessible(page);
   await chat.getByRole('button', { name: 'Back to Previous Page' }).click();
-  await expect(sections.first().getByTestId('better-writing-item').nth(1)).toHaveAttribute('data-status', 'got');
+  await expect(sections.first().getByTestId('better-writing-item').nth(1)).toHaveAttribute(
+    'data-status',
+    'got',
+  );
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test('the training report graded by the AI: its one recorded answer, and a verdict in the chat', async ({ page }) => {
+test('the training report graded by the AI: its one recorded answer, and a verdict in the chat', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await logInAsDemoStudent(page);
   const report = await openReport(page, 'reports-open-speaking-train-graded');
@@ -140,9 +160,16 @@ test('the training report graded by the AI: its one recorded answer, and a verdi
 
   await sections.getByRole('button', { name: 'Better Speaking' }).click();
   const chat = topPage(page).getByTestId('better-speaking-chat');
-  await expect(chat.getByTestId('better-speaking-tip')).toContainText('"Helpful" or "Not helpful"', HAND_OVER);
+  await expect(chat.getByTestId('better-speaking-tip')).toContainText(
+    '"Helpful" or "Not helpful"',
+    HAND_OVER,
+  );
   await expect(chat.getByTestId('better-speaking-verdict').first()).toHaveAttribute('data-status', 'helpful');
-  await expect(chat.getByTestId('better-speaking-ai').nth(1)).toHaveAttribute('data-loading', 'false', HAND_OVER);
+  await expect(chat.getByTestId('better-speaking-ai').nth(1)).toHaveAttribute(
+    'data-loading',
+    'false',
+    HAND_OVER,
+  );
   await chat.getByRole('button', { name: "It's not helpful" }).click();
   await expect(chat.getByTestId('better-speaking-verdict').nth(1)).toHaveAttribute('data-status', 'helpless');
   await expect(chat.getByRole('button', { name: 'Back to Previous Page' })).toBeVisible();

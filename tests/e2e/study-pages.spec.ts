@@ -50,15 +50,18 @@ async function selectText(target: Locator, text: string) {
 
 test('a paper’s title shrinks to fit a narrow bar, and the highlight menu closes once the passage scrolls', async ({
   page,
-}) => {
+}, info) => {
   const errors = watchErrors(page);
   await logInAsDemoStudent(page);
   const material = await openReadingPaper(page);
 
   const title = page.getByTestId('dse-app-bar-title');
-  await expect(title).toHaveAttribute('data-font-size', '16');
+  // The text size, where the title fits.
+  await expect(title).toHaveAttribute('data-font-size', info.project.name === 'tablet' ? '20' : '16');
   await page.setViewportSize({ width: 280, height: 640 });
-  await expect.poll(async () => Number(await title.getAttribute('data-font-size')), HAND_OVER).toBeLessThan(16);
+  await expect
+    .poll(async () => Number(await title.getAttribute('data-font-size')), HAND_OVER)
+    .toBeLessThan(16);
   // Shrunk, the whole title and its counter fit: nothing is cut.
   expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(title).toHaveText('Reading (1/2)');
@@ -96,7 +99,9 @@ test.describe('the mathematics answer on a phone', () => {
     return drawer;
   }
 
-  test('the drawer grows as its answer is scrolled up and shrinks back from the answer’s top', async ({ page }) => {
+  test('the drawer grows as its answer is scrolled up and shrinks back from the answer’s top', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const drawer = await openDrawer(page);
     await expect(drawer).toHaveAttribute('data-size', '0.5400');

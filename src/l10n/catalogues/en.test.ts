@@ -3,9 +3,9 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,639 keys, 36 of them texts with arguments', () => {
+  it('holds 1,640 keys, 36 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1639);
+    expect(entries).toHaveLength(1640);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(36);
   });
 

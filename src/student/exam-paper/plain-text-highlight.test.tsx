@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
@@ -19,9 +19,11 @@ afterEach(() => {
   runInAction(() => (G.curStudentHomeworkId = 0));
 });
 
-function openRemoveMenu(): void {
+/** Opens the remove menu of the stored mark and lets a frame pass, as a reader's next scroll would. */
+async function openRemoveMenu(): Promise<void> {
   fireEvent.click(screen.getByTestId('highlight-mark'));
   expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 describe('the highlight menu and scrolling', () => {
@@ -29,25 +31,36 @@ describe('the highlight menu and scrolling', () => {
     ['the page holding the passage', () => screen.getByTestId('highlight-scroller')],
     ['the document', () => document],
     ['the passage itself', () => screen.getByTestId('highlight-text')],
-  ])('a scroll of %s closes the menu', (_name, target) => {
+  ])('a scroll of %s closes the menu', async (_name, target) => {
     render(
       <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
         <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
       </div>,
     );
-    openRemoveMenu();
+    await openRemoveMenu();
     fireEvent.scroll(target());
     expect(screen.queryByTestId('highlight-remove')).toBeNull();
   });
 
-  it('a scroll of a pane beside the passage leaves the menu open', () => {
+  it('the scroll that brought the tapped words into view, reported after the tap, leaves the menu open', () => {
+    render(
+      <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
+        <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId('highlight-mark'));
+    fireEvent.scroll(screen.getByTestId('highlight-scroller'));
+    expect(screen.getByTestId('highlight-remove')).toBeTruthy();
+  });
+
+  it('a scroll of a pane beside the passage leaves the menu open', async () => {
     render(
       <>
         <div data-testid="other-pane" style={{ overflowY: 'auto', height: 50 }} />
         <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
       </>,
     );
-    openRemoveMenu();
+    await openRemoveMenu();
     fireEvent.scroll(screen.getByTestId('other-pane'));
     expect(screen.getByTestId('highlight-remove')).toBeTruthy();
   });

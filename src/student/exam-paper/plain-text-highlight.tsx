@@ -142,8 +142,15 @@ export function PlainTextHighlight({
       )
         setMenu(null);
     };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+    // Heard from the next frame on: the scroll that brought the tapped words into view happened
+    // before the menu opened, though its event comes only with the frame after the tap.
+    const frame = requestAnimationFrame(() =>
+      document.addEventListener('scroll', onScroll, { capture: true, passive: true }),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', onScroll, { capture: true });
+    };
   }, [menu]);
 
   const onHighlight = () => {

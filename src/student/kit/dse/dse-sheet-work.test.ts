@@ -182,9 +182,19 @@ describe('a reopened paper', () => {
 
     startApp();
     const again = await openReading();
+    const staleSheet = serviceLocator.get(StudyData).dseContentsMap.get(HW)!.dseAnswer;
     expect(again).not.toBe(vm);
     expect(again.studentAnswer.get(CHOICE)?.answer).toBe('C');
     await vi.waitFor(() => expect(isSheetPending(HW)).toBe(false));
+    expect(taken()).toEqual(['C']);
+
+    // Laid out again from the sheet the overview read before the send, it keeps the answer.
+    const study = serviceLocator.get(StudyData);
+    study.dseContentsMap.set(HW, { ...study.dseContentsMap.get(HW)!, dseAnswer: staleSheet, finishState: 0 });
+    ensureDseSections();
+    expect(sectionModel('reading')).not.toBe(again);
+    expect(sectionModel('reading')?.studentAnswer.get(CHOICE)?.answer).toBe('C');
+    await settled();
     expect(taken()).toEqual(['C']);
 
     // Taken by the server: the next opening reads the server's sheet, and sends nothing.

@@ -13,7 +13,7 @@
  */
 import { observable, runInAction } from 'mobx';
 import { chooseCopy } from '@/core/persist/device-work';
-import type { Reply } from '@/core/http/reply';
+import { isSuccessReply, type Reply } from '@/core/http/reply';
 import { isJsonObject, numberOf, parseWireJson } from '@/core/json/wire-json';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
@@ -37,6 +37,12 @@ export interface SheetWork {
 const handedIn = new Set<number>();
 
 /**
+ * Homeworks whose sheet from the device the server took while the app runs: a copy of the
+ * server's sheet read before that is older than the device's.
+ */
+const takenThisRun = new Set<number>();
+
+/**
  * The staged save of one sheet; the homework is the id the sheet was put under. It waits for the
  * sends of the homework queued before it, a hand-in among them, which then carried its answers.
  */
@@ -47,6 +53,7 @@ function sendStaged(work: SheetWork, id: string): Promise<Reply> {
     marixLog.i('[DseReadModuleViewModel] submitAnswerSheet: ', { body: work.body, up: '0' });
     const reply = await postAnswerSheet(studentHomeworkId, work.body, 0);
     marixLog.i('[DseReadModuleViewModel]：提交/暂存答题卡响应 ', reply.data);
+    if (isSuccessReply(reply)) takenThisRun.add(studentHomeworkId);
     return reply;
   });
 }
@@ -60,6 +67,39 @@ const outbox = new AnswerOutbox<SheetWork>({ kind: SHEET_WORK_KIND, request: sen
 
 /** The changed items of each homework's pending sheet, as the paper shows them. */
 const changedItems = observable.map<number, readonly number[]>({}, { deep: false });
+
+/**
+ * How long a sheet may be on its way before its answers show as not saved yet, so that a save
+ * that goes through at once does not flash the mark under every choice.
+ */
+export const PENDING_MARK_DELAY_MS = 1000;
+
+/** Homeworks whose pending sheet is marked: a send failed, it came from the device, or it is slow. */
+const marked = observable.set<number>();
+const markTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function mark(studentHomeworkId: number): void {
+  runInAction(() => marked.add(studentHomeworkId));
+}
+
+function unmark(studentHomeworkId: number): void {
+  clearTimeout(markTimers.get(studentHomeworkId));
+  markTimers.delete(studentHomeworkId);
+  runInAction(() => marked.delete(studentHomeworkId));
+}
+
+/** Before a put: a sheet the server had taken starts unmarked, and is marked if still pending after the delay. */
+function watchPut(studentHomeworkId: number): void {
+  if (!outbox.isPending(studentHomeworkId)) unmark(studentHomeworkId);
+  if (markTimers.has(studentHomeworkId) || marked.has(studentHomeworkId)) return;
+  markTimers.set(
+    studentHomeworkId,
+    setTimeout(() => {
+      markTimers.delete(studentHomeworkId);
+      if (outbox.isPending(studentHomeworkId)) mark(studentHomeworkId);
+    }, PENDING_MARK_DELAY_MS),
+  );
+}
 
 function remember(studentHomeworkId: number, items: readonly number[]): void {
   runInAction(() => changedItems.set(studentHomeworkId, items));
@@ -88,6 +128,7 @@ export function sendPendingSheets(): Promise<boolean> {
 /** Keeps the sheet on the device, pending, with `items` marked as changed. Sends nothing. */
 export function keepSheet(studentHomeworkId: number, body: string, items: readonly number[]): void {
   const all = itemsWith(studentHomeworkId, items);
+  watchPut(studentHomeworkId);
   outbox.put(studentHomeworkId, { body, items: all });
   remember(studentHomeworkId, all);
 }
@@ -102,8 +143,12 @@ export function saveSheet(
   items: readonly number[] = [],
 ): Promise<AnswerSaveOutcome> {
   const all = itemsWith(studentHomeworkId, items);
+  watchPut(studentHomeworkId);
   remember(studentHomeworkId, all);
-  const save = outbox.save(studentHomeworkId, { body, items: all });
+  const save = outbox.save(studentHomeworkId, { body, items: all }).then((outcome) => {
+    if (outcome.state === 'pending') mark(studentHomeworkId);
+    return outcome;
+  });
   saving.add(save);
   void save.finally(() => saving.delete(save));
   return save;
@@ -118,6 +163,7 @@ export async function sheetSavesSettled(): Promise<void> {
 export function finishSheet(studentHomeworkId: number): void {
   handedIn.add(studentHomeworkId);
   outbox.box().remove(studentHomeworkId);
+  unmark(studentHomeworkId);
   runInAction(() => changedItems.delete(studentHomeworkId));
 }
 
@@ -126,9 +172,12 @@ export function isSheetPending(studentHomeworkId: number): boolean {
   return outbox.isPending(studentHomeworkId);
 }
 
-/** Whether the answer of `itemId` is not saved yet; observable. */
+/**
+ * Whether the answer of `itemId` shows as not saved yet: the sheet waits for the server and a
+ * send of it failed, it came back from the device, or it has been on its way a while. Observable.
+ */
 export function isItemPending(studentHomeworkId: number, itemId: number): boolean {
-  if (!outbox.isPending(studentHomeworkId)) return false;
+  if (!outbox.isPending(studentHomeworkId) || !marked.has(studentHomeworkId)) return false;
   const items = changedItems.get(studentHomeworkId) ?? outbox.box().read(studentHomeworkId)?.value.items ?? [];
   return items.includes(itemId);
 }
@@ -159,8 +208,10 @@ export function restoreSheet(studentHomeworkId: number, answers: DseAnswerMap, h
     finishSheet(studentHomeworkId);
     return 0;
   }
-  // The server's sheet carries no time: only a copy it has not taken is newer than its own.
-  if (chooseCopy(held, { savedAt: null }) !== 'device') return 0;
+  // The server's sheet carries no time: only a copy it has not taken is newer than its own,
+  // unless the server took the device's copy after the overview read the sheet it lays out.
+  const pending = chooseCopy(held, { savedAt: null }) === 'device';
+  if (!pending && !takenThisRun.has(studentHomeworkId)) return 0;
   let restored = 0;
   try {
     for (const [itemId, answer] of answersOfBody(held.value.body)) {
@@ -172,12 +223,20 @@ export function restoreSheet(studentHomeworkId: number, answers: DseAnswerMap, h
   } catch (error) {
     devLog('dse_sheet_work', 'the sheet on the device could not be read:', errorText(error));
   }
-  remember(studentHomeworkId, held.value.items);
+  if (pending) {
+    remember(studentHomeworkId, held.value.items);
+    mark(studentHomeworkId);
+  }
   return restored;
 }
 
-/** Tests: forgets the homeworks handed in and the changed items. */
+/** Tests: forgets the homeworks handed in, the changed items and the marks. */
 export function resetSheetWorkForTest(): void {
   handedIn.clear();
-  runInAction(() => changedItems.clear());
+  takenThisRun.clear();
+  for (const id of [...markTimers.keys()]) unmark(id);
+  runInAction(() => {
+    changedItems.clear();
+    marked.clear();
+  });
 }

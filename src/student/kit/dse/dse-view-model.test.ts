@@ -23,7 +23,13 @@ import { DseTabController } from './dse-controllers';
 import { sheetSendsSettled } from './dse-save-queue';
 import { getAnswerSheet } from './dse-sheet-api';
 import { DseStudyStore, type DseTaskPort } from './dse-study';
-import { resetSheetWorkForTest, restoreSheet, sheetSavesSettled } from './dse-sheet-work';
+import {
+  isSheetPending,
+  PENDING_MARK_DELAY_MS,
+  resetSheetWorkForTest,
+  restoreSheet,
+  sheetSavesSettled,
+} from './dse-sheet-work';
 import {
   DseColors,
   DseListenModuleViewModel,
@@ -353,9 +359,18 @@ describe('recording answers', () => {
 
   it('keeps typed answers on the device at once, marked as not saved yet, without sending them', async () => {
     const vm = await reading();
-    vm.onShortAnswerTextChange(item(vm, 3), 3, ' Fresh food ');
-    vm.onFillBlankTextChange(0, item(vm, 2), 2, 'rice');
-    expect([101, 103, 104].map((id) => vm.isAnswerPending(id))).toEqual([false, true, true]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vm.onShortAnswerTextChange(item(vm, 3), 3, ' Fresh food ');
+      vm.onFillBlankTextChange(0, item(vm, 2), 2, 'rice');
+      const marked = () => [101, 103, 104].map((id) => vm.isAnswerPending(id));
+      // Not sent yet, but the mark waits a moment, as it does for a save on its way.
+      expect([isSheetPending(HW), marked()]).toEqual([true, [false, false, false]]);
+      vi.advanceTimersByTime(PENDING_MARK_DELAY_MS);
+      expect(marked()).toEqual([false, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
     await settled();
     expect(posts()).toHaveLength(0);
     // Laid out again from the server's older sheet, the paper takes the device's answers.

@@ -334,7 +334,9 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       tabs: this.partPages.map((page, i) =>
         draftTabOf(
           this.partTitles[i] ?? '',
-          page.controller === null || page.type === null ? null : { controller: page.controller, type: page.type },
+          page.controller === null || page.type === null
+            ? null
+            : { controller: page.controller, type: page.type },
         ),
       ),
       selected: this.selectedTabIndex,
