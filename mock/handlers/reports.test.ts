@@ -54,6 +54,67 @@ describe('the learning-report handlers', () => {
     expect(reply.errCode).toBe(404);
   });
 
+  const section = JSON.stringify({ Original: 'A.', Improved: 'B.' });
+  it.each<[string, string, string, Record<string, string>, number]>([
+    [
+      'a verdict on the owner’s answer',
+      'betterSpeaking',
+      'demo-student-token',
+      { section, state: 'helpful', position: '0' },
+      200,
+    ],
+    [
+      'a verdict of another student',
+      'betterSpeaking',
+      'other-student-token',
+      { section, state: 'helpful', position: '0' },
+      404,
+    ],
+    [
+      'a verdict that is no verdict',
+      'betterSpeaking',
+      'demo-student-token',
+      { section, state: 'maybe', position: '0' },
+      400,
+    ],
+    [
+      'a suggestion that is no JSON object',
+      'betterSpeaking',
+      'demo-student-token',
+      { section: '[]', state: 'got', position: '0' },
+      400,
+    ],
+    [
+      'a place that is no number',
+      'betterSpeaking/tts',
+      'demo-student-token',
+      { section, position: 'x' },
+      400,
+    ],
+    [
+      'the audio of the owner’s suggestion',
+      'betterSpeaking/tts',
+      'demo-student-token',
+      { section, position: '1' },
+      200,
+    ],
+  ])('answer %s on a reported speaking answer with %i', async (_name, tail, token, fields, errCode) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.set(k, v);
+    const res = await fetch(`${BASE}/app/homework/student/703/97032/${tail}`, {
+      method: 'PUT',
+      headers: { Authorization: `bearer ${token}` },
+      body: form,
+    });
+    const reply = (await res.json()) as { errCode: number; data: Record<string, unknown> | null };
+    expect(reply.errCode).toBe(errCode);
+    if (tail.endsWith('tts') && errCode === 200)
+      expect(reply.data).toEqual({
+        ImprovedAudio: 'https://media.example.invalid/reports/better/spoken-703-97032-1.wav',
+        OriginalAudio: '',
+      });
+  });
+
   it('serve the web report page on the report host with the ids it was given, escaped', async () => {
     const res = await fetch(
       `https://${MOCK_REPORT_SERVER}/taskReport?studentId=2001&homeworkId=%3Cb%3E&locale=en`,

@@ -56,10 +56,31 @@ describe('a layer that has just opened', () => {
     ['a tap that was pressed before the layer opened', false, 1, false],
     ['a click of the keyboard, which has no press', false, 0, true],
   ])('%s: counts %s', (_, pressInside, detail, counts) => {
+    fireEvent.pointerDown(document.body);
     openDialog();
     if (pressInside) fireEvent.pointerDown(button());
     fireEvent.click(button(), { detail });
     expect(pressed).toHaveBeenCalledTimes(counts ? 1 : 0);
+  });
+
+  it('counts the click a label hands on to its control, which follows the tap on the label', () => {
+    act(() => {
+      stack.show({
+        render: () => (
+          <div>
+            <label>
+              <span>Proxy</span>
+              <input type="checkbox" onClick={pressed} />
+            </label>
+          </div>
+        ),
+      });
+    });
+    const text = screen.getByText('Proxy');
+    fireEvent.pointerDown(text);
+    fireEvent.click(text, { detail: 1 });
+    expect(pressed).toHaveBeenCalledOnce();
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
   });
 
   it('keeps a press on its own box (the mask before it takes taps) from its buttons', () => {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import type { OverlayEntry, OverlayStack } from './overlay-stack';
 import styles from './navigator-view.module.css';
 
@@ -16,22 +16,30 @@ const CLOSED_BY_TAP_MS = 100;
 const SHIELD_REACH = 48;
 
 let lastTap = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
+/** Where the last press began: a click counts in a layer only when its press began inside it. */
+let lastPressTarget: EventTarget | null = null;
 let tapWatchers = 0;
 const noteTap = (e: globalThis.PointerEvent | globalThis.MouseEvent) => {
   lastTap = { at: performance.now(), x: e.clientX, y: e.clientY };
 };
+const notePress = (e: globalThis.PointerEvent) => {
+  lastPressTarget = e.target;
+};
 
-/** Notes where and when the last tap ended, while some overlay host is on screen. */
+/** Notes where presses begin and where and when taps end, while some overlay host is on screen. */
 function useTapClock(): void {
   useEffect(() => {
     if (tapWatchers++ === 0) {
+      document.addEventListener('pointerdown', notePress, true);
       document.addEventListener('pointerup', noteTap, true);
       document.addEventListener('click', noteTap, true);
     }
     return () => {
       if (--tapWatchers === 0) {
+        document.removeEventListener('pointerdown', notePress, true);
         document.removeEventListener('pointerup', noteTap, true);
         document.removeEventListener('click', noteTap, true);
+        lastPressTarget = null;
       }
     };
   }, []);
@@ -59,18 +67,17 @@ function useForAWhile(active: boolean, ms: number): boolean {
 export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const modal = entry.kind !== 'toast';
   const opening = useForAWhile(modal, TAP_GUARD_MS);
-  const pressedInside = useRef(false);
-  const onPointerDownCapture = (e: PointerEvent) => {
-    // A press on the layer's own box (a mask that does not take taps yet) is no press inside.
-    pressedInside.current = e.target !== e.currentTarget;
-  };
-  const onClickCapture = (e: MouseEvent) => {
-    const fromPointer = e.detail > 0;
-    if (fromPointer && (!pressedInside.current || e.target === e.currentTarget)) {
+  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.detail === 0) return;
+    const from = lastPressTarget;
+    if (!(from instanceof Node)) return;
+    // A press on the layer's own box (its mask before the mask takes taps) is no press inside;
+    // where a pressed element has gone since, nothing tells, and the click counts.
+    const inside = !from.isConnected || (from !== e.currentTarget && e.currentTarget.contains(from));
+    if (!inside) {
       e.stopPropagation();
       e.preventDefault();
     }
-    pressedInside.current = false;
   };
   return (
     <div
@@ -78,7 +85,6 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       data-overlay={entry.kind}
       data-tag={entry.tag}
       data-opening={opening ? '' : undefined}
-      onPointerDownCapture={modal ? onPointerDownCapture : undefined}
       onClickCapture={modal ? onClickCapture : undefined}
     >
       {entry.render()}

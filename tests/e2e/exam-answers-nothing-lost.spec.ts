@@ -30,7 +30,8 @@ function firstItem(page: Page): Locator {
     .locator('[data-testid="choice-item"][data-item-id="6011"]');
 }
 
-const option = (page: Page, sn: string) => firstItem(page).locator(`[data-testid="choice-option"][data-sn="${sn}"]`);
+const option = (page: Page, sn: string) =>
+  firstItem(page).locator(`[data-testid="choice-option"][data-sn="${sn}"]`);
 const pendingMark = (page: Page) => firstItem(page).getByTestId('answer-pending');
 
 /**
@@ -57,7 +58,9 @@ function onDevice(page: Page, answer: string): Promise<boolean> {
         (k) =>
           k.startsWith('qmx.work:') &&
           k.includes(':exam-answers:') &&
-          (localStorage.getItem(k) ?? '').includes(`\\"itemId\\":6011,\\"questionType\\":1,\\"answer\\":\\"${a}\\"`),
+          (localStorage.getItem(k) ?? '').includes(
+            `\\"itemId\\":6011,\\"questionType\\":1,\\"answer\\":\\"${a}\\"`,
+          ),
       ),
     answer,
   );

@@ -71,9 +71,9 @@ test('the grading tab draws a screenful of a thousand sends and pages to the las
   await scrollToEnd(scroller);
   await expect(last.getByTestId('task-title')).toHaveText(`Sent Task ${LIST_ROWS}`);
   await expect(last).toBeInViewport();
-  // The 42 seeded sends and the thousand generated ones, of which the page holds a screenful.
-  expect(await listedRows(list)).toBe(42 + LIST_ROWS);
-  await expect(rowsInPage(list).last()).toHaveAttribute('aria-posinset', String(42 + LIST_ROWS));
+  // The 43 seeded sends and the thousand generated ones, of which the page holds a screenful.
+  expect(await listedRows(list)).toBe(43 + LIST_ROWS);
+  await expect(rowsInPage(list).last()).toHaveAttribute('aria-posinset', String(43 + LIST_ROWS));
   await expect(gradeCard(page, 'Harbour Life Reading')).toHaveCount(0);
   await expectAScreenfulAtMost(list);
   await expectAccessible(page);

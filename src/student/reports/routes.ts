@@ -98,7 +98,8 @@ export const reportsRoutes: StudentRoute[] = [
           'text',
         ),
         contentId: read.int(a.contentId, 'contentId'),
-        teacherComment: read.of(a.teacherComment ?? null, 'teacherComment', comment, 'AiComment'),
+        // Pushed as "teacherAssessment": the start code names no text key, and "teacherComment" is one.
+        teacherComment: read.of(a.teacherAssessment ?? null, 'teacherAssessment', comment, 'AiComment'),
         aiComment: read.of(a.aiComment ?? null, 'aiComment', comment, 'AiComment'),
         hideTranslate: read.optBool(a.hideTranslate, 'hideTranslate', false),
       };

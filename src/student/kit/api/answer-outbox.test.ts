@@ -14,7 +14,8 @@ const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
 const reply = (data: unknown): Reply => ({ requestPath: '/a', statusCode: 200, statusMessage: 'OK', data });
-const transport = (extra: Record<string, unknown>) => failedReply({ isAxiosError: true, message: 'x', ...extra });
+const transport = (extra: Record<string, unknown>) =>
+  failedReply({ isAxiosError: true, message: 'x', ...extra });
 /** The shared text of the failure behind an empty reply. */
 const told = (r: Reply) => getErrorToastMessage(replyFailure(r));
 const offline = () => transport({ code: 'ERR_NETWORK' });
@@ -35,7 +36,11 @@ describe('what an answer reply means for the work on the device', () => {
   it.each<[string, () => Reply, AnswerDelivery]>([
     ['a successful envelope', () => reply({ errCode: 200, data: null }), { kind: 'taken' }],
     ['no network', offline, { kind: 'retry', message: expect.any(String) as never }],
-    ['a time-out', () => transport({ code: 'ECONNABORTED' }), { kind: 'retry', message: expect.any(String) as never }],
+    [
+      'a time-out',
+      () => transport({ code: 'ECONNABORTED' }),
+      { kind: 'retry', message: expect.any(String) as never },
+    ],
     ['HTTP 500 with a page', () => status(500), { kind: 'retry', message: expect.any(String) as never }],
     ['HTTP 503', () => status(503), { kind: 'retry', message: expect.any(String) as never }],
     ['HTTP 429', () => status(429), { kind: 'retry', message: expect.any(String) as never }],
@@ -45,13 +50,21 @@ describe('what an answer reply means for the work on the device', () => {
       () => status(404, { errCode: 404, errMsg: 'no such homework' }),
       { kind: 'refused', message: 'no such homework' },
     ],
-    ['the expired token, told already', () => failedReply(new SwallowedReply()), { kind: 'retry', message: null }],
+    [
+      'the expired token, told already',
+      () => failedReply(new SwallowedReply()),
+      { kind: 'retry', message: null },
+    ],
     [
       "the service's own failure",
       () => reply({ errCode: 500, errMsg: 'database busy' }),
       { kind: 'retry', message: 'database busy' },
     ],
-    ['a body that is no envelope', () => reply('<html>proxy</html>'), { kind: 'retry', message: expect.any(String) as never }],
+    [
+      'a body that is no envelope',
+      () => reply('<html>proxy</html>'),
+      { kind: 'retry', message: expect.any(String) as never },
+    ],
     [
       'a refusal',
       () => reply({ errCode: 400, errMsg: 'No late submission is allowed for this task' }),
@@ -76,7 +89,9 @@ describe('what an answer reply means for the work on the device', () => {
 
 describe('an answer outbox', () => {
   function outbox(replies: Reply[]) {
-    const request = vi.fn((_value: string, _id: string) => Promise.resolve(replies.shift() ?? reply({ errCode: 200 })));
+    const request = vi.fn((_value: string, _id: string) =>
+      Promise.resolve(replies.shift() ?? reply({ errCode: 200 })),
+    );
     return { box: new AnswerOutbox<string>({ kind: 'test-answers', request }), request };
   }
 

@@ -214,7 +214,11 @@ describe('a reopened paper', () => {
     startApp();
     const again = await openReading(1);
     await settled();
-    expect([onDevice(), isSheetPending(HW), again.studentAnswer.get(CHOICE)?.answer]).toEqual([[], false, null]);
+    expect([onDevice(), isSheetPending(HW), again.studentAnswer.get(CHOICE)?.answer]).toEqual([
+      [],
+      false,
+      null,
+    ]);
     expect(taken()).toEqual([]);
   });
 });

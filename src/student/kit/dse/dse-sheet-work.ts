@@ -60,7 +60,12 @@ function sendStaged(work: SheetWork, id: string): Promise<Reply> {
 
 /** A reply that counts as taken: the hand-in carried these answers. */
 function takenAlready(): Reply {
-  return { requestPath: '', statusCode: 200, statusMessage: null, data: { errCode: 200, errMsg: 'ok', data: null } };
+  return {
+    requestPath: '',
+    statusCode: 200,
+    statusMessage: null,
+    data: { errCode: 200, errMsg: 'ok', data: null },
+  };
 }
 
 const outbox = new AnswerOutbox<SheetWork>({ kind: SHEET_WORK_KIND, request: sendStaged });
@@ -178,7 +183,8 @@ export function isSheetPending(studentHomeworkId: number): boolean {
  */
 export function isItemPending(studentHomeworkId: number, itemId: number): boolean {
   if (!outbox.isPending(studentHomeworkId) || !marked.has(studentHomeworkId)) return false;
-  const items = changedItems.get(studentHomeworkId) ?? outbox.box().read(studentHomeworkId)?.value.items ?? [];
+  const items =
+    changedItems.get(studentHomeworkId) ?? outbox.box().read(studentHomeworkId)?.value.items ?? [];
   return items.includes(itemId);
 }
 
@@ -200,7 +206,11 @@ function answersOfBody(body: string): Map<number, unknown> {
  * answers replace the server's, which are older; a handed-in homework's sheet leaves the device.
  * Returns the number of answers taken from the device.
  */
-export function restoreSheet(studentHomeworkId: number, answers: DseAnswerMap, handedInAlready: boolean): number {
+export function restoreSheet(
+  studentHomeworkId: number,
+  answers: DseAnswerMap,
+  handedInAlready: boolean,
+): number {
   const box = outbox.box();
   const held = box.read(studentHomeworkId);
   if (!held) return 0;

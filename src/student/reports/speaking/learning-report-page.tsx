@@ -168,7 +168,7 @@ const Sections = observer(function Sections({
                   recordPath: computed(() => c.recordingPaths[i] ?? ''),
                   transcript: s.content,
                   contentId: s.contentId,
-                  teacherComment: s.comment,
+                  teacherAssessment: s.comment,
                   aiComment: assessment,
                   hideTranslate: isChineseSpeaking(category),
                 });

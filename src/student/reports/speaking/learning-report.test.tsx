@@ -309,10 +309,10 @@ describe('the sections of a report', () => {
       contentId: 97032,
       hideTranslate: false,
     });
-    expect((args.teacherComment as { comments: string }).comments).toBe(
+    expect((args.teacherAssessment as { comments: string }).comments).toBe(
       'Good answer 2.\nTry linking your ideas with “because”.',
     );
-    expect(args.aiComment).toBe(args.teacherComment);
+    expect(args.aiComment).toBe(args.teacherAssessment);
     for (const p of c.players) expect((p as FakeWaveformPlayerController).log).toContain('pause');
 
     fireEvent.click(screen.getAllByTestId('better-speaking-title')[0]!);
