@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { px } from '@/ui/scale/scale';
 import { growToContent } from './auto-grow';
-import { MarixTextStyle } from './marix-styles';
+import { MarixColors, MarixTextStyle } from './marix-styles';
 import { MarkdownView } from './markdown-view';
 import styles from './grading-frame.module.css';
 
@@ -51,7 +51,12 @@ export function EditableMarkdownText(props: EditableMarkdownTextProps) {
         <MarkdownView text={value} data-testid={`${testId}-html`} />
       </div>
     ) : (
-      <div style={MarixTextStyle.regularGrey} data-testid={`${testId}-hint`}>
+      // The hint stands in for the text on the card, so it takes the auxiliary grey (0.6), which
+      // reads at 4.5:1 there, rather than the lighter grey (0.3).
+      <div
+        style={{ ...MarixTextStyle.regular, color: MarixColors.auxiliaryColor }}
+        data-testid={`${testId}-hint`}
+      >
         {hintText ?? ''}
         {'\u200b'}
       </div>

@@ -9,7 +9,7 @@ import { EditableMarkdownText } from './editable-markdown-text';
 import { EditableTextWithPlaceholder } from './editable-text-with-placeholder';
 import { ExpandableFeedbackCard } from './grading-sections';
 import { GradingSideStudents } from './grading-side-students';
-import { HomeworkStrings, MarixTextStyle } from './marix-styles';
+import { HomeworkStrings, MarixColors, MarixTextStyle } from './marix-styles';
 import { PagePlaceholder } from './page-placeholder';
 import { ScoreRow } from './score-row';
 
@@ -72,9 +72,7 @@ describe('EditableMarkdownText', () => {
     cleanup();
     render(<EditableMarkdownText readOnly text="" isEditing />);
     expect(screen.queryByTestId('editable-markdown-text-field')).toBeNull();
-    expect(screen.getByTestId('editable-markdown-text-hint').style.color).toBe(
-      MarixTextStyle.regularGrey.color,
-    );
+    expect(screen.getByTestId('editable-markdown-text-hint').style.color).toBe(MarixColors.auxiliaryColor);
     expect(onEditingComplete).not.toHaveBeenCalled();
   });
 });
