@@ -57,7 +57,9 @@ test('a send that starts in two minutes: nobody opens it before, and from its st
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const school = await openSchool(browser, baseURL);
+  // One time zone for both devices: the send's times go over the wire as wall-clock times
+  // without a zone, which devices in two zones would read as two different instants.
+  const school = await openSchool(browser, baseURL, { student: { timezoneId: 'UTC' } });
   const { teacher, student } = school;
   const faults = watchConsoleFaults(teacher, student);
   // Both devices on one clock that the test moves on: ten past nine (UTC) today, running.
