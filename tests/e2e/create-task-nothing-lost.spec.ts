@@ -3,8 +3,8 @@ import { createWritingTask, DSE_WRITING } from './support/create-writing';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 /**
- * A task being made survives a creation the back end refuses and a reload: the editor comes
- * back with what the teacher entered, until the task is created.
+ * A task being made survives a creation the back end refuses and a reload: the editor and its
+ * settings come back with what the teacher entered, until the task is created.
  */
 
 test.beforeEach(async ({ page }, info) => {
@@ -89,7 +89,11 @@ test('a refused creation and a reload lose nothing; a created task leaves no dra
 
   await watchCreation(page, false);
   await page.getByTestId('create-task-next').click();
-  await expect(page.getByTestId('create-task-page')).toBeVisible(HAND_OVER);
+  const settings = page.getByTestId('create-task-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  // The settings come back as they were typed, not as proposed afresh.
+  await expect(settings.getByTestId('create-task-name-input')).toHaveValue('Meals');
+  await expect(settings.getByTestId('create-task-grade-field')).toHaveText('S3');
   await nameAndCreate(page);
   await expect(page.getByTestId('main-add')).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('create-task-home-page')).toHaveCount(0);

@@ -22,6 +22,7 @@ test('a typed score moves the total, and feedback is sent after the confirmation
   await expect(total).toHaveText('Total score: 13 / 21');
   await expect(page.getByRole('button', { name: 'M1' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'M2' })).toBeVisible();
+  await expect(page.getByTestId('evaluation-marker')).toHaveText('( Marker 1 )');
 
   const content = scoreInput(page, 'Content');
   await content.click();

@@ -50,9 +50,9 @@ async function expectNoBrokenPicture(page: Page) {
   const masks = await page
     .locator('[data-asset]')
     .evaluateAll((els) =>
-      [...new Set(els.map((e) => /url\("(.+)"\)/.exec((e as HTMLElement).style.maskImage)?.[1] ?? ''))].filter(
-        (u) => u !== '',
-      ),
+      [
+        ...new Set(els.map((e) => /url\("(.+)"\)/.exec((e as HTMLElement).style.maskImage)?.[1] ?? '')),
+      ].filter((u) => u !== ''),
     );
   for (const url of masks) expect((await page.request.get(url)).status(), url).toBe(200);
 }

@@ -9,7 +9,7 @@ import {
   EssayTipBox,
   LandscapeEssayEditBar,
 } from '@/student/kit/essay/essay-edit-bars';
-import { safeTopicIndex } from './essay-edit-view';
+import { isTapTakenInside, safeTopicIndex } from './essay-edit-view';
 
 afterEach(cleanup);
 
@@ -20,6 +20,23 @@ describe('safeTopicIndex', () => {
     [-1, 3, 0],
     [2, 0, 0],
   ])('index %i of %i topics: %i', (i, n, want) => expect(safeTopicIndex(i, n)).toBe(want));
+});
+
+describe('isTapTakenInside', () => {
+  it.each([
+    ['<button><span id="t">x</span></button>', true],
+    ['<div role="button"><i id="t"></i></div>', true],
+    ['<div data-essay-editor-area><p id="t"></p></div>', true],
+    ['<input id="t" />', true],
+    ['<section><p id="t">topic</p></section>', false],
+    ['<div contenteditable="false"><p id="t"></p></div>', false],
+  ])('%s: %s', (html, want) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    expect(isTapTakenInside(host.querySelector('#t'))).toBe(want);
+  });
+
+  it('a tap without an element target is outside', () => expect(isTapTakenInside(null)).toBe(false));
 });
 
 describe('EssayEditBottomBar', () => {

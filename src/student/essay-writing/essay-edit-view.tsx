@@ -8,6 +8,7 @@ import { S } from '@/l10n/s';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { showPopRoute } from '@/ui/popup/pop-route';
+import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { OSSProgressService } from '@/core/oss/oss-progress-service';
@@ -149,6 +150,16 @@ function TopicSheet({
   );
 }
 
+/** Whether a tap on `target` belongs to a control or the editor, so the keyboard stays up. */
+export function isTapTakenInside(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  return (
+    target.closest(
+      'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"], [data-essay-editor-area]',
+    ) !== null
+  );
+}
+
 /** The page on which a student writes the essay of one composition content. */
 const EssayEditView = observer(function EssayEditView({
   contentId,
@@ -201,8 +212,11 @@ const EssayEditView = observer(function EssayEditView({
     control.editorFocusNode.addListener(onFocus);
     control.editorController.setReadOnly(true);
     void control.readFromDb();
+    // The student put the keyboard away: the editor locks until it is tapped again.
+    const stopKeyboard = onKeyboardHidden(() => control.hideKeyBoard());
     return () => {
       stopCount();
+      stopKeyboard();
       control.editorFocusNode.removeListener(onFocus);
       typing.dispose();
       control.dispose();
@@ -326,6 +340,7 @@ const EssayEditView = observer(function EssayEditView({
         display: 'flex',
         padding: landscape ? `12px ${hasImages ? 20 : 150}px` : 12,
       }}
+      data-essay-editor-area
       // A tap on the locked editor unlocks it and puts the cursor in it.
       onPointerUp={() => {
         if (control.isRecognizing || !control.editorController.readOnly) return;
@@ -350,6 +365,7 @@ const EssayEditView = observer(function EssayEditView({
           focusNode={control.editorFocusNode}
           scrollController={control.editorScrollController}
           aria-label={S.current.essayWriting}
+          selectButton
           style={{ flex: 1, background: '#fff', borderRadius: 8 }}
           textStyle={{ fontSize: GlobalSize.textSize, color: '#333', lineHeight: 1.5 }}
         />
@@ -361,6 +377,10 @@ const EssayEditView = observer(function EssayEditView({
     <div
       data-testid="essay-edit-view"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
+      onPointerUp={(e) => {
+        if (isTapTakenInside(e.target)) return;
+        if (!control.editorController.readOnly) control.hideKeyBoard();
+      }}
     >
       <header style={{ ...ESSAY_HEADER_STYLE, background: '#fff' }}>
         <EssayHeaderStart

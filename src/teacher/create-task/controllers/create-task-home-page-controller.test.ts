@@ -326,3 +326,47 @@ describe('stopPlayers', () => {
     ]);
   });
 });
+
+describe('the settings kept with the task being made', () => {
+  it('come back when the settings open again for the same draft, and go with a discarded one', async () => {
+    const { CreateTaskPageController } = await import('./create-task-page-controller');
+    const settingsOf = (home: CreateTaskHomePageController) => {
+      const s = new CreateTaskPageController({ args: { task_name: 'Proposed' }, home: () => home });
+      s.onInit();
+      return s;
+    };
+    const home = open();
+    home.addPage(CreateTaskType.writing, false);
+    const first = settingsOf(home);
+    expect(first.taskName).toBe('Proposed');
+    first.setTaskName('Other');
+    expect(home.keptSettings?.taskName).toBe('Other');
+    // Back as the page started, the settings keep nothing of their own.
+    first.setTaskName('Proposed');
+    expect(home.keptSettings).toBeNull();
+    first.setTaskName('Meals');
+    first.setGrades('7', 'S1');
+    first.setIntroduction('About food');
+    first.onClose();
+    home.onClose();
+
+    const reopened = open();
+    expect(reopened.draftRestored).toBe(true);
+    const second = settingsOf(reopened);
+    expect([second.taskName, second.gradeId, second.gradeName, second.introduction]).toEqual([
+      'Meals',
+      '7',
+      'S1',
+      'About food',
+    ]);
+    expect(second.createEnable).toBe(true);
+    second.onClose();
+
+    reopened.discardDraft();
+    expect(reopened.keptSettings).toBeNull();
+    reopened.onClose();
+    const fresh = open();
+    expect(fresh.draftRestored).toBe(false);
+    expect(settingsOf(fresh).taskName).toBe('Proposed');
+  });
+});

@@ -38,6 +38,7 @@ import {
   taskDraftId,
   typeNamed,
   type TaskDraft,
+  type TaskSettingsDraft,
 } from '../draft/task-draft';
 import {
   DiscussionPageController,
@@ -226,6 +227,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   failedLoads = 0;
   /** The editor shows work this device kept of an earlier visit; the page says so, with a way to discard it. */
   draftRestored = false;
+  /** The settings page's fields as the teacher left them; null while they are as the page started. */
+  keptSettings: TaskSettingsDraft | null = null;
   private drafts: WorkBox<TaskDraft> | null = null;
   private stopKeeping: (() => void) | null = null;
 
@@ -263,6 +266,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       loadError: observable,
       failedLoads: observable,
       draftRestored: observable,
+      keptSettings: observable.ref,
+      keepSettings: action,
       discardDraft: action,
       loadFailed: action,
       retryLoad: action,
@@ -341,7 +346,13 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       ),
       selected: this.selectedTabIndex,
       deletedContentIds: [...this.deletedContentIds],
+      ...(this.keptSettings === null ? {} : { settings: this.keptSettings }),
     };
+  }
+
+  /** The settings page hands over its fields with each change; null when they are back as it started. */
+  keepSettings(settings: TaskSettingsDraft | null): void {
+    this.keptSettings = settings;
   }
 
   /**
@@ -396,6 +407,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
         this.partTitles.push(tab.title);
       }
       this.deletedContentIds.splice(0, this.deletedContentIds.length, ...draft.deletedContentIds);
+      this.keptSettings = draft.settings ?? null;
       this._initTabController(this.partTitles.length);
       if (this.partTitles.length === 0) this.addTabSelection();
       this.selectTab(draft.selected);
@@ -426,6 +438,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   forgetDraft(): void {
     this.stopKeeping?.();
     this.stopKeeping = null;
+    runInAction(() => (this.keptSettings = null));
     (this.drafts ??= deviceWork<TaskDraft>(TASK_DRAFT_KIND)).remove(taskDraftId(this.homeworkId));
   }
 

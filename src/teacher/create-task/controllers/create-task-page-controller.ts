@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import { replyErrorMessage, requestFailureMessage } from '@/core/http/error-toast-message';
@@ -14,6 +14,7 @@ import { CreateTaskApi } from '../api/create-task-api';
 import { CreateTaskRepository, successData } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { CHINESE_TYPES } from '../create-task-types';
+import type { TaskSettingsDraft } from '../draft/task-draft';
 import {
   DiscussionPageController,
   MathPageController,
@@ -56,6 +57,9 @@ export interface CreateTaskHomeParts {
   isDseType(): boolean;
   /** The task was created: what the device kept of it while it was being made goes. */
   forgetDraft?(): void;
+  /** The settings fields the device keeps with the task being made; null when there are none. */
+  readonly keptSettings?: TaskSettingsDraft | null;
+  keepSettings?(settings: TaskSettingsDraft | null): void;
 }
 
 export interface CreateTaskPageDeps {
@@ -117,11 +121,16 @@ export class CreateTaskPageController implements Lifecycle {
 
   private readonly deps: CreateTaskPageDeps;
   private readonly payloads: PartPayloads;
+  private stopKeeping: (() => void) | null = null;
 
   constructor(deps: CreateTaskPageDeps) {
     this.deps = deps;
     this.payloads = deps.payloads ?? partPayloads;
     makeObservable(this, {
+      taskName: observable,
+      introduction: observable,
+      ossKey: observable,
+      originalUrl: observable,
       coverPath: observable,
       coverFile: observable.ref,
       coverUrl: observable,
@@ -137,6 +146,7 @@ export class CreateTaskPageController implements Lifecycle {
       setTaskName: action,
       setGrades: action,
       setLevelScores: action,
+      setIntroduction: action,
     });
   }
 
@@ -146,6 +156,10 @@ export class CreateTaskPageController implements Lifecycle {
   setTaskName(text: string): void {
     this.taskName = text;
     this.checkCreateEnable();
+  }
+
+  setIntroduction(text: string): void {
+    this.introduction = text;
   }
 
   /** The grade picker's answer: ids and names, each joined by ",". */
@@ -172,11 +186,67 @@ export class CreateTaskPageController implements Lifecycle {
     this.taskInfo = isJsonObject(map.task_info) ? (map.task_info as Record<string, unknown>) : null;
     if (this.taskHomeworkId === null) {
       this.taskName = text(map.task_name);
+      this.keepOnDevice();
     } else if (this.taskInfo === null) {
-      void this.getTaskInfo();
+      void this.getTaskInfo().then((loaded) => {
+        if (loaded) this.keepOnDevice();
+      });
     } else {
       this._initTaskInfo();
+      this.keepOnDevice();
     }
+  }
+
+  onClose(): void {
+    this.stopKeeping?.();
+    this.stopKeeping = null;
+  }
+
+  /** The task exists: nothing of the task being made stays on the device, these fields neither. */
+  private created(): void {
+    this.onClose();
+    this.home.forgetDraft?.();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Kept on the device
+
+  /** The fields as the device keeps them with the task being made. */
+  settingsDraft(): TaskSettingsDraft {
+    return {
+      taskName: this.taskName,
+      introduction: this.introduction,
+      gradeId: this.gradeId,
+      gradeName: this.gradeName,
+      levelScores: this.levelScores,
+      ossKey: this.ossKey,
+      coverUrl: this.coverUrl,
+      originalUrl: this.originalUrl,
+    };
+  }
+
+  /**
+   * Lays the fields the teacher left over the ones the page starts with (the proposed name, the
+   * stored task's basics), then hands every change to the task home, which keeps it in the task's
+   * draft. Fields back as the page started keep nothing.
+   */
+  private keepOnDevice(): void {
+    const home = this.home;
+    if (!home.keepSettings) return;
+    this.stopKeeping?.();
+    const start = JSON.stringify(this.settingsDraft());
+    const kept = home.keptSettings ?? null;
+    if (kept !== null) {
+      runInAction(() => {
+        Object.assign(this, kept);
+        this.basicsGeneration++;
+      });
+      this.checkCreateEnable();
+    }
+    this.stopKeeping = reaction(
+      () => JSON.stringify(this.settingsDraft()),
+      (json) => home.keepSettings?.(json === start ? null : (JSON.parse(json) as TaskSettingsDraft)),
+    );
   }
 
   // ------------------------------------------------------------------------------------------
@@ -378,7 +448,7 @@ export class CreateTaskPageController implements Lifecycle {
       DialogUtil.showToast(requestFailureMessage(reply) ?? S.current.ty_creation_failed);
       return null;
     }
-    this.home.forgetDraft?.();
+    this.created();
     DialogUtil.showToast(S.current.ty_creation_successful);
     return id;
   }
@@ -443,7 +513,7 @@ export class CreateTaskPageController implements Lifecycle {
       const newId = idOf(ok);
       if (newId === null) return this.fail(errMsgOf(reply), { dismissed: true });
       runInAction(() => (this.taskHomeworkId = newId));
-      this.home.forgetDraft?.();
+      this.created();
       DialogUtil.showToast('Created successfully.');
       return newId;
     }
@@ -458,7 +528,7 @@ export class CreateTaskPageController implements Lifecycle {
     const all = await CreateTaskApi.updateDseTaskContent(contents, removed, id).catch(() => null);
     await DialogUtil.dismiss();
     if (!successData(all)) return this.fail(errMsgOf(all), { dismissed: true });
-    this.home.forgetDraft?.();
+    this.created();
     return idOf(ok) ?? id;
   }
 }

@@ -262,7 +262,7 @@ const Form = observer(function Form({ c }: { c: CreateTaskPageController }) {
         minHeight={px(120)}
         fontSize={px(18)}
         data-testid="create-task-description"
-        onChanged={(text) => (c.introduction = text)}
+        onChanged={(text) => c.setIntroduction(text)}
       />
       <SectionTitle text={s.ty_grade_level} required />
       <GradeSection c={c} />

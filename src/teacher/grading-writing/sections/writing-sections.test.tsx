@@ -185,7 +185,11 @@ describe('the evaluation card', () => {
     [HomeworkContentTypeEnum.writing, 'Organization'],
   ])('in a %s content labels "Organization" %s', (type, label) => {
     render(
-      <EvaluationSection controller={controller()} readOnly={false} strings={new WritingContentStrings(type)} />,
+      <EvaluationSection
+        controller={controller()}
+        readOnly={false}
+        strings={new WritingContentStrings(type)}
+      />,
     );
     expect(screen.getByTestId('score-row-name').textContent).toBe(label);
   });
@@ -221,7 +225,9 @@ describe('the model essay card', () => {
     expect(screen.getByTestId('ai-buttons').querySelectorAll('[aria-pressed]')).toHaveLength(count);
     expect(screen.getByTestId('section-card-title').textContent).toBe('Personalised Model Essay');
     if (count === 0)
-      expect(screen.getByTestId('model-essay-text-hint').textContent).toContain('Edit Personalized Essay Sample');
+      expect(screen.getByTestId('model-essay-text-hint').textContent).toContain(
+        'Edit Personalized Essay Sample',
+      );
   });
 
   it('read-only keeps the buttons, disabled, and shows no edit button', () => {
@@ -246,7 +252,12 @@ describe('picking sentences for new suggestions', () => {
     ['a sentence equal to a suggestion', 'It rained.', existing, true],
     ['a sentence inside a longer suggestion', 'Then we ate.', existing, true],
     ['a sentence no suggestion holds', 'We went home.', existing, false],
-    ['any sentence beside a suggestion without Original', 'We went home.', [new BetterSentenceModel({})], true],
+    [
+      'any sentence beside a suggestion without Original',
+      'We went home.',
+      [new BetterSentenceModel({})],
+      true,
+    ],
   ])('%s is covered: %s', (_, sentence, list, covered) => {
     expect(isSentenceCovered(sentence, list)).toBe(covered);
   });
@@ -310,10 +321,11 @@ describe('the better-sentence card', () => {
   it('shows the student reaction and tells it on a tap', () => {
     render(<BetterSentenceSection controller={controller()} readOnly={false} />);
     const items = screen.getAllByTestId('sentence-item');
-    expect(items.map((i) => i.querySelector('[data-testid^="sentence-"][data-testid$="liked"]')?.getAttribute('data-testid'))).toEqual([
-      'sentence-liked',
-      'sentence-disliked',
-    ]);
+    expect(
+      items.map((i) =>
+        i.querySelector('[data-testid^="sentence-"][data-testid$="liked"]')?.getAttribute('data-testid'),
+      ),
+    ).toEqual(['sentence-liked', 'sentence-disliked']);
     fireEvent.click(screen.getByTestId('sentence-liked'));
     expect(DialogUtil.showToast).toHaveBeenLastCalledWith('Student found the revision helpful.');
     fireEvent.click(screen.getByTestId('sentence-disliked'));

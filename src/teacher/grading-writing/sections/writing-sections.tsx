@@ -136,7 +136,8 @@ function TotalScoreRow({
       )}
       <span style={{ width: px(12) }} />
       <span data-testid="evaluation-total">
-        Total: <span style={{ color: PRIMARY, fontWeight: 600 }}>{DoubleExtension.formatedScore(totalScore)}</span>
+        Total:{' '}
+        <span style={{ color: PRIMARY, fontWeight: 600 }}>{DoubleExtension.formatedScore(totalScore)}</span>
         <span style={{ color: MarixColors.auxiliaryColor }}>
           {' / '}
           {DoubleExtension.formatedScore(totalPoint)}
@@ -161,7 +162,10 @@ const ScoreComponent = observer(function ScoreComponent({
   const rows = list[selected]?.scores ?? [];
   if (list.length === 0 || rows.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', borderRadius: px(8) }} data-testid="score-component">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', borderRadius: px(8) }}
+      data-testid="score-component"
+    >
       <MarkerStrip
         count={list.length}
         selected={selected}
@@ -525,7 +529,9 @@ export function SentenceItem({
             padding: `${px(6)}px ${px(12)}px`,
           }}
         >
-          <span style={{ flex: 'none', width: px(4), background: 'rgb(13 99 252 / 50%)', marginRight: px(14) }} />
+          <span
+            style={{ flex: 'none', width: px(4), background: 'rgb(13 99 252 / 50%)', marginRight: px(14) }}
+          />
           <p
             style={{
               margin: 0,
@@ -649,7 +655,9 @@ export function SentenceItem({
  * holds it (a suggestion may span two sentences), or has no Original at all.
  */
 export function isSentenceCovered(sentence: string, existing: readonly BetterSentenceModel[]): boolean {
-  return existing.some((e) => e.Original === null || e.Original === undefined || e.Original.includes(sentence));
+  return existing.some(
+    (e) => e.Original === null || e.Original === undefined || e.Original.includes(sentence),
+  );
 }
 
 /** Whether a sentence is among the picked ones (a picked Original holds it). */
@@ -726,13 +734,18 @@ export function SelectSentenceComponent({
         >
           {S.current.ty_cancel}
         </button>
-        <h2 style={{ ...MarixTextStyle.title, flex: 1, textAlign: 'center', margin: 0 }}>{strings.selectSentence}</h2>
+        <h2 style={{ ...MarixTextStyle.title, flex: 1, textAlign: 'center', margin: 0 }}>
+          {strings.selectSentence}
+        </h2>
         <button
           type="button"
           className={widget.tap}
           disabled={!canFinish}
           onClick={() => onDone(selectedSentences)}
-          style={{ ...textButton, ...(canFinish ? MarixTextStyle.primaryLabelBold : MarixTextStyle.secondaryGrey) }}
+          style={{
+            ...textButton,
+            ...(canFinish ? MarixTextStyle.primaryLabelBold : MarixTextStyle.secondaryGrey),
+          }}
           data-testid="select-sentence-done"
         >
           {S.current.ty_done}
@@ -923,7 +936,10 @@ export const OverallPerformanceSection = observer(function OverallPerformanceSec
 }: {
   page: GradingWritingPageController;
 }) {
-  const viewer = TaskAccessPermission.fromTaskItem({ owner: page.owner, permission: page.permission }).isViewer;
+  const viewer = TaskAccessPermission.fromTaskItem({
+    owner: page.owner,
+    permission: page.permission,
+  }).isViewer;
   const readOnly = page.isReadOnly(page.isSubmitting) || page.isNotInitiated || viewer;
   const roster = page.homeworkController;
   const strings = new WritingContentStrings(pageContentType(page.studentContents));

@@ -128,7 +128,12 @@ export function SectionCard({
     <section
       aria-label={title}
       data-testid={testId}
-      style={{ background: backgroundColor, padding: `${px(12)}px 0`, display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: backgroundColor,
+        padding: `${px(12)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid="section-card-header">
         <span

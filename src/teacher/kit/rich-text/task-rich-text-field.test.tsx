@@ -5,7 +5,7 @@ import Quill from 'quill/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { TaskEditableController } from '../task-editable-gate';
-import { onKeyboardHidden } from './keyboard-visibility';
+import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
 import { QmEditableRichTextField, QmRichTextField, QmRichTextFieldType, type QmRichTextFieldProps } from './task-rich-text-field';
 
 vi.mock('@/ui/html/safe-html', async (actual) => ({ ...(await actual<object>()), sanitizeHtml: (html: string) => html }));

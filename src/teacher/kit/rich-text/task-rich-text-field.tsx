@@ -20,7 +20,7 @@ import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmMouseRegion } from '../qm-mouse-region';
 import { resolveTaskEditableController, type TaskEditableController } from '../task-editable-gate';
-import { onKeyboardHidden } from './keyboard-visibility';
+import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
 import { RichTextController, type RichTextStyle } from './rich-text-controller';
 import styles from './task-rich-text-field.module.css';
 

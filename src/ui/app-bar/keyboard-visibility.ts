@@ -1,4 +1,4 @@
-import { KEYBOARD_THRESHOLD, keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
+import { KEYBOARD_THRESHOLD, keyboardInset } from './qm-keyboard-detection-view';
 
 type Listener = () => void;
 
