@@ -8,7 +8,7 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { FadingGrid } from '@/ui/image/fading-grid';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
-import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { MyImage } from '@/ui/image/my-image';
 import { THUMBNAIL_SIZE } from './media-assets';
 import { showPdfViewer } from './pdf-viewer-dialog';
 
@@ -83,16 +83,33 @@ function PdfThumbnail({ url, width, height }: { url: string; width: number; heig
 }
 
 export function MyContentImage({ url, width, height }: { url: string; width: number; height: number }) {
-  const pdf = isPdfUrl(url);
+  if (!isPdfUrl(url)) {
+    const open = () => void ImagePageView.open(0, { urlList: [url] });
+    return (
+      // The picture itself answers pinches and taps (a tap opens it alone in the gallery); the
+      // wrapper only lets a keyboard open it too.
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Picture"
+        data-testid="my-content-image"
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          open();
+        }}
+        style={{ width, height, display: 'block' }}
+      >
+        <MyImage url={url} width={width} height={height} fit="cover" data-testid="my-content-picture" />
+      </div>
+    );
+  }
   return (
     <button
       type="button"
       data-testid="my-content-image"
-      aria-label={pdf ? 'PDF' : 'Picture'}
-      onClick={() => {
-        if (pdf) showPdfViewer(url, 'PDF 预览');
-        else void ImagePageView.open(0, { urlList: [url] });
-      }}
+      aria-label="PDF"
+      onClick={() => showPdfViewer(url, 'PDF 预览')}
       style={{
         width,
         height,
@@ -103,11 +120,7 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
         display: 'block',
       }}
     >
-      {pdf ? (
-        <PdfThumbnail url={url} width={width} height={height} />
-      ) : (
-        <QmNetworkImage url={url} width={width} height={height} fit="cover" />
-      )}
+      <PdfThumbnail url={url} width={width} height={height} />
     </button>
   );
 }

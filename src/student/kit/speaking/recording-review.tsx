@@ -50,6 +50,31 @@ function RecordingSpinner() {
   );
 }
 
+/** The recording's waveform player once its length is read; a spinner until then. */
+function RecordingWave({
+  shown,
+  title,
+  playerController,
+  onTap,
+}: {
+  shown: { path: string; durationText: string };
+  title: string;
+  playerController: WaveformPlayerController;
+  onTap?: () => void;
+}) {
+  if (shown.path === '') return <RecordingSpinner />;
+  return (
+    <AudioWaveWidget
+      audioPath={shown.path}
+      durationText={shown.durationText}
+      width={screenSize.width - 32}
+      playerController={playerController}
+      onTap={onTap}
+      label={title}
+    />
+  );
+}
+
 export interface YourRecordingWidgetProps {
   filePath: string;
   /** Carried for the callers' sake; the player shows no title. */
@@ -78,18 +103,7 @@ export function YourRecordingWidget({
         justifyContent: 'center',
       }}
     >
-      {shown.path === '' ? (
-        <RecordingSpinner />
-      ) : (
-        <AudioWaveWidget
-          audioPath={shown.path}
-          durationText={shown.durationText}
-          width={screenSize.width - 32}
-          playerController={playerController}
-          onTap={onTap}
-          label={title}
-        />
-      )}
+      <RecordingWave shown={shown} title={title} playerController={playerController} onTap={onTap} />
     </div>
   );
 }
@@ -113,18 +127,7 @@ export function SpeakingCommonWave({
       data-testid="speaking-common-wave"
       style={{ background: '#fff', display: 'flex', justifyContent: 'center' }}
     >
-      {shown.path === '' ? (
-        <RecordingSpinner />
-      ) : (
-        <AudioWaveWidget
-          audioPath={shown.path}
-          durationText={shown.durationText}
-          width={screenSize.width - 32}
-          playerController={playerController}
-          onTap={onTap}
-          label={title}
-        />
-      )}
+      <RecordingWave shown={shown} title={title} playerController={playerController} onTap={onTap} />
     </div>
   );
 }

@@ -445,6 +445,39 @@ function ExplanationTextField({
   );
 }
 
+/** A suggestion's tips or explanation, shown while the item is expanded: its label above its field. */
+function SentenceDetail({
+  style,
+  testId,
+  picture,
+  label,
+  text,
+  readOnly,
+  onChanged,
+}: {
+  style: CSSProperties;
+  testId: string;
+  picture: Picture;
+  label: string;
+  text: string;
+  readOnly: boolean;
+  onChanged: (t: string) => void;
+}) {
+  return (
+    <div style={{ ...style, marginTop: px(12) }} data-testid={testId}>
+      <FieldLabel picture={picture} text={label} color={SENTENCE_GREY} />
+      <div style={{ height: px(4) }} />
+      <ExplanationTextField
+        text={text}
+        isExpanded
+        readOnly={readOnly}
+        onChanged={onChanged}
+        testId={`${testId}-field`}
+      />
+    </div>
+  );
+}
+
 function FieldLabel({ picture, text, color }: { picture: Picture; text: string; color: string }) {
   return (
     <div
@@ -547,21 +580,15 @@ export function SentenceItem({
         </div>
       </div>
       {isExpanded && (
-        <div style={{ ...indent, marginTop: px(12) }} data-testid="sentence-tips">
-          <FieldLabel
-            picture={ImagesTeacherGradePage.gradingDetailTips}
-            text={S.current.ty_tips_for_student}
-            color={SENTENCE_GREY}
-          />
-          <div style={{ height: px(4) }} />
-          <ExplanationTextField
-            text={suggestion.Tips ?? ''}
-            isExpanded={isExpanded}
-            readOnly={readOnly}
-            onChanged={onTipsChanged}
-            testId="sentence-tips-field"
-          />
-        </div>
+        <SentenceDetail
+          style={indent}
+          testId="sentence-tips"
+          picture={ImagesTeacherGradePage.gradingDetailTips}
+          label={S.current.ty_tips_for_student}
+          text={suggestion.Tips ?? ''}
+          readOnly={readOnly}
+          onChanged={onTipsChanged}
+        />
       )}
       <div style={{ ...indent, marginTop: px(20) }} data-testid="sentence-suggestion">
         <FieldLabel
@@ -580,21 +607,15 @@ export function SentenceItem({
         />
       </div>
       {isExpanded && (
-        <div style={{ ...indent, marginTop: px(12) }} data-testid="sentence-explanation">
-          <FieldLabel
-            picture={ImagesTeacherGradePage.gradingDetailExplanation}
-            text={S.current.ty_explanation_label}
-            color={SENTENCE_GREY}
-          />
-          <div style={{ height: px(4) }} />
-          <ExplanationTextField
-            text={suggestion.Explanation ?? ''}
-            isExpanded={isExpanded}
-            readOnly={readOnly}
-            onChanged={onExplanationChanged}
-            testId="sentence-explanation-field"
-          />
-        </div>
+        <SentenceDetail
+          style={indent}
+          testId="sentence-explanation"
+          picture={ImagesTeacherGradePage.gradingDetailExplanation}
+          label={S.current.ty_explanation_label}
+          text={suggestion.Explanation ?? ''}
+          readOnly={readOnly}
+          onChanged={onExplanationChanged}
+        />
       )}
       <div
         style={{
