@@ -2,8 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
+const TABLET_BLOCK = 'the side panel on a tablet in landscape';
+
 test.beforeEach(async ({ browserName: _browser }, info) => {
-  test.skip(info.project.name !== 'phone', 'the editor is checked on a phone');
+  const tabletBlock = info.titlePath.includes(TABLET_BLOCK);
+  test.skip(
+    info.project.name !== (tabletBlock ? 'tablet' : 'phone'),
+    'each block is checked on its own screen',
+  );
 });
 
 async function openEssayEditor(page: Page) {
@@ -21,7 +27,7 @@ test('a tap beside the editor puts the keyboard away and locks the editor until 
   page,
 }) => {
   const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`${m.text()} ${m.location().url}`));
   await logInAsDemoStudent(page);
   await openEssayEditor(page);
 
@@ -45,7 +51,7 @@ test('"Select" over the cursor picks the word it stands in, without the punctuat
   page,
 }) => {
   const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`${m.text()} ${m.location().url}`));
   await logInAsDemoStudent(page);
   await openEssayEditor(page);
 
@@ -67,4 +73,54 @@ test('"Select" over the cursor picks the word it stands in, without the punctuat
   await expect(page.getByTestId('essay-select-menu')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.getSelection()!.toString())).toBe('喜歡');
   expect(errors).toEqual([]);
+});
+
+test.describe(TABLET_BLOCK, () => {
+  test('a swipe moves between the pages, a thumbnail jumps to its page, and the strip fades out for the page alone', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      // The demo draft's two page pictures are not served in this build yet (reported to the lead).
+      if (m.type() === 'error' && !m.location().url.includes('/essay/draft/548-page-'))
+        errors.push(`${m.text()} ${m.location().url}`);
+    });
+    await logInAsDemoStudent(page);
+    await page.getByTestId('task-tab-todo').click();
+    await page.getByTestId('task-tab-list-todo').getByTestId('task-item-548').click();
+    await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+    await page
+      .getByTestId('submit_preview_9881')
+      .getByRole('button', { name: /^Essay Writing/ })
+      .click();
+    const panel = page.getByTestId('side-panel-wide');
+    await expect(panel).toBeVisible(HAND_OVER);
+    const pages = panel.getByTestId('side-panel-pages');
+    const shown = () =>
+      pages.evaluate((el) =>
+        [...el.firstElementChild!.children].findIndex((c) => c.getAttribute('aria-hidden') !== 'true'),
+      );
+    await expect.poll(shown).toBe(0);
+
+    const box = (await pages.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(shown).toBe(1);
+    // The swipe was no tap: the strip is still there.
+    await expect(panel.getByTestId('side-panel-strip')).toBeVisible();
+
+    await panel.getByRole('button', { name: 'Picture 1', exact: true }).click();
+    await expect.poll(shown).toBe(0);
+    await expectAccessible(page);
+
+    await panel.getByTestId('side-panel-page').click();
+    await expect(panel.getByTestId('side-panel-strip')).toHaveCount(0);
+    await panel.getByTestId('side-panel-page').click();
+    await expect(panel.getByTestId('side-panel-strip')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

@@ -26,6 +26,14 @@ async function openRemoveMenu(): Promise<void> {
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
+/** A scroll that moves the passage by `dy` pixels, as the page reports it. */
+function scrollBy(target: Document | Element, dy: number): void {
+  const passage = screen.getByTestId('highlight-text').parentElement!;
+  const rect = passage.getBoundingClientRect();
+  passage.getBoundingClientRect = () => ({ ...rect.toJSON(), top: rect.top - dy, y: rect.y - dy }) as DOMRect;
+  fireEvent.scroll(target);
+}
+
 describe('the highlight menu and scrolling', () => {
   it.each<[string, () => Document | Element]>([
     ['the page holding the passage', () => screen.getByTestId('highlight-scroller')],
@@ -38,17 +46,18 @@ describe('the highlight menu and scrolling', () => {
       </div>,
     );
     await openRemoveMenu();
-    fireEvent.scroll(target());
+    scrollBy(target(), 40);
     expect(screen.queryByTestId('highlight-remove')).toBeNull();
   });
 
-  it('the scroll that brought the tapped words into view, reported after the tap, leaves the menu open', () => {
+  it('the scroll that brought the tapped words into view, reported late after the tap, leaves the menu open', async () => {
     render(
       <div data-testid="highlight-scroller" style={{ overflowY: 'auto', height: 50 }}>
         <PlainTextHighlight html="Hello world" contentId={45} style={STYLE} />
       </div>,
     );
-    fireEvent.click(screen.getByTestId('highlight-mark'));
+    await openRemoveMenu();
+    // The passage stands where it stood when the menu opened: the scroll was over before.
     fireEvent.scroll(screen.getByTestId('highlight-scroller'));
     expect(screen.getByTestId('highlight-remove')).toBeTruthy();
   });
@@ -61,7 +70,7 @@ describe('the highlight menu and scrolling', () => {
       </>,
     );
     await openRemoveMenu();
-    fireEvent.scroll(screen.getByTestId('other-pane'));
+    scrollBy(screen.getByTestId('other-pane'), 40);
     expect(screen.getByTestId('highlight-remove')).toBeTruthy();
   });
 });

@@ -129,28 +129,26 @@ export function PlainTextHighlight({
 
   useEffect(() => {
     if (!menu) return;
-    // The menu stands over the words it acts on; once the passage starts to move it would point
-    // elsewhere, so a scroll of the passage or of anything holding it closes the menu.
+    // The menu stands over the words it acts on; once the passage moves it would point elsewhere,
+    // so a scroll of the passage or of anything holding it closes the menu. The scroll that
+    // brought the tapped words into view happened before the menu opened, though its event may
+    // come a frame or more later on a busy device: only a scroll that moved the passage from
+    // where it stood when the menu opened counts.
+    const own = wrapper.current;
+    if (!own) return;
+    const at = own.getBoundingClientRect();
     const onScroll = (e: Event) => {
       const moved = e.target;
-      const own = wrapper.current;
-      if (!own) return;
-      if (
+      const holds =
         moved === document ||
         moved === window ||
-        (moved instanceof Node && (moved.contains(own) || own.contains(moved)))
-      )
-        setMenu(null);
+        (moved instanceof Node && (moved.contains(own) || own.contains(moved)));
+      if (!holds) return;
+      const now = own.getBoundingClientRect();
+      if (Math.abs(now.top - at.top) > 1 || Math.abs(now.left - at.left) > 1) setMenu(null);
     };
-    // Heard from the next frame on: the scroll that brought the tapped words into view happened
-    // before the menu opened, though its event comes only with the frame after the tap.
-    const frame = requestAnimationFrame(() =>
-      document.addEventListener('scroll', onScroll, { capture: true, passive: true }),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      document.removeEventListener('scroll', onScroll, { capture: true });
-    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
   }, [menu]);
 
   const onHighlight = () => {

@@ -10,7 +10,7 @@ import {
   LoadingStateIndicator,
   viewerStart,
 } from './essay-attachments';
-import { keptIndex } from './landscape-side-panel';
+import { keptIndex, swipeTarget } from './landscape-side-panel';
 
 afterEach(cleanup);
 
@@ -60,18 +60,33 @@ describe('strip height and kept position', () => {
   );
 });
 
+describe('swipeTarget', () => {
+  it.each([
+    [0, 3, -80, 0, 1],
+    [1, 3, 80, 10, 0],
+    [2, 3, -80, 0, 2],
+    [0, 3, 80, 0, 0],
+    [1, 3, -30, 0, 1],
+    [1, 3, -80, 70, 1],
+  ])('page %i of %i, dragged %i by %i: page %i', (index, count, dx, dy, want) =>
+    expect(swipeTarget(index, count, dx, dy)).toBe(want),
+  );
+});
+
 describe('LoadingStateIndicator', () => {
   it.each([
-    [OcrState.compressing, 40, 'Compressing images...', '40%'],
-    [OcrState.uploading, 150, 'Uploading images...', '100%'],
-    [OcrState.recognizing, 0, 'Recognising text...', null],
-    [OcrState.organizing, 0, 'Analysing text...', null],
-  ])('%s at %i', (state, progress, label, ring) => {
+    [OcrState.compressing, 40, 'Compressing images...', '40%', null],
+    [OcrState.uploading, 150, 'Uploading images...', '100%', null],
+    [OcrState.recognizing, 0, 'Recognising text...', null, 'ocr-recognising-mark'],
+    [OcrState.organizing, 0, 'Analysing text...', null, 'ocr-analysing-mark'],
+  ])('%s at %i', (state, progress, label, ring, mark) => {
     const item = new EssayData({ isDone: false, progress, ocrState: state });
     render(<LoadingStateIndicator item={item} />);
     expect(screen.getByText(label)).toBeTruthy();
     if (ring) expect(screen.getByRole('img', { name: ring })).toBeTruthy();
     else expect(screen.queryByRole('img')).toBeNull();
+    for (const id of ['ocr-recognising-mark', 'ocr-analysing-mark'])
+      expect(screen.queryByTestId(id) !== null).toBe(id === mark);
   });
 });
 

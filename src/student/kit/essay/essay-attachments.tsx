@@ -12,6 +12,7 @@ import { showLocalPdfViewer, fileNameOfPath } from '@/ui/pdf/local-pdf-viewer';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { RecognizeEssayProvider } from './recognize-essay-provider';
 import { isTablet, PRIMARY } from './essay-style';
+import motion from './essay-motion.module.css';
 
 /**
  * Where the picture viewer starts for a tap on position `tapped` of the combined list, and what it
@@ -157,10 +158,24 @@ export const LoadingStateIndicator = observer(function LoadingStateIndicator({ i
       body = ring(s.uploadingImages);
       break;
     case OcrState.recognizing:
-      body = <span>{s.recognisingText}</span>;
+      body = (
+        <>
+          <span className={motion.recognising} data-testid="ocr-recognising-mark" aria-hidden="true">
+            <span />
+            <span />
+            <span />
+          </span>
+          <span>{s.recognisingText}</span>
+        </>
+      );
       break;
     case OcrState.organizing:
-      body = <span>{s.analysingText}</span>;
+      body = (
+        <>
+          <span className={motion.analysing} data-testid="ocr-analysing-mark" aria-hidden="true" />
+          <span>{s.analysingText}</span>
+        </>
+      );
       break;
     default:
       return null;

@@ -93,6 +93,8 @@ export function InvertedInteractiveViewer({ isPdf, children }: { isPdf: boolean;
       }}
       onPointerUp={(e) => pointers.current.delete(e.pointerId)}
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+      // A pager around the viewer leaves a zoomed picture's drags to the pan.
+      data-zoomed={t.scale > VIEWER_MIN_SCALE ? 'true' : undefined}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
     >
       <div

@@ -1,15 +1,134 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { EssayData } from '@/models/student/essay-data';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import type { RecognizeEssayProvider } from './recognize-essay-provider';
 import { StudentPdfViewer } from '@/ui/pdf/student-pdf-viewer';
 import { AttachmentImageItem, OcrGroupItem, OcrTimerRow } from './essay-attachments';
 import { InvertedInteractiveViewer } from './inverted-interactive-viewer';
+import motion from './essay-motion.module.css';
 
 /** The chosen position once items went: the last one when it is past the end. */
 export function keptIndex(current: number, count: number): number {
   return current >= count ? Math.max(0, count - 1) : current;
+}
+
+/** A drag shorter than this, or more upright than level, is no swipe. */
+export const SWIPE_MIN = 48;
+
+/** The page a horizontal drag of `dx` (and `dy`) from page `index` of `count` ends on. */
+export function swipeTarget(index: number, count: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 1.5) return index;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return Math.min(count - 1, Math.max(0, next));
+}
+
+function reducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false)
+  );
+}
+
+/**
+ * One page per item, side by side; a swipe moves to the next or the previous one. The viewer of a
+ * zoomed page keeps its drags for panning.
+ */
+function PageView({
+  count,
+  index,
+  onIndex,
+  renderPage,
+}: {
+  count: number;
+  index: number;
+  onIndex: (i: number) => void;
+  renderPage: (i: number) => ReactNode;
+}) {
+  const drag = useRef<{ id: number; x: number; y: number } | null>(null);
+  const swiped = useRef(false);
+  const [offset, setOffset] = useState(0);
+  const onDown = (e: ReactPointerEvent) => {
+    swiped.current = false;
+    const zoomed = e.target instanceof Element && e.target.closest('[data-zoomed="true"]') !== null;
+    drag.current = zoomed || !e.isPrimary ? null : { id: e.pointerId, x: e.clientX, y: e.clientY };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (Math.abs(dx) > Math.abs(e.clientY - d.y)) setOffset(dx);
+  };
+  const onEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    setOffset(0);
+    if (!d || d.id !== e.pointerId) return;
+    const next = swipeTarget(index, count, e.clientX - d.x, e.clientY - d.y);
+    if (Math.abs(e.clientX - d.x) >= SWIPE_MIN) swiped.current = true;
+    if (next !== index) onIndex(next);
+  };
+  return (
+    <div
+      data-testid="side-panel-pages"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onEnd}
+      onPointerCancel={() => {
+        drag.current = null;
+        setOffset(0);
+      }}
+      // The tap that ends a swipe does not toggle the full view.
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+      }}
+      style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
+      <div
+        className={`${motion.track} ${offset !== 0 ? motion.dragging : ''}`}
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(calc(${-index * 100}% + ${offset}px))`,
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            key={i}
+            // Only the page shown is read out; the others wait beside it.
+            aria-hidden={i === index ? undefined : true}
+            inert={i === index ? undefined : true}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
+            {renderPage(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shown, then faded out over 200 ms and taken out of the layout; back at once when shown again. */
+function useFadeOut(hidden: boolean): {
+  present: boolean;
+  fading: boolean;
+  onFaded: (e: { target: EventTarget; currentTarget: EventTarget }) => void;
+} {
+  const [present, setPresent] = useState(!hidden);
+  useEffect(() => {
+    if (!hidden) setPresent(true);
+    else if (reducedMotion()) setPresent(false);
+  }, [hidden]);
+  return {
+    present: present || !hidden,
+    fading: hidden,
+    onFaded: (e) => {
+      // The thumbnails' own transitions end here too; only the strip's fade counts.
+      if (hidden && e.target === e.currentTarget) setPresent(false);
+    },
+  };
 }
 
 const PageContent = observer(function PageContent({ item, onTap }: { item: EssayData; onTap: () => void }) {
@@ -43,6 +162,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
   useEffect(() => {
     if (collapsed) setFullView(false);
   }, [collapsed]);
+  const strip = useFadeOut(fullView);
   if (items.length === 0) return null;
 
   if (collapsed) {
@@ -68,7 +188,6 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
       </aside>
     );
   }
-  const item = items[index];
   return (
     <aside
       data-testid="side-panel-wide"
@@ -82,25 +201,38 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
         gap: 8,
       }}
     >
-      <div
-        data-testid="side-panel-page"
-        // A PDF's own viewer reports its taps.
-        onClick={item.isPdf ? undefined : () => setFullView((v) => !v)}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          borderRadius: fullView ? 0 : 8,
-          overflow: 'hidden',
-          background: '#fff',
-          transition: 'border-radius 200ms',
+      <PageView
+        count={items.length}
+        index={index}
+        onIndex={setCurrent}
+        renderPage={(i) => {
+          const it = items[i];
+          return (
+            <div
+              data-testid={i === index ? 'side-panel-page' : undefined}
+              // A PDF's own viewer reports its taps.
+              onClick={it.isPdf ? undefined : () => setFullView((v) => !v)}
+              style={{
+                height: '100%',
+                borderRadius: fullView ? 0 : 8,
+                overflow: 'hidden',
+                background: '#fff',
+                transition: 'border-radius 200ms',
+              }}
+            >
+              <InvertedInteractiveViewer isPdf={it.isPdf}>
+                <PageContent item={it} onTap={() => setFullView((v) => !v)} />
+              </InvertedInteractiveViewer>
+            </div>
+          );
         }}
-      >
-        <InvertedInteractiveViewer isPdf={item.isPdf}>
-          <PageContent item={item} onTap={() => setFullView((v) => !v)} />
-        </InvertedInteractiveViewer>
-      </div>
-      {!fullView && (
-        <>
+      />
+      {strip.present && (
+        <div
+          data-testid="side-panel-strip"
+          className={`${motion.strip} ${strip.fading ? motion.stripFading : ''}`}
+          onTransitionEnd={strip.onFaded}
+        >
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingTop: 6, paddingRight: 6 }}>
             {provider.allEssayData.map((d, i) => (
               <AttachmentImageItem
@@ -121,8 +253,8 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
               onTap={(i) => setCurrent(saved + i)}
             />
           </div>
-          <OcrTimerRow provider={provider} />
-        </>
+          {!fullView && <OcrTimerRow provider={provider} />}
+        </div>
       )}
     </aside>
   );

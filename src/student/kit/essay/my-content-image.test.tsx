@@ -1,5 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
-import { isPdfUrl, loadPdfThumbnail } from './my-content-image';
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImagePageView } from '@/ui/image/image-viewer-routes';
+import { isPdfUrl, loadPdfThumbnail, MyContentImage } from './my-content-image';
+
+vi.mock('@/ui/image/image-viewer-routes', () => ({ ImagePageView: { open: vi.fn(async () => undefined) } }));
+vi.mock('./pdf-viewer-dialog', () => ({ showPdfViewer: vi.fn() }));
+vi.mock('@/core/cache/cache-manager', () => ({ CacheManager: { getFileFromCache: vi.fn(async () => null) } }));
+vi.mock('@/core/pdf/optimized-pdf-helper', () => ({
+  OptimizedPdfHelper: { generateThumbnailFromUrl: vi.fn(async () => null) },
+}));
+
+afterEach(cleanup);
 
 describe('a content image', () => {
   it.each([
@@ -21,5 +33,23 @@ describe('a content image', () => {
     expect(render).toHaveBeenCalledTimes(2);
     render.mockRejectedValueOnce(new Error('broken'));
     expect(await loadPdfThumbnail('https://h.example/broken.pdf', render)).toBeNull();
+  });
+
+  it('a picture is the zoomable cached image at the given size, and the keyboard opens it alone', () => {
+    const url = 'https://h.example/page-1.png';
+    render(<MyContentImage url={url} width={120} height={90} />);
+    const picture = screen.getByTestId('my-content-picture');
+    expect(picture.style.width).toBe('120px');
+    expect(picture.style.height).toBe('90px');
+    // Unzoomed, a finger still scrolls the page: the picture takes pinches and drags only once zoomed.
+    expect(picture.style.touchAction).toBe('pan-x pan-y');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Picture' }), { key: 'Enter' });
+    expect(ImagePageView.open).toHaveBeenCalledWith(0, { urlList: [url] });
+  });
+
+  it('a PDF is a tile button, not a zoomable picture', () => {
+    render(<MyContentImage url="https://h.example/draft.PDF" width={100} height={100} />);
+    expect(screen.getByRole('button', { name: 'PDF' })).toBeTruthy();
+    expect(screen.queryByTestId('my-content-picture')).toBeNull();
   });
 });
