@@ -81,9 +81,7 @@ test.describe(TABLET_BLOCK, () => {
   }) => {
     const errors: string[] = [];
     page.on('console', (m) => {
-      // The demo draft's two page pictures are not served in this build yet (reported to the lead).
-      if (m.type() === 'error' && !m.location().url.includes('/essay/draft/548-page-'))
-        errors.push(`${m.text()} ${m.location().url}`);
+      if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
     });
     await logInAsDemoStudent(page);
     await page.getByTestId('task-tab-todo').click();

@@ -78,6 +78,8 @@ function PageView({
         drag.current = null;
         setOffset(0);
       }}
+      // A mouse drag over a picture would start the browser's own image drag and cancel the swipe.
+      onDragStart={(e) => e.preventDefault()}
       // The tap that ends a swipe does not toggle the full view.
       onClickCapture={(e) => {
         if (!swiped.current) return;
