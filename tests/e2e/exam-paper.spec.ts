@@ -208,7 +208,10 @@ test('the reading paper: introduction, choice, matching, a highlight, the answer
 
   // A tap on the mark offers to remove it; removed, it stays gone.
   await currentOuterPage(page).getByTestId('highlight-mark').click();
-  await currentOuterPage(page).getByTestId('highlight-remove').click();
+  // A reader taps the button where it stands. A test click scrolls it into view first, and a
+  // passage that moves closes the menu by design, so the tap is given to the button in place.
+  await expect(currentOuterPage(page).getByTestId('highlight-remove')).toBeVisible();
+  await currentOuterPage(page).getByTestId('highlight-remove').dispatchEvent('click');
   await expect(currentOuterPage(page).getByTestId('highlight-mark')).toHaveCount(0);
   const left = await page.evaluate(
     () =>
