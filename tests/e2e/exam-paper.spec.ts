@@ -240,9 +240,9 @@ test('a hand-in refused by the service keeps the answer sheet open', async ({ pa
   await sheet.getByTestId('answer-sheet-submit').click();
   await page.getByTestId('common-dialog').getByTestId('common-dialog-confirm').click();
   // The service's own reason, not a network failure.
-  await expect(page.getByTestId('dialog-toast').filter({ hasText: 'this paper is closed for hand-in' })).toBeVisible(
-    HAND_OVER,
-  );
+  await expect(
+    page.getByTestId('dialog-toast').filter({ hasText: 'this paper is closed for hand-in' }),
+  ).toBeVisible(HAND_OVER);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('answer-sheet-submit')).toHaveText('Submit');
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
