@@ -517,6 +517,13 @@ const SPECIAL = {
   grading_detail_student_name: () => draw.line('user'),
   mark_finish: () => draw.solid('check', GREEN),
   group_dots: () => draw.line('ellipsis', GREY),
+  group_add_student: () => draw.solid('plus', TINT, 'circle', PRIMARY),
+  group_delete_student: () => draw.solid('minus', TINT, 'circle', PRIMARY),
+  group_to_add_member: () => draw.line('user-plus'),
+  group_ai_task_create: () => draw.line('sparkles'),
+  group_calendar: () => draw.line('calendar', GREY),
+  group_grade: () => draw.line('graduation-cap', GREY),
+  group_send: () => draw.line('send', GREY),
   profile_default_avatar: () => draw.solid('user', TINT, 'circle', PRIMARY),
 };
 
@@ -558,6 +565,7 @@ const SCENES = {
   mylib_no_data: ['folder-open', 'empty'],
   noTask: ['clipboard-list', 'empty'],
   empty_page_icon_2x: ['inbox', 'empty'],
+  group_empty: ['users', 'empty'],
   not_network: ['wifi-off', 'empty'],
   submit_success: ['circle-check', 'success'],
   risk_warn_tip: ['shield-alert', 'empty'],

@@ -7,6 +7,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { devLog } from '@/platform/log/logger';
 import { MyApp } from '@/app/my-app';
 import { S } from '@/l10n/s';
+import { followDocumentLanguage } from '@/l10n/document-language';
 import { G } from '@/core/state/g';
 import { setPreferredOrientations } from '@/platform/screen/screen-orientation';
 import { addLicense } from '@/app/licenses';
@@ -48,6 +49,9 @@ async function main(): Promise<void> {
   G.onLocaleChanged((l) =>
     S.delegate.isSupported(l) ? S.load(l, { allTexts: false }).then(() => {}) : undefined,
   );
+  // The page declares the language its texts are in, so that screen readers speak it and the
+  // font stack picks that language's face of the Chinese characters.
+  followDocumentLanguage();
   const startMockBackEnd = holdRequestsForMockBackEnd();
   // The first texts are those of the language the app will show (the stored choice, or the
   // device's), so no other language's catalogue is fetched on the way. A catalogue that cannot be

@@ -325,6 +325,42 @@ export function seedSchemes(): Record<string, unknown>[] {
       commentType: 1,
       scheme: { scores: [{ name: 'Overall', max_score: 10.0, min_score: 0.0, points: null }] },
     },
+    {
+      schoolId: 11,
+      contentType: 111,
+      name: 'Harbour View Speaking',
+      commentType: 1,
+      scheme: {
+        scores: [
+          { name: 'Fluency', max_score: 5.0, min_score: 0.0, points: null },
+          { name: 'Ideas', max_score: 5.0, min_score: 0.0, points: null },
+        ],
+      },
+    },
+    {
+      schoolId: 11,
+      contentType: 211,
+      name: '海景說話',
+      commentType: 1,
+      scheme: {
+        scores: [
+          { name: '內容', max_score: 6.0, min_score: 0.0, points: null },
+          { name: '語音', max_score: 4.0, min_score: 0.0, points: null },
+        ],
+      },
+    },
+    {
+      schoolId: 11,
+      contentType: 135,
+      name: '海景命題寫作',
+      commentType: 1,
+      scheme: {
+        scores: [
+          { name: '內容', max_score: 20.0, min_score: 0.0, points: null },
+          { name: '表達', max_score: 20.0, min_score: 0.0, points: null },
+        ],
+      },
+    },
   ];
 }
 

@@ -18,6 +18,8 @@ export interface MockAccount {
   /** A test account of a teacher's, allowed to switch to the teacher account `switchTo`. */
   isTest?: boolean;
   switchTo?: number;
+  /** A teacher's role at the school: 0 or 1 an administrator, 2 a teacher; none for students. */
+  groupType?: number;
 }
 
 export interface MockDb {
@@ -59,7 +61,9 @@ export function seed(): MockDb {
     otherSchool: { id: 12, name: 'Hillside Demo College' },
     seededAt: mockNow(),
     accounts: [
-      { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 2, role: 'teacher', schoolId: 11 },
+      { id: 1001, username: 'teacher.demo', password: 'Teach1234', name: 'Ms Chan', tokenType: 2, role: 'teacher', schoolId: 11, groupType: 2 },
+      // The demo school's administrator: sees every teacher's account and manages the school's accounts.
+      { id: 1010, username: 'lam.admin', password: 'Admin1234', name: 'Principal Lam', tokenType: 2, role: 'teacher', schoolId: 11, groupType: 1 },
       { id: 2001, username: 'student.demo', password: 'Study1234', name: 'Lee Ka Ho', tokenType: 3, role: 'student', schoolId: 11 },
       { id: 2002, username: 'student.new', password: '123456', name: 'Wong Mei', tokenType: 3, role: 'student', schoolId: 11, initialPassword: true },
       { id: 2003, username: 'student.test', password: 'Study1234', name: 'Ms Chan (student view)', tokenType: 3, role: 'student', schoolId: 11, isTest: true, switchTo: 1001 },
@@ -69,6 +73,7 @@ export function seed(): MockDb {
     tokens: new Map([
       ['demo-teacher-token', 1001],
       ['demo-student-token', 2001],
+      ['demo-admin-token', 1010],
     ]),
     errorLogs: [],
     student: seedStudentData(),

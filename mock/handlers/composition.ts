@@ -6,6 +6,7 @@ import { schoolEssay } from '../db/school-state';
 import { toneWav } from '../tone-wav';
 import { contentIn, idParam, int, json, oneOf, optionalText, ownHomework, reject, route, text, type Ctx } from './student-tasks';
 import { sameSchool } from './teacher-access';
+import { asrAnswer, takeSwitch } from './speaking';
 
 /** Essays, exam practice, speaking and the teacher's comment, as the student side calls them. */
 
@@ -249,12 +250,17 @@ export const compositionHandlers = [
 
   route('post', '/app/homework/student/:id/:contentId/asr', (ctx) => {
     const hw = ownHomework(ctx);
-    contentIn(hw, idParam(ctx, 'contentId'));
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
     const hasFile = ctx.rec.files.file !== undefined;
     const ossKey = ctx.rec.form.ossKey;
     if (hasFile === (ossKey !== undefined)) reject('send either "file" or "ossKey"');
     if (ossKey !== undefined && ossKey === '') reject('"ossKey" must not be empty');
-    return ok({ text: 'My neighbourhood is quiet but friendly.' });
+    // The service answers "nothing heard" with an empty success, and "busy" with a bare 403.
+    if (takeSwitch('asrNoData')) return ok(null);
+    if (takeSwitch('asrBusy')) return HttpResponse.json({ errCode: 403, data: null });
+    // A recording sent as a file is stored by the service itself, under a key of its own.
+    const key = ossKey ?? `audio/${ctx.account.id}/speaking_${hw.id}_${c.id}_${db.received.length}.mp3`;
+    return ok(asrAnswer(c.id, key));
   }),
 
   // The teacher's comment on the homework

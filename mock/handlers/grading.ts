@@ -1,5 +1,5 @@
 import { db } from '../db';
-import type { MockDb } from '../db/seed';
+import type { MockAccount, MockDb } from '../db/seed';
 import {
   generatedGradingSends,
   seedGradingSends,
@@ -121,6 +121,14 @@ function teacherIdsOf(fields: Record<string, string>): number[] {
   if (ids.some((p) => !/^\d+$/.test(p))) reject('"teacherIds" must be account ids joined by ","');
   return ids.map(Number);
 }
+
+/**
+ * What the groups area adds to a teacher of the list for this caller: the account details an
+ * administrator is shown (mock/handlers/groups.ts sets it; the list itself stays here).
+ */
+export const teacherListExtras: {
+  details?: (teacherId: number, caller: MockAccount) => Record<string, unknown>;
+} = {};
 
 export const gradingHandlers = [
   route(
@@ -256,7 +264,9 @@ export const gradingHandlers = [
       if (rec.query.schoolId !== undefined && Number(rec.query.schoolId) !== account.schoolId)
         reject('this is not your school', 403);
       // The caller's own school's staff: a teacher of another school sees none of the demo school's.
-      const datas = gradingState().teachers.filter((t) => sameSchool(t.accountId, account.id));
+      const datas = gradingState()
+        .teachers.filter((t) => sameSchool(t.accountId, account.id))
+        .map((t) => ({ ...t, ...teacherListExtras.details?.(t.accountId, account) }));
       return ok({ datas, total: datas.length });
     },
     'teacher',

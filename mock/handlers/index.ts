@@ -8,6 +8,7 @@ import { compositionHandlers } from './composition';
 import { createTaskHandlers } from './create-task';
 import { readingAssistantHandlers } from './reading-assistant';
 import { taskPageHandlers } from './task-page';
+import { libraryHandlers } from './library';
 import { sendTaskHandlers } from './send-task';
 import { readingMediaHandlers } from './reading-media';
 import { loginHandlers } from './login';
@@ -33,6 +34,7 @@ import { essayBetterWritingHandlers } from './essay-better-writing';
 import { essayCommentHandlers } from './essay-comment';
 import { allReportHandlers } from './all-report';
 import { essaySampleHandlers } from './essay-sample';
+import { groupsHandlers } from './groups';
 
 // The seeded learning reports come first; other homework falls through to the general report handlers.
 // The graded mathematics homework of the review views and its media come before the other sheets.
@@ -42,6 +44,7 @@ import { essaySampleHandlers } from './essay-sample';
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
 // So do the reading editor's assistant questions and imports, with their own article and recognition.
 // The library tasks of the detail page come before them too; other task ids fall through to them.
+// The task library comes before both: it leaves the detail page's own calls (query origin and share state) to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
 // The essays' review (check, comment, model essay, suggestions) comes before the student tasks' and the essays' first answers.
-export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers];
+export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupsHandlers];

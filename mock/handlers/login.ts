@@ -38,7 +38,7 @@ export function loginData(account: MockAccount) {
       schoolId: account.schoolId,
       role: account.role,
       isTest: account.isTest ? 1 : 0,
-      groupType: null,
+      groupType: account.groupType ?? null,
     },
     value: tokenFor(account),
     createTime: now.toISOString(),

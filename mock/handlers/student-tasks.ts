@@ -15,6 +15,7 @@ import {
   schoolSheetMarks,
 } from '../db/school-state';
 import { toneWav } from '../tone-wav';
+import { speakingSwitches, takeSwitch } from './speaking';
 
 // ---------------------------------------------------------------------------------------------
 // What every student-side handler shares: reading the request once, the token, field checks.
@@ -595,6 +596,10 @@ export const studentTaskHandlers = [
       reject('homework already submitted', 500);
     const late = lateRefusal(hw);
     if (late !== null) reject(late);
+    if (takeSwitch('refuseSubmit')) {
+      const refusal = speakingSwitches.submitRefusal;
+      return HttpResponse.json(refusal === null ? { errCode: 400, data: null } : { errCode: 400, errMsg: refusal, data: null });
+    }
     hw.submitted = true;
     hw.state = 'completed';
     hw.finishState = 1;

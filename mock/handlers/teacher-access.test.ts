@@ -12,6 +12,7 @@ import { handlers } from './index';
 
 const ORIGIN = 'http://localhost/mock-api/v1';
 const DEMO_TOKEN = 'demo-teacher-token';
+const ADMIN_TOKEN = 'demo-admin-token';
 
 /**
  * The back end's roots that the teacher side calls; the student side has "/app/" and the speech
@@ -19,6 +20,8 @@ const DEMO_TOKEN = 'demo-teacher-token';
  */
 const TEACHER_API = /^\/(auth|boss|user|python|analysis)\//;
 const STUDENT_ACCOUNT = /^\/user\/([^/]+\/)*student(\/|$)/;
+/** The groups area's calls about the school's students, which are the teachers'. */
+const GROUPS_AREA = /^\/user\/(classes\/student|student\/(checkTime|register|excel|import|:id\/removeStudents))$/;
 
 interface Sample {
   /** Path and query under the API's base address. */
@@ -30,6 +33,10 @@ interface Sample {
    * text, which the demo teacher's answer holds.
    */
   own?: string;
+  /** The refusal's errCode where the back end gives neither 403 nor 404. */
+  refusal?: number;
+  /** Sent by the demo school's administrator rather than the demo teacher: an administrator's call. */
+  asAdmin?: boolean;
 }
 
 type Entry = Sample[] | { except: string };
@@ -164,10 +171,18 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */boss/homework/:id/clone': [
     { url: '/boss/homework/6002/clone?origin=3&homeworkId=6002' },
     { url: '/boss/homework/5003/clone', form: { origin: '1' } },
+    { url: '/boss/homework/5003/clone', form: { origin: '3' } },
+    { url: '/boss/homework/6001/clone', form: { origin: '2' } },
   ],
-  'DELETE */boss/homework/:id/disfavor': [{ url: '/boss/homework/6002/disfavor' }],
-  'POST */boss/homework/:id/share': [{ url: '/boss/homework/6001/share?task=6001&shareState=2' }],
-  'DELETE */boss/homework/:id': [{ url: '/boss/homework/6001' }],
+  'DELETE */boss/homework/:id/disfavor': [
+    { url: '/boss/homework/6002/disfavor' },
+    { url: '/boss/homework/5804/disfavor' },
+  ],
+  'POST */boss/homework/:id/share': [
+    { url: '/boss/homework/6001/share?task=6001&shareState=2' },
+    { url: '/boss/homework/5801/share', form: { shareState: '2' } },
+  ],
+  'DELETE */boss/homework/:id': [{ url: '/boss/homework/6001' }, { url: '/boss/homework/5002' }],
   'GET */boss/homework/:id': [{ url: '/boss/homework/5004' }],
   'PUT */boss/homework/dse/:id': [{ url: '/boss/homework/dse/5001', form: { ...taskForm, details: '[]' } }],
   'POST */boss/homework/:id/content/batch': [
@@ -183,6 +198,43 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */boss/homework/library/:folderId/:homeworkId/copy': [
     { url: '/boss/homework/library/7001/5003/copy' },
   ],
+  // The library's lists and folders: the demo teacher's folders (7101 to 7103), the school's (7001).
+  'GET */boss/homework/library/index': [{ url: '/boss/homework/library/index', own: 'Harbour Unit' }],
+  'GET */boss/homework/library/public/index': [
+    { url: '/boss/homework/library/public/index?shareState=2', own: 'Writing Resources' },
+    // The public library is every school's; only the caller's own favourites are marked.
+    { url: '/boss/homework/library/public/index?shareState=4', own: '"cloned":1' },
+  ],
+  'GET */boss/homework/library/folder/covers': { except: 'the cover choices every school is offered' },
+  'GET */boss/homework/library/folder/page': [
+    { url: '/boss/homework/library/folder/page?page=1&size=20', own: 'Harbour Unit' },
+    { url: '/boss/homework/library/folder/page?page=1&size=20&shareState=2', own: 'Writing Resources' },
+  ],
+  'GET */boss/homework/library/folder/list': [
+    { url: '/boss/homework/library/folder/list?page=1&size=1000', own: 'Harbour Unit' },
+  ],
+  'GET */boss/homework/library/homework/page': [
+    { url: '/boss/homework/library/homework/page?page=1&size=20&shareState=1', own: 'Fractions' },
+    { url: '/boss/homework/library/homework/page?page=1&size=20&shareState=2', own: 'Market Words' },
+  ],
+  'GET */boss/homework/library/:folderId/homework': [
+    { url: '/boss/homework/library/7001/homework?page=1&size=20&shareState=2', refusal: 401 },
+  ],
+  'POST */boss/homework/library': { except: "a new folder of the caller's own library" },
+  'PUT */boss/homework/library/:folderId': [
+    { url: '/boss/homework/library/7101', form: { name: 'Harbour Unit 2' } },
+  ],
+  'DELETE */boss/homework/library/:folderId': [{ url: '/boss/homework/library/7103' }],
+  'POST */boss/homework/library/:folderId/share': [
+    { url: '/boss/homework/library/7101/share', form: { shareState: '2' } },
+  ],
+  'POST */boss/homework/library/:folderId/clone': [
+    { url: '/boss/homework/library/7001/clone', form: { origin: '3' } },
+  ],
+  'POST */boss/homework/library/:folderId/:homeworkId/move': [
+    { url: '/boss/homework/library/7101/5002/move' },
+  ],
+  'DELETE */boss/homework/library/:folderId/:homeworkId': [{ url: '/boss/homework/library/7101/5001' }],
   'GET */boss/homework/class/levelScore': [{ url: '/boss/homework/class/levelScore', own: 'Pass,Fail' }],
   'GET */boss/homework/content/scheme': [
     { url: '/boss/homework/content/scheme?contentType=5&schemeType=1', own: 'Harbour View Writing' },
@@ -219,6 +271,56 @@ const ENDPOINTS: Record<string, Entry> = {
     },
   ],
 
+  // The groups area: the teacher's groups, the school's students and accounts.
+  'GET */user/classes/student': [{ url: '/user/classes/student?orderBy=createTime_1', own: 'Choir' }],
+  'GET */user/grade/class': [{ url: '/user/grade/class', own: 'Drama Club' }],
+  'GET */user/students/list': [
+    { url: '/user/students/list?page=1&size=9999', own: 'Joanna Lau' },
+    { url: '/user/students/list?page=1&size=9999&classId=12' },
+  ],
+  'POST */user/student/register': [
+    {
+      url: '/user/student/register',
+      form: { username: 'hv.new1', name: '新生', englishName: 'New One', password: 'Welcome2025', sex: '1', classId: '12' },
+      asAdmin: true,
+    },
+  ],
+  'POST */user/student/excel': [
+    { url: '/user/student/excel', form: { file: new File([new Uint8Array([1])], 'students.xlsx') }, asAdmin: true },
+  ],
+  'POST */user/student/import': [
+    {
+      url: '/user/student/import',
+      form: {
+        data: JSON.stringify([
+          { englishName: 'New Two', name: '新二', className: '3B', username: 'hv.new2', password: 'Welcome2025', sex: 0 },
+        ]),
+      },
+      asAdmin: true,
+    },
+  ],
+  'POST */user/teacher/excel': [
+    { url: '/user/teacher/excel', form: { file: new File([new Uint8Array([1])], 'teachers.xlsx') }, asAdmin: true },
+  ],
+  'POST */user/teacher/import': [
+    {
+      url: '/user/teacher/import',
+      form: { data: JSON.stringify([{ password: 'Welcome2025', name: 'Mr Tam', className: '', username: 'tam.teacher' }]) },
+      asAdmin: true,
+    },
+  ],
+  'POST */user/account/batch': [
+    {
+      url: '/user/account/batch',
+      form: { schoolId: '11', studentIds: '301', clearEmail: 'true', clearEdcity: 'false', setPassword: 'false' },
+      asAdmin: true,
+    },
+  ],
+  'PUT */user/class/:id': [{ url: '/user/class/12', form: { gradeId: '9', name: '3A', state: '1' } }],
+  'POST */user/class/:id/students': [{ url: '/user/class/12/students', form: { stuIds: '401' } }],
+  'POST */user/student/:id/removeStudents': [{ url: '/user/student/14/removeStudents', form: { stuIds: '401' } }],
+  'POST */user/class': { except: "makes a group of the caller's own, of the caller's own school's students" },
+  'GET */user/student/checkTime': { except: "the freshness stamp of the caller's own school's student list" },
   'POST */boss/homework/dse': { except: "makes a task of the caller's own" },
   'POST */boss/homework/class/levelScore': {
     except: "writes the caller's own grading scales: another teacher's are neither read nor removed",
@@ -269,7 +371,7 @@ function teacherEndpoints(): string[] {
     const { method, path } = h.info as { method?: unknown; path?: unknown };
     if (typeof path !== 'string' || !path.startsWith('*/')) return [];
     const route = path.slice(1);
-    if (!TEACHER_API.test(route) || STUDENT_ACCOUNT.test(route)) return [];
+    if (!TEACHER_API.test(route) || (STUDENT_ACCOUNT.test(route) && !GROUPS_AREA.test(route))) return [];
     return [`${String(method)} ${path}`];
   });
   return [...new Set(keys)];
@@ -338,12 +440,14 @@ describe('the teacher endpoints of the mock', () => {
     const other = await call(method, sample, await otherSchoolToken());
     if (sample.own === undefined) {
       expect(other.status, other.text).toBe(200);
-      expect([403, 404], other.text).toContain(Number(other.errCode));
+      expect(sample.refusal === undefined ? [403, 404] : [sample.refusal], other.text).toContain(
+        Number(other.errCode),
+      );
     } else {
       expect(succeeded(other), other.text).toBe(true);
       expect(other.text).not.toContain(sample.own);
     }
-    const demo = await call(method, sample, DEMO_TOKEN);
+    const demo = await call(method, sample, sample.asAdmin ? ADMIN_TOKEN : DEMO_TOKEN);
     expect(succeeded(demo), demo.text).toBe(true);
     if (sample.own !== undefined) expect(demo.text).toContain(sample.own);
   });

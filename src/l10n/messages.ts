@@ -2,6 +2,20 @@
 // Every catalogue is typed from this, so a key that is not listed here cannot be asked for.
 
 export interface MessagesWithArguments {
+  // Accessible names of the student's screens and shared widgets
+  a11y_page(page: number): string;
+  a11y_s_pdf_of_pages(count: number): string;
+  a11y_s_picture_n(n: number): string;
+  a11y_delete_item(item: string): string;
+  a11y_play_named(what: string): string;
+  a11y_pause_named(what: string): string;
+  a11y_s_change_topic(topic: string): string;
+  a11y_s_text_n(n: number): string;
+  a11y_s_explanation_n(n: number): string;
+  a11y_s_video_n(n: number): string;
+  a11y_s_sheet_height(sheet: string): string;
+  a11y_s_play_paragraph(n: number): string;
+  a11y_s_play_own_pronunciation(word: string): string;
   ty_use_marking_scheme_desc(schemeName: string): string;
   ty_enter_verification_code_to_email(email: string): string;
   ty_quiz_generation_text_1(questionFormats: string): string;
@@ -30,6 +44,7 @@ export interface MessagesWithArguments {
   ty_remove_students_from_group(groupName: string): string;
   ty_group_placeholder(count: number): string;
   ty_group_create_failed_error(error: unknown): string;
+  ty_load_all_students_failed_error(error: string): string;
   ty_number_result_found(count: number): string;
   ty_batch_account_confirm_message(
     count: number,
@@ -43,9 +58,94 @@ export interface MessagesWithArguments {
   ty_message_placeholder(modelLabel: string): string;
   ty_part_editor_not_available(partName: string): string;
   complete_percent(percent: number): string;
+  // Accessible names of the teacher's screens
+  a11y_t_score_named(label: string): string;
+  a11y_t_open_picture_n(n: number): string;
+  a11y_t_score_candidate(n: number, name: string, score: string): string;
+  a11y_t_score_of(name: string): string;
+  a11y_t_section_picture(n: number, section: number): string;
+  a11y_t_picture_of(name: string): string;
+  a11y_t_delete_named(name: string): string;
+  a11y_t_answer_named(label: string): string;
+  a11y_t_add_picture_to_option_named(letter: string): string;
+  a11y_t_delete_option(letter: string): string;
+  a11y_t_move_option(letter: string): string;
+  a11y_t_add_picture_to_question_n(n: number): string;
+  a11y_t_delete_question_n(n: number): string;
+  a11y_t_move_question_n(n: number): string;
+  a11y_t_delete_answer_n(n: number): string;
+  a11y_t_move_answer_n(n: number): string;
+  a11y_t_decrease(name: string): string;
+  a11y_t_increase(name: string): string;
+  a11y_t_close_named(name: string): string;
+  a11y_t_remove_named(name: string): string;
+  a11y_t_move_named(name: string): string;
+  a11y_t_grade_n(n: number): string;
+  a11y_t_add_named(name: string): string;
+  a11y_t_scheme_row_name(n: number): string;
+  a11y_t_versions_of(name: string): string;
+  a11y_t_task_picture_n(n: number): string;
+  a11y_t_page_n_pdf(n: number): string;
+  a11y_t_page_n(n: number): string;
+  a11y_t_correction_of(text: string): string;
 }
 
 export interface SimpleMessages {
+  // Accessible names of the student's screens and shared widgets
+  readonly a11y_show_password: string;
+  readonly a11y_hide_password: string;
+  readonly a11y_play: string;
+  readonly a11y_pause: string;
+  readonly a11y_replay: string;
+  readonly a11y_playback_speed: string;
+  readonly a11y_playback_position: string;
+  readonly a11y_picture_not_shown: string;
+  readonly a11y_pictures: string;
+  readonly a11y_rotate_clockwise: string;
+  readonly a11y_rotate_counter_clockwise: string;
+  readonly a11y_zoom_out: string;
+  readonly a11y_zoom_in: string;
+  readonly a11y_previous_page: string;
+  readonly a11y_next_page: string;
+  readonly a11y_picture_tools: string;
+  readonly a11y_previous_picture: string;
+  readonly a11y_next_picture: string;
+  readonly a11y_pdf_pages: string;
+  readonly a11y_opening_camera: string;
+  readonly a11y_flash: string;
+  readonly a11y_shutter: string;
+  readonly a11y_pages_taken: string;
+  readonly a11y_crop: string;
+  readonly a11y_rotate: string;
+  readonly a11y_pages: string;
+  readonly a11y_copy_commit: string;
+  readonly a11y_s_review: string;
+  readonly a11y_s_picture: string;
+  readonly a11y_s_essay_page: string;
+  readonly a11y_s_essay_pages: string;
+  readonly a11y_s_cancel_recognition: string;
+  readonly a11y_s_side_panel: string;
+  readonly a11y_s_attachments: string;
+  readonly a11y_s_text: string;
+  readonly a11y_s_questions: string;
+  readonly a11y_s_audio_progress: string;
+  readonly a11y_s_split_layout: string;
+  readonly a11y_s_image_panel: string;
+  readonly a11y_s_side_by_side: string;
+  readonly a11y_s_split_view: string;
+  readonly a11y_s_previous_paragraph: string;
+  readonly a11y_s_next_paragraph: string;
+  readonly a11y_s_selected: string;
+  readonly a11y_s_not_selected: string;
+  readonly a11y_s_grammar_errors: string;
+  readonly a11y_s_menu: string;
+  readonly a11y_s_tip: string;
+  readonly a11y_s_close_tip: string;
+  readonly a11y_s_delete_sentence: string;
+  readonly a11y_s_check_answer: string;
+  readonly a11y_s_suggestions_answered: string;
+  readonly a11y_s_translating: string;
+  readonly a11y_s_translate: string;
   // Student home shell and update check
   readonly task: string;
   readonly tool: string;
@@ -1784,6 +1884,81 @@ export interface SimpleMessages {
   // The page of a screen this version does not have
   readonly not_available_title: string;
   readonly not_available_note: string;
+  // Accessible names of the teacher's screens
+  readonly a11y_t_full_marks: string;
+  readonly a11y_t_partial_marks: string;
+  readonly a11y_t_no_marks: string;
+  readonly a11y_t_open_picture: string;
+  readonly a11y_t_right: string;
+  readonly a11y_t_parts: string;
+  readonly a11y_t_show_student_list: string;
+  readonly a11y_t_fold_student_list: string;
+  readonly a11y_t_unfold_student_list: string;
+  readonly a11y_t_video_position: string;
+  readonly a11y_t_play: string;
+  readonly a11y_t_pause: string;
+  readonly a11y_t_remove_audio: string;
+  readonly a11y_t_audio_position: string;
+  readonly a11y_t_move_up: string;
+  readonly a11y_t_move_down: string;
+  readonly a11y_t_text: string;
+  readonly a11y_t_bold: string;
+  readonly a11y_t_italic: string;
+  readonly a11y_t_underline: string;
+  readonly a11y_t_original_ratio: string;
+  readonly a11y_t_picture: string;
+  readonly a11y_t_sample: string;
+  readonly a11y_t_sample_pages: string;
+  readonly a11y_t_more: string;
+  readonly a11y_t_add_to_favourites: string;
+  readonly a11y_t_remove_from_favourites: string;
+  readonly a11y_t_task: string;
+  readonly a11y_t_cover: string;
+  readonly a11y_t_zoom: string;
+  readonly a11y_t_delete_audio: string;
+  readonly a11y_t_delete_video: string;
+  readonly a11y_t_add_audio: string;
+  readonly a11y_t_add_video_link: string;
+  readonly a11y_t_add_picture_to_statement: string;
+  readonly a11y_t_remove_statement: string;
+  readonly a11y_t_add_statement: string;
+  readonly a11y_t_add_picture_to_instruction: string;
+  readonly a11y_t_add_picture_to_question: string;
+  readonly a11y_t_add_picture_to_option: string;
+  readonly a11y_t_remove_sub_question: string;
+  readonly a11y_t_add_sub_question: string;
+  readonly a11y_t_copy_question: string;
+  readonly a11y_t_delete_question: string;
+  readonly a11y_t_open_cover: string;
+  readonly a11y_t_enter_grade: string;
+  readonly a11y_t_shared: string;
+  readonly a11y_t_pinned: string;
+  readonly a11y_t_grading: string;
+  readonly a11y_t_task_pictures: string;
+  readonly a11y_t_agrees_with_ai: string;
+  readonly a11y_t_accepted_ai: string;
+  readonly a11y_t_agrees_with_teacher: string;
+  readonly a11y_t_differs_from_teacher: string;
+  readonly a11y_t_skipped: string;
+  readonly a11y_t_error_type: string;
+  readonly a11y_t_error_types: string;
+  readonly a11y_t_delete_correction: string;
+  readonly a11y_t_save_and_next_correction: string;
+  readonly a11y_t_delete_these_words: string;
+  readonly a11y_t_why: string;
+  readonly a11y_t_task_requirement: string;
+  readonly a11y_t_content_types: string;
+  readonly a11y_t_copy_text: string;
+  readonly a11y_t_pages: string;
+  readonly a11y_t_agrees: string;
+  readonly a11y_t_insertion: string;
+  readonly a11y_t_markers: string;
+  readonly a11y_t_hour: string;
+  readonly a11y_t_minute: string;
+  readonly a11y_t_date: string;
+  readonly a11y_t_show_password: string;
+  readonly a11y_t_hide_password: string;
+  readonly a11y_t_login_edcity: string;
 }
 
 export interface Messages extends MessagesWithArguments, SimpleMessages {}

@@ -9,9 +9,11 @@ import { createTaskRoutes } from '@/teacher/create-task';
 import { exportRoutes } from '@/teacher/export';
 import { gradeTaskPageRoutes } from '@/teacher/grade-task-page';
 import { gradingPageRoutes } from '@/teacher/grading-page';
+import { groupsRoutes } from '@/teacher/groups';
 import { GRADING_LINK_ARGS, gradingWritingRoutes } from '@/teacher/grading-writing';
 import { imageViewRoutes } from '@/teacher/image-view';
 import { languageRoutes } from '@/teacher/language';
+import { libraryRoutes } from '@/teacher/library';
 import { loginRoutes } from '@/teacher/login';
 import { mainPageRoutes } from '@/teacher/main-page';
 import { markingDseRoutes } from '@/teacher/marking-dse';
@@ -68,7 +70,7 @@ const teacherEntries: TeacherRoute[] = [
   notBuilt(Routes.batchEditOcrPage, 'grading_lib'),
   notBuilt(Routes.onePdfSplitPage, 'grading_lib'),
   notBuilt(Routes.singleOcrImage, 'grading_lib'),
-  notBuilt(Routes.libraryPage, 'library_lib'),
+  ...libraryRoutes,
   ...sendTaskRoutes,
   notBuilt(Routes.myFolderPage, 'library_lib'),
   notBuilt(Routes.myFolderTaskPage, 'library_lib'),
@@ -76,7 +78,7 @@ const teacherEntries: TeacherRoute[] = [
   notBuilt(Routes.moveToFolderPage, 'library_lib'),
   notBuilt(Routes.schoolTaskPage, 'library_lib'),
   notBuilt(Routes.publicTaskPage, 'library_lib'),
-  notBuilt(Routes.groupPage, 'group_lib'),
+  ...groupsRoutes,
   notBuilt(Routes.groupDetailPage, 'group_lib'),
   notBuilt(Routes.groupMorePage, 'group_lib'),
   notBuilt(Routes.teacherUsagePage, 'group_lib'),

@@ -54,7 +54,7 @@ export const RiskWarnPage = observer(function RiskWarnPage({ skip, oldPassword, 
       <button
         type="button"
         className={styles.close}
-        aria-label="close"
+        aria-label={S.current.ty_close}
         data-testid="risk-warn-close"
         style={{ top: px(12), right: px(12), width: px(24), height: px(24) }}
         onClick={() => void DialogUtil.dismiss()}

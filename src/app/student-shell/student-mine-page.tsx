@@ -92,7 +92,7 @@ function EditorButton() {
       type="button"
       className={styles.editor}
       data-testid="mine-edit"
-      aria-label="edit"
+      aria-label={S.current.edit}
       onClick={() => openStudentRoute(StudentRoutes.userInfo)}
     >
       <AssetImage picture={Images.mineEditor} width={size} height={size} />

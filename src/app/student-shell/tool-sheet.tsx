@@ -49,7 +49,7 @@ export const ToolSection = observer(function ToolSection({ close }: { close: () 
       <button
         type="button"
         className={styles.close}
-        aria-label="close"
+        aria-label={S.current.ty_close}
         data-testid="tool-sheet-close"
         style={{ width: px(42), height: px(42) }}
         onClick={close}

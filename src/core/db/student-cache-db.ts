@@ -1,6 +1,10 @@
 import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 import { prefs } from '@/core/prefs/prefs';
-import { openDatabase, type Database } from './database';
+import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
+import { getUserData } from '@/core/session/user-data';
+import { SuspenstionStudentModel, type GroupStudentInfoModel } from '@/models/teacher/groups';
+import { openDatabase, type Database, type SqlValue } from './database';
 
 export const STUDENT_CACHE_DB_NAME = 'students_cache.db';
 export const STUDENT_CACHE_SCHEMA_VERSION = 4;
@@ -10,7 +14,98 @@ export const STUDENT_CACHE_KEYS = {
   allStudents: 'all_students_cache',
   updateTime: 'students_update_time',
   schemaVersion: 'students_cache_schema_version',
+  /** The account whose school the copies hold: another account's login empties them first. */
+  owner: 'students_cache_account',
 } as const;
+
+/** Lists of this many students or fewer live in the preference copy alone. */
+export const SQLITE_MIN_ROWS = 51;
+
+/** Where the students of a load came from. */
+export enum StudentLoadSource {
+  server = 'server',
+  cache = 'cache',
+  cacheAfterTimeout = 'cacheAfterTimeout',
+}
+
+/** The answer of every load of the school's students. */
+export interface StudentLoadResult {
+  students: SuspenstionStudentModel[];
+  source: StudentLoadSource;
+  /** The local copy stands in for a server answer that failed or was empty. */
+  isFallback: boolean;
+  error: unknown;
+}
+
+/** The two back-end calls the loads make; the groups area hands them in (`useSource`). */
+export interface StudentListSource {
+  /** null when the check failed. */
+  checkStudentUpdateTime(time?: number | null): Promise<{ updateTime: number; updated: boolean } | null>;
+  /** Every student of the school; throws on failure, a time-out included. */
+  getGroupStudentsList(): Promise<GroupStudentInfoModel[]>;
+}
+
+const emptyResult = (): StudentLoadResult => ({
+  students: [],
+  source: StudentLoadSource.server,
+  isFallback: false,
+  error: null,
+});
+
+/**
+ * Whether a failure was a time-out: the transport's own time-out kinds, or an error whose text
+ * names one in English or Chinese.
+ */
+export function isTimeoutError(error: unknown): boolean {
+  if (isTransportError(error)) return transportFailureKind(error) === 'timeout';
+  const text = errorText(error).toLowerCase();
+  return ['timeout', 'timed out', '超时', '超時'].some((w) => text.includes(w));
+}
+
+/** A member of the school's list as the student lists keep it. */
+export function studentOfInfo(info: GroupStudentInfoModel): SuspenstionStudentModel {
+  return SuspenstionStudentModel.fromGroupStudentInfo(info);
+}
+
+/** The class list column: a JSON array of texts; anything else reads as no classes. */
+export function decodeClazz(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  try {
+    const parsed: unknown = JSON.parse(String(value));
+    return Array.isArray(parsed) ? parsed.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))) : [];
+  } catch {
+    return [];
+  }
+}
+
+const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+
+function studentOfRow(row: Record<string, unknown>): SuspenstionStudentModel {
+  const idText = textOrNull(row.id);
+  const id = idText !== null && /^\s*-?\d+\s*$/.test(idText) ? Number(idText) : undefined;
+  const state = row.state;
+  return new SuspenstionStudentModel({
+    id,
+    name: String(row.name ?? ''),
+    englishName: String(row.englishName ?? ''),
+    username: String(row.username ?? ''),
+    grade: String(row.grade ?? ''),
+    clazz: decodeClazz(row.clazz),
+    headUrl: String(row.headUrl ?? ''),
+    email: textOrNull(row.email),
+    edcityId: textOrNull(row.edcityId),
+    state: typeof state === 'number' ? Math.trunc(state) : null,
+    tagIndex: textOrNull(row.tagIndex),
+  });
+}
+
+const INSERT_STUDENT =
+  'INSERT OR REPLACE INTO students (id, name, englishName, username, grade, clazz, headUrl, email, ' +
+  'edcityId, state, tagIndex, cached_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+const UPDATE_STUDENT =
+  'UPDATE students SET name = ?, englishName = ?, username = ?, grade = ?, clazz = ?, tagIndex = ?, ' +
+  'headUrl = ?, email = ?, edcityId = ?, state = ?, cached_at = ? WHERE id = ?';
 
 export const CREATE_STUDENTS_TABLE =
   'CREATE TABLE students (id TEXT PRIMARY KEY, name TEXT NOT NULL, englishName TEXT NOT NULL, ' +
@@ -60,6 +155,21 @@ export async function openStudentCacheDb(name: string = STUDENT_CACHE_DB_NAME): 
 export class StudentCacheService {
   private static db: Database | null = null;
   private static starting: Promise<void> | null = null;
+  private static source: StudentListSource | null = null;
+  private static normalLoad: Promise<StudentLoadResult> | null = null;
+  private static forcedLoad: Promise<StudentLoadResult> | null = null;
+  private static backgroundLoad: Promise<void> | null = null;
+
+  /** Hands in the back-end calls of the loads. */
+  static useSource(source: StudentListSource): void {
+    StudentCacheService.source = source;
+  }
+
+  private static get api(): StudentListSource {
+    const source = StudentCacheService.source;
+    if (!source) throw new Error('no student list source');
+    return source;
+  }
 
   /** The open student cache file, or null when it could not be opened. */
   static get database(): Database | null {
@@ -89,8 +199,250 @@ export class StudentCacheService {
     await prefs.remove(STUDENT_CACHE_KEYS.allStudents);
     await prefs.remove(STUDENT_CACHE_KEYS.updateTime);
     await prefs.remove(STUDENT_CACHE_KEYS.schemaVersion);
+    await prefs.remove(STUDENT_CACHE_KEYS.owner);
     const db = StudentCacheService.db;
     if (db?.isOpen) await db.run('DELETE FROM students');
+  }
+
+  /** The normal load: the local copy when the back end confirms it, else the server's list. */
+  static getAllStudentsResult(): Promise<StudentLoadResult> {
+    return (StudentCacheService.normalLoad ??= StudentCacheService.shared(
+      StudentCacheService.loadNormally(),
+      () => StudentCacheService.normalLoad,
+      () => (StudentCacheService.normalLoad = null),
+    ));
+  }
+
+  static async getAllStudents(): Promise<SuspenstionStudentModel[]> {
+    return (await StudentCacheService.getAllStudentsResult()).students;
+  }
+
+  /** The server's list, saved; the local copy only when the server fails. */
+  static forceRefreshAllStudentsResult(): Promise<StudentLoadResult> {
+    return (StudentCacheService.forcedLoad ??= StudentCacheService.shared(
+      StudentCacheService.refresh(),
+      () => StudentCacheService.forcedLoad,
+      () => (StudentCacheService.forcedLoad = null),
+    ));
+  }
+
+  /** A forced refresh whose server result reaches `onLoaded`; one at a time, never throws. */
+  static refreshAllStudentsInBackground(onLoaded: (result: StudentLoadResult) => void): Promise<void> {
+    if (StudentCacheService.backgroundLoad) return Promise.resolve();
+    const run = (async () => {
+      try {
+        const result = await StudentCacheService.forceRefreshAllStudentsResult();
+        if (result.source === StudentLoadSource.server) onLoaded(result);
+      } catch (error) {
+        devLog('StudentCacheService', 'background refresh failed:', errorText(error));
+      }
+    })();
+    StudentCacheService.backgroundLoad = run;
+    void run.finally(() => {
+      if (StudentCacheService.backgroundLoad === run) StudentCacheService.backgroundLoad = null;
+    });
+    return run;
+  }
+
+  /** Replaces one student in both copies; false only when something unexpected escapes. */
+  static async updateStudentInCache(student: SuspenstionStudentModel): Promise<boolean> {
+    try {
+      await StudentCacheService.init();
+      await StudentCacheService.checkOwner();
+      const idText = String(student.id);
+      try {
+        const saved = prefs.getString(STUDENT_CACHE_KEYS.allStudents);
+        if (saved !== null) {
+          const list = JSON.parse(saved) as unknown;
+          if (Array.isArray(list)) {
+            const at = list.findIndex(
+              (e) => typeof e === 'object' && e !== null && String((e as { id?: unknown }).id) === idText,
+            );
+            if (at >= 0) {
+              list[at] = student.toJson();
+              await prefs.setString(STUDENT_CACHE_KEYS.allStudents, JSON.stringify(list));
+            }
+          }
+        }
+      } catch (error) {
+        devLog('StudentCacheService', 'update of the preference copy failed:', errorText(error));
+      }
+      const db = StudentCacheService.db;
+      if (db?.isOpen) {
+        try {
+          await db.run(UPDATE_STUDENT, [
+            student.name,
+            student.englishName,
+            student.username,
+            student.grade,
+            JSON.stringify(student.clazz),
+            student.tagIndex,
+            student.headUrl,
+            student.email,
+            student.edcityId,
+            student.state,
+            Date.now(),
+            idText,
+          ]);
+        } catch (error) {
+          devLog('StudentCacheService', 'update of the table failed:', errorText(error));
+        }
+      }
+      return true;
+    } catch (error) {
+      devLog('StudentCacheService', 'update failed:', errorText(error));
+      return false;
+    }
+  }
+
+  /** Hands one running load to every caller and empties its slot when it ends. */
+  private static shared(
+    run: Promise<StudentLoadResult>,
+    slot: () => Promise<StudentLoadResult> | null,
+    empty: () => void,
+  ): Promise<StudentLoadResult> {
+    const settle = () => {
+      if (slot() === run) empty();
+    };
+    void run.then(settle, settle);
+    return run;
+  }
+
+  private static async loadNormally(): Promise<StudentLoadResult> {
+    await StudentCacheService.init();
+    try {
+      await StudentCacheService.checkOwner();
+      const savedTime = prefs.getInt(STUDENT_CACHE_KEYS.updateTime);
+      const schema = prefs.getInt(STUDENT_CACHE_KEYS.schemaVersion) ?? 1;
+      const check = await StudentCacheService.api.checkStudentUpdateTime(savedTime);
+      if (check === null) {
+        const local = await StudentCacheService.readLocal();
+        if (local.length > 0) return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
+      }
+      const updated = check?.updated ?? true;
+      const serverTime = check?.updateTime ?? Date.now();
+      if (!updated && savedTime !== null && schema >= STUDENT_CACHE_SCHEMA_VERSION) {
+        const local = await StudentCacheService.readLocal();
+        if (local.length > 0) return { students: local, source: StudentLoadSource.cache, isFallback: false, error: null };
+      }
+      const list = await StudentCacheService.api.getGroupStudentsList();
+      if (list.length > 0) {
+        const students = list.map(studentOfInfo);
+        await StudentCacheService.save(students, serverTime);
+        return { students, source: StudentLoadSource.server, isFallback: false, error: null };
+      }
+      const local = await StudentCacheService.readLocal();
+      if (local.length > 0) return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
+      return emptyResult();
+    } catch (error) {
+      return StudentCacheService.fallBack(error, 'Load students failed: ');
+    }
+  }
+
+  private static async refresh(): Promise<StudentLoadResult> {
+    await StudentCacheService.init();
+    try {
+      await StudentCacheService.checkOwner();
+      const list = await StudentCacheService.api.getGroupStudentsList();
+      if (list.length === 0) {
+        await StudentCacheService.clearCache();
+        return emptyResult();
+      }
+      const students = list.map(studentOfInfo);
+      const check = await StudentCacheService.api.checkStudentUpdateTime();
+      await StudentCacheService.save(students, check?.updateTime ?? Date.now());
+      return { students, source: StudentLoadSource.server, isFallback: false, error: null };
+    } catch (error) {
+      return StudentCacheService.fallBack(error, 'Refresh students failed: ');
+    }
+  }
+
+  private static async fallBack(error: unknown, prefix: string): Promise<StudentLoadResult> {
+    const local = await StudentCacheService.readLocal();
+    if (local.length === 0) throw new Error(`${prefix}${errorText(error)}`);
+    const source = isTimeoutError(error) ? StudentLoadSource.cacheAfterTimeout : StudentLoadSource.cache;
+    return { students: local, source, isFallback: true, error };
+  }
+
+  /**
+   * The copies belong to the account that saved them: a different account (a login that ended
+   * without the log-out that empties them) never sees the previous school's students.
+   */
+  private static async checkOwner(): Promise<void> {
+    const me = getUserData()?.accountId ?? null;
+    const owner = prefs.getInt(STUDENT_CACHE_KEYS.owner);
+    if (owner === me) return;
+    // A copy saved before owners were kept names none: the first account to load adopts it.
+    if (owner !== null) {
+      try {
+        await StudentCacheService.clearCache();
+      } catch (error) {
+        devLog('StudentCacheService', "clearing another account's copy failed:", errorText(error));
+      }
+    }
+    if (me !== null) await prefs.setInt(STUDENT_CACHE_KEYS.owner, me);
+  }
+
+  /** Saves both copies; a failure leaves the previous ones. */
+  private static async save(students: readonly SuspenstionStudentModel[], serverTime: number): Promise<void> {
+    try {
+      await prefs.setString(STUDENT_CACHE_KEYS.allStudents, JSON.stringify(students.map((s) => s.toJson())));
+      await prefs.setInt(STUDENT_CACHE_KEYS.updateTime, serverTime);
+      await prefs.setInt(STUDENT_CACHE_KEYS.schemaVersion, STUDENT_CACHE_SCHEMA_VERSION);
+      const me = getUserData()?.accountId ?? null;
+      if (me !== null) await prefs.setInt(STUDENT_CACHE_KEYS.owner, me);
+    } catch (error) {
+      devLog('StudentCacheService', 'saving the preference copy failed:', errorText(error));
+    }
+    const db = StudentCacheService.db;
+    if (!db?.isOpen) return;
+    try {
+      if (students.length < SQLITE_MIN_ROWS) {
+        await db.run('DELETE FROM students');
+        return;
+      }
+      const now = Date.now();
+      await db.transaction(async (tx) => {
+        await tx.run('DELETE FROM students');
+        for (const s of students) {
+          const row: SqlValue[] = [
+            String(s.id),
+            s.name,
+            s.englishName,
+            s.username,
+            s.grade,
+            JSON.stringify(s.clazz),
+            s.headUrl,
+            s.email,
+            s.edcityId,
+            s.state,
+            s.tagIndex,
+            now,
+          ];
+          await tx.run(INSERT_STUDENT, row);
+        }
+      });
+    } catch (error) {
+      devLog('StudentCacheService', 'saving the table failed:', errorText(error));
+    }
+  }
+
+  /** The table's rows, else the preference copy; empty on any failure. */
+  private static async readLocal(): Promise<SuspenstionStudentModel[]> {
+    try {
+      const db = StudentCacheService.db;
+      if (db?.isOpen) {
+        const rows = await db.select('SELECT * FROM students');
+        if (rows.length > 0) return rows.map((r) => studentOfRow(r as Record<string, unknown>));
+      }
+      const saved = prefs.getString(STUDENT_CACHE_KEYS.allStudents);
+      if (saved === null) return [];
+      const list = JSON.parse(saved) as unknown;
+      return Array.isArray(list) ? list.map((e) => SuspenstionStudentModel.fromJson(e)) : [];
+    } catch (error) {
+      devLog('StudentCacheService', 'reading the local copy failed:', errorText(error));
+      return [];
+    }
   }
 
   private static async start(): Promise<void> {

@@ -85,6 +85,7 @@ describe('ImageSaver', () => {
     server.use(http.get(IMG, () => new HttpResponse('<h1>gone</h1>', { status: 404 })));
     await ImageSaver.saveNetworkImage(IMG);
     expect(gallery.saved).toHaveLength(0);
-    expect(calls).toEqual(['loading', 'dismiss', 'toast 保存失败: Request failed with status code 404']);
+    // The download's own English stays in the log.
+    expect(calls).toEqual(['loading', 'dismiss', 'toast 保存失败: 保存到相册失败']);
   });
 });

@@ -3,6 +3,7 @@ import { isLoadableImageAddress, RefusedAddressError } from '@/core/links/loadab
 import { getGallerySaver } from '@/platform/share/gallery-saver';
 import { screenHooks } from '@/core/screen/screen-hooks';
 import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 
 // Fixed texts of the gallery saving; they show as they are in every language.
 export const SAVE_PERMISSION_DENIED = '存储权限被拒绝';
@@ -23,7 +24,10 @@ async function save(bytes: () => Promise<Uint8Array>, done: string): Promise<voi
     await ImageSaver._saveImageMobile(await bytes());
   } catch (e) {
     await screenHooks().dismissLoading();
-    screenHooks().showToast(SAVE_FAILED_PREFIX + errorText(e));
+    // A download's or the gallery's own words are a library's English ("Request failed with
+    // status code 404"): the log keeps them, the toast says that the picture was not saved.
+    devLog('ImageSaver', 'save failed', errorText(e));
+    screenHooks().showToast(SAVE_FAILED_PREFIX + GALLERY_SAVE_FAILED);
     return;
   }
   await screenHooks().dismissLoading();

@@ -145,4 +145,8 @@ export const messagesEnStart = {
   // Shared buttons, progress texts and the slider captcha
   ty_loading: 'Loading...',
   ok: 'OK',
+  // Accessible names of the teacher's screens
+  a11y_t_show_password: 'show password',
+  a11y_t_hide_password: 'hide password',
+  a11y_t_login_edcity: 'Log in with EdCity',
 } satisfies Partial<Messages>;

@@ -3,10 +3,10 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,640 keys, 36 of them texts with arguments', () => {
+  it('holds 1,810 keys, 78 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1640);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(36);
+    expect(entries).toHaveLength(1811);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

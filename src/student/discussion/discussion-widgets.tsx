@@ -1,5 +1,6 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
 import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
@@ -138,14 +139,14 @@ export const ShowExplanationActionSection = observer(function ShowExplanationAct
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, paddingRight: 16 }}>
       <Toggle
-        label="Text"
+        label={S.current.a11y_s_text}
         value={text.get()}
         on={ImagesStudent.newSubtitleIconOpen}
         off={ImagesStudent.newSubtitleIconHide}
         onFlip={() => flip(text, 'isShowOriginal')}
       />
       <Toggle
-        label="Explanation"
+        label={S.current.ty_explanation}
         value={explanation.get()}
         on={ImagesStudent.newExplanationIcon}
         off={ImagesStudent.newExplanationIconClose}

@@ -87,7 +87,7 @@ function MediaItem({ media, asset, side }: { media: ContentMedia; asset: MediaAs
       type="button"
       data-testid="essay-content-attachment"
       data-pdf={asset.isPdf}
-      aria-label={asset.isPdf ? `PDF ${n}` : `Picture ${n}`}
+      aria-label={asset.isPdf ? `${S.current.ty_pdf} ${n}` : S.current.a11y_s_picture_n(n)}
       onClick={() => openAsset(media, asset)}
       style={{
         position: 'relative',

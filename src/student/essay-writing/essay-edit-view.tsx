@@ -132,7 +132,7 @@ function TopicSheet({
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={S.current.ty_close}
           onClick={() => onClose()}
           style={{
             float: 'right',
@@ -398,7 +398,7 @@ const EssayEditView = observer(function EssayEditView({
             <button
               type="button"
               data-testid="essay-edit-title"
-              aria-label={`${S.current.ty_topic} ${topicIndex + 1}, change topic`}
+              aria-label={S.current.a11y_s_change_topic(`${S.current.ty_topic} ${topicIndex + 1}`)}
               onClick={() => void changeTopic()}
               style={{
                 border: 'none',

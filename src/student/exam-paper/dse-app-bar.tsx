@@ -80,7 +80,7 @@ export const DseAppBar = observer(function DseAppBar({ vm }: { vm: DseViewModel 
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={S.current.back}
           data-testid="common-app-bar-back"
           style={{ ...button, padding: '0 8px' }}
           onClick={() => vm.onTapBack(null)}

@@ -46,7 +46,7 @@ export default observer(function DseIntroductionPage({ kind }: DseIntroductionPa
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={S.current.back}
           data-testid="dse-introduction-back"
           onClick={() => pageStack.pop()}
           style={{ width: 60, height: 56, background: 'none', border: 'none', cursor: 'pointer' }}

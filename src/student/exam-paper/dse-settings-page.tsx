@@ -140,7 +140,7 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={S.current.ty_close}
           data-testid="dse-settings-close"
           onClick={() => pageStack.pop()}
           style={{
@@ -167,7 +167,11 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
           <>
             <Header top={5}>{S.current.dse_reading_settings}</Header>
             <Row label={S.current.dse_font_size} testId="dse-settings-font-size">
-              <span role="radiogroup" aria-label={S.current.dse_font_size} style={{ display: 'flex' }}>
+              <span
+                role="radiogroup"
+                aria-label={S.current.dse_font_size}
+                style={{ display: 'flex', alignItems: 'stretch' }}
+              >
                 {SIZE_BUTTONS.map((b) => {
                   const current = task.textSize === b.size;
                   return (
@@ -179,12 +183,14 @@ export default observer(function DseSettingsPage({ userSettingProvider, isShow }
                       data-testid={`dse-font-${b.name}`}
                       onClick={() => provider.onChangeTextSize(b.size)}
                       style={{
-                        // At least the designed width, and wider where the label needs it.
+                        // At least the designed width and height, and wider or taller where the
+                        // label needs it (a Chinese face's lines are taller than a Latin one's);
+                        // the three grow together, so they stay one row of equal pills.
+                        flex: 'none',
                         minWidth: 4 * (tablet ? 24 : 18),
                         padding: '0 10px',
                         whiteSpace: 'nowrap',
-                        height: '7vw',
-                        maxHeight: 44,
+                        minHeight: 'min(7vw, 44px)',
                         margin: 5,
                         borderRadius: 15,
                         border: `1.5px solid ${current ? PRIMARY : '#9e9e9e'}`,

@@ -39,7 +39,7 @@ export function MaterialVideos({
         raw.type === 'link' && ids[i] ? (
           <div key={i} style={{ margin: '12px 0 20px' }} data-testid="material-video">
             <iframe
-              title={`Video ${i + 1}`}
+              title={S.current.a11y_s_video_n(i + 1)}
               src={videoEmbedUrl(ids[i])}
               width={Math.max(0, screenWidth - 32)}
               style={{
@@ -177,7 +177,7 @@ export const AudioWidget = observer(function AudioWidget({
       <button
         type="button"
         data-testid="audio-bar-button"
-        aria-label={showPlay ? 'Play' : 'Pause'}
+        aria-label={showPlay ? S.current.a11y_play : S.current.a11y_pause}
         disabled={failed}
         onClick={toggle}
         style={{
@@ -219,7 +219,7 @@ export const AudioWidget = observer(function AudioWidget({
             <RoundedLinearProgressIndicator
               value={fraction}
               backgroundColor={argb(0xffeef0f6)}
-              label="Audio progress"
+              label={S.current.a11y_s_audio_progress}
             />
           </span>
           <span

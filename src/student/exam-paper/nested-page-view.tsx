@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
@@ -58,7 +59,7 @@ function InnerPage({ page, screenWidth }: { page: InnerPageSpec; screenWidth: nu
       data-sheet-scroll="true"
       tabIndex={0}
       role="group"
-      aria-label="Question"
+      aria-label={S.current.ty_question}
     >
       <QuestionView spec={page.child} screenWidth={screenWidth} />
     </div>
@@ -127,7 +128,7 @@ export const PhoneInnerSection = observer(function PhoneInnerSection({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
         role="tablist"
-        aria-label="Questions"
+        aria-label={S.current.a11y_s_questions}
         style={{
           width: W,
           margin: '0 auto',
@@ -208,7 +209,7 @@ export const IpadInnerSection = observer(function IpadInnerSection({
         data-sheet-scroll="true"
         tabIndex={0}
         role="group"
-        aria-label="Questions"
+        aria-label={S.current.a11y_s_questions}
       >
         {pages.map((p, i) => (
           <div key={i} data-question-index={i}>

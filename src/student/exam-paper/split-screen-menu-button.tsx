@@ -3,6 +3,7 @@
  * same in every language. The pictures are drawn here, as the app has no files for them.
  */
 import { useEffect, useRef, useState } from 'react';
+import { S } from '@/l10n/s';
 import { SplitType } from '@/student/kit/dse/dse-page-specs';
 
 const ENTRIES: ReadonlyArray<{ value: SplitType; label: string; bars: [number, number] | null }> = [
@@ -46,7 +47,7 @@ export function SplitScreenMenuButton({
     <div ref={box} style={{ position: 'relative' }}>
       <button
         type="button"
-        aria-label="Split layout"
+        aria-label={S.current.a11y_s_split_layout}
         aria-haspopup="menu"
         aria-expanded={open}
         data-testid="split-menu-button"

@@ -13,6 +13,7 @@ import { parseAnswerSheet } from './dse/dse-answer';
 import { progressColumnOf, SHEET_PARSE_ERROR } from './dse/dse-study';
 import { MathViewModel } from './exam-view-models';
 import { linkExamPartOverview, ReadAloudViewModel, SpeakingVModel } from './exam-part-view-models';
+import { linkSpeakingStudy } from './speaking/speaking-study';
 import type { JsonObject } from '@/core/json/readers';
 import { isJsonObject, stringifyWireJson } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
@@ -632,3 +633,15 @@ linkExamPartOverview(() =>
     ? serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)
     : null,
 );
+linkSpeakingStudy(() => {
+  if (!serviceLocator.isRegistered(StudyData)) return null;
+  const study = serviceLocator.get(StudyData);
+  return {
+    speakingPart: (category) => study.getNewViewModel(category, SpeakingVModel),
+    progressOf: (id, category) => study.dseProgressMap.get(id)?.get(category) ?? null,
+    hasProgress: (id) => (study.dseProgressMap.get(id)?.size ?? 0) > 0,
+    updateSpeakingProgress: (category, id, o) => study.updateSpeakingProgress(category, id, o),
+    saveViewModel: (category, mode, vm, o) => study.saveViewModel(category, mode, vm, o),
+    overview: (id) => study.getOverviewModel<TaskOverviewModel>(id),
+  };
+});

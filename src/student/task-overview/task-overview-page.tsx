@@ -86,7 +86,7 @@ function Spinner() {
   return (
     <div
       role="status"
-      aria-label="Loading"
+      aria-label={S.current.loading}
       data-testid="task-overview-loading"
       style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
     >

@@ -16,7 +16,13 @@ import styles from './bind-teacher-email-page.module.css';
 
 function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <button type="button" className={styles.icon} aria-label="Clear" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={S.current.ty_clear}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <GlyphIcon glyph={Glyphs.close} size={px(18)} color="rgb(0 0 0 / 45%)" />
     </button>
   );

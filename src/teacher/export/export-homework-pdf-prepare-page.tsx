@@ -100,7 +100,7 @@ const SamplePanel = observer(function SamplePanel({ c }: { c: ExportHomeworkPdfP
   const shown = c.availableOptions.filter((o) => c.isSelected(o) && c.getTemplatesForOption(o).length > 0);
   return (
     <section
-      aria-label="Sample"
+      aria-label={S.current.a11y_t_sample}
       style={{ flex: 1, minWidth: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
     >
       <p
@@ -118,7 +118,7 @@ const SamplePanel = observer(function SamplePanel({ c }: { c: ExportHomeworkPdfP
         data-testid="export-sample-scroll"
         tabIndex={0}
         role="region"
-        aria-label="Sample pages"
+        aria-label={S.current.a11y_t_sample_pages}
         style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
       >
         <div style={{ position: 'relative' }}>

@@ -4,7 +4,6 @@ import { pageStack } from '@/nav/navigator';
 import { useController } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { temporaryFiles } from '@/platform/files/temporary-files';
-import { errorText } from '@/platform/log/error-text';
 import { px } from '@/ui/scale/scale';
 import '@/ui/kit/keyframes.css';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
@@ -173,7 +172,9 @@ const PdfCard = observer(function PdfCard({ c }: { c: HomeworkPdfPreviewControll
     >
       <CustomPdfViewer
         filePath={c.localFilePath}
-        onError={(e) => queueMicrotask(() => c.setError(`PDF render error: ${errorText(e)}`))}
+        // Why it failed is the PDF library's English, which the view logs: the screen says only
+        // what failed.
+        onError={() => queueMicrotask(() => c.setError('PDF render error'))}
       />
     </div>
   );

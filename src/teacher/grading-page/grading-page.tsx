@@ -10,6 +10,7 @@ import { findGradingPageController, registerGradingPageController } from './grad
 import type { GradingPageController } from './grading-page-controller';
 import { homeTabs, tabLabel } from '@/teacher/kit/grading/grading-tab-type';
 import styles from './grading-page.module.css';
+import { S } from '@/l10n/s';
 
 const UNDERLINE = {
   minWidth: 15,
@@ -59,7 +60,7 @@ const Header = observer(function Header({ c }: { c: GradingPageController }) {
   useSelectedTabInView(strip, c.tabIndex);
   return (
     <div className={styles.header}>
-      <div ref={strip} className={styles.tabBar} role="tablist" aria-label="Grading">
+      <div ref={strip} className={styles.tabBar} role="tablist" aria-label={S.current.a11y_t_grading}>
         {homeTabs.map((tab) => (
           <GradingTab key={tab} tab={tab} selected={c.tabIndex === tab} onSelect={(t) => c.selectTab(t)} />
         ))}

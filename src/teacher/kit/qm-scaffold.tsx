@@ -8,6 +8,7 @@ import { argb, type Argb } from '@/core/theme/color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmMouseRegion } from './qm-mouse-region';
 import styles from './qm-scaffold.module.css';
+import { S } from '@/l10n/s';
 
 export const QM_BACK_ARROW = ImagesTeacher.backArrow;
 
@@ -80,7 +81,7 @@ const QmToolbar = observer(function QmToolbar({
                   onTap={onBack}
                   className={styles.back}
                   style={{ height: px(56), paddingLeft: px(14), paddingRight: px(16) }}
-                  aria-label="Back"
+                  aria-label={S.current.back}
                   data-testid="qm-scaffold-back"
                 >
                   <AssetImage picture={QM_BACK_ARROW} width={px(24)} height={px(24)} />

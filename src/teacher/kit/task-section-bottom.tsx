@@ -3,6 +3,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
+import { S } from '@/l10n/s';
 
 export const TASK_ADD_CIRCLE = ImagesTeacherTaskPage.taskAddCircle;
 
@@ -19,7 +20,7 @@ export const TaskSectionBottom = observer(function TaskSectionBottom({ onAdd }: 
       }}
     >
       <div style={{ position: 'absolute', top: px(8), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-        <QmGestureDetector onTap={onAdd} data-testid="task-section-bottom-add" aria-label="Add">
+        <QmGestureDetector onTap={onAdd} data-testid="task-section-bottom-add" aria-label={S.current.ty_add}>
           <AssetImage picture={TASK_ADD_CIRCLE} width={px(48)} height={px(48)} style={{ display: 'block' }} />
         </QmGestureDetector>
       </div>

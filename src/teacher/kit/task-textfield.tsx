@@ -23,6 +23,7 @@ import { MyColorArgb } from '@/core/theme/my-color';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmFocusNode } from './qm-focus-node';
 import styles from './task-textfield.module.css';
+import { S } from '@/l10n/s';
 
 /** The two looks of the field. */
 export enum TaskTextFieldType {
@@ -430,7 +431,7 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       <div className={styles.suffix}>
         {showClear && typed !== '' && (
           <span onMouseDown={keepFocus} style={{ display: 'contents' }}>
-            <QmGestureDetector onTap={clear} data-testid={`${testId}-clear`} aria-label="Clear" style={{ display: 'flex' }}>
+            <QmGestureDetector onTap={clear} data-testid={`${testId}-clear`} aria-label={S.current.ty_clear} style={{ display: 'flex' }}>
               <AssetImage picture={TASK_TEXTFIELD_DELETE_ICON} width={px(24)} height={px(24)} style={{ display: 'block' }} />
             </QmGestureDetector>
           </span>

@@ -4,6 +4,7 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
+import { S } from '@/l10n/s';
 
 export const TASK_ORDER_ARROW_DOWN = ImagesTeacherTaskPage.taskOrderArrowDown;
 export const TASK_ORDER_ARROW_UP = ImagesTeacherTaskPage.taskOrderArrowUp;
@@ -22,11 +23,11 @@ export const TaskUpDown = observer(function TaskUpDown({ leadingSpace = px(16), 
   return (
     <div data-testid="task-up-down" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ width: leadingSpace, flex: 'none' }} />
-      <QmGestureDetector onTap={onDown} showClickCursor={false} data-testid="task-down" aria-label="Move down">
+      <QmGestureDetector onTap={onDown} showClickCursor={false} data-testid="task-down" aria-label={S.current.a11y_t_move_down}>
         {icon(TASK_ORDER_ARROW_DOWN)}
       </QmGestureDetector>
       <span style={{ width: px(24), flex: 'none' }} />
-      <QmGestureDetector onTap={onUp} showClickCursor={false} data-testid="task-up" aria-label="Move up">
+      <QmGestureDetector onTap={onUp} showClickCursor={false} data-testid="task-up" aria-label={S.current.a11y_t_move_up}>
         {icon(TASK_ORDER_ARROW_UP)}
       </QmGestureDetector>
     </div>

@@ -114,7 +114,7 @@ const LoginPageNew = observer(function LoginPageNew() {
         <div className={styles.flex} style={{ minHeight: px(40) }} />
         <div className={styles.other}>
           <span className={styles.otherCaption}>{s.otherLogin}</span>
-          <button type="button" className={styles.portalButton} aria-label="EdCity" data-testid="login-edcity" onClick={() => c.edCityLogin()}>
+          <button type="button" className={styles.portalButton} aria-label={s.a11y_t_login_edcity} data-testid="login-edcity" onClick={() => c.edCityLogin()}>
             <AssetImage picture={Images.loginEdcity} width={px(28)} height={px(28)} />
           </button>
         </div>

@@ -2,6 +2,7 @@ import { Routes } from '@/nav/route-names';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageStack } from '@/nav/navigator';
 import { GradingPageController as GradingPageContract } from '@/teacher/kit/grading/grading-page-contract';
+import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library/library-page-contract';
 import { registry, type Lifecycle } from '@/nav/registry';
 import { isWireInteger } from '@/core/json/wire-json';
 import { DeepLinkHandler } from '@/core/links/deep-link-handler';
@@ -60,8 +61,8 @@ export interface MainPageServices {
 export const mainPageServices: MainPageServices = {
   // The grading tab registers its controller when it is first shown; until then there is none.
   gradingPage: () => registry.maybeFind(GradingPageContract),
-  // The library tab registers its controller here once it is built.
-  libraryPage: () => undefined,
+  // The library tab registers its controller when it is first shown; until then there is none.
+  libraryPage: () => registry.maybeFind(LibraryPageContract),
   requestTeacherProfileInfo: () => ProfileTool.requestTeacherProfileInfo(),
   isAdmin: isAdminFunc,
   openCreateTask: () => void pageStack.push(CREATE_TASK_HOME_ROUTE),

@@ -5,6 +5,8 @@ import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
 import { isScreenLandscape } from '@/ui/scale/scale';
 import { loadGradingTab } from '@/teacher/grading-page';
+import { loadGroupsTab } from '@/teacher/groups';
+import { loadLibraryTab } from '@/teacher/library';
 import { loadProfileTab } from '@/teacher/profile';
 import { loadSettingsTab } from '@/teacher/settings';
 import { MainBottomBar, MainSideBar } from './components/main-bars';
@@ -15,6 +17,8 @@ import styles from './main-page.module.css';
 // its own controller for this route then.
 const SettingsTab = lazy(loadSettingsTab);
 const GradingTab = lazy(loadGradingTab);
+const GroupsTab = lazy(loadGroupsTab);
+const LibraryTab = lazy(loadLibraryTab);
 const ProfileTab = lazy(loadProfileTab);
 
 /** The title of each tab whose page is not built yet. */
@@ -49,6 +53,14 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
         {index === MainTab.placeholder ? null : index === MainTab.marking ? (
           <Suspense fallback={null}>
             <GradingTab />
+          </Suspense>
+        ) : index === MainTab.library ? (
+          <Suspense fallback={null}>
+            <LibraryTab />
+          </Suspense>
+        ) : index === MainTab.groups ? (
+          <Suspense fallback={null}>
+            <GroupsTab />
           </Suspense>
         ) : index === MainTab.profile ? (
           <Suspense fallback={null}>

@@ -169,7 +169,12 @@ const TabRow = observer(function TabRow({ c }: { c: C }) {
   if (c.contents.length < 2) return null;
   const titles = tabTitles(c.contents, isChineseTask(c));
   return (
-    <div className={styles.tabs} role="tablist" aria-label="Parts" data-testid="marking-tabs">
+    <div
+      className={styles.tabs}
+      role="tablist"
+      aria-label={S.current.a11y_t_parts}
+      data-testid="marking-tabs"
+    >
       {titles.map((title, i) => (
         <button
           key={i}
@@ -304,7 +309,7 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
         type="button"
         className={`${styles.plainButton} ${styles.foldButton}`}
         style={{ left: width - px(16), top: '45%' }}
-        aria-label={c.isFold ? 'Show the student list' : 'Fold the student list'}
+        aria-label={c.isFold ? S.current.a11y_t_show_student_list : S.current.a11y_t_fold_student_list}
         aria-expanded={!c.isFold}
         onClick={() => c.setFold(!c.isFold)}
         data-testid="marking-fold"

@@ -14,6 +14,7 @@ import { TaskBottomMenu } from './components/task-more-button';
 import { TaskIcon, TaskPicture } from './components/task-picture';
 import { gradeDisplay, TaskPageController, taskInfoOf } from './task-page-controller';
 import styles from './task-page.module.css';
+import { S } from '@/l10n/s';
 
 const FAVORITE_ON = ImagesTeacherLibraryPage.libraryFavoriteOn;
 const FAVORITE_OFF = ImagesTeacherLibraryPage.libraryFavorite;
@@ -37,7 +38,7 @@ const TaskFavorite = observer(function TaskFavorite({ c }: { c: TaskPageControll
       className={styles.favorite}
       style={{ right: px(12), bottom: pt(13), gap: px(5) }}
       aria-pressed={c.isFavorite}
-      aria-label={c.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+      aria-label={c.isFavorite ? S.current.a11y_t_remove_from_favourites : S.current.a11y_t_add_to_favourites}
       onClick={() => void c.changeFavoriteState()}
       data-testid="task-favorite"
       data-on={c.isFavorite}
@@ -139,7 +140,7 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
       className={styles.taskCard}
       style={{ height, borderRadius: pt(8) }}
       data-testid="task-card"
-      aria-label="Task"
+      aria-label={S.current.a11y_t_task}
     >
       <div className={styles.cover} style={{ ...coverBox, borderRadius: pt(8) }}>
         {cover === 'null' ? (
@@ -151,7 +152,7 @@ const TaskCard = observer(function TaskCard({ c }: { c: TaskPageController }) {
             height="100%"
             fit="cover"
             fallback={<TaskIcon />}
-            label="Cover"
+            label={S.current.a11y_t_cover}
           />
         )}
       </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pageStack } from '@/nav/navigator';
+import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { TextStyle } from '@/ui/theme/text-styles';
 import { CommonIcons } from './common-icons';
@@ -26,7 +27,7 @@ export const CommonAppBar = observer(function CommonAppBar({ title, actions = []
       <button
         type="button"
         className={styles.leading}
-        aria-label="Back"
+        aria-label={S.current.back}
         data-testid="common-app-bar-back"
         onClick={() => (onBack ? onBack() : pageStack.pop())}
       >

@@ -181,6 +181,22 @@ describe('BindAppleWidget', () => {
     expect(input('bind-apple-password').type).toBe('text');
   });
 
+  it.each([
+    ['en', 'Clear', 'Show password', 'Hide password'],
+    ['zh_CN', '清除', '显示密码', '隐藏密码'],
+    ['zh_HK', '清除', '顯示密碼', '隱藏密碼'],
+  ])(
+    'in %s the clear and eye buttons are named in that language, the eye by what a tap does',
+    async (name, clear, show, hide) => {
+      await S.load(name);
+      renderPage();
+      expect(screen.getByTestId('bind-apple-clear').getAttribute('aria-label')).toBe(clear);
+      expect(screen.getByTestId('bind-apple-eye').getAttribute('aria-label')).toBe(show);
+      click('bind-apple-eye');
+      expect(screen.getByTestId('bind-apple-eye').getAttribute('aria-label')).toBe(hide);
+    },
+  );
+
   it('in English the policy link is plain and italic; in Chinese bracketed and upright', async () => {
     const open = vi.fn();
     setPrivacyPolicyOpener(open);

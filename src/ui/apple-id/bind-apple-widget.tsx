@@ -136,7 +136,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
               type="button"
               className={styles.suffix}
               style={{ padding: 15 }}
-              aria-label="clear"
+              aria-label={s.ty_clear}
               data-testid="bind-apple-clear"
               onClick={() => vm.clearUsername()}
             >
@@ -160,7 +160,7 @@ const BindAppleWidget = observer(function BindAppleWidget({ credential, md5Key, 
               type="button"
               className={styles.suffix}
               style={{ padding: 12 }}
-              aria-label={vm.showPassword ? 'hide password' : 'show password'}
+              aria-label={vm.showPassword ? s.a11y_hide_password : s.a11y_show_password}
               aria-pressed={vm.showPassword}
               data-testid="bind-apple-eye"
               onClick={() => vm.toggleShowPassword()}

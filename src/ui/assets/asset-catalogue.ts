@@ -257,11 +257,30 @@ export class $ImagesTeacherGradePageGen {
 
 /** The pictures of "images/teacher/group_page". */
 export class $ImagesTeacherGroupPageGen {
+  readonly groupAddStudent = ImagesTeacherGroupPage.groupAddStudent;
+  readonly groupAiTaskCreate = ImagesTeacherGroupPage.groupAiTaskCreate;
+  readonly groupCalendar = ImagesTeacherGroupPage.groupCalendar;
+  readonly groupDeleteStudent = ImagesTeacherGroupPage.groupDeleteStudent;
   readonly groupDots = ImagesTeacherGroupPage.groupDots;
+  readonly groupEmpty = ImagesTeacherGroupPage.groupEmpty;
+  readonly groupGrade = ImagesTeacherGroupPage.groupGrade;
   readonly groupMissingFieldOptional = ImagesTeacherGroupPage.groupMissingFieldOptional;
+  readonly groupSend = ImagesTeacherGroupPage.groupSend;
+  readonly groupToAddMember = ImagesTeacherGroupPage.groupToAddMember;
 
   /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<SvgGenImage> = [this.groupDots, this.groupMissingFieldOptional];
+  readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
+    this.groupAddStudent,
+    this.groupAiTaskCreate,
+    this.groupCalendar,
+    this.groupDeleteStudent,
+    this.groupDots,
+    this.groupEmpty,
+    this.groupGrade,
+    this.groupMissingFieldOptional,
+    this.groupSend,
+    this.groupToAddMember,
+  ];
 }
 
 /** The pictures of "images/teacher/library_page". */

@@ -6,6 +6,7 @@ import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
 import { BusEvent } from '@/core/event-bus/event-bus';
 import { useEvent } from '@/ui/event-bus/use-event';
 import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
 import { AudioIcon } from './audio-icons';
 import { defaultPlayAudioBtnDeps, PlayAudioBtnState, type PlayAudioBtnDeps } from './play-audio-btn-state';
 import { SPEED_DIVISIONS, SPEED_MAX, SPEED_MIN, speedLabel } from './speed-steps';
@@ -94,14 +95,14 @@ export const PlayAudioBtn = observer(function PlayAudioBtn(props: PlayAudioBtnPr
     ? iconBg(
         <AudioIcon glyph="pauseRounded" size={iconSize} color="#fff" />,
         () => void state.pause(),
-        'pause',
+        S.current.a11y_pause,
         props.testId,
         true,
       )
     : iconBg(
         icon ?? <AudioIcon glyph="playArrowRounded" size={iconSize} color="#fff" />,
         () => void state.play().catch((e: unknown) => devLog(TAG, 'play failed', e)),
-        'play',
+        S.current.a11y_play,
         props.testId,
         true,
       );
@@ -118,7 +119,7 @@ export const PlayAudioBtn = observer(function PlayAudioBtn(props: PlayAudioBtnPr
               {speedLabel(state.speed)}
             </span>,
             () => state.toggleSlider(),
-            'speed',
+            S.current.a11y_playback_speed,
             props.testId ? `${props.testId}-speed` : undefined,
           )}
           {state.sliderVisible ? (
@@ -130,7 +131,7 @@ export const PlayAudioBtn = observer(function PlayAudioBtn(props: PlayAudioBtnPr
                 max={SPEED_MAX}
                 step={(SPEED_MAX - SPEED_MIN) / SPEED_DIVISIONS}
                 value={state.speed}
-                aria-label="speed"
+                aria-label={S.current.a11y_playback_speed}
                 data-testid={props.testId ? `${props.testId}-slider` : undefined}
                 onChange={(e) => void state.setSpeed(Number(e.currentTarget.value))}
               />

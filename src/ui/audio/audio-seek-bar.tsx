@@ -45,15 +45,31 @@ export function ControlButtons({ player }: { player: AudioPlayerLayer }) {
       </span>
     );
   }
-  let control: { glyph: 'playArrowRounded' | 'pauseRounded' | 'replay'; label: string; onTap: () => void };
+  let control: {
+    glyph: 'playArrowRounded' | 'pauseRounded' | 'replay';
+    id: 'play' | 'pause' | 'replay';
+    label: string;
+    onTap: () => void;
+  };
   if (!playing) {
-    control = { glyph: 'playArrowRounded', label: 'play', onTap: () => startPlaying(player) };
+    control = {
+      glyph: 'playArrowRounded',
+      id: 'play',
+      label: S.current.a11y_play,
+      onTap: () => startPlaying(player),
+    };
   } else if (processingState !== 'completed') {
-    control = { glyph: 'pauseRounded', label: 'pause', onTap: () => void player.pause() };
+    control = {
+      glyph: 'pauseRounded',
+      id: 'pause',
+      label: S.current.a11y_pause,
+      onTap: () => void player.pause(),
+    };
   } else {
     control = {
       glyph: 'replay',
-      label: 'replay',
+      id: 'replay',
+      label: S.current.a11y_replay,
       // Seeking alone does not restart an element that has ended; pause, rewind, play again.
       onTap: () =>
         void (async () => {
@@ -69,7 +85,7 @@ export function ControlButtons({ player }: { player: AudioPlayerLayer }) {
         type="button"
         className={styles.control}
         aria-label={control.label}
-        data-testid={`seek-bar-${control.label}`}
+        data-testid={`seek-bar-${control.id}`}
         onClick={control.onTap}
       >
         <AudioIcon glyph={control.glyph} size={CONTROL_SIZE} color={CONTROL_BLUE} />
@@ -169,7 +185,7 @@ export const SeekBarWidget = observer(function SeekBarWidget(props: SeekBarWidge
         className={styles.slider}
         role="slider"
         tabIndex={0}
-        aria-label="position"
+        aria-label={S.current.a11y_playback_position}
         aria-valuemin={0}
         aria-valuemax={max}
         aria-valuenow={Math.round(played)}

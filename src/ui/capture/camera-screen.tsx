@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { captureFrame, openCameraStream, setTorch } from '@/platform/camera/web-camera';
 import { localFileAddress, temporaryFiles } from '@/platform/files/temporary-files';
 import { devLog } from '@/platform/log/logger';
+import { S } from '@/l10n/s';
 import { openCaptureScreen } from './capture-screen-host';
 import { screenStyle } from './capture-styles';
 import type { PreviewResult } from './photo-preview-model';
@@ -100,12 +101,16 @@ export const CameraScreen = observer(function CameraScreen({
     <div
       role="dialog"
       aria-modal="true"
-      aria-label="Camera"
+      aria-label={S.current.takePhoto}
       data-testid="camera-screen"
       style={{ ...screenStyle, background: '#000000' }}
     >
       {!stream && (
-        <div role="progressbar" aria-label="Opening the camera" style={{ margin: 'auto', color: '#ffffff' }}>
+        <div
+          role="progressbar"
+          aria-label={S.current.a11y_opening_camera}
+          style={{ margin: 'auto', color: '#ffffff' }}
+        >
           …
         </div>
       )}
@@ -127,7 +132,7 @@ export const CameraScreen = observer(function CameraScreen({
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', padding: 12 }}>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={S.current.ty_close}
           data-testid="camera-close"
           onClick={() => close(undefined)}
           style={roundButton}
@@ -136,7 +141,7 @@ export const CameraScreen = observer(function CameraScreen({
         </button>
         <button
           type="button"
-          aria-label="Flash"
+          aria-label={S.current.a11y_flash}
           aria-pressed={flashOn}
           data-testid="camera-flash"
           onClick={() => {
@@ -160,7 +165,12 @@ export const CameraScreen = observer(function CameraScreen({
         }}
       >
         {singleShot ? (
-          <button type="button" aria-label="Close" onClick={() => close(undefined)} style={roundButton}>
+          <button
+            type="button"
+            aria-label={S.current.ty_close}
+            onClick={() => close(undefined)}
+            style={roundButton}
+          >
             ×
           </button>
         ) : (
@@ -168,7 +178,7 @@ export const CameraScreen = observer(function CameraScreen({
         )}
         <button
           type="button"
-          aria-label="Shutter"
+          aria-label={S.current.a11y_shutter}
           aria-busy={taking}
           data-testid="camera-shutter"
           disabled={!ready}
@@ -188,7 +198,7 @@ export const CameraScreen = observer(function CameraScreen({
         ) : (
           <button
             type="button"
-            aria-label="Pages taken"
+            aria-label={S.current.a11y_pages_taken}
             data-testid="camera-thumbnail"
             onClick={() => void toPreview()}
             style={{

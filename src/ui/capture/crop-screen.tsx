@@ -211,7 +211,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: 12 }}>
         <button
           type="button"
-          aria-label="Previous page"
+          aria-label={S.current.a11y_previous_page}
           style={textButton}
           onClick={() => setIndex((i) => Math.max(0, i - 1))}
         >
@@ -222,7 +222,7 @@ export const CustomCropScreen = observer(function CustomCropScreen({
         </strong>
         <button
           type="button"
-          aria-label="Next page"
+          aria-label={S.current.a11y_next_page}
           style={textButton}
           onClick={() => setIndex((i) => Math.min(imagePaths.length - 1, i + 1))}
         >

@@ -115,7 +115,7 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
         <button
           type="button"
           style={textButton}
-          aria-label="Back"
+          aria-label={S.current.back}
           data-testid="preview-back"
           onClick={() => finish(m.back())}
         >
@@ -172,7 +172,7 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
           ) : (
             <img
               src={localFileAddress(current) ?? undefined}
-              alt={`${m.currentIndex + 1}`}
+              alt={S.current.a11y_page(m.currentIndex + 1)}
               data-testid="preview-page"
               data-path={current}
               style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', minHeight: 0, flex: 1 }}
@@ -185,9 +185,9 @@ export const PhotoPreviewScreen = observer(function PhotoPreviewScreen({
       </div>
       <footer style={{ ...barStyle, justifyContent: 'space-around' }}>
         {[
-          ['preview-delete', 'Delete', () => finish(m.deleteCurrent())],
-          ['preview-crop', 'Crop', () => void onCrop()],
-          ['preview-rotate', m.isRotating ? '…' : 'Rotate', () => void onRotate()],
+          ['preview-delete', S.current.ty_delete, () => finish(m.deleteCurrent())],
+          ['preview-crop', S.current.a11y_crop, () => void onCrop()],
+          ['preview-rotate', m.isRotating ? '…' : S.current.a11y_rotate, () => void onRotate()],
         ].map(([id, label, run]) => (
           <button
             key={id as string}
@@ -256,7 +256,7 @@ const Thumbnails = observer(function Thumbnails({
   return (
     <ol
       ref={list}
-      aria-label="Pages"
+      aria-label={S.current.a11y_pages}
       data-testid="preview-thumbnails"
       data-layout={column ? 'column' : 'strip'}
       onClickCapture={onClickCapture}
@@ -314,7 +314,7 @@ const Thumbnails = observer(function Thumbnails({
           >
             <button
               type="button"
-              aria-label={`${i + 1}`}
+              aria-label={S.current.a11y_page(i + 1)}
               aria-current={i === m.currentIndex}
               onClick={() => m.setCurrentIndex(i)}
               style={{

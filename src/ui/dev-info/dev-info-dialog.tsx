@@ -1,4 +1,5 @@
 import { showDismissible } from '@/ui/dialog/dismissible-dialog';
+import { S } from '@/l10n/s';
 import { branchColor, type BuildInfo } from './build-info';
 import styles from './dev-info-dialog.module.css';
 
@@ -44,7 +45,7 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
           <button
             type="button"
             className={styles.copyIcon}
-            aria-label="Copy commit"
+            aria-label={S.current.a11y_copy_commit}
             data-testid="dev-info-copy-commit"
             onClick={d.onCopyCommit}
           >

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { isTablet, px } from '@/ui/scale/scale';
@@ -128,7 +129,7 @@ export const CommonDialog = observer(function CommonDialog({
         <QmGestureDetector
           className={styles.close}
           onTap={() => void DialogUtil.dismiss()}
-          aria-label="Close"
+          aria-label={S.current.ty_close}
           data-testid="common-dialog-close"
         >
           <AssetImage picture={ImagesStudent.closeIcon} width={20} height={20} />

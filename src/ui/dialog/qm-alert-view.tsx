@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { overlays } from '@/nav/overlay-stack';
+import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import { TaskPointerInterceptor } from '@/ui/kit/task-pointer-interceptor';
@@ -287,7 +288,7 @@ const QmAlertViewComponent = observer(function QmAlertView(props: QmAlertViewPro
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={S.current.ty_close}
           data-testid="alert-close"
           onClick={onCloseTap}
           style={{ top: px(12), right: px(12) }}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ImageSaver, SAVE_FAILED_PREFIX } from '@/core/share/image-saver';
+import { GALLERY_SAVE_FAILED, ImageSaver, SAVE_FAILED_PREFIX } from '@/core/share/image-saver';
 import { ShareUtil } from '@/core/share/share-util';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { ImageViewer, type LocalOps } from './image-viewer';
@@ -7,6 +7,7 @@ import { LocalFile } from '@/core/files/local-file';
 import { useCloseOwnRoute } from './use-close-own-route';
 import { viewerItems } from './viewer-items';
 import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 
 /** Local images of this viewer: files at a path. */
 export const localFileOps: LocalOps<LocalFile> = {
@@ -18,7 +19,9 @@ export const localFileOps: LocalOps<LocalFile> = {
     try {
       blob = await file.read();
     } catch (e) {
-      DialogUtil.showToast(SAVE_FAILED_PREFIX + (errorText(e)));
+      // The file layer's own words are the browser's English: the log keeps them.
+      devLog('ImagePageView', 'read failed', errorText(e));
+      DialogUtil.showToast(SAVE_FAILED_PREFIX + GALLERY_SAVE_FAILED);
       return;
     }
     await ImageSaver.saveLocalImage(blob);
@@ -37,8 +40,19 @@ export interface ImagePageViewProps {
 
 /** The viewer of local files and addresses, as a view (the route page wraps it). */
 export function ImagePageViewBody({ fileList, urlList, allList, initIndex, onClose }: ImagePageViewProps) {
-  const items = useMemo(() => viewerItems({ allList, fileList, urlList }, localFileOps), [allList, fileList, urlList]);
-  return <ImageViewer items={items} initIndex={initIndex} ops={localFileOps} onClose={onClose} testId="image-page-view" />;
+  const items = useMemo(
+    () => viewerItems({ allList, fileList, urlList }, localFileOps),
+    [allList, fileList, urlList],
+  );
+  return (
+    <ImageViewer
+      items={items}
+      initIndex={initIndex}
+      ops={localFileOps}
+      onClose={onClose}
+      testId="image-page-view"
+    />
+  );
 }
 
 /** The inputs the route "image_page_view" makes the page with, read back from its arguments. */
@@ -52,7 +66,15 @@ export interface ImagePageInputs {
 /** The route page "image_page_view"; it closes its own route. */
 export default function ImagePageViewPage({ fileList, urlList, allList, initIndex }: ImagePageInputs) {
   const close = useCloseOwnRoute();
-  return <ImagePageViewBody allList={allList} fileList={fileList} urlList={urlList} initIndex={initIndex} onClose={close} />;
+  return (
+    <ImagePageViewBody
+      allList={allList}
+      fileList={fileList}
+      urlList={urlList}
+      initIndex={initIndex}
+      onClose={close}
+    />
+  );
 }
 
 export { ImagePageView, IMAGE_PAGE_VIEW_ROUTE } from './image-viewer-routes';

@@ -1,4 +1,5 @@
 import { overlays } from '@/nav/overlay-stack';
+import { S } from '@/l10n/s';
 import { MarixMultiImageViewer } from './marix-multi-image-viewer';
 
 /**
@@ -13,7 +14,12 @@ export function openImageViewer(imageUrls: readonly string[], index: number): vo
     kind: 'dialog',
     closeOnBack: true,
     render: () => (
-      <div role="dialog" aria-modal="true" aria-label="Pictures" data-testid="image-viewer-layer">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={S.current.a11y_pictures}
+        data-testid="image-viewer-layer"
+      >
         <MarixMultiImageViewer
           imageUrls={imageUrls}
           initialIndex={Math.min(Math.max(0, index), imageUrls.length - 1)}

@@ -252,7 +252,7 @@ export function LocalImageGalleryViewer({
       </div>
       {chrome.previous && (
         <RoundButton
-          label="Previous"
+          label={S.current.a11y_previous_picture}
           testId="gallery-previous"
           onTap={() => go(index - 1)}
           size={50}
@@ -263,7 +263,7 @@ export function LocalImageGalleryViewer({
       )}
       {chrome.next && (
         <RoundButton
-          label="Next"
+          label={S.current.a11y_next_picture}
           testId="gallery-next"
           onTap={() => go(index + 1)}
           size={50}

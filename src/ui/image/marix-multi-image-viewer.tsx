@@ -222,24 +222,24 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
 
   const entry = imageUrls[currentIndex] ?? '';
   const tools: [string, Picture, string, boolean, () => void][] = [
-    ['Save', VIEWER_PICTURES.save, 'viewer-save', canSaveEntry(entry), () => void save(entry)],
+    [S.current.ty_save, VIEWER_PICTURES.save, 'viewer-save', canSaveEntry(entry), () => void save(entry)],
     [
-      'Rotate clockwise',
+      S.current.a11y_rotate_clockwise,
       VIEWER_PICTURES.rotateRight,
       'viewer-rotate-right',
       !pdfHere,
       () => setRotation(rotateClockwise(rotationQuarterTurns)),
     ],
     [
-      'Rotate counter-clockwise',
+      S.current.a11y_rotate_counter_clockwise,
       VIEWER_PICTURES.rotateLeft,
       'viewer-rotate-left',
       !pdfHere,
       () => setRotation(rotateCounterClockwise(rotationQuarterTurns)),
     ],
-    ['Zoom out', VIEWER_PICTURES.zoomOut, 'viewer-zoom-out', pdfHere || zoomIndex >= 1, zoomOut],
+    [S.current.a11y_zoom_out, VIEWER_PICTURES.zoomOut, 'viewer-zoom-out', pdfHere || zoomIndex >= 1, zoomOut],
     [
-      'Zoom in',
+      S.current.a11y_zoom_in,
       VIEWER_PICTURES.zoomIn,
       'viewer-zoom-in',
       pdfHere || zoomIndex < ZOOM_LEVELS.length - 1,
@@ -343,7 +343,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
       </div>
       {currentIndex > 0 && (
         <RoundButton
-          label="Previous page"
+          label={S.current.a11y_previous_page}
           picture={VIEWER_PICTURES.previous}
           onTap={goToPrevious}
           style={{ left: px(m.side), top: '50%', transform: 'translateY(-50%)' }}
@@ -352,7 +352,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
       )}
       {currentIndex < count - 1 && (
         <RoundButton
-          label="Next page"
+          label={S.current.a11y_next_page}
           picture={VIEWER_PICTURES.next}
           onTap={goToNext}
           style={{ right: px(m.side), top: '50%', transform: 'translateY(-50%)' }}
@@ -361,7 +361,7 @@ export const MarixMultiImageViewer = observer(function MarixMultiImageViewer(
       )}
       <div
         role="toolbar"
-        aria-label="Picture tools"
+        aria-label={S.current.a11y_picture_tools}
         style={{
           position: 'absolute',
           bottom: px(m.bottom),

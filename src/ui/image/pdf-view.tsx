@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
+import { S } from '@/l10n/s';
 import { pdfBytesOf, renderPdfPages, type RenderedPdfPage } from './pdf-pages';
 import styles from '@/ui/kit/widget-classes.module.css';
 
@@ -163,7 +164,7 @@ export const PdfView = observer(function PdfView({
         ref={setScroller}
         tabIndex={0}
         role="region"
-        aria-label="PDF pages"
+        aria-label={S.current.a11y_pdf_pages}
         className={`${styles.scrollY} ${styles.hiddenScroll}`}
         style={{
           position: 'absolute',
@@ -189,7 +190,7 @@ export const PdfView = observer(function PdfView({
         >
           <span
             role="progressbar"
-            aria-label="Loading"
+            aria-label={S.current.loading}
             aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
             className={styles.spinner}
             style={{ display: 'block', width: 36, height: 36, borderWidth: 4, color: '#fff' }}

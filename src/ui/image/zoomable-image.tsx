@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { localFileAddress } from '@/platform/files/temporary-files';
+import { S } from '@/l10n/s';
 import { isFetchableMediaAddress } from './media-address';
 import { pinchAbout, PAN_THRESHOLD, type ViewTransform } from './viewer-zoom';
 import styles from '@/ui/kit/widget-classes.module.css';
@@ -56,7 +57,7 @@ export function ViewerPicture({
         <div style={centre}>
           <span
             role="progressbar"
-            aria-label="Loading"
+            aria-label={S.current.loading}
             className={styles.spinner}
             style={{ display: 'block', width: 32, height: 32, borderWidth: 3, color: '#fff' }}
           />
@@ -67,7 +68,7 @@ export function ViewerPicture({
           style={{ ...centre, color: '#fff', fontSize: 40 }}
           data-testid="viewer-picture-broken"
           role="img"
-          aria-label="The picture cannot be shown"
+          aria-label={S.current.a11y_picture_not_shown}
         >
           ⊘
         </div>

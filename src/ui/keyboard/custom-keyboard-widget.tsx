@@ -211,7 +211,7 @@ export function CustomKeyboardWidget(props: CustomKeyboardWidgetProps) {
             height={btnWidth}
             onTap={() => setCapital((c) => !c)}
             testId="sheet-key-Cap"
-            label="Cap"
+            label={S.current.Cap}
           >
             <span className={styles.capital} style={{ color: BLUE, fontSize }}>
               <span>{S.current.Cap}</span>
@@ -233,7 +233,7 @@ export function CustomKeyboardWidget(props: CustomKeyboardWidgetProps) {
             onTap={fixed.manualDelete}
             onLongPress={fixed.deleteAll}
             testId="sheet-key-del"
-            label="delete"
+            label={S.current.ty_delete}
           >
             <KeyIcon glyph="backspaceOutlined" color={BLUE} />
           </CustomButton>
@@ -246,7 +246,7 @@ export function CustomKeyboardWidget(props: CustomKeyboardWidgetProps) {
             height={btnWidth}
             onTap={() => fixed.insertText(' ')}
             testId="sheet-key-space"
-            label="space"
+            label={S.current.space}
           >
             <span style={{ color: BLUE, fontSize }}>{S.current.space}</span>
           </CustomButton>

@@ -2,6 +2,9 @@ import { useEffect, useState, type RefObject } from 'react';
 import { PdfDocument } from '@/core/pdf/pdf-document';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
+
+const PDF_LOAD_FAILED = 'PDF load failed';
 
 /** Pages are drawn this wide at most, whatever the screen: enough for a phone's sharp text. */
 const RENDER_WIDTH_CAP = 1600;
@@ -17,7 +20,7 @@ export interface LocalPdfPages {
   pages: LocalPdfPage[];
   totalPages: number;
   isLoaded: boolean;
-  /** "PDF load failed: …", or empty. */
+  /** "PDF load failed" once the file could not be shown, else empty. */
   errorMessage: string;
   currentPage: number;
   /** For the scroller's scroll events: the page in the middle of the view becomes the current one. */
@@ -68,7 +71,10 @@ export function useLocalPdfPages(
           setPages((p) => p.map((page, j) => (j === i ? { ...page, url } : page)));
         }
       } catch (error) {
-        if (live) setErrorMessage(`PDF load failed: ${errorText(error)}`);
+        // Why it failed is the PDF library's or the browser's English ("PDFium could not open
+        // the document (error 3)"): it goes to the log, the screen says only that it failed.
+        devLog('LocalPdfPages', 'PDF load failed', errorText(error));
+        if (live) setErrorMessage(PDF_LOAD_FAILED);
       } finally {
         doc?.close();
       }

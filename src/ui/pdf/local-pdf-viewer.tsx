@@ -115,7 +115,7 @@ export function LocalPdfViewer({ filePath }: { filePath: string }) {
           onTap={() => close()}
           behavior="opaque"
           showClickCursor
-          aria-label="Back"
+          aria-label={S.current.back}
           data-testid="local-pdf-back"
           style={{
             width: 40,

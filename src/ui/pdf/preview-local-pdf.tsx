@@ -92,7 +92,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
       >
         <QmGestureDetector
           onTap={() => close(true)}
-          aria-label="Back"
+          aria-label={S.current.back}
           data-testid="preview-local-pdf-back"
           style={{ display: 'inline-flex', padding: px(4) }}
         >
@@ -174,7 +174,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
             // Focusable, so that the pages scroll by keyboard too.
             tabIndex={0}
             role="region"
-            aria-label="Pages"
+            aria-label={S.current.a11y_pages}
             onScroll={onScroll}
             onWheel={onWheel}
             onPointerDown={onPointerDown}
@@ -207,7 +207,7 @@ export const PreviewLocalPdf = observer(function PreviewLocalPdf({
                   {url && (
                     <img
                       src={url}
-                      alt={`Page ${i + 1}`}
+                      alt={S.current.a11y_page(i + 1)}
                       style={{ width: '100%', height: '100%', display: 'block' }}
                     />
                   )}

@@ -6,14 +6,15 @@ import { StudentPdfViewer } from './student-pdf-viewer';
 afterEach(cleanup);
 
 describe('StudentPdfViewer', () => {
-  it('names the file, ends a file it cannot read in the error view with its reason, and tries again on Retry', async () => {
+  it('names the file, ends a file it cannot read in the error view, and tries again on Retry', async () => {
     const tap = vi.fn();
     render(<StudentPdfViewer pdfPath="/tmp/essays/term one.pdf" onTap={tap} />);
     expect(screen.getByText('term one.pdf')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByTestId('student-pdf-pages')).toBeNull();
     expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
-    expect(screen.getByText(/^PDF load failed: /)).toBeTruthy();
+    // Only the fixed texts: the reason stays in the log.
+    expect(screen.getByText(/^PDF load failed$/)).toBeTruthy();
     fireEvent.click(screen.getByText('term one.pdf'));
     expect(tap).toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByTestId('student-pdf-retry')));

@@ -66,7 +66,7 @@ const ProgressBar = observer(function ProgressBar({ vm }: { vm: BetterWritingVie
   return (
     <div
       role="progressbar"
-      aria-label="Suggestions answered"
+      aria-label={S.current.a11y_s_suggestions_answered}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(clamped * 100)}
@@ -97,7 +97,7 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={S.current.back}
             data-testid="better-writing-back"
             onClick={() => vm.judgePop()}
             style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 48, height: 48 }}
@@ -109,7 +109,7 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
               <span style={{ width: 20 }} />
               <SplitToggleButton
                 value={{ get: () => vm.isSplit }}
-                label="Side by side"
+                label={S.current.a11y_s_side_by_side}
                 onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
               />
               <span style={{ width: 12 }} />

@@ -56,7 +56,7 @@ const EssayView = observer(function EssayView({
     <div
       data-testid="comment-essay-view"
       tabIndex={0}
-      aria-label="Essay"
+      aria-label={S.current.composition}
       role="region"
       style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}
     >
@@ -170,7 +170,7 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
         >
           <button
             type="button"
-            aria-label="Back"
+            aria-label={S.current.back}
             data-testid="comment-essay-back"
             onClick={close}
             style={{
@@ -188,7 +188,7 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
               <span style={{ width: tablet ? 20 : 6 }} />
               <SplitToggleButton
                 value={controller.isSplit}
-                label="Split view"
+                label={S.current.a11y_s_split_view}
                 onTap={() => runInAction(() => controller.isSplit.set(!controller.isSplit.get()))}
               />
               <span style={{ width: tablet ? 12 : 6 }} />

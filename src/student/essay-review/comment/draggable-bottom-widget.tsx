@@ -111,7 +111,7 @@ function BouncingDots() {
   return (
     <span
       role="status"
-      aria-label="Translating"
+      aria-label={S.current.a11y_s_translating}
       data-testid="comment-translating"
       style={{ display: 'inline-flex', gap: 3, alignItems: 'center', height: 36 }}
     >
@@ -155,7 +155,7 @@ const TitleRow = observer(function TitleRow({
         <button
           type="button"
           data-testid="comment-translate"
-          aria-label="Translate"
+          aria-label={S.current.a11y_s_translate}
           aria-pressed={logic.showTranslated}
           onClick={() => logic.onTranslateTap(comment)}
           style={{

@@ -22,7 +22,7 @@ function Tick({ on }: { on: boolean }) {
       height={24}
       viewBox="0 0 24 24"
       role="img"
-      aria-label={on ? 'Selected' : 'Not selected'}
+      aria-label={on ? S.current.a11y_s_selected : S.current.a11y_s_not_selected}
       data-picture={(on ? ImagesStudentCheckIcon.grammarChecked : ImagesStudentCheckIcon.grammarUncheck).path}
       style={{ flex: 'none' }}
     >

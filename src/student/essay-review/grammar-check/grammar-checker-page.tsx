@@ -259,7 +259,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
         >
           <button
             type="button"
-            aria-label="Back"
+            aria-label={S.current.back}
             data-testid="grammar-back"
             onClick={() => vm.backHandle()}
             style={{
@@ -278,7 +278,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
           {landscape && (
             <>
               <div style={{ width: 20 }} />
-              <SplitToggleButton value={split} onTap={toggleSplit} label="Side by side" />
+              <SplitToggleButton value={split} onTap={toggleSplit} label={S.current.a11y_s_side_by_side} />
               <div style={{ width: 12 }} />
             </>
           )}
@@ -302,7 +302,7 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
           <button
             type="button"
             data-testid="grammar-focus-menu-action"
-            aria-label="Menu"
+            aria-label={S.current.a11y_s_menu}
             aria-expanded={menuOpen}
             onClick={toggleMenu}
             style={{

@@ -240,7 +240,7 @@ export const GrammarCorrectionNavBar = observer(function GrammarCorrectionNavBar
   return (
     <nav
       data-testid="grammar-nav-bar"
-      aria-label="Grammar errors"
+      aria-label={S.current.a11y_s_grammar_errors}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -317,7 +317,7 @@ export function GrammarEssayView({
       ref={scrollRef}
       data-testid="grammar-essay"
       tabIndex={0}
-      aria-label="Essay"
+      aria-label={S.current.composition}
       role="region"
       style={{
         width: '100%',

@@ -48,7 +48,7 @@ function TipToggle({ open, size, onTap }: { open: boolean; size: number; onTap: 
     <button
       type="button"
       data-testid="grammar-tip-toggle"
-      aria-label="Tip"
+      aria-label={S.current.a11y_s_tip}
       aria-expanded={open}
       onClick={onTap}
       style={{ flex: 'none', padding: 6, border: 0, background: 'transparent', cursor: 'pointer' }}
@@ -202,7 +202,7 @@ export const InputCard = observer(function InputCard({
         </p>
         <button
           type="button"
-          aria-label="Close tip"
+          aria-label={S.current.a11y_s_close_tip}
           data-testid="grammar-tip-close"
           onClick={() => setShowTip((v) => !v)}
           style={{
@@ -247,7 +247,7 @@ export const InputCard = observer(function InputCard({
         <button
           type="button"
           data-testid="grammar-delete-toggle"
-          aria-label="Delete the sentence"
+          aria-label={S.current.a11y_s_delete_sentence}
           aria-pressed={isDeleteLine}
           onClick={tapDelLine}
           style={{
@@ -318,7 +318,7 @@ export const InputCard = observer(function InputCard({
           <button
             type="button"
             data-testid="grammar-check-button"
-            aria-label={typed ? 'Check' : S.current.donKnow}
+            aria-label={typed ? S.current.a11y_s_check_answer : S.current.donKnow}
             onClick={() => (typed ? checkFunc() : giveUp())}
             style={{
               flex: 'none',

@@ -73,7 +73,7 @@ function SampleSpeedListWidget({
     >
       <div
         role="listbox"
-        aria-label="Speed"
+        aria-label={S.current.a11y_playback_speed}
         data-testid="sample-speed-list"
         onClick={(e) => e.stopPropagation()}
         style={{
@@ -150,7 +150,7 @@ const ParagraphRow = observer(function ParagraphRow({
       {!controller.isChinese && (
         <button
           type="button"
-          aria-label={`Play paragraph ${index + 1}`}
+          aria-label={S.current.a11y_s_play_paragraph(index + 1)}
           data-testid="sample-paragraph-play"
           onClick={() => controller.clickTextPlay(index)}
           style={{
@@ -250,7 +250,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         </span>
         <input
           type="range"
-          aria-label="Position"
+          aria-label={S.current.a11y_playback_position}
           min={0}
           max={Math.max(c.duration, 0)}
           value={Math.min(c.position, c.duration)}
@@ -287,7 +287,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         </button>
         <button
           type="button"
-          aria-label="Previous paragraph"
+          aria-label={S.current.a11y_s_previous_paragraph}
           data-testid="sample-previous"
           onClick={() => c.clickPrevious()}
           style={iconButton}
@@ -296,7 +296,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         </button>
         <button
           type="button"
-          aria-label={c.loading ? S.current.loading : c.playing ? 'Pause' : 'Play'}
+          aria-label={c.loading ? S.current.loading : c.playing ? S.current.a11y_pause : S.current.a11y_play}
           data-testid="sample-play"
           data-state={c.loading ? 'loading' : c.playing ? 'playing' : 'paused'}
           onClick={() => c.clickPlayIcon()}
@@ -343,7 +343,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         </button>
         <button
           type="button"
-          aria-label="Next paragraph"
+          aria-label={S.current.a11y_s_next_paragraph}
           data-testid="sample-next"
           onClick={() => c.clickNext()}
           style={iconButton}
@@ -352,7 +352,7 @@ const PlayerPanel = observer(function PlayerPanel({ controller }: { controller: 
         </button>
         <button
           type="button"
-          aria-label="Speed"
+          aria-label={S.current.a11y_playback_speed}
           data-testid="sample-speed"
           onClick={openSpeeds}
           style={{
@@ -410,7 +410,7 @@ const Content = observer(function Content({ controller }: { controller: SampleAu
           <span style={{ flex: 1 }}>{S.current.initAudio}</span>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={S.current.ty_close}
             onClick={() => controller.hideTip()}
             style={{
               border: 'none',

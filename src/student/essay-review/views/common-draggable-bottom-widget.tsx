@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb, withOpacity } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
 import { DraggableSheet, type SheetExtent, type SheetLook } from './draggable-sheet';
 
 /** Opens at 76 % of the space and may be dragged between 12 % and 92 %. */
@@ -14,7 +15,7 @@ const LOOK: SheetLook = {
 /** A draggable sheet that holds any scrollable content, such as an essay's topic and tips. */
 export function CommonDraggableBottomWidget({
   children,
-  label = 'Details',
+  label = S.current.ty_details,
 }: {
   children: ReactNode;
   label?: string;

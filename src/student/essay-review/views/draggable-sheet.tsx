@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
+import { S } from '@/l10n/s';
 
 /** Where a sheet opens and how far it may be dragged, as shares of the space it sits in. */
 export interface SheetExtent {
@@ -71,7 +72,7 @@ export function DraggableSheet({
         <div
           role="slider"
           tabIndex={0}
-          aria-label={`${label} height`}
+          aria-label={S.current.a11y_s_sheet_height(label)}
           aria-valuemin={Math.round(extent.min * 100)}
           aria-valuemax={Math.round(extent.max * 100)}
           aria-valuenow={Math.round(share * 100)}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
+import { S } from '@/l10n/s';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
 import { AssetImage } from '@/ui/dialog/asset-image';
@@ -52,7 +53,7 @@ export const SplitToggleButton = observer(function SplitToggleButton({
   disabled = false,
   picture,
   inverted = false,
-  label = 'Image panel',
+  label = S.current.a11y_s_image_panel,
 }: SplitToggleButtonProps) {
   const on = inverted ? !value.get() : value.get();
   const size = px(24);

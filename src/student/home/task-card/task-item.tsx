@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { serviceLocator } from '@/core/state/service-locator';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
@@ -12,6 +13,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { MyImage } from '@/ui/image/my-image';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { isPhone } from '../is-phone';
@@ -44,29 +46,33 @@ function GoButton({
 }) {
   const phone = isPhone();
   const c = argb(color);
+  // A mode without a label (test-and-train, placeholder) gets no button: a box without a text
+  // would read as a fault and says nothing.
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span
-        data-testid="task-go"
-        data-filled={filled ? 'true' : 'false'}
-        style={{
-          height: phone ? 24 : 30,
-          padding: '0 4px',
-          minWidth: 24,
-          boxSizing: 'border-box',
-          border: `2px solid ${c}`,
-          borderRadius: 5,
-          background: filled ? c : '#fff',
-          color: filled ? '#fff' : c,
-          fontSize: sizeResponse(12, 14),
-          fontWeight: phone ? 700 : 400,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {text}
-      </span>
+      {text !== '' && (
+        <span
+          data-testid="task-go"
+          data-filled={filled ? 'true' : 'false'}
+          style={{
+            height: phone ? 24 : 30,
+            padding: '0 4px',
+            minWidth: 24,
+            boxSizing: 'border-box',
+            border: `2px solid ${c}`,
+            borderRadius: 5,
+            background: filled ? c : '#fff',
+            color: filled ? '#fff' : c,
+            fontSize: sizeResponse(12, 14),
+            fontWeight: phone ? 700 : 400,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {text}
+        </span>
+      )}
       {showsReturnedNote(task) && (
         <span style={{ color: RED, fontWeight: 600, fontSize: sizeResponse(12, 16) }}>
           {S.current.ReturnForRevision}
@@ -161,45 +167,64 @@ function Labels({ task }: { task: Task }) {
       <span
         style={{ width: 1, height: 12, background: MyColor.greyTextColor, marginRight: 8, flex: 'none' }}
       />
-      {kinds.length > 0 && (
-        // One line of text, so that a list too long for the card ends with an ellipsis rather than
-        // in the middle of a word.
+      {kinds.length > 0 && <KindStrip kinds={kinds} size={size} />}
+    </div>
+  );
+}
+
+/**
+ * The part labels: one line that scrolls sideways when it is longer than the card, every label
+ * whole, faded at an end beyond which more labels lie. A strip that hides labels takes the
+ * keyboard focus, so that its arrow keys can scroll it too.
+ */
+function KindStrip({ kinds, size }: { kinds: readonly string[]; size: number }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const edges = useStripEdges(strip, kinds.join('\n'));
+  const mask = stripFadeMask(edges, 16);
+  return (
+    <div
+      ref={strip}
+      tabIndex={edges.start || edges.end ? 0 : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: '0 1 auto',
+        minWidth: 0,
+        height: px(22),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'none',
+        scrollbarWidth: 'none',
+        whiteSpace: 'nowrap',
+        color: MyColor.greyTextColor,
+        fontSize: size,
+        maskImage: mask,
+        WebkitMaskImage: mask,
+      }}
+      data-testid="task-kinds"
+    >
+      {kinds.map((k, i) => (
         <span
-          style={{
-            display: 'block',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            color: MyColor.greyTextColor,
-            fontSize: size,
-          }}
-          data-testid="task-kinds"
+          key={i}
+          style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', marginRight: 8 }}
+          data-testid="task-kind"
         >
-          {kinds.map((k, i) => (
-            <span key={i}>
-              {i > 0 && (
-                <>
-                  {' '}
-                  <span
-                    aria-hidden="true"
-                    style={{
-                      display: 'inline-block',
-                      width: 2,
-                      height: 2,
-                      margin: '0 4px',
-                      borderRadius: 1,
-                      background: MyColor.greyTextColor,
-                      verticalAlign: 'middle',
-                    }}
-                  />
-                </>
-              )}
-              {k}
-            </span>
-          ))}
+          {i > 0 && (
+            <span
+              aria-hidden="true"
+              style={{
+                width: 2,
+                height: 2,
+                marginRight: 4,
+                borderRadius: 1,
+                background: MyColor.greyTextColor,
+                flex: 'none',
+              }}
+            />
+          )}
+          {k}
         </span>
-      )}
+      ))}
     </div>
   );
 }
@@ -245,6 +270,8 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
       aria-label={name}
       onClick={() => openTask(task.studentHomeworkId)}
       onKeyDown={(e) => {
+        // The keys of the part strip, when it has the focus, scroll the strip.
+        if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           openTask(task.studentHomeworkId);
@@ -281,7 +308,15 @@ export const TaskItem = observer(function TaskItem({ task, filter }: { task: Tas
       </div>
       <div style={{ width: phone ? 8 : 16, flex: 'none' }} />
       <div
-        style={{ flex: 1, minWidth: 0, height: phone ? 101 : 110, display: 'flex', flexDirection: 'column' }}
+        // At least the designed height; a title on two lines in a face with tall lines (the Chinese
+        // ones) makes the column, and the card, taller rather than push the state area out of it.
+        style={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: phone ? 101 : 110,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <div style={{ position: 'relative', paddingTop: 2, paddingRight: 10 }}>
           <span

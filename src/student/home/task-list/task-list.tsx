@@ -80,7 +80,7 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
         <button
           type="button"
           className={styles.logo}
-          aria-label={G.userSchoolInfoList[0]?.name ?? 'School'}
+          aria-label={G.userSchoolInfoList[0]?.name ?? S.current.school}
           ref={(el) => {
             model.schoolLogoKey.current = el;
           }}

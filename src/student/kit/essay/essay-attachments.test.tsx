@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n/s';
 import { EssayData, OcrState } from '@/models/student/essay-data';
 import { RecognizeEssayProvider } from './recognize-essay-provider';
 import {
@@ -114,6 +115,34 @@ describe('CompositionAttachment', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete Picture 2' }));
     expect(del).toHaveBeenCalledWith(1);
   });
+
+  it.each([
+    ['zh_HK', '作文的頁面', '第 2 張圖片', '刪除第 2 張圖片', 'PDF，共 3 頁', '刪除PDF，共 3 頁'],
+    ['zh_CN', '作文的页面', '第 2 张图片', '删除第 2 张图片', 'PDF，共 3 页', '删除PDF，共 3 页'],
+    ['en', 'Essay pages', 'Picture 2', 'Delete Picture 2', 'PDF, 3 pages', 'Delete PDF, 3 pages'],
+  ])(
+    'in %s names the strip, its pictures, its PDFs and their delete buttons in that language',
+    async (locale, strip, picture, del, pdf, delPdf) => {
+      const p = provider();
+      runInAction(() => {
+        p.uploadedData.push(
+          new EssayData({ url: 'https://img.example/3.pdf', isPdf: true, pdfPageCount: 3 }),
+        );
+        p.showAttachment = true;
+      });
+      await S.load(locale);
+      try {
+        render(<CompositionAttachment provider={p} />);
+        expect(screen.getByRole('region', { name: strip })).toBeTruthy();
+        expect(await screen.findByRole('button', { name: picture })).toBeTruthy();
+        expect(screen.getByRole('button', { name: del })).toBeTruthy();
+        expect(screen.getByRole('button', { name: pdf })).toBeTruthy();
+        expect(screen.getByRole('button', { name: delPdf })).toBeTruthy();
+      } finally {
+        await S.load('en');
+      }
+    },
+  );
 
   it('shows the running batch with its own delete, which cancels the recognition, and the timer', async () => {
     const p = provider();

@@ -99,7 +99,7 @@ export const PdfPreview = observer(function PdfPreview({
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <img
         src={url}
-        alt={`PDF ${name}`}
+        alt={`${S.current.ty_pdf} ${name}`}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
       {showPdfLogo && (
@@ -297,7 +297,9 @@ export const AttachmentImageItem = observer(function AttachmentImageItem({
 }) {
   const w = width ?? GlobalSize.size100136;
   const h = height ?? (isTablet() ? 136 : 100);
-  const label = data.isPdf ? `PDF, ${data.pdfPageCount} pages` : `Picture ${index + 1}`;
+  const label = data.isPdf
+    ? S.current.a11y_s_pdf_of_pages(data.pdfPageCount)
+    : S.current.a11y_s_picture_n(index + 1);
   return (
     <div data-testid={`img${index}`} style={{ position: 'relative', width: w, height: h, flex: 'none' }}>
       <button
@@ -317,7 +319,7 @@ export const AttachmentImageItem = observer(function AttachmentImageItem({
         <ItemPicture item={data} provider={provider} label={label} />
       </button>
       <DeleteButton
-        label={`Delete ${label}`}
+        label={S.current.a11y_delete_item(label)}
         testId={`img-delete-${index}`}
         onTap={() => void provider.delData(index)}
       />
@@ -362,7 +364,7 @@ export const OcrGroupItem = observer(function OcrGroupItem({
         <button
           key={i}
           type="button"
-          aria-label={`Picture ${base + i + 1}`}
+          aria-label={S.current.a11y_s_picture_n(base + i + 1)}
           data-testid="ocr-tile"
           onClick={() => (onTap ? onTap(i) : openEssayItem(provider, base + i))}
           style={{
@@ -375,11 +377,11 @@ export const OcrGroupItem = observer(function OcrGroupItem({
             flex: 'none',
           }}
         >
-          <ItemPicture item={item} provider={provider} label={`Picture ${base + i + 1}`} />
+          <ItemPicture item={item} provider={provider} label={S.current.a11y_s_picture_n(base + i + 1)} />
         </button>
       ))}
       <DeleteButton
-        label="Cancel recognition"
+        label={S.current.a11y_s_cancel_recognition}
         testId="imgOcr-delete"
         onTap={() => void provider.delOcrData()}
       />
@@ -426,7 +428,7 @@ export const CompositionAttachment = observer(function CompositionAttachment({
   return (
     <section
       data-testid="composition-attachment"
-      aria-label="Essay pages"
+      aria-label={S.current.a11y_s_essay_pages}
       hidden={!open}
       style={{
         background: '#fff',

@@ -47,7 +47,7 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={S.current.back}
         data-testid={`${testIdPrefix}-back`}
         onClick={onBack}
         style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
@@ -58,7 +58,7 @@ export const EssayHeaderStart = observer(function EssayHeaderStart({
         <button
           type="button"
           data-testid={`${testIdPrefix}-split`}
-          aria-label="Side panel"
+          aria-label={S.current.a11y_s_side_panel}
           aria-pressed={!provider.isSidePanelCollapsed}
           disabled={!hasImages}
           onClick={() =>
@@ -162,20 +162,26 @@ export const MediaButtons = observer(function MediaButtons({
   return (
     <>
       <MediaButton
-        label="Camera"
+        label={S.current.takePhoto}
         testId="essay-edit-camera"
         icon={Icons.camera()}
         onTap={onCamera}
         isGrey={grey}
       />
       <MediaButton
-        label="Album"
+        label={S.current.chooseFromAlbum}
         testId="essay-edit-album"
         icon={Icons.album()}
         onTap={onAlbum}
         isGrey={grey}
       />
-      <MediaButton label="PDF" testId="essay-edit-pdf" icon={Icons.pdf()} onTap={onPdf} isGrey={grey} />
+      <MediaButton
+        label={S.current.ty_pdf}
+        testId="essay-edit-pdf"
+        icon={Icons.pdf()}
+        onTap={onPdf}
+        isGrey={grey}
+      />
     </>
   );
 });
@@ -185,7 +191,7 @@ export function AttachmentButton({ isOpen, onTap }: { isOpen: boolean; onTap: ()
   return (
     <button
       type="button"
-      aria-label="Attachments"
+      aria-label={S.current.a11y_s_attachments}
       aria-expanded={isOpen}
       data-testid="essay-edit-attachments"
       onClick={onTap}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { EssayData } from '@/models/student/essay-data';
+import { S } from '@/l10n/s';
 import { localFileAddress } from '@/platform/files/temporary-files';
 import type { RecognizeEssayProvider } from './recognize-essay-provider';
 import { StudentPdfViewer } from '@/ui/pdf/student-pdf-viewer';
@@ -140,7 +141,7 @@ const PageContent = observer(function PageContent({ item, onTap }: { item: Essay
   return src ? (
     <img
       src={src}
-      alt="Essay page"
+      alt={S.current.a11y_s_essay_page}
       style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
     />
   ) : null;
@@ -171,7 +172,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
     return (
       <aside
         data-testid="side-panel-narrow"
-        aria-label="Essay pages"
+        aria-label={S.current.a11y_s_essay_pages}
         style={{
           width: 168,
           background: '#fff',
@@ -193,7 +194,7 @@ export const LandscapeImageSidePanel = observer(function LandscapeImageSidePanel
   return (
     <aside
       data-testid="side-panel-wide"
-      aria-label="Essay pages"
+      aria-label={S.current.a11y_s_essay_pages}
       style={{
         width: '45vw',
         background: '#fff',

@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { errorText } from '@/platform/log/error-text';
+import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
 import { FadingGrid } from '@/ui/image/fading-grid';
 import { ImagePageView } from '@/ui/image/image-viewer-routes';
@@ -91,7 +92,7 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
       <div
         role="button"
         tabIndex={0}
-        aria-label="Picture"
+        aria-label={S.current.a11y_s_picture}
         data-testid="my-content-image"
         onKeyDown={(e) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -108,7 +109,7 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
     <button
       type="button"
       data-testid="my-content-image"
-      aria-label="PDF"
+      aria-label={S.current.ty_pdf}
       onClick={() => showPdfViewer(url, 'PDF 预览')}
       style={{
         width,

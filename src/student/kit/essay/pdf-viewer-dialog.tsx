@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { S } from '@/l10n/s';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { PdfView, PdfViewController } from '@/ui/image/pdf-view';
 
@@ -31,7 +32,7 @@ function PdfViewerDialog({ entry, title, onClose }: { entry: string; title: stri
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={S.current.ty_close}
           data-testid="essay-pdf-viewer-close"
           onClick={onClose}
           style={{

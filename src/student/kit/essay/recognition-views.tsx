@@ -61,7 +61,9 @@ const RecognitionItem = observer(function RecognitionItem({
   const thumbnail = useThumbnailAddress(item.thumbnail);
   const src = item.isPdf ? thumbnail : item.url || localFileAddress(item.imgFile);
   const size = px(72);
-  const label = item.isPdf ? `PDF, ${item.pdfPageCount} pages` : `Picture ${index + 1}`;
+  const label = item.isPdf
+    ? S.current.a11y_s_pdf_of_pages(item.pdfPageCount)
+    : S.current.a11y_s_picture_n(index + 1);
   return (
     <li
       data-testid="ocr-item"
@@ -117,7 +119,7 @@ export const RecognitionItems = observer(function RecognitionItems({
   if (items.length === 0) return null;
   return (
     <ul
-      aria-label="Essay pages"
+      aria-label={S.current.a11y_s_essay_pages}
       style={{ display: 'flex', gap: 8, padding: 0, margin: 0, overflowX: 'auto' }}
     >
       {items.map((item, i) => (

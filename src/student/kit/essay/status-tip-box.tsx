@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction, type IObservableValue } from 'mobx';
 import type { ReactNode } from 'react';
 import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
 
 export enum TipBoxStatus {
@@ -96,7 +97,7 @@ export const StatusTipBox = observer(function StatusTipBox({
       </div>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={S.current.ty_close}
         data-testid="status-tip-box-close"
         onClick={() => {
           runInAction(() => visible.set(false));

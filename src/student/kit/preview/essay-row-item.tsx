@@ -284,7 +284,7 @@ export function EssayRowItem({
       {state === EssayRowItemState.fail && (
         <button
           type="button"
-          aria-label="Retry"
+          aria-label={S.current.retry}
           data-testid="essay-row-retry"
           onClick={() => onRetry?.()}
           style={{

@@ -1,4 +1,5 @@
 import { GlobalSize } from '@/ui/sizes/global-size';
+import { S } from '@/l10n/s';
 import '@/ui/kit/keyframes.css';
 
 export const ACTION_BLUE = '#0d63fc';
@@ -89,7 +90,7 @@ export function PreviewLoading() {
   return (
     <div
       role="status"
-      aria-label="Loading"
+      aria-label={S.current.loading}
       data-testid="preview-loading"
       style={{
         width: '100%',

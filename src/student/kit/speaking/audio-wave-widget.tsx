@@ -12,6 +12,7 @@ import {
 } from '@/platform/waveform/waveform-player-controller';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
+import { S } from '@/l10n/s';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { Spinner } from '@/ui/dialog/spinner';
@@ -141,6 +142,12 @@ export class AudioWaveModel {
   }
 }
 
+function playLabel(playing: boolean, what: string | undefined): string {
+  const s = S.current;
+  if (what) return playing ? s.a11y_pause_named(what) : s.a11y_play_named(what);
+  return playing ? s.a11y_pause : s.a11y_play;
+}
+
 export interface AudioWaveWidgetProps {
   audioPath: string;
   durationText: string;
@@ -197,7 +204,7 @@ export const AudioWaveWidget = observer(function AudioWaveWidget({
             <button
               type="button"
               data-testid="audio-wave-button"
-              aria-label={`${model.isPlaying ? 'Pause' : 'Play'}${label ? ` ${label}` : ''}`}
+              aria-label={playLabel(model.isPlaying, label)}
               onClick={() => model.tap(onTap)}
               style={{
                 border: 'none',

@@ -100,7 +100,10 @@ export function WordPronunciationWidget({
                 ))}
                 /
               </span>
-              <PlayIcon label={`${name} /`} onTap={() => void playback.playStudentPronunciation(word)} />
+              <PlayIcon
+                label={S.current.a11y_s_play_own_pronunciation(name)}
+                onTap={() => void playback.playStudentPronunciation(word)}
+              />
               <span style={{ flex: 1 }} />
               <span
                 data-testid="word-pronunciation-score"
@@ -121,11 +124,17 @@ export function WordPronunciationWidget({
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 <span data-testid="word-pronunciation-uk" style={lineStyle}>{`UK /${reference}/`}</span>
-                <PlayIcon label={`${name} UK`} onTap={() => void playback.playReference(word.audioGB)} />
+                <PlayIcon
+                  label={S.current.a11y_play_named(`${name} UK`)}
+                  onTap={() => void playback.playReference(word.audioGB)}
+                />
               </span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 <span data-testid="word-pronunciation-us" style={lineStyle}>{`US /${reference}/`}</span>
-                <PlayIcon label={`${name} US`} onTap={() => void playback.playReference(word.audioUS)} />
+                <PlayIcon
+                  label={S.current.a11y_play_named(`${name} US`)}
+                  onTap={() => void playback.playReference(word.audioUS)}
+                />
               </span>
             </div>
             {i === words.length - 1 && (

@@ -125,7 +125,11 @@ function NoQuestions({ text }: { text: string }) {
 
 function Spinner() {
   return (
-    <div role="status" aria-label="Loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+    <div
+      role="status"
+      aria-label={S.current.loading}
+      style={{ flex: 1, display: 'grid', placeItems: 'center' }}
+    >
       <span
         style={{
           width: 28,
@@ -246,7 +250,7 @@ const PhoneTopBar = observer(function PhoneTopBar({ controller }: { controller: 
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={S.current.back}
         data-testid="math-phone-back"
         onClick={() => pageStack.pop()}
         style={{ background: 'none', border: 'none', padding: '0 12px', height: '100%', cursor: 'pointer' }}

@@ -225,7 +225,7 @@ export default function MathOriginalManuscriptPage({ attachments }: MathOriginal
                 type="button"
                 data-testid="math-manuscript-tile"
                 data-pdf={isPdfAttachment(a)}
-                aria-label={`${a.name ?? (isPdfAttachment(a) ? 'PDF' : 'Image')} ${i + 1}`}
+                aria-label={`${a.name ?? (isPdfAttachment(a) ? S.current.ty_pdf : S.current.ty_image)} ${i + 1}`}
                 onClick={() => openViewer(list, i)}
                 style={{
                   width: '100%',

@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { S } from '@/l10n/s';
 import { OpenEndedReviewSegments, PhoneReviewSheetContent } from '../answering/review/open-ended-review';
 import type { MathPhoneNavigation } from '../answering/phone-navigation';
 import type { MathAssignmentController, MathQuestionRef } from '../math-assignment-controller';
@@ -52,7 +53,7 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
   };
   return (
     <section
-      aria-label="Review"
+      aria-label={S.current.a11y_s_review}
       data-testid="math-phone-review-sheet"
       data-size={size.toFixed(2)}
       // Drags inside the sheet are its own: they do not turn the question pages beneath.
@@ -102,7 +103,7 @@ export const MathPhoneReviewSheet = observer(function MathPhoneReviewSheet({
       <div
         tabIndex={0}
         role="group"
-        aria-label="Review"
+        aria-label={S.current.a11y_s_review}
         style={{
           flex: 1,
           minHeight: 0,

@@ -46,7 +46,7 @@ function RankingAppBar() {
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={S.current.back}
         data-testid="math-ranking-back"
         onClick={() => pageStack.pop()}
         style={{

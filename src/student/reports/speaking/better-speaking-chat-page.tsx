@@ -285,7 +285,11 @@ export const AiTextWidget = observer(function AiTextWidget({
               <button
                 type="button"
                 data-testid="better-speaking-voice"
-                aria-label={`${s.isImprovedPlaying ? 'Pause' : 'Play'} ${formatDuration(s.improvedDuration)}`}
+                aria-label={
+                  s.isImprovedPlaying
+                    ? S.current.a11y_pause_named(formatDuration(s.improvedDuration))
+                    : S.current.a11y_play_named(formatDuration(s.improvedDuration))
+                }
                 onClick={() => c.playImproved(index)}
                 style={{
                   display: 'flex',
@@ -335,7 +339,7 @@ export const AiTextWidget = observer(function AiTextWidget({
               >
                 <button
                   type="button"
-                  aria-label={`Text ${index + 1}`}
+                  aria-label={S.current.a11y_s_text_n(index + 1)}
                   aria-pressed={s.showOriginal}
                   data-testid="better-speaking-text-toggle"
                   onClick={() =>
@@ -357,7 +361,7 @@ export const AiTextWidget = observer(function AiTextWidget({
                 </button>
                 <button
                   type="button"
-                  aria-label={`Explanation ${index + 1}`}
+                  aria-label={S.current.a11y_s_explanation_n(index + 1)}
                   aria-pressed={s.showExplanation}
                   data-testid="better-speaking-explanation-toggle"
                   onClick={() =>

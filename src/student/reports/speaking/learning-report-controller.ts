@@ -16,6 +16,7 @@ import {
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
 import { StudyData } from '@/student/kit/study-data';
+import { matchIdFromUrl } from '@/student/kit/speaking/speaking-util';
 
 /** The content types of the speaking parts: English, Chinese and Cantonese speaking. */
 export const SPEAKING_CONTENT_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);
@@ -25,7 +26,7 @@ export const SPEAKING_CONTENT_TYPES: ReadonlySet<number> = new Set([111, 211, 23
  * its key when only its query changes; the whole address when there is no such segment.
  */
 export function speakingCacheKey(url: string): string {
-  return /\/([^/?]+)\?/.exec(url)?.[1] ?? url;
+  return matchIdFromUrl(url);
 }
 
 /** The report key: MD5 of "studentId:homeworkId:studentHomeworkId". */

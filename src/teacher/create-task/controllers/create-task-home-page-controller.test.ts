@@ -8,12 +8,12 @@ import { DeepLinkCodec } from '@/core/links/deep-link-codec';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { CreateTaskType } from '@/models/teacher/create-task-model';
-import { SpeakingSectionModel } from '@/models/teacher/section-models';
+import { SpeakingSectionModel, WritingSectionModel } from '@/models/teacher/section-models';
 import { TASK_EDITABLE_CHANGED } from '@/teacher/kit/task-editable-gate';
 import { run } from '@/ui/dialog/test-host';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskHomePageController, CreateTaskPartPage } from './create-task-home-page-controller';
-import { ReadingPageController, SpeakingPageController } from './part-controllers';
+import { ReadingPageController, SpeakingPageController, WritingPageController } from './part-controllers';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
 
 setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.sendTaskPage]);
@@ -86,6 +86,12 @@ describe('removeTab records the stored contents to delete', () => {
     p.contentId = 999; // a per-section part never sends its own id
     return p;
   }
+  function storedWriting(): WritingPageController {
+    const p = new WritingPageController();
+    p.fromStoredTask = true;
+    for (const id of [501, 502]) p.sections.push(Object.assign(new WritingSectionModel(), { contentId: id }));
+    return p;
+  }
   function storedReading(): ReadingPageController {
     const p = new ReadingPageController();
     p.isFromSavedTask = true;
@@ -95,6 +101,7 @@ describe('removeTab records the stored contents to delete', () => {
   it.each([
     ['a stored speaking part with three stored sections', () => storedSpeaking(), [301, 302, 303]],
     ['a stored reading part', () => storedReading(), [401]],
+    ['a stored writing part with two stored sections', () => storedWriting(), [501, 502]],
     ['a new reading part', () => new ReadingPageController(), []],
   ])('%s', (_name, make, ids) => {
     const c = open({}, new SafeArgs({ homeworkId: SEED_TASK.unsentReading }));

@@ -5,75 +5,27 @@
  */
 import type { IObservableArray } from 'mobx';
 import type { Lifecycle } from '@/nav/registry';
-import { observableList, type MediaPlayerHandle } from '@/models/teacher/editor-record';
+import { observableList } from '@/models/teacher/editor-record';
 import type { MathQuestionModel } from '@/models/teacher/math-question-model';
 import {
   DiscussionSectionModel,
   ReadingAloudSectionModel,
-  SpeakingSectionModel,
   TsInteractionSectionModel,
 } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { setScreenLandscape } from '@/ui/scale/orientation';
 import { ReadingPageController } from '../reading/reading-page-controller';
+import { SpeakingPageController } from '../speaking/speaking-page-controller';
 import { WritingPageController } from '../writing/writing-page-controller';
 
-// The reading, listening, quick-questions and writing parts live with their editors.
+// The reading, listening, quick-questions, speaking and writing parts live with their editors.
 export { QuickQuestionsPageController, ReadingPageController } from '../reading/reading-page-controller';
+export { SpeakingPageController, SpeakingPageType } from '../speaking/speaking-page-controller';
 export { WritingPageController, WritingPageType } from '../writing/writing-page-controller';
-
-export enum SpeakingPageType {
-  SpeakingPageTypeEnglish = 'SpeakingPageTypeEnglish',
-  SpeakingPageTypeChinese = 'SpeakingPageTypeChinese',
-  SpeakingPageTypeCantonese = 'SpeakingPageTypeCantonese',
-}
 
 export enum DiscussionPageType {
   DiscussionPageTypeEnglish = 'DiscussionPageTypeEnglish',
   DiscussionPageTypeChinese = 'DiscussionPageTypeChinese',
-}
-
-/** Pauses a player a view attached; a player that fails to pause is left as it is. */
-function pause(player: MediaPlayerHandle | null | undefined): void {
-  if (!player?.pause) return;
-  try {
-    void Promise.resolve(player.pause()).catch(() => undefined);
-  } catch {
-    // A player torn down under us has nothing left to pause.
-  }
-}
-
-function release(player: MediaPlayerHandle | null | undefined): void {
-  if (!player) return;
-  try {
-    void Promise.resolve(player.dispose()).catch(() => undefined);
-  } catch {
-    // Already released.
-  }
-}
-
-export class SpeakingPageController implements TaskContentMixin, Lifecycle {
-  contentId: number | null = null;
-  pageType = SpeakingPageType.SpeakingPageTypeEnglish;
-  fromStoredTask = false;
-  fromAiTask = false;
-  readonly sections: IObservableArray<SpeakingSectionModel> = observableList<SpeakingSectionModel>();
-  readonly uploadedImageKeys = new Map<string, string>();
-  /** The waveform and audio players the speaking editor's views attach. */
-  readonly players = new Set<MediaPlayerHandle>();
-
-  onInit(): void {
-    if (!this.fromStoredTask && !this.fromAiTask) this.sections.push(new SpeakingSectionModel());
-  }
-
-  onClose(): void {
-    for (const p of this.players) release(p);
-    this.players.clear();
-  }
-
-  stopPlayers(): void {
-    for (const p of this.players) pause(p);
-  }
 }
 
 /** The discussion mode in which the teacher picks each AI teammate and its level. */
@@ -159,6 +111,7 @@ export type TaskPartController =
 export function sectionContentIds(part: TaskPartController): number[] | null {
   if (
     part instanceof SpeakingPageController ||
+    part instanceof WritingPageController ||
     part instanceof DiscussionPageController ||
     part instanceof TsInteractionPageController ||
     part instanceof ReadingAloudPageController

@@ -89,7 +89,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               <div style={{ flex: 1 }}>
                 <TaskTextfield
                   text={level}
-                  hintText="Enter grade"
+                  hintText={S.current.a11y_t_enter_grade}
                   maxLines={1}
                   fontSize={px(16)}
                   inputFormatters={[noSeparator]}
@@ -100,7 +100,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label={`Remove ${level}`}
+                aria-label={S.current.a11y_t_remove_named(level)}
                 data-testid="grading-level-remove"
                 onClick={() => st.removeLevel(index)}
               >
@@ -109,7 +109,7 @@ const RightSection = observer(function RightSection({ st }: { st: GradingEditorS
               <button
                 type="button"
                 className={styles.handle}
-                aria-label={`Move ${level || `grade ${index + 1}`}`}
+                aria-label={S.current.a11y_t_move_named(level || S.current.a11y_t_grade_n(index + 1))}
                 data-testid="grading-level-handle"
                 {...reorder.handle(index)}
               >

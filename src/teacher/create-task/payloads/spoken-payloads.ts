@@ -25,13 +25,10 @@ import {
   type TsInteractionPageController,
   type WritingPageController,
 } from '../controllers/part-controllers';
+import { SPEAKING_CONTENT_TYPES } from '../speaking/speaking-page-controller';
 import type { PayloadUploads } from './payload-uploads';
 
-export const SPEAKING_CONTENT_TYPES: Record<SpeakingPageType, number> = {
-  [SpeakingPageType.SpeakingPageTypeEnglish]: 111,
-  [SpeakingPageType.SpeakingPageTypeChinese]: 211,
-  [SpeakingPageType.SpeakingPageTypeCantonese]: 231,
-};
+export { SPEAKING_CONTENT_TYPES };
 
 export const DISCUSSION_CONTENT_TYPES: Record<DiscussionPageType, number> = {
   [DiscussionPageType.DiscussionPageTypeEnglish]: 112,

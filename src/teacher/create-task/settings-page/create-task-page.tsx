@@ -135,7 +135,7 @@ const CoverSection = observer(function CoverSection({ c }: { c: CreateTaskPageCo
             type="button"
             className={styles.cover}
             style={box}
-            aria-label="Open cover"
+            aria-label={S.current.a11y_t_open_cover}
             onClick={() => void c.toPhotoGallery()}
           >
             {picture}

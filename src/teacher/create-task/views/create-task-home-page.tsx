@@ -73,7 +73,7 @@ const TopicItem = observer(function TopicItem({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={`Close ${title}`}
+          aria-label={S.current.a11y_t_close_named(title)}
           data-testid="create-task-tab-close"
           onClick={() => c.removeTab(index)}
         >
@@ -270,7 +270,7 @@ const CreateTaskHomePage = observer(function CreateTaskHomePage() {
           type="button"
           className={styles.back}
           style={{ width: px(56), height: px(56) }}
-          aria-label="Back"
+          aria-label={S.current.ty_back}
           data-testid="create-task-back"
           onClick={leave}
         >

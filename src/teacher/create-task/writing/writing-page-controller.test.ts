@@ -141,6 +141,19 @@ describe('sections', () => {
     else expect(DialogUtil.showToast).not.toHaveBeenCalled();
   });
 
+  it('a removed saved section joins the stored contents the next save removes, once', () => {
+    const { c } = part({ sections: 3 });
+    const deletedContentIds: number[] = [];
+    c.host = { checkNextEnable: () => undefined, deletedContentIds };
+    c.sections[0].contentId = 8101;
+    c.sections[2].contentId = 8101;
+    c.deleteSection(0);
+    c.deleteSection(0);
+    c.deleteSection(0);
+    expect(deletedContentIds).toEqual([8101]);
+    expect(c.sections.map((s) => s.contentId)).toEqual([8101]);
+  });
+
   it('the last section cannot be deleted; another one goes and Next is re-checked', () => {
     const { c, checks } = part({ sections: 2 });
     c.setTopic(1, 'Second');
@@ -321,6 +334,19 @@ describe('requests', () => {
 
     const [saved] = await writingPartJson(c, noUploads);
     expect(saved.attachments).toEqual([{ ossKey: key, name: key }]);
+  });
+
+  it('a tip typed before the first generation stays as the first version; the generated one is current', async () => {
+    const { c } = part();
+    c.setTopic(0, 'My hero');
+    c.setTips(0, 'Name one person you admire.');
+    await c.getAiTips(0);
+    const topic = c.sections[0].topics[0];
+    expect(topic.tips[0]).toBe('Name one person you admire.');
+    expect(topic.tips).toHaveLength(2);
+    expect(topic.currentTip).toBe(topic.tips[1]);
+    const [saved] = await writingPartJson(c, noUploads);
+    expect(saved.tip).toBe(topic.tips[1]);
   });
 
   it('a failed tip request changes nothing and closes the dialog', async () => {

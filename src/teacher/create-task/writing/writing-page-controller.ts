@@ -47,6 +47,8 @@ export const BOTTOM_REACHED = 'Bottom reached.';
 export interface WritingPartHost {
   /** Recomputes whether "Next" may be pressed. */
   checkNextEnable(): void;
+  /** The stored contents the next save removes; a removed saved section joins it. */
+  readonly deletedContentIds?: number[];
 }
 
 /**
@@ -176,6 +178,10 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
       return;
     }
     if (index < 0 || index >= this.sections.length) return;
+    // A saved section left out of the save would stay on the server: it is removed by id.
+    const { contentId } = this.sections[index];
+    const deleted = this.host?.deletedContentIds;
+    if (contentId !== null && deleted && !deleted.includes(contentId)) deleted.push(contentId);
     this.sections.splice(index, 1);
     this.checkNext();
   }
@@ -273,7 +279,10 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
     return keys;
   }
 
-  /** Asks the back end for one more tip version of the selected topic and makes it current. */
+  /**
+   * Asks the back end for one more tip version of the selected topic and makes it current. A tip
+   * the teacher typed before the first generation stays as the first version.
+   */
   async getAiTips(index: number): Promise<void> {
     void DialogUtil.showLoading(S.current.ty_generating);
     let tip: string | null = null;
@@ -293,6 +302,8 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
     if (tip === null) return;
     const text = tip;
     runInAction(() => {
+      const typed = topic.tip ?? '';
+      if (topic.tips.length === 0 && typed.trim() !== '') topic.tips.push(typed);
       topic.tips.push(text);
       topic.selectedTip = topic.tips.length - 1;
     });

@@ -1,4 +1,5 @@
 import type { SlideActionKind } from './card-rules';
+import { S } from '@/l10n/s';
 
 // The card's small pictures, drawn inline: they take the text colour or white on the action slots.
 
@@ -33,7 +34,7 @@ export function SharedIcon() {
       height="16"
       viewBox="0 0 16 16"
       role="img"
-      aria-label="shared"
+      aria-label={S.current.a11y_t_shared}
       data-testid="shared-mark"
       style={{ flex: 'none' }}
     >
@@ -52,7 +53,7 @@ export function PinMark() {
       height="22"
       viewBox="0 0 22 22"
       role="img"
-      aria-label="pinned"
+      aria-label={S.current.a11y_t_pinned}
       data-testid="pin-mark"
       style={{ position: 'absolute', top: 0, right: 0 }}
     >

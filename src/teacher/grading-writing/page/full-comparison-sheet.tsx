@@ -122,7 +122,7 @@ export function FullComparisonSheet({
         {hasText ? (
           <button
             type="button"
-            aria-label="Copy text"
+            aria-label={S.current.a11y_t_copy_text}
             onClick={() => void copyRecognisedText(text)}
             style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
             data-testid="comparison-copy"

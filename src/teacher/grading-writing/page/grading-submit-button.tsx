@@ -94,7 +94,7 @@ export function GradingSubmitButton(p: GradingSubmitButtonProps) {
     <Button
       testId="grading-submit"
       onPress={p.onSubmit}
-      label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? 'Submit')}
+      label={p.isReturnMode ? S.current.ty_return_for_revision : (p.submitText ?? S.current.ty_submit)}
       icon={p.isReturnMode ? undefined : p.submitIcon}
       outlined={p.isReturnMode || p.outlined}
       enabled={p.enabled && p.onSubmit !== null}

@@ -5,6 +5,7 @@ import { px } from '@/ui/scale/scale';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import { DELETE, MARK_COLOURS } from './grammar-text';
 import { filterSubErrors } from './writing-page-rules';
+import { S } from '@/l10n/s';
 
 const OPTIONS_CLOSE_DELAY_MS = 200;
 // A light grey label, darkened enough to read on white.
@@ -38,15 +39,15 @@ const STUDENT_ROW = [
 function studentIcon(op: OperationEnum | null): { mark: string; colour: string; label: string } | null {
   switch (op) {
     case OperationEnum.consistentWithAI:
-      return { mark: '✓', colour: MARK_COLOURS.ai, label: 'Agrees with AI' };
+      return { mark: '✓', colour: MARK_COLOURS.ai, label: S.current.a11y_t_agrees_with_ai };
     case OperationEnum.inconsistentButAcceptAI:
-      return { mark: '✕', colour: MARK_COLOURS.ai, label: 'Accepted AI' };
+      return { mark: '✕', colour: MARK_COLOURS.ai, label: S.current.a11y_t_accepted_ai };
     case OperationEnum.consistentWithTeacher:
-      return { mark: '✓', colour: MARK_COLOURS.teacher, label: 'Agrees with teacher' };
+      return { mark: '✓', colour: MARK_COLOURS.teacher, label: S.current.a11y_t_agrees_with_teacher };
     case OperationEnum.inconsistentWithTeacher:
-      return { mark: '✕', colour: MARK_COLOURS.teacher, label: 'Differs from teacher' };
+      return { mark: '✕', colour: MARK_COLOURS.teacher, label: S.current.a11y_t_differs_from_teacher };
     case OperationEnum.skipAll:
-      return { mark: '✕', colour: MARK_COLOURS.ai, label: 'Skipped' };
+      return { mark: '✕', colour: MARK_COLOURS.ai, label: S.current.a11y_t_skipped };
     default:
       return null;
   }
@@ -97,7 +98,7 @@ function CategoryHeader({
           <input
             ref={field}
             value={text}
-            aria-label="Error type"
+            aria-label={S.current.a11y_t_error_type}
             placeholder="Enter error type"
             data-testid="grammar-category"
             role="combobox"
@@ -127,7 +128,7 @@ function CategoryHeader({
             <ul
               id="grammar-category-options"
               role="listbox"
-              aria-label="Error types"
+              aria-label={S.current.a11y_t_error_types}
               data-testid="grammar-category-options"
               style={{
                 position: 'absolute',
@@ -161,7 +162,7 @@ function CategoryHeader({
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Delete correction"
+          aria-label={S.current.a11y_t_delete_correction}
           data-testid="grammar-delete"
           onClick={onDelete}
           style={{
@@ -219,7 +220,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
       />
       <div
         role="dialog"
-        aria-label="Grammar correction"
+        aria-label={S.current.ty_grammar_correction}
         data-testid="grammar-editor"
         style={{
           position: 'absolute',
@@ -257,7 +258,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
           </div>
           <button
             type="button"
-            aria-label="Save and go to the next correction"
+            aria-label={S.current.a11y_t_save_and_next_correction}
             data-testid="grammar-next"
             onClick={() => onNext(current(), category)}
             style={{
@@ -323,7 +324,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
                   <button
                     type="button"
                     aria-pressed={removeText}
-                    aria-label="Delete these words"
+                    aria-label={S.current.a11y_t_delete_these_words}
                     data-testid="grammar-remove"
                     onClick={() => {
                       const on = !removeText;
@@ -381,7 +382,7 @@ export function GrammarEditor(props: GrammarEditorProps) {
                     <span style={{ position: 'relative', marginLeft: px(4) }}>
                       <button
                         type="button"
-                        aria-label="Why"
+                        aria-label={S.current.a11y_t_why}
                         aria-expanded={showExplanation}
                         onClick={() => setShowExplanation((s) => !s)}
                         style={{ border: 'none', background: 'none', color: '#0D63FC', fontSize: px(20) }}

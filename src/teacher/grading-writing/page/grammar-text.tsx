@@ -5,6 +5,7 @@ import { OperationEnum } from '@/models/shared/enums';
 import { px } from '@/ui/scale/scale';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import { essayPieces, selectionCoversMatch, viewRanges } from './writing-page-rules';
+import { S } from '@/l10n/s';
 
 export const MARK_COLOURS = {
   ai: '#FFA502',
@@ -136,7 +137,7 @@ function MatchRows({
   let top: React.ReactNode = <SuggestionRow suggestion={suggestion} covered={covered} colour={mark} />;
   let middle: React.ReactNode = null;
   const check = (colour: string) => (
-    <span aria-label="Agrees" style={{ color: readable(colour), fontSize: px(24) }}>
+    <span aria-label={S.current.a11y_t_agrees} style={{ color: readable(colour), fontSize: px(24) }}>
       ✓
     </span>
   );
@@ -297,7 +298,11 @@ export const GrammarText = observer(function GrammarText(props: GrammarTextProps
             data-covered={piece.text}
             role={readOnly ? undefined : 'button'}
             tabIndex={readOnly ? undefined : 0}
-            aria-label={readOnly ? undefined : `Correction of “${piece.text.trim() || 'insertion'}”`}
+            aria-label={
+              readOnly
+                ? undefined
+                : S.current.a11y_t_correction_of(piece.text.trim() || S.current.a11y_t_insertion)
+            }
             onClick={readOnly ? undefined : tap}
             onKeyDown={
               readOnly

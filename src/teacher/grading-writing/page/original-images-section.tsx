@@ -94,7 +94,7 @@ export function OriginalImagesSection({
           )}
         </div>
         <ul
-          aria-label="Pages"
+          aria-label={S.current.a11y_t_pages}
           style={{
             listStyle: 'none',
             margin: 0,
@@ -109,7 +109,7 @@ export function OriginalImagesSection({
               {isPdfUrl(image.ossKey) ? (
                 <button
                   type="button"
-                  aria-label={`Page ${i + 1} (PDF)`}
+                  aria-label={S.current.a11y_t_page_n_pdf(i + 1)}
                   onClick={() => openImageViewer(full, i)}
                   data-testid="original-page-pdf"
                   style={{
@@ -137,7 +137,7 @@ export function OriginalImagesSection({
                   height={170}
                   fit="contain"
                   borderRadius={10}
-                  label={`Page ${i + 1}`}
+                  label={S.current.a11y_t_page_n(i + 1)}
                   onTap={() => openImageViewer(full, i)}
                   data-testid="original-page-image"
                 />

@@ -102,7 +102,7 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
       )}
       {c.attachments && images.length > 0 && (
         <ul
-          aria-label="Task pictures"
+          aria-label={S.current.a11y_t_task_pictures}
           data-testid="task-images"
           style={{
             listStyle: 'none',
@@ -118,7 +118,7 @@ export const TaskRequirementsDetailView = observer(function TaskRequirementsDeta
               <MarixImageCard
                 url={url}
                 fit="contain"
-                label={`Task picture ${i + 1}`}
+                label={S.current.a11y_t_task_picture_n(i + 1)}
                 onTap={() => openImageViewer(images, i)}
                 data-testid="task-image"
               />

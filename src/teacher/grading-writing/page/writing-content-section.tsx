@@ -85,7 +85,7 @@ export function GrammarErrorTip({
       <span style={{ flex: 1, color: 'rgba(0,0,0,0.75)', fontSize: px(16) }}>{tip.text}</span>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={S.current.ty_close}
         data-testid="grammar-tip-close"
         onClick={() => onClose(id)}
         style={{ border: 'none', background: 'none' }}
@@ -205,7 +205,11 @@ export function TaskRequirementSection({
   const title = displayTitle(content.contentTypeEnum, index, contentCount);
   return (
     <MarixCard maxWidth={px(CARD_WIDTH)}>
-      <section aria-label="Task requirement" style={{ padding: px(16) }} data-testid="task-requirement">
+      <section
+        aria-label={S.current.a11y_t_task_requirement}
+        style={{ padding: px(16) }}
+        data-testid="task-requirement"
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
             {title}
@@ -368,7 +372,7 @@ export const GradingContentTypeTab = observer(function GradingContentTypeTab({
   return (
     <div
       role="tablist"
-      aria-label="Content types"
+      aria-label={S.current.a11y_t_content_types}
       style={{
         height: px(56),
         background: '#fff',

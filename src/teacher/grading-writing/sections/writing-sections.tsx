@@ -76,7 +76,7 @@ function MarkerStrip({
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <div
         role="group"
-        aria-label="Markers"
+        aria-label={S.current.a11y_t_markers}
         style={{ display: 'flex', background: 'rgb(13 99 252 / 6%)', borderRadius: px(16), padding: px(2) }}
         data-testid="marker-strip"
       >

@@ -132,7 +132,10 @@ export class TaskAudioPlayerModel {
         samples = await this.playerController.extractWaveformData(audioPath, Math.trunc(this.waveWidth / px(3)));
       } catch (e) {
         if (!(e instanceof WaveformPlatformError)) throw e;
-        if (current()) DialogUtil.showToast(e.platformMessage ?? DECODE_FAILED_TEXT);
+        // The decoder's own words ("Unable to decode audio data") are the browser's, in English
+        // whatever the app's language: the log keeps them, the screen says what failed.
+        devLog('TaskAudioPlayer', 'waveform failed', e.platformMessage);
+        if (current()) DialogUtil.showToast(DECODE_FAILED_TEXT);
         return;
       }
       if (!current()) return;

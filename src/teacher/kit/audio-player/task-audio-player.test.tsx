@@ -160,9 +160,10 @@ describe('TaskAudioPlayer', () => {
   });
 
   it.each([
-    ['the platform message', 'bad header', 'bad header'],
-    ['the fixed text without one', null, 'Failed to decode audio file'],
-  ])('a failed extraction toasts %s and prepares nothing', async (_, message, toast) => {
+    // The decoder's message is the browser's own English: it stays in the log.
+    ['with a platform message', 'Unable to decode audio data', 'Failed to decode audio file'],
+    ['without one', null, 'Failed to decode audio file'],
+  ])('a failed extraction %s toasts the fixed text and prepares nothing', async (_, message, toast) => {
     const fake = new FakeWaveformPlayerController();
     fake.extractError = { message };
     renderCard({ fake });

@@ -10,6 +10,7 @@ import { TaskAudioPlayerModel, type TaskAudioPlayerConfig } from './task-audio-p
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { WaveformView } from '@/ui/waveform/waveform-view';
 import styles from './task-audio-player.module.css';
+import { S } from '@/l10n/s';
 
 export const SPEAKING_PLAY_ICON = ImagesTeacherTaskPage.speakingPlay;
 export const SPEAKING_PAUSE_ICON = ImagesTeacherTaskPage.speakingPause;
@@ -54,7 +55,7 @@ export const TaskAudioPlayer = observer(function TaskAudioPlayer(props: TaskAudi
       <div className={styles.row} style={{ gap }}>
         <div
           role="button"
-          aria-label={model.isPlaying ? 'Pause' : 'Play'}
+          aria-label={model.isPlaying ? S.current.a11y_t_pause : S.current.a11y_t_play}
           className={styles.button}
           style={{ width: button, height: button, opacity: model.isReady ? 1 : 0 }}
           onClick={() => model.playAudio()}

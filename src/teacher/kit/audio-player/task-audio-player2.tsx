@@ -12,6 +12,7 @@ import { millisecondsText, secondsText } from './audio-time';
 import { TaskAudioPlayer2Model } from './task-audio-player2-model';
 import styles from './task-audio-player2.module.css';
 import { errorText } from '@/platform/log/error-text';
+import { S } from '@/l10n/s';
 
 export const TTS_PLAY_ICON = ImagesTeacherTaskPage.taskTtsPlay;
 export const TTS_PAUSE_ICON = ImagesTeacherTaskPage.taskTtsPause;
@@ -52,7 +53,7 @@ const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, wid
 
   return (
     <div className={styles.card} style={{ width, height: px(86) }} data-testid={testId} data-playing={model.isPlaying ? 'true' : 'false'}>
-      <QmGestureDetector onTap={() => model.playAudio()} className={styles.button} style={{ width: button, height: button }} aria-label={model.isPlaying ? 'Pause' : 'Play'} data-testid={`${testId}-button`}>
+      <QmGestureDetector onTap={() => model.playAudio()} className={styles.button} style={{ width: button, height: button }} aria-label={model.isPlaying ? S.current.a11y_t_pause : S.current.a11y_t_play} data-testid={`${testId}-button`}>
         <AssetImage picture={model.isPlaying ? TTS_PAUSE_ICON : TTS_PLAY_ICON} width={button} height={button} />
       </QmGestureDetector>
       <span className={styles.elapsed} style={{ ...timeStyle, width: px(42) }} data-testid={`${testId}-position`}>
@@ -73,7 +74,7 @@ const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, wid
           step={1}
           value={model.sliderValue}
           onChange={(e) => model.sliderMoved(Number(e.currentTarget.value))}
-          aria-label="Position"
+          aria-label={S.current.a11y_t_audio_position}
           data-testid={`${testId}-slider`}
         />
       </div>

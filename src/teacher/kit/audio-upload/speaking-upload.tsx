@@ -111,7 +111,7 @@ export const SpeakingUpload = observer(function SpeakingUpload({
             <TaskAudioPlayer audioPath={path} width={px(320)} controller={owner.playerController(index)} />
             <button
               type="button"
-              aria-label="Remove audio"
+              aria-label={S.current.a11y_t_remove_audio}
               data-testid="speaking-upload-remove"
               style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
               onClick={() => setPath(null)}

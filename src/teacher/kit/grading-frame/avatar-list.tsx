@@ -11,6 +11,7 @@ import { DoubleExtension } from '@/ui/utils/number-extension';
 import { HEAD_FALLBACK } from './student-head-image';
 import { isGradableStudent, studentDisplayName } from './student-search';
 import styles from '@/ui/kit/widget-classes.module.css';
+import { S } from '@/l10n/s';
 
 /** The strip's own text for a student not ready: fixed, in English, as the strip always had it. */
 export const STRIP_NOT_PREPARED = 'This student homework has not be prepared yet.';
@@ -206,7 +207,7 @@ export const GradingNewAppBar = observer(function GradingNewAppBar({
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(8) }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={S.current.ty_back}
           className={styles.tap}
           onClick={onBack}
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}

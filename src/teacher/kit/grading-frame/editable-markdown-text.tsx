@@ -4,6 +4,7 @@ import { growToContent } from './auto-grow';
 import { MarixColors, MarixTextStyle } from './marix-styles';
 import { MarkdownView } from './markdown-view';
 import styles from './grading-frame.module.css';
+import { S } from '@/l10n/s';
 
 export interface EditableMarkdownTextProps {
   readOnly?: boolean;
@@ -81,7 +82,7 @@ export function EditableMarkdownText(props: EditableMarkdownTextProps) {
           style={MarixTextStyle.regular}
           value={value}
           placeholder={hintText ?? ''}
-          aria-label={props['aria-label'] ?? hintText ?? 'Text'}
+          aria-label={props['aria-label'] ?? hintText ?? S.current.a11y_t_text}
           rows={1}
           onChange={(e) => {
             setValue(e.target.value);

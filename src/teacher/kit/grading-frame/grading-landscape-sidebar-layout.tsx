@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { px } from '@/ui/scale/scale';
 import { COLLAPSED_WIDTH, SidebarLayoutConfig } from './grading-side-students';
 import styles from '@/ui/kit/widget-classes.module.css';
+import { S } from '@/l10n/s';
 
 export interface GradingLandscapeSidebarLayoutProps {
   sidebar: ReactNode;
@@ -35,7 +36,7 @@ export function GradingLandscapeSidebarLayout({
       {onToggle && (
         <button
           type="button"
-          aria-label={isExpanded ? 'Fold the student list' : 'Unfold the student list'}
+          aria-label={isExpanded ? S.current.a11y_t_fold_student_list : S.current.a11y_t_unfold_student_list}
           aria-expanded={isExpanded}
           className={styles.tap}
           onClick={onToggle}

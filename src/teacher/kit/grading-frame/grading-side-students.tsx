@@ -294,7 +294,7 @@ export const GradingSideStudents = observer(function GradingSideStudents(props: 
           {searchQuery !== '' && (
             <button
               type="button"
-              aria-label="Clear"
+              aria-label={S.current.ty_clear}
               className={widget.tap}
               onClick={() => {
                 setSearchText('');
@@ -458,7 +458,7 @@ const ScoreDisplay = observer(function ScoreDisplay({
       return (
         <span
           role="progressbar"
-          aria-label="Loading"
+          aria-label={S.current.loading}
           className={widget.spinner}
           style={{ display: 'block', width: px(18), height: px(18), borderWidth: 2, color: '#0D63FC' }}
           data-testid="side-student-loading"

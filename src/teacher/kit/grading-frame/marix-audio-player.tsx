@@ -13,6 +13,7 @@ import {
   type MarixAudioPlayerConfig,
 } from './marix-audio-player-model';
 import styles from '@/ui/kit/widget-classes.module.css';
+import { S } from '@/l10n/s';
 
 export const PLAY_PICTURE = ImagesTeacherTaskPage.speakingPlay;
 export const PAUSE_PICTURE = ImagesTeacherTaskPage.speakingPause;
@@ -121,7 +122,7 @@ const NativeLook = observer(function NativeLook({
           >
             <span
               role="progressbar"
-              aria-label="Loading"
+              aria-label={S.current.loading}
               className={styles.spinner}
               style={{ display: 'block', width: px(32), height: px(32), borderWidth: 3, color: '#0D63FC' }}
             />
@@ -129,7 +130,7 @@ const NativeLook = observer(function NativeLook({
         ) : (
           <button
             type="button"
-            aria-label={model.isPlaying ? 'Pause' : 'Play'}
+            aria-label={model.isPlaying ? S.current.a11y_t_pause : S.current.a11y_t_play}
             className={styles.tap}
             onClick={() => model.togglePlay()}
             style={{

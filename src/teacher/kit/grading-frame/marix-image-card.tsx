@@ -3,6 +3,7 @@ import { useCachedPicture } from '@/teacher/kit/cached-picture';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import styles from './marix-image-card.module.css';
+import { S } from '@/l10n/s';
 
 export interface MarixImageCardProps {
   url: string;
@@ -29,7 +30,7 @@ export function MarixImageCard({
   fit = 'cover',
   borderRadius = 8,
   onTap,
-  label = 'Picture',
+  label = S.current.a11y_t_picture,
   'data-testid': testId = 'marix-image-card',
 }: MarixImageCardProps) {
   const { picture, fail } = useCachedPicture(url);

@@ -1,5 +1,6 @@
 import { px } from '@/ui/scale/scale';
 import styles from '@/ui/kit/widget-classes.module.css';
+import { S } from '@/l10n/s';
 
 export interface MarixOutlinedButtonProps {
   text: string;
@@ -53,7 +54,7 @@ export function MarixOutlinedButton({
         <span
           className={styles.spinner}
           style={{ display: 'inline-block', width: px(18), height: px(18), borderWidth: 2 }}
-          aria-label="Loading"
+          aria-label={S.current.loading}
         />
       ) : (
         text

@@ -47,7 +47,7 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
         <div style={item}>
           <span
             role="progressbar"
-            aria-label="Loading"
+            aria-label={S.current.loading}
             className={styles.spinner}
             style={{ display: 'block', width: 36, height: 36, borderWidth: 4, color: '#0D63FC' }}
           />

@@ -7,6 +7,7 @@ import { MarixColors, MarixTextStyle } from './marix-styles';
 import { MarixProgressBar } from './marix-widgets';
 import { submitScoreText } from './score-submit';
 import styles from '@/ui/kit/widget-classes.module.css';
+import { S } from '@/l10n/s';
 
 export interface ScoreRowProps {
   /** The row with this name in each candidate, in candidate order. */
@@ -100,7 +101,11 @@ export function ScoreRow({
             type="button"
             className={styles.tap}
             aria-pressed={i === index}
-            aria-label={`Candidate ${i + 1} of ${name}: ${DoubleExtension.formatedScore(s?.score ?? 0)}`}
+            aria-label={S.current.a11y_t_score_candidate(
+              i + 1,
+              name,
+              DoubleExtension.formatedScore(s?.score ?? 0),
+            )}
             onClick={() => onSelectCandidate(i)}
             style={{
               minWidth: px(28),
@@ -118,7 +123,7 @@ export function ScoreRow({
         <input
           ref={input}
           inputMode="decimal"
-          aria-label={`Score of ${name}`}
+          aria-label={S.current.a11y_t_score_of(name)}
           readOnly={readOnly}
           value={text}
           onFocus={() => {

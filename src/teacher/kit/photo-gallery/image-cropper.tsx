@@ -177,7 +177,7 @@ export const ImageCropperView = observer(function ImageCropperView({ src, onDone
             type="button"
             role="radio"
             aria-checked={preset === i}
-            aria-label={p.label}
+            aria-label={p.ratio === null ? S.current.a11y_t_original_ratio : p.label}
             className={styles.preset}
             onClick={() => choose(i)}
             data-testid={`image-cropper-preset-${p.label}`}

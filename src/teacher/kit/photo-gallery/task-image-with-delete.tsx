@@ -5,6 +5,7 @@ import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
 import { px } from '@/ui/scale/scale';
 import { MyColor } from '@/core/theme/my-color';
 import styles from './task-image-with-delete.module.css';
+import { S } from '@/l10n/s';
 
 /** The two looks of the delete control. */
 export enum TaskImageWithDeleteType {
@@ -54,7 +55,7 @@ export function TaskImageWithDelete({ type, child, radius, onDelete, 'data-testi
             ? { top: px(8), right: px(8), width: px(30), height: px(30), borderRadius: px(2), background: 'rgb(26 29 31 / 60%)' }
             : { top: 0, right: 0 }
         }
-        aria-label="Delete"
+        aria-label={S.current.ty_delete}
         data-testid={`${testId}-delete`}
       >
         {close ? (

@@ -3,6 +3,7 @@ import { TaskTextfield } from '@/teacher/kit/task-textfield';
 import * as Images from '@/ui/assets/catalogue/images';
 import { px } from '@/ui/scale/scale';
 import styles from './qm-views.module.css';
+import { S } from '@/l10n/s';
 
 /** The eye of a password field: crossed while hidden, open while the characters show. */
 function EyeIcon({ hidden }: { hidden: boolean }) {
@@ -78,7 +79,7 @@ export function PasswordField({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={obscured ? 'show password' : 'hide password'}
+          aria-label={obscured ? S.current.a11y_t_show_password : S.current.a11y_t_hide_password}
           data-testid={`${testId}-eye`}
           onClick={onToggleObscured}
         >

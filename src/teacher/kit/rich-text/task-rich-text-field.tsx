@@ -24,6 +24,12 @@ import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
 import { RichTextController, type RichTextStyle } from './rich-text-controller';
 import styles from './task-rich-text-field.module.css';
 
+const STYLE_NAME: Record<RichTextStyle, () => string> = {
+  bold: () => S.current.a11y_t_bold,
+  italic: () => S.current.a11y_t_italic,
+  underline: () => S.current.a11y_t_underline,
+};
+
 /** The two looks of the field. */
 export enum QmRichTextFieldType {
   /** The text on an open line with a rule under it; the toolbar sits under the rule. */
@@ -267,7 +273,7 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
       <div
         className={styles.toggle}
         role="button"
-        aria-label={style}
+        aria-label={STYLE_NAME[style]()}
         aria-pressed={on}
         data-testid={`${testId}-${style}`}
         data-selected={on ? 'true' : 'false'}

@@ -82,7 +82,7 @@ export const QmSliderCaptcha = observer(function QmSliderCaptcha({ onSuccess, an
         onTap={close}
         className={styles.close}
         style={{ top: px(12), right: px(12) }}
-        aria-label="Close"
+        aria-label={S.current.ty_close}
         data-testid="qm-slider-captcha-close"
       >
         <AssetImage picture={CAPTCHA_CLOSE_ICON} width={px(24)} height={px(24)} />

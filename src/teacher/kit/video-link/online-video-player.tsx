@@ -53,7 +53,7 @@ function ProgressBar({ controller, value }: { controller: YoutubePlayerControlle
     <div
       className={styles.progress}
       role="slider"
-      aria-label="Video position"
+      aria-label={S.current.a11y_t_video_position}
       aria-valuemin={0}
       aria-valuemax={value.duration}
       aria-valuenow={value.position}
@@ -145,7 +145,7 @@ export function OnlineVideoPlayer({ controller, aspectRatio, controlsTimeoutMs, 
               <button
                 type="button"
                 className={styles.playButton}
-                aria-label={playing ? 'Pause' : 'Play'}
+                aria-label={playing ? S.current.a11y_t_pause : S.current.a11y_t_play}
                 data-testid={`${testId}-play`}
                 onClick={() => {
                   if (playing) controller.pause();

@@ -39,7 +39,7 @@ const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
     <main className={styles.policyPage} data-testid="privacy-policy-page">
       <header className={styles.policyBar}>
         {pageStack.canPop ? (
-          <button type="button" className={styles.policyBack} aria-label="back" onClick={() => pageStack.pop()}>
+          <button type="button" className={styles.policyBack} aria-label={s.back} onClick={() => pageStack.pop()}>
             ‹
           </button>
         ) : null}

@@ -68,7 +68,7 @@ function FirstPicture({
       type="button"
       className={styles.plainButton}
       style={{ alignSelf: 'flex-start' }}
-      aria-label="Open picture"
+      aria-label={S.current.a11y_t_open_picture}
       onClick={() => toPhotoGallery([CreateTaskPhoto.urlValue(url)])}
     >
       <QmNetworkImage url={url} height={px(height)} data-testid="marking-picture" />
@@ -128,7 +128,7 @@ function OptionItem({
         {text}
       </span>
       {icon && (
-        <span role="img" aria-label={icon === CROSS ? 'wrong' : 'right'}>
+        <span role="img" aria-label={icon === CROSS ? S.current.wrong : S.current.a11y_t_right}>
           <AssetImage picture={icon} width={px(18)} height={px(18)} />
         </span>
       )}
@@ -142,7 +142,7 @@ function NoAnswer({ cross }: { cross: boolean }) {
     <div className={styles.row} data-testid="marking-no-answer">
       <span style={MyTextStyle.t2}>-</span>
       {cross && (
-        <span role="img" aria-label="wrong">
+        <span role="img" aria-label={S.current.wrong}>
           <AssetImage picture={CROSS} width={px(18)} height={px(18)} />
         </span>
       )}

@@ -247,7 +247,7 @@ export function MarkingReadingSectionDetail({
             key={i}
             type="button"
             className={styles.plainButton}
-            aria-label={`Open picture ${i + 1}`}
+            aria-label={S.current.a11y_t_open_picture_n(i + 1)}
             onClick={() =>
               toPhotoGallery(
                 pictures.map((x) => CreateTaskPhoto.urlValue(x.url ?? '')),

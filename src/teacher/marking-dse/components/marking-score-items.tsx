@@ -27,7 +27,11 @@ const STATUS_ICON: Record<RowStatus, Picture> = {
   2: ImagesTeacherMarkingPage.markingHalfCorrect,
   3: ImagesTeacherMarkingPage.markingIncorrect,
 };
-const STATUS_NAME: Record<RowStatus, string> = { 1: 'full marks', 2: 'partial marks', 3: 'no marks' };
+const STATUS_NAME: Record<RowStatus, () => string> = {
+  1: () => S.current.a11y_t_full_marks,
+  2: () => S.current.a11y_t_partial_marks,
+  3: () => S.current.a11y_t_no_marks,
+};
 
 const statusColour = (status: RowStatus) =>
   status === 3 ? MyColor.dseWrongBorderColor : MyColor.dseCorrectBorderColor;
@@ -68,7 +72,7 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
       >
         {answer ?? ''}
       </span>
-      <span role="img" aria-label={STATUS_NAME[status]} data-testid={`${testId}-status`}>
+      <span role="img" aria-label={STATUS_NAME[status]()} data-testid={`${testId}-status`}>
         <AssetImage picture={STATUS_ICON[status]} width={px(20)} height={px(20)} />
       </span>
       <span className={styles.scoreCell}>
@@ -81,7 +85,7 @@ function ScoreRow({ label, answer, status, fieldText, max, editable, onChanged, 
           autocorrect={false}
           trimTrailingDot
           inputFormatters={formatters}
-          ariaLabel={`Score ${label}`}
+          ariaLabel={S.current.a11y_t_score_named(label)}
           onChanged={onChanged}
           data-testid={`${testId}-score`}
         />

@@ -156,7 +156,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
     <QmSelectableArea type={QmSelectableAreaType.desktopWeb}>
       <nav
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        aria-label="Students"
+        aria-label={S.current.ty_students}
         data-testid="marking-side-students"
       >
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
@@ -166,7 +166,7 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
           <button
             type="button"
             className={styles.plainButton}
-            aria-label="Back"
+            aria-label={S.current.ty_back}
             onClick={() => void pageStack.pop()}
             data-testid="marking-back"
           >
@@ -208,6 +208,9 @@ export const MarkingTaskSideStudents = observer(function MarkingTaskSideStudents
                   background: s.studentId !== null && s.studentId === selected ? '#f2f3f5' : '#fff',
                   opacity: isUnsent(s) ? 0.3 : 1,
                   justifyContent: isFold ? 'center' : undefined,
+                  // The page's fold button floats 16 px inside the list's right edge: the scores
+                  // keep clear of it.
+                  paddingRight: isFold ? undefined : px(16) + 12,
                 }}
                 aria-current={s.studentId !== null && s.studentId === selected ? 'true' : undefined}
                 aria-disabled={isUnsent(s) ? 'true' : undefined}
@@ -252,7 +255,7 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
     setSelected(currentStudentId);
   }
   return (
-    <nav className={styles.strip} aria-label="Students" data-testid="marking-student-strip">
+    <nav className={styles.strip} aria-label={S.current.ty_students} data-testid="marking-student-strip">
       {students.map((s, i) => {
         const isSelected = s.studentId !== null && s.studentId === selected;
         const tick = isMarkedStudent(s)
@@ -266,7 +269,7 @@ export const MarkingDseTaskStudents = observer(function MarkingDseTaskStudents(p
             type="button"
             className={`${styles.plainButton} ${styles.tile}`}
             style={{ background: isSelected ? '#e7efff' : '#fff' }}
-            aria-label={`${s.englishName ?? ''} ${s.name ?? ''}`.trim() || 'Student'}
+            aria-label={`${s.englishName ?? ''} ${s.name ?? ''}`.trim() || S.current.ty_student}
             aria-current={isSelected ? 'true' : undefined}
             aria-disabled={isUnsent(s) ? 'true' : undefined}
             onClick={() => choose(s, setSelected, props)}

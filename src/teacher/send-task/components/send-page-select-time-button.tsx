@@ -209,6 +209,7 @@ function TimePickerSheet({
             />
             <Wheel
               label="hour"
+              name={S.current.a11y_t_hour}
               width={75}
               count={24}
               initial={initial.hour}
@@ -217,6 +218,7 @@ function TimePickerSheet({
             />
             <Wheel
               label="minute"
+              name={S.current.a11y_t_minute}
               width={75}
               count={60}
               initial={initial.minute}
@@ -250,6 +252,7 @@ function DateWheel({
   return (
     <Wheel
       label="date"
+      name={S.current.a11y_t_date}
       width={660}
       count={count}
       initial={initialIndex}
@@ -266,6 +269,7 @@ function DateWheel({
 /** A snapping wheel of fixed-height items; the item on the band is the chosen one. */
 function Wheel({
   label,
+  name,
   width,
   count,
   initial,
@@ -273,7 +277,10 @@ function Wheel({
   onChanged,
   align = 'center',
 }: {
+  /** The wheel's test id suffix. */
   label: string;
+  /** The wheel's accessible name. */
+  name: string;
   width: number;
   count: number;
   initial: number;
@@ -316,7 +323,7 @@ function Wheel({
     <div
       ref={list}
       role="listbox"
-      aria-label={label}
+      aria-label={name}
       data-testid={`wheel-${label}`}
       data-selected={selected}
       data-count={count}

@@ -13,6 +13,7 @@ import {
   type Size,
 } from './crop-math';
 import styles from './crop-dialog.module.css';
+import { S } from '@/l10n/s';
 
 /** The longest side of the cropped picture. */
 const OUTPUT_MAX = 1024;
@@ -100,7 +101,7 @@ function Cropper({
           max={MAX_ZOOM}
           step={0.01}
           value={view.zoom}
-          aria-label="zoom"
+          aria-label={S.current.a11y_t_zoom}
           onChange={(e) => image && setView(zoomTo(image, frame, view, Number(e.target.value)))}
         />
       </div>

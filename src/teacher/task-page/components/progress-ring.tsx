@@ -1,3 +1,5 @@
+import { S } from '@/l10n/s';
+
 /** A circular progress indicator: the share done when known (0 to 1), else spinning. */
 export function ProgressRing({
   value,
@@ -14,7 +16,7 @@ export function ProgressRing({
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={S.current.loading}
       aria-valuemin={known ? 0 : undefined}
       aria-valuemax={known ? 100 : undefined}
       aria-valuenow={known ? Math.round(value * 100) : undefined}

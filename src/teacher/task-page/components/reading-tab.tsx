@@ -16,6 +16,7 @@ import {
 } from './reading-questions';
 import { TaskIcon, TaskPicture } from './task-picture';
 import styles from '../task-page.module.css';
+import { S } from '@/l10n/s';
 
 type Json = Record<string, unknown>;
 
@@ -108,7 +109,7 @@ function Material({ material, index, count }: { material: Json; index: number; c
                   width={tile}
                   fit="contain"
                   fallback={<TaskIcon width={tile} />}
-                  label={`Picture ${i + 1} of section ${index + 1}`}
+                  label={S.current.a11y_t_section_picture(i + 1, index + 1)}
                 />
               ) : (
                 <TaskIcon key={i} width={tile} />

@@ -9,6 +9,7 @@ import { SentenceTab } from './sentence-tab';
 import { VocabularyTab } from './vocabulary-tab';
 import { WritingTab } from './writing-tab';
 import styles from '../task-page.module.css';
+import { S } from '@/l10n/s';
 
 function ListeningTab() {
   return <div className={styles.placeholder}>Waiting for UI updates Listening!</div>;
@@ -49,7 +50,12 @@ export const TabSwitcher = observer(function TabSwitcher() {
   const View = TAB_VIEWS[tabs[selected]];
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar} role="tablist" aria-label="Parts" style={{ paddingLeft: px(16) }}>
+      <div
+        className={styles.tabBar}
+        role="tablist"
+        aria-label={S.current.a11y_t_parts}
+        style={{ paddingLeft: px(16) }}
+      >
         {tabs.map((p, i) => (
           <button
             key={p}

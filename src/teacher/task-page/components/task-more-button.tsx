@@ -11,6 +11,7 @@ import { getValueForDevice, pt } from '@/ui/scale/scale';
 import { TaskPageController, taskInfoOf } from '../task-page-controller';
 import { deleteDialog, shareStateDialog } from './task-dialogs';
 import styles from '../task-page.module.css';
+import { S } from '@/l10n/s';
 
 const ICON_PATHS = {
   send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
@@ -132,7 +133,7 @@ export const TaskBottomMenu = observer(function TaskBottomMenu() {
     <button
       type="button"
       className={styles.iconButton}
-      aria-label="More"
+      aria-label={S.current.a11y_t_more}
       onClick={open}
       data-testid="task-more-button"
     >

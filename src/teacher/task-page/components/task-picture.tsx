@@ -3,6 +3,7 @@ import { useCachedPicture } from '@/teacher/kit/cached-picture';
 import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { ProgressRing } from './progress-ring';
+import { S } from '@/l10n/s';
 
 export const TASK_ICON = ImagesTeacherLibraryPage.libraryTaskIcon;
 
@@ -18,7 +19,7 @@ export function TaskPicture({
   fit = 'contain',
   fallback = null,
   onTap,
-  label = 'Picture',
+  label = S.current.a11y_t_picture,
   style,
 }: {
   url: string;

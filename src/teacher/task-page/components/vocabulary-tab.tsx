@@ -11,6 +11,7 @@ import { TaskPageController } from '../task-page-controller';
 import { CentredProgress } from './progress-ring';
 import { TASK_ICON, TaskPicture } from './task-picture';
 import styles from '../task-page.module.css';
+import { S } from '@/l10n/s';
 
 const VOICE = ImagesTeacherTaskPage.taskVoice;
 const SPELL = ImagesTeacherTaskPage.taskSpell;
@@ -64,7 +65,7 @@ function VocabularyCard({ entry }: { entry: Record<string, unknown> }) {
             width="100%"
             height={getValueForDevice(pt(90), pt(100))}
             fit="contain"
-            label={`Picture of ${jsonValueText(entry.content)}`}
+            label={S.current.a11y_t_picture_of(jsonValueText(entry.content))}
             onTap={() => void pageStack.push(Routes.imageView, ossKey)}
           />
         )}

@@ -156,7 +156,7 @@ const MathOcrAnswerPage = observer(function MathOcrAnswerPage({ state, close }: 
       <IconButton
         key="pdf"
         icon={ImagesTeacherTaskPage.taskOcrPdf}
-        label="PDF"
+        label={S.current.ty_pdf}
         testId="math-ocr-pdf"
         disabled={state.processing}
         onClick={() => void state.pickPdf()}

@@ -84,7 +84,7 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
             <button
               type="button"
               className={styles.button}
-              aria-label="Copy question"
+              aria-label={S.current.a11y_t_copy_question}
               data-testid="reading-question-copy"
               onClick={onCopy}
             >
@@ -94,7 +94,7 @@ export const QuestionCardFrame = observer(function QuestionCardFrame({
           <button
             type="button"
             className={styles.button}
-            aria-label="Delete question"
+            aria-label={S.current.a11y_t_delete_question}
             data-testid="reading-question-delete"
             onClick={() => c.deleteQuestion(section, question)}
           >

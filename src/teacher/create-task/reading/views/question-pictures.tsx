@@ -12,6 +12,7 @@ import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate'
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
 import styles from './reading.module.css';
+import { S } from '@/l10n/s';
 
 async function openLocal(file: LocalFile): Promise<void> {
   const bytes = new Uint8Array(await (await file.read()).arrayBuffer());
@@ -60,7 +61,7 @@ export const QuestionPictures = observer(function QuestionPictures({
             <button
               type="button"
               className={styles.button}
-              aria-label="Open picture"
+              aria-label={S.current.a11y_t_open_picture}
               onClick={() => CreateTaskTool.toPhotoGallery([CreateTaskPhoto.urlValue(url)])}
             >
               <QmNetworkImage url={url} width={side} height={side} />
@@ -79,7 +80,7 @@ export const QuestionPictures = observer(function QuestionPictures({
             <button
               type="button"
               className={styles.button}
-              aria-label="Open picture"
+              aria-label={S.current.a11y_t_open_picture}
               onClick={() => void openLocal(image)}
             >
               <LocalImage path={image.path} width={side} height={side} />

@@ -112,7 +112,7 @@ function CountRow({
       <button
         type="button"
         className={styles.button}
-        aria-label={`− ${title}`}
+        aria-label={S.current.a11y_t_decrease(title)}
         data-testid="reading-ai-minus"
         onClick={onMinus}
       >
@@ -139,7 +139,7 @@ function CountRow({
       <button
         type="button"
         className={styles.button}
-        aria-label={`+ ${title}`}
+        aria-label={S.current.a11y_t_increase(title)}
         data-testid="reading-ai-plus"
         onClick={onPlus}
       >

@@ -67,7 +67,7 @@ const AnswerRow = observer(function AnswerRow({
         />
       </div>
       <RowDeleteButton
-        label={`Delete answer ${index + 1}`}
+        label={S.current.a11y_t_delete_answer_n(index + 1)}
         testId="reading-fill-blank-answer-delete"
         gateTestId="reading-fill-blank-delete-gate"
         onTap={() => {
@@ -78,7 +78,7 @@ const AnswerRow = observer(function AnswerRow({
         }}
       />
       <RowHandle
-        label={`Move answer ${index + 1}`}
+        label={S.current.a11y_t_move_answer_n(index + 1)}
         handle={handle}
         testId="reading-fill-blank-handle"
         gateTestId="reading-fill-blank-handle-gate"
@@ -178,7 +178,7 @@ export const ReadingFillBlank = observer(function ReadingFillBlank({
           c.checkNext();
         }}
         picture={{
-          label: 'Add picture to question',
+          label: S.current.a11y_t_add_picture_to_question,
           gateTestId: 'reading-fill-blank-photo-gate',
           onAdd: () => void c.addFillBlankQuestionImage(section, question),
         }}

@@ -76,7 +76,7 @@ const OptionRow = observer(function OptionRow({
               <button
                 type="button"
                 className={styles.button}
-                aria-label={`Add picture to option ${letter}`}
+                aria-label={S.current.a11y_t_add_picture_to_option_named(letter)}
                 onClick={() => void c.addMatchingOptionImage(section, question, index)}
               >
                 <AssetImage
@@ -94,11 +94,11 @@ const OptionRow = observer(function OptionRow({
           />
         </div>
         <RowDeleteButton
-          label={`Delete option ${letter}`}
+          label={S.current.a11y_t_delete_option(letter)}
           testId="reading-matching-option-delete"
           onTap={() => c.deleteMatchingOption(section, question, index)}
         />
-        <RowHandle label={`Move option ${letter}`} handle={handle} testId="reading-matching-option-handle" />
+        <RowHandle label={S.current.a11y_t_move_option(letter)} handle={handle} testId="reading-matching-option-handle" />
       </DraggableRow>
       <QuestionPictures
         affix={option.affix}
@@ -184,18 +184,18 @@ const SubQuestionRow = observer(function SubQuestionRow({
           <button
             type="button"
             className={styles.button}
-            aria-label={`Add picture to question ${index + 1}`}
+            aria-label={s.a11y_t_add_picture_to_question_n(index + 1)}
             onClick={() => void c.addMatchingSubQuestionImage(section, question, index)}
           >
             <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
           </button>
         </TaskAbsorbWidget>
         <RowDeleteButton
-          label={`Delete question ${index + 1}`}
+          label={s.a11y_t_delete_question_n(index + 1)}
           testId="reading-matching-sub-delete"
           onTap={() => c.deleteMatchingSubQuestion(section, question, index)}
         />
-        <RowHandle label={`Move question ${index + 1}`} handle={handle} testId="reading-matching-sub-handle" />
+        <RowHandle label={s.a11y_t_move_question_n(index + 1)} handle={handle} testId="reading-matching-sub-handle" />
       </DraggableRow>
       <QuestionPictures
         affix={sub.affix}
@@ -301,7 +301,7 @@ export const ReadingMatching = observer(function ReadingMatching({
           c.updateQuestionOrigin(section, question);
         }}
         picture={{
-          label: 'Add picture to instruction',
+          label: S.current.a11y_t_add_picture_to_instruction,
           onAdd: () => void c.addMatchingQuestionImage(section, question),
         }}
       />

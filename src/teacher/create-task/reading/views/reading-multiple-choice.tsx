@@ -59,7 +59,7 @@ const OptionRow = observer(function OptionRow({
           <button
             type="button"
             className={styles.button}
-            aria-label={`Answer ${letter}`}
+            aria-label={S.current.a11y_t_answer_named(letter)}
             aria-pressed={correct}
             data-testid="reading-choice-tick"
             onClick={() => c.tickMultipleChoiceCorrectOption(String(index), section, question, item)}
@@ -85,7 +85,7 @@ const OptionRow = observer(function OptionRow({
               <button
                 type="button"
                 className={styles.button}
-                aria-label="Add picture to option"
+                aria-label={S.current.a11y_t_add_picture_to_option}
                 onClick={() => void c.addMultileChoiceOptionImage(section, question, item, index)}
               >
                 <AssetImage
@@ -103,13 +103,13 @@ const OptionRow = observer(function OptionRow({
           />
         </div>
         <RowDeleteButton
-          label={`Delete option ${letter}`}
+          label={S.current.a11y_t_delete_option(letter)}
           testId="reading-choice-option-delete"
           gateTestId="reading-choice-delete-gate"
           onTap={() => c.deleteMultileChoiceOption(section, question, item, index)}
         />
         <RowHandle
-          label={`Move option ${letter}`}
+          label={S.current.a11y_t_move_option(letter)}
           handle={handle}
           testId="reading-choice-handle"
           gateTestId="reading-choice-handle-gate"
@@ -190,7 +190,7 @@ const ChoiceItemBlock = observer(function ChoiceItemBlock({
           c.updateQuestionOrigin(section, question);
         }}
         picture={{
-          label: 'Add picture to question',
+          label: S.current.a11y_t_add_picture_to_question,
           gateTestId: 'reading-choice-photo-gate',
           onAdd: () => void c.addMultileChoiceImage(section, question, item),
         }}
@@ -276,8 +276,8 @@ export const ReadingMultipleChoice = observer(function ReadingMultipleChoice({
         <SubQuestionStepper
           count={count}
           testIdPrefix="reading-choice"
-          removeLabel="Remove sub-question"
-          addLabel="Add sub-question"
+          removeLabel={s.a11y_t_remove_sub_question}
+          addLabel={s.a11y_t_add_sub_question}
           onRemove={() => {
             c.deleteSubquestion(section, question);
             c.updateQuestionOrigin(section, question);

@@ -70,7 +70,12 @@ const PictureStrip = observer(function PictureStrip({ c, index }: SectionProps) 
       <TaskImageWithDelete
         type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
         child={
-          <button type="button" className={styles.button} aria-label="Open picture" onClick={open}>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={S.current.a11y_t_open_picture}
+            onClick={open}
+          >
             {picture}
           </button>
         }
@@ -208,7 +213,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
           <button
             type="button"
             className={styles.button}
-            aria-label="Delete audio"
+            aria-label={S.current.a11y_t_delete_audio}
             data-testid="reading-section-audio-delete"
             onClick={() => c.deleteAudio(index)}
           >
@@ -237,7 +242,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
             <button
               type="button"
               className={styles.button}
-              aria-label="Delete video"
+              aria-label={S.current.a11y_t_delete_video}
               data-testid="reading-section-video-delete"
               onClick={() => c.deleteYoutubeVideo(index)}
             >
@@ -257,7 +262,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
       <button
         type="button"
         className={styles.button}
-        aria-label="Add audio"
+        aria-label={S.current.a11y_t_add_audio}
         data-testid="reading-section-add-audio"
         onClick={() => showAudioPicker(c, index)}
       >
@@ -266,7 +271,7 @@ const ListenInput = observer(function ListenInput({ c, index }: SectionProps) {
       <button
         type="button"
         className={styles.button}
-        aria-label="Add video link"
+        aria-label={S.current.a11y_t_add_video_link}
         data-testid="reading-section-add-video"
         onClick={() => CreateTaskTool.showVedioInputDialog((link) => void c.setYoutubeUrl(index, link))}
       >
@@ -345,7 +350,7 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
           <button
             type="button"
             className={styles.button}
-            aria-label={`Delete ${header}`}
+            aria-label={s.a11y_t_delete_named(header)}
             data-testid="reading-section-delete"
             onClick={() => void c.deleteSection(index)}
           >

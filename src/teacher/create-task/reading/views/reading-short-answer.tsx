@@ -53,7 +53,7 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
             />
           </div>
           <RowDeleteButton
-            label={`Delete ${shortAnswerHint(n)}`}
+            label={S.current.a11y_t_delete_named(shortAnswerHint(n))}
             testId="reading-short-answer-delete"
             onTap={() => {
               if (n === 0) {
@@ -98,7 +98,7 @@ export const ReadingShortAnswer = observer(function ReadingShortAnswer({
           c.updateQuestionOrigin(section, question);
         }}
         picture={{
-          label: 'Add picture to question',
+          label: S.current.a11y_t_add_picture_to_question,
           onAdd: () => void c.addShortAnswerQuestionImage(section, question),
         }}
       />

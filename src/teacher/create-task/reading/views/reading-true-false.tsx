@@ -72,7 +72,7 @@ const Statement = observer(function Statement({
           c.updateQuestionOrigin(section, question);
         }}
         picture={{
-          label: 'Add picture to statement',
+          label: s.a11y_t_add_picture_to_statement,
           gateTestId: 'reading-true-false-photo-gate',
           onAdd: () => void c.addTrueFalseQuestionImage(section, question, index),
         }}
@@ -102,7 +102,7 @@ const Statement = observer(function Statement({
                 <button
                   type="button"
                   className={styles.button}
-                  aria-label={`Answer ${label}`}
+                  aria-label={S.current.a11y_t_answer_named(label)}
                   aria-pressed={ticked}
                   data-testid="reading-true-false-tick"
                   onClick={() => choose(kind)}
@@ -172,8 +172,8 @@ function Stepper({ c, section, question, count }: QuestionCardProps & { count: n
     <SubQuestionStepper
       count={count}
       testIdPrefix="reading-true-false"
-      removeLabel="Remove statement"
-      addLabel="Add statement"
+      removeLabel={S.current.a11y_t_remove_statement}
+      addLabel={S.current.a11y_t_add_statement}
       onRemove={() => {
         c.deleteTrueFalseSubQuestion(section, question);
         c.updateQuestionOrigin(section, question);

@@ -117,7 +117,7 @@ const Head = observer(function Head({ index, controller: c }: WritingSectionProp
         <button
           type="button"
           className={styles.button}
-          aria-label={`Delete ${title}`}
+          aria-label={S.current.a11y_t_delete_named(title)}
           data-testid="writing-section-delete"
           onClick={() => c.deleteSection(index)}
         >
@@ -170,7 +170,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
                   <button
                     type="button"
                     className={styles.button}
-                    aria-label={`Delete ${label}`}
+                    aria-label={s.a11y_t_delete_named(label)}
                     data-testid="writing-topic-delete"
                     onClick={() => c.deleteSectionContent(index, i)}
                   >
@@ -192,7 +192,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
             type="button"
             className={styles.button}
             aria-disabled={full}
-            aria-label={`Add ${s.ty_topic}`}
+            aria-label={s.a11y_t_add_named(s.ty_topic)}
             data-testid="writing-topic-add"
             style={{
               ...MyTextStyle.t1,
@@ -241,7 +241,12 @@ function PictureTile({
         type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
         radius={px(8)}
         child={
-          <button type="button" className={styles.button} aria-label="Open picture" onClick={onOpen}>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={S.current.a11y_t_open_picture}
+            onClick={onOpen}
+          >
             {children}
           </button>
         }
@@ -404,7 +409,7 @@ const SchemeRow = observer(function SchemeRow({
           <TaskTextfield
             type={TaskTextFieldType.TaskTextFieldTypeNormal}
             text={name}
-            ariaLabel={`Scheme row ${i + 1} name`}
+            ariaLabel={S.current.a11y_t_scheme_row_name(i + 1)}
             fontSize={px(20)}
             maxLines={1}
             enabled={general}
@@ -581,7 +586,7 @@ const TipsBlock = observer(function TipsBlock({
                 className={styles.versions}
                 style={{ height: px(32), gap: px(12) }}
                 role="group"
-                aria-label={`${s.ty_tips_for_writing} versions`}
+                aria-label={s.a11y_t_versions_of(s.ty_tips_for_writing)}
                 data-testid="writing-tip-versions"
               >
                 {topic.tips.map((_, i) => {

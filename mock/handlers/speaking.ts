@@ -1,0 +1,76 @@
+/**
+ * The speaking answers as the recognition service answers them, and the switches with which tests
+ * (and the test pages) make it hear nothing, stay busy, or refuse the final hand-in.
+ */
+
+/** Each switch counts the requests it still affects; 0 is the normal service. */
+export interface SpeakingSwitches {
+  /** ".../asr" answers errCode 200 without data: no speech was recognised. */
+  asrNoData: number;
+  /** ".../asr" answers errCode 403 without a message: the service is busy. */
+  asrBusy: number;
+  /** ".../submit" refuses the hand-in with errCode 400 and `submitRefusal`. */
+  refuseSubmit: number;
+  /** The message of a refused hand-in; null sends none. */
+  submitRefusal: string | null;
+}
+
+function freshSwitches(): SpeakingSwitches {
+  return { asrNoData: 0, asrBusy: 0, refuseSubmit: 0, submitRefusal: 'The task could not be handed in' };
+}
+
+export const speakingSwitches: SpeakingSwitches = freshSwitches();
+
+export function resetSpeakingSwitches(): void {
+  Object.assign(speakingSwitches, freshSwitches());
+}
+
+/** Takes one use of a switch: true while it still has uses. */
+export function takeSwitch(key: 'asrNoData' | 'asrBusy' | 'refuseSubmit'): boolean {
+  if (speakingSwitches[key] <= 0) return false;
+  speakingSwitches[key]--;
+  return true;
+}
+
+/** Where the mock's storage serves a recording, signed for an hour like the real one. */
+export const RECORDING_HOST = 'https://quenmarix-mock.oss-cn-hongkong.aliyuncs.com';
+
+/** The transcript the mock "hears" in every recording. */
+export const MOCK_TRANSCRIPT = 'My neighbourhood is quiet but friendly.';
+
+/**
+ * The assessment of a recognised recording: where it is stored (a signed address of its key), the
+ * transcript, the AI's comment and sample, and two better-speaking suggestions, as JSON texts
+ * where the service sends texts.
+ */
+export function asrAnswer(contentId: number, key: string): Record<string, unknown> {
+  const suggestions = [
+    {
+      Original: 'My neighbourhood is quiet but friendly.',
+      Improved: 'My neighbourhood is peaceful, and the neighbours are welcoming.',
+      Explanation: 'More precise adjectives make the description vivid.',
+      Tips: 'Describe people as well as places.',
+    },
+    {
+      Original: 'There is a park.',
+      Improved: 'There is a small park where elderly people practise tai chi.',
+      Explanation: 'A detail shows what the place is like.',
+      Tips: 'Add one detail to each point.',
+    },
+  ];
+  return {
+    contentId,
+    ossKey: `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`,
+    content: MOCK_TRANSCRIPT,
+    aiSample: 'I live in a peaceful neighbourhood where everyone greets each other.',
+    aiComment: JSON.stringify({
+      comments: 'Clear pronunciation; add more detail to your ideas.',
+      scores: [
+        { name: 'Pronunciation & Delivery', points: '7', score: 5, max_score: 7, type: 1 },
+        { name: 'Communication Strategies', points: '7', score: 4, max_score: 7, type: 2 },
+      ],
+    }),
+    betterSpeaking: JSON.stringify(suggestions),
+    mddResult: [],
+  };
+}

@@ -1,0 +1,216 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { GroupStudentInfoModel, SuspenstionStudentModel } from '@/models/teacher/groups';
+
+/** A fresh module graph: new static service state, a new in-memory file and the given preferences. */
+async function fresh(prefValues: Record<string, unknown> = {}) {
+  vi.resetModules();
+  const { prefs, memoryBackend } = await import('@/core/prefs/prefs');
+  const backend = memoryBackend(
+    Object.fromEntries(Object.entries(prefValues).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  prefs.reset(backend);
+  const session = await import('@/core/session/user-data');
+  const cache = await import('./student-cache-db');
+  const source = {
+    checkStudentUpdateTime: vi.fn(
+      async (_time?: number | null): Promise<{ updateTime: number; updated: boolean } | null> => ({
+        updateTime: 5000,
+        updated: true,
+      }),
+    ),
+    getGroupStudentsList: vi.fn(async (): Promise<GroupStudentInfoModel[]> => infos(3)),
+  };
+  cache.StudentCacheService.useSource(source);
+  return { prefs, session, source, ...cache, S: cache.StudentCacheService };
+}
+
+function info(i: number, englishName = `Student ${String(i).padStart(3, '0')}`): GroupStudentInfoModel {
+  return GroupStudentInfoModel.fromJson({
+    studentId: 100 + i,
+    name: `學生${i}`,
+    englishName,
+    userName: `s${i}`,
+    grade: ['S3'],
+    clazz: ['3A', 'Choir'],
+    state: 1,
+  });
+}
+
+const infos = (n: number) => Array.from({ length: n }, (_, i) => info(i));
+
+/** A copy as the preference store keeps it. */
+function savedCopy(n: number) {
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({ id: 900 + i, name: '', englishName: `Kept ${i}`, username: `k${i}`, grade: '', clazz: [], headUrl: '', email: null, edcityId: null, state: 1, tagIndex: 'K' })),
+  );
+}
+
+const KEYS = {
+  all: 'all_students_cache',
+  time: 'students_update_time',
+  schema: 'students_cache_schema_version',
+};
+
+async function rowCount(db: import('./database').Database | null) {
+  const [{ n }] = await db!.select<{ n: number }>('SELECT COUNT(*) AS n FROM students');
+  return n;
+}
+
+beforeEach(() => {
+  vi.resetModules();
+});
+
+describe('the normal load', () => {
+  it('on a first start asks without a time, downloads, converts and saves the list', async () => {
+    const { S, source, prefs, StudentLoadSource } = await fresh();
+    const result = await S.getAllStudentsResult();
+    expect(source.checkStudentUpdateTime).toHaveBeenCalledWith(null);
+    expect(result.source).toBe(StudentLoadSource.server);
+    expect(result.isFallback).toBe(false);
+    expect(result.students.map((s) => [s.id, s.username, s.grade, s.clazz, s.tagIndex])).toEqual([
+      [100, 's0', 'S3', ['3A', 'Choir'], 'S'],
+      [101, 's1', 'S3', ['3A', 'Choir'], 'S'],
+      [102, 's2', 'S3', ['3A', 'Choir'], 'S'],
+    ]);
+    expect(prefs.getInt(KEYS.time)).toBe(5000);
+    expect(prefs.getInt(KEYS.schema)).toBe(4);
+  });
+
+  it.each([
+    ['schema 4 and no change: the local copy, without a download', 4, false, 'cache', 0],
+    ['no schema key (read as 1): downloaded again', undefined, false, 'server', 1],
+    ['a change on the server: downloaded again', 4, true, 'server', 1],
+  ] as const)('%s', async (_, schema, updated, source, downloads) => {
+    const prefsValues: Record<string, unknown> = { [KEYS.all]: savedCopy(2), [KEYS.time]: 4000 };
+    if (schema !== undefined) prefsValues[KEYS.schema] = schema;
+    const t = await fresh(prefsValues);
+    t.source.checkStudentUpdateTime.mockResolvedValue({ updateTime: 4000, updated });
+    const result = await t.S.getAllStudentsResult();
+    expect(t.source.checkStudentUpdateTime).toHaveBeenCalledWith(4000);
+    expect(result.source).toBe(source);
+    expect(result.isFallback).toBe(false);
+    expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(downloads);
+  });
+
+  it('shows the local copy at once when the freshness check fails', async () => {
+    const t = await fresh({ [KEYS.all]: savedCopy(2), [KEYS.time]: 4000, [KEYS.schema]: 4 });
+    t.source.checkStudentUpdateTime.mockResolvedValue(null);
+    const result = await t.S.getAllStudentsResult();
+    expect([result.source, result.isFallback, result.students.length]).toEqual(['cache', true, 2]);
+    expect(t.source.getGroupStudentsList).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the transport', new AxiosError('timeout of 180000ms exceeded', 'ECONNABORTED'), 'cacheAfterTimeout'],
+    ['a text in capitals', new Error('Connection Timed Out'), 'cacheAfterTimeout'],
+    ['another failure', new Error('HTTP 502'), 'cache'],
+  ] as const)('falls back on the copy when the list fails (%s)', async (_, error, source) => {
+    const t = await fresh({ [KEYS.all]: savedCopy(2), [KEYS.time]: 4000, [KEYS.schema]: 4 });
+    t.source.getGroupStudentsList.mockRejectedValue(error);
+    const result = await t.S.getAllStudentsResult();
+    expect([result.source, result.isFallback, result.error]).toEqual([source, true, error]);
+  });
+
+  it('without a copy a failed list throws with the error text', async () => {
+    const t = await fresh();
+    t.source.getGroupStudentsList.mockRejectedValue(new Error('timeout of 180000ms exceeded'));
+    await expect(t.S.getAllStudentsResult()).rejects.toThrow('Load students failed: timeout of 180000ms exceeded');
+  });
+
+  it('shares one load between callers that ask while it runs', async () => {
+    const t = await fresh();
+    const [a, b] = await Promise.all([t.S.getAllStudentsResult(), t.S.getAllStudentsResult()]);
+    expect(a).toBe(b);
+    expect(t.source.checkStudentUpdateTime).toHaveBeenCalledTimes(1);
+    expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(1);
+    await t.S.getAllStudentsResult();
+    expect(t.source.checkStudentUpdateTime).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the two copies', () => {
+  it('keep 51 students in the table, and 50 in the preference copy alone', async () => {
+    const t = await fresh();
+    t.source.getGroupStudentsList.mockResolvedValueOnce(infos(51)).mockResolvedValueOnce(infos(50));
+    await t.S.forceRefreshAllStudentsResult();
+    expect(await rowCount(t.S.database)).toBe(51);
+    await t.S.forceRefreshAllStudentsResult();
+    expect(await rowCount(t.S.database)).toBe(0);
+    t.source.checkStudentUpdateTime.mockResolvedValue(null);
+    const local = await t.S.getAllStudentsResult();
+    expect([local.source, local.students.length]).toEqual(['cache', 50]);
+  });
+
+  it('read rows back with their ids, and an unreadable class list as none', async () => {
+    const t = await fresh({ [KEYS.time]: 1, [KEYS.schema]: 4 });
+    const db = await t.S.ensureOpen();
+    const insert =
+      'INSERT INTO students (id, name, englishName, username, grade, clazz, state, cached_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0)';
+    await db!.run(insert, ['1024', '甲', 'Ann', 'a', 'S1', '["3A","Choir"]', 2]);
+    await db!.run(insert, ['1025', '乙', 'Bob', 'b', 'S1', 'not json', null]);
+    await db!.run(insert, ['1026', '丙', 'Cat', 'c', 'S1', '{"a":1}', 1]);
+    t.source.checkStudentUpdateTime.mockResolvedValue({ updateTime: 1, updated: false });
+    const { students } = await t.S.getAllStudentsResult();
+    expect(students.map((s) => [s.id, s.clazz, s.state])).toEqual([
+      [1024, ['3A', 'Choir'], 2],
+      [1025, [], null],
+      [1026, [], 1],
+    ]);
+  });
+
+  it('update one student in both copies; a student not in them changes nothing', async () => {
+    const t = await fresh();
+    t.source.getGroupStudentsList.mockResolvedValue(infos(51));
+    const { students } = await t.S.getAllStudentsResult();
+    const edited = students[3]!;
+    edited.englishName = "Zoe O'Neil";
+    edited.tagIndex = 'Z';
+    expect(await t.S.updateStudentInCache(edited)).toBe(true);
+    const rows = await t.S.database!.select('SELECT englishName, tagIndex FROM students WHERE id = ?', ['103']);
+    expect(rows).toEqual([{ englishName: "Zoe O'Neil", tagIndex: 'Z' }]);
+    expect(JSON.parse(t.prefs.getString(KEYS.all)!)[3]).toMatchObject({ englishName: "Zoe O'Neil" });
+    const before = t.prefs.getString(KEYS.all);
+    expect(await t.S.updateStudentInCache(new SuspenstionStudentModel({ id: 99_999 }))).toBe(true);
+    expect(t.prefs.getString(KEYS.all)).toBe(before);
+  });
+
+  it('a forced refresh that finds no students empties both copies', async () => {
+    const t = await fresh();
+    t.source.getGroupStudentsList.mockResolvedValueOnce(infos(60)).mockResolvedValueOnce([]);
+    await t.S.forceRefreshAllStudentsResult();
+    const result = await t.S.forceRefreshAllStudentsResult();
+    expect(result).toEqual({ students: [], source: 'server', isFallback: false, error: null });
+    expect([t.prefs.getString(KEYS.all), t.prefs.getInt(KEYS.time), t.prefs.getInt(KEYS.schema)]).toEqual([null, null, null]);
+    expect(await rowCount(t.S.database)).toBe(0);
+  });
+
+  it("never shows one account's school to another account", async () => {
+    const t = await fresh();
+    const login = (id: number) =>
+      t.session.setUserData({ userDetails: { id, tokenType: 2, schoolId: id }, value: `token-${id}` });
+    login(1);
+    t.source.getGroupStudentsList.mockResolvedValue(infos(55));
+    await t.S.getAllStudentsResult();
+    login(2);
+    t.source.checkStudentUpdateTime.mockResolvedValue(null);
+    t.source.getGroupStudentsList.mockRejectedValue(new Error('offline'));
+    await expect(t.S.getAllStudentsResult()).rejects.toThrow('Load students failed: offline');
+    expect(await rowCount(t.S.database)).toBe(0);
+  });
+});
+
+describe('the background refresh', () => {
+  it('hands on only server results, runs once at a time and never throws', async () => {
+    const t = await fresh({ [KEYS.all]: savedCopy(1) });
+    const seen: string[] = [];
+    const first = t.S.refreshAllStudentsInBackground((r) => seen.push(r.source));
+    const second = t.S.refreshAllStudentsInBackground((r) => seen.push(`again ${r.source}`));
+    await Promise.all([first, second]);
+    expect(seen).toEqual(['server']);
+    expect(t.source.getGroupStudentsList).toHaveBeenCalledTimes(1);
+    t.source.getGroupStudentsList.mockRejectedValue(new Error('offline'));
+    await expect(t.S.refreshAllStudentsInBackground(() => seen.push('fallback'))).resolves.toBeUndefined();
+    expect(seen).toEqual(['server']);
+  });
+});

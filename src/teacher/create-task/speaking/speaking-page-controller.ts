@@ -1,0 +1,519 @@
+/**
+ * One speaking part of a task under creation: its sections in display order, each one question a
+ * student answers aloud (topic, pictures, reference audio, tip, preparation and answering times,
+ * the answer language of the Chinese kinds), and one marking scheme shared by the whole part. The
+ * task home page reads it back to decide on Next and to build the saved contents.
+ */
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import type { JsonObject } from '@/core/json/readers';
+import { LocalFile } from '@/core/files/local-file';
+import type { Lifecycle } from '@/nav/registry';
+import { S } from '@/l10n/s';
+import {
+  CreateTaskPhoto,
+  CreateTaskSchemeDataModel,
+  CreateTaskSchemeModel,
+  CreateTaskScoreModel,
+} from '@/models/teacher/create-task-model';
+import { observableList, type MediaPlayerHandle } from '@/models/teacher/editor-record';
+import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
+import { SpeakingSectionModel } from '@/models/teacher/section-models';
+import { SpeakingLanguageType } from '@/models/teacher/speaking-language-type';
+import { keepPickedFile } from '@/platform/picker/image-picker';
+import {
+  WebWaveformPlayerController,
+  type WaveformPlayerController,
+} from '@/platform/waveform/waveform-player-controller';
+import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { CreateTaskRepository } from '../api/create-task-repository';
+import { CreateTaskTool } from '../tool/create-task-tool';
+
+/** The kinds of speaking part; the position of a member picks the speech-synthesis language. */
+export enum SpeakingPageType {
+  SpeakingPageTypeEnglish = 'SpeakingPageTypeEnglish',
+  SpeakingPageTypeChinese = 'SpeakingPageTypeChinese',
+  SpeakingPageTypeCantonese = 'SpeakingPageTypeCantonese',
+}
+
+/** The content type the back end files each kind of speaking part under. */
+export const SPEAKING_CONTENT_TYPES: Record<SpeakingPageType, number> = {
+  [SpeakingPageType.SpeakingPageTypeEnglish]: 111,
+  [SpeakingPageType.SpeakingPageTypeChinese]: 211,
+  [SpeakingPageType.SpeakingPageTypeCantonese]: 231,
+};
+
+export const TOP_REACHED = 'Top reached.';
+export const BOTTOM_REACHED = 'Bottom reached.';
+
+/** What the speaking part needs of the task home page. */
+export interface SpeakingPartHost {
+  /** Recomputes whether "Next" may be pressed. */
+  checkNextEnable(): void;
+  /** The stored contents the next save removes. */
+  readonly deletedContentIds: number[];
+}
+
+function points(name: string, value: string): CreateTaskScoreModel {
+  return new CreateTaskScoreModel({ name, points: value, maxScore: null, minScore: null });
+}
+
+function maximum(name: string, value: number): CreateTaskScoreModel {
+  return new CreateTaskScoreModel({ name, points: null, maxScore: value, minScore: null });
+}
+
+function builtIn(name: string, commentType: number, scores: CreateTaskScoreModel[]): CreateTaskSchemeModel {
+  return new CreateTaskSchemeModel({
+    name,
+    commentType,
+    schoolId: null,
+    contentType: null,
+    scheme: new CreateTaskSchemeDataModel({ scores }),
+  });
+}
+
+/** The built-in TSA-P6 English scheme: its values are points texts. */
+export function _schemeTsaP6English(): CreateTaskSchemeModel {
+  const s = S.current;
+  return builtIn(s.ty_tsa_p6, 5, [
+    points(s.ty_content_english, '4'),
+    points(s.ty_language_english, '3'),
+    points(s.ty_pronunciation_delivery_english, '3'),
+  ]);
+}
+
+/** The built-in TSA-P6 Chinese scheme: its values are maximum scores, without points. */
+export function _schemeTsaP6Chinese(): CreateTaskSchemeModel {
+  const s = S.current;
+  return builtIn(s.ty_tsa_p6, 5, [
+    maximum(s.ty_speaking_difference_chinese, 5),
+    maximum(s.ty_speaking_complete_chinese, 5),
+    maximum(s.ty_speaking_change_chinese, 5),
+    maximum(s.ty_speaking_pronounce_chinese, 3),
+    maximum(s.ty_speaking_volume_chinese, 3),
+  ]);
+}
+
+/** The built-in schemes of a kind of part, in the order the chooser offers them. */
+export function builtInSpeakingSchemes(pageType: SpeakingPageType): CreateTaskSchemeModel[] {
+  return pageType === SpeakingPageType.SpeakingPageTypeEnglish
+    ? [CreateTaskTool.speakingSchemeDseEnglish(), _schemeTsaP6English()]
+    : [_schemeTsaP6Chinese()];
+}
+
+/**
+ * The total of a speaking scheme as the section shows it: each row counts its maximum score, else
+ * its points text read as a number, else nothing; one decimal with a trailing ".0" cut. A points
+ * text that is not a number counts nothing.
+ */
+export function speakingTotalScores(scheme: CreateTaskSchemeModel | null | undefined): string {
+  let sum = 0;
+  for (const row of scheme?.scheme?.scores ?? []) {
+    if (row.maxScore !== null) sum += row.maxScore;
+    else if (row.points !== null && row.points.trim() !== '') {
+      const value = Number(row.points.trim());
+      if (Number.isFinite(value)) sum += value;
+    }
+  }
+  const text = sum.toFixed(1);
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}
+
+/** A time picker's confirmation: minutes and seconds as texts, either missing. */
+function wholeNumber(text: string | undefined): number {
+  const n = Number.parseInt(text ?? '0', 10);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+function pause(player: MediaPlayerHandle | WaveformPlayerController): void {
+  try {
+    const paused = 'pausePlayer' in player ? player.pausePlayer() : player.pause?.();
+    void Promise.resolve(paused).catch(() => undefined);
+  } catch {
+    // A player torn down under us has nothing left to pause.
+  }
+}
+
+function release(player: MediaPlayerHandle | WaveformPlayerController): void {
+  try {
+    void Promise.resolve(player.dispose()).catch(() => undefined);
+  } catch {
+    // Already released.
+  }
+}
+
+/** What one generated tip was asked with, kept beside it for the save. */
+function tipSettingsOf(section: SpeakingSectionModel): JsonObject {
+  return {
+    grade: section.grade,
+    style: section.style,
+    number: section.number,
+    numberWords: section.numberWords,
+    numberPhrases: section.numberPhrases,
+    timeLimit: section.answeringTimeLimit,
+  };
+}
+
+export class SpeakingPageController implements TaskContentMixin, Lifecycle {
+  /** Unused by a speaking part: every section carries its own content id. */
+  contentId: number | null = null;
+  pageType = SpeakingPageType.SpeakingPageTypeEnglish;
+  /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
+  fromStoredTask = false;
+  /** Set when the part was filled from AI task recommendations. */
+  fromAiTask = false;
+  readonly sections: IObservableArray<SpeakingSectionModel> = observableList<SpeakingSectionModel>();
+  readonly grades: IObservableArray<ReadingGradeModel> = observableList<ReadingGradeModel>();
+  /** What the scheme chooser offers: the built-in schemes, then the back end's; filled once. */
+  readonly schemes: CreateTaskSchemeModel[] = [];
+  /** Object keys of pictures already uploaded for generated tips, by local path. */
+  readonly uploadedImageKeys = new Map<string, string>();
+  /** Other players the speaking editor's views attach (paused and released with the part). */
+  readonly players = new Set<MediaPlayerHandle>();
+  /** The reference-audio player of each section, by section position; made on demand. */
+  readonly waveformPlayers: WaveformPlayerController[] = [];
+  host: SpeakingPartHost | null = null;
+  /** The gallery picker; tests put their own. */
+  pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
+  /** Makes the reference-audio players; tests put fakes here. */
+  createPlayer: () => WaveformPlayerController = () => new WebWaveformPlayerController();
+  private schemesLoaded = false;
+
+  constructor() {
+    makeObservable(this, {
+      pageType: observable,
+      addSection: action,
+      riseSection: action,
+      fallSection: action,
+      deleteSection: action,
+      setTopic: action,
+      setTips: action,
+      setTipsSelected: action,
+      setSchemeSelected: action,
+      setPreparationTime: action,
+      setAnsweringTime: action,
+      setAudioFile: action,
+      setSynthesizedAudio: action,
+      deleteAudio: action,
+      deleteImage: action,
+      deleteUrlImage: action,
+    });
+  }
+
+  get contentType(): number {
+    return SPEAKING_CONTENT_TYPES[this.pageType];
+  }
+
+  private get isEnglish(): boolean {
+    return this.pageType === SpeakingPageType.SpeakingPageTypeEnglish;
+  }
+
+  onInit(): void {
+    if (!this.fromStoredTask && !this.fromAiTask) this.addSection({ isInit: true });
+  }
+
+  onClose(): void {
+    for (const p of this.waveformPlayers) release(p);
+    this.waveformPlayers.length = 0;
+    for (const p of this.players) release(p);
+    this.players.clear();
+  }
+
+  private checkNext(): void {
+    this.host?.checkNextEnable();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Sections
+
+  addSection({ isInit = false }: { isInit?: boolean } = {}): void {
+    const first = this.sections[0];
+    const scheme = first?.schemeSelected ?? new CreateTaskSchemeModel();
+    this.sections.push(
+      new SpeakingSectionModel({
+        schemeSelected: scheme,
+        preMin: this.isEnglish ? 2 : 3,
+        min: 1,
+        language:
+          this.pageType === SpeakingPageType.SpeakingPageTypeCantonese
+            ? SpeakingLanguageType.cantonese
+            : SpeakingLanguageType.mandarin,
+      }),
+    );
+    if (!isInit) this.checkNext();
+  }
+
+  riseSection(index: number): void {
+    if (index === 0) {
+      DialogUtil.showToast(TOP_REACHED);
+      return;
+    }
+    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
+    this.swap(index, index - 1);
+  }
+
+  fallSection(index: number): void {
+    if (index === this.sections.length - 1) {
+      DialogUtil.showToast(BOTTOM_REACHED);
+      return;
+    }
+    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
+    this.swap(index, index + 1);
+  }
+
+  /** Players keep their positions, so after a move a section hears the player of its new index. */
+  private swap(a: number, b: number): void {
+    const first = this.sections[a];
+    this.sections[a] = this.sections[b];
+    this.sections[b] = first;
+    this.stopPlayers();
+  }
+
+  deleteSection(index: number): void {
+    if (this.sections.length <= 1) {
+      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
+      return;
+    }
+    const section = this.sections[index];
+    if (!section) return;
+    const deleted = this.host?.deletedContentIds;
+    if (section.contentId !== null && deleted && !deleted.includes(section.contentId))
+      deleted.push(section.contentId);
+    this.sections.splice(index, 1);
+    this.checkNext();
+  }
+
+  setTopic(index: number, text: string): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.topic = text;
+    this.checkNext();
+  }
+
+  /** The teacher's edit of the tip: replaces the current generated tip, or is the typed tip. */
+  setTips(index: number, text: string): void {
+    const section = this.sections[index];
+    if (!section) return;
+    if (section.tips.length > 0) {
+      if (section.selectedTip >= 0 && section.selectedTip < section.tips.length)
+        section.tips[section.selectedTip] = text;
+    } else {
+      section.tip = text;
+    }
+  }
+
+  setTipsSelected(index: number, tipIndex: number): void {
+    const section = this.sections[index];
+    if (section && tipIndex >= 0 && tipIndex < section.tips.length) section.selectedTip = tipIndex;
+  }
+
+  /** The time picker's two texts (minutes, seconds) as the section's preparation time. */
+  setPreparationTime(index: number, picked: readonly string[]): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.preMin = wholeNumber(picked[0]);
+    section.preSec = wholeNumber(picked[1]);
+  }
+
+  /** The time picker's two texts (minutes, seconds) as the section's answering time. */
+  setAnsweringTime(index: number, picked: readonly string[]): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.min = wholeNumber(picked[0]);
+    section.sec = wholeNumber(picked[1]);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Grades, schemes and tips
+
+  /** The grades of the AI tips sheet, loaded once; a failed load is tried again next time. */
+  async getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
+    if (this.grades.length > 0) return this.grades;
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let loaded: ReadingGradeModel[] | null = null;
+    try {
+      loaded = await CreateTaskRepository.getGrades().catch(() => null);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    if (loaded) {
+      const items = loaded;
+      runInAction(() => this.grades.push(...items));
+    }
+    return this.grades;
+  }
+
+  /**
+   * The schemes the chooser offers: the kind's built-in ones, then the back end's, fetched once
+   * for the life of the part (after a failed fetch only the built-in ones stay).
+   */
+  async getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
+    if (this.schemesLoaded || this.schemes.length > 0) return this.schemes;
+    this.schemesLoaded = true;
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let fetched: CreateTaskSchemeModel[] | null = null;
+    try {
+      fetched = await CreateTaskRepository.getTaskSchemes(this.contentType).catch(() => null);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    this.schemes.push(...builtInSpeakingSchemes(this.pageType), ...(fetched ?? []));
+    return this.schemes;
+  }
+
+  /** One scheme for the whole part: the choice of any section is every section's. */
+  setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
+    const section = this.sections[index];
+    if (section) section.schemeSelected = scheme;
+    for (const s of this.sections) s.schemeSelected = scheme;
+    this.checkNext();
+  }
+
+  getTotalScores(index: number): string {
+    return speakingTotalScores(this.sections[index]?.schemeSelected);
+  }
+
+  /** The object keys of a section's pictures for a tips request; new pictures are uploaded once. */
+  private async imageKeys(section: SpeakingSectionModel): Promise<string[]> {
+    const keys = section.attachments.map((a) => a.keyValue ?? '');
+    for (const image of [...section.images]) {
+      const known = this.uploadedImageKeys.get(image.path);
+      if (known !== undefined) {
+        keys.push(known);
+        continue;
+      }
+      const key = await CreateTaskRepository.uploadXFile(CreateTaskTool.ossKey(), image).catch(() => '');
+      keys.push(key);
+      if (key !== '') this.uploadedImageKeys.set(image.path, key);
+    }
+    return keys;
+  }
+
+  /**
+   * Asks the back end for one more tip and makes it current. A tip the teacher typed before the
+   * first generation stays as the first version, so the generated one does not wipe it out.
+   */
+  async getAiTips(index: number): Promise<void> {
+    const section = this.sections[index];
+    if (!section) return;
+    void DialogUtil.showLoading(S.current.ty_generating);
+    let tip: string | null = null;
+    const settings = tipSettingsOf(section);
+    try {
+      const images = await this.imageKeys(section);
+      tip = await CreateTaskRepository.getAiTips(this.contentType, section.topic, {
+        grade: section.grade,
+        style: section.style,
+        number: section.number,
+        words: section.numberWords,
+        phrases: section.numberPhrases,
+        timeLimit: section.answeringTimeLimit,
+        images,
+      }).catch(() => null);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    if (tip === null) return;
+    const text = tip;
+    runInAction(() => {
+      const typed = section.tip ?? '';
+      if (section.tips.length === 0 && typed.trim() !== '') {
+        section.tips.push(typed);
+        section.tipSettings.push({ grade: '', style: 0, number: 0, numberWords: '0', numberPhrases: '0' });
+      }
+      section.tips.push(text);
+      section.tipSettings.push(settings);
+      section.selectedTip = section.tips.length - 1;
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Pictures
+
+  async pickImage(index: number): Promise<void> {
+    const picked = await this.pickImages();
+    if (picked.length === 0) return;
+    const converted = await CreateTaskTool.convertHeicImages(picked);
+    if (converted.length === 0) return;
+    const files = converted.map((f) => new LocalFile(keepPickedFile(f)));
+    runInAction(() => this.sections[index]?.images.push(...files));
+  }
+
+  deleteImage(index: number, imageIndex: number): void {
+    const section = this.sections[index];
+    if (!section || imageIndex < 0 || imageIndex >= section.images.length) return;
+    section.images.splice(imageIndex, 1);
+  }
+
+  deleteUrlImage(index: number, imageIndex: number): void {
+    const section = this.sections[index];
+    if (!section || imageIndex < 0 || imageIndex >= section.attachments.length) return;
+    section.attachments.splice(imageIndex, 1);
+  }
+
+  /** Opens the gallery over the section's saved pictures, then its local ones; for viewing only. */
+  async toPhotoGallery(
+    imageIndex: number,
+    index: number,
+    { fromLocal = false }: { fromLocal?: boolean } = {},
+  ): Promise<void> {
+    const section = this.sections[index];
+    if (!section) return;
+    const photos: CreateTaskPhoto[] = section.attachments.map((a) => CreateTaskPhoto.urlValue(a.ossKey ?? ''));
+    for (const image of section.images) {
+      const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
+      photos.push(CreateTaskPhoto.bytesValue(bytes));
+    }
+    const start = fromLocal ? section.attachments.length + imageIndex : imageIndex;
+    CreateTaskTool.toPhotoGallery(photos, { index: start });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Reference audio
+
+  /** A recorded or uploaded local file becomes the section's reference audio. */
+  setAudioFile(index: number, path: string, file: LocalFile | null): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.audioPath = path;
+    section.audioFile = file;
+    section.audioKey = null;
+  }
+
+  /** The speech-synthesis page's result: the stored key and the downloaded copy. */
+  setSynthesizedAudio(index: number, result: Record<string, unknown> | null | undefined): void {
+    const section = this.sections[index];
+    if (!section || !result) return;
+    const key = result.audio_oss_key;
+    const path = result.audio_file_path;
+    if (typeof path !== 'string' || path === '') return;
+    section.audioKey = typeof key === 'string' && key !== '' ? key : null;
+    section.audioPath = path;
+    section.audioFile = null;
+  }
+
+  deleteAudio(index: number): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.audioPath = '';
+    section.audioFile = null;
+    section.audioKey = null;
+  }
+
+  /** The waveform player of a section; every index up to it gets its own. */
+  playerController(index: number): WaveformPlayerController {
+    while (this.waveformPlayers.length <= index) this.waveformPlayers.push(this.createPlayer());
+    return this.waveformPlayers[index];
+  }
+
+  stopPlayersExcept(index: number): void {
+    this.waveformPlayers.forEach((p, i) => {
+      if (i !== index) pause(p);
+    });
+  }
+
+  stopPlayers(): void {
+    for (const p of this.waveformPlayers) pause(p);
+    for (const p of this.players) pause(p);
+  }
+}

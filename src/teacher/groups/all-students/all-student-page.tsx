@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { Routes } from '@/nav/route-names';
+import { registry } from '@/nav/registry';
+import { Spinner } from '@/ui/dialog/spinner';
+import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { PullArea } from '../components/pull-area';
+import { CommonStudentList } from '../students/common-student-list';
+import { AllStudentPageController } from './all-student-page-controller';
+import styles from './all-student-page.module.css';
+
+/** The All students tab: every student of the school; a tap opens the student's information page. */
+export const AllStudentPage = observer(function AllStudentPage() {
+  const c = registry.find(AllStudentPageController);
+  const s = S.current;
+  if (c.isLoading) {
+    return (
+      <div className={styles.centered} data-testid="all-students-loading">
+        <Spinner color="#0D63FC" />
+      </div>
+    );
+  }
+  if (c.loadFailed && c.students.length === 0) {
+    return (
+      <PullArea onRefresh={() => c.forceRefreshStudents()} label={s.ty_all_students} testId="all-students-error">
+        <div className={styles.error}>
+          <span className={styles.errorIcon} aria-hidden="true">
+            !
+          </span>
+          <p>{s.ty_load_students_failed}</p>
+          <QmMouseRegion>
+            <button type="button" className={styles.retry} onClick={() => void c.getStudents()}>
+              {s.ty_retry}
+            </button>
+          </QmMouseRegion>
+        </div>
+      </PullArea>
+    );
+  }
+  return (
+    <PullArea onRefresh={() => c.forceRefreshStudents()} label={s.ty_all_students} scrolls={false}>
+      <CommonStudentList
+        students={[...c.students]}
+        onStudentTap={(student) => void pageStack.push(Routes.studentInformationPage, student)}
+        testId="all-students-list"
+      />
+    </PullArea>
+  );
+});

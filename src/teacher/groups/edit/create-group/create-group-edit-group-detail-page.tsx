@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useControllerAfterRender } from '@/nav/route-context';
+import { S } from '@/l10n/s';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { Spinner } from '@/ui/dialog/spinner';
+import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { px } from '@/ui/scale/scale';
+import { argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { GroupChevron } from '../members/group-chevron';
+import { creationGridLayout } from '../members/member-grid';
+import { MemberGridView } from '../members/member-grid-view';
+import { GROUP_NAME_MAX_LENGTH, withoutLeadingBlank } from '../members/group-name-rules';
+import { CreateGroupEditGroupDetailPageController } from './create-group-edit-group-detail-page-controller';
+import styles from '../group-edit-pages.module.css';
+
+export { CreateGroupEditGroupDetailPageController };
+
+/** Grey enough for the white label to stay readable while the form is incomplete. */
+export const CONFIRM_OFF_COLOR = 0xff767676;
+
+const ConfirmButton = observer(function ConfirmButton({ c }: { c: CreateGroupEditGroupDetailPageController }) {
+  return (
+    <button
+      type="button"
+      className={styles.actionButton}
+      data-testid="create-group-confirm"
+      data-enabled={c.canConfirm ? 'true' : 'false'}
+      aria-busy={c.isCreating}
+      style={{
+        height: px(36),
+        borderRadius: px(6),
+        padding: `0 ${px(16)}px`,
+        marginRight: px(16),
+        background: argb(c.canConfirm ? 0xff0d63fc : CONFIRM_OFF_COLOR),
+        fontSize: px(16),
+      }}
+      onClick={() => void c.confirmCreateGroup()}
+    >
+      {c.isCreating ? <Spinner color="#fff" size={px(16)} strokeWidth={2} /> : S.current.ty_confirm}
+    </button>
+  );
+});
+
+const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDetailBody({
+  c,
+}: {
+  c: CreateGroupEditGroupDetailPageController;
+}) {
+  const s = S.current;
+  const label = { ...MyTextStyle.t2, color: argb(0xff1a1d1f) };
+  return (
+    <div className={styles.body}>
+      <div className={styles.form} style={{ padding: `0 ${px(16)}px` }}>
+        <div className={styles.formRow} style={{ minHeight: px(56) }}>
+          <label htmlFor="create-group-name" style={label}>
+            {s.ty_group_name}
+          </label>
+          <InputGestureInterceptor>
+            <input
+              id="create-group-name"
+              className={styles.nameInput}
+              style={{ ...MyTextStyle.t2, marginLeft: px(16) }}
+              value={c.groupName}
+              maxLength={GROUP_NAME_MAX_LENGTH}
+              placeholder={s.ty_new_unnamed_group}
+              autoComplete="off"
+              data-testid="create-group-name"
+              onChange={(e) => c.updateGroupName(withoutLeadingBlank(e.target.value))}
+            />
+          </InputGestureInterceptor>
+        </div>
+        <div className={styles.divider} />
+        <button
+          type="button"
+          className={styles.rowButton}
+          style={{ minHeight: px(56) }}
+          onClick={() => void c.selectGrade()}
+          data-testid="create-group-grade"
+        >
+          <span style={label}>{s.ty_grade_level}</span>
+          <span className={styles.rowValue} style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}>
+            <span data-testid="create-group-grade-name">{c.gradeName}</span>
+            <GroupChevron />
+          </span>
+        </button>
+      </div>
+      <div className={styles.membersSection}>
+        <h2 className={styles.sectionHeading} style={{ ...MyTextStyle.t1, margin: `${px(16)}px ${px(16)}px ${px(8)}px` }}>
+          {s.ty_students}
+        </h2>
+        <div
+          className={styles.card}
+          style={{ margin: `0 ${px(16)}px`, padding: `${px(24)}px ${px(16)}px`, borderRadius: px(8) }}
+        >
+          <MemberGridView
+            members={c.selectedStudents.map((m, i) => ({
+              key: `${m.englishName}\u0000${m.username}\u0000${i}`,
+              headUrl: m.headUrl,
+              englishName: m.englishName,
+            }))}
+            layout={(w) => creationGridLayout(w, px(1))}
+            nameGap={px(4)}
+            rowGap={px(24)}
+            onAdd={() => void c.addStudents()}
+            onRemove={() => void c.removeStudents()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** "Group (n)": the new group's name, grade and members, and "Confirm". */
+const CreateGroupEditGroupDetailPage = observer(function CreateGroupEditGroupDetailPage() {
+  const c = useControllerAfterRender(CreateGroupEditGroupDetailPageController);
+  if (!c) return null;
+  return (
+    <QmScaffold
+      title={S.current.ty_group_placeholder(c.selectedStudents.length)}
+      onBack={() => c.onBack()}
+      backgroundColor={MyColorArgb.pageBackgroundColor}
+      actions={[<ConfirmButton key="confirm" c={c} />]}
+      data-testid="create-group-edit-group-detail-page"
+      body={<CreateGroupEditGroupDetailBody c={c} />}
+    />
+  );
+});
+
+export default CreateGroupEditGroupDetailPage;

@@ -1,0 +1,24 @@
+import type { GroupSectionModel } from '@/models/teacher/groups';
+import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
+import { GroupCard } from './group-card';
+import { sectionTitle } from './group-card-rules';
+import { showGroupMoreSheet } from './group-more-sheet';
+import styles from './groups.module.css';
+
+/** One half-year of groups: its title and the cards, two to a row. */
+export function GroupSection({ section, today }: { section: GroupSectionModel; today?: Date }) {
+  const title = sectionTitle(section, today);
+  return (
+    <section className={styles.section} aria-label={title} data-testid="group-section">
+      <h2 className={styles.sectionTitle}>
+        <img src={ImagesGroup.groupCalendar.url} alt="" width={16} height={16} />
+        <span data-testid="group-section-title">{title}</span>
+      </h2>
+      <div className={styles.cards}>
+        {section.groups.map((g, i) => (
+          <GroupCard key={`${g.classId ?? 'x'}-${i}`} group={g} onMore={(group) => void showGroupMoreSheet(group)} />
+        ))}
+      </div>
+    </section>
+  );
+}

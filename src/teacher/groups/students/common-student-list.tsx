@@ -1,0 +1,366 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import type { SuspenstionStudentModel } from '@/models/teacher/groups';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
+import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
+import { px } from '@/ui/scale/scale';
+import { VirtualList } from '@/ui/virtual-list';
+import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import {
+  filterStudents,
+  groupNamesOf,
+  INDEX_LETTERS,
+  isDisabled,
+  normaliseQuery,
+  prepareAzList,
+  splitHighlight,
+  StudentSelection,
+} from './student-list-rules';
+import styles from './common-student-list.module.css';
+
+export interface CommonStudentListProps {
+  /** The students to show, in the owner's order. */
+  students: readonly SuspenstionStudentModel[];
+  searchHint?: string;
+  /** Check boxes instead of taps; the owner hears every change of the selection. */
+  selectable?: boolean;
+  onStudentTap?: (student: SuspenstionStudentModel) => void;
+  /** Checked from the start, dimmed, and never unchecked (a group's present members). */
+  alreadySelectedStudents?: readonly SuspenstionStudentModel[] | null;
+  /** Picked before the list was made; read once, when it is made. */
+  newlySelectedStudents?: readonly SuspenstionStudentModel[] | null;
+  /** The whole selection, already-selected students first; the list owns it, so copy what you keep. */
+  onSelectionChanged?: (selection: SuspenstionStudentModel[]) => void;
+  testId?: string;
+}
+
+const ROW_HEIGHT = () => px(72);
+const HEADER_HEIGHT = () => px(32);
+
+function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/** A name or username with its first match of the query drawn in the highlight colour. */
+function Highlighted({ text, query, className }: { text: string; query: string; className: string }) {
+  const [before, match, after] = splitHighlight(text, query);
+  return (
+    <span className={className}>
+      {before}
+      {match !== '' && <span className={styles.highlight}>{match}</span>}
+      {after}
+    </span>
+  );
+}
+
+function UsernameAndGroups({ student, query }: { student: SuspenstionStudentModel; query: string }) {
+  const groups = groupNamesOf(student);
+  return (
+    <span className={styles.secondLine}>
+      <Highlighted text={student.username} query={query} className={styles.username} />
+      {groups.length > 0 && (
+        <span className={styles.groups}>
+          {' | '}
+          {`${S.current.ty_groups_label}(${groups.length}): ${groups.join(', ')}`}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function StatusBadge({ student }: { student: SuspenstionStudentModel }) {
+  const disabled = isDisabled(student);
+  return (
+    <span className={disabled ? `${styles.badge} ${styles.badgeDisabled}` : `${styles.badge} ${styles.badgeActive}`}>
+      <span className={styles.badgeDot} aria-hidden="true" />
+      {disabled ? S.current.ty_disable_toggle : S.current.ty_active_toggle}
+    </span>
+  );
+}
+
+function NameLine({ student, query }: { student: SuspenstionStudentModel; query: string }) {
+  return (
+    <span className={styles.nameLine}>
+      <Highlighted text={student.englishName} query={query} className={styles.name} />
+      <span className={styles.name}>{' | '}</span>
+      <Highlighted text={student.name} query={query} className={styles.name} />
+    </span>
+  );
+}
+
+interface RowProps {
+  student: SuspenstionStudentModel;
+  query: string;
+  selectable: boolean;
+  checked: boolean;
+  already: boolean;
+  onTap: (student: SuspenstionStudentModel) => void;
+}
+
+function StudentRow({ student, query, selectable, checked, already, onTap }: RowProps) {
+  const content = (
+    <>
+      {selectable && (
+        <span className={checked ? `${styles.check} ${styles.checkOn}` : styles.check} aria-hidden="true">
+          {checked ? '✓' : ''}
+        </span>
+      )}
+      <CommonAvatar url={student.headUrl} radius={px(24)} />
+      <span className={styles.texts}>
+        <NameLine student={student} query={query} />
+        <UsernameAndGroups student={student} query={query} />
+      </span>
+      {!selectable && <StatusBadge student={student} />}
+    </>
+  );
+  if (selectable) {
+    return (
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={checked}
+        aria-disabled={already || undefined}
+        className={already ? `${styles.row} ${styles.rowDimmed}` : styles.row}
+        onClick={() => {
+          if (!already) onTap(student);
+        }}
+        data-testid="student-row"
+      >
+        {content}
+      </button>
+    );
+  }
+  return (
+    <button type="button" className={styles.row} onClick={() => onTap(student)} data-testid="student-row">
+      {content}
+    </button>
+  );
+}
+
+/** The alphabet list: a header before each letter's first student and the A-Z, "#" index bar. */
+function AzList({ students, renderRow }: { students: readonly SuspenstionStudentModel[]; renderRow: (s: SuspenstionStudentModel) => ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [touched, setTouched] = useState<string | null>(null);
+  const virtualizer = useVirtualizer({
+    count: students.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => Math.round(ROW_HEIGHT() + (students[i]?.showIndexHeader ? HEADER_HEIGHT() : 0)),
+    getItemKey: (i) => `${students[i]!.id}:${students[i]!.username}:${i}`,
+    overscan: 8,
+  });
+  const jumpTo = (letter: string) => {
+    const from = INDEX_LETTERS.indexOf(letter);
+    // A letter without students jumps to the next letter that has some.
+    for (let k = from; k < INDEX_LETTERS.length; k++) {
+      const at = students.findIndex((s) => s.showIndexHeader && s.indexTag === INDEX_LETTERS[k]);
+      if (at >= 0) {
+        virtualizer.scrollToIndex(at, { align: 'start' });
+        return;
+      }
+    }
+  };
+  const letterAt = (e: PointerEvent<HTMLDivElement>): string | null => {
+    const box = bar.current?.getBoundingClientRect();
+    if (!box || box.height === 0) return null;
+    const i = Math.floor(((e.clientY - box.top) / box.height) * INDEX_LETTERS.length);
+    return INDEX_LETTERS[Math.min(Math.max(i, 0), INDEX_LETTERS.length - 1)]!;
+  };
+  const touch = (e: PointerEvent<HTMLDivElement>) => {
+    const letter = letterAt(e);
+    if (letter === null || letter === touched) return;
+    setTouched(letter);
+    jumpTo(letter);
+  };
+  return (
+    <div className={styles.azFrame}>
+      <div ref={scroller} className={styles.azScroller} role="list" aria-label={S.current.ty_students} tabIndex={0} data-testid="student-az-list">
+        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const student = students[item.index]!;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.virtualRow}
+                style={{ transform: `translateY(${item.start}px)` }}
+                role="listitem"
+              >
+                {student.showIndexHeader && (
+                  <div className={styles.sectionHeader} data-testid="student-section-header">
+                    {student.tagIndex ?? '#'}
+                  </div>
+                )}
+                {renderRow(student)}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div
+        ref={bar}
+        className={styles.indexBar}
+        aria-hidden="true"
+        data-testid="student-index-bar"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          touch(e);
+        }}
+        onPointerMove={(e) => {
+          if (e.buttons !== 0) touch(e);
+        }}
+        onPointerUp={() => setTouched(null)}
+        onPointerCancel={() => setTouched(null)}
+      >
+        {INDEX_LETTERS.map((letter) => (
+          <span key={letter} className={letter === touched ? `${styles.indexLetter} ${styles.indexLetterOn}` : styles.indexLetter}>
+            {letter}
+          </span>
+        ))}
+      </div>
+      {touched !== null && (
+        <div className={styles.bubble} style={{ backgroundImage: `url(${Images.groupIndexBubbleIcon.url})` }} aria-hidden="true">
+          {touched}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The list of students of every student screen: a search field and the students in an
+ * alphabet-indexed list. In plain mode a tap hands the student to the owner; in selectable mode
+ * every row has a check box and the owner receives the whole selection after each change.
+ */
+export function CommonStudentList({
+  students,
+  searchHint,
+  selectable = false,
+  onStudentTap,
+  alreadySelectedStudents,
+  newlySelectedStudents,
+  onSelectionChanged,
+  testId = 'common-student-list',
+}: CommonStudentListProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [, redraw] = useState(0);
+  const [selection] = useState(() => new StudentSelection(alreadySelectedStudents ?? [], newlySelectedStudents ?? []));
+  selection.setAlreadySelected(alreadySelectedStudents ?? []);
+  const strip = useRef<HTMLDivElement>(null);
+  const query = normaliseQuery(text);
+  const searching = query !== '';
+
+  // The owner's list counts as changed only when its records or their order changed.
+  const lastStudents = useRef(students);
+  if (!sameRecords(lastStudents.current, students)) lastStudents.current = students;
+  const current = lastStudents.current;
+  const azStudents = useMemo(() => (searching ? [] : prepareAzList([...current])), [current, searching]);
+  const results = useMemo(() => (searching ? filterStudents(current, query) : []), [current, query, searching]);
+
+  const toggle = useCallback(
+    (student: SuspenstionStudentModel) => {
+      if (!selectable) {
+        onStudentTap?.(student);
+        return;
+      }
+      const added = selection.toggle(student);
+      redraw((n) => n + 1);
+      if (added) {
+        requestAnimationFrame(() => {
+          const el = strip.current;
+          el?.scrollTo?.({ left: el.scrollWidth, behavior: 'smooth' });
+        });
+      }
+      onSelectionChanged?.(selection.selection);
+    },
+    [selectable, onStudentTap, onSelectionChanged, selection],
+  );
+
+  const rowOf = (student: SuspenstionStudentModel, q: string) => (
+    <StudentRow
+      student={student}
+      query={q}
+      selectable={selectable}
+      checked={selectable && selection.isSelected(student)}
+      already={selectable && selection.isAlreadySelected(student)}
+      onTap={toggle}
+    />
+  );
+
+  const clear = () => {
+    setText('');
+  };
+
+  const resultLine = searching && (
+    <p className={styles.resultLine} data-testid="student-search-result">
+      {results.length > 0 ? (
+        S.current.ty_number_result_found(results.length)
+      ) : (
+        <>
+          {'"'}
+          <span className={styles.highlight}>{query}</span>
+          {'" '}
+          {S.current.ty_not_found}
+        </>
+      )}
+    </p>
+  );
+
+  return (
+    <div className={styles.list} data-testid={testId}>
+      <div className={styles.searchBar}>
+        <div className={styles.searchBox}>
+          {(selectable ? selection.picked.length === 0 && !focused : !focused) && (
+            <img src={ImagesLibrary.librarySearch.url} alt="" className={styles.searchIcon} />
+          )}
+          {selectable && selection.picked.length > 0 && (
+            <div ref={strip} className={styles.strip} data-testid="student-selected-strip">
+              {selection.picked.map((s) => (
+                <CommonAvatar key={`${s.englishName}\u0000${s.username}`} url={s.headUrl} radius={px(24)} alt={s.englishName} />
+              ))}
+            </div>
+          )}
+          <InputGestureInterceptor>
+            <input
+              className={styles.searchInput}
+              type="search"
+              value={text}
+              placeholder={searchHint ?? S.current.ty_search_user}
+              aria-label={searchHint ?? S.current.ty_search_user}
+              onChange={(e) => setText(e.target.value)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              data-testid="student-search-input"
+            />
+          </InputGestureInterceptor>
+          {searching && (
+            <button type="button" className={styles.clear} onClick={clear} aria-label={S.current.ty_clear} data-testid="student-search-clear">
+              <img src={Images.groupSearchClearIcon.url} alt="" />
+            </button>
+          )}
+        </div>
+      </div>
+      {searching && results.length === 0 && resultLine}
+      <div className={styles.body}>
+        {searching ? (
+          <VirtualList
+            items={results}
+            estimateSize={ROW_HEIGHT}
+            renderItem={(s: SuspenstionStudentModel) => rowOf(s, query)}
+            itemKey={(s, i) => `${s.id}:${s.username}:${i}`}
+            label={S.current.ty_students}
+            className={styles.searchList}
+            testId="student-search-list"
+          />
+        ) : (
+          <AzList students={azStudents} renderRow={(s) => rowOf(s, '')} />
+        )}
+      </div>
+      {searching && results.length > 0 && resultLine}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { readableText } from '@/core/theme/contrast';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './library-filter.module.css';
+
+const CHOSEN_FILL = 0xffdbe8ff;
+/** The design's blue on the light-blue chip, darkened just enough to be read. */
+const CHOSEN_TEXT = readableText(0xff0d63fc, CHOSEN_FILL);
+const TEXT = 0xff1a1d1f;
+
+export interface LibraryFilterChipProps {
+  label: string;
+  chosen: boolean;
+  /** The all chip of a row, which has a fixed width. */
+  isAll: boolean;
+  onTap: () => void;
+  'data-testid'?: string;
+}
+
+/** One chip of the library's filter rows: a toggle button, light blue while chosen. */
+export function LibraryFilterChip({ label, chosen, isAll, onTap, 'data-testid': testId }: LibraryFilterChipProps) {
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-pressed={chosen}
+      onClick={onTap}
+      data-testid={testId}
+      data-chosen={chosen}
+      style={{
+        height: px(36),
+        borderRadius: px(4),
+        padding: `0 ${px(8)}px`,
+        width: isAll ? px(80) : undefined,
+        background: argb(chosen ? CHOSEN_FILL : 0xffffffff),
+        ...MyTextStyle.t2,
+        fontSize: px(14),
+        lineHeight: 1.1,
+        color: argb(chosen ? CHOSEN_TEXT : TEXT),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A row of chips that scrolls sideways when it is wider than the screen. */
+export function LibraryFilterRow({
+  label,
+  children,
+  'data-testid': testId,
+  style,
+}: {
+  label: string;
+  children: ReactNode;
+  'data-testid'?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div role="group" aria-label={label} className={styles.row} data-testid={testId} style={{ gap: px(16), ...style }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+import { S } from '@/l10n/s';
+import type { SimpleMessages } from '@/l10n/messages';
+import type { LibraryFolderModel } from '@/models/teacher/library';
+import { pageStack } from '@/nav/navigator';
+import { useController } from '@/nav/route-context';
+import { ShimmerLoadingWidget } from '@/ui/app-bar/shimmer-loading-widget';
+import { px } from '@/ui/scale/scale';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { LibraryEmptyWidget } from '@/teacher/kit/library/library-cards';
+import { LibraryFolderCardType } from '@/teacher/kit/library/library-types';
+import { MyFolderPageType } from '../../library-kinds';
+import {
+  FOLDER_CELL_HEIGHT,
+  FOLDER_DATE_GAP,
+  folderSectionRows,
+  LibraryFolderSectionRow,
+  rowEstimate,
+  type SectionRow,
+} from '../date-sections';
+import { LibraryFilterChip, LibraryFilterRow } from '../filter/library-filter-chip';
+import { contentTypeOptions, subjectOptions } from '../filter/library-filter-snapshot';
+import { LibraryListView } from '../library-list-view';
+import {
+  CountSortButton,
+  DefaultSortButton,
+  FilterDivider,
+  FilterSwitchButton,
+  FoldingPanel,
+  SortBar,
+} from '../sort-bar';
+import styles from '../list-pages.module.css';
+import { MyFolderPageController } from './my-folder-page-controller';
+
+export function folderPageTitle(type: MyFolderPageType, s: SimpleMessages): string {
+  if (type === MyFolderPageType.school) return s.ty_school_folder;
+  if (type === MyFolderPageType.public) return s.ty_public_folder;
+  return s.ty_my_folder;
+}
+
+export function folderCardTypeOf(type: MyFolderPageType): LibraryFolderCardType {
+  if (type === MyFolderPageType.school) return LibraryFolderCardType.school;
+  if (type === MyFolderPageType.public) return LibraryFolderCardType.public;
+  return LibraryFolderCardType.noraml;
+}
+
+const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageController }) {
+  const s = S.current;
+  const shared = c.pageType !== MyFolderPageType.mine;
+  const controls = [
+    <DefaultSortButton key="default" lit={c.isDefaultSort} onTap={() => void c.filterDefaultClick()} />,
+    <CountSortButton
+      key="tasks"
+      label={s.ty_number_of_tasks}
+      value={c.taskNumSort}
+      onTap={() => void c.filterTaskNumClick()}
+      data-testid="library-sort-tasks"
+    />,
+    ...(shared
+      ? [
+          <CountSortButton
+            key="favourites"
+            label={s.ty_number_of_favorites}
+            value={c.favouriteSort}
+            onTap={() => void c.filterFavoriteClick()}
+            data-testid="library-sort-favourites"
+          />,
+        ]
+      : []),
+    <FilterSwitchButton key="filter" open={c.filterExpanded} onTap={() => c.toggleFilter()} />,
+  ];
+  const subjects = subjectOptions(s);
+  const types = contentTypeOptions(s);
+  return (
+    <div className={styles.header}>
+      <FilterDivider />
+      <SortBar>{controls}</SortBar>
+      <FoldingPanel open={c.filterExpanded} data-testid="library-filter-panel">
+        <div style={{ paddingLeft: px(16), paddingTop: px(10) }} data-testid="library-filter">
+          <LibraryFilterRow label={subjects[0].label} data-testid="library-filter-subjects" style={{ paddingBottom: px(16) }}>
+            {subjects.map((o, i) => (
+              <LibraryFilterChip
+                key={i}
+                label={o.label}
+                isAll={i === 0}
+                chosen={c.selectedSubjectIndexes.includes(i)}
+                onTap={() => void c.clickTaskSubject(i)}
+                data-testid="library-filter-chip"
+              />
+            ))}
+          </LibraryFilterRow>
+          {!c.isMathSelected && (
+            <LibraryFilterRow label={types[0].label} data-testid="library-filter-types" style={{ paddingBottom: px(16) }}>
+              {types.map((o, i) => (
+                <LibraryFilterChip
+                  key={i}
+                  label={o.label}
+                  isAll={i === 0}
+                  chosen={c.selectedTypeIndexes.includes(i)}
+                  onTap={() => void c.clickFilterTypes(i)}
+                  data-testid="library-filter-chip"
+                />
+              ))}
+            </LibraryFilterRow>
+          )}
+        </div>
+      </FoldingPanel>
+    </div>
+  );
+});
+
+const FolderList = observer(function FolderList({ c }: { c: MyFolderPageController }) {
+  const sections = c.sections;
+  const rows = useMemo(() => folderSectionRows(sections ?? []), [sections]);
+  const cardType = folderCardTypeOf(c.pageType);
+  const onTap = useCallback((folder: LibraryFolderModel | null) => c.openFolder(folder), [c]);
+  const onFavourite = useCallback(
+    (folderId: number | null | undefined, teacherId: number | null | undefined, isFavourited: boolean) =>
+      c.favourite(folderId, teacherId, isFavourited),
+    [c],
+  );
+  const renderRow = useCallback(
+    (row: SectionRow<LibraryFolderModel>) => (
+      <LibraryFolderSectionRow row={row} cardType={cardType} onTap={onTap} onFavourite={onFavourite} />
+    ),
+    [cardType, onTap, onFavourite],
+  );
+  const estimate = useCallback((i: number) => rowEstimate(rows[i], FOLDER_CELL_HEIGHT, FOLDER_DATE_GAP), [rows]);
+  if (sections === null) return <ShimmerLoadingWidget />;
+  if (sections.length === 0) return <LibraryEmptyWidget />;
+  return (
+    <LibraryListView
+      rows={rows}
+      estimateSize={estimate}
+      renderRow={renderRow}
+      rowKey={(row) => row.key}
+      onRefresh={() => c.getData()}
+      onLoadMore={c.noMoreData ? undefined : () => c.getData({ loadMore: true })}
+      label={folderPageTitle(c.pageType, S.current)}
+      padding={{ top: px(12) }}
+      data-testid="my-folder-list"
+    />
+  );
+});
+
+/** "/my-folder-page": every folder of one library. */
+const MyFolderPage = observer(function MyFolderPage() {
+  const c = useController(MyFolderPageController);
+  return (
+    <QmScaffold
+      title={folderPageTitle(c.pageType, S.current)}
+      onBack={() => pageStack.pop()}
+      data-testid="my-folder-page"
+      body={
+        <div className={styles.body}>
+          <FilterSection c={c} />
+          <div className={styles.fill}>
+            <FolderList c={c} />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export default MyFolderPage;

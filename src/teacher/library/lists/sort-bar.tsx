@@ -1,0 +1,149 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { SvgGenImage, type Picture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-library-page';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import styles from './sort-bar.module.css';
+
+const BLUE = 0xff0d63fc;
+/** The arrow that is not lit; the pictures themselves are drawn in the blue. */
+const ARROW_GREY = 0xffa0a7b4;
+
+function painted(p: Picture, width: number, height: number, color: number) {
+  return p instanceof SvgGenImage ? p.svg({ width, height, color }) : p.image({ width, height, color });
+}
+
+function textStyle(lit: boolean) {
+  return { ...MyTextStyle.t2, fontSize: px(14), color: lit ? argb(BLUE) : MyColor.lightBlack };
+}
+
+/** "Default Sort Order": lit while no sort or filter is chosen. */
+export function DefaultSortButton({ lit, onTap }: { lit: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.control}
+      style={{ height: px(30), ...textStyle(lit) }}
+      aria-pressed={lit}
+      onClick={onTap}
+      data-testid="library-sort-default"
+    >
+      {S.current.ty_default_sort_order}
+    </button>
+  );
+}
+
+/**
+ * A count sort ("Number of Tasks", "Number of Favorites"): its label lit while a sort is set, the
+ * down arrow for 1 (most first) and the up arrow for 0 (fewest first).
+ */
+export function CountSortButton({
+  label,
+  value,
+  onTap,
+  'data-testid': testId,
+}: {
+  label: string;
+  value: number | null;
+  onTap: () => void;
+  'data-testid'?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.control}
+      style={{ height: px(30), ...textStyle(value !== null) }}
+      aria-pressed={value !== null}
+      data-sort={value === null ? 'none' : String(value)}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span>{label}</span>
+      <span className={styles.arrows} style={{ marginLeft: px(4), gap: px(3) }} aria-hidden="true">
+        {painted(ImagesTeacherLibraryPage.libraryFavoriteCountUp, px(12), px(6), value === 0 ? BLUE : ARROW_GREY)}
+        {painted(ImagesTeacherLibraryPage.libraryFavoriteCountDown, px(12), px(6), value === 1 ? BLUE : ARROW_GREY)}
+      </span>
+    </button>
+  );
+}
+
+/** "Filter": opens and closes the chip panel. */
+export function FilterSwitchButton({ open, onTap }: { open: boolean; onTap: () => void }) {
+  const icon = open ? ImagesTeacherLibraryPage.libraryFindOn : ImagesTeacherLibraryPage.libraryFind;
+  return (
+    <button
+      type="button"
+      className={styles.control}
+      style={{ height: px(30), ...textStyle(open) }}
+      aria-expanded={open}
+      onClick={onTap}
+      data-testid="library-filter-switch"
+    >
+      <span aria-hidden="true" style={{ display: 'flex', marginRight: px(2) }}>
+        {painted(icon, px(20), px(20), open ? BLUE : ARROW_GREY)}
+      </span>
+      <span>{S.current.ty_filter}</span>
+    </button>
+  );
+}
+
+/** The row of sort controls: each spaced by flexible gaps, 16 px in from both ends. */
+export function SortBar({ children }: { children: ReactNode[] }) {
+  return (
+    <div className={styles.bar} style={{ height: px(38), padding: `0 ${px(16)}px` }} data-testid="library-sort-bar">
+      {children.map((c, i) => (
+        <span key={i} className={styles.slot}>
+          {c}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The thin line above the sort bar and the task list filters. */
+export function FilterDivider() {
+  return <div aria-hidden="true" style={{ height: 0.5, background: 'rgb(11 11 13 / 15%)', flex: 'none' }} />;
+}
+
+/**
+ * A panel that folds to no height and unfolds again over 200 ms, anchored at its top and clipped
+ * while it moves. Folded, its content takes no focus.
+ */
+export const FoldingPanel = observer(function FoldingPanel({
+  open,
+  children,
+  'data-testid': testId,
+}: {
+  open: boolean;
+  children: ReactNode;
+  'data-testid'?: string;
+}) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const measure = () => setHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      className={styles.panel}
+      style={{ height: open ? (height ?? 'auto') : 0 }}
+      data-testid={testId}
+      data-open={open}
+      inert={!open}
+      aria-hidden={!open}
+    >
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+});
