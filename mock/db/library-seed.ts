@@ -206,7 +206,7 @@ export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
       [111, 'Talk about a festival you enjoy.'],
       [112, 'Plan a festival for the school.'],
     ]),
-    task(LIBRARY_TASK.withdrawn, 1011, 11, 'Grammar Warm-up', '7', 'S1', 'en', 1, '2024-12-02 15:00:00', [
+    task(LIBRARY_TASK.withdrawn, 1011, 11, 'Grammar Warm-up', '7', 'S1', 'en', 1, '2025-03-04 08:00:00', [
       [2, 'She #goes# to school by ferry.'],
     ]),
     task(LIBRARY_TASK.hillsideWriting, OTHER_SCHOOL_TEACHER_ID, otherSchoolId, 'Writing: A Day in the Hills', '11', 'S5', 'en', 4, '2025-02-10 14:00:00', [

@@ -2,6 +2,7 @@
  * The speaking answers as the recognition service answers them, and the switches with which tests
  * (and the test pages) make it hear nothing, stay busy, or refuse the final hand-in.
  */
+import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
 export interface SpeakingSwitches {
@@ -33,7 +34,7 @@ export function takeSwitch(key: 'asrNoData' | 'asrBusy' | 'refuseSubmit'): boole
 }
 
 /** Where the mock's storage serves a recording, signed for an hour like the real one. */
-export const RECORDING_HOST = 'https://quenmarix-mock.oss-cn-hongkong.aliyuncs.com';
+export const RECORDING_HOST = `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com`;
 
 /** The transcript the mock "hears" in every recording. */
 export const MOCK_TRANSCRIPT = 'My neighbourhood is quiet but friendly.';

@@ -65,7 +65,6 @@ export interface MessagesWithArguments {
   a11y_t_score_of(name: string): string;
   a11y_t_section_picture(n: number, section: number): string;
   a11y_t_picture_of(name: string): string;
-  a11y_t_delete_named(name: string): string;
   a11y_t_answer_named(label: string): string;
   a11y_t_add_picture_to_option_named(letter: string): string;
   a11y_t_delete_option(letter: string): string;
@@ -86,7 +85,6 @@ export interface MessagesWithArguments {
   a11y_t_versions_of(name: string): string;
   a11y_t_task_picture_n(n: number): string;
   a11y_t_page_n_pdf(n: number): string;
-  a11y_t_page_n(n: number): string;
   a11y_t_correction_of(text: string): string;
 }
 
@@ -113,6 +111,7 @@ export interface SimpleMessages {
   readonly a11y_pdf_pages: string;
   readonly a11y_opening_camera: string;
   readonly a11y_flash: string;
+  readonly a11y_stop_recording: string;
   readonly a11y_shutter: string;
   readonly a11y_pages_taken: string;
   readonly a11y_crop: string;
@@ -120,13 +119,13 @@ export interface SimpleMessages {
   readonly a11y_pages: string;
   readonly a11y_copy_commit: string;
   readonly a11y_s_review: string;
-  readonly a11y_s_picture: string;
+  readonly a11y_picture: string;
   readonly a11y_s_essay_page: string;
   readonly a11y_s_essay_pages: string;
   readonly a11y_s_cancel_recognition: string;
   readonly a11y_s_side_panel: string;
   readonly a11y_s_attachments: string;
-  readonly a11y_s_text: string;
+  readonly a11y_text: string;
   readonly a11y_s_questions: string;
   readonly a11y_s_audio_progress: string;
   readonly a11y_s_split_layout: string;
@@ -1895,18 +1894,14 @@ export interface SimpleMessages {
   readonly a11y_t_fold_student_list: string;
   readonly a11y_t_unfold_student_list: string;
   readonly a11y_t_video_position: string;
-  readonly a11y_t_play: string;
-  readonly a11y_t_pause: string;
   readonly a11y_t_remove_audio: string;
   readonly a11y_t_audio_position: string;
   readonly a11y_t_move_up: string;
   readonly a11y_t_move_down: string;
-  readonly a11y_t_text: string;
   readonly a11y_t_bold: string;
   readonly a11y_t_italic: string;
   readonly a11y_t_underline: string;
   readonly a11y_t_original_ratio: string;
-  readonly a11y_t_picture: string;
   readonly a11y_t_sample: string;
   readonly a11y_t_sample_pages: string;
   readonly a11y_t_more: string;
@@ -1949,15 +1944,12 @@ export interface SimpleMessages {
   readonly a11y_t_task_requirement: string;
   readonly a11y_t_content_types: string;
   readonly a11y_t_copy_text: string;
-  readonly a11y_t_pages: string;
   readonly a11y_t_agrees: string;
   readonly a11y_t_insertion: string;
   readonly a11y_t_markers: string;
   readonly a11y_t_hour: string;
   readonly a11y_t_minute: string;
   readonly a11y_t_date: string;
-  readonly a11y_t_show_password: string;
-  readonly a11y_t_hide_password: string;
   readonly a11y_t_login_edcity: string;
 }
 

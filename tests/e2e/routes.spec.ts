@@ -12,11 +12,11 @@ test('a route whose page is not built yet opens the "not available yet" page', a
   await openRoutesDemo(page);
   await expectAccessible(page);
 
-  await page.getByTestId('routes-open-group-page').click();
-  const groupPage = topPage(page).getByTestId('not-available-page');
-  await expect(groupPage).toBeVisible();
-  await expect(groupPage).toHaveAttribute('data-name', '/group-page');
-  await expect(groupPage.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+  await page.getByTestId('routes-open-ask-ai-page').click();
+  const askAiPage = topPage(page).getByTestId('not-available-page');
+  await expect(askAiPage).toBeVisible();
+  await expect(askAiPage).toHaveAttribute('data-name', '/ask-ai-page');
+  await expect(askAiPage.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
   await expectAccessible(page);
   await page.goBack();
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();

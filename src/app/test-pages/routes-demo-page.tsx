@@ -62,7 +62,7 @@ export default function RoutesDemoPage() {
       .then((result) => setSendResult(`Send page result: ${String(result)}`));
   };
   const actions: [string, string, () => void][] = [
-    ['routes-open-group-page', 'Group page', () => open(Routes.groupPage)],
+    ['routes-open-ask-ai-page', 'Ask AI page', () => open(Routes.askAiPage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
     [
       'routes-open-word-spell-test',

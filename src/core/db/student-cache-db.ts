@@ -37,7 +37,7 @@ export interface StudentLoadResult {
   error: unknown;
 }
 
-/** The two back-end calls the loads make; the groups area hands them in (`useSource`). */
+/** The two back-end calls the loads make; the groups area hands them in (`setSource`). */
 export interface StudentListSource {
   /** null when the check failed. */
   checkStudentUpdateTime(time?: number | null): Promise<{ updateTime: number; updated: boolean } | null>;
@@ -161,7 +161,7 @@ export class StudentCacheService {
   private static backgroundLoad: Promise<void> | null = null;
 
   /** Hands in the back-end calls of the loads. */
-  static useSource(source: StudentListSource): void {
+  static setSource(source: StudentListSource): void {
     StudentCacheService.source = source;
   }
 

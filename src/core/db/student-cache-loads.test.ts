@@ -21,7 +21,7 @@ async function fresh(prefValues: Record<string, unknown> = {}) {
     ),
     getGroupStudentsList: vi.fn(async (): Promise<GroupStudentInfoModel[]> => infos(3)),
   };
-  cache.StudentCacheService.useSource(source);
+  cache.StudentCacheService.setSource(source);
   return { prefs, session, source, ...cache, S: cache.StudentCacheService };
 }
 

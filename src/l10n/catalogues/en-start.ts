@@ -146,7 +146,7 @@ export const messagesEnStart = {
   ty_loading: 'Loading...',
   ok: 'OK',
   // Accessible names of the teacher's screens
-  a11y_t_show_password: 'show password',
-  a11y_t_hide_password: 'hide password',
+  a11y_show_password: 'Show password',
+  a11y_hide_password: 'Hide password',
   a11y_t_login_edcity: 'Log in with EdCity',
 } satisfies Partial<Messages>;

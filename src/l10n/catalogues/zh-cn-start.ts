@@ -128,7 +128,7 @@ export const messagesZhCnStart = {
   wrong: '错误',
   yes: '是',
   // Accessible names of the teacher's screens
-  a11y_t_show_password: '显示密码',
-  a11y_t_hide_password: '隐藏密码',
+  a11y_show_password: '显示密码',
+  a11y_hide_password: '隐藏密码',
   a11y_t_login_edcity: '使用 EdCity 登录',
 } satisfies CatalogueMessages;

@@ -128,7 +128,7 @@ export const messagesZhHkStart = {
   wrong: '錯誤',
   yes: '是',
   // Accessible names of the teacher's screens
-  a11y_t_show_password: '顯示密碼',
-  a11y_t_hide_password: '隱藏密碼',
+  a11y_show_password: '顯示密碼',
+  a11y_hide_password: '隱藏密碼',
   a11y_t_login_edcity: '使用 EdCity 登入',
 } satisfies CatalogueMessages;

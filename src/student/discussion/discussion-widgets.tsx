@@ -139,7 +139,7 @@ export const ShowExplanationActionSection = observer(function ShowExplanationAct
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, paddingRight: 16 }}>
       <Toggle
-        label={S.current.a11y_s_text}
+        label={S.current.a11y_text}
         value={text.get()}
         on={ImagesStudent.newSubtitleIconOpen}
         off={ImagesStudent.newSubtitleIconHide}

@@ -4,6 +4,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
 
 export type DownloadFailedChoice = 'retry' | 'browser' | 'cancel';
 
@@ -54,6 +55,12 @@ export async function showDownloadFailedDialog(
   return result;
 }
 
+/** Why the system would not open it is the platform's English: the log keeps it, the screen says what failed. */
+function failedToOpen(detail: string): void {
+  devLog('launchFileUrl', 'failed to open browser', detail);
+  DialogUtil.showError('Failed to open browser');
+}
+
 /**
  * Opens a server's file address outside the app. Only https addresses are handed on; any other
  * scheme counts as one the system cannot open.
@@ -63,9 +70,9 @@ export async function launchFileUrl(url: string): Promise<void> {
     const r = await openExternal(url);
     if (!r.ok) {
       if (r.reason === 'not-https') DialogUtil.showError('Cannot open browser');
-      else DialogUtil.showError(`Failed to open browser: ${r.detail ?? ''}`);
+      else failedToOpen(r.detail ?? '');
     }
   } catch (error) {
-    DialogUtil.showError(`Failed to open browser: ${errorText(error)}`);
+    failedToOpen(errorText(error));
   }
 }

@@ -1,5 +1,6 @@
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
+import { groupEditRoutes } from './edit/routes';
 
 /** The groups area's pages. */
 export const groupsRoutes: TeacherRoute[] = [
@@ -10,4 +11,5 @@ export const groupsRoutes: TeacherRoute[] = [
     loadBinding: () => import('./home/group-page-binding').then((m) => m.GroupPageBinding),
     loadController: () => import('./home/group-page').then((m) => m.GroupPageController),
   },
+  ...groupEditRoutes,
 ];

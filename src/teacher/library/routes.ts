@@ -1,5 +1,6 @@
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
+import { libraryListRoutes } from './lists/routes';
 
 /** The task library's pages. */
 export const libraryRoutes: TeacherRoute[] = [
@@ -9,4 +10,5 @@ export const libraryRoutes: TeacherRoute[] = [
     page: () => import('./library-page'),
     loadBinding: () => import('./library-page-binding').then((m) => m.LibraryPageBinding),
   },
+  ...libraryListRoutes,
 ];

@@ -21,6 +21,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { VirtualList } from '@/ui/virtual-list';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
+import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { isPhone } from '../is-phone';
 import { NetworkStatusBand } from '../network-status/network-status';
 import { TaskItem } from '../task-card/task-item';
@@ -305,9 +306,18 @@ const TabBar = observer(function TabBar({
   const color = model.isShowFilter ? BLUE : 'rgba(0, 0, 0, 0.6)';
   const strip = useRef<HTMLDivElement>(null);
   useSelectedTabInView(strip, selected);
+  // On a narrow phone the four tabs may not fit beside the filter: the strip then scrolls, and
+  // fades out at the end beyond which more tabs lie so that a cut label reads as the start of more.
+  const mask = stripFadeMask(useStripEdges(strip));
   return (
     <div className={styles.tabBar}>
-      <div ref={strip} className={styles.tabs} role="tablist" aria-label={S.current.taskSummary}>
+      <div
+        ref={strip}
+        className={styles.tabs}
+        role="tablist"
+        aria-label={S.current.taskSummary}
+        style={{ maskImage: mask, WebkitMaskImage: mask }}
+      >
         {TASK_FILTERS.map((f) => (
           <button
             key={f}

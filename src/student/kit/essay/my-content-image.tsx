@@ -92,7 +92,7 @@ export function MyContentImage({ url, width, height }: { url: string; width: num
       <div
         role="button"
         tabIndex={0}
-        aria-label={S.current.a11y_s_picture}
+        aria-label={S.current.a11y_picture}
         data-testid="my-content-image"
         onKeyDown={(e) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;

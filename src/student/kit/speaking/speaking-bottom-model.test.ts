@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { api } from '@mock/envelope';
 import { resetSpeakingSwitches, speakingSwitches } from '@mock/handlers/speaking';
+import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import { Recorder } from '@/core/audio/recorder';
 import { MemoryBlobStore } from '@/core/cache/blob-store';
@@ -250,6 +253,16 @@ describe('handing in the whole part', () => {
     expect([onExit.mock.calls.length, onSubmitted.mock.calls.length]).toEqual([0, 1]);
     expect(await vm.submitSpeaking(vm.contentIds)).toBe(true);
     expect(task.finishState).toBe(1);
+  });
+
+  it('a refused part changes nothing and asks for no hand-in of the task', async () => {
+    server.use(http.post(api('/app/homework/student/:id/speak'), () => HttpResponse.json({ errCode: 400, errMsg: 'Not all answered' })));
+    const { vm } = openSpeakingHomework(TaskMode.test, { answered: [101, 102, 103] });
+    const from = db.received.length;
+    expect(await vm.submitSpeaking(vm.contentIds)).toBe(false);
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('Not all answered');
+    expect(pathsSince(from)).toEqual([]);
+    expect(serviceLocator.get(TaskModel).getTask(SPEAKING_HOMEWORK)!.finishState).toBe(11);
   });
 
   it('a refusal without a message shows the busy text', async () => {

@@ -96,6 +96,8 @@ export class SpeakingBottomModel {
   levels: number[] = [];
   /** How long the last recording ran, in milliseconds. */
   recordedMs = 0;
+  /** Counts the recordings kept: the review shows the newest, written under the same path. */
+  recordingTake = 0;
   private startedAt = 0;
   private meter: LevelMeter | null = null;
   private meterTimer: ReturnType<typeof setInterval> | null = null;
@@ -110,8 +112,14 @@ export class SpeakingBottomModel {
       elapsedSeconds: observable,
       recordPath: observable,
       levels: observable.ref,
+      recordingTake: observable,
       setProcessingFlag: action,
     });
+  }
+
+  /** A light haptic tap of the panel's controls and of the time limit. */
+  vibrate(): void {
+    this.devices.vibrate();
   }
 
   /** The player of the review view (the speaking pages' shared one). */
@@ -212,7 +220,7 @@ export class SpeakingBottomModel {
   startTimer(): void {
     this.timer = setInterval(() => {
       if (this.elapsedSeconds >= this.timeLimitSeconds) {
-        this.devices.vibrate();
+        this.vibrate();
         // The stop reads the recording flag before this tick clears it, so the end cue plays.
         void this.stopRecorder();
         if (this.timer !== null) clearInterval(this.timer);
@@ -267,6 +275,7 @@ export class SpeakingBottomModel {
     if (!blob) return;
     temporaryFiles.write(this.recordPath, blob);
     temporaryFiles.delete(written);
+    runInAction(() => this.recordingTake++);
   }
 
   /** The student's stop, and the stop at the time limit. */

@@ -94,7 +94,7 @@ export function OriginalImagesSection({
           )}
         </div>
         <ul
-          aria-label={S.current.a11y_t_pages}
+          aria-label={S.current.a11y_pages}
           style={{
             listStyle: 'none',
             margin: 0,
@@ -137,7 +137,7 @@ export function OriginalImagesSection({
                   height={170}
                   fit="contain"
                   borderRadius={10}
-                  label={S.current.a11y_t_page_n(i + 1)}
+                  label={S.current.a11y_page(i + 1)}
                   onTap={() => openImageViewer(full, i)}
                   data-testid="original-page-image"
                 />

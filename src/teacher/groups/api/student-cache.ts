@@ -3,7 +3,7 @@ import { GroupApi } from './group-api';
 
 /** The school's students through the local copy, loading from the groups area's calls. */
 export function studentCache(): typeof StudentCacheService {
-  StudentCacheService.useSource({
+  StudentCacheService.setSource({
     checkStudentUpdateTime: (time) => GroupApi.checkStudentUpdateTime(time),
     getGroupStudentsList: () => GroupApi.getGroupStudentsList(),
   });

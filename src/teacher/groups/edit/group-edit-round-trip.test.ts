@@ -15,14 +15,18 @@ import { GroupDetailPageController } from './detail/group-detail-page-controller
 import { testStudent } from './group-edit-test-kit';
 import { GroupRemoveStudentPageController } from './members/group-remove-student-page-controller';
 
-setUpTeacherPageTests([
-  Routes.mainPage,
-  Routes.createGroupEditGroupDetailPage,
-  Routes.groupDetailPage,
-  Routes.groupRemoveStudents,
-], { teacherClient: true });
+setUpTeacherPageTests(
+  [
+    Routes.mainPage,
+    Routes.createGroupEditGroupDetailPage,
+    Routes.groupDetailPage,
+    Routes.groupRemoveStudents,
+  ],
+  { teacherClient: true },
+);
 
-const received = (method: string, path: RegExp) => db.received.filter((r) => r.method === method && path.test(r.path));
+const received = (method: string, path: RegExp) =>
+  db.received.filter((r) => r.method === method && path.test(r.path));
 const noFrames = { nextFrame: () => {}, later: () => {} };
 
 async function create(members: ReturnType<typeof testStudent>[], name: string) {
@@ -85,7 +89,11 @@ describe('against the back end', () => {
     detail.setGroupNameText('3A readers');
     expect(await detail.handleBackPress()).toBe(true);
     expect(received('PUT', /\/user\/class\/12$/).map((r) => r.form)).toEqual([
-      { gradeId: String(detail.gradeList.find((g) => g.name === g3A.grade)!.gradeId), name: '3A readers', state: '1' },
+      {
+        gradeId: String(detail.gradeList.find((g) => g.name === g3A.grade)!.gradeId),
+        name: '3A readers',
+        state: '1',
+      },
     ]);
     const after = (await GroupApi.fetchGroupList()).find((g) => g.classId === g3A.classId) as GroupModel;
     expect([after.name, after.students?.length]).toEqual(['3A readers', g3A.students!.length - 1]);

@@ -25,12 +25,15 @@ export function testMember(studentId: number, englishName: string) {
   });
 }
 
-export type FakeServices = { [K in keyof GroupEditServices]: GroupEditServices[K] & ReturnType<typeof vi.fn> };
+export type FakeServices = {
+  [K in keyof GroupEditServices]: GroupEditServices[K] & ReturnType<typeof vi.fn>;
+};
 
 /** Every call answers as the back end would on success; `over` replaces any of them. */
 export function fakeServices(over: Partial<GroupEditServices> = {}): FakeServices {
   const base: GroupEditServices = {
-    getAllStudents: () => Promise.resolve([testStudent(2, 'Ben'), testStudent(1, 'Amy'), testStudent(3, '3rd')]),
+    getAllStudents: () =>
+      Promise.resolve([testStudent(2, 'Ben'), testStudent(1, 'Amy'), testStudent(3, '3rd')]),
     getGroupStudentsList: () => Promise.resolve([testMember(1, 'Amy')]),
     createGroup: () => Promise.resolve(42),
     updateGroup: () => Promise.resolve(true),

@@ -29,14 +29,17 @@ export const groupEditRoutes: TeacherRoute[] = [
     name: Routes.groupAddStudentsPage,
     unit: 'group_lib',
     page: () => import('./members/group-add-student-page'),
-    loadBinding: () => import('./members/group-member-page-bindings').then((m) => m.GroupAddStudentPageBinding),
-    loadController: () => import('./members/group-add-student-page').then((m) => m.GroupAddStudentPageController),
+    loadBinding: () =>
+      import('./members/group-member-page-bindings').then((m) => m.GroupAddStudentPageBinding),
+    loadController: () =>
+      import('./members/group-add-student-page').then((m) => m.GroupAddStudentPageController),
   },
   {
     name: Routes.groupRemoveStudents,
     unit: 'group_lib',
     page: () => import('./members/group-remove-student-page'),
-    loadBinding: () => import('./members/group-member-page-bindings').then((m) => m.GroupRemoveStudentPageBinding),
+    loadBinding: () =>
+      import('./members/group-member-page-bindings').then((m) => m.GroupRemoveStudentPageBinding),
     loadController: () =>
       import('./members/group-remove-student-page').then((m) => m.GroupRemoveStudentPageController),
   },
@@ -44,8 +47,10 @@ export const groupEditRoutes: TeacherRoute[] = [
     name: Routes.groupStudentsPage,
     unit: 'group_lib',
     page: () => import('./group-student/group-student-page'),
-    loadBinding: () => import('./group-student/group-student-page-binding').then((m) => m.GroupStudentPageBinding),
-    loadController: () => import('./group-student/group-student-page').then((m) => m.GroupStudentPageController),
+    loadBinding: () =>
+      import('./group-student/group-student-page-binding').then((m) => m.GroupStudentPageBinding),
+    loadController: () =>
+      import('./group-student/group-student-page').then((m) => m.GroupStudentPageController),
   },
   {
     name: Routes.groupMorePage,

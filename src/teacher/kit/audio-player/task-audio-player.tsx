@@ -55,7 +55,7 @@ export const TaskAudioPlayer = observer(function TaskAudioPlayer(props: TaskAudi
       <div className={styles.row} style={{ gap }}>
         <div
           role="button"
-          aria-label={model.isPlaying ? S.current.a11y_t_pause : S.current.a11y_t_play}
+          aria-label={model.isPlaying ? S.current.a11y_pause : S.current.a11y_play}
           className={styles.button}
           style={{ width: button, height: button, opacity: model.isReady ? 1 : 0 }}
           onClick={() => model.playAudio()}

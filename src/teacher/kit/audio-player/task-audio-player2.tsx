@@ -53,7 +53,7 @@ const TaskAudioPlayer2View = observer(function TaskAudioPlayer2View({ model, wid
 
   return (
     <div className={styles.card} style={{ width, height: px(86) }} data-testid={testId} data-playing={model.isPlaying ? 'true' : 'false'}>
-      <QmGestureDetector onTap={() => model.playAudio()} className={styles.button} style={{ width: button, height: button }} aria-label={model.isPlaying ? S.current.a11y_t_pause : S.current.a11y_t_play} data-testid={`${testId}-button`}>
+      <QmGestureDetector onTap={() => model.playAudio()} className={styles.button} style={{ width: button, height: button }} aria-label={model.isPlaying ? S.current.a11y_pause : S.current.a11y_play} data-testid={`${testId}-button`}>
         <AssetImage picture={model.isPlaying ? TTS_PAUSE_ICON : TTS_PLAY_ICON} width={button} height={button} />
       </QmGestureDetector>
       <span className={styles.elapsed} style={{ ...timeStyle, width: px(42) }} data-testid={`${testId}-position`}>

@@ -82,7 +82,7 @@ export function EditableMarkdownText(props: EditableMarkdownTextProps) {
           style={MarixTextStyle.regular}
           value={value}
           placeholder={hintText ?? ''}
-          aria-label={props['aria-label'] ?? hintText ?? S.current.a11y_t_text}
+          aria-label={props['aria-label'] ?? hintText ?? S.current.a11y_text}
           rows={1}
           onChange={(e) => {
             setValue(e.target.value);

@@ -130,7 +130,7 @@ const NativeLook = observer(function NativeLook({
         ) : (
           <button
             type="button"
-            aria-label={model.isPlaying ? S.current.a11y_t_pause : S.current.a11y_t_play}
+            aria-label={model.isPlaying ? S.current.a11y_pause : S.current.a11y_play}
             className={styles.tap}
             onClick={() => model.togglePlay()}
             style={{

@@ -30,7 +30,7 @@ export function MarixImageCard({
   fit = 'cover',
   borderRadius = 8,
   onTap,
-  label = S.current.a11y_t_picture,
+  label = S.current.a11y_picture,
   'data-testid': testId = 'marix-image-card',
 }: MarixImageCardProps) {
   const { picture, fail } = useCachedPicture(url);

@@ -79,7 +79,7 @@ export function PasswordField({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={obscured ? S.current.a11y_t_show_password : S.current.a11y_t_hide_password}
+          aria-label={obscured ? S.current.a11y_show_password : S.current.a11y_hide_password}
           data-testid={`${testId}-eye`}
           onClick={onToggleObscured}
         >

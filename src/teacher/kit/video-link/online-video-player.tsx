@@ -145,7 +145,7 @@ export function OnlineVideoPlayer({ controller, aspectRatio, controlsTimeoutMs, 
               <button
                 type="button"
                 className={styles.playButton}
-                aria-label={playing ? S.current.a11y_t_pause : S.current.a11y_t_play}
+                aria-label={playing ? S.current.a11y_pause : S.current.a11y_play}
                 data-testid={`${testId}-play`}
                 onClick={() => {
                   if (playing) controller.pause();

@@ -75,7 +75,7 @@ export const LoginInput = observer(function LoginInput(props: LoginInputProps) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={passwordHidden ? s.a11y_t_show_password : s.a11y_t_hide_password}
+            aria-label={passwordHidden ? s.a11y_show_password : s.a11y_hide_password}
             data-testid={`${testId}-password-eye`}
             onClick={() => setPasswordHidden((h) => !h)}
           >

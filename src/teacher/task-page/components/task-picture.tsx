@@ -19,7 +19,7 @@ export function TaskPicture({
   fit = 'contain',
   fallback = null,
   onTap,
-  label = S.current.a11y_t_picture,
+  label = S.current.a11y_picture,
   style,
 }: {
   url: string;

@@ -350,7 +350,7 @@ export const ReadingSection = observer(function ReadingSection({ c, index }: Sec
           <button
             type="button"
             className={styles.button}
-            aria-label={s.a11y_t_delete_named(header)}
+            aria-label={s.a11y_delete_item(header)}
             data-testid="reading-section-delete"
             onClick={() => void c.deleteSection(index)}
           >

@@ -53,7 +53,7 @@ const AnswerList = observer(function AnswerList({ c, section, question }: Questi
             />
           </div>
           <RowDeleteButton
-            label={S.current.a11y_t_delete_named(shortAnswerHint(n))}
+            label={S.current.a11y_delete_item(shortAnswerHint(n))}
             testId="reading-short-answer-delete"
             onTap={() => {
               if (n === 0) {

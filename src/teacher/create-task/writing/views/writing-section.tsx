@@ -117,7 +117,7 @@ const Head = observer(function Head({ index, controller: c }: WritingSectionProp
         <button
           type="button"
           className={styles.button}
-          aria-label={S.current.a11y_t_delete_named(title)}
+          aria-label={S.current.a11y_delete_item(title)}
           data-testid="writing-section-delete"
           onClick={() => c.deleteSection(index)}
         >
@@ -170,7 +170,7 @@ const TopicTabs = observer(function TopicTabs({ index, section, controller: c }:
                   <button
                     type="button"
                     className={styles.button}
-                    aria-label={s.a11y_t_delete_named(label)}
+                    aria-label={s.a11y_delete_item(label)}
                     data-testid="writing-topic-delete"
                     onClick={() => c.deleteSectionContent(index, i)}
                   >

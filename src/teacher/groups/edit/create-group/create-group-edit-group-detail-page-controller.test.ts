@@ -25,7 +25,10 @@ setUpTeacherPageTests([
 /** Frames run at once; timers wait until the test runs them. */
 function manualClock() {
   const timers: { fn: () => void; ms: number }[] = [];
-  const clock: AfterCreateClock = { nextFrame: (fn) => fn(), later: (fn, ms) => void timers.push({ fn, ms }) };
+  const clock: AfterCreateClock = {
+    nextFrame: (fn) => fn(),
+    later: (fn, ms) => void timers.push({ fn, ms }),
+  };
   const runNext = () => {
     const t = timers.shift()!;
     t.fn();
@@ -34,7 +37,11 @@ function manualClock() {
   return { clock, timers, runNext };
 }
 
-function open(members = [testStudent(12, 'Amy'), testStudent(15, 'Ben'), testStudent(31, 'Cat')], services = fakeServices(), clock = manualClock().clock) {
+function open(
+  members = [testStudent(12, 'Amy'), testStudent(15, 'Ben'), testStudent(31, 'Cat')],
+  services = fakeServices(),
+  clock = manualClock().clock,
+) {
   void pageStack.push(Routes.mainPage);
   void pageStack.push(Routes.createGroupSelectStudentFromAllPage);
   const result = pageStack.push(Routes.createGroupEditGroupDetailPage, { selectedStudents: members });
@@ -82,7 +89,12 @@ describe('Confirm', () => {
   it.each([
     ['an id of 1 counts as created', () => Promise.resolve(1), 'Group created successfully', true],
     ['no id is a failure', () => Promise.resolve(0), 'Failed to create group', false],
-    ['a refusal shows its message', () => Promise.reject(new Error('Name taken')), 'Failed to create group: Name taken', false],
+    [
+      'a refusal shows its message',
+      () => Promise.reject(new Error('Name taken')),
+      'Failed to create group: Name taken',
+      false,
+    ],
   ] as const)('%s', async (_case, createGroup, message, created) => {
     const { c } = open(undefined, fakeServices({ createGroup }));
     await named(c);
@@ -92,14 +104,21 @@ describe('Confirm', () => {
     expect(pageStack.stack.map((e) => e.name)).toEqual(
       created
         ? [Routes.mainPage]
-        : [Routes.mainPage, Routes.createGroupSelectStudentFromAllPage, Routes.createGroupEditGroupDetailPage],
+        : [
+            Routes.mainPage,
+            Routes.createGroupSelectStudentFromAllPage,
+            Routes.createGroupEditGroupDetailPage,
+          ],
     );
     expect(c.groupName).toBe(' Choir ');
   });
 
   it('a second tap while the first runs sends nothing more', async () => {
     let finish!: (id: number) => void;
-    const { c, services } = open(undefined, fakeServices({ createGroup: () => new Promise((r) => (finish = r)) }));
+    const { c, services } = open(
+      undefined,
+      fakeServices({ createGroup: () => new Promise((r) => (finish = r)) }),
+    );
     await named(c);
     const first = c.confirmCreateGroup();
     expect(c.isCreating).toBe(true);
@@ -199,7 +218,9 @@ describe('the name and the grade', () => {
     await waitFor(() => expect(screen.queryByTestId('select-grade-view')).toBeNull());
     expect([c.gradeId, c.gradeName]).toEqual([7, 'S1']);
     await c.selectGrade();
-    await waitFor(() => expect(screen.getByText('S1').closest('button')?.getAttribute('aria-pressed')).toBe('true'));
+    await waitFor(() =>
+      expect(screen.getByText('S1').closest('button')?.getAttribute('aria-pressed')).toBe('true'),
+    );
     expect(services.getGrades).toHaveBeenCalledOnce();
   });
 });

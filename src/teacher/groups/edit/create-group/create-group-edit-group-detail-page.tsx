@@ -20,7 +20,11 @@ export { CreateGroupEditGroupDetailPageController };
 /** Grey enough for the white label to stay readable while the form is incomplete. */
 export const CONFIRM_OFF_COLOR = 0xff767676;
 
-const ConfirmButton = observer(function ConfirmButton({ c }: { c: CreateGroupEditGroupDetailPageController }) {
+const ConfirmButton = observer(function ConfirmButton({
+  c,
+}: {
+  c: CreateGroupEditGroupDetailPageController;
+}) {
   return (
     <button
       type="button"
@@ -80,14 +84,20 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
           data-testid="create-group-grade"
         >
           <span style={label}>{s.ty_grade_level}</span>
-          <span className={styles.rowValue} style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}>
+          <span
+            className={styles.rowValue}
+            style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}
+          >
             <span data-testid="create-group-grade-name">{c.gradeName}</span>
             <GroupChevron />
           </span>
         </button>
       </div>
       <div className={styles.membersSection}>
-        <h2 className={styles.sectionHeading} style={{ ...MyTextStyle.t1, margin: `${px(16)}px ${px(16)}px ${px(8)}px` }}>
+        <h2
+          className={styles.sectionHeading}
+          style={{ ...MyTextStyle.t1, margin: `${px(16)}px ${px(16)}px ${px(8)}px` }}
+        >
           {s.ty_students}
         </h2>
         <div
@@ -102,6 +112,7 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
             }))}
             layout={(w) => creationGridLayout(w, px(1))}
             nameGap={px(4)}
+            removeCaptionGap={px(8)}
             rowGap={px(24)}
             onAdd={() => void c.addStudents()}
             onRemove={() => void c.removeStudents()}

@@ -7,7 +7,11 @@ import { setUpTeacherPageTests } from '../../../teacher-page-test-kit';
 import { fakeServices, testStudent } from '../group-edit-test-kit';
 import { CreateGroupSelectStudentFromAllPageController } from './create-group-select-student-from-all-page-controller';
 
-setUpTeacherPageTests([Routes.mainPage, Routes.createGroupSelectStudentFromAllPage, Routes.createGroupEditGroupDetailPage]);
+setUpTeacherPageTests([
+  Routes.mainPage,
+  Routes.createGroupSelectStudentFromAllPage,
+  Routes.createGroupEditGroupDetailPage,
+]);
 
 function open(args: unknown = undefined, services = fakeServices()) {
   void pageStack.push(Routes.mainPage);

@@ -9,7 +9,12 @@ import { setUpTeacherPageTests } from '../../../teacher-page-test-kit';
 import { fakeServices, testMember, type FakeServices } from '../group-edit-test-kit';
 import { GroupDetailPageController } from './group-detail-page-controller';
 
-setUpTeacherPageTests([Routes.mainPage, Routes.groupDetailPage, Routes.groupAddStudentsPage, Routes.groupRemoveStudents]);
+setUpTeacherPageTests([
+  Routes.mainPage,
+  Routes.groupDetailPage,
+  Routes.groupAddStudentsPage,
+  Routes.groupRemoveStudents,
+]);
 
 const group = (grade = 'P1') =>
   new GroupModel({
@@ -18,7 +23,10 @@ const group = (grade = 'P1') =>
     grade,
     sendNum: 4,
     createTime: '2024-09-01 10:00:00',
-    students: [new GroupStudentModel({ stuId: 1, englishName: 'Amy' }), new GroupStudentModel({ stuId: 2, englishName: 'Ben' })],
+    students: [
+      new GroupStudentModel({ stuId: 1, englishName: 'Amy' }),
+      new GroupStudentModel({ stuId: 2, englishName: 'Ben' }),
+    ],
   });
 
 async function open(g = group(), services: FakeServices = fakeServices()) {
@@ -73,8 +81,10 @@ describe('leaving the page', () => {
     expect([c.hasChanges, c.originalData]).toEqual([false, c.data]);
   });
 
-  it('a failed save stays with the back end\'s message; the next back press tries again', async () => {
-    const services = fakeServices({ updateGroup: () => Promise.reject(new Error('Exception: Name already used')) });
+  it("a failed save stays with the back end's message; the next back press tries again", async () => {
+    const services = fakeServices({
+      updateGroup: () => Promise.reject(new Error('Exception: Name already used')),
+    });
     const { c } = await open(group(), services);
     c.setGroupNameText('3B');
     expect(await c.handleBackPress()).toBe(false);

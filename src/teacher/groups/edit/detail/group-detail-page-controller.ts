@@ -17,7 +17,10 @@ import { groupStudentOf } from '../members/member-rules';
 import { GROUP_NAME_MAX_LENGTH } from '../members/group-name-rules';
 
 /** A copy of a group with some fields replaced; the page never changes a group in place. */
-export function copyGroup(group: GroupModel, changes: Partial<Pick<GroupModel, 'name' | 'grade' | 'students'>>): GroupModel {
+export function copyGroup(
+  group: GroupModel,
+  changes: Partial<Pick<GroupModel, 'name' | 'grade' | 'students'>>,
+): GroupModel {
   return new GroupModel({
     classId: group.classId,
     name: 'name' in changes ? changes.name : group.name,
@@ -261,5 +264,7 @@ export class GroupDetailPageController implements Lifecycle {
 }
 
 function isSuccess(result: unknown): boolean {
-  return result !== null && typeof result === 'object' && (result as Record<string, unknown>).success === true;
+  return (
+    result !== null && typeof result === 'object' && (result as Record<string, unknown>).success === true
+  );
 }

@@ -107,7 +107,11 @@ function Heading({ text }: { text: string }) {
   return (
     <h2
       className={styles.sectionHeading}
-      style={{ ...MyTextStyle.t1, color: argb(MyColorArgb.lightBlack), margin: `${px(16)}px ${px(16)}px ${px(8)}px` }}
+      style={{
+        ...MyTextStyle.t1,
+        color: argb(MyColorArgb.lightBlack),
+        margin: `${px(16)}px ${px(16)}px ${px(8)}px`,
+      }}
     >
       {text}
     </h2>

@@ -7,7 +7,13 @@ const grade = (gradeId: number | null, name: string | null, level: number | null
 
 describe('the rows of the grade sheet', () => {
   it('files grades by level and puts the first grade under Kindergarten', () => {
-    const list = [grade(13, 'K', 0), grade(1, 'P1', 1), grade(7, 'S1', 2), grade(10, 'S4', 3), grade(2, 'P2', 1)];
+    const list = [
+      grade(13, 'K', 0),
+      grade(1, 'P1', 1),
+      grade(7, 'S1', 2),
+      grade(10, 'S4', 3),
+      grade(2, 'P2', 1),
+    ];
     const rows = gradeSections(list);
     expect(rows.secondary.map((g) => g.name)).toEqual(['S1', 'S4']);
     expect(rows.primary.map((g) => g.name)).toEqual(['P1', 'P2']);

@@ -36,7 +36,10 @@ export function confirmedGrade(
 }
 
 /** The id of the first grade called `name`; none for an empty or unknown name. */
-export function gradeIdByName(grades: readonly ReadingGradeModel[], name: string | null | undefined): number | null {
+export function gradeIdByName(
+  grades: readonly ReadingGradeModel[],
+  name: string | null | undefined,
+): number | null {
   if (name === null || name === undefined || name === '') return null;
   return grades.find((g) => g.name === name)?.gradeId ?? null;
 }

@@ -16,7 +16,9 @@ const grades = [
 function show(initialGradeId: number | null = null) {
   const onConfirm = vi.fn();
   const close = vi.fn();
-  render(<SelectGradeView grades={grades} initialGradeId={initialGradeId} onConfirm={onConfirm} close={close} />);
+  render(
+    <SelectGradeView grades={grades} initialGradeId={initialGradeId} onConfirm={onConfirm} close={close} />,
+  );
   const confirm = screen.getByTestId('speaking-sheet-top-confirm');
   const enabled = () => within(confirm).getByText('Confirm').dataset.enabled === 'true';
   const chips = (row: string) => within(screen.getByTestId(row)).getAllByTestId('grade-chip');
@@ -33,10 +35,16 @@ describe('the grade sheet', () => {
     expect(v.chips('grade-secondary').map((c) => c.textContent)).toEqual(['S1', '']);
     expect(v.enabled()).toBe(false);
     fireEvent.click(v.chips('grade-kindergarten')[0]);
-    expect([v.pressed('grade-kindergarten'), v.pressed('grade-primary')]).toEqual([['true'], ['true', 'false']]);
+    expect([v.pressed('grade-kindergarten'), v.pressed('grade-primary')]).toEqual([
+      ['true'],
+      ['true', 'false'],
+    ]);
     expect(v.enabled()).toBe(true);
     fireEvent.click(v.chips('grade-primary')[0]);
-    expect([v.pressed('grade-kindergarten'), v.pressed('grade-primary')]).toEqual([['false'], ['false', 'false']]);
+    expect([v.pressed('grade-kindergarten'), v.pressed('grade-primary')]).toEqual([
+      ['false'],
+      ['false', 'false'],
+    ]);
     expect(v.enabled()).toBe(false);
     fireEvent.click(v.confirm);
     expect(v.onConfirm).not.toHaveBeenCalled();

@@ -85,7 +85,11 @@ export const SelectGradeView = observer(function SelectGradeView({
     </section>
   );
   return (
-    <div className={styles.view} style={{ maxHeight: px(GRADE_SHEET_HEIGHT) }} data-testid="select-grade-view">
+    <div
+      className={styles.view}
+      style={{ maxHeight: px(GRADE_SHEET_HEIGHT) }}
+      data-testid="select-grade-view"
+    >
       <SpeakingSheetTop
         title={
           <span style={{ ...MyTextStyle.t1, fontSize: px(18), color: argb(0xff1a1d1f) }}>
@@ -121,7 +125,12 @@ export function showSelectGradeSheet(
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   return showSheet(
     (close) => (
-      <SelectGradeView grades={grades} initialGradeId={initialGradeId} onConfirm={onConfirm} close={() => close()} />
+      <SelectGradeView
+        grades={grades}
+        initialGradeId={initialGradeId}
+        onConfirm={onConfirm}
+        close={() => close()}
+      />
     ),
     Number.MAX_SAFE_INTEGER,
     { bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 }, scrollControlled: true },

@@ -51,7 +51,11 @@ export class GroupStudentPageController implements Lifecycle {
       classId: this.classId,
       groupName: this.groupName,
     });
-    if (result !== null && typeof result === 'object' && (result as Record<string, unknown>).success === true) {
+    if (
+      result !== null &&
+      typeof result === 'object' &&
+      (result as Record<string, unknown>).success === true
+    ) {
       await this.loadGroupStudents();
     }
   }

@@ -90,7 +90,10 @@ describe('the add page', () => {
   });
 
   it('a failed save stays with the pick', async () => {
-    const { c } = openAdd({ classId: 31 }, fakeServices({ addNewMemberToGroup: () => Promise.resolve(false) }));
+    const { c } = openAdd(
+      { classId: 31 },
+      fakeServices({ addNewMemberToGroup: () => Promise.resolve(false) }),
+    );
     await waitFor(() => expect(c.isAnyLoading).toBe(false));
     c.onSelectionChanged([testStudent(2, 'Ben')]);
     await c.onDone();
@@ -118,8 +121,18 @@ describe('the add page', () => {
   });
 
   it.each([
-    ['members', { getGroupStudentsList: () => Promise.reject(new Error('x')) }, 'Failed to load list of students in the group', 3],
-    ['all students', { getAllStudents: () => Promise.reject(new Error('x')) }, 'Failed to load list of all students', 0],
+    [
+      'members',
+      { getGroupStudentsList: () => Promise.reject(new Error('x')) },
+      'Failed to load list of students in the group',
+      3,
+    ],
+    [
+      'all students',
+      { getAllStudents: () => Promise.reject(new Error('x')) },
+      'Failed to load list of all students',
+      0,
+    ],
   ])('a failed load of the %s says so', async (_case, over, message, listed) => {
     const { c } = openAdd({ classId: 31 }, fakeServices(over));
     expect(await toastText()).toBe(message);
@@ -151,7 +164,10 @@ describe('the remove page', () => {
   });
 
   it('a failed save stays', async () => {
-    const { c } = openRemove({ classId: 31 }, fakeServices({ removeMemberFromGroup: () => Promise.resolve(false) }));
+    const { c } = openRemove(
+      { classId: 31 },
+      fakeServices({ removeMemberFromGroup: () => Promise.resolve(false) }),
+    );
     await waitFor(() => expect(c.groupStudents).toHaveLength(1));
     c.onSelectionChanged(c.groupStudents);
     await c.onDone();
@@ -169,7 +185,11 @@ describe('the group students page', () => {
     c.onInit();
     await waitFor(() => expect(c.students).toHaveLength(1));
     const cancelled = c.addGroupMember();
-    expect(pageStack.current?.args).toEqual({ alreadySelectedStudents: c.students, classId: 31, groupName: '3A' });
+    expect(pageStack.current?.args).toEqual({
+      alreadySelectedStudents: c.students,
+      classId: 31,
+      groupName: '3A',
+    });
     pageStack.pop();
     await cancelled;
     expect(services.getGroupStudentsList).toHaveBeenCalledTimes(1);

@@ -16,7 +16,11 @@ const Body = observer(function Body({ c }: { c: GroupRemoveStudentPageController
   if (c.groupStudents.length === 0) return <NoStudentsView />;
   return (
     <div className={styles.list}>
-      <CommonStudentList students={c.groupStudents} selectable onSelectionChanged={(list) => c.onSelectionChanged(list)} />
+      <CommonStudentList
+        students={c.groupStudents}
+        selectable
+        onSelectionChanged={(list) => c.onSelectionChanged(list)}
+      />
     </div>
   );
 });

@@ -24,8 +24,10 @@ export interface MemberGridViewProps {
   members: readonly MemberTile[];
   /** Columns, the gap between tiles and how many members show, for a grid `width` wide. */
   layout: (width: number) => { columns: number; gap: number; maxMembers?: number };
-  /** Between the avatar and the name. */
+  /** Between the avatar and the name, and between the add tile's picture and its empty caption. */
   nameGap: number;
+  /** Between the remove tile's picture and its empty caption; `nameGap` when not given. */
+  removeCaptionGap?: number;
   /** Between rows. */
   rowGap: number;
   onAdd: () => void;
@@ -40,6 +42,7 @@ export const MemberGridView = observer(function MemberGridView({
   members,
   layout,
   nameGap,
+  removeCaptionGap = nameGap,
   rowGap,
   onAdd,
   onRemove,
@@ -82,8 +85,16 @@ export const MemberGridView = observer(function MemberGridView({
         aria-label={add ? s.ty_add_students : s.ty_remove_students}
         data-testid={add ? 'member-add-tile' : 'member-remove-tile'}
       >
-        <AssetImage picture={add ? ADD_STUDENT_PICTURE : REMOVE_STUDENT_PICTURE} width={px(64)} height={px(64)} />
-        <span className={styles.emptyCaption} style={{ marginTop: nameGap, fontSize: px(12) }} aria-hidden="true">
+        <AssetImage
+          picture={add ? ADD_STUDENT_PICTURE : REMOVE_STUDENT_PICTURE}
+          width={px(64)}
+          height={px(64)}
+        />
+        <span
+          className={styles.emptyCaption}
+          style={{ marginTop: nameGap, fontSize: px(12) }}
+          aria-hidden="true"
+        >
           {'\u00a0'}
         </span>
       </button>

@@ -15,7 +15,10 @@ function studentList(value: unknown): SuspenstionStudentModel[] | null {
 }
 
 export function readMemberPageArgs(args: unknown): MemberPageArgs {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map =
+    args !== null && typeof args === 'object' && !Array.isArray(args)
+      ? (args as Record<string, unknown>)
+      : {};
   return {
     classId: typeof map.classId === 'number' && Number.isInteger(map.classId) ? map.classId : null,
     groupName: typeof map.groupName === 'string' ? map.groupName : '',

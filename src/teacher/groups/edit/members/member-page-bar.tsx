@@ -21,7 +21,11 @@ export const MemberPageBar = observer(function MemberPageBar({
   action: ReactNode;
 }) {
   return (
-    <header className={styles.bar} style={{ height: qmToolbarCssHeight(undefined) }} data-testid="member-page-bar">
+    <header
+      className={styles.bar}
+      style={{ height: qmToolbarCssHeight(undefined) }}
+      data-testid="member-page-bar"
+    >
       <div className={styles.toolbar}>
         <div className={styles.leading} style={{ width: px(96), paddingLeft: px(16) }}>
           <button

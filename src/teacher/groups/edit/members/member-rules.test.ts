@@ -24,7 +24,10 @@ describe('members are told apart by English name and user name', () => {
   });
 
   it('removing takes out every record of the same student, whatever its id', () => {
-    expect(removeMembers([amy, amyOther, amyAgain, ben], [student(0, 'Amy', 'amy01')])).toEqual([amyOther, ben]);
+    expect(removeMembers([amy, amyOther, amyAgain, ben], [student(0, 'Amy', 'amy01')])).toEqual([
+      amyOther,
+      ben,
+    ]);
   });
 });
 

@@ -1,4 +1,8 @@
-import { GroupStudentModel, type GroupStudentInfoModel, SuspenstionStudentModel } from '@/models/teacher/groups';
+import {
+  GroupStudentModel,
+  type GroupStudentInfoModel,
+  SuspenstionStudentModel,
+} from '@/models/teacher/groups';
 import { sameStudent as sameMember } from '../../students/student-list-rules';
 
 /** The members followed by the added students, each student kept at its first place only. */

@@ -28,7 +28,12 @@ const GroupMorePage = observer(function GroupMorePage() {
             style={{ columnGap: px(36), rowGap: px(24), padding: `${px(24)}px 0 ${px(30)}px ${px(16)}px` }}
           >
             {(c.data.students ?? []).map((m, i) => (
-              <div key={`${m.stuId ?? 'none'}-${i}`} className={styles.moreTile} style={{ width: size }} data-testid="group-more-tile">
+              <div
+                key={`${m.stuId ?? 'none'}-${i}`}
+                className={styles.moreTile}
+                style={{ width: size }}
+                data-testid="group-more-tile"
+              >
                 <QmNetworkImage
                   url={m.headUrl ?? ''}
                   width={size}
@@ -36,7 +41,10 @@ const GroupMorePage = observer(function GroupMorePage() {
                   radius={px(40)}
                   errorWidget={() => <div style={{ width: size, height: size }} />}
                 />
-                <span className={styles.moreName} style={{ ...MyTextStyle.t2, fontSize: px(14), marginTop: px(6) }}>
+                <span
+                  className={styles.moreName}
+                  style={{ ...MyTextStyle.t2, fontSize: px(14), marginTop: px(6) }}
+                >
                   {m.name ?? ''}
                 </span>
               </div>

@@ -1,0 +1,202 @@
+/**
+ * The panel at the bottom of a speaking topic while its answer is recorded: the recording view
+ * (time, live waveform, stop), the review view (the recording, Retry and Submit) and the
+ * processing view, chosen by the answer recorder's state.
+ */
+import { observer } from 'mobx-react-lite';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { TaskMode } from '@/models/student/task-entity';
+import { AssetPicture } from '@/ui/assets/asset-image';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { Spinner } from '@/ui/dialog/spinner';
+import { isTablet, px } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { SpeakingVModel } from '../exam-part-view-models';
+import { TaskModel } from '../task-model';
+import { SpeakingCommonWave } from './recording-review';
+import type { SpeakingBottomModel } from './speaking-bottom-model';
+import styles from './speaking-bottom.module.css';
+import { UploadProgressComponent } from './upload-progress-component';
+
+/** How long the processing bar takes to fill while no answer has come. */
+export const PROCESSING_DURATION_MS = 40_000;
+/** Below this many seconds left the elapsed time turns to the warning colour. */
+const WARNING_LEFT_S = 10;
+/**
+ * The time texts' colours: the grey of the limit and the warning red, each dark enough to read
+ * on the white panel.
+ */
+export const TIME_GREY = '#6f6f6f';
+export const TIME_WARNING = '#c62828';
+const PRIMARY = '#0d63fc';
+/** Bars of the live waveform, one every 8 pixels. */
+const BAR_EVERY = 8;
+const BAR_WIDTH = 3;
+const WAVE_HEIGHT = 50;
+
+/** Minutes and seconds, each two digits: 75 s is "01:15". */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+}
+
+/** The colour of the elapsed time: grey while 10 seconds or more are left, then the warning. */
+export function elapsedColor(limitSeconds: number, elapsedSeconds: number): string {
+  return limitSeconds - elapsedSeconds >= WARNING_LEFT_S ? TIME_GREY : TIME_WARNING;
+}
+
+function isTrainMode(): boolean {
+  const task = serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTaskData() : null;
+  return task?.taskMode === TaskMode.train;
+}
+
+export const SpeakingBottomRecording = observer(function SpeakingBottomRecording({
+  model,
+}: {
+  model: SpeakingBottomModel;
+}) {
+  const circle = px(isTablet() ? 72 : 60);
+  const started = model.isRecorderStarted;
+  return (
+    <div className={styles.recording} data-testid="speaking-bottom-recording">
+      <div className={styles.timeLine} style={{ fontSize: GlobalSize.textSize }} data-testid="speaking-time-line">
+        <span data-testid="speaking-elapsed" style={{ color: elapsedColor(model.timeLimitSeconds, model.elapsedSeconds) }}>
+          {clockText(model.elapsedSeconds)}
+        </span>
+        <span style={{ color: TIME_GREY }}>
+          {' / '}
+          <span data-testid="speaking-limit">{clockText(model.timeLimitSeconds)}</span>
+        </span>
+      </div>
+      <div className={styles.waveStrip} style={{ height: px(70) }} aria-hidden="true">
+        <div className={styles.waveCard} style={{ width: '50%', height: px(WAVE_HEIGHT) }} data-testid="speaking-live-wave">
+          {model.levels.map((level, i) => (
+            <span
+              key={i}
+              style={{
+                flex: 'none',
+                width: BAR_WIDTH,
+                marginLeft: BAR_EVERY - BAR_WIDTH,
+                borderRadius: BAR_WIDTH / 2,
+                background: PRIMARY,
+                height: Math.max(2, Math.min(px(WAVE_HEIGHT), level * 160)),
+              }}
+            />
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.stop}
+        style={{ width: circle, height: circle }}
+        aria-label={S.current.a11y_stop_recording}
+        aria-disabled={!started}
+        data-testid="speaking-stop"
+        onClick={() => {
+          if (!started) return;
+          model.vibrate();
+          void model.stopRecorder();
+        }}
+      >
+        {started ? <span className={styles.stopMark} /> : <Spinner color={PRIMARY} strokeWidth={3} size={circle / 2} />}
+      </button>
+    </div>
+  );
+});
+
+export const SpeakingBottomPlaying = observer(function SpeakingBottomPlaying({
+  model,
+  speakingVModel,
+}: {
+  model: SpeakingBottomModel;
+  speakingVModel: SpeakingVModel;
+}) {
+  const s = S.current;
+  const player = model.playerController;
+  return (
+    <div className={styles.playing} data-testid="speaking-bottom-playing">
+      <SpeakingCommonWave
+        key={model.recordingTake}
+        filePath={model.recordPath}
+        title={s.yourRecording}
+        playerController={player}
+        onTap={() => void player.pausePlayer()}
+      />
+      <div className={styles.buttons} style={{ fontSize: GlobalSize.textSize }}>
+        <button
+          type="button"
+          className={styles.retry}
+          data-testid="speaking-retry"
+          onClick={() => {
+            model.vibrate();
+            void model.retry();
+          }}
+        >
+          {s.retry}
+        </button>
+        <button
+          type="button"
+          className={styles.submit}
+          data-testid="speaking-submit"
+          onClick={() => void model.confirmSubmit(speakingVModel)}
+        >
+          {s.submit}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const SpeakingBottomWidget = observer(function SpeakingBottomWidget({
+  speakingVModel,
+  model,
+  onClose,
+}: {
+  speakingVModel: SpeakingVModel;
+  model: SpeakingBottomModel;
+  onClose: () => void;
+}) {
+  const height = px(isTablet() ? 224 : 206);
+  const close = async () => {
+    if (await model.cancelAndDiscard()) onClose();
+  };
+  const btn = GlobalSize.btnSize;
+  let view;
+  if (model.isProcessing) {
+    view = (
+      <div className={styles.processing} style={{ top: px(58) }}>
+        <UploadProgressComponent
+          duration={PROCESSING_DURATION_MS}
+          label={S.current.processing}
+          isCompleted={!model.isProcessing}
+        />
+      </div>
+    );
+  } else if (model.isRecording) {
+    view = <SpeakingBottomRecording model={model} />;
+  } else {
+    view = <SpeakingBottomPlaying model={model} speakingVModel={speakingVModel} />;
+  }
+  return (
+    <div
+      className={styles.panel}
+      style={{ height: `calc(${height}px + env(safe-area-inset-bottom, 0px))` }}
+      data-testid="speaking-bottom-widget"
+    >
+      {view}
+      {isTrainMode() && !model.isProcessing && (
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={S.current.ty_close}
+          data-testid="speaking-bottom-close"
+          onClick={() => void close()}
+        >
+          <AssetPicture picture={ImagesStudent.closeIcon} width={btn} height={btn} />
+        </button>
+      )}
+    </div>
+  );
+});

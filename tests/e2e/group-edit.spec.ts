@@ -1,0 +1,167 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+/** Every console error and uncaught failure from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+/** Every picture shown has loaded. */
+async function expectNoBrokenPicture(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[])
+              .filter((i) => i.checkVisibility() && (!i.complete || i.naturalWidth === 0))
+              .map((i) => i.src),
+          ),
+      HAND_OVER,
+    )
+    .toEqual([]);
+}
+
+/** Ticks a student of a selectable list, found through its search field. */
+async function pick(list: Locator, englishName: string) {
+  await list.getByRole('searchbox').fill(englishName);
+  await list.getByTestId('student-row').filter({ hasText: englishName }).click();
+}
+
+/** The dialogs and sheets are gone; a toast or done card may still be fading. */
+async function expectNoDialog(page: Page) {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function chooseGrade(page: Page, row: Locator, grade: string) {
+  await row.click();
+  const sheet = page.getByTestId('select-grade-view');
+  await expect(sheet.getByText('Select Grade Level')).toBeVisible();
+  await expect(sheet.getByTestId('grade-kindergarten').getByTestId('grade-chip')).toHaveText(['K']);
+  await sheet
+    .getByTestId('grade-chip')
+    .filter({ hasText: new RegExp(`^${grade}$`) })
+    .click();
+  await expectAccessible(page);
+  await sheet.getByTestId('speaking-sheet-top-confirm').click();
+  await expectNoDialog(page);
+}
+
+test('a new group of two, then renamed, regraded and its members changed from its card', async ({ page }) => {
+  // One long road through seven pages.
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-item-groups').click();
+  const groupsTab = page.getByTestId('main-tab-3');
+  await expect(groupsTab.getByTestId('group-card').first()).toBeVisible(HAND_OVER);
+
+  // First step: two students of the school.
+  await groupsTab.getByTestId('create-group').click();
+  const choose = top(page).getByTestId('create-group-select-student-page');
+  await expect(choose.getByTestId('qm-scaffold-title')).toHaveText('Add Students');
+  await expect(choose.getByTestId('create-group-next')).toHaveText('Next');
+  const all = choose.getByTestId('common-student-list');
+  await pick(all, 'Ben Lee');
+  await pick(all, 'David Ho');
+  await expect(choose.getByTestId('create-group-next')).toHaveText('Next (2)');
+  await expectAccessible(page);
+
+  // Second step: the name, the grade and the members.
+  await choose.getByTestId('create-group-next').click();
+  const form = top(page).getByTestId('create-group-edit-group-detail-page');
+  await expect(form.getByTestId('qm-scaffold-title')).toHaveText('Group (2)');
+  await expect(form.getByTestId('member-tile-name')).toHaveText(['Ben Lee', 'David Ho']);
+  await expect(form.getByTestId('create-group-name')).toHaveAttribute('placeholder', 'New unnamed group');
+  await form.getByTestId('create-group-confirm').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'Please enter a group name and select a grade level.',
+  );
+  await form.getByTestId('create-group-name').fill(' Reading Club');
+  await expect(form.getByTestId('create-group-name')).toHaveValue('Reading Club');
+  await chooseGrade(page, form.getByTestId('create-group-grade'), 'S1');
+  await expect(form.getByTestId('create-group-grade-name')).toHaveText('S1');
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+
+  await form.getByTestId('create-group-confirm').click();
+  await expect(page.getByTestId('dialog-done-card')).toHaveText('Group created successfully');
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  const card = groupsTab.getByRole('button', { name: 'Reading Club (2)' });
+  await expect(card).toBeVisible(HAND_OVER);
+
+  // The new group's page.
+  await card.click();
+  const detail = top(page).getByTestId('group-detail-page');
+  await expect(detail.getByTestId('qm-scaffold-title')).toHaveText('Reading Club (2)');
+  await expect(detail.getByTestId('group-detail-grade-name')).toHaveText('S1');
+  await expect(detail.getByTestId('member-tile-name')).toHaveText(['Ben Lee', 'David Ho']);
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+
+  // Take one member out: saved at once.
+  await detail.getByTestId('member-remove-tile').click();
+  const remove = top(page).getByTestId('group-remove-students-page');
+  await expect(remove.getByTestId('qm-scaffold-title')).toHaveText('Remove Students from Reading Club');
+  await expect(remove.getByTestId('group-remove-students-done')).toBeDisabled();
+  await remove.getByTestId('student-row').filter({ hasText: 'Ben Lee' }).click();
+  await expect(remove.getByTestId('group-remove-students-done')).toHaveText('Done (1)');
+  await expectAccessible(page);
+  await remove.getByTestId('group-remove-students-done').click();
+  await expect(page.getByTestId('dialog-done-card')).toHaveText('Student(s) removed successfully');
+  await expect(detail.getByTestId('qm-scaffold-title')).toHaveText('Reading Club (1)');
+
+  // And another one in.
+  await detail.getByTestId('member-add-tile').click();
+  const add = top(page).getByTestId('group-add-students-page');
+  await expect(add.getByTestId('qm-scaffold-title')).toHaveText('Add Students to Reading Club');
+  await pick(add.getByTestId('common-student-list'), 'Eva Lam');
+  await expect(add.getByTestId('group-add-students-done')).toHaveText('Done (1)');
+  await add.getByTestId('group-add-students-done').click();
+  await expect(page.getByTestId('dialog-done-card')).toHaveText('Student(s) added successfully');
+  await expect(detail.getByTestId('member-tile-name')).toHaveText(['David Ho', 'Eva Lam']);
+
+  // The whole list.
+  await detail.getByTestId('group-detail-view-list').click();
+  const students = top(page).getByTestId('group-students-page');
+  await expect(students.getByTestId('qm-scaffold-title')).toHaveText('Students');
+  await expect(students.getByTestId('student-row')).toHaveCount(2);
+  await expectAccessible(page);
+  await students.getByTestId('qm-scaffold-back').click();
+
+  // Name and grade are saved on the way out.
+  await detail.getByTestId('group-detail-name').fill('');
+  await detail.getByTestId('qm-scaffold-back').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText('The group name cannot be empty.');
+  await expect(detail).toBeVisible();
+  await detail.getByTestId('group-detail-name').fill('Readers');
+  await expect(detail.getByTestId('qm-scaffold-title')).toHaveText('Readers (2)');
+  await chooseGrade(page, detail.getByTestId('group-detail-grade'), 'S2');
+  await expect(detail.getByTestId('group-detail-grade-name')).toHaveText('S2');
+  await detail.getByTestId('qm-scaffold-back').click();
+  await expect(detail).toHaveCount(0);
+
+  const renamed = groupsTab.getByRole('button', { name: 'Readers (2)' });
+  await expect(renamed).toBeVisible(HAND_OVER);
+  await expect(groupsTab.getByRole('button', { name: /^Reading Club/ })).toHaveCount(0);
+  await expect(
+    groupsTab
+      .getByTestId('group-card')
+      .filter({ has: page.getByRole('button', { name: 'Readers (2)' }) })
+      .getByTestId('group-grade'),
+  ).toHaveText('S2');
+  await expectNoDialog(page);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

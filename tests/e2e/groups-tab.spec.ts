@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+/** Logs the demo school's administrator in from the login page. */
+async function logInAsDemoAdmin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill('lam.admin');
+  await page.getByTestId('login-teacher-password').fill('Admin1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
+
+async function openGroupsItem(page: Page, label: string) {
+  const item = page.getByTestId('main-item-groups').first();
+  await expect(item).toContainText(label);
+  await item.click();
+  await expect(groupPage(page).getByTestId('group-section').first()).toBeVisible(HAND_OVER);
+}
+
+/** Every picture on screen that failed to load. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+}
+
+/** Makes the teacher's group list fail while `window.failGroups` is set: the request errors out. */
+async function breakGroupListOnDemand(page: Page) {
+  await page.addInitScript(() => {
+    const failing = new WeakSet<XMLHttpRequest>();
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const w = window as unknown as { failGroups?: boolean };
+      if (w.failGroups && /\/user\/classes\/student(\?|$)/.test(String(args[1]))) failing.add(this);
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (failing.has(this)) {
+        setTimeout(() => this.dispatchEvent(new ProgressEvent('error')), 0);
+        return;
+      }
+      send.call(this, body);
+    };
+  });
+}
+
+test('the administrator sees the groups by half-year, all students with search, and a group card’s sheet', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logInAsDemoAdmin(page);
+  await openGroupsItem(page, 'Members');
+  const gp = groupPage(page);
+  const tabs = gp.getByRole('tab');
+  await expect(tabs).toHaveText([/^Groups \(3\)$/, /^All students \(\d+\)$/, /^All teachers \(6\)$/], HAND_OVER);
+  await expect(gp.getByTestId('group-section-title')).toHaveText(['Jan-Jun, 2025', 'Jul-Dec, 2024']);
+  const choir = gp.getByTestId('group-card').filter({ hasText: 'Choir' });
+  await expect(choir).toContainText('Choir (10)');
+  await expect(choir.getByTestId('group-grade')).toHaveText('S2');
+  // Ten members fit a wide card; on a card of an upright tablet the last place is the overflow tile.
+  await expect(choir.getByTestId('group-head-images')).toHaveAttribute('data-tiles', '10');
+  await expect(choir.getByTestId('group-head-overflow')).toHaveCount(0);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(choir.getByTestId('group-head-overflow')).toBeVisible();
+  await expect(choir.getByTestId('group-head-images')).toHaveAttribute('data-tiles', '9');
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await expect(gp.getByTestId('create-group')).toHaveText('Create Group');
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+
+  // The more button opens the sheet, not the group.
+  await choir.getByTestId('group-more').click();
+  const sheet = page.getByTestId('group-more-sheet');
+  await expect(sheet).toContainText('AI-Generated Personalised Tasks');
+  await expect(page).toHaveURL(/#\/main-page$/);
+  await expectAccessible(page);
+  await sheet.getByTestId('group-ai-tasks').click();
+  await expect(page).toHaveURL(/#\/ai-recommend-task-page$/, HAND_OVER);
+  await expect(page.getByTestId('not-available-page').last()).toBeVisible();
+  await expect(page.getByTestId('group-more-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+
+  // All students: sections by letter, the index bar, the badges.
+  await gp.getByRole('tab', { name: /^All students/ }).click();
+  const list = gp.getByTestId('all-students-list');
+  await expect(list.getByTestId('student-section-header').first()).toHaveText('A', HAND_OVER);
+  await expect(list.getByTestId('student-index-bar')).toContainText('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
+  const amy = list.getByTestId('student-row').filter({ hasText: 'Amy Chan' });
+  await expect(amy).toContainText('s3a01 | Groups(1): 2A');
+  await expect(amy).toContainText('Active');
+  await expectAccessible(page);
+
+  const search = list.getByTestId('student-search-input');
+  await search.fill('ann');
+  const rows = list.getByTestId('student-row');
+  await expect(rows.filter({ hasText: 'Joanna Lau' })).toBeVisible();
+  await expect(list.getByTestId('student-search-result')).toHaveText(/^\d+ results found$/);
+  await expect(rows.filter({ hasText: 'Joanna Lau' }).locator('span', { hasText: /^ann$/ }).first()).toBeVisible();
+  await expectAccessible(page);
+  await search.fill('XYZ ');
+  await expect(list.getByTestId('student-search-result')).toHaveText('"xyz" not found');
+  await expect(rows).toHaveCount(0);
+  await list.getByTestId('student-search-clear').click();
+  await expect(list.getByTestId('student-section-header').first()).toHaveText('A');
+
+  // A disabled account, found by its username.
+  await search.fill('hv409');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Disabled');
+  await rows.first().click();
+  await expect(page).toHaveURL(/#\/student-information-page$/, HAND_OVER);
+  await expect(page.getByTestId('not-available-page').last()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the demo teacher sees two tabs, and the student list comes from the local copy after a reload', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logInAsDemoTeacher(page);
+  await openGroupsItem(page, 'Groups');
+  const gp = groupPage(page);
+  await expect(gp.getByRole('tab')).toHaveText([/^Groups \(5\)$/, /^All students at the school \(\d+\)$/], HAND_OVER);
+  await expect(gp.getByTestId('group-section-title')).toHaveText(['Jul-Dec, 2025', 'Jan-Jun, 2025', 'Jul-Dec, 2024']);
+  await expect(gp.getByTestId('group-card').filter({ hasText: '3A' })).toContainText('3A (5)');
+  await expect(gp.getByTestId('group-card').filter({ hasText: '3B' })).toContainText('3B (4)');
+
+  await gp.getByRole('tab', { name: /^All students at the school/ }).click();
+  const list = gp.getByTestId('all-students-list');
+  await expect(list.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+  const count = await gp.getByRole('tab').nth(1).textContent();
+  await expectAccessible(page);
+
+  // After a reload the back end says nothing changed: no list is downloaded.
+  const lists: string[] = [];
+  page.on('request', (r) => void (/\/user\/students\/list/.test(r.url()) && lists.push(r.url())));
+  const checks: string[] = [];
+  page.on('request', (r) => void (/\/user\/student\/checkTime\?time=/.test(r.url()) && checks.push(r.url())));
+  await page.reload();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await openGroupsItem(page, 'Groups');
+  await gp.getByRole('tab', { name: /^All students at the school/ }).click();
+  await expect(list.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+  await expect(gp.getByRole('tab').nth(1)).toHaveText(count!);
+  expect(checks).toHaveLength(1);
+  expect(lists).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a failing reload of the groups shows one error toast and keeps the sections', async ({ page }) => {
+  await breakGroupListOnDemand(page);
+  await logInAsDemoTeacher(page);
+  await openGroupsItem(page, 'Groups');
+  const gp = groupPage(page);
+  await expect(gp.getByTestId('group-section')).toHaveCount(3);
+  await page.evaluate(() => {
+    (window as unknown as { failGroups: boolean }).failGroups = true;
+  });
+  // The group pages send "groupPageRefresh" after a change; the language page does too.
+  await page.getByTestId('main-item-groups').first().focus();
+  const scroller = gp.getByTestId('groups-scroller');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(1, HAND_OVER);
+  await expect(gp.getByTestId('group-section')).toHaveCount(3);
+  await expect(gp.getByTestId('groups-loading')).toHaveCount(0);
+});

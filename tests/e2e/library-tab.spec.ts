@@ -1,0 +1,266 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const library = (page: Page) => page.locator('[data-top="true"]').getByTestId('library-page');
+const view = (page: Page, name: 'mine' | 'school' | 'public') => library(page).getByTestId(`library-panel-${name}`);
+const taskCard = (scope: Locator, name: string) =>
+  scope.getByTestId('library-task-card').filter({ has: scope.page().getByTestId('library-card-name').getByText(name, { exact: true }) });
+const folderCard = (scope: Locator, name: string) =>
+  scope.getByTestId('library-folder-card').filter({ has: scope.page().getByTestId('library-card-name').getByText(name, { exact: true }) });
+const sheetItem = (page: Page, item: string) => page.locator(`[data-testid="library-sheet-item"][data-item="${item}"]`);
+
+async function openLibrary(page: Page): Promise<void> {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-item-library').click();
+  await expect(library(page)).toBeVisible(HAND_OVER);
+  await expect(view(page, 'mine').getByTestId('library-folder-card').first()).toBeVisible(HAND_OVER);
+}
+
+/** Every picture the page shows has loaded. */
+async function expectNoBrokenPicture(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('[data-top="true"] img, [data-overlay] img').evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => img.getAttribute('src') && img.style.visibility !== 'hidden')
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+}
+
+test('the three libraries: their folders and tasks, and the selected library stays', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  await openLibrary(page);
+  await expect(library(page).getByRole('tab')).toHaveText(['My Library', 'School Library', 'Public Library']);
+  await expect(library(page).getByRole('tab', { name: 'My Library' })).toHaveAttribute('aria-selected', 'true');
+
+  const mine = view(page, 'mine');
+  await expect(mine.getByRole('heading')).toHaveText(['Folders', 'Tasks']);
+  await expect(mine.getByTestId('library-folder-card').getByTestId('library-card-name')).toHaveText([
+    'Ideas',
+    'Exam Practice',
+    'Harbour Unit',
+  ]);
+  const fractions = taskCard(mine, 'Fractions and Their Words');
+  await expect(fractions.getByTestId('library-card-grade')).toHaveText('S1-S3');
+  await expect(fractions.getByTestId('library-type-text')).toHaveText('Vocabulary 3 | Math 2');
+  await expect(fractions.getByTestId('library-share-state')).toHaveText('School & Public');
+  await expect(fractions.getByTestId('library-share-state')).toHaveAttribute('data-lit', '');
+  const festival = taskCard(mine, 'Writing: My Favourite Festival');
+  await expect(festival.getByTestId('library-share-state')).toHaveText('Private');
+  await expect(festival.getByTestId('library-share-state')).not.toHaveAttribute('data-lit', '');
+  await expect(taskCard(mine, '中文閱讀：海港的早晨').getByTestId('library-card-grade')).toHaveText('S4-S5');
+  await expect(taskCard(mine, '中文閱讀：海港的早晨').getByTestId('library-type-text')).toHaveText('中文閱讀 1 | 中文聆聽 1');
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+
+  // The school library: no add button, the colleagues' folders with their author.
+  await library(page).getByRole('tab', { name: 'School Library' }).click();
+  const school = view(page, 'school');
+  await expect(library(page).getByTestId('library-add')).toHaveCount(0);
+  await expect(folderCard(school, 'Writing Resources').getByTestId('library-card-teacher')).toHaveText('Mr Wong');
+  await expect(folderCard(school, 'Writing Resources').getByTestId('library-card-school')).toHaveCount(0);
+  await expect(taskCard(school, 'Writing: A Letter to a Friend').getByTestId('library-card-favourite')).toContainText('4');
+  await expectAccessible(page);
+
+  // The public library: the other school's folder names its school.
+  await library(page).getByRole('tab', { name: 'Public Library' }).click();
+  const pub = view(page, 'public');
+  await expect(folderCard(pub, 'Hillside Maths').getByTestId('library-card-school')).toHaveText('Hillside Demo College');
+  await expect(taskCard(pub, 'Writing: A Day in the Hills').getByTestId('library-card-favourite')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+
+  // Another main tab and back: the public library is still the one shown.
+  await page.getByTestId('main-item-marking').click();
+  await expect(page.getByTestId('main-tab-0')).toBeVisible();
+  await page.getByTestId('main-item-library').click();
+  await expect(library(page).getByRole('tab', { name: 'Public Library' })).toHaveAttribute('aria-selected', 'true');
+
+  // A task of the school library without words or sentences opens in the editor.
+  await library(page).getByRole('tab', { name: 'School Library' }).click();
+  await taskCard(view(page, 'school'), 'Writing: A Letter to a Friend').getByTestId('library-card-open').click();
+  await expect(page).toHaveURL(/#\/create-task-home-page\?d=/, HAND_OVER);
+  faults.expectNone();
+});
+
+test('sharing a task to the school, duplicating it, and a copy the back end refuses', async ({ page }) => {
+  await openLibrary(page);
+  const mine = view(page, 'mine');
+  const festival = taskCard(mine, 'Writing: My Favourite Festival');
+  await festival.getByTestId('library-card-more').click();
+  const sheet = page.getByTestId('library-task-sheet');
+  await expect(sheet.getByTestId('library-sheet-item')).toHaveText([
+    'Send',
+    'Duplicate',
+    'Share to School Library',
+    'Share to Public Library',
+    'Move to Folder',
+    'Delete',
+  ]);
+  await expectAccessible(page);
+  await sheetItem(page, 'share-school').getByRole('switch').click();
+  await expect(sheet).toHaveCount(0);
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert.getByTestId('alert-title')).toHaveText('Share to School Library?');
+  await expect(alert.getByTestId('alert-content')).toHaveText('Your task will be visible to all teachers at your school.');
+  await expectAccessible(page);
+  await alert.getByTestId('alert-confirm').click();
+  await expect(page.getByText('Update successful!')).toBeVisible();
+  // The refresh events reload the library: the card says where it is shared now.
+  await expect(festival.getByTestId('library-share-state')).toHaveText('School');
+  await expect(festival.getByTestId('library-share-state')).toHaveAttribute('data-lit', '');
+  await library(page).getByRole('tab', { name: 'School Library' }).click();
+  await expect(taskCard(view(page, 'school'), 'Writing: My Favourite Festival')).toHaveCount(1);
+  await library(page).getByRole('tab', { name: 'My Library' }).click();
+
+  await festival.getByTestId('library-card-more').click();
+  await sheetItem(page, 'copy').click();
+  await expect(page.getByText('Successfully duplicated!')).toBeVisible();
+  await expect(taskCard(mine, 'Writing: My Favourite Festival')).toHaveCount(2);
+  // The copy is new, so private.
+  await expect(taskCard(mine, 'Writing: My Favourite Festival').first().getByTestId('library-share-state')).toHaveText(
+    'Private',
+  );
+
+  // Ms Cheung no longer shares her task: the back end refuses the copy.
+  await taskCard(mine, 'Grammar Warm-up').getByTestId('library-card-more').click();
+  await sheetItem(page, 'copy').click();
+  await expect(page.getByText('Copy failed.')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('library-task-sheet')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a new folder: named, renamed, recoloured, not shared while empty, and deleted', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  await openLibrary(page);
+  const mine = view(page, 'mine');
+
+  await library(page).getByTestId('library-add').click();
+  const popUp = page.getByTestId('library-add-popup');
+  await expect(popUp.getByRole('menuitem')).toHaveText(['Create Folder', 'New Task Template']);
+  await expectAccessible(page);
+  // A touch on My Library closes the pop-up; the add button opens it again.
+  await mine.getByRole('heading', { name: 'Tasks' }).click();
+  await expect(popUp).toHaveCount(0);
+  await library(page).getByTestId('library-add').click();
+  await popUp.getByRole('menuitem', { name: 'Create Folder' }).click();
+  await expect(popUp).toHaveCount(0);
+
+  const nameDialog = page.getByTestId('library-input-dialog');
+  await expect(nameDialog.getByRole('heading')).toHaveText('New Folder');
+  const create = nameDialog.getByTestId('library-dialog-confirm');
+  await expect(create).toHaveText('Create');
+  await expect(create).toHaveAttribute('aria-disabled', 'true');
+  await nameDialog.getByRole('textbox').fill('Term Two');
+  await expect(create).toHaveAttribute('aria-disabled', 'false');
+  await expectAccessible(page);
+  await create.click();
+  await expect(page.getByText('Folder created successfully')).toBeVisible();
+  await expect(nameDialog).toHaveCount(0);
+  const created = folderCard(mine, 'Term Two');
+  await expect(created.getByTestId('library-card-task-amount')).toHaveText('0 Tasks');
+
+  // Rename.
+  await created.getByTestId('library-card-more').click();
+  const sheet = page.getByTestId('library-folder-sheet');
+  await expect(sheet.getByTestId('library-sheet-item')).toHaveText([
+    'Rename',
+    'Change Color',
+    'Share to School Library',
+    'Share to Public Library',
+    'Delete',
+  ]);
+  // An empty folder is shared nowhere new.
+  await expect(sheetItem(page, 'share-school').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
+  await expect(sheetItem(page, 'share-public').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
+  await sheetItem(page, 'share-school').getByRole('switch').click({ force: true });
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  await sheetItem(page, 'rename').click();
+  await expect(nameDialog.getByRole('heading')).toHaveText('Rename');
+  await expect(nameDialog.getByRole('textbox')).toHaveValue('Term Two');
+  await nameDialog.getByRole('textbox').fill('Term 2');
+  await nameDialog.getByTestId('library-dialog-confirm').click();
+  await expect(page.getByText('Edit successful')).toBeVisible();
+  await expect(nameDialog).toHaveCount(0);
+  const renamed = folderCard(mine, 'Term 2');
+  await expect(renamed).toHaveCount(1);
+
+  // Change the colour: nothing to confirm until a colour is chosen.
+  await renamed.getByTestId('library-card-more').click();
+  await sheetItem(page, 'color').click();
+  const colours = page.getByTestId('library-cover-dialog');
+  await expect(colours.getByRole('heading')).toHaveText('Change Color');
+  await expect(colours.getByRole('radio')).toHaveCount(5);
+  await expect(colours.getByTestId('library-dialog-confirm')).toHaveAttribute('aria-disabled', 'true');
+  await colours.getByRole('radio').nth(1).click();
+  await expect(colours.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await colours.getByTestId('library-dialog-confirm').click();
+  await expect(page.getByText('Edit successful')).toBeVisible();
+  await expect(colours).toHaveCount(0);
+  await expect(renamed.getByTestId('qm-network-image')).toHaveAttribute('data-state', 'loaded');
+  await expectNoBrokenPicture(page);
+
+  // Delete, after the warning.
+  await renamed.getByTestId('library-card-more').click();
+  await sheetItem(page, 'delete').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert.getByTestId('alert-title')).toHaveText('Are you sure you want to delete this folder?');
+  await expect(alert.getByTestId('alert-content')).toHaveText(
+    'The deleted folder and all of its content will be deleted permanently.',
+  );
+  await alert.getByTestId('alert-cancel').click();
+  await expect(renamed).toHaveCount(1);
+  await renamed.getByTestId('library-card-more').click();
+  await sheetItem(page, 'delete').click();
+  await alert.getByTestId('alert-confirm').click();
+  await expect(page.getByText('Deletion successful')).toBeVisible();
+  await expect(renamed).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test("shared libraries: one's own folder is shared from there, another's is added to My Library", async ({ page }) => {
+  await openLibrary(page);
+  await library(page).getByRole('tab', { name: 'School Library' }).click();
+  const school = view(page, 'school');
+  // Ms Chan's own task shows only its school switch.
+  await taskCard(school, 'Fractions and Their Words').getByTestId('library-card-more').click();
+  await expect(page.getByTestId('library-task-sheet').getByTestId('library-sheet-item')).toHaveText([
+    'Share to School Library',
+  ]);
+  // A tap beside the sheet closes it.
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('library-task-sheet')).toHaveCount(0);
+
+  // A colleague's folder goes into My Library after the question.
+  const folder = folderCard(school, 'Speaking Corner');
+  await folder.getByTestId('library-card-more').click();
+  await sheetItem(page, 'add-to-my-library').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert.getByTestId('alert-title')).toHaveText('Add to My Library?');
+  await alert.getByTestId('alert-confirm').click();
+  await expect(page.getByText('Successfully duplicated!')).toBeVisible();
+  await expect(folder.getByTestId('library-card-favourite')).toHaveAttribute('aria-pressed', 'true');
+  // Its star now only tells where it is.
+  await folder.getByTestId('library-card-favourite').click();
+  await expect(page.getByText('This folder has been copied to My Library. Please delete it in My Library if needed.')).toBeVisible();
+  await library(page).getByRole('tab', { name: 'My Library' }).click();
+  await expect(folderCard(view(page, 'mine'), 'Speaking Corner')).toHaveCount(1);
+  await expectAccessible(page);
+});
