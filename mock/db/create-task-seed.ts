@@ -6,6 +6,7 @@ import { instantOf, wireTime } from './clock';
 
 import { mediaUrl } from './create-task-stored';
 import type { MockGradingSend } from './grading-seed';
+import { oralTaskContents } from './grading-oral-seed';
 import { CHINESE_TASK, WRITING_TASK, type MockWritingTask } from './grading-writing-seed';
 
 /** Another teacher of the demo school, owner of a task shared to the school library. */
@@ -771,6 +772,8 @@ function readingContent(contentId: number, listening: boolean, chinese: boolean)
  * types name (a writing task's card may count a part of another kind that its task cannot hold).
  */
 function sentContents(send: MockGradingSend): Record<string, unknown>[] {
+  const oral = oralTaskContents(send.sendId, send.taskId);
+  if (oral) return oral;
   const out: Record<string, unknown>[] = [];
   const next = () => send.taskId * 10 + out.length;
   const named = new Set(send.contentType.split(',').map(Number));

@@ -206,12 +206,30 @@ export function seedOlderGroups(): Array<{ group: Omit<MockSendGroup, 'students'
 export function seedGroupMeta(): Map<number, MockGroupMeta> {
   const { demo, admin } = GROUP_TEACHERS;
   return new Map([
-    [SEED_GROUPS.g3A, { createTime: '2025-09-01 08:30:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 6 }],
-    [SEED_GROUPS.g3B, { createTime: '2025-09-01 08:35:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 4 }],
-    [SEED_GROUPS.choir, { createTime: '2025-02-14 10:00:00', gradeId: GRADE.S2, teacherIds: [demo, admin], sentBefore: 2 }],
-    [SEED_GROUPS.drama, { createTime: '2025-03-10 15:20:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 1 }],
-    [SEED_GROUPS.g2A, { createTime: '2024-09-02 09:00:00', gradeId: GRADE.S2, teacherIds: [demo, admin], sentBefore: 12 }],
-    [SEED_GROUPS.debate, { createTime: '2024-10-08 16:00:00', gradeId: GRADE.S4, teacherIds: [admin], sentBefore: 3 }],
+    [
+      SEED_GROUPS.g3A,
+      { createTime: '2025-09-01 08:30:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 6 },
+    ],
+    [
+      SEED_GROUPS.g3B,
+      { createTime: '2025-09-01 08:35:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 4 },
+    ],
+    [
+      SEED_GROUPS.choir,
+      { createTime: '2025-02-14 10:00:00', gradeId: GRADE.S2, teacherIds: [demo, admin], sentBefore: 2 },
+    ],
+    [
+      SEED_GROUPS.drama,
+      { createTime: '2025-03-10 15:20:00', gradeId: GRADE.S3, teacherIds: [demo], sentBefore: 1 },
+    ],
+    [
+      SEED_GROUPS.g2A,
+      { createTime: '2024-09-02 09:00:00', gradeId: GRADE.S2, teacherIds: [demo, admin], sentBefore: 12 },
+    ],
+    [
+      SEED_GROUPS.debate,
+      { createTime: '2024-10-08 16:00:00', gradeId: GRADE.S4, teacherIds: [admin], sentBefore: 3 },
+    ],
   ]);
 }
 
@@ -226,11 +244,30 @@ export interface MockTeacherDetails {
 
 export function seedTeacherDetails(): Map<number, MockTeacherDetails> {
   return new Map([
-    [1001, { email: 'teacher.demo@harbourview.example', edcityId: 'edc-chan', loginTime: '2025-09-02 08:10:00', state: 1 }],
-    [1002, { email: 'wong.teacher@harbourview.example', edcityId: null, loginTime: '2025-09-01 17:40:00', state: 1 }],
+    [
+      1001,
+      {
+        email: 'teacher.demo@harbourview.example',
+        edcityId: 'edc-chan',
+        loginTime: '2025-09-02 08:10:00',
+        state: 1,
+      },
+    ],
+    [
+      1002,
+      {
+        email: 'wong.teacher@harbourview.example',
+        edcityId: null,
+        loginTime: '2025-09-01 17:40:00',
+        state: 1,
+      },
+    ],
     [1005, { email: null, edcityId: null, loginTime: '2025-08-28 12:00:00', state: 1 }],
     [1009, { email: null, edcityId: 'edc-ho', loginTime: null, state: 1 }],
-    [1010, { email: 'lam.admin@harbourview.example', edcityId: null, loginTime: '2025-09-02 07:55:00', state: 1 }],
+    [
+      1010,
+      { email: 'lam.admin@harbourview.example', edcityId: null, loginTime: '2025-09-02 07:55:00', state: 1 },
+    ],
     [1011, { email: null, edcityId: null, loginTime: '2024-06-30 09:00:00', state: 2 }],
   ]);
 }

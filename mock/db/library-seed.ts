@@ -61,7 +61,11 @@ export interface MockFolderCover {
 }
 
 export const LIBRARY_COVERS: readonly MockFolderCover[] = [
-  { image: 'images/teacher/library_page/library_folder_blue.svg', ossKey: 'library/cover/blue.svg', color: '0D63FC' },
+  {
+    image: 'images/teacher/library_page/library_folder_blue.svg',
+    ossKey: 'library/cover/blue.svg',
+    color: '0D63FC',
+  },
   { image: 'images/task_cover.svg', ossKey: 'library/cover/task.svg', color: 'F5A623' },
   { image: 'images/writing_cover.svg', ossKey: 'library/cover/writing.svg', color: '#2BB673' },
   { image: 'images/teacher/welcome_cover.svg', ossKey: 'library/cover/welcome.svg', color: 'E8505B' },
@@ -111,12 +115,56 @@ export function seedLibraryFolders(): MockLibraryFolder[] {
     copiedFrom: null,
   });
   return [
-    folder(LIBRARY_FOLDER.harbourUnit, 1001, 'Harbour Unit', 'library/cover/blue.svg', '0D63FC', 1, '2025-02-20 09:00:00'),
-    folder(LIBRARY_FOLDER.examPractice, 1001, 'Exam Practice', 'library/cover/task.svg', 'F5A623', 6, '2025-03-02 10:30:00', 3),
+    folder(
+      LIBRARY_FOLDER.harbourUnit,
+      1001,
+      'Harbour Unit',
+      'library/cover/blue.svg',
+      '0D63FC',
+      1,
+      '2025-02-20 09:00:00',
+    ),
+    folder(
+      LIBRARY_FOLDER.examPractice,
+      1001,
+      'Exam Practice',
+      'library/cover/task.svg',
+      'F5A623',
+      6,
+      '2025-03-02 10:30:00',
+      3,
+    ),
     folder(LIBRARY_FOLDER.ideas, 1001, 'Ideas', '', '', 1, '2025-03-05 16:00:00'),
-    folder(LIBRARY_FOLDER.writingResources, 1002, 'Writing Resources', 'library/cover/writing.svg', '#2BB673', 2, '2024-11-06 08:00:00', 2),
-    folder(LIBRARY_FOLDER.speakingCorner, 1005, 'Speaking Corner', 'library/cover/welcome.svg', 'E8505B', 6, '2025-01-15 12:00:00', 5),
-    folder(LIBRARY_FOLDER.hillsideMaths, OTHER_SCHOOL_TEACHER_ID, 'Hillside Maths', 'library/cover/plain.svg', '8E6CEF', 4, '2025-02-01 09:30:00', 8),
+    folder(
+      LIBRARY_FOLDER.writingResources,
+      1002,
+      'Writing Resources',
+      'library/cover/writing.svg',
+      '#2BB673',
+      2,
+      '2024-11-06 08:00:00',
+      2,
+    ),
+    folder(
+      LIBRARY_FOLDER.speakingCorner,
+      1005,
+      'Speaking Corner',
+      'library/cover/welcome.svg',
+      'E8505B',
+      6,
+      '2025-01-15 12:00:00',
+      5,
+    ),
+    folder(
+      LIBRARY_FOLDER.hillsideMaths,
+      OTHER_SCHOOL_TEACHER_ID,
+      'Hillside Maths',
+      'library/cover/plain.svg',
+      '8E6CEF',
+      4,
+      '2025-02-01 09:30:00',
+      8,
+    ),
   ];
 }
 
@@ -191,32 +239,85 @@ function task(
 /** The tasks the library adds to the stored ones; they are stored like them. */
 export function seedLibraryOnlyTasks(otherSchoolId: number): MockTask[] {
   return [
-    task(LIBRARY_TASK.fractions, 1001, 11, 'Fractions and Their Words', '7,8,9', 'S1, S2, S3', 'math', 6, '2025-03-03 09:00:00', [
-      [1, 'numerator'],
-      [1, 'denominator'],
-      [1, 'equivalent'],
-      [151, 'Add the fractions and simplify.'],
-      [151, 'Compare the fractions.'],
-    ]),
-    task(LIBRARY_TASK.chineseReading, 1001, 11, '中文閱讀：海港的早晨', '10,11', 'S4,S5', 'hk', 2, '2025-03-06 11:00:00', [
-      [101, '海港的早晨'],
-      [102, '渡輪廣播'],
-    ]),
-    task(LIBRARY_TASK.speakingCorner, 1005, 11, 'Speaking: Festivals', '8', 'S2', 'en', 6, '2025-01-16 10:00:00', [
-      [111, 'Talk about a festival you enjoy.'],
-      [112, 'Plan a festival for the school.'],
-    ]),
+    task(
+      LIBRARY_TASK.fractions,
+      1001,
+      11,
+      'Fractions and Their Words',
+      '7,8,9',
+      'S1, S2, S3',
+      'math',
+      6,
+      '2025-03-03 09:00:00',
+      [
+        [1, 'numerator'],
+        [1, 'denominator'],
+        [1, 'equivalent'],
+        [151, 'Add the fractions and simplify.'],
+        [151, 'Compare the fractions.'],
+      ],
+    ),
+    task(
+      LIBRARY_TASK.chineseReading,
+      1001,
+      11,
+      '中文閱讀：海港的早晨',
+      '10,11',
+      'S4,S5',
+      'hk',
+      2,
+      '2025-03-06 11:00:00',
+      [
+        [101, '海港的早晨'],
+        [102, '渡輪廣播'],
+      ],
+    ),
+    task(
+      LIBRARY_TASK.speakingCorner,
+      1005,
+      11,
+      'Speaking: Festivals',
+      '8',
+      'S2',
+      'en',
+      6,
+      '2025-01-16 10:00:00',
+      [
+        [111, 'Talk about a festival you enjoy.'],
+        [112, 'Plan a festival for the school.'],
+      ],
+    ),
     task(LIBRARY_TASK.withdrawn, 1011, 11, 'Grammar Warm-up', '7', 'S1', 'en', 1, '2025-03-04 08:00:00', [
       [2, 'She #goes# to school by ferry.'],
     ]),
-    task(LIBRARY_TASK.hillsideWriting, OTHER_SCHOOL_TEACHER_ID, otherSchoolId, 'Writing: A Day in the Hills', '11', 'S5', 'en', 4, '2025-02-10 14:00:00', [
-      [5, 'Describe a walk in the hills.'],
-    ]),
-    task(LIBRARY_TASK.hillsideMaths, OTHER_SCHOOL_TEACHER_ID, otherSchoolId, 'Hillside Algebra', '9', 'S3', 'math', 4, '2025-02-02 09:00:00', [
-      [151, 'Solve for x.'],
-      [151, 'Expand the brackets.'],
-      [151, 'Factorise.'],
-    ]),
+    task(
+      LIBRARY_TASK.hillsideWriting,
+      OTHER_SCHOOL_TEACHER_ID,
+      otherSchoolId,
+      'Writing: A Day in the Hills',
+      '11',
+      'S5',
+      'en',
+      4,
+      '2025-02-10 14:00:00',
+      [[5, 'Describe a walk in the hills.']],
+    ),
+    task(
+      LIBRARY_TASK.hillsideMaths,
+      OTHER_SCHOOL_TEACHER_ID,
+      otherSchoolId,
+      'Hillside Algebra',
+      '9',
+      'S3',
+      'math',
+      4,
+      '2025-02-02 09:00:00',
+      [
+        [151, 'Solve for x.'],
+        [151, 'Expand the brackets.'],
+        [151, 'Factorise.'],
+      ],
+    ),
     ...weeklyWords(),
   ];
 }
@@ -233,6 +334,17 @@ function weeklyWords(): MockTask[] {
       [1, 'ferry'],
     ];
     if (i % 2 === 1) kinds.push([2, 'The #ferry# leaves at noon.']);
-    return task(WEEKLY_WORDS.first + i, 1001, 11, `Weekly Words ${i + 1}`, '7', 'S1', 'en', i % 4 === 0 ? 2 : 1, `${day} 0${8 + (i % 2)}:00:00`, kinds);
+    return task(
+      WEEKLY_WORDS.first + i,
+      1001,
+      11,
+      `Weekly Words ${i + 1}`,
+      '7',
+      'S1',
+      'en',
+      i % 4 === 0 ? 2 : 1,
+      `${day} 0${8 + (i % 2)}:00:00`,
+      kinds,
+    );
   });
 }

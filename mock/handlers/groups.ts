@@ -192,7 +192,9 @@ function usernameTaken(username: string): boolean {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function addStudent(fields: Omit<MockSchoolStudent, 'studentId' | 'createTime' | 'headUrl' | 'state'>): MockSchoolStudent {
+function addStudent(
+  fields: Omit<MockSchoolStudent, 'studentId' | 'createTime' | 'headUrl' | 'state'>,
+): MockSchoolStudent {
   const s = groupsState();
   const st: MockSchoolStudent = {
     ...fields,
@@ -214,7 +216,14 @@ function spreadsheet(ctx: Ctx): string {
 
 /** The rows the mock reads from any student spreadsheet: two new students of 3A and one of 3B. */
 function studentPreviewRows() {
-  const row = (englishName: string, name: string, className: string, classNumber: string, username: string, sex: number) => ({
+  const row = (
+    englishName: string,
+    name: string,
+    className: string,
+    classNumber: string,
+    username: string,
+    sex: number,
+  ) => ({
     englishName,
     edcityId: '',
     grade: 'S3',
@@ -236,8 +245,22 @@ function studentPreviewRows() {
 
 function teacherPreviewRows() {
   return [
-    { password: 'Welcome2025', edcityId: '', name: 'Mr Tam', className: '3A', email: 'tam.teacher@harbourview.example', username: 'tam.teacher' },
-    { password: 'Welcome2025', edcityId: '', name: 'Ms Yip', className: '', email: '', username: 'yip.teacher' },
+    {
+      password: 'Welcome2025',
+      edcityId: '',
+      name: 'Mr Tam',
+      className: '3A',
+      email: 'tam.teacher@harbourview.example',
+      username: 'tam.teacher',
+    },
+    {
+      password: 'Welcome2025',
+      edcityId: '',
+      name: 'Ms Yip',
+      className: '',
+      email: '',
+      username: 'yip.teacher',
+    },
   ];
 }
 
@@ -261,7 +284,9 @@ function groupNamed(name: string): MockSendGroup | undefined {
 
 function teacherDetailJson(teacherId: number) {
   const d = groupsState().teacherDetails.get(teacherId);
-  const groups = schoolGroups().filter((g) => groupsState().meta.get(g.classId)?.teacherIds.includes(teacherId));
+  const groups = schoolGroups().filter((g) =>
+    groupsState().meta.get(g.classId)?.teacherIds.includes(teacherId),
+  );
   return {
     email: d?.email ?? null,
     edcityId: d?.edcityId ?? null,
@@ -274,7 +299,8 @@ function teacherDetailJson(teacherId: number) {
 }
 
 // The teacher list answers administrators with the account details kept here.
-teacherListExtras.details = (teacherId, caller) => (isSchoolAdmin(caller) ? teacherDetailJson(teacherId) : {});
+teacherListExtras.details = (teacherId, caller) =>
+  isSchoolAdmin(caller) ? teacherDetailJson(teacherId) : {};
 
 const T = 'teacher' as const;
 
@@ -337,7 +363,9 @@ export const groupsHandlers = [
       let list = studentsOf(ctx);
       if (ctx.rec.query.classId !== undefined) {
         const classId = int(ctx.rec.query, 'classId');
-        const group = ofDemoSchool(ctx.account.id) ? schoolGroups().find((g) => g.classId === classId) : undefined;
+        const group = ofDemoSchool(ctx.account.id)
+          ? schoolGroups().find((g) => g.classId === classId)
+          : undefined;
         if (!group) reject('group not found', 404);
         const members = new Set(group.students.map((m) => m.stuId));
         list = list.filter((st) => members.has(st.studentId));
@@ -463,7 +491,13 @@ export const groupsHandlers = [
       const s = groupsState();
       for (const m of made) {
         const accountId = s.nextTeacherId++;
-        gradingState().teachers.push({ accountId, name: rowText(m.row, 'name', true), username: m.username, headUrl: null, admin: 0 });
+        gradingState().teachers.push({
+          accountId,
+          name: rowText(m.row, 'name', true),
+          username: m.username,
+          headUrl: null,
+          admin: 0,
+        });
         const email = rowText(m.row, 'email', false);
         s.teacherDetails.set(accountId, {
           email: email === '' ? null : email,
@@ -507,14 +541,22 @@ export const groupsHandlers = [
         }
         changed();
       } else {
-        const ids = text(f, 'teacherIds', { nonEmpty: true }).split(',').map((p) => Number(p.trim()));
+        const ids = text(f, 'teacherIds', { nonEmpty: true })
+          .split(',')
+          .map((p) => Number(p.trim()));
         for (const id of ids) {
-          const known = gradingState().teachers.some((t) => t.accountId === id && sameSchool(id, ctx.account.id));
+          const known = gradingState().teachers.some(
+            (t) => t.accountId === id && sameSchool(id, ctx.account.id),
+          );
           if (!Number.isInteger(id) || !known) reject(`teacher ${id} is not of your school`, 403);
         }
         for (const id of ids) {
           const d = s.teacherDetails.get(id) ?? { email: null, edcityId: null, loginTime: null, state: 1 };
-          s.teacherDetails.set(id, { ...d, email: clearEmail ? null : d.email, edcityId: clearEdcity ? null : d.edcityId });
+          s.teacherDetails.set(id, {
+            ...d,
+            email: clearEmail ? null : d.email,
+            edcityId: clearEdcity ? null : d.edcityId,
+          });
         }
       }
       return ok(null);
@@ -547,7 +589,12 @@ export const groupsHandlers = [
         grade: grade.name,
         students: members.map((id) => memberOf(byId.get(id)!)),
       });
-      s.meta.set(classId, { createTime: wireTime(now), gradeId: grade.gradeId, teacherIds: [ctx.account.id], sentBefore: 0 });
+      s.meta.set(classId, {
+        createTime: wireTime(now),
+        gradeId: grade.gradeId,
+        teacherIds: [ctx.account.id],
+        sentBefore: 0,
+      });
       if (members.length > 0) changed();
       return ok({ classId });
     },

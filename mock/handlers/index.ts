@@ -2,6 +2,7 @@ import { authHandlers } from './auth';
 import { gradingHandlers } from './grading';
 import { gradingOverviewHandlers } from './grading-overview';
 import { gradingWritingHandlers } from './grading-writing';
+import { gradingOralHandlers } from './grading-oral';
 import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
@@ -47,4 +48,5 @@ import { groupsHandlers } from './groups';
 // The task library comes before both: it leaves the detail page's own calls (query origin and share state) to them.
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
 // The essays' review (check, comment, model essay, suggestions) comes before the student tasks' and the essays' first answers.
-export const handlers = [...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupsHandlers];
+// The oral grading's result, draft and marking come first: they answer the oral sends' work only.
+export const handlers = [...gradingOralHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathAnsweringHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupsHandlers];

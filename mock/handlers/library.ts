@@ -54,7 +54,8 @@ export function libraryState(): LibraryState {
   let s = states.get(db);
   if (!s) {
     const authoring = createTaskState();
-    for (const t of seedLibraryOnlyTasks(db.otherSchool.id)) if (!authoring.tasks.has(t.id)) authoring.tasks.set(t.id, t);
+    for (const t of seedLibraryOnlyTasks(db.otherSchool.id))
+      if (!authoring.tasks.has(t.id)) authoring.tasks.set(t.id, t);
     for (const [folderId, tasks] of seedFolderTasks()) authoring.folders.set(folderId, [...tasks]);
     s = {
       folders: new Map(seedLibraryFolders().map((f) => [f.folderId, f])),
@@ -130,7 +131,9 @@ class LibTask {
   }
 
   get taskSubject(): string {
-    return this.src.kind === 'stored' ? this.src.task.taskSubject : String(this.src.task.info.taskSubject ?? 'en');
+    return this.src.kind === 'stored'
+      ? this.src.task.taskSubject
+      : String(this.src.task.info.taskSubject ?? 'en');
   }
 
   get gradeIds(): string[] {
@@ -250,7 +253,8 @@ function allTasks(): LibTask[] {
   for (const task of createTaskState().tasks.values()) {
     if (task.id < SENT_TASK_OFFSET) out.push(new LibTask({ kind: 'stored', task }));
   }
-  for (const [id, task] of libraryTasks()) if (!task.deleted) out.push(new LibTask({ kind: 'page', task, id }));
+  for (const [id, task] of libraryTasks())
+    if (!task.deleted) out.push(new LibTask({ kind: 'page', task, id }));
   return out.sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
 }
 
@@ -268,7 +272,12 @@ function libraryOfCode(code: string | undefined, absentIsMine: boolean): Library
   reject('"shareState" must be 1, 2 or 4');
 }
 
-function inLibrary(item: { teacherId: number; shareState: number; schoolId: number }, lib: Library, me: MockAccount, favourite: boolean): boolean {
+function inLibrary(
+  item: { teacherId: number; shareState: number; schoolId: number },
+  lib: Library,
+  me: MockAccount,
+  favourite: boolean,
+): boolean {
   if (lib === 'mine') return item.teacherId === me.id || favourite;
   if (lib === 'school') return (item.shareState & SCHOOL) !== 0 && item.schoolId === me.schoolId;
   return (item.shareState & PUBLIC) !== 0;
@@ -295,7 +304,12 @@ function folderTasks(f: MockLibraryFolder): number[] {
 }
 
 function folderIn(f: MockLibraryFolder, lib: Library, me: MockAccount): boolean {
-  return inLibrary({ teacherId: f.teacherId, shareState: f.shareState, schoolId: folderSchool(f) }, lib, me, false);
+  return inLibrary(
+    { teacherId: f.teacherId, shareState: f.shareState, schoolId: folderSchool(f) },
+    lib,
+    me,
+    false,
+  );
 }
 
 function visibleFolder(f: MockLibraryFolder, me: MockAccount): boolean {
@@ -380,14 +394,22 @@ function orderOf(ctx: Ctx, allowed: readonly string[]): string | null {
 function sortBy<T>(items: T[], order: string | null, value: (item: T, key: string) => number): T[] {
   if (order === null) return items;
   const [key, dir] = order.split('_');
-  return [...items].sort((a, b) => (dir === '1' ? value(b, key) - value(a, key) : value(a, key) - value(b, key)));
+  return [...items].sort((a, b) =>
+    dir === '1' ? value(b, key) - value(a, key) : value(a, key) - value(b, key),
+  );
 }
 
 /**
  * Groups a page by the day the items were made, in the page's order; a sorted page has no days,
  * only the one group "-".
  */
-function byDate<T>(items: T[], dateOf: (item: T) => string, sorted: boolean, key: string, json: (item: T) => unknown) {
+function byDate<T>(
+  items: T[],
+  dateOf: (item: T) => string,
+  sorted: boolean,
+  key: string,
+  json: (item: T) => unknown,
+) {
   const groups: { date: string; [k: string]: unknown }[] = [];
   for (const item of items) {
     const date = sorted ? '-' : dateOf(item).slice(0, 10);
@@ -398,7 +420,12 @@ function byDate<T>(items: T[], dateOf: (item: T) => string, sorted: boolean, key
   return groups;
 }
 
-function taskMatches(t: LibTask, types: string[] | null, subjects: string[] | null, grades: string[] | null): boolean {
+function taskMatches(
+  t: LibTask,
+  types: string[] | null,
+  subjects: string[] | null,
+  grades: string[] | null,
+): boolean {
   if (subjects && !subjects.includes(t.taskSubject)) return false;
   if (types && ![...t.counts().keys()].some((c) => types.includes(String(c)))) return false;
   if (grades && !t.gradeIds.some((g) => grades.includes(g))) return false;
@@ -540,7 +567,8 @@ function visibleTaskOf(ctx: Ctx, key: string): LibTask {
 const LIB = '/boss/homework/library';
 
 /** A library task of the detail page or a stored one; any other id is left to the next handler. */
-const knownTask = (_: ReceivedRequest, params: Record<string, string>) => findTask(Number(params.id)) !== undefined;
+const knownTask = (_: ReceivedRequest, params: Record<string, string>) =>
+  findTask(Number(params.id)) !== undefined;
 
 export const libraryHandlers = [
   route('get', `${LIB}/index`, (ctx) => ok(frontPage('mine', ctx.account))),
@@ -573,7 +601,15 @@ export const libraryHandlers = [
       order,
       (f, key) => (key === 'taskAmount' ? folderTasks(f).length : f.favouriteBase + f.copiedBy.size),
     );
-    return ok(byDate(pageOf(ctx, found), (f) => f.createTime, order !== null, 'folders', (f) => folderJson(f, me)));
+    return ok(
+      byDate(
+        pageOf(ctx, found),
+        (f) => f.createTime,
+        order !== null,
+        'folders',
+        (f) => folderJson(f, me),
+      ),
+    );
   }),
 
   route('get', `${LIB}/folder/list`, (ctx) => {
@@ -601,7 +637,15 @@ export const libraryHandlers = [
       order,
       (t) => t.favouriteAmount(),
     );
-    return ok(byDate(pageOf(ctx, found), (t) => t.createTime, order !== null, 'homeworks', (t) => t.json(me.id)));
+    return ok(
+      byDate(
+        pageOf(ctx, found),
+        (t) => t.createTime,
+        order !== null,
+        'homeworks',
+        (t) => t.json(me.id),
+      ),
+    );
   }),
 
   // A folder the caller may not open is refused with 401, which the folder page tells from a failure.
@@ -609,7 +653,8 @@ export const libraryHandlers = [
     const f = libraryState().folders.get(Number(ctx.params.folderId));
     const code = ctx.rec.query.shareState;
     if (code !== undefined && code !== '2' && code !== '4') reject('"shareState" must be 2 or 4');
-    if (!f || !folderIn(f, libraryOfCode(code, true), ctx.account)) reject('You have no access to this folder.', 401);
+    if (!f || !folderIn(f, libraryOfCode(code, true), ctx.account))
+      reject('You have no access to this folder.', 401);
     const tasks = new Map(allTasks().map((t) => [t.id, t]));
     const held = folderTasks(f)
       .map((id) => tasks.get(id))
@@ -636,7 +681,8 @@ export const libraryHandlers = [
   route('post', LIB, (ctx) => {
     const name = ctx.rec.form.name;
     if (name === undefined || name === '') reject('"name" must not be empty');
-    for (const key of ['description', 'coverUrl']) if (ctx.rec.form[key] === undefined) reject(`"${key}" is required`);
+    for (const key of ['description', 'coverUrl'])
+      if (ctx.rec.form[key] === undefined) reject(`"${key}" is required`);
     const s = libraryState();
     const folder: MockLibraryFolder = {
       folderId: s.nextFolderId++,
@@ -750,7 +796,8 @@ export const libraryHandlers = [
   route('post', `${LIB}/:folderId/:homeworkId/copy`, (ctx) => {
     const f = visibleFolderOf(ctx);
     const t = findTask(Number(ctx.params.homeworkId));
-    if (!t || !folderTasks(f).includes(t.id) || !visibleTask(t, ctx.account)) reject('task not found in this folder', 404);
+    if (!t || !folderTasks(f).includes(t.id) || !visibleTask(t, ctx.account))
+      reject('task not found in this folder', 404);
     return ok({ id: copyTask(t, ctx.account) });
   }),
 

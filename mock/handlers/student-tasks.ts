@@ -377,6 +377,7 @@ function examContentOf(c: MockContent): Record<string, unknown> {
     contentId: c.id,
     contentType: c.contentType,
     title: c.title,
+    content: c.title,
     chunk: { contentId: c.id, state: 0 },
   };
 }

@@ -21,7 +21,8 @@ const ADMIN_TOKEN = 'demo-admin-token';
 const TEACHER_API = /^\/(auth|boss|user|python|analysis)\//;
 const STUDENT_ACCOUNT = /^\/user\/([^/]+\/)*student(\/|$)/;
 /** The groups area's calls about the school's students, which are the teachers'. */
-const GROUPS_AREA = /^\/user\/(classes\/student|student\/(checkTime|register|excel|import|:id\/removeStudents))$/;
+const GROUPS_AREA =
+  /^\/user\/(classes\/student|student\/(checkTime|register|excel|import|:id\/removeStudents))$/;
 
 interface Sample {
   /** Path and query under the API's base address. */
@@ -120,9 +121,14 @@ const ENDPOINTS: Record<string, Entry> = {
   'GET */boss/homework/student/:id': [
     { url: '/boss/homework/student/2003?sendId=7002&studentHomeworkId=700203' },
   ],
-  'GET */boss/homework/student/:id/details': [{ url: '/boss/homework/student/700203/details' }],
+  'GET */boss/homework/student/:id/details': [
+    { url: '/boss/homework/student/700203/details' },
+    // Oral grading.
+    { url: '/boss/homework/student/704001/details' },
+  ],
   'POST */boss/homework/student/:id/draft': [
     { url: '/boss/homework/student/700203/draft', form: { body: '' } },
+    { url: '/boss/homework/student/704003/draft', form: { body: '' } },
   ],
   'PUT */boss/homework/student/:studentId/:id': [
     { url: '/boss/homework/student/2003/700203', form: writingForm },
@@ -144,8 +150,12 @@ const ENDPOINTS: Record<string, Entry> = {
     { url: '/boss/homework/dse/38003/result' },
     { url: '/boss/homework/dse/38101/result' },
     { url: '/boss/homework/dse/700101/result' },
+    { url: '/boss/homework/dse/704001/result?studentHomeworkId=704001' },
   ],
-  'PUT */boss/homework/dse/:id/correct': [{ url: '/boss/homework/dse/38003/correct', form: { body: '[]' } }],
+  'PUT */boss/homework/dse/:id/correct': [
+    { url: '/boss/homework/dse/38003/correct', form: { body: '[]' } },
+    { url: '/boss/homework/dse/704002/correct', form: { body: '[]', version: '2.0' } },
+  ],
   // Exports.
   'POST */boss/homework/grading/export/:sendId': [
     { url: '/boss/homework/grading/export/7001', form: { sendId: '7001', items: '1', type: '2' } },
@@ -281,44 +291,78 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */user/student/register': [
     {
       url: '/user/student/register',
-      form: { username: 'hv.new1', name: '新生', englishName: 'New One', password: 'Welcome2025', sex: '1', classId: '12' },
+      form: {
+        username: 'hv.new1',
+        name: '新生',
+        englishName: 'New One',
+        password: 'Welcome2025',
+        sex: '1',
+        classId: '12',
+      },
       asAdmin: true,
     },
   ],
   'POST */user/student/excel': [
-    { url: '/user/student/excel', form: { file: new File([new Uint8Array([1])], 'students.xlsx') }, asAdmin: true },
+    {
+      url: '/user/student/excel',
+      form: { file: new File([new Uint8Array([1])], 'students.xlsx') },
+      asAdmin: true,
+    },
   ],
   'POST */user/student/import': [
     {
       url: '/user/student/import',
       form: {
         data: JSON.stringify([
-          { englishName: 'New Two', name: '新二', className: '3B', username: 'hv.new2', password: 'Welcome2025', sex: 0 },
+          {
+            englishName: 'New Two',
+            name: '新二',
+            className: '3B',
+            username: 'hv.new2',
+            password: 'Welcome2025',
+            sex: 0,
+          },
         ]),
       },
       asAdmin: true,
     },
   ],
   'POST */user/teacher/excel': [
-    { url: '/user/teacher/excel', form: { file: new File([new Uint8Array([1])], 'teachers.xlsx') }, asAdmin: true },
+    {
+      url: '/user/teacher/excel',
+      form: { file: new File([new Uint8Array([1])], 'teachers.xlsx') },
+      asAdmin: true,
+    },
   ],
   'POST */user/teacher/import': [
     {
       url: '/user/teacher/import',
-      form: { data: JSON.stringify([{ password: 'Welcome2025', name: 'Mr Tam', className: '', username: 'tam.teacher' }]) },
+      form: {
+        data: JSON.stringify([
+          { password: 'Welcome2025', name: 'Mr Tam', className: '', username: 'tam.teacher' },
+        ]),
+      },
       asAdmin: true,
     },
   ],
   'POST */user/account/batch': [
     {
       url: '/user/account/batch',
-      form: { schoolId: '11', studentIds: '301', clearEmail: 'true', clearEdcity: 'false', setPassword: 'false' },
+      form: {
+        schoolId: '11',
+        studentIds: '301',
+        clearEmail: 'true',
+        clearEdcity: 'false',
+        setPassword: 'false',
+      },
       asAdmin: true,
     },
   ],
   'PUT */user/class/:id': [{ url: '/user/class/12', form: { gradeId: '9', name: '3A', state: '1' } }],
   'POST */user/class/:id/students': [{ url: '/user/class/12/students', form: { stuIds: '401' } }],
-  'POST */user/student/:id/removeStudents': [{ url: '/user/student/14/removeStudents', form: { stuIds: '401' } }],
+  'POST */user/student/:id/removeStudents': [
+    { url: '/user/student/14/removeStudents', form: { stuIds: '401' } },
+  ],
   'POST */user/class': { except: "makes a group of the caller's own, of the caller's own school's students" },
   'GET */user/student/checkTime': { except: "the freshness stamp of the caller's own school's student list" },
   'POST */boss/homework/dse': { except: "makes a task of the caller's own" },

@@ -56,7 +56,10 @@ async function breakGroupListOnDemand(page: Page) {
       if (w.failGroups && /\/user\/classes\/student(\?|$)/.test(String(args[1]))) failing.add(this);
       open.apply(this, args);
     } as typeof XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
       if (failing.has(this)) {
         setTimeout(() => this.dispatchEvent(new ProgressEvent('error')), 0);
         return;
@@ -74,7 +77,10 @@ test('the administrator sees the groups by half-year, all students with search, 
   await openGroupsItem(page, 'Members');
   const gp = groupPage(page);
   const tabs = gp.getByRole('tab');
-  await expect(tabs).toHaveText([/^Groups \(3\)$/, /^All students \(\d+\)$/, /^All teachers \(6\)$/], HAND_OVER);
+  await expect(tabs).toHaveText(
+    [/^Groups \(3\)$/, /^All students \(\d+\)$/, /^All teachers \(6\)$/],
+    HAND_OVER,
+  );
   await expect(gp.getByTestId('group-section-title')).toHaveText(['Jan-Jun, 2025', 'Jul-Dec, 2024']);
   const choir = gp.getByTestId('group-card').filter({ hasText: 'Choir' });
   await expect(choir).toContainText('Choir (10)');
@@ -118,7 +124,9 @@ test('the administrator sees the groups by half-year, all students with search, 
   const rows = list.getByTestId('student-row');
   await expect(rows.filter({ hasText: 'Joanna Lau' })).toBeVisible();
   await expect(list.getByTestId('student-search-result')).toHaveText(/^\d+ results found$/);
-  await expect(rows.filter({ hasText: 'Joanna Lau' }).locator('span', { hasText: /^ann$/ }).first()).toBeVisible();
+  await expect(
+    rows.filter({ hasText: 'Joanna Lau' }).locator('span', { hasText: /^ann$/ }).first(),
+  ).toBeVisible();
   await expectAccessible(page);
   await search.fill('XYZ ');
   await expect(list.getByTestId('student-search-result')).toHaveText('"xyz" not found');
@@ -147,8 +155,15 @@ test('the demo teacher sees two tabs, and the student list comes from the local 
   await logInAsDemoTeacher(page);
   await openGroupsItem(page, 'Groups');
   const gp = groupPage(page);
-  await expect(gp.getByRole('tab')).toHaveText([/^Groups \(5\)$/, /^All students at the school \(\d+\)$/], HAND_OVER);
-  await expect(gp.getByTestId('group-section-title')).toHaveText(['Jul-Dec, 2025', 'Jan-Jun, 2025', 'Jul-Dec, 2024']);
+  await expect(gp.getByRole('tab')).toHaveText(
+    [/^Groups \(5\)$/, /^All students at the school \(\d+\)$/],
+    HAND_OVER,
+  );
+  await expect(gp.getByTestId('group-section-title')).toHaveText([
+    'Jul-Dec, 2025',
+    'Jan-Jun, 2025',
+    'Jul-Dec, 2024',
+  ]);
   await expect(gp.getByTestId('group-card').filter({ hasText: '3A' })).toContainText('3A (5)');
   await expect(gp.getByTestId('group-card').filter({ hasText: '3B' })).toContainText('3B (4)');
 

@@ -8,12 +8,18 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 });
 
 const library = (page: Page) => page.locator('[data-top="true"]').getByTestId('library-page');
-const view = (page: Page, name: 'mine' | 'school' | 'public') => library(page).getByTestId(`library-panel-${name}`);
+const view = (page: Page, name: 'mine' | 'school' | 'public') =>
+  library(page).getByTestId(`library-panel-${name}`);
 const taskCard = (scope: Locator, name: string) =>
-  scope.getByTestId('library-task-card').filter({ has: scope.page().getByTestId('library-card-name').getByText(name, { exact: true }) });
+  scope
+    .getByTestId('library-task-card')
+    .filter({ has: scope.page().getByTestId('library-card-name').getByText(name, { exact: true }) });
 const folderCard = (scope: Locator, name: string) =>
-  scope.getByTestId('library-folder-card').filter({ has: scope.page().getByTestId('library-card-name').getByText(name, { exact: true }) });
-const sheetItem = (page: Page, item: string) => page.locator(`[data-testid="library-sheet-item"][data-item="${item}"]`);
+  scope
+    .getByTestId('library-folder-card')
+    .filter({ has: scope.page().getByTestId('library-card-name').getByText(name, { exact: true }) });
+const sheetItem = (page: Page, item: string) =>
+  page.locator(`[data-testid="library-sheet-item"][data-item="${item}"]`);
 
 async function openLibrary(page: Page): Promise<void> {
   await logInAsDemoTeacher(page);
@@ -40,7 +46,10 @@ test('the three libraries: their folders and tasks, and the selected library sta
   const faults = watchConsoleFaults(page);
   await openLibrary(page);
   await expect(library(page).getByRole('tab')).toHaveText(['My Library', 'School Library', 'Public Library']);
-  await expect(library(page).getByRole('tab', { name: 'My Library' })).toHaveAttribute('aria-selected', 'true');
+  await expect(library(page).getByRole('tab', { name: 'My Library' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   const mine = view(page, 'mine');
   await expect(mine.getByRole('heading')).toHaveText(['Folders', 'Tasks']);
@@ -58,7 +67,9 @@ test('the three libraries: their folders and tasks, and the selected library sta
   await expect(festival.getByTestId('library-share-state')).toHaveText('Private');
   await expect(festival.getByTestId('library-share-state')).not.toHaveAttribute('data-lit', '');
   await expect(taskCard(mine, '中文閱讀：海港的早晨').getByTestId('library-card-grade')).toHaveText('S4-S5');
-  await expect(taskCard(mine, '中文閱讀：海港的早晨').getByTestId('library-type-text')).toHaveText('中文閱讀 1 | 中文聆聽 1');
+  await expect(taskCard(mine, '中文閱讀：海港的早晨').getByTestId('library-type-text')).toHaveText(
+    '中文閱讀 1 | 中文聆聽 1',
+  );
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
@@ -66,19 +77,24 @@ test('the three libraries: their folders and tasks, and the selected library sta
   await library(page).getByRole('tab', { name: 'School Library' }).click();
   const school = view(page, 'school');
   await expect(library(page).getByTestId('library-add')).toHaveCount(0);
-  await expect(folderCard(school, 'Writing Resources').getByTestId('library-card-teacher')).toHaveText('Mr Wong');
+  await expect(folderCard(school, 'Writing Resources').getByTestId('library-card-teacher')).toHaveText(
+    'Mr Wong',
+  );
   await expect(folderCard(school, 'Writing Resources').getByTestId('library-card-school')).toHaveCount(0);
-  await expect(taskCard(school, 'Writing: A Letter to a Friend').getByTestId('library-card-favourite')).toContainText('4');
+  await expect(
+    taskCard(school, 'Writing: A Letter to a Friend').getByTestId('library-card-favourite'),
+  ).toContainText('4');
   await expectAccessible(page);
 
   // The public library: the other school's folder names its school.
   await library(page).getByRole('tab', { name: 'Public Library' }).click();
   const pub = view(page, 'public');
-  await expect(folderCard(pub, 'Hillside Maths').getByTestId('library-card-school')).toHaveText('Hillside Demo College');
-  await expect(taskCard(pub, 'Writing: A Day in the Hills').getByTestId('library-card-favourite')).toHaveAttribute(
-    'aria-pressed',
-    'true',
+  await expect(folderCard(pub, 'Hillside Maths').getByTestId('library-card-school')).toHaveText(
+    'Hillside Demo College',
   );
+  await expect(
+    taskCard(pub, 'Writing: A Day in the Hills').getByTestId('library-card-favourite'),
+  ).toHaveAttribute('aria-pressed', 'true');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
@@ -86,11 +102,16 @@ test('the three libraries: their folders and tasks, and the selected library sta
   await page.getByTestId('main-item-marking').click();
   await expect(page.getByTestId('main-tab-0')).toBeVisible();
   await page.getByTestId('main-item-library').click();
-  await expect(library(page).getByRole('tab', { name: 'Public Library' })).toHaveAttribute('aria-selected', 'true');
+  await expect(library(page).getByRole('tab', { name: 'Public Library' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   // A task of the school library without words or sentences opens in the editor.
   await library(page).getByRole('tab', { name: 'School Library' }).click();
-  await taskCard(view(page, 'school'), 'Writing: A Letter to a Friend').getByTestId('library-card-open').click();
+  await taskCard(view(page, 'school'), 'Writing: A Letter to a Friend')
+    .getByTestId('library-card-open')
+    .click();
   await expect(page).toHaveURL(/#\/create-task-home-page\?d=/, HAND_OVER);
   faults.expectNone();
 });
@@ -114,7 +135,9 @@ test('sharing a task to the school, duplicating it, and a copy the back end refu
   await expect(sheet).toHaveCount(0);
   const alert = page.getByTestId('alert-dialog');
   await expect(alert.getByTestId('alert-title')).toHaveText('Share to School Library?');
-  await expect(alert.getByTestId('alert-content')).toHaveText('Your task will be visible to all teachers at your school.');
+  await expect(alert.getByTestId('alert-content')).toHaveText(
+    'Your task will be visible to all teachers at your school.',
+  );
   await expectAccessible(page);
   await alert.getByTestId('alert-confirm').click();
   await expect(page.getByText('Update successful!')).toBeVisible();
@@ -130,9 +153,9 @@ test('sharing a task to the school, duplicating it, and a copy the back end refu
   await expect(page.getByText('Successfully duplicated!')).toBeVisible();
   await expect(taskCard(mine, 'Writing: My Favourite Festival')).toHaveCount(2);
   // The copy is new, so private.
-  await expect(taskCard(mine, 'Writing: My Favourite Festival').first().getByTestId('library-share-state')).toHaveText(
-    'Private',
-  );
+  await expect(
+    taskCard(mine, 'Writing: My Favourite Festival').first().getByTestId('library-share-state'),
+  ).toHaveText('Private');
 
   // Ms Cheung no longer shares her task: the back end refuses the copy.
   await taskCard(mine, 'Grammar Warm-up').getByTestId('library-card-more').click();
@@ -143,7 +166,7 @@ test('sharing a task to the school, duplicating it, and a copy the back end refu
   await expectAccessible(page);
 });
 
-test('a new folder: named, renamed, recoloured, not shared while empty, and deleted', async ({ page }) => {
+test('a new folder from the add pop-up, named and renamed', async ({ page }) => {
   const faults = watchConsoleFaults(page);
   await openLibrary(page);
   const mine = view(page, 'mine');
@@ -183,11 +206,6 @@ test('a new folder: named, renamed, recoloured, not shared while empty, and dele
     'Share to Public Library',
     'Delete',
   ]);
-  // An empty folder is shared nowhere new.
-  await expect(sheetItem(page, 'share-school').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
-  await expect(sheetItem(page, 'share-public').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
-  await sheetItem(page, 'share-school').getByRole('switch').click({ force: true });
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(page);
   await sheetItem(page, 'rename').click();
   await expect(nameDialog.getByRole('heading')).toHaveText('Rename');
@@ -198,9 +216,29 @@ test('a new folder: named, renamed, recoloured, not shared while empty, and dele
   await expect(nameDialog).toHaveCount(0);
   const renamed = folderCard(mine, 'Term 2');
   await expect(renamed).toHaveCount(1);
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test('an empty folder: recoloured, not shared, and deleted after the warning', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  await openLibrary(page);
+  const mine = view(page, 'mine');
+  const ideas = folderCard(mine, 'Ideas');
+  await expect(ideas.getByTestId('library-card-task-amount')).toHaveText('0 Tasks');
+
+  // An empty folder is shared nowhere new.
+  await ideas.getByTestId('library-card-more').click();
+  await expect(sheetItem(page, 'share-school').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
+  await expect(sheetItem(page, 'share-public').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
+  await sheetItem(page, 'share-public').getByRole('switch').click({ force: true });
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('library-folder-sheet')).toHaveCount(0);
 
   // Change the colour: nothing to confirm until a colour is chosen.
-  await renamed.getByTestId('library-card-more').click();
+  await ideas.getByTestId('library-card-more').click();
   await sheetItem(page, 'color').click();
   const colours = page.getByTestId('library-cover-dialog');
   await expect(colours.getByRole('heading')).toHaveText('Change Color');
@@ -212,11 +250,11 @@ test('a new folder: named, renamed, recoloured, not shared while empty, and dele
   await colours.getByTestId('library-dialog-confirm').click();
   await expect(page.getByText('Edit successful')).toBeVisible();
   await expect(colours).toHaveCount(0);
-  await expect(renamed.getByTestId('qm-network-image')).toHaveAttribute('data-state', 'loaded');
+  await expect(ideas.getByTestId('qm-network-image')).toHaveAttribute('data-state', 'loaded');
   await expectNoBrokenPicture(page);
 
   // Delete, after the warning.
-  await renamed.getByTestId('library-card-more').click();
+  await ideas.getByTestId('library-card-more').click();
   await sheetItem(page, 'delete').click();
   const alert = page.getByTestId('alert-dialog');
   await expect(alert.getByTestId('alert-title')).toHaveText('Are you sure you want to delete this folder?');
@@ -224,18 +262,20 @@ test('a new folder: named, renamed, recoloured, not shared while empty, and dele
     'The deleted folder and all of its content will be deleted permanently.',
   );
   await alert.getByTestId('alert-cancel').click();
-  await expect(renamed).toHaveCount(1);
-  await renamed.getByTestId('library-card-more').click();
+  await expect(ideas).toHaveCount(1);
+  await ideas.getByTestId('library-card-more').click();
   await sheetItem(page, 'delete').click();
   await alert.getByTestId('alert-confirm').click();
   await expect(page.getByText('Deletion successful')).toBeVisible();
-  await expect(renamed).toHaveCount(0);
+  await expect(ideas).toHaveCount(0);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(page);
   faults.expectNone();
 });
 
-test("shared libraries: one's own folder is shared from there, another's is added to My Library", async ({ page }) => {
+test("shared libraries: one's own folder is shared from there, another's is added to My Library", async ({
+  page,
+}) => {
   await openLibrary(page);
   await library(page).getByRole('tab', { name: 'School Library' }).click();
   const school = view(page, 'school');
@@ -259,7 +299,9 @@ test("shared libraries: one's own folder is shared from there, another's is adde
   await expect(folder.getByTestId('library-card-favourite')).toHaveAttribute('aria-pressed', 'true');
   // Its star now only tells where it is.
   await folder.getByTestId('library-card-favourite').click();
-  await expect(page.getByText('This folder has been copied to My Library. Please delete it in My Library if needed.')).toBeVisible();
+  await expect(
+    page.getByText('This folder has been copied to My Library. Please delete it in My Library if needed.'),
+  ).toBeVisible();
   await library(page).getByRole('tab', { name: 'My Library' }).click();
   await expect(folderCard(view(page, 'mine'), 'Speaking Corner')).toHaveCount(1);
   await expectAccessible(page);

@@ -86,6 +86,7 @@ export default function RoutesDemoPage() {
       () => void import('./essay-report-demo').then((m) => m.openSeededEssayReport(541)),
     ],
     ['routes-open-comment-score-cards', 'Comment score cards', () => open('/test/comment-score-cards')],
+    ['routes-open-speaking-recorder', 'Speaking answer recorder', () => open('/test/speaking-recorder')],
     ['routes-open-gd-report', 'Group discussion report', () => open(StudentRoutes.gdReportPage, { category: 13 })],
     ['routes-open-conversation-report', 'Conversation report', () => open(StudentRoutes.conversationReportPage)],
     ['routes-open-image-view', 'Image view', () => open(Routes.imageView, ImagesTeacher.addIcon.url)],

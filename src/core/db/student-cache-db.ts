@@ -317,13 +317,15 @@ export class StudentCacheService {
       const check = await StudentCacheService.api.checkStudentUpdateTime(savedTime);
       if (check === null) {
         const local = await StudentCacheService.readLocal();
-        if (local.length > 0) return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
+        if (local.length > 0)
+          return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
       }
       const updated = check?.updated ?? true;
       const serverTime = check?.updateTime ?? Date.now();
       if (!updated && savedTime !== null && schema >= STUDENT_CACHE_SCHEMA_VERSION) {
         const local = await StudentCacheService.readLocal();
-        if (local.length > 0) return { students: local, source: StudentLoadSource.cache, isFallback: false, error: null };
+        if (local.length > 0)
+          return { students: local, source: StudentLoadSource.cache, isFallback: false, error: null };
       }
       const list = await StudentCacheService.api.getGroupStudentsList();
       if (list.length > 0) {
@@ -332,7 +334,8 @@ export class StudentCacheService {
         return { students, source: StudentLoadSource.server, isFallback: false, error: null };
       }
       const local = await StudentCacheService.readLocal();
-      if (local.length > 0) return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
+      if (local.length > 0)
+        return { students: local, source: StudentLoadSource.cache, isFallback: true, error: null };
       return emptyResult();
     } catch (error) {
       return StudentCacheService.fallBack(error, 'Load students failed: ');

@@ -42,7 +42,19 @@ const infos = (n: number) => Array.from({ length: n }, (_, i) => info(i));
 /** A copy as the preference store keeps it. */
 function savedCopy(n: number) {
   return JSON.stringify(
-    Array.from({ length: n }, (_, i) => ({ id: 900 + i, name: '', englishName: `Kept ${i}`, username: `k${i}`, grade: '', clazz: [], headUrl: '', email: null, edcityId: null, state: 1, tagIndex: 'K' })),
+    Array.from({ length: n }, (_, i) => ({
+      id: 900 + i,
+      name: '',
+      englishName: `Kept ${i}`,
+      username: `k${i}`,
+      grade: '',
+      clazz: [],
+      headUrl: '',
+      email: null,
+      edcityId: null,
+      state: 1,
+      tagIndex: 'K',
+    })),
   );
 }
 
@@ -115,7 +127,9 @@ describe('the normal load', () => {
   it('without a copy a failed list throws with the error text', async () => {
     const t = await fresh();
     t.source.getGroupStudentsList.mockRejectedValue(new Error('timeout of 180000ms exceeded'));
-    await expect(t.S.getAllStudentsResult()).rejects.toThrow('Load students failed: timeout of 180000ms exceeded');
+    await expect(t.S.getAllStudentsResult()).rejects.toThrow(
+      'Load students failed: timeout of 180000ms exceeded',
+    );
   });
 
   it('shares one load between callers that ask while it runs', async () => {
@@ -167,7 +181,9 @@ describe('the two copies', () => {
     edited.englishName = "Zoe O'Neil";
     edited.tagIndex = 'Z';
     expect(await t.S.updateStudentInCache(edited)).toBe(true);
-    const rows = await t.S.database!.select('SELECT englishName, tagIndex FROM students WHERE id = ?', ['103']);
+    const rows = await t.S.database!.select('SELECT englishName, tagIndex FROM students WHERE id = ?', [
+      '103',
+    ]);
     expect(rows).toEqual([{ englishName: "Zoe O'Neil", tagIndex: 'Z' }]);
     expect(JSON.parse(t.prefs.getString(KEYS.all)!)[3]).toMatchObject({ englishName: "Zoe O'Neil" });
     const before = t.prefs.getString(KEYS.all);
@@ -181,7 +197,11 @@ describe('the two copies', () => {
     await t.S.forceRefreshAllStudentsResult();
     const result = await t.S.forceRefreshAllStudentsResult();
     expect(result).toEqual({ students: [], source: 'server', isFallback: false, error: null });
-    expect([t.prefs.getString(KEYS.all), t.prefs.getInt(KEYS.time), t.prefs.getInt(KEYS.schema)]).toEqual([null, null, null]);
+    expect([t.prefs.getString(KEYS.all), t.prefs.getInt(KEYS.time), t.prefs.getInt(KEYS.schema)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(await rowCount(t.S.database)).toBe(0);
   });
 

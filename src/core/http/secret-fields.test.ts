@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorLogTool } from './error-log-tool';
 import { form } from './form-body';
-import { MARK, UNREADABLE } from './secret-fields';
+import { isSecretField, MARK, UNREADABLE } from './secret-fields';
 
 interface Call {
   fields?: Record<string, string>;
@@ -299,5 +299,47 @@ describe('the error report keeps what it is for', () => {
       '/t/x',
     );
     expect(Object.keys(log)).toEqual(['url', 'request_params', 'request_data', 'errCode', 'errMsg', 'data']);
+  });
+});
+
+describe('the account forms of the groups area', () => {
+  it('treat "newPwd" as a secret name', () => {
+    expect(isSecretField('newPwd')).toBe(true);
+  });
+
+  it.each([
+    [
+      'registering a student',
+      {
+        username: 'hv.new',
+        name: '新生',
+        englishName: 'New One',
+        password: 'Welcome2025',
+        sex: '1',
+        classId: '12',
+      },
+      '/user/student/register',
+    ],
+    [
+      'importing spreadsheet rows',
+      { data: JSON.stringify([{ username: 'hv.row', englishName: 'Row', password: 'Welcome2025', sex: 1 }]) },
+      '/user/student/import',
+    ],
+    [
+      'a batch password reset',
+      {
+        schoolId: '11',
+        teacherIds: '1002',
+        clearEmail: 'false',
+        clearEdcity: 'false',
+        setPassword: 'true',
+        newPwd: 'Welcome2025',
+      },
+      '/user/account/batch',
+    ],
+  ])('report a failed %s without its password', (_, fields, path) => {
+    const report = reportOf({ fields, path, reply: { errCode: 400, errMsg: 'refused' } });
+    expect(report).not.toContain('Welcome2025');
+    expect(report).toContain(path);
   });
 });

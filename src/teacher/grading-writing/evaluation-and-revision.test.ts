@@ -6,10 +6,10 @@ import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { CommentTypeEnum } from '@/models/shared/enums';
 import { EvaluationModel, ScoreModel } from '@/models/shared/evaluation';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { AiRepository } from './ai-api';
-import { DraftReviseComment } from './draft-revise-comment';
-import { draftReviseCommentOf, initEvaluationController } from './evaluation-text';
-import { RevisionController } from './revision-controller';
+import { AiRepository } from '@/teacher/kit/grading-frame/ai-api';
+import { DraftReviseComment } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { draftReviseCommentOf, initEvaluationController } from '@/teacher/kit/grading-frame/evaluation-text';
+import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
 
 beforeAll(() => HttpUtil_teacher.init(BASE));
 beforeEach(() => loginTeacher());

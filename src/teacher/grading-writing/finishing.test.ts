@@ -17,12 +17,12 @@ import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
-import { AutoSaveFailedDialogAction } from './draft-revise-comment';
+import { AutoSaveFailedDialogAction } from '@/teacher/kit/grading/grading-finishing';
 import { buttonModel } from './page/button-model';
-import { EditableBetterSentenceController } from './editable-better-sentences';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
 import { AUTO_SAVE_PERIOD_MS, GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';
-import { calculateWordCount } from './word-count';
+import { calculateWordCount } from '@/teacher/kit/grading-frame/word-count';
 import { convertStatsToLegacyFormat, WritingContentReaction } from './writing-content-reaction';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

@@ -7,8 +7,6 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
-import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
 import { chooseCopy, flushDeviceWork, type WorkBox } from '@/core/persist/device-work';
 import { StringUtil } from '@/core/text/string-util';
@@ -27,24 +25,41 @@ import {
 import { EvaluationModel, ScoreListManipulation } from '@/models/shared/evaluation';
 import { GrammarCorrectionModel } from '@/models/shared/grammar-correction';
 import type { StudentHomeworkModel } from '@/models/shared/homework';
-import type { StudentModel } from '@/models/shared/student';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { QmAlertType, QmAlertView } from '@/ui/dialog/qm-alert-view';
-import { markGradingListDirty } from '@/teacher/kit/grading/grading-page-contract';
+import {
+  AutoSaveFailedDialogAction,
+  gradingStatusText,
+  GradingSubmitAction,
+  recordFinishedWork,
+  showAutoSaveFailedDialog,
+  showSendFeedbackConfirmationDialog,
+  writeSelectedRosterEntry,
+  writingSubmitAction,
+} from '@/teacher/kit/grading/grading-finishing';
+import {
+  DEFAULT_ROSTER_PAGE_SIZE,
+  fetchGradingOverviewRows,
+  fetchSendRoster,
+  isSignInRefusal,
+  leavePageSoon,
+  loadFailureText,
+} from '@/teacher/kit/grading/grading-roster-load';
 import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { AiRepository } from '@/teacher/kit/grading-frame/ai-api';
+import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
-import { AiRepository } from './ai-api';
-import { AutoSaveFailedDialogAction, GradingWritingContentDraft } from './draft-revise-comment';
-import { EditableBetterSentenceController } from './editable-better-sentences';
 import {
   computedEvaluationString,
   draftReviseCommentStringOf,
   initEvaluationController,
-} from './evaluation-text';
+} from '@/teacher/kit/grading-frame/evaluation-text';
+import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
+import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame/word-count';
 import { GrammarCorrectionController } from './grammar-correction-controller';
 import type { DraftOverall, DraftSaveOutcome } from './grading-writing-task-api';
 import {
@@ -59,11 +74,7 @@ import {
   markingWorkOfContents,
   markingWorks,
 } from './marking-work';
-import { RevisionController } from './revision-controller';
-import { calculateWordCount, WORD_LIMIT } from './word-count';
 
-const DEFAULT_PAGE_SIZE = 100;
-const CLOSE_DELAY_MS = 100;
 export const AUTO_SAVE_PERIOD_MS = 30_000;
 
 const commentTypes = new EnumConverter(CommentTypeEnum.values);
@@ -72,18 +83,6 @@ const NOT_INITIATED = [
   HomeworkStateEnum.trainingNotInitiated.jsonValue,
   HomeworkStateEnum.quizNotInitiated.jsonValue,
 ];
-
-/** A failed load whose text reads "Exception: <code>:<message>", as the toast rule expects. */
-export class LoadException extends Error {
-  constructor(text: string) {
-    super(`Exception: ${text}`);
-  }
-}
-
-/** The toast of a failed roster load: the message alone, without "Exception: <code>:". */
-export function loadFailureText(text: string): string {
-  return text.replace(/Exception: \d+:/g, '').replace(/Exception: /g, '');
-}
 
 /** A content's kind; none when its code names no kind. */
 const kindOf = (c: TsaStudentContentModel) => (c.content ? c.content.contentTypeEnum : null);
@@ -165,7 +164,7 @@ export class GradingWritingPageController {
   readonly revisionControllers = new Map<number, RevisionController>();
   readonly betterSentenceControllers = new Map<number, EditableBetterSentenceController>();
   readonly grammarCorrectionControllers = new Map<number, GrammarCorrectionController>();
-  totalStudents = DEFAULT_PAGE_SIZE;
+  totalStudents = DEFAULT_ROSTER_PAGE_SIZE;
   taskMode: number | null = null;
   initialLevelScore: string | null = null;
   initialComment: string | null = null;
@@ -259,7 +258,7 @@ export class GradingWritingPageController {
       this.sendId = args.getInt('sendId');
       this.homeworkId = args.getInt('homeworkId');
       this.studentHomeworkId = args.getInt('studentHomeworkId');
-      this.totalStudents = args.getInt('totalStudents') ?? DEFAULT_PAGE_SIZE;
+      this.totalStudents = args.getInt('totalStudents') ?? DEFAULT_ROSTER_PAGE_SIZE;
       this.taskMode = args.getInt('taskMode');
     });
     this.unregisterSender?.();
@@ -314,7 +313,10 @@ export class GradingWritingPageController {
   async loadInitialData(): Promise<void> {
     runInAction(() => (this.rosterLoadFailed = false));
     try {
-      const [rows, record] = await Promise.all([this.fetchOverviewList(), this.fetchSendRecord()]);
+      const [rows, record] = await Promise.all([
+        fetchGradingOverviewRows(this.sendId, this.totalStudents),
+        fetchSendRoster(this.tasksRepository, this.sendId),
+      ]);
       if (this.closed) return;
       runInAction(() => {
         this.owner = record?.owner ?? null;
@@ -329,55 +331,10 @@ export class GradingWritingPageController {
       const text = errorText(error);
       marixLog.e(`Error during parallel data loading: ${text}`);
       DialogUtil.showToast(loadFailureText(text));
-      if (text.includes('Exception: 401:')) this.closePageSoon();
+      if (isSignInRefusal(text)) leavePageSoon(this.route, () => this.closed);
       // Instead of a loading placeholder that never ends: the error placeholder with Retry.
       runInAction(() => (this.rosterLoadFailed = true));
     }
-  }
-
-  private async fetchOverviewList(): Promise<unknown[] | null> {
-    const sendId = this.sendId;
-    if (sendId === null) return null;
-    let body: unknown;
-    try {
-      const reply = await HttpUtil_teacher.get(`/boss/homework/grading/overview/${Math.trunc(sendId)}`, {
-        queryParams: {
-          state: '',
-          page: 1,
-          size: this.totalStudents > 0 ? this.totalStudents : DEFAULT_PAGE_SIZE,
-          version: '2.0',
-        },
-      });
-      body = reply.data;
-    } catch (error) {
-      marixLog.e(`Exception fetching student overview: ${errorText(error)}`);
-      throw new LoadException(errorText(error));
-    }
-    const code = isJsonObject(body) ? numberOf(body.errCode) : undefined;
-    if (isJsonObject(body) && code === 200 && body.data !== null && body.data !== undefined) {
-      const datas = isJsonObject(body.data) ? body.data.datas : null;
-      return Array.isArray(datas) ? datas : null;
-    }
-    const errMsg =
-      isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : S.current.ty_data_exception;
-    marixLog.e(`Failed to fetch overview data: ${code}:${errMsg}`);
-    throw new LoadException(`${code ?? ''}:${errMsg}`);
-  }
-
-  private async fetchSendRecord() {
-    if (this.sendId === null) return null;
-    try {
-      return await this.tasksRepository.getSendRecord(this.sendId);
-    } catch (error) {
-      throw new LoadException(errorText(error));
-    }
-  }
-
-  private closePageSoon(): void {
-    setTimeout(() => {
-      if (this.closed) return;
-      if (this.route === undefined || pageStack.current === this.route) void pageStack.pop();
-    }, CLOSE_DELAY_MS);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -883,18 +840,7 @@ export class GradingWritingPageController {
 
   /** The selected roster entry takes the live totals, so the side list shows them. */
   updateSelectedRosterTotals(): void {
-    const hc = this.homeworkController;
-    const i = hc.selectedIndex ?? -1;
-    if (i < 0 || i >= hc.studentList.length) return;
-    const updated: StudentModel = hc.studentList[i].copyWith({
-      score: hc.totalScore,
-      totalScore: hc.totalPoint,
-    });
-    runInAction(() => {
-      const list = [...hc.studentList];
-      list[i] = updated;
-      hc.studentList = list;
-    });
+    writeSelectedRosterEntry(this.homeworkController);
   }
 
   startAutoSaveTimer(): void {
@@ -957,18 +903,8 @@ export class GradingWritingPageController {
     }
   }
 
-  async showAutoSaveFailedDialog(): Promise<AutoSaveFailedDialogAction> {
-    const answer = await QmAlertView.show<AutoSaveFailedDialogAction>({
-      type: QmAlertType.warning,
-      showCloseIcon: true,
-      content: S.current.ty_auto_save_failed_retry,
-      confirmText: S.current.ty_retry,
-      cancelText: S.current.ty_cancel,
-      confirmResult: AutoSaveFailedDialogAction.retry,
-      cancelResult: AutoSaveFailedDialogAction.continueOriginalAction,
-      closeResult: AutoSaveFailedDialogAction.stayOnCurrentPage,
-    });
-    return answer ?? AutoSaveFailedDialogAction.stayOnCurrentPage;
+  showAutoSaveFailedDialog(): Promise<AutoSaveFailedDialogAction> {
+    return showAutoSaveFailedDialog();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -989,10 +925,7 @@ export class GradingWritingPageController {
   get topStatusText(): string | null {
     const s = S.current;
     if (this.saveFailure !== null || this.isWorkPending) return s.notSavedYet;
-    if (this.isSend) return this.isDraft ? s.ty_feedback_sent_draft : s.ty_feedback_sent;
-    if (this.isQuizMode && this.isMarked)
-      return this.isDraft ? s.ty_teacher_marked_draft : s.ty_teacher_marked;
-    return this.isDraft ? s.ty_auto_saved : null;
+    return gradingStatusText(this);
   }
 
   editAgain(): void {
@@ -1012,9 +945,14 @@ export class GradingWritingPageController {
   }
 
   submit(): Promise<void> {
-    if (this.isReturnMode) return this.returnStudentHomework();
-    if (this.isQuizMode) return this.isMarked ? this.sendFeedback() : this.completeMarking();
-    return this.completeMarking();
+    switch (writingSubmitAction(this)) {
+      case GradingSubmitAction.returnForRevision:
+        return this.returnStudentHomework();
+      case GradingSubmitAction.sendFeedback:
+        return this.sendFeedback();
+      case GradingSubmitAction.completeMarking:
+        return this.completeMarking();
+    }
   }
 
   /** The checks before every finishing operation; the first failure shows its message. */
@@ -1157,35 +1095,11 @@ export class GradingWritingPageController {
 
   /** The roster entry takes its new state and the live totals; the grading list reloads later. */
   updateParentControllerStudentState(returned: boolean): void {
-    const hc = this.homeworkController;
-    const i = hc.selectedIndex ?? -1;
-    if (i >= 0 && i < hc.studentList.length) {
-      const state = returned ? (this.taskMode === 1 ? 11 : 99) : 2;
-      const updated = hc.studentList[i].copyWith({
-        homeworkState: state,
-        score: hc.totalScore,
-        totalScore: hc.totalPoint,
-      });
-      runInAction(() => {
-        const list = [...hc.studentList];
-        list[i] = updated;
-        hc.studentList = list;
-      });
-    }
-    markGradingListDirty();
+    recordFinishedWork(this.homeworkController, returned, this.taskMode);
   }
 
-  async showSendFeedbackConfirmationDialog(): Promise<boolean> {
-    const answer = await QmAlertView.show<boolean>({
-      title: S.current.ty_send_feedback_to_student_title,
-      content: S.current.ty_send_feedback_to_student_content,
-      dialogWidth: 308,
-      cancelText: S.current.ty_cancel,
-      confirmText: S.current.ty_confirm,
-      cancelResult: false,
-      confirmResult: true,
-    });
-    return answer === true;
+  showSendFeedbackConfirmationDialog(): Promise<boolean> {
+    return showSendFeedbackConfirmationDialog();
   }
 
   // ------------------------------------------------------------------------------------------

@@ -7,31 +7,20 @@ import { StudentTrainAndTestTaskModel } from '@/models/shared/student-task';
 import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { GradingWritingContentDraft } from './draft-revise-comment';
+import { GradingFeedbackState } from '@/teacher/kit/grading/grading-finishing';
+import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
 import { type DraftOverall, type DraftSaveOutcome, GradingWritingTaskApi } from './grading-writing-task-api';
 import { draftEntriesOfWork, type MarkingWork } from './marking-work';
 
-/** The three feedback flags of a student homework. */
-export class GradingWritingFeedbackState {
-  constructor(
-    readonly isDraft: boolean,
-    readonly isSend: boolean,
-    readonly isMarked: boolean,
-  ) {}
-
-  /** A flag counts only when it is the number 1 (true is no 1). */
-  static fromStudentHomework(json: Record<string, unknown>): GradingWritingFeedbackState {
-    const one = (v: unknown) => typeof v === 'number' && v === 1;
-    return new GradingWritingFeedbackState(one(json.isDraft), one(json.isSend), one(json.isMarked));
-  }
-}
+/** The three feedback flags of a student homework, read as every grading page reads them. */
+export { GradingFeedbackState as GradingWritingFeedbackState };
 
 export interface GradingWritingStudentHomeworkResult {
   readonly studentTask: StudentTrainAndTestTaskModel;
   readonly contentDrafts: GradingWritingContentDraft[];
   /** The overall feedback and grade of the draft, when the draft carries them. */
   readonly homeworkDraft: DraftOverall | null;
-  readonly feedbackState: GradingWritingFeedbackState | null;
+  readonly feedbackState: GradingFeedbackState | null;
 }
 
 /** The draft's overall part as the reply gives it; texts of another type count as none. */
@@ -86,7 +75,7 @@ export class GradingWritingTaskRepository {
         studentTask: StudentTrainAndTestTaskModel.fromJson(data, 'data'),
         contentDrafts: drafts.filter(isJsonObject).map((d) => GradingWritingContentDraft.fromJson(d)),
         homeworkDraft: overall ? draftOverallOf(overall) : null,
-        feedbackState: homework ? GradingWritingFeedbackState.fromStudentHomework(homework) : null,
+        feedbackState: homework ? GradingFeedbackState.fromStudentHomework(homework) : null,
       };
     } catch (error) {
       marixLog.e(`Failed to get student homework: ${errorText(error)}`);
@@ -96,7 +85,7 @@ export class GradingWritingTaskRepository {
 
   async getFeedbackState(
     studentHomeworkId: number | null | undefined,
-  ): Promise<GradingWritingFeedbackState | null> {
+  ): Promise<GradingFeedbackState | null> {
     if (studentHomeworkId == null) {
       marixLog.d(`Missing data for feedback state: ${studentHomeworkId}`);
       return null;
@@ -105,7 +94,7 @@ export class GradingWritingTaskRepository {
       const result = await this.api.fetchStudentHomeworkFeedbackState(studentHomeworkId);
       if (!result.isSuccess || !isJsonObject(result.data) || !isJsonObject(result.data.studentHomework))
         return null;
-      return GradingWritingFeedbackState.fromStudentHomework(result.data.studentHomework);
+      return GradingFeedbackState.fromStudentHomework(result.data.studentHomework);
     } catch (error) {
       marixLog.e(`Failed to get feedback state: ${errorText(error)}`);
       return null;

@@ -12,7 +12,7 @@ import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
-import { AiApi } from './ai-api';
+import { AiApi } from '@/teacher/kit/grading-frame/ai-api';
 
 /** The most recent whole-essay solutions kept side by side. */
 export const MAX_SOLUTIONS = 3;

@@ -154,7 +154,9 @@ export class LibraryPageController extends LibraryPageContract implements Lifecy
     if (this.grades.length === 0) await this._getGrades({ showLoading: true });
   }
 
-  async _getGrades({ showLoading = false }: { showLoading?: boolean } = {}): Promise<readonly ReadingGradeModel[]> {
+  async _getGrades({ showLoading = false }: { showLoading?: boolean } = {}): Promise<
+    readonly ReadingGradeModel[]
+  > {
     if (showLoading) void DialogUtil.showLoading(S.current.ty_loading);
     let result: ReadingGradeModel[] | null = null;
     try {
@@ -221,12 +223,24 @@ export class LibraryPageController extends LibraryPageContract implements Lifecy
   }
 
   createFolder(name: string): Promise<boolean> {
-    return this.act(() => LibraryRepository.createFolder(name), S.current.ty_folder_created, 'Creation failed.');
+    return this.act(
+      () => LibraryRepository.createFolder(name),
+      S.current.ty_folder_created,
+      'Creation failed.',
+    );
   }
 
   copyFolder(folderId: Id | null | undefined, isPublic: boolean, isSchool: boolean): Promise<boolean> {
-    const origin = isSchool ? LIBRARY_ORIGIN.school : isPublic ? LIBRARY_ORIGIN.public : LIBRARY_ORIGIN.myFolder;
-    return this.act(() => withId(folderId, (id) => LibraryRepository.copyFolder(id, origin)), S.current.ty_copy_created, 'Copy failed.');
+    const origin = isSchool
+      ? LIBRARY_ORIGIN.school
+      : isPublic
+        ? LIBRARY_ORIGIN.public
+        : LIBRARY_ORIGIN.myFolder;
+    return this.act(
+      () => withId(folderId, (id) => LibraryRepository.copyFolder(id, origin)),
+      S.current.ty_copy_created,
+      'Copy failed.',
+    );
   }
 
   editFolder(
@@ -257,8 +271,16 @@ export class LibraryPageController extends LibraryPageContract implements Lifecy
     );
   }
 
-  copyTask(isPublicType: boolean, isSchoolType: boolean, homeworkId: Id | null | undefined): Promise<boolean> {
-    const origin = isSchoolType ? LIBRARY_ORIGIN.school : isPublicType ? LIBRARY_ORIGIN.public : LIBRARY_ORIGIN.myTask;
+  copyTask(
+    isPublicType: boolean,
+    isSchoolType: boolean,
+    homeworkId: Id | null | undefined,
+  ): Promise<boolean> {
+    const origin = isSchoolType
+      ? LIBRARY_ORIGIN.school
+      : isPublicType
+        ? LIBRARY_ORIGIN.public
+        : LIBRARY_ORIGIN.myTask;
     return this.act(
       () => withId(homeworkId, (id) => LibraryRepository.copyTask(origin, id)),
       S.current.ty_copy_created,

@@ -82,7 +82,17 @@ const isMine = (teacherId: number | null | undefined) => {
 // ---------------------------------------------------------------------------------------------
 // The add pop-up
 
-function PopUpItem({ text, icon, onTap, testId }: { text: string; icon: typeof L.libraryNewFolder; onTap: () => void; testId: string }) {
+function PopUpItem({
+  text,
+  icon,
+  onTap,
+  testId,
+}: {
+  text: string;
+  icon: typeof L.libraryNewFolder;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -127,7 +137,12 @@ function PopUpContent({ c }: { c: LibraryPageController }) {
       onClick={(e) => e.stopPropagation()}
       data-testid="library-add-popup"
     >
-      <PopUpItem text={s.ty_create_folder} icon={L.libraryNewFolder} onTap={() => newFolder(c)} testId="library-new-folder" />
+      <PopUpItem
+        text={s.ty_create_folder}
+        icon={L.libraryNewFolder}
+        onTap={() => newFolder(c)}
+        testId="library-new-folder"
+      />
       <span className={styles.popUpLine} aria-hidden="true" />
       <PopUpItem
         text={s.ty_new_task_template}
@@ -246,7 +261,15 @@ const Header = observer(function Header({ c }: { c: LibraryPageController }) {
 // ---------------------------------------------------------------------------------------------
 // One library's front view
 
-function SectionHeader({ title, onViewAll, testId }: { title: string; onViewAll: () => void; testId: string }) {
+function SectionHeader({
+  title,
+  onViewAll,
+  testId,
+}: {
+  title: string;
+  onViewAll: () => void;
+  testId: string;
+}) {
   return (
     <div className={styles.sectionHeader} style={{ margin: `${px(16)}px 0 ${px(12)}px` }}>
       <h2 className={styles.sectionTitle} style={{ fontSize: px(20) }}>
@@ -268,7 +291,13 @@ function SectionHeader({ title, onViewAll, testId }: { title: string; onViewAll:
   );
 }
 
-export const LibraryMyView = observer(function LibraryMyView({ type, c }: { type: LibraryMyViewType; c: LibraryPageController }) {
+export const LibraryMyView = observer(function LibraryMyView({
+  type,
+  c,
+}: {
+  type: LibraryMyViewType;
+  c: LibraryPageController;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const ptr = usePullToRefresh(scroller, () => c.getData());
   const data = c.data(type);
@@ -282,7 +311,11 @@ export const LibraryMyView = observer(function LibraryMyView({ type, c }: { type
   return (
     <div className={styles.viewPage}>
       {(ptr.pull > 0 || ptr.refreshing) && (
-        <div className={styles.pullIndicator} style={{ height: ptr.refreshing ? 48 : ptr.pull }} data-testid="pull-indicator">
+        <div
+          className={styles.pullIndicator}
+          style={{ height: ptr.refreshing ? 48 : ptr.pull }}
+          data-testid="pull-indicator"
+        >
           <Spinner color="#0D63FC" size={24} strokeWidth={3} />
         </div>
       )}
@@ -310,7 +343,11 @@ export const LibraryMyView = observer(function LibraryMyView({ type, c }: { type
           testId="library-view-all-folders"
           onViewAll={() => void pageStack.push(Routes.myFolderPage, { folder_page_type: kinds.folderPage })}
         />
-        <div className={styles.grid} style={{ gap: `${px(16)}px ${px(18)}px`, gridAutoRows: px(104) }} data-testid="library-folders">
+        <div
+          className={styles.grid}
+          style={{ gap: `${px(16)}px ${px(18)}px`, gridAutoRows: px(104) }}
+          data-testid="library-folders"
+        >
           {folders.map((folder, i) => (
             <LibraryFolderCard
               key={folder.folderId ?? `f${i}`}
@@ -347,10 +384,16 @@ export const LibraryMyView = observer(function LibraryMyView({ type, c }: { type
               task={task}
               cardType={kinds.taskCard}
               onTap={() => openLibraryTask(task, { schoolLibrary: isSchool || isPublic })}
-              onMore={() => void LibraryTool.showTaskSheet(task, { isSchoolType: isSchool, isPublicType: isPublic })}
+              onMore={() =>
+                void LibraryTool.showTaskSheet(task, { isSchoolType: isSchool, isPublicType: isPublic })
+              }
               onFavourite={(id, teacherId, favourited) => {
                 if (isMine(teacherId)) DialogUtil.showToast(s.ty_my_favourite_tips);
-                else LibraryTool.showAddOrRemoveTask(id, favourited ? 1 : 0, { isSchoolType: isSchool, isPublicType: isPublic });
+                else
+                  LibraryTool.showAddOrRemoveTask(id, favourited ? 1 : 0, {
+                    isSchoolType: isSchool,
+                    isPublicType: isPublic,
+                  });
               }}
             />
           ))}
@@ -385,7 +428,12 @@ const Content = observer(function Content({ c }: { c: LibraryPageController }) {
     }
   };
   return (
-    <div className={styles.content} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (swipe.current = null)}>
+    <div
+      className={styles.content}
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => (swipe.current = null)}
+    >
       <div className={styles.track} style={{ transform: `translateX(-${c.currentIndex * 100}%)` }}>
         {VIEWS.map((type, i) => (
           <div

@@ -118,6 +118,9 @@ const DayLabel = observer(function DayLabel({ date }: { date: string }) {
 
 const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup; filter: TaskFilter }) {
   const wide = shouldUseWideTaskLayout(screenSize.width);
+  // Named as its label reads, in the app's language (the group's own day text is English).
+  const { main, weekday } = dateLabelParts(group.date);
+  const name = `${main} ${weekday}`.trim();
   const phone = isPhone();
   const gapBelow = phone ? 8 : 16;
   return (
@@ -126,7 +129,7 @@ const DayBlock = observer(function DayBlock({ group, filter }: { group: DayGroup
         className={styles.dayBlock}
         style={{ borderRadius: isTablet() ? 18 : 15 }}
         data-testid="task-day-block"
-        aria-label={group.date || undefined}
+        aria-label={name || undefined}
       >
         <DayLabel date={group.date} />
         <div className={styles.cards} style={{ columnGap: wide ? 24 : 0 }} data-columns={wide ? 2 : 1}>

@@ -135,9 +135,7 @@ describe('a recording session', () => {
     temporaryFiles.write(m.recordPath, new Blob(['aac']));
     await m.confirmSubmit(vm);
     expect(submitted.map(([p]) => p)).toEqual([`/tmp/speaking_record_${SPEAKING_HOMEWORK}_101.mp3`]);
-    expect(converter.calls.map((x) => [x.target.format, x.target.sampleRate, x.target.bitRate])).toEqual([
-      ['mp3', 22050, 48000],
-    ]);
+    expect(converter.calls.map((x) => x.target)).toEqual([{ format: 'mp3', sampleRate: 22050, bitRate: 48000 }]);
     expect([processing, onSubmitted.mock.calls.length, m.isSessionActive]).toEqual([[true, false], 1, false]);
   });
 
@@ -196,12 +194,12 @@ describe('a recording session', () => {
     const { vm } = openSpeakingHomework(TaskMode.train);
     const c = vm.singleSpeakingControllers[0];
     let release: (ok: boolean) => void = () => {};
-    vi.spyOn(c, 'submitRecord').mockImplementation(() => new Promise((r) => (release = r)));
+    const submit = vi.spyOn(c, 'submitRecord').mockImplementation(() => new Promise((r) => (release = r)));
     const m = model();
     await m.init(vm, c, null, null, null);
     await m.stopRecorder();
     const handing = m.confirmSubmit(vm);
-    await vi.waitFor(() => expect(m.isProcessing).toBe(true));
+    await vi.waitFor(() => expect(submit).toHaveBeenCalled());
     expect(await m.cancelAndDiscard()).toBe(false);
     expect([m.isProcessing, m.isCancelled, m.isSessionActive]).toEqual([true, false, true]);
     release(true);

@@ -99,6 +99,8 @@ export class SpeakingBottomModel {
   /** Counts the recordings kept: the review shows the newest, written under the same path. */
   recordingTake = 0;
   private startedAt = 0;
+  /** The stop under way: the browser writes the recording's file a moment after it ends. */
+  private stopping: Promise<void> | null = null;
   private meter: LevelMeter | null = null;
   private meterTimer: ReturnType<typeof setInterval> | null = null;
   private readonly devices: SpeakingBottomDevices;
@@ -204,6 +206,8 @@ export class SpeakingBottomModel {
       if (this.stopped) return;
       const playing = player.play();
       await (race ? Promise.race([playing, race]) : playing);
+      // A player stays "playing" at its end until paused, and would not start again.
+      await player.pause();
     } catch (error) {
       if (!this.stopped) marixLog.w(`play speaking ${what} cue failed: ${errorText(error)}`);
     }
@@ -267,9 +271,10 @@ export class SpeakingBottomModel {
     this.stopLevels();
     const recorder = this.devices.recorder();
     const wasRunning = recorder.isRecording;
-    const written = await recorder.stopRecord();
+    // The length is the time recorded, not what writing the file takes afterwards.
     if (this.startedAt > 0) this.recordedMs = Date.now() - this.startedAt;
     this.startedAt = 0;
+    const written = await recorder.stopRecord();
     if (!wasRunning || written === '' || written === this.recordPath) return;
     const blob = temporaryFiles.read(written);
     if (!blob) return;
@@ -282,7 +287,10 @@ export class SpeakingBottomModel {
   async stopRecorder(): Promise<void> {
     if (this.isCancelled || this.isProcessing) return;
     if (this.isRecording) void this._playEndCue();
-    await this.stopRecording();
+    const stopping = this.stopRecording();
+    this.stopping = stopping;
+    await stopping;
+    if (this.stopping === stopping) this.stopping = null;
     setTimeout(() => runInAction(() => (this.isRecording = false)), 0);
     this.stopTimer();
     if (!this.isCancelled && isTestMode() && this.speakingVModel) await this.confirmSubmit(this.speakingVModel);
@@ -296,6 +304,8 @@ export class SpeakingBottomModel {
     try {
       const controller = this.controller;
       if (!controller) throw new Error('no topic to hand in');
+      // The review shows at the time limit at once; the recording's file may still be on its way.
+      await this.stopping;
       this.mp3Path = speakingRecordPath(controller.contentId, 'mp3');
       const converted = await Global.convertWavAudio(this.recordPath, this.mp3Path);
       devLog('speaking', `convertWavAudio result: ${String(converted)}`);
@@ -352,6 +362,7 @@ export class SpeakingBottomModel {
       this.isRecording = true;
       this.isRecorderStarted = false;
     });
+    await this.stopping;
     await this.startRecord();
   }
 

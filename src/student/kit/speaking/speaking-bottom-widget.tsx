@@ -194,7 +194,7 @@ export const SpeakingBottomWidget = observer(function SpeakingBottomWidget({
           data-testid="speaking-bottom-close"
           onClick={() => void close()}
         >
-          <AssetPicture picture={ImagesStudent.closeIcon} width={btn} height={btn} />
+          <AssetPicture picture={ImagesStudent.closeIcon} width={btn} height={btn} fit="contain" />
         </button>
       )}
     </div>

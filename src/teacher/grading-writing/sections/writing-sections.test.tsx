@@ -15,11 +15,11 @@ import { MarixOutlinedButton } from '@/teacher/kit/grading-frame/marix-outlined-
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { renderOverlayHost, resetOverlays, run } from '@/ui/dialog/test-host';
 import { px } from '@/ui/scale/scale';
-import { DraftReviseComment } from '../draft-revise-comment';
-import { initEvaluationController } from '../evaluation-text';
+import { DraftReviseComment } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { initEvaluationController } from '@/teacher/kit/grading-frame/evaluation-text';
 import { BetterSentenceModel } from '@/models/shared/better-sentence';
-import { EditableBetterSentenceController } from '../editable-better-sentences';
-import { RevisionController } from '../revision-controller';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
+import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
 import {
   BetterSentenceSection,
   EvaluationSection,

@@ -37,9 +37,9 @@ import {
 } from '@/teacher/kit/grading-frame/marix-widgets';
 import { ScoreRow } from '@/teacher/kit/grading-frame/score-row';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
-import type { EditableBetterSentenceController } from '../editable-better-sentences';
+import type { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
-import type { RevisionController } from '../revision-controller';
+import type { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
 import { pageContentType, WritingContentStrings } from './writing-strings';
 import styles from './writing-sections.module.css';
 

@@ -18,7 +18,10 @@ import { studentCache } from '../api/student-cache';
 export interface AllStudentServices {
   cache(): Pick<
     typeof StudentCacheService,
-    'getAllStudentsResult' | 'forceRefreshAllStudentsResult' | 'refreshAllStudentsInBackground' | 'updateStudentInCache'
+    | 'getAllStudentsResult'
+    | 'forceRefreshAllStudentsResult'
+    | 'refreshAllStudentsInBackground'
+    | 'updateStudentInCache'
   >;
   showToast(message: string): void;
 }
@@ -28,7 +31,8 @@ export const allStudentServices: AllStudentServices = {
   showToast: (message) => DialogUtil.showToast(message),
 };
 
-const given = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const given = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** Tags students with their index letter and orders them by English name, in place. */
 export function tagAndSort(list: SuspenstionStudentModel[]): SuspenstionStudentModel[] {
@@ -37,7 +41,10 @@ export function tagAndSort(list: SuspenstionStudentModel[]): SuspenstionStudentM
 }
 
 /** A student's record after an edit on the information page: only what was given replaces. */
-export function mergeStudentDetail(old: SuspenstionStudentModel, update: StudentDetailUpdate): SuspenstionStudentModel {
+export function mergeStudentDetail(
+  old: SuspenstionStudentModel,
+  update: StudentDetailUpdate,
+): SuspenstionStudentModel {
   const englishName = given(update.englishName) ? update.englishName : old.englishName;
   const groups = update.groups.map((g) => g.className ?? '').filter((n) => n.trim() !== '');
   return new SuspenstionStudentModel({
@@ -134,7 +141,9 @@ export class AllStudentPageController implements Lifecycle {
     const next = mergeStudentDetail(this.students[at]!, update);
     const list = [...this.students];
     list[at] = next;
-    runInAction(() => (this.students = list.sort((a, b) => NameSortUtil.compareNames(a.englishName, b.englishName))));
+    runInAction(
+      () => (this.students = list.sort((a, b) => NameSortUtil.compareNames(a.englishName, b.englishName))),
+    );
     await this.services.cache().updateStudentInCache(next);
   }
 

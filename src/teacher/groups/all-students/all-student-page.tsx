@@ -23,7 +23,11 @@ export const AllStudentPage = observer(function AllStudentPage() {
   }
   if (c.loadFailed && c.students.length === 0) {
     return (
-      <PullArea onRefresh={() => c.forceRefreshStudents()} label={s.ty_all_students} testId="all-students-error">
+      <PullArea
+        onRefresh={() => c.forceRefreshStudents()}
+        label={s.ty_all_students}
+        testId="all-students-error"
+      >
         <div className={styles.error}>
           <span className={styles.errorIcon} aria-hidden="true">
             !

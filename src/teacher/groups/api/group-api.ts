@@ -168,7 +168,9 @@ export const GroupApi = Object.freeze({
   async fetchGroupList(): Promise<GroupModel[]> {
     try {
       const reply = await HttpUtil.get(GROUP_PATHS.classes, { queryParams: { orderBy: 'createTime_1' } });
-      return handleResponse(reply, (data) => (Array.isArray(data) ? data.map((g) => GroupModel.fromJson(g)) : []));
+      return handleResponse(reply, (data) =>
+        Array.isArray(data) ? data.map((g) => GroupModel.fromJson(g)) : [],
+      );
     } catch (error) {
       return logged('Fetch group list failed: ', error);
     }
@@ -196,7 +198,8 @@ export const GroupApi = Object.freeze({
       const reply = await HttpUtil.get(GROUP_PATHS.teacherList, { queryParams: { page: 1, size: 1000 } });
       if (reply.statusCode !== 200) return [];
       const body = reply.data;
-      if (!isJsonObject(body) || !isJsonObject(body.data)) throw new TypeError('the reply has no "data" object');
+      if (!isJsonObject(body) || !isJsonObject(body.data))
+        throw new TypeError('the reply has no "data" object');
       const list = body.data.datas;
       if (list === null || list === undefined) return [];
       if (!Array.isArray(list)) throw new TypeError('"datas" is not a list');
@@ -213,7 +216,8 @@ export const GroupApi = Object.freeze({
       const reply = await HttpUtil.get(GROUP_PATHS.checkTime, queryParams ? { queryParams } : {});
       if (reply.statusCode !== 200 || !isJsonObject(reply.data)) return null;
       const data = reply.data.data;
-      if (!isJsonObject(data) || !isWireInteger(data.updateTime) || typeof data.updated !== 'boolean') return null;
+      if (!isJsonObject(data) || !isWireInteger(data.updateTime) || typeof data.updated !== 'boolean')
+        return null;
       return { updateTime: data.updateTime, updated: data.updated };
     } catch {
       return null;
@@ -299,7 +303,9 @@ export const GroupApi = Object.freeze({
       email: r.email,
       username: r.username,
     }));
-    const reply = await HttpUtil.post(GROUP_PATHS.teacherImport, { data: formOf({ data: JSON.stringify(list) }) });
+    const reply = await HttpUtil.post(GROUP_PATHS.teacherImport, {
+      data: formOf({ data: JSON.stringify(list) }),
+    });
     return handleResponse(reply, () => true);
   },
 
@@ -341,7 +347,10 @@ export const GroupApi = Object.freeze({
   async addNewMemberToGroup(classId: number, studentIds: readonly number[]): Promise<boolean> {
     try {
       const body = formOf({ stuIds: joined(studentIds) });
-      return handleResponse(await HttpUtil.post(`/user/class/${seg(classId)}/students`, { data: body }), () => true);
+      return handleResponse(
+        await HttpUtil.post(`/user/class/${seg(classId)}/students`, { data: body }),
+        () => true,
+      );
     } catch {
       return false;
     }

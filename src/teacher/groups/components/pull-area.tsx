@@ -34,7 +34,11 @@ export function PullArea({
   return (
     <div className={styles.frame}>
       {(ptr.pull > 0 || ptr.refreshing) && (
-        <div className={styles.indicator} style={{ height: ptr.refreshing ? 48 : ptr.pull }} data-testid="pull-indicator">
+        <div
+          className={styles.indicator}
+          style={{ height: ptr.refreshing ? 48 : ptr.pull }}
+          data-testid="pull-indicator"
+        >
           <Spinner color="#0D63FC" size={24} strokeWidth={3} />
         </div>
       )}

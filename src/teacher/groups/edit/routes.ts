@@ -1,68 +1,59 @@
+import type { ComponentType } from 'react';
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
+
+type Unit = typeof import('./group-edit-unit');
+
+const unit = () => import('./group-edit-unit');
+const pageOf = (pick: (m: Unit) => ComponentType) => () => unit().then((m) => ({ default: pick(m) }));
 
 /** Creating a group, and a group's detail, members and member pages. */
 export const groupEditRoutes: TeacherRoute[] = [
   {
     name: Routes.createGroupSelectStudentFromAllPage,
     unit: 'group_lib',
-    page: () => import('./create-group/create-group-select-student-from-all-page'),
-    loadBinding: () =>
-      import('./create-group/create-group-select-student-from-all-page-binding').then(
-        (m) => m.CreateGroupSelectStudentFromAllPageBinding,
-      ),
+    page: pageOf((m) => m.CreateGroupSelectStudentFromAllPage),
+    loadBinding: () => unit().then((m) => m.CreateGroupSelectStudentFromAllPageBinding),
   },
   {
     name: Routes.createGroupEditGroupDetailPage,
     unit: 'group_lib',
-    page: () => import('./create-group/create-group-edit-group-detail-page'),
-    loadBinding: () =>
-      import('./create-group/create-group-edit-group-detail-page-binding').then(
-        (m) => m.CreateGroupEditGroupDetailPageBinding,
-      ),
-    loadController: () =>
-      import('./create-group/create-group-edit-group-detail-page').then(
-        (m) => m.CreateGroupEditGroupDetailPageController,
-      ),
+    page: pageOf((m) => m.CreateGroupEditGroupDetailPage),
+    loadBinding: () => unit().then((m) => m.CreateGroupEditGroupDetailPageBinding),
+    loadController: () => unit().then((m) => m.CreateGroupEditGroupDetailPageController),
   },
   {
     name: Routes.groupAddStudentsPage,
     unit: 'group_lib',
-    page: () => import('./members/group-add-student-page'),
-    loadBinding: () =>
-      import('./members/group-member-page-bindings').then((m) => m.GroupAddStudentPageBinding),
-    loadController: () =>
-      import('./members/group-add-student-page').then((m) => m.GroupAddStudentPageController),
+    page: pageOf((m) => m.GroupAddStudentPage),
+    loadBinding: () => unit().then((m) => m.GroupAddStudentPageBinding),
+    loadController: () => unit().then((m) => m.GroupAddStudentPageController),
   },
   {
     name: Routes.groupRemoveStudents,
     unit: 'group_lib',
-    page: () => import('./members/group-remove-student-page'),
-    loadBinding: () =>
-      import('./members/group-member-page-bindings').then((m) => m.GroupRemoveStudentPageBinding),
-    loadController: () =>
-      import('./members/group-remove-student-page').then((m) => m.GroupRemoveStudentPageController),
+    page: pageOf((m) => m.GroupRemoveStudentPage),
+    loadBinding: () => unit().then((m) => m.GroupRemoveStudentPageBinding),
+    loadController: () => unit().then((m) => m.GroupRemoveStudentPageController),
   },
   {
     name: Routes.groupStudentsPage,
     unit: 'group_lib',
-    page: () => import('./group-student/group-student-page'),
-    loadBinding: () =>
-      import('./group-student/group-student-page-binding').then((m) => m.GroupStudentPageBinding),
-    loadController: () =>
-      import('./group-student/group-student-page').then((m) => m.GroupStudentPageController),
+    page: pageOf((m) => m.GroupStudentPage),
+    loadBinding: () => unit().then((m) => m.GroupStudentPageBinding),
+    loadController: () => unit().then((m) => m.GroupStudentPageController),
   },
   {
     name: Routes.groupMorePage,
     unit: 'group_lib',
-    page: () => import('./more/group-more-page'),
-    loadBinding: () => import('./more/group-more-page-binding').then((m) => m.GroupMorePageBinding),
+    page: pageOf((m) => m.GroupMorePage),
+    loadBinding: () => unit().then((m) => m.GroupMorePageBinding),
   },
   {
     name: Routes.groupDetailPage,
     unit: 'group_lib',
-    page: () => import('./detail/group-detail-page'),
-    loadBinding: () => import('./detail/group-detail-page-binding').then((m) => m.GroupDetailPageBinding),
-    loadController: () => import('./detail/group-detail-page').then((m) => m.GroupDetailPageController),
+    page: pageOf((m) => m.GroupDetailPage),
+    loadBinding: () => unit().then((m) => m.GroupDetailPageBinding),
+    loadController: () => unit().then((m) => m.GroupDetailPageController),
   },
 ];

@@ -7,7 +7,10 @@ const MONTHS: Record<number, string> = { 8: 'Aug', 9: 'Sep', 10: 'Oct', 11: 'Nov
  * A section's title: "Jan-Jun" or "Jul-Dec, 2023" for a half-year of another year, and for the
  * running year's second half the months up to now ("Jul", "Jul-Oct").
  */
-export function sectionTitle(section: Pick<GroupSectionModel, 'year' | 'halfYear'>, today: Date = new Date()): string {
+export function sectionTitle(
+  section: Pick<GroupSectionModel, 'year' | 'halfYear'>,
+  today: Date = new Date(),
+): string {
   const year = Number.parseInt(section.year, 10);
   const second = section.halfYear === 1;
   if (year !== today.getFullYear()) return `${second ? 'Jul-Dec' : 'Jan-Jun'}, ${section.year}`;

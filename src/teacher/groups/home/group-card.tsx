@@ -32,9 +32,19 @@ function HeadImages({ group, width }: { group: GroupModel; width: number }) {
   const { shown, overflow } = headImageTiles(members, maxHeadImages(width));
   const ring = HEAD_IMAGE_SIZE + 2;
   const tiles = shown.length + (overflow ? 1 : 0);
-  const place = (i: number) => ({ left: px(i * HEAD_IMAGE_STEP), width: px(ring), height: px(ring), zIndex: tiles - i });
+  const place = (i: number) => ({
+    left: px(i * HEAD_IMAGE_STEP),
+    width: px(ring),
+    height: px(ring),
+    zIndex: tiles - i,
+  });
   return (
-    <div className={styles.heads} style={{ height: px(ring) }} data-testid="group-head-images" data-tiles={tiles}>
+    <div
+      className={styles.heads}
+      style={{ height: px(ring) }}
+      data-testid="group-head-images"
+      data-tiles={tiles}
+    >
       {shown.map((m, i) => (
         <span key={`${m.stuId ?? 'x'}-${i}`} className={styles.headRing} style={place(i)}>
           <CommonAvatar url={m.headUrl ?? ''} radius={px(15)} />
@@ -42,7 +52,10 @@ function HeadImages({ group, width }: { group: GroupModel; width: number }) {
       ))}
       {overflow && (
         <span className={styles.headRing} style={place(shown.length)} data-testid="group-head-overflow">
-          <span className={styles.overflowTile} style={{ width: px(HEAD_IMAGE_SIZE), height: px(HEAD_IMAGE_SIZE) }}>
+          <span
+            className={styles.overflowTile}
+            style={{ width: px(HEAD_IMAGE_SIZE), height: px(HEAD_IMAGE_SIZE) }}
+          >
             <img src={ImagesGroup.groupDots.url} alt="" width={px(16)} height={px(16)} />
           </span>
         </span>

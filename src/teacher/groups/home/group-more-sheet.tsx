@@ -18,7 +18,12 @@ export function GroupMoreSheet({ onAiTasksTap }: { onAiTasksTap: () => void }) {
     <div className={styles.sheetBody} data-testid="group-more-sheet">
       <div className={styles.sheetHandle} aria-hidden="true" />
       <div className={styles.sheetBlock}>
-        <button type="button" className={styles.sheetItem} onClick={onAiTasksTap} data-testid="group-ai-tasks">
+        <button
+          type="button"
+          className={styles.sheetItem}
+          onClick={onAiTasksTap}
+          data-testid="group-ai-tasks"
+        >
           <img src={ImagesGroup.groupAiTaskCreate.url} alt="" width={24} height={24} />
           <span>{S.current.ty_ai_generated_personalised_tasks}</span>
         </button>

@@ -38,7 +38,8 @@ export function startTab(remembered: number, count: number): number {
 export function registerGroupPageControllers(routeKey: string | undefined): void {
   const register = () => {
     registry.lazyPut(GroupPageController, () => new GroupPageController());
-    if (!registry.isRegistered(AllStudentPageController)) registry.put(AllStudentPageController, new AllStudentPageController());
+    if (!registry.isRegistered(AllStudentPageController))
+      registry.put(AllStudentPageController, new AllStudentPageController());
   };
   if (routeKey) registry.withOwner(routeKey, register);
   else register();
@@ -61,13 +62,23 @@ const GroupsTab = observer(function GroupsTab({ c }: { c: GroupPageController })
           <p>{s.ty_no_groups_found}</p>
         </div>
       ) : (
-        c.data.map((section) => <GroupSection key={`${section.year}-${section.halfYear}`} section={section} />)
+        c.data.map((section) => (
+          <GroupSection key={`${section.year}-${section.halfYear}`} section={section} />
+        ))
       )}
     </PullArea>
   );
 });
 
-const TabLabel = observer(function TabLabel({ tab, c, admin }: { tab: number; c: GroupPageController; admin: boolean }) {
+const TabLabel = observer(function TabLabel({
+  tab,
+  c,
+  admin,
+}: {
+  tab: number;
+  c: GroupPageController;
+  admin: boolean;
+}) {
   const s = S.current;
   if (tab === GroupTab.groups) return <>{`${s.ty_groups} (${c.groupCount})`}</>;
   if (tab === GroupTab.allStudents) {
@@ -110,7 +121,12 @@ export const GroupPageView = observer(function GroupPageView() {
   return (
     <div className={styles.page} data-testid="group-page">
       <div className={styles.header}>
-        <div ref={strip} className={styles.tabBar} role="tablist" aria-label={admin ? s.ty_members : s.ty_groups}>
+        <div
+          ref={strip}
+          className={styles.tabBar}
+          role="tablist"
+          aria-label={admin ? s.ty_members : s.ty_groups}
+        >
           {tabs.map((i) => (
             <button
               key={i}
@@ -130,7 +146,12 @@ export const GroupPageView = observer(function GroupPageView() {
           ))}
         </div>
         {tab === GroupTab.groups && (
-          <button type="button" className={styles.headerButton} onClick={() => c.clickCreateGroup()} data-testid="create-group">
+          <button
+            type="button"
+            className={styles.headerButton}
+            onClick={() => c.clickCreateGroup()}
+            data-testid="create-group"
+          >
             <img src={ImagesLibrary.libraryAdd.url} alt="" width={20} height={20} />
             <span>{s.ty_create_group}</span>
           </button>
@@ -147,7 +168,12 @@ export const GroupPageView = observer(function GroupPageView() {
         )}
       </div>
       <InputGestureInterceptor>
-        <div className={styles.panel} role="tabpanel" id={`group-page-panel-${tab}`} aria-labelledby={`group-page-tab-${tab}`}>
+        <div
+          className={styles.panel}
+          role="tabpanel"
+          id={`group-page-panel-${tab}`}
+          aria-labelledby={`group-page-tab-${tab}`}
+        >
           {tab === GroupTab.groups ? (
             <GroupsTab c={c} />
           ) : tab === GroupTab.allStudents ? (

@@ -16,7 +16,11 @@ export function GroupSection({ section, today }: { section: GroupSectionModel; t
       </h2>
       <div className={styles.cards}>
         {section.groups.map((g, i) => (
-          <GroupCard key={`${g.classId ?? 'x'}-${i}`} group={g} onMore={(group) => void showGroupMoreSheet(group)} />
+          <GroupCard
+            key={`${g.classId ?? 'x'}-${i}`}
+            group={g}
+            onMore={(group) => void showGroupMoreSheet(group)}
+          />
         ))}
       </div>
     </section>

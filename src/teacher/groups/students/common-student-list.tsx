@@ -73,7 +73,11 @@ function UsernameAndGroups({ student, query }: { student: SuspenstionStudentMode
 function StatusBadge({ student }: { student: SuspenstionStudentModel }) {
   const disabled = isDisabled(student);
   return (
-    <span className={disabled ? `${styles.badge} ${styles.badgeDisabled}` : `${styles.badge} ${styles.badgeActive}`}>
+    <span
+      className={
+        disabled ? `${styles.badge} ${styles.badgeDisabled}` : `${styles.badge} ${styles.badgeActive}`
+      }
+    >
       <span className={styles.badgeDot} aria-hidden="true" />
       {disabled ? S.current.ty_disable_toggle : S.current.ty_active_toggle}
     </span>
@@ -140,7 +144,13 @@ function StudentRow({ student, query, selectable, checked, already, onTap }: Row
 }
 
 /** The alphabet list: a header before each letter's first student and the A-Z, "#" index bar. */
-function AzList({ students, renderRow }: { students: readonly SuspenstionStudentModel[]; renderRow: (s: SuspenstionStudentModel) => ReactNode }) {
+function AzList({
+  students,
+  renderRow,
+}: {
+  students: readonly SuspenstionStudentModel[];
+  renderRow: (s: SuspenstionStudentModel) => ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [touched, setTouched] = useState<string | null>(null);
@@ -176,7 +186,14 @@ function AzList({ students, renderRow }: { students: readonly SuspenstionStudent
   };
   return (
     <div className={styles.azFrame}>
-      <div ref={scroller} className={styles.azScroller} role="list" aria-label={S.current.ty_students} tabIndex={0} data-testid="student-az-list">
+      <div
+        ref={scroller}
+        className={styles.azScroller}
+        role="list"
+        aria-label={S.current.ty_students}
+        tabIndex={0}
+        data-testid="student-az-list"
+      >
         <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const student = students[item.index]!;
@@ -216,13 +233,22 @@ function AzList({ students, renderRow }: { students: readonly SuspenstionStudent
         onPointerCancel={() => setTouched(null)}
       >
         {INDEX_LETTERS.map((letter) => (
-          <span key={letter} className={letter === touched ? `${styles.indexLetter} ${styles.indexLetterOn}` : styles.indexLetter}>
+          <span
+            key={letter}
+            className={
+              letter === touched ? `${styles.indexLetter} ${styles.indexLetterOn}` : styles.indexLetter
+            }
+          >
             {letter}
           </span>
         ))}
       </div>
       {touched !== null && (
-        <div className={styles.bubble} style={{ backgroundImage: `url(${Images.groupIndexBubbleIcon.url})` }} aria-hidden="true">
+        <div
+          className={styles.bubble}
+          style={{ backgroundImage: `url(${Images.groupIndexBubbleIcon.url})` }}
+          aria-hidden="true"
+        >
           {touched}
         </div>
       )}
@@ -248,7 +274,9 @@ export function CommonStudentList({
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [, redraw] = useState(0);
-  const [selection] = useState(() => new StudentSelection(alreadySelectedStudents ?? [], newlySelectedStudents ?? []));
+  const [selection] = useState(
+    () => new StudentSelection(alreadySelectedStudents ?? [], newlySelectedStudents ?? []),
+  );
   selection.setAlreadySelected(alreadySelectedStudents ?? []);
   const strip = useRef<HTMLDivElement>(null);
   const query = normaliseQuery(text);
@@ -259,7 +287,10 @@ export function CommonStudentList({
   if (!sameRecords(lastStudents.current, students)) lastStudents.current = students;
   const current = lastStudents.current;
   const azStudents = useMemo(() => (searching ? [] : prepareAzList([...current])), [current, searching]);
-  const results = useMemo(() => (searching ? filterStudents(current, query) : []), [current, query, searching]);
+  const results = useMemo(
+    () => (searching ? filterStudents(current, query) : []),
+    [current, query, searching],
+  );
 
   const toggle = useCallback(
     (student: SuspenstionStudentModel) => {
@@ -320,7 +351,12 @@ export function CommonStudentList({
           {selectable && selection.picked.length > 0 && (
             <div ref={strip} className={styles.strip} data-testid="student-selected-strip">
               {selection.picked.map((s) => (
-                <CommonAvatar key={`${s.englishName}\u0000${s.username}`} url={s.headUrl} radius={px(24)} alt={s.englishName} />
+                <CommonAvatar
+                  key={`${s.englishName}\u0000${s.username}`}
+                  url={s.headUrl}
+                  radius={px(24)}
+                  alt={s.englishName}
+                />
               ))}
             </div>
           )}
@@ -338,7 +374,13 @@ export function CommonStudentList({
             />
           </InputGestureInterceptor>
           {searching && (
-            <button type="button" className={styles.clear} onClick={clear} aria-label={S.current.ty_clear} data-testid="student-search-clear">
+            <button
+              type="button"
+              className={styles.clear}
+              onClick={clear}
+              aria-label={S.current.ty_clear}
+              data-testid="student-search-clear"
+            >
               <img src={Images.groupSearchClearIcon.url} alt="" />
             </button>
           )}

@@ -34,7 +34,10 @@ export function normaliseQuery(text: string): string {
 }
 
 /** The students, in the given order, whose Chinese name, English name or username holds the query. */
-export function filterStudents(students: readonly SuspenstionStudentModel[], query: string): SuspenstionStudentModel[] {
+export function filterStudents(
+  students: readonly SuspenstionStudentModel[],
+  query: string,
+): SuspenstionStudentModel[] {
   if (query === '') return [...students];
   return students.filter(
     (s) =>

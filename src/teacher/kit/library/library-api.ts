@@ -23,7 +23,8 @@ export const LIBRARY_ORIGIN = {
 /** Only the keys the caller gave: an absent value leaves its key out of the query or form. */
 function given<T extends Record<string, unknown>>(map: T): Partial<T> {
   const out: Partial<T> = {};
-  for (const [k, v] of Object.entries(map)) if (v !== undefined && v !== null) out[k as keyof T] = v as T[keyof T];
+  for (const [k, v] of Object.entries(map))
+    if (v !== undefined && v !== null) out[k as keyof T] = v as T[keyof T];
   return out;
 }
 
@@ -55,7 +56,11 @@ export const LibraryApi = Object.freeze({
     taskSubjects: string | null | undefined,
   ): Promise<Reply> {
     return HttpUtil.get(`${LIB}/folder/page`, {
-      queryParams: { page, size: LIBRARY_LIST_SIZE, ...given({ contentType, taskSubjects, shareState, orderBy }) },
+      queryParams: {
+        page,
+        size: LIBRARY_LIST_SIZE,
+        ...given({ contentType, taskSubjects, shareState, orderBy }),
+      },
     });
   },
 

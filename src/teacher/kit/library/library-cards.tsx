@@ -12,7 +12,11 @@ import styles from './library-cards.module.css';
 const L = ImagesTeacherLibraryPage;
 
 /** A tap on the star: the item's id, its author's id, and whether the star was lit before the tap. */
-export type LibraryFavouriteTap = (id: number | null | undefined, teacherId: number | null | undefined, isFavourited: boolean) => void;
+export type LibraryFavouriteTap = (
+  id: number | null | undefined,
+  teacherId: number | null | undefined,
+  isFavourited: boolean,
+) => void;
 
 function MoreButton({ label, onMore }: { label: string; onMore?: () => void }) {
   return (
@@ -68,7 +72,13 @@ function Divider() {
   return <span className={styles.vDivider} style={{ height: px(14) }} aria-hidden="true" />;
 }
 
-function Avatar({ url, placeholder }: { url: string | null | undefined; placeholder: typeof L.libraryTeacherPlaceholder }) {
+function Avatar({
+  url,
+  placeholder,
+}: {
+  url: string | null | undefined;
+  placeholder: typeof L.libraryTeacherPlaceholder;
+}) {
   return (
     <QmNetworkImage
       url={url}
@@ -83,7 +93,15 @@ function Avatar({ url, placeholder }: { url: string | null | undefined; placehol
 /** The whole card is one tap target, drawn under the card's own buttons (never around them). */
 function CardTap({ label, onTap }: { label: string; onTap?: () => void }) {
   if (!onTap) return null;
-  return <button type="button" className={styles.cardTap} aria-label={label} onClick={onTap} data-testid="library-card-open" />;
+  return (
+    <button
+      type="button"
+      className={styles.cardTap}
+      aria-label={label}
+      onClick={onTap}
+      data-testid="library-card-open"
+    />
+  );
 }
 
 export interface LibraryTaskCardProps {
@@ -95,7 +113,13 @@ export interface LibraryTaskCardProps {
 }
 
 /** One library task: cover with grade band, name, part summary, and the library's bottom row. */
-export const LibraryTaskCard = observer(function LibraryTaskCard({ task, cardType, onTap, onMore, onFavourite }: LibraryTaskCardProps) {
+export const LibraryTaskCard = observer(function LibraryTaskCard({
+  task,
+  cardType,
+  onTap,
+  onMore,
+  onFavourite,
+}: LibraryTaskCardProps) {
   const name = task?.name ?? '';
   const mine = cardType === LibraryTaskCardType.LibraryTaskCardTypeNormal;
   const isPublic = cardType === LibraryTaskCardType.LibraryTaskCardTypePublic;
@@ -113,18 +137,32 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({ task, cardTyp
   ) : (
     <div className={styles.bottom}>
       <Avatar url={task?.teacherAvatar} placeholder={L.libraryTeacherPlaceholder} />
-      <span className={styles.ellipsis} style={{ fontSize: px(14), marginLeft: px(4), marginRight: px(8) }} data-testid="library-card-teacher">
+      <span
+        className={styles.ellipsis}
+        style={{ fontSize: px(14), marginLeft: px(4), marginRight: px(8) }}
+        data-testid="library-card-teacher"
+      >
         {task?.teacherName ?? ''}
       </span>
       <Divider />
       <span style={{ width: px(7) }} />
-      <Star lit={lit} count={task?.favoriteAmount ?? 0} label={name} onTap={() => onFavourite?.(task?.id, task?.teacherId, lit)} />
+      <Star
+        lit={lit}
+        count={task?.favoriteAmount ?? 0}
+        label={name}
+        onTap={() => onFavourite?.(task?.id, task?.teacherId, lit)}
+      />
       <span className={styles.grow} />
       <MoreButton label={name} onMore={onMore} />
     </div>
   );
   return (
-    <article className={styles.card} aria-label={name} data-testid="library-task-card" data-task={task?.id ?? ''}>
+    <article
+      className={styles.card}
+      aria-label={name}
+      data-testid="library-task-card"
+      data-task={task?.id ?? ''}
+    >
       <CardTap label={name} onTap={onTap} />
       <div className={styles.main} style={{ padding: px(8), gap: px(12) }}>
         <div className={styles.cover} style={{ width: px(66), height: px(88) }}>
@@ -135,7 +173,11 @@ export const LibraryTaskCard = observer(function LibraryTaskCard({ task, cardTyp
             radius={px(8)}
             errorWidget={() => pictureOf(L.libraryTaskIcon, px(66), px(88))}
           />
-          <span className={styles.band} style={{ height: px(22), fontSize: px(14) }} data-testid="library-card-grade">
+          <span
+            className={styles.band}
+            style={{ height: px(22), fontSize: px(14) }}
+            data-testid="library-card-grade"
+          >
             {gradeBand(task?.gradeName)}
           </span>
         </div>
@@ -210,7 +252,13 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
     <div className={styles.bottom} style={{ gap: px(8) }}>
       {count}
       <Divider />
-      <Star plain lit={lit} count={folder?.favoriteAmount ?? 0} label={name} onTap={() => onFavourite?.(folder?.folderId, folder?.teacherId, lit)} />
+      <Star
+        plain
+        lit={lit}
+        count={folder?.favoriteAmount ?? 0}
+        label={name}
+        onTap={() => onFavourite?.(folder?.folderId, folder?.teacherId, lit)}
+      />
       <span className={styles.grow} />
       <MoreButton label={name} onMore={onMore} />
     </div>
@@ -252,13 +300,21 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
           {shared && (
             <div className={styles.author} style={{ gap: px(4) }}>
               <Avatar url={folder?.teacherAvatar} placeholder={L.libraryTeacherPlaceholder} />
-              <span className={styles.ellipsis} style={{ fontSize: px(14) }} data-testid="library-card-teacher">
+              <span
+                className={styles.ellipsis}
+                style={{ fontSize: px(14) }}
+                data-testid="library-card-teacher"
+              >
                 {folder?.teacherName ?? ''}
               </span>
               {cardType === LibraryFolderCardType.public && (
                 <span className={styles.authorSchool} style={{ gap: px(8), paddingLeft: px(4) }}>
                   <Divider />
-                  <span className={styles.ellipsis} style={{ fontSize: px(14) }} data-testid="library-card-school">
+                  <span
+                    className={styles.ellipsis}
+                    style={{ fontSize: px(14) }}
+                    data-testid="library-card-school"
+                  >
                     {folder?.schoolName ?? ''}
                   </span>
                 </span>

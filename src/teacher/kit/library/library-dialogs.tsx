@@ -72,7 +72,10 @@ export const LibraryInputDialog = observer(function LibraryInputDialog(p: Librar
       <h2 id="library-input-title" className={styles.title} style={{ fontSize: px(18) }}>
         {p.title}
       </h2>
-      <div className={styles.inputArea} style={{ margin: `${px(8)}px ${px(16)}px ${px(16)}px`, padding: `${px(8)}px ${px(8)}px 0` }}>
+      <div
+        className={styles.inputArea}
+        style={{ margin: `${px(8)}px ${px(16)}px ${px(16)}px`, padding: `${px(8)}px ${px(8)}px 0` }}
+      >
         <TaskTextfield
           type={TaskTextFieldType.TaskTextFieldTypeNormal}
           text={p.initialText ?? ''}
@@ -93,7 +96,10 @@ export const LibraryInputDialog = observer(function LibraryInputDialog(p: Librar
   );
   if (!isScreenLandscape()) return content;
   return (
-    <QmKeyboardDetectionView onKeyboardShow={() => setKeyboardShown(true)} onKeyboardHide={() => setKeyboardShown(false)}>
+    <QmKeyboardDetectionView
+      onKeyboardShow={() => setKeyboardShown(true)}
+      onKeyboardHide={() => setKeyboardShown(false)}
+    >
       <div className={styles.lift} style={{ paddingBottom: keyboardShown ? px(KEYBOARD_LIFT) : 0 }}>
         {content}
       </div>
@@ -110,7 +116,10 @@ export interface LibraryFolderCoverDialogProps {
 }
 
 /** The first cover whose colour text is the folder's, character for character; -1 for none. */
-export function initialCoverIndex(color: string | null | undefined, covers: readonly LibraryFolderCoverModel[]): number {
+export function initialCoverIndex(
+  color: string | null | undefined,
+  covers: readonly LibraryFolderCoverModel[],
+): number {
   return covers.findIndex((c) => c.color === color && color !== null && color !== undefined);
 }
 
@@ -118,7 +127,9 @@ export function initialCoverIndex(color: string | null | undefined, covers: read
  * The folder colours as dots. Confirm stays disabled while no colour is chosen: there is then no
  * cover to hand over.
  */
-export const LibraryFolderCoverDialog = observer(function LibraryFolderCoverDialog(p: LibraryFolderCoverDialogProps) {
+export const LibraryFolderCoverDialog = observer(function LibraryFolderCoverDialog(
+  p: LibraryFolderCoverDialogProps,
+) {
   const [selected, setSelected] = useState(() => initialCoverIndex(p.color, p.covers));
   const s = S.current;
   return (
@@ -178,7 +189,9 @@ export const LibraryFolderCoverDialog = observer(function LibraryFolderCoverDial
 
 /** Shows the name dialog over the navigator; its confirm gets the text and the close function. */
 export function showLibraryInputDialog(
-  props: Omit<LibraryInputDialogProps, 'onConfirm'> & { onConfirm: (text: string, close: () => void) => void },
+  props: Omit<LibraryInputDialogProps, 'onConfirm'> & {
+    onConfirm: (text: string, close: () => void) => void;
+  },
 ): Promise<unknown> {
   return DialogUtil.show((close) => (
     <LibraryInputDialog {...props} onConfirm={(text) => props.onConfirm(text, () => close())} />
@@ -192,6 +205,9 @@ export function showLibraryFolderCoverDialog(
   },
 ): Promise<unknown> {
   return DialogUtil.show((close) => (
-    <LibraryFolderCoverDialog {...props} onConfirm={(key, color) => props.onConfirm(key, color, () => close())} />
+    <LibraryFolderCoverDialog
+      {...props}
+      onConfirm={(key, color) => props.onConfirm(key, color, () => close())}
+    />
   ));
 }

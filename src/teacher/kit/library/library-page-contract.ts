@@ -25,22 +25,38 @@ export abstract class LibraryPageController {
   abstract getAllData(): void;
 
   abstract createFolder(name: string): Promise<boolean>;
-  abstract copyFolder(folderId: Id | null | undefined, isPublic: boolean, isSchool: boolean): Promise<boolean>;
+  abstract copyFolder(
+    folderId: Id | null | undefined,
+    isPublic: boolean,
+    isSchool: boolean,
+  ): Promise<boolean>;
   abstract editFolder(
     folderId: Id | null | undefined,
     named: { name?: string; coverUrl?: string | null; color?: string | null },
   ): Promise<boolean>;
   abstract deleteFolder(folderId: Id | null | undefined): Promise<boolean>;
   abstract shareFolder(folderId: Id | null | undefined, shareState: number): Promise<boolean>;
-  abstract copyTask(isPublicType: boolean, isSchoolType: boolean, homeworkId: Id | null | undefined): Promise<boolean>;
-  abstract copyTaskInFolder(folderId: Id | null | undefined, homeworkId: Id | null | undefined): Promise<boolean>;
+  abstract copyTask(
+    isPublicType: boolean,
+    isSchoolType: boolean,
+    homeworkId: Id | null | undefined,
+  ): Promise<boolean>;
+  abstract copyTaskInFolder(
+    folderId: Id | null | undefined,
+    homeworkId: Id | null | undefined,
+  ): Promise<boolean>;
   abstract deleteTask(homeworkId: Id | null | undefined): Promise<boolean>;
   abstract removeTaskFromMyLibrary(homeworkId: Id | null | undefined): Promise<boolean>;
-  abstract removeTaskFromFolder(folderId: Id | null | undefined, homeworkId: Id | null | undefined): Promise<boolean>;
+  abstract removeTaskFromFolder(
+    folderId: Id | null | undefined,
+    homeworkId: Id | null | undefined,
+  ): Promise<boolean>;
   abstract shareTask(shareState: number, homeworkId: Id | null | undefined): Promise<boolean>;
 }
 
 /** The registered library controller, or none while no library screen has registered it. */
-export function findLibraryPageController(reg: ControllerRegistry = registry): LibraryPageController | undefined {
+export function findLibraryPageController(
+  reg: ControllerRegistry = registry,
+): LibraryPageController | undefined {
   return reg.maybeFind(LibraryPageController);
 }

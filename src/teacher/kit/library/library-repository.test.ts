@@ -39,17 +39,23 @@ const readers = {
 };
 
 describe('the readers', () => {
-  it.each(Object.entries(readers))('%s without a reply body toasts "Network error." and gives none', async (_, read) => {
-    answerAll(() => HttpResponse.error());
-    expect(await read()).toBeNull();
-    expect(toasts()).toEqual(['Network error.']);
-  });
+  it.each(Object.entries(readers))(
+    '%s without a reply body toasts "Network error." and gives none',
+    async (_, read) => {
+      answerAll(() => HttpResponse.error());
+      expect(await read()).toBeNull();
+      expect(toasts()).toEqual(['Network error.']);
+    },
+  );
 
-  it.each(Object.entries(readers))('%s refused (errCode 403) gives none without a toast of its own', async (_, read) => {
-    answerAll(() => HttpResponse.json({ errCode: 403, errMsg: 'no', data: null }));
-    expect(await read()).toBeNull();
-    expect(toasts()).toEqual([]);
-  });
+  it.each(Object.entries(readers))(
+    '%s refused (errCode 403) gives none without a toast of its own',
+    async (_, read) => {
+      answerAll(() => HttpResponse.json({ errCode: 403, errMsg: 'no', data: null }));
+      expect(await read()).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it.each([
     ['an empty list is a list', { errCode: 200, errMsg: 'ok', data: [] }, []],
@@ -75,9 +81,21 @@ describe('the readers', () => {
 
 describe('the folder task reader', () => {
   it.each([
-    ['a folder', () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { folderId: 3, name: 'A' } }), { errCode: 200, errMsg: 'ok', name: 'A' }],
-    ['a refusal', () => HttpResponse.json({ errCode: 401, errMsg: 'No access' }), { errCode: 401, errMsg: 'No access', name: undefined }],
-    ['a success without data', () => HttpResponse.json({ errCode: 200, errMsg: 'ok' }), { errCode: 200, errMsg: 'ok', name: undefined }],
+    [
+      'a folder',
+      () => HttpResponse.json({ errCode: 200, errMsg: 'ok', data: { folderId: 3, name: 'A' } }),
+      { errCode: 200, errMsg: 'ok', name: 'A' },
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ errCode: 401, errMsg: 'No access' }),
+      { errCode: 401, errMsg: 'No access', name: undefined },
+    ],
+    [
+      'a success without data',
+      () => HttpResponse.json({ errCode: 200, errMsg: 'ok' }),
+      { errCode: 200, errMsg: 'ok', name: undefined },
+    ],
     ['no body', () => HttpResponse.error(), { errCode: undefined, errMsg: undefined, name: undefined }],
   ])('%s', async (_, reply, expected) => {
     answerAll(reply);
@@ -107,7 +125,15 @@ describe('the requests', () => {
       call: () => LibraryRepository.getTasks('1,2', '7,8', 1, '1', 'en', { orderBy: null, visible: 2 }),
       method: 'GET',
       path: '/boss/homework/library/homework/page',
-      query: { page: '1', size: '20', gradeId: '7,8', taskSubject: 'en', contentType: '1,2', shareState: '1', visible: '2' },
+      query: {
+        page: '1',
+        size: '20',
+        gradeId: '7,8',
+        taskSubject: 'en',
+        contentType: '1,2',
+        shareState: '1',
+        visible: '2',
+      },
     },
     {
       name: 'getMyFolders of My Library sends no library',

@@ -94,7 +94,11 @@ export const LibraryRepository = Object.freeze({
     );
   },
 
-  async getFolderTasks(folderId: Id, page: number, shareState: number | null | undefined): Promise<LibraryFolderTasksResult> {
+  async getFolderTasks(
+    folderId: Id,
+    page: number,
+    shareState: number | null | undefined,
+  ): Promise<LibraryFolderTasksResult> {
     const reply = await LibraryApi.getFolderTasks(folderId, page, shareState);
     const body = bodyOf(reply);
     if (!body) return {};

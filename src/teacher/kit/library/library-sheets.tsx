@@ -43,20 +43,35 @@ interface ItemProps {
 }
 
 /** One menu row: an icon and a title, and a switch at its end when it has one. */
-function Item({ icon, title, name, showLine = true, onTap, onSwitch, switchStatus = false, disable = false }: ItemProps) {
+function Item({
+  icon,
+  title,
+  name,
+  showLine = true,
+  onTap,
+  onSwitch,
+  switchStatus = false,
+  disable = false,
+}: ItemProps) {
+  // A dimmed row keeps its title readable: grey text rather than a faded one.
   const body = (
     <>
-      {pictureOf(icon, px(24))}
-      <span className={styles.itemTitle} style={{ fontSize: px(18) }}>
+      <span className={disable ? styles.dimmed : styles.icon}>{pictureOf(icon, px(24))}</span>
+      <span className={styles.itemTitle} style={{ fontSize: px(18), color: disable ? '#767676' : undefined }}>
         {title}
       </span>
     </>
   );
-  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px`, opacity: disable ? 0.3 : undefined };
+  const rowStyle = { minHeight: px(56), padding: `0 ${px(16)}px` };
   const line = showLine ? styles.line : '';
   if (onSwitch) {
     return (
-      <div className={`${styles.item} ${line}`} style={rowStyle} data-testid="library-sheet-item" data-item={name}>
+      <div
+        className={`${styles.item} ${line}`}
+        style={rowStyle}
+        data-testid="library-sheet-item"
+        data-item={name}
+      >
         {body}
         <button
           type="button"
@@ -64,7 +79,7 @@ function Item({ icon, title, name, showLine = true, onTap, onSwitch, switchStatu
           aria-checked={switchStatus}
           aria-label={title}
           aria-disabled={disable ? 'true' : undefined}
-          className={`${styles.switch} ${switchStatus ? styles.switchOn : ''}`}
+          className={`${styles.switch} ${switchStatus ? styles.switchOn : ''} ${disable ? styles.dimmed : ''}`}
           onClick={() => {
             if (!disable) onSwitch();
           }}
@@ -99,7 +114,11 @@ function Frame({ children, testId, label }: { children: ReactNode; testId: strin
       aria-label={label}
       role="group"
     >
-      <div className={styles.handle} style={{ width: px(49), height: px(4), marginBottom: px(12) }} aria-hidden="true" />
+      <div
+        className={styles.handle}
+        style={{ width: px(49), height: px(4), marginBottom: px(12) }}
+        aria-hidden="true"
+      />
       {children}
     </div>
   );
@@ -180,7 +199,9 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
             pictureOf(ImagesTeacherProfilePage.profileDefaultAvatar, px(28))
           )}
           <span className={styles.ellipsis}>
-            {date === '' ? (task?.teacherName ?? '') : `${task?.teacherName ?? ''} ${s.ty_teacher_created_on} ${date}`}
+            {date === ''
+              ? (task?.teacherName ?? '')
+              : `${task?.teacherName ?? ''} ${s.ty_teacher_created_on} ${date}`}
           </span>
           <Divider />
           <span className={styles.pair}>
@@ -188,7 +209,11 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
             {task?.sendAmount ?? 0}
           </span>
           {!isSchool && !isPublic && (
-            <span className={styles.pair} data-testid="library-share-state" data-lit={isShareLit(received) ? '' : undefined}>
+            <span
+              className={styles.pair}
+              data-testid="library-share-state"
+              data-lit={isShareLit(received) ? '' : undefined}
+            >
               {pictureOf(isShareLit(received) ? L.libraryLockGreyOn : L.libraryLockGrey, px(24))}
               {shareStateLabel(received, s)}
             </span>
@@ -200,7 +225,8 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
 
   let items: ReactNode;
   if (!isSchool && !isPublic) {
-    const lockFor = (both: number) => (received === both || received === 6 ? L.libraryMenuLockOpen : L.libraryMenuLock);
+    const lockFor = (both: number) =>
+      received === both || received === 6 ? L.libraryMenuLockOpen : L.libraryMenuLock;
     items = (
       <>
         <Item icon={L.libraryMenuSend} title={s.ty_send} name="send" showLine={false} onTap={p.onSend} />
@@ -253,7 +279,13 @@ export const LibraryTaskSheet = observer(function LibraryTaskSheet(p: LibraryTas
   );
 });
 
-function FavouriteItem({ cloned, onFavourite }: { cloned: number | null | undefined; onFavourite: (flag: number) => void }) {
+function FavouriteItem({
+  cloned,
+  onFavourite,
+}: {
+  cloned: number | null | undefined;
+  onFavourite: (flag: number) => void;
+}) {
   const s = S.current;
   return cloned === 1 ? (
     <Item
@@ -328,7 +360,13 @@ export const LibraryFolderSheet = observer(function LibraryFolderSheet(p: Librar
   if (p.folderType === LibraryTaskFolderType.normal) {
     items = (
       <>
-        <Item icon={L.libraryFolderRename} title={s.ty_rename} name="rename" showLine={false} onTap={p.onRename} />
+        <Item
+          icon={L.libraryFolderRename}
+          title={s.ty_rename}
+          name="rename"
+          showLine={false}
+          onTap={p.onRename}
+        />
         <Item icon={L.libraryFolderColor} title={s.ty_change_color} name="color" onTap={p.onColor} />
         {shareSchool()}
         {sharePublic()}
@@ -343,7 +381,10 @@ export const LibraryFolderSheet = observer(function LibraryFolderSheet(p: Librar
   return (
     <Frame testId="library-folder-sheet" label={p.name ?? s.ty_folders}>
       {p.showHeader && (
-        <div className={styles.header} style={{ height: px(144), padding: px(12), gap: px(12), marginBottom: px(16) }}>
+        <div
+          className={styles.header}
+          style={{ height: px(144), padding: px(12), gap: px(12), marginBottom: px(16) }}
+        >
           <QmNetworkImage
             url={p.coverUrl}
             width={px(90)}

@@ -117,7 +117,10 @@ function confirmThen(
   });
 }
 
-async function run(action: (c: LibraryPageController) => Promise<boolean>, after: () => void): Promise<boolean> {
+async function run(
+  action: (c: LibraryPageController) => Promise<boolean>,
+  after: () => void,
+): Promise<boolean> {
   const c = controller();
   if (!c) return false;
   const done = await action(c);
@@ -141,7 +144,11 @@ function showAddOrRemoveTask(
 ): void {
   const s = S.current;
   if (inMyLibrary !== 0) {
-    confirmThen({ title: s.ty_remove_from_my_library_confirm }, (c) => c.removeTaskFromMyLibrary(homeworkId), notifyTaskRelated);
+    confirmThen(
+      { title: s.ty_remove_from_my_library_confirm },
+      (c) => c.removeTaskFromMyLibrary(homeworkId),
+      notifyTaskRelated,
+    );
   } else {
     confirmThen(
       { title: s.ty_add_to_my_library_confirm },
@@ -159,8 +166,17 @@ function showAddFolder(folderId: Id | null | undefined, isPublic: boolean, isSch
   );
 }
 
-function showTaskSheet(task: LibraryTaskHomeworkModel | null | undefined, o: TaskSheetOptions = {}): Promise<unknown> {
-  const { folderId, isCopyToFolder = false, isInFolder = false, isPublicType = false, isSchoolType = false } = o;
+function showTaskSheet(
+  task: LibraryTaskHomeworkModel | null | undefined,
+  o: TaskSheetOptions = {},
+): Promise<unknown> {
+  const {
+    folderId,
+    isCopyToFolder = false,
+    isInFolder = false,
+    isPublicType = false,
+    isSchoolType = false,
+  } = o;
   const id = task?.id;
   const s = S.current;
   return showSheet(
@@ -176,13 +192,18 @@ function showTaskSheet(task: LibraryTaskHomeworkModel | null | undefined, o: Tas
         onCopy={() => {
           close();
           void run(
-            (c) => (isCopyToFolder ? c.copyTaskInFolder(folderId, id) : c.copyTask(isPublicType, isSchoolType, id)),
+            (c) =>
+              isCopyToFolder ? c.copyTaskInFolder(folderId, id) : c.copyTask(isPublicType, isSchoolType, id),
             notifyTaskRelated,
           );
         }}
         onShare={(shareType, shareState) => {
           close();
-          confirmThen({ ...shareTexts(shareType, shareState, 'task') }, (c) => c.shareTask(shareState, id), notifyTaskRelated);
+          confirmThen(
+            { ...shareTexts(shareType, shareState, 'task') },
+            (c) => c.shareTask(shareState, id),
+            notifyTaskRelated,
+          );
         }}
         onMove={() => {
           if (isInFolder) {
@@ -230,7 +251,9 @@ function showFolderColors(folder: LibraryFolderModel | null | undefined): void {
     color: folder?.color,
     covers: controller()?.folderCovers ?? [],
     onConfirm: (ossKey, color, closeDialog) => {
-      void run((c) => c.editFolder(folder?.folderId, { coverUrl: ossKey, color }), notifyFolderRelated).then(closeDialog);
+      void run((c) => c.editFolder(folder?.folderId, { coverUrl: ossKey, color }), notifyFolderRelated).then(
+        closeDialog,
+      );
     },
   });
 }

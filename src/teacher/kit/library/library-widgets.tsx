@@ -41,7 +41,10 @@ const KIND_ICONS: Record<LibraryKindCountKey, Picture> = {
 };
 
 /** The one-line part summary of a task ("Vocabulary 3 | Math 2"), as the card and the sheet show it. */
-export function libraryTaskSummary(task: LibraryTaskHomeworkModel | null | undefined, isChineseSubject: boolean): string {
+export function libraryTaskSummary(
+  task: LibraryTaskHomeworkModel | null | undefined,
+  isChineseSubject: boolean,
+): string {
   return kindRows(task, isChineseSubject)
     .map((r) => `${r.label} ${r.count}`)
     .join(' | ');
@@ -110,7 +113,10 @@ export const LibraryShareStateWidget = observer(function LibraryShareStateWidget
   const lit = isShareLit(shareState);
   return (
     <span className={styles.share} data-testid="library-share-state" data-lit={lit ? '' : undefined}>
-      {pictureOf(lit ? ImagesTeacherLibraryPage.libraryLockGreyOn : ImagesTeacherLibraryPage.libraryLockGrey, px(24))}
+      {pictureOf(
+        lit ? ImagesTeacherLibraryPage.libraryLockGreyOn : ImagesTeacherLibraryPage.libraryLockGrey,
+        px(24),
+      )}
       <span style={{ fontSize: px(14) }}>{shareStateLabel(shareState, S.current)}</span>
     </span>
   );

@@ -10,7 +10,11 @@ import * as ImagesTeacherLibraryPage from '@/ui/assets/catalogue/images-teacher-
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { LibraryFolderCard, LibraryTaskCard, type LibraryFavouriteTap } from '@/teacher/kit/library/library-cards';
+import {
+  LibraryFolderCard,
+  LibraryTaskCard,
+  type LibraryFavouriteTap,
+} from '@/teacher/kit/library/library-cards';
 import { LibraryTool } from '@/teacher/kit/library/library-tool';
 import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library/library-types';
 import styles from './library-list-view.module.css';
@@ -53,18 +57,23 @@ export function showsFolderDate(date: string | null): boolean {
 }
 
 /** The rows of the folder sections. */
-export function folderSectionRows(sections: readonly LibraryFolderSectionModel[]): SectionRow<LibraryFolderModel>[] {
+export function folderSectionRows(
+  sections: readonly LibraryFolderSectionModel[],
+): SectionRow<LibraryFolderModel>[] {
   const rows: SectionRow<LibraryFolderModel>[] = [];
   sections.forEach((section, n) => {
     const key = `s${n}`;
-    if (showsFolderDate(section.date)) rows.push({ kind: 'date', key: `${key}:date`, date: section.date ?? '' });
+    if (showsFolderDate(section.date))
+      rows.push({ kind: 'date', key: `${key}:date`, date: section.date ?? '' });
     rows.push(...gridRows(key, section.folders));
   });
   return rows;
 }
 
 /** The rows of the task sections; every date is shown, "-" included. */
-export function taskSectionRows(sections: readonly LibraryTaskSectionModel[]): SectionRow<LibraryTaskHomeworkModel>[] {
+export function taskSectionRows(
+  sections: readonly LibraryTaskSectionModel[],
+): SectionRow<LibraryTaskHomeworkModel>[] {
   const rows: SectionRow<LibraryTaskHomeworkModel>[] = [];
   sections.forEach((section, n) => {
     const key = `s${n}`;
@@ -75,7 +84,11 @@ export function taskSectionRows(sections: readonly LibraryTaskSectionModel[]): S
 }
 
 /** The expected height of a row before it is measured. */
-export function rowEstimate(row: SectionRow<unknown> | undefined, cellHeight: number, dateGap: number): number {
+export function rowEstimate(
+  row: SectionRow<unknown> | undefined,
+  cellHeight: number,
+  dateGap: number,
+): number {
   if (!row) return 0;
   return row.kind === 'date' ? px(ICON) + px(dateGap) : px(cellHeight) + px(ROW_GAP);
 }
@@ -94,7 +107,7 @@ function DateRow({ date, gap }: { date: string; gap: number }) {
       }}
     >
       <AssetImage picture={ImagesTeacherLibraryPage.libraryCalendar} width={px(ICON)} height={px(ICON)} />
-      <span>{date}</span>
+      <span style={{ marginLeft: px(4) }}>{date}</span>
     </h2>
   );
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { foldLibraryTaskPage, LibraryTaskModel, type LibraryTaskSectionModel } from '@/models/teacher/library';
+import {
+  foldLibraryTaskPage,
+  LibraryTaskModel,
+  type LibraryTaskSectionModel,
+} from '@/models/teacher/library';
 import { PagedSections } from './paged-sections';
 
 type Groups = [date: string, ids: number[]][];
@@ -24,8 +28,20 @@ describe('PagedSections', () => {
     const list = sections();
     const asked: number[] = [];
     const fetch = (groups: Groups) => (p: number) => (asked.push(p), Promise.resolve(page(groups)));
-    await list.load(false, fetch([['2024-09-09', [1, 2]], ['2024-09-02', [3]]]));
-    await list.load(true, fetch([['2024-09-02', [4]], ['2024-08-26', [5]]]));
+    await list.load(
+      false,
+      fetch([
+        ['2024-09-09', [1, 2]],
+        ['2024-09-02', [3]],
+      ]),
+    );
+    await list.load(
+      true,
+      fetch([
+        ['2024-09-02', [4]],
+        ['2024-08-26', [5]],
+      ]),
+    );
     expect(asked).toEqual([1, 2]);
     expect(shape(list)).toEqual([
       ['2024-09-09', [1, 2]],

@@ -64,8 +64,18 @@ export function CountSortButton({
     >
       <span>{label}</span>
       <span className={styles.arrows} style={{ marginLeft: px(4), gap: px(3) }} aria-hidden="true">
-        {painted(ImagesTeacherLibraryPage.libraryFavoriteCountUp, px(12), px(6), value === 0 ? BLUE : ARROW_GREY)}
-        {painted(ImagesTeacherLibraryPage.libraryFavoriteCountDown, px(12), px(6), value === 1 ? BLUE : ARROW_GREY)}
+        {painted(
+          ImagesTeacherLibraryPage.libraryFavoriteCountUp,
+          px(12),
+          px(6),
+          value === 0 ? BLUE : ARROW_GREY,
+        )}
+        {painted(
+          ImagesTeacherLibraryPage.libraryFavoriteCountDown,
+          px(12),
+          px(6),
+          value === 1 ? BLUE : ARROW_GREY,
+        )}
       </span>
     </button>
   );
@@ -94,7 +104,11 @@ export function FilterSwitchButton({ open, onTap }: { open: boolean; onTap: () =
 /** The row of sort controls: each spaced by flexible gaps, 16 px in from both ends. */
 export function SortBar({ children }: { children: ReactNode[] }) {
   return (
-    <div className={styles.bar} style={{ height: px(38), padding: `0 ${px(16)}px` }} data-testid="library-sort-bar">
+    <div
+      className={styles.bar}
+      style={{ height: px(38), padding: `0 ${px(16)}px` }}
+      data-testid="library-sort-bar"
+    >
       {children.map((c, i) => (
         <span key={i} className={styles.slot}>
           {c}

@@ -16,6 +16,7 @@ import { CreateGroupEditGroupDetailPageController } from './create-group-edit-gr
 import styles from '../group-edit-pages.module.css';
 
 export { CreateGroupEditGroupDetailPageController };
+export { CreateGroupEditGroupDetailPageBinding } from './create-group-edit-group-detail-page-binding';
 
 /** Grey enough for the white label to stay readable while the form is incomplete. */
 export const CONFIRM_OFF_COLOR = 0xff767676;

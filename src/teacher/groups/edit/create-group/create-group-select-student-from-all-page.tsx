@@ -10,6 +10,7 @@ import { CreateGroupSelectStudentFromAllPageController } from './create-group-se
 import styles from '../group-edit-pages.module.css';
 
 export { CreateGroupSelectStudentFromAllPageController };
+export { CreateGroupSelectStudentFromAllPageBinding } from './create-group-select-student-from-all-page-binding';
 
 /** The Next button's label: "Next", then the number of ticked students once there are any. */
 export function nextLabel(count: number): string {

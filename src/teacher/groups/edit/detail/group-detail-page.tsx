@@ -17,6 +17,7 @@ import { GroupDetailPageController } from './group-detail-page-controller';
 import styles from '../group-edit-pages.module.css';
 
 export { GroupDetailPageController };
+export { GroupDetailPageBinding } from './group-detail-page-binding';
 
 const MembersPanel = observer(function MembersPanel({ c }: { c: GroupDetailPageController }) {
   const s = S.current;

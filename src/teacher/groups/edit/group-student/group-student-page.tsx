@@ -13,6 +13,7 @@ import { GroupStudentPageController } from './group-student-page-controller';
 import styles from '../group-edit-pages.module.css';
 
 export { GroupStudentPageController };
+export { GroupStudentPageBinding } from './group-student-page-binding';
 
 export const ADD_MEMBER_PICTURE = ImagesTeacherGroupPage.groupToAddMember;
 

@@ -10,6 +10,7 @@ import { GroupAddStudentPageController } from './group-add-student-page-controll
 import styles from '../group-edit-pages.module.css';
 
 export { GroupAddStudentPageController };
+export { GroupAddStudentPageBinding } from './group-member-page-bindings';
 
 const Body = observer(function Body({ c }: { c: GroupAddStudentPageController }) {
   if (c.isAnyLoading) return <LoadingView />;

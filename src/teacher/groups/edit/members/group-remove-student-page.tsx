@@ -10,6 +10,7 @@ import { GroupRemoveStudentPageController } from './group-remove-student-page-co
 import styles from '../group-edit-pages.module.css';
 
 export { GroupRemoveStudentPageController };
+export { GroupRemoveStudentPageBinding } from './group-member-page-bindings';
 
 const Body = observer(function Body({ c }: { c: GroupRemoveStudentPageController }) {
   if (c.isLoading) return <LoadingView />;

@@ -92,7 +92,7 @@ export const MemberGridView = observer(function MemberGridView({
         />
         <span
           className={styles.emptyCaption}
-          style={{ marginTop: nameGap, fontSize: px(12) }}
+          style={{ marginTop: add ? nameGap : removeCaptionGap, fontSize: px(12) }}
           aria-hidden="true"
         >
           {'\u00a0'}

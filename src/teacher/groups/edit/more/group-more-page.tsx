@@ -9,6 +9,7 @@ import { GroupMorePageController } from './group-more-page-controller';
 import styles from '../group-edit-pages.module.css';
 
 export { GroupMorePageController };
+export { GroupMorePageBinding } from './group-more-page-binding';
 
 /** "<name> (n)": every member's picture and name; nothing here reacts to a tap. */
 const GroupMorePage = observer(function GroupMorePage() {

@@ -9,14 +9,22 @@ type Group = Readonly<Record<string, readonly number[]>>;
 const GROUPS: ReadonlyMap<number, Group> = new Map<number, Group>([
   [T.vocabulary.jsonValue, { '*': [T.vocabulary.jsonValue] }],
   [T.sentence.jsonValue, { '*': [T.sentence.jsonValue] }],
-  [T.writing.jsonValue, { en: [T.writing.jsonValue], hk: [T.chineseWriting.jsonValue, T.practicalWriting.jsonValue] }],
+  [
+    T.writing.jsonValue,
+    { en: [T.writing.jsonValue], hk: [T.chineseWriting.jsonValue, T.practicalWriting.jsonValue] },
+  ],
   [T.reading.jsonValue, { '*': [T.reading.jsonValue] }],
   [T.listening.jsonValue, { '*': [T.listening.jsonValue] }],
   [QUICK_QUESTIONS_CODE, { '*': [QUICK_QUESTIONS_CODE] }],
   [
     T.speaking.jsonValue,
     {
-      en: [T.speaking.jsonValue, T.groupDiscussion.jsonValue, T.conversation.jsonValue, T.readingAloud.jsonValue],
+      en: [
+        T.speaking.jsonValue,
+        T.groupDiscussion.jsonValue,
+        T.conversation.jsonValue,
+        T.readingAloud.jsonValue,
+      ],
       hk: [T.chineseSpeaking.jsonValue, T.chineseGroupDiscussion.jsonValue, T.cantoneseSpeaking.jsonValue],
     },
   ],

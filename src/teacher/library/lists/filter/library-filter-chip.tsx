@@ -20,7 +20,13 @@ export interface LibraryFilterChipProps {
 }
 
 /** One chip of the library's filter rows: a toggle button, light blue while chosen. */
-export function LibraryFilterChip({ label, chosen, isAll, onTap, 'data-testid': testId }: LibraryFilterChipProps) {
+export function LibraryFilterChip({
+  label,
+  chosen,
+  isAll,
+  onTap,
+  'data-testid': testId,
+}: LibraryFilterChipProps) {
   return (
     <button
       type="button"
@@ -33,7 +39,8 @@ export function LibraryFilterChip({ label, chosen, isAll, onTap, 'data-testid': 
         height: px(36),
         borderRadius: px(4),
         padding: `0 ${px(8)}px`,
-        width: isAll ? px(80) : undefined,
+        // The all chip is 80 wide; a longer label ("Grade Level") widens it rather than being cut.
+        minWidth: isAll ? px(80) : undefined,
         background: argb(chosen ? CHOSEN_FILL : 0xffffffff),
         ...MyTextStyle.t2,
         fontSize: px(14),
@@ -59,7 +66,13 @@ export function LibraryFilterRow({
   style?: CSSProperties;
 }) {
   return (
-    <div role="group" aria-label={label} className={styles.row} data-testid={testId} style={{ gap: px(16), ...style }}>
+    <div
+      role="group"
+      aria-label={label}
+      className={styles.row}
+      data-testid={testId}
+      style={{ gap: px(16), ...style }}
+    >
       {children}
     </div>
   );

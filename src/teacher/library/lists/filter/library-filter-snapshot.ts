@@ -144,7 +144,10 @@ export class LibraryFilterState {
       });
       this.selectedGrades = chosen;
     }
-    this.gradeOptions = [{ name: null, gradeId: null }, ...grades.map((g) => ({ name: g.name, gradeId: g.gradeId }))];
+    this.gradeOptions = [
+      { name: null, gradeId: null },
+      ...grades.map((g) => ({ name: g.name, gradeId: g.gradeId })),
+    ];
   }
 
   clickTaskSubject(p: number): LibraryFilterSnapshot {

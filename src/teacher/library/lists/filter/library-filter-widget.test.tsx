@@ -84,11 +84,19 @@ describe('LibraryFilterWidget', () => {
 
   it('shows only the grade chip of all grades while there are no grades, and no visibility row unless asked', () => {
     render(
-      <LibraryFilterWidget contentTypes={null} gradeIds={null} grades={[]} showVisibility={false} onChanged={() => {}} />,
+      <LibraryFilterWidget
+        contentTypes={null}
+        gradeIds={null}
+        grades={[]}
+        showVisibility={false}
+        onChanged={() => {}}
+      />,
     );
-    expect(within(row('library-filter-grades')).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Grade Level',
-    ]);
+    expect(
+      within(row('library-filter-grades'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Grade Level']);
     expect(screen.queryByTestId('library-filter-visibility')).toBeNull();
   });
 });

@@ -24,7 +24,11 @@ export interface LibraryFilterWidgetProps {
 }
 
 /** What the rows are restored from; the grade list may be filled in place, so its ids count. */
-function inputsKey(contentTypes: string | null, gradeIds: string | null, grades: readonly ReadingGradeModel[]) {
+function inputsKey(
+  contentTypes: string | null,
+  gradeIds: string | null,
+  grades: readonly ReadingGradeModel[],
+) {
   return JSON.stringify([contentTypes, gradeIds, grades.map((g) => [g.gradeId, g.name])]);
 }
 
@@ -104,7 +108,11 @@ export const LibraryFilterWidget = observer(function LibraryFilterWidget({
         ))}
       </LibraryFilterRow>
       {showVisibility && (
-        <LibraryFilterRow label={visibility[0].label} data-testid="library-filter-visibility" style={rowStyle}>
+        <LibraryFilterRow
+          label={visibility[0].label}
+          data-testid="library-filter-visibility"
+          style={rowStyle}
+        >
           {visibility.map((o, p) => (
             <LibraryFilterChip
               key={p}

@@ -7,7 +7,9 @@ import { LibraryFilterState } from './library-filter-snapshot';
 const SUBJECT = { all: 0, en: 1, hk: 2, math: 3 };
 const TYPE = { all: 0, vocabulary: 1, sentence: 2, writing: 3, reading: 4, quick: 6, speaking: 7 };
 
-const grades = [11, 12, 13, 14, 15, 16].map((gradeId, i) => ReadingGradeModel.fromJson({ gradeId, name: `S${i + 1}` }));
+const grades = [11, 12, 13, 14, 15, 16].map((gradeId, i) =>
+  ReadingGradeModel.fromJson({ gradeId, name: `S${i + 1}` }),
+);
 
 function filter(contentTypes: string | null = null, gradeIds: string | null = null, list = grades) {
   const f = new LibraryFilterState();
@@ -63,10 +65,20 @@ describe('LibraryFilterState', () => {
   });
 
   it.each([
-    { name: 'subjects one by one', taps: [SUBJECT.en, SUBJECT.hk, SUBJECT.math], subject: 'en,hk,math', chosen: [1, 2, 3] },
+    {
+      name: 'subjects one by one',
+      taps: [SUBJECT.en, SUBJECT.hk, SUBJECT.math],
+      subject: 'en,hk,math',
+      chosen: [1, 2, 3],
+    },
     { name: 'the last chosen subject dropped', taps: [SUBJECT.en, SUBJECT.en], subject: null, chosen: [0] },
     { name: 'the all chip tapped again', taps: [SUBJECT.all], subject: null, chosen: [0] },
-    { name: 'the all chip after others', taps: [SUBJECT.en, SUBJECT.hk, SUBJECT.all], subject: null, chosen: [0] },
+    {
+      name: 'the all chip after others',
+      taps: [SUBJECT.en, SUBJECT.hk, SUBJECT.all],
+      subject: null,
+      chosen: [0],
+    },
   ])('subjects: $name', ({ taps, subject, chosen }) => {
     const f = filter();
     let last = f.snapshot();
@@ -77,7 +89,12 @@ describe('LibraryFilterState', () => {
 
   it.each([
     { name: 'one grade', taps: [3], chosen: [3], ids: '13' },
-    { name: 'a run from the first to the second tap', taps: [2, 5], chosen: [2, 5, 3, 4], ids: '12,13,14,15' },
+    {
+      name: 'a run from the first to the second tap',
+      taps: [2, 5],
+      chosen: [2, 5, 3, 4],
+      ids: '12,13,14,15',
+    },
     { name: 'a run tapped downwards', taps: [5, 2], chosen: [5, 2, 3, 4], ids: '12,13,14,15' },
     { name: 'a third tap on any grade', taps: [2, 5, 4], chosen: [0], ids: null },
     { name: 'the only grade tapped again', taps: [4, 4], chosen: [0], ids: null },
@@ -91,14 +108,30 @@ describe('LibraryFilterState', () => {
   });
 
   it('sorts grade ids as numbers', () => {
-    const f = filter(null, null, [9, 10, 100].map((gradeId) => ReadingGradeModel.fromJson({ gradeId, name: `G${gradeId}` })));
+    const f = filter(
+      null,
+      null,
+      [9, 10, 100].map((gradeId) => ReadingGradeModel.fromJson({ gradeId, name: `G${gradeId}` })),
+    );
     f.clickGrade(3);
     expect(f.clickGrade(1).gradeIds).toBe('9,10,100');
   });
 
   it.each([
-    { name: 'own codes', input: '1,101', types: [TYPE.vocabulary, TYPE.reading], now: '1,101', next: '1,101,121' },
-    { name: 'Writing of both subjects', input: '5,135,136', types: [TYPE.writing], now: '5,135,136', next: '5,135,136,121' },
+    {
+      name: 'own codes',
+      input: '1,101',
+      types: [TYPE.vocabulary, TYPE.reading],
+      now: '1,101',
+      next: '1,101,121',
+    },
+    {
+      name: 'Writing of both subjects',
+      input: '5,135,136',
+      types: [TYPE.writing],
+      now: '5,135,136',
+      next: '5,135,136,121',
+    },
     { name: 'Speaking for Chinese alone', input: '211,212,231', types: [], now: null, next: '121' },
     { name: 'Writing for Chinese alone', input: '135,136', types: [], now: null, next: '121' },
     { name: 'nothing', input: null, types: [TYPE.all], now: null, next: '121' },

@@ -8,7 +8,11 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { pageStack } from '@/nav/navigator';
 import { Routes } from '@/nav/route-names';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
-import { MOVING_FAILED, MoveToFolderPageController, sharedLibrariesOf } from './move-to-folder-page-controller';
+import {
+  MOVING_FAILED,
+  MoveToFolderPageController,
+  sharedLibrariesOf,
+} from './move-to-folder-page-controller';
 
 setUpTeacherPageTests([Routes.mainPage, Routes.moveToFolderPage]);
 
@@ -50,7 +54,7 @@ describe('MoveToFolderPageController', () => {
     expect(sharedLibrariesOf(code)).toBe(text);
   });
 
-  it("offers every folder of the teacher, none chosen, and confirms nothing until one is", async () => {
+  it('offers every folder of the teacher, none chosen, and confirms nothing until one is', async () => {
     const { c } = await open(SEED_TASK.generalWriting);
     expect(c.folders?.map((f) => f.folderId)).toEqual(
       expect.arrayContaining([LIBRARY_FOLDER.harbourUnit, LIBRARY_FOLDER.examPractice, LIBRARY_FOLDER.ideas]),

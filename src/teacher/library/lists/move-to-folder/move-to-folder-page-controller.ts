@@ -44,7 +44,9 @@ export class MoveToFolderPageController implements Lifecycle {
 
   constructor(route: RouteEntry | undefined = pageStack.current) {
     this.route = route;
-    this.libraryTaskId = new SafeArgs(isArgumentMap(route?.args) ? route.args : {}).getInt(LIBRARY_TASK_ID_ARG);
+    this.libraryTaskId = new SafeArgs(isArgumentMap(route?.args) ? route.args : {}).getInt(
+      LIBRARY_TASK_ID_ARG,
+    );
     makeObservable<MoveToFolderPageController, 'setFolders' | 'setMoving'>(this, {
       folders: observable.ref,
       selectedIndex: observable,

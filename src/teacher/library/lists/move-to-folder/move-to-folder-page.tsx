@@ -68,7 +68,12 @@ const MoveRow = observer(function MoveRow({
     >
       {row.at.map((i) => (
         <div key={i} className={gridStyles.cell}>
-          <LibraryFolderCard folder={folders[i]} isSelectMode isSelected={c.selectedIndex === i} onTap={() => c.select(i)} />
+          <LibraryFolderCard
+            folder={folders[i]}
+            isSelectMode
+            isSelected={c.selectedIndex === i}
+            onTap={() => c.select(i)}
+          />
         </div>
       ))}
     </div>

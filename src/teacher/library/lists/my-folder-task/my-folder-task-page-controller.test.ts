@@ -17,7 +17,8 @@ import { MyFolderTaskPageController } from './my-folder-task-page-controller';
 setUpTeacherPageTests([Routes.mainPage, Routes.myFolderTaskPage, Routes.taskPage]);
 
 const toastText = () => screen.findByTestId('dialog-toast').then((t) => t.textContent);
-const folderRequests = () => db.received.filter((r) => r.method === 'GET' && /^\/boss\/homework\/library\/\d+\/homework$/.test(r.path));
+const folderRequests = () =>
+  db.received.filter((r) => r.method === 'GET' && /^\/boss\/homework\/library\/\d+\/homework$/.test(r.path));
 
 async function open(args: Record<string, unknown>) {
   void pageStack.push(Routes.mainPage);
@@ -31,7 +32,10 @@ async function open(args: Record<string, unknown>) {
 
 describe('MyFolderTaskPageController', () => {
   it('shows a folder of My Library with its header and tasks', async () => {
-    const { c } = await open({ library_folder_id: LIBRARY_FOLDER.harbourUnit, folder_page_type: MyFolderPageType.mine });
+    const { c } = await open({
+      library_folder_id: LIBRARY_FOLDER.harbourUnit,
+      folder_page_type: MyFolderPageType.mine,
+    });
     expect(c.folder?.name).toBeTruthy();
     expect(c.tasks?.length).toBe(c.folder?.taskAmount);
     expect(folderRequests().at(-1)!.query).toEqual({ page: '1', size: '20' });
@@ -39,10 +43,30 @@ describe('MyFolderTaskPageController', () => {
   });
 
   it.each([
-    { name: 'an id as text and the index as text', args: { library_folder_id: '15', folder_page_type: '2' }, id: 15, type: MyFolderPageType.public },
-    { name: 'the index as a number', args: { library_folder_id: 15, folder_page_type: 1 }, id: 15, type: MyFolderPageType.school },
-    { name: 'an unreadable type', args: { library_folder_id: 15, folder_page_type: 'x' }, id: 15, type: MyFolderPageType.mine },
-    { name: 'an id that is no number', args: { library_folder_id: '15; drop', folder_page_type: 0 }, id: null, type: MyFolderPageType.mine },
+    {
+      name: 'an id as text and the index as text',
+      args: { library_folder_id: '15', folder_page_type: '2' },
+      id: 15,
+      type: MyFolderPageType.public,
+    },
+    {
+      name: 'the index as a number',
+      args: { library_folder_id: 15, folder_page_type: 1 },
+      id: 15,
+      type: MyFolderPageType.school,
+    },
+    {
+      name: 'an unreadable type',
+      args: { library_folder_id: 15, folder_page_type: 'x' },
+      id: 15,
+      type: MyFolderPageType.mine,
+    },
+    {
+      name: 'an id that is no number',
+      args: { library_folder_id: '15; drop', folder_page_type: 0 },
+      id: null,
+      type: MyFolderPageType.mine,
+    },
   ])('reads $name', ({ args, id, type }) => {
     void pageStack.push(Routes.myFolderTaskPage, args);
     const c = new MyFolderTaskPageController(pageStack.current);
@@ -51,7 +75,10 @@ describe('MyFolderTaskPageController', () => {
 
   it('reads its arguments back from the link of its address', async () => {
     void pageStack.push(Routes.mainPage);
-    void toUnifiedNamed(Routes.myFolderTaskPage, { library_folder_id: 15, folder_page_type: MyFolderPageType.public });
+    void toUnifiedNamed(Routes.myFolderTaskPage, {
+      library_folder_id: 15,
+      folder_page_type: MyFolderPageType.public,
+    });
     const route = pageStack.current!;
     // The page rebuilt from its address alone: only the link parameter is left.
     const fromLink = Object.assign(Object.create(Object.getPrototypeOf(route)), route, { args: undefined });
@@ -88,8 +115,16 @@ describe('MyFolderTaskPageController', () => {
     const shown = c.tasks!.length;
     const reply = (homeworks?: unknown[]) =>
       server.use(
-        http.get(api('/boss/homework/library/:id/homework'), () =>
-          ok({ folderId: LIBRARY_FOLDER.harbourUnit, name: 'Renamed', taskAmount: 9, createTime: 'later', ...(homeworks ? { homeworks } : {}) }),
+        http.get(
+          api('/boss/homework/library/:id/homework'),
+          () =>
+            ok({
+              folderId: LIBRARY_FOLDER.harbourUnit,
+              name: 'Renamed',
+              taskAmount: 9,
+              createTime: 'later',
+              ...(homeworks ? { homeworks } : {}),
+            }),
           { once: true },
         ),
       );

@@ -99,7 +99,11 @@ export class MyFolderTaskPageController implements Lifecycle {
   }
 
   /** The star of a task: one's own task only tells where to find it. */
-  favourite(taskId: number | null | undefined, teacherId: number | null | undefined, isFavourited: boolean): void {
+  favourite(
+    taskId: number | null | undefined,
+    teacherId: number | null | undefined,
+    isFavourited: boolean,
+  ): void {
     if ((teacherId ?? null) === (getUserData()?.accountId ?? null)) {
       DialogUtil.showToast(S.current.ty_my_favourite_tips);
       return;

@@ -85,7 +85,11 @@ const TaskGrid = observer(function TaskGrid({ c }: { c: MyFolderTaskPageControll
     const list = tasks ?? [];
     const out: SectionRow<LibraryTaskHomeworkModel>[] = [];
     for (let i = 0; i < list.length; i += 2) {
-      out.push({ kind: 'cells', key: String(i), items: i + 1 < list.length ? [list[i], list[i + 1]] : [list[i]] });
+      out.push({
+        kind: 'cells',
+        key: String(i),
+        items: i + 1 < list.length ? [list[i], list[i + 1]] : [list[i]],
+      });
     }
     return out;
   }, [tasks]);
@@ -115,7 +119,13 @@ const TaskGrid = observer(function TaskGrid({ c }: { c: MyFolderTaskPageControll
   );
   const renderRow = useCallback(
     (row: SectionRow<LibraryTaskHomeworkModel>) => (
-      <MyTaskSectionRow row={row} cardType={cardType} onTap={onTap} onMore={onMore} onFavourite={onFavourite} />
+      <MyTaskSectionRow
+        row={row}
+        cardType={cardType}
+        onTap={onTap}
+        onMore={onMore}
+        onFavourite={onFavourite}
+      />
     ),
     [cardType, onTap, onMore, onFavourite],
   );
@@ -151,7 +161,9 @@ const MyFolderTaskPage = observer(function MyFolderTaskPage() {
       aria-label={s.a11y_t_more}
       data-testid="folder-task-more"
       onClick={() =>
-        void LibraryTool.showFolderSheet(folder?.toFolder() ?? null, c.isPublic, c.isSchool, { showHeader: false })
+        void LibraryTool.showFolderSheet(folder?.toFolder() ?? null, c.isPublic, c.isSchool, {
+          showHeader: false,
+        })
       }
     >
       <AssetImage picture={ImagesTeacher.menuMore} width={px(20)} height={px(20)} />

@@ -14,7 +14,9 @@ setUpTeacherPageTests([Routes.mainPage, Routes.myFolderPage, Routes.myFolderTask
 
 /** The folder list's requests, newest last, as query maps. */
 const folderQueries = () =>
-  db.received.filter((r) => r.method === 'GET' && r.path === '/boss/homework/library/folder/page').map((r) => r.query);
+  db.received
+    .filter((r) => r.method === 'GET' && r.path === '/boss/homework/library/folder/page')
+    .map((r) => r.query);
 const lastQuery = () => folderQueries().at(-1)!;
 
 async function open(args?: unknown) {
@@ -26,15 +28,31 @@ async function open(args?: unknown) {
   return c;
 }
 
-const folderIds = (c: MyFolderPageController) => c.sections?.flatMap((s) => s.folders?.map((f) => f.folderId) ?? []);
+const folderIds = (c: MyFolderPageController) =>
+  c.sections?.flatMap((s) => s.folders?.map((f) => f.folderId) ?? []);
 
 describe('MyFolderPageController', () => {
   it.each([
     { name: 'no argument', args: undefined, type: MyFolderPageType.mine, shareState: undefined },
-    { name: 'the member', args: { folder_page_type: MyFolderPageType.school }, type: MyFolderPageType.school, shareState: '2' },
+    {
+      name: 'the member',
+      args: { folder_page_type: MyFolderPageType.school },
+      type: MyFolderPageType.school,
+      shareState: '2',
+    },
     { name: 'its index', args: { folder_page_type: 2 }, type: MyFolderPageType.public, shareState: '4' },
-    { name: 'its index as text', args: { folder_page_type: '2' }, type: MyFolderPageType.public, shareState: '4' },
-    { name: 'an unreadable value', args: { folder_page_type: 'public' }, type: MyFolderPageType.mine, shareState: undefined },
+    {
+      name: 'its index as text',
+      args: { folder_page_type: '2' },
+      type: MyFolderPageType.public,
+      shareState: '4',
+    },
+    {
+      name: 'an unreadable value',
+      args: { folder_page_type: 'public' },
+      type: MyFolderPageType.mine,
+      shareState: undefined,
+    },
   ])('reads the library from $name', async ({ args, type, shareState }) => {
     const c = await open(args);
     expect(c.pageType).toBe(type);
@@ -70,10 +88,34 @@ describe('MyFolderPageController', () => {
   it.each([
     { name: 'Chinese and Writing', subjects: [2], types: [3], taskSubjects: 'hk', contentType: '135,136' },
     { name: 'English and Writing', subjects: [1], types: [3], taskSubjects: 'en', contentType: '5' },
-    { name: 'Chinese before English', subjects: [2, 1], types: [7], taskSubjects: 'hk,en', contentType: '211,212,231,111,112,113,91' },
-    { name: 'every subject, Writing then Speaking', subjects: [], types: [3, 7], taskSubjects: undefined, contentType: '5,135,136,111,112,113,91,211,212,231' },
-    { name: 'Math among the subjects', subjects: [1, 3], types: [1], taskSubjects: 'en,math', contentType: undefined },
-    { name: 'the only type tapped again', subjects: [], types: [3, 3], taskSubjects: undefined, contentType: undefined },
+    {
+      name: 'Chinese before English',
+      subjects: [2, 1],
+      types: [7],
+      taskSubjects: 'hk,en',
+      contentType: '211,212,231,111,112,113,91',
+    },
+    {
+      name: 'every subject, Writing then Speaking',
+      subjects: [],
+      types: [3, 7],
+      taskSubjects: undefined,
+      contentType: '5,135,136,111,112,113,91,211,212,231',
+    },
+    {
+      name: 'Math among the subjects',
+      subjects: [1, 3],
+      types: [1],
+      taskSubjects: 'en,math',
+      contentType: undefined,
+    },
+    {
+      name: 'the only type tapped again',
+      subjects: [],
+      types: [3, 3],
+      taskSubjects: undefined,
+      contentType: undefined,
+    },
   ])('sends the chips of $name', async ({ subjects, types, taskSubjects, contentType }) => {
     const c = await open();
     for (const t of types) await c.clickFilterTypes(t);
@@ -86,7 +128,11 @@ describe('MyFolderPageController', () => {
     const c = await open();
     await c.clickFilterTypes(3);
     await c.clickTaskSubject(3);
-    expect([c.isMathSelected, c.selectedTypeIndexes, lastQuery().contentType]).toEqual([true, [3], undefined]);
+    expect([c.isMathSelected, c.selectedTypeIndexes, lastQuery().contentType]).toEqual([
+      true,
+      [3],
+      undefined,
+    ]);
     await c.clickTaskSubject(3);
     expect(lastQuery().contentType).toBe('5,135,136');
     c.onClose();

@@ -46,7 +46,10 @@ export function folderPageTypeOf(route: RouteEntry | undefined): MyFolderPageTyp
 }
 
 /** The "orderBy" of a sort state: the task count wins, then the favourites; none for the default order. */
-export function folderOrderBy(taskNumSort: number | null, favouriteSort: number | null): LibraryOrderBy | null {
+export function folderOrderBy(
+  taskNumSort: number | null,
+  favouriteSort: number | null,
+): LibraryOrderBy | null {
   if (taskNumSort !== null) return taskNumSort === 1 ? 'taskAmount_1' : 'taskAmount_0';
   if (favouriteSort !== null) return favouriteSort === 1 ? 'favoriteAmount_1' : 'favoriteAmount_0';
   return null;
@@ -211,7 +214,11 @@ export class MyFolderPageController implements Lifecycle {
   }
 
   /** The star of a shared folder: one's own or an already copied folder only tells why nothing happens. */
-  favourite(folderId: number | null | undefined, teacherId: number | null | undefined, isFavourited: boolean): void {
+  favourite(
+    folderId: number | null | undefined,
+    teacherId: number | null | undefined,
+    isFavourited: boolean,
+  ): void {
     const s = S.current;
     if ((teacherId ?? null) === (getUserData()?.accountId ?? null)) {
       DialogUtil.showToast(s.ty_my_folder_favourite_tips);

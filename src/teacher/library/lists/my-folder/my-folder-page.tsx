@@ -78,7 +78,11 @@ const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageCo
       <SortBar>{controls}</SortBar>
       <FoldingPanel open={c.filterExpanded} data-testid="library-filter-panel">
         <div style={{ paddingLeft: px(16), paddingTop: px(10) }} data-testid="library-filter">
-          <LibraryFilterRow label={subjects[0].label} data-testid="library-filter-subjects" style={{ paddingBottom: px(16) }}>
+          <LibraryFilterRow
+            label={subjects[0].label}
+            data-testid="library-filter-subjects"
+            style={{ paddingBottom: px(16) }}
+          >
             {subjects.map((o, i) => (
               <LibraryFilterChip
                 key={i}
@@ -91,7 +95,11 @@ const FilterSection = observer(function FilterSection({ c }: { c: MyFolderPageCo
             ))}
           </LibraryFilterRow>
           {!c.isMathSelected && (
-            <LibraryFilterRow label={types[0].label} data-testid="library-filter-types" style={{ paddingBottom: px(16) }}>
+            <LibraryFilterRow
+              label={types[0].label}
+              data-testid="library-filter-types"
+              style={{ paddingBottom: px(16) }}
+            >
               {types.map((o, i) => (
                 <LibraryFilterChip
                   key={i}
@@ -126,7 +134,10 @@ const FolderList = observer(function FolderList({ c }: { c: MyFolderPageControll
     ),
     [cardType, onTap, onFavourite],
   );
-  const estimate = useCallback((i: number) => rowEstimate(rows[i], FOLDER_CELL_HEIGHT, FOLDER_DATE_GAP), [rows]);
+  const estimate = useCallback(
+    (i: number) => rowEstimate(rows[i], FOLDER_CELL_HEIGHT, FOLDER_DATE_GAP),
+    [rows],
+  );
   if (sections === null) return <ShimmerLoadingWidget />;
   if (sections.length === 0) return <LibraryEmptyWidget />;
   return (

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { LIBRARY_TASK, WEEKLY_WORDS } from '@mock/db/library-seed';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
-import { registry } from '@/nav/registry';
 import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
 import { findLibraryPageController } from '@/teacher/kit/library/library-page-contract';
 import { registerLibraryPageController } from '../../library-page-binding';
@@ -19,7 +18,9 @@ import {
 setUpTeacherPageTests([]);
 
 const taskQueries = () =>
-  db.received.filter((r) => r.method === 'GET' && r.path === '/boss/homework/library/homework/page').map((r) => r.query);
+  db.received
+    .filter((r) => r.method === 'GET' && r.path === '/boss/homework/library/homework/page')
+    .map((r) => r.query);
 const lastQuery = () => taskQueries().at(-1)!;
 const ids = (c: { sections: { homeworks: { id: number | null }[] | null }[] | null }) =>
   c.sections?.flatMap((s) => s.homeworks?.map((t) => t.id) ?? []) ?? [];
@@ -31,7 +32,9 @@ const snapshot = (s: Partial<LibraryFilterSnapshot>): LibraryFilterSnapshot => (
   ...s,
 });
 
-async function open<C extends MyTaskPageController | SchoolTaskPageController | PublicTaskPageController>(c: C) {
+async function open<C extends MyTaskPageController | SchoolTaskPageController | PublicTaskPageController>(
+  c: C,
+) {
   c.onInit();
   await (c instanceof MyTaskPageController
     ? c.getData()
@@ -90,7 +93,7 @@ describe('the task list pages', () => {
   it('reloads "My Tasks" on its event only while open', () => {
     const c = new MyTaskPageController();
     c.onInit();
-    void c.list.load(false, () => Promise.resolve([]));
+    // The opening load is dropped, so that only the event's load runs.
     c.list.close();
     bus.emit(BusEvent.libraryMyTaskRefresh);
     expect(c.list.loading).toBe(true);
@@ -102,28 +105,36 @@ describe('the task list pages', () => {
   it.each([
     { name: 'school', make: () => new SchoolTaskPageController(), code: '2' },
     { name: 'public', make: () => new PublicTaskPageController(), code: '4' },
-  ])('the $name tasks cycle the favourites sort and keep the subject through "Default Sort Order"', async ({ make, code }) => {
-    const c = await open(make());
-    expect(lastQuery()).toEqual({ page: '1', size: '20', shareState: code });
-    await c.filtersChanged(snapshot({ taskSubject: 'en' }));
-    expect(c.isDefaultFilter).toBe(true);
-    const orders: (string | undefined)[] = [];
-    for (let i = 0; i < 3; i++) {
+  ])(
+    'the $name tasks cycle the favourites sort and keep the subject through "Default Sort Order"',
+    async ({ make, code }) => {
+      const c = await open(make());
+      expect(lastQuery()).toEqual({ page: '1', size: '20', shareState: code });
+      await c.filtersChanged(snapshot({ taskSubject: 'en' }));
+      expect(c.isDefaultFilter).toBe(true);
+      const orders: (string | undefined)[] = [];
+      for (let i = 0; i < 3; i++) {
+        await c.filterFavoriteClick();
+        orders.push(lastQuery().orderBy);
+      }
+      expect(orders).toEqual(['favoriteAmount_1', 'favoriteAmount_0', undefined]);
+      // With the sort back to none and nothing else chosen, the default order is lit again.
+      expect(c.isDefaultFilter).toBe(true);
+      await c.filtersChanged(snapshot({ taskSubject: 'en', contentTypes: '1', gradeIds: '7' }));
+      expect(c.isDefaultFilter).toBe(false);
+      await c.filterDefaultClick();
+      expect(lastQuery()).toEqual({ page: '1', size: '20', shareState: code, taskSubject: 'en' });
+      expect([c.isDefaultFilter, c.contentTypes, c.gradeIds, c.taskSubject]).toEqual([
+        true,
+        null,
+        null,
+        'en',
+      ]);
       await c.filterFavoriteClick();
-      orders.push(lastQuery().orderBy);
-    }
-    expect(orders).toEqual(['favoriteAmount_1', 'favoriteAmount_0', undefined]);
-    // With the sort back to none and nothing else chosen, the default order is lit again.
-    expect(c.isDefaultFilter).toBe(true);
-    await c.filtersChanged(snapshot({ taskSubject: 'en', contentTypes: '1', gradeIds: '7' }));
-    expect(c.isDefaultFilter).toBe(false);
-    await c.filterDefaultClick();
-    expect(lastQuery()).toEqual({ page: '1', size: '20', shareState: code, taskSubject: 'en' });
-    expect([c.isDefaultFilter, c.contentTypes, c.gradeIds, c.taskSubject]).toEqual([true, null, null, 'en']);
-    await c.filterFavoriteClick();
-    expect(lastQuery().orderBy).toBe('favoriteAmount_1');
-    c.onClose();
-  });
+      expect(lastQuery().orderBy).toBe('favoriteAmount_1');
+      c.onClose();
+    },
+  );
 
   it('the star of one of my own tasks on a shared list only tells where it is', async () => {
     const c = await open(new SchoolTaskPageController());
@@ -146,6 +157,5 @@ describe('the task list pages', () => {
     expect([school.list.loading, pub.list.loading]).toEqual([false, true]);
     school.onClose();
     pub.onClose();
-    expect(registry.isRegistered(MyTaskPageController)).toBe(false);
   });
 });

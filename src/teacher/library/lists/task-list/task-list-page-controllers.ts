@@ -88,7 +88,10 @@ abstract class TaskListPageController implements Lifecycle {
   }
 
   /** The first page, or with `loadMore` the next one. */
-  protected loadTasks(loadMore: boolean, named: { orderBy?: string | null; visible?: number | null }): Promise<void> {
+  protected loadTasks(
+    loadMore: boolean,
+    named: { orderBy?: string | null; visible?: number | null },
+  ): Promise<void> {
     const contentType = contentTypeToSend(this.taskSubject, this.contentTypes);
     const { gradeIds, taskSubject, shareState } = this;
     return this.list.load(loadMore, (page) =>
@@ -177,7 +180,11 @@ abstract class SharedTaskPageController extends TaskListPageController {
   }
 
   /** The star: one's own task only tells where to find it, any other is added or removed. */
-  favourite(taskId: number | null | undefined, teacherId: number | null | undefined, isFavourited: boolean): void {
+  favourite(
+    taskId: number | null | undefined,
+    teacherId: number | null | undefined,
+    isFavourited: boolean,
+  ): void {
     if ((teacherId ?? null) === (getUserData()?.accountId ?? null)) {
       DialogUtil.showToast(S.current.ty_my_favourite_tips);
       return;

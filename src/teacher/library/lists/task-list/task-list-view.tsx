@@ -13,10 +13,24 @@ import { LibraryEmptyWidget } from '@/teacher/kit/library/library-cards';
 import { openLibraryTask } from '../../open-library-task';
 import { LibraryTool } from '@/teacher/kit/library/library-tool';
 import { LibraryTaskCardType } from '@/teacher/kit/library/library-types';
-import { MyTaskSectionRow, rowEstimate, TASK_DATE_GAP, taskCellHeight, taskSectionRows, type SectionRow } from '../date-sections';
+import {
+  MyTaskSectionRow,
+  rowEstimate,
+  TASK_DATE_GAP,
+  taskCellHeight,
+  taskSectionRows,
+  type SectionRow,
+} from '../date-sections';
 import { LibraryFilterWidget } from '../filter/library-filter-widget';
 import { LibraryListView } from '../library-list-view';
-import { CountSortButton, DefaultSortButton, FilterDivider, FilterSwitchButton, FoldingPanel, SortBar } from '../sort-bar';
+import {
+  CountSortButton,
+  DefaultSortButton,
+  FilterDivider,
+  FilterSwitchButton,
+  FoldingPanel,
+  SortBar,
+} from '../sort-bar';
 import styles from '../list-pages.module.css';
 import {
   MyTaskPageController,
@@ -57,13 +71,21 @@ const TaskFilter = observer(function TaskFilter({ c }: { c: AnyTaskListControlle
 });
 
 /** The shared libraries' header: default order, favourites sort and the filter switch above the chips. */
-const SharedHeader = observer(function SharedHeader({ c }: { c: SchoolTaskPageController | PublicTaskPageController }) {
+const SharedHeader = observer(function SharedHeader({
+  c,
+}: {
+  c: SchoolTaskPageController | PublicTaskPageController;
+}) {
   return (
     <div className={styles.header}>
       <FilterDivider />
       <SortBar>
         {[
-          <DefaultSortButton key="default" lit={c.isDefaultFilter} onTap={() => void c.filterDefaultClick()} />,
+          <DefaultSortButton
+            key="default"
+            lit={c.isDefaultFilter}
+            onTap={() => void c.filterDefaultClick()}
+          />,
           <CountSortButton
             key="favourites"
             label={S.current.ty_number_of_favorites}
@@ -91,7 +113,8 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
     [shared],
   );
   const onMore = useCallback(
-    (task: LibraryTaskHomeworkModel | null) => void LibraryTool.showTaskSheet(task, { isSchoolType, isPublicType }),
+    (task: LibraryTaskHomeworkModel | null) =>
+      void LibraryTool.showTaskSheet(task, { isSchoolType, isPublicType }),
     [isSchoolType, isPublicType],
   );
   const onFavourite = useMemo(
@@ -104,11 +127,20 @@ const TaskList = observer(function TaskList({ c, label }: { c: AnyTaskListContro
   );
   const renderRow = useCallback(
     (row: SectionRow<LibraryTaskHomeworkModel>) => (
-      <MyTaskSectionRow row={row} cardType={cardType} onTap={onTap} onMore={onMore} onFavourite={onFavourite} />
+      <MyTaskSectionRow
+        row={row}
+        cardType={cardType}
+        onTap={onTap}
+        onMore={onMore}
+        onFavourite={onFavourite}
+      />
     ),
     [cardType, onTap, onMore, onFavourite],
   );
-  const estimate = useCallback((i: number) => rowEstimate(rows[i], taskCellHeight(cardType), TASK_DATE_GAP), [rows, cardType]);
+  const estimate = useCallback(
+    (i: number) => rowEstimate(rows[i], taskCellHeight(cardType), TASK_DATE_GAP),
+    [rows, cardType],
+  );
   const rowKey = useCallback((row: SectionRow<LibraryTaskHomeworkModel>) => row.key, []);
   const load = loaderOf(c);
   if (sections === null) return <ShimmerLoadingWidget />;

@@ -5,7 +5,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import {
   BetterSentenceController,
   sortSentencesList,
-} from '@/teacher/kit/grading-frame/better-sentence-controller';
+} from './better-sentence-controller';
 
 /** Where a shown suggestion's view is, for scrolling to it. */
 export interface ItemKey {

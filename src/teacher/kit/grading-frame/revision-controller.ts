@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
+import { UnsavedChangesTracker } from './unsaved-changes-tracker';
 import { AiRepository, preRequestFor } from './ai-api';
 
 /**

@@ -142,10 +142,3 @@ export function resolveDraftCommentType(
   }
   return commentType ?? aiCommentType ?? null;
 }
-
-/** The answers of the alert shown when the save before leaving a student fails. */
-export enum AutoSaveFailedDialogAction {
-  retry = 'AutoSaveFailedDialogAction.retry',
-  continueOriginalAction = 'AutoSaveFailedDialogAction.continueOriginalAction',
-  stayOnCurrentPage = 'AutoSaveFailedDialogAction.stayOnCurrentPage',
-}

@@ -12,7 +12,7 @@ import { type CommentTypeEnum, PreRequest } from '@/models/shared/enums';
 import { EvaluationModel } from '@/models/shared/evaluation';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import type { AiRepository as EvaluationAiRepository } from '@/teacher/kit/grading-frame/evaluation-controller';
+import type { AiRepository as EvaluationAiRepository } from './evaluation-controller';
 
 /** Whole integers only: an id cannot bend the address into another one. */
 const id = (n: number) => Math.trunc(n);

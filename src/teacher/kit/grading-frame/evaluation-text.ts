@@ -1,12 +1,12 @@
 /**
- * What the writing page adds to the evaluation controller: its start from the stored and drafted
+ * What the grading pages add to the evaluation controller: its start from the stored and drafted
  * evaluations, the evaluation text stored in a content's "comment", and the draft of its
  * candidates.
  */
 import type { EvaluationModel } from '@/models/shared/evaluation';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
-import type { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
+import type { EvaluationController } from './evaluation-controller';
 import { DraftReviseComment, submittableEvaluation } from './draft-revise-comment';
 
 const FORCED_DECIMAL_KEYS = ['max_score', 'score', 'min_score', 'points_value'] as const;

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  LibraryFolderModel,
+  LibraryFolderSectionModel,
+  LibraryTaskHomeworkModel,
+  LibraryTaskSectionModel,
+} from '@/models/teacher/library';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { setUpTeacherPageTests } from '@/teacher/teacher-page-test-kit';
+import { LibraryFolderCardType, LibraryTaskCardType } from '@/teacher/kit/library/library-types';
+import { folderSectionRows, LibraryFolderSectionRow, taskCellHeight, taskSectionRows } from './date-sections';
+
+setUpTeacherPageTests([]);
+
+const folders = (...ids: number[]) =>
+  ids.map((folderId) => LibraryFolderModel.fromJson({ folderId, name: `F${folderId}`, teacherId: 1005 }));
+const tasks = (...ids: number[]) => ids.map((id) => LibraryTaskHomeworkModel.fromJson({ id }));
+const shape = (rows: ReturnType<typeof folderSectionRows> | ReturnType<typeof taskSectionRows>) =>
+  rows.map((r) =>
+    r.kind === 'date'
+      ? r.date
+      : r.items.map((x) => (x as { folderId?: number; id?: number }).folderId ?? (x as { id?: number }).id),
+  );
+
+describe('the date sections', () => {
+  it('give a folder section whose date is a hyphen no title, with or without blanks, and still its cards', () => {
+    const rows = folderSectionRows([
+      new LibraryFolderSectionModel('-', folders(1, 2, 3)),
+      new LibraryFolderSectionModel(' - ', folders(4)),
+      new LibraryFolderSectionModel('2024-09-02', folders(5)),
+      new LibraryFolderSectionModel(null, null),
+    ]);
+    expect(shape(rows)).toEqual([[1, 2], [3], [4], '2024-09-02', [5], '']);
+  });
+
+  it('show every task date, the hyphen included, and a section without tasks as its date alone', () => {
+    const rows = taskSectionRows([
+      new LibraryTaskSectionModel('-', tasks(1, 2)),
+      new LibraryTaskSectionModel('2024-09-02', []),
+      new LibraryTaskSectionModel(null, tasks(3)),
+    ]);
+    expect(shape(rows)).toEqual(['-', [1, 2], '2024-09-02', '', [3]]);
+  });
+
+  it.each([
+    { type: LibraryTaskCardType.LibraryTaskCardTypePublic, height: 142 },
+    { type: LibraryTaskCardType.LibraryTaskCardTypeSchool, height: 104 },
+    { type: LibraryTaskCardType.LibraryTaskCardTypeNormal, height: 104 },
+  ])('lay the task cards of $type out in cells $height px high', ({ type, height }) => {
+    expect(taskCellHeight(type)).toBe(height);
+  });
+
+  it.each([
+    {
+      name: 'a school section',
+      cardType: LibraryFolderCardType.school,
+      items: ['Add to My Library'],
+      absent: 'Rename',
+    },
+    {
+      name: 'a section of My Library',
+      cardType: LibraryFolderCardType.noraml,
+      items: ['Rename', 'Change Color'],
+      absent: 'Add to My Library',
+    },
+  ])("open the folder sheet of the section's library from a card in $name", ({ cardType, items, absent }) => {
+    setScreenSize(1024, 768);
+    const [row] = folderSectionRows([new LibraryFolderSectionModel('-', folders(7))]);
+    render(<LibraryFolderSectionRow row={row} cardType={cardType} onTap={() => {}} />);
+    fireEvent.click(screen.getByTestId('library-card-more'));
+    const sheet = screen.getAllByTestId('library-sheet-item').map((e) => e.textContent);
+    for (const item of items) expect(sheet.join('|')).toContain(item);
+    expect(sheet.join('|')).not.toContain(absent);
+  });
+});

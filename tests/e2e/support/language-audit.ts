@@ -1,0 +1,284 @@
+import type { Page } from '@playwright/test';
+import { messagesEnStart } from '../../../src/l10n/catalogues/en-start';
+import { messagesEnLater } from '../../../src/l10n/catalogues/en';
+import { messagesZhHkStart } from '../../../src/l10n/catalogues/zh-hk-start';
+import { messagesZhHkLater } from '../../../src/l10n/catalogues/zh-hk';
+import { messagesZhCnStart } from '../../../src/l10n/catalogues/zh-cn-start';
+import { messagesZhCnLater } from '../../../src/l10n/catalogues/zh-cn';
+
+/** The app's two Chinese languages: the browser locale that picks each, and the page's `lang`. */
+export const CHINESE = [
+  { name: 'zh_HK', locale: 'zh-HK', lang: 'zh-HK' },
+  { name: 'zh_CN', locale: 'zh-Hans-CN', lang: 'zh-CN' },
+] as const;
+export type Chinese = (typeof CHINESE)[number];
+
+type Catalogue = Record<string, unknown>;
+
+function texts(catalogue: Catalogue): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [key, value] of Object.entries(catalogue))
+    if (typeof value === 'string') found.set(key, value.trim());
+  return found;
+}
+
+const english = texts({ ...messagesEnStart, ...messagesEnLater });
+const chinese: Record<Chinese['name'], Map<string, string>> = {
+  zh_HK: texts({ ...messagesZhHkStart, ...messagesZhHkLater }),
+  zh_CN: texts({ ...messagesZhCnStart, ...messagesZhCnLater }),
+};
+
+/**
+ * The English catalogue's texts that the Chinese catalogue says otherwise: one of them on a Chinese
+ * screen is a text the code took from the English catalogue or wrote out itself. Texts that read
+ * the same in both ("PDF", "AI") are not among them.
+ */
+function englishOnly(language: Chinese['name']): Set<string> {
+  const own = new Set(chinese[language].values());
+  const only = new Set<string>();
+  for (const [key, text] of english) {
+    if (text === '' || !/[A-Za-z]/.test(text)) continue;
+    if (chinese[language].get(key) === text || own.has(text)) continue;
+    only.add(text);
+  }
+  return only;
+}
+
+/**
+ * Names a Part writes in English on every screen, each with its reason. Nothing else in Latin
+ * letters may name a control on a Chinese screen, unless the back end sent it (user data).
+ */
+export const ENGLISH_BY_PART: ReadonlyArray<{ text: RegExp; reason: string }> = [
+  { text: /^[A-Z]$/, reason: 'the letter of a multiple-choice option is the option’s own label' },
+  {
+    text: /^(5\*\*|5\*|[1-5]|U|[A-F][+-]?)$/,
+    reason: 'DSE levels and letter grades are written so in every language',
+  },
+  { text: /^\d+(\.\d+)?[xX×]$/, reason: 'a playback speed is a number with its multiplication sign' },
+  { text: /^Q\d+$/, reason: 'a paper’s question tabs read "Q" and the number on every paper' },
+  {
+    text: /^(True|False|Not Given)$/,
+    reason: 'the true/false/not-given answers of an English paper are the paper’s own words',
+  },
+];
+
+const WORD = /[A-Za-z][A-Za-z0-9+#-]*/g;
+
+/** The Latin words the Chinese catalogue itself writes ("AI", "DSE", "PDF"): Chinese uses them as they are. */
+function latinWordsOf(language: Chinese['name']): Set<string> {
+  const words = new Set<string>();
+  for (const text of chinese[language].values()) for (const w of text.match(WORD) ?? []) words.add(w);
+  return words;
+}
+
+const HAN = /[\u3400-\u9fff\uf900-\ufaff\u3000-\u303f\uff00-\uffef]/;
+const LATIN = /[A-Za-z]/;
+
+/** The texts the back end has sent this page: names, titles, essays. A control may carry them. */
+export function recordServerTexts(page: Page): { texts: Set<string>; settled: () => Promise<void> } {
+  const found = new Set<string>();
+  const pending: Promise<void>[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') {
+      const t = value.trim();
+      if (t !== '') found.add(t);
+    } else if (Array.isArray(value)) value.forEach(collect);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  page.on('response', (response) => {
+    if (!/\/mock-[a-z-]+\//.test(response.url())) return;
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    pending.push(
+      response.json().then(
+        (body: unknown) => collect(body),
+        () => undefined,
+      ),
+    );
+  });
+  return { texts: found, settled: async () => void (await Promise.all(pending)) };
+}
+
+/** One accessible name, title, placeholder or alt text seen on the screen. */
+interface SeenName {
+  what: string;
+  text: string;
+  /** The nearest test id around it, and the route of its page: where to look in the code. */
+  where: string;
+  /** The language the code declares for it (an element's own `lang`, else the page's). */
+  lang: string;
+}
+
+/** A text cut off sideways: neither an ellipsis nor a scroller shows that there is more. */
+interface ClippedText {
+  text: string;
+  where: string;
+  widths: string;
+}
+
+/** What one screen shows: the names of its controls and pictures, and the texts it cuts off. */
+async function readScreen(page: Page): Promise<{ names: SeenName[]; clipped: ClippedText[]; lang: string }> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      !el.closest('[inert], [aria-hidden="true"], [hidden]') &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+    const where = (el: Element) => {
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const route = el.closest('[data-route]')?.getAttribute('data-route') ?? 'overlay';
+      return `${route} ${id}`.trim();
+    };
+    const langOf = (el: Element) => el.closest('[lang]')?.getAttribute('lang') ?? '';
+    const squash = (t: string | null | undefined) => (t ?? '').replace(/\s+/g, ' ').trim();
+    // The text of an element without what the code declares English (a Part's fixed English).
+    const ownLanguageText = (el: Element): string => {
+      let text = '';
+      for (const n of el.childNodes) {
+        if (n.nodeType === Node.TEXT_NODE) text += n.textContent ?? '';
+        else if (n instanceof Element && !/^en\b/i.test(n.getAttribute('lang') ?? ''))
+          text += ` ${ownLanguageText(n)} `;
+      }
+      return text;
+    };
+    const names: SeenName[] = [];
+    const add = (el: Element, what: string, text: string | null | undefined) => {
+      const t = squash(text);
+      if (t !== '') names.push({ what, text: t, where: where(el), lang: langOf(el) });
+    };
+    const ROLES =
+      'button, a[href], input:not([type="hidden"]), textarea, select, img, svg[aria-label], ' +
+      '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], ' +
+      '[role="slider"], [role="menuitem"], [role="option"], [role="textbox"], [role="combobox"], ' +
+      '[role="searchbox"], [role="spinbutton"], [role="img"], [role="tablist"], [role="dialog"], ' +
+      '[role="alertdialog"], [role="radiogroup"], [role="group"][aria-label], nav[aria-label], ' +
+      'section[aria-label], [contenteditable="true"]';
+    const CONTAINERS = new Set(['tablist', 'dialog', 'alertdialog', 'radiogroup', 'group', 'nav', 'section']);
+    for (const el of document.querySelectorAll(ROLES)) {
+      if (!shown(el)) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const label =
+        el.getAttribute('aria-label') ??
+        (labelledBy
+          ? labelledBy
+              .split(/\s+/)
+              .map((id) => document.getElementById(id)?.textContent ?? '')
+              .join(' ')
+          : null) ??
+        (el instanceof HTMLImageElement ? el.alt : null) ??
+        (el instanceof HTMLInputElement ||
+        el instanceof HTMLTextAreaElement ||
+        el instanceof HTMLSelectElement
+          ? [...(el.labels ?? [])].map((l) => l.textContent).join(' ') || null
+          : null);
+      const container = CONTAINERS.has(role);
+      const field =
+        el instanceof HTMLInputElement ||
+        el instanceof HTMLTextAreaElement ||
+        el instanceof HTMLSelectElement ||
+        ['textbox', 'searchbox', 'combobox', 'spinbutton'].includes(role) ||
+        el.getAttribute('contenteditable') === 'true';
+      const fromContent =
+        container || field || el instanceof HTMLImageElement ? null : squash(ownLanguageText(el)) || null;
+      add(
+        el,
+        `${role} name`,
+        label ?? fromContent ?? el.getAttribute('title') ?? el.getAttribute('placeholder'),
+      );
+    }
+    for (const el of document.querySelectorAll('[title], [placeholder], [alt]')) {
+      if (!shown(el)) continue;
+      add(el, 'title', el.getAttribute('title'));
+      add(el, 'placeholder', el.getAttribute('placeholder'));
+      if (!(el instanceof HTMLImageElement)) add(el, 'alt', el.getAttribute('alt'));
+    }
+
+    const clipped: ClippedText[] = [];
+    const scrollsSideways = (el: Element) => {
+      const x = getComputedStyle(el).overflowX;
+      return x === 'auto' || x === 'scroll';
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!(el instanceof HTMLElement) || !shown(el)) continue;
+      const ownText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && squash(n.textContent) !== '',
+      );
+      if (!ownText) continue;
+      const style = getComputedStyle(el);
+      if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+      if (el.scrollWidth <= el.clientWidth + 1 || style.textOverflow === 'ellipsis') continue;
+      let up = el.parentElement;
+      while (up && !scrollsSideways(up)) up = up.parentElement;
+      if (up) continue;
+      clipped.push({
+        text: squash(el.textContent),
+        where: where(el),
+        widths: `${el.scrollWidth} in ${el.clientWidth}`,
+      });
+    }
+    return { names, clipped, lang: document.documentElement.lang };
+  });
+}
+
+/** The text without what the back end sent (names, titles, passages): what the app itself wrote. */
+function withoutUserData(text: string, server: Set<string>): string {
+  let rest = text;
+  const longestFirst = [...server]
+    .filter((s) => s.length >= 2 && text.includes(s))
+    .sort((a, b) => b.length - a.length);
+  for (const t of longestFirst) {
+    // Whole words only: a short text of the back end ("en") is not the middle of a word ("ends").
+    const escaped = t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    rest = rest.replace(new RegExp(`(?<![A-Za-z])${escaped}(?![A-Za-z])`, 'g'), ' ');
+  }
+  return rest;
+}
+
+/** Why a name must not be on a Chinese screen, or null when it may. */
+function faultOf(
+  name: SeenName,
+  only: Set<string>,
+  chineseWords: Set<string>,
+  server: Set<string>,
+): string | null {
+  if (/^en\b/i.test(name.lang) || !LATIN.test(name.text)) return null;
+  if (only.has(name.text)) return 'the English catalogue’s text';
+  if (server.has(name.text) || ENGLISH_BY_PART.some((a) => a.text.test(name.text))) return null;
+  const words = (withoutUserData(name.text, server).match(WORD) ?? []).filter((w) => !chineseWords.has(w));
+  if (words.length === 0) return null;
+  if (!HAN.test(name.text)) return 'Latin letters only';
+  // Chinese joined with English words the code wrote ("Close 閱讀", "Delete 第 1 節").
+  return `English words joined with Chinese: ${words.join(' ')}`;
+}
+
+export interface ScreenFaults {
+  screen: string;
+  lang: string;
+  names: string[];
+  clipped: string[];
+}
+
+/**
+ * Reads one screen in a Chinese language: the names that are English, the page's language, and the
+ * texts cut off sideways.
+ */
+export async function auditScreen(
+  page: Page,
+  screen: string,
+  language: Chinese,
+  server: { texts: Set<string>; settled: () => Promise<void> },
+): Promise<ScreenFaults> {
+  await server.settled();
+  const seen = await readScreen(page);
+  const only = englishOnly(language.name);
+  const chineseWords = latinWordsOf(language.name);
+  const names = new Set<string>();
+  for (const n of seen.names) {
+    const fault = faultOf(n, only, chineseWords, server.texts);
+    if (fault !== null) names.add(`${n.what} "${n.text}" (${fault}) at ${n.where}`);
+  }
+  return {
+    screen,
+    lang: seen.lang,
+    names: [...names],
+    clipped: seen.clipped.map((c) => `"${c.text}" is ${c.widths} wide at ${c.where}`),
+  };
+}
