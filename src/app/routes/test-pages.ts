@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/nav/navigator';
-import { withStudentServices } from './student-services';
 
 /** Pages that exist only in test builds, to open shared widgets in a browser. */
 export const testPages: RouteDef[] = [
@@ -21,8 +20,5 @@ export const testPages: RouteDef[] = [
   { name: '/test/reports', page: () => import('@/app/test-pages/reports-demo-page') },
   { name: '/test/comment-score-cards', page: () => import('@/app/test-pages/comment-score-cards-demo-page') },
   { name: '/test/render-error', page: () => import('@/app/test-pages/render-error-demo-page') },
-  {
-    name: '/test/speaking-recorder',
-    page: withStudentServices(() => import('@/app/test-pages/speaking-recorder-demo-page')),
-  },
+  { name: '/test/speaking-recorder', page: () => import('@/app/test-pages/speaking-recorder-demo-page') },
 ];

@@ -6,6 +6,7 @@ import { worker } from '@mock/browser';
 import { toneWav } from '@mock/tone-wav';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
+import { setupServiceLocator } from '@/app/service-locator';
 import { Progress } from '@/models/student/progress';
 import { DseSpeakingContent } from '@/models/student/speaking-content';
 import { Task } from '@/models/student/task';
@@ -29,6 +30,8 @@ const LIMIT_S = 4;
 
 /** Opens the homework in training mode on this device, with the part's progress and cues. */
 function openPart(): SpeakingVModel {
+  // The start-up route table must not pull in the student models, so this page registers them itself.
+  if (!serviceLocator.isRegistered(TaskModel)) setupServiceLocator();
   runInAction(() => {
     G.curStudentHomeworkId = HOMEWORK;
     const tasks = serviceLocator.get(TaskModel);

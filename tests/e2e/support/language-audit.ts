@@ -82,6 +82,9 @@ export function recordServerTexts(page: Page): { texts: Set<string>; settled: ()
     if (typeof value === 'string') {
       const t = value.trim();
       if (t !== '') found.add(t);
+      // A passage in HTML reaches the screen as the texts between its tags.
+      if (t.includes('<'))
+        for (const piece of t.split(/<[^>]*>/)) if (piece.trim() !== '') found.add(piece.trim());
     } else if (Array.isArray(value)) value.forEach(collect);
     else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
   };

@@ -4,7 +4,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
-import { expectReceived, loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
+import { expectReceived, loginTeacher, prepareApiTests, type Expected } from '@/core/api/api-test-kit';
 import { clearUserData } from '@/core/session/user-data';
 import { overlays } from '@/nav/overlay-stack';
 import { resetDialogUtil } from '@/ui/dialog/dialog-util';
@@ -183,9 +183,9 @@ describe('the requests', () => {
       method: 'POST',
       path: '/boss/homework/library/7101/5002/move',
     },
-  ])('$name', async ({ call, ...expected }) => {
+  ])('$name', async ({ call, name: _name, ...expected }) => {
     await call();
-    expectReceived(expected);
+    expectReceived(expected as Expected);
   });
 });
 

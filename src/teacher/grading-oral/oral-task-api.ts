@@ -1,0 +1,126 @@
+/**
+ * The requests of the two oral grading pages: the task, one student's result, the feedback flags,
+ * the draft, the marking ("correct"), the feedback and the return for revision. Every request
+ * answers an `ApiResult` and never raises: a reply that is no envelope, or a failure on the way,
+ * becomes a result holding only the text the teacher reads.
+ */
+import { ApiEndpoints } from '@/teacher/kit/api/api-endpoints';
+import { getErrorToastMessage, replyErrorMessage } from '@/core/http/error-toast-message';
+import { form } from '@/core/http/form-body';
+import { HttpApiConfig, HttpUtil_teacher } from '@/core/http/http-util-teacher';
+import type { Reply } from '@/core/http/reply';
+import { isJsonObject, real } from '@/core/json/wire-json';
+import { ApiResult } from '@/models/shared/api-result';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+
+/** Whole integers only: an id cannot bend the address into another one. */
+const id = (n: number) => Math.trunc(n);
+
+/** One content's entry of a draft's "body", in the key order it is sent with. */
+export type OralDraftEntry = Readonly<Record<string, unknown>> & { readonly contentId: number | null };
+
+/** The form of a marking: the content items and the overall grade, feedback and score. */
+export interface OralCorrectForm {
+  readonly items: readonly Readonly<Record<string, unknown>>[];
+  readonly comment: string | null;
+  readonly commentAudio: string | null;
+  readonly levelScore: string | null;
+  readonly score: number;
+}
+
+/** A JSON array text of the rows; none for no rows, which the form sends as an empty field. */
+function jsonRows(rows: readonly unknown[]): string | null {
+  return rows.length === 0 ? null : JSON.stringify(rows);
+}
+
+function resultOf(name: string, reply: Reply): ApiResult {
+  if (!isJsonObject(reply.data)) {
+    marixLog.e(`API error in ${name}: the reply is not a JSON object`);
+    return new ApiResult({ errMsg: replyErrorMessage(reply) });
+  }
+  return ApiResult.fromJson(reply.data);
+}
+
+/** The request methods of one page; `prefix` starts the page's log lines. */
+function oralTaskApi(prefix: string) {
+  const log = (line: string) => marixLog.d(`${prefix}${line}`);
+  async function guarded(name: string, call: () => Promise<Reply>): Promise<ApiResult> {
+    try {
+      return resultOf(name, await call());
+    } catch (error) {
+      marixLog.e(`${prefix}API error in ${name}: ${errorText(error)}`);
+      return new ApiResult({ errMsg: getErrorToastMessage(error) });
+    }
+  }
+  return Object.freeze({
+    fetchDseHomeworkContent(homeworkId: number): Promise<ApiResult> {
+      log(`GET homework content ${id(homeworkId)}`);
+      return guarded('getDseHomeworkContent', () =>
+        HttpUtil_teacher.get(ApiEndpoints.dseHomeworkContentUrl(id(homeworkId))),
+      );
+    },
+
+    /** The work's id goes twice: in the path and as "studentHomeworkId". */
+    fetchDseStudentHomeworkResult(studentHomeworkId: number): Promise<ApiResult> {
+      log(`GET student result ${id(studentHomeworkId)}`);
+      return guarded('getStudentHomework', () =>
+        HttpUtil_teacher.get(ApiEndpoints.dseStudentHomeworkResultUrl(id(studentHomeworkId))),
+      );
+    },
+
+    fetchStudentHomeworkFeedbackState(studentHomeworkId: number): Promise<ApiResult> {
+      return guarded('fetchStudentHomeworkFeedbackState', () =>
+        HttpUtil_teacher.get(ApiEndpoints.studentHomeworkFeedbackDetailsUrl(id(studentHomeworkId))),
+      );
+    },
+
+    /** The page reports a failed draft itself (or, for the auto-save, not at all): no client toast. */
+    saveStudentHomeworkDraft(entries: readonly OralDraftEntry[], studentHomeworkId: number): Promise<ApiResult> {
+      return guarded('saveStudentHomeworkDraft', () =>
+        HttpUtil_teacher.post(
+          ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId)),
+          form({ body: jsonRows(entries) }),
+          { extra: new HttpApiConfig(false).toJson() },
+        ),
+      );
+    },
+
+    /** The marking, with the total as a real number ("12.0"). */
+    submitDseStudentHomework(studentHomeworkId: number, f: OralCorrectForm): Promise<ApiResult> {
+      log(`PUT correct ${id(studentHomeworkId)}`);
+      const body = form({
+        body: jsonRows(f.items),
+        comment: f.comment,
+        commentAudio: f.commentAudio,
+        levelScore: f.levelScore,
+        score: real(f.score),
+        version: '2.0',
+      });
+      return guarded('submitDseStudentHomework', () =>
+        HttpUtil_teacher.put(ApiEndpoints.submitDseStudentHomeworkUrl(id(studentHomeworkId)), { data: body }),
+      );
+    },
+
+    sendFeedback(sendId: number, studentHomeworkId: number): Promise<ApiResult> {
+      return guarded('sendFeedback', () =>
+        HttpUtil_teacher.post(
+          ApiEndpoints.studentHomeworkSendFeedbackUrl(id(sendId)),
+          form({ studentHomeworkId: id(studentHomeworkId) }),
+        ),
+      );
+    },
+
+    /** The back end takes no reason: the request is the work's id alone. */
+    returnStudentHomework(studentHomeworkId: number): Promise<ApiResult> {
+      return guarded('returnStudentHomework', () =>
+        HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId))),
+      );
+    },
+  });
+}
+
+export type OralTaskApi = ReturnType<typeof oralTaskApi>;
+
+export const GradingSpeakingTaskApi: OralTaskApi = oralTaskApi('');
+export const GradingGroupDiscussionTaskApi: OralTaskApi = oralTaskApi('[ReadingAloudDebug] ');
