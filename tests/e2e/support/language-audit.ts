@@ -195,9 +195,11 @@ async function readScreen(page: Page): Promise<{ names: SeenName[]; clipped: Cli
     }
 
     const clipped: ClippedText[] = [];
+    // A scroller that can move sideways now: one that scrolls only up and down (its overflow-x
+    // computes to auto as well) shows nothing more of a cut text.
     const scrollsSideways = (el: Element) => {
       const x = getComputedStyle(el).overflowX;
-      return x === 'auto' || x === 'scroll';
+      return (x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1;
     };
     for (const el of document.body.querySelectorAll('*')) {
       if (!(el instanceof HTMLElement) || !shown(el)) continue;
