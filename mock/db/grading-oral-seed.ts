@@ -196,12 +196,7 @@ export interface MockOralResult {
 
 const HANDED_IN = [1, 2, 13, 111];
 
-function speakingAnswer(
-  w: MockStudentWork,
-  contentId: number,
-  i: number,
-  extra: Json = {},
-): Json {
+function speakingAnswer(w: MockStudentWork, contentId: number, i: number, extra: Json = {}): Json {
   const graded = i === ORAL_SEED.markedIndex;
   return {
     contentId,

@@ -142,7 +142,8 @@ function rowsOf(text: string | undefined, key: string, contents: readonly Json[]
   const rows = value as Json[];
   for (const r of rows) {
     if (!Number.isInteger(r.contentId)) reject(`"${key}": every entry needs an integer "contentId"`);
-    if (!contents.some((c) => c.contentId === r.contentId)) reject(`"${key}": no content ${String(r.contentId)}`);
+    if (!contents.some((c) => c.contentId === r.contentId))
+      reject(`"${key}": no content ${String(r.contentId)}`);
   }
   return rows;
 }

@@ -74,7 +74,9 @@ test('an answer is recorded to its limit, reviewed, handed in with its progress,
   await expect(panel.getByTestId('upload-progress-percent')).toHaveText(/^\d{1,2}%$/);
   await expect(close).toHaveCount(0);
   await expectAccessible(page);
-  await page.evaluate(() => (window as unknown as { __releaseRecognition: () => void }).__releaseRecognition());
+  await page.evaluate(() =>
+    (window as unknown as { __releaseRecognition: () => void }).__releaseRecognition(),
+  );
   await expect(panel).toHaveCount(0, PROCESSING);
   await expect(page.getByTestId('speaking-demo-recognised')).toHaveText(
     'Answers recognised: 1. Transcript: My neighbourhood is quiet but friendly.',

@@ -35,17 +35,30 @@ function openPart(): SpeakingVModel {
   runInAction(() => {
     G.curStudentHomeworkId = HOMEWORK;
     const tasks = serviceLocator.get(TaskModel);
-    const task = Task.fromJson({ studentHomeworkId: HOMEWORK, finishState: 11, taskMode: TaskMode.train, homeworkType: 2 });
+    const task = Task.fromJson({
+      studentHomeworkId: HOMEWORK,
+      finishState: 11,
+      taskMode: TaskMode.train,
+      homeworkType: 2,
+    });
     tasks.allTasks = new Map([...tasks.allTasks, [HOMEWORK, task]]);
   });
   const topic = (contentId: number, content: string) =>
-    DseSpeakingContent.fromJson({ contentId, contentType: 111, content, optional: { answeringTimeLimit: LIMIT_S } });
+    DseSpeakingContent.fromJson({
+      contentId,
+      contentType: 111,
+      content,
+      optional: { answeringTimeLimit: LIMIT_S },
+    });
   const vm = new SpeakingVModel(TaskMode.train, PracticeCategory.speaking, [
     topic(TOPIC, 'Describe your neighbourhood.'),
     topic(OTHER_TOPIC, 'Describe your school.'),
   ]);
   const study = serviceLocator.get(StudyData);
-  study.setDseProgress(HOMEWORK, new Map([[PracticeCategory.speaking, new Progress(0, 2, { finishContentIdList: [] })]]));
+  study.setDseProgress(
+    HOMEWORK,
+    new Map([[PracticeCategory.speaking, new Progress(0, 2, { finishContentIdList: [] })]]),
+  );
   study.saveViewModel(PracticeCategory.speaking, TaskMode.train, vm);
   vm.initModel();
   const start = new HtmlAudioPlayer();
@@ -74,9 +87,13 @@ const SpeakingRecorderDemoPage = observer(function SpeakingRecorderDemoPage() {
   // The recognition service's answer when it heard no speech: an empty success, for one request.
   const armHearNothing = () => {
     worker.use(
-      http.post(/\/app\/homework\/student\/\d+\/\d+\/asr$/, () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: null }), {
-        once: true,
-      }),
+      http.post(
+        /\/app\/homework\/student\/\d+\/\d+\/asr$/,
+        () => HttpResponse.json({ errCode: 200, errMsg: 'success', data: null }),
+        {
+          once: true,
+        },
+      ),
     );
     setHearNothing(true);
   };
@@ -98,22 +115,42 @@ const SpeakingRecorderDemoPage = observer(function SpeakingRecorderDemoPage() {
   const transcript = controller.answerResult?.content ?? '';
 
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f7fb', color: '#1a1d1f' }}>
+    <main
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#f6f7fb',
+        color: '#1a1d1f',
+      }}
+    >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h1 style={{ fontSize: 20, margin: 0 }}>Speaking recorder</h1>
         <p data-testid="speaking-demo-topic" style={{ margin: 0 }}>
           {controller.content.content}
         </p>
         {!controller.showRecordingPanel && (
-          <button type="button" data-testid="speaking-demo-start" onClick={start} style={{ alignSelf: 'flex-start' }}>
+          <button
+            type="button"
+            data-testid="speaking-demo-start"
+            onClick={start}
+            style={{ alignSelf: 'flex-start' }}
+          >
             Start answering
           </button>
         )}
-        <button type="button" data-testid="speaking-demo-hear-nothing" onClick={armHearNothing} style={{ alignSelf: 'flex-start' }}>
+        <button
+          type="button"
+          data-testid="speaking-demo-hear-nothing"
+          onClick={armHearNothing}
+          style={{ alignSelf: 'flex-start' }}
+        >
           {hearNothing ? 'The next recognition hears nothing' : 'Hear nothing at the next recognition'}
         </button>
         <p data-testid="speaking-demo-recognised" style={{ margin: 0 }}>
-          {recognised === 0 ? 'No answer recognised yet' : `Answers recognised: ${recognised}. Transcript: ${transcript}`}
+          {recognised === 0
+            ? 'No answer recognised yet'
+            : `Answers recognised: ${recognised}. Transcript: ${transcript}`}
         </p>
       </div>
       {controller.showRecordingPanel && (

@@ -76,7 +76,10 @@ function oralTaskApi(prefix: string) {
     },
 
     /** The page reports a failed draft itself (or, for the auto-save, not at all): no client toast. */
-    saveStudentHomeworkDraft(entries: readonly OralDraftEntry[], studentHomeworkId: number): Promise<ApiResult> {
+    saveStudentHomeworkDraft(
+      entries: readonly OralDraftEntry[],
+      studentHomeworkId: number,
+    ): Promise<ApiResult> {
       return guarded('saveStudentHomeworkDraft', () =>
         HttpUtil_teacher.post(
           ApiEndpoints.studentHomeworkDraftUrl(id(studentHomeworkId)),

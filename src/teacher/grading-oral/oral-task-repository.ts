@@ -138,7 +138,9 @@ export abstract class OralTaskRepository {
     marixLog.d(`${this.logPrefix}${line}`);
   }
 
-  async getDseHomeworkContent(homeworkId: number | null | undefined): Promise<DseHomeworkContentModel | null> {
+  async getDseHomeworkContent(
+    homeworkId: number | null | undefined,
+  ): Promise<DseHomeworkContentModel | null> {
     if (homeworkId == null) {
       this.log(`Missing data, homeworkId: ${homeworkId}`);
       return null;
@@ -204,7 +206,9 @@ export abstract class OralTaskRepository {
     studentHomeworkId: number | null | undefined,
   ): Promise<ApiResult> {
     if (studentHomeworkId == null) {
-      this.log(`Missing data for draft: studentHomeworkId: ${studentHomeworkId}, contents: ${entries.length}`);
+      this.log(
+        `Missing data for draft: studentHomeworkId: ${studentHomeworkId}, contents: ${entries.length}`,
+      );
       return missing();
     }
     return this.run('Failed to save student homework draft: ', () =>

@@ -18,7 +18,11 @@ import { temporaryFiles } from '@/platform/files/temporary-files';
 import { EssayRowItemState as R } from '../preview/essay-row-item';
 import { StudyData } from '../study-data';
 import { TaskModel } from '../task-model';
-import { convertSecondsToMinutes, judgeRecognition, SingleSpeakingController } from './single-speaking-controller';
+import {
+  convertSecondsToMinutes,
+  judgeRecognition,
+  SingleSpeakingController,
+} from './single-speaking-controller';
 import { matchIdFromUrl } from './speaking-util';
 import { openSpeakingHomework, SPEAKING_HOMEWORK } from './speaking-test-kit';
 
@@ -86,7 +90,9 @@ describe('submitRecord', () => {
     expect(c.answerResult?.betterSpeaking).toHaveLength(2);
     vm.updateHistory();
     expect(vm.answerResults.get(101)).toBe(c.answerResult);
-    await vi.waitFor(() => expect(prefs.getString(`studentRecord_${SPEAKING_HOMEWORK}_101`)).toBe(c.answerResult?.ossKey));
+    await vi.waitFor(() =>
+      expect(prefs.getString(`studentRecord_${SPEAKING_HOMEWORK}_101`)).toBe(c.answerResult?.ossKey),
+    );
     const cached = await SpeakingCacheManager.instance.getSingleFile(c.answerResult!.ossKey!, {
       key: c.matchIdFromUrl(c.answerResult!.ossKey!),
     });
@@ -110,7 +116,12 @@ describe('submitRecord', () => {
     ['errCode 403 without a message', () => (speakingSwitches.asrBusy = 1), 2000, BUSY],
     [
       'errCode 500 with a message after 5 s',
-      () => server.use(http.post(api('/app/homework/student/:id/:cid/asr'), () => HttpResponse.json({ errCode: 500, errMsg: 'Recognition failed' }))),
+      () =>
+        server.use(
+          http.post(api('/app/homework/student/:id/:cid/asr'), () =>
+            HttpResponse.json({ errCode: 500, errMsg: 'Recognition failed' }),
+          ),
+        ),
       5000,
       'Recognition failed',
     ],
@@ -171,7 +182,10 @@ describe('step states', () => {
   ])('%s: recording, assessment, better speaking', async (_name, mode, finishState, showBetter, states) => {
     const { overview } = openSpeakingHomework(mode, { finishState });
     overview.showBetter = showBetter;
-    const c = mode === TaskMode.test && finishState === 2 ? answered('Well done', null) : answered(null, 'Clear ideas');
+    const c =
+      mode === TaskMode.test && finishState === 2
+        ? answered('Well done', null)
+        : answered(null, 'Clear ideas');
     await c.initBtnState();
     await flush();
     expect([c.recordState, c.evaluationState, c.betterSpeakingState]).toEqual(states);
@@ -183,9 +197,16 @@ describe('step states', () => {
     c.readModel.commentRead = 1;
     await c.initBtnState();
     expect(c.evaluationState).toBe(R.finish);
-    const fresh = new SingleSpeakingController(DseSpeakingContent.fromJson({ contentId: 102, contentType: 111 }), null);
+    const fresh = new SingleSpeakingController(
+      DseSpeakingContent.fromJson({ contentId: 102, contentType: 111 }),
+      null,
+    );
     await fresh.initBtnState();
-    expect([fresh.recordState, fresh.evaluationState, fresh.isSubmitRecord]).toEqual([R.disable, R.disable, false]);
+    expect([fresh.recordState, fresh.evaluationState, fresh.isSubmitRecord]).toEqual([
+      R.disable,
+      R.disable,
+      false,
+    ]);
   });
 
   it('onInit reads the kind and the answering limit; a Chinese topic is of its kind', () => {

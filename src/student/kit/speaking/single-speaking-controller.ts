@@ -23,7 +23,11 @@ import {
   getCommentSampleReadModelId,
 } from '@/models/student/essay-comment-sample-read-model';
 import { isUndoStatus } from '@/models/student/better-writing-model';
-import { DseSpeakingContent, SpeakingAnswerResult, SpeakingAsrResult } from '@/models/student/speaking-content';
+import {
+  DseSpeakingContent,
+  SpeakingAnswerResult,
+  SpeakingAsrResult,
+} from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
@@ -100,7 +104,8 @@ export function judgeRecognition(
   const s = S.current;
   const short = wholeSeconds < SHORTEST_ANSWER_S;
   if (errCode === 200 && data !== undefined && data !== null) return { data };
-  if (errCode === 200) return { error: new BusinessException(short ? s.recording_too_short_prompt : s.serverError) };
+  if (errCode === 200)
+    return { error: new BusinessException(short ? s.recording_too_short_prompt : s.serverError) };
   if (errCode === 500 && short) return { error: new BusinessException(s.recording_too_short_prompt) };
   return { error: new BusinessException(errMsg ?? s.serverError) };
 }
@@ -206,7 +211,10 @@ export class SingleSpeakingController implements Lifecycle {
   // ------------------------------------------------------------------------------------------
   // Media
 
-  private async speakingFile(url: string, { fresh = false }: { fresh?: boolean } = {}): Promise<string | null> {
+  private async speakingFile(
+    url: string,
+    { fresh = false }: { fresh?: boolean } = {},
+  ): Promise<string | null> {
     const cache = SpeakingCacheManager.instance;
     const key = this.matchIdFromUrl(url);
     const file = fresh ? await cache.downloadFile(url, { key }) : await cache.getSingleFile(url, { key });
@@ -266,7 +274,10 @@ export class SingleSpeakingController implements Lifecycle {
   // Step states
 
   initSubmitState(): void {
-    devLog('speaking', `initSubmitState: Start check. contentId: ${this.contentId}--${String(this.content.speaking?.state)}`);
+    devLog(
+      'speaking',
+      `initSubmitState: Start check. contentId: ${this.contentId}--${String(this.content.speaking?.state)}`,
+    );
     const part = speakingStudy()?.speakingPart(this.category) ?? null;
     runInAction(() => {
       if (!this.content.speaking && part) {
@@ -274,7 +285,8 @@ export class SingleSpeakingController implements Lifecycle {
         if (answered) this.content = answered;
       }
       this.isSubmitRecord = answerState(this.content.speaking?.state) !== 0;
-      if (!this.answerResult && this.isSubmitRecord) this.answerResult = part?.answerResults.get(this.contentId) ?? null;
+      if (!this.answerResult && this.isSubmitRecord)
+        this.answerResult = part?.answerResults.get(this.contentId) ?? null;
     });
     devLog('speaking', `initSubmitState: End. Final isSubmitRecord: ${this.isSubmitRecord}`);
   }
@@ -325,7 +337,9 @@ export class SingleSpeakingController implements Lifecycle {
     return this.checkAllBetterWritingFinish() ? R.finish : R.todo;
   }
 
-  isTestModeAndDisable(showBetter = speakingStudy()?.overview(G.curStudentHomeworkId)?.showBetter ?? 1): void {
+  isTestModeAndDisable(
+    showBetter = speakingStudy()?.overview(G.curStudentHomeworkId)?.showBetter ?? 1,
+  ): void {
     this.later(() => (this.recordState = R.disable));
     runInAction(() => {
       this.betterSpeakingState = showBetter === 2 ? R.hideState : R.disable;
@@ -409,7 +423,9 @@ export class SingleSpeakingController implements Lifecycle {
     try {
       runInAction(() => (this.recordPath = path));
       const study = speakingStudy();
-      await study?.updateSpeakingProgress(this.category, G.curStudentHomeworkId, { contentId: this.contentId });
+      await study?.updateSpeakingProgress(this.category, G.curStudentHomeworkId, {
+        contentId: this.contentId,
+      });
       runInAction(() => (this.isSubmitRecord = true));
       await this.updateContentState();
       const record = this.content.speaking;
@@ -475,7 +491,8 @@ export class SingleSpeakingController implements Lifecycle {
       const reply = await getHomeworkDseV2(id);
       const body = reply.data;
       if (!isJsonObject(body) || numberOf(body.errCode) !== 200) return;
-      const homework = isJsonObject(body.data) && isJsonObject(body.data.homework) ? body.data.homework : null;
+      const homework =
+        isJsonObject(body.data) && isJsonObject(body.data.homework) ? body.data.homework : null;
       if (!homework) return;
       const contents = homework.contents;
       delete homework.contents;

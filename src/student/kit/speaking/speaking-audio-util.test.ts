@@ -28,7 +28,11 @@ describe('the device test’s recorder and player', () => {
     const path = await util.getFilePath();
     expect([path, asked[0].endsWith('/shape_of_you.mp3')]).toEqual(['/tmp/shape_of_you.mp3', true]);
     expect(await temporaryFiles.read(path)!.text()).toBe('music');
-    const missing = new SpeakingAudioUtil(new FakeAudioRecorder(), new FakeAudioPlayer(), async () => new Response(null, { status: 404 }));
+    const missing = new SpeakingAudioUtil(
+      new FakeAudioRecorder(),
+      new FakeAudioPlayer(),
+      async () => new Response(null, { status: 404 }),
+    );
     await expect(missing.getFilePath()).rejects.toThrow('404');
     temporaryFiles.clear();
   });

@@ -30,7 +30,8 @@ export class SpeakingAudioUtil {
   /** Asks for the microphone; a browser has no audio session to set up beyond that. */
   async initRecorder(): Promise<void> {
     try {
-      if (!(await this.recorder.hasPermission())) devLog('speaking', 'initRecorder: no microphone permission');
+      if (!(await this.recorder.hasPermission()))
+        devLog('speaking', 'initRecorder: no microphone permission');
     } catch (error) {
       devLog('speaking', `initRecorder${errorText(error)}`);
     }

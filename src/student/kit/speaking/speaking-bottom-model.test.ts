@@ -95,32 +95,37 @@ describe('a recording session', () => {
   it.each([
     ['without a limit', undefined, 30],
     ['with a limit of 45 s', 45, 45],
-  ])('%s counts 1 to the limit, stops on the next tick with the end cue, and a quiz hands it in', async (_n, limit, expected) => {
-    vi.useFakeTimers();
-    const { vm } = openSpeakingHomework(TaskMode.test, { limit });
-    vm.endCuePlayer = await loadedCue();
-    const { c, submitted } = stubTopic(vm);
-    const m = model();
-    void m.init(vm, c, null, null, null);
-    await vi.advanceTimersByTimeAsync(0);
-    expect([m.isRecorderStarted, m.timeLimitSeconds, m.recordPath]).toEqual([
-      true,
-      expected,
-      `/tmp/speaking_record_${SPEAKING_HOMEWORK}_101.aac`,
-    ]);
-    const counted: number[] = [];
-    for (let i = 0; i < expected; i++) {
+  ])(
+    '%s counts 1 to the limit, stops on the next tick with the end cue, and a quiz hands it in',
+    async (_n, limit, expected) => {
+      vi.useFakeTimers();
+      const { vm } = openSpeakingHomework(TaskMode.test, { limit });
+      vm.endCuePlayer = await loadedCue();
+      const { c, submitted } = stubTopic(vm);
+      const m = model();
+      void m.init(vm, c, null, null, null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([m.isRecorderStarted, m.timeLimitSeconds, m.recordPath]).toEqual([
+        true,
+        expected,
+        `/tmp/speaking_record_${SPEAKING_HOMEWORK}_101.aac`,
+      ]);
+      const counted: number[] = [];
+      for (let i = 0; i < expected; i++) {
+        await vi.advanceTimersByTimeAsync(1000);
+        counted.push(m.elapsedSeconds);
+      }
+      expect(counted).toEqual(Array.from({ length: expected }, (_, i) => i + 1));
+      expect(platform.stops).toBe(0);
       await vi.advanceTimersByTimeAsync(1000);
-      counted.push(m.elapsedSeconds);
-    }
-    expect(counted).toEqual(Array.from({ length: expected }, (_, i) => i + 1));
-    expect(platform.stops).toBe(0);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect([platform.stops, vibrations, m.isRecording, m.elapsedSeconds]).toEqual([1, 1, false, 0]);
-    expect((vm.endCuePlayer as FakeAudioPlayer).log).toContain('play');
-    expect(submitted).toEqual([[`/tmp/speaking_record_${SPEAKING_HOMEWORK}_101.aac`, (expected + 1) * 1000]]);
-    expect(meter.stops).toBeGreaterThan(0);
-  });
+      expect([platform.stops, vibrations, m.isRecording, m.elapsedSeconds]).toEqual([1, 1, false, 0]);
+      expect((vm.endCuePlayer as FakeAudioPlayer).log).toContain('play');
+      expect(submitted).toEqual([
+        [`/tmp/speaking_record_${SPEAKING_HOMEWORK}_101.aac`, (expected + 1) * 1000],
+      ]);
+      expect(meter.stops).toBeGreaterThan(0);
+    },
+  );
 
   it('training stops into the review; Submit converts to MP3 and hands the MP3 in, then closes the panel', async () => {
     const { vm } = openSpeakingHomework(TaskMode.train);
@@ -135,7 +140,9 @@ describe('a recording session', () => {
     temporaryFiles.write(m.recordPath, new Blob(['aac']));
     await m.confirmSubmit(vm);
     expect(submitted.map(([p]) => p)).toEqual([`/tmp/speaking_record_${SPEAKING_HOMEWORK}_101.mp3`]);
-    expect(converter.calls.map((x) => x.target)).toEqual([{ format: 'mp3', sampleRate: 22050, bitRate: 48000 }]);
+    expect(converter.calls.map((x) => x.target)).toEqual([
+      { format: 'mp3', sampleRate: 22050, bitRate: 48000 },
+    ]);
     expect([processing, onSubmitted.mock.calls.length, m.isSessionActive]).toEqual([[true, false], 1, false]);
   });
 
@@ -231,22 +238,34 @@ describe('handing in the whole part', () => {
   it.each([
     [TaskMode.test, true],
     [TaskMode.train, false],
-  ])('recognising the last topic in mode %i posts the part, and the task itself only in a quiz', async (mode, handIn) => {
-    const { from, onExit, onSubmitted, refreshed, task } = await recogniseLast(mode);
-    const paths = pathsSince(from).filter((p) => !p.includes('/oss/') && !p.includes('/v2'));
-    const speak = db.received.find((r) => r.path.endsWith('/speak'));
-    expect(speak?.form).toEqual({ contentId: '101,102,103' });
-    expect(paths.filter((p) => p.endsWith('/submit'))).toEqual(
-      handIn ? [`POST /app/homework/student/${SPEAKING_HOMEWORK}/submit`] : [],
-    );
-    expect([refreshed.mock.calls.length, task.finishState, onExit.mock.calls.length, onSubmitted.mock.calls.length]).toEqual([1, 1, 1, 0]);
-  });
+  ])(
+    'recognising the last topic in mode %i posts the part, and the task itself only in a quiz',
+    async (mode, handIn) => {
+      const { from, onExit, onSubmitted, refreshed, task } = await recogniseLast(mode);
+      const paths = pathsSince(from).filter((p) => !p.includes('/oss/') && !p.includes('/v2'));
+      const speak = db.received.find((r) => r.path.endsWith('/speak'));
+      expect(speak?.form).toEqual({ contentId: '101,102,103' });
+      expect(paths.filter((p) => p.endsWith('/submit'))).toEqual(
+        handIn ? [`POST /app/homework/student/${SPEAKING_HOMEWORK}/submit`] : [],
+      );
+      expect([
+        refreshed.mock.calls.length,
+        task.finishState,
+        onExit.mock.calls.length,
+        onSubmitted.mock.calls.length,
+      ]).toEqual([1, 1, 1, 0]);
+    },
+  );
 
   it('a refused hand-in of a quiz says so and changes nothing, so the student can hand in again', async () => {
     speakingSwitches.refuseSubmit = 1;
     const { onExit, onSubmitted, refreshed, task, vm } = await recogniseLast(TaskMode.test);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('The task could not be handed in');
-    const progress = serviceLocator.get(StudyData).dseProgressMap.get(SPEAKING_HOMEWORK)!.values().next().value!;
+    const progress = serviceLocator
+      .get(StudyData)
+      .dseProgressMap.get(SPEAKING_HOMEWORK)!
+      .values()
+      .next().value!;
     expect([task.finishState, progress.submit ?? false, refreshed.mock.calls.length]).toEqual([11, false, 0]);
     expect([onExit.mock.calls.length, onSubmitted.mock.calls.length]).toEqual([0, 1]);
     expect(await vm.submitSpeaking(vm.contentIds)).toBe(true);
@@ -254,7 +273,11 @@ describe('handing in the whole part', () => {
   });
 
   it('a refused part changes nothing and asks for no hand-in of the task', async () => {
-    server.use(http.post(api('/app/homework/student/:id/speak'), () => HttpResponse.json({ errCode: 400, errMsg: 'Not all answered' })));
+    server.use(
+      http.post(api('/app/homework/student/:id/speak'), () =>
+        HttpResponse.json({ errCode: 400, errMsg: 'Not all answered' }),
+      ),
+    );
     const { vm } = openSpeakingHomework(TaskMode.test, { answered: [101, 102, 103] });
     const from = db.received.length;
     expect(await vm.submitSpeaking(vm.contentIds)).toBe(false);

@@ -199,7 +199,11 @@ export class SpeakingBottomModel {
     void this.startLevels();
   }
 
-  private async playCue(player: AudioPlayerLayer | null, race: Promise<void> | null, what: string): Promise<void> {
+  private async playCue(
+    player: AudioPlayerLayer | null,
+    race: Promise<void> | null,
+    what: string,
+  ): Promise<void> {
     if (!player || player.processingState === 'idle') return;
     try {
       await player.seek(0);
@@ -214,7 +218,11 @@ export class SpeakingBottomModel {
   }
 
   _playStartCue(): Promise<void> {
-    return this.playCue(this.speakingVModel?.startCuePlayer ?? null, this.startCueCompleter?.promise ?? null, 'start');
+    return this.playCue(
+      this.speakingVModel?.startCuePlayer ?? null,
+      this.startCueCompleter?.promise ?? null,
+      'start',
+    );
   }
 
   _playEndCue(): Promise<void> {
@@ -293,7 +301,8 @@ export class SpeakingBottomModel {
     if (this.stopping === stopping) this.stopping = null;
     setTimeout(() => runInAction(() => (this.isRecording = false)), 0);
     this.stopTimer();
-    if (!this.isCancelled && isTestMode() && this.speakingVModel) await this.confirmSubmit(this.speakingVModel);
+    if (!this.isCancelled && isTestMode() && this.speakingVModel)
+      await this.confirmSubmit(this.speakingVModel);
     devLog('speaking', `testUrl===${this.recordPath}`);
   }
 

@@ -12,12 +12,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { SpeakingVModel } from '../exam-part-view-models';
 import { TaskModel } from '../task-model';
 import { SpeakingBottomModel } from './speaking-bottom-model';
-import {
-  clockText,
-  SpeakingBottomWidget,
-  TIME_GREY,
-  TIME_WARNING,
-} from './speaking-bottom-widget';
+import { clockText, SpeakingBottomWidget, TIME_GREY, TIME_WARNING } from './speaking-bottom-widget';
 import { UploadProgressComponent, uploadPercent } from './upload-progress-component';
 
 beforeAll(prepareApiTests);
@@ -38,7 +33,10 @@ function openTask(mode: TaskMode) {
 
 function panel(mode: TaskMode, arrange: (m: SpeakingBottomModel) => void = () => {}) {
   openTask(mode);
-  const model = new SpeakingBottomModel({ player: () => new FakeWaveformPlayerController(), vibrate: () => {} });
+  const model = new SpeakingBottomModel({
+    player: () => new FakeWaveformPlayerController(),
+    vibrate: () => {},
+  });
   runInAction(() => arrange(model));
   const onClose = vi.fn();
   render(
@@ -99,7 +97,10 @@ describe('which view and the close button', () => {
 
   it('the close button closes the panel only when the recorder agrees to discard', async () => {
     const { model, onClose } = panel(TaskMode.train, (m) => (m.isRecording = false));
-    const discard = vi.spyOn(model, 'cancelAndDiscard').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const discard = vi
+      .spyOn(model, 'cancelAndDiscard')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
@@ -110,7 +111,9 @@ describe('which view and the close button', () => {
 describe('UploadProgressComponent', () => {
   it('a 40 s run shows 50 % at 20 s, 99 % from 40 s on, and 100 % only when completed', () => {
     vi.useFakeTimers();
-    const { rerender } = render(<UploadProgressComponent duration={40_000} label="Processing" isCompleted={false} />);
+    const { rerender } = render(
+      <UploadProgressComponent duration={40_000} label="Processing" isCompleted={false} />,
+    );
     const percent = () => screen.getByTestId('upload-progress-percent').textContent;
     expect(percent()).toBe('0%');
     act(() => vi.advanceTimersByTime(20_000));
@@ -135,4 +138,3 @@ describe('UploadProgressComponent', () => {
     expect(uploadPercent(value, done)).toBe(shown);
   });
 });
-

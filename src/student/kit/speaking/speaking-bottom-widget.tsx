@@ -61,8 +61,15 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
   const started = model.isRecorderStarted;
   return (
     <div className={styles.recording} data-testid="speaking-bottom-recording">
-      <div className={styles.timeLine} style={{ fontSize: GlobalSize.textSize }} data-testid="speaking-time-line">
-        <span data-testid="speaking-elapsed" style={{ color: elapsedColor(model.timeLimitSeconds, model.elapsedSeconds) }}>
+      <div
+        className={styles.timeLine}
+        style={{ fontSize: GlobalSize.textSize }}
+        data-testid="speaking-time-line"
+      >
+        <span
+          data-testid="speaking-elapsed"
+          style={{ color: elapsedColor(model.timeLimitSeconds, model.elapsedSeconds) }}
+        >
           {clockText(model.elapsedSeconds)}
         </span>
         <span style={{ color: TIME_GREY }}>
@@ -71,7 +78,11 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
         </span>
       </div>
       <div className={styles.waveStrip} style={{ height: px(70) }} aria-hidden="true">
-        <div className={styles.waveCard} style={{ width: '50%', height: px(WAVE_HEIGHT) }} data-testid="speaking-live-wave">
+        <div
+          className={styles.waveCard}
+          style={{ width: '50%', height: px(WAVE_HEIGHT) }}
+          data-testid="speaking-live-wave"
+        >
           {model.levels.map((level, i) => (
             <span
               key={i}
@@ -100,7 +111,11 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
           void model.stopRecorder();
         }}
       >
-        {started ? <span className={styles.stopMark} /> : <Spinner color={PRIMARY} strokeWidth={3} size={circle / 2} />}
+        {started ? (
+          <span className={styles.stopMark} />
+        ) : (
+          <Spinner color={PRIMARY} strokeWidth={3} size={circle / 2} />
+        )}
       </button>
     </div>
   );

@@ -33,7 +33,12 @@ export interface SpeakingStudy {
     studentHomeworkId: number,
     options: { contentId?: number; submit?: boolean },
   ): Promise<void>;
-  saveViewModel(category: PracticeCategory, mode: TaskMode, viewModel: unknown, o?: { isRefresh?: boolean }): void;
+  saveViewModel(
+    category: PracticeCategory,
+    mode: TaskMode,
+    viewModel: unknown,
+    o?: { isRefresh?: boolean },
+  ): void;
   /** The overview of a homework, when it is open. */
   overview(studentHomeworkId: number): SpeakingOverview | null;
 }

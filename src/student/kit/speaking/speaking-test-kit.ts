@@ -33,7 +33,11 @@ export function topicJson(contentId: number, limit?: number): Record<string, unk
  */
 export function openSpeakingHomework(
   mode: TaskMode,
-  { answered = [] as number[], finishState = 11, limit }: { answered?: number[]; finishState?: number; limit?: number } = {},
+  {
+    answered = [] as number[],
+    finishState = 11,
+    limit,
+  }: { answered?: number[]; finishState?: number; limit?: number } = {},
 ): { vm: SpeakingVModel; progress: Progress; overview: TaskOverviewModel; task: Task } {
   const seeded = db.student.homework.find((h) => h.studentId === 2001)!;
   const hw: MockStudentHomework = {
@@ -52,7 +56,12 @@ export function openSpeakingHomework(
     list: { homeworkType: 2 },
   };
   db.student.homework.push(hw);
-  const task = Task.fromJson({ studentHomeworkId: SPEAKING_HOMEWORK, finishState, taskMode: mode, homeworkType: 2 });
+  const task = Task.fromJson({
+    studentHomeworkId: SPEAKING_HOMEWORK,
+    finishState,
+    taskMode: mode,
+    homeworkType: 2,
+  });
   runInAction(() => {
     G.curStudentHomeworkId = SPEAKING_HOMEWORK;
     serviceLocator.get(TaskModel).allTasks = new Map([[SPEAKING_HOMEWORK, task]]);

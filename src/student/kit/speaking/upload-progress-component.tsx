@@ -44,7 +44,11 @@ export function UploadProgressComponent({ duration, label, isCompleted }: Upload
   const percent = uploadPercent(value, isCompleted);
   const shown = isCompleted ? 1 : value;
   return (
-    <div className={styles.progressCard} data-testid="upload-progress" style={{ fontSize: GlobalSize.smallTextSize }}>
+    <div
+      className={styles.progressCard}
+      data-testid="upload-progress"
+      style={{ fontSize: GlobalSize.smallTextSize }}
+    >
       {!isCompleted && <Spinner color="#0d63fc" strokeWidth={2} size={px(16)} />}
       <span className={styles.progressLabel}>{label}</span>
       <span

@@ -6,22 +6,22 @@
 import type { IObservableArray } from 'mobx';
 import type { Lifecycle } from '@/nav/registry';
 import { observableList } from '@/models/teacher/editor-record';
-import type { MathQuestionModel } from '@/models/teacher/math-question-model';
 import {
   DiscussionSectionModel,
   ReadingAloudSectionModel,
   TsInteractionSectionModel,
 } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
-import { setScreenLandscape } from '@/ui/scale/orientation';
 import { ReadingPageController } from '../reading/reading-page-controller';
 import { SpeakingPageController } from '../speaking/speaking-page-controller';
 import { WritingPageController } from '../writing/writing-page-controller';
+import { MathPageController } from '../math/math-page-controller';
 
-// The reading, listening, quick-questions, speaking and writing parts live with their editors.
+// The reading, listening, quick-questions, speaking, writing and mathematics parts live with their editors.
 export { QuickQuestionsPageController, ReadingPageController } from '../reading/reading-page-controller';
 export { SpeakingPageController, SpeakingPageType } from '../speaking/speaking-page-controller';
 export { WritingPageController, WritingPageType } from '../writing/writing-page-controller';
+export { MathPageController } from '../math/math-page-controller';
 
 export enum DiscussionPageType {
   DiscussionPageTypeEnglish = 'DiscussionPageTypeEnglish',
@@ -73,27 +73,6 @@ export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
 
   onInit(): void {
     if (!this.fromStoredTask) this.sections.push(new ReadingAloudSectionModel());
-  }
-}
-
-export class MathPageController implements TaskContentMixin, Lifecycle {
-  contentId: number | null = null;
-  content = 'Math';
-  readonly questions: IObservableArray<MathQuestionModel> = observableList<MathQuestionModel>();
-  /** Set by the mathematics page while it shows: scrolls to a question of the list. */
-  scrollToQuestion: ((index: number) => void) | null = null;
-
-  /** Shows the first question flagged invalid, expanded, when the page can scroll to it. */
-  scrollToFirstInvalid(): void {
-    const index = this.questions.findIndex((q) => q.hasError);
-    if (index < 0 || !this.scrollToQuestion) return;
-    this.scrollToQuestion(index);
-    this.questions[index].isExpanded = true;
-  }
-
-  onInit(): void {
-    // The mathematics editor is laid out for a landscape screen.
-    void setScreenLandscape().catch(() => undefined);
   }
 }
 

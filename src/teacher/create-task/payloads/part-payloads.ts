@@ -1,5 +1,6 @@
 import { S } from '@/l10n/s';
 import type { PartPayload, PartPayloads } from '../controllers/create-task-page-controller';
+import { handleMathItem } from '../math/math-answer-jobs';
 import { repositoryUploads, UPLOAD_FAILED, UploadFailedError, type PayloadUploads } from './payload-uploads';
 import { quickQuestionsPartJson, readingPartJson } from './reading-payloads';
 import {
@@ -30,8 +31,7 @@ export function createPartPayloads(uploads: PayloadUploads = repositoryUploads):
     readingAloud: (part) => built(() => readingAloudPartJson(part)),
     reading: (part) => built(async () => [await readingPartJson(part, uploads)]),
     quickQuestions: (part) => built(async () => [await quickQuestionsPartJson(part, uploads)]),
-    // The mathematics editor writes its own questions; until it is there such a part is not saved.
-    math: () => Promise.resolve({ error: S.current.ty_creation_failed }),
+    math: (part) => built(() => handleMathItem(part)),
   };
 }
 

@@ -99,13 +99,16 @@ describe('a new part', () => {
     [T.SpeakingPageTypeEnglish, 2, 'cn'],
     [T.SpeakingPageTypeChinese, 3, 'cn'],
     [T.SpeakingPageTypeCantonese, 3, 'hk'],
-  ])('%s starts with one section: preparation %i min, answering 1 min, language "%s"', (pageType, pre, code) => {
-    const { c } = part({ pageType });
-    expect(c.sections).toHaveLength(1);
-    const [s] = c.sections;
-    expect([s.preMin, s.preSec, s.min, s.sec, s.language.code, s.topic]).toEqual([pre, 0, 1, 0, code, '']);
-    expect(s.schemeSelected?.scheme ?? null).toBeNull();
-  });
+  ])(
+    '%s starts with one section: preparation %i min, answering 1 min, language "%s"',
+    (pageType, pre, code) => {
+      const { c } = part({ pageType });
+      expect(c.sections).toHaveLength(1);
+      const [s] = c.sections;
+      expect([s.preMin, s.preSec, s.min, s.sec, s.language.code, s.topic]).toEqual([pre, 0, 1, 0, code, '']);
+      expect(s.schemeSelected?.scheme ?? null).toBeNull();
+    },
+  );
 
   it('a part loaded from a task or filled from recommendations adds no empty section', () => {
     for (const flag of ['fromStoredTask', 'fromAiTask'] as const) {
@@ -237,7 +240,9 @@ describe('tips', () => {
     c.setAnsweringTime(0, ['1', '30']);
     const [s] = c.sections;
     Object.assign(s, { grade: '1,2', style: 2, number: 3, numberWords: '5', numberPhrases: '2' });
-    s.attachments.push(new TaskContentAttachmentModel({ keyValue: 'tolvane/1001/saved.png', name: 'saved.png' }));
+    s.attachments.push(
+      new TaskContentAttachmentModel({ keyValue: 'tolvane/1001/saved.png', name: 'saved.png' }),
+    );
     await c.getAiTips(0);
     await c.getAiTips(0);
     const [sent] = tipRequests();
@@ -318,13 +323,19 @@ describe('pictures and reference audio', () => {
   it('local and saved pictures are removed by index', async () => {
     const { c } = part();
     c.pickImages = () =>
-      Promise.resolve([new File(['1'], 'one.png', { type: 'image/png' }), new File(['2'], 'two.png', { type: 'image/png' })]);
+      Promise.resolve([
+        new File(['1'], 'one.png', { type: 'image/png' }),
+        new File(['2'], 'two.png', { type: 'image/png' }),
+      ]);
     await c.pickImage(0);
     const [s] = c.sections;
     const second = s.images[1].path;
     c.deleteImage(0, 0);
     expect(s.images.map((f) => f.path)).toEqual([second]);
-    s.attachments.push(new TaskContentAttachmentModel({ name: 'a' }), new TaskContentAttachmentModel({ name: 'b' }));
+    s.attachments.push(
+      new TaskContentAttachmentModel({ name: 'a' }),
+      new TaskContentAttachmentModel({ name: 'b' }),
+    );
     c.deleteUrlImage(0, 0);
     expect(s.attachments.map((a) => a.name)).toEqual(['b']);
   });
@@ -335,8 +346,15 @@ describe('pictures and reference audio', () => {
     s.audioKey = 'tolvane/old.mp3';
     c.setAudioFile(0, '/tmp/record_0.m4a', new LocalFile('/tmp/record_0.m4a'));
     expect([s.audioPath, s.audioKey]).toEqual(['/tmp/record_0.m4a', null]);
-    c.setSynthesizedAudio(0, { audio_oss_key: 'tolvane/tts.mp3', audio_file_path: '/tmp/text_to_audio_1.mp3' });
-    expect([s.audioPath, s.audioKey, s.audioFile]).toEqual(['/tmp/text_to_audio_1.mp3', 'tolvane/tts.mp3', null]);
+    c.setSynthesizedAudio(0, {
+      audio_oss_key: 'tolvane/tts.mp3',
+      audio_file_path: '/tmp/text_to_audio_1.mp3',
+    });
+    expect([s.audioPath, s.audioKey, s.audioFile]).toEqual([
+      '/tmp/text_to_audio_1.mp3',
+      'tolvane/tts.mp3',
+      null,
+    ]);
     c.deleteAudio(0);
     expect([s.audioPath, s.audioKey]).toEqual(['', null]);
   });
@@ -362,28 +380,36 @@ describe('what the save reads', () => {
     [T.SpeakingPageTypeEnglish, 111, undefined],
     [T.SpeakingPageTypeChinese, 211, 'cn'],
     [T.SpeakingPageTypeCantonese, 231, 'hk'],
-  ])('a %s section is saved as content type %i with its times in seconds', async (pageType, type, language) => {
-    const { c } = part({ pageType });
-    c.setTopic(0, 'Talk about a festival');
-    c.setPreparationTime(0, ['0', '45']);
-    c.setAnsweringTime(0, ['1', '30']);
-    c.setSchemeSelected(0, CreateTaskTool.speakingSchemeDseEnglish());
-    const [saved] = await speakingPartJson(c, noUploads);
-    expect(saved).toMatchObject({ contentId: null, content: 'Talk about a festival', tip: '', contentType: type });
-    const optional = saved.optional as Record<string, unknown>;
-    expect(optional).toMatchObject({
-      grade: '',
-      number: 0,
-      style: 0,
-      numberWords: '0',
-      numberPhrases: '0',
-      preparationTime: 45,
-      answeringTimeLimit: 90,
-      schemeName: 'DSE',
-    });
-    expect(optional.language).toBe(language);
-    expect((optional.scores as unknown[])[0]).toEqual({ name: 'Pronunciation & Delivery', points: '7' });
-  });
+  ])(
+    'a %s section is saved as content type %i with its times in seconds',
+    async (pageType, type, language) => {
+      const { c } = part({ pageType });
+      c.setTopic(0, 'Talk about a festival');
+      c.setPreparationTime(0, ['0', '45']);
+      c.setAnsweringTime(0, ['1', '30']);
+      c.setSchemeSelected(0, CreateTaskTool.speakingSchemeDseEnglish());
+      const [saved] = await speakingPartJson(c, noUploads);
+      expect(saved).toMatchObject({
+        contentId: null,
+        content: 'Talk about a festival',
+        tip: '',
+        contentType: type,
+      });
+      const optional = saved.optional as Record<string, unknown>;
+      expect(optional).toMatchObject({
+        grade: '',
+        number: 0,
+        style: 0,
+        numberWords: '0',
+        numberPhrases: '0',
+        preparationTime: 45,
+        answeringTimeLimit: 90,
+        schemeName: 'DSE',
+      });
+      expect(optional.language).toBe(language);
+      expect((optional.scores as unknown[])[0]).toEqual({ name: 'Pronunciation & Delivery', points: '7' });
+    },
+  );
 
   it('a stored reference audio goes first under its key; a recorded one is uploaded', async () => {
     const { c } = part({ sections: 2 });

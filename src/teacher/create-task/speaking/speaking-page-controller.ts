@@ -459,7 +459,9 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   ): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    const photos: CreateTaskPhoto[] = section.attachments.map((a) => CreateTaskPhoto.urlValue(a.ossKey ?? ''));
+    const photos: CreateTaskPhoto[] = section.attachments.map((a) =>
+      CreateTaskPhoto.urlValue(a.ossKey ?? ''),
+    );
     for (const image of section.images) {
       const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
       photos.push(CreateTaskPhoto.bytesValue(bytes));

@@ -20,6 +20,7 @@ import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
 import { S } from '@/l10n/s';
 import { schemeScores } from '@/teacher/kit/marking-scheme/scheme-format';
 import { _partTitle } from '../create-task-types';
+import { checkAvailable } from '../math/math-validation';
 import {
   DiscussionPageController,
   DiscussionPageType,
@@ -237,11 +238,11 @@ export function _checkTsInteractionAvailable(part: TsInteractionPageController):
 }
 
 /**
- * A mathematics part needs at least one question and none flagged invalid. The mathematics
- * editor raises the flags as it checks its questions.
+ * A mathematics part needs at least one question and every field filled and well formed; the
+ * check flags each field in error for the editor to show.
  */
 export function mathCheckAvailable(part: MathPageController): boolean {
-  return part.questions.length > 0 && part.questions.every((q) => !q.hasError);
+  return checkAvailable(part);
 }
 
 /** The completeness rule of a part's kind, without its scheme or teammate checks. */
@@ -277,11 +278,12 @@ export function partPassesNext(part: TaskPartController, needUpdateUi: boolean):
 }
 
 /**
- * Whether this version has an editor for the part: quick questions, reading and listening, and
- * writing. Any other part is shown as not available yet and can only be kept as it was stored.
+ * Whether this version has an editor for the part: quick questions, reading and listening,
+ * writing and mathematics. Any other part is shown as not available yet and can only be kept as
+ * it was stored.
  */
 export function hasPartEditor(part: TaskPartController): boolean {
-  if (part instanceof QuickQuestionsPageController) return true;
+  if (part instanceof QuickQuestionsPageController || part instanceof MathPageController) return true;
   if (part instanceof ReadingPageController) return part.partType !== 2;
   return part instanceof WritingPageController;
 }

@@ -133,7 +133,11 @@ export function writeSelectedRosterEntry(hc: GradingHomeworkController, homework
  * After a finishing action: the roster entry shows the work as graded (2), or, after a return,
  * as not initiated (11 in training, 99 otherwise), and the grading lists reload when shown again.
  */
-export function recordFinishedWork(hc: GradingHomeworkController, returned: boolean, taskMode: number | null): void {
+export function recordFinishedWork(
+  hc: GradingHomeworkController,
+  returned: boolean,
+  taskMode: number | null,
+): void {
   writeSelectedRosterEntry(hc, returned ? (taskMode === 1 ? 11 : 99) : 2);
   markGradingListDirty();
 }

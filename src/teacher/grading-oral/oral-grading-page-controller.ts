@@ -1,0 +1,963 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
+import { S } from '@/l10n/s';
+import { pageStack, type RouteEntry } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import type { ApiResult } from '@/models/shared/api-result';
+import { BetterSentenceModel } from '@/models/shared/better-sentence';
+import { type ContentModel, ContentModelListManuplation } from '@/models/shared/content';
+import type { DiscussionContentModel } from '@/models/shared/discussion-content';
+import { CommentTypeEnum, EnumConverter, HomeworkStateEnum } from '@/models/shared/enums';
+import { ScoreListManipulation } from '@/models/shared/evaluation';
+import type { DseHomeworkContentModel, DseHomeworkModel } from '@/models/shared/homework';
+import type { SpeakingContentModel } from '@/models/shared/speaking-content';
+import type { StudentModel } from '@/models/shared/student';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import {
+  AutoSaveFailedDialogAction,
+  type GradingFeedbackState,
+  gradingStatusText,
+  GradingSubmitAction,
+  oralSubmitAction,
+  recordFinishedWork,
+  showAutoSaveFailedDialog,
+  showSendFeedbackConfirmationDialog,
+  writeSelectedRosterEntry,
+} from '@/teacher/kit/grading/grading-finishing';
+import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import {
+  DEFAULT_ROSTER_PAGE_SIZE,
+  fetchGradingOverviewRows,
+  fetchSendRoster,
+  isSignInRefusal,
+  leavePageSoon,
+  loadFailureText,
+} from '@/teacher/kit/grading/grading-roster-load';
+import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { AiRepository } from '@/teacher/kit/grading-frame/ai-api';
+import {
+  type GradingSpeakingContentDraft,
+  resolveDraftCommentType,
+} from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
+import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
+import {
+  draftReviseCommentStringOf,
+  initEvaluationController,
+} from '@/teacher/kit/grading-frame/evaluation-text';
+import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
+import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame/word-count';
+import type { OralCorrectForm, OralDraftEntry } from './oral-task-api';
+import type { OralTaskRepository } from './oral-task-repository';
+
+/** How often a changed marking is saved as the server's draft. */
+export const AUTO_SAVE_PERIOD_MS = 30_000;
+
+const commentTypes = new EnumConverter(CommentTypeEnum.values);
+const homeworkStates = new EnumConverter(HomeworkStateEnum.values);
+
+/** The answer a content is graded through: a spoken (or reading-aloud) one, or a discussion. */
+export type OralAnswer = SpeakingContentModel | DiscussionContentModel;
+
+const blank = (v: string | null | undefined) => v === null || v === undefined || v.trim() === '';
+
+/** Whether a homework state is one before hand-in (0, 11, 99): the work is back with the student. */
+export function isNotInitiatedState(state: number | null | undefined): boolean {
+  const s = homeworkStates.fromJson(state ?? null);
+  return s !== null && s.isNotInitiated;
+}
+
+/** The comment type an evaluation of this answer is made with: its own, else the AI's, else 2. */
+export function commentTypeOf(answer: OralAnswer | null): CommentTypeEnum {
+  return (
+    commentTypes.fromJson(answer?.commentType ?? null) ??
+    commentTypes.fromJson(answer?.aiCommentType ?? null) ??
+    CommentTypeEnum.dseComment
+  );
+}
+
+/** The score of one content item of a marking: the answer's evaluation total; none without one. */
+export function itemScoreOf(answer: OralAnswer | null): number | null {
+  const evaluation = answer ? (answer.teacherEvaluation ?? answer.aiEvaluation) : null;
+  if (!evaluation || evaluation.scores.length === 0) return null;
+  return ScoreListManipulation.totalScore(evaluation.scores);
+}
+
+/** Each draft by its content id; of two for one content the later one counts. */
+export function draftsById<T extends { contentId: number | null }>(drafts: readonly T[]): Map<number, T> {
+  const byId = new Map<number, T>();
+  for (const d of drafts) if (d.contentId !== null) byId.set(d.contentId, d);
+  return byId;
+}
+
+/** A speaking answer with a draft's values in its five drafted fields, also where they are empty. */
+export function withSpeakingDraft(
+  answer: SpeakingContentModel,
+  d: GradingSpeakingContentDraft,
+): SpeakingContentModel {
+  return answer.copyWith({
+    checkResult: d.checkResult,
+    reviseSample: d.reviseSample,
+    comment: d.comment,
+    commentType: d.commentType,
+    betterSpeaking: d.betterSkill,
+  });
+}
+
+export interface OralGradingPageDeps {
+  repository?: OralTaskRepository;
+  tasksRepository?: GradingTasksRepository;
+  homeworkController?: GradingHomeworkController;
+  args?: () => SafeArgs;
+  /** Makes the AI access of the section controllers (tests hand in their own). */
+  aiRepository?: () => AiRepository;
+}
+
+/**
+ * What the speaking and the group-discussion grading pages share: the route arguments, the start
+ * (task, send record and overview at once, then the roster), one student's work loaded with its
+ * drafts and flags, the section controllers per content, the drafts saved every 30 seconds and
+ * before the teacher leaves, the checks and the three finishing actions. Each page says where
+ * its answers are, how its section controllers are made and what its draft and marking carry.
+ *
+ * A student load overtaken by a newer one is dropped after each wait, and nothing is saved while
+ * a student loads or none is loaded, so one student's edits never reach another's draft.
+ */
+export abstract class OralGradingPageController {
+  readonly repository: OralTaskRepository;
+  readonly gradingTasksRepository: GradingTasksRepository;
+  readonly homeworkController: GradingHomeworkController;
+
+  sendId: number | null = null;
+  homeworkId: number | null = null;
+  studentHomeworkId: number | null = null;
+  totalStudents = DEFAULT_ROSTER_PAGE_SIZE;
+  taskMode: number | null = null;
+  owner: number | null = null;
+  permission: number | null = null;
+  homeworkContent: DseHomeworkContentModel | null = null;
+  isLoadingContent = false;
+  studentHomework: DseHomeworkModel | null = null;
+  isLoadingStudentHomework = false;
+  contents: ContentModel[] = [];
+  workingContents: ContentModel[] = [];
+  levelScore: string | null = null;
+  comment: string | null = null;
+  isDraft = false;
+  isSend = false;
+  isMarked = false;
+  readOnly = false;
+  isSubmitting = false;
+  isSubmitted = false;
+  isSavingDraft = false;
+  pendingDraftSave: Promise<boolean> | null = null;
+  autoSaveTimer: ReturnType<typeof setInterval> | null = null;
+  initialLevelScore: string | null = null;
+  initialComment: string | null = null;
+  isReturnMode = false;
+  returnReason: string | null;
+  isReturned = false;
+  isSidebarVisible = true;
+  /** The start failed (send record or overview): the page shows its error placeholder with Retry. */
+  startFailed = false;
+  readonly evaluationControllers = new Map<number, EvaluationController>();
+  readonly betterSentenceControllers = new Map<number, EditableBetterSentenceController>();
+  readonly contentDrafts = new Map<number, GradingSpeakingContentDraft>();
+
+  protected readonly makeAiRepository: () => AiRepository;
+  private readonly args: () => SafeArgs;
+  private readonly route: RouteEntry | undefined;
+  private closed = false;
+  /** Counts the student loads; a reply of an earlier one is dropped. */
+  private studentLoad = 0;
+
+  constructor(repository: OralTaskRepository, deps: OralGradingPageDeps, initialReturnReason: string | null) {
+    this.repository = deps.repository ?? repository;
+    this.gradingTasksRepository = deps.tasksRepository ?? new GradingTasksRepository();
+    this.homeworkController = deps.homeworkController ?? registry.find(GradingHomeworkController);
+    this.args = deps.args ?? (() => unifiedArgs());
+    this.makeAiRepository = deps.aiRepository ?? (() => new AiRepository());
+    this.returnReason = initialReturnReason;
+    this.route = pageStack.current;
+    makeObservable<OralGradingPageController, 'applyStudentWork'>(this, {
+      sendId: observable,
+      homeworkId: observable,
+      studentHomeworkId: observable,
+      taskMode: observable,
+      owner: observable,
+      permission: observable,
+      homeworkContent: observable.ref,
+      isLoadingContent: observable,
+      studentHomework: observable.ref,
+      isLoadingStudentHomework: observable,
+      contents: observable.ref,
+      workingContents: observable.ref,
+      levelScore: observable,
+      comment: observable,
+      isDraft: observable,
+      isSend: observable,
+      isMarked: observable,
+      readOnly: observable,
+      isSubmitting: observable,
+      isSubmitted: observable,
+      isSavingDraft: observable,
+      isReturnMode: observable,
+      returnReason: observable,
+      isReturned: observable,
+      isSidebarVisible: observable,
+      startFailed: observable,
+      toggleSidebar: action,
+      setLevelScore: action,
+      setComment: action,
+      setReturnMode: action,
+      setReturnReason: action,
+      editAgain: action,
+      updateContent: action,
+      applyStudentWork: action,
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // What each page says
+
+  /** Starts the log lines of the page. */
+  protected abstract get logPrefix(): string;
+
+  /** The answer a content is graded through on this page; none when the student gave none. */
+  abstract answerOf(content: ContentModel): OralAnswer | null;
+
+  /** The contents as loaded, before the drafts: the speaking page grades a chunk as speaking. */
+  protected abstract promoteAnswers(contents: readonly ContentModel[]): ContentModel[];
+
+  /** The contents with the drafts' values in the drafted fields. */
+  abstract mergeContentDrafts(
+    contents: readonly ContentModel[],
+    drafts: readonly GradingSpeakingContentDraft[],
+  ): ContentModel[];
+
+  /** Makes the section controllers of one content (it has a content id). */
+  protected abstract buildSectionControllers(content: ContentModel, contentId: number): void;
+
+  /** The page's other per-content controllers with unsaved edits of their own. */
+  protected abstract otherTrackers(): Iterable<UnsavedChangesTracker>;
+
+  /** Drops the page's other per-content controllers. */
+  protected abstract clearOtherControllers(): void;
+
+  /** Folds the section controllers' current values into `workingContents` and `contents`. */
+  abstract syncDraftContentsFromSectionControllers(): void;
+
+  /** The contents a marking sends and the grading check walks. */
+  protected abstract submittedContents(): ContentModel[];
+
+  /** One content's entry of the draft. */
+  protected abstract draftEntryOf(
+    content: ContentModel,
+    commentTypes: ReadonlyMap<number, number | null>,
+    reviseComments: ReadonlyMap<number, string | null>,
+  ): OralDraftEntry;
+
+  /** One content's item of the marking. */
+  protected abstract correctItemOf(
+    content: ContentModel,
+    commentAudio: string | null,
+  ): Record<string, unknown>;
+
+  abstract getErrorOrNull(
+    homeworkContent: DseHomeworkContentModel | null,
+    studentHomework: DseHomeworkModel | null,
+  ): string | null;
+
+  /** What the page does once the task content has arrived. */
+  protected onHomeworkContentLoaded(): void {}
+
+  /** What the page does just before it builds a student's section controllers. */
+  protected beforeBuildingControllers(): void {}
+
+  // ------------------------------------------------------------------------------------------
+  // Start
+
+  onInit(): void {
+    this.init();
+  }
+
+  /** Reads the route arguments and starts the three loads without waiting for them. */
+  init(): void {
+    const args = this.args();
+    const total = args.getInt('totalStudents');
+    runInAction(() => {
+      this.sendId = args.getInt('sendId');
+      this.homeworkId = args.getInt('homeworkId');
+      this.studentHomeworkId = args.getInt('studentHomeworkId');
+      this.totalStudents = total === null || total <= 0 ? DEFAULT_ROSTER_PAGE_SIZE : total;
+      this.taskMode = args.getInt('taskMode');
+    });
+    this.log(
+      `init: sendId ${this.sendId}, homeworkId ${this.homeworkId}, studentHomeworkId ` +
+        `${this.studentHomeworkId}, totalStudents ${this.totalStudents}, taskMode ${this.taskMode}`,
+    );
+    void this.loadInitialData();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get isQuizMode(): boolean {
+    return this.taskMode === 2;
+  }
+
+  get isTrainingMode(): boolean {
+    return this.taskMode === 1;
+  }
+
+  /** The task content, the send record and the overview at once; the roster once all three are in. */
+  async loadInitialData(): Promise<void> {
+    runInAction(() => (this.startFailed = false));
+    try {
+      const [, record, rows] = await Promise.all([
+        this.loadHomeworkContent(this.homeworkId),
+        fetchSendRoster(this.gradingTasksRepository, this.sendId),
+        fetchGradingOverviewRows(this.sendId, this.totalStudents),
+      ]);
+      if (this.closed) return;
+      runInAction(() => {
+        this.owner = record?.owner ?? null;
+        this.permission = record?.permission ?? null;
+      });
+      this.homeworkController.processAndSetStudentLists(
+        record?.className ?? null,
+        record?.students ?? null,
+        rows,
+      );
+    } catch (error) {
+      if (this.closed) return;
+      const text = errorText(error);
+      marixLog.e(`${this.logPrefix}Error during parallel data loading: ${text}`);
+      DialogUtil.showToast(loadFailureText(text));
+      if (isSignInRefusal(text)) leavePageSoon(this.route, () => this.closed);
+      // Instead of a loading placeholder that never ends: the error placeholder with Retry.
+      runInAction(() => (this.startFailed = true));
+    }
+  }
+
+  async loadHomeworkContent(homeworkId: number | null): Promise<void> {
+    runInAction(() => {
+      this.isReturnMode = false;
+      this.isLoadingContent = true;
+    });
+    try {
+      const model = await this.repository.getDseHomeworkContent(homeworkId);
+      if (model && !this.closed) {
+        runInAction(() => (this.homeworkContent = model));
+        this.onHomeworkContentLoaded();
+      }
+    } catch (error) {
+      marixLog.e(`${this.logPrefix}Error loading homework content: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.isLoadingContent = false));
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // One student
+
+  /** The roster's selection moved to `student`: the previous student's state goes, the new one loads. */
+  onSelectedStudentChanged(student: StudentModel | null): void {
+    this.log(`selected student: ${student?.studentHomeworkId ?? 'none'}`);
+    if (!student) return;
+    void this.reset();
+    runInAction(() => (this.studentHomeworkId = student.studentHomeworkId));
+    if (student.studentHomeworkId !== null) void this.loadStudentHomework(student.studentHomeworkId);
+  }
+
+  /** Clears the previous student's state, the working contents included. */
+  async reset(): Promise<void> {
+    try {
+      runInAction(() => {
+        this.studentHomework = null;
+        this.contents = [];
+        this.workingContents = [];
+        this.levelScore = null;
+        this.comment = null;
+        this.isSubmitting = false;
+        this.isSubmitted = false;
+        this.isDraft = false;
+        this.isSend = false;
+        this.isMarked = false;
+        this.readOnly = false;
+        this.isSavingDraft = false;
+        this.isReturned = false;
+        this.isReturnMode = false;
+        this.studentHomeworkId = null;
+      });
+      this.disposeSectionControllers();
+    } catch (error) {
+      marixLog.e(`${this.logPrefix}Error cleaning previous student data: ${errorText(error)}`);
+    }
+  }
+
+  /** Loads one student's work, its drafts and flags, and makes the section controllers. */
+  async loadStudentHomework(studentHomeworkId: number): Promise<void> {
+    const load = ++this.studentLoad;
+    const current = () => load === this.studentLoad && !this.closed;
+    await this.reset();
+    if (!current()) return;
+    runInAction(() => {
+      this.studentHomeworkId = studentHomeworkId;
+      this.isLoadingStudentHomework = true;
+    });
+    try {
+      const result = await this.repository.getStudentHomeworkResult(studentHomeworkId);
+      if (!current()) return;
+      if (!result) {
+        DialogUtil.showToast(
+          `${S.current.ty_failed_to_load_student_homework}\n${S.current.ty_try_again_later}`,
+        );
+        return;
+      }
+      const contents = this.promoteAnswers(result.studentHomework.contents ?? []);
+      const state = await this.repository.getFeedbackState(studentHomeworkId);
+      if (!current()) return;
+      const flags = state ?? result.feedbackState;
+      if (flags) this.applyFeedbackState(flags, { studentHomeworkIdOverride: studentHomeworkId });
+      else this.syncFeedbackStateFromCache(studentHomeworkId);
+      this.applyStudentWork(result.studentHomework, contents, result.contentDrafts, studentHomeworkId);
+    } catch (error) {
+      if (!current()) return;
+      marixLog.e(`${this.logPrefix}Error loading student homework: ${errorText(error)}`);
+      DialogUtil.showToast(
+        `${S.current.ty_failed_to_load_student_homework}\n${S.current.ty_something_went_wrong}`,
+      );
+    } finally {
+      if (current()) {
+        runInAction(() => (this.isLoadingStudentHomework = false));
+        // Once the sections are built, their reactions see the loaded evaluations once more.
+        setTimeout(() => {
+          if (!current()) return;
+          for (const c of this.evaluationControllers.values()) c.refreshSelectedEvaluation();
+        }, 0);
+      }
+    }
+  }
+
+  private applyStudentWork(
+    studentHomework: DseHomeworkModel,
+    loaded: ContentModel[],
+    drafts: readonly GradingSpeakingContentDraft[],
+    studentHomeworkId: number,
+  ): void {
+    this.contentDrafts.clear();
+    for (const d of drafts) if (d.contentId !== null) this.contentDrafts.set(d.contentId, d);
+    const contents = this.isDraft && drafts.length > 0 ? this.mergeContentDrafts(loaded, drafts) : loaded;
+    this.studentHomework = studentHomework;
+    this.workingContents = contents;
+    this.contents = contents;
+    this.beforeBuildingControllers();
+    this.levelScore = studentHomework.levelScore;
+    this.comment = studentHomework.comment ?? '';
+    this.isSubmitted = this.readOnly;
+    this.isReturned = isNotInitiatedState(studentHomework.state);
+    this.recordInitialValues();
+    this.startAutoSaveTimer();
+    this.log(`loaded student homework ${studentHomeworkId}: ${contents.length} contents`);
+    for (const content of contents) {
+      if (content.contentId === null) continue;
+      this.buildSectionControllers(content, content.contentId);
+    }
+  }
+
+  /** The evaluation controller of an answer, started from its stored, drafted and AI evaluations. */
+  protected makeEvaluationController(contentId: number, answer: OralAnswer | null): EvaluationController {
+    const controller = new EvaluationController(commentTypeOf(answer), this.makeAiRepository());
+    const draft = this.isDraft ? this.contentDrafts.get(contentId) : undefined;
+    initEvaluationController(controller, {
+      aiEvaluation: answer?.aiEvaluation ?? null,
+      contentId,
+      draftReviseComment: draft ? draft.reviseComment : null,
+      secondMarkerEvaluation: this.isSubmitted ? null : (answer?.marker2Evaluation ?? null),
+      teacherEvaluation: answer?.teacherEvaluation ?? null,
+      studentHomeworkId: this.studentHomeworkId,
+    });
+    this.evaluationControllers.set(contentId, controller);
+    return controller;
+  }
+
+  /** The better-speaking controller of an answer, over the student's sentences. */
+  protected makeBetterSentenceController(
+    contentId: number,
+    sentences: readonly string[],
+    betterSpeaking: string | null,
+  ): EditableBetterSentenceController {
+    const controller = new EditableBetterSentenceController();
+    controller.init(sentences, BetterSentenceModel.listFromJsonText(betterSpeaking));
+    this.betterSentenceControllers.set(contentId, controller);
+    return controller;
+  }
+
+  protected disposeSectionControllers(): void {
+    this.evaluationControllers.clear();
+    this.betterSentenceControllers.clear();
+    this.clearOtherControllers();
+  }
+
+  /** Puts a content rebuilt by its section in place of the entry with its id (appended when new). */
+  updateContent(content: ContentModel | null): void {
+    if (!content) return;
+    try {
+      const next = [...this.workingContents];
+      const at = next.findIndex((c) => c.contentId === content.contentId);
+      if (at >= 0) next[at] = content;
+      else next.push(content);
+      this.workingContents = next;
+      this.afterContentUpdated(next);
+    } catch (error) {
+      marixLog.e(`${this.logPrefix}updateContent: ${errorText(error)}`);
+    }
+  }
+
+  /** What else follows a content update on the page. */
+  protected afterContentUpdated(_contents: ContentModel[]): void {}
+
+  // ------------------------------------------------------------------------------------------
+  // The feedback flags
+
+  applyFeedbackState(
+    state: Pick<GradingFeedbackState, 'isDraft' | 'isSend' | 'isMarked'>,
+    {
+      studentHomeworkIdOverride = null,
+      updateReadOnly = true,
+    }: { studentHomeworkIdOverride?: number | null; updateReadOnly?: boolean } = {},
+  ): void {
+    runInAction(() => {
+      this.isDraft = state.isDraft;
+      this.isMarked = state.isMarked;
+      this.isSend = state.isSend;
+      if (updateReadOnly) this.readOnly = state.isSend ? true : state.isMarked;
+    });
+    const id =
+      studentHomeworkIdOverride ?? this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
+    if (id !== null)
+      this.homeworkController.updateFeedbackState(state.isDraft, state.isMarked, state.isSend, id);
+  }
+
+  async refreshFeedbackState(): Promise<void> {
+    const id = this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
+    const state = await this.repository.getFeedbackState(id);
+    if (state) this.applyFeedbackState(state);
+  }
+
+  syncFeedbackStateFromCache(studentHomeworkId: number | null): void {
+    const hc = this.homeworkController;
+    runInAction(() => {
+      this.isDraft = hc.isDraft(studentHomeworkId);
+      this.isSend = hc.isSend(studentHomeworkId);
+      this.isMarked = hc.isMarked(studentHomeworkId);
+      this.readOnly = this.isSend ? true : this.isMarked;
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Queries and edits of the views
+
+  isReadOnly(isSubmitting: boolean): boolean {
+    return isSubmitting ? true : this.readOnly;
+  }
+
+  isPageLoading(flags: readonly boolean[]): boolean {
+    return flags.some(Boolean);
+  }
+
+  get grades(): string[] {
+    return this.studentHomework?.grades ?? [];
+  }
+
+  /** The marking scheme of the content at `index`, as "(name)"; none without one. */
+  getSchemeName(index: number): string | null {
+    try {
+      if (index < 0 || index >= this.contents.length) return null;
+      const name = this.contents[index].optional?.schemeName ?? null;
+      return name ? `(${name})` : null;
+    } catch (error) {
+      marixLog.e(`${this.logPrefix}Error parsing schemeName: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  get topStatusText(): string | null {
+    return gradingStatusText(this);
+  }
+
+  toggleSidebar(): void {
+    this.isSidebarVisible = !this.isSidebarVisible;
+  }
+
+  setLevelScore(value: string | null): void {
+    this.levelScore = value;
+  }
+
+  setComment(value: string | null): void {
+    this.comment = value;
+  }
+
+  setReturnMode(value: boolean): void {
+    this.isReturnMode = value;
+  }
+
+  setReturnReason(value: string | null): void {
+    this.returnReason = value;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Drafts and auto-save
+
+  recordInitialValues(): void {
+    this.initialLevelScore = this.levelScore;
+    this.initialComment = this.comment;
+  }
+
+  /** Nothing counts as unsaved while a student loads or none is loaded. */
+  get hasUnsavedChanges(): boolean {
+    if (this.isLoadingStudentHomework || this.studentHomework === null) return false;
+    if (this.levelScore !== this.initialLevelScore) return true;
+    if (this.comment !== this.initialComment) return true;
+    for (const c of this.evaluationControllers.values()) if (c.hasUnsavedChanges) return true;
+    for (const c of this.otherTrackers()) if (c.hasUnsavedChanges) return true;
+    for (const c of this.betterSentenceControllers.values()) if (c.hasUnsavedChanges) return true;
+    return false;
+  }
+
+  markAllAsSaved(): void {
+    this.recordInitialValues();
+    for (const c of this.evaluationControllers.values()) c.markAsSaved();
+    for (const c of this.otherTrackers()) c.markAsSaved();
+    for (const c of this.betterSentenceControllers.values()) c.markAsSaved();
+  }
+
+  /** Content id to the code of the comment type each evaluation controller was made with. */
+  draftCommentTypesByContentId(): Map<number, number | null> {
+    const out = new Map<number, number | null>();
+    for (const [id, c] of this.evaluationControllers) out.set(id, c.commentType.jsonValue);
+    return out;
+  }
+
+  /** Content id to the controller's candidates and choice as the draft stores them. */
+  draftReviseCommentsByContentId(): Map<number, string | null> {
+    const out = new Map<number, string | null>();
+    for (const [id, c] of this.evaluationControllers) out.set(id, draftReviseCommentStringOf(c));
+    return out;
+  }
+
+  /** The draft's entries: one per working content, in order. */
+  draftEntries(): OralDraftEntry[] {
+    const types = this.draftCommentTypesByContentId();
+    const revise = this.draftReviseCommentsByContentId();
+    return this.workingContents.map((c) => this.draftEntryOf(c, types, revise));
+  }
+
+  /** The comment type and the revise comment of a draft entry, resolved for its answer. */
+  protected resolvedDraftFields(
+    content: ContentModel,
+    answer: OralAnswer | null,
+    commentTypesById: ReadonlyMap<number, number | null>,
+    reviseComments: ReadonlyMap<number, string | null>,
+  ): { commentType: number | null; reviseComment: string | null } {
+    const id = content.contentId;
+    const fromController = id === null ? null : (reviseComments.get(id) ?? null);
+    return {
+      commentType: resolveDraftCommentType(id, commentTypesById, answer?.commentType, answer?.aiCommentType),
+      reviseComment: fromController ?? answer?.submittableComment ?? answer?.comment ?? null,
+    };
+  }
+
+  /** One draft save at a time: a call while one runs gets that save's answer. */
+  saveDraft(silent: boolean): Promise<boolean> {
+    if (this.pendingDraftSave) return this.pendingDraftSave;
+    const save = this.performDraftSave(silent).finally(() => {
+      if (this.pendingDraftSave === save) this.pendingDraftSave = null;
+    });
+    this.pendingDraftSave = save;
+    return save;
+  }
+
+  private async performDraftSave(silent: boolean): Promise<boolean> {
+    const load = this.studentLoad;
+    runInAction(() => (this.isSavingDraft = true));
+    try {
+      this.syncDraftContentsFromSectionControllers();
+      const selected = this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
+      // The roster may already name the next student: the marking on screen is not theirs.
+      const id = selected === this.studentHomeworkId ? selected : null;
+      const result = await this.repository.saveStudentHomeworkDraft(this.draftEntries(), id);
+      if (!result.isSuccess) {
+        if (!silent) marixLog.d(`${this.logPrefix}Draft save failed: ${result.errMsg}`);
+        return false;
+      }
+      if (load !== this.studentLoad || this.closed) return true;
+      this.applyFeedbackState(
+        { isDraft: true, isSend: this.isSend, isMarked: this.isMarked },
+        { updateReadOnly: false },
+      );
+      this.updateCurrentStudentScoreCache();
+      this.markAllAsSaved();
+      return true;
+    } catch (error) {
+      if (!silent) marixLog.e(`${this.logPrefix}Draft save error: ${errorText(error)}`);
+      return false;
+    } finally {
+      runInAction(() => (this.isSavingDraft = false));
+    }
+  }
+
+  /** The selected roster entry takes the live totals; its homework state stays. */
+  updateCurrentStudentScoreCache(): void {
+    writeSelectedRosterEntry(this.homeworkController);
+  }
+
+  /** (Re)starts the 30-second auto-save; a tick saves only a loaded student's changed marking. */
+  startAutoSaveTimer(): void {
+    this.stopAutoSaveTimer();
+    this.autoSaveTimer = setInterval(() => {
+      if (this.isLoadingStudentHomework || this.studentHomework === null) return;
+      if (this.hasUnsavedChanges && !this.isSavingDraft && !this.isSubmitting) void this.saveDraft(true);
+    }, AUTO_SAVE_PERIOD_MS);
+  }
+
+  private stopAutoSaveTimer(): void {
+    if (this.autoSaveTimer !== null) clearInterval(this.autoSaveTimer);
+    this.autoSaveTimer = null;
+  }
+
+  /**
+   * Runs `action` (leaving the page, switching student) once the changed marking is saved. When
+   * the save fails the teacher may retry (a second failure stays on the page without asking
+   * again), go on without saving, or stay.
+   */
+  async showUnsavedChangesDialogIfNeeded(action: () => Promise<void> | void): Promise<void> {
+    if (this.hasUnsavedChanges && !(await this.saveWithIndicator())) {
+      const answer = await showAutoSaveFailedDialog();
+      if (answer === AutoSaveFailedDialogAction.stayOnCurrentPage) return;
+      if (answer === AutoSaveFailedDialogAction.retry && !(await this.saveWithIndicator())) return;
+    }
+    await action();
+  }
+
+  private async saveWithIndicator(): Promise<boolean> {
+    void DialogUtil.showLoading();
+    try {
+      return await this.saveDraft(false);
+    } finally {
+      void DialogUtil.dismiss();
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Checks
+
+  /** The checks before every finishing action; the first failure shows its message. */
+  performPreSubmitValidations(): boolean {
+    this.syncDraftContentsFromSectionControllers();
+    if (!this.validateWordLimits()) return false;
+    if (this.isReturnMode) return true;
+    if (!this.validateBetterSentences()) return false;
+    return this.validateComments();
+  }
+
+  validateWordLimits(): boolean {
+    const text = (this.isReturnMode ? this.returnReason : this.comment) ?? '';
+    const count = calculateWordCount(text);
+    if (count <= WORD_LIMIT) return true;
+    const s = S.current;
+    DialogUtil.showError(
+      this.isReturnMode
+        ? s.ty_return_should_not_exceed(String(WORD_LIMIT), String(count))
+        : s.ty_feedback_should_not_exceed(String(WORD_LIMIT), String(count)),
+    );
+    return false;
+  }
+
+  validateBetterSentences(): boolean {
+    for (const c of this.workingContents) {
+      const better = c.contentId === null ? undefined : this.betterSentenceControllers.get(c.contentId);
+      if (better && !better.validateAndScroll()) return false;
+    }
+    return true;
+  }
+
+  validateComments(): boolean {
+    const list = this.submittedContents();
+    const at = list.findIndex((c) => {
+      const answer = this.answerOf(c);
+      return !answer || (blank(answer.comment) && blank(answer.aiComment));
+    });
+    if (at < 0) return true;
+    DialogUtil.showError(
+      list.length < 2 ? S.current.ty_please_grade : S.current.ty_please_grade_section(at + 1),
+    );
+    return false;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Finishing: complete marking, send feedback, return for revision
+
+  /** The loaded work with the page's grade, feedback and the contents a marking sends. */
+  get computedStudentHomework(): DseHomeworkModel | null {
+    const hw = this.studentHomework;
+    if (!hw) return null;
+    return hw.copyWith({
+      levelScore: this.levelScore,
+      comment: this.comment,
+      contents: this.submittedContents(),
+    });
+  }
+
+  /** The marking's form of a computed homework. */
+  correctFormOf(hw: DseHomeworkModel | null): OralCorrectForm | null {
+    if (!hw) return null;
+    const contents = hw.contents ?? [];
+    return {
+      items: contents.map((c) => this.correctItemOf(c, hw.commentAudio)),
+      comment: hw.comment,
+      commentAudio: hw.commentAudio,
+      levelScore: hw.levelScore,
+      score: ContentModelListManuplation.performanceScore(contents),
+    };
+  }
+
+  submit(): Promise<void> {
+    switch (oralSubmitAction(this)) {
+      case GradingSubmitAction.returnForRevision:
+        return this.returnStudentHomework();
+      case GradingSubmitAction.sendFeedback:
+        return this.sendFeedback();
+      case GradingSubmitAction.completeMarking:
+        return this.completeMarking();
+    }
+  }
+
+  private startSubmitting(): void {
+    runInAction(() => {
+      this.isSubmitted = false;
+      this.isSubmitting = true;
+    });
+  }
+
+  private stopSubmitting(): void {
+    runInAction(() => (this.isSubmitting = false));
+  }
+
+  async completeMarking(): Promise<void> {
+    if (!this.performPreSubmitValidations()) return;
+    this.startSubmitting();
+    try {
+      const form = this.correctFormOf(this.computedStudentHomework);
+      const result = await this.repository.submitDseStudentHomework(this.studentHomeworkId, form);
+      if (!result.isSuccess) {
+        this.showSubmitFailureDialog(result.errMsg);
+        return;
+      }
+      recordFinishedWork(this.homeworkController, false, this.taskMode);
+      await this.refreshFeedbackState();
+      this.handleSubmitSuccess(S.current.ty_submission_successful);
+    } catch (error) {
+      marixLog.e(`${this.logPrefix}${this.submitErrorLabel}${errorText(error)}`);
+      this.showSubmitFailureDialog(null);
+    } finally {
+      this.stopSubmitting();
+    }
+  }
+
+  /** The log line of an exception while completing the marking. */
+  protected abstract get submitErrorLabel(): string;
+
+  /** Feedback sent before needs no confirmation and no second sending: the marking is resent only. */
+  async sendFeedback(): Promise<void> {
+    if (!this.performPreSubmitValidations()) return;
+    const sentBefore = this.isSend;
+    if (!sentBefore && !(await showSendFeedbackConfirmationDialog())) return;
+    this.startSubmitting();
+    try {
+      const id = this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
+      const submitted = await this.repository.submitDseStudentHomework(
+        id,
+        this.correctFormOf(this.computedStudentHomework),
+      );
+      if (!submitted.isSuccess) {
+        this.showSubmitFailureDialog(submitted.errMsg);
+        return;
+      }
+      this.markAllAsSaved();
+      recordFinishedWork(this.homeworkController, false, this.taskMode);
+      if (sentBefore) {
+        await this.refreshFeedbackState();
+        this.handleSubmitSuccess(S.current.ty_submission_successful);
+        return;
+      }
+      const sent: ApiResult = await this.repository.sendFeedback(this.sendId, id);
+      await this.refreshFeedbackState();
+      if (sent.isSuccess) this.handleSubmitSuccess(S.current.ty_submission_successful);
+      else this.showSubmitFailureDialog(sent.errMsg);
+    } finally {
+      this.stopSubmitting();
+    }
+  }
+
+  /**
+   * The back end takes no reason with a return: the reason is held and checked for its length
+   * only, and does not reach the student through this request.
+   */
+  async returnStudentHomework(): Promise<void> {
+    if (!this.performPreSubmitValidations()) return;
+    this.startSubmitting();
+    try {
+      const result = await this.repository.returnStudentHomework(this.studentHomeworkId);
+      if (!result.isSuccess) {
+        this.showSubmitFailureDialog(result.errMsg);
+        return;
+      }
+      runInAction(() => (this.isReturned = true));
+      recordFinishedWork(this.homeworkController, true, this.taskMode);
+      this.handleSubmitSuccess(S.current.ty_return_to_student_success);
+    } finally {
+      this.stopSubmitting();
+    }
+  }
+
+  editAgain(): void {
+    this.readOnly = false;
+    this.isSubmitted = false;
+    this.isSubmitting = false;
+  }
+
+  private handleSubmitSuccess(message: string): void {
+    this.markAllAsSaved();
+    for (const c of this.evaluationControllers.values()) c.collapseToSelected();
+    runInAction(() => {
+      this.isSubmitted = true;
+      this.readOnly = true;
+    });
+    DialogUtil.showDoneMultipleLine(message);
+  }
+
+  private showSubmitFailureDialog(message: string | null): void {
+    const s = S.current;
+    DialogUtil.showError(
+      message ?? (this.isReturnMode ? s.ty_return_to_student_failed : s.ty_submission_failed),
+    );
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Closing
+
+  onClose(): void {
+    this.closed = true;
+    this.stopAutoSaveTimer();
+    this.disposeSectionControllers();
+  }
+
+  protected log(line: string): void {
+    marixLog.d(`${this.logPrefix}${line}`);
+  }
+}
