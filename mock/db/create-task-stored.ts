@@ -116,6 +116,41 @@ function storedTopic(t: unknown, ids: StoreIds): unknown {
   };
 }
 
+/** A mathematics file as stored: its key, and where the storage serves it. */
+function storedMathAffix(a: unknown): unknown {
+  if (!isObject(a) || typeof a.ossKey !== 'string' || a.ossKey === '') return a;
+  return { ...a, url: typeof a.url === 'string' && a.url !== '' ? a.url : mediaUrl(a.ossKey) };
+}
+
+function storedMathAffixes(list: unknown): unknown {
+  return Array.isArray(list) ? list.map(storedMathAffix) : list;
+}
+
+/** A mathematics question as stored: an id for a new one, addresses for its files, its children alike. */
+function storedMathQuestion(q: unknown, ids: StoreIds): unknown {
+  if (!isObject(q)) return q;
+  let out = withId(q, 'id', ids);
+  if (isObject(out.questionPayload)) {
+    const p = out.questionPayload;
+    out = {
+      ...out,
+      questionPayload: {
+        ...p,
+        attachments: storedMathAffixes(p.attachments),
+        sources: storedMathAffixes(p.sources),
+        options: Array.isArray(p.options)
+          ? p.options.map((o) => (isObject(o) ? { ...o, attachments: storedMathAffixes(o.attachments) } : o))
+          : p.options,
+      },
+    };
+  }
+  if (isObject(out.answerPayload))
+    out = { ...out, answerPayload: { ...out.answerPayload, attachments: storedMathAffixes(out.answerPayload.attachments) } };
+  for (const key of ['subQuestions', 'subParts'])
+    if (Array.isArray(out[key])) out = { ...out, [key]: (out[key] as unknown[]).map((c) => storedMathQuestion(c, ids)) };
+  return out;
+}
+
 /** A content as the service stores and returns it. */
 export function storedContent(content: Json, ids: StoreIds): Json {
   let out = withId(content, 'contentId', ids);
@@ -127,5 +162,7 @@ export function storedContent(content: Json, ids: StoreIds): Json {
     out = { ...out, materials: out.materials.map((m) => storedMaterial(m, ids)) };
   if (Array.isArray(out.questions))
     out = { ...out, questions: out.questions.map((q) => storedQuestion(q, ids)) };
+  if (Array.isArray(out.complexQuestions))
+    out = { ...out, complexQuestions: out.complexQuestions.map((q) => storedMathQuestion(q, ids)) };
   return out;
 }

@@ -387,6 +387,11 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */python/api/v1/math/api/split_paper_answer_async': {
     except: "the recognition of photographs of the caller's own folder only",
   },
+  'POST */python/api/v1/math/get_correct_answer': { except: TOOL },
+  'POST */python/api/v1/math/get_correct_answer_from_oss': {
+    except: "answers read from answer sheets of the caller's own folder only",
+  },
+  'POST */python/api/v1/math/api/check_answer_correctness': { except: TOOL },
   'GET */python/api/v1/math/api/split_paper/status/:id/stream': {
     except: 'a recognition job answers only the caller who started it',
   },

@@ -15,6 +15,8 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 test('a reading part with one question goes through Next and the settings page to the library', async ({
   page,
 }) => {
+  // The road ends on the library tab, which loads its three libraries.
+  test.setTimeout(60_000);
   await openNewTaskAsDemoTeacher(page);
 
   // Next with only the chooser asks for a task type.

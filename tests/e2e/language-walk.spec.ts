@@ -165,6 +165,9 @@ for (const language of CHINESE) {
         test.skip(info.project.name !== 'phone', 'phone widths');
         test.setTimeout(240_000);
         const walk = new Walk(page, language);
+        await page.goto('/');
+        await expect(page.getByTestId('login-student-account')).toBeVisible(HAND_OVER);
+        await walk.read('login');
         await logInAsDemoStudent(page);
         await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
 
@@ -226,6 +229,10 @@ for (const language of CHINESE) {
       test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
       test.setTimeout(240_000);
       const walk = new Walk(page, language);
+      await page.goto('/');
+      await page.getByTestId('login-tab-teacher').click(HAND_OVER);
+      await expect(page.getByTestId('login-teacher-password')).toBeVisible();
+      await walk.read('teacher login');
       await logInAsDemoTeacher(page);
       await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
 
@@ -237,10 +244,16 @@ for (const language of CHINESE) {
         await expect(gradingTabs.nth(i)).toHaveAttribute('aria-selected', 'true');
         await walk.read(`grading list ${i + 1}`);
       }
-      for (const tab of ['library', 'groups', 'profile']) {
-        await page.getByTestId(`main-item-${tab}`).click();
-        await expect(page.getByTestId(`main-item-${tab}`)).toHaveAttribute('aria-pressed', 'true');
-        await walk.read(`main tab: ${tab}`);
+      // The side bar's other tabs, each once it shows its content.
+      for (const [item, shown] of [
+        ['main-item-library', 'library-page'],
+        ['main-item-groups', 'group-page'],
+        ['main-avatar', 'profile-settings'],
+        ['main-tool-settings', 'settings-page'],
+      ]) {
+        await page.getByTestId(item).click();
+        await expect(page.getByTestId(shown).last()).toBeVisible(HAND_OVER);
+        await walk.read(`main tab: ${shown}`);
       }
       await page.getByTestId('main-item-marking').click();
       await gradingTabs.first().click();

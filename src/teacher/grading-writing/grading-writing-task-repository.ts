@@ -83,9 +83,7 @@ export class GradingWritingTaskRepository {
     }
   }
 
-  async getFeedbackState(
-    studentHomeworkId: number | null | undefined,
-  ): Promise<GradingFeedbackState | null> {
+  async getFeedbackState(studentHomeworkId: number | null | undefined): Promise<GradingFeedbackState | null> {
     if (studentHomeworkId == null) {
       marixLog.d(`Missing data for feedback state: ${studentHomeworkId}`);
       return null;

@@ -48,7 +48,7 @@ function englishOnly(language: Chinese['name']): Set<string> {
  * Names a Part writes in English on every screen, each with its reason. Nothing else in Latin
  * letters may name a control on a Chinese screen, unless the back end sent it (user data).
  */
-export const ENGLISH_BY_PART: ReadonlyArray<{ text: RegExp; reason: string }> = [
+export const ENGLISH_BY_PART: ReadonlyArray<{ text: RegExp; at?: RegExp; reason: string }> = [
   { text: /^[A-Z]$/, reason: 'the letter of a multiple-choice option is the option’s own label' },
   {
     text: /^(5\*\*|5\*|[1-5]|U|[A-F][+-]?)$/,
@@ -60,7 +60,30 @@ export const ENGLISH_BY_PART: ReadonlyArray<{ text: RegExp; reason: string }> = 
     text: /^(True|False|Not Given)$/,
     reason: 'the true/false/not-given answers of an English paper are the paper’s own words',
   },
+  {
+    text: /^(Vocabulary|Sentence|Reading|Listening|Writing)( \(\d+\))?$/,
+    at: /task-page task-tab/,
+    reason: 'the task page names its five tabs in English',
+  },
+  {
+    text: /^Follow$/,
+    at: /settings-language/,
+    reason:
+      'the language row of the settings shows "Follow", "English", "简体中文" or "繁體中文" in every language',
+  },
+  { text: /^Grade$/, at: /marking-levels/, reason: 'the reading marking page titles its levels "Grade"' },
+  { text: /^M\d+$/, at: /marker-strip/, reason: 'the essay’s marker chips read "M" and the marker’s number' },
+  {
+    text: /^(Jan|Jul)-[A-Z][a-z]{2}(, -?\d+)?$/,
+    at: /group-section/,
+    reason: 'the group list titles its half-year sections with English months',
+  },
 ];
+
+/** Whether a Part writes this text so, here. */
+function byPart(text: string, where: string): boolean {
+  return ENGLISH_BY_PART.some((a) => a.text.test(text) && (a.at === undefined || a.at.test(where)));
+}
 
 const WORD = /[A-Za-z][A-Za-z0-9+#-]*/g;
 
@@ -82,18 +105,43 @@ export function recordServerTexts(page: Page): { texts: Set<string>; settled: ()
     if (typeof value === 'string') {
       const t = value.trim();
       if (t !== '') found.add(t);
+      // JSON inside a text field (better-writing suggestions arrive so) holds texts of its own.
+      if (/^[[{]/.test(t)) {
+        try {
+          collect(JSON.parse(t));
+        } catch {
+          // Not JSON after all.
+        }
+      }
       // A passage in HTML reaches the screen as the texts between its tags.
       if (t.includes('<'))
         for (const piece of t.split(/<[^>]*>/)) if (piece.trim() !== '') found.add(piece.trim());
     } else if (Array.isArray(value)) value.forEach(collect);
     else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
   };
+  const read = (text: string, stream: boolean) => {
+    // An event stream's JSON comes line by line after "data:".
+    const bodies = stream
+      ? text
+          .split('\n')
+          .filter((l) => l.startsWith('data:'))
+          .map((l) => l.slice(5))
+      : [text];
+    for (const body of bodies) {
+      try {
+        collect(JSON.parse(body));
+      } catch {
+        collect(body);
+      }
+    }
+  };
   page.on('response', (response) => {
     if (!/\/mock-[a-z-]+\//.test(response.url())) return;
-    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    const type = response.headers()['content-type'] ?? '';
+    if (!type.includes('json') && !type.includes('event-stream')) return;
     pending.push(
-      response.json().then(
-        (body: unknown) => collect(body),
+      response.text().then(
+        (text) => read(text, type.includes('event-stream')),
         () => undefined,
       ),
     );
@@ -229,6 +277,9 @@ function withoutUserData(text: string, server: Set<string>): string {
   const longestFirst = [...server]
     .filter((s) => s.length >= 2 && text.includes(s))
     .sort((a, b) => b.length - a.length);
+  // A quotation of what the back end sent ("「go」的修改" names a word of the student's essay).
+  for (const [whole, quoted] of text.matchAll(/[「“"‘]([^」”"’]+)[」”"’]/g))
+    if ([...server].some((t) => t.includes(quoted))) rest = rest.replace(whole, ' ');
   for (const t of longestFirst) {
     // Whole words only: a short text of the back end ("en") is not the middle of a word ("ends").
     const escaped = t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -246,9 +297,9 @@ function faultOf(
 ): string | null {
   if (/^en\b/i.test(name.lang) || !LATIN.test(name.text)) return null;
   if (only.has(name.text)) return 'the English catalogue’s text';
-  if (server.has(name.text) || ENGLISH_BY_PART.some((a) => a.text.test(name.text))) return null;
+  if (server.has(name.text) || byPart(name.text, name.where)) return null;
   const words = (withoutUserData(name.text, server).match(WORD) ?? []).filter((w) => !chineseWords.has(w));
-  if (words.length === 0) return null;
+  if (words.length === 0 || byPart(words.join(' '), name.where)) return null;
   if (!HAN.test(name.text)) return 'Latin letters only';
   // Chinese joined with English words the code wrote ("Close 閱讀", "Delete 第 1 節").
   return `English words joined with Chinese: ${words.join(' ')}`;
@@ -271,8 +322,9 @@ export async function auditScreen(
   language: Chinese,
   server: { texts: Set<string>; settled: () => Promise<void> },
 ): Promise<ScreenFaults> {
-  await server.settled();
   const seen = await readScreen(page);
+  // What the screen shows has arrived by now: the replies it came in are read after it.
+  await server.settled();
   const only = englishOnly(language.name);
   const chineseWords = latinWordsOf(language.name);
   const names = new Set<string>();

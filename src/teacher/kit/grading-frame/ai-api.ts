@@ -20,7 +20,9 @@ const id = (n: number) => Math.trunc(n);
 function resultOf(name: string, reply: Reply): ApiResult {
   if (isJsonObject(reply.data)) return ApiResult.fromJson(reply.data);
   const empty = reply.data === null || reply.data === undefined || reply.data === '';
-  marixLog.e(`API error in ${name}: ${empty ? 'Server response is empty' : 'the reply is not a JSON object'}`);
+  marixLog.e(
+    `API error in ${name}: ${empty ? 'Server response is empty' : 'the reply is not a JSON object'}`,
+  );
   return new ApiResult({ errMsg: replyErrorMessage(reply) });
 }
 

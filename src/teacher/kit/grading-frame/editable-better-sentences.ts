@@ -2,10 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { S } from '@/l10n/s';
 import type { BetterSentenceModel } from '@/models/shared/better-sentence';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import {
-  BetterSentenceController,
-  sortSentencesList,
-} from './better-sentence-controller';
+import { BetterSentenceController, sortSentencesList } from './better-sentence-controller';
 
 /** Where a shown suggestion's view is, for scrolling to it. */
 export interface ItemKey {

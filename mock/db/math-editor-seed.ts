@@ -1,0 +1,69 @@
+/**
+ * Demo data of the mathematics editor's jobs: the answers the answer job writes, the rule by
+ * which the verification judges, and the original files of recognised questions that "View
+ * Original" fetches from the storage host.
+ */
+
+/** A question whose text holds this mark makes its answer job stream an error event. */
+export const MATH_JOB_ERROR_MARK = '#stream-error';
+/** An answer holding this word is judged incorrect by the verification; every other one correct. */
+export const MATH_WRONG_ANSWER_MARK = 'wrong';
+
+/** The storage folder of the seeded original files. */
+export const MATH_SOURCE_FOLDER = 'math/sources';
+
+/** The reference answers the answer job writes, by question kind. */
+export const MATH_JOB_ANSWERS = {
+  /** The letter of a multiple-choice question. */
+  choice: 'B',
+  /** Blank i of a fill-blank question. */
+  blank: (i: number) => String(i + 3),
+  longAnswer: 'x = 2 or x = 3, since \\(x^2 - 5x + 6 = (x - 2)(x - 3)\\)',
+  proof: 'Since \\(a^2 \\ge 0\\) for every real a, the sum of two squares is never negative.',
+} as const;
+
+/** The answers read from uploaded answer sheets. */
+export const MATH_FILE_ANSWERS = {
+  choice: 'C',
+  blank: (i: number) => String(i + 1),
+  longAnswer: 'x = 4',
+  proof: 'As shown on the answer sheet.',
+} as const;
+
+/** A PDF of `pages` A5 pages with a dark block each. */
+export function mathSourcePdf(pages: number): Uint8Array {
+  const objects: string[] = [];
+  const ids = Array.from({ length: pages }, (_, i) => 3 + i * 2);
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  objects[2] = `<< /Type /Pages /Kids [${ids.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
+  ids.forEach((id, i) => {
+    const content = `0.1 0.1 0.1 rg 40 ${480 - i * 40} 340 60 re f`;
+    objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents ${id + 1} 0 R /Resources << >> >>`;
+    objects[id + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
+  });
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = out.length;
+    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
+  }
+  const xref = out.length;
+  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
+  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+/** A one-pixel PNG. */
+export const MATH_SOURCE_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+  (c) => c.charCodeAt(0),
+);
+
+/** The seeded original files by object key: a two-page paper and a photographed page. */
+export function mathSourceFiles(): Map<string, { bytes: Uint8Array; type: string }> {
+  return new Map([
+    [`${MATH_SOURCE_FOLDER}/paper-1.pdf`, { bytes: mathSourcePdf(2), type: 'application/pdf' }],
+    [`${MATH_SOURCE_FOLDER}/page-2.png`, { bytes: MATH_SOURCE_PNG, type: 'image/png' }],
+  ]);
+}

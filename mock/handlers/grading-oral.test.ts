@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { ORAL_SEED } from '../db/grading-oral-seed';
+
+/**
+ * The oral grading endpoints as the back end decides them: the demo teacher marks the demo
+ * school's oral sends, is refused every write on a send he may only look at, and a result is
+ * read only with the work's id in the query too.
+ */
+
+const ORIGIN = 'http://localhost/mock-api/v1';
+const TOKEN = 'demo-teacher-token';
+
+async function call(
+  method: string,
+  path: string,
+  form?: Record<string, string>,
+  token: string | null = TOKEN,
+) {
+  let body: FormData | undefined;
+  if (form) {
+    body = new FormData();
+    for (const [k, v] of Object.entries(form)) body.append(k, v);
+  }
+  const res = await fetch(`${ORIGIN}${path}`, {
+    method,
+    headers: token === null ? {} : { Authorization: `bearer ${token}` },
+    body,
+  });
+  return (await res.json()) as { errCode: number; errMsg: string; data: Record<string, unknown> };
+}
+
+const work = (send: number, index: number) => send * 100 + index + 1;
+const SPEAKING = work(ORAL_SEED.speaking, 0);
+const VIEWED = work(ORAL_SEED.viewerSpeaking, 0);
+
+describe('the oral grading endpoints', () => {
+  it.each([
+    ['a draft', 'POST', `/boss/homework/student/${VIEWED}/draft`, { body: '' }],
+    ['a marking', 'PUT', `/boss/homework/dse/${VIEWED}/correct`, { body: '[]', version: '2.0' }],
+    [
+      'the feedback',
+      'POST',
+      `/boss/homework/student/${ORAL_SEED.viewerSpeaking}/sendFeedback`,
+      { studentHomeworkId: String(VIEWED) },
+    ],
+    ['a return', 'PUT', `/boss/homework/grading/${VIEWED}/return`, undefined],
+  ])('refuse %s of a viewer of the send, and one without a token', async (_n, method, path, form) => {
+    expect((await call(method, path, form)).errCode).toBe(403);
+    expect((await call(method, path, form, null)).errCode).toBe(999);
+  });
+
+  it('let a viewer read, and read a result only with the same id in the query', async () => {
+    const read = await call('GET', `/boss/homework/dse/${VIEWED}/result?studentHomeworkId=${VIEWED}`);
+    expect(read.errCode).toBe(200);
+    const other = await call('GET', `/boss/homework/dse/${SPEAKING}/result?studentHomeworkId=1`);
+    expect(other.errCode).toBe(400);
+  });
+
+  it('keep a draft until the marking, which clears it and takes the items', async () => {
+    const result = () => call('GET', `/boss/homework/dse/${SPEAKING}/result?studentHomeworkId=${SPEAKING}`);
+    const contents = (await result()).data.contents as { contentId: number; contentType: number }[];
+    const entries = contents.map((c) => ({ contentId: c.contentId, reviseSample: `draft ${c.contentId}` }));
+    expect(
+      (await call('POST', `/boss/homework/student/${SPEAKING}/draft`, { body: JSON.stringify(entries) }))
+        .errCode,
+    ).toBe(200);
+    const drafted = await result();
+    expect((drafted.data.contents as { draft: unknown }[]).map((c) => c.draft)).toEqual(entries);
+    expect(drafted.data.studentHomework).toMatchObject({ isDraft: 1, isMarked: 0 });
+    const items = contents.map((c) => ({
+      contentId: c.contentId,
+      contentType: c.contentType,
+      commentType: 2,
+      score: 3.5,
+      comment: 'ok',
+    }));
+    const marked = await call('PUT', `/boss/homework/dse/${SPEAKING}/correct`, {
+      body: JSON.stringify(items),
+      comment: 'Well done.',
+      levelScore: '5*',
+      score: '10.5',
+      version: '2.0',
+    });
+    expect(marked.errCode).toBe(200);
+    const after = await result();
+    expect(after.data.studentHomework).toMatchObject({ isDraft: 0, isMarked: 1, isSend: 0, state: 2 });
+    expect(after.data).toMatchObject({ levelScore: '5*', comment: 'Well done.' });
+    expect(
+      (after.data.contents as { totalScore: number; draft: unknown }[]).map((c) => [c.totalScore, c.draft]),
+    ).toEqual(Array(3).fill([3.5, null]));
+  });
+
+  it.each([
+    ['a level outside the scale', { body: '[]', version: '2.0', levelScore: 'A+' }],
+    [
+      'an item of another content',
+      { body: '[{"contentId":1,"contentType":111,"commentType":2}]', version: '2.0' },
+    ],
+    [
+      'an item whose comment type is not 2',
+      { body: '[{"contentId":570400,"contentType":111,"commentType":1}]', version: '2.0' },
+    ],
+    ['no version', { body: '[]' }],
+  ])('refuse a marking with %s', async (_n, form) => {
+    expect((await call('PUT', `/boss/homework/dse/${SPEAKING}/correct`, form)).errCode).toBe(400);
+  });
+});
