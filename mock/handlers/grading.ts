@@ -19,7 +19,7 @@ import { sameSchool } from './teacher-access';
  * the caller: pinning needs access to the send, withdrawing and restoring the owner or an admin,
  * and the access calls (add, change role, remove) the owner.
  *
- * Demo values (mock/db/grading-seed.ts): sends 7001 to 7041 of teacher.demo; 7006 shared by
+ * Demo values (mock/db/grading-seed.ts): sends 7001 to 7041 of teacher.demo but 7039 (Mr Wong's); 7006 shared by
  * 1002 as viewer; 7007 still listed though its access is gone, so every call on it is refused.
  * With `mockListRows()` above 0 (mock/db/list-size.ts) the demo teacher has that many more sends,
  * 80001 on, older than the seed.

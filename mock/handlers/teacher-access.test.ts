@@ -273,12 +273,29 @@ const ENDPOINTS: Record<string, Entry> = {
       },
     },
   ],
-  // Uploads: a mathematics photograph only into the caller's own folder.
+  // Uploads: a mathematics photograph and a page for recognition only into the caller's own folder.
   'POST */boss/homework/resource/upload': [
     {
       url: '/boss/homework/resource/upload',
       form: { ossKey: 'math/1001/photo.png', file: new File([new Uint8Array([1])], 'photo.png') },
     },
+    {
+      url: '/boss/homework/resource/upload',
+      form: { ossKey: 'ocr/1001/2026/1/page.png', file: new File([new Uint8Array([1])], 'page.png') },
+    },
+  ],
+  // A student's paper essay: recognised, handed to grading; an uploaded page removed again.
+  'POST */boss/homework/student/:id/ocr/stream': [
+    {
+      url: '/boss/homework/student/701004/ocr/stream',
+      form: { urls: '["ocr/1001/2026/1/page.png"]', cleanJsonMark: 'false' },
+    },
+  ],
+  'PUT */boss/homework/student/:id/ai/grade': [
+    { url: '/boss/homework/student/701004/ai/grade', form: { text: '[1] Last Sunday we went out.' } },
+  ],
+  'DELETE */boss/homework/resource/remove': [
+    { url: '/boss/homework/resource/remove', form: { ossKey: 'ocr/1001/2026/1/page.png', channel: '1' } },
   ],
 
   // The groups area: the teacher's groups, the school's students and accounts.

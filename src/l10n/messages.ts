@@ -16,6 +16,7 @@ export interface MessagesWithArguments {
   a11y_s_sheet_height(sheet: string): string;
   a11y_s_play_paragraph(n: number): string;
   a11y_s_play_own_pronunciation(word: string): string;
+  a11y_s_blank_n(n: number): string;
   ty_use_marking_scheme_desc(schemeName: string): string;
   ty_enter_verification_code_to_email(email: string): string;
   ty_quiz_generation_text_1(questionFormats: string): string;
@@ -86,6 +87,7 @@ export interface MessagesWithArguments {
   a11y_t_task_picture_n(n: number): string;
   a11y_t_page_n_pdf(n: number): string;
   a11y_t_correction_of(text: string): string;
+  a11y_t_open_question_n(n: number): string;
 }
 
 export interface SimpleMessages {
@@ -145,6 +147,9 @@ export interface SimpleMessages {
   readonly a11y_s_suggestions_answered: string;
   readonly a11y_s_translating: string;
   readonly a11y_s_translate: string;
+  readonly a11y_s_answer_right: string;
+  readonly a11y_s_answer_wrong: string;
+  readonly a11y_s_your_answer: string;
   // Student home shell and update check
   readonly task: string;
   readonly tool: string;
@@ -1951,6 +1956,8 @@ export interface SimpleMessages {
   readonly a11y_t_minute: string;
   readonly a11y_t_date: string;
   readonly a11y_t_login_edcity: string;
+  readonly a11y_t_insert_formula: string;
+  readonly a11y_t_question_order: string;
 }
 
 export interface Messages extends MessagesWithArguments, SimpleMessages {}

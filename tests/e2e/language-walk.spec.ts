@@ -28,6 +28,11 @@ class Walk {
 
   /** Each kind of fault as one list, so that a run names all of them at once. */
   expectNoFaults(): void {
+    // A reading that finds no control at all read a screen that was not there.
+    expect(
+      this.screens.filter((s) => s.read === 0).map((s) => s.screen),
+      'screens without controls',
+    ).toEqual([]);
     const lang = this.screens
       .filter((s) => s.lang !== this.language.lang)
       .map((s) => `${s.screen}: ${s.lang}`);

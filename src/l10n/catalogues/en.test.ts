@@ -3,10 +3,10 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,803 keys, 77 of them texts with arguments', () => {
+  it('holds 1,810 keys, 79 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1803);
-    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(77);
+    expect(entries).toHaveLength(1810);
+    expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
   });
 
   // Texts whose exact characters the screens depend on: spaces the callers join against,

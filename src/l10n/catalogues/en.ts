@@ -73,6 +73,10 @@ export const messagesEnLater = {
   a11y_s_translating: 'Translating',
   a11y_s_translate: 'Translate',
   a11y_s_play_own_pronunciation: (word) => `Play your pronunciation of ${word}`,
+  a11y_s_answer_right: 'Right',
+  a11y_s_answer_wrong: 'Wrong',
+  a11y_s_your_answer: 'Your answer',
+  a11y_s_blank_n: (n) => `Blank ${n}`,
   ty_use_marking_scheme_desc: (schemeName) => `Use the ${schemeName} marking scheme:`,
   ty_enter_verification_code_to_email: (email) => `Enter the verification code sent to ${email}`,
   ty_quiz_generation_text_1: (questionFormats) => `The user selected the following question formats: ${questionFormats}.`,
@@ -1801,6 +1805,9 @@ export const messagesEnLater = {
   a11y_t_task_picture_n: (n) => `Task picture ${n}`,
   a11y_t_page_n_pdf: (n) => `Page ${n} (PDF)`,
   a11y_t_correction_of: (text) => `Correction of “${text}”`,
+  a11y_t_open_question_n: (n) => `Open question ${n}`,
+  a11y_t_insert_formula: 'Insert formula',
+  a11y_t_question_order: 'Question order',
 } satisfies Partial<Messages>;
 
 export const messagesEn: Messages = { ...messagesEnStart, ...messagesEnLater };

@@ -77,6 +77,10 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   a11y_s_translating: '翻译中',
   a11y_s_translate: '翻译',
   a11y_s_play_own_pronunciation: (word: string) => `播放你的“${word}”读音`,
+  a11y_s_answer_right: '正确',
+  a11y_s_answer_wrong: '错误',
+  a11y_s_your_answer: '你的答案',
+  a11y_s_blank_n: (n: number) => `第${n}空`,
   Cap: '大写',
   ConfirmPassword: '确认密码',
   Doyouneedtorepeatagain: '是否需要重新跟读?',
@@ -2382,6 +2386,9 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_task_picture_n: (n: number) => `作业图片 ${n}`,
   a11y_t_page_n_pdf: (n: number) => `第 ${n} 页（PDF）`,
   a11y_t_correction_of: (text: string) => `“${text}”的修改`,
+  a11y_t_open_question_n: (n: number) => `打开第 ${n} 题`,
+  a11y_t_insert_formula: '插入公式',
+  a11y_t_question_order: '题目顺序',
 };
 
 export const messagesZhCn: CatalogueMessages & CatalogueExtras = { ...messagesZhCnStart, ...messagesZhCnLater };

@@ -78,6 +78,10 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   a11y_s_translating: '翻譯中',
   a11y_s_translate: '翻譯',
   a11y_s_play_own_pronunciation: (word: string) => `播放你的「${word}」讀音`,
+  a11y_s_answer_right: '正確',
+  a11y_s_answer_wrong: '錯誤',
+  a11y_s_your_answer: '你的答案',
+  a11y_s_blank_n: (n: number) => `第${n}空`,
   Cap: '大寫',
   ConfirmPassword: '確認密碼',
   Doyouneedtorepeatagain: '是否需要重新跟讀?',
@@ -2381,6 +2385,9 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_task_picture_n: (n: number) => `功課圖片 ${n}`,
   a11y_t_page_n_pdf: (n: number) => `第 ${n} 頁（PDF）`,
   a11y_t_correction_of: (text: string) => `「${text}」的修改`,
+  a11y_t_open_question_n: (n: number) => `打開第 ${n} 題`,
+  a11y_t_insert_formula: '插入公式',
+  a11y_t_question_order: '題目次序',
 };
 
 export const messagesZhHk: CatalogueMessages & CatalogueExtras = { ...messagesZhHkStart, ...messagesZhHkLater };

@@ -1,1 +1,2 @@
 export * from './screen-orientation';
+export * from './screen-wake';

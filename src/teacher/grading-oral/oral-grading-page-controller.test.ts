@@ -64,6 +64,9 @@ class FakeGradingList extends GradingPageController {
 }
 
 type Kind = 'speaking' | 'discussion';
+type PageOf<K extends Kind> = K extends 'speaking'
+  ? GradingSpeakingPageController
+  : GradingGroupDiscussionPageController;
 
 let cleanups: (() => void)[] = [];
 beforeAll(() => {
@@ -83,7 +86,7 @@ afterEach(() => {
 });
 
 /** Opens a page as its route does: the controller reads its arguments, then the view starts the reaction. */
-function open(kind: Kind, args: Record<string, unknown>) {
+function open<K extends Kind>(kind: K, args: Record<string, unknown>) {
   const roster = new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs(args));
   const deps = { homeworkController: roster, args: () => new SafeArgs(args) };
   const page: OralGradingPageController =
@@ -100,10 +103,10 @@ function open(kind: Kind, args: Record<string, unknown>) {
     () => page.onClose(),
     () => reaction.dispose(),
   );
-  return { roster, page };
+  return { roster, page: page as PageOf<K> };
 }
 
-async function openLoaded(kind: Kind, args: Record<string, unknown>) {
+async function openLoaded<K extends Kind>(kind: K, args: Record<string, unknown>) {
   const opened = open(kind, args);
   await vi.waitFor(() => {
     expect(opened.page.studentHomework).not.toBeNull();
@@ -431,7 +434,10 @@ describe('the draft merge', () => {
 describe('drafts and the 30-second auto-save', () => {
   const drafts = (id = shid(SPEAKING, 0)) => received('POST', `/student/${id}/draft`);
 
-  async function loadedWithFakeInterval(kind: Kind = 'speaking', args = speakingArgs()) {
+  async function loadedWithFakeInterval(
+    kind: Kind = 'speaking',
+    args: Record<string, unknown> = speakingArgs(),
+  ) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     return openLoaded(kind, args);
   }
@@ -746,10 +752,10 @@ describe('finishing', () => {
     expect(page.topStatusText).toBe('Feedback Sent');
   });
 
-  it.each([
+  it.each<[Kind, { sendId: number; homeworkId: number; taskMode: number }, number]>([
     ['speaking', speakingArgs(), 99],
     ['discussion', discussionArgs(), 11],
-  ] as const)('a %s return sends no reason and turns the roster entry %i', async (kind, args, state) => {
+  ])('a %s return sends no reason and turns the roster entry %i', async (kind, args, state) => {
     const list = gradingList();
     const { roster, page } = await openLoaded(kind, args);
     page.setReturnMode(true);

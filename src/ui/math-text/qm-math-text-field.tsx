@@ -17,7 +17,7 @@ import {
 } from './math-field-dom';
 import { insertAtSelection, replaceFormulaRange } from './math-text-rules';
 import { QmFormulaEditor } from './qm-formula-editor';
-import { useKatex } from './qm-math-text';
+import { useKatex } from './formula-view';
 import styles from './qm-math-text-field.module.css';
 
 export interface QmMathTextFieldProps {

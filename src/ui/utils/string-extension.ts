@@ -1,6 +1,7 @@
 /** Small text operations shared by many pages. Each returns a new text. */
 
 import { formatScreenDate } from '@/l10n/date-format';
+import { parseCleanJsonByBrackets } from '@/core/text/clean-json';
 
 /**
  * Dates as the back end writes them: "YYYY-MM-DD" (or "YYYYMMDD"), optionally followed by a time
@@ -42,21 +43,7 @@ export const StringExt = {
    * opening bracket to the last closing one of the same kind, brackets not matched. The text
    * is returned unchanged when no such span exists.
    */
-  parseCleanJsonByBrackets(text: string): string {
-    if (text.trim() === '') return text;
-    const brace = text.indexOf('{');
-    const bracket = text.indexOf('[');
-    let start = -1;
-    let end = -1;
-    if (brace !== -1 && (bracket === -1 || brace < bracket)) {
-      start = brace;
-      end = text.lastIndexOf('}');
-    } else if (bracket !== -1) {
-      start = bracket;
-      end = text.lastIndexOf(']');
-    }
-    return start !== -1 && end !== -1 && start < end ? text.slice(start, end + 1) : text;
-  },
+  parseCleanJsonByBrackets,
 
   /** "2024/5/6 " for "2024-05-06 08:09:10" in the app's language; "" for ""; an unreadable text throws. */
   formatDateTime(text: string): string {

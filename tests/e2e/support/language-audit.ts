@@ -45,10 +45,11 @@ function englishOnly(language: Chinese['name']): Set<string> {
 }
 
 /**
- * Names a Part writes in English on every screen, each with its reason. Nothing else in Latin
- * letters may name a control on a Chinese screen, unless the back end sent it (user data).
+ * Names the app writes in English by design, each with its reason and, when only one control
+ * carries it, where. Nothing else in Latin letters may name a control on a Chinese screen, unless
+ * the back end sent it (user data).
  */
-export const ENGLISH_BY_PART: ReadonlyArray<{ text: RegExp; at?: RegExp; reason: string }> = [
+export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reason: string }> = [
   { text: /^[A-Z]$/, reason: 'the letter of a multiple-choice option is the option’s own label' },
   {
     text: /^(5\*\*|5\*|[1-5]|U|[A-F][+-]?)$/,
@@ -80,9 +81,9 @@ export const ENGLISH_BY_PART: ReadonlyArray<{ text: RegExp; at?: RegExp; reason:
   },
 ];
 
-/** Whether a Part writes this text so, here. */
-function byPart(text: string, where: string): boolean {
-  return ENGLISH_BY_PART.some((a) => a.text.test(text) && (a.at === undefined || a.at.test(where)));
+/** Whether the app writes this text in English by design, here. */
+function writtenInEnglish(text: string, where: string): boolean {
+  return ENGLISH_BY_DESIGN.some((a) => a.text.test(text) && (a.at === undefined || a.at.test(where)));
 }
 
 const WORD = /[A-Za-z][A-Za-z0-9+#-]*/g;
@@ -179,7 +180,7 @@ async function readScreen(page: Page): Promise<{ names: SeenName[]; clipped: Cli
     };
     const langOf = (el: Element) => el.closest('[lang]')?.getAttribute('lang') ?? '';
     const squash = (t: string | null | undefined) => (t ?? '').replace(/\s+/g, ' ').trim();
-    // The text of an element without what the code declares English (a Part's fixed English).
+    // The text of an element without what the code declares English (English by design).
     const ownLanguageText = (el: Element): string => {
       let text = '';
       for (const n of el.childNodes) {
@@ -297,9 +298,9 @@ function faultOf(
 ): string | null {
   if (/^en\b/i.test(name.lang) || !LATIN.test(name.text)) return null;
   if (only.has(name.text)) return 'the English catalogue’s text';
-  if (server.has(name.text) || byPart(name.text, name.where)) return null;
+  if (server.has(name.text) || writtenInEnglish(name.text, name.where)) return null;
   const words = (withoutUserData(name.text, server).match(WORD) ?? []).filter((w) => !chineseWords.has(w));
-  if (words.length === 0 || byPart(words.join(' '), name.where)) return null;
+  if (words.length === 0 || writtenInEnglish(words.join(' '), name.where)) return null;
   if (!HAN.test(name.text)) return 'Latin letters only';
   // Chinese joined with English words the code wrote ("Close 閱讀", "Delete 第 1 節").
   return `English words joined with Chinese: ${words.join(' ')}`;
@@ -308,6 +309,8 @@ function faultOf(
 export interface ScreenFaults {
   screen: string;
   lang: string;
+  /** How many names, titles, placeholders and alt texts were read. */
+  read: number;
   names: string[];
   clipped: string[];
 }
@@ -335,6 +338,7 @@ export async function auditScreen(
   return {
     screen,
     lang: seen.lang,
+    read: seen.names.length,
     names: [...names],
     clipped: seen.clipped.map((c) => `"${c.text}" is ${c.widths} wide at ${c.where}`),
   };

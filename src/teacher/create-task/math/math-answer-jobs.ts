@@ -218,16 +218,25 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
       DialogUtil.showToast(failure);
       return;
     }
-    for await (const text of CreateTaskTool.parseSseDataStream(stream)) {
-      const event = decodeEvent(text, what);
+    const events = CreateTaskTool.parseSseDataStream(stream);
+    // The rest of a stream that is over is dropped without waiting: the server may hold it open.
+    const drop = () => void events.return(undefined).catch(() => undefined);
+    for (;;) {
+      const next = await events.next();
+      if (next.done) return;
+      const event = decodeEvent(next.value, what);
       if (event === null) continue;
       if (event.type === 'error') {
         token.abort();
         const message = eventMessage(event);
         DialogUtil.showToast(message === '' ? failure : message);
+        drop();
         return;
       }
-      if (run.onEvent(event)) return;
+      if (run.onEvent(event)) {
+        drop();
+        return;
+      }
     }
   } catch (error) {
     if (!token.signal.aborted) devLog(LOG, `${what} stream error: ${errorText(error)}`);

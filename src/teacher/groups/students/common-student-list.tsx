@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import type { SuspenstionStudentModel } from '@/models/teacher/groups';
 import * as Images from '@/ui/assets/catalogue/images';
@@ -8,10 +7,12 @@ import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-intercepto
 import { px } from '@/ui/scale/scale';
 import { VirtualList } from '@/ui/virtual-list';
 import { CommonAvatar } from '@/teacher/kit/common-avatar';
+import { AddStudentMenuButton } from '../accounts/add-student-menu-button';
+import { BatchAccountOperationMenuButton } from '../accounts/batch-account-operation-menu-button';
+import { AzList } from '../components/az-list';
 import {
   filterStudents,
   groupNamesOf,
-  INDEX_LETTERS,
   isDisabled,
   normaliseQuery,
   prepareAzList,
@@ -33,8 +34,14 @@ export interface CommonStudentListProps {
   newlySelectedStudents?: readonly SuspenstionStudentModel[] | null;
   /** The whole selection, already-selected students first; the list owns it, so copy what you keep. */
   onSelectionChanged?: (selection: SuspenstionStudentModel[]) => void;
+  /** Plain mode: the administrators' add-student menu in the search bar. */
+  showAddButton?: boolean;
+  /** Plain mode: run after a batch account operation on these students succeeded. */
+  onBatchAccountOperationSuccess?: () => Promise<void>;
   testId?: string;
 }
+
+const NOTHING_TO_REFRESH = () => Promise.resolve();
 
 const ROW_HEIGHT = () => px(72);
 const HEADER_HEIGHT = () => px(32);
@@ -143,119 +150,6 @@ function StudentRow({ student, query, selectable, checked, already, onTap }: Row
   );
 }
 
-/** The alphabet list: a header before each letter's first student and the A-Z, "#" index bar. */
-function AzList({
-  students,
-  renderRow,
-}: {
-  students: readonly SuspenstionStudentModel[];
-  renderRow: (s: SuspenstionStudentModel) => ReactNode;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
-  const [touched, setTouched] = useState<string | null>(null);
-  const virtualizer = useVirtualizer({
-    count: students.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => Math.round(ROW_HEIGHT() + (students[i]?.showIndexHeader ? HEADER_HEIGHT() : 0)),
-    getItemKey: (i) => `${students[i]!.id}:${students[i]!.username}:${i}`,
-    overscan: 8,
-  });
-  const jumpTo = (letter: string) => {
-    const from = INDEX_LETTERS.indexOf(letter);
-    // A letter without students jumps to the next letter that has some.
-    for (let k = from; k < INDEX_LETTERS.length; k++) {
-      const at = students.findIndex((s) => s.showIndexHeader && s.indexTag === INDEX_LETTERS[k]);
-      if (at >= 0) {
-        virtualizer.scrollToIndex(at, { align: 'start' });
-        return;
-      }
-    }
-  };
-  const letterAt = (e: PointerEvent<HTMLDivElement>): string | null => {
-    const box = bar.current?.getBoundingClientRect();
-    if (!box || box.height === 0) return null;
-    const i = Math.floor(((e.clientY - box.top) / box.height) * INDEX_LETTERS.length);
-    return INDEX_LETTERS[Math.min(Math.max(i, 0), INDEX_LETTERS.length - 1)]!;
-  };
-  const touch = (e: PointerEvent<HTMLDivElement>) => {
-    const letter = letterAt(e);
-    if (letter === null || letter === touched) return;
-    setTouched(letter);
-    jumpTo(letter);
-  };
-  return (
-    <div className={styles.azFrame}>
-      <div
-        ref={scroller}
-        className={styles.azScroller}
-        role="list"
-        aria-label={S.current.ty_students}
-        tabIndex={0}
-        data-testid="student-az-list"
-      >
-        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const student = students[item.index]!;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className={styles.virtualRow}
-                style={{ transform: `translateY(${item.start}px)` }}
-                role="listitem"
-              >
-                {student.showIndexHeader && (
-                  <div className={styles.sectionHeader} data-testid="student-section-header">
-                    {student.tagIndex ?? '#'}
-                  </div>
-                )}
-                {renderRow(student)}
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      <div
-        ref={bar}
-        className={styles.indexBar}
-        aria-hidden="true"
-        data-testid="student-index-bar"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          touch(e);
-        }}
-        onPointerMove={(e) => {
-          if (e.buttons !== 0) touch(e);
-        }}
-        onPointerUp={() => setTouched(null)}
-        onPointerCancel={() => setTouched(null)}
-      >
-        {INDEX_LETTERS.map((letter) => (
-          <span
-            key={letter}
-            className={
-              letter === touched ? `${styles.indexLetter} ${styles.indexLetterOn}` : styles.indexLetter
-            }
-          >
-            {letter}
-          </span>
-        ))}
-      </div>
-      {touched !== null && (
-        <div
-          className={styles.bubble}
-          style={{ backgroundImage: `url(${Images.groupIndexBubbleIcon.url})` }}
-          aria-hidden="true"
-        >
-          {touched}
-        </div>
-      )}
-    </div>
-  );
-}
-
 /**
  * The list of students of every student screen: a search field and the students in an
  * alphabet-indexed list. In plain mode a tap hands the student to the owner; in selectable mode
@@ -269,6 +163,8 @@ export function CommonStudentList({
   alreadySelectedStudents,
   newlySelectedStudents,
   onSelectionChanged,
+  showAddButton = false,
+  onBatchAccountOperationSuccess = NOTHING_TO_REFRESH,
   testId = 'common-student-list',
 }: CommonStudentListProps) {
   const [text, setText] = useState('');
@@ -385,6 +281,14 @@ export function CommonStudentList({
             </button>
           )}
         </div>
+        {!selectable && showAddButton && <AddStudentMenuButton />}
+        {!selectable && (
+          <BatchAccountOperationMenuButton
+            kind="students"
+            students={current}
+            onBatchAccountOperationSuccess={onBatchAccountOperationSuccess}
+          />
+        )}
       </div>
       {searching && results.length === 0 && resultLine}
       <div className={styles.body}>
@@ -399,7 +303,17 @@ export function CommonStudentList({
             testId="student-search-list"
           />
         ) : (
-          <AzList students={azStudents} renderRow={(s) => rowOf(s, '')} />
+          <AzList
+            items={azStudents}
+            tagOf={(s) => s.tagIndex ?? '#'}
+            startsSection={(s) => s.showIndexHeader}
+            itemKey={(s, i) => `${s.id}:${s.username}:${i}`}
+            renderRow={(s) => rowOf(s, '')}
+            rowHeight={ROW_HEIGHT()}
+            headerHeight={HEADER_HEIGHT()}
+            label={S.current.ty_students}
+            testPrefix="student"
+          />
         )}
       </div>
       {searching && results.length > 0 && resultLine}

@@ -5,7 +5,17 @@ import { errorText } from '@/platform/log/error-text';
 
 export const TEACHER_LIST_PATH = '/user/account/teacher/list';
 
-/** One teacher account of the school. */
+/** One group of a teacher, as the teacher information and usage pages hold it. */
+export interface TeacherClassDto {
+  classId: number;
+  className: string;
+  year: number | null;
+}
+
+/**
+ * One teacher account of the school. The sharing sheets read the first five fields; the teacher
+ * information and usage pages hold the whole account.
+ */
 export interface TeacherUsageItemDto {
   accountId: number;
   name: string;
@@ -13,6 +23,20 @@ export interface TeacherUsageItemDto {
   headUrl: string | null;
   /** 1 marks a school administrator account. */
   admin: number | null;
+  email?: string | null;
+  /** The linked school-portal ID. */
+  cityId?: string | null;
+  classNum?: number;
+  studentNum?: number;
+  homeworks?: number;
+  sendPersonCount?: number;
+  sendHomeworks?: number;
+  correctHomeworks?: number;
+  loginTime?: string | null;
+  loginNum?: number;
+  classes?: TeacherClassDto[] | null;
+  /** 2 marks a disabled account. */
+  state?: number | null;
 }
 
 export function teacherUsageItemFromJson(json: unknown): TeacherUsageItemDto {

@@ -1,0 +1,249 @@
+/**
+ * The end pages of the spelling pattern: the training report (every item's answer and wrong
+ * count, then "Next") and the answer sheet (every stored answer, then "Submit"). The word drills
+ * use them as they are; the sentence drill fills their rows with its sentences.
+ */
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import type { WordContent } from '@/models/student/content';
+import { SpellRecord } from '@/models/student/study-record';
+import { getTrainReportTitle, PracticeCategory } from '@/models/student/task-entity';
+import { ButtonUtils } from '@/ui/app-bar/button-utils';
+import { circleNum } from '@/ui/app-bar/small-views';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { screenAdapter } from '@/ui/scale/scale';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import type { SpellVModel } from '@/student/kit/practice-view-model';
+import { useDrillViewModel } from '../pager/drill-context';
+import { isOverdueAndNotAllow, isTaskHandedIn, taskRevision } from '../pager/drill-task';
+import { RIGHT_COLOR, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';
+import { DrillPageController } from '../pager/page-controller';
+import styles from '../drills.module.css';
+
+/** What an item never answered right shows on the training report. */
+export const NO_ANSWER = '*****';
+
+export function spellRecordOf(vm: SpellVModel, contentId: number): SpellRecord | null {
+  const r = vm.records.get(contentId);
+  return r instanceof SpellRecord ? r : null;
+}
+
+/** Jumps the pager to an item, without animation. */
+export function jumpToItem(vm: SpellVModel, index: number): void {
+  const controller = vm.pageController;
+  if (controller instanceof DrillPageController && controller.hasClients) controller.jumpToPage(index);
+}
+
+const badgeSize = () => sizeResponse(24, 32);
+const buttonWidth = () => sizeResponse(screenAdapter.w(240), screenAdapter.w(800));
+
+/** One row of an end page: the number, then what the row shows; a tap jumps to its item. */
+export function EndPageRow({
+  index,
+  label,
+  children,
+  aside,
+}: {
+  index: number;
+  /** The row's main text, also the name of its button. */
+  label: ReactNode;
+  /** Under the main text. */
+  children?: ReactNode;
+  /** At the row's right end (the play button, the count). */
+  aside?: ReactNode;
+}) {
+  const vm = useDrillViewModel<SpellVModel>();
+  const jump = () => jumpToItem(vm, index);
+  return (
+    <li className={styles.row} data-testid="drill-end-row" onClick={jump} style={{ cursor: 'pointer' }}>
+      {circleNum(index, { width: badgeSize(), height: badgeSize() })}
+      <div className={styles.rowBody}>
+        <button
+          type="button"
+          data-testid="drill-end-row-jump"
+          onClick={(e: MouseEvent) => {
+            e.stopPropagation();
+            jump();
+          }}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            textAlign: 'left',
+            font: 'inherit',
+            fontSize: GlobalSize.textSize,
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+        </button>
+        {children}
+      </div>
+      {aside ? (
+        <span
+          style={{ display: 'contents' }}
+          onClick={(e: MouseEvent) => e.stopPropagation()}
+        >
+          {aside}
+        </span>
+      ) : null}
+    </li>
+  );
+}
+
+/** The white card of an end page over its button and anything under that. */
+export function EndCard({ testId, children, footer }: { testId: string; children: ReactNode; footer: ReactNode }) {
+  return (
+    <>
+      <div className={styles.card} data-testid={testId}>
+        {children}
+      </div>
+      <div className={styles.footer}>{footer}</div>
+    </>
+  );
+}
+
+/** "Next": enabled once every item has a record; it closes the drill. */
+export const NextPartButton = observer(function NextPartButton() {
+  const vm = useDrillViewModel<SpellVModel>();
+  void vm.revision;
+  return ButtonUtils.getButton(
+    S.current.nextPart,
+    !vm.isComplete,
+    () => vm.goToNext(),
+    GlobalSize.textSize,
+    44,
+    buttonWidth(),
+    { testId: 'drill-next' },
+  );
+});
+
+/**
+ * "Submit", or "Submitted" once the task is handed in. It works only when every item has a
+ * record and the task still takes work; a tap on it otherwise says why.
+ */
+export const SubmitButton = observer(function SubmitButton() {
+  const vm = useDrillViewModel<SpellVModel>();
+  void vm.revision;
+  void taskRevision();
+  const handedIn = isTaskHandedIn();
+  const overdue = isOverdueAndNotAllow();
+  const disabled = !vm.isComplete || handedIn || overdue;
+  return ButtonUtils.getButton(
+    handedIn ? S.current.submitted : S.current.submit,
+    disabled,
+    () => void vm.onSubmit(),
+    GlobalSize.textSize,
+    44,
+    buttonWidth(),
+    {
+      testId: 'drill-submit',
+      disabledCallback: () => {
+        // A section handed in during this run counts as handed in too, not as unfinished.
+        if (vm.isSubmitted || handedIn) DialogUtil.showToast(S.current.taskIsSubmitted);
+        else if (overdue) DialogUtil.showToast(S.current.noLateTip);
+        else DialogUtil.showToast(S.current.pleaseComplete);
+      },
+    },
+  );
+});
+
+/** The wrong count of a record, green when none, red otherwise and for an item never tried. */
+export function WrongCount({ record, prefix = '' }: { record: SpellRecord | null; prefix?: string }) {
+  const right = record !== null && record.wrongAmount === 0;
+  return (
+    <span data-testid="drill-wrong-count" style={{ color: right ? RIGHT_COLOR : WRONG_COLOR }}>
+      {prefix}
+      {record === null ? S.current.unDone : String(record.wrongAmount)}
+    </span>
+  );
+}
+
+/** The training report of the word drills: answers, pronunciations and wrong counts, then "Next". */
+export const WordSpellingTrainReport = observer(function WordSpellingTrainReport({
+  compact = false,
+}: {
+  /** The ordering and choosing drills set their rows closer together. */
+  compact?: boolean;
+}) {
+  const vm = useDrillViewModel<SpellVModel>();
+  void vm.revision;
+  return (
+    <EndCard testId="drill-train-report" footer={<NextPartButton />}>
+      <h2 className={styles.reportTitle} style={{ fontSize: GlobalSize.textSize }}>
+        {getTrainReportTitle(PracticeCategory.wordSpell)}
+      </h2>
+      <div className={styles.columnHeader} style={{ fontSize: sizeResponse(14, 20) }}>
+        <span className={styles.count}>{S.current.mistakes}</span>
+      </div>
+      <ul className={styles.rows} style={compact ? { gap: 0 } : undefined}>
+        {vm.contentIds.map((id, index) => {
+          const content = vm.getContent<WordContent>(id);
+          const record = spellRecordOf(vm, id);
+          const answer = record && record.spellAnswer !== '' ? record.spellAnswer : NO_ANSWER;
+          return (
+            <EndPageRow
+              key={id}
+              index={index}
+              label={<span style={{ color: '#000' }}>{answer}</span>}
+              aside={
+                <>
+                  <RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />
+                  <span className={styles.count} style={{ fontSize: GlobalSize.textSize }}>
+                    <WrongCount record={record} />
+                  </span>
+                </>
+              }
+            />
+          );
+        })}
+      </ul>
+    </EndCard>
+  );
+});
+
+/** The answer sheet of word spelling: the stored answers, then "Submit" and its note. */
+export const WordSpellingAnswerSheet = observer(function WordSpellingAnswerSheet() {
+  const vm = useDrillViewModel<SpellVModel>();
+  void vm.revision;
+  return (
+    <EndCard
+      testId="drill-answer-sheet"
+      footer={
+        <>
+          <SubmitButton />
+          <p className={styles.note} style={{ fontSize: sizeResponse(13, 18) }}>
+            {S.current.note}
+          </p>
+        </>
+      }
+    >
+      <h2 className={styles.cardHeading} style={{ fontSize: GlobalSize.textSize }}>
+        {S.current.thisIsYourAnswerSheet}
+      </h2>
+      <ul className={styles.rows}>
+        {vm.contentIds.map((id, index) => {
+          const content = vm.getContent<WordContent>(id);
+          const record = spellRecordOf(vm, id);
+          return (
+            <EndPageRow
+              key={id}
+              index={index}
+              label={
+                record ? (
+                  <span style={{ color: '#000' }}>{record.spellAnswer}</span>
+                ) : (
+                  <span style={{ color: WRONG_COLOR }}>{S.current.unDone}</span>
+                )
+              }
+              aside={<RowPlayButton url={content?.pronunciation ?? ''} category={vm.practiceCategory} />}
+            />
+          );
+        })}
+      </ul>
+    </EndCard>
+  );
+});

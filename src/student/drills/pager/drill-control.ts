@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from 'mobx';
+import { PlayerUtil } from '@/core/audio/player-util';
+import { marixLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
+import { SpellRecord } from '@/models/student/study-record';
+import type { SpellVModel } from '@/student/kit/practice-view-model';
+import { DrillPageController } from './page-controller';
+
+/** After a right answer in training the next item slides in this much later. */
+export const RIGHT_ANSWER_MOVE_MS = 800;
+/** After an answer stored without judging the next item slides in this much later. */
+export const STORED_ANSWER_MOVE_MS = 500;
+/** How long a wrong answer stays on screen. */
+export const WRONG_SHOWN_MS = 1000;
+/** How long the clue (or the correct sentence) stays on screen. */
+export const CLUE_SHOWN_MS = 5000;
+
+/**
+ * What the controls of the spelling, ordering and choosing drills share: one per item page, a
+ * change notifier over the drill's view model, with the item's wrong attempts and the delayed
+ * steps that end quietly once the page has closed.
+ */
+export abstract class SpellDrillControl {
+  /** Bumped by `notifyListeners`; the item page redraws on it. */
+  revision = 0;
+  wrongCount = 0;
+  vModel!: SpellVModel;
+  private disposed = false;
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, (alive: boolean) => void>();
+
+  constructor(readonly contentId: number) {
+    makeObservable(this, { revision: observable, notifyListeners: action });
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  notifyListeners(): void {
+    if (!this.disposed) this.revision += 1;
+  }
+
+  /** Resolves true after `ms`, or false at once when the page closes first. */
+  protected wait(ms: number): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve(!this.disposed);
+      }, ms);
+      this.timers.set(timer, resolve);
+    });
+  }
+
+  /** Turns to the next page after `ms`, if the pager is still open then. */
+  protected moveToNextPageLater(ms: number): void {
+    void this.wait(ms).then((alive) => {
+      const controller = this.vModel.pageController;
+      if (alive && controller instanceof DrillPageController && controller.hasClients) controller.nextPage();
+    });
+  }
+
+  /** A wrong attempt counts into the item's record; the view model is not told yet. */
+  protected countWrongIntoRecord(): void {
+    const held = this.vModel.records.get(this.contentId);
+    if (held instanceof SpellRecord) held.wrongAmount = this.wrongCount;
+    else this.vModel.records.set(this.contentId, new SpellRecord(this.contentId, '', this.wrongCount));
+  }
+
+  protected playRightSound(): void {
+    void PlayerUtil.getInstance()
+      .playRightSound()
+      .catch((error: unknown) => marixLog.e('playRightSound', errorText(error)));
+  }
+
+  /** Runs an upload without waiting; its failures are the view model's to show. */
+  protected upload(send: () => Promise<void>): void {
+    void send().catch((error: unknown) => marixLog.e('spellingSubmit', errorText(error)));
+  }
+
+  /** The pager closed: the drill's controls go with it, and pending steps end. */
+  dispose(): void {
+    this.vModel?.clearControls();
+    this.disposed = true;
+    for (const [timer, resolve] of this.timers) {
+      clearTimeout(timer);
+      resolve(false);
+    }
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { S } from '@/l10n/s';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { questionBg } from '@/ui/app-bar/small-views';
+import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { SpellVModel } from '@/student/kit/practice-view-model';
+import { useDrillViewModel } from '../pager/drill-context';
+import { ItemPicture, RIGHT_COLOR, VoiceButton, WRONG_COLOR } from '../pager/drill-widgets';
+import { WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
+import styles from '../drills.module.css';
+
+// The fills of a picked option: the success and error colours at half strength.
+const RIGHT_FILL = 'rgb(7 193 96 / 50%)';
+const WRONG_FILL = 'rgb(250 81 81 / 50%)';
+
+function PickMark({ right }: { right: boolean }) {
+  const size = 30;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={right ? S.current.a11y_s_answer_right : S.current.a11y_s_answer_wrong}
+      data-testid={right ? 'right-mark' : 'wrong-mark'}
+      style={{ display: 'block' }}
+    >
+      {right ? (
+        <path d="M4.5 12.5l5 5 10-11" fill="none" stroke={RIGHT_COLOR} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      ) : (
+        <path d="M6 6l12 12M18 6L6 18" stroke={WRONG_COLOR} strokeWidth="2.6" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+function Choice({ control, option }: { control: WordChoosingControl; option: WordChoosingOptionData }) {
+  const fill = option.selected ? (option.isCorrect ? RIGHT_FILL : WRONG_FILL) : '#fff';
+  return (
+    <button
+      type="button"
+      className={styles.choice}
+      data-testid="word-choice"
+      data-selected={option.selected}
+      data-correct={option.selected ? option.isCorrect : undefined}
+      onClick={() => control.onTapOption(option)}
+      style={{
+        width: screenAdapter.w(isTablet() ? 1200 : 300),
+        height: isTablet() ? 72 : 52,
+        background: fill,
+        fontSize: GlobalSize.textSize,
+        whiteSpace: 'pre',
+      }}
+    >
+      {option.text}
+      {option.selected ? (
+        <span className={styles.choiceIcon}>
+          <PickMark right={option.isCorrect} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+const Choices = observer(function Choices({ control }: { control: WordChoosingControl }) {
+  void control.revision;
+  return (
+    <div className={styles.choices} data-testid="word-choices">
+      {control.options.map((option, i) => (
+        <Choice key={i} control={control} option={option} />
+      ))}
+    </div>
+  );
+});
+
+/** One word's page: its pronunciation and picture, then its options. */
+export function WordChoosingHome({ control, index }: { control: WordChoosingControl; index: number }) {
+  const vm = useDrillViewModel<SpellVModel>();
+  useState(() => {
+    control.init(vm);
+    vm.setControl(index, control);
+    return true;
+  });
+  const content = control.content;
+  return (
+    <div className={styles.item} data-testid="word-choosing-home" data-content-id={control.contentId}>
+      {questionBg(
+        <div className={styles.cardColumn}>
+          <div className={styles.cardTop}>
+            <VoiceButton
+              url={content?.pronunciation ?? ''}
+              category={PracticeCategory.wordChoosing}
+              contentId={control.contentId}
+            />
+          </div>
+          <ItemPicture images={content?.images ?? []} enlarge={false} onTap={() => vm.playPronunciation(index)} />
+        </div>,
+        { height: screenAdapter.h(isTablet() ? 900 : 260) },
+      )}
+      <Choices control={control} />
+    </div>
+  );
+}
+
+/** The holder of one word's page: it makes the page's control and disposes it with the page. */
+export function WordChoosing({ contentId, index }: { contentId: number; index: number }) {
+  const [control] = useState(() => new WordChoosingControl(contentId));
+  useEffect(() => () => control.dispose(), [control]);
+  return <WordChoosingHome control={control} index={index} />;
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { overlays } from '@/nav/overlay-stack';
+import styles from './anchored-overlay.module.css';
+
+/**
+ * A drop-down over the page: a transparent layer over the whole screen, which a tap closes, and
+ * on it what `render` places (at fixed screen positions). The back button closes it too.
+ * Returns the function that closes it; `onClosed` runs however it closed.
+ */
+export function openAnchoredOverlay(
+  render: (close: () => void) => ReactNode,
+  onClosed: () => void,
+  testId: string,
+): () => void {
+  let id = 0;
+  const close = () => void overlays.close(id);
+  id = overlays.show({
+    kind: 'dialog',
+    closeOnBack: true,
+    render: () => (
+      <div
+        className={styles.barrier}
+        data-testid={`${testId}-barrier`}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+      >
+        {render(close)}
+      </div>
+    ),
+    onClose: onClosed,
+  });
+  return close;
+}

@@ -1,0 +1,200 @@
+/**
+ * The editor under the task's mathematics fields: a Quill document of plain text and formula
+ * embeds. This module is loaded with the first such field (it brings Quill), never at start.
+ */
+import 'quill/dist/quill.core.css';
+import Quill, { Delta, Parchment, type Range } from 'quill/core';
+import Embed from 'quill/blots/embed';
+import { S } from '@/l10n/s';
+import { renderFormulaHtml, type Katex } from './katex-loader';
+import { FORMULA_EMBED, firstTypedFormula, mathOpsToText, mathTextToOps } from './math-quill-delta';
+import { formulaSource } from './math-text-rules';
+
+export const FORMULA_CLASS = 'qm-quill-formula';
+
+/** The typesetter the formula embeds draw with; set before the first editor is made. */
+let typesetter: Katex | null = null;
+
+/** One formula in the document: shown typeset, standing for its source "\(" ... "\)". */
+class MathFormulaBlot extends Embed {
+  static blotName = FORMULA_EMBED;
+  static tagName = 'SPAN';
+  static className = FORMULA_CLASS;
+
+  static create(value: unknown): HTMLElement {
+    const node = super.create(value) as HTMLElement;
+    const latex = typeof value === 'string' ? value : '';
+    node.setAttribute('data-latex', latex);
+    node.setAttribute('data-src', formulaSource(latex));
+    const html = typesetter ? renderFormulaHtml(typesetter, latex) : null;
+    if (html !== null) {
+      // Typeset by KaTeX with trust off and sanitised again (katex-loader).
+      node.innerHTML = html;
+    } else if (typesetter) {
+      node.textContent = S.current.ty_math_formula_error;
+      node.setAttribute('data-state', 'error');
+    } else {
+      node.textContent = formulaSource(latex);
+    }
+    return node;
+  }
+
+  static value(node: HTMLElement): string {
+    return node.getAttribute('data-latex') ?? '';
+  }
+}
+
+const CORE_BLOTS = ['block', 'break', 'cursor', 'inline', 'scroll', 'text'];
+let registry: Parchment.Registry | null = null;
+
+/**
+ * Text and formulas only, in a registry of their own: anything else pasted (links, styles,
+ * pictures) is dropped as the document is built, and Quill's global registry stays untouched.
+ */
+function mathRegistry(): Parchment.Registry {
+  if (registry) return registry;
+  const r = new Parchment.Registry();
+  const global = Quill.imports as Record<string, unknown>;
+  for (const name of CORE_BLOTS) {
+    const blot = global[`blots/${name}`] as Parchment.RegistryDefinition | undefined;
+    if (blot) r.register(blot);
+  }
+  r.register(MathFormulaBlot);
+  registry = r;
+  return r;
+}
+
+export interface MathQuillOptions {
+  katex: Katex;
+  placeholder?: string;
+  /** The document's text after every change that is not a load. */
+  onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  /** A formula was tapped: its LaTeX and its position in the document. */
+  onFormulaTap: (latex: string, index: number) => void;
+}
+
+/** One mathematics field's document, mounted into `host` and removed again by `dispose`. */
+export class MathQuillEditor {
+  readonly quill: Quill;
+  private readonly element: HTMLDivElement;
+  private lastRange: Range | null = null;
+  private disposed = false;
+
+  constructor(
+    host: HTMLElement,
+    private readonly options: MathQuillOptions,
+  ) {
+    typesetter = options.katex;
+    this.element = host.ownerDocument.createElement('div');
+    host.appendChild(this.element);
+    this.quill = new Quill(this.element, {
+      registry: mathRegistry(),
+      placeholder: options.placeholder,
+      // Dropped files are not inserted: pictures go through the field's own picture button.
+      modules: { toolbar: false, uploader: { mimetypes: [] } },
+    });
+    this.quill.root.addEventListener('focus', this.onFocus);
+    this.quill.root.addEventListener('blur', this.onBlur);
+    this.quill.root.addEventListener('click', this.onClick);
+    this.quill.on('selection-change', this.onSelection);
+    this.quill.on('text-change', this.onTextChange);
+  }
+
+  get root(): HTMLElement {
+    return this.quill.root;
+  }
+
+  text(): string {
+    return mathOpsToText(this.quill.getContents().ops);
+  }
+
+  /** Replaces the document without reporting it; the caret goes to the end. */
+  setText(text: string): void {
+    this.quill.setContents(new Delta(mathTextToOps(text)), 'silent');
+    this.quill.history.clear();
+    const end = this.quill.getLength() - 1;
+    this.lastRange = { index: end, length: 0 };
+    if (this.quill.hasFocus()) this.quill.setSelection(end, 0, 'silent');
+  }
+
+  setPlaceholder(text: string): void {
+    this.quill.root.setAttribute('data-placeholder', text);
+  }
+
+  /**
+   * Types `text` over the selection; without a selection it is appended. A formula typed out in
+   * full becomes a formula piece.
+   */
+  insertAtCursor(text: string): void {
+    const range = this.quill.getSelection() ?? this.lastRange;
+    const length = this.quill.getLength() - 1;
+    const at = range ? Math.min(range.index, length) : length;
+    const removed = range ? Math.min(range.length, length - at) : 0;
+    const delta = new Delta().retain(at);
+    if (removed > 0) delta.delete(removed);
+    const before = this.quill.getLength();
+    // A formula in the text turns into one piece as it goes in (see onTextChange).
+    this.quill.updateContents(delta.insert(text), 'user');
+    const caret = at + this.quill.getLength() - before + removed;
+    this.quill.setSelection(caret, 0, 'silent');
+    this.lastRange = { index: caret, length: 0 };
+  }
+
+  /** Puts another formula in place of the one at `index`. */
+  replaceFormula(index: number, latex: string): void {
+    this.quill.updateContents(new Delta().retain(index).delete(1).insert({ [FORMULA_EMBED]: latex }), 'user');
+    this.quill.setSelection(index + 1, 0, 'silent');
+  }
+
+  focus(): void {
+    this.quill.focus();
+  }
+
+  blur(): void {
+    this.quill.blur();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.quill.off('selection-change', this.onSelection);
+    this.quill.off('text-change', this.onTextChange);
+    this.quill.root.removeEventListener('focus', this.onFocus);
+    this.quill.root.removeEventListener('blur', this.onBlur);
+    this.quill.root.removeEventListener('click', this.onClick);
+    this.element.remove();
+  }
+
+  /** Each formula written out as text, "\(" to "\)", becomes one formula piece. */
+  private convertTypedFormulas(): void {
+    for (;;) {
+      const typed = firstTypedFormula(this.quill.getContents().ops);
+      if (!typed) return;
+      const delta = new Delta().retain(typed.index).delete(typed.length).insert({ [FORMULA_EMBED]: typed.latex });
+      this.quill.updateContents(delta, 'api');
+    }
+  }
+
+  private readonly onSelection = (range: Range | null) => {
+    if (range) this.lastRange = range;
+  };
+
+  private readonly onTextChange = (_delta: unknown, _old: unknown, source: string) => {
+    if (this.disposed) return;
+    // The selection follows the replacement, the formula now being one position.
+    if (source === 'user') this.convertTypedFormulas();
+    this.options.onChange(this.text());
+  };
+
+  private readonly onFocus = () => this.options.onFocusChange(true);
+  private readonly onBlur = () => this.options.onFocusChange(false);
+
+  private readonly onClick = (e: MouseEvent) => {
+    const target = e.target instanceof Element ? e.target.closest(`.${FORMULA_CLASS}`) : null;
+    if (!target || !this.quill.root.contains(target)) return;
+    const blot = this.quill.scroll.find(target, true);
+    if (!blot) return;
+    this.options.onFormulaTap(MathFormulaBlot.value(target as HTMLElement), blot.offset(this.quill.scroll));
+  };
+}

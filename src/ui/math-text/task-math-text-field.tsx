@@ -1,0 +1,299 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { loadKatex } from './katex-loader';
+import type { MathQuillEditor } from './math-quill-editor';
+import { formulaSource } from './math-text-rules';
+import { QmFormulaEditor } from './qm-formula-editor';
+import { WebImagePasteDispatcher, type PasteHandler } from './web-image-paste-dispatcher';
+import styles from './task-math-text-field.module.css';
+
+/** The looks of the field; the text form is "TaskMathTextFieldType." and the member's name. */
+export enum TaskMathTextFieldType {
+  /** A framed box with the toolbar under the text. */
+  question = 'TaskMathTextFieldType.question',
+  answer = 'TaskMathTextFieldType.answer',
+  /** An underlined line with its tools at its right end. */
+  option = 'TaskMathTextFieldType.option',
+}
+
+export const BLANK_MARKER = '(__)';
+
+export interface TaskMathTextFieldProps {
+  /** Put into the field at first, and again whenever a different one is given. */
+  initialText: string;
+  hintText: string;
+  type: TaskMathTextFieldType;
+  /** The picture button on an option's line and in an answer's toolbar (a question always has it). */
+  showImageButton?: boolean;
+  showBlankButton?: boolean;
+  highlightFormulas?: boolean;
+  /** Under the text inside the box: the pictures of the question or answer. */
+  footer?: ReactNode;
+  onPickImage?: () => void;
+  /** Takes pasted pictures; given, the field also takes the pastes while it has the focus. */
+  onPasteImages?: (files: File[]) => void;
+  onChanged: (text: string) => void;
+  onBlankAdded?: () => void;
+  hasError?: boolean;
+  /** The field's accessible name; its hint when not given. */
+  ariaLabel?: string;
+  /** The picture button's accessible name. */
+  imageButtonLabel?: string;
+  testId?: string;
+}
+
+const RED = 0xfff94c30;
+const BLUE = 0xff0d63fc;
+
+/** A toolbar button keeps the field's focus and selection while it is pressed. */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+/** Whether a pointer is held down on the page, followed from the first field shown in it. */
+const pointers = new WeakMap<Document, { down: boolean }>();
+
+function pointerState(doc: Document): { down: boolean } {
+  let state = pointers.get(doc);
+  if (!state) {
+    const s = { down: false };
+    doc.addEventListener('pointerdown', () => (s.down = true), true);
+    doc.addEventListener('pointerup', () => (s.down = false), true);
+    doc.addEventListener('pointercancel', () => (s.down = false), true);
+    pointers.set(doc, s);
+    state = s;
+  }
+  return state;
+}
+
+/** Runs `fn` now, or, while a pointer is held down, once it is released and its click is done. */
+function afterPointerRelease(doc: Document, fn: () => void): void {
+  if (!pointerState(doc).down) {
+    fn();
+    return;
+  }
+  const done = () => {
+    doc.removeEventListener('pointerup', done, true);
+    doc.removeEventListener('pointercancel', done, true);
+    setTimeout(fn, 0);
+  };
+  doc.addEventListener('pointerup', done, true);
+  doc.addEventListener('pointercancel', done, true);
+}
+
+/**
+ * The task editor's mathematics field: text with its formulas typeset in place, and, while it has
+ * the focus, the picture, formula and blank buttons. A tap on a formula edits it in the formula
+ * sheet. Quill and KaTeX arrive with the first field shown.
+ */
+export function TaskMathTextField(props: TaskMathTextFieldProps) {
+  const {
+    initialText,
+    hintText,
+    type,
+    showImageButton = false,
+    showBlankButton = false,
+    highlightFormulas = false,
+    footer,
+    hasError = false,
+    ariaLabel,
+    testId = 'task-math-text-field',
+  } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const host = useRef<HTMLDivElement>(null);
+  const [editor, setEditor] = useState<MathQuillEditor | null>(null);
+  const [focused, setFocused] = useState(false);
+  const shownText = useRef(initialText);
+  const takesPastes = props.onPasteImages !== undefined;
+
+  // The field's one paste handler, the same object for its whole life.
+  const editorRef = useRef<MathQuillEditor | null>(null);
+  const pasteHandler = useRef<PasteHandler>(async (reader) => {
+    const images = await WebImagePasteDispatcher.instance.readImages(reader);
+    if (images.length > 0) latest.current.onPasteImages?.(images);
+    else if (reader.text !== '') editorRef.current?.insertAtCursor(reader.text);
+  });
+
+  useEffect(() => {
+    let live = true;
+    let made: MathQuillEditor | null = null;
+    void Promise.all([import('./math-quill-editor'), loadKatex()]).then(([m, katex]) => {
+      const el = host.current;
+      if (!live || !el) return;
+      pointerState(el.ownerDocument);
+      made = new m.MathQuillEditor(el, {
+        katex,
+        placeholder: latest.current.hintText,
+        onChange: (text) => {
+          shownText.current = text;
+          latest.current.onChanged(text);
+        },
+        onFocusChange: (hasFocus) => {
+          const dispatcher = WebImagePasteDispatcher.instance;
+          if (latest.current.onPasteImages) {
+            if (hasFocus) dispatcher.setHandler(pasteHandler.current);
+            else dispatcher.clearHandler(pasteHandler.current);
+          }
+          if (hasFocus) setFocused(true);
+          // The tools go with the focus and what is under them moves up: a press elsewhere lands first.
+          else afterPointerRelease(el.ownerDocument, () => setFocused(made?.root.ownerDocument.activeElement === made?.root));
+        },
+        onFormulaTap: (latex, index) => void editFormula(latex, index),
+      });
+      made.setText(shownText.current);
+      made.root.setAttribute('data-testid', `${testId}-editor`);
+      editorRef.current = made;
+      setEditor(made);
+    });
+    const editFormula = async (latex: string, index: number) => {
+      const before = made?.text();
+      const result = await QmFormulaEditor.open({ initialLatex: latex });
+      // The text may have changed while the sheet was open; then the place no longer holds it.
+      if (!made || result === null || result === latex || made.text() !== before) return;
+      made.replaceFormula(index, result);
+    };
+    return () => {
+      live = false;
+      WebImagePasteDispatcher.instance.clearHandler(pasteHandler.current);
+      made?.dispose();
+      editorRef.current = null;
+    };
+    // The editor is made once per field; later props reach it through `latest` and the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (takesPastes) WebImagePasteDispatcher.instance.ensureRegistered();
+  }, [takesPastes]);
+
+  // A different text from outside replaces what the field shows; its own reports do not.
+  useEffect(() => {
+    if (!editor || initialText === shownText.current) return;
+    shownText.current = initialText;
+    editor.setText(initialText);
+  }, [editor, initialText]);
+
+  useEffect(() => {
+    editor?.setPlaceholder(hintText);
+  }, [editor, hintText]);
+
+  useEffect(() => {
+    if (!editor) return;
+    const root = editor.root;
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
+    root.setAttribute('aria-label', ariaLabel ?? hintText);
+    root.setAttribute('aria-invalid', hasError ? 'true' : 'false');
+  }, [editor, ariaLabel, hintText, hasError]);
+
+  const s = S.current;
+  const icon = px(24);
+  const imageButton = (
+    <button
+      type="button"
+      className={styles.tool}
+      aria-label={props.imageButtonLabel ?? s.a11y_t_add_picture_to_question}
+      data-testid={`${testId}-image`}
+      onMouseDown={keepFocus}
+      onClick={() => latest.current.onPickImage?.()}
+    >
+      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={icon} height={icon} />
+    </button>
+  );
+  const formulaButton = (
+    <button
+      type="button"
+      className={styles.tool}
+      aria-label={s.a11y_t_insert_formula}
+      data-testid={`${testId}-formula`}
+      onMouseDown={keepFocus}
+      onClick={() =>
+        void QmFormulaEditor.open({
+          onConfirm: (latex) => editorRef.current?.insertAtCursor(formulaSource(latex)),
+        })
+      }
+    >
+      <AssetImage picture={ImagesTeacherTaskPage.mathFormula} width={icon} height={icon} />
+    </button>
+  );
+  const blankButton = (
+    <button
+      type="button"
+      className={styles.tool}
+      data-testid={`${testId}-blank`}
+      style={{ ...MyTextStyle.t1, fontSize: px(16), color: argb(0xff5c6370) }}
+      onMouseDown={keepFocus}
+      onClick={() => {
+        editorRef.current?.insertAtCursor(BLANK_MARKER);
+        latest.current.onBlankAdded?.();
+      }}
+    >
+      <AssetImage picture={ImagesTeacherTaskPage.taskBlankAdd} width={icon} height={icon} />
+      {s.ty_math_blank}
+    </button>
+  );
+
+  const inputStyle = {
+    ...MyTextStyle.t2,
+    '--qm-field-size': `${px(20)}px`,
+  } as CSSProperties;
+  const input = (
+    <div
+      ref={host}
+      className={`${styles.input}${highlightFormulas ? ` ${styles.highlight}` : ''}`}
+      style={{ ...inputStyle, ...(type === TaskMathTextFieldType.option ? {} : { '--qm-field-min-height': `${px(60)}px` }) } as CSSProperties}
+    />
+  );
+
+  if (type === TaskMathTextFieldType.option) {
+    const underline = focused ? 2 : 1;
+    const color = hasError ? RED : focused ? BLUE : MyColorArgb.lineGrey;
+    return (
+      <div className={styles.line} data-testid={testId} data-focused={focused}>
+        <div style={{ flex: 1, minWidth: 0, borderBottom: `${underline}px solid ${argb(color)}`, paddingBottom: px(4) }}>
+          {input}
+        </div>
+        {focused ? (
+          <div className={styles.toolbar} style={{ height: px(24), gap: px(12), marginLeft: px(12) }}>
+            {showImageButton ? imageButton : null}
+            {formulaButton}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  const border = hasError ? RED : focused ? BLUE : MyColorArgb.lineGrey;
+  const withImage = type === TaskMathTextFieldType.question || showImageButton;
+  return (
+    <div
+      className={styles.box}
+      data-testid={testId}
+      data-focused={focused}
+      style={{
+        minHeight: px(124),
+        borderRadius: px(8),
+        border: `1px solid ${argb(border)}`,
+        padding: px(12),
+      }}
+    >
+      {input}
+      <div style={{ height: px(12) }} />
+      {footer}
+      {focused ? (
+        <div className={styles.toolbar} style={{ gap: px(16), marginTop: px(footer ? 20 : 6) }}>
+          {withImage ? imageButton : null}
+          {formulaButton}
+          {showBlankButton ? blankButton : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
