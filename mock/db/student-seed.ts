@@ -4,6 +4,12 @@ import { DRILL_REPORT_FEEDBACK, drillReportContents, sentenceReportContents } fr
 import { essayReviewHomework } from './essay-review-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
+import {
+  CHINESE_SPEAKING_HOMEWORK,
+  FESTIVAL_TOPIC,
+  NEIGHBOURHOOD_TOPIC,
+  SPEAKING_TOPIC_FIELDS,
+} from './speaking-seed';
 
 export interface MockContent {
   id: number;
@@ -20,6 +26,8 @@ export interface MockContent {
   record?: Record<string, unknown>;
   /** A writing content's own fields as the details serve them: topic text, tip, topic type, topics, options. */
   essay?: Record<string, unknown>;
+  /** A speaking content's own fields as the exam details serve them: tip, times, attachments. */
+  speaking?: Record<string, unknown>;
 }
 
 export interface MockStudentHomework {
@@ -55,6 +63,8 @@ export interface MockStudentHomework {
   topics: Map<number, number>;
   /** What the task list shows besides; absent fields go out as null. */
   list?: MockTaskListFields;
+  /** The sending's review switches of an exam task; absent ones are 1 (shown). */
+  sendRecord?: { showBetter?: number; showSample?: number; showTip?: number };
 }
 
 /** The task-list fields of a homework that its other handlers do not use. */
@@ -467,9 +477,46 @@ export function seedStudentData(): MockStudentData {
           { id: 9101, contentType: 101, title: 'Part A: City farming' },
           { id: 9111, contentType: 102, title: 'A radio talk' },
           { id: 9121, contentType: 121, title: 'Quick questions' },
-          { id: 9301, contentType: 111, title: 'Talk about your school' },
+          {
+            id: 9301,
+            contentType: 111,
+            title: 'Talk about your school',
+            speaking: { tip: 'Mention one place you like and one you would change.' },
+          },
         ],
         list: { homeworkType: 2, teacherName: 'Mr Lee' },
+        // The teacher hides the speaking tips of this paper.
+        sendRecord: { showTip: 2 },
+      }),
+      homework({
+        id: CHINESE_SPEAKING_HOMEWORK,
+        homeworkId: 3134,
+        studentId: 2001,
+        name: '普通話個人短講：節日與社區',
+        subject: 'chinese',
+        state: 'todo',
+        taskMode: 1,
+        finishState: 11,
+        year: '2025',
+        date: '03-12',
+        sendTime: '2025-03-12 07:00:00',
+        endTime: '2125-03-21 23:59:00',
+        introduction: '用普通話完成兩個題目：先準備，再錄音。',
+        contents: [
+          {
+            id: FESTIVAL_TOPIC,
+            contentType: 211,
+            title: '介紹一個你最喜歡的傳統節日，並說明原因。',
+            speaking: SPEAKING_TOPIC_FIELDS.get(FESTIVAL_TOPIC),
+          },
+          {
+            id: NEIGHBOURHOOD_TOPIC,
+            contentType: 211,
+            title: '根據錄音和圖片，說說你的社區有甚麼地方值得一去。',
+            speaking: SPEAKING_TOPIC_FIELDS.get(NEIGHBOURHOOD_TOPIC),
+          },
+        ],
+        list: { homeworkType: 2, teacherName: 'Ms Chan' },
       }),
       homework({
         id: 531,

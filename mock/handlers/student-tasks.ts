@@ -378,6 +378,7 @@ function examContentOf(c: MockContent): Record<string, unknown> {
     contentType: c.contentType,
     title: c.title,
     content: c.title,
+    ...c.speaking,
     chunk: { contentId: c.id, state: 0 },
   };
 }
@@ -566,7 +567,7 @@ export const studentTaskHandlers = [
         taskSubject: SUBJECT_CODES[hw.subject],
         contents: hw.contents.map(examContentOf),
       },
-      sendRecord: { showBetter: 1, showSample: 1, showTip: 1 },
+      sendRecord: { showBetter: 1, showSample: 1, showTip: 1, ...hw.sendRecord },
     });
   }),
 

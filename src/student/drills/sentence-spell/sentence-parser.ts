@@ -70,6 +70,8 @@ export interface JudgedPiece {
   typed: string;
   /** What the answer line shows. */
   expected: string;
+  /** The piece is a blank. */
+  blank: boolean;
   /** A blank typed wrong. */
   wrong: boolean;
 }
@@ -83,7 +85,7 @@ export function judgeSentence(sentence: string, typed: readonly string[]): Judge
   let next = 0;
   for (const token of sentence.trim().split(' ')) {
     if (!isBlankToken(token)) {
-      out.push({ typed: `${token} `, expected: `${token} `, wrong: false });
+      out.push({ typed: `${token} `, expected: `${token} `, blank: false, wrong: false });
       continue;
     }
     const given = typed[next] ?? ' ';
@@ -92,6 +94,7 @@ export function judgeSentence(sentence: string, typed: readonly string[]): Judge
     out.push({
       typed: `${lead}${given}${trail} `,
       expected: `${lead}${answer}${trail} `,
+      blank: true,
       wrong: given !== answer,
     });
   }

@@ -837,7 +837,9 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       });
       await this.afterBatchImport();
     } catch (error) {
-      DialogUtil.showError(`${s.ty_file_selection_failed}: ${errorText(error)}`);
+      // The picker's own wording is the browser's, in English: it goes to the log only.
+      marixLog.e(`file selection failed: ${errorText(error)}`);
+      DialogUtil.showError(s.ty_file_selection_failed);
       if (!this.isSilentRefreshRunning) this.startSilentRefresh();
     }
   }
@@ -852,7 +854,8 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       await this.nav.push(Routes.onePdfSplitPage, { sendId: this.sendId, pdfFile });
       await this.afterBatchImport();
     } catch (error) {
-      DialogUtil.showError(`Selection failed: ${errorText(error)}`);
+      marixLog.e(`file selection failed: ${errorText(error)}`);
+      DialogUtil.showError(S.current.ty_file_selection_failed);
       if (!this.isSilentRefreshRunning) this.startSilentRefresh();
     }
   }
