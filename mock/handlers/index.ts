@@ -37,6 +37,7 @@ import { essayCommentHandlers } from './essay-comment';
 import { allReportHandlers } from './all-report';
 import { essaySampleHandlers } from './essay-sample';
 import { groupsHandlers } from './groups';
+import { speakingMediaHandlers } from './speaking';
 import { paperImportHandlers } from './paper-import';
 
 // The seeded learning reports come first; other homework falls through to the general report handlers.
@@ -53,4 +54,4 @@ import { paperImportHandlers } from './paper-import';
 // The essays' review (check, comment, model essay, suggestions) comes before the student tasks' and the essays' first answers.
 // The oral grading's result, draft and marking come first: they answer the oral sends' work only.
 // The paper import's guard on "ocr/" uploads comes before the storage handlers, which store every key.
-export const handlers = [...gradingOralHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupsHandlers];
+export const handlers = [...gradingOralHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupsHandlers, ...speakingMediaHandlers];

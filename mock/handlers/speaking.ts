@@ -1,7 +1,10 @@
 /**
- * The speaking answers as the recognition service answers them, and the switches with which tests
- * (and the test pages) make it hear nothing, stay busy, or refuse the final hand-in.
+ * The speaking answers as the recognition service answers them, the switches with which tests
+ * (and the test pages) make it hear nothing, stay busy, or refuse the final hand-in, and the media
+ * host of the speaking topics.
  */
+import { http, HttpResponse } from 'msw';
+import { SPEAKING_MEDIA, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
@@ -75,3 +78,19 @@ export function asrAnswer(contentId: number, key: string): Record<string, unknow
     mddResult: [],
   };
 }
+
+/**
+ * The speaking topics' recordings and pictures. Like a media host they refuse a request that
+ * carries the back end's token, and they answer plain GETs only.
+ */
+export const speakingMediaHandlers = [
+  http.get(`${SPEAKING_MEDIA_HOST}/:name`, ({ request, params }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    const media = SPEAKING_MEDIA.get(String(params.name));
+    if (!media) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(media.body(), {
+      status: 200,
+      headers: { 'Content-Type': media.type, 'Cache-Control': 'no-store' },
+    });
+  }),
+];

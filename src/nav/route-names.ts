@@ -116,6 +116,14 @@ export const StudentRoutes = {
   quickQuestionPage: 'quick_question_page',
   checkOldPasswordPage: 'check_old_password_page',
   speakingPreparationPage: 'speaking_preparation_page',
+  /** The speaker and microphone check before a speaking topic is answered. */
+  speakingDeviceTest: 'speaking_device_test',
+  /** The speaking paper: one page per topic. */
+  speakingModule: 'speaking_module',
+  /** A topic's recording and its transcript. */
+  speakingRecordPage: 'speaking_record_page',
+  /** A topic of a speaking paper that can no longer be answered, read-only. */
+  speakingTopicDetail: 'speaking_topic_detail',
   gdReportPage: 'gd_report_page',
   conversationReportPage: 'conversation_report_page',
   learningReportPage: 'learning_report',

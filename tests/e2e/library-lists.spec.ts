@@ -136,6 +136,14 @@ test('all folders sorted by their tasks, one folder and its task sheet, and a ta
     'data-selected',
     '',
   );
+  await expect(folderCard(move, 'Exam Practice').getByTestId('library-card-open')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(folderCard(move, 'Ideas').getByTestId('library-card-open')).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await expect(confirm).toHaveAttribute('data-enabled', 'true');
   await confirm.click();
   const alert = page.getByTestId('alert-dialog');

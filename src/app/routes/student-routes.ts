@@ -9,6 +9,7 @@ import {
 } from '@/core/links/student-route-inputs';
 import { loginStudentRoutes } from '@/teacher/login';
 import { discussionRoutes, type GDReportInputs } from '@/student/discussion';
+import { drillsRoutes } from '@/student/drills';
 import { essayContentRoutes } from '@/student/essay-content';
 import { essayRecognitionRoutes } from '@/student/essay-recognition';
 import { essayReviewRoutes } from '@/student/essay-review';
@@ -90,6 +91,7 @@ export const studentRouteTable: StudentRoute[] = [
   ...reportsRoutes,
   ...discussionRoutes,
   ...mathRoutes,
+  ...drillsRoutes,
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageView,
     page: () => import('@/ui/image/image-page-view'),
@@ -131,10 +133,6 @@ export const studentRouteTable: StudentRoute[] = [
     page: notAvailablePage,
     inputs: drill,
   }),
-  route<DrillInputs>({ name: StudentRoutes.wordSpellPageview, page: notAvailablePage, inputs: drill }),
-  route<DrillInputs>({ name: StudentRoutes.sentenceSpellPageview, page: notAvailablePage, inputs: drill }),
-  route<DrillInputs>({ name: StudentRoutes.wordChoosingPageview, page: notAvailablePage, inputs: drill }),
-  route<DrillInputs>({ name: StudentRoutes.lettersOrderingPageview, page: notAvailablePage, inputs: drill }),
   route({ name: StudentRoutes.accountInformation, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.languageSetting, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.pronunciationPreference, page: notAvailablePage, inputs: none }),

@@ -1,1 +1,3 @@
+export { drillsRoutes } from './routes';
+export type { DrillRouteInputs } from './routes';
 export { getTrainReportSentence } from './spell-report-line';

@@ -257,6 +257,9 @@ export class $ImagesTeacherGradePageGen {
 
 /** The pictures of "images/teacher/group_page". */
 export class $ImagesTeacherGroupPageGen {
+  readonly groupAddDownload = ImagesTeacherGroupPage.groupAddDownload;
+  readonly groupAddExcel = ImagesTeacherGroupPage.groupAddExcel;
+  readonly groupAddSingle = ImagesTeacherGroupPage.groupAddSingle;
   readonly groupAddStudent = ImagesTeacherGroupPage.groupAddStudent;
   readonly groupAiTaskCreate = ImagesTeacherGroupPage.groupAiTaskCreate;
   readonly groupCalendar = ImagesTeacherGroupPage.groupCalendar;
@@ -265,11 +268,20 @@ export class $ImagesTeacherGroupPageGen {
   readonly groupEmpty = ImagesTeacherGroupPage.groupEmpty;
   readonly groupGrade = ImagesTeacherGroupPage.groupGrade;
   readonly groupMissingFieldOptional = ImagesTeacherGroupPage.groupMissingFieldOptional;
+  readonly groupMissingFieldRequired = ImagesTeacherGroupPage.groupMissingFieldRequired;
   readonly groupSend = ImagesTeacherGroupPage.groupSend;
+  readonly groupSortTeacherDown = ImagesTeacherGroupPage.groupSortTeacherDown;
+  readonly groupSortTeacherRight = ImagesTeacherGroupPage.groupSortTeacherRight;
   readonly groupToAddMember = ImagesTeacherGroupPage.groupToAddMember;
+  readonly groupVerifyForward = ImagesTeacherGroupPage.groupVerifyForward;
+  readonly groupVisibility = ImagesTeacherGroupPage.groupVisibility;
+  readonly groupVisibilityOff = ImagesTeacherGroupPage.groupVisibilityOff;
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage | SvgGenImage> = [
+    this.groupAddDownload,
+    this.groupAddExcel,
+    this.groupAddSingle,
     this.groupAddStudent,
     this.groupAiTaskCreate,
     this.groupCalendar,
@@ -278,8 +290,14 @@ export class $ImagesTeacherGroupPageGen {
     this.groupEmpty,
     this.groupGrade,
     this.groupMissingFieldOptional,
+    this.groupMissingFieldRequired,
     this.groupSend,
+    this.groupSortTeacherDown,
+    this.groupSortTeacherRight,
     this.groupToAddMember,
+    this.groupVerifyForward,
+    this.groupVisibility,
+    this.groupVisibilityOff,
   ];
 }
 

@@ -26,7 +26,9 @@ import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { SingleOcrFileItemModel, SingleOcrFileItemState, SingleOcrFileItemType } from '@/ui/ocr/single-ocr-file-item-model';
 import { setScreenLandscape, setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
+import { ImagePicker, keepPickedFile } from '@/platform/picker/image-picker';
 import { CreateTaskRepository } from '../api/create-task-repository';
+import { CreateTaskTool } from '../tool/create-task-tool';
 import { MathQuestionMapper } from './math-question-mapper';
 import { refreshBlankFormatFor } from './math-validation';
 
@@ -194,6 +196,24 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
       question.questionPayload.content = text;
       MathQuestionMapper.clearAnswerCheckStatus(question);
       refreshBlankFormatFor(question);
+      question.contentError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  /** Pictures from the gallery for a question's text. */
+  async pickImage(question: MathQuestionModel): Promise<void> {
+    await this.pasteImage(question, await ImagePicker.pickMultiImage());
+  }
+
+  /** Pasted or picked pictures join the question's text, HEIC ones converted first. */
+  async pasteImage(question: MathQuestionModel, files: readonly File[]): Promise<void> {
+    if (files.length === 0) return;
+    const converted = await CreateTaskTool.convertHeicImages(files);
+    if (converted.length === 0) return;
+    runInAction(() => {
+      question.questionPayload.images.push(...converted.map((f) => new LocalFile(keepPickedFile(f))));
+      MathQuestionMapper.clearAnswerCheckStatus(question);
       question.contentError = false;
     });
     this.recomputeNodeError(question);

@@ -11,7 +11,6 @@ const group = (name: string, createTime: string) =>
 function controller(fetch: GroupPageServices['fetchGroupList']) {
   const services: GroupPageServices = {
     fetchGroupList: vi.fn(fetch),
-    fetchTeacherCount: async () => 0,
     showError: vi.fn(),
     openCreateGroup: vi.fn(),
   };

@@ -15,15 +15,12 @@ export const ERROR_TOAST_DELAY_MS = 100;
 /** What the groups page reaches outside itself; tests replace any of it. */
 export interface GroupPageServices {
   fetchGroupList(): Promise<GroupModel[]>;
-  /** The school's teacher accounts, for the administrators' tab label. */
-  fetchTeacherCount(): Promise<number>;
   showError(message: string): void;
   openCreateGroup(): void;
 }
 
 export const groupPageServices: GroupPageServices = {
   fetchGroupList: () => GroupApi.fetchGroupList(),
-  fetchTeacherCount: async () => (await GroupApi.getTeachersList()).length,
   showError: (message) => DialogUtil.showError(message),
   openCreateGroup: () => void pageStack.push(Routes.createGroupSelectStudentFromAllPage),
 };
@@ -58,8 +55,6 @@ export class GroupPageController implements Lifecycle {
   isLoading = true;
   /** Kept so that a page built again opens on the same tab. */
   selectedTabIndex = 0;
-  /** The number of the school's teachers that the administrators' tab label shows. */
-  teacherCount = 0;
 
   private stopRefresh: (() => void) | null = null;
 
@@ -68,7 +63,6 @@ export class GroupPageController implements Lifecycle {
       data: observable.ref,
       isLoading: observable,
       selectedTabIndex: observable,
-      teacherCount: observable,
       groupCount: computed,
       selectTab: action,
     });
@@ -102,16 +96,6 @@ export class GroupPageController implements Lifecycle {
       runInAction(() => (this.data = buildGroupSections(groups)));
     }, this.services.showError);
     runInAction(() => (this.isLoading = false));
-  }
-
-  /** A load the user did not start: a failure only writes a console line. */
-  async loadTeacherCount(): Promise<void> {
-    try {
-      const n = await this.services.fetchTeacherCount();
-      runInAction(() => (this.teacherCount = n));
-    } catch (error) {
-      devLog('groups', `teacher list failed: ${errorText(error)}`);
-    }
   }
 
   clickCreateGroup(): void {

@@ -9,9 +9,10 @@ import * as ImagesGroup from '@/ui/assets/catalogue/images-teacher-group-page';
 import * as ImagesLibrary from '@/ui/assets/catalogue/images-teacher-library-page';
 import { Spinner } from '@/ui/dialog/spinner';
 import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-interceptor';
-import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useSelectedTabInView } from '@/ui/tabs/tab-in-view';
 import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { AllTeachersPage } from '../accounts/all-teachers-page';
+import { AllTeachersPageController } from '../accounts/all-teachers-page-controller';
 import { AllStudentPage } from '../all-students/all-student-page';
 import { AllStudentPageController } from '../all-students/all-student-page-controller';
 import { PullArea } from '../components/pull-area';
@@ -40,6 +41,8 @@ export function registerGroupPageControllers(routeKey: string | undefined): void
     registry.lazyPut(GroupPageController, () => new GroupPageController());
     if (!registry.isRegistered(AllStudentPageController))
       registry.put(AllStudentPageController, new AllStudentPageController());
+    if (isAdminFunc() && !registry.isRegistered(AllTeachersPageController))
+      registry.put(AllTeachersPageController, new AllTeachersPageController());
   };
   if (routeKey) registry.withOwner(routeKey, register);
   else register();
@@ -85,7 +88,8 @@ const TabLabel = observer(function TabLabel({
     const n = registry.maybeFind(AllStudentPageController)?.students.length ?? 0;
     return <>{`${admin ? s.ty_all_students : s.ty_all_students_school} (${n})`}</>;
   }
-  return <>{`${s.ty_all_teachers} (${c.teacherCount})`}</>;
+  const n = registry.maybeFind(AllTeachersPageController)?.teachers.length ?? 0;
+  return <>{`${s.ty_all_teachers} (${n})`}</>;
 });
 
 /** The groups area's home: the teacher's groups, the school's students and, for administrators, its teachers. */
@@ -99,10 +103,6 @@ export const GroupPageView = observer(function GroupPageView() {
   const [admin] = useState(() => isAdminFunc());
   const count = groupTabCount(admin);
   const [tab, setTab] = useState(() => startTab(c.selectedTabIndex, count));
-  useState(() => {
-    if (admin) c.loadTeacherCount();
-    return true;
-  });
   const strip = useRef<HTMLDivElement>(null);
   useSelectedTabInView(strip, tab);
   const s = S.current;
@@ -110,6 +110,7 @@ export const GroupPageView = observer(function GroupPageView() {
     if (next === GroupTab.groups) (document.activeElement as HTMLElement | null)?.blur?.();
     setTab(next);
     c.selectTab(next);
+    if (next === GroupTab.allTeachers) void registry.maybeFind(AllTeachersPageController)?.silentRefresh();
   };
   const tabs = Array.from({ length: count }, (_, i) => i);
   const onKey = (e: KeyboardEvent, i: number) => {
@@ -179,7 +180,7 @@ export const GroupPageView = observer(function GroupPageView() {
           ) : tab === GroupTab.allStudents ? (
             <AllStudentPage />
           ) : (
-            <NotAvailableView title={s.ty_all_teachers} />
+            <AllTeachersPage />
           )}
         </div>
       </InputGestureInterceptor>

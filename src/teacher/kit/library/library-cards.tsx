@@ -91,13 +91,15 @@ function Avatar({
 }
 
 /** The whole card is one tap target, drawn under the card's own buttons (never around them). */
-function CardTap({ label, onTap }: { label: string; onTap?: () => void }) {
+function CardTap({ label, onTap, pressed }: { label: string; onTap?: () => void; pressed?: boolean }) {
   if (!onTap) return null;
   return (
     <button
       type="button"
       className={styles.cardTap}
       aria-label={label}
+      // In select mode the tap ticks the folder, so a screen reader hears which one is chosen.
+      aria-pressed={pressed}
       onClick={onTap}
       data-testid="library-card-open"
     />
@@ -290,7 +292,7 @@ export const LibraryFolderCard = observer(function LibraryFolderCard({
       data-folder={folder?.folderId ?? ''}
       style={{ height: px(104) }}
     >
-      <CardTap label={name} onTap={onTap} />
+      <CardTap label={name} onTap={onTap} pressed={isSelectMode ? isSelected : undefined} />
       <div className={styles.main} style={{ padding: px(8), gap: px(12) }}>
         {cover}
         <div className={styles.column}>

@@ -1,0 +1,94 @@
+import { S } from '@/l10n/s';
+import { argb } from '@/core/theme/color';
+import { MathQuestionType } from '@/models/teacher/math-question-type';
+import type { Picture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+
+/** The four kinds a new question may have, in the order the sheet offers them. */
+export function mathQuestionKinds(): { type: MathQuestionType; title: string; icon: Picture }[] {
+  const s = S.current;
+  return [
+    { type: MathQuestionType.multipleChoice, title: s.ty_multiple_choice, icon: ImagesTeacherTaskPage.mathMultipleChoice },
+    { type: MathQuestionType.fillBlank, title: s.ty_fill_in_the_blank, icon: ImagesTeacherTaskPage.mathFillBlank },
+    { type: MathQuestionType.proof, title: s.ty_math_proof, icon: ImagesTeacherTaskPage.mathProof },
+    { type: MathQuestionType.longAnswer, title: s.ty_math_long_answer, icon: ImagesTeacherTaskPage.mathLongAnswer },
+  ];
+}
+
+const BLUE = 0xff0d63fc;
+
+/** The sheet in which the teacher chooses the kind of a question; a tile closes it, then reports. */
+export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestionType) => void }) {
+  const close = useDialogClose();
+  return (
+    <div
+      data-testid="math-add-question"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${px(32)}px ${px(24)}px calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: px(16) }}>
+        {mathQuestionKinds().map(({ type, title, icon }) => (
+          <button
+            key={type.name}
+            type="button"
+            data-testid="math-add-question-kind"
+            data-kind={type.name}
+            style={{
+              width: px(182),
+              height: px(100),
+              border: 0,
+              borderRadius: px(8),
+              background: argb(0xfff5f6fb),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: px(8),
+              cursor: 'pointer',
+            }}
+            onClick={() => {
+              close();
+              onSelected(type);
+            }}
+          >
+            <AssetImage picture={icon} width={px(38)} height={px(38)} />
+            <span style={{ ...MyTextStyle.t1, fontSize: px(14), color: argb(0xff1a1d1f) }}>{title}</span>
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        data-testid="math-add-question-cancel"
+        style={{
+          marginTop: px(40),
+          width: '100%',
+          height: px(54),
+          borderRadius: px(8),
+          border: `1px solid ${argb(BLUE)}`,
+          background: '#fff',
+          color: argb(BLUE),
+          ...MyTextStyle.t1,
+          fontSize: px(18),
+          cursor: 'pointer',
+        }}
+        onClick={() => close()}
+      >
+        {S.current.ty_cancel}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the question-kind sheet; the callback gets the chosen kind, nothing when the sheet is dismissed. */
+export function showMathAddQuestion(onSelected: (type: MathQuestionType) => void): Promise<unknown> {
+  return CreateTaskTool.showModelBottomSheet(<MathAddQuestion onSelected={onSelected} />, { backgroundColor: 0xffffffff });
+}
