@@ -4,6 +4,7 @@ import { DRILL_REPORT_FEEDBACK, drillReportContents, sentenceReportContents } fr
 import { essayReviewHomework } from './essay-review-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
+import { drillHomework } from './drills-seed';
 import {
   CHINESE_SPEAKING_HOMEWORK,
   FESTIVAL_TOPIC,
@@ -26,6 +27,10 @@ export interface MockContent {
   record?: Record<string, unknown>;
   /** A writing content's own fields as the details serve them: topic text, tip, topic type, topics, options. */
   essay?: Record<string, unknown>;
+  /** The practice kinds (service numbers) a drill content is practised in, when not every kind of its type. */
+  categories?: number[];
+  /** A word's word-choosing options, joined with ",". */
+  options?: string;
   /** A speaking content's own fields as the exam details serve them: tip, times, attachments. */
   speaking?: Record<string, unknown>;
 }
@@ -375,6 +380,7 @@ export function seedStudentData(): MockStudentData {
       ...demoStudentList(),
       ...examPaperHomework(),
       ...essayReviewHomework(),
+      ...drillHomework(),
       mathTodoHomework(),
       homework({
         id: 501,

@@ -5,6 +5,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
 import { ossMock, type IssuedCredentials } from '../db/oss-state';
+import { UPLOAD_PREFIXES } from '../db/ask-ai-seed';
 
 /**
  * The storage side of uploads: a credential service that issues short-lived keys, a bucket that
@@ -124,6 +125,8 @@ export const ossHandlers = [
   // The teacher side's upload through the back end: "file" and "ossKey".
   http.post(api('/boss/homework/resource/upload'), async ({ request }) => {
     if (!authorised(request)) return tokenExpired();
+    const refusal = await refusedKey(request);
+    if (refusal) return fail(403, refusal);
     return storeThroughBackEnd(request, false);
   }),
 
@@ -133,6 +136,39 @@ export const ossHandlers = [
     return storeThroughBackEnd(request, true);
   }),
 ];
+
+/**
+ * The back end decides where a client may store: only under a known folder and the caller's own
+ * account, never outside it, and only pictures in the assistant chat's folder.
+ */
+export function uploadKeyRefusal(key: string, accountId: number, fileType: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(key);
+  } catch {
+    return 'the key cannot be read';
+  }
+  if (decoded.includes('\\')) return 'the key cannot be read';
+  const segments = decoded.split('/');
+  if (segments.some((part) => part === '.' || part === '..' || part === '')) return 'the key leaves its folder';
+  if (segments.length < 3 || !UPLOAD_PREFIXES.includes(segments[0]!)) return 'unknown key folder';
+  if (segments[1] !== String(accountId)) return 'the key is outside the caller’s folder';
+  if (segments[0] === 'ai' && !fileType.startsWith('image/')) return 'only pictures may be stored here';
+  return null;
+}
+
+async function refusedKey(request: Request): Promise<string | null> {
+  const fd = await request
+    .clone()
+    .formData()
+    .catch(() => null);
+  const key = fd?.get('ossKey');
+  const file = fd?.get('file');
+  if (typeof key !== 'string' || !(file instanceof Blob)) return null;
+  const accountId = db.tokens.get(bearerOf(request) ?? '');
+  if (accountId === undefined) return 'unknown caller';
+  return uploadKeyRefusal(key, accountId, file.type);
+}
 
 async function storeThroughBackEnd(request: Request, needsChannel: boolean) {
   const fd = await request.formData().catch(() => null);

@@ -15,6 +15,7 @@ import {
   schoolSheetMarks,
 } from '../db/school-state';
 import { toneWav } from '../tone-wav';
+import { drillAnswersOf, keepDrillAnswer } from '../db/drills-seed';
 import { speakingSwitches, takeSwitch } from './speaking';
 
 // ---------------------------------------------------------------------------------------------
@@ -236,6 +237,14 @@ const CATEGORY_OF_CONTENT: Record<number, number[]> = {
   63: [63],
 };
 
+/** The practice kinds a content is drilled in: its own list, else every kind of its type. */
+function categoriesOf(c: MockContent): number[] {
+  return c.categories ?? CATEGORY_OF_CONTENT[c.contentType] ?? [];
+}
+
+/** The finish states of handed-in work: a quiz's answers are final then. */
+const HANDED_IN_STATES = new Set([1, 2, 13, 111]);
+
 /** The subject codes of the task list: "en" English, "hk" Chinese, "math" mathematics. */
 const SUBJECT_CODES: Record<MockStudentHomework['subject'], string> = {
   english: 'en',
@@ -330,15 +339,20 @@ function findContentOfStudent(accountId: number, contentId: number): MockContent
 
 /** The summary of a normal task: its homework, its teacher and one section per mode it is done in. */
 function summaryOf(hw: MockStudentHomework) {
-  const section: Record<string, { summary: [number, number]; content: number[] }> = {};
-  for (const c of hw.contents) {
-    for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) {
-      const entry = (section[String(category)] ??= { summary: [0, 0], content: [] });
-      entry.summary[1] += c.words?.length ?? 1;
-      entry.content.push(c.id);
-      if (hw.submitted) entry.summary[0] = entry.summary[1];
+  // A kind counts the drill answers kept in the mode as done.
+  const sectionOf = (mode: number) => {
+    const section: Record<string, { summary: [number, number]; content: number[] }> = {};
+    for (const c of hw.contents) {
+      for (const category of categoriesOf(c)) {
+        const entry = (section[String(category)] ??= { summary: [0, 0], content: [] });
+        entry.summary[1] += c.words?.length ?? 1;
+        entry.content.push(c.id);
+        if (drillAnswersOf(hw, mode, category).has(c.id)) entry.summary[0] += 1;
+        if (hw.submitted) entry.summary[0] = entry.summary[1];
+      }
     }
-  }
+    return section;
+  };
   return {
     homework: {
       name: hw.name,
@@ -347,8 +361,8 @@ function summaryOf(hw: MockStudentHomework) {
       updateTime: hw.sendTime,
     },
     teacher: { headUrl: '' },
-    ...(hw.taskMode !== 2 ? { train: section } : {}),
-    ...(hw.taskMode !== 1 ? { test: section } : {}),
+    ...(hw.taskMode !== 2 ? { train: sectionOf(1) } : {}),
+    ...(hw.taskMode !== 1 ? { test: sectionOf(2) } : {}),
   };
 }
 
@@ -525,19 +539,22 @@ export const studentTaskHandlers = [
 
   route('get', '/app/homework/practice/proceed/:id', (ctx) => {
     const hw = ownHomework(ctx);
-    taskModeOf(ctx.rec.query, 'mode');
+    const mode = taskModeOf(ctx.rec.query, 'mode');
     // One record list per kind of practice, keyed by the kind's number.
     const records: Record<string, { content: number[]; done: unknown[] }> = {};
     for (const c of hw.contents) {
-      for (const category of CATEGORY_OF_CONTENT[c.contentType] ?? []) {
+      for (const category of categoriesOf(c)) {
         const entry = (records[String(category)] ??= { content: [], done: [] });
         entry.content.push(c.id);
-        if (c.record)
+        // A drill answer posted during the run stands in for the seeded one.
+        const kept = drillAnswersOf(hw, mode, category).get(c.id);
+        if (c.record || kept)
           entry.done.push({
             homeworkId: hw.homeworkId,
             studentHomeworkId: hw.id,
             contentId: c.id,
             ...c.record,
+            ...kept,
           });
       }
     }
@@ -682,24 +699,33 @@ export const studentTaskHandlers = [
     const c = findContentOfStudent(ctx.account.id, contentId);
     if (!c) reject('content not found', 404);
     const words = c.words ?? [];
-    return ok({ contentId, options: [...words, 'market', 'island'].join(',') });
+    return ok({ contentId, options: c.options ?? [...words, 'market', 'island'].join(',') });
   }),
 
   route('post', '/app/homework/practice/:id/spell', (ctx) => {
     const hw = ownHomework(ctx);
     const f = ctx.rec.form;
-    contentIn(hw, int(f, 'contentId'));
-    int(f, 'spellType', { min: 0, max: 21 });
+    const c = contentIn(hw, int(f, 'contentId'));
+    const spellType = int(f, 'spellType', { min: 0, max: 21 });
     text(f, 'question', { nonEmpty: true });
-    text(f, 'answer');
-    int(f, 'wrongAmount', { min: 0 });
+    const answer = text(f, 'answer');
+    const wrongAmount = int(f, 'wrongAmount', { min: 0 });
+    // Letters ordering and word choosing post here in a quiz too: kept with the quiz's answers.
+    if (categoriesOf(c).includes(spellType))
+      keepDrillAnswer(hw, hw.taskMode, spellType, c.id, { spellAnswer: answer, wrongAmount });
     return ok(null);
   }),
 
   route('post', '/app/homework/student/:id/spell', (ctx) => {
     const hw = ownHomework(ctx);
-    contentIn(hw, int(ctx.rec.query, 'contentId'));
-    text(ctx.rec.query, 'spellContent');
+    const c = contentIn(hw, int(ctx.rec.query, 'contentId'));
+    const spellContent = text(ctx.rec.query, 'spellContent');
+    if (hw.submitted || HANDED_IN_STATES.has(hw.finishState)) reject('homework already submitted');
+    const late = lateRefusal(hw);
+    if (late !== null) reject(late);
+    // A quiz's typed answers are the spelling drills': words for vocabulary, blanks for sentences.
+    const category = c.contentType === 2 ? 1 : 6;
+    keepDrillAnswer(hw, 2, category, c.id, { spellAnswer: spellContent, wrongAmount: 0 });
     return ok(null);
   }),
 ];

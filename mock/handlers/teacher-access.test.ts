@@ -395,6 +395,19 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */boss/homework/ai/tip': { except: TOOL },
   'POST */boss/homework/ai/transcript': { except: TOOL },
   'POST */boss/homework/ai/material': { except: TOOL },
+  // The assistant chat answers what the caller sends, with pictures of the caller's own uploads only.
+  'GET */boss/homework/ai/models': { except: TOOL },
+  'POST */boss/homework/ai40': { except: TOOL },
+  // A recommendation for a group of the demo school.
+  'POST */boss/homework/content/ai/recommend': [
+    {
+      url: '/boss/homework/content/ai/recommend',
+      form: {
+        args: JSON.stringify([{ classId: 12, sendId: '', difficulty: 'easy', contentType: 111, num: 1 }]),
+        force: '1',
+      },
+    },
+  ],
   'POST */boss/homework/ai/name': { except: TOOL },
   'POST */boss/homework/content/ai/question': { except: TOOL },
   'POST */boss/homework/dse/ocr/stream': { except: TOOL },

@@ -1903,6 +1903,8 @@ export interface SimpleMessages {
   readonly a11y_t_audio_position: string;
   readonly a11y_t_move_up: string;
   readonly a11y_t_move_down: string;
+  readonly a11y_t_close_tip: string;
+  readonly a11y_t_large_page_view: string;
   readonly a11y_t_bold: string;
   readonly a11y_t_italic: string;
   readonly a11y_t_underline: string;

@@ -22,12 +22,12 @@ test('a route whose page is not built yet opens the "not available yet" page', a
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();
 
   // A student drill, its mode in the path, loads on first use as well.
-  await page.getByTestId('routes-open-word-spell-test').click();
+  await page.getByTestId('routes-open-word-repeating-test').click();
   await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
     'data-name',
-    '/word_spell_pageview/test',
+    '/word_repeating_pageview/test',
   );
-  await expect(page).toHaveURL(/#\/word_spell_pageview\/test$/);
+  await expect(page).toHaveURL(/#\/word_repeating_pageview\/test$/);
 });
 
 test('a student route opened without its required input shows the failure view', async ({ page }) => {

@@ -35,10 +35,10 @@ test('a normal task lists its drill and essay rows; a drill row opens its page; 
   await expect(essay.getByTestId('submit_preview_9502')).toContainText('Essay Writing', HAND_OVER);
   await expectAccessible(page);
 
-  await words.getByTestId('drill-row-wordSpell').click();
+  await words.getByTestId('drill-row-wordRead').click();
   const drill = topPage(page).getByTestId('not-available-page');
   await expect(drill).toBeVisible();
-  await expect(drill).toHaveAttribute('data-name', '/word_spell_pageview/train');
+  await expect(drill).toHaveAttribute('data-name', '/word_repeating_pageview/train');
   await expect(drill.getByRole('heading')).toHaveText('Not available yet');
   await page.goBack();
   await expect(words).toBeVisible();

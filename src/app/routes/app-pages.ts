@@ -17,6 +17,7 @@ import { libraryRoutes } from '@/teacher/library';
 import { loginRoutes } from '@/teacher/login';
 import { mainPageRoutes } from '@/teacher/main-page';
 import { markingDseRoutes } from '@/teacher/marking-dse';
+import { paperImportRoutes } from '@/teacher/paper-import';
 import { profileRoutes } from '@/teacher/profile';
 import { sendTaskRoutes } from '@/teacher/send-task';
 import { settingsRoutes } from '@/teacher/settings';
@@ -69,7 +70,7 @@ const teacherEntries: TeacherRoute[] = [
   ...exportRoutes,
   notBuilt(Routes.batchEditOcrPage, 'grading_lib'),
   notBuilt(Routes.onePdfSplitPage, 'grading_lib'),
-  notBuilt(Routes.singleOcrImage, 'grading_lib'),
+  ...paperImportRoutes,
   ...libraryRoutes,
   ...sendTaskRoutes,
   ...groupsRoutes,

@@ -65,9 +65,9 @@ export default function RoutesDemoPage() {
     ['routes-open-ask-ai-page', 'Ask AI page', () => open(Routes.askAiPage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
     [
-      'routes-open-word-spell-test',
-      'Word spelling, test mode',
-      () => open(drillRouteName(StudentRoutes.wordSpellPageview, TaskMode.test)),
+      'routes-open-word-repeating-test',
+      'Word repeating, test mode',
+      () => open(drillRouteName(StudentRoutes.wordRepeatingPageview, TaskMode.test)),
     ],
     ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
     ['routes-open-essay-recognition', 'Essay recognition', () => open('/test/essay-recognition')],

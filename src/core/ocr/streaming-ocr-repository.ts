@@ -202,7 +202,7 @@ class RecognitionRun {
   }
 
   private sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
+    return new Promise<void>((resolve) => {
       this.wake = resolve;
       this.waitTimer = setTimeout(resolve, ms);
     }).then(() => {

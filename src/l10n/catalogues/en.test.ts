@@ -5,7 +5,7 @@ import { messagesEn } from './en';
 describe('English catalogue', () => {
   it('holds 1,810 keys, 79 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1810);
+    expect(entries).toHaveLength(1812);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
   });
 

@@ -1726,6 +1726,8 @@ export const messagesEnLater = {
   a11y_t_audio_position: 'Position',
   a11y_t_move_up: 'Move up',
   a11y_t_move_down: 'Move down',
+  a11y_t_close_tip: 'Close tip',
+  a11y_t_large_page_view: 'Large page view',
   a11y_t_bold: 'bold',
   a11y_t_italic: 'italic',
   a11y_t_underline: 'underline',

@@ -2307,6 +2307,8 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_audio_position: '播放进度',
   a11y_t_move_up: '上移',
   a11y_t_move_down: '下移',
+  a11y_t_close_tip: '关闭提示',
+  a11y_t_large_page_view: '大图查看页面',
   a11y_t_bold: '粗体',
   a11y_t_italic: '斜体',
   a11y_t_underline: '下划线',

@@ -2306,6 +2306,8 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   a11y_t_audio_position: '播放進度',
   a11y_t_move_up: '上移',
   a11y_t_move_down: '下移',
+  a11y_t_close_tip: '關閉提示',
+  a11y_t_large_page_view: '大圖檢視頁面',
   a11y_t_bold: '粗體',
   a11y_t_italic: '斜體',
   a11y_t_underline: '底線',

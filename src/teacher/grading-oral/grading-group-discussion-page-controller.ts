@@ -91,6 +91,7 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
   protected buildSectionControllers(content: ContentModel, contentId: number): void {
     if (isReadingAloud(content)) {
       this.makeEvaluationController(contentId, content.speaking);
+      this.makeTranscriptionController(contentId, content.speaking, false);
       return;
     }
     const discussion = content.discussion;

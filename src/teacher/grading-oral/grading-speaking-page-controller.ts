@@ -63,6 +63,7 @@ export class GradingSpeakingPageController extends OralGradingPageController {
     const answer = content.speaking;
     if (!answer) return;
     this.makeEvaluationController(contentId, answer);
+    this.makeTranscriptionController(contentId, answer, true);
     const revision = new RevisionController(this.makeAiRepository());
     revision.init(answer.aiSample, contentId, this.studentHomeworkId, answer.reviseSample);
     this.revisionControllers.set(contentId, revision);

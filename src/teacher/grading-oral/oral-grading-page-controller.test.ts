@@ -17,6 +17,9 @@ import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homewor
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
+import { TranscriptionController } from './transcription/transcription-controller';
+import { temporaryFiles } from '@/platform/files/temporary-files';
 import { GradingGroupDiscussionPageController } from './grading-group-discussion-page-controller';
 import { GradingSpeakingPageController } from './grading-speaking-page-controller';
 import {
@@ -85,10 +88,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A recording controller over a player that needs no audio element. */
+function quietTranscription(): TranscriptionController {
+  const player = {
+    playerState: 'stopped',
+    dispose: async () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    onCompletion: () => () => {},
+    onCurrentDurationChanged: () => () => {},
+  } as unknown as WaveformPlayerController;
+  return new TranscriptionController({ playerController: player });
+}
+
 /** Opens a page as its route does: the controller reads its arguments, then the view starts the reaction. */
 function open<K extends Kind>(kind: K, args: Record<string, unknown>) {
   const roster = new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs(args));
-  const deps = { homeworkController: roster, args: () => new SafeArgs(args) };
+  const deps = { homeworkController: roster, args: () => new SafeArgs(args), transcription: quietTranscription };
   const page: OralGradingPageController =
     kind === 'speaking'
       ? new GradingSpeakingPageController(deps)
@@ -220,6 +236,21 @@ describe('the start of an oral grading page', () => {
 });
 
 describe('one student on the speaking page', () => {
+  it('downloads each spoken answer for its player and closes the controllers when the student changes', async () => {
+    const { roster, page } = await openLoaded('speaking', speakingArgs());
+    const first = page.transcriptionControllers.get(cid(SPEAKING, 0))!;
+    expect([...page.transcriptionControllers.keys()]).toEqual([0, 1, 2].map((k) => cid(SPEAKING, k)));
+    expect(first.transcriptions.map((t) => t.sentence)).toEqual([
+      'I like to visit Victoria Harbour.',
+      'At night the lights are beautiful.',
+    ]);
+    await vi.waitFor(() => expect(first.localAudioPath).toMatch(/^\/tmp\/\d+\.mp3$/));
+    const path = first.localAudioPath!;
+    roster.selectStudent(roster.studentList[1]);
+    await vi.waitFor(() => expect(first.isClosed).toBe(true));
+    expect(temporaryFiles.exists(path)).toBe(false);
+  });
+
   it('grades the chunk-only answer as speaking and reads the reading aloud by its reader keys', async () => {
     const { roster, page } = await openLoaded('speaking', speakingArgs());
     const [talk, chinese, reading] = page.contents;

@@ -51,6 +51,7 @@ import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-
 import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame/word-count';
 import type { OralCorrectForm, OralDraftEntry } from './oral-task-api';
 import type { OralTaskRepository } from './oral-task-repository';
+import { TranscriptionController } from './transcription/transcription-controller';
 
 /** How often a changed marking is saved as the server's draft. */
 export const AUTO_SAVE_PERIOD_MS = 30_000;
@@ -113,6 +114,8 @@ export interface OralGradingPageDeps {
   args?: () => SafeArgs;
   /** Makes the AI access of the section controllers (tests hand in their own). */
   aiRepository?: () => AiRepository;
+  /** Makes the recording and transcript controller of a spoken answer (tests hand in their own). */
+  transcription?: () => TranscriptionController;
 }
 
 /**
@@ -165,8 +168,10 @@ export abstract class OralGradingPageController {
   readonly evaluationControllers = new Map<number, EvaluationController>();
   readonly betterSentenceControllers = new Map<number, EditableBetterSentenceController>();
   readonly contentDrafts = new Map<number, GradingSpeakingContentDraft>();
+  readonly transcriptionControllers = new Map<number, TranscriptionController>();
 
   protected readonly makeAiRepository: () => AiRepository;
+  private readonly makeTranscription: () => TranscriptionController;
   private readonly args: () => SafeArgs;
   private readonly route: RouteEntry | undefined;
   private closed = false;
@@ -179,6 +184,7 @@ export abstract class OralGradingPageController {
     this.homeworkController = deps.homeworkController ?? registry.find(GradingHomeworkController);
     this.args = deps.args ?? (() => unifiedArgs());
     this.makeAiRepository = deps.aiRepository ?? (() => new AiRepository());
+    this.makeTranscription = deps.transcription ?? (() => new TranscriptionController());
     this.returnReason = initialReturnReason;
     this.route = pageStack.current;
     makeObservable<OralGradingPageController, 'applyStudentWork'>(this, {
@@ -497,7 +503,30 @@ export abstract class OralGradingPageController {
     return controller;
   }
 
+  /** The recording of a spoken answer downloading for its player, with its transcript. */
+  protected makeTranscriptionController(
+    contentId: number,
+    answer: SpeakingContentModel | null,
+    withTranscript: boolean,
+  ): TranscriptionController {
+    const controller = this.makeTranscription();
+    if (withTranscript && answer) {
+      try {
+        controller.setTranscriptions(answer.transcriptions);
+      } catch (error) {
+        marixLog.e(`${this.logPrefix}Unreadable transcript of content ${contentId}: ${errorText(error)}`);
+      }
+    }
+    this.transcriptionControllers.get(contentId)?.onClose();
+    this.transcriptionControllers.set(contentId, controller);
+    void controller.loadAudioFile(answer?.ossKey ?? null);
+    controller.listenToPlayer();
+    return controller;
+  }
+
   protected disposeSectionControllers(): void {
+    for (const controller of this.transcriptionControllers.values()) controller.onClose();
+    this.transcriptionControllers.clear();
     this.evaluationControllers.clear();
     this.betterSentenceControllers.clear();
     this.clearOtherControllers();

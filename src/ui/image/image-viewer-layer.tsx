@@ -4,9 +4,14 @@ import { MarixMultiImageViewer } from './marix-multi-image-viewer';
 
 /**
  * Opens the pictures (and PDFs) full screen at `index`, over everything, without a transition;
- * its back button and the system back close it.
+ * its back button and the system back close it. `pdfFlags` tells which entries are PDFs; without
+ * it an entry is judged by its address.
  */
-export function openImageViewer(imageUrls: readonly string[], index: number): void {
+export function openImageViewer(
+  imageUrls: readonly string[],
+  index: number,
+  pdfFlags: readonly boolean[] | null = null,
+): void {
   if (imageUrls.length === 0) return;
   let id = 0;
   const close = () => void overlays.close(id);
@@ -24,6 +29,7 @@ export function openImageViewer(imageUrls: readonly string[], index: number): vo
           imageUrls={imageUrls}
           initialIndex={Math.min(Math.max(0, index), imageUrls.length - 1)}
           showBackButton
+          pdfFlags={pdfFlags}
           onBack={close}
         />
       </div>

@@ -105,11 +105,20 @@ export const PdfView = observer(function PdfView({
   entry,
   controller,
   onError,
+  onDocumentLoaded,
+  initialPage,
+  onPageChanged,
 }: {
   entry: string;
   controller: PdfViewController;
   /** Told when the document cannot be read or drawn. */
   onError?: (error: unknown) => void;
+  /** Told the number of pages once the document is drawn. */
+  onDocumentLoaded?: (pageCount: number) => void;
+  /** The page (from 1) to show first, anchored at its top, for a document of that many pages. */
+  initialPage?: (pageCount: number) => number | null;
+  /** Told the page (from 1) at the top of the view, first once the document is drawn, then as it changes. */
+  onPageChanged?: (page: number) => void;
 }) {
   const [pages, setPages] = useState<RenderedPdfPage[] | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
@@ -151,6 +160,33 @@ export const PdfView = observer(function PdfView({
       live = false;
     };
   }, [entry]);
+
+  const pageCallbacks = useRef({ onDocumentLoaded, initialPage, onPageChanged });
+  pageCallbacks.current = { onDocumentLoaded, initialPage, onPageChanged };
+  const reportedPage = useRef(0);
+
+  // The document's pages are known once drawn: its count, the first page to show, the page in view.
+  useLayoutEffect(() => {
+    if (!pages || !scroller) return;
+    const { onDocumentLoaded: loaded, initialPage: first } = pageCallbacks.current;
+    loaded?.(pages.length);
+    const canvases = scroller.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]');
+    const target = first?.(pages.length) ?? null;
+    if (target !== null && target > 1) scroller.scrollTop = canvases[Math.min(target, canvases.length) - 1]?.offsetTop ?? 0;
+    reportedPage.current = 0;
+    const report = () => {
+      let page = 1;
+      canvases.forEach((c, i) => {
+        if (c.offsetTop <= scroller.scrollTop + 4) page = i + 1;
+      });
+      if (page === reportedPage.current) return;
+      reportedPage.current = page;
+      pageCallbacks.current.onPageChanged?.(page);
+    };
+    report();
+    scroller.addEventListener('scroll', report);
+    return () => scroller.removeEventListener('scroll', report);
+  }, [pages, scroller]);
 
   const pageWidth = Math.max(0, width - 16) * controller.zoom;
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { useController, useWillPop } from '@/nav/route-context';
@@ -13,6 +13,7 @@ import { px } from '@/ui/scale/scale';
 import { CreateTaskQuestionType } from '../components/create-task-question-type';
 import { CreateTaskTabDecoration } from '../components/create-task-tab-decoration';
 import {
+  MathPageController,
   QuickQuestionsPageController,
   ReadingPageController,
   WritingPageController,
@@ -28,6 +29,9 @@ import { hasPartEditor } from '../validation/part-validation';
 import styles from './create-task-home-page.module.css';
 
 export { CreateTaskHomePageController };
+
+// The mathematics editor brings formulas and its own editor: it loads with the first such tab.
+const MathPage = lazy(() => import('../math/views/math-page'));
 
 const TAB_WIDTH = 218;
 const TAB_HEIGHT = 42;
@@ -199,6 +203,13 @@ function PartPage({
     }
     if (page.controller instanceof WritingPageController) {
       return <WritingPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof MathPageController) {
+      return (
+        <Suspense fallback={null}>
+          <MathPage controller={page.controller} />
+        </Suspense>
+      );
     }
   }
   // The part editors are their own modules; until one is there its tab says so.

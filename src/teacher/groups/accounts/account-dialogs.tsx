@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StudentPreviewModel, TeacherPreviewModel } from '@/models/teacher/accounts';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { RegisterStudentInput } from '../api/group-api';
 import type { BatchAccountOperationDialogProps } from './batch-account';
 
 /** The dialogs of school accounts, by the tag that closes each. */
@@ -35,28 +36,49 @@ export function closeAccountDialog(tag: AccountDialogTag): void {
   void DialogUtil.dismiss({ tag });
 }
 
+/** What the student preview page's two actions run. */
+export interface StudentPreviewActions {
+  /** Imports the rows; nothing on success, the banner's text otherwise. */
+  onImport(rows: StudentPreviewModel[]): Promise<string | undefined>;
+  /** Picks another spreadsheet, whose preview replaces the page. */
+  onReUpload(): Promise<void>;
+}
+
 /** The preview and import of a teacher spreadsheet. */
 export function openTeacherImportDialog(
   fileName: string,
   teachers: TeacherPreviewModel[],
   onImport: (teachers: TeacherPreviewModel[]) => Promise<void>,
+  onReUpload: () => void,
 ): void {
   void openAccountDialog(ACCOUNT_DIALOG.teacherImport, (unit) => (
-    <unit.BatchAddTeachersDialog fileName={fileName} teachers={teachers} onImport={onImport} />
+    <unit.BatchAddTeachersDialog
+      fileName={fileName}
+      teachers={teachers}
+      onImport={onImport}
+      onReUpload={onReUpload}
+    />
   ));
 }
 
 /** The preview page of a student spreadsheet. */
-export function openStudentPreview(fileName: string, students: StudentPreviewModel[]): void {
+export function openStudentPreview(
+  fileName: string,
+  students: StudentPreviewModel[],
+  actions: StudentPreviewActions,
+): void {
   void openAccountDialog(ACCOUNT_DIALOG.studentPreview, (unit) => (
-    <unit.BatchAddStudentsPreviewPage fileName={fileName} students={students} />
+    <unit.BatchAddStudentsPreviewPage fileName={fileName} students={students} actions={actions} />
   ));
 }
 
-/** The single student form. */
-export function openAddStudentDialog(usernamePrefix: string): void {
+/** The single student form; Confirm hands the checked values to `onConfirm`. */
+export function openAddStudentDialog(
+  usernamePrefix: string,
+  onConfirm: (input: RegisterStudentInput) => Promise<void>,
+): void {
   void openAccountDialog(ACCOUNT_DIALOG.addStudent, (unit) => (
-    <unit.AddStudentDialog usernamePrefix={usernamePrefix} />
+    <unit.AddStudentDialog usernamePrefix={usernamePrefix} onConfirm={onConfirm} />
   ));
 }
 

@@ -27,6 +27,7 @@ export interface AllTeachersServices {
     fileName: string,
     rows: TeacherPreviewModel[],
     onImport: (rows: TeacherPreviewModel[]) => Promise<void>,
+    onReUpload: () => void,
   ): void;
   closeImportDialog(): void;
   showToast(message: string): void;
@@ -41,7 +42,7 @@ export const allTeachersServices: AllTeachersServices = {
   pickTeacherSheet: () => pickSpreadsheet(TEACHER_SHEET_EXTENSIONS),
   previewBatchAddTeachers: (file) => GroupApi.previewBatchAddTeachers(file),
   importBatchAddTeachers: (rows) => GroupApi.importBatchAddTeachers(rows),
-  openImportDialog: (fileName, rows, onImport) => openTeacherImportDialog(fileName, rows, onImport),
+  openImportDialog: openTeacherImportDialog,
   closeImportDialog: () => closeAccountDialog(ACCOUNT_DIALOG.teacherImport),
   showToast: (message) => DialogUtil.showToast(message),
   showLoading: (message) => void DialogUtil.showLoading(message),
@@ -172,7 +173,15 @@ export class AllTeachersPageController implements Lifecycle {
         return;
       }
       const rows = entries.map((e) => TeacherPreviewModel.fromJson(e));
-      this.services.openImportDialog(picked.file.name, rows, (r) => this.confirmBatchAddTeachers(r));
+      this.services.openImportDialog(
+        picked.file.name,
+        rows,
+        (r) => this.confirmBatchAddTeachers(r),
+        () => {
+          this.services.closeImportDialog();
+          void this.handleBatchAddTeachers();
+        },
+      );
     } catch (error) {
       this.handleError(error);
     }

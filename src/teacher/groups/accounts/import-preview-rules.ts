@@ -91,7 +91,7 @@ export const TEACHER_PREVIEW: PreviewSchema<TeacherPreviewModel> = {
 };
 
 /** The whole table's width in design units. */
-export function tableWidth(schema: PreviewSchema<never>): number {
+export function tableWidth<Row>(schema: PreviewSchema<Row>): number {
   return schema.columns.reduce((w, c) => w + c.width, 0);
 }
 
@@ -185,12 +185,6 @@ export function cellTint(key: string, i: number, v: PreviewValidation): CellTint
   if (requiredCell || (requiredColumn && !cellChecked)) return 'error';
   if (cellChecked) return warned || missingHere ? 'warning' : 'none';
   return optionalColumn ? 'warning' : 'none';
-}
-
-/** The pinned copy's cells: the column's own tint, without the per-cell marks. */
-export function pinnedCellTint(key: string, v: PreviewValidation): CellTint {
-  if (v.requiredColumnErrors.has(key)) return 'error';
-  return has(v.missingCells, key) ? 'warning' : 'none';
 }
 
 /** The file's name without its last extension. */

@@ -12,7 +12,10 @@ import type { Lifecycle } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { PickedFile, RegisterStudentInput } from '../api/group-api';
 import { studentCache } from '../api/student-cache';
+import { StudentAccountActions } from '../accounts/student-account-actions';
+import type { StudentPreviewModel } from '@/models/teacher/accounts';
 
 /** What the All students tab reaches outside itself; tests replace any of it. */
 export interface AllStudentServices {
@@ -71,8 +74,14 @@ export class AllStudentPageController implements Lifecycle {
 
   private generation = 0;
   private closed = false;
+  /** The add-student menu's steps: one student, a spreadsheet import, the sample workbook. */
+  private readonly accounts: StudentAccountActions;
 
-  constructor(private readonly services: AllStudentServices = allStudentServices) {
+  constructor(
+    private readonly services: AllStudentServices = allStudentServices,
+    accounts?: (host: AllStudentPageController) => StudentAccountActions,
+  ) {
+    this.accounts = accounts ? accounts(this) : new StudentAccountActions(this);
     makeObservable<AllStudentPageController, 'assign'>(this, {
       isLoading: observable,
       loadFailed: observable,
@@ -145,6 +154,55 @@ export class AllStudentPageController implements Lifecycle {
       () => (this.students = list.sort((a, b) => NameSortUtil.compareNames(a.englishName, b.englishName))),
     );
     await this.services.cache().updateStudentInCache(next);
+  }
+
+  /** The single student form, with the school's username prefix. */
+  handleAddStudent(): void {
+    this.accounts.handleAddStudent();
+  }
+
+  /** Registers the form's student and reloads the list; never throws. */
+  createStudent(input: RegisterStudentInput): Promise<void> {
+    return this.accounts.createStudent(input);
+  }
+
+  /** A spreadsheet of students, previewed by the back end, into the preview page. */
+  handleBatchAddStudents(): Promise<void> {
+    return this.accounts.handleBatchAddStudents();
+  }
+
+  previewBatchAddStudents(file: PickedFile): Promise<StudentPreviewModel[] | undefined> {
+    return this.accounts.previewBatchAddStudents(file);
+  }
+
+  confirmBatchAddStudents(rows: readonly StudentPreviewModel[]): Promise<string | undefined> {
+    return this.accounts.confirmBatchAddStudents(rows);
+  }
+
+  downloadStudentTemplateExcel(): Promise<void> {
+    return this.accounts.downloadStudentTemplateExcel();
+  }
+
+  /**
+   * The reload after a batch account operation on students. The operation is done whatever the
+   * reload brings, so this never throws: a stale or missing list only gets its message.
+   */
+  async forceRefreshStudentsAfterBatchOperation(): Promise<void> {
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      const result = await this.services.cache().forceRefreshAllStudentsResult();
+      this.assign(result.students);
+      if (result.source === StudentLoadSource.cacheAfterTimeout) {
+        this.services.showToast(S.current.ty_students_batch_refresh_timeout);
+      } else if (result.isFallback) {
+        this.services.showToast(S.current.ty_load_students_failed);
+      }
+    } catch (error) {
+      devLog('AllStudentPageController', `批量账号操作后刷新学生列表失败: ${errorText(error)}`);
+      this.services.showToast(S.current.ty_students_batch_refresh_timeout);
+    } finally {
+      runInAction(() => (this.isRefreshing = false));
+    }
   }
 
   private startSilentRefresh(): void {

@@ -5,6 +5,7 @@ import { Routes } from '@/nav/route-names';
 import { registry } from '@/nav/registry';
 import { Spinner } from '@/ui/dialog/spinner';
 import { QmMouseRegion } from '@/teacher/kit/qm-mouse-region';
+import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
 import { PullArea } from '../components/pull-area';
 import { CommonStudentList } from '../students/common-student-list';
 import { AllStudentPageController } from './all-student-page-controller';
@@ -47,6 +48,8 @@ export const AllStudentPage = observer(function AllStudentPage() {
       <CommonStudentList
         students={[...c.students]}
         onStudentTap={(student) => void pageStack.push(Routes.studentInformationPage, student)}
+        showAddButton={isAdminFunc()}
+        onBatchAccountOperationSuccess={() => c.forceRefreshStudentsAfterBatchOperation()}
         testId="all-students-list"
       />
     </PullArea>

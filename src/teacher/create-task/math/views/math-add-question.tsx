@@ -75,8 +75,8 @@ export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestio
           borderRadius: px(8),
           border: `1px solid ${argb(BLUE)}`,
           background: '#fff',
-          color: argb(BLUE),
           ...MyTextStyle.t1,
+          color: argb(BLUE),
           fontSize: px(18),
           cursor: 'pointer',
         }}

@@ -1,0 +1,139 @@
+/**
+ * The demo student's drill tasks: a vocabulary part and a sentence part to train, and a
+ * vocabulary quiz to hand in, with the pictures and pronunciations of the mock's media host.
+ * Also the drill answers the service keeps as they are posted.
+ */
+import type { MockContent, MockStudentHomework } from './student-seed';
+
+/** Where the drills' pictures and pronunciations live. */
+export const DRILL_MEDIA_HOST = 'https://media.example.invalid/drills';
+
+export const drillPicture = (name: string) => `${DRILL_MEDIA_HOST}/${name}.svg`;
+export const drillSound = (name: string) => `${DRILL_MEDIA_HOST}/${name}.wav`;
+
+/** The practice kinds (their service numbers) of the quiz: word spelling alone. */
+const WORD_SPELL = 6;
+
+interface DrillWord {
+  id: number;
+  word: string;
+  /** The file name of its picture and pronunciation. */
+  media: string;
+  /** The word-choosing options, joined with ",". */
+  options: string;
+}
+
+function wordContent(w: DrillWord, categories?: number[]): MockContent {
+  return {
+    id: w.id,
+    contentType: 1,
+    title: w.word,
+    options: w.options,
+    ...(categories ? { categories } : {}),
+    essay: {
+      standardAudio: drillSound(w.media),
+      attachments: [{ ossKey: drillPicture(w.media) }],
+    },
+  };
+}
+
+function sentenceContent(id: number, sentence: string, spellSentence: string, media: string): MockContent {
+  return {
+    id,
+    contentType: 2,
+    title: sentence,
+    essay: { standardAudio: drillSound(media), spellSentence },
+  };
+}
+
+function drillTask(
+  id: number,
+  name: string,
+  taskMode: number,
+  sendTime: string,
+  contents: MockContent[],
+): MockStudentHomework {
+  return {
+    id,
+    homeworkId: id + 3000,
+    studentId: 2001,
+    name,
+    subject: 'english',
+    state: 'todo',
+    taskMode,
+    finishState: taskMode === 2 ? 99 : 11,
+    year: sendTime.slice(0, 4),
+    date: sendTime.slice(5, 10),
+    sendTime,
+    endTime: '2125-03-31 23:59:00',
+    started: false,
+    submitted: false,
+    teacherComment: null,
+    introduction: 'Listen to each word, then spell, order or choose it.',
+    contents,
+    drafts: new Map(),
+    marks: new Set(),
+    betterWriting: new Set(),
+    topics: new Map(),
+    list: { homeworkType: 1, overtime: 1, teacherName: 'Ms Chan' },
+  };
+}
+
+/** The words and sentences the demo student drills. */
+export const DRILL_TASKS = {
+  training: 790,
+  sentences: 791,
+  quiz: 792,
+} as const;
+
+export function drillHomework(): MockStudentHomework[] {
+  return [
+    drillTask(DRILL_TASKS.training, 'Words: at the picnic', 1, '2025-03-13 07:00:00', [
+      wordContent({ id: 79001, word: 'Apple', media: 'apple', options: 'pear,Apple,grape' }),
+      wordContent({ id: 79002, word: 'cat', media: 'cat', options: 'dog,cat,cap' }),
+      wordContent({ id: 79003, word: 'ice cream', media: 'ice-cream', options: 'ice cream,ice,cream cake' }),
+    ]),
+    drillTask(DRILL_TASKS.sentences, 'Sentences: at the picnic', 1, '2025-03-13 07:10:00', [
+      sentenceContent(79101, 'I like apples.', 'I #like #apples.', 'sentence-apples'),
+      sentenceContent(79102, 'We took the ferry to Lamma Island.', 'We took the #ferry to Lamma #Island.', 'sentence-ferry'),
+    ]),
+    drillTask(DRILL_TASKS.quiz, 'Spelling quiz: fruit', 2, '2025-03-13 07:20:00', [
+      wordContent({ id: 79201, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_SPELL]),
+      wordContent({ id: 79202, word: 'grape', media: 'grape', options: 'grape,great' }, [WORD_SPELL]),
+    ]),
+  ];
+}
+
+/** A drill answer as the service keeps it. */
+export interface DrillAnswer {
+  spellAnswer: string;
+  wrongAmount: number;
+}
+
+/** Answers by homework: "mode:kind" -> content id -> the answer last posted. */
+const answers = new WeakMap<MockStudentHomework, Map<string, Map<number, DrillAnswer>>>();
+
+/** The mode an answer is kept under: 2 for a quiz's, 1 for training's. */
+function modeKey(mode: number): number {
+  return mode === 2 ? 2 : 1;
+}
+
+export function keepDrillAnswer(
+  hw: MockStudentHomework,
+  mode: number,
+  category: number,
+  contentId: number,
+  answer: DrillAnswer,
+): void {
+  let byKind = answers.get(hw);
+  if (!byKind) answers.set(hw, (byKind = new Map()));
+  const key = `${modeKey(mode)}:${category}`;
+  let byContent = byKind.get(key);
+  if (!byContent) byKind.set(key, (byContent = new Map()));
+  byContent.set(contentId, answer);
+}
+
+/** The answers kept for a kind in a mode, by content id. */
+export function drillAnswersOf(hw: MockStudentHomework, mode: number, category: number): Map<number, DrillAnswer> {
+  return answers.get(hw)?.get(`${modeKey(mode)}:${category}`) ?? new Map();
+}

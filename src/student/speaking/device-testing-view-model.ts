@@ -1,0 +1,319 @@
+/**
+ * The device test: the speaker test plays a sample tune and shows the media volume; the
+ * microphone test records ten seconds while showing the input level, then offers the recording.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { S } from '@/l10n/s';
+import { AudioSource } from '@/platform/audio/audio-source';
+import { temporaryFiles, TEMPORARY_DIR } from '@/platform/files/temporary-files';
+import { errorText } from '@/platform/log/error-text';
+import { devLog } from '@/platform/log/logger';
+import { WebAudioRecorder, type AudioRecorderLayer, type RecordConfig } from '@/platform/recorder/audio-recorder';
+import { WebLevelMeter, type LevelMeter } from '@/platform/recorder/level-meter';
+import { WebMediaVolume, type MediaVolume } from '@/platform/volume/media-volume';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { Global } from '@/ui/global';
+import { SpeakingAudioUtil } from '@/student/kit/speaking/speaking-audio-util';
+
+export enum DeviceTestState {
+  defaultState = 'defaultState',
+  inputTest = 'inputTest',
+  outputTest = 'outputTest',
+}
+
+/** "DeviceTestState.inputTest" and so on. */
+export function deviceTestStateText(state: DeviceTestState): string {
+  return `DeviceTestState.${state}`;
+}
+
+/** Seconds the microphone test records. */
+export const TEST_SECONDS = 10;
+export const METERING_MS = 500;
+/** The quietest power that still shows on the input level, in dB. */
+const FLOOR_DB = -45;
+export const LEVEL_BARS = 10;
+/** How long the permission toast stays. */
+const PERMISSION_TOAST_MS = 3000;
+
+const WAV_CONFIG: RecordConfig = {
+  encoder: 'wav',
+  bitRate: 128_000,
+  sampleRate: 44_100,
+  numChannels: 1,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
+/** The input level of an average power: -45 dB and below is none, 0 dB is full. */
+export function levelOfPower(db: number): number {
+  return (db - FLOOR_DB) / -FLOOR_DB;
+}
+
+/** The average power in dB of a loudness from 0 to 1; silence is -Infinity. */
+export function powerOfLoudness(loudness: number): number {
+  return loudness > 0 ? 20 * Math.log10(loudness) : -Infinity;
+}
+
+/** How many of the ten bars a level lights: its nearest tenth, times ten. */
+export function litBars(level: number): number {
+  if (!(level > 0)) return 0;
+  return Math.min(LEVEL_BARS, Math.round(level * LEVEL_BARS));
+}
+
+/** What the test uses of the device; tests give fakes. */
+export interface DeviceTestDevices {
+  audioUtil: SpeakingAudioUtil;
+  /** A new WAV recorder for each microphone test. */
+  recorder: () => AudioRecorderLayer;
+  levelMeter: () => LevelMeter;
+  volume: MediaVolume;
+  /** WAV to MP3 (`Global.convertWavAudio`): the output path, or null when it failed. */
+  convert: (input: string, output: string) => Promise<string | null>;
+}
+
+function defaultDevices(): DeviceTestDevices {
+  return {
+    audioUtil: SpeakingAudioUtil.getInstance(),
+    recorder: () => new WebAudioRecorder(),
+    levelMeter: () => new WebLevelMeter(),
+    volume: new WebMediaVolume(),
+    convert: (input, output) => Global.convertWavAudio(input, output),
+  };
+}
+
+export class DeviceTestingViewModel {
+  /** The media volume while the speaker test runs (0 while unknown). */
+  outputLevel = 0;
+  inputLevel = 0;
+  countdown = TEST_SECONDS;
+  state = DeviceTestState.defaultState;
+  recordPath = '';
+  /** Counts the test recordings: each is written under the same path. */
+  recordingTake = 0;
+  wavPath = '';
+  mp3Path = '';
+  recorder: AudioRecorderLayer | null = null;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private meteringTimer: ReturnType<typeof setInterval> | null = null;
+  private meter: LevelMeter | null = null;
+  private stopWatchingVolume: (() => void) | null = null;
+  private disposed = false;
+  private readonly devices: DeviceTestDevices;
+
+  constructor(devices: Partial<DeviceTestDevices> = {}) {
+    this.devices = { ...defaultDevices(), ...devices };
+    makeObservable<DeviceTestingViewModel, 'setLevel'>(this, {
+      outputLevel: observable,
+      inputLevel: observable,
+      countdown: observable,
+      state: observable,
+      recordPath: observable,
+      recordingTake: observable,
+      clickInputTest: action,
+      clickOutputTest: action,
+      clickCountDown: action,
+      setLevel: action,
+    });
+  }
+
+  get audioUtil(): SpeakingAudioUtil {
+    return this.devices.audioUtil;
+  }
+
+  /** The page opened: the second recorder asks for the microphone, the test files get their paths. */
+  init(): void {
+    void this.audioUtil.initRecorder();
+    void this.initFixPath();
+  }
+
+  async initFixPath(): Promise<void> {
+    this.wavPath = `${TEMPORARY_DIR}/device_test.wav`;
+    this.mp3Path = `${TEMPORARY_DIR}/output_device_test.mp3`;
+    await this.initRecord();
+  }
+
+  /** Deletes the previous test's file and makes a new recorder for it. */
+  async initRecord(): Promise<void> {
+    try {
+      temporaryFiles.delete(this.wavPath);
+    } catch (error) {
+      devLog('speaking', `device test: ${errorText(error)}`);
+    }
+    const previous = this.recorder;
+    this.recorder = this.devices.recorder();
+    if (previous) await previous.dispose().catch(() => undefined);
+  }
+
+  /** Whether the microphone may be used. */
+  hasMicrophonePermission(): Promise<boolean> {
+    return this.audioUtil.recorder.hasPermission().catch(() => false);
+  }
+
+  /** The microphone's "Test" button: it asks for the microphone first. */
+  async tapInputButton(): Promise<void> {
+    if (!(await this.hasMicrophonePermission())) {
+      DialogUtil.showToast(S.current.microphone_close, { duration: PERMISSION_TOAST_MS });
+      return;
+    }
+    this.clickInputTest();
+  }
+
+  clickInputTest(): void {
+    if (this.state === DeviceTestState.outputTest) return;
+    const starting = this.state === DeviceTestState.defaultState;
+    if (starting) void this.startRecord();
+    else void this.stopRecorder();
+    this.state = starting ? DeviceTestState.inputTest : DeviceTestState.defaultState;
+  }
+
+  async startRecord(): Promise<void> {
+    await this.initRecord();
+    const recorder = this.recorder!;
+    try {
+      await recorder.start(WAV_CONFIG, this.wavPath);
+    } catch (error) {
+      devLog('speaking', `device test: the microphone could not be opened: ${errorText(error)}`);
+      DialogUtil.showToast(S.current.microphone_close, { duration: PERMISSION_TOAST_MS });
+      runInAction(() => {
+        this.state = DeviceTestState.defaultState;
+        this.countdown = TEST_SECONDS;
+      });
+      return;
+    }
+    if (this.disposed || this.state !== DeviceTestState.inputTest) {
+      await recorder.dispose();
+      return;
+    }
+    runInAction(() => (this.recordPath = ''));
+    this.statCountDown();
+    void this.startMetering();
+  }
+
+  private async startMetering(): Promise<void> {
+    const meter = this.devices.levelMeter();
+    this.meter = meter;
+    const started = await meter.start();
+    if (this.meter !== meter || this.state !== DeviceTestState.inputTest) {
+      meter.stop();
+      return;
+    }
+    this.meteringTimer = setInterval(() => {
+      // A meter that could not open the microphone shows no level rather than a full one.
+      const power = started ? powerOfLoudness(meter.level()) : -Infinity;
+      this.setLevel(Math.max(0, levelOfPower(power)));
+    }, METERING_MS);
+  }
+
+  private setLevel(level: number): void {
+    this.inputLevel = level;
+  }
+
+  statCountDown(): void {
+    this.cancelCountdown();
+    this.countdownTimer = setInterval(
+      action(() => {
+        if (this.countdown <= 1) {
+          this.clickCountDown();
+          this.cancelCountdown();
+        } else {
+          this.countdown--;
+        }
+      }),
+      1000,
+    );
+  }
+
+  /** Ends the microphone test: the box turns back into "Test". */
+  clickCountDown(): void {
+    void this.stopRecorder();
+    this.cancelCountdown();
+    this.state = DeviceTestState.defaultState;
+    this.countdown = TEST_SECONDS;
+  }
+
+  async stopRecorder(): Promise<void> {
+    const recorder = this.recorder;
+    this.stopMetering();
+    let written: string | null = null;
+    try {
+      written = recorder ? await recorder.stop() : null;
+    } catch (error) {
+      devLog('speaking', `device test: the recording could not be finished: ${errorText(error)}`);
+    }
+    const converted = await this.devices.convert(written ?? this.wavPath, this.mp3Path);
+    if (this.disposed) return;
+    runInAction(() => {
+      if (converted !== null) {
+        this.recordPath = this.mp3Path;
+        this.recordingTake++;
+      }
+      this.inputLevel = 0;
+    });
+  }
+
+  clickOutputTest(): void {
+    if (this.state === DeviceTestState.inputTest) return;
+    const starting = this.state === DeviceTestState.defaultState;
+    if (starting) void this.startPlayer();
+    else void this.stopPlayer();
+    this.state = starting ? DeviceTestState.outputTest : DeviceTestState.defaultState;
+  }
+
+  async startPlayer(): Promise<void> {
+    const player = this.audioUtil.player;
+    try {
+      const path = await this.audioUtil.getFilePath();
+      if (this.state !== DeviceTestState.outputTest) return;
+      await player.setAudioSource(AudioSource.file(path));
+      if (this.state !== DeviceTestState.outputTest) return;
+      void player.play().then(() => {
+        if (player.processingState !== 'completed' || this.state !== DeviceTestState.outputTest) return;
+        runInAction(() => (this.state = DeviceTestState.defaultState));
+        void this.stopPlayer();
+      });
+    } catch (error) {
+      devLog('speaking', `device test: the sample could not be played: ${errorText(error)}`);
+      runInAction(() => (this.state = DeviceTestState.defaultState));
+      return;
+    }
+    const volume = await this.devices.volume.current();
+    if (this.state !== DeviceTestState.outputTest) return;
+    runInAction(() => (this.outputLevel = volume ?? 0));
+    this.stopWatchingVolume?.();
+    this.stopWatchingVolume = this.devices.volume.watch((v) => {
+      if (v === 0) DialogUtil.showToast(S.current.muted);
+      runInAction(() => (this.outputLevel = v));
+    });
+  }
+
+  async stopPlayer(): Promise<void> {
+    const player = this.audioUtil.player;
+    this.stopWatchingVolume?.();
+    this.stopWatchingVolume = null;
+    runInAction(() => (this.outputLevel = 0));
+    if (player.playing) await player.stop();
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private stopMetering(): void {
+    if (this.meteringTimer !== null) clearInterval(this.meteringTimer);
+    this.meteringTimer = null;
+    this.meter?.stop();
+    this.meter = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.audioUtil.disposeRecorder();
+    void this.recorder?.dispose();
+    this.cancelCountdown();
+    this.stopMetering();
+    this.stopWatchingVolume?.();
+    this.stopWatchingVolume = null;
+  }
+}

@@ -1,0 +1,10 @@
+export { speakingRoutes } from './routes';
+export type {
+  SpeakingDeviceTestInputs,
+  SpeakingModuleInputs,
+  SpeakingPreparationInputs,
+  SpeakingTopicInputs,
+} from './routes';
+
+/** The opener of a speaking topic from the task overview's speaking card. */
+export const loadSpeakingOpen = () => import('./speaking-open');

@@ -1,0 +1,114 @@
+/**
+ * The bar of a recording the student listens to (a speaking topic's own audio): play and pause,
+ * the elapsed time, a seek slider and the length. It plays at the student's audio speed, stops
+ * when scrolled wholly out of sight, and its owner can pause it through a listening controller.
+ */
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
+import { isTablet, px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import type { AudioListeningController } from '@/student/kit/audio-listening-controller';
+import { formatDuration } from '@/student/exam-paper';
+import { PublicAudioModel } from './public-audio-model';
+import { SpeakingSettingContext } from './speaking-context';
+import { useVisibleFraction } from './visible-fraction';
+import styles from './speaking.module.css';
+
+const PRIMARY = '#0d63fc';
+
+function RoundIcon({ playing, size }: { playing: boolean; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill={PRIMARY} />
+      {playing ? (
+        <>
+          <rect x="8" y="7" width="2.6" height="10" rx="1" fill="#fff" />
+          <rect x="13.4" y="7" width="2.6" height="10" rx="1" fill="#fff" />
+        </>
+      ) : (
+        <path d="M9.5 7.2v9.6c0 .6.7 1 1.2.6l7-4.8c.4-.3.4-1 0-1.3l-7-4.8c-.5-.3-1.2 0-1.2.7z" fill="#fff" />
+      )}
+    </svg>
+  );
+}
+
+export interface PublicAudioListeningProps {
+  source: string;
+  isLocalFile: boolean;
+  controller?: AudioListeningController | null;
+  /** Tests give their own player. */
+  makePlayer?: () => AudioPlayerLayer;
+}
+
+export const PublicAudioListening = observer(function PublicAudioListening({
+  source,
+  isLocalFile,
+  controller = null,
+  makePlayer,
+}: PublicAudioListeningProps) {
+  const [model] = useState(() => new PublicAudioModel(makePlayer));
+  const settings = useContext(SpeakingSettingContext);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => model.attach(controller), [model, controller]);
+  useEffect(() => {
+    void model.load(source, isLocalFile);
+  }, [model, source, isLocalFile]);
+  useEffect(() => {
+    if (!settings) return;
+    return reaction(
+      () => [settings.revision, settings.setting.taskSetting.audioSpeed] as const,
+      ([, speed]) => model.setSpeed(speed),
+      { fireImmediately: true },
+    );
+  }, [model, settings]);
+  useVisibleFraction(bar, (fraction) => model.visibilityChanged(fraction));
+
+  const s = S.current;
+  const timeBox = { width: isTablet() ? 55 : 35, fontSize: GlobalSize.size1216, color: MyColor.greyTextColor };
+  const playing = model.isPlaying && model.player.playing;
+  const total = Math.max(0, model.total);
+  return (
+    <div
+      ref={bar}
+      className={styles.audioBar}
+      data-testid="public-audio-listening"
+      data-key={`audioPlayerKey${source}`}
+      style={{ width: screenSize.width - 32 }}
+    >
+      <button
+        type="button"
+        className={styles.plainButton}
+        aria-label={playing ? s.a11y_pause : s.a11y_play}
+        data-testid="public-audio-play"
+        onClick={() => model.toggle()}
+      >
+        <RoundIcon playing={playing} size={px(38)} />
+      </button>
+      <span data-testid="public-audio-position" className={styles.audioTime} style={timeBox}>
+        {formatDuration(model.position)}
+      </span>
+      <input
+        type="range"
+        className={styles.audioSlider}
+        aria-label={s.a11y_playback_position}
+        aria-valuetext={formatDuration(model.position)}
+        min={0}
+        max={total}
+        step={1}
+        value={Math.min(model.position, total)}
+        onChange={(e) => model.dragTo(Number(e.currentTarget.value))}
+        onPointerUp={() => model.release()}
+        onKeyUp={() => model.release()}
+      />
+      <span data-testid="public-audio-total" className={styles.audioTime} style={timeBox}>
+        {formatDuration(total)}
+      </span>
+    </div>
+  );
+});

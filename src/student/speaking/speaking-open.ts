@@ -1,0 +1,31 @@
+/**
+ * Opens a topic of the task overview's speaking card: the paper itself for a topic already
+ * answered, else the device test, which hands on to the preparation or the paper.
+ */
+import { runInAction } from 'mobx';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import type { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import { StudyData } from '@/student/kit/study-data';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+import type { SpeakingDeviceTestInputs, SpeakingModuleInputs } from './routes';
+
+export async function openSpeakingTopic(vm: SpeakingVModel, index: number): Promise<void> {
+  const controller = vm.singleSpeakingControllers[index];
+  if (!controller) return;
+  runInAction(() => {
+    vm.curTopicIndex = index;
+    if (vm.contentIds.length === index + 1) vm.isLastTopic = true;
+  });
+  if (controller.isSubmitRecord) {
+    const args: SpeakingModuleInputs = { category: controller.category, model: vm };
+    await pageStack.push(StudentRoutes.speakingModule, args);
+    return;
+  }
+  serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)?.startDoingHomework();
+  const args: SpeakingDeviceTestInputs = { category: controller.category, contModel: vm, index };
+  const result = await pageStack.push(StudentRoutes.speakingDeviceTest, args);
+  if (result === true) await controller.initBtnState();
+}

@@ -1,0 +1,374 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { argb } from '@/core/theme/color';
+import type { LocalFile } from '@/core/files/local-file';
+import type { MathQuestionModel } from '@/models/teacher/math-question-model';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { usePointerReorder, type ReorderHandleProps } from '@/teacher/kit/reorder/use-pointer-reorder';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { AssetPicture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { loadKatex } from '@/ui/math-text/katex-loader';
+import { QmMathText } from '@/ui/math-text/qm-math-text';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import { generateMathAnswers, validateBeforeGenerate, verifyMathAnswersCorrectness } from '../math-answer-jobs';
+import { MathFilePicker } from '../math-file-picker';
+import type { MathPageController } from '../math-page-controller';
+import { showMathAddQuestion } from './math-add-question';
+import { MathPageScroller } from './math-page-scroller';
+import { MathQuestionNode } from './math-question-node';
+import { MathQuestionPreviewExpandCoordinator } from './preview/math-question-preview-expand-coordinator';
+import { questionKey } from './question-key';
+import styles from './math-page.module.css';
+
+const BLUE = 0xff0d63fc;
+const DISABLED = 0x4d000000;
+const ERROR_TEXT = 0xffc8321a;
+const SHEET_ROW = 65;
+
+/** One row of a bottom sheet: a tap closes the sheet, then runs the row's action. */
+function SheetItem({ text, onTap, showLine = true, testId }: { text: string; onTap: () => void; showLine?: boolean; testId: string }) {
+  const close = useDialogClose();
+  return (
+    <button
+      type="button"
+      className={styles.sheetItem}
+      data-testid={testId}
+      style={{
+        height: px(SHEET_ROW),
+        fontSize: px(20),
+        borderBottom: `1px solid ${showLine ? argb(0x1a000000) : 'transparent'}`,
+      }}
+      onClick={() => {
+        close();
+        onTap();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function showSheet(rows: ReactNode[]): void {
+  void CreateTaskTool.showBottomSheet(rows, rows.length * px(SHEET_ROW) + px(20));
+}
+
+/** A top-bar button: the plain look, bold, its icon tinted with the button's state. */
+function TopButton({
+  text,
+  icon,
+  width,
+  enabled,
+  onTap,
+  testId,
+}: {
+  text: string;
+  icon: Parameters<typeof AssetPicture>[0]['picture'];
+  width: number;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <QmGeneralButton
+      type={QmGeneralButtonType.plain}
+      text={text}
+      enabled={enabled}
+      isBold
+      width={px(width)}
+      height={px(40)}
+      radius={px(8)}
+      fontSize={px(18)}
+      icon={<AssetPicture picture={icon} width={px(24)} height={px(24)} paint={enabled ? BLUE : DISABLED} fit="contain" />}
+      data-testid={testId}
+      onTap={onTap}
+    />
+  );
+}
+
+/** "View Original": the current question's source files, when it has any. */
+const ViewOriginalButton = observer(function ViewOriginalButton({ controller: c }: { controller: MathPageController }) {
+  const current: MathQuestionModel | undefined = c.currentIndex < c.questions.length ? c.questions[c.currentIndex] : undefined;
+  const enabled = !!current && (current.localSources.length > 0 || current.questionPayload.sources.length > 0);
+  return (
+    <QmGeneralButton
+      type={QmGeneralButtonType.plain}
+      text={S.current.ty_math_view_original}
+      enabled={enabled}
+      isBold
+      width={px(200)}
+      height={px(44)}
+      radius={px(8)}
+      fontSize={px(18)}
+      icon={
+        enabled ? (
+          <AssetImage picture={ImagesTeacherTaskPage.taskVisible} width={px(24)} height={px(24)} />
+        ) : (
+          <AssetPicture picture={ImagesTeacherTaskPage.taskVisible} width={px(24)} height={px(24)} paint={DISABLED} fit="contain" />
+        )
+      }
+      data-testid="math-view-original"
+      onTap={() => current && void c.viewOriginal(current)}
+    />
+  );
+});
+
+/** One row of the order panel: its handle, its number and the question's text on one line. */
+const OrderRow = observer(function OrderRow({
+  controller: c,
+  question,
+  index,
+  handle,
+  onTap,
+}: {
+  controller: MathPageController;
+  question: MathQuestionModel;
+  index: number;
+  handle: ReorderHandleProps;
+  onTap: () => void;
+}) {
+  const selected = c.currentIndex === index;
+  return (
+    <li
+      data-row
+      data-testid="math-order-row"
+      data-selected={selected}
+      className={styles.orderRow}
+      style={{ background: selected ? argb(0xffedf3ff) : 'transparent', padding: `${px(12)}px ${px(12)}px` }}
+    >
+      <TaskAbsorbWidget data-testid="math-order-handle-gate">
+        <button
+          type="button"
+          className={styles.handle}
+          aria-label={S.current.a11y_t_move_question_n(index + 1)}
+          data-testid="math-order-handle"
+          {...handle}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.taskReorder} width={px(24)} height={px(24)} />
+        </button>
+      </TaskAbsorbWidget>
+      <button type="button" className={styles.orderTitle} data-testid="math-order-title" onClick={onTap}>
+        <span
+          style={{ ...MyTextStyle.t1, fontSize: px(16), flex: 'none', color: question.hasError ? argb(ERROR_TEXT) : undefined }}
+          data-testid="math-order-label"
+          data-invalid={question.hasError}
+        >
+          {`Q${index + 1}. `}
+        </span>
+        <QmMathText
+          text={question.questionPayload.content}
+          style={{ ...MyTextStyle.t2, fontSize: px(16), minWidth: 0, flex: 1 }}
+          maxLines={1}
+          highlightFormulas
+          testId="math-order-text"
+        />
+      </button>
+    </li>
+  );
+});
+
+/** The order panel: the number of questions, "View Original" and one draggable row per question. */
+const OrderPanel = observer(function OrderPanel({
+  controller: c,
+  scroller,
+}: {
+  controller: MathPageController;
+  scroller: MathPageScroller;
+}) {
+  const reorder = usePointerReorder<HTMLUListElement>({
+    rows: ':scope > [data-row]',
+    count: c.questions.length,
+    onMove: (from, to) => c.reorderQuestion(to, from),
+  });
+  return (
+    <aside
+      className={styles.orderPanel}
+      aria-label={S.current.a11y_t_question_order}
+      style={{ width: px(232), borderRadius: `${px(12)}px ${px(12)}px 0 0` }}
+      data-testid="math-order-panel"
+    >
+      <h2 className={styles.orderHeading} style={{ fontSize: px(20), padding: `${px(16)}px ${px(16)}px ${px(12)}px` }} data-testid="math-order-heading">
+        {`${S.current.ty_math_question} (${c.questions.length})`}
+      </h2>
+      <div style={{ padding: `0 ${px(16)}px ${px(12)}px` }}>
+        <ViewOriginalButton controller={c} />
+      </div>
+      <div className={styles.divider} />
+      <ul ref={reorder.listRef} className={styles.orderList} data-testid="math-order-list">
+        {c.questions.map((q, i) => (
+          <OrderRow
+            key={questionKey(q)}
+            controller={c}
+            question={q}
+            index={i}
+            handle={reorder.handle(i)}
+            onTap={() => scroller._scrollToIndex(i)}
+          />
+        ))}
+      </ul>
+    </aside>
+  );
+});
+
+/**
+ * The mathematics part's tab: the order panel at the left, every question as its preview card
+ * (one open in its editor) with "Add Question" at the end, and the answer jobs in the top bar.
+ */
+export const MathPage = observer(function MathPage({ controller: c }: { controller: MathPageController }) {
+  const [coordinator] = useState(() => new MathQuestionPreviewExpandCoordinator(() => c.questions));
+  const [scroller] = useState(() => new MathPageScroller(c, () => coordinator));
+  const s = S.current;
+  const hasQuestions = c.questions.length > 0;
+
+  useEffect(() => {
+    // The validation reads formulas with the typesetter's parser: it is fetched with the page.
+    void loadKatex();
+    c.scrollToQuestion = scroller._scrollToIndexAndExpand;
+    return () => {
+      c.scrollToQuestion = null;
+      scroller.dispose();
+    };
+  }, [c, scroller]);
+
+  const refresh = () => c.refreshQuestions();
+  const generateFromFiles = (files: LocalFile[]) =>
+    void generateMathAnswers(c, refresh, c.questions, { answerFiles: files });
+
+  const showImportFileSheet = () =>
+    showSheet([
+      <SheetItem
+        key="photo"
+        text={s.ty_take_photo}
+        testId="math-import-photo"
+        onTap={() => void MathFilePicker.takeSinglePhoto().then((f) => f && generateFromFiles([f]))}
+      />,
+      <SheetItem
+        key="image"
+        text={s.ty_image}
+        testId="math-import-image"
+        onTap={() => void MathFilePicker.pickGalleryImages().then((files) => files.length > 0 && generateFromFiles(files))}
+      />,
+      <SheetItem
+        key="pdf"
+        text={s.ty_pdf}
+        showLine={false}
+        testId="math-import-pdf"
+        onTap={() => void MathFilePicker.pickSinglePdf().then((f) => f && generateFromFiles([f]))}
+      />,
+    ]);
+
+  const showGenerateSheet = () => {
+    if (!validateBeforeGenerate(c.questions, { onBlocked: (index) => c.scrollToQuestion?.(index) })) return;
+    showSheet([
+      <SheetItem
+        key="ai"
+        text={s.ty_math_ai_generate}
+        testId="math-ai-generate"
+        onTap={() => void generateMathAnswers(c, refresh, c.questions)}
+      />,
+      <SheetItem key="file" text={s.ty_math_import_file} showLine={false} testId="math-import-file" onTap={showImportFileSheet} />,
+    ]);
+  };
+
+  const addQuestion = () =>
+    void showMathAddQuestion((type) => {
+      const question = c.addQuestion(type);
+      coordinator.expandOnly(question);
+      const last = c.questions.length - 1;
+      c.setCurrentIndex(last);
+      // The current question keeps following the list while it moves there.
+      requestAnimationFrame(() => scroller.moveTo(last, { animate: true }));
+    });
+
+  return (
+    <div className={styles.page} data-testid="math-page">
+      <QmUnfocusView>
+        <div className={styles.topBar} style={{ padding: `${px(12)}px ${px(16)}px`, gap: px(16) }}>
+          <TaskAbsorbWidget data-testid="math-paper-import-gate">
+            <button
+              type="button"
+              className={styles.paperImport}
+              style={{ gap: px(8), fontSize: px(20) }}
+              data-testid="math-paper-import"
+              onClick={() => void c.toOcrPage()}
+            >
+              <AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(24)} height={px(24)} />
+              {s.ty_math_paper_import}
+            </button>
+          </TaskAbsorbWidget>
+          <span style={{ flex: 1 }} />
+          <TaskAbsorbWidget data-testid="math-answer-jobs-gate">
+            <div style={{ display: 'flex', gap: px(16) }}>
+              <TopButton
+                text={s.ty_math_verify_answers}
+                icon={ImagesTeacherTaskPage.mathVerifyAnswers}
+                width={182}
+                enabled={hasQuestions}
+                testId="math-verify-answers"
+                onTap={() => void verifyMathAnswersCorrectness(c, refresh, c.questions)}
+              />
+              <TopButton
+                text={s.ty_math_generate_all_answers}
+                icon={ImagesTeacherTaskPage.taskTtsStar}
+                width={200}
+                enabled={hasQuestions}
+                testId="math-generate-all-answers"
+                onTap={showGenerateSheet}
+              />
+            </div>
+          </TaskAbsorbWidget>
+        </div>
+        <div className={styles.body} style={{ gap: px(16), padding: `0 ${px(16)}px` }}>
+          <OrderPanel controller={c} scroller={scroller} />
+          <div
+            ref={(el) => {
+              scroller.list = el;
+            }}
+            className={styles.list}
+            style={{ gap: px(16), paddingBottom: `calc(${px(32)}px + env(safe-area-inset-bottom, 0px))` }}
+            data-testid="math-question-list"
+            onScroll={scroller._onRightSideScrolled}
+          >
+            {c.questions.map((q, i) => (
+              <div key={questionKey(q)} data-item-index={i}>
+                <TaskAbsorbWidget data-testid="math-question-gate">
+                  <MathQuestionNode
+                    question={q}
+                    level={0}
+                    siblings={c.questions}
+                    index={i}
+                    controller={c}
+                    previewMode
+                    onTapOpen={() => scroller._expandOnlyQuestionAndKeepPosition(q)}
+                  />
+                </TaskAbsorbWidget>
+              </div>
+            ))}
+            <div data-item-index={c.questions.length}>
+              <TaskAbsorbWidget data-testid="math-add-question-gate">
+                <button
+                  type="button"
+                  className={styles.addTile}
+                  style={{ gap: px(8), height: px(72), borderRadius: px(12), fontSize: px(18) }}
+                  data-testid="math-add-question-tile"
+                  onClick={addQuestion}
+                >
+                  <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(24)} height={px(24)} />
+                  {s.ty_add_question}
+                </button>
+              </TaskAbsorbWidget>
+            </div>
+          </div>
+        </div>
+      </QmUnfocusView>
+    </div>
+  );
+});
+
+export default MathPage;

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { px } from '@/ui/scale/scale';
+import styles from '@/ui/kit/widget-classes.module.css';
+import type { SingleOcrImagePageController } from '../controllers/single-ocr-image-page-controller';
+import { ClockRow, FileEntries } from './ocr-page-parts';
+
+/** The narrow landscape pane: the clock, then the files stacked; a tap only selects. */
+export const SingleOcrLandscapeImageSimple = observer(function SingleOcrLandscapeImageSimple({
+  c,
+}: {
+  c: SingleOcrImagePageController;
+}) {
+  return (
+    <aside
+      data-testid="ocr-landscape-simple"
+      style={{
+        width: px(192),
+        flex: 'none',
+        height: '100%',
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRight: '1px solid #eeeeee',
+      }}
+    >
+      <div style={{ padding: `${px(12)}px 0` }}>
+        <ClockRow c={c} />
+      </div>
+      <div
+        className={styles.scrollY}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: px(12),
+          padding: `${px(12)}px 0`,
+        }}
+      >
+        <FileEntries c={c} axis="vertical" />
+      </div>
+    </aside>
+  );
+});
