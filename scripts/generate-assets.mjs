@@ -495,6 +495,7 @@ const SPECIAL = {
   comment_translate: () => draw.line('languages', GREY),
   comment_translated: () => draw.chip('languages'),
   split_origin: () => draw.line('columns-2', DARK),
+  column_split_icon: () => draw.line('columns-3', DARK),
   splited: () => draw.line('panel-left', DARK),
   tip_open: () => draw.filled('lightbulb'),
   tip_close: () => draw.line('lightbulb', GREY),

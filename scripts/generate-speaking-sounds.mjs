@@ -3,7 +3,9 @@
 // (mock/db/speaking-audio.ts, as base64). Each is synthesised here as a WAV and encoded to MP3 with
 // the bundled FFmpeg core, so the files are ours and can be made again:
 //   node scripts/generate-speaking-sounds.mjs
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { stdout } from 'node:process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -79,7 +81,7 @@ async function mp3Of(wav, bitRate) {
 for (const [name, wav] of Object.entries(SOUNDS)) {
   const mp3 = await mp3Of(wav, '48k');
   writeFileSync(join(ROOT, 'public', name), mp3);
-  console.log(`public/${name}: ${mp3.length} bytes`);
+  stdout.write(`public/${name}: ${mp3.length} bytes\n`);
 }
 
 // The topic's own recording on the mock's media host: three seconds of a chime, kept small.
@@ -89,4 +91,4 @@ writeFileSync(
   '// Written by scripts/generate-speaking-sounds.mjs: the MP3 of a speaking topic\'s recording.\n' +
     `export const TOPIC_AUDIO_MP3_BASE64 =\n  '${topic.toString('base64')}';\n`,
 );
-console.log(`mock/db/speaking-audio.ts: ${topic.length} bytes`);
+stdout.write(`mock/db/speaking-audio.ts: ${topic.length} bytes\n`);

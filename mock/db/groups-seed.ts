@@ -262,7 +262,8 @@ export function seedTeacherDetails(): Map<number, MockTeacherDetails> {
         state: 1,
       },
     ],
-    [1005, { email: null, edcityId: null, loginTime: '2025-08-28 12:00:00', state: 1 }],
+    // Written in UTC, as some of the back end's records are: 12:00 in Hong Kong.
+    [1005, { email: null, edcityId: null, loginTime: '2025-08-28T04:00:00Z', state: 1 }],
     [1009, { email: null, edcityId: 'edc-ho', loginTime: null, state: 1 }],
     [
       1010,

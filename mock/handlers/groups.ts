@@ -22,8 +22,8 @@ import { ofDemoSchool, sameSchool } from './teacher-access';
 
 /**
  * The groups area: the teacher's groups, the school's students and their freshness stamp, one
- * student made by hand, spreadsheet previews and imports of students and teachers, batch account
- * operations, and groups made, renamed and filled.
+ * student made by hand, imports of students and teachers (their spreadsheet previews are
+ * group-accounts.ts'), batch account operations, and groups made, renamed and filled.
  *
  * One list of the school's groups: this school year's are the send page's (3A and 3B, and every
  * group made during the run, which the send page offers too), the earlier years' are kept here.
@@ -83,7 +83,8 @@ export function isSchoolAdmin(account: MockAccount): boolean {
   return account.groupType === 0 || account.groupType === 1;
 }
 
-function requireAdmin(ctx: Ctx): void {
+/** Refuses anyone but an administrator of the demo school. */
+export function requireAdmin(ctx: Ctx): void {
   if (!ofDemoSchool(ctx.account.id)) reject('this is not your school', 403);
   if (!isSchoolAdmin(ctx.account)) reject('only a school administrator may do this', 403);
 }
@@ -205,63 +206,6 @@ function addStudent(
   };
   s.students.push(st);
   return st;
-}
-
-function spreadsheet(ctx: Ctx): string {
-  const name = ctx.rec.files.file;
-  if (name === undefined) reject('"file" is required');
-  if (!/\.xlsx?$/i.test(name)) reject('please upload an Excel file (.xls or .xlsx)');
-  return name;
-}
-
-/** The rows the mock reads from any student spreadsheet: two new students of 3A and one of 3B. */
-function studentPreviewRows() {
-  const row = (
-    englishName: string,
-    name: string,
-    className: string,
-    classNumber: string,
-    username: string,
-    sex: number,
-  ) => ({
-    englishName,
-    edcityId: '',
-    grade: 'S3',
-    sex,
-    name,
-    className,
-    classNumber,
-    groupName: '',
-    email: '',
-    username,
-    password: 'Welcome2025',
-  });
-  return [
-    row('Nicole Fung', '馮雅琪', '3A', '21', 'hv.nicole', 0),
-    row('Oliver Kwan', '關子謙', '3A', '22', 'hv.oliver', 1),
-    row('Priscilla Yeung', '楊慧心', '3B', '18', 'hv.priscilla', 0),
-  ];
-}
-
-function teacherPreviewRows() {
-  return [
-    {
-      password: 'Welcome2025',
-      edcityId: '',
-      name: 'Mr Tam',
-      className: '3A',
-      email: 'tam.teacher@harbourview.example',
-      username: 'tam.teacher',
-    },
-    {
-      password: 'Welcome2025',
-      edcityId: '',
-      name: 'Ms Yip',
-      className: '',
-      email: '',
-      username: 'yip.teacher',
-    },
-  ];
 }
 
 function rowsOf(ctx: Ctx): Record<string, unknown>[] {
@@ -412,16 +356,6 @@ export const groupsHandlers = [
     T,
   ),
 
-  route(
-    'post',
-    '/user/student/excel',
-    (ctx) => {
-      requireAdmin(ctx);
-      spreadsheet(ctx);
-      return ok({ students: studentPreviewRows() });
-    },
-    T,
-  ),
 
   route(
     'post',
@@ -461,16 +395,6 @@ export const groupsHandlers = [
     T,
   ),
 
-  route(
-    'post',
-    '/user/teacher/excel',
-    (ctx) => {
-      requireAdmin(ctx);
-      spreadsheet(ctx);
-      return ok({ teachers: teacherPreviewRows(), showClass: true });
-    },
-    T,
-  ),
 
   route(
     'post',

@@ -37,10 +37,12 @@ import { essayCommentHandlers } from './essay-comment';
 import { allReportHandlers } from './all-report';
 import { essaySampleHandlers } from './essay-sample';
 import { groupsHandlers } from './groups';
+import { groupAccountsHandlers } from './group-accounts';
 import { speakingMediaHandlers } from './speaking';
 import { paperImportHandlers } from './paper-import';
 import { askAiHandlers } from './ask-ai';
 import { drillHandlers } from './drills';
+import { studentAccountHandlers } from './student-account';
 
 // The seeded learning reports come first; other homework falls through to the general report handlers.
 // The graded mathematics homework of the review views and its media come before the other sheets.
@@ -55,5 +57,5 @@ import { drillHandlers } from './drills';
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
 // The essays' review (check, comment, model essay, suggestions) comes before the student tasks' and the essays' first answers.
 // The oral grading's result, draft and marking come first: they answer the oral sends' work only.
-// The paper import's guard on "ocr/" uploads comes before the storage handlers, which store every key.
-export const handlers = [...gradingOralHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupsHandlers, ...speakingMediaHandlers, ...drillHandlers, ...askAiHandlers];
+// The spreadsheet previews keep the uploaded file before their handler reads the request's form.
+export const handlers = [...gradingOralHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupAccountsHandlers, ...groupsHandlers, ...speakingMediaHandlers, ...drillHandlers, ...askAiHandlers, ...studentAccountHandlers];

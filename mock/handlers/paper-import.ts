@@ -1,11 +1,11 @@
 /**
- * Importing one student's paper essay: the guard on recognition uploads ("ocr/" keys), the
- * streamed recognition of the uploaded pages, the recognised text handed to automatic grading,
- * and the removal of an uploaded page.
+ * Importing one student's paper essay: the streamed recognition of the uploaded pages, the
+ * recognised text handed to automatic grading, and the removal of an uploaded page. (The upload
+ * itself is the storage handlers', which keep "ocr/" keys to the caller's own folder.)
  *
  * Every call is decided for the caller: recognising and grading a student's work need the send's
  * owner or a marker of the owner's school; an "ocr/" key is the caller's only under
- * "ocr/<accountId>/", on upload and on removal alike. The recognition reads the demo essay of
+ * "ocr/<accountId>/", for recognition and for removal. The recognition reads the demo essay of
  * mock/db/paper-import-seed.ts (Chinese for Chinese writing tasks); a page uploaded under a file
  * name holding "unreadable" makes it answer "ocr_error". Graded work turns "AI Marked" with the
  * seed's score.
@@ -17,7 +17,7 @@ import { sendIdOfWork } from '../db/grading-overview-seed';
 import { ossMock } from '../db/oss-state';
 import { PAPER_ESSAY_EN, PAPER_ESSAY_ZH, PAPER_IMPORT_SEED } from '../db/paper-import-seed';
 import { WORK_STATE } from '../db/school-state';
-import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
+import { api, bearerOf, fail, ok } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
@@ -29,16 +29,8 @@ const OCR_PREFIX = ['ocr'];
 const MARKER = 2;
 /** Pieces of the document this many characters long, this far apart: the text is seen arriving. */
 const PIECE = 16;
-const PIECE_PAUSE_MS = 30;
+const PIECE_PAUSE_MS = 80;
 const CHINESE_WRITING = ['135', '136'];
-
-function safeDecode(key: string): string {
-  try {
-    return decodeURIComponent(key);
-  } catch {
-    return key;
-  }
-}
 
 function callerOf(request: Request): number | undefined {
   const token = bearerOf(request);
@@ -91,20 +83,6 @@ export function paperOcrParts(document: string): StreamPart[] {
 }
 
 export const paperImportHandlers = [
-  // The back end decides what a caller may store: "ocr/" keys only under the caller's own account.
-  http.post(api('/boss/homework/resource/upload'), async ({ request }) => {
-    const fd = await request
-      .clone()
-      .formData()
-      .catch(() => null);
-    const key = fd?.get('ossKey');
-    if (typeof key !== 'string' || !/^ocr\//i.test(safeDecode(key))) return undefined;
-    const accountId = callerOf(request);
-    if (accountId === undefined) return tokenExpired();
-    if (!isOwnKey(key, OCR_PREFIX, accountId)) return fail(403, 'the key is outside the caller’s folder');
-    return undefined;
-  }),
-
   http.post(api('/boss/homework/student/:id/ocr/stream'), async ({ request, params }) => {
     const accountId = callerOf(request);
     const account = db.accounts.find((a) => a.id === accountId);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { db } from '../db';
 import { handlers } from './index';
+import { writeWorkbook } from '../../scripts/workbook-writer.mjs';
 
 /**
  * Every teacher endpoint of the mock, called by the teacher of another school ("teacher.other")
@@ -322,7 +323,7 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */user/student/excel': [
     {
       url: '/user/student/excel',
-      form: { file: new File([new Uint8Array([1])], 'students.xlsx') },
+      form: { file: new File(['English Name,Username,Class Name\nNew Three,hv.new3,3B\n'], 'students.csv') },
       asAdmin: true,
     },
   ],
@@ -347,7 +348,12 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */user/teacher/excel': [
     {
       url: '/user/teacher/excel',
-      form: { file: new File([new Uint8Array([1])], 'teachers.xlsx') },
+      form: {
+        file: new File(
+          [writeWorkbook([["Teacher's Name", 'Username'], ['Mr Tam', 'tam.teacher']]) as BlobPart],
+          'teachers.xlsx',
+        ),
+      },
       asAdmin: true,
     },
   ],
@@ -437,6 +443,8 @@ const ENDPOINTS: Record<string, Entry> = {
   'POST */auth/login': { except: 'the sign-in, before any school is known' },
   'POST */auth/switchLogin': { except: "the switch to the caller's own student account" },
   'PUT */auth/resetPwd': { except: 'the reset of a forgotten password, by a code e-mailed to the account' },
+  'POST */auth/sendEmail': { except: 'the code of a forgotten password, e-mailed to the account\'s own address' },
+  'POST */auth/checkCode': { except: 'the check of a code e-mailed to the account' },
   'GET */auth/edcity/info': { except: 'the school portal sign-in' },
   'GET */auth/edcity/callback': { except: 'the school portal sign-in' },
   'POST */auth/log': { except: "the client's error log" },

@@ -4,6 +4,7 @@ import { MOCK_EMAIL_CODE } from '../db/student-seed';
 import { http } from 'msw';
 import { api, bearerOf, fail, ok } from '../envelope';
 import { loginData } from './login';
+import { takeResetCode } from './student-account';
 import { oneOf, optionalText, readRequest, reject, route, text } from './student-tasks';
 
 /**
@@ -262,13 +263,14 @@ export const teacherProfileHandlers = [
       const password = text(f, 'password', { nonEmpty: true });
       const character = Number(oneOf(f, 'character', ['2', '3'] as const));
       const code = text(f, 'code', { nonEmpty: true });
-      text(f, 'serial', { nonEmpty: true });
+      const serial = text(f, 'serial', { nonEmpty: true });
       const account = db.accounts.find((a) => a.username === username);
       if (!account || (character === 2) !== (account.role === 'teacher'))
         return fail(400, 'The account does not exist.');
-      if (code !== MOCK_EMAIL_CODE) return fail(400, 'Verification code incorrect');
       const problem = passwordProblem(password);
       if (problem) return fail(400, problem);
+      const refused = takeResetCode(username, character, code, serial);
+      if (refused) return fail(400, refused);
       account.password = password;
       return ok(null);
     },

@@ -134,6 +134,7 @@ export interface SimpleMessages {
   readonly a11y_s_image_panel: string;
   readonly a11y_s_side_by_side: string;
   readonly a11y_s_split_view: string;
+  readonly a11y_s_record_answer: string;
   readonly a11y_s_previous_paragraph: string;
   readonly a11y_s_next_paragraph: string;
   readonly a11y_s_selected: string;
@@ -1505,6 +1506,8 @@ export interface SimpleMessages {
   readonly ty_transcript: string;
   readonly ty_discussion: string;
   readonly ty_auto_play: string;
+  readonly ty_convert_to_text: string;
+  readonly ty_hide_text: string;
   readonly ty_failed_loading_homework_content: string;
   readonly ty_failed_loading_student_homework: string;
   // Mathematics grading page
@@ -1958,8 +1961,16 @@ export interface SimpleMessages {
   readonly a11y_t_minute: string;
   readonly a11y_t_date: string;
   readonly a11y_t_login_edcity: string;
-  readonly a11y_t_insert_formula: string;
   readonly a11y_t_question_order: string;
+  readonly a11y_t_ask_ai_regenerate: string;
+  readonly a11y_t_ask_ai_stop: string;
+  readonly a11y_t_ask_ai_scroll_down: string;
+  readonly a11y_t_ask_ai_attach: string;
+  readonly a11y_t_ask_ai_remove_image: string;
+  readonly a11y_t_ask_ai_models: string;
+  readonly a11y_t_ai_rec_fewer: string;
+  readonly a11y_t_ai_rec_more: string;
+  readonly a11y_t_ai_rec_cancel_choice: string;
 }
 
 export interface Messages extends MessagesWithArguments, SimpleMessages {}

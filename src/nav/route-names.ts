@@ -115,6 +115,10 @@ export const StudentRoutes = {
   changeEmailPage: 'change_email_page',
   quickQuestionPage: 'quick_question_page',
   checkOldPasswordPage: 'check_old_password_page',
+  /** The forgotten-password flow: the account name, the e-mailed code, the new password. */
+  fpUsernamePage: 'fp_username_page',
+  fpEnterVerifyPage: 'fp_enter_verify_page',
+  fgResetPage: 'fg_reset_page',
   speakingPreparationPage: 'speaking_preparation_page',
   /** The speaker and microphone check before a speaking topic is answered. */
   speakingDeviceTest: 'speaking_device_test',

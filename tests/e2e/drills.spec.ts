@@ -5,6 +5,8 @@ import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the drills are checked on the phone');
+  // The drills wait in real time: a wrong answer shows for a second, a clue for five.
+  test.setTimeout(60_000);
 });
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
@@ -62,6 +64,8 @@ async function brokenPictures(scope: Locator): Promise<string[]> {
 
 /** Drags the pages one page to the left. */
 async function swipeLeft(page: Page) {
+  // An overlay that is still coming up (the keyboard) takes every tap until it is up.
+  await expect(page.locator('[data-overlay][data-opening]')).toHaveCount(0);
   const box = (await drill(page).getByTestId('page_view').boundingBox())!;
   // Along the top edge: the keyboard may cover the bottom of the pages.
   const y = box.y + 6;
@@ -71,7 +75,7 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
-test('training words: spelling with a clue, ordering and choosing, each judged, and the training report', async ({
+test('training words: spelling judged, a clue after the second wrong attempt, and the training report', async ({
   page,
 }) => {
   const faults = watchConsoleFaults(page);
@@ -88,8 +92,8 @@ test('training words: spelling with a clue, ordering and choosing, each judged, 
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Spelling\s*0\/3$/);
   // The first word speaks by itself, and the keyboard comes up on its field.
   await expect.poll(() => sounds.some((s) => s.endsWith('/apple.wav')), HAND_OVER).toBe(true);
-  await expect(sheet(page).getByTestId('sheet-key-a')).toHaveCSS('background-color', 'rgb(13, 99, 252)');
-  await expect(sheet(page).getByTestId('sheet-key-z')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(sheet(page).getByTestId('sheet-key-a').locator('span')).toHaveCSS('background-color', 'rgb(13, 99, 252)');
+  await expect(sheet(page).getByTestId('sheet-key-z').locator('span')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(currentSlot(page).getByTestId('drill-picture-image').locator('img')).toBeVisible(HAND_OVER);
   expect(await brokenPictures(drill(page))).toEqual([]);
   await expectAccessible(page);
@@ -158,6 +162,14 @@ test('training words: spelling with a clue, ordering and choosing, each judged, 
   await currentSlot(page).getByTestId('drill-next').click();
   await expect(drill(page)).toHaveCount(0);
   await expect(topPage(page).getByTestId('drill-row-wordSpell')).toBeVisible();
+  faults.expectNone();
+});
+
+test('training words: letters ordered into their slots and a word chosen, each judged and sent', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  const posts = spellPosts(page, 'practice');
+  await logInAsDemoStudent(page);
+  await openTask(page, 'todo', 790);
 
   // Letters ordering: the tiles fill the slots in order; the arrangement is judged once full.
   await openDrill(page, 'lettersOrdering');
@@ -172,9 +184,9 @@ test('training words: spelling with a clue, ordering and choosing, each judged, 
   const ordered = currentSlot(page).getByTestId('letters-result');
   await expect(ordered).toHaveAttribute('data-right', 'true');
   await expect(ordered.getByTestId('letters-result-text')).toHaveText('Apple');
-  await expect.poll(() => posts.length).toBe(2);
-  expect(formOf(posts[1])).toMatchObject({ contentId: '79001', spellType: '5', answer: 'Apple', wrongAmount: '0' });
-  expect(formOf(posts[1]).question).toHaveLength(5);
+  await expect.poll(() => posts.length).toBe(1);
+  expect(formOf(posts[0])).toMatchObject({ contentId: '79001', spellType: '5', answer: 'Apple', wrongAmount: '0' });
+  expect(formOf(posts[0]).question).toHaveLength(5);
   await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
   await drill(page).getByTestId('drill-back').click();
   await expect(drill(page)).toHaveCount(0);
@@ -189,8 +201,8 @@ test('training words: spelling with a clue, ordering and choosing, each judged, 
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('0/3');
   await choices.filter({ hasText: 'Apple' }).click();
   await expect(choices.filter({ hasText: 'Apple' })).toHaveAttribute('data-correct', 'true');
-  await expect.poll(() => posts.length).toBe(3);
-  expect(formOf(posts[2])).toMatchObject({
+  await expect.poll(() => posts.length).toBe(2);
+  expect(formOf(posts[1])).toMatchObject({
     contentId: '79001',
     spellType: '2',
     question: 'Apple,pear,grape',
@@ -271,7 +283,7 @@ test('a quiz stores the answers unjudged, lists them on the answer sheet and han
   await openDrill(page, 'wordSpell');
   await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Quiz Mode');
   // A quiz highlights no key.
-  await expect(sheet(page).getByTestId('sheet-key-p')).toHaveCSS('background-color', 'rgb(255, 255, 255)', HAND_OVER);
+  await expect(sheet(page).getByTestId('sheet-key-p').locator('span')).toHaveCSS('background-color', 'rgb(255, 255, 255)', HAND_OVER);
   await typeOnSheet(page, 'pare');
   await page.getByTestId('sheet-keyboard-confirm').click();
   await expect.poll(() => posts.length).toBe(1);
@@ -294,7 +306,7 @@ test('a quiz stores the answers unjudged, lists them on the answer sheet and han
   const submit = currentSlot(page).getByTestId('drill-submit');
   await expect(submit).toHaveText('Submit');
   await expect(submit).toHaveAttribute('data-disabled', 'true');
-  await submit.click();
+  await submit.click({ force: true });
   await expect(page.getByText('Please complete this section.')).toBeVisible();
   await expectAccessible(page);
 
@@ -320,7 +332,9 @@ test('a handed-in quiz reads "Submitted" and takes no new answer', async ({ page
   await expect(sheet(page)).toBeVisible(HAND_OVER);
   await typeOnSheet(page, 'x');
   await page.getByTestId('sheet-keyboard-confirm').click();
-  await expect(page.getByText('This part has been submitted. The answer shall not be changed.')).toBeVisible();
+  const toast = page.getByText('This part has been submitted. The answer shall not be changed.');
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0, HAND_OVER);
   for (let i = 0; i < 4; i++) {
     await swipeLeft(page);
     await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', String(i + 1));
@@ -328,7 +342,7 @@ test('a handed-in quiz reads "Submitted" and takes no new answer', async ({ page
   const sheetPage = currentSlot(page).getByTestId('drill-answer-sheet');
   await expect(sheetPage.getByTestId('drill-end-row')).toHaveText([/harbour/, /ferry/, /lantem/, /festival/]);
   await expect(currentSlot(page).getByTestId('drill-submit')).toHaveText('Submitted');
-  await currentSlot(page).getByTestId('drill-submit').click();
-  await expect(page.getByText('This part has been submitted. The answer shall not be changed.')).toBeVisible();
+  await currentSlot(page).getByTestId('drill-submit').click({ force: true });
+  await expect(toast).toBeVisible();
   await expectAccessible(page);
 });

@@ -104,7 +104,7 @@ test('the administrator sees the groups by half-year, all students with search, 
   await expectAccessible(page);
   await sheet.getByTestId('group-ai-tasks').click();
   await expect(page).toHaveURL(/#\/ai-recommend-task-page$/, HAND_OVER);
-  await expect(page.getByTestId('not-available-page').last()).toBeVisible();
+  await expect(page.getByTestId('ai-rec-task-page').last()).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('group-more-sheet')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);

@@ -89,13 +89,13 @@ test.describe('a screen this version does not have', () => {
     test.skip(info.project.name !== 'phone', 'one layout is enough');
     await page.goto('/#/test/routes');
     await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
-    await page.getByTestId('routes-open-ask-ai-page').click();
+    await page.getByTestId('routes-open-teacher-usage-page').click();
     const missing = page.locator('[data-top="true"]').getByTestId('not-available-page');
     await expect(missing.getByRole('heading')).toHaveText('暫未開放', HAND_OVER);
-    await expect(missing).toContainText('AI助手');
+    await expect(missing).toContainText('教師使用情況');
     await expect(missing).toContainText('此版本暫未提供這個畫面。');
     await expect(missing.getByRole('button')).toHaveText('返回');
-    expect(await missing.innerText()).not.toContain('ask-ai-page');
+    expect(await missing.innerText()).not.toContain('teacher_usage_page');
   });
 
   test('Next on a part without an editor says so', async ({ page }, info) => {

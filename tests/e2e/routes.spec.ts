@@ -12,11 +12,11 @@ test('a route whose page is not built yet opens the "not available yet" page', a
   await openRoutesDemo(page);
   await expectAccessible(page);
 
-  await page.getByTestId('routes-open-ask-ai-page').click();
-  const askAiPage = topPage(page).getByTestId('not-available-page');
-  await expect(askAiPage).toBeVisible();
-  await expect(askAiPage).toHaveAttribute('data-name', '/ask-ai-page');
-  await expect(askAiPage.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+  await page.getByTestId('routes-open-teacher-usage-page').click();
+  const usagePage = topPage(page).getByTestId('not-available-page');
+  await expect(usagePage).toBeVisible();
+  await expect(usagePage).toHaveAttribute('data-name', '/teacher_usage_page');
+  await expect(usagePage.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
   await expectAccessible(page);
   await page.goBack();
   await expect(page.getByTestId('routes-demo-page')).toBeVisible();

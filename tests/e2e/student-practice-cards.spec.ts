@@ -101,11 +101,9 @@ test('the speaking card and the conversation card fill in; their steps open thei
   const speaking = page.getByTestId('preview-card-speaking');
   await expect(speaking.getByTestId('speaking-step-9301')).toBeVisible(HAND_OVER);
   await expectAccessible(page);
+  // A topic still to be answered opens the device test first.
   await speaking.getByTestId('speaking-step-9301').click();
-  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
-    'data-name',
-    'speaking_preparation_page',
-  );
+  await expect(topPage(page).getByTestId('device-testing-page')).toBeVisible(HAND_OVER);
   await page.goBack();
   await expect(speaking).toBeVisible();
   await page.getByTestId('common-app-bar-back').click();

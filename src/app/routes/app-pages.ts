@@ -2,6 +2,7 @@ import { Routes } from '@/nav/route-names';
 import { deferredRoutePage, pageWithBinding, withAllTexts } from '@/app/deferred/deferred-page-future';
 import type { Binding, RouteDef } from '@/nav/navigator';
 import type { DeferredTeacherRoute, TeacherPageUnit, TeacherRoute } from '@/core/links/route-entries';
+import { askAiRoutes } from '@/teacher/ask-ai';
 import { bindEmailRoutes } from '@/teacher/bind-email';
 import { changePasswordRoutes } from '@/teacher/change-password';
 import { checkPasswordRoutes } from '@/teacher/check-password';
@@ -83,11 +84,9 @@ const teacherEntries: TeacherRoute[] = [
   ...checkPasswordRoutes,
   ...bindEmailRoutes,
   ...languageRoutes,
-  notBuilt(Routes.askAiPage, 'profile_lib'),
+  ...askAiRoutes,
   ...createTaskRoutes,
   ...taskPageRoutes,
-  notBuilt(Routes.aiRecommendTaskPage, 'create_task_lib'),
-  notBuilt(Routes.aiRecommendGroupPage, 'create_task_lib'),
   notBuilt(Routes.taskTtsPage, 'create_task_lib'),
 ];
 

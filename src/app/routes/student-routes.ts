@@ -8,6 +8,7 @@ import {
   type StudentRouteRequest,
 } from '@/core/links/student-route-inputs';
 import { loginStudentRoutes } from '@/teacher/login';
+import { accountRoutes } from '@/student/account';
 import { discussionRoutes, type GDReportInputs } from '@/student/discussion';
 import { drillsRoutes } from '@/student/drills';
 import { essayContentRoutes } from '@/student/essay-content';
@@ -18,6 +19,7 @@ import { examPaperRoutes } from '@/student/exam-paper';
 import { mathRoutes } from '@/student/math';
 import { publicRoutes } from '@/student/public';
 import { reportsRoutes } from '@/student/reports';
+import { speakingRoutes } from '@/student/speaking';
 import { taskOverviewRoutes } from '@/student/task-overview';
 import { notAvailablePage } from './not-available';
 
@@ -55,11 +57,6 @@ export interface VerifyPageInputs {
   email: string;
   serial: string;
 }
-export interface SpeakingPreparationInputs {
-  contModel: object;
-  index: number;
-  isFinish: boolean;
-}
 
 const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillInputs => ({
   mode: read.modeParam(params),
@@ -91,7 +88,9 @@ export const studentRouteTable: StudentRoute[] = [
   ...reportsRoutes,
   ...discussionRoutes,
   ...mathRoutes,
+  ...speakingRoutes,
   ...drillsRoutes,
+  ...accountRoutes,
   route<ImagePageInputs>({
     name: StudentRoutes.imagePageView,
     page: () => import('@/ui/image/image-page-view'),
@@ -149,18 +148,6 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route({ name: StudentRoutes.changeEmailPage, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.checkOldPasswordPage, page: notAvailablePage, inputs: none }),
-  route<SpeakingPreparationInputs>({
-    name: StudentRoutes.speakingPreparationPage,
-    page: notAvailablePage,
-    inputs: ({ args }, read) => {
-      const a = read.map(args);
-      return {
-        contModel: read.of(a.contModel, 'contModel', inputTypes.SpeakingVModel, 'SpeakingVModel'),
-        index: read.int(a.index, 'index'),
-        isFinish: read.optBool(a.isFinish, 'isFinish', false),
-      };
-    },
-  }),
   route<GDReportInputs>({
     name: StudentRoutes.readAloudReportPage,
     page: notAvailablePage,

@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { observer } from 'mobx-react-lite';
 import { pageStack } from '@/nav/navigator';
 import { devLog } from '@/platform/log/logger';
@@ -10,7 +11,7 @@ import { isTablet, px } from '@/ui/scale/scale';
 import styles from './risk-warn-page.module.css';
 
 /** The password reset page, opened in its change-password mode. */
-export const RESET_PASSWORD_ROUTE = 'fg_reset_page';
+export const RESET_PASSWORD_ROUTE = StudentRoutes.fgResetPage;
 
 /** What the reset page is given when the warning opens it. */
 export interface ResetPasswordArgs {

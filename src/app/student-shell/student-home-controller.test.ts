@@ -136,6 +136,7 @@ describe('weak-password warning', () => {
     first.controller.onInit();
     await prefs.flush();
     expect(first.services.riskWarns).toEqual(['123456']);
+    expect(G.oldSimplePw).toBe('');
     expect(G.showSimplePwTip).toBe(false);
     expect(prefs.getBool(getSimplePwRecordKey('student.new'))).toBe(false);
     first.controller.onClose();

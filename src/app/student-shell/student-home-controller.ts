@@ -72,7 +72,10 @@ export class StudentHomePageController implements Lifecycle {
 
   onInit(): void {
     if (G.showSimplePwTip === true) {
-      this.services.showRiskWarn(G.oldSimplePw);
+      // The warning holds the password from here on; the app-wide copy goes at once.
+      const typed = G.oldSimplePw;
+      runInAction(() => (G.oldSimplePw = ''));
+      this.services.showRiskWarn(typed);
       void this.setSimplePwTip();
     }
     // Our own listener only: other owners of the event keep theirs when the home closes.

@@ -63,6 +63,7 @@ export default function RoutesDemoPage() {
   };
   const actions: [string, string, () => void][] = [
     ['routes-open-ask-ai-page', 'Ask AI page', () => open(Routes.askAiPage)],
+    ['routes-open-teacher-usage-page', 'Teacher usage page', () => open(Routes.teacherUsagePage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
     [
       'routes-open-word-repeating-test',

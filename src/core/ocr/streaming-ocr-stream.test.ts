@@ -26,7 +26,14 @@ describe('StreamingOcrSseAccumulator', () => {
     ['"id:" and "retry:" change nothing', ['id: 7', 'retry: 10', 'data:a', 'id:8', ''], [['', 'a']]],
     ['the name is trimmed', ['event:  done ', ''], [['done', '']]],
     ['an empty line with nothing open gives nothing', ['', ''], []],
-    ['each empty line closes one event', ['event:connected', '', 'data:x', ''], [['connected', ''], ['', 'x']]],
+    [
+      'each empty line closes one event',
+      ['event:connected', '', 'data:x', ''],
+      [
+        ['connected', ''],
+        ['', 'x'],
+      ],
+    ],
   ])('%s', (_, lines, expected) => {
     const acc = new StreamingOcrSseAccumulator();
     const events = lines.map((l) => acc.addLine(l)).filter((e) => e !== null);
@@ -88,7 +95,11 @@ describe('StreamingOcrParser', () => {
     ['a blank before the colon is no key', '{"content_of_paragraph" :[{"text":"a"}]}', []],
     ['objects without "text" are skipped', '{"content_of_paragraph":[{"x":1},{"text":"b"}]}', ['b']],
     ['a null text is empty', '{"content_of_paragraph":[{"text":null}]}', ['']],
-    ['objects after the array still count', '{"content_of_paragraph":[{"text":"a"}],"z":{"text":"c"}}', ['a', 'c']],
+    [
+      'objects after the array still count',
+      '{"content_of_paragraph":[{"text":"a"}],"z":{"text":"c"}}',
+      ['a', 'c'],
+    ],
   ])('%s', (_, data, expected) => {
     expect(StreamingOcrParser._extractParagraphTexts(data)).toEqual(expected);
   });
@@ -96,10 +107,24 @@ describe('StreamingOcrParser', () => {
 
 describe('the final text and the uncertain words', () => {
   it.each([
-    ['"NA" is no title', doc('NA', [['a', []], ['b', []]]), 'a\n\nb'],
+    [
+      '"NA" is no title',
+      doc('NA', [
+        ['a', []],
+        ['b', []],
+      ]),
+      'a\n\nb',
+    ],
     ['another title comes first', doc('My Day', [['a', []]]), 'My Day\n\na'],
     ['a title alone gives nothing', doc('My Day', []), ''],
-    ['blanks at the ends go', doc('', [['  a', []], ['b  ', []]]), 'a\n\nb'],
+    [
+      'blanks at the ends go',
+      doc('', [
+        ['  a', []],
+        ['b  ', []],
+      ]),
+      'a\n\nb',
+    ],
     ['no document', '', ''],
     ['not JSON', '{oops}', ''],
   ])('%s', (_, fullJson, expected) => {
@@ -169,7 +194,13 @@ describe('a recognition run', () => {
     const cut = d.indexOf('}') + 1;
     const { repository } = repositoryAnswering(() =>
       Promise.resolve(
-        reply(['event: connected\n\n', `data:${d.slice(0, cut)}\n\n`, `data:${d.slice(cut)}\n\n`, 'data: [DONE]\n\n', 'data:{"x":1}\n\n']),
+        reply([
+          'event: connected\n\n',
+          `data:${d.slice(0, cut)}\n\n`,
+          `data:${d.slice(cut)}\n\n`,
+          'data: [DONE]\n\n',
+          'data:{"x":1}\n\n',
+        ]),
       ),
     );
     const run = listen(repository);

@@ -33,6 +33,7 @@ describe('OssServiceAdapter', () => {
     ['Paper.PDF', 'application/pdf', '.pdf'],
     ['scan', 'application/pdf', '.pdf'],
     ['camera', 'image/png', '.png'],
+    ['camera', 'image/jpeg', '.jpeg'],
     ['camera', '', ''],
     // A user's file name cannot add path segments or a query to the key.
     ['x.png/../../9999', 'image/png', '.%2F9999'],

@@ -3,9 +3,9 @@ import type { MessageKey } from '../messages';
 import { messagesEn } from './en';
 
 describe('English catalogue', () => {
-  it('holds 1,810 keys, 79 of them texts with arguments', () => {
+  it('holds 1,819 keys, 79 of them texts with arguments', () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(1812);
+    expect(entries).toHaveLength(1823);
     expect(entries.filter((e) => typeof e === 'function')).toHaveLength(79);
   });
 

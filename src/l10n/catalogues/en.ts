@@ -58,6 +58,7 @@ export const messagesEnLater = {
   a11y_s_sheet_height: (sheet) => `${sheet} height`,
   a11y_s_side_by_side: 'Side by side',
   a11y_s_split_view: 'Split view',
+  a11y_s_record_answer: 'Record your answer',
   a11y_s_play_paragraph: (n) => `Play paragraph ${n}`,
   a11y_s_previous_paragraph: 'Previous paragraph',
   a11y_s_next_paragraph: 'Next paragraph',
@@ -1329,6 +1330,8 @@ export const messagesEnLater = {
   ty_transcript: 'Transcript',
   ty_discussion: 'Discussion Time',
   ty_auto_play: 'Auto-Play',
+  ty_convert_to_text: 'Convert\nto Text',
+  ty_hide_text: 'Hide',
   ty_failed_loading_homework_content: 'Failed loading homework content.\nPlease try again!',
   ty_failed_loading_student_homework: 'Failed loading student homework.\nPlease try again!',
   // Mathematics grading page
@@ -1808,8 +1811,16 @@ export const messagesEnLater = {
   a11y_t_page_n_pdf: (n) => `Page ${n} (PDF)`,
   a11y_t_correction_of: (text) => `Correction of “${text}”`,
   a11y_t_open_question_n: (n) => `Open question ${n}`,
-  a11y_t_insert_formula: 'Insert formula',
   a11y_t_question_order: 'Question order',
+  a11y_t_ask_ai_regenerate: 'Regenerate',
+  a11y_t_ask_ai_stop: 'Stop',
+  a11y_t_ask_ai_scroll_down: 'Scroll to the newest message',
+  a11y_t_ask_ai_attach: 'Attach images',
+  a11y_t_ask_ai_remove_image: 'Remove image',
+  a11y_t_ask_ai_models: 'Assistant models',
+  a11y_t_ai_rec_fewer: 'Fewer',
+  a11y_t_ai_rec_more: 'More',
+  a11y_t_ai_rec_cancel_choice: 'Cancel the choice of',
 } satisfies Partial<Messages>;
 
 export const messagesEn: Messages = { ...messagesEnStart, ...messagesEnLater };

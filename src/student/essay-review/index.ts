@@ -21,3 +21,5 @@ export const loadDseCommentSection = () => import('./score/dse-comment-section')
 export const loadCommentSheet = () => import('./comment/draggable-bottom-widget');
 export const loadCommentMarkdown = () => import('./views/custom-markdown');
 export const loadBetterWritingItem = () => import('./better-writing/better-writing-item');
+/** The one- or two-column switch of landscape pages, for the speaking paper's app bar. */
+export const loadSplitToggleButton = () => import('./views/split-toggle-button');

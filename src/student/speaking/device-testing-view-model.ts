@@ -29,6 +29,8 @@ export function deviceTestStateText(state: DeviceTestState): string {
 /** Seconds the microphone test records. */
 export const TEST_SECONDS = 10;
 export const METERING_MS = 500;
+/** How often the loudness is sampled between two readings of the level. */
+export const SAMPLING_MS = 50;
 /** The quietest power that still shows on the input level, in dB. */
 const FLOOR_DB = -45;
 export const LEVEL_BARS = 10;
@@ -50,9 +52,11 @@ export function levelOfPower(db: number): number {
   return (db - FLOOR_DB) / -FLOOR_DB;
 }
 
-/** The average power in dB of a loudness from 0 to 1; silence is -Infinity. */
-export function powerOfLoudness(loudness: number): number {
-  return loudness > 0 ? 20 * Math.log10(loudness) : -Infinity;
+/** The average power in dB of loudness samples (each from 0 to 1); silence or none is -Infinity. */
+export function averagePower(samples: readonly number[]): number {
+  if (samples.length === 0) return -Infinity;
+  const meanSquare = samples.reduce((sum, v) => sum + v * v, 0) / samples.length;
+  return meanSquare > 0 ? 10 * Math.log10(meanSquare) : -Infinity;
 }
 
 /** How many of the ten bars a level lights: its nearest tenth, times ten. */
@@ -72,13 +76,14 @@ export interface DeviceTestDevices {
   convert: (input: string, output: string) => Promise<string | null>;
 }
 
-function defaultDevices(): DeviceTestDevices {
+/** The given devices, the browser's for the others. */
+function withDefaults(given: Partial<DeviceTestDevices>): DeviceTestDevices {
   return {
-    audioUtil: SpeakingAudioUtil.getInstance(),
-    recorder: () => new WebAudioRecorder(),
-    levelMeter: () => new WebLevelMeter(),
-    volume: new WebMediaVolume(),
-    convert: (input, output) => Global.convertWavAudio(input, output),
+    audioUtil: given.audioUtil ?? SpeakingAudioUtil.getInstance(),
+    recorder: given.recorder ?? (() => new WebAudioRecorder()),
+    levelMeter: given.levelMeter ?? (() => new WebLevelMeter()),
+    volume: given.volume ?? new WebMediaVolume(),
+    convert: given.convert ?? ((input, output) => Global.convertWavAudio(input, output)),
   };
 }
 
@@ -96,13 +101,14 @@ export class DeviceTestingViewModel {
   recorder: AudioRecorderLayer | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private meteringTimer: ReturnType<typeof setInterval> | null = null;
+  private samplingTimer: ReturnType<typeof setInterval> | null = null;
   private meter: LevelMeter | null = null;
   private stopWatchingVolume: (() => void) | null = null;
   private disposed = false;
   private readonly devices: DeviceTestDevices;
 
   constructor(devices: Partial<DeviceTestDevices> = {}) {
-    this.devices = { ...defaultDevices(), ...devices };
+    this.devices = withDefaults(devices);
     makeObservable<DeviceTestingViewModel, 'setLevel'>(this, {
       outputLevel: observable,
       inputLevel: observable,
@@ -198,9 +204,13 @@ export class DeviceTestingViewModel {
       meter.stop();
       return;
     }
+    // The level is the average power since the last reading, as a recorder's metering gives it;
+    // a meter that could not open the microphone shows no level rather than a full one.
+    let samples: number[] = [];
+    if (started) this.samplingTimer = setInterval(() => samples.push(meter.level()), SAMPLING_MS);
     this.meteringTimer = setInterval(() => {
-      // A meter that could not open the microphone shows no level rather than a full one.
-      const power = started ? powerOfLoudness(meter.level()) : -Infinity;
+      const power = averagePower(samples);
+      samples = [];
       this.setLevel(Math.max(0, levelOfPower(power)));
     }, METERING_MS);
   }
@@ -264,9 +274,9 @@ export class DeviceTestingViewModel {
     const player = this.audioUtil.player;
     try {
       const path = await this.audioUtil.getFilePath();
-      if (this.state !== DeviceTestState.outputTest) return;
+      if (this.disposed || this.state !== DeviceTestState.outputTest) return;
       await player.setAudioSource(AudioSource.file(path));
-      if (this.state !== DeviceTestState.outputTest) return;
+      if (this.disposed || this.state !== DeviceTestState.outputTest) return;
       void player.play().then(() => {
         if (player.processingState !== 'completed' || this.state !== DeviceTestState.outputTest) return;
         runInAction(() => (this.state = DeviceTestState.defaultState));
@@ -278,7 +288,7 @@ export class DeviceTestingViewModel {
       return;
     }
     const volume = await this.devices.volume.current();
-    if (this.state !== DeviceTestState.outputTest) return;
+    if (this.disposed || this.state !== DeviceTestState.outputTest) return;
     runInAction(() => (this.outputLevel = volume ?? 0));
     this.stopWatchingVolume?.();
     this.stopWatchingVolume = this.devices.volume.watch((v) => {
@@ -302,7 +312,9 @@ export class DeviceTestingViewModel {
 
   private stopMetering(): void {
     if (this.meteringTimer !== null) clearInterval(this.meteringTimer);
+    if (this.samplingTimer !== null) clearInterval(this.samplingTimer);
     this.meteringTimer = null;
+    this.samplingTimer = null;
     this.meter?.stop();
     this.meter = null;
   }

@@ -9,8 +9,6 @@ import { bus } from '@/core/event-bus/event-bus';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { StudentRoutes } from '@/nav/route-names';
-import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -26,6 +24,7 @@ import { TaskModel } from '@/student/kit/task-model';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
 import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
 import { PreviewLoading } from '@/student/kit/preview/preview-icons';
+import { loadSpeakingOpen } from '@/student/speaking';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.speaking,
@@ -143,7 +142,7 @@ function sectionLabel(count: number, i: number, fallback: string): string {
 
 /**
  * The step list of one speaking topic. The speaking pages are their own part of the app; the
- * topic's step opens their preparation page.
+ * topic's step opens the device test for a topic still to be answered, the paper for an answered one.
  */
 export const SpeakingSubmitView = observer(function SpeakingSubmitView({
   vm,
@@ -175,13 +174,7 @@ export const SpeakingSubmitView = observer(function SpeakingSubmitView({
       label={sectionLabel(vm.contentIds.length, index, previewTitle(vm.category))}
       done={done}
       last={index === vm.contentIds.length - 1}
-      onTap={() => {
-        runInAction(() => {
-          vm.curTopicIndex = index;
-          if (index === vm.contentIds.length - 1) vm.isLastTopic = true;
-        });
-        void pageStack.push(StudentRoutes.speakingPreparationPage, { contModel: vm, index, isFinish: done });
-      }}
+      onTap={() => void loadSpeakingOpen().then((m) => m.openSpeakingTopic(vm, index))}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
+import { issueResetCode } from '@mock/handlers/student-account';
 import { pageStack } from '@/nav/navigator';
 import {
   loginTeacher,
@@ -139,7 +140,8 @@ describe('the reset at the end of the forgotten-password flow', () => {
   it('sends the account, code and serial, then shows the login page with the message', async () => {
     void pageStack.push('/login-page');
     void pageStack.push('/change-password-page');
-    const c = page({ reset_username: 'teacher.demo', reset_serial: 'S1', reset_code: MOCK_EMAIL_CODE });
+    const serial = issueResetCode('teacher.demo', 2);
+    const c = page({ reset_username: 'teacher.demo', reset_serial: serial, reset_code: MOCK_EMAIL_CODE });
     expect(c.isChange).toBe(false);
     c.setPassword('Fresh2025');
     c.setReinputPassword('Fresh2025');
@@ -151,7 +153,7 @@ describe('the reset at the end of the forgotten-password flow', () => {
       password: 'Fresh2025',
       character: '2',
       code: MOCK_EMAIL_CODE,
-      serial: 'S1',
+      serial,
     });
     expect(teacher().password).toBe('Fresh2025');
     expect(toasts()).toEqual(['Password reset successful. Please log in with your new password.']);

@@ -20,6 +20,8 @@ import { GradingWritingContentDraft } from '@/teacher/kit/grading-frame/draft-re
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
 import { TranscriptionController } from './transcription/transcription-controller';
 import { temporaryFiles } from '@/platform/files/temporary-files';
+import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
+import { GroupDiscussionContentReaction, SpeakingContentReaction } from './sections/oral-content-reaction';
 import { GradingGroupDiscussionPageController } from './grading-group-discussion-page-controller';
 import { GradingSpeakingPageController } from './grading-speaking-page-controller';
 import {
@@ -864,5 +866,46 @@ describe('the score of a marking item', () => {
   ])('%s', (_n, speaking, score) => {
     const content = ContentModel.fromJson({ contentId: 1, contentType: 111, speaking });
     expect(itemScoreOf(content.speaking)).toBe(score);
+  });
+});
+
+describe('content reactions', () => {
+  it('fold the speaking edits into one working content, the cleared values as the stored ones', async () => {
+    const { page } = await openLoaded('speaking', speakingArgs());
+    const id = cid(SPEAKING, 0);
+    const ev = page.evaluationControllers.get(id)!;
+    const better = page.betterSentenceControllers.get(id)!;
+    const revision = page.revisionControllers.get(id)!;
+    const reaction = new SpeakingContentReaction(() => page, id, ev, revision, better);
+    reaction.init();
+    cleanups.push(() => reaction.dispose());
+    const working = () => page.workingContents.find((c) => c.contentId === id)!;
+
+    ev.setEditedComment('Speak a little slower.');
+    revision.setEditedText(null);
+    while (better.betterSentences.length > 0) better.deleteSentence(0);
+    const answer = working().speaking!;
+    expect(JSON.parse(answer.comment ?? '{}').comments).toBe('Speak a little slower.');
+    expect([answer.reviseSample, answer.betterSpeaking]).toEqual(['', '']);
+    expect(working().totalScore).not.toBeNull();
+
+    ev.setSelectedEvaluationIndex(-1);
+    expect([working().totalScore, working().speaking?.comment]).toEqual([null, null]);
+    reaction.dispose();
+    ev.setEditedComment('after');
+    expect(working().speaking?.comment).toBeNull();
+  });
+
+  it('write a reading aloud evaluation into its speaking answer, never a discussion', async () => {
+    const { page } = await openLoaded('discussion', discussionArgs());
+    const id = cid(DISCUSSION, 2);
+    const ev = page.evaluationControllers.get(id)!;
+    const reaction = new GroupDiscussionContentReaction(() => page, id, ev, new EditableBetterSentenceController());
+    reaction.init();
+    cleanups.push(() => reaction.dispose());
+    ev.setEditedComment('Clear reading.');
+    const reading = page.workingContents.find((c) => c.contentId === id)!;
+    expect(JSON.parse(reading.speaking?.comment ?? '{}').comments).toBe('Clear reading.');
+    expect(reading.discussion).toBeNull();
   });
 });

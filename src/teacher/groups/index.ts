@@ -1,4 +1,7 @@
 export { groupsRoutes } from './routes';
+
+/** The raw reply of the teacher's groups (null when sending throws), for rooms that read it themselves. */
+export const loadTeacherGroupsReply = () => import('./api/group-api').then((m) => m.GroupApi.getClasses());
 import type { StudentDetailUpdate } from './all-students/student-detail';
 
 export type { StudentDetailUpdate };

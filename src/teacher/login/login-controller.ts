@@ -1,3 +1,4 @@
+import { StudentRoutes } from '@/nav/route-names';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { edCityLogin as runEdCityLogin } from './login-auth-page/edcity-login';
 import { pageStack } from '@/nav/navigator';
@@ -32,7 +33,7 @@ export const LoginTab = { student: 0, teacher: 1 } as const;
 
 export { MAIN_PAGE_ROUTE, STUDENT_HOME_ROUTE, SYSTEM_ERROR_TEXT };
 /** The first page of the forgotten-password flow; opened only once its route is defined. */
-export const FORGOT_PASSWORD_ROUTE = 'fp_username_page';
+export const FORGOT_PASSWORD_ROUTE = StudentRoutes.fpUsernamePage;
 
 /** The message of a sign-in record without a known token type; it has no catalogue entry. */
 export const NO_TOKEN_TYPE_TEXT = "Failed to get user's token type.";

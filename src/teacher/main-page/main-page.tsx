@@ -4,6 +4,7 @@ import { useController } from '@/nav/route-context';
 import { NotAvailableView } from '@/ui/not-available/not-available-page';
 import { S } from '@/l10n/s';
 import { isScreenLandscape } from '@/ui/scale/scale';
+import { loadAskAiTab } from '@/teacher/ask-ai';
 import { loadGradingTab } from '@/teacher/grading-page';
 import { loadGroupsTab } from '@/teacher/groups';
 import { loadLibraryTab } from '@/teacher/library';
@@ -20,6 +21,7 @@ const GradingTab = lazy(loadGradingTab);
 const GroupsTab = lazy(loadGroupsTab);
 const LibraryTab = lazy(loadLibraryTab);
 const ProfileTab = lazy(loadProfileTab);
+const AskAiTab = lazy(loadAskAiTab);
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {
@@ -65,6 +67,10 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
         ) : index === MainTab.profile ? (
           <Suspense fallback={null}>
             <ProfileTab />
+          </Suspense>
+        ) : index === MainTab.askAi ? (
+          <Suspense fallback={null}>
+            <AskAiTab />
           </Suspense>
         ) : index === MainTab.settings ? (
           <Suspense fallback={null}>

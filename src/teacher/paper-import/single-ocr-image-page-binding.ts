@@ -9,6 +9,9 @@ import { SingleOcrImagePageController } from './controllers/single-ocr-image-pag
  */
 export const SingleOcrImagePageBinding: Binding = {
   dependencies() {
-    registry.lazyPut(SingleOcrImagePageController, () => new SingleOcrImagePageController(pageStack.current?.args));
+    registry.lazyPut(
+      SingleOcrImagePageController,
+      () => new SingleOcrImagePageController(pageStack.current?.args),
+    );
   },
 };

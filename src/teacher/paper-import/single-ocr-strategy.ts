@@ -62,7 +62,11 @@ export interface SingleOcrStrategy {
   deleteOssFile(ossKey: string): void;
   cancelCurrentRequest(): void;
   /** Submits the confirmed text; on success the strategy closes the page with its result. */
-  confirmResult(text: string, fileItems: readonly SingleOcrFileItemModel[], page: SingleOcrPageHost): Promise<void>;
+  confirmResult(
+    text: string,
+    fileItems: readonly SingleOcrFileItemModel[],
+    page: SingleOcrPageHost,
+  ): Promise<void>;
   buildCustomResultWidget(page: SingleOcrPageHost): ReactNode | null;
   bottomBarTrailing(): ReactNode | null;
   wrapInteractionGate(child: ReactNode): ReactNode;

@@ -12,7 +12,11 @@ export type StrategyArgument =
 function isStrategy(value: unknown): value is SingleOcrStrategy {
   if (value === null || typeof value !== 'object') return false;
   const v = value as Partial<SingleOcrStrategy>;
-  return typeof v.kind === 'string' && typeof v.startStreamingOcr === 'function' && typeof v.confirmResult === 'function';
+  return (
+    typeof v.kind === 'string' &&
+    typeof v.startStreamingOcr === 'function' &&
+    typeof v.confirmResult === 'function'
+  );
 }
 
 /** Reads the route's arguments without making anything. */
@@ -22,7 +26,11 @@ export function strategyArgumentOf(args: unknown): StrategyArgument {
   if (isStrategy(given)) return { state: 'strategy', strategy: given };
   const request = given as { kind?: unknown; isChinese?: unknown; studentHomeworkId?: unknown };
   if (request.kind === 'teacherGrading' && Number.isInteger(request.studentHomeworkId)) {
-    return { state: 'essay', isChinese: request.isChinese === true, studentHomeworkId: request.studentHomeworkId as number };
+    return {
+      state: 'essay',
+      isChinese: request.isChinese === true,
+      studentHomeworkId: request.studentHomeworkId as number,
+    };
   }
   // Another kind of paper (the mathematics ones) whose strategy this version does not have.
   return { state: 'notBuilt', kind: typeof request.kind === 'string' ? request.kind : '' };

@@ -55,7 +55,9 @@ export class TeacherGradingOcrStrategy implements SingleOcrStrategy {
 
   wordCount(text: string): number {
     if (text === '') return 0;
-    return this.isChinese ? WordCountUtil.countChineseCharacters(text) : WordCountUtil.countEnglishWords(text);
+    return this.isChinese
+      ? WordCountUtil.countChineseCharacters(text)
+      : WordCountUtil.countEnglishWords(text);
   }
 
   validatePdfFile(): Promise<boolean> {

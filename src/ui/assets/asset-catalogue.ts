@@ -9,6 +9,8 @@ import * as ImagesStudentForgetPassword from './catalogue/images-student-forget-
 import * as ImagesStudentMath from './catalogue/images-student-math';
 import * as ImagesStudentSetting from './catalogue/images-student-setting';
 import * as ImagesTeacher from './catalogue/images-teacher';
+import * as ImagesTeacherAiRecommendPage from './catalogue/images-teacher-ai-recommend-page';
+import * as ImagesTeacherAskAiPage from './catalogue/images-teacher-ask-ai-page';
 import * as ImagesTeacherExportHomeworkPdf from './catalogue/images-teacher-export-homework-pdf';
 import * as ImagesTeacherExportHomeworkPdfCnTemplate from './catalogue/images-teacher-export-homework-pdf-cn-template';
 import * as ImagesTeacherExportHomeworkPdfEnTemplate from './catalogue/images-teacher-export-homework-pdf-en-template';
@@ -180,6 +182,56 @@ export class $ImagesStudentSettingGen {
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [this.arrowRight];
+}
+
+/** The pictures of "images/teacher/ai_recommend_page". */
+export class $ImagesTeacherAiRecommendPageGen {
+  readonly aiRecArrowRightBlue = ImagesTeacherAiRecommendPage.aiRecArrowRightBlue;
+  readonly aiRecListening = ImagesTeacherAiRecommendPage.aiRecListening;
+  readonly aiRecQuickQuestions = ImagesTeacherAiRecommendPage.aiRecQuickQuestions;
+  readonly aiRecReading = ImagesTeacherAiRecommendPage.aiRecReading;
+  readonly aiRecSpeaking = ImagesTeacherAiRecommendPage.aiRecSpeaking;
+  readonly aiRecTick = ImagesTeacherAiRecommendPage.aiRecTick;
+
+  /** Every file of the folder, in the order of their paths. */
+  readonly values: ReadonlyArray<SvgGenImage> = [
+    this.aiRecArrowRightBlue,
+    this.aiRecListening,
+    this.aiRecQuickQuestions,
+    this.aiRecReading,
+    this.aiRecSpeaking,
+    this.aiRecTick,
+  ];
+}
+
+/** The pictures of "images/teacher/ask_ai_page". */
+export class $ImagesTeacherAskAiPageGen {
+  readonly aiCopy = ImagesTeacherAskAiPage.aiCopy;
+  readonly aiLogo = ImagesTeacherAskAiPage.aiLogo;
+  readonly aiRefresh = ImagesTeacherAskAiPage.aiRefresh;
+  readonly modelSwitch = ImagesTeacherAskAiPage.modelSwitch;
+  readonly plus = ImagesTeacherAskAiPage.plus;
+  readonly plusScreenshot = ImagesTeacherAskAiPage.plusScreenshot;
+  readonly plusTakephoto = ImagesTeacherAskAiPage.plusTakephoto;
+  readonly scrollDown = ImagesTeacherAskAiPage.scrollDown;
+  readonly sendDisable = ImagesTeacherAskAiPage.sendDisable;
+  readonly sendEnable = ImagesTeacherAskAiPage.sendEnable;
+  readonly sendPause = ImagesTeacherAskAiPage.sendPause;
+
+  /** Every file of the folder, in the order of their paths. */
+  readonly values: ReadonlyArray<SvgGenImage> = [
+    this.aiCopy,
+    this.aiLogo,
+    this.aiRefresh,
+    this.modelSwitch,
+    this.plus,
+    this.plusScreenshot,
+    this.plusTakephoto,
+    this.scrollDown,
+    this.sendDisable,
+    this.sendEnable,
+    this.sendPause,
+  ];
 }
 
 /** The pictures of "images/teacher/export_homework_pdf" and of its sub-folders. */
@@ -936,9 +988,12 @@ export class $ImagesStudentGen {
   readonly math = new $ImagesStudentMathGen();
   readonly setting = new $ImagesStudentSettingGen();
 
+  readonly arrowDown = ImagesStudent.arrowDown;
   readonly arrowRight = ImagesStudent.arrowRight;
+  readonly arrowUp = ImagesStudent.arrowUp;
   readonly chooseIcon = ImagesStudent.chooseIcon;
   readonly closeIcon = ImagesStudent.closeIcon;
+  readonly columnSplitIcon = ImagesStudent.columnSplitIcon;
   readonly commentTranslate = ImagesStudent.commentTranslate;
   readonly commentTranslated = ImagesStudent.commentTranslated;
   readonly dseConversationIcon = ImagesStudent.dseConversationIcon;
@@ -976,9 +1031,12 @@ export class $ImagesStudentGen {
 
   /** Every file of the folder, in the order of their paths. */
   readonly values: ReadonlyArray<AssetGenImage> = [
+    this.arrowDown,
     this.arrowRight,
+    this.arrowUp,
     this.chooseIcon,
     this.closeIcon,
+    this.columnSplitIcon,
     this.commentTranslate,
     this.commentTranslated,
     this.dseConversationIcon,
@@ -1018,6 +1076,8 @@ export class $ImagesStudentGen {
 
 /** The pictures of "images/teacher" and of its sub-folders. */
 export class $ImagesTeacherGen {
+  readonly aiRecommendPage = new $ImagesTeacherAiRecommendPageGen();
+  readonly askAiPage = new $ImagesTeacherAskAiPageGen();
   readonly exportHomeworkPdf = new $ImagesTeacherExportHomeworkPdfGen();
   readonly gradePage = new $ImagesTeacherGradePageGen();
   readonly groupPage = new $ImagesTeacherGroupPageGen();

@@ -172,7 +172,8 @@ export const PdfView = observer(function PdfView({
     loaded?.(pages.length);
     const canvases = scroller.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]');
     const target = first?.(pages.length) ?? null;
-    if (target !== null && target > 1) scroller.scrollTop = canvases[Math.min(target, canvases.length) - 1]?.offsetTop ?? 0;
+    if (target !== null && target > 1)
+      scroller.scrollTop = canvases[Math.min(target, canvases.length) - 1]?.offsetTop ?? 0;
     reportedPage.current = 0;
     const report = () => {
       let page = 1;

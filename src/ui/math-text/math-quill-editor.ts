@@ -97,7 +97,7 @@ export class MathQuillEditor {
     this.quill.root.addEventListener('focus', this.onFocus);
     this.quill.root.addEventListener('blur', this.onBlur);
     this.quill.root.addEventListener('click', this.onClick);
-    this.quill.on('selection-change', this.onSelection);
+    this.quill.on('editor-change', this.onEditorChange);
     this.quill.on('text-change', this.onTextChange);
   }
 
@@ -158,7 +158,7 @@ export class MathQuillEditor {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.quill.off('selection-change', this.onSelection);
+    this.quill.off('editor-change', this.onEditorChange);
     this.quill.off('text-change', this.onTextChange);
     this.quill.root.removeEventListener('focus', this.onFocus);
     this.quill.root.removeEventListener('blur', this.onBlur);
@@ -176,7 +176,9 @@ export class MathQuillEditor {
     }
   }
 
-  private readonly onSelection = (range: Range | null) => {
+  // Typing moves the selection without a selection event of its own: every change is looked at.
+  private readonly onEditorChange = () => {
+    const range = this.quill.getSelection();
     if (range) this.lastRange = range;
   };
 

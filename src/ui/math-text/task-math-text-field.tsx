@@ -124,6 +124,7 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
   useEffect(() => {
     let live = true;
     let made: MathQuillEditor | null = null;
+    const handler = pasteHandler.current;
     void Promise.all([import('./math-quill-editor'), loadKatex()]).then(([m, katex]) => {
       const el = host.current;
       if (!live || !el) return;
@@ -161,7 +162,7 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
     };
     return () => {
       live = false;
-      WebImagePasteDispatcher.instance.clearHandler(pasteHandler.current);
+      WebImagePasteDispatcher.instance.clearHandler(handler);
       made?.dispose();
       editorRef.current = null;
     };
@@ -211,7 +212,7 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
     <button
       type="button"
       className={styles.tool}
-      aria-label={s.a11y_t_insert_formula}
+      aria-label={s.dse_math_tool_formula}
       data-testid={`${testId}-formula`}
       onMouseDown={keepFocus}
       onClick={() =>

@@ -18,6 +18,7 @@ const NAMES: ReadonlyMap<string, Name> = new Map<string, Name>([
   [Routes.groupPage, (s) => s.ty_groups],
   [Routes.groupDetailPage, (s) => s.ty_group_information],
   [Routes.askAiPage, (s) => s.ty_ask_ai],
+  [Routes.teacherUsagePage, (s) => s.ty_teacher_usage],
   [StudentRoutes.settings, (s) => s.settings],
   [StudentRoutes.wrongWordsView, (s) => s.wrongWords],
   [StudentRoutes.wrongWordsSwiper, (s) => s.wrongWords],

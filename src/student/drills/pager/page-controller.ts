@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { PracticeViewModel } from '@/student/kit/practice-view-model';
 
 /** The turn of the drill pagers: 250 ms, linear. */
 export const PAGE_ANIMATE_MS = 250;
@@ -8,6 +9,11 @@ const FLING_VELOCITY = 0.5;
 
 /** How far past the first or last page a drag may pull, as a share of the finger's travel. */
 const OVERSCROLL_RESISTANCE = 0.35;
+
+/** The pages of a drill: one per item, and the end page when the drill has one. */
+export function pageCountOf(vm: PracticeViewModel): number {
+  return vm.contentIds.length + (vm.hasEndPage ? 1 : 0);
+}
 
 /**
  * The state of one horizontally paged view: the page it shows, how far a finger has pulled it
@@ -30,14 +36,11 @@ export class DrillPageController {
 
   constructor(initialPage = 0) {
     this.page = initialPage;
-    makeObservable<DrillPageController, 'settle'>(this, {
+    makeObservable(this, {
       page: observable,
       dragPx: observable,
       transitionMs: observable,
-      settle: action,
       dragTo: action,
-      jumpToPage: action,
-      animateToPage: action,
     });
   }
 
@@ -70,15 +73,22 @@ export class DrillPageController {
     for (const q of [p - 1, p, p + 1]) if (q >= 0 && q < this.pageCount()) this.built.add(q);
   }
 
+  /**
+   * Turns to a page. The new page is in place, and the views following the controller have
+   * heard of it, before the page-change callback runs: a field of the new page can take the focus.
+   */
   private settle(target: number, ms: number): void {
     if (!this.attached) return;
     const p = this.clamp(target);
-    this.transitionMs = ms;
-    this.dragPx = 0;
-    this.buildAround(p);
-    if (p === this.page) return;
-    this.page = p;
-    this.changed?.(p);
+    const changed = runInAction(() => {
+      this.transitionMs = ms;
+      this.dragPx = 0;
+      this.buildAround(p);
+      if (p === this.page) return false;
+      this.page = p;
+      return true;
+    });
+    if (changed) this.changed?.(p);
   }
 
   animateToPage(target: number, durationMs = PAGE_ANIMATE_MS): void {

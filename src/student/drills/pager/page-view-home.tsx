@@ -2,9 +2,9 @@
  * The frame of every drill: the app bar named after the mode, the progress row, and one page per
  * item followed by the end page, turned by a swipe or by the item controls.
  */
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { PlayerUtil } from '@/core/audio/player-util';
 import { S } from '@/l10n/s';
 import { getCategoryName, getModeName, TaskMode } from '@/models/student/task-entity';
@@ -15,7 +15,7 @@ import { TipsController } from '@/ui/dialog/tips';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { PracticeViewModel } from '@/student/kit/practice-view-model';
 import { useDrillViewModel } from './drill-context';
-import { DrillPageController } from './page-controller';
+import { DrillPageController, pageCountOf } from './page-controller';
 import styles from '../drills.module.css';
 
 /** The first item speaks this long after the drill opens. */
@@ -26,10 +26,6 @@ const DRAG_SLOP = 10;
 
 /** The scroll physics a repeating drill sets while a recording is scored: the pages hold still. */
 export const NEVER_SCROLLABLE = 'never';
-
-export function pageCountOf(vm: PracticeViewModel): number {
-  return vm.contentIds.length + (vm.hasEndPage ? 1 : 0);
-}
 
 /** The drill's app bar: the mode's name, centred, and a white back arrow that closes the drill. */
 export function DrillAppBar({ mode }: { mode: TaskMode }) {
@@ -204,6 +200,25 @@ export const PageViewHome = observer(function PageViewHome(props: PageViewHomePr
     };
   }, [vm, controller]);
 
+  // Only the page shown can be reached. This follows the controller at once, not at the next
+  // render, so the page-change steps can already move the focus onto the new page.
+  const slots = useRef(new Map<number, HTMLElement>());
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => controller.page,
+        (shown) => {
+          for (const [i, el] of slots.current) {
+            el.inert = i !== shown;
+            if (i === shown) el.removeAttribute('aria-hidden');
+            else el.setAttribute('aria-hidden', 'true');
+          }
+        },
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
+
   const drag = usePageDrag(controller, () => vm.physics === NEVER_SCROLLABLE);
   const count = pageCountOf(vm);
   const items = vm.contentIds.length;
@@ -237,12 +252,14 @@ export const PageViewHome = observer(function PageViewHome(props: PageViewHomePr
           {Array.from({ length: count }, (_, i) => (
             <section
               key={i}
+              ref={(el) => {
+                if (el) slots.current.set(i, el);
+                else slots.current.delete(i);
+              }}
               className={styles.pageSlot}
               data-testid="drill-page-slot"
               data-index={i}
               data-current={i === page}
-              aria-hidden={i === page ? undefined : true}
-              inert={i !== page}
             >
               {controller.built.has(i) ? (i < items ? props.itemBuilder(vm.contentIds[i], i) : endPage()) : null}
             </section>

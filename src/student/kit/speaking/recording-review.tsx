@@ -56,18 +56,20 @@ function RecordingWave({
   title,
   playerController,
   onTap,
+  width,
 }: {
   shown: { path: string; durationText: string };
   title: string;
   playerController: WaveformPlayerController;
   onTap?: () => void;
+  width?: number;
 }) {
   if (shown.path === '') return <RecordingSpinner />;
   return (
     <AudioWaveWidget
       audioPath={shown.path}
       durationText={shown.durationText}
-      width={screenSize.width - 32}
+      width={width ?? screenSize.width - 32}
       playerController={playerController}
       onTap={onTap}
       label={title}
@@ -82,6 +84,8 @@ export interface YourRecordingWidgetProps {
   verticalPadding: number;
   playerController: WaveformPlayerController;
   onTap?: () => void;
+  /** The player's width where it shares the screen with a column beside it; else the screen's less 32. */
+  width?: number;
 }
 
 /** The waveform player of a recording with its length; a spinner until the length is read. */
@@ -91,6 +95,7 @@ export function YourRecordingWidget({
   verticalPadding,
   playerController,
   onTap,
+  width,
 }: YourRecordingWidgetProps) {
   const shown = useReadRecording(filePath, recordingLengthText);
   return (
@@ -103,7 +108,7 @@ export function YourRecordingWidget({
         justifyContent: 'center',
       }}
     >
-      <RecordingWave shown={shown} title={title} playerController={playerController} onTap={onTap} />
+      <RecordingWave shown={shown} title={title} playerController={playerController} onTap={onTap} width={width} />
     </div>
   );
 }
@@ -147,12 +152,8 @@ export const SpeakingRecordAndTranscript = observer(function SpeakingRecordAndTr
       <div style={{ height: 12 }} />
       {recordPath !== '' && (
         <div style={{ margin: '0 16px' }}>
-          <SpeakingCommonWave
-            filePath={recordPath}
-            title={S.current.yourRecording}
-            playerController={playerController}
-            onTap={() => void playerController.pausePlayer()}
-          />
+          {/* No pause before play here: pausing the player the card starts would stop it again. */}
+          <SpeakingCommonWave filePath={recordPath} title={S.current.yourRecording} playerController={playerController} />
         </div>
       )}
       <p

@@ -12,6 +12,8 @@ import { Routes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
 import { observableList } from '@/models/teacher/editor-record';
 import {
+  MathAnswerSource,
+  MathBlankModel,
   MathLocalSource,
   MathLocalSourceType,
   MathOptionModel,
@@ -197,6 +199,23 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
       MathQuestionMapper.clearAnswerCheckStatus(question);
       refreshBlankFormatFor(question);
       question.contentError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  /**
+   * A new empty blank answer, as the Blank button adds a marker to the text: the answer is the
+   * teacher's own from now on, and the blank and error flags follow.
+   */
+  addBlank(question: MathQuestionModel): void {
+    runInAction(() => {
+      question.answerPayload.blankAnswers.push(new MathBlankModel(''));
+      question.answerSource = MathQuestionMapper.hasCompleteAnswer(question)
+        ? MathAnswerSource.manual
+        : MathAnswerSource.noAnswer;
+      MathQuestionMapper.clearAnswerCheckStatus(question);
+      refreshBlankFormatFor(question);
+      question.answerError = false;
     });
     this.recomputeNodeError(question);
   }

@@ -79,19 +79,24 @@ describe('Next', () => {
     expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
   });
 
-  it('an incomplete mathematics part scrolls to its first invalid question and expands it', async () => {
+  it('an incomplete mathematics part flags its questions and scrolls to the first invalid one', async () => {
     const c = open();
     c.addPage(CreateTaskType.math, false);
     const math = c.parts[0] as MathPageController;
     const question = () => new MathQuestionModel(MathQuestionType.longAnswer, MathQuestionType.longAnswer);
-    math.questions.push(question(), Object.assign(question(), { hasError: true }));
+    const complete = question();
+    complete.questionPayload.content = 'Solve x + 1 = 2.';
+    complete.answerPayload.answer = 'x = 1';
+    math.questions.push(complete, question());
     const scrolled = vi.fn();
     math.scrollToQuestion = scrolled;
     await act(() => c.next());
+    expect(math.questions.map((q) => q.hasError)).toEqual([false, true]);
+    // The page opens the question as it scrolls there.
     expect(scrolled).toHaveBeenCalledExactlyOnceWith(1);
-    expect(math.questions.map((q) => q.isExpanded)).toEqual([false, true]);
-    // This version has no mathematics editor: the toast says so instead of naming fields.
-    expect(toast()).toBe('Math cannot be edited in this version yet. Remove this part to go on.');
+    expect(toast()).toBe(
+      'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
+    );
   });
 
   it.each([

@@ -192,11 +192,14 @@ export const GroupApi = Object.freeze({
     }
   },
 
-  /** The school's teacher accounts; the back end decides how much of each account it shows. */
+  /**
+   * The school's teacher accounts; the back end decides how much of each account it shows. A
+   * failed request is a failure, never an empty school.
+   */
   async getTeachersList(): Promise<TeacherModel[]> {
     try {
       const reply = await HttpUtil.get(GROUP_PATHS.teacherList, { queryParams: { page: 1, size: 1000 } });
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`the request failed (${reply.statusCode ?? 'no reply'})`);
       const body = reply.data;
       if (!isJsonObject(body) || !isJsonObject(body.data))
         throw new TypeError('the reply has no "data" object');

@@ -85,7 +85,9 @@ export class HighlightedTextEditingController {
     const text = this.text;
     const chosen = this.occurrenceSelection.size > 0;
     // An empty word would match an empty stretch and never move on.
-    const words = (chosen ? [...this.occurrenceSelection.keys()] : this.uncertainWords).filter((w) => w !== '');
+    const words = (chosen ? [...this.occurrenceSelection.keys()] : this.uncertainWords).filter(
+      (w) => w !== '',
+    );
     if (text === '' || words.length === 0) return [{ text, marked: false }];
     const patterns = words.map(wholeWord);
     const counters = words.map(() => 0);

@@ -99,10 +99,11 @@ export const HighlightedTextField = observer(function HighlightedTextField({
   );
 
   useLayoutEffect(() => {
+    const el = area.current;
     if (!scrollController) return;
-    scrollController.element = area.current;
+    scrollController.element = el;
     return () => {
-      if (scrollController.element === area.current) scrollController.element = null;
+      if (scrollController.element === el) scrollController.element = null;
     };
   }, [scrollController]);
 
@@ -224,7 +225,10 @@ export const HighlightedTextField = observer(function HighlightedTextField({
 });
 
 /** A selection that spans text becomes a caret at its end; a caret or an invalid range stays. */
-function collapseSelection(controller: HighlightedTextEditingController, el?: HTMLTextAreaElement | null): void {
+function collapseSelection(
+  controller: HighlightedTextEditingController,
+  el?: HTMLTextAreaElement | null,
+): void {
   const { start, end } = controller.selection;
   if (start < 0 || end < 0 || start === end) return;
   const caret = Math.min(Math.max(end, 0), controller.text.length);

@@ -3,7 +3,15 @@
  * the other, the recognised text streaming into the editor, and cancelling, removing and
  * confirming through the page's strategy.
  */
-import { action, computed, makeObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import type { ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
@@ -295,7 +303,11 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     const done = this.fileItems.filter((i) => i.state === SingleOcrFileItemState.done);
     const paths = done.map((i) => this.pathOf(i) ?? '');
     if (paths.some((p) => p === '')) return;
-    this._services.openViewer(paths, done.map((i) => i.isPdf), done.indexOf(item));
+    this._services.openViewer(
+      paths,
+      done.map((i) => i.isPdf),
+      done.indexOf(item),
+    );
   }
 
   // Sources
@@ -440,7 +452,9 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
       const picked = await this._services.pickPdf();
       if (!picked) return;
       const file =
-        picked.type === 'application/pdf' ? picked : new File([picked], picked.name, { type: 'application/pdf' });
+        picked.type === 'application/pdf'
+          ? picked
+          : new File([picked], picked.name, { type: 'application/pdf' });
       if (!(await this._strategy.validatePdfFile(file))) return;
       const thumbnail = await this._services.thumbnail(file);
       if (this._closed) return;
@@ -464,7 +478,10 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
    * The id of a new file: the count before it plus its place in its batch, unless a file that
    * stays holds that number already (after a removal); then the next free number.
    */
-  private _freeId(wanted: number, taken: ReadonlySet<string> = new Set(this.fileItems.map((i) => i.id))): string {
+  private _freeId(
+    wanted: number,
+    taken: ReadonlySet<string> = new Set(this.fileItems.map((i) => i.id)),
+  ): string {
     let n = wanted;
     while (taken.has(String(n))) n++;
     return String(n);
@@ -503,7 +520,8 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     const batch = new Set(newItems);
     runInAction(() => {
       for (const item of this.fileItems)
-        if (!batch.has(item) && item.state !== SingleOcrFileItemState.done) item.setState(SingleOcrFileItemState.done);
+        if (!batch.has(item) && item.state !== SingleOcrFileItemState.done)
+          item.setState(SingleOcrFileItemState.done);
     });
     this._stopTimer();
     this._cancelSubscription();
@@ -592,7 +610,8 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     runInAction(() => {
       for (const item of batch) item.setState(SingleOcrFileItemState.done);
       const final = this._strategy.finalText();
-      if (final) this._setRecognizedText(this.previousText === '' ? final : `${this.previousText}\n\n${final}`);
+      if (final)
+        this._setRecognizedText(this.previousText === '' ? final : `${this.previousText}\n\n${final}`);
       const words = this._strategy.uncertainWords();
       if (words.length > 0) {
         const merged = [...new Set([...this.textController.uncertainWords, ...words])];

@@ -102,7 +102,9 @@ export const WordCount = observer(function WordCount({ c }: { c: SingleOcrImageP
 /** The clock and the seconds of the current run. */
 export const ClockRow = observer(function ClockRow({ c }: { c: SingleOcrImagePageController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), flex: 'none' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), flex: 'none' }}
+    >
       <AssetImage picture={ImagesTeacherTaskPage.taskClock} width={px(16)} height={px(16)} />
       <span data-testid="ocr-elapsed" style={{ fontSize: px(14), color: '#767676' }}>
         {formatElapsed(c.elapsedSeconds)}

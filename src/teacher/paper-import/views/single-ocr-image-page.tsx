@@ -44,7 +44,10 @@ const SingleOcrImagePageView = observer(function SingleOcrImagePageView() {
       toolbarHeight={px(54)}
       onBack={() => pageStack.pop()}
       backgroundColor={MyColorArgb.pageBackgroundColor}
-      actions={[...(landscape ? [<SideButton key="side" c={c} />] : []), <ConfirmButton key="confirm" c={c} />]}
+      actions={[
+        ...(landscape ? [<SideButton key="side" c={c} />] : []),
+        <ConfirmButton key="confirm" c={c} />,
+      ]}
       body={<QmScreenView portrait={<Portrait c={c} />} landscape={<Landscape c={c} />} />}
     />
   );
@@ -70,7 +73,9 @@ const Landscape = observer(function Landscape({ c }: { c: C }) {
       {type === LandscapeImageDisplayType.simple && <SingleOcrLandscapeImageSimple c={c} />}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <TipBanner c={c} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+        >
           {c.wrapInteractionGate(<ResultArea c={c} />)}
         </div>
         {c.wrapInteractionGate(<LandscapeMenuBar c={c} />)}
@@ -136,7 +141,9 @@ const TipBanner = observer(function TipBanner({ c }: { c: C }) {
         lineHeight: 1.4,
       }}
     >
-      <span style={{ flex: 1 }}>{c.showReviewTipOnComplete ? s.ty_math_ocr_review_tips : s.ty_ocr_review_tip}</span>
+      <span style={{ flex: 1 }}>
+        {c.showReviewTipOnComplete ? s.ty_math_ocr_review_tips : s.ty_ocr_review_tip}
+      </span>
       <button
         type="button"
         aria-label={s.a11y_t_close_tip}
@@ -188,7 +195,8 @@ const SideButton = observer(function SideButton({ c }: { c: C }) {
       data-testid="ocr-side-button"
       data-display={type}
       onClick={() => {
-        if (type === LandscapeImageDisplayType.full) c.setLandscapeImageDisplayType(LandscapeImageDisplayType.simple);
+        if (type === LandscapeImageDisplayType.full)
+          c.setLandscapeImageDisplayType(LandscapeImageDisplayType.simple);
         else if (type === LandscapeImageDisplayType.simple)
           c.setLandscapeImageDisplayType(LandscapeImageDisplayType.full);
       }}

@@ -26,7 +26,14 @@ export const SingleOcrLandscapeImageFull = observer(function SingleOcrLandscapeI
   c: SingleOcrImagePageController;
 }) {
   const [state] = useState(() => new LandscapeFullPaneState(() => c.initialTargetPage));
-  useEffect(() => reaction(() => c.selectedIndex, () => state.resetForSelection()), [c, state]);
+  useEffect(
+    () =>
+      reaction(
+        () => c.selectedIndex,
+        () => state.resetForSelection(),
+      ),
+    [c, state],
+  );
   const selected: SingleOcrFileItemModel | undefined = c.fileItems[c.selectedIndex];
   return (
     <section
@@ -54,7 +61,9 @@ export const SingleOcrLandscapeImageFull = observer(function SingleOcrLandscapeI
             borderBottom: '1px solid #eeeeee',
           }}
         >
-          <span style={{ ...MyTextStyle.t1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{ ...MyTextStyle.t1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {selected.file.name}
           </span>
         </div>

@@ -3,17 +3,30 @@
 // The pictures of one folder, one handle per file (a sub-folder has a module of its own):
 // "images/student".
 // A page imports the folder as a namespace and names a picture through it:
-// `ImagesStudent.arrowRight`.
+// `ImagesStudent.arrowDown`.
 import { AssetGenImage } from '../asset-image';
+
+/** images/student/arrow_down.png */
+export const arrowDown = /* @__PURE__ */ new AssetGenImage('images/student/arrow_down.png', 24, 24);
 
 /** images/student/arrow_right.png */
 export const arrowRight = /* @__PURE__ */ new AssetGenImage('images/student/arrow_right.png', 24, 24);
+
+/** images/student/arrow_up.png */
+export const arrowUp = /* @__PURE__ */ new AssetGenImage('images/student/arrow_up.png', 24, 24);
 
 /** images/student/choose_icon.png */
 export const chooseIcon = /* @__PURE__ */ new AssetGenImage('images/student/choose_icon.png', 24, 24);
 
 /** images/student/close_icon.png */
 export const closeIcon = /* @__PURE__ */ new AssetGenImage('images/student/close_icon.png', 24, 24);
+
+/** images/student/column_split_icon.png */
+export const columnSplitIcon = /* @__PURE__ */ new AssetGenImage(
+  'images/student/column_split_icon.png',
+  24,
+  24,
+);
 
 /** images/student/comment_translate.png */
 export const commentTranslate = /* @__PURE__ */ new AssetGenImage(

@@ -155,7 +155,13 @@ const OrderRow = observer(function OrderRow({
       </TaskAbsorbWidget>
       <button type="button" className={styles.orderTitle} data-testid="math-order-title" onClick={onTap}>
         <span
-          style={{ ...MyTextStyle.t1, fontSize: px(16), flex: 'none', color: question.hasError ? argb(ERROR_TEXT) : undefined }}
+          style={{
+            ...MyTextStyle.t1,
+            fontSize: px(16),
+            flex: 'none',
+            whiteSpace: 'pre',
+            color: question.hasError ? argb(ERROR_TEXT) : undefined,
+          }}
           data-testid="math-order-label"
           data-invalid={question.hasError}
         >

@@ -85,6 +85,7 @@ const QuestionField = observer(function QuestionField({
       hasError={isLeaf && q.contentError}
       footer={pictures ? <PreviewImages attachments={payload.attachments} images={payload.images} side={px(120)} /> : undefined}
       onChanged={(text) => c.setQuestion(q, text)}
+      onBlankAdded={() => c.addBlank(q)}
       onPickImage={() => void c.pickImage(q)}
       onPasteImages={(files) => void c.pasteImage(q, files)}
       testId="math-question-field"

@@ -30,7 +30,7 @@ export function blankColor(q: MathQuestionModel, hasAnswer: boolean): number {
   return hasAnswer ? PreviewColors.green : PreviewColors.text;
 }
 
-function BlankAnswer({
+const BlankAnswer = observer(function BlankAnswer({
   question,
   n,
   limit,
@@ -76,7 +76,7 @@ function BlankAnswer({
       )}
     </span>
   );
-}
+});
 
 /** The question's text line by line, each blank showing its answer. */
 const FillBlankText = observer(function FillBlankText({ question }: { question: MathQuestionModel }) {

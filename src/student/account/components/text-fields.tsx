@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { CommonCloseButton } from './common-close-button';
+import { formatPrefixEdit } from './prefix-format';
+import styles from './fields.module.css';
+
+interface FieldFrameProps {
+  id: string;
+  label: string;
+  children: ReactNode;
+}
+
+function FieldFrame({ id, label, children }: FieldFrameProps) {
+  return (
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.row}>{children}</div>
+    </div>
+  );
+}
+
+function ClearButton({ onTap, testId }: { onTap: () => void; testId: string }) {
+  return (
+    <CommonCloseButton
+      label={S.current.ty_clear}
+      size={GlobalSize.btnSize}
+      picture={ImagesStudent.closeIcon}
+      onTap={onTap}
+      testId={testId}
+    />
+  );
+}
+
+export interface PasswordTextFieldProps {
+  value: string;
+  onChange: (t: string) => void;
+  obscured: boolean;
+  onToggleObscured: () => void;
+  label: string;
+  onFocusChange?: (focused: boolean) => void;
+  testId: string;
+}
+
+/** A password of at most 16 characters with clear and show/hide controls. */
+export const PasswordTextField = observer(function PasswordTextField(p: PasswordTextFieldProps) {
+  const id = useId();
+  const s = S.current;
+  return (
+    <FieldFrame id={id} label={p.label}>
+      <input
+        id={id}
+        className={styles.input}
+        style={{ fontSize: GlobalSize.textSize }}
+        type={p.obscured ? 'password' : 'text'}
+        autoComplete="new-password"
+        autoCorrect="off"
+        maxLength={PASSWORD_MAX_LENGTH}
+        placeholder={p.label}
+        value={p.value}
+        data-testid={p.testId}
+        onChange={(e) => p.onChange(e.target.value)}
+        onFocus={() => p.onFocusChange?.(true)}
+        onBlur={() => p.onFocusChange?.(false)}
+      />
+      {p.value !== '' ? <ClearButton onTap={() => p.onChange('')} testId={`${p.testId}-clear`} /> : null}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={p.obscured ? s.a11y_show_password : s.a11y_hide_password}
+        data-testid={`${p.testId}-eye`}
+        onClick={p.onToggleObscured}
+      >
+        <AssetImage
+          picture={p.obscured ? Images.loginInvisible : Images.loginVisible}
+          width={GlobalSize.btnSize}
+          height={GlobalSize.btnSize}
+        />
+      </button>
+    </FieldFrame>
+  );
+});
+
+export interface UsernameTextFieldProps {
+  value: string;
+  onChange: (t: string) => void;
+  label: string;
+  hint: string;
+  testId: string;
+}
+
+/** The account name with a clear control. */
+export const UsernameTextField = observer(function UsernameTextField(p: UsernameTextFieldProps) {
+  const id = useId();
+  return (
+    <FieldFrame id={id} label={p.label}>
+      <input
+        id={id}
+        className={styles.input}
+        style={{ fontSize: GlobalSize.textSize }}
+        autoComplete="username"
+        autoCorrect="off"
+        placeholder={p.hint}
+        value={p.value}
+        data-testid={p.testId}
+        onChange={(e) => p.onChange(e.target.value)}
+      />
+      {p.value !== '' ? <ClearButton onTap={() => p.onChange('')} testId={`${p.testId}-clear`} /> : null}
+    </FieldFrame>
+  );
+});
+
+export interface PrefixTextFieldProps {
+  /** The whole text, prefix included. */
+  text: string;
+  prefix: string;
+  onText: (t: string) => void;
+  label: string;
+  testId: string;
+}
+
+/** A code field whose leading serial and hyphen cannot be edited. */
+export const PrefixTextField = observer(function PrefixTextField(p: PrefixTextFieldProps) {
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<{ start: number; end: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el && caret.current && document.activeElement === el)
+      el.setSelectionRange(caret.current.start, caret.current.end);
+    caret.current = null;
+  });
+  const keepOutOfPrefix = () => {
+    const el = input.current;
+    if (!el) return;
+    const l = p.prefix.length;
+    const start = el.selectionStart ?? l;
+    const end = el.selectionEnd ?? l;
+    if (start < l || end < l) el.setSelectionRange(Math.max(start, l), Math.max(end, l));
+  };
+  const code = p.text.slice(p.prefix.length);
+  return (
+    <FieldFrame id={id} label={p.label}>
+      <input
+        id={id}
+        ref={input}
+        className={styles.input}
+        style={{ fontSize: GlobalSize.textSize }}
+        autoComplete="one-time-code"
+        inputMode="text"
+        placeholder={p.label}
+        value={p.text}
+        data-testid={p.testId}
+        onChange={(e) => {
+          const el = e.target;
+          const next = formatPrefixEdit(p.prefix, {
+            text: el.value,
+            start: el.selectionStart ?? el.value.length,
+            end: el.selectionEnd ?? el.value.length,
+          });
+          caret.current = { start: next.start, end: next.end };
+          p.onText(next.text);
+        }}
+        onFocus={() => queueMicrotask(keepOutOfPrefix)}
+        onSelect={keepOutOfPrefix}
+      />
+      {code !== '' ? <ClearButton onTap={() => p.onText(p.prefix)} testId={`${p.testId}-clear`} /> : null}
+    </FieldFrame>
+  );
+});

@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { pageStack } from '@/nav/navigator';
+import { useControllerAfterRender } from '@/nav/route-context';
+import { S } from '@/l10n/s';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
+import { AskAiController, isPlaceholder } from './ask-ai-controller';
+import { AiMessageBubble } from './components/ai-message-bubble';
+import { InputBar } from './components/input-bar';
+import { showModelSelector, showPlusMenu } from './components/chat-overlays';
+import { ResponsiveLayoutHelper } from './responsive-layout';
+import styles from './ask-ai-page.module.css';
+
+export { AskAiController };
+
+function useScreenWidth(): number {
+  const [w, setW] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+function showModelErrorDialog(c: AskAiController): void {
+  const s = S.current;
+  void QmAlertView.show({
+    title: s.ty_model_load_failed,
+    content: `${s.ty_model_load_error_desc}\n${s.ty_error_message(c.modelLoadError)}`,
+    cancelText: s.ty_cancel,
+    confirmText: s.ty_retry,
+    onConfirm: () => void c.retryLoadModels(),
+  });
+}
+
+/** The chip in the title bar: the model's name, a spinner while loading, red after a failure. */
+const ModelChip = observer(function ModelChip({ c }: { c: AskAiController }) {
+  const s = S.current;
+  const label = c.selectedModel?.name ?? s.ty_default_model;
+  const error = c.modelLoadError !== '';
+  const onTap = () => {
+    if (error) {
+      showModelErrorDialog(c);
+      return;
+    }
+    const names = c.models.length > 0 ? c.models.map((m) => m.name) : [s.ty_default_model];
+    setTimeout(() => {
+      showModelSelector(names, label, (name) => {
+        if (name === S.current.ty_default_model) c.selectModel(c.defaultModel);
+        else {
+          const model = c.models.find((m) => m.name === name);
+          if (model) c.selectModel(model);
+        }
+      });
+    }, 350);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.modelChip}
+      data-error={error && !c.isLoadingModels}
+      style={{ padding: `${px(8)}px ${px(16)}px`, fontSize: px(16), gap: px(4) }}
+      onClick={onTap}
+      data-testid="ask-ai-model-chip"
+    >
+      {c.isLoadingModels && <span className={styles.chipSpinner} style={{ width: px(12), height: px(12) }} />}
+      {error && !c.isLoadingModels && <span aria-hidden="true" style={{ fontSize: px(16) }}>⚠</span>}
+      <span>{label}</span>
+      {ImagesTeacherAskAiPage.modelSwitch.svg({ width: px(24), height: px(24), color: error ? 0xffd32f2f : undefined })}
+    </button>
+  );
+});
+
+function TryAskSuggestions({ onSuggestionTap }: { onSuggestionTap: (text: string) => void }) {
+  const s = S.current;
+  return (
+    <div style={{ paddingBottom: px(16) }} data-testid="ask-ai-suggestions">
+      <div style={{ height: px(8) }} />
+      <div className={styles.tryTitle} style={{ fontSize: px(20) }}>
+        {s.ty_try_to_ask}
+      </div>
+      <div style={{ height: px(8) }} />
+      {[s.ty_suggestion_reading_material, s.ty_suggestion_group_discussion].map((text) => (
+        <div key={text} style={{ marginBottom: px(8) }}>
+          <button
+            type="button"
+            className={styles.chip}
+            style={{ padding: `${px(8)}px ${px(16)}px`, fontSize: px(16) }}
+            onClick={() => onSuggestionTap(text)}
+          >
+            {text}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The teacher's assistant chat; on the main page it is tab 5 (tag "ask_ai_main"), else a route. */
+export const AskAiPageView = observer(function AskAiPageView({ tag }: { tag?: string }) {
+  const c = useControllerAfterRender(AskAiController, tag);
+  if (!c) return null;
+  return <AskAiBody c={c} />;
+});
+
+const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
+  const s = S.current;
+  const width = useScreenWidth();
+  const chatRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = chatRef.current;
+    c.scrollElement = el;
+    return () => {
+      if (c.scrollElement === el) c.scrollElement = null;
+    };
+  }, [c]);
+  const column = ResponsiveLayoutHelper.containerStyle(width, px(88), px);
+  const barMargin = ResponsiveLayoutHelper.getHorizontalMargin(width, px(88));
+  const onSuggestionTap = (text: string) => {
+    c.setInput(text);
+    c.update('input_bar');
+    c.inputElement?.focus();
+    setTimeout(() => c.scrollToBottom(), 400);
+  };
+  const onPlusTap = (tile: HTMLElement) => {
+    if (!c.currentModelSupportsImages) {
+      DialogUtil.showToast(s.ty_model_no_image_support);
+      return;
+    }
+    const box = tile.getBoundingClientRect();
+    showPlusMenu(
+      [
+        {
+          icon: ImagesTeacherAskAiPage.plusTakephoto.svg({ width: px(24), height: px(24) }),
+          title: s.ty_take_photo,
+          action: () => void c.takePhoto(),
+        },
+        {
+          icon: ImagesTeacherAskAiPage.plusScreenshot.svg({ width: px(24), height: px(24) }),
+          title: s.ty_photo_library,
+          action: () => void c.pickFromGallery(),
+        },
+      ],
+      { x: box.left, y: box.top },
+    );
+  };
+  const blur = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+    if (e.target === e.currentTarget) c.inputElement?.blur();
+  };
+  const body = (
+    <div className={styles.body} data-testid="ask-ai-page">
+      <div ref={chatRef} className={styles.chat} onScroll={() => c.onScroll()} onClick={blur} data-testid="ask-ai-chat">
+        <div style={{ ...column, height: c.messages.length === 0 ? '100%' : undefined }} onClick={blur}>
+          {c.messages.length === 0 ? (
+            <div className={styles.emptyLayout}>
+              <TryAskSuggestions onSuggestionTap={onSuggestionTap} />
+            </div>
+          ) : (
+            <>
+              {c.messages.map((m, i) => (
+                <AiMessageBubble
+                  key={i}
+                  message={m}
+                  index={i}
+                  onRefresh={!m.isUser && !isPlaceholder(m) && !c.isSending ? (k) => void c.refreshResponse(k) : null}
+                />
+              ))}
+              <div style={{ height: px(16) }} />
+            </>
+          )}
+        </div>
+      </div>
+      <div style={{ margin: `0 ${barMargin}px`, paddingBottom: c.isKeyboardVisible ? 0 : px(40) }}>
+        <InputBar c={c} onPlusTap={onPlusTap} />
+      </div>
+      {c.showScrollToBottom && (
+        <button
+          type="button"
+          className={styles.scrollDown}
+          style={{ width: px(32), height: px(32), bottom: px(201) }}
+          aria-label={s.a11y_t_ask_ai_scroll_down}
+          onClick={() => c.scrollToBottom()}
+        >
+          {ImagesTeacherAskAiPage.scrollDown.svg({ width: px(24), height: px(24) })}
+        </button>
+      )}
+      {c.isLoadingModels && <div className={styles.loadingBar} style={{ height: px(2) }} role="progressbar" aria-label={s.ty_loading} />}
+    </div>
+  );
+  return (
+    <QmScaffold
+      title={s.ty_ask_ai}
+      actions={[<ModelChip key="model" c={c} />]}
+      onBack={c.showBack ? () => pageStack.pop() : undefined}
+      backgroundColor={0xffffffff}
+      body={body}
+    />
+  );
+});
+
+export default function AskAiPage() {
+  return <AskAiPageView />;
+}

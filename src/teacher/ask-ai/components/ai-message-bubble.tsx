@@ -1,0 +1,96 @@
+import { S } from '@/l10n/s';
+import { localFileAddress } from '@/platform/files/temporary-files';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showLocalImageGallery } from '@/ui/image/local-image-gallery-viewer';
+import { px } from '@/ui/scale/scale';
+import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
+import type { AskAiMessage } from '../models/ask-ai-models';
+import styles from '../ask-ai-page.module.css';
+
+/** Opens the viewer on the local pictures only; an address of the network is not a local file. */
+export function showImageGallery(paths: readonly string[], k: number): void {
+  const local = paths.filter((p) => !p.startsWith('http'));
+  if (local.length === 0) return;
+  void showLocalImageGallery(local, k < local.length ? k : 0);
+}
+
+/** A square picture: an https address of the back end's store, else the local file, else an icon. */
+export function ImageThumb({ localPath, url, size }: { localPath?: string | null; url?: string | null; size: number }) {
+  const source = url && url.startsWith('https://') ? url : localPath ? localFileAddress(localPath) : null;
+  return (
+    <div className={styles.thumb} style={{ width: px(size), height: px(size) }}>
+      {source ? <img src={source} alt={S.current.ty_image} className={styles.cover} /> : null}
+    </div>
+  );
+}
+
+function copy(text: string): void {
+  void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
+  DialogUtil.showToast(S.current.ty_text_copied_clipboard);
+}
+
+/** One message: the teacher's prompt on the right, the assistant's answer beside its logo. */
+export function AiMessageBubble({
+  message,
+  index,
+  onRefresh,
+}: {
+  message: AskAiMessage;
+  index: number;
+  onRefresh: ((index: number) => void) | null;
+}) {
+  const s = S.current;
+  if (message.isUser) {
+    return (
+      <div className={styles.userRow} style={{ padding: `${px(12)}px 0` }} data-testid="user-bubble">
+        {message.localImages.length + message.imageUrls.length > 0 && (
+          <div className={styles.thumbWrap} style={{ gap: px(8), marginBottom: px(8), justifyContent: 'flex-end' }}>
+            {message.localImages.map((path, k) => (
+              <button key={k} type="button" className={styles.plain} aria-label={s.ty_image} onClick={() => showImageGallery(message.localImages, k)}>
+                <ImageThumb localPath={path} size={108} />
+              </button>
+            ))}
+          </div>
+        )}
+        {message.text !== '' && (
+          <div className={styles.userBubble} style={{ padding: `${px(12)}px ${px(16) + 8}px ${px(12)}px ${px(16)}px`, fontSize: px(18) }}>
+            <svg className={styles.userBubbleShape} preserveAspectRatio="none" aria-hidden="true">
+              <rect x="0" y="0" width="calc(100% - 8px)" height="100%" rx="8" fill="#F1F6FF" />
+            </svg>
+            <span className={styles.userPointer} aria-hidden="true" />
+            <span className={styles.selectable}>{message.text}</span>
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.aiRow} style={{ padding: `${px(12)}px 0`, gap: px(12) }} data-testid="ai-bubble">
+      {ImagesTeacherAskAiPage.aiLogo.svg({ width: px(40), height: px(40) })}
+      <div className={styles.aiColumn}>
+        {message.text !== '' && (
+          <>
+            <div className={styles.selectable} style={{ fontSize: px(18), color: '#1A1D1F', margin: `${px(8)}px 0` }}>
+              {message.text}
+            </div>
+            <div className={styles.aiActions} style={{ gap: px(20) }}>
+              <button
+                type="button"
+                className={styles.plain}
+                aria-label={s.a11y_t_ask_ai_regenerate}
+                aria-disabled={onRefresh === null}
+                onClick={() => onRefresh?.(index)}
+                data-testid="ai-refresh"
+              >
+                {ImagesTeacherAskAiPage.aiRefresh.svg({ width: px(20), height: px(20) })}
+              </button>
+              <button type="button" className={styles.plain} aria-label={s.ty_copy} onClick={() => copy(message.text)} data-testid="ai-copy">
+                {ImagesTeacherAskAiPage.aiCopy.svg({ width: px(20), height: px(20) })}
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { overlays } from '@/nav/overlay-stack';
+import { S } from '@/l10n/s';
+import { px } from '@/ui/scale/scale';
+import { modelCardHeight, MODEL_OPTION_HEIGHT, plusMenuOrigin } from './overlay-geometry';
+import styles from './chat-overlays.module.css';
+
+const ANIMATION_MS = 200;
+
+/** One floating menu at a time per holder; showing another first removes the one shown. */
+class OverlayHolder {
+  private id: number | null = null;
+
+  show(render: (hide: () => void) => ReactNode): void {
+    this.hide();
+    const id = overlays.show({
+      kind: 'dialog',
+      closeOnBack: true,
+      render: () => render(() => this.hide()),
+      onClose: () => {
+        if (this.id === id) this.id = null;
+      },
+    });
+    this.id = id;
+  }
+
+  hide(): void {
+    if (this.id === null) return;
+    const id = this.id;
+    this.id = null;
+    void overlays.close(id);
+  }
+}
+
+/** Runs a choice after the frame that removed the menu, so the menu is gone when it runs. */
+function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** A full-screen barrier whose tap closes the menu with the reverse animation. */
+function useClosing(onDismiss: () => void) {
+  const [closing, setClosing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const dismiss = () => {
+    if (closing) return;
+    setClosing(true);
+    timer.current = setTimeout(onDismiss, ANIMATION_MS);
+  };
+  return { closing, dismiss };
+}
+
+function Triangle({ up, width, height }: { up: boolean; width: number; height: number }) {
+  const points = up ? `${width / 2},0 0,${height} ${width},${height}` : `0,0 ${width},0 ${width / 2},${height}`;
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ display: 'block' }}>
+      <polygon points={points} fill="#fff" />
+    </svg>
+  );
+}
+
+function corners(i: number, n: number): string {
+  const r = px(12);
+  return `${i === 0 ? r : 0}px ${i === 0 ? r : 0}px ${i === n - 1 ? r : 0}px ${i === n - 1 ? r : 0}px`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The model list
+
+export const OverlayModelSelector = new OverlayHolder();
+
+function ModelSelectorOverlay({
+  names,
+  selected,
+  onSelected,
+  onDismiss,
+}: {
+  names: readonly string[];
+  selected: string;
+  onSelected: (name: string) => void;
+  onDismiss: () => void;
+}) {
+  const { closing, dismiss } = useClosing(onDismiss);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { height, scrolls } = modelCardHeight(names.length, window.innerHeight, px);
+  const onAnimationEnd = () => {
+    const el = scroller.current;
+    const i = names.indexOf(selected);
+    if (!el || !scrolls || i < 0) return;
+    const step = px(MODEL_OPTION_HEIGHT + 1);
+    const target = i * step - el.clientHeight / 2 + px(MODEL_OPTION_HEIGHT) / 2;
+    el.scrollTo({ top: Math.max(0, Math.min(target, el.scrollHeight - el.clientHeight)), behavior: 'smooth' });
+  };
+  return (
+    <>
+      <div className={styles.barrier} onClick={dismiss} data-testid="model-selector-barrier" />
+      <div
+        className={styles.panel}
+        data-closing={closing}
+        style={{ top: px(60), right: px(20), transformOrigin: 'center' }}
+        onAnimationEnd={closing ? undefined : onAnimationEnd}
+        data-testid="model-selector"
+      >
+        <div style={{ position: 'absolute', top: 0, right: px(30), zIndex: 1 }}>
+          <Triangle up width={px(18)} height={px(12)} />
+        </div>
+        <div
+          ref={scroller}
+          className={styles.card}
+          role="listbox"
+          aria-label={S.current.a11y_t_ask_ai_models}
+          style={{ width: px(240), marginTop: 10, height, overflowY: scrolls ? 'auto' : 'hidden' }}
+          data-testid="model-selector-card"
+        >
+          {names.map((name, i) => (
+            <div key={`${name}-${i}`}>
+              {i > 0 && <div className={styles.line} />}
+              <button
+                type="button"
+                role="option"
+                aria-selected={name === selected}
+                className={styles.option}
+                style={{
+                  height: px(MODEL_OPTION_HEIGHT),
+                  padding: `0 ${px(16)}px`,
+                  fontSize: px(18),
+                  borderRadius: corners(i, names.length),
+                  color: name === selected ? '#0D63FC' : '#0B0B0D',
+                }}
+                onClick={() => {
+                  OverlayModelSelector.hide();
+                  afterFrame(() => onSelected(name));
+                }}
+              >
+                <span className={styles.optionText}>{name}</span>
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function showModelSelector(names: readonly string[], selected: string, onSelected: (name: string) => void): void {
+  OverlayModelSelector.show((hide) => (
+    <ModelSelectorOverlay names={names} selected={selected} onSelected={onSelected} onDismiss={hide} />
+  ));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The plus menu
+
+export interface PlusActionItem {
+  icon: ReactNode;
+  title: string;
+  action: () => void;
+}
+
+export const OverlayPlusSelector = new OverlayHolder();
+
+function PlusMenuOverlay({
+  items,
+  anchor,
+  onDismiss,
+}: {
+  items: readonly PlusActionItem[];
+  anchor: { x: number; y: number };
+  onDismiss: () => void;
+}) {
+  const { closing, dismiss } = useClosing(onDismiss);
+  const { left, top } = plusMenuOrigin(anchor, items.length, px);
+  return (
+    <>
+      <div className={styles.barrier} onClick={dismiss} data-testid="plus-menu-barrier" />
+      <div className={styles.panel} data-closing={closing} style={{ left, top }} data-testid="plus-menu">
+        <div className={styles.card} role="menu" style={{ width: px(200) }}>
+          {items.map((item, i) => (
+            <div key={item.title}>
+              {i > 0 && <div className={styles.line} />}
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.option}
+                style={{
+                  padding: `${px(12)}px ${px(16)}px`,
+                  fontSize: px(16),
+                  gap: px(12),
+                  borderRadius: corners(i, items.length),
+                }}
+                onClick={() => {
+                  OverlayPlusSelector.hide();
+                  afterFrame(item.action);
+                }}
+              >
+                {item.icon}
+                <span className={styles.optionText}>{item.title}</span>
+              </button>
+            </div>
+          ))}
+        </div>
+        <div style={{ height: px(12), paddingLeft: px(25) }}>
+          <Triangle up={false} width={px(18)} height={px(12)} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function showPlusMenu(items: readonly PlusActionItem[], anchor: { x: number; y: number }): void {
+  OverlayPlusSelector.show((hide) => <PlusMenuOverlay items={items} anchor={anchor} onDismiss={hide} />);
+}

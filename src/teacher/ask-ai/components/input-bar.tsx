@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type KeyboardEvent } from 'react';
+import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { localFileAddress } from '@/platform/files/temporary-files';
+import { px } from '@/ui/scale/scale';
+import * as ImagesTeacherAskAiPage from '@/ui/assets/catalogue/images-teacher-ask-ai-page';
+import { MAX_IMAGES, refusalOf, type AskAiController } from '../ask-ai-controller';
+import { ImageUploadStatus, type ImageItem } from '../models/ask-ai-models';
+import { showImageGallery } from './ai-message-bubble';
+import styles from '../ask-ai-page.module.css';
+
+/** What Enter does in the prompt field: "newline" leaves it to the field, the others take the key. */
+export function enterAction(e: { key: string; shiftKey: boolean; repeat?: boolean }, canSend: boolean) {
+  if (e.key !== 'Enter' || e.repeat) return 'field' as const;
+  if (e.shiftKey) return 'field' as const;
+  return canSend ? ('send' as const) : ('ignore' as const);
+}
+
+function Thumbnail({ item, index, images, onRemove }: { item: ImageItem; index: number; images: readonly ImageItem[]; onRemove: (i: number) => void }) {
+  const s = S.current;
+  const uploading = item.status === ImageUploadStatus.uploading;
+  const failed = item.status === ImageUploadStatus.failed;
+  const source = localFileAddress(item.localPath);
+  return (
+    <div className={styles.inputThumb} style={{ width: px(64), height: px(64) }} data-testid="input-thumb" data-status={item.status}>
+      <button
+        type="button"
+        className={styles.plain}
+        aria-label={s.ty_image}
+        style={{ width: '100%', height: '100%' }}
+        onClick={() => {
+          if (!uploading) showImageGallery(images.map((i) => i.localPath), index);
+        }}
+      >
+        {source ? <img src={source} alt="" className={styles.cover} /> : <span className={styles.brokenThumb} />}
+      </button>
+      {uploading && (
+        <div className={styles.thumbCover} style={{ background: 'rgba(0,0,0,0.3)' }}>
+          <span className={styles.spinner} style={{ width: px(20), height: px(20) }} />
+          <span style={{ fontSize: Math.max(8, px(8)), marginTop: px(4) }}>{s.ty_uploading}</span>
+        </div>
+      )}
+      {failed && (
+        <div className={styles.thumbCover} style={{ background: 'rgba(180,0,0,0.55)' }}>
+          <span style={{ fontSize: Math.max(8, px(8)) }}>{s.ty_upload_failed}</span>
+        </div>
+      )}
+      <button
+        type="button"
+        className={styles.removeImage}
+        style={{ width: px(24), height: px(24) }}
+        aria-label={s.a11y_t_ask_ai_remove_image}
+        onClick={() => onRemove(index)}
+        data-testid="input-thumb-remove"
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** The card at the bottom of the chat: the prompt, the attached images, the plus tile, Send or Stop. */
+export const InputBar = observer(function InputBar({
+  c,
+  onPlusTap,
+}: {
+  c: AskAiController;
+  onPlusTap: (tile: HTMLElement) => void;
+}) {
+  const s = S.current;
+  const plusRef = useRef<HTMLButtonElement>(null);
+  void c.inputBarVersion;
+  const canSend = c.canSend;
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    const act = enterAction({ key: e.key, shiftKey: e.shiftKey, repeat: e.repeat }, canSend);
+    if (act === 'field') return;
+    e.preventDefault();
+    if (act === 'send') void c.send();
+  };
+  const sendButton = c.isSending ? (
+    <button type="button" className={styles.plain} aria-label={s.a11y_t_ask_ai_stop} onClick={() => c.pause()} data-testid="ask-ai-stop">
+      {ImagesTeacherAskAiPage.sendPause.svg({ width: px(32), height: px(32) })}
+    </button>
+  ) : canSend ? (
+    <button type="button" className={styles.plain} aria-label={s.ty_send} onClick={() => void c.send()} data-testid="ask-ai-send">
+      {ImagesTeacherAskAiPage.sendEnable.svg({ width: px(32), height: px(32) })}
+    </button>
+  ) : (
+    <button
+      type="button"
+      className={styles.plain}
+      aria-label={s.ty_send}
+      aria-disabled="true"
+      onClick={() => DialogUtil.showError(refusalOf(c.images, s.ty_input_text_or_images))}
+      data-testid="ask-ai-send"
+    >
+      {ImagesTeacherAskAiPage.sendDisable.svg({ width: px(32), height: px(32) })}
+    </button>
+  );
+  return (
+    <div className={styles.inputCard} style={{ marginBottom: c.isKeyboardVisible ? 0 : px(16) }} data-testid="ask-ai-input-bar">
+      <div style={{ padding: px(16) }}>
+        <textarea
+          ref={(el) => {
+            c.inputElement = el;
+          }}
+          className={styles.textField}
+          style={{ fontSize: px(16), lineHeight: 1.4, maxHeight: `${12 * 1.4}em` }}
+          rows={Math.min(12, Math.max(1, c.inputText.split('\n').length))}
+          value={c.inputText}
+          placeholder={c.hintText}
+          aria-label={c.hintText}
+          onChange={(e) => c.onInputChanged(e.target.value)}
+          onKeyDown={onKeyDown}
+          data-testid="ask-ai-input"
+        />
+      </div>
+      <div className={styles.inputDivider} style={{ margin: `0 ${px(16)}px` }} />
+      <div className={styles.inputRow} style={{ padding: `${px(12)}px ${px(16)}px` }}>
+        {c.currentModelSupportsImages ? (
+          <div className={styles.thumbStrip} style={{ gap: px(8), height: px(64), marginRight: px(12) }}>
+            {c.images.map((item, i) => (
+              <Thumbnail key={item.id} item={item} index={i} images={c.images} onRemove={(k) => c.removeImageAt(k)} />
+            ))}
+            {c.images.length < MAX_IMAGES && (
+              <button
+                ref={plusRef}
+                type="button"
+                className={styles.plusTile}
+                style={{ width: px(64), height: px(64) }}
+                aria-label={s.a11y_t_ask_ai_attach}
+                onClick={() => plusRef.current && onPlusTap(plusRef.current)}
+                data-testid="ask-ai-plus"
+              >
+                {ImagesTeacherAskAiPage.plus.svg({ width: px(28), height: px(28) })}
+              </button>
+            )}
+          </div>
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+        {sendButton}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ContentModel } from '@/models/shared/content';
+import { DiscussionMessageModel } from '@/models/shared/discussion-content';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import { DiscussionChatSection } from './discussion-chat-section';
+
+afterEach(() => {
+  cleanup();
+  temporaryFiles.clear();
+});
+
+const MEDIA = 'https://media.test/grading-media';
+const messages = [
+  {
+    messageId: 1,
+    studentHomeworkId: 57,
+    roleId: 9,
+    roleType: 1,
+    url: `${MEDIA}/recording-1.wav`,
+    content: 'Welcome.',
+  },
+  {
+    messageId: 2,
+    studentHomeworkId: 57,
+    roleId: 4,
+    roleType: 3,
+    url: `${MEDIA}/recording-2.wav`,
+    content: 'Hello.',
+  },
+  {
+    messageId: 3,
+    studentHomeworkId: 57,
+    roleId: 5,
+    roleType: 2,
+    url: `${MEDIA}/missing.wav`,
+    content: 'Lost.',
+  },
+].map((m) => DiscussionMessageModel.fromJson(m));
+
+describe('DiscussionChatSection', () => {
+  it.each([
+    [112, 'Discussion Time'],
+    [113, 'Conversation'],
+  ])('content type %s is titled %s and shows placeholder rows while nothing has loaded', (type, title) => {
+    render(
+      <DiscussionChatSection
+        messages={[]}
+        content={ContentModel.fromJson({ contentId: 1, contentType: type })}
+      />,
+    );
+    expect(screen.getByRole('region', { name: title })).toBeTruthy();
+    expect(screen.getByTestId('discussion-shimmer')).toBeTruthy();
+  });
+
+  it('shows a row per loaded recording, leaves out the one that fails, and the transcript switch shows the texts', async () => {
+    render(
+      <DiscussionChatSection
+        messages={messages}
+        content={ContentModel.fromJson({ contentId: 1, contentType: 112 })}
+      />,
+    );
+    await screen.findByTestId('message-row-2');
+    expect(screen.queryByTestId('message-row-3')).toBeNull();
+    expect(screen.queryByTestId('message-text-1')).toBeNull();
+    screen.getByTestId('discussion-transcript').click();
+    expect((await screen.findByTestId('message-text-1')).textContent).toBe('Welcome.');
+    expect(screen.getByTestId('message-text-2').textContent).toBe('Hello.');
+  });
+});

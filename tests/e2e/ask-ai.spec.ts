@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+}
+
+test('the assistant chat from the profile: a model, a question with a photo, Stop and regenerate', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-avatar').click();
+  await page.getByTestId('profile-ask-ai').click();
+  await expect(page).toHaveURL(/#\/ask-ai-page$/);
+  const chat = top(page).getByTestId('ask-ai-page');
+  await expect(chat.getByText('Try to ask…')).toBeVisible(HAND_OVER);
+  await expect(top(page).getByTestId('qm-scaffold-back')).toBeVisible();
+  const chip = top(page).getByTestId('ask-ai-model-chip');
+  await expect(chip).toHaveText(/Marix Vision/);
+  await expectAccessible(page);
+
+  // A suggestion fills the input without sending it.
+  await chat.getByRole('button', { name: 'How to teach students group discussion?' }).click();
+  await expect(chat.getByTestId('ask-ai-input')).toHaveValue('How to teach students group discussion?');
+  await expect(chat.getByTestId('user-bubble')).toHaveCount(0);
+
+  // The model list: two models, the current one marked.
+  await chip.click();
+  const selector = page.getByTestId('model-selector');
+  await expect(selector.getByRole('option')).toHaveText(['Marix Vision', 'Marix Text']);
+  await expect(selector.getByRole('option', { name: 'Marix Vision' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page);
+  await selector.getByRole('option', { name: 'Marix Vision' }).click();
+  await expect(selector).toHaveCount(0);
+
+  // One photo from the library, uploaded, then sent with the question.
+  await chat.getByTestId('ask-ai-plus').click();
+  await expect(page.getByTestId('plus-menu').getByRole('menuitem')).toHaveText(['Take Photo', 'Photo Library']);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: await pngBytes(page) });
+  await expect(chat.getByTestId('input-thumb')).toHaveAttribute('data-status', 'uploaded');
+  await chat.getByTestId('ask-ai-input').fill('What is on this board?');
+  await chat.getByTestId('ask-ai-input').press('Enter');
+  await expect(chat.getByTestId('ai-bubble').last()).toContainText('Marix Vision answers: "What is on this board?". I looked at 1 image.');
+  await expect(chat.getByTestId('user-bubble').locator('img')).toHaveCount(1);
+  expect(await brokenPictures(page)).toEqual([]);
+
+  // Copy.
+  await chat.getByTestId('ai-copy').last().click();
+  await expect(page.getByText('Text copied to clipboard')).toBeVisible();
+
+  // A slow question is stopped; regenerating it asks again and answers.
+  await chat.getByTestId('ask-ai-input').fill('Answer slowly, please');
+  await chat.getByTestId('ask-ai-send').click();
+  await expect(chat.getByTestId('ai-bubble').last()).toContainText('Generating...');
+  await chat.getByTestId('ask-ai-stop').click();
+  await expect(chat.getByTestId('ai-bubble').last()).toContainText('Response stopped');
+  await chat.getByTestId('ai-refresh').last().click();
+  await expect(chat.getByTestId('ai-bubble').last()).toContainText('Regenerating…');
+  await expect(chat.getByTestId('ai-bubble').last()).toContainText('answers: "Answer slowly, please"', { timeout: 15_000 });
+  await expect(chat.getByTestId('user-bubble')).toHaveCount(3);
+
+  // A refused question: the placeholder becomes "Response stopped".
+  await chat.getByTestId('ask-ai-input').fill('The server is in overload');
+  await chat.getByTestId('ask-ai-input').press('Enter');
+  await expect(chat.getByTestId('ai-bubble').last()).toContainText('Response stopped', HAND_OVER);
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test('the chat is tab 5 of the main page, without a back arrow; Enter on an empty field sends nothing', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-tool-ask-ai').click();
+  const tab = page.getByTestId('main-tab-5');
+  await expect(tab.getByText('Try to ask…')).toBeVisible(HAND_OVER);
+  await expect(tab.getByTestId('qm-scaffold-back')).toHaveCount(0);
+  const input = tab.getByTestId('ask-ai-input');
+  await input.press('Enter');
+  await expect(input).toHaveValue('');
+  await input.fill('line one');
+  await input.press('Shift+Enter');
+  await input.pressSequentially('line two');
+  await expect(input).toHaveValue('line one\nline two');
+  await tab.getByTestId('ask-ai-model-chip').click();
+  await page.getByTestId('model-selector').getByRole('option', { name: 'Marix Text' }).click();
+  await expect(tab.getByTestId('ask-ai-plus')).toHaveCount(0);
+  await expect(input).toHaveAttribute('placeholder', 'Message Marix Text…');
+  await expectAccessible(page);
+});
+
+test('a recommendation for a group: reading and quick questions reach the task editor', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  await logInAsDemoTeacher(page);
+  await page.getByTestId('main-item-groups').first().click();
+  const card = page.getByTestId('main-tab-3').getByTestId('group-card').filter({ hasText: '3A' }).first();
+  await card.getByTestId('group-more').click();
+  await page.getByTestId('group-more-sheet').getByTestId('group-ai-tasks').click();
+  await expect(page).toHaveURL(/#\/ai-recommend-task-page$/, HAND_OVER);
+  const kinds = top(page).getByTestId('ai-rec-task-page');
+  await expect(top(page).getByTestId('qm-scaffold-title')).toHaveText('Select Task Type');
+  await expect(top(page).getByTestId('qm-general-button')).toHaveAttribute('data-enabled', 'false');
+  await expectAccessible(page);
+
+  // Reading: Confirm stays disabled until a count is above 0.
+  await kinds.getByTestId('ai-rec-kind-Reading').click();
+  const menu = page.getByTestId('ai-rec-reading-menu');
+  await menu.getByRole('button', { name: 'Normal' }).click();
+  await menu.getByRole('button', { name: 'More Multiple Choice' }).click();
+  await menu.getByRole('button', { name: 'More Multiple Choice' }).click();
+  await expectAccessible(page);
+  await menu.getByText('Confirm').click();
+  await expect(menu).toHaveCount(0);
+  await expect(kinds.getByTestId('ai-rec-kind-Reading')).toContainText('Reading (Normal)');
+  // Speaking cannot join them now.
+  await expect(kinds.getByTestId('ai-rec-kind-Speaking')).toHaveCSS('opacity', '0.4');
+  await kinds.getByTestId('ai-rec-kind-Speaking').click();
+  await expect(page.getByTestId('ai-rec-speaking-menu')).toHaveCount(0);
+
+  await kinds.getByTestId('ai-rec-kind-Quick questions').click();
+  await page.getByTestId('ai-rec-reading-menu').getByRole('button', { name: 'More True or False' }).click();
+  await page.getByTestId('ai-rec-reading-menu').getByText('Confirm').click();
+  await top(page).getByTestId('qm-general-button').click();
+  await expect(page).toHaveURL(/#\/create-task-home-page$/, HAND_OVER);
+  await expect(top(page).getByTestId('create-task-tab-title')).toHaveText(['Quick Questions Part', 'Reading Part'], HAND_OVER);
+  faults.expectNone();
+});

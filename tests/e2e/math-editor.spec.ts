@@ -1,0 +1,177 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function openMathPart(page: Page): Promise<Locator> {
+  await openNewTaskAsDemoTeacher(page);
+  await visible(page, 'create-task-question-type').locator('[data-testid="task-type-card"][data-type="math"]').click();
+  const math = visible(page, 'math-page');
+  await expect(math).toBeVisible(HAND_OVER);
+  return math;
+}
+
+async function addQuestion(page: Page, math: Locator, kind: string): Promise<Locator> {
+  await math.getByTestId('math-add-question-tile').click();
+  await page.locator(`[data-testid="math-add-question-kind"][data-kind="${kind}"]`).click();
+  await expect(page.getByTestId('math-add-question')).toHaveCount(0);
+  const editor = math.getByTestId('math-question-editor');
+  await expect(editor).toHaveCount(1);
+  return editor;
+}
+
+/** Types into the open question's text field, with the caret at its end. */
+async function typeQuestion(page: Page, editor: Locator, text: string) {
+  const field = editor.getByRole('textbox', { name: 'Enter question' });
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(text);
+}
+
+/** The JSON body of a request. */
+function bodyOf(data: string | null): Record<string, unknown> {
+  return JSON.parse(data ?? '{}') as Record<string, unknown>;
+}
+
+/** One text field of a multipart or URL-encoded form body. */
+function formField(data: string, name: string): string {
+  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
+  return part ? part[1] : (new URLSearchParams(data).get(name) ?? '');
+}
+
+test('a mathematics part: questions, blanks and a formula, answers filled in and verified, saved', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  const math = await openMathPart(page);
+
+  // An empty part: nothing to fill in, verify or view.
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (0)');
+  for (const id of ['math-generate-all-answers', 'math-verify-answers', 'math-view-original'])
+    await expect(math.getByTestId(id)).toHaveAttribute('data-enabled', 'false');
+  await expectAccessible(page);
+
+  // A fill-in-the-blank question with two blanks and a formula.
+  const first = await addQuestion(page, math, 'fillBlank');
+  await expect(first.getByTestId('math-question-type')).toHaveText('Fill in the Blank');
+  await typeQuestion(page, first, 'Solve. x = ');
+  await first.getByRole('button', { name: 'Blank' }).click();
+  await page.keyboard.type(', y = ');
+  await first.getByRole('button', { name: 'Blank' }).click();
+  await page.keyboard.type(' where ');
+  await first.getByRole('button', { name: 'Insert formula' }).click();
+  const sheet = page.getByTestId('qm-formula-editor');
+  const mathField = sheet.getByTestId('qm-formula-editor-field');
+  await expect(mathField).toBeVisible(HAND_OVER);
+  await mathField.click();
+  await page.keyboard.type('x+y=7');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet).toBeHidden();
+  const field = first.getByRole('textbox', { name: 'Enter question' });
+  await expect(field.locator('.qm-quill-formula[data-latex="x+y=7"] .katex')).toBeVisible();
+  await expect(math.getByTestId('math-order-row')).toHaveCount(1);
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (1)');
+  await expect(math.getByTestId('math-order-label')).toHaveText(['Q1. ']);
+  await expect(math.getByTestId('math-order-text').first()).toContainText('Solve. x = (__), y = (__) where');
+  await expectAccessible(page);
+
+  // A long answer, a proof and a multiple-choice question; each new one opens alone.
+  const second = await addQuestion(page, math, 'longAnswer');
+  await typeQuestion(page, second, 'Solve x^2 - 5x + 6 = 0.');
+  const third = await addQuestion(page, math, 'proof');
+  await typeQuestion(page, third, 'Show that a sum of two squares is never negative.');
+  await addQuestion(page, math, 'multipleChoice');
+  await expect(math.getByTestId('math-preview-card')).toHaveCount(3);
+  await expect(math.getByTestId('math-order-row').last()).toHaveAttribute('data-selected', 'true');
+  // Its options are empty: "Generate Answer" asks for them and sends nothing.
+  await math.getByTestId('math-question-editor').getByRole('button', { name: 'Generate Answer' }).click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Please enter the question content or select an image first.');
+  await math.getByTestId('math-question-editor').getByRole('button', { name: 'Delete' }).click();
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (3)');
+
+  // Copy the proof and take the copy out again.
+  await math.getByRole('button', { name: 'Open question 3' }).click();
+  await math.getByTestId('math-question-editor').getByTestId('math-question-copy').click();
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (4)');
+  await math.getByRole('button', { name: 'Open question 4' }).click();
+  await math.getByTestId('math-question-editor').getByRole('button', { name: 'Delete' }).click();
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (3)');
+
+  // "Auto-fill Answers": generated answers for every question, the blanks filled in.
+  await math.getByTestId('math-generate-all-answers').click();
+  await page.getByTestId('math-ai-generate').click();
+  const cards = math.getByTestId('math-preview-card');
+  await expect(cards).toHaveCount(3, HAND_OVER);
+  await expect(cards.getByTestId('math-preview-status')).toHaveText(['Generated by AI', 'Generated by AI', 'Generated by AI'], HAND_OVER);
+  await expect(cards.first().getByTestId('math-preview-blank')).toHaveText(['3', '4']);
+  await expect(cards.nth(1).getByTestId('math-preview-answer')).toContainText('x = 2 or x = 3');
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  // Now nothing is missing an answer.
+  await math.getByTestId('math-generate-all-answers').click();
+  await expect(page.getByTestId('dialog-toast').last()).toHaveText('All answers are already filled in.');
+  await expectAccessible(page);
+
+  // "Verify Answers": each verdict shows on its card.
+  await math.getByTestId('math-verify-answers').click();
+  await expect(cards.getByTestId('math-preview-status')).toHaveText(['Verified by AI', 'Verified by AI', 'Verified by AI'], HAND_OVER);
+
+  // The proof dragged above the long answer.
+  const rows = math.getByTestId('math-order-row');
+  const handle = rows.nth(2).getByTestId('math-order-handle');
+  const target = await rows.nth(1).boundingBox();
+  const from = await handle.boundingBox();
+  await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(target!.x + 20, target!.y + 4, { steps: 5 });
+  await page.mouse.up();
+  await expect(math.getByTestId('math-order-text').nth(1)).toHaveText('Show that a sum of two squares is never negative.');
+  // A tap on a row brings its question into view and makes it the current one.
+  await rows.nth(2).getByTestId('math-order-title').click();
+  await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
+  await expectAccessible(page);
+
+  // Next and Create save the part as the back end stores it.
+  await page.getByTestId('create-task-next').click();
+  await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
+  const settings = page.getByTestId('create-task-page');
+  await settings.getByTestId('create-task-name-input').fill('Equations and proofs');
+  await settings.getByTestId('create-task-grade-field').click();
+  const picker = page.getByTestId('create-task-grade');
+  await picker.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
+  await picker.getByTestId('speaking-sheet-top-confirm').click();
+  const saved = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/boss/homework/dse'));
+  await settings.getByTestId('create-task-save').click();
+  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'details')) as Record<string, unknown>[];
+  expect(content).toMatchObject({ contentId: null, content: 'Math', contentType: 151 });
+  const questions = content.complexQuestions as Record<string, any>[];
+  expect(questions.map((q) => [q.seq, q.type])).toEqual([
+    [1, 3],
+    [2, 10],
+    [3, 8],
+  ]);
+  expect(questions[0].questionPayload.content).toBe('Solve. x = <uu>(__)</uu>, y = <uu>(__)</uu> where \\(x+y=7\\)');
+  expect(questions[0].answerPayload.answer).toEqual(['3', '4']);
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  faults.expectNone();
+});
+
+test('an answer job whose stream sends an error says so and closes its dialog', async ({ page }) => {
+  const math = await openMathPart(page);
+  const editor = await addQuestion(page, math, 'longAnswer');
+  await typeQuestion(page, editor, 'Solve #stream-error');
+  const started = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/math/get_correct_answer'));
+  await math.getByTestId('math-generate-all-answers').click();
+  await page.getByTestId('math-ai-generate').click();
+  expect(bodyOf((await started).postData()).questions).toHaveLength(1);
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Failed to generate answers, please try again.', HAND_OVER);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await math.locator('[data-testid="math-question-editor"] [data-testid="math-question-field"]').evaluate((el) => el.blur());
+  await expect(math.getByTestId('math-question-editor')).toBeVisible();
+  await expectAccessible(page);
+});

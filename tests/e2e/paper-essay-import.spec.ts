@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+const overview = (page: Page) => page.getByTestId('grade-task-page');
+const importPage = (page: Page) => page.getByTestId('single-ocr-image-page');
+const field = (page: Page) => importPage(page).getByTestId('ocr-result-text-input');
+const davidHo = (page: Page) =>
+  overview(page).locator('[data-testid="student-row"][data-student="David Ho"]');
+
+/** From the grading tab: "Unit 1 Writing", then David Ho's menu and "Import Essay". */
+async function openImport(page: Page) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Unit 1 Writing', { exact: true }) });
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(davidHo(page)).toBeVisible(HAND_OVER);
+  await davidHo(page).getByTestId('student-more').click();
+  await page.getByTestId('grading-menu').getByTestId('student-menu-import').click();
+  await expect(page).toHaveURL(/#\/single-ocr-image/, HAND_OVER);
+  await expect(importPage(page).getByTestId('qm-scaffold-title')).toHaveText("Student's Essay", HAND_OVER);
+  await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
+}
+
+/** Photos through the gallery's file chooser and the album preview. */
+async function pickPhotos(page: Page, names: string[]) {
+  const png = await pngBytes(page, 600, 800);
+  const chooser = page.waitForEvent('filechooser');
+  await importPage(page).getByTestId('ocr-source-gallery').click();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+  await page.getByTestId('preview-done').click();
+  await expect(page.getByTestId('preview-done')).toHaveCount(0);
+}
+
+test("a student's paper essay comes in by photos and a PDF, is corrected and goes to grading", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await openImport(page);
+  await expect(importPage(page).getByTestId('ocr-side-button')).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+
+  // Two photos: uploaded, then recognised, the paragraphs streaming in before the final text.
+  await pickPhotos(page, ['page-1.png', 'page-2.png']);
+  await expect(importPage(page).getByTestId('ocr-state-card')).toBeVisible();
+  await expect(field(page)).toHaveValue(/^Last Sunday my family/, HAND_OVER);
+  await expect(importPage(page).getByTestId('ocr-elapsed')).toHaveText(/^\d{2,}s$/);
+  await expect(field(page)).toHaveValue(
+    /^A Day at the Harbour\n\nLast Sunday.*\n\nWe ate fish balls/s,
+    HAND_OVER,
+  );
+  await expect(importPage(page).getByTestId('ocr-state-card')).toHaveCount(0);
+  await expect(importPage(page).getByTestId('uncertain-word')).toHaveText(['ferry', 'pier']);
+  await expect(importPage(page).getByTestId('ocr-tip-banner')).toContainText(
+    'Underlined words may have recognition uncertainty.',
+  );
+  await expect(importPage(page).getByTestId('ocr-word-count')).toHaveText(/^[1-9]\d* word\(s\)$/);
+
+  // The large pane shows the selected photo and zooms it; the side button narrows and widens it.
+  const full = importPage(page).getByTestId('ocr-landscape-full');
+  await expect(full.getByTestId('ocr-thumb')).toHaveCount(2);
+  await expect(full.getByTestId('viewer-picture')).toBeVisible();
+  await full.getByTestId('ocr-zoom-in').click();
+  await expect(full.getByTestId('zoomable-image')).toHaveAttribute('data-scale', '2');
+  await expect(full.getByTestId('ocr-zoom-out')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  await importPage(page).getByTestId('ocr-side-button').click();
+  await expect(importPage(page).getByTestId('ocr-landscape-simple').getByTestId('ocr-thumb')).toHaveCount(2);
+  await importPage(page).getByTestId('ocr-side-button').click();
+  await expect(full).toBeVisible();
+  await importPage(page).getByTestId('ocr-tip-close').click();
+  await expect(importPage(page).getByTestId('ocr-tip-banner')).toHaveCount(0);
+
+  // A two-page PDF: its first page as thumbnail, its text after the text there.
+  const chooser = page.waitForEvent('filechooser');
+  await importPage(page).getByTestId('ocr-source-pdf').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'essay.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(
+      makeTestPdf([
+        [595, 842],
+        [595, 842],
+      ]),
+    ),
+  });
+  await expect(full.getByTestId('ocr-thumb')).toHaveCount(3, HAND_OVER);
+  await expect(field(page)).toHaveValue(
+    /We ate fish balls.*\n\nA Day at the Harbour\n\nLast Sunday/s,
+    HAND_OVER,
+  );
+  await expect(full.getByRole('img', { name: 'essay.pdf' })).toBeVisible();
+  await full.getByRole('button', { name: 'essay.pdf', exact: true }).click();
+  await expect(full.getByTestId('ocr-pdf-title')).toHaveText('essay.pdf');
+  await expect(full.getByTestId('ocr-pdf-page-tag')).toHaveText('1 / 2', HAND_OVER);
+  await expectAccessible(page);
+
+  // The teacher corrects the text and confirms: the overview shows the student marked by AI.
+  await field(page).click();
+  await field(page).press('Control+End');
+  await field(page).pressSequentially(' The end.');
+  await expect(field(page)).toHaveValue(/The end\.$/);
+  await importPage(page).getByTestId('ocr-confirm').getByRole('button').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(davidHo(page).getByTestId('student-status')).toHaveText('AI Marked', HAND_OVER);
+  await expect(page.getByTestId('recognition-result-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('in portrait: the strip opens the full-screen viewer, and a page the service cannot read fails', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await openImport(page);
+  await expect(importPage(page).getByTestId('ocr-portrait')).toBeVisible();
+  await expect(importPage(page).getByTestId('ocr-side-button')).toHaveCount(0);
+
+  await pickPhotos(page, ['page-1.png']);
+  await expect(field(page)).toHaveValue(/^A Day at the Harbour/, HAND_OVER);
+  const strip = importPage(page).getByTestId('ocr-strip');
+  await expect(strip).toHaveAttribute('data-expanded', 'true');
+  await strip.getByRole('button', { name: 'page-1.png', exact: true }).click();
+  const viewer = page.getByTestId('image-viewer-layer');
+  await expect(viewer.getByTestId('viewer-picture')).toBeVisible();
+  await expectAccessible(page);
+  await viewer.getByTestId('viewer-back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/single-ocr-image/);
+
+  // The service answers "ocr_error": the toast, and the page in red until it is removed.
+  await pickPhotos(page, ['unreadable-page.png']);
+  await expect(page.getByTestId('dialog-toast')).toHaveText('OCR识别失败', HAND_OVER);
+  const card = strip.getByTestId('ocr-state-card');
+  await expect(card.getByTestId('ocr-state-overlay')).toHaveText('Upload failed');
+  await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
+  await expect(importPage(page).getByTestId('ocr-source-camera')).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  await card.getByTestId('ocr-thumb-delete').click();
+  await expect(card).toHaveCount(0);
+  await expect(strip.getByTestId('ocr-thumb')).toHaveCount(1);
+  await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true');
+  expect(errors).toEqual([]);
+});

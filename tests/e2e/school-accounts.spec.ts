@@ -1,0 +1,360 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { writeWorkbook } from '../../scripts/workbook-writer.mjs';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+// The school's times are shown in Hong Kong time; one teacher's last login is stored in UTC.
+test.use({ timezoneId: 'Asia/Hong_Kong' });
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+/** Logs the demo school's administrator in from the login page. */
+async function logInAsDemoAdmin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill('lam.admin');
+  await page.getByTestId('login-teacher-password').fill('Admin1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
+
+async function openTab(page: Page, item: string, tab: RegExp) {
+  const groups = page.getByTestId('main-item-groups').first();
+  await expect(groups).toContainText(item);
+  await groups.click();
+  await groupPage(page).getByRole('tab', { name: tab }).click();
+}
+
+/** Every picture on screen that failed to load. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+}
+
+/** Picks `file` in the chooser that `open` brings up. */
+async function pick(page: Page, open: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(file);
+}
+
+const toast = (page: Page) => page.getByTestId('dialog-toast');
+const done = (page: Page) => page.getByTestId('dialog-done-card');
+
+test('the administrator lists the school’s teachers by name and by last login, and imports teachers', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logInAsDemoAdmin(page);
+  await openTab(page, 'Members', /^All teachers \(6\)$/);
+  const list = groupPage(page).getByTestId('common-teacher-list');
+  const rows = list.getByTestId('teacher-row');
+  await expect(rows).toHaveCount(6, HAND_OVER);
+  await expect(list.getByTestId('teacher-section-header')).toHaveText(['M', 'P']);
+  await expect(rows.first()).toContainText('Mr Ho');
+  await expect(list.getByTestId('teacher-index-bar')).toContainText('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
+  const cheung = rows.filter({ hasText: 'Ms Cheung' });
+  await expect(cheung.getByTestId('teacher-state')).toHaveText('Disabled');
+  const chan = rows.filter({ hasText: 'Ms Chan' });
+  await expect(chan).toContainText('teacher.demo@harbourview.example');
+  await expect(chan.getByTestId('teacher-groups')).toHaveText('Groups(5): 3A, 3B, Choir, Drama Club, 2A');
+  await expect(chan.getByTestId('teacher-login-time')).toHaveText('2025-09-02 08:10');
+  // Stored in UTC: shown in the device's time.
+  await expect(rows.filter({ hasText: 'Ms Lee' }).getByTestId('teacher-login-time')).toHaveText('2025-08-28 12:00');
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+
+  // By last login: the latest first, the teacher who never logged in last, no letter sections.
+  const sort = list.getByTestId('teacher-sort-button');
+  await expect(sort).toHaveText('Sort by Name(A-Z)');
+  await sort.click();
+  const menu = page.getByTestId('teacher-sort-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Sort by Name(A-Z)', 'Sort by Last Login']);
+  await expectAccessible(page);
+  await menu.getByRole('menuitem', { name: 'Sort by Last Login' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(sort).toHaveText('Sort by Last Login');
+  const order = await rows.evaluateAll((rs) => rs.map((r) => r.textContent ?? ''));
+  expect(order.map((t) => /^(Ms \w+|Mr \w+|Principal \w+)/.exec(t)?.[1])).toEqual([
+    'Ms Chan',
+    'Principal Lam',
+    'Mr Wong',
+    'Ms Lee',
+    'Ms Cheung',
+    'Mr Ho',
+  ]);
+  await expect(list.getByTestId('teacher-section-header')).toHaveCount(0);
+
+  // A search over name, username and e-mail, with the count under it.
+  const search = list.getByTestId('teacher-search-input');
+  await expect(search).toHaveAttribute('placeholder', 'Search (Username/Teacher name)');
+  await search.fill('HARBOURVIEW');
+  await expect(rows).toHaveCount(3);
+  await expect(list.getByTestId('teacher-search-result')).toHaveText('3 results found');
+  await search.fill('nobody');
+  await expect(list.getByTestId('teacher-search-result')).toHaveText('"nobody" not found');
+  await list.getByTestId('teacher-search-clear').click();
+  await expect(rows).toHaveCount(6);
+
+  // A row opens the teacher's information page; "Teacher Usage" the usage page.
+  await rows.filter({ hasText: 'Mr Ho' }).click();
+  await expect(page).toHaveURL(/#\/teacher-information-page$/, HAND_OVER);
+  await expect(page.getByTestId('not-available-page').last()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await groupPage(page).getByTestId('teacher-usage').click();
+  await expect(page).toHaveURL(/#\/teacher_usage_page$/, HAND_OVER);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+
+  // Batch Operations: the teachers' import first.
+  await list.getByTestId('batch-operation-button').click();
+  const batchMenu = page.getByTestId('batch-operation-menu');
+  await expect(batchMenu.getByRole('menuitem')).toHaveText([
+    'Batch Add Teachers',
+    'Unlink Email',
+    'Unlink hkedcity ID',
+    'Reset Password',
+  ]);
+  await expectAccessible(page);
+  const workbook = writeWorkbook([
+    ["Teacher's Name", 'Username', 'Password', 'Assigned Classess/Groups', 'Contact Email', 'hkedcity_id'],
+    ['Mr Tam', 'tam.teacher', 'Welcome2025', '3A', 'tam.teacher@harbourview.example', ''],
+    ['Ms Yip', 'yip.teacher', 'Welcome2025', '', '', ''],
+  ]);
+  await pick(page, () => batchMenu.getByRole('menuitem', { name: 'Batch Add Teachers' }).click(), {
+    name: 'new-teachers.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from(workbook),
+  });
+  const preview = page.getByTestId('batch-add-teachers-dialog');
+  await expect(preview.getByTestId('preview-source')).toHaveText('Source File: new-teachers', HAND_OVER);
+  await expect(preview.getByTestId('preview-total')).toHaveText('Total Entries (2)');
+  await expect(preview.getByTestId('preview-banner')).toHaveAttribute('data-style', 'warning');
+  // Initial passwords are not put on screen.
+  await expect(preview.getByTestId('preview-row').first()).not.toContainText('Welcome2025');
+  await expectAccessible(page);
+  await preview.getByTestId('preview-import').click();
+  await expect(done(page)).toHaveText('Added successfully', HAND_OVER);
+  await expect(preview).toHaveCount(0);
+  await expect(groupPage(page).getByRole('tab', { name: /^All teachers/ })).toHaveText('All teachers (8)', HAND_OVER);
+  await expect(rows.filter({ hasText: 'Mr Tam' })).toContainText('tam.teacher');
+
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the administrator adds one student in the form and more from a spreadsheet', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logInAsDemoAdmin(page);
+  await openTab(page, 'Members', /^All students/);
+  const list = groupPage(page).getByTestId('all-students-list');
+  await expect(list.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+
+  await list.getByTestId('add-student-button').click();
+  const menu = page.getByTestId('add-student-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Create Single Student',
+    'Import from Excel/CSV',
+    'Download Template',
+  ]);
+  await expectAccessible(page);
+  await menu.getByRole('menuitem', { name: 'Create Single Student' }).click();
+  const form = page.getByTestId('add-student-dialog');
+  await expect(form.getByRole('heading')).toHaveText('Create Single Student');
+  // "lam.admin" has no "-": the school's usernames have no prefix.
+  await expect(form.getByTestId('add-student-prefix')).toHaveText('');
+  await expect(form.getByTestId('add-student-class')).toContainText('Please select a grade first');
+  await expect(form.getByTestId('add-student-grade').locator('option:not([disabled])')).not.toHaveCount(0, HAND_OVER);
+  await form.getByTestId('add-student-username').fill('hv.form.one');
+  await form.getByTestId('add-student-name').fill('張家明');
+  await form.getByTestId('add-student-english-name').fill('Zachary Cheung');
+  await form.getByTestId('add-student-gender').selectOption({ label: 'Male' });
+  await form.getByTestId('add-student-grade').selectOption({ label: 'S3' });
+  await form.getByTestId('add-student-class').selectOption({ label: '3A' });
+  await form.getByTestId('add-student-password').fill('abc');
+  await expect(form.getByTestId('rule-letter')).toHaveAttribute('data-state', 'met');
+  await expect(form.getByTestId('rule-length')).toHaveAttribute('data-state', 'broken');
+  await form.getByTestId('add-student-password').fill('Welcome2025');
+  await form.getByTestId('add-student-confirm').fill('Welcome2026');
+  await expect(form.getByTestId('add-student-mismatch')).toBeVisible();
+  await form.getByTestId('add-student-email').fill('zach@school');
+  await expect(form.getByTestId('add-student-email-error')).toHaveText(
+    'Invalid email format. Please check and try again.',
+  );
+  await expectAccessible(page);
+  await form.getByTestId('add-student-confirm').fill('Welcome2025');
+  await form.getByTestId('add-student-email').fill('zach.cheung@harbourview.example');
+  await form.getByTestId('add-student-confirm-button').click();
+  await expect(done(page)).toHaveText('Added successfully', HAND_OVER);
+  await expect(form).toHaveCount(0);
+  await list.getByTestId('student-search-input').fill('hv.form.one');
+  await expect(list.getByTestId('student-row')).toHaveCount(1, HAND_OVER);
+  await expect(list.getByTestId('student-row')).toContainText('Zachary Cheung');
+  await list.getByTestId('student-search-clear').click();
+
+  // A spreadsheet with a blank class name cannot be imported.
+  const csv = (body: string) => ({ name: 'new-students.csv', mimeType: 'text/csv', buffer: Buffer.from(body) });
+  const header = 'English Name,Chinese Name,Username,Password,Gender,Grade Level,Class Name,Class No.,Group Name,Contact Email,hkedcity_id\n';
+  await list.getByTestId('add-student-button').click();
+  await pick(page, () => page.getByTestId('add-student-import').click(), csv(
+    `${header}Olivia Tsang,曾詩雅,hv.csv.one,Welcome2025,F,S3,,24,,olivia@harbourview.example,\n` +
+      `Peter Yau,游子謙,hv.csv.two,Welcome2025,M,S3,3B,20,,,\n`,
+  ));
+  const preview = page.getByTestId('batch-add-students-preview');
+  await expect(preview.getByTestId('preview-banner')).toHaveText(
+    /Required data is missing from your upload\. Please upload a complete version\./,
+    HAND_OVER,
+  );
+  await expect(preview.getByTestId('preview-import')).toHaveCount(0);
+  await expect(preview.locator('[data-key="className"][data-tint="error"]')).toHaveCount(2);
+  await preview.locator('[data-testid="preview-header"][data-key="className"] button').click();
+  await expect(page.getByTestId('preview-tooltip')).toHaveText(
+    'Required fields are missing, please check the form and upload again',
+  );
+  await preview.getByTestId('preview-total').click();
+  await expect(page.getByTestId('preview-tooltip')).toHaveCount(0);
+  // Past the order numbers the name column stays at the left.
+  const table = preview.getByTestId('preview-table');
+  await table.evaluate((t) => (t.scrollLeft = 400));
+  await expect(table).toHaveAttribute('data-pinned', 'true');
+  await expectAccessible(page);
+
+  // Re-upload a complete file: the page shows its rows instead, and imports them.
+  await pick(page, () => preview.getByTestId('preview-reupload').click(), csv(
+    `${header}Olivia Tsang,曾詩雅,hv.csv.one,Welcome2025,F,S3,3A,24,,olivia@harbourview.example,\n` +
+      `Peter Yau,游子謙,hv.csv.two,Welcome2025,M,S3,3B,20,,,\n`,
+  ));
+  const second = page.getByTestId('batch-add-students-preview');
+  await expect(second.getByTestId('preview-import')).toBeVisible(HAND_OVER);
+  await expect(second.getByTestId('preview-total')).toHaveText('Total Entries (2)');
+  await expect(page.getByTestId('batch-add-students-preview')).toHaveCount(1);
+  await second.getByTestId('preview-import').click();
+  await expect(done(page)).toHaveText('Added successfully', HAND_OVER);
+  await expect(second).toHaveCount(0);
+  await list.getByTestId('student-search-input').fill('hv.csv');
+  await expect(list.getByTestId('student-row')).toHaveCount(2, HAND_OVER);
+  await list.getByTestId('student-search-clear').click();
+
+  // The sample workbook, downloaded and imported as it is.
+  await list.getByTestId('add-student-button').click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('add-student-template').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Batch_add_student_sample_form_grade.xlsx');
+  await expect(toast(page)).toHaveText('Download completed');
+  const template = readFileSync((await file.path())!);
+  await list.getByTestId('add-student-button').click();
+  await pick(page, () => page.getByTestId('add-student-import').click(), {
+    name: 'Batch_add_student_sample_form_grade.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: template,
+  });
+  await expect(page.getByTestId('batch-add-students-preview').getByTestId('preview-total')).toHaveText(
+    'Total Entries (2)',
+    HAND_OVER,
+  );
+  await page.getByTestId('batch-add-students-preview').getByTestId('qm-scaffold-back').click();
+  await expect(page.getByTestId('batch-add-students-preview')).toHaveCount(0);
+
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await brokenPictures(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the administrator resets two students’ passwords after the confirmation', async ({ page }) => {
+  const errors = watchErrors(page);
+  const batches: string[] = [];
+  page.on('request', (r) => void (/\/user\/account\/batch$/.test(r.url()) && batches.push(r.postData() ?? '')));
+  await logInAsDemoAdmin(page);
+  await openTab(page, 'Members', /^All students/);
+  const list = groupPage(page).getByTestId('all-students-list');
+  await expect(list.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+
+  await list.getByTestId('batch-operation-button').click();
+  await expect(page.getByTestId('batch-operation-menu').getByRole('menuitem')).toHaveText([
+    'Unlink Email',
+    'Unlink hkedcity ID',
+    'Reset Password',
+  ]);
+  await page.getByTestId('batch-reset-password').click();
+  const dialog = page.getByTestId('batch-account-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('Reset Password - Students');
+  await expect(dialog.getByTestId('batch-confirm')).toBeDisabled();
+  await dialog.getByTestId('batch-search').fill('s3a0');
+  await expect(dialog.getByTestId('batch-user-row').first()).toBeVisible();
+  // A student is shown by the Chinese name: Amy Chan (s3a01) and Ben Lee (s3a02).
+  await dialog.getByTestId('batch-user-row').filter({ hasText: 's3a01' }).getByRole('checkbox').check();
+  await dialog.getByTestId('batch-user-row').filter({ hasText: 's3a02' }).getByRole('checkbox').check();
+  await expect(dialog.getByTestId('batch-selected-count')).toHaveText('Selected: 2');
+  await expectAccessible(page);
+  await dialog.getByTestId('batch-confirm').click();
+
+  await expect(dialog).toHaveAttribute('data-step', 'password');
+  await dialog.getByTestId('batch-password').fill('Reset2025');
+  await dialog.getByTestId('batch-password-confirm').fill('Reset2025');
+  await expect(dialog.getByTestId('batch-password-hints')).toHaveText(
+    '✓ Password must be 8-16 characters✓ Number required✓ Letter required✓ Passwords match',
+  );
+  await expectAccessible(page);
+  await dialog.getByTestId('batch-next').click();
+
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert.getByTestId('alert-title')).toHaveText('Confirm Batch Account Operations');
+  await expect(alert.getByTestId('batch-confirm-content')).toContainText(
+    'You are about to apply to 2 Student: Reset Password',
+  );
+  await expect(alert.getByTestId('batch-confirm-content')).toContainText('Accounts: 陳嘉欣, 李志明');
+  await expect(alert.getByTestId('batch-confirm-content')).toContainText('This action cannot be undone');
+  await expect(alert.getByTestId('alert-confirm')).toHaveText('Confirm Reset and Submit');
+  await expectAccessible(page);
+  await alert.getByTestId('alert-confirm').click();
+  await expect(done(page)).toHaveText('Completed for 2 Student: Reset Password', HAND_OVER);
+  await expect(dialog).toHaveCount(0);
+  expect(batches).toHaveLength(1);
+  expect(batches[0]).toContain('Reset2025');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a plain teacher sees the operations greyed and is told they are the administrators’', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logInAsDemoTeacher(page);
+  await openTab(page, 'Groups', /^All students at the school/);
+  const list = groupPage(page).getByTestId('all-students-list');
+  await expect(list.getByTestId('student-row').first()).toBeVisible(HAND_OVER);
+  await expect(list.getByTestId('add-student-button')).toHaveCount(0);
+  await expect(groupPage(page).getByRole('tab')).toHaveCount(2);
+
+  await list.getByTestId('batch-operation-button').click();
+  const entries = page.getByTestId('batch-operation-menu').getByRole('menuitem');
+  await expect(entries).toHaveText(['Unlink Email', 'Unlink hkedcity ID', 'Reset Password']);
+  for (const entry of await entries.all()) await expect(entry).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  await page.getByTestId('batch-reset-password').click();
+  await expect(toast(page)).toHaveText(
+    'This operation is only available to school administrators. Please contact an administrator.',
+  );
+  await expect(page.getByTestId('batch-operation-menu')).toHaveCount(0);
+  await expect(page.getByTestId('batch-account-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,159 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the speaking paper is checked on the phone');
+});
+
+/** Recording, converting and recognising take a while on a slow machine. */
+const PROCESSING = { timeout: 60_000 };
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+/** Every picture of the part has loaded: none is broken. */
+async function expectPicturesLoaded(part: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        part
+          .locator('img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[])
+              .filter((i) => !i.complete || i.naturalWidth === 0)
+              .map((i) => i.getAttribute('src')),
+          ),
+      HAND_OVER,
+    )
+    .toEqual([]);
+}
+
+test('a speaking task: device test, preparation, an answer after the countdown, the next topic and leaving', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const errors = watchErrors(page);
+  // The preparation's minute passes on the page's own clock; everything else runs in real time.
+  await page.clock.install();
+  await logInAsDemoStudent(page);
+
+  // From the task list to the task's overview and its first topic.
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-534').click();
+  const card = page.getByTestId('preview-card-chineseSpeaking');
+  await expect(card.getByTestId('speaking-step-9811')).toBeVisible(HAND_OVER);
+  await card.getByTestId('speaking-step-9811').click();
+
+  // The device test: the speaker plays the sample until "End".
+  const test_ = topPage(page).getByTestId('device-testing-page');
+  await expect(test_.getByRole('heading', { name: 'Device Testing' })).toBeVisible(HAND_OVER);
+  const speakerButton = test_.getByTestId('device-test-speaker-button');
+  await speakerButton.click();
+  await expect(speakerButton).toHaveText('End');
+  await expect(test_.getByTestId('device-test-microphone-button')).toHaveAttribute('aria-disabled', 'true');
+  await speakerButton.click();
+  await expect(speakerButton).toHaveText('Test');
+
+  // The microphone: ten seconds counted down with the input level, then the recording to play.
+  await test_.getByTestId('device-test-microphone-button').click();
+  const seconds = test_.getByTestId('device-test-countdown-seconds');
+  await expect(seconds).toHaveText('10s');
+  await expect(seconds).toHaveText('9s', HAND_OVER);
+  await expect
+    .poll(() => test_.getByTestId('device-test-microphone-level').getAttribute('data-lit'), HAND_OVER)
+    .not.toBe('0');
+  await expectAccessible(page);
+  await expect(test_.getByTestId('device-test-microphone-button')).toHaveText('Test', HAND_OVER);
+  await expect(test_.getByTestId('device-test-recording').getByTestId('audio-wave-widget')).toBeVisible(
+    PROCESSING,
+  );
+  await expect(test_.getByTestId('device-test-microphone-level')).toHaveAttribute('data-lit', '0');
+  await expectAccessible(page);
+
+  // "Continue": the topic has a preparation time, so its preparation comes first.
+  await test_.getByTestId('device-test-continue').click();
+  const preparation = topPage(page).getByTestId('speaking-preparation-page');
+  await expect(preparation.getByTestId('gd-counting')).toHaveText('01:00', HAND_OVER);
+  await expect(preparation.getByTestId('topic-text')).toHaveText('介紹一個你最喜歡的傳統節日，並說明原因。');
+  await expect(preparation.getByTestId('preparation-mode-words')).toHaveText('Training mode');
+  await expect(preparation.getByTestId('preparation-mode-words')).toHaveCSS('color', 'rgb(13, 99, 252)');
+  await expectAccessible(page);
+  await page.clock.runFor(62_000);
+
+  // The paper replaces the preparation; the topic counts 3, 2, 1 and opens its recording bar.
+  const paper = topPage(page).getByTestId('speaking-module-page');
+  await expect(paper.getByTestId('speaking-app-bar-title')).toHaveText('Individual Speaking (1/2)', HAND_OVER);
+  await expect(preparation).toHaveCount(0);
+  const topic1 = paper.getByTestId('topic_9811');
+  await expect(topic1.getByTestId('topic-countdown')).toContainText('Recording will start in');
+  await expect(topic1.getByTestId('topic-countdown-seconds')).toHaveText('3s');
+  await expect(topic1.getByTestId('topic-countdown-seconds')).toHaveText('2s', HAND_OVER);
+  await expect(topic1.getByTestId('topic-countdown-seconds')).toHaveText('1s', HAND_OVER);
+  const panel = topic1.getByTestId('speaking-bottom-widget');
+  await expect(panel).toBeVisible(HAND_OVER);
+  await expect(topic1.getByTestId('topic-countdown')).toHaveCount(0);
+  await expect(topic1.getByTestId('topic-language')).toHaveText('Speaking Language:Mandarin');
+
+  // Recorded, stopped, reviewed and handed in: the topic shows the answer and "Next Topic".
+  const stop = panel.getByRole('button', { name: 'Stop recording' });
+  await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  await expect(panel.getByTestId('speaking-elapsed')).toHaveText('00:02', HAND_OVER);
+  await expectAccessible(page);
+  await stop.click();
+  const review = panel.getByTestId('speaking-bottom-playing');
+  await expect(review).toBeVisible(PROCESSING);
+  await review.getByRole('button', { name: 'Submit' }).click();
+  await expect(topic1).toHaveAttribute('data-state', 'submitted', PROCESSING);
+  const recording = topic1.getByTestId('topic-recording');
+  await expect(recording.getByTestId('audio-wave-duration')).toHaveText(/^00:0\d$/, PROCESSING);
+  await expect(recording.getByTestId('audio-wave-button')).toBeVisible();
+  await recording.getByTestId('audio-wave-button').click();
+  await expect(recording.getByTestId('audio-wave-widget')).toHaveAttribute('data-playing', 'true');
+  await recording.getByTestId('audio-wave-button').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The second topic: no preparation time, its own recording and three pictures, nothing starts by itself.
+  await topic1.getByTestId('topic-next-button').click();
+  await expect(paper.getByTestId('speaking-app-bar-title')).toHaveText('Individual Speaking (2/2)');
+  const topic2 = paper.getByTestId('topic_9812');
+  await expect(topic2.getByTestId('public-audio-total')).toHaveText('00:03', HAND_OVER);
+  await expect(topic2.getByTestId('topic-picture')).toHaveCount(3, HAND_OVER);
+  await expectPicturesLoaded(topic2);
+  await expect(topic2.getByTestId('topic-tip-text')).toHaveText('先描述圖片，再說說你的看法。');
+  await expect(topic2.getByTestId('topic-countdown')).toHaveCount(0);
+  await expect(topic2.getByTestId('topic-next-area')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // While its recording bar is open the topic's audio only says why it does not play.
+  await topic2.getByTestId('topic-record-button').click();
+  await expect(topic2.getByTestId('speaking-bottom-widget')).toBeVisible(HAND_OVER);
+  await topic2.getByTestId('topic-audio-blocked').click();
+  await expect(page.getByText('Recording processing. Try again later')).toBeVisible();
+
+  // Back with the bar open asks first: "Cancel" stays, "Leave" closes the paper.
+  await paper.getByTestId('speaking-app-bar-back').click();
+  const dialog = page.getByTestId('common-dialog');
+  await expect(dialog.getByTestId('common-dialog-title')).toHaveText('Leave current page?');
+  await expect(dialog.getByTestId('common-dialog-content')).toHaveText('Your recording will not be saved.');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(topic2.getByTestId('speaking-bottom-widget')).toBeVisible();
+  await paper.getByTestId('speaking-app-bar-back').click();
+  await dialog.getByRole('button', { name: 'Leave' }).click();
+  await expect(paper).toHaveCount(0, HAND_OVER);
+  await expect(topPage(page).getByTestId('preview-card-chineseSpeaking')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

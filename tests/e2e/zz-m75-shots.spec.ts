@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+
+test('shots', async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet');
+  await openNewTaskAsDemoTeacher(page);
+  await page.getByTestId('create-task-question-type').filter({ visible: true }).locator('[data-testid="task-type-card"][data-type="math"]').click();
+  const math = page.getByTestId('math-page').filter({ visible: true });
+  await expect(math).toBeVisible(HAND_OVER);
+  await page.screenshot({ path: '/tmp/m75-shot-empty.png' });
+  await math.getByTestId('math-add-question-tile').click();
+  await page.screenshot({ path: '/tmp/m75-shot-sheet.png' });
+  await page.locator('[data-testid="math-add-question-kind"][data-kind="fillBlank"]').click();
+  const f = math.getByRole('textbox', { name: 'Enter question' });
+  await f.click();
+  await page.keyboard.type('Solve. x = ');
+  await math.getByRole('button', { name: 'Blank' }).click();
+  await page.keyboard.type(' and \\(\\frac{1}{2}x\\) then');
+  await page.screenshot({ path: '/tmp/m75-shot-editor.png' });
+  await math.getByTestId('math-add-question-tile').click();
+  await page.locator('[data-testid="math-add-question-kind"][data-kind="multipleChoice"]').click();
+  await math.getByTestId('math-add-question-tile').click();
+  await page.locator('[data-testid="math-add-question-kind"][data-kind="longAnswer"]').click();
+  await math.getByRole('textbox', { name: 'Enter question' }).click();
+  await page.keyboard.type('Long question text');
+  await math.getByTestId('math-generate-all-answers').click();
+  await page.screenshot({ path: '/tmp/m75-shot-blocked.png' });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/m75-shot-list.png' });
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/m75-shot-portrait.png' });
+});
