@@ -16,7 +16,7 @@ export const ASK_AI_FAILURE_WORD = 'overload';
 /** A prompt holding this word is answered only after `ASK_AI_SLOW_MS`. */
 export const ASK_AI_SLOW_WORD = 'slowly';
 export const ASK_AI_DELAY_MS = 300;
-export const ASK_AI_SLOW_MS = 4000;
+export const ASK_AI_SLOW_MS = 2500;
 
 /** The key folders the back end's resource upload accepts. */
 export const UPLOAD_PREFIXES = ['ai', 'ocr', 'math', 'split_temp', 'studentAvatar', 'teacherAvatar', 'tolvane'];

@@ -9,7 +9,12 @@ describe('a stored mathematics content', () => {
         contentType: 151,
         content: 'Math',
         complexQuestions: [
-          { id: 7, seq: 1, type: 8, questionPayload: { content: 'a', attachments: [{ ossKey: 'math/1/a.png', url: null }] } },
+          {
+            id: 7,
+            seq: 1,
+            type: 8,
+            questionPayload: { content: 'a', attachments: [{ ossKey: 'math/1/a.png', url: null }] },
+          },
           {
             id: null,
             seq: 2,
@@ -25,7 +30,9 @@ describe('a stored mathematics content', () => {
     const [first, second] = stored.complexQuestions as Record<string, any>[];
     expect(stored.contentId).toBe(900);
     expect(first.id).toBe(7);
-    expect(first.questionPayload.attachments).toEqual([{ ossKey: 'math/1/a.png', url: mediaUrl('math/1/a.png') }]);
+    expect(first.questionPayload.attachments).toEqual([
+      { ossKey: 'math/1/a.png', url: mediaUrl('math/1/a.png') },
+    ]);
     expect([second.id, second.subQuestions[0].id]).toEqual([901, 902]);
     expect(second.subQuestions[0].answerPayload.answer).toEqual(['1']);
   });

@@ -38,7 +38,8 @@ export function mathSourcePdf(pages: number): Uint8Array {
   objects[2] = `<< /Type /Pages /Kids [${ids.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
   ids.forEach((id, i) => {
     const content = `0.1 0.1 0.1 rg 40 ${480 - i * 40} 340 60 re f`;
-    objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents ${id + 1} 0 R /Resources << >> >>`;
+    objects[id] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents ${id + 1} 0 R /Resources << >> >>`;
     objects[id + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
   });
   let out = '%PDF-1.4\n';

@@ -31,7 +31,7 @@ import { permissionOf } from './teacher-access';
  * work ids the send id times 100 plus 1 to 9 (700101 to 700109 for send 7001). "Unit 2 Writing"
  * (7011) cannot be imported ("importEnable" "0"), "Unit 3" and "Unit 4" (7012, 7013) hold several
  * topics ("2", "3"); the marking history of submitted work has three teachers' entries, that of
- * work never handed in none. No import request exists here: the import pages are not built yet.
+ * work never handed in none. One student's paper import is answered by mock/handlers/paper-import.ts.
  * With `mockListRows()` above 0 (mock/db/list-size.ts) every send has that many more students
  * after the nine, "Student 1" on, their work ids the send id times 100,000 plus 1 on.
  */

@@ -182,7 +182,8 @@ export const mathEditorHandlers = [
       if (!Array.isArray(keys) || keys.length === 0 || keys.some((k) => typeof k !== 'string'))
         reject('"answer_oss_keys" must be a list of object keys');
       // Answer sheets are read only from the caller's own folder.
-      if ((keys as string[]).some((k) => !isOwnKey(k, ['math'], ctx.account.id))) reject('unknown object key', 403);
+      if ((keys as string[]).some((k) => !isOwnKey(k, ['math'], ctx.account.id)))
+        reject('unknown object key', 403);
       return startJob(ctx, answerEvents(questions, MATH_FILE_ANSWERS));
     },
     T,
@@ -194,7 +195,11 @@ export const mathEditorHandlers = [
     async (ctx) => {
       const questions = questionsOf(await bodyOf(ctx));
       if (questions.some((q) => typeof q.seq !== 'number')) reject('every question needs its "seq"');
-      const events: Json[] = questions.map((q) => ({ type: 'check_result', message: '', data: verdictOf(q) }));
+      const events: Json[] = questions.map((q) => ({
+        type: 'check_result',
+        message: '',
+        data: verdictOf(q),
+      }));
       events.push({ type: 'status', message: 'finished' });
       return startJob(ctx, events);
     },

@@ -20,6 +20,8 @@ async function brokenPictures(page: Page): Promise<string[]> {
 }
 
 test('the assistant chat from the profile: a model, a question with a photo, Stop and regenerate', async ({ page }) => {
+  // Several answers, one of them written slowly on purpose.
+  test.setTimeout(60_000);
   const faults = watchConsoleFaults(page);
   await logInAsDemoTeacher(page);
   await page.getByTestId('main-avatar').click();

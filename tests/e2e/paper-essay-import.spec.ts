@@ -40,6 +40,19 @@ async function openImport(page: Page) {
   await expect(importPage(page).getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
 }
 
+/** Every picture of the page has loaded: icons, thumbnails, the viewer's picture. */
+async function expectPicturesShown(page: Page) {
+  await expect(page.getByTestId('viewer-picture-broken')).toHaveCount(0);
+  await expect(async () => {
+    const broken = await page
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+      );
+    expect(broken).toEqual([]);
+  }).toPass();
+}
+
 /** Photos through the gallery's file chooser and the album preview. */
 async function pickPhotos(page: Page, names: string[]) {
   const png = await pngBytes(page, 600, 800);
@@ -82,6 +95,7 @@ test("a student's paper essay comes in by photos and a PDF, is corrected and goe
   await full.getByTestId('ocr-zoom-in').click();
   await expect(full.getByTestId('zoomable-image')).toHaveAttribute('data-scale', '2');
   await expect(full.getByTestId('ocr-zoom-out')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectPicturesShown(page);
   await expectAccessible(page);
   await importPage(page).getByTestId('ocr-side-button').click();
   await expect(importPage(page).getByTestId('ocr-landscape-simple').getByTestId('ocr-thumb')).toHaveCount(2);
@@ -146,6 +160,7 @@ test('in portrait: the strip opens the full-screen viewer, and a page the servic
   await strip.getByRole('button', { name: 'page-1.png', exact: true }).click();
   const viewer = page.getByTestId('image-viewer-layer');
   await expect(viewer.getByTestId('viewer-picture')).toBeVisible();
+  await expectPicturesShown(page);
   await expectAccessible(page);
   await viewer.getByTestId('viewer-back').click();
   await expect(viewer).toHaveCount(0);

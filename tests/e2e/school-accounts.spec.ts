@@ -93,8 +93,7 @@ test('the administrator lists the school’s teachers by name and by last login,
   await menu.getByRole('menuitem', { name: 'Sort by Last Login' }).click();
   await expect(menu).toHaveCount(0);
   await expect(sort).toHaveText('Sort by Last Login');
-  const order = await rows.evaluateAll((rs) => rs.map((r) => r.textContent ?? ''));
-  expect(order.map((t) => /^(Ms \w+|Mr \w+|Principal \w+)/.exec(t)?.[1])).toEqual([
+  await expect(rows.getByTestId('teacher-name')).toHaveText([
     'Ms Chan',
     'Principal Lam',
     'Mr Wong',
@@ -203,7 +202,7 @@ test('the administrator adds one student in the form and more from a spreadsheet
   );
   await expectAccessible(page);
   await form.getByTestId('add-student-confirm').fill('Welcome2025');
-  await form.getByTestId('add-student-email').fill('zach.cheung@harbourview.example');
+  await form.getByTestId('add-student-email').fill('zach.cheung@harbourview.edu.hk');
   await form.getByTestId('add-student-confirm-button').click();
   await expect(done(page)).toHaveText('Added successfully', HAND_OVER);
   await expect(form).toHaveCount(0);
@@ -350,7 +349,8 @@ test('a plain teacher sees the operations greyed and is told they are the admini
   await expect(entries).toHaveText(['Unlink Email', 'Unlink hkedcity ID', 'Reset Password']);
   for (const entry of await entries.all()) await expect(entry).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
-  await page.getByTestId('batch-reset-password').click();
+  // Greyed, yet it takes the tap, to say why it cannot be used.
+  await page.getByTestId('batch-reset-password').click({ force: true });
   await expect(toast(page)).toHaveText(
     'This operation is only available to school administrators. Please contact an administrator.',
   );

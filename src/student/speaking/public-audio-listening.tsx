@@ -20,6 +20,8 @@ import { useVisibleFraction } from './visible-fraction';
 import styles from './speaking.module.css';
 
 const PRIMARY = '#0d63fc';
+/** The largest button that fits the 54-high bar (a phone held sideways scales by its long side). */
+const BUTTON_MAX = 46;
 
 function RoundIcon({ playing, size }: { playing: boolean; size: number }) {
   return (
@@ -88,7 +90,7 @@ export const PublicAudioListening = observer(function PublicAudioListening({
         data-testid="public-audio-play"
         onClick={() => model.toggle()}
       >
-        <RoundIcon playing={playing} size={px(38)} />
+        <RoundIcon playing={playing} size={Math.min(px(38), BUTTON_MAX)} />
       </button>
       <span data-testid="public-audio-position" className={styles.audioTime} style={timeBox}>
         {formatDuration(model.position)}

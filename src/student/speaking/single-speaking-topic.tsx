@@ -90,8 +90,9 @@ const StartPanel = observer(function StartPanel({
   const tablet = isTablet();
   const counting = countdown.seconds > 0;
   const height = counting ? (tablet ? 224 : 206) : tablet ? 120 : 124;
-  const outer = px(tablet ? 72 : 60);
-  const inner = px(tablet ? 60 : 48);
+  // A phone held sideways scales by its long side; the button still has to fit its panel.
+  const outer = Math.min(px(tablet ? 72 : 60), tablet ? 80 : 72);
+  const inner = (outer * (tablet ? 60 : 48)) / (tablet ? 72 : 60);
   return (
     <div
       className={styles.startPanel}

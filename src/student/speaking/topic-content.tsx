@@ -60,9 +60,9 @@ export function resolveContentAudio(controller: SingleSpeakingController): strin
 
 function InfoRow({ label, value, testId, gap = 0 }: { label: string; value: string; testId: string; gap?: number }) {
   return (
-    <p className={styles.infoRow} data-testid={testId} style={{ fontSize: GlobalSize.smallTextSize, gap }}>
-      <span style={{ color: HINT_GREY }}>{label}</span>
-      <span style={{ color: PRIMARY, fontWeight: 500 }}>{value}</span>
+    <p className={styles.infoRow} data-testid={testId} style={{ fontSize: GlobalSize.smallTextSize }}>
+      <span style={{ color: HINT_GREY, whiteSpace: 'pre-wrap' }}>{label}</span>
+      <span style={{ color: PRIMARY, fontWeight: 500, marginLeft: gap }}>{value}</span>
     </p>
   );
 }

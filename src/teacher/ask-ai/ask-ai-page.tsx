@@ -112,6 +112,18 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
   const s = S.current;
   const width = useScreenWidth();
   const chatRef = useRef<HTMLDivElement>(null);
+  const inputBarRef = useRef<HTMLDivElement>(null);
+  const [bottomOffset, setBottomOffset] = useState(() => px(201));
+  // The button stands 20 above the input bar, whose height follows its lines and pictures.
+  useEffect(() => {
+    const el = inputBarRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setBottomOffset(el.offsetHeight + 20);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   useEffect(() => {
     const el = chatRef.current;
     c.scrollElement = el;
@@ -175,14 +187,14 @@ const AskAiBody = observer(function AskAiBody({ c }: { c: AskAiController }) {
           )}
         </div>
       </div>
-      <div style={{ margin: `0 ${barMargin}px`, paddingBottom: c.isKeyboardVisible ? 0 : px(40) }}>
+      <div ref={inputBarRef} style={{ margin: `0 ${barMargin}px`, paddingBottom: c.isKeyboardVisible ? 0 : px(40) }}>
         <InputBar c={c} onPlusTap={onPlusTap} />
       </div>
       {c.showScrollToBottom && (
         <button
           type="button"
           className={styles.scrollDown}
-          style={{ width: px(32), height: px(32), bottom: px(201) }}
+          style={{ width: px(32), height: px(32), bottom: bottomOffset }}
           aria-label={s.a11y_t_ask_ai_scroll_down}
           onClick={() => c.scrollToBottom()}
         >

@@ -18,7 +18,7 @@ import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homewor
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { AutoSaveFailedDialogAction } from '@/teacher/kit/grading/grading-finishing';
-import { buttonModel } from './page/button-model';
+import { buttonModel } from '@/teacher/kit/grading-frame/button-model';
 import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
 import { AUTO_SAVE_PERIOD_MS, GradingWritingPageController } from './grading-writing-page-controller';
 import { GradingWritingReaction } from './grading-writing-reaction';

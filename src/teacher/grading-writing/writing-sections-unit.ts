@@ -6,9 +6,6 @@
 export { GradingWritingPageController } from './grading-writing-page-controller';
 export { GradingWritingReaction } from './grading-writing-reaction';
 export { WritingContentReaction } from './writing-content-reaction';
-export {
-  BetterSentenceSection,
-  EvaluationSection,
-  ModelEssaySection,
-  OverallPerformanceSection,
-} from './sections/writing-sections';
+export { ModelEssaySection, OverallPerformanceSection } from './sections/writing-sections';
+export { BetterSentenceSection } from '@/teacher/kit/grading-frame/better-sentence-section';
+export { EvaluationSection } from '@/teacher/kit/grading-frame/evaluation-section';

@@ -113,4 +113,3 @@ function TypesetFormula({
     </span>
   );
 }
-

@@ -30,7 +30,9 @@ export function mathOpsToText(ops: readonly { insert?: unknown }[]): string {
     if (typeof op.insert === 'string') out += op.insert;
     else if (op.insert && typeof op.insert === 'object') {
       const latex = (op.insert as Record<string, unknown>)[FORMULA_EMBED];
+      // The editor gives an empty formula's value as true.
       if (typeof latex === 'string') out += formulaSource(latex);
+      else if (latex === true) out += formulaSource('');
     }
   }
   return out.endsWith('\n') ? out.slice(0, -1) : out;

@@ -143,7 +143,13 @@ export class MathQuillEditor {
 
   /** Puts another formula in place of the one at `index`. */
   replaceFormula(index: number, latex: string): void {
-    this.quill.updateContents(new Delta().retain(index).delete(1).insert({ [FORMULA_EMBED]: latex }), 'user');
+    this.quill.updateContents(
+      new Delta()
+        .retain(index)
+        .delete(1)
+        .insert({ [FORMULA_EMBED]: latex }),
+      'user',
+    );
     this.quill.setSelection(index + 1, 0, 'silent');
   }
 
@@ -171,7 +177,10 @@ export class MathQuillEditor {
     for (;;) {
       const typed = firstTypedFormula(this.quill.getContents().ops);
       if (!typed) return;
-      const delta = new Delta().retain(typed.index).delete(typed.length).insert({ [FORMULA_EMBED]: typed.latex });
+      const delta = new Delta()
+        .retain(typed.index)
+        .delete(typed.length)
+        .insert({ [FORMULA_EMBED]: typed.latex });
       this.quill.updateContents(delta, 'api');
     }
   }

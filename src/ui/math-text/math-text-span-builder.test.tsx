@@ -20,7 +20,9 @@ describe('the formula runs of a text, read one unit at a time', () => {
     ['\\(a\\)\\(b\\)', ['f:a@0-5', 'f:b@5-10']],
   ])('%j gives %j, as the shared splitter does', (text, expected) => {
     expect(shape(builder().build(text))).toEqual(expected);
-    const split = splitMathText(text).map((p) => (p.kind === 'text' ? `t:${p.text}` : `f:${p.latex}@${p.start}-${p.end}`));
+    const split = splitMathText(text).map((p) =>
+      p.kind === 'text' ? `t:${p.text}` : `f:${p.latex}@${p.start}-${p.end}`,
+    );
     expect(split).toEqual(expected);
   });
 
@@ -34,7 +36,9 @@ describe('the formula runs of a text, read one unit at a time', () => {
     const tap = vi.fn();
     const [, formula] = builder(tap).build('x \\(y\\)');
     expect(formula.kind).toBe('formula');
-    const view = (formula as Extract<MathTextSpan, { kind: 'formula' }>).view as { props: { onClick: () => void } };
+    const view = (formula as Extract<MathTextSpan, { kind: 'formula' }>).view as {
+      props: { onClick: () => void };
+    };
     view.props.onClick();
     expect(tap).toHaveBeenCalledExactlyOnceWith('y', 2, 7);
   });

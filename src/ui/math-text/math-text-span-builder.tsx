@@ -17,7 +17,13 @@ export interface MathTextSpanSettings {
 /** One piece of a laid-out text: plain text, or a formula standing for its whole source. */
 export type MathTextSpan =
   | { readonly kind: 'text'; readonly text: string; readonly start: number }
-  | { readonly kind: 'formula'; readonly latex: string; readonly start: number; readonly end: number; readonly view: ReactNode };
+  | {
+      readonly kind: 'formula';
+      readonly latex: string;
+      readonly start: number;
+      readonly end: number;
+      readonly view: ReactNode;
+    };
 
 /** One formula run while the text is read: everything after its "\(" up to its "\)". */
 export class MathSpecialText {
@@ -40,7 +46,13 @@ export class MathSpecialText {
     const end = this.start + source.length;
     const { onFormulaTap, highlightFormulas, maxFormulaWidth, katex } = this.settings;
     const formula = (
-      <FormulaView latex={latex} katex={katex} highlight={highlightFormulas} maxWidth={maxFormulaWidth} style={this.style} />
+      <FormulaView
+        latex={latex}
+        katex={katex}
+        highlight={highlightFormulas}
+        maxWidth={maxFormulaWidth}
+        style={this.style}
+      />
     );
     const view = onFormulaTap ? (
       <span

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
@@ -144,7 +152,10 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
           }
           if (hasFocus) setFocused(true);
           // The tools go with the focus and what is under them moves up: a press elsewhere lands first.
-          else afterPointerRelease(el.ownerDocument, () => setFocused(made?.root.ownerDocument.activeElement === made?.root));
+          else
+            afterPointerRelease(el.ownerDocument, () =>
+              setFocused(made?.root.ownerDocument.activeElement === made?.root),
+            );
         },
         onFormulaTap: (latex, index) => void editFormula(latex, index),
       });
@@ -249,7 +260,12 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
     <div
       ref={host}
       className={`${styles.input}${highlightFormulas ? ` ${styles.highlight}` : ''}`}
-      style={{ ...inputStyle, ...(type === TaskMathTextFieldType.option ? {} : { '--qm-field-min-height': `${px(60)}px` }) } as CSSProperties}
+      style={
+        {
+          ...inputStyle,
+          ...(type === TaskMathTextFieldType.option ? {} : { '--qm-field-min-height': `${px(60)}px` }),
+        } as CSSProperties
+      }
     />
   );
 
@@ -258,7 +274,14 @@ export function TaskMathTextField(props: TaskMathTextFieldProps) {
     const color = hasError ? RED : focused ? BLUE : MyColorArgb.lineGrey;
     return (
       <div className={styles.line} data-testid={testId} data-focused={focused}>
-        <div style={{ flex: 1, minWidth: 0, borderBottom: `${underline}px solid ${argb(color)}`, paddingBottom: px(4) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            borderBottom: `${underline}px solid ${argb(color)}`,
+            paddingBottom: px(4),
+          }}
+        >
           {input}
         </div>
         {focused ? (

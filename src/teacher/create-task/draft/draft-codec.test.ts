@@ -5,6 +5,8 @@ import {
   ReadingQuestionType,
   ReadingShortAnswerModel,
 } from '@/models/teacher/reading-question-models';
+import { MathQuestionType } from '@/models/teacher/math-question-type';
+import { MathPageController } from '../math/math-page-controller';
 import { ReadingPageController } from '../reading/reading-page-controller';
 import { WritingPageController } from '../writing/writing-page-controller';
 import { applyFields, encodeFields } from './draft-codec';
@@ -42,6 +44,23 @@ describe('a task part written for the device and read back', () => {
     expect(section.images.map((i) => i.path)).toEqual(['tmp/kept.png']);
     expect(section.importing).toBe(false);
     expect(back.deletedQuestionIds).toEqual([41]);
+  });
+
+  it('keeps a mathematics part: each question of its own kind, its text and blank answers', () => {
+    const part = new MathPageController();
+    const question = part.addQuestion(MathQuestionType.fillBlank);
+    part.setQuestion(question, 'x = (__)');
+    part.addBlank(question);
+    part.addQuestion(MathQuestionType.multipleChoice);
+
+    const back = roundTrip(part, new MathPageController());
+    expect(back.questions.map((q) => [q.type, q.initialType])).toEqual([
+      [MathQuestionType.fillBlank, MathQuestionType.fillBlank],
+      [MathQuestionType.multipleChoice, MathQuestionType.multipleChoice],
+    ]);
+    expect(back.questions[0].questionPayload.content).toBe('x = (__)');
+    expect(back.questions[0].answerPayload.blankAnswers).toHaveLength(1);
+    expect(back.questions[1].questionPayload.options).toHaveLength(4);
   });
 
   it('keeps a writing part: each topic text and the uploaded image keys', () => {

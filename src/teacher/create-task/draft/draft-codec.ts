@@ -19,6 +19,7 @@ import {
 import { LocalFile } from '@/core/files/local-file';
 import * as createTaskModel from '@/models/teacher/create-task-model';
 import * as mathQuestionModel from '@/models/teacher/math-question-model';
+import * as mathQuestionType from '@/models/teacher/math-question-type';
 import * as readingAiGenerateModel from '@/models/teacher/reading-ai-generate-model';
 import * as readingQuestionModels from '@/models/teacher/reading-question-models';
 import * as sectionModels from '@/models/teacher/section-models';
@@ -55,6 +56,7 @@ const byName = new Map<string, Ctor>([
   ['file.LocalFile', LocalFile],
   ...classesOf('task', createTaskModel),
   ...classesOf('math', mathQuestionModel),
+  ...classesOf('mathType', mathQuestionType),
   ...classesOf('grade', readingAiGenerateModel),
   ...classesOf('reading', readingQuestionModels),
   ...classesOf('section', sectionModels),

@@ -37,7 +37,10 @@ export const CreateTaskMathApi = Object.freeze({
     });
   },
 
-  getMathAnswerCorrectnessStreamTaskId(cancelToken: AbortSignal, questions: readonly JsonObject[]): Promise<Reply> {
+  getMathAnswerCorrectnessStreamTaskId(
+    cancelToken: AbortSignal,
+    questions: readonly JsonObject[],
+  ): Promise<Reply> {
     return HttpUtil.post(MATH_CORRECTNESS_PATH, { data: { questions }, cancelToken });
   },
 

@@ -16,7 +16,10 @@ function taskIdOf(reply: Reply): string | null {
 
 /** The mathematics job starts with their envelopes checked, and the job's byte stream. */
 export const CreateTaskMathRepository = Object.freeze({
-  async getMathAnswerStreamTaskId(cancelToken: AbortSignal, questions: readonly JsonObject[]): Promise<string | null> {
+  async getMathAnswerStreamTaskId(
+    cancelToken: AbortSignal,
+    questions: readonly JsonObject[],
+  ): Promise<string | null> {
     return taskIdOf(await CreateTaskMathApi.getMathAnswerStreamTaskId(cancelToken, questions));
   },
 
@@ -25,7 +28,9 @@ export const CreateTaskMathRepository = Object.freeze({
     answerKeys: readonly string[],
     questions: readonly JsonObject[],
   ): Promise<string | null> {
-    return taskIdOf(await CreateTaskMathApi.getMathAnswerWithFileStreamTaskId(cancelToken, answerKeys, questions));
+    return taskIdOf(
+      await CreateTaskMathApi.getMathAnswerWithFileStreamTaskId(cancelToken, answerKeys, questions),
+    );
   },
 
   async getMathAnswerCorrectnessStreamTaskId(
@@ -36,7 +41,10 @@ export const CreateTaskMathRepository = Object.freeze({
   },
 
   /** The body of a stream that answered 200; none otherwise. */
-  async getMathContentStream(cancelToken: AbortSignal, taskId: string): Promise<ReadableStream<Uint8Array> | null> {
+  async getMathContentStream(
+    cancelToken: AbortSignal,
+    taskId: string,
+  ): Promise<ReadableStream<Uint8Array> | null> {
     const reply = await CreateTaskMathApi.getMathContentStream(cancelToken, taskId);
     return reply && reply.statusCode === 200 ? reply.body : null;
   },

@@ -86,7 +86,9 @@ function watched() {
     ...CreateTaskMathRepository,
     getMathAnswerStreamTaskId: vi.fn(CreateTaskMathRepository.getMathAnswerStreamTaskId),
     getMathAnswerWithFileStreamTaskId: vi.fn(CreateTaskMathRepository.getMathAnswerWithFileStreamTaskId),
-    getMathAnswerCorrectnessStreamTaskId: vi.fn(CreateTaskMathRepository.getMathAnswerCorrectnessStreamTaskId),
+    getMathAnswerCorrectnessStreamTaskId: vi.fn(
+      CreateTaskMathRepository.getMathAnswerCorrectnessStreamTaskId,
+    ),
   };
   return { upload, repository } satisfies MathJobDeps;
 }
@@ -108,11 +110,16 @@ describe('before "Auto-fill Answers"', () => {
   });
 
   it.each([
-    [leaf(T.multipleChoice, { content: 'Pick', options: ['1', '', '3', '4'] }), 'Please complete every option (content or image) for question 2.'],
+    [
+      leaf(T.multipleChoice, { content: 'Pick', options: ['1', '', '3', '4'] }),
+      'Please complete every option (content or image) for question 2.',
+    ],
     [leaf(T.fillBlank), 'Please enter the question content or select an image for question 2.'],
   ])('names the blocked second question and hands it on', (second, message) => {
     const onBlocked = vi.fn();
-    expect(validateBeforeGenerate([leaf(T.proof, { content: 'p', answer: 'a' }), second], { onBlocked })).toBe(false);
+    expect(
+      validateBeforeGenerate([leaf(T.proof, { content: 'p', answer: 'a' }), second], { onBlocked }),
+    ).toBe(false);
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(message);
     expect(onBlocked).toHaveBeenCalledExactlyOnceWith(1);
   });
@@ -154,7 +161,13 @@ describe('answer generation', () => {
     const q = leaf(T.longAnswer, { content: 'Solve' });
     const c = part(q);
     const deps = watched();
-    await generateMathAnswers(c, () => undefined, c.questions, { answerFiles: [new LocalFile(picture('sheet.png'))] }, deps);
+    await generateMathAnswers(
+      c,
+      () => undefined,
+      c.questions,
+      { answerFiles: [new LocalFile(picture('sheet.png'))] },
+      deps,
+    );
     const [, keys] = deps.repository.getMathAnswerWithFileStreamTaskId.mock.calls[0];
     expect(keys).toEqual([expect.stringMatching(/^math\/1001\/\d{4}\/\d{1,2}\/\d+_\d+\.png$/)]);
     expect(deps.repository.getMathAnswerStreamTaskId).not.toHaveBeenCalled();
@@ -182,7 +195,10 @@ describe('answer generation', () => {
   it('skips an event that is no JSON and shows a message event as plain text', async () => {
     server.use(
       http.get(STREAM, () =>
-        sseResponse(['data: {oops\n\n', `data: ${JSON.stringify({ type: 'error', message: '<b>busy</b>' })}\n\n`]),
+        sseResponse([
+          'data: {oops\n\n',
+          `data: ${JSON.stringify({ type: 'error', message: '<b>busy</b>' })}\n\n`,
+        ]),
       ),
     );
     const c = part(leaf(T.proof, { content: 'a' }));
@@ -219,7 +235,12 @@ describe('answer verification', () => {
     const c = part(right, unanswered);
     const deps = watched();
     const statuses: MathAnswerCheckStatus[][] = [];
-    await verifyMathAnswersCorrectness(c, () => statuses.push(c.questions.map((q) => q.answerCheckStatus)), c.questions, deps);
+    await verifyMathAnswersCorrectness(
+      c,
+      () => statuses.push(c.questions.map((q) => q.answerCheckStatus)),
+      c.questions,
+      deps,
+    );
     const [, entries] = deps.repository.getMathAnswerCorrectnessStreamTaskId.mock.calls[0];
     expect(entries.map((e) => e.seq)).toEqual([1]);
     expect(statuses[0]).toEqual([MathAnswerCheckStatus.unchecked, MathAnswerCheckStatus.incorrect]);
@@ -258,8 +279,8 @@ describe('the saved content item', () => {
     const second = await handleMathItem(c, deps);
     expect(deps.upload).toHaveBeenCalledTimes(1);
     const key = (item: typeof first) =>
-      ((item[0].complexQuestions as { questionPayload: { attachments: { ossKey: string }[] } }[])[0]
-        .questionPayload.attachments[0].ossKey);
+      (item[0].complexQuestions as { questionPayload: { attachments: { ossKey: string }[] } }[])[0]
+        .questionPayload.attachments[0].ossKey;
     expect(key(second)).toBe(key(first));
     expect(first[0]).toMatchObject({ contentId: null, content: 'Math', contentType: 151 });
     // The teacher's own tree keeps the picture as picked.
@@ -268,8 +289,8 @@ describe('the saved content item', () => {
 
   it('fails as a whole when an upload gives no key', async () => {
     const c = part(leaf(T.longAnswer, { content: 'a', images: [picture('q.png')] }));
-    await expect(handleMathItem(c, { ...watched(), upload: () => Promise.resolve('') })).rejects.toBeInstanceOf(
-      UploadFailedError,
-    );
+    await expect(
+      handleMathItem(c, { ...watched(), upload: () => Promise.resolve('') }),
+    ).rejects.toBeInstanceOf(UploadFailedError);
   });
 });

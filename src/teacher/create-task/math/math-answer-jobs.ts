@@ -91,7 +91,11 @@ async function _uploadAndMountAttachments(
   runInAction(() => attachments.push(...added));
 }
 
-async function _uploadImagesForQuestion(host: MathJobHost, deps: MathJobDeps, node: MathQuestionModel): Promise<void> {
+async function _uploadImagesForQuestion(
+  host: MathJobHost,
+  deps: MathJobDeps,
+  node: MathQuestionModel,
+): Promise<void> {
   const q = node.questionPayload;
   const a = node.answerPayload;
   await _uploadAndMountAttachments(host, deps, q.images, q.attachments);
@@ -110,7 +114,8 @@ async function _uploadCorrectnessRequestImages(
   const q = node.questionPayload;
   await _uploadAndMountAttachments(host, deps, q.images, q.attachments);
   if (MathQuestionMapper.isParent(node)) {
-    for (const c of [...node.subQuestions, ...node.subParts]) await _uploadCorrectnessRequestImages(host, deps, c);
+    for (const c of [...node.subQuestions, ...node.subParts])
+      await _uploadCorrectnessRequestImages(host, deps, c);
     return;
   }
   await _uploadAndMountAttachments(host, deps, node.answerPayload.images, node.answerPayload.attachments);
@@ -127,7 +132,10 @@ function copiesOf(questions: readonly MathQuestionModel[]): MathQuestionModel[] 
  * The content item of the part as the task save sends it; pictures are uploaded first. A failed
  * upload fails the whole item (`UploadFailedError`).
  */
-export async function handleMathItem(host: MathJobHost, deps: MathJobDeps = defaultDeps): Promise<JsonObject[]> {
+export async function handleMathItem(
+  host: MathJobHost,
+  deps: MathJobDeps = defaultDeps,
+): Promise<JsonObject[]> {
   const copies = copiesOf(host.questions);
   for (const copy of copies) await _uploadImagesForQuestion(host, deps, copy);
   return [

@@ -4,7 +4,11 @@ import { CustomImagePicker } from '@/platform/picker/custom-image-picker';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { MathFilePicker, setMathFilePickerDeps, type StoragePermission } from './math-file-picker';
 
-const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), dismiss: vi.fn(), show: vi.fn(() => Promise.resolve()) }));
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  dismiss: vi.fn(),
+  show: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 const refusals = vi.hoisted(() => ({ showRejectDialog: vi.fn(), showPhotoRejectDialog: vi.fn() }));
 vi.mock('@/ui/capture/refusal-dialogs', () => refusals);
@@ -41,7 +45,11 @@ describe('picking one PDF', () => {
     const requestStorage = vi.fn(() => Promise.resolve(answers.shift() ?? 'granted'));
     const requestPhotos = vi.fn(() => Promise.resolve<StoragePermission>('denied'));
     const pickDocument = vi.fn(() => Promise.resolve(file ? [file] : []));
-    setMathFilePickerDeps({ permissions: { requestStorage, requestPhotos }, pickDocument, pageCount: () => Promise.resolve(2) });
+    setMathFilePickerDeps({
+      permissions: { requestStorage, requestPhotos },
+      pickDocument,
+      pageCount: () => Promise.resolve(2),
+    });
     return { requestStorage, requestPhotos, pickDocument };
   };
 

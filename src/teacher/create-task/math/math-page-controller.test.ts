@@ -64,13 +64,41 @@ describe('the question list', () => {
   });
 
   it.each([
-    ['copy of the first', (c: MathPageController) => MathPageController.copyQuestionIn(c.questions, 0), ['a', 'b', 'c', 'a']],
-    ['rise of the first', (c: MathPageController) => MathPageController.riseQuestionIn(c.questions, 0), ['a', 'b', 'c']],
-    ['fall of the last', (c: MathPageController) => MathPageController.fallQuestionIn(c.questions, 2), ['a', 'b', 'c']],
-    ['fall of the first', (c: MathPageController) => MathPageController.fallQuestionIn(c.questions, 0), ['b', 'a', 'c']],
-    ['rise of the last', (c: MathPageController) => MathPageController.riseQuestionIn(c.questions, 2), ['a', 'c', 'b']],
-    ['delete of the second', (c: MathPageController) => MathPageController.deleteQuestionIn(c.questions, 1), ['a', 'c']],
-    ['delete out of range', (c: MathPageController) => MathPageController.deleteQuestionIn(c.questions, 3), ['a', 'b', 'c']],
+    [
+      'copy of the first',
+      (c: MathPageController) => MathPageController.copyQuestionIn(c.questions, 0),
+      ['a', 'b', 'c', 'a'],
+    ],
+    [
+      'rise of the first',
+      (c: MathPageController) => MathPageController.riseQuestionIn(c.questions, 0),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'fall of the last',
+      (c: MathPageController) => MathPageController.fallQuestionIn(c.questions, 2),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'fall of the first',
+      (c: MathPageController) => MathPageController.fallQuestionIn(c.questions, 0),
+      ['b', 'a', 'c'],
+    ],
+    [
+      'rise of the last',
+      (c: MathPageController) => MathPageController.riseQuestionIn(c.questions, 2),
+      ['a', 'c', 'b'],
+    ],
+    [
+      'delete of the second',
+      (c: MathPageController) => MathPageController.deleteQuestionIn(c.questions, 1),
+      ['a', 'c'],
+    ],
+    [
+      'delete out of range',
+      (c: MathPageController) => MathPageController.deleteQuestionIn(c.questions, 3),
+      ['a', 'b', 'c'],
+    ],
   ])('%s', (_case, act, expected) => {
     const c = part('a', 'b', 'c');
     c.setCurrentIndex(1);
@@ -83,7 +111,11 @@ describe('the question list', () => {
     const c = part('a');
     Object.assign(c.questions[0], { id: 12, isExpanded: true, hasError: true });
     MathPageController.copyQuestionIn(c.questions, 0);
-    expect([c.questions[1].id, c.questions[1].isExpanded, c.questions[1].hasError]).toEqual([null, false, false]);
+    expect([c.questions[1].id, c.questions[1].isExpanded, c.questions[1].hasError]).toEqual([
+      null,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -94,11 +126,19 @@ describe('setting a question text', () => {
       answerCheckStatus: MathAnswerCheckStatus.correct,
     });
     const sub = new MathQuestionModel(T.proof, T.unknown, { subParts: [leaf] });
-    const top = new MathQuestionModel(T.proof, T.unknown, { subQuestions: [sub], questionPayload: new MathQuestionPayload() });
+    const top = new MathQuestionModel(T.proof, T.unknown, {
+      subQuestions: [sub],
+      questionPayload: new MathQuestionPayload(),
+    });
     const c = new MathPageController();
     c.questions.push(top);
     c.setQuestion(leaf, 'x = (__), y = (__)');
-    expect([leaf.blankFormatError, leaf.hasError, sub.hasError, top.hasError]).toEqual([true, true, true, true]);
+    expect([leaf.blankFormatError, leaf.hasError, sub.hasError, top.hasError]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(leaf.answerCheckStatus).toBe(MathAnswerCheckStatus.unchecked);
     c.setQuestion(leaf, 'x = (__)');
     expect([leaf.hasError, sub.hasError, top.hasError]).toEqual([false, false, false]);
@@ -180,7 +220,11 @@ describe('"View Original"', () => {
     const { controller } = sources(c, { [url]: MATH_SOURCE_PNG });
     await controller.viewOriginal(q);
     const item = controller.sourceFileItems.get(url)!;
-    expect([item.type, item.file.type, item.file.name]).toEqual([SingleOcrFileItemType.image, 'image/png', 'PAGE.PNG']);
+    expect([item.type, item.file.type, item.file.name]).toEqual([
+      SingleOcrFileItemType.image,
+      'image/png',
+      'PAGE.PNG',
+    ]);
   });
 
   it('says so when no file could be fetched, and leaves the question as it was', async () => {

@@ -26,7 +26,11 @@ import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
-import { SingleOcrFileItemModel, SingleOcrFileItemState, SingleOcrFileItemType } from '@/ui/ocr/single-ocr-file-item-model';
+import {
+  SingleOcrFileItemModel,
+  SingleOcrFileItemState,
+  SingleOcrFileItemType,
+} from '@/ui/ocr/single-ocr-file-item-model';
 import { setScreenLandscape, setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { ImagePicker, keepPickedFile } from '@/platform/picker/image-picker';
 import { CreateTaskRepository } from '../api/create-task-repository';
@@ -136,7 +140,10 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
   // The question list
 
   /** A new question of the type, without id or answer; a multiple-choice one has four empty options. */
-  static createLeafQuestion(type: MathQuestionType, { expanded = false }: { expanded?: boolean } = {}): MathQuestionModel {
+  static createLeafQuestion(
+    type: MathQuestionType,
+    { expanded = false }: { expanded?: boolean } = {},
+  ): MathQuestionModel {
     const question = new MathQuestionModel(type, type);
     runInAction(() => {
       if (type === MathQuestionType.multipleChoice)
@@ -256,7 +263,8 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
   private _findPath(node: MathQuestionModel, target: MathQuestionModel, path: MathQuestionModel[]): boolean {
     path.push(node);
     if (node === target) return true;
-    for (const c of [...node.subQuestions, ...node.subParts]) if (this._findPath(c, target, path)) return true;
+    for (const c of [...node.subQuestions, ...node.subParts])
+      if (this._findPath(c, target, path)) return true;
     path.pop();
     return false;
   }
@@ -288,7 +296,9 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
     await DialogUtil.showLoading(S.current.ty_loading);
     let items: (SingleOcrFileItemModel | null)[];
     try {
-      items = await Promise.all([...groups.values()].map((g) => this._loadSourceFileItem(g.source).catch(() => null)));
+      items = await Promise.all(
+        [...groups.values()].map((g) => this._loadSourceFileItem(g.source).catch(() => null)),
+      );
     } finally {
       await DialogUtil.dismiss();
     }
@@ -316,7 +326,9 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
   }
 
   private async _viewQuestionInOcr(question: MathQuestionModel): Promise<void> {
-    const result = await this.#sourceDeps.open({ strategy: { kind: 'mathView', controller: this, question } });
+    const result = await this.#sourceDeps.open({
+      strategy: { kind: 'mathView', controller: this, question },
+    });
     if (isQuestionList(result) && result.length > 0) {
       this._replaceSingleQuestion(question, result);
       this.refreshQuestions();
@@ -346,7 +358,10 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
     return load;
   }
 
-  private async _buildSourceFileItem(source: MathResourceModel, key: string): Promise<SingleOcrFileItemModel | null> {
+  private async _buildSourceFileItem(
+    source: MathResourceModel,
+    key: string,
+  ): Promise<SingleOcrFileItemModel | null> {
     const bytes = await this.#sourceDeps.download(source.url);
     if (!bytes || bytes.length === 0) return null;
     const slash = key.slice(key.lastIndexOf('/') + 1);

@@ -46,7 +46,10 @@ function leaf(
   });
 }
 
-function group(subQuestions: MathQuestionModel[], o: { content?: string; subParts?: MathQuestionModel[] } = {}) {
+function group(
+  subQuestions: MathQuestionModel[],
+  o: { content?: string; subParts?: MathQuestionModel[] } = {},
+) {
   return new MathQuestionModel(T.proof, T.unknown, {
     questionPayload: new MathQuestionPayload({ content: o.content ?? 'Group' }),
     subQuestions,
@@ -66,7 +69,12 @@ describe('the saved payload', () => {
       seq: 1,
       type: 3,
       mark: 1,
-      questionPayload: { content: 'x=<uu>(__)</uu>, y=<uu>(__)</uu>', options: null, sources: null, attachments: [] },
+      questionPayload: {
+        content: 'x=<uu>(__)</uu>, y=<uu>(__)</uu>',
+        options: null,
+        sources: null,
+        attachments: [],
+      },
       answerPayload: { answer: ['3', ''], pointsPerBlank: 1 },
     });
     expect(stringifyWireJson(MathQuestionMapper.toAPI(q, 1).toJson())).toContain('"mark":1.0');
@@ -82,12 +90,19 @@ describe('the saved payload', () => {
       options: flags.map((isCorrect, i) => ({ text: `o${i}`, isCorrect })),
     });
     const out = json(MathQuestionMapper.toAPI(q, 2).toJson());
-    expect((out.questionPayload as { options: { sn: string }[] }).options.map((o) => o.sn)).toEqual(['A', 'B', 'C']);
+    expect((out.questionPayload as { options: { sn: string }[] }).options.map((o) => o.sn)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
     expect((out.answerPayload as { answer: unknown }).answer).toBe(answer);
   });
 
   it('writes a group without type and answer, its sub-questions numbered, and a leaf without child keys', () => {
-    const q = group([leaf(T.longAnswer, { content: 'a' }), group([], { subParts: [leaf(T.proof, { content: 'p' })] })]);
+    const q = group([
+      leaf(T.longAnswer, { content: 'a' }),
+      group([], { subParts: [leaf(T.proof, { content: 'p' })] }),
+    ]);
     const out = json(MathQuestionMapper.toAPI(q, 1).toJson());
     expect(out).toMatchObject({ type: null, answerPayload: null });
     const subs = out.subQuestions as Record<string, unknown>[];
@@ -99,7 +114,9 @@ describe('the saved payload', () => {
 
   it('writes attachments and sources by object key only', () => {
     const q = leaf(T.longAnswer, { content: 'c' });
-    q.questionPayload.attachments.push(new TaskAffixModel({ ossKey: 'math/1/a.png', url: 'https://x/a.png' }));
+    q.questionPayload.attachments.push(
+      new TaskAffixModel({ ossKey: 'math/1/a.png', url: 'https://x/a.png' }),
+    );
     q.questionPayload.sources = [new MathResourceModel('math/1/p.pdf', 'https://x/p.pdf', 2)];
     const out = json(MathQuestionMapper.toAPI(q, 1).toJson()).questionPayload;
     expect(out).toMatchObject({
@@ -111,7 +128,10 @@ describe('the saved payload', () => {
 
 describe('the answer and correctness requests', () => {
   it('asks only the sub-question without an answer, keeping its place in "seq"', () => {
-    const q = group([leaf(T.longAnswer, { content: 'a', answer: 'done' }), leaf(T.longAnswer, { content: 'b' })]);
+    const q = group([
+      leaf(T.longAnswer, { content: 'a', answer: 'done' }),
+      leaf(T.longAnswer, { content: 'b' }),
+    ]);
     const out = json(MathQuestionMapper.toAnswerRequest(q, 0, 3)!.toJson());
     expect(out).toMatchObject({ seq: 3, type: null, answerPayload: null });
     expect((out.subQuestions as { seq: number }[]).map((s) => s.seq)).toEqual([2]);
@@ -147,7 +167,11 @@ describe('the answer and correctness requests', () => {
 describe('applying replies', () => {
   it.each(['B', 'b'])('a multiple-choice answer %j marks only the second option', (letter) => {
     const q = leaf(T.multipleChoice, { content: 'c', options: ['1', '2', '3', '4'] });
-    MathQuestionMapper.applyAnswerResponse([q], reply(`{"seq":1,"answerPayload":{"answer":"${letter}"}}`), MathAnswerSource.generatedByAi);
+    MathQuestionMapper.applyAnswerResponse(
+      [q],
+      reply(`{"seq":1,"answerPayload":{"answer":"${letter}"}}`),
+      MathAnswerSource.generatedByAi,
+    );
     expect(q.questionPayload.options.map((o) => o.isCorrect)).toEqual([false, true, false, false]);
     expect(q.answerSource).toBe(MathAnswerSource.generatedByAi);
   });
@@ -156,7 +180,11 @@ describe('applying replies', () => {
     const q = leaf(T.multipleChoice, { content: 'c', options: [{ text: 'x', isCorrect: true }] });
     q.answerCheckStatus = MathAnswerCheckStatus.correct;
     q.answerSource = MathAnswerSource.manual;
-    MathQuestionMapper.applyAnswerResponse([q], reply('{"seq":1,"answerPayload":{"answer":""}}'), MathAnswerSource.generatedByAi);
+    MathQuestionMapper.applyAnswerResponse(
+      [q],
+      reply('{"seq":1,"answerPayload":{"answer":""}}'),
+      MathAnswerSource.generatedByAi,
+    );
     expect([q.questionPayload.options[0].isCorrect, q.answerSource, q.answerCheckStatus]).toEqual([
       true,
       MathAnswerSource.manual,
@@ -166,7 +194,11 @@ describe('applying replies', () => {
 
   it('appends blanks for a longer fill-blank answer, and flags markers that no longer match', () => {
     const q = leaf(T.fillBlank, { content: '(__) and (__)', blanks: ['', ''] });
-    MathQuestionMapper.applyAnswerResponse([q], reply('{"seq":1,"answerPayload":{"answer":["1",null,"3"]}}'), MathAnswerSource.manual);
+    MathQuestionMapper.applyAnswerResponse(
+      [q],
+      reply('{"seq":1,"answerPayload":{"answer":["1",null,"3"]}}'),
+      MathAnswerSource.manual,
+    );
     expect(q.answerPayload.blankAnswers.map((b) => b.text)).toEqual(['1', '', '3']);
     expect([q.blankFormatError, q.hasError, q.answerSource]).toEqual([true, true, MathAnswerSource.noAnswer]);
   });
@@ -175,11 +207,17 @@ describe('applying replies', () => {
     const q = group([leaf(T.longAnswer, { content: 'a' }), leaf(T.proof, { content: 'b' })]);
     MathQuestionMapper.applyAnswerResponse(
       [q],
-      reply('{"seq":1,"subQuestions":[{"seq":2,"answerPayload":{"answer":"P"}},{"seq":9,"answerPayload":{"answer":"X"}}]}'),
+      reply(
+        '{"seq":1,"subQuestions":[{"seq":2,"answerPayload":{"answer":"P"}},{"seq":9,"answerPayload":{"answer":"X"}}]}',
+      ),
       MathAnswerSource.generatedByAi,
     );
     expect(q.subQuestions.map((s) => s.answerPayload.answer)).toEqual(['', 'P']);
-    MathQuestionMapper.applyAnswerResponse([q], reply('{"answerPayload":{"answer":"Z"}}'), MathAnswerSource.manual);
+    MathQuestionMapper.applyAnswerResponse(
+      [q],
+      reply('{"answerPayload":{"answer":"Z"}}'),
+      MathAnswerSource.manual,
+    );
     expect(q.subQuestions[0].answerPayload.answer).toBe('');
   });
 
@@ -210,23 +248,58 @@ describe('answer rules', () => {
       leaf(T.proof, { content: 'p', answer: 'done' }),
       leaf(T.multipleChoice, { content: 'Pick', options: ['a', '', 'c', 'd'] }),
     ];
-    expect(MathQuestionMapper.firstBlockedQuestion(list)).toEqual([1, MathAnswerBlockReason.incompleteOptions]);
+    expect(MathQuestionMapper.firstBlockedQuestion(list)).toEqual([
+      1,
+      MathAnswerBlockReason.incompleteOptions,
+    ]);
   });
 
   it.each([
     ['no content', leaf(T.longAnswer), false, MathAnswerBlockReason.missingContent],
-    ['a picked picture instead of text', leaf(T.longAnswer, { images: ['/tmp/p.png'] }), false, MathAnswerBlockReason.none],
-    ['an answered leaf without force', leaf(T.longAnswer, { answer: 'x' }), false, MathAnswerBlockReason.none],
-    ['an answered leaf with force', leaf(T.longAnswer, { answer: 'x' }), true, MathAnswerBlockReason.missingContent],
-    ['options but none given', leaf(T.multipleChoice, { content: 'c' }), false, MathAnswerBlockReason.incompleteOptions],
+    [
+      'a picked picture instead of text',
+      leaf(T.longAnswer, { images: ['/tmp/p.png'] }),
+      false,
+      MathAnswerBlockReason.none,
+    ],
+    [
+      'an answered leaf without force',
+      leaf(T.longAnswer, { answer: 'x' }),
+      false,
+      MathAnswerBlockReason.none,
+    ],
+    [
+      'an answered leaf with force',
+      leaf(T.longAnswer, { answer: 'x' }),
+      true,
+      MathAnswerBlockReason.missingContent,
+    ],
+    [
+      'options but none given',
+      leaf(T.multipleChoice, { content: 'c' }),
+      false,
+      MathAnswerBlockReason.incompleteOptions,
+    ],
   ])('%s blocks with %s', (_case, q, force, reason) => {
     expect(MathQuestionMapper.questionBlockReason(q, force)).toBe(reason);
   });
 
   it.each([
-    ['two markers, two answers, one filled', leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1', ''] }), false],
-    ['two markers, three answers, one filled', leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1', '', ''] }), true],
-    ['two markers, three empty answers', leaf(T.fillBlank, { content: '(__)(__)', blanks: ['', '', ''] }), false],
+    [
+      'two markers, two answers, one filled',
+      leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1', ''] }),
+      false,
+    ],
+    [
+      'two markers, three answers, one filled',
+      leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1', '', ''] }),
+      true,
+    ],
+    [
+      'two markers, three empty answers',
+      leaf(T.fillBlank, { content: '(__)(__)', blanks: ['', '', ''] }),
+      false,
+    ],
     ['no marker and an answer', leaf(T.fillBlank, { content: 'x', blanks: ['1'] }), true],
   ])('%s has an invalid blank setup: %s', (_case, q, invalid) => {
     expect(MathQuestionMapper.hasInvalidFillBlankSetup(q)).toBe(invalid);
@@ -252,10 +325,10 @@ describe('IndexMappingExt', () => {
     [-1, 'z', 'Z', ''],
     [3999, 'v', 'V', 'mmmm'],
   ])('%d is %s, %s and %s', (i, letter, upper, roman) => {
-    expect([IndexMappingExt.toLetter(i), IndexMappingExt.toUpperLetter(i), IndexMappingExt.toRoman(i)]).toEqual([
-      letter,
-      upper,
-      roman,
-    ]);
+    expect([
+      IndexMappingExt.toLetter(i),
+      IndexMappingExt.toUpperLetter(i),
+      IndexMappingExt.toRoman(i),
+    ]).toEqual([letter, upper, roman]);
   });
 });

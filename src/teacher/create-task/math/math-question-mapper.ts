@@ -94,7 +94,9 @@ function _questionPayloadToAPI(payload: MathQuestionPayload, type: MathQuestionT
     sources:
       payload.sources.length === 0
         ? null
-        : payload.sources.map((s) => new MathApiResourceModel({ ossKey: s.ossKey, url: null, pageNum: s.pageNum })),
+        : payload.sources.map(
+            (s) => new MathApiResourceModel({ ossKey: s.ossKey, url: null, pageNum: s.pageNum }),
+          ),
   });
 }
 
@@ -128,7 +130,8 @@ function _answerList(value: unknown): string[] {
 }
 
 function _refreshFillBlankFormat(node: MathQuestionModel): void {
-  node.blankFormatError = blankMarkerCount(node.questionPayload.content) !== node.answerPayload.blankAnswers.length;
+  node.blankFormatError =
+    blankMarkerCount(node.questionPayload.content) !== node.answerPayload.blankAnswers.length;
 }
 
 function _refreshValidationError(node: MathQuestionModel): void {
@@ -142,7 +145,11 @@ function _refreshValidationError(node: MathQuestionModel): void {
     children(node).some((c) => c.hasError);
 }
 
-function _applyAnswerPayload(leaf: MathQuestionModel, payload: MathApiAnswerPayload, source: MathAnswerSource): void {
+function _applyAnswerPayload(
+  leaf: MathQuestionModel,
+  payload: MathApiAnswerPayload,
+  source: MathAnswerSource,
+): void {
   MathQuestionMapper.clearAnswerCheckStatus(leaf);
   const answer = payload.answer;
   switch (leaf.type) {
@@ -198,8 +205,10 @@ function _readMapList(v: unknown): JsonObject[] {
 }
 
 function _applyCorrectnessChildren(node: MathQuestionModel, result: JsonObject): void {
-  for (const r of _readMapList(result.subQuestions)) MathQuestionMapper.applyCorrectnessResponse(node.subQuestions, r);
-  for (const r of _readMapList(result.subParts)) MathQuestionMapper.applyCorrectnessResponse(node.subParts, r);
+  for (const r of _readMapList(result.subQuestions))
+    MathQuestionMapper.applyCorrectnessResponse(node.subQuestions, r);
+  for (const r of _readMapList(result.subParts))
+    MathQuestionMapper.applyCorrectnessResponse(node.subParts, r);
 }
 
 function _collectAnswerRequestChildren(
@@ -334,8 +343,10 @@ export const MathQuestionMapper = Object.freeze({
     const node = siblings[index];
     runInAction(() => {
       if (isParent(node)) {
-        for (const r of reply.subQuestions ?? []) MathQuestionMapper.applyAnswerResponse(node.subQuestions, r, source);
-        for (const r of reply.subParts ?? []) MathQuestionMapper.applyAnswerResponse(node.subParts, r, source);
+        for (const r of reply.subQuestions ?? [])
+          MathQuestionMapper.applyAnswerResponse(node.subQuestions, r, source);
+        for (const r of reply.subParts ?? [])
+          MathQuestionMapper.applyAnswerResponse(node.subParts, r, source);
       } else if (reply.answerPayload) {
         _applyAnswerPayload(node, reply.answerPayload, source);
       }
@@ -350,7 +361,9 @@ export const MathQuestionMapper = Object.freeze({
     const node = siblings[index];
     runInAction(() => {
       if (typeof result.correct === 'boolean')
-        node.answerCheckStatus = result.correct ? MathAnswerCheckStatus.correct : MathAnswerCheckStatus.incorrect;
+        node.answerCheckStatus = result.correct
+          ? MathAnswerCheckStatus.correct
+          : MathAnswerCheckStatus.incorrect;
       _applyCorrectnessChildren(node, result);
     });
   },
@@ -403,7 +416,9 @@ export const MathQuestionMapper = Object.freeze({
         return node.questionPayload.options.some((o) => o.isCorrect);
       case MathQuestionType.fillBlank: {
         const markers = blankMarkerCount(node.questionPayload.content);
-        return markers >= 1 && markers === a.blankAnswers.length && a.blankAnswers.every((b) => filled(b.text));
+        return (
+          markers >= 1 && markers === a.blankAnswers.length && a.blankAnswers.every((b) => filled(b.text))
+        );
       }
       case MathQuestionType.longAnswer:
       case MathQuestionType.proof:

@@ -51,7 +51,13 @@ const flags = (q: MathQuestionModel) => ({
   blankFormatError: q.blankFormatError,
 });
 
-const NONE = { hasError: false, contentError: false, answerError: false, markError: false, blankFormatError: false };
+const NONE = {
+  hasError: false,
+  contentError: false,
+  answerError: false,
+  markError: false,
+  blankFormatError: false,
+};
 
 describe('checkAvailable', () => {
   it('refuses an empty part and leaves nothing flagged', () => {
@@ -61,8 +67,12 @@ describe('checkAvailable', () => {
   it.each<[string, MathQuestionModel, Partial<typeof NONE>]>([
     ['a complete long answer', leaf(T.longAnswer, { content: 'Solve', answer: 'x = 1' }), {}],
     ['an empty text with a picked picture', leaf(T.proof, { images: ['/tmp/q.png'], answer: 'p' }), {}],
-    ['an open formula without its end', leaf(T.proof, { content: 'a \\(x', answer: 'p' }), { }],
-    ['a formula that does not parse', leaf(T.proof, { content: '\\(\\frac{1}{\\)', answer: 'p' }), { hasError: true }],
+    ['an open formula without its end', leaf(T.proof, { content: 'a \\(x', answer: 'p' }), {}],
+    [
+      'a formula that does not parse',
+      leaf(T.proof, { content: '\\(\\frac{1}{\\)', answer: 'p' }),
+      { hasError: true },
+    ],
     [
       'two markers and one filled blank',
       leaf(T.fillBlank, { content: '(__) (__)', blanks: ['1'] }),
@@ -87,7 +97,10 @@ describe('checkAvailable', () => {
   });
 
   it('flags the empty option and the empty blank themselves', () => {
-    const choice = leaf(T.multipleChoice, { content: 'c', options: [{ text: '', isCorrect: true }, { text: 'b' }] });
+    const choice = leaf(T.multipleChoice, {
+      content: 'c',
+      options: [{ text: '', isCorrect: true }, { text: 'b' }],
+    });
     const blank = leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1', ' '] });
     expect(checkAvailable({ questions: [choice, blank] })).toBe(false);
     expect(choice.questionPayload.options.map((o) => o.hasError)).toEqual([true, false]);
@@ -121,7 +134,11 @@ describe('checkAvailable', () => {
 describe('refreshBlankFormatFor', () => {
   it.each([
     ['a fill blank whose markers match', leaf(T.fillBlank, { content: '(__)', blanks: ['1'] }), false],
-    ['a fill blank with one marker too many', leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1'] }), true],
+    [
+      'a fill blank with one marker too many',
+      leaf(T.fillBlank, { content: '(__)(__)', blanks: ['1'] }),
+      true,
+    ],
     ['a long answer with markers', leaf(T.longAnswer, { content: '(__)' }), false],
   ])('%s: %s', (_case, q, error) => {
     q.blankFormatError = !error;

@@ -23,8 +23,8 @@ import { GradingWritingPageController } from '../grading-writing-page-controller
 import { GradingWritingReaction } from '../grading-writing-reaction';
 import { OverallPerformanceSection } from '../sections/writing-sections';
 import { GrammarRedoLoadingDialog } from './grammar-section';
-import { buttonModel } from './button-model';
-import { GradingSubmitButton } from './grading-submit-button';
+import { buttonModel } from '@/teacher/kit/grading-frame/button-model';
+import { GradingSubmitButton } from '@/teacher/kit/grading-frame/grading-submit-button';
 import { GradingContentTypeTab, WritingContentSection } from './writing-content-section';
 
 // The route's loader registers the page controller under this export.

@@ -1,19 +1,17 @@
 import { S } from '@/l10n/s';
 import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import type { ImageUrlModel } from '@/models/shared/tsa-student-content';
-import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
 import { WordCountUtil } from '@/ui/utils/word-count-util';
-import { AssetImage } from '@/ui/dialog/asset-image';
-import { px, pxFont } from '@/ui/scale/scale';
+import { px } from '@/ui/scale/scale';
 import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
 import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
 import { isPdfUrl } from '@/ui/image/viewer-zoom';
+import { ForwardAction } from '@/teacher/kit/grading-frame/task-requirement-section';
 import { showFullComparisonSheet } from './full-comparison-sheet';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 
-export const FORWARD_PICTURE = ImagesTeacherGradePage.gradingDetailCopyOriginalForword;
 
 /** Whether the comparison action is offered: there are pages or there is recognised text. */
 export function showFullComparisonButton(
@@ -26,39 +24,6 @@ export function showFullComparisonButton(
 /** What the strip shows for a page: its thumbnail when it has one; the viewer gets the full page. */
 export function stripAddress(image: ImageUrlModel): string {
   return image.thumbnailKey ? image.thumbnailKey : image.ossKey;
-}
-
-/** A text link in the primary colour followed by the forward arrow. */
-export function ForwardAction({
-  label,
-  onTap,
-  testId,
-}: {
-  label: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-testid={testId}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: `0 0 0 ${px(8)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        color: '#0D63FC',
-        fontSize: pxFont(18),
-        fontWeight: 400,
-      }}
-    >
-      {label}
-      <AssetImage picture={FORWARD_PICTURE} width={px(24)} height={px(24)} />
-    </button>
-  );
 }
 
 /** The student's handed-in pages as a strip of thumbnails, with the full comparison action. */

@@ -16,8 +16,8 @@ import {
   showFullComparisonButton,
   stripAddress,
 } from './original-images-section';
-import { TaskRequirementsDetailView } from './task-requirement-detail';
-import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
+import { TaskRequirementsDetailView } from '@/teacher/kit/grading-frame/task-requirement-detail';
+import { TaskRequirementsDetailViewController } from '@/teacher/kit/grading-frame/task-requirement-detail-controller';
 
 afterEach(cleanup);
 

@@ -10,18 +10,18 @@ import type { TsaStudentContentModel } from '@/models/shared/tsa-student-content
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { px } from '@/ui/scale/scale';
 import { MarixCard } from '@/teacher/kit/grading-frame/grading-sections';
-import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
 import { MarixTextStyle } from '@/teacher/kit/grading-frame/marix-styles';
 import type { GradingWritingPageController } from '../grading-writing-page-controller';
-import { BetterSentenceSection, EvaluationSection, ModelEssaySection } from '../sections/writing-sections';
+import { BetterSentenceSection } from '@/teacher/kit/grading-frame/better-sentence-section';
+import { EvaluationSection } from '@/teacher/kit/grading-frame/evaluation-section';
+import { TaskRequirementSection } from '@/teacher/kit/grading-frame/task-requirement-section';
+import { ModelEssaySection } from '../sections/writing-sections';
 import { pageContentType, schemeNameOf, WritingContentStrings } from '../sections/writing-strings';
 import { WritingContentReaction } from '../writing-content-reaction';
 import { GrammarCorrectionSection } from './grammar-section';
-import { ForwardAction, OriginalImagesSection, OriginalTextSection } from './original-images-section';
-import { showTaskRequirements } from './task-requirement-detail';
+import { OriginalImagesSection, OriginalTextSection } from './original-images-section';
 import {
   categoryColour,
-  displayTitle,
   errorTitle,
   hasTip,
   sortedGrammarMistakes,
@@ -187,57 +187,6 @@ export function ErrorAnalysisSection({
   );
 }
 
-/** The content's title and the start of its task, with the sheet of everything the task set. */
-export function TaskRequirementSection({
-  studentContent,
-  index,
-  contentCount,
-  typeTitle,
-}: {
-  studentContent: TsaStudentContentModel;
-  index: number;
-  contentCount: number;
-  /** The page's content type title, naming the tips in the sheet. */
-  typeTitle: string;
-}) {
-  const content = studentContent.content;
-  if (!content) return null;
-  const title = displayTitle(content.contentTypeEnum, index, contentCount);
-  return (
-    <MarixCard maxWidth={px(CARD_WIDTH)}>
-      <section
-        aria-label={S.current.a11y_t_task_requirement}
-        style={{ padding: px(16) }}
-        data-testid="task-requirement"
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
-            {title}
-          </h3>
-          <ForwardAction
-            label={S.current.ty_view_task_description}
-            onTap={() => void showTaskRequirements(content, typeTitle)}
-            testId="view-task-description"
-          />
-        </div>
-        <div
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontSize: px(20),
-            color: '#1A1D1F',
-            margin: `${px(8)}px 0`,
-          }}
-        >
-          <MarkdownView text={content.content ?? ''} />
-        </div>
-      </section>
-    </MarixCard>
-  );
-}
-
 /** The confirmation asked before the first automatic re-correction of the page. */
 async function confirmReCorrection(page: GradingWritingPageController): Promise<boolean> {
   if (page.reCorrectConfirmed) return true;
@@ -309,7 +258,7 @@ export const WritingContentSection = observer(function WritingContentSection({
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       <TaskRequirementSection
-        studentContent={studentContent}
+        content={studentContent.content}
         index={index}
         contentCount={contentCount}
         typeTitle={page.selectedContentType ? localizedTitle(page.selectedContentType) : ''}

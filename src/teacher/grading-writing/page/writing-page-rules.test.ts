@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ScoreModel } from '@/models/shared/evaluation';
 import { HomeworkContentTypeEnum } from '@/models/shared/enums';
 import { MatchModel, MatchModelListManupulation } from '@/models/shared/grammar-correction';
-import { buttonModel, type ButtonFlags } from './button-model';
+import { buttonModel, type ButtonFlags } from '@/teacher/kit/grading-frame/button-model';
 import {
   correctionChange,
-  displayTitle,
   essayPieces,
   filterSubErrors,
-  schemeLines,
   selectionCoversMatch,
   sortedGrammarMistakes,
   tipKey,
@@ -16,6 +14,8 @@ import {
   totalErrors,
   viewRanges,
 } from './writing-page-rules';
+import { schemeLines } from '@/teacher/kit/grading-frame/task-requirement-detail';
+import { displayTitle } from '@/teacher/kit/grading-frame/task-requirement-section';
 
 const m = (offset: number, length: number, extra: Partial<Record<string, unknown>> = {}) =>
   new MatchModel({ offset, length, operation: 0, ...extra });

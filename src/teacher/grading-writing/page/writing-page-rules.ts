@@ -1,10 +1,7 @@
 import { S } from '@/l10n/s';
-import { GrammarErrorEnum, GrammarSubErrorEnum, HomeworkContentTypeEnum } from '@/models/shared/enums';
-import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
-import type { ScoreModel } from '@/models/shared/evaluation';
+import { GrammarErrorEnum, GrammarSubErrorEnum } from '@/models/shared/enums';
 import { type MatchModel, MatchModelListManupulation } from '@/models/shared/grammar-correction';
 import { GrammarErrorResponse } from '@/models/student/grammar-error-response';
-import { DoubleExtension } from '@/ui/utils/number-extension';
 
 /** Where one drawn correction sits in the displayed essay, where it takes one position. */
 export interface ViewRange {
@@ -190,34 +187,4 @@ export function tipOf(text: string | null | undefined): { success: boolean; text
     success: false,
     text: `${S.current.check_grammar_fail} Status code: ${info?.code ?? 'Unknown'} ${info?.title ?? ''}`,
   };
-}
-
-/** A content's title: its kind and " Topic ", numbered when the tab holds two or more. */
-export function displayTitle(
-  type: HomeworkContentTypeEnum | null,
-  index: number,
-  contentCount: number,
-): string {
-  const typeTitle = type ? localizedTitle(type) : 'Task';
-  return contentCount <= 1
-    ? `${typeTitle}${S.current.ty_content_topic}`
-    : `${typeTitle}${S.current.ty_content_topic}${index + 1}`;
-}
-
-/** The marking scheme's heading and one line per item; none without items. */
-export function schemeLines(
-  scores: readonly ScoreModel[] | null | undefined,
-  schemeName: string | null | undefined,
-): { heading: string; items: string[] } | null {
-  if (!scores || scores.length === 0) return null;
-  let total = 0;
-  for (const s of scores) if ((s.minScore ?? 0) >= 0) total += s.pointsAsDouble;
-  const totalText = DoubleExtension.formatedScore(total);
-  const heading = schemeName
-    ? S.current.ty_scheme_with_total_score(schemeName, totalText)
-    : S.current.ty_total_score_only(totalText);
-  const items = scores.map((s, i) =>
-    S.current.ty_score_item_detail(String(i + 1), s.name ?? '', s.displayPointsString),
-  );
-  return { heading, items };
 }

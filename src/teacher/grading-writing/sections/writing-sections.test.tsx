@@ -22,11 +22,11 @@ import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/ed
 import { RevisionController } from '@/teacher/kit/grading-frame/revision-controller';
 import {
   BetterSentenceSection,
-  EvaluationSection,
   isSentenceCovered,
-  ModelEssaySection,
   toggleSentence,
-} from './writing-sections';
+} from '@/teacher/kit/grading-frame/better-sentence-section';
+import { EvaluationSection } from '@/teacher/kit/grading-frame/evaluation-section';
+import { ModelEssaySection } from './writing-sections';
 import { WritingContentStrings } from './writing-strings';
 
 vi.mock('@/ui/dialog/dialog-util', async (importOriginal) => {

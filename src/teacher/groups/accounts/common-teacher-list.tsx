@@ -32,10 +32,20 @@ function sortLabel(mode: TeacherSortMode): string {
 }
 
 /** A text with the first match of the query in the primary colour. */
-function Highlighted({ text, query, className }: { text: string; query: string; className: string }) {
+function Highlighted({
+  text,
+  query,
+  className,
+  testId,
+}: {
+  text: string;
+  query: string;
+  className: string;
+  testId?: string;
+}) {
   const [before, match, after] = splitHighlight(text, query);
   return (
-    <span className={className}>
+    <span className={className} data-testid={testId}>
       {before}
       {match !== '' && <span className={styles.highlight}>{match}</span>}
       {after}
@@ -116,6 +126,7 @@ const TeacherRow = observer(function TeacherRow({
               text={teacher.name}
               query={query}
               className={`${styles.name} ${styles.nameLandscape}`}
+              testId="teacher-name"
             />
             <span className={styles.usernameLandscape}>
               <Highlighted text={teacher.username} query={query} className={styles.username} />
@@ -131,7 +142,12 @@ const TeacherRow = observer(function TeacherRow({
         </span>
       ) : (
         <span className={styles.texts}>
-          <Highlighted text={teacher.name} query={query} className={`${styles.name} ${styles.line}`} />
+          <Highlighted
+            text={teacher.name}
+            query={query}
+            className={`${styles.name} ${styles.line}`}
+            testId="teacher-name"
+          />
           <span className={styles.line}>
             <AccountLine teacher={teacher} query={query} />
           </span>

@@ -70,7 +70,6 @@ function HeaderCell({
     <div
       className={`${styles.headCell} ${tone} ${sticky ? styles.stickyCell : ''} ${pinned ? styles.pinned : ''}`}
       style={{ width: px(column.width) }}
-      role="columnheader"
       data-key={column.key}
       data-flag={required ? 'required' : warning ? 'warning' : 'none'}
       data-testid="preview-header"
@@ -189,7 +188,7 @@ export function SpreadsheetPreview<Row>({
   const width = px(tableWidth(schema));
   const renderRow = useCallback(
     (row: Row, i: number) => (
-      <div className={styles.row} style={{ width }} role="row" data-testid="preview-row">
+      <div className={styles.row} style={{ width }} data-testid="preview-row">
         {schema.columns.map((c) => {
           const isPinned = c.key === schema.pinned;
           const tint = cellTint(c.key, i, v);
@@ -199,7 +198,6 @@ export function SpreadsheetPreview<Row>({
               key={c.key}
               className={`${styles.cell} ${TINT_CLASS[tint]} ${isPinned ? styles.stickyCell : ''} ${isPinned && pinned ? styles.pinned : ''}`}
               style={{ width: px(c.width) }}
-              role="cell"
               data-key={c.key}
               data-tint={tint}
             >
@@ -251,14 +249,13 @@ export function SpreadsheetPreview<Row>({
               ref={scroller}
               className={styles.table}
               onScroll={onScroll}
-              role="table"
+              role="region"
               aria-label={s.ty_preview_data}
-              aria-rowcount={rows.length + 1}
               tabIndex={0}
               data-testid="preview-table"
               data-pinned={pinned ? 'true' : 'false'}
             >
-              <div className={styles.headRow} style={{ width }} role="row">
+              <div className={styles.headRow} style={{ width }}>
                 {schema.columns.map((c) => (
                   <HeaderCell
                     key={c.key}

@@ -13,10 +13,22 @@ import { CreateTaskTool } from '../../tool/create-task-tool';
 export function mathQuestionKinds(): { type: MathQuestionType; title: string; icon: Picture }[] {
   const s = S.current;
   return [
-    { type: MathQuestionType.multipleChoice, title: s.ty_multiple_choice, icon: ImagesTeacherTaskPage.mathMultipleChoice },
-    { type: MathQuestionType.fillBlank, title: s.ty_fill_in_the_blank, icon: ImagesTeacherTaskPage.mathFillBlank },
+    {
+      type: MathQuestionType.multipleChoice,
+      title: s.ty_multiple_choice,
+      icon: ImagesTeacherTaskPage.mathMultipleChoice,
+    },
+    {
+      type: MathQuestionType.fillBlank,
+      title: s.ty_fill_in_the_blank,
+      icon: ImagesTeacherTaskPage.mathFillBlank,
+    },
     { type: MathQuestionType.proof, title: s.ty_math_proof, icon: ImagesTeacherTaskPage.mathProof },
-    { type: MathQuestionType.longAnswer, title: s.ty_math_long_answer, icon: ImagesTeacherTaskPage.mathLongAnswer },
+    {
+      type: MathQuestionType.longAnswer,
+      title: s.ty_math_long_answer,
+      icon: ImagesTeacherTaskPage.mathLongAnswer,
+    },
   ];
 }
 
@@ -90,5 +102,7 @@ export function MathAddQuestion({ onSelected }: { onSelected: (type: MathQuestio
 
 /** Opens the question-kind sheet; the callback gets the chosen kind, nothing when the sheet is dismissed. */
 export function showMathAddQuestion(onSelected: (type: MathQuestionType) => void): Promise<unknown> {
-  return CreateTaskTool.showModelBottomSheet(<MathAddQuestion onSelected={onSelected} />, { backgroundColor: 0xffffffff });
+  return CreateTaskTool.showModelBottomSheet(<MathAddQuestion onSelected={onSelected} />, {
+    backgroundColor: 0xffffffff,
+  });
 }

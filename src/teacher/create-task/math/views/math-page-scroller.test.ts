@@ -11,7 +11,11 @@ describe('the current question follows the list', () => {
     ['nothing on screen', [], null],
     ['the topmost item reaching below 15 %', [at(0, -0.5, 0.1), at(1, 0.1, 0.6), at(2, 0.6, 1.2)], 1],
     ['the last question near the top', [at(3, -0.2, 0.04), at(4, 0.04, 0.9)], 4],
-    ['the last question whole, the list at its end', [at(3, -0.3, 0.5), at(4, 0.5, 1.02), at(5, 1.02, 1.1)], 4],
+    [
+      'the last question whole, the list at its end',
+      [at(3, -0.3, 0.5), at(4, 0.5, 1.02), at(5, 1.02, 1.1)],
+      4,
+    ],
     ['the last question cut off below', [at(3, 0, 0.5), at(4, 0.5, 1.3)], 3],
     ['only the add tile', [at(5, 0.2, 0.4)], 5],
   ])('%s', (_case, positions, expected) => {
@@ -28,8 +32,14 @@ describe('the current question follows the list', () => {
 });
 
 describe('the expansion coordinator', () => {
-  const list = () => [0, 1, 2].map(() => new MathQuestionModel(MathQuestionType.proof, MathQuestionType.proof));
-  const sized = (height: number) => ({ isConnected: true, offsetParent: {}, getBoundingClientRect: () => ({ height }) }) as unknown as HTMLElement;
+  const list = () =>
+    [0, 1, 2].map(() => new MathQuestionModel(MathQuestionType.proof, MathQuestionType.proof));
+  const sized = (height: number) =>
+    ({
+      isConnected: true,
+      offsetParent: {},
+      getBoundingClientRect: () => ({ height }),
+    }) as unknown as HTMLElement;
 
   it('opens one question and closes the rest; one not listed closes all', () => {
     const qs = list();
@@ -43,9 +53,16 @@ describe('the expansion coordinator', () => {
   it('tells how much the open question above the target will shrink, once it was measured closed', () => {
     const qs = list();
     const frames: (() => void)[] = [];
-    const c = new MathQuestionPreviewExpandCoordinator(() => qs, (cb) => frames.push(cb));
+    const c = new MathQuestionPreviewExpandCoordinator(
+      () => qs,
+      (cb) => frames.push(cb),
+    );
     const view = { height: 100 };
-    c.attach(c.keyFor(qs[0]), { isConnected: true, offsetParent: {}, getBoundingClientRect: () => ({ height: view.height }) } as unknown as HTMLElement);
+    c.attach(c.keyFor(qs[0]), {
+      isConnected: true,
+      offsetParent: {},
+      getBoundingClientRect: () => ({ height: view.height }),
+    } as unknown as HTMLElement);
     c.cachePreviewHeightAfterLayout(qs[0]);
     frames.splice(0).forEach((f) => f());
     c.expandOnly(qs[0]);
@@ -59,7 +76,10 @@ describe('the expansion coordinator', () => {
   it('keeps no height for a question opened before its frame, and forgets deleted questions', () => {
     const qs = list();
     const frames: (() => void)[] = [];
-    const c = new MathQuestionPreviewExpandCoordinator(() => qs, (cb) => frames.push(cb));
+    const c = new MathQuestionPreviewExpandCoordinator(
+      () => qs,
+      (cb) => frames.push(cb),
+    );
     c.attach(c.keyFor(qs[0]), sized(300));
     c.cachePreviewHeightAfterLayout(qs[0]);
     c.expandOnly(qs[0]);

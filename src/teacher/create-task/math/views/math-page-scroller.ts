@@ -82,14 +82,20 @@ export class MathPageScroller {
   }
 
   /** Moves the list so that the item's top is at `alignment` of its height, at once or over 250 ms. */
-  moveTo(index: number, { animate, alignment = 0, done }: { animate: boolean; alignment?: number; done?: () => void }): void {
+  moveTo(
+    index: number,
+    { animate, alignment = 0, done }: { animate: boolean; alignment?: number; done?: () => void },
+  ): void {
     const list = this.list;
     const top = this.itemTop(index);
     if (!list || top === null) {
       done?.();
       return;
     }
-    const target = Math.max(0, Math.min(top - alignment * list.clientHeight, list.scrollHeight - list.clientHeight));
+    const target = Math.max(
+      0,
+      Math.min(top - alignment * list.clientHeight, list.scrollHeight - list.clientHeight),
+    );
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     if (!animate) {
@@ -124,7 +130,8 @@ export class MathPageScroller {
     );
   }
 
-  readonly _scrollToIndexAndExpand = (index: number): void => this._scrollToIndex(index, { expandQuestion: true });
+  readonly _scrollToIndexAndExpand = (index: number): void =>
+    this._scrollToIndex(index, { expandQuestion: true });
 
   _expandQuestionAt(index: number): void {
     const q = this.controller.questions[index];

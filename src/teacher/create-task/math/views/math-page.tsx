@@ -17,7 +17,11 @@ import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { CreateTaskTool } from '../../tool/create-task-tool';
-import { generateMathAnswers, validateBeforeGenerate, verifyMathAnswersCorrectness } from '../math-answer-jobs';
+import {
+  generateMathAnswers,
+  validateBeforeGenerate,
+  verifyMathAnswersCorrectness,
+} from '../math-answer-jobs';
 import { MathFilePicker } from '../math-file-picker';
 import type { MathPageController } from '../math-page-controller';
 import { showMathAddQuestion } from './math-add-question';
@@ -33,7 +37,17 @@ const ERROR_TEXT = 0xffc8321a;
 const SHEET_ROW = 65;
 
 /** One row of a bottom sheet: a tap closes the sheet, then runs the row's action. */
-function SheetItem({ text, onTap, showLine = true, testId }: { text: string; onTap: () => void; showLine?: boolean; testId: string }) {
+function SheetItem({
+  text,
+  onTap,
+  showLine = true,
+  testId,
+}: {
+  text: string;
+  onTap: () => void;
+  showLine?: boolean;
+  testId: string;
+}) {
   const close = useDialogClose();
   return (
     <button
@@ -85,7 +99,15 @@ function TopButton({
       height={px(40)}
       radius={px(8)}
       fontSize={px(18)}
-      icon={<AssetPicture picture={icon} width={px(24)} height={px(24)} paint={enabled ? BLUE : DISABLED} fit="contain" />}
+      icon={
+        <AssetPicture
+          picture={icon}
+          width={px(24)}
+          height={px(24)}
+          paint={enabled ? BLUE : DISABLED}
+          fit="contain"
+        />
+      }
       data-testid={testId}
       onTap={onTap}
     />
@@ -93,9 +115,15 @@ function TopButton({
 }
 
 /** "View Original": the current question's source files, when it has any. */
-const ViewOriginalButton = observer(function ViewOriginalButton({ controller: c }: { controller: MathPageController }) {
-  const current: MathQuestionModel | undefined = c.currentIndex < c.questions.length ? c.questions[c.currentIndex] : undefined;
-  const enabled = !!current && (current.localSources.length > 0 || current.questionPayload.sources.length > 0);
+const ViewOriginalButton = observer(function ViewOriginalButton({
+  controller: c,
+}: {
+  controller: MathPageController;
+}) {
+  const current: MathQuestionModel | undefined =
+    c.currentIndex < c.questions.length ? c.questions[c.currentIndex] : undefined;
+  const enabled =
+    !!current && (current.localSources.length > 0 || current.questionPayload.sources.length > 0);
   return (
     <QmGeneralButton
       type={QmGeneralButtonType.plain}
@@ -110,7 +138,13 @@ const ViewOriginalButton = observer(function ViewOriginalButton({ controller: c 
         enabled ? (
           <AssetImage picture={ImagesTeacherTaskPage.taskVisible} width={px(24)} height={px(24)} />
         ) : (
-          <AssetPicture picture={ImagesTeacherTaskPage.taskVisible} width={px(24)} height={px(24)} paint={DISABLED} fit="contain" />
+          <AssetPicture
+            picture={ImagesTeacherTaskPage.taskVisible}
+            width={px(24)}
+            height={px(24)}
+            paint={DISABLED}
+            fit="contain"
+          />
         )
       }
       data-testid="math-view-original"
@@ -199,7 +233,11 @@ const OrderPanel = observer(function OrderPanel({
       style={{ width: px(232), borderRadius: `${px(12)}px ${px(12)}px 0 0` }}
       data-testid="math-order-panel"
     >
-      <h2 className={styles.orderHeading} style={{ fontSize: px(20), padding: `${px(16)}px ${px(16)}px ${px(12)}px` }} data-testid="math-order-heading">
+      <h2
+        className={styles.orderHeading}
+        style={{ fontSize: px(20), padding: `${px(16)}px ${px(16)}px ${px(12)}px` }}
+        data-testid="math-order-heading"
+      >
         {`${S.current.ty_math_question} (${c.questions.length})`}
       </h2>
       <div style={{ padding: `0 ${px(16)}px ${px(12)}px` }}>
@@ -258,7 +296,11 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
         key="image"
         text={s.ty_image}
         testId="math-import-image"
-        onTap={() => void MathFilePicker.pickGalleryImages().then((files) => files.length > 0 && generateFromFiles(files))}
+        onTap={() =>
+          void MathFilePicker.pickGalleryImages().then(
+            (files) => files.length > 0 && generateFromFiles(files),
+          )
+        }
       />,
       <SheetItem
         key="pdf"
@@ -278,7 +320,13 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
         testId="math-ai-generate"
         onTap={() => void generateMathAnswers(c, refresh, c.questions)}
       />,
-      <SheetItem key="file" text={s.ty_math_import_file} showLine={false} testId="math-import-file" onTap={showImportFileSheet} />,
+      <SheetItem
+        key="file"
+        text={s.ty_math_import_file}
+        showLine={false}
+        testId="math-import-file"
+        onTap={showImportFileSheet}
+      />,
     ]);
   };
 
@@ -365,7 +413,11 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
                   data-testid="math-add-question-tile"
                   onClick={addQuestion}
                 >
-                  <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(24)} height={px(24)} />
+                  <AssetImage
+                    picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+                    width={px(24)}
+                    height={px(24)}
+                  />
                   {s.ty_add_question}
                 </button>
               </TaskAbsorbWidget>

@@ -55,7 +55,10 @@ function TypeTitle({ type }: { type: MathQuestionType }) {
   const { title, icon } = mathQuestionTypeLook(type);
   if (title === '') return null;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }} data-testid="math-question-type">
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}
+      data-testid="math-question-type"
+    >
       {icon ? <AssetImage picture={icon} width={px(24)} height={px(24)} /> : null}
       <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0xff1a1d1f) }}>{title}</span>
     </span>
@@ -83,7 +86,11 @@ const QuestionField = observer(function QuestionField({
       showBlankButton={isLeaf && q.type === MathQuestionType.fillBlank}
       highlightFormulas
       hasError={isLeaf && q.contentError}
-      footer={pictures ? <PreviewImages attachments={payload.attachments} images={payload.images} side={px(120)} /> : undefined}
+      footer={
+        pictures ? (
+          <PreviewImages attachments={payload.attachments} images={payload.images} side={px(120)} />
+        ) : undefined
+      }
       onChanged={(text) => c.setQuestion(q, text)}
       onBlankAdded={() => c.addBlank(q)}
       onPickImage={() => void c.pickImage(q)}
@@ -168,7 +175,15 @@ const GenerateAnswerButton = observer(function GenerateAnswerButton({
       radius={px(8)}
       fontSize={px(18)}
       borderColor={MyColorArgb.sliderGreyColor}
-      icon={<AssetPicture picture={ImagesTeacherTaskPage.taskTtsStar} width={px(24)} height={px(24)} paint={0xff000000} fit="contain" />}
+      icon={
+        <AssetPicture
+          picture={ImagesTeacherTaskPage.taskTtsStar}
+          width={px(24)}
+          height={px(24)}
+          paint={0xff000000}
+          fit="contain"
+        />
+      }
       data-testid="math-generate-answer"
       onTap={generate}
     />
@@ -232,7 +247,8 @@ export const MathQuestionNode = observer(function MathQuestionNode({
   const isLeaf = !MathQuestionMapper.isParent(q);
   if (level > 2) return null;
   if (level > 0) {
-    const label = level === 1 ? MathQuestionPreviewNumber.subQuestion(index) : MathQuestionPreviewNumber.subPart(index);
+    const label =
+      level === 1 ? MathQuestionPreviewNumber.subQuestion(index) : MathQuestionPreviewNumber.subPart(index);
     return (
       <div
         data-testid="math-question-child"

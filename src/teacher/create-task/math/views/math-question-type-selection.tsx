@@ -56,8 +56,16 @@ export const MathQuestionTypeSelection = observer(function MathQuestionTypeSelec
         cursor: 'pointer',
       }}
     >
-      {icon ? <AssetImage picture={icon} width={px(24)} height={px(24)} /> : <span style={{ width: 0, height: 0 }} />}
-      <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0xff1a1d1f), flex: 1, textAlign: 'start' }}>{title}</span>
+      {icon ? (
+        <AssetImage picture={icon} width={px(24)} height={px(24)} />
+      ) : (
+        <span style={{ width: 0, height: 0 }} />
+      )}
+      <span
+        style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0xff1a1d1f), flex: 1, textAlign: 'start' }}
+      >
+        {title}
+      </span>
       <AssetImage picture={ImagesTeacherTaskPage.speakingArrowDown} width={px(24)} height={px(24)} />
     </button>
   );

@@ -72,7 +72,7 @@ const BlankAnswer = observer(function BlankAnswer({
           </span>
         ))
       ) : (
-        <span style={{ textAlign: 'center' }}>{' '}</span>
+        <span style={{ textAlign: 'center' }}> </span>
       )}
     </span>
   );
@@ -84,14 +84,24 @@ const FillBlankText = observer(function FillBlankText({ question }: { question: 
   const { width } = useElementSize(ref);
   const style = fillStyle();
   const content = question.questionPayload.content;
-  const katex = useKatex(content.includes(FORMULA_OPEN) || question.answerPayload.blankAnswers.some((b) => b.text.includes(FORMULA_OPEN)));
+  const katex = useKatex(
+    content.includes(FORMULA_OPEN) ||
+      question.answerPayload.blankAnswers.some((b) => b.text.includes(FORMULA_OPEN)),
+  );
   const limit = formulaLimit(width > 0 ? width : px(452));
   const height = lineHeightOf(style);
   let n = 0;
   return (
-    <div ref={ref} data-testid="math-preview-text" style={{ display: 'flex', flexDirection: 'column', gap: px(4), width: '100%' }}>
+    <div
+      ref={ref}
+      data-testid="math-preview-text"
+      style={{ display: 'flex', flexDirection: 'column', gap: px(4), width: '100%' }}
+    >
       {parseMathFillBlankLines(content).map((parts, i) => (
-        <div key={i} style={{ ...style, minHeight: height, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <div
+          key={i}
+          style={{ ...style, minHeight: height, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {parts.map((part, j) => (
             <Fragment key={j}>
               {part.isBlank ? (

@@ -1,8 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/core/theme/color';
-import { MathAnswerCheckStatus, MathAnswerSource, type MathQuestionModel } from '@/models/teacher/math-question-model';
+import {
+  MathAnswerCheckStatus,
+  MathAnswerSource,
+  type MathQuestionModel,
+} from '@/models/teacher/math-question-model';
 import { px } from '@/ui/scale/scale';
-import { PreviewHeader, PreviewImages, PreviewMathText, PreviewQuestionBody, previewTextStyle } from './math-question-preview-common';
+import {
+  PreviewHeader,
+  PreviewImages,
+  PreviewMathText,
+  PreviewQuestionBody,
+  previewTextStyle,
+} from './math-question-preview-common';
 
 /** The ground of the answer area: the verdict's first, then where a given answer came from. */
 export function answerAreaColor(q: MathQuestionModel, hasContent: boolean): number {

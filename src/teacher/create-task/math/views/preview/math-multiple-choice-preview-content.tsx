@@ -39,9 +39,13 @@ export const MathMultipleChoicePreviewContent = observer(function MathMultipleCh
               data-correct={o.isCorrect}
               style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}
             >
-              <span style={{ ...MyTextStyle.t1, fontSize: px(20), lineHeight: 1.5, color, minWidth: px(28) }}>{`${letter}.`}</span>
+              <span
+                style={{ ...MyTextStyle.t1, fontSize: px(20), lineHeight: 1.5, color, minWidth: px(28) }}
+              >{`${letter}.`}</span>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-                {o.text.trim() !== '' ? <PreviewMathText text={o.text} style={{ ...previewTextStyle(), color }} /> : null}
+                {o.text.trim() !== '' ? (
+                  <PreviewMathText text={o.text} style={{ ...previewTextStyle(), color }} />
+                ) : null}
                 {o.attachments.length + o.images.length > 0 ? (
                   <PreviewImages attachments={o.attachments} images={o.images} side={px(120)} />
                 ) : null}

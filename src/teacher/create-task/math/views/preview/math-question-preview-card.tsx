@@ -40,17 +40,32 @@ export function previewStatusSource(q: MathQuestionModel): MathAnswerSource {
 /** What the status line says, or null when it shows nothing. */
 export function previewStatus(
   q: MathQuestionModel,
-): { kind: 'placeholder'; text: string } | { kind: 'icon'; text: string; icon: Picture; color: number } | null {
+):
+  | { kind: 'placeholder'; text: string }
+  | { kind: 'icon'; text: string; icon: Picture; color: number }
+  | null {
   const status = q.aggregatedAnswerCheckStatus;
   const source = previewStatusSource(q);
   if (status === MathAnswerCheckStatus.unchecked && source === MathAnswerSource.manual) return null;
   const s = S.current;
-  if (MathQuestionMapper.hasInvalidFillBlankSetup(q)) return { kind: 'placeholder', text: s.ty_math_fill_blank_not_set };
+  if (MathQuestionMapper.hasInvalidFillBlankSetup(q))
+    return { kind: 'placeholder', text: s.ty_math_fill_blank_not_set };
   if (status === MathAnswerCheckStatus.incorrect)
-    return { kind: 'icon', text: s.ty_math_please_verify, icon: ImagesTeacherTaskPage.mathAlertRed, color: PreviewColors.red };
+    return {
+      kind: 'icon',
+      text: s.ty_math_please_verify,
+      icon: ImagesTeacherTaskPage.mathAlertRed,
+      color: PreviewColors.red,
+    };
   if (status === MathAnswerCheckStatus.correct)
-    return { kind: 'icon', text: s.ty_math_verified_by_ai, icon: ImagesTeacherTaskPage.mathTickOrange, color: PreviewColors.orange };
-  if (source === MathAnswerSource.noAnswer) return { kind: 'placeholder', text: MathAnswerSource.noAnswer.title };
+    return {
+      kind: 'icon',
+      text: s.ty_math_verified_by_ai,
+      icon: ImagesTeacherTaskPage.mathTickOrange,
+      color: PreviewColors.orange,
+    };
+  if (source === MathAnswerSource.noAnswer)
+    return { kind: 'placeholder', text: MathAnswerSource.noAnswer.title };
   if (source === MathAnswerSource.generatedByAi)
     return {
       kind: 'icon',
@@ -80,7 +95,13 @@ const StatusLine = observer(function StatusLine({ question }: { question: MathQu
 });
 
 /** One question of the tree as its preview: a leaf by its kind, a group with its children below. */
-const PreviewGroup = observer(function PreviewGroup({ question: q, label }: { question: MathQuestionModel; label: string }) {
+const PreviewGroup = observer(function PreviewGroup({
+  question: q,
+  label,
+}: {
+  question: MathQuestionModel;
+  label: string;
+}) {
   switch (q.type) {
     case MathQuestionType.multipleChoice:
       return <MathMultipleChoicePreviewContent label={label} question={q} />;
@@ -100,7 +121,10 @@ const PreviewGroup = observer(function PreviewGroup({ question: q, label }: { qu
     return gap;
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} data-testid="math-preview-group">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      data-testid="math-preview-group"
+    >
       <PreviewHeader label={label} mark={totalMark(q)} />
       <div style={{ height: px(12) }} />
       <PreviewQuestionBody payload={q.questionPayload} />

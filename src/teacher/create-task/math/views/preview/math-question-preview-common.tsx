@@ -61,15 +61,32 @@ export function buildInlineMathSpans(
     p.kind === 'text' ? (
       <Fragment key={p.start}>{p.text}</Fragment>
     ) : (
-      <span key={p.start} style={{ display: 'inline-block', verticalAlign: 'middle', padding: `${px(4)}px 0` }}>
-        <FormulaView latex={p.latex} katex={katex} highlight={false} maxWidth={maxFormulaWidth} style={style} />
+      <span
+        key={p.start}
+        style={{ display: 'inline-block', verticalAlign: 'middle', padding: `${px(4)}px 0` }}
+      >
+        <FormulaView
+          latex={p.latex}
+          katex={katex}
+          highlight={false}
+          maxWidth={maxFormulaWidth}
+          style={style}
+        />
       </span>
     ),
   );
 }
 
 /** A text with formulas, line by line: each line at least one line high, 4 px more around a line with a formula. */
-export function PreviewMathText({ text, style, testId }: { text: string; style: CSSProperties; testId?: string }) {
+export function PreviewMathText({
+  text,
+  style,
+  testId,
+}: {
+  text: string;
+  style: CSSProperties;
+  testId?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const lines = unifiedLineEnds(normalizeQmMathText(text)).split('\n');
@@ -77,13 +94,23 @@ export function PreviewMathText({ text, style, testId }: { text: string; style: 
   const limit = formulaLimit(width);
   const height = lineHeightOf(style);
   return (
-    <div ref={ref} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+    >
       {lines.map((line, i) => {
         const gap = i > 0 && (line.includes(FORMULA_OPEN) || lines[i - 1].includes(FORMULA_OPEN));
         return (
           <div
             key={i}
-            style={{ minHeight: height, marginTop: gap ? px(4) : 0, ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            style={{
+              minHeight: height,
+              marginTop: gap ? px(4) : 0,
+              ...style,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
           >
             {line === '' ? null : buildInlineMathSpans(line, style, limit, katex)}
           </div>
@@ -96,7 +123,10 @@ export function PreviewMathText({ text, style, testId }: { text: string; style: 
 /** The label of a question and, at the right, its marks. */
 export function PreviewHeader({ label, mark }: { label: string; mark: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }} data-testid="math-preview-header">
+    <div
+      style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}
+      data-testid="math-preview-header"
+    >
       <span
         style={{
           ...MyTextStyle.t1,
@@ -111,7 +141,13 @@ export function PreviewHeader({ label, mark }: { label: string; mark: number }) 
         {label}
       </span>
       <span
-        style={{ ...MyTextStyle.t1, fontSize: px(18), color: argb(PreviewColors.grey), marginLeft: 'auto', textAlign: 'end' }}
+        style={{
+          ...MyTextStyle.t1,
+          fontSize: px(18),
+          color: argb(PreviewColors.grey),
+          marginLeft: 'auto',
+          textAlign: 'end',
+        }}
         data-testid="math-preview-mark"
       >
         {`${toTrimmedString(mark)} ${S.current.ty_points}`}
@@ -203,8 +239,14 @@ export const PreviewQuestionBody = observer(function PreviewQuestionBody({
   if (!hasText && !hasImages) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: px(16) }}>
-      {hasText ? (text ?? <PreviewMathText text={payload.content} style={previewTextStyle()} testId="math-preview-text" />) : null}
-      {hasImages ? <PreviewImages attachments={payload.attachments} images={payload.images} side={px(240)} /> : null}
+      {hasText
+        ? (text ?? (
+            <PreviewMathText text={payload.content} style={previewTextStyle()} testId="math-preview-text" />
+          ))
+        : null}
+      {hasImages ? (
+        <PreviewImages attachments={payload.attachments} images={payload.images} side={px(240)} />
+      ) : null}
     </div>
   );
 });

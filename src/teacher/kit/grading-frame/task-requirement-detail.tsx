@@ -13,9 +13,28 @@ import { MarkdownView } from '@/teacher/kit/grading-frame/markdown-view';
 import type { ContentModel } from '@/models/shared/content';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { TaskRequirementsDetailViewController } from './task-requirement-detail-controller';
-import { schemeLines } from './writing-page-rules';
+import type { ScoreModel } from '@/models/shared/evaluation';
+import { DoubleExtension } from '@/ui/utils/number-extension';
 
 /** The sheet's own text styles: fixed sizes, not scaled with the screen. */
+/** The marking scheme's heading and one line per item; none without items. */
+export function schemeLines(
+  scores: readonly ScoreModel[] | null | undefined,
+  schemeName: string | null | undefined,
+): { heading: string; items: string[] } | null {
+  if (!scores || scores.length === 0) return null;
+  let total = 0;
+  for (const s of scores) if ((s.minScore ?? 0) >= 0) total += s.pointsAsDouble;
+  const totalText = DoubleExtension.formatedScore(total);
+  const heading = schemeName
+    ? S.current.ty_scheme_with_total_score(schemeName, totalText)
+    : S.current.ty_total_score_only(totalText);
+  const items = scores.map((s, i) =>
+    S.current.ty_score_item_detail(String(i + 1), s.name ?? '', s.displayPointsString),
+  );
+  return { heading, items };
+}
+
 export const DetailPageTheme = {
   bodyMedium: { fontSize: 20, fontWeight: 400, color: '#1A1D1F', lineHeight: 1.5 },
   titleMedium: { fontSize: 24, fontWeight: 500, color: '#1A1D1F', lineHeight: 1.25 },

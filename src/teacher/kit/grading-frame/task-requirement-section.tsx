@@ -1,0 +1,111 @@
+import { S } from '@/l10n/s';
+import type { ContentModel } from '@/models/shared/content';
+import type { HomeworkContentTypeEnum } from '@/models/shared/enums';
+import { localizedTitle } from '@/models/shared/homework-content-type-i18n';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px, pxFont } from '@/ui/scale/scale';
+import { MarixCard } from './grading-sections';
+import { MarixTextStyle } from './marix-styles';
+import { MarkdownView } from './markdown-view';
+import { showTaskRequirements } from './task-requirement-detail';
+
+export const FORWARD_PICTURE = ImagesTeacherGradePage.gradingDetailCopyOriginalForword;
+
+const CARD_WIDTH = 920;
+const heading = { ...MarixTextStyle.regular, fontWeight: 600, margin: `0 0 ${px(8)}px` } as const;
+
+/** A content's title: its kind and " Topic ", numbered when the tab holds two or more. */
+export function displayTitle(
+  type: HomeworkContentTypeEnum | null,
+  index: number,
+  contentCount: number,
+): string {
+  const typeTitle = type ? localizedTitle(type) : 'Task';
+  return contentCount <= 1
+    ? `${typeTitle}${S.current.ty_content_topic}`
+    : `${typeTitle}${S.current.ty_content_topic}${index + 1}`;
+}
+
+/** A text link in the primary colour followed by the forward arrow. */
+export function ForwardAction({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid={testId}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `0 0 0 ${px(8)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        color: '#0D63FC',
+        fontSize: pxFont(18),
+        fontWeight: 400,
+      }}
+    >
+      {label}
+      <AssetImage picture={FORWARD_PICTURE} width={px(24)} height={px(24)} />
+    </button>
+  );
+}
+
+/** The content's title and the start of its task, with the sheet of everything the task set. */
+export function TaskRequirementSection({
+  content,
+  index,
+  contentCount,
+  typeTitle,
+}: {
+  content: ContentModel | null;
+  index: number;
+  contentCount: number;
+  /** The page's content type title, naming the tips in the sheet. */
+  typeTitle: string;
+}) {
+  if (!content) return null;
+  const title = displayTitle(content.contentTypeEnum, index, contentCount);
+  return (
+    <MarixCard maxWidth={px(CARD_WIDTH)}>
+      <section
+        aria-label={S.current.a11y_t_task_requirement}
+        style={{ padding: px(16) }}
+        data-testid="task-requirement"
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <h3 style={{ ...heading, whiteSpace: 'pre' }} data-testid="task-requirement-title">
+            {title}
+          </h3>
+          <ForwardAction
+            label={S.current.ty_view_task_description}
+            onTap={() => void showTaskRequirements(content, typeTitle)}
+            testId="view-task-description"
+          />
+        </div>
+        <div
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontSize: px(20),
+            color: '#1A1D1F',
+            margin: `${px(8)}px 0`,
+          }}
+        >
+          <MarkdownView text={content.content ?? ''} />
+        </div>
+      </section>
+    </MarixCard>
+  );
+}
