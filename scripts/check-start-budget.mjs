@@ -75,9 +75,10 @@ export function laterTextKeys(source) {
 
 /**
  * Names that the start code uses for something else than a text: React's DOM attributes and
- * events ("muted", "submit") and the page stack's transition ends ("exit").
+ * events ("muted", "submit"), the page stack's transition ends ("exit") and a route argument of
+ * the password reset page ("logout").
  */
-export const NOT_TEXT_READS = new Set(['muted', 'submit', 'exit']);
+export const NOT_TEXT_READS = new Set(['muted', 'submit', 'exit', 'logout']);
 
 /**
  * The later texts that the start code names (as a property or a quoted key): until those texts

@@ -522,6 +522,7 @@ const SPECIAL = {
   group_add_excel: () => draw.line('file-spreadsheet', DARK),
   group_add_download: () => draw.line('download', DARK),
   group_missing_field_required: () => draw.solid('exclamation-mark', RED),
+  group_missing_field_optional: () => draw.solid('exclamation-mark', ORANGE),
   group_sort_teacher_down: () => draw.line('chevron-down', DARK),
   group_sort_teacher_right: () => draw.line('chevron-right', DARK),
   group_verify_forward: () => draw.line('arrow-right'),

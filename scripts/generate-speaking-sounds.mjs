@@ -47,19 +47,49 @@ function synth(notes, amplitude = 0.35) {
   return Buffer.concat([head, body]);
 }
 
-const C5 = 523.25, D5 = 587.33, E5 = 659.25, G5 = 783.99, A5 = 880, C6 = 1046.5, G4 = 392, A4 = 440;
+const C5 = 523.25,
+  D5 = 587.33,
+  E5 = 659.25,
+  G5 = 783.99,
+  A5 = 880,
+  C6 = 1046.5,
+  G4 = 392,
+  A4 = 440;
 
 const SOUNDS = {
   // Rising: the recording begins.
-  'start.mp3': synth([[A5, 0.12], [0, 0.04], [C6, 0.2]]),
+  'start.mp3': synth([
+    [A5, 0.12],
+    [0, 0.04],
+    [C6, 0.2],
+  ]),
   // Falling: the recording has ended.
-  'end.mp3': synth([[C6, 0.12], [0, 0.04], [A5, 0.2]]),
+  'end.mp3': synth([
+    [C6, 0.12],
+    [0, 0.04],
+    [A5, 0.2],
+  ]),
   // A few bars of a simple tune for the speaker test.
   'shape_of_you.mp3': synth(
     [
-      [C5, 0.3], [E5, 0.3], [G5, 0.3], [E5, 0.3], [D5, 0.3], [G4, 0.3], [A4, 0.6],
-      [C5, 0.3], [E5, 0.3], [G5, 0.3], [A5, 0.3], [G5, 0.6], [E5, 0.6],
-      [D5, 0.3], [C5, 0.3], [D5, 0.3], [E5, 0.3], [C5, 1.2],
+      [C5, 0.3],
+      [E5, 0.3],
+      [G5, 0.3],
+      [E5, 0.3],
+      [D5, 0.3],
+      [G4, 0.3],
+      [A4, 0.6],
+      [C5, 0.3],
+      [E5, 0.3],
+      [G5, 0.3],
+      [A5, 0.3],
+      [G5, 0.6],
+      [E5, 0.6],
+      [D5, 0.3],
+      [C5, 0.3],
+      [D5, 0.3],
+      [E5, 0.3],
+      [C5, 1.2],
     ],
     0.3,
   ),
@@ -73,7 +103,19 @@ const { default: createCore } = await import(join(CORE, 'ffmpeg-core.js'));
 async function mp3Of(wav, bitRate) {
   const core = await createCore({ wasmBinary: readFileSync(join(CORE, 'ffmpeg-core.wasm')) });
   core.FS.writeFile('in.wav', wav);
-  const code = core.exec('-i', 'in.wav', '-ar', String(RATE), '-ac', '1', '-b:a', bitRate, '-map_metadata', '-1', 'out.mp3');
+  const code = core.exec(
+    '-i',
+    'in.wav',
+    '-ar',
+    String(RATE),
+    '-ac',
+    '1',
+    '-b:a',
+    bitRate,
+    '-map_metadata',
+    '-1',
+    'out.mp3',
+  );
   if (code !== 0) throw new Error(`encoding failed (${code})`);
   return Buffer.from(core.FS.readFile('out.mp3'));
 }
@@ -85,10 +127,23 @@ for (const [name, wav] of Object.entries(SOUNDS)) {
 }
 
 // The topic's own recording on the mock's media host: three seconds of a chime, kept small.
-const topic = await mp3Of(synth([[E5, 0.5], [C5, 0.5], [D5, 0.5], [G4, 0.9], [0, 0.1], [G4, 0.5]], 0.3), '24k');
+const topic = await mp3Of(
+  synth(
+    [
+      [E5, 0.5],
+      [C5, 0.5],
+      [D5, 0.5],
+      [G4, 0.9],
+      [0, 0.1],
+      [G4, 0.5],
+    ],
+    0.3,
+  ),
+  '24k',
+);
 writeFileSync(
   join(ROOT, 'mock/db/speaking-audio.ts'),
-  '// Written by scripts/generate-speaking-sounds.mjs: the MP3 of a speaking topic\'s recording.\n' +
+  "// Written by scripts/generate-speaking-sounds.mjs: the MP3 of a speaking topic's recording.\n" +
     `export const TOPIC_AUDIO_MP3_BASE64 =\n  '${topic.toString('base64')}';\n`,
 );
 stdout.write(`mock/db/speaking-audio.ts: ${topic.length} bytes\n`);

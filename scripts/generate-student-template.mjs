@@ -27,7 +27,19 @@ export const STUDENT_TEMPLATE_HEADER = [
 ];
 
 const EXAMPLES = [
-  ['Chris Wong', '黃志明', 'hv.chris.wong', 'Welcome2025', 'M', 'S3', '3A', '23', '', 'chris.wong@harbourview.example', ''],
+  [
+    'Chris Wong',
+    '黃志明',
+    'hv.chris.wong',
+    'Welcome2025',
+    'M',
+    'S3',
+    '3A',
+    '23',
+    '',
+    'chris.wong@harbourview.example',
+    '',
+  ],
   ['Doris Lam', '林嘉欣', 'hv.doris.lam', 'Welcome2025', 'F', 'S3', '3B', '19', '', '', ''],
 ];
 

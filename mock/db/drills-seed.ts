@@ -95,7 +95,12 @@ export function drillHomework(): MockStudentHomework[] {
     ]),
     drillTask(DRILL_TASKS.sentences, 'Sentences: at the picnic', 1, '2025-03-13 07:10:00', [
       sentenceContent(79101, 'I like apples.', 'I #like #apples.', 'sentence-apples'),
-      sentenceContent(79102, 'We took the ferry to Lamma Island.', 'We took the #ferry to Lamma #Island.', 'sentence-ferry'),
+      sentenceContent(
+        79102,
+        'We took the ferry to Lamma Island.',
+        'We took the #ferry to Lamma #Island.',
+        'sentence-ferry',
+      ),
     ]),
     drillTask(DRILL_TASKS.quiz, 'Spelling quiz: fruit', 2, '2025-03-13 07:20:00', [
       wordContent({ id: 79201, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_SPELL]),
@@ -134,6 +139,10 @@ export function keepDrillAnswer(
 }
 
 /** The answers kept for a kind in a mode, by content id. */
-export function drillAnswersOf(hw: MockStudentHomework, mode: number, category: number): Map<number, DrillAnswer> {
+export function drillAnswersOf(
+  hw: MockStudentHomework,
+  mode: number,
+  category: number,
+): Map<number, DrillAnswer> {
   return answers.get(hw)?.get(`${modeKey(mode)}:${category}`) ?? new Map();
 }

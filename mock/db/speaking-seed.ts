@@ -66,9 +66,11 @@ function bytesOf(base64: string): Uint8Array {
 }
 
 /** The files of the media host by name: their bytes and type. */
-export const SPEAKING_MEDIA: ReadonlyMap<string, { body: () => Uint8Array | string; type: string }> = new Map([
-  ['market-talk.mp3', { body: () => bytesOf(TOPIC_AUDIO_MP3_BASE64), type: 'audio/mpeg' }],
-  ['market.svg', { body: () => picture('#0D63FC', 'Market'), type: 'image/svg+xml' }],
-  ['park.svg', { body: () => picture('#2E7D32', 'Park'), type: 'image/svg+xml' }],
-  ['library.svg', { body: () => picture('#B85C00', 'Library'), type: 'image/svg+xml' }],
-]);
+export const SPEAKING_MEDIA: ReadonlyMap<string, { body: () => Uint8Array | string; type: string }> = new Map(
+  [
+    ['market-talk.mp3', { body: () => bytesOf(TOPIC_AUDIO_MP3_BASE64), type: 'audio/mpeg' }],
+    ['market.svg', { body: () => picture('#0D63FC', 'Market'), type: 'image/svg+xml' }],
+    ['park.svg', { body: () => picture('#2E7D32', 'Park'), type: 'image/svg+xml' }],
+    ['library.svg', { body: () => picture('#B85C00', 'Library'), type: 'image/svg+xml' }],
+  ],
+);

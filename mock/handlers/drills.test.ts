@@ -25,7 +25,10 @@ describe('the drill tasks of the mock', () => {
       wrongAmount: '2',
     });
     expect(sent.errCode).toBe(200);
-    const progress = (await call('GET', '/practice/proceed/790?mode=1')).data as Record<string, { done: unknown[] }>;
+    const progress = (await call('GET', '/practice/proceed/790?mode=1')).data as Record<
+      string,
+      { done: unknown[] }
+    >;
     expect(progress['6'].done).toEqual([
       expect.objectContaining({ contentId: 79001, spellAnswer: 'apple', wrongAmount: 2 }),
     ]);
@@ -40,7 +43,10 @@ describe('the drill tasks of the mock', () => {
     expect(Object.keys(summary.test)).toEqual(['6']);
     expect((await call('POST', '/student/792/spell?contentId=79201&spellContent=pare')).errCode).toBe(200);
     expect((await call('POST', '/student/792/spell?contentId=79202&spellContent=grape')).errCode).toBe(200);
-    const progress = (await call('GET', '/practice/proceed/792?mode=2')).data as Record<string, { done: unknown[] }>;
+    const progress = (await call('GET', '/practice/proceed/792?mode=2')).data as Record<
+      string,
+      { done: unknown[] }
+    >;
     expect(progress['6'].done).toHaveLength(2);
     expect((await call('POST', '/student/792/submit')).errCode).toBe(200);
     const refused = await call('POST', '/student/792/spell?contentId=79201&spellContent=pear');
@@ -48,7 +54,10 @@ describe('the drill tasks of the mock', () => {
   });
 
   it('answer each word’s own options', async () => {
-    expect((await call('GET', '/practice/chooseWords/79002')).data).toEqual({ contentId: 79002, options: 'dog,cat,cap' });
+    expect((await call('GET', '/practice/chooseWords/79002')).data).toEqual({
+      contentId: 79002,
+      options: 'dog,cat,cap',
+    });
   });
 
   it('serve the pictures and pronunciations, to a request without the token only', async () => {

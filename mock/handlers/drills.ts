@@ -36,14 +36,24 @@ export const drillHandlers = [
     const picture = /^([a-z-]+)\.svg$/.exec(file);
     if (picture && PICTURES[picture[1]]) {
       return new HttpResponse(svgOf(PICTURES[picture[1]]), {
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store', 'access-control-allow-origin': '*' },
+        headers: {
+          'content-type': 'image/svg+xml',
+          'cache-control': 'no-store',
+          'access-control-allow-origin': '*',
+        },
       });
     }
     const sound = /^([a-z-]+)\.wav$/.exec(file);
     if (sound) {
       return new HttpResponse(
         toneWav(0.6, pitchOf(sound[1]), 5000, (at) => Math.sin(Math.PI * at)),
-        { headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store', 'access-control-allow-origin': '*' } },
+        {
+          headers: {
+            'content-type': 'audio/wav',
+            'cache-control': 'no-store',
+            'access-control-allow-origin': '*',
+          },
+        },
       );
     }
     return new HttpResponse(null, { status: 404 });

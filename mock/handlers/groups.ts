@@ -356,7 +356,6 @@ export const groupsHandlers = [
     T,
   ),
 
-
   route(
     'post',
     '/user/student/import',
@@ -394,7 +393,6 @@ export const groupsHandlers = [
     },
     T,
   ),
-
 
   route(
     'post',

@@ -350,7 +350,12 @@ const ENDPOINTS: Record<string, Entry> = {
       url: '/user/teacher/excel',
       form: {
         file: new File(
-          [writeWorkbook([["Teacher's Name", 'Username'], ['Mr Tam', 'tam.teacher']]) as BlobPart],
+          [
+            writeWorkbook([
+              ["Teacher's Name", 'Username'],
+              ['Mr Tam', 'tam.teacher'],
+            ]) as BlobPart,
+          ],
           'teachers.xlsx',
         ),
       },

@@ -32,6 +32,7 @@ export interface MessagesWithArguments {
   ty_scheme_with_total_score(schemeName: string, totalScore: string): string;
   ty_total_score_only(totalScore: string): string;
   ty_score_item_detail(itemNumber: string, itemName: string, points: string): string;
+  ty_error_controller_not_found(contentId: string): string;
   ty_tip_title(taskTypeTitle: string): string;
   ty_please_grade_section(section: number): string;
   ty_feedback_should_not_exceed(wordLimit: string, wordCount: string): string;

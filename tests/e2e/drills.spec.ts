@@ -11,7 +11,8 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 const drill = (page: Page) => topPage(page).getByTestId('drill-page');
-const currentSlot = (page: Page) => drill(page).locator('[data-testid="drill-page-slot"][data-current="true"]');
+const currentSlot = (page: Page) =>
+  drill(page).locator('[data-testid="drill-page-slot"][data-current="true"]');
 const sheet = (page: Page) => page.getByTestId('custom-keyboard-widget');
 
 async function openTask(page: Page, tab: 'todo' | 'completed', id: number) {
@@ -46,7 +47,8 @@ function formOf(request: Request): Record<string, string> {
 function spellPosts(page: Page, family: 'practice' | 'student'): Request[] {
   const posts: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new RegExp(`/app/homework/${family}/\\d+/spell`).test(r.url())) posts.push(r);
+    if (r.method() === 'POST' && new RegExp(`/app/homework/${family}/\\d+/spell`).test(r.url()))
+      posts.push(r);
   });
   return posts;
 }
@@ -82,7 +84,8 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   const posts = spellPosts(page, 'practice');
   const sounds: string[] = [];
   page.on('request', (r) => {
-    if (/sounds\/dingdong\.mp3$|\/drills\/[a-z-]+\.wav$/.test(r.url())) sounds.push(new URL(r.url()).pathname);
+    if (/sounds\/dingdong\.mp3$|\/drills\/[a-z-]+\.wav$/.test(r.url()))
+      sounds.push(new URL(r.url()).pathname);
   });
   await logInAsDemoStudent(page);
   await openTask(page, 'todo', 790);
@@ -92,8 +95,14 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Spelling\s*0\/3$/);
   // The first word speaks by itself, and the keyboard comes up on its field.
   await expect.poll(() => sounds.some((s) => s.endsWith('/apple.wav')), HAND_OVER).toBe(true);
-  await expect(sheet(page).getByTestId('sheet-key-a').locator('span')).toHaveCSS('background-color', 'rgb(13, 99, 252)');
-  await expect(sheet(page).getByTestId('sheet-key-z').locator('span')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(sheet(page).getByTestId('sheet-key-a').locator('span')).toHaveCSS(
+    'background-color',
+    'rgb(13, 99, 252)',
+  );
+  await expect(sheet(page).getByTestId('sheet-key-z').locator('span')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await expect(currentSlot(page).getByTestId('drill-picture-image').locator('img')).toBeVisible(HAND_OVER);
   expect(await brokenPictures(drill(page))).toEqual([]);
   await expectAccessible(page);
@@ -165,7 +174,9 @@ test('training words: spelling judged, a clue after the second wrong attempt, an
   faults.expectNone();
 });
 
-test('training words: letters ordered into their slots and a word chosen, each judged and sent', async ({ page }) => {
+test('training words: letters ordered into their slots and a word chosen, each judged and sent', async ({
+  page,
+}) => {
   const faults = watchConsoleFaults(page);
   const posts = spellPosts(page, 'practice');
   await logInAsDemoStudent(page);
@@ -179,13 +190,21 @@ test('training words: letters ordered into their slots and a word chosen, each j
   await expect(currentSlot(page).getByTestId('letters-slot').first()).toHaveAttribute('data-cursor', 'true');
   await expectAccessible(page);
   for (const letter of 'Apple') {
-    await tiles.locator('[data-testid="letters-tile"][data-selected="false"]', { hasText: new RegExp(`^${letter}$`) }).first().click();
+    await tiles
+      .locator('[data-testid="letters-tile"][data-selected="false"]', { hasText: new RegExp(`^${letter}$`) })
+      .first()
+      .click();
   }
   const ordered = currentSlot(page).getByTestId('letters-result');
   await expect(ordered).toHaveAttribute('data-right', 'true');
   await expect(ordered.getByTestId('letters-result-text')).toHaveText('Apple');
   await expect.poll(() => posts.length).toBe(1);
-  expect(formOf(posts[0])).toMatchObject({ contentId: '79001', spellType: '5', answer: 'Apple', wrongAmount: '0' });
+  expect(formOf(posts[0])).toMatchObject({
+    contentId: '79001',
+    spellType: '5',
+    answer: 'Apple',
+    wrongAmount: '0',
+  });
   expect(formOf(posts[0]).question).toHaveLength(5);
   await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
   await drill(page).getByTestId('drill-back').click();
@@ -262,7 +281,9 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await page.getByTestId('sheet-keyboard-confirm').click();
   await page.getByTestId('sheet-keyboard-confirm').click();
   await expect(second.getByTestId('sentence-countdown')).toHaveText(/^- Correct Answer\([2-5]s\) -$/);
-  await expect(second.getByTestId('sentence-answer-line')).toHaveText(/^We took the ferry to Lamma Island\.\s*$/);
+  await expect(second.getByTestId('sentence-answer-line')).toHaveText(
+    /^We took the ferry to Lamma Island\.\s*$/,
+  );
   // Counted already, though shown only when the drill's progress is next redrawn.
   await expect(drill(page).getByTestId('drill-progress-count')).toHaveText('1/2');
   await expectAccessible(page);
@@ -272,18 +293,25 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await expect(drill(page)).toHaveCount(0);
 });
 
-test('a quiz stores the answers unjudged, lists them on the answer sheet and hands the task in', async ({ page }) => {
+test('a quiz stores the answers unjudged, lists them on the answer sheet and hands the task in', async ({
+  page,
+}) => {
   const posts = spellPosts(page, 'student');
   const submits: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && /\/app\/homework\/student\/792\/submit$/.test(r.url())) submits.push(r.url());
+    if (r.method() === 'POST' && /\/app\/homework\/student\/792\/submit$/.test(r.url()))
+      submits.push(r.url());
   });
   await logInAsDemoStudent(page);
   await openTask(page, 'todo', 792);
   await openDrill(page, 'wordSpell');
   await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Quiz Mode');
   // A quiz highlights no key.
-  await expect(sheet(page).getByTestId('sheet-key-p').locator('span')).toHaveCSS('background-color', 'rgb(255, 255, 255)', HAND_OVER);
+  await expect(sheet(page).getByTestId('sheet-key-p').locator('span')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+    HAND_OVER,
+  );
   await typeOnSheet(page, 'pare');
   await page.getByTestId('sheet-keyboard-confirm').click();
   await expect.poll(() => posts.length).toBe(1);

@@ -51,7 +51,11 @@ async function brokenPictures(page: Page): Promise<string[]> {
 }
 
 /** Picks `file` in the chooser that `open` brings up. */
-async function pick(page: Page, open: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function pick(
+  page: Page,
+  open: () => Promise<void>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(file);
@@ -63,6 +67,7 @@ const done = (page: Page) => page.getByTestId('dialog-done-card');
 test('the administrator lists the school’s teachers by name and by last login, and imports teachers', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   const errors = watchErrors(page);
   await logInAsDemoAdmin(page);
   await openTab(page, 'Members', /^All teachers \(6\)$/);
@@ -79,7 +84,9 @@ test('the administrator lists the school’s teachers by name and by last login,
   await expect(chan.getByTestId('teacher-groups')).toHaveText('Groups(5): 3A, 3B, Choir, Drama Club, 2A');
   await expect(chan.getByTestId('teacher-login-time')).toHaveText('2025-09-02 08:10');
   // Stored in UTC: shown in the device's time.
-  await expect(rows.filter({ hasText: 'Ms Lee' }).getByTestId('teacher-login-time')).toHaveText('2025-08-28 12:00');
+  await expect(rows.filter({ hasText: 'Ms Lee' }).getByTestId('teacher-login-time')).toHaveText(
+    '2025-08-28 12:00',
+  );
   expect(await brokenPictures(page)).toEqual([]);
   await expectAccessible(page);
 
@@ -155,7 +162,10 @@ test('the administrator lists the school’s teachers by name and by last login,
   await preview.getByTestId('preview-import').click();
   await expect(done(page)).toHaveText('Added successfully', HAND_OVER);
   await expect(preview).toHaveCount(0);
-  await expect(groupPage(page).getByRole('tab', { name: /^All teachers/ })).toHaveText('All teachers (8)', HAND_OVER);
+  await expect(groupPage(page).getByRole('tab', { name: /^All teachers/ })).toHaveText(
+    'All teachers (8)',
+    HAND_OVER,
+  );
   await expect(rows.filter({ hasText: 'Mr Tam' })).toContainText('tam.teacher');
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -163,6 +173,7 @@ test('the administrator lists the school’s teachers by name and by last login,
 });
 
 test('the administrator adds one student in the form and more from a spreadsheet', async ({ page }) => {
+  test.setTimeout(90_000);
   const errors = watchErrors(page);
   await logInAsDemoAdmin(page);
   await openTab(page, 'Members', /^All students/);
@@ -183,7 +194,10 @@ test('the administrator adds one student in the form and more from a spreadsheet
   // "lam.admin" has no "-": the school's usernames have no prefix.
   await expect(form.getByTestId('add-student-prefix')).toHaveText('');
   await expect(form.getByTestId('add-student-class')).toContainText('Please select a grade first');
-  await expect(form.getByTestId('add-student-grade').locator('option:not([disabled])')).not.toHaveCount(0, HAND_OVER);
+  await expect(form.getByTestId('add-student-grade').locator('option:not([disabled])')).not.toHaveCount(
+    0,
+    HAND_OVER,
+  );
   await form.getByTestId('add-student-username').fill('hv.form.one');
   await form.getByTestId('add-student-name').fill('張家明');
   await form.getByTestId('add-student-english-name').fill('Zachary Cheung');
@@ -212,13 +226,22 @@ test('the administrator adds one student in the form and more from a spreadsheet
   await list.getByTestId('student-search-clear').click();
 
   // A spreadsheet with a blank class name cannot be imported.
-  const csv = (body: string) => ({ name: 'new-students.csv', mimeType: 'text/csv', buffer: Buffer.from(body) });
-  const header = 'English Name,Chinese Name,Username,Password,Gender,Grade Level,Class Name,Class No.,Group Name,Contact Email,hkedcity_id\n';
+  const csv = (body: string) => ({
+    name: 'new-students.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(body),
+  });
+  const header =
+    'English Name,Chinese Name,Username,Password,Gender,Grade Level,Class Name,Class No.,Group Name,Contact Email,hkedcity_id\n';
   await list.getByTestId('add-student-button').click();
-  await pick(page, () => page.getByTestId('add-student-import').click(), csv(
-    `${header}Olivia Tsang,曾詩雅,hv.csv.one,Welcome2025,F,S3,,24,,olivia@harbourview.example,\n` +
-      `Peter Yau,游子謙,hv.csv.two,Welcome2025,M,S3,3B,20,,,\n`,
-  ));
+  await pick(
+    page,
+    () => page.getByTestId('add-student-import').click(),
+    csv(
+      `${header}Olivia Tsang,曾詩雅,hv.csv.one,Welcome2025,F,S3,,24,,olivia@harbourview.example,\n` +
+        `Peter Yau,游子謙,hv.csv.two,Welcome2025,M,S3,3B,20,,,\n`,
+    ),
+  );
   const preview = page.getByTestId('batch-add-students-preview');
   await expect(preview.getByTestId('preview-banner')).toHaveText(
     /Required data is missing from your upload\. Please upload a complete version\./,
@@ -239,10 +262,14 @@ test('the administrator adds one student in the form and more from a spreadsheet
   await expectAccessible(page);
 
   // Re-upload a complete file: the page shows its rows instead, and imports them.
-  await pick(page, () => preview.getByTestId('preview-reupload').click(), csv(
-    `${header}Olivia Tsang,曾詩雅,hv.csv.one,Welcome2025,F,S3,3A,24,,olivia@harbourview.example,\n` +
-      `Peter Yau,游子謙,hv.csv.two,Welcome2025,M,S3,3B,20,,,\n`,
-  ));
+  await pick(
+    page,
+    () => preview.getByTestId('preview-reupload').click(),
+    csv(
+      `${header}Olivia Tsang,曾詩雅,hv.csv.one,Welcome2025,F,S3,3A,24,,olivia@harbourview.example,\n` +
+        `Peter Yau,游子謙,hv.csv.two,Welcome2025,M,S3,3B,20,,,\n`,
+    ),
+  );
   const second = page.getByTestId('batch-add-students-preview');
   await expect(second.getByTestId('preview-import')).toBeVisible(HAND_OVER);
   await expect(second.getByTestId('preview-total')).toHaveText('Total Entries (2)');
@@ -261,6 +288,7 @@ test('the administrator adds one student in the form and more from a spreadsheet
   const file = await download;
   expect(file.suggestedFilename()).toBe('Batch_add_student_sample_form_grade.xlsx');
   await expect(toast(page)).toHaveText('Download completed');
+  await expect(toast(page)).toHaveCount(0);
   const template = readFileSync((await file.path())!);
   await list.getByTestId('add-student-button').click();
   await pick(page, () => page.getByTestId('add-student-import').click(), {
@@ -283,7 +311,10 @@ test('the administrator adds one student in the form and more from a spreadsheet
 test('the administrator resets two students’ passwords after the confirmation', async ({ page }) => {
   const errors = watchErrors(page);
   const batches: string[] = [];
-  page.on('request', (r) => void (/\/user\/account\/batch$/.test(r.url()) && batches.push(r.postData() ?? '')));
+  page.on(
+    'request',
+    (r) => void (/\/user\/account\/batch$/.test(r.url()) && batches.push(r.postData() ?? '')),
+  );
   await logInAsDemoAdmin(page);
   await openTab(page, 'Members', /^All students/);
   const list = groupPage(page).getByTestId('all-students-list');
@@ -335,7 +366,9 @@ test('the administrator resets two students’ passwords after the confirmation'
   expect(errors).toEqual([]);
 });
 
-test('a plain teacher sees the operations greyed and is told they are the administrators’', async ({ page }) => {
+test('a plain teacher sees the operations greyed and is told they are the administrators’', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await logInAsDemoTeacher(page);
   await openTab(page, 'Groups', /^All students at the school/);

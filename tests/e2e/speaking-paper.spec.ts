@@ -92,7 +92,10 @@ test('a speaking task: device test, preparation, an answer after the countdown, 
 
   // The paper replaces the preparation; the topic counts 3, 2, 1 and opens its recording bar.
   const paper = topPage(page).getByTestId('speaking-module-page');
-  await expect(paper.getByTestId('speaking-app-bar-title')).toHaveText('Individual Speaking (1/2)', HAND_OVER);
+  await expect(paper.getByTestId('speaking-app-bar-title')).toHaveText(
+    'Individual Speaking (1/2)',
+    HAND_OVER,
+  );
   await expect(preparation).toHaveCount(0);
   const topic1 = paper.getByTestId('topic_9811');
   await expect(topic1.getByTestId('topic-countdown')).toContainText('Recording will start in');

@@ -12,6 +12,7 @@ import { gradeTaskPageRoutes } from '@/teacher/grade-task-page';
 import { gradingPageRoutes } from '@/teacher/grading-page';
 import { groupsRoutes } from '@/teacher/groups';
 import { GRADING_LINK_ARGS, gradingWritingRoutes } from '@/teacher/grading-writing';
+import { gradingOralRoutes } from '@/teacher/grading-oral';
 import { imageViewRoutes } from '@/teacher/image-view';
 import { languageRoutes } from '@/teacher/language';
 import { libraryRoutes } from '@/teacher/library';
@@ -63,9 +64,8 @@ const teacherEntries: TeacherRoute[] = [
   ...gradingPageRoutes,
   ...gradeTaskPageRoutes,
   ...gradingWritingRoutes,
+  ...gradingOralRoutes,
   notBuilt(Routes.gradingMathPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
-  notBuilt(Routes.gradingSpeakingPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
-  notBuilt(Routes.gradingGroupDiscussionPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
   ...imageViewRoutes,
   ...markingDseRoutes,
   ...exportRoutes,

@@ -156,7 +156,7 @@ describe('HttpUtil envelope rules', () => {
     server.use(http.post('*/auth/log', () => HttpResponse.json({ errCode: 400, errMsg: 'bad' })));
     const posted = vi.spyOn(HttpUtil, 'post');
     ErrorLogTool.errorLog(null, null, { errCode: 401 }, '/h/x');
-    expect(posted).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(posted).toHaveBeenCalledTimes(1));
     // A second report would be sent while the refused one is handled, before its reply settles.
     await posted.mock.results[0].value;
     expect(posted).toHaveBeenCalledTimes(1);

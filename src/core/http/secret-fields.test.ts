@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorLogTool } from './error-log-tool';
+import { buildErrorLog } from './error-log-body';
 import { form } from './form-body';
 import { isSecretField, MARK, UNREADABLE } from './secret-fields';
 
@@ -17,7 +17,7 @@ function reportOf({
   reply = { errCode: 401, errMsg: 'refused' },
   path = '/t/call',
 }: Call): string {
-  return JSON.stringify(ErrorLogTool.buildLog(fields ? form(fields) : null, query, reply, path));
+  return JSON.stringify(buildErrorLog(fields ? form(fields) : null, query, reply, path));
 }
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl';
@@ -200,7 +200,7 @@ describe('the error report keeps no secret', () => {
 
   it("carries none of a failed call's passwd, verifyCode or token", () => {
     const report = JSON.stringify(
-      ErrorLogTool.buildLog(
+      buildErrorLog(
         form({ passwd: 's1', verifyCode: 's2', note: 'x' }),
         { token: 's3' },
         { errCode: 400, errMsg: 'no' },
@@ -292,7 +292,7 @@ describe('the error report keeps what it is for', () => {
   });
 
   it('keeps the keys the back end reads', () => {
-    const log = ErrorLogTool.buildLog(
+    const log = buildErrorLog(
       form({ type: '1' }),
       { page: 1 },
       { errCode: 401, errMsg: 'no', data: null },

@@ -93,6 +93,7 @@ export const messagesEnLater = {
   ty_scheme_with_total_score: (schemeName, totalScore) => `${schemeName} (Total score: ${totalScore} points)`,
   ty_total_score_only: (totalScore) => `(Total score: ${totalScore} points)`,
   ty_score_item_detail: (itemNumber, itemName, points) => `(${itemNumber}) ${itemName}: ${points} points`,
+  ty_error_controller_not_found: (contentId) => `Error: Controller not found for content ${contentId}`,
   ty_tip_title: (taskTypeTitle) => `Tips for ${taskTypeTitle}`,
   ty_please_grade_section: (section) => `The feedback content for Section ${section} does not include scoring and comments, click the AI Marking button to add them before submitting.`,
   ty_feedback_should_not_exceed: (wordLimit, wordCount) => `The feedback should not exceed ${wordLimit} words. (Current: ${wordCount} words)`,

@@ -1806,6 +1806,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   ty_school_tasks: '学校作业',
   ty_score: '分数',
   ty_score_item_detail: (itemNumber: string, itemName: string, points: string) => `(${itemNumber}) ${itemName}：${points} 分`,
+  ty_error_controller_not_found: (contentId: string) => `错误：找不到内容 ${contentId} 的控制器`,
   ty_scores: '分数',
   ty_search: '搜索',
   ty_search_by_name_or_username: '按姓名或用户名搜索',

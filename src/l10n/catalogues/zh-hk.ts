@@ -1805,6 +1805,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   ty_school_tasks: '學校功課',
   ty_score: '分數',
   ty_score_item_detail: (itemNumber: string, itemName: string, points: string) => `(${itemNumber}) ${itemName}：${points} 分`,
+  ty_error_controller_not_found: (contentId: string) => `錯誤：找不到內容 ${contentId} 的控制器`,
   ty_scores: '分數',
   ty_search: '搜索',
   ty_search_by_name_or_username: '按姓名或用戶名搜索',

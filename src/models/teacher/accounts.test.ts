@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorLogTool } from '@/core/http/error-log-tool';
+import { buildErrorLog } from '@/core/http/error-log-body';
 import { FormBody } from '@/core/http/form-body';
 import { JsonTypeError } from '@/core/json/readers';
 import { parseWireJson } from '@/core/json/wire-json';
@@ -99,7 +99,7 @@ describe('import rows', () => {
     const teachers = [TeacherPreviewModel.fromJson({ name: 'Lee', password: 'Secret-2' })];
     const form = new FormBody({ data: JSON.stringify(students.map((r) => r.toJson())) });
     const reply = { errCode: 500, errMsg: 'bad row', data: { teachers: teachers.map((r) => r.toJson()) } };
-    const report = JSON.stringify(ErrorLogTool.buildLog(form, null, reply, '/user/student/import'));
+    const report = JSON.stringify(buildErrorLog(form, null, reply, '/user/student/import'));
     // The rows are reported by their fields; the report carries none of the values of a person.
     expect(JSON.parse(report).data.teachers).toEqual([expect.objectContaining({ name: '[hidden]' })]);
     expect(report).not.toMatch(/Amy|Lee/);

@@ -1,2 +1,1 @@
 export * from './screen-orientation';
-export * from './screen-wake';

@@ -45,7 +45,11 @@ describe('keeping the screen on', () => {
   it.each([
     ['no wake lock', undefined, 'unavailable'],
     ['a refusal', { request: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }, 'refused'],
-    ['no support', { request: () => Promise.reject(new DOMException('no', 'NotSupportedError')) }, 'unavailable'],
+    [
+      'no support',
+      { request: () => Promise.reject(new DOMException('no', 'NotSupportedError')) },
+      'unavailable',
+    ],
   ])('says so on %s', async (_what, wakeLock, reason) => {
     const result = await webScreenWakePlatform(wakeLock, page()).keepOn().result;
     expect(result).toMatchObject({ ok: false, reason });

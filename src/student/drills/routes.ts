@@ -8,6 +8,9 @@ export interface DrillRouteInputs {
   mode: TaskMode;
 }
 
+/** One chunk for the four drills, loaded when the first is opened. */
+const drillPages = () => import('./drill-pages');
+
 const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillRouteInputs => ({
   mode: read.modeParam(params),
 });
@@ -16,22 +19,22 @@ const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillRouteIn
 export const drillsRoutes: StudentRoute[] = [
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordSpellPageview,
-    page: () => import('./word-spell/word-spell-pageview'),
+    page: () => drillPages().then((m) => ({ default: m.WordSpellPageview })),
     inputs: drill,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.sentenceSpellPageview,
-    page: () => import('./sentence-spell/sentence-spell-pageview'),
+    page: () => drillPages().then((m) => ({ default: m.SentenceSpellPageview })),
     inputs: drill,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.lettersOrderingPageview,
-    page: () => import('./letters-ordering/letters-ordering-pageview'),
+    page: () => drillPages().then((m) => ({ default: m.LettersOrderingPageView })),
     inputs: drill,
   }),
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordChoosingPageview,
-    page: () => import('./word-choosing/word-choosing-pageview'),
+    page: () => drillPages().then((m) => ({ default: m.WordChoosingPageview })),
     inputs: drill,
   }),
 ];

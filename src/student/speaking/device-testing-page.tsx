@@ -23,11 +23,7 @@ import {
   litBars,
   type DeviceTestDevices,
 } from './device-testing-view-model';
-import type {
-  SpeakingDeviceTestInputs,
-  SpeakingModuleInputs,
-  SpeakingPreparationInputs,
-} from './routes';
+import type { SpeakingDeviceTestInputs, SpeakingModuleInputs, SpeakingPreparationInputs } from './routes';
 import { HINT_GREY } from './topic-content';
 import styles from './speaking.module.css';
 
@@ -58,7 +54,11 @@ export const VoiceWidget = observer(function VoiceWidget({
       data-lit={lit}
     >
       {Array.from({ length: LEVEL_BARS }, (_, i) => (
-        <span key={i} className={styles.bar} style={{ background: i < lit ? '#333333' : 'rgb(238 238 240)' }} />
+        <span
+          key={i}
+          className={styles.bar}
+          style={{ background: i < lit ? '#333333' : 'rgb(238 238 240)' }}
+        />
       ))}
     </div>
   );
@@ -135,7 +135,9 @@ function ItemWidget({
   return (
     <section data-testid={testId}>
       <div className={styles.itemHead}>
-        <h2 style={{ margin: 0, color: '#333', fontSize: GlobalSize.bigTextSize, fontWeight: 600 }}>{title}</h2>
+        <h2 style={{ margin: 0, color: '#333', fontSize: GlobalSize.bigTextSize, fontWeight: 600 }}>
+          {title}
+        </h2>
         {button}
       </div>
       <p style={{ margin: '4px 16px', color: '#333', fontSize: GlobalSize.smallTextSize }}>{description}</p>
@@ -152,7 +154,12 @@ export interface DeviceTestingPageProps extends SpeakingDeviceTestInputs {
   devices?: Partial<DeviceTestDevices>;
 }
 
-export default observer(function DeviceTestingPage({ category, contModel, index, devices }: DeviceTestingPageProps) {
+export default observer(function DeviceTestingPage({
+  category,
+  contModel,
+  index,
+  devices,
+}: DeviceTestingPageProps) {
   const model = contModel as SpeakingVModel;
   const [vm] = useState(() => new DeviceTestingViewModel(devices));
   useEffect(() => {
@@ -229,7 +236,13 @@ export default observer(function DeviceTestingPage({ category, contModel, index,
         )}
         <p
           data-testid="device-test-hint"
-          style={{ margin: '4px 16px', color: HINT_GREY, fontSize: GlobalSize.size1216, lineHeight: 1.5, whiteSpace: 'pre-line' }}
+          style={{
+            margin: '4px 16px',
+            color: HINT_GREY,
+            fontSize: GlobalSize.size1216,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-line',
+          }}
         >
           {`${s.checkDevice}\n${s.normalTip}`}
         </p>

@@ -108,7 +108,10 @@ describe('the microphone test', () => {
     await vm.tapInputButton();
     await settle();
     expect(vm.state).toBe(DeviceTestState.inputTest);
-    expect(recorders.at(-1)!.started[0]).toMatchObject({ path: '/tmp/device_test.wav', config: { encoder: 'wav' } });
+    expect(recorders.at(-1)!.started[0]).toMatchObject({
+      path: '/tmp/device_test.wav',
+      config: { encoder: 'wav' },
+    });
     const shown: number[] = [vm.countdown];
     for (let s = 0; s < 9; s++) {
       await vi.advanceTimersByTimeAsync(1000);

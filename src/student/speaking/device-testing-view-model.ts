@@ -8,7 +8,11 @@ import { AudioSource } from '@/platform/audio/audio-source';
 import { temporaryFiles, TEMPORARY_DIR } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
-import { WebAudioRecorder, type AudioRecorderLayer, type RecordConfig } from '@/platform/recorder/audio-recorder';
+import {
+  WebAudioRecorder,
+  type AudioRecorderLayer,
+  type RecordConfig,
+} from '@/platform/recorder/audio-recorder';
 import { WebLevelMeter, type LevelMeter } from '@/platform/recorder/level-meter';
 import { WebMediaVolume, type MediaVolume } from '@/platform/volume/media-volume';
 import { DialogUtil } from '@/ui/dialog/dialog-util';

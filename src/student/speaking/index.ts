@@ -1,3 +1,5 @@
+import { pages } from './routes';
+
 export { speakingRoutes } from './routes';
 export type {
   SpeakingDeviceTestInputs,
@@ -6,5 +8,5 @@ export type {
   SpeakingTopicInputs,
 } from './routes';
 
-/** The opener of a speaking topic from the task overview's speaking card. */
-export const loadSpeakingOpen = () => import('./speaking-open');
+/** The opener of a speaking topic from the task overview's speaking card (`openSpeakingTopic`). */
+export const loadSpeakingOpen = pages;

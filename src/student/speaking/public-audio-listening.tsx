@@ -72,7 +72,11 @@ export const PublicAudioListening = observer(function PublicAudioListening({
   useVisibleFraction(bar, (fraction) => model.visibilityChanged(fraction));
 
   const s = S.current;
-  const timeBox = { width: isTablet() ? 55 : 35, fontSize: GlobalSize.size1216, color: MyColor.greyTextColor };
+  const timeBox = {
+    width: isTablet() ? 55 : 35,
+    fontSize: GlobalSize.size1216,
+    color: MyColor.greyTextColor,
+  };
   const playing = model.isPlaying && model.player.playing;
   const total = Math.max(0, model.total);
   return (

@@ -27,7 +27,9 @@ describe('the listening bar', () => {
   it('reads an hour-long audio unwrapped at both ends: 62:05 elapsed of 62:05', async () => {
     const player = new FakeAudioPlayer();
     player.durationMs = 3_725_000;
-    render(<PublicAudioListening source="https://m/talk.mp3" isLocalFile={false} makePlayer={() => player} />);
+    render(
+      <PublicAudioListening source="https://m/talk.mp3" isLocalFile={false} makePlayer={() => player} />,
+    );
     await act(flush);
     expect(screen.getByTestId('public-audio-total').textContent).toBe('62:05');
     act(() => player.positionStream.set(3_725_000));
@@ -57,7 +59,7 @@ describe('the listening bar', () => {
   });
 });
 
-describe('the bar\'s state', () => {
+describe("the bar's state", () => {
   it('loads a newer source after the older one, and ends with the length of the newer one', async () => {
     const player = new HeldPlayer();
     const model = new PublicAudioModel(() => player);

@@ -29,15 +29,20 @@ export interface SpeakingTopicInputs {
   controller: object;
 }
 
+/** The room's one chunk of pages. */
+export const pages = () => import('./speaking-pages');
+
 function topicInputs({ args }: { args: unknown }, read: InputReader): SpeakingTopicInputs {
-  return { controller: read.of(read.map(args).controller, 'controller', isObjectInput, 'SingleSpeakingController') };
+  return {
+    controller: read.of(read.map(args).controller, 'controller', isObjectInput, 'SingleSpeakingController'),
+  };
 }
 
 /** The speaking paper: the device test, the preparation, the topic pages and a topic's own pages. */
 export const speakingRoutes: StudentRoute[] = [
   studentRoute<SpeakingDeviceTestInputs>({
     name: StudentRoutes.speakingDeviceTest,
-    page: () => import('./device-testing-page'),
+    page: () => pages().then((m) => ({ default: m.DeviceTestingPage })),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
@@ -49,7 +54,7 @@ export const speakingRoutes: StudentRoute[] = [
   }),
   studentRoute<SpeakingPreparationInputs>({
     name: StudentRoutes.speakingPreparationPage,
-    page: () => import('./speaking-preparation-page'),
+    page: () => pages().then((m) => ({ default: m.SpeakingPreparationPage })),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
@@ -61,7 +66,7 @@ export const speakingRoutes: StudentRoute[] = [
   }),
   studentRoute<SpeakingModuleInputs>({
     name: StudentRoutes.speakingModule,
-    page: () => import('./speaking-module-page'),
+    page: () => pages().then((m) => ({ default: m.SpeakingModulePage })),
     inputs: ({ args }, read) => {
       const a = read.map(args);
       return {
@@ -72,12 +77,12 @@ export const speakingRoutes: StudentRoute[] = [
   }),
   studentRoute<SpeakingTopicInputs>({
     name: StudentRoutes.speakingRecordPage,
-    page: () => import('./your-record-page'),
+    page: () => pages().then((m) => ({ default: m.YourRecordPage })),
     inputs: topicInputs,
   }),
   studentRoute<SpeakingTopicInputs>({
     name: StudentRoutes.speakingTopicDetail,
-    page: () => import('./topic-detail-page'),
+    page: () => pages().then((m) => ({ default: m.TopicDetailPage })),
     inputs: topicInputs,
   }),
 ];

@@ -66,7 +66,9 @@ const TimeText = observer(function TimeText({ countdown }: { countdown: TopicRec
   if (countdown.seconds < 1) return null;
   return (
     <div data-testid="topic-countdown" style={{ textAlign: 'center', paddingTop: isTablet() ? 24 : 16 }}>
-      <p style={{ margin: 0, fontSize: GlobalSize.textSize, color: '#333' }}>{S.current.recording_starts_in}</p>
+      <p style={{ margin: 0, fontSize: GlobalSize.textSize, color: '#333' }}>
+        {S.current.recording_starts_in}
+      </p>
       <p
         data-testid="topic-countdown-seconds"
         role="timer"

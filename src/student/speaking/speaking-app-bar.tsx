@@ -76,9 +76,16 @@ export const SpeakingAppBar = observer(function SpeakingAppBar({
           </>
         )}
       </div>
-      <h1 className={styles.appBarTitle} data-testid="speaking-app-bar-title" style={{ fontSize: GlobalSize.textSize }}>
+      <h1
+        className={styles.appBarTitle}
+        data-testid="speaking-app-bar-title"
+        style={{ fontSize: GlobalSize.textSize }}
+      >
         <span style={{ color: 'rgb(11 11 13)', fontWeight: 600 }}>{s.speaking}</span>
-        <span style={{ color: MyColor.greyTextColor, fontWeight: 400 }} data-testid="speaking-app-bar-counter">
+        <span
+          style={{ color: MyColor.greyTextColor, fontWeight: 400 }}
+          data-testid="speaking-app-bar-counter"
+        >
           {topicCounterText(model.curIndex, model.contentIds.length)}
         </span>
       </h1>

@@ -11,11 +11,17 @@ function open(count: number, at = 0, { failingCue = false } = {}) {
   const model = new SpeakingVModel(
     TaskMode.train,
     PracticeCategory.speaking,
-    Array.from({ length: count }, (_, i) => DseSpeakingContent.fromJson({ contentId: 101 + i, contentType: 111 })),
+    Array.from({ length: count }, (_, i) =>
+      DseSpeakingContent.fromJson({ contentId: 101 + i, contentType: 111 }),
+    ),
   );
   model.initModel();
   runInAction(() => (model.curTopicIndex = at));
-  const dialog = { shown: 0, leave: null as null | (() => Promise<void>), cancel: null as null | (() => Promise<void>) };
+  const dialog = {
+    shown: 0,
+    leave: null as null | (() => Promise<void>),
+    cancel: null as null | (() => Promise<void>),
+  };
   let closeDialog: () => void = () => {};
   const popped: number[] = [];
   const cues: FakeAudioPlayer[] = [];

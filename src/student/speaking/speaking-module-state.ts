@@ -107,7 +107,8 @@ export class SpeakingModuleState {
   /** The back button of the app bar, and every back the guard refused. */
   handleBack = (): void => {
     if (this.controllers.some((c) => c.isRecordingProcessing) || this.isExiting) return;
-    const target = this.controllers.find((c) => c.showRecordingPanel) ?? this.model.curSingleSpeakingController;
+    const target =
+      this.controllers.find((c) => c.showRecordingPanel) ?? this.model.curSingleSpeakingController;
     if (!target?.showRecordingPanel) {
       void this.exitPage();
       return;

@@ -24,7 +24,10 @@ export async function openSpeakingTopic(vm: SpeakingVModel, index: number): Prom
     await pageStack.push(StudentRoutes.speakingModule, args);
     return;
   }
-  serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)?.startDoingHomework();
+  serviceLocator
+    .get(StudyData)
+    .getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)
+    ?.startDoingHomework();
   const args: SpeakingDeviceTestInputs = { category: controller.category, contModel: vm, index };
   const result = await pageStack.push(StudentRoutes.speakingDeviceTest, args);
   if (result === true) await controller.initBtnState();

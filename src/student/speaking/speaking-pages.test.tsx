@@ -16,11 +16,17 @@ import { SpeakingVModel } from '@/student/kit/exam-part-view-models';
 import { TaskModel } from '@/student/kit/task-model';
 import { SpeakingAppBar } from './speaking-app-bar';
 import SpeakingPreparationPage, { highlighted } from './speaking-preparation-page';
+import { openSpeakingTopic } from './speaking-open';
 import { transcriptOf } from './your-record-page';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
-const nav = vi.hoisted(() => ({ replace: vi.fn(() => Promise.resolve()), pop: vi.fn(), current: undefined }));
+const nav = vi.hoisted(() => ({
+  replace: vi.fn(() => Promise.resolve()),
+  push: vi.fn((_name: string, _args?: unknown): Promise<unknown> => Promise.resolve(undefined)),
+  pop: vi.fn(),
+  current: undefined,
+}));
 vi.mock('@/nav/navigator', async (original) => ({
   ...(await original<typeof import('@/nav/navigator')>()),
   pageStack: nav,
@@ -33,7 +39,12 @@ function part(count: number, optional: Record<string, unknown> | null = null): S
     TaskMode.train,
     PracticeCategory.chineseSpeaking,
     Array.from({ length: count }, (_, i) =>
-      DseSpeakingContent.fromJson({ contentId: 9811 + i, contentType: 211, content: `Topic ${i + 1}`, optional }),
+      DseSpeakingContent.fromJson({
+        contentId: 9811 + i,
+        contentType: 211,
+        content: `Topic ${i + 1}`,
+        optional,
+      }),
     ),
   );
   vm.initModel();
@@ -48,6 +59,7 @@ beforeEach(() => {
   setScreenSize(375, 812);
   DialogUtil.showToast.mockClear();
   nav.replace.mockClear();
+  nav.push.mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -92,7 +104,11 @@ describe('the speaking app bar', () => {
 
 describe('the preparation page', () => {
   it('highlights the mode words in the description', () => {
-    render(<p data-testid="text">{highlighted('This task is in Training mode. You may…', 'Training mode', '#0d63fc')}</p>);
+    render(
+      <p data-testid="text">
+        {highlighted('This task is in Training mode. You may…', 'Training mode', '#0d63fc')}
+      </p>,
+    );
     expect(screen.getByTestId('text').textContent).toBe('This task is in Training mode. You may…');
     expect(screen.getByTestId('preparation-mode-words').textContent).toBe('Training mode');
   });
@@ -128,7 +144,7 @@ describe('the preparation page', () => {
 });
 
 describe('the recording review', () => {
-  it('shows the latest transcript, else the stored answer\'s', () => {
+  it("shows the latest transcript, else the stored answer's", () => {
     const vm = part(1);
     const c = vm.singleSpeakingControllers[0];
     expect(transcriptOf(c)).toBe('');
@@ -138,5 +154,42 @@ describe('the recording review', () => {
     expect(transcriptOf(c)).toBe('Stored answer.');
     c.answerResult = SpeakingAnswerResult.fromJson({ contentId: 9811, content: 'Latest answer.' });
     expect(transcriptOf(c)).toBe('Latest answer.');
+  });
+});
+
+describe('opening a topic from the task overview', () => {
+  it('opens the device test for a topic still to be answered, on that topic', async () => {
+    const vm = part(3);
+    await openSpeakingTopic(vm, 2);
+    expect(nav.push).toHaveBeenCalledWith(StudentRoutes.speakingDeviceTest, {
+      category: vm.singleSpeakingControllers[2].category,
+      contModel: vm,
+      index: 2,
+    });
+    expect(vm.curIndex).toBe(2);
+    expect(vm.isLastTopic).toBe(true);
+  });
+
+  it('opens the paper itself for an answered topic', async () => {
+    const vm = part(3);
+    runInAction(() => (vm.singleSpeakingControllers[0].isSubmitRecord = true));
+    await openSpeakingTopic(vm, 0);
+    expect(nav.push).toHaveBeenCalledWith(StudentRoutes.speakingModule, {
+      category: vm.singleSpeakingControllers[0].category,
+      model: vm,
+    });
+    expect(vm.curIndex).toBe(0);
+    expect(vm.isLastTopic).toBe(false);
+  });
+
+  it("brings the topic's steps up to date when the device test hands back true", async () => {
+    const vm = part(1);
+    const steps = vi.spyOn(vm.singleSpeakingControllers[0], 'initBtnState').mockResolvedValue();
+    nav.push.mockResolvedValueOnce(true);
+    await openSpeakingTopic(vm, 0);
+    expect(steps).toHaveBeenCalledTimes(1);
+    nav.push.mockResolvedValueOnce(undefined);
+    await openSpeakingTopic(vm, 0);
+    expect(steps).toHaveBeenCalledTimes(1);
   });
 });

@@ -62,7 +62,11 @@ const TopicBody = observer(function TopicBody({ controller }: { controller: Sing
   return <TopicContentWidget controller={bound} showTips />;
 });
 
-export default observer(function SpeakingPreparationPage({ contModel, index, isFinish }: SpeakingPreparationInputs) {
+export default observer(function SpeakingPreparationPage({
+  contModel,
+  index,
+  isFinish,
+}: SpeakingPreparationInputs) {
   const model = contModel as SpeakingVModel;
   const controller = model.singleSpeakingControllers[index];
   const prepTime = model.contents[index]?.optional?.preparationTime ?? 0;
@@ -115,7 +119,11 @@ export default observer(function SpeakingPreparationPage({ contModel, index, isF
       </div>
       {!isFinish && (
         <div className={styles.bottomBar} data-testid="preparation-bottom">
-          <p className={styles.modeText} data-testid="preparation-mode" style={{ fontSize: GlobalSize.size1416 }}>
+          <p
+            className={styles.modeText}
+            data-testid="preparation-mode"
+            style={{ fontSize: GlobalSize.size1416 }}
+          >
             {training
               ? highlighted(s.training_mode_description, s.train_mode_lower, PRIMARY)
               : highlighted(s.quiz_mode_description, s.test_mode_lower, QUIZ_ORANGE)}

@@ -11,12 +11,7 @@ import { setScreenSize } from '@/ui/scale/screen-size';
 import { SingleSpeakingController } from '@/student/kit/exam-part-view-models';
 import { StudyData } from '@/student/kit/study-data';
 import { isLocalAudio } from './public-audio-model';
-import {
-  getLanguageString,
-  resolveContentAudio,
-  TopicContentWidget,
-  TopicTipWidget,
-} from './topic-content';
+import { getLanguageString, resolveContentAudio, TopicContentWidget, TopicTipWidget } from './topic-content';
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
@@ -24,7 +19,9 @@ const viewer = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/ui/image/image-viewer-routes', () => ({ ImagePageView: viewer }));
 // The bar's own behaviour is tested with its model; here it only has to be there or not.
 vi.mock('./public-audio-listening', () => ({
-  PublicAudioListening: ({ source }: { source: string }) => <div data-testid="public-audio-listening">{source}</div>,
+  PublicAudioListening: ({ source }: { source: string }) => (
+    <div data-testid="public-audio-listening">{source}</div>
+  ),
 }));
 
 const HOMEWORK = 534;
@@ -84,7 +81,13 @@ describe('the language of a topic', () => {
 
 describe('the topic audio', () => {
   it('plays the downloaded copy first, else the first audio attachment, whatever the case of its suffix', () => {
-    const c = topic({ attachments: [audio('png', 'https://m/p.png'), audio('MP3', 'https://m/a.mp3'), audio('wav', 'https://m/b.wav')] });
+    const c = topic({
+      attachments: [
+        audio('png', 'https://m/p.png'),
+        audio('MP3', 'https://m/a.mp3'),
+        audio('wav', 'https://m/b.wav'),
+      ],
+    });
     expect(resolveContentAudio(c)).toBe('https://m/a.mp3');
     runInAction(() => (c.topicAudioPath = 'blob:local-copy'));
     expect(resolveContentAudio(c)).toBe('blob:local-copy');
@@ -124,7 +127,9 @@ describe('the pictures', () => {
     const [picture] = screen.getAllByTestId('topic-picture');
     expect(picture.style.width).toBe('343px');
     fireEvent.click(picture);
-    expect(viewer.open).toHaveBeenCalledWith(0, { fileList: [expect.objectContaining({ path: 'blob:one' })] });
+    expect(viewer.open).toHaveBeenCalledWith(0, {
+      fileList: [expect.objectContaining({ path: 'blob:one' })],
+    });
   });
 
   it('three pictures are squares; a tap on the second opens the viewer on all three at the second', () => {
@@ -175,7 +180,9 @@ describe('the tips', () => {
   });
 
   it('are left out of the topic block where the tips column shows them', () => {
-    render(<TopicContentWidget controller={topic({ tip: 'Describe the pictures first.' })} showTips={false} />);
+    render(
+      <TopicContentWidget controller={topic({ tip: 'Describe the pictures first.' })} showTips={false} />,
+    );
     expect(screen.queryByTestId('topic-tips')).toBeNull();
   });
 });

@@ -46,7 +46,9 @@ export function getLanguageString(contentType: number | null | undefined): strin
 /** The teacher's tips switch of the open homework: 1 shows the tips, 2 hides them. */
 export function showTipSetting(): number {
   if (!serviceLocator.isRegistered(StudyData)) return 1;
-  return serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)?.showTip ?? 1;
+  return (
+    serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)?.showTip ?? 1
+  );
 }
 
 /** The topic's own audio: its downloaded copy, else the first audio attachment's address. */
@@ -58,7 +60,17 @@ export function resolveContentAudio(controller: SingleSpeakingController): strin
   return '';
 }
 
-function InfoRow({ label, value, testId, gap = 0 }: { label: string; value: string; testId: string; gap?: number }) {
+function InfoRow({
+  label,
+  value,
+  testId,
+  gap = 0,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  gap?: number;
+}) {
   return (
     <p className={styles.infoRow} data-testid={testId} style={{ fontSize: GlobalSize.smallTextSize }}>
       <span style={{ color: HINT_GREY, whiteSpace: 'pre-wrap' }}>{label}</span>
@@ -84,7 +96,11 @@ const TopicPictures = observer(function TopicPictures({ files }: { files: readon
           onClick={() => open(0)}
           style={{ width: screenSize.width - 32, height: side }}
         >
-          <img src={files[0]} alt={label(0)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            src={files[0]}
+            alt={label(0)}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         </button>
       </div>
     );
@@ -164,7 +180,11 @@ const TipsBlock = observer(function TipsBlock({
         }
       />
       {expanded && (
-        <p className={styles.topicText} data-testid="topic-tip-text" style={{ fontSize: GlobalSize.textSize }}>
+        <p
+          className={styles.topicText}
+          data-testid="topic-tip-text"
+          style={{ fontSize: GlobalSize.textSize }}
+        >
           {controller.content.tip}
         </p>
       )}

@@ -10,7 +10,10 @@ const THRESHOLDS = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
  * window shows of it, and 0 while another page covers its page. Without an intersection observer
  * the element counts as wholly in view while its page is on top.
  */
-export function useVisibleFraction(ref: RefObject<Element | null>, onChange: (fraction: number) => void): void {
+export function useVisibleFraction(
+  ref: RefObject<Element | null>,
+  onChange: (fraction: number) => void,
+): void {
   const route = useContext(RouteContext);
   const latest = useRef(onChange);
   latest.current = onChange;

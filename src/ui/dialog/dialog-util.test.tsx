@@ -113,8 +113,9 @@ describe('toast layer', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('shows the deleted card with its fixed text for 1 s', () => {
+  it('shows the deleted card with its fixed text for 1 s', async () => {
     DialogUtil.showDeleteDone();
+    await vi.dynamicImportSettled();
     expect(toasts()).toEqual(['Deleted successfully']);
     vi.advanceTimersByTime(1000);
     expect(toasts()).toEqual([]);

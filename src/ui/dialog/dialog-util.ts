@@ -7,7 +7,7 @@ import { DialogScope } from './dialog-scope';
 import { CustomPopup, LoadingIndicator, Mask, ProgressDialog, TransparentDialog } from './loading-views';
 import { ProgressDialogState } from './progress-state';
 import { ToastLayer } from './toast-layer';
-import { DarkToast, DeletedCard, DoneCard, IconToast } from './toast-views';
+import { DarkToast, DoneCard, IconToast } from './toast-views';
 
 /**
  * How `dismiss` chooses: "smart" closes the loading indicator when one shows, otherwise the
@@ -167,7 +167,9 @@ function showDoneMultipleLine(message: string): void {
 }
 
 function showDeleteDone(): void {
-  toastLayer.request({ render: () => createElement(DeletedCard), durationMs: CARD_MS });
+  void import('./deleted-card').then(({ DeletedCard }) =>
+    toastLayer.request({ render: () => createElement(DeletedCard), durationMs: CARD_MS }),
+  );
 }
 
 /** A toast with an icon ('' for none) for 2 s, outside the toast queue; one while another shows is dropped. */

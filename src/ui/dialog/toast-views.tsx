@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
-import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { getValueForDevice, isTablet, pt, px } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -44,7 +43,7 @@ export const DarkToast = observer(function DarkToast({
   );
 });
 
-function cardTop(): { top: string; transform: string } {
+export function cardTop(): { top: string; transform: string } {
   const share = alignShare(getValueForDevice(-0.73, -0.83)) * 100;
   return { top: `${share}%`, transform: `translate(-50%, -${share}%)` };
 }
@@ -81,30 +80,6 @@ export const DoneCard = observer(function DoneCard({ message }: { message: strin
 });
 
 export const DELETED_TEXT = 'Deleted successfully';
-
-/** The fixed "deleted" card, same place as the "done" card. */
-export const DeletedCard = observer(function DeletedCard() {
-  return (
-    <div className={`${styles.fill} ${styles.passThrough}`}>
-      <div
-        className={styles.card}
-        data-testid="dialog-deleted-card"
-        role="status"
-        style={{
-          ...cardTop(),
-          width: px(240),
-          height: pt(48),
-          borderRadius: pt(4),
-          padding: `${pt(15)}px 0`,
-          gap: px(16),
-        }}
-      >
-        <AssetImage picture={ImagesTeacherTaskPage.taskDelete} />
-        <span className={styles.cardText}>{DELETED_TEXT}</span>
-      </div>
-    </div>
-  );
-});
 
 /** The icon toast: its top edge at half the screen height, centred in the middle 80 %; '' shows no icon. */
 export const IconToast = observer(function IconToast({

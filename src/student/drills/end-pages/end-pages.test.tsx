@@ -11,7 +11,10 @@ import type { SpellVModel } from '@/student/kit/practice-view-model';
 import { TaskModel } from '@/student/kit/task-model';
 import { DrillViewModelContext } from '../pager/drill-context';
 import { drillViewModel, openPager, sentence, word } from '../pager/drill-test-kit';
-import { SentenceSpellingAnswerSheet, SentenceSpellingTrainReport } from '../sentence-spell/sentence-end-pages';
+import {
+  SentenceSpellingAnswerSheet,
+  SentenceSpellingTrainReport,
+} from '../sentence-spell/sentence-end-pages';
 import { WordSpellingAnswerSheet, WordSpellingTrainReport } from './end-pages';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -39,7 +42,11 @@ function show(vm: SpellVModel, page: ReactNode) {
 const rows = () => screen.getAllByTestId('drill-end-row').map((r) => r.textContent);
 
 function words(mode: TaskMode) {
-  const vm = drillViewModel(PracticeCategory.wordSpell, mode, [word(1, 'apple'), word(2, 'cat'), word(3, 'pear')]);
+  const vm = drillViewModel(PracticeCategory.wordSpell, mode, [
+    word(1, 'apple'),
+    word(2, 'cat'),
+    word(3, 'pear'),
+  ]);
   vm.records.set(1, new SpellRecord(1, 'apple', 0));
   vm.records.set(2, new SpellRecord(2, '', 2));
   return vm;
@@ -82,11 +89,13 @@ describe('the training report', () => {
     ]);
     vm.records.set(1, new SpellRecord(1, 'like,apples', 0));
     show(vm, <SentenceSpellingTrainReport />);
-    expect(rows()).toEqual(['1I like apples. Error times: 0', '2We took the _____ to Lamma _______.Error times: Undone']);
-    expect([...screen.getAllByTestId('drill-end-row')[0].querySelectorAll('u')].map((u) => u.textContent)).toEqual([
-      'like',
-      'apples',
+    expect(rows()).toEqual([
+      '1I like apples. Error times: 0',
+      '2We took the _____ to Lamma _______.Error times: Undone',
     ]);
+    expect(
+      [...screen.getAllByTestId('drill-end-row')[0].querySelectorAll('u')].map((u) => u.textContent),
+    ).toEqual(['like', 'apples']);
   });
 });
 
@@ -107,31 +116,40 @@ describe('the answer sheet', () => {
     ['complete', 99, false, false, null],
     ['handed in', 1, false, true, 'This part has been submitted. The answer shall not be changed.'],
     ['graded', 2, false, true, 'This part has been submitted. The answer shall not be changed.'],
-    ['overdue without late work', 98, true, false, 'No late submission is allowed for this task. Operation failed. '],
-  ])('when %s: the label, the state and the toast of a tap', (_what, finishState, overdue, handedIn, toast) => {
-    openTask(792, { mode: TaskMode.test, finishState });
-    const tasks = serviceLocator.get(TaskModel);
-    if (overdue) {
-      const task = { ...tasks.allTasks.get(792)!, overtime: 2, taskMode: TaskMode.test };
-      runInAction(() => {
-        tasks.allTasks.set(792, task);
-        tasks.overdueTaskData = new Map([[792, task]]);
-      });
-    }
-    const vm = words(TaskMode.test);
-    vm.records.set(2, new SpellRecord(2, 'cat', 0));
-    vm.records.set(3, new SpellRecord(3, 'pear', 0));
-    const submitted = vi.spyOn(vm, 'onSubmit').mockResolvedValue();
-    show(vm, <WordSpellingAnswerSheet />);
-    const submit = screen.getByTestId('drill-submit');
-    expect(submit.textContent).toBe(handedIn ? 'Submitted' : 'Submit');
-    fireEvent.click(submit);
-    if (toast === null) expect(submitted).toHaveBeenCalledOnce();
-    else {
-      expect(submitted).not.toHaveBeenCalled();
-      expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
-    }
-  });
+    [
+      'overdue without late work',
+      98,
+      true,
+      false,
+      'No late submission is allowed for this task. Operation failed. ',
+    ],
+  ])(
+    'when %s: the label, the state and the toast of a tap',
+    (_what, finishState, overdue, handedIn, toast) => {
+      openTask(792, { mode: TaskMode.test, finishState });
+      const tasks = serviceLocator.get(TaskModel);
+      if (overdue) {
+        const task = { ...tasks.allTasks.get(792)!, overtime: 2, taskMode: TaskMode.test } as never;
+        runInAction(() => {
+          tasks.allTasks.set(792, task);
+          tasks.overdueTaskData = new Map([[792, task]]);
+        });
+      }
+      const vm = words(TaskMode.test);
+      vm.records.set(2, new SpellRecord(2, 'cat', 0));
+      vm.records.set(3, new SpellRecord(3, 'pear', 0));
+      const submitted = vi.spyOn(vm, 'onSubmit').mockResolvedValue();
+      show(vm, <WordSpellingAnswerSheet />);
+      const submit = screen.getByTestId('drill-submit');
+      expect(submit.textContent).toBe(handedIn ? 'Submitted' : 'Submit');
+      fireEvent.click(submit);
+      if (toast === null) expect(submitted).toHaveBeenCalledOnce();
+      else {
+        expect(submitted).not.toHaveBeenCalled();
+        expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
+      }
+    },
+  );
 
   it('of sentences shows the blanks as underscores and the answers under them', () => {
     const vm = drillViewModel(PracticeCategory.sentenceSpell, TaskMode.test, [

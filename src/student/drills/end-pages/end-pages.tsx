@@ -83,10 +83,7 @@ export function EndPageRow({
         {children}
       </div>
       {aside ? (
-        <span
-          style={{ display: 'contents' }}
-          onClick={(e: MouseEvent) => e.stopPropagation()}
-        >
+        <span style={{ display: 'contents' }} onClick={(e: MouseEvent) => e.stopPropagation()}>
           {aside}
         </span>
       ) : null}
@@ -95,7 +92,15 @@ export function EndPageRow({
 }
 
 /** The white card of an end page over its button and anything under that. */
-export function EndCard({ testId, children, footer }: { testId: string; children: ReactNode; footer: ReactNode }) {
+export function EndCard({
+  testId,
+  children,
+  footer,
+}: {
+  testId: string;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
   return (
     <>
       <div className={styles.card} data-testid={testId}>

@@ -158,7 +158,9 @@ describe('ordering the letters', () => {
     const { control, tap } = setUp('cat', TaskMode.test);
     tap('a');
     expect(control.options.some((o) => o.selected)).toBe(false);
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('No late submission is allowed for this task. Operation failed. ');
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(
+      'No late submission is allowed for this task. Operation failed. ',
+    );
     runInAction(() => (tasks.overdueTaskData = new Map()));
   });
 });

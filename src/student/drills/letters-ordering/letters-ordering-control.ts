@@ -3,7 +3,12 @@ import { Tips, TipsController, TipsType } from '@/ui/dialog/tips';
 import { Global } from '@/ui/global';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
-import { CLUE_SHOWN_MS, RIGHT_ANSWER_MOVE_MS, SpellDrillControl, WRONG_SHOWN_MS } from '../pager/drill-control';
+import {
+  CLUE_SHOWN_MS,
+  RIGHT_ANSWER_MOVE_MS,
+  SpellDrillControl,
+  WRONG_SHOWN_MS,
+} from '../pager/drill-control';
 import { refuseLateWork } from '../pager/drill-task';
 import { measureText, type MeasureText } from '../pager/measure-text';
 
@@ -116,7 +121,11 @@ export class LettersOrderingControl extends SpellDrillControl {
   }
 
   get spellResult(): string {
-    if (this.isLongPhrase) return this.editLabels.map((l) => `${l.text} `).join('').trim();
+    if (this.isLongPhrase)
+      return this.editLabels
+        .map((l) => `${l.text} `)
+        .join('')
+        .trim();
     return this.editLabels
       .map((l) => l.text)
       .join('')
@@ -216,6 +225,11 @@ export class LettersOrderingControl extends SpellDrillControl {
 
   /** Only a right arrangement is sent; the wrong ones travel as its count. */
   async spellingSubmit(): Promise<void> {
-    await this.vModel.trainModeSpellingSubmit(this.contentId, this.shuffleStr, this.spellResult, this.wrongCount);
+    await this.vModel.trainModeSpellingSubmit(
+      this.contentId,
+      this.shuffleStr,
+      this.spellResult,
+      this.wrongCount,
+    );
   }
 }

@@ -15,7 +15,11 @@ import {
   WRONG_COLOR,
   WrongMark,
 } from '../pager/drill-widgets';
-import { LettersOrderingControl, type EditLabelData, type LettersOrderingOptionData } from './letters-ordering-control';
+import {
+  LettersOrderingControl,
+  type EditLabelData,
+  type LettersOrderingOptionData,
+} from './letters-ordering-control';
 import styles from '../drills.module.css';
 
 /** The arranged answer judged: green with a check when right, red with a cross when wrong. */
@@ -25,7 +29,11 @@ function LettersOrderingSpellResult({ control }: { control: LettersOrderingContr
     <div className={styles.answerArea} data-testid="letters-result" data-right={right}>
       <span
         data-testid="letters-result-text"
-        style={{ color: right ? RIGHT_COLOR : WRONG_COLOR, fontSize: screenAdapter.sp(isTablet() ? 70 : 26), whiteSpace: 'pre' }}
+        style={{
+          color: right ? RIGHT_COLOR : WRONG_COLOR,
+          fontSize: screenAdapter.sp(isTablet() ? 70 : 26),
+          whiteSpace: 'pre',
+        }}
       >
         {control.spellResult}
       </span>
@@ -47,7 +55,9 @@ function Slot({ control, slot }: { control: LettersOrderingControl; slot: EditLa
     width,
     height: control.letterSize * 1.4,
     fontSize: long ? control.fontSize : control.letterSize,
-    borderBottom: filled ? 'none' : `2px solid ${slot.index === control.editIndex ? DRILL_BLUE : 'rgb(128 128 128 / 59%)'}`,
+    borderBottom: filled
+      ? 'none'
+      : `2px solid ${slot.index === control.editIndex ? DRILL_BLUE : 'rgb(128 128 128 / 59%)'}`,
   };
   if (!filled) {
     return (

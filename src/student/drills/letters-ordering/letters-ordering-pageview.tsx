@@ -12,7 +12,9 @@ export default function LettersOrderingPageView({ mode }: { mode: TaskMode }) {
       mode={mode}
       category={PracticeCategory.lettersOrdering}
       type={SpellVModel}
-      itemBuilder={(contentId, index) => <LettersOrdering key={contentId} contentId={contentId} index={index} />}
+      itemBuilder={(contentId, index) => (
+        <LettersOrdering key={contentId} contentId={contentId} index={index} />
+      )}
       trainReport={<WordSpellingTrainReport compact />}
       answerSheet={null}
       onPageChanged={() => TipsController.getInstance().onRemoveEntry()}

@@ -28,7 +28,11 @@ export function drillViewModel<T extends PracticeViewModel>(
  * overview makes the view models when it loads the study records; a drill opened without one
  * shows its app bar over an empty page.
  */
-export function DrillShell<T extends PracticeViewModel>({ category, type, ...pager }: DrillShellProps<T>): ReactNode {
+export function DrillShell<T extends PracticeViewModel>({
+  category,
+  type,
+  ...pager
+}: DrillShellProps<T>): ReactNode {
   const vm = drillViewModel(category, pager.mode, type);
   if (!vm) {
     return (

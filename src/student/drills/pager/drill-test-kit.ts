@@ -32,7 +32,8 @@ export function drillViewModel(category: PracticeCategory, mode: TaskMode, conte
   const vm = new SpellVModel(category, mode);
   const byId = new Map(contents.map((c) => [c.contentId, c]));
   runInAction(() => (vm.contentIds = contents.map((c) => c.contentId)));
-  vm.getContent = (<T extends Content = Content>(id: number) => (byId.get(id) as T | undefined) ?? null) as SpellVModel['getContent'];
+  vm.getContent = (<T extends Content = Content>(id: number) =>
+    (byId.get(id) as T | undefined) ?? null) as SpellVModel['getContent'];
   return vm;
 }
 

@@ -22,7 +22,14 @@ const VOLUME_PATH =
 
 export function VolumeIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="#fff" aria-hidden="true" style={{ display: 'block' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="#fff"
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
       <path d={VOLUME_PATH} />
     </svg>
   );

@@ -4,7 +4,11 @@ import { drillViewModel, openPager, word } from './drill-test-kit';
 import { DrillPageController, pageCountOf } from './page-controller';
 
 const fiveWords = () =>
-  drillViewModel(PracticeCategory.wordSpell, TaskMode.train, [1, 2, 3, 4, 5].map((i) => word(i, `w${i}`)));
+  drillViewModel(
+    PracticeCategory.wordSpell,
+    TaskMode.train,
+    [1, 2, 3, 4, 5].map((i) => word(i, `w${i}`)),
+  );
 
 describe('the drill pager', () => {
   it('has one page per item and the end page; turns stop at both ends', () => {

@@ -5,7 +5,7 @@ import { PlayerUtil } from '@/core/audio/player-util';
 import { bus } from '@/core/event-bus/event-bus';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
-import { setScreenWakePlatformForTest } from '@/platform/screen';
+import { setScreenWakePlatformForTest } from '@/platform/screen/screen-wake';
 import { TipsController } from '@/ui/dialog/tips';
 import { Global } from '@/ui/global';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
@@ -44,10 +44,19 @@ afterEach(() => {
 });
 
 function fiveWords(): SpellVModel {
-  return drillViewModel(PracticeCategory.wordSpell, TaskMode.train, [1, 2, 3, 4, 5].map((i) => word(i, `w${i}`)));
+  return drillViewModel(
+    PracticeCategory.wordSpell,
+    TaskMode.train,
+    [1, 2, 3, 4, 5].map((i) => word(i, `w${i}`)),
+  );
 }
 
-function show(vm: SpellVModel, mode: TaskMode, onPageChanged = vi.fn(), answerSheet: string | null = 'sheet') {
+function show(
+  vm: SpellVModel,
+  mode: TaskMode,
+  onPageChanged = vi.fn(),
+  answerSheet: string | null = 'sheet',
+) {
   const view = render(
     <DrillViewModelContext.Provider value={vm}>
       <PageViewHome
@@ -75,14 +84,20 @@ describe('the drill pager', () => {
     expect(screen.getAllByTestId('drill-page-slot')).toHaveLength(6);
     act(() => controller.jumpToPage(5));
     expect(endPage().textContent).toBe(shown);
-    expect(screen.getByRole('heading').textContent).toBe(mode === TaskMode.train ? 'Training Mode' : 'Quiz Mode');
+    expect(screen.getByRole('heading').textContent).toBe(
+      mode === TaskMode.train ? 'Training Mode' : 'Quiz Mode',
+    );
   });
 
   it('a page change runs the drill’s step first, then names the page, then speaks its item', () => {
     const vm = fiveWords();
     const emitted = vi.spyOn(bus, 'emit');
     const seen: number[] = [];
-    const { controller } = show(vm, TaskMode.train, vi.fn(() => seen.push(vm.currentIndex)));
+    const { controller } = show(
+      vm,
+      TaskMode.train,
+      vi.fn(() => seen.push(vm.currentIndex)),
+    );
     act(() => controller.jumpToPage(2));
     act(() => controller.nextPage());
     expect(seen).toEqual([0, 2]);
@@ -100,7 +115,14 @@ describe('the drill pager', () => {
     const { controller } = show(fiveWords(), TaskMode.train);
     act(() => controller.jumpToPage(1));
     const slots = screen.getAllByTestId('drill-page-slot');
-    expect(slots.map((s) => (s as HTMLElement & { inert: boolean }).inert)).toEqual([true, false, true, true, true, true]);
+    expect(slots.map((s) => (s as HTMLElement & { inert: boolean }).inert)).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(slots[0].getAttribute('aria-hidden')).toBe('true');
     expect(slots[1].hasAttribute('aria-hidden')).toBe(false);
   });

@@ -9,7 +9,7 @@ import { PlayerUtil } from '@/core/audio/player-util';
 import { S } from '@/l10n/s';
 import { getCategoryName, getModeName, TaskMode } from '@/models/student/task-entity';
 import { pageStack } from '@/nav/navigator';
-import { keepScreenOn } from '@/platform/screen';
+import { keepScreenOn } from '@/platform/screen/screen-wake';
 import { CommonIcons } from '@/ui/app-bar/common-icons';
 import { TipsController } from '@/ui/dialog/tips';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -261,7 +261,11 @@ export const PageViewHome = observer(function PageViewHome(props: PageViewHomePr
               data-index={i}
               data-current={i === page}
             >
-              {controller.built.has(i) ? (i < items ? props.itemBuilder(vm.contentIds[i], i) : endPage()) : null}
+              {controller.built.has(i)
+                ? i < items
+                  ? props.itemBuilder(vm.contentIds[i], i)
+                  : endPage()
+                : null}
             </section>
           ))}
         </div>

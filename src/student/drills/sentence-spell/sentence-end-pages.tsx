@@ -5,10 +5,17 @@ import type { SentenceContent } from '@/models/student/content';
 import { getTrainReportTitle, PracticeCategory } from '@/models/student/task-entity';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
-import { EndCard, EndPageRow, NextPartButton, spellRecordOf, SubmitButton, WrongCount } from '../end-pages/end-pages';
+import {
+  EndCard,
+  EndPageRow,
+  NextPartButton,
+  spellRecordOf,
+  SubmitButton,
+  WrongCount,
+} from '../end-pages/end-pages';
 import { useDrillViewModel } from '../pager/drill-context';
 import { PRIMARY, RowPlayButton, WRONG_COLOR } from '../pager/drill-widgets';
-import { getTrainReportSentence } from '../spell-report-line';
+import { getTrainReportSentence } from '@/student/kit/report-views/spell-report-line';
 import styles from '../drills.module.css';
 
 /** A sentence with each blank as underscores, its marks after them. */
@@ -44,9 +51,14 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
               key={id}
               index={index}
               label={<span style={{ color: '#000' }}>{underlined(content)}</span>}
-              aside={<RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />}
+              aside={
+                <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />
+              }
             >
-              <div data-testid="drill-sentence-answer" style={{ fontSize: GlobalSize.textSize, marginTop: 4 }}>
+              <div
+                data-testid="drill-sentence-answer"
+                style={{ fontSize: GlobalSize.textSize, marginTop: 4 }}
+              >
                 {record ? (
                   <span style={{ color: PRIMARY }}>{record.spellAnswer.split(',').join(', ')}</span>
                 ) : (
@@ -83,7 +95,9 @@ export const SentenceSpellingTrainReport = observer(function SentenceSpellingTra
               key={id}
               index={index}
               label={sentence}
-              aside={<RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />}
+              aside={
+                <RowPlayButton url={content?.pronunciation ?? ''} category={PracticeCategory.sentenceSpell} />
+              }
             >
               <div style={{ fontSize: GlobalSize.textSize, marginTop: 4 }}>
                 <WrongCount record={record} prefix={`${S.current.mistakes}: `} />

@@ -29,7 +29,11 @@ describe('the spelling sentence', () => {
   });
 
   it('shows the blanks as underscores on the answer sheet, the mark after them', () => {
-    const s = SentenceContent.fromJson({ contentId: 1, content: 'I like apples.', spellSentence: 'I #like #apples.' });
+    const s = SentenceContent.fromJson({
+      contentId: 1,
+      content: 'I like apples.',
+      spellSentence: 'I #like #apples.',
+    });
     expect(s.questionWithUnderline).toBe('I ____ _______.');
   });
 

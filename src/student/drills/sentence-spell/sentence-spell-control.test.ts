@@ -44,7 +44,10 @@ function setUp(mode: TaskMode, typed: string[]) {
 function fill(control: SentenceSpellControl, typed: string[]) {
   control.blanks.forEach((b, i) => {
     const text = typed[i] ?? '';
-    b.controller.setValue({ text, selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false } });
+    b.controller.setValue({
+      text,
+      selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false },
+    });
     control.onChanged(text);
   });
 }
@@ -114,6 +117,8 @@ describe('sentence spelling', () => {
     const handedIn = setUp(TaskMode.test, ['like', 'apples']);
     handedIn.control.onConfirm();
     expect(handedIn.test).not.toHaveBeenCalled();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('This part has been submitted. The answer shall not be changed.');
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(
+      'This part has been submitted. The answer shall not be changed.',
+    );
   });
 });

@@ -18,7 +18,9 @@ export default function SentenceSpellPageview({ mode }: { mode: TaskMode }) {
       mode={mode}
       category={PracticeCategory.sentenceSpell}
       type={SpellVModel}
-      itemBuilder={(contentId, index) => <SpellingSentence key={contentId} contentId={contentId} index={index} />}
+      itemBuilder={(contentId, index) => (
+        <SpellingSentence key={contentId} contentId={contentId} index={index} />
+      )}
       trainReport={<SentenceSpellingTrainReport />}
       answerSheet={<SentenceSpellingAnswerSheet />}
       onPageChanged={sentenceSpellPageChanged}

@@ -30,7 +30,13 @@ function blankWidth(word: string): number {
  * The sentence judged: the student's words, a wrong blank in red, with a check or a cross; after
  * the second wrong attempt the correct sentence under a countdown.
  */
-function SentenceSpellingSpellResult({ control, showAnswer }: { control: SentenceSpellControl; showAnswer: boolean }) {
+function SentenceSpellingSpellResult({
+  control,
+  showAnswer,
+}: {
+  control: SentenceSpellControl;
+  showAnswer: boolean;
+}) {
   // Whether the answer shows is settled when the judged view comes up.
   const [answerShown] = useState(showAnswer);
   const [countdown, setCountdown] = useState(ANSWER_COUNTDOWN_FROM);
@@ -121,7 +127,13 @@ function SentenceSpellEditing({ control, index }: { control: SentenceSpellContro
   );
 }
 
-const SentenceArea = observer(function SentenceArea({ control, index }: { control: SentenceSpellControl; index: number }) {
+const SentenceArea = observer(function SentenceArea({
+  control,
+  index,
+}: {
+  control: SentenceSpellControl;
+  index: number;
+}) {
   void control.revision;
   const width = screenAdapter.w(isTablet() ? 1748 : 320);
   return (

@@ -28,7 +28,14 @@ function PickMark({ right }: { right: boolean }) {
       style={{ display: 'block' }}
     >
       {right ? (
-        <path d="M4.5 12.5l5 5 10-11" fill="none" stroke={RIGHT_COLOR} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M4.5 12.5l5 5 10-11"
+          fill="none"
+          stroke={RIGHT_COLOR}
+          strokeWidth="2.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
         <path d="M6 6l12 12M18 6L6 18" stroke={WRONG_COLOR} strokeWidth="2.6" strokeLinecap="round" />
       )}
@@ -95,7 +102,11 @@ export function WordChoosingHome({ control, index }: { control: WordChoosingCont
               contentId={control.contentId}
             />
           </div>
-          <ItemPicture images={content?.images ?? []} enlarge={false} onTap={() => vm.playPronunciation(index)} />
+          <ItemPicture
+            images={content?.images ?? []}
+            enlarge={false}
+            onTap={() => vm.playPronunciation(index)}
+          />
         </div>,
         { height: screenAdapter.h(isTablet() ? 900 : 260) },
       )}

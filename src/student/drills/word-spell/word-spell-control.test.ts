@@ -48,7 +48,10 @@ function setUp(mode: TaskMode, typed: string) {
 }
 
 function type(control: WordSpellControl, text: string) {
-  control.textController.setValue({ text, selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false } });
+  control.textController.setValue({
+    text,
+    selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false },
+  });
   control.onChanged(text);
 }
 
@@ -160,7 +163,9 @@ describe('word spelling in a quiz', () => {
     openTask(792, { mode: TaskMode.test, finishState });
     const { vm, control, test } = setUp(TaskMode.test, 'pear');
     control.onConfirm();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('This part has been submitted. The answer shall not be changed.');
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(
+      'This part has been submitted. The answer shall not be changed.',
+    );
     expect(test).not.toHaveBeenCalled();
     expect(vm.records.size).toBe(0);
   });
@@ -168,14 +173,16 @@ describe('word spelling in a quiz', () => {
   it('overdue work that takes no late answer is refused', () => {
     openTask(792, { mode: TaskMode.test, finishState: 98 });
     const tasks = serviceLocator.get(TaskModel);
-    const task = { ...tasks.allTasks.get(792)!, overtime: 2, taskMode: TaskMode.test };
+    const task = { ...tasks.allTasks.get(792)!, overtime: 2, taskMode: TaskMode.test } as never;
     runInAction(() => {
       tasks.allTasks.set(792, task);
       tasks.overdueTaskData = new Map([[792, task]]);
     });
     const { control, test } = setUp(TaskMode.test, 'pear');
     control.onConfirm();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('No late submission is allowed for this task. Operation failed. ');
+    expect(DialogUtil.showToast).toHaveBeenCalledWith(
+      'No late submission is allowed for this task. Operation failed. ',
+    );
     expect(test).not.toHaveBeenCalled();
     runInAction(() => (tasks.overdueTaskData = new Map()));
   });
@@ -187,7 +194,9 @@ describe('what reaches the back end', () => {
     const { vm, control } = setUp(TaskMode.train, 'apple');
     vi.mocked(vm.trainModeSpellingSubmit).mockRestore();
     control.onConfirm();
-    await vi.waitFor(() => expect(db.received.some((r) => r.path === '/app/homework/practice/790/spell')).toBe(true));
+    await vi.waitFor(() =>
+      expect(db.received.some((r) => r.path === '/app/homework/practice/790/spell')).toBe(true),
+    );
     const sent = db.received.find((r) => r.path === '/app/homework/practice/790/spell')!;
     expect(sent.form).toEqual({
       contentId: '79001',

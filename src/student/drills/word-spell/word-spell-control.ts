@@ -111,7 +111,8 @@ export class WordSpellControl extends SpellDrillControl {
   }
 
   async spellingSubmit(): Promise<void> {
-    if (this.vModel.mode === TaskMode.test) await this.vModel.testModeSpellingSubmit(this.contentId, this.typed);
+    if (this.vModel.mode === TaskMode.test)
+      await this.vModel.testModeSpellingSubmit(this.contentId, this.typed);
     else await this.vModel.trainModeSpellingSubmit(this.contentId, this.word, this.typed, this.wrongCount);
   }
 

@@ -7,7 +7,14 @@ import { TextInput } from '@/ui/keyboard/text-input';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
 import { useDrillViewModel } from '../pager/drill-context';
-import { ItemPicture, RIGHT_COLOR, RightMark, VoiceButton, WRONG_COLOR, WrongMark } from '../pager/drill-widgets';
+import {
+  ItemPicture,
+  RIGHT_COLOR,
+  RightMark,
+  VoiceButton,
+  WRONG_COLOR,
+  WrongMark,
+} from '../pager/drill-widgets';
 import { WordSpellControl } from './word-spell-control';
 import styles from '../drills.module.css';
 
@@ -17,7 +24,11 @@ export const FOCUS_DELAY_MS = 200;
 const answerFontSize = () => screenAdapter.sp(isTablet() ? 78 : 26);
 
 /** The typed word judged: green with a check when right, red with a cross when wrong. */
-const WordSpellingSpellResult = observer(function WordSpellingSpellResult({ control }: { control: WordSpellControl }) {
+const WordSpellingSpellResult = observer(function WordSpellingSpellResult({
+  control,
+}: {
+  control: WordSpellControl;
+}) {
   const right = control.isCorrect;
   return (
     <div className={styles.answerArea} data-testid="word-spell-result" data-right={right}>
@@ -60,7 +71,13 @@ function WordSpellEditing({ control, index }: { control: WordSpellControl; index
   );
 }
 
-const AnswerArea = observer(function AnswerArea({ control, index }: { control: WordSpellControl; index: number }) {
+const AnswerArea = observer(function AnswerArea({
+  control,
+  index,
+}: {
+  control: WordSpellControl;
+  index: number;
+}) {
   void control.revision;
   if (control.showResult) return <WordSpellingSpellResult control={control} />;
   if (control.showTips) return null;
@@ -87,7 +104,11 @@ export function WordSpellHome({ control, index }: { control: WordSpellControl; i
               contentId={control.contentId}
             />
           </div>
-          <ItemPicture images={content?.images ?? []} enlarge={false} onTap={() => vm.playPronunciation(index)} />
+          <ItemPicture
+            images={content?.images ?? []}
+            enlarge={false}
+            onTap={() => vm.playPronunciation(index)}
+          />
           <div className={styles.flex} />
           <AnswerArea control={control} index={index} />
           <div className={styles.flex} />

@@ -10,7 +10,7 @@ import type { RepeatRecord, SpellRecord } from '@/models/student/study-record';
 import { getModeName, PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { serviceLocator } from '@/core/state/service-locator';
-import { getTrainReportSentence } from '@/student/drills';
+import { getTrainReportSentence } from '@/student/kit/report-views/spell-report-line';
 import type { ReportData } from '@/student/kit/report-model';
 import { TaskModel } from '@/student/kit/task-model';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';

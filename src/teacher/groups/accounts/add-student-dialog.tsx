@@ -9,12 +9,7 @@ import { InputGestureInterceptor } from '@/ui/event-bus/input-gesture-intercepto
 import { px } from '@/ui/scale/scale';
 import { GroupApi, type ClassModel, type GradeModel, type RegisterStudentInput } from '../api/group-api';
 import { CheckIcon, CloseIcon, ErrorIcon } from './account-icons';
-import {
-  checkStudentForm,
-  emailValid,
-  passwordsMatch,
-  studentPasswordRules,
-} from './student-form-rules';
+import { checkStudentForm, emailValid, passwordsMatch, studentPasswordRules } from './student-form-rules';
 import styles from './add-student-dialog.module.css';
 
 export interface AddStudentDialogProps {
@@ -46,7 +41,17 @@ function Row({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-function RuleItem({ met, empty, text, testId }: { met: boolean; empty: boolean; text: string; testId: string }) {
+function RuleItem({
+  met,
+  empty,
+  text,
+  testId,
+}: {
+  met: boolean;
+  empty: boolean;
+  text: string;
+  testId: string;
+}) {
   const state = empty ? 'idle' : met ? 'met' : 'broken';
   return (
     <span className={`${styles.rule} ${styles[`rule_${state}`]}`} data-testid={testId} data-state={state}>
@@ -245,7 +250,11 @@ export function AddStudentDialog({
       <div className={styles.form}>
         <Row>
           <Label text={s.ty_username} required htmlFor={id('username')} />
-          <div className={usernameFocused ? `${styles.usernameBox} ${styles.usernameFocused}` : styles.usernameBox}>
+          <div
+            className={
+              usernameFocused ? `${styles.usernameBox} ${styles.usernameFocused}` : styles.usernameBox
+            }
+          >
             <span className={styles.prefix} data-testid="add-student-prefix">
               {usernamePrefix}
             </span>
@@ -316,7 +325,9 @@ export function AddStudentDialog({
             className={styles.select}
             style={half}
             value={clazz === null ? '' : String(clazz.classId)}
-            onChange={(e) => setClazz(grade?.classes.find((c) => String(c.classId) === e.target.value) ?? null)}
+            onChange={(e) =>
+              setClazz(grade?.classes.find((c) => String(c.classId) === e.target.value) ?? null)
+            }
             data-testid="add-student-class"
           >
             <option value="" disabled hidden>

@@ -5,7 +5,8 @@ import { TeacherModel, type TeacherPreviewModel } from '@/models/teacher/account
 import { AllTeachersPageController, type AllTeachersServices } from './all-teachers-page-controller';
 import { teacherDetailOf } from './teacher-detail';
 
-const t = (accountId: number, name: string) => TeacherModel.fromJson({ accountId, name, username: `t${accountId}` });
+const t = (accountId: number, name: string) =>
+  TeacherModel.fromJson({ accountId, name, username: `t${accountId}` });
 
 function setUp(over: Partial<AllTeachersServices> = {}) {
   const calls: string[] = [];
@@ -89,7 +90,9 @@ describe('the All teachers tab', () => {
     vi.mocked(services.openTeacherInformation).mockResolvedValueOnce(true);
     await c.toTeacherDetail(c.teachers[0]!);
     expect(list).toHaveBeenCalledTimes(4);
-    expect(services.openTeacherInformation).toHaveBeenLastCalledWith(expect.objectContaining({ accountId: 1 }));
+    expect(services.openTeacherInformation).toHaveBeenLastCalledWith(
+      expect.objectContaining({ accountId: 1 }),
+    );
   });
 
   it('opens the import dialog on the rows of the spreadsheet, and says when none were read', async () => {
@@ -104,7 +107,9 @@ describe('the All teachers tab', () => {
     expect(empty.calls.at(-1)).toBe(`toast ${S.current.ty_no_data_parsed}`);
     expect(empty.services.openImportDialog).not.toHaveBeenCalled();
 
-    const refused = setUp({ previewBatchAddTeachers: vi.fn(async () => Promise.reject(new Error('not your school'))) });
+    const refused = setUp({
+      previewBatchAddTeachers: vi.fn(async () => Promise.reject(new Error('not your school'))),
+    });
     await refused.c.handleBatchAddTeachers();
     expect(refused.calls.slice(-2)).toEqual(['dismiss', 'toast not your school']);
 

@@ -171,7 +171,10 @@ function PasswordField({
 
 function HintItem({ met, text }: { met: boolean; text: string }) {
   return (
-    <span className={met ? `${styles.hint} ${styles.hintMet}` : styles.hint} data-met={met ? 'true' : 'false'}>
+    <span
+      className={met ? `${styles.hint} ${styles.hintMet}` : styles.hint}
+      data-met={met ? 'true' : 'false'}
+    >
       {`${met ? '✓' : '•'} ${text}`}
     </span>
   );
@@ -240,7 +243,9 @@ export function BatchAccountOperationDialog({
     if (!confirmed) return;
     services.showLoading(s.ty_processing);
     try {
-      await services.batchAccountOperation(batchInput(schoolId, userType, operation, [...selected], password));
+      await services.batchAccountOperation(
+        batchInput(schoolId, userType, operation, [...selected], password),
+      );
       await onSuccess();
       services.dismissLoading();
       close();
@@ -297,7 +302,9 @@ export function BatchAccountOperationDialog({
             </button>
           )}
         </div>
-        <label className={visible.length === 0 ? `${styles.selectAll} ${styles.selectAllOff}` : styles.selectAll}>
+        <label
+          className={visible.length === 0 ? `${styles.selectAll} ${styles.selectAllOff}` : styles.selectAll}
+        >
           <input
             type="checkbox"
             className={styles.check}

@@ -47,7 +47,8 @@ function services(over: Partial<BatchDialogServices> = {}) {
   return { s, calls };
 }
 
-const row = (name: string) => screen.getAllByTestId('batch-user-row').find((r) => r.textContent?.includes(name))!;
+const row = (name: string) =>
+  screen.getAllByTestId('batch-user-row').find((r) => r.textContent?.includes(name))!;
 
 describe('the batch account dialog', () => {
   it('resets six students’ passwords after the confirmation that names five of them', async () => {
@@ -65,12 +66,14 @@ describe('the batch account dialog', () => {
     expect(screen.getByRole('heading').textContent).toBe('Reset Password - Students');
     const confirm = screen.getByTestId('batch-confirm') as HTMLButtonElement;
     expect(confirm.disabled).toBe(true);
-    for (const name of ['Amy', 'Ben', 'Cat', 'Dan', 'Eve', 'Fay']) fireEvent.click(within(row(name)).getByRole('checkbox'));
+    for (const name of ['Amy', 'Ben', 'Cat', 'Dan', 'Eve', 'Fay'])
+      fireEvent.click(within(row(name)).getByRole('checkbox'));
     expect(screen.getByTestId('batch-selected-count').textContent).toBe('Selected: 6');
     fireEvent.click(confirm);
 
     const next = screen.getByTestId('batch-next') as HTMLButtonElement;
-    const type = (id: string, v: string) => fireEvent.change(screen.getByTestId(id), { target: { value: v } });
+    const type = (id: string, v: string) =>
+      fireEvent.change(screen.getByTestId(id), { target: { value: v } });
     type('batch-password', 'abcd123');
     type('batch-password-confirm', 'abcd123');
     expect(next.disabled).toBe(true);
@@ -86,14 +89,27 @@ describe('the batch account dialog', () => {
     );
     expect(confirmText).toBe('Confirm Reset and Submit');
     expect(s.batchAccountOperation).toHaveBeenCalledWith(
-      expect.objectContaining({ schoolId: 11, studentIds: [1, 2, 3, 4, 5, 6], setPassword: true, newPwd: 'abcd1234' }),
+      expect.objectContaining({
+        schoolId: 11,
+        studentIds: [1, 2, 3, 4, 5, 6],
+        setPassword: true,
+        newPwd: 'abcd1234',
+      }),
     );
-    expect(calls).toEqual(['loading', 'batch', 'reload', 'dismiss', 'done Completed for 6 Student: Reset Password']);
+    expect(calls).toEqual([
+      'loading',
+      'batch',
+      'reload',
+      'dismiss',
+      'done Completed for 6 Student: Reset Password',
+    ]);
   });
 
   it('selects all of a search only, keeps hidden picks, and stays open when the back end refuses', async () => {
     const { s, calls } = services({
-      batchAccountOperation: vi.fn(async () => Promise.reject(new Error('only a school administrator may do this'))),
+      batchAccountOperation: vi.fn(async () =>
+        Promise.reject(new Error('only a school administrator may do this')),
+      ),
     });
     render(
       <BatchAccountOperationDialog
@@ -106,7 +122,10 @@ describe('the batch account dialog', () => {
     );
     fireEvent.click(within(row('Ben')).getByRole('checkbox'));
     fireEvent.change(screen.getByTestId('batch-search'), { target: { value: 'am' } });
-    expect(screen.getAllByTestId('batch-user-row').map((r) => r.textContent?.slice(0, 4))).toEqual(['Amys', 'Amos']);
+    expect(screen.getAllByTestId('batch-user-row').map((r) => r.textContent?.slice(0, 4))).toEqual([
+      'Amys',
+      'Amos',
+    ]);
     fireEvent.click(screen.getByTestId('batch-select-all'));
     expect(screen.getByTestId('batch-selected-count').textContent).toBe('Selected: 3');
     fireEvent.change(screen.getByTestId('batch-search'), { target: { value: 'zzz' } });

@@ -24,9 +24,11 @@ const st = (id: number, name: string, englishName = '', username = `u${id}`) =>
 
 describe('the accounts of a batch operation', () => {
   it('names a student by name, else English name, else username, else "-"', () => {
-    expect([st(1, '陳嘉欣', 'Amy').displayName, st(2, ' ', 'Amy').displayName, st(3, '', '', 'hv3').displayName]).toEqual(
-      ['陳嘉欣', 'Amy', 'hv3'],
-    );
+    expect([
+      st(1, '陳嘉欣', 'Amy').displayName,
+      st(2, ' ', 'Amy').displayName,
+      st(3, '', '', 'hv3').displayName,
+    ]).toEqual(['陳嘉欣', 'Amy', 'hv3']);
     expect(st(4, '', '', '').displayName).toBe('-');
     const t = BatchAccountUser.fromTeacher(TeacherModel.fromJson({ name: '', username: 'lee.t' }));
     expect([t.displayName, t.id]).toEqual(['lee.t', 0]);
@@ -74,9 +76,12 @@ describe('the batch dialog', () => {
     ['password', 1000, 0, 410],
     ['selectUsers', 500, 100, 352],
     ['password', 300, 200, 260],
-  ] as const)('is as high as the %s step allows on a screen %s high with a keyboard of %s', (step, h, k, height) => {
-    expect(dialogHeight(step, h, k)).toBe(height);
-  });
+  ] as const)(
+    'is as high as the %s step allows on a screen %s high with a keyboard of %s',
+    (step, h, k, height) => {
+      expect(dialogHeight(step, h, k)).toBe(height);
+    },
+  );
 
   it('squeezes the password step above the keyboard on a short screen only', () => {
     expect(isCompactPasswordLayout('password', 600, 300)).toBe(true);
@@ -94,14 +99,18 @@ describe('the batch dialog', () => {
     expect(confirmMessage(six.slice(0, 5), 5, BatchAccountUserType.student, reset)).toBe(
       'You are about to apply to 5 Student: Reset Password\nAccounts: S1, S2, S3, S4, S5',
     );
-    expect(successMessage(6, BatchAccountUserType.student, reset)).toBe('Completed for 6 Student: Reset Password');
-    expect(
-      successMessage(2, BatchAccountUserType.teacher, BatchAccountOperation.unlinkEdcity),
-    ).toBe('Completed for 2 teacher: Unlink hkedcity ID');
+    expect(successMessage(6, BatchAccountUserType.student, reset)).toBe(
+      'Completed for 6 Student: Reset Password',
+    );
+    expect(successMessage(2, BatchAccountUserType.teacher, BatchAccountOperation.unlinkEdcity)).toBe(
+      'Completed for 2 teacher: Unlink hkedcity ID',
+    );
   });
 
   it('sends the chosen ids in the order chosen, and a password only for a reset', () => {
-    expect(batchInput(11, BatchAccountUserType.teacher, BatchAccountOperation.resetPassword, [9, 5], 'abcd1234')).toEqual({
+    expect(
+      batchInput(11, BatchAccountUserType.teacher, BatchAccountOperation.resetPassword, [9, 5], 'abcd1234'),
+    ).toEqual({
       schoolId: 11,
       studentIds: [],
       teacherIds: [9, 5],
@@ -110,7 +119,9 @@ describe('the batch dialog', () => {
       setPassword: true,
       newPwd: 'abcd1234',
     });
-    expect(batchInput(11, BatchAccountUserType.student, BatchAccountOperation.unlinkEmail, [3], 'x')).toMatchObject({
+    expect(
+      batchInput(11, BatchAccountUserType.student, BatchAccountOperation.unlinkEmail, [3], 'x'),
+    ).toMatchObject({
       studentIds: [3],
       teacherIds: [],
       clearEmail: true,

@@ -97,7 +97,10 @@ export function selectedUsers(
 }
 
 /** Whether "Select All" is ticked: some accounts are shown and every one of them is chosen. */
-export function allVisibleSelected(visible: readonly BatchAccountUser[], selected: ReadonlySet<number>): boolean {
+export function allVisibleSelected(
+  visible: readonly BatchAccountUser[],
+  selected: ReadonlySet<number>,
+): boolean {
   return visible.length > 0 && visible.every((u) => selected.has(u.id));
 }
 
@@ -158,7 +161,11 @@ export function dialogHeight(step: BatchDialogStep, screenHeight: number, keyboa
 }
 
 /** The password step squeezed to fit above the keyboard on a short screen. */
-export function isCompactPasswordLayout(step: BatchDialogStep, screenHeight: number, keyboard: number): boolean {
+export function isCompactPasswordLayout(
+  step: BatchDialogStep,
+  screenHeight: number,
+  keyboard: number,
+): boolean {
   return step === 'password' && keyboard > 0 && dialogHeight(step, screenHeight, keyboard) < COMPACT_BELOW;
 }
 
@@ -206,8 +213,16 @@ export function confirmMessage(
   );
 }
 
-export function successMessage(count: number, type: BatchAccountUserType, operation: BatchAccountOperation): string {
-  return S.current.ty_batch_account_success_message(count, singleUserTypeLabel(type), operationLabel(operation));
+export function successMessage(
+  count: number,
+  type: BatchAccountUserType,
+  operation: BatchAccountOperation,
+): string {
+  return S.current.ty_batch_account_success_message(
+    count,
+    singleUserTypeLabel(type),
+    operationLabel(operation),
+  );
 }
 
 /** The request of one batch operation: the chosen ids in the order they were chosen. */

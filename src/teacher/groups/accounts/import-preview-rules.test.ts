@@ -62,7 +62,11 @@ describe('the student preview', () => {
   });
 
   it('warns of two e-mails that differ in case and a trailing blank, and still offers the import', () => {
-    const rows = [student({ email: 'Amy@School.example ' }), student({ email: 'amy@school.example' }), student()];
+    const rows = [
+      student({ email: 'Amy@School.example ' }),
+      student({ email: 'amy@school.example' }),
+      student(),
+    ];
     const v = validateRows(rows, STUDENT_PREVIEW);
     expect(v.hasRequiredError).toBe(false);
     expect(rows.map((_, i) => cellTint('email', i, v))).toEqual(['warning', 'warning', 'none']);
@@ -102,7 +106,11 @@ describe('the student preview', () => {
 
 describe('the teacher preview', () => {
   it('takes a name of blanks as missing and repeats of a username in another case as a warning', () => {
-    const rows = [teacher({ name: '   ', username: 'Tam' }), teacher({ username: 'tam' }), teacher({ password: '' })];
+    const rows = [
+      teacher({ name: '   ', username: 'Tam' }),
+      teacher({ username: 'tam' }),
+      teacher({ password: '' }),
+    ];
     const v = validateRows(rows, TEACHER_PREVIEW);
     expect(v.hasRequiredError).toBe(true);
     expect(rows.map((_, i) => cellTint('name', i, v))).toEqual(['error', 'error', 'error']);
@@ -126,9 +134,11 @@ describe('the preview page parts', () => {
   });
 
   it('masks the initial passwords but keeps a blank one blank', () => {
-    expect([shownCellText('password', 'Welcome2025'), shownCellText('password', ''), shownCellText('name', 'x')]).toEqual(
-      ['••••', '', 'x'],
-    );
+    expect([
+      shownCellText('password', 'Welcome2025'),
+      shownCellText('password', ''),
+      shownCellText('name', 'x'),
+    ]).toEqual(['••••', '', 'x']);
   });
 
   it.each([

@@ -100,7 +100,9 @@ function Banner({
   const error = banner.style === 'error';
   return (
     <div
-      className={error ? `${styles.banner} ${styles.bannerError}` : `${styles.banner} ${styles.bannerWarning}`}
+      className={
+        error ? `${styles.banner} ${styles.bannerError}` : `${styles.banner} ${styles.bannerWarning}`
+      }
       role={error ? 'alert' : 'status'}
       data-testid="preview-banner"
       data-style={banner.style}
@@ -210,8 +212,7 @@ export function SpreadsheetPreview<Row>({
     [schema, v, pinned, width],
   );
 
-  const tooltipAt =
-    tooltip === null ? null : tooltipPlacement(tooltip.x, window.innerWidth, px(1));
+  const tooltipAt = tooltip === null ? null : tooltipPlacement(tooltip.x, window.innerWidth, px(1));
 
   return (
     <div className={styles.frame} data-testid={testId}>

@@ -25,9 +25,11 @@ export function teacherDetailOf(teacher: TeacherModel): TeacherUsageItemDto {
     loginNum: 0,
     admin: null,
     loginTime: null,
-    classes: teacher.classes.map(
-      (c): TeacherClassDto => ({ classId: c.classId, className: c.className, year: yearNumber(c.year) }),
-    ),
+    classes: teacher.classes.map((c): TeacherClassDto => ({
+      classId: c.classId,
+      className: c.className,
+      year: yearNumber(c.year),
+    })),
     state: teacher.state,
   };
 }

@@ -95,7 +95,10 @@ function daysIn(year: number, month: number): number {
  * (a blank may stand between date and time); one without a zone is already local time, one with
  * "Z" or an offset is converted. None, the empty text and a text that can't be read give "".
  */
-export function formatLoginTime(text: string | null | undefined, offsetOf: ZoneOffset = deviceOffset): string {
+export function formatLoginTime(
+  text: string | null | undefined,
+  offsetOf: ZoneOffset = deviceOffset,
+): string {
   if (text === null || text === undefined) return '';
   const m = ISO.exec(text.trim());
   if (!m) return '';

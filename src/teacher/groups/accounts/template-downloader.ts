@@ -33,7 +33,8 @@ const defaultDeps: TemplateDownloaderDeps = {
     return res.blob();
   },
   share: getShareLayer,
-  screen: () => (typeof window === 'undefined' ? null : { width: window.innerWidth, height: window.innerHeight }),
+  screen: () =>
+    typeof window === 'undefined' ? null : { width: window.innerWidth, height: window.innerHeight },
   showToast: (message) => DialogUtil.showToast(message),
   showError: (message) => DialogUtil.showError(message),
 };

@@ -77,11 +77,8 @@ export class AllStudentPageController implements Lifecycle {
   /** The add-student menu's steps: one student, a spreadsheet import, the sample workbook. */
   private readonly accounts: StudentAccountActions;
 
-  constructor(
-    private readonly services: AllStudentServices = allStudentServices,
-    accounts?: (host: AllStudentPageController) => StudentAccountActions,
-  ) {
-    this.accounts = accounts ? accounts(this) : new StudentAccountActions(this);
+  constructor(private readonly services: AllStudentServices = allStudentServices) {
+    this.accounts = new StudentAccountActions(this);
     makeObservable<AllStudentPageController, 'assign'>(this, {
       isLoading: observable,
       loadFailed: observable,

@@ -1,0 +1,5 @@
+// The four drills load together: they share their pager, their end pages and their controls.
+export { default as LettersOrderingPageView } from './letters-ordering/letters-ordering-pageview';
+export { default as SentenceSpellPageview } from './sentence-spell/sentence-spell-pageview';
+export { default as WordChoosingPageview } from './word-choosing/word-choosing-pageview';
+export { default as WordSpellPageview } from './word-spell/word-spell-pageview';
