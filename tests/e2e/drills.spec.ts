@@ -237,6 +237,7 @@ test('training words: letters ordered into their slots and a word chosen, each j
 });
 
 test('training sentences: a field per blank, "Next" between them, judged as a whole', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
   const posts = spellPosts(page, 'practice');
   await logInAsDemoStudent(page);
   await openTask(page, 'todo', 791);
@@ -291,11 +292,13 @@ test('training sentences: a field per blank, "Next" between them, judged as a wh
   await expect(currentSlot(page).getByTestId('sentence-blank')).toHaveCount(2, HAND_OVER);
   await drill(page).getByTestId('drill-back').click();
   await expect(drill(page)).toHaveCount(0);
+  faults.expectNone();
 });
 
 test('a quiz stores the answers unjudged, lists them on the answer sheet and hands the task in', async ({
   page,
 }) => {
+  const faults = watchConsoleFaults(page);
   const posts = spellPosts(page, 'student');
   const submits: string[] = [];
   page.on('request', (r) => {
@@ -351,6 +354,8 @@ test('a quiz stores the answers unjudged, lists them on the answer sheet and han
   await expect(drill(page)).toHaveCount(0, HAND_OVER);
   expect(submits).toHaveLength(1);
   await expect(topPage(page).getByTestId('drill-row-wordSpell')).toHaveAttribute('data-done', 'true');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  faults.expectNone();
 });
 
 test('a handed-in quiz reads "Submitted" and takes no new answer', async ({ page }) => {

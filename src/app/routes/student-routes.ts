@@ -115,7 +115,6 @@ export const studentRouteTable: StudentRoute[] = [
     },
   }),
   // Not built yet: each shows the "not available yet" page.
-  route({ name: StudentRoutes.settings, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.userInfo, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.wrongWordsView, page: notAvailablePage, inputs: none }),
   route<WrongWordsSwiperInputs>({
@@ -125,7 +124,6 @@ export const studentRouteTable: StudentRoute[] = [
   }),
   route({ name: StudentRoutes.accountCancellation, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.aboutUsPage, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.keyboardPreference, page: notAvailablePage, inputs: none }),
   route<DrillInputs>({ name: StudentRoutes.wordRepeatingPageview, page: notAvailablePage, inputs: drill }),
   route<DrillInputs>({
     name: StudentRoutes.sentenceRepeatingPageview,
@@ -133,8 +131,6 @@ export const studentRouteTable: StudentRoute[] = [
     inputs: drill,
   }),
   route({ name: StudentRoutes.accountInformation, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.languageSetting, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.pronunciationPreference, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.appleIdSetting, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.edcityIdSetting, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.toLinkEmail, page: notAvailablePage, inputs: none }),

@@ -1,7 +1,7 @@
 import { StudentRoutes } from '@/nav/route-names';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
 
-/** The forgotten-password flow, opened from the login page and from the weak-password warning. */
+/** The forgotten-password flow (opened from the login page and the weak-password warning) and the settings pages. */
 export const accountRoutes: StudentRoute[] = [
   studentRoute<{ userName: string; isTeacher: boolean }>({
     name: StudentRoutes.fpUsernamePage,
@@ -41,5 +41,25 @@ export const accountRoutes: StudentRoute[] = [
         logout: read.optBool(a.logout, 'logout', false),
       };
     },
+  }),
+  studentRoute({
+    name: StudentRoutes.settings,
+    page: () => import('./settings/settings-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.languageSetting,
+    page: () => import('./settings/language-setting-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.pronunciationPreference,
+    page: () => import('./settings/pronunciation-preference-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.keyboardPreference,
+    page: () => import('./settings/keyboard-preference-page'),
+    inputs: () => ({}),
   }),
 ];

@@ -250,7 +250,7 @@ describe('one student on the speaking page', () => {
     const path = first.localAudioPath!;
     roster.selectStudent(roster.studentList[1]);
     await vi.waitFor(() => expect(first.isClosed).toBe(true));
-    expect(temporaryFiles.exists(path)).toBe(false);
+    await vi.waitFor(() => expect(temporaryFiles.exists(path)).toBe(false));
   });
 
   it('grades the chunk-only answer as speaking and reads the reading aloud by its reader keys', async () => {

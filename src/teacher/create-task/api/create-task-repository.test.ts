@@ -209,11 +209,21 @@ describe('uploads', () => {
   });
 
   it('uploadXFileInfo gives both values and uploadXFileForUrl the address', async () => {
-    const info = await CreateTaskRepository.uploadXFileInfo('ai/1', new File(['x'], 'a.png'));
-    expect(info).toEqual({ ossKey: 'ai/1.png', url: expect.stringMatching(/^https:\/\/.*\/ai\/1\.png$/) });
-    expect(await CreateTaskRepository.uploadXFileForUrl('ai/2', new File(['x'], 'b.png'))).toMatch(
-      /ai\/2\.png$/,
+    // Keys as the uploads build them: the folder, then the caller's own account.
+    const info = await CreateTaskRepository.uploadXFileInfo(
+      'ai/1001/2025/3/1',
+      new File(['x'], 'a.png', { type: 'image/png' }),
     );
+    expect(info).toEqual({
+      ossKey: 'ai/1001/2025/3/1.png',
+      url: expect.stringMatching(/^https:\/\/.*\/ai\/1001\/2025\/3\/1\.png$/),
+    });
+    expect(
+      await CreateTaskRepository.uploadXFileForUrl(
+        'ai/1001/2025/3/2',
+        new File(['x'], 'b.png', { type: 'image/png' }),
+      ),
+    ).toMatch(/ai\/1001\/2025\/3\/2\.png$/);
   });
 });
 

@@ -80,7 +80,9 @@ describe('TranscriptionController', () => {
     controller.onClose();
     controller.onClose();
     expect(player.dispose).toHaveBeenCalledTimes(1);
-    expect(deleteFile).toHaveBeenCalledTimes(1);
+    expect(controller.localAudioPath).toBeNull();
+    // The file goes once the player has let go of it.
+    await vi.waitFor(() => expect(deleteFile).toHaveBeenCalledTimes(1));
     expect(deleteFile).toHaveBeenCalledWith('/tmp/2.mp3');
     expect(state.size + completions.size + positions.size).toBe(0);
   });

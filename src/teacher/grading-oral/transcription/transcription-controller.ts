@@ -111,11 +111,19 @@ export class TranscriptionController {
     this.closed = true;
     runInAction(() => (this.transcriptions = []));
     this.cancelSubscriptions();
-    void this.playerController.dispose().catch((error: unknown) => {
-      marixLog.e(`Error releasing the recording player: ${errorText(error)}`);
-    });
     const path = this.localAudioPath;
-    if (path !== null) this.deleteFile(path);
+    runInAction(() => (this.localAudioPath = null));
+    // The file goes only once the player has let go of it and the view has dropped the player,
+    // so nothing reads a released recording.
+    void this.playerController
+      .dispose()
+      .catch((error: unknown) => {
+        marixLog.e(`Error releasing the recording player: ${errorText(error)}`);
+      })
+      .then(() => new Promise((done) => setTimeout(done, 0)))
+      .then(() => {
+        if (path !== null) this.deleteFile(path);
+      });
   }
 
   private cancelSubscriptions(): void {

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { S } from '@/l10n/s';
+import { isEnglish } from '@/core/state/g';
+import { ItemType } from '@/models/student/user-setting';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import * as Images from '@/ui/assets/catalogue/images';
+import { KeyboardPageState, keyboardLabel } from './settings-state';
+import styles from './settings.module.css';
+
+const KeyboardPreferencePage = observer(function KeyboardPreferencePage() {
+  const [st] = useState(() => new KeyboardPageState());
+  const [english] = useState(isEnglish);
+  const s = S.current;
+  const previews = {
+    [ItemType.standard]: english ? Images.qweEn : Images.qweZh,
+    [ItemType.alphabet]: english ? Images.abcEn : Images.abcZh,
+  };
+  return (
+    <div className={styles.page} data-testid="keyboard-page">
+      <CommonAppBar title={s.keyboardPreference} />
+      <main role="radiogroup" aria-label={s.keyboardPreference}>
+        {[ItemType.standard, ItemType.alphabet].map((type) => (
+          <div key={type}>
+            <label className={`${styles.tile} ${st.type === type ? styles.tileOn : ''}`}>
+              <input
+                type="radio"
+                name="keyboard"
+                checked={st.type === type}
+                onChange={() => st.choose(type)}
+                data-testid={`keyboard-option-${type}`}
+              />
+              {keyboardLabel(type)}
+            </label>
+            <AssetImage picture={previews[type]} className={styles.preview} />
+          </div>
+        ))}
+      </main>
+    </div>
+  );
+});
+
+export default KeyboardPreferencePage;

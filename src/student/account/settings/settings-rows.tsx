@@ -1,0 +1,78 @@
+import { AssetImage } from '@/ui/dialog/asset-image';
+import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import styles from './settings.module.css';
+
+export interface SettingRowProps {
+  label: string;
+  value?: string;
+  isShowRedPoint?: boolean;
+  onTap: () => void;
+  testId: string;
+}
+
+/** One settings strip: label, optional red dot, grey value and the arrow; the whole strip is the button. */
+export function SettingRow({ label, value = '', isShowRedPoint = false, onTap, testId }: SettingRowProps) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      <span className={styles.label}>{label}</span>
+      {isShowRedPoint ? <span className={styles.dot} data-testid={`${testId}-dot`} /> : null}
+      <span className={styles.spacer} />
+      {value !== '' ? <span className={styles.value}>{value}</span> : null}
+      <AssetImage picture={ImagesStudentSetting.arrowRight} width={16} height={16} />
+    </button>
+  );
+}
+
+/** A choice row of the language and pronunciation pages; the tick marks the chosen one. */
+export function RowWidget({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={styles.row}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span className={styles.label}>{label}</span>
+      <span className={styles.spacer} />
+      {selected ? <AssetImage picture={Images.speedSelectedIcon} width={20} height={20} /> : null}
+    </button>
+  );
+}
+
+export function SaveButton({
+  label,
+  active,
+  onTap,
+  testId,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={`${styles.save} ${active ? '' : styles.saveIdle}`}
+        onClick={onTap}
+        data-testid={testId}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+/** Fails the test on any console error or a picture that did not load. */
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function expectPicturesLoaded(page: Page) {
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+  );
+  expect(broken).toEqual([]);
+}
+
+/** Grading tab → a sent oral task → its submission overview → one student's work. */
+async function openStudent(page: Page, task: string, student: string, route: RegExp) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await page
+    .getByTestId('grade-task-page')
+    .locator(`[data-testid="student-row"][data-student="${student}"]`)
+    .click();
+  await expect(page).toHaveURL(route, HAND_OVER);
+}
+
+test('speaking quiz: the recording and transcript, a score, a draft and complete marking', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openStudent(page, 'Speaking: Places We Love', 'Amy Chan', /#\/grading-speaking-page/);
+  const view = page.getByTestId('grading-speaking-page');
+  const section = view.getByTestId('speaking-content-section').first();
+  await expect(section).toBeVisible(HAND_OVER);
+  await expect(section.getByTestId('task-requirement')).toBeVisible();
+  await expect(section.getByTestId('student-recording-player')).toBeVisible(HAND_OVER);
+  await expect(section.getByTestId('transcription-section')).toBeVisible();
+  await expect(view.getByTestId('grading-info-student')).toContainText('Amy Chan');
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+
+  // A score, then switching students saves the draft through the guard; coming back shows it.
+  const score = () => view.getByRole('textbox', { name: 'Score of Pronunciation & Delivery' }).first();
+  await score().fill('3');
+  await score().press('Enter');
+  await view.getByTestId('side-student').filter({ hasText: 'Cindy Wong' }).click();
+  await expect(view.getByTestId('grading-info-student')).toContainText('Cindy Wong', HAND_OVER);
+  await view.getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
+  await expect(view.getByTestId('grading-info-student')).toContainText('Amy Chan', HAND_OVER);
+  await expect(score()).toHaveValue('3', HAND_OVER);
+  await view.getByTestId('overall-section').getByRole('radio', { name: '5*', exact: true }).click();
+  await expect(view.getByTestId('speaking-content-section').first()).toBeVisible(HAND_OVER);
+
+  const bar = view.getByTestId('grading-floating-bar');
+  const complete = bar.getByRole('button', { name: 'Complete Marking' });
+  await expect(complete).toBeVisible(HAND_OVER);
+  await complete.click();
+  const confirm = page.getByTestId('alert-dialog');
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+  await expect(bar.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('discussion training: tabs by content type and the chat replay', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openStudent(page, 'Discussion: Our School Trip', 'Amy Chan', /#\/grading-group-discussion-page/);
+  const view = page.getByTestId('grading-group-discussion-page');
+  const discussion = view.getByTestId('discussion-content-section').first();
+  await expect(discussion).toBeVisible(HAND_OVER);
+  const tabs = view.getByTestId('oral-content-type-tabs');
+  if ((await tabs.count()) > 0) {
+    const second = tabs.getByRole('tab').nth(1);
+    await second.click();
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+  }
+  const bubble = discussion.getByRole('button', { name: /Candidate A/ }).first();
+  await expect(bubble).toBeVisible(HAND_OVER);
+  await bubble.click();
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('a colleague’s speaking task: the view-only banner and no buttons', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openStudent(page, 'Shared Speaking', 'Amy Chan', /#\/grading-speaking-page/);
+  const bar = page.getByTestId('grading-speaking-page').getByTestId('grading-floating-bar');
+  await expect(bar.getByTestId('view-only-banner')).toHaveText('View-only access. Marking unavailable', HAND_OVER);
+  await expect(bar.getByRole('button')).toHaveCount(0);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
