@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER } from './support/login';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
 
 /** Every picture the page shows has loaded. */
 async function expectNoBrokenPicture(page: Page): Promise<void> {
@@ -138,5 +138,59 @@ test("a teacher's forgotten password goes on from the code to the teacher's chan
   await expect(
     page.getByText('Password reset successful. Please log in with your new password.'),
   ).toBeVisible();
+  faults.expectNone();
+});
+
+test('the demo student changes the accent and the keyboard layout from Settings', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-mine').click();
+  await page.getByTestId('mine-settings').click();
+
+  const settings = page.getByTestId('student-settings-page');
+  await expect(settings).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('settings-accent')).toContainText('British Accent');
+  await expect(page.getByTestId('settings-keyboard')).toContainText('Standard Keyboard');
+  await expect(page.getByTestId('settings-language')).toContainText('Follow System');
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+
+  await page.getByTestId('settings-accent').click();
+  await expect(page.getByTestId('pronunciation-page')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  await page.getByTestId('accent-row-1').click();
+  const accentSent = page.waitForRequest(
+    (r) => r.url().includes('/user/setting/student') && r.method() === 'POST',
+  );
+  await page.getByTestId('accent-save').click();
+  expect(new URL((await accentSent).url()).searchParams.get('setting')).toContain('"phonation":2');
+  await expect(page.getByText('Saved Successfully')).toBeVisible();
+  await expect(page.getByTestId('settings-accent')).toContainText('American Accent');
+  await expect(page.getByText('Saved Successfully')).toHaveCount(0, HAND_OVER);
+
+  await page.getByTestId('settings-keyboard').click();
+  await expect(page.getByTestId('keyboard-page')).toBeVisible(HAND_OVER);
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+  const keyboardSent = page.waitForRequest(
+    (r) => r.url().includes('/user/setting/student') && r.method() === 'POST',
+  );
+  await page.getByTestId('keyboard-option-1').check();
+  expect(new URL((await keyboardSent).url()).searchParams.get('setting')).toContain('"keyboard":2');
+  await page.getByTestId('keyboard-page').getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('settings-keyboard')).toContainText('Alphabet(A-Z) Order');
+
+  await page.getByTestId('settings-language').click();
+  await expect(page.getByTestId('language-setting-page')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('language-row-follow')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await page.getByTestId('language-setting-page').getByTestId('common-app-bar-back').click();
+
+  await page.getByTestId('settings-logout').click();
+  await expect(page.getByText('Are you sure to log out?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Are you sure to log out?')).toHaveCount(0);
+  await expect(settings).toBeVisible();
   faults.expectNone();
 });

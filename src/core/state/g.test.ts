@@ -73,7 +73,11 @@ describe('G helpers', () => {
   it('builds the language key from the teacher account', () => {
     setUserData({ userDetails: { username: 'ms.chan', tokenType: 1 }, value: 't' });
     expect(languageKeyFromType(1)).toBe('ms.chanlanguage');
-    expect(languageKeyFromType()).toBe('language');
+  });
+
+  it('a student whose profile is not loaded yet keeps the key of the login user name', () => {
+    setUserData({ userDetails: { username: 'student.demo', tokenType: 2 }, value: 't' });
+    expect(languageKeyFromType()).toBe('student.demolanguage');
   });
 });
 

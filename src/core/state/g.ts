@@ -135,9 +135,14 @@ export async function localeFromLanguageType(type: LanguageType): Promise<AppLoc
   }
 }
 
-/** The preference key of the logged-in user's language choice (type 1: the teacher side). */
+/**
+ * The preference key of the logged-in user's language choice (type 1: the teacher side). Before
+ * the student's profile loads, the login's user name keeps the key the same, so a choice made or
+ * read at start-up is not filed under a nameless key.
+ */
 export function languageKeyFromType(type = 0): string {
-  const name = type === 1 ? (getUserData()?.account ?? '') : (userInfo()?.userName ?? '');
+  const account = getUserData()?.account ?? '';
+  const name = type === 1 ? account : (userInfo()?.userName ?? account);
   return `${name}language`;
 }
 

@@ -18,7 +18,9 @@ export const gradingOralRoutes: TeacherRoute[] = [
     unit: 'grading_lib',
     page: () => import('./page/grading-group-discussion-page'),
     loadBinding: () =>
-      import('@/teacher/kit/grading/grading-homework-bindings').then((m) => m.GradingGroupDiscussionPageBinding),
+      import('@/teacher/kit/grading/grading-homework-bindings').then(
+        (m) => m.GradingGroupDiscussionPageBinding,
+      ),
     loadController: () =>
       import('./page/grading-group-discussion-page').then((m) => m.GradingGroupDiscussionPageController),
     link: GRADING_LINK_ARGS,

@@ -26,7 +26,8 @@ const GradingSpeakingPageView = observer(function GradingSpeakingPageView() {
         const revision = page.revisionControllers.get(id);
         const better = page.betterSentenceControllers.get(id);
         const transcription = page.transcriptionControllers.get(id);
-        if (!evaluation || !revision || !better || !transcription) return <ControllerMissing contentId={id} />;
+        if (!evaluation || !revision || !better || !transcription)
+          return <ControllerMissing contentId={id} />;
         return (
           <SpeakingContentSection
             page={page}

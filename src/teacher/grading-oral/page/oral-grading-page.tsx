@@ -180,7 +180,11 @@ const OverallCard = observer(function OverallCard({
                 strings={strings}
                 onSelect={(g) => page.setLevelScore(g)}
               />
-              <PerformanceScoreSection score={roster.totalScore} total={roster.totalPoint} strings={strings} />
+              <PerformanceScoreSection
+                score={roster.totalScore}
+                total={roster.totalPoint}
+                strings={strings}
+              />
               <FeedbackSection
                 key={loadedComment}
                 readOnly={sectionReadOnly}
@@ -244,7 +248,12 @@ const MainBody = observer(function MainBody({
   if (loading) body = <PagePlaceholder type="loading" />;
   else if (error !== null)
     body = (
-      <PagePlaceholder type="error" message={error} onRetry={() => page.init()} onBack={() => pageStack.pop()} />
+      <PagePlaceholder
+        type="error"
+        message={error}
+        onRetry={() => page.init()}
+        onBack={() => pageStack.pop()}
+      />
     );
   else {
     const readOnly = page.isReadOnly(page.isSubmitting) || isViewOnly(page.owner, page.permission);
@@ -327,7 +336,14 @@ const InfoBar = observer(function InfoBar({
         {page.studentHomework?.homeworkName ?? ''}
       </h1>
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: px(16), fontWeight: 500, color: 'rgba(0,0,0,0.6)' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          fontSize: px(16),
+          fontWeight: 500,
+          color: 'rgba(0,0,0,0.6)',
+        }}
         data-testid="grading-info-student"
       >
         {icon(ImagesTeacherGradePage.gradingDetailStudentName, 20)}
@@ -373,7 +389,13 @@ const TabBar = observer(function TabBar({
       role="tablist"
       aria-label={S.current.a11y_t_task_requirement}
       data-testid="oral-content-type-tabs"
-      style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #F5F6FB', overflowX: 'auto', flex: 'none' }}
+      style={{
+        display: 'flex',
+        background: '#fff',
+        borderBottom: '1px solid #F5F6FB',
+        overflowX: 'auto',
+        flex: 'none',
+      }}
     >
       {titles.map((t, i) => (
         <button
@@ -462,7 +484,8 @@ export const OralGradingPage = observer(function OralGradingPage({
     void page.showUnsavedChangesDialogIfNeeded(() => roster.selectStudent(student));
   };
   const teacherGraded = (s: StudentModel) => s.homeworkStateEnum === HomeworkStateEnum.teacherGraded;
-  const completed = (s: StudentModel) => (page.isQuizMode ? roster.isSend(s.studentHomeworkId) : teacherGraded(s));
+  const completed = (s: StudentModel) =>
+    page.isQuizMode ? roster.isSend(s.studentHomeworkId) : teacherGraded(s);
 
   const plainScroll = () => {
     setBarShown(false);
