@@ -10,10 +10,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    // A recording released while a switched-away player still loads it is known and left open;
-    // every other error counts.
-    const releasedRecording = m.text().includes('ERR_FILE_NOT_FOUND') && m.location().url.startsWith('blob:');
-    if (m.type() === 'error' && !releasedRecording) errors.push(`${m.text()} ${m.location().url}`);
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;

@@ -43,10 +43,7 @@ test('a student route opened without its required input shows the failure view',
 test('speaking grading takes the place of writing grading: back skips the writing page', async ({ page }) => {
   await openRoutesDemo(page);
   await page.getByTestId('routes-writing-then-speaking').click();
-  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
-    'data-name',
-    '/grading-speaking-page',
-  );
+  await expect(page.locator('[data-top="true"][data-route="/grading-speaking-page"]')).toHaveCount(1);
   await expect(page.locator('[data-route="/grading-writing-page"]')).toHaveCount(0);
 
   await page.goBack();

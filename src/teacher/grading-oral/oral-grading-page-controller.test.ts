@@ -246,11 +246,17 @@ describe('one student on the speaking page', () => {
       'I like to visit Victoria Harbour.',
       'At night the lights are beautiful.',
     ]);
-    await vi.waitFor(() => expect(first.localAudioPath).toMatch(/^\/tmp\/\d+\.mp3$/));
+    await vi.waitFor(() => expect(first.localAudioPath).toMatch(/^\/tmp\/oral_recording_\d+\.mp3$/));
     const path = first.localAudioPath!;
     roster.selectStudent(roster.studentList[1]);
     await vi.waitFor(() => expect(first.isClosed).toBe(true));
     await vi.waitFor(() => expect(temporaryFiles.exists(path)).toBe(false));
+    // The next student's answer has the same recording address but a file of its own, which the
+    // first student's deletion leaves alone.
+    const next = page.transcriptionControllers.get(cid(SPEAKING, 0))!;
+    await vi.waitFor(() => expect(next.localAudioPath).not.toBeNull());
+    expect(next.localAudioPath).not.toBe(path);
+    expect(temporaryFiles.exists(next.localAudioPath!)).toBe(true);
   });
 
   it('grades the chunk-only answer as speaking and reads the reading aloud by its reader keys', async () => {

@@ -26,6 +26,9 @@ export interface TranscriptionDeps {
   deleteFile?: (path: string) => void;
 }
 
+/** Numbers the downloaded recordings, so no two controllers ever hold the same file. */
+let recordingFiles = 0;
+
 /**
  * One spoken answer on screen: its downloaded recording, the player over it and the transcript.
  * The page controller owns it for as long as the student's work is shown and closes it after.
@@ -72,7 +75,11 @@ export class TranscriptionController {
   async loadAudioFile(url: string | null | undefined): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const path = await this.fileRepository.downloadFile(url, recordingExtensionOf(url));
+      // A file of its own: students often share one recording address, and a switched-away
+      // student's player must not lose its file to the next student's download or deletion.
+      const path = await this.fileRepository.downloadFile(url, recordingExtensionOf(url), {
+        fileName: `oral_recording_${++recordingFiles}`,
+      });
       if (path === null) {
         marixLog.e(`Error loading audio file: no file for ${url ?? 'none'}`);
         return;
