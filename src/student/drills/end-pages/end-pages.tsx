@@ -167,6 +167,40 @@ export function WrongCount({ record, prefix = '' }: { record: SpellRecord | null
   );
 }
 
+/** The card of a training report: its title, what the drill lists under it, then "Next". */
+export function TrainReportCard({ category, children }: { category: PracticeCategory; children: ReactNode }) {
+  return (
+    <EndCard testId="drill-train-report" footer={<NextPartButton />}>
+      <h2 className={styles.reportTitle} style={{ fontSize: GlobalSize.textSize }}>
+        {getTrainReportTitle(category)}
+      </h2>
+      {children}
+    </EndCard>
+  );
+}
+
+/** The card of an answer sheet: its heading, the drill's rows, then "Submit" and its note. */
+export function AnswerSheetCard({ children }: { children: ReactNode }) {
+  return (
+    <EndCard
+      testId="drill-answer-sheet"
+      footer={
+        <>
+          <SubmitButton />
+          <p className={styles.note} style={{ fontSize: sizeResponse(13, 18) }}>
+            {S.current.note}
+          </p>
+        </>
+      }
+    >
+      <h2 className={styles.cardHeading} style={{ fontSize: GlobalSize.textSize }}>
+        {S.current.thisIsYourAnswerSheet}
+      </h2>
+      {children}
+    </EndCard>
+  );
+}
+
 /** The training report of the word drills: answers, pronunciations and wrong counts, then "Next". */
 export const WordSpellingTrainReport = observer(function WordSpellingTrainReport({
   compact = false,
@@ -177,10 +211,7 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
   const vm = useDrillViewModel<SpellVModel>();
   void vm.revision;
   return (
-    <EndCard testId="drill-train-report" footer={<NextPartButton />}>
-      <h2 className={styles.reportTitle} style={{ fontSize: GlobalSize.textSize }}>
-        {getTrainReportTitle(PracticeCategory.wordSpell)}
-      </h2>
+    <TrainReportCard category={PracticeCategory.wordSpell}>
       <div className={styles.columnHeader} style={{ fontSize: sizeResponse(14, 20) }}>
         <span className={styles.count}>{S.current.mistakes}</span>
       </div>
@@ -206,7 +237,7 @@ export const WordSpellingTrainReport = observer(function WordSpellingTrainReport
           );
         })}
       </ul>
-    </EndCard>
+    </TrainReportCard>
   );
 });
 
@@ -215,20 +246,7 @@ export const WordSpellingAnswerSheet = observer(function WordSpellingAnswerSheet
   const vm = useDrillViewModel<SpellVModel>();
   void vm.revision;
   return (
-    <EndCard
-      testId="drill-answer-sheet"
-      footer={
-        <>
-          <SubmitButton />
-          <p className={styles.note} style={{ fontSize: sizeResponse(13, 18) }}>
-            {S.current.note}
-          </p>
-        </>
-      }
-    >
-      <h2 className={styles.cardHeading} style={{ fontSize: GlobalSize.textSize }}>
-        {S.current.thisIsYourAnswerSheet}
-      </h2>
+    <AnswerSheetCard>
       <ul className={styles.rows}>
         {vm.contentIds.map((id, index) => {
           const content = vm.getContent<WordContent>(id);
@@ -249,6 +267,6 @@ export const WordSpellingAnswerSheet = observer(function WordSpellingAnswerSheet
           );
         })}
       </ul>
-    </EndCard>
+    </AnswerSheetCard>
   );
 });

@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
-import { PlayerUtil } from '@/core/audio/player-util';
-import { clearUserData } from '@/core/session/user-data';
 import { serviceLocator } from '@/core/state/service-locator';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
 import { TaskModel } from '@/student/kit/task-model';
-import { drillViewModel, openPager, word } from '../pager/drill-test-kit';
+import { drillViewModel, openPager, runInDrillControlSession, word } from '../pager/drill-test-kit';
 import { buildTiles, isLongPhrase, letterSizeFor, LettersOrderingControl } from './letters-ordering-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -18,19 +15,7 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
-beforeAll(prepareApiTests);
-beforeEach(() => {
-  loginStudent();
-  openTask(790, { mode: TaskMode.train, finishState: 11 });
-  vi.spyOn(PlayerUtil.getInstance(), 'playRightSound').mockResolvedValue();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-  TipsController.getInstance().onRemoveEntry();
-  clearUserData();
-});
+runInDrillControlSession(790);
 
 /** Each character is as wide as this many px. */
 const measure = (text: string) => text.length * 10;

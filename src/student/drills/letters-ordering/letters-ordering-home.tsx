@@ -1,20 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
-import { useDrillViewModel } from '../pager/drill-context';
-import {
-  DRILL_BLUE,
-  ItemPicture,
-  RIGHT_COLOR,
-  RightMark,
-  VoiceButton,
-  WRONG_COLOR,
-  WrongMark,
-} from '../pager/drill-widgets';
+import { DRILL_BLUE } from '../pager/drill-widgets';
+import { JudgedAnswer, useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import {
   LettersOrderingControl,
   type EditLabelData,
@@ -24,21 +14,13 @@ import styles from '../drills.module.css';
 
 /** The arranged answer judged: green with a check when right, red with a cross when wrong. */
 function LettersOrderingSpellResult({ control }: { control: LettersOrderingControl }) {
-  const right = control.isCorrect;
   return (
-    <div className={styles.answerArea} data-testid="letters-result" data-right={right}>
-      <span
-        data-testid="letters-result-text"
-        style={{
-          color: right ? RIGHT_COLOR : WRONG_COLOR,
-          fontSize: screenAdapter.sp(isTablet() ? 70 : 26),
-          whiteSpace: 'pre',
-        }}
-      >
-        {control.spellResult}
-      </span>
-      {right ? <RightMark size={screenAdapter.sp(34)} /> : <WrongMark size={screenAdapter.sp(34)} />}
-    </div>
+    <JudgedAnswer
+      right={control.isCorrect}
+      text={control.spellResult}
+      fontSize={screenAdapter.sp(isTablet() ? 70 : 26)}
+      testId="letters-result"
+    />
   );
 }
 
@@ -149,25 +131,12 @@ const Tiles = observer(function Tiles({ control }: { control: LettersOrderingCon
 
 /** One word's page: its pronunciation and picture, the slots, and under the card the tiles. */
 export function LettersOrderingHome({ control, index }: { control: LettersOrderingControl; index: number }) {
-  const vm = useDrillViewModel<SpellVModel>();
-  useState(() => {
-    control.init(vm);
-    vm.setControl(index, control);
-    return true;
-  });
-  const content = control.content;
+  useJoinedControl(control, index);
   return (
     <div className={styles.item} data-testid="letters-home" data-content-id={control.contentId}>
       {questionBg(
         <div className={styles.cardColumn}>
-          <div className={styles.cardTop}>
-            <VoiceButton
-              url={content?.pronunciation ?? ''}
-              category={PracticeCategory.lettersOrdering}
-              contentId={control.contentId}
-            />
-          </div>
-          <ItemPicture images={content?.images ?? []} enlarge onTap={() => vm.playPronunciation(index)} />
+          <WordCardHead control={control} category={PracticeCategory.lettersOrdering} index={index} enlarge />
           <div className={styles.flex} />
           <AnswerRow control={control} />
           <div className={styles.flex} />
@@ -180,7 +149,6 @@ export function LettersOrderingHome({ control, index }: { control: LettersOrderi
 
 /** The holder of one word's page: it makes the page's control and disposes it with the page. */
 export function LettersOrdering({ contentId, index }: { contentId: number; index: number }) {
-  const [control] = useState(() => new LettersOrderingControl(contentId));
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useOwnedControl(() => new LettersOrderingControl(contentId));
   return <LettersOrderingHome control={control} index={index} />;
 }

@@ -1,7 +1,13 @@
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { runInAction } from 'mobx';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { PlayerUtil } from '@/core/audio/player-util';
+import { clearUserData } from '@/core/session/user-data';
 import type { Content } from '@/models/student/content';
 import { SentenceContent, WordContent } from '@/models/student/content';
-import type { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { TaskMode, type PracticeCategory } from '@/models/student/task-entity';
+import { TipsController } from '@/ui/dialog/tips';
+import type { TextEditingController } from '@/ui/keyboard/text-editing';
 import { SpellVModel } from '@/student/kit/practice-view-model';
 import { DrillPageController, pageCountOf } from './page-controller';
 
@@ -50,4 +56,40 @@ export function openPager(vm: SpellVModel): { controller: DrillPageController; c
   );
   vm.pageController = controller;
   return { controller, changes };
+}
+
+/**
+ * The session every control test runs in: a logged-in student inside an open training task, the
+ * right-answer sound silenced, and afterwards real timers, no spies, no clue left up and no user.
+ */
+export function runInDrillControlSession(taskId: number): void {
+  beforeAll(prepareApiTests);
+  beforeEach(() => {
+    loginStudent();
+    openTask(taskId, { mode: TaskMode.train, finishState: 11 });
+    vi.spyOn(PlayerUtil.getInstance(), 'playRightSound').mockResolvedValue();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.clearAllMocks();
+    TipsController.getInstance().onRemoveEntry();
+    clearUserData();
+  });
+}
+
+/** Both uploads of a view model, stubbed so that they succeed without a back end. */
+export function stubUploads(vm: SpellVModel) {
+  return {
+    train: vi.spyOn(vm, 'trainModeSpellingSubmit').mockResolvedValue(),
+    test: vi.spyOn(vm, 'testModeSpellingSubmit').mockResolvedValue(),
+  };
+}
+
+/** Puts text into a field as typing it would, the caret after it. */
+export function typeInto(controller: TextEditingController, text: string): void {
+  controller.setValue({
+    text,
+    selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false },
+  });
 }

@@ -2,15 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '@/l10n/s';
 import type { SentenceContent } from '@/models/student/content';
-import { getTrainReportTitle, PracticeCategory } from '@/models/student/task-entity';
-import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { GlobalSize } from '@/ui/sizes/global-size';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
 import {
-  EndCard,
+  AnswerSheetCard,
   EndPageRow,
-  NextPartButton,
   spellRecordOf,
-  SubmitButton,
+  TrainReportCard,
   WrongCount,
 } from '../end-pages/end-pages';
 import { useDrillViewModel } from '../pager/drill-context';
@@ -28,20 +27,7 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
   const vm = useDrillViewModel<SpellVModel>();
   void vm.revision;
   return (
-    <EndCard
-      testId="drill-answer-sheet"
-      footer={
-        <>
-          <SubmitButton />
-          <p className={styles.note} style={{ fontSize: sizeResponse(13, 18) }}>
-            {S.current.note}
-          </p>
-        </>
-      }
-    >
-      <h2 className={styles.cardHeading} style={{ fontSize: GlobalSize.textSize }}>
-        {S.current.thisIsYourAnswerSheet}
-      </h2>
+    <AnswerSheetCard>
       <ul className={styles.rows}>
         {vm.contentIds.map((id, index) => {
           const content = vm.getContent<SentenceContent>(id);
@@ -69,7 +55,7 @@ export const SentenceSpellingAnswerSheet = observer(function SentenceSpellingAns
           );
         })}
       </ul>
-    </EndCard>
+    </AnswerSheetCard>
   );
 });
 
@@ -78,10 +64,7 @@ export const SentenceSpellingTrainReport = observer(function SentenceSpellingTra
   const vm = useDrillViewModel<SpellVModel>();
   void vm.revision;
   return (
-    <EndCard testId="drill-train-report" footer={<NextPartButton />}>
-      <h2 className={styles.reportTitle} style={{ fontSize: GlobalSize.textSize }}>
-        {getTrainReportTitle(PracticeCategory.sentenceSpell)}
-      </h2>
+    <TrainReportCard category={PracticeCategory.sentenceSpell}>
       <ul className={styles.rows}>
         {vm.contentIds.map((id, index) => {
           const content = vm.getContent<SentenceContent>(id);
@@ -106,6 +89,6 @@ export const SentenceSpellingTrainReport = observer(function SentenceSpellingTra
           );
         })}
       </ul>
-    </EndCard>
+    </TrainReportCard>
   );
 });

@@ -1,9 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
-import { PlayerUtil } from '@/core/audio/player-util';
-import { clearUserData } from '@/core/session/user-data';
+import { describe, expect, it, vi } from 'vitest';
+import { openTask } from '@/core/api/api-test-kit';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { drillViewModel, openPager, sentence } from '../pager/drill-test-kit';
+import {
+  drillViewModel,
+  openPager,
+  runInDrillControlSession,
+  sentence,
+  stubUploads,
+  typeInto,
+} from '../pager/drill-test-kit';
 import { SentenceSpellControl } from './sentence-spell-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -14,18 +19,7 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
-beforeAll(prepareApiTests);
-beforeEach(() => {
-  loginStudent();
-  openTask(791, { mode: TaskMode.train, finishState: 11 });
-  vi.spyOn(PlayerUtil.getInstance(), 'playRightSound').mockResolvedValue();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-  clearUserData();
-});
+runInDrillControlSession(791);
 
 function setUp(mode: TaskMode, typed: string[]) {
   const vm = drillViewModel(PracticeCategory.sentenceSpell, mode, [
@@ -35,8 +29,7 @@ function setUp(mode: TaskMode, typed: string[]) {
   const pager = openPager(vm);
   const control = new SentenceSpellControl(79101);
   control.init(vm);
-  const train = vi.spyOn(vm, 'trainModeSpellingSubmit').mockResolvedValue();
-  const test = vi.spyOn(vm, 'testModeSpellingSubmit').mockResolvedValue();
+  const { train, test } = stubUploads(vm);
   fill(control, typed);
   return { vm, control, pager, train, test };
 }
@@ -44,10 +37,7 @@ function setUp(mode: TaskMode, typed: string[]) {
 function fill(control: SentenceSpellControl, typed: string[]) {
   control.blanks.forEach((b, i) => {
     const text = typed[i] ?? '';
-    b.controller.setValue({
-      text,
-      selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false },
-    });
+    typeInto(b.controller, text);
     control.onChanged(text);
   });
 }

@@ -5,14 +5,8 @@ import { TaskMode } from '@/models/student/task-entity';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { FocusNode, TextEditingController } from '@/ui/keyboard/text-editing';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
-import {
-  CLUE_SHOWN_MS,
-  RIGHT_ANSWER_MOVE_MS,
-  SpellDrillControl,
-  STORED_ANSWER_MOVE_MS,
-  WRONG_SHOWN_MS,
-} from '../pager/drill-control';
-import { isTaskHandedIn, refuseLateWork } from '../pager/drill-task';
+import { CLUE_SHOWN_MS, WRONG_SHOWN_MS } from '../pager/drill-control';
+import { TypedSpellControl } from '../pager/typed-spell-control';
 import { parseSpellSentence, type SentencePiece } from './sentence-parser';
 
 /** One piece of the sentence as the page shows it; a blank has its own field. */
@@ -27,7 +21,7 @@ export type BlankData = WordData & { type: 'editInput' };
  * stored, uploaded and on to the next sentence; wrong: shown, counted, and from the second time
  * with the correct sentence under it), in the other modes stored and uploaded as typed.
  */
-export class SentenceSpellControl extends SpellDrillControl {
+export class SentenceSpellControl extends TypedSpellControl {
   content: SentenceContent | null = null;
   wordDataList: WordData[] = [];
   answers: string[] = [];
@@ -68,6 +62,10 @@ export class SentenceSpellControl extends SpellDrillControl {
     return this.inputtedTextList.join(',');
   }
 
+  protected get expectedAnswer(): string {
+    return this.spellSentence;
+  }
+
   checkIsComplete(): boolean {
     return this.blanks.every((b) => b.controller.text.length > 0);
   }
@@ -84,31 +82,18 @@ export class SentenceSpellControl extends SpellDrillControl {
 
   onConfirm(): void {
     if (!this.confirmBtnActive.get()) return;
-    const mode = this.vModel.mode;
-    if (mode === TaskMode.test && isTaskHandedIn()) {
-      DialogUtil.showToast(S.current.taskIsSubmitted);
-      return;
-    }
-    if (refuseLateWork()) return;
+    if (!this.mayTakeAnswer()) return;
     if (!this.checkIsComplete()) {
       DialogUtil.showToast(S.current.enterAllGrid);
       return;
     }
-    if (mode === TaskMode.train) {
+    if (this.vModel.mode === TaskMode.train) {
       this.showResult = true;
-      if (this.isCorrect) {
-        this.saveSpelling();
-        this.upload(() => this.spellingSubmit());
-        this.playRightSound();
-        this.moveToNextPageLater(RIGHT_ANSWER_MOVE_MS);
-      } else {
-        void this.handleWrong();
-      }
+      if (this.isCorrect) this.takeRightAnswer();
+      else void this.handleWrong();
       return;
     }
-    this.saveSpelling();
-    this.upload(() => this.spellingSubmit());
-    this.moveToNextPageLater(STORED_ANSWER_MOVE_MS);
+    this.storeAnswer();
   }
 
   async handleWrong(): Promise<void> {
@@ -124,18 +109,6 @@ export class SentenceSpellControl extends SpellDrillControl {
   saveSpelling(): void {
     this.vModel.saveSpelling(this.contentId, this.spellResult);
     this.notifyListeners();
-  }
-
-  async spellingSubmit(): Promise<void> {
-    if (this.vModel.mode === TaskMode.test)
-      await this.vModel.testModeSpellingSubmit(this.contentId, this.spellResult);
-    else
-      await this.vModel.trainModeSpellingSubmit(
-        this.contentId,
-        this.spellSentence,
-        this.spellResult,
-        this.wrongCount,
-      );
   }
 
   /** The sentence's page became the current one: its first blank takes the focus. */

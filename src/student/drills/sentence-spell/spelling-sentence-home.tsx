@@ -8,6 +8,7 @@ import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
 import { useDrillViewModel } from '../pager/drill-context';
 import { PRIMARY, RightMark, VoiceButton, WRONG_COLOR, WrongMark } from '../pager/drill-widgets';
+import { useJoinedControl, useOwnedControl } from '../pager/item-page';
 import { measureText } from '../pager/measure-text';
 import { FOCUS_DELAY_MS } from '../word-spell/word-spell-home';
 import { judgeSentence } from './sentence-parser';
@@ -149,12 +150,7 @@ const SentenceArea = observer(function SentenceArea({
 
 /** One sentence's page: its pronunciation and the sentence with its blanks, or judged. */
 export function SpellingSentenceHome({ control, index }: { control: SentenceSpellControl; index: number }) {
-  const vm = useDrillViewModel<SpellVModel>();
-  useState(() => {
-    control.init(vm);
-    vm.setControl(index, control);
-    return true;
-  });
+  useJoinedControl(control, index);
   return (
     <div className={styles.item} data-testid="sentence-spell-home" data-content-id={control.contentId}>
       {questionBg(
@@ -178,7 +174,6 @@ export function SpellingSentenceHome({ control, index }: { control: SentenceSpel
 
 /** The holder of one sentence's page: it makes the page's control and disposes it with the page. */
 export function SpellingSentence({ contentId, index }: { contentId: number; index: number }) {
-  const [control] = useState(() => new SentenceSpellControl(contentId));
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useOwnedControl(() => new SentenceSpellControl(contentId));
   return <SpellingSentenceHome control={control} index={index} />;
 }

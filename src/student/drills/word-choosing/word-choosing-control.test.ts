@@ -1,22 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { describe, expect, it, vi } from 'vitest';
+import { openTask } from '@/core/api/api-test-kit';
 import { PlayerUtil } from '@/core/audio/player-util';
-import { clearUserData } from '@/core/session/user-data';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import { drillViewModel, openPager, word } from '../pager/drill-test-kit';
+import { drillViewModel, openPager, runInDrillControlSession, word } from '../pager/drill-test-kit';
 import { WordChoosingControl } from './word-choosing-control';
 
-beforeAll(prepareApiTests);
-beforeEach(() => {
-  loginStudent();
-  openTask(790, { mode: TaskMode.train, finishState: 11 });
-  vi.spyOn(PlayerUtil.getInstance(), 'playRightSound').mockResolvedValue();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  clearUserData();
-});
+runInDrillControlSession(790);
 
 function setUp(text: string, options: string[], mode = TaskMode.train) {
   const vm = drillViewModel(PracticeCategory.wordChoosing, mode, [word(1, text, options), word(2, 'next')]);

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
-import { useDrillViewModel } from '../pager/drill-context';
-import { ItemPicture, RIGHT_COLOR, VoiceButton, WRONG_COLOR } from '../pager/drill-widgets';
+import { RIGHT_COLOR, WRONG_COLOR } from '../pager/drill-widgets';
+import { useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import { WordChoosingControl, type WordChoosingOptionData } from './word-choosing-control';
 import styles from '../drills.module.css';
 
@@ -84,28 +82,16 @@ const Choices = observer(function Choices({ control }: { control: WordChoosingCo
 
 /** One word's page: its pronunciation and picture, then its options. */
 export function WordChoosingHome({ control, index }: { control: WordChoosingControl; index: number }) {
-  const vm = useDrillViewModel<SpellVModel>();
-  useState(() => {
-    control.init(vm);
-    vm.setControl(index, control);
-    return true;
-  });
-  const content = control.content;
+  useJoinedControl(control, index);
   return (
     <div className={styles.item} data-testid="word-choosing-home" data-content-id={control.contentId}>
       {questionBg(
         <div className={styles.cardColumn}>
-          <div className={styles.cardTop}>
-            <VoiceButton
-              url={content?.pronunciation ?? ''}
-              category={PracticeCategory.wordChoosing}
-              contentId={control.contentId}
-            />
-          </div>
-          <ItemPicture
-            images={content?.images ?? []}
+          <WordCardHead
+            control={control}
+            category={PracticeCategory.wordChoosing}
+            index={index}
             enlarge={false}
-            onTap={() => vm.playPronunciation(index)}
           />
         </div>,
         { height: screenAdapter.h(isTablet() ? 900 : 260) },
@@ -117,7 +103,6 @@ export function WordChoosingHome({ control, index }: { control: WordChoosingCont
 
 /** The holder of one word's page: it makes the page's control and disposes it with the page. */
 export function WordChoosing({ contentId, index }: { contentId: number; index: number }) {
-  const [control] = useState(() => new WordChoosingControl(contentId));
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useOwnedControl(() => new WordChoosingControl(contentId));
   return <WordChoosingHome control={control} index={index} />;
 }

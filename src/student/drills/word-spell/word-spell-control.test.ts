@@ -1,15 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { db } from '@mock/db';
-import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { openTask } from '@/core/api/api-test-kit';
 import { PlayerUtil } from '@/core/audio/player-util';
-import { clearUserData } from '@/core/session/user-data';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SpellRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { TipsController } from '@/ui/dialog/tips';
 import { TaskModel } from '@/student/kit/task-model';
-import { drillViewModel, openPager, word } from '../pager/drill-test-kit';
+import {
+  drillViewModel,
+  openPager,
+  runInDrillControlSession,
+  stubUploads,
+  typeInto,
+  word,
+} from '../pager/drill-test-kit';
 import { WordSpellControl } from './word-spell-control';
 
 const DialogUtil = vi.hoisted(() => ({
@@ -20,19 +26,7 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
-beforeAll(prepareApiTests);
-beforeEach(() => {
-  loginStudent();
-  openTask(790, { mode: TaskMode.train, finishState: 11 });
-  vi.spyOn(PlayerUtil.getInstance(), 'playRightSound').mockResolvedValue();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-  TipsController.getInstance().onRemoveEntry();
-  clearUserData();
-});
+runInDrillControlSession(790);
 
 /** A word-spelling page of "Apple" (then "cat") with its field typed. */
 function setUp(mode: TaskMode, typed: string) {
@@ -41,17 +35,13 @@ function setUp(mode: TaskMode, typed: string) {
   const control = new WordSpellControl(79001);
   control.init(vm);
   vm.setControl(0, control);
-  const train = vi.spyOn(vm, 'trainModeSpellingSubmit').mockResolvedValue();
-  const test = vi.spyOn(vm, 'testModeSpellingSubmit').mockResolvedValue();
+  const { train, test } = stubUploads(vm);
   type(control, typed);
   return { vm, control, pager, train, test };
 }
 
 function type(control: WordSpellControl, text: string) {
-  control.textController.setValue({
-    text,
-    selection: { base: text.length, extent: text.length, affinity: 'downstream', isDirectional: false },
-  });
+  typeInto(control.textController, text);
   control.onChanged(text);
 }
 

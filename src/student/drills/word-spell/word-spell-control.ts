@@ -1,26 +1,18 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
-import { S } from '@/l10n/s';
 import type { WordContent } from '@/models/student/content';
 import { TaskMode } from '@/models/student/task-entity';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Tips, TipsController, TipsType } from '@/ui/dialog/tips';
 import { FocusNode, TextEditingController } from '@/ui/keyboard/text-editing';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
-import {
-  CLUE_SHOWN_MS,
-  RIGHT_ANSWER_MOVE_MS,
-  SpellDrillControl,
-  STORED_ANSWER_MOVE_MS,
-  WRONG_SHOWN_MS,
-} from '../pager/drill-control';
-import { isTaskHandedIn, refuseLateWork } from '../pager/drill-task';
+import { CLUE_SHOWN_MS, WRONG_SHOWN_MS } from '../pager/drill-control';
+import { TypedSpellControl } from '../pager/typed-spell-control';
 
 /**
  * One word of the word-spelling drill: the typed text, its judging in training mode (right: stored,
  * uploaded and on to the next word; wrong: shown, counted, and from the second time the word as a
  * clue), and in the other modes the answer stored and uploaded as it is.
  */
-export class WordSpellControl extends SpellDrillControl {
+export class WordSpellControl extends TypedSpellControl {
   content: WordContent | null = null;
   letters: string[] = [];
   readonly confirmBtnActive: IObservableValue<boolean> = observable.box(false);
@@ -57,34 +49,25 @@ export class WordSpellControl extends SpellDrillControl {
     return this.typed;
   }
 
+  protected get expectedAnswer(): string {
+    return this.word;
+  }
+
   onChanged(_text: string): void {
     this.confirmBtnActive.set(this.textController.text.length > 0);
   }
 
   onConfirm(): void {
     if (!this.confirmBtnActive.get()) return;
-    const mode = this.vModel.mode;
-    if (mode === TaskMode.test && isTaskHandedIn()) {
-      DialogUtil.showToast(S.current.taskIsSubmitted);
-      return;
-    }
-    if (refuseLateWork()) return;
-    if (mode === TaskMode.train) {
+    if (!this.mayTakeAnswer()) return;
+    if (this.vModel.mode === TaskMode.train) {
       this.showResult = true;
       this.notifyListeners();
-      if (this.isCorrect) {
-        this.saveSpelling();
-        this.upload(() => this.spellingSubmit());
-        this.playRightSound();
-        this.moveToNextPageLater(RIGHT_ANSWER_MOVE_MS);
-      } else {
-        void this.handleWrong();
-      }
+      if (this.isCorrect) this.takeRightAnswer();
+      else void this.handleWrong();
       return;
     }
-    this.saveSpelling();
-    this.upload(() => this.spellingSubmit());
-    this.moveToNextPageLater(STORED_ANSWER_MOVE_MS);
+    this.storeAnswer();
   }
 
   async handleWrong(): Promise<void> {
@@ -108,12 +91,6 @@ export class WordSpellControl extends SpellDrillControl {
 
   saveSpelling(): void {
     this.vModel.saveSpelling(this.contentId, this.typed);
-  }
-
-  async spellingSubmit(): Promise<void> {
-    if (this.vModel.mode === TaskMode.test)
-      await this.vModel.testModeSpellingSubmit(this.contentId, this.typed);
-    else await this.vModel.trainModeSpellingSubmit(this.contentId, this.word, this.typed, this.wrongCount);
   }
 
   /** The word's page became the current one: its field takes the focus, unless it was answered right. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { S } from '@/l10n/s';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { questionBg } from '@/ui/app-bar/small-views';
@@ -7,14 +7,7 @@ import { TextInput } from '@/ui/keyboard/text-input';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import type { SpellVModel } from '@/student/kit/practice-view-model';
 import { useDrillViewModel } from '../pager/drill-context';
-import {
-  ItemPicture,
-  RIGHT_COLOR,
-  RightMark,
-  VoiceButton,
-  WRONG_COLOR,
-  WrongMark,
-} from '../pager/drill-widgets';
+import { JudgedAnswer, useJoinedControl, useOwnedControl, WordCardHead } from '../pager/item-page';
 import { WordSpellControl } from './word-spell-control';
 import styles from '../drills.module.css';
 
@@ -29,17 +22,13 @@ const WordSpellingSpellResult = observer(function WordSpellingSpellResult({
 }: {
   control: WordSpellControl;
 }) {
-  const right = control.isCorrect;
   return (
-    <div className={styles.answerArea} data-testid="word-spell-result" data-right={right}>
-      <span
-        data-testid="word-spell-result-text"
-        style={{ color: right ? RIGHT_COLOR : WRONG_COLOR, fontSize: answerFontSize(), whiteSpace: 'pre' }}
-      >
-        {control.typed}
-      </span>
-      {right ? <RightMark size={screenAdapter.sp(34)} /> : <WrongMark size={screenAdapter.sp(34)} />}
-    </div>
+    <JudgedAnswer
+      right={control.isCorrect}
+      text={control.typed}
+      fontSize={answerFontSize()}
+      testId="word-spell-result"
+    />
   );
 });
 
@@ -86,28 +75,16 @@ const AnswerArea = observer(function AnswerArea({
 
 /** One word's page: its pronunciation, its picture and the answer field or the judged answer. */
 export function WordSpellHome({ control, index }: { control: WordSpellControl; index: number }) {
-  const vm = useDrillViewModel<SpellVModel>();
-  useState(() => {
-    control.init(vm);
-    vm.setControl(index, control);
-    return true;
-  });
-  const content = control.content;
+  useJoinedControl(control, index);
   return (
     <div className={styles.item} data-testid="word-spell-home" data-content-id={control.contentId}>
       {questionBg(
         <div className={styles.cardColumn}>
-          <div className={styles.cardTop}>
-            <VoiceButton
-              url={content?.pronunciation ?? ''}
-              category={PracticeCategory.wordSpell}
-              contentId={control.contentId}
-            />
-          </div>
-          <ItemPicture
-            images={content?.images ?? []}
+          <WordCardHead
+            control={control}
+            category={PracticeCategory.wordSpell}
+            index={index}
             enlarge={false}
-            onTap={() => vm.playPronunciation(index)}
           />
           <div className={styles.flex} />
           <AnswerArea control={control} index={index} />
@@ -120,7 +97,6 @@ export function WordSpellHome({ control, index }: { control: WordSpellControl; i
 
 /** The holder of one word's page: it makes the page's control and disposes it with the page. */
 export function WordSpell({ contentId, index }: { contentId: number; index: number }) {
-  const [control] = useState(() => new WordSpellControl(contentId));
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useOwnedControl(() => new WordSpellControl(contentId));
   return <WordSpellHome control={control} index={index} />;
 }
