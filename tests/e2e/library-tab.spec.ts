@@ -231,7 +231,9 @@ test('an empty folder: recoloured, not shared, and deleted after the warning', a
   await ideas.getByTestId('library-card-more').click();
   await expect(sheetItem(page, 'share-school').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
   await expect(sheetItem(page, 'share-public').getByRole('switch')).toHaveAttribute('aria-disabled', 'true');
-  await sheetItem(page, 'share-public').getByRole('switch').click({ force: true });
+  // A tap on the switch itself: a forced click at its place could land on the row below while the
+  // sheet still slides in.
+  await sheetItem(page, 'share-public').getByRole('switch').dispatchEvent('click');
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(page);
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
