@@ -10,8 +10,8 @@ export interface StudentAccountRequests {
   requestUserInfo(): Promise<Reply>;
   /** The JSON text of the stored settings ("null" when there are none), or null after a failure. */
   fetchUserSettingFromServer(): Promise<string | null>;
-  /** Stores the settings without holding the caller. */
-  setUserSettingToServer(setting: string): void;
+  /** Stores the settings; true once the service took them, false on any failure. */
+  setUserSettingToServer(setting: string): Promise<boolean>;
 }
 
 let requests: StudentAccountRequests | null = null;
@@ -35,7 +35,8 @@ export function fetchUserSettingFromServer(): Promise<string | null> {
   return Promise.resolve(null);
 }
 
-export function setUserSettingToServer(setting: string): void {
-  if (requests) requests.setUserSettingToServer(setting);
-  else devLog('user_api', 'setUserSettingToServer: the student requests are not installed');
+export function setUserSettingToServer(setting: string): Promise<boolean> {
+  if (requests) return requests.setUserSettingToServer(setting);
+  devLog('user_api', 'setUserSettingToServer: the student requests are not installed');
+  return Promise.resolve(false);
 }

@@ -255,8 +255,7 @@ describe('user settings', () => {
     expect(await user.fetchUserSettingFromServer()).toBe('null');
     expectReceived({ method: 'GET', path: '/user/setting/student' });
     const text = '{"taskSetting":{},"appSetting":{"keyboard":2}}';
-    expect(user.setUserSettingToServer(text)).toBeUndefined();
-    await vi.waitFor(() => expect(db.received.some((r) => r.method === 'POST')).toBe(true));
+    expect(await user.setUserSettingToServer(text)).toBe(true);
     expectReceived({ method: 'POST', path: '/user/setting/student', query: { setting: text } });
     expect(await user.fetchUserSettingFromServer()).toBe(text);
   });

@@ -153,9 +153,9 @@ export async function getUserSetting(): Promise<UserSetting> {
 }
 
 /** Stores the settings on the server; callers do not wait for it. */
-export function setUserSetting(setting: UserSetting): Promise<void> {
-  setUserSettingToServer(setting.toJson());
-  return Promise.resolve();
+/** Sends the whole setting; true once the service took it. */
+export function setUserSetting(setting: UserSetting): Promise<boolean> {
+  return setUserSettingToServer(setting.toJson());
 }
 
 function loadedSetting(): UserSetting {
@@ -165,14 +165,14 @@ function loadedSetting(): UserSetting {
 }
 
 /** The practice keyboard: 0 standard, 1 alphabet. */
-export function setKeyboard(index: number): Promise<void> {
+export function setKeyboard(index: number): Promise<boolean> {
   const setting = loadedSetting();
   setting.appSetting.keyborad = index === 1 ? ItemType.alphabet : ItemType.standard;
   return setUserSetting(setting);
 }
 
 /** The pronunciation choice of the word drills (1 British, 2 American). */
-export function setPronunciation(value: number): Promise<void> {
+export function setPronunciation(value: number): Promise<boolean> {
   const setting = loadedSetting();
   setting.appSetting.phonation = value;
   return setUserSetting(setting);

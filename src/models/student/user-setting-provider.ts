@@ -19,7 +19,7 @@ const LINE_HEIGHT = 1.5;
 
 /** Sends the setting and makes it the current one; the send is not awaited and its failure changes nothing. */
 function publish(setting: UserSetting): void {
-  setUserSettingToServer(setting.toJson());
+  void setUserSettingToServer(setting.toJson());
   userSettingSlot.current = setting;
 }
 

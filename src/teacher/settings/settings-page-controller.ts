@@ -20,7 +20,7 @@ import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { createElement } from 'react';
 import { Glyphs, GlyphIcon } from '@/ui/app-bar/common-icons';
-import { BUILD_INFO, versionClipboardText, type BuildInfo } from '@/ui/dev-info/build-info';
+import { BUILD_INFO, type BuildInfo } from '@/ui/dev-info/build-info';
 import {
   DONE_TEXT,
   SAVE_FAILED_TEXT,
@@ -29,8 +29,13 @@ import {
   takePicture,
 } from './change-portrait/change-portrait';
 import type { ImagePicker } from './change-portrait/image-picker';
-import { showInternalVersionDialog } from '@/ui/dev-info/dev-info-dialog';
-import { showSnackbar } from '@/ui/dialog/dismissible-dialog';
+import {
+  copyVersionInfo,
+  openDevInfo,
+  writeSystemClipboard,
+  type DevInfoSource,
+} from '@/ui/dev-info/dev-info-dialog';
+import { VersionTapCounter } from '@/ui/dev-info/version-taps';
 import { errorText } from '@/platform/log/error-text';
 
 type ProfileMap = Record<string, unknown>;
@@ -38,8 +43,6 @@ type ProfileMap = Record<string, unknown>;
 export const STUDENT_HOME_ROUTE = Routes.studentHomePage;
 /** The role code of the shadow student account. */
 export const STUDENT_CHARACTER = 3;
-export const VERSION_TAPS = 10;
-export const VERSION_TAP_WINDOW_MS = 10_000;
 
 /** What the settings page reaches outside itself; tests replace any of it. */
 export interface SettingsServices {
@@ -68,17 +71,11 @@ export const settingsServices: SettingsServices = {
     const profile = shownTeacherProfile.current();
     return profile ? profile.requestTeacherProfileInfo() : ProfileTool.requestTeacherProfileInfo();
   },
-  writeClipboard: async (text) => {
-    await navigator_clipboard()?.writeText(text);
-  },
+  writeClipboard: writeSystemClipboard,
   buildInfo: BUILD_INFO,
   isDevelopment: () => EnvConfig.env === Env.Development,
   picker: defaultImagePicker,
 };
-
-function navigator_clipboard(): Clipboard | undefined {
-  return typeof globalThis.navigator !== 'undefined' ? globalThis.navigator.clipboard : undefined;
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -93,9 +90,7 @@ export class SettingsPageController implements Lifecycle {
   profile: ProfileMap = {};
   appVersion = '';
   fullVersion = '';
-  versionTapCount = 0;
-
-  private versionTapTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly versionTaps = new VersionTapCounter(() => this._showInternalVersionDialog());
   private readonly services: SettingsServices;
   private loggingOut = false;
   /** The start-up work of `onInit`; tests wait for it. */
@@ -111,10 +106,7 @@ export class SettingsPageController implements Lifecycle {
       profile: observable.ref,
       appVersion: observable,
       fullVersion: observable,
-      versionTapCount: observable,
       setProfile: action,
-      onVersionTap: action,
-      _resetVersionClickCount: action,
     });
   }
 
@@ -133,8 +125,7 @@ export class SettingsPageController implements Lifecycle {
   }
 
   onClose(): void {
-    if (this.versionTapTimer !== null) clearTimeout(this.versionTapTimer);
-    this.versionTapTimer = null;
+    this.versionTaps.reset();
     bus.off(BusEvent.settingTeacherInfoUpdated, this.settingTeacheInfoUpdated);
   }
 
@@ -184,54 +175,32 @@ export class SettingsPageController implements Lifecycle {
 
   /** Ten taps within 10 s of the first open the build information. */
   onVersionTap(): void {
-    this.versionTapCount++;
-    if (this.versionTapCount === 1) this._startVersionClickTimer();
-    if (this.versionTapCount >= VERSION_TAPS) {
-      this._showInternalVersionDialog();
-      this._resetVersionClickCount();
-    }
+    this.versionTaps.tap();
   }
 
-  _startVersionClickTimer(): void {
-    if (this.versionTapTimer !== null) clearTimeout(this.versionTapTimer);
-    this.versionTapTimer = setTimeout(() => this._resetVersionClickCount(), VERSION_TAP_WINDOW_MS);
-  }
-
-  _resetVersionClickCount(): void {
-    this.versionTapCount = 0;
-    if (this.versionTapTimer !== null) clearTimeout(this.versionTapTimer);
-    this.versionTapTimer = null;
+  get versionTapCount(): number {
+    return this.versionTaps.count;
   }
 
   get envLetter(): 'D' | 'P' {
     return this.services.isDevelopment() ? 'D' : 'P';
   }
 
-  _showInternalVersionDialog(): void {
-    void showInternalVersionDialog({
+  private get devInfoSource(): DevInfoSource {
+    return {
       info: this.services.buildInfo,
       fullVersion: this.fullVersion,
       env: this.envLetter,
-      onCopyCommit: () =>
-        void this.copy(this.services.buildInfo.fullCommit, 'Full commit hash copied to clipboard'),
-      onCopyAll: () => void this._copyVersionToClipboard(),
-    });
+      writeClipboard: (text) => this.services.writeClipboard(text),
+    };
   }
 
-  async _copyVersionToClipboard(): Promise<void> {
-    await this.copy(
-      versionClipboardText(this.services.buildInfo, this.fullVersion, this.envLetter),
-      'Version information copied to clipboard',
-    );
+  _showInternalVersionDialog(): void {
+    openDevInfo(this.devInfoSource);
   }
 
-  private async copy(value: string, message: string): Promise<void> {
-    try {
-      await this.services.writeClipboard(value);
-      showSnackbar('Copied!', message);
-    } catch (error) {
-      devLog('settings', 'copying failed:', errorText(error));
-    }
+  _copyVersionToClipboard(): Promise<void> {
+    return copyVersionInfo(this.devInfoSource);
   }
 
   /** The switch to the teacher's shadow student account. */

@@ -178,10 +178,36 @@ export class $ImagesStudentMathGen {
 
 /** The pictures of "images/student/setting". */
 export class $ImagesStudentSettingGen {
+  readonly accountInformation = ImagesStudentSetting.accountInformation;
+  readonly accountSecurity = ImagesStudentSetting.accountSecurity;
+  readonly appleIdLinkIcon = ImagesStudentSetting.appleIdLinkIcon;
   readonly arrowRight = ImagesStudentSetting.arrowRight;
+  readonly blueTipIcon = ImagesStudentSetting.blueTipIcon;
+  readonly emailCloseIcon = ImagesStudentSetting.emailCloseIcon;
+  readonly emailIcon = ImagesStudentSetting.emailIcon;
+  readonly keyboardIcon = ImagesStudentSetting.keyboardIcon;
+  readonly languageIcon = ImagesStudentSetting.languageIcon;
+  readonly pronunciationPreference = ImagesStudentSetting.pronunciationPreference;
+  readonly quenmarixLogo = ImagesStudentSetting.quenmarixLogo;
+  readonly settingLogo = ImagesStudentSetting.settingLogo;
+  readonly userInfoArrowIcon = ImagesStudentSetting.userInfoArrowIcon;
 
   /** Every file of the folder, in the order of their paths. */
-  readonly values: ReadonlyArray<AssetGenImage> = [this.arrowRight];
+  readonly values: ReadonlyArray<AssetGenImage> = [
+    this.accountInformation,
+    this.accountSecurity,
+    this.appleIdLinkIcon,
+    this.arrowRight,
+    this.blueTipIcon,
+    this.emailCloseIcon,
+    this.emailIcon,
+    this.keyboardIcon,
+    this.languageIcon,
+    this.pronunciationPreference,
+    this.quenmarixLogo,
+    this.settingLogo,
+    this.userInfoArrowIcon,
+  ];
 }
 
 /** The pictures of "images/teacher/ai_recommend_page". */
@@ -263,12 +289,32 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingDetailEdit = ImagesTeacherGradePage.gradingDetailEdit;
   readonly gradingDetailExplanation = ImagesTeacherGradePage.gradingDetailExplanation;
   readonly gradingDetailLikes = ImagesTeacherGradePage.gradingDetailLikes;
+  readonly gradingDetailMathCorrect = ImagesTeacherGradePage.gradingDetailMathCorrect;
+  readonly gradingDetailMathEdit = ImagesTeacherGradePage.gradingDetailMathEdit;
+  readonly gradingDetailMathFeedback = ImagesTeacherGradePage.gradingDetailMathFeedback;
+  readonly gradingDetailMathIncorrect = ImagesTeacherGradePage.gradingDetailMathIncorrect;
+  readonly gradingDetailMathMinor = ImagesTeacherGradePage.gradingDetailMathMinor;
+  readonly gradingDetailMathPartlyCorrect = ImagesTeacherGradePage.gradingDetailMathPartlyCorrect;
+  readonly gradingDetailMathRightBlank = ImagesTeacherGradePage.gradingDetailMathRightBlank;
+  readonly gradingDetailMathSave = ImagesTeacherGradePage.gradingDetailMathSave;
+  readonly gradingDetailMathWrongBlank = ImagesTeacherGradePage.gradingDetailMathWrongBlank;
   readonly gradingDetailSearch = ImagesTeacherGradePage.gradingDetailSearch;
   readonly gradingDetailSendFeedback = ImagesTeacherGradePage.gradingDetailSendFeedback;
   readonly gradingDetailStudentName = ImagesTeacherGradePage.gradingDetailStudentName;
   readonly gradingDetailSuggestion = ImagesTeacherGradePage.gradingDetailSuggestion;
   readonly gradingDetailTips = ImagesTeacherGradePage.gradingDetailTips;
+  readonly gradingListSort = ImagesTeacherGradePage.gradingListSort;
+  readonly gradingListSortAsc = ImagesTeacherGradePage.gradingListSortAsc;
+  readonly gradingListSortDse = ImagesTeacherGradePage.gradingListSortDse;
+  readonly gradingOnePdfCanAssign = ImagesTeacherGradePage.gradingOnePdfCanAssign;
+  readonly gradingOnePdfDelete = ImagesTeacherGradePage.gradingOnePdfDelete;
+  readonly gradingOnePdfInfo = ImagesTeacherGradePage.gradingOnePdfInfo;
   readonly gradingOnePdfNewCanAssign = ImagesTeacherGradePage.gradingOnePdfNewCanAssign;
+  readonly gradingOnePdfPicTo = ImagesTeacherGradePage.gradingOnePdfPicTo;
+  readonly gradingOnePdfSearch = ImagesTeacherGradePage.gradingOnePdfSearch;
+  readonly gradingOnePdfSwitch = ImagesTeacherGradePage.gradingOnePdfSwitch;
+  readonly gradingOnePdfUnassigned = ImagesTeacherGradePage.gradingOnePdfUnassigned;
+  readonly gradingOnePdfVerified = ImagesTeacherGradePage.gradingOnePdfVerified;
   readonly gradingOriginalPicDownload = ImagesTeacherGradePage.gradingOriginalPicDownload;
   readonly gradingOriginalPicLastPic = ImagesTeacherGradePage.gradingOriginalPicLastPic;
   readonly gradingOriginalPicNextPic = ImagesTeacherGradePage.gradingOriginalPicNextPic;
@@ -276,6 +322,8 @@ export class $ImagesTeacherGradePageGen {
   readonly gradingOriginalPicTurnRight = ImagesTeacherGradePage.gradingOriginalPicTurnRight;
   readonly gradingOriginalPicZoomIn = ImagesTeacherGradePage.gradingOriginalPicZoomIn;
   readonly gradingOriginalPicZoomOut = ImagesTeacherGradePage.gradingOriginalPicZoomOut;
+  readonly gradingZoomIn = ImagesTeacherGradePage.gradingZoomIn;
+  readonly gradingZoomOut = ImagesTeacherGradePage.gradingZoomOut;
   readonly markFinish = ImagesTeacherGradePage.markFinish;
 
   /** Every file of the folder, in the order of their paths. */
@@ -290,12 +338,32 @@ export class $ImagesTeacherGradePageGen {
     this.gradingDetailEdit,
     this.gradingDetailExplanation,
     this.gradingDetailLikes,
+    this.gradingDetailMathCorrect,
+    this.gradingDetailMathEdit,
+    this.gradingDetailMathFeedback,
+    this.gradingDetailMathIncorrect,
+    this.gradingDetailMathMinor,
+    this.gradingDetailMathPartlyCorrect,
+    this.gradingDetailMathRightBlank,
+    this.gradingDetailMathSave,
+    this.gradingDetailMathWrongBlank,
     this.gradingDetailSearch,
     this.gradingDetailSendFeedback,
     this.gradingDetailStudentName,
     this.gradingDetailSuggestion,
     this.gradingDetailTips,
+    this.gradingListSort,
+    this.gradingListSortAsc,
+    this.gradingListSortDse,
+    this.gradingOnePdfCanAssign,
+    this.gradingOnePdfDelete,
+    this.gradingOnePdfInfo,
     this.gradingOnePdfNewCanAssign,
+    this.gradingOnePdfPicTo,
+    this.gradingOnePdfSearch,
+    this.gradingOnePdfSwitch,
+    this.gradingOnePdfUnassigned,
+    this.gradingOnePdfVerified,
     this.gradingOriginalPicDownload,
     this.gradingOriginalPicLastPic,
     this.gradingOriginalPicNextPic,
@@ -303,6 +371,8 @@ export class $ImagesTeacherGradePageGen {
     this.gradingOriginalPicTurnRight,
     this.gradingOriginalPicZoomIn,
     this.gradingOriginalPicZoomOut,
+    this.gradingZoomIn,
+    this.gradingZoomOut,
     this.markFinish,
   ];
 }
@@ -319,11 +389,15 @@ export class $ImagesTeacherGroupPageGen {
   readonly groupDots = ImagesTeacherGroupPage.groupDots;
   readonly groupEmpty = ImagesTeacherGroupPage.groupEmpty;
   readonly groupGrade = ImagesTeacherGroupPage.groupGrade;
+  readonly groupLogSearch = ImagesTeacherGroupPage.groupLogSearch;
   readonly groupMissingFieldOptional = ImagesTeacherGroupPage.groupMissingFieldOptional;
   readonly groupMissingFieldRequired = ImagesTeacherGroupPage.groupMissingFieldRequired;
   readonly groupSend = ImagesTeacherGroupPage.groupSend;
   readonly groupSortTeacherDown = ImagesTeacherGroupPage.groupSortTeacherDown;
   readonly groupSortTeacherRight = ImagesTeacherGroupPage.groupSortTeacherRight;
+  readonly groupStudentClassNumberInfo = ImagesTeacherGroupPage.groupStudentClassNumberInfo;
+  readonly groupTeacherInfoArrowRight = ImagesTeacherGroupPage.groupTeacherInfoArrowRight;
+  readonly groupTeacherInfoGradeSelectArrrow = ImagesTeacherGroupPage.groupTeacherInfoGradeSelectArrrow;
   readonly groupToAddMember = ImagesTeacherGroupPage.groupToAddMember;
   readonly groupVerifyForward = ImagesTeacherGroupPage.groupVerifyForward;
   readonly groupVisibility = ImagesTeacherGroupPage.groupVisibility;
@@ -341,11 +415,15 @@ export class $ImagesTeacherGroupPageGen {
     this.groupDots,
     this.groupEmpty,
     this.groupGrade,
+    this.groupLogSearch,
     this.groupMissingFieldOptional,
     this.groupMissingFieldRequired,
     this.groupSend,
     this.groupSortTeacherDown,
     this.groupSortTeacherRight,
+    this.groupStudentClassNumberInfo,
+    this.groupTeacherInfoArrowRight,
+    this.groupTeacherInfoGradeSelectArrrow,
     this.groupToAddMember,
     this.groupVerifyForward,
     this.groupVisibility,
@@ -485,6 +563,7 @@ export class $ImagesTeacherMarkingPageGen {
   readonly markingDetailArrow = ImagesTeacherMarkingPage.markingDetailArrow;
   readonly markingFoldArrow = ImagesTeacherMarkingPage.markingFoldArrow;
   readonly markingHalfCorrect = ImagesTeacherMarkingPage.markingHalfCorrect;
+  readonly markingImportBatchOcrFail = ImagesTeacherMarkingPage.markingImportBatchOcrFail;
   readonly markingIncorrect = ImagesTeacherMarkingPage.markingIncorrect;
   readonly markingMarkerTag = ImagesTeacherMarkingPage.markingMarkerTag;
   readonly markingSearch = ImagesTeacherMarkingPage.markingSearch;
@@ -500,6 +579,7 @@ export class $ImagesTeacherMarkingPageGen {
     this.markingDetailArrow,
     this.markingFoldArrow,
     this.markingHalfCorrect,
+    this.markingImportBatchOcrFail,
     this.markingIncorrect,
     this.markingMarkerTag,
     this.markingSearch,

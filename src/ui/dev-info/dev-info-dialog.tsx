@@ -1,6 +1,8 @@
-import { showDismissible } from '@/ui/dialog/dismissible-dialog';
+import { showDismissible, showSnackbar } from '@/ui/dialog/dismissible-dialog';
+import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
 import { S } from '@/l10n/s';
-import { branchColor, type BuildInfo } from './build-info';
+import { branchColor, versionClipboardText, type BuildInfo } from './build-info';
 import styles from './dev-info-dialog.module.css';
 
 export interface DevInfo {
@@ -87,4 +89,48 @@ export function showInternalVersionDialog(d: DevInfo): Promise<unknown> {
     ),
     'dev-info-dialog',
   );
+}
+
+/** What opening "Dev Info" needs of its page; tests replace the clipboard. */
+export interface DevInfoSource {
+  info: BuildInfo;
+  fullVersion: string;
+  env: 'D' | 'P';
+  writeClipboard(text: string): Promise<void>;
+}
+
+async function copyWithNote(source: DevInfoSource, value: string, message: string): Promise<void> {
+  try {
+    await source.writeClipboard(value);
+    showSnackbar('Copied!', message);
+  } catch (error) {
+    devLog('dev info', 'copying failed:', errorText(error));
+  }
+}
+
+/** "Copy": every build fact, one per line. */
+export function copyVersionInfo(source: DevInfoSource): Promise<void> {
+  return copyWithNote(
+    source,
+    versionClipboardText(source.info, source.fullVersion, source.env),
+    'Version information copied to clipboard',
+  );
+}
+
+/** Opens "Dev Info"; its copy icon copies the full commit, its "Copy" every build fact. */
+export function openDevInfo(source: DevInfoSource): void {
+  void showInternalVersionDialog({
+    info: source.info,
+    fullVersion: source.fullVersion,
+    env: source.env,
+    onCopyCommit: () =>
+      void copyWithNote(source, source.info.fullCommit, 'Full commit hash copied to clipboard'),
+    onCopyAll: () => void copyVersionInfo(source),
+  });
+}
+
+/** The browser's clipboard, where there is one. */
+export async function writeSystemClipboard(text: string): Promise<void> {
+  const clipboard = typeof globalThis.navigator !== 'undefined' ? globalThis.navigator.clipboard : undefined;
+  await clipboard?.writeText(text);
 }

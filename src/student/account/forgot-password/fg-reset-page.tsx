@@ -10,7 +10,7 @@ import { CommonCloseButton } from '../components/common-close-button';
 import { PasswordTextField } from '../components/text-fields';
 import { kindsLook, lengthLook, type RuleLook } from './format-state';
 import { ResetPageState, type ResetPageArgs } from './forgot-password-state';
-import styles from './forgot-password.module.css';
+import styles from '../components/account-page.module.css';
 
 // The rules' red and green, darkened to tones that small text on white stays legible in.
 const LEGIBLE: Readonly<Record<number, string>> = { 0xffff4d4f: '#cf1322', 0xff52c41a: '#237804' };

@@ -10,6 +10,7 @@ import { EventFilter } from '@/ui/event-bus/event-filter';
 import { resetStudentPassword } from '@/student/kit/api/setting-api';
 import { studentLogout } from '@/core/api/logout';
 import { prefixOf, swapSerial } from '../components/prefix-format';
+import { ResendCountdown } from '../components/resend-countdown';
 import {
   checkCodeApi,
   resetPasswordApi,
@@ -21,7 +22,6 @@ import { FormatState, focusState, typingState } from './format-state';
 
 export const FP_VERIFY_ROUTE = StudentRoutes.fpEnterVerifyPage;
 export const FG_RESET_ROUTE = StudentRoutes.fgResetPage;
-export const COUNTDOWN_SECONDS = 30;
 
 export interface ForgotPasswordServices {
   sendEmail: typeof sendFPEmailApi;
@@ -138,9 +138,8 @@ export class UsernamePageState {
 /** The code page: the code behind the serial's prefix, and the resend countdown. */
 export class VerifyPageState {
   text: string;
-  countdown = COUNTDOWN_SECONDS;
   serial: string;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly resend = new ResendCountdown();
 
   constructor(
     readonly args: VerifyPageArgs,
@@ -148,14 +147,16 @@ export class VerifyPageState {
   ) {
     this.serial = args.serial;
     this.text = prefixOf(args.serial);
-    makeObservable<VerifyPageState, 'tick'>(this, {
+    makeObservable(this, {
       text: observable,
-      countdown: observable,
       serial: observable,
       setText: action,
-      tick: action,
       restart: action,
     });
+  }
+
+  get countdown(): number {
+    return this.resend.seconds;
   }
 
   get prefix(): string {
@@ -171,27 +172,19 @@ export class VerifyPageState {
   }
 
   start(): void {
-    this.stop();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.resend.start();
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private tick(): void {
-    if (this.countdown <= 1) this.stop();
-    this.countdown -= 1;
+    this.resend.stop();
   }
 
   restart(newSerial: string | null): void {
-    this.countdown = COUNTDOWN_SECONDS;
     if (newSerial) {
       this.text = swapSerial(this.serial, newSerial, this.text);
       this.serial = newSerial;
     }
-    this.start();
+    this.resend.restart();
   }
 
   tapResend(): void {

@@ -8,7 +8,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { StringExt } from '@/ui/utils/string-extension';
 import { PrefixTextField } from '../components/text-fields';
 import { VerifyPageState, type VerifyPageArgs } from './forgot-password-state';
-import styles from './forgot-password.module.css';
+import styles from '../components/account-page.module.css';
 
 /** The e-mailed code, behind the serial it came with. */
 const FPEnterVerifyPage = observer(function FPEnterVerifyPage(props: VerifyPageArgs) {

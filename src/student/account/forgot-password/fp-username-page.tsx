@@ -8,7 +8,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { CommonCloseButton } from '../components/common-close-button';
 import { UsernameTextField } from '../components/text-fields';
 import { UsernamePageState } from './forgot-password-state';
-import styles from './forgot-password.module.css';
+import styles from '../components/account-page.module.css';
 
 export interface FPUsernamePageProps {
   userName: string;

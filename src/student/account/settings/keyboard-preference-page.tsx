@@ -7,6 +7,7 @@ import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import { KeyboardPageState, keyboardLabel } from './settings-state';
+import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
 import styles from './settings.module.css';
 
 const KeyboardPreferencePage = observer(function KeyboardPreferencePage() {
@@ -20,6 +21,7 @@ const KeyboardPreferencePage = observer(function KeyboardPreferencePage() {
   return (
     <div className={styles.page} data-testid="keyboard-page">
       <CommonAppBar title={s.keyboardPreference} />
+      {buildNetworkStatusWidget()}
       <main role="radiogroup" aria-label={s.keyboardPreference}>
         {[ItemType.standard, ItemType.alphabet].map((type) => (
           <div key={type}>

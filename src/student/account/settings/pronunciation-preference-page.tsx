@@ -4,6 +4,8 @@ import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import * as Images from '@/ui/assets/catalogue/images';
+import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import { AssetImage } from '@/ui/dialog/asset-image';
 import { accentLabel, PronunciationPageState, PronunciationType } from './settings-state';
 import { RowWidget, SaveButton } from './settings-rows';
 import styles from './settings.module.css';
@@ -17,7 +19,10 @@ const PronunciationPreferencePage = observer(function PronunciationPreferencePag
     <div className={styles.page} data-testid="pronunciation-page">
       <CommonAppBar title={s.pronunciationPreference} />
       <main className={styles.page}>
-        <p className={styles.tip}>{s.selectPronunciationStyle}</p>
+        <p className={styles.tip}>
+          <AssetImage picture={ImagesStudentSetting.blueTipIcon} width={18} height={18} />
+          <span>{s.selectPronunciationStyle}</span>
+        </p>
         <div role="radiogroup" aria-label={s.pronunciationPreference}>
           {ORDER.map((type) => (
             <RowWidget
@@ -33,7 +38,12 @@ const PronunciationPreferencePage = observer(function PronunciationPreferencePag
         <SaveButton
           label={s.saveChanges}
           active={st.selected !== st.stored}
-          onTap={() => st.save(() => DialogUtil.showIconToast(s.savedSuccessfully, Images.speedSelectedIcon))}
+          onTap={() =>
+            void st.save({
+              saved: () => DialogUtil.showIconToast(s.savedSuccessfully, Images.speedSelectedIcon),
+              failed: () => DialogUtil.showToast(s.saveFailed),
+            })
+          }
           testId="accent-save"
         />
       </main>

@@ -11,6 +11,8 @@ import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import { accentLabel, keyboardLabel, languageLabel, SettingsPageState } from './settings-state';
 import { SettingRow } from './settings-rows';
+import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
 import styles from './settings.module.css';
 
 async function logOut(): Promise<void> {
@@ -46,31 +48,37 @@ const SettingsPage = observer(function SettingsPage() {
     <div className={styles.page} data-testid="student-settings-page">
       <CommonAppBar title={s.settings} />
       <main>
+        {buildNetworkStatusWidget()}
         <div className={styles.gap} />
         <SettingRow
+          icon={ImagesStudentSetting.accountInformation}
           label={s.editProfile}
           onTap={() => void pageStack.push(StudentRoutes.userInfo)}
           testId="settings-profile"
         />
         <SettingRow
+          icon={ImagesStudentSetting.accountSecurity}
           label={s.accountInformation}
           onTap={() => void pageStack.push(StudentRoutes.accountInformation)}
           testId="settings-security"
         />
         <div className={styles.gap} />
         <SettingRow
+          icon={ImagesStudentSetting.pronunciationPreference}
           label={s.pronunciation}
           value={accentLabel(st.accent)}
           onTap={() => void st.openAccent()}
           testId="settings-accent"
         />
         <SettingRow
+          icon={ImagesStudentSetting.keyboardIcon}
           label={s.keyboard}
           value={keyboardLabel(st.keyboard)}
           onTap={() => void st.openKeyboard()}
           testId="settings-keyboard"
         />
         <SettingRow
+          icon={ImagesStudentSetting.languageIcon}
           label={s.language}
           value={languageLabel(st.language)}
           onTap={() => void st.openLanguage()}
@@ -78,6 +86,7 @@ const SettingsPage = observer(function SettingsPage() {
         />
         <div className={styles.gap} />
         <SettingRow
+          icon={ImagesStudentSetting.settingLogo}
           label={s.aboutUs}
           value={`${s.ty_version} ${st.version}`}
           isShowRedPoint={st.newVersion}

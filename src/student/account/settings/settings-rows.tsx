@@ -1,9 +1,11 @@
+import type { Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
 import styles from './settings.module.css';
 
 export interface SettingRowProps {
+  icon: Picture;
   label: string;
   value?: string;
   isShowRedPoint?: boolean;
@@ -12,9 +14,17 @@ export interface SettingRowProps {
 }
 
 /** One settings strip: label, optional red dot, grey value and the arrow; the whole strip is the button. */
-export function SettingRow({ label, value = '', isShowRedPoint = false, onTap, testId }: SettingRowProps) {
+export function SettingRow({
+  icon,
+  label,
+  value = '',
+  isShowRedPoint = false,
+  onTap,
+  testId,
+}: SettingRowProps) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      <AssetImage picture={icon} width={22} height={22} />
       <span className={styles.label}>{label}</span>
       {isShowRedPoint ? <span className={styles.dot} data-testid={`${testId}-dot`} /> : null}
       <span className={styles.spacer} />

@@ -20,16 +20,21 @@ import {
 } from './settings-state';
 
 const sent: string[] = [];
+let accepted = true;
 
 beforeEach(() => {
   prefs.reset(memoryBackend());
   setGlobalUserInfo(userInfoFromJson({ userName: 'student.demo' }));
   userSettingSlot.current = UserSetting.resetToDefault();
   sent.length = 0;
+  accepted = true;
   setStudentAccountRequests({
     requestUserInfo: () => Promise.reject(new Error('unused')),
     fetchUserSettingFromServer: () => Promise.resolve(null),
-    setUserSettingToServer: (s) => void sent.push(s),
+    setUserSettingToServer: (s) => {
+      sent.push(s);
+      return Promise.resolve(accepted);
+    },
   });
   vi.spyOn(pageStack, 'pop').mockReturnValue(true);
 });
@@ -94,14 +99,31 @@ describe('accent and keyboard', () => {
   it.each([
     [PronunciationType.american, 2],
     [PronunciationType.british, 1],
-  ])('choice %s sends phonation %s, says saved and closes with it', (type, phonation) => {
+  ])(
+    'choice %s sends phonation %s, says saved once the service took it and closes with it',
+    async (type, phonation) => {
+      const st = new PronunciationPageState();
+      st.select(type);
+      const feedback = { saved: vi.fn(), failed: vi.fn() };
+      await st.save(feedback);
+      expect(appSetting(sent[0]!).phonation).toBe(phonation);
+      expect(feedback.saved).toHaveBeenCalledTimes(1);
+      expect(feedback.failed).not.toHaveBeenCalled();
+      expect(pageStack.pop).toHaveBeenCalledWith(type);
+    },
+  );
+
+  it('a refused save claims nothing, keeps the page open and the stored accent in the local setting', async () => {
+    accepted = false;
     const st = new PronunciationPageState();
-    st.select(type);
-    const saved = vi.fn();
-    st.save(saved);
-    expect(appSetting(sent[0]!).phonation).toBe(phonation);
-    expect(saved).toHaveBeenCalledTimes(1);
-    expect(pageStack.pop).toHaveBeenCalledWith(type);
+    st.select(PronunciationType.american);
+    const feedback = { saved: vi.fn(), failed: vi.fn() };
+    await st.save(feedback);
+    expect(appSetting(sent[0]!).phonation).toBe(2);
+    expect(feedback.saved).not.toHaveBeenCalled();
+    expect(feedback.failed).toHaveBeenCalledTimes(1);
+    expect(pageStack.pop).not.toHaveBeenCalled();
+    expect(userSettingSlot.current?.appSetting.phonation).not.toBe(2);
   });
 
   it('Alphabet sends keyboard 2 at once; a choice without a value keeps the layout', () => {
@@ -113,15 +135,16 @@ describe('accent and keyboard', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('before the setting loads nothing is sent and nothing claims to be saved', () => {
+  it('before the setting loads nothing is sent and nothing claims to be saved', async () => {
     userSettingSlot.current = null;
     const accent = new PronunciationPageState();
     expect(accent.selected).toBe(PronunciationType.british);
     accent.select(PronunciationType.american);
-    const saved = vi.fn();
-    accent.save(saved);
+    const feedback = { saved: vi.fn(), failed: vi.fn() };
+    await accent.save(feedback);
     new KeyboardPageState().choose(ItemType.alphabet);
     expect(sent).toEqual([]);
-    expect(saved).not.toHaveBeenCalled();
+    expect(feedback.saved).not.toHaveBeenCalled();
+    expect(feedback.failed).not.toHaveBeenCalled();
   });
 });

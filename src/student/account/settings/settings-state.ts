@@ -162,6 +162,7 @@ export class LanguagePageState {
 export class PronunciationPageState {
   selected: PronunciationType;
   readonly stored: PronunciationType;
+  private saving = false;
 
   constructor() {
     this.stored = accentOfSetting();
@@ -174,15 +175,31 @@ export class PronunciationPageState {
   }
 
   /**
-   * Sends the whole setting with the chosen accent. Before the setting is loaded there is nothing
-   * to store, so nothing claims to be saved then.
+   * Sends the whole setting with the chosen accent and says "saved" only once the service took it.
+   * A refused save puts the previous accent back into the local setting and keeps the page open,
+   * so what the page shows is what is stored. Before the setting is loaded there is nothing to
+   * store: the page closes and nothing claims to be saved.
    */
-  save(showSaved: () => void): void {
-    if (userSetting() !== null) {
-      void setPronunciation(this.selected === PronunciationType.american ? 2 : 1);
-      showSaved();
+  async save(feedback: { saved: () => void; failed: () => void }): Promise<void> {
+    if (this.saving) return;
+    const setting = userSetting();
+    if (setting === null) {
+      pageStack.pop(this.selected);
+      return;
     }
-    pageStack.pop(this.selected);
+    const before = setting.appSetting.phonation;
+    this.saving = true;
+    try {
+      if (await setPronunciation(this.selected === PronunciationType.american ? 2 : 1)) {
+        feedback.saved();
+        pageStack.pop(this.selected);
+      } else {
+        setting.appSetting.phonation = before;
+        feedback.failed();
+      }
+    } finally {
+      this.saving = false;
+    }
   }
 }
 

@@ -16,7 +16,7 @@ import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { stripFadeMask, useStripEdges } from '@/ui/tabs/strip-edges';
 import { argb } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
-import { isPhone } from '../is-phone';
+import { isPhone } from '@/student/kit/device/is-phone';
 import type { TaskFilter } from '@/student/kit/task-card/task-filter';
 import {
   CARD_BLUE,

@@ -19,13 +19,13 @@ export async function fetchUserSettingFromServer(): Promise<string | null> {
   }
 }
 
-/** Stores the settings on the server without holding the caller. */
-export function setUserSettingToServer(setting: string): void {
+/** Stores the settings on the server; true once it answered errCode 200. Never throws. */
+export async function setUserSettingToServer(setting: string): Promise<boolean> {
   try {
-    HttpUtil.post('/user/setting/student', { queryParams: { setting } }).catch((error: unknown) =>
-      devLog('user_api', 'setUserSettingToServer failed:', String(error)),
-    );
+    const reply = await HttpUtil.post('/user/setting/student', { queryParams: { setting } });
+    return isSuccessEnvelope(reply.data);
   } catch (error) {
     devLog('user_api', 'setUserSettingToServer failed:', errorText(error));
+    return false;
   }
 }

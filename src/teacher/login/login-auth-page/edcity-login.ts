@@ -1,73 +1,16 @@
-import { HttpUtil } from '@/core/http/http-util';
-import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
-import { devLog } from '@/platform/log/logger';
 import { S } from '@/l10n/s';
-import {
-  getWebAuth,
-  WEB_AUTH_INTENT_FLAGS,
-  WEB_AUTH_TIMEOUT_MS,
-  WebAuthError,
-  type WebAuth,
-} from '@/platform/web-auth/web-auth';
+import { getWebAuth, WebAuthError, type WebAuth } from '@/platform/web-auth/web-auth';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isMobileDevice } from '@/ui/scale/scale';
-import { errorText } from '@/platform/log/error-text';
-
-/** Fixed English texts of the portal sign-in (the catalogue has none). */
-export const NO_AUTHORIZE_URL_TEXT = 'Failed to get authorization Url';
-export const NO_CODE_TEXT = 'Failed to get authorization code.';
-export const RETRIEVE_FAILED_TEXT = 'Failed to retrieve data.';
-
-/** The scheme of the portal's callback address in the app; the back end's redirect uses it. */
-export const CALLBACK_SCHEME = 'quenmarix';
-/** The page the sign-in browser shows once the portal has handed back. */
-export const LANDING_PAGE_HTML =
-  '<!doctype html><html><head><meta charset="utf-8"><title>Access Granted</title></head><body><p>You may now close this page</p></body></html>';
-
-/** Endpoint calls of the school-portal sign-in. */
-export const EdCityLoginApi = {
-  /** The portal's authorize address; the back end is always asked as "ios". */
-  getEdCityAuthUrl(): Promise<Reply> {
-    return HttpUtil.get('/auth/edcity/info', { queryParams: { client: 'ios' } });
-  },
-  /** Exchanges the portal's code; `client` is "boss" from the Teacher tab, "app" from the Student tab. */
-  getEdCityTokenAndInfo(client: string, code: string): Promise<Reply> {
-    return HttpUtil.get('/auth/edcity/callback', { queryParams: { code, client } });
-  },
-};
-
-function okData(reply: Reply): unknown {
-  const body = reply.data;
-  if (!isSuccessEnvelope(body)) return undefined;
-  return body.data;
-}
-
-/** Envelope checks of the portal calls; they never throw. */
-export const EdCityLoginRepository = {
-  /** "data" -> "connect" -> "authorizeUrl" of a good reply; null otherwise. */
-  async getEdCityAuthUrl(): Promise<string | null> {
-    try {
-      const data = okData(await EdCityLoginApi.getEdCityAuthUrl());
-      const connect = isJsonObject(data) ? data.connect : undefined;
-      const url = isJsonObject(connect) ? connect.authorizeUrl : undefined;
-      return typeof url === 'string' ? url : null;
-    } catch (error) {
-      devLog('edcity', 'the authorize address request failed:', errorText(error));
-      return null;
-    }
-  },
-  /** The "data" map of a good reply; null otherwise. */
-  async getEdCityTokenAndInfo(client: string, code: string): Promise<Record<string, unknown> | null> {
-    try {
-      const data = okData(await EdCityLoginApi.getEdCityTokenAndInfo(client, code));
-      return isJsonObject(data) ? data : null;
-    } catch (error) {
-      devLog('edcity', 'the code exchange failed:', errorText(error));
-      return null;
-    }
-  },
-};
+import {
+  authorizationCodeOf,
+  EdCityLoginRepository,
+  NO_AUTHORIZE_URL_TEXT,
+  NO_CODE_TEXT,
+  RETRIEVE_FAILED_TEXT,
+  runPortalSignIn,
+} from '@/core/auth/edcity-portal';
 
 /** What the portal sign-in needs of the login page. */
 export interface EdCityLoginHost {
@@ -75,16 +18,6 @@ export interface EdCityLoginHost {
   readonly loginType: number;
   _checkAgreementStatus(): boolean;
   _initUserDataAndToMainPage(userMap: Record<string, unknown>): Promise<void>;
-}
-
-/** The authorization code of the portal's callback address; none when it has no code. */
-export function authorizationCodeOf(callbackUrl: string): string | null {
-  try {
-    const code = new URL(callbackUrl).searchParams.get('code');
-    return code !== null && code !== '' ? code : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -109,16 +42,7 @@ export async function edCityLogin(host: EdCityLoginHost, webAuth: WebAuth = getW
 
   let callback: string;
   try {
-    callback = await webAuth.authenticate({
-      url,
-      callbackUrlScheme: CALLBACK_SCHEME,
-      preferEphemeral: true,
-      intentFlags: WEB_AUTH_INTENT_FLAGS,
-      timeoutMs: WEB_AUTH_TIMEOUT_MS,
-      silentAuth: false,
-      useWebview: true,
-      landingPageHtml: LANDING_PAGE_HTML,
-    });
+    callback = await runPortalSignIn(webAuth, url);
   } catch (error) {
     // The user closing the portal's page is no failure.
     if (error instanceof WebAuthError && error.code === 'CANCELED') return;

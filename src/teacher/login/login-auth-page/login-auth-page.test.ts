@@ -19,14 +19,13 @@ import {
 } from '@/teacher/profile/profile-test-kit';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import { LoginAuthPageController } from './login-auth-page-controller';
+import { edCityLogin, type EdCityLoginHost } from './edcity-login';
 import {
   authorizationCodeOf,
-  edCityLogin,
   NO_AUTHORIZE_URL_TEXT,
   NO_CODE_TEXT,
   RETRIEVE_FAILED_TEXT,
-  type EdCityLoginHost,
-} from './edcity-login';
+} from '@/core/auth/edcity-portal';
 
 let store: FakeSecureStore;
 

@@ -76,6 +76,69 @@ export const gradingDetailLikes = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_detail_math_correct.svg */
+export const gradingDetailMathCorrect = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_correct.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_edit.svg */
+export const gradingDetailMathEdit = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_edit.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_feedback.svg */
+export const gradingDetailMathFeedback = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_feedback.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_incorrect.svg */
+export const gradingDetailMathIncorrect = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_incorrect.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_minor.svg */
+export const gradingDetailMathMinor = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_minor.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_partly_correct.svg */
+export const gradingDetailMathPartlyCorrect = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_partly_correct.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_right_blank.svg */
+export const gradingDetailMathRightBlank = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_right_blank.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_save.svg */
+export const gradingDetailMathSave = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_save.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_detail_math_wrong_blank.svg */
+export const gradingDetailMathWrongBlank = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_detail_math_wrong_blank.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_detail_search.svg */
 export const gradingDetailSearch = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_detail_search.svg',
@@ -111,11 +174,88 @@ export const gradingDetailTips = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/grade_page/grading_list_sort.svg */
+export const gradingListSort = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_sort.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_sort_asc.svg */
+export const gradingListSortAsc = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_sort_asc.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_list_sort_dse.svg */
+export const gradingListSortDse = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_list_sort_dse.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_can_assign.svg */
+export const gradingOnePdfCanAssign = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_can_assign.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_delete.svg */
+export const gradingOnePdfDelete = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_delete.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_info.svg */
+export const gradingOnePdfInfo = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_info.svg',
+  24,
+  24,
+);
+
 /** images/teacher/grade_page/grading_one_pdf_new_can_assign.svg */
 export const gradingOnePdfNewCanAssign = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_one_pdf_new_can_assign.svg',
   48,
   48,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_pic_to.svg */
+export const gradingOnePdfPicTo = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_pic_to.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_search.svg */
+export const gradingOnePdfSearch = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_search.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_switch.svg */
+export const gradingOnePdfSwitch = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_switch.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_unassigned.svg */
+export const gradingOnePdfUnassigned = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_unassigned.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_one_pdf_verified.svg */
+export const gradingOnePdfVerified = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_one_pdf_verified.svg',
+  24,
+  24,
 );
 
 /** images/teacher/grade_page/grading_original_pic_download.svg */
@@ -163,6 +303,20 @@ export const gradingOriginalPicZoomIn = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/grade_page/grading_original_pic_zoom_out.svg */
 export const gradingOriginalPicZoomOut = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/grade_page/grading_original_pic_zoom_out.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_zoom_in.svg */
+export const gradingZoomIn = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_zoom_in.svg',
+  24,
+  24,
+);
+
+/** images/teacher/grade_page/grading_zoom_out.svg */
+export const gradingZoomOut = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/grade_page/grading_zoom_out.svg',
   24,
   24,
 );

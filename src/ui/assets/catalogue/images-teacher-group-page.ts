@@ -72,6 +72,13 @@ export const groupGrade = /* @__PURE__ */ new SvgGenImage(
   24,
 );
 
+/** images/teacher/group_page/group_log_search.svg */
+export const groupLogSearch = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/group_page/group_log_search.svg',
+  24,
+  24,
+);
+
 /** images/teacher/group_page/group_missing_field_optional.svg */
 export const groupMissingFieldOptional = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/group_page/group_missing_field_optional.svg',
@@ -99,6 +106,27 @@ export const groupSortTeacherDown = /* @__PURE__ */ new SvgGenImage(
 /** images/teacher/group_page/group_sort_teacher_right.svg */
 export const groupSortTeacherRight = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/group_page/group_sort_teacher_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/group_page/group_student_class_number_info.svg */
+export const groupStudentClassNumberInfo = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/group_page/group_student_class_number_info.svg',
+  24,
+  24,
+);
+
+/** images/teacher/group_page/group_teacher_info_arrow_right.svg */
+export const groupTeacherInfoArrowRight = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/group_page/group_teacher_info_arrow_right.svg',
+  24,
+  24,
+);
+
+/** images/teacher/group_page/group_teacher_info_grade_select_arrrow.svg */
+export const groupTeacherInfoGradeSelectArrrow = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/group_page/group_teacher_info_grade_select_arrrow.svg',
   24,
   24,
 );

@@ -35,6 +35,13 @@ export const markingHalfCorrect = /* @__PURE__ */ new AssetGenImage(
   'images/teacher/marking_page/marking_half_correct.png',
 );
 
+/** images/teacher/marking_page/marking_import_batch_ocr_fail.svg */
+export const markingImportBatchOcrFail = /* @__PURE__ */ new SvgGenImage(
+  'images/teacher/marking_page/marking_import_batch_ocr_fail.svg',
+  24,
+  24,
+);
+
 /** images/teacher/marking_page/marking_incorrect.svg */
 export const markingIncorrect = /* @__PURE__ */ new SvgGenImage(
   'images/teacher/marking_page/marking_incorrect.svg',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { G } from '@/core/state/g';
 import { S } from '@/l10n/s';
-import { isPhone } from '../is-phone';
+import { isPhone } from './is-phone';
 
 /** The offline band at the top of the student lists; it takes no space while the network is up. */
 export const NetworkStatusBand = observer(function NetworkStatusBand() {
