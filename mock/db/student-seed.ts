@@ -2,6 +2,8 @@ import { instantOf, wireTime } from './clock';
 /** Seed data of the student side: homework, records, drafts, profiles, settings and mistakes. */
 import { DRILL_REPORT_FEEDBACK, drillReportContents, sentenceReportContents } from './all-report-seed';
 import { essayReviewHomework } from './essay-review-seed';
+import { readAloudFeedbackHomework } from './read-aloud-feedback-seed';
+import { readAloudPracticeHomework } from './read-aloud-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
 import { drillHomework } from './drills-seed';
@@ -33,6 +35,16 @@ export interface MockContent {
   options?: string;
   /** A speaking content's own fields as the exam details serve them: tip, times, attachments. */
   speaking?: Record<string, unknown>;
+  /** A reading-aloud content's text, model reading and the student's answer, once given. */
+  readAloud?: MockReadAloud;
+}
+
+/** What a reading-aloud content (type 91) holds: the text to read, its model reading and the answer. */
+export interface MockReadAloud {
+  detail: string;
+  standardAudio: string;
+  /** The student's answer as the exam details serve it under "readAloud". */
+  answer?: Record<string, unknown>;
 }
 
 export interface MockStudentHomework {
@@ -110,7 +122,8 @@ export interface MockStudentProfile {
   className: string;
   /** The settings JSON as the client last stored it, or null. */
   setting: unknown;
-  binds: Array<{ id: number; type: number; bindName: string; openId: string }>;
+  /** `loginId`: the portal's own id of a portal link (type 5). */
+  binds: Array<{ id: number; type: number; bindName: string; openId: string; loginId?: string }>;
   mistakes: Array<{ id: number; type: number; word: string; total: number }>;
 }
 
@@ -120,6 +133,8 @@ export interface MockStudentData {
   /** The e-mail codes sent and not yet used: email -> {code, serial, accountId}. */
   emailCodes: Map<string, { code: string; serial: string; accountId: number }>;
   nextBindId: number;
+  /** The portal identities the code exchange handed out: profile id -> its portal id. */
+  portalIdentities: Map<string, string>;
 }
 
 /** The code every mock e-mail carries, so that tests and demos can finish the binding. */
@@ -380,6 +395,8 @@ export function seedStudentData(): MockStudentData {
       ...demoStudentList(),
       ...examPaperHomework(),
       ...essayReviewHomework(),
+      ...readAloudFeedbackHomework(),
+      ...readAloudPracticeHomework(),
       ...drillHomework(),
       mathTodoHomework(),
       homework({
@@ -683,7 +700,7 @@ export function seedStudentData(): MockStudentData {
           ],
           className: '4A',
           setting: null,
-          binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001' }],
+          binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001', loginId: 'hkedc-2001' }],
           mistakes: [
             { id: 801, type: 1, word: 'lantern', total: 3 },
             { id: 802, type: 2, word: 'festival', total: 1 },
@@ -747,5 +764,6 @@ export function seedStudentData(): MockStudentData {
     ]),
     emailCodes: new Map(),
     nextBindId: 2,
+    portalIdentities: new Map(),
   };
 }

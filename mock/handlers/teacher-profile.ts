@@ -317,16 +317,42 @@ export const teacherProfileHandlers = [
       const account = username === null ? undefined : db.accounts.find((a) => a.username === username);
       // A portal account linked to nobody, or tried from the other role's tab, finds no user.
       const wanted = client === 'boss' ? 'teacher' : 'student';
+      const identity = portalIdentity(code);
       if (!account || account.role !== wanted)
-        return ok({ accessToken: null, key: `edcity-key-${code}`, openId: `edcity-${code}` });
+        return ok({ accessToken: null, key: `edcity-key-${code}`, openId: `edcity-${code}`, ...identity });
       const record = loginData(account);
       // The service's token types: 2 a teacher, 3 a student.
       const user = {
         ...record,
         userDetails: { ...record.userDetails, tokenType: account.role === 'teacher' ? 2 : 3 },
       };
-      return ok({ accessToken: user, key: `edcity-key-${code}`, openId: `edcity-${account.id}` });
+      return ok({
+        accessToken: user,
+        key: `edcity-key-${code}`,
+        openId: `edcity-${account.id}`,
+        ...identity,
+      });
     },
     'none',
   ),
 ];
+
+/**
+ * The portal account behind a code, for linking it to a student: handed out (and remembered for
+ * the bind request) only while no account is linked to it.
+ */
+function portalIdentity(code: string): { userInfo?: Record<string, string> } {
+  const suffix = code === 'mock-edcity-student' ? '2001' : code.replace(/^mock-edcity-/, '');
+  const profileId = `edcity-${suffix}`;
+  const portalId = `hkedc-${suffix}`;
+  const owner = PORTAL_CODES[code];
+  const ownerIsTeacher = owner !== null && db.accounts.find((a) => a.username === owner)?.role === 'teacher';
+  const linked =
+    ownerIsTeacher ||
+    [...db.student.profiles.values()].some((p) =>
+      p.binds.some((b) => b.type === 5 && b.openId === profileId),
+    );
+  if (linked) return {};
+  db.student.portalIdentities.set(profileId, portalId);
+  return { userInfo: { profile_id: profileId, display_name: `Portal ${suffix}`, hkedcity_id: portalId } };
+}

@@ -26,7 +26,10 @@ function profileJson(p: MockStudentProfile, account: MockAccount) {
     email: p.email,
     headUrl: p.headUrl,
     displayHeadUrl: p.displayHeadUrl,
-    schoolList: p.schools.map((s) => ({ schoolName: s.name, grades: { classes: [{ className: p.className }] } })),
+    schoolList: p.schools.map((s) => ({
+      schoolName: s.name,
+      grades: { classes: [{ className: p.className }] },
+    })),
   };
 }
 
@@ -51,7 +54,11 @@ export const userHandlers = [
       text(f, 'key');
       if (f.loginType !== '1') reject('"loginType" must be 1');
       const character = f.character === undefined ? 3 : Number(oneOf(f, 'character', ['2', '3'] as const));
-      const account = checkCredentials(text(f, 'username', { nonEmpty: true }), text(f, 'password', { nonEmpty: true }), character);
+      const account = checkCredentials(
+        text(f, 'username', { nonEmpty: true }),
+        text(f, 'password', { nonEmpty: true }),
+        character,
+      );
       if (!account) return fail(400, WRONG_LOGIN);
       return ok(loginData(account));
     },
@@ -85,7 +92,8 @@ export const userHandlers = [
   route('post', '/user/setting/student', (ctx) => {
     const p = profileOf(ctx);
     const setting = json(ctx.rec.query, 'setting');
-    if (!setting || typeof setting !== 'object' || Array.isArray(setting)) reject('"setting" must be a JSON object');
+    if (!setting || typeof setting !== 'object' || Array.isArray(setting))
+      reject('"setting" must be a JSON object');
     p.setting = setting;
     return ok(null);
   }),
@@ -136,7 +144,17 @@ export const userHandlers = [
   }),
 
   // Bindings and e-mail
-  route('get', '/user/account/student/binds', (ctx) => ok(profileOf(ctx).binds)),
+  route('get', '/user/account/student/binds', (ctx) =>
+    ok(
+      profileOf(ctx).binds.map((b) => ({
+        id: b.id,
+        loginType: b.type,
+        loginId: b.loginId ?? '',
+        bindName: b.bindName,
+        openId: b.openId,
+      })),
+    ),
+  ),
 
   route('post', '/user/account/student/bind', (ctx) => {
     const p = profileOf(ctx);
@@ -147,7 +165,19 @@ export const userHandlers = [
     if (type === 5 && !f.loginId) reject('"loginId" is required for this type');
     if (type === 4 && !f.accessToken) reject('"accessToken" is required for this type');
     if (p.binds.some((b) => b.type === type)) return fail(400, 'this kind of account is already linked');
-    p.binds.push({ id: db.student.nextBindId++, type, bindName, openId });
+    if (type === 5) {
+      // Only an identity that this service's own code exchange handed out may be linked.
+      if (db.student.portalIdentities.get(openId) !== f.loginId)
+        return fail(400, 'the Edcity ID was not signed in');
+      for (const other of db.student.profiles.values()) {
+        if (other !== p && other.binds.some((b) => b.type === 5 && b.openId === openId)) {
+          return fail(400, 'this Edcity ID is linked to another account');
+        }
+      }
+    }
+    if (type === 4 && appleSubject(f.accessToken ?? '') !== openId)
+      return fail(400, 'the Apple identity token is not valid');
+    p.binds.push({ id: db.student.nextBindId++, type, bindName, openId, loginId: f.loginId || undefined });
     return ok(null);
   }),
 
@@ -174,7 +204,8 @@ export const userHandlers = [
   route('put', '/user/account/student/checkBindEmail', (ctx) => {
     const e = email(ctx.rec.form);
     for (const [id, p] of db.student.profiles) {
-      if (id !== ctx.account.id && p.email === e) return fail(400, 'this e-mail address is linked to another account');
+      if (id !== ctx.account.id && p.email === e)
+        return fail(400, 'this e-mail address is linked to another account');
     }
     return ok(null);
   }),
@@ -199,3 +230,18 @@ export const userHandlers = [
     return ok(null);
   }),
 ];
+
+/** The "sub" of an identity token issued by Apple; null for anything else. */
+function appleSubject(token: string): string | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const claims = JSON.parse(atob(parts[1]!.replace(/-/g, '+').replace(/_/g, '/'))) as Record<
+      string,
+      unknown
+    >;
+    return claims.iss === 'https://appleid.apple.com' && typeof claims.sub === 'string' ? claims.sub : null;
+  } catch {
+    return null;
+  }
+}

@@ -194,3 +194,158 @@ test('the demo student changes the accent and the keyboard layout from Settings'
   await expect(settings).toBeVisible();
   faults.expectNone();
 });
+
+async function openSettings(page: Page): Promise<void> {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('student-tab-mine').click();
+  await page.getByTestId('mine-settings').click();
+  await expect(page.getByTestId('student-settings-page')).toBeVisible(HAND_OVER);
+}
+
+test("the profile shows the school's data and changes the gender", async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  await openSettings(page);
+  await page.getByTestId('settings-profile').click();
+  const profile = page.getByTestId('user-info-page');
+  await expect(profile).toBeVisible(HAND_OVER);
+  await expect(profile.getByTestId('common-app-bar-title')).toHaveText('My Profile');
+  await expect(page.getByTestId('profile-chinese-name-value')).toHaveText('Lee Ka Ho');
+  await expect(page.getByTestId('profile-english-name-value')).toHaveText('Kelvin');
+  await expect(page.getByTestId('profile-gender-value')).toHaveText('Male');
+  await expect(page.getByTestId('profile-groups-value')).toContainText('and other groups');
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+
+  await page.getByTestId('profile-gender').click();
+  await expect(page.getByTestId('list-sheet')).toBeVisible();
+  await expectAccessible(page);
+  const sent = page.waitForRequest((r) => r.url().includes('/user/info/student') && r.method() === 'PUT');
+  await page.getByTestId('list-sheet-item-1').click();
+  expect((await sent).postData()).toContain('name="sex"\r\n\r\n2');
+  await expect(page.getByTestId('profile-gender-value')).toHaveText('Female');
+  await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+  faults.expectNone();
+});
+
+test('account security: an e-mail is linked with the mailed code and unlinked again', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  await openSettings(page);
+  await page.getByTestId('settings-security').click();
+  const security = page.getByTestId('account-information-page');
+  await expect(security).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('security-username')).toContainText('student.demo');
+  await expect(page.getByTestId('security-edcity')).toContainText('hkedc-2001');
+  await expect(page.getByTestId('security-email')).toContainText('Not Linked');
+  await expectAccessible(page);
+
+  await page.getByTestId('security-email').click();
+  await expect(page.getByTestId('to-link-email-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('email-address').fill('a@b.c');
+  await page.getByTestId('email-next').click();
+  await expect(page.getByTestId('email-invalid')).toHaveText('Please enter a valid email address');
+  await expectAccessible(page);
+  await page.getByTestId('email-address').fill('kelvin@example.com');
+  await page.getByTestId('email-next').click();
+  await expect(page.getByTestId('verify-page')).toBeVisible(HAND_OVER);
+  await expect(page.getByTestId('verify-hint')).toContainText('kelvin@example.com');
+  await expect(page.getByTestId('verify-resend')).toContainText(/Resend\(\d+s\)/);
+  await expectAccessible(page);
+  await page.getByTestId('verify-code').press('End');
+  await page.getByTestId('verify-code').pressSequentially('246810');
+  await page.getByTestId('verify-confirm').click();
+  await expect(page.getByTestId('email-linked-address')).toHaveText('kelvin@example.com', HAND_OVER);
+  await expectAccessible(page);
+  await page.getByTestId('email-linked-done').click();
+  await expect(page.getByTestId('security-email')).toContainText('kelvin@example.com', HAND_OVER);
+
+  await page.getByTestId('security-email').click();
+  await expect(page.getByTestId('email-sheet')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('email-sheet-unlink').click();
+  await expect(page.getByTestId('common-dialog-title')).toHaveText('Unlink Email');
+  await page.getByTestId('common-dialog-confirm').click();
+  await expect(page.getByText('Successfully unlinked')).toBeVisible();
+  await expect(page.getByTestId('security-email')).toContainText('Not Linked');
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  faults.expectNone();
+});
+
+test('account security: the password is checked before it can change; the deletion notice explains', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  await openSettings(page);
+  await page.getByTestId('settings-security').click();
+  await expect(page.getByTestId('account-information-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('security-password').click();
+  await expect(page.getByTestId('check-old-password-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('check-old-password').fill('Wrong1234');
+  await page.getByTestId('check-old-password-confirm').click();
+  await expect(page.getByTestId('check-old-password-error')).not.toBeEmpty();
+  await expectAccessible(page);
+  await page.getByTestId('check-old-password').fill('Study1234');
+  await page.getByTestId('check-old-password-confirm').click();
+  await expect(page.getByTestId('fg-reset-page')).toBeVisible(HAND_OVER);
+  await page.getByTestId('fg-reset-page').getByTestId('common-app-bar-back').click();
+  await page.getByTestId('check-old-password-page').getByTestId('common-app-bar-back').click();
+
+  await page.getByTestId('security-cancellation').click();
+  await expect(page.getByTestId('account-cancellation-page')).toContainText('Please contact your teacher');
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test('the school-portal link: unlink, then link again through the portal sign-in', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  await openSettings(page);
+  await page.getByTestId('settings-security').click();
+  await page.getByTestId('security-edcity').click();
+  const portal = page.getByTestId('edcity-id-setting-page');
+  await expect(portal).toContainText('Your Edcity ID is linked:', HAND_OVER);
+  await expect(page.getByTestId('link-shown')).toHaveText('hkedc-2001');
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+  await page.getByTestId('link-unlink').click();
+  await expect(portal).toContainText('Your Edcity ID is unlinked:');
+  await page.getByTestId('link-back').click();
+  await expect(page.getByTestId('security-edcity')).toContainText('Not Linked');
+
+  await page.getByTestId('security-edcity').click();
+  await expect(page.getByTestId('link-invite')).toContainText('Link Your Edcity ID');
+  await expectAccessible(page);
+  const popupPromise = page.waitForEvent('popup');
+  await page.getByTestId('link-next').click();
+  const popup = await popupPromise;
+  await popup.getByTestId('mock-portal-unlinked').click();
+  await expect(page.getByTestId('link-shown')).toHaveText('hkedc-unlinked', HAND_OVER);
+  await page.getByTestId('edcity-id-setting-page').getByTestId('common-app-bar-back').click();
+  await expect(page.getByTestId('security-edcity')).toContainText('hkedc-unlinked');
+  faults.expectNone();
+});
+
+test('About Us shows the version, and ten taps on it open Dev Info', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  const faults = watchConsoleFaults(page);
+  await openSettings(page);
+  await page.getByTestId('settings-about').click();
+  await expect(page.getByTestId('about-us-page')).toBeVisible(HAND_OVER);
+  const version = page.getByTestId('about-version');
+  await expect(version).toHaveText(/^v\d/);
+  await expect(page.getByText('Quenmarix', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('about-new')).toHaveCount(0);
+  await expectNoBrokenPicture(page);
+  await expectAccessible(page);
+  for (let i = 0; i < 9; i++) await version.click();
+  await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
+  await version.click();
+  await expect(page.getByTestId('dev-info-dialog')).toBeVisible();
+  await page.getByTestId('dev-info-close').click();
+  await expect(page.getByTestId('dev-info-dialog')).toHaveCount(0);
+  faults.expectNone();
+});

@@ -9,7 +9,7 @@ import {
 } from '@/core/links/student-route-inputs';
 import { loginStudentRoutes } from '@/teacher/login';
 import { accountRoutes } from '@/student/account';
-import { discussionRoutes, type GDReportInputs } from '@/student/discussion';
+import { discussionRoutes } from '@/student/discussion';
 import { drillsRoutes } from '@/student/drills';
 import { essayContentRoutes } from '@/student/essay-content';
 import { essayRecognitionRoutes } from '@/student/essay-recognition';
@@ -40,9 +40,6 @@ export function drillRouteName(route: string, mode: TaskMode): string {
 export interface WrongWordsSwiperInputs {
   category: PracticeCategory;
 }
-export interface DrillInputs {
-  mode: TaskMode;
-}
 export interface ImagePageInputs {
   fileList?: unknown[];
   initIndex: number;
@@ -53,14 +50,6 @@ export interface BindAppleInputs {
   credential: object;
   md5Key: string;
 }
-export interface VerifyPageInputs {
-  email: string;
-  serial: string;
-}
-
-const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillInputs => ({
-  mode: read.modeParam(params),
-});
 
 function imagePage({ args }: StudentRouteRequest, read: InputReader): ImagePageInputs {
   const a = read.map(args);
@@ -115,39 +104,11 @@ export const studentRouteTable: StudentRoute[] = [
     },
   }),
   // Not built yet: each shows the "not available yet" page.
-  route({ name: StudentRoutes.userInfo, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.wrongWordsView, page: notAvailablePage, inputs: none }),
   route<WrongWordsSwiperInputs>({
     name: StudentRoutes.wrongWordsSwiper,
     page: notAvailablePage,
     inputs: ({ args }, read) => ({ category: read.practiceCategory(args, 'the category') }),
-  }),
-  route({ name: StudentRoutes.accountCancellation, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.aboutUsPage, page: notAvailablePage, inputs: none }),
-  route<DrillInputs>({ name: StudentRoutes.wordRepeatingPageview, page: notAvailablePage, inputs: drill }),
-  route<DrillInputs>({
-    name: StudentRoutes.sentenceRepeatingPageview,
-    page: notAvailablePage,
-    inputs: drill,
-  }),
-  route({ name: StudentRoutes.accountInformation, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.appleIdSetting, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.edcityIdSetting, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.toLinkEmail, page: notAvailablePage, inputs: none }),
-  route<VerifyPageInputs>({
-    name: StudentRoutes.verifyPage,
-    page: notAvailablePage,
-    inputs: ({ args }, read) => {
-      const a = read.map(args);
-      return { email: read.optString(a.email, 'email', ''), serial: read.optString(a.serial, 'serial', '') };
-    },
-  }),
-  route({ name: StudentRoutes.changeEmailPage, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.checkOldPasswordPage, page: notAvailablePage, inputs: none }),
-  route<GDReportInputs>({
-    name: StudentRoutes.readAloudReportPage,
-    page: notAvailablePage,
-    inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
   }),
   route({ name: StudentRoutes.groupDiscussionPractice, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.conversationPractice, page: notAvailablePage, inputs: none }),

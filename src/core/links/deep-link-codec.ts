@@ -58,7 +58,7 @@ function toBase64UrlUnpadded(bytes: Uint8Array): string {
 }
 
 /** Strict base64url: the standard alphabet's "+" and "/" are not accepted. */
-function fromBase64Url(text: string): Uint8Array | null {
+export function fromBase64Url(text: string): Uint8Array | null {
   let padded = text;
   while (padded.length % 4 !== 0) padded += '=';
   if (!/^[A-Za-z0-9_-]*={0,2}$/.test(padded)) return null;

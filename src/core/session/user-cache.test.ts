@@ -4,7 +4,7 @@ import { PrefKeys } from '@/core/prefs/pref-keys';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore } from '@/platform/secure-store/secure-store';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
-import { getUserDataInCache, setAvatarFiles, type AvatarFiles } from './user-cache';
+import { getUserDataInCache, setAvatarFiles, storeAvatar, type AvatarFiles } from './user-cache';
 import { setGlobalUserInfo, type UserInfo } from './user-info';
 
 const NOW = new Date('2025-03-10T08:00:00Z');
@@ -51,6 +51,9 @@ class FakeAvatarFiles implements AvatarFiles {
   async download(url: string) {
     this.downloads.push(url);
     return this.remote ? { path: 'tmp/1.jpg', file: this.remote } : null;
+  }
+  async write(path: string, file: Blob) {
+    this.files.set(path, file);
   }
 }
 
@@ -133,5 +136,18 @@ describe('getUserDataInCache: the avatar', () => {
     await expect(getUserDataInCache(() => NOW)).resolves.not.toBeNull();
     expect(prefs.getString(PrefKeys.userAvatar)).toBe('old.jpg');
     expect(avatarEntityNotifier.get()).toBeNull();
+  });
+});
+
+describe('storeAvatar', () => {
+  it('stores the new picture, then names it for the next start, which restores it', async () => {
+    const mine = new Blob(['mine']);
+    await storeAvatar(mine, () => 42);
+    expect(avatars.files.get('42.jpg')).toBe(mine);
+    expect(prefs.getString(PrefKeys.userAvatar)).toBe('42.jpg');
+    clearAvatar();
+    await getUserDataInCache();
+    expect(avatarEntityNotifier.get()).toBe(mine);
+    expect(avatars.downloads).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface AvatarFiles {
   read(path: string): Promise<Blob | null>;
   /** Downloads the picture at `url` into a new local file; null when that fails. */
   download(url: string): Promise<{ path: string; file: Blob } | null>;
+  /** Stores a picture of the user's own under `path`. */
+  write(path: string, file: Blob): Promise<void>;
 }
 
 /**
@@ -24,6 +26,7 @@ export interface AvatarFiles {
 export function blobStoreAvatarFiles(store: BlobStore = openBlobStore('userAvatar')): AvatarFiles {
   return {
     read: (path) => store.get(path),
+    write: (path, file) => store.put(path, file),
     async download(url) {
       if (!isLoadableImageAddress(url)) {
         HiLog.d('avatar download: address not allowed', addressForLog(url));
@@ -90,4 +93,14 @@ export async function getUserDataInCache(
     HiLog.d('restoring the avatar failed', errorText(error));
   }
   return readStoredLogin(now);
+}
+
+/**
+ * Keeps a new avatar picture on the device and makes it the one restored at the next start. The
+ * picture is stored before the preference names it, so the preference never names a missing file.
+ */
+export async function storeAvatar(file: Blob, now: () => number = Date.now): Promise<void> {
+  const path = `${now()}.jpg`;
+  await files().write(path, file);
+  await prefs.setString(PrefKeys.userAvatar, path);
 }

@@ -62,4 +62,60 @@ export const accountRoutes: StudentRoute[] = [
     page: () => import('./settings/keyboard-preference-page'),
     inputs: () => ({}),
   }),
+  studentRoute({
+    name: StudentRoutes.userInfo,
+    page: () => import('./profile/user-info-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute<{ isNewVersion: boolean }>({
+    name: StudentRoutes.aboutUsPage,
+    page: () => import('./about/about-us-page'),
+    inputs: ({ args }, read) => ({
+      isNewVersion: read.optBool(read.map(args).isNewVersion, 'isNewVersion', false),
+    }),
+  }),
+  studentRoute({
+    name: StudentRoutes.accountInformation,
+    page: () => import('./security/account-information-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.checkOldPasswordPage,
+    page: () => import('./security/check-old-password-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.accountCancellation,
+    page: () => import('./security/account-cancellation-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.toLinkEmail,
+    page: () => import('./email/to-link-email-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute({
+    name: StudentRoutes.changeEmailPage,
+    page: () => import('./email/change-email-page'),
+    inputs: () => ({}),
+  }),
+  studentRoute<{ email: string; serial: string }>({
+    name: StudentRoutes.verifyPage,
+    page: () => import('./email/verify-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return { email: read.optString(a.email, 'email', ''), serial: read.optString(a.serial, 'serial', '') };
+    },
+  }),
+  studentRoute({
+    name: StudentRoutes.edcityIdSetting,
+    page: () => import('./links/edcity-id-setting-page'),
+    inputs: () => ({}),
+  }),
+  // No page links here; the route stays for a link from outside.
+  studentRoute({
+    name: StudentRoutes.appleIdSetting,
+    page: () => import('./links/apple-id-setting-page'),
+    inputs: () => ({}),
+  }),
 ];

@@ -1,8 +1,6 @@
 /** Shared set-up of the teacher profile and settings tests (imported by *.test.ts(x) only). */
 import { Routes } from '@/nav/route-names';
 import { act } from '@testing-library/react';
-import { createElement, Fragment } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { registry } from '@/nav/registry';
@@ -35,18 +33,7 @@ export async function prepareProfileTests(): Promise<void> {
 
 export { loginTeacher };
 
-function textOf(node: unknown): string {
-  return renderToStaticMarkup(createElement(Fragment, null, node as never))
-    .replace(/<[^>]+>/g, '')
-    .replace(/&#x27;/g, "'")
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
-}
-
-/** Every toast on the screen, as text. */
-export function toasts(): string[] {
-  return overlays.entries.filter((e) => e.kind === 'toast').map((e) => textOf(e.render()));
-}
+export { toasts } from '@/ui/dialog/overlay-test-kit';
 
 /** The route names on the stack, bottom first. */
 export function stackNames(): string[] {

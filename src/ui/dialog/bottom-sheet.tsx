@@ -113,8 +113,15 @@ export function showSheet<T = unknown>(
   );
 }
 
-/** A sheet listing `items`; gives the index of the chosen row, or nothing when dismissed. */
-export function showMyBottomSheet(items: readonly string[], height: number): Promise<number | undefined> {
+/**
+ * A sheet listing `items`; gives the index of the chosen row, or nothing when dismissed. `label`
+ * names the list for assistive technology (what is being chosen).
+ */
+export function showMyBottomSheet(
+  items: readonly string[],
+  height: number,
+  label?: string,
+): Promise<number | undefined> {
   return openSheet<number>(
     (close) => (
       <div
@@ -125,7 +132,7 @@ export function showMyBottomSheet(items: readonly string[], height: number): Pro
         data-testid="list-sheet"
       >
         <div className={styles.divider} />
-        <ul className={styles.list} role="listbox">
+        <ul className={styles.list} role="listbox" aria-label={label}>
           {items.map((text, index) => (
             <li
               key={index}

@@ -4,6 +4,8 @@ import { S } from '@/l10n/s';
 import { PASSWORD_MAX_LENGTH } from '@/core/text/password-validator';
 import * as Images from '@/ui/assets/catalogue/images';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-setting';
+import type { Picture } from '@/ui/assets/asset-image';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { CommonCloseButton } from './common-close-button';
@@ -27,12 +29,20 @@ function FieldFrame({ id, label, children }: FieldFrameProps) {
   );
 }
 
-function ClearButton({ onTap, testId }: { onTap: () => void; testId: string }) {
+function ClearButton({
+  onTap,
+  testId,
+  picture = ImagesStudent.closeIcon,
+}: {
+  onTap: () => void;
+  testId: string;
+  picture?: Picture;
+}) {
   return (
     <CommonCloseButton
       label={S.current.ty_clear}
       size={GlobalSize.btnSize}
-      picture={ImagesStudent.closeIcon}
+      picture={picture}
       onTap={onTap}
       testId={testId}
     />
@@ -172,6 +182,45 @@ export const PrefixTextField = observer(function PrefixTextField(p: PrefixTextFi
         onSelect={keepOutOfPrefix}
       />
       {code !== '' ? <ClearButton onTap={() => p.onText(p.prefix)} testId={`${p.testId}-clear`} /> : null}
+    </FieldFrame>
+  );
+});
+
+export interface EmailTextFieldProps {
+  value: string;
+  onChange: (t: string) => void;
+  onFocus: () => void;
+  label: string;
+  testId: string;
+}
+
+/** One e-mail address, with the mail picture in front and a clear control. */
+export const EmailTextField = observer(function EmailTextField(p: EmailTextFieldProps) {
+  const id = useId();
+  return (
+    <FieldFrame id={id} label={p.label}>
+      <AssetImage picture={ImagesStudentSetting.emailIcon} width={20} height={20} />
+      <input
+        id={id}
+        className={styles.input}
+        style={{ fontSize: GlobalSize.textSize, marginLeft: 8 }}
+        type="email"
+        autoComplete="email"
+        autoCorrect="off"
+        autoCapitalize="off"
+        placeholder={p.label}
+        value={p.value}
+        data-testid={p.testId}
+        onChange={(e) => p.onChange(e.target.value)}
+        onFocus={p.onFocus}
+      />
+      {p.value !== '' ? (
+        <ClearButton
+          onTap={() => p.onChange('')}
+          testId={`${p.testId}-clear`}
+          picture={ImagesStudentSetting.emailCloseIcon}
+        />
+      ) : null}
     </FieldFrame>
   );
 });

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { ButtonUtils } from '@/ui/app-bar/button-utils';
 import * as ImagesStudentForgetPassword from '@/ui/assets/catalogue/images-student-forget-password';
-import { isTablet } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import { CommonCloseButton } from '../components/common-close-button';
 import { PasswordTextField } from '../components/text-fields';
 import { kindsLook, lengthLook, type RuleLook } from './format-state';
 import { ResetPageState, type ResetPageArgs } from './forgot-password-state';
+import { PageButton } from '../components/page-button';
 import styles from '../components/account-page.module.css';
 
 // The rules' red and green, darkened to tones that small text on white stays legible in.
@@ -78,14 +77,12 @@ const FGResetPage = observer(function FGResetPage(props: ResetPageArgs) {
           />
         ) : null}
         <div className={styles.flex} />
-        <div className={styles.bottom}>
-          {ButtonUtils.getCommonButton(s.confirmButton, () => st.confirm(), window.innerWidth - 32, {
-            disabled: !st.confirmEnabled,
-            height: isTablet() ? 54 : 48,
-            fontSize: GlobalSize.textSize,
-            testId: 'fg-reset-confirm',
-          })}
-        </div>
+        <PageButton
+          label={s.confirmButton}
+          onTap={() => st.confirm()}
+          disabled={!st.confirmEnabled}
+          testId="fg-reset-confirm"
+        />
       </main>
     </div>
   );

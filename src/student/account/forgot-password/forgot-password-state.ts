@@ -11,6 +11,7 @@ import { resetStudentPassword } from '@/student/kit/api/setting-api';
 import { studentLogout } from '@/core/api/logout';
 import { prefixOf, swapSerial } from '../components/prefix-format';
 import { ResendCountdown } from '../components/resend-countdown';
+import { errMsgOf, hasEnvelope } from '../components/replies';
 import {
   checkCodeApi,
   resetPasswordApi,
@@ -45,12 +46,6 @@ function dataOf(reply: Reply): Record<string, unknown> {
   return isJsonObject(body.data) ? body.data : {};
 }
 
-function errMsgOf(reply: Reply): string {
-  const body = reply.data;
-  return isJsonObject(body) && typeof body.errMsg === 'string' ? body.errMsg : '';
-}
-
-const hasBody = (reply: Reply) => isJsonObject(reply.data);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 const roleOf = (isTeacher: boolean) => (isTeacher ? TEACHER_CHARACTER : STUDENT_CHARACTER);
 
@@ -111,7 +106,7 @@ export class UsernamePageState {
     void DialogUtil.showLoading(S.current.ty_loading);
     try {
       const reply = await this.services.sendEmail(roleOf(this.isTeacher), this.name);
-      if (!hasBody(reply)) {
+      if (!hasEnvelope(reply)) {
         marixLog.e('forgot password', 'the code e-mail got no reply');
         return;
       }
@@ -230,7 +225,7 @@ export class VerifyPageState {
           const args: ResetPageArgs = { name, serial, code, oldPassword: null, logout: false };
           void pageStack.push(FG_RESET_ROUTE, args);
         }
-      } else if (hasBody(reply)) {
+      } else if (hasEnvelope(reply)) {
         message = errMsgOf(reply);
       }
     } catch (e) {
@@ -324,7 +319,7 @@ export class ResetPageState {
         await onSuccess();
         return;
       }
-      failure = hasBody(reply) ? errMsgOf(reply) : S.current.networkError;
+      failure = hasEnvelope(reply) ? errMsgOf(reply) : S.current.networkError;
     } catch (e) {
       marixLog.e('reset password', e instanceof Error ? e.message : String(e));
       failure = S.current.networkError;

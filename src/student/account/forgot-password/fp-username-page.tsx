@@ -2,12 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/l10n/s';
 import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
-import { ButtonUtils } from '@/ui/app-bar/button-utils';
-import { isTablet } from '@/ui/scale/scale';
-import { GlobalSize } from '@/ui/sizes/global-size';
 import { CommonCloseButton } from '../components/common-close-button';
 import { UsernameTextField } from '../components/text-fields';
 import { UsernamePageState } from './forgot-password-state';
+import { PageButton } from '../components/page-button';
 import styles from '../components/account-page.module.css';
 
 export interface FPUsernamePageProps {
@@ -44,15 +42,13 @@ const FPUsernamePage = observer(function FPUsernamePage({ userName, isTeacher }:
           </p>
         ) : null}
         <div className={styles.flex} />
-        <div className={styles.bottom}>
-          {ButtonUtils.getCommonButton(s.nextStep, () => st.next(), window.innerWidth - 32, {
-            disabled: st.name === '',
-            disabledCallback: () => st.next(),
-            height: isTablet() ? 54 : 48,
-            fontSize: GlobalSize.textSize,
-            testId: 'fp-username-next',
-          })}
-        </div>
+        <PageButton
+          label={s.nextStep}
+          onTap={() => st.next()}
+          disabled={st.name === ''}
+          onDisabledTap={() => st.next()}
+          testId="fp-username-next"
+        />
       </main>
     </div>
   );

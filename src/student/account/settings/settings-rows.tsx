@@ -5,11 +5,13 @@ import * as ImagesStudentSetting from '@/ui/assets/catalogue/images-student-sett
 import styles from './settings.module.css';
 
 export interface SettingRowProps {
-  icon: Picture;
+  icon?: Picture;
   label: string;
   value?: string;
   isShowRedPoint?: boolean;
-  onTap: () => void;
+  /** The forward arrow; a row that leads nowhere has none. */
+  showArrow?: boolean;
+  onTap?: () => void;
   testId: string;
 }
 
@@ -19,17 +21,31 @@ export function SettingRow({
   label,
   value = '',
   isShowRedPoint = false,
+  showArrow = true,
   onTap,
   testId,
 }: SettingRowProps) {
-  return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
-      <AssetImage picture={icon} width={22} height={22} />
+  const body = (
+    <>
+      {icon ? <AssetImage picture={icon} width={22} height={22} /> : null}
       <span className={styles.label}>{label}</span>
       {isShowRedPoint ? <span className={styles.dot} data-testid={`${testId}-dot`} /> : null}
       <span className={styles.spacer} />
       {value !== '' ? <span className={styles.value}>{value}</span> : null}
-      <AssetImage picture={ImagesStudentSetting.arrowRight} width={16} height={16} />
+      {showArrow ? <AssetImage picture={ImagesStudentSetting.arrowRight} width={16} height={16} /> : null}
+    </>
+  );
+  // A row that leads nowhere is no button: it only shows its value.
+  if (!onTap) {
+    return (
+      <div className={`${styles.row} ${styles.still}`} data-testid={testId}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      {body}
     </button>
   );
 }

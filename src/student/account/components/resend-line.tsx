@@ -1,0 +1,28 @@
+import { S } from '@/l10n/s';
+import styles from './account-page.module.css';
+
+/** "Resend(30s)" while the countdown runs, then "Resend code", which sends the code again. */
+export function ResendLine({
+  seconds,
+  onTap,
+  testId,
+}: {
+  seconds: number;
+  onTap: () => void;
+  testId: string;
+}) {
+  const s = S.current;
+  const counting = seconds > 0;
+  return (
+    <button
+      type="button"
+      className={styles.resend}
+      style={{ color: counting ? '#666666' : '#0d63fc' }}
+      aria-disabled={counting}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {counting ? s.resetTip.replace('{0}', `${seconds}s`) : s.resendCode}
+    </button>
+  );
+}

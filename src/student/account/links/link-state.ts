@@ -1,0 +1,270 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isSuccessReply, type Reply } from '@/core/http/reply';
+import { isJsonObject } from '@/core/json/wire-json';
+import { fromBase64Url } from '@/core/links/deep-link-codec';
+import {
+  authorizationCodeOf,
+  EdCityLoginRepository,
+  NO_AUTHORIZE_URL_TEXT,
+  NO_CODE_TEXT,
+  RETRIEVE_FAILED_TEXT,
+  runPortalSignIn,
+} from '@/core/auth/edcity-portal';
+import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
+import { devLog } from '@/platform/log/logger';
+import { errorText } from '@/platform/log/error-text';
+import { getAppleSignIn, type AppleIdCredential, type AppleSignIn } from '@/platform/web-auth/apple-sign-in';
+import { getWebAuth, WebAuthError, type WebAuth } from '@/platform/web-auth/web-auth';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
+import { bindAccount, getBindsList, unbindAccount } from '@/student/kit/api/setting-api';
+import { APPLE_LOGIN_TYPE, errMsgOf, hasEnvelope, PORTAL_LOGIN_TYPE } from '../components/replies';
+
+export enum BindState {
+  unBind = 0,
+  bind = 1,
+  unBindSuccess = 2,
+}
+
+/** Fixed texts of the links, alike in every language. */
+export const PORTAL_TAKEN_TEXT = 'edcityId已被其他账号绑定';
+export const TOKEN_EMPTY_TEXT = 'Token empty.';
+export const TOKEN_INVALID_TEXT = 'Token invalid.';
+export const NO_APPLE_USER_TEXT = 'Failed to get apple user id.';
+/** Where the reply to the code exchange was not what the flow foresees. */
+export const PORTAL_REPLY_TEXT = 'Failed to read the portal account.';
+
+export interface LinkServices {
+  getBindsList(): Promise<Reply>;
+  bindAccount: typeof bindAccount;
+  unbindAccount(bindId: number): Promise<Reply>;
+  getEdCityAuthUrl(): Promise<string | null>;
+  /** The code exchange; null when it got no reply at all, so a lost network is not a refusal. */
+  getEdCityTokenAndInfo(code: string): Promise<{ data: Record<string, unknown> | null } | null>;
+  webAuth(): WebAuth;
+  appleSignIn(): AppleSignIn;
+}
+
+export const linkServices: LinkServices = {
+  getBindsList,
+  bindAccount,
+  unbindAccount,
+  getEdCityAuthUrl: () => EdCityLoginRepository.getEdCityAuthUrl(),
+  getEdCityTokenAndInfo: (code) => EdCityLoginRepository.exchange('app', code),
+  webAuth: getWebAuth,
+  appleSignIn: getAppleSignIn,
+};
+
+/** What the list says of one kind of link: the last matching item wins; none changes nothing. */
+export function readBindingList(list: unknown, loginType: number): { id: number; shown: string } | null {
+  if (!Array.isArray(list)) return null;
+  let found: { id: number; shown: string } | null = null;
+  for (const item of list) {
+    if (!isJsonObject(item)) continue;
+    const type = typeof item.loginType === 'number' ? item.loginType : 0;
+    if (type !== loginType) continue;
+    const shownKey = loginType === PORTAL_LOGIN_TYPE ? 'loginId' : 'bindName';
+    const shown = item[shownKey];
+    found = { id: typeof item.id === 'number' ? item.id : 0, shown: typeof shown === 'string' ? shown : '' };
+  }
+  return found;
+}
+
+/**
+ * The Apple user id ("sub") of an identity token, read without checking the signature: the
+ * back end checks the token itself, which goes along in "accessToken".
+ */
+export function userIdFromToken(token: string | null | undefined, toast: (m: string) => void): string | null {
+  if (!token) {
+    toast(TOKEN_EMPTY_TEXT);
+    return null;
+  }
+  const parts = token.split('.');
+  if (parts.length !== 3) {
+    toast(TOKEN_INVALID_TEXT);
+    return null;
+  }
+  const bytes = fromBase64Url(parts[1]!);
+  if (!bytes) return null;
+  try {
+    const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (!isJsonObject(claims) || claims.sub === undefined || claims.sub === null) return null;
+    return String(claims.sub);
+  } catch {
+    return null;
+  }
+}
+
+/** The bind name of an Apple link: the e-mail, else the given name, else nothing. */
+export function appleBindName(credential: AppleIdCredential): string {
+  return credential.email || credential.givenName || '';
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** One link page: the school portal's or the Apple ID's, each with its own state. */
+export class LinkPageState {
+  state = BindState.unBind;
+  bindId = 0;
+  shown = '';
+
+  constructor(
+    readonly loginType: typeof APPLE_LOGIN_TYPE | typeof PORTAL_LOGIN_TYPE,
+    private readonly services: LinkServices = linkServices,
+  ) {
+    makeObservable<LinkPageState, 'read'>(this, {
+      state: observable,
+      bindId: observable,
+      shown: observable,
+      read: action,
+    });
+    this.read(G.bindingList);
+  }
+
+  /** Reading never sets the page back to "not linked". */
+  private read(list: unknown): void {
+    const found = readBindingList(list, this.loginType);
+    if (!found) return;
+    this.state = BindState.bind;
+    this.bindId = found.id;
+    this.shown = found.shown;
+  }
+
+  /** The list afresh after a bind or an unbind; the page has already changed its state. */
+  async getBindingList(): Promise<void> {
+    try {
+      const reply = await this.services.getBindsList();
+      const body = reply.data;
+      if (!isSuccessReply(reply) || !isJsonObject(body)) return;
+      const list = body.data ?? null;
+      runInAction(() => {
+        G.bindingList = list;
+        const found = readBindingList(list, this.loginType);
+        if (found) {
+          this.bindId = found.id;
+          this.shown = found.shown;
+        }
+      });
+    } catch (error) {
+      devLog('links', 'reloading the links failed:', errorText(error));
+    }
+  }
+
+  toBind(): Promise<void> {
+    return this.loginType === PORTAL_LOGIN_TYPE ? this.bindPortal() : this.bindApple();
+  }
+
+  private async bindPortal(): Promise<void> {
+    void DialogUtil.showLoading(S.current.ty_loading);
+    const stop = (message: string | null) => {
+      void DialogUtil.dismiss({ status: 'loading' }).then(() => {
+        if (message !== null) DialogUtil.showToast(message);
+      });
+    };
+    const url = (await this.services.getEdCityAuthUrl()) ?? '';
+    if (url === '') return stop(NO_AUTHORIZE_URL_TEXT);
+    let callback: string;
+    try {
+      callback = await runPortalSignIn(this.services.webAuth(), url);
+    } catch (error) {
+      if (error instanceof WebAuthError && error.code === 'CANCELED') return stop(null);
+      const message = error instanceof Error ? error.message : '';
+      return stop(message !== '' ? message : RETRIEVE_FAILED_TEXT);
+    }
+    const code = authorizationCodeOf(callback);
+    if (code === null) return stop(NO_CODE_TEXT);
+    const exchanged = await this.services.getEdCityTokenAndInfo(code);
+    // No reply at all is a lost connection, not another account's portal identity.
+    if (exchanged === null) return stop(S.current.networkError);
+    const info = exchanged.data?.userInfo;
+    if (!isJsonObject(info)) return stop(PORTAL_TAKEN_TEXT);
+    const profileId = text(info.profile_id) ?? '';
+    const displayName = text(info.display_name) ?? '';
+    const portalId = text(info.hkedcity_id);
+    if (portalId === null) return stop(PORTAL_REPLY_TEXT);
+    runInAction(() => (this.shown = portalId));
+    let reply: Reply;
+    try {
+      reply = await this.services.bindAccount(displayName, profileId, PORTAL_LOGIN_TYPE, {
+        loginId: portalId,
+        accessToken: '',
+      });
+    } catch (error) {
+      devLog('links', 'linking the portal failed:', errorText(error));
+      return stop(null);
+    }
+    if (isSuccessReply(reply)) {
+      stop(null);
+      runInAction(() => (this.state = BindState.bind));
+      void this.getBindingList();
+      return;
+    }
+    stop(hasEnvelope(reply) ? errMsgOf(reply) : null);
+  }
+
+  private async bindApple(): Promise<void> {
+    const result = await this.services.appleSignIn().getAppleIdCredential(['email', 'fullName']);
+    if (result.status === 'cancelled') return;
+    if (result.status !== 'success') {
+      // Where the platform has no Sign in with Apple the student is told so; the page stays.
+      DialogUtil.showToast(result.status === 'unavailable' ? result.reason : result.message);
+      return;
+    }
+    const credential = result.credential;
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let message: string | null = null;
+    let toastShown = false;
+    try {
+      const userId = userIdFromToken(credential.identityToken, (m) => {
+        DialogUtil.showToast(m);
+        toastShown = true;
+      });
+      if (!userId) {
+        // The toast layer drops a request that follows another too closely; both are meant to show.
+        if (toastShown) await new Promise((resolve) => setTimeout(resolve, TOAST_REQUEST_GAP_MS));
+        message = NO_APPLE_USER_TEXT;
+        return;
+      }
+      const bindName = appleBindName(credential);
+      const reply = await this.services.bindAccount(bindName, userId, APPLE_LOGIN_TYPE, {
+        loginId: '',
+        accessToken: credential.identityToken,
+      });
+      if (isSuccessReply(reply)) {
+        runInAction(() => {
+          this.shown = bindName;
+          this.state = BindState.bind;
+        });
+        void this.getBindingList();
+      } else if (hasEnvelope(reply)) {
+        message = errMsgOf(reply);
+      }
+    } catch (error) {
+      devLog('links', 'linking the Apple ID failed:', errorText(error));
+    } finally {
+      await DialogUtil.dismiss({ status: 'loading' });
+      if (message !== null) DialogUtil.showToast(message);
+    }
+  }
+
+  /** "Unlink" takes effect at once, without a question. */
+  async unBind(): Promise<void> {
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let message: string | null = null;
+    try {
+      const reply = await this.services.unbindAccount(this.bindId);
+      if (isSuccessReply(reply)) {
+        void this.getBindingList();
+        runInAction(() => (this.state = BindState.unBindSuccess));
+      } else if (hasEnvelope(reply)) {
+        message = errMsgOf(reply);
+      }
+    } catch (error) {
+      devLog('links', 'unlinking failed:', errorText(error));
+    } finally {
+      await DialogUtil.dismiss({ status: 'loading' });
+      if (message !== null) DialogUtil.showToast(message);
+    }
+  }
+}

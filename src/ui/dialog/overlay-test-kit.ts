@@ -1,0 +1,17 @@
+/** Reading the overlays in tests (imported by *.test.ts(x) only). */
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { overlays } from '@/nav/overlay-stack';
+
+function textOf(node: unknown): string {
+  return renderToStaticMarkup(createElement(Fragment, null, node as never))
+    .replace(/<[^>]+>/g, '')
+    .replace(/&#x27;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/** Every toast on the screen, as text. */
+export function toasts(): string[] {
+  return overlays.entries.filter((e) => e.kind === 'toast').map((e) => textOf(e.render()));
+}
