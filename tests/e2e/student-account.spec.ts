@@ -232,6 +232,8 @@ test('account security: an e-mail is linked with the mailed code and unlinked ag
   page,
 }, info) => {
   test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
+  // Five pages there and back: a long road, not a slow one.
+  test.setTimeout(60_000);
   const faults = watchConsoleFaults(page);
   await openSettings(page);
   await page.getByTestId('settings-security').click();
