@@ -28,6 +28,12 @@ export const SEED_TASK = {
    * questions and a speaking topic with its audio.
    */
   everyReadingKind: 5005,
+  /**
+   * The demo teacher's unsent mathematics task: a multiple-choice question answered "c", a
+   * fill-blank question with a tagged marker and a tagged digit, a question with a sub-question
+   * holding sub-parts, and a question of a kind the editor does not know (type 5).
+   */
+  savedMath: 5006,
 } as const;
 
 /** A folder of the school library holding the shared task. */
@@ -263,7 +269,113 @@ export function seedTasks(): MockTask[] {
       shareState: 1,
       contents: everyReadingKindContents(),
     },
+    {
+      id: SEED_TASK.savedMath,
+      teacherId: 1001,
+      schoolId: 11,
+      isDse: true,
+      name: 'Mathematics: Lines and Primes',
+      createTime: '2025-01-20 10:00:00',
+      updateTime: '2025-01-21 11:30:00',
+      localName: '數學：直線與質數',
+      introduction: 'Four questions of the mathematics editor.',
+      gradeId: '9',
+      gradeName: 'S3',
+      levelScores: '',
+      commentType: null,
+      taskSubject: 'en',
+      coverUrl: '',
+      ossKey: '',
+      sendAmount: 0,
+      shareState: 1,
+      contents: [savedMathContent()],
+    },
   ];
+}
+
+const mathText = (content: string) => ({ content, attachments: [], options: null, sources: null });
+const mathAnswer = (answer: unknown) => ({ answer, attachments: [], pointsPerBlank: 1.0 });
+
+/** The stored mathematics part of `SEED_TASK.savedMath`. */
+export function savedMathContent(): Record<string, unknown> {
+  return {
+    contentId: 61601,
+    contentType: 151,
+    content: 'Lines and primes',
+    complexQuestions: [
+      {
+        id: 66001,
+        seq: 1,
+        type: 1,
+        mark: 2.0,
+        questionPayload: {
+          ...mathText('Which number is prime?'),
+          options: ['21', '27', '29', '33'].map((text, i) => ({ sn: 'ABCD'[i], text, attachments: [] })),
+        },
+        answerPayload: mathAnswer('c'),
+      },
+      {
+        id: 66002,
+        seq: 2,
+        type: 3,
+        mark: 2.0,
+        questionPayload: mathText('\\(3 + 4 =\\) <uu>(__)</uu> and \\(2 \\times 5 =\\) <uu>10</uu>'),
+        answerPayload: { ...mathAnswer(['7', '10']), pointsPerBlank: 1.0 },
+      },
+      {
+        id: 66003,
+        seq: 3,
+        type: null,
+        mark: 4.0,
+        questionPayload: mathText('The line L passes through (0, 1) and (2, 5).'),
+        answerPayload: null,
+        subQuestions: [
+          {
+            id: 66004,
+            seq: 1,
+            type: 8,
+            mark: 1.0,
+            questionPayload: mathText('Find the slope of L.'),
+            answerPayload: mathAnswer('2'),
+          },
+          {
+            id: 66005,
+            seq: 2,
+            type: null,
+            mark: 3.0,
+            questionPayload: mathText('The point P lies on L.'),
+            answerPayload: null,
+            subParts: [
+              {
+                id: 66006,
+                seq: 1,
+                type: 8,
+                mark: 1.0,
+                questionPayload: mathText('Find P when its x-coordinate is 3.'),
+                answerPayload: mathAnswer('(3, 7)'),
+              },
+              {
+                id: 66007,
+                seq: 2,
+                type: 10,
+                mark: 2.0,
+                questionPayload: mathText('Show that (3, 7) lies above the line y = x.'),
+                answerPayload: mathAnswer('7 > 3'),
+              },
+            ],
+          },
+        ],
+      },
+      {
+        id: 66008,
+        seq: 4,
+        type: 5,
+        mark: 1.0,
+        questionPayload: mathText('Draw the graph of L.'),
+        answerPayload: mathAnswer(''),
+      },
+    ],
+  };
 }
 
 /** Marking schemes by content type: "schemeType" 1 gives the school's own, anything else the standard ones. */
@@ -365,41 +477,72 @@ export function seedSchemes(): Record<string, unknown>[] {
   ];
 }
 
+/** The object keys of the AI roles' avatars, flags and voice samples (served as stored media). */
+const ROLE_MEDIA = 'mock/roles';
+
+/** A round avatar of one colour with the role's initial. */
+function avatarSvg(fill: string, initial: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<circle cx="48" cy="48" r="48" fill="${fill}"/>` +
+    `<text x="48" y="62" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#fff">${initial}</text>` +
+    '</svg>'
+  );
+}
+
+/** A two-band flag. */
+function flagSvg(top: string, bottom: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
+    `<rect width="24" height="12" fill="${top}"/><rect y="12" width="24" height="12" fill="${bottom}"/></svg>`
+  );
+}
+
+const ROLES = [
+  { roleId: 801, name: 'Amy', sex: 2, accent: 'British English', flag: 'gb', colour: '#3559a8', audio: true },
+  { roleId: 802, name: 'Ben', sex: 1, accent: 'American English', flag: 'us', colour: '#b23a48', audio: true },
+  { roleId: 803, name: 'Chloe', sex: 2, accent: 'Australian English', flag: 'au', colour: '#2f7d5b', audio: true },
+  { roleId: 804, name: 'Daniel', sex: 1, accent: 'Hong Kong English', flag: 'hk', colour: '#8a4fbf', audio: true },
+  { roleId: 805, name: 'Emma', sex: 2, accent: 'Canadian English', flag: 'ca', colour: '#c2621a', audio: true },
+  { roleId: 806, name: 'Felix', sex: 1, accent: 'Irish English', flag: 'ie', colour: '#4a5560', audio: false },
+] as const;
+
+const FLAG_COLOURS: Record<string, [string, string]> = {
+  gb: ['#1d3f8f', '#c8102e'],
+  us: ['#b22234', '#1f3a93'],
+  au: ['#00247d', '#e4002b'],
+  hk: ['#de2910', '#ffffff'],
+  ca: ['#d80621', '#ffffff'],
+  ie: ['#169b62', '#ff883e'],
+};
+
+/** The avatars and flags of the AI roles, by object key. */
+export const ROLE_PICTURES: Readonly<Record<string, string>> = Object.fromEntries([
+  ...ROLES.map((r) => [`${ROLE_MEDIA}/${r.name.toLowerCase()}.svg`, avatarSvg(r.colour, r.name[0])]),
+  ...Object.entries(FLAG_COLOURS).map(([code, [a, b]]) => [`${ROLE_MEDIA}/flag-${code}.svg`, flagSvg(a, b)]),
+]);
+
+/**
+ * The AI teammates every school offers: five with a voice sample (a short tone served as stored
+ * audio) and Felix without one. Levels come back cleared by the app; the list gives some anyway.
+ */
 export function seedAiCharacters(): Record<string, unknown>[] {
-  return [
-    {
-      type: 1,
-      roleId: 801,
-      name: 'Amy',
-      nickName: 'Amy',
-      sex: 2,
-      headUrl: null,
-      originalUrl: null,
-      flagUrl: null,
-      accent: 'en-GB',
-      voice: 'en-GB-A',
-      audioUrl: null,
-      level: 3,
-      weight: 1,
-      speed: 1.0,
-    },
-    {
-      type: 1,
-      roleId: 802,
-      name: 'Ben',
-      nickName: 'Ben',
-      sex: 1,
-      headUrl: null,
-      originalUrl: null,
-      flagUrl: null,
-      accent: 'en-US',
-      voice: 'en-US-B',
-      audioUrl: null,
-      level: 2,
-      weight: 1,
-      speed: 1.0,
-    },
-  ];
+  return ROLES.map((r, i) => ({
+    type: 2,
+    roleId: r.roleId,
+    name: r.name,
+    nickName: r.name,
+    sex: r.sex,
+    headUrl: mediaUrl(`${ROLE_MEDIA}/${r.name.toLowerCase()}.svg`),
+    originalUrl: mediaUrl(`${ROLE_MEDIA}/${r.name.toLowerCase()}.svg`),
+    flagUrl: mediaUrl(`${ROLE_MEDIA}/flag-${r.flag}.svg`),
+    accent: ` ${r.accent} `,
+    voice: `${r.flag}-${r.name.toLowerCase()}`,
+    audioUrl: r.audio ? mediaUrl(`${ROLE_MEDIA}/${r.name.toLowerCase()}-sample.mp3`) : null,
+    level: (i % 5) + 1,
+    weight: 1,
+    speed: 1.0,
+  }));
 }
 
 export interface MockGradingScale {
@@ -425,6 +568,7 @@ const MOON_PICTURE_KEY = 'tolvane/1001/2025/3/1741000000000_104.svg';
  * multiple-choice question and a moon beside its option "In the evening".
  */
 export const STORED_PICTURES: Readonly<Record<string, string>> = {
+  ...ROLE_PICTURES,
   [MARKET_PICTURE_KEY]:
     '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">' +
     '<rect width="320" height="240" fill="#1B2A4A"/><circle cx="262" cy="48" r="22" fill="#F5E7A1"/>' +

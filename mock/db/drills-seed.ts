@@ -146,3 +146,26 @@ export function drillAnswersOf(
 ): Map<number, DrillAnswer> {
   return answers.get(hw)?.get(`${modeKey(mode)}:${category}`) ?? new Map();
 }
+
+/**
+ * The demo student's mistakes archive: words to say again (type 1) and to spell again (type 2),
+ * one of them a phrase with a space.
+ */
+export function archivedMistakes() {
+  const entry = (id: number, type: number, word: string, media: string, phonetic: string, total: number) => ({
+    id,
+    type,
+    word,
+    total,
+    standardAudio: drillSound(media),
+    ossKey: drillPicture(media),
+    phonetic,
+  });
+  return [
+    entry(801, 1, 'lantern', 'lantern', '/ˈlæntən/', 3),
+    entry(802, 2, 'festival', 'festival', '/ˈfestɪvl/', 1),
+    entry(803, 1, 'apple', 'apple', '/ˈæpl/', 2),
+    entry(804, 2, 'ice cream', 'ice-cream', '/ˌaɪs ˈkriːm/', 2),
+    entry(805, 2, 'book', 'book', '/bʊk/', 1),
+  ];
+}

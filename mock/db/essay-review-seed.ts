@@ -100,6 +100,14 @@ export const ESSAY_REVIEWS = new Map<number, MockEssayReview>([
   ],
 ]);
 
+/** The teacher's revision of the letter of complaint, whose audio has not been synthesized yet. */
+export const COMPLAINT_REVISION =
+  'Dear Sir or Madam, I am writing about the noise from the building site next to our school.\n\n' +
+  'I hope that the work can stop during our examinations.';
+
+/** The contents whose model essay has no audio list yet: the app has it synthesized on the first play. */
+export const ESSAY_WITHOUT_AUDIO_LIST: readonly number[] = [95432];
+
 /** Switches for tests: `emptyComment` answers every comment with the empty text. */
 export const essayReviewSwitches = { emptyComment: false };
 
@@ -199,7 +207,15 @@ export function essayReviewHomework(): MockStudentHomework[] {
       skipGrammar: 1,
     },
     submitted(541, 'Essay quiz: my school', 'english', 2, 1, [
-      essayContent(95411, 'My school', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95411)!.check),
+      // The service has already marked it; the marking waits for the teacher's grading.
+      essayContent(95411, 'My school', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95411)!.check, {
+        feedback: {
+          aiComment: 'A clear plan; check your verb forms.',
+          aiSample: 'My school stands on a quiet hill above the harbour...',
+          score: 72,
+          betterWriting: ESSAY_REVIEWS.get(95411)!.betterWriting,
+        },
+      }),
     ]),
     submitted(542, '寫作：難忘的一天', 'chinese', 1, 13, [
       essayContent(95421, '難忘的一天', 135, '今年暑假，我和家人去了長洲。', null),
@@ -213,7 +229,11 @@ export function essayReviewHomework(): MockStudentHomework[] {
         },
       }),
       essayContent(95432, 'A letter of complaint', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95432)!.check, {
-        feedback: { aiComment: 'Firm but polite.', aiSample: 'Dear Sir or Madam, ...' },
+        feedback: {
+          aiComment: 'Firm but polite.',
+          aiSample: 'Dear Sir or Madam, ...',
+          reviseSample: COMPLAINT_REVISION,
+        },
       }),
       essayContent(95433, 'A letter of thanks', 5, ENGLISH_ESSAY, ESSAY_REVIEWS.get(95433)!.check, {
         feedback: { aiComment: 'Warm and well organised.', aiSample: 'Dear Ms Wong, ...', studentRevised: 2 },

@@ -1,5 +1,6 @@
 import { wireTime } from './clock';
 import { ORAL_SENDS } from './grading-oral-seed';
+import { MATH_SENDS } from './marking-math-seed';
 /**
  * Seed data of the grading tab: about forty sends of the demo teacher (1001) in every state, a
  * few pinned, one scheduled, one withdrawn, one with vocabulary, one shared by another teacher as
@@ -228,8 +229,9 @@ export function seedGradingSends(seededAt: number): MockGradingSend[] {
         className: i % 2 === 0 ? '3A' : '3B',
         parts: i % 4 === 0 ? { writingAmount: 1, speakingAmount: 1 } : { writingAmount: 1 },
         sendTime: at(-6 - i),
-        // The last three are the oral grading pages' sends.
+        // The last three are the oral grading pages' sends, the one before them a mathematics one.
         ...ORAL_SENDS[7010 + i],
+        ...MATH_SENDS[7010 + i],
       }),
     );
   }

@@ -68,3 +68,80 @@ export function mathSourceFiles(): Map<string, { bytes: Uint8Array; type: string
     [`${MATH_SOURCE_FOLDER}/page-2.png`, { bytes: MATH_SOURCE_PNG, type: 'image/png' }],
   ]);
 }
+
+/**
+ * The questions a paper split finds on the uploaded pages, in the task form, with the page each
+ * was found on: a multiple-choice question and a fill-blank one on the first page, a group with
+ * two sub-questions on the second. Without answers the answer payloads are left out.
+ */
+export function mathSplitQuestions(withAnswers: boolean, pages: number): Record<string, unknown>[] {
+  const answer = (a: unknown) => (withAnswers ? { answer: a, attachments: [], pointsPerBlank: 1.0 } : null);
+  const onPage = (n: number) => [{ page_number: Math.min(n, Math.max(1, pages)) }];
+  return [
+    {
+      id: null,
+      seq: 1,
+      type: 1,
+      mark: 2.0,
+      questionPayload: {
+        content: 'Which of these is a prime number?',
+        attachments: [],
+        options: ['21', '27', '29', '33'].map((text, i) => ({ sn: 'ABCD'[i], text, attachments: [] })),
+        sources: null,
+      },
+      answerPayload: answer('C'),
+      location: onPage(1),
+    },
+    {
+      id: null,
+      seq: 2,
+      type: 3,
+      mark: 2.0,
+      questionPayload: {
+        content: 'The square root of 49 is <uu>(__)</uu>.',
+        attachments: [],
+        options: null,
+        sources: null,
+      },
+      answerPayload: answer(['7']),
+      location: onPage(1),
+    },
+    {
+      id: null,
+      seq: 3,
+      type: null,
+      mark: 4.0,
+      questionPayload: {
+        content: 'A line passes through (0, 1) and (2, 5).',
+        attachments: [],
+        options: null,
+        sources: null,
+      },
+      answerPayload: null,
+      subQuestions: [
+        {
+          id: null,
+          seq: 1,
+          type: 8,
+          mark: 2.0,
+          questionPayload: { content: 'Find its slope.', attachments: [], options: null, sources: null },
+          answerPayload: answer('2'),
+        },
+        {
+          id: null,
+          seq: 2,
+          type: 10,
+          mark: 2.0,
+          questionPayload: {
+            content: 'Show that (3, 7) lies on the line.',
+            attachments: [],
+            options: null,
+            sources: null,
+          },
+          answerPayload: answer('y = 2x + 1 gives 2 \\times 3 + 1 = 7.'),
+        },
+      ],
+      location: onPage(2),
+    },
+  ];
+}

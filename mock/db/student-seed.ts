@@ -6,7 +6,7 @@ import { readAloudFeedbackHomework } from './read-aloud-feedback-seed';
 import { readAloudPracticeHomework } from './read-aloud-seed';
 import { examPaperHomework } from './exam-paper-seed';
 import { mathTodoHomework } from './math-seed';
-import { drillHomework } from './drills-seed';
+import { archivedMistakes, drillHomework } from './drills-seed';
 import {
   CHINESE_SPEAKING_HOMEWORK,
   FESTIVAL_TOPIC,
@@ -124,7 +124,16 @@ export interface MockStudentProfile {
   setting: unknown;
   /** `loginId`: the portal's own id of a portal link (type 5). */
   binds: Array<{ id: number; type: number; bindName: string; openId: string; loginId?: string }>;
-  mistakes: Array<{ id: number; type: number; word: string; total: number }>;
+  /** The archive of the words got wrong: type 1 pronunciation, 2 spelling; media of the drills' host. */
+  mistakes: Array<{
+    id: number;
+    type: number;
+    word: string;
+    total: number;
+    standardAudio?: string;
+    ossKey?: string;
+    phonetic?: string;
+  }>;
 }
 
 export interface MockStudentData {
@@ -701,10 +710,7 @@ export function seedStudentData(): MockStudentData {
           className: '4A',
           setting: null,
           binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001', loginId: 'hkedc-2001' }],
-          mistakes: [
-            { id: 801, type: 1, word: 'lantern', total: 3 },
-            { id: 802, type: 2, word: 'festival', total: 1 },
-          ],
+          mistakes: archivedMistakes(),
         },
       ],
       [

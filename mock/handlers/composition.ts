@@ -58,17 +58,6 @@ function essayWrite(ctx: Ctx) {
   return ok({ studentHomeworkId: hw.id, contentId: Number(f.contentId) });
 }
 
-function betterWritingGet(ctx: Ctx) {
-  const hw = ownHomework(ctx);
-  const c = contentIn(hw, idParam(ctx, 'contentId'));
-  if (!hw.betterWriting.has(c.id)) return ok({ contentId: c.id, status: 0, sections: [] });
-  return ok({
-    contentId: c.id,
-    status: 2,
-    sections: [{ original: 'It was very good.', better: 'It was a truly memorable evening.', state: null }],
-  });
-}
-
 function betterWritingCreate(ctx: Ctx) {
   const hw = ownHomework(ctx);
   const c = contentIn(hw, idParam(ctx, 'contentId'));
@@ -156,18 +145,9 @@ export const compositionHandlers = [
       if (c.record) c.record = { ...c.record, checkResult: result };
       return ok(null);
     }),
-    route('get', `/app/homework/${family}/:id/:contentId/checkGrammar`, (ctx) => {
-      const hw = ownHomework(ctx);
-      const c = contentIn(hw, idParam(ctx, 'contentId'));
-      return ok({ contentId: c.id, corrections: [{ original: 'I goes', corrected: 'I go', type: 'subject-verb agreement' }] });
-    }),
-    route('get', `/app/homework/${family}/:id/:contentId/betterWriting`, betterWritingGet),
-    route('get', `/app/homework/${family}/hk/:id/:contentId/betterWriting`, betterWritingGet),
     route('post', `/app/homework/${family}/:id/:contentId/betterWriting`, betterWritingCreate),
     route('post', `/app/homework/${family}/hk/:id/:contentId/betterWriting`, betterWritingCreate),
   ]),
-
-  route('put', '/app/homework/student/:id/:contentId/betterWriting', suggestionFeedback),
 
   route('post', '/app/homework/student/:id/:contentId/:topicId/topic', (ctx) => {
     const hw = ownHomework(ctx);

@@ -21,6 +21,8 @@ import { schoolState } from '../db/school-state';
 import { ok } from '../envelope';
 import { sseResponse } from '../sse';
 import { gradingState } from './grading';
+import { READ_ALOUD_HEARD } from '../db/read-aloud-seed';
+import { takeEmptyText } from './read-aloud';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 import { idParam, int, json, reject, route, text, type Ctx } from './student-tasks';
 
@@ -297,13 +299,6 @@ function isHttps(url: string): boolean {
   }
 }
 
-const VOICES = [
-  { lang: 'en', voice: 'en-GB-A', name: 'British English (female)' },
-  { lang: 'en', voice: 'en-US-B', name: 'American English (male)' },
-  { lang: 'zh', voice: 'zh-CN-A', name: '普通話（女）' },
-  { lang: 'yue', voice: 'zh-HK-A', name: '廣東話（女）' },
-];
-
 /** A tiny WAV file, the answer of text to speech. */
 function silentWav(): Uint8Array {
   const bytes = new Uint8Array(44);
@@ -404,36 +399,20 @@ export const createTaskHandlers = [
   ),
 
   route(
-    'get',
-    '/boss/homework/tts/voice',
-    (ctx) => {
-      const list = ctx.rec.query.langList;
-      const langs = list === undefined ? null : list.split(',');
-      return ok(VOICES.filter((v) => langs === null || langs.includes(v.lang)));
-    },
-    T,
-  ),
-
-  route(
-    'post',
-    '/boss/homework/tts',
-    (ctx) => {
-      text(ctx.rec.form, 'text', { nonEmpty: true });
-      text(ctx.rec.form, 'voice', { nonEmpty: true });
-      if (!/^\d+(\.\d+)?$/.test(text(ctx.rec.form, 'rate'))) reject('"rate" must be a number');
-      return new HttpResponse(silentWav(), { status: 200, headers: { 'Content-Type': 'audio/wav' } });
-    },
-    T,
-  ),
-
-  route(
     'post',
     '/boss/homework/asr',
     (ctx) => {
+      // A student's reading aloud names its uploaded recording; a teacher sends the file itself.
+      if (ctx.account.tokenType === 3) {
+        if (!ctx.rec.form.ossKey) reject('"ossKey" is required');
+        if (ctx.rec.form.language !== 'en') reject('"language" must be en');
+        return ok({ text: takeEmptyText() ? '' : READ_ALOUD_HEARD });
+      }
+      if (ctx.account.role !== 'teacher') reject('this is not a teacher account', 403);
       if (!ctx.rec.files.file) reject('"file" is required');
       return ok({ text: 'The ferries cross the harbour every morning.' });
     },
-    T,
+    'any',
   ),
 
   route(

@@ -10,6 +10,11 @@ const PICTURES: Record<string, string> = {
   'ice-cream':
     '<path d="M38 56 L60 110 L82 56 Z" fill="#d7a86e"/><circle cx="60" cy="46" r="26" fill="#f48fb1"/>',
   pear: '<path d="M60 22 C48 22 50 48 40 62 C28 80 38 106 60 106 C82 106 92 80 80 62 C70 48 72 22 60 22 Z" fill="#c0ca33"/><rect x="58" y="10" width="5" height="14" fill="#6d4c41"/>',
+  lantern:
+    '<rect x="54" y="12" width="12" height="10" fill="#6d4c41"/><ellipse cx="60" cy="64" rx="32" ry="40" fill="#e53935"/><rect x="50" y="100" width="20" height="8" fill="#fbc02d"/>',
+  festival:
+    '<path d="M20 100 L60 20 L100 100 Z" fill="#ffca28"/><circle cx="60" cy="70" r="12" fill="#e53935"/>',
+  book: '<rect x="26" y="24" width="68" height="80" rx="6" fill="#1e88e5"/><rect x="34" y="32" width="52" height="10" fill="#fff"/>',
   grape:
     '<g fill="#7e57c2"><circle cx="48" cy="40" r="12"/><circle cx="72" cy="40" r="12"/><circle cx="60" cy="60" r="12"/><circle cx="38" cy="60" r="12"/><circle cx="82" cy="60" r="12"/><circle cx="50" cy="80" r="12"/><circle cx="70" cy="80" r="12"/><circle cx="60" cy="98" r="12"/></g>',
 };

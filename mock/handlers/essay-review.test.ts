@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { essayReviewSwitches } from '../db/essay-review-seed';
+import { WITHHELD_FEEDBACK_KEYS } from './essay-quiz-gate';
 
 const BASE = 'http://localhost/mock-api/v1/app/homework';
 const TOKEN = 'demo-student-token';
@@ -44,5 +45,51 @@ describe('the essay review mock', () => {
     expect((await get('/practice/540/95401/comment')).data).toEqual({ comment: '' });
     expect((await get('/practice/540/95401/comment', null)).errCode).toBe(999);
     expect((await get('/practice/540/12345/comment')).errCode).toBe(404);
+  });
+});
+
+describe('the marking of an ungraded quiz', () => {
+  // 541 is a quiz the service has marked and the teacher has not graded; 543 a graded quiz; 540 a practice.
+  it.each([
+    ['/quiz/541/95411/comment'],
+    ['/quiz/hk/541/95411/comment'],
+    ['/practice/541/95411/comment'],
+    ['/quiz/541/95411/sample'],
+    ['/quiz/hk/541/95411/sample'],
+    ['/quiz/541/95411/betterWriting'],
+    ['/practice/hk/541/95411/betterWriting'],
+  ])('%s is refused and carries nothing', async (path) => {
+    const reply = await get(path);
+    expect(reply.errCode).toBe(403);
+    expect(reply.data).toBeNull();
+  });
+
+  it.each([
+    ['/quiz/543/95431/comment', 'comment'],
+    ['/quiz/543/95431/sample', 'sample'],
+    ['/quiz/543/95431/betterWriting', 'betterWriting'],
+    ['/practice/540/95401/sample', 'sample'],
+  ])('%s of a graded quiz or a practice is served', async (path, field) => {
+    const reply = await get(path);
+    expect(reply.errCode).toBe(200);
+    expect(reply.data?.[field]).not.toBe('');
+  });
+
+  const contentOf = async (id: number, contentId: number) => {
+    const details = await get(`/student/${id}/details?taskMode=2`);
+    const rows = details.data?.studentContents as Record<string, unknown>[];
+    return rows.find((r) => (r.content as { contentId: number }).contentId === contentId)!;
+  };
+
+  it('leaves the marking and the model essay out of the details until the grading', async () => {
+    const waiting = await contentOf(541, 95411);
+    for (const key of WITHHELD_FEEDBACK_KEYS) expect(waiting[key] ?? null).toBeNull();
+    expect(JSON.stringify(waiting)).not.toMatch(/verb forms|quiet hill|memorable evening/);
+    // The essay itself stays: the student may read what was handed in.
+    expect(waiting.text).toEqual(expect.stringContaining('Cheung Chau'));
+
+    const graded = await contentOf(543, 95431);
+    expect(graded.aiComment).toBe('Clear and friendly.');
+    expect(graded.reviseSample).toEqual(expect.stringContaining('Dear Sam'));
   });
 });

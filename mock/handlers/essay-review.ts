@@ -4,6 +4,10 @@ import { ok } from '../envelope';
 import { ESSAY_REVIEWS, essayReviewSwitches, type MockEssayReview } from '../db/essay-review-seed';
 import type { MockContent } from '../db/student-seed';
 import { contentIn, idParam, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+import { reviewWithheld } from './essay-quiz-gate';
+
+/** What the service says when a quiz's marking is asked for before the teacher has graded it. */
+export const NOT_GRADED_YET = 'The teacher has not graded this quiz yet';
 
 /**
  * The automatic review of a submitted essay as the step hub asks for it: the stored grammar check,
@@ -96,14 +100,17 @@ export const essayReviewHandlers = [
       }),
       route('get', `/app/homework/${family}/${hk}:id/:contentId/comment`, (ctx) => {
         const r = reviewOf(ctx);
+        if (reviewWithheld(ownHomework(ctx))) reject(NOT_GRADED_YET, 403);
         return ok({ comment: essayReviewSwitches.emptyComment ? '' : (r?.comment ?? 'A clear essay.') });
       }),
       route('get', `/app/homework/${family}/${hk}:id/:contentId/sample`, (ctx) => {
         const r = reviewOf(ctx);
+        if (reviewWithheld(ownHomework(ctx))) reject(NOT_GRADED_YET, 403);
         return ok({ sample: r?.sample ?? 'A model essay.' });
       }),
       route('get', `/app/homework/${family}/${hk}:id/:contentId/betterWriting`, (ctx) => {
         const r = reviewOf(ctx);
+        if (reviewWithheld(ownHomework(ctx))) reject(NOT_GRADED_YET, 403);
         return ok({ betterWriting: r?.betterWriting ?? '[]', betterContent: r?.betterContent ?? '' });
       }),
     ]),

@@ -2,10 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ok } from '../envelope';
-import { ESSAY_REVIEWS } from '../db/essay-review-seed';
+import { ESSAY_REVIEWS, ESSAY_WITHOUT_AUDIO_LIST } from '../db/essay-review-seed';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { contentIn, idParam, int, json, oneOf, ownHomework, reject, route } from './student-tasks';
 import { silentWav } from './exam-paper';
+import type { MockContent } from '../db/student-seed';
+import { reviewWithheld } from './essay-quiz-gate';
 
 /**
  * The synthesized audio of the model essays: one entry per paragraph of every model essay the
@@ -27,6 +29,14 @@ export function sampleParagraphs(sample: string): string[] {
 
 const md5Hex = (t: string): string => bytesToHex(md5(utf8ToBytes(t)));
 
+/**
+ * The contents whose model essays have not been read aloud yet: their audio list holds only the
+ * paragraphs the app has had synthesized since (by content id, the paragraphs' codes).
+ */
+const NOT_SYNTHESIZED = new Set(ESSAY_WITHOUT_AUDIO_LIST);
+// Keyed by the content itself, so that a fresh seed starts without any synthesized audio.
+const synthesized = new WeakMap<MockContent, Set<string>>();
+
 export const essaySampleHandlers = [
   route('get', '/app/homework/student/:id/:contentId/audio', (ctx) => {
     const hw = ownHomework(ctx);
@@ -34,8 +44,10 @@ export const essaySampleHandlers = [
     const type = ctx.rec.query.type === undefined ? 0 : int(ctx.rec.query, 'type', { min: 1, max: 2 });
     const f = c.feedback ?? {};
     const samples = [textOf(f.reviseSample), textOf(f.aiSample), ESSAY_REVIEWS.get(c.id)?.sample ?? ''];
-    const codes = new Set<string>();
+    let codes = new Set<string>();
     for (const s of samples) for (const p of sampleParagraphs(s)) codes.add(md5Hex(p));
+    if (NOT_SYNTHESIZED.has(c.id)) codes = new Set([...codes].filter((code) => synthesized.get(c)?.has(code)));
+    if (reviewWithheld(hw)) codes = new Set();
     return ok(
       [...codes].map((code) => ({
         code,
@@ -48,7 +60,7 @@ export const essaySampleHandlers = [
   // The synthesis of the paragraphs: one ready event per sentence, a moment apart, then the end.
   route('post', '/app/homework/student/:id/:contentId/text2audio', (ctx) => {
     const hw = ownHomework(ctx);
-    contentIn(hw, idParam(ctx, 'contentId'));
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
     const f = ctx.rec.form;
     oneOf(f, 'phonation', ['1', '2'] as const);
     const type = f.type === undefined ? 0 : int(f, 'type', { min: 1, max: 2 });
@@ -57,6 +69,10 @@ export const essaySampleHandlers = [
     const parts: StreamPart[] = [];
     for (const s of sentences as { sentence?: unknown; seq?: unknown }[]) {
       const code = md5Hex(textOf(s.sentence));
+      if (NOT_SYNTHESIZED.has(c.id)) {
+        const done = synthesized.get(c) ?? new Set<string>();
+        synthesized.set(c, done.add(code));
+      }
       const audioUrl = `${SAMPLE_MEDIA}/${hw.id}/${code}-${type}${f.phonation === '2' ? '-us' : ''}.wav?sig=${hw.id}`;
       parts.push(
         pause(50),

@@ -8,6 +8,7 @@ import {
   type MockSchoolTeacher,
 } from '../db/grading-seed';
 import { mockListRows } from '../db/list-size';
+import { generatedTeachers } from '../db/teacher-usage-seed';
 import { ok } from '../envelope';
 import { gradingStateOf, schoolStores } from '../db/school-state';
 import { idParam, reject, route, text, type Ctx } from './student-tasks';
@@ -22,7 +23,8 @@ import { sameSchool } from './teacher-access';
  * Demo values (mock/db/grading-seed.ts): sends 7001 to 7041 of teacher.demo but 7039 (Mr Wong's); 7006 shared by
  * 1002 as viewer; 7007 still listed though its access is gone, so every call on it is refused.
  * With `mockListRows()` above 0 (mock/db/list-size.ts) the demo teacher has that many more sends,
- * 80001 on, older than the seed.
+ * 80001 on, older than the seed, and the school that many more teachers (at most 200, mock/db/
+ * teacher-usage-seed.ts).
  */
 
 interface GradingState {
@@ -44,7 +46,10 @@ export function gradingState(): GradingState {
           r,
         ]),
       ),
-      teachers: seedSchoolTeachers(),
+      teachers: [
+        ...seedSchoolTeachers(),
+        ...generatedTeachers(Math.min(mockListRows(), 200)).map((g) => g.teacher),
+      ],
       nextAccessId: 500,
     };
     states.set(db, s);
@@ -267,7 +272,8 @@ export const gradingHandlers = [
       const datas = gradingState()
         .teachers.filter((t) => sameSchool(t.accountId, account.id))
         .map((t) => ({ ...t, ...teacherListExtras.details?.(t.accountId, account) }));
-      return ok({ datas, total: datas.length });
+      const size = Number(rec.query.size);
+      return ok({ datas, pages: Math.ceil(datas.length / size), total: datas.length });
     },
     'teacher',
   ),

@@ -13,6 +13,8 @@ import {
   type MockTeacherDetails,
 } from '../db/groups-seed';
 import type { MockAccount, MockDb } from '../db/seed';
+import { mockListRows } from '../db/list-size';
+import { generatedTeachers, SEED_TEACHER_USAGE } from '../db/teacher-usage-seed';
 import type { MockSendGroup } from '../db/send-task-seed';
 import { ok } from '../envelope';
 import { gradingState, teacherListExtras } from './grading';
@@ -64,7 +66,12 @@ export function groupsState(): GroupsState {
         students: studentIds.map((id) => memberOf(byId.get(id)!)),
       })),
       meta: seedGroupMeta(),
-      teacherDetails: seedTeacherDetails(),
+      teacherDetails: new Map([
+        ...seedTeacherDetails(),
+        ...generatedTeachers(Math.min(mockListRows(), 200)).map(
+          (g) => [g.teacher.accountId, g.details] as const,
+        ),
+      ]),
       changedAt: STUDENTS_SEEDED_AT,
       nextStudentId: 5000,
       nextClassId: 100,
@@ -231,14 +238,28 @@ function teacherDetailJson(teacherId: number) {
   const groups = schoolGroups().filter((g) =>
     groupsState().meta.get(g.classId)?.teacherIds.includes(teacherId),
   );
+  // The usage page's figures: sends counted from the grading tab's, the rest from the seed.
+  const sends = [...gradingState().sends.values()].filter((x) => x.teacherId === teacherId && !x.cancelled);
+  const usage = SEED_TEACHER_USAGE.get(teacherId) ??
+    generatedTeachers(Math.min(mockListRows(), 200)).find((g) => g.teacher.accountId === teacherId)
+      ?.usage ?? {
+      homeworks: 0,
+      loginNum: 0,
+    };
   return {
     email: d?.email ?? null,
     edcityId: d?.edcityId ?? null,
+    cityId: d?.edcityId ?? null,
     loginTime: d?.loginTime ?? null,
     state: d?.state ?? 1,
     classNum: groups.length,
     studentNum: new Set(groups.flatMap((g) => g.students.map((m) => m.stuId))).size,
     classes: groups.map((g) => ({ classId: g.classId, className: g.name, year: g.year })),
+    homeworks: usage.homeworks,
+    sendHomeworks: sends.length,
+    sendPersonCount: sends.reduce((n, x) => n + x.studentAmount, 0),
+    correctHomeworks: sends.reduce((n, x) => n + x.gradeAmount, 0),
+    loginNum: usage.loginNum,
   };
 }
 

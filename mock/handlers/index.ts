@@ -7,6 +7,7 @@ import { avatarHandlers } from './avatar';
 import { ossHandlers } from './oss';
 import { compositionHandlers } from './composition';
 import { createTaskHandlers } from './create-task';
+import { ttsHandlers } from './tts';
 import { readingAssistantHandlers } from './reading-assistant';
 import { taskPageHandlers } from './task-page';
 import { libraryHandlers } from './library';
@@ -29,6 +30,7 @@ import { versionHandlers } from './version';
 import { essayOcrHandlers } from './essay-ocr';
 import { gradingFrameMediaHandlers } from './grading-frame-media';
 import { markingDseHandlers } from './marking-dse';
+import { markingMathHandlers } from './marking-math';
 import { exportHandlers } from './export';
 import { mathAttachmentHandlers } from './math-attachments';
 import { essayReviewHandlers } from './essay-review';
@@ -38,11 +40,15 @@ import { allReportHandlers } from './all-report';
 import { essaySampleHandlers } from './essay-sample';
 import { groupsHandlers } from './groups';
 import { groupAccountsHandlers } from './group-accounts';
+import { accountInformationHandlers } from './account-information';
 import { speakingMediaHandlers } from './speaking';
 import { paperImportHandlers } from './paper-import';
+import { paperImportClassHandlers } from './paper-import-class';
 import { askAiHandlers } from './ask-ai';
 import { drillHandlers } from './drills';
 import { studentAccountHandlers } from './student-account';
+import { readAloudFeedbackHandlers } from './read-aloud-feedback';
+import { readAloudHandlers } from './read-aloud';
 
 // The seeded learning reports come first; other homework falls through to the general report handlers.
 // The graded mathematics homework of the review views and its media come before the other sheets.
@@ -57,5 +63,7 @@ import { studentAccountHandlers } from './student-account';
 // The overview's send records of grading sends come before the send-task ones, which answer the rest.
 // The essays' review (check, comment, model essay, suggestions) comes before the student tasks' and the essays' first answers.
 // The oral grading's result, draft and marking come first: they answer the oral sends' work only.
+// So do the mathematics grading's result and marking, for the mathematics sends' work.
 // The spreadsheet previews keep the uploaded file before their handler reads the request's form.
-export const handlers = [...gradingOralHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupAccountsHandlers, ...groupsHandlers, ...speakingMediaHandlers, ...drillHandlers, ...askAiHandlers, ...studentAccountHandlers];
+// So does a teacher's account edit with its repeated group ids.
+export const handlers = [...gradingOralHandlers, ...markingMathHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...paperImportClassHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...ttsHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupAccountsHandlers, ...accountInformationHandlers, ...groupsHandlers, ...speakingMediaHandlers, ...drillHandlers, ...askAiHandlers, ...studentAccountHandlers, ...readAloudFeedbackHandlers, ...readAloudHandlers];

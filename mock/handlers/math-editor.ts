@@ -1,6 +1,6 @@
 /**
  * The mathematics editor's jobs: answer generation (from the questions alone, or from uploaded
- * answer sheets) and answer verification. A start answers {"task_id"}; the job's status stream
+ * answer sheets), answer verification and the split of uploaded paper pages into questions. A start answers {"task_id"}; the job's status stream
  * sends one "data:" event per top-level question, {type, message, data}, and the last one says
  * "finished". A question whose text holds "#stream-error" makes its job stream an error event
  * without message. Jobs answer only the teacher who started them. The storage host also serves
@@ -16,8 +16,9 @@ import {
   MATH_SOURCE_FOLDER,
   MATH_WRONG_ANSWER_MARK,
   mathSourceFiles,
+  mathSplitQuestions,
 } from '../db/math-editor-seed';
-import { api, bearerOf, fail, ok } from '../envelope';
+import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { isOwnKey } from './math-answering';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
@@ -205,6 +206,35 @@ export const mathEditorHandlers = [
     },
     T,
   ),
+
+  // Splitting uploaded paper pages into questions: one "question" event per question found. The
+  // form repeats "oss_keys", so it is read here rather than from the recorded request.
+  http.post(api('/python/api/v1/math/api/split_paper_async'), async ({ request }) => {
+    const token = bearerOf(request);
+    const accountId = token === null ? undefined : db.tokens.get(token);
+    const account = db.accounts.find((a) => a.id === accountId);
+    if (!account) return tokenExpired();
+    if (account.role !== 'teacher') return fail(403, 'this is not a teacher account');
+    const fd = await request.formData().catch(() => null);
+    const keys = fd?.getAll('oss_keys') ?? [];
+    const hasAnswer = fd?.get('has_answer');
+    if (hasAnswer !== 'true' && hasAnswer !== 'false')
+      return fail(400, '"has_answer" must be "true" or "false"');
+    if (keys.length === 0) return fail(400, '"oss_keys" must name at least one uploaded page');
+    // Pages are read only from the caller's own folders.
+    if (keys.some((k) => typeof k !== 'string' || !isOwnKey(k, ['ocr', 'math'], account.id)))
+      return fail(403, 'unknown object key');
+    const events: Json[] = mathSplitQuestions(hasAnswer === 'true', keys.length).map((q) => ({
+      type: 'question',
+      message: 'processing',
+      data: q,
+    }));
+    events.push({ type: 'status', message: 'finished' });
+    const s = editorState();
+    const id = `math-editor-job-${s.nextJob++}`;
+    s.jobs.set(id, { accountId: account.id, events });
+    return ok({ task_id: id });
+  }),
 
   // The status stream of these jobs; the recognition jobs' own ids fall through to their handler.
   http.get(api('/python/api/v1/math/api/split_paper/status/:id/stream'), ({ request, params }) => {

@@ -21,12 +21,35 @@ function jsonText(body: unknown, status = 200) {
   return new HttpResponse(JSON.stringify(body), { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 }
 
-/** A stable score per word, so that tests and demos see the same numbers every time. */
-function scoreOf(word: string): string {
+/**
+ * The overall scores (0 to 10) of the first, second, ... recording of one text by one user, so a
+ * demo and a test meet every star count in a known order: 1, 4, 3, 2, 5 stars, then round again.
+ */
+export const SCORE_ROUND = [1.5, 8.0, 6.0, 3.0, 9.5] as const;
+
+/** Recordings scored so far, by user and text; a reseeded mock state starts again. */
+const attempts = new WeakMap<object, Map<string, number>>();
+
+function nextOverall(user: string, text: string): number {
+  let seen = attempts.get(db);
+  if (!seen) attempts.set(db, (seen = new Map()));
+  const key = `${user}\u0000${text}`;
+  const n = seen.get(key) ?? 0;
+  seen.set(key, n + 1);
+  return SCORE_ROUND[n % SCORE_ROUND.length];
+}
+
+/** Each word of a sentence a little above or below the overall score, within 0 to 10. */
+function wordScore(overall: number, word: string, index: number): string {
+  const spread = [0, -2.6, 1.5][index % 3] + (scoreOf(word) - 8) / 10;
+  return Math.min(10, Math.max(0, overall + spread)).toFixed(1);
+}
+
+/** A stable number per word, so that tests and demos see the same numbers every time. */
+function scoreOf(word: string): number {
   let h = 0;
   for (const ch of word) h = (h * 31 + ch.codePointAt(0)!) % 997;
-  // The service scores on 0 to 10; the app multiplies by ten for its 0 to 100 scale.
-  return (6 + (h % 40) / 10).toFixed(1);
+  return 6 + (h % 40) / 10;
 }
 
 export const mddHandlers = [
@@ -41,8 +64,12 @@ export const mddHandlers = [
     const word = rec.form.word_name;
     if (word === undefined || word.trim() === '') return jsonText({ err_code: '1002', err_msg: 'word_name is required' });
     if (rec.form.user_id === undefined) return jsonText({ err_code: '1003', err_msg: 'user_id is required' });
-    const words = word.trim().split(/\s+/).map((name) => ({ name, score: scoreOf(name) }));
-    const mean = words.reduce((s, w) => s + Number(w.score), 0) / words.length;
-    return jsonText({ score: mean.toFixed(1), words });
+    const names = word.trim().split(/\s+/);
+    const overall = nextOverall(rec.form.user_id, word.trim());
+    const words =
+      names.length === 1
+        ? [{ name: names[0], score: overall.toFixed(1) }]
+        : names.map((name, i) => ({ name, score: wordScore(overall, name, i) }));
+    return jsonText({ score: overall.toFixed(1), words });
   }),
 ];

@@ -6,6 +6,8 @@ import { json, reject, route, text } from './student-tasks';
 
 /** The one web link the mock can read as an article. */
 export const MOCK_ARTICLE_LINK = 'https://news.quenmarix-mock.example/harbour-life';
+/** A web link whose stream ends without a single "data:" line (a page the service read as nothing). */
+export const MOCK_SILENT_LINK = 'https://news.quenmarix-mock.example/silent-page';
 /** The article's picture, served below. */
 export const MOCK_ARTICLE_IMAGE = `${STORED_MEDIA_HOST}/mock/link/harbour.png`;
 
@@ -203,6 +205,7 @@ export const readingAssistantHandlers = [
     (ctx) => {
       const url = text(ctx.rec.form, 'url');
       const html = text(ctx.rec.form, 'html');
+      if (url === MOCK_SILENT_LINK) return sseResponse(['event: done\n\n']);
       if (url !== '')
         return url === MOCK_ARTICLE_LINK ? jsonStream(['Reading the page... '], ARTICLE) : LINK_ERROR();
       const article = articleFromHtml(html);

@@ -10,6 +10,7 @@ import {
   taskReportPage,
   type TaskReportMarking,
 } from '../db/report-seed';
+import { seedReadAloudReports } from '../db/read-aloud-feedback-seed';
 import type { MockAccount } from '../db/seed';
 import { toneWav } from '../tone-wav';
 import { silentWav } from './exam-paper';
@@ -17,7 +18,8 @@ import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
 import { readRequest } from './student-tasks';
 
 const mathReports = seedMathReports();
-const speakingReports = seedSpeakingReports();
+// The reading-aloud reports come from the same service and pass the same checks.
+const speakingReports = new Map([...seedSpeakingReports(), ...seedReadAloudReports()]);
 
 /** The account the bearer token belongs to, or undefined. */
 function accountOf(request: Request): MockAccount | undefined {

@@ -17,6 +17,7 @@ import {
 import { toneWav } from '../tone-wav';
 import { drillAnswersOf, keepDrillAnswer } from '../db/drills-seed';
 import { speakingSwitches, takeSwitch } from './speaking';
+import { releasedFeedback, reviewWithheld } from './essay-quiz-gate';
 
 // ---------------------------------------------------------------------------------------------
 // What every student-side handler shares: reading the request once, the token, field checks.
@@ -322,8 +323,8 @@ function details(hw: MockStudentHomework) {
       },
       state: hw.submitted ? 1 : 0,
       studentHomeworkId: hw.id,
-      comment: hw.teacherComment,
-      ...c.feedback,
+      comment: reviewWithheld(hw) ? null : hw.teacherComment,
+      ...releasedFeedback(hw, c.feedback),
     })),
   };
 }
@@ -386,6 +387,16 @@ function examContentOf(c: MockContent): Record<string, unknown> {
       optional: c.assignType === undefined ? null : { aiRole: { type: c.assignType } },
     };
   }
+  if (c.contentType === 91 && c.readAloud) {
+    return {
+      contentId: c.id,
+      contentType: 91,
+      title: c.title,
+      detail: c.readAloud.detail,
+      standardAudio: c.readAloud.standardAudio,
+      readAloud: c.readAloud.answer ?? { contentId: c.id, state: 0 },
+    };
+  }
   // A speaking part's "chunk" is the student's answer record, not answered yet.
   return {
     contentId: c.id,
@@ -393,7 +404,8 @@ function examContentOf(c: MockContent): Record<string, unknown> {
     title: c.title,
     content: c.title,
     ...c.speaking,
-    chunk: { contentId: c.id, state: 0 },
+    // A seeded answer comes with the content's own fields; otherwise it is not answered yet.
+    chunk: c.speaking?.chunk ?? { contentId: c.id, state: 0 },
   };
 }
 
@@ -650,28 +662,6 @@ export const studentTaskHandlers = [
     hw.drafts.set(c.id, { content, ossKey, updateTime });
     return ok({ updateTime });
   }),
-
-  ...['practice', 'quiz'].flatMap((family) =>
-    ['', 'hk/'].flatMap((hk) => [
-      route('get', `/app/homework/${family}/${hk}:id/:contentId/comment`, (ctx) => {
-        const hw = ownHomework(ctx);
-        const c = contentIn(hw, idParam(ctx, 'contentId'));
-        return ok({
-          contentId: c.id,
-          comment: hk ? '內容充實，結構清晰。' : 'Well organised, with a clear opening.',
-          score: 18,
-        });
-      }),
-      route('get', `/app/homework/${family}/${hk}:id/:contentId/sample`, (ctx) => {
-        const hw = ownHomework(ctx);
-        const c = contentIn(hw, idParam(ctx, 'contentId'));
-        return ok({
-          contentId: c.id,
-          sample: hk ? '我最難忘的假期……' : 'Every autumn, the harbour glows with lanterns...',
-        });
-      }),
-    ]),
-  ),
 
   ...bothFamilies('/attachment').map((path) =>
     route('post', path, (ctx) => {

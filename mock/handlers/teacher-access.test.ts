@@ -23,12 +23,14 @@ const TEACHER_API = /^\/(auth|boss|user|python|analysis)\//;
 const STUDENT_ACCOUNT = /^\/user\/([^/]+\/)*student(\/|$)/;
 /** The groups area's calls about the school's students, which are the teachers'. */
 const GROUPS_AREA =
-  /^\/user\/(classes\/student|student\/(checkTime|register|excel|import|:id\/removeStudents))$/;
+  /^\/user\/(classes\/student|info\/student\/:id|student\/(checkTime|register|excel|import|modify|state|resetPassword|:id\/removeStudents))$/;
 
 interface Sample {
   /** Path and query under the API's base address. */
   url: string;
   form?: Record<string, string | Blob>;
+  /** A JSON body instead of a form. */
+  json?: unknown;
   headers?: Record<string, string>;
   /**
    * A list of the caller's own: the other school's teacher gets an answer, but one without this
@@ -152,10 +154,12 @@ const ENDPOINTS: Record<string, Entry> = {
     { url: '/boss/homework/dse/38101/result' },
     { url: '/boss/homework/dse/700101/result' },
     { url: '/boss/homework/dse/704001/result?studentHomeworkId=704001' },
+    { url: '/boss/homework/dse/705003/result?studentHomeworkId=705003' },
   ],
   'PUT */boss/homework/dse/:id/correct': [
     { url: '/boss/homework/dse/38003/correct', form: { body: '[]' } },
     { url: '/boss/homework/dse/704002/correct', form: { body: '[]', version: '2.0' } },
+    { url: '/boss/homework/dse/705003/correct', form: { body: '[]', score: '0.0' } },
   ],
   // Exports.
   'POST */boss/homework/grading/export/:sendId': [
@@ -295,6 +299,32 @@ const ENDPOINTS: Record<string, Entry> = {
   'PUT */boss/homework/student/:id/ai/grade': [
     { url: '/boss/homework/student/701004/ai/grade', form: { text: '[1] Last Sunday we went out.' } },
   ],
+  // A class's papers: uploaded in one stream, a text read and confirmed, one paper again, all confirmed.
+  'GET */boss/homework/student/:id/:sendId/essay/text': [{ url: '/boss/homework/student/2004/7010/essay/text' }],
+  'PUT */boss/homework/student/:id/:contentId/ai/grade': [
+    { url: '/boss/homework/student/701004/70101/ai/grade', form: { text: '[1] My name is David.' } },
+  ],
+  'POST */boss/homework/student/:id/ocr/upload': [
+    { url: '/boss/homework/student/701004/ocr/upload', form: { grading: '0', files: new File([new Uint8Array([1])], 's3a04.pdf') } },
+  ],
+  'PUT */boss/homework/student/:id/ai/grade/all': [
+    { url: '/boss/homework/student/7010/ai/grade/all', form: { contents: '[{"studentId":2004,"text":"[1] My name is David."}]' } },
+  ],
+  'POST */boss/homework/student/:id/ocr/batch/stream': [
+    { url: '/boss/homework/student/7010/ocr/batch/stream', form: { grading: '0', files: new File([new Uint8Array([1])], 's3a04.pdf') } },
+  ],
+  // The split of a class PDF: its analysis, status, confirmed ranges and recognition stream.
+  'POST */python/api/v1/split/pre-analyze-pipeline': [
+    { url: '/python/api/v1/split/pre-analyze-pipeline', form: { oss_key: 'split_temp/1001/2026/1/class.pdf', send_id: '7010' } },
+  ],
+  'GET */python/api/v1/split/status/:taskId': [{ url: '/python/api/v1/split/status/split-7010-0' }],
+  'POST */python/api/v1/split/ocr/batch/:taskId/': [
+    {
+      url: '/python/api/v1/split/ocr/batch/split-7010-0/?send_id=7010',
+      json: { task_id: 'split-7010-0', splits: [{ sequence: 1, username: 's3a04', start_page: 1, end_page: 3 }] },
+    },
+  ],
+  'GET */python/api/v1/split/status/:taskId/stream': [{ url: '/python/api/v1/split/status/split-7010-0/stream' }],
   'DELETE */boss/homework/resource/remove': [
     { url: '/boss/homework/resource/remove', form: { ossKey: 'ocr/1001/2026/1/page.png', channel: '1' } },
   ],
@@ -388,6 +418,18 @@ const ENDPOINTS: Record<string, Entry> = {
   ],
   'PUT */user/class/:id': [{ url: '/user/class/12', form: { gradeId: '9', name: '3A', state: '1' } }],
   'POST */user/class/:id/students': [{ url: '/user/class/12/students', form: { stuIds: '401' } }],
+  // The account pages: one student's detail and edits, an administrator's edits of a teacher.
+  'GET */user/info/student/:id': [{ url: '/user/info/student/2001' }],
+  'PUT */user/student/modify': [{ url: '/user/student/modify', form: { stuId: '401', englishName: 'Joanna' } }],
+  'POST */user/student/state': [{ url: '/user/student/state', form: { stuIds: '401', state: '2' }, asAdmin: true }],
+  'PUT */user/student/resetPassword': [{ url: '/user/student/resetPassword', form: { stuId: '401' } }],
+  'PUT */user/class/:studentId/classNumber': [
+    { url: '/user/class/2001/classNumber', form: { classNumbers: '[{"classId":12,"classNumber":"7"}]' } },
+  ],
+  'PUT */user/account/:id/teacher': [
+    { url: '/user/account/1009/teacher', form: { classIds: '12', name: 'Mr Ho' }, asAdmin: true },
+  ],
+  'PUT */user/account/:id/teacher/:state': [{ url: '/user/account/1009/teacher/2', asAdmin: true }],
   'POST */user/student/:id/removeStudents': [
     { url: '/user/student/14/removeStudents', form: { stuIds: '401' } },
   ],
@@ -427,6 +469,9 @@ const ENDPOINTS: Record<string, Entry> = {
   'GET */boss/homework/tos/android': { except: "storage keys for the caller's own session" },
   'POST */python/api/v1/math/api/split_paper_answer_async': {
     except: "the recognition of photographs of the caller's own folder only",
+  },
+  'POST */python/api/v1/math/api/split_paper_async': {
+    except: "the split of pages of the caller's own folder only",
   },
   'POST */python/api/v1/math/get_correct_answer': { except: TOOL },
   'POST */python/api/v1/math/get_correct_answer_from_oss': {
@@ -476,14 +521,16 @@ interface Reply {
 }
 
 async function call(method: string, sample: Sample, token: string): Promise<Reply> {
-  let body: FormData | undefined;
+  let body: FormData | string | undefined;
   if (sample.form) {
     body = new FormData();
     for (const [k, v] of Object.entries(sample.form)) body.append(k, v);
   }
+  const json: Record<string, string> = sample.json === undefined ? {} : { 'Content-Type': 'application/json' };
+  if (sample.json !== undefined) body = JSON.stringify(sample.json);
   const res = await fetch(`${ORIGIN}${sample.url}`, {
     method,
-    headers: { Authorization: `bearer ${token}`, ...sample.headers },
+    headers: { Authorization: `bearer ${token}`, ...json, ...sample.headers },
     body,
   });
   const text = await res.text();

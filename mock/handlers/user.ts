@@ -126,7 +126,16 @@ export const userHandlers = [
     const size = int(q, 'size', { min: 0 });
     const type = int(q, 'type', { min: 1, max: 2 });
     const all = profileOf(ctx).mistakes.filter((m) => (type === 1 ? m.type === 1 : m.type !== 1));
-    return ok({ datas: all.slice((page - 1) * size, page * size), total: all.length });
+    const datas = all.slice((page - 1) * size, page * size).map((m) => ({
+      mistakesId: m.id,
+      type: m.type,
+      content: m.word,
+      total: m.total,
+      standardAudio: m.standardAudio ?? '',
+      ossKey: m.ossKey ?? '',
+      phonetic: m.phonetic ?? '',
+    }));
+    return ok({ datas, total: all.length });
   }),
 
   route('post', '/app/homework/student/mistakes', (ctx) => {

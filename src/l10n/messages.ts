@@ -1960,7 +1960,26 @@ export interface SimpleMessages {
   readonly a11y_t_markers: string;
   readonly a11y_t_hour: string;
   readonly a11y_t_minute: string;
+  readonly ty_tts_generate_failed: string;
+  readonly ty_tts_download_error: string;
+  readonly ty_cannot_exceed_5000_words: string;
+  readonly a11y_t_voice: string;
+  readonly a11y_t_speed: string;
+  readonly a11y_t_accent: string;
+  readonly a11y_t_download_audio: string;
+  readonly a11y_t_delete_generated_audio: string;
+  readonly a11y_t_second: string;
   readonly a11y_t_date: string;
+  readonly a11y_t_clear_search: string;
+  readonly a11y_t_show_password: string;
+  readonly a11y_t_hide_password: string;
+  readonly a11y_t_more_pages: string;
+  readonly ty_reset_student_password_content: string;
+  readonly ty_reset_student_password_new: string;
+  readonly ty_invalid_value: string;
+  readonly ty_field_name: string;
+  readonly ty_field_email: string;
+  readonly ty_field_classes: string;
   readonly a11y_t_login_edcity: string;
   readonly a11y_t_question_order: string;
   readonly a11y_t_ask_ai_regenerate: string;
@@ -1972,6 +1991,8 @@ export interface SimpleMessages {
   readonly a11y_t_ai_rec_fewer: string;
   readonly a11y_t_ai_rec_more: string;
   readonly a11y_t_ai_rec_cancel_choice: string;
+  readonly a11y_t_first_page: string;
+  readonly a11y_t_last_page: string;
 }
 
 export interface Messages extends MessagesWithArguments, SimpleMessages {}

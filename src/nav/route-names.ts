@@ -128,6 +128,8 @@ export const StudentRoutes = {
   speakingRecordPage: 'speaking_record_page',
   /** A topic of a speaking paper that can no longer be answered, read-only. */
   speakingTopicDetail: 'speaking_topic_detail',
+  /** One reading-aloud content read aloud and handed in. */
+  readAloudAssignment: 'read_aloud_assignment',
   gdReportPage: 'gd_report_page',
   conversationReportPage: 'conversation_report_page',
   learningReportPage: 'learning_report',
@@ -140,6 +142,8 @@ export const StudentRoutes = {
   mathAnswerSheetPage: 'math_answer_sheet_page',
   mathOriginalManuscriptPage: 'math_original_manuscript_page',
   readAloudReportPage: 'read_aloud_report_page',
+  /** The feedback on one reading: both recordings, the painted text and the comment. */
+  readAloudEvaluationPage: 'read_aloud_evaluation_page',
   groupDiscussionPractice: 'group_discussion_practice',
   conversationPractice: 'conversation_practice',
 } as const;

@@ -140,7 +140,7 @@ test('the administrator sees the groups by half-year, all students with search, 
   await expect(rows.first()).toContainText('Disabled');
   await rows.first().click();
   await expect(page).toHaveURL(/#\/student-information-page$/, HAND_OVER);
-  await expect(page.getByTestId('not-available-page').last()).toBeVisible();
+  await expect(page.getByTestId('student-information-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
 

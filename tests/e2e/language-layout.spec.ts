@@ -89,28 +89,26 @@ test.describe('a screen this version does not have', () => {
     test.skip(info.project.name !== 'phone', 'one layout is enough');
     await page.goto('/#/test/routes');
     await expect(page.getByTestId('routes-demo-page')).toBeVisible(HAND_OVER);
-    await page.getByTestId('routes-open-teacher-usage-page').click();
+    await page.getByTestId('routes-open-word-repeating-test').click();
     const missing = page.locator('[data-top="true"]').getByTestId('not-available-page');
     await expect(missing.getByRole('heading')).toHaveText('暫未開放', HAND_OVER);
-    await expect(missing).toContainText('教師使用情況');
+    await expect(missing).toContainText('單詞跟讀');
     await expect(missing).toContainText('此版本暫未提供這個畫面。');
     await expect(missing.getByRole('button')).toHaveText('返回');
-    expect(await missing.innerText()).not.toContain('teacher_usage_page');
+    expect(await missing.innerText()).not.toContain('word_repeating_pageview');
   });
 
-  test('Next on a part without an editor says so', async ({ page }, info) => {
+  test('Next on an incomplete part asks for the required fields in the user’s language', async ({ page }, info) => {
     test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
     await openNewTaskAsDemoTeacher(page);
     await page
       .getByTestId('create-task-question-type')
       .filter({ visible: true })
-      .locator('[data-testid="task-type-card"][data-type="speaking"]')
+      .locator('[data-testid="task-type-card"][data-type="teacherStudentInteraction"]')
       .click();
-    await expect(page.getByTestId('not-available-page').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('interaction-page').filter({ visible: true })).toBeVisible();
     await page.getByTestId('create-task-next').click();
-    await expect(page.getByTestId('dialog-toast')).toHaveText(
-      /^此版本暫未能編輯「.+」，請先移除這個部分再繼續。$/,
-    );
+    await expect(page.getByTestId('dialog-toast')).toHaveText('請確保所有必填項已填寫，分數不能為 0，且題目格式正確。');
     await expect(page).toHaveURL(/#\/create-task-home-page$/);
   });
 });

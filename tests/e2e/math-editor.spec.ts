@@ -66,9 +66,9 @@ test('a mathematics part: questions, blanks and a formula, answers filled in and
   const first = await addQuestion(page, math, 'fillBlank');
   await expect(first.getByTestId('math-question-type')).toHaveText('Fill in the Blank');
   await typeQuestion(page, first, 'Solve. x = ');
-  await first.getByRole('button', { name: 'Blank' }).click();
+  await first.getByRole('button', { name: 'Blank', exact: true }).click();
   await page.keyboard.type(', y = ');
-  await first.getByRole('button', { name: 'Blank' }).click();
+  await first.getByRole('button', { name: 'Blank', exact: true }).click();
   await page.keyboard.type(' where ');
   await first.getByRole('button', { name: 'Insert formula' }).click();
   const sheet = page.getByTestId('qm-formula-editor');

@@ -12,22 +12,13 @@ test('a route whose page is not built yet opens the "not available yet" page', a
   await openRoutesDemo(page);
   await expectAccessible(page);
 
-  await page.getByTestId('routes-open-teacher-usage-page').click();
-  const usagePage = topPage(page).getByTestId('not-available-page');
-  await expect(usagePage).toBeVisible();
-  await expect(usagePage).toHaveAttribute('data-name', '/teacher_usage_page');
-  await expect(usagePage.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
-  await expectAccessible(page);
-  await page.goBack();
-  await expect(page.getByTestId('routes-demo-page')).toBeVisible();
-
-  // A student drill, its mode in the path, loads on first use as well.
+  // A student drill, its mode in the path, loads on first use.
   await page.getByTestId('routes-open-word-repeating-test').click();
-  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
-    'data-name',
-    '/word_repeating_pageview/test',
-  );
+  const drill = topPage(page).getByTestId('not-available-page');
+  await expect(drill).toHaveAttribute('data-name', '/word_repeating_pageview/test');
+  await expect(drill.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
   await expect(page).toHaveURL(/#\/word_repeating_pageview\/test$/);
+  await expectAccessible(page);
 });
 
 test('a student route opened without its required input shows the failure view', async ({ page }) => {
@@ -54,10 +45,7 @@ test('speaking grading takes the place of writing grading: back skips the writin
 test('math grading stacks over writing grading: back returns to the writing page', async ({ page }) => {
   await openRoutesDemo(page);
   await page.getByTestId('routes-writing-then-math').click();
-  await expect(topPage(page).getByTestId('not-available-page')).toHaveAttribute(
-    'data-name',
-    '/grading-math-page',
-  );
+  await expect(topPage(page).getByTestId('grading-math-page')).toBeVisible();
 
   await page.goBack();
   await expect(topPage(page).getByTestId('grading-writing-page')).toBeVisible();

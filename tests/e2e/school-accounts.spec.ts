@@ -124,7 +124,7 @@ test('the administrator lists the school’s teachers by name and by last login,
   // A row opens the teacher's information page; "Teacher Usage" the usage page.
   await rows.filter({ hasText: 'Mr Ho' }).click();
   await expect(page).toHaveURL(/#\/teacher-information-page$/, HAND_OVER);
-  await expect(page.getByTestId('not-available-page').last()).toBeVisible();
+  await expect(page.getByTestId('teacher-information-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
   await groupPage(page).getByTestId('teacher-usage').click();

@@ -1,7 +1,7 @@
 import { Routes } from '@/nav/route-names';
 import { deferredRoutePage, pageWithBinding, withAllTexts } from '@/app/deferred/deferred-page-future';
 import type { Binding, RouteDef } from '@/nav/navigator';
-import type { DeferredTeacherRoute, TeacherPageUnit, TeacherRoute } from '@/core/links/route-entries';
+import type { TeacherRoute } from '@/core/links/route-entries';
 import { askAiRoutes } from '@/teacher/ask-ai';
 import { bindEmailRoutes } from '@/teacher/bind-email';
 import { changePasswordRoutes } from '@/teacher/change-password';
@@ -11,8 +11,9 @@ import { exportRoutes } from '@/teacher/export';
 import { gradeTaskPageRoutes } from '@/teacher/grade-task-page';
 import { gradingPageRoutes } from '@/teacher/grading-page';
 import { groupsRoutes } from '@/teacher/groups';
-import { GRADING_LINK_ARGS, gradingWritingRoutes } from '@/teacher/grading-writing';
+import { gradingWritingRoutes } from '@/teacher/grading-writing';
 import { gradingOralRoutes } from '@/teacher/grading-oral';
+import { gradingMathRoutes } from '@/teacher/grading-math';
 import { imageViewRoutes } from '@/teacher/image-view';
 import { languageRoutes } from '@/teacher/language';
 import { libraryRoutes } from '@/teacher/library';
@@ -24,18 +25,10 @@ import { profileRoutes } from '@/teacher/profile';
 import { sendTaskRoutes } from '@/teacher/send-task';
 import { settingsRoutes } from '@/teacher/settings';
 import { taskPageRoutes } from '@/teacher/task-page';
+import { ttsRoutes } from '@/teacher/tts';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { notAvailablePage } from './not-available';
 import { withStudentServices } from './student-services';
-
-/** A teacher route whose page is not built yet: its entry, held here until its feature exists. */
-function notBuilt(
-  name: string,
-  unit: TeacherPageUnit,
-  more: Pick<DeferredTeacherRoute, 'link'> = {},
-): TeacherRoute {
-  return { name, unit, page: notAvailablePage, ...more };
-}
 
 /**
  * The route of a teacher entry. A page loaded on first use comes from the page's own chunk, with
@@ -65,19 +58,14 @@ const teacherEntries: TeacherRoute[] = [
   ...gradeTaskPageRoutes,
   ...gradingWritingRoutes,
   ...gradingOralRoutes,
-  notBuilt(Routes.gradingMathPage, 'grading_lib', { link: GRADING_LINK_ARGS }),
+  ...gradingMathRoutes,
   ...imageViewRoutes,
   ...markingDseRoutes,
   ...exportRoutes,
-  notBuilt(Routes.batchEditOcrPage, 'grading_lib'),
-  notBuilt(Routes.onePdfSplitPage, 'grading_lib'),
   ...paperImportRoutes,
   ...libraryRoutes,
   ...sendTaskRoutes,
   ...groupsRoutes,
-  notBuilt(Routes.teacherUsagePage, 'group_lib'),
-  notBuilt(Routes.teacherInformationPage, 'group_lib'),
-  notBuilt(Routes.studentInformationPage, 'group_lib'),
   ...profileRoutes,
   ...settingsRoutes,
   ...changePasswordRoutes,
@@ -87,7 +75,7 @@ const teacherEntries: TeacherRoute[] = [
   ...askAiRoutes,
   ...createTaskRoutes,
   ...taskPageRoutes,
-  notBuilt(Routes.taskTtsPage, 'create_task_lib'),
+  ...ttsRoutes,
 ];
 
 /** The application's own pages that the teacher side opens: the licence list, from the settings. */

@@ -8,14 +8,14 @@ export interface DrillRouteInputs {
   mode: TaskMode;
 }
 
-/** One chunk for the four drills, loaded when the first is opened. */
+/** One chunk for the drills, loaded when the first is opened. */
 const drillPages = () => import('./drill-pages');
 
 const drill = ({ params }: StudentRouteRequest, read: InputReader): DrillRouteInputs => ({
   mode: read.modeParam(params),
 });
 
-/** The spelling, ordering and choosing drills, each loaded on first use. */
+/** The six drills and the mistakes archive, each loaded on first use. */
 export const drillsRoutes: StudentRoute[] = [
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordSpellPageview,
@@ -35,6 +35,16 @@ export const drillsRoutes: StudentRoute[] = [
   studentRoute<DrillRouteInputs>({
     name: StudentRoutes.wordChoosingPageview,
     page: () => drillPages().then((m) => ({ default: m.WordChoosingPageview })),
+    inputs: drill,
+  }),
+  studentRoute<DrillRouteInputs>({
+    name: StudentRoutes.wordRepeatingPageview,
+    page: () => drillPages().then((m) => ({ default: m.WordRepeatingPageView })),
+    inputs: drill,
+  }),
+  studentRoute<DrillRouteInputs>({
+    name: StudentRoutes.sentenceRepeatingPageview,
+    page: () => drillPages().then((m) => ({ default: m.SentenceRepeatingPageView })),
     inputs: drill,
   }),
 ];

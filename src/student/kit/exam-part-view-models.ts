@@ -6,15 +6,18 @@ import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { S } from '@/l10n/s';
-import type { ReadAloudContentModel, ReadAloudModel } from '@/models/student/read-aloud-content-model';
+import { ReadAloudContentModel, type ReadAloudModel } from '@/models/student/read-aloud-content-model';
 import type { DseSpeakingContent, SpeakingAnswerResult } from '@/models/student/speaking-content';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import type { AudioPlayerLayer } from '@/platform/audio/audio-player';
+import { AudioSource } from '@/platform/audio/audio-source';
+import { HtmlAudioPlayer } from '@/platform/audio/html-audio-player';
 import { errorText } from '@/platform/log/error-text';
 import { devLog, marixLog } from '@/platform/log/logger';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { submitSpeakingApi } from './api/speaking-api';
 import { submitTask } from './api/task-details-api';
+import { getHomeworkDseV2 } from './overview-requests';
 import { answerState, SingleSpeakingController } from './speaking/single-speaking-controller';
 import { speakingStudy } from './speaking/speaking-study';
 import { TaskModel } from './task-model';
@@ -171,36 +174,136 @@ function showRefusal(reply: Reply): void {
   DialogUtil.showToast(message ?? S.current.serverError);
 }
 
-/** The reading-aloud part of an exam task. */
+/** The cue sounds played around a reading-aloud recording. */
+export const READ_ALOUD_START_CUE = 'assets/start.mp3';
+export const READ_ALOUD_END_CUE = 'assets/end.mp3';
+
+/** The type of a reading-aloud content. */
+const READ_ALOUD_TYPE = 91;
+
+/**
+ * The reading-aloud part of an exam task: its contents in task order, the student's answer per
+ * content, the two cue players of a recording and the report rule.
+ */
 export class ReadAloudViewModel {
+  /** Makes the cue players; tests put fakes here. */
+  static playerFactory: () => AudioPlayerLayer = () => new HtmlAudioPlayer();
+
   contentIds: number[] = [];
   readonly answers = new Map<number, ReadAloudModel>();
   curTopicIndex = 0;
   isLastTopic = false;
+  /** Set by the task preview card while the part has fewer than two contents. */
+  singleContent = false;
+  startCuePlayer: AudioPlayerLayer | null = null;
+  endCuePlayer: AudioPlayerLayer | null = null;
 
   constructor(
     readonly contents: ReadAloudContentModel[],
     readonly mode: TaskMode,
   ) {
-    makeObservable(this, { curTopicIndex: observable, isLastTopic: observable, contentIds: observable.ref });
+    makeObservable(this, {
+      curTopicIndex: observable,
+      isLastTopic: observable,
+      singleContent: observable,
+      contentIds: observable.ref,
+      contents: observable.shallow,
+      answers: observable.shallow,
+    });
   }
 
   get curIndex(): number {
     return this.curTopicIndex;
   }
 
-  /** Builds the id list (0 where a content has none) and the report flag. */
+  /** Builds the id list (0 where a content has none), the report flag, then the cue players. */
   initModel(): void {
     runInAction(() => (this.contentIds = this.contents.map((c) => c.contentId ?? 0)));
     this.refreshReportButton();
-    // The cue players belong to the reading-aloud pages, which prepare them when they open.
+    void this.audioInit();
   }
 
-  /** Every content is answered, commented and aligned. */
+  /**
+   * Makes both cue players anew and gives them their sounds. A browser has no audio session to
+   * configure; a cue that cannot be loaded only leaves the recording without it.
+   */
+  audioInit(): Promise<void> {
+    const start = ReadAloudViewModel.playerFactory();
+    const end = ReadAloudViewModel.playerFactory();
+    const previous = [this.startCuePlayer, this.endCuePlayer];
+    this.startCuePlayer = start;
+    this.endCuePlayer = end;
+    for (const p of previous) void p?.dispose().catch(() => undefined);
+    const load = (p: AudioPlayerLayer, asset: string) =>
+      p.setAudioSource(AudioSource.asset(asset)).catch((error: unknown) => {
+        devLog('read_aloud', `cue ${asset} not loaded: ${errorText(error)}`);
+        return null;
+      });
+    void load(start, READ_ALOUD_START_CUE);
+    void load(end, READ_ALOUD_END_CUE);
+    return Promise.resolve();
+  }
+
+  /**
+   * Reloads one content and its answer from the back end and hands the contents to the open
+   * overview. Never throws: a failure keeps the previous entries.
+   */
+  async updateContentState(contentId: number, index: number): Promise<void> {
+    try {
+      const reply = await getHomeworkDseV2(G.curStudentHomeworkId);
+      const body = reply.data;
+      if (body === null || body === undefined || body === '') {
+        marixLog.e('updateContentState: empty reply');
+        return;
+      }
+      if (!isJsonObject(body)) return;
+      const code = numberOf(body.errCode);
+      if (code !== 200) {
+        marixLog.w(`updateContentState returned non-200 errCode: ${String(code ?? body.errCode)}`);
+        return;
+      }
+      const data = body.data;
+      if (!isJsonObject(data) || !isJsonObject(data.homework)) return;
+      const contents = data.homework.contents;
+      if (Array.isArray(contents)) {
+        for (const item of contents) {
+          if (!isJsonObject(item)) continue;
+          const type = numberOf(item.contentType);
+          if (type === undefined) {
+            devLog('read_aloud', 'DseContent parse error: a content without a type');
+            continue;
+          }
+          if (type !== READ_ALOUD_TYPE) continue;
+          let parsed: ReadAloudContentModel;
+          try {
+            parsed = ReadAloudContentModel.fromJson({ ...item });
+          } catch (error) {
+            marixLog.e(`ReadAloudContentModel parse error: ${errorText(error)}`);
+            continue;
+          }
+          if ((parsed.contentId ?? 0) !== contentId) continue;
+          const answer = parsed.readAloud;
+          runInAction(() => {
+            if (index >= 0 && index < this.contents.length) this.contents[index] = parsed;
+            if (answer) this.answers.set(contentId, answer);
+          });
+          if (answer) break;
+        }
+      }
+      const overview = overviewLink?.() ?? null;
+      if (overview && Array.isArray(contents)) await overview.loadSpeakingSaved(contents);
+    } catch (error) {
+      marixLog.e(
+        `updateContentState error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
+    }
+  }
+
+  /** Every content is answered, commented and aligned (an empty alignment text counts). */
   isAllCompletedAndCommentedStrict(): boolean {
     for (const id of this.contentIds) {
       const a = this.answers.get(id);
-      if (!a || a.state === 0) return false;
+      if (!a || (a.state !== null && a.state !== undefined && numberOf(a.state) === 0)) return false;
       if (!a.aiComment && !a.comment) return false;
       if (a.alignment === null || a.alignment === undefined) return false;
     }

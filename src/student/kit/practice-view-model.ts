@@ -834,8 +834,8 @@ export class RepeatingVModel extends PracticeViewModel {
   }
 
   /**
-   * Scores a recording (0 to 100), uploads it and reports the result without waiting. A failed
-   * scoring call throws after its own toast; a failed upload is shown and the score still returned.
+   * Scores a recording (0 to 100), uploads it and reports the result. A failed scoring call
+   * throws after its own toast; a failed upload is shown and the score still returned.
    */
   async evaluateReading(
     recording: Blob,
@@ -844,6 +844,20 @@ export class RepeatingVModel extends PracticeViewModel {
     contentId: number,
     upload: Blob | null = null,
   ): Promise<number> {
+    return (await this.scoreRecording(recording, word, wordScores, contentId, upload)).score;
+  }
+
+  /**
+   * `evaluateReading` with what the back end got: `reported` is true only once the upload, the
+   * read result and the attachment all succeeded, so a caller keeps the record only then.
+   */
+  async scoreRecording(
+    recording: Blob,
+    word: string,
+    wordScores: Map<string, number>[],
+    contentId: number,
+    upload: Blob | null = null,
+  ): Promise<{ score: number; reported: boolean }> {
     const replyText = await send2MDD(recording, word);
     if (replyText === null) throw new Error('speech scoring failed');
     const reply = parseWireJson(replyText);
@@ -851,8 +865,8 @@ export class RepeatingVModel extends PracticeViewModel {
     const isError = json.err_code !== undefined && json.err_code !== null;
     if (isError && EnvConfig.env === Env.Development) DialogUtil.showToast('mdd error');
     const blob = upload ?? recording;
-    const file =
-      blob instanceof File ? blob : new File([blob], 'record.wav', { type: blob.type || 'audio/wav' });
+    // The recording goes as it was recorded: its own name and type, no conversion.
+    const file = blob instanceof File ? blob : new File([blob], 'record.m4a', { type: blob.type });
     const ossKey = await OSSService.sendToOSS(file, { mediaType: MMediaType.audio });
     const pairs: [string, number][] = [];
     if (!isError && Array.isArray(json.words)) {
@@ -869,9 +883,13 @@ export class RepeatingVModel extends PracticeViewModel {
     const base = typeof raw === 'string' ? Number(raw) : (numberOf(raw) ?? 0);
     if (!Number.isFinite(base)) throw new Error('the score is not a number');
     const score = Math.round(base * 10 * 1e6) / 1e6;
-    if (ossKey === null) DialogUtil.showToast(OSS_ERROR);
-    else
-      void this.uploadReadResult(
+    if (ossKey === null) {
+      DialogUtil.showToast(OSS_ERROR);
+      return { score, reported: false };
+    }
+    let reported = false;
+    try {
+      await this.uploadReadResult(
         contentId,
         replyText,
         pairs,
@@ -879,8 +897,13 @@ export class RepeatingVModel extends PracticeViewModel {
         Math.trunc(score),
         G.curStudentHomeworkId,
         this.mode,
-      ).catch((error: unknown) => marixLog.e('uploadReadResult', errorText(error)));
-    return score;
+      );
+      reported = true;
+    } catch (error) {
+      marixLog.e('uploadReadResult', errorText(error));
+      DialogUtil.showToast(OSS_ERROR);
+    }
+    return { score, reported };
   }
 
   async uploadReadResult(
@@ -892,7 +915,7 @@ export class RepeatingVModel extends PracticeViewModel {
     studentHomeworkId: number,
     mode: TaskMode,
   ): Promise<void> {
-    void postReadResult(
+    await postReadResult(
       String(contentId),
       replyText,
       ossKey,
@@ -900,7 +923,8 @@ export class RepeatingVModel extends PracticeViewModel {
       score,
       studentHomeworkId,
       mode,
-    ).catch((error: unknown) => marixLog.e('postReadResult', errorText(error)));
-    await postAttachment(contentId, mode, ossKey, studentHomeworkId);
+    );
+    const reply = await postAttachment(contentId, mode, ossKey, studentHomeworkId);
+    if (!isSuccessEnvelope(reply.data)) throw new Error('the attachment was refused');
   }
 }

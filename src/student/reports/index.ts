@@ -4,5 +4,7 @@ export type {
   BetterSpeakingChatInputs,
   LearningRecordInputs,
   MathRankingInputs,
+  ReadAloudEvaluationInputs,
+  ReadAloudReportInputs,
   SpeakingCommentInputs,
 } from './routes';

@@ -6,6 +6,7 @@ import type { GDReportInputs } from '@/student/discussion';
 import type { AiComment } from '@/models/student/common-ai-comment';
 import type { SpeakingAnswerResult } from '@/models/student/speaking-content';
 import type { MathReportModel } from './math/math-report-model';
+import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
 
 export interface AllReportInputs {
   categoryList: PracticeCategory[];
@@ -33,6 +34,14 @@ export interface BetterSpeakingChatInputs {
 }
 export interface MathRankingInputs {
   model: MathReportModel;
+}
+export interface ReadAloudReportInputs {
+  category: PracticeCategory;
+}
+export interface ReadAloudEvaluationInputs {
+  answer: ReadAloudModel;
+  /** The model reading's address; empty when the content has none. */
+  standardAudio: string;
 }
 
 /** The reports of a task: all its parts, the exam paper's, speaking and mathematics. */
@@ -118,6 +127,22 @@ export const reportsRoutes: StudentRoute[] = [
           'SpeakingAnswerResult',
         ),
         category: read.practiceCategory(a.category, 'category'),
+      };
+    },
+  }),
+  studentRoute<ReadAloudReportInputs>({
+    name: StudentRoutes.readAloudReportPage,
+    page: () => import('./read-aloud/read-aloud-report-page'),
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(read.map(args).category, 'category') }),
+  }),
+  studentRoute<ReadAloudEvaluationInputs>({
+    name: StudentRoutes.readAloudEvaluationPage,
+    page: () => import('./read-aloud/read-aloud-evaluation-page'),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        answer: read.of(a.answer, 'answer', (v): v is ReadAloudModel => isObjectInput(v), 'ReadAloudModel'),
+        standardAudio: read.optString(a.standardAudio, 'standardAudio', ''),
       };
     },
   }),

@@ -2,11 +2,15 @@ import { pages } from './routes';
 
 export { speakingRoutes } from './routes';
 export type {
+  ReadAloudAssignmentInputs,
   SpeakingDeviceTestInputs,
   SpeakingModuleInputs,
   SpeakingPreparationInputs,
   SpeakingTopicInputs,
 } from './routes';
 
-/** The opener of a speaking topic from the task overview's speaking card (`openSpeakingTopic`). */
+/**
+ * The openers of the task overview's cards: a speaking topic (`openSpeakingTopic`) and a
+ * reading-aloud content's assignment (`openReadAloudAssignment`, true once handed in).
+ */
 export const loadSpeakingOpen = pages;

@@ -29,6 +29,14 @@ export interface SpeakingTopicInputs {
   controller: object;
 }
 
+/** One content of the reading-aloud part read aloud; the page closes with true once handed in. */
+export interface ReadAloudAssignmentInputs {
+  /** The part's `ReadAloudViewModel`. */
+  viewModel: object;
+  /** The content's position in the part. */
+  index: number;
+}
+
 /** The room's one chunk of pages. */
 export const pages = () => import('./speaking-pages');
 
@@ -84,5 +92,16 @@ export const speakingRoutes: StudentRoute[] = [
     name: StudentRoutes.speakingTopicDetail,
     page: () => pages().then((m) => ({ default: m.TopicDetailPage })),
     inputs: topicInputs,
+  }),
+  studentRoute<ReadAloudAssignmentInputs>({
+    name: StudentRoutes.readAloudAssignment,
+    page: () => pages().then((m) => ({ default: m.ReadAloudAssignmentPage })),
+    inputs: ({ args }, read) => {
+      const a = read.map(args);
+      return {
+        viewModel: read.of(a.viewModel, 'viewModel', isObjectInput, 'ReadAloudViewModel'),
+        index: read.int(a.index, 'index'),
+      };
+    },
   }),
 ];

@@ -7,10 +7,10 @@ import { G } from '@/core/state/g';
 import { serviceLocator } from '@/core/state/service-locator';
 import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
-import type { SpeakingVModel } from '@/student/kit/exam-part-view-models';
+import type { ReadAloudViewModel, SpeakingVModel } from '@/student/kit/exam-part-view-models';
 import { StudyData } from '@/student/kit/study-data';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import type { SpeakingDeviceTestInputs, SpeakingModuleInputs } from './routes';
+import type { ReadAloudAssignmentInputs, SpeakingDeviceTestInputs, SpeakingModuleInputs } from './routes';
 
 export async function openSpeakingTopic(vm: SpeakingVModel, index: number): Promise<void> {
   const controller = vm.singleSpeakingControllers[index];
@@ -31,4 +31,10 @@ export async function openSpeakingTopic(vm: SpeakingVModel, index: number): Prom
   const args: SpeakingDeviceTestInputs = { category: controller.category, contModel: vm, index };
   const result = await pageStack.push(StudentRoutes.speakingDeviceTest, args);
   if (result === true) await controller.initBtnState();
+}
+
+/** Opens the assignment of reading-aloud content `index`; true when the reading was handed in. */
+export async function openReadAloudAssignment(vm: ReadAloudViewModel, index: number): Promise<boolean> {
+  const args: ReadAloudAssignmentInputs = { viewModel: vm, index };
+  return (await pageStack.push(StudentRoutes.readAloudAssignment, args)) === true;
 }

@@ -5,4 +5,5 @@ export { default as SpeakingPreparationPage } from './speaking-preparation-page'
 export { default as SpeakingModulePage } from './speaking-module-page';
 export { default as YourRecordPage } from './your-record-page';
 export { default as TopicDetailPage } from './topic-detail-page';
-export { openSpeakingTopic } from './speaking-open';
+export { default as ReadAloudAssignmentPage } from './read-aloud/read-aloud-assignment-page';
+export { openReadAloudAssignment, openSpeakingTopic } from './speaking-open';

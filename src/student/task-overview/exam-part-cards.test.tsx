@@ -95,7 +95,8 @@ describe('speaking card polling', () => {
     register(vm);
     render(<SpeakingPreview model={openTask()} category={C.speaking} />);
     expect(vm.isLastTopic).toBe(true);
-    expect(screen.getByTestId('speaking-step-5').textContent).toContain('To Do');
+    // The topic's first step, not yet looked at.
+    expect(screen.getByTestId('speaking-step-5').textContent).toBe('Topic DetailsTo View');
     const newer = speaking(5);
     newer.answerResults.set(5, { state: 1 } as never);
     act(() => register(newer));
@@ -175,13 +176,13 @@ describe('speaking card page changes', () => {
 });
 
 describe('reading-aloud card', () => {
-  it('one content sets the last-topic flag; leaving resets it', () => {
+  it('one content sets the last-topic and single-content flags; leaving resets them', () => {
     const vm = new ReadAloudViewModel([{ contentId: 8 } as ReadAloudContentModel], TaskMode.test);
     register(vm, C.readAloudEn);
     const { unmount } = render(<ReadAloudPreview model={openTask()} />);
-    expect(vm.isLastTopic).toBe(true);
-    expect(screen.getByTestId('read-aloud-step-8')).toBeTruthy();
+    expect([vm.isLastTopic, vm.singleContent]).toEqual([true, true]);
+    expect(screen.getByTestId('read-aloud-overview-8')).toBeTruthy();
     unmount();
-    expect(vm.isLastTopic).toBe(false);
+    expect([vm.isLastTopic, vm.singleContent]).toEqual([false, false]);
   });
 });

@@ -7,24 +7,17 @@ import { runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '@/core/event-bus/event-bus';
 import { serviceLocator } from '@/core/state/service-locator';
-import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { registry } from '@/nav/registry';
 import { devLog } from '@/platform/log/logger';
-import { GlobalSize } from '@/ui/sizes/global-size';
-import {
-  ReadAloudViewModel,
-  SingleSpeakingController,
-  SpeakingVModel,
-} from '@/student/kit/exam-part-view-models';
+import { ReadAloudViewModel, SpeakingVModel } from '@/student/kit/exam-part-view-models';
 import { MathViewModel } from '@/student/kit/exam-view-models';
 import { MathOverviewPage } from './math-overview-page';
+import { ReadAloudOverviewPage } from './read-aloud-overview-page';
 import { SPEAKING_CONTENT_DETAIL_REFRESH, StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
-import { PreviewDoneMark, previewTitle, TaskPreviewTitle } from './preview-card-frame';
+import { previewTitle, TaskPreviewTitle } from './preview-card-frame';
 import { PreviewLoading } from '@/student/kit/preview/preview-icons';
-import { loadSpeakingOpen } from '@/student/speaking';
 
 export const SPEAKING_CATEGORIES: ReadonlySet<PracticeCategory> = new Set([
   PracticeCategory.speaking,
@@ -90,94 +83,8 @@ export function usePolledViewModel<T>(
   return state;
 }
 
-function StepRow({
-  label,
-  done,
-  last,
-  onTap,
-  testId,
-}: {
-  label: string;
-  done: boolean;
-  last: boolean;
-  onTap?: () => void;
-  testId: string;
-}) {
-  const content = (
-    <>
-      <span>{label}</span>
-      <PreviewDoneMark done={done} />
-    </>
-  );
-  const style = {
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: `${GlobalSize.size1221}px ${GlobalSize.size1224}px`,
-    background: '#fff',
-    border: 'none',
-    borderRadius: last ? '0 0 12px 12px' : 0,
-    borderBottom: last ? 'none' : '1px solid #f2f3f5',
-    fontSize: GlobalSize.textSize,
-    color: '#333',
-    textAlign: 'left' as const,
-  };
-  if (!onTap)
-    return (
-      <div data-testid={testId} style={style}>
-        {content}
-      </div>
-    );
-  return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
-      {content}
-    </button>
-  );
-}
-
-function sectionLabel(count: number, i: number, fallback: string): string {
-  return count > 1 ? S.current.sectionTitle.replace('{0}', String(i + 1)) : fallback;
-}
-
-/**
- * The step list of one speaking topic. The speaking pages are their own part of the app; the
- * topic's step opens the device test for a topic still to be answered, the paper for an answered one.
- */
-export const SpeakingSubmitView = observer(function SpeakingSubmitView({
-  vm,
-  index,
-}: {
-  vm: SpeakingVModel;
-  index: number;
-}) {
-  const controller = vm.singleSpeakingControllers[index];
-  useEffect(() => {
-    // The speaking pages find the topic's controller by its content id while the step is shown;
-    // one already registered under that id stays, and only the one put here is taken away.
-    if (!controller) return;
-    const tag = String(controller.contentId);
-    if (registry.isRegistered(SingleSpeakingController, tag)) return;
-    registry.put(SingleSpeakingController, controller, { tag });
-    return () => {
-      if (registry.maybeFind(SingleSpeakingController, tag) === controller)
-        registry.delete(SingleSpeakingController, { tag });
-    };
-  }, [controller]);
-  const done =
-    controller?.answerResult !== null &&
-    controller?.answerResult !== undefined &&
-    controller.answerResult.state !== 0;
-  return (
-    <StepRow
-      testId={`speaking-step-${controller?.contentId ?? index}`}
-      label={sectionLabel(vm.contentIds.length, index, previewTitle(vm.category))}
-      done={done}
-      last={index === vm.contentIds.length - 1}
-      onTap={() => void loadSpeakingOpen().then((m) => m.openSpeakingTopic(vm, index))}
-    />
-  );
-});
+export { SpeakingSubmitView } from './speaking-submit-view';
+import { SpeakingSubmitView } from './speaking-submit-view';
 
 /**
  * What the card needs of the page controller the speaking pages give the view model: the page it
@@ -268,25 +175,15 @@ export const SpeakingPreview = observer(function SpeakingPreview({
   );
 });
 
-/** The step list of one reading-aloud content; its pages are not part of this build yet. */
-function ReadAloudOverviewPage({ vm, index }: { vm: ReadAloudViewModel; index: number }) {
-  const id = vm.contentIds[index];
-  const answer = vm.answers.get(id);
-  return (
-    <StepRow
-      testId={`read-aloud-step-${id}`}
-      label={sectionLabel(vm.contentIds.length, index, previewTitle(PracticeCategory.readAloudEn))}
-      done={answer !== undefined && answer.state !== 0}
-      last={index === vm.contentIds.length - 1}
-    />
-  );
-}
-
 export const ReadAloudPreview = observer(function ReadAloudPreview({ model }: { model: TaskOverviewModel }) {
   void model.revision;
   const { vm, loading } = usePolledViewModel(PracticeCategory.readAloudEn, ReadAloudViewModel, (found) => {
     found.initModel();
-    if (found.contentIds.length < 2) runInAction(() => (found.isLastTopic = true));
+    if (found.contentIds.length < 2)
+      runInAction(() => {
+        found.isLastTopic = true;
+        found.singleContent = true;
+      });
   });
   useEffect(
     () => () => {
@@ -294,6 +191,7 @@ export const ReadAloudPreview = observer(function ReadAloudPreview({ model }: { 
         runInAction(() => {
           vm.curTopicIndex = 0;
           vm.isLastTopic = false;
+          vm.singleContent = false;
         });
     },
     [vm],
@@ -307,7 +205,7 @@ export const ReadAloudPreview = observer(function ReadAloudPreview({ model }: { 
     >
       <TaskPreviewTitle category={PracticeCategory.readAloudEn} />
       {vm?.contentIds.map((id, i) => (
-        <ReadAloudOverviewPage key={`${id}-${i}`} vm={vm} index={i} />
+        <ReadAloudOverviewPage key={`${id}-${i}`} viewModel={vm} index={i} />
       ))}
     </section>
   );

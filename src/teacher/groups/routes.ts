@@ -1,6 +1,7 @@
 import { Routes } from '@/nav/route-names';
 import type { TeacherRoute } from '@/core/links/route-entries';
 import { groupEditRoutes } from './edit/routes';
+import { informationRoutes } from './information/routes';
 
 /** The groups area's pages. */
 export const groupsRoutes: TeacherRoute[] = [
@@ -12,4 +13,5 @@ export const groupsRoutes: TeacherRoute[] = [
     loadController: () => import('./home/group-page').then((m) => m.GroupPageController),
   },
   ...groupEditRoutes,
+  ...informationRoutes,
 ];

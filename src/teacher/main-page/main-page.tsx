@@ -10,6 +10,7 @@ import { loadGroupsTab } from '@/teacher/groups';
 import { loadLibraryTab } from '@/teacher/library';
 import { loadProfileTab } from '@/teacher/profile';
 import { loadSettingsTab } from '@/teacher/settings';
+import { loadTtsTab } from '@/teacher/tts';
 import { MainBottomBar, MainSideBar } from './components/main-bars';
 import { MainPageController, MainTab } from './main-page-controller';
 import styles from './main-page.module.css';
@@ -22,6 +23,7 @@ const GroupsTab = lazy(loadGroupsTab);
 const LibraryTab = lazy(loadLibraryTab);
 const ProfileTab = lazy(loadProfileTab);
 const AskAiTab = lazy(loadAskAiTab);
+const TtsTab = lazy(loadTtsTab);
 
 /** The title of each tab whose page is not built yet. */
 function tabTitle(index: number, admin: boolean): string {
@@ -71,6 +73,10 @@ const TabContent = observer(function TabContent({ c }: { c: MainPageController }
         ) : index === MainTab.askAi ? (
           <Suspense fallback={null}>
             <AskAiTab />
+          </Suspense>
+        ) : index === MainTab.textToSpeech ? (
+          <Suspense fallback={null}>
+            <TtsTab />
           </Suspense>
         ) : index === MainTab.settings ? (
           <Suspense fallback={null}>

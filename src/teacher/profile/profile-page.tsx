@@ -27,7 +27,7 @@ export const SETTINGS_ROUTE = Routes.settingsPage;
  */
 export const TTS_TOOL_ARGS = Object.freeze({
   isToolType: true,
-  langList: Object.freeze(['english', 'chinese', 'cantonese']),
+  langs: Object.freeze(['english', 'chinese', 'cantonese']),
 });
 
 function text(v: unknown): string {

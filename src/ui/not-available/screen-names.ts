@@ -29,7 +29,6 @@ const NAMES: ReadonlyMap<string, Name> = new Map<string, Name>([
   [StudentRoutes.languageSetting, (s) => s.language],
   [StudentRoutes.pronunciationPreference, (s) => s.pronunciationPreference],
   [StudentRoutes.speakingPreparationPage, (s) => s.speaking],
-  [StudentRoutes.readAloudReportPage, (s) => s.read_aloud],
   [StudentRoutes.groupDiscussionPractice, (s) => s.groupDiscussion],
   [StudentRoutes.conversationPractice, (s) => s.conversation],
 ]);

@@ -233,6 +233,29 @@ describe('progress and the half tip', () => {
     }
     expect(tips).toEqual([false, true, false]);
   });
+
+  it('a second answer to one error counts it once: "I was correct" after "Accept AI\'s"', async () => {
+    const { vm } = model([match(0), match(1), match(2), match(3)]);
+    const seen: { progress: number; tip: boolean }[] = [];
+    const note = () => seen.push({ progress: vm.progress, tip: vm.showHalfTip });
+    // "Accept AI's" on a differing correction, then "I was correct" on the same error.
+    await vm.tapNextBtn(new Suggestion('other 0'), OperationType.diffFromAI);
+    note();
+    await vm.tapIWasCorrectBtn(false, new Suggestion('other 0'));
+    note();
+    for (const i of [1, 2]) {
+      vm.setPageViewIndex(i);
+      await vm.tapNextBtn(new Suggestion(`fix ${i}`), OperationType.sameWithAI);
+      note();
+    }
+    expect(seen).toEqual([
+      { progress: 0.25, tip: false },
+      { progress: 0.25, tip: false },
+      { progress: 0.5, tip: true },
+      { progress: 0.75, tip: false },
+    ]);
+    expect(vm.finishCount).toBe(3);
+  });
 });
 
 describe('stepping after an answer', () => {

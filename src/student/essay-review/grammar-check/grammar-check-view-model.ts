@@ -643,7 +643,14 @@ export class GrammarCheckViewModel {
     const record = this.record;
     if (this.recordMatches.length === 0) return;
     this.needSave = true;
-    this.finishCount += 1;
+    const current = this.curCheckResult;
+    if (current) {
+      const at = record.matches.findIndex((m) => m instanceof CheckResult && m.offset === current.offset);
+      if (at >= 0) record.matches[at] = current;
+    }
+    // Counted from the answers themselves: a second answer to one error ("I was correct" after
+    // "Accept AI's") must not count that error twice.
+    this.finishCount = this.answeredCount();
     const share = this.totalCount > 0 ? this.finishCount / this.totalCount : 1;
     runInAction(() => {
       if (this.progress < 0.5 && share >= 0.5) this.showHalfTip = true;
@@ -651,11 +658,6 @@ export class GrammarCheckViewModel {
     });
     this.progress = share;
     this.isChanged = true;
-    const current = this.curCheckResult;
-    if (current) {
-      const at = record.matches.findIndex((m) => m instanceof CheckResult && m.offset === current.offset);
-      if (at >= 0) record.matches[at] = current;
-    }
     record.checkResult = record.checkResultJson();
     this.notifyListeners();
     if (this.isSelfStudy || !this.isFinishAll()) return;

@@ -10,6 +10,7 @@ import { focusedTypes } from './grammar-checker-page';
 import { GrammarPagerController } from './grammar-check-view-model';
 import {
   EssayCommonLoadingBottom,
+  GrammarCardContainer,
   GrammarPageView,
   GrammarCorrectionNavBar,
   GrammarResponsiveMetrics,
@@ -71,6 +72,38 @@ describe('GrammarCorrectionNavBar', () => {
       previous ? 0 : 1,
       next ? 0 : 1,
     ]);
+  });
+});
+
+describe('GrammarCardContainer', () => {
+  it('without the flag is its card alone', () => {
+    const { container } = render(
+      <div data-testid="pane">
+        <GrammarCardContainer constrain={false}>
+          <p>card</p>
+        </GrammarCardContainer>
+      </div>,
+    );
+    expect(container.querySelector('[data-testid="pane"]')!.innerHTML).toBe('<p>card</p>');
+  });
+
+  it('with the flag caps the card at 496 and centres it at the top of a wide pane', () => {
+    const { getByTestId, getByText } = render(
+      <div style={{ width: 1200 }}>
+        <GrammarCardContainer constrain>
+          <p>card</p>
+        </GrammarCardContainer>
+      </div>,
+    );
+    const outer = getByTestId('grammar-card-container');
+    const cap = getByText('card').parentElement!;
+    expect(cap.parentElement).toBe(outer);
+    expect([outer.style.width, outer.style.justifyContent, outer.style.alignItems]).toEqual([
+      '100%',
+      'center',
+      'flex-start',
+    ]);
+    expect([cap.style.width, cap.style.maxWidth]).toEqual(['100%', '496px']);
   });
 });
 

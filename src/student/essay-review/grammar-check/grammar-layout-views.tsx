@@ -340,6 +340,25 @@ export function GrammarEssayView({
   );
 }
 
+/** How wide a correction card may grow when its container constrains it. */
+export const GRAMMAR_CARD_MAX_WIDTH = 496;
+
+/**
+ * A width cap for a correction card: with `constrain` the card is at most 496 wide and centred at
+ * the top of the space it is given (a wide pane would otherwise stretch it); without, it is the card.
+ */
+export function GrammarCardContainer({ constrain, children }: { constrain: boolean; children: ReactNode }) {
+  if (!constrain) return <>{children}</>;
+  return (
+    <div
+      data-testid="grammar-card-container"
+      style={{ width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+    >
+      <div style={{ width: '100%', maxWidth: GRAMMAR_CARD_MAX_WIDTH, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
 /** One pane of the wide layout: its content sizes itself on the pane. */
 export function GrammarAdaptiveMediaQuery({
   children,

@@ -28,6 +28,7 @@ import type { CheckResult } from '@/student/kit/check-result';
 import { afterInputChange, checkOutcome } from './card-rules';
 import { afterFrame, type GrammarCheckViewModel } from './grammar-check-view-model';
 import { StateCard, type StateCardProps } from './state-card';
+import { GrammarCardContainer } from './grammar-layout-views';
 
 const PRIMARY = '#0D63FC';
 
@@ -388,19 +389,21 @@ export const InputCard = observer(function InputCard({
           {body}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div
-            inert={!showTip}
-            style={{
-              overflow: 'hidden',
-              transition: 'max-height 250ms ease-in-out',
-              maxHeight: showTip ? 400 : 0,
-            }}
-          >
-            {tipPanel}
+        <GrammarCardContainer constrain={false}>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div
+              inert={!showTip}
+              style={{
+                overflow: 'hidden',
+                transition: 'max-height 250ms ease-in-out',
+                maxHeight: showTip ? 400 : 0,
+              }}
+            >
+              {tipPanel}
+            </div>
+            {body}
           </div>
-          {body}
-        </div>
+        </GrammarCardContainer>
       )}
     </div>
   );

@@ -121,6 +121,41 @@ describe('finding the audio', () => {
     expect(cacheKeys).toEqual(['us+0.wav', 'us+1.wav', 'us+2.wav']);
   });
 
+  describe('a kept list that lacks paragraphs (the essay was edited since)', () => {
+    const keepOnly = (code: string) =>
+      study().setSampleAudioData(
+        Global.generateMd5(SAMPLE),
+        JSON.stringify({
+          audioList: [{ code, contentAudio: 'https://h/kept/0.wav?x=1', contentAudioUs: 'https://h/kept/0-us.wav' }],
+        }),
+      );
+
+    it('asks the back end once for all the missing paragraphs', async () => {
+      keepOnly(CODES[0]);
+      serveAudio(CODES);
+      const c = await started(record({ aiSample: SAMPLE }));
+      expect(asked).toEqual(['1']);
+      expect(cacheKeys).toEqual(['kept+0.wav', 's+1.wav', 's+2.wav']);
+      expect(DialogUtil.showToast).not.toHaveBeenCalled();
+      expect(c.playlist).toHaveLength(3);
+    });
+
+    it('a refused list says once that the audio failed to load, and the kept paragraph still plays', async () => {
+      keepOnly(CODES[0]);
+      let requests = 0;
+      server.use(
+        http.get(api('/app/homework/student/:id/:contentId/audio'), () => {
+          requests += 1;
+          return fail(500, 'busy');
+        }),
+      );
+      const c = await started(record({ aiSample: SAMPLE }));
+      expect(requests).toBe(1);
+      expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]);
+      expect(c.playlist[0]).toBe('blob:kept+0.wav');
+    });
+  });
+
   it('an empty list leaves the audio absent', async () => {
     serveAudio([]);
     const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });

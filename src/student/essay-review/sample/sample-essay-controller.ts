@@ -273,6 +273,17 @@ export class SampleAudioController {
       return;
     }
     const entries = readAudioList(list);
+    // The back end's list is asked for once, by the first paragraph the kept list lacks; the
+    // other missing paragraphs look in the same answer (a failed answer is reported once).
+    let fresh: Promise<SampleAudioEntry[] | null> | null = null;
+    const freshList = (): Promise<SampleAudioEntry[] | null> =>
+      (fresh ??= (async () => {
+        if (this.mode === TaskMode.train) this.type = this.typeValue();
+        const reply = envelope(await postSampleForAudioApi(this.contentId, this.type));
+        if (reply.errCode === 200) return readAudioList(reply.data ?? []);
+        this.toast(S.current.audioFailed);
+        return null;
+      })());
     try {
       for (let i = 0; i < this.items.length; i++) {
         if (this.isClosed) return;
@@ -281,13 +292,9 @@ export class SampleAudioController {
         if (entry) {
           await this.takeEntry(item, entry);
         } else if (item.filePath === '') {
-          if (this.mode === TaskMode.train) this.type = this.typeValue();
-          const reply = envelope(await postSampleForAudioApi(this.contentId, this.type));
-          if (reply.errCode !== 200) this.toast(S.current.audioFailed);
-          else {
-            const found = entryFor(readAudioList(reply.data ?? []), item.code);
-            if (found) await this.takeEntry(item, found, this.british);
-          }
+          const answer = await freshList();
+          const found = answer === null ? undefined : entryFor(answer, item.code);
+          if (found) await this.takeEntry(item, found, this.british);
         }
         this.appendSource(i);
       }

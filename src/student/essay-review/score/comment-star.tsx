@@ -1,21 +1,20 @@
 import * as Images from '@/ui/assets/catalogue/images';
-import { Global } from '@/ui/global';
 import { AssetImage } from '@/ui/dialog/asset-image';
 
 const STAR = Images.commentStar;
 const STAR_GREY = Images.commentStarGrey;
 
-/** How many of the five stars a teacher score out of 100 lights; a score in no range lights none. */
+/**
+ * How many of the five stars a teacher score out of 100 lights. Teachers may give half points, so
+ * each range runs up to the next one's start (a 19.5 still earns its star); a score below 0, above
+ * 100 or not a number lights none.
+ */
 export function litStarCount(score: number): number {
-  const ranges: [number, number][] = [
-    [0, 19],
-    [20, 49],
-    [50, 74],
-    [75, 89],
-    [90, 100],
-  ];
-  const at = ranges.findIndex(([low, high]) => Global.inRange(score, low, high));
-  return at + 1;
+  const starts = [0, 20, 50, 75, 90];
+  if (!(score >= 0 && score <= 100)) return 0;
+  let lit = 0;
+  for (const start of starts) if (score >= start) lit += 1;
+  return lit;
 }
 
 function CommentStarRow({ score }: { score: number }) {

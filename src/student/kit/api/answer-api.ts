@@ -1,6 +1,6 @@
 import { form } from '@/core/http/form-body';
 import { HttpUtil } from '@/core/http/http-util';
-import type { Reply } from '@/core/http/reply';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
 import { seg, type Id } from '@/core/api/path-segment';
 import { G } from '@/core/state/g';
 import { TaskMode, type PracticeCategory } from '@/models/shared/api-enums';
@@ -29,9 +29,11 @@ export async function postReadResult(
   studentHomeworkId: Id,
   mode: TaskMode,
 ): Promise<void> {
-  await HttpUtil.post(`${studentOrPractice(mode)}${seg(studentHomeworkId)}/read`, {
+  const reply = await HttpUtil.post(`${studentOrPractice(mode)}${seg(studentHomeworkId)}/read`, {
     data: form({ contentId, mddResult: mddResultText(ossKey, scoringReply), score, richText }),
   });
+  // A read result the back end refused must not count as handed in.
+  if (!isSuccessEnvelope(reply.data)) throw new Error('the read result was refused');
 }
 
 export function trainSpellSubmitApi(

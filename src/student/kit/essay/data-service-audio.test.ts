@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { AudioEventController, audioLineEvent } from './data-service';
+import { http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { sseResponse } from '@mock/sse';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { StreamHttpUtil } from '@/core/http/stream-http-util';
+import { AudioEventController, DataService, audioLineEvent } from './data-service';
+
+beforeAll(async () => {
+  await prepareApiTests();
+  StreamHttpUtil.init('http://localhost/mock-api/v1');
+});
+beforeEach(() => loginStudent());
 
 describe('audioLineEvent', () => {
   it.each([
@@ -37,5 +48,32 @@ describe('AudioEventController', () => {
     c.add({ n: 2 });
     c.close();
     expect(heard).toEqual(['data 1', 'error', 'done']);
+  });
+});
+
+describe('the speech stream of DataService', () => {
+  const ready = (seq: number, url: string) =>
+    `data:${JSON.stringify({ errCode: 200, data: { state: 1, seq, audioUrl: url } })}`;
+
+  it.each([
+    ['line feeds', [`${ready(0, 'https://h/a.wav')}\n\n`, `${ready(1, 'https://h/b.wav')}\n\n`]],
+    ['carriage returns and line feeds split across chunks', [`${ready(0, 'https://h/a.wav')}\r`, `\n\r\n${ready(1, 'https://h/b.wav')}\r\n`]],
+    ['carriage returns alone', [`${ready(0, 'https://h/a.wav')}\r\r${ready(1, 'https://h/b.wav')}\r`]],
+    ['an event cut in the middle', [ready(0, 'https://h/a.wav').slice(0, 20), `${ready(0, 'https://h/a.wav').slice(20)}\n`, `${ready(1, 'https://h/b.wav')}\n`]],
+  ])('reads every event of a reply with %s, then ends at "event:done"', async (_, parts) => {
+    server.use(http.post('*/text2audio', () => sseResponse([...parts, 'event:done\n', `${ready(2, 'https://h/never.wav')}\n`])));
+    const service = new DataService();
+    service.prepareAudioStream();
+    const heard: unknown[] = [];
+    const ended = new Promise<void>((resolve) =>
+      service.audioStream.listen({
+        onData: (e) => heard.push((e.data as { audioUrl: string }).audioUrl),
+        onError: () => heard.push('error'),
+        onDone: resolve,
+      }),
+    );
+    void service.fetchData(540, 95401, 1, 1, '[]');
+    await ended;
+    expect(heard).toEqual(['https://h/a.wav', 'https://h/b.wav']);
   });
 });

@@ -268,7 +268,12 @@ export class DataService {
     try {
       for await (const line of readLines(reply.body)) {
         if (stopped) break;
-        if (line.trim() === 'event:done') break;
+        if (line.trim() === 'event:done') {
+          // The listener hears the end at once: a server that keeps the body open after its end
+          // marker must not hold the model essay in its generating state.
+          controller.close();
+          break;
+        }
         const event = audioLineEvent(line);
         if (event) controller.add(event);
       }

@@ -121,18 +121,49 @@ describe('opening', () => {
 });
 
 describe('verdicts', () => {
-  it('"It’s helpful" reveals the next suggestion only, and it scrolls to the end half a second later', () => {
-    const vm = opened(st(undefined, 'helpful', undefined));
+  it('"It’s helpful" reveals the next open suggestion, and it scrolls to the end half a second later', () => {
+    const vm = opened(st(undefined, undefined));
     const scroll = vi.spyOn(vm.scrollController, 'animateToEnd');
     vm.clickHelpful(0);
-    expect(vm.showList.map((s) => s.currentStatus)).toEqual([St.helpful, St.helpful]);
+    expect(vm.showList.map((s) => s.currentStatus)).toEqual([St.helpful, St.undo]);
     expect(scroll).not.toHaveBeenCalled();
     vi.advanceTimersByTime(500);
     expect(scroll).toHaveBeenCalledOnce();
-    // The last one revealed is handled; the third comes only after it is reset and judged again.
-    vm.clickReset(1);
-    vm.clickHelpless(1);
-    expect(vm.showList.length).toBe(3);
+  });
+
+  it.each<[string, Raw[], (vm: BetterSpeakingChatViewModel) => void, number, number, number]>([
+    // Revealing the handled second suggestion alone would leave nothing to answer.
+    ['helpful past a handled one', st(undefined, 'helpful', undefined), (vm) => vm.clickHelpful(0), 3, 2, 2],
+    [
+      'helpless past two handled ones',
+      st(undefined, 'got', 'helpful', undefined),
+      (vm) => vm.clickHelpless(0),
+      4,
+      3,
+      3,
+    ],
+    [
+      'helpful up to the open one only',
+      st(undefined, 'helpful', undefined, undefined),
+      (vm) => vm.clickHelpful(0),
+      3,
+      2,
+      2,
+    ],
+    [
+      'helpful on the last open one completes the list',
+      st('helpful', undefined),
+      (vm) => vm.clickHelpful(1),
+      2,
+      -1,
+      2,
+    ],
+  ])('a verdict reveals on: %s', (_name, statuses, act, shown, undo, progress) => {
+    const vm = opened(statuses);
+    act(vm);
+    expect(vm.showList.length).toBe(shown);
+    expect(vm.getUndo()).toBe(undo);
+    expect(vm.progress).toBe(progress);
   });
 
   it.each<[string, number]>([

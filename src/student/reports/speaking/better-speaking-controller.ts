@@ -166,7 +166,7 @@ export abstract class BetterSpeakingCommonController {
     this.update();
   }
 
-  /** Reveals suggestion i and, after a "Got it", every following one already handled, up to the next open one. */
+  /** Reveals suggestion i and every following one already handled, up to the next open one. */
   insertNew(i: number): void {
     const s = this.betterSpeakingList[i];
     if (!s) return;
@@ -342,14 +342,9 @@ export abstract class BetterSpeakingCommonController {
       this.update();
       return;
     }
-    if (status === BetterWritingStatus.got) {
-      this.insertNew(i + 1);
-      return;
-    }
-    runInAction(() => this.showList.push(this.betterSpeakingList[i + 1]!));
-    this.startAudio(i + 1);
-    this.update();
-    this.scrollToBottom();
+    // Every verdict reveals on through suggestions already handled up to the next open one: a
+    // handled suggestion revealed alone would leave the student nothing to answer.
+    this.insertNew(i + 1);
   }
 
   private rewind(s: BetterWritingModel, which: 'improved' | 'original'): void {

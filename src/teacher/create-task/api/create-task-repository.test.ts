@@ -109,10 +109,10 @@ describe('schemes, teammates and AI helpers', () => {
 
   it('getAiCharacters clears every level', async () => {
     const list = await CreateTaskRepository.getAiCharacters(112);
-    expect(list?.map((c) => [c.name, c.level])).toEqual([
-      ['Amy', null],
-      ['Ben', null],
-    ]);
+    // The mock gives every role a level; none may come through.
+    expect(list?.map((c) => [c.name, c.level])).toEqual(
+      ['Amy', 'Ben', 'Chloe', 'Daniel', 'Emma', 'Felix'].map((name) => [name, null]),
+    );
     expect(lastReceived().query).toEqual({ contentType: '112' });
   });
 

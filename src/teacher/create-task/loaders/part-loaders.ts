@@ -37,6 +37,7 @@ import {
   WritingPageController,
   WritingPageType,
 } from '../controllers/part-controllers';
+import { MathQuestionMapper } from '../math/math-question-mapper';
 
 /** What loading needs from outside: the listening and topic audio, the discussion's AI roles. */
 export interface PartLoaderDeps {
@@ -101,11 +102,13 @@ export function quickQuestionsPartFromContent(content: TaskContentModel): QuickQ
   return part;
 }
 
-/** A mathematics part: its text and id; its questions are the mathematics editor's to read. */
+/** A mathematics part: its text, id and stored questions, each as the editor's tree, collapsed. */
 export function mathPartFromContent(content: TaskContentModel): MathPageController {
   const part = new MathPageController();
   part.content = content.content ?? '';
   part.contentId = content.contentId;
+  const questions = (content.complexQuestions ?? []).map((q) => MathQuestionMapper.toUI(q));
+  runInAction(() => part.questions.push(...questions));
   return part;
 }
 
@@ -268,7 +271,6 @@ export async function discussionPartFromContents(
   const part = new DiscussionPageController();
   part.pageType = pageType;
   part.fromStoredTask = true;
-  part.onInit();
   const chinese = pageType === DiscussionPageType.DiscussionPageTypeChinese;
   let roles: DiscussionAiCharacterModel[] | null = null;
   for (const content of contents) {
@@ -317,6 +319,12 @@ export async function discussionPartFromContents(
       part.sections.push(section);
     });
   }
+  // The roles fetched for the teammates are the part's offer too; the start then finds them.
+  if (roles && roles.length > 0 && part.aiCharacters.length === 0) {
+    const offered = roles;
+    runInAction(() => part.aiCharacters.push(...offered));
+  }
+  part.onInit();
   return part;
 }
 

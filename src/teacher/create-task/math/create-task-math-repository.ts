@@ -40,6 +40,15 @@ export const CreateTaskMathRepository = Object.freeze({
     return taskIdOf(await CreateTaskMathApi.getMathAnswerCorrectnessStreamTaskId(cancelToken, questions));
   },
 
+  /** The task id of a started paper split; none when the start failed. */
+  async getMathContentStreamTaskId(
+    cancelToken: AbortSignal,
+    hasAnswer: boolean,
+    ossKeys: readonly string[],
+  ): Promise<string | null> {
+    return taskIdOf(await CreateTaskMathApi.getMathContentStreamTaskId(cancelToken, hasAnswer, ossKeys));
+  },
+
   /** The body of a stream that answered 200; none otherwise. */
   async getMathContentStream(
     cancelToken: AbortSignal,

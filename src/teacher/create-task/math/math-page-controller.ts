@@ -1,8 +1,10 @@
 /**
  * The controller of one mathematics part: its questions, the current question of the editor
  * page, the uploads and source files it keeps for its life, and its running answer job. It makes,
- * adds, reorders, copies, moves and deletes questions, sets a question's text, and leads to the
- * recognition page for a paper import or a question's original pages.
+ * adds, reorders, copies, moves and deletes questions, edits every part of a question (text,
+ * pictures, answer, blanks, options, points, sub-questions and sub-parts, kind) keeping the
+ * error flags of the question and its ancestors and the answer's source up to date, and leads to
+ * the recognition page for a paper import or a question's original pages.
  */
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { LocalFile } from '@/core/files/local-file';
@@ -12,7 +14,6 @@ import { Routes } from '@/nav/route-names';
 import { S } from '@/l10n/s';
 import { observableList } from '@/models/teacher/editor-record';
 import {
-  MathAnswerSource,
   MathBlankModel,
   MathLocalSource,
   MathLocalSourceType,
@@ -21,7 +22,7 @@ import {
   type MathResourceModel,
 } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
+import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
@@ -37,6 +38,7 @@ import { CreateTaskRepository } from '../api/create-task-repository';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { MathQuestionMapper } from './math-question-mapper';
 import { refreshBlankFormatFor } from './math-validation';
+import { MathTreeOperations } from './math-tree-operations';
 
 /** Shown when none of a question's original files could be opened. */
 export const OPEN_FILE_FAILED = 'Failed to open file, please try again.';
@@ -87,6 +89,24 @@ function swap(list: IObservableArray<MathQuestionModel>, a: number, b: number): 
   });
 }
 
+/** What the editor asks of the gallery: one picture, or several. */
+export interface MathImagePicker {
+  pickImage(): Promise<File | null>;
+  pickMultiImage(): Promise<File[]>;
+}
+
+function toLocalFiles(files: readonly File[]): LocalFile[] {
+  return files.map((f) => new LocalFile(keepPickedFile(f)));
+}
+
+function moveWithin<T>(list: IObservableArray<T>, newIndex: number, oldIndex: number): boolean {
+  if (newIndex === oldIndex) return false;
+  if (oldIndex < 0 || oldIndex >= list.length) return false;
+  const [moved] = list.splice(oldIndex, 1);
+  list.splice(Math.max(0, Math.min(newIndex, list.length)), 0, moved);
+  return true;
+}
+
 export class MathPageController implements TaskContentMixin, Lifecycle {
   contentId: number | null = null;
   /** The part's title. */
@@ -104,9 +124,18 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
   readonly sourceFileLoads = new Map<string, Promise<SingleOcrFileItemModel | null>>();
   /** The running answer job's token. */
   cancelToken: AbortController | null = null;
+  /** Picks the question, answer and option pictures from the gallery. */
+  get imagePicker(): MathImagePicker {
+    return this.#imagePicker;
+  }
+
+  set imagePicker(picker: MathImagePicker) {
+    this.#imagePicker = picker;
+  }
 
   // Private fields: the task draft keeps a part's own fields, and these are no work of the teacher.
   readonly #sourceDeps: SourceFileDeps;
+  #imagePicker: MathImagePicker = ImagePicker;
   /** The temporary file each fetched item was saved to. */
   readonly #pathOfItem = new WeakMap<SingleOcrFileItemModel, string>();
 
@@ -215,21 +244,16 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
    * teacher's own from now on, and the blank and error flags follow.
    */
   addBlank(question: MathQuestionModel): void {
-    runInAction(() => {
-      question.answerPayload.blankAnswers.push(new MathBlankModel(''));
-      question.answerSource = MathQuestionMapper.hasCompleteAnswer(question)
-        ? MathAnswerSource.manual
-        : MathAnswerSource.noAnswer;
-      MathQuestionMapper.clearAnswerCheckStatus(question);
-      refreshBlankFormatFor(question);
-      question.answerError = false;
-    });
+    runInAction(() => question.answerPayload.blankAnswers.push(new MathBlankModel('')));
+    this._syncManualAnswerSource(question);
+    refreshBlankFormatFor(question);
+    runInAction(() => (question.answerError = false));
     this.recomputeNodeError(question);
   }
 
   /** Pictures from the gallery for a question's text. */
   async pickImage(question: MathQuestionModel): Promise<void> {
-    await this.pasteImage(question, await ImagePicker.pickMultiImage());
+    await this.pasteImage(question, await this.imagePicker.pickMultiImage());
   }
 
   /** Pasted or picked pictures join the question's text, HEIC ones converted first. */
@@ -238,11 +262,284 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
     const converted = await CreateTaskTool.convertHeicImages(files);
     if (converted.length === 0) return;
     runInAction(() => {
-      question.questionPayload.images.push(...converted.map((f) => new LocalFile(keepPickedFile(f))));
+      question.questionPayload.images.push(...toLocalFiles(converted));
       MathQuestionMapper.clearAnswerCheckStatus(question);
       question.contentError = false;
     });
     this.recomputeNodeError(question);
+  }
+
+  /** A stored picture of the text edited in the gallery: it goes up in place of the stored one at the save. */
+  replaceNetImage(question: MathQuestionModel, position: number, file: LocalFile): void {
+    this.#replaceNet(question.questionPayload.attachments, position, file, () =>
+      MathQuestionMapper.clearAnswerCheckStatus(question),
+    );
+    this.recomputeNodeError(question);
+  }
+
+  replaceLocalImage(question: MathQuestionModel, position: number, file: LocalFile): void {
+    this.#replaceLocal(question.questionPayload.images, position, file, () =>
+      MathQuestionMapper.clearAnswerCheckStatus(question),
+    );
+    this.recomputeNodeError(question);
+  }
+
+  deleteLocalImage(question: MathQuestionModel, position: number): void {
+    this.#deleteQuestionPicture(question, question.questionPayload.images, position);
+  }
+
+  deleteNetImage(question: MathQuestionModel, position: number): void {
+    this.#deleteQuestionPicture(question, question.questionPayload.attachments, position);
+  }
+
+  #deleteQuestionPicture<T>(question: MathQuestionModel, list: IObservableArray<T>, position: number): void {
+    if (position < 0 || position >= list.length) return;
+    runInAction(() => {
+      list.splice(position, 1);
+      MathQuestionMapper.clearAnswerCheckStatus(question);
+      question.contentError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  #replaceNet(
+    list: IObservableArray<TaskAffixModel>,
+    position: number,
+    file: LocalFile,
+    after: () => void,
+  ): boolean {
+    if (position < 0 || position >= list.length) return false;
+    const old = list[position];
+    runInAction(() => {
+      list.splice(position, 1, new TaskAffixModel({ ossKey: old.ossKey, url: old.url, localFile: file }));
+      after();
+    });
+    return true;
+  }
+
+  #replaceLocal(
+    list: IObservableArray<LocalFile>,
+    position: number,
+    file: LocalFile,
+    after: () => void,
+  ): boolean {
+    if (position < 0 || position >= list.length) return false;
+    runInAction(() => {
+      list.splice(position, 1, file);
+      after();
+    });
+    return true;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The reference answer of a long-answer or proof question
+
+  /** An edit of the reference answer makes it the teacher's own, or no answer when it is incomplete. */
+  _syncManualAnswerSource(question: MathQuestionModel): void {
+    runInAction(() => {
+      question.answerSource = MathQuestionMapper.sourceAfterManualEdit(question);
+      MathQuestionMapper.clearAnswerCheckStatus(question);
+    });
+  }
+
+  setAnswer(question: MathQuestionModel, text: string): void {
+    runInAction(() => (question.answerPayload.answer = text));
+    this.#afterAnswerEdit(question, true);
+  }
+
+  async pickAnswerImage(question: MathQuestionModel): Promise<void> {
+    await this.pasteAnswerImage(question, await this.imagePicker.pickMultiImage());
+  }
+
+  async pasteAnswerImage(question: MathQuestionModel, files: readonly File[]): Promise<void> {
+    if (files.length === 0) return;
+    const converted = await CreateTaskTool.convertHeicImages(files);
+    if (converted.length === 0) return;
+    runInAction(() => question.answerPayload.images.push(...toLocalFiles(converted)));
+    this.#afterAnswerEdit(question, true);
+  }
+
+  replaceAnswerNetImage(question: MathQuestionModel, position: number, file: LocalFile): void {
+    if (this.#replaceNet(question.answerPayload.attachments, position, file, () => undefined))
+      this.#afterAnswerEdit(question, false);
+  }
+
+  replaceAnswerLocalImage(question: MathQuestionModel, position: number, file: LocalFile): void {
+    if (this.#replaceLocal(question.answerPayload.images, position, file, () => undefined))
+      this.#afterAnswerEdit(question, false);
+  }
+
+  deleteAnswerLocalImage(question: MathQuestionModel, position: number): void {
+    const list = question.answerPayload.images;
+    if (position < 0 || position >= list.length) return;
+    runInAction(() => list.splice(position, 1));
+    this.#afterAnswerEdit(question, true);
+  }
+
+  deleteAnswerNetImage(question: MathQuestionModel, position: number): void {
+    const list = question.answerPayload.attachments;
+    if (position < 0 || position >= list.length) return;
+    runInAction(() => list.splice(position, 1));
+    this.#afterAnswerEdit(question, true);
+  }
+
+  #afterAnswerEdit(question: MathQuestionModel, clearAnswerError: boolean): void {
+    this._syncManualAnswerSource(question);
+    if (clearAnswerError) runInAction(() => (question.answerError = false));
+    this.recomputeNodeError(question);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Points
+
+  setPoint(question: MathQuestionModel, value: number): void {
+    runInAction(() => {
+      question.mark = value;
+      question.markError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  setBlankPoint(question: MathQuestionModel, value: number): void {
+    runInAction(() => {
+      question.answerPayload.pointsPerBlank = value;
+      question.markError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Blank answers of a fill-blank question
+
+  /** Takes the answer row away; the marker stays in the text, and the mismatch shows until they agree. */
+  deleteBlank(position: number, question: MathQuestionModel): void {
+    const blanks = question.answerPayload.blankAnswers;
+    if (position < 0 || position >= blanks.length) return;
+    runInAction(() => blanks.splice(position, 1));
+    this._syncManualAnswerSource(question);
+    refreshBlankFormatFor(question);
+    this.recomputeNodeError(question);
+  }
+
+  /** `newIndex` is the row's place once it has left `oldIndex`. */
+  reorderBlank(newIndex: number, oldIndex: number, question: MathQuestionModel): void {
+    if (!runInAction(() => moveWithin(question.answerPayload.blankAnswers, newIndex, oldIndex))) return;
+    this._syncManualAnswerSource(question);
+  }
+
+  setBlankText(blank: MathBlankModel, question: MathQuestionModel, text: string): void {
+    runInAction(() => (blank.text = text));
+    this._syncManualAnswerSource(question);
+    runInAction(() => (blank.hasError = false));
+    this.recomputeNodeError(question);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Options of a multiple-choice question
+
+  /** The option at the position becomes the only correct one; a position past the last leaves none. */
+  toggleOption(position: number, question: MathQuestionModel): void {
+    const options = question.questionPayload.options;
+    runInAction(() => {
+      options.forEach((o, i) => (o.isCorrect = i === position));
+      options.replace([...options]);
+    });
+    this._syncManualAnswerSource(question);
+    runInAction(() => (question.answerError = false));
+    this.recomputeNodeError(question);
+  }
+
+  /** The correct mark moves with its option, so the answer letter follows it. */
+  reorderOption(newIndex: number, oldIndex: number, question: MathQuestionModel): void {
+    if (!runInAction(() => moveWithin(question.questionPayload.options, newIndex, oldIndex))) return;
+    this._syncManualAnswerSource(question);
+  }
+
+  setOptionText(option: MathOptionModel, question: MathQuestionModel, text: string): void {
+    runInAction(() => {
+      option.text = text;
+      MathQuestionMapper.clearAnswerCheckStatus(question);
+      option.hasError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  /** An option holds one picture at most: a new one takes the place of what it had. */
+  async pickOptionImage(option: MathOptionModel, question: MathQuestionModel): Promise<void> {
+    const file = CreateTaskTool.convertHeicImage(await this.imagePicker.pickImage());
+    if (file) this.#setOptionPicture(option, question, file);
+    runInAction(() => option.images.replace([...option.images]));
+  }
+
+  async pasteOptionImage(
+    files: readonly File[],
+    option: MathOptionModel,
+    question: MathQuestionModel,
+  ): Promise<void> {
+    if (files.length === 0) return;
+    const converted = await CreateTaskTool.convertHeicImages(files.slice(0, 1));
+    if (converted.length > 0) this.#setOptionPicture(option, question, converted[0]);
+    runInAction(() => option.images.replace([...option.images]));
+  }
+
+  #setOptionPicture(option: MathOptionModel, question: MathQuestionModel, file: File): void {
+    runInAction(() => {
+      option.attachments.clear();
+      option.images.replace(toLocalFiles([file]));
+      MathQuestionMapper.clearAnswerCheckStatus(question);
+      option.hasError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  deleteOptionLocalImage(option: MathOptionModel, question: MathQuestionModel): void {
+    this.#deleteOptionPicture(option.images, option, question);
+  }
+
+  deleteOptionNetImage(option: MathOptionModel, question: MathQuestionModel): void {
+    this.#deleteOptionPicture(option.attachments, option, question);
+  }
+
+  #deleteOptionPicture<T>(
+    list: IObservableArray<T>,
+    option: MathOptionModel,
+    question: MathQuestionModel,
+  ): void {
+    if (list.length === 0) return;
+    runInAction(() => {
+      list.splice(0, 1);
+      MathQuestionMapper.clearAnswerCheckStatus(question);
+      option.hasError = false;
+    });
+    this.recomputeNodeError(question);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The tree
+
+  addSubQuestion(question: MathQuestionModel, type: MathQuestionType): MathQuestionModel {
+    return MathTreeOperations.addChild(question, question.subQuestions, type);
+  }
+
+  addSubPart(question: MathQuestionModel, type: MathQuestionType): MathQuestionModel {
+    return MathTreeOperations.addChild(question, question.subParts, type);
+  }
+
+  deleteSubQuestion(parent: MathQuestionModel, position: number): void {
+    MathTreeOperations.removeChild(parent, parent.subQuestions, position);
+  }
+
+  deleSubPart(position: number, parent: MathQuestionModel): void {
+    MathTreeOperations.removeChild(parent, parent.subParts, position);
+  }
+
+  /** Puts a fresh leaf of the type in the question's place: only its text and pictures stay. */
+  changeQuestionTypeIn(
+    siblings: IObservableArray<MathQuestionModel>,
+    position: number,
+    type: MathQuestionType,
+  ): void {
+    MathTreeOperations.changeQuestionTypeIn(siblings, position, type);
   }
 
   /** Refreshes the error flag of the question and then of each ancestor, nearest first. */

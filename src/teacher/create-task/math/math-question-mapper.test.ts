@@ -332,3 +332,186 @@ describe('IndexMappingExt', () => {
     ]).toEqual([letter, upper, roman]);
   });
 });
+
+describe('reading a stored question into the editor', () => {
+  const read = (o: Record<string, unknown>) => MathQuestionMapper.toUI(MathApiQuestionModel.fromJson(o));
+  const fill = (content: string, answer: unknown) =>
+    read({ type: 3, questionPayload: { content }, answerPayload: { answer } });
+
+  it.each([
+    [
+      'tags around a marker and a digit, three answers',
+      'x = <uu>(__)</uu>, y = <uu>5</uu>',
+      ['1', '2', '3'],
+      'x = (__), y = (__)',
+      ['1', '2', '3'],
+    ],
+    [
+      'one answer for two tags gets an empty second',
+      'x = <uu>(__)</uu>, y = <uu>5</uu>',
+      ['1'],
+      'x = (__), y = (__)',
+      ['1', ''],
+    ],
+    [
+      'tags in capitals and across lines',
+      'a <UU>(__)</UU> b <uu>\n7\n</uu>',
+      ['p', 'q'],
+      'a (__) b (__)',
+      ['p', 'q'],
+    ],
+    ['a text answer gives an empty row per tag', 'a <uu>(__)</uu>', 'x', 'a (__)', ['']],
+    [
+      'numbers and nulls in the list become texts',
+      '<uu>(__)</uu><uu>(__)</uu>',
+      [4, null],
+      '(__)(__)',
+      ['4', ''],
+    ],
+  ])('fill-blank: %s', (_case, content, answer, text, blanks) => {
+    const q = fill(content, answer);
+    expect([q.questionPayload.content, q.answerPayload.blankAnswers.map((b) => b.text)]).toEqual([
+      text,
+      blanks,
+    ]);
+    expect(q.answerPayload.blankAnswers.every((b) => !b.hasError)).toBe(true);
+  });
+
+  it('keeps the tags of a question that is not fill-blank', () => {
+    expect(read({ type: 8, questionPayload: { content: 'a <uu>(__)</uu>' } }).questionPayload.content).toBe(
+      'a <uu>(__)</uu>',
+    );
+  });
+
+  it.each([
+    ['"C" with four options', 'C', [{ text: 'w' }, { text: 'x' }, { text: 'y' }, { text: 'z' }], 2, 4],
+    ['"c" with four options', 'c', [{ text: 'w' }, { text: 'x' }, { text: 'y' }, { text: 'z' }], 2, 4],
+    ['"c" and no options', 'c', null, 2, 4],
+    ['"b" with an empty option list', 'b', [], 1, 4],
+    ['a list marks none', ['a'], [{ text: 'w' }, { text: 'x' }], -1, 2],
+    ['"AB" marks none', 'AB', [{ text: 'w' }, { text: 'x' }], -1, 2],
+    ['no answer marks none', null, [{ text: 'w' }, { text: 'x' }, { text: 'y' }], -1, 3],
+  ])('multiple choice: %s', (_case, answer, options, correct, count) => {
+    const q = read({
+      type: 1,
+      questionPayload: { content: 'Pick', options },
+      answerPayload: answer === null ? null : { answer },
+    });
+    expect(q.questionPayload.options.length).toBe(count);
+    expect(q.questionPayload.options.findIndex((o) => o.isCorrect)).toBe(correct);
+    expect(q.answerSource).toBe(correct < 0 ? MathAnswerSource.noAnswer : MathAnswerSource.manual);
+  });
+
+  it('reads options’ texts and pictures, whatever letters they were stored under', () => {
+    const q = read({
+      type: 1,
+      questionPayload: {
+        options: [
+          { sn: 'Z', text: null, attachments: [{ ossKey: 'k/a.png', url: 'https://s/a.png' }] },
+          { sn: 'Y', text: 'two' },
+        ],
+      },
+      answerPayload: { answer: 'b' },
+    });
+    expect(
+      q.questionPayload.options.map((o) => [o.text, o.attachments.map((a) => a.ossKey), o.isCorrect]),
+    ).toEqual([
+      ['', ['k/a.png'], false],
+      ['two', [], true],
+    ]);
+  });
+
+  it.each([
+    [1, T.multipleChoice],
+    [3, T.fillBlank],
+    [8, T.longAnswer],
+    [10, T.proof],
+    [5, T.unknown],
+    [null, T.unknown],
+  ])('type code %s gives a %s leaf', (code, type) => {
+    const q = read({ type: code, questionPayload: { content: 'Q' } });
+    expect([q.type, q.initialType, q.subQuestions.length]).toEqual([type, type, 0]);
+  });
+
+  it('makes a group of a stored type 3 with sub-parts, maps its children and keeps its own answer in memory', () => {
+    const q = read({
+      id: 9,
+      type: 3,
+      mark: 4,
+      questionPayload: { content: 'Group <uu>(__)</uu>' },
+      answerPayload: { answer: ['kept'] },
+      subParts: [
+        { id: 91, type: 8, mark: 2, answerPayload: { answer: 'y = 1' } },
+        { id: 92, type: 10, subQuestions: [{ type: 1 }] },
+      ],
+    });
+    expect([q.type, q.initialType, q.id, q.mark, q.answerSource]).toEqual([
+      T.unknown,
+      T.unknown,
+      9,
+      4,
+      MathAnswerSource.noAnswer,
+    ]);
+    expect(q.questionPayload.content).toBe('Group <uu>(__)</uu>');
+    expect(q.answerPayload.blankAnswers.map((b) => b.text)).toEqual(['kept']);
+    expect(q.subParts.map((c) => [c.id, c.type, c.mark, c.answerSource])).toEqual([
+      [91, T.longAnswer, 2, MathAnswerSource.manual],
+      [92, T.unknown, 1, MathAnswerSource.noAnswer],
+    ]);
+    expect(q.subParts[1].subQuestions[0].questionPayload.options.length).toBe(4);
+  });
+
+  it.each([
+    ['an absent payload', {}, { content: '', points: 1, sources: [] }],
+    [
+      'sources without key or page',
+      { questionPayload: { sources: [{ url: 'https://s/p.pdf' }, { ossKey: 'k', pageNum: 3 }] } },
+      {
+        content: '',
+        points: 1,
+        sources: [
+          ['', 'https://s/p.pdf', 1],
+          ['k', '', 3],
+        ],
+      },
+    ],
+    [
+      'stored points per blank',
+      { answerPayload: { pointsPerBlank: 2.5 } },
+      { content: '', points: 2.5, sources: [] },
+    ],
+  ])('defaults: %s', (_case, stored, want) => {
+    const q = read({ type: 8, ...stored });
+    expect({
+      content: q.questionPayload.content,
+      points: q.answerPayload.pointsPerBlank,
+      sources: q.questionPayload.sources.map((s) => [s.ossKey, s.url, s.pageNum]),
+    }).toEqual(want);
+    expect([q.mark, q.id, q.answerCheckStatus, q.isExpanded, q.hasError]).toEqual([
+      1,
+      null,
+      MathAnswerCheckStatus.unchecked,
+      false,
+      false,
+    ]);
+  });
+
+  it('gives back what the saved form wrote, for every kind and a group', () => {
+    const mc = leaf(T.multipleChoice, {
+      content: 'Pick',
+      options: ['1', { text: '2', isCorrect: true }, '3', '4'],
+      id: 3,
+      mark: 2,
+    });
+    const fb = leaf(T.fillBlank, { content: 'x = (__), y = (__)', blanks: ['1', '2'] });
+    fb.answerPayload.pointsPerBlank = 1.5;
+    const la = leaf(T.longAnswer, { content: 'Solve', answer: 'x = 2' });
+    const top = group([leaf(T.proof, { content: 'Show', answer: 'QED' })], { content: 'Two parts' });
+    top.subQuestions.push(group([], { subParts: [leaf(T.fillBlank, { content: '(__)', blanks: ['9'] })] }));
+    for (const q of [mc, fb, la, top]) {
+      const saved = json(MathQuestionMapper.toAPI(q, 1).toJson());
+      const back = MathQuestionMapper.toUI(MathApiQuestionModel.fromJson(saved));
+      expect(json(MathQuestionMapper.toAPI(back, 1).toJson())).toEqual(saved);
+    }
+  });
+});

@@ -18,12 +18,13 @@ import {
 } from '@/models/teacher/math-api-question-model';
 import {
   MathAnswerCheckStatus,
+  MathAnswerPayload,
   MathAnswerSource,
   MathBlankModel,
-  type MathAnswerPayload,
-  type MathOptionModel,
-  type MathQuestionModel,
-  type MathQuestionPayload,
+  MathOptionModel,
+  MathQuestionModel,
+  MathQuestionPayload,
+  MathResourceModel,
 } from '@/models/teacher/math-question-model';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
 import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
@@ -193,6 +194,87 @@ function _applyAnswerPayload(
   _refreshValidationError(leaf);
 }
 
+/** A blank as the back end stores it: a "<uu>" tag pair, in any case, across lines, each pair apart. */
+const _fillBlankTagRegExp = /<uu>.*?<\/uu>/gis;
+
+function _fillBlankTagCount(text: string): number {
+  return text.match(_fillBlankTagRegExp)?.length ?? 0;
+}
+
+/** A stored answer as text; none stays none. */
+function _answerKey(payload: MathApiAnswerPayload | null): string | null {
+  const answer = payload?.answer;
+  if (answer === null || answer === undefined) return null;
+  return jsonValueText(answer).toLowerCase();
+}
+
+function _storedAffixes(list: readonly TaskAffixModel[] | null): TaskAffixModel[] {
+  return (list ?? []).map((a) => new TaskAffixModel({ ossKey: a.ossKey, url: a.url }));
+}
+
+/** A stored option is correct when its letter is the stored answer; without options come four empty ones. */
+function _multipleChoiceOptionsToUI(
+  stored: readonly MathApiOptionModel[] | null,
+  answerPayload: MathApiAnswerPayload | null,
+  type: MathQuestionType,
+): MathOptionModel[] {
+  if (type !== MathQuestionType.multipleChoice) return [];
+  const key = _answerKey(answerPayload);
+  const correct = (i: number) => key !== null && IndexMappingExt.toLetter(i) === key;
+  if (!stored || stored.length === 0)
+    return [0, 1, 2, 3].map((i) => new MathOptionModel({ isCorrect: correct(i) }));
+  return stored.map(
+    (o, i) =>
+      new MathOptionModel({
+        text: o.text ?? '',
+        attachments: _storedAffixes(o.attachments),
+        isCorrect: correct(i),
+      }),
+  );
+}
+
+function _questionPayloadToUI(
+  payload: MathApiQuestionPayload | null,
+  answerPayload: MathApiAnswerPayload | null,
+  type: MathQuestionType,
+): MathQuestionPayload {
+  const options = _multipleChoiceOptionsToUI(payload?.options ?? null, answerPayload, type);
+  if (!payload) return new MathQuestionPayload({ options });
+  const text = payload.content ?? '';
+  return new MathQuestionPayload({
+    content: type === MathQuestionType.fillBlank ? text.replace(_fillBlankTagRegExp, BLANK_MARKER) : text,
+    attachments: _storedAffixes(payload.attachments),
+    options,
+    sources: (payload.sources ?? []).map(
+      (s) => new MathResourceModel(s.ossKey ?? '', s.url ?? '', s.pageNum ?? 1),
+    ),
+  });
+}
+
+function _answerPayloadToUI(payload: MathApiAnswerPayload | null): MathAnswerPayload {
+  if (!payload) return new MathAnswerPayload();
+  const answer = payload.answer;
+  const list = Array.isArray(answer);
+  return new MathAnswerPayload({
+    answer: list || answer === null || answer === undefined ? '' : jsonValueText(answer),
+    blankAnswers: list
+      ? (answer as unknown[]).map(
+          (e) => new MathBlankModel(e === null || e === undefined ? '' : jsonValueText(e)),
+        )
+      : [],
+    pointsPerBlank: payload.pointsPerBlank ?? 1,
+    attachments: _storedAffixes(payload.attachments),
+  });
+}
+
+/** One empty blank answer per stored blank that has none; surplus answers stay for the check to flag. */
+function _alignFillBlankAnswers(storedText: string | null, answerPayload: MathAnswerPayload): void {
+  if (!storedText) return;
+  const blanks = answerPayload.blankAnswers;
+  const missing = _fillBlankTagCount(storedText) - blanks.length;
+  for (let i = 0; i < missing; i++) blanks.push(new MathBlankModel(''));
+}
+
 /** The integer part of a number; -1 for anything else. */
 function _readSeq(v: unknown): number {
   const n = numberOf(v);
@@ -245,6 +327,35 @@ function _leafBlockReason(leaf: MathQuestionModel, force: boolean): MathAnswerBl
 }
 
 export const MathQuestionMapper = Object.freeze({
+  /**
+   * The editor's tree of a stored or recognised question. A question with children is a group
+   * whatever its stored type; a leaf's complete stored answer counts as the teacher's own.
+   */
+  toUI(api: MathApiQuestionModel): MathQuestionModel {
+    let type = MathQuestionType.fromInt(api.type);
+    if ((api.subQuestions?.length ?? 0) > 0 || (api.subParts?.length ?? 0) > 0)
+      type = MathQuestionType.unknown;
+    return runInAction(() => {
+      const questionPayload = _questionPayloadToUI(api.questionPayload, api.answerPayload, type);
+      const answerPayload = _answerPayloadToUI(api.answerPayload);
+      if (type === MathQuestionType.fillBlank)
+        _alignFillBlankAnswers(api.questionPayload?.content ?? null, answerPayload);
+      const node = new MathQuestionModel(type, type, {
+        id: api.id,
+        mark: api.mark ?? 1,
+        questionPayload,
+        answerPayload,
+        subQuestions: (api.subQuestions ?? []).map((c) => MathQuestionMapper.toUI(c)),
+        subParts: (api.subParts ?? []).map((c) => MathQuestionMapper.toUI(c)),
+      });
+      node.answerSource =
+        !isParent(node) && MathQuestionMapper.hasCompleteAnswer(node)
+          ? MathAnswerSource.manual
+          : MathAnswerSource.noAnswer;
+      return node;
+    });
+  },
+
   /** The saved form of a question: a leaf with its type and answer, a group with its children only. */
   toAPI(node: MathQuestionModel, seq: number, { level = 0 }: { level?: number } = {}): MathApiQuestionModel {
     const leaf = !isParent(node);
@@ -426,6 +537,11 @@ export const MathQuestionMapper = Object.freeze({
       default:
         return false;
     }
+  },
+
+  /** The source after the teacher edited an answer: theirs when it is complete, else none. */
+  sourceAfterManualEdit(node: MathQuestionModel): MathAnswerSource {
+    return MathQuestionMapper.hasCompleteAnswer(node) ? MathAnswerSource.manual : MathAnswerSource.noAnswer;
   },
 
   needsAnswer(node: MathQuestionModel): boolean {

@@ -23,7 +23,6 @@ import type {
   WritingPageController,
 } from '../controllers/part-controllers';
 import { setUpTeacherPageTests } from '../../teacher-page-test-kit';
-import { savedPartTitle } from './part-validation';
 
 setUpTeacherPageTests([Routes.mainPage, Routes.createTaskHomePage, Routes.createTaskPage]);
 
@@ -100,14 +99,15 @@ describe('Next', () => {
   });
 
   it.each([
-    ['speaking', CreateTaskType.speaking],
     ['group discussion', CreateTaskType.groupDiscussion],
-  ])('an incomplete %s part, which has no editor here, says so and stays', async (_name, type) => {
+    ['teacher-student interaction', CreateTaskType.teacherStudentInteraction],
+  ])('an incomplete %s part, edited here, asks for the required fields and stays', async (_name, type) => {
     const c = withReading();
     c.addPage(type, false);
     await act(() => c.next());
-    expect(toast()).toMatch(/^.+ cannot be edited in this version yet\. Remove this part to go on\.$/);
-    expect(toast()).toContain(savedPartTitle(c.parts[1]));
+    expect(toast()).toBe(
+      'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
+    );
     expect(pageStack.current?.name).toBe(Routes.createTaskHomePage);
   });
 

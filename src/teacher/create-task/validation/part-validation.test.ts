@@ -252,7 +252,7 @@ describe('Next and leaving', () => {
     };
     const english = discussion(DiscussionPageType.DiscussionPageTypeEnglish);
     expect(nextEnableOf([english], true)).toBe(false);
-    expect(english.aiLevelMissing).toBe(true);
+    expect(english.aiLevelError).toBe(true);
     expect(nextEnableOf([discussion(DiscussionPageType.DiscussionPageTypeChinese)], true)).toBe(true);
   });
 

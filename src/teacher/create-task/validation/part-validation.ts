@@ -279,13 +279,18 @@ export function partPassesNext(part: TaskPartController, needUpdateUi: boolean):
 
 /**
  * Whether this version has an editor for the part: quick questions, reading and listening,
- * writing and mathematics. Any other part is shown as not available yet and can only be kept as
+ * writing, mathematics, group discussion and teacher-student interaction. Any other part is shown as not available yet and can only be kept as
  * it was stored.
  */
 export function hasPartEditor(part: TaskPartController): boolean {
   if (part instanceof QuickQuestionsPageController || part instanceof MathPageController) return true;
   if (part instanceof ReadingPageController) return part.partType !== 2;
-  return part instanceof WritingPageController;
+  if (part instanceof DiscussionPageController || part instanceof TsInteractionPageController) return true;
+  return (
+    part instanceof WritingPageController ||
+    part instanceof SpeakingPageController ||
+    part instanceof ReadingAloudPageController
+  );
 }
 
 /** The first part that keeps Next back and that the teacher cannot edit here; none when every such part has an editor. */

@@ -13,14 +13,22 @@ import { px } from '@/ui/scale/scale';
 import { CreateTaskQuestionType } from '../components/create-task-question-type';
 import { CreateTaskTabDecoration } from '../components/create-task-tab-decoration';
 import {
+  DiscussionPageController,
   MathPageController,
   QuickQuestionsPageController,
+  ReadingAloudPageController,
   ReadingPageController,
+  TsInteractionPageController,
+  SpeakingPageController,
   WritingPageController,
 } from '../controllers/part-controllers';
 import { QuickQuestionsPage } from '../quick-questions/quick-questions-page';
 import { ReadingPage } from '../reading/views/reading-page';
 import { WritingPage } from '../writing/views/writing-page';
+import { DiscussionPage } from '../discussion/views/discussion-page';
+import { TsInteractionPage } from '../interaction/views/ts-interaction-page';
+import { SpeakingPage } from '../speaking/views/speaking-page';
+import { ReadingAloudPage } from '../reading-aloud/views/reading-aloud-page';
 import {
   CreateTaskHomePageController,
   type CreateTaskPartPage,
@@ -203,6 +211,18 @@ function PartPage({
     }
     if (page.controller instanceof WritingPageController) {
       return <WritingPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof SpeakingPageController) {
+      return <SpeakingPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof ReadingAloudPageController) {
+      return <ReadingAloudPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof DiscussionPageController) {
+      return <DiscussionPage controller={page.controller} host={c} />;
+    }
+    if (page.controller instanceof TsInteractionPageController) {
+      return <TsInteractionPage controller={page.controller} host={c} />;
     }
     if (page.controller instanceof MathPageController) {
       return (

@@ -28,7 +28,9 @@ describe('isAcceptedAudioName', () => {
     ['talk.aac', false, false],
     ['talk.aac', true, true],
     ['talk.ogg', true, false],
-    ['mp3', false, false],
+    ['mp3', false, true],
+    ['recording', true, false],
+    ['talk.MP3', true, true],
     ['notes.mp3.txt', false, false],
   ])('%s (AAC offered: %s) is accepted: %s', (name, aac, accepted) => {
     expect(isAcceptedAudioName(name, aac)).toBe(accepted);

@@ -26,9 +26,8 @@ const AUDIO_EXTENSIONS = ['mp3', 'wav', 'flac', 'm4a', 'mp4'];
 
 /** Whether a picked file's name has an accepted extension (compared in lower case). */
 export function isAcceptedAudioName(name: string, allowAac: boolean): boolean {
-  const dot = name.lastIndexOf('.');
-  if (dot < 0) return false;
-  const ext = name.slice(dot + 1).toLowerCase();
+  // A name without a dot is its own extension.
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   return AUDIO_EXTENSIONS.includes(ext) || (allowAac && ext === 'aac');
 }
 

@@ -1,7 +1,9 @@
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
+import { MyColorArgb } from '@/core/theme/my-color';
 import { MathQuestionType } from '@/models/teacher/math-question-type';
-import type { Picture } from '@/ui/assets/asset-image';
+import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { AssetPicture, type Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
@@ -105,4 +107,64 @@ export function showMathAddQuestion(onSelected: (type: MathQuestionType) => void
   return CreateTaskTool.showModelBottomSheet(<MathAddQuestion onSelected={onSelected} />, {
     backgroundColor: 0xffffffff,
   });
+}
+
+/** "Add Sub-question": opens the kind sheet; the chosen kind goes to `onSelected`. */
+export function MathAddSubQuestion({
+  onSelected,
+  width,
+}: {
+  onSelected: (type: MathQuestionType) => void;
+  width?: number;
+}) {
+  return (
+    <QmGeneralButton
+      type={QmGeneralButtonType.plain}
+      text={S.current.ty_math_add_sub_question}
+      enabled
+      isBold={false}
+      width={width ?? px(215)}
+      height={px(40)}
+      radius={px(8)}
+      fontSize={px(18)}
+      borderColor={MyColorArgb.sliderGreyColor}
+      icon={
+        <AssetPicture
+          picture={ImagesTeacherTaskPage.readingSectionQuestionAdd}
+          width={px(24)}
+          height={px(24)}
+          paint={0xff000000}
+          fit="contain"
+        />
+      }
+      data-testid="math-add-sub-question"
+      onTap={() => void showMathAddQuestion(onSelected)}
+    />
+  );
+}
+
+/** "Add Sub-part": the blue link under a sub-question; the chosen kind goes to `onSelected`. */
+export function MathAddSubPart({ onSelected }: { onSelected: (type: MathQuestionType) => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="math-add-sub-part"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: px(8),
+        border: 0,
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        ...MyTextStyle.t1,
+        fontSize: px(18),
+        color: argb(BLUE),
+      }}
+      onClick={() => void showMathAddQuestion(onSelected)}
+    >
+      <AssetImage picture={ImagesTeacherTaskPage.readingSectionQuestionAdd} width={px(24)} height={px(24)} />
+      {S.current.ty_math_add_sub_part}
+    </button>
+  );
 }

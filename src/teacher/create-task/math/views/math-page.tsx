@@ -386,6 +386,10 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
             }}
             className={styles.list}
             style={{ gap: px(16), paddingBottom: `calc(${px(32)}px + env(safe-area-inset-bottom, 0px))` }}
+            // The list scrolls from the keyboard too, also while a locked task leaves nothing in it to focus.
+            tabIndex={0}
+            role="region"
+            aria-label={s.ty_math_question}
             data-testid="math-question-list"
             onScroll={scroller._onRightSideScrolled}
           >

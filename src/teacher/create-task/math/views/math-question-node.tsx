@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction, type IObservableArray } from 'mobx';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import { MyColorArgb } from '@/core/theme/my-color';
@@ -14,15 +14,19 @@ import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-tas
 import { AssetImage } from '@/ui/dialog/asset-image';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmGestureDetector } from '@/ui/kit/qm-gesture-detector';
-import { TaskMathTextField, TaskMathTextFieldType } from '@/ui/math-text/task-math-text-field';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { generateMathAnswers } from '../math-answer-jobs';
 import { MathAnswerBlockReason, MathQuestionMapper } from '../math-question-mapper';
 import { MathPageController } from '../math-page-controller';
-import { mathQuestionTypeLook } from './math-question-type-selection';
+import { MathAddSubPart, MathAddSubQuestion } from './math-add-question';
+import { MathQuestionTextField } from './math-content-fields';
+import { MathFillBlankContent } from './math-fill-blank-content';
+import { MathLongAnswerContent, MathProofContent } from './math-long-answer-content';
+import { MathMultipleChoiceContent } from './math-multiple-choice-content';
+import { MathQuestionTypeSelection } from './math-question-type-selection';
+import styles from './math-content.module.css';
 import { questionKey } from './question-key';
-import { PreviewImages } from './preview/math-question-preview-common';
 import { MathQuestionPreviewCard } from './preview/math-question-preview-card';
 import { MathQuestionPreviewNumber } from './preview/math-question-preview-number';
 
@@ -33,6 +37,8 @@ export interface MathQuestionNodeProps {
   /** The list that holds the question, and its place there. */
   siblings: IObservableArray<MathQuestionModel>;
   index: number;
+  /** The question that holds a sub-question or sub-part; none at the top. */
+  parent?: MathQuestionModel;
   controller: MathPageController;
   /** A question shows as its preview card while it is not open. */
   previewMode?: boolean;
@@ -50,57 +56,63 @@ function blurFocused(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The kind of a leaf beside its label. */
-function TypeTitle({ type }: { type: MathQuestionType }) {
-  const { title, icon } = mathQuestionTypeLook(type);
-  if (title === '') return null;
+/** The kind of a leaf beside its label; choosing another puts a fresh leaf of that kind in its place. */
+function TypeSelection({
+  question,
+  siblings,
+  index,
+  controller,
+}: {
+  question: MathQuestionModel;
+  siblings: IObservableArray<MathQuestionModel>;
+  index: number;
+  controller: MathPageController;
+}) {
   return (
-    <span
-      style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}
-      data-testid="math-question-type"
-    >
-      {icon ? <AssetImage picture={icon} width={px(24)} height={px(24)} /> : null}
-      <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0xff1a1d1f) }}>{title}</span>
-    </span>
+    <MathQuestionTypeSelection
+      type={question.type}
+      onChanged={(type) => controller.changeQuestionTypeIn(siblings, index, type)}
+    />
   );
 }
 
-/** The text of a question, with its pictures under it. */
-const QuestionField = observer(function QuestionField({
-  question: q,
-  controller: c,
-  isLeaf,
+/** The editor of a leaf's own kind. */
+function LeafContent({
+  question,
+  controller,
+  addSubPart,
 }: {
   question: MathQuestionModel;
   controller: MathPageController;
-  isLeaf: boolean;
+  addSubPart?: ReactNode;
 }) {
-  const payload = q.questionPayload;
-  const pictures = payload.attachments.length + payload.images.length > 0;
-  return (
-    <TaskMathTextField
-      type={TaskMathTextFieldType.question}
-      initialText={payload.content}
-      hintText={S.current.ty_math_enter_question}
-      showImageButton
-      showBlankButton={isLeaf && q.type === MathQuestionType.fillBlank}
-      highlightFormulas
-      hasError={isLeaf && q.contentError}
-      footer={
-        pictures ? (
-          <PreviewImages attachments={payload.attachments} images={payload.images} side={px(120)} />
-        ) : undefined
-      }
-      onChanged={(text) => c.setQuestion(q, text)}
-      onBlankAdded={() => c.addBlank(q)}
-      onPickImage={() => void c.pickImage(q)}
-      onPasteImages={(files) => void c.pasteImage(q, files)}
-      testId="math-question-field"
-    />
-  );
+  const props = { question, controller, addSubPart };
+  switch (question.type) {
+    case MathQuestionType.multipleChoice:
+      return <MathMultipleChoiceContent {...props} />;
+    case MathQuestionType.fillBlank:
+      return <MathFillBlankContent {...props} />;
+    case MathQuestionType.longAnswer:
+      return <MathLongAnswerContent {...props} />;
+    case MathQuestionType.proof:
+      return <MathProofContent {...props} />;
+    default:
+      return <div data-testid="math-unknown-content" />;
+  }
+}
+
+/** A group's own text, with its pictures; it is never shown in red. */
+const GroupQuestionField = observer(function GroupQuestionField({
+  question: q,
+  controller: c,
+}: {
+  question: MathQuestionModel;
+  controller: MathPageController;
+}) {
+  return <MathQuestionTextField question={q} controller={c} hasError={false} />;
 });
 
-/** A node's text and, for a group, its children below it. */
+/** A node's content: a leaf's editor, or a group's text with its children below it. */
 const NodeContent = observer(function NodeContent({
   question: q,
   level,
@@ -111,23 +123,27 @@ const NodeContent = observer(function NodeContent({
   controller: MathPageController;
 }) {
   const isLeaf = !MathQuestionMapper.isParent(q);
+  const addSubPart =
+    level === 1 ? <MathAddSubPart onSelected={(type) => controller.addSubPart(q, type)} /> : undefined;
+  if (isLeaf) return <LeafContent question={q} controller={controller} addSubPart={addSubPart} />;
+  const children = level === 0 ? q.subQuestions : q.subParts;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: px(24) }}>
-      <QuestionField question={q} controller={controller} isLeaf={isLeaf} />
-      {isLeaf ? null : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(level === 0 ? 40 : 24) }}>
-          {(level === 0 ? q.subQuestions : q.subParts).map((child, i) => (
-            <MathQuestionNode
-              key={questionKey(child)}
-              question={child}
-              level={level + 1}
-              siblings={level === 0 ? q.subQuestions : q.subParts}
-              index={i}
-              controller={controller}
-            />
-          ))}
-        </div>
-      )}
+      <GroupQuestionField question={q} controller={controller} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: px(level === 0 ? 40 : 24) }}>
+        {children.map((child, i) => (
+          <MathQuestionNode
+            key={questionKey(child)}
+            question={child}
+            level={level + 1}
+            siblings={children}
+            index={i}
+            parent={q}
+            controller={controller}
+          />
+        ))}
+      </div>
+      {addSubPart ? <div>{addSubPart}</div> : null}
     </div>
   );
 });
@@ -204,7 +220,13 @@ const BottomBar = observer(function BottomBar({
   controller: MathPageController;
   compact: boolean;
 }) {
-  const answer = <GenerateAnswerButton question={question} siblings={siblings} controller={controller} />;
+  const width = compact ? undefined : px(215);
+  const buttons = (
+    <>
+      <MathAddSubQuestion width={width} onSelected={(type) => controller.addSubQuestion(question, type)} />
+      <GenerateAnswerButton question={question} siblings={siblings} controller={controller} width={width} />
+    </>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(16) }}>
@@ -223,9 +245,13 @@ const BottomBar = observer(function BottomBar({
           <AssetImage picture={ImagesTeacherTaskPage.readingCopy} width={px(24)} height={px(24)} />
         </QmGestureDetector>
         <TaskDeleteButton onTap={() => MathPageController.deleteQuestionIn(siblings, index)} />
-        {compact ? null : answer}
+        {compact ? null : buttons}
       </div>
-      {compact ? <div style={{ display: 'flex' }}>{answer}</div> : null}
+      {compact ? (
+        <div className={styles.stackedButtons} style={{ gap: px(16) }}>
+          {buttons}
+        </div>
+      ) : null}
     </div>
   );
 });
@@ -239,6 +265,7 @@ export const MathQuestionNode = observer(function MathQuestionNode({
   level,
   siblings,
   index,
+  parent,
   controller,
   previewMode = false,
   compact = false,
@@ -249,9 +276,13 @@ export const MathQuestionNode = observer(function MathQuestionNode({
   if (level > 0) {
     const label =
       level === 1 ? MathQuestionPreviewNumber.subQuestion(index) : MathQuestionPreviewNumber.subPart(index);
+    const remove = () =>
+      parent &&
+      (level === 1 ? controller.deleteSubQuestion(parent, index) : controller.deleSubPart(index, parent));
     return (
       <div
-        data-testid="math-question-child"
+        data-testid={level === 1 ? 'math-sub-question' : 'math-sub-part'}
+        data-invalid={q.hasError}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -260,10 +291,14 @@ export const MathQuestionNode = observer(function MathQuestionNode({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
-          <span style={{ ...MyTextStyle.t1, fontSize: px(20) }}>
+          <span style={{ ...MyTextStyle.t1, fontSize: px(20) }} data-testid="math-child-label">
             {isLeaf || level === 2 ? label : `${label} ${S.current.ty_math_sub_question}`}
           </span>
-          {isLeaf ? <TypeTitle type={q.type} /> : null}
+          {isLeaf ? (
+            <TypeSelection question={q} siblings={siblings} index={index} controller={controller} />
+          ) : null}
+          <span style={{ flex: 1 }} />
+          <TaskDeleteButton onTap={remove} />
         </div>
         <NodeContent question={q} level={level} controller={controller} />
       </div>
@@ -304,7 +339,9 @@ export const MathQuestionNode = observer(function MathQuestionNode({
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(12) }}>
         <span style={{ ...MyTextStyle.t1, fontSize: px(20) }}>{MathQuestionPreviewNumber.root(index)}</span>
-        {isLeaf ? <TypeTitle type={q.type} /> : null}
+        {isLeaf ? (
+          <TypeSelection question={q} siblings={siblings} index={index} controller={controller} />
+        ) : null}
       </div>
       <NodeContent question={q} level={0} controller={controller} />
       <BottomBar question={q} siblings={siblings} index={index} controller={controller} compact={compact} />

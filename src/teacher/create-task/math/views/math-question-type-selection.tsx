@@ -41,6 +41,7 @@ export const MathQuestionTypeSelection = observer(function MathQuestionTypeSelec
       type="button"
       data-testid="math-question-type-selection"
       data-kind={type.name}
+      aria-label={title === '' ? S.current.ty_question_type : undefined}
       onClick={() => void showMathAddQuestion(onChanged)}
       style={{
         width: px(240),
@@ -62,6 +63,7 @@ export const MathQuestionTypeSelection = observer(function MathQuestionTypeSelec
         <span style={{ width: 0, height: 0 }} />
       )}
       <span
+        data-testid="math-question-type"
         style={{ ...MyTextStyle.t2, fontSize: px(18), color: argb(0xff1a1d1f), flex: 1, textAlign: 'start' }}
       >
         {title}

@@ -1,63 +1,328 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
-import type { MathQuestionModel } from '@/models/teacher/math-question-model';
+import {
+  MathAnswerCheckStatus,
+  type MathOptionModel,
+  type MathQuestionModel,
+} from '@/models/teacher/math-question-model';
+import type { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
 import { IndexMappingExt } from '../../index-mapping-ext';
 import {
   PreviewColors,
   PreviewHeader,
-  PreviewImages,
   PreviewMathText,
   PreviewQuestionBody,
   previewTextStyle,
 } from './math-question-preview-common';
 
-/** A multiple-choice question: header, question, and its options one per row, the correct one ticked. */
+/** One inline formula run, its source between "\(" and "\)". */
+const _inlineFormulaRegExp = /\\\((.*?)\\\)/gs;
+
+/** Measures a text on one line in the options' style; the width in pixels. */
+export type MeasureText = (text: string) => number;
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The one-line width of a text in the body style (`MyTextStyle.t2` at 20 px). */
+function measureOptionText(text: string): number {
+  const size = px(20);
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement('canvas').getContext('2d');
+    } catch {
+      measureContext = null;
+    }
+  }
+  if (!measureContext) return text.length * size * 0.55;
+  const family = MyTextStyle.t2.fontFamily ?? 'sans-serif';
+  measureContext.font = `${String(MyTextStyle.t2.fontWeight ?? 400)} ${size}px ${String(family)}`;
+  return measureContext.measureText(text).width;
+}
+
+function _isSingleInlineFormula(text: string): boolean {
+  const matches = [...text.matchAll(_inlineFormulaRegExp)];
+  return matches.length === 1 && matches[0].index === 0 && matches[0][0].length === text.length;
+}
+
+/** An attachment shows when it has a local replacement with a path or an address. */
+function _hasUsableAttachmentImage(a: TaskAffixModel): boolean {
+  return (a.localFile?.path ?? '') !== '' || (a.url ?? '') !== '';
+}
+
+export function _hasOptionImage(option: MathOptionModel): boolean {
+  return option.attachments.some(_hasUsableAttachmentImage) || option.images.some((f) => f.path !== '');
+}
+
+/** The room left for the text in a tile of width c: the paddings, the badge and, when correct, the tick. */
+export function _shortOptionTextWidth(cellWidth: number, correct: boolean): number {
+  return Math.max(0, cellWidth - px(84) - (correct ? px(32) : 0));
+}
+
+/** Whether an option's text does not fit on one line of a half-width tile; a lone formula always fits. */
+export function _optionTextExceedsShortWidth(
+  option: MathOptionModel,
+  cellWidth: number,
+  measure: MeasureText = measureOptionText,
+): boolean {
+  const trimmed = option.text.trim();
+  if (trimmed === '') return false;
+  const text = normalizeQmMathText(trimmed).trim();
+  if (_isSingleInlineFormula(text)) return false;
+  return measure(text) > _shortOptionTextWidth(cellWidth, option.isCorrect);
+}
+
+/** Two tiles a row only when every option is short text; a picture or one long text puts each on a row. */
+export function optionsInTwoColumns(
+  options: readonly MathOptionModel[],
+  width: number,
+  measure: MeasureText = measureOptionText,
+): boolean {
+  if (options.some(_hasOptionImage)) return false;
+  const cell = (width - px(12)) / 2;
+  return !options.some((o) => _optionTextExceedsShortWidth(o, cell, measure));
+}
+
+type TileState = 'flagged' | 'correct' | 'other';
+
+/**
+ * The tile colours. The badge fills are darker than the tile borders so that its white letter
+ * stays readable; a plain badge's letter is the previews' grey for the same reason.
+ */
+const TILE = {
+  flagged: { ground: 0xffffefef, border: 0xfff94c30, badge: PreviewColors.red, letter: 0xffffffff },
+  correct: { ground: 0xfff5ffed, border: 0xff52c41a, badge: PreviewColors.green, letter: 0xffffffff },
+  other: { ground: 0xffffffff, border: 0xffe7e8ee, badge: 0xffffffff, letter: PreviewColors.grey },
+} as const;
+
+function Badge({ letter, state }: { letter: string; state: TileState }) {
+  const look = TILE[state];
+  return (
+    <span
+      data-testid="math-preview-option-badge"
+      style={{
+        flex: 'none',
+        width: px(40),
+        height: px(40),
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        background: argb(look.badge),
+        border: state === 'other' ? `1px solid ${argb(0xffe7e8ee)}` : undefined,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...MyTextStyle.t1,
+        color: argb(look.letter),
+        fontSize: px(18),
+      }}
+    >
+      {letter}
+    </span>
+  );
+}
+
+function StatusIcon({ state }: { state: TileState }) {
+  if (state === 'other') return null;
+  const flagged = state === 'flagged';
+  return (
+    <span
+      role="img"
+      aria-label={flagged ? S.current.ty_math_please_verify : S.current.a11y_t_right}
+      data-testid="math-preview-option-status"
+      data-state={state}
+      style={{ display: 'inline-flex', flex: 'none', marginLeft: px(8) }}
+    >
+      <AssetImage
+        picture={flagged ? ImagesTeacherTaskPage.mathAlertRed : ImagesTeacherTaskPage.mathTickGreen}
+        width={px(24)}
+        height={px(24)}
+      />
+    </span>
+  );
+}
+
+function ImageHint() {
+  const grey = argb(PreviewColors.grey);
+  return (
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', gap: px(6) }}
+      data-testid="math-preview-image-hint"
+    >
+      <AssetImage picture={ImagesTeacherTaskPage.readingPhotoLight} width={px(20)} height={px(20)} />
+      <span style={{ ...MyTextStyle.t2, fontSize: px(18), color: grey }}>
+        {S.current.ty_math_image_question}
+      </span>
+    </span>
+  );
+}
+
+function OptionText({ option }: { option: MathOptionModel }) {
+  if (option.text.trim() !== '') return <PreviewMathText text={option.text} style={previewTextStyle()} />;
+  if (option.attachments.length + option.images.length > 0) return <ImageHint />;
+  return null;
+}
+
+/** The option's picture: its first usable attachment, else its first local file; a pathless file shows the hint. */
+function OptionImage({ option }: { option: MathOptionModel }) {
+  const [w, h] = [px(326), px(200)];
+  const attachment = option.attachments.find(_hasUsableAttachmentImage);
+  if (attachment) {
+    const local = attachment.localFile;
+    if (local && local.path !== '')
+      return <LocalImage path={local.address() ?? ''} width={w} height={h} fit="contain" />;
+    if ((attachment.url ?? '') !== '')
+      return <QmNetworkImage url={attachment.url} width={w} height={h} fit="contain" />;
+    return <ImageHint />;
+  }
+  const file = option.images.find((f) => f.path !== '');
+  return file ? <LocalImage path={file.address() ?? ''} width={w} height={h} fit="contain" /> : null;
+}
+
+function OptionTile({ option, index, state }: { option: MathOptionModel; index: number; state: TileState }) {
+  const look = TILE[state];
+  const letter = IndexMappingExt.toUpperLetter(index);
+  const image = _hasOptionImage(option);
+  const frame = {
+    boxSizing: 'border-box' as const,
+    background: argb(look.ground),
+    border: `1px solid ${argb(look.border)}`,
+    borderRadius: px(12),
+  };
+  return (
+    <div
+      data-testid="math-preview-option"
+      data-correct={option.isCorrect}
+      data-state={state}
+      data-kind={image ? 'image' : 'text'}
+      style={
+        image
+          ? {
+              ...frame,
+              padding: `${px(8)}px ${px(16)}px ${px(12)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: px(8),
+            }
+          : {
+              ...frame,
+              minHeight: px(56),
+              padding: `${px(8)}px ${px(16)}px`,
+              display: 'flex',
+              alignItems: 'center',
+            }
+      }
+    >
+      {image ? (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <Badge letter={letter} state={state} />
+            {option.text.trim() !== '' ? (
+              <div style={{ marginLeft: px(12), flex: 1, minWidth: 0 }}>
+                <OptionText option={option} />
+              </div>
+            ) : (
+              <span style={{ flex: 1 }} />
+            )}
+            <StatusIcon state={state} />
+          </div>
+          <div
+            style={{
+              height: px(200),
+              background: argb(0xfffbfcfd),
+              borderRadius: px(10),
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <OptionImage option={option} />
+          </div>
+        </>
+      ) : (
+        <>
+          <Badge letter={letter} state={state} />
+          <div style={{ marginLeft: px(12), flex: 1, minWidth: 0 }}>
+            <OptionText option={option} />
+          </div>
+          <StatusIcon state={state} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The width the options area is given, followed as it changes. */
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/**
+ * A multiple-choice question: header, question, and its options as lettered tiles, two a row
+ * while every option is short text. The correct option is green, or red after a check found the
+ * answer wrong.
+ */
 export const MathMultipleChoicePreviewContent = observer(function MathMultipleChoicePreviewContent({
   label,
   question,
+  measure = measureOptionText,
 }: {
   label: string;
   question: MathQuestionModel;
+  /** Measures option texts; tests give their own. */
+  measure?: MeasureText;
 }) {
+  const [ref, width] = useWidth();
+  const options = question.questionPayload.options;
+  const twoColumns = width > 0 && optionsInTwoColumns(options, width, measure);
+  const incorrect = question.answerCheckStatus === MathAnswerCheckStatus.incorrect;
+  const gap = px(12);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(12) }}>
       <PreviewHeader label={label} mark={question.mark} />
       <PreviewQuestionBody payload={question.questionPayload} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(8), marginTop: px(4) }}>
-        {question.questionPayload.options.map((o, i) => {
-          const letter = IndexMappingExt.toUpperLetter(i);
-          const color = argb(o.isCorrect ? PreviewColors.green : PreviewColors.text);
-          return (
-            <div
-              key={i}
-              data-testid="math-preview-option"
-              data-correct={o.isCorrect}
-              style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}
-            >
-              <span
-                style={{ ...MyTextStyle.t1, fontSize: px(20), lineHeight: 1.5, color, minWidth: px(28) }}
-              >{`${letter}.`}</span>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-                {o.text.trim() !== '' ? (
-                  <PreviewMathText text={o.text} style={{ ...previewTextStyle(), color }} />
-                ) : null}
-                {o.attachments.length + o.images.length > 0 ? (
-                  <PreviewImages attachments={o.attachments} images={o.images} side={px(120)} />
-                ) : null}
-              </div>
-              {o.isCorrect ? (
-                <span role="img" aria-label={S.current.a11y_t_right} style={{ display: 'inline-flex' }}>
-                  <AssetImage picture={ImagesTeacherTaskPage.mathTickGreen} width={px(24)} height={px(24)} />
-                </span>
-              ) : null}
-            </div>
-          );
-        })}
+      <div
+        ref={ref}
+        data-testid="math-preview-options"
+        data-layout={twoColumns ? 'two-columns' : 'rows'}
+        style={
+          twoColumns
+            ? {
+                display: 'grid',
+                gridTemplateColumns: `repeat(2, calc((100% - ${gap}px) / 2))`,
+                gap,
+                marginTop: px(4),
+              }
+            : { display: 'flex', flexDirection: 'column', gap, marginTop: px(4) }
+        }
+      >
+        {options.map((o, i) => (
+          <OptionTile
+            key={i}
+            option={o}
+            index={i}
+            state={o.isCorrect ? (incorrect ? 'flagged' : 'correct') : 'other'}
+          />
+        ))}
       </div>
     </div>
   );

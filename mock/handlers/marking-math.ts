@@ -1,0 +1,255 @@
+import { getResponse, http, HttpResponse } from 'msw';
+import { db } from '../db';
+import type { MockDb } from '../db/seed';
+import type { MockGradingSend } from '../db/grading-seed';
+import { sendIdOfWork, type MockStudentWork } from '../db/grading-overview-seed';
+import { MATH_GRADING_SEED, seedMathPaper, type MockMathPaper } from '../db/marking-math-seed';
+import { api, ok } from '../envelope';
+import { writePdf } from '@/core/pdf/pdf-test-kit';
+import { createTaskState } from './create-task';
+import { gradingState } from './grading';
+import { workOf } from './grading-overview';
+import { idParam, reject, route, type Ctx } from './student-tasks';
+import { PERMISSION, permissionOf, requirePermission } from './teacher-access';
+
+/**
+ * The mathematics grading page: one student's paper and its marking ("correct"). They answer the
+ * work of the sends whose task is a mathematics one (content type 151) and leave every other id
+ * to the oral and writing grading and the reading marking.
+ *
+ * Reading needs access to the send; the marking its owner or a marker, so the demo teacher's
+ * marking of "Shared Geometry" (7038) is refused like any viewer's. The result is asked for with
+ * the work's id twice, in the path and as "studentHomeworkId". The marking's "body" holds one
+ * entry per content ({"contentType", "contentId", "score", "comment", "commentType", "data"}),
+ * each "data" entry naming a question of that content without sub-questions; the question takes
+ * its "finalScore" (at most its mark), comment, steps and blank scores, the overall grade comes
+ * as "levelScore" (a level of the scale or empty) and the total as "score".
+ */
+
+type Json = Record<string, unknown>;
+
+const states = new WeakMap<MockDb, Map<number, MockMathPaper>>();
+
+function papers(): Map<number, MockMathPaper> {
+  let m = states.get(db);
+  if (!m) {
+    m = new Map();
+    states.set(db, m);
+  }
+  return m;
+}
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The mathematics send of a student homework id, if it is one. */
+function mathSendOf(studentHomeworkId: number): MockGradingSend | undefined {
+  const send = gradingState().sends.get(sendIdOfWork(studentHomeworkId));
+  return send && send.contentType.split(',').includes('151') ? send : undefined;
+}
+
+function contentIdOf(send: MockGradingSend): number {
+  const content = (createTaskState().tasks.get(send.taskId)?.contents ?? []).find(
+    (c) => c.contentType === 151,
+  );
+  return typeof content?.contentId === 'number' ? content.contentId : send.taskId * 10;
+}
+
+interface MathWork {
+  send: MockGradingSend;
+  work: MockStudentWork;
+  paper: MockMathPaper;
+}
+
+function mathWorkFor(ctx: Ctx, need: number): MathWork {
+  const id = idParam(ctx, 'id');
+  const send = mathSendOf(id);
+  const list = send ? workOf(send) : [];
+  const index = list.findIndex((w) => w.studentHomeworkId === id);
+  if (!send || index < 0) reject('student homework not found', 404);
+  requirePermission(send, ctx.account.id, need, 'viewers may not mark this task');
+  const work = list[index];
+  let paper = papers().get(id);
+  if (!paper) {
+    const seeded = seedMathPaper(index, work.state, contentIdOf(send));
+    if (!seeded) reject('the student has not handed in', 404);
+    paper = seeded;
+    papers().set(id, paper);
+  }
+  return { send, work, paper };
+}
+
+function* leavesOf(questions: unknown): Generator<Json> {
+  if (!Array.isArray(questions)) return;
+  for (const q of questions) {
+    if (!isObject(q)) continue;
+    const children = [
+      ...(Array.isArray(q.subQuestions) ? q.subQuestions : []),
+      ...(Array.isArray(q.subParts) ? q.subParts : []),
+    ];
+    if (children.length === 0) yield q;
+    else yield* leavesOf(children);
+  }
+}
+
+function resultJson({ send, work, paper }: MathWork, me: number): Json {
+  const scores = paper.contents.flatMap((c) => [...leavesOf(c.complexQuestions)].map((q) => Number(q.score)));
+  const marks = paper.contents.flatMap((c) => [...leavesOf(c.complexQuestions)].map((q) => Number(q.mark)));
+  const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
+  return {
+    studentHomeworkId: work.studentHomeworkId,
+    studentId: work.studentId,
+    studentName: work.studentName,
+    studentEnglishName: work.studentEnglishName,
+    homeworkName: send.homeworkName,
+    comment: paper.comment,
+    levelScore: paper.levelScore,
+    levelScoreSet: [...MATH_GRADING_SEED.levels],
+    showLevel: 1,
+    studentScore: sum(scores),
+    totalScore: sum(marks),
+    state: paper.state,
+    cancelled: work.cancelled,
+    permission: permissionOf(send, me),
+    clazz: [send.className],
+    contents: paper.contents,
+  };
+}
+
+const num = (v: unknown, what: string): number => {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) reject(`${what} must be a number of 0 or more`);
+  return v;
+};
+
+function stepsOf(v: unknown): Json[] {
+  if (!Array.isArray(v)) reject('"stepAnalysis" must be a list');
+  return v.map((s) => {
+    if (!isObject(s) || typeof s.step !== 'string') reject('a step must have a "step" text');
+    if (![0, 1, 2].includes(s.status as number)) reject('"status" of a step must be 0, 1 or 2');
+    return { step: s.step, status: s.status, studentEvidence: s.studentEvidence ?? null, attachments: [] };
+  });
+}
+
+/** Checks a marking "body" against the paper; the changes apply only when every entry is sound. */
+function changesOf(paper: MockMathPaper, raw: string | undefined): (() => void)[] {
+  let body: unknown;
+  try {
+    body = JSON.parse(raw ?? '');
+  } catch {
+    reject('"body" must be JSON');
+  }
+  if (!Array.isArray(body)) reject('"body" must be a list');
+  const changes: (() => void)[] = [];
+  for (const entry of body) {
+    if (!isObject(entry)) reject('a body entry must be an object');
+    const content = paper.contents.find((c) => c.contentId === entry.contentId);
+    if (!content) reject('"contentId" names no content of this work');
+    if (entry.contentType !== 151) reject('"contentType" must be 151');
+    num(entry.score, '"score" of a content');
+    if (typeof entry.comment !== 'string') reject('"comment" must be a text');
+    if (!Array.isArray(entry.data)) reject('"data" must be a list');
+    const leaves = new Map([...leavesOf(content.complexQuestions)].map((q) => [q.id, q]));
+    for (const d of entry.data) {
+      if (!isObject(d)) reject('a "data" entry must be an object');
+      const question = leaves.get(d.questionId);
+      if (!question) reject('"questionId" names no question without sub-questions');
+      const score = num(d.finalScore, '"finalScore"');
+      const mark = Number(question.mark);
+      if (score > mark) reject('"finalScore" is above the mark');
+      if (typeof d.commentText !== 'string') reject('"commentText" must be a text');
+      const stepAnalysis = stepsOf(d.stepAnalysis);
+      const blanks =
+        d.blankResults === undefined
+          ? null
+          : (Array.isArray(d.blankResults) ? d.blankResults : reject('"blankResults" must be a list')).map(
+              (b) => {
+                if (!isObject(b) || ![4, 5].includes(b.isRight as number))
+                  reject('"isRight" of a blank must be 4 or 5');
+                return { score: num(b.score, '"score" of a blank'), isRight: b.isRight };
+              },
+            );
+      changes.push(() => {
+        question.score = score;
+        question.isRight = score === mark ? 4 : score === 0 ? 5 : 6;
+        question.teacherCommentPayload = {
+          commentText: d.commentText,
+          attachments: [],
+          stepAnalysis,
+          blankResults: blanks ?? [],
+        };
+      });
+    }
+    changes.push(() => {
+      content.comment = entry.comment;
+    });
+  }
+  return changes;
+}
+
+/** A route that answers only the mathematics sends' work: another id goes on to the handlers after it. */
+function mathRoute(method: 'get' | 'put', path: string, resolve: (ctx: Ctx) => Response) {
+  const inner = route(method, path, resolve, 'teacher');
+  return http[method](api(path), ({ request, params }) => {
+    const raw = String(params.id);
+    if (!/^\d+$/.test(raw) || !mathSendOf(Number(raw))) return undefined;
+    return getResponse([inner], request);
+  });
+}
+
+function picture(label: string, colour: string, width = 600, height = 800): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="#ffffff"/><rect x="24" y="24" width="${width - 48}" height="${height - 48}" fill="none" stroke="${colour}" stroke-width="6"/><text x="${width / 2}" y="${height / 2}" font-family="sans-serif" font-size="40" text-anchor="middle" fill="${colour}">${label}</text></svg>`;
+}
+
+type Media = { body: () => Uint8Array | string; type: string };
+
+const MEDIA: Record<string, Media> = {
+  'page-1.svg': { body: () => picture('Answer page 1', '#0D63FC'), type: 'image/svg+xml' },
+  'page-2.svg': { body: () => picture('Answer page 2', '#52C41A'), type: 'image/svg+xml' },
+  'working-1.svg': { body: () => picture('2x = 8', '#666666'), type: 'image/svg+xml' },
+  'working-2.svg': { body: () => picture('x = 3', '#666666'), type: 'image/svg+xml' },
+  'number-line.svg': { body: () => picture('number line', '#FA9F3B', 400, 160), type: 'image/svg+xml' },
+  'answer-sheet.pdf': {
+    body: () => writePdf([{ width: 420, height: 595, content: '0.05 0.39 0.99 rg 40 480 340 60 re f' }]),
+    type: 'application/pdf',
+  },
+};
+
+export const markingMathHandlers = [
+  mathRoute('get', '/boss/homework/dse/:id/result', (ctx) => {
+    const o = mathWorkFor(ctx, PERMISSION.viewer);
+    if (ctx.rec.query.studentHomeworkId !== String(o.work.studentHomeworkId))
+      reject('"studentHomeworkId" must name the work of the path');
+    return ok(resultJson(o, ctx.account.id));
+  }),
+
+  mathRoute('put', '/boss/homework/dse/:id/correct', (ctx) => {
+    const o = mathWorkFor(ctx, PERMISSION.marker);
+    const f = ctx.rec.form;
+    const levelScore = f.levelScore ?? '';
+    if (levelScore !== '' && !(MATH_GRADING_SEED.levels as readonly string[]).includes(levelScore))
+      reject('"levelScore" is not a level of the scale');
+    const scoreText = f.score ?? '';
+    if (!/^\d{1,3}(\.\d+)?$/.test(scoreText)) reject('"score" must be a number');
+    const changes = changesOf(o.paper, f.body);
+    for (const change of changes) change();
+    o.paper.state = 2;
+    o.paper.levelScore = levelScore === '' ? null : levelScore;
+    const first = o.paper.contents[0];
+    o.paper.comment = typeof first?.comment === 'string' && first.comment !== '' ? first.comment : null;
+    Object.assign(o.work, { state: 2, isMarked: 1, isDraft: 0, score: Number(scoreText), draftScore: null });
+    return ok(true);
+  }),
+
+  http.get(/\/math-grading-media\/[^/?#]+$/, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    const media = MEDIA[new URL(request.url).pathname.split('/').pop() ?? ''];
+    if (!media) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(media.body(), {
+      status: 200,
+      headers: {
+        'Content-Type': media.type,
+        'Cache-Control': 'no-store',
+        'Access-Control-Allow-Origin': '*',
+      },
+    });
+  }),
+];

@@ -1,0 +1,45 @@
+/**
+ * The reading-aloud hand-in: the recognised text and the recording's object key are kept as the
+ * content's answer, which the exam details then serve. A switch makes the recogniser hear nothing.
+ */
+import { ok } from '../envelope';
+import { RECORDING_HOST } from './speaking';
+import { contentIn, idParam, ownHomework, reject, route, text } from './student-tasks';
+
+/** Each switch counts the requests it still affects; 0 is the normal service. */
+export const readAloudSwitches = { emptyText: 0 };
+
+/** Takes one use of the empty-text switch: true while it still has uses. */
+export function takeEmptyText(): boolean {
+  if (readAloudSwitches.emptyText <= 0) return false;
+  readAloudSwitches.emptyText--;
+  return true;
+}
+
+export function resetReadAloudSwitches(): void {
+  readAloudSwitches.emptyText = 0;
+}
+
+export const readAloudHandlers = [
+  route('post', '/app/homework/dse/reading/:id/:contentId/submit', (ctx) => {
+    const hw = ownHomework(ctx);
+    const c = contentIn(hw, idParam(ctx, 'contentId'));
+    if (c.contentType !== 91 || !c.readAloud) reject('not a reading-aloud content');
+    if (hw.submitted || hw.finishState === 1 || hw.finishState === 2)
+      reject('homework already submitted', 500);
+    const content = text(ctx.rec.form, 'content', { nonEmpty: true });
+    const ossKey = text(ctx.rec.form, 'ossKey', { nonEmpty: true });
+    const answer = {
+      contentId: c.id,
+      studentHomeworkId: hw.id,
+      state: 1,
+      // The service keeps the key and serves the recording by a signed address.
+      ossKey: `${RECORDING_HOST}/${ossKey}?Expires=1893456000&Signature=mock`,
+      content,
+      reference: c.readAloud.detail,
+    };
+    c.readAloud.answer = answer;
+    hw.started = true;
+    return ok({ contentId: c.id, state: 1 });
+  }),
+];

@@ -1,0 +1,43 @@
+/**
+ * The model reading and the student's recording side by side, each in its card; the accent
+ * colours tell the model reading (blue) from the student's recording (purple).
+ */
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { ReadAloudAudioCard } from '@/student/kit/speaking/audio-player-control';
+import { S } from '@/l10n/s';
+import { isTablet } from '@/ui/scale/scale';
+
+// The same pictures as the assignment page's cards, so that the three pages show them alike.
+const STANDARD_ICON = ImagesStudent.playVoice;
+const RECORDING_ICON = ImagesStudent.micIcon;
+
+export function ReadAloudAudioCards({
+  standardAudio,
+  recording,
+}: {
+  standardAudio: string;
+  recording: string;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: isTablet() ? 16 : 10 }}>
+      <ReadAloudAudioCard
+        testId="read-aloud-standard-card"
+        title={S.current.standard}
+        icon={STANDARD_ICON}
+        audioPath={standardAudio}
+        color="#0d63fc"
+        iconBackgroundColor="#e3edff"
+        showBorder
+      />
+      <ReadAloudAudioCard
+        testId="read-aloud-recording-card"
+        title={S.current.my_recording}
+        icon={RECORDING_ICON}
+        audioPath={recording}
+        color="#7e42fc"
+        iconBackgroundColor="#efe8ff"
+        showBorder
+      />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { setGlobalUserInfo } from '@/core/session/user-info';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { audioControlPlayers } from '@/student/kit/speaking/audio-player-control';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import ReadAloudReportPage from './read-aloud-report-page';
+
+/** Lazily loaded parts of the page may take a while when many tests run at once. */
+const SLOW = { timeout: 10_000 };
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  setScreenSize(375, 812);
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(StudyData, new StudyData());
+  serviceLocator.registerSingleton(TaskModel, new TaskModel());
+  loginStudent();
+  setGlobalUserInfo({ studentId: 2001, name: '李嘉豪', englishName: 'Kelvin' } as never);
+  audioControlPlayers.factory = () => new FakeAudioPlayer();
+});
+afterEach(() => {
+  cleanup();
+  setGlobalUserInfo(null);
+});
+
+function open(id: number, mode: TaskMode, finishState: number) {
+  serviceLocator.get(TaskModel).allTasks.set(id, {
+    studentHomeworkId: id,
+    homeworkId: id + 3000,
+    mode,
+    finishState,
+    homeworkName: `Homework ${id}`,
+    createTime: '2025-03-18 08:00',
+  });
+  runInAction(() => (G.curStudentHomeworkId = id));
+}
+
+describe('the reading-aloud report page', () => {
+  it('a quiz awaiting the teacher: the answer sheet with its waiting note, no result and no sections', async () => {
+    open(592, TaskMode.test, 1);
+    render(<ReadAloudReportPage category={PracticeCategory.readAloudEn} />);
+    const content = await screen.findByTestId('read-aloud-report-content', {}, SLOW);
+    expect(within(content).getByTestId('report-info-title').textContent).toBe('Homework 592');
+    expect(within(content).getByTestId('answer-sheet-feedback-note')).toBeTruthy();
+    expect(within(content).queryByTestId('overall-comments')).toBeNull();
+    expect(within(content).queryByTestId('ball-score')).toBeNull();
+    expect(within(content).queryByTestId('read-aloud-report-sections')).toBeNull();
+  });
+
+  it('a graded quiz: the result, the teacher’s comment and a section per text', async () => {
+    open(593, TaskMode.test, 2);
+    render(<ReadAloudReportPage category={PracticeCategory.readAloudEn} />);
+    const content = await screen.findByTestId('read-aloud-report-content', {}, SLOW);
+    expect(within(content).getByTestId('overall-comments-score').textContent).toContain('15.5');
+    expect(within(content).getByTestId('task-comments').textContent).toContain('Clear reading.');
+    expect(within(content).queryByTestId('answer-sheet-widget')).toBeNull();
+    const sections = within(content).getAllByTestId('read-aloud-report-section');
+    expect(sections.map((s) => within(s).getByRole('heading').textContent)).toEqual([
+      'Section 1',
+      'Section 2',
+    ]);
+    expect(within(sections[0]!).getAllByTestId('alignment-wrong').length).toBeGreaterThan(0);
+    expect(within(sections[0]!).getByTestId('ai-comment-widget')).toBeTruthy();
+  });
+
+  it('the same reading as training graded by the AI: the score ball, the answer sheet and the sections', async () => {
+    open(593, TaskMode.train, 13);
+    render(<ReadAloudReportPage category={PracticeCategory.readAloudEn} />);
+    const content = await screen.findByTestId('read-aloud-report-content', {}, SLOW);
+    expect(within(content).getByTestId('ball-score')).toBeTruthy();
+    expect(within(content).getByTestId('answer-sheet-widget')).toBeTruthy();
+    expect(within(content).queryByTestId('answer-sheet-feedback-note')).toBeNull();
+    expect(within(content).getAllByTestId('read-aloud-report-section')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,179 @@
+/**
+ * The learning report of a reading-aloud homework: the task head, the overall result once the
+ * teacher has graded it, the score ball or the answer sheet before that, and one section per
+ * content with the two recordings, the painted reference text and the comment.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { TaskMode } from '@/models/shared/api-enums';
+import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
+import { isTablet } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { curTaskData, currentFinishState, currentTaskMode } from '@/student/kit/api/current-task';
+import { AnswerSheetWidget } from '@/student/kit/report-views/answer-sheet-widget';
+import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
+import { ReportSpinner } from '@/student/kit/report-views/report-spinner';
+import {
+  OverallCommentsWidget,
+  ReportInfoWidget,
+  TaskCommentsWidget,
+  TitleWidget,
+} from '@/student/kit/report-views/report-widgets';
+import type { ReadAloudReportInputs } from '../routes';
+import { AiCommentWidget } from '../speaking/report-section-widgets';
+import { AlignmentTextDisplay } from './alignment-text-display';
+import { ReadAloudAudioCards } from './read-aloud-audio-cards';
+import { ReadAloudReportController } from './read-aloud-report-controller';
+
+/** Which blocks the report shows for the open task's mode and finish state. */
+export function readAloudReportRows(mode: TaskMode | null, state: number | null) {
+  const graded = state === 2;
+  const train = mode === TaskMode.train;
+  const test = mode === TaskMode.test;
+  return {
+    overall: graded,
+    ball: !graded && train,
+    answerSheet: !graded,
+    sections: (test && graded) || (train && state !== null && [1, 2, 13, 111].includes(state)),
+  };
+}
+
+function openEvaluation(answer: ReadAloudModel | null, standardAudio: string) {
+  if (!answer) return;
+  void pageStack.push(StudentRoutes.readAloudEvaluationPage, { answer, standardAudio });
+}
+
+function Section({ c, index }: { c: ReadAloudReportController; index: number }) {
+  const entry = c.dseReportModel?.contents[index];
+  const answer = entry?.readings?.[0] ?? null;
+  const standardAudio = c.standardAudioAt(index);
+  const side = isTablet() ? 24 : 16;
+  const open = () => openEvaluation(answer, standardAudio);
+  const assessment = answer?.comment ?? answer?.aiComment ?? null;
+  return (
+    <section data-testid="read-aloud-report-section" style={{ marginTop: 12 }}>
+      <h3
+        style={{
+          margin: 0,
+          background: '#fff',
+          borderRadius: '12px 12px 0 0',
+          color: '#333333',
+          fontSize: GlobalSize.bigTextSize,
+          fontWeight: 600,
+          padding: `8px ${side}px`,
+        }}
+      >
+        {S.current.sectionTitle.replace('{0}', String(index + 1))}
+      </h3>
+      <div style={{ background: '#fff', paddingBottom: 12 }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={S.current.recordingAndTranscript}
+          aria-disabled={answer === null || undefined}
+          data-testid="read-aloud-report-transcript"
+          onClick={open}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            open();
+          }}
+          style={{ cursor: 'pointer' }}
+        >
+          <CommonTitleBar title={S.current.recordingAndTranscript} trailing={CommonIcons.forwardIcon()} />
+        </div>
+        <div style={{ padding: `12px ${side}px 0` }}>
+          <ReadAloudAudioCards standardAudio={standardAudio} recording={answer?.ossKey ?? ''} />
+        </div>
+        <div style={{ padding: `12px ${side}px 0` }}>
+          <AlignmentTextDisplay
+            text={answer?.reference ?? ''}
+            alignmentData={answer ? answer.getParsedAlignment() : null}
+          />
+        </div>
+      </div>
+      {answer && assessment && (
+        <div style={{ marginTop: 1 }}>
+          <AiCommentWidget comment={assessment} teacherComment={answer.comment} onTap={open} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+const ReadAloudReportPage = observer(function ReadAloudReportPage(_: Partial<ReadAloudReportInputs>) {
+  const [c] = useState(() => new ReadAloudReportController(ReadAloudReportController.cachedViewModel()));
+  useEffect(() => {
+    void c.initDseReport();
+  }, [c]);
+  void c.revision;
+  const report = c.dseReportModel;
+  let body;
+  if (report) {
+    const task = curTaskData() as { createTime?: unknown; homeworkName?: unknown } | null;
+    const rows = readAloudReportRows(currentTaskMode(), currentFinishState());
+    const total = Math.trunc(c.totalScore);
+    body = (
+      <div
+        data-testid="read-aloud-report-content"
+        style={{ display: 'flex', flexDirection: 'column', paddingBottom: 40 }}
+      >
+        <ReportInfoWidget
+          time={typeof task?.createTime === 'string' ? task.createTime : ''}
+          title={typeof task?.homeworkName === 'string' ? task.homeworkName : ''}
+        />
+        {rows.overall && (
+          <>
+            <OverallCommentsWidget level="" score={c.score} total={total} />
+            {(report.comment ?? '') !== '' && (
+              <TaskCommentsWidget
+                teacherName={report.teacherName ?? ''}
+                teacherAvatar={report.teacherAvatar ?? ''}
+                comment={report.comment ?? ''}
+                commentAudio={report.commentAudio ?? ''}
+              />
+            )}
+          </>
+        )}
+        <TitleWidget title={S.current.read_aloud} />
+        {rows.ball && <BallScoreWidget score={c.score} total={total} bottomMargin={false} />}
+        {rows.answerSheet && (
+          // The sheet adds the waiting note itself for a test not graded yet.
+          <AnswerSheetWidget contentIds={c.questionIds} finishedIds={c.finishedIds} />
+        )}
+        {rows.sections && (
+          <div data-testid="read-aloud-report-sections">
+            {report.contents.map((_, i) => (
+              <Section key={i} c={c} index={i} />
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  } else if (c.loadFailed) body = <NetworkDisconnect onRefresh={() => void c.retry()} />;
+  else body = <ReportSpinner />;
+  return (
+    <div
+      data-testid="read-aloud-report-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
+    >
+      <CommonAppBar title={S.current.checkReport} />
+      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</main>
+    </div>
+  );
+});
+
+export default ReadAloudReportPage;

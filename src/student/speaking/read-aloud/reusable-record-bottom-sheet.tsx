@@ -1,0 +1,171 @@
+/**
+ * The recorder sheet at the bottom of the reading-aloud assignment: the recording view (time
+ * against the five-minute limit, a wave, stop), the review view (the recording, Retry, Submit)
+ * and the progress view while the submission runs. Only a training task's sheet can be closed.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import { TaskMode } from '@/models/student/task-entity';
+import { AssetPicture } from '@/ui/assets/asset-image';
+import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
+import { Spinner } from '@/ui/dialog/spinner';
+import { getValueForDevice } from '@/ui/scale/scale';
+import { GlobalSize } from '@/ui/sizes/global-size';
+import { SpeakingCommonWave } from '@/student/kit/speaking/recording-review';
+import { clockText, TIME_GREY, TIME_WARNING } from '@/student/kit/speaking/speaking-bottom-widget';
+import { UploadProgressComponent } from '@/student/kit/speaking/upload-progress-component';
+import { TaskModel } from '@/student/kit/task-model';
+import styles from './read-aloud.module.css';
+import {
+  isTimeRunningOut,
+  ReusableRecordModel,
+  type ReusableRecordCallbacks,
+  type ReusableRecordDevices,
+} from './reusable-record-model';
+
+const PROCESSING_MS = 40_000;
+const PRIMARY = '#0d63fc';
+const WAVE_HEIGHT = 50;
+
+function isTrainMode(): boolean {
+  const task = serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTaskData() : null;
+  return task?.taskMode === TaskMode.train;
+}
+
+const RecordingView = observer(function RecordingView({ model }: { model: ReusableRecordModel }) {
+  const circle = getValueForDevice(60, 72);
+  const started = model.isRecorderStarted;
+  return (
+    <>
+      <div className={styles.timeLine} style={{ fontSize: GlobalSize.textSize }}>
+        <span
+          data-testid="read-aloud-elapsed"
+          style={{
+            color: isTimeRunningOut(model.elapsedSeconds, model.maxDuration) ? TIME_WARNING : TIME_GREY,
+          }}
+        >
+          {clockText(model.elapsedSeconds)}
+        </span>
+        <span style={{ color: TIME_GREY }}>
+          {' / '}
+          <span data-testid="read-aloud-limit">{clockText(model.maxDuration)}</span>
+        </span>
+      </div>
+      <div className={styles.wave} aria-hidden="true" data-testid="read-aloud-live-wave">
+        {model.levels.map((level, i) => (
+          <span
+            key={i}
+            className={styles.waveBar}
+            style={{ height: Math.max(2, Math.min(WAVE_HEIGHT, level * 160)) }}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.stop}
+        style={{ width: circle, height: circle }}
+        aria-label={S.current.a11y_stop_recording}
+        aria-disabled={!started}
+        data-testid="read-aloud-stop"
+        onClick={() => {
+          if (!started) return;
+          model.vibrate();
+          void model.stopRecorder();
+        }}
+      >
+        {started ? (
+          <span className={styles.stopMark} />
+        ) : (
+          <Spinner color={PRIMARY} strokeWidth={3} size={circle / 2} />
+        )}
+      </button>
+    </>
+  );
+});
+
+const ReviewView = observer(function ReviewView({ model }: { model: ReusableRecordModel }) {
+  const s = S.current;
+  const player = model.playerController;
+  return (
+    <div className={styles.review} data-testid="read-aloud-review">
+      <SpeakingCommonWave
+        key={model.recordingTake}
+        filePath={model.recordPath}
+        title={s.yourRecording}
+        playerController={player}
+        onTap={() => void player.pausePlayer()}
+      />
+      <div className={styles.buttons} style={{ fontSize: GlobalSize.textSize }}>
+        <button
+          type="button"
+          className={styles.retry}
+          data-testid="read-aloud-retry"
+          onClick={() => {
+            model.vibrate();
+            void model.retry();
+          }}
+        >
+          {s.retry}
+        </button>
+        <button
+          type="button"
+          className={styles.submit}
+          data-testid="read-aloud-submit"
+          onClick={() => void model.confirmSubmit()}
+        >
+          {s.submit}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const ReusableRecordBottomSheet = observer(function ReusableRecordBottomSheet({
+  callbacks,
+  onClosed,
+  devices,
+}: {
+  callbacks: ReusableRecordCallbacks;
+  /** The sheet went: true after a successful submission, nothing otherwise. */
+  onClosed: (result: boolean | undefined) => void;
+  devices?: Partial<ReusableRecordDevices>;
+}) {
+  const [model] = useState(() => new ReusableRecordModel(callbacks, onClosed, devices));
+  useEffect(() => {
+    model.onInit();
+    return () => model.onClose();
+  }, [model]);
+  const btn = GlobalSize.btnSize;
+  let view;
+  if (model.isSubmitting)
+    view = (
+      <div className={styles.processing}>
+        <UploadProgressComponent duration={PROCESSING_MS} label={S.current.processing} isCompleted={false} />
+      </div>
+    );
+  else if (model.isRecording) view = <RecordingView model={model} />;
+  else view = <ReviewView model={model} />;
+  return (
+    <div
+      className={styles.sheet}
+      role="region"
+      aria-label={S.current.yourRecording}
+      data-testid="read-aloud-sheet"
+    >
+      {view}
+      {isTrainMode() && !model.isSubmitting && (
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={S.current.ty_close}
+          data-testid="read-aloud-sheet-close"
+          onClick={() => void model.handleClose()}
+        >
+          <AssetPicture picture={ImagesStudent.closeIcon} width={btn} height={btn} fit="contain" />
+        </button>
+      )}
+    </div>
+  );
+});

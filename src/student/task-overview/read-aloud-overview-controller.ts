@@ -1,0 +1,285 @@
+/**
+ * The two steps of one reading-aloud content on the task overview, "Topic Details" and
+ * "Assessment & Feedback ": their states follow the task and the answer; the comment and the
+ * alignment of a submitted reading are fetched when they are missing, and whether the student
+ * has opened the feedback is kept in the local database.
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { DBUtil } from '@/core/db/db-util';
+import { isJsonObject, numberOf } from '@/core/json/wire-json';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { S } from '@/l10n/s';
+import {
+  EssayCommentSampleReadModel,
+  getCommentSampleReadModelId,
+} from '@/models/student/essay-comment-sample-read-model';
+import type { ReadAloudModel } from '@/models/student/read-aloud-content-model';
+import { StringToAiCommentConverter } from '@/models/student/string-to-ai-comment-converter';
+import { pageStack } from '@/nav/navigator';
+import { StudentRoutes } from '@/nav/route-names';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { isSuccessEnvelope, type Reply } from '@/core/http/reply';
+import { getReadAloudAlignmentApi, getReadAloudCommentApi } from '@/student/kit/api/read-aloud-api';
+import { currentFinishState } from '@/student/kit/api/current-task';
+import type { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
+import { EssayRowItemState, isAvailableState } from '@/student/kit/preview/essay-row-item';
+import { StudyData } from '@/student/kit/study-data';
+import { TaskModel } from '@/student/kit/task-model';
+import type { TaskOverviewModel } from '@/student/kit/task-overview-model';
+
+/** The toast of a comment or alignment that could not be fetched (a fixed text: "could not get the AI data, try later"). */
+export const AI_DATA_FAILED = '获取AI数据失败，请稍后重试';
+
+/** The finish states in which the task counts as handed in. */
+const SUBMITTED_STATES: ReadonlySet<number> = new Set([1, 2, 13, 14, 111]);
+
+/** A reading was handed in for the answer: its "state" is a number other than 0. */
+const answered = (answer: ReadAloudModel | null | undefined): answer is ReadAloudModel => {
+  const state = answer ? numberOf(answer.state) : undefined;
+  return state !== undefined && state !== 0;
+};
+
+/** The answer has what its feedback page shows: a comment and an alignment (an empty text counts). */
+const complete = (answer: ReadAloudModel | null | undefined): answer is ReadAloudModel =>
+  answer !== null &&
+  answer !== undefined &&
+  answer.aiComment !== null &&
+  answer.alignment !== null &&
+  answer.alignment !== '';
+
+/** What the rows open: the assignment (true once handed in) and the feedback page. */
+export interface ReadAloudOverviewPages {
+  openAssignment(viewModel: ReadAloudViewModel, index: number): Promise<boolean>;
+  openEvaluation(answer: ReadAloudModel, standardAudio: string | null): void;
+}
+
+/** The envelope's body of a fetch; a missing or unreadable body fails the fetch. */
+function envelopeOf(reply: Reply): Record<string, unknown> {
+  const body = reply.data;
+  if (!isJsonObject(body)) throw new Error('no reply body');
+  return body;
+}
+
+/** The "data" of a successful envelope; null when the back end refused. */
+function dataOf(body: Record<string, unknown>): Record<string, unknown> | null {
+  if (!isSuccessEnvelope(body)) return null;
+  if (!isJsonObject(body.data)) throw new Error('a reply without data');
+  return body.data;
+}
+
+export class ReadAloudOverviewController {
+  topicState = EssayRowItemState.newState;
+  evaluationState = EssayRowItemState.disable;
+  readModel = new EssayCommentSampleReadModel(0);
+  contentId = 0;
+  submitted = false;
+  /** Completes when the latest read of the stored row has been applied; tests wait on it. */
+  reading: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly viewModel: ReadAloudViewModel,
+    readonly index: number,
+    private readonly pages: ReadAloudOverviewPages,
+    private readonly db: () => DBUtil = () => DBUtil.getInstance(),
+  ) {
+    makeObservable(this, { topicState: observable, evaluationState: observable });
+    this.contentId = viewModel.contents[index]?.contentId ?? 0;
+    this.readModel.id = getCommentSampleReadModelId(G.curStudentHomeworkId, this.contentId);
+    runInAction(() => {
+      for (const content of viewModel.contents) {
+        if (content.readAloud) viewModel.answers.set(content.contentId ?? 0, content.readAloud);
+      }
+    });
+    this.initBtnState();
+  }
+
+  private set(row: 'topicState' | 'evaluationState', state: EssayRowItemState): void {
+    runInAction(() => (this[row] = state));
+  }
+
+  /** The content's own answer as the part holds it. */
+  private contentAnswer(): ReadAloudModel | null {
+    return this.viewModel.contents[this.index]?.readAloud ?? null;
+  }
+
+  initBtnState(): void {
+    this.reading = this.readData();
+    if (!this.isSubmit()) return;
+    this.set('topicState', EssayRowItemState.finish);
+    const answer = this.viewModel.answers.get(this.contentId);
+    // A task handed in without a reading of this content has no feedback to wait for.
+    if (!answered(answer)) {
+      this.set('evaluationState', EssayRowItemState.disable);
+      return;
+    }
+    if (!complete(answer)) {
+      this.set('evaluationState', EssayRowItemState.loading);
+      void this.getCommentAndAlignmentOnDemand();
+    } else {
+      this.set('evaluationState', this.readyState());
+    }
+  }
+
+  /** A row whose feedback is there: done once the student has opened it, else to view. */
+  private readyState(): EssayRowItemState {
+    return this.readModel.commentRead === 1 ? EssayRowItemState.finish : EssayRowItemState.newState;
+  }
+
+  isSubmit(): boolean {
+    const state = currentFinishState();
+    if (state !== null && SUBMITTED_STATES.has(state)) return true;
+    if (this.submitted) return true;
+    return answered(this.contentAnswer());
+  }
+
+  async readData(): Promise<void> {
+    try {
+      const row = await EssayCommentSampleReadModel.load(this.db(), G.curStudentHomeworkId, this.contentId);
+      if (!row) return;
+      this.readModel = row;
+      if (row.commentRead !== 1) return;
+      // Only a row whose feedback is there turns done; a loading one does so when it arrives.
+      if (this.isSubmit()) {
+        if (this.evaluationState === EssayRowItemState.newState)
+          this.set('evaluationState', EssayRowItemState.finish);
+      } else {
+        // The feedback of a reading not handed in yet counts as unread.
+        row.commentRead = 0;
+        await this.saveData();
+      }
+    } catch (error) {
+      marixLog.e(`queryListByHelper=ESSAYREADTABLE === ${errorText(error)}`);
+    }
+  }
+
+  async saveData(): Promise<void> {
+    try {
+      await this.readModel.save(this.db());
+    } catch (error) {
+      marixLog.e(`insertByHelper=ESSAYDRAFTTABLE === ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Fetches what the answer lacks, the comment and the alignment side by side. The row is ready
+   * only when both were given; a refusal toasts the back end's message and a failure the fixed
+   * text, and either leaves the row failed with its reload action.
+   */
+  async getCommentAndAlignmentOnDemand(): Promise<void> {
+    const answer = this.viewModel.answers.get(this.contentId);
+    if (!answer) return;
+    const needComment = !answer.aiComment;
+    const needAlignment = answer.alignment === null || answer.alignment === '';
+    if (!needComment && !needAlignment) return;
+    const own = this.contentAnswer();
+    const results = await Promise.allSettled([
+      needComment ? this.fetchComment(answer, own) : Promise.resolve(true),
+      needAlignment ? this.fetchAlignment(answer, own) : Promise.resolve(true),
+    ]);
+    const thrown = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (thrown) {
+      DialogUtil.showToast(AI_DATA_FAILED);
+      marixLog.e(`Error in getCommentAndAlignmentOnDemand: ${errorText(thrown.reason)}`);
+      this.set('evaluationState', EssayRowItemState.fail);
+      return;
+    }
+    if (results.some((r) => r.status === 'fulfilled' && !r.value)) {
+      this.set('evaluationState', EssayRowItemState.fail);
+      return;
+    }
+    this.set('evaluationState', this.readyState());
+    this.viewModel.refreshReportButton();
+    void this.viewModel.updateContentState(this.contentId, this.index);
+  }
+
+  /** True when the comment was taken; false when the back end refused (its message is shown). */
+  private async fetchComment(answer: ReadAloudModel, own: ReadAloudModel | null): Promise<boolean> {
+    const body = envelopeOf(await getReadAloudCommentApi(this.contentId));
+    const data = dataOf(body);
+    if (!data) return this.refused(body);
+    const comment = StringToAiCommentConverter.fromJson(data.comment);
+    // A success that brings no comment would leave the feedback empty: it fails like no reply.
+    if (!comment) throw new Error('a reply without a comment');
+    runInAction(() => {
+      answer.aiComment = comment;
+      if (own) own.aiComment = comment;
+    });
+    return true;
+  }
+
+  private async fetchAlignment(answer: ReadAloudModel, own: ReadAloudModel | null): Promise<boolean> {
+    const body = envelopeOf(await getReadAloudAlignmentApi(this.contentId));
+    const data = dataOf(body);
+    if (!data) return this.refused(body);
+    const alignment = data.alignment;
+    if (typeof alignment !== 'string') throw new Error('a reply without an alignment');
+    runInAction(() => {
+      answer.alignment = alignment;
+      if (own) own.alignment = alignment;
+    });
+    return true;
+  }
+
+  private refused(body: Record<string, unknown>): false {
+    DialogUtil.showToast(typeof body.errMsg === 'string' ? body.errMsg : '');
+    return false;
+  }
+
+  /** The reload action of a failed row. */
+  retry(): void {
+    this.set('evaluationState', EssayRowItemState.loading);
+    void this.getCommentAndAlignmentOnDemand();
+  }
+
+  async topicClick(): Promise<void> {
+    const tasks = serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel) : null;
+    if (tasks?.isOverdueAndNotAllow()) {
+      DialogUtil.showToast(S.current.noLateTip);
+      return;
+    }
+    const overview = serviceLocator.isRegistered(StudyData)
+      ? serviceLocator.get(StudyData).getOverviewModel<TaskOverviewModel>(G.curStudentHomeworkId)
+      : null;
+    overview?.startDoingHomework();
+    const done = await this.pages.openAssignment(this.viewModel, this.index);
+    if (done !== true) return;
+    this.submitted = true;
+    this.initBtnState();
+  }
+
+  evaluationClick(): void {
+    if (this.evaluationState === EssayRowItemState.disable) {
+      DialogUtil.showToast(S.current.complete_topic_first);
+      return;
+    }
+    const content = this.viewModel.contents[this.index];
+    // The content's answer, unless only the part's copy already holds the fetched feedback.
+    const own = content?.readAloud ?? null;
+    const held = this.viewModel.answers.get(this.contentId) ?? null;
+    const answer = !complete(own) && complete(held) ? held : (own ?? held);
+    if (!answer || !isAvailableState(this.evaluationState)) return;
+    if (this.readModel.commentRead !== 1) {
+      this.set('evaluationState', EssayRowItemState.finish);
+      this.readModel.commentRead = 1;
+      void this.saveData();
+    }
+    this.pages.openEvaluation(answer, content?.standardAudio ?? null);
+  }
+}
+
+/** The pages as the app opens them. */
+export function readAloudOverviewPages(
+  openAssignment: ReadAloudOverviewPages['openAssignment'],
+): ReadAloudOverviewPages {
+  return {
+    openAssignment,
+    openEvaluation: (answer, standardAudio) =>
+      void pageStack.push(StudentRoutes.readAloudEvaluationPage, {
+        answer,
+        standardAudio: standardAudio ?? '',
+      }),
+  };
+}

@@ -1,0 +1,61 @@
+/**
+ * One reading-aloud content on the task overview: its two steps, reading the text aloud and the
+ * feedback, on a white block; the last content's block has rounded lower corners.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { S } from '@/l10n/s';
+import { sizeResponse } from '@/ui/sizes/global-size';
+import type { ReadAloudViewModel } from '@/student/kit/exam-part-view-models';
+import { EssayRowItem } from '@/student/kit/preview/essay-row-item';
+import { loadSpeakingOpen } from '@/student/speaking';
+import {
+  ReadAloudOverviewController,
+  readAloudOverviewPages,
+  type ReadAloudOverviewPages,
+} from './read-aloud-overview-controller';
+
+const appPages = readAloudOverviewPages((vm, index) =>
+  loadSpeakingOpen().then((m) => m.openReadAloudAssignment(vm, index)),
+);
+
+export const ReadAloudOverviewPage = observer(function ReadAloudOverviewPage({
+  viewModel,
+  index,
+  pages = appPages,
+}: {
+  viewModel: ReadAloudViewModel;
+  index: number;
+  pages?: ReadAloudOverviewPages;
+}) {
+  const [c] = useState(() => new ReadAloudOverviewController(viewModel, index, pages));
+  const last = index + 1 === viewModel.contentIds.length;
+  return (
+    <div
+      data-testid={`read-aloud-overview-${c.contentId}`}
+      style={{
+        background: '#fff',
+        borderRadius: last ? '0 0 12px 12px' : 0,
+        padding: `${sizeResponse(4, 8)}px ${sizeResponse(16, 24)}px`,
+      }}
+    >
+      <EssayRowItem
+        isFirst
+        title={S.current.topic}
+        subtitle=""
+        progressText=""
+        state={c.topicState}
+        onTap={() => void c.topicClick()}
+      />
+      <EssayRowItem
+        isLast
+        title={S.current.my_evaluation}
+        subtitle=""
+        progressText=""
+        state={c.evaluationState}
+        onTap={() => c.evaluationClick()}
+        onRetry={() => c.retry()}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,577 @@
+/**
+ * One group-discussion part of a task under creation (English or Chinese): its section with the
+ * material, the topic versions and the AI topic, the pictures, the AI teammates in their three
+ * modes with their levels, the time limits and the marking scheme shared by the part. The task
+ * home page reads it back to decide on Next and to build the saved contents. The imports fill a
+ * new section's material from a web page or recognised pages (streamed-import.ts).
+ */
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { LocalFile } from '@/core/files/local-file';
+import type { Lifecycle } from '@/nav/registry';
+import { S } from '@/l10n/s';
+import {
+  CreateTaskPhoto,
+  CreateTaskSchemeDataModel,
+  CreateTaskSchemeModel,
+  CreateTaskScoreModel,
+} from '@/models/teacher/create-task-model';
+import { observableList } from '@/models/teacher/editor-record';
+import {
+  type DiscussionAiCharacterModel,
+  DiscussionAiTypeModel,
+  DiscussionSectionModel,
+} from '@/models/teacher/section-models';
+import { keepPickedFile } from '@/platform/picker/image-picker';
+import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { CreateTaskRepository } from '../api/create-task-repository';
+import { loadOnce } from '../api/load-once';
+import type { TaskFile } from '../api/task-file';
+import { CreateTaskTool } from '../tool/create-task-tool';
+import {
+  importFromLink,
+  importLink,
+  importRecognition,
+  type StreamedImportDeps,
+  type StreamedImportTarget,
+} from './streamed-import';
+
+export enum DiscussionPageType {
+  DiscussionPageTypeEnglish = 'DiscussionPageTypeEnglish',
+  DiscussionPageTypeChinese = 'DiscussionPageTypeChinese',
+}
+
+/** The content type a discussion part is filed under. */
+export function discussionContentType(pageType: DiscussionPageType): number {
+  return pageType === DiscussionPageType.DiscussionPageTypeChinese ? 212 : 112;
+}
+
+/** The modes of choosing AI teammates. */
+export const AI_RANDOMLY_ASSIGNED = 1;
+export const AI_STUDENT_DEFINED = 2;
+/** The mode in which the teacher picks each AI teammate and its level. */
+export const AI_TEACHER_CUSTOMISED = 3;
+/** The member count a mode starts with. */
+export const DEFAULT_AI_MEMBERS = 3;
+/** The levels a teammate can have. */
+export const AI_LEVELS = [1, 2, 3, 4, 5] as const;
+/** The card offers the AI topic until a section has this many topic versions. */
+export const MAX_DISCUSSION_TOPICS = 4;
+
+export const TOP_REACHED = 'Top reached.';
+/** Shown when an import would overwrite what the teacher wrote. */
+export const CLEAR_SECTION_FIRST = 'Please clear the current section before adding imported content.';
+export const BOTTOM_REACHED = 'Bottom reached.';
+
+/** What the discussion part needs of the task home page. */
+export interface DiscussionPartHost {
+  /** Recomputes whether "Next" may be pressed. */
+  checkNextEnable(): void;
+  /** The stored contents the next save removes; a removed saved section joins it. */
+  readonly deletedContentIds?: number[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Built-in schemes
+
+function maxRow(name: string, maxScore: number): CreateTaskScoreModel {
+  return new CreateTaskScoreModel({ name, maxScore, minScore: null, points: null });
+}
+
+function builtInScheme(
+  name: string,
+  commentType: number,
+  rows: CreateTaskScoreModel[],
+): CreateTaskSchemeModel {
+  return new CreateTaskSchemeModel({
+    name,
+    commentType,
+    schoolId: null,
+    contentType: null,
+    scheme: new CreateTaskSchemeDataModel({ scores: rows }),
+  });
+}
+
+/** "DSE": four criteria of 7 points. */
+export function _defaultDse(): CreateTaskSchemeModel {
+  return CreateTaskTool.speakingSchemeDseEnglish();
+}
+
+/** "TSA-S3": ideas and intelligibility 4, oral communication strategies 2. */
+export function _tsaS3English(): CreateTaskSchemeModel {
+  const s = S.current;
+  return builtInScheme(s.ty_tsa_s3, 4, [
+    maxRow(s.ty_ideas_and_intelligibility_en, 4),
+    maxRow(s.ty_strategies_for_oral_communication_en, 2),
+  ]);
+}
+
+/** "TSA-P6": two criteria of 5. */
+export function _tsaP6Chinese(): CreateTaskSchemeModel {
+  const s = S.current;
+  return builtInScheme(s.ty_tsa_p6, 5, [
+    maxRow(s.ty_discussion_daily_chinese, 5),
+    maxRow(s.ty_discussion_change_chinese, 5),
+  ]);
+}
+
+/**
+ * The total a scheme shows: each row's maximum, else its points text, else 0, summed; one decimal
+ * with a trailing ".0" cut. A points text that is not a number counts 0.
+ */
+export function discussionTotalScores(scheme: CreateTaskSchemeModel | null | undefined): string {
+  let sum = 0;
+  for (const row of scheme?.scheme?.scores ?? []) {
+    if (row.maxScore !== null) sum += row.maxScore;
+    else if (row.points !== null && row.points.trim() !== '') {
+      const value = Number(row.points.trim());
+      if (Number.isFinite(value)) sum += value;
+    }
+  }
+  const text = sum.toFixed(1);
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export class DiscussionPageController implements TaskContentMixin, Lifecycle {
+  /** Unused by a discussion part: every section carries its own content id. */
+  contentId: number | null = null;
+  pageType = DiscussionPageType.DiscussionPageTypeEnglish;
+  /** Set by the loader when the part comes from a saved task; it then keeps the loaded sections. */
+  fromStoredTask = false;
+  readonly sections: IObservableArray<DiscussionSectionModel> = observableList<DiscussionSectionModel>();
+  /** Draws the default teammate levels: a number in [0, 1). Tests put a seeded one. */
+  random: () => number = Math.random;
+  /** Set when a teacher-customised teammate lacks a level and the editor should mark it. */
+  aiLevelError = false;
+  /** The three modes' labels, in the order the card offers them. */
+  readonly aiTypeLabels: ReadonlyMap<number, string>;
+  /** One shared mode object per label: a count set on it is the mode's count in every section. */
+  readonly aiTypes: DiscussionAiTypeModel[] = [];
+  /** The AI roles offered for the page's language, fetched once. */
+  readonly aiCharacters: IObservableArray<DiscussionAiCharacterModel> =
+    observableList<DiscussionAiCharacterModel>();
+  /** The schemes offered, fetched once: the built-in ones, then the back end's. */
+  readonly schemes: CreateTaskSchemeModel[] = [];
+  readonly materialUpdatedId = 'materialUpdated';
+  private rolesLoading: Promise<IObservableArray<DiscussionAiCharacterModel>> | null = null;
+  host: DiscussionPartHost | null = null;
+  /** The gallery picker; tests put their own. */
+  pickImages: () => Promise<File[]> = () => CreateTaskTool.pickMultiImages();
+
+  constructor() {
+    const s = S.current;
+    this.aiTypeLabels = new Map([
+      [AI_RANDOMLY_ASSIGNED, s.ty_discussion_ai_randomly_assign],
+      [AI_STUDENT_DEFINED, s.ty_discussion_ai_student_defined],
+      [AI_TEACHER_CUSTOMISED, s.ty_discussion_ai_teacher_customised],
+    ]);
+    makeObservable(this, {
+      pageType: observable,
+      aiLevelError: observable,
+      addSection: action,
+      addSectionWithModel: action,
+      setTopic: action,
+      setTopicSelected: action,
+      setMaterial: action,
+      setAiType: action,
+      setTeammates: action,
+      setAiMemberCount: action,
+      setPreparationTime: action,
+      setDiscussionTime: action,
+      assignDefaultAiTeammateLevels: action,
+      checkAiLevelSelected: action,
+      deleteImage: action,
+      deleteUrlImage: action,
+      riseSection: action,
+      fallSection: action,
+      deleteSection: action,
+      setSchemeSelected: action,
+      _removePreviousBlankSection: action,
+    });
+  }
+
+  get isChinese(): boolean {
+    return this.pageType === DiscussionPageType.DiscussionPageTypeChinese;
+  }
+
+  get contentType(): number {
+    return discussionContentType(this.pageType);
+  }
+
+  onInit(): void {
+    this._initData();
+    if (!this.fromStoredTask) this.addSection();
+  }
+
+  /**
+   * Starts loading the roles, makes the mode objects once, and takes each loaded section's member
+   * count as its mode's count. The loader runs it again once its sections are in.
+   */
+  _initData(): void {
+    void this.getAiCharacters();
+    if (this.aiTypes.length === 0) {
+      for (const [type, label] of this.aiTypeLabels) {
+        const mode = new DiscussionAiTypeModel();
+        runInAction(() => {
+          mode.label = label;
+          mode.type = type;
+          mode.num = DEFAULT_AI_MEMBERS;
+        });
+        this.aiTypes.push(mode);
+      }
+    }
+    for (const section of this.sections) {
+      const num = section.aiTypeSelected.num;
+      if (num === null) continue;
+      const mode = this.aiTypes.find((m) => m.type === section.aiTypeSelected.type);
+      if (mode) runInAction(() => (mode.num = num));
+    }
+  }
+
+  _checkNext(): void {
+    this.host?.checkNextEnable();
+  }
+
+  /** A new section: the part's scheme, the language's time limits and the first mode. */
+  _newSectionModel(): DiscussionSectionModel {
+    const first = this.sections.length > 0 ? this.sections[0].schemeSelected : null;
+    const section = new DiscussionSectionModel({
+      schemeSelected: first ?? new CreateTaskSchemeModel(),
+      preMin: this.isChinese ? 1 : 10,
+      disMin: this.isChinese ? 3 : 8,
+      aiTypeSelected: this.aiTypes[0],
+    });
+    return section;
+  }
+
+  addSection(): void {
+    this.sections.push(this._newSectionModel());
+  }
+
+  addSectionWithModel(section: DiscussionSectionModel): void {
+    this.sections.push(section);
+    this._checkNext();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Material and topics
+
+  getTopic(index: number): string {
+    const section = this.sections[index];
+    if (!section || section.topics.length === 0) return '';
+    return section.topics[section.selectedTopic] ?? '';
+  }
+
+  setTopic(index: number, text: string): void {
+    const section = this.sections[index];
+    if (!section) return;
+    if (section.topics.length === 0) section.topics.push(text);
+    else section.topics[section.selectedTopic] = text;
+    this._checkNext();
+  }
+
+  setTopicSelected(index: number, topicIndex: number): void {
+    const section = this.sections[index];
+    if (section && topicIndex >= 0 && topicIndex < section.topics.length) section.selectedTopic = topicIndex;
+  }
+
+  setMaterial(index: number, text: string): void {
+    const section = this.sections[index];
+    if (section) section.material = text;
+  }
+
+  /**
+   * Asks the back end for a topic on the section's material (a random one without material). The
+   * first answer fills a single topic that neither a save nor the AI wrote; later ones are added
+   * and chosen.
+   */
+  async getAiDiscussionTopic(index: number): Promise<void> {
+    const section = this.sections[index];
+    if (!section) return;
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let text: string | null = null;
+    try {
+      text = await CreateTaskRepository.getAiDiscussionTopic(section.material).catch(() => null);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    if (text === null) return;
+    const topic = text;
+    runInAction(() => section.addGeneratedTopic(topic));
+    this._checkNext();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // AI teammates
+
+  /** The roles offered for the page's language; asked once, and again after a failure. */
+  getAiCharacters(): Promise<IObservableArray<DiscussionAiCharacterModel>> {
+    // A call while the first request runs waits for it instead of asking (and adding) twice.
+    this.rolesLoading ??= loadOnce(this.aiCharacters, () =>
+      CreateTaskRepository.getAiCharacters(this.contentType).catch(() => null),
+    ).finally(() => (this.rolesLoading = null));
+    return this.rolesLoading;
+  }
+
+  /**
+   * Gives each member without a level, in list order, a level from 1 to 5 that no member of the
+   * list has yet, drawn from `random`. A member left when every level is taken keeps none.
+   */
+  assignDefaultAiTeammateLevels(list: readonly DiscussionAiCharacterModel[]): void {
+    const used = new Set<number>();
+    for (const member of list) if (member.level !== null) used.add(member.level);
+    for (const member of list) {
+      if (member.level !== null) continue;
+      const candidates = AI_LEVELS.filter((l) => !used.has(l));
+      if (candidates.length === 0) continue;
+      const at = Math.min(candidates.length - 1, Math.floor(this.random() * candidates.length));
+      member.level = candidates[at];
+      used.add(member.level);
+    }
+  }
+
+  /**
+   * False when a teacher-customised section has a teammate without a level (marked for the card
+   * when `showError`); true otherwise, which also clears the mark.
+   */
+  checkAiLevelSelected(showError: boolean): boolean {
+    for (const section of this.sections) {
+      if (section.aiTypeSelected.type !== AI_TEACHER_CUSTOMISED) continue;
+      if (section.aiCharacters.some((c) => c.level === null)) {
+        if (showError) this.aiLevelError = true;
+        return false;
+      }
+    }
+    this.aiLevelError = false;
+    return true;
+  }
+
+  /** A mode chip other than the teacher's: the section takes the shared mode object. */
+  setAiType(index: number, mode: DiscussionAiTypeModel): void {
+    const section = this.sections[index];
+    if (section) section.aiTypeSelected = mode;
+  }
+
+  /**
+   * The roles the teacher confirmed in the selection sheet: levels filled in, the section's
+   * teammates replaced, the teacher's mode chosen with their number, the level mark cleared.
+   */
+  setTeammates(index: number, chosen: readonly DiscussionAiCharacterModel[]): void {
+    const section = this.sections[index];
+    if (!section) return;
+    this.assignDefaultAiTeammateLevels(chosen);
+    section.aiCharacters.replace([...chosen]);
+    const mode = this.aiTypes[this.aiTypes.length - 1];
+    if (mode) {
+      section.aiTypeSelected = mode;
+      mode.num = chosen.length;
+    }
+    this.aiLevelError = false;
+  }
+
+  /** The member count confirmed for the section's mode (shared with every section in it). */
+  setAiMemberCount(index: number, count: number): void {
+    const section = this.sections[index];
+    if (section) section.aiTypeSelected.num = count;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Times
+
+  setPreparationTime(index: number, minutes: number, seconds: number): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.preMin = minutes;
+    section.preSec = seconds;
+  }
+
+  setDiscussionTime(index: number, minutes: number, seconds: number): void {
+    const section = this.sections[index];
+    if (!section) return;
+    section.disMin = minutes;
+    section.disSec = seconds;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Pictures
+
+  async pickImage(index: number): Promise<void> {
+    const picked = await this.pickImages();
+    if (picked.length === 0) return;
+    const converted = await CreateTaskTool.convertHeicImages(picked);
+    if (converted.length === 0) return;
+    const files = converted.map((f) => new LocalFile(keepPickedFile(f)));
+    runInAction(() => {
+      const section = this.sections[index];
+      if (!section) return;
+      section.imagePaths.push(...files.map((f) => f.path));
+      section.images.push(...files);
+    });
+  }
+
+  /** Removes a picked picture; those of a link import have no path entry, only the file. */
+  deleteImage(index: number, imageIndex: number): void {
+    const section = this.sections[index];
+    if (!section || imageIndex < 0) return;
+    if (imageIndex < section.imagePaths.length) section.imagePaths.splice(imageIndex, 1);
+    section.images.splice(imageIndex, 1);
+  }
+
+  deleteUrlImage(index: number, attachmentIndex: number): void {
+    const section = this.sections[index];
+    if (!section || attachmentIndex < 0) return;
+    section.attachments.splice(attachmentIndex, 1);
+  }
+
+  /** Opens the gallery over the section's stored pictures, then its picked ones; for viewing only. */
+  async toPhotoGallery(
+    imageIndex: number,
+    index: number,
+    { fromLocal = false }: { fromLocal?: boolean } = {},
+  ): Promise<void> {
+    const section = this.sections[index];
+    if (!section) return;
+    const photos: CreateTaskPhoto[] = section.attachments.map((a) =>
+      CreateTaskPhoto.urlValue(a.ossKey ?? ''),
+    );
+    for (const image of section.images) {
+      const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
+      photos.push(CreateTaskPhoto.bytesValue(bytes));
+    }
+    const start = fromLocal ? section.attachments.length + imageIndex : imageIndex;
+    CreateTaskTool.toPhotoGallery(photos, { index: start });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Sections
+
+  riseSection(index: number): void {
+    if (index === 0) {
+      DialogUtil.showToast(TOP_REACHED);
+      return;
+    }
+    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
+    this.swap(index, index - 1);
+  }
+
+  fallSection(index: number): void {
+    if (index === this.sections.length - 1) {
+      DialogUtil.showToast(BOTTOM_REACHED);
+      return;
+    }
+    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
+    this.swap(index, index + 1);
+  }
+
+  private swap(a: number, b: number): void {
+    const first = this.sections[a];
+    this.sections[a] = this.sections[b];
+    this.sections[b] = first;
+  }
+
+  deleteSection(index: number): void {
+    if (this.sections.length <= 1) {
+      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
+      return;
+    }
+    if (index < 0 || index >= this.sections.length) return;
+    const { contentId } = this.sections[index];
+    const deleted = this.host?.deletedContentIds;
+    if (contentId !== null && deleted && !deleted.includes(contentId)) deleted.push(contentId);
+    this.sections.splice(index, 1);
+    this._checkNext();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Schemes
+
+  /** The built-in schemes of the page's language, then the back end's; fetched once. */
+  async getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
+    if (this.schemes.length > 0) return this.schemes;
+    void DialogUtil.showLoading(S.current.ty_loading);
+    let fetched: CreateTaskSchemeModel[] | null = null;
+    try {
+      fetched = await CreateTaskRepository.getTaskSchemes(this.contentType).catch(() => null);
+    } finally {
+      await DialogUtil.dismiss();
+    }
+    if (this.schemes.length > 0) return this.schemes;
+    const builtIn = this.isChinese ? [_tsaP6Chinese()] : [_defaultDse(), _tsaS3English()];
+    this.schemes.push(...builtIn, ...(fetched ?? []));
+    return this.schemes;
+  }
+
+  /** One scheme for the whole part: the choice of any section is every section's. */
+  setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
+    const section = this.sections[index];
+    if (section) {
+      section.schemeSelected = scheme;
+      section.schemeError = false;
+    }
+    for (const s of this.sections) {
+      s.schemeSelected = scheme;
+      s.schemeError = false;
+    }
+    this._checkNext();
+  }
+
+  getTotalScores(index: number): string {
+    return discussionTotalScores(this.sections[index]?.schemeSelected);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Imports
+
+  /** True when every topic text of every section is empty. */
+  _checkTopicsEmpty(): boolean {
+    return this.sections.every((s) => s.topics.every((t) => t === ''));
+  }
+
+  /** An import may start while the first section has no material and no topic text. */
+  checkImportAvailable(): boolean {
+    const first = this.sections[0];
+    if ((first?.material ?? '') === '' && this._checkTopicsEmpty()) return true;
+    DialogUtil.showToast(CLEAR_SECTION_FIRST);
+    return false;
+  }
+
+  /** Drops the last section when it is blank (no material, no topic text), pictures and all. */
+  _removePreviousBlankSection(): void {
+    const last = this.sections[this.sections.length - 1];
+    if (last && last.material === '' && this._checkTopicsEmpty()) this.sections.pop();
+  }
+
+  /** Where an import writes: a new section after a blank one is dropped, into its material. */
+  private importTarget(): StreamedImportTarget<DiscussionSectionModel> {
+    return {
+      newSection: () => {
+        const section = this._newSectionModel();
+        runInAction(() => {
+          this._removePreviousBlankSection();
+          this.addSectionWithModel(section);
+        });
+        return section;
+      },
+      write: (section, text) => (section.material = text),
+      setStreaming: (section, on) => (section.importing = on),
+      addImages: (section, files) => section.images.push(...files),
+    };
+  }
+
+  /** Recognises pictures or a PDF into a new section's material. */
+  getOcrQuestionInfoStream(o: { ocrImages?: readonly TaskFile[]; pdfFile?: File }): Promise<void> {
+    return importRecognition(this.importTarget(), o);
+  }
+
+  /** One link import attempt (address or page HTML); true when the article's text was taken. */
+  getContentStreamFromUrl(o: { url?: string; html?: string }, deps?: StreamedImportDeps): Promise<boolean> {
+    return importLink(this.importTarget(), o, deps);
+  }
+
+  /** The web sheet's result: the address first, then the page's HTML when it has some. */
+  importFromLink(url: string, html: string, deps?: StreamedImportDeps): Promise<void> {
+    return importFromLink(this.importTarget(), url, html, deps);
+  }
+}

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { S } from '@/l10n/s';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { objectKey } from '../../reading/views/question-card-frame';
+import {
+  DiscussionPageType,
+  type DiscussionPageController,
+  type DiscussionPartHost,
+} from '../discussion-page-controller';
+import { DiscussionSection } from './discussion-section';
+import { ImportRow } from './spoken-section-parts';
+import styles from './discussion.module.css';
+
+/**
+ * The tab of one group-discussion part: the Import row (English pages), the section card and the
+ * add bar, which only says that a discussion has one section.
+ */
+export const DiscussionPage = observer(function DiscussionPage({
+  controller: c,
+  host,
+}: {
+  controller: DiscussionPageController;
+  host?: DiscussionPartHost;
+}) {
+  useEffect(() => {
+    if (host) c.host = host;
+  }, [c, host]);
+  const english = c.pageType === DiscussionPageType.DiscussionPageTypeEnglish;
+  return (
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="discussion-page" data-page-type={c.pageType}>
+        <div className={styles.scroll}>
+          {english && <ImportRow c={c} testId="discussion" />}
+          <div
+            style={{
+              padding: `${px(english ? 8 : 16)}px ${px(16)}px ${px(40)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: px(16),
+            }}
+          >
+            {c.sections.map((section, index) => (
+              <DiscussionSection key={objectKey(section)} index={index} model={section} controller={c} />
+            ))}
+          </div>
+        </div>
+        <TaskAbsorbWidget data-testid="discussion-add-section-gate">
+          <TaskSectionBottom
+            onAdd={() => DialogUtil.showToast(S.current.ty_group_discussion_one_section_only)}
+          />
+        </TaskAbsorbWidget>
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+export default DiscussionPage;

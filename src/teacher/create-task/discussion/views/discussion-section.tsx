@@ -1,0 +1,472 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { isEnglish, isSimpleChinese } from '@/core/state/g';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { CreateTaskScoreModel } from '@/models/teacher/create-task-model';
+import type { DiscussionAiTypeModel, DiscussionSectionModel } from '@/models/teacher/section-models';
+import {
+  formatDecimal,
+  schemeScores,
+  scoreCharactersOnly,
+  taskScoreInputFormatter,
+} from '@/teacher/kit/marking-scheme/scheme-format';
+import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
+import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { EventFilter } from '@/ui/event-bus/event-filter';
+import { isScreenLandscape, px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import {
+  AI_STUDENT_DEFINED,
+  AI_TEACHER_CUSTOMISED,
+  DiscussionPageType,
+  MAX_DISCUSSION_TOPICS,
+  type DiscussionPageController,
+} from '../discussion-page-controller';
+import { DiscussionAiCharacters } from './discussion-ai-characters';
+import { DiscussionAiMembers } from './discussion-ai-members';
+import { showDiscussionAiSelection } from './discussion-ai-selection';
+import {
+  BLUE,
+  MoveArrows,
+  PictureStrip,
+  Required,
+  SectionHead,
+  STREAMING_TEXT,
+  TimeRow,
+  VersionChips,
+} from './spoken-section-parts';
+import styles from './discussion.module.css';
+
+/** The warning red of a missing scheme, darkened from the kit's so that its text stays readable. */
+const MISSING_RED = '#d2381c';
+const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
+/** The chosen mode chip's text: the editors' blue, darkened to read on the chip's light blue. */
+const SELECTED_TEXT = '#0a4bc4';
+
+export interface DiscussionSectionProps {
+  index: number;
+  model: DiscussionSectionModel;
+  controller: DiscussionPageController;
+}
+
+/** Where the member field's triangle points: at the chosen mode chip, in each language. */
+export function _topTriangleOffset(type: number | null): number {
+  if (type === AI_STUDENT_DEFINED) return px(isEnglish() ? 270 : isSimpleChinese() ? 174 : 166);
+  return px(isEnglish() ? 76 : 44);
+}
+
+/** The AI topic button's text, look and state for a section. */
+export function aiTopicButton(section: DiscussionSectionModel): {
+  text: string;
+  style: TaskAiGenerateStyle;
+  enabled: boolean;
+} {
+  const s = S.current;
+  const single = section.topics.length === 1 && section.topics[0] === '';
+  return {
+    text: section.material === '' ? s.ty_generate_random_topic : s.ty_generate_with_ai,
+    style: single
+      ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal
+      : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh,
+    enabled: section.topics.length < MAX_DISCUSSION_TOPICS,
+  };
+}
+
+/** The label of a mode chip: the teacher's mode, while chosen, counts its teammates. */
+export function aiModeLabel(
+  mode: DiscussionAiTypeModel,
+  section: DiscussionSectionModel,
+  last: boolean,
+): string {
+  const label = mode.label ?? '';
+  if (last && section.aiTypeSelected.type === mode.type) return `${label} (${section.aiCharacters.length})`;
+  return label;
+}
+
+function Title({ text, size = 24 }: { text: string; size?: number }) {
+  return (
+    <span className={styles.row} style={{ gap: px(4) }}>
+      <TaskTitleText text={`${text} `} />
+      <Required size={size} />
+    </span>
+  );
+}
+
+const MaterialBlock = observer(function MaterialBlock({
+  index,
+  model,
+  controller: c,
+}: DiscussionSectionProps) {
+  const s = S.current;
+  return (
+    <div data-testid="discussion-material-block">
+      <TaskAbsorbWidget data-testid="discussion-material-label-gate">
+        <TaskLeading>
+          <TaskTitleText text={s.ty_material_for_discussion} />
+        </TaskLeading>
+      </TaskAbsorbWidget>
+      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
+          text={model.material}
+          textAlign="start"
+          fontSize={px(20)}
+          textColor={model.importing ? STREAMING_TEXT : undefined}
+          hintText={s.ty_source_material_for_discussion}
+          scrollPhysics="never"
+          bottom={<PictureStrip index={index} section={model} actions={c} testId="discussion" />}
+          data-testid="discussion-material"
+          onChanged={(text) => c.setMaterial(index, text)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const TopicBlock = observer(function TopicBlock({ index, model, controller: c }: DiscussionSectionProps) {
+  const s = S.current;
+  const english = c.pageType === DiscussionPageType.DiscussionPageTypeEnglish;
+  const button = aiTopicButton(model);
+  const ai = english ? (
+    <button
+      type="button"
+      className={styles.button}
+      aria-disabled={!button.enabled}
+      data-testid="discussion-ai-topic"
+      data-look={button.style}
+      onClick={() => {
+        if (button.enabled)
+          EventFilter.throttle('discussion_ai_topic', () => void c.getAiDiscussionTopic(index));
+      }}
+    >
+      <TaskAiGenerateButton style={button.style} text={button.text} enabled={button.enabled} />
+    </button>
+  ) : null;
+  return (
+    <div data-testid="discussion-topic-block">
+      <TaskAbsorbWidget data-testid="discussion-topic-label-gate">
+        <TaskLeading>
+          <div className={styles.row} style={{ paddingRight: px(16), gap: px(12) }}>
+            <Title text={s.ty_discussion_topic_guidance} />
+            {!isScreenLandscape() && <span className={styles.spacer} />}
+            {ai}
+          </div>
+        </TaskLeading>
+      </TaskAbsorbWidget>
+      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+        <VersionChips
+          count={model.topics.length}
+          selected={model.selectedTopic}
+          label={s.ty_discussion_topic_guidance}
+          testId="discussion-topic"
+          onSelect={(i) => c.setTopicSelected(index, i)}
+        />
+        <div style={{ height: model.topics.length >= 2 ? px(12) : 0 }} />
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
+          text={c.getTopic(index)}
+          textAlign="start"
+          fontSize={px(20)}
+          hintText={english ? s.ty_class_discussion_prompt : s.ty_discussion_topic_tips}
+          scrollPhysics="never"
+          data-testid="discussion-topic"
+          onChanged={(text) => c.setTopic(index, text)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const ModeChip = observer(function ModeChip({
+  mode,
+  last,
+  model,
+  onTap,
+}: {
+  mode: DiscussionAiTypeModel;
+  last: boolean;
+  model: DiscussionSectionModel;
+  onTap: () => void;
+}) {
+  const selected = model.aiTypeSelected.type === mode.type;
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-pressed={selected}
+      data-testid="discussion-ai-mode"
+      data-type={mode.type ?? ''}
+      style={{
+        ...MyTextStyle.t2,
+        height: px(48),
+        padding: `0 ${px(16)}px`,
+        gap: px(2),
+        borderRadius: px(8),
+        border: `1px solid ${selected ? BLUE : MyColor.sliderGreyColor}`,
+        background: selected ? '#dbe8ff' : '#fff',
+        color: selected ? SELECTED_TEXT : '#1a1d1f',
+        fontSize: px(18),
+      }}
+      onClick={onTap}
+    >
+      {aiModeLabel(mode, model, last)}
+      {last && (
+        <AssetImage
+          picture={selected ? ImagesTeacherTaskPage.taskAiArrowBlue : ImagesTeacherTaskPage.taskAiArrowGrey}
+          width={px(24)}
+          height={px(24)}
+        />
+      )}
+    </button>
+  );
+});
+
+const AiBlock = observer(function AiBlock({ index, model, controller: c }: DiscussionSectionProps) {
+  const s = S.current;
+  const type = model.aiTypeSelected.type;
+  const openSheet = async () => {
+    const roles = await c.getAiCharacters();
+    void showDiscussionAiSelection({
+      characters: roles.map((r) => r.clone()),
+      selectedCharacters: [...model.aiCharacters],
+      onConfirm: (chosen) => c.setTeammates(index, chosen),
+      minCount: 2,
+      maxCount: 3,
+      closeIconCancel: false,
+      showBottomConfirm: false,
+    });
+  };
+  const inert = (row: ReactNode) => (
+    <TaskAbsorbWidget data-testid="discussion-ai-row-gate">{row}</TaskAbsorbWidget>
+  );
+  return (
+    <div data-testid="discussion-ai-block">
+      <TaskLeading>
+        <Title text={s.ty_disucssion_ai_teammate_selection} />
+      </TaskLeading>
+      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+        <TaskAbsorbWidget data-testid="discussion-ai-modes-gate">
+          <div
+            className={styles.wrap}
+            style={{ gap: px(12) }}
+            role="group"
+            aria-label={s.ty_disucssion_ai_teammate_selection}
+          >
+            {c.aiTypes.map((mode, i) => {
+              const last = i === c.aiTypes.length - 1;
+              return (
+                <ModeChip
+                  key={mode.type ?? i}
+                  mode={mode}
+                  last={last}
+                  model={model}
+                  onTap={() => (last ? void openSheet() : c.setAiType(index, mode))}
+                />
+              );
+            })}
+          </div>
+        </TaskAbsorbWidget>
+        <div style={{ height: px(4) }} />
+        {type === AI_TEACHER_CUSTOMISED ? (
+          <DiscussionAiCharacters
+            characters={[...model.aiCharacters]}
+            showLevelError={c.aiLevelError}
+            showTriangle
+            levelWrapper={inert}
+            speedWrapper={inert}
+            insetList
+            starCount={5}
+          />
+        ) : (
+          <TaskAbsorbWidget data-testid="discussion-ai-members-gate">
+            <DiscussionAiMembers
+              memberCount={model.aiTypeSelected.num}
+              triangleLeft={_topTriangleOffset(type)}
+              onChanged={(n) => c.setAiMemberCount(index, n)}
+            />
+          </TaskAbsorbWidget>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function schemeValue(row: CreateTaskScoreModel): string {
+  if (row.maxScore !== null) return formatDecimal(row.maxScore);
+  return row.points ?? '';
+}
+
+const SchemeBlock = observer(function SchemeBlock({ index, model, controller: c }: DiscussionSectionProps) {
+  const s = S.current;
+  const chosen = model.schemeSelected;
+  const rows = schemeScores(chosen);
+  const hasItems = !!chosen?.scheme;
+  const missing = !hasItems && model.schemeError;
+  const colour = hasItems ? MyColor.lightBlack : missing ? MISSING_RED : BLUE;
+  const open = async () => {
+    const schemes = await c.getTaskSchemes();
+    void showTaskSchemeSheet(schemes, model.schemeSelected, (scheme) => c.setSchemeSelected(index, scheme));
+  };
+  return (
+    <div data-testid="discussion-scheme">
+      <TaskLeading width={px(isEnglish() ? 560 : 506)}>
+        <div className={styles.row}>
+          <Title text={s.ty_marking_scheme} />
+          <span className={styles.spacer} />
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
+            data-testid="discussion-scheme-choose"
+            data-missing={missing ? 'true' : 'false'}
+            onClick={() => void open()}
+          >
+            <span
+              style={{ ...MyTextStyle.t2, fontSize: px(20), color: colour }}
+              data-testid="discussion-scheme-name"
+            >
+              {chosen?.name || s.ty_select}
+            </span>
+            <span style={{ width: px(8) }} />
+            <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
+          </button>
+        </div>
+      </TaskLeading>
+      {hasItems && (
+        <div style={{ paddingLeft: px(32), paddingTop: px(8) }} data-testid="discussion-scheme-detail">
+          {rows.map((row, i) => (
+            <div
+              key={i}
+              className={styles.row}
+              style={{ height: px(45) }}
+              data-testid="discussion-scheme-row"
+            >
+              <div style={{ width: px(410), flex: 'none' }}>
+                <TaskTextfield
+                  type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                  text={row.name ?? ''}
+                  ariaLabel={s.a11y_t_scheme_row_name(i + 1)}
+                  fontSize={px(20)}
+                  maxLines={1}
+                  enabled={false}
+                />
+              </div>
+              <span style={{ width: px(16), flex: 'none' }} />
+              <div style={{ width: px(48), flex: 'none' }}>
+                <TaskTextfield
+                  type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                  text={schemeValue(row)}
+                  ariaLabel={`${row.name ?? ''} ${s.ty_points}`}
+                  textAlign="end"
+                  fontSize={px(20)}
+                  maxLines={1}
+                  inputFormatters={SCORE_FORMATTERS}
+                  enabled={false}
+                  data-testid="discussion-scheme-value"
+                />
+              </div>
+              <span style={{ width: px(12), flex: 'none' }} />
+              <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_points}</span>
+            </div>
+          ))}
+          <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(4) }}>
+            <span data-testid="discussion-scheme-total-line">
+              {`${s.ty_total_score} `}
+              <span style={{ ...MyTextStyle.t1, color: BLUE }} data-testid="discussion-scheme-total">
+                {c.getTotalScores(index)}
+              </span>
+              {` ${s.ty_points_lower}`}
+            </span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const LowerBlock = observer(function LowerBlock({ index, model, controller: c }: DiscussionSectionProps) {
+  const s = S.current;
+  const chinese = c.pageType === DiscussionPageType.DiscussionPageTypeChinese;
+  return (
+    <TaskAbsorbWidget data-testid="discussion-lower-gate">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
+        <div data-testid="discussion-time">
+          <TaskLeading>
+            <Title text={s.ty_time_limits} />
+          </TaskLeading>
+          <TimeRow
+            label={s.ty_preparation}
+            minutes={model.preMin}
+            seconds={model.preSec}
+            minZero={false}
+            testId="discussion-preparation"
+            onPicked={(m, sec) => c.setPreparationTime(index, m, sec)}
+          />
+          <TimeRow
+            label={s.ty_discussion}
+            minutes={model.disMin}
+            seconds={model.disSec}
+            minZero={false}
+            testId="discussion-discussion"
+            onPicked={(m, sec) => c.setDiscussionTime(index, m, sec)}
+          />
+        </div>
+        {chinese && (
+          <div data-testid="discussion-language">
+            <TaskLeading>
+              <span className={styles.row} style={{ gap: px(4) }}>
+                <TaskTitleText text={`${s.ty_speakint_default_language} `} />
+                <Required size={20} />
+              </span>
+            </TaskLeading>
+            <div style={{ width: px(240), margin: `${px(8)}px 0 0 ${px(32)}px` }}>
+              <span style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="discussion-language-text">
+                {model.language === 'cn' ? '普通話' : '廣東話'}
+              </span>
+              <div style={{ height: 1, background: MyColor.lineGrey, marginTop: px(4) }} />
+            </div>
+          </div>
+        )}
+        <SchemeBlock index={index} model={model} controller={c} />
+        <MoveArrows
+          testId="discussion-section"
+          onDown={() => c.fallSection(index)}
+          onUp={() => c.riseSection(index)}
+        />
+      </div>
+    </TaskAbsorbWidget>
+  );
+});
+
+/** The card of one group-discussion section. */
+export const DiscussionSection = observer(function DiscussionSection(props: DiscussionSectionProps) {
+  const { index, controller: c } = props;
+  const english = c.pageType === DiscussionPageType.DiscussionPageTypeEnglish;
+  return (
+    <section
+      className={styles.card}
+      style={{ borderRadius: px(8), gap: px(16) }}
+      aria-label={`${S.current.ty_section} ${index + 1}`}
+      data-testid="discussion-section"
+    >
+      <SectionHead
+        index={index}
+        count={c.sections.length}
+        testId="discussion-section"
+        onDelete={() => c.deleteSection(index)}
+      />
+      {english && <MaterialBlock {...props} />}
+      <TopicBlock {...props} />
+      <AiBlock {...props} />
+      <LowerBlock {...props} />
+    </section>
+  );
+});

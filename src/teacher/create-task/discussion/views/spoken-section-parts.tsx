@@ -1,0 +1,462 @@
+/**
+ * Pieces the group-discussion and interaction cards and pages share: the head, the picture strip,
+ * the numbered version chips, a time-limit row with its picker, the required marker and the
+ * Import row with its sheet.
+ */
+import { observer } from 'mobx-react-lite';
+import type { IObservableArray } from 'mobx';
+import type { ReactNode } from 'react';
+import type { LocalFile } from '@/core/files/local-file';
+import { isEnglish } from '@/core/state/g';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { TaskContentAttachmentModel } from '@/models/teacher/task-dse-question-model';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import {
+  TaskImageWithDelete,
+  TaskImageWithDeleteType,
+} from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { showSpeakingTimePicker } from '@/teacher/kit/time-picker/speaking-time-picker';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { objectKey } from '../../reading/views/question-card-frame';
+import { ReadingImportUpload } from '../../reading/views/reading-import-upload';
+import { sectionHeaderText } from '../../reading/views/reading-section';
+import { ReadingWebLink } from '../../reading/views/reading-web-link';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import type { TaskFile } from '../../api/task-file';
+import styles from './discussion.module.css';
+
+export const BLUE = '#0d63fc';
+/** The text colour of a field that an import is still streaming into: dimmed, still readable. */
+export const STREAMING_TEXT = 0x8c000000;
+
+export function Required({ size = 24 }: { size?: number }) {
+  return <span style={{ ...MyTextStyle.t1, fontSize: px(size), color: MyColor.requiredFieldColor }}>*</span>;
+}
+
+/** The blue head of a section card with its title and the delete icon. */
+export function SectionHead({
+  index,
+  count,
+  onDelete,
+  testId,
+}: {
+  index: number;
+  count: number;
+  onDelete: () => void;
+  testId: string;
+}) {
+  const title = sectionHeaderText(index, count, isEnglish());
+  return (
+    <TaskAbsorbWidget data-testid={`${testId}-head-gate`}>
+      <div
+        className={styles.head}
+        style={{ height: px(48), padding: `0 ${px(16)}px`, borderRadius: `${px(8)}px ${px(7)}px 0 0` }}
+      >
+        <h3
+          style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }}
+          data-testid={`${testId}-title`}
+        >
+          {title}
+        </h3>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={S.current.a11y_delete_item(title)}
+          data-testid={`${testId}-delete`}
+          onClick={onDelete}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.speakingDeleteWhite} width={px(20)} height={px(20)} />
+        </button>
+      </div>
+    </TaskAbsorbWidget>
+  );
+}
+
+/** What the picture strip needs of a section and of its controller. */
+export interface PictureSection {
+  readonly attachments: IObservableArray<TaskContentAttachmentModel>;
+  readonly images: IObservableArray<LocalFile>;
+}
+
+export interface PictureActions {
+  pickImage(index: number): Promise<void>;
+  deleteImage(index: number, imageIndex: number): void;
+  deleteUrlImage(index: number, attachmentIndex: number): void;
+  toPhotoGallery(imageIndex: number, index: number, o?: { fromLocal?: boolean }): Promise<void>;
+}
+
+function PictureTile({
+  onOpen,
+  onDelete,
+  children,
+  testId,
+}: {
+  onOpen: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <TaskImageWithDelete
+        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
+        radius={px(8)}
+        child={
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={S.current.a11y_t_open_picture}
+            onClick={onOpen}
+          >
+            {children}
+          </button>
+        }
+        onDelete={onDelete}
+      />
+    </div>
+  );
+}
+
+/** The stored pictures, the picked ones, then the add tile. */
+export const PictureStrip = observer(function PictureStrip({
+  index,
+  section,
+  actions,
+  testId,
+}: {
+  index: number;
+  section: PictureSection;
+  actions: PictureActions;
+  testId: string;
+}) {
+  const size = px(80);
+  return (
+    <div
+      className={styles.wrap}
+      style={{ columnGap: px(8), rowGap: px(12) }}
+      data-testid={`${testId}-pictures`}
+    >
+      {section.attachments.map((a, i) => (
+        <PictureTile
+          key={`n${objectKey(a)}`}
+          testId={`${testId}-saved-picture`}
+          onOpen={() => void actions.toPhotoGallery(i, index)}
+          onDelete={() => {
+            if (resolveTaskEditableController().checkTaskEditable()) actions.deleteUrlImage(index, i);
+          }}
+        >
+          <QmNetworkImage url={a.ossKey ?? ''} width={size} height={size} />
+        </PictureTile>
+      ))}
+      {section.images.map((file, i) => (
+        <PictureTile
+          key={`l${objectKey(file)}`}
+          testId={`${testId}-local-picture`}
+          onOpen={() => void actions.toPhotoGallery(i, index, { fromLocal: true })}
+          onDelete={() => actions.deleteImage(index, i)}
+        >
+          <LocalImage path={file.path} width={size} height={size} />
+        </PictureTile>
+      ))}
+      <TaskAbsorbWidget data-testid={`${testId}-add-picture-gate`}>
+        <button
+          type="button"
+          className={styles.addTile}
+          aria-label={S.current.ty_upload_image}
+          data-testid={`${testId}-add-picture`}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: px(8),
+            backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})`,
+          }}
+          onClick={() => void actions.pickImage(index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
+        </button>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+/** Numbered chips of the versions of a text, from 2 versions on; the chosen one is filled. */
+export function VersionChips({
+  count,
+  selected,
+  label,
+  onSelect,
+  testId,
+}: {
+  count: number;
+  selected: number;
+  label: string;
+  onSelect: (i: number) => void;
+  testId: string;
+}) {
+  if (count < 2) return null;
+  return (
+    <div
+      className={styles.row}
+      style={{ gap: px(12) }}
+      role="group"
+      aria-label={S.current.a11y_t_versions_of(label)}
+      data-testid={`${testId}-chips`}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={i}
+            type="button"
+            className={styles.chip}
+            aria-pressed={on}
+            data-testid={`${testId}-chip`}
+            style={{
+              ...MyTextStyle.t2,
+              width: px(32),
+              height: px(32),
+              borderRadius: '50%',
+              border: `1px solid ${BLUE}`,
+              background: on ? BLUE : '#fff',
+              color: on ? '#fff' : BLUE,
+              fontSize: px(18),
+            }}
+            onClick={() => onSelect(i)}
+          >
+            {i + 1}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "2 min  " alone for whole minutes, "1 min  30 sec" otherwise. */
+export function timeText(minutes: number, seconds: number): string {
+  return `${minutes} min  ${seconds >= 1 ? `${seconds} sec` : ''}`;
+}
+
+/** The picker's texts as minutes and seconds; a missing text counts 0. */
+export function pickedTime(picked: readonly (string | undefined)[]): [number, number] {
+  const n = (t: string | undefined) => {
+    const v = Number.parseInt(t ?? '0', 10);
+    return Number.isFinite(v) ? v : 0;
+  };
+  return [n(picked[0]), n(picked[1])];
+}
+
+/** A time-limit row: the label, the value and the arrow; a tap opens the minutes-and-seconds picker. */
+export const TimeRow = observer(function TimeRow({
+  label,
+  minutes,
+  seconds,
+  minZero,
+  onPicked,
+  testId,
+}: {
+  label: string;
+  minutes: number;
+  seconds: number;
+  minZero: boolean;
+  onPicked: (minutes: number, seconds: number) => void;
+  testId: string;
+}) {
+  const value = timeText(minutes, seconds);
+  const open = async () => {
+    const picked = await showSpeakingTimePicker({ maxMinute: 15, minZero });
+    if (picked) onPicked(...pickedTime(picked));
+  };
+  return (
+    <div
+      className={styles.row}
+      style={{ padding: `${px(8)}px ${px(16)}px 0 ${px(32)}px` }}
+      data-testid={testId}
+    >
+      <span style={{ ...MyTextStyle.t2, fontSize: px(20), width: px(161), flex: 'none' }}>{label}</span>
+      <div style={{ width: px(240), flex: 'none' }}>
+        <button
+          type="button"
+          className={styles.underline}
+          style={{ height: px(40) }}
+          aria-label={`${label}: ${value.trim()}`}
+          data-testid={`${testId}-value`}
+          onClick={() => void open()}
+        >
+          <span
+            style={{ ...MyTextStyle.t2, fontSize: px(20), whiteSpace: 'pre' }}
+            data-testid={`${testId}-text`}
+          >
+            {value}
+          </span>
+          <span className={styles.spacer} />
+          <AssetImage picture={ImagesTeacherTaskPage.speakingArrowRight} width={px(20)} height={px(20)} />
+        </button>
+        <div style={{ height: 1, background: MyColor.lineGrey }} />
+      </div>
+    </div>
+  );
+});
+
+/** The section's move arrows, the down arrow first. */
+export function MoveArrows({
+  onDown,
+  onUp,
+  testId,
+}: {
+  onDown: () => void;
+  onUp: () => void;
+  testId: string;
+}) {
+  const s = S.current;
+  return (
+    <div className={styles.row} style={{ gap: px(16), padding: `0 ${px(16)}px ${px(16)}px` }}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={s.a11y_t_move_down}
+        data-testid={`${testId}-down`}
+        onClick={onDown}
+      >
+        <AssetImage picture={ImagesTeacherTaskPage.speakingArrowDown} width={px(24)} height={px(24)} />
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={s.a11y_t_move_up}
+        data-testid={`${testId}-up`}
+        onClick={onUp}
+      >
+        <AssetImage picture={ImagesTeacherTaskPage.speakingArrowUp} width={px(24)} height={px(24)} />
+      </button>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Import
+
+const ROW_HEIGHT = 65;
+
+/** What the Import row needs of a part controller. */
+export interface ImportActions {
+  checkImportAvailable(): boolean;
+  getOcrQuestionInfoStream(o: { ocrImages?: readonly TaskFile[]; pdfFile?: File }): Promise<void>;
+  importFromLink(url: string, html: string): Promise<void>;
+}
+
+function MenuRow({ label, divider, onTap }: { label: string; divider: boolean; onTap?: () => void }) {
+  const close = useDialogClose();
+  return (
+    <button
+      type="button"
+      className={styles.menuRow}
+      style={{
+        ...MyTextStyle.t2,
+        height: px(ROW_HEIGHT),
+        fontSize: px(20),
+        borderBottom: divider ? '1px solid rgb(11 11 13 / 10%)' : 'none',
+      }}
+      data-testid="spoken-import-row"
+      onClick={() => {
+        close();
+        onTap?.();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function WebLinkSheet({ onContent }: { onContent: (content: { link: string; html: string }) => void }) {
+  const close = useDialogClose();
+  return (
+    <ReadingWebLink
+      onConfirm={(link, html) => {
+        close();
+        onContent({ link, html });
+      }}
+    />
+  );
+}
+
+function showWeb(c: ImportActions): void {
+  void CreateTaskTool.showWebToMaterial<{ link: string; html: string }>(
+    ({ link, html }) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      void c.importFromLink(link, html);
+    },
+    (onContent) => <WebLinkSheet onContent={onContent} />,
+  );
+}
+
+function showUpload(c: ImportActions): void {
+  void CreateTaskTool.showOcrUpload<File>(
+    (images) => void c.getOcrQuestionInfoStream({ ocrImages: images }),
+    (onFiles) => <ReadingImportUpload onConfirm={onFiles} />,
+  );
+}
+
+async function importPdf(c: ImportActions): Promise<void> {
+  const file = await CreateTaskTool.pickPdf();
+  if (file) await c.getOcrQuestionInfoStream({ pdfFile: file });
+}
+
+/** The import sheet: "Link for Website", "PDF", "Image" and Cancel, 65 px a row. */
+export function showImportSheet(c: ImportActions): void {
+  const s = S.current;
+  const items = [
+    <MenuRow key="web" label={s.ty_link_for_website} divider onTap={() => showWeb(c)} />,
+    <MenuRow key="pdf" label={s.ty_pdf} divider onTap={() => void importPdf(c)} />,
+    <MenuRow key="image" label={s.ty_image} divider={false} onTap={() => showUpload(c)} />,
+  ];
+  const height = (items.length + 1) * px(ROW_HEIGHT);
+  void CreateTaskTool.showBottomSheet(
+    [
+      <div
+        key="menu"
+        data-testid="spoken-import-menu"
+        style={{ height, display: 'flex', flexDirection: 'column' }}
+      >
+        <div>{items}</div>
+        <div style={{ flex: 1, background: '#f5f6fb', minHeight: px(8) }} />
+        <MenuRow label={s.ty_cancel} divider={false} />
+      </div>,
+    ],
+    height + px(8),
+    { showDrag: false },
+  );
+}
+
+/** The Import row; it opens the sheet only when the part allows an import. */
+export function ImportRow({ c, testId }: { c: ImportActions; testId: string }) {
+  return (
+    <TaskAbsorbWidget data-testid={`${testId}-import-gate`}>
+      <button
+        type="button"
+        className={styles.button}
+        style={{
+          gap: px(8),
+          padding: `${px(16)}px ${px(16)}px ${px(8)}px`,
+          ...MyTextStyle.t2,
+          fontSize: px(20),
+        }}
+        data-testid={`${testId}-import`}
+        onClick={() => {
+          if (c.checkImportAvailable()) showImportSheet(c);
+        }}
+      >
+        <AssetImage picture={ImagesTeacherTaskPage.readingImport} width={px(24)} height={px(24)} />
+        {S.current.ty_import}
+      </button>
+    </TaskAbsorbWidget>
+  );
+}

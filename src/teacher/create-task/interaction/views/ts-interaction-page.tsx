@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { S } from '@/l10n/s';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskSectionBottom } from '@/teacher/kit/task-section-bottom';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import { ImportRow } from '../../discussion/views/spoken-section-parts';
+import styles from '../../discussion/views/discussion.module.css';
+import { objectKey } from '../../reading/views/question-card-frame';
+import type { TsInteractionPageController, TsInteractionPartHost } from '../ts-interaction-page-controller';
+import { TsInteractionSection } from './ts-interaction-section';
+
+/**
+ * The tab of one teacher-student interaction part: the Import row, the section card and the add
+ * bar, which only says that a conversation has one section.
+ */
+export const TsInteractionPage = observer(function TsInteractionPage({
+  controller: c,
+  host,
+}: {
+  controller: TsInteractionPageController;
+  host?: TsInteractionPartHost;
+}) {
+  useEffect(() => {
+    if (host) c.host = host;
+  }, [c, host]);
+  return (
+    <QmUnfocusView>
+      <div className={styles.page} data-testid="interaction-page">
+        <div className={styles.scroll}>
+          <ImportRow c={c} testId="interaction" />
+          <div
+            style={{
+              padding: `${px(8)}px ${px(16)}px ${px(40)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: px(16),
+            }}
+          >
+            {c.sections.map((section, index) => (
+              <TsInteractionSection key={objectKey(section)} index={index} model={section} controller={c} />
+            ))}
+          </div>
+        </div>
+        <TaskAbsorbWidget data-testid="interaction-add-section-gate">
+          <TaskSectionBottom onAdd={() => DialogUtil.showToast(S.current.ty_conversation_one_section_only)} />
+        </TaskAbsorbWidget>
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+export default TsInteractionPage;

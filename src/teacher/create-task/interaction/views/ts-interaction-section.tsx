@@ -1,0 +1,260 @@
+import { observer } from 'mobx-react-lite';
+import { isEnglish } from '@/core/state/g';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import type { TsInteractionSectionModel } from '@/models/teacher/section-models';
+import { scoreCharactersOnly, taskScoreInputFormatter } from '@/teacher/kit/marking-scheme/scheme-format';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
+import { TaskTextfield, TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { EventFilter } from '@/ui/event-bus/event-filter';
+import { isScreenLandscape, px } from '@/ui/scale/scale';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import {
+  BLUE,
+  MoveArrows,
+  PictureStrip,
+  Required,
+  SectionHead,
+  STREAMING_TEXT,
+  TimeRow,
+  VersionChips,
+} from '../../discussion/views/spoken-section-parts';
+import styles from '../../discussion/views/discussion.module.css';
+import {
+  MAX_INTERACTION_QUESTIONS,
+  type TsInteractionPageController,
+} from '../ts-interaction-page-controller';
+
+const SCORE_FORMATTERS = [scoreCharactersOnly, taskScoreInputFormatter];
+
+export interface TsInteractionSectionProps {
+  index: number;
+  model: TsInteractionSectionModel;
+  controller: TsInteractionPageController;
+}
+
+/** The AI question button's look and state: it needs a topic and fewer than four versions. */
+export function aiQuestionButton(section: TsInteractionSectionModel): {
+  style: TaskAiGenerateStyle;
+  enabled: boolean;
+} {
+  const single = section.questions.length === 1 && section.questions[0] === '';
+  return {
+    style: single
+      ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal
+      : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh,
+    enabled: section.topic.length > 0 && section.questions.length < MAX_INTERACTION_QUESTIONS,
+  };
+}
+
+function Title({ text }: { text: string }) {
+  return (
+    <span className={styles.row} style={{ gap: px(4) }}>
+      <TaskTitleText text={`${text} `} />
+      <Required />
+    </span>
+  );
+}
+
+const TopicBlock = observer(function TopicBlock({ index, model, controller: c }: TsInteractionSectionProps) {
+  const s = S.current;
+  return (
+    <div data-testid="interaction-topic-block">
+      <TaskAbsorbWidget data-testid="interaction-topic-label-gate">
+        <TaskLeading>
+          <Title text={s.ty_speaking_topic} />
+        </TaskLeading>
+      </TaskAbsorbWidget>
+      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
+          text={model.topic}
+          textAlign="start"
+          fontSize={px(20)}
+          textColor={model.importing ? STREAMING_TEXT : undefined}
+          hintText={s.ty_conversation_topic_input}
+          scrollPhysics="never"
+          bottom={<PictureStrip index={index} section={model} actions={c} testId="interaction" />}
+          data-testid="interaction-topic"
+          onChanged={(text) => c.setTopic(index, text)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const QuestionsBlock = observer(function QuestionsBlock({
+  index,
+  model,
+  controller: c,
+}: TsInteractionSectionProps) {
+  const s = S.current;
+  const button = aiQuestionButton(model);
+  return (
+    <div data-testid="interaction-questions-block">
+      <TaskAbsorbWidget data-testid="interaction-questions-label-gate">
+        <TaskLeading>
+          <div className={styles.row} style={{ paddingRight: px(16), gap: px(12) }}>
+            <Title text={s.ty_conversation_questions} />
+            {!isScreenLandscape() && <span className={styles.spacer} />}
+            <VersionChips
+              count={model.questions.length}
+              selected={model.selectedQuestion}
+              label={s.ty_conversation_questions}
+              testId="interaction-question"
+              onSelect={(i) => c.setQuestionSelected(index, i)}
+            />
+            <button
+              type="button"
+              className={styles.button}
+              aria-disabled={!button.enabled}
+              data-testid="interaction-ai-question"
+              data-look={button.style}
+              onClick={() => {
+                if (button.enabled)
+                  EventFilter.throttle(
+                    'interaction_ai_question',
+                    () => void c.getAiInteractionQuestions(index),
+                  );
+              }}
+            >
+              <TaskAiGenerateButton
+                style={button.style}
+                text={s.ty_generate_with_ai}
+                enabled={button.enabled}
+              />
+            </button>
+          </div>
+        </TaskLeading>
+      </TaskAbsorbWidget>
+      <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
+          text={c.getQuestion(index)}
+          textAlign="start"
+          fontSize={px(20)}
+          hintText={s.ty_conversation_questions_input}
+          scrollPhysics="never"
+          data-testid="interaction-question"
+          onChanged={(text) => c.setQuestion(index, text)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const ScoreRows = observer(function ScoreRows({ index, model, controller: c }: TsInteractionSectionProps) {
+  const s = S.current;
+  return (
+    <div data-testid="interaction-scheme">
+      <TaskLeading width={px(isEnglish() ? 474 : 416)}>
+        <div className={styles.row}>
+          <Title text={s.ty_marking_scheme} />
+          <span className={styles.spacer} />
+          <span style={{ ...MyTextStyle.t2, fontSize: px(20), color: MyColor.lightBlack }}>TSA-P6</span>
+        </div>
+      </TaskLeading>
+      <div style={{ paddingLeft: px(32), paddingTop: px(8) }}>
+        {model.scores.map((row, i) => (
+          <div key={i} className={styles.row} style={{ height: px(45) }} data-testid="interaction-scheme-row">
+            <div style={{ width: px(320), flex: 'none' }}>
+              <TaskTextfield
+                type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                text={row.name ?? ''}
+                ariaLabel={s.a11y_t_scheme_row_name(i + 1)}
+                fontSize={px(20)}
+                maxLines={1}
+                data-testid="interaction-scheme-name"
+                onChanged={(text) => c.setScoreName(index, i, text)}
+              />
+            </div>
+            <span style={{ width: px(16), flex: 'none' }} />
+            <div style={{ width: px(48), flex: 'none' }}>
+              <TaskTextfield
+                type={TaskTextFieldType.TaskTextFieldTypeNormal}
+                text={row.points ?? ''}
+                ariaLabel={`${row.name ?? ''} ${s.ty_points}`}
+                textAlign="end"
+                fontSize={px(20)}
+                maxLines={1}
+                keyboardType="decimal"
+                trimTrailingDot
+                inputFormatters={SCORE_FORMATTERS}
+                data-testid="interaction-scheme-points"
+                onChanged={(text) => c.setScorePoint(index, i, text)}
+              />
+            </div>
+            <span style={{ width: px(12), flex: 'none' }} />
+            <span style={{ ...MyTextStyle.t2, fontSize: px(20) }}>{s.ty_points}</span>
+          </div>
+        ))}
+        <div className={styles.row} style={{ ...MyTextStyle.t2, fontSize: px(20), paddingTop: px(4) }}>
+          <span>
+            {`${s.ty_total} `}
+            <span style={{ ...MyTextStyle.t1, color: BLUE }} data-testid="interaction-scheme-total">
+              {c.getTotalScores(index)}
+            </span>
+            {` ${s.ty_points_lower}`}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The card of one teacher-student interaction section. */
+export const TsInteractionSection = observer(function TsInteractionSection(props: TsInteractionSectionProps) {
+  const { index, model, controller: c } = props;
+  const s = S.current;
+  return (
+    <section
+      className={styles.card}
+      style={{ borderRadius: px(8), gap: px(16) }}
+      aria-label={`${s.ty_section} ${index + 1}`}
+      data-testid="interaction-section"
+    >
+      <SectionHead
+        index={index}
+        count={c.sections.length}
+        testId="interaction-section"
+        onDelete={() => c.deleteSection(index)}
+      />
+      <TopicBlock {...props} />
+      <QuestionsBlock {...props} />
+      <TaskAbsorbWidget data-testid="interaction-lower-gate">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
+          <div data-testid="interaction-time">
+            <TaskLeading>
+              <Title text={s.ty_time_limits} />
+            </TaskLeading>
+            <TimeRow
+              label={s.ty_preparation}
+              minutes={model.preMin}
+              seconds={model.preSec}
+              minZero
+              testId="interaction-preparation"
+              onPicked={(m, sec) => c.setPreparationTime(index, m, sec)}
+            />
+            <TimeRow
+              label={s.ty_speaking_time}
+              minutes={model.speMin}
+              seconds={model.speSec}
+              minZero={false}
+              testId="interaction-speaking"
+              onPicked={(m, sec) => c.setSpeakingTime(index, m, sec)}
+            />
+          </div>
+          <ScoreRows {...props} />
+          <MoveArrows
+            testId="interaction-section"
+            onDown={() => c.fallSection(index)}
+            onUp={() => c.riseSection(index)}
+          />
+        </div>
+      </TaskAbsorbWidget>
+    </section>
+  );
+});

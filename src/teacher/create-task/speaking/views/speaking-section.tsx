@@ -1,0 +1,571 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { isEnglish } from '@/core/state/g';
+import { argb } from '@/core/theme/color';
+import { MyColor } from '@/core/theme/my-color';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { Routes } from '@/nav/route-names';
+import type { SpeakingSectionModel } from '@/models/teacher/section-models';
+import { SpeakingLanguageType } from '@/models/teacher/speaking-language-type';
+import { TaskAudioPlayer } from '@/teacher/kit/audio-player/task-audio-player';
+import { SpeakingRecord } from '@/teacher/kit/audio-upload/speaking-record';
+import { SpeakingUpload } from '@/teacher/kit/audio-upload/speaking-upload';
+import { formatDecimal, schemeScores, schemeTitleColor } from '@/teacher/kit/marking-scheme/scheme-format';
+import { SCHEME_ARROW_ICON } from '@/teacher/kit/marking-scheme/task-scheme-selection';
+import { showTaskSchemeSheet } from '@/teacher/kit/marking-scheme/task-scheme-type';
+import { LocalImage } from '@/teacher/kit/photo-gallery/local-image';
+import { TaskImageWithDelete, TaskImageWithDeleteType } from '@/teacher/kit/photo-gallery/task-image-with-delete';
+import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
+import { TaskAiGenerateButton, TaskAiGenerateStyle } from '@/teacher/kit/task-ai-generate-button';
+import { resolveTaskEditableController } from '@/teacher/kit/task-editable-gate';
+import { TaskEditableTextField } from '@/teacher/kit/task-editable-text-field';
+import { TaskLeading, TaskTitleText } from '@/teacher/kit/task-leading';
+import { TaskSheetItem } from '@/teacher/kit/task-sheet-item';
+import { TaskTextFieldType } from '@/teacher/kit/task-textfield';
+import { TaskUpDown } from '@/teacher/kit/task-up-down';
+import { showSpeakingTimePicker } from '@/teacher/kit/time-picker/speaking-time-picker';
+import type { TtsPageArgs } from '@/teacher/tts';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { EventFilter } from '@/ui/event-bus/event-filter';
+import { QmNetworkImage } from '@/ui/image/qm-network-image';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { MyTextStyle } from '@/ui/theme/text-styles';
+import { CreateTaskRepository } from '../../api/create-task-repository';
+import { objectKey } from '../../reading/views/question-card-frame';
+import { sectionHeaderText } from '../../reading/views/reading-section';
+import { CreateTaskTool } from '../../tool/create-task-tool';
+import { SpeakingAiTips } from '../../writing/views/speaking-ai-tips';
+import styles from '../../writing/views/writing.module.css';
+import { SpeakingPageType, type SpeakingPageController } from '../speaking-page-controller';
+
+const BLUE = '#0d63fc';
+const MISSING_RED = '#d2381c';
+const REQUIRED = MyColor.requiredFieldColor;
+/** A section keeps at most this many AI tips. */
+export const MAX_SPEAKING_TIPS = 8;
+const ENGLISH_TOPIC_HINT = 'Talk about a memorable adventure';
+const SHEET_HEIGHT = 342;
+
+export interface SpeakingSectionProps {
+  index: number;
+  section: SpeakingSectionModel;
+  controller: SpeakingPageController;
+}
+
+export function isChinesePart(pageType: SpeakingPageType): boolean {
+  return pageType !== SpeakingPageType.SpeakingPageTypeEnglish;
+}
+
+/** "2 min  ", and "45 sec" after it only when there are seconds. */
+export function speakingTimeText(min: number, sec: number): string {
+  return `${min} min  ${sec >= 1 ? `${sec} sec` : ''}`;
+}
+
+/** A scheme row's value: its maximum without trailing zeros, else its points text. */
+export function speakingRowValue(maxScore: number | null, points: string | null): string {
+  if (maxScore !== null) return formatDecimal(maxScore, 'en');
+  return points ?? '';
+}
+
+function Required() {
+  return <span style={{ ...MyTextStyle.t1, fontSize: px(20), color: REQUIRED }}>*</span>;
+}
+
+function Title({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <TaskLeading>
+      <span className={styles.row} style={{ gap: px(4) }}>
+        <TaskTitleText text={text} />
+        {required && <Required />}
+      </span>
+    </TaskLeading>
+  );
+}
+
+function shownTip(section: SpeakingSectionModel): string {
+  if (section.tips.length === 0) return section.tip ?? '';
+  return section.tips[section.selectedTip] ?? '';
+}
+
+function sheetOptions() {
+  return { isDismissible: false, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } };
+}
+
+function showAudioPicker(c: SpeakingPageController, index: number): void {
+  const s = S.current;
+  const icon = (picture: typeof ImagesTeacherTaskPage.speakingUploadItem) => (
+    <AssetImage picture={picture} width={px(24)} height={px(24)} />
+  );
+  const rows: ReactNode[] = [
+    <TaskSheetItem
+      key="upload"
+      icon={icon(ImagesTeacherTaskPage.speakingUploadItem)}
+      title={s.ty_upload}
+      showDivider
+      data-testid="speaking-audio-upload"
+      onTap={() => void showSheet(<SpeakingUpload index={index} allowAac owner={c} />, px(SHEET_HEIGHT) + px(60), sheetOptions())}
+    />,
+    <TaskSheetItem
+      key="record"
+      icon={icon(ImagesTeacherTaskPage.speakingRecordItem)}
+      title={s.ty_record}
+      showDivider={c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese}
+      data-testid="speaking-audio-record"
+      onTap={() => void showSheet(<SpeakingRecord index={index} owner={c} />, px(SHEET_HEIGHT) + px(60), sheetOptions())}
+    />,
+  ];
+  if (c.pageType !== SpeakingPageType.SpeakingPageTypeCantonese) {
+    const args: TtsPageArgs = {
+      isToolType: false,
+      langs: [c.pageType === SpeakingPageType.SpeakingPageTypeChinese ? 'chinese' : 'english'],
+    };
+    rows.push(
+      <TaskSheetItem
+        key="tts"
+        icon={icon(ImagesTeacherTaskPage.speakingTextAudioItem)}
+        title={s.ty_text_speech}
+        data-testid="speaking-audio-tts"
+        onTap={() =>
+          void pageStack
+            .push<Record<string, unknown>>(Routes.taskTtsPage, args)
+            .then((result) => c.setSynthesizedAudio(index, result))
+        }
+      />,
+    );
+  }
+  void CreateTaskTool.showBottomSheet(rows, rows.length * px(72) + px(20));
+}
+
+const Head = observer(function Head({ index, controller: c }: SpeakingSectionProps) {
+  const title = sectionHeaderText(index, c.sections.length, isEnglish());
+  return (
+    <TaskAbsorbWidget data-testid="speaking-section-head-gate">
+      <div className={styles.head} style={{ height: px(48), padding: `0 ${px(16)}px 0 ${px(12)}px`, borderRadius: `${px(8)}px ${px(8)}px 0 0` }}>
+        <h3 style={{ ...MyTextStyle.t1, fontSize: px(20), color: '#fff', margin: 0 }} data-testid="speaking-section-title">
+          {title}
+        </h3>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={S.current.a11y_delete_item(title)}
+          data-testid="speaking-section-delete"
+          onClick={() => c.deleteSection(index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.speakingDeleteWhite} width={px(20)} height={px(20)} />
+        </button>
+      </div>
+    </TaskAbsorbWidget>
+  );
+});
+
+function PictureTile({ testId, onOpen, onDelete, children }: { testId: string; onOpen: () => void; onDelete: () => void; children: ReactNode }) {
+  return (
+    <div data-testid={testId}>
+      <TaskImageWithDelete
+        type={TaskImageWithDeleteType.TaskImageWithDeleteTypeTrash}
+        radius={px(8)}
+        child={
+          <button type="button" className={styles.button} aria-label={S.current.a11y_t_open_picture} onClick={onOpen}>
+            {children}
+          </button>
+        }
+        onDelete={onDelete}
+      />
+    </div>
+  );
+}
+
+const Pictures = observer(function Pictures({ index, section, controller: c }: SpeakingSectionProps) {
+  const size = px(80);
+  return (
+    <div className={styles.strip} style={{ columnGap: px(8), rowGap: px(12) }} data-testid="speaking-pictures">
+      {section.attachments.map((a, i) => (
+        <PictureTile
+          key={`n${objectKey(a)}`}
+          testId="speaking-saved-picture"
+          onOpen={() => void c.toPhotoGallery(i, index)}
+          onDelete={() => {
+            if (resolveTaskEditableController().checkTaskEditable()) c.deleteUrlImage(index, i);
+          }}
+        >
+          <QmNetworkImage url={a.ossKey ?? ''} width={size} height={size} />
+        </PictureTile>
+      ))}
+      {section.images.map((file, i) => (
+        <PictureTile
+          key={`l${objectKey(file)}`}
+          testId="speaking-local-picture"
+          onOpen={() => void c.toPhotoGallery(i, index, { fromLocal: true })}
+          onDelete={() => c.deleteImage(index, i)}
+        >
+          <LocalImage path={file.path} width={size} height={size} />
+        </PictureTile>
+      ))}
+      <TaskAbsorbWidget data-testid="speaking-add-picture-gate">
+        <button
+          type="button"
+          className={styles.addTile}
+          aria-label={S.current.ty_upload_image}
+          data-testid="speaking-add-picture"
+          style={{ width: size, height: size, borderRadius: px(8), backgroundImage: `url(${ImagesTeacherTaskPage.writingAddImageBg.url})` }}
+          onClick={() => void c.pickImage(index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.writingAddImage} width={px(32)} height={px(32)} />
+        </button>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+const AudioRow = observer(function AudioRow({ index, section, controller: c }: SpeakingSectionProps) {
+  const s = S.current;
+  if (section.audioPath === '') {
+    return (
+      <TaskAbsorbWidget data-testid="speaking-audio-gate">
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={s.a11y_t_add_audio}
+          data-testid="speaking-audio-add"
+          onClick={() => showAudioPicker(c, index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.speakingAudio} width={px(24)} height={px(24)} />
+        </button>
+      </TaskAbsorbWidget>
+    );
+  }
+  return (
+    <div className={styles.row} style={{ gap: px(8) }} data-testid="speaking-audio">
+      <TaskAudioPlayer
+        key={section.audioPath}
+        audioPath={section.audioPath}
+        width={px(360)}
+        controller={c.playerController(index)}
+        onPlayChanged={(playing) => {
+          if (playing) c.stopPlayersExcept(index);
+        }}
+        data-testid="speaking-audio-player"
+      />
+      <TaskAbsorbWidget data-testid="speaking-audio-delete-gate">
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={s.a11y_t_delete_audio}
+          data-testid="speaking-audio-delete"
+          onClick={() => c.deleteAudio(index)}
+        >
+          <AssetImage picture={ImagesTeacherTaskPage.speakingDelete} width={px(20)} height={px(20)} />
+        </button>
+      </TaskAbsorbWidget>
+    </div>
+  );
+});
+
+const TopicBlock = observer(function TopicBlock(props: SpeakingSectionProps) {
+  const { index, section, controller: c } = props;
+  const s = S.current;
+  return (
+    <div data-testid="speaking-topic-block">
+      <TaskAbsorbWidget data-testid="speaking-topic-label-gate">
+        <Title text={s.ty_speaking_topic} required />
+      </TaskAbsorbWidget>
+      <div style={{ padding: `${px(12)}px ${px(16)}px 0`, display: 'flex', flexDirection: 'column', gap: px(12) }}>
+        <TaskEditableTextField
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
+          text={section.topic}
+          hintText={isChinesePart(c.pageType) ? s.ty_speaking_chinese_topic_tips : ENGLISH_TOPIC_HINT}
+          fontSize={px(20)}
+          textAlign="start"
+          isBold={false}
+          scrollPhysics="never"
+          bottom={<Pictures {...props} />}
+          data-testid="speaking-topic-field"
+          onChanged={(text) => c.setTopic(index, text)}
+        />
+        <AudioRow {...props} />
+      </div>
+    </div>
+  );
+});
+
+const SchemeBlock = observer(function SchemeBlock({ index, section, controller: c }: SpeakingSectionProps) {
+  const s = S.current;
+  const chosen = section.schemeSelected;
+  const rows = schemeScores(chosen);
+  const chinese = isChinesePart(c.pageType);
+  const open = async () => {
+    const schemes = await c.getTaskSchemes();
+    void showTaskSchemeSheet(schemes, section.schemeSelected, (scheme) => c.setSchemeSelected(index, scheme));
+  };
+  return (
+    <div data-testid="speaking-scheme">
+      <TaskLeading>
+        <div className={styles.row} style={{ paddingRight: px(16) }}>
+          <TaskTitleText text={`${s.ty_marking_scheme} `} />
+          <Required />
+          <span className={styles.spacer} />
+          <button
+            type="button"
+            className={styles.button}
+            aria-label={`${s.ty_marking_scheme}: ${chosen?.name || s.ty_select}`}
+            data-testid="speaking-scheme-choose"
+            data-missing={section.schemeError ? 'true' : 'false'}
+            onClick={() => void open()}
+          >
+            <span
+              className={styles.ellipsis}
+              data-testid="speaking-scheme-name"
+              style={{
+                ...MyTextStyle.t2,
+                fontSize: px(20),
+                maxWidth: px(220),
+                color: !chosen?.scheme && section.schemeError ? MISSING_RED : argb(schemeTitleColor(chosen, false)),
+              }}
+            >
+              {chosen?.name || s.ty_select}
+            </span>
+            <span style={{ width: px(8) }} />
+            <AssetImage picture={SCHEME_ARROW_ICON} width={px(20)} height={px(20)} />
+          </button>
+        </div>
+      </TaskLeading>
+      {rows.length > 0 && (
+        <div style={{ padding: `${px(16)}px ${px(16)}px 0 ${px(32)}px` }} data-testid="speaking-scheme-detail">
+          {rows.map((row, i) => (
+            <div key={i} className={styles.row} style={{ height: px(45), ...MyTextStyle.t2, fontSize: px(20), gap: px(16) }} data-testid="speaking-scheme-row">
+              <span className={styles.ellipsis} style={{ width: px(chinese ? 520 : 320), flex: 'none' }}>
+                {row.name ?? ''}
+              </span>
+              <span style={{ width: px(48), textAlign: 'right', flex: 'none' }} data-testid="speaking-scheme-row-value">
+                {speakingRowValue(row.maxScore, row.points)}
+              </span>
+              <span>{s.ty_points}</span>
+            </div>
+          ))}
+          <div style={{ ...MyTextStyle.t2, fontSize: px(20) }} data-testid="speaking-scheme-total-line">
+            {`${s.ty_total} `}
+            <span style={{ color: BLUE }} data-testid="speaking-scheme-total">
+              {c.getTotalScores(index)}
+            </span>
+            {` ${s.ty_points_lower}`}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const TimeBlock = observer(function TimeBlock({
+  title,
+  min,
+  sec,
+  testId,
+  onPicked,
+}: {
+  title: string;
+  min: number;
+  sec: number;
+  testId: string;
+  onPicked: (time: readonly string[]) => void;
+}) {
+  return (
+    <TaskAbsorbWidget data-testid={`${testId}-gate`}>
+      <div data-testid={testId}>
+        <Title text={title} required />
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={`${title}: ${speakingTimeText(min, sec).trim()}`}
+          data-testid={`${testId}-value`}
+          style={{
+            display: 'flex',
+            width: `calc(100% - ${px(32)}px)`,
+            margin: `${px(12)}px ${px(16)}px 0`,
+            padding: `${px(8)}px 0`,
+            justifyContent: 'space-between',
+            borderBottom: `1px solid ${MyColor.sliderGreyColor}`,
+            ...MyTextStyle.t2,
+            fontSize: px(20),
+          }}
+          onClick={() => {
+            void showSpeakingTimePicker().then((time) => {
+              if (time) onPicked(time);
+            });
+          }}
+        >
+          <span style={{ whiteSpace: 'pre' }}>{speakingTimeText(min, sec)}</span>
+          <AssetImage picture={ImagesTeacherTaskPage.speakingArrowRight} width={px(20)} height={px(20)} />
+        </button>
+      </div>
+    </TaskAbsorbWidget>
+  );
+});
+
+function openTipsSheet(c: SpeakingPageController, index: number): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const english = c.pageType === SpeakingPageType.SpeakingPageTypeEnglish;
+  void c.getGradeId().then((grades) => {
+    const list = [...grades];
+    const set = (fn: (t: SpeakingSectionModel) => void) => {
+      const section = c.sections[index];
+      if (section) fn(section);
+    };
+    void CreateTaskTool.showModelBottomSheet(
+      <SpeakingAiTips
+        title={S.current.ty_generate_tips_for_speaking}
+        grades={list}
+        isSpeaking
+        isChineseWriting={false}
+        isChinese={!english}
+        onGradeSelected={(i) => set((t) => (t.grade = CreateTaskRepository.gradeTitleOrId(list, i, true)))}
+        onStyleSelected={(i) => set((t) => (t.style = i + 1))}
+        onNumberSelected={(i) => set((t) => (t.number = i + 1))}
+        onVocabChanged={() => undefined}
+        onWordsSelected={(w) => {
+          if (english) set((t) => (t.numberWords = w));
+        }}
+        onPhrasesSelected={(p) => {
+          if (english) set((t) => (t.numberPhrases = p));
+        }}
+        onGenerate={() => EventFilter.throttle('speaking_tips_generate', () => c.getAiTips(index))}
+      />,
+      { backgroundColor: 0xfff5f6fb },
+    );
+  });
+}
+
+const TipsBlock = observer(function TipsBlock({ index, section, controller: c }: SpeakingSectionProps) {
+  const s = S.current;
+  const count = section.tips.length;
+  const enabled = section.topic !== '' && count < MAX_SPEAKING_TIPS;
+  const normal = count === 0 || (count === 1 && (section.tips[0] ?? '').trim() === '');
+  return (
+    <div data-testid="speaking-tips">
+      <TaskLeading>
+        <div className={styles.row} style={{ paddingRight: px(16) }}>
+          <TaskTitleText text={s.ty_tips_for_speaking} />
+          {screenSize.width > screenSize.height ? <span style={{ width: px(12), flex: 'none' }} /> : <span className={styles.spacer} />}
+          {count > 1 && (
+            <div
+              className={styles.versions}
+              style={{ height: px(32), gap: px(12) }}
+              role="group"
+              aria-label={s.a11y_t_versions_of(s.ty_tips_for_speaking)}
+              data-testid="speaking-tip-versions"
+            >
+              {section.tips.map((_, i) => {
+                const current = i === section.selectedTip;
+                return (
+                  <button
+                    key={i}
+                    type="button"
+                    className={styles.version}
+                    aria-pressed={current}
+                    data-testid="speaking-tip-version"
+                    style={{
+                      width: px(32),
+                      height: px(32),
+                      ...MyTextStyle.t1,
+                      fontSize: px(18),
+                      background: current ? BLUE : '#fff',
+                      color: current ? '#fff' : BLUE,
+                      border: `1px solid ${BLUE}`,
+                    }}
+                    onClick={() => c.setTipsSelected(index, i)}
+                  >
+                    {i + 1}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+          <button
+            type="button"
+            className={styles.button}
+            aria-disabled={!enabled}
+            aria-label={s.ty_generate_with_ai}
+            data-testid="speaking-tips-generate"
+            style={{ padding: `${px(6)}px 0 ${px(6)}px ${px(12)}px` }}
+            onClick={() => {
+              if (enabled) openTipsSheet(c, index);
+            }}
+          >
+            <TaskAiGenerateButton
+              text={s.ty_generate_with_ai}
+              enabled={enabled}
+              style={normal ? TaskAiGenerateStyle.TaskAiGenerateStyleNormal : TaskAiGenerateStyle.TaskAiGenerateStyleRefresh}
+            />
+          </button>
+        </div>
+      </TaskLeading>
+      <div style={{ padding: `${px(7)}px ${px(16)}px 0` }}>
+        <TaskEditableTextField
+          key={`${count}-${section.selectedTip}`}
+          type={TaskTextFieldType.TaskTextFieldTypeWrap}
+          text={shownTip(section)}
+          hintText={s.ty_tips_for_speaking}
+          fontSize={px(20)}
+          textAlign="start"
+          isBold={false}
+          data-testid="speaking-tip-field"
+          onChanged={(text) => c.setTips(index, text)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The card of one speaking section: head, topic with pictures and audio, scheme, times, language, tips, moves. */
+export const SpeakingSection = observer(function SpeakingSection(props: SpeakingSectionProps) {
+  const { index, section, controller: c } = props;
+  const s = S.current;
+  const title = sectionHeaderText(index, c.sections.length, isEnglish());
+  const chinese = isChinesePart(c.pageType);
+  return (
+    <section className={styles.card} style={{ borderRadius: px(8) }} aria-label={title} data-testid="speaking-section">
+      <Head {...props} />
+      <div style={{ height: px(16) }} />
+      <TopicBlock {...props} />
+      <div style={{ height: px(16) }} />
+      <SchemeBlock {...props} />
+      <div style={{ height: px(32) }} />
+      <TimeBlock
+        title={s.ty_preparation}
+        min={section.preMin}
+        sec={section.preSec}
+        testId="speaking-preparation"
+        onPicked={(t) => c.setPreparationTime(index, t)}
+      />
+      <div style={{ height: px(32) }} />
+      <TimeBlock
+        title={s.ty_response_time_limit}
+        min={section.min}
+        sec={section.sec}
+        testId="speaking-response"
+        onPicked={(t) => c.setAnsweringTime(index, t)}
+      />
+      <div style={{ height: px(32) }} />
+      <TaskAbsorbWidget data-testid="speaking-lower-gate">
+        <div>
+          {chinese && (
+            <div data-testid="speaking-language">
+              <Title text={s.ty_speakint_default_language} required />
+              <p style={{ ...MyTextStyle.t2, fontSize: px(20), margin: `${px(12)}px ${px(16)}px 0` }} data-testid="speaking-language-label">
+                {(section.language ?? SpeakingLanguageType.mandarin).label}
+              </p>
+              <div style={{ height: px(24) }} />
+            </div>
+          )}
+          <TipsBlock {...props} />
+          <div style={{ height: px(24) }} />
+          <TaskUpDown leadingSpace={px(24)} onDown={() => c.fallSection(index)} onUp={() => c.riseSection(index)} />
+          <div style={{ height: px(24) }} />
+        </div>
+      </TaskAbsorbWidget>
+    </section>
+  );
+});

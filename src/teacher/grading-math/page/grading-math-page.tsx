@@ -1,0 +1,519 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
+import { HomeworkContentTypeEnum } from '@/models/shared/enums';
+import type { StudentModel } from '@/models/shared/student';
+import { pageStack } from '@/nav/navigator';
+import { registry } from '@/nav/registry';
+import { useController, useWillPop } from '@/nav/route-context';
+import { MarixMultiImageViewer } from '@/ui/image/marix-multi-image-viewer';
+import { forceMobileLandscapeOrientation, restoreMobileDefaultOrientation } from '@/ui/scale/orientation';
+import { px } from '@/ui/scale/scale';
+import { screenSize } from '@/ui/scale/screen-size';
+import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import { GradingLandscapeSidebarLayout } from '@/teacher/kit/grading-frame/grading-landscape-sidebar-layout';
+import {
+  FeedbackSection,
+  GradeSection,
+  MarixCard,
+  OverAllPerformanceTab,
+  PerformanceScoreSection,
+} from '@/teacher/kit/grading-frame/grading-sections';
+import { GradingSideStudents } from '@/teacher/kit/grading-frame/grading-side-students';
+import { GradingSubmitButton } from '@/teacher/kit/grading-frame/grading-submit-button';
+import { HomeworkStrings } from '@/teacher/kit/grading-frame/marix-styles';
+import { PagePlaceholder } from '@/teacher/kit/grading-frame/page-placeholder';
+import { QmUnfocusView } from '@/teacher/kit/qm-unfocus-view';
+import { GradingMathPageController } from '../grading-math-page-controller';
+import { MathGradingQuestionCard } from './math-grading-question-card';
+
+// The route's loader registers the page controller under this export.
+export { GradingMathPageController };
+
+const LINE = argb(0xfff5f6fb);
+const GREY_TEXT = argb(0xff5f6672);
+
+function EyeIcon() {
+  return (
+    <svg width={px(22)} height={px(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function Glyph({ d, size = 24 }: { d: string; size?: number }) {
+  return (
+    <svg width={px(size)} height={px(size)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const BACK_D = 'M15 5l-7 7 7 7';
+const CLOSE_D = 'M6 6l12 12M18 6L6 18';
+const DOCUMENT_D = 'M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6';
+const NO_IMAGE_D = 'M3 5h18v14H3zM3 15l5-5 4 4 3-3 6 6M2 2l20 20';
+
+function iconButton(label: string, onTap: () => void, d: string, testId: string) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: px(4),
+        cursor: 'pointer',
+        display: 'flex',
+        color: argb(0xff1a1d1f),
+      }}
+    >
+      <Glyph d={d} />
+    </button>
+  );
+}
+
+/** The student's scanned pages in place of the side list, or a note that there are none. */
+export const MathOriginalViewPanel = observer(function MathOriginalViewPanel({
+  urls,
+  className,
+  studentCount,
+  onBack,
+  onClose,
+}: {
+  urls: readonly string[];
+  className: string;
+  studentCount: number;
+  onBack: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      data-testid="math-original-panel"
+    >
+      <div
+        style={{
+          height: px(73),
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(8),
+          padding: `0 ${px(12)}px`,
+          borderBottom: `1px solid ${LINE}`,
+          flex: 'none',
+        }}
+      >
+        {iconButton(S.current.ty_back, onBack, BACK_D, 'math-original-back')}
+        <span
+          style={{
+            fontSize: px(20),
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {className}
+          <span style={{ color: GREY_TEXT }}>{` (${studentCount})`}</span>
+        </span>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: argb(0xfff5f6fb),
+          paddingTop: px(8),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            height: px(44),
+            margin: `0 ${px(16)}px`,
+            background: '#fff',
+            borderRadius: `${px(8)}px ${px(8)}px 0 0`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(8),
+            padding: `0 ${px(12)}px`,
+            flex: 'none',
+          }}
+        >
+          <Glyph d={DOCUMENT_D} />
+          <span
+            style={{
+              flex: 1,
+              fontSize: px(18),
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            Original View
+          </span>
+          {iconButton(S.current.ty_close, onClose, CLOSE_D, 'math-original-close')}
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            margin: `0 ${px(16)}px ${px(16)}px`,
+            background: '#fff',
+            borderRadius: `0 0 ${px(8)}px ${px(8)}px`,
+            overflow: 'hidden',
+            position: 'relative',
+          }}
+        >
+          {urls.length > 0 ? (
+            <MarixMultiImageViewer imageUrls={urls} initialIndex={0} isEmbedded showBackButton={false} />
+          ) : (
+            <div
+              style={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: px(8),
+                color: GREY_TEXT,
+              }}
+              data-testid="math-original-empty"
+            >
+              <Glyph d={NO_IMAGE_D} size={48} />
+              <span style={{ fontSize: px(18) }}>No original files</span>
+              <span style={{ fontSize: px(14) }}>0 URLs parsed</span>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const TopBar = observer(function TopBar({
+  page,
+  roster,
+}: {
+  page: GradingMathPageController;
+  roster: GradingHomeworkController;
+}) {
+  const s = roster.selectedStudent;
+  return (
+    <header
+      style={{
+        minHeight: px(73),
+        background: '#fff',
+        borderBottom: `1px solid ${LINE}`,
+        padding: `0 ${px(28)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+      data-testid="math-top-bar"
+    >
+      <h1
+        style={{
+          margin: 0,
+          fontSize: px(20),
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {page.paperTitle}
+      </h1>
+      <div
+        style={{
+          fontSize: px(14),
+          color: GREY_TEXT,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+        data-testid="math-top-student"
+      >
+        {`${s?.name ?? ''} (${s?.englishName ?? ''})`}
+      </div>
+    </header>
+  );
+});
+
+const strings = new HomeworkStrings(HomeworkContentTypeEnum.math);
+
+const OverallCard = observer(function OverallCard({
+  page,
+  roster,
+}: {
+  page: GradingMathPageController;
+  roster: GradingHomeworkController;
+}) {
+  const sections = (
+    <>
+      {!page.shouldHideGrade && (
+        <GradeSection
+          readOnly={page.readOnly}
+          selected={page.selectedGrade}
+          grades={page.grades}
+          strings={strings}
+          onSelect={(g) => page.selectGrade(g)}
+        />
+      )}
+      <PerformanceScoreSection score={roster.totalScore} total={roster.totalPoint} strings={strings} />
+      <FeedbackSection
+        key={page.result?.comment ?? ''}
+        readOnly={page.readOnly}
+        text={page.result?.comment ?? null}
+        onChanged={(t) => page.updateFeedback(t)}
+        strings={strings}
+      />
+    </>
+  );
+  return (
+    <div style={{ padding: `${px(12)}px ${px(24)}px 0` }}>
+      <MarixCard maxWidth={px(920)} margin={0}>
+        <OverAllPerformanceTab
+          overallSections={sections}
+          returnSections={null}
+          isReturnMode={false}
+          onTabChanged={() => {}}
+          strings={strings}
+          showTabBar={false}
+        />
+      </MarixCard>
+    </div>
+  );
+});
+
+const SubmitBar = observer(function SubmitBar({
+  page,
+  roster,
+}: {
+  page: GradingMathPageController;
+  roster: GradingHomeworkController;
+}) {
+  const student = roster.selectedStudent;
+  if (page.isLoading || !student || student.studentHomeworkId === null) return null;
+  const enabled = !page.isReturned && !page.isViewOnly;
+  const blocked =
+    page.isSubmitting || (!page.shouldHideGrade && page.selectedGrade === null && page.grades.length > 0);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: px(16),
+        right: px(16),
+        bottom: px(20),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          maxWidth: px(778),
+          boxShadow: '0 -4px 16px rgba(0,0,0,0.06)',
+          borderRadius: px(8),
+          background: '#fff',
+          pointerEvents: 'auto',
+        }}
+      >
+        <GradingSubmitButton
+          isSubmitting={page.isSubmitting}
+          isReturnMode={false}
+          enabled={enabled}
+          onSubmit={!blocked && enabled ? () => void page.submit() : null}
+          submitText={null}
+          outlined={false}
+          onEditAgain={page.isSubmitted ? () => page.editAgain() : null}
+          onSecondary={null}
+          secondaryText={null}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Content = observer(function Content({
+  page,
+  roster,
+}: {
+  page: GradingMathPageController;
+  roster: GradingHomeworkController;
+}) {
+  const wide = !page.isOriginalVisible && !page.isSidebarExpanded;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <TopBar page={page} roster={roster} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argb(0xfff5f6fb) }}
+        data-testid="math-content"
+      >
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: px(16),
+            padding: `${px(18)}px ${px(24)}px ${px(120)}px`,
+          }}
+        >
+          {page.questions.map((q, i) => (
+            <MathGradingQuestionCard
+              key={`${page.currentStudentHomeworkId}-${i}`}
+              question={q}
+              controller={page}
+              depth={0}
+              isWide={wide}
+            />
+          ))}
+        </div>
+        <OverallCard page={page} roster={roster} />
+        <div style={{ height: px(120) }} />
+      </div>
+      <SubmitBar page={page} roster={roster} />
+    </div>
+  );
+});
+
+function ViewOriginalButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ padding: `${px(8)}px ${px(20)}px` }}>
+      <button
+        type="button"
+        data-testid="math-view-original"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: px(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(8),
+          background: '#fff',
+          color: argb(0xff0b50cc),
+          border: `1px solid ${argb(0xff0d63fc)}`,
+          borderRadius: px(8),
+          fontSize: px(16),
+          cursor: 'pointer',
+          font: 'inherit',
+        }}
+      >
+        <EyeIcon />
+        View Original
+      </button>
+    </div>
+  );
+}
+
+/** The mathematics grading page: the roster or the scanned pages, the question cards and the marking. */
+const GradingMathPageView = observer(function GradingMathPageView() {
+  const page = useController(GradingMathPageController);
+  const [roster] = useState(() => registry.find(GradingHomeworkController));
+  const allowPop = useRef(false);
+  useEffect(() => {
+    void forceMobileLandscapeOrientation().catch(() => undefined);
+    return () => void restoreMobileDefaultOrientation().catch(() => undefined);
+  }, []);
+  const back = () =>
+    void page.showUnsavedChangesDialogIfNeeded(() => {
+      allowPop.current = true;
+      pageStack.pop();
+    });
+  // The system back goes through the same check as the page's own back arrows.
+  useWillPop(() => {
+    if (allowPop.current) return true;
+    back();
+    return false;
+  });
+  const switchTo = (student: StudentModel) => {
+    if (student.studentHomeworkId === roster.selectedStudent?.studentHomeworkId) return;
+    void page.showUnsavedChangesDialogIfNeeded(() => page.selectStudent(student));
+  };
+  let body;
+  if (page.isLoading) body = <PagePlaceholder type="loading" />;
+  else {
+    const sidebar = page.isOriginalVisible ? (
+      <MathOriginalViewPanel
+        urls={page.originalUrls}
+        className={roster.className}
+        studentCount={roster.studentList.length}
+        onBack={back}
+        onClose={() => page.hideOriginal()}
+      />
+    ) : (
+      <GradingSideStudents
+        students={roster.studentList}
+        selectedIndex={roster.selectedIndex ?? 0}
+        studentCount={roster.studentList.length}
+        className={roster.className}
+        isExpanded={page.isSidebarExpanded}
+        isLoadingStudent={() => page.isLoading}
+        roster={roster}
+        onStudentTap={switchTo}
+        onBack={back}
+        onToggle={() => page.toggleSidebar()}
+        expandedHeader={
+          page.hasOriginal ? <ViewOriginalButton onTap={() => page.showOriginal()} /> : undefined
+        }
+        collapsedHeader={
+          page.hasOriginal ? (
+            <div style={{ height: px(40), display: 'flex', justifyContent: 'center' }}>
+              <button
+                type="button"
+                aria-label="View Original"
+                data-testid="math-view-original-collapsed"
+                onClick={() => page.showOriginal()}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  color: argb(0xff0b50cc),
+                }}
+              >
+                <EyeIcon />
+              </button>
+            </div>
+          ) : undefined
+        }
+      />
+    );
+    body = (
+      <GradingLandscapeSidebarLayout
+        isExpanded={page.isOriginalVisible || page.isSidebarExpanded}
+        expandedWidth={page.isOriginalVisible ? Math.min(px(560), screenSize.width / 2) : undefined}
+        onToggle={page.isOriginalVisible ? undefined : () => page.toggleSidebar()}
+        sidebar={sidebar}
+        body={<Content page={page} roster={roster} />}
+      />
+    );
+  }
+  return (
+    <QmUnfocusView>
+      <div style={{ height: '100dvh', background: argb(0xfff5f6fb) }} data-testid="grading-math-page">
+        {body}
+      </div>
+    </QmUnfocusView>
+  );
+});
+
+export default GradingMathPageView;

@@ -1,0 +1,593 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { S } from '@/l10n/s';
+import { MathGradingQuestionModel, MathGradingQuestionType } from '@/models/teacher/math-grading';
+import { MathGradingFillBlankLeafItem, mathAnswerList } from '@/models/teacher/math-blank-rules';
+import * as ImagesTeacherGradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { normalizeQmMathText } from '@/ui/math-text/math-text-rules';
+import { QmMathText } from '@/ui/math-text/qm-math-text';
+import { px } from '@/ui/scale/scale';
+import type { GradingMathPageController } from '../grading-math-page-controller';
+import {
+  FillBlankAnswers,
+  FillBlankLines,
+  MathAnswerAttachmentGrid,
+  MathCorrectAnswerCard,
+  MathOptionArea,
+  MathQuestionAttachmentList,
+  MathTitleLine,
+  readable,
+  ScoreBracket,
+  TITLE_STYLE,
+} from './math-answer-views';
+import { MathEditableScore } from './math-editable-score';
+import {
+  MATH_GREEN,
+  MATH_MARKING_STATES,
+  MATH_RED,
+  mathAnswerCardContents,
+  mathBlankColors,
+  mathBlankResult,
+  mathFillBlankAnswersHaveFormula,
+  mathMarkingStateShown,
+  mathQuestionSeqPrefix,
+} from './math-grading-rules';
+import { MathGradingAiFeedbackCard, MathGradingStepAnalysisCard } from './math-step-analysis';
+
+export interface MathGradingQuestionCardProps {
+  question: MathGradingQuestionModel;
+  controller: GradingMathPageController;
+  depth: number;
+  displayDepth?: number;
+  embedded?: boolean;
+  isWide: boolean;
+}
+
+const children = (q: MathGradingQuestionModel) => [...q.subQuestions, ...q.subParts];
+
+/** The inline editable score of a leaf's title. */
+function EditableEnding({
+  question,
+  controller,
+  label,
+}: {
+  question: MathGradingQuestionModel;
+  controller: GradingMathPageController;
+  label: string;
+}) {
+  return (
+    <span style={{ display: 'inline-block', position: 'relative', top: -px(6) }}>
+      <MathEditableScore
+        score={question.score}
+        maxScore={question.mark}
+        readOnly={controller.readOnly}
+        onChanged={(v) => controller.updateScore(question, v)}
+        width={54}
+        maxScoreWidth={42}
+        height={28}
+        label={label}
+      />
+    </span>
+  );
+}
+
+const BLANK_ICONS = {
+  right: ImagesTeacherGradePage.gradingDetailMathRightBlank,
+  partlyRight: ImagesTeacherGradePage.gradingDetailMathPartlyCorrect,
+  wrong: ImagesTeacherGradePage.gradingDetailMathWrongBlank,
+} as const;
+
+/** One blank of a fill-in-the-blank leaf: the student's answer on a coloured line and its score. */
+const MathGradingFillBlankAnswerRow = observer(function MathGradingFillBlankAnswerRow({
+  leaf,
+  blankIndex,
+  controller,
+}: {
+  leaf: MathGradingFillBlankLeafItem;
+  blankIndex: number;
+  controller: GradingMathPageController;
+}) {
+  const { question, blankCount, pointsPerBlank } = leaf;
+  void question.teacherCommentPayload.blankResults.length;
+  const score = controller.fillBlankScoresFor(question, blankCount, pointsPerBlank)[blankIndex] ?? 0;
+  const code = controller.fillBlankIsRightFor(question, blankCount, blankIndex, pointsPerBlank);
+  const result = mathBlankResult(code, score);
+  const color = result === 'wrong' ? MATH_RED : MATH_GREEN;
+  const answer = mathAnswerList(question.studentAnswerPayload?.answer ?? null)[blankIndex] ?? '';
+  const h = px(mathFillBlankAnswersHaveFormula([answer]) ? 72 : 56);
+  const label = `Blank ${blankIndex + 1}`;
+  return (
+    <div
+      data-testid="math-blank-row"
+      data-result={result}
+      style={{ display: 'flex', alignItems: 'center', gap: px(10) }}
+    >
+      <span
+        style={{
+          width: px(72),
+          height: h,
+          paddingTop: px(12),
+          boxSizing: 'border-box',
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          fontSize: px(20),
+          fontWeight: 500,
+          color: argb(0xff5f6672),
+        }}
+      >
+        {label}
+      </span>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: h,
+          display: 'flex',
+          alignItems: 'flex-end',
+          borderBottom: `2px solid ${argb(color)}`,
+        }}
+      >
+        {answer !== '' && (
+          <QmMathText text={answer} style={{ fontSize: px(20), lineHeight: 1.35, color: readable(color) }} />
+        )}
+      </div>
+      <span
+        style={{
+          height: h,
+          display: 'flex',
+          alignItems: 'flex-end',
+          paddingBottom: px(6),
+          boxSizing: 'border-box',
+          marginLeft: -px(2),
+        }}
+      >
+        <span data-testid={`math-blank-icon-${result}`} style={{ display: 'flex' }}>
+          <AssetImage picture={BLANK_ICONS[result]} width={px(24)} height={px(24)} />
+        </span>
+      </span>
+      <span style={{ height: h, display: 'flex', alignItems: 'flex-end', marginLeft: px(2) }}>
+        <MathEditableScore
+          score={score}
+          maxScore={pointsPerBlank}
+          readOnly={controller.readOnly}
+          onChanged={(v) =>
+            controller.updateFillBlankScore(question, blankCount, blankIndex, leaf.parent, pointsPerBlank, v)
+          }
+          width={54}
+          maxScoreWidth={42}
+          height={28}
+          label={label}
+        />
+      </span>
+    </div>
+  );
+});
+
+function FillBlankRows({
+  leaf,
+  controller,
+}: {
+  leaf: MathGradingFillBlankLeafItem;
+  controller: GradingMathPageController;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: px(14), marginTop: px(16) }}>
+      {Array.from({ length: leaf.blankCount }, (_, i) => (
+        <MathGradingFillBlankAnswerRow key={i} leaf={leaf} blankIndex={i} controller={controller} />
+      ))}
+    </div>
+  );
+}
+
+/** "Blank 1: …, Blank 2: …" of each leaf, a line per leaf, a sub-question's line numbered. */
+function FillBlankCorrectAnswer({
+  leaves,
+  depth,
+}: {
+  leaves: readonly MathGradingFillBlankLeafItem[];
+  depth: number;
+}) {
+  const label = readable(0xff999999);
+  return (
+    <MathCorrectAnswerCard
+      spans={leaves.map((leaf, l) => (
+        <div key={l} data-testid="math-blank-answers">
+          {leaf.parent && `${mathQuestionSeqPrefix(leaf.question.seq, depth + 1)} `}
+          {leaf.correctAnswers.map((a, j) => (
+            <span key={j}>
+              {j > 0 && ', '}
+              <span style={{ color: label }}>{`Blank ${j + 1}:`}</span>{' '}
+              <QmMathText inline text={normalizeQmMathText(a)} style={{ ...TITLE_STYLE, fontWeight: 500 }} />
+            </span>
+          ))}
+        </div>
+      ))}
+    />
+  );
+}
+
+const FillBlankChild = observer(function FillBlankChild({
+  child,
+  parent,
+  controller,
+  depth,
+}: {
+  child: MathGradingQuestionModel;
+  parent: MathGradingQuestionModel;
+  controller: GradingMathPageController;
+  depth: number;
+}) {
+  void controller.isSubmitted;
+  void child.teacherCommentPayload.blankResults.length;
+  const leaf = MathGradingFillBlankLeafItem.fromQuestion(child, { parent });
+  const colors = mathBlankColors(
+    controller.fillBlankScoresFor(child, leaf.blankCount, leaf.pointsPerBlank),
+    leaf.blankCount,
+  );
+  return (
+    <div style={{ marginTop: px(20) }} data-testid="math-question-child">
+      <FillBlankAnswers
+        prefix={mathQuestionSeqPrefix(child.seq, depth + 1)}
+        content={child.questionPayload.content}
+        answers={leaf.studentAnswers}
+        colors={colors}
+        hasFormula={mathFillBlankAnswersHaveFormula(leaf.studentAnswers)}
+      />
+      <MathQuestionAttachmentList attachments={child.questionPayload.attachments} />
+      <FillBlankRows leaf={leaf} controller={controller} />
+      <FillBlankCorrectAnswer leaves={[leaf]} depth={depth} />
+    </div>
+  );
+});
+
+const FillBlankQuestion = observer(function FillBlankQuestion({
+  question,
+  controller,
+  depth,
+}: {
+  question: MathGradingQuestionModel;
+  controller: GradingMathPageController;
+  depth: number;
+}) {
+  void controller.isSubmitted;
+  void question.isRight;
+  void question.teacherCommentPayload.blankResults.map((b) => b.score);
+  const ending = <ScoreBracket score={question.score} mark={question.mark} />;
+  const prefix = mathQuestionSeqPrefix(question.seq, depth);
+  const kids = question.subQuestions.length > 0 ? question.subQuestions : question.subParts;
+  if (kids.length > 0)
+    return (
+      <>
+        <FillBlankLines prefix={prefix} content={question.questionPayload.content} ending={ending} />
+        <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+        {kids.map((c, i) => (
+          <FillBlankChild key={i} child={c} parent={question} controller={controller} depth={depth} />
+        ))}
+      </>
+    );
+  const leaf = MathGradingFillBlankLeafItem.fromQuestion(question);
+  const colors = mathBlankColors(
+    controller.fillBlankScoresFor(question, leaf.blankCount, leaf.pointsPerBlank),
+    leaf.blankCount,
+  );
+  return (
+    <>
+      <FillBlankAnswers
+        prefix={prefix}
+        content={question.questionPayload.content}
+        answers={leaf.studentAnswers}
+        colors={colors}
+        hasFormula={mathFillBlankAnswersHaveFormula(leaf.studentAnswers)}
+        ending={ending}
+      />
+      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+      <FillBlankRows leaf={leaf} controller={controller} />
+      <FillBlankCorrectAnswer leaves={[leaf]} depth={depth} />
+    </>
+  );
+});
+
+const LEAF_TITLE = { ...TITLE_STYLE };
+
+const LongAnswerQuestion = observer(function LongAnswerQuestion({
+  question,
+  controller,
+  depth,
+  isWide,
+}: {
+  question: MathGradingQuestionModel;
+  controller: GradingMathPageController;
+  depth: number;
+  isWide: boolean;
+}) {
+  void controller.isSubmitted;
+  const kids = children(question);
+  const prefix = mathQuestionSeqPrefix(question.seq, depth);
+  const leaves = kids.length > 0 ? kids : [question];
+  return (
+    <>
+      <MathTitleLine
+        prefix={prefix}
+        content={question.questionPayload.content}
+        testId="math-title"
+        ending={
+          kids.length > 0 ? (
+            <ScoreBracket score={question.score} mark={question.mark} />
+          ) : (
+            <EditableEnding question={question} controller={controller} label={prefix} />
+          )
+        }
+      />
+      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+      {leaves.map((leaf, i) => {
+        const leafPrefix = mathQuestionSeqPrefix(leaf.seq, depth + 1);
+        return (
+          <div key={i} data-testid="math-leaf" style={{ marginTop: px(16) }}>
+            {kids.length > 0 && (
+              <>
+                <MathTitleLine
+                  prefix={leafPrefix}
+                  content={leaf.questionPayload.content}
+                  style={LEAF_TITLE}
+                  testId="math-title"
+                  ending={<EditableEnding question={leaf} controller={controller} label={leafPrefix} />}
+                />
+                <MathQuestionAttachmentList attachments={leaf.questionPayload.attachments} />
+              </>
+            )}
+            <MathGradingStepAnalysisCard question={leaf} controller={controller} isWide={isWide} />
+            <StudentWork question={leaf} />
+            <MathCorrectAnswerCard
+              contents={mathAnswerCardContents(leaf.answerPayload?.answer ?? null)}
+              attachments={leaf.answerPayload?.attachments ?? []}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+});
+
+/** The photographs of the student's working under the steps, when there are any. */
+function StudentWork({ question }: { question: MathGradingQuestionModel }) {
+  const attachments = question.studentAnswerPayload?.attachments ?? [];
+  if (attachments.length === 0) return null;
+  return (
+    <div style={{ marginTop: px(16) }}>
+      <MathAnswerAttachmentGrid attachments={attachments} />
+    </div>
+  );
+}
+
+function ReadonlyAnswerBlock({
+  title,
+  answer,
+  color,
+  attachments,
+}: {
+  title: string;
+  answer: unknown;
+  color: number;
+  attachments: MathGradingQuestionModel['questionPayload']['attachments'];
+}) {
+  return (
+    <div
+      style={{
+        background: `color-mix(in srgb, ${argb(color)} 6%, white)`,
+        borderRadius: px(8),
+        padding: px(16),
+        marginTop: px(16),
+      }}
+    >
+      <div style={{ fontSize: px(15), fontWeight: 700, color: argb(color) }}>{title}</div>
+      {mathAnswerCardContents(answer).map((t, i) => (
+        <QmMathText key={i} text={normalizeQmMathText(t)} />
+      ))}
+      <MathAnswerAttachmentGrid attachments={attachments} />
+    </div>
+  );
+}
+
+const ScoreAndStatusEditor = observer(function ScoreAndStatusEditor({
+  question,
+  controller,
+}: {
+  question: MathGradingQuestionModel;
+  controller: GradingMathPageController;
+}) {
+  const readOnly = controller.readOnly;
+  const label = `Score / ${question.mark.toFixed(1)}`;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(16), marginTop: px(16) }}>
+      <label style={{ width: px(150), display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
+        {label}
+        <input
+          key={`score_${question.id}_${question.score}`}
+          inputMode="decimal"
+          readOnly={readOnly}
+          defaultValue={question.score.toFixed(1)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            const v = Number.parseFloat(e.currentTarget.value);
+            controller.updateScore(question, Number.isFinite(v) ? v : question.score);
+            e.currentTarget.blur();
+          }}
+          style={{
+            border: `1px solid ${argb(0xffc9cdd4)}`,
+            borderRadius: px(4),
+            padding: px(8),
+            font: 'inherit',
+          }}
+        />
+      </label>
+      <label style={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: px(14) }}>
+        {S.current.ty_status}
+        <select
+          disabled={readOnly}
+          value={mathMarkingStateShown(question.isRight)}
+          onChange={(e) => controller.updateIsRight(question, Number(e.target.value))}
+          style={{ padding: px(8), font: 'inherit' }}
+        >
+          {MATH_MARKING_STATES.map((s) => (
+            <option key={s.value} value={s.value}>
+              {s.label}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+});
+
+const GroupQuestion = observer(function GroupQuestion({
+  question,
+  controller,
+  depth,
+  isWide,
+}: MathGradingQuestionCardProps & { depth: number }) {
+  void controller.isSubmitted;
+  const kids = children(question);
+  return (
+    <>
+      <MathTitleLine
+        prefix={mathQuestionSeqPrefix(question.seq, depth)}
+        content={question.questionPayload.content}
+        testId="math-title"
+        ending={<ScoreBracket score={question.score} mark={question.mark} />}
+      />
+      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+      {kids.map((c, i) => (
+        <MathGradingQuestionCard
+          key={i}
+          question={c}
+          controller={controller}
+          depth={depth}
+          displayDepth={depth + 1}
+          embedded
+          isWide={isWide}
+        />
+      ))}
+      {kids.length === 0 && (
+        <>
+          <ReadonlyAnswerBlock
+            title="Student Answer"
+            answer={question.studentAnswerPayload?.answer ?? null}
+            color={0xff7c3aed}
+            attachments={question.studentAnswerPayload?.attachments ?? []}
+          />
+          <ReadonlyAnswerBlock
+            title="Correct Answer"
+            answer={question.answerPayload?.answer ?? null}
+            color={0xff0d63fc}
+            attachments={question.answerPayload?.attachments ?? []}
+          />
+          {question.answerPayload?.explanation ? (
+            <div
+              style={{
+                background: argb(0xfff5f6fb),
+                borderRadius: px(8),
+                padding: px(16),
+                marginTop: px(16),
+              }}
+            >
+              <div style={{ fontSize: px(17), fontWeight: 700 }}>Explanation</div>
+              <QmMathText text={normalizeQmMathText(question.answerPayload.explanation)} />
+            </div>
+          ) : null}
+          <ScoreAndStatusEditor question={question} controller={controller} />
+          <label style={{ display: 'flex', flexDirection: 'column', fontSize: px(14), marginTop: px(16) }}>
+            Teacher Comment
+            <textarea
+              rows={3}
+              readOnly={controller.readOnly}
+              defaultValue={question.teacherCommentPayload.commentText}
+              onChange={(e) => controller.updateTeacherComment(question, e.target.value)}
+              style={{
+                border: `1px solid ${argb(0xffc9cdd4)}`,
+                borderRadius: px(4),
+                padding: px(8),
+                font: 'inherit',
+              }}
+            />
+          </label>
+          <MathGradingAiFeedbackCard question={question} controller={controller} />
+        </>
+      )}
+    </>
+  );
+});
+
+const ChoiceQuestion = observer(function ChoiceQuestion({
+  question,
+  controller,
+  depth,
+  displayDepth,
+  embedded,
+  isWide,
+}: MathGradingQuestionCardProps & { depth: number; displayDepth: number }) {
+  const kids = children(question);
+  return (
+    <>
+      <MathTitleLine
+        prefix={mathQuestionSeqPrefix(question.seq, displayDepth)}
+        content={question.questionPayload.content}
+        testId="math-title"
+        ending={<ScoreBracket score={question.score} mark={question.mark} />}
+      />
+      <MathQuestionAttachmentList attachments={question.questionPayload.attachments} />
+      <MathOptionArea question={question} />
+      {kids.map((c, i) => (
+        <MathGradingQuestionCard
+          key={i}
+          question={c}
+          controller={controller}
+          depth={embedded ? depth : depth + 1}
+          displayDepth={displayDepth + 1}
+          embedded={embedded}
+          isWide={isWide}
+        />
+      ))}
+    </>
+  );
+});
+
+/** One question of the paper, drawn by its kind, with every control the teacher marks it with. */
+export function MathGradingQuestionCard(props: MathGradingQuestionCardProps) {
+  const { question, controller, depth, embedded = false, isWide } = props;
+  const shownDepth = props.displayDepth ?? depth;
+  const kind = question.questionType;
+  let body: ReactNode;
+  if (kind === MathGradingQuestionType.multipleChoice)
+    body = <ChoiceQuestion {...props} depth={depth} displayDepth={shownDepth} embedded={embedded} />;
+  else if (kind === MathGradingQuestionType.fillBlank)
+    body = <FillBlankQuestion question={question} controller={controller} depth={shownDepth} />;
+  else if (kind === MathGradingQuestionType.longAnswer || kind === MathGradingQuestionType.proof)
+    body = (
+      <LongAnswerQuestion question={question} controller={controller} depth={shownDepth} isWide={isWide} />
+    );
+  else body = <GroupQuestion {...props} depth={shownDepth} />;
+  if (embedded)
+    return (
+      <div data-testid="math-question-child" style={{ marginTop: px(20) }}>
+        {body}
+      </div>
+    );
+  return (
+    <article
+      data-testid="math-question-card"
+      data-question-id={question.id ?? undefined}
+      style={{
+        background: '#fff',
+        borderRadius: px(8),
+        border: kind === MathGradingQuestionType.multipleChoice ? 'none' : `1px solid ${argb(0xffe7e8ee)}`,
+        padding: px(24),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {body}
+    </article>
+  );
+}

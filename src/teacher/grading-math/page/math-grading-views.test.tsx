@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SafeArgs } from '@/core/links/route-args';
+import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
+import { setScreenSize } from '@/ui/scale/screen-size';
+import { GradingHomeworkController } from '@/teacher/kit/grading/grading-homework-controller';
+import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { GradingMathPageController } from '../grading-math-page-controller';
+import { MathOriginalViewPanel } from './grading-math-page';
+import { FillBlankLines } from './math-answer-views';
+import { MathEditableScore } from './math-editable-score';
+import { MathGradingQuestionCard } from './math-grading-question-card';
+import { MathGradingStepAnalysisCard } from './math-step-analysis';
+
+beforeEach(() => setScreenSize(1280, 800));
+afterEach(cleanup);
+
+function score(value: number, max: number, onChanged: (v: number) => void, readOnly = false) {
+  render(
+    <MathEditableScore
+      score={value}
+      maxScore={max}
+      readOnly={readOnly}
+      onChanged={onChanged}
+      width={54}
+      maxScoreWidth={42}
+      height={28}
+      label="Blank 1"
+    />,
+  );
+}
+
+describe('the editable score', () => {
+  it.each([
+    [' 1.5 ', [1.5]],
+    ['2', [2]],
+    ['2.5', []],
+    ['-1', []],
+    ['1,5', []],
+  ])('with maximum 2, typing %j hands on %j', (typed, calls) => {
+    const onChanged = vi.fn();
+    score(0, 2, onChanged);
+    fireEvent.click(screen.getByRole('button', { name: 'Score of Blank 1' }));
+    const input = screen.getByRole('textbox', { name: 'Score of Blank 1' });
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(calls);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('keeps a third as it is when opened and confirmed without typing', () => {
+    const onChanged = vi.fn();
+    score(1 / 3, 1, onChanged);
+    expect(screen.getByRole('button', { name: 'Score of Blank 1' }).textContent).toBe('0.3');
+    fireEvent.click(screen.getByRole('button', { name: 'Score of Blank 1' }));
+    const input = screen.getByRole('textbox', { name: 'Score of Blank 1' });
+    expect((input as HTMLInputElement).value).toBe('0.3');
+    fireEvent.blur(input);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('does not open on a read-only page', () => {
+    score(1, 2, vi.fn(), true);
+    fireEvent.click(screen.getByRole('button', { name: 'Score of Blank 1' }));
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});
+
+function page(readOnly = false) {
+  const roster = new GradingHomeworkController(new GradingTasksRepository(), () => new SafeArgs({}));
+  const controller = new GradingMathPageController({
+    homeworkController: roster,
+    args: () => new SafeArgs({}),
+  });
+  if (readOnly) controller.permission = 1;
+  return controller;
+}
+
+describe('the fill-in-the-blank card', () => {
+  const question = () =>
+    MathGradingQuestionModel.fromJson({
+      id: 7,
+      seq: 3,
+      type: 3,
+      mark: 4,
+      score: 2,
+      isRight: 6,
+      questionPayload: { content: '3. x = (__), y = (__)' },
+      answerPayload: { answer: ['3', '4'], pointsPerBlank: 2 },
+      studentAnswerPayload: {
+        answer: ['3', '5'],
+        blankResults: [
+          { score: 2, isRight: 4 },
+          { score: 0, isRight: 5 },
+        ],
+      },
+    });
+
+  it('colours the boxes by score, totals the title and lists the answers', () => {
+    render(<MathGradingQuestionCard question={question()} controller={page()} depth={0} isWide={false} />);
+    const boxes = screen.getAllByTestId('math-blank-box');
+    expect(boxes.map((b) => [b.textContent, b.dataset.color])).toEqual([
+      ['3', 'ff52c41a'],
+      ['5', 'fff94c30'],
+    ]);
+    expect(screen.getByTestId('math-title').textContent?.startsWith('3. x = ')).toBe(true);
+    expect(screen.getByTestId('math-title-score').textContent).toBe('[2/4]');
+    expect(screen.getByTestId('math-blank-answers').textContent).toBe('Blank 1: 3, Blank 2: 4');
+    expect(screen.getAllByTestId('math-blank-row').map((r) => r.dataset.result)).toEqual(['right', 'wrong']);
+  });
+
+  it('changes the title total when a blank is scored', () => {
+    const q = question();
+    render(<MathGradingQuestionCard question={q} controller={page()} depth={0} isWide={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Score of Blank 2' }));
+    const input = screen.getByRole('textbox', { name: 'Score of Blank 2' });
+    fireEvent.change(input, { target: { value: '1' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(screen.getByTestId('math-title-score').textContent).toBe('[3/4]');
+    expect(screen.getAllByTestId('math-blank-box')[1].dataset.color).toBe('ff52c41a');
+  });
+
+  it('labels twelve blank lines (i) to (x), then (11) and (12)', () => {
+    const text = Array.from({ length: 12 }, () => 'a (__)').join(' ');
+    render(<FillBlankLines prefix="1." content={text} />);
+    expect(screen.getAllByTestId('math-blank-line').map((l) => l.textContent)).toEqual([
+      '(i)',
+      '(ii)',
+      '(iii)',
+      '(iv)',
+      '(v)',
+      '(vi)',
+      '(vii)',
+      '(viii)',
+      '(ix)',
+      '(x)',
+      '(11)',
+      '(12)',
+    ]);
+  });
+});
+
+describe('the original panel', () => {
+  it('says so when the paper has no pages', () => {
+    render(
+      <MathOriginalViewPanel urls={[]} className="3A" studentCount={8} onBack={vi.fn()} onClose={vi.fn()} />,
+    );
+    expect(screen.getByTestId('math-original-empty').textContent).toContain('No original files');
+    expect(screen.getByTestId('math-original-empty').textContent).toContain('0 URLs parsed');
+  });
+});
+
+describe('the step analysis card', () => {
+  const worked = () =>
+    MathGradingQuestionModel.fromJson({
+      id: 9,
+      type: 8,
+      mark: 5,
+      aiCommentPayload: {
+        teacherSummary: 'Check the last step.',
+        stepAnalysis: [
+          { step: 'Subtract 3.', status: 1 },
+          { step: 'Divide by 2.', status: 'minor slip' },
+        ],
+      },
+    });
+
+  it('shows the automatic steps, and Edit copies them into the teacher list', () => {
+    const q = worked();
+    render(<MathGradingStepAnalysisCard question={q} controller={page()} isWide />);
+    expect(screen.getAllByTestId('math-step')).toHaveLength(2);
+    expect(screen.getByTestId('math-step-icon-2')).toBeTruthy();
+    expect(screen.getByText('Check the last step.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('math-edit'));
+    expect(q.teacherCommentPayload.stepAnalysis.map((s) => [s.step, s.status])).toEqual([
+      ['Subtract 3.', 1],
+      ['Divide by 2.', 2],
+    ]);
+    expect(screen.getAllByTestId('math-step-status').map((b) => b.textContent)).toEqual([
+      'Correct',
+      'Correct with Minor Errors',
+    ]);
+  });
+
+  it('offers no Edit on a view-only paper', () => {
+    render(<MathGradingStepAnalysisCard question={worked()} controller={page(true)} isWide />);
+    expect(screen.queryByTestId('math-edit')).toBeNull();
+  });
+});

@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n/s';
+import { StudentGroupClassInfo } from '@/models/teacher/groups';
+import { StudentEditFieldDialog } from './student/student-edit-field-dialog';
+import { StudentGroupNumberSheet } from './student/student-group-number-sheet';
+import { EditFieldDialog, SelectClassesSheet } from './teacher/teacher-account-dialogs';
+import { TeacherUsagePagination } from './usage/teacher-usage-table';
+
+beforeAll(() => S.load('en'));
+afterEach(cleanup);
+
+const confirm = (id: string) => screen.getByTestId(id) as HTMLButtonElement;
+
+describe('the student field dialog', () => {
+  it('opens with Confirm enabled and hands on the untouched text, even one the rule refuses', () => {
+    const onConfirm = vi.fn();
+    render(
+      <StudentEditFieldDialog
+        title="Edit English Name"
+        initialValue=""
+        validator={(t) => t.trim() !== ''}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />,
+    );
+    fireEvent.click(confirm('student-edit-field-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('');
+  });
+
+  it('refuses a text the rule refuses once typed, and hands on the text as entered', () => {
+    const onConfirm = vi.fn();
+    render(
+      <StudentEditFieldDialog
+        title="t"
+        initialValue="Amy"
+        validator={(t) => t.trim() !== ''}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />,
+    );
+    const input = screen.getByTestId('student-edit-field-input');
+    fireEvent.change(input, { target: { value: '   ' } });
+    expect(screen.getByText('Invalid value')).toBeTruthy();
+    expect(confirm('student-edit-field-confirm').disabled).toBe(true);
+    fireEvent.change(input, { target: { value: ' Amy Chan ' } });
+    fireEvent.click(confirm('student-edit-field-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(' Amy Chan ');
+  });
+});
+
+describe('the group-number sheet', () => {
+  it('hands on every group by its object, numbers trimmed, digits only, and names the unnamed', () => {
+    const groups = [new StudentGroupClassInfo(12, '3A', '4'), new StudentGroupClassInfo(null, ' ', null)];
+    const onConfirm = vi.fn();
+    render(<StudentGroupNumberSheet groups={groups} onConfirm={onConfirm} onCancel={() => undefined} />);
+    expect(screen.getByText('Group Name')).toBeTruthy();
+    const inputs = screen.getAllByTestId('student-group-number-input');
+    fireEvent.change(inputs[1]!, { target: { value: '12a3' } });
+    expect((inputs[1] as HTMLInputElement).value).toBe('123');
+    fireEvent.click(screen.getByTestId('student-group-number-confirm'));
+    const map = onConfirm.mock.calls[0]![0] as Map<StudentGroupClassInfo, string>;
+    expect([map.get(groups[0]!), map.get(groups[1]!)]).toEqual(['4', '123']);
+  });
+
+  it('with no groups says so and hands on an empty map', () => {
+    const onConfirm = vi.fn();
+    render(<StudentGroupNumberSheet groups={[]} onConfirm={onConfirm} onCancel={() => undefined} />);
+    expect(screen.getByText('No class information')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('student-group-number-confirm'));
+    expect((onConfirm.mock.calls[0]![0] as Map<unknown, unknown>).size).toBe(0);
+  });
+});
+
+describe('the teacher edit dialog', () => {
+  it('starts with Confirm off for a refused value, clears with the cross and hands on the trimmed text', () => {
+    const onConfirm = vi.fn();
+    render(
+      <EditFieldDialog
+        title="t"
+        initialValue=" "
+        validator={(t) => t.trim() !== ''}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(confirm('edit-field-confirm').disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect((screen.getByTestId('edit-field-input') as HTMLInputElement).value).toBe('');
+    fireEvent.change(screen.getByTestId('edit-field-input'), { target: { value: '  Mr Ho ' } });
+    fireEvent.click(confirm('edit-field-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('Mr Ho');
+  });
+});
+
+describe('the class sheet', () => {
+  const grades = [
+    {
+      gradeId: 9,
+      name: 'S3',
+      classes: [
+        { classId: 12, name: '3A', year: 2025 },
+        { classId: 13, name: '3B', year: 2025 },
+      ],
+    },
+    { gradeId: 10, name: 'S4', classes: [{ classId: 14, name: 'Choir', year: 2025 }] },
+  ];
+
+  it('hands over the previous ids first, then the newly ticked in the order ticked', () => {
+    const onConfirm = vi.fn();
+    render(
+      <SelectClassesSheet
+        grades={grades}
+        initialClassIds={[13]}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'S4' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Choir' }));
+    fireEvent.click(screen.getByRole('button', { name: 'S3' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '3A' }));
+    fireEvent.click(screen.getByTestId('select-classes-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith([13, 14, 12]);
+  });
+
+  it('empties a partly chosen grade with a tap on its box', () => {
+    const onConfirm = vi.fn();
+    render(
+      <SelectClassesSheet
+        grades={grades}
+        initialClassIds={[13, 14]}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />,
+    );
+    const s3 = screen.getByRole('checkbox', { name: 'S3' }) as HTMLInputElement;
+    expect([s3.checked, s3.indeterminate]).toEqual([false, true]);
+    fireEvent.click(s3);
+    fireEvent.click(screen.getByTestId('select-classes-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith([14]);
+  });
+});
+
+describe('the pagination', () => {
+  it.each([
+    [1, 'More pages', 8],
+    [7, 'More pages', 4],
+    [1, 'Next page', 2],
+    [6, 'Previous page', 5],
+  ])('on page %d of 10 "%s" goes to %d', (page, name, target) => {
+    const onPageChanged = vi.fn();
+    render(
+      <TeacherUsagePagination
+        totalItems={150}
+        currentPage={page}
+        totalPages={10}
+        onPageChanged={onPageChanged}
+      />,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name })[0]!);
+    expect(onPageChanged).toHaveBeenCalledWith(target);
+  });
+
+  it('shows the total, and greys the arrows at the ends of one page', () => {
+    render(
+      <TeacherUsagePagination
+        totalItems={16}
+        currentPage={1}
+        totalPages={1}
+        onPageChanged={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('usage-total').textContent).toBe('Total 16 items');
+    expect((screen.getByRole('button', { name: 'Previous page' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Next page' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('takes no room without items', () => {
+    const { container } = render(
+      <TeacherUsagePagination
+        totalItems={0}
+        currentPage={1}
+        totalPages={0}
+        onPageChanged={() => undefined}
+      />,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+});

@@ -1,0 +1,66 @@
+import { S } from '@/l10n/s';
+import type { ImageSource } from '@/platform/picker/custom-image-picker';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { px } from '@/ui/scale/scale';
+import styles from './information.module.css';
+
+const RED = '#c4321f';
+const GREEN = '#2e7d14';
+const DIMMED = '#5f6368';
+
+/** The photo source sheet: album, camera, or nothing. */
+export function showProfileSheet(): Promise<ImageSource | undefined> {
+  return showSheet<ImageSource>(
+    (close) => (
+      <div data-testid="profile-photo-sheet">
+        <button type="button" className={styles.sheetItem} onClick={() => close('gallery')}>
+          {S.current.ty_choose_from_album}
+        </button>
+        <div className={styles.divider} />
+        <button type="button" className={styles.sheetItem} onClick={() => close('camera')}>
+          {S.current.ty_take_photo}
+        </button>
+        <div className={styles.sheetBand} />
+        <button type="button" className={styles.sheetItem} onClick={() => close()}>
+          {S.current.ty_cancel}
+        </button>
+      </div>
+    ),
+    400,
+    { bodyPadding: { left: 0, top: 8, right: 0, bottom: 0 } },
+  );
+}
+
+/** "Disabled" then "Active"; both always react, and the controller ignores the state already set. */
+export function StatusSwitch({
+  active,
+  onChange,
+  label,
+}: {
+  active: boolean;
+  onChange: (state: 1 | 2) => void;
+  label: string;
+}) {
+  const item = (state: 1 | 2, text: string, colour: string) => {
+    const selected = (state === 1) === active;
+    return (
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        className={`${styles.pillItem} ${selected ? styles.pillItemSelected : ''}`}
+        style={{ color: selected ? colour : DIMMED, fontSize: px(14) }}
+        data-testid={`status-${state === 1 ? 'active' : 'disabled'}`}
+        onClick={() => onChange(state)}
+      >
+        {text}
+      </button>
+    );
+  };
+  return (
+    <span className={styles.pill} role="radiogroup" aria-label={label}>
+      {item(2, S.current.ty_disable_toggle, RED)}
+      {item(1, S.current.ty_active_toggle, GREEN)}
+    </span>
+  );
+}

@@ -1,0 +1,126 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { S } from '@/l10n/s';
+import type { StudentGroupClassInfo } from '@/models/teacher/groups';
+import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import styles from '../information.module.css';
+
+/** How many columns of groups fit the width W: as many as fit, but at most 4, 3 or 2 by the width. */
+export function _resolveColumnCount(w: number, unit: (design: number) => number = px): number {
+  const fit = Math.min(4, Math.max(1, Math.floor((w + unit(12)) / (unit(383) + unit(12)))));
+  const preferred = w >= unit(1200) ? 4 : w >= unit(900) ? 3 : 2;
+  return Math.min(Math.max(preferred, 1), fit);
+}
+
+/** A group number keeps only its digits, whether typed or pasted. */
+export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
+
+export interface StudentGroupNumberSheetProps {
+  groups: readonly StudentGroupClassInfo[];
+  /** Every group given, keyed by the very object, with its number trimmed. */
+  onConfirm: (numbers: Map<StudentGroupClassInfo, string>) => void;
+  onCancel: () => void;
+}
+
+/** The student's number in each of the groups, all handed on at once. */
+export function StudentGroupNumberSheet({ groups, onConfirm, onCancel }: StudentGroupNumberSheetProps) {
+  // Made once from the groups the sheet opened with.
+  const [numbers, setNumbers] = useState(() => groups.map((g) => g.classNumber ?? ''));
+  const [opened] = useState(() => [...groups]);
+  const [showTip, setShowTip] = useState(true);
+  const grid = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth - px(32));
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+  const columns = _resolveColumnCount(width);
+  const confirm = () => {
+    const map = new Map<StudentGroupClassInfo, string>();
+    opened.forEach((g, i) => map.set(g, (numbers[i] ?? '').trim()));
+    onConfirm(map);
+  };
+  return (
+    <div className={styles.groupSheet} data-testid="student-group-number-sheet">
+      <div className={styles.groupHeader}>
+        <button
+          type="button"
+          className={styles.groupHeaderAction}
+          style={{ textAlign: 'left', color: '#4a4d52', paddingLeft: px(16) }}
+          onClick={onCancel}
+        >
+          {S.current.ty_cancel}
+        </button>
+        <h2 className={styles.groupTitle}>{S.current.ty_set_group_number}</h2>
+        <button
+          type="button"
+          className={styles.groupHeaderAction}
+          style={{ textAlign: 'right', color: '#0b57d0', paddingRight: px(16) }}
+          data-testid="student-group-number-confirm"
+          onClick={confirm}
+        >
+          {S.current.ty_confirm}
+        </button>
+      </div>
+      {showTip && (
+        <div className={styles.tip}>
+          <AssetImage picture={GroupImages.groupStudentClassNumberInfo} width={px(16)} height={px(16)} />
+          <span className={styles.tipText}>{S.current.ty_group_id_optional}</span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={S.current.a11y_t_close_tip}
+            onClick={() => setShowTip(false)}
+          >
+            <svg
+              width={px(16)}
+              height={px(16)}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              stroke="currentColor"
+              strokeWidth="2"
+            >
+              <path d="M6 6l12 12M18 6L6 18" />
+            </svg>
+          </button>
+        </div>
+      )}
+      <div
+        ref={grid}
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${opened.length === 0 ? 1 : columns}, minmax(0, 1fr))` }}
+      >
+        {opened.length === 0 ? (
+          <p className={styles.empty}>{S.current.ty_no_class_information}</p>
+        ) : (
+          opened.map((g, i) => {
+            const name = g.className?.trim() ? g.className.trim() : S.current.ty_group_name;
+            return (
+              <label key={i} className={styles.groupItem} data-testid="student-group-number-item">
+                <span className={styles.groupName}>{name}</span>
+                <input
+                  className={styles.numberInput}
+                  inputMode="numeric"
+                  placeholder={S.current.ty_group_num_placeholder}
+                  value={numbers[i] ?? ''}
+                  data-testid="student-group-number-input"
+                  onChange={(e) => {
+                    const next = [...numbers];
+                    next[i] = digitsOnly(e.target.value);
+                    setNumbers(next);
+                  }}
+                />
+              </label>
+            );
+          })
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { useControllerAfterRender } from '@/nav/route-context';
+import { isAdminFunc } from '@/teacher/kit/profile/teacher-profile-request';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { px } from '@/ui/scale/scale';
+import { showProfileSheet, StatusSwitch } from '../account-widgets';
+import { AvatarCircle, InfoRow, TrailingText } from '../info-row';
+import { StudentGroupNumberSheet } from './student-group-number-sheet';
+import { StudentInformationController } from './student-information-controller';
+import styles from '../information.module.css';
+
+export { StudentInformationController };
+export { StudentInformationBinding } from './student-information-binding';
+
+const RED = '#c4321f';
+const GREEN = '#2e7d14';
+
+const genderText = (sex: number | null) =>
+  sex === 1 ? S.current.ty_male : sex === 2 ? S.current.ty_female : S.current.ty_select;
+
+/** One student's account in three cards; every row opens the edit of its field. */
+const StudentInformationPage = observer(function StudentInformationPage() {
+  const c = useControllerAfterRender(StudentInformationController);
+  if (!c) return null;
+  const state = c.state ?? 1;
+  const admin = isAdminFunc();
+  const pickPhoto = async () => {
+    const source = await showProfileSheet();
+    if (source) await c.pickImage(source);
+  };
+  const openGroupSheet = () =>
+    void showSheet<void>(
+      (close) => (
+        <StudentGroupNumberSheet
+          groups={[...c.groups]}
+          onCancel={() => close()}
+          onConfirm={(numbers) => {
+            void c.reserveUpdateGroupNumbers(numbers);
+            close();
+          }}
+        />
+      ),
+      Number.MAX_SAFE_INTEGER,
+      { scrollControlled: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+    );
+  const gap = px(16);
+  return (
+    <QmScaffold
+      title={S.current.ty_student_information}
+      centerTitle
+      onBack={() => pageStack.pop()}
+      backgroundColor={0xfff5f6fb}
+      data-testid="student-information-page"
+      body={
+        <div className={styles.body} style={{ padding: `${gap}px ${gap}px` }}>
+          <div className={styles.column} style={{ maxWidth: 1100, gap }}>
+            <section className={styles.card} aria-label={S.current.ty_student_information}>
+              <InfoRow
+                label={S.current.ty_profile_photo}
+                trailing={<AvatarCircle url={c.headUrl} testId="student-avatar" />}
+                onTap={() => void pickPhoto()}
+                testId="student-row-photo"
+              />
+              <InfoRow
+                label={S.current.ty_chinese_name}
+                isRequired
+                trailing={<TrailingText text={c.name} testId="student-chinese-name" />}
+                onTap={() => void c.editChineseName()}
+                testId="student-row-chinese-name"
+              />
+              <InfoRow
+                label={S.current.ty_english_name}
+                isRequired
+                trailing={<TrailingText text={c.englishName} testId="student-english-name" />}
+                onTap={() => void c.editEnglishName()}
+                testId="student-row-english-name"
+              />
+              <InfoRow
+                label={S.current.ty_gender}
+                trailing={<TrailingText text={genderText(c.sex)} testId="student-gender" />}
+                onTap={() => void c.selectGender()}
+                showDivider={false}
+                testId="student-row-gender"
+              />
+            </section>
+            <section className={styles.card}>
+              <InfoRow
+                label={S.current.ty_group_group_number}
+                onTap={openGroupSheet}
+                showDivider={false}
+                testId="student-row-group-number"
+              />
+            </section>
+            <section className={styles.card}>
+              <InfoRow
+                label={S.current.ty_hkedcity_id}
+                trailing={<TrailingText text={c.edcityId ?? ''} testId="student-edcity-id" />}
+                onTap={() => void c.editEdcityId()}
+                testId="student-row-edcity-id"
+              />
+              <InfoRow
+                label={S.current.ty_email}
+                trailing={<TrailingText text={c.email ?? ''} testId="student-email" />}
+                onTap={() => void c.editEmail()}
+                testId="student-row-email"
+              />
+              <InfoRow
+                label={S.current.ty_account_status}
+                hideArrow
+                testId="student-row-status"
+                trailing={
+                  admin ? (
+                    <StatusSwitch
+                      active={state === 1}
+                      label={S.current.ty_account_status}
+                      onChange={(s) => void c.updateStudentState(s)}
+                    />
+                  ) : (
+                    <span
+                      className={styles.badge}
+                      data-testid="student-status-badge"
+                      style={{
+                        color: state === 2 ? RED : GREEN,
+                        background: state === 2 ? 'rgb(255 105 85 / 8%)' : 'rgb(92 207 45 / 8%)',
+                        fontSize: px(13),
+                      }}
+                    >
+                      {state === 2 ? S.current.ty_disable_toggle : S.current.ty_active_toggle}
+                    </span>
+                  )
+                }
+              />
+              <InfoRow
+                label={S.current.ty_reset_password}
+                trailing={<TrailingText text={S.current.ty_reset} color="#0b57d0" />}
+                onTap={() => void c.resetPassword()}
+                showDivider={false}
+                testId="student-row-reset-password"
+              />
+            </section>
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export default StudentInformationPage;

@@ -1,0 +1,109 @@
+import { S } from '@/l10n/s';
+import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { updateStudentFromDetail } from '../../all-students/student-detail-update';
+import { pickAvatar } from '../avatar-files';
+import type { StudentInformationServices } from './student-information-controller';
+import { StudentEditFieldDialog } from './student-edit-field-dialog';
+import { StudentInformationApi } from './student-information-api';
+import styles from '../information.module.css';
+
+const BLUE = '#0b57d0';
+
+/** The reset confirmation's text: the student named, and what they must do next. */
+export function ResetPasswordContent({ displayName }: { displayName: string }) {
+  const [before, after = ''] = S.current.ty_reset_student_password_content.split('%s');
+  return (
+    <p style={{ textAlign: 'center', color: '#4a4d52', margin: 0 }} data-testid="reset-password-content">
+      {before}
+      <span style={{ color: BLUE }}>{displayName}</span>
+      {after}
+      <br />
+      {S.current.ty_reset_student_password_next_login}
+    </p>
+  );
+}
+
+function GenderSheet({ current, close }: { current: number | null; close: (sex?: number) => void }) {
+  const row = (sex: number, text: string) => (
+    <button
+      type="button"
+      className={styles.sheetItem}
+      role="menuitemradio"
+      aria-checked={current === sex}
+      onClick={() => close(sex)}
+    >
+      {text}
+      {current === sex && (
+        <svg
+          width={16}
+          height={16}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke={BLUE}
+          strokeWidth="2.5"
+          style={{ marginLeft: 8, verticalAlign: '-2px' }}
+        >
+          <path d="M5 12l5 5 9-10" />
+        </svg>
+      )}
+    </button>
+  );
+  return (
+    <div role="menu" aria-label={S.current.ty_gender} data-testid="student-gender-sheet">
+      {row(1, S.current.ty_male)}
+      {row(2, S.current.ty_female)}
+      <div className={styles.sheetBand} role="separator" />
+      <button type="button" className={styles.sheetItem} role="menuitem" onClick={() => close()}>
+        {S.current.ty_cancel}
+      </button>
+    </div>
+  );
+}
+
+export const studentInformationServices: StudentInformationServices = {
+  api: StudentInformationApi,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  showToast: (message) => DialogUtil.showToast(message),
+  showLoading: () => void DialogUtil.showLoading(),
+  dismissLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
+  editText: ({ title, initialValue, validator }) =>
+    DialogUtil.show<string>((close) => (
+      <StudentEditFieldDialog
+        title={title}
+        initialValue={initialValue}
+        validator={validator}
+        onCancel={() => close()}
+        onConfirm={(text) => close(text)}
+      />
+    )),
+  chooseGender: (current) =>
+    showSheet<number>((close) => <GenderSheet current={current} close={close} />, 400, {
+      bodyPadding: { left: 0, top: 8, right: 0, bottom: 0 },
+    }),
+  confirmReset: async (displayName) =>
+    (await QmAlertView.show<boolean>({
+      title: S.current.ty_reset_password_confirm_title,
+      contentWidget: <ResetPasswordContent displayName={displayName} />,
+      cancelText: S.current.ty_cancel,
+      confirmText: S.current.ty_reset,
+      isDestructive: true,
+      cancelResult: false,
+      confirmResult: true,
+    })) === true,
+  pickImage: (source) => pickAvatar(source),
+  upload: (file, prefix) => new OssServiceAdapter().uploadXFileForDetail(file, prefix),
+  handBack: (m) =>
+    void updateStudentFromDetail({
+      id: m.studentId,
+      headUrl: m.headUrl,
+      name: m.name,
+      englishName: m.englishName,
+      username: m.userName,
+      state: m.state,
+      groups: m.groups,
+    }),
+};

@@ -1,0 +1,403 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { MyColor } from '@/core/theme/my-color';
+import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import type { GradeClassModel } from './teacher-information-api';
+import type { TeacherInformationController } from './teacher-information-controller';
+import styles from '../information.module.css';
+import own from './teacher-account-dialogs.module.css';
+
+const widthOf = (design: number) => Math.min(px(design), window.innerWidth - 48);
+
+function Cross() {
+  return (
+    <svg
+      width={px(16)}
+      height={px(16)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d="M6 6l12 12M18 6L6 18" />
+    </svg>
+  );
+}
+
+export interface EditFieldDialogProps {
+  title: string;
+  initialValue: string;
+  validator: (text: string) => boolean;
+  /** Gets the text trimmed. */
+  onConfirm: (text: string) => void;
+  onCancel: () => void;
+}
+
+/** One line of a teacher's account; Confirm stays grey while the rule refuses the text. */
+export function EditFieldDialog({
+  title,
+  initialValue,
+  validator,
+  onConfirm,
+  onCancel,
+}: EditFieldDialogProps) {
+  const [text, setText] = useState(initialValue);
+  const [isValid, setIsValid] = useState(() => validator(initialValue));
+  const titleId = useId();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const change = (t: string) => {
+    setText(t);
+    setIsValid(validator(t));
+  };
+  return (
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      style={{ width: widthOf(400) }}
+      data-testid="edit-field-dialog"
+    >
+      <h2 className={styles.dialogTitle} id={titleId} style={{ textAlign: 'center' }}>
+        {title}
+      </h2>
+      <div className={own.fieldRow}>
+        <input
+          ref={input}
+          className={styles.input}
+          value={text}
+          aria-labelledby={titleId}
+          data-testid="edit-field-input"
+          onChange={(e) => change(e.target.value)}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className={`${styles.iconButton} ${own.clear}`}
+            aria-label={S.current.a11y_t_clear_search}
+            onClick={() => change('')}
+          >
+            <Cross />
+          </button>
+        )}
+      </div>
+      <div className={styles.actionsEven}>
+        <button type="button" className={styles.outlineButton} onClick={onCancel}>
+          {S.current.ty_cancel}
+        </button>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          disabled={!isValid}
+          data-testid="edit-field-confirm"
+          onClick={() => onConfirm(text.trim())}
+        >
+          {S.current.ty_confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function RuleItem({ text, met, empty }: { text: string; met: boolean; empty: boolean }) {
+  const colour = empty ? '#6b6f76' : met ? '#2e7d14' : '#b3261e';
+  return (
+    <span
+      className={own.rule}
+      style={{ color: colour }}
+      data-testid="password-rule"
+      data-state={empty ? 'empty' : met ? 'met' : 'unmet'}
+    >
+      <svg width={px(14)} height={px(14)} viewBox="0 0 24 24" aria-hidden="true">
+        <circle
+          cx="12"
+          cy="12"
+          r="10"
+          fill={!empty && met ? colour : 'none'}
+          stroke={colour}
+          strokeWidth="2"
+        />
+        {!empty && met ? (
+          <path d="M7 12l3 3 7-7" stroke="#fff" strokeWidth="2.5" fill="none" />
+        ) : (
+          <path d="M12 7v6M12 16v1" stroke={colour} strokeWidth="2" />
+        )}
+      </svg>
+      {text}
+    </span>
+  );
+}
+
+function PasswordInput({
+  label,
+  value,
+  onChange,
+  visible,
+  onToggle,
+  error,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  visible: boolean;
+  onToggle: () => void;
+  error?: ReactNode;
+  testId: string;
+}) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  return (
+    <div className={own.passwordBlock}>
+      <label className={own.label} htmlFor={id}>
+        <span style={{ color: MyColor.requiredFieldColor }} aria-hidden="true">
+          {'* '}
+        </span>
+        {label}
+      </label>
+      <div className={`${own.passwordField} ${focused ? own.passwordFieldFocused : ''}`}>
+        <input
+          id={id}
+          type={visible ? 'text' : 'password'}
+          className={own.passwordInput}
+          placeholder={S.current.ty_input}
+          value={value}
+          autoComplete="new-password"
+          data-testid={testId}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={visible ? S.current.a11y_t_hide_password : S.current.a11y_t_show_password}
+          aria-pressed={visible}
+          onClick={onToggle}
+        >
+          <AssetImage
+            picture={visible ? GroupImages.groupVisibility : GroupImages.groupVisibilityOff}
+            width={px(20)}
+            height={px(20)}
+          />
+        </button>
+      </div>
+      {error}
+    </div>
+  );
+}
+
+/** The new password twice, with the rule shown live; the fields live with the controller. */
+export const ChangePasswordDialog = observer(function ChangePasswordDialog({
+  c,
+  onConfirm,
+  onClose,
+}: {
+  c: TeacherInformationController;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  const titleId = useId();
+  const empty = c.newPassword === '';
+  return (
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      style={{ width: widthOf(540) }}
+      data-testid="change-password-dialog"
+    >
+      <div className={own.header}>
+        <h2 className={styles.dialogTitle} id={titleId}>
+          {S.current.ty_change_password}
+        </h2>
+        <button
+          type="button"
+          className={`${styles.iconButton} ${own.close}`}
+          aria-label={S.current.ty_close}
+          onClick={onClose}
+        >
+          <Cross />
+        </button>
+      </div>
+      <PasswordInput
+        label={S.current.ty_new_password}
+        value={c.newPassword}
+        onChange={(t) => c.setNewPassword(t)}
+        visible={c.isNewPasswordVisible}
+        onToggle={() => c.toggleNewPasswordVisibility()}
+        testId="new-password-input"
+      />
+      <div className={own.rules}>
+        <RuleItem text={S.current.ty_contains_numbers} met={c.hasNumber} empty={empty} />
+        <RuleItem text={S.current.ty_contains_letters} met={c.hasLetter} empty={empty} />
+        <RuleItem text={S.current.ty_8_16_characters} met={c.isLengthValid} empty={empty} />
+      </div>
+      <PasswordInput
+        label={S.current.ty_confirm_password}
+        value={c.confirmPassword}
+        onChange={(t) => c.setConfirmPassword(t)}
+        visible={c.isConfirmPasswordVisible}
+        onToggle={() => c.toggleConfirmPasswordVisibility()}
+        testId="confirm-password-input"
+        error={
+          !c.isPasswordMatch && c.confirmPassword !== '' ? (
+            <p className={styles.error} data-testid="password-mismatch">
+              {S.current.ty_passwords_not_match}
+            </p>
+          ) : null
+        }
+      />
+      <div className={styles.actionsEven}>
+        <button type="button" className={styles.outlineButton} onClick={onClose}>
+          {S.current.ty_cancel}
+        </button>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          disabled={!c.canSubmitPassword}
+          data-testid="change-password-confirm"
+          onClick={onConfirm}
+        >
+          {S.current.ty_confirm}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** How a grade's box stands: every class chosen, some, or none (a grade without classes: none). */
+export function gradeTick(grade: GradeClassModel, selected: ReadonlySet<number>): 'all' | 'some' | 'none' {
+  const n = grade.classes.filter((c) => selected.has(c.classId)).length;
+  if (grade.classes.length > 0 && n === grade.classes.length) return 'all';
+  return n > 0 ? 'some' : 'none';
+}
+
+/** A tap on a grade's box: a grade with none chosen gets all of them, any other loses all of them. */
+export function toggleGrade(grade: GradeClassModel, selected: readonly number[]): number[] {
+  const ids = grade.classes.map((c) => c.classId);
+  if (gradeTick(grade, new Set(selected)) === 'none')
+    return [...selected, ...ids.filter((id) => !selected.includes(id))];
+  return selected.filter((id) => !ids.includes(id));
+}
+
+/** The teacher's classes, chosen grade by grade. */
+export function SelectClassesSheet({
+  grades,
+  initialClassIds,
+  onConfirm,
+  onCancel,
+}: {
+  grades: readonly GradeClassModel[];
+  initialClassIds: readonly number[];
+  onConfirm: (ids: number[]) => void;
+  onCancel: () => void;
+}) {
+  const [selected, setSelected] = useState<number[]>(() => [...new Set(initialClassIds)]);
+  const [current, setCurrent] = useState(0);
+  const set = new Set(selected);
+  const grade = grades[current];
+  const titleId = useId();
+  return (
+    <div
+      className={own.sheet}
+      style={{ height: window.innerHeight * 0.7 }}
+      role="group"
+      aria-labelledby={titleId}
+      data-testid="select-classes-sheet"
+    >
+      <div className={styles.groupHeader}>
+        <button
+          type="button"
+          className={styles.groupHeaderAction}
+          style={{ textAlign: 'left', paddingLeft: px(16), color: '#4a4d52' }}
+          onClick={onCancel}
+        >
+          {S.current.ty_cancel}
+        </button>
+        <h2 className={styles.groupTitle} id={titleId}>
+          {S.current.ty_assigned_classes_groups}
+        </h2>
+        <button
+          type="button"
+          className={styles.groupHeaderAction}
+          style={{ textAlign: 'right', paddingRight: px(16), color: '#0b57d0' }}
+          data-testid="select-classes-confirm"
+          onClick={() => onConfirm([...selected])}
+        >
+          {S.current.ty_confirm}
+        </button>
+      </div>
+      <div className={own.columns}>
+        <ul className={own.grades} aria-label={S.current.ty_assigned_classes_groups}>
+          {grades.map((g, i) => {
+            const tick = gradeTick(g, set);
+            return (
+              <li
+                key={g.gradeId}
+                className={own.gradeItem}
+                style={{ background: i === current ? '#f5f6fb' : '#fff' }}
+                data-testid="grade-item"
+              >
+                <input
+                  type="checkbox"
+                  aria-label={g.name}
+                  checked={tick === 'all'}
+                  ref={(el) => {
+                    if (el) el.indeterminate = tick === 'some';
+                  }}
+                  onChange={() => {
+                    setSelected(toggleGrade(g, selected));
+                    setCurrent(i);
+                  }}
+                />
+                <button
+                  type="button"
+                  className={own.gradeName}
+                  aria-current={i === current}
+                  style={{
+                    color: i === current ? '#0b57d0' : '#1a1d1f',
+                    fontWeight: i === current ? 500 : 400,
+                  }}
+                  onClick={() => setCurrent(i)}
+                >
+                  {g.name}
+                </button>
+                <AssetImage
+                  picture={GroupImages.groupTeacherInfoGradeSelectArrrow}
+                  width={px(14)}
+                  height={px(14)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+        <ul className={own.classes} key={grade ? `grade_${grade.gradeId}` : 'none'}>
+          {(grade?.classes ?? []).map((c) => (
+            <li key={c.classId} className={own.classItem}>
+              <label className={own.classLabel} data-testid="class-item">
+                <input
+                  type="checkbox"
+                  checked={set.has(c.classId)}
+                  onChange={(e) =>
+                    setSelected(
+                      e.target.checked
+                        ? [...selected.filter((id) => id !== c.classId), c.classId]
+                        : selected.filter((id) => id !== c.classId),
+                    )
+                  }
+                />
+                <span className={own.className}>{c.name}</span>
+              </label>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { OssServiceAdapter } from '@/core/oss/oss-service-adapter';
+import { getUserData } from '@/core/session/user-data';
+import { S } from '@/l10n/s';
+import { registry } from '@/nav/registry';
+import { showSheet } from '@/ui/dialog/bottom-sheet';
+import { useDialogClose } from '@/ui/dialog/dialog-scope';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { QmAlertView } from '@/ui/dialog/qm-alert-view';
+import { px } from '@/ui/scale/scale';
+import { AllTeachersPageController } from '../../accounts/all-teachers-page-controller';
+import { pickAvatar } from '../avatar-files';
+import { TeacherUsageController } from '../usage/teacher-usage-controller';
+import { ChangePasswordDialog, EditFieldDialog, SelectClassesSheet } from './teacher-account-dialogs';
+import { TeacherInformationApi } from './teacher-information-api';
+import type { TeacherInformationServices } from './teacher-information-controller';
+import styles from '../information.module.css';
+
+function CopyButton({ onCopy }: { onCopy: () => void }) {
+  return (
+    <button type="button" className={styles.outlineButton} data-testid="otp-copy" onClick={onCopy}>
+      <svg
+        width={px(14)}
+        height={px(14)}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        style={{ marginRight: 6, verticalAlign: '-2px' }}
+      >
+        <rect x="9" y="9" width="12" height="12" rx="2" />
+        <path d="M5 15V5a2 2 0 0 1 2-2h10" />
+      </svg>
+      {S.current.ty_copy}
+    </button>
+  );
+}
+
+function DoneButton() {
+  const close = useDialogClose();
+  return (
+    <button type="button" className={styles.primaryButton} data-testid="otp-done" onClick={() => close(true)}>
+      {S.current.ty_done}
+    </button>
+  );
+}
+
+export const teacherInformationServices: TeacherInformationServices = {
+  api: TeacherInformationApi,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  showToast: (message) => DialogUtil.showToast(message),
+  showLoading: () => void DialogUtil.showLoading(),
+  dismissLoading: () => void DialogUtil.dismiss({ status: 'loading' }),
+  editText: ({ title, initialValue, validator }) =>
+    DialogUtil.show<string>((close) => (
+      <EditFieldDialog
+        title={title}
+        initialValue={initialValue}
+        validator={validator}
+        onCancel={() => close()}
+        onConfirm={(t) => close(t)}
+      />
+    )),
+  changePassword: async (c) =>
+    (await DialogUtil.show<boolean>((close) => (
+      <ChangePasswordDialog c={c} onClose={() => close(false)} onConfirm={() => close(true)} />
+    ))) === true,
+  selectClasses: (grades, initialClassIds) =>
+    showSheet<number[]>(
+      (close) => (
+        <SelectClassesSheet
+          grades={grades}
+          initialClassIds={initialClassIds}
+          onCancel={() => close()}
+          onConfirm={(ids) => close(ids)}
+        />
+      ),
+      Number.MAX_SAFE_INTEGER,
+      { scrollControlled: true, bodyPadding: { left: 0, top: 0, right: 0, bottom: 0 } },
+    ),
+  confirmDisable: async () =>
+    (await QmAlertView.show<boolean>({
+      title: S.current.ty_disable_this_account,
+      content: S.current.ty_disable_this_account_message,
+      contentHighlightWords: [S.current.ty_focus_no_longer],
+      cancelText: S.current.ty_cancel,
+      confirmText: S.current.ty_disable_action,
+      isDestructive: true,
+      cancelResult: false,
+      confirmResult: true,
+    })) === true,
+  confirmGenerate: async () =>
+    (await QmAlertView.show<boolean>({
+      title: S.current.ty_get_one_time_verification_code,
+      content: S.current.ty_get_one_time_verification_code_confirm,
+      cancelText: S.current.ty_cancel,
+      confirmText: S.current.ty_confirm,
+      cancelResult: false,
+      confirmResult: true,
+    })) === true,
+  showCode: async (code, copy) => {
+    await QmAlertView.show<boolean>({
+      title: S.current.ty_one_time_verification_code,
+      contentWidget: (
+        <p
+          data-testid="otp-code"
+          style={{
+            textAlign: 'center',
+            fontSize: px(32),
+            fontWeight: 700,
+            letterSpacing: '0.3em',
+            color: '#0b57d0',
+            margin: 0,
+          }}
+        >
+          {code}
+        </p>
+      ),
+      customActions: [<CopyButton key="copy" onCopy={copy} />, <DoneButton key="done" />],
+    });
+  },
+  writeClipboard: async (text) => {
+    const clipboard = globalThis.navigator?.clipboard;
+    if (!clipboard) throw new Error('no clipboard');
+    await clipboard.writeText(text);
+  },
+  pickImage: (source) => pickAvatar(source),
+  upload: (file, prefix) => new OssServiceAdapter().uploadXFileForDetail(file, prefix),
+  userAccountId: () => getUserData()?.accountId ?? null,
+  handBack: (dto) => {
+    const usage = registry.maybeFind(TeacherUsageController);
+    if (usage) void usage.refreshCurrentPage();
+    const teachers = registry.maybeFind(AllTeachersPageController);
+    if (teachers) void teachers.updateTeacherFromDto(dto);
+  },
+};

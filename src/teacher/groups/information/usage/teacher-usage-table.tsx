@@ -1,0 +1,224 @@
+import { Fragment, type ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import * as GradeImages from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { px } from '@/ui/scale/scale';
+import styles from './teacher-usage.module.css';
+
+/** One item of the pagination row: a page button, or an ellipsis that jumps into its gap. */
+export type PageItem = { kind: 'page'; page: number } | { kind: 'ellipsis'; target: number };
+
+/** The page items for N pages on page c: all of them up to 7, else 7 items with one or two ellipses. */
+export function pageItems(totalPages: number, currentPage: number): PageItem[] {
+  const n = totalPages;
+  const c = currentPage;
+  let numbers: (number | null)[];
+  if (n <= 7) numbers = Array.from({ length: n }, (_, i) => i + 1);
+  else if (c <= 4) numbers = [1, 2, 3, 4, 5, null, n];
+  else if (c < n - 3) numbers = [1, null, c - 1, c, c + 1, null, n];
+  else numbers = [1, null, n - 4, n - 3, n - 2, n - 1, n];
+  return numbers.map((v, i) => {
+    if (v !== null) return { kind: 'page', page: v };
+    const p = (numbers[i - 1] as number | undefined) ?? 1;
+    const q = (numbers[i + 1] as number | undefined) ?? n;
+    // Halves are rounded up.
+    return { kind: 'ellipsis', target: Math.floor((p + q) / 2 + 0.5) };
+  });
+}
+
+export interface HeaderCell {
+  key: string;
+  flex: number;
+  node: ReactNode;
+}
+
+export interface HeaderCellOptions {
+  horizontalPadding?: number;
+  isActive?: boolean;
+  isAscending?: boolean;
+  onSortTap?: () => void;
+  sortKey?: string;
+}
+
+function sortPicture(isActive: boolean, isAscending: boolean) {
+  if (!isActive) return GradeImages.gradingListSort;
+  return isAscending ? GradeImages.gradingListSortAsc : GradeImages.gradingListSortDse;
+}
+
+/** A header cell; with a sort key it is a button carrying the three-state sort icon. */
+export function buildHeaderCell(flex: number, label: string, o: HeaderCellOptions = {}): HeaderCell {
+  const pad = o.horizontalPadding ?? px(12);
+  const text = (
+    <span className={styles.headerText} style={{ fontSize: px(14) }}>
+      {label}
+    </span>
+  );
+  const sorted = o.isActive ? (o.isAscending === false ? 'descending' : 'ascending') : 'none';
+  const node =
+    o.sortKey === undefined ? (
+      <div
+        role="columnheader"
+        className={styles.headerCell}
+        style={{ flex, padding: `0 ${pad}px` }}
+        title={label}
+      >
+        {text}
+      </div>
+    ) : (
+      <div
+        role="columnheader"
+        aria-sort={sorted}
+        className={styles.headerCell}
+        style={{ flex, padding: `0 ${pad}px` }}
+      >
+        <button
+          type="button"
+          className={styles.sortButton}
+          title={label}
+          data-testid={`sort-${o.sortKey}`}
+          onClick={o.onSortTap}
+        >
+          {text}
+          <AssetImage
+            picture={sortPicture(o.isActive ?? false, o.isAscending ?? true)}
+            width={px(20)}
+            height={px(20)}
+            style={{ flex: 'none', marginLeft: px(2) }}
+          />
+        </button>
+      </div>
+    );
+  return { key: o.sortKey ?? label, flex, node };
+}
+
+/** A body cell: 48 px high, the text left-aligned and centred vertically. */
+export function buildCell(
+  child: ReactNode,
+  flex: number,
+  horizontalPadding?: number,
+  key?: string,
+): ReactNode {
+  const pad = horizontalPadding ?? px(12);
+  return (
+    <div role="cell" key={key} className={styles.cell} style={{ flex, padding: `0 ${pad}px`, height: 48 }}>
+      {child}
+    </div>
+  );
+}
+
+/** A table whose header bar stays while the rows scroll, sideways too below its least width. */
+export function TeacherUsageDataTable({
+  headers,
+  rows,
+  minWidth,
+  label,
+}: {
+  headers: HeaderCell[];
+  rows: ReactNode[];
+  minWidth: number;
+  label: string;
+}) {
+  return (
+    <div className={styles.tableScroller} data-testid="usage-table">
+      <div className={styles.table} role="table" aria-label={label} style={{ minWidth }}>
+        <div role="rowgroup" className={styles.headerBar} style={{ height: 38 }}>
+          <div role="row" className={styles.row}>
+            {headers.map((h) => (
+              <Fragment key={h.key}>{h.node}</Fragment>
+            ))}
+          </div>
+        </div>
+        <div role="rowgroup" className={styles.rows} tabIndex={0}>
+          {rows}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Chevron({ left }: { left: boolean }) {
+  return (
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d={left ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'} />
+    </svg>
+  );
+}
+
+/** "Total n items", the arrows and the page buttons; nothing at all without items. */
+export function TeacherUsagePagination({
+  totalItems,
+  currentPage,
+  totalPages,
+  onPageChanged,
+}: {
+  totalItems: number;
+  currentPage: number;
+  totalPages: number;
+  onPageChanged: (page: number) => void;
+}) {
+  if (totalItems === 0) return null;
+  const items = pageItems(totalPages, currentPage);
+  return (
+    <nav
+      className={styles.pagination}
+      aria-label={S.current.ty_total_items.replaceAll('%d', String(totalItems))}
+      data-testid="usage-pagination"
+    >
+      <span className={styles.total} data-testid="usage-total">
+        {S.current.ty_total_items.replaceAll('%d', String(totalItems))}
+      </span>
+      <button
+        type="button"
+        className={styles.arrow}
+        aria-label={S.current.a11y_previous_page}
+        disabled={currentPage <= 1}
+        onClick={() => onPageChanged(currentPage - 1)}
+      >
+        <Chevron left />
+      </button>
+      {items.map((it, i) =>
+        it.kind === 'page' ? (
+          <button
+            key={`p${it.page}`}
+            type="button"
+            className={`${styles.pageButton} ${it.page === currentPage ? styles.pageCurrent : ''}`}
+            aria-label={S.current.a11y_page(it.page)}
+            aria-current={it.page === currentPage ? 'page' : undefined}
+            data-testid="usage-page"
+            onClick={() => onPageChanged(it.page)}
+          >
+            {it.page}
+          </button>
+        ) : (
+          <button
+            key={`e${i}`}
+            type="button"
+            className={styles.pageButton}
+            aria-label={S.current.a11y_t_more_pages}
+            data-testid="usage-ellipsis"
+            onClick={() => onPageChanged(it.target)}
+          >
+            ...
+          </button>
+        ),
+      )}
+      <button
+        type="button"
+        className={styles.arrow}
+        aria-label={S.current.a11y_next_page}
+        disabled={currentPage >= totalPages}
+        onClick={() => onPageChanged(currentPage + 1)}
+      >
+        <Chevron left={false} />
+      </button>
+    </nav>
+  );
+}

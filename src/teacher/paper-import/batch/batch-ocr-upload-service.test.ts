@@ -1,0 +1,213 @@
+import { describe, expect, it, vi } from 'vitest';
+import { temporaryFiles } from '@/platform/files/temporary-files';
+import type { FormBody } from '@/core/http/form-body';
+import type { StreamReply } from '@/core/sse/stream-client';
+import type { BatchOcrStreamItem } from './batch-ocr-stream-item';
+import { BatchOcrUploadService, ERROR_PAUSE_MS } from './batch-ocr-upload-service';
+
+function bodyOf(lines: readonly string[]): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(lines.join('\n'));
+  return new ReadableStream({
+    start(c) {
+      c.enqueue(bytes);
+      c.close();
+    },
+  });
+}
+
+const reply = (lines: readonly string[]) => ({ body: bodyOf(lines) }) as StreamReply;
+
+/** A service over fixed answer lines, recording what it sent, what it emitted and its pauses. */
+function harness(
+  lines: readonly string[] = [],
+  extra: Partial<ConstructorParameters<typeof BatchOcrUploadService>[0]> = {},
+) {
+  const events: (string | { errCode: number | null; errMsg: string | null; hw: number | null })[] = [];
+  const sent: FormBody[] = [];
+  const service = new BatchOcrUploadService({
+    streamPost: async (_p, data) => {
+      sent.push(data);
+      return reply(lines);
+    },
+    streamSplit: async () => reply(lines),
+    pause: async (ms) => {
+      // Items reach listeners after the step that sent them; the pause comes after that.
+      await Promise.resolve();
+      events.push(`pause ${ms}`);
+    },
+    now: () => 1234,
+    ...extra,
+  });
+  service.listen((i: BatchOcrStreamItem) =>
+    events.push({ errCode: i.errCode, errMsg: i.errMsg, hw: i.data?.studentHomeworkId ?? null }),
+  );
+  return { service, events, sent };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function keep(name: string, text = 'x'): { path: string; name: string } {
+  const path = temporaryFiles.pathOf(`t_${name}_${Math.random()}`);
+  temporaryFiles.write(path, new Blob([text]));
+  return { path, name };
+}
+
+describe('the upload answer', () => {
+  it.each([
+    [
+      'a result, a blank, another event and the end marker',
+      [
+        'data: {"errCode":200,"data":{"studentHomeworkId":7}}',
+        '',
+        'event: x',
+        'data: {"errMsg":"stream_ocr_end"}',
+        'data: {"errCode":200,"data":{"studentHomeworkId":8}}',
+      ],
+      [{ errCode: 200, errMsg: null, hw: 7 }],
+    ],
+    [
+      'blank and unreadable payloads are skipped',
+      ['data:    ', 'data: not json', 'data: {"errCode":200,"data":{"studentHomeworkId":3}}'],
+      [{ errCode: 200, errMsg: null, hw: 3 }],
+    ],
+    [
+      'an errCode written as text makes the event unreadable',
+      ['data: {"errCode":"200","data":{"studentHomeworkId":7}}'],
+      [],
+    ],
+    [
+      'a wrongly typed list makes the event unreadable',
+      ['data: {"errCode":200,"data":{"imageUrls":[1]}}'],
+      [],
+    ],
+    [
+      'a refusal is emitted and followed by a pause',
+      ['data: {"errCode":500,"errMsg":"1: a.pdf"}', 'data: {"errCode":200,"data":{"studentHomeworkId":4}}'],
+      [
+        { errCode: 500, errMsg: '1: a.pdf', hw: null },
+        `pause ${ERROR_PAUSE_MS}`,
+        { errCode: 200, errMsg: null, hw: 4 },
+      ],
+    ],
+  ])('%s', async (_name, lines, expected) => {
+    const { service, events } = harness(lines);
+    expect(await service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(true);
+    await flush();
+    expect(events).toEqual(expected);
+  });
+
+  it('sends the readable files as parts and a grading of 0', async () => {
+    const { service, sent } = harness(['data: {"errMsg":"stream_ocr_end"}']);
+    const missing = { path: '/tmp/none', name: 'b.pdf' };
+    await service.batchUploadXFiles([keep('a.pdf'), missing, keep('c.pdf')], 9);
+    expect(sent[0].files.map((f) => f.filename)).toEqual(['a.pdf', 'c.pdf']);
+    expect(sent[0].fields.grading).toBe('0');
+  });
+
+  it('names a file without a name of its own by the time', async () => {
+    const { service, sent } = harness([], { readFile: async () => new Blob(['x']) });
+    await service.batchUploadXFiles([{ path: 'blob:http://x/1', name: '' }], 9);
+    expect(sent[0].files[0].filename).toBe('file_1234');
+  });
+
+  it('reports a run with no readable file as a failure and sends nothing', async () => {
+    const { service, events, sent } = harness();
+    expect(await service.batchUploadXFiles([{ path: '/tmp/none', name: 'a.pdf' }], 9)).toBe(false);
+    await flush();
+    expect(sent).toEqual([]);
+    expect(events).toEqual([
+      { errCode: -1, errMsg: 'Upload Failed: Exception: 没有有效的文件可以上传', hw: null },
+    ]);
+  });
+
+  it('turns a failed request into one item and a cancelled one into none', async () => {
+    const failed = harness([], {
+      streamPost: () =>
+        Promise.reject(
+          Object.assign(new Error('Connection refused'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+        ),
+    });
+    expect(await failed.service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(true);
+    const cancelled = harness([], {
+      streamPost: () => Promise.reject(Object.assign(new Error('x'), { __CANCEL__: true })),
+    });
+    expect(await cancelled.service.batchUploadXFiles([keep('a.pdf')], 1)).toBe(false);
+    await flush();
+    expect(failed.events).toEqual([{ errCode: -1, errMsg: 'Network Error: Connection refused', hw: null }]);
+    expect(cancelled.events).toEqual([]);
+  });
+
+  it('emits nothing once disposed', async () => {
+    const { service, events } = harness(['data: {"errCode":200,"data":{"studentHomeworkId":7}}']);
+    const run = service.batchUploadXFiles([keep('a.pdf')], 1);
+    service.dispose();
+    await run;
+    await flush();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('the split status stream', () => {
+  const inner = (json: object) => JSON.stringify({ status: 'ocr_processing', data: JSON.stringify(json) });
+
+  it.each([
+    [
+      'a failed recognition',
+      [inner({ success: false })],
+      [{ errCode: -1, errMsg: 'Unknown process error', hw: null }],
+    ],
+    [
+      'a recognised student',
+      [inner({ success: true, studentHomeworkId: 12 })],
+      [{ errCode: 200, errMsg: '', hw: 12 }],
+    ],
+    [
+      'data given as an object is unreadable',
+      [JSON.stringify({ status: 'ocr_processing', data: { success: true } })],
+      [],
+    ],
+    [
+      'the end without an error',
+      [JSON.stringify({ status: 'ocr_completed', error: 'null' })],
+      [{ errCode: 200, errMsg: 'stream_ocr_end', hw: null }],
+    ],
+    [
+      'the end with an error',
+      [JSON.stringify({ status: 'ocr_completed', error: '1: a.pdf' })],
+      [
+        { errCode: -1, errMsg: '1: a.pdf', hw: null },
+        `pause ${ERROR_PAUSE_MS}`,
+        { errCode: 200, errMsg: 'stream_ocr_end', hw: null },
+      ],
+    ],
+    [
+      'a failed task',
+      [JSON.stringify({ status: 'failed' }), inner({ success: true, studentHomeworkId: 1 })],
+      [{ errCode: -1, errMsg: 'Task Failed', hw: null }, `pause ${ERROR_PAUSE_MS}`],
+    ],
+    ['another status', [JSON.stringify({ status: 'queued' })], []],
+  ])('%s', async (_name, payloads, expected) => {
+    const { service, events } = harness(payloads.map((p) => `data: ${p}`));
+    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(true);
+    await flush();
+    expect(events).toEqual(expected);
+  });
+
+  it('reports a missing reply', async () => {
+    const { service, events } = harness([], { streamSplit: async () => null });
+    expect(await service.streamSplitOcrByTaskId('t1', 3)).toBe(false);
+    await flush();
+    expect(events).toEqual([{ errCode: -1, errMsg: 'Request Failed', hw: null }]);
+  });
+
+  it('clears an earlier cancel when a new run starts', async () => {
+    const { service, events } = harness([`data: ${inner({ success: true, studentHomeworkId: 1 })}`]);
+    service.cancelUpload();
+    expect(service.isCancelled).toBe(true);
+    const read = vi.spyOn(service, '_handleSplitStreamResponse');
+    expect(await service.streamSplitOcrByTaskId('t1', 1)).toBe(true);
+    expect(read).toHaveBeenCalled();
+    await flush();
+    expect(events).toHaveLength(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { S } from '@/l10n/s';
+import * as MarkingPage from '@/ui/assets/catalogue/images-teacher-marking-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { px } from '@/ui/scale/scale';
+import type { BatchEditOcrController } from '../controllers/batch-edit-ocr-controller';
+import type { BatchUploadErrorModel } from '../batch-upload-errors';
+import { ErrorItem } from './batch-review-parts';
+import styles from './batch-edit-ocr-page.module.css';
+
+/** Nothing of the import came through: what failed, a re-upload where it may help, and the way out. */
+export function showAllImportFailedDialog(
+  errors: readonly BatchUploadErrorModel[],
+  controller: BatchEditOcrController,
+): void {
+  const copy = [...errors];
+  const s = S.current;
+  void DialogUtil.show<void>((close) => (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="ocr-all-failed-title"
+      className={styles.dialog}
+      data-testid="ocr-all-failed"
+    >
+      <div className={styles.dialogHead}>
+        <AssetImage picture={MarkingPage.markingImportBatchOcrFail} width={px(64)} height={px(64)} />
+        <span id="ocr-all-failed-title">{s.ty_ocr_err_all_failed_title}</span>
+      </div>
+      <div className={styles.dialogList}>
+        {copy.map((e, i) => (
+          <ErrorItem
+            key={i}
+            n={i + 1}
+            error={e}
+            onReupload={(err) => {
+              close();
+              void controller.retryUploadFailedFiles(err);
+            }}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.closeButton}
+        onClick={() => {
+          close();
+          controller.leaveAfterAllFailed();
+        }}
+        data-testid="ocr-all-failed-close"
+      >
+        {s.ty_close}
+      </button>
+    </div>
+  ));
+}

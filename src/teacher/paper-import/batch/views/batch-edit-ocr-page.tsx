@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { S } from '@/l10n/s';
+import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
+import { QmKeyboardDetectionView } from '@/ui/app-bar/qm-keyboard-detection-view';
+import { QmScreenView } from '@/ui/app-bar/qm-screen-view';
+import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { Spinner } from '@/ui/dialog/spinner';
+import { px } from '@/ui/scale/scale';
+import { QmScaffold } from '@/teacher/kit/qm-scaffold';
+import { BatchEditOcrController } from '../controllers/batch-edit-ocr-controller';
+import {
+  ErrorBanner,
+  HINT,
+  OcrLoadingSkeleton,
+  OcrResultEditor,
+  OcrStudentAvatarList,
+  OcrStudentSidebar,
+  PRIMARY,
+  SIDEBAR_WIDTH,
+  StudentIdentity,
+  TipBanner,
+  plainButton,
+} from './batch-review-parts';
+import styles from './batch-edit-ocr-page.module.css';
+
+type C = BatchEditOcrController;
+
+/** "/batch-edit-ocr-page": the class's recognised essays, reviewed and confirmed student by student. */
+const BatchEditOcrPage = observer(function BatchEditOcrPage() {
+  const c = useControllerAfterRender(BatchEditOcrController);
+  const refuseBack = useCallback(() => {
+    void c?.handleBackPress();
+    return false;
+  }, [c]);
+  useWillPop(refuseBack);
+  if (!c) return null;
+  return (
+    <div style={{ height: '100%' }} data-testid="batch-edit-ocr-page">
+      <QmScreenView portrait={<Portrait c={c} />} landscape={<Landscape c={c} />} />
+    </div>
+  );
+});
+export default BatchEditOcrPage;
+
+const ConfirmAllButton = observer(function ConfirmAllButton({ c }: { c: C }) {
+  const enabled = c.hasCompletedStudents;
+  return (
+    <button
+      type="button"
+      className={styles.textButton}
+      style={{ color: enabled ? PRIMARY : HINT }}
+      disabled={!enabled}
+      onClick={() => void c.confirmAllEssays()}
+      data-testid="ocr-confirm-all"
+    >
+      {S.current.ty_confirm_all}
+    </button>
+  );
+});
+
+const Portrait = observer(function Portrait({ c }: { c: C }) {
+  return (
+    <QmScaffold
+      title={S.current.ty_edit_ocr_results}
+      centerTitle
+      onBack={() => void c.handleBackPress()}
+      actions={[<ConfirmAllButton key="all" c={c} />]}
+      body={
+        c.isLoading ? (
+          <OcrLoadingSkeleton c={c} isLandscape={false} />
+        ) : (
+          <div className={styles.page}>
+            <ErrorBanner c={c} />
+            <TipBanner c={c} />
+            <OcrStudentAvatarList
+              c={c}
+              students={c.visibleStudents}
+              selectedIndex={c.selectedVisibleIndex}
+              onTap={(i) => c.selectStudent(i)}
+            />
+            <MainContent c={c} emptyText={S.current.ty_please_select_student_above} banners={false} />
+          </div>
+        )
+      }
+    />
+  );
+});
+
+const Landscape = observer(function Landscape({ c }: { c: C }) {
+  if (c.isLoading) return <OcrLoadingSkeleton c={c} isLandscape />;
+  const s = S.current;
+  return (
+    <div className={styles.landscape}>
+      <div
+        style={{
+          width: c.isZoomed ? 0 : px(SIDEBAR_WIDTH),
+          transition: 'width 300ms ease-in-out',
+          overflow: 'hidden',
+          flex: 'none',
+          display: 'flex',
+        }}
+      >
+        {!c.isZoomed && (
+          <OcrStudentSidebar
+            c={c}
+            students={c.visibleStudents}
+            selectedIndex={c.selectedVisibleIndex}
+            onTap={(i) => c.selectStudent(i)}
+          />
+        )}
+      </div>
+      <main className={styles.column}>
+        <div className={styles.topBar} style={{ height: px(72) }}>
+          <button
+            type="button"
+            style={plainButton}
+            aria-label={c.isZoomed ? s.a11y_zoom_out : s.a11y_zoom_in}
+            aria-pressed={c.isZoomed}
+            onClick={() => c.toggleZoom()}
+            data-testid="ocr-zoom"
+          >
+            <AssetImage
+              picture={c.isZoomed ? GradePage.gradingZoomOut : GradePage.gradingZoomIn}
+              width={px(28)}
+              height={px(28)}
+            />
+          </button>
+          <h1 className={styles.title}>{s.ty_edit_ocr_results}</h1>
+          <ConfirmAllButton c={c} />
+        </div>
+        <MainContent c={c} emptyText={s.ty_please_select_student} banners />
+      </main>
+    </div>
+  );
+});
+
+const MainContent = observer(function MainContent({
+  c,
+  emptyText,
+  banners,
+}: {
+  c: C;
+  emptyText: string;
+  banners: boolean;
+}) {
+  // While the on-screen keyboard is up the bottom bar steps aside, leaving the text its room.
+  const [keyboardUp, setKeyboardUp] = useState(false);
+  const row = c.currentStudent;
+  if (!row)
+    return (
+      <div className={styles.empty} data-testid="ocr-batch-empty">
+        <AssetImage picture={GradePage.gradingOnePdfNewCanAssign} width={px(48)} height={px(48)} />
+        <span>{emptyText}</span>
+      </div>
+    );
+  return (
+    <QmKeyboardDetectionView
+      onKeyboardShow={() => setKeyboardUp(true)}
+      onKeyboardHide={() => setKeyboardUp(false)}
+    >
+      <div className={styles.column} style={{ minHeight: 0 }}>
+        {banners && <ErrorBanner c={c} />}
+        {banners && <TipBanner c={c} />}
+        {c.loadingStudentId === row.studentId ? (
+          <div className={styles.empty} data-testid="ocr-batch-loading">
+            <Spinner color={PRIMARY} />
+          </div>
+        ) : (
+          <OcrResultEditor c={c} imageUrls={row.imageUrls} />
+        )}
+        {!keyboardUp && <BottomBar c={c} />}
+      </div>
+    </QmKeyboardDetectionView>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: C }) {
+  const s = S.current;
+  const retry = c.canRetryUpload;
+  const confirm = c.canConfirmCurrent;
+  return (
+    <div className={styles.bottomBar} style={{ height: px(64) }}>
+      <StudentIdentity row={c.currentStudent} />
+      <button
+        type="button"
+        className={styles.outlined}
+        style={{ color: retry ? PRIMARY : HINT, border: `1px solid ${retry ? PRIMARY : HINT}` }}
+        disabled={!retry}
+        onClick={() => void c.retryUploadSingleFile()}
+        data-testid="ocr-retry-upload"
+      >
+        {s.ty_retry_upload}
+      </button>
+      <button
+        type="button"
+        className={styles.filled}
+        style={{ background: confirm ? PRIMARY : HINT }}
+        disabled={!confirm}
+        onClick={() => void c.confirmCurrentEssay()}
+        data-testid="ocr-confirm-current"
+      >
+        {s.ty_confirm_current_essay}
+      </button>
+    </div>
+  );
+});

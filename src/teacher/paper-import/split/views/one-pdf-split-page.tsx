@@ -1,0 +1,284 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { S } from '@/l10n/s';
+import { pageStack } from '@/nav/navigator';
+import { useControllerAfterRender } from '@/nav/route-context';
+import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
+import * as GradePage from '@/ui/assets/catalogue/images-teacher-grade-page';
+import { AssetImage } from '@/ui/dialog/asset-image';
+import { openImageViewer } from '@/ui/image/image-viewer-layer';
+import { MarixImageCard } from '@/teacher/kit/grading-frame/marix-image-card';
+import { px } from '@/ui/scale/scale';
+import { OnePdfSplitController } from '../controllers/one-pdf-split-controller';
+import type { StudentAssignmentModel } from '../student-assignment';
+import { PageRangeInput } from './page-range-input';
+import { OnePdfSplitStudentAvatar } from './student-selection-sheet';
+import styles from './one-pdf-split-page.module.css';
+
+type C = OnePdfSplitController;
+
+const FLEX = { images: 20, pages: 27, student: 30, actions: 18, delete: 5 };
+
+/** Ends a page number's edit before anything else takes the tap, so the range is committed first. */
+function FocusRelease({ children, flex, centre }: { children: ReactNode; flex: number; centre?: boolean }) {
+  return (
+    <div
+      className={styles.cell}
+      style={{ flex, justifyContent: centre ? 'center' : 'flex-start' }}
+      onPointerDownCapture={() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLInputElement) active.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** "/one_pdf_split_page": how one class PDF is divided among the students, corrected before recognition. */
+const OnePdfSplitPage = observer(function OnePdfSplitPage() {
+  const c = useControllerAfterRender(OnePdfSplitController);
+  if (!c) return null;
+  const s = S.current;
+  return (
+    <div className={styles.page} data-testid="one-pdf-split-page">
+      <header className={styles.nav} style={{ height: px(88) }}>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={s.ty_back}
+          onClick={() => pageStack.pop()}
+          data-testid="split-back"
+        >
+          <AssetImage picture={ImagesTeacher.backArrow} width={px(24)} height={px(24)} />
+        </button>
+        <TitleBlock c={c} />
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() => void c.onConfirmTap()}
+          data-testid="split-confirm"
+        >
+          {s.ty_confirm_and_process}
+        </button>
+      </header>
+      <div className={styles.info}>
+        <AssetImage picture={GradePage.gradingOnePdfInfo} width={px(16)} height={px(16)} />
+        <span className={styles.ellipsis}>{s.ty_verify_then_process}</span>
+      </div>
+      <div className={styles.header} style={{ height: px(40) }}>
+        <span style={{ flex: FLEX.images }}>{s.ty_images}</span>
+        <span style={{ flex: FLEX.pages }}>{s.ty_pages}</span>
+        <span style={{ flex: FLEX.student }}>{s.ty_student}</span>
+        <span style={{ flex: FLEX.actions, textAlign: 'center' }}>{s.ty_actions}</span>
+        <span style={{ flex: FLEX.delete }} />
+      </div>
+      <Rows c={c} />
+    </div>
+  );
+});
+export default OnePdfSplitPage;
+
+const TitleBlock = observer(function TitleBlock({ c }: { c: C }) {
+  const s = S.current;
+  return (
+    <div className={styles.titleBlock}>
+      <h1 className={styles.title}>{s.ty_review_scanned_papers}</h1>
+      <span className={styles.ellipsis} style={{ color: '#6B6E75' }} data-testid="split-file-line">
+        {`${c.pdfFileName ?? ''} (${c.totalPages} ${s.ty_pages})`}
+      </span>
+    </div>
+  );
+});
+
+const Rows = observer(function Rows({ c }: { c: C }) {
+  void c.revision;
+  const rows = c.assignments.slice();
+  if (rows.length === 0 && c.isLoading) return <div className={styles.rows} />;
+  return (
+    <div className={styles.rows}>
+      {rows.map((row) => (
+        <Row key={row.sequence} c={c} row={row} revision={c.revision} />
+      ))}
+      <div className={styles.addStrip}>
+        <button
+          type="button"
+          className={styles.add}
+          onClick={() => c.addNewRow()}
+          data-testid="split-add-row"
+        >
+          + {S.current.ty_add_entry}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function Thumb({ c, page }: { c: C; page: number }) {
+  const url = c.pageUrls[page - 1];
+  return (
+    <span className={styles.thumb} style={{ width: px(60), height: px(80) }}>
+      <MarixImageCard
+        url={url}
+        width={60}
+        height={80}
+        borderRadius={4}
+        label={`${S.current.a11y_t_open_picture} ${page}`}
+        onTap={() => openImageViewer([...c.pageUrls], page - 1)}
+        data-testid="split-thumb"
+      />
+      <span className={styles.thumbTag}>{page}</span>
+    </span>
+  );
+}
+
+function Images({ c, row }: { c: C; row: StudentAssignmentModel }) {
+  const start = row.startPage;
+  if (start === null) return null;
+  const n = c.pageUrls.length;
+  const end = row.endPage;
+  return (
+    <span className={styles.images}>
+      {start >= 1 && start <= n && <Thumb c={c} page={start} />}
+      {end !== null && start < end && (
+        <>
+          <AssetImage picture={GradePage.gradingOnePdfPicTo} width={px(20)} height={px(20)} />
+          {end >= 1 && end <= n && <Thumb c={c} page={end} />}
+        </>
+      )}
+    </span>
+  );
+}
+
+function StudentCell({ c, row }: { c: C; row: StudentAssignmentModel }) {
+  const s = S.current;
+  const assigned = row.hasStudent;
+  const needs = !assigned && row.startPage !== null;
+  const look = assigned
+    ? {
+        background: '#F5F6FB',
+        border: 'none',
+        title: `${row.studentName ?? ''} (${row.englishName ?? ''})`,
+        titleColor: '#1A1D1F',
+        sub: row.username ?? '',
+        subColor: 'rgb(0 0 0 / 60%)',
+      }
+    : needs
+      ? {
+          background: 'rgb(249 76 48 / 3%)',
+          border: '1px solid #F94C30',
+          title: s.ty_assign_student,
+          titleColor: '#C7321B',
+          sub: s.ty_click_to_match,
+          subColor: 'rgb(0 0 0 / 60%)',
+        }
+      : {
+          background: '#F6F7FB',
+          border: 'none',
+          title: s.ty_assign_student,
+          titleColor: '#6B6E75',
+          sub: s.ty_click_to_match,
+          subColor: '#6B6E75',
+        };
+  const leading = assigned ? (
+    <OnePdfSplitStudentAvatar avatarUrl={row.avatarUrl} size={px(40)} />
+  ) : (
+    <AssetImage
+      picture={needs ? GradePage.gradingOnePdfCanAssign : GradePage.gradingOnePdfNewCanAssign}
+      width={px(40)}
+      height={px(40)}
+    />
+  );
+  return (
+    <button
+      type="button"
+      className={styles.studentCell}
+      style={{ background: look.background, border: look.border, height: px(64) }}
+      onClick={() => c.openStudentSelection(row.sequence)}
+      data-testid="split-student-cell"
+      data-state={assigned ? 'assigned' : needs ? 'needs' : 'new'}
+    >
+      {leading}
+      <span className={styles.tileNames}>
+        <span className={styles.ellipsis} style={{ color: look.titleColor }}>
+          {look.title}
+        </span>
+        <span className={styles.ellipsis} style={{ color: look.subColor }}>
+          {look.sub}
+        </span>
+      </span>
+      <AssetImage picture={GradePage.gradingOnePdfSwitch} width={px(16)} height={px(16)} />
+    </button>
+  );
+}
+
+function VerifyButton({ c, row }: { c: C; row: StudentAssignmentModel }) {
+  const s = S.current;
+  if (row.isVerified)
+    return (
+      <span className={styles.verified} data-testid="split-verified">
+        <AssetImage picture={GradePage.gradingOnePdfVerified} width={px(16)} height={px(16)} />
+        {s.ty_verified}
+      </span>
+    );
+  const ready = row.hasStudent && row.startPage !== null && row.endPage !== null && !row.hasConflict;
+  return (
+    <button
+      type="button"
+      className={styles.verify}
+      style={
+        ready ? { background: '#DBE8FF', color: '#0A4FCB' } : { background: '#D1D2D5', color: '#1A1D1F' }
+      }
+      onClick={() => c.verifySingleRow(row.sequence)}
+      data-testid="split-verify"
+    >
+      {s.ty_verify}
+    </button>
+  );
+}
+
+const Row = observer(function Row({ c, row }: { c: C; row: StudentAssignmentModel; revision: number }) {
+  const s = S.current;
+  const label = `${s.ty_student} ${row.sequence}`;
+  return (
+    <div
+      className={styles.row}
+      style={{ minHeight: px(112) }}
+      data-testid="split-row"
+      data-sequence={row.sequence}
+    >
+      <FocusRelease flex={FLEX.images}>
+        <Images c={c} row={row} />
+      </FocusRelease>
+      <div className={styles.cell} style={{ flex: FLEX.pages }}>
+        <PageRangeInput
+          startPage={row.startPage}
+          endPage={row.endPage}
+          pageCount={c.totalPages}
+          hasConflict={row.hasConflict}
+          conflictPages={row.conflictPages}
+          onChange={(a, b) => c.updatePageRange(row.sequence, a, b)}
+          rowLabel={label}
+        />
+      </div>
+      <FocusRelease flex={FLEX.student}>
+        <StudentCell c={c} row={row} />
+      </FocusRelease>
+      <FocusRelease flex={FLEX.actions} centre>
+        <VerifyButton c={c} row={row} />
+      </FocusRelease>
+      <FocusRelease flex={FLEX.delete} centre>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={`${s.ty_delete} ${label}`}
+          title={s.ty_delete}
+          onClick={() => c.deleteRow(row.sequence)}
+          data-testid="split-delete"
+        >
+          <AssetImage picture={GradePage.gradingOnePdfDelete} width={px(20)} height={px(20)} />
+        </button>
+      </FocusRelease>
+    </div>
+  );
+});

@@ -1,0 +1,311 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { openNewTaskAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const ARTICLE_LINK = 'https://news.quenmarix-mock.example/harbour-life';
+const SILENT_LINK = 'https://news.quenmarix-mock.example/silent-page';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function choosePart(page: Page, type: string, editor: string) {
+  await visible(page, 'create-task-question-type')
+    .locator(`[data-testid="task-type-card"][data-type="${type}"]`)
+    .click();
+  const part = visible(page, editor);
+  await expect(part).toBeVisible();
+  return part;
+}
+
+/**
+ * A second tap on an AI button: a tap right after the first is dropped by the button's double-tap
+ * guard, so it is repeated until the second version is there.
+ */
+async function againAfterThrottle(button: Locator, chips: Locator) {
+  await expect(async () => {
+    if ((await chips.count()) < 2) await button.click();
+    await expect(chips).toHaveCount(2, { timeout: 1000 });
+  }).toPass();
+}
+
+async function expectToast(page: Page, text: string) {
+  await expect(page.getByTestId('dialog-toast').filter({ hasText: text })).toBeVisible();
+}
+
+/** Every picture on screen has loaded (none is broken). */
+async function expectPicturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0)
+              .length,
+        ),
+    )
+    .toBe(0);
+}
+
+async function importLink(page: Page, part: ReturnType<typeof visible>, link: string) {
+  await part.getByTestId('discussion-import').click();
+  const menu = page.getByTestId('spoken-import-menu');
+  await expect(menu.getByTestId('spoken-import-row')).toHaveText([
+    'Link for Website',
+    'PDF',
+    'Image',
+    'Cancel',
+  ]);
+  await menu.getByTestId('spoken-import-row').filter({ hasText: 'Link for Website' }).click();
+  const sheet = page.getByTestId('reading-web-link');
+  await sheet.getByRole('textbox').fill(link);
+  await sheet.getByTestId('reading-web-link-main').click();
+  await expect(sheet.getByTestId('reading-web-link-main')).toHaveText('Confirm');
+  await sheet.getByTestId('reading-web-link-main').click();
+  await expect(page.getByTestId('reading-web-link')).toHaveCount(0);
+}
+
+test('a group discussion: teammates chosen with a sample, level and speed set, a topic generated', async ({
+  page,
+}) => {
+  const faults = watchConsoleFaults(page);
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'groupDiscussion', 'discussion-page');
+  const section = part.getByTestId('discussion-section');
+  await expect(section).toHaveCount(1);
+  await expect(section.getByTestId('discussion-section-title')).toHaveText('SECTION 1 of 1');
+  await expect(section.getByTestId('discussion-preparation-text')).toHaveText('10 min');
+  await expect(section.getByTestId('discussion-discussion-text')).toHaveText('8 min');
+  await expect(section.getByTestId('discussion-scheme-name')).toHaveText('Select');
+  await expect(section.getByTestId('discussion-ai-mode')).toHaveText([
+    'Randomly assign',
+    'Student-Defined',
+    'Teacher-Customised',
+  ]);
+  await expect(section.getByTestId('discussion-ai-mode').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(section.getByTestId('ai-members-value')).toHaveText('3');
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+
+  // The topic button follows the material.
+  const ai = section.getByTestId('discussion-ai-topic');
+  await expect(ai).toHaveText('Generate a random topic');
+  await section.getByTestId('discussion-material').getByRole('textbox').fill('Night ferries');
+  await expect(ai).toHaveText('Generate with AI');
+  await section.getByTestId('discussion-material').getByRole('textbox').fill('');
+  await ai.click();
+  await expect(section.getByTestId('discussion-topic').getByRole('textbox')).toHaveValue(
+    'Should schools start later in the morning?',
+  );
+  await expect(section.getByTestId('discussion-topic-chip')).toHaveCount(0);
+  await againAfterThrottle(ai, section.getByTestId('discussion-topic-chip'));
+  await expect(section.getByTestId('discussion-topic-chip')).toHaveText(['1', '2']);
+  await expect(section.getByTestId('discussion-topic-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
+
+  // The add bar keeps the one section.
+  await part.getByTestId('task-section-bottom-add').click();
+  await expectToast(page, 'Group Discussion currently supports only one section');
+  await expect(part.getByTestId('discussion-section')).toHaveCount(1);
+
+  // Teacher-Customised opens the sheet; two ticked, one sample played, one without audio.
+  await section.getByTestId('discussion-ai-mode').last().click();
+  const sheet = page.getByTestId('ai-selection-sheet');
+  await expect(sheet.getByTestId('ai-selection-title')).toHaveText('Select AI Teammates (0)');
+  const cards = sheet.getByTestId('ai-role-card');
+  await expect(cards.getByTestId('ai-role-name')).toHaveText([
+    'Amy',
+    'Ben',
+    'Chloe',
+    'Daniel',
+    'Emma',
+    'Felix',
+  ]);
+  const confirm = sheet.getByTestId('speaking-sheet-top-confirm').locator('[data-enabled]');
+  await expect(confirm).toHaveAttribute('data-enabled', 'false');
+  await cards.nth(1).getByTestId('ai-role-tick').click();
+  await cards.nth(0).getByTestId('ai-role-tick').click();
+  await expect(sheet.getByTestId('ai-selection-title')).toHaveText('Select AI Teammates (2)');
+  await expect(confirm).toHaveAttribute('data-enabled', 'true');
+  await cards.nth(5).getByTestId('ai-sample').click();
+  await expectToast(page, 'No audio resourse.');
+  await cards.nth(0).getByTestId('ai-sample').click();
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+  await sheet.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(page.getByTestId('ai-selection-sheet')).toHaveCount(0);
+
+  const modes = section.getByTestId('discussion-ai-mode');
+  await expect(modes.last()).toHaveText('Teacher-Customised (2)');
+  const teammates = section.getByTestId('ai-character');
+  await expect(teammates).toHaveCount(2);
+  // Each gets a level of its own, shown as yellow stars.
+  for (const i of [0, 1]) {
+    await expect(
+      teammates.nth(i).locator('[data-testid="ai-level-star"][data-colour="yellow"]'),
+    ).not.toHaveCount(0);
+  }
+  await teammates.first().getByTestId('ai-level-star').nth(1).click();
+  await expect(teammates.first().locator('[data-testid="ai-level-star"][data-colour="yellow"]')).toHaveCount(
+    2,
+  );
+  await expect(teammates.first().getByTestId('ai-speed-label')).toHaveText('1x');
+  const slider = teammates.first().getByTestId('ai-speed-slider-track');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(teammates.first().getByTestId('ai-speed-label')).toHaveText('1.25x');
+  await expectAccessible(page);
+
+  // The scheme choice totals the built-in DSE.
+  await section.getByTestId('discussion-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('DSE', { exact: true }).click();
+  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('28');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  faults.expectNone();
+});
+
+test('a link import streams the article into the material, with its picture', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'groupDiscussion', 'discussion-page');
+  await importLink(page, part, ARTICLE_LINK);
+  const section = part.getByTestId('discussion-section');
+  await expect(section).toHaveCount(1);
+  await expect(section.getByTestId('discussion-material').getByRole('textbox')).toHaveValue(
+    /^\[1\] Every morning the ferries cross the harbour before the city wakes\.\n\[2\] By noon/,
+  );
+  await expect(section.getByTestId('discussion-local-picture')).toHaveCount(1);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+
+  // With material in the section, a second import is refused.
+  await part.getByTestId('discussion-import').click();
+  await expectToast(page, 'Please clear the current section before adding imported content.');
+  await expect(page.getByTestId('spoken-import-menu')).toHaveCount(0);
+});
+
+test('a link whose stream brings nothing and whose page is empty says so and closes the loading', async ({
+  page,
+}) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'groupDiscussion', 'discussion-page');
+  await importLink(page, part, SILENT_LINK);
+  await expectToast(
+    page,
+    'Unable to extract content from this webpage. Please try another link or manually copy/enter the content.',
+  );
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expect(part.getByTestId('discussion-section')).toHaveCount(1);
+  await expect(part.getByTestId('discussion-material').getByRole('textbox')).toHaveValue('');
+});
+
+test('an interaction part: its section, a generated examiner question and the one-section bar', async ({
+  page,
+}) => {
+  const faults = watchConsoleFaults(page);
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'teacherStudentInteraction', 'interaction-page');
+  const section = part.getByTestId('interaction-section');
+  await expect(section.getByTestId('interaction-section-title')).toHaveText('SECTION 1 of 1');
+  await expect(section.getByTestId('interaction-preparation-text')).toHaveText('0 min');
+  await expect(section.getByTestId('interaction-speaking-text')).toHaveText('2 min');
+  const names = section.getByTestId('interaction-scheme-name').getByRole('textbox');
+  await expect(names.first()).toHaveValue('Content');
+  await expect(names.last()).toHaveValue('Language');
+  await expect(section.getByTestId('interaction-scheme-total')).toHaveText('7');
+  const ai = section.getByTestId('interaction-ai-question');
+  await expect(ai).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+
+  await section.getByTestId('interaction-topic').getByRole('textbox').fill('My school');
+  await expect(ai).toHaveAttribute('aria-disabled', 'false');
+  await ai.click();
+  await expect(section.getByTestId('interaction-question').getByRole('textbox')).toHaveValue(
+    'What do you like most about your school, and why?',
+  );
+  await againAfterThrottle(ai, section.getByTestId('interaction-question-chip'));
+  await expect(section.getByTestId('interaction-question-chip')).toHaveText(['1', '2']);
+
+  // A new speaking time from the picker.
+  await section.getByTestId('interaction-speaking-value').click();
+  await expect(page.getByTestId('speaking-time-picker')).toBeVisible();
+  await page.getByTestId('speaking-sheet-top-confirm').last().click();
+  await expect(section.getByTestId('interaction-speaking-text')).toHaveText('1 min');
+
+  await part.getByTestId('task-section-bottom-add').click();
+  await expectToast(page, 'Conversation currently supports only one section');
+  await expect(part.getByTestId('interaction-section')).toHaveCount(1);
+
+  // Text in the topic keeps the import from starting.
+  await part.getByTestId('interaction-import').click();
+  await expectToast(page, 'Please clear the current section before adding imported content.');
+  await expect(page.getByTestId('spoken-import-menu')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test('a Chinese group discussion has no import and shows its default language', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'groupDiscussionChinese', 'discussion-page');
+  await expect(part.getByTestId('discussion-import')).toHaveCount(0);
+  const section = part.getByTestId('discussion-section');
+  await expect(section.getByTestId('discussion-material-block')).toHaveCount(0);
+  await expect(section.getByTestId('discussion-ai-topic')).toHaveCount(0);
+  await expect(section.getByTestId('discussion-language-text')).toHaveText('普通話');
+  await expect(section.getByTestId('discussion-preparation-text')).toHaveText('1 min');
+  await expect(section.getByTestId('discussion-discussion-text')).toHaveText('3 min');
+  await section.getByTestId('discussion-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('TSA-P6', { exact: true }).click();
+  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('10');
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+});
+
+test('a complete group discussion goes on to the task settings', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'groupDiscussion', 'discussion-page');
+  const section = part.getByTestId('discussion-section');
+  await page.getByTestId('create-task-next').click();
+  await expect(section.getByTestId('discussion-scheme-choose')).toHaveAttribute('data-missing', 'true');
+  await expect(page.getByTestId('create-task-page')).toHaveCount(0);
+
+  await section.getByTestId('discussion-topic').getByRole('textbox').fill('Should ferries run all night?');
+  await section.getByTestId('discussion-scheme-choose').click();
+  await page.getByTestId('task-scheme-type').getByText('TSA-S3', { exact: true }).click();
+  await expect(section.getByTestId('discussion-scheme-total')).toHaveText('6');
+  await expect(section.getByTestId('discussion-scheme-choose')).toHaveAttribute('data-missing', 'false');
+  await page.getByTestId('create-task-next').click();
+  await expect(page.getByTestId('create-task-page')).toBeVisible();
+});
+
+test('an interaction link import puts the article into the topic', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  const part = await choosePart(page, 'teacherStudentInteraction', 'interaction-page');
+  await part.getByTestId('interaction-import').click();
+  const menu = page.getByTestId('spoken-import-menu');
+  await menu.getByTestId('spoken-import-row').filter({ hasText: 'Link for Website' }).click();
+  const sheet = page.getByTestId('reading-web-link');
+  await sheet.getByRole('textbox').fill(ARTICLE_LINK);
+  await sheet.getByTestId('reading-web-link-main').click();
+  await sheet.getByTestId('reading-web-link-main').click();
+  const section = part.getByTestId('interaction-section');
+  await expect(section).toHaveCount(1);
+  await expect(section.getByTestId('interaction-topic').getByRole('textbox')).toHaveValue(
+    /^\[1\] Every morning/,
+  );
+  await expect(section.getByTestId('interaction-local-picture')).toHaveCount(1);
+  await expect(section.getByTestId('interaction-question').getByRole('textbox')).toHaveValue('');
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+});

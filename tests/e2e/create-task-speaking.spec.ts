@@ -1,0 +1,139 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+
+test.beforeEach(({ page: _ }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function choose(page: Page, type: string): Promise<void> {
+  await visible(page, 'create-task-question-type').locator(`[data-testid="task-type-card"][data-type="${type}"]`).click();
+}
+
+async function noSheetLeft(page: Page): Promise<void> {
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+}
+
+async function pickTime(page: Page, row: Locator, expected: string): Promise<void> {
+  await row.click();
+  const picker = page.getByTestId('speaking-time-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('speaking-sheet-top-confirm').click();
+  await noSheetLeft(page);
+  await expect(row).toHaveText(expected);
+}
+
+test('a speaking part: sections, times, a recorded reference audio and one from text to speech', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'speaking');
+  const part = visible(page, 'speaking-page');
+  await expect(part).toBeVisible();
+  const first = part.getByTestId('speaking-section').nth(0);
+  await expect(first.getByTestId('speaking-section-title')).toHaveText('SECTION 1 of 1');
+  await expect(first.getByRole('textbox', { name: 'Talk about a memorable adventure' })).toBeVisible();
+  await expect(first.getByTestId('speaking-language')).toHaveCount(0);
+  await expect(first.getByTestId('speaking-preparation-value')).toHaveText('2 min  ');
+  await expect(first.getByTestId('speaking-response-value')).toHaveText('1 min  ');
+  await first.getByRole('textbox', { name: 'Talk about a memorable adventure' }).fill('Describe a festival you enjoy.');
+
+  // AI tips: an English part asks for words and phrases too, and the tip comes back as text.
+  await first.getByTestId('speaking-tips-generate').click();
+  const tips = page.getByTestId('speaking-ai-tips');
+  await expect(tips).toBeVisible(HAND_OVER);
+  await expect(tips).toContainText('Phrases and Expressions');
+  const tipAsked = page.waitForRequest((r) => r.url().endsWith('/boss/homework/ai/tip'));
+  await tips.getByTestId('speaking-sheet-top-confirm').click();
+  expect((await tipAsked).postData() ?? '').toContain('111');
+  await expect(first.getByTestId('speaking-tip-field').getByRole('textbox')).toHaveValue(/^Plan your answer to "Describe a festival you enjoy\."/, HAND_OVER);
+  await noSheetLeft(page);
+
+  // The picker opens at its first entries whatever the section holds: 1 minute, 0 seconds.
+  await pickTime(page, first.getByTestId('speaking-preparation-value'), '1 min  ');
+
+  // Record a reference audio with the fake microphone.
+  await first.getByTestId('speaking-audio-add').click();
+  await page.getByTestId('speaking-audio-record').click();
+  const record = page.getByTestId('speaking-record');
+  await expect(record).toBeVisible();
+  await expect(record.getByTestId('speaking-sheet-top-confirm').locator('[data-enabled]')).toHaveAttribute('data-enabled', 'false');
+  await record.getByTestId('speaking-record-button').click();
+  await expect(record.getByTestId('speaking-record-animation')).toBeVisible();
+  await expectAccessible(page);
+  await record.getByTestId('speaking-record-button').click();
+  await expect(record.getByTestId('speaking-record-player')).toBeVisible(HAND_OVER);
+  await record.getByTestId('speaking-sheet-top-confirm').click();
+  await noSheetLeft(page);
+  await expect(first.getByTestId('speaking-audio-player')).toBeVisible();
+
+  // A second section takes its audio from text to speech.
+  await part.getByTestId('task-section-bottom-add').click();
+  const second = part.getByTestId('speaking-section').nth(1);
+  await expect(second.getByTestId('speaking-section-title')).toHaveText('SECTION 2 of 2');
+  await second.getByTestId('speaking-audio-add').click();
+  await expect(page.getByTestId('speaking-audio-upload')).toBeVisible();
+  await page.getByTestId('speaking-audio-tts').click();
+  const tts = page.getByTestId('tts-route');
+  await expect(tts).toBeVisible(HAND_OVER);
+  await expect(tts.getByTestId('tts-voice-name')).toHaveText('Amy', HAND_OVER);
+  await expect(tts.getByTestId('tts-add')).toHaveAttribute('data-enabled', 'false');
+  await tts.getByTestId('tts-input').getByRole('textbox').fill('Please describe the picture.');
+  await tts.getByTestId('tts-generate').click();
+  await expect(tts.getByTestId('tts-result')).toBeVisible(HAND_OVER);
+  await expectAccessible(page);
+  await tts.getByTestId('tts-add').click();
+  await expect(page.getByTestId('tts-route')).toHaveCount(0);
+  await expect(second.getByTestId('speaking-audio-player')).toBeVisible(HAND_OVER);
+  await expect(first.getByTestId('speaking-audio-player')).toBeVisible();
+
+  await noSheetLeft(page);
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test('a Cantonese part offers no text to speech and shows its answer language', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'speakingCantonese');
+  const section = visible(page, 'speaking-section').first();
+  await expect(section.getByTestId('speaking-language-label')).toHaveText('廣東話');
+  await expect(section.getByTestId('speaking-preparation-value')).toHaveText('3 min  ');
+  await section.getByTestId('speaking-audio-add').click();
+  await expect(page.getByTestId('speaking-audio-record')).toBeVisible();
+  await expect(page.getByTestId('speaking-audio-tts')).toHaveCount(0);
+  await page.getByTestId('sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await noSheetLeft(page);
+  await expectAccessible(page);
+});
+
+test('a reading-aloud part: one section only, the 5000-word limit and an AI script', async ({ page }) => {
+  await openNewTaskAsDemoTeacher(page);
+  await choose(page, 'readingAloud');
+  const part = visible(page, 'reading-aloud-page');
+  await expect(part.getByTestId('reading-aloud-section')).toHaveCount(1);
+  const script = part.getByTestId('reading-aloud-script').getByRole('textbox');
+  const many = Array.from({ length: 5001 }, (_, i) => `w${i}`).join(' ');
+  await script.fill(many);
+  await expect(page.getByTestId('dialog-toast').filter({ hasText: 'Cannot exceed 5000 words.' })).toBeVisible();
+  await expect(script).toHaveValue('');
+  await part.getByTestId('task-section-bottom-add').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Reading Aloud currently supports only one section');
+  await expect(part.getByTestId('reading-aloud-section')).toHaveCount(1);
+
+  await part.getByTestId('reading-aloud-generate').click();
+  const sheet = page.getByTestId('reading-aloud-script-sheet');
+  await expect(sheet).toBeVisible(HAND_OVER);
+  await expect(sheet.getByTestId('reading-aloud-grade-chip').first()).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByTestId('reading-aloud-keywords').getByRole('textbox').fill('picnic');
+  const asked = page.waitForRequest((r) => r.url().endsWith('/boss/homework/ai/transcript'));
+  await sheet.getByTestId('speaking-sheet-top-confirm').click();
+  const body = (await asked).postData() ?? '';
+  expect(body).toContain('picnic');
+  await expect(script).not.toHaveValue('', HAND_OVER);
+  await noSheetLeft(page);
+  await expectAccessible(page);
+});

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+/** Collects console errors and page errors. */
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function expectPicturesLoaded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter((i) => !i.complete).length), HAND_OVER)
+    .toBe(0);
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+  );
+  expect(broken).toEqual([]);
+}
+
+/** Grading tab → a sent mathematics task → its submission overview → one student's paper. */
+async function openStudent(page: Page, task: string, student: string) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await page
+    .getByTestId('grade-task-page')
+    .locator(`[data-testid="student-row"][data-student="${student}"]`)
+    .click();
+  await expect(page).toHaveURL(/#\/grading-math-page/, HAND_OVER);
+  const view = page.getByTestId('grading-math-page');
+  await expect(view.getByTestId('math-question-card').first()).toBeVisible(HAND_OVER);
+  return view;
+}
+
+const card = (view: ReturnType<Page['getByTestId']>, id: number) =>
+  view.locator(`[data-testid="math-question-card"][data-question-id="${id}"]`);
+
+test('marking a paper: blanks, a step, the grade, submit, the original pages and switching students', async ({
+  page,
+}) => {
+  // The whole marking of one paper, from the login on.
+  test.setTimeout(90_000);
+  const errors = watchConsole(page);
+  const view = await openStudent(page, 'Algebra Practice', 'Cindy Wong');
+  await expect(view.getByTestId('math-top-bar')).toContainText('Algebra Practice');
+  await expect(view.getByTestId('math-top-student')).toHaveText('黃詩雅 (Cindy Wong)');
+  await expect(view.getByTestId('math-question-card')).toHaveCount(5);
+
+  // The student chose B, the answer is A.
+  const choice = card(view, 61001);
+  await expect(choice.locator('[data-option="B"]')).toHaveAttribute('data-look', 'chosenWrong');
+  await expect(choice.locator('[data-option="B"]').getByTestId('math-option-icon-incorrect')).toBeVisible();
+  await expect(choice.locator('[data-option="A"]')).toHaveAttribute('data-look', 'correctNotChosen');
+  await expect(card(view, 61002).getByTestId('math-option')).toHaveCount(6);
+
+  // Two 2-point blanks scored 2 and 0; the second one is given its points.
+  const blanks = card(view, 61003);
+  await expect(blanks.getByTestId('math-title-score').first()).toHaveText('[2/4]');
+  await expect(blanks.getByTestId('math-blank-answers')).toHaveText('Blank 1: 3, Blank 2: 4');
+  await expect(blanks.getByTestId('math-blank-row').nth(1)).toHaveAttribute('data-result', 'wrong');
+  await blanks.getByRole('button', { name: 'Score of Blank 2' }).click();
+  const input = blanks.getByRole('textbox', { name: 'Score of Blank 2' });
+  await expect(input).toHaveValue('0');
+  await input.fill('2');
+  await input.press('Enter');
+  await expect(blanks.getByTestId('math-title-score').first()).toHaveText('[4/4]');
+  await expect(blanks.getByTestId('math-blank-row').nth(1)).toHaveAttribute('data-result', 'right');
+
+  // The worked answer: Edit copies the automatic steps; the first is marked incorrect.
+  const long = card(view, 61004);
+  await long.getByTestId('math-edit').first().click();
+  const status = long.getByTestId('math-step-status').first();
+  await expect(status).toContainText('Correct');
+  await status.click();
+  const menu = page.getByTestId('grading-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Correct', 'Correct with Minor Errors', 'Incorrect']);
+  await menu.getByRole('menuitem', { name: 'Incorrect' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(status).toContainText('Incorrect');
+  await expect(status.getByTestId('math-step-icon-0')).toBeVisible();
+  await long.getByTestId('math-save').first().click();
+  await expect(long.getByTestId('math-step').first().getByTestId('math-step-icon-0')).toBeVisible();
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+
+  // Grades are offered: Submit does nothing until one is chosen.
+  const submit = view.getByTestId('grading-submit');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await submit.click({ force: true });
+  await expect(page.getByTestId('dialog-done-card')).toHaveCount(0);
+  await view.getByTestId('grade-section').getByRole('radio', { name: 'B', exact: true }).click();
+  await submit.click();
+  await expect(page.getByTestId('dialog-done-card')).toContainText('Submission successful', HAND_OVER);
+  await expect(view.getByRole('button', { name: 'Edit Again' })).toBeVisible(HAND_OVER);
+  await expect(blanks.getByRole('button', { name: 'Score of Blank 2' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  // The original pages in the embedded viewer, then back to the list.
+  await view.getByTestId('math-view-original').click();
+  const panel = view.getByTestId('math-original-panel');
+  await expect(panel).toContainText('Original View');
+  await expect(panel.getByTestId('math-original-empty')).toHaveCount(0);
+  await expectPicturesLoaded(page);
+  await expectAccessible(page);
+  await panel.getByTestId('math-original-close').click();
+  await expect(panel).toHaveCount(0);
+
+  // Edits, then another student: "Don’t Save" moves on without them.
+  await view.getByRole('button', { name: 'Edit Again' }).click();
+  await card(view, 61004).getByRole('button', { name: 'Score of 4.' }).click();
+  const longScore = card(view, 61004).getByRole('textbox', { name: 'Score of 4.' });
+  await longScore.fill('5');
+  await longScore.press('Enter');
+  await view.getByTestId('side-student').filter({ hasText: 'Amy Chan' }).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Unsaved changes');
+  await expect(dialog).toContainText(
+    "You've made edits to this marking feedback. Submit to save your changes before switching pages.",
+  );
+  await dialog.getByRole('button', { name: 'Don’t Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(view.getByTestId('math-top-student')).toHaveText('陳嘉欣 (Amy Chan)', HAND_OVER);
+  await expect(view.getByTestId('math-view-original')).toHaveCount(0);
+  await expect(view.getByTestId('math-question-card')).toHaveCount(5, HAND_OVER);
+
+  // The system back asks the same question before it leaves edits behind.
+  await card(view, 61004).getByRole('button', { name: 'Score of 4.' }).click();
+  await card(view, 61004).getByRole('textbox', { name: 'Score of 4.' }).fill('1');
+  await card(view, 61004).getByRole('textbox', { name: 'Score of 4.' }).press('Enter');
+  await page.goBack();
+  await expect(dialog).toContainText('Unsaved changes');
+  await dialog.getByRole('button', { name: 'Don’t Save' }).click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(dialog).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a colleague’s mathematics task: a greyed, inert button and read-only cards', async ({ page }) => {
+  const errors = watchConsole(page);
+  const view = await openStudent(page, 'Shared Geometry', 'Cindy Wong');
+  const submit = view.getByTestId('grading-submit');
+  await expect(submit).toHaveText('Submit');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await submit.click({ force: true });
+  await expect(page.getByTestId('dialog-done-card')).toHaveCount(0);
+  await expect(card(view, 61004).getByTestId('math-edit')).toHaveCount(0);
+  const score = card(view, 61003).getByRole('button', { name: 'Score of Blank 1' });
+  await expect(score).toHaveAttribute('aria-disabled', 'true');
+  await score.click({ force: true });
+  await expect(card(view, 61003).getByRole('textbox')).toHaveCount(0);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

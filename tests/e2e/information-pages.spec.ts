@@ -1,0 +1,239 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+  await page.setViewportSize({ width: 1180, height: 820 });
+});
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+async function logInAsDemoAdmin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
+  await page.getByTestId('login-tab-teacher').click();
+  await page.getByTestId('login-teacher-account').fill('lam.admin');
+  await page.getByTestId('login-teacher-password').fill('Admin1234');
+  await page.getByTestId('login-agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
+const top = (page: Page) => page.locator('[data-top="true"]');
+const toast = (page: Page) => page.getByTestId('dialog-toast');
+
+async function openTab(page: Page, tab: RegExp) {
+  await page.getByTestId('main-item-groups').first().click();
+  await groupPage(page).getByRole('tab', { name: tab }).click();
+}
+
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+}
+
+async function openStudent(page: Page, username: string, name: string) {
+  await openTab(page, /^All students/);
+  const list = groupPage(page).getByTestId('all-students-list');
+  await list.getByTestId('student-search-input').fill(username);
+  await list.getByTestId('student-row').filter({ hasText: name }).click();
+  await expect(page).toHaveURL(/#\/student-information-page$/, HAND_OVER);
+  return top(page).getByTestId('student-information-page');
+}
+
+test('the administrator edits a student, a teacher, and reads the teachers’ usage', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // Fourteen more teachers: twenty in all, two pages of the usage tables.
+  await page.addInitScript(([key]) => localStorage.setItem(key, '14'), [MOCK_LIST_ROWS_KEY] as const);
+  const errors = watchErrors(page);
+  await logInAsDemoAdmin(page);
+
+  // A student: the detail fills the list member's values in.
+  const student = await openStudent(page, 'hv401', 'Joanna Lau');
+  await expect(student.getByRole('heading', { name: 'Student Information' })).toBeVisible();
+  await expect(student.getByTestId('student-english-name')).toHaveText('Joanna Lau');
+  await expect(student.getByTestId('student-gender')).not.toHaveText('Select', HAND_OVER);
+  await expect(
+    student.getByTestId('student-row-status').getByRole('radio', { name: 'Active' }),
+  ).toHaveAttribute('aria-checked', 'true');
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+
+  await student.getByTestId('student-row-english-name').click();
+  const dialog = page.getByTestId('student-edit-field-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('Edit English Name');
+  await dialog.getByTestId('student-edit-field-input').fill('   ');
+  await expect(dialog.getByText('Invalid value')).toBeVisible();
+  await expect(dialog.getByTestId('student-edit-field-confirm')).toBeDisabled();
+  await expectAccessible(page);
+  await dialog.getByTestId('student-edit-field-input').fill('  Joanna K Lau ');
+  await dialog.getByTestId('student-edit-field-confirm').click();
+  await expect(toast(page)).toHaveText('English Name updated successfully', HAND_OVER);
+  await expect(dialog).toHaveCount(0);
+  await expect(student.getByTestId('student-english-name')).toHaveText('Joanna K Lau');
+
+  await student.getByTestId('student-row-gender').click();
+  const genders = page.getByTestId('student-gender-sheet');
+  await expect(genders.getByRole('menuitemradio', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expectAccessible(page);
+  await genders.getByRole('menuitemradio', { name: 'Female' }).click();
+  await expect(toast(page)).toHaveText('Gender updated successfully', HAND_OVER);
+  await expect(student.getByTestId('student-gender')).toHaveText('Female');
+
+  // The group number: letters typed are dropped.
+  await student.getByTestId('student-row-group-number').click();
+  const sheet = page.getByTestId('student-group-number-sheet');
+  await expect(sheet.getByRole('heading')).toHaveText('Set Group Number');
+  await expect(sheet).toContainText('Group ID is optional.');
+  const number = sheet.getByTestId('student-group-number-input').first();
+  await number.fill('');
+  await number.pressSequentially('1a5');
+  await expect(number).toHaveValue('15');
+  await expectAccessible(page);
+  await sheet.getByTestId('student-group-number-confirm').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(toast(page)).toHaveText('Set Group Number updated successfully', HAND_OVER);
+
+  // The reset names the student and shows the back end's new password once.
+  await student.getByTestId('student-row-reset-password').click();
+  await expect(page.getByTestId('reset-password-content')).toHaveText(
+    'You are resetting the password for 劉安娜.The student must change it at next login.',
+  );
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(toast(page)).toContainText(/New password: [a-z]{2}\d{6}/, HAND_OVER);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  const list = groupPage(page).getByTestId('all-students-list');
+  await list.getByTestId('student-search-input').fill('hv401');
+  await expect(list.getByTestId('student-row').first()).toContainText('Joanna K Lau', HAND_OVER);
+
+  // A teacher: disabling asks first; a code with Copy.
+  await groupPage(page)
+    .getByRole('tab', { name: /^All teachers/ })
+    .click();
+  const teachers = groupPage(page).getByTestId('common-teacher-list');
+  await teachers.getByTestId('teacher-search-input').fill('ho.teacher');
+  await teachers.getByTestId('teacher-row').filter({ hasText: 'Mr Ho' }).click();
+  await expect(page).toHaveURL(/#\/teacher-information-page$/, HAND_OVER);
+  const info = top(page).getByTestId('teacher-information-page');
+  await expect(info.getByTestId('teacher-username')).toHaveText('ho.teacher');
+  await expect(info.getByTestId('teacher-edcity-id')).toHaveText('edc-ho');
+  await expect(info.getByTestId('assigned-groups-count')).toHaveText(/^\d+ Groups$/);
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+
+  await info.getByTestId('teacher-row-password').click();
+  const password = page.getByTestId('change-password-dialog');
+  await password.getByTestId('new-password-input').fill('abc');
+  const rules = password.getByTestId('password-rule');
+  await expect(rules.nth(0)).toHaveAttribute('data-state', 'unmet');
+  await expect(rules.nth(1)).toHaveAttribute('data-state', 'met');
+  await expect(rules.nth(2)).toHaveAttribute('data-state', 'unmet');
+  await password.getByTestId('confirm-password-input').fill('abd');
+  await expect(password.getByTestId('password-mismatch')).toBeVisible();
+  await expect(password.getByTestId('change-password-confirm')).toBeDisabled();
+  await expectAccessible(page);
+  await password.getByRole('button', { name: 'Close' }).click();
+  await expect(password).toHaveCount(0);
+
+  await info.getByTestId('status-disabled').click();
+  await expect(page.getByText('Disable This Account?')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Disable', exact: true }).click();
+  await expect(toast(page)).toHaveText('Account Status updated successfully', HAND_OVER);
+  await expect(info.getByTestId('status-disabled')).toHaveAttribute('aria-checked', 'true');
+
+  await info.getByTestId('teacher-row-otp').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const code = page.getByTestId('otp-code');
+  await expect(code).toHaveText(/^\d{6}$/, HAND_OVER);
+  await expectAccessible(page);
+  await page.getByTestId('otp-copy').click();
+  await expect(toast(page)).toHaveText('Copied to Clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.textContent());
+  await page.getByTestId('otp-done').click();
+  await expect(code).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(
+    teachers.getByTestId('teacher-row').filter({ hasText: 'Mr Ho' }).getByTestId('teacher-state'),
+  ).toHaveText('Disabled', HAND_OVER);
+
+  // The usage page: two tabs, sorting, two pages.
+  await groupPage(page).getByTestId('teacher-usage').click();
+  await expect(page).toHaveURL(/#\/teacher_usage_page$/, HAND_OVER);
+  const usage = top(page).getByTestId('teacher-usage-page');
+  await expect(usage.getByRole('tab', { name: 'Login Record' })).toHaveAttribute('aria-selected', 'true');
+  await expect(usage.getByTestId('usage-total')).toHaveText('Total 20 items', HAND_OVER);
+  await expect(usage.getByTestId('usage-row')).toHaveCount(15);
+  await expect(usage.getByTestId('usage-page')).toHaveText(['1', '2']);
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+
+  await usage.getByTestId('sort-lastLogin').click();
+  await usage.getByTestId('sort-lastLogin').click();
+  // Latest first: Ms Chan logged in last, on 2 September 2025 at 08:10.
+  await expect(usage.getByTestId('usage-row').first()).toContainText('Ms Chan');
+  await expect(usage.getByTestId('usage-row').first()).toContainText('09/02/2025 08:10');
+  await usage.getByRole('button', { name: 'Page 2' }).click();
+  await expect(usage.getByTestId('usage-row')).toHaveCount(5);
+  await expect(usage.getByTestId('usage-row').first()).toContainText('16');
+  await expectAccessible(page);
+
+  await usage.getByRole('tab', { name: 'Statistics' }).click();
+  await expect(usage.getByRole('columnheader', { name: 'Times Sent' })).toBeVisible();
+  await expect(usage.getByTestId('usage-row')).toHaveCount(5);
+  await usage.getByTestId('usage-search').fill('ms c');
+  await expect(usage.getByTestId('usage-total')).toHaveText('Total 2 items');
+  await expect(usage.getByTestId('usage-row')).toHaveCount(2);
+  await usage.getByTestId('usage-search').fill('nobody');
+  await expect(usage.getByText('No data found')).toBeVisible();
+  await expect(usage.getByTestId('usage-pagination')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a teacher who is no administrator sees a student’s state and cannot change it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await logInAsDemoTeacher(page);
+  const student = await openStudent(page, 'hv409', '');
+  const badge = student.getByTestId('student-status-badge');
+  await expect(badge).toHaveText('Disabled', HAND_OVER);
+  await expect(student.getByRole('radio')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The e-mail rule refuses a plus sign before the at sign.
+  await student.getByTestId('student-row-email').click();
+  const dialog = page.getByTestId('student-edit-field-dialog');
+  await dialog.getByTestId('student-edit-field-input').fill('a+b@c.com');
+  await expect(dialog.getByTestId('student-edit-field-confirm')).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,219 @@
+import { expect, test, type Page } from '@playwright/test';
+import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+/** Console errors and uncaught exceptions of the page from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+const overview = (page: Page) => page.getByTestId('grade-task-page');
+const batchPage = (page: Page) => page.getByTestId('batch-edit-ocr-page');
+const splitPage = (page: Page) => page.getByTestId('one-pdf-split-page');
+const field = (page: Page) => batchPage(page).getByTestId('ocr-batch-text-input');
+const studentRow = (page: Page, name: string) =>
+  overview(page).locator(`[data-testid="student-row"][data-student="${name}"]`);
+const pdf = (name: string) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.from(makeTestPdf([[595, 842]])),
+});
+
+/** "Unit 1 Writing" from the grading tab, then "Import All" and one of its two ways. */
+async function openImport(
+  page: Page,
+  way: 'Upload Individual PDFs' | 'Import a PDF file containing all the essays',
+  files: ReturnType<typeof pdf>[],
+) {
+  await logInAsDemoTeacher(page);
+  const card = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText('Unit 1 Writing', { exact: true }) });
+  await card.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(studentRow(page, 'David Ho')).toBeVisible(HAND_OVER);
+  await overview(page).getByTestId('task-info').getByTestId('task-actions').click();
+  await page.getByTestId('grading-menu').getByTestId('task-menu-import').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet').getByRole('button', { name: way }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Every picture of the page has loaded. */
+async function expectPicturesShown(page: Page) {
+  await expect(async () => {
+    const broken = await page
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+      );
+    expect(broken).toEqual([]);
+  }).toPass();
+}
+
+test('two papers of the class are matched, recognised, one corrected, and all confirmed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await openImport(page, 'Upload Individual PDFs', [pdf('s3a04.pdf'), pdf('S3A08.pdf')]);
+  await expect(page).toHaveURL(/#\/batch-edit-ocr-page/, HAND_OVER);
+  await expect(batchPage(page).getByRole('heading', { name: 'Edit OCR results' })).toBeVisible(HAND_OVER);
+
+  // The first result fills the editor; the second student follows in the sidebar.
+  await expect(field(page)).toHaveValue(/^My name is David Ho\./, HAND_OVER);
+  const entries = batchPage(page).getByTestId('ocr-sidebar-entry');
+  await expect(entries).toHaveCount(2, HAND_OVER);
+  await expect(entries.first()).toHaveAttribute('aria-current', 'true');
+  await expect(batchPage(page).getByTestId('uncertain-word')).toHaveText(['harbour', 'waffles', 'pier']);
+  await expect(batchPage(page).getByTestId('ocr-batch-tip')).toContainText(
+    'Underlined words may have recognition uncertainty.',
+  );
+  const confirmAll = batchPage(page).getByTestId('ocr-confirm-all');
+  await expect(confirmAll).toBeEnabled(HAND_OVER);
+  await expectPicturesShown(page);
+  await expectAccessible(page);
+
+  // Zooming in gives the editor the whole width; zooming out brings the students back.
+  await batchPage(page).getByTestId('ocr-zoom').click();
+  await expect(batchPage(page).getByTestId('ocr-sidebar')).toHaveCount(0);
+  await batchPage(page).getByTestId('ocr-zoom').click();
+  await expect(entries).toHaveCount(2);
+
+  // The teacher corrects David's text, looks at the other student and confirms both at once.
+  await field(page).click();
+  await field(page).press('Control+End');
+  await field(page).pressSequentially(' The end.');
+  await entries.nth(1).click();
+  await expect(field(page)).toHaveValue(/^My name is /);
+  await expect(field(page)).not.toHaveValue(/David Ho/);
+  await entries.nth(0).click();
+  await expect(field(page)).toHaveValue(/The end\.$/);
+  await confirmAll.click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText(
+    'All confirmed successfully (2 students)',
+    HAND_OVER,
+  );
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(studentRow(page, 'David Ho').getByTestId('student-status')).toHaveText('AI Marked', HAND_OVER);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('in portrait: refused papers are listed in the error banner, and leaving with unconfirmed work asks first', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await openImport(page, 'Upload Individual PDFs', [
+    pdf('s3a01.pdf'),
+    pdf('s3a08.pdf'),
+    pdf('s3a09-unreadable.pdf'),
+  ]);
+  const banner = batchPage(page).getByTestId('ocr-error-banner');
+  await expect(banner).toContainText('Some imports failed. Please try again.', HAND_OVER);
+  await expect(batchPage(page).getByTestId('ocr-avatar-entry')).toHaveCount(1);
+  await expect(field(page)).toHaveValue(/^My name is /, HAND_OVER);
+  await expect(batchPage(page).getByTestId('ocr-confirm-current')).toBeEnabled();
+  await banner.getByTestId('ocr-error-toggle').click();
+  const items = banner.getByTestId('ocr-error-item');
+  await expect(items).toHaveText([
+    '(1) "s3a01.pdf" cannot be imported. The students have submitted their homework via the app.',
+    /^\(2\) "s3a09-unreadable.pdf" cannot be imported. Please ensure that file is in a supported format.*Re-upload File$/,
+  ]);
+  await expect(items.nth(0).getByTestId('ocr-reupload-link')).toHaveCount(0);
+  await expect(items.nth(1).getByTestId('ocr-reupload-link')).toBeVisible();
+  await expectAccessible(page);
+
+  // One student's paper goes up again as a PDF and its text is read anew.
+  const chooser = page.waitForEvent('filechooser');
+  await batchPage(page).getByTestId('ocr-retry-upload').click();
+  await (await chooser).setFiles(pdf('s3a08-again.pdf'));
+  await expect(field(page)).toHaveValue(/^My name is /, HAND_OVER);
+  await expect(batchPage(page).getByTestId('ocr-confirm-current')).toBeEnabled(HAND_OVER);
+  await expect(page.getByTestId('dialog-toast')).toHaveCount(0);
+
+  await batchPage(page).getByTestId('qm-scaffold-back').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('OCR text will not be saved');
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'Leave' }).click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(alert).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a class PDF is split: a page conflict mended, a student chosen, then recognised and reviewed', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await openImport(page, 'Import a PDF file containing all the essays', [pdf('class-3a.pdf')]);
+  await expect(page).toHaveURL(/#\/one_pdf_split_page/, HAND_OVER);
+  await expect(splitPage(page).getByRole('heading', { name: 'Review Scanned Papers' })).toBeVisible();
+  // The first status query comes ten seconds after the analysis starts.
+  const rows = splitPage(page).getByTestId('split-row');
+  await expect(rows).toHaveCount(3, { timeout: 40_000 });
+  await expect(splitPage(page).getByTestId('split-file-line')).toHaveText('class-3a.pdf (9 Pages)');
+  await expect(rows.nth(1).getByTestId('split-conflict-tip')).toHaveText('Page Conflict: 6');
+  await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'needs');
+  await expectPicturesShown(page);
+  await expectAccessible(page);
+
+  // Verify names the conflict; moving the third row's start past page 6 mends it.
+  await rows.nth(2).getByTestId('split-verify').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText('Please assign a student');
+  const start = rows.nth(2).getByTestId('split-start-page');
+  await start.fill('12');
+  await start.press('Tab');
+  await expect(start).toHaveValue('9');
+  await start.fill('7');
+  await rows.nth(2).getByTestId('split-end-page').click();
+  await splitPage(page).getByRole('heading', { name: 'Review Scanned Papers' }).click();
+  await expect(splitPage(page).getByTestId('split-conflict-tip')).toHaveCount(0);
+
+  // The third row's student: others' students are marked taken, one still free is chosen.
+  await rows.nth(2).getByTestId('split-student-cell').click();
+  const sheet = page.getByTestId('split-student-sheet');
+  await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(9, HAND_OVER);
+  await expect(sheet.locator('[data-username="s3a04"]')).toContainText('Assigned');
+  await expectAccessible(page);
+  await sheet.locator('[data-username="s3a04"]').click();
+  await expect(page.getByTestId('dialog-toast')).toHaveText('This student is already assigned');
+  await sheet.getByTestId('split-sheet-search').fill('s3a08');
+  await expect(sheet.getByTestId('split-sheet-student')).toHaveCount(1);
+  await sheet.locator('[data-username="s3a08"]').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows.nth(2).getByTestId('split-student-cell')).toHaveAttribute('data-state', 'assigned');
+  await rows.nth(2).getByTestId('split-verify').click();
+  await expect(rows.nth(2).getByTestId('split-verified')).toHaveText('Verified');
+
+  // Confirm & Process: the batch review page follows the recognition of the three papers.
+  await splitPage(page).getByTestId('split-confirm').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Batch Verify & Submit');
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/#\/batch-edit-ocr-page/, HAND_OVER);
+  await expect(batchPage(page).getByTestId('ocr-sidebar-entry')).toHaveCount(3, HAND_OVER);
+  await expect(field(page)).toHaveValue(/^My name is /, HAND_OVER);
+  await expect(batchPage(page).getByTestId('ocr-confirm-all')).toBeEnabled(HAND_OVER);
+  await expectAccessible(page);
+
+  // Leaving the review page closes the split page too.
+  await batchPage(page).getByTestId('ocr-sidebar-back').click();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Leave' }).click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(splitPage(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

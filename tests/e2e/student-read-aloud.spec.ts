@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the reading-aloud pages are checked on the phone');
+});
+
+/** Recording, converting and recognising take a while on a slow machine. */
+const PROCESSING = { timeout: 60_000 };
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+test('a text is read aloud in the recorder sheet, handed in, and its row is done', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-595').click();
+  const row = page.getByTestId('read-aloud-overview-9951');
+  await expect(row).toBeVisible(HAND_OVER);
+  const topic = row.getByTestId('essay-row-item').first();
+  await expect(topic).toContainText('Topic Details');
+  await topic.click();
+
+  // The assignment: the model reading, the text and the record bar.
+  const assignment = topPage(page).getByTestId('read-aloud-assignment-page');
+  await expect(assignment.getByRole('heading', { name: 'Read Aloud' })).toBeVisible(HAND_OVER);
+  const standard = assignment.getByTestId('read-aloud-standard-card');
+  await expect(standard).toContainText('Standard');
+  await expect(standard.getByRole('button', { name: 'Play Standard' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+    HAND_OVER,
+  );
+  await expect(assignment.getByTestId('read-aloud-text')).toHaveText(
+    'On Saturday mornings the wet market is busy. Sellers call out their prices and shoppers choose fresh vegetables.',
+  );
+  await expect(assignment.getByText('Please read the text below aloud：')).toBeVisible();
+  await expect(assignment.getByTestId('read-aloud-recording-card')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      assignment
+        .locator('img')
+        .evaluateAll(
+          (imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length,
+        ),
+    )
+    .toBe(0);
+  await expectAccessible(page);
+
+  // The sheet: the time against five minutes, then the stop once the start cue has played.
+  await assignment.getByRole('button', { name: 'Record your answer' }).click();
+  const sheet = assignment.getByTestId('read-aloud-sheet');
+  await expect(sheet.getByTestId('read-aloud-limit')).toHaveText('05:00');
+  const stop = sheet.getByRole('button', { name: 'Stop recording' });
+  await expect(stop).toHaveAttribute('aria-disabled', 'false', HAND_OVER);
+  await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveText('00:02', HAND_OVER);
+  await expect(sheet.getByTestId('read-aloud-elapsed')).toHaveCSS('color', 'rgb(111, 111, 111)');
+  await expect(sheet.getByTestId('read-aloud-live-wave').locator('span').first()).toBeAttached();
+  await expectAccessible(page);
+  await stop.click();
+
+  // The review: the recording, Retry and Submit; the training sheet can be closed.
+  const review = sheet.getByTestId('read-aloud-review');
+  await expect(review).toBeVisible(PROCESSING);
+  await expect(review.getByTestId('speaking-common-wave')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expectAccessible(page);
+  await review.getByRole('button', { name: 'Submit' }).click();
+
+  // Handed in: the sheet and the page close, and the row is done.
+  await expect(assignment).toHaveCount(0, PROCESSING);
+  await expect(topic).toHaveAttribute('data-state', 'finish', HAND_OVER);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('back while the sheet is open asks first; "Leave" closes the sheet and the page without handing in', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-595').click();
+  const topic = page.getByTestId('read-aloud-overview-9951').getByTestId('essay-row-item').first();
+  await topic.click();
+  const assignment = topPage(page).getByTestId('read-aloud-assignment-page');
+  await assignment.getByRole('button', { name: 'Record your answer' }).click();
+  await expect(assignment.getByTestId('read-aloud-sheet')).toBeVisible();
+  await assignment.getByTestId('common-app-bar-back').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Leave current page?');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(assignment.getByTestId('read-aloud-sheet')).toBeVisible();
+  await assignment.getByTestId('common-app-bar-back').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  await expect(assignment).toHaveCount(0, HAND_OVER);
+  await expect(topic).not.toHaveAttribute('data-state', 'finish');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

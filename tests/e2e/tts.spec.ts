@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+
+test.beforeEach(({ page: _ }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** One text field of a multipart or URL-encoded form body. */
+function formField(data: string, name: string): string | null {
+  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
+  return part ? part[1] : new URLSearchParams(data).get(name);
+}
+
+async function openTtsTab(page: Page) {
+  await logInAsDemoTeacher(page);
+  await visible(page, 'main-tool-tts').click();
+  const tab = page.getByTestId('tts-tab');
+  await expect(tab).toBeVisible(HAND_OVER);
+  await expect(tab.getByTestId('tts-voice-name')).toHaveText('Amy', HAND_OVER);
+  return tab;
+}
+
+test('the main-page tool: voices, speeds, the word limit, generating and the check after five', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/boss/homework/tts')) posts++;
+  });
+  const tab = await openTtsTab(page);
+  await expect(tab.getByTestId('tts-add')).toHaveCount(0);
+  await expect(tab.getByTestId('tts-empty')).toContainText('No Audio Generated');
+
+  const input = tab.getByTestId('tts-input').getByRole('textbox');
+  await input.fill(words(900));
+  await expect(input).toHaveValue('');
+  await expect(tab.getByTestId('tts-count')).toHaveText('0/800');
+  await expect(tab.getByTestId('tts-generate')).toHaveAttribute('data-enabled', 'false');
+
+  await tab.getByTestId('tts-voice').click();
+  const sheet = page.getByTestId('tts-voice-selection');
+  await expect(sheet.getByRole('option', { name: 'Amy (Female-Adult)' })).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByTestId('speaking-sheet-top-confirm').click();
+  await expect(sheet).toHaveCount(0);
+
+  await tab.getByTestId('tts-speed').click();
+  await tab.getByTestId('tts-speed-0').click();
+  await expect(tab.getByTestId('tts-speed-list')).toHaveCount(0);
+  await expect(tab.getByTestId('tts-speed')).toHaveText('0.75x');
+  // A press anywhere else closes the list without changing the speed.
+  await tab.getByTestId('tts-speed').click();
+  await expect(tab.getByTestId('tts-speed-list')).toBeVisible();
+  await tab.getByRole('heading', { name: 'Generated Voice' }).click();
+  await expect(tab.getByTestId('tts-speed-list')).toHaveCount(0);
+  await expect(tab.getByTestId('tts-speed')).toHaveText('0.75x');
+
+  await input.fill('The ferry leaves at nine.');
+  await expect(tab.getByTestId('tts-count')).toHaveText('5/800');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/boss/homework/tts') && r.method() === 'POST');
+  await tab.getByTestId('tts-generate').click();
+  const body = (await sent).postData() ?? '';
+  expect(['rate', 'voice', 'text'].map((k) => formField(body, k))).toEqual(['0.75', 'en-GB-Amy', 'The ferry leaves at nine.']);
+  const result = tab.getByTestId('tts-result');
+  await expect(result.getByTestId('tts-result-name')).toHaveText('Amy', HAND_OVER);
+  await expect(result.getByTestId('tts-player')).toBeVisible();
+
+  // The login reset the count; four more make five, and the sixth press asks for the check first.
+  for (let i = 2; i <= 5; i++) {
+    const done = page.waitForResponse((r) => r.url().includes('/tts-voices/audio/'));
+    await tab.getByTestId('tts-generate').click();
+    await done;
+    await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  }
+  await tab.getByTestId('tts-generate').click();
+  await expect(page.getByTestId('qm-slider-captcha')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('qm-slider-captcha-close').click();
+  await expect(page.getByTestId('qm-slider-captcha')).toHaveCount(0);
+  // Five syntheses went out; the sixth press asked for the check and closing it sent nothing.
+  expect(posts).toBe(5);
+
+  await result.getByTestId('tts-delete').click();
+  await expect(tab.getByTestId('tts-empty')).toBeVisible();
+  await expectAccessible(page);
+  faults.expectNone();
+});
+
+test('the profile tool opens the page with a back arrow and no Add button', async ({ page }) => {
+  await logInAsDemoTeacher(page);
+  await visible(page, 'main-avatar').click();
+  await visible(page, 'profile-tts').click();
+  const route = page.getByTestId('tts-route');
+  await expect(route).toBeVisible(HAND_OVER);
+  await expect(route.getByTestId('tts-voice-name')).not.toHaveText('', HAND_OVER);
+  await expect(route.getByTestId('tts-add')).toHaveCount(0);
+  await expectAccessible(page);
+  await route.getByTestId('qm-scaffold-back').click();
+  await expect(page.getByTestId('tts-route')).toHaveCount(0);
+});
