@@ -90,6 +90,7 @@ function missingFilesPlugin(): Plugin {
   };
 }
 
+const ENTRY_CHUNK = /(^|\/)index-[\w-]+\.js$/;
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
 export default defineConfig(({ mode }) => {
@@ -133,6 +134,12 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // Fonts stay files: the page's policy admits fonts from the app itself only, not data: addresses.
       assetsInlineLimit: (file: string) => (FONT_FILE.test(file) ? false : undefined),
+      modulePreload: {
+        // The entry chunk names every page of both sides through the route tables; listing each
+        // page's chunks beside it would put the names of most of the app's files into the first
+        // download. A page's own imports still load with it, one level after the page.
+        resolveDependencies: (_file, deps, { hostId }) => (ENTRY_CHUNK.test(hostId) ? [] : deps),
+      },
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
