@@ -192,7 +192,9 @@ describe('getBindingList', () => {
   it('takes the list the back end sends', async () => {
     const { controller } = makeHarness({ getBindsList });
     await controller.getBindingList();
-    expect(G.bindingList).toEqual([{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001' }]);
+    expect(G.bindingList).toEqual([
+      { id: 1, loginType: 5, loginId: 'hkedc-2001', bindName: 'HKEdCity', openId: 'edcity-2001' },
+    ]);
   });
 
   it.each([

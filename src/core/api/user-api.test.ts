@@ -20,6 +20,9 @@ import { readStoredLogin } from '@/core/session/stored-login';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore } from '@/platform/secure-store/secure-store';
 
+/** An identity token as Apple issues it for the user "apple-7" (the mock reads its claims). */
+const APPLE_TOKEN = `h.${btoa(JSON.stringify({ iss: 'https://appleid.apple.com', sub: 'apple-7' }))}.s`;
+
 const user = { ...login, ...profileApi, ...schools, ...settings, ...setting, ...mistakes };
 
 const DialogUtil = vi.hoisted(() => ({ showToast: vi.fn(), showError: vi.fn(), dismiss: vi.fn() }));
@@ -106,8 +109,8 @@ describe('account requests reach the service with their method, path and fields'
     ['getBindsList', () => setting.getBindsList(), { method: 'GET', path: '/user/account/student/binds' }],
     [
       'bindAccount',
-      () => setting.bindAccount('Apple', 'apple-7', 4, { accessToken: 'apple-token' }),
-      { method: 'POST', path: '/user/account/student/bind', form: { type: '4', openId: 'apple-7', bindName: 'Apple', accessToken: 'apple-token' } },
+      () => setting.bindAccount('Apple', 'apple-7', 4, { accessToken: APPLE_TOKEN }),
+      { method: 'POST', path: '/user/account/student/bind', form: { type: '4', openId: 'apple-7', bindName: 'Apple', accessToken: APPLE_TOKEN } },
     ],
     ['unbindAccount', () => setting.unbindAccount(1), { method: 'POST', path: '/user/account/student/unbind', form: { bindId: '1', Authorization: 'demo-student-token' } }],
     [
