@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { essayReviewSwitches } from '../db/essay-review-seed';
+import { COMPLAINT_REVISION, essayReviewSwitches } from '../db/essay-review-seed';
 import { WITHHELD_FEEDBACK_KEYS } from './essay-quiz-gate';
 
 const BASE = 'http://localhost/mock-api/v1/app/homework';
@@ -91,5 +91,29 @@ describe('the marking of an ungraded quiz', () => {
     const graded = await contentOf(543, 95431);
     expect(graded.aiComment).toBe('Clear and friendly.');
     expect(graded.reviseSample).toEqual(expect.stringContaining('Dear Sam'));
+  });
+});
+
+describe('the audio list of a model essay', () => {
+  const codes = async (path: string) =>
+    ((await get(path)).data as unknown as { code: string }[]).map((e) => e.code).sort();
+
+  it('is empty until the paragraphs were synthesized, then lists them', async () => {
+    expect(await codes('/student/543/95432/audio?type=2')).toEqual([]);
+    const sentences = JSON.stringify(COMPLAINT_REVISION.split('\n\n').map((sentence, seq) => ({ sentence, seq })));
+    const res = await fetch(`${BASE}/student/543/95432/text2audio`, {
+      method: 'POST',
+      headers: { Authorization: `bearer ${TOKEN}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phonation: '1', type: '2', sentences }),
+    });
+    expect(await res.text()).toContain('event:done');
+    expect(await codes('/student/543/95432/audio?type=2')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a graded essay with its audio', '/student/543/95431/audio?type=2', true],
+    ['an ungraded quiz', '/student/541/95411/audio?type=2', false],
+  ])('%s', async (_, path, listed) => {
+    expect((await codes(path)).length > 0).toBe(listed);
   });
 });

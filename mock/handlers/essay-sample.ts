@@ -31,7 +31,7 @@ const md5Hex = (t: string): string => bytesToHex(md5(utf8ToBytes(t)));
 
 /**
  * The contents whose model essays have not been read aloud yet: their audio list holds only the
- * paragraphs the app has had synthesized since (by content id, the paragraphs' codes).
+ * paragraphs the app has had synthesized since.
  */
 const NOT_SYNTHESIZED = new Set(ESSAY_WITHOUT_AUDIO_LIST);
 // Keyed by the content itself, so that a fresh seed starts without any synthesized audio.

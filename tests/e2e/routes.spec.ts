@@ -12,12 +12,11 @@ test('a route whose page is not built yet opens the "not available yet" page', a
   await openRoutesDemo(page);
   await expectAccessible(page);
 
-  // A student drill, its mode in the path, loads on first use.
-  await page.getByTestId('routes-open-word-repeating-test').click();
-  const drill = topPage(page).getByTestId('not-available-page');
-  await expect(drill).toHaveAttribute('data-name', '/word_repeating_pageview/test');
-  await expect(drill.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
-  await expect(page).toHaveURL(/#\/word_repeating_pageview\/test$/);
+  await page.getByTestId('routes-open-conversation-practice').click();
+  const missing = topPage(page).getByTestId('not-available-page');
+  await expect(missing).toHaveAttribute('data-name', 'conversation_practice');
+  await expect(missing.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+  await expect(page).toHaveURL(/#conversation_practice$/);
   await expectAccessible(page);
 });
 

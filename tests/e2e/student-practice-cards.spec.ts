@@ -36,10 +36,8 @@ test('a normal task lists its drill and essay rows; a drill row opens its page; 
   await expectAccessible(page);
 
   await words.getByTestId('drill-row-wordRead').click();
-  const drill = topPage(page).getByTestId('not-available-page');
-  await expect(drill).toBeVisible();
-  await expect(drill).toHaveAttribute('data-name', '/word_repeating_pageview/train');
-  await expect(drill.getByRole('heading')).toHaveText('Not available yet');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/word_repeating_pageview/train');
+  await expect(topPage(page).getByTestId('drill-app-bar')).toHaveText('Training Mode', HAND_OVER);
   await page.goBack();
   await expect(words).toBeVisible();
   await page.getByTestId('common-app-bar-back').click();

@@ -219,10 +219,10 @@ describe('student routes in the page stack', () => {
   }
 
   it('a page not built yet shows the "not available yet" page with its route', async () => {
-    await openStudent('/word_repeating_pageview/test');
+    await openStudent('group_discussion_practice');
     // The page loads its own chunk and waits for the texts, which a loaded machine may take a while over.
     const page = await screen.findByTestId('not-available-page', {}, { timeout: 5000 });
-    expect(page.dataset.name).toBe('/word_repeating_pageview/test');
+    expect(page.dataset.name).toBe('group_discussion_practice');
   });
 
   it.each([

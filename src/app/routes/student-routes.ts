@@ -1,5 +1,5 @@
 import { StudentRoutes } from '@/nav/route-names';
-import { TaskMode, type PracticeCategory } from '@/models/shared/api-enums';
+import { TaskMode } from '@/models/shared/api-enums';
 import { studentRoute as route, type StudentRoute } from '@/core/links/route-entries';
 import {
   inputTypes,
@@ -37,9 +37,6 @@ export function drillRouteName(route: string, mode: TaskMode): string {
 
 // The inputs of the pages that are not built yet, or that are shared widgets rather than a
 // feature's own; every other page's inputs are declared by the feature that owns it.
-export interface WrongWordsSwiperInputs {
-  category: PracticeCategory;
-}
 export interface ImagePageInputs {
   fileList?: unknown[];
   initIndex: number;
@@ -104,12 +101,6 @@ export const studentRouteTable: StudentRoute[] = [
     },
   }),
   // Not built yet: each shows the "not available yet" page.
-  route({ name: StudentRoutes.wrongWordsView, page: notAvailablePage, inputs: none }),
-  route<WrongWordsSwiperInputs>({
-    name: StudentRoutes.wrongWordsSwiper,
-    page: notAvailablePage,
-    inputs: ({ args }, read) => ({ category: read.practiceCategory(args, 'the category') }),
-  }),
   route({ name: StudentRoutes.groupDiscussionPractice, page: notAvailablePage, inputs: none }),
   route({ name: StudentRoutes.conversationPractice, page: notAvailablePage, inputs: none }),
 ];

@@ -66,10 +66,16 @@ export default function RoutesDemoPage() {
     ['routes-open-teacher-usage-page', 'Teacher usage page', () => open(Routes.teacherUsagePage)],
     ['routes-open-settings', 'Student settings', () => open(StudentRoutes.settings)],
     [
+      'routes-open-conversation-practice',
+      'Conversation practice',
+      () => open(StudentRoutes.conversationPractice),
+    ],
+    [
       'routes-open-word-repeating-test',
       'Word repeating, test mode',
       () => open(drillRouteName(StudentRoutes.wordRepeatingPageview, TaskMode.test)),
     ],
+    ['routes-open-wrong-words-view', 'Mistakes archive', () => open(StudentRoutes.wrongWordsView)],
     ['routes-open-task-overview-no-id', 'Task overview without its id', () => open(StudentRoutes.taskOverview)],
     ['routes-open-essay-recognition', 'Essay recognition', () => open('/test/essay-recognition')],
     ['routes-open-essay-capture', 'Essay page capture', () => open('/test/essay-capture')],

@@ -1,5 +1,7 @@
+import { seg } from '@/core/api/path-segment';
 import { isSuccessEnvelope } from '@/core/http/reply';
-import { FormBody } from '@/core/http/form-body';
+import { form, FormBody } from '@/core/http/form-body';
+import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { isJsonObject } from '@/core/json/wire-json';
@@ -10,6 +12,10 @@ export const SPLIT_ANSWER_PATH = '/python/api/v1/math/api/split_paper_answer_asy
 export const START_FAILED = 'Failed to start OCR task.';
 export const MISSING_TASK_ID = 'Failed to start OCR task: missing task_id.';
 export const INVALID_STREAM = 'Invalid SSE response.';
+
+export function teacherSubmitAnswerPath(studentHomeworkId: number): string {
+  return `/boss/homework/${seg(studentHomeworkId)}/teacherSubmitAnswer`;
+}
 
 /** A form whose "oss_keys" field repeats once per key, in upload order, without brackets. */
 class RecognitionForm extends FormBody {
@@ -72,6 +78,26 @@ export class MathStudentAnswerOcrRepository {
         void reader.return(undefined).catch(() => undefined);
         return;
       }
+    }
+  }
+
+  /**
+   * Hands the teacher's reviewed answers in for the student, with the uploaded pages' keys; true
+   * only for a successful envelope. A failed request counts as refused.
+   */
+  async submitTeacherAnswers(
+    payload: readonly unknown[],
+    ossKeys: readonly string[],
+    studentHomeworkId: number,
+  ): Promise<boolean> {
+    try {
+      const reply = await HttpUtil_teacher.post(
+        teacherSubmitAnswerPath(studentHomeworkId),
+        form({ body: JSON.stringify(payload), ossKeys: ossKeys.join(',') }),
+      );
+      return isJsonObject(reply.data) && isSuccessEnvelope(reply.data);
+    } catch {
+      return false;
     }
   }
 }

@@ -4,3 +4,4 @@ export { default as SentenceSpellPageview } from './sentence-spell/sentence-spel
 export { default as WordChoosingPageview } from './word-choosing/word-choosing-pageview';
 export { default as WordSpellPageview } from './word-spell/word-spell-pageview';
 export { SentenceRepeatingPageView, WordRepeatingPageView } from './repeating/repeating-pageviews';
+export { WrongWordsSwiperPage, WrongWordsView } from './mistakes/wrong-words-pages';

@@ -1,2 +1,2 @@
 export { drillsRoutes } from './routes';
-export type { DrillRouteInputs } from './routes';
+export type { DrillRouteInputs, WrongWordsSwiperInputs } from './routes';

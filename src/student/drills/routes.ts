@@ -1,11 +1,17 @@
 import { StudentRoutes } from '@/nav/route-names';
 import type { TaskMode } from '@/models/shared/api-enums';
 import { studentRoute, type StudentRoute } from '@/core/links/route-entries';
-import type { InputReader, StudentRouteRequest } from '@/core/links/student-route-inputs';
+import { none, type InputReader, type StudentRouteRequest } from '@/core/links/student-route-inputs';
+import type { PracticeCategory } from '@/models/student/task-entity';
 
 /** A drill's one input: the mode named by the last segment of its path. */
 export interface DrillRouteInputs {
   mode: TaskMode;
+}
+
+/** The archive pager's one input: the list it pages through. */
+export interface WrongWordsSwiperInputs {
+  category: PracticeCategory;
 }
 
 /** One chunk for the drills, loaded when the first is opened. */
@@ -46,5 +52,15 @@ export const drillsRoutes: StudentRoute[] = [
     name: StudentRoutes.sentenceRepeatingPageview,
     page: () => drillPages().then((m) => ({ default: m.SentenceRepeatingPageView })),
     inputs: drill,
+  }),
+  studentRoute({
+    name: StudentRoutes.wrongWordsView,
+    page: () => drillPages().then((m) => ({ default: m.WrongWordsView })),
+    inputs: none,
+  }),
+  studentRoute<WrongWordsSwiperInputs>({
+    name: StudentRoutes.wrongWordsSwiper,
+    page: () => drillPages().then((m) => ({ default: m.WrongWordsSwiperPage })),
+    inputs: ({ args }, read) => ({ category: read.practiceCategory(args, 'the category') }),
   }),
 ];

@@ -17,6 +17,8 @@ export interface SingleOcrPageHost {
   pickPdfBegin(): Promise<void>;
   /** Closes the page, handing `result` to whoever opened it. */
   closeWith(result: unknown): void;
+  /** Replaces the recognised text (a strategy whose own review view edits it). */
+  setRecognizedText?(text: string): void;
 }
 
 /**

@@ -1,11 +1,13 @@
 import { isJsonObject } from '@/core/json/wire-json';
 import type { SingleOcrStrategy } from './single-ocr-strategy';
 import { TeacherGradingOcrStrategy } from './teacher-grading-ocr-strategy';
+import { MathStudentAnswerOcrStrategy } from './math-answers/math-student-answer-ocr-strategy';
 
 /** What the route's "strategy" holds: a strategy of the caller's, a request this page serves, or neither. */
 export type StrategyArgument =
   | { state: 'strategy'; strategy: SingleOcrStrategy }
   | { state: 'essay'; isChinese: boolean; studentHomeworkId: number }
+  | { state: 'mathAnswers'; studentHomeworkId: number }
   | { state: 'notBuilt'; kind: string }
   | { state: 'missing' };
 
@@ -32,6 +34,8 @@ export function strategyArgumentOf(args: unknown): StrategyArgument {
       studentHomeworkId: request.studentHomeworkId as number,
     };
   }
+  if (request.kind === 'mathStudentAnswer' && Number.isInteger(request.studentHomeworkId))
+    return { state: 'mathAnswers', studentHomeworkId: request.studentHomeworkId as number };
   // Another kind of paper (the mathematics ones) whose strategy this version does not have.
   return { state: 'notBuilt', kind: typeof request.kind === 'string' ? request.kind : '' };
 }
@@ -41,5 +45,6 @@ export function strategyOf(args: unknown): SingleOcrStrategy | null {
   const a = strategyArgumentOf(args);
   if (a.state === 'strategy') return a.strategy;
   if (a.state === 'essay') return new TeacherGradingOcrStrategy(a.isChinese, a.studentHomeworkId);
+  if (a.state === 'mathAnswers') return new MathStudentAnswerOcrStrategy(a.studentHomeworkId);
   return null;
 }

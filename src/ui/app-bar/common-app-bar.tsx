@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -18,22 +18,43 @@ export interface CommonAppBarProps {
   actions?: ReactNode[];
   /** Runs on the back button; without it the back button closes the current page. */
   onBack?: (() => void) | null;
+  /** Shown right after the back button (the essay pages' split toggle). */
+  leading?: ReactNode;
+  /** Shown under the bar, inside it (a progress strip). */
+  bottom?: ReactNode;
+  /** Test ids of the back button and the title, where a page keeps its own. */
+  backTestId?: string;
+  titleTestId?: string;
+  /** Handlers of the title (a development long press). */
+  titleProps?: Omit<HTMLAttributes<HTMLHeadingElement>, 'children' | 'className' | 'style'>;
 }
 
 /** The student pages' white app bar: back button, centred title, actions. */
-export const CommonAppBar = observer(function CommonAppBar({ title, actions = [], onBack }: CommonAppBarProps) {
-  return (
+export const CommonAppBar = observer(function CommonAppBar({
+  title,
+  actions = [],
+  onBack,
+  leading,
+  bottom,
+  backTestId = 'common-app-bar-back',
+  titleTestId = 'common-app-bar-title',
+  titleProps,
+}: CommonAppBarProps) {
+  const bar = (
     <header className={styles.appBar} data-testid="common-app-bar">
-      <button
-        type="button"
-        className={styles.leading}
-        aria-label={S.current.back}
-        data-testid="common-app-bar-back"
-        onClick={() => (onBack ? onBack() : pageStack.pop())}
-      >
-        {CommonIcons.backIcon()}
-      </button>
-      <h1 className={styles.title} style={AppbarTextStyle()} data-testid="common-app-bar-title">
+      <div className={styles.leadingGroup}>
+        <button
+          type="button"
+          className={styles.leading}
+          aria-label={S.current.back}
+          data-testid={backTestId}
+          onClick={() => (onBack ? onBack() : pageStack.pop())}
+        >
+          {CommonIcons.backIcon()}
+        </button>
+        {leading}
+      </div>
+      <h1 {...titleProps} className={styles.title} style={AppbarTextStyle()} data-testid={titleTestId}>
         {title}
       </h1>
       <div className={styles.actions}>
@@ -44,5 +65,12 @@ export const CommonAppBar = observer(function CommonAppBar({ title, actions = []
         ))}
       </div>
     </header>
+  );
+  if (bottom === undefined) return bar;
+  return (
+    <div className={styles.withBottom}>
+      {bar}
+      {bottom}
+    </div>
   );
 });

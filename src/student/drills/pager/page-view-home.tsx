@@ -97,7 +97,7 @@ interface Drag {
 }
 
 /** Follows a finger across the pages; a drag that turned pages swallows the tap that ends it. */
-function usePageDrag(controller: DrillPageController, locked: () => boolean) {
+export function usePageDrag(controller: DrillPageController, locked: () => boolean) {
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

@@ -14,8 +14,7 @@ import { argb, withOpacity } from '@/core/theme/color';
 import { MyColor } from '@/core/theme/my-color';
 import { registry } from '@/nav/registry';
 import { useWillPop } from '@/nav/route-context';
-import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -84,48 +83,26 @@ const AppBar = observer(function AppBar({ vm }: { vm: BetterWritingViewModel }) 
   const landscape = isScreenLandscape();
   const tablet = isTablet();
   return (
-    <header style={{ background: '#ffffff', flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 4px',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <button
-            type="button"
-            aria-label={S.current.back}
-            data-testid="better-writing-back"
-            onClick={() => vm.judgePop()}
-            style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 48, height: 48 }}
-          >
-            {CommonIcons.backIcon()}
-          </button>
-          {landscape && (
-            <>
-              <span style={{ width: 20 }} />
-              <SplitToggleButton
-                value={{ get: () => vm.isSplit }}
-                label={S.current.a11y_s_side_by_side}
-                onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
-              />
-              <span style={{ width: 12 }} />
-            </>
-          )}
-        </div>
-        <h1
-          data-testid="better-writing-title"
-          style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
-        >
-          {tablet ? S.current.betterWriting : S.current.betterWriting_phone}
-        </h1>
-        <span />
-      </div>
-      <ProgressBar vm={vm} />
-    </header>
+    <CommonAppBar
+      title={tablet ? S.current.betterWriting : S.current.betterWriting_phone}
+      onBack={() => vm.judgePop()}
+      backTestId="better-writing-back"
+      titleTestId="better-writing-title"
+      leading={
+        landscape && (
+          <>
+            <span style={{ width: 20 }} />
+            <SplitToggleButton
+              value={{ get: () => vm.isSplit }}
+              label={S.current.a11y_s_side_by_side}
+              onTap={() => runInAction(() => (vm.isSplit = !vm.isSplit))}
+            />
+            <span style={{ width: 12 }} />
+          </>
+        )
+      }
+      bottom={<ProgressBar vm={vm} />}
+    />
   );
 });
 

@@ -11,8 +11,7 @@ import { MyColor } from '@/core/theme/my-color';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
 import { useRoute, useWillPop } from '@/nav/route-context';
-import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
 import { screenSize } from '@/ui/scale/screen-size';
 import { GlobalSize } from '@/ui/sizes/global-size';
@@ -149,41 +148,13 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
         background: MyColor.pageBackgroundColor,
       }}
     >
-      <header
-        data-testid="comment-essay-app-bar"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          height: 56,
-          background: '#FFFFFF',
-          flex: 'none',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            minWidth: 0,
-            width: tablet && landscape ? screenSize.width / 3 : undefined,
-          }}
-        >
-          <button
-            type="button"
-            aria-label={S.current.back}
-            data-testid="comment-essay-back"
-            onClick={close}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              padding: '0 12px',
-              height: 56,
-            }}
-          >
-            {CommonIcons.backIcon()}
-          </button>
-          {landscape && (
+      <CommonAppBar
+        title={S.current.my_evaluation}
+        onBack={close}
+        backTestId="comment-essay-back"
+        titleTestId="comment-essay-title"
+        leading={
+          landscape && (
             <>
               <span style={{ width: tablet ? 20 : 6 }} />
               <SplitToggleButton
@@ -193,16 +164,9 @@ const CommentEssay = observer(function CommentEssay(props: CommentEssayProps) {
               />
               <span style={{ width: tablet ? 12 : 6 }} />
             </>
-          )}
-        </div>
-        <h1
-          data-testid="comment-essay-title"
-          style={{ ...AppbarTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
-        >
-          {S.current.my_evaluation}
-        </h1>
-        <span />
-      </header>
+          )
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
         {split ? (
           <>

@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { db } from '@mock/db';
+import { server } from '@mock/node';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { OperationType } from '@/student/kit/check-result';
+import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { EssayVModel } from '@/student/kit/practice-view-model';
@@ -9,9 +14,11 @@ import GrammarChecker from './grammar-checker-page';
 
 const ESSAY = 'Last summer my family and I visited Cheung Chau.';
 
-function essayModel(focus: string): EssayVModel {
+function essayModel(focus: string, { skipGrammar = false, skipAll = false } = {}): EssayVModel {
   const vm = new EssayVModel(PracticeCategory.essay, TaskMode.train);
   vm.focusGrammar = focus;
+  vm.skipGrammar = skipGrammar;
+  vm.skipAllToggle = skipAll;
   const record = new EssayRecord([], ESSAY, { contentId: 95401 });
   vm.records.set(95401, record);
   return vm;
@@ -22,7 +29,14 @@ beforeEach(() => {
   loginStudent();
   openTask(540, { mode: TaskMode.train, finishState: 13 });
 });
-afterEach(cleanup);
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+});
+
+const loaded = () => waitFor(() => expect(screen.getByTestId('grammar-progress')).toBeTruthy());
+const checkPuts = () =>
+  db.received.filter((r) => r.method === 'PUT' && r.path.includes('/practice/check/540/95401'));
 
 describe('the grammar checker page', () => {
   it('waits with the essay while the check is fetched, then shows the first open error', async () => {
@@ -49,5 +63,68 @@ describe('the grammar checker page', () => {
     await waitFor(() => expect(screen.getByTestId('grammar-progress')).toBeTruthy());
     // The seed's task does not allow skipping, so the menu shows only for the focused types.
     expect(screen.queryByTestId('grammar-focus-menu-action') !== null).toBe(entry);
+  });
+
+  it('a check that is still running keeps the waiting view, which says leaving does not stop it', async () => {
+    let asked = 0;
+    server.use(
+      http.get('*/checkGrammar', () => {
+        asked += 1;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    render(<GrammarChecker contentId={95401} essayVModel={essayModel('101,118')} />);
+    await waitFor(() => expect(asked).toBe(1));
+    const waiting = screen.getByTestId('essay-loading-bottom');
+    expect(waiting.textContent).toContain('Leaving this page will not interrupt the grammar check.');
+    expect(waiting.textContent).toContain(ESSAY);
+    expect(screen.queryByTestId('grammar-progress')).toBeNull();
+  });
+
+  describe('skipping the self-correction', () => {
+    it.each([
+      { name: 'the homework allows skipping', skipGrammar: true, skipAll: false, entry: true },
+      { name: 'the development switch', skipGrammar: false, skipAll: true, entry: true },
+      { name: 'neither', skipGrammar: false, skipAll: false, entry: false },
+    ])('the skip entry with $name: $entry', async ({ skipGrammar, skipAll, entry }) => {
+      render(<GrammarChecker contentId={95401} essayVModel={essayModel('101,102,118', { skipGrammar, skipAll })} />);
+      await loaded();
+      fireEvent.click(screen.getByTestId('grammar-focus-menu-action'));
+      expect(screen.queryByTestId('grammar-menu-skip') !== null).toBe(entry);
+    });
+
+    it.each([
+      { name: 'cancelled: nothing is skipped', confirm: false },
+      { name: 'confirmed: every open error is skipped and the finished check is sent', confirm: true },
+    ])('asks "Do you want to skip the self-correction?"; $name', async ({ confirm }) => {
+      renderOverlayHost();
+      const essay = essayModel('101,118', { skipGrammar: true });
+      render(<GrammarChecker contentId={95401} essayVModel={essay} />);
+      await loaded();
+      fireEvent.click(screen.getByTestId('grammar-focus-menu-action'));
+      fireEvent.click(screen.getByTestId('grammar-menu-skip'));
+      expect(await screen.findByText('Do you want to skip the self-correction?')).toBeTruthy();
+      const before = checkPuts().length;
+      await act(async () => {
+        fireEvent.click(screen.getByTestId(confirm ? 'common-dialog-confirm' : 'common-dialog-cancel'));
+      });
+      await waitFor(() => expect(screen.queryByText('Do you want to skip the self-correction?')).toBeNull());
+      const record = essay.records.get(95401) as EssayRecord;
+      if (!confirm) {
+        expect(record.matches.filter((m) => m.operation === OperationType.skipAll)).toEqual([]);
+        expect(checkPuts().length).toBe(before);
+        return;
+      }
+      await waitFor(() => expect(checkPuts().length).toBe(before + 1));
+      expect(checkPuts().at(-1)!.form.finish).toBe('1');
+      // The five answered findings keep their answers; the five open ones are skipped.
+      expect(record.matches.map((m) => m.operation)).toEqual([
+        ...Array<OperationType>(5).fill(OperationType.sameWithAI),
+        ...Array<OperationType>(5).fill(OperationType.skipAll),
+      ]);
+      await waitFor(() =>
+        expect(screen.getByTestId('grammar-progress').getAttribute('aria-valuenow')).toBe('100'),
+      );
+    });
   });
 });

@@ -17,14 +17,12 @@ import { pageStack } from '@/nav/navigator';
 import { StudentRoutes } from '@/nav/route-names';
 import { devLog } from '@/platform/log/logger';
 import { useWillPop } from '@/nav/route-context';
-import { AppbarTextStyle } from '@/ui/app-bar/common-app-bar';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
 import { keyboardInset } from '@/ui/app-bar/qm-keyboard-detection-view';
-import { CommonIcons } from '@/ui/app-bar/common-icons';
 import * as ImagesStudentCheckIcon from '@/ui/assets/catalogue/images-student-check-icon';
 import { CommonDialog } from '@/ui/dialog/common-dialog';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { isScreenLandscape, isTablet } from '@/ui/scale/scale';
-import { screenSize } from '@/ui/scale/screen-size';
 import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
 import { OperationType } from '@/student/kit/check-result';
@@ -239,102 +237,59 @@ const GrammarChecker = observer(function GrammarChecker({ contentId, essayVModel
         position: 'relative',
       }}
     >
-      <header
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          background: '#fff',
-          flex: 'none',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: tablet && landscape ? screenSize.width / 3 : undefined,
-            zIndex: 1,
-          }}
-        >
-          <button
-            type="button"
-            aria-label={S.current.back}
-            data-testid="grammar-back"
-            onClick={() => vm.backHandle()}
-            style={{
-              width: 56,
-              height: 56,
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {CommonIcons.backIcon()}
-          </button>
-          {landscape && (
+      <CommonAppBar
+        title={S.current.self_correction}
+        onBack={() => vm.backHandle()}
+        backTestId="grammar-back"
+        titleProps={titlePress}
+        leading={
+          landscape && (
             <>
               <div style={{ width: 20 }} />
               <SplitToggleButton value={split} onTap={toggleSplit} label={S.current.a11y_s_side_by_side} />
               <div style={{ width: 12 }} />
             </>
-          )}
-        </div>
-        <h1
-          {...titlePress}
-          style={{
-            ...AppbarTextStyle(),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            margin: 0,
-            textAlign: 'center',
-            pointerEvents: 'auto',
-            zIndex: 0,
-          }}
-        >
-          {S.current.self_correction}
-        </h1>
-        {showMenuAction && (
-          <button
-            type="button"
-            data-testid="grammar-focus-menu-action"
-            aria-label={S.current.a11y_s_menu}
-            aria-expanded={menuOpen}
-            onClick={toggleMenu}
-            style={{
-              position: 'relative',
-              marginLeft: 'auto',
-              marginRight: 12,
-              height: 56,
-              padding: '0 8px',
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              zIndex: 1,
-            }}
-          >
-            <FocusMenuIcon size={tablet ? 28 : 20} />
-            {enableFocused && dot && (
-              <span
-                data-testid="grammar-focus-menu-dot"
-                style={{
-                  position: 'absolute',
-                  top: 18,
-                  right: 5,
-                  width: tablet ? 6 : 4,
-                  height: tablet ? 6 : 4,
-                  borderRadius: '50%',
-                  background: '#F94C30',
-                }}
-              />
-            )}
-          </button>
-        )}
-      </header>
+          )
+        }
+        actions={
+          showMenuAction
+            ? [
+                <button
+                  type="button"
+                  data-testid="grammar-focus-menu-action"
+                  aria-label={S.current.a11y_s_menu}
+                  aria-expanded={menuOpen}
+                  onClick={toggleMenu}
+                  style={{
+                    position: 'relative',
+                    marginRight: 12,
+                    height: 56,
+                    padding: '0 8px',
+                    border: 0,
+                    background: 'transparent',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <FocusMenuIcon size={tablet ? 28 : 20} />
+                  {enableFocused && dot && (
+                    <span
+                      data-testid="grammar-focus-menu-dot"
+                      style={{
+                        position: 'absolute',
+                        top: 18,
+                        right: 5,
+                        width: tablet ? 6 : 4,
+                        height: tablet ? 6 : 4,
+                        borderRadius: '50%',
+                        background: '#F94C30',
+                      }}
+                    />
+                  )}
+                </button>,
+              ]
+            : []
+        }
+      />
       <ProgressStrip vm={vm} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
       {menuOpen && (

@@ -628,6 +628,10 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     this.scrollController.scrollToBottom();
   }
 
+  setRecognizedText(text: string): void {
+    this._setRecognizedText(text);
+  }
+
   _setRecognizedText(text: string): void {
     this.recognizedText = text;
     this.textController.setValue(text);

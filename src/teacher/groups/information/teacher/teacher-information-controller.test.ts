@@ -343,3 +343,29 @@ describe('against the mock school', () => {
     expect(await TeacherInformationApi.generateTeacherOtp('ho.teacher', 1001)).toBeNull();
   });
 });
+
+describe('the hand-back on leaving', () => {
+  it('reloads the usage page and gives the edited teacher to the all-teachers list, where they are open', async () => {
+    const { registry } = await import('@/nav/registry');
+    const { teacherInformationServices } = await import('./teacher-information-ui');
+    const { TeacherUsageController } = await import('../usage/teacher-usage-controller');
+    const { AllTeachersPageController } = await import('../../accounts/all-teachers-page-controller');
+    const usage = new TeacherUsageController({
+      fetchAllTeacherData: vi.fn(async () => []),
+      openTeacher: vi.fn(),
+      setTimer: () => () => undefined,
+    });
+    const teachers = new AllTeachersPageController({ getTeachersList: vi.fn(async () => []) } as never);
+    const refresh = vi.spyOn(usage, 'refreshCurrentPage');
+    const update = vi.spyOn(teachers, 'updateTeacherFromDto').mockResolvedValue();
+    registry.put(TeacherUsageController, usage);
+    registry.put(AllTeachersPageController, teachers);
+    try {
+      teacherInformationServices.handBack({ ...HO, name: 'Mr K Ho' });
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(update).toHaveBeenCalledWith(expect.objectContaining({ name: 'Mr K Ho' }));
+    } finally {
+      registry.reset();
+    }
+  });
+});

@@ -1,0 +1,371 @@
+/**
+ * The mistakes archive: the entry page with one tile per list, the pager over the archived words
+ * of a list, and its two kinds of page, the spelling page and the repeating page.
+ */
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { PlayerUtil } from '@/core/audio/player-util';
+import { Recorder } from '@/core/audio/recorder';
+import { bus } from '@/core/event-bus/event-bus';
+import { userSetting } from '@/core/session/user-provider';
+import { S } from '@/l10n/s';
+import { ItemType } from '@/models/student/user-setting';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { StudentRoutes } from '@/nav/route-names';
+import { pageStack } from '@/nav/navigator';
+import { errorText } from '@/platform/log/error-text';
+import { marixLog } from '@/platform/log/logger';
+import { keepScreenOn } from '@/platform/screen/screen-wake';
+import { CommonAppBar } from '@/ui/app-bar/common-app-bar';
+import { CommonIcons } from '@/ui/app-bar/common-icons';
+import { getStars } from '@/ui/app-bar/star-score';
+import { questionBg } from '@/ui/app-bar/small-views';
+import { resolveAssetUrl } from '@/ui/assets/asset-url';
+import { PlayAudioBtn } from '@/ui/audio/audio-play-button';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import { CustomKeyboard } from '@/ui/keyboard/custom-keyboard';
+import { MyImage } from '@/ui/image/my-image';
+import { isTablet, screenAdapter } from '@/ui/scale/scale';
+import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
+import { getCategoryIcon } from '@/student/kit/category-icon';
+import { buildNetworkStatusWidget } from '@/student/kit/device/network-status';
+import { scoreVerdict } from '@/student/kit/practice-view-model';
+import { DrillPageController } from '../pager/page-controller';
+import { NEVER_SCROLLABLE, usePageDrag } from '../pager/page-view-home';
+import { RIGHT_COLOR, RightMark, VoiceButton } from '../pager/drill-widgets';
+import { SpellingControll } from './spelling-control';
+import { WrongWordsRepeatingControl } from './wrong-word-repeating-control';
+import { WrongWordsModel, type WrongWordContent } from './wrong-words-model';
+import drillStyles from '../drills.module.css';
+import repeatingStyles from '../repeating/repeating.module.css';
+import styles from './wrong-words.module.css';
+
+/** The first word speaks this long after the pager opens. */
+export const ARCHIVE_FIRST_PRONUNCIATION_MS = 700;
+
+export const WrongWordsSwiper = {
+  /** Opens the pager of a list over the page shown. */
+  open(category: PracticeCategory): void {
+    void pageStack.push(StudentRoutes.wrongWordsSwiper, category);
+  },
+};
+
+function Tile({ category, title, onTap }: { category: PracticeCategory; title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.tile} data-testid={`wrong-words-tile-${PracticeCategory[category]}`} onClick={onTap}>
+      <img src={resolveAssetUrl(getCategoryIcon(category))} alt="" width={28} height={28} />
+      <span className={styles.tileTitle} style={{ fontSize: GlobalSize.textSize }}>
+        {title}
+      </span>
+      {CommonIcons.forwardIcon()}
+    </button>
+  );
+}
+
+/** The archive's entry page, "wrong_words_view": a tile per list, opening its pager. */
+export const WrongWordsView = observer(function WrongWordsView() {
+  const model = WrongWordsModel.getInstance();
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    PlayerUtil.getInstance().initGlobalPlayer();
+    let alive = true;
+    void model.getWrongWordsCount().then(() => alive && setLoaded(true));
+    return () => {
+      alive = false;
+    };
+  }, [model]);
+  const openReading = async () => {
+    if (model.readingCount === 0) {
+      DialogUtil.showToast(S.current.noExercise);
+      return;
+    }
+    try {
+      await Recorder.getInstance().initRecorder();
+    } catch (error) {
+      marixLog.e('initRecorder', errorText(error));
+    }
+    WrongWordsSwiper.open(PracticeCategory.wordRead);
+  };
+  const openSpelling = () => {
+    if (model.spellingCount === 0) DialogUtil.showToast(S.current.noExercise);
+    else WrongWordsSwiper.open(PracticeCategory.wordSpell);
+  };
+  return (
+    <div className={styles.page} data-testid="wrong-words-view">
+      <CommonAppBar title={S.current.wrongWords} />
+      {!loaded ? (
+        <div className={styles.spinner} role="progressbar" aria-label={S.current.wrongWords} />
+      ) : (
+        <div className={styles.panel}>
+          {buildNetworkStatusWidget()}
+          <Tile category={PracticeCategory.wordRead} title={S.current.mistakeArchiveReadingWord} onTap={() => void openReading()} />
+          <div className={styles.divider} />
+          <Tile category={PracticeCategory.wordSpell} title={S.current.mistakeArchiveSpellingWord} onTap={openSpelling} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The archived word's picture: one entry, an empty area when it is empty. */
+function ArchivePicture({ url, width, height, onTap }: { url: string; width: number; height: number; onTap: () => void }) {
+  return (
+    <div className={styles.picture} style={{ width, height }} data-testid="wrong-word-picture">
+      {url !== '' ? <MyImage url={url} fit="contain" width={width} height={height} shouldEnlarge={false} onTap={onTap} /> : null}
+    </div>
+  );
+}
+
+function pictureTap(content: WrongWordContent): () => void {
+  return () => bus.emit(`play_audio${content.mistakesId}`, content.pronunciation);
+}
+
+/** The boxes of the word, one per character, the current one underlined in blue. */
+const SpellEditing = observer(function SpellEditing({ control }: { control: SpellingControll }) {
+  return (
+    <div className={styles.boxes} data-testid="wrong-word-boxes" aria-label={S.current.a11y_s_your_answer} role="group">
+      {control.editedLetters.map((letter, i) => (
+        <span
+          key={i}
+          className={styles.box}
+          data-testid="wrong-word-box"
+          data-current={i === control.editIndex}
+          style={{
+            width: control.letterWidth,
+            borderBottomColor: i === control.editIndex ? '#2196f3' : 'rgba(120, 120, 120, 0.59)',
+          }}
+        >
+          {letter === ' ' ? '\u00a0' : letter}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+/** The spelling page of an archived word. */
+export const WrongWordSpell = observer(function WrongWordSpell({ content }: { content: WrongWordContent }) {
+  const [control] = useState(() => {
+    const c = new SpellingControll(content);
+    c.init(WrongWordsModel.getInstance(), screenAdapter.w(isTablet() ? 1748 : 320));
+    return c;
+  });
+  const layout = userSetting()?.appSetting.keyborad === ItemType.alphabet ? 'alphabet' : 'standard';
+  return (
+    <div className={styles.item} data-testid="wrong-word-spell" data-mistakes-id={content.mistakesId}>
+      {questionBg(
+        <div className={drillStyles.cardColumn}>
+          <div className={styles.cardTopRight}>
+            <VoiceButton url={content.pronunciation} category={PracticeCategory.wordSpell} contentId={content.contentId} />
+          </div>
+          <ArchivePicture url={content.images[0] ?? ''} width={260} height={195} onTap={pictureTap(content)} />
+          <div className={drillStyles.flex} />
+          {control.showResult ? (
+            <div className={styles.result} data-testid="wrong-word-spell-result">
+              <span style={{ fontSize: 28, color: RIGHT_COLOR }}>{control.spellResult}</span>
+              <RightMark size={28} />
+            </div>
+          ) : (
+            <SpellEditing control={control} />
+          )}
+          <div className={drillStyles.flex} />
+        </div>,
+        { height: sizeResponse(screenAdapter.h(330), screenAdapter.h(1000)) },
+      )}
+      {control.showResult ? null : (
+        <div className={styles.keyboard}>
+          <CustomKeyboard
+            onKeyTap={control.onTapKeyboard}
+            onKeyLongPress={control.onLongPressKeyboard}
+            confirmActive={control.confirmBtnActive}
+            onConfirm={() => control.onConfirm()}
+            color={0xff2977f4}
+            layout={layout}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The repeating page of an archived word. */
+export const WrongWordRepeating = observer(function WrongWordRepeating({ content }: { content: WrongWordContent }) {
+  const [control] = useState(() => {
+    const c = new WrongWordsRepeatingControl(content);
+    c.init(WrongWordsModel.getInstance());
+    return c;
+  });
+  useEffect(() => () => control.onExit(), [control]);
+  const verdict = scoreVerdict(control.lastScore);
+  const shown = control.starScale > 0;
+  const recorder = PlayerUtil.getInstance();
+  recorder.initGlobalPlayer();
+  const recordPlayer = recorder.recordPlayer;
+  return (
+    <div className={styles.item} data-testid="wrong-word-repeating" data-mistakes-id={content.mistakesId}>
+      {questionBg(
+        <div className={drillStyles.cardColumn}>
+          <div className={styles.cardTopRight}>
+            <VoiceButton url={content.pronunciation} category={PracticeCategory.wordRead} contentId={content.contentId} />
+          </div>
+          <ArchivePicture url={content.images[0] ?? ''} width={300} height={195} onTap={pictureTap(content)} />
+          <div className={drillStyles.flex} />
+          <p className={repeatingStyles.word} style={{ fontSize: sizeResponse(26, 60) }}>
+            {content.content}
+          </p>
+          <p className={repeatingStyles.phonetic} style={{ fontSize: GlobalSize.textSize }}>
+            {content.phonetic}
+          </p>
+          <div className={drillStyles.flex} />
+        </div>,
+        { height: sizeResponse(screenAdapter.h(330), screenAdapter.h(1000)) },
+      )}
+      <div className={repeatingStyles.gap} />
+      <div
+        className={repeatingStyles.starBox}
+        data-testid="repeating-stars"
+        data-shown={shown}
+        data-stars={verdict.stars}
+        style={{ transform: `scale(${control.starScale})` }}
+      >
+        {shown ? getStars(control.lastScore, sizeResponse(28, 44)) : null}
+        {shown && control.showScoreText ? (
+          <p className={repeatingStyles.verdict} data-testid="repeating-verdict" style={{ color: '#0b3d91', fontSize: GlobalSize.textSize }}>
+            {verdict.text}
+          </p>
+        ) : null}
+      </div>
+      <div className={repeatingStyles.gap} />
+      <div className={repeatingStyles.audioRow}>
+        <div className={styles.labelled}>
+          <button
+            type="button"
+            className={repeatingStyles.recordBtn}
+            data-testid="repeating-record"
+            data-recording={control.isRecording}
+            data-pulsing={control.isPulsing}
+            data-busy={control.isBusy}
+            aria-label={S.current.tapToRecord}
+            style={{ '--limit': `${control.limitMs}ms` } as CSSProperties}
+            onClick={() => void control.onRecordBtn()}
+          >
+            <span className={repeatingStyles.recordSquare}>
+              <span className={repeatingStyles.recordCircle} style={{ background: '#0d63fc' }}>
+                {control.isRecording ? (
+                  <span className={repeatingStyles.wave} aria-hidden="true">
+                    {[0, 1, 2, 3, 4].map((i) => (
+                      <span key={i} className={repeatingStyles.bar} style={{ background: '#fff' }} />
+                    ))}
+                  </span>
+                ) : (
+                  <svg width={28} height={28} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+                    <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z" />
+                  </svg>
+                )}
+              </span>
+            </span>
+          </button>
+          <span aria-hidden="true" style={{ fontSize: sizeResponse(13, 20) }}>
+            {S.current.tapToRecord}
+          </span>
+        </div>
+        <div className={styles.labelled}>
+          {recordPlayer ? (
+            <PlayAudioBtn
+              key={control.recordPath}
+              size={60}
+              audioUrl={control.recordPath}
+              contentId={content.contentId}
+              audioPlayer={recordPlayer}
+              practiceCategory={PracticeCategory.wordRead}
+              testId="repeating-play-record"
+            />
+          ) : null}
+          <span style={{ fontSize: sizeResponse(13, 20) }}>{S.current.playTheRecording}</span>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The pager of a list, "wrong_words_swiper": one page per archived word. */
+export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({ category }: { category: PracticeCategory }) {
+  const model = WrongWordsModel.getInstance();
+  const [words, setWords] = useState<WrongWordContent[]>([]);
+  const count = useRef(0);
+  count.current = words.length;
+  const [controller] = useState(() => {
+    const c = new DrillPageController(0);
+    c.attach(
+      () => count.current,
+      (p) => model.playPronunciation(p, category),
+    );
+    return c;
+  });
+  useEffect(() => {
+    model.pageController = controller;
+    model.changePhysics('bouncing');
+    const wake = keepScreenOn();
+    let alive = true;
+    void model.getWrongWords(category).then((map) => {
+      if (alive) setWords(map ? [...map.values()] : []);
+    });
+    const timer = setTimeout(() => model.playPronunciation(0, category), ARCHIVE_FIRST_PRONUNCIATION_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      wake.release();
+      controller.detach();
+      if (model.pageController === controller) model.pageController = null;
+    };
+  }, [model, controller, category]);
+
+  const slots = useRef(new Map<number, HTMLElement>());
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => [controller.page, words.length] as const,
+        ([shown]) => {
+          for (const [i, el] of slots.current) {
+            el.inert = i !== shown;
+            if (i === shown) el.removeAttribute('aria-hidden');
+            else el.setAttribute('aria-hidden', 'true');
+          }
+        },
+        { fireImmediately: true },
+      ),
+    [controller, words.length],
+  );
+  const drag = usePageDrag(controller, () => model.scrollPhysics === NEVER_SCROLLABLE);
+  const { page, dragPx, transitionMs } = controller;
+  return (
+    <div className={styles.page} data-testid="wrong-words-swiper" data-category={PracticeCategory[category]}>
+      <CommonAppBar title={S.current.wrongWords} />
+      <div className={drillStyles.viewport} data-testid="wrong-words-pages" data-page={page} {...drag}>
+        <div
+          className={drillStyles.track}
+          style={{
+            transform: `translateX(calc(${-page * 100}% + ${dragPx}px))`,
+            transition: transitionMs > 0 ? `transform ${transitionMs}ms linear` : 'none',
+          }}
+        >
+          {words.map((w, i) => (
+            <section
+              key={w.mistakesId}
+              ref={(el) => {
+                if (el) slots.current.set(i, el);
+                else slots.current.delete(i);
+              }}
+              className={drillStyles.pageSlot}
+              data-testid="wrong-words-slot"
+              data-index={i}
+              data-current={i === page}
+            >
+              {category === PracticeCategory.wordRead ? <WrongWordRepeating content={w} /> : <WrongWordSpell content={w} />}
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
