@@ -21,7 +21,6 @@ import { TaskMathTextField, TaskMathTextFieldType } from '@/ui/math-text/task-ma
 import { px } from '@/ui/scale/scale';
 import {
   mathOptionImageUrl,
-  mathOptionTextWidth,
   mathTextOptionsFitTwoColumns,
   mathImageOptionColumns,
 } from '@/teacher/kit/math-grading/math-option-layout';
@@ -186,7 +185,6 @@ export function mathStudentAnswerViewerList(attachments: readonly MathGradingAtt
 function GreyPicture() {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f0f1f3', border: `1px solid ${argb(GREY_LINE)}`, boxSizing: 'border-box', borderRadius: px(8) }}>
-      <AssetImage picture={ImagesTeacherTaskPage.mathFormula} width={0} height={0} />
       <span aria-hidden style={{ width: px(28), height: px(22), border: `2px solid ${argb(0xff9aa0a6)}`, borderRadius: px(4) }} />
     </div>
   );
@@ -363,11 +361,15 @@ export function MathStudentAnswerFillBlankTitle({
   const key = mathStudentAnswerQuestionKey(question);
   const values = blankAnswersOf(mathStudentAnswerFor(question, answers));
   const lines = parseMathFillBlankLines(mathStudentAnswerVisibleTitleContent(question.questionPayload.content));
+  const column = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(column).width;
+  // The wrap offers its line's width; before it is measured, most of the screen.
+  const maxWidth = (measured > 0 ? measured : window.innerWidth * 0.6) / px(1);
   let blank = 0;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(10) }} data-testid="math-answer-fill-title">
       <MathStudentAnswerQuestionLabel label={label} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div ref={column} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {lines.map((line, li) => (
           <div key={li} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: px(8), rowGap: px(10), marginBottom: px(8), width: '100%' }}>
             {line.map((part, pi) => {
@@ -378,6 +380,7 @@ export function MathStudentAnswerFillBlankTitle({
                 <AdaptiveBlankMathAnswerField
                   key={`inline_blank_${key}_${n}`}
                   value={values[n] ?? ''}
+                  maxWidth={maxWidth}
                   ariaLabel={s.a11y_s_blank_n(n + 1)}
                   onChanged={(text) => {
                     answers.set(key, withBlankEdited(mathStudentAnswerFor(question, answers), n, text));
@@ -393,30 +396,34 @@ export function MathStudentAnswerFillBlankTitle({
   );
 }
 
-function AdaptiveBlankMathAnswerField({ value, ariaLabel, onChanged }: { value: string; ariaLabel: string; onChanged: (text: string) => void }) {
+function AdaptiveBlankMathAnswerField({
+  value,
+  maxWidth,
+  ariaLabel,
+  onChanged,
+}: {
+  value: string;
+  maxWidth: number;
+  ariaLabel: string;
+  onChanged: (text: string) => void;
+}) {
   const [current, setCurrent] = useState(value);
-  const previous = useRef(value);
-  if (previous.current !== value) {
-    previous.current = value;
+  const [previous, setPrevious] = useState(value);
+  if (previous !== value) {
+    setPrevious(value);
     if (value !== current) setCurrent(value);
   }
-  const box = useRef<HTMLDivElement>(null);
-  const line = useElementSize(box);
-  // The place in the wrap offers the line's width; before it is measured, most of the screen.
-  const max = (line.width > 0 ? line.width : window.innerWidth * 0.6) / px(1);
-  const width = mathStudentAnswerBlankInputWidth(current, max);
+  const width = mathStudentAnswerBlankInputWidth(current, maxWidth);
   return (
-    <div ref={box} style={{ flexBasis: '100%', maxWidth: 0, height: 0, overflow: 'visible' }} aria-hidden={false}>
-      <div style={{ width: px(width), transition: 'width 120ms ease-out' }}>
-        <BlankMathAnswerTextField
-          initialText={value}
-          ariaLabel={ariaLabel}
-          onChanged={(text) => {
-            setCurrent(text);
-            onChanged(text);
-          }}
-        />
-      </div>
+    <div style={{ width: px(width), transition: 'width 120ms ease-out' }} data-testid="math-answer-blank-box">
+      <BlankMathAnswerTextField
+        initialText={value}
+        ariaLabel={ariaLabel}
+        onChanged={(text) => {
+          setCurrent(text);
+          onChanged(text);
+        }}
+      />
     </div>
   );
 }
@@ -533,7 +540,6 @@ export function mathStudentAnswerChoiceLayout(
 function Letter({ sn, selected, size }: { sn: string | null; selected: boolean; size: number }) {
   return (
     <span
-      aria-hidden
       style={{
         flex: 'none',
         width: px(size),

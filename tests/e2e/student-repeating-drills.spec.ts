@@ -1,0 +1,174 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'phone', 'the student drills are checked on the phone');
+  // A recording runs up to its limit (5 s a word) before it is scored.
+  test.setTimeout(90_000);
+});
+
+const topPage = (page: Page) => page.locator('[data-top="true"]');
+const drill = (page: Page) => topPage(page).getByTestId('drill-page');
+const currentSlot = (page: Page) => drill(page).locator('[data-testid="drill-page-slot"][data-current="true"]');
+/** A recording stops by itself at its limit; this waits well past it. */
+const PAST_LIMIT = { timeout: 12_000 };
+
+function watch(page: Page, pattern: RegExp): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    if (pattern.test(r.url())) seen.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  return seen;
+}
+
+/** Pictures on screen that did not load. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return topPage(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.checkVisibility() && i.complete && i.naturalWidth === 0)
+        .map((i) => i.src),
+    );
+}
+
+test('training: a word recorded twice, a weak result demanding another, then the next word', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  const posts = watch(page, /\/app\/homework\/practice\/790\/(read|attachment)/);
+  const sounds = watch(page, /sounds\/star\d\.wav$/);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-790').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await topPage(page).getByTestId('drill-row-wordRead').click();
+  await expect(drill(page)).toBeVisible(HAND_OVER);
+  await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Training Mode');
+  await expect(drill(page).getByTestId('drill-progress')).toHaveText(/^Word Repeating\s*0\/3$/);
+  await expect(currentSlot(page).getByTestId('repeating-word')).toHaveText('Apple');
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+
+  // First recording: one star, the demand to record again.
+  const record = currentSlot(page).getByTestId('repeating-record');
+  await record.click();
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
+  const verdict = currentSlot(page).getByTestId('repeating-verdict');
+  await expect(verdict).toHaveText('Try again.', HAND_OVER);
+  await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-stars', '1');
+  await expect(record).toHaveAttribute('data-pulsing', 'true', HAND_OVER);
+  await expect.poll(() => sounds).toContain('GET /sounds/star1.wav');
+  await expect.poll(() => posts).toEqual([
+    'POST /app/homework/practice/790/read',
+    'POST /app/homework/practice/790/attachment',
+  ]);
+  await expect(drill(page).getByTestId('drill-progress')).toHaveText(/1\/3$/);
+  await expectAccessible(page);
+
+  // Second recording: four stars, and the next word a second later.
+  await record.click();
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
+  await expect(verdict).toHaveText('Very good!', HAND_OVER);
+  await expect.poll(() => sounds).toContain('GET /sounds/star4.wav');
+  await expect(drill(page).getByTestId('page_view')).toHaveAttribute('data-page', '1', HAND_OVER);
+  await expect(currentSlot(page).getByTestId('repeating-word')).toHaveText('cat');
+  expect(posts).toHaveLength(4);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(faults()).toEqual([]);
+});
+
+test('a sentence in training is coloured by its word scores, with the colour key', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-791').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await topPage(page).getByTestId('drill-row-sentenceRead').click();
+  await expect(drill(page)).toBeVisible(HAND_OVER);
+  const tips = currentSlot(page).getByTestId('repeating-color-tips');
+  await expect(tips).toHaveText(/Good\s*Average\s*Wrong/);
+  const record = currentSlot(page).getByTestId('repeating-record');
+  await record.click();
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  // Stopped by hand once the tap guard has passed.
+  await expect(async () => {
+    await record.click();
+    await expect(record).toHaveAttribute('data-recording', 'false', { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  const words = currentSlot(page).getByTestId('repeating-sentence-word');
+  await expect(words).toHaveText(['I ', 'like ', 'apples. '], HAND_OVER);
+  await expect(currentSlot(page).getByTestId('repeating-verdict')).toHaveText('Try again.');
+  await expectAccessible(page);
+});
+
+test('the learning report of a graded task pages from the teacher page to "Back"', async ({ page }) => {
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-completed').click();
+  const list = page.getByTestId('task-tab-list-completed');
+  const item = list.getByTestId('task-item-766');
+  await expect(list.locator('[data-testid^="task-item-"]').first()).toBeVisible(HAND_OVER);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    if ((await item.count()) === 0) await page.mouse.wheel(0, 400);
+    await expect(item).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await item.click();
+  await page.getByTestId('task-overview-report').click();
+  const bar = topPage(page).getByTestId('all-report-bar-button');
+  await expect(topPage(page).getByTestId('teacher_comment').first()).toBeVisible(HAND_OVER);
+  await expect(async () => {
+    if ((await bar.textContent()) === 'Next Page') await bar.click();
+    await expect(bar).toHaveText('Back', { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expectAccessible(page);
+  await bar.click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+});
+
+test('the mistakes archive: a tile per list, one word spelled right and one word repeated', async ({ page }) => {
+  const faults = watchConsoleFaults(page);
+  const archive = watch(page, /\/app\/homework\/student\/mistakes/);
+  await logInAsDemoStudent(page);
+  await openTestRoutes(page);
+  await page.getByTestId('routes-open-wrong-words-view').click();
+  const view = topPage(page).getByTestId('wrong-words-view');
+  await expect(view.getByTestId('wrong-words-tile-wordRead')).toHaveText('Pronunciation Practice', HAND_OVER);
+  await expect(view.getByTestId('wrong-words-tile-wordSpell')).toHaveText('Spelling Practice');
+  await expect(view.getByRole('heading')).toHaveText('Mistakes Archive');
+  await expectAccessible(page);
+
+  // Spelling: "festival" first; a wrong try says so, the right one shows the word with a tick.
+  await view.getByTestId('wrong-words-tile-wordSpell').click();
+  const swiper = topPage(page).getByTestId('wrong-words-swiper');
+  const spell = swiper.locator('[data-testid="wrong-words-slot"][data-current="true"]');
+  await expect(spell.getByTestId('wrong-word-box')).toHaveCount(8, HAND_OVER);
+  for (const c of 'festivl') await spell.getByTestId(`key-${c}`).click();
+  await spell.getByTestId('keyboard-confirm').click();
+  await expect(page.getByText('Try again')).toBeVisible();
+  await spell.getByTestId('key-del').click({ delay: 0 });
+  for (const c of 'al') await spell.getByTestId(`key-${c}`).click();
+  await spell.getByTestId('keyboard-confirm').click();
+  await expect(spell.getByTestId('wrong-word-spell-result')).toContainText('festival');
+  await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes/spell');
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+  await swiper.getByTestId('common-app-bar-back').click();
+
+  // Repeating: "lantern", one recording scored and sent.
+  await topPage(page).getByTestId('wrong-words-tile-wordRead').click();
+  const repeat = topPage(page).locator('[data-testid="wrong-words-slot"][data-current="true"]');
+  const record = repeat.getByTestId('repeating-record');
+  await expect(record).toBeVisible(HAND_OVER);
+  await record.click();
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
+  await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', HAND_OVER);
+  await expect(record).toHaveAttribute('data-pulsing', 'true');
+  await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
+  expect(faults()).toEqual([]);
+});
