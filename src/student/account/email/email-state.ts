@@ -11,8 +11,7 @@ import { errorText } from '@/platform/log/error-text';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { bindEmail, checkEmailApi, sendEmail } from '@/student/kit/api/setting-api';
-import { prefixOf, swapSerial } from '../components/prefix-format';
-import { ResendCountdown } from '../components/resend-countdown';
+import { SerialCode } from '../components/serial-code';
 import { errMsgOf, hasEnvelope } from '../components/replies';
 
 /** An address as the service accepts it, matched as typed: nothing is trimmed or lower-cased. */
@@ -162,30 +161,12 @@ export class EmailFormState {
 }
 
 /** The verification page: the code behind the serial's prefix, resend, and the binding. */
-export class VerifyEmailState {
-  text: string;
-  serial: string;
-  readonly resend = new ResendCountdown();
-
+export class VerifyEmailState extends SerialCode {
   constructor(
     readonly args: VerifyEmailArgs,
     private readonly services: EmailServices = emailServices,
   ) {
-    this.serial = args.serial;
-    this.text = prefixOf(args.serial);
-    makeObservable(this, { text: observable, serial: observable, setText: action });
-  }
-
-  get prefix(): string {
-    return prefixOf(this.serial);
-  }
-
-  get code(): string {
-    return this.text.slice(this.prefix.length);
-  }
-
-  setText(t: string): void {
-    this.text = t;
+    super(args.serial);
   }
 
   tapResend(): void {
@@ -198,13 +179,7 @@ export class VerifyEmailState {
       const reply = await this.services.sendEmail(this.args.email);
       if (!isSuccessReply(reply)) return;
       const serial = serialOf(reply);
-      runInAction(() => {
-        if (serial !== '') {
-          this.text = swapSerial(this.serial, serial, this.text);
-          this.serial = serial;
-        }
-      });
-      this.resend.restart();
+      this.restart(serial === '' ? null : serial);
     } catch (error) {
       devLog('email', 'resending the code failed:', errorText(error));
     }

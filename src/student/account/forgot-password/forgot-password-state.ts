@@ -9,8 +9,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { EventFilter } from '@/ui/event-bus/event-filter';
 import { resetStudentPassword } from '@/student/kit/api/setting-api';
 import { studentLogout } from '@/core/api/logout';
-import { prefixOf, swapSerial } from '../components/prefix-format';
-import { ResendCountdown } from '../components/resend-countdown';
+import { SerialCode } from '../components/serial-code';
 import { errMsgOf, hasEnvelope } from '../components/replies';
 import {
   checkCodeApi,
@@ -131,39 +130,16 @@ export class UsernamePageState {
 }
 
 /** The code page: the code behind the serial's prefix, and the resend countdown. */
-export class VerifyPageState {
-  text: string;
-  serial: string;
-  private readonly resend = new ResendCountdown();
-
+export class VerifyPageState extends SerialCode {
   constructor(
     readonly args: VerifyPageArgs,
     private readonly services: ForgotPasswordServices = forgotPasswordServices,
   ) {
-    this.serial = args.serial;
-    this.text = prefixOf(args.serial);
-    makeObservable(this, {
-      text: observable,
-      serial: observable,
-      setText: action,
-      restart: action,
-    });
+    super(args.serial);
   }
 
   get countdown(): number {
     return this.resend.seconds;
-  }
-
-  get prefix(): string {
-    return prefixOf(this.serial);
-  }
-
-  get code(): string {
-    return this.text.slice(this.prefix.length);
-  }
-
-  setText(t: string): void {
-    this.text = t;
   }
 
   start(): void {
@@ -172,14 +148,6 @@ export class VerifyPageState {
 
   stop(): void {
     this.resend.stop();
-  }
-
-  restart(newSerial: string | null): void {
-    if (newSerial) {
-      this.text = swapSerial(this.serial, newSerial, this.text);
-      this.serial = newSerial;
-    }
-    this.resend.restart();
   }
 
   tapResend(): void {

@@ -11,6 +11,7 @@ import { showMyBottomSheet } from '@/ui/dialog/bottom-sheet';
 import { showRejectDialog } from '@/ui/capture/refusal-dialogs';
 import { HeadAvatarPicture } from '@/ui/image/head-avatar-picture';
 import { genderLabel, gradeString, UserInfoState } from './profile-state';
+import rowStyles from '../settings/settings.module.css';
 import styles from './profile.module.css';
 
 function Category({
@@ -26,7 +27,7 @@ function Category({
 }) {
   const body = (
     <>
-      <span className={styles.label}>{label}</span>
+      <span className={rowStyles.label}>{label}</span>
       <span className={styles.value} data-testid={`${testId}-value`}>
         {value}
       </span>
@@ -34,11 +35,11 @@ function Category({
     </>
   );
   return onTap ? (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+    <button type="button" className={rowStyles.row} onClick={onTap} data-testid={testId}>
       {body}
     </button>
   ) : (
-    <div className={styles.row} data-testid={testId}>
+    <div className={`${rowStyles.row} ${rowStyles.still}`} data-testid={testId}>
       {body}
     </div>
   );

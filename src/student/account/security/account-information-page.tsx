@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
 import { S } from '@/l10n/s';
@@ -18,32 +18,25 @@ function showEmailBottom(st: AccountInformationState): void {
   void showSheet<'change' | 'unlink'>(
     (close) => (
       <div className={styles.sheet} data-testid="email-sheet">
-        <button
-          type="button"
-          className={styles.sheetRow}
-          onClick={() => close('change')}
-          data-testid="email-sheet-change"
-        >
-          {s.changeEmailAddress}
-        </button>
-        <div className={styles.divider} />
-        <button
-          type="button"
-          className={styles.sheetRow}
-          onClick={() => close('unlink')}
-          data-testid="email-sheet-unlink"
-        >
-          {s.unlinkMore}
-        </button>
-        <div className={styles.band} />
-        <button
-          type="button"
-          className={styles.sheetRow}
-          onClick={() => close()}
-          data-testid="email-sheet-cancel"
-        >
-          {s.cancel}
-        </button>
+        {(
+          [
+            ['change', s.changeEmailAddress, styles.divider],
+            ['unlink', s.unlinkMore, styles.band],
+            ['cancel', s.cancel, null],
+          ] as const
+        ).map(([choice, label, after]) => (
+          <Fragment key={choice}>
+            <button
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => close(choice === 'cancel' ? undefined : choice)}
+              data-testid={`email-sheet-${choice}`}
+            >
+              {label}
+            </button>
+            {after ? <div className={after} /> : null}
+          </Fragment>
+        ))}
       </div>
     ),
     192,
