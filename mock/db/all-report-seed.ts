@@ -74,4 +74,5 @@ export function sentenceReportContents(firstId: number): MockContent[] {
 export const DRILL_REPORT_FEEDBACK = {
   teacherComment: 'Good spelling overall. Practise "lantern" and read the long words more slowly.',
   levelScore: 'B+',
+  commentAudio: writingMedia('prompt.mp3'),
 };

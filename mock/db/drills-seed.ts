@@ -1,6 +1,6 @@
 /**
- * The demo student's drill tasks: a vocabulary part and a sentence part to train, and a
- * vocabulary quiz to hand in, with the pictures and pronunciations of the mock's media host.
+ * The demo student's drill tasks: a vocabulary part and a sentence part to train, a vocabulary
+ * quiz and a repeating quiz (a word and a sentence to say) to hand in, with the pictures and pronunciations of the mock's media host.
  * Also the drill answers the service keeps as they are posted.
  */
 import type { MockContent, MockStudentHomework } from './student-seed';
@@ -11,8 +11,10 @@ export const DRILL_MEDIA_HOST = 'https://media.example.invalid/drills';
 export const drillPicture = (name: string) => `${DRILL_MEDIA_HOST}/${name}.svg`;
 export const drillSound = (name: string) => `${DRILL_MEDIA_HOST}/${name}.wav`;
 
-/** The practice kinds (their service numbers) of the quiz: word spelling alone. */
+/** The practice kinds (their service numbers) of the quizzes: word spelling alone, or repeating. */
 const WORD_SPELL = 6;
+const WORD_READ = 0;
+const SENTENCE_READ = 3;
 
 interface DrillWord {
   id: number;
@@ -84,6 +86,7 @@ export const DRILL_TASKS = {
   training: 790,
   sentences: 791,
   quiz: 792,
+  repeatingQuiz: 793,
 } as const;
 
 export function drillHomework(): MockStudentHomework[] {
@@ -105,6 +108,10 @@ export function drillHomework(): MockStudentHomework[] {
     drillTask(DRILL_TASKS.quiz, 'Spelling quiz: fruit', 2, '2025-03-13 07:20:00', [
       wordContent({ id: 79201, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_SPELL]),
       wordContent({ id: 79202, word: 'grape', media: 'grape', options: 'grape,great' }, [WORD_SPELL]),
+    ]),
+    drillTask(DRILL_TASKS.repeatingQuiz, 'Speaking quiz: at the picnic', 2, '2025-03-13 07:30:00', [
+      wordContent({ id: 79301, word: 'pear', media: 'pear', options: 'pear,bear' }, [WORD_READ]),
+      { ...sentenceContent(79311, 'I like apples.', 'I #like #apples.', 'sentence-apples'), categories: [SENTENCE_READ] },
     ]),
   ];
 }

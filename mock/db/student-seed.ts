@@ -63,6 +63,8 @@ export interface MockStudentHomework {
   started: boolean;
   submitted: boolean;
   teacherComment: string | null;
+  /** The address of the teacher's spoken comment on the whole task, when there is one. */
+  commentAudio?: string;
   /** The teacher's introduction of the task. */
   introduction?: string;
   /** A writing task's focused grammar error types ("101,105,118"); served with the details. */
@@ -333,6 +335,7 @@ function demoStudentList(): MockStudentHomework[] {
       // Word drills with answers and the teacher's feedback, for the learning report.
       contents: drillReportContents(7661),
       teacherComment: DRILL_REPORT_FEEDBACK.teacherComment,
+      commentAudio: DRILL_REPORT_FEEDBACK.commentAudio,
     },
   );
   out.push(

@@ -21,7 +21,7 @@ describe('the learning report mock', () => {
     const { data } = await call('GET', '/student/766', null);
     expect(data).toMatchObject({
       levelScore: 'B+',
-      commentAudio: '',
+      commentAudio: expect.stringMatching(/^https:.*prompt\.mp3$/),
       comment: expect.stringContaining('lantern'),
     });
     expect(data?.homeworkSeq).toEqual(expect.any(Number));

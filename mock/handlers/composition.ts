@@ -251,7 +251,7 @@ export const compositionHandlers = [
     return ok({
       studentHomeworkId: hw.id,
       comment: hw.teacherComment ?? '',
-      commentAudio: '',
+      commentAudio: hw.commentAudio ?? '',
       levelScore: hw.list?.levelScore ?? '',
       homeworkSeq,
     });

@@ -21,6 +21,7 @@ import { studentTaskHandlers } from './student-tasks';
 import { examPaperHandlers } from './exam-paper';
 import { mathAssignmentHandlers } from './math-assignment';
 import { mathAnsweringHandlers } from './math-answering';
+import { mathAnswerImportHandlers } from './math-answer-import';
 import { mathEditorHandlers } from './math-editor';
 import { examWidgetHandlers } from './exam-widgets';
 import { teacherProfileHandlers } from './teacher-profile';
@@ -53,7 +54,8 @@ import { readAloudHandlers } from './read-aloud';
 // The seeded learning reports come first; other homework falls through to the general report handlers.
 // The graded mathematics homework of the review views and its media come before the other sheets.
 // The mathematics part's sheet, answers and grading poll come first; other homework falls through.
-// The mathematics editor's jobs come before the recognition jobs, whose stream answers every other id.
+// The mathematics editor's jobs come before the recognition jobs, whose stream answers every other id;
+// a teacher's import of one student's answers comes just before the student's own recognition.
 // The exam paper's refusals and its papers' sheet come before the student tasks' answer-sheet store.
 // The teacher profile handlers come first: they answer the teacher's profile and photo in full.
 // The reading editor's captions come before the task-authoring handlers, which answer every video alike.
@@ -66,4 +68,4 @@ import { readAloudHandlers } from './read-aloud';
 // So do the mathematics grading's result and marking, for the mathematics sends' work.
 // The spreadsheet previews keep the uploaded file before their handler reads the request's form.
 // So does a teacher's account edit with its repeated group ids.
-export const handlers = [...gradingOralHandlers, ...markingMathHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...paperImportClassHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...ttsHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupAccountsHandlers, ...accountInformationHandlers, ...groupsHandlers, ...speakingMediaHandlers, ...drillHandlers, ...askAiHandlers, ...studentAccountHandlers, ...readAloudFeedbackHandlers, ...readAloudHandlers];
+export const handlers = [...gradingOralHandlers, ...markingMathHandlers, ...gradingOverviewHandlers, ...gradingWritingHandlers, ...gradingHandlers, ...teacherProfileHandlers, ...authHandlers, ...reportHandlers, ...mathAttachmentHandlers, ...mathEditorHandlers, ...mathAnswerImportHandlers, ...mathAnsweringHandlers, ...paperImportHandlers, ...paperImportClassHandlers, ...ossHandlers, ...mathAssignmentHandlers, ...examWidgetHandlers, ...examPaperHandlers, ...essayBetterWritingHandlers, ...essayReviewHandlers, ...essayCommentHandlers, ...essaySampleHandlers, ...studentTaskHandlers, ...readingMediaHandlers, ...libraryHandlers, ...taskPageHandlers, ...readingAssistantHandlers, ...compositionHandlers, ...ttsHandlers, ...createTaskHandlers, ...markingDseHandlers, ...sendTaskHandlers, ...essayOcrHandlers, ...loginHandlers, ...userHandlers, ...mddHandlers, ...versionHandlers, ...reportServerHandlers, ...tosHandlers, ...avatarHandlers, ...gradingFrameMediaHandlers, ...exportHandlers, ...allReportHandlers, ...groupAccountsHandlers, ...accountInformationHandlers, ...groupsHandlers, ...speakingMediaHandlers, ...drillHandlers, ...askAiHandlers, ...studentAccountHandlers, ...readAloudFeedbackHandlers, ...readAloudHandlers];

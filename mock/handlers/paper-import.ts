@@ -38,7 +38,7 @@ function callerOf(request: Request): number | undefined {
 }
 
 /** The work of a student homework id and its send, for a marker of the send. */
-function markableWork(ctx: Ctx) {
+export function markableWork(ctx: Ctx) {
   const raw = ctx.params.id;
   if (!/^\d+$/.test(raw ?? '')) reject('student homework not found', 404);
   const id = Number(raw);

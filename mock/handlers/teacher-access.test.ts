@@ -299,6 +299,13 @@ const ENDPOINTS: Record<string, Entry> = {
   'PUT */boss/homework/student/:id/ai/grade': [
     { url: '/boss/homework/student/701004/ai/grade', form: { text: '[1] Last Sunday we went out.' } },
   ],
+  // A student's mathematics answers from paper, reviewed and handed in by the teacher.
+  'POST */boss/homework/:id/teacherSubmitAnswer': [
+    {
+      url: '/boss/homework/705001/teacherSubmitAnswer',
+      form: { body: '[{"questionId":61001,"answerPayload":{"answer":"B","attachments":[]}}]', ossKeys: 'ocr/1001/2026/1/page.png' },
+    },
+  ],
   // A class's papers: uploaded in one stream, a text read and confirmed, one paper again, all confirmed.
   'GET */boss/homework/student/:id/:sendId/essay/text': [{ url: '/boss/homework/student/2004/7010/essay/text' }],
   'PUT */boss/homework/student/:id/:contentId/ai/grade': [

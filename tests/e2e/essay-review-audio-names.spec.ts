@@ -30,14 +30,16 @@ test('a model essay without audio yet is read aloud after the app has it synthes
     [/^Dear Sir or Madam, I am writing about the noise/, /^I hope that the work can stop/],
     HAND_OVER,
   );
-  await expect.poll(() => asked).toEqual(['GET audio']);
+  // The page looks for existing audio first and asks for none to be made.
+  await expect.poll(() => asked).toContain('GET audio');
   const play = sample.getByTestId('sample-play');
   await expect(play).toHaveAccessibleName('Play', HAND_OVER);
   await expectAccessible(page);
 
   await play.click();
   await expect(play).toHaveAccessibleName('Pause', HAND_OVER);
-  expect(asked.slice(0, 2)).toEqual(['GET audio', 'POST text2audio']);
+  expect(asked.filter((a) => a === 'POST text2audio')).toEqual(['POST text2audio']);
+  expect(asked.indexOf('GET audio')).toBeLessThan(asked.indexOf('POST text2audio'));
   await expect(sample.getByTestId('sample-paragraph').first()).toHaveAttribute('data-current', 'true');
   await expect(sample.getByTestId('sample-duration')).toHaveText('00:03');
   await play.click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoStudent, openTestRoutes } from './support/login';
@@ -11,14 +11,22 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
 const drill = (page: Page) => topPage(page).getByTestId('drill-page');
-const currentSlot = (page: Page) => drill(page).locator('[data-testid="drill-page-slot"][data-current="true"]');
+const currentSlot = (page: Page) =>
+  drill(page).locator('[data-testid="drill-page-slot"][data-current="true"]');
+/**
+ * A tap on the record button. The button swells while it records and pulses while it asks for
+ * another recording, so it is never still; a finger taps it all the same.
+ */
+const tap = (button: Locator) => button.click({ force: true });
 /** A recording stops by itself at its limit; this waits well past it. */
 const PAST_LIMIT = { timeout: 12_000 };
 
 function watch(page: Page, pattern: RegExp): string[] {
   const seen: string[] = [];
   page.on('request', (r: Request) => {
-    if (pattern.test(r.url())) seen.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    // The mock back end's prefix is left out: "/app/..." as the app names it.
+    if (pattern.test(r.url()))
+      seen.push(`${r.method()} ${new URL(r.url()).pathname.replace(/^.*?(?=\/app\/)/, '')}`);
   });
   return seen;
 }
@@ -34,7 +42,9 @@ async function brokenPictures(page: Page): Promise<string[]> {
     );
 }
 
-test('training: a word recorded twice, a weak result demanding another, then the next word', async ({ page }) => {
+test('training: a word recorded twice, a weak result demanding another, then the next word', async ({
+  page,
+}) => {
   const faults = watchConsoleFaults(page);
   const posts = watch(page, /\/app\/homework\/practice\/790\/(read|attachment)/);
   const sounds = watch(page, /sounds\/star\d\.wav$/);
@@ -52,7 +62,7 @@ test('training: a word recorded twice, a weak result demanding another, then the
 
   // First recording: one star, the demand to record again.
   const record = currentSlot(page).getByTestId('repeating-record');
-  await record.click();
+  await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   const verdict = currentSlot(page).getByTestId('repeating-verdict');
@@ -60,15 +70,14 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(currentSlot(page).getByTestId('repeating-stars')).toHaveAttribute('data-stars', '1');
   await expect(record).toHaveAttribute('data-pulsing', 'true', HAND_OVER);
   await expect.poll(() => sounds).toContain('GET /sounds/star1.wav');
-  await expect.poll(() => posts).toEqual([
-    'POST /app/homework/practice/790/read',
-    'POST /app/homework/practice/790/attachment',
-  ]);
+  await expect
+    .poll(() => posts)
+    .toEqual(['POST /app/homework/practice/790/read', 'POST /app/homework/practice/790/attachment']);
   await expect(drill(page).getByTestId('drill-progress')).toHaveText(/1\/3$/);
   await expectAccessible(page);
 
   // Second recording: four stars, and the next word a second later.
-  await record.click();
+  await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(verdict).toHaveText('Very good!', HAND_OVER);
@@ -77,7 +86,37 @@ test('training: a word recorded twice, a weak result demanding another, then the
   await expect(currentSlot(page).getByTestId('repeating-word')).toHaveText('cat');
   expect(posts).toHaveLength(4);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(faults()).toEqual([]);
+  faults.expectNone();
+});
+
+test('a quiz: the word recorded without stars, then the answer sheet hands the part in', async ({ page }) => {
+  const posts = watch(page, /\/app\/homework\/student\/793\/(read|attachment)/);
+  await logInAsDemoStudent(page);
+  await page.getByTestId('task-tab-todo').click();
+  await page.getByTestId('task-tab-list-todo').getByTestId('task-item-793').click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await topPage(page).getByTestId('drill-row-wordRead').click();
+  await expect(drill(page).getByTestId('drill-app-bar')).toHaveText('Quiz Mode', HAND_OVER);
+  const record = currentSlot(page).getByTestId('repeating-record');
+  await tap(record);
+  await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
+  await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
+  await expect(drill(page).getByTestId('drill-answer-sheet')).toBeVisible(HAND_OVER);
+  await expect(drill(page).getByTestId('repeating-stars').first()).toHaveAttribute('data-shown', 'false');
+  await expect
+    .poll(() => posts)
+    .toEqual(['POST /app/homework/student/793/read', 'POST /app/homework/student/793/attachment']);
+  const submit = drill(page).getByTestId('drill-submit');
+  await expect(submit).toHaveText('Submit');
+  await expect(submit).toHaveAttribute('data-disabled', 'false', HAND_OVER);
+  await expectAccessible(page);
+  await submit.click();
+  await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  await expect(topPage(page).getByTestId('drill-row-wordRead')).toHaveAttribute(
+    'data-done',
+    'true',
+    HAND_OVER,
+  );
 });
 
 test('a sentence in training is coloured by its word scores, with the colour key', async ({ page }) => {
@@ -90,11 +129,11 @@ test('a sentence in training is coloured by its word scores, with the colour key
   const tips = currentSlot(page).getByTestId('repeating-color-tips');
   await expect(tips).toHaveText(/Good\s*Average\s*Wrong/);
   const record = currentSlot(page).getByTestId('repeating-record');
-  await record.click();
+  await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   // Stopped by hand once the tap guard has passed.
   await expect(async () => {
-    await record.click();
+    await tap(record);
     await expect(record).toHaveAttribute('data-recording', 'false', { timeout: 500 });
   }).toPass({ timeout: 10_000 });
   const words = currentSlot(page).getByTestId('repeating-sentence-word');
@@ -128,7 +167,9 @@ test('the learning report of a graded task pages from the teacher page to "Back"
   await expect(page.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
 });
 
-test('the mistakes archive: a tile per list, one word spelled right and one word repeated', async ({ page }) => {
+test('the mistakes archive: a tile per list, one word spelled right and one word repeated', async ({
+  page,
+}) => {
   const faults = watchConsoleFaults(page);
   const archive = watch(page, /\/app\/homework\/student\/mistakes/);
   await logInAsDemoStudent(page);
@@ -162,7 +203,7 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   const repeat = topPage(page).locator('[data-testid="wrong-words-slot"][data-current="true"]');
   const record = repeat.getByTestId('repeating-record');
   await expect(record).toBeVisible(HAND_OVER);
-  await record.click();
+  await tap(record);
   await expect(record).toHaveAttribute('data-recording', 'true', HAND_OVER);
   await expect(record).toHaveAttribute('data-recording', 'false', PAST_LIMIT);
   await expect(repeat.getByTestId('repeating-verdict')).toHaveText('Try again.', HAND_OVER);
@@ -170,5 +211,5 @@ test('the mistakes archive: a tile per list, one word spelled right and one word
   await expect.poll(() => archive).toContain('POST /app/homework/student/mistakes');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
-  expect(faults()).toEqual([]);
+  faults.expectNone();
 });

@@ -20,6 +20,8 @@ export const loadDseCommentSection = () => import('./score/dse-comment-section')
 /** The comment sheet, the comment markdown and a suggestion's report row, for the speaking report's pages. */
 export const loadCommentSheet = () => import('./comment/draggable-bottom-widget');
 export const loadCommentMarkdown = () => import('./views/custom-markdown');
+/** The draggable sheet of an essay's topic and tips, for the essay editor. */
+export const loadCommonDraggableBottomWidget = () => import('./views/common-draggable-bottom-widget');
 export const loadBetterWritingItem = () => import('./better-writing/better-writing-item');
 /** The one- or two-column switch of landscape pages, for the speaking paper's app bar. */
 export const loadSplitToggleButton = () => import('./views/split-toggle-button');

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Delta from 'quill-delta';
 import { pageStack } from '@/nav/navigator';
 import { useWillPop } from '@/nav/route-context';
@@ -18,6 +18,7 @@ import { TypingAnimationController } from '@/student/kit/essay/typing-animation'
 import { EssayQuillEditor } from '@/student/kit/essay/essay-quill-editor';
 import { RecognitionTextArea } from '@/student/kit/essay/recognition-views';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
+import { loadCommonDraggableBottomWidget } from '@/student/essay-review';
 import { EssayControl } from './essay-control';
 import { EssayPreviewPage } from './essay-preview-page';
 import { EssayIntroduceTop } from './essay-topic-view';
@@ -99,10 +100,13 @@ function TopicSheet({
   sheet,
   showTip,
   onClose,
+  Sheet,
 }: {
   sheet: { text: string; tip: string; images: string[] };
   showTip: boolean;
   onClose: () => void;
+  /** The essay pages' draggable sheet, loaded with the first tap on the topic. */
+  Sheet: ComponentType<{ children: ReactNode; label?: string }>;
 }) {
   return (
     <div
@@ -115,37 +119,28 @@ function TopicSheet({
         inset: 0,
         zIndex: 15,
         background: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'flex-end',
       }}
       onClick={(e) => e.target === e.currentTarget && onClose()}
     >
-      <div
-        style={{
-          width: '100%',
-          maxHeight: '80%',
-          overflowY: 'auto',
-          background: '#fff',
-          borderRadius: '12px 12px 0 0',
-          padding: 16,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={S.current.ty_close}
-          onClick={() => onClose()}
-          style={{
-            float: 'right',
-            border: 'none',
-            background: 'transparent',
-            fontSize: 20,
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
-        <EssayIntroduceTop content={sheet.text} tip={sheet.tip} images={sheet.images} showTip={showTip} />
-      </div>
+      <Sheet label={S.current.topic}>
+        <div style={{ padding: '0 16px 16px' }}>
+          <button
+            type="button"
+            aria-label={S.current.ty_close}
+            onClick={() => onClose()}
+            style={{
+              float: 'right',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 20,
+              cursor: 'pointer',
+            }}
+          >
+            ×
+          </button>
+          <EssayIntroduceTop content={sheet.text} tip={sheet.tip} images={sheet.images} showTip={showTip} />
+        </div>
+      </Sheet>
     </div>
   );
 }
@@ -306,7 +301,16 @@ const EssayEditView = observer(function EssayEditView({
     control.hideKeyBoard();
     const showTip = content?.showTip !== 2;
     // Over the editor as a modal layer: system back closes it, not the page.
-    showPopRoute((closeSheet) => <TopicSheet sheet={sheet} showTip={showTip} onClose={closeSheet} />);
+    void loadCommonDraggableBottomWidget().then(({ CommonDraggableBottomWidget }) =>
+      showPopRoute((closeSheet) => (
+        <TopicSheet
+          sheet={sheet}
+          showTip={showTip}
+          onClose={closeSheet}
+          Sheet={CommonDraggableBottomWidget}
+        />
+      )),
+    );
   };
 
   const onSubmit = () => {

@@ -122,6 +122,24 @@ describe('CommonAppBar', () => {
     fireEvent.click(screen.getByTestId('common-app-bar-back'));
     expect(pop).toHaveBeenCalledTimes(1);
   });
+
+  it('holds a control beside the back button and a strip under the bar', () => {
+    const press = vi.fn();
+    render(
+      <CommonAppBar
+        title="Review"
+        backTestId="review-back"
+        titleProps={{ onPointerDown: press }}
+        leading={<button type="button">Split</button>}
+        bottom={<div data-testid="strip" />}
+      />,
+    );
+    const back = screen.getByTestId('review-back');
+    expect(back.nextElementSibling?.textContent).toBe('Split');
+    expect(screen.getByTestId('common-app-bar').nextElementSibling).toBe(screen.getByTestId('strip'));
+    fireEvent.pointerDown(screen.getByRole('heading', { name: 'Review' }));
+    expect(press).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('NetworkDisconnect', () => {

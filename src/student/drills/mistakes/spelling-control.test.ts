@@ -21,7 +21,8 @@ const tap = (c: SpellingControll, keys: Key[]) => {
     else c.onTapKeyboard(k[0], k[1]);
   }
 };
-const letters = (text: string): Key[] => [...text].map((ch) => [ch === ' ' ? KeyType.space : KeyType.common, ch]);
+const letters = (text: string): Key[] =>
+  [...text].map((ch) => [ch === ' ' ? KeyType.space : KeyType.common, ch]);
 
 afterEach(() => vi.clearAllMocks());
 

@@ -4,7 +4,9 @@ import { NEVER_SCROLLABLE } from '../pager/page-view-home';
 import { WrongWordsRepeatingControl, type ArchiveRepeatingDevices } from './wrong-word-repeating-control';
 import { WrongWordContent, WrongWordsModel } from './wrong-words-model';
 
-vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil: { showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/ui/dialog/dialog-util', () => ({
+  DialogUtil: { showToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() },
+}));
 
 const PATH = '/tmp/record_file_1_0_803.m4a';
 
@@ -31,7 +33,10 @@ function page(score: number | Error) {
     showLoading: vi.fn(),
     dismiss: vi.fn(),
   } satisfies ArchiveRepeatingDevices;
-  const control = new WrongWordsRepeatingControl(WrongWordContent.fromJson({ mistakesId: 803, content: 'apple' }), devices);
+  const control = new WrongWordsRepeatingControl(
+    WrongWordContent.fromJson({ mistakesId: 803, content: 'apple' }),
+    devices,
+  );
   control.init(model);
   return { control, devices, model, pager };
 }
@@ -51,18 +56,21 @@ describe('repeating an archived word', () => {
     [60, 3, "It's OK!"],
     [10, 1, 'Try again.'],
     [0, 1, 'Try again.'],
-  ])('a score of %s: %s stars, star sound 1, "%s", a pulse, and swiping allowed', async (score, stars, verdict) => {
-    const { control, devices, model, pager } = page(score);
-    await recordOnce(control);
-    expect(devices.playAsset).toHaveBeenCalledWith('sounds/star1.wav');
-    expect(control).toMatchObject({ starScale: 1, showScoreText: true, isPulsing: true, isBusy: false });
-    expect(model.scrollPhysics).toBe('bouncing');
-    expect(devices.showLoading).toHaveBeenCalledTimes(1);
-    expect(devices.dismiss).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(pager.nextPage).not.toHaveBeenCalled();
-    expect(scoreVerdict(control.lastScore)).toMatchObject({ stars, text: verdict });
-  });
+  ])(
+    'a score of %s: %s stars, star sound 1, "%s", a pulse, and swiping allowed',
+    async (score, stars, verdict) => {
+      const { control, devices, model, pager } = page(score);
+      await recordOnce(control);
+      expect(devices.playAsset).toHaveBeenCalledWith('sounds/star1.wav');
+      expect(control).toMatchObject({ starScale: 1, showScoreText: true, isPulsing: true, isBusy: false });
+      expect(model.scrollPhysics).toBe('bouncing');
+      expect(devices.showLoading).toHaveBeenCalledTimes(1);
+      expect(devices.dismiss).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(pager.nextPage).not.toHaveBeenCalled();
+      expect(scoreVerdict(control.lastScore)).toMatchObject({ stars, text: verdict });
+    },
+  );
 
   it.each([
     [80, 'sounds/star4.wav'],

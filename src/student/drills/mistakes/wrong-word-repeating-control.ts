@@ -35,7 +35,8 @@ export async function evaluateArchivedReading(file: File, content: WrongWordCont
   const ossKey = await OSSService.sendToOSS(file, { mediaType: MMediaType.audio });
   const raw = json.score;
   const base = raw === undefined || raw === null ? 0 : typeof raw === 'string' ? Number(raw) : numberOf(raw);
-  if (base === null || base === undefined || !Number.isFinite(base)) throw new Error('the score is not a number');
+  if (base === null || base === undefined || !Number.isFinite(base))
+    throw new Error('the score is not a number');
   if (ossKey === null) DialogUtil.showToast(ARCHIVE_OSS_ERROR);
   else await postMistakesRepeating(ossKey, reply, content.mistakesId);
   return Math.round(base * 10 * 1e6) / 1e6;

@@ -38,7 +38,9 @@ describe('the mistakes archive model', () => {
     const model = WrongWordsModel.getInstance();
     await model.getWrongWordsCount();
     server.use(
-      http.get('*/app/homework/student/mistakes/count/list', () => HttpResponse.json({ errCode: 500, errMsg: 'x' })),
+      http.get('*/app/homework/student/mistakes/count/list', () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'x' }),
+      ),
       http.get('*/app/homework/student/mistakes', () => HttpResponse.json({ errCode: 500, errMsg: 'x' })),
     );
     expect(await model.getWrongWordsCount()).toEqual([2, 3]);

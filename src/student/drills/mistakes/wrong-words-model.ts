@@ -12,7 +12,11 @@ import { PracticeCategory } from '@/models/student/task-entity';
 import { errorText } from '@/platform/log/error-text';
 import { marixLog } from '@/platform/log/logger';
 import { Global } from '@/ui/global';
-import { postMistakesSpelling, requestWrongWords, requestWrongWordsCount } from '@/student/kit/api/mistakes-api';
+import {
+  postMistakesSpelling,
+  requestWrongWords,
+  requestWrongWordsCount,
+} from '@/student/kit/api/mistakes-api';
 
 /** An archived word: a word content whose id is the archive entry's. */
 export class WrongWordContent extends WordContent {
@@ -56,7 +60,11 @@ export class WrongWordsModel {
   spellingCount = 0;
 
   private constructor() {
-    makeObservable(this, { scrollPhysics: observable.ref, readingCount: observable, spellingCount: observable });
+    makeObservable(this, {
+      scrollPhysics: observable.ref,
+      readingCount: observable,
+      spellingCount: observable,
+    });
   }
 
   static getInstance(): WrongWordsModel {
@@ -131,7 +139,8 @@ export class WrongWordsModel {
     const keys = [...this.wordsOf(category).keys()];
     if (index >= keys.length || index < 0) return;
     const entry = this.wordsOf(category).get(keys[index]);
-    if (entry) bus.emit(Global.playPronunciationEvent(PracticeCategory[category], keys[index]), entry.pronunciation);
+    if (entry)
+      bus.emit(Global.playPronunciationEvent(PracticeCategory[category], keys[index]), entry.pronunciation);
   }
 
   changePhysics(physics: unknown): void {

@@ -45,15 +45,20 @@ import styles from './wrong-words.module.css';
 export const ARCHIVE_FIRST_PRONUNCIATION_MS = 700;
 
 export const WrongWordsSwiper = {
-  /** Opens the pager of a list over the page shown. */
-  open(category: PracticeCategory): void {
-    void pageStack.push(StudentRoutes.wrongWordsSwiper, category);
+  /** Opens the pager of a list over the page shown; settles when the student leaves it. */
+  open(category: PracticeCategory): Promise<unknown> {
+    return pageStack.push(StudentRoutes.wrongWordsSwiper, category);
   },
 };
 
 function Tile({ category, title, onTap }: { category: PracticeCategory; title: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.tile} data-testid={`wrong-words-tile-${PracticeCategory[category]}`} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid={`wrong-words-tile-${PracticeCategory[category]}`}
+      onClick={onTap}
+    >
       <img src={resolveAssetUrl(getCategoryIcon(category))} alt="" width={28} height={28} />
       <span className={styles.tileTitle} style={{ fontSize: GlobalSize.textSize }}>
         {title}
@@ -67,6 +72,8 @@ function Tile({ category, title, onTap }: { category: PracticeCategory; title: s
 export const WrongWordsView = observer(function WrongWordsView() {
   const model = WrongWordsModel.getInstance();
   const [loaded, setLoaded] = useState(false);
+  // The counts are asked again each time the page shows, so they follow what the lists became.
+  const [visit, setVisit] = useState(0);
   useEffect(() => {
     PlayerUtil.getInstance().initGlobalPlayer();
     let alive = true;
@@ -74,7 +81,11 @@ export const WrongWordsView = observer(function WrongWordsView() {
     return () => {
       alive = false;
     };
-  }, [model]);
+  }, [model, visit]);
+  const openList = async (category: PracticeCategory) => {
+    await WrongWordsSwiper.open(category);
+    setVisit((v) => v + 1);
+  };
   const openReading = async () => {
     if (model.readingCount === 0) {
       DialogUtil.showToast(S.current.noExercise);
@@ -85,11 +96,11 @@ export const WrongWordsView = observer(function WrongWordsView() {
     } catch (error) {
       marixLog.e('initRecorder', errorText(error));
     }
-    WrongWordsSwiper.open(PracticeCategory.wordRead);
+    await openList(PracticeCategory.wordRead);
   };
   const openSpelling = () => {
     if (model.spellingCount === 0) DialogUtil.showToast(S.current.noExercise);
-    else WrongWordsSwiper.open(PracticeCategory.wordSpell);
+    else void openList(PracticeCategory.wordSpell);
   };
   return (
     <div className={styles.page} data-testid="wrong-words-view">
@@ -99,9 +110,17 @@ export const WrongWordsView = observer(function WrongWordsView() {
       ) : (
         <div className={styles.panel}>
           {buildNetworkStatusWidget()}
-          <Tile category={PracticeCategory.wordRead} title={S.current.mistakeArchiveReadingWord} onTap={() => void openReading()} />
+          <Tile
+            category={PracticeCategory.wordRead}
+            title={S.current.mistakeArchiveReadingWord}
+            onTap={() => void openReading()}
+          />
           <div className={styles.divider} />
-          <Tile category={PracticeCategory.wordSpell} title={S.current.mistakeArchiveSpellingWord} onTap={openSpelling} />
+          <Tile
+            category={PracticeCategory.wordSpell}
+            title={S.current.mistakeArchiveSpellingWord}
+            onTap={openSpelling}
+          />
         </div>
       )}
     </div>
@@ -109,10 +128,22 @@ export const WrongWordsView = observer(function WrongWordsView() {
 });
 
 /** The archived word's picture: one entry, an empty area when it is empty. */
-function ArchivePicture({ url, width, height, onTap }: { url: string; width: number; height: number; onTap: () => void }) {
+function ArchivePicture({
+  url,
+  width,
+  height,
+  onTap,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+}) {
   return (
     <div className={styles.picture} style={{ width, height }} data-testid="wrong-word-picture">
-      {url !== '' ? <MyImage url={url} fit="contain" width={width} height={height} shouldEnlarge={false} onTap={onTap} /> : null}
+      {url !== '' ? (
+        <MyImage url={url} fit="contain" width={width} height={height} shouldEnlarge={false} onTap={onTap} />
+      ) : null}
     </div>
   );
 }
@@ -124,7 +155,12 @@ function pictureTap(content: WrongWordContent): () => void {
 /** The boxes of the word, one per character, the current one underlined in blue. */
 const SpellEditing = observer(function SpellEditing({ control }: { control: SpellingControll }) {
   return (
-    <div className={styles.boxes} data-testid="wrong-word-boxes" aria-label={S.current.a11y_s_your_answer} role="group">
+    <div
+      className={styles.boxes}
+      data-testid="wrong-word-boxes"
+      aria-label={S.current.a11y_s_your_answer}
+      role="group"
+    >
       {control.editedLetters.map((letter, i) => (
         <span
           key={i}
@@ -156,9 +192,18 @@ export const WrongWordSpell = observer(function WrongWordSpell({ content }: { co
       {questionBg(
         <div className={drillStyles.cardColumn}>
           <div className={styles.cardTopRight}>
-            <VoiceButton url={content.pronunciation} category={PracticeCategory.wordSpell} contentId={content.contentId} />
+            <VoiceButton
+              url={content.pronunciation}
+              category={PracticeCategory.wordSpell}
+              contentId={content.contentId}
+            />
           </div>
-          <ArchivePicture url={content.images[0] ?? ''} width={260} height={195} onTap={pictureTap(content)} />
+          <ArchivePicture
+            url={content.images[0] ?? ''}
+            width={260}
+            height={195}
+            onTap={pictureTap(content)}
+          />
           <div className={drillStyles.flex} />
           {control.showResult ? (
             <div className={styles.result} data-testid="wrong-word-spell-result">
@@ -189,7 +234,11 @@ export const WrongWordSpell = observer(function WrongWordSpell({ content }: { co
 });
 
 /** The repeating page of an archived word. */
-export const WrongWordRepeating = observer(function WrongWordRepeating({ content }: { content: WrongWordContent }) {
+export const WrongWordRepeating = observer(function WrongWordRepeating({
+  content,
+}: {
+  content: WrongWordContent;
+}) {
   const [control] = useState(() => {
     const c = new WrongWordsRepeatingControl(content);
     c.init(WrongWordsModel.getInstance());
@@ -206,9 +255,18 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({ content
       {questionBg(
         <div className={drillStyles.cardColumn}>
           <div className={styles.cardTopRight}>
-            <VoiceButton url={content.pronunciation} category={PracticeCategory.wordRead} contentId={content.contentId} />
+            <VoiceButton
+              url={content.pronunciation}
+              category={PracticeCategory.wordRead}
+              contentId={content.contentId}
+            />
           </div>
-          <ArchivePicture url={content.images[0] ?? ''} width={300} height={195} onTap={pictureTap(content)} />
+          <ArchivePicture
+            url={content.images[0] ?? ''}
+            width={300}
+            height={195}
+            onTap={pictureTap(content)}
+          />
           <div className={drillStyles.flex} />
           <p className={repeatingStyles.word} style={{ fontSize: sizeResponse(26, 60) }}>
             {content.content}
@@ -230,7 +288,11 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({ content
       >
         {shown ? getStars(control.lastScore, sizeResponse(28, 44)) : null}
         {shown && control.showScoreText ? (
-          <p className={repeatingStyles.verdict} data-testid="repeating-verdict" style={{ color: '#0b3d91', fontSize: GlobalSize.textSize }}>
+          <p
+            className={repeatingStyles.verdict}
+            data-testid="repeating-verdict"
+            style={{ color: '#0b3d91', fontSize: GlobalSize.textSize }}
+          >
             {verdict.text}
           </p>
         ) : null}
@@ -289,7 +351,11 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({ content
 });
 
 /** The pager of a list, "wrong_words_swiper": one page per archived word. */
-export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({ category }: { category: PracticeCategory }) {
+export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
+  category,
+}: {
+  category: PracticeCategory;
+}) {
   const model = WrongWordsModel.getInstance();
   const [words, setWords] = useState<WrongWordContent[]>([]);
   const count = useRef(0);
@@ -361,7 +427,11 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({ cat
               data-index={i}
               data-current={i === page}
             >
-              {category === PracticeCategory.wordRead ? <WrongWordRepeating content={w} /> : <WrongWordSpell content={w} />}
+              {category === PracticeCategory.wordRead ? (
+                <WrongWordRepeating content={w} />
+              ) : (
+                <WrongWordSpell content={w} />
+              )}
             </section>
           ))}
         </div>

@@ -40,13 +40,25 @@ const recorder = {
 };
 
 /** A drill over two items with an open pager, whose scoring answers the given results in turn. */
-function drill(mode: TaskMode, results: Array<{ score: number; reported?: boolean }>, kind: RepeatingKind = WORD_REPEATING) {
+function drill(
+  mode: TaskMode,
+  results: Array<{ score: number; reported?: boolean }>,
+  kind: RepeatingKind = WORD_REPEATING,
+) {
   const sentence = kind === SENTENCE_REPEATING;
   const vm = new RepeatingVModel(sentence ? PracticeCategory.sentenceRead : PracticeCategory.wordRead, mode);
   const contents: Content[] = [1, 2].map((id) =>
     sentence
-      ? SentenceContent.fromJson({ contentId: id, content: 'I like apples.', standardAudio: `https://m.invalid/${id}.wav` })
-      : WordContent.fromJson({ contentId: id, content: 'apple', standardAudio: `https://m.invalid/${id}.wav` }),
+      ? SentenceContent.fromJson({
+          contentId: id,
+          content: 'I like apples.',
+          standardAudio: `https://m.invalid/${id}.wav`,
+        })
+      : WordContent.fromJson({
+          contentId: id,
+          content: 'apple',
+          standardAudio: `https://m.invalid/${id}.wav`,
+        }),
   );
   runInAction(() => (vm.contentIds = [1, 2]));
   vm.getContent = (<T extends Content = Content>(id: number) =>
@@ -98,7 +110,13 @@ describe('the recording cycle in training', () => {
     await recordOnce(control);
     expect(devices.playAsset).toHaveBeenCalledWith('sounds/star1.wav');
     expect(devices.playPronunciation).toHaveBeenCalledWith('https://m.invalid/1.wav');
-    expect(control).toMatchObject({ starScale: 1, showScoreText: true, isPulsing: true, isBusy: false, retriesLeft: 2 });
+    expect(control).toMatchObject({
+      starScale: 1,
+      showScoreText: true,
+      isPulsing: true,
+      isBusy: false,
+      retriesLeft: 2,
+    });
     expect(vm.physics).toBe(NEVER_SCROLLABLE);
     await vi.advanceTimersByTimeAsync(5000);
     expect(pages).toEqual([]);
@@ -166,7 +184,11 @@ describe('the recording cycle in training', () => {
   });
 
   it('a sentence moves on 2 s after a good result and does not wait for the model on a demand', async () => {
-    const { control, devices, pages } = drill(TaskMode.train, [{ score: 10 }, { score: 95 }], SENTENCE_REPEATING);
+    const { control, devices, pages } = drill(
+      TaskMode.train,
+      [{ score: 10 }, { score: 95 }],
+      SENTENCE_REPEATING,
+    );
     let endModel: () => void = () => {};
     devices.playPronunciation.mockImplementation(() => new Promise<void>((r) => (endModel = r)));
     await recordOnce(control);
@@ -194,20 +216,23 @@ describe('the recording cycle in training', () => {
 });
 
 describe('what a recording the back end did not get leaves', () => {
-  it.each([TaskMode.train, TaskMode.test])('mode %s: no record, so the item stays unfinished', async (mode) => {
-    const { vm, control, pages } = drill(mode, [{ score: 80, reported: false }]);
-    await recordOnce(control);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vm.records.size).toBe(0);
-    expect(vm.isComplete).toBe(false);
-    if (mode === TaskMode.train) {
-      // The stars still show, and the page stays so the student records again.
-      expect(control).toMatchObject({ starScale: 1, isBusy: false });
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(pages).toEqual([]);
-      expect(vm.physics).toBe('bouncing');
-    }
-  });
+  it.each([TaskMode.train, TaskMode.test])(
+    'mode %s: no record, so the item stays unfinished',
+    async (mode) => {
+      const { vm, control, pages } = drill(mode, [{ score: 80, reported: false }]);
+      await recordOnce(control);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.records.size).toBe(0);
+      expect(vm.isComplete).toBe(false);
+      if (mode === TaskMode.train) {
+        // The stars still show, and the page stays so the student records again.
+        expect(control).toMatchObject({ starScale: 1, isBusy: false });
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(pages).toEqual([]);
+        expect(vm.physics).toBe('bouncing');
+      }
+    },
+  );
 });
 
 describe('the record button', () => {

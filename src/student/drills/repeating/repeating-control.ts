@@ -44,7 +44,11 @@ export interface RepeatingKind {
   awaitPronunciationOnRetry: boolean;
 }
 
-export const WORD_REPEATING: RepeatingKind = { limitMs: 5000, trainMoveMs: 1000, awaitPronunciationOnRetry: true };
+export const WORD_REPEATING: RepeatingKind = {
+  limitMs: 5000,
+  trainMoveMs: 1000,
+  awaitPronunciationOnRetry: true,
+};
 export const SENTENCE_REPEATING: RepeatingKind = {
   limitMs: 15000,
   trainMoveMs: 2000,

@@ -18,7 +18,12 @@ import { scoreVerdict, type RepeatingVModel } from '@/student/kit/practice-view-
 import { useDrillViewModel } from '../pager/drill-context';
 import { isTaskHandedIn, refuseLateWork, taskRevision } from '../pager/drill-task';
 import { ItemPicture, PRIMARY, VoiceButton } from '../pager/drill-widgets';
-import { RepeatingControl, SENTENCE_REPEATING, WORD_REPEATING, type RepeatingKind } from './repeating-control';
+import {
+  RepeatingControl,
+  SENTENCE_REPEATING,
+  WORD_REPEATING,
+  type RepeatingKind,
+} from './repeating-control';
 import { COLOR_TIPS, colourfulSentence } from './sentence-colours';
 import drillStyles from '../drills.module.css';
 import styles from './repeating.module.css';
@@ -256,9 +261,19 @@ const SentenceView = observer(function SentenceView({
       </p>
     );
   return (
-    <p className={styles.sentence} data-testid="repeating-sentence" data-coloured="true" style={{ fontSize: size }}>
+    <p
+      className={styles.sentence}
+      data-testid="repeating-sentence"
+      data-coloured="true"
+      style={{ fontSize: size }}
+    >
       {words.map((w, i) => (
-        <span key={i} data-testid="repeating-sentence-word" data-color={w.color.toString(16)} style={{ color: argb(w.color) }}>
+        <span
+          key={i}
+          data-testid="repeating-sentence-word"
+          data-color={w.color.toString(16)}
+          style={{ color: argb(w.color) }}
+        >
           {w.text}
         </span>
       ))}
@@ -285,7 +300,11 @@ export function SentenceRepeating({ contentId, index }: { contentId: number; ind
           {vm.mode === TaskMode.test ? null : (
             <ul className={styles.tips} data-testid="repeating-color-tips">
               {COLOR_TIPS.map(([color, label]) => (
-                <li key={label} className={styles.tip} style={{ color: argb(color), fontSize: sizeResponse(14, 24) }}>
+                <li
+                  key={label}
+                  className={styles.tip}
+                  style={{ color: argb(color), fontSize: sizeResponse(14, 24) }}
+                >
                   <span className={styles.dot} style={{ background: argb(color) }} />
                   {label}
                 </li>

@@ -22,7 +22,9 @@ export function WordRepeatingPageView({ mode }: { mode: TaskMode }) {
       mode={mode}
       category={PracticeCategory.wordRead}
       type={RepeatingVModel}
-      itemBuilder={(contentId, index) => <WordRepeating key={contentId} contentId={contentId} index={index} />}
+      itemBuilder={(contentId, index) => (
+        <WordRepeating key={contentId} contentId={contentId} index={index} />
+      )}
       trainReport={<WordRepeatingTrainReport />}
       answerSheet={<WordRepeatingAnswerSheet />}
       onPageChanged={repeatingPageChanged}
@@ -37,7 +39,9 @@ export function SentenceRepeatingPageView({ mode }: { mode: TaskMode }) {
       mode={mode}
       category={PracticeCategory.sentenceRead}
       type={RepeatingVModel}
-      itemBuilder={(contentId, index) => <SentenceRepeating key={contentId} contentId={contentId} index={index} />}
+      itemBuilder={(contentId, index) => (
+        <SentenceRepeating key={contentId} contentId={contentId} index={index} />
+      )}
       trainReport={<SentenceRepeatingTrainReport />}
       answerSheet={<SentenceRepeatingAnswerSheet />}
       onPageChanged={repeatingPageChanged}

@@ -33,21 +33,32 @@ describe('scoring a repeated sentence', () => {
   it.each([
     [TaskMode.train, 1, 'practice'],
     [TaskMode.test, 2, 'student'],
-  ])('mode %s posts the read result, then the attachment, and counts as reported', async (mode, taskMode, family) => {
-    openTask(791, { mode: taskMode, finishState: 11 });
-    const vm = new RepeatingVModel(PracticeCategory.sentenceRead, mode);
-    const words: Map<string, number>[] = [];
-    const result = await vm.scoreRecording(recording, 'We took', words, 79101);
-    expect(result).toEqual({ score: 62, reported: true });
-    expect(words).toEqual([new Map([['We', 8]]), new Map([['took', 4.5]])]);
-    expect(posts()).toEqual([`/app/homework/${family}/791/read`, `/app/homework/${family}/791/attachment`]);
-    const [read, attachment] = db.received.filter((r) => r.method === 'POST');
-    expect(read.form).toMatchObject({ contentId: '79101', score: '62', richText: '[["We",8],["took",4.5]]' });
-    expect(JSON.parse(read.form.mddResult)).toEqual({ status: '1', key: 'audio/791/79101.m4a', result: REPLY });
-    expect(attachment.query).toEqual({ contentId: '79101', ossKey: 'audio/791/79101.m4a' });
-    // The recording went up as it was recorded.
-    expect(storage.sendToOSS.mock.calls[0][0]).toBe(recording);
-  });
+  ])(
+    'mode %s posts the read result, then the attachment, and counts as reported',
+    async (mode, taskMode, family) => {
+      openTask(791, { mode: taskMode, finishState: 11 });
+      const vm = new RepeatingVModel(PracticeCategory.sentenceRead, mode);
+      const words: Map<string, number>[] = [];
+      const result = await vm.scoreRecording(recording, 'We took', words, 79101);
+      expect(result).toEqual({ score: 62, reported: true });
+      expect(words).toEqual([new Map([['We', 8]]), new Map([['took', 4.5]])]);
+      expect(posts()).toEqual([`/app/homework/${family}/791/read`, `/app/homework/${family}/791/attachment`]);
+      const [read, attachment] = db.received.filter((r) => r.method === 'POST');
+      expect(read.form).toMatchObject({
+        contentId: '79101',
+        score: '62',
+        richText: '[["We",8],["took",4.5]]',
+      });
+      expect(JSON.parse(read.form.mddResult)).toEqual({
+        status: '1',
+        key: 'audio/791/79101.m4a',
+        result: REPLY,
+      });
+      expect(attachment.query).toEqual({ contentId: '79101', ossKey: 'audio/791/79101.m4a' });
+      // The recording went up as it was recorded.
+      expect(storage.sendToOSS.mock.calls[0][0]).toBe(recording);
+    },
+  );
 
   it('a failed upload toasts, posts nothing and is not reported', async () => {
     openTask(791, { mode: 1 });

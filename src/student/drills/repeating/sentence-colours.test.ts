@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AVERAGE_COLOR, colourfulSentence, GOOD_COLOR, WRONG_WORD_COLOR, wordScoreColor } from './sentence-colours';
+import {
+  AVERAGE_COLOR,
+  colourfulSentence,
+  GOOD_COLOR,
+  WRONG_WORD_COLOR,
+  wordScoreColor,
+} from './sentence-colours';
 
 const scores = (...pairs: Array<[string, number]>) => pairs.map(([w, s]) => new Map([[w, s]]));
 
@@ -16,7 +22,9 @@ describe('the colours of a repeated sentence', () => {
   });
 
   it('uses the sentence’s own words, punctuation kept, when the counts match', () => {
-    expect(colourfulSentence(' I like apples. ', scores(['I', 9], ['like', 5], ['apples', 2]), false)).toEqual([
+    expect(
+      colourfulSentence(' I like apples. ', scores(['I', 9], ['like', 5], ['apples', 2]), false),
+    ).toEqual([
       { text: 'I ', color: GOOD_COLOR },
       { text: 'like ', color: AVERAGE_COLOR },
       { text: 'apples. ', color: WRONG_WORD_COLOR },

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
-import { OperationType } from '@/student/kit/check-result';
+import { CheckResult, OperationType } from '@/student/kit/check-result';
 import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
@@ -110,15 +110,16 @@ describe('the grammar checker page', () => {
       });
       await waitFor(() => expect(screen.queryByText('Do you want to skip the self-correction?')).toBeNull());
       const record = essay.records.get(95401) as EssayRecord;
+      const operations = () => record.matches.map((m) => (m as CheckResult).operation);
       if (!confirm) {
-        expect(record.matches.filter((m) => m.operation === OperationType.skipAll)).toEqual([]);
+        expect(operations().filter((op) => op === OperationType.skipAll)).toEqual([]);
         expect(checkPuts().length).toBe(before);
         return;
       }
       await waitFor(() => expect(checkPuts().length).toBe(before + 1));
       expect(checkPuts().at(-1)!.form.finish).toBe('1');
       // The five answered findings keep their answers; the five open ones are skipped.
-      expect(record.matches.map((m) => m.operation)).toEqual([
+      expect(operations()).toEqual([
         ...Array<OperationType>(5).fill(OperationType.sameWithAI),
         ...Array<OperationType>(5).fill(OperationType.skipAll),
       ]);

@@ -149,10 +149,33 @@ describe('finding the audio', () => {
           return fail(500, 'busy');
         }),
       );
-      const c = await started(record({ aiSample: SAMPLE }));
+      const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+      c.onInit();
+      await vi.waitFor(() => expect(c.isCreate).toBe(false));
       expect(requests).toBe(1);
       expect(DialogUtil.showToast.mock.calls).toEqual([['Failed to load audio, please try again later. ']]);
-      expect(c.playlist[0]).toBe('blob:kept+0.wav');
+      // The playlist stops before the first paragraph without audio: no empty source to play.
+      expect(c.playlist).toEqual(['blob:kept+0.wav']);
+    });
+
+    it('a kept empty list asks the back end, and a tap on play then has the audio made', async () => {
+      study().setSampleAudioData(Global.generateMd5(SAMPLE), JSON.stringify({ audioList: [] }));
+      serveAudio([]);
+      let made = 0;
+      server.use(
+        http.post(api('/app/homework/student/:id/:contentId/text2audio'), () => {
+          made += 1;
+          return new Response('event:done\n\n', { headers: { 'Content-Type': 'text/event-stream' } });
+        }),
+      );
+      const c = new SampleAudioController({ record: record({ aiSample: SAMPLE }), mode: TaskMode.train });
+      c.onInit();
+      await vi.waitFor(() => expect(c.isCreate).toBe(false));
+      expect(asked).toEqual(['1']);
+      expect(c.playlist).toEqual([]);
+      c.clickPlayIcon();
+      await vi.waitFor(() => expect(made).toBe(1));
+      expect(c.pendingIndex).toBe(0);
     });
   });
 

@@ -268,7 +268,8 @@ export class SampleAudioController {
 
   async initDB(): Promise<void> {
     const list = cachedAudioList(study()?.getSampleAudioData(this.textKey()));
-    if (list === null) {
+    // A kept empty list (stored before any audio was made) says no more than no list at all.
+    if (list === null || (Array.isArray(list) && list.length === 0)) {
       await this.getAudioFileApi();
       return;
     }
@@ -295,6 +296,15 @@ export class SampleAudioController {
           const answer = await freshList();
           const found = answer === null ? undefined : entryFor(answer, item.code);
           if (found) await this.takeEntry(item, found, this.british);
+        }
+        if (item.filePath === '') {
+          // Nobody has this paragraph's audio: the playlist stops before it, and the next tap on
+          // play or on a later paragraph has the audio made instead of playing an empty source.
+          this.set(() => {
+            this.isCreate = false;
+            this.loading = false;
+          });
+          return;
         }
         this.appendSource(i);
       }

@@ -114,7 +114,8 @@ describe('the report of a graded training task with word drills', () => {
       'Word Spelling4',
       'Word Dictating4',
     ]);
-    expect(within(teacher).queryByTestId('seek-bar-widget')).toBeNull();
+    // The graded task's seed has a spoken comment: its audio bar shows.
+    expect(within(teacher).getByTestId('seek-bar-widget')).toBeTruthy();
 
     const seen: string[] = [];
     for (;;) {

@@ -123,7 +123,7 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
               keys,
               this.studentHomeworkId,
             )) {
-              if (stopped) return;
+              if (stopped || token.signal.aborted) return;
               if (event.type === MathStudentAnswerOcrEventType.error) {
                 listener.onError?.(new OcrBusinessException(event.text));
                 return;
@@ -144,7 +144,7 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
               }
               if (event.isTerminal) break;
             }
-            if (!stopped) listener.onDone?.();
+            if (!stopped && !token.signal.aborted) listener.onDone?.();
           } catch (error) {
             if (stopped || isCancellation(error, token.signal)) return;
             listener.onError?.(error);
@@ -199,7 +199,11 @@ export class MathStudentAnswerOcrStrategy implements SingleOcrStrategy {
     void DialogUtil.showLoading();
     try {
       const payload = buildMathStudentAnswerSubmitPayload(this.answers, this.questions.slice());
-      const accepted = await this.answerRepository.submitTeacherAnswers(payload, keys, this.studentHomeworkId);
+      const accepted = await this.answerRepository.submitTeacherAnswers(
+        payload,
+        keys,
+        this.studentHomeworkId,
+      );
       await DialogUtil.dismiss({ status: 'loading' });
       if (!accepted) {
         DialogUtil.showError(SUBMIT_FAILED);

@@ -13,7 +13,13 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { openImageViewer } from '@/ui/image/image-viewer-layer';
 import { QmNetworkImage } from '@/ui/image/qm-network-image';
 import { useElementSize } from '@/ui/image/use-element-size';
-import { collapsedAt, FocusNode, selectionEnd, selectionStart, TextEditingController } from '@/ui/keyboard/text-editing';
+import {
+  collapsedAt,
+  FocusNode,
+  selectionEnd,
+  selectionStart,
+  TextEditingController,
+} from '@/ui/keyboard/text-editing';
 import { QmFormulaEditor } from '@/ui/math-text/qm-formula-editor';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { QmMathTextField } from '@/ui/math-text/qm-math-text-field';
@@ -55,7 +61,10 @@ export function mathStudentAnswerQuestionTitleStyle(): CSSProperties {
 
 export function MathStudentAnswerQuestionLabel({ label }: { label: string }) {
   return (
-    <span style={{ ...mathStudentAnswerQuestionTitleStyle(), fontWeight: 500, flex: 'none' }} data-testid="math-answer-label">
+    <span
+      style={{ ...mathStudentAnswerQuestionTitleStyle(), fontWeight: 500, flex: 'none' }}
+      data-testid="math-answer-label"
+    >
       {label}
     </span>
   );
@@ -72,14 +81,28 @@ export interface MathStudentAnswerOcrResultProps {
 }
 
 /** The recognised questions as cards, or the upload tips while there are none. */
-export function MathStudentAnswerOcrResult({ questions, answers, onChanged, showEmptyTips }: MathStudentAnswerOcrResultProps) {
+export function MathStudentAnswerOcrResult({
+  questions,
+  answers,
+  onChanged,
+  showEmptyTips,
+}: MathStudentAnswerOcrResultProps) {
   const s = S.current;
   if (questions.length === 0) {
     if (!showEmptyTips) return null;
     return (
       <div
         data-testid="math-answer-empty"
-        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', height: '100%', gap: px(8), color: argb(GREY_TEXT), fontSize: px(16) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          height: '100%',
+          gap: px(8),
+          color: argb(GREY_TEXT),
+          fontSize: px(16),
+        }}
       >
         <span>{s.ty_math_ocr_upload_tips}</span>
         <span>{s.ty_math_ocr_upload_max_tips}</span>
@@ -89,7 +112,15 @@ export function MathStudentAnswerOcrResult({ questions, answers, onChanged, show
   return (
     <div
       data-testid="math-answer-result"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', padding: px(16), paddingBottom: `calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box', background: '#f5f6f8' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        padding: px(16),
+        paddingBottom: `calc(${px(16)}px + env(safe-area-inset-bottom, 0px))`,
+        boxSizing: 'border-box',
+        background: '#f5f6f8',
+      }}
     >
       {questions.map((q) => (
         <MathStudentAnswerQuestionCard
@@ -116,7 +147,13 @@ export interface MathStudentAnswerQuestionCardProps {
   nested: boolean;
 }
 
-export function MathStudentAnswerQuestionCard({ question, answers, onChanged, depth, nested }: MathStudentAnswerQuestionCardProps) {
+export function MathStudentAnswerQuestionCard({
+  question,
+  answers,
+  onChanged,
+  depth,
+  nested,
+}: MathStudentAnswerQuestionCardProps) {
   const leaf = isLeafQuestion(question);
   const type = MathGradingQuestionType.fromInt(question.type);
   const label = mathStudentAnswerQuestionLabelText(question.seq, depth);
@@ -125,14 +162,27 @@ export function MathStudentAnswerQuestionCard({ question, answers, onChanged, de
     ? { marginTop: px(16) }
     : { background: '#ffffff', borderRadius: px(12), padding: px(16), marginBottom: px(16) };
   return (
-    <section data-testid="math-answer-card" data-depth={depth} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...frame }}>
+    <section
+      data-testid="math-answer-card"
+      data-depth={depth}
+      data-question-id={question.id ?? undefined}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...frame }}
+    >
       {fillBlankLeaf ? (
-        <MathStudentAnswerFillBlankTitle question={question} answers={answers} onChanged={onChanged} label={label} />
+        <MathStudentAnswerFillBlankTitle
+          question={question}
+          answers={answers}
+          onChanged={onChanged}
+          label={label}
+        />
       ) : (
         <div style={{ display: 'flex', alignItems: 'baseline', gap: px(10) }}>
           <MathStudentAnswerQuestionLabel label={label} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <QmMathText text={mathStudentAnswerVisibleTitleContent(question.questionPayload.content)} style={mathStudentAnswerQuestionTitleStyle()} />
+            <QmMathText
+              text={mathStudentAnswerVisibleTitleContent(question.questionPayload.content)}
+              style={mathStudentAnswerQuestionTitleStyle()}
+            />
           </div>
         </div>
       )}
@@ -184,8 +234,28 @@ export function mathStudentAnswerViewerList(attachments: readonly MathGradingAtt
 
 function GreyPicture() {
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f0f1f3', border: `1px solid ${argb(GREY_LINE)}`, boxSizing: 'border-box', borderRadius: px(8) }}>
-      <span aria-hidden style={{ width: px(28), height: px(22), border: `2px solid ${argb(0xff9aa0a6)}`, borderRadius: px(4) }} />
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#f0f1f3',
+        border: `1px solid ${argb(GREY_LINE)}`,
+        boxSizing: 'border-box',
+        borderRadius: px(8),
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: px(28),
+          height: px(22),
+          border: `2px solid ${argb(0xff9aa0a6)}`,
+          borderRadius: px(4),
+        }}
+      />
     </div>
   );
 }
@@ -195,7 +265,10 @@ export interface MathStudentAnswerAttachmentStripProps {
   onRemove?: (index: number) => void;
 }
 
-export function MathStudentAnswerAttachmentStrip({ attachments, onRemove }: MathStudentAnswerAttachmentStripProps) {
+export function MathStudentAnswerAttachmentStrip({
+  attachments,
+  onRemove,
+}: MathStudentAnswerAttachmentStripProps) {
   const s = S.current;
   const viewer = mathStudentAnswerViewerList(attachments);
   return (
@@ -211,9 +284,22 @@ export function MathStudentAnswerAttachmentStrip({ attachments, onRemove }: Math
                 type="button"
                 aria-label={s.a11y_t_open_picture_n(index + 1)}
                 onClick={() => openImageViewer(viewer, at)}
-                style={{ ...tile, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}
+                style={{
+                  ...tile,
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  cursor: 'pointer',
+                  display: 'block',
+                }}
               >
-                <QmNetworkImage url={address} width={px(150)} height={px(110)} fit="cover" errorWidget={() => <GreyPicture />} />
+                <QmNetworkImage
+                  url={address}
+                  width={px(150)}
+                  height={px(110)}
+                  fit="cover"
+                  errorWidget={() => <GreyPicture />}
+                />
               </button>
             ) : (
               <div style={tile} data-testid="math-answer-placeholder">
@@ -226,7 +312,21 @@ export function MathStudentAnswerAttachmentStrip({ attachments, onRemove }: Math
                 aria-label={s.a11y_t_remove_named(s.a11y_t_open_picture_n(index + 1))}
                 data-testid="math-answer-remove-picture"
                 onClick={() => onRemove(index)}
-                style={{ position: 'absolute', top: -px(8), right: -px(8), width: px(24), height: px(24), borderRadius: '50%', border: 'none', background: '#1a1d1f', color: '#ffffff', cursor: 'pointer', fontSize: px(14), lineHeight: 1, padding: 0 }}
+                style={{
+                  position: 'absolute',
+                  top: -px(8),
+                  right: -px(8),
+                  width: px(24),
+                  height: px(24),
+                  borderRadius: '50%',
+                  border: 'none',
+                  background: '#1a1d1f',
+                  color: '#ffffff',
+                  cursor: 'pointer',
+                  fontSize: px(14),
+                  lineHeight: 1,
+                  padding: 0,
+                }}
               >
                 <span aria-hidden>×</span>
               </button>
@@ -301,7 +401,12 @@ export function MathStudentAnswerTextEditor({ question, answers, onChanged }: Ma
     setUploading(true);
     void DialogUtil.showLoading();
     try {
-      const added = await addAnswerPicture(question, (f) => oss.uploadXFileForDetail(f, 'math'), file, () => mounted.current);
+      const added = await addAnswerPicture(
+        question,
+        (f) => oss.uploadXFileForDetail(f, 'math'),
+        file,
+        () => mounted.current,
+      );
       if (added) {
         onChanged(question);
         redraw((n) => n + 1);
@@ -360,18 +465,37 @@ export function MathStudentAnswerFillBlankTitle({
   const s = S.current;
   const key = mathStudentAnswerQuestionKey(question);
   const values = blankAnswersOf(mathStudentAnswerFor(question, answers));
-  const lines = parseMathFillBlankLines(mathStudentAnswerVisibleTitleContent(question.questionPayload.content));
+  const lines = parseMathFillBlankLines(
+    mathStudentAnswerVisibleTitleContent(question.questionPayload.content),
+  );
   const column = useRef<HTMLDivElement>(null);
   const measured = useElementSize(column).width;
   // The wrap offers its line's width; before it is measured, most of the screen.
   const maxWidth = (measured > 0 ? measured : window.innerWidth * 0.6) / px(1);
   let blank = 0;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(10) }} data-testid="math-answer-fill-title">
+    <div
+      style={{ display: 'flex', alignItems: 'flex-start', gap: px(10) }}
+      data-testid="math-answer-fill-title"
+    >
       <MathStudentAnswerQuestionLabel label={label} />
-      <div ref={column} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        ref={column}
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         {lines.map((line, li) => (
-          <div key={li} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: px(8), rowGap: px(10), marginBottom: px(8), width: '100%' }}>
+          <div
+            key={li}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              columnGap: px(8),
+              rowGap: px(10),
+              marginBottom: px(8),
+              width: '100%',
+            }}
+          >
             {line.map((part, pi) => {
               if (!part.isBlank)
                 return <QmMathText key={pi} text={part.text} style={mathStudentAnswerQuestionTitleStyle()} />;
@@ -450,7 +574,8 @@ export function BlankMathAnswerTextField({
   useEffect(() => {
     if (previous.current !== initialText) {
       previous.current = initialText;
-      if (controller.text !== initialText) controller.setValue({ text: initialText, selection: collapsedAt(initialText.length) });
+      if (controller.text !== initialText)
+        controller.setValue({ text: initialText, selection: collapsedAt(initialText.length) });
     }
   }, [initialText, controller]);
 
@@ -485,7 +610,8 @@ export function BlankMathAnswerTextField({
           focusNode={focus}
           maxLines={1}
           style={{ fontSize: px(18), color: argb(DARK) }}
-          onChanged={onChanged}
+          // A blank is one line: the editable box may report its closing line break.
+          onChanged={(text) => onChanged(text.replace(/\r?\n/g, ''))}
           ariaLabel={ariaLabel}
           testId="math-answer-blank"
         />
@@ -530,7 +656,13 @@ export function mathStudentAnswerChoiceLayout(
   if (options.some((o) => mathOptionImageUrl(o) !== null)) return 'cards';
   const fits = mathTextOptionsFitTwoColumns(
     options,
-    { horizontalPadding: unit(12), columnSpacing: unit(10), letterGap: unit(12), letterWidth: unit(32), fontSize: unit(OPTION_FONT) },
+    {
+      horizontalPadding: unit(12),
+      columnSpacing: unit(10),
+      letterGap: unit(12),
+      letterWidth: unit(32),
+      fontSize: unit(OPTION_FONT),
+    },
     availableWidth,
     measure,
   );
@@ -599,7 +731,16 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
         aria-checked={isSelected}
         data-testid="math-answer-option"
         onClick={() => choose(o)}
-        style={{ ...optionBox(isSelected), minHeight: px(54), padding: `${px(8)}px ${px(12)}px`, display: 'flex', alignItems: 'center', gap: px(12), flex: 1, minWidth: 0 }}
+        style={{
+          ...optionBox(isSelected),
+          minHeight: px(54),
+          padding: `${px(8)}px ${px(12)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(12),
+          flex: 1,
+          minWidth: 0,
+        }}
       >
         <Letter sn={o.sn} selected={isSelected} size={32} />
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -624,7 +765,14 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
               aria-checked={isSelected}
               data-testid="math-answer-option"
               onClick={() => choose(o)}
-              style={{ ...optionBox(isSelected), width: perRow === 2 ? cardWidth : Math.min(cardWidth, width), padding: px(8), display: 'flex', flexDirection: 'column', gap: px(8) }}
+              style={{
+                ...optionBox(isSelected),
+                width: perRow === 2 ? cardWidth : Math.min(cardWidth, width),
+                padding: px(8),
+                display: 'flex',
+                flexDirection: 'column',
+                gap: px(8),
+              }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
                 <Letter sn={o.sn} selected={isSelected} size={40} />
@@ -633,9 +781,22 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
                 </span>
               </span>
               {url !== null && (
-                <span style={{ height: px(200), display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+                <span
+                  style={{
+                    height: px(200),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: '100%',
+                  }}
+                >
                   {isViewable(url) ? (
-                    <QmNetworkImage url={url} height={px(200)} fit="contain" errorWidget={() => <GreyPicture />} />
+                    <QmNetworkImage
+                      url={url}
+                      height={px(200)}
+                      fit="contain"
+                      errorWidget={() => <GreyPicture />}
+                    />
                   ) : (
                     <GreyPicture />
                   )}
@@ -661,7 +822,12 @@ export function MathStudentAnswerChoiceEditor({ question, answers, onChanged }: 
     body = <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>{options.map(tile)}</div>;
   }
   return (
-    <div ref={box} role="radiogroup" aria-label={mathStudentAnswerQuestionLabelText(question.seq, 0)} data-layout={layout}>
+    <div
+      ref={box}
+      role="radiogroup"
+      aria-label={mathStudentAnswerQuestionLabelText(question.seq, 0)}
+      data-layout={layout}
+    >
       {body}
     </div>
   );

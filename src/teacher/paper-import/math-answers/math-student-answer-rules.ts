@@ -34,7 +34,10 @@ export function isLeafQuestion(question: MathGradingQuestionModel): boolean {
 }
 
 /** The answer shown for a question: the cached one, else the recognised one, else the empty text. */
-export function mathStudentAnswerFor(question: MathGradingQuestionModel, answers: MathStudentAnswerCache): unknown {
+export function mathStudentAnswerFor(
+  question: MathGradingQuestionModel,
+  answers: MathStudentAnswerCache,
+): unknown {
   const cached = answers.get(mathStudentAnswerQuestionKey(question));
   if (cached !== null && cached !== undefined) return cached;
   const recognised = question.studentAnswerPayload?.answer;
@@ -62,7 +65,10 @@ export const MathStudentAnswerOcrQuestionMerger = Object.freeze({
 export const upsertBySeq = MathStudentAnswerOcrQuestionMerger.upsertBySeq;
 
 /** Fills the cache with the recognised answers of every leaf; edits of the same leaf are replaced. */
-export function cacheStudentAnswers(question: MathGradingQuestionModel, answers: MathStudentAnswerCache): void {
+export function cacheStudentAnswers(
+  question: MathGradingQuestionModel,
+  answers: MathStudentAnswerCache,
+): void {
   if (!isLeafQuestion(question)) {
     for (const q of question.subQuestions) cacheStudentAnswers(q, answers);
     for (const q of question.subParts) cacheStudentAnswers(q, answers);
@@ -72,7 +78,10 @@ export function cacheStudentAnswers(question: MathGradingQuestionModel, answers:
 }
 
 /** A question as the review payload holds it: every leaf with its cached answer. */
-export function questionWithAnswerJson(question: MathGradingQuestionModel, answers: MathStudentAnswerCache): JsonMap {
+export function questionWithAnswerJson(
+  question: MathGradingQuestionModel,
+  answers: MathStudentAnswerCache,
+): JsonMap {
   const json = question.toJson() as JsonMap;
   if (isLeafQuestion(question)) {
     const payload: JsonMap = question.studentAnswerPayload
@@ -84,7 +93,8 @@ export function questionWithAnswerJson(question: MathGradingQuestionModel, answe
   }
   if (question.subQuestions.length > 0)
     json.subQuestions = question.subQuestions.map((q) => questionWithAnswerJson(q, answers));
-  if (question.subParts.length > 0) json.subParts = question.subParts.map((q) => questionWithAnswerJson(q, answers));
+  if (question.subParts.length > 0)
+    json.subParts = question.subParts.map((q) => questionWithAnswerJson(q, answers));
   return json;
 }
 
@@ -105,7 +115,8 @@ export function encodedResultPayload(
 
 /** A fill-in-the-blank answer is a list of texts; every other answer one text. */
 export function normalizeAnswer(question: MathGradingQuestionModel, raw: unknown): unknown {
-  if (MathGradingQuestionType.fromInt(question.type) === MathGradingQuestionType.fillBlank) return mathAnswerList(raw);
+  if (MathGradingQuestionType.fromInt(question.type) === MathGradingQuestionType.fillBlank)
+    return mathAnswerList(raw);
   return mathGradingAnswerToText(raw);
 }
 
@@ -130,7 +141,10 @@ function collectLeafSubmitPayload(
     questionId: question.id,
     answerPayload: {
       answer: normalizeAnswer(question, raw),
-      attachments: (question.studentAnswerPayload?.attachments ?? []).map((a) => ({ ossKey: a.ossKey, url: a.url })),
+      attachments: (question.studentAnswerPayload?.attachments ?? []).map((a) => ({
+        ossKey: a.ossKey,
+        url: a.url,
+      })),
     },
   });
 }
@@ -194,7 +208,9 @@ export function insertTextAtCursor(
 
 /** A blank's edit: the other blanks' texts stay, missing blanks are filled with empty texts. */
 export function withBlankEdited(current: unknown, index: number, text: string): string[] {
-  const list = Array.isArray(current) ? current.map((v) => mathGradingAnswerToText(v)) : [mathGradingAnswerToText(current)];
+  const list = Array.isArray(current)
+    ? current.map((v) => mathGradingAnswerToText(v))
+    : [mathGradingAnswerToText(current)];
   while (list.length <= index) list.push('');
   list[index] = text;
   return list;

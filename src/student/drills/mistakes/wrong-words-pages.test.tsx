@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { clearUserData } from '@/core/session/user-data';
+import { PracticeCategory } from '@/models/student/task-entity';
+import { pageStack } from '@/nav/navigator';
+import { WrongWordsView } from './wrong-words-pages';
+import { WrongWordsModel } from './wrong-words-model';
+
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showError: vi.fn(),
+  showLoading: vi.fn(),
+  dismiss: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+beforeAll(prepareApiTests);
+beforeEach(() => {
+  loginStudent();
+  WrongWordsModel.resetForTest();
+  // Three spelling mistakes, no pronunciation mistake.
+  server.use(
+    http.get('*/app/homework/student/mistakes/count/list', () =>
+      HttpResponse.json({ errCode: 200, errMsg: null, data: [{ type: 2, total: 3 }] }),
+    ),
+  );
+});
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  clearUserData();
+  vi.restoreAllMocks();
+});
+
+describe('the archive entry page', () => {
+  it('a tile whose count is 0 says "No exercise yet"; the other opens its list', async () => {
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
+    render(<WrongWordsView />);
+    fireEvent.click(await screen.findByTestId('wrong-words-tile-wordRead'));
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('No exercise yet');
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('wrong-words-tile-wordSpell'));
+    expect(push).toHaveBeenCalledWith('wrong_words_swiper', PracticeCategory.wordSpell);
+    expect(screen.getByText('Spelling Practice')).toBeTruthy();
+    expect(screen.getByText('Pronunciation Practice')).toBeTruthy();
+  });
+});

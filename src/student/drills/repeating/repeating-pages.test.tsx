@@ -1,0 +1,139 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTask } from '@/core/api/api-test-kit';
+import { serviceLocator } from '@/core/state/service-locator';
+import { SentenceContent, WordContent, type Content } from '@/models/student/content';
+import { RepeatRecord } from '@/models/student/study-record';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { RepeatingVModel } from '@/student/kit/practice-view-model';
+import { TaskModel } from '@/student/kit/task-model';
+import { DrillViewModelContext } from '../pager/drill-context';
+import { RepeatingControl, WORD_REPEATING } from './repeating-control';
+import { SentenceRepeatingTrainReport, WordRepeatingAnswerSheet } from './repeating-end-pages';
+import { RecordButton, SentenceRepeating } from './repeating-home';
+
+const DialogUtil = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showError: vi.fn(),
+  showLoading: vi.fn(),
+  dismiss: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
+
+beforeAll(() => {
+  if (!serviceLocator.isRegistered(TaskModel)) serviceLocator.registerSingleton(TaskModel, new TaskModel());
+});
+beforeEach(() => openTask(793, { mode: TaskMode.test, finishState: 99 }));
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  runInAction(() => (serviceLocator.get(TaskModel).overdueTaskData = new Map()));
+});
+
+function vmOf(category: PracticeCategory, mode: TaskMode, contents: Content[]): RepeatingVModel {
+  const vm = new RepeatingVModel(category, mode);
+  runInAction(() => (vm.contentIds = contents.map((c) => c.contentId)));
+  vm.getContent = (<T extends Content = Content>(id: number) =>
+    (contents.find((c) => c.contentId === id) as T | undefined) ?? null) as RepeatingVModel['getContent'];
+  return vm;
+}
+
+const show = (vm: RepeatingVModel, page: ReactNode) =>
+  render(<DrillViewModelContext.Provider value={vm}>{page}</DrillViewModelContext.Provider>);
+
+const sentences = [
+  SentenceContent.fromJson({
+    contentId: 1,
+    content: 'I like apples.',
+    standardAudio: 'https://m.invalid/1.wav',
+  }),
+  SentenceContent.fromJson({
+    contentId: 2,
+    content: 'We took the ferry.',
+    standardAudio: 'https://m.invalid/2.wav',
+  }),
+];
+
+describe('the record button', () => {
+  it.each([
+    ['handed in', 1, false, 'This part has been submitted. The answer shall not be changed.'],
+    [
+      'overdue without late work',
+      98,
+      true,
+      'No late submission is allowed for this task. Operation failed. ',
+    ],
+    ['open', 99, false, null],
+  ])('when the task is %s', (_what, finishState, overdue, toast) => {
+    openTask(793, { mode: TaskMode.test, finishState });
+    const tasks = serviceLocator.get(TaskModel);
+    if (overdue) {
+      const task = { ...tasks.allTasks.get(793)!, overtime: 2, taskMode: TaskMode.test } as never;
+      runInAction(() => {
+        tasks.allTasks.set(793, task);
+        tasks.overdueTaskData = new Map([[793, task]]);
+      });
+    }
+    const control = new RepeatingControl(1, WORD_REPEATING);
+    const pressed = vi.spyOn(control, 'onRecordBtn').mockResolvedValue();
+    render(<RecordButton control={control} />);
+    fireEvent.click(screen.getByTestId('repeating-record'));
+    if (toast === null) expect(pressed).toHaveBeenCalledOnce();
+    else {
+      expect(pressed).not.toHaveBeenCalled();
+      expect(DialogUtil.showToast).toHaveBeenCalledWith(toast);
+    }
+  });
+});
+
+describe('the sentence page', () => {
+  it.each([
+    [TaskMode.train, true, true],
+    [TaskMode.test, false, false],
+  ])('mode %s: colour key %s, coloured words %s', (mode, key, coloured) => {
+    const vm = vmOf(PracticeCategory.sentenceRead, mode, sentences);
+    vm.records.set(
+      1,
+      new RepeatRecord(1, {
+        mddScore: 60,
+        wordScores: [new Map([['I', 9]]), new Map([['like', 5]]), new Map([['apples', 4.99]])],
+      }),
+    );
+    show(vm, <SentenceRepeating contentId={1} index={0} />);
+    expect(screen.queryByTestId('repeating-color-tips') !== null).toBe(key);
+    expect(screen.getByTestId('repeating-sentence').dataset.coloured === 'true').toBe(coloured);
+    if (coloured)
+      expect(screen.getAllByTestId('repeating-sentence-word').map((w) => w.dataset.color)).toEqual([
+        'ff2196f3',
+        'ffffc300',
+        'fff44336',
+      ]);
+    // A record from before shows no stars until a new recording is scored.
+    expect(screen.getByTestId('repeating-stars').dataset.shown).toBe('false');
+  });
+});
+
+describe('the end pages', () => {
+  it("the sentence report shows the server's score before the recording's, and no star without a record", () => {
+    const vm = vmOf(PracticeCategory.sentenceRead, TaskMode.train, sentences);
+    vm.records.set(1, new RepeatRecord(1, { score: 95, mddScore: 10, mddAudio: '/tmp/a.m4a' }));
+    show(vm, <SentenceRepeatingTrainReport />);
+    const stars = screen
+      .getAllByTestId('repeating-row-stars')
+      .map((r) => r.querySelector('[role="img"]')?.getAttribute('aria-label'));
+    expect(stars).toEqual(['5 / 5', '0 / 5']);
+    expect(screen.getByTestId('drill-next').dataset.disabled).toBe('true');
+  });
+
+  it('the answer sheet takes Submit only once every word has a record', () => {
+    const words = [1, 2].map((id) => WordContent.fromJson({ contentId: id, content: `w${id}` }));
+    const vm = vmOf(PracticeCategory.wordRead, TaskMode.test, words);
+    vm.records.set(1, new RepeatRecord(1, { mddScore: 80, mddAudio: '/tmp/a.m4a' }));
+    show(vm, <WordRepeatingAnswerSheet />);
+    fireEvent.click(screen.getByTestId('drill-submit'));
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('Please complete this section.');
+  });
+});

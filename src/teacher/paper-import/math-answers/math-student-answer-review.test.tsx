@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
+import { MathGradingAttachment, MathGradingOption } from '@/models/teacher/math-grading-payloads';
+import {
+  MathStudentAnswerAttachmentStrip,
+  MathStudentAnswerChoiceEditor,
+  MathStudentAnswerOcrResult,
+  mathStudentAnswerChoiceLayout,
+  mathStudentAnswerViewerList,
+  removeAnswerPicture,
+} from './math-student-answer-review';
+
+// The pictures themselves are the network image's concern; here only which tiles hold one.
+vi.mock('@/ui/image/qm-network-image', () => ({ QmNetworkImage: () => <span data-testid="network-picture" /> }));
+
+const q = (json: Record<string, unknown>) => MathGradingQuestionModel.fromJson(json);
+const options = (texts: string[], picture = -1) =>
+  texts.map(
+    (text, i) =>
+      new MathGradingOption(
+        'ABCDE'[i]!,
+        text,
+        i === picture ? [new MathGradingAttachment('k', 'https://cdn.example/p.png')] : [],
+      ),
+  );
+/** A fixed measure: ten units a character. */
+const measure = (text: string) => text.length * 10;
+const unit = (d: number) => d;
+
+describe('the choice layout', () => {
+  it.each([
+    ['four short options in a wide editor', options(['1', '2', '3', '4']), 800, 'twoColumns'],
+    ['three short options', options(['1', '2', '3']), 800, 'oneColumn'],
+    ['five short options', options(['1', '2', '3', '4', '5']), 800, 'oneColumn'],
+    ['four options, one too wide', options(['1', '2', '3', 'x'.repeat(40)]), 800, 'oneColumn'],
+    ['four short options in a narrow editor', options(['1', '2', '3', '4']), 150, 'oneColumn'],
+    ['any option with a picture', options(['1', '2', '3', '4'], 2), 800, 'cards'],
+  ])('%s', (_name, list, width, layout) => {
+    expect(mathStudentAnswerChoiceLayout(list, width, measure, unit)).toBe(layout);
+  });
+
+  it('stores the tapped letter, keeps it on a second tap and reports every tap', () => {
+    const question = q({
+      id: 9,
+      seq: 1,
+      type: 1,
+      questionPayload: { content: 'Pick', options: [] },
+      studentAnswerPayload: { answer: 'B' },
+    });
+    question.questionPayload.options = options(['1', '2', '3']);
+    const answers = new Map<number, unknown>();
+    const changed = vi.fn();
+    render(<MathStudentAnswerChoiceEditor question={question} answers={answers} onChanged={changed} />);
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain('B');
+    const a = screen.getAllByRole('radio')[0]!;
+    fireEvent.click(a);
+    fireEvent.click(a);
+    expect(answers.get(9)).toBe('A');
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain('A');
+  });
+});
+
+describe('answer pictures', () => {
+  it('opens only secure web addresses; keys and other schemes show the placeholder', () => {
+    const list = [
+      new MathGradingAttachment('k1', 'https://cdn.example/a.png'),
+      new MathGradingAttachment('math/1001/b.png', null),
+      new MathGradingAttachment('k3', 'file:///etc/passwd'),
+      new MathGradingAttachment('k4', ''),
+      new MathGradingAttachment('k5', 'https://cdn.example/a.png'),
+    ];
+    expect(mathStudentAnswerViewerList(list)).toEqual([
+      'https://cdn.example/a.png',
+      'https://cdn.example/a.png',
+    ]);
+    render(<MathStudentAnswerAttachmentStrip attachments={list} />);
+    expect(screen.getAllByTestId('math-answer-placeholder')).toHaveLength(3);
+    expect(screen.getAllByTestId('network-picture')).toHaveLength(2);
+    expect(screen.queryAllByTestId('math-answer-remove-picture')).toHaveLength(0);
+  });
+
+  it.each([
+    [0, true, ['b']],
+    [1, true, ['a']],
+    [2, false, ['a', 'b']],
+    [-1, false, ['a', 'b']],
+  ])('removing index %s', (index, removed, left) => {
+    const question = q({
+      id: 1,
+      type: 8,
+      studentAnswerPayload: { answer: '', attachments: [{ ossKey: 'a' }, { ossKey: 'b' }] },
+    });
+    expect(removeAnswerPicture(question, index)).toBe(removed);
+    expect(question.studentAnswerPayload!.attachments.map((x) => x.ossKey)).toEqual(left);
+  });
+});
+
+describe('the result list', () => {
+  it('shows the tips only while no file is being processed', () => {
+    const { rerender } = render(
+      <MathStudentAnswerOcrResult questions={[]} answers={new Map()} onChanged={vi.fn()} showEmptyTips />,
+    );
+    expect(screen.getByTestId('math-answer-empty').textContent).toContain('Upload Images or a Document');
+    rerender(
+      <MathStudentAnswerOcrResult
+        questions={[]}
+        answers={new Map()}
+        onChanged={vi.fn()}
+        showEmptyTips={false}
+      />,
+    );
+    expect(screen.queryByTestId('math-answer-empty')).toBeNull();
+  });
+
+  it('labels nested cards by depth and gives a fill-blank parent the plain title', () => {
+    const parent = q({
+      id: 5,
+      seq: 2,
+      type: 3,
+      questionPayload: { content: '  Group (__)' },
+      subQuestions: [{ id: 51, seq: 2, type: 8, subParts: [{ id: 511, seq: 4, type: 8 }] }],
+    });
+    render(
+      <MathStudentAnswerOcrResult
+        questions={[parent]}
+        answers={new Map()}
+        onChanged={vi.fn()}
+        showEmptyTips
+      />,
+    );
+    expect(screen.getAllByTestId('math-answer-label').map((l) => l.textContent)).toEqual([
+      '2.',
+      '(b)',
+      '(iv)',
+    ]);
+    expect(screen.queryByTestId('math-answer-fill-title')).toBeNull();
+    expect(screen.getAllByTestId('math-answer-text-editor')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+});
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  return errors;
+}
+
+const overview = (page: Page) => page.getByTestId('grade-task-page');
+const importPage = (page: Page) => page.getByTestId('single-ocr-image-page');
+const row = (page: Page, name: string) =>
+  overview(page).locator(`[data-testid="student-row"][data-student="${name}"]`);
+const card = (page: Page, id: number) =>
+  importPage(page).locator(`[data-testid="math-answer-card"][data-question-id="${id}"]`);
+
+async function openOverview(page: Page, task: string) {
+  await logInAsDemoTeacher(page);
+  const gradeCard = page
+    .getByTestId('grade-card')
+    .filter({ has: page.getByTestId('task-title').getByText(task, { exact: true }) });
+  for (let i = 0; i < 40 && (await gradeCard.count()) === 0; i++) {
+    await page.getByTestId('grade-card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  await gradeCard.getByRole('article').click();
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+}
+
+test("a student's mathematics answers come in from photos, are reviewed and handed in", async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await openOverview(page, 'Algebra Practice');
+  await expect(row(page, 'Amy Chan')).toBeVisible(HAND_OVER);
+  await row(page, 'Amy Chan').getByTestId('student-more').click();
+  const item = page.getByTestId('grading-menu').getByTestId('student-menu-import');
+  await expect(item).toContainText('Import Answer Sheet');
+  await item.click();
+  await expect(page).toHaveURL(/#\/single-ocr-image/, HAND_OVER);
+  await expect(importPage(page).getByTestId('qm-scaffold-title')).toHaveText('Paper Import', HAND_OVER);
+  await expect(importPage(page).getByTestId('math-answer-empty')).toContainText(
+    'Upload Images or a Document',
+  );
+  await expectAccessible(page);
+
+  // Two photos: uploaded, then the questions stream in, sorted by their numbers.
+  const png = await pngBytes(page, 600, 800);
+  const chooser = page.waitForEvent('filechooser');
+  await importPage(page).getByTestId('ocr-source-gallery').click();
+  await (
+    await chooser
+  ).setFiles(['p1.png', 'p2.png'].map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+  await page.getByTestId('preview-done').click();
+  await expect(
+    importPage(page).getByTestId('math-answer-card').and(page.locator('[data-depth="0"]')),
+  ).toHaveCount(3, HAND_OVER);
+  await expect(importPage(page).getByTestId('math-answer-label')).toHaveText(['1.', '3.', '5.', '(a)']);
+  await expect(importPage(page).getByTestId('ocr-tip-banner')).toHaveText(
+    'Please review the OCR-recognised content carefully. Once confirmed, AI grading and feedback will be generated.',
+    HAND_OVER,
+  );
+
+  // The choice: B recognised, A tapped; the second blank corrected inside the title.
+  const choice = card(page, 61001);
+  await expect(choice.getByRole('radio', { checked: true })).toContainText('B');
+  await choice.getByRole('radio').filter({ hasText: 'A' }).click();
+  await expect(choice.getByRole('radio', { checked: true })).toContainText('A');
+  const blank = card(page, 61003).getByRole('textbox', { name: 'Blank 2' });
+  await expect(blank).toHaveText('5');
+  await blank.click();
+  await blank.press('End');
+  await blank.press('Backspace');
+  await blank.pressSequentially('4');
+  await expect(blank).toHaveText('4');
+  await expect(card(page, 61051).getByTestId('math-answer-text-editor')).toBeVisible();
+  await expectAccessible(page);
+
+  // Confirm: the answers go in and the overview shows the student marked.
+  const submitted = page.waitForRequest((r) => r.url().includes('/teacherSubmitAnswer'));
+  await importPage(page).getByTestId('ocr-confirm').getByRole('button').click();
+  const sent = (await submitted).postData() ?? '';
+  expect(sent).toContain('{"questionId":61001,"answerPayload":{"answer":"A","attachments":[]}}');
+  expect(sent).toContain('{"questionId":61003,"answerPayload":{"answer":["3","4"],"attachments":[]}}');
+  await expect(page).toHaveURL(/#\/grade-task-page/, HAND_OVER);
+  await expect(row(page, 'Amy Chan').getByTestId('student-status')).toHaveText('AI Marked', HAND_OVER);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
