@@ -142,6 +142,8 @@ export interface SimpleMessages {
   readonly a11y_s_not_selected: string;
   readonly a11y_s_grammar_errors: string;
   readonly a11y_s_menu: string;
+  readonly essayReportWritingPart: string;
+  readonly essayReportTotalMistakes: string;
   readonly a11y_s_tip: string;
   readonly a11y_s_close_tip: string;
   readonly a11y_s_delete_sentence: string;

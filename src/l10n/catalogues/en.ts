@@ -66,6 +66,8 @@ export const messagesEnLater = {
   a11y_s_not_selected: 'Not selected',
   a11y_s_grammar_errors: 'Grammar errors',
   a11y_s_menu: 'Menu',
+  essayReportWritingPart: 'Writing Part',
+  essayReportTotalMistakes: 'Total Mistakes in this Essay',
   a11y_s_tip: 'Tip',
   a11y_s_close_tip: 'Close tip',
   a11y_s_delete_sentence: 'Delete the sentence',

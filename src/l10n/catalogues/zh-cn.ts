@@ -70,6 +70,8 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   a11y_s_not_selected: '未选择',
   a11y_s_grammar_errors: '语法错误',
   a11y_s_menu: '菜单',
+  essayReportWritingPart: '写作部分',
+  essayReportTotalMistakes: '本文错误总数',
   a11y_s_tip: '提示',
   a11y_s_close_tip: '关闭提示',
   a11y_s_delete_sentence: '删除这句',

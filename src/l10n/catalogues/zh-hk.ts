@@ -71,6 +71,8 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   a11y_s_not_selected: '未選擇',
   a11y_s_grammar_errors: '語法錯誤',
   a11y_s_menu: '選單',
+  essayReportWritingPart: '寫作部分',
+  essayReportTotalMistakes: '本文錯誤總數',
   a11y_s_tip: '提示',
   a11y_s_close_tip: '關閉提示',
   a11y_s_delete_sentence: '刪除這句',

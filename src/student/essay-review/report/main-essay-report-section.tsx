@@ -431,7 +431,7 @@ export const MainEssayReportSection = observer(function MainEssayReportSection(
       {showMistakes && (
         <Card testId="essay-report-mistakes">
           <TitleBar
-            title="Total Mistakes in this Essay"
+            title={S.current.essayReportTotalMistakes}
             onTap={openGrammar}
             testId="essay-report-mistakes-title"
           />

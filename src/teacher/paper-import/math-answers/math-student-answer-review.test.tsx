@@ -13,7 +13,9 @@ import {
 } from './math-student-answer-review';
 
 // The pictures themselves are the network image's concern; here only which tiles hold one.
-vi.mock('@/ui/image/qm-network-image', () => ({ QmNetworkImage: () => <span data-testid="network-picture" /> }));
+vi.mock('@/ui/image/qm-network-image', () => ({
+  QmNetworkImage: () => <span data-testid="network-picture" />,
+}));
 
 const q = (json: Record<string, unknown>) => MathGradingQuestionModel.fromJson(json);
 const options = (texts: string[], picture = -1) =>
