@@ -55,7 +55,7 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   // A press anywhere else closes the list without changing the speed.
   await tab.getByTestId('tts-speed').click();
   await expect(tab.getByTestId('tts-speed-list')).toBeVisible();
-  await tab.getByRole('heading', { name: 'Generated Voice' }).click();
+  await tab.getByTestId('tts-empty').click();
   await expect(tab.getByTestId('tts-speed-list')).toHaveCount(0);
   await expect(tab.getByTestId('tts-speed')).toHaveText('0.75x');
 
