@@ -73,6 +73,19 @@ function leaf(q: Json): Json {
   };
 }
 
+/** A question that only holds others: no answer and no comments of its own. */
+function holder(q: Json): Json {
+  return {
+    answerPayload: null,
+    studentAnswerPayload: null,
+    teacherCommentPayload: null,
+    aiCommentPayload: null,
+    subQuestions: null,
+    subParts: null,
+    ...q,
+  };
+}
+
 /** The question tree of one student's paper. */
 function questions(index: number, marked: boolean, pages: string | null): Json[] {
   const cindyLike = index !== 1;
@@ -166,7 +179,7 @@ function questions(index: number, marked: boolean, pages: string | null): Json[]
         stepAnalysis: steps([1, 1, 0]),
       },
     }),
-    {
+    holder({
       id: 61005,
       seq: 5,
       type: -1,
@@ -174,11 +187,6 @@ function questions(index: number, marked: boolean, pages: string | null): Json[]
       score: marked ? 6 : 3,
       isRight: marked ? 4 : 6,
       questionPayload: { content: 'A rectangle has sides \\(a\\) and \\(b\\).', attachments: [] },
-      answerPayload: null,
-      studentAnswerPayload: null,
-      teacherCommentPayload: null,
-      aiCommentPayload: null,
-      subParts: null,
       subQuestions: [
         leaf({
           id: 61051,
@@ -200,7 +208,7 @@ function questions(index: number, marked: boolean, pages: string | null): Json[]
             ],
           },
         }),
-        {
+        holder({
           id: 61052,
           seq: 2,
           type: 3,
@@ -208,11 +216,6 @@ function questions(index: number, marked: boolean, pages: string | null): Json[]
           score: marked ? 3 : 1,
           isRight: marked ? 4 : 6,
           questionPayload: { content: 'Let \\(a = 3\\) and \\(b = 4\\).', attachments: [] },
-          answerPayload: null,
-          studentAnswerPayload: null,
-          teacherCommentPayload: null,
-          aiCommentPayload: null,
-          subQuestions: null,
           subParts: [
             leaf({
               id: 61521,
@@ -241,9 +244,9 @@ function questions(index: number, marked: boolean, pages: string | null): Json[]
               studentAnswerPayload: { answer: ['5'], attachments: [], blankResults: [] },
             }),
           ],
-        },
+        }),
       ],
-    },
+    }),
   ];
 }
 

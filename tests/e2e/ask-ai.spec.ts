@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
+import { brokenPictures } from './support/page-errors';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -10,14 +11,6 @@ test.beforeEach(async ({ page }, info) => {
 });
 
 const top = (page: Page) => page.locator('[data-top="true"]');
-
-async function brokenPictures(page: Page): Promise<string[]> {
-  return page
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
-    );
-}
 
 test('the assistant chat from the profile: a model, a question with a photo, Stop and regenerate', async ({ page }) => {
   // Several answers, one of them written slowly on purpose.

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher } from './support/login';
+import { saveMathPart } from './support/math-part';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -9,12 +10,6 @@ test.beforeEach(async ({ page }, info) => {
 });
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-/** One text field of a multipart or URL-encoded form body. */
-function formField(data: string, name: string): string {
-  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
-  return part ? part[1] : (new URLSearchParams(data).get(name) ?? '');
-}
 
 async function chooseKind(page: Page, kind: string): Promise<void> {
   await page.locator(`[data-testid="math-add-question-kind"][data-kind="${kind}"]`).click();
@@ -130,22 +125,7 @@ test('the question editors: options, blanks, a sub-question and a type change, s
   await expectAccessible(page);
 
   // Saved: the back end gets the letter, the tagged blanks in their new order and the group.
-  await page.getByTestId('create-task-next').click();
-  await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
-  const settings = page.getByTestId('create-task-page');
-  await settings.getByTestId('create-task-name-input').fill('Primes and lines');
-  await settings.getByTestId('create-task-grade-field').click();
-  const picker = page.getByTestId('create-task-grade');
-  await picker.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
-  await picker.getByTestId('speaking-sheet-top-confirm').click();
-  const saved = page.waitForRequest(
-    (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/boss/homework/dse'),
-  );
-  await settings.getByTestId('create-task-save').click();
-  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'details')) as Record<
-    string,
-    unknown
-  >[];
+  const content = await saveMathPart(page, 'Primes and lines');
   const questions = content.complexQuestions as Record<string, any>[];
   expect(questions.map((q) => q.type)).toEqual([1, 3, null]);
   expect(questions[0].answerPayload.answer).toBe('C');

@@ -4,6 +4,7 @@ import { createWritingTask, DSE_WRITING } from './support/create-writing';
 import { nameForS3AndSend, targetWholeOf3A } from './support/school';
 import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher, openTestRoutes } from './support/login';
 import { pngBytes } from './support/pictures';
+import { formField } from './support/form-body';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -23,12 +24,6 @@ async function chooseWriting(page: Page) {
   const writing = visible(page, 'writing-page');
   await expect(writing).toBeVisible();
   return writing;
-}
-
-/** One text field of a multipart or URL-encoded form body. */
-function formField(data: string, name: string): string {
-  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
-  return part ? part[1] : (new URLSearchParams(data).get(name) ?? '');
 }
 
 async function expectToast(page: Page, text: string) {

@@ -1,31 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MOCK_LIST_ROWS_KEY } from '../../mock/db/list-size';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoAdmin, logInAsDemoTeacher } from './support/login';
+import { brokenPictures, watchErrors } from './support/page-errors';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   await page.setViewportSize({ width: 1180, height: 820 });
 });
-
-/** Console errors and uncaught exceptions of the page from now on. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
-
-async function logInAsDemoAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('lam.admin');
-  await page.getByTestId('login-teacher-password').fill('Admin1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
 
 const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -34,14 +16,6 @@ const toast = (page: Page) => page.getByTestId('dialog-toast');
 async function openTab(page: Page, tab: RegExp) {
   await page.getByTestId('main-item-groups').first().click();
   await groupPage(page).getByRole('tab', { name: tab }).click();
-}
-
-async function brokenPictures(page: Page): Promise<string[]> {
-  return page
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
-    );
 }
 
 async function openStudent(page: Page, username: string, name: string) {

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
+import { saveMathPart } from './support/math-part';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -41,12 +42,6 @@ async function typeQuestion(page: Page, editor: Locator, text: string) {
 /** The JSON body of a request. */
 function bodyOf(data: string | null): Record<string, unknown> {
   return JSON.parse(data ?? '{}') as Record<string, unknown>;
-}
-
-/** One text field of a multipart or URL-encoded form body. */
-function formField(data: string, name: string): string {
-  const part = new RegExp(`name="${name}"\\r?\\n\\r?\\n([\\s\\S]*?)\\r?\\n--`).exec(data);
-  return part ? part[1] : (new URLSearchParams(data).get(name) ?? '');
 }
 
 test('a mathematics part: questions, blanks and a formula, answers filled in and verified, saved', async ({
@@ -153,22 +148,7 @@ test('a mathematics part: questions, blanks and a formula, answers filled in and
   await expectAccessible(page);
 
   // Next and Create save the part as the back end stores it.
-  await page.getByTestId('create-task-next').click();
-  await expect(page).toHaveURL(/#\/create-task-page$/, HAND_OVER);
-  const settings = page.getByTestId('create-task-page');
-  await settings.getByTestId('create-task-name-input').fill('Equations and proofs');
-  await settings.getByTestId('create-task-grade-field').click();
-  const picker = page.getByTestId('create-task-grade');
-  await picker.getByTestId('grade-secondary').getByText('S3', { exact: true }).click();
-  await picker.getByTestId('speaking-sheet-top-confirm').click();
-  const saved = page.waitForRequest(
-    (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/boss/homework/dse'),
-  );
-  await settings.getByTestId('create-task-save').click();
-  const [content] = JSON.parse(formField((await saved).postData() ?? '', 'details')) as Record<
-    string,
-    unknown
-  >[];
+  const content = await saveMathPart(page, 'Equations and proofs');
   expect(content).toMatchObject({ contentId: null, content: 'Math', contentType: 151 });
   const questions = content.complexQuestions as Record<string, any>[];
   expect(questions.map((q) => [q.seq, q.type])).toEqual([

@@ -3,20 +3,11 @@ import { makeTestPdf } from '../../src/core/pdf/pdf-test-kit';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 import { pngBytes } from './support/pictures';
+import { watchErrors } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
 });
-
-/** Console errors and uncaught exceptions of the page from now on. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
 
 const overview = (page: Page) => page.getByTestId('grade-task-page');
 const importPage = (page: Page) => page.getByTestId('single-ocr-image-page');

@@ -1,16 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { openCamera, openCapturePage, shoot } from './support/capture';
-
-/** Console errors and uncaught exceptions of the page from now on. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
+import { watchErrors } from './support/page-errors';
 
 const thumbs = (page: Page) => page.getByTestId('preview-thumb');
 const order = (page: Page) => thumbs(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { writeWorkbook } from '../../scripts/workbook-writer.mjs';
 import { expectAccessible } from './support/a11y';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoAdmin, logInAsDemoTeacher } from './support/login';
+import { brokenPictures, watchErrors } from './support/page-errors';
 
 // The school's times are shown in Hong Kong time; one teacher's last login is stored in UTC.
 test.use({ timezoneId: 'Asia/Hong_Kong' });
@@ -12,26 +13,6 @@ test.beforeEach(async ({ page }, info) => {
   await page.setViewportSize({ width: 1180, height: 820 });
 });
 
-/** Console errors and uncaught exceptions of the page from now on. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
-
-/** Logs the demo school's administrator in from the login page. */
-async function logInAsDemoAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
-  await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('lam.admin');
-  await page.getByTestId('login-teacher-password').fill('Admin1234');
-  await page.getByTestId('login-agreement-check').click();
-  await page.getByTestId('login-button').click();
-  await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
-}
-
 const groupPage = (page: Page) => page.getByTestId('main-tab-3').getByTestId('group-page');
 
 async function openTab(page: Page, item: string, tab: RegExp) {
@@ -39,15 +20,6 @@ async function openTab(page: Page, item: string, tab: RegExp) {
   await expect(groups).toContainText(item);
   await groups.click();
   await groupPage(page).getByRole('tab', { name: tab }).click();
-}
-
-/** Every picture on screen that failed to load. */
-async function brokenPictures(page: Page): Promise<string[]> {
-  return page
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
-    );
 }
 
 /** Picks `file` in the chooser that `open` brings up. */

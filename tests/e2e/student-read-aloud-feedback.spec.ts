@@ -1,38 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { openSubmitted, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { expectPicturesLoaded, watchErrors } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the reading-aloud feedback is checked on the phone');
 });
-
-/** Console errors and uncaught exceptions of the page from now on. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
-
-/** Every picture of the part has loaded: none is broken. */
-async function expectPicturesLoaded(part: Locator): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        part
-          .locator('img')
-          .evaluateAll((imgs) =>
-            (imgs as HTMLImageElement[])
-              .filter((i) => !i.complete || i.naturalWidth === 0)
-              .map((i) => i.getAttribute('src')),
-          ),
-      HAND_OVER,
-    )
-    .toEqual([]);
-}
 
 const rows = (block: Locator) => block.getByTestId('essay-row-item');
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
+import { watchErrors } from './support/page-errors';
 
 test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the reading-aloud pages are checked on the phone');
@@ -10,15 +11,6 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
 const PROCESSING = { timeout: 60_000 };
 
 const topPage = (page: Page) => page.locator('[data-top="true"]');
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
 
 test('a text is read aloud in the recorder sheet, handed in, and its row is done', async ({ page }) => {
   test.setTimeout(180_000);

@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
-
-/** Console errors and uncaught exceptions of the page from now on. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
-  return errors;
-}
+import { watchErrors } from './support/page-errors';
 
 /** The design size `value` scaled as the app scales it: by the width on a phone, the shorter side on a tablet. */
 function px(page: Page, value: number): number {

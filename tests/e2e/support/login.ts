@@ -3,16 +3,26 @@ import { expect, type Page } from '@playwright/test';
 /** How long a screen may take to hand over to the next one (start-up, a login, a route). */
 export const HAND_OVER = { timeout: 15_000 };
 
-/** Opens the app, logs the demo teacher in from the login page and waits for the main page. */
-export async function logInAsDemoTeacher(page: Page): Promise<void> {
+/** Opens the app, logs this teacher's account in from the login page and waits for the main page. */
+async function logInAsTeacher(page: Page, account: string, password: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login-page$/, HAND_OVER);
   await page.getByTestId('login-tab-teacher').click();
-  await page.getByTestId('login-teacher-account').fill('teacher.demo');
-  await page.getByTestId('login-teacher-password').fill('Teach1234');
+  await page.getByTestId('login-teacher-account').fill(account);
+  await page.getByTestId('login-teacher-password').fill(password);
   await page.getByTestId('login-agreement-check').click();
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/#\/main-page$/, HAND_OVER);
+}
+
+/** Opens the app, logs the demo teacher in from the login page and waits for the main page. */
+export async function logInAsDemoTeacher(page: Page): Promise<void> {
+  await logInAsTeacher(page, 'teacher.demo', 'Teach1234');
+}
+
+/** Opens the app, logs the demo school's administrator in and waits for the main page. */
+export async function logInAsDemoAdmin(page: Page): Promise<void> {
+  await logInAsTeacher(page, 'lam.admin', 'Admin1234');
 }
 
 /** Opens the app, logs the demo student in from the login page and waits for the student home. */

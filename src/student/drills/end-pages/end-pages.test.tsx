@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openTask } from '@/core/api/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SpellRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
-import type { SpellVModel } from '@/student/kit/practice-view-model';
 import { TaskModel } from '@/student/kit/task-model';
-import { DrillViewModelContext } from '../pager/drill-context';
+import { runInDrillPageSession, showDrillPage } from '../pager/drill-page-test-kit';
 import { drillViewModel, openPager, sentence, word } from '../pager/drill-test-kit';
 import {
   SentenceSpellingAnswerSheet,
@@ -25,19 +23,7 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
-beforeAll(() => {
-  if (!serviceLocator.isRegistered(TaskModel)) serviceLocator.registerSingleton(TaskModel, new TaskModel());
-});
-beforeEach(() => openTask(792, { mode: TaskMode.test, finishState: 99 }));
-afterEach(() => {
-  cleanup();
-  vi.clearAllMocks();
-  runInAction(() => (serviceLocator.get(TaskModel).overdueTaskData = new Map()));
-});
-
-function show(vm: SpellVModel, page: ReactNode) {
-  return render(<DrillViewModelContext.Provider value={vm}>{page}</DrillViewModelContext.Provider>);
-}
+runInDrillPageSession(792);
 
 const rows = () => screen.getAllByTestId('drill-end-row').map((r) => r.textContent);
 
@@ -55,7 +41,7 @@ function words(mode: TaskMode) {
 describe('the training report', () => {
   it('lists each answer and wrong count; an item never answered right reads "*****"', () => {
     const vm = words(TaskMode.train);
-    show(vm, <WordSpellingTrainReport />);
+    showDrillPage(vm, <WordSpellingTrainReport />);
     expect(screen.getByRole('heading').textContent).toBe('Training Report');
     expect(rows()).toEqual(['1apple0', '2*****2', '3*****Undone']);
     const counts = screen.getAllByTestId('drill-wrong-count');
@@ -65,7 +51,7 @@ describe('the training report', () => {
   it('"Next" works once every item has a record', () => {
     const vm = words(TaskMode.train);
     const next = vi.spyOn(vm, 'goToNext').mockImplementation(() => {});
-    show(vm, <WordSpellingTrainReport />);
+    showDrillPage(vm, <WordSpellingTrainReport />);
     fireEvent.click(screen.getByTestId('drill-next'));
     expect(next).not.toHaveBeenCalled();
     act(() => vm.saveSpelling(3, 'pear'));
@@ -76,7 +62,7 @@ describe('the training report', () => {
   it('a row jumps to its item', () => {
     const vm = words(TaskMode.train);
     const { controller } = openPager(vm);
-    show(vm, <WordSpellingTrainReport />);
+    showDrillPage(vm, <WordSpellingTrainReport />);
     fireEvent.click(within(screen.getAllByTestId('drill-end-row')[2]).getByTestId('drill-end-row-jump'));
     expect(controller.page).toBe(2);
     expect(controller.transitionMs).toBe(0);
@@ -88,7 +74,7 @@ describe('the training report', () => {
       sentence(2, 'We took the #ferry to Lamma #Island.'),
     ]);
     vm.records.set(1, new SpellRecord(1, 'like,apples', 0));
-    show(vm, <SentenceSpellingTrainReport />);
+    showDrillPage(vm, <SentenceSpellingTrainReport />);
     expect(rows()).toEqual([
       '1I like apples. Error times: 0',
       '2We took the _____ to Lamma _______.Error times: Undone',
@@ -103,7 +89,7 @@ describe('the answer sheet', () => {
   it('lists the answers, "Undone" in red, and "Submit" says why it does not go', () => {
     const vm = words(TaskMode.test);
     vm.records.delete(2);
-    show(vm, <WordSpellingAnswerSheet />);
+    showDrillPage(vm, <WordSpellingAnswerSheet />);
     expect(rows()).toEqual(['1apple', '2Undone', '3Undone']);
     const submit = screen.getByTestId('drill-submit');
     expect(submit.textContent).toBe('Submit');
@@ -139,7 +125,7 @@ describe('the answer sheet', () => {
       vm.records.set(2, new SpellRecord(2, 'cat', 0));
       vm.records.set(3, new SpellRecord(3, 'pear', 0));
       const submitted = vi.spyOn(vm, 'onSubmit').mockResolvedValue();
-      show(vm, <WordSpellingAnswerSheet />);
+      showDrillPage(vm, <WordSpellingAnswerSheet />);
       const submit = screen.getByTestId('drill-submit');
       expect(submit.textContent).toBe(handedIn ? 'Submitted' : 'Submit');
       fireEvent.click(submit);
@@ -157,7 +143,7 @@ describe('the answer sheet', () => {
       sentence(2, 'We took the #ferry to Lamma #Island.'),
     ]);
     vm.records.set(1, new SpellRecord(1, 'like,apples', 0));
-    show(vm, <SentenceSpellingAnswerSheet />);
+    showDrillPage(vm, <SentenceSpellingAnswerSheet />);
     expect(rows()).toEqual(['1I ____ _______.like, apples', '2We took the _____ to Lamma _______.Undone']);
   });
 });

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openTask } from '@/core/api/api-test-kit';
 import { serviceLocator } from '@/core/state/service-locator';
 import { SentenceContent, WordContent, type Content } from '@/models/student/content';
@@ -10,7 +9,7 @@ import { RepeatRecord } from '@/models/student/study-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { RepeatingVModel } from '@/student/kit/practice-view-model';
 import { TaskModel } from '@/student/kit/task-model';
-import { DrillViewModelContext } from '../pager/drill-context';
+import { runInDrillPageSession, showDrillPage } from '../pager/drill-page-test-kit';
 import { RepeatingControl, WORD_REPEATING } from './repeating-control';
 import { SentenceRepeatingTrainReport, WordRepeatingAnswerSheet } from './repeating-end-pages';
 import { RecordButton, SentenceRepeating } from './repeating-home';
@@ -23,15 +22,7 @@ const DialogUtil = vi.hoisted(() => ({
 }));
 vi.mock('@/ui/dialog/dialog-util', () => ({ DialogUtil }));
 
-beforeAll(() => {
-  if (!serviceLocator.isRegistered(TaskModel)) serviceLocator.registerSingleton(TaskModel, new TaskModel());
-});
-beforeEach(() => openTask(793, { mode: TaskMode.test, finishState: 99 }));
-afterEach(() => {
-  cleanup();
-  vi.clearAllMocks();
-  runInAction(() => (serviceLocator.get(TaskModel).overdueTaskData = new Map()));
-});
+runInDrillPageSession(793);
 
 function vmOf(category: PracticeCategory, mode: TaskMode, contents: Content[]): RepeatingVModel {
   const vm = new RepeatingVModel(category, mode);
@@ -40,9 +31,6 @@ function vmOf(category: PracticeCategory, mode: TaskMode, contents: Content[]): 
     (contents.find((c) => c.contentId === id) as T | undefined) ?? null) as RepeatingVModel['getContent'];
   return vm;
 }
-
-const show = (vm: RepeatingVModel, page: ReactNode) =>
-  render(<DrillViewModelContext.Provider value={vm}>{page}</DrillViewModelContext.Provider>);
 
 const sentences = [
   SentenceContent.fromJson({
@@ -102,7 +90,7 @@ describe('the sentence page', () => {
         wordScores: [new Map([['I', 9]]), new Map([['like', 5]]), new Map([['apples', 4.99]])],
       }),
     );
-    show(vm, <SentenceRepeating contentId={1} index={0} />);
+    showDrillPage(vm, <SentenceRepeating contentId={1} index={0} />);
     expect(screen.queryByTestId('repeating-color-tips') !== null).toBe(key);
     expect(screen.getByTestId('repeating-sentence').dataset.coloured === 'true').toBe(coloured);
     if (coloured)
@@ -120,7 +108,7 @@ describe('the end pages', () => {
   it("the sentence report shows the server's score before the recording's, and no star without a record", () => {
     const vm = vmOf(PracticeCategory.sentenceRead, TaskMode.train, sentences);
     vm.records.set(1, new RepeatRecord(1, { score: 95, mddScore: 10, mddAudio: '/tmp/a.m4a' }));
-    show(vm, <SentenceRepeatingTrainReport />);
+    showDrillPage(vm, <SentenceRepeatingTrainReport />);
     const stars = screen
       .getAllByTestId('repeating-row-stars')
       .map((r) => r.querySelector('[role="img"]')?.getAttribute('aria-label'));
@@ -132,7 +120,7 @@ describe('the end pages', () => {
     const words = [1, 2].map((id) => WordContent.fromJson({ contentId: id, content: `w${id}` }));
     const vm = vmOf(PracticeCategory.wordRead, TaskMode.test, words);
     vm.records.set(1, new RepeatRecord(1, { mddScore: 80, mddAudio: '/tmp/a.m4a' }));
-    show(vm, <WordRepeatingAnswerSheet />);
+    showDrillPage(vm, <WordRepeatingAnswerSheet />);
     fireEvent.click(screen.getByTestId('drill-submit'));
     expect(DialogUtil.showToast).toHaveBeenCalledWith('Please complete this section.');
   });

@@ -24,6 +24,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { Global } from '@/ui/global';
 import type { SpeakingVModel } from '../exam-part-view-models';
 import { TaskModel } from '../task-model';
+import { LiveLevelFeed } from './live-level-feed';
 import type { SingleSpeakingController } from './single-speaking-controller';
 import { sharedPlayerController } from './shared-player';
 import { speakingStudy } from './speaking-study';
@@ -34,7 +35,6 @@ export const DEFAULT_TIME_LIMIT_S = 30;
 const ERROR_TOAST_MS = 4000;
 /** How many loudness bars the live waveform keeps, newest last. */
 export const LIVE_BARS = 48;
-const LEVEL_EVERY_MS = 100;
 /** The answer record state once the recorder has handed the answer in. */
 const HANDED_IN_STATE = 2;
 
@@ -101,8 +101,11 @@ export class SpeakingBottomModel {
   private startedAt = 0;
   /** The stop under way: the browser writes the recording's file a moment after it ends. */
   private stopping: Promise<void> | null = null;
-  private meter: LevelMeter | null = null;
-  private meterTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly levelFeed = new LiveLevelFeed(
+    LIVE_BARS,
+    () => this.levels,
+    (levels) => (this.levels = levels),
+  );
   private readonly devices: SpeakingBottomDevices;
 
   constructor(devices: Partial<SpeakingBottomDevices> = {}) {
@@ -196,7 +199,7 @@ export class SpeakingBottomModel {
     this.startedAt = Date.now();
     runInAction(() => (this.isRecorderStarted = true));
     this.startTimer();
-    void this.startLevels();
+    void this.levelFeed.start(this.devices.levelMeter(), () => this.isRecorderStarted && !this.stopped);
   }
 
   private async playCue(
@@ -253,30 +256,9 @@ export class SpeakingBottomModel {
     runInAction(() => (this.elapsedSeconds = 0));
   }
 
-  private async startLevels(): Promise<void> {
-    const meter = this.devices.levelMeter();
-    this.meter = meter;
-    runInAction(() => (this.levels = []));
-    if (!(await meter.start()) || this.meter !== meter || !this.isRecorderStarted || this.stopped) {
-      meter.stop();
-      return;
-    }
-    this.meterTimer = setInterval(() => {
-      const next = [...this.levels, meter.level()];
-      runInAction(() => (this.levels = next.length > LIVE_BARS ? next.slice(-LIVE_BARS) : next));
-    }, LEVEL_EVERY_MS);
-  }
-
-  private stopLevels(): void {
-    if (this.meterTimer !== null) clearInterval(this.meterTimer);
-    this.meterTimer = null;
-    this.meter?.stop();
-    this.meter = null;
-  }
-
   /** Ends the recording and keeps it as the topic's file. */
   private async stopRecording(): Promise<void> {
-    this.stopLevels();
+    this.levelFeed.stop();
     const recorder = this.devices.recorder();
     const wasRunning = recorder.isRecording;
     // The length is the time recorded, not what writing the file takes afterwards.
@@ -391,7 +373,7 @@ export class SpeakingBottomModel {
       await this.speakingVModel?.startCuePlayer?.pause();
       await this.speakingVModel?.endCuePlayer?.pause();
       await this.playerController.pausePlayer();
-      this.stopLevels();
+      this.levelFeed.stop();
       await this.devices.recorder().stopRecord();
     } catch (error) {
       marixLog.w(`cancel speaking recording failed: ${errorText(error)}`);
@@ -415,7 +397,7 @@ export class SpeakingBottomModel {
     if (this.startCueCompleter && !this.startCueCompleter.done) this.startCueCompleter.complete();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.stopLevels();
+    this.levelFeed.stop();
     const recorder = this.devices.recorder();
     // The microphone must not stay open behind a page that is gone.
     if (recorder.isRecording) void recorder.stopRecord();

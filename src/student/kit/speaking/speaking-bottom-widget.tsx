@@ -9,12 +9,11 @@ import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { Spinner } from '@/ui/dialog/spinner';
 import { isTablet, px } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
 import type { SpeakingVModel } from '../exam-part-view-models';
 import { TaskModel } from '../task-model';
-import { SpeakingCommonWave } from './recording-review';
+import { RecorderStopButton, RecordingReviewPanel } from './recorder-controls';
 import type { SpeakingBottomModel } from './speaking-bottom-model';
 import styles from './speaking-bottom.module.css';
 import { UploadProgressComponent } from './upload-progress-component';
@@ -58,7 +57,6 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
   model: SpeakingBottomModel;
 }) {
   const circle = px(isTablet() ? 72 : 60);
-  const started = model.isRecorderStarted;
   return (
     <div className={styles.recording} data-testid="speaking-bottom-recording">
       <div
@@ -98,25 +96,13 @@ export const SpeakingBottomRecording = observer(function SpeakingBottomRecording
           ))}
         </div>
       </div>
-      <button
-        type="button"
+      <RecorderStopButton
+        model={model}
+        size={circle}
         className={styles.stop}
-        style={{ width: circle, height: circle }}
-        aria-label={S.current.a11y_stop_recording}
-        aria-disabled={!started}
-        data-testid="speaking-stop"
-        onClick={() => {
-          if (!started) return;
-          model.vibrate();
-          void model.stopRecorder();
-        }}
-      >
-        {started ? (
-          <span className={styles.stopMark} />
-        ) : (
-          <Spinner color={PRIMARY} strokeWidth={3} size={circle / 2} />
-        )}
-      </button>
+        markClassName={styles.stopMark}
+        testId="speaking-stop"
+      />
     </div>
   );
 });
@@ -128,39 +114,18 @@ export const SpeakingBottomPlaying = observer(function SpeakingBottomPlaying({
   model: SpeakingBottomModel;
   speakingVModel: SpeakingVModel;
 }) {
-  const s = S.current;
-  const player = model.playerController;
   return (
-    <div className={styles.playing} data-testid="speaking-bottom-playing">
-      <SpeakingCommonWave
-        key={model.recordingTake}
-        filePath={model.recordPath}
-        title={s.yourRecording}
-        playerController={player}
-        onTap={() => void player.pausePlayer()}
-      />
-      <div className={styles.buttons} style={{ fontSize: GlobalSize.textSize }}>
-        <button
-          type="button"
-          className={styles.retry}
-          data-testid="speaking-retry"
-          onClick={() => {
-            model.vibrate();
-            void model.retry();
-          }}
-        >
-          {s.retry}
-        </button>
-        <button
-          type="button"
-          className={styles.submit}
-          data-testid="speaking-submit"
-          onClick={() => void model.confirmSubmit(speakingVModel)}
-        >
-          {s.submit}
-        </button>
-      </div>
-    </div>
+    <RecordingReviewPanel
+      model={model}
+      classNames={{
+        panel: styles.playing,
+        buttons: styles.buttons,
+        retry: styles.retry,
+        submit: styles.submit,
+      }}
+      testIds={{ panel: 'speaking-bottom-playing', retry: 'speaking-retry', submit: 'speaking-submit' }}
+      onSubmit={() => void model.confirmSubmit(speakingVModel)}
+    />
   );
 });
 

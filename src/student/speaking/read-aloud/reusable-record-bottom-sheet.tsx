@@ -10,10 +10,9 @@ import { S } from '@/l10n/s';
 import { TaskMode } from '@/models/student/task-entity';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesStudent from '@/ui/assets/catalogue/images-student';
-import { Spinner } from '@/ui/dialog/spinner';
 import { getValueForDevice } from '@/ui/scale/scale';
 import { GlobalSize } from '@/ui/sizes/global-size';
-import { SpeakingCommonWave } from '@/student/kit/speaking/recording-review';
+import { RecorderStopButton, RecordingReviewPanel } from '@/student/kit/speaking/recorder-controls';
 import { clockText, TIME_GREY, TIME_WARNING } from '@/student/kit/speaking/speaking-bottom-widget';
 import { UploadProgressComponent } from '@/student/kit/speaking/upload-progress-component';
 import { TaskModel } from '@/student/kit/task-model';
@@ -26,7 +25,6 @@ import {
 } from './reusable-record-model';
 
 const PROCESSING_MS = 40_000;
-const PRIMARY = '#0d63fc';
 const WAVE_HEIGHT = 50;
 
 function isTrainMode(): boolean {
@@ -36,7 +34,6 @@ function isTrainMode(): boolean {
 
 const RecordingView = observer(function RecordingView({ model }: { model: ReusableRecordModel }) {
   const circle = getValueForDevice(60, 72);
-  const started = model.isRecorderStarted;
   return (
     <>
       <div className={styles.timeLine} style={{ fontSize: GlobalSize.textSize }}>
@@ -62,63 +59,30 @@ const RecordingView = observer(function RecordingView({ model }: { model: Reusab
           />
         ))}
       </div>
-      <button
-        type="button"
+      <RecorderStopButton
+        model={model}
+        size={circle}
         className={styles.stop}
-        style={{ width: circle, height: circle }}
-        aria-label={S.current.a11y_stop_recording}
-        aria-disabled={!started}
-        data-testid="read-aloud-stop"
-        onClick={() => {
-          if (!started) return;
-          model.vibrate();
-          void model.stopRecorder();
-        }}
-      >
-        {started ? (
-          <span className={styles.stopMark} />
-        ) : (
-          <Spinner color={PRIMARY} strokeWidth={3} size={circle / 2} />
-        )}
-      </button>
+        markClassName={styles.stopMark}
+        testId="read-aloud-stop"
+      />
     </>
   );
 });
 
 const ReviewView = observer(function ReviewView({ model }: { model: ReusableRecordModel }) {
-  const s = S.current;
-  const player = model.playerController;
   return (
-    <div className={styles.review} data-testid="read-aloud-review">
-      <SpeakingCommonWave
-        key={model.recordingTake}
-        filePath={model.recordPath}
-        title={s.yourRecording}
-        playerController={player}
-        onTap={() => void player.pausePlayer()}
-      />
-      <div className={styles.buttons} style={{ fontSize: GlobalSize.textSize }}>
-        <button
-          type="button"
-          className={styles.retry}
-          data-testid="read-aloud-retry"
-          onClick={() => {
-            model.vibrate();
-            void model.retry();
-          }}
-        >
-          {s.retry}
-        </button>
-        <button
-          type="button"
-          className={styles.submit}
-          data-testid="read-aloud-submit"
-          onClick={() => void model.confirmSubmit()}
-        >
-          {s.submit}
-        </button>
-      </div>
-    </div>
+    <RecordingReviewPanel
+      model={model}
+      classNames={{
+        panel: styles.review,
+        buttons: styles.buttons,
+        retry: styles.retry,
+        submit: styles.submit,
+      }}
+      testIds={{ panel: 'read-aloud-review', retry: 'read-aloud-retry', submit: 'read-aloud-submit' }}
+      onSubmit={() => void model.confirmSubmit()}
+    />
   );
 });
 

@@ -11,6 +11,7 @@ import { errorText } from '@/platform/log/error-text';
 import { devLog } from '@/platform/log/logger';
 import { WebLevelMeter, type LevelMeter } from '@/platform/recorder/level-meter';
 import type { WaveformPlayerController } from '@/platform/waveform/waveform-player-controller';
+import { LiveLevelFeed } from '@/student/kit/speaking/live-level-feed';
 import { sharedPlayerController } from '@/student/kit/speaking/shared-player';
 
 /** The longest recording, in seconds. */
@@ -19,7 +20,6 @@ export const MAX_RECORD_SECONDS = 300;
 export const WARNING_LEFT_SECONDS = 10;
 /** How many loudness bars the live wave keeps, newest last. */
 export const LIVE_BARS = 40;
-const LEVEL_EVERY_MS = 100;
 
 export interface ReusableRecordCallbacks {
   /** Awaited before the recorder starts (the opener plays its start cue to the end). */
@@ -69,8 +69,11 @@ export class ReusableRecordModel {
   /** The stop under way; a second stop (a late tick, a second tap) joins it. */
   private stopping: Promise<void> | null = null;
   private closed = false;
-  private meter: LevelMeter | null = null;
-  private meterTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly levelFeed = new LiveLevelFeed(
+    LIVE_BARS,
+    () => this.levels,
+    (levels) => (this.levels = levels),
+  );
   private readonly devices: ReusableRecordDevices;
 
   constructor(
@@ -127,28 +130,7 @@ export class ReusableRecordModel {
     this.startedAt = this.devices.now();
     runInAction(() => (this.isRecorderStarted = true));
     this.startTimer();
-    void this.startLevels();
-  }
-
-  private async startLevels(): Promise<void> {
-    const meter = this.devices.levelMeter();
-    this.meter = meter;
-    runInAction(() => (this.levels = []));
-    if (!(await meter.start()) || this.meter !== meter || !this.isRecorderStarted || this.closed) {
-      meter.stop();
-      return;
-    }
-    this.meterTimer = setInterval(() => {
-      const next = [...this.levels, meter.level()];
-      runInAction(() => (this.levels = next.length > LIVE_BARS ? next.slice(-LIVE_BARS) : next));
-    }, LEVEL_EVERY_MS);
-  }
-
-  private stopLevels(): void {
-    if (this.meterTimer !== null) clearInterval(this.meterTimer);
-    this.meterTimer = null;
-    this.meter?.stop();
-    this.meter = null;
+    void this.levelFeed.start(this.devices.levelMeter(), () => this.isRecorderStarted && !this.closed);
   }
 
   /** Every second: one more second up to the limit; the tick after the limit stops the recorder. */
@@ -182,7 +164,7 @@ export class ReusableRecordModel {
   }
 
   private async doStop(): Promise<void> {
-    this.stopLevels();
+    this.levelFeed.stop();
     try {
       await this.callbacks.onBeforeRecordStop();
     } catch (error) {
@@ -221,7 +203,7 @@ export class ReusableRecordModel {
   /** The close button (training only): stops everything and closes without a result. */
   async handleClose(): Promise<void> {
     this.cancelTimer();
-    this.stopLevels();
+    this.levelFeed.stop();
     this.closed = true;
     const recorder = this.devices.recorder();
     if (recorder.isRecording) await recorder.stopRecord();
@@ -249,7 +231,7 @@ export class ReusableRecordModel {
   onClose(): void {
     this.closed = true;
     this.cancelTimer();
-    this.stopLevels();
+    this.levelFeed.stop();
     const recorder = this.devices.recorder();
     if (recorder.isRecording) void recorder.stopRecord();
   }

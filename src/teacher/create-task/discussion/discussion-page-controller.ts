@@ -6,11 +6,9 @@
  * new section's material from a web page or recognised pages (streamed-import.ts).
  */
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { LocalFile } from '@/core/files/local-file';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import {
-  CreateTaskPhoto,
   CreateTaskSchemeDataModel,
   CreateTaskSchemeModel,
   CreateTaskScoreModel,
@@ -21,12 +19,19 @@ import {
   DiscussionAiTypeModel,
   DiscussionSectionModel,
 } from '@/models/teacher/section-models';
-import { keepPickedFile } from '@/platform/picker/image-picker';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
 import type { TaskFile } from '../api/task-file';
+import {
+  deleteSectionIn,
+  fallSectionIn,
+  openPhotoGallery,
+  pickLocalImages,
+  riseSectionIn,
+  whileLoading,
+} from '../controllers/section-list-operations';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import {
   importFromLink,
@@ -58,10 +63,9 @@ export const AI_LEVELS = [1, 2, 3, 4, 5] as const;
 /** The card offers the AI topic until a section has this many topic versions. */
 export const MAX_DISCUSSION_TOPICS = 4;
 
-export const TOP_REACHED = 'Top reached.';
+export { BOTTOM_REACHED, TOP_REACHED } from '../controllers/section-list-operations';
 /** Shown when an import would overwrite what the teacher wrote. */
 export const CLEAR_SECTION_FIRST = 'Please clear the current section before adding imported content.';
-export const BOTTOM_REACHED = 'Bottom reached.';
 
 /** What the discussion part needs of the task home page. */
 export interface DiscussionPartHost {
@@ -290,15 +294,10 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   async getAiDiscussionTopic(index: number): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let text: string | null = null;
-    try {
-      text = await CreateTaskRepository.getAiDiscussionTopic(section.material).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (text === null) return;
-    const topic = text;
+    const topic = await whileLoading(S.current.ty_loading, () =>
+      CreateTaskRepository.getAiDiscussionTopic(section.material).catch(() => null),
+    );
+    if (topic === null) return;
     runInAction(() => section.addGeneratedTopic(topic));
     this._checkNext();
   }
@@ -398,11 +397,8 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   // Pictures
 
   async pickImage(index: number): Promise<void> {
-    const picked = await this.pickImages();
-    if (picked.length === 0) return;
-    const converted = await CreateTaskTool.convertHeicImages(picked);
-    if (converted.length === 0) return;
-    const files = converted.map((f) => new LocalFile(keepPickedFile(f)));
+    const files = await pickLocalImages(this.pickImages);
+    if (files.length === 0) return;
     runInAction(() => {
       const section = this.sections[index];
       if (!section) return;
@@ -433,55 +429,22 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   ): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    const photos: CreateTaskPhoto[] = section.attachments.map((a) =>
-      CreateTaskPhoto.urlValue(a.ossKey ?? ''),
-    );
-    for (const image of section.images) {
-      const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
-      photos.push(CreateTaskPhoto.bytesValue(bytes));
-    }
-    const start = fromLocal ? section.attachments.length + imageIndex : imageIndex;
-    CreateTaskTool.toPhotoGallery(photos, { index: start });
+    await openPhotoGallery(section, imageIndex, fromLocal);
   }
 
   // ------------------------------------------------------------------------------------------
   // Sections
 
   riseSection(index: number): void {
-    if (index === 0) {
-      DialogUtil.showToast(TOP_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index - 1);
+    riseSectionIn(this.sections, index);
   }
 
   fallSection(index: number): void {
-    if (index === this.sections.length - 1) {
-      DialogUtil.showToast(BOTTOM_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index + 1);
-  }
-
-  private swap(a: number, b: number): void {
-    const first = this.sections[a];
-    this.sections[a] = this.sections[b];
-    this.sections[b] = first;
+    fallSectionIn(this.sections, index);
   }
 
   deleteSection(index: number): void {
-    if (this.sections.length <= 1) {
-      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
-      return;
-    }
-    if (index < 0 || index >= this.sections.length) return;
-    const { contentId } = this.sections[index];
-    const deleted = this.host?.deletedContentIds;
-    if (contentId !== null && deleted && !deleted.includes(contentId)) deleted.push(contentId);
-    this.sections.splice(index, 1);
-    this._checkNext();
+    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this._checkNext();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -490,13 +453,9 @@ export class DiscussionPageController implements TaskContentMixin, Lifecycle {
   /** The built-in schemes of the page's language, then the back end's; fetched once. */
   async getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
     if (this.schemes.length > 0) return this.schemes;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let fetched: CreateTaskSchemeModel[] | null = null;
-    try {
-      fetched = await CreateTaskRepository.getTaskSchemes(this.contentType).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
+    const fetched = await whileLoading(S.current.ty_loading, () =>
+      CreateTaskRepository.getTaskSchemes(this.contentType).catch(() => null),
+    );
     if (this.schemes.length > 0) return this.schemes;
     const builtIn = this.isChinese ? [_tsaP6Chinese()] : [_defaultDse(), _tsaS3English()];
     this.schemes.push(...builtIn, ...(fetched ?? []));

@@ -5,23 +5,24 @@
  * a web page or recognised pages.
  */
 import { action, makeObservable, runInAction, type IObservableArray } from 'mobx';
-import { LocalFile } from '@/core/files/local-file';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
-import { CreateTaskPhoto } from '@/models/teacher/create-task-model';
 import { observableList } from '@/models/teacher/editor-record';
 import { SpeakingScoreModel, TsInteractionSectionModel } from '@/models/teacher/section-models';
-import { keepPickedFile } from '@/platform/picker/image-picker';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import type { TaskFile } from '../api/task-file';
 import {
-  BOTTOM_REACHED,
-  CLEAR_SECTION_FIRST,
-  TOP_REACHED,
-  type DiscussionPartHost,
-} from '../discussion/discussion-page-controller';
+  deleteSectionIn,
+  fallSectionIn,
+  openPhotoGallery,
+  pickLocalImages,
+  riseSectionIn,
+  uploadImageKeys,
+  whileLoading,
+} from '../controllers/section-list-operations';
+import { CLEAR_SECTION_FIRST, type DiscussionPartHost } from '../discussion/discussion-page-controller';
 import {
   importFromLink,
   importLink,
@@ -146,23 +147,6 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
       section.selectedQuestion = questionIndex;
   }
 
-  /** The object keys of a section's pictures for an AI request; new pictures are uploaded once. */
-  private async imageKeys(section: TsInteractionSectionModel): Promise<string[]> {
-    const keys = section.attachments.map((a) => a.keyValue ?? '');
-    for (const image of [...section.images]) {
-      const known = this.uploadedImageKeys.get(image.path);
-      if (known !== undefined) {
-        keys.push(known);
-        continue;
-      }
-      const key = await CreateTaskRepository.uploadXFile(CreateTaskTool.ossKey(), image).catch(() => '');
-      keys.push(key);
-      // A failed upload is not remembered, so that the save uploads the picture again.
-      if (key !== '') this.uploadedImageKeys.set(image.path, key);
-    }
-    return keys;
-  }
-
   /**
    * Asks the back end for the examiner's questions on the topic and pictures. The first answer
    * fills a single question that neither a save nor the AI wrote; later ones are added and chosen.
@@ -170,17 +154,12 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
   async getAiInteractionQuestions(index: number): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let text: string | null = null;
-    try {
-      const keys = await this.imageKeys(section);
-      text = await CreateTaskRepository.getAiMaterial(keys, section.topic).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
+    const text = await whileLoading(S.current.ty_loading, async () => {
+      const keys = await uploadImageKeys(section, this.uploadedImageKeys);
+      return CreateTaskRepository.getAiMaterial(keys, section.topic).catch(() => null);
+    });
     if (text === null) return;
-    const result = text;
-    runInAction(() => section.addGeneratedQuestion(result));
+    runInAction(() => section.addGeneratedQuestion(text));
     this._checkNext();
   }
 
@@ -223,11 +202,8 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
   // Pictures
 
   async pickImage(index: number): Promise<void> {
-    const picked = await this.pickImages();
-    if (picked.length === 0) return;
-    const converted = await CreateTaskTool.convertHeicImages(picked);
-    if (converted.length === 0) return;
-    const files = converted.map((f) => new LocalFile(keepPickedFile(f)));
+    const files = await pickLocalImages(this.pickImages);
+    if (files.length === 0) return;
     runInAction(() => this.sections[index]?.images.push(...files));
   }
 
@@ -250,55 +226,22 @@ export class TsInteractionPageController implements TaskContentMixin, Lifecycle 
   ): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    const photos: CreateTaskPhoto[] = section.attachments.map((a) =>
-      CreateTaskPhoto.urlValue(a.ossKey ?? ''),
-    );
-    for (const image of section.images) {
-      const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
-      photos.push(CreateTaskPhoto.bytesValue(bytes));
-    }
-    const start = fromLocal ? section.attachments.length + imageIndex : imageIndex;
-    CreateTaskTool.toPhotoGallery(photos, { index: start });
+    await openPhotoGallery(section, imageIndex, fromLocal);
   }
 
   // ------------------------------------------------------------------------------------------
   // Sections
 
   riseSection(index: number): void {
-    if (index === 0) {
-      DialogUtil.showToast(TOP_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index - 1);
+    riseSectionIn(this.sections, index);
   }
 
   fallSection(index: number): void {
-    if (index === this.sections.length - 1) {
-      DialogUtil.showToast(BOTTOM_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index + 1);
-  }
-
-  private swap(a: number, b: number): void {
-    const first = this.sections[a];
-    this.sections[a] = this.sections[b];
-    this.sections[b] = first;
+    fallSectionIn(this.sections, index);
   }
 
   deleteSection(index: number): void {
-    if (this.sections.length <= 1) {
-      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
-      return;
-    }
-    if (index < 0 || index >= this.sections.length) return;
-    const { contentId } = this.sections[index];
-    const deleted = this.host?.deletedContentIds;
-    if (contentId !== null && deleted && !deleted.includes(contentId)) deleted.push(contentId);
-    this.sections.splice(index, 1);
-    this._checkNext();
+    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this._checkNext();
   }
 
   // ------------------------------------------------------------------------------------------

@@ -13,7 +13,15 @@ import { ReadingAloudSectionModel } from '@/models/teacher/section-models';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
-import { BOTTOM_REACHED, TOP_REACHED, type SpeakingPartHost } from '../speaking/speaking-page-controller';
+import { loadOnce } from '../api/load-once';
+import {
+  deleteSectionIn,
+  fallSectionIn,
+  riseSectionIn,
+  selectSchemeForAll,
+  whileLoading,
+} from '../controllers/section-list-operations';
+import type { SpeakingPartHost } from '../speaking/speaking-page-controller';
 
 export const READING_ALOUD_CONTENT_TYPE = 91;
 
@@ -55,40 +63,15 @@ export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
   }
 
   riseSection(index: number): void {
-    if (index === 0) {
-      DialogUtil.showToast(TOP_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index - 1);
+    riseSectionIn(this.sections, index);
   }
 
   fallSection(index: number): void {
-    if (index === this.sections.length - 1) {
-      DialogUtil.showToast(BOTTOM_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index + 1);
-  }
-
-  private swap(a: number, b: number): void {
-    const first = this.sections[a];
-    this.sections[a] = this.sections[b];
-    this.sections[b] = first;
+    fallSectionIn(this.sections, index);
   }
 
   deleteSection(index: number): void {
-    if (this.sections.length <= 1) {
-      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
-      return;
-    }
-    const section = this.sections[index];
-    if (!section) return;
-    const deleted = this.host?.deletedContentIds;
-    if (section.contentId !== null && deleted && !deleted.includes(section.contentId)) deleted.push(section.contentId);
-    this.sections.splice(index, 1);
-    this.checkNext();
+    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this.checkNext();
   }
 
   setScript(index: number, text: string): void {
@@ -99,57 +82,31 @@ export class ReadingAloudPageController implements TaskContentMixin, Lifecycle {
   }
 
   /** The grades of the script sheet, loaded once; a failed load is tried again next time. */
-  async getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
-    if (this.grades.length > 0) return this.grades;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let loaded: ReadingGradeModel[] | null = null;
-    try {
-      loaded = await CreateTaskRepository.getGrades().catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (loaded) {
-      const items = loaded;
-      runInAction(() => this.grades.push(...items));
-    }
-    return this.grades;
+  getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
+    return loadOnce(this.grades, () => CreateTaskRepository.getGrades().catch(() => null));
   }
 
   /** The back end's reading-aloud schemes, fetched until a fetch succeeds. */
-  async getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
-    if (this.schemes.length > 0) return this.schemes;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let fetched: CreateTaskSchemeModel[] | null = null;
-    try {
-      fetched = await CreateTaskRepository.getTaskSchemes(READING_ALOUD_CONTENT_TYPE).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (fetched) this.schemes.push(...fetched);
-    return this.schemes;
+  getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
+    return loadOnce(this.schemes, () =>
+      CreateTaskRepository.getTaskSchemes(READING_ALOUD_CONTENT_TYPE).catch(() => null),
+    );
   }
 
   setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
-    const section = this.sections[index];
-    if (section) section.schemeSelected = scheme;
-    for (const s of this.sections) s.schemeSelected = scheme;
+    selectSchemeForAll(this.sections, index, scheme);
     this.checkNext();
   }
 
   /** An AI-written script replaces the section's whole script; a failed request changes nothing. */
   async getAiScript(index: number, grade: string, keywords: string): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_generating);
-    let script: string | null = null;
-    try {
-      script = await CreateTaskRepository.getAiScript(grade, keywords).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
+    const script = await whileLoading(S.current.ty_generating, () =>
+      CreateTaskRepository.getAiScript(grade, keywords).catch(() => null),
+    );
     const section = this.sections[index];
     if (script === null || !section) return;
-    const text = script;
     runInAction(() => {
-      section.script = text;
+      section.script = script;
     });
   }
 }

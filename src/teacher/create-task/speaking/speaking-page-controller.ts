@@ -10,7 +10,6 @@ import { LocalFile } from '@/core/files/local-file';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
 import {
-  CreateTaskPhoto,
   CreateTaskSchemeDataModel,
   CreateTaskSchemeModel,
   CreateTaskScoreModel,
@@ -19,14 +18,23 @@ import { observableList, type MediaPlayerHandle } from '@/models/teacher/editor-
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { SpeakingSectionModel } from '@/models/teacher/section-models';
 import { SpeakingLanguageType } from '@/models/teacher/speaking-language-type';
-import { keepPickedFile } from '@/platform/picker/image-picker';
 import {
   WebWaveformPlayerController,
   type WaveformPlayerController,
 } from '@/platform/waveform/waveform-player-controller';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
-import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
+import { loadOnce } from '../api/load-once';
+import {
+  deleteSectionIn,
+  fallSectionIn,
+  openPhotoGallery,
+  pickLocalImages,
+  riseSectionIn,
+  selectSchemeForAll,
+  uploadImageKeys,
+  whileLoading,
+} from '../controllers/section-list-operations';
 import { CreateTaskTool } from '../tool/create-task-tool';
 
 /** The kinds of speaking part; the position of a member picks the speech-synthesis language. */
@@ -43,8 +51,7 @@ export const SPEAKING_CONTENT_TYPES: Record<SpeakingPageType, number> = {
   [SpeakingPageType.SpeakingPageTypeCantonese]: 231,
 };
 
-export const TOP_REACHED = 'Top reached.';
-export const BOTTOM_REACHED = 'Bottom reached.';
+export { BOTTOM_REACHED, TOP_REACHED } from '../controllers/section-list-operations';
 
 /** What the speaking part needs of the task home page. */
 export interface SpeakingPartHost {
@@ -243,44 +250,17 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
     if (!isInit) this.checkNext();
   }
 
+  // Players keep their positions, so after a move a section hears the player of its new index.
   riseSection(index: number): void {
-    if (index === 0) {
-      DialogUtil.showToast(TOP_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index - 1);
+    if (riseSectionIn(this.sections, index)) this.stopPlayers();
   }
 
   fallSection(index: number): void {
-    if (index === this.sections.length - 1) {
-      DialogUtil.showToast(BOTTOM_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index + 1);
-  }
-
-  /** Players keep their positions, so after a move a section hears the player of its new index. */
-  private swap(a: number, b: number): void {
-    const first = this.sections[a];
-    this.sections[a] = this.sections[b];
-    this.sections[b] = first;
-    this.stopPlayers();
+    if (fallSectionIn(this.sections, index)) this.stopPlayers();
   }
 
   deleteSection(index: number): void {
-    if (this.sections.length <= 1) {
-      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
-      return;
-    }
-    const section = this.sections[index];
-    if (!section) return;
-    const deleted = this.host?.deletedContentIds;
-    if (section.contentId !== null && deleted && !deleted.includes(section.contentId))
-      deleted.push(section.contentId);
-    this.sections.splice(index, 1);
-    this.checkNext();
+    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this.checkNext();
   }
 
   setTopic(index: number, text: string): void {
@@ -327,20 +307,8 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   // Grades, schemes and tips
 
   /** The grades of the AI tips sheet, loaded once; a failed load is tried again next time. */
-  async getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
-    if (this.grades.length > 0) return this.grades;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let loaded: ReadingGradeModel[] | null = null;
-    try {
-      loaded = await CreateTaskRepository.getGrades().catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
-    if (loaded) {
-      const items = loaded;
-      runInAction(() => this.grades.push(...items));
-    }
-    return this.grades;
+  getGradeId(): Promise<IObservableArray<ReadingGradeModel>> {
+    return loadOnce(this.grades, () => CreateTaskRepository.getGrades().catch(() => null));
   }
 
   /**
@@ -350,43 +318,21 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   async getTaskSchemes(): Promise<CreateTaskSchemeModel[]> {
     if (this.schemesLoaded || this.schemes.length > 0) return this.schemes;
     this.schemesLoaded = true;
-    void DialogUtil.showLoading(S.current.ty_loading);
-    let fetched: CreateTaskSchemeModel[] | null = null;
-    try {
-      fetched = await CreateTaskRepository.getTaskSchemes(this.contentType).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
+    const fetched = await whileLoading(S.current.ty_loading, () =>
+      CreateTaskRepository.getTaskSchemes(this.contentType).catch(() => null),
+    );
     this.schemes.push(...builtInSpeakingSchemes(this.pageType), ...(fetched ?? []));
     return this.schemes;
   }
 
   /** One scheme for the whole part: the choice of any section is every section's. */
   setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
-    const section = this.sections[index];
-    if (section) section.schemeSelected = scheme;
-    for (const s of this.sections) s.schemeSelected = scheme;
+    selectSchemeForAll(this.sections, index, scheme);
     this.checkNext();
   }
 
   getTotalScores(index: number): string {
     return speakingTotalScores(this.sections[index]?.schemeSelected);
-  }
-
-  /** The object keys of a section's pictures for a tips request; new pictures are uploaded once. */
-  private async imageKeys(section: SpeakingSectionModel): Promise<string[]> {
-    const keys = section.attachments.map((a) => a.keyValue ?? '');
-    for (const image of [...section.images]) {
-      const known = this.uploadedImageKeys.get(image.path);
-      if (known !== undefined) {
-        keys.push(known);
-        continue;
-      }
-      const key = await CreateTaskRepository.uploadXFile(CreateTaskTool.ossKey(), image).catch(() => '');
-      keys.push(key);
-      if (key !== '') this.uploadedImageKeys.set(image.path, key);
-    }
-    return keys;
   }
 
   /**
@@ -396,12 +342,10 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   async getAiTips(index: number): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    void DialogUtil.showLoading(S.current.ty_generating);
-    let tip: string | null = null;
     const settings = tipSettingsOf(section);
-    try {
-      const images = await this.imageKeys(section);
-      tip = await CreateTaskRepository.getAiTips(this.contentType, section.topic, {
+    const tip = await whileLoading(S.current.ty_generating, async () => {
+      const images = await uploadImageKeys(section, this.uploadedImageKeys);
+      return CreateTaskRepository.getAiTips(this.contentType, section.topic, {
         grade: section.grade,
         style: section.style,
         number: section.number,
@@ -410,9 +354,7 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
         timeLimit: section.answeringTimeLimit,
         images,
       }).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
+    });
     if (tip === null) return;
     const text = tip;
     runInAction(() => {
@@ -431,11 +373,8 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   // Pictures
 
   async pickImage(index: number): Promise<void> {
-    const picked = await this.pickImages();
-    if (picked.length === 0) return;
-    const converted = await CreateTaskTool.convertHeicImages(picked);
-    if (converted.length === 0) return;
-    const files = converted.map((f) => new LocalFile(keepPickedFile(f)));
+    const files = await pickLocalImages(this.pickImages);
+    if (files.length === 0) return;
     runInAction(() => this.sections[index]?.images.push(...files));
   }
 
@@ -459,15 +398,7 @@ export class SpeakingPageController implements TaskContentMixin, Lifecycle {
   ): Promise<void> {
     const section = this.sections[index];
     if (!section) return;
-    const photos: CreateTaskPhoto[] = section.attachments.map((a) =>
-      CreateTaskPhoto.urlValue(a.ossKey ?? ''),
-    );
-    for (const image of section.images) {
-      const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
-      photos.push(CreateTaskPhoto.bytesValue(bytes));
-    }
-    const start = fromLocal ? section.attachments.length + imageIndex : imageIndex;
-    CreateTaskTool.toPhotoGallery(photos, { index: start });
+    await openPhotoGallery(section, imageIndex, fromLocal);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -4,22 +4,25 @@
  * task home page reads it back to decide on Next and to build the saved contents.
  */
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { LocalFile } from '@/core/files/local-file';
 import type { Lifecycle } from '@/nav/registry';
 import { S } from '@/l10n/s';
-import {
-  CreateTaskPhoto,
-  type CreateTaskSchemeModel,
-  type CreateTaskScoreModel,
-} from '@/models/teacher/create-task-model';
+import type { CreateTaskSchemeModel, CreateTaskScoreModel } from '@/models/teacher/create-task-model';
 import { observableList } from '@/models/teacher/editor-record';
 import type { ReadingGradeModel } from '@/models/teacher/reading-ai-generate-model';
 import { WritingSectionContentModel, WritingSectionModel } from '@/models/teacher/section-models';
-import { keepPickedFile } from '@/platform/picker/image-picker';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { CreateTaskRepository } from '../api/create-task-repository';
 import { loadOnce } from '../api/load-once';
+import {
+  deleteSectionIn,
+  fallSectionIn,
+  openPhotoGallery,
+  pickLocalImages,
+  riseSectionIn,
+  selectSchemeForAll,
+  whileLoading,
+} from '../controllers/section-list-operations';
 import { CreateTaskTool } from '../tool/create-task-tool';
 
 export enum WritingPageType {
@@ -40,8 +43,7 @@ export const MAX_WRITING_TOPICS = 8;
 /** A topic keeps at most this many AI tip versions. */
 export const MAX_TIP_VERSIONS = 8;
 
-export const TOP_REACHED = 'Top reached.';
-export const BOTTOM_REACHED = 'Bottom reached.';
+export { BOTTOM_REACHED, TOP_REACHED } from '../controllers/section-list-operations';
 
 /** What the writing part needs of the task home page. */
 export interface WritingPartHost {
@@ -149,41 +151,15 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
   }
 
   riseSection(index: number): void {
-    if (index === 0) {
-      DialogUtil.showToast(TOP_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index - 1);
+    riseSectionIn(this.sections, index);
   }
 
   fallSection(index: number): void {
-    if (index === this.sections.length - 1) {
-      DialogUtil.showToast(BOTTOM_REACHED);
-      return;
-    }
-    if (this.sections.length < 2 || index < 0 || index >= this.sections.length) return;
-    this.swap(index, index + 1);
-  }
-
-  private swap(a: number, b: number): void {
-    const first = this.sections[a];
-    this.sections[a] = this.sections[b];
-    this.sections[b] = first;
+    fallSectionIn(this.sections, index);
   }
 
   deleteSection(index: number): void {
-    if (this.sections.length <= 1) {
-      DialogUtil.showToast(S.current.ty_section_cannot_be_empty);
-      return;
-    }
-    if (index < 0 || index >= this.sections.length) return;
-    // A saved section left out of the save would stay on the server: it is removed by id.
-    const { contentId } = this.sections[index];
-    const deleted = this.host?.deletedContentIds;
-    if (contentId !== null && deleted && !deleted.includes(contentId)) deleted.push(contentId);
-    this.sections.splice(index, 1);
-    this.checkNext();
+    if (deleteSectionIn(this.sections, index, this.host?.deletedContentIds)) this.checkNext();
   }
 
   deleteSectionContent(index: number, topicIndex: number): void {
@@ -251,9 +227,7 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
 
   /** One scheme for the whole part: the choice of any section is every section's. */
   setSchemeSelected(index: number, scheme: CreateTaskSchemeModel): void {
-    const section = this.sections[index];
-    if (section) section.schemeSelected = scheme;
-    for (const s of this.sections) s.schemeSelected = scheme;
+    selectSchemeForAll(this.sections, index, scheme);
     this.checkNext();
   }
 
@@ -284,21 +258,17 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
    * the teacher typed before the first generation stays as the first version.
    */
   async getAiTips(index: number): Promise<void> {
-    void DialogUtil.showLoading(S.current.ty_generating);
-    let tip: string | null = null;
     const topic = this.selected(index) ?? new WritingSectionContentModel();
-    try {
+    const tip = await whileLoading(S.current.ty_generating, async () => {
       const images = await this.imageKeys(topic);
-      tip = await CreateTaskRepository.getAiTips(this.contentType, topic.topic, {
+      return CreateTaskRepository.getAiTips(this.contentType, topic.topic, {
         grade: topic.grade,
         style: topic.style,
         number: topic.number,
         vocab: topic.vocab,
         images,
       }).catch(() => null);
-    } finally {
-      await DialogUtil.dismiss();
-    }
+    });
     if (tip === null) return;
     const text = tip;
     runInAction(() => {
@@ -313,11 +283,8 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
   // Pictures
 
   async pickImage(index: number): Promise<void> {
-    const picked = await this.pickImages();
-    if (picked.length === 0) return;
-    const converted = await CreateTaskTool.convertHeicImages(picked);
-    if (converted.length === 0) return;
-    const files = converted.map((f) => new LocalFile(keepPickedFile(f)));
+    const files = await pickLocalImages(this.pickImages);
+    if (files.length === 0) return;
     runInAction(() => {
       const topic = this.selected(index);
       if (!topic) return;
@@ -347,12 +314,6 @@ export class WritingPageController implements TaskContentMixin, Lifecycle {
   ): Promise<void> {
     const topic = this.selected(index);
     if (!topic) return;
-    const photos: CreateTaskPhoto[] = topic.attachments.map((a) => CreateTaskPhoto.urlValue(a.ossKey ?? ''));
-    for (const image of topic.images) {
-      const bytes = new Uint8Array(await (await image.read()).arrayBuffer());
-      photos.push(CreateTaskPhoto.bytesValue(bytes));
-    }
-    const start = fromLocal ? topic.attachments.length + imageIndex : imageIndex;
-    CreateTaskTool.toPhotoGallery(photos, { index: start });
+    await openPhotoGallery(topic, imageIndex, fromLocal);
   }
 }

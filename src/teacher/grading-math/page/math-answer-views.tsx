@@ -189,55 +189,59 @@ function CachedPreview({ url, fit }: { url: string; fit: 'contain' | 'cover' }) 
   );
 }
 
-/** The pictures of a question: a strip of tall previews, each opening the viewer on itself. */
-export function MathQuestionAttachmentList({
+type PictureLook = Pick<
+  Parameters<typeof PictureButton>[0],
+  'width' | 'height' | 'fit' | 'radius' | 'cached'
+>;
+
+/** A run of an item's pictures, each opening the viewer on itself; nothing when there are none. */
+function PictureRun({
   attachments,
+  testId,
+  style,
+  look,
 }: {
   attachments: readonly MathGradingAttachment[];
+  testId: string;
+  style: CSSProperties;
+  look: PictureLook;
 }) {
   const urls = mathGradingAttachmentUrls(attachments);
   if (urls.length === 0) return null;
   return (
-    <div
-      style={{ display: 'flex', gap: px(8), overflowX: 'auto', height: px(170), marginTop: px(16) }}
-      data-testid="math-question-pictures"
-    >
+    <div style={style} data-testid={testId}>
       {urls.map((u, i) => (
-        <PictureButton
-          key={`${i}-${u}`}
-          url={u}
-          urls={urls}
-          index={i}
-          width={px(120)}
-          height={px(170)}
-          fit="contain"
-          radius={px(10)}
-          cached
-        />
+        <PictureButton key={`${i}-${u}`} url={u} urls={urls} index={i} {...look} />
       ))}
     </div>
   );
 }
 
+/** The pictures of a question: a strip of tall previews. */
+export function MathQuestionAttachmentList({
+  attachments,
+}: {
+  attachments: readonly MathGradingAttachment[];
+}) {
+  return (
+    <PictureRun
+      attachments={attachments}
+      testId="math-question-pictures"
+      style={{ display: 'flex', gap: px(8), overflowX: 'auto', height: px(170), marginTop: px(16) }}
+      look={{ width: px(120), height: px(170), fit: 'contain', radius: px(10), cached: true }}
+    />
+  );
+}
+
 /** The pictures of an answer: square thumbnails that wrap. */
 export function MathAnswerAttachmentGrid({ attachments }: { attachments: readonly MathGradingAttachment[] }) {
-  const urls = mathGradingAttachmentUrls(attachments);
-  if (urls.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(10) }} data-testid="math-answer-pictures">
-      {urls.map((u, i) => (
-        <PictureButton
-          key={`${i}-${u}`}
-          url={u}
-          urls={urls}
-          index={i}
-          width={px(140)}
-          height={px(140)}
-          fit="cover"
-          radius={px(8)}
-        />
-      ))}
-    </div>
+    <PictureRun
+      attachments={attachments}
+      testId="math-answer-pictures"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: px(10) }}
+      look={{ width: px(140), height: px(140), fit: 'cover', radius: px(8) }}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { S } from '@/l10n/s';
 import { px } from '@/ui/scale/scale';
+import { useEditedText } from '../edited-text';
 import styles from '../information.module.css';
 
 export interface StudentEditFieldDialogProps {
@@ -22,12 +23,8 @@ export function StudentEditFieldDialog({
   onConfirm,
   onCancel,
 }: StudentEditFieldDialogProps) {
-  const [text, setText] = useState(initialValue);
-  const [isValid, setIsValid] = useState(true);
-  const input = useRef<HTMLInputElement>(null);
-  const titleId = useId();
+  const { text, isValid, change, input, titleId } = useEditedText(initialValue, validator, true);
   const errorId = useId();
-  useEffect(() => input.current?.focus(), []);
   return (
     <div
       className={styles.dialog}
@@ -48,10 +45,7 @@ export function StudentEditFieldDialog({
         aria-invalid={!isValid}
         aria-describedby={isValid ? undefined : errorId}
         data-testid="student-edit-field-input"
-        onChange={(e) => {
-          setText(e.target.value);
-          setIsValid(validator(e.target.value));
-        }}
+        onChange={(e) => change(e.target.value)}
       />
       {!isValid && (
         <p className={styles.error} id={errorId}>

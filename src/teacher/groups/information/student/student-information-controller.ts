@@ -6,7 +6,7 @@ import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
 import { errorText } from '@/platform/log/error-text';
-import { isOfferedAvatar } from '../avatar-files';
+import { fillLabel, pickAccountAvatar, saveAccountChange, uploadAccountAvatar } from '../account-edits';
 import type { ClassNumberEntry, StudentInformationCalls } from './student-information-api';
 import { StudentInformationViewModel } from './student-information-model';
 import { studentInformationServices } from './student-information-ui';
@@ -46,8 +46,6 @@ export const studentNameValid = (text: string): boolean => text.trim() !== '';
 
 type DetailField =
   'headUrl' | 'name' | 'englishName' | 'userName' | 'edcityId' | 'email' | 'sex' | 'state' | 'groups';
-
-const fill = (template: string, label: string) => template.replaceAll('%s', label);
 
 /** One student's account: each edit is one request, and a field changes only once it is saved. */
 export class StudentInformationController implements Lifecycle {
@@ -144,20 +142,15 @@ export class StudentInformationController implements Lifecycle {
       return;
     }
     await this.s.wait(300);
-    this.s.showLoading();
-    try {
-      if (await call(this.studentId!)) {
+    await saveAccountChange(
+      this.s,
+      label,
+      () => call(this.studentId!),
+      () => {
         onSuccess();
         this._markAsChanged();
-        this.s.showToast(fill(S.current.ty_update_success, label));
-      } else {
-        this.s.showToast(fill(S.current.ty_update_failed, label));
-      }
-    } catch (error) {
-      this.s.showToast(`${fill(S.current.ty_update_failed, label)}: ${errorText(error)}`);
-    } finally {
-      this.s.dismissLoading();
-    }
+      },
+    );
   }
 
   private async _showEditFieldDialog(
@@ -245,19 +238,8 @@ export class StudentInformationController implements Lifecycle {
   }
 
   async pickImage(source: ImageSource): Promise<void> {
-    let file: File | null;
-    try {
-      file = await this.s.pickImage(source);
-    } catch (error) {
-      this.s.showToast(`${S.current.ty_pick_image_failed}: ${errorText(error)}`);
-      return;
-    }
-    if (file === null) return;
-    if (!isOfferedAvatar(file)) {
-      this.s.showToast(S.current.ty_file_type_not_supported);
-      return;
-    }
-    await this._uploadAndSubmitImage(file);
+    const file = await pickAccountAvatar(this.s, source);
+    if (file !== null) await this._uploadAndSubmitImage(file);
   }
 
   private async _uploadAndSubmitImage(file: File): Promise<void> {
@@ -265,24 +247,17 @@ export class StudentInformationController implements Lifecycle {
       this.s.showToast(S.current.ty_student_id_missing);
       return;
     }
-    const label = S.current.ty_profile_photo;
-    this.s.showLoading();
-    try {
-      const result = await this.s.upload(file, 'studentAvatar');
-      if (result === null || result.url === '') {
-        this.s.showToast(S.current.ty_upload_failed);
-      } else if (await this.s.api.updateStudentAvatar(result.url, this.studentId!)) {
+    await uploadAccountAvatar(
+      this.s,
+      file,
+      'studentAvatar',
+      (result) => result.url,
+      (result) => this.s.api.updateStudentAvatar(result.url, this.studentId!),
+      (result) => {
         this._set('headUrl', result.url);
         this._markAsChanged();
-        this.s.showToast(fill(S.current.ty_update_success, label));
-      } else {
-        this.s.showToast(fill(S.current.ty_update_failed, label));
-      }
-    } catch (error) {
-      this.s.showToast(`${S.current.ty_upload_failed}: ${errorText(error)}`);
-    } finally {
-      this.s.dismissLoading();
-    }
+      },
+    );
   }
 
   /** The name the reset confirmation shows: the first of the names that is not blank. */
@@ -306,7 +281,7 @@ export class StudentInformationController implements Lifecycle {
         const shown =
           reset.newPassword === null
             ? ''
-            : `\n${fill(S.current.ty_reset_student_password_new, reset.newPassword)}`;
+            : `\n${fillLabel(S.current.ty_reset_student_password_new, reset.newPassword)}`;
         this.s.showToast(`${S.current.resetSuccessMessage}${shown}`);
       }
     } catch (error) {
@@ -329,25 +304,19 @@ export class StudentInformationController implements Lifecycle {
       this.s.showToast(S.current.ty_no_class_information);
       return;
     }
-    const label = S.current.ty_set_group_number;
-    this.s.showLoading();
-    try {
-      if (await this.s.api.updateStudentClassNumbers(entries, this.studentId!)) {
+    await saveAccountChange(
+      this.s,
+      S.current.ty_set_group_number,
+      () => this.s.api.updateStudentClassNumbers(entries, this.studentId!),
+      () => {
         const next = this.groups.map((g) => {
           const text = numbers.get(g);
           return text === undefined ? g : g.copyWith(text.trim());
         });
         this._set('groups', next);
         this._markAsChanged();
-        this.s.showToast(fill(S.current.ty_update_success, label));
-      } else {
-        this.s.showToast(fill(S.current.ty_update_failed, label));
-      }
-    } catch (error) {
-      this.s.showToast(`${fill(S.current.ty_update_failed, label)}: ${errorText(error)}`);
-    } finally {
-      this.s.dismissLoading();
-    }
+      },
+    );
   }
 
   getUpdatedModel(): StudentInformationViewModel {

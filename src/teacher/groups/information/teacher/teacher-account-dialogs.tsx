@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { S } from '@/l10n/s';
 import { MyColor } from '@/core/theme/my-color';
 import * as GroupImages from '@/ui/assets/catalogue/images-teacher-group-page';
@@ -7,6 +7,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { px } from '@/ui/scale/scale';
 import type { GradeClassModel } from './teacher-information-api';
 import type { TeacherInformationController } from './teacher-information-controller';
+import { useEditedText } from '../edited-text';
 import styles from '../information.module.css';
 import own from './teacher-account-dialogs.module.css';
 
@@ -44,15 +45,9 @@ export function EditFieldDialog({
   onConfirm,
   onCancel,
 }: EditFieldDialogProps) {
-  const [text, setText] = useState(initialValue);
-  const [isValid, setIsValid] = useState(() => validator(initialValue));
-  const titleId = useId();
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
-  const change = (t: string) => {
-    setText(t);
-    setIsValid(validator(t));
-  };
+  const { text, isValid, change, input, titleId } = useEditedText(initialValue, validator, () =>
+    validator(initialValue),
+  );
   return (
     <div
       className={styles.dialog}

@@ -4,9 +4,8 @@ import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
 import type { Lifecycle } from '@/nav/registry';
 import type { ImageSource } from '@/platform/picker/custom-image-picker';
-import { errorText } from '@/platform/log/error-text';
 import type { TeacherClassDto, TeacherUsageItemDto } from '@/teacher/kit/teacher-usage/teacher-usage-service';
-import { isOfferedAvatar } from '../avatar-files';
+import { pickAccountAvatar, saveAccountChange, uploadAccountAvatar } from '../account-edits';
 import type { GradeClassModel, TeacherInfoChange, TeacherInformationCalls } from './teacher-information-api';
 import { teacherInformationServices } from './teacher-information-ui';
 
@@ -46,8 +45,6 @@ export interface TeacherInformationServices {
 const EMAIL = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 /** The teacher's e-mail rule, on the text as typed. */
 export const teacherEmailValid = (text: string): boolean => text === '' || EMAIL.test(text);
-
-const fill = (template: string, label: string) => template.replaceAll('%s', label);
 
 function blankDto(): TeacherUsageItemDto {
   return { accountId: 0, name: '', username: '', headUrl: null, admin: null, classes: null, state: null };
@@ -157,20 +154,10 @@ export class TeacherInformationController implements Lifecycle {
 
   async _submitEdit(call: () => Promise<boolean>, label: string, onSuccess: () => void): Promise<void> {
     await this.s.wait(300);
-    this.s.showLoading();
-    try {
-      if (await call()) {
-        runInAction(onSuccess);
-        this._markAsChanged();
-        this.s.showToast(fill(S.current.ty_update_success, label));
-      } else {
-        this.s.showToast(fill(S.current.ty_update_failed, label));
-      }
-    } catch (error) {
-      this.s.showToast(`${fill(S.current.ty_update_failed, label)}: ${errorText(error)}`);
-    } finally {
-      this.s.dismissLoading();
-    }
+    await saveAccountChange(this.s, label, call, () => {
+      runInAction(onSuccess);
+      this._markAsChanged();
+    });
   }
 
   private send(change: TeacherInfoChange, classIds = this._getCurrentClassIds()): Promise<boolean> {
@@ -269,42 +256,24 @@ export class TeacherInformationController implements Lifecycle {
   }
 
   async pickImage(source: ImageSource): Promise<void> {
-    let file: File | null;
-    try {
-      file = await this.s.pickImage(source);
-    } catch (error) {
-      this.s.showToast(`${S.current.ty_pick_image_failed}: ${errorText(error)}`);
-      return;
-    }
-    if (file === null) return;
-    if (!isOfferedAvatar(file)) {
-      this.s.showToast(S.current.ty_file_type_not_supported);
-      return;
-    }
-    await this._uploadAndSubmitImage(file);
+    const file = await pickAccountAvatar(this.s, source);
+    if (file !== null) await this._uploadAndSubmitImage(file);
   }
 
   private async _uploadAndSubmitImage(file: File): Promise<void> {
-    const label = S.current.ty_profile_photo;
-    this.s.showLoading();
-    try {
-      const result = await this.s.upload(file, 'teacherAvatar');
-      if (result === null || result.ossKey === '') {
-        this.s.showToast(S.current.ty_upload_failed);
-      } else if (await this.send({ avatar: result.ossKey })) {
+    await uploadAccountAvatar(
+      this.s,
+      file,
+      'teacherAvatar',
+      (result) => result.ossKey,
+      (result) => this.send({ avatar: result.ossKey }),
+      (result) => {
         runInAction(() => {
           if (result.url !== '') this.avatarUrl = result.url;
         });
         this._markAsChanged();
-        this.s.showToast(fill(S.current.ty_update_success, label));
-      } else {
-        this.s.showToast(fill(S.current.ty_update_failed, label));
-      }
-    } catch (error) {
-      this.s.showToast(`${S.current.ty_upload_failed}: ${errorText(error)}`);
-    } finally {
-      this.s.dismissLoading();
-    }
+      },
+    );
   }
 
   async openClassSelector(): Promise<void> {

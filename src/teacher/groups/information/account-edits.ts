@@ -1,0 +1,89 @@
+import type { OssUploadResult } from '@/core/oss/oss-service-adapter';
+import { S } from '@/l10n/s';
+import type { ImageSource } from '@/platform/picker/custom-image-picker';
+import { errorText } from '@/platform/log/error-text';
+import { isOfferedAvatar } from './avatar-files';
+
+/** What an account page's edits reach outside their controller. */
+export interface AccountEditServices {
+  showToast(message: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  pickImage(source: ImageSource): Promise<File | null>;
+  upload(file: File, prefix: string): Promise<OssUploadResult | null>;
+}
+
+export const fillLabel = (template: string, label: string) => template.replaceAll('%s', label);
+
+/**
+ * Sends one change under the loading veil and toasts how it went; `onSaved` runs only when the
+ * back end took it, so the page never shows a value that was not saved.
+ */
+export async function saveAccountChange(
+  s: AccountEditServices,
+  label: string,
+  call: () => Promise<boolean>,
+  onSaved: () => void,
+): Promise<void> {
+  s.showLoading();
+  try {
+    if (await call()) {
+      onSaved();
+      s.showToast(fillLabel(S.current.ty_update_success, label));
+    } else {
+      s.showToast(fillLabel(S.current.ty_update_failed, label));
+    }
+  } catch (error) {
+    s.showToast(`${fillLabel(S.current.ty_update_failed, label)}: ${errorText(error)}`);
+  } finally {
+    s.dismissLoading();
+  }
+}
+
+/** One picture of the offered kinds from the album or the camera; null, after a toast where due, otherwise. */
+export async function pickAccountAvatar(s: AccountEditServices, source: ImageSource): Promise<File | null> {
+  let file: File | null;
+  try {
+    file = await s.pickImage(source);
+  } catch (error) {
+    s.showToast(`${S.current.ty_pick_image_failed}: ${errorText(error)}`);
+    return null;
+  }
+  if (file === null) return null;
+  if (!isOfferedAvatar(file)) {
+    s.showToast(S.current.ty_file_type_not_supported);
+    return null;
+  }
+  return file;
+}
+
+/**
+ * Uploads the photo, then saves what `keyOf` names of the upload as the account's photo;
+ * an upload without that key counts as failed.
+ */
+export async function uploadAccountAvatar(
+  s: AccountEditServices,
+  file: File,
+  prefix: string,
+  keyOf: (result: OssUploadResult) => string,
+  save: (result: OssUploadResult) => Promise<boolean>,
+  onSaved: (result: OssUploadResult) => void,
+): Promise<void> {
+  const label = S.current.ty_profile_photo;
+  s.showLoading();
+  try {
+    const result = await s.upload(file, prefix);
+    if (result === null || keyOf(result) === '') {
+      s.showToast(S.current.ty_upload_failed);
+    } else if (await save(result)) {
+      onSaved(result);
+      s.showToast(fillLabel(S.current.ty_update_success, label));
+    } else {
+      s.showToast(fillLabel(S.current.ty_update_failed, label));
+    }
+  } catch (error) {
+    s.showToast(`${S.current.ty_upload_failed}: ${errorText(error)}`);
+  } finally {
+    s.dismissLoading();
+  }
+}
