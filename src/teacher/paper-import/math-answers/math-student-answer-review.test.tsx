@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
+import { loadKatex } from '@/ui/math-text/katex-loader';
 import { MathGradingAttachment, MathGradingOption } from '@/models/teacher/math-grading-payloads';
 import {
   MathStudentAnswerAttachmentStrip,
@@ -16,6 +17,11 @@ import {
 vi.mock('@/ui/image/qm-network-image', () => ({
   QmNetworkImage: () => <span data-testid="network-picture" />,
 }));
+
+// The formula field loads its editor lazily; loaded up front, it cannot arrive after the file's last test.
+beforeAll(async () => {
+  await Promise.all([import('@/ui/math-text/math-quill-editor'), loadKatex()]);
+});
 
 const q = (json: Record<string, unknown>) => MathGradingQuestionModel.fromJson(json);
 const options = (texts: string[], picture = -1) =>
