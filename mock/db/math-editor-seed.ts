@@ -1,11 +1,18 @@
 /**
  * Demo data of the mathematics editor's jobs: the answers the answer job writes, the rule by
- * which the verification judges, and the original files of recognised questions that "View
- * Original" fetches from the storage host.
+ * which the verification judges, the questions a paper split finds, the file name that makes a
+ * paper split fail, and the original files of recognised questions that "View Original" fetches
+ * from the storage host.
  */
 
 /** A question whose text holds this mark makes its answer job stream an error event. */
 export const MATH_JOB_ERROR_MARK = '#stream-error';
+/**
+ * A paper split of pages of which one was uploaded under a file name holding this word (in any
+ * case, "unreadable-page.png" say) streams an error event without message instead of questions,
+ * so that the page's own "Recognition failed" text can be seen.
+ */
+export const MATH_SPLIT_ERROR_NAME = 'unreadable';
 /** An answer holding this word is judged incorrect by the verification; every other one correct. */
 export const MATH_WRONG_ANSWER_MARK = 'wrong';
 

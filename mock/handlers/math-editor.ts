@@ -3,17 +3,21 @@
  * answer sheets), answer verification and the split of uploaded paper pages into questions. A start answers {"task_id"}; the job's status stream
  * sends one "data:" event per top-level question, {type, message, data}, and the last one says
  * "finished". A question whose text holds "#stream-error" makes its job stream an error event
- * without message. Jobs answer only the teacher who started them. The storage host also serves
- * the original files of recognised questions (mock/db/math-editor-seed.ts).
+ * without message, and so does a paper split of a page uploaded under a file name holding
+ * "unreadable" (MATH_SPLIT_ERROR_NAME). Jobs answer only the teacher who started them. The
+ * storage host also serves the original files of recognised questions
+ * (mock/db/math-editor-seed.ts).
  */
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
 import type { MockDb } from '../db/seed';
+import { ossMock } from '../db/oss-state';
 import {
   MATH_FILE_ANSWERS,
   MATH_JOB_ANSWERS,
   MATH_JOB_ERROR_MARK,
   MATH_SOURCE_FOLDER,
+  MATH_SPLIT_ERROR_NAME,
   MATH_WRONG_ANSWER_MARK,
   mathSourceFiles,
   mathSplitQuestions,
@@ -162,6 +166,26 @@ function answerEvents(questions: Json[], answers: Answers): Json[] {
   }));
 }
 
+/** The file name a page was uploaded under through the back end, "" for other keys. */
+function uploadedName(key: string): string {
+  return ossMock.backEndUploads.get(key)?.filename ?? '';
+}
+
+function splitEvents(keys: string[], withAnswers: boolean): Json[] {
+  if (keys.some((k) => uploadedName(k).toLowerCase().includes(MATH_SPLIT_ERROR_NAME)))
+    return [
+      { type: 'status', message: 'processing' },
+      { type: 'error', message: '' },
+    ];
+  const events: Json[] = mathSplitQuestions(withAnswers, keys.length).map((q) => ({
+    type: 'question',
+    message: 'processing',
+    data: q,
+  }));
+  events.push({ type: 'status', message: 'finished' });
+  return events;
+}
+
 const STORAGE_HOST = `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com/`;
 const T = 'teacher' as const;
 
@@ -224,12 +248,7 @@ export const mathEditorHandlers = [
     // Pages are read only from the caller's own folders.
     if (keys.some((k) => typeof k !== 'string' || !isOwnKey(k, ['ocr', 'math'], account.id)))
       return fail(403, 'unknown object key');
-    const events: Json[] = mathSplitQuestions(hasAnswer === 'true', keys.length).map((q) => ({
-      type: 'question',
-      message: 'processing',
-      data: q,
-    }));
-    events.push({ type: 'status', message: 'finished' });
+    const events = splitEvents(keys as string[], hasAnswer === 'true');
     const s = editorState();
     const id = `math-editor-job-${s.nextJob++}`;
     s.jobs.set(id, { accountId: account.id, events });

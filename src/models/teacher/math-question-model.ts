@@ -95,6 +95,11 @@ export class MathLocalSource {
     readonly thumbnailData: Uint8Array | null,
     /** For a PDF, the 1-based pages the question was recognised from; empty for an image. */
     readonly pageNumbers: readonly number[],
+    /**
+     * The file itself, as the import page holds it: the page shows it again without reading the
+     * temporary folder, and a file removed there is found among the sources by this very object.
+     */
+    readonly picked: File | null = null,
   ) {}
 
   get isPdf(): boolean {

@@ -15,6 +15,8 @@ export interface SingleOcrPageHost {
   pickImagesBegin(): Promise<void>;
   takePhotoBegin(): Promise<void>;
   pickPdfBegin(): Promise<void>;
+  /** The local path a picked file was kept under; none for a file the page started with. */
+  pathOf(item: SingleOcrFileItemModel): string | null;
   /** Closes the page, handing `result` to whoever opened it. */
   closeWith(result: unknown): void;
   /** Replaces the recognised text (a strategy whose own review view edits it). */
@@ -50,7 +52,7 @@ export interface SingleOcrStrategy {
   /** True to accept a picked PDF; the strategy shows its own message when it refuses. */
   validatePdfFile(file: File): Promise<boolean>;
   uploadFileToOss(file: File): Promise<string | null>;
-  prepareOcrTask(items: readonly SingleOcrFileItemModel[]): Promise<boolean>;
+  prepareOcrTask(items: readonly SingleOcrFileItemModel[], page: SingleOcrPageHost): Promise<boolean>;
   startStreamingOcr(ossKeys: readonly string[]): StreamingOcrStream;
   /** The text a finished run leaves in the editor after the earlier text; null keeps the streamed text. */
   finalText(): string | null;

@@ -36,7 +36,7 @@ export function strategyArgumentOf(args: unknown): StrategyArgument {
   }
   if (request.kind === 'mathStudentAnswer' && Number.isInteger(request.studentHomeworkId))
     return { state: 'mathAnswers', studentHomeworkId: request.studentHomeworkId as number };
-  // Another kind of paper (the mathematics ones) whose strategy this version does not have.
+  // A request of a kind this page cannot make a strategy for.
   return { state: 'notBuilt', kind: typeof request.kind === 'string' ? request.kind : '' };
 }
 

@@ -37,6 +37,7 @@ function host() {
     pickImagesBegin: vi.fn(),
     takePhotoBegin: vi.fn(),
     pickPdfBegin: vi.fn(),
+    pathOf: () => null,
     closeWith: vi.fn((_result: unknown) => undefined),
   };
   return page satisfies SingleOcrPageHost;

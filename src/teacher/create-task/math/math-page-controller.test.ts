@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { SingleOcrStrategy } from '@/teacher/paper-import';
 import { mathSourcePdf, MATH_SOURCE_PNG } from '@mock/db/math-editor-seed';
 import { S } from '@/l10n/s';
 import {
@@ -183,6 +184,8 @@ describe('"View Original"', () => {
       },
     };
     const controller = new MathPageController(deps);
+    const strategy = {} as SingleOcrStrategy;
+    controller.ocrStrategies = { create: () => strategy, viewMode: () => strategy };
     controller.questions.push(...c.questions);
     return { controller, deps, opened };
   }

@@ -26,6 +26,7 @@ import { TaskAffixModel } from '@/models/teacher/task-dse-question-model';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import type { TaskContentMixin } from '@/teacher/kit/task-content-mixin';
+import type { SingleOcrStrategy } from '@/teacher/paper-import';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
 import {
   SingleOcrFileItemModel,
@@ -44,15 +45,17 @@ import { MathTreeOperations } from './math-tree-operations';
 export const OPEN_FILE_FAILED = 'Failed to open file, please try again.';
 
 /**
- * What the recognition page is opened with for a mathematics part: a new paper import, or one
- * question with its original files. The page hands back the questions the teacher confirmed.
+ * How the recognition page's strategies are made for a mathematics part: a new paper import, or
+ * one question with its original files. The mathematics page hands them in while it shows, as the
+ * strategies show the page's own question views. The page hands back the confirmed questions.
  */
-export type MathOcrStrategyRequest =
-  | { kind: 'math'; controller: MathPageController }
-  | { kind: 'mathView'; controller: MathPageController; question: MathQuestionModel };
+export interface MathOcrStrategies {
+  create(controller: MathPageController): SingleOcrStrategy;
+  viewMode(controller: MathPageController, question: MathQuestionModel): SingleOcrStrategy;
+}
 
 export interface MathOcrRouteArgs {
-  strategy: MathOcrStrategyRequest;
+  strategy: SingleOcrStrategy;
 }
 
 /** How the source files of "View Original" are fetched and kept; tests hand in their own. */
@@ -133,9 +136,19 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
     this.#imagePicker = picker;
   }
 
+  /** Set by the mathematics page while it shows; without it there is no paper import to open. */
+  get ocrStrategies(): MathOcrStrategies | null {
+    return this.#ocrStrategies;
+  }
+
+  set ocrStrategies(strategies: MathOcrStrategies | null) {
+    this.#ocrStrategies = strategies;
+  }
+
   // Private fields: the task draft keeps a part's own fields, and these are no work of the teacher.
   readonly #sourceDeps: SourceFileDeps;
   #imagePicker: MathImagePicker = ImagePicker;
+  #ocrStrategies: MathOcrStrategies | null = null;
   /** The temporary file each fetched item was saved to. */
   readonly #pathOfItem = new WeakMap<SingleOcrFileItemModel, string>();
 
@@ -571,12 +584,15 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
 
   /** Opens the recognition page for a new import and appends the questions it hands back. */
   async toOcrPage(): Promise<void> {
-    const result = await this.#sourceDeps.open({ strategy: { kind: 'math', controller: this } });
+    const strategies = this.#ocrStrategies;
+    if (!strategies) return;
+    const result = await this.#sourceDeps.open({ strategy: strategies.create(this) });
     if (isQuestionList(result)) runInAction(() => this.questions.push(...result));
   }
 
   /** Opens the recognition page on a question with its original files, fetching them first when needed. */
   async viewOriginal(question: MathQuestionModel): Promise<void> {
+    if (!this.#ocrStrategies) return;
     if (question.localSources.length > 0) {
       await this._viewQuestionInOcr(question);
       return;
@@ -611,6 +627,7 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
           key,
           item.pdfThumbnailData,
           pdf ? group.pages : [],
+          item.file,
         ),
       );
     });
@@ -623,9 +640,9 @@ export class MathPageController implements TaskContentMixin, Lifecycle {
   }
 
   private async _viewQuestionInOcr(question: MathQuestionModel): Promise<void> {
-    const result = await this.#sourceDeps.open({
-      strategy: { kind: 'mathView', controller: this, question },
-    });
+    const strategies = this.#ocrStrategies;
+    if (!strategies) return;
+    const result = await this.#sourceDeps.open({ strategy: strategies.viewMode(this, question) });
     if (isQuestionList(result) && result.length > 0) {
       this._replaceSingleQuestion(question, result);
       this.refreshQuestions();

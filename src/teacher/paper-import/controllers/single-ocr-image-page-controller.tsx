@@ -539,7 +539,7 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     const keys: string[] = [];
     const recognised: SingleOcrFileItemModel[] = [];
     if (this._strategy.preparesOcrTask) {
-      const ready = await this._strategy.prepareOcrTask(newItems);
+      const ready = await this._strategy.prepareOcrTask(newItems, this);
       if (!this._batchAlive(newItems)) return this._abandonBatch();
       if (!ready) {
         runInAction(() => this.fileItems.replace(this.fileItems.filter((i) => !batch.has(i))));

@@ -47,6 +47,7 @@ function host() {
     pickImagesBegin: vi.fn(),
     takePhotoBegin: vi.fn(),
     pickPdfBegin: vi.fn(),
+    pathOf: () => null,
     closeWith: vi.fn((_result: unknown) => undefined),
     setRecognizedText: vi.fn((_text: string) => undefined),
   };

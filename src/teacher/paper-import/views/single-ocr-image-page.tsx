@@ -24,8 +24,7 @@ type C = SingleOcrImagePageController;
 
 /**
  * "/single-ocr-image": one student's paper brought in by photos or a PDF, recognised and
- * corrected. A strategy this version does not have (the mathematics ones) opens the page for
- * screens not built yet.
+ * corrected. Arguments without a strategy this page knows open the page for screens not built.
  */
 export default function SingleOcrImagePage() {
   const argument = strategyArgumentOf(useRouteArgs());

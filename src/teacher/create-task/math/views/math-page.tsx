@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '@/l10n/s';
 import { argb } from '@/core/theme/color';
 import type { LocalFile } from '@/core/files/local-file';
@@ -11,12 +11,10 @@ import { TaskAbsorbWidget } from '@/teacher/kit/task-absorb-widget';
 import { AssetPicture } from '@/ui/assets/asset-image';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { loadKatex } from '@/ui/math-text/katex-loader';
 import { QmMathText } from '@/ui/math-text/qm-math-text';
 import { px } from '@/ui/scale/scale';
 import { MyTextStyle } from '@/ui/theme/text-styles';
-import { CreateTaskTool } from '../../tool/create-task-tool';
 import {
   generateMathAnswers,
   validateBeforeGenerate,
@@ -25,94 +23,15 @@ import {
 import { MathFilePicker } from '../math-file-picker';
 import type { MathPageController } from '../math-page-controller';
 import { showMathAddQuestion } from './math-add-question';
+import { DISABLED, SheetItem, showSheet, TopButton } from './math-page-parts';
 import { MathPageScroller } from './math-page-scroller';
+import { mathTaskOcrStrategies } from '../ocr/math-task-ocr-strategy';
 import { MathQuestionNode } from './math-question-node';
 import { MathQuestionPreviewExpandCoordinator } from './preview/math-question-preview-expand-coordinator';
 import { questionKey } from './question-key';
 import styles from './math-page.module.css';
 
-const BLUE = 0xff0d63fc;
-const DISABLED = 0x4d000000;
 const ERROR_TEXT = 0xffc8321a;
-const SHEET_ROW = 65;
-
-/** One row of a bottom sheet: a tap closes the sheet, then runs the row's action. */
-function SheetItem({
-  text,
-  onTap,
-  showLine = true,
-  testId,
-}: {
-  text: string;
-  onTap: () => void;
-  showLine?: boolean;
-  testId: string;
-}) {
-  const close = useDialogClose();
-  return (
-    <button
-      type="button"
-      className={styles.sheetItem}
-      data-testid={testId}
-      style={{
-        height: px(SHEET_ROW),
-        fontSize: px(20),
-        borderBottom: `1px solid ${showLine ? argb(0x1a000000) : 'transparent'}`,
-      }}
-      onClick={() => {
-        close();
-        onTap();
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
-function showSheet(rows: ReactNode[]): void {
-  void CreateTaskTool.showBottomSheet(rows, rows.length * px(SHEET_ROW) + px(20));
-}
-
-/** A top-bar button: the plain look, bold, its icon tinted with the button's state. */
-function TopButton({
-  text,
-  icon,
-  width,
-  enabled,
-  onTap,
-  testId,
-}: {
-  text: string;
-  icon: Parameters<typeof AssetPicture>[0]['picture'];
-  width: number;
-  enabled: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <QmGeneralButton
-      type={QmGeneralButtonType.plain}
-      text={text}
-      enabled={enabled}
-      isBold
-      width={px(width)}
-      height={px(40)}
-      radius={px(8)}
-      fontSize={px(18)}
-      icon={
-        <AssetPicture
-          picture={icon}
-          width={px(24)}
-          height={px(24)}
-          paint={enabled ? BLUE : DISABLED}
-          fit="contain"
-        />
-      }
-      data-testid={testId}
-      onTap={onTap}
-    />
-  );
-}
 
 /** "View Original": the current question's source files, when it has any. */
 const ViewOriginalButton = observer(function ViewOriginalButton({
@@ -274,6 +193,7 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
     // The validation reads formulas with the typesetter's parser: it is fetched with the page.
     void loadKatex();
     c.scrollToQuestion = scroller._scrollToIndexAndExpand;
+    c.ocrStrategies = mathTaskOcrStrategies;
     return () => {
       c.scrollToQuestion = null;
       scroller.dispose();
