@@ -214,6 +214,8 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     if (!strategy) throw new Error(MISSING_STRATEGY);
     this._strategy = strategy;
     const initial = strategy.initialFileItems;
+    // The viewers open files by path, so the files the page starts with are kept as picked ones are.
+    for (const item of initial) this._paths.set(item, this._services.keepFile(item.file));
     if (initial.length > 0) {
       runInAction(() => {
         this.fileItems.push(...initial);
