@@ -293,6 +293,9 @@ export function seedTasks(): MockTask[] {
   ];
 }
 
+/** The scanned paper a stored question was recognised from (served by the storage host). */
+const SAVED_MATH_SOURCE = 'math/sources/paper-1.pdf';
+
 const mathText = (content: string) => ({ content, attachments: [], options: null, sources: null });
 const mathAnswer = (answer: unknown) => ({ answer, attachments: [], pointsPerBlank: 1.0 });
 
@@ -327,7 +330,11 @@ export function savedMathContent(): Record<string, unknown> {
         seq: 3,
         type: null,
         mark: 4.0,
-        questionPayload: mathText('The line L passes through (0, 1) and (2, 5).'),
+        // Recognised from the second page of a scanned paper: "View Original" shows that page.
+        questionPayload: {
+          ...mathText('The line L passes through (0, 1) and (2, 5).'),
+          sources: [{ ossKey: SAVED_MATH_SOURCE, url: mediaUrl(SAVED_MATH_SOURCE), pageNum: 2 }],
+        },
         answerPayload: null,
         subQuestions: [
           {

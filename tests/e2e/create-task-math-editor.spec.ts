@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, logInAsDemoTeacher, openNewTaskAsDemoTeacher } from './support/login';
-import { saveMathPart } from './support/math-part';
+import { HAND_OVER } from './support/login';
+import { openNewMathPart, openStoredMathTask, saveMathPart } from './support/math-part';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
@@ -46,12 +46,7 @@ test('the question editors: options, blanks, a sub-question and a type change, s
 }) => {
   test.setTimeout(120_000);
   const faults = watchConsoleFaults(page);
-  await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="math"]')
-    .click();
-  const math = visible(page, 'math-page');
-  await expect(math).toBeVisible(HAND_OVER);
+  const math = await openNewMathPart(page);
 
   // A multiple-choice question: an empty option keeps "Generate Answer" from sending anything.
   const choice = await addQuestion(page, math, 'multipleChoice');
@@ -167,12 +162,7 @@ test('the question editors: options, blanks, a sub-question and a type change, s
 });
 
 test('a sub-question with sub-parts, and the kind it takes back when they are gone', async ({ page }) => {
-  await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="math"]')
-    .click();
-  const math = visible(page, 'math-page');
-  await expect(math).toBeVisible(HAND_OVER);
+  const math = await openNewMathPart(page);
   const editor = await addQuestion(page, math, 'longAnswer');
   await editor.getByTestId('math-add-sub-question').click();
   await chooseKind(page, 'proof');
@@ -201,24 +191,7 @@ test('the demo’s saved mathematics task opens with its questions, and each ope
   page,
 }) => {
   const faults = watchConsoleFaults(page);
-  await logInAsDemoTeacher(page);
-  await page.getByTestId('main-item-library').click();
-  const mine = page.locator('[data-top="true"]').getByTestId('library-panel-mine');
-  await mine.getByTestId('library-view-all-tasks').click();
-  const tasks = page.locator('[data-top="true"]').getByTestId('my-task-page');
-  await expect(tasks.getByTestId('qm-scaffold-title')).toHaveText('My Tasks', HAND_OVER);
-  const card = tasks.getByTestId('library-task-card').filter({
-    has: page.getByTestId('library-card-name').getByText('Mathematics: Lines and Primes', { exact: true }),
-  });
-  // The list shows what is on screen: scroll down until the task comes into view.
-  const first = await tasks.getByTestId('library-task-card').first().boundingBox();
-  await page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
-  await expect(async () => {
-    if (!(await card.isVisible())) await page.mouse.wheel(0, 400);
-    await expect(card).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 15_000 });
-  await card.getByTestId('library-card-open').click();
-  const math = visible(page, 'math-page');
+  const math = await openStoredMathTask(page);
   await expect(math.getByTestId('math-order-heading')).toHaveText('Question (4)', HAND_OVER);
   const cards = math.getByTestId('math-preview-card');
   await expect(cards.first().locator('[data-testid="math-preview-option"][data-correct="true"]')).toHaveText(

@@ -1,26 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
-import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+import { HAND_OVER } from './support/login';
 import { pngBytes } from './support/pictures';
-import { saveMathPart } from './support/math-part';
+import { openNewMathPart, saveMathPart } from './support/math-part';
 
 test.beforeEach(async ({ page }, info) => {
   test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
 });
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-async function openMathPart(page: Page): Promise<Locator> {
-  await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="math"]')
-    .click();
-  const math = visible(page, 'math-page');
-  await expect(math).toBeVisible(HAND_OVER);
-  return math;
-}
 
 async function addQuestion(page: Page, math: Locator, kind: string): Promise<Locator> {
   await math.getByTestId('math-add-question-tile').click();
@@ -49,7 +38,7 @@ test('a mathematics part: questions, blanks and a formula, answers filled in and
 }) => {
   test.setTimeout(90_000);
   const faults = watchConsoleFaults(page);
-  const math = await openMathPart(page);
+  const math = await openNewMathPart(page);
 
   // An empty part: nothing to fill in, verify or view.
   await expect(math.getByTestId('math-order-heading')).toHaveText('Question (0)');
@@ -166,7 +155,7 @@ test('a mathematics part: questions, blanks and a formula, answers filled in and
 });
 
 test('an answer job whose stream sends an error says so and closes its dialog', async ({ page }) => {
-  const math = await openMathPart(page);
+  const math = await openNewMathPart(page);
   const editor = await addQuestion(page, math, 'longAnswer');
   await typeQuestion(page, editor, 'Solve #stream-error');
   const started = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/math/get_correct_answer'));
@@ -183,7 +172,7 @@ test('an answer job whose stream sends an error says so and closes its dialog', 
 });
 
 test('answers read from an answer sheet picture count as the teacher’s own', async ({ page }) => {
-  const math = await openMathPart(page);
+  const math = await openNewMathPart(page);
   const editor = await addQuestion(page, math, 'longAnswer');
   await typeQuestion(page, editor, 'Solve 2x = 8.');
   await math.getByTestId('math-generate-all-answers').click();

@@ -2,8 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { watchConsoleFaults } from './support/console-faults';
 import { formField } from './support/form-body';
-import { HAND_OVER, openNewTaskAsDemoTeacher } from './support/login';
+import { HAND_OVER } from './support/login';
 import { expectPicturesLoaded, watchErrors } from './support/page-errors';
+import { openNewMathPart, openStoredMathTask } from './support/math-part';
 import { pngBytes } from './support/pictures';
 
 test.beforeEach(async ({ page }, info) => {
@@ -11,7 +12,6 @@ test.beforeEach(async ({ page }, info) => {
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
 });
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const importPage = (page: Page) => page.getByTestId('single-ocr-image-page');
 const confirm = (page: Page) => importPage(page).getByTestId('ocr-confirm');
 const recognised = (page: Page) => importPage(page).getByTestId('math-ocr-question');
@@ -26,16 +26,6 @@ const SPLIT_TEXTS = [
   /^The square root of 49 is \(__\)\./,
   /^A line passes through \(0, 1\) and \(2, 5\)\./,
 ];
-
-async function openMathPart(page: Page): Promise<Locator> {
-  await openNewTaskAsDemoTeacher(page);
-  await visible(page, 'create-task-question-type')
-    .locator('[data-testid="task-type-card"][data-type="math"]')
-    .click();
-  const math = visible(page, 'math-page');
-  await expect(math).toBeVisible(HAND_OVER);
-  return math;
-}
 
 /** "Paper Import" of the part's top bar: the import page, empty. */
 async function openPaperImport(page: Page, math: Locator): Promise<void> {
@@ -96,7 +86,7 @@ test('a paper with its answers comes into the mathematics part, with one questio
   test.setTimeout(90_000);
   const errors = watchErrors(page);
   const faults = watchConsoleFaults(page);
-  const math = await openMathPart(page);
+  const math = await openNewMathPart(page);
   await openPaperImport(page, math);
 
   // Nothing picked yet: the upload hint, no answer buttons, nothing to confirm.
@@ -169,7 +159,7 @@ test('a recognised question opens again on its own page, and confirming keeps th
 }) => {
   test.setTimeout(90_000);
   const errors = watchErrors(page);
-  const math = await openMathPart(page);
+  const math = await openNewMathPart(page);
   await openPaperImport(page, math);
   const sent = await importFromGallery(page, [QUESTIONS_ONLY, WITH_ANSWERS], QUESTIONS_ONLY, [
     'page-1.png',
@@ -212,7 +202,7 @@ test('a recognised question opens again on its own page, and confirming keeps th
 test('a page the service cannot read says so and leaves nothing to confirm', async ({ page }) => {
   test.setTimeout(60_000);
   const errors = watchErrors(page);
-  const math = await openMathPart(page);
+  const math = await openNewMathPart(page);
   await openPaperImport(page, math);
   const sent = await importFromGallery(page, [QUESTIONS_ONLY, WITH_ANSWERS], QUESTIONS_ONLY, [
     'unreadable-page.png',
@@ -228,5 +218,37 @@ test('a page the service cannot read says so and leaves nothing to confirm', asy
   await expect(importPage(page).getByTestId('math-ocr-empty')).toContainText('Upload Images or a Document');
   await expectConfirm(page, 'Confirm', false);
   await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('a stored question recognised from a scanned paper opens on its own page of the PDF', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  const math = await openStoredMathTask(page);
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (4)', HAND_OVER);
+
+  // The group question was found on page 2 of a two-page PDF: the file is fetched and opens there.
+  const row = math.getByTestId('math-order-row').nth(2);
+  await row.getByTestId('math-order-title').click();
+  await expect(row).toHaveAttribute('data-selected', 'true');
+  await math.getByTestId('math-view-original').click();
+  await expect(page).toHaveURL(/#\/single-ocr-image/, HAND_OVER);
+  await expect(recognised(page)).toHaveCount(1, HAND_OVER);
+  await expect(recognised(page).getByTestId('math-question-editor')).toContainText(
+    'The line L passes through (0, 1) and (2, 5).',
+  );
+  const full = importPage(page).getByTestId('ocr-landscape-full');
+  await expect(full.getByTestId('ocr-thumb')).toHaveCount(1);
+  await expect(full.getByTestId('ocr-pdf-page-tag')).toHaveText('2 / 2', HAND_OVER);
+  await expectConfirm(page, 'Confirm (1)', true);
+  await expectAccessible(page);
+
+  // Leaving without confirming changes nothing.
+  await importPage(page).getByTestId('qm-scaffold-back').click();
+  await expect(importPage(page)).toHaveCount(0, HAND_OVER);
+  await expect(math.getByTestId('math-order-heading')).toHaveText('Question (4)');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

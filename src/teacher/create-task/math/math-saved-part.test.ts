@@ -26,6 +26,9 @@ describe('a saved mathematics part, opened again', () => {
       [66006, T.longAnswer],
       [66007, T.proof],
     ]);
+    expect(group.questionPayload.sources.map((r) => [r.ossKey, r.pageNum])).toEqual([
+      ['math/sources/paper-1.pdf', 2],
+    ]);
     expect([unknown.subQuestions.length, unknown.answerSource]).toEqual([0, MathAnswerSource.noAnswer]);
     expect(part.questions.some((q) => q.isExpanded)).toBe(false);
   });
@@ -46,6 +49,9 @@ describe('a saved mathematics part, opened again', () => {
       '\\(3 + 4 =\\) <uu>(__)</uu> and \\(2 \\times 5 =\\) <uu>(__)</uu>',
     );
     expect(questions[1].answerPayload.answer).toEqual(['7', '10']);
+    expect(questions[2].questionPayload.sources).toEqual([
+      expect.objectContaining({ ossKey: 'math/sources/paper-1.pdf', pageNum: 2 }),
+    ]);
     expect(
       questions[2].subQuestions[1].subParts.map((q: Record<string, any>) => q.answerPayload.answer),
     ).toEqual(['(3, 7)', '7 > 3']);

@@ -23,9 +23,10 @@ import {
 import { MathFilePicker } from '../math-file-picker';
 import { MathPageController } from '../math-page-controller';
 import { showMathAddQuestion } from '../views/math-add-question';
-import { SheetItem, showSheet, TopButton } from '../views/math-page-parts';
+import { AnswerJobButtons, SheetItem, showSheet } from '../views/math-page-parts';
 import { MathQuestionNode } from '../views/math-question-node';
 import type { MathTaskOcrStrategy } from './math-task-ocr-strategy';
+import pageStyles from '../views/math-page.module.css';
 import styles from './math-task-ocr.module.css';
 
 /** Grey of the empty list's lines, dark enough to read on white. */
@@ -158,8 +159,8 @@ function AddQuestion({ strategy }: { strategy: MathTaskOcrStrategy }) {
   return (
     <button
       type="button"
-      className={styles.addQuestion}
-      style={{ gap: px(8), height: px(72), borderRadius: px(12), fontSize: px(18) }}
+      className={pageStyles.addTile}
+      style={{ flex: 'none', gap: px(8), height: px(72), borderRadius: px(12), fontSize: px(18) }}
       data-testid="math-ocr-add-question"
       onClick={add}
     >
@@ -207,21 +208,11 @@ export const MathTaskOcrResult = observer(function MathTaskOcrResult({
     <div className={styles.result}>
       {questions.length > 0 ? (
         <div className={styles.jobs} style={{ gap: px(16), padding: `${px(12)}px ${px(16)}px` }}>
-          <TopButton
-            text={s.ty_math_verify_answers}
-            icon={ImagesTeacherTaskPage.mathVerifyAnswers}
-            width={182}
+          <AnswerJobButtons
             enabled={!busy}
-            testId="math-ocr-verify-answers"
-            onTap={() => void verifyMathAnswersCorrectness(controller, refresh, questions)}
-          />
-          <TopButton
-            text={s.ty_math_generate_all_answers}
-            icon={ImagesTeacherTaskPage.taskTtsStar}
-            width={200}
-            enabled={!busy}
-            testId="math-ocr-generate-all-answers"
-            onTap={() =>
+            testIdPrefix="math-ocr"
+            onVerify={() => void verifyMathAnswersCorrectness(controller, refresh, questions)}
+            onGenerate={() =>
               void generateAnswersWithValidation(
                 controller,
                 (index) => {

@@ -5,7 +5,9 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/core/theme/color';
 import { QmGeneralButton, QmGeneralButtonType } from '@/teacher/kit/qm-general-button';
+import { S } from '@/l10n/s';
 import { AssetPicture } from '@/ui/assets/asset-image';
+import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
 import { useDialogClose } from '@/ui/dialog/dialog-scope';
 import { px } from '@/ui/scale/scale';
 import { CreateTaskTool } from '../../tool/create-task-tool';
@@ -91,5 +93,39 @@ export function TopButton({
       data-testid={testId}
       onTap={onTap}
     />
+  );
+}
+
+/** "Verify Answers" and "Auto-fill Answers"; their test ids start with `testIdPrefix`. */
+export function AnswerJobButtons({
+  enabled,
+  onVerify,
+  onGenerate,
+  testIdPrefix,
+}: {
+  enabled: boolean;
+  onVerify: () => void;
+  onGenerate: () => void;
+  testIdPrefix: string;
+}) {
+  return (
+    <>
+      <TopButton
+        text={S.current.ty_math_verify_answers}
+        icon={ImagesTeacherTaskPage.mathVerifyAnswers}
+        width={182}
+        enabled={enabled}
+        testId={`${testIdPrefix}-verify-answers`}
+        onTap={onVerify}
+      />
+      <TopButton
+        text={S.current.ty_math_generate_all_answers}
+        icon={ImagesTeacherTaskPage.taskTtsStar}
+        width={200}
+        enabled={enabled}
+        testId={`${testIdPrefix}-generate-all-answers`}
+        onTap={onGenerate}
+      />
+    </>
   );
 }

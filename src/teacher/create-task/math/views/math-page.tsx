@@ -23,7 +23,7 @@ import {
 import { MathFilePicker } from '../math-file-picker';
 import type { MathPageController } from '../math-page-controller';
 import { showMathAddQuestion } from './math-add-question';
-import { DISABLED, SheetItem, showSheet, TopButton } from './math-page-parts';
+import { AnswerJobButtons, DISABLED, SheetItem, showSheet } from './math-page-parts';
 import { MathPageScroller } from './math-page-scroller';
 import { mathTaskOcrStrategies } from '../ocr/math-task-ocr-strategy';
 import { MathQuestionNode } from './math-question-node';
@@ -279,21 +279,11 @@ export const MathPage = observer(function MathPage({ controller: c }: { controll
           <span style={{ flex: 1 }} />
           <TaskAbsorbWidget data-testid="math-answer-jobs-gate">
             <div style={{ display: 'flex', gap: px(16) }}>
-              <TopButton
-                text={s.ty_math_verify_answers}
-                icon={ImagesTeacherTaskPage.mathVerifyAnswers}
-                width={182}
+              <AnswerJobButtons
                 enabled={hasQuestions}
-                testId="math-verify-answers"
-                onTap={() => void verifyMathAnswersCorrectness(c, refresh, c.questions)}
-              />
-              <TopButton
-                text={s.ty_math_generate_all_answers}
-                icon={ImagesTeacherTaskPage.taskTtsStar}
-                width={200}
-                enabled={hasQuestions}
-                testId="math-generate-all-answers"
-                onTap={showGenerateSheet}
+                testIdPrefix="math"
+                onVerify={() => void verifyMathAnswersCorrectness(c, refresh, c.questions)}
+                onGenerate={showGenerateSheet}
               />
             </div>
           </TaskAbsorbWidget>
