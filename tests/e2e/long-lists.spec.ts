@@ -198,10 +198,11 @@ test('the send page sheet draws a screenful of a thousand groups and of a thousa
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0, HAND_OVER);
 
   // The sheet opens at a tap with all its groups and students read: drawing it is all it does.
-  // The best of three openings, as one of them may share the processor with other work.
+  // The best of five openings: with the other browser tests running beside it, any one opening
+  // may share the processor with their work.
   const sheet = page.getByTestId('send-class-view');
   const mounts: number[] = [];
-  for (let turn = 0; turn < 3; turn++) {
+  for (let turn = 0; turn < 5; turn++) {
     if (turn > 0) {
       await sheet.getByTestId('speaking-sheet-top-cancel').click();
       await expect(sheet).toHaveCount(0);

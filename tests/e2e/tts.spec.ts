@@ -55,7 +55,8 @@ test('the main-page tool: voices, speeds, the word limit, generating and the che
   // A press anywhere else closes the list without changing the speed.
   await tab.getByTestId('tts-speed').click();
   await expect(tab.getByTestId('tts-speed-list')).toBeVisible();
-  await tab.getByTestId('tts-empty').click();
+  // Pressed above the list, which opens downwards and may cover the empty result's middle.
+  await tab.getByRole('heading', { name: 'Text to Speech', level: 1 }).click();
   await expect(tab.getByTestId('tts-speed-list')).toHaveCount(0);
   await expect(tab.getByTestId('tts-speed')).toHaveText('0.75x');
 
