@@ -231,6 +231,9 @@ export class MathTaskOcrStrategy implements SingleOcrStrategy {
           this._streamToken = token;
         }
         const run = async () => {
+          // Told only after `listen` has handed its subscription to the page.
+          await Promise.resolve();
+          if (stopped) return;
           if (taskId === null || taskId === '') {
             listener.onError?.(new OcrBusinessException(TASK_ID_MISSED));
             return;
