@@ -141,10 +141,13 @@ export async function measureStartFetch({ baseUrl, chromiumPath, device = 'Pixel
             return; // a redirect or a body the browser dropped: nothing arrived to count
           }
           const url = request.url();
+          // When the browser sent it, by the browser's own clock, as the usable time is read: the
+          // event that tells this side of a worker's request can come late on a busy machine.
+          const sentAt = request.timing().startTime;
           if (!requests.has(url))
             requests.set(url, {
               url,
-              at: started.get(request) ?? Date.now(),
+              at: sentAt > 0 ? sentAt : (started.get(request) ?? Date.now()),
               body,
               fromServiceWorker: request.serviceWorker() !== null,
             });
