@@ -212,7 +212,10 @@ test('self-study: a typed essay from the home page is corrected, and leaving ask
   const editor = topPage(page).getByTestId('recognize-essay-page');
   await editor.getByRole('textbox', { name: 'Essay' }).click();
   await page.keyboard.type('Me go to school by ferry every day.');
-  await editor.getByTestId('recognize-essay-done').click();
+  // Done does nothing until the editor's text has reached the page, which a busy machine delays.
+  const done = editor.getByTestId('recognize-essay-done');
+  await expect(done).toHaveAttribute('data-ready', 'true');
+  await done.click();
 
   const selfStudy = topPage(page).getByTestId('self-study-grammar-page');
   await expect(selfStudy.getByRole('heading', { name: 'Self-Correction' })).toBeVisible(HAND_OVER);
