@@ -285,16 +285,21 @@ describe('the stream of a run', () => {
     expect(events.map((e) => (e as StreamingOcrTextChunk).text)).toEqual(['']);
   });
 
-  it('a cancelled run tells nothing more', async () => {
-    streamOf(question(1));
-    const strategy = new MathTaskOcrStrategy(new MathPageController(), watched().deps);
+  it('a run cancelled as it starts opens no stream and tells nothing', async () => {
+    const open = vi.fn(CreateTaskMathRepository.getMathContentStream);
+    const { deps } = watched();
+    const strategy = new MathTaskOcrStrategy(new MathPageController(), {
+      ...deps,
+      repository: { ...deps.repository, getMathContentStream: open },
+    });
     ready(strategy, [png('a.png')], ['k1']);
     const told = vi.fn();
     const sub = strategy.startStreamingOcr().listen({ onEvent: told, onDone: told, onError: told });
     sub.cancel();
-    await new Promise((r) => setTimeout(r, 50));
+    // The run begins one microtask after `listen`; let it.
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(open).not.toHaveBeenCalled();
     expect(told).not.toHaveBeenCalled();
-    expect(strategy.questions).toHaveLength(0);
   });
 });
 
