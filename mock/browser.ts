@@ -1,6 +1,7 @@
 import { http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { startWorkerOrFail, workerControls } from './worker-start';
 import { indexedDbJournal, pageJournal, profileSchoolSwitchedOn, sharedSchoolHandler } from './school-sync';
 
 const BACK_END = /\/(app|auth|boss|user|python|MDD_Server)\//;
@@ -26,11 +27,37 @@ const unreachableWhileOffline = http.all(BACK_END, () =>
   navigator.onLine ? undefined : HttpResponse.error(),
 );
 
-type BackEndFault = (method: string, path: string) => Promise<'500' | 'hang' | null>;
+/**
+ * A reply of the test's own: a body with its status and type, or, with `cut`, a body whose
+ * connection breaks after the given text (a stream or a reply cut short).
+ */
+interface FaultReply {
+  body: string;
+  status?: number;
+  contentType?: string;
+  cut?: boolean;
+}
+
+type BackEndFault = (method: string, path: string) => Promise<'500' | 'hang' | FaultReply | null>;
+
+function faultReply(reply: FaultReply): HttpResponse<ReadableStream<Uint8Array>> {
+  const bytes = new TextEncoder().encode(reply.body);
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (bytes.length > 0) controller.enqueue(bytes);
+      if (reply.cut) controller.error(new TypeError('connection reset'));
+      else controller.close();
+    },
+  });
+  return new HttpResponse(stream, {
+    status: reply.status ?? 200,
+    headers: { 'Content-Type': reply.contentType ?? 'application/json' },
+  });
+}
 
 /**
  * A browser test's failing back end: the function a test exposes as `__qmBackEndFault` names, per
- * request, HTTP 500 or no answer at all. The route of a test cannot reach what this side answers.
+ * request, HTTP 500, no answer at all, or a reply of its own (`FaultReply`). The route of a test cannot reach what this side answers.
  * Like a request made offline, a failed one never reached the back end and is not journaled.
  */
 const faultOfTest = http.all(BACK_END, async ({ request }) => {
@@ -44,6 +71,7 @@ const faultOfTest = http.all(BACK_END, async ({ request }) => {
       headers: { 'Content-Type': 'text/html' },
     });
   if (kind === 'hang') return new Promise<never>(() => {});
+  if (kind !== null && typeof kind === 'object') return faultReply(kind);
   return undefined;
 });
 
@@ -68,3 +96,11 @@ export const worker = setupWorker(
   sharedSchool,
   ...handlers,
 );
+
+/** Starts the in-page back end for this tab; fails when it cannot answer the tab's requests. */
+export function startMockBackEnd(): Promise<void> {
+  return startWorkerOrFail(
+    () => worker.start({ onUnhandledRequest: 'bypass', quiet: true }),
+    () => workerControls(navigator.serviceWorker),
+  );
+}

@@ -23,9 +23,11 @@ function holdRequestsForMockBackEnd(): () => void {
   const firstPaint = new Promise<void>((resolve) => (started = resolve));
   const ready = firstPaint
     .then(() => import('../mock/browser'))
-    .then(({ worker }) => worker.start({ onUnhandledRequest: 'bypass', quiet: true }))
-    .catch((e) => devLog('main', 'mock back end', e));
-  holdRequestsUntil(ready);
+    .then(({ startMockBackEnd }) => startMockBackEnd());
+  ready.catch((e) => devLog('main', 'mock back end', e));
+  // Without the in-page back end a request would reach the development server and come back as a
+  // 404; it fails instead, and the screen that sent it says so.
+  holdRequestsUntil(ready, { refuseOnFailure: true });
   // Pictures, recordings and streams are fetched directly rather than through the HTTP clients;
   // until the in-page back end answers they would reach the real network, so they wait as well.
   const fetchNow = window.fetch.bind(window);

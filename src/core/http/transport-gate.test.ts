@@ -36,6 +36,16 @@ describe('the transport gate', () => {
     expect(gone).toBe(true);
   });
 
+  it('refuses requests when a hold that must succeed fails', async () => {
+    const { holdRequestsUntil, requestsMayGo } = await freshGate();
+    const ready = deferred();
+    holdRequestsUntil(ready.promise, { refuseOnFailure: true });
+    ready.reject(new Error('no worker'));
+    await expect(requestsMayGo()).rejects.toThrow('no worker');
+    // Every later request hears the same, rather than going to whatever answers the network.
+    await expect(requestsMayGo()).rejects.toThrow('no worker');
+  });
+
   it('waits for every hold, not only the last', async () => {
     const { holdRequestsUntil, requestsMayGo } = await freshGate();
     const first = deferred();
