@@ -164,6 +164,31 @@ function taskFields(fields: Record<string, string>): TaskForm {
   return { name, gradeId, introduction, coverUrl, levelScores, commentType, taskSubject };
 }
 
+/**
+ * A name proposed from what the task holds, as the service's would be: the first entry's text,
+ * without markup, cut to a title's length (a few words, or a few characters of Chinese).
+ */
+export function proposedTaskName(contents: Record<string, unknown>[]): string {
+  for (const entry of contents) {
+    const raw = typeof entry.content === 'string' ? entry.content : '';
+    const plain = raw
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .replace(/[\s.,;:!?。，；：！？、]+$/u, '');
+    if (plain === '') continue;
+    if (/[\u3400-\u9fff]/u.test(plain) && !plain.includes(' ')) {
+      const chars = Array.from(plain);
+      return chars.length > 12 ? `${chars.slice(0, 12).join('')}…` : plain;
+    }
+    const words = plain.split(' ');
+    const short = words.slice(0, 6).join(' ').replace(/[.,;:!?]+$/, '');
+    const name = words.length > 6 ? `${short}…` : short;
+    return name.length > 60 ? `${name.slice(0, 59)}…` : name;
+  }
+  return 'New Task';
+}
+
 function contentList(fields: Record<string, string>, key: string): Record<string, unknown>[] {
   const list = json(fields, key);
   if (!Array.isArray(list) || list.some((c) => c === null || typeof c !== 'object' || Array.isArray(c)))
@@ -505,7 +530,7 @@ export const createTaskHandlers = [
     (ctx) => {
       const contents = contentList(ctx.rec.form, 'contents');
       text(ctx.rec.form, 'language');
-      return ok({ taskName: contents.length === 0 ? 'New Task' : 'Harbour Life Practice' });
+      return ok({ taskName: proposedTaskName(contents) });
     },
     T,
   ),

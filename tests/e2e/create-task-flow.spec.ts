@@ -52,7 +52,8 @@ test('a reading part with one question goes through Next and the settings page t
   const settings = page.getByTestId('create-task-page');
   await expect(settings.getByText('New Task Template', { exact: true }).first()).toBeVisible();
   const name = settings.getByTestId('create-task-name-input');
-  await expect(name).toHaveValue('Harbour Life Practice');
+  // The proposal comes from what the task holds: its passage.
+  await expect(name).toHaveValue(/^The ferries cross the harbour/);
   await expect(settings.getByTestId('create-task-grading-field')).toHaveText(/No grading system/);
   const create = settings.getByTestId('create-task-save');
   await expect(create).toHaveText('Create');

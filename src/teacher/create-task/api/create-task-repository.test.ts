@@ -154,8 +154,8 @@ describe('schemes, teammates and AI helpers', () => {
     expect(await CreateTaskRepository.getAiScript('7', 'ferries')).toContain('ferries');
     expect(await CreateTaskRepository.getAiMaterial(['k/1.png'], 'school')).toEqual(expect.any(String));
     expect(JSON.parse(lastReceived().form.body)).toEqual({ grade: '2,3,4,5,6,7', images: ['k/1.png'] });
-    expect(await CreateTaskRepository.getTaskName([{ contentType: 101 }], 'en')).toBe(
-      'Harbour Life Practice',
+    expect(await CreateTaskRepository.getTaskName([{ contentType: 101, content: 'Ferries of the harbour' }], 'en')).toBe(
+      'Ferries of the harbour',
     );
     expect(await CreateTaskRepository.getAiDiscussionTopic('')).toBe(
       'Should schools start later in the morning?',
