@@ -206,7 +206,7 @@ describe('the report pages', () => {
     const study = serviceLocator.get(StudyData);
     study.clear();
     study.saveViewModel(C.conversation, TaskMode.train, conversation(1));
-    study.aiRoleMap.set('81270', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
+    study.aiRoleMap.set('812_70', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
     render(<ConversationReportPage />);
     expect(screen.getByText('This learning report is not available yet.')).toBeTruthy();
     expect(screen.getByTestId('conversation-report-roles').textContent).toBe('Examiner: Mr E');

@@ -152,12 +152,12 @@ describe('opening an exam task fills the exam side of the study data', () => {
 });
 
 describe('AI roles of the dialogue parts', () => {
-  it('a discussion with a teacher-chosen assign type asks its own roles and keeps them under the joined key', async () => {
+  it('a discussion with a teacher-chosen assign type asks its own roles and keeps them under the AI-role key', async () => {
     const model = await loaded(532, { taskMode: 1, finishState: 11 });
-    await vi.waitFor(() => expect(study().aiRoleMap.get('5329661')).toHaveLength(2));
+    await vi.waitFor(() => expect(study().aiRoleMap.get('532_9661')).toHaveLength(2));
     const asked = db.received.find((r) => r.path === '/app/homework/dse/discussion/532/9661/roles')!;
     expect(asked.query).toEqual({ assignType: '21', random: '1' });
-    expect(JSON.parse(model.aiRolesMap.get('5329661')!)).toHaveLength(2);
+    expect(JSON.parse(model.aiRolesMap.get('532_9661')!)).toHaveLength(2);
     const vm = study().getNewViewModel(C.groupDiscussion, GroupDiscussionVModel);
     expect(vm?.contents.map((c) => c.contentId)).toEqual([9661]);
     expect(vm?.aiRoles).toEqual([]);
@@ -167,7 +167,7 @@ describe('AI roles of the dialogue parts', () => {
         whereStr: 'id=?',
         whereArgs: [532],
       });
-      expect(String(row?.aiRoles)).toContain('5329661');
+      expect(String(row?.aiRoles)).toContain('532_9661');
     });
     study().aiRoleMap.clear();
     server.use(http.get(`${BASE}/app/homework/dse/discussion/532/9661/roles`, () => HttpResponse.error()));
@@ -175,14 +175,14 @@ describe('AI roles of the dialogue parts', () => {
     await again.init();
     expect(
       study()
-        .aiRoleMap.get('5329661')
+        .aiRoleMap.get('532_9661')
         ?.map((r) => r.nickName),
     ).toEqual(['Candidate', 'Candidate']);
   });
 
   it('a conversation asks the examiners; both contents share one view model', async () => {
     await loaded(533, { taskMode: 1, finishState: 11 });
-    await vi.waitFor(() => expect(study().aiRoleMap.get('5339771')?.[0].name).toBe('Mr Examiner'));
+    await vi.waitFor(() => expect(study().aiRoleMap.get('533_9771')?.[0].name).toBe('Mr Examiner'));
     expect(requests()).toContain('GET /app/homework/dse/interaction/roles');
     expect(requests()).not.toContain('GET /app/homework/dse/533/sheet');
     expect(study().getNewViewModel(C.conversation, ConversationVModel)?.contents).toHaveLength(2);

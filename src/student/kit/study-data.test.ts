@@ -56,8 +56,11 @@ describe('registry keys', () => {
     expect(viewModelKey(category, mode, id)).toBe(key);
   });
 
-  it('the AI-role key runs the homework and content ids together', () => {
-    expect(aiRoleKey(12, 345)).toBe('12345');
+  it('the AI-role key keeps homework and content ids apart', () => {
+    expect(aiRoleKey(812, 45)).not.toBe(aiRoleKey(8124, 5));
+    expect(aiRoleKey(12, 345)).toBe('12_345');
+    // The overview passes the content id as a text; the cards pass the number.
+    expect(aiRoleKey(12, '345')).toBe(aiRoleKey(12, 345));
   });
 
   it('a view model saved for the current task is found in its mode only, and by class', () => {

@@ -54,9 +54,13 @@ export function viewModelKey(category: PracticeCategory, mode: TaskMode, student
   return `${practiceCategoryName(category)}_${taskModeName(mode)}_${studentHomeworkId}`;
 }
 
-/** The AI-role key of a content: the homework id and the content id run together ("12" + "345"). */
+/**
+ * The AI-role key of a content: the homework id and the content id with a separator, so that
+ * homework 812 content 45 and homework 8124 content 5 keep apart. The overview, its cards and the
+ * practice pages all build it here.
+ */
 export function aiRoleKey(studentHomeworkId: number, contentId: number | string): string {
-  return `${studentHomeworkId}${contentId}`;
+  return `${studentHomeworkId}_${String(contentId)}`;
 }
 
 /** The per-user tables of the exam progress (fixed names; never taken from a reply). */
