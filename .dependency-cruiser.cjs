@@ -8,40 +8,30 @@
  */
 
 /**
- * The layers, lowest first. `mayImport` names the other layers a layer's files may import.
- * `rooms` marks a side whose folders are feature rooms: every folder of it but its kit is one
- * feature, and see roomRules for what that allows.
+ * The layers, lowest first, in one line: a layer may import only layers listed before it (never
+ * one after it), so no two layers import each other. `mayImport` names the lower layers a layer's
+ * files may import; teacher and student stand side by side and import neither. `rooms` marks a
+ * side whose folders are feature rooms: every folder of it but its kit is one feature, and see
+ * roomRules for what that allows.
  */
 const LAYERS = [
   { name: 'nav', path: '^src/nav/', mayImport: [], everyLayerMayImport: true },
   { name: 'platform', path: '^src/platform/', mayImport: [] },
-  { name: 'core', path: '^src/core/', mayImport: ['platform', 'l10n', 'models'] },
-  { name: 'l10n', path: '^src/l10n/', mayImport: ['platform', 'core'] },
-  { name: 'models', path: '^src/models/', mayImport: ['platform', 'core', 'l10n'] },
-  { name: 'ui', path: '^src/ui/', mayImport: ['platform', 'core', 'l10n', 'models'] },
+  { name: 'l10n', path: '^src/l10n/', mayImport: ['platform'] },
+  { name: 'core', path: '^src/core/', mayImport: ['platform', 'l10n'] },
+  { name: 'models', path: '^src/models/', mayImport: ['platform', 'l10n', 'core'] },
+  { name: 'ui', path: '^src/ui/', mayImport: ['platform', 'l10n', 'core', 'models'] },
   {
     name: 'teacher',
     path: '^src/teacher/',
-    mayImport: ['platform', 'core', 'l10n', 'models', 'ui'],
+    mayImport: ['platform', 'l10n', 'core', 'models', 'ui'],
     rooms: { kit: 'kit' },
   },
   {
     name: 'student',
     path: '^src/student/',
-    mayImport: ['platform', 'core', 'l10n', 'models', 'ui'],
+    mayImport: ['platform', 'l10n', 'core', 'models', 'ui'],
     rooms: { kit: 'kit' },
-  },
-  {
-    name: 'app',
-    path: '^src/app/',
-    // The test pages drive the mock's worker and play its tones.
-    mayImport: ['platform', 'core', 'l10n', 'models', 'ui', 'teacher', 'student', 'mock', 'mock-kit'],
-  },
-  {
-    name: 'main',
-    path: '^src/main\\.tsx$',
-    // A build with the mock starts its worker before the app.
-    mayImport: ['platform', 'core', 'l10n', 'models', 'ui', 'teacher', 'student', 'app', 'mock'],
   },
   // The mock back end. Its handlers answer from its state and seed data and from the app's
   // records; they never reach a page, a view, a controller or a test page.
@@ -59,7 +49,30 @@ const LAYERS = [
     mayImport: ['mock-db', 'mock-kit', 'mock-handlers'],
     mock: true,
   },
+  {
+    name: 'app',
+    path: '^src/app/',
+    // The test pages drive the mock's worker and play its tones.
+    mayImport: ['platform', 'l10n', 'core', 'models', 'ui', 'teacher', 'student', 'mock', 'mock-kit'],
+  },
+  {
+    name: 'main',
+    path: '^src/main\\.tsx$',
+    // A build with the mock starts its worker before the app.
+    mayImport: ['platform', 'l10n', 'core', 'models', 'ui', 'teacher', 'student', 'app', 'mock'],
+  },
 ];
+
+// The table itself keeps the line: a layer that names itself, an unknown layer or one listed
+// after it would let two layers import each other, so the check refuses to run at all.
+LAYERS.forEach((layer, index) => {
+  for (const name of layer.mayImport) {
+    const below = LAYERS.findIndex((l) => l.name === name);
+    if (below < 0 || below >= index) {
+      throw new Error(`layer ${layer.name} may import only layers listed before it, not ${name}`);
+    }
+  }
+});
 
 /** Every file of ours; an import of anything else (a package, a Node module) is not checked here. */
 const OURS = '^(src|mock)/';

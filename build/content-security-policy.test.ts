@@ -126,7 +126,7 @@ describe('contentSecurityPolicy', () => {
       VITE_STORAGE_HOSTS:
         'https://school.oss-cn-hongkong.aliyuncs.com https://school.tos-cn-hongkong.volces.com',
       VITE_MEDIA_HOSTS: 'https://media.example.org http://insecure.example.org https://*.example.org',
-      VITE_MDD_TOKEN_PRODUCT: 'secret-token',
+      VITE_JPUSH_KEY_PRODUCT: 'secret-token',
     }),
   );
 

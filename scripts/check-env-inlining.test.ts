@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   environmentSecretsInBuild,
   markersFor,
+  scoringTokenReaders,
+  scoringTokensInBuild,
   settingsDefinedIn,
   settingsReadIn,
   unusedInBuild,
@@ -10,8 +12,8 @@ import {
 describe('the settings check', () => {
   it('finds the settings read by name and those an env file defines', () => {
     const source =
-      'const a = import.meta.env.VITE_SERVER_PRODUCT; const all = import.meta.env; f(import.meta.env.VITE_MDD_TOKEN_PRODUCT ?? "")';
-    expect(settingsReadIn(source)).toEqual(['VITE_SERVER_PRODUCT', 'VITE_MDD_TOKEN_PRODUCT']);
+      'const a = import.meta.env.VITE_SERVER_PRODUCT; const all = import.meta.env; f(import.meta.env.VITE_JPUSH_KEY_PRODUCT ?? "")';
+    expect(settingsReadIn(source)).toEqual(['VITE_SERVER_PRODUCT', 'VITE_JPUSH_KEY_PRODUCT']);
     expect(settingsDefinedIn('# c\nVITE_A=1\n  VITE_B = x\nOTHER=2\n#VITE_C=3\n')).toEqual([
       'VITE_A',
       'VITE_B',
@@ -35,29 +37,44 @@ describe('the settings check', () => {
     for (const a of m) expect(m.filter((b) => b.includes(a))).toEqual([a]);
   });
 
+  describe('a speech-scoring token', () => {
+    it.each([
+      ['the old setting of production', 'send(import.meta.env.VITE_MDD_TOKEN_PRODUCT ?? "")', ['VITE_MDD_TOKEN_PRODUCT']],
+      ['the old setting of the test environment', 'x = import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT', ['VITE_MDD_TOKEN_DEVELOPMENT']],
+      ['a new name for it', 'x = import.meta.env.VITE_SPEECH_SCORING_TOKEN', ['VITE_SPEECH_SCORING_TOKEN']],
+      ['the scoring address is no token', 'x = import.meta.env.VITE_MDD_SERVER', []],
+      ['nor the push key', 'x = import.meta.env.VITE_JPUSH_KEY_PRODUCT', []],
+    ])('read by code: %s', (_name, source, settings) => {
+      expect(scoringTokenReaders([['src/a.ts', source]])).toEqual(
+        settings.map((s) => `src/a.ts: reads ${s}; the scoring token comes from the back end, never from a setting`),
+      );
+    });
+
+    it('built into the bundle by any means, also with the settings object read whole', () => {
+      const markers = markersFor(['VITE_MDD_TOKEN_PRODUCT', 'VITE_MDD_SERVER']);
+      const files: [string, string][] = [
+        ['app.js', `const env={a:"${markers.VITE_MDD_TOKEN_PRODUCT}",b:"${markers.VITE_MDD_SERVER}"}`],
+        ['other.js', `u="${markers.VITE_MDD_SERVER}"`],
+      ];
+      expect(scoringTokensInBuild(files, markers)).toEqual([
+        'app.js: holds VITE_MDD_TOKEN_PRODUCT, a speech-scoring token',
+      ]);
+    });
+  });
+
   describe('secrets of the other environment', () => {
-    const markers = markersFor([
-      'VITE_MDD_TOKEN_PRODUCT',
-      'VITE_JPUSH_KEY_PRODUCT',
-      'VITE_MDD_TOKEN_DEVELOPMENT',
-      'VITE_JPUSH_KEY_DEVELOPMENT',
-    ]);
+    const markers = markersFor(['VITE_JPUSH_KEY_PRODUCT', 'VITE_JPUSH_KEY_DEVELOPMENT']);
     const bundle = (...names: string[]) => names.map((n) => `k="${markers[n]}";`).join('');
-    const own = {
-      product: ['VITE_MDD_TOKEN_PRODUCT', 'VITE_JPUSH_KEY_PRODUCT'],
-      development: ['VITE_MDD_TOKEN_DEVELOPMENT', 'VITE_JPUSH_KEY_DEVELOPMENT'],
-    };
+    const own = { product: ['VITE_JPUSH_KEY_PRODUCT'], development: ['VITE_JPUSH_KEY_DEVELOPMENT'] };
 
     it.each<[string, 'product' | 'development', string[], string[]]>([
       ['a product build with its own secrets only', 'product', own.product, []],
       ['a development build with its own secrets only', 'development', own.development, []],
       [
-        'a product build that also carries the test token',
+        'a product build that also carries the test key',
         'product',
-        [...own.product, 'VITE_MDD_TOKEN_DEVELOPMENT'],
-        [
-          'app.js: holds VITE_MDD_TOKEN_DEVELOPMENT, a secret of the development environment, in a product build',
-        ],
+        [...own.product, 'VITE_JPUSH_KEY_DEVELOPMENT'],
+        ['app.js: holds VITE_JPUSH_KEY_DEVELOPMENT, a secret of the development environment, in a product build'],
       ],
       [
         'a development build that carries the production push key',
@@ -66,12 +83,10 @@ describe('the settings check', () => {
         ['app.js: holds VITE_JPUSH_KEY_PRODUCT, a secret of the product environment, in a development build'],
       ],
       [
-        'a build whose own token never arrived',
+        'a build whose own key never arrived',
         'product',
-        ['VITE_JPUSH_KEY_PRODUCT'],
-        [
-          'no file holds VITE_MDD_TOKEN_PRODUCT: the product build lost its own secret or the check its marker',
-        ],
+        [],
+        ['no file holds VITE_JPUSH_KEY_PRODUCT: the product build lost its own secret or the check its marker'],
       ],
     ])('%s', (_name, environment, inBundle, expected) => {
       expect(environmentSecretsInBuild([['app.js', bundle(...inBundle)]], markers, environment)).toEqual(

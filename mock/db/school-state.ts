@@ -143,6 +143,21 @@ const SUBJECTS: Record<string, MockStudentHomework['subject']> = {
   math: 'math',
 };
 const PAPER_TYPES = new Set([101, 102, 121]);
+/** Speaking topics: English, Putonghua and Cantonese. */
+const SPOKEN_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);
+
+/**
+ * What the student's paper needs of a speaking topic beyond its text: the tip, the pictures and
+ * recordings, and the times the teacher set, which the device test, the preparation and the
+ * recorder read.
+ */
+function spokenFieldsOf(c: Json): Json {
+  return {
+    tip: typeof c.tip === 'string' ? c.tip : '',
+    optional: isObject(c.optional) ? { ...c.optional } : null,
+    attachments: list(c.attachments).map((a) => ({ ...a })),
+  };
+}
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
@@ -239,6 +254,7 @@ export function schoolSend(
       title: typeof c.content === 'string' && c.content !== '' ? c.content : (topics[0]?.title ?? task.name),
       ...(topics.length > 0 ? { topics } : {}),
       ...(writing ? { essay: essayOf(c) } : {}),
+      ...(SPOKEN_TYPES.has(c.contentType as number) ? { speaking: spokenFieldsOf(c) } : {}),
     };
   });
   const notStarted =

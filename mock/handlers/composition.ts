@@ -4,9 +4,33 @@ import { ESSAY_DRAFT_MEDIA_HOST } from '../db/student-seed';
 import { ok } from '../envelope';
 import { schoolEssay } from '../db/school-state';
 import { toneWav } from '../tone-wav';
-import { contentIn, idParam, int, json, oneOf, optionalText, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+import {
+  contentIn,
+  HANDED_IN_STATES,
+  handIn,
+  idParam,
+  int,
+  json,
+  oneOf,
+  optionalText,
+  ownHomework,
+  reject,
+  route,
+  text,
+  type Ctx,
+} from './student-tasks';
 import { sameSchool } from './teacher-access';
-import { asrAnswer, takeSwitch } from './speaking';
+import { lateRefusal } from '../db/school-state';
+import {
+  answerOf,
+  asrAnswer,
+  SPEAKING_HANDED_IN,
+  SPEAKING_RECOGNISED,
+  speakingSwitches,
+  SPOKEN_TYPES,
+  takeSwitch,
+  TRAINING_MODE,
+} from './speaking';
 
 /** Essays, exam practice, speaking and the teacher's comment, as the student side calls them. */
 
@@ -224,7 +248,21 @@ export const compositionHandlers = [
   route('post', '/app/homework/student/:id/speak', (ctx) => {
     const hw = ownHomework(ctx);
     const ids = text(ctx.rec.form, 'contentId', { nonEmpty: true }).split(',');
-    for (const id of ids) contentIn(hw, /^\d+$/.test(id) ? Number(id) : reject('"contentId" must be ids joined with ","'));
+    const topics = ids.map((id) =>
+      contentIn(hw, /^\d+$/.test(id) ? Number(id) : reject('"contentId" must be ids joined with ","')),
+    );
+    if (hw.submitted || HANDED_IN_STATES.has(hw.finishState)) reject('homework already submitted', 500);
+    const late = lateRefusal(hw);
+    if (late !== null) reject(late);
+    if (takeSwitch('refuseSpeak')) reject(speakingSwitches.submitRefusal ?? 'The task could not be handed in', 500);
+    const unanswered = topics.find((c) => answerOf(c) === null);
+    if (unanswered) reject(`content ${unanswered.id} has no recognised answer`, 400);
+    for (const c of topics) c.speaking = { ...c.speaking, chunk: { ...answerOf(c), state: SPEAKING_HANDED_IN } };
+    hw.started = true;
+    // A quiz is handed in by "/submit" after this; a training task of topics only is done here.
+    const spokenOnly = hw.contents.every((c) => SPOKEN_TYPES.has(c.contentType));
+    const allSpoken = hw.contents.every((c) => answerOf(c)?.state === SPEAKING_HANDED_IN);
+    if (hw.taskMode === TRAINING_MODE && spokenOnly && allSpoken) handIn(hw);
     return ok(null);
   }),
 
@@ -240,7 +278,10 @@ export const compositionHandlers = [
     if (takeSwitch('asrBusy')) return HttpResponse.json({ errCode: 403, data: null });
     // A recording sent as a file is stored by the service itself, under a key of its own.
     const key = ossKey ?? `audio/${ctx.account.id}/speaking_${hw.id}_${c.id}_${db.received.length}.mp3`;
-    return ok(asrAnswer(c.id, key));
+    const answer = asrAnswer(c.id, key);
+    // The paper keeps the recognised answer; a new recording replaces the last one.
+    if (!hw.submitted) c.speaking = { ...c.speaking, chunk: { ...answer, studentHomeworkId: hw.id, state: SPEAKING_RECOGNISED } };
+    return ok(answer);
   }),
 
   // The teacher's comment on the homework

@@ -5,6 +5,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { SPEAKING_MEDIA, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
+import type { MockContent } from '../db/student-seed';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
@@ -15,12 +16,14 @@ export interface SpeakingSwitches {
   asrBusy: number;
   /** ".../submit" refuses the hand-in with errCode 400 and `submitRefusal`. */
   refuseSubmit: number;
+  /** ".../speak" refuses the part's hand-in with errCode 500 and `submitRefusal`. */
+  refuseSpeak: number;
   /** The message of a refused hand-in; null sends none. */
   submitRefusal: string | null;
 }
 
 function freshSwitches(): SpeakingSwitches {
-  return { asrNoData: 0, asrBusy: 0, refuseSubmit: 0, submitRefusal: 'The task could not be handed in' };
+  return { asrNoData: 0, asrBusy: 0, refuseSubmit: 0, refuseSpeak: 0, submitRefusal: 'The task could not be handed in' };
 }
 
 export const speakingSwitches: SpeakingSwitches = freshSwitches();
@@ -30,10 +33,26 @@ export function resetSpeakingSwitches(): void {
 }
 
 /** Takes one use of a switch: true while it still has uses. */
-export function takeSwitch(key: 'asrNoData' | 'asrBusy' | 'refuseSubmit'): boolean {
+export function takeSwitch(key: 'asrNoData' | 'asrBusy' | 'refuseSubmit' | 'refuseSpeak'): boolean {
   if (speakingSwitches[key] <= 0) return false;
   speakingSwitches[key]--;
   return true;
+}
+
+/** The speaking topics' content types: English, Putonghua and Cantonese. */
+export const SPOKEN_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);
+/** An answer's state once recognised, and once its part was handed in. */
+export const SPEAKING_RECOGNISED = 9;
+export const SPEAKING_HANDED_IN = 2;
+/** The training mode's number. */
+export const TRAINING_MODE = 1;
+
+/** The student's answer to a speaking topic as the paper serves it, or null while there is none. */
+export function answerOf(c: MockContent): Record<string, unknown> | null {
+  const chunk = c.speaking?.chunk;
+  if (typeof chunk !== 'object' || chunk === null) return null;
+  const answer = chunk as Record<string, unknown>;
+  return answer.state === 0 || answer.state === undefined ? null : answer;
 }
 
 /** Where the mock's storage serves a recording, signed for an hour like the real one. */

@@ -244,7 +244,15 @@ function categoriesOf(c: MockContent): number[] {
 }
 
 /** The finish states of handed-in work: a quiz's answers are final then. */
-const HANDED_IN_STATES = new Set([1, 2, 13, 111]);
+export const HANDED_IN_STATES: ReadonlySet<number> = new Set([1, 2, 13, 111]);
+
+/** The whole task handed in: the student's lists and the teacher's overview both learn of it. */
+export function handIn(hw: MockStudentHomework): void {
+  hw.submitted = true;
+  hw.state = 'completed';
+  hw.finishState = 1;
+  schoolHandIn(hw, new Map());
+}
 
 /** The subject codes of the task list: "en" English, "hk" Chinese, "math" mathematics. */
 const SUBJECT_CODES: Record<MockStudentHomework['subject'], string> = {
@@ -631,10 +639,7 @@ export const studentTaskHandlers = [
       const refusal = speakingSwitches.submitRefusal;
       return HttpResponse.json(refusal === null ? { errCode: 400, data: null } : { errCode: 400, errMsg: refusal, data: null });
     }
-    hw.submitted = true;
-    hw.state = 'completed';
-    hw.finishState = 1;
-    schoolHandIn(hw, new Map());
+    handIn(hw);
     return ok(null);
   }),
 

@@ -4,7 +4,6 @@ import { HttpUtil } from '@/core/http/http-util';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
 import { devLog } from '@/platform/log/logger';
-import { speechScoring } from '@/student/kit/api/send-to-mdd';
 import { startPushDeferred } from './deferred/deferred-push';
 import { G } from '@/core/state/g';
 import { installAppHttpHooks } from './transport-hooks';
@@ -39,7 +38,6 @@ export async function prepareApp(): Promise<void> {
   installUiScreenHooks();
   HttpUtil.init(base);
   StreamHttpUtil.init(base);
-  speechScoring.token = EnvConfig.speechScoringToken(env);
   HttpUtil_teacher.init(base);
   // Nobody waits for the push service; a failure there must not stop the start.
   startPushDeferred(EnvConfig.getJPushAppKey(env)).catch((e) => devLog('prepareApp', 'push', e));

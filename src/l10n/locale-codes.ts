@@ -1,4 +1,4 @@
-import { parseLocale, type AppLocale } from '@/core/locale';
+import { parseLocale, type AppLocale } from './locale';
 
 // Locales report retired codes by their successors, so "iw" reads as "he" and "BU" as "MM".
 // The language table is the IANA Language Subtag Registry's deprecated subtags that name a

@@ -690,6 +690,10 @@ export interface SimpleMessages {
   readonly conversationHistory: string;
   // Drills: practice, answer sheets and reports
   readonly isScoring: string;
+  readonly speechScoringUnavailable: string;
+  readonly portalLinkNetworkFailed: string;
+  readonly portalLinkRefused: string;
+  readonly portalLinkUnreadable: string;
   readonly enterAllGrid: string;
   readonly thisIsYourAnswerSheet: string;
   readonly note: string;

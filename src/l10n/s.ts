@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { locale as makeLocale, type AppLocale } from '@/core/locale';
+import { locale as makeLocale, type AppLocale } from './locale';
 import { fetchMessages, initializeMessages } from './catalogue-registry';
 import { messagesEnStart } from './catalogues/en-start';
 import { canonicalizedLocale } from './locale-names';

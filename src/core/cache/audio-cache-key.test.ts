@@ -3,11 +3,15 @@ import { extractAudioPrefixAndId } from './audio-cache-key';
 
 describe('extractAudioPrefixAndId', () => {
   it.each([
-    ['https://oss.example.org/sample/2024/a1b2.mp3?Expires=1&Signature=x', '2024+a1b2.mp3'],
-    ['https://oss.example.org/a1b2.mp3?sig=1', 'oss.example.org+a1b2.mp3'],
-    ['https://oss.example.org/sample/a1b2.mp3', 'https://oss.example.org/sample/a1b2.mp3'],
-    ['https://oss.example.org/sample/?sig=1', 'https://oss.example.org/sample/?sig=1'],
-    ['https://oss.example.org/d/x.mp3?next=/e/y.mp3?z', 'd+x.mp3'],
+    [
+      'https://oss.example.org/sample/2024/a1b2.mp3?Expires=1&Signature=x',
+      'oss.example.org/sample/2024/a1b2.mp3',
+    ],
+    ['https://oss.example.org/a1b2.mp3?sig=1', 'oss.example.org/a1b2.mp3'],
+    ['https://oss.example.org/sample/a1b2.mp3', 'oss.example.org/sample/a1b2.mp3'],
+    ['https://oss.example.org:8443/sample/a1b2.mp3#t=3', 'oss.example.org:8443/sample/a1b2.mp3'],
+    ['https://oss.example.org/d/x.mp3?next=/e/y.mp3?z', 'oss.example.org/d/x.mp3'],
+    ['/grading-media/a1b2.mp3?sig=1', '/grading-media/a1b2.mp3'],
     ['', ''],
   ])('%s gives %s', (url, key) => {
     expect(extractAudioPrefixAndId(url)).toBe(key);
@@ -17,5 +21,20 @@ describe('extractAudioPrefixAndId', () => {
     const a = extractAudioPrefixAndId('https://oss.example.org/voice/7.mp3?Signature=aaa');
     const b = extractAudioPrefixAndId('https://oss.example.org/voice/7.mp3?Signature=bbb&Expires=2');
     expect(a).toBe(b);
+  });
+
+  it.each([
+    [
+      'another host',
+      'https://oss-a.example.org/voice/7.mp3?s=1',
+      'https://oss-b.example.org/voice/7.mp3?s=1',
+    ],
+    [
+      'another path above the folder',
+      'https://oss.example.org/2024/voice/7.mp3?s=1',
+      'https://oss.example.org/2025/voice/7.mp3?s=1',
+    ],
+  ])('one folder and file name on %s are two files', (_name, a, b) => {
+    expect(extractAudioPrefixAndId(a)).not.toBe(extractAudioPrefixAndId(b));
   });
 });

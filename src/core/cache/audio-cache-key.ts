@@ -1,12 +1,19 @@
-/** The folder and the file name of an address that has a query: "/folder/file.mp3?". */
-const FOLDER_AND_FILE = /\/([^/]+)\/([^/?]+)\?/;
+/** Everything from the query or the fragment on. */
+const QUERY_AND_FRAGMENT = /[?#].*$/s;
 
 /**
- * The media-cache key of a signed audio address: its folder and file name joined by "+", so that
- * the same audio signed again (a new query) is found in the cache. An address without a query
- * keeps itself as its key. The key names a cache entry only, never a file on disk.
+ * The media-cache key of an audio address: its host and its whole path, without the query, so
+ * that the same audio signed again (a new query) is found in the cache while files of one name
+ * in other folders or on other hosts stay apart. An address that is not absolute keeps itself
+ * less its query. The key names a cache entry only, never a file on disk.
  */
 export function extractAudioPrefixAndId(url: string): string {
-  const m = FOLDER_AND_FILE.exec(url);
-  return m ? `${m[1]}+${m[2]}` : url;
+  let parsed: URL | null = null;
+  try {
+    parsed = /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? new URL(url) : null;
+  } catch {
+    parsed = null;
+  }
+  if (parsed && parsed.host !== '') return `${parsed.host}${parsed.pathname}`;
+  return url.replace(QUERY_AND_FRAGMENT, '');
 }

@@ -54,18 +54,7 @@ export const EnvConfig = {
       : `${resolveAddress(import.meta.env.VITE_SERVER_PRODUCT ?? '')}/v1`;
   },
 
-  /**
-   * The speech-scoring token of an environment. Only the build's own environment has one in the
-   * bundle; any other gets "" rather than a token meant for another service.
-   */
-  speechScoringToken(e: Env): string {
-    if (e !== buildEnvironment) return '';
-    return (
-      (isDevBuild ? import.meta.env.VITE_MDD_TOKEN_DEVELOPMENT : import.meta.env.VITE_MDD_TOKEN_PRODUCT) ?? ''
-    );
-  },
-
-  /** The push service's key of an environment; as with the token, the build's own only. */
+  /** The push service's key of an environment; the build's own only. */
   getJPushAppKey(e: Env): string {
     if (e !== buildEnvironment) return '';
     return (

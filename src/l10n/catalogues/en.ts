@@ -547,6 +547,10 @@ export const messagesEnLater = {
   conversationHistory: 'Conversation History',
   // Drills: practice, answer sheets and reports
   isScoring: 'Scoring...',
+  speechScoringUnavailable: 'Speech scoring is not available right now. Your recording is kept: please try again later.',
+  portalLinkNetworkFailed: 'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.',
+  portalLinkRefused: 'The server refused the Edcity sign-in. Please try again.',
+  portalLinkUnreadable: 'The server\'s answer to the Edcity sign-in could not be read. Please try again.',
   enterAllGrid: 'Please enter all grids.',
   thisIsYourAnswerSheet: 'This is your Answer Sheet:',
   pleaseComplete: 'Please complete this section.',

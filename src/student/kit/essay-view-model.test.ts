@@ -115,7 +115,7 @@ describe('loadHomeworkContent', () => {
       audioList: { contentAudio: string }[];
     };
     expect(kept).toMatchObject({ studentHomeworkId: HW, contentId: ESSAY });
-    // A recording signed again is looked up under its folder and file name.
+    // A recording signed again is looked up under its host and path.
     const address = kept.audioList[0].contentAudio;
     expect(cache.getFileFromCache).toHaveBeenCalledWith(address, { key: extractAudioPrefixAndId(address) });
 

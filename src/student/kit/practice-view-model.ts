@@ -314,7 +314,7 @@ export function sampleParagraphCount(text: string): number {
 
 /**
  * Starts the downloads into the media file cache and does not wait for them; their failures are
- * logged only. A recording signed again is found under its folder and file name.
+ * logged only. A recording signed again is found under its host and path.
  */
 function warmMediaCache(addresses: string[]): void {
   if (addresses.length === 0) return;

@@ -63,6 +63,21 @@ export const CHINESE_TYPES: readonly CreateTaskType[] = [
 ];
 
 /** The tab title of a kind, or of a writing part's page type; "" for anything else. */
+/** The tab titles of the parts of a recommended task: English in every language. */
+export const AI_PART_TITLES = {
+  reading: 'Reading Part',
+  listening: 'Listening Part',
+  speaking: 'Speaking Part',
+  quickQuestions: 'Quick Questions Part',
+} as const;
+
+const FIXED_TITLES: ReadonlySet<string> = new Set(Object.values(AI_PART_TITLES));
+
+/** Whether a tab title is one of the fixed English ones, which a change of language leaves alone. */
+export function isFixedPartTitle(title: string): boolean {
+  return FIXED_TITLES.has(title);
+}
+
 export function _partTitle(type: CreateTaskType | WritingPageType): string {
   if (type instanceof CreateTaskType) {
     const title = TITLE_KEYS.get(type);

@@ -125,8 +125,8 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
   }
 
   /** The shown evaluations, then each discussion's suggestions, go into the answers. */
-  syncDraftContentsFromSectionControllers(): void {
-    const next = this.contentsWithCurrentEvaluations().map((c) => {
+  foldedContents(): ContentModel[] {
+    return this.contentsWithCurrentEvaluations().map((c) => {
       const better = c.contentId === null ? undefined : this.betterSentenceControllers.get(c.contentId);
       const answer = this.answerOf(c);
       if (!better || !answer) return c;
@@ -134,10 +134,6 @@ export class GradingGroupDiscussionPageController extends OralGradingPageControl
         c,
         answer.copyWith({ betterSpeaking: better.computedBetterSentenceString(better.betterSentences) }),
       );
-    });
-    runInAction(() => {
-      this.workingContents = next;
-      this.contents = next;
     });
   }
 

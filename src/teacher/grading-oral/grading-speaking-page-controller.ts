@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { S } from '@/l10n/s';
 import { TranscriptionList } from '@/models/shared/attachment';
 import type { ContentModel } from '@/models/shared/content';
@@ -83,9 +82,8 @@ export class GradingSpeakingPageController extends OralGradingPageController {
   }
 
   /** The evaluation shown, the model answer and the suggestions go into each speaking answer. */
-  syncDraftContentsFromSectionControllers(): void {
-    if (this.workingContents.length === 0) return;
-    const next = this.workingContents.map((c) => {
+  foldedContents(): ContentModel[] {
+    return this.workingContents.map((c) => {
       const id = c.contentId;
       if (id === null || !c.speaking) return c;
       let answer = c.speaking;
@@ -102,10 +100,6 @@ export class GradingSpeakingPageController extends OralGradingPageController {
           betterSpeaking: better.computedBetterSentenceString(better.betterSentences),
         });
       return c.copyWith({ speaking: answer });
-    });
-    runInAction(() => {
-      this.workingContents = next;
-      this.contents = next;
     });
   }
 

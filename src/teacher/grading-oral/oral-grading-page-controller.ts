@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { chooseCopy, flushDeviceWork, type WorkBox } from '@/core/persist/device-work';
 import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
 import { S } from '@/l10n/s';
 import { pageStack, type RouteEntry } from '@/nav/navigator';
@@ -38,9 +39,10 @@ import {
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
 import { AiRepository } from '@/teacher/kit/grading-frame/ai-api';
 import {
-  type GradingSpeakingContentDraft,
+  GradingSpeakingContentDraft,
   resolveDraftCommentType,
 } from '@/teacher/kit/grading-frame/draft-revise-comment';
+import { markingWorkAt, markingWorkId } from '@/teacher/kit/grading/marking-work-id';
 import { EditableBetterSentenceController } from '@/teacher/kit/grading-frame/editable-better-sentences';
 import { EvaluationController } from '@/teacher/kit/grading-frame/evaluation-controller';
 import {
@@ -49,6 +51,7 @@ import {
 } from '@/teacher/kit/grading-frame/evaluation-text';
 import type { UnsavedChangesTracker } from '@/teacher/kit/grading-frame/unsaved-changes-tracker';
 import { calculateWordCount, WORD_LIMIT } from '@/teacher/kit/grading-frame/word-count';
+import { type OralMarkingWork, oralMarkingWorkOf, oralMarkingWorks } from './oral-marking-work';
 import type { OralCorrectForm, OralDraftEntry } from './oral-task-api';
 import type { OralTaskRepository } from './oral-task-repository';
 import { TranscriptionController } from './transcription/transcription-controller';
@@ -116,6 +119,13 @@ export interface OralGradingPageDeps {
   aiRepository?: () => AiRepository;
   /** Makes the recording and transcript controller of a spoken answer (tests hand in their own). */
   transcription?: () => TranscriptionController;
+  /** The teacher's oral marking on the device (`oralMarkingWorks()` unless given). */
+  works?: WorkBox<OralMarkingWork>;
+}
+
+/** A draft the server did not take because it could not be reached (or fell over) is sent again. */
+function isWorthRetrying(result: ApiResult): boolean {
+  return result.errCode === null || result.errCode >= 500;
 }
 
 /**
@@ -127,6 +137,11 @@ export interface OralGradingPageDeps {
  *
  * A student load overtaken by a newer one is dropped after each wait, and nothing is saved while
  * a student loads or none is loaded, so one student's edits never reach another's draft.
+ *
+ * Every change of the marking is kept on the device at once (`oral-marking-work.ts`), so a reload
+ * or a closed tab loses nothing: the server draft follows with the auto-save and the saves before
+ * leaving, a draft the server did not take stays pending and goes out again when the network
+ * returns or the page opens again, and the record goes once the marking is finished.
  */
 export abstract class OralGradingPageController {
   readonly repository: OralTaskRepository;
@@ -169,6 +184,11 @@ export abstract class OralGradingPageController {
   readonly betterSentenceControllers = new Map<number, EditableBetterSentenceController>();
   readonly contentDrafts = new Map<number, GradingSpeakingContentDraft>();
   readonly transcriptionControllers = new Map<number, TranscriptionController>();
+  /** The device id of the loaded student's marking; none until a student's work is loaded. */
+  workId: string | null = null;
+  /** What went wrong with the last save of this student's marking; none once a save succeeds. */
+  saveFailure: string | null = null;
+  readonly works: WorkBox<OralMarkingWork>;
 
   protected readonly makeAiRepository: () => AiRepository;
   private readonly makeTranscription: () => TranscriptionController;
@@ -177,6 +197,13 @@ export abstract class OralGradingPageController {
   private closed = false;
   /** Counts the student loads; a reply of an earlier one is dropped. */
   private studentLoad = 0;
+  /** The loaded marking came from the device: its entries count as the drafts. */
+  private keptOnDevice = false;
+  /** Per device id, the JSON of the marking the server last took. */
+  private readonly delivered = new Map<string, string>();
+  private lastSendFailure: string | null = null;
+  private unregisterSender: (() => void) | null = null;
+  private keepReaction: IReactionDisposer | null = null;
 
   constructor(repository: OralTaskRepository, deps: OralGradingPageDeps, initialReturnReason: string | null) {
     this.repository = deps.repository ?? repository;
@@ -186,6 +213,7 @@ export abstract class OralGradingPageController {
     this.makeAiRepository = deps.aiRepository ?? (() => new AiRepository());
     this.makeTranscription = deps.transcription ?? (() => new TranscriptionController());
     this.returnReason = initialReturnReason;
+    this.works = deps.works ?? oralMarkingWorks();
     this.route = pageStack.current;
     makeObservable<OralGradingPageController, 'applyStudentWork'>(this, {
       sendId: observable,
@@ -214,6 +242,9 @@ export abstract class OralGradingPageController {
       isReturned: observable,
       isSidebarVisible: observable,
       startFailed: observable,
+      workId: observable,
+      saveFailure: observable,
+      isWorkPending: computed,
       toggleSidebar: action,
       setLevelScore: action,
       setComment: action,
@@ -243,6 +274,9 @@ export abstract class OralGradingPageController {
     drafts: readonly GradingSpeakingContentDraft[],
   ): ContentModel[];
 
+  /** The contents with the section controllers' current values folded in; stores nothing. */
+  abstract foldedContents(): ContentModel[];
+
   /** Makes the section controllers of one content (it has a content id). */
   protected abstract buildSectionControllers(content: ContentModel, contentId: number): void;
 
@@ -253,7 +287,14 @@ export abstract class OralGradingPageController {
   protected abstract clearOtherControllers(): void;
 
   /** Folds the section controllers' current values into `workingContents` and `contents`. */
-  abstract syncDraftContentsFromSectionControllers(): void;
+  syncDraftContentsFromSectionControllers(): void {
+    if (this.workingContents.length === 0) return;
+    const next = this.foldedContents();
+    runInAction(() => {
+      this.workingContents = next;
+      this.contents = next;
+    });
+  }
 
   /** The contents a marking sends and the grading check walks. */
   protected abstract submittedContents(): ContentModel[];
@@ -289,7 +330,11 @@ export abstract class OralGradingPageController {
     this.init();
   }
 
-  /** Reads the route arguments and starts the three loads without waiting for them. */
+  /**
+   * Reads the route arguments and starts the three loads without waiting for them. The page's
+   * sender goes to the device's outbox, which sends at once what an earlier visit left pending,
+   * and every change of the loaded marking is kept on the device from now on.
+   */
   init(): void {
     const args = this.args();
     const total = args.getInt('totalStudents');
@@ -303,6 +348,16 @@ export abstract class OralGradingPageController {
     this.log(
       `init: sendId ${this.sendId}, homeworkId ${this.homeworkId}, studentHomeworkId ` +
         `${this.studentHomeworkId}, totalStudents ${this.totalStudents}, taskMode ${this.taskMode}`,
+    );
+    this.unregisterSender?.();
+    this.unregisterSender = this.works.register((value, id) => this.sendWork(value, id));
+    this.keepReaction?.();
+    this.keepReaction = reaction(
+      () => this.workToKeep(),
+      (kept) => {
+        if (kept !== null) this.keepWork(kept.id, kept.json);
+      },
+      { equals: (a, b) => a?.id === b?.id && a?.json === b?.json },
     );
     void this.loadInitialData();
   }
@@ -398,7 +453,10 @@ export abstract class OralGradingPageController {
         this.isReturned = false;
         this.isReturnMode = false;
         this.studentHomeworkId = null;
+        this.workId = null;
+        this.saveFailure = null;
       });
+      this.keptOnDevice = false;
       this.disposeSectionControllers();
     } catch (error) {
       marixLog.e(`${this.logPrefix}Error cleaning previous student data: ${errorText(error)}`);
@@ -415,6 +473,9 @@ export abstract class OralGradingPageController {
       this.studentHomeworkId = studentHomeworkId;
       this.isLoadingStudentHomework = true;
     });
+    // Read before the server is asked: a pending copy sent meanwhile is then still the one shown.
+    const workId = markingWorkId(this.sendId, studentHomeworkId);
+    const local = workId === null ? null : this.works.read(workId);
     try {
       const result = await this.repository.getStudentHomeworkResult(studentHomeworkId);
       if (!current()) return;
@@ -430,7 +491,20 @@ export abstract class OralGradingPageController {
       const flags = state ?? result.feedbackState;
       if (flags) this.applyFeedbackState(flags, { studentHomeworkIdOverride: studentHomeworkId });
       else this.syncFeedbackStateFromCache(studentHomeworkId);
-      this.applyStudentWork(result.studentHomework, contents, result.contentDrafts, studentHomeworkId);
+      const kept = local === null ? null : oralMarkingWorkOf(local.value);
+      // The server's draft has no time: the device's wins while the server has not taken it. The
+      // overall feedback and grade have no place in that draft, so the device's stand beside it.
+      const pending = kept !== null && chooseCopy(local, { savedAt: null }) === 'device';
+      const overall = kept !== null && (pending || this.isDraft) ? kept : null;
+      this.applyStudentWork(
+        result.studentHomework,
+        contents,
+        result.contentDrafts,
+        studentHomeworkId,
+        pending ? kept : null,
+        overall,
+      );
+      runInAction(() => (this.workId = workId));
     } catch (error) {
       if (!current()) return;
       marixLog.e(`${this.logPrefix}Error loading student homework: ${errorText(error)}`);
@@ -449,21 +523,35 @@ export abstract class OralGradingPageController {
     }
   }
 
+  /**
+   * Shows the student's work: the server's contents with the server draft laid over them (when
+   * the work is a draft), or with the marking kept on the device when the server has not taken
+   * it yet. A kept marking of work that was sent or marked is work edited again: it opens
+   * editable, as it was left.
+   */
   private applyStudentWork(
     studentHomework: DseHomeworkModel,
     loaded: ContentModel[],
-    drafts: readonly GradingSpeakingContentDraft[],
+    serverDrafts: readonly GradingSpeakingContentDraft[],
     studentHomeworkId: number,
+    kept: OralMarkingWork | null = null,
+    overall: OralMarkingWork | null = null,
   ): void {
     this.contentDrafts.clear();
+    const drafts = kept
+      ? kept.contents.map((c) => GradingSpeakingContentDraft.fromJson({ ...c }))
+      : serverDrafts;
     for (const d of drafts) if (d.contentId !== null) this.contentDrafts.set(d.contentId, d);
-    const contents = this.isDraft && drafts.length > 0 ? this.mergeContentDrafts(loaded, drafts) : loaded;
+    this.keptOnDevice = kept !== null;
+    const drafted = this.keptOnDevice || this.isDraft;
+    const contents = drafted && drafts.length > 0 ? this.mergeContentDrafts(loaded, drafts) : loaded;
+    if (kept && this.readOnly) this.readOnly = false;
     this.studentHomework = studentHomework;
     this.workingContents = contents;
     this.contents = contents;
     this.beforeBuildingControllers();
-    this.levelScore = studentHomework.levelScore;
-    this.comment = studentHomework.comment ?? '';
+    this.levelScore = overall ? overall.levelScore : studentHomework.levelScore;
+    this.comment = (overall ? overall.comment : studentHomework.comment) ?? '';
     this.isSubmitted = this.readOnly;
     this.isReturned = isNotInitiatedState(studentHomework.state);
     this.recordInitialValues();
@@ -478,7 +566,7 @@ export abstract class OralGradingPageController {
   /** The evaluation controller of an answer, started from its stored, drafted and AI evaluations. */
   protected makeEvaluationController(contentId: number, answer: OralAnswer | null): EvaluationController {
     const controller = new EvaluationController(commentTypeOf(answer), this.makeAiRepository());
-    const draft = this.isDraft ? this.contentDrafts.get(contentId) : undefined;
+    const draft = this.isDraft || this.keptOnDevice ? this.contentDrafts.get(contentId) : undefined;
     initEvaluationController(controller, {
       aiEvaluation: answer?.aiEvaluation ?? null,
       contentId,
@@ -615,7 +703,9 @@ export abstract class OralGradingPageController {
     }
   }
 
+  /** A marking the server does not have yet is never shown as saved, whatever else holds. */
   get topStatusText(): string | null {
+    if (this.saveFailure !== null || this.isWorkPending) return S.current.notSavedYet;
     return gradingStatusText(this);
   }
 
@@ -680,10 +770,91 @@ export abstract class OralGradingPageController {
   }
 
   /** The draft's entries: one per working content, in order. */
-  draftEntries(): OralDraftEntry[] {
+  draftEntries(contents: readonly ContentModel[] = this.workingContents): OralDraftEntry[] {
     const types = this.draftCommentTypesByContentId();
     const revise = this.draftReviseCommentsByContentId();
-    return this.workingContents.map((c) => this.draftEntryOf(c, types, revise));
+    return contents.map((c) => this.draftEntryOf(c, types, revise));
+  }
+
+  /** The loaded student's marking as the device keeps it and the draft sends it. */
+  currentWork(): OralMarkingWork {
+    return { comment: this.comment, levelScore: this.levelScore, contents: this.draftEntries(this.foldedContents()) };
+  }
+
+  /** Whether the loaded student's marking waits for the server; observable. */
+  get isWorkPending(): boolean {
+    return this.workId !== null && this.works.isPending(this.workId);
+  }
+
+  /**
+   * What the device should hold for the loaded student, as JSON: nothing while no marking is
+   * loaded, or while it is the one the server has (nothing changed, nothing pending).
+   */
+  private workToKeep(): { id: string; json: string } | null {
+    const id = this.workId;
+    if (id === null || this.isLoadingStudentHomework || this.studentHomework === null) return null;
+    if (!this.hasUnsavedChanges && !this.works.isPending(id)) return null;
+    return { id, json: JSON.stringify(this.currentWork()) };
+  }
+
+  private keepWork(id: string, json: string): void {
+    const record = this.works.read(id);
+    if (record !== null && record.pending && JSON.stringify(record.value) === json) return;
+    this.works.put(id, JSON.parse(json) as OralMarkingWork);
+  }
+
+  /**
+   * The outbox's sender: one kept marking as its student's server draft. A draft worth sending
+   * again rejects, so it stays pending; a refusal resolves, so it does not hold up the rest.
+   */
+  private async sendWork(value: OralMarkingWork, id: string): Promise<void> {
+    const at = markingWorkAt(id);
+    const work = oralMarkingWorkOf(value);
+    const result =
+      at && work ? await this.repository.saveStudentHomeworkDraft(work.contents, at.studentHomeworkId) : null;
+    const message = result?.errMsg ?? S.current.ty_data_exception;
+    if (result?.isSuccess) this.delivered.set(id, JSON.stringify(value));
+    else this.lastSendFailure = message;
+    this.onWorkSent(id, value, result);
+    if (result && !result.isSuccess && isWorthRetrying(result)) throw new Error(message);
+  }
+
+  private onWorkSent(id: string, value: OralMarkingWork, result: ApiResult | null): void {
+    if (this.closed) return;
+    const saved = result?.isSuccess === true;
+    if (id !== this.workId) {
+      // Another student's marking, sent again from the device: only a refusal is news.
+      if (!saved && result && !isWorthRetrying(result)) DialogUtil.showToast(result.errMsg ?? '');
+      return;
+    }
+    // A save of the page's own reports when it ends.
+    if (this.pendingDraftSave) return;
+    if (!saved) this.noteSaveFailure(this.lastSendFailure ?? S.current.ty_auto_save_failed_retry, true);
+    else if (JSON.stringify(value) === JSON.stringify(this.currentWork())) this.applyDraftStored();
+  }
+
+  /** The server took the loaded student's marking: it is a draft, and nothing is unsaved. */
+  private applyDraftStored(): void {
+    runInAction(() => (this.saveFailure = null));
+    this.applyFeedbackState(
+      { isDraft: true, isSend: this.isSend, isMarked: this.isMarked },
+      { updateReadOnly: false },
+    );
+    this.updateCurrentStudentScoreCache();
+    this.markAllAsSaved();
+  }
+
+  /** Says once what went wrong while the auto-save keeps failing, and every time the teacher asked. */
+  private noteSaveFailure(message: string, silent: boolean): void {
+    const first = this.saveFailure === null;
+    runInAction(() => (this.saveFailure = message));
+    if (first || !silent) DialogUtil.showToast(message);
+  }
+
+  /** Finished work leaves the device. */
+  private forgetWork(): void {
+    if (this.workId !== null) this.works.remove(this.workId);
+    runInAction(() => (this.saveFailure = null));
   }
 
   /** The comment type and the revise comment of a draft entry, resolved for its answer. */
@@ -711,26 +882,37 @@ export abstract class OralGradingPageController {
     return save;
   }
 
+  /**
+   * Puts the marking on the device and sends it, after whatever the device's outbox holds from
+   * before. True when the server took this very marking; edits made while it was on its way stay
+   * pending for the next save.
+   */
   private async performDraftSave(silent: boolean): Promise<boolean> {
     const load = this.studentLoad;
+    const workId = this.workId;
     runInAction(() => (this.isSavingDraft = true));
     try {
       this.syncDraftContentsFromSectionControllers();
       const selected = this.homeworkController.selectedStudent?.studentHomeworkId ?? null;
       // The roster may already name the next student: the marking on screen is not theirs.
-      const id = selected === this.studentHomeworkId ? selected : null;
-      const result = await this.repository.saveStudentHomeworkDraft(this.draftEntries(), id);
-      if (!result.isSuccess) {
-        if (!silent) marixLog.d(`${this.logPrefix}Draft save failed: ${result.errMsg}`);
+      if (workId === null || selected === null || selected !== this.studentHomeworkId) {
+        if (!silent) marixLog.d(`${this.logPrefix}Draft save failed: Missing data`);
         return false;
       }
-      if (load !== this.studentLoad || this.closed) return true;
-      this.applyFeedbackState(
-        { isDraft: true, isSend: this.isSend, isMarked: this.isMarked },
-        { updateReadOnly: false },
-      );
-      this.updateCurrentStudentScoreCache();
-      this.markAllAsSaved();
+      const work = this.currentWork();
+      const json = JSON.stringify(work);
+      this.delivered.delete(workId);
+      this.lastSendFailure = null;
+      await this.works.save(workId, work);
+      const stored = this.delivered.get(workId) === json;
+      if (load !== this.studentLoad || this.closed) return stored;
+      if (!stored) {
+        const message = this.lastSendFailure ?? S.current.ty_auto_save_failed_retry;
+        if (!silent) marixLog.d(`${this.logPrefix}Draft save failed: ${message}`);
+        this.noteSaveFailure(message, silent);
+        return false;
+      }
+      this.applyDraftStored();
       return true;
     } catch (error) {
       if (!silent) marixLog.e(`${this.logPrefix}Draft save error: ${errorText(error)}`);
@@ -750,7 +932,8 @@ export abstract class OralGradingPageController {
     this.stopAutoSaveTimer();
     this.autoSaveTimer = setInterval(() => {
       if (this.isLoadingStudentHomework || this.studentHomework === null) return;
-      if (this.hasUnsavedChanges && !this.isSavingDraft && !this.isSubmitting) void this.saveDraft(true);
+      const due = this.hasUnsavedChanges || this.isWorkPending;
+      if (due && !this.isSavingDraft && !this.isSubmitting) void this.saveDraft(true);
     }, AUTO_SAVE_PERIOD_MS);
   }
 
@@ -765,10 +948,15 @@ export abstract class OralGradingPageController {
    * again), go on without saving, or stay.
    */
   async showUnsavedChangesDialogIfNeeded(action: () => Promise<void> | void): Promise<void> {
-    if (this.hasUnsavedChanges && !(await this.saveWithIndicator())) {
+    if ((this.hasUnsavedChanges || this.isWorkPending) && !(await this.saveWithIndicator())) {
       const answer = await showAutoSaveFailedDialog();
       if (answer === AutoSaveFailedDialogAction.stayOnCurrentPage) return;
       if (answer === AutoSaveFailedDialogAction.retry && !(await this.saveWithIndicator())) return;
+      if (answer === AutoSaveFailedDialogAction.continueOriginalAction) {
+        // Going on without the server: the marking stays on the device and goes out later.
+        flushDeviceWork();
+        DialogUtil.showToast(S.current.ty_marking_kept_on_device);
+      }
     }
     await action();
   }
@@ -961,7 +1149,9 @@ export abstract class OralGradingPageController {
   }
 
   private handleSubmitSuccess(message: string): void {
+    // Saved first, so nothing is kept again once the record is gone.
     this.markAllAsSaved();
+    this.forgetWork();
     for (const c of this.evaluationControllers.values()) c.collapseToSelected();
     runInAction(() => {
       this.isSubmitted = true;
@@ -982,6 +1172,10 @@ export abstract class OralGradingPageController {
 
   onClose(): void {
     this.closed = true;
+    this.unregisterSender?.();
+    this.unregisterSender = null;
+    this.keepReaction?.();
+    this.keepReaction = null;
     this.stopAutoSaveTimer();
     this.disposeSectionControllers();
   }

@@ -75,6 +75,11 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
   { text: /^Grade$/, at: /marking-levels/, reason: 'the reading marking page titles its levels "Grade"' },
   { text: /^M\d+$/, at: /marker-strip/, reason: 'the essay’s marker chips read "M" and the marker’s number' },
   {
+    text: /^(Reading|Listening|Quick questions|Speaking)$/,
+    at: /ai-rec-(kind|tick)/,
+    reason: 'the assistant names the kinds of a recommended task in English',
+  },
+  {
     text: /^(Jan|Jul)-[A-Z][a-z]{2}(, -?\d+)?$/,
     at: /group-section/,
     reason: 'the group list titles its half-year sections with English months',

@@ -7,9 +7,7 @@ import { getUserData } from '@/core/session/user-data';
 import { S } from '@/l10n/s';
 import { G } from '@/core/state/g';
 import { errorText } from '@/platform/log/error-text';
-
-/** The token the speech-scoring requests carry; start-up sets it for the running environment. */
-export const speechScoring = { token: '' };
+import { dropScoringToken, scoringToken } from './speech-scoring-token';
 
 export const MDD_PATH = '/MDD_Server/mdd_v18';
 
@@ -23,9 +21,10 @@ const DEFAULT_FILE_NAME = 'record.wav';
 /**
  * Scores a reading of `word` in the recorded WAV file. The reply is the service's JSON text as
  * it came ("err_code" on failure, else "score" and "words"); null after a failure, which has
- * then been shown to the user.
+ * then been shown to the user. The recording itself is the caller's and stays for another try.
  *
- * The service is not the back end: it gets its own token and never the user's.
+ * The service is not the back end: it gets a short-lived token of its own, which the back end
+ * issues, and never the user's.
  */
 export async function send2MDD(recording: Blob, word: string): Promise<string | null> {
   const body = new FormData();
@@ -36,10 +35,25 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
   try {
     const axios = await loadAxios();
     const client = axios.create({ responseType: 'text', transformResponse: [(data) => data] });
-    const res = await client.post(mddUrl(), body, {
-      headers: { Authorization: `Bearer ${speechScoring.token}` },
-    });
-    return typeof res.data === 'string' ? res.data : String(res.data ?? '');
+    // A token the service no longer takes (expired early, revoked) is replaced once.
+    for (let attempt = 0; ; attempt++) {
+      const token = await scoringToken();
+      if (token === null) {
+        httpHooks().requestFailed(S.current.speechScoringUnavailable);
+        return null;
+      }
+      try {
+        const res = await client.post(mddUrl(), body, { headers: { Authorization: `Bearer ${token}` } });
+        return typeof res.data === 'string' ? res.data : String(res.data ?? '');
+      } catch (error) {
+        if (!isRefusedToken(error)) throw error;
+        dropScoringToken(token);
+        if (attempt > 0) {
+          httpHooks().requestFailed(S.current.speechScoringUnavailable);
+          return null;
+        }
+      }
+    }
   } catch (error) {
     if (transportFailureKind(error) !== null) {
       devLog('send2MDD', 'speech scoring failed:', errorText(error));
@@ -47,4 +61,11 @@ export async function send2MDD(recording: Blob, word: string): Promise<string | 
     httpHooks().requestFailed(G.isDisconnectNetwork ? S.current.netWorkDisConnect : S.current.tryLater);
     return null;
   }
+}
+
+function isRefusedToken(error: unknown): boolean {
+  return (
+    transportFailureKind(error) === 'badStatus' &&
+    (error as { response?: { status?: number } }).response?.status === 401
+  );
 }

@@ -92,7 +92,8 @@ const TaskItem = observer(function TaskItem({ c, type }: { c: AiRecTaskPageContr
       <div className={styles.row} style={{ gap: px(4) }}>
         {kind.icon.svg({ width: px(24), height: px(24) })}
         <span className={styles.title} style={{ fontSize: px(20) }}>
-          {kind.title}
+          {/* The kinds are named in English in every language. */}
+          <span lang="en">{kind.title}</span>
           {chosen && <span className={styles.grey}>{` (${_difficultyTitle(chosen.difficulty)})`}</span>}
         </span>
         {chosen && (
@@ -126,6 +127,7 @@ const TaskItem = observer(function TaskItem({ c, type }: { c: AiRecTaskPageContr
             type="button"
             className={styles.plain}
             aria-label={kind.title}
+            lang="en"
             aria-disabled={!available}
             onClick={(e) => {
               e.stopPropagation();

@@ -11,6 +11,7 @@ import { CreateTaskType } from '@/models/teacher/create-task-model';
 import { SpeakingSectionModel, WritingSectionModel } from '@/models/teacher/section-models';
 import { TASK_EDITABLE_CHANGED } from '@/teacher/kit/task-editable-gate';
 import { run } from '@/ui/dialog/test-host';
+import { S } from '@/l10n/s';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { CreateTaskHomePageController, CreateTaskPartPage } from './create-task-home-page-controller';
 import { ReadingPageController, SpeakingPageController, WritingPageController } from './part-controllers';
@@ -67,6 +68,22 @@ describe('tabs of a new task', () => {
     c.removeTab(0);
     expect(c.partTitles.length + c.parts.length + c.taskTypes.length).toBe(0);
     expect(c.isTypePageExisted()).toBe(false);
+  });
+
+  it('names its tabs in the language shown now, also those made before a change of language', async () => {
+    const c = open();
+    c.addPage(CreateTaskType.math, false);
+    c.addTab(new ReadingPageController(), 'Reading Part');
+    c.addTabSelection();
+    const titles = () => [0, 1, 2].map((i) => c.titleOfTab(i));
+    expect(titles()).toEqual(['Math', 'Reading Part', 'New Task']);
+    try {
+      await S.load('zh_HK');
+      // A recommended task's tabs keep their English titles in every language.
+      expect(titles()).toEqual(['數學', 'Reading Part', '新增功課']);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('only writing parts make a general task', () => {

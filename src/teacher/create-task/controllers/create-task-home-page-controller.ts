@@ -27,7 +27,7 @@ import {
   uneditableFailingPart,
   type LeaveReport,
 } from '../validation/part-validation';
-import { _dseTypes, _partTitle } from '../create-task-types';
+import { _dseTypes, _partTitle, isFixedPartTitle } from '../create-task-types';
 import { handleAiTasks } from '../loaders/ai-task-loader';
 import { _getDseTaskContent, _getTaskContent } from '../loaders/stored-task-loader';
 import {
@@ -458,6 +458,18 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   /** Leaves a page whose task could not be opened: there is nothing on it to keep. */
   leaveFailedPage(): void {
     pageStack.pop();
+  }
+
+  /**
+   * A tab's title in the language shown now, from what the tab holds: a title kept with a draft
+   * or made before a change of language would otherwise stay in the language it was made in.
+   */
+  titleOfTab(index: number): string {
+    const page = this.partPages[index];
+    const kept = this.partTitles[index] ?? '';
+    if (page?.isChooser) return S.current.ty_new_task;
+    if (page?.type != null && !isFixedPartTitle(kept)) return _partTitle(page.type);
+    return kept;
   }
 
   /** The tab title of a part rebuilt from a stored task. */

@@ -22,6 +22,7 @@ import {
   ReadingPageController,
   SpeakingPageController,
 } from '../controllers/part-controllers';
+import { AI_PART_TITLES } from '../create-task-types';
 import { CreateTaskTool } from '../tool/create-task-tool';
 import { defaultPartLoaderDeps } from './loader-deps';
 import type { PartLoaderDeps } from './part-loaders';
@@ -141,16 +142,16 @@ export async function handleAiTasks(
     const task = recommendation(entry);
     switch (task?.contentType) {
       case 101:
-        host.addTab(await readingPart(task, false, deps), 'Reading Part');
+        host.addTab(await readingPart(task, false, deps), AI_PART_TITLES.reading);
         break;
       case 102:
-        host.addTab(await readingPart(task, true, deps), 'Listening Part');
+        host.addTab(await readingPart(task, true, deps), AI_PART_TITLES.listening);
         break;
       case 111:
-        host.addTab(speakingPart(task), 'Speaking Part');
+        host.addTab(speakingPart(task), AI_PART_TITLES.speaking);
         break;
       case 121:
-        host.addTab(quickQuestionsPart(task), 'Quick Questions Part');
+        host.addTab(quickQuestionsPart(task), AI_PART_TITLES.quickQuestions);
         break;
       default:
         break;

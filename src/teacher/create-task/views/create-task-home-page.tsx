@@ -1,3 +1,4 @@
+import { isFixedPartTitle } from '../create-task-types';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import * as ImagesTeacherTaskPage from '@/ui/assets/catalogue/images-teacher-task-page';
@@ -76,6 +77,7 @@ const TopicItem = observer(function TopicItem({
         className={styles.tabTitle}
         style={{ fontSize: px(18) }}
         aria-current={selected ? 'true' : undefined}
+        lang={isFixedPartTitle(title) ? 'en' : undefined}
         data-testid="create-task-tab-title"
         onClick={() => c.selectTab(index)}
       >
@@ -118,8 +120,8 @@ const Topic = observer(function Topic({ c }: { c: CreateTaskHomePageController }
   return (
     <div ref={strip} className={styles.strip} data-testid="create-task-tab-strip">
       <div className={styles.tabs}>
-        {c.partTitles.map((title, index) => (
-          <TopicItem key={`${c.tabGeneration}-${index}`} c={c} title={title} index={index} />
+        {c.partTitles.map((_, index) => (
+          <TopicItem key={`${c.tabGeneration}-${index}`} c={c} title={c.titleOfTab(index)} index={index} />
         ))}
       </div>
       {c.isTypePageExisted() || c.loadError !== null ? null : (
@@ -260,7 +262,7 @@ const Body = observer(function Body({ c }: { c: CreateTaskHomePageController }) 
           hidden={c.selectedTabIndex !== index}
           data-testid="create-task-tab-page"
         >
-          <PartPage c={c} page={page} title={c.partTitles[index] ?? ''} />
+          <PartPage c={c} page={page} title={c.titleOfTab(index)} />
         </div>
       ))}
     </div>

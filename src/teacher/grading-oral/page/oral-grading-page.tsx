@@ -239,11 +239,18 @@ const MainBody = observer(function MainBody({
   barVisible: boolean;
 }) {
   const selected = roster.selectedStudent;
+  // A failed start leaves no student to select: without this the spinner would never end.
+  const startFailed = page.startFailed && !page.isLoadingContent;
   const loading =
-    page.isPageLoading([page.isLoadingContent, page.isLoadingStudentHomework]) ||
-    !selected ||
-    selected.studentHomeworkId === null;
-  const error = loading ? null : page.getErrorOrNull(page.homeworkContent, page.studentHomework);
+    !startFailed &&
+    (page.isPageLoading([page.isLoadingContent, page.isLoadingStudentHomework]) ||
+      !selected ||
+      selected.studentHomeworkId === null);
+  const error = startFailed
+    ? S.current.ty_load_students_failed
+    : loading
+      ? null
+      : page.getErrorOrNull(page.homeworkContent, page.studentHomework);
   let body: ReactNode;
   if (loading) body = <PagePlaceholder type="loading" />;
   else if (error !== null)
@@ -284,7 +291,7 @@ const MainBody = observer(function MainBody({
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {body}
-      {!loading && (
+      {!loading && !startFailed && (
         <div
           aria-hidden={!barVisible}
           style={{
