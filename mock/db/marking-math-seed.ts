@@ -275,3 +275,44 @@ export function seedMathPaper(index: number, state: number, contentId: number): 
     ],
   };
 }
+
+function* leavesOf(list: unknown): Generator<Json> {
+  if (!Array.isArray(list)) return;
+  for (const q of list as Json[]) {
+    const children = [...((q.subQuestions as Json[] | null) ?? []), ...((q.subParts as Json[] | null) ?? [])];
+    if (children.length === 0) yield q;
+    else yield* leavesOf(children);
+  }
+}
+
+/**
+ * A mathematics paper's score and full mark as the grading page adds them up: over the questions
+ * without sub-questions, so that a question group's own numbers never count twice.
+ */
+export function mathPaperTotals(contents: readonly Json[]): { score: number; full: number } {
+  let score = 0;
+  let full = 0;
+  for (const c of contents)
+    for (const q of leavesOf(c.complexQuestions)) {
+      score += Number(q.score ?? 0) || 0;
+      full += Number(q.mark ?? 0) || 0;
+    }
+  const round = (x: number) => Math.round(x * 100) / 100;
+  return { score: round(score), full: round(full) };
+}
+
+/**
+ * The overview's rows of a seeded mathematics send agree with the papers: each row's full mark is
+ * the paper's, and a row with a score has its paper's score.
+ */
+export function withMathTotals<T extends { state: number; score: number | null; totalScore: number }>(
+  rows: T[],
+  contentId: number,
+): T[] {
+  const full = mathPaperTotals([{ complexQuestions: questions(MATH_GRADING_SEED.awaitingIndex, false, null) }]).full;
+  return rows.map((row, i) => {
+    const paper = i < 9 ? seedMathPaper(i, row.state, contentId) : null;
+    const score = paper ? mathPaperTotals(paper.contents).score : row.score === null ? null : Math.min(row.score, full);
+    return { ...row, totalScore: full, score: row.score === null ? null : score };
+  });
+}

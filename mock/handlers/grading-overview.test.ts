@@ -58,3 +58,38 @@ describe('the quiz marking and feedback of a whole send', () => {
   });
 
 });
+
+describe('a mathematics send', () => {
+  const rows = async () => {
+    const reply = await HttpUtil_teacher.get('/boss/homework/grading/overview/7050', {
+      queryParams: { state: '', page: 1, size: 50, version: '2.0' },
+    });
+    expect(reply.data).toMatchObject({ errCode: 200 });
+    return (reply.data as { data: { datas: Record<string, unknown>[] } }).data.datas;
+  };
+  const paper = async (id: number) =>
+    ((await HttpUtil_teacher.get(`/boss/homework/dse/${id}/result`, { queryParams: { studentHomeworkId: id } })).data as {
+      data: { studentScore: number; totalScore: number };
+    }).data;
+
+  it('shows one score and one full mark in the overview, on the paper and after the marking', async () => {
+    const before = await rows();
+    for (const id of [705001, 705002, 705003]) {
+      const row = before.find((r) => r.studentHomeworkId === id)!;
+      const p = await paper(id);
+      expect([row.score, row.totalScore], String(row.studentEnglishName)).toEqual([p.studentScore, p.totalScore]);
+    }
+    // Work not handed in has no score, but the same full mark.
+    const notIn = before.find((r) => r.studentHomeworkId === 705004)!;
+    expect([notIn.score, notIn.totalScore]).toEqual([null, (await paper(705001)).totalScore]);
+
+    const { studentScore, totalScore } = await paper(705001);
+    const form = new FormData();
+    form.set('body', '[]');
+    form.set('score', studentScore.toFixed(1));
+    const marked = await HttpUtil_teacher.put('/boss/homework/dse/705001/correct', { data: form });
+    expect(marked.data).toMatchObject({ errCode: 200 });
+    const after = (await rows()).find((r) => r.studentHomeworkId === 705001)!;
+    expect([after.score, after.totalScore]).toEqual([studentScore, totalScore]);
+  });
+});

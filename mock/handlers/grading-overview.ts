@@ -9,6 +9,7 @@ import {
   type MockStudentWork,
 } from '../db/grading-overview-seed';
 import { mockListRows } from '../db/list-size';
+import { withMathTotals } from '../db/marking-math-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
 import { createTaskState } from './create-task';
@@ -62,6 +63,7 @@ export function workOf(send: MockGradingSend): MockStudentWork[] {
       ...seedStudentWork(send.sendId, db.seededAt),
       ...generatedStudentWork(send.sendId, mockListRows(), db.seededAt),
     ];
+    if (send.contentType.split(',').includes('151')) list = withMathTotals(list, send.taskId * 10);
     s.work.set(send.sendId, list);
   }
   return list;
