@@ -7,6 +7,8 @@ import { server } from '@mock/node';
 import { BASE, loginTeacher } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import { ContentModel } from '@/models/shared/content';
 import { pageStack } from '@/nav/navigator';
 import { registry } from '@/nav/registry';
@@ -81,6 +83,8 @@ beforeAll(() => {
 beforeEach(() => {
   loginTeacher();
   vi.clearAllMocks();
+  // Marking kept on the device by one test must not open in the next.
+  resetDeviceWork({ store: memoryDeviceStore() });
 });
 afterEach(() => {
   for (const c of cleanups.reverse()) c();
