@@ -44,6 +44,9 @@ class Walk {
   }
 }
 
+/** The language an element's text is declared in: its own `lang` or the nearest one above it. */
+const declaredLanguage = (el: Locator) => el.evaluate((e) => e.closest('[lang]')?.getAttribute('lang') ?? '');
+
 /** The first face of Chinese characters a font stack names. */
 function firstHanFace(fontFamily: string): string {
   const faces = fontFamily.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
@@ -177,6 +180,7 @@ for (const language of CHINESE) {
         await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
 
         await expect(cardsOf(page, 'all').first()).toBeVisible(HAND_OVER);
+        expect(await declaredLanguage(page.getByTestId('task-list-greeting')), 'the greeting').toBe(language.lang);
         await walk.read('home: all');
         await expectCardsWhole(page, 'all');
         // Traditional text in a Hong Kong or Taiwan face, Simplified in a mainland one.
@@ -357,6 +361,7 @@ test.describe('at 360 wide in English', () => {
     await logInAsDemoStudent(page);
     const card = cardsOf(page, 'all').filter({ hasText: 'Group Discussion' }).first();
     await expect(card).toBeVisible(HAND_OVER);
+    expect(await declaredLanguage(page.getByTestId('task-list-greeting')), 'the greeting').toBe('en');
     const strip = card.getByTestId('task-kinds');
     const last = strip.getByTestId('task-kind').filter({ hasText: 'Group Discussion' });
     // It does not fit: the strip fades at its end and takes the keyboard focus.

@@ -80,7 +80,7 @@ export const ENGLISH_BY_DESIGN: ReadonlyArray<{ text: RegExp; at?: RegExp; reaso
     reason: 'the assistant names the kinds of a recommended task in English',
   },
   {
-    text: /^(Jan|Jul)-[A-Z][a-z]{2}(, -?\d+)?$/,
+    text: /^(Jan|Jul)(-[A-Z][a-z]{2})?(, -?\d+)?$/,
     at: /group-section/,
     reason: 'the group list titles its half-year sections with English months',
   },

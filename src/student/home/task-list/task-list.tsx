@@ -68,9 +68,10 @@ const Title = observer(function Title({ model }: { model: TaskModel }) {
   const [w, h] = big ? [isTablet() ? 120 : 100, 50] : [30, 30];
   return (
     <div className={styles.title}>
+      {/* The greeting is in the language of the page: a Simplified face for Hong Kong texts or a
+          Mandarin voice for an English greeting would misread it. */}
       <h1
         className={styles.greeting}
-        lang="zh-CN"
         style={{ fontSize: GlobalSize.bigTextSize }}
         data-testid="task-list-greeting"
       >

@@ -398,8 +398,10 @@ const Content = observer(function Content({
 function ViewOriginalButton({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ padding: `${px(8)}px ${px(20)}px` }}>
+      {/* Named in English in every language, as the rest of the paper's marking texts. */}
       <button
         type="button"
+        lang="en"
         data-testid="math-view-original"
         onClick={onTap}
         style={{
@@ -481,6 +483,7 @@ const GradingMathPageView = observer(function GradingMathPageView() {
               <button
                 type="button"
                 aria-label="View Original"
+                lang="en"
                 data-testid="math-view-original-collapsed"
                 onClick={() => page.showOriginal()}
                 style={{

@@ -574,8 +574,10 @@ export function MathGradingQuestionCard(props: MathGradingQuestionCardProps) {
         {body}
       </div>
     );
+  // The card's own texts ("Blank 1", "Correct Answer") are English in every language.
   return (
     <article
+      lang="en"
       data-testid="math-question-card"
       data-question-id={question.id ?? undefined}
       style={{

@@ -12,6 +12,8 @@ const TEXT = 0xff1a1d1f;
 
 export interface LibraryFilterChipProps {
   label: string;
+  /** The language of a label that is the same in every language. */
+  lang?: string;
   chosen: boolean;
   /** The all chip of a row, which has a fixed width. */
   isAll: boolean;
@@ -22,6 +24,7 @@ export interface LibraryFilterChipProps {
 /** One chip of the library's filter rows: a toggle button, light blue while chosen. */
 export function LibraryFilterChip({
   label,
+  lang,
   chosen,
   isAll,
   onTap,
@@ -30,6 +33,7 @@ export function LibraryFilterChip({
   return (
     <button
       type="button"
+      lang={lang}
       className={styles.chip}
       aria-pressed={chosen}
       onClick={onTap}

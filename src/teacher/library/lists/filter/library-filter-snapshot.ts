@@ -22,6 +22,8 @@ export const MATH_SUBJECT_LABEL = 'Math';
 export interface FilterOption<C> {
   readonly label: string;
   readonly code: C | null;
+  /** Set for a label that reads the same in every language ("Math"). */
+  readonly lang?: 'en';
 }
 
 /** The subject codes, in chip order after the all chip. */
@@ -35,7 +37,9 @@ const ALL_SUBJECTS = ['en', 'hk'] as const;
 
 export function subjectOptions(s: SimpleMessages): FilterOption<string>[] {
   const labels = [s.ty_task_subject, s.ty_task_subject_en, s.ty_task_subject_hk, MATH_SUBJECT_LABEL];
-  return SUBJECT_CODES.map((code, i) => ({ label: labels[i], code }));
+  return SUBJECT_CODES.map((code, i) =>
+    code === 'math' ? { label: labels[i], code, lang: 'en' as const } : { label: labels[i], code },
+  );
 }
 
 export function contentTypeOptions(s: SimpleMessages): FilterOption<number>[] {

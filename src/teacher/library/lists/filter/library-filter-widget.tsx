@@ -74,6 +74,7 @@ export const LibraryFilterWidget = observer(function LibraryFilterWidget({
           <LibraryFilterChip
             key={p}
             label={o.label}
+            lang={o.lang}
             isAll={p === 0}
             chosen={state.selectedSubjects.includes(p)}
             onTap={() => emit(state.clickTaskSubject(p))}
