@@ -311,7 +311,14 @@ describe('the per-student menu', () => {
   });
   it.each([
     ['withdrawn task', { state: 2 }, { cancelled: '2' }, ['5'], 1, perms(F, F, F, F, F, F, F)],
-    ['withdrawn student, owner', { state: 2, cancelled: 1 }, {}, ['5'], 1, perms(F, F, F, F, F, T, T)],
+    [
+      'withdrawn student, owner',
+      { state: 2, cancelled: 1 },
+      { owner: 1 },
+      ['5'],
+      1,
+      perms(F, F, F, F, F, T, T),
+    ],
     [
       'withdrawn student, admin',
       { state: 2, cancelled: 1 },
@@ -330,24 +337,46 @@ describe('the per-student menu', () => {
     ],
     ['marked work, viewer', { state: 2 }, { owner: 2, permission: 1 }, ['5'], 1, perms(F, T, F, F, T, F, T)],
     ['marked work, marker', { state: 2 }, { owner: 2, permission: 2 }, ['5'], 1, perms(T, T, T, T, T, F, T)],
-    ['returned and waiting', { state: 0, returnNum: 1 }, {}, ['5'], 1, perms(F, F, F, T, T, F, T)],
-    ['marked work, owner', { state: 13 }, {}, ['5'], 1, perms(T, T, T, T, T, F, T)],
-    ['training mode, feedback sent', { state: 2, isSend: 1 }, {}, ['5'], 1, perms(F, T, T, T, T, F, T)],
-    ['test mode, marked', { state: 2, isMarked: 1 }, {}, ['5'], 2, perms(F, T, T, T, T, F, T)],
-    ['test mode, not marked', { state: 1 }, {}, ['5'], 2, perms(T, T, T, T, T, F, T)],
-    ['import switched off', { state: 1 }, { importEnable: '0' }, ['5'], 2, perms(F, T, T, T, T, F, T)],
-    ['import allowed as number 1', { state: 1 }, { importEnable: 1 }, ['5'], 2, perms(T, T, T, T, T, F, T)],
-    ['mathematics, open state', { state: 99 }, {}, ['151'], 2, perms(T, F, F, T, T, F, T)],
-    ['mathematics, in review', { state: 1 }, {}, ['151'], 2, perms(F, F, F, T, T, F, T)],
-    ['speaking in review', { state: 1 }, {}, ['111'], 2, perms(F, F, T, T, T, F, T)],
+    ['marked work, owner missing', { state: 2 }, {}, ['5'], 1, perms(F, T, F, F, T, F, T)],
+    ['returned and waiting', { state: 0, returnNum: 1 }, { owner: 1 }, ['5'], 1, perms(F, F, F, T, T, F, T)],
+    ['marked work, owner', { state: 13 }, { owner: 1 }, ['5'], 1, perms(T, T, T, T, T, F, T)],
+    [
+      'training mode, feedback sent',
+      { state: 2, isSend: 1 },
+      { owner: 1 },
+      ['5'],
+      1,
+      perms(F, T, T, T, T, F, T),
+    ],
+    ['test mode, marked', { state: 2, isMarked: 1 }, { owner: 1 }, ['5'], 2, perms(F, T, T, T, T, F, T)],
+    ['test mode, not marked', { state: 1 }, { owner: 1 }, ['5'], 2, perms(T, T, T, T, T, F, T)],
+    [
+      'import switched off',
+      { state: 1 },
+      { owner: 1, importEnable: '0' },
+      ['5'],
+      2,
+      perms(F, T, T, T, T, F, T),
+    ],
+    [
+      'import allowed as number 1',
+      { state: 1 },
+      { owner: 1, importEnable: 1 },
+      ['5'],
+      2,
+      perms(T, T, T, T, T, F, T),
+    ],
+    ['mathematics, open state', { state: 99 }, { owner: 1 }, ['151'], 2, perms(T, F, F, T, T, F, T)],
+    ['mathematics, in review', { state: 1 }, { owner: 1 }, ['151'], 2, perms(F, F, F, T, T, F, T)],
+    ['speaking in review', { state: 1 }, { owner: 1 }, ['111'], 2, perms(F, F, T, T, T, F, T)],
   ])('%s', (_name, row, task, types, mode, expected) => {
     expect(menuPermissions(row, task, types, mode)).toEqual(expected);
   });
 
   it.each([
     ['viewer', { owner: 2, permission: 1 }, ['5'], 'noPermission'],
-    ['owner, import off', { importEnable: '0' }, ['5'], 'disabled'],
-    ['owner, import on', {}, ['5'], null],
+    ['owner, import off', { owner: 1, importEnable: '0' }, ['5'], 'disabled'],
+    ['owner, import on', { owner: 1 }, ['5'], null],
     ['marker, speaking', { owner: 2, permission: 2 }, ['111'], 'unsupported'],
   ])('a disabled import of a row explains itself: %s', (_name, task, types, expected) => {
     expect(rowImportUnavailableAlert(task, types)).toBe(expected);

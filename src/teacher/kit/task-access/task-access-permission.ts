@@ -46,8 +46,9 @@ export function intField(item: Record<string, unknown>, key: string): number | n
 
 /**
  * The current teacher's access to a sent task, read from the task item's "owner" and
- * "permission". This only decides which actions a screen offers: the back end decides every
- * call for the caller, so reading an absent "owner" as the owner grants nothing by itself.
+ * "permission". Only an "owner" of 1 makes the teacher the owner: a missing or unreadable one
+ * offers no more than "permission" allows. This only decides which actions a screen offers;
+ * the back end decides every call for the caller.
  */
 export class TaskAccessPermission {
   private constructor(
@@ -57,7 +58,7 @@ export class TaskAccessPermission {
 
   static fromTaskItem(item: Record<string, unknown>): TaskAccessPermission {
     const level = TaskPermissionLevel.fromValue(intField(item, 'permission'));
-    const owner = intField(item, 'owner') === 2 ? TaskOwnerStatus.notOwner : TaskOwnerStatus.isOwner;
+    const owner = intField(item, 'owner') === 1 ? TaskOwnerStatus.isOwner : TaskOwnerStatus.notOwner;
     return new TaskAccessPermission(level, owner);
   }
 
