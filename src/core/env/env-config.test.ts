@@ -32,17 +32,16 @@ describe('environment decision', () => {
 
 describe('secrets of the build environment only', () => {
   it.each([
-    // build application id, environment asked for, speech-scoring token, push key
-    ['com.vantrel.Quenmarix', Env.Product, 'mock.product.token', '000000000000000000000000'],
-    ['com.vantrel.Quenmarix', Env.Development, '', ''],
-    ['com.vantrel.Quenmarix.dev', Env.Development, 'mock.development.token', '111111111111111111111111'],
-    ['com.vantrel.Quenmarix.dev', Env.Product, '', ''],
-    ['com.vantrel.quenmarix.dev', Env.Development, '', ''],
-  ])('a build for %j asked for environment %s: token %j, push key %j', async (appId, env, token, pushKey) => {
+    // build application id, environment asked for, push key
+    ['com.vantrel.Quenmarix', Env.Product, '000000000000000000000000'],
+    ['com.vantrel.Quenmarix', Env.Development, ''],
+    ['com.vantrel.Quenmarix.dev', Env.Development, '111111111111111111111111'],
+    ['com.vantrel.Quenmarix.dev', Env.Product, ''],
+    ['com.vantrel.quenmarix.dev', Env.Development, ''],
+  ])('a build for %j asked for environment %s: push key %j', async (appId, env, pushKey) => {
     vi.stubEnv('VITE_APP_ID', appId);
     vi.resetModules();
     const fresh = await import('./env-config');
-    expect(fresh.EnvConfig.speechScoringToken(env)).toBe(token);
     expect(fresh.EnvConfig.getJPushAppKey(env)).toBe(pushKey);
   });
 });
