@@ -100,6 +100,17 @@ describe('matching a file to its student', () => {
     expect(OcrUsernameMatcher.findStudentByFilename(name, roster)?.studentId ?? null).toBe(id);
   });
 
+  it.each([
+    ['shorter first', ['24s00', '24s001']],
+    ['longer first', ['24s001', '24s00']],
+  ])(
+    '"24s001x.pdf" holds "24s00" and "24s001" and belongs to "24s001", %s in the roster',
+    (_order, names) => {
+      const two = names.map((n, i) => student(i + 1, n));
+      expect(OcrUsernameMatcher.findStudentByFilename('24s001x.pdf', two)?.userName).toBe('24s001');
+    },
+  );
+
   it('leaves a file unmatched when two user names of equal length fit it', () => {
     const twins = [student(1, 'ab'), student(2, 'cd')];
     expect(OcrUsernameMatcher.findStudentByFilename('ab_cd.pdf', twins)).toBeNull();
