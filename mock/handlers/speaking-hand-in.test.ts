@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { wireTime } from '../db/clock';
+import { resetMockDb } from '../db';
+import { resetSpeakingSwitches, speakingSwitches } from './speaking';
+
+const BASE = 'https://api.quenmarix.test/v1';
+const TEACHER = 'demo-teacher-token';
+const STUDENT = 'demo-student-token';
+
+type Envelope = { errCode: number; errMsg?: string; data: any };
+
+async function call(method: string, path: string, token: string, form?: Record<string, string>): Promise<Envelope> {
+  const r = await fetch(`${BASE}${path}`, {
+    method,
+    headers: {
+      Authorization: `bearer ${token}`,
+      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  return (await r.json()) as Envelope;
+}
+
+const wallClock = (offsetHours: number) => wireTime(Date.now() + offsetHours * 3_600_000);
+
+function topic(content: string, contentType: number, times: { preparationTime: number; answeringTimeLimit: number }) {
+  return {
+    contentId: null,
+    content,
+    tip: 'Say where and when.',
+    contentType,
+    attachments: [],
+    optional: { ...times, schemeName: 'DSE', scores: [{ name: 'Pronunciation & Delivery', points: '7' }] },
+  };
+}
+
+/** The demo teacher makes a speaking task of two topics and sends it to 3A in `taskMode`. */
+async function sendSpeakingTask(taskMode: 1 | 2): Promise<{ name: string }> {
+  const name = `Festival talk ${taskMode}`;
+  const made = await call('POST', '/boss/homework/dse', TEACHER, {
+    name,
+    gradeId: '9',
+    introduction: '',
+    coverUrl: '',
+    levelScores: '',
+    commentType: '2',
+    taskSubject: 'en',
+    details: JSON.stringify([
+      topic('Describe a festival you enjoy.', 111, { preparationTime: 120, answeringTimeLimit: 60 }),
+      topic('描述你喜歡的節日。', 211, { preparationTime: 0, answeringTimeLimit: 45 }),
+    ]),
+  });
+  expect(made.errCode).toBe(200);
+  const sent = await call('POST', '/boss/homework/class', TEACHER, {
+    classIds: JSON.stringify([{ classId: 12, studentIds: '' }]),
+    homeworkId: String(made.data.id),
+    startTime: wallClock(-1),
+    endTime: wallClock(24),
+    overtime: '1',
+    taskMode: String(taskMode),
+    phonation: '1',
+    scoreCriteria: '3',
+    showRank: '0',
+    showLevel: '2',
+    send: '2',
+    commentType: '2',
+    skipGrammar: '2',
+    showSample: '1',
+    showBetter: '1',
+    feedbackMode: '0',
+    focusGrammar: '101,118',
+    showComment: '1',
+    showScore: '1',
+    showTip: '1',
+  });
+  expect(sent.errCode, sent.errMsg).toBe(200);
+  return { name };
+}
+
+async function studentTask(name: string) {
+  const r = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=todo', STUDENT);
+  const all = (r.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
+  const item = all.find((h) => h.name === name);
+  expect(item).toBeDefined();
+  return item as { studentHomeworkId: number; homeworkId: number };
+}
+
+async function paper(id: number): Promise<any[]> {
+  return (await call('GET', `/app/homework/dse/${id}/v2`, STUDENT)).data.homework.contents as any[];
+}
+
+const recognise = (id: number, contentId: number) =>
+  call('POST', `/app/homework/student/${id}/${contentId}/asr`, STUDENT, {
+    ossKey: `audio/2001/speaking_${id}_${contentId}.mp3`,
+  });
+
+async function overviewRow(sendId: number, studentHomeworkId: number) {
+  const r = await call('GET', `/boss/homework/grading/overview/${sendId}?version=2.0&page=1&size=50`, TEACHER);
+  return (r.data.datas as any[]).find((w) => w.studentHomeworkId === studentHomeworkId);
+}
+
+beforeEach(() => {
+  resetMockDb();
+  resetSpeakingSwitches();
+});
+
+describe('a speaking task sent during the run', () => {
+  it('serves the student the times and tip the teacher set', async () => {
+    const { name } = await sendSpeakingTask(1);
+    const hw = await studentTask(name);
+    const [english, chinese] = await paper(hw.studentHomeworkId);
+    expect(english).toMatchObject({
+      contentType: 111,
+      tip: 'Say where and when.',
+      optional: { preparationTime: 120, answeringTimeLimit: 60 },
+      chunk: { state: 0 },
+    });
+    expect(chinese).toMatchObject({ contentType: 211, optional: { preparationTime: 0, answeringTimeLimit: 45 } });
+  });
+
+  it('in training: the recognised answers stay in the paper, and the part’s hand-in reaches both sides', async () => {
+    const { name } = await sendSpeakingTask(1);
+    const hw = await studentTask(name);
+    const id = hw.studentHomeworkId;
+    const [english, chinese] = (await paper(id)).map((c) => c.contentId as number);
+
+    expect((await recognise(id, english)).errCode).toBe(200);
+    const [kept] = await paper(id);
+    expect(kept.chunk).toMatchObject({ state: 9, content: 'My neighbourhood is quiet but friendly.' });
+    // A part is handed in only with every topic recognised.
+    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english},${chinese}` })).errCode).toBe(400);
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(11);
+
+    expect((await recognise(id, chinese)).errCode).toBe(200);
+    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english},${chinese}` })).errCode).toBe(200);
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(1);
+    expect((await paper(id)).map((c) => c.chunk.state)).toEqual([2, 2]);
+    const row = await overviewRow(hw.homeworkId, id);
+    expect(row).toMatchObject({ state: 1 });
+    expect(row.submitTime).toEqual(expect.any(String));
+    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    const listed = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
+    expect(listed.find((h) => h.studentHomeworkId === id)?.submitTime).toEqual(expect.any(String));
+    // Handed in once; a second hand-in is refused.
+    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english}` })).errCode).toBe(500);
+  });
+
+  it('in a quiz: "/speak" keeps the answers and "/submit" hands the task in', async () => {
+    const { name } = await sendSpeakingTask(2);
+    const hw = await studentTask(name);
+    const id = hw.studentHomeworkId;
+    const ids = (await paper(id)).map((c) => c.contentId as number);
+    for (const c of ids) await recognise(id, c);
+    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') })).errCode).toBe(200);
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(99);
+    expect((await call('POST', `/app/homework/student/${id}/submit`, STUDENT)).errCode).toBe(200);
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(1);
+  });
+
+  it('a refused hand-in changes nothing', async () => {
+    const { name } = await sendSpeakingTask(1);
+    const hw = await studentTask(name);
+    const id = hw.studentHomeworkId;
+    const ids = (await paper(id)).map((c) => c.contentId as number);
+    for (const c of ids) await recognise(id, c);
+    speakingSwitches.refuseSpeak = 1;
+    const refused = await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') });
+    expect(refused).toMatchObject({ errCode: 500, errMsg: 'The task could not be handed in' });
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(11);
+    expect((await paper(id)).map((c) => c.chunk.state)).toEqual([9, 9]);
+    expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') })).errCode).toBe(200);
+  });
+});
