@@ -228,6 +228,31 @@ describe('uploading again', () => {
     expect(rows(c)).toEqual([['24s001', OcrStudentStatus.completed]]);
   });
 
+  it.each([
+    [
+      'the reply’s reason',
+      async () => new ApiResult({ errCode: 500, errMsg: 'The paper has no pages' }),
+      'Upload failed: The paper has no pages',
+    ],
+    ['no reason', async () => new ApiResult({ errCode: 500, errMsg: 'ok' }), 'Upload failed'],
+    ['a reply without text', async () => new ApiResult({ errCode: 500 }), 'Upload failed'],
+    [
+      'the exception’s text',
+      async () => {
+        throw new Error('disk gone');
+      },
+      'Upload failed: disk gone',
+    ],
+  ])('a refused paper of one student tells %s', async (_name, uploadSingleOcr, toast) => {
+    const { c, toasts } = await open(['24s001.pdf'], [result(501)], {
+      api: { uploadSingleOcr },
+      services: { pickFiles: async () => [new File(['x'], 'essay.pdf')], keepFile: kept },
+    });
+    await c.retryUploadSingleFile();
+    expect(toasts).toEqual([toast]);
+    expect(rows(c)).toEqual([['24s001', OcrStudentStatus.completed]]);
+  });
+
   it('brings a refused student back when the paper is picked again, keeping the page and its selection', async () => {
     const lines = [result(501), 'data: {"errCode":10000,"errMsg":"10000: 24s002.pdf"}'];
     const { c, allFailed } = await open(['24s001.pdf', '24s002.pdf'], lines, {

@@ -102,6 +102,12 @@ function intOf(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
+/** "Upload failed", followed by the reason when there is one. */
+function uploadFailedText(reason: string | null): string {
+  const failed = S.current.ty_upload_failed;
+  return reason === null || reason.trim() === '' ? failed : `${failed}: ${reason}`;
+}
+
 /** A reply that carries a recognised text: a success whose data holds a non-empty "text". */
 function textReply(r: {
   errCode: number | null;
@@ -861,10 +867,10 @@ export class BatchEditOcrController implements Lifecycle {
         return;
       }
       this.s.hideLoading();
-      this.s.toast(s.ty_upload_failed.replace('{error}', r.error ?? ''));
+      this.s.toast(uploadFailedText(r.error));
     } catch (error) {
       this.s.hideLoading();
-      this.s.toast(`Upload failed: ${errorText(error)}`);
+      this.s.toast(uploadFailedText(errorText(error)));
     }
   }
 
