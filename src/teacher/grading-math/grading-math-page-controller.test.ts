@@ -7,6 +7,8 @@ import { server } from '@mock/node';
 import { BASE, loginTeacher } from '@/core/api/api-test-kit';
 import { HttpUtil_teacher } from '@/core/http/http-util-teacher';
 import { SafeArgs } from '@/core/links/route-args';
+import { resetDeviceWork } from '@/core/persist/device-work';
+import { memoryDeviceStore } from '@/platform/device-store/device-store';
 import type { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { registry } from '@/nav/registry';
 import { DialogUtil } from '@/ui/dialog/dialog-util';
@@ -56,6 +58,8 @@ beforeAll(() => {
 beforeEach(() => {
   loginTeacher();
   vi.clearAllMocks();
+  // Marking kept on the device by one test must not open in the next.
+  resetDeviceWork({ store: memoryDeviceStore() });
 });
 afterEach(() => {
   registry.reset();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type SafeArgs, unifiedArgs } from '@/core/links/route-args';
+import type { WorkBox } from '@/core/persist/device-work';
 import { S } from '@/l10n/s';
 import { HomeworkStateEnum } from '@/models/shared/enums';
 import type { StudentModel } from '@/models/shared/student';
@@ -19,7 +20,15 @@ import {
   fetchGradingOverviewRows,
 } from '@/teacher/kit/grading/grading-roster-load';
 import { GradingTasksRepository } from '@/teacher/kit/grading/grading-tasks-repository';
+import { markingWorkId } from '@/teacher/kit/grading/marking-work-id';
 import { GradingMathTaskRepository } from './grading-math-task-repository';
+import {
+  applyMathMarkingWork,
+  type MathMarkingWork,
+  mathMarkingWorkOf,
+  mathMarkingWorks,
+  readMathMarkingWork,
+} from './math-marking-work';
 
 /** Marking states of a graded question or blank. */
 export const MathMarkingState = { none: 0, full: 4, zero: 5, partial: 6 } as const;
@@ -50,6 +59,8 @@ export interface GradingMathPageDeps {
   tasksRepository?: GradingTasksRepository;
   homeworkController?: GradingHomeworkController;
   args?: () => SafeArgs;
+  /** The teacher's mathematics marking on the device (`mathMarkingWorks()` unless given). */
+  works?: WorkBox<MathMarkingWork>;
 }
 
 const sharedRepository = new GradingMathTaskRepository();
@@ -57,8 +68,10 @@ const sharedRepository = new GradingMathTaskRepository();
 /**
  * The mathematics grading page: the class roster of the send, one student's paper at a time, the
  * teacher's edits of scores, marking states, blank scores, steps and comments, the running totals
- * in the shared roster controller, and the marking sent back. There is no draft and no auto-save:
- * edits live until they are submitted or the teacher leaves them.
+ * in the shared roster controller, and the marking sent back. There is no server draft and no
+ * auto-save: every edit is kept on the device at once instead (`math-marking-work.ts`), until
+ * Submit succeeds or the teacher chooses not to save, so a reload or a failed submit loses nothing;
+ * a reopened paper shows the kept marking with a notice.
  *
  * Replies are tied to the paper they were asked for: a paper load overtaken by a newer one, and a
  * reload after a submit that lands once the teacher has moved on or edited again, are dropped.
@@ -88,6 +101,8 @@ export class GradingMathPageController {
   taskMode: number | null = null;
   permission: number | null = null;
 
+  readonly works: WorkBox<MathMarkingWork>;
+
   private readonly args: () => SafeArgs;
   /** Counts the paper loads; the reply of an earlier one is dropped. */
   private paperLoad = 0;
@@ -97,6 +112,7 @@ export class GradingMathPageController {
     this.gradingTasksRepository = deps.tasksRepository ?? new GradingTasksRepository();
     this.homeworkController = deps.homeworkController ?? registry.find(GradingHomeworkController);
     this.args = deps.args ?? (() => unifiedArgs());
+    this.works = deps.works ?? mathMarkingWorks();
     makeObservable<GradingMathPageController, 'applyResult' | 'resetStudentState' | 'refreshTotals'>(this, {
       isLoading: observable,
       isSubmitting: observable,
@@ -277,7 +293,45 @@ export class GradingMathPageController {
     this.isReturned = state?.isNotInitiated ?? false;
     this.questions = model.questions;
     this.originalUrlsText = model.originalUrls.join(',');
+    if (firstLoad) this.restoreKeptWork();
     this.refreshTotals();
+  }
+
+  /** The device id of the paper on screen; none without a send and a student homework. */
+  private get workId(): string | null {
+    return markingWorkId(this.sendId, this.currentStudentHomeworkId);
+  }
+
+  /** A marking the device kept of this paper, not yet submitted, is shown again, and said so. */
+  private restoreKeptWork(): void {
+    const id = this.workId;
+    const record = id === null ? null : this.works.read(id);
+    if (!record?.pending) return;
+    const work = readMathMarkingWork(record.value);
+    if (!work || !applyMathMarkingWork(this.questions, work)) return;
+    this.feedback = work.feedback;
+    this.selectedGrade = work.selectedGrade;
+    // A paper marked before and edited again opens as it was left: editable, unsent.
+    this.isSubmitted = false;
+    this.hasUnsavedChanges = true;
+    DialogUtil.showToast(S.current.ty_marking_restored);
+  }
+
+  /** An edit: unsaved, and on the device at once. */
+  private markEdited(): void {
+    this.hasUnsavedChanges = true;
+    const id = this.workId;
+    if (id === null || !this.result) return;
+    this.works.put(
+      id,
+      mathMarkingWorkOf(this.questions, { feedback: this.feedback, selectedGrade: this.selectedGrade }),
+    );
+  }
+
+  /** The marking of `id` reached the server, or was thrown away: the device lets it go. */
+  private forgetWork(studentHomeworkId: number | null): void {
+    const id = markingWorkId(this.sendId, studentHomeworkId);
+    if (id !== null) this.works.remove(id);
   }
 
   private refreshTotals(): void {
@@ -286,8 +340,8 @@ export class GradingMathPageController {
   }
 
   private markDirtyAndRefreshTotals(): void {
-    this.hasUnsavedChanges = true;
     this.refreshTotals();
+    this.markEdited();
   }
 
   updateScore(question: MathGradingQuestionModel, score: number): void {
@@ -301,20 +355,20 @@ export class GradingMathPageController {
   updateIsRight(question: MathGradingQuestionModel, isRight: number): void {
     if (this.readOnly) return;
     question.isRight = isRight;
-    this.hasUnsavedChanges = true;
+    this.markEdited();
   }
 
   updateTeacherComment(question: MathGradingQuestionModel, text: string): void {
     if (this.readOnly) return;
     question.teacherCommentPayload.commentText = text;
-    this.hasUnsavedChanges = true;
+    this.markEdited();
   }
 
   updateAiSummary(question: MathGradingQuestionModel, text: string): void {
     if (this.readOnly) return;
     question.aiCommentPayload.teacherSummary = text;
     question.teacherCommentPayload.commentText = text;
-    this.hasUnsavedChanges = true;
+    this.markEdited();
   }
 
   /** The teacher's steps start as a copy of the automatic ones. */
@@ -354,7 +408,7 @@ export class GradingMathPageController {
     if (index < 0 || index >= list.length) return;
     // A new element makes the observable list tell its readers.
     list[index] = change(list[index]);
-    this.hasUnsavedChanges = true;
+    this.markEdited();
   }
 
   fillBlankScoresFor(
@@ -395,14 +449,14 @@ export class GradingMathPageController {
 
   updateFeedback(text: string | null): void {
     this.feedback = text;
-    this.hasUnsavedChanges = true;
+    this.markEdited();
   }
 
   /** The grade chosen in the overall card. */
   selectGrade(label: string): void {
     if (this.readOnly) return;
     this.selectedGrade = label;
-    this.hasUnsavedChanges = true;
+    this.markEdited();
   }
 
   /** Sends the marking; a paper already marked may be sent again, a returned or view-only one not. */
@@ -424,6 +478,7 @@ export class GradingMathPageController {
           this.isSubmitted = true;
           this.hasUnsavedChanges = false;
         });
+        this.forgetWork(id);
         this.updateStudentState();
         DialogUtil.showDoneMultipleLine(S.current.ty_submission_successful);
         void this.silentReloadHomework(id);
@@ -459,7 +514,8 @@ export class GradingMathPageController {
       this.isSubmitting = true;
     });
     try {
-      const reply = await this.sendCorrection(result, this.studentHomeworkId);
+      const id = this.studentHomeworkId;
+      const reply = await this.sendCorrection(result, id);
       if (!reply.isSuccess) {
         DialogUtil.showError(reply.error ?? S.current.ty_submission_failed);
         return false;
@@ -468,6 +524,7 @@ export class GradingMathPageController {
         this.isSubmitted = true;
         this.hasUnsavedChanges = false;
       });
+      this.forgetWork(id);
       this.updateStudentState();
       return true;
     } catch (error) {
@@ -526,6 +583,7 @@ export class GradingMathPageController {
       closeResult: UnsavedChoice.close,
     });
     if (answer === UnsavedChoice.discard) {
+      this.forgetWork(this.studentHomeworkId);
       await act();
     } else if (answer === UnsavedChoice.submit) {
       await this.saveGradingOnly();
