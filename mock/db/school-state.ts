@@ -191,6 +191,26 @@ function studentPaper(content: Json, seq: number): Json & { contentId: number; c
   return copy;
 }
 
+const MATH_TYPE = 151;
+
+/**
+ * A stored mathematics content as the student's paper: the question tree with its texts, choices,
+ * blanks and reference answers (which the paper reads for its answer lines), and no answer files
+ * of the student yet.
+ */
+export function studentMathPaper(content: Json, seq: number, taskName: string): Json & { contentId: number; contentType: number } {
+  const copy = JSON.parse(JSON.stringify(content)) as Json & { contentId: number; contentType: number };
+  const title = typeof copy.content === 'string' && copy.content !== '' ? copy.content : taskName;
+  return {
+    ...copy,
+    contentSeq: seq,
+    content: title,
+    title,
+    complexQuestions: list(copy.complexQuestions),
+    attachments: [],
+  };
+}
+
 /**
  * The service leaves out the pictures of what has none; the task store keeps an empty "affix"
  * list, which the student's paper reader refuses (it reads the first element of a list given).
@@ -300,6 +320,13 @@ export function schoolSend(
     const paper = studentPaper(p, i + 1);
     papers.set(paper.contentId, paper);
   });
+  // A mathematics part is the student's paper as the editor stored it: its question tree.
+  stored
+    .filter((c) => c.contentType === MATH_TYPE)
+    .forEach((c, i) => {
+      const paper = studentMathPaper(c, i + 1, task.name);
+      papers.set(paper.contentId, paper);
+    });
 
   const count = (type: number) => contents.filter((c) => c.contentType === type).length;
   grading.set(sendId, {
@@ -550,7 +577,10 @@ export function mayMark(sendId: number, teacherId: number): boolean {
 }
 
 /** The teacher finished marking a paper: the overview's row and the student's homework follow. */
-export function schoolMarked(paper: MockMarkingPaper, now = mockNow()): void {
+export function schoolMarked(
+  paper: Pick<MockMarkingPaper, 'studentHomeworkId' | 'studentScore' | 'comment' | 'levelScore'>,
+  now = mockNow(),
+): void {
   const grading = schoolStores.grading();
   const send = schoolSendOfWork(paper.studentHomeworkId);
   const w = schoolWorkOf(paper.studentHomeworkId);

@@ -6,7 +6,9 @@ import { sendIdOfWork, type MockStudentWork } from '../db/grading-overview-seed'
 import { MATH_GRADING_SEED, seedMathPaper, type MockMathPaper } from '../db/marking-math-seed';
 import { api, ok } from '../envelope';
 import { writePdf } from '@/core/pdf/pdf-test-kit';
+import { schoolMarked, schoolSendOfWork } from '../db/school-state';
 import { createTaskState } from './create-task';
+import { mathStateOf, mathTreeOf } from './math-assignment';
 import { gradingState } from './grading';
 import { workOf } from './grading-overview';
 import { idParam, reject, route, type Ctx } from './student-tasks';
@@ -69,6 +71,10 @@ function mathWorkFor(ctx: Ctx, need: number): MathWork {
   requirePermission(send, ctx.account.id, need, 'viewers may not mark this task');
   const work = list[index];
   let paper = papers().get(id);
+  if (!paper && schoolSendOfWork(id)) {
+    paper = handedInPaper(id, work);
+    papers().set(id, paper);
+  }
   if (!paper) {
     const seeded = seedMathPaper(index, work.state, contentIdOf(send));
     if (!seeded) reject('the student has not handed in', 404);
@@ -76,6 +82,61 @@ function mathWorkFor(ctx: Ctx, need: number): MathWork {
     papers().set(id, paper);
   }
   return { send, work, paper };
+}
+
+const HANDED_IN_STATES = new Set([1, 2, 13, 14, 111]);
+
+/** A question of the student's paper to mark: the student's answer, nothing marked yet. */
+function toMark(q: Json, answers: Map<number, unknown>): Json {
+  const children = (key: string) =>
+    Array.isArray(q[key]) && (q[key] as unknown[]).length > 0 ? (q[key] as Json[]).map((c) => toMark(c, answers)) : null;
+  const subQuestions = children('subQuestions');
+  const subParts = children('subParts');
+  const group = subQuestions !== null || subParts !== null;
+  const answer = answers.get(q.id as number);
+  return {
+    ...q,
+    score: 0,
+    isRight: 0,
+    subQuestions,
+    subParts,
+    studentAnswerPayload: group
+      ? null
+      : isObject(answer)
+        ? { ...answer, blankResults: [] }
+        : { answer: null, attachments: [], blankResults: [] },
+    teacherCommentPayload: group ? null : { commentText: '', attachments: [], stepAnalysis: [], blankResults: [] },
+    aiCommentPayload: null,
+  };
+}
+
+/** The paper of work handed in on a task sent during the run: the task's questions and the student's answers. */
+function handedInPaper(id: number, work: MockStudentWork): MockMathPaper {
+  const hw = db.student.homework.find((h) => h.id === id);
+  if (!hw || !HANDED_IN_STATES.has(work.state)) reject('the student has not handed in', 404);
+  const content = hw.contents.find((c) => c.contentType === 151);
+  const answers = mathStateOf(hw).answers;
+  const photos = [...answers.values()].flatMap((a) =>
+    isObject(a) && Array.isArray(a.attachments) ? a.attachments.filter(isObject).map((f) => f.url).filter((u) => typeof u === 'string') : [],
+  );
+  const tree = mathTreeOf(hw).map((q, i) => ({ ...toMark(q, answers), ...(i === 0 && photos.length > 0 ? { urls: photos.join(',') } : {}) }));
+  return {
+    state: work.state,
+    comment: null,
+    levelScore: null,
+    contents: [{ contentId: content?.id ?? 0, contentType: 151, comment: null, commentType: 1, complexQuestions: tree }],
+  };
+}
+
+/** The teacher's marking of sent work reaches the student's sheet and homework. */
+function markedForStudent(id: number, paper: MockMathPaper, score: number): void {
+  const hw = db.student.homework.find((h) => h.id === id);
+  if (!hw) return;
+  const marked = mathStateOf(hw).marked;
+  for (const c of paper.contents)
+    for (const q of leavesOf(c.complexQuestions))
+      marked.set(q.id as number, { score: q.score, isRight: q.isRight, teacherCommentPayload: q.teacherCommentPayload });
+  schoolMarked({ studentHomeworkId: id, studentScore: score, comment: paper.comment, levelScore: paper.levelScore });
 }
 
 function* leavesOf(questions: unknown): Generator<Json> {
@@ -236,6 +297,7 @@ export const markingMathHandlers = [
     const first = o.paper.contents[0];
     o.paper.comment = typeof first?.comment === 'string' && first.comment !== '' ? first.comment : null;
     Object.assign(o.work, { state: 2, isMarked: 1, isDraft: 0, score: Number(scoreText), draftScore: null });
+    if (schoolSendOfWork(o.work.studentHomeworkId)) markedForStudent(o.work.studentHomeworkId, o.paper, Number(scoreText));
     return ok(true);
   }),
 

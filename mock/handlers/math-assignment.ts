@@ -17,6 +17,8 @@ import {
   mathPaper,
   mathQuestionTree,
 } from '../db/math-seed';
+import { schoolHandIn, schoolSendOfWork } from '../db/school-state';
+import { mockNow, wireTime } from '../db/clock';
 import { mockDsePapers, readRequest } from './student-tasks';
 
 // The homework details list the mathematics contents with their questions and manuscript files.
@@ -30,6 +32,8 @@ const HANDED_IN = new Set([1, 2, 13, 14, 111]);
 interface MathState {
   /** questionId -> the last answer payload received. */
   answers: Map<number, unknown>;
+  /** questionId -> the teacher's marking of a task sent during the run, once marked. */
+  marked: Map<number, Record<string, unknown>>;
   posts: { up: number; body: unknown[] }[];
   polls: number;
 }
@@ -40,7 +44,7 @@ const states = new WeakMap<MockStudentHomework, MathState>();
 export function mathStateOf(hw: MockStudentHomework): MathState {
   let s = states.get(hw);
   if (!s) {
-    s = { answers: new Map(), posts: [], polls: 0 };
+    s = { answers: new Map(), marked: new Map(), posts: [], polls: 0 };
     states.set(hw, s);
   }
   return s;
@@ -79,8 +83,10 @@ function withAnswers(
       copy[key] = (q[key] as Record<string, unknown>[]).map((c) => withAnswers(c, hw, state));
   const id = q.id as number;
   const answer = state.answers.get(id);
-  const marking = graded(hw) ? MATH_MARKING[id] : undefined;
-  if (answer !== undefined || marking)
+  const sent = schoolSendOfWork(hw.id) !== undefined;
+  const teacher = graded(hw) ? state.marked.get(id) : undefined;
+  const marking = graded(hw) && !sent ? MATH_MARKING[id] : undefined;
+  if (answer !== undefined || marking || teacher)
     copy.studentAnswerPayload = {
       ...(answer && typeof answer === 'object' ? answer : { answer: null, attachments: [] }),
       blankResults: marking?.blankResults ?? null,
@@ -90,7 +96,20 @@ function withAnswers(
     copy.score = marking.score;
     if (marking.ai) copy.aiCommentPayload = marking.ai;
   }
+  if (teacher) {
+    copy.isRight = teacher.isRight;
+    copy.score = teacher.score;
+    copy.teacherCommentPayload = teacher.teacherCommentPayload;
+  }
   return copy;
+}
+
+/** The question tree of a homework's mathematics content: the sent task's own, else the seeded one. */
+export function mathTreeOf(hw: MockStudentHomework): Record<string, unknown>[] {
+  const content = mathContentOf(hw);
+  const paper = content ? mockDsePapers.get(content.id) : undefined;
+  const tree = paper?.complexQuestions;
+  return Array.isArray(tree) && tree.length > 0 ? (tree as Record<string, unknown>[]) : mathQuestionTree();
 }
 
 function sheetOf(hw: MockStudentHomework): unknown[] {
@@ -102,7 +121,7 @@ function sheetOf(hw: MockStudentHomework): unknown[] {
       contentType: MATH_CONTENT_TYPE,
       title: content.title,
       content: content.title,
-      complexQuestions: mathQuestionTree().map((q) => withAnswers(q, hw, state)),
+      complexQuestions: mathTreeOf(hw).map((q) => withAnswers(q, hw, state)),
     },
   ];
 }
@@ -185,9 +204,15 @@ export const mathAssignmentHandlers = [
     state.posts.push({ up: Number(up), body: body as unknown[] });
     if (up === '1') {
       hw.submitted = true;
-      // Training work goes to the automatic grading; a test waits for the teacher.
-      hw.finishState = hw.taskMode === 1 ? 111 : 1;
       hw.state = 'completed';
+      hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
+      if (schoolSendOfWork(hw.id)) {
+        // Work of a task sent during the run reaches its teacher, who marks it.
+        schoolHandIn(hw, new Map());
+      } else {
+        // Training work goes to the automatic grading; a test waits for the teacher.
+        hw.finishState = hw.taskMode === 1 ? 111 : 1;
+      }
     }
     return ok(null);
   }),
@@ -198,6 +223,8 @@ export const mathAssignmentHandlers = [
     if ('response' in found) return found.response;
     db.received.push(await readRequest(request));
     const state = mathStateOf(found.hw);
+    // The seeded automatic grading knows only the seeded questions; sent work waits for its teacher.
+    if (schoolSendOfWork(found.hw.id)) return ok({ state: found.hw.finishState });
     const next = MATH_POLL_STATES[Math.min(state.polls, MATH_POLL_STATES.length - 1)]!;
     state.polls += 1;
     found.hw.finishState = next;
