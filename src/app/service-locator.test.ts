@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JPushUtil, setPushProviders } from '@/core/push/jpush-util';
+import { JPushUtil, setPushProviders } from '@/app/push/jpush-util';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider, studentState, studentTaskOf } from '@/core/state/student-state';
 import { StudyData } from '@/student/kit/study-data';

@@ -1,3 +1,4 @@
+import { setStudentCacheClearer } from '@/core/api/logout';
 import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { setPushProviders } from '@/core/push/push-state';
 import { serviceLocator } from '@/core/state/service-locator';
@@ -19,7 +20,7 @@ function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
 /**
  * Registers the singletons once, in their fixed order, and hands the services and the push layer
  * what they may reach of them: the student's task list and study state, the page a pushed task
- * opens, and the student's requests they make.
+ * opens, the student's requests they make, and the log-out's emptying of the student cache.
  */
 export function setupServiceLocator(): void {
   setStudentStateProvider({
@@ -36,6 +37,10 @@ export function setupServiceLocator(): void {
     getDseHomework,
   });
   setStudentAccountRequests({ requestUserInfo, fetchUserSettingFromServer, setUserSettingToServer });
+  // Loaded on the teacher's log-out only: the cache's records bring the groups' code with them.
+  setStudentCacheClearer(() =>
+    import('@/models/teacher/student-cache-db').then((m) => m.StudentCacheService.clearCache()),
+  );
   if (serviceLocator.isRegistered(TaskModel)) return;
   serviceLocator.registerSingleton(TaskModel, new TaskModel());
   serviceLocator.registerSingleton(StudyData, new StudyData());

@@ -6,7 +6,7 @@ import {
 } from '@/platform/push/notification-permission';
 
 const push = vi.hoisted(() => ({ init: vi.fn<(key: string) => Promise<void>>() }));
-vi.mock('@/core/push/jpush-util', () => ({ JPushUtil: { initJPush: push.init } }));
+vi.mock('@/app/push/jpush-util', () => ({ JPushUtil: { initJPush: push.init } }));
 const services = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/app/routes/student-services', () => ({ loadStudentServices: services.load }));
 

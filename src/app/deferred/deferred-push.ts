@@ -16,7 +16,7 @@ import { loadStudentServices } from '@/app/routes/student-services';
 export function startPushDeferred(appKey: string, native = Capacitor.isNativePlatform()): Promise<void> {
   if (!native) return Promise.resolve();
   // The student models take over opened notifications; they load beside the layer.
-  const started = Promise.all([import('@/core/push/jpush-util'), loadStudentServices()]).then(([m]) =>
+  const started = Promise.all([import('@/app/push/jpush-util'), loadStudentServices()]).then(([m]) =>
     m.JPushUtil.initJPush(appKey),
   );
   /** Runs `call` on the port the push layer installed, or answers `unavailable` when there is none. */

@@ -6,7 +6,7 @@ import { isPlatformTimeout, pushAliasPort } from '@/core/api/push-alias';
 import { clearAvatar, userSettingSlot } from '@/core/api/session-slots';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil, deleteAllSqlTable, getDatabaseName, setUserAccount } from '@/core/db/db-util';
-import { StudentCacheService } from '@/core/db/student-cache-db';
+import { StudentCacheService } from '@/models/teacher/student-cache-db';
 import { isJsonObject, parseWireJson } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
 import {

@@ -4,7 +4,6 @@ import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { SpeakingCacheManager } from '@/core/cache/speaking-cache-manager';
 import { DBUtil, deleteAllSqlTable } from '@/core/db/db-util';
-import { StudentCacheService } from '@/core/db/student-cache-db';
 import { Env } from '@/core/env/env-config';
 import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/core/prefs/pref-keys';
@@ -24,6 +23,25 @@ import { errorText } from '@/platform/log/error-text';
 export const LOGIN_ROUTE = Routes.loginPage;
 
 const log = new Logger('logout');
+
+/**
+ * Empties the teacher's copy of the school's students. That copy is read into the teacher's
+ * records, a layer above this one, so the app hands the step in at start
+ * (`setStudentCacheClearer`); until then the log-out says so and goes on.
+ */
+let clearStudentCache: (() => Promise<void>) | null = null;
+
+export function setStudentCacheClearer(clear: (() => Promise<void>) | null): void {
+  clearStudentCache = clear;
+}
+
+function startClearingStudentCache(): void {
+  if (!clearStudentCache) {
+    log.e('student cache failed: no clearer installed');
+    return;
+  }
+  clearStudentCache().catch((error: unknown) => log.e('student cache failed:', errorText(error)));
+}
 
 /**
  * Runs the clean-up steps one by one. Each is guarded on its own: a step that fails is logged
@@ -132,9 +150,7 @@ export async function teacherLogout(): Promise<void> {
       ...forgetUserSteps(),
       [
         'student cache',
-        () => {
-          StudentCacheService.clearCache().catch((error: unknown) => log.e('student cache failed:', errorText(error)));
-        },
+        startClearingStudentCache,
       ],
       ['userData', () => removeStoredLogin()],
       ['teacherInfo', () => prefs.remove(PrefKeys.teacherInfo)],

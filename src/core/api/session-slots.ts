@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { UserSetting } from '@/models/student/user-setting';
+import type { UserSetting } from '@/core/session/user-setting';
 
 /**
  * Two holders of the current-user state that the log-outs reset. They belong with the current

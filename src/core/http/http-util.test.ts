@@ -7,7 +7,7 @@ import { pageStack } from '@/nav/navigator';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { locale } from '@/core/locale';
 import { G } from '@/core/state/g';
-import { castToBaseResp } from './cast-to-base-resp';
+import { castToBaseResp } from '@/models/shared/cast-to-base-resp';
 import { form } from './form-body';
 import { HttpUtil } from './http-util';
 import { apiLanguageHeaderForLocale } from './language-header';

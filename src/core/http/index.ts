@@ -2,7 +2,6 @@ export { HttpUtil, HttpMethod } from './http-util';
 export type { RequestOptions, RequestBody } from './http-util';
 export { FormBody, form } from './form-body';
 export { emptyReply, replyFailure, type Reply } from './reply';
-export { castToBaseResp } from './cast-to-base-resp';
 export { BusinessException } from './http-errors';
 export { apiLanguageHeaderForLocale } from './language-header';
 export { ErrorLogTool } from './error-log-tool';

@@ -1,4 +1,4 @@
-import { PracticeCategory, TaskMode } from '@/models/shared/api-enums';
+import { PracticeCategory, TaskMode } from '@/core/api/task-kinds';
 import { isWireInteger } from '@/core/json/wire-json';
 
 /** A student route opened with inputs its page cannot be made from. */

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import type { Reply } from '@/core/http/reply';
-import type { TaskMode } from '@/models/shared/api-enums';
+import type { TaskMode } from '@/core/api/task-kinds';
 import type { PushMessage } from '@/platform/push';
 
 /**

@@ -4,7 +4,7 @@ import {
   requestUserInfo,
   setUserSettingToServer,
 } from '@/core/api/student-account-port';
-import { ItemType, UserSetting } from '@/models/student/user-setting';
+import { ItemType, UserSetting } from './user-setting';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import {
   readArray,

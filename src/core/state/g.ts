@@ -8,7 +8,7 @@ import { bindStudentHomeworkId } from '@/core/prefs/pref-keys';
 import { getUserData } from '@/core/session/user-data';
 import { userInfo } from '@/core/session/user-info';
 import { preferredLanguages } from '@/platform/device/package-info';
-import type { UserSchoolInfo } from '@/models/student/user-school-info';
+import type { UserSchoolInfo } from './user-school-info';
 
 /** The user's language choice; its preference value is the member's name. */
 export enum LanguageType {

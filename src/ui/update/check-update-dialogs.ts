@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { overlays } from '@/nav/overlay-stack';
 import { Env } from '@/core/env/env-config';
 import { G } from '@/core/state/g';
-import { checkVersion, pendingUpdate, upgradeApp } from '@/core/update/check-update';
+import { checkVersion, pendingUpdate, upgradeApp } from '@/ui/update/check-update';
 import { S } from '@/l10n/s';
 import { devLog } from '@/platform/log/logger';
 import { CommonDialog } from '@/ui/dialog/common-dialog';

@@ -6,7 +6,7 @@ import { prefs } from '@/core/prefs/prefs';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G, LanguageType, languageKeyFromType, localeFromLanguageType } from '@/core/state/g';
 import { setKeyboard, setPronunciation, userSetting } from '@/core/session/user-provider';
-import { decideUpdate, fetchUpdateInfo, installedBuildNumber } from '@/core/update/check-update';
+import { decideUpdate, fetchUpdateInfo, installedBuildNumber } from '@/ui/update/check-update';
 import { UpdateInfo } from '@/models/student/update-info';
 import { ItemType } from '@/models/student/user-setting';
 import { getPackageInfo } from '@/platform/device/package-info';

@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/core/env/env-config';
-import { castToBaseResp } from '@/core/http/cast-to-base-resp';
+import { castToBaseResp } from '@/models/shared/cast-to-base-resp';
 import { form } from '@/core/http/form-body';
 import { HeavyTaskHttp } from '@/core/http/heavy-task-http';
 import { transportFailureKind } from '@/core/http/http-errors';

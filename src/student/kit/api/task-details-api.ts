@@ -1,4 +1,4 @@
-import { castToBaseResp } from '@/core/http/cast-to-base-resp';
+import { castToBaseResp } from '@/models/shared/cast-to-base-resp';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StudentLoadSource, type StudentLoadResult } from '@/core/db/student-cache-db';
+import { StudentLoadSource, type StudentLoadResult } from '@/models/teacher/student-cache-db';
 import { S } from '@/l10n/s';
 import { StudentGroupClassInfo, SuspenstionStudentModel } from '@/models/teacher/groups';
 import { AllStudentPageController, type AllStudentServices } from './all-student-page-controller';

@@ -3,7 +3,7 @@ import {
   StudentLoadSource,
   type StudentLoadResult,
   type StudentCacheService,
-} from '@/core/db/student-cache-db';
+} from '@/models/teacher/student-cache-db';
 import { NameSortUtil } from '@/core/text/name-sort-util';
 import { S } from '@/l10n/s';
 import { SuspenstionStudentModel } from '@/models/teacher/groups';

@@ -1,4 +1,4 @@
-import { StudentCacheService } from '@/core/db/student-cache-db';
+import { StudentCacheService } from '@/models/teacher/student-cache-db';
 import { GroupApi } from './group-api';
 
 /** The school's students through the local copy, loading from the groups area's calls. */

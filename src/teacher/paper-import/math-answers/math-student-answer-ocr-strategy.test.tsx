@@ -11,7 +11,7 @@ import { registry } from '@/nav/registry';
 import { Routes } from '@/nav/route-names';
 import { BASE } from '@/core/api/api-test-kit';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
-import { MathStudentAnswerOcrRepository } from '@/core/ocr/math-student-answer-ocr-repository';
+import { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
 import { StreamingOcrTextChunk } from '@/core/ocr/streaming-ocr-events';
 import { SingleOcrFileItemModel } from '@/ui/ocr/single-ocr-file-item-model';
 import { GradingPageController } from '@/teacher/kit/grading/grading-page-contract';

@@ -13,7 +13,7 @@ import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
 import { SingleOcrFileItemState as St } from '@/ui/ocr/single-ocr-file-item-model';
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
-import { MathStudentAnswerOcrEvent as E } from '@/core/ocr/math-student-answer-ocr-events';
+import { MathStudentAnswerOcrEvent as E } from '@/ui/ocr/math-student-answer-ocr-events';
 import { MathOcrAnswerState, type MathOcrServices } from './math-ocr-answer-state';
 
 const assignment = {

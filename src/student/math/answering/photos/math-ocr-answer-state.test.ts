@@ -14,7 +14,7 @@ import { SingleOcrFileItemState as St } from '@/ui/ocr/single-ocr-file-item-mode
 import { mathRegistry, type AssignmentHooks } from '../../math-registry';
 import { QuestionItemController } from '../../question-item-controller';
 import { MathGradingQuestionModel } from '@/models/teacher/math-grading';
-import { MathStudentAnswerOcrEvent as E } from '@/core/ocr/math-student-answer-ocr-events';
+import { MathStudentAnswerOcrEvent as E } from '@/ui/ocr/math-student-answer-ocr-events';
 import { MathOcrAnswerState, type MathOcrServices } from './math-ocr-answer-state';
 import type { PhotoTarget } from './answer-photo-flow';
 

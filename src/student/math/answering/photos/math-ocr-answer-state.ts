@@ -3,8 +3,8 @@ import {
   answerToText,
   foldOcrEvents,
   type MathStudentAnswerOcrEvent,
-} from '@/core/ocr/math-student-answer-ocr-events';
-import { MathStudentAnswerOcrRepository } from '@/core/ocr/math-student-answer-ocr-repository';
+} from '@/ui/ocr/math-student-answer-ocr-events';
+import { MathStudentAnswerOcrRepository } from '@/ui/ocr/math-student-answer-ocr-repository';
 import { StreamingOcrRepository } from '@/core/ocr/streaming-ocr-repository';
 import { G } from '@/core/state/g';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';

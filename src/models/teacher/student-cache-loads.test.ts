@@ -64,7 +64,7 @@ const KEYS = {
   schema: 'students_cache_schema_version',
 };
 
-async function rowCount(db: import('./database').Database | null) {
+async function rowCount(db: import('@/core/db/database').Database | null) {
   const [{ n }] = await db!.select<{ n: number }>('SELECT COUNT(*) AS n FROM students');
   return n;
 }

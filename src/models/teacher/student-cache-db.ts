@@ -3,8 +3,8 @@ import { errorText } from '@/platform/log/error-text';
 import { prefs } from '@/core/prefs/prefs';
 import { isTransportError, transportFailureKind } from '@/core/http/http-errors';
 import { getUserData } from '@/core/session/user-data';
-import { SuspenstionStudentModel, type GroupStudentInfoModel } from '@/models/teacher/groups';
-import { openDatabase, type Database, type SqlValue } from './database';
+import { SuspenstionStudentModel, type GroupStudentInfoModel } from './groups';
+import { openDatabase, type Database, type SqlValue } from '@/core/db/database';
 
 export const STUDENT_CACHE_DB_NAME = 'students_cache.db';
 export const STUDENT_CACHE_SCHEMA_VERSION = 4;

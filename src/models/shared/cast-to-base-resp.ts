@@ -1,6 +1,6 @@
-import { BaseResp, castFromJsonT, type JsonTKind } from '@/models/shared/base-resp';
-import { replyErrorMessage } from './error-toast-message';
-import type { Reply } from './reply';
+import { BaseResp, castFromJsonT, type JsonTKind } from './base-resp';
+import { replyErrorMessage } from '@/core/http/error-toast-message';
+import type { Reply } from '@/core/http/reply';
 
 /**
  * The typed envelope of a reply. A failed request gives its HTTP status (0 for the empty reply)

@@ -17,7 +17,7 @@ import { setNotificationPermissionPort } from '@/platform/push/notification-perm
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { errorText } from '@/platform/log/error-text';
-import { installedPushProviders, pushState, type PushProviders, type PushTaskList } from './push-state';
+import { installedPushProviders, pushState, type PushProviders, type PushTaskList } from '@/core/push/push-state';
 
 const log = new Logger('JPushUtil');
 
@@ -124,7 +124,7 @@ function errCode200(reply: Reply): Record<string, unknown> | null {
  * applies arriving messages to the task list, keeps the unread counts per task and the launcher
  * badge, and opens a task's overview when the student taps a notification.
  */
-export { setPushProviders, type PushProviders, type PushTaskList } from './push-state';
+export { setPushProviders, type PushProviders, type PushTaskList } from '@/core/push/push-state';
 
 function pushProviders(): PushProviders {
   const providers = installedPushProviders();

@@ -8,12 +8,12 @@ async function fresh(prefValues: Record<string, unknown> = {}) {
     Object.fromEntries(Object.entries(prefValues).map(([k, v]) => [k, JSON.stringify(v)])),
   );
   prefs.reset(backend);
-  const database = await import('./database');
+  const database = await import('@/core/db/database');
   const cache = await import('./student-cache-db');
   return { prefs, backend, ...database, ...cache };
 }
 
-const columnsOf = async (db: import('./database').Database) =>
+const columnsOf = async (db: import('@/core/db/database').Database) =>
   (await db.select<{ name: string }>('PRAGMA table_info(students)')).map((r) => r.name);
 
 beforeEach(() => {
