@@ -14,7 +14,8 @@ import { TaskModel } from '@/student/kit/task-model';
 import { bus } from '@/core/event-bus/event-bus';
 import { G } from '@/core/state/g';
 import { LOGIN_PAGE, loginStudent, loginTeacher, prepareApiTests } from './api-test-kit';
-import { studentLogout, teacherLogout } from './logout';
+import { setStudentCacheClearer, studentLogout, teacherLogout } from './logout';
+import { setupServiceLocator } from '@/app/service-locator';
 import { setPushAliasPort, type PushAliasPort } from './push-alias';
 import { avatarEntityNotifier, userSettingSlot } from './session-slots';
 import { UserSetting } from '@/models/student/user-setting';
@@ -163,6 +164,19 @@ describe('teacher log-out', () => {
     await teacherLogout();
     await vi.waitFor(() => expect(deleteAlias).toHaveBeenCalledTimes(times));
     expectOnlyLoginPage();
+  });
+
+  it("empties the student cache through the step the app hands in, and its copy is gone", async () => {
+    setupServiceLocator();
+    await prefs.setString('all_students_cache', '[]');
+    await prefs.setInt('students_update_time', 1);
+    try {
+      await teacherLogout();
+      await vi.waitFor(() => expect(prefs.getString('all_students_cache')).toBeNull());
+      expect(prefs.getInt('students_update_time')).toBeNull();
+    } finally {
+      setStudentCacheClearer(null);
+    }
   });
 
   it('still reaches the login page, and removes the other keys, when steps fail', async () => {
