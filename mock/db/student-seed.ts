@@ -694,7 +694,9 @@ export function seedStudentData(): MockStudentData {
         {
           studentId: 2001,
           sex: 1,
-          name: 'Lee Ka Ho',
+          // The same student as 3A's 李家豪 (Lee Ka Ho) on the teacher's side, linked to the
+          // school address the forgotten-password flow mails.
+          name: '李家豪',
           englishName: 'Kelvin',
           headUrl: 'avatar/2001.png',
           displayHeadUrl: '',
@@ -710,7 +712,7 @@ export function seedStudentData(): MockStudentData {
               state: 1,
             },
           ],
-          className: '4A',
+          className: '3A',
           setting: null,
           binds: [{ id: 1, type: 5, bindName: 'HKEdCity', openId: 'edcity-2001', loginId: 'hkedc-2001' }],
           mistakes: archivedMistakes(),

@@ -13,7 +13,7 @@ import { withMathTotals } from '../db/marking-math-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
 import { createTaskState } from './create-task';
-import { gradingState } from './grading';
+import { gradingCardCounts, gradingState } from './grading';
 import { mockSheetOf } from './student-tasks';
 import { idParam, readRequest, reject, route, type Ctx } from './student-tasks';
 import { permissionOf } from './teacher-access';
@@ -116,6 +116,15 @@ function inTab(send: MockGradingSend, w: MockStudentWork, state: string, cancell
 
 function rowJson(send: MockGradingSend, w: MockStudentWork) {
   return {
+gradingCardCounts.of = (send) => {
+  // A send made during the run counts its own students as they hand in and are marked.
+  if (schoolState().sends.has(send.sendId)) return null;
+  const listed = workOf(send).filter((w) => send.cancelled || cancelledOf(send, w) === 0);
+  const submitted = listed.filter((w) => !UNSUBMITTED.includes(workStateOf(w)));
+  const marked = submitted.filter((w) => truthy(w.isMarked) || truthy(w.isSend) || w.state === 2);
+  return { studentAmount: listed.length, submitAmount: submitted.length, gradeAmount: marked.length };
+};
+
     studentHomeworkId: w.studentHomeworkId,
     studentId: w.studentId,
     sendId: w.sendId,

@@ -84,6 +84,14 @@ function requireOwner(ctx: Ctx, send: MockGradingSend): void {
   if (!isOwner(send, ctx.account.id)) reject('only the owner may share this task', 403);
 }
 
+/**
+ * A seeded send's counts as its submission overview has them (mock/handlers/grading-overview.ts
+ * sets it), so the card's class size and figures are those of the students listed behind it.
+ */
+export const gradingCardCounts: {
+  of?: (send: MockGradingSend) => { studentAmount: number; submitAmount: number; gradeAmount: number } | null;
+} = {};
+
 function teacherName(id: number): string {
   return gradingState().teachers.find((t) => t.accountId === id)?.name ?? '';
 }
@@ -105,9 +113,11 @@ function itemJson(send: MockGradingSend, caller: number) {
     teacherName: owner ? null : teacherName(send.teacherId),
     teacherAvatar: null,
     className: send.className,
-    studentAmount: send.studentAmount,
-    submitAmount: send.submitAmount,
-    gradeAmount: send.gradeAmount,
+    ...(gradingCardCounts.of?.(send) ?? {
+      studentAmount: send.studentAmount,
+      submitAmount: send.submitAmount,
+      gradeAmount: send.gradeAmount,
+    }),
     sendTime: send.sendTime,
     endTime: send.endTime,
     ...send.parts,

@@ -46,7 +46,9 @@ function keyOf(username: string, character: number): string {
 }
 
 function addressOf(accountId: number, username: string): string | null {
-  return db.student.profiles.get(accountId)?.email ?? SCHOOL_ADDRESSES[username] ?? null;
+  // A student's address is the one the profile holds: after an unlink there is none to mail.
+  const profile = db.student.profiles.get(accountId);
+  return profile ? profile.email : (SCHOOL_ADDRESSES[username] ?? null);
 }
 
 /** The reset's check: the code issued last for the account, with its serial; it is used up on success. */

@@ -28,7 +28,7 @@ function profileJson(p: MockStudentProfile, account: MockAccount) {
     displayHeadUrl: p.displayHeadUrl,
     schoolList: p.schools.map((s) => ({
       schoolName: s.name,
-      grades: { classes: [{ className: p.className }] },
+      grades: [{ classes: [{ className: p.className }] }],
     })),
   };
 }

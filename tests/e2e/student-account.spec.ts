@@ -210,10 +210,11 @@ test("the profile shows the school's data and changes the gender", async ({ page
   const profile = page.getByTestId('user-info-page');
   await expect(profile).toBeVisible(HAND_OVER);
   await expect(profile.getByTestId('common-app-bar-title')).toHaveText('My Profile');
-  await expect(page.getByTestId('profile-chinese-name-value')).toHaveText('Lee Ka Ho');
+  // The same student the teacher sees in 3A.
+  await expect(page.getByTestId('profile-chinese-name-value')).toHaveText('李家豪');
   await expect(page.getByTestId('profile-english-name-value')).toHaveText('Kelvin');
   await expect(page.getByTestId('profile-gender-value')).toHaveText('Male');
-  await expect(page.getByTestId('profile-groups-value')).toContainText('and other groups');
+  await expect(page.getByTestId('profile-groups-value')).toHaveText('3A, 1 and other groups');
   await expectNoBrokenPicture(page);
   await expectAccessible(page);
 
@@ -228,7 +229,7 @@ test("the profile shows the school's data and changes the gender", async ({ page
   faults.expectNone();
 });
 
-test('account security: an e-mail is linked with the mailed code and unlinked again', async ({
+test('account security: the linked e-mail is unlinked, and another one linked with the mailed code', async ({
   page,
 }, info) => {
   test.skip(info.project.name !== 'phone', 'the student settings are checked on the phone');
@@ -241,8 +242,19 @@ test('account security: an e-mail is linked with the mailed code and unlinked ag
   await expect(security).toBeVisible(HAND_OVER);
   await expect(page.getByTestId('security-username')).toContainText('student.demo');
   await expect(page.getByTestId('security-edcity')).toContainText('hkedc-2001');
-  await expect(page.getByTestId('security-email')).toContainText('Not Linked');
+  // The address the forgotten-password flow mails.
+  await expect(page.getByTestId('security-email')).toContainText('student.demo@harbourview.example');
   await expectAccessible(page);
+
+  await page.getByTestId('security-email').click();
+  await expect(page.getByTestId('email-sheet')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('email-sheet-unlink').click();
+  await expect(page.getByTestId('common-dialog-title')).toHaveText('Unlink Email');
+  await page.getByTestId('common-dialog-confirm').click();
+  await expect(page.getByText('Successfully unlinked')).toBeVisible();
+  await expect(page.getByTestId('security-email')).toContainText('Not Linked');
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
 
   await page.getByTestId('security-email').click();
   await expect(page.getByTestId('to-link-email-page')).toBeVisible(HAND_OVER);
@@ -263,16 +275,6 @@ test('account security: an e-mail is linked with the mailed code and unlinked ag
   await expectAccessible(page);
   await page.getByTestId('email-linked-done').click();
   await expect(page.getByTestId('security-email')).toContainText('kelvin@example.com', HAND_OVER);
-
-  await page.getByTestId('security-email').click();
-  await expect(page.getByTestId('email-sheet')).toBeVisible();
-  await expectAccessible(page);
-  await page.getByTestId('email-sheet-unlink').click();
-  await expect(page.getByTestId('common-dialog-title')).toHaveText('Unlink Email');
-  await page.getByTestId('common-dialog-confirm').click();
-  await expect(page.getByText('Successfully unlinked')).toBeVisible();
-  await expect(page.getByTestId('security-email')).toContainText('Not Linked');
-  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
   faults.expectNone();
 });
 

@@ -84,6 +84,8 @@ describe('unlinking the e-mail', () => {
   });
 
   it("a refusal shows the service's message and keeps the address", async () => {
+    // The device still shows an address the service no longer holds.
+    db.student.profiles.get(2001)!.email = null;
     setGlobalUserInfo(userInfoFromJson({ userName: 'student.demo', email: 'kelvin@example.com' }));
     const st = new AccountInformationState();
     await st.unLinkEmail();

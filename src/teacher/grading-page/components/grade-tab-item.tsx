@@ -379,6 +379,7 @@ export const GradeTabItem = observer(function GradeTabItem(p: GradeTabItemProps)
                     <GroupIcon />
                     <span
                       className={styles.ellipsis}
+                      data-testid="card-class"
                     >{`${className} (${count(item, 'studentAmount')})`}</span>
                   </span>
                   <ProgressRowView item={item} tab={tabType} />
