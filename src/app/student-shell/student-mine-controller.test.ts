@@ -43,6 +43,7 @@ function services(overrides: Partial<StudentMineServices> = {}) {
   const log: string[] = [];
   const s: StudentMineServices = {
     getUserInfo: vi.fn(async () => null),
+    profileRefused: () => true,
     logout: vi.fn(async () => void log.push('logout')),
     switchAccount: (character) => SettingsPageApi.switchAccount(character),
     setUserData: vi.fn(async () => void log.push('setUserData')),
@@ -93,18 +94,22 @@ describe('the log-out rule of the profile tab', () => {
     ['online on the profile route', () => void pageStack.replace('/student-mine-page'), true],
     ['offline', () => runInAction(() => (G.isDisconnectNetwork = true)), false],
     ['under another page', () => void pageStack.push('/other'), false],
-  ])('a profile that cannot be loaded %s: logged out = %s', async (_, arrange, loggedOut) => {
+  ])('a profile the back end refuses %s: logged out = %s', async (_, arrange, loggedOut) => {
     arrange();
     const { s } = services();
-    await loadProfileOrLogOut(s);
+    const outcome = await loadProfileOrLogOut(s);
     expect(s.getUserInfo).toHaveBeenCalledOnce();
     expect(vi.mocked(s.logout).mock.calls.length).toBe(loggedOut ? 1 : 0);
+    expect(outcome).toBe(loggedOut ? 'loggedOut' : 'failed');
   });
 
-  it('a request that throws counts as a failed load', async () => {
-    const { s } = services({ getUserInfo: () => Promise.reject(new Error('down')) });
-    await loadProfileOrLogOut(s);
-    expect(s.logout).toHaveBeenCalledOnce();
+  it.each<[string, Partial<StudentMineServices>]>([
+    ['a failure that is no refusal (500, HTML, a time-out)', { profileRefused: () => false }],
+    ['a request that throws', { getUserInfo: () => Promise.reject(new Error('down')), profileRefused: () => false }],
+  ])('%s keeps the session and reports the failure', async (_, overrides) => {
+    const { s } = services(overrides);
+    expect(await loadProfileOrLogOut(s)).toBe('failed');
+    expect(s.logout).not.toHaveBeenCalled();
   });
 
   it('keeps the student when the profile arrives', async () => {

@@ -13,7 +13,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { G } from '@/core/state/g';
 import { setScreenPortraitAndLandscape } from '@/ui/scale/orientation';
 import { isMobileDevice } from '@/ui/scale/scale';
-import { getUserInfo } from '@/core/session/user-provider';
+import { getUserInfo, profileLoadRefused } from '@/core/session/user-provider';
 import { errorText } from '@/platform/log/error-text';
 
 /** The profile tab keeps no state of its own; everything it shows lives in app-wide holders. */
@@ -29,6 +29,8 @@ const TEACHER_CHARACTER = 2;
 export interface StudentMineServices {
   /** The loaded profile, or the one profile request in flight. */
   getUserInfo(): Promise<UserInfo | null>;
+  /** Whether the last profile request failed because the back end refused the login. */
+  profileRefused(): boolean;
   logout(): Promise<void>;
   switchAccount(character: number): Promise<Reply>;
   setUserData(data: Record<string, unknown>, options: { setJPushAlias: boolean }): Promise<void>;
@@ -38,6 +40,7 @@ export interface StudentMineServices {
 
 export const studentMineServices: StudentMineServices = {
   getUserInfo: () => getUserInfo(),
+  profileRefused: profileLoadRefused,
   logout,
   switchAccount: (character) => SettingsPageApi.switchAccount(character),
   setUserData: (data, options) => LoginTool.setUserData(data, options),
@@ -51,21 +54,30 @@ export function checkCurrentStudentPage(): boolean {
   return name === STUDENT_HOME_ROUTE || name === STUDENT_MINE_ROUTE;
 }
 
+/** How a profile load ended: loaded, failed (the tab offers to try again) or refused (logged out). */
+export type ProfileLoadOutcome = 'loaded' | 'failed' | 'loggedOut';
+
 /**
- * Loads the profile when none is loaded. When it still cannot be had while the device is online
- * and the student shell is on top, the login is no longer good: the student is logged out.
- * Offline, or under another page, the tab simply stays with an empty name.
+ * Loads the profile when none is loaded. Only a back end that refuses the login (while the device
+ * is online and the student shell is on top) logs the student out: a server error, an unreadable
+ * reply or a time-out says nothing about the login, so the session stays and the tab shows the
+ * failure with a way to try again.
  */
-export async function loadProfileOrLogOut(services: StudentMineServices = studentMineServices): Promise<void> {
-  if (userInfo() !== null) return;
+export async function loadProfileOrLogOut(
+  services: StudentMineServices = studentMineServices,
+): Promise<ProfileLoadOutcome> {
+  if (userInfo() !== null) return 'loaded';
   try {
     await services.getUserInfo();
   } catch (error) {
     marixLog.e('getUserInfo', errorText(error));
   }
-  if (userInfo() === null && G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
+  if (userInfo() !== null) return 'loaded';
+  if (services.profileRefused() && G.isDisconnectNetwork !== true && checkCurrentStudentPage()) {
     services.logout().catch((error: unknown) => marixLog.e('logout', errorText(error)));
+    return 'loggedOut';
   }
+  return 'failed';
 }
 
 /** The name line: the English name in English, else the Chinese name with the English one as fallback. */

@@ -19,7 +19,14 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
 import { DEFAULT_AVATAR } from './avatar-picture';
 import { isPhone } from '@/student/kit/device/is-phone';
-import { displayedName, loadProfileOrLogOut, onSwitchRowTap, openStudentRoute } from './student-mine-controller';
+import {
+  displayedName,
+  loadProfileOrLogOut,
+  onSwitchRowTap,
+  openStudentRoute,
+  type ProfileLoadOutcome,
+} from './student-mine-controller';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { useObjectUrl } from './use-object-url';
 import styles from './student-mine-page.module.css';
 
@@ -172,29 +179,44 @@ const SwitchRow = observer(function SwitchRow() {
 
 /**
  * The profile tab ("Me"): picture, name and user name, the settings entry and, for test accounts,
- * the switch back to the teacher account. A profile that cannot be loaded while online logs the
- * student out.
+ * the switch back to the teacher account. A profile the back end refuses to give (the login is
+ * no longer good) logs the student out; any other failure shows itself with a way to try again.
  */
 export const StudentMinePageView = observer(function StudentMinePageView() {
-  const [requestEnded, setRequestEnded] = useState(false);
+  const [outcome, setOutcome] = useState<ProfileLoadOutcome | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const loaded = globalUserInfoNotifier.get() !== null;
   // The spinner shows only while a profile request runs and no profile has arrived.
-  const waiting = globalUserInfoNotifier.get() === null && !requestEnded;
+  const waiting = !loaded && outcome === null;
   useEffect(() => {
     let live = true;
-    const ended = () => {
-      if (live) setRequestEnded(true);
-    };
-    if (globalUserInfoNotifier.get() === null) void loadProfileOrLogOut().finally(ended);
-    else ended();
+    if (globalUserInfoNotifier.get() === null) {
+      void loadProfileOrLogOut().then(
+        (o) => live && setOutcome(o),
+        () => live && setOutcome('failed'),
+      );
+    } else setOutcome('loaded');
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   if (waiting) {
     return (
       <div className={styles.waiting} data-testid="student-mine-page" data-state="waiting">
         <Spinner color={MyColor.gotItColor} size={50} />
+      </div>
+    );
+  }
+  if (!loaded && outcome === 'failed') {
+    return (
+      <div className={styles.waiting} data-testid="student-mine-page" data-state="failed">
+        <NetworkDisconnect
+          onRefresh={() => {
+            setOutcome(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
       </div>
     );
   }

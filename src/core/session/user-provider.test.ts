@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '@mock/envelope';
 import { MOCK_REPORT_SERVER } from '@mock/handlers/report-server';
@@ -10,7 +10,7 @@ import { setAvatarFiles } from '@/core/session/user-cache';
 import { clearUserData } from '@/core/session/user-data';
 import { setGlobalUserInfo, userInfo } from '@/core/session/user-info';
 import { G } from '@/core/state/g';
-import { getUserInfo, refreshUserInfoAndAvatar, userInfoFromJson } from './user-provider';
+import { getUserInfo, profileLoadRefused, refreshUserInfoAndAvatar, userInfoFromJson } from './user-provider';
 
 beforeAll(prepareApiTests);
 
@@ -92,6 +92,20 @@ describe('the profile', () => {
     server.use(http.get(api('/user/info/student'), () => fail(500, 'busy')));
     await expect(getUserInfo()).resolves.toBeNull();
     expect(userInfo()).toBeNull();
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    ['errCode 500', () => fail(500, 'busy'), false],
+    ['HTTP 500 with a page of HTML', () => new HttpResponse('<html>down</html>', { status: 500 }), false],
+    ['a lost network', () => HttpResponse.error(), false],
+    ['"data" that is no profile', () => ok('unexpected'), false],
+    ['the expired-login code 999', () => fail(999, 'expired'), true],
+    ['errCode 401', () => fail(401, 'not signed in'), true],
+    ['HTTP 401', () => new HttpResponse(null, { status: 401 }), true],
+  ])('a profile load that fails with %s counts as a refused login: %s', async (_, reply, refused) => {
+    server.use(http.get(api('/user/info/student'), reply));
+    await expect(getUserInfo()).resolves.toBeNull();
+    expect(profileLoadRefused()).toBe(refused);
   });
 
   it('reads the school and classes of the last school of "schoolList"', () => {

@@ -16,6 +16,8 @@ import {
   type JsonObject,
 } from '@/core/json/readers';
 import { devLog } from '@/platform/log/logger';
+import { SwallowedReply } from '@/core/http/http-errors';
+import { type Reply, replyFailure } from '@/core/http/reply';
 import { getUserDataInCache } from '@/core/session/user-cache';
 import { setGlobalUserInfo, userInfo, type UserInfo } from '@/core/session/user-info';
 import { errorText } from '@/platform/log/error-text';
@@ -69,6 +71,34 @@ export function userInfoFromJson(json: unknown): UserInfo {
 }
 
 let pendingProfile: Promise<UserInfo | null> | null = null;
+/** Whether the last profile request failed because the back end refused the login. */
+let lastProfileRefused = false;
+
+/** The errCodes with which the back end refuses a login: expired (999) or not signed in (401). */
+const REFUSED_LOGIN_CODES = [999, 401];
+
+/**
+ * Whether a reply says the back end refused the token: its expired-login code (the clients take
+ * it out of the reply and report it), HTTP 401, or a refusing errCode. A 500, a page of HTML, a
+ * time-out or a lost network are not: the login may be perfectly good.
+ */
+export function isLoginRefusal(reply: Reply): boolean {
+  const failure = replyFailure(reply);
+  if (failure instanceof SwallowedReply) return true;
+  const status =
+    typeof failure === 'object' && failure !== null
+      ? (failure as { response?: { status?: unknown } }).response?.status
+      : undefined;
+  if (status === 401 || reply.statusCode === 401) return true;
+  const body = reply.data;
+  const code = isJsonObject(body) ? numberOf(body.errCode) : undefined;
+  return typeof code === 'number' && REFUSED_LOGIN_CODES.includes(code);
+}
+
+/** True when the last profile request ended because the back end refused the login. */
+export function profileLoadRefused(): boolean {
+  return lastProfileRefused;
+}
 
 function track(request: Promise<UserInfo | null>): Promise<UserInfo | null> {
   const shared = request.finally(() => {
@@ -79,8 +109,10 @@ function track(request: Promise<UserInfo | null>): Promise<UserInfo | null> {
 }
 
 async function requestProfile(withAvatar: boolean): Promise<UserInfo | null> {
+  lastProfileRefused = false;
   try {
     const reply = await requestUserInfo();
+    lastProfileRefused = isLoginRefusal(reply);
     const body = reply.data;
     const data = isJsonObject(body) ? body.data : undefined;
     if (data === undefined || data === null) return withAvatar ? null : userInfo();
