@@ -10,7 +10,8 @@
  * holding "unreadable" with 10000. The recognised text is that of
  * mock/db/paper-import-class-seed.ts; confirmed work turns "AI Marked" with the paper import's
  * score. A split job's id is "split-<sendId>-<n>"; its analysis answers "running" for its first
- * 8 seconds, then the seed's three students (the last one unnamed, overlapping the second).
+ * 8 seconds, then the seed's three students (the last one unnamed, overlapping the second). A
+ * confirmation that gives a page range to a student who has handed in is refused.
  */
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
@@ -391,6 +392,13 @@ export const paperImportClassHandlers = [
         )
           reject('every split needs pages within the PDF');
       }
+      // Work already handed in takes no paper: the confirmation is refused as a whole, naming the
+      // students, so the teacher mends the rows before anything is recognised.
+      const send = gradingState().sends.get(job.sendId)!;
+      const done = splits
+        .map((r) => String(r.username ?? ''))
+        .filter((name) => workOf(send).some((w) => w.studentUsername === name && handedIn(w)));
+      if (done.length > 0) reject(`Already handed in: ${done.join(', ')}`);
       job.submitted = splits.map((r) => String(r.username ?? ''));
       return ok(true);
     },

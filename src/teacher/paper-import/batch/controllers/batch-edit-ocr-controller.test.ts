@@ -198,6 +198,17 @@ describe('confirming', () => {
     expect(closed).toEqual([true]);
   });
 
+  it('closes after confirming all, refused papers or not', async () => {
+    const { c, closed } = await open(
+      ['24s001.pdf', '24s002.pdf'],
+      [result(501), 'data: {"errCode":1,"errMsg":"1: 24s002.pdf"}'],
+      { api: { confirmAllOcr: vi.fn(async () => ok()) } },
+    );
+    await vi.waitFor(() => expect(c.hasCompletedStudents).toBe(true));
+    await c.confirmAllEssays();
+    expect(closed).toEqual([true]);
+  });
+
   it('keeps the page while refused papers remain, so they can be uploaded again', async () => {
     const { c, closed } = await open(
       ['24s001.pdf', '24s002.pdf'],

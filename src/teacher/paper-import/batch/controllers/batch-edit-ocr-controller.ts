@@ -683,8 +683,9 @@ export class BatchEditOcrController implements Lifecycle {
     });
     this.s.toast(s.ty_all_confirmed_successfully(contents.length));
     this.s.markDirty();
-    if (this.hasFailedUploads) runInAction(() => this.clearSelection());
-    else this.closePage(true);
+    // Everything there was to confirm is confirmed: refused papers were named when the upload
+    // ended, and an empty review page would leave the teacher nothing to do but go back.
+    this.closePage(true);
   }
 
   async handleBackPress(): Promise<void> {
