@@ -16,6 +16,7 @@ import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { QmAlertView } from '@/ui/dialog/qm-alert-view';
 import { TOAST_REQUEST_GAP_MS } from '@/ui/dialog/toast-layer';
 import { pickFiles, type PickOptions } from '@/platform/picker/image-picker';
+import { pickFailureKind, type PickFailureKind } from '@/platform/picker/pick-failure';
 import { temporaryFiles } from '@/platform/files/temporary-files';
 import { TaskAccessPermission } from '@/teacher/kit/task-access/task-access-permission';
 import {
@@ -83,6 +84,21 @@ function envelopeOf(reply: Reply | null | undefined): Envelope {
     data: body.data,
     readable: true,
   };
+}
+
+/** The kind of a failed pick, in the user's language. */
+function pickFailureText(kind: PickFailureKind): string {
+  const s = S.current;
+  switch (kind) {
+    case 'permissionRefused':
+      return s.ty_pick_failed_permission;
+    case 'tooLarge':
+      return s.ty_pick_failed_too_large;
+    case 'typeNotAllowed':
+      return s.ty_pick_failed_type;
+    case 'closedInError':
+      return s.ty_pick_failed_closed;
+  }
 }
 
 const COUNT_KEYS: ReadonlyArray<[OverviewTabKind, string]> = [
@@ -837,10 +853,7 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       });
       await this.afterBatchImport();
     } catch (error) {
-      // The picker's own wording is the browser's, in English: it goes to the log only.
-      marixLog.e(`file selection failed: ${errorText(error)}`);
-      DialogUtil.showError(s.ty_file_selection_failed);
-      if (!this.isSilentRefreshRunning) this.startSilentRefresh();
+      this.pickFailed(error, `${s.ty_file_selection_failed}: `);
     }
   }
 
@@ -854,10 +867,19 @@ export class GradingListOverviewViewController extends GradeTaskOverview impleme
       await this.nav.push(Routes.onePdfSplitPage, { sendId: this.sendId, pdfFile });
       await this.afterBatchImport();
     } catch (error) {
-      marixLog.e(`file selection failed: ${errorText(error)}`);
-      DialogUtil.showError(S.current.ty_file_selection_failed);
-      if (!this.isSilentRefreshRunning) this.startSilentRefresh();
+      this.pickFailed(error, S.current.ty_selection_failed);
     }
+  }
+
+  /**
+   * A pick or the page it opened failed: the kind of failure in the user's words after `lead`
+   * (the picker's own wording is the browser's or the plugin's, in English: it goes to the log
+   * only), and the silent refresh runs again.
+   */
+  private pickFailed(error: unknown, lead: string): void {
+    marixLog.e(`file selection failed: ${errorText(error)}`);
+    DialogUtil.showError(`${lead}${pickFailureText(pickFailureKind(error))}`);
+    if (!this.isSilentRefreshRunning) this.startSilentRefresh();
   }
 
   /** One student's paper; the tab reloads when the page answers true. */

@@ -89,6 +89,34 @@ describe('importing papers', () => {
     c.onClose();
   });
 
+  it.each([
+    [
+      'a refused permission',
+      new DOMException('Permission denied', 'NotAllowedError'),
+      'access to your files was refused',
+    ],
+    ['a file too large', new RangeError('Array buffer allocation failed'), 'the file is too large'],
+    ['a type not allowed', new Error('Unsupported file type'), 'this type of file is not allowed'],
+    ['a failing chooser', new Error('pickFiles failed.'), 'the file chooser closed with an error'],
+  ])('a pick that fails with %s says so in the user’s words', async (_n, error, kind) => {
+    const { c, pickFiles } = await open(WRITING_QUIZ);
+    pickFiles.mockRejectedValue(error);
+    const push = vi.spyOn(pageStack, 'push');
+    await c.handleSplitPdfUpload();
+    expect(toasts()).toEqual([`Selection failed: ${kind}`]);
+    expect(push).not.toHaveBeenCalled();
+    expect(c.isSilentRefreshRunning).toBe(true);
+    c.onClose();
+  });
+
+  it('a failed pick of the batch names its kind too', async () => {
+    const { c, pickFiles } = await open(WRITING_QUIZ);
+    pickFiles.mockRejectedValue(new Error('pickFiles failed.'));
+    await c.handleBatchEditOcr();
+    expect(toasts()).toEqual(['File selection failed: the file chooser closed with an error']);
+    c.onClose();
+  });
+
   it('hands one PDF to the split page', async () => {
     const { c, pickFiles } = await open(WRITING_QUIZ, [file('class.pdf')]);
     const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined);
