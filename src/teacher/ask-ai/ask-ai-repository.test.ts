@@ -48,9 +48,18 @@ describe('AskAiRepository.askAi', () => {
     expect(String(failure)).toBe(text);
   });
 
-  it('gives "" for an accepted reply with empty data, and throws a transport failure', async () => {
-    answerWith({ errCode: 200, data: {} });
-    expect((await new AskAiRepository().askAi({ prompt: 'q' })).text).toBe('');
+  it.each([
+    [{ errCode: 200, errMsg: 'success' }],
+    [{ errCode: 200, data: 'unexpected' }],
+    [{ errCode: 200, data: {} }],
+    [{ errCode: 200, data: { text: '  ' } }],
+    [{ errCode: 200, data: { text: 42 } }],
+  ])('an accepted reply without an answer (%j) fails, so the chat says so', async (body) => {
+    answerWith(body);
+    await expect(new AskAiRepository().askAi({ prompt: 'q' })).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('throws a transport failure', async () => {
     server.use(http.post('*/boss/homework/ai40', () => HttpResponse.error()));
     await expect(new AskAiRepository().askAi({ prompt: 'q' })).rejects.toBeInstanceOf(Error);
   });

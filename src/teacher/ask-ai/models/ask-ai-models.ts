@@ -59,9 +59,15 @@ export class GetModelsResponse {
 export class AskAiResponse {
   constructor(readonly text: string) {}
 
+  /**
+   * The answer of a successful envelope. A reply without an answer to show (no "data", no text,
+   * a text of blanks) fails like a refused one, so the chat says the response stopped instead of
+   * leaving the question unanswered.
+   */
   static fromEnvelope(body: unknown): AskAiResponse {
     const text = envelopeData(body).text;
-    return new AskAiResponse(text === undefined || text === null ? '' : String(text));
+    if (typeof text !== 'string' || text.trim() === '') throw new TypeError('the reply holds no answer');
+    return new AskAiResponse(text);
   }
 }
 
