@@ -150,6 +150,15 @@ describe('the calls against the mock', () => {
     expect(await GroupApi.fetchGroupList()).toEqual([]);
   });
 
+  it.each([
+    ['"data" missing', { errCode: 200, errMsg: 'success' }],
+    ['"data" a text', { errCode: 200, data: 'unexpected' }],
+    ['a group of the wrong types', { errCode: 200, data: [{ classId: 'x', className: 7 }] }],
+  ])('a group list reply with %s fails instead of reading as no groups', async (_, body) => {
+    server.use(http.get(api('/user/classes/student'), () => HttpResponse.json(body)));
+    await expect(GroupApi.fetchGroupList()).rejects.toThrow();
+  });
+
   it('answers the freshness check, and null when its reply is not readable', async () => {
     const first = await GroupApi.checkStudentUpdateTime();
     expect(first?.updated).toBe(true);

@@ -5,6 +5,7 @@ import { LongTimeoutHttpUtil } from '@/core/http/long-timeout-http-util';
 import { replyFailure, type Reply } from '@/core/http/reply';
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { isJsonObject, isWireInteger, numberOf, stringifyWireJson } from '@/core/json/wire-json';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { NameSortUtil } from '@/core/text/name-sort-util';
 import { GroupModel, GroupStudentInfoModel } from '@/models/teacher/groups';
 import { StudentPreviewModel, TeacherModel, TeacherPreviewModel } from '@/models/teacher/accounts';
@@ -164,13 +165,17 @@ export const GroupApi = Object.freeze({
     }
   },
 
-  /** The teacher's groups, oldest first as the request asks; throws the back end's message. */
+  /**
+   * The teacher's groups, oldest first as the request asks; throws the back end's message. A reply
+   * whose "data" is no list (missing, a text) is no answer: it fails rather than read as no groups.
+   */
   async fetchGroupList(): Promise<GroupModel[]> {
     try {
       const reply = await HttpUtil.get(GROUP_PATHS.classes, { queryParams: { orderBy: 'createTime_1' } });
-      return handleResponse(reply, (data) =>
-        Array.isArray(data) ? data.map((g) => GroupModel.fromJson(g)) : [],
-      );
+      return handleResponse(reply, (data) => {
+        if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+        return data.map((g) => GroupModel.fromJson(g));
+      });
     } catch (error) {
       return logged('Fetch group list failed: ', error);
     }
@@ -255,8 +260,8 @@ export const GroupApi = Object.freeze({
     try {
       const body = formOf({
         username: input.username,
-        name: input.name,
-        englishName: input.englishName,
+        name: cleanOneLineText(input.name),
+        englishName: cleanOneLineText(input.englishName),
         password: input.password,
         sex: input.sex,
         classId: input.classId,
@@ -329,7 +334,7 @@ export const GroupApi = Object.freeze({
   /** Makes a group; its id, 1 when the reply names none (the caller counts any id above 0 as made). */
   async createGroup(gradeId: number, name: string, stuIds?: string | null): Promise<number | null> {
     try {
-      const body = formOf({ name, gradeId, stuIds: stuIds ? stuIds : undefined });
+      const body = formOf({ name: cleanOneLineText(name), gradeId, stuIds: stuIds ? stuIds : undefined });
       return handleResponse(await HttpUtil.post(GROUP_PATHS.createGroup, { data: body }), createdGroupId);
     } catch (error) {
       return logged('创建组失败: ', error);
@@ -339,7 +344,7 @@ export const GroupApi = Object.freeze({
   /** Renames a group or moves it to another grade. */
   async updateGroup(classId: number, gradeId: number, name: string): Promise<boolean> {
     try {
-      const body = formOf({ gradeId, name, state: 1 });
+      const body = formOf({ gradeId, name: cleanOneLineText(name), state: 1 });
       return handleResponse(await HttpUtil.put(`/user/class/${seg(classId)}`, { data: body }), () => true);
     } catch (error) {
       return logged('修改组名失败: ', error);

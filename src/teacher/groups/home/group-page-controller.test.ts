@@ -55,6 +55,20 @@ describe('loading the groups', () => {
     expect(services.showError).toHaveBeenCalledWith('the group list is busy');
   });
 
+  it('a failed first load is a failure, not an empty list, until a load succeeds', async () => {
+    vi.useFakeTimers();
+    let fail = true;
+    const { c } = controller(async () => {
+      if (fail) throw new TypeError('"data" is not a list');
+      return [];
+    });
+    await c.getClasses();
+    expect([c.loadFailed, c.data, c.isLoading]).toEqual([true, [], false]);
+    fail = false;
+    await c.getClasses();
+    expect([c.loadFailed, c.data]).toEqual([false, []]);
+  });
+
   it('reloads on "groupPageRefresh" without the progress indicator, and stops listening when closed', async () => {
     let release: () => void = () => undefined;
     const { c, services } = controller(async () => [group('a', '2024-03-05 10:00:00')]);

@@ -53,6 +53,8 @@ export async function safeApiCall<T>(
 export class GroupPageController implements Lifecycle {
   data: GroupSectionModel[] = [];
   isLoading = true;
+  /** The last load failed: with no groups on screen the tab shows the failure, not the empty state. */
+  loadFailed = false;
   /** Kept so that a page built again opens on the same tab. */
   selectedTabIndex = 0;
 
@@ -62,6 +64,7 @@ export class GroupPageController implements Lifecycle {
     makeObservable(this, {
       data: observable.ref,
       isLoading: observable,
+      loadFailed: observable,
       selectedTabIndex: observable,
       groupCount: computed,
       selectTab: action,
@@ -91,11 +94,15 @@ export class GroupPageController implements Lifecycle {
   /** Loads the groups; a refresh keeps the sections on screen without the progress indicator. */
   async getClasses({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh) runInAction(() => (this.isLoading = true));
-    await safeApiCall(async () => {
+    const loaded = await safeApiCall(async () => {
       const groups = await this.services.fetchGroupList();
       runInAction(() => (this.data = buildGroupSections(groups)));
+      return true;
     }, this.services.showError);
-    runInAction(() => (this.isLoading = false));
+    runInAction(() => {
+      this.loadFailed = loaded !== true;
+      this.isLoading = false;
+    });
   }
 
   clickCreateGroup(): void {

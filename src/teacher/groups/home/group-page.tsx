@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { useContext, useRef, useState, type KeyboardEvent } from 'react';
 import { S } from '@/l10n/s';
 import { pageStack } from '@/nav/navigator';
@@ -57,6 +58,7 @@ const GroupsTab = observer(function GroupsTab({ c }: { c: GroupPageController })
       </div>
     );
   }
+  if (c.loadFailed && c.data.length === 0) return <NetworkDisconnect onRefresh={() => void c.getClasses()} />;
   return (
     <PullArea onRefresh={() => c.getClasses()} label={s.ty_groups} testId="groups-scroller">
       {c.data.length === 0 ? (
