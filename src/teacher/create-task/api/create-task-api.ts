@@ -1,5 +1,6 @@
 import { getErrorToastMessage } from '@/core/http/error-toast-message';
 import { form, type FormBody } from '@/core/http/form-body';
+import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 import { HttpUtil } from '@/core/http/http-util';
 import type { Reply } from '@/core/http/reply';
 import { StreamHttpUtil } from '@/core/http/stream-http-util';
@@ -153,6 +154,9 @@ export function aiQuestionArg(s: AiQuestionSettings): Record<string, unknown> {
   return arg;
 }
 
+const oneLine = (text: string | null): string | null => (text === null ? null : cleanOneLineText(text));
+const multiLine = (text: string | null): string | null => (text === null ? null : cleanMultiLineText(text));
+
 function fields(map: Record<string, FieldValue>): FormBody {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(map)) out[k] = v === null || v === undefined ? '' : String(v);
@@ -205,9 +209,9 @@ export const CreateTaskApi = Object.freeze({
     return HttpUtil.post('/boss/homework', {
       data: fields({
         homeworkId: s.homeworkId ?? '',
-        name: s.name,
+        name: oneLine(s.name),
         gradeId: s.gradeId,
-        introduction: s.introduction,
+        introduction: multiLine(s.introduction),
         coverUrl: s.coverUrl,
         levelScores: s.levelScores,
         commentType: s.commentType,
@@ -227,10 +231,10 @@ export const CreateTaskApi = Object.freeze({
   /** A create when `id` is none, an update of that task otherwise. */
   createDseTask(s: CreateDseTaskSettings, id: Id | null = null): Promise<Reply> {
     const data = fields({
-      name: s.name,
+      name: oneLine(s.name),
       gradeId: s.gradeId,
       details: stringifyWireJson(s.details),
-      introduction: s.introduction,
+      introduction: multiLine(s.introduction),
       coverUrl: s.coverUrl,
       levelScores: s.levelScores,
       commentType: s.commentType,

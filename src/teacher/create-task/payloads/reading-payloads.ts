@@ -4,6 +4,7 @@
  * uploaded first, in document order; the stored keys of loaded media are sent again as they are.
  */
 import type { JsonObject } from '@/core/json/readers';
+import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 import { questionEntry } from '@/models/teacher/reading-question-payload';
 import type { ReadingQuestion, ReadingSectionModel } from '@/models/teacher/reading-question-models';
 import type { ReadingPageController } from '../reading/reading-page-controller';
@@ -54,8 +55,8 @@ async function materialJson(
   const questions = await questionEntries(section.questions, uploads);
   return {
     materialId: section.materialId,
-    title: section.title ?? '',
-    detail: section.detail,
+    title: cleanOneLineText(section.title ?? ''),
+    detail: typeof section.detail === 'string' ? cleanMultiLineText(section.detail) : section.detail,
     mediaText: section.mediaText ?? '',
     ossKey,
     raw: section.videoLink !== '' ? [{ type: 'link', url: section.videoLink }] : [],
@@ -73,8 +74,8 @@ export async function readingPartJson(
   for (const section of part.sectionList) materials.push(await materialJson(section, listening, uploads));
   return {
     contentId: part.contentId,
-    content: part.title,
-    tip: part.tip ?? '',
+    content: cleanOneLineText(part.title),
+    tip: cleanMultiLineText(part.tip ?? ''),
     contentType: readingContentType(part.partType),
     materials,
   };
@@ -88,8 +89,8 @@ export async function quickQuestionsPartJson(
   const first = part.sectionList[0];
   return {
     contentId: part.contentId,
-    content: part.title,
-    tip: part.tip ?? '',
+    content: cleanOneLineText(part.title),
+    tip: cleanMultiLineText(part.tip ?? ''),
     contentType: 121,
     questions: first ? await questionEntries(first.questions, uploads) : [],
   };

@@ -4,6 +4,7 @@
  * one at a time; stored attachments are sent again under their keys.
  */
 import type { JsonObject } from '@/core/json/readers';
+import { cleanMultiLineText, cleanOneLineText } from '@/core/text/control-characters';
 import { real, stringifyWireJson } from '@/core/json/wire-json';
 import type { LocalFile } from '@/core/files/local-file';
 import type { CreateTaskSchemeModel } from '@/models/teacher/create-task-model';
@@ -232,8 +233,8 @@ async function discussionSectionJson(
   const chinese = part.pageType === DiscussionPageType.DiscussionPageTypeChinese;
   return {
     contentId: section.contentId,
-    detail: section.material,
-    content: section.currentTopic,
+    detail: cleanMultiLineText(section.material),
+    content: cleanOneLineText(section.currentTopic),
     contentType: DISCUSSION_CONTENT_TYPES[part.pageType],
     attachments: attachments.list,
     optional: {

@@ -1,4 +1,5 @@
 import { form, type FormBody } from '@/core/http/form-body';
+import { cleanOneLineText } from '@/core/text/control-characters';
 import { HttpUtil } from '@/core/http/http-util';
 import { isJsonObject, numberOf } from '@/core/json/wire-json';
 import { devLog } from '@/platform/log/logger';
@@ -57,9 +58,10 @@ export const StudentInformationApi = Object.freeze({
     }
   },
 
-  updateStudentChineseName: (name: string, studentId: number) => _updateStudentInfo({ name }, studentId),
+  updateStudentChineseName: (name: string, studentId: number) =>
+    _updateStudentInfo({ name: cleanOneLineText(name) }, studentId),
   updateStudentEnglishName: (englishName: string, studentId: number) =>
-    _updateStudentInfo({ englishName }, studentId),
+    _updateStudentInfo({ englishName: cleanOneLineText(englishName) }, studentId),
   updateStudentGender: (sex: number, studentId: number) => _updateStudentInfo({ sex }, studentId),
   updateStudentAvatar: (headUrl: string, studentId: number) => _updateStudentInfo({ headUrl }, studentId),
   updateStudentEdcityId: (edcityId: string, studentId: number) => _updateStudentInfo({ edcityId }, studentId),
