@@ -3,6 +3,7 @@ import type { MockAccount, MockDb } from '../db/seed';
 import { MOCK_EMAIL_CODE } from '../db/student-seed';
 import { http } from 'msw';
 import { api, bearerOf, fail, ok } from '../envelope';
+import { issuePortalIdentity } from './link-identities';
 import { loginData } from './login';
 import { takeResetCode } from './student-account';
 import { oneOf, optionalText, readRequest, reject, route, text } from './student-tasks';
@@ -353,6 +354,7 @@ function portalIdentity(code: string): { userInfo?: Record<string, string> } {
       p.binds.some((b) => b.type === 5 && b.openId === profileId),
     );
   if (linked) return {};
-  db.student.portalIdentities.set(profileId, portalId);
-  return { userInfo: { profile_id: profileId, display_name: `Portal ${suffix}`, hkedcity_id: portalId } };
+  const displayName = `Portal ${suffix}`;
+  issuePortalIdentity(profileId, portalId, displayName);
+  return { userInfo: { profile_id: profileId, display_name: displayName, hkedcity_id: portalId } };
 }

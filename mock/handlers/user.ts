@@ -3,6 +3,7 @@ import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
 import { checkCredentials, loginData } from './login';
+import { takePortalIdentity, verifiedAppleSubject } from './link-identities';
 import { int, json, mddResult, oneOf, optionalText, reject, route, text, type Ctx } from './student-tasks';
 
 /** Login, the student's profile, settings, password, mistakes and bindings, and the teacher's profile. */
@@ -170,23 +171,29 @@ export const userHandlers = [
     const f = ctx.rec.form;
     const type = int(f, 'type', { min: 0 });
     const openId = text(f, 'openId', { nonEmpty: true });
-    const bindName = text(f, 'bindName', { nonEmpty: true });
+    // An Apple account may come without e-mail and name: its bind name is then empty.
+    let bindName = text(f, 'bindName');
+    if (type !== 4 && bindName === '') reject('"bindName" must not be empty');
     if (type === 5 && !f.loginId) reject('"loginId" is required for this type');
     if (type === 4 && !f.accessToken) reject('"accessToken" is required for this type');
+    if (type !== 4 && type !== 5) reject('"type" must be 4 or 5');
     if (p.binds.some((b) => b.type === type)) return fail(400, 'this kind of account is already linked');
+    let loginId: string | undefined;
     if (type === 5) {
-      // Only an identity that this service's own code exchange handed out may be linked.
-      if (db.student.portalIdentities.get(openId) !== f.loginId)
-        return fail(400, 'the Edcity ID was not signed in');
-      for (const other of db.student.profiles.values()) {
-        if (other !== p && other.binds.some((b) => b.type === 5 && b.openId === openId)) {
-          return fail(400, 'this Edcity ID is linked to another account');
-        }
-      }
+      // The ids the app names are only a claim: the identity is the one this service's own code
+      // exchange handed out, with its own name.
+      const identity = takePortalIdentity(openId, f.loginId ?? '');
+      if (!identity) return fail(400, 'the Edcity ID was not signed in');
+      if (linkedElsewhere(p, 5, identity.profileId)) return fail(400, 'this Edcity ID is linked to another account');
+      bindName = identity.displayName;
+      loginId = identity.portalId;
+    } else {
+      const subject = verifiedAppleSubject(f.accessToken ?? '');
+      if (subject === null) return fail(400, 'the Apple identity token is not valid');
+      if (subject !== openId) return fail(400, 'the Apple user id does not match the identity token');
+      if (linkedElsewhere(p, 4, subject)) return fail(400, 'this Apple ID is linked to another account');
     }
-    if (type === 4 && appleSubject(f.accessToken ?? '') !== openId)
-      return fail(400, 'the Apple identity token is not valid');
-    p.binds.push({ id: db.student.nextBindId++, type, bindName, openId, loginId: f.loginId || undefined });
+    p.binds.push({ id: db.student.nextBindId++, type, bindName, openId, loginId });
     return ok(null);
   }),
 
@@ -240,17 +247,10 @@ export const userHandlers = [
   }),
 ];
 
-/** The "sub" of an identity token issued by Apple; null for anything else. */
-function appleSubject(token: string): string | null {
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  try {
-    const claims = JSON.parse(atob(parts[1]!.replace(/-/g, '+').replace(/_/g, '/'))) as Record<
-      string,
-      unknown
-    >;
-    return claims.iss === 'https://appleid.apple.com' && typeof claims.sub === 'string' ? claims.sub : null;
-  } catch {
-    return null;
+/** Whether another student holds a link of this kind to the same outside account. */
+function linkedElsewhere(p: MockStudentProfile, type: number, openId: string): boolean {
+  for (const other of db.student.profiles.values()) {
+    if (other !== p && other.binds.some((b) => b.type === type && b.openId === openId)) return true;
   }
+  return false;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import { db } from '@mock/db';
 import { MOCK_EMAIL_CODE } from '@mock/db/student-seed';
+import { signAppleIdentityToken } from '@mock/handlers/link-identities';
 import type { Reply } from '@/core/http/reply';
 import { memoryBackend, prefs } from '@/core/prefs/prefs';
 import { clearUserData, getUserData } from '@/core/session/user-data';
@@ -20,8 +21,8 @@ import { readStoredLogin } from '@/core/session/stored-login';
 import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { installSecureStore } from '@/platform/secure-store/secure-store';
 
-/** An identity token as Apple issues it for the user "apple-7" (the mock reads its claims). */
-const APPLE_TOKEN = `h.${btoa(JSON.stringify({ iss: 'https://appleid.apple.com', sub: 'apple-7' }))}.s`;
+/** An identity token for the Apple user "apple-7", signed as the mock's sign-in signs them. */
+const APPLE_TOKEN = signAppleIdentityToken('apple-7');
 
 const user = { ...login, ...profileApi, ...schools, ...settings, ...setting, ...mistakes };
 

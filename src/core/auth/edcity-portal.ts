@@ -48,21 +48,6 @@ export const EdCityLoginRepository = {
       return null;
     }
   },
-  /**
-   * The code exchange, telling a refusal (`data` null) from a request that got no reply (null),
-   * which is a lost connection rather than an answer.
-   */
-  async exchange(client: string, code: string): Promise<{ data: Record<string, unknown> | null } | null> {
-    try {
-      const reply = await EdCityLoginApi.getEdCityTokenAndInfo(client, code);
-      if (!isJsonObject(reply.data)) return null;
-      const data = okData(reply);
-      return { data: isJsonObject(data) ? data : null };
-    } catch (error) {
-      devLog('edcity', 'the code exchange failed:', errorText(error));
-      return null;
-    }
-  },
   /** The "data" map of a good reply; null otherwise. */
   async getEdCityTokenAndInfo(client: string, code: string): Promise<Record<string, unknown> | null> {
     try {

@@ -1,10 +1,14 @@
 import { act } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mock/db';
+import { signAppleIdentityToken } from '@mock/handlers/link-identities';
+import { server } from '@mock/node';
 import { loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
 import type { Reply } from '@/core/http/reply';
 import { G } from '@/core/state/g';
+import { S } from '@/l10n/s';
 import { overlays } from '@/nav/overlay-stack';
 import { fakeAppleCredential } from '@/platform/web-auth/fake-apple-sign-in';
 import { WebAuthError, type WebAuth } from '@/platform/web-auth/web-auth';
@@ -110,17 +114,41 @@ describe('the portal link', () => {
     expect(db.received.some((r) => r.path === '/user/account/student/bind')).toBe(false);
   });
 
-  it.each([
-    ['a refused exchange: the identity is taken', { data: null }, PORTAL_TAKEN_TEXT],
-    ['an exchange that got no reply: the network', null, 'Network Error'],
-  ])('%s', async (_, exchanged, message) => {
-    const st = page(PORTAL_LOGIN_TYPE, {
-      webAuth: () => portalAt('quenmarix://callback?code=c1'),
-      getEdCityTokenAndInfo: () => Promise.resolve(exchanged),
+  describe('a code exchange that gives nothing to link says what happened', () => {
+    const NETWORK =
+      'The Edcity sign-in could not be completed: the server could not be reached. Check your network and try again.';
+    const REFUSED = 'The server refused the Edcity sign-in. Please try again.';
+    const UNREADABLE = "The server's answer to the Edcity sign-in could not be read. Please try again.";
+    const answer = (reply: () => Response) => () => void server.use(http.get('*/auth/edcity/callback', reply));
+    const envelope = (data: unknown) => answer(() => HttpResponse.json({ errCode: 200, errMsg: 'ok', data }));
+    it.each<[string, string, () => void, string]>([
+      ['the portal account is linked already', 'mock-edcity-teacher', () => {}, PORTAL_TAKEN_TEXT],
+      ['a code the back end does not know', 'forged-code', () => {}, REFUSED],
+      ['a server error status', 'c1', answer(() => new HttpResponse('<html>Bad gateway</html>', { status: 502 })), REFUSED],
+      ['no reply at all', 'c1', answer(() => HttpResponse.error()), NETWORK],
+      ['a page instead of an envelope', 'c1', answer(() => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })), UNREADABLE],
+      ['an envelope without data', 'c1', envelope(null), UNREADABLE],
+      ['a portal id that is no text', 'c1', envelope({ userInfo: { profile_id: 'p', hkedcity_id: 7 } }), UNREADABLE],
+      ['a user info that is no map', 'c1', envelope({ userInfo: 'p' }), UNREADABLE],
+    ])('%s', async (_, code, arrange, message) => {
+      arrange();
+      const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt(`quenmarix://callback?code=${code}`) });
+      await st.toBind();
+      await vi.waitFor(() => expect(toasts()).toEqual([message]));
+      expect(st.state).toBe(BindState.unBind);
+      expect(db.received.some((r) => r.path === '/user/account/student/bind')).toBe(false);
     });
-    await st.toBind();
-    await vi.waitFor(() => expect(toasts()).toEqual([message]));
-    expect(st.state).toBe(BindState.unBind);
+
+    it('in the language of the student', async () => {
+      await act(() => S.load('zh_HK'));
+      try {
+        const st = page(PORTAL_LOGIN_TYPE, { webAuth: () => portalAt('quenmarix://callback?code=forged-code') });
+        await st.toBind();
+        await vi.waitFor(() => expect(toasts()).toEqual(['伺服器拒絕了此次Edcity登入，請再試一次。']));
+      } finally {
+        await act(() => S.load('en'));
+      }
+    });
   });
 
   it('closing the portal page shows nothing', async () => {
@@ -148,7 +176,9 @@ describe('the portal link', () => {
     const st = page(PORTAL_LOGIN_TYPE, {
       webAuth: () => portalAt('quenmarix://callback?code=c1'),
       getEdCityTokenAndInfo: () =>
-        Promise.resolve({ data: { userInfo: { profile_id: 'p', display_name: 'd', hkedcity_id: 'h' } } }),
+        Promise.resolve(
+          reply({ errCode: 200, data: { userInfo: { profile_id: 'p', display_name: 'd', hkedcity_id: 'h' } } }),
+        ),
       bindAccount: () =>
         Promise.resolve(reply({ errCode: 400, errMsg: 'this Edcity ID is linked to another account' })),
     });
@@ -174,7 +204,7 @@ describe('the Apple ID link', () => {
   });
 
   it("links with the token's user id and the token itself", async () => {
-    const identity = token({ iss: 'https://appleid.apple.com', sub: 'apple-77' });
+    const identity = signAppleIdentityToken('apple-77');
     const st = page(APPLE_LOGIN_TYPE, {
       appleSignIn: () => ({
         isAvailable: async () => true,

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isSuccessReply, type Reply } from '@/core/http/reply';
+import { ReplyFormatError, SwallowedReply, transportFailureKind } from '@/core/http/http-errors';
+import { envelopeCode, isSuccessReply, replyFailure, type Reply } from '@/core/http/reply';
 import { isJsonObject } from '@/core/json/wire-json';
 import { fromBase64Url } from '@/core/links/deep-link-codec';
 import {
   authorizationCodeOf,
+  EdCityLoginApi,
   EdCityLoginRepository,
   NO_AUTHORIZE_URL_TEXT,
   NO_CODE_TEXT,
@@ -28,20 +30,19 @@ export enum BindState {
 }
 
 /** Fixed texts of the links, alike in every language. */
+/** The back end's answer that the portal account is linked already. */
 export const PORTAL_TAKEN_TEXT = 'edcityId已被其他账号绑定';
 export const TOKEN_EMPTY_TEXT = 'Token empty.';
 export const TOKEN_INVALID_TEXT = 'Token invalid.';
 export const NO_APPLE_USER_TEXT = 'Failed to get apple user id.';
-/** Where the reply to the code exchange was not what the flow foresees. */
-export const PORTAL_REPLY_TEXT = 'Failed to read the portal account.';
 
 export interface LinkServices {
   getBindsList(): Promise<Reply>;
   bindAccount: typeof bindAccount;
   unbindAccount(bindId: number): Promise<Reply>;
   getEdCityAuthUrl(): Promise<string | null>;
-  /** The code exchange; null when it got no reply at all, so a lost network is not a refusal. */
-  getEdCityTokenAndInfo(code: string): Promise<{ data: Record<string, unknown> | null } | null>;
+  /** The code exchange ("client" "app"), its reply as it came. */
+  getEdCityTokenAndInfo(code: string): Promise<Reply>;
   webAuth(): WebAuth;
   appleSignIn(): AppleSignIn;
 }
@@ -51,7 +52,7 @@ export const linkServices: LinkServices = {
   bindAccount,
   unbindAccount,
   getEdCityAuthUrl: () => EdCityLoginRepository.getEdCityAuthUrl(),
-  getEdCityTokenAndInfo: (code) => EdCityLoginRepository.exchange('app', code),
+  getEdCityTokenAndInfo: (code) => EdCityLoginApi.getEdCityTokenAndInfo('app', code),
   webAuth: getWebAuth,
   appleSignIn: getAppleSignIn,
 };
@@ -101,7 +102,44 @@ export function appleBindName(credential: AppleIdCredential): string {
   return credential.email || credential.givenName || '';
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+/** What the code exchange came to: the portal account to link, "linked already", or a failure. */
+export type PortalExchange =
+  | { kind: 'identity'; profileId: string; displayName: string; portalId: string }
+  | { kind: 'bound' }
+  | { kind: 'failed'; message: string | null };
+
+function failed(message: string | null): PortalExchange {
+  return { kind: 'failed', message };
+}
+
+/**
+ * Reads the code exchange's reply. Only a good reply that names no portal account to link means
+ * that the account is linked already (the back end withholds it then); every other failure says
+ * what it is: no reply (the network), a refusal, or a reply that cannot be read.
+ */
+export function readPortalExchange(reply: Reply): PortalExchange {
+  const s = S.current;
+  const failure = replyFailure(reply);
+  if (failure !== undefined) {
+    // An expired login is taken to the login page by the transport; nothing more to say.
+    if (failure instanceof SwallowedReply) return failed(null);
+    if (failure instanceof ReplyFormatError) return failed(s.portalLinkUnreadable);
+    return failed(transportFailureKind(failure) === 'badStatus' ? s.portalLinkRefused : s.portalLinkNetworkFailed);
+  }
+  const body = reply.data;
+  const code = envelopeCode(body);
+  if (!isJsonObject(body) || code === undefined) return failed(s.portalLinkUnreadable);
+  if (code !== 200) return failed(s.portalLinkRefused);
+  const data = body.data;
+  if (!isJsonObject(data)) return failed(s.portalLinkUnreadable);
+  const info = data.userInfo;
+  if (info === undefined || info === null) return { kind: 'bound' };
+  if (!isJsonObject(info)) return failed(s.portalLinkUnreadable);
+  const { profile_id: profileId = '', display_name: displayName = '', hkedcity_id: portalId } = info;
+  if (typeof portalId !== 'string' || typeof profileId !== 'string' || typeof displayName !== 'string')
+    return failed(s.portalLinkUnreadable);
+  return { kind: 'identity', profileId, displayName, portalId };
+}
 
 /** One link page: the school portal's or the Apple ID's, each with its own state. */
 export class LinkPageState {
@@ -174,15 +212,16 @@ export class LinkPageState {
     }
     const code = authorizationCodeOf(callback);
     if (code === null) return stop(NO_CODE_TEXT);
-    const exchanged = await this.services.getEdCityTokenAndInfo(code);
-    // No reply at all is a lost connection, not another account's portal identity.
-    if (exchanged === null) return stop(S.current.networkError);
-    const info = exchanged.data?.userInfo;
-    if (!isJsonObject(info)) return stop(PORTAL_TAKEN_TEXT);
-    const profileId = text(info.profile_id) ?? '';
-    const displayName = text(info.display_name) ?? '';
-    const portalId = text(info.hkedcity_id);
-    if (portalId === null) return stop(PORTAL_REPLY_TEXT);
+    let exchanged: PortalExchange;
+    try {
+      exchanged = readPortalExchange(await this.services.getEdCityTokenAndInfo(code));
+    } catch (error) {
+      devLog('links', 'the code exchange failed:', errorText(error));
+      exchanged = failed(S.current.portalLinkNetworkFailed);
+    }
+    if (exchanged.kind === 'failed') return stop(exchanged.message);
+    if (exchanged.kind === 'bound') return stop(PORTAL_TAKEN_TEXT);
+    const { profileId, displayName, portalId } = exchanged;
     runInAction(() => (this.shown = portalId));
     let reply: Reply;
     try {
