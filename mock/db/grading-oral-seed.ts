@@ -294,3 +294,62 @@ export function seedOralResult(w: MockStudentWork, index: number, contents: read
     totalScores,
   };
 }
+
+/** The rubric rows of an evaluation stored as JSON text, or none. */
+function rowsOf(text: unknown): Array<{ score: number | null; points: string }> | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const parsed = JSON.parse(text) as { scores?: Array<{ score: number | null; points: string }> };
+    return Array.isArray(parsed.scores) && parsed.scores.length > 0 ? parsed.scores : null;
+  } catch {
+    return null;
+  }
+}
+
+const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
+
+/** The score and the maximum of one content: the teacher's evaluation, else the AI's. */
+function contentTotals(answer: Json | undefined, stored: number | null | undefined, points: number) {
+  const rows = rowsOf(answer?.comment) ?? rowsOf(answer?.aiComment);
+  if (!rows) return { score: stored ?? 0, points };
+  return { score: sum(rows.map((r) => r.score ?? 0)), points: sum(rows.map((r) => Number(r.points) || 0)) };
+}
+
+const schemePoints = (c: Json) => {
+  const optional = c.optional as { scores?: Array<{ points: string }> } | undefined;
+  return sum((optional?.scores ?? []).map((r) => Number(r.points) || 0));
+};
+
+/**
+ * The overview's rows of a seeded oral send agree with its grading page: a row's score is the sum
+ * of its contents' evaluation scores (the teacher's, else the AI's), a draft's that of the draft's
+ * chosen evaluations, and the maximum the sum of their points.
+ */
+export function withOralTotals<
+  T extends MockStudentWork & { score: number | null; draftScore?: number | null; totalScore: number },
+>(rows: T[], contents: readonly Json[]): T[] {
+  const full = sum(contents.map(schemePoints));
+  return rows.map((row, i) => {
+    const result = seedOralResult(row, i, contents);
+    const totals = contents.map((c) => {
+      const id = c.contentId as number;
+      return contentTotals(result.answers.get(id)?.answer, result.totalScores.get(id), schemePoints(c));
+    });
+    const drafted = contents.map((c) => {
+      const draft = result.drafts.get(c.contentId as number);
+      const revise = typeof draft?.reviseComment === 'string' ? (JSON.parse(draft.reviseComment) as Json) : null;
+      const marks = Array.isArray(revise?.marks) ? (revise.marks as Json[]) : [];
+      const chosen = marks[typeof revise?.selected === 'number' ? revise.selected : 0];
+      return chosen ? contentTotals({ comment: JSON.stringify(chosen) }, null, schemePoints(c)).score : 0;
+    });
+    const answered = result.answers.size > 0 && row.score !== null;
+    return {
+      ...row,
+      totalScore: totals.some((t) => t.points > 0) ? sum(totals.map((t) => t.points)) : full,
+      score: answered ? sum(totals.map((t) => t.score)) : row.score === null ? null : 0,
+      ...(row.draftScore !== null && row.draftScore !== undefined && result.drafts.size > 0
+        ? { draftScore: sum(drafted) }
+        : {}),
+    };
+  });
+}

@@ -105,3 +105,20 @@ describe('the oral grading endpoints', () => {
     expect((await call('PUT', `/boss/homework/dse/${SPEAKING}/correct`, form)).errCode).toBe(400);
   });
 });
+
+describe('the scores of a seeded oral send', () => {
+  // Each content's score is its evaluation's (the teacher's, else the AI's: 5+4+5+5 of 4 x 7), a
+  // draft's that of the evaluation it chose (6+5+5+6); three contents make the row.
+  it.each([
+    ['Amy Chan, marked by the AI', 0, 'score', 57],
+    ['Ben Lee, marked by the teacher', 1, 'score', 66],
+    ['Cindy Wong, with a draft', 2, 'draftScore', 66],
+  ])('%s: the overview row and the grading result agree on one score of 84', async (_n, index, key, score) => {
+    const id = work(ORAL_SEED.speaking, index);
+    const overview = await call('GET', `/boss/homework/grading/overview/${ORAL_SEED.speaking}?version=2.0&page=1&size=50`);
+    const row = (overview.data.datas as unknown as Array<Record<string, unknown>>).find((w) => w.studentHomeworkId === id)!;
+    expect([row[key], row.totalScore]).toEqual([score, 84]);
+    const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`);
+    expect(result.data.totalScore).toBe(84);
+  });
+});

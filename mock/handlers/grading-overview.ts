@@ -10,6 +10,7 @@ import {
 } from '../db/grading-overview-seed';
 import { mockListRows } from '../db/list-size';
 import { withMathTotals } from '../db/marking-math-seed';
+import { ORAL_SENDS, withOralTotals } from '../db/grading-oral-seed';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { gradingStateOf, schoolReturned, schoolState, workStateOf } from '../db/school-state';
 import { createTaskState } from './create-task';
@@ -64,6 +65,7 @@ export function workOf(send: MockGradingSend): MockStudentWork[] {
       ...generatedStudentWork(send.sendId, mockListRows(), db.seededAt),
     ];
     if (send.contentType.split(',').includes('151')) list = withMathTotals(list, send.taskId * 10);
+    if (send.sendId in ORAL_SENDS) list = withOralTotals(list, createTaskState().tasks.get(send.taskId)?.contents ?? []);
     s.work.set(send.sendId, list);
   }
   return list;

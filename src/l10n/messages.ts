@@ -607,6 +607,7 @@ export interface SimpleMessages {
   readonly retry: string;
   readonly speaking_recording_audio_disabled: string;
   readonly speaking_recording_split_disabled: string;
+  readonly speaking_hand_in_kept: string;
   readonly recording_too_short_prompt: string;
   readonly serverError: string;
   readonly recordingAndTranscript: string;

@@ -475,6 +475,7 @@ export const messagesEnLater = {
   processing: 'Processing',
   speaking_recording_audio_disabled: 'Recording processing. Try again later',
   speaking_recording_split_disabled: 'Recording processing. Try again later',
+  speaking_hand_in_kept: 'Not handed in yet. Your recording is kept on this device: tap Submit to send it again.',
   recording_too_short_prompt: 'Recording is too short or unable to recognise speech. Please record a clear response.',
   recordingAndTranscript: 'Recording and Transcript',
   transcribedByAI: 'Transcribed by AI',

@@ -699,6 +699,7 @@ export const messagesZhCnLater: CatalogueMessages & CatalogueExtras = {
   startDiscussion: '开始讨论',
   startDoTask: '开始答题',
   startRecordingPlease: '请开始录音',
+  speaking_hand_in_kept: '尚未提交。你的录音已保留在本设备上，请点击“提交”再次发送。',
   step1: '步骤1: 了解刪除账号的影响',
   step1Info: '您將丢失该账号中的所有资料和內容，包括但不限于个人资料，作业记录，加入的班级等等。',
   step2: '步骤2: 查看及备份您的数据',

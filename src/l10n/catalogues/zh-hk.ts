@@ -700,6 +700,7 @@ export const messagesZhHkLater: CatalogueMessages & CatalogueExtras = {
   startDiscussion: '開始討論',
   startDoTask: '開始答題',
   startRecordingPlease: '請開始錄音',
+  speaking_hand_in_kept: '尚未提交。你的錄音已保留在本裝置上，請點按「提交」再次發送。',
   step1: '步骤1: 了解刪除帳戶的影響',
   step1Info: '您將遺失該帳戶中的所有資料和內容，包括但不限於個人資料，作業記錄，加入的班級等等。',
   step2: '步骤2: 查看及備份您的資訊',

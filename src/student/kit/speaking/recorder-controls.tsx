@@ -70,11 +70,14 @@ export const RecordingReviewPanel = observer(function RecordingReviewPanel({
   classNames,
   testIds,
   onSubmit,
+  notice,
 }: {
   model: ReviewableRecorder;
   classNames: { panel: string; buttons: string; retry: string; submit: string };
   testIds: { panel: string; retry: string; submit: string };
   onSubmit: () => void;
+  /** A line above the buttons, such as why the recording is still here. */
+  notice?: string;
 }) {
   const s = S.current;
   const player = model.playerController;
@@ -87,6 +90,11 @@ export const RecordingReviewPanel = observer(function RecordingReviewPanel({
         playerController={player}
         onTap={() => void player.pausePlayer()}
       />
+      {notice ? (
+        <p role="status" data-testid={`${testIds.panel}-notice`} style={{ margin: '8px 16px 0', color: '#b3261e', fontSize: GlobalSize.textSize }}>
+          {notice}
+        </p>
+      ) : null}
       <div className={classNames.buttons} style={{ fontSize: GlobalSize.textSize }}>
         <button
           type="button"

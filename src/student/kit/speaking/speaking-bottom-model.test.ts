@@ -232,7 +232,7 @@ describe('handing in the whole part', () => {
     if (mode === TaskMode.train) await m.confirmSubmit(vm);
     off();
     const task = serviceLocator.get(TaskModel).getTask(SPEAKING_HOMEWORK)!;
-    return { from, onExit, onSubmitted, refreshed, task, vm };
+    return { from, m, onExit, onSubmitted, refreshed, task, vm };
   }
 
   it.each([
@@ -259,7 +259,7 @@ describe('handing in the whole part', () => {
 
   it('a refused hand-in of a quiz says so and changes nothing, so the student can hand in again', async () => {
     speakingSwitches.refuseSubmit = 1;
-    const { onExit, onSubmitted, refreshed, task, vm } = await recogniseLast(TaskMode.test);
+    const { m, onExit, onSubmitted, refreshed, task, vm } = await recogniseLast(TaskMode.test);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('The task could not be handed in');
     const progress = serviceLocator
       .get(StudyData)
@@ -267,9 +267,14 @@ describe('handing in the whole part', () => {
       .values()
       .next().value!;
     expect([task.finishState, progress.submit ?? false, refreshed.mock.calls.length]).toEqual([11, false, 0]);
-    expect([onExit.mock.calls.length, onSubmitted.mock.calls.length]).toEqual([0, 1]);
-    expect(await vm.submitSpeaking(vm.contentIds)).toBe(true);
-    expect(task.finishState).toBe(1);
+    // The panel stays with the recording and says why; nothing is shown as handed in.
+    expect([onExit.mock.calls.length, onSubmitted.mock.calls.length]).toEqual([0, 0]);
+    expect([m.handInKept, m.isProcessing, m.isSessionActive]).toEqual([true, false, true]);
+    expect(vm.singleSpeakingControllers[2].content.speaking?.state).not.toBe(2);
+    expect(temporaryFiles.exists(m.recordPath)).toBe(true);
+    // Submit again: the same recording goes, and this time the task is handed in.
+    await m.confirmSubmit(vm);
+    expect([m.handInKept, task.finishState, onExit.mock.calls.length]).toEqual([false, 1, 1]);
   });
 
   it('a refused part changes nothing and asks for no hand-in of the task', async () => {

@@ -96,6 +96,8 @@ export class SpeakingBottomModel {
   levels: number[] = [];
   /** How long the last recording ran, in milliseconds. */
   recordedMs = 0;
+  /** The part's hand-in was refused: the recording waits in the review to be sent again. */
+  handInKept = false;
   /** Counts the recordings kept: the review shows the newest, written under the same path. */
   recordingTake = 0;
   private startedAt = 0;
@@ -118,6 +120,7 @@ export class SpeakingBottomModel {
       recordPath: observable,
       levels: observable.ref,
       recordingTake: observable,
+      handInKept: observable,
       setProcessingFlag: action,
     });
   }
@@ -303,13 +306,20 @@ export class SpeakingBottomModel {
       // A conversion that gave nothing leaves the recording itself to hand in.
       const ok = await controller.submitRecord(converted ?? this.recordPath, this.recordedMs);
       if (ok) {
+        speakingVModel.updateHistory();
+        const handIn = await this._handInWhenComplete(speakingVModel);
+        if (handIn === 'refused') {
+          // The recording stays in the panel: Submit sends it again, nothing is shown as done.
+          runInAction(() => (this.handInKept = true));
+          this._setProcessing(false);
+          return;
+        }
+        runInAction(() => (this.handInKept = false));
         const record = controller.content.speaking;
         if (record) record.state = HANDED_IN_STATE;
-        speakingVModel.updateHistory();
-        const exit = await this._shouldExitAfterSuccess(speakingVModel);
         this.isSessionActive = false;
         this._setProcessing(false);
-        if (exit) await this.onExit?.();
+        if (handIn === 'handedIn') await this.onExit?.();
         else this.onSubmitted?.();
       } else {
         await DialogUtil.dismiss();
@@ -322,7 +332,11 @@ export class SpeakingBottomModel {
     }
   }
 
-  async _shouldExitAfterSuccess(speakingVModel: SpeakingVModel): Promise<boolean> {
+  /**
+   * After the answer that completes the part, hands the part in: 'handedIn' when the back end
+   * took it, 'refused' when it did not (the reason was shown), 'notYet' while topics remain.
+   */
+  async _handInWhenComplete(speakingVModel: SpeakingVModel): Promise<'handedIn' | 'refused' | 'notYet'> {
     const study = speakingStudy();
     const id = G.curStudentHomeworkId;
     const finished = study?.hasProgress(id)
@@ -331,10 +345,10 @@ export class SpeakingBottomModel {
     if (finished.length === speakingVModel.contentIds.length) {
       const result = await speakingVModel.submitSpeaking(speakingVModel.contentIds);
       await DialogUtil.dismiss();
-      return result;
+      return result ? 'handedIn' : 'refused';
     }
     await DialogUtil.dismiss();
-    return false;
+    return 'notYet';
   }
 
   private setProcessingFlag(value: boolean): void {

@@ -125,6 +125,7 @@ export const SpeakingBottomPlaying = observer(function SpeakingBottomPlaying({
       }}
       testIds={{ panel: 'speaking-bottom-playing', retry: 'speaking-retry', submit: 'speaking-submit' }}
       onSubmit={() => void model.confirmSubmit(speakingVModel)}
+      notice={model.handInKept ? S.current.speaking_hand_in_kept : undefined}
     />
   );
 });

@@ -52,7 +52,13 @@ export function openSpeakingHomework(
     endTime: '2125-03-19 23:59:00',
     started: true,
     submitted: false,
-    contents: TOPICS.map((id) => ({ id, contentType: 111, title: `Topic ${id}` })),
+    // The back end holds the recognised answers of the topics already done.
+    contents: TOPICS.map((id) => ({
+      id,
+      contentType: 111,
+      title: `Topic ${id}`,
+      ...(answered.includes(id) ? { speaking: { chunk: { contentId: id, state: 9 } } } : {}),
+    })),
     list: { homeworkType: 2 },
   };
   db.student.homework.push(hw);
