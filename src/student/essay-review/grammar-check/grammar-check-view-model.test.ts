@@ -183,14 +183,39 @@ describe('the focus setting', () => {
     expect(puts).not.toHaveBeenCalled();
   });
 
-  it('an empty focus accepts every error: complete at once, and leaving sends nothing more', () => {
-    const { vm, popped } = model([match(0), match(1)], { focus: '' });
-    expect(vm.isFinishAll()).toBe(true);
-    expect(vm.getProgress()).toBe(1);
-    expect(puts).toHaveBeenCalledTimes(1);
+  it.each(['', '118', ' 118 , ', '118,118'])(
+    'a focus %j names no type: every error is in focus, nothing is answered or sent on loading',
+    (focus) => {
+      const { vm, record } = model(
+        [match(0, { errorType: 101 }), match(1, { errorType: 104 }), match(2, { errorType: 118 })],
+        { focus },
+      );
+      expect(ops(record.matches as CheckResult[])).toEqual([
+        OperationType.undo,
+        OperationType.undo,
+        OperationType.undo,
+      ]);
+      expect([vm.isFinishAll(), vm.getProgress(), vm.totalCount, vm.pageViewIndex]).toEqual([false, 0, 3, 0]);
+      expect(puts).not.toHaveBeenCalled();
+    },
+  );
+
+  it('with a focus naming no type, leaving after one answer keeps it on the back end', async () => {
+    const { vm, popped } = model([match(0), match(1)], { focus: '118' });
+    await vm.tapNextBtn(new Suggestion('x'), OperationType.diffFromAI);
+    expect(vm.getProgress()).toBe(0.5);
     vm.backHandle();
-    expect(puts).toHaveBeenCalledTimes(1);
     expect(popped).toEqual([false]);
+    expect(puts).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sentForms().at(-1)).toMatchObject({ finish: '0' }));
+  });
+
+  it('a focus that names a type besides 118 keeps the 118 errors in focus too', () => {
+    const { vm, record } = model([match(0, { errorType: 104 }), match(1, { errorType: 118 })], {
+      focus: '104,118',
+    });
+    expect(ops(record.matches as CheckResult[])).toEqual([OperationType.undo, OperationType.undo]);
+    expect(vm.totalCount).toBe(2);
   });
 });
 

@@ -77,6 +77,20 @@ const AI_ANSWERS = new Set([
 ]);
 const TEACHER_ANSWERS = new Set([OperationType.sameWithTeacher, OperationType.diffFromTeacher]);
 
+/**
+ * The focused error types of the task: trimmed, without blanks and "118" (the teacher side adds
+ * it to every setting: "not specified"), each once.
+ */
+export function focusedTypes(focus: string): string[] {
+  const out: string[] = [];
+  for (const raw of focus.split(',')) {
+    const t = raw.trim();
+    if (t === '' || t === '118' || out.includes(t)) continue;
+    out.push(t);
+  }
+  return out;
+}
+
 function errorTypeIn(focus: string, r: CheckResult): boolean {
   // The setting is matched as text: "101,118" holds "1" and "11" too, as the back end reads it.
   return r.errorType !== null && focus.includes(String(r.errorType));
@@ -325,9 +339,10 @@ export class GrammarCheckViewModel {
 
   focusGrammarHandle(): void {
     const matches = this.recordMatches;
-    // A self-study essay has no teacher and so no focus: every error stays in the exercise.
-    if (matches.length === 0 || this.isSelfStudy) return;
-    const focus = this.essayVModel.focusGrammar;
+    // Without a focus (a self-study essay, or a teacher who named no type) every error stays in
+    // the exercise.
+    const focus = this.focus;
+    if (matches.length === 0 || focus === '') return;
     let closedOpen = false;
     for (const m of matches) {
       if (errorTypeIn(focus, m)) continue;
@@ -336,7 +351,7 @@ export class GrammarCheckViewModel {
     }
     const record = this.record;
     record.checkResult = record.checkResultJson();
-    if (closedOpen && !this.isSelfStudy) this.sendCheck(record.checkResult);
+    if (closedOpen) this.sendCheck(record.checkResult);
   }
 
   private sendCheck(result: string): void {
@@ -350,9 +365,14 @@ export class GrammarCheckViewModel {
     return this.checkResultList.filter((r) => errorTypeIn(focus, r)).length;
   }
 
-  /** The focus that applies: none on the self-study page. */
+  /**
+   * The focus that applies: none on the self-study page, and none when the teacher named no type
+   * (an empty setting, or "118" alone): then every error is in focus.
+   */
   private get focus(): string {
-    return this.isSelfStudy ? '' : this.essayVModel.focusGrammar;
+    if (this.isSelfStudy) return '';
+    const focus = this.essayVModel.focusGrammar;
+    return focusedTypes(focus).length === 0 ? '' : focus;
   }
 
   getTotalLength(): number {
@@ -391,7 +411,6 @@ export class GrammarCheckViewModel {
   /** Sends what was answered when an unfinished exercise is left. */
   saveGrammarState(): void {
     if (this.isSelfStudy || !this.needSave) return;
-    if (this.essayVModel.focusGrammar === '') return;
     if (this.recordMatches.length === 0) return;
     if (!this.checkResultList.some((r) => r.operation === OperationType.undo)) return;
     const record = this.record;

@@ -27,23 +27,12 @@ import { blurFocus } from '@/ui/keyboard/blur-focus';
 import { SplitToggleButton } from '@/student/essay-review/views/split-toggle-button';
 import { OperationType } from '@/student/kit/check-result';
 import type { EssayVModel } from '@/student/kit/practice-view-model';
-import { GrammarCheckViewModel } from './grammar-check-view-model';
+import { focusedTypes, GrammarCheckViewModel } from './grammar-check-view-model';
 import { GrammarExerciseBody, ProgressStrip } from './grammar-exercise-body';
 
 export interface GrammarCheckerProps {
   contentId: number;
   essayVModel: object;
-}
-
-/** The focused error types of the task: trimmed, without blanks and "118", each once. */
-export function focusedTypes(focus: string): string[] {
-  const out: string[] = [];
-  for (const raw of focus.split(',')) {
-    const t = raw.trim();
-    if (t === '' || t === '118' || out.includes(t)) continue;
-    out.push(t);
-  }
-  return out;
 }
 
 /** The preference that remembers that the focus menu was opened for this content. */

@@ -6,7 +6,7 @@ import { S } from '@/l10n/s';
 import { ErrorInfo, GrammarErrorResponse } from '@/models/student/grammar-error-response';
 import FocusedGrammarCorrectionPage from './focused-grammar-correction-page';
 import { FocusGrammarHelper } from './focus-grammar-helper';
-import { focusedTypes } from './grammar-checker-page';
+import { focusedTypes } from './grammar-check-view-model';
 import { GrammarPagerController } from './grammar-check-view-model';
 import {
   EssayCommonLoadingBottom,
