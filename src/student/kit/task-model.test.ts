@@ -218,7 +218,7 @@ describe('TaskModel cache', () => {
     expect(offline.toasts).toEqual([]);
   });
 
-  it('a restart shows pages 1 and 2 from the table, then its refresh leaves page 1 only', async () => {
+  it('a restart draws the answer before it opens the table, then leaves page 1 only in it', async () => {
     const pages = { 1: { todo: [group('2025', item(1), item(2))] }, 2: { todo: [group('2025', item(3))] } };
     const before = await setup(pages);
     await before.model.init();
@@ -226,16 +226,26 @@ describe('TaskModel cache', () => {
     expect(await rowIds()).toEqual([1, 2, 3]);
 
     const again = await setup({ 1: { todo: [group('2025', item(1), item(2))] } });
-    let shownFromCache: number[] = [];
-    const fetch = again.services.fetchTasksOrder;
-    again.services.fetchTasksOrder = async (...args) => {
-      if (shownFromCache.length === 0) shownFromCache = ids(again.model.taskData).sort();
-      return fetch(...args);
-    };
+    const util = DBUtil.getInstance();
+    let shownAtOpen: number[] | null = null;
+    const open = util.open.bind(util);
+    vi.spyOn(util, 'open').mockImplementation(() => {
+      shownAtOpen ??= ids(again.model.taskData).sort();
+      return open();
+    });
     await again.model.init();
-    expect(shownFromCache).toEqual([1, 2, 3]);
+    expect(shownAtOpen).toEqual([1, 2]);
     expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
     expect(await rowIds()).toEqual([1, 2]);
+  });
+
+  it('a restart whose answer failed for one list keeps that list from the table', async () => {
+    const first = await setup({ 1: { todo: [group('2025', item(1))], completed: [group('2025', item(2, { finishState: 2 }))] } });
+    await first.model.init();
+    const again = await setup({ 1: { todo: [group('2025', item(1))], completed: null } });
+    await again.model.init();
+    expect(ids(again.model.completedTaskData)).toEqual([2]);
+    expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
   });
 
   it('starting offline with nothing cached shows the toast and empty lists', async () => {

@@ -214,32 +214,39 @@ export class TaskModel {
     this.revision += 1;
   }
 
-  /** The first load: settings, the cached copy at once, then the back end. */
+  /** The first load: settings, the back end, and the cached copy where the back end failed. */
   async init(onDone?: () => void | Promise<void>): Promise<void> {
     try {
       const setting = await this.services.getUserSetting();
       runInAction(() => (this.userSettingProvider = new UserSettingProvider(setting)));
       bus.on(BusEvent.updateTaskList, this.onUpdateTaskList);
       this._dbUtil = this.services.db();
-      let rows: TaskRow[] = [];
-      try {
-        rows = await this._getDataFromDB();
-      } catch (error) {
-        log.d('reading the cached tasks failed:', errorText(error));
-      }
-      // The lists show as soon as the back end has answered; the copy is written after that,
-      // and a first load of many rows would otherwise keep the spinner for seconds.
-      if (rows.length === 0) {
-        await this._requestNewItems();
-        this.endLoading();
-        await this._insertDataToDB(this.taskData).catch((error: unknown) =>
-          log.d('caching the tasks failed:', errorText(error)),
-        );
-      } else {
-        this.updateDataByDB(rows);
-        await this._requestNewItems();
+      // The first cards come from the back end's answer: the cached copy lives in the per-user
+      // database, whose engine is large and slow to start, so it is read only for the states the
+      // back end could not give, and written after the lists show.
+      const lists = await this.fetchLists().catch((error: unknown) => {
+        log.d('the first task request failed:', errorText(error));
+        return STATES.map(() => null);
+      });
+      if (lists.every((l) => l !== null)) {
+        this.applyLists(lists);
         this.endLoading();
         await this._updateAllDBData();
+      } else {
+        let rows: TaskRow[] = [];
+        try {
+          rows = await this._getDataFromDB();
+        } catch (error) {
+          log.d('reading the cached tasks failed:', errorText(error));
+        }
+        if (rows.length > 0) this.updateDataByDB(rows);
+        this.applyLists(lists);
+        this.endLoading();
+        if (rows.length > 0) await this._updateAllDBData();
+        else
+          await this._insertDataToDB(this.taskData).catch((error: unknown) =>
+            log.d('caching the tasks failed:', errorText(error)),
+          );
       }
       try {
         await onDone?.();
@@ -357,10 +364,15 @@ export class TaskModel {
 
   /** The three states one after the other, then the lists and the all-tasks merge. */
   private async _requestNewItems(): Promise<Map<number, Task>> {
+    return this.applyLists(await this.fetchLists());
+  }
+
+  /** The answers of the three states, asked one after the other; null for a state that failed. */
+  private async fetchLists(): Promise<Array<unknown[] | null>> {
     const lists: Array<unknown[] | null> = [];
     for (const state of STATES) lists.push(await this.request(state));
     runInAction(() => (this.isRequesting = false));
-    return this.applyLists(lists);
+    return lists;
   }
 
   /** The three states at once; one failing does not stop the others. */
