@@ -31,7 +31,10 @@ export interface OssMockState {
   /** Objects in the bucket by key. */
   objects: Map<string, StoredObject>;
   /** Files the back end stored itself, by key: [field map, file name]. */
-  backEndUploads: Map<string, { fields: Record<string, string>; filename: string; size: number }>;
+  backEndUploads: Map<
+    string,
+    { fields: Record<string, string>; filename: string; size: number; bytes?: Uint8Array; type?: string }
+  >;
   /** Bucket refusals, newest last (code only). */
   refusals: string[];
 }
@@ -53,4 +56,13 @@ export let ossMock: OssMockState = freshState();
 
 export function resetOssMock(): void {
   ossMock = freshState();
+}
+
+/** What the bucket serves at a key: an object put there, or a file the back end stored. */
+export function storedBytesOf(key: string): { bytes: Uint8Array; type: string } | null {
+  const object = ossMock.objects.get(key);
+  if (object) return { bytes: object.bytes, type: object.contentType };
+  const upload = ossMock.backEndUploads.get(key);
+  if (upload?.bytes) return { bytes: upload.bytes, type: upload.type ?? '' };
+  return null;
 }

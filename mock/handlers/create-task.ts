@@ -24,6 +24,7 @@ import { gradingState } from './grading';
 import { READ_ALOUD_HEARD } from '../db/read-aloud-seed';
 import { takeEmptyText } from './read-aloud';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
+import { storedBytesOf } from '../db/oss-state';
 import { idParam, int, json, reject, route, text, type Ctx } from './student-tasks';
 
 /**
@@ -474,6 +475,13 @@ export const createTaskHandlers = [
     const picture = STORED_PICTURES[decodeURIComponent(path.slice(1))];
     if (picture !== undefined)
       return new HttpResponse(picture, { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+    // What a teacher stored while making a task is served back from its key.
+    const stored = storedBytesOf(decodeURIComponent(path.slice(1)));
+    if (stored)
+      return new HttpResponse(stored.bytes.slice(), {
+        status: 200,
+        headers: { 'Content-Type': stored.type || 'application/octet-stream' },
+      });
     if (!/\.(mp3|m4a|aac|wav|flac|mp4|wma)$/i.test(path)) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(silentWav(), { status: 200, headers: { 'Content-Type': 'audio/wav' } });
   }),

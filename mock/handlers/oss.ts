@@ -183,6 +183,8 @@ async function storeThroughBackEnd(request: Request, needsChannel: boolean) {
     if (typeof v === 'string') fields[k] = v;
   });
   const filename = file instanceof File ? file.name : '';
-  ossMock.backEndUploads.set(ossKey, { fields, filename, size: file.size });
+  // The bytes are kept, so that the stored address shows the file as a bucket would.
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  ossMock.backEndUploads.set(ossKey, { fields, filename, size: file.size, bytes, type: file.type });
   return ok({ ossKey, url: `https://${OSS_MOCK_BUCKET}.${OSS_MOCK_REGION}.aliyuncs.com/${ossKey}` });
 }

@@ -11,11 +11,21 @@ export const MOCK_SILENT_LINK = 'https://news.quenmarix-mock.example/silent-page
 /** The article's picture, served below. */
 export const MOCK_ARTICLE_IMAGE = `${STORED_MEDIA_HOST}/mock/link/harbour.png`;
 
-// A 1x1 transparent PNG.
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
-  (c) => c.charCodeAt(0),
-);
+/**
+ * The article's photograph, 320 x 200: sky over the harbour, the water and a ferry, so that the
+ * picture's tile shows something.
+ */
+const HARBOUR_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAUAAAADICAIAAAAWZq/8AAACBUlEQVR42u3TsQkAIAxFQRdwSndzHucRQTsLq4A2wn1ugpCX' +
+  'apvAp5ITgIABAQMCBgEDAgYEDAgYBAwIGBAwCBgQMCBgQMAgYEDAgIABAYOAAQEDAgYBAwIGBAwIGAQMCBgQMCBgEDAgYEDA' +
+  'IGBAwICAAQGDgAEBAwIGAbsCCBgQMCBgEDAgYEDAgIBBwICAAQGDgAEBAwIGBAwCBgQMCBgQMAgYEDAgYBAwIGBAwICAQcCA' +
+  'gAEBAwIGAQMCBgQMAgYEDAgYEDAIGBAwIGAQMCBgQMCAgEHAgIABAQMCBgEDAgYEDAIGBAwIGBAwCBgQMCBgQMAgYLZu4fkW' +
+  'AQtYwAhYwAIWMAIWsIAFLGAELGABCxgBC1jAAjYBC1jAAkbAAhawgBGwgAUsYAFzH3AugydkGZ9veUXAAhawgBGwgAUsYAEj' +
+  'YAELWMAIWMACFrAJWMACFjACFrCABYyABSxgAQsYAQtYwAIGBAwIGBAwCBgQMCBgQMAgYEDAgIBBwICAAQEDAgYBAwIGBAwI' +
+  'GAQMCBgQMAgYEDAgYEDAIGBAwICAQcCuAAIGBAwIGAQMCBgQMCBgEDAgYEDAIGBAwICAAQGDgAEBAwIGBAwCBgQMCBgEDAgY' +
+  'EDAgYBAwIGBAwICAQcCAgAEBg4ABAQMCBgQMAgYEDAgYBAwIGBAwIGAQMCBgQMDAYQF9xspkM+frDQAAAABJRU5ErkJggg==';
+
+const harbourPicture = () => Uint8Array.from(atob(HARBOUR_PNG_BASE64), (c) => c.charCodeAt(0));
 
 const ARTICLE = {
   title: 'Life by the Harbour',
@@ -171,7 +181,7 @@ export const readingAssistantHandlers = [
   http.get(`${STORED_MEDIA_HOST}/mock/link/*`, ({ request }) => {
     // A picture of an arbitrary page must be fetched without the app's headers.
     if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
-    return new HttpResponse(PNG, { status: 200, headers: { 'Content-Type': 'image/png' } });
+    return new HttpResponse(harbourPicture(), { status: 200, headers: { 'Content-Type': 'image/png' } });
   }),
 
   route(
