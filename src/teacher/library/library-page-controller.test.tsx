@@ -3,7 +3,10 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { act, createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { db } from '@mock/db';
+import { api } from '@mock/envelope';
+import { server } from '@mock/node';
 import { loginTeacher, prepareApiTests } from '@/core/api/api-test-kit';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { DeepLinkCodec } from '@/core/links/deep-link-codec';
@@ -17,6 +20,7 @@ import { renderOverlayHost, resetOverlays } from '@/ui/dialog/test-host';
 import { LibraryPageController as LibraryPageContract } from '@/teacher/kit/library/library-page-contract';
 import { LibraryRepository } from '@/teacher/kit/library/library-repository';
 import { LibraryTool } from '@/teacher/kit/library/library-tool';
+import { LibraryMyViewType } from './library-kinds';
 import { LibraryPageController, type LibraryGradeSource } from './library-page-controller';
 import { openLibraryTask } from './open-library-task';
 
@@ -106,6 +110,21 @@ describe('the library controller', () => {
       path: '/boss/homework/library/public/index',
       query: { shareState: '2' },
     });
+  });
+
+  it.each([
+    ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
+    ['"data" a text', () => HttpResponse.json({ errCode: 200, data: 'unexpected' })],
+    ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+  ])('a library whose load fails (%s) is a failure until a load succeeds, not an empty library', async (_, reply) => {
+    const c = registered();
+    server.use(http.get(api('/boss/homework/library/index'), reply));
+    await c.getMyData();
+    expect([c.myData, c.loadFailed(LibraryMyViewType.mine)]).toEqual([null, true]);
+    server.resetHandlers();
+    await c.getMyData();
+    expect(c.myData).not.toBeNull();
+    expect(c.loadFailed(LibraryMyViewType.mine)).toBe(false);
   });
 
   it.each([

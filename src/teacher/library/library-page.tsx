@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { bus, BusEvent } from '@/core/event-bus/event-bus';
 import { getUserData } from '@/core/session/user-data';
@@ -305,6 +306,7 @@ export const LibraryMyView = observer(function LibraryMyView({
   const isSchool = type === LibraryMyViewType.school;
   const isPublic = type === LibraryMyViewType.public;
   const s = S.current;
+  if (!data && c.loadFailed(type)) return <NetworkDisconnect onRefresh={() => void c.getData()} />;
   if (!data) return <LibraryEmptyWidget />;
   const folders = data.folders ?? [];
   const tasks = data.homeworks ?? [];
