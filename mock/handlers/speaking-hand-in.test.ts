@@ -171,3 +171,15 @@ describe('a speaking task sent during the run', () => {
     expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') })).errCode).toBe(200);
   });
 });
+
+describe('a seeded quiz handed in', () => {
+  it('is dated in the student’s lists, as one sent during the run is', async () => {
+    const { DRILL_TASKS } = await import('../db/drills-seed');
+    expect((await call('POST', `/app/homework/student/${DRILL_TASKS.quiz}/submit`, STUDENT)).errCode).toBe(200);
+    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    const listed = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
+    expect(listed.find((h) => h.studentHomeworkId === DRILL_TASKS.quiz)?.submitTime).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+  });
+});

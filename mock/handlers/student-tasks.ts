@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { api, bearerOf, fail, ok, tokenExpired } from '../envelope';
 import { db } from '../db';
+import { mockNow, wireTime } from '../db/clock';
 import { mockListRows } from '../db/list-size';
 import type { MockAccount, ReceivedRequest } from '../db/seed';
 import { ESSAY_DRAFT_MEDIA_HOST, type MockContent, type MockStudentHomework } from '../db/student-seed';
@@ -252,6 +253,8 @@ export function handIn(hw: MockStudentHomework): void {
   hw.state = 'completed';
   hw.finishState = 1;
   schoolHandIn(hw, new Map());
+  // A seeded task has no send of the run to date the hand-in; it is dated all the same.
+  if (!hw.list?.submitTime) hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
 }
 
 /** The subject codes of the task list: "en" English, "hk" Chinese, "math" mathematics. */
