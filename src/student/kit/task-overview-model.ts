@@ -392,14 +392,18 @@ export class TaskOverviewModel {
     }
   }
 
+  /**
+   * The task's summary (its name, teacher, time and parts). A request that got no reply, and a
+   * reply without a summary, fail the load: the page offers to try again instead of showing a
+   * task without name, teacher, date or parts.
+   */
   async loadNormalTaskInfo(): Promise<void> {
     if (this.id === 0) return;
     const reply = await getNewSummaryApi(this.id);
+    const failed = requestFailureMessage(reply);
+    if (failed !== null) throw new Error(failed);
     const data = dataOf(reply.data);
-    if (data === undefined || data === null) {
-      marixLog.e('loadNormalTaskInfo', 'the summary reply has no data');
-      return;
-    }
+    if (!isJsonObject(data)) throw new TypeError('the summary reply holds no summary');
     this.practiceJson = stringifyWireJson(data);
   }
 
@@ -435,11 +439,12 @@ export class TaskOverviewModel {
       this.setRecords(parseWireJson(this.recordsJson), () => this.notifyListeners());
       runInAction(() => (this.isNetworkError = false));
     } catch (error) {
+      // A summary that cannot be read is a failed load, online or not: the retry view shows,
+      // and nothing of it is kept in the overview table.
       marixLog.e('normalContentInit', error);
-      if (G.isDisconnectNetwork) {
-        runInAction(() => (this.isNetworkError = true));
-        this.notifyListeners();
-      }
+      runInAction(() => (this.isNetworkError = true));
+      this.notifyListeners();
+      throw error;
     }
   }
 
@@ -466,6 +471,7 @@ export class TaskOverviewModel {
       });
     } catch (error) {
       marixLog.e('setNormalTaskInfo', error);
+      throw error;
     }
   }
 
