@@ -5,7 +5,12 @@ import { EssayRecord } from '@/models/student/essay-record';
 import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
 import { CheckResult, CorrectType, OperationType, Suggestion } from '@/student/kit/check-result';
 import { EssayVModel } from '@/student/kit/practice-view-model';
-import { GrammarCheckViewModel, grammarRequests } from './grammar-check-view-model';
+import {
+  GRAMMAR_POLL_MS,
+  GRAMMAR_WAIT_LIMIT_MS,
+  GrammarCheckViewModel,
+  grammarRequests,
+} from './grammar-check-view-model';
 
 const HOMEWORK = 540;
 const CONTENT = 95401;
@@ -119,6 +124,85 @@ describe('loading the exercise', () => {
     expect(vm.checkResultList).toHaveLength(10);
     expect(record.matches).toHaveLength(10);
     expect(vm.pageViewIndex).toBe(5);
+  });
+
+  describe('while the stored check is not there', () => {
+    const reply = (data: unknown, statusCode = 200) => ({
+      requestPath: '',
+      statusCode,
+      statusMessage: null,
+      data: { errCode: 200, errMsg: 'ok', data },
+    });
+    const READY = new EssayRecord([match(0), match(1)], ESSAY).checkResultJson();
+    const waiting = () => model([], { checkResult: '' });
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+      ['a refused request', () => Promise.resolve(reply(null, 500))],
+      [
+        'an error envelope',
+        () => Promise.resolve({ ...reply(null), data: { errCode: 500, errMsg: 'busy', data: null } }),
+      ],
+    ])('%s shows the retry, which checks the essay anew', async (_name, answer) => {
+      const get = vi.spyOn(grammarRequests, 'checkGrammarCheckApi').mockImplementation(answer);
+      const { vm, record } = waiting();
+      record.text = ESSAY;
+      await vi.waitFor(() => expect(vm.grammarFailed).toBe(true));
+      expect([vm.grammarLoaded, vm.grammarTimedOut]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(get).toHaveBeenCalledTimes(1);
+      const post = vi.spyOn(grammarRequests, 'aiCheckApi');
+      vm.grammarFailed = false;
+      await vm.createGrammar();
+      expect(post).toHaveBeenCalledWith(ESSAY);
+      expect(vm.grammarLoaded).toBe(true);
+    });
+
+    it('a check still running is asked for again until it is ready', async () => {
+      const get = vi
+        .spyOn(grammarRequests, 'checkGrammarCheckApi')
+        .mockResolvedValueOnce(reply({ result: null, essay: '' }))
+        .mockResolvedValueOnce(reply(null))
+        .mockResolvedValue(reply({ result: READY, essay: ESSAY }));
+      const { vm } = waiting();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([get.mock.calls.length, vm.grammarLoaded, vm.grammarFailed]).toEqual([1, false, false]);
+      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS);
+      expect([get.mock.calls.length, vm.grammarLoaded]).toEqual([2, false]);
+      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS);
+      expect([get.mock.calls.length, vm.grammarLoaded]).toEqual([3, true]);
+      expect(vm.checkResultList).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS * 3);
+      expect(get).toHaveBeenCalledTimes(3);
+    });
+
+    it('a check that never gets ready ends in a time-out that says so, and asks no more', async () => {
+      const get = vi
+        .spyOn(grammarRequests, 'checkGrammarCheckApi')
+        .mockResolvedValue(reply({ result: null }));
+      const { vm } = waiting();
+      await vi.advanceTimersByTimeAsync(GRAMMAR_WAIT_LIMIT_MS - 1);
+      expect([vm.grammarFailed, vm.grammarTimedOut]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS);
+      expect([vm.grammarFailed, vm.grammarTimedOut, vm.grammarLoaded]).toEqual([true, true, false]);
+      const asked = get.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS * 4);
+      expect(get).toHaveBeenCalledTimes(asked);
+    });
+
+    it('a page that is left asks no more', async () => {
+      const get = vi
+        .spyOn(grammarRequests, 'checkGrammarCheckApi')
+        .mockResolvedValue(reply({ result: null }));
+      const { vm } = waiting();
+      await vi.advanceTimersByTimeAsync(0);
+      vm.dispose();
+      await vi.advanceTimersByTimeAsync(GRAMMAR_POLL_MS * 4);
+      expect(get).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('no stored result on the self-study page: the text is checked anew', async () => {

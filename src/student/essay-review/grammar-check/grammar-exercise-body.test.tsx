@@ -58,3 +58,26 @@ describe('the marked essay of the exercise', () => {
     expect(drawn()).toEqual(lines);
   });
 });
+
+describe('the waiting view', () => {
+  function waiting(): GrammarCheckViewModel {
+    const essay = new EssayVModel(PracticeCategory.essay, TaskMode.train);
+    essay.records.set(CONTENT, new EssayRecord([], 'goed home', { contentId: CONTENT }));
+    const vm = new GrammarCheckViewModel(essay, CONTENT);
+    vm.popPage = () => undefined;
+    return vm;
+  }
+
+  it.each([
+    [false, 'Failed to get the result from AI-Powered Grammar Check, \nplease try again later. '],
+    [true, 'The grammar check is taking longer than expected. \nPlease try again.'],
+  ])('after a failed wait (timed out: %s) says why and offers the retry', (timedOut, text) => {
+    const vm = waiting();
+    vm.grammarLoaded = false;
+    vm.grammarFailed = true;
+    vm.grammarTimedOut = timedOut;
+    const { getByTestId } = render(<GrammarExerciseBody vm={vm} isWide={false} />);
+    expect(getByTestId('essay-loading-failure').textContent).toBe(text);
+    expect(getByTestId('essay-loading-retry')).toBeTruthy();
+  });
+});
