@@ -4,6 +4,7 @@ import type { MockDb } from '../db/seed';
 import type { MockGradingSend } from '../db/grading-seed';
 import { sendIdOfWork, type MockStudentWork } from '../db/grading-overview-seed';
 import { ORAL_LEVELS, ORAL_SENDS, seedOralResult, type MockOralResult } from '../db/grading-oral-seed';
+import { schoolMarked, schoolSendOfWork } from '../db/school-state';
 import { api, ok } from '../envelope';
 import { createTaskState } from './create-task';
 import { gradingState } from './grading';
@@ -41,10 +42,32 @@ function results(): Map<number, MockOralResult> {
   return m;
 }
 
-/** The oral send of a student homework id, if it is one. */
+/** Content types the oral grading pages mark: speaking, reading aloud, discussion, conversation. */
+const ORAL_TYPES: ReadonlySet<number> = new Set([111, 211, 231, 91, 112, 212, 113]);
+
+/** The oral send of a student homework id, if it is one: seeded, or sent during the run. */
 function oralSendOf(studentHomeworkId: number): MockGradingSend | undefined {
+  const made = schoolSendOfWork(studentHomeworkId);
+  if (made) {
+    const oral = made.contents.length > 0 && made.contents.every((c) => ORAL_TYPES.has(c.contentType));
+    return oral ? gradingState().sends.get(made.sendId) : undefined;
+  }
   const sendId = sendIdOfWork(studentHomeworkId);
   return sendId in ORAL_SENDS ? gradingState().sends.get(sendId) : undefined;
+}
+
+/**
+ * The result of work sent during the run: what the student handed in, the very answers of the
+ * student's paper, so that the teacher's marking is what the student then reads.
+ */
+function handedInResult(studentHomeworkId: number): MockOralResult {
+  const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
+  const answers: MockOralResult['answers'] = new Map();
+  for (const c of hw?.contents ?? []) {
+    const chunk = c.speaking?.chunk as Json | undefined;
+    if (chunk && chunk.state !== 0) answers.set(c.id, { key: 'speaking', answer: chunk });
+  }
+  return { levelScore: null, comment: null, commentAudio: null, answers, drafts: new Map(), totalScores: new Map() };
 }
 
 function contentsOf(send: MockGradingSend): Json[] {
@@ -68,8 +91,10 @@ function oralWorkFor(ctx: Ctx, need: number): OralWork {
   const work = list[index];
   let result = results().get(id);
   if (!result) {
-    result = seedOralResult(work, index, contentsOf(send));
-    results().set(id, result);
+    const made = schoolSendOfWork(id) !== undefined;
+    result = made ? handedInResult(id) : seedOralResult(work, index, contentsOf(send));
+    // Work not handed in yet is read again next time, once the student's answers are there.
+    if (!made || result.answers.size > 0) results().set(id, result);
   }
   return { send, work, result };
 }
@@ -224,6 +249,13 @@ export const gradingOralHandlers = [
       score: scoreText === '' ? null : Number(scoreText),
       draftScore: null,
       ...(training ? { isSend: 1 } : {}),
+    });
+    // Work sent during the run: the student's lists and reports follow the marking.
+    schoolMarked({
+      studentHomeworkId: o.work.studentHomeworkId,
+      studentScore: scoreText === '' ? null : Number(scoreText),
+      comment: o.result.comment,
+      levelScore: o.result.levelScore,
     });
     return ok(true);
   }),

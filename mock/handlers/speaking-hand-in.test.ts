@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { wireTime } from '../db/clock';
 import { resetMockDb } from '../db';
-import { resetSpeakingSwitches, speakingSwitches } from './speaking';
+import { MOCK_TRANSCRIPT, resetSpeakingSwitches, speakingSwitches } from './speaking';
 
 const BASE = 'https://api.quenmarix.test/v1';
 const TEACHER = 'demo-teacher-token';
@@ -143,6 +143,39 @@ describe('a speaking task sent during the run', () => {
     expect(listed.find((h) => h.studentHomeworkId === id)?.submitTime).toEqual(expect.any(String));
     // Handed in once; a second hand-in is refused.
     expect((await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: `${english}` })).errCode).toBe(500);
+  });
+
+  it('the teacher grades the handed-in answers, and the student reads the marking', async () => {
+    const { name } = await sendSpeakingTask(1);
+    const hw = await studentTask(name);
+    const id = hw.studentHomeworkId;
+    const ids = (await paper(id)).map((c) => c.contentId as number);
+    for (const c of ids) await recognise(id, c);
+    await call('POST', `/app/homework/student/${id}/speak`, STUDENT, { contentId: ids.join(',') });
+
+    const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
+    expect(result.errCode).toBe(200);
+    const contents = result.data.contents as any[];
+    expect(contents.map((c) => c.speaking?.content)).toEqual([MOCK_TRANSCRIPT, MOCK_TRANSCRIPT]);
+    expect(JSON.parse(contents[0].speaking.aiComment).comments).toMatch(/Clear pronunciation/);
+
+    const teacherComment = JSON.stringify({ comments: 'Speak a little slower.', scores: [] });
+    const marked = await call('PUT', `/boss/homework/dse/${id}/correct`, TEACHER, {
+      version: '2.0',
+      score: '9.0',
+      levelScore: '',
+      comment: 'Well prepared.',
+      body: JSON.stringify(
+        contents.map((c) => ({ contentId: c.contentId, contentType: c.contentType, commentType: 2, score: 4.5, comment: teacherComment })),
+      ),
+    });
+    expect(marked.errCode, marked.errMsg).toBe(200);
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(2);
+    const [first] = await paper(id);
+    expect(JSON.parse(first.chunk.comment).comments).toBe('Speak a little slower.');
+    const done = await call('GET', '/app/homework/student/v2?page=1&size=100&type=0&state=completed', STUDENT);
+    const listed = (done.data.datas as { studentHomeworks: any[] }[]).flatMap((d) => d.studentHomeworks);
+    expect(listed.find((h) => h.studentHomeworkId === id)).toMatchObject({ score: 9, comment: 'Well prepared.' });
   });
 
   it('in a quiz: "/speak" keeps the answers and "/submit" hands the task in', async () => {
