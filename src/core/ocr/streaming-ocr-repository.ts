@@ -54,6 +54,16 @@ function paragraphsOf(document: unknown): ParagraphJson[] | null {
   return Array.isArray(list) ? (list as ParagraphJson[]) : null;
 }
 
+/** Whether a cleaned stream text is a recognition document: JSON with a list of paragraphs. */
+export function isRecognitionDocument(text: string): boolean {
+  if (text.trim() === '') return false;
+  try {
+    return paragraphsOf(JSON.parse(text) as unknown) !== null;
+  } catch {
+    return false;
+  }
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -234,8 +244,14 @@ class RecognitionRun {
     if (this.cancelled) return 'failed';
     const pending = this.accumulator.flush();
     if (pending) this.handleLast(pending);
-    this.repository.fullJson = parseCleanJsonByBrackets(this.parser.buffer);
-    return this.repository.fullJson !== '' ? 'success' : 'failed';
+    const document = parseCleanJsonByBrackets(this.parser.buffer);
+    // Half a document, or none, ends in "[DONE]" as well: only a readable one is a result.
+    if (!isRecognitionDocument(document)) {
+      devLog('StreamingOcrRepository', 'the stream ended without a readable document');
+      return 'failed';
+    }
+    this.repository.fullJson = document;
+    return 'success';
   }
 
   /** One assembled event while the body is read; true when it ends the reading. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StreamReply } from '@/core/sse/stream-client';
 import {
   StreamingOcrAttemptRestarted,
+  StreamingOcrFailure,
   StreamingOcrModelSwitched,
   StreamingOcrTextChunk,
   type StreamingOcrEvent,
@@ -225,6 +226,21 @@ describe('a recognition run', () => {
     expect(startOcrWithUrls).toHaveBeenCalledTimes(3);
     expect(String(run.error())).toBe('Exception: 识别失败，请检查网络后重试');
     expect(run.done()).toBe(false);
+  });
+
+  it.each([
+    ['half a document then [DONE]', () => [`data:${doc('T', [['One.', []]]).slice(0, 30)}\n\n`, 'data: [DONE]\n\n']],
+    ['a garbage line then [DONE]', () => ['data:%%garbage%%\n\n', 'data: [DONE]\n\n']],
+    ['a JSON document that is no recognition', () => ['data:{"x":1}\n\n', 'data: [DONE]\n\n']],
+  ])('a stream with %s is no result: it is tried again, then fails', async (_, body) => {
+    vi.useFakeTimers();
+    const again = () => Promise.resolve(reply(body()));
+    const { repository, startOcrWithUrls } = repositoryAnswering(again, again, again);
+    const run = listen(repository);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(startOcrWithUrls).toHaveBeenCalledTimes(3);
+    expect(run.error()).toBeInstanceOf(StreamingOcrFailure);
+    expect([run.done(), repository.processCompleteJson()]).toEqual([false, '']);
   });
 
   it.each([

@@ -7,11 +7,17 @@ import { pageStack } from '@/nav/navigator';
 import { overlays } from '@/nav/overlay-stack';
 import { Routes } from '@/nav/route-names';
 import {
+  OcrBusinessException,
   StreamingOcrAttemptRestarted,
+  StreamingOcrFailure,
   StreamingOcrModelSwitched,
   StreamingOcrTextChunk,
 } from '@/core/ocr/streaming-ocr-events';
-import type { StreamingOcrListener, StreamingOcrRepository } from '@/core/ocr/streaming-ocr-repository';
+import {
+  OCR_NETWORK_FAILURE,
+  type StreamingOcrListener,
+  type StreamingOcrRepository,
+} from '@/core/ocr/streaming-ocr-repository';
 import {
   SingleOcrFileItemModel,
   SingleOcrFileItemState as St,
@@ -228,19 +234,18 @@ describe('a batch', () => {
     c.onClose();
   });
 
-  it('keeps a failed batch in error with the streamed text until it is removed', async () => {
+  it.each([
+    ['a run that failed after its attempts', new StreamingOcrFailure(OCR_NETWORK_FAILURE), 'Text recognition failed. Please upload the photo again and try.'],
+    ['a failure the server named', new OcrBusinessException('The photo is too blurred.'), 'The photo is too blurred.'],
+  ])('%s says so in the user\'s words, drops the batch and its text, and frees the page', async (_, error, said) => {
     const { c, lastRun } = openPage();
+    act(() => c.textController.setValue('Kept.'));
     await c.handleCameraTap();
     act(() => lastRun().listener.onEvent!(new StreamingOcrTextChunk('Partly.')));
-    act(() => lastRun().listener.onError!({ toString: () => 'Exception: 识别失败，请检查网络后重试' }));
-    expect(toasts()).toEqual(['Exception: 识别失败，请检查网络后重试']);
-    expect(c.fileItems.map((i) => i.state)).toEqual([St.error]);
-    expect(c.elapsedSeconds).toBe(0);
-    expect(c.recognizedText).toBe('Partly.');
-    expect(c.isConfirmEnabled).toBe(false);
-    act(() => c.cancelAndRemoveProcessing());
+    act(() => lastRun().listener.onError!(error));
+    expect(toasts()).toEqual([said]);
     expect(c.fileItems).toHaveLength(0);
-    expect(c.recognizedText).toBe('');
+    expect([c.isProcessing, c.elapsedSeconds, c.recognizedText]).toEqual([false, 0, 'Kept.']);
     expect(c.landscapeImageDisplayType).toBe(LandscapeImageDisplayType.none);
     c.onClose();
   });

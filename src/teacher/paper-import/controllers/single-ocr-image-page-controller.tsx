@@ -19,6 +19,7 @@ import type { Lifecycle } from '@/nav/registry';
 import { OptimizedPdfHelper } from '@/core/pdf/optimized-pdf-helper';
 import type { StreamingOcrSubscription } from '@/core/ocr/streaming-ocr-repository';
 import {
+  OcrBusinessException,
   StreamingOcrAttemptRestarted,
   StreamingOcrModelSwitched,
   StreamingOcrTextChunk,
@@ -588,15 +589,7 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     });
     this._ocrSubscription = this._strategy.startStreamingOcr(keys).listen({
       onEvent: (event) => this._onOcrEvent(event),
-      onError: (error) => {
-        DialogUtil.showError(String(error));
-        runInAction(() => {
-          for (const item of newItems) item.setState(SingleOcrFileItemState.error);
-          this.elapsedSeconds = 0;
-        });
-        this._stopTimer();
-        this._ocrSubscription = null;
-      },
+      onError: (error) => this._onRunFailed(newItems, error),
       onDone: () => this._onRunDone(newItems),
     });
   }
@@ -605,6 +598,35 @@ export class SingleOcrImagePageController implements Lifecycle, SingleOcrPageHos
     if (event instanceof StreamingOcrTextChunk) this._appendRecognizedChunk(event.text);
     else if (event instanceof StreamingOcrModelSwitched || event instanceof StreamingOcrAttemptRestarted)
       this._handleModelSwitched();
+  }
+
+  /**
+   * A run that ended without a result (its stream cut, garbage or half a document after all its
+   * attempts, or a failure the server reported): the user is told, in the user's language, that
+   * the recognition failed (the upload had worked), the batch goes with its stored files and its
+   * streamed text, and the page is free to pick and recognise again.
+   */
+  private _onRunFailed(batch: readonly SingleOcrFileItemModel[], error: unknown): void {
+    this._ocrSubscription = null;
+    this._stopTimer();
+    const gone = new Set(batch);
+    for (const item of batch) {
+      if (item.ossKey && this._uploadedKeys.has(item.ossKey)) this._strategy.deleteOssFile(item.ossKey);
+    }
+    runInAction(() => {
+      this.fileItems.replace(this.fileItems.filter((i) => !gone.has(i)));
+      this.selectedIndex = Math.max(0, Math.min(this.selectedIndex, this.fileItems.length - 1));
+      this.elapsedSeconds = 0;
+      this._setRecognizedText(this.previousText);
+      this.showTipBanner = false;
+      if (this.previousText === '') this.textController.setUncertainWords([]);
+    });
+    // The server's own words when it said what failed; else ours.
+    const message =
+      error instanceof OcrBusinessException && error.message.trim() !== ''
+        ? error.message
+        : S.current.text_recognition;
+    DialogUtil.showError(message);
   }
 
   private _onRunDone(batch: readonly SingleOcrFileItemModel[]): void {
