@@ -32,6 +32,22 @@ const PORT = Number(process.env.QUENMARIX_E2E_PORT);
 /** Where the test build goes: a folder of this run's own, so runs side by side never serve each other's build. */
 const OUT_DIR = process.env.QUENMARIX_E2E_OUT_DIR ?? `dist-e2e/port-${PORT}`;
 
+/**
+ * React and MobX name render-time updates and changes outside actions only in a development
+ * build, so the tests tagged @dev-build run once more against one (the "phone-dev" project).
+ * A run that names only other projects builds and serves no development build.
+ */
+const DEV_PROJECT = 'phone-dev';
+function namedProjects(argv: readonly string[]): string[] {
+  return argv.flatMap((a, i) =>
+    a.startsWith('--project=') ? [a.slice('--project='.length)] : a === '--project' ? [argv[i + 1] ?? ''] : [],
+  );
+}
+const named = namedProjects(process.argv);
+const WITH_DEV_BUILD = named.length === 0 || named.includes(DEV_PROJECT);
+process.env.QUENMARIX_E2E_DEV_PORT ??= String(freePort());
+const DEV_PORT = Number(process.env.QUENMARIX_E2E_DEV_PORT);
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
@@ -59,11 +75,28 @@ export default defineConfig({
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], browserName: 'chromium' } },
     { name: 'tablet', use: { browserName: 'chromium', viewport: { width: 1180, height: 820 }, hasTouch: true } },
+    {
+      name: DEV_PROJECT,
+      grep: /@dev-build/,
+      use: { ...devices['Pixel 7'], browserName: 'chromium', baseURL: `http://localhost:${DEV_PORT}` },
+    },
   ],
-  webServer: {
-    command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
+      url: `http://localhost:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    ...(WITH_DEV_BUILD
+      ? [
+          {
+            command: `NODE_ENV=development npx vite build --mode e2e --outDir ${OUT_DIR}-dev --emptyOutDir && npx vite preview --outDir ${OUT_DIR}-dev --port ${DEV_PORT} --strictPort --bypass-lock`,
+            url: `http://localhost:${DEV_PORT}`,
+            reuseExistingServer: false,
+            timeout: 180_000,
+          },
+        ]
+      : []),
+  ],
 });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { HAND_OVER, logInAsDemoTeacher } from './support/login';
+import { expect, test, type Page } from '@playwright/test';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { logInAsDemoStudentHere } from './support/school';
 
 /** What one screen of the demo says agrees with what the screen behind it shows. */
 test.describe('the demo data agrees with itself', () => {
@@ -20,5 +21,29 @@ test.describe('the demo data agrees with itself', () => {
       await page.goBack();
       await expect(grading.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
     }
+  });
+});
+
+test.describe('two tabs of one browser', () => {
+  test('the second tab keeps working on a database of its own, without a console error', async ({ context }, info) => {
+    test.skip(info.project.name !== 'phone', 'one walk is enough');
+    const errors: string[] = [];
+    const watch = (p: Page) =>
+      p.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`${p.url()}: ${m.text()}`);
+      });
+    const first = await context.newPage();
+    watch(first);
+    await logInAsDemoStudent(first);
+    await expect(first.getByTestId('task-tab-all')).toBeVisible(HAND_OVER);
+    // The first tab holds the stored database; the second cannot take it.
+    const second = await context.newPage();
+    watch(second);
+    await second.goto('/');
+    await expect(second).toHaveURL(/#\/(login-page|student-home-page)$/, HAND_OVER);
+    if (second.url().endsWith('login-page')) await logInAsDemoStudentHere(second);
+    const card = second.getByTestId('task-tab-list-all').locator('[data-testid^="task-item-"]').first();
+    await expect(card).toBeVisible(HAND_OVER);
+    expect(errors).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ async function expectNoBrokenPicture(page: Page): Promise<void> {
   expect(broken).toEqual([]);
 }
 
-test('a forgotten student password is reset with the e-mailed code, then the new one logs in', async ({
+test('a forgotten student password is reset with the e-mailed code, then the new one logs in', { tag: '@dev-build' }, async ({
   page,
 }) => {
   const faults = watchConsoleFaults(page);
@@ -79,7 +79,7 @@ test('a forgotten student password is reset with the e-mailed code, then the new
   faults.expectNone();
 });
 
-test("the weak-password warning's Change Now sets a new password and stays on the student home", async ({
+test("the weak-password warning's Change Now sets a new password and stays on the student home", { tag: '@dev-build' }, async ({
   page,
 }) => {
   const faults = watchConsoleFaults(page);

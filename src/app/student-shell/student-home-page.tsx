@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
-import { useController, useWillPop } from '@/nav/route-context';
+import { useControllerAfterRender, useWillPop } from '@/nav/route-context';
 import { avatarEntityNotifier } from '@/core/api/session-slots';
 import { globalUserInfoNotifier } from '@/core/session/user-info';
 import { S } from '@/l10n/s';
@@ -176,9 +176,9 @@ const TAB_PAGES: ReactNode[] = [<TaskList key="tasks" />, <StudentMinePageView k
 
 /** The student home: the task list and the profile tab, with a bottom bar or, in landscape, a side bar. */
 export const StudentHomePageView = observer(function StudentHomePageView() {
-  const controller = useController(StudentHomePageController);
-  // Read so that a change of language rebuilds the whole page.
-  void controller.revision;
+  // Made after the first render: its start may show the weak-password warning, which must not
+  // change the overlay host while this page renders.
+  const controller = useControllerAfterRender(StudentHomePageController);
   // The back gesture never leaves the student home: the app goes to the background instead.
   useWillPop(
     useCallback(() => {
@@ -186,6 +186,9 @@ export const StudentHomePageView = observer(function StudentHomePageView() {
       return false;
     }, []),
   );
+  if (controller === null) return <div className={styles.page} />;
+  // Read so that a change of language rebuilds the whole page.
+  void controller.revision;
   const landscape = screenSize.width > screenSize.height;
   return (
     <div

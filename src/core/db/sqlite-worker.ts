@@ -14,8 +14,12 @@ async function boot(): Promise<BootedEngine> {
     // The SAH pool keeps files in the origin-private file system and, unlike the plain OPFS VFS,
     // needs no cross-origin isolation headers; it only runs inside a worker. A second tab cannot
     // take the pool while the first holds it: that failure must leave the stored files alone
-    // (without this option a failed start tries to remove the pool's storage).
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8, preserveOnInitFailure: true });
+    // (without this option a failed start tries to remove the pool's storage). The pool's own
+    // console reports stay off: that refusal is an expected start of a second tab, which carries on
+    // in memory and says so once (sqlite-worker-client.ts); later failures reach us as errors.
+    // (The library reads "verbosity" though its typings leave it out.)
+    const options = { initialCapacity: 8, preserveOnInitFailure: true, verbosity: 0 };
+    const pool = await sqlite3.installOpfsSAHPoolVfs(options);
     const engine = new SqliteEngine(async (name) => {
       // Every file holds a pool slot for good, and each open file may add a journal while it
       // writes: keep a few slots spare before a new file appears.

@@ -3,8 +3,8 @@ import { expect, type Page } from '@playwright/test';
 /**
  * Console messages that name a fault of ours even where the screen looks right: a component's
  * state changed while another one renders (React), and an observed value changed outside an
- * action (MobX). Both libraries print them only in development builds, so the check bites when
- * the roads run against one (NODE_ENV=development vite build --mode e2e).
+ * action (MobX). Both libraries print them only in development builds: the tests tagged
+ * @dev-build run once more in the "phone-dev" project, against such a build.
  */
 const FAULTS = [
   /Cannot update a component \(`[^`]*`\) while rendering a different component/,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useControllerAfterRender } from '@/nav/route-context';
 import { S } from '@/l10n/s';
 import { QmScaffold } from '@/teacher/kit/qm-scaffold';
@@ -17,6 +18,9 @@ import styles from '../group-edit-pages.module.css';
 
 export { CreateGroupEditGroupDetailPageController };
 export { CreateGroupEditGroupDetailPageBinding } from './create-group-edit-group-detail-page-binding';
+
+/** The red of a required row left empty (4.5:1 on white). */
+const MISSING_COLOR = 0xffd0021b;
 
 /** Grey enough for the white label to stay readable while the form is incomplete. */
 export const CONFIRM_OFF_COLOR = 0xff767676;
@@ -55,12 +59,26 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
 }) {
   const s = S.current;
   const label = { ...MyTextStyle.t2, color: argb(0xff1a1d1f) };
+  const missing = { ...label, color: argb(MISSING_COLOR) };
+  // Both rows are required: a star says so from the start, and a Confirm without them turns the
+  // rows still missing red and brings the first one into view.
+  const required = (
+    <span aria-hidden="true" style={{ color: argb(MISSING_COLOR) }}>
+      {' *'}
+    </span>
+  );
+  useEffect(() => {
+    if (!c.missingShown) return;
+    if (c.nameMissing) document.getElementById('create-group-name')?.focus();
+    else if (c.gradeMissing) document.getElementById('create-group-grade')?.scrollIntoView({ block: 'nearest' });
+  }, [c, c.missingShown, c.confirmTaps]);
   return (
     <div className={styles.body}>
       <div className={styles.form} style={{ padding: `0 ${px(16)}px` }}>
         <div className={styles.formRow} style={{ minHeight: px(56) }}>
-          <label htmlFor="create-group-name" style={label}>
+          <label htmlFor="create-group-name" style={c.nameMissing ? missing : label}>
             {s.ty_group_name}
+            {required}
           </label>
           <InputGestureInterceptor>
             <input
@@ -71,6 +89,8 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
               maxLength={GROUP_NAME_MAX_LENGTH}
               placeholder={s.ty_new_unnamed_group}
               autoComplete="off"
+              aria-required="true"
+              aria-invalid={c.nameMissing}
               data-testid="create-group-name"
               onChange={(e) => c.updateGroupName(withoutLeadingBlank(e.target.value))}
             />
@@ -82,9 +102,14 @@ const CreateGroupEditGroupDetailBody = observer(function CreateGroupEditGroupDet
           className={styles.rowButton}
           style={{ minHeight: px(56) }}
           onClick={() => void c.selectGrade()}
+          id="create-group-grade"
+          data-missing={c.gradeMissing ? 'true' : 'false'}
           data-testid="create-group-grade"
         >
-          <span style={label}>{s.ty_grade_level}</span>
+          <span style={c.gradeMissing ? missing : label}>
+            {s.ty_grade_level}
+            {required}
+          </span>
           <span
             className={styles.rowValue}
             style={{ ...MyTextStyle.t2, color: argb(MyColorArgb.lightBlack) }}
