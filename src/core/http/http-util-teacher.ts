@@ -11,6 +11,7 @@ import {
   RECEIVE_TIMEOUT,
   sendOn,
   settleReply,
+  showsServerError,
   type RequestBody,
   type RequestOptions,
 } from './http-util';
@@ -29,7 +30,7 @@ export class HttpApiConfig {
 
   /** Only an explicit false switches the error toast off. */
   static fromExtra(extra: Record<string, unknown> | null | undefined): HttpApiConfig {
-    return new HttpApiConfig(extra?.showErrorMsg !== false);
+    return new HttpApiConfig(showsServerError(extra));
   }
 }
 

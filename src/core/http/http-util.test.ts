@@ -118,6 +118,14 @@ describe('HttpUtil envelope rules', () => {
     expect(log).toMatchObject({ url: '/h/boom', request_params: { page: 2 }, request_data: null, errCode: 500, errMsg: 'Database busy' });
   });
 
+  it('a POST whose caller shows its own text for errCode 500 gets no toast, and is still reported', async () => {
+    answer('/h/quiet', { errCode: 500, errMsg: 'Recognition failed' });
+    const reply = await HttpUtil.post('/h/quiet', { data: form({ a: '1' }), extra: { showErrorMsg: false } });
+    expect((reply.data as { errMsg: string }).errMsg).toBe('Recognition failed');
+    await reportsSent(1);
+    expect(DialogUtil.showError).not.toHaveBeenCalled();
+  });
+
   it('reports other codes without any password or token, also inside JSON text fields', async () => {
     answer('/h/login', { errCode: 401, errMsg: 'wrong password' });
     const file = new Blob(['x']);

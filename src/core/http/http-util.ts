@@ -109,6 +109,14 @@ export function checkTokenExpired(body: unknown): void {
   }
 }
 
+/**
+ * Whether errCode 500 shows its message for a request: unless its caller shows a text of its own
+ * for the failure and says so with the extra value "showErrorMsg" = false.
+ */
+export function showsServerError(extra: Record<string, unknown> | null | undefined): boolean {
+  return extra?.showErrorMsg !== false;
+}
+
 export interface ReplyRules {
   /** Whether errCode 500 shows its message for this reply. */
   showServerError: (res: AxiosResponse) => boolean;
@@ -277,7 +285,7 @@ export class HttpUtil {
 
   /** The reply handler of the main client. */
   static onReply(res: AxiosResponse): void {
-    handleReply(res, { showServerError: () => true });
+    handleReply(res, { showServerError: (r) => showsServerError(r.config.qmExtra) });
   }
 
   /** Only for tests: forget the client so that `init` can run again. */

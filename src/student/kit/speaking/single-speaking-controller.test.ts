@@ -135,6 +135,21 @@ describe('submitRecord', () => {
     expect(DialogUtil.dismiss).toHaveBeenCalled();
   });
 
+  it.each([
+    [2000, TOO_SHORT],
+    [5000, 'Recognition failed'],
+  ])("errCode 500 after %i ms: exactly one toast, the recording's own", async (ms, message) => {
+    server.use(
+      http.post(api('/app/homework/student/:id/:cid/asr'), () =>
+        HttpResponse.json({ errCode: 500, errMsg: 'Recognition failed' }),
+      ),
+    );
+    const { vm } = openSpeakingHomework(TaskMode.train);
+    expect(await vm.singleSpeakingControllers[0].submitRecord(recording(), ms)).toBe(false);
+    expect(DialogUtil.showError).not.toHaveBeenCalled();
+    expect(DialogUtil.showToast.mock.calls.map((c) => c[0])).toEqual([message]);
+  });
+
   it('a missing recording file asks for a new recording and sends nothing', async () => {
     const { vm } = openSpeakingHomework(TaskMode.train);
     expect(await vm.singleSpeakingControllers[0].submitRecord('/tmp/gone.mp3', 5000)).toBe(false);

@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
 import { db } from '@mock/db';
 import {
   READ_ALOUD_HEARD,
@@ -130,6 +132,22 @@ describe('handing in a reading', () => {
     expect(toasts()).toEqual(['Audio processing failed. Please record again.']);
     expect(db.received.slice(from)).toEqual([]);
   });
+
+  it.each([
+    ['the hand-in', 2, /\/submit$/, TOO_SHORT],
+    ['the hand-in', 12, /\/submit$/, 'Try later'],
+    ['the recognition', 12, /\/boss\/homework\/asr$/, 'Try later'],
+  ])(
+    "errCode 500 from %s after %i s: exactly one toast, the reading's own",
+    async (_n, seconds, path, toast) => {
+      server.use(http.post(path, () => HttpResponse.json({ errCode: 500, errMsg: 'Try later' })));
+      const { controller } = assignment();
+      DialogUtil.showError.mockClear();
+      await expect(controller.handleSubmitRecord(RECORDING, seconds)).resolves.toBe(false);
+      expect(DialogUtil.showError).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([toast]);
+    },
+  );
 
   it('names the converted file by the open homework and the content', () => {
     G.curStudentHomeworkId = 57;
