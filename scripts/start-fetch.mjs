@@ -92,6 +92,129 @@ function childChannel(parent, sessionId, onEvent) {
 }
 
 /**
+ * Records every response body of a context's page, its workers and its service worker, with
+ * when the browser sent each request and whose it was. `settled()` waits for the bodies still
+ * being read; `rows(from, to)` lists the responses whose requests were sent in that window of
+ * the browser's clock, gzipped at level 9.
+ */
+async function watchFetches(context, page) {
+  const requests = new Map();
+  const started = new Map();
+  const bodies = [];
+  const state = { inFlight: 0, lastActivity: Date.now() };
+  context.on('request', (request) => {
+    state.inFlight += 1;
+    state.lastActivity = Date.now();
+    started.set(request, Date.now());
+  });
+  const settle = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.lastActivity = Date.now();
+  };
+  context.on('requestfailed', settle);
+  context.on('requestfinished', (request) => {
+    settle();
+    bodies.push(
+      (async () => {
+        const response = await request.response();
+        if (!response || response.fromServiceWorker()) return;
+        let body;
+        try {
+          body = await response.body();
+        } catch {
+          return; // a redirect or a body the browser dropped: nothing arrived to count
+        }
+        const url = request.url();
+        // When the browser sent it, by the browser's own clock, as the usable time is read: the
+        // event that tells this side of a worker's request can come late on a busy machine.
+        const sentAt = request.timing().startTime;
+        if (!requests.has(url))
+          requests.set(url, {
+            url,
+            at: sentAt > 0 ? sentAt : (started.get(request) ?? Date.now()),
+            body,
+            fromServiceWorker: request.serviceWorker() !== null,
+          });
+      })(),
+    );
+  });
+
+  // Whose each request was: the URLs each worker asked for, and the workers' own scripts.
+  const byWorker = new Map();
+  const workerStarts = [];
+  const session = await context.newCDPSession(page);
+  const root = channelOf(
+    (method, params) => session.send(method, params),
+    (channel, method, params) => {
+      if (method === 'Target.attachedToTarget') {
+        const kind = params.targetInfo.type;
+        if (kind !== 'worker' && kind !== 'service_worker' && kind !== 'shared_worker') {
+          channel.call('Runtime.runIfWaitingForDebugger').catch(() => {});
+          return;
+        }
+        const initiator = kind === 'service_worker' ? 'service-worker' : 'worker';
+        workerStarts.push({ url: params.targetInfo.url, initiator, at: Date.now() });
+        channel.onRequest = initiator;
+        Promise.all([
+          channel.call('Network.enable'),
+          channel.call('Target.setAutoAttach', {
+            autoAttach: true,
+            waitForDebuggerOnStart: true,
+            flatten: false,
+          }),
+        ])
+          .catch(() => {})
+          .finally(() => channel.call('Runtime.runIfWaitingForDebugger').catch(() => {}));
+        return;
+      }
+      if (method === 'Network.requestWillBeSent' && channel.onRequest)
+        byWorker.set(params.request.url, channel.onRequest);
+    },
+  );
+  for (const method of ['Target.attachedToTarget', 'Target.receivedMessageFromTarget'])
+    session.on(method, (params) => root.receive({ method, params }));
+  await session.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+
+  const navigatedAt = Date.now();
+  let timeOrigin = navigatedAt;
+  return {
+    /** Waits until the network has been quiet for `quietMs`, at most until `maxMs` from now. */
+    async quiet(quietMs = QUIET_MS, maxMs = WATCH_MAX_MS) {
+      const end = Date.now() + maxMs;
+      while (Date.now() < end && (state.inFlight > 0 || Date.now() - state.lastActivity < quietMs))
+        await new Promise((resolve) => setTimeout(resolve, 100));
+    },
+    settled: () => Promise.all(bodies),
+    noteTimeOrigin(origin) {
+      timeOrigin = origin;
+    },
+    workers: () => [...new Set(workerStarts.map((w) => w.url))].sort(),
+    all: () => [...requests.values()].sort((a, b) => a.url.localeCompare(b.url)),
+    row(r) {
+      const workerScripts = new Map(workerStarts.map((w) => [w.url, w.initiator]));
+      const initiator = r.fromServiceWorker
+        ? 'service-worker'
+        : (workerScripts.get(r.url) ?? byWorker.get(r.url) ?? 'page');
+      return {
+        url: r.url,
+        type: typeOf(r.url),
+        raw: r.body.length,
+        gzip: gzipSync(r.body, { level: 9 }).length,
+        initiator,
+        atMs: Math.round(r.at - Math.min(timeOrigin, navigatedAt)),
+      };
+    },
+  };
+}
+
+/** The page's own clock as the browser reads request times: milliseconds since the epoch. */
+const browserNow = (page) => page.evaluate(() => performance.timeOrigin + performance.now());
+
+/**
  * Opens `baseUrl` as a new visitor on a phone and lists what was fetched until the login page is
  * usable (`until(page)` resolves; by default the account field is visible and editable). Workers
  * and WebAssembly are watched longer: until the network has been quiet on the login page, since a
@@ -103,137 +226,91 @@ export async function measureStartFetch({ baseUrl, chromiumPath, device = 'Pixel
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ ...profile });
-    await context.addInitScript((selector) => {
-      const watch = () => {
-        const field = document.querySelector(selector);
-        if (field && field.checkVisibility() && !field.disabled && !field.readOnly)
-          window.__startUsableAt = performance.timeOrigin + performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    }, LOGIN_ACCOUNT_FIELD);
-
-    const requests = new Map();
-    const started = new Map();
-    let inFlight = 0;
-    let lastActivity = Date.now();
-    const bodies = [];
-    context.on('request', (request) => {
-      inFlight += 1;
-      lastActivity = Date.now();
-      started.set(request, Date.now());
-    });
-    const settle = () => {
-      inFlight = Math.max(0, inFlight - 1);
-      lastActivity = Date.now();
-    };
-    context.on('requestfailed', settle);
-    context.on('requestfinished', (request) => {
-      settle();
-      bodies.push(
-        (async () => {
-          const response = await request.response();
-          if (!response || response.fromServiceWorker()) return;
-          let body;
-          try {
-            body = await response.body();
-          } catch {
-            return; // a redirect or a body the browser dropped: nothing arrived to count
-          }
-          const url = request.url();
-          // When the browser sent it, by the browser's own clock, as the usable time is read: the
-          // event that tells this side of a worker's request can come late on a busy machine.
-          const sentAt = request.timing().startTime;
-          if (!requests.has(url))
-            requests.set(url, {
-              url,
-              at: sentAt > 0 ? sentAt : (started.get(request) ?? Date.now()),
-              body,
-              fromServiceWorker: request.serviceWorker() !== null,
-            });
-        })(),
-      );
-    });
-
+    await context.addInitScript(noteUsable, LOGIN_ACCOUNT_FIELD);
     const page = await context.newPage();
-    // Whose each request was: the URLs each worker asked for, and the workers' own scripts.
-    const byWorker = new Map();
-    const workerStarts = [];
-    const session = await context.newCDPSession(page);
-    const root = channelOf(
-      (method, params) => session.send(method, params),
-      (channel, method, params) => {
-        if (method === 'Target.attachedToTarget') {
-          const kind = params.targetInfo.type;
-          if (kind !== 'worker' && kind !== 'service_worker' && kind !== 'shared_worker') {
-            channel.call('Runtime.runIfWaitingForDebugger').catch(() => {});
-            return;
-          }
-          const initiator = kind === 'service_worker' ? 'service-worker' : 'worker';
-          workerStarts.push({ url: params.targetInfo.url, initiator, at: Date.now() });
-          channel.onRequest = initiator;
-          Promise.all([
-            channel.call('Network.enable'),
-            channel.call('Target.setAutoAttach', {
-              autoAttach: true,
-              waitForDebuggerOnStart: true,
-              flatten: false,
-            }),
-          ])
-            .catch(() => {})
-            .finally(() => channel.call('Runtime.runIfWaitingForDebugger').catch(() => {}));
-          return;
-        }
-        if (method === 'Network.requestWillBeSent' && channel.onRequest)
-          byWorker.set(params.request.url, channel.onRequest);
-      },
-    );
-    for (const method of ['Target.attachedToTarget', 'Target.receivedMessageFromTarget'])
-      session.on(method, (params) => root.receive({ method, params }));
-    await session.send('Target.setAutoAttach', {
-      autoAttach: true,
-      waitForDebuggerOnStart: true,
-      flatten: false,
-    });
+    const watch = await watchFetches(context, page);
 
-    const navigatedAt = Date.now();
     await page.goto(baseUrl);
     await until(page);
     const usableAt = (await page.evaluate(() => window.__startUsableAt)) ?? Date.now();
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    watch.noteTimeOrigin(timeOrigin);
 
-    const watchEnd = Date.now() + WATCH_MAX_MS;
-    while (Date.now() < watchEnd && (inFlight > 0 || Date.now() - lastActivity < QUIET_MS))
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    await Promise.all(bodies);
+    await watch.quiet();
+    await watch.settled();
     await context.close();
 
-    const workerScripts = new Map(workerStarts.map((w) => [w.url, w.initiator]));
-    const initiatorOf = (r) =>
-      r.fromServiceWorker ? 'service-worker' : (workerScripts.get(r.url) ?? byWorker.get(r.url) ?? 'page');
-    const row = (r) => ({
-      url: r.url,
-      type: typeOf(r.url),
-      raw: r.body.length,
-      gzip: gzipSync(r.body, { level: 9 }).length,
-      initiator: initiatorOf(r),
-      atMs: Math.round(r.at - Math.min(timeOrigin, navigatedAt)),
-    });
-    const all = [...requests.values()].sort((a, b) => a.url.localeCompare(b.url));
-    const files = all.filter((r) => r.at <= usableAt).map(row);
-    const later = all.filter((r) => r.at > usableAt).map(row);
+    const all = watch.all();
+    const files = all.filter((r) => r.at <= usableAt).map((r) => watch.row(r));
+    const later = all.filter((r) => r.at > usableAt).map((r) => watch.row(r));
     // Every worker and WebAssembly file seen while the login page waited, before anyone logged in.
-    const workers = [...new Set(workerStarts.map((w) => w.url))].sort();
     const wasm = all.filter((r) => typeOf(r.url) === 'wasm').map((r) => r.url);
     return {
       files,
       later,
-      workers,
+      workers: watch.workers(),
       wasm,
       usableAtMs: Math.round(usableAt - timeOrigin),
     };
   } finally {
     await browser.close();
+  }
+}
+
+/** Notes, inside the page on every frame, when the login page's account field first takes input. */
+function noteUsable(selector) {
+  const watch = () => {
+    const field = document.querySelector(selector);
+    if (field && field.checkVisibility() && !field.disabled && !field.readOnly)
+      window.__startUsableAt = performance.timeOrigin + performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * What a first screen after login costs: opens `baseUrl` in a new context of `browser` (with
+ * `contextOptions`, a device profile), lets `fill(page)` complete the login form once the login
+ * page is usable, presses `press` and lists what was fetched from that press until `shown` (a
+ * selector) is first drawn, as the page's own frames see it. `wasm` and `workers` are the
+ * WebAssembly files fetched and the workers started in that window.
+ */
+export async function measureFirstScreen({ browser, baseUrl, contextOptions, fill, press, shown }) {
+  const context = await browser.newContext({ ...contextOptions });
+  try {
+    await context.addInitScript(noteUsable, LOGIN_ACCOUNT_FIELD);
+    const page = await context.newPage();
+    const watch = await watchFetches(context, page);
+    await page.goto(baseUrl);
+    await defaultUntil(page);
+    watch.noteTimeOrigin(await page.evaluate(() => performance.timeOrigin));
+    await fill(page);
+    const workersBefore = new Set(watch.workers());
+    await page.evaluate((selector) => {
+      const watchShown = () => {
+        const found = document.querySelector(selector);
+        if (found && found.checkVisibility()) window.__firstScreenAt = performance.timeOrigin + performance.now();
+        else requestAnimationFrame(watchShown);
+      };
+      requestAnimationFrame(watchShown);
+    }, shown);
+    const pressedAt = await browserNow(page);
+    await page.locator(press).click();
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, {
+      timeout: USABLE_TIMEOUT_MS,
+    });
+    const shownAt = await page.evaluate(() => window.__firstScreenAt);
+    const workers = watch.workers().filter((w) => !workersBefore.has(w));
+    await watch.settled();
+    const during = watch.all().filter((r) => r.at >= pressedAt && r.at <= shownAt);
+    return {
+      files: during.map((r) => watch.row(r)),
+      wasm: during.filter((r) => typeOf(r.url) === 'wasm').map((r) => r.url),
+      workers,
+      shownAfterMs: Math.round(shownAt - pressedAt),
+    };
+  } finally {
+    await context.close();
   }
 }
 

@@ -1,17 +1,14 @@
-import { setStudentCacheClearer } from '@/core/api/logout';
-import { setStudentAccountRequests } from '@/core/api/student-account-port';
 import { setPushProviders } from '@/core/push/push-state';
 import { serviceLocator } from '@/core/state/service-locator';
 import { setStudentStateProvider } from '@/core/state/student-state';
 import { getDseHomework } from '@/student/kit/api/dse-api';
-import { requestUserInfo } from '@/student/kit/api/profile-api';
 import { studyProceedApi } from '@/student/kit/api/task-details-api';
 import { fetchSummaryFromJPush } from '@/student/kit/api/task-list-api';
-import { fetchUserSettingFromServer, setUserSettingToServer } from '@/student/kit/api/user-setting-api';
 import { StudyData } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
 import { TeacherTaskModel } from '@/student/kit/teacher-task-model';
 import { pushedTaskOpener } from './routes/pushed-task';
+import { setupTaskListServices } from './task-list-services';
 
 function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
   if (serviceLocator.isRegistered(type)) fn(serviceLocator.get(type));
@@ -23,6 +20,7 @@ function ifRegistered<T>(type: new () => T, fn: (instance: T) => void): void {
  * opens, the student's requests they make, and the log-out's emptying of the student cache.
  */
 export function setupServiceLocator(): void {
+  setupTaskListServices();
   setStudentStateProvider({
     taskOf: (id) =>
       serviceLocator.isRegistered(TaskModel) ? serviceLocator.get(TaskModel).getTask(id) : null,
@@ -36,13 +34,8 @@ export function setupServiceLocator(): void {
     studyProceedApi,
     getDseHomework,
   });
-  setStudentAccountRequests({ requestUserInfo, fetchUserSettingFromServer, setUserSettingToServer });
-  // Loaded on the teacher's log-out only: the cache's records bring the groups' code with them.
-  setStudentCacheClearer(() =>
-    import('@/models/teacher/student-cache-db').then((m) => m.StudentCacheService.clearCache()),
-  );
-  if (serviceLocator.isRegistered(TaskModel)) return;
-  serviceLocator.registerSingleton(TaskModel, new TaskModel());
+  // The task list may have come first, on its own (`setupTaskListServices`); the order stays.
+  if (serviceLocator.isRegistered(StudyData)) return;
   serviceLocator.registerSingleton(StudyData, new StudyData());
   serviceLocator.registerSingleton(TeacherTaskModel, new TeacherTaskModel());
 }

@@ -28,7 +28,7 @@ import { taskPageRoutes } from '@/teacher/task-page';
 import { ttsRoutes } from '@/teacher/tts';
 import { HotRouteMiddleware } from './hot-route-middleware';
 import { notAvailablePage } from './not-available';
-import { withStudentServices } from './student-services';
+import { withStudentServices, withTaskListServices } from './student-services';
 
 /**
  * The route of a teacher entry. A page loaded on first use comes from the page's own chunk, with
@@ -93,7 +93,7 @@ const studentRoutes: RouteDef[] = [
   atOnce(
     Routes.studentHomePage,
     pageWithBinding(
-      withAllTexts(withStudentServices(() => import('@/app/student-shell/student-home-page'))),
+      withAllTexts(withTaskListServices(() => import('@/app/student-shell/student-home-page'))),
       () => import('@/app/student-shell/student-home-binding').then((m) => m.StudentHomePageBinding),
     ),
   ),

@@ -21,3 +21,31 @@ export function loadStudentServices(): Promise<void> {
 export function withStudentServices<M>(load: () => Promise<M>): () => Promise<M> {
   return () => Promise.all([load(), loadStudentServices()]).then(([module]) => module);
 }
+
+let listReady: Promise<void> | null = null;
+
+/**
+ * The task list alone, for the student home's first cards. The rest of the student models follow
+ * after them without being waited for; a failure there is met again, and shown, by the first page
+ * that waits for them.
+ */
+export function loadTaskListServices(): Promise<void> {
+  if (!listReady) {
+    const loading = import('@/app/task-list-services').then((m) => {
+      m.setupTaskListServices();
+      // The other models come once the first cards are drawn, so they never delay them, and are
+      // there (or on their way) for the first page the student opens.
+      m.afterFirstTaskLoad(() => loadStudentServices().catch(() => undefined));
+    });
+    loading.catch(() => {
+      if (listReady === loading) listReady = null;
+    });
+    listReady = loading;
+  }
+  return listReady;
+}
+
+/** The student home's loader: the page and the task list; the other models follow on their own. */
+export function withTaskListServices<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadTaskListServices()]).then(([module]) => module);
+}

@@ -1,0 +1,41 @@
+import { when } from 'mobx';
+import { setStudentCacheClearer } from '@/core/api/logout';
+import { setStudentAccountRequests } from '@/core/api/student-account-port';
+import { serviceLocator } from '@/core/state/service-locator';
+import { setStudentStateProvider } from '@/core/state/student-state';
+import { requestUserInfo } from '@/student/kit/api/profile-api';
+import { fetchUserSettingFromServer, setUserSettingToServer } from '@/student/kit/api/user-setting-api';
+import { TaskModel } from '@/student/kit/task-model';
+
+/**
+ * What the student home needs before its first cards: the task list and the requests the session
+ * makes. The study state and the push layer's hand-over (`setupServiceLocator`) are larger and
+ * come after, with the first page that reads them; until then there is no study state to clear.
+ */
+export function setupTaskListServices(): void {
+  if (!serviceLocator.isRegistered(TaskModel)) {
+    setStudentStateProvider({
+      taskOf: (id) => serviceLocator.get(TaskModel).getTask(id),
+      clearTaskList: () => serviceLocator.get(TaskModel).clear(),
+      clearStudyData: () => undefined,
+    });
+  }
+  setStudentAccountRequests({ requestUserInfo, fetchUserSettingFromServer, setUserSettingToServer });
+  // Loaded on the teacher's log-out only: the cache's records bring the groups' code with them.
+  setStudentCacheClearer(() =>
+    import('@/models/teacher/student-cache-db').then((m) => m.StudentCacheService.clearCache()),
+  );
+  if (!serviceLocator.isRegistered(TaskModel)) serviceLocator.registerSingleton(TaskModel, new TaskModel());
+}
+
+/**
+ * Runs `then` once the task list's first load has ended, whether it brought cards or not, and the
+ * frame that draws them has been painted.
+ */
+export function afterFirstTaskLoad(then: () => void): void {
+  const model = serviceLocator.get(TaskModel);
+  void when(() => !model.isLoading).then(() => {
+    if (typeof requestAnimationFrame !== 'function') return then();
+    requestAnimationFrame(() => setTimeout(then, 0));
+  });
+}
