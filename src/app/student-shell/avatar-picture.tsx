@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import * as Images from '@/ui/assets/catalogue/images';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 export const DEFAULT_AVATAR = Images.defaultAvatar;
 
@@ -8,7 +9,7 @@ export function AvatarPicture({ src, testId }: { src: string | null; testId?: st
   const fallback = DEFAULT_AVATAR.url;
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
-  const shown = src && !failed ? src : fallback;
+  const shown = !failed ? (fetchableMediaAddress(src) ?? fallback) : fallback;
   return (
     <img
       src={shown}

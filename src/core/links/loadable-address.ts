@@ -1,35 +1,12 @@
-/** The page's own address; relative addresses are resolved against it. */
-function currentBase(): string {
-  return typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
-}
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+import { isFetchableMediaAddress } from '@/platform/links/media-address';
 
 /**
- * Whether an address from the server may be fetched or shown: https, or relative to the app's own
- * origin. Plain http, other schemes (javascript:, data:, file:) and addresses that only look
- * relative but lead to another host ("//host", "/\host") are refused.
+ * Whether an address from the server may be fetched or shown: the one media-address check
+ * (https, or the app's own origin); javascript:, data:, file: and look-alike relative addresses
+ * that lead to another host are refused.
  */
-export function isLoadableImageAddress(
-  url: string | null | undefined,
-  base: string = currentBase(),
-): boolean {
-  if (typeof url !== 'string') return false;
-  const u = url.trim();
-  if (u === '') return false;
-  if (SCHEME.test(u)) {
-    if (!/^https:/i.test(u)) return false;
-    try {
-      return new URL(u).protocol === 'https:';
-    } catch {
-      return false;
-    }
-  }
-  try {
-    return new URL(u, base).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
+export function isLoadableImageAddress(url: string | null | undefined, base?: string): boolean {
+  return isFetchableMediaAddress(url, base);
 }
 
 /** An https address, the only kind the media cache is asked to download. */

@@ -45,6 +45,23 @@ describe('HtmlAudioPlayer', () => {
     expect(player.playing).toBe(false);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'http://elsewhere.example/a.mp3',
+    '//evil.example/a.mp3',
+  ])('never hands the server address %j to the element', async (uri) => {
+    await expect(player.setAudioSource(AudioSource.uri(uri))).rejects.toThrow(/Refused/);
+    expect(el.getAttribute('src')).toBeNull();
+    expect(el.load).not.toHaveBeenCalled();
+  });
+
+  it('plays an object address of bytes the app holds', async () => {
+    const address = URL.createObjectURL(new Blob(['x'], { type: 'audio/mpeg' }));
+    expect(await loaded(AudioSource.uri(address))).toBe(2500);
+    expect(el.src).toBe(address);
+  });
+
   it('a pause ends the waiting play', async () => {
     await loaded(AudioSource.uri('https://m.example.org/a.mp3'));
     const playing = player.play();

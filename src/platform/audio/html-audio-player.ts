@@ -1,4 +1,5 @@
 import { localFileAddress } from '@/platform/files/temporary-files';
+import { isFetchableMediaAddress } from '@/platform/links/media-address';
 import {
   samePlayerState,
   type AudioPlayerLayer,
@@ -192,6 +193,10 @@ export class HtmlAudioPlayer implements AudioPlayerLayer {
   private addressOf(source: AudioSource): string {
     switch (source.kind) {
       case 'uri':
+        // A network address is the server's word: only what may be fetched reaches the element.
+        // Object URLs are the app's own bytes of this page.
+        if (!source.uri.startsWith('blob:') && !isFetchableMediaAddress(source.uri))
+          throw new Error('Refused to load an audio address that is not https or of the app');
         return source.uri;
       case 'asset':
         return assetAddress(source.name);

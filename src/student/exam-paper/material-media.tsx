@@ -17,6 +17,7 @@ import { TaskModel } from '@/student/kit/task-model';
 import { RoundedLinearProgressIndicator } from '@/student/kit/speaking/rounded-linear-progress-indicator';
 import { formatDuration, videoEmbedUrl, videoIdOf } from './exam-widget-rules';
 import { usePaperModel } from './paper-kit';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 export const VIDEO_ID_NOT_FOUND = 'Youtube id not found.';
 
@@ -155,7 +156,7 @@ export const AudioWidget = observer(function AudioWidget({
     >
       <audio
         ref={audio}
-        src={spec.audioUrl}
+        src={fetchableMediaAddress(spec.audioUrl)}
         preload="auto"
         onLoadedMetadata={(e) =>
           setDuration(

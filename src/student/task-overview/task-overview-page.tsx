@@ -42,6 +42,7 @@ import { EXAM_PART_CARD_CATEGORIES, ExamPartPreview } from './exam-part-cards';
 import { ConversationPreview, GroupDiscussionPreview } from './discussion-preview-cards';
 import { ACTION_BLUE, PreviewLoading } from '@/student/kit/preview/preview-icons';
 import { mathReportStates, reportButtonLook, reportTap } from './report-button';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 const SUBMITTED = new Set([1, 13, 14, 111]);
 
@@ -241,7 +242,7 @@ const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOvervi
               />
             ) : (
               <img
-                src={model.teacherAvatar}
+                src={fetchableMediaAddress(model.teacherAvatar)}
                 alt=""
                 width={avatar}
                 height={avatar}

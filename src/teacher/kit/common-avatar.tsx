@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import * as Images from '@/ui/assets/catalogue/images';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 const DEFAULT_AVATAR = Images.defaultAvatar;
 
@@ -14,7 +15,7 @@ export function CommonAvatar({
   alt?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const address = url && url !== '' && failed !== url ? url : DEFAULT_AVATAR.url;
+  const address = fetchableMediaAddress(url) !== undefined && failed !== url ? url! : DEFAULT_AVATAR.url;
   return (
     <img
       src={address}

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { overlays, type OverlayStack } from '@/nav/overlay-stack';
 import { isTablet, screenAdapter } from '@/ui/scale/scale';
 import { dialogTexts } from './dialog-texts';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 export enum TipsType {
   /** The tip is a text. */
@@ -73,7 +74,7 @@ export const TipsDialog = observer(function TipsDialog({
           {text}
         </div>
       ) : imageUrl !== undefined ? (
-        <img data-testid="tips-image" src={imageUrl} alt="" style={{ maxWidth: '100%' }} />
+        <img data-testid="tips-image" src={fetchableMediaAddress(imageUrl)} alt="" style={{ maxWidth: '100%' }} />
       ) : null}
     </div>
   );

@@ -13,6 +13,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import type { RecognizeEssayProvider } from './recognize-essay-provider';
 import { isTablet, PRIMARY } from './essay-style';
 import motion from './essay-motion.module.css';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 /**
  * Where the picture viewer starts for a tap on position `tapped` of the combined list, and what it
@@ -208,7 +209,7 @@ const ItemPicture = observer(function ItemPicture({
   provider: RecognizeEssayProvider;
   label: string;
 }) {
-  const src = item.isPdf ? null : item.url !== '' ? item.url : localFileAddress(item.imgFile);
+  const src = item.isPdf ? null : item.url !== '' ? fetchableMediaAddress(item.url) : localFileAddress(item.imgFile);
   return (
     <div
       style={{

@@ -8,6 +8,7 @@ import { StudentPdfViewer } from '@/ui/pdf/student-pdf-viewer';
 import { AttachmentImageItem, OcrGroupItem, OcrTimerRow } from './essay-attachments';
 import { InvertedInteractiveViewer } from './inverted-interactive-viewer';
 import motion from './essay-motion.module.css';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 /** The chosen position once items went: the last one when it is past the end. */
 export function keptIndex(current: number, count: number): number {
@@ -137,7 +138,7 @@ function useFadeOut(hidden: boolean): {
 const PageContent = observer(function PageContent({ item, onTap }: { item: EssayData; onTap: () => void }) {
   // The whole document, scrolled in place; its taps toggle the full view like the page's.
   if (item.isPdf) return <StudentPdfViewer pdfPath={item.imgFile} onTap={onTap} />;
-  const src = item.url !== '' ? item.url : localFileAddress(item.imgFile);
+  const src = item.url !== '' ? fetchableMediaAddress(item.url) : localFileAddress(item.imgFile);
   return src ? (
     <img
       src={src}

@@ -8,6 +8,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { px } from '@/ui/scale/scale';
 import type { RecognizeEssayProvider } from './recognize-essay-provider';
 import { EssayQuillEditor } from './essay-quill-editor';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 function stateText(state: OcrState): string {
   const s = S.current;
@@ -59,7 +60,7 @@ const RecognitionItem = observer(function RecognitionItem({
   index: number;
 }) {
   const thumbnail = useThumbnailAddress(item.thumbnail);
-  const src = item.isPdf ? thumbnail : item.url || localFileAddress(item.imgFile);
+  const src = item.isPdf ? thumbnail : item.url ? fetchableMediaAddress(item.url) : localFileAddress(item.imgFile);
   const size = px(72);
   const label = item.isPdf
     ? S.current.a11y_s_pdf_of_pages(item.pdfPageCount)

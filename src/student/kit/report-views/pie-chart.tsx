@@ -1,6 +1,7 @@
 import { MyColor } from '@/core/theme/my-color';
 import { CommonTitleBar } from '@/ui/app-bar/common-title-bar';
 import { sizeResponse } from '@/ui/sizes/global-size';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 /** One slice of the speaking-share chart: a speaker, the seconds spoken and their label. */
 export class PieChartModel {
@@ -150,7 +151,7 @@ export function PieChartSample({
             />
             {withAvatars && (
               <img
-                src={s.headUrl}
+                src={fetchableMediaAddress(s.headUrl)}
                 alt=""
                 width={avatar}
                 height={avatar}

@@ -11,6 +11,7 @@ import { screenSize } from '@/ui/scale/screen-size';
 import { sizeResponse } from '@/ui/sizes/global-size';
 import { BallScoreWidget } from '@/student/kit/report-views/ball-score-widget';
 import type { MathAnswerSheetItem, MathReportModel } from './math-report-model';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 const BLUE = '#0d63fc';
 const GREEN = '#50c878';
@@ -73,7 +74,7 @@ export const MathReportAvatar = observer(function MathReportAvatar({
     objectFit: 'cover' as const,
     flex: 'none',
   };
-  if (url === '' || failed === url) {
+  if (fetchableMediaAddress(url) === undefined || failed === url) {
     return (
       <span data-testid="math-report-avatar" data-picture="default" style={{ display: 'inline-flex' }}>
         <AssetImage picture={DEFAULT_AVATAR} width={diameter} height={diameter} style={round} />

@@ -9,6 +9,7 @@ import { AssetImage } from '@/ui/dialog/asset-image';
 import { isMobileDevice } from '@/ui/scale/scale';
 import { MainTab, type MainPageController } from '../main-page-controller';
 import styles from '../main-page.module.css';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 
 interface ItemSpec {
   tab: number;
@@ -93,7 +94,8 @@ export const MainBottomBar = observer(function MainBottomBar({ c }: { c: MainPag
 
 /** The avatar of the side bar: a grey disc until the profile answers, then the picture or the name. */
 export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageController }) {
-  const url = c.avatarUrl;
+  // An address that may not be loaded counts as no picture: the name shows instead.
+  const url = c.avatarUrl === null ? null : (fetchableMediaAddress(c.avatarUrl) ?? '');
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const name = getUserData()?.userName ?? '';
   let body: ReactNode = null;
