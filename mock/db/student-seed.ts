@@ -37,6 +37,8 @@ export interface MockContent {
   speaking?: Record<string, unknown>;
   /** A reading-aloud content's text, model reading and the student's answer, once given. */
   readAloud?: MockReadAloud;
+  /** A discussion's or conversation's times and settings ("optional") and the handed-in answer. */
+  dialogue?: { detail?: string; optional?: Record<string, unknown>; answer?: Record<string, unknown> };
 }
 
 /** What a reading-aloud content (type 91) holds: the text to read, its model reading and the answer. */
@@ -585,7 +587,18 @@ export function seedStudentData(): MockStudentData {
         sendTime: '2025-03-12 06:00:00',
         endTime: '2125-03-20 23:59:00',
         introduction: 'Discuss with two AI classmates whether the city centre should ban cars.',
-        contents: [{ id: 9661, contentType: 112, title: 'Should the city centre ban cars?', assignType: 21 }],
+        contents: [
+          {
+            id: 9661,
+            contentType: 112,
+            title: 'Should the city centre ban cars?',
+            assignType: 21,
+            dialogue: {
+              detail: 'Traffic in the city centre is heavy. Some people want a car-free zone; shop owners worry about fewer customers.',
+              optional: { preparationTime: 10, discussionTime: 90 },
+            },
+          },
+        ],
         list: { homeworkType: 2, teacherName: 'Mr Lee' },
       }),
       homework({
@@ -603,8 +616,18 @@ export function seedStudentData(): MockStudentData {
         endTime: '2125-03-20 23:59:00',
         introduction: 'Two short conversations with an examiner.',
         contents: [
-          { id: 9771, contentType: 113, title: 'Your favourite subject' },
-          { id: 9772, contentType: 113, title: 'After-school activities' },
+          {
+            id: 9771,
+            contentType: 113,
+            title: 'Your favourite subject',
+            dialogue: { detail: 'What is your favourite subject, and why?', optional: { preparationTime: 10, speakingTime: 90 } },
+          },
+          {
+            id: 9772,
+            contentType: 113,
+            title: 'After-school activities',
+            dialogue: { detail: 'What do you do after school?', optional: { preparationTime: 10, speakingTime: 90 } },
+          },
         ],
         list: { homeworkType: 2, teacherName: 'Mr Lee' },
       }),

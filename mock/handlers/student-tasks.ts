@@ -394,8 +394,14 @@ function examContentOf(c: MockContent): Record<string, unknown> {
       contentId: c.id,
       contentType: c.contentType,
       content: c.title,
+      detail: c.dialogue?.detail ?? null,
       tip: 'Give your opinion and respond to the others.',
-      optional: c.assignType === undefined ? null : { aiRole: { type: c.assignType } },
+      optional:
+        c.assignType === undefined && !c.dialogue?.optional
+          ? null
+          : { ...c.dialogue?.optional, ...(c.assignType === undefined ? {} : { aiRole: { type: c.assignType } }) },
+      // The handed-in answer: a discussion's under "discussion", a conversation's under "chunk".
+      ...(c.dialogue?.answer ? { [c.contentType === 113 ? 'chunk' : 'discussion']: c.dialogue.answer } : {}),
     };
   }
   if (c.contentType === 91 && c.readAloud) {

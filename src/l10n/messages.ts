@@ -690,6 +690,13 @@ export interface SimpleMessages {
   readonly conversationTime: string;
   readonly startConversation: string;
   readonly conversationHistory: string;
+  readonly dialogueTurnFailed: string;
+  readonly dialogueSpeechFailed: string;
+  readonly dialogueRecognitionFailed: string;
+  readonly dialogueSubmitFailed: string;
+  readonly dialogueTimeUp: string;
+  readonly dialogueMicrophoneFailed: string;
+  readonly dialogueResume: string;
   // Drills: practice, answer sheets and reports
   readonly isScoring: string;
   readonly speechScoringUnavailable: string;

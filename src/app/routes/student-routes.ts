@@ -3,7 +3,6 @@ import { TaskMode } from '@/models/shared/api-enums';
 import { studentRoute as route, type StudentRoute } from '@/core/links/route-entries';
 import {
   inputTypes,
-  none,
   type InputReader,
   type StudentRouteRequest,
 } from '@/core/links/student-route-inputs';
@@ -21,7 +20,6 @@ import { publicRoutes } from '@/student/public';
 import { reportsRoutes } from '@/student/reports';
 import { speakingRoutes } from '@/student/speaking';
 import { taskOverviewRoutes } from '@/student/task-overview';
-import { notAvailablePage } from './not-available';
 
 export type {
   AtOnceStudentRoute,
@@ -100,7 +98,4 @@ export const studentRouteTable: StudentRoute[] = [
       };
     },
   }),
-  // Not built yet: each shows the "not available yet" page.
-  route({ name: StudentRoutes.groupDiscussionPractice, page: notAvailablePage, inputs: none }),
-  route({ name: StudentRoutes.conversationPractice, page: notAvailablePage, inputs: none }),
 ];

@@ -547,6 +547,13 @@ export const messagesEnLater = {
   conversationTime: 'Conversation time:',
   startConversation: 'Start the conversation',
   conversationHistory: 'Conversation History',
+  dialogueTurnFailed: 'The next speaker could not be loaded. Please try again.',
+  dialogueSpeechFailed: 'The speech could not be played. Read the subtitle or try again.',
+  dialogueRecognitionFailed: 'Your recording could not be recognised. It is kept: please try again.',
+  dialogueSubmitFailed: 'Your work could not be handed in. It is kept: please try again.',
+  dialogueTimeUp: 'Time is up.',
+  dialogueMicrophoneFailed: 'The microphone could not be opened.',
+  dialogueResume: 'Continue',
   // Drills: practice, answer sheets and reports
   isScoring: 'Scoring...',
   speechScoringUnavailable: 'Speech scoring is not available right now. Your recording is kept: please try again later.',

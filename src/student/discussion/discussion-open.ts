@@ -1,7 +1,15 @@
 import { PracticeCategory } from '@/models/student/task-entity';
 import { StudentRoutes } from '@/nav/route-names';
 import { pageStack } from '@/nav/navigator';
-import type { DiscussionCategory } from '@/student/kit/discussion-view-models';
+import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
+import type { BaseDiscussionModel } from '@/models/student/base-discussion-model';
+import { ROLE_STUDENT } from '@/models/student/gd-chat-model';
+import type {
+  ConversationVModel,
+  DiscussionCategory,
+  GroupDiscussionVModel,
+} from '@/student/kit/discussion-view-models';
 
 /** The steps of a dialogue content, in the order of its rows. */
 export type DialogueStep = 'topic' | 'dialogue' | 'betterSpeaking' | 'assessment';
@@ -20,13 +28,48 @@ export const ConversationReportPage = {
   },
 };
 
-/** Opens one step of a content's practice (the practice pages themselves come later). */
+/** The handed-in answer of content `index`, once the part has it. */
+export function dialogueAnswerOf(
+  vModel: GroupDiscussionVModel | ConversationVModel,
+  index: number,
+): BaseDiscussionModel | null {
+  const c = vModel.contents[index] as { discussion?: BaseDiscussionModel | null; conversation?: BaseDiscussionModel | null } | undefined;
+  return c?.discussion ?? c?.conversation ?? null;
+}
+
+/**
+ * Opens one step of a content: the practice (its history once handed in) and the topic on the
+ * practice page, the better speaking and the assessment on the speaking feedback pages.
+ */
 export function openDialogueStep(
   kind: 'conversation' | 'groupDiscussion',
   step: DialogueStep,
   index: number,
+  vModel: GroupDiscussionVModel | ConversationVModel,
 ): void {
+  if (step === 'betterSpeaking' || step === 'assessment') {
+    const answer = dialogueAnswerOf(vModel, index);
+    if (!answer) {
+      // Handed in, but the overview has not read the answer back yet.
+      DialogUtil.showToast(S.current.networkError);
+      return;
+    }
+    if (step === 'betterSpeaking') {
+      void pageStack.push(StudentRoutes.betterSpeakingChat, { answer, category: vModel.category });
+      return;
+    }
+    const said = (answer.messages ?? []).filter((m) => m.roleType === ROLE_STUDENT).map((m) => m.content);
+    void pageStack.push(StudentRoutes.speakingCommentPage, {
+      recordPath: { get: () => '' },
+      transcript: said.join('\n'),
+      contentId: answer.contentId ?? vModel.contents[index]?.contentId ?? 0,
+      teacherComment: answer.comment,
+      aiComment: answer.aiComment,
+      hideTranslate: vModel.category === PracticeCategory.chineseGroupDiscussion,
+    });
+    return;
+  }
   const route =
     kind === 'conversation' ? StudentRoutes.conversationPractice : StudentRoutes.groupDiscussionPractice;
-  void pageStack.push(route, { step, index });
+  void pageStack.push(route, { step, index, model: vModel });
 }

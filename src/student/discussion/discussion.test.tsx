@@ -192,7 +192,7 @@ describe('the entries of the overview card', () => {
     expect(screen.getByText('Group Discussion')).toBeTruthy();
     expect(screen.getByText('Car-free city')).toBeTruthy();
     fireEvent.click(screen.getByText('Group Discussion'));
-    expect(push).toHaveBeenCalledWith(StudentRoutes.groupDiscussionPractice, { step: 'dialogue', index: 0 });
+    expect(push).toHaveBeenCalledWith(StudentRoutes.groupDiscussionPractice, { step: 'dialogue', index: 0, model: vm });
     const before = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
     act(() => runInAction(() => (vm.isSubmitted = true)));
     const after = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');

@@ -37,7 +37,9 @@ function Entry({
   rows,
   done,
   index,
+  vModel,
 }: {
+  vModel: GroupDiscussionVModel | ConversationVModel;
   kind: 'conversation' | 'groupDiscussion';
   title: string | null;
   rows: Row[];
@@ -75,7 +77,7 @@ function Entry({
             progressText=""
             isFirst={i === 0}
             isLast={i === rows.length - 1}
-            onTap={() => openDialogueStep(kind, row.step, index)}
+            onTap={() => openDialogueStep(kind, row.step, index, vModel)}
           />
         );
       })}
@@ -97,6 +99,7 @@ export const ConversationCompletion = observer(function ConversationCompletion({
   return (
     <Entry
       kind="conversation"
+      vModel={vModel}
       index={index}
       title={sectionTitle(vModel.contents.length, index)}
       done={handedIn(vModel)}
@@ -128,6 +131,7 @@ export const GroupFeedbackOverview = observer(function GroupFeedbackOverview({
   return (
     <Entry
       kind="groupDiscussion"
+      vModel={vModel}
       index={index}
       title={sectionTitle(vModel.contents.length, index)}
       done={handedIn(vModel)}

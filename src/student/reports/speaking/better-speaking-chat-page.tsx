@@ -34,6 +34,21 @@ import {
   isTaskGraded,
   type BetterSpeakingCommonController,
 } from './better-speaking-controller';
+import {
+  ConversationBetterSpeakingController,
+  GDBetterSpeakingController,
+} from './dialogue-better-speaking-controller';
+
+type ChatController = BetterSpeakingCommonController & { category: PracticeCategory };
+
+/** The chat's controller for the part it was opened with: the dialogue parts send to their own endpoints. */
+function controllerFor(answer: BetterSpeakingChatInputs['answer'], category: PracticeCategory): ChatController {
+  const contentId = answer.contentId ?? 0;
+  if (category === PracticeCategory.groupDiscussion || category === PracticeCategory.chineseGroupDiscussion)
+    return new GDBetterSpeakingController(answer, contentId);
+  if (category === PracticeCategory.conversation) return new ConversationBetterSpeakingController(answer, contentId);
+  return new BetterSpeakingChatViewModel(answer, contentId);
+}
 
 const ShowExplanationActionSection = lazy(() =>
   loadDiscussionWidgets().then((m) => ({ default: m.ShowExplanationActionSection })),
@@ -436,7 +451,7 @@ const ChatItem = observer(function ChatItem({
   index,
   category,
 }: {
-  c: BetterSpeakingChatViewModel;
+  c: ChatController;
   index: number;
   category: PracticeCategory;
 }) {
@@ -507,9 +522,9 @@ const BetterSpeakingChat = observer(function BetterSpeakingChat({
   answer,
   category,
   controller,
-}: BetterSpeakingChatInputs & { controller?: BetterSpeakingChatViewModel }) {
+}: BetterSpeakingChatInputs & { controller?: ChatController }) {
   const [c] = useState(() => {
-    const vm = controller ?? new BetterSpeakingChatViewModel(answer, answer.contentId);
+    const vm = controller ?? controllerFor(answer, category);
     vm.category = category;
     vm.onInit();
     return vm;

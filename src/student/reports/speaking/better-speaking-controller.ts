@@ -228,7 +228,7 @@ export abstract class BetterSpeakingCommonController {
     const s = this.showList[i];
     if (!s) return;
     try {
-      const reply = await betterSpeakingTTS(JSON.stringify(s.toJson()), i, this.contentId);
+      const reply = await this.speechRequest(JSON.stringify(s.toJson()), i);
       const body = reply.data;
       if (!isSuccessEnvelope(body)) {
         DialogUtil.showToast(reply.statusMessage ?? '');
@@ -359,9 +359,19 @@ export abstract class BetterSpeakingCommonController {
 
   private send(s: BetterWritingModel, state: string, position: number): void {
     // Verdicts are not waited for: a lost one leaves the local verdict as it is.
-    betterSpeakingApi(JSON.stringify(s.toJson()), state, position, this.contentId).catch((error: unknown) =>
+    this.verdictRequest(JSON.stringify(s.toJson()), state, position).catch((error: unknown) =>
       marixLog.d('betterSpeakingApi', errorText(error)),
     );
+  }
+
+  /** Where a verdict goes; the dialogue parts send theirs to their own endpoints. */
+  protected verdictRequest(section: string, state: string, position: number): Promise<unknown> {
+    return betterSpeakingApi(section, state, position, this.contentId);
+  }
+
+  /** Where the spoken form of a suggestion is asked for. */
+  protected speechRequest(section: string, position: number): ReturnType<typeof betterSpeakingTTS> {
+    return betterSpeakingTTS(section, position, this.contentId);
   }
 
   private startAudio(i: number): void {

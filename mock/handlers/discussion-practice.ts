@@ -1,0 +1,282 @@
+/**
+ * The student's group discussion (content types 112, 212) and conversation (113): the next AI turn
+ * as an event stream with its synthesized audio, the recognition of one recorded turn, the hand-in
+ * of the transcript, and the verdicts and speech of the better-speaking suggestions. A group
+ * discussion lives under "/app/homework/dse/discussion/{studentHomeworkId}/{contentId}", a
+ * conversation under "/app/homework/dse/interaction/...", with the same shapes.
+ *
+ * A turn's stream sends its text in pieces ("data:" lines, the spacing kept in each piece), then
+ * "event:audio" with the address of the spoken text, then "event:done". The texts follow the
+ * content's topic, the speaker and what the student said last, so no two turns read alike.
+ */
+import { http, HttpResponse } from 'msw';
+import { pause, sseResponse, type StreamPart } from '../sse';
+import { ok } from '../envelope';
+import { toneWav } from '../tone-wav';
+import type { MockContent, MockStudentHomework } from '../db/student-seed';
+import { RECORDING_HOST } from './speaking';
+import { contentIn, idParam, int, json, oneOf, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+
+/** Where the spoken turns are served from, to no token, as a storage service would. */
+export const DISCUSSION_VOICE_HOST = 'https://media.example.invalid/discussion-voice';
+
+/** What the mock "hears" in a recorded turn, one sentence after another. */
+export const HEARD_TURNS = [
+  'I think this idea would help students a lot.',
+  'I partly agree, but we should also think about the cost.',
+  'To sum up, I believe the benefits are greater than the problems.',
+];
+
+/** Switches for tests: each counts the requests it still refuses. */
+export const discussionSwitches = { failTurn: 0, failAsr: 0, failSubmit: 0, turnDelayMs: 25 };
+
+export function resetDiscussionSwitches(): void {
+  Object.assign(discussionSwitches, { failTurn: 0, failAsr: 0, failSubmit: 0, turnDelayMs: 25 });
+}
+
+function take(key: 'failTurn' | 'failAsr' | 'failSubmit'): boolean {
+  if (discussionSwitches[key] <= 0) return false;
+  discussionSwitches[key]--;
+  return true;
+}
+
+type Kind = 'discussion' | 'interaction';
+const TYPES: Record<Kind, readonly number[]> = { discussion: [112, 212], interaction: [113] };
+
+interface SentMessage {
+  roleType: number;
+  roleId: number | null;
+  roleName: string;
+  message: string;
+  ossKey: string;
+}
+
+function dialogueContent(ctx: Ctx, kind: Kind): { hw: MockStudentHomework; c: MockContent } {
+  const hw = ownHomework(ctx);
+  const c = contentIn(hw, idParam(ctx, 'contentId'));
+  if (!TYPES[kind].includes(c.contentType))
+    reject(kind === 'discussion' ? 'not a group discussion' : 'not a conversation', 400);
+  return { hw, c };
+}
+
+/** The "messages" field: the transcript so far, each message as the app writes it. */
+function messagesOf(ctx: Ctx): SentMessage[] {
+  const v = json(ctx.rec.form, 'messages');
+  if (!Array.isArray(v)) reject('"messages" must be a JSON list');
+  return v.map((m, i) => {
+    const o = (typeof m === 'object' && m !== null ? m : reject(`message ${i} is not an object`)) as Record<
+      string,
+      unknown
+    >;
+    if (o.roleType !== 1 && o.roleType !== 2 && o.roleType !== 3) reject(`message ${i}: "roleType" must be 1, 2 or 3`);
+    if (typeof o.message !== 'string') reject(`message ${i}: "message" must be a text`);
+    return {
+      roleType: o.roleType,
+      roleId: typeof o.roleId === 'number' ? o.roleId : null,
+      roleName: typeof o.roleName === 'string' ? o.roleName : '',
+      message: o.message,
+      ossKey: typeof o.ossKey === 'string' ? o.ossKey : '',
+    };
+  });
+}
+
+/** The topic without its question mark, to be said inside a sentence. */
+function topicOf(c: MockContent): string {
+  return c.title.replace(/[?？。.]+$/, '');
+}
+
+/** The last few words the student said, to answer them. */
+function echoOf(messages: readonly SentMessage[]): string | null {
+  const last = [...messages].reverse().find((m) => m.roleType === 3 && m.message.trim() !== '');
+  if (!last) return null;
+  const words = last.message.replace(/[.!?]+$/, '').split(/\s+/);
+  return words.slice(-4).join(' ');
+}
+
+const PEER_OPENINGS = [
+  'In my opinion, {topic} is worth discussing because it affects all of us.',
+  'I would like to add that {topic} has both advantages and disadvantages.',
+  'Let me give an example: many students in our school care about this.',
+  'Another point is that the government could support this with clear rules.',
+  'I see it differently, because some people may not benefit at all.',
+];
+
+const EXAMINER_QUESTIONS = [
+  'Could you tell me what you think about {topic}?',
+  'Why do you think so? Please give an example.',
+  'How would your friends feel about it?',
+  'What would you change if you could decide?',
+];
+
+function fill(template: string, topic: string): string {
+  return template.replace('{topic}', topic.charAt(0).toLowerCase() + topic.slice(1));
+}
+
+/** The next turn's text: topic-aware, varied by how far the discussion is and by who speaks. */
+export function turnText(kind: Kind, c: MockContent, roleType: number, roleName: string, messages: readonly SentMessage[]): string {
+  const topic = topicOf(c);
+  const echo = echoOf(messages);
+  const said = messages.filter((m) => m.roleType !== 3).length;
+  if (roleType === 1) {
+    if (messages.length === 0)
+      return kind === 'discussion'
+        ? `Good morning, candidates. Today you will discuss this topic: ${topic}. Who would like to start?`
+        : `Hello, I am your examiner. Let us talk about ${topic.toLowerCase()}. ${fill(EXAMINER_QUESTIONS[0], topic)}`;
+    const question = fill(EXAMINER_QUESTIONS[said % EXAMINER_QUESTIONS.length], topic);
+    return echo ? `Thank you. You said "${echo}". ${question}` : question;
+  }
+  const opening = fill(PEER_OPENINGS[(said + roleName.length) % PEER_OPENINGS.length], topic);
+  return echo ? `${roleName ? `${roleName} here. ` : ''}You mentioned "${echo}". ${opening}` : opening;
+}
+
+/** The text in pieces of a few words, each keeping its leading space. */
+function pieces(textToSend: string): string[] {
+  const words = textToSend.split(' ');
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i += 3) out.push((i === 0 ? '' : ' ') + words.slice(i, i + 3).join(' '));
+  return out;
+}
+
+const voice = { next: 1 };
+
+function turnStream(kind: Kind, ctx: Ctx): Response {
+  const { c } = dialogueContent(ctx, kind);
+  const messages = messagesOf(ctx);
+  const roleType = int(ctx.rec.form, 'roleType', { min: 1, max: 2 });
+  const roleName = ctx.rec.form.roleName ?? '';
+  if (take('failTurn')) reject('the AI could not answer', 500);
+  const said = turnText(kind, c, roleType, roleName, messages);
+  const id = voice.next++;
+  const delay = discussionSwitches.turnDelayMs;
+  const parts: StreamPart[] = [];
+  for (const p of pieces(said)) parts.push(`data:${p}\n\n`, pause(delay));
+  parts.push(`event:audio\ndata:${DISCUSSION_VOICE_HOST}/${id}.wav\n\n`, 'event:done\ndata:\n\n');
+  return sseResponse(parts);
+}
+
+function asr(kind: Kind, ctx: Ctx): Response {
+  const { hw, c } = dialogueContent(ctx, kind);
+  if (!('file' in ctx.rec.files)) reject('"file" is missing');
+  const turn = int(ctx.rec.form, 'turn', { min: 0 });
+  if (take('failAsr')) reject('the recording could not be recognised', 500);
+  const key = `discussion/${hw.id}/${c.id}/${turn}-${Date.now()}.mp3`;
+  return ok({
+    content: HEARD_TURNS[turn % HEARD_TURNS.length],
+    ossKey: key,
+    url: `${RECORDING_HOST}/${key}?Expires=1893456000&Signature=mock`,
+  });
+}
+
+/** One suggestion per student turn, as the assessment service would give them. */
+function suggestionsOf(messages: readonly SentMessage[]): Record<string, string>[] {
+  return messages
+    .filter((m) => m.roleType === 3 && m.message !== '')
+    .map((m) => ({
+      Original: m.message,
+      Improved: `${m.message.replace(/[.!?]+$/, '')}, and I can support this with a clear example.`,
+      Explanation: 'Backing an opinion with an example makes it more convincing.',
+      Tips: 'Give a reason or an example after each opinion.',
+    }));
+}
+
+const SCHEME = [
+  'Pronunciation & Delivery',
+  'Communication Strategies',
+  'Vocabulary & Language Patterns',
+  'Ideas & Organisation',
+];
+
+function submit(kind: Kind, ctx: Ctx): Response {
+  const { hw, c } = dialogueContent(ctx, kind);
+  const messages = messagesOf(ctx);
+  const student = messages.filter((m) => m.roleType === 3);
+  if (student.length === 0) reject('the student said nothing', 400);
+  const unsent = student.find((m) => m.ossKey === '');
+  if (unsent) reject('every turn of the student needs its recording ("ossKey")', 400);
+  if (hw.submitted || hw.finishState === 1 || hw.finishState === 2) reject('homework already submitted', 500);
+  if (take('failSubmit')) reject('the discussion could not be handed in', 500);
+  const turns = student.length;
+  const answer = {
+    discussionId: c.id * 10 + 1,
+    classId: null,
+    studentId: hw.studentId,
+    homeworkId: hw.homeworkId,
+    studentHomeworkId: hw.id,
+    contentId: c.id,
+    sendId: null,
+    betterSpeaking: JSON.stringify(suggestionsOf(messages)),
+    aiComment: JSON.stringify({
+      comments: `You took ${turns} turn${turns === 1 ? '' : 's'} on "${topicOf(c)}". Respond to the others by name and give an example for each view.`,
+      scores: SCHEME.map((name, i) => ({ name, points: '7', score: Math.min(7, 3 + turns + (i % 2)), max_score: 7 })),
+    }),
+    aiCommentType: 2,
+    commentType: null,
+    comment: null,
+    state: 13,
+    messages: messages.map((m, i) => ({
+      messageId: c.id * 100 + i,
+      roleId: m.roleId,
+      roleType: m.roleType,
+      name: m.roleName,
+      content: m.message,
+      ossKey: m.ossKey,
+      url: m.roleType === 3 ? `${RECORDING_HOST}/${m.ossKey}?Expires=1893456000&Signature=mock` : `${DISCUSSION_VOICE_HOST}/replay-${i}.wav`,
+      headUrl: null,
+      duration: 2,
+    })),
+  };
+  c.dialogue = { ...c.dialogue, answer };
+  // The task is handed in once every dialogue content of it has its answer.
+  const open = hw.contents.some((x) => [112, 212, 113].includes(x.contentType) && !x.dialogue?.answer);
+  if (!open) {
+    hw.finishState = 13;
+    hw.state = 'completed';
+  }
+  return ok(answer);
+}
+
+const VERDICTS = ['helpful', 'helpless', 'got', 'reset'] as const;
+
+function verdict(kind: Kind, ctx: Ctx): Response {
+  const { c } = dialogueContent(ctx, kind);
+  const section = json(ctx.rec.form, 'section');
+  if (!section || typeof section !== 'object') reject('"section" must be a JSON object');
+  const state = oneOf(ctx.rec.form, 'state', VERDICTS);
+  const position = int(ctx.rec.form, 'position', { min: 0 });
+  const answer = c.dialogue?.answer;
+  if (!answer) reject('the dialogue has not been handed in', 400);
+  const list = JSON.parse(String(answer.betterSpeaking ?? '[]')) as Record<string, unknown>[];
+  if (position >= list.length) reject('no suggestion at this position', 400);
+  list[position] = { ...list[position], Status: state };
+  answer.betterSpeaking = JSON.stringify(list);
+  return ok(null);
+}
+
+function speech(kind: Kind, ctx: Ctx): Response {
+  const { hw, c } = dialogueContent(ctx, kind);
+  text(ctx.rec.form, 'section', { nonEmpty: true });
+  const position = int(ctx.rec.form, 'position', { min: 0 });
+  return ok({ ImprovedAudio: `${DISCUSSION_VOICE_HOST}/better-${hw.id}-${c.id}-${position}.wav`, OriginalAudio: null });
+}
+
+const KINDS: Kind[] = ['discussion', 'interaction'];
+
+export const discussionPracticeHandlers = [
+  ...KINDS.flatMap((kind) => {
+    const base = `/app/homework/dse/${kind}/:id/:contentId`;
+    return [
+      route('post', `${base}/turn`, (ctx) => turnStream(kind, ctx)),
+      route('post', `${base}/asr`, (ctx) => asr(kind, ctx)),
+      route('post', `${base}/submit`, (ctx) => submit(kind, ctx)),
+      route('put', `${base}/betterSpeaking`, (ctx) => verdict(kind, ctx)),
+      route('put', `${base}/betterSpeaking/tts`, (ctx) => speech(kind, ctx)),
+    ];
+  }),
+  // The spoken turns: a short tone each, refused to a request that carries the back end's token.
+  http.get(`${DISCUSSION_VOICE_HOST}/:name`, ({ request }) => {
+    if (request.headers.has('Authorization')) return new HttpResponse(null, { status: 403 });
+    return new HttpResponse(toneWav(0.6, 330, 5000), {
+      headers: { 'content-type': 'audio/wav', 'cache-control': 'no-store' },
+    });
+  }),
+];
