@@ -129,7 +129,7 @@ const Members = observer(function Members({ m }: { m: DialoguePracticeModel }) {
               fontSize: GlobalSize.size1416,
             }}
           >
-            {a === m.examiner ? `${S.current.examiner}: ${a.nickName}` : a === m.student ? S.current.you : a.nickName}
+            {a === m.examiner ? `${S.current.examiner}: ${a.name || a.nickName}` : a === m.student ? S.current.you : a.name || a.nickName}
           </li>
         ))}
       </ul>
@@ -200,7 +200,7 @@ const LeftBubble = observer(function LeftBubble({ message, subtitles }: { messag
   return (
     <div data-testid="dialogue-ai-bubble" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <span style={{ fontSize: GlobalSize.size1214, color: '#4b4e58', marginBottom: 2 }}>
-        {message.nickName || message.name}
+        {message.name || message.nickName}
         {message.turnPlaying ? ' 🔊' : ''}
       </span>
       <div style={{ maxWidth: '80%', borderRadius: 12, padding: '8px 12px', background: '#fff', color: '#1a1d1f', fontSize: GlobalSize.size1416 }}>
