@@ -29,6 +29,7 @@ import { formatDuration } from '@/student/kit/speaking/speaking-audio';
 import { DividerText } from '@/student/kit/speaking/recording-review';
 import { loadDiscussionWidgets } from '@/student/discussion';
 import type { BetterSpeakingChatInputs } from '../routes';
+import { fetchableMediaAddress } from '@/ui/image/media-address';
 import {
   BetterSpeakingChatViewModel,
   isTaskGraded,
@@ -269,7 +270,7 @@ export const AiTextWidget = observer(function AiTextWidget({
       >
         {teacher ? (
           <img
-            src={c.teacherHeadUrl}
+            src={fetchableMediaAddress(c.teacherHeadUrl)}
             alt=""
             width={avatar}
             height={avatar}
