@@ -83,7 +83,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
+      command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --bypass-lock && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
       url: `http://localhost:${PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,
@@ -91,7 +91,7 @@ export default defineConfig({
     ...(WITH_DEV_BUILD
       ? [
           {
-            command: `NODE_ENV=development npx vite build --mode e2e --outDir ${OUT_DIR}-dev --emptyOutDir && npx vite preview --outDir ${OUT_DIR}-dev --port ${DEV_PORT} --strictPort --bypass-lock`,
+            command: `NODE_ENV=development npx vite build --mode e2e --outDir ${OUT_DIR}-dev --emptyOutDir --bypass-lock && npx vite preview --outDir ${OUT_DIR}-dev --port ${DEV_PORT} --strictPort --bypass-lock`,
             url: `http://localhost:${DEV_PORT}`,
             reuseExistingServer: false,
             timeout: 180_000,

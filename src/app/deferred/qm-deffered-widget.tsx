@@ -117,7 +117,9 @@ const FailureView = observer(function FailureView({ state }: { state: QmDeffered
       onBack={() => appNavigator.pop()}
       data-testid="deferred-failure"
       body={
-        <div className={styles.body}>
+        // The failure view's texts are English in every language (the catalogue may be the very
+        // chunk that failed to load).
+        <div className={styles.body} lang="en">
           <p className={styles.message} style={{ ...MyTextStyle.t2, fontSize: pxw(12) }}>
             {message}
           </p>
