@@ -40,6 +40,7 @@ const CARRIED_KEYS = [
   'taskSubject',
   'date',
   'year',
+  'returnReason',
 ] as const;
 
 type CarriedKey = (typeof CARRIED_KEYS)[number];
@@ -85,6 +86,7 @@ const MAP_KEYS = [
   'contentTypes',
   'createTime',
   'taskSubject',
+  'returnReason',
 ] as const;
 
 /** Finish states that count as handed in. */
@@ -140,6 +142,8 @@ export class Task {
   date: unknown = null;
   /** The year of the record's day group, as a text. */
   year: unknown = null;
+  /** The teacher's reason of the last return for redo, when one was given. */
+  returnReason: unknown = null;
 
   /**
    * Reads one task item. Fails when "studentHomeworkId" or "finishState" is missing or not an
@@ -169,7 +173,7 @@ export class Task {
     return this.taskMode;
   }
 
-  /** The cache form: 39 keys in a fixed order, the mode as its index. */
+  /** The cache form: 40 keys in a fixed order, the mode as its index. */
   toMap(): JsonObject {
     const fields = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};

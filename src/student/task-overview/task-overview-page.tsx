@@ -25,7 +25,7 @@ import '@/ui/kit/keyframes.css';
 import { GlobalSize, sizeResponse } from '@/ui/sizes/global-size';
 import { MyColor } from '@/core/theme/my-color';
 import { TaskDueSection } from '@/student/kit/task-card/task-due-section';
-import { formatDateTime } from '@/student/kit/task-card/task-card-state';
+import { formatDateTime, showsReturnedNote } from '@/student/kit/task-card/task-card-state';
 import { MathViewModel } from '@/student/kit/exam-view-models';
 import { StudyData, WRITING_CATEGORIES } from '@/student/kit/study-data';
 import { TaskModel } from '@/student/kit/task-model';
@@ -153,6 +153,29 @@ const StatusLine = observer(function StatusLine({ model }: { model: TaskOverview
   return <TaskDueSection endTime={endTime} color={GREY} overtime={overtime} />;
 });
 
+/** The teacher's reason of a return for redo, one line under the state, while the task is to be redone. */
+const ReturnReasonLine = observer(function ReturnReasonLine({ model }: { model: TaskOverviewModel }) {
+  const task = model.curTask();
+  const reason = typeof task?.returnReason === 'string' ? task.returnReason.trim() : '';
+  if (!task || reason === '' || !showsReturnedNote(task)) return null;
+  const line = S.current.ty_return_reason_line(reason);
+  return (
+    <div
+      data-testid="task-return-reason"
+      title={line}
+      style={{
+        color: GREY,
+        fontSize: GlobalSize.size1416,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {line}
+    </div>
+  );
+});
+
 const Introduction = observer(function Introduction({ model }: { model: TaskOverviewModel }) {
   if (model.isIntroductionLoading) return null;
   if (model.introduction !== '') {
@@ -254,6 +277,7 @@ const HeadingCard = observer(function HeadingCard({ model }: { model: TaskOvervi
             </span>
           </div>
           <StatusLine model={model} />
+          <ReturnReasonLine model={model} />
           <Introduction model={model} />
         </div>
       </div>

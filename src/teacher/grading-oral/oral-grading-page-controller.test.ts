@@ -798,7 +798,7 @@ describe('finishing', () => {
   it.each<[Kind, { sendId: number; homeworkId: number; taskMode: number }, number]>([
     ['speaking', speakingArgs(), 99],
     ['discussion', discussionArgs(), 11],
-  ])('a %s return sends no reason and turns the roster entry %i', async (kind, args, state) => {
+  ])('a %s return sends its reason and turns the roster entry %i', async (kind, args, state) => {
     const list = gradingList();
     const { roster, page } = await openLoaded(kind, args);
     page.setReturnMode(true);
@@ -806,7 +806,7 @@ describe('finishing', () => {
     await page.submit();
     const put = received('PUT', '/return');
     expect(put.map((r) => r.path)).toEqual([`/boss/homework/grading/${shid(args.sendId, 0)}/return`]);
-    expect(put[0].form).toEqual({});
+    expect(put[0].form).toEqual({ reason: 'Please record it again.' });
     expect(done()).toEqual(['Successfully returned to student for revision']);
     expect([roster.studentList[0].homeworkState, page.isReturned, page.isSubmitted, list.dirty]).toEqual([
       state,

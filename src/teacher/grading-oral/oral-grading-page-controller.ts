@@ -1121,15 +1121,15 @@ export abstract class OralGradingPageController {
     }
   }
 
-  /**
-   * The back end takes no reason with a return: the reason is held and checked for its length
-   * only, and does not reach the student through this request.
-   */
+  /** Returns the work for redo with the teacher's reason, which the student sees on the task. */
   async returnStudentHomework(): Promise<void> {
     if (!this.performPreSubmitValidations()) return;
     this.startSubmitting();
     try {
-      const result = await this.repository.returnStudentHomework(this.studentHomeworkId);
+      const result = await this.repository.returnStudentHomework(
+        this.studentHomeworkId,
+        this.returnReason ?? '',
+      );
       if (!result.isSuccess) {
         this.showSubmitFailureDialog(result.errMsg);
         return;

@@ -114,10 +114,12 @@ function oralTaskApi(prefix: string) {
       );
     },
 
-    /** The back end takes no reason: the request is the work's id alone. */
-    returnStudentHomework(studentHomeworkId: number): Promise<ApiResult> {
+    /** The teacher's reason goes with the work as the form field "reason" (empty without one). */
+    returnStudentHomework(studentHomeworkId: number, reason: string): Promise<ApiResult> {
       return guarded('returnStudentHomework', () =>
-        HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId))),
+        HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId)), {
+          data: form({ reason }),
+        }),
       );
     },
   });

@@ -305,7 +305,7 @@ describe('finishing against the mock', () => {
     page.setRevisionReason('Please add an ending.');
     await page.submit();
     const put = db.received.find((r) => r.path.endsWith('/return'));
-    expect(put).toMatchObject({ method: 'PUT', form: {} });
+    expect(put).toMatchObject({ method: 'PUT', form: { reason: 'Please add an ending.' } });
     expect(done()).toEqual(['Successfully returned to student for revision']);
     expect(roster.studentList[0].homeworkState).toBe(state);
     expect([page.isNotInitiated, page.isSubmitted]).toEqual([true, true]);

@@ -1051,12 +1051,12 @@ export class GradingWritingPageController {
     }
   }
 
-  /** The return request carries no text: the back end takes none; the reason is checked for length only. */
+  /** Returns the work for redo with the teacher's reason, which the student sees on the task. */
   async returnStudentHomework(): Promise<void> {
     if (!this.performPreSubmitValidations()) return;
     this.startSubmitting();
     try {
-      const result = await this.repository.returnStudentHomework(this.studentHomeworkId);
+      const result = await this.repository.returnStudentHomework(this.studentHomeworkId, this.revisionReason);
       if (!result.isSuccess) {
         this.showSubmitFailure(result.errMsg);
         return;

@@ -197,9 +197,12 @@ export const GradingWritingTaskApi = Object.freeze({
     return result;
   },
 
-  returnStudentHomework(studentHomeworkId: number): Promise<ApiResult> {
+  /** The teacher's reason goes with the work as the form field "reason" (empty without one). */
+  returnStudentHomework(studentHomeworkId: number, reason: string): Promise<ApiResult> {
     return guarded('returnStudentHomework', () =>
-      HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId))),
+      HttpUtil_teacher.put(ApiEndpoints.studentHomeworkReturnUrl(id(studentHomeworkId)), {
+        data: form({ reason }),
+      }),
     );
   },
 });
