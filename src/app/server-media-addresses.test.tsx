@@ -2,7 +2,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import type { ReactElement } from 'react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { MemoryBlobStore } from '@/core/cache/blob-store';
+import { CacheManager } from '@/core/cache/cache-manager';
 import { isFetchableMediaAddress } from '@/platform/links/media-address';
 import { isLoadableImageAddress } from '@/core/links/loadable-address';
 import { TipsDialog } from '@/ui/dialog/tips';
@@ -75,5 +79,22 @@ describe.each(views)('%s', (_name, view) => {
   it.each(HOSTILE)('never puts %j into the page', (address) => {
     const { container } = render(view(address));
     expect(addressesIn(container).filter((v) => FORBIDDEN.test(v))).toEqual([]);
+  });
+});
+
+describe('the media cache', () => {
+  it('downloads an https address, and nothing the check refuses', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => void asked.push(request.url));
+    server.use(http.get('*', () => new HttpResponse(new Uint8Array([1]), { headers: { 'content-type': 'audio/mpeg' } })));
+    try {
+      const cache = CacheManager.resetInstance(new MemoryBlobStore());
+      for (const url of ['http://elsewhere.example/a.mp3', ...HOSTILE]) expect(await cache.getFileFromCache(url)).toBeNull();
+      expect(asked).toEqual([]);
+      expect(await cache.getFileFromCache('https://media.example/a.mp3')).not.toBeNull();
+      expect(asked).toEqual(['https://media.example/a.mp3']);
+    } finally {
+      server.events.removeAllListeners();
+    }
   });
 });

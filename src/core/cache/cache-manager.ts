@@ -4,6 +4,7 @@ import { marixLog } from '@/platform/log/logger';
 import { prefs } from '@/core/prefs/prefs';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
 import { errorText } from '@/platform/log/error-text';
+import { isFetchableMediaAddress } from '@/platform/links/media-address';
 
 /** Media older than this are removed by `clearExpiredCache`. */
 export const MEDIA_MAX_AGE_MS = 604_800_000;
@@ -26,8 +27,9 @@ export function _getMediaType(url: string): string {
 }
 
 /** Only web addresses can be downloaded; anything else (local paths, blob: URLs) is used as it is. */
+/** A web address the media check lets through: nothing else is downloaded into the cache. */
 function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+  return /^https?:\/\//i.test(url) && isFetchableMediaAddress(url);
 }
 
 interface DownloadOptions {

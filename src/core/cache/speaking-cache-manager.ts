@@ -3,6 +3,7 @@ import { createExtraHttpClient } from '@/core/http/http-util';
 import { marixLog } from '@/platform/log/logger';
 import { CachedFile, newLocalKey, openBlobStore, revokeObjectUrl, type BlobStore } from './blob-store';
 import { errorText } from '@/platform/log/error-text';
+import { isFetchableMediaAddress } from '@/platform/links/media-address';
 
 interface SpeakingEntry {
   key: string;
@@ -17,8 +18,9 @@ interface SpeakingEntry {
 // The cache's own index lives beside its bytes, so emptying the cache empties everything.
 const INDEX_KEY = '__speaking_index__.json';
 
+/** A web address the media check lets through: nothing else is downloaded into the cache. */
 function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+  return /^https?:\/\//i.test(url) && isFetchableMediaAddress(url);
 }
 
 function mediaTypeOf(url: string): string {
