@@ -90,6 +90,54 @@ function missingFilesPlugin(): Plugin {
   };
 }
 
+/** The modules of the first pages a developer opens, prepared when `npm start` starts. */
+const DEV_WARMUP = [
+  './src/main.tsx',
+  './src/app/**/*.{ts,tsx}',
+  './src/teacher/login/**/*.{ts,tsx}',
+  './src/teacher/main-page/**/*.{ts,tsx}',
+  './src/teacher/kit/**/*.{ts,tsx}',
+  './src/teacher/create-task/**/*.{ts,tsx}',
+  './src/teacher/task-page/**/*.{ts,tsx}',
+  './src/student/home/**/*.{ts,tsx}',
+  './src/student/kit/**/*.{ts,tsx}',
+  './src/student/task-overview/**/*.{ts,tsx}',
+  '!**/*.test.{ts,tsx}',
+  '!**/*-test-kit.{ts,tsx}',
+];
+
+/** The packages those pages and the mock import, bundled for the dev server before the first visit. */
+const DEV_PREBUNDLED = [
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'mobx',
+  'mobx-react-lite',
+  'axios',
+  'dayjs',
+  'lossless-json',
+  'dompurify',
+  '@tanstack/react-virtual',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/preferences',
+  '@capacitor/network',
+  '@capacitor/keyboard',
+  '@capacitor/screen-orientation',
+  '@noble/hashes/sha2.js',
+  '@noble/hashes/hmac.js',
+  '@noble/hashes/legacy.js',
+  '@noble/hashes/utils.js',
+  '@noble/ciphers/aes.js',
+  'quill-delta',
+  'quill/core',
+  'react-markdown',
+  'katex',
+  'msw/browser',
+];
+
 const ENTRY_CHUNK = /(^|\/)index-[\w-]+\.js$/;
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?.*)?$/i;
 
@@ -126,7 +174,17 @@ export default defineConfig(({ mode }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: {
+      // The dev server turns a module into JavaScript when it is first asked for. Prepared before
+      // the first visit, the login, main, student home and task pages open without that wait.
+      warmup: { clientFiles: DEV_WARMUP },
+    },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      // Packages that only pages loaded later import would be found on their first use, and
+      // bundling them then reloads the page in the middle of a login; they are bundled at start.
+      include: DEV_PREBUNDLED,
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
