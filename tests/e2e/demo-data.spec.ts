@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { HAND_OVER, logInAsDemoAdmin, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
 import { logInAsDemoStudentHere } from './support/school';
 
 /** What one screen of the demo says agrees with what the screen behind it shows. */
@@ -46,4 +46,25 @@ test.describe('two tabs of one browser', () => {
     await expect(card).toBeVisible(HAND_OVER);
     expect(errors).toEqual([]);
   });
+});
+
+test("the administrator's avatar writes each word of the name whole", async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the side bar is a tablet one');
+  await logInAsDemoAdmin(page);
+  const name = page.getByTestId('main-avatar-name');
+  await expect(name).toBeVisible(HAND_OVER);
+  const broken = await name.evaluate((el) => {
+    const text = el.firstChild;
+    if (!text) return ['no text'];
+    const words: string[] = [];
+    for (const m of (text.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, m.index);
+      range.setEnd(text, m.index + m[0].length);
+      // A word cut across lines has a box on each of them.
+      if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) words.push(m[0]);
+    }
+    return words;
+  });
+  expect(broken, 'words broken across lines').toEqual([]);
 });

@@ -5,6 +5,7 @@ import { registry } from '@/nav/registry';
 import { clearUserData, setUserData } from '@/core/session/user-data';
 import { setScreenSize } from '@/ui/scale/screen-size';
 import MainPageView from './main-page';
+import { avatarNameSize } from './components/main-bars';
 import { MainPageBinding } from './main-page-binding';
 import { MainPageController, type MainPageServices } from './main-page-controller';
 
@@ -85,5 +86,16 @@ describe('MainPageView', () => {
       await registry.find(MainPageController)._getTeacherInfo();
     });
     expect(screen.getByTestId('main-avatar-name').textContent).toBe('Ms Chan');
+  });
+});
+
+describe('the avatar name', () => {
+  it.each([
+    ['a short name keeps the usual size', 'Amy Chan', 14],
+    ['a long word makes every line smaller, so the word stays whole', 'Principal Lam', 44 / (9 * 0.56)],
+    ['a very long word goes no smaller than 8', 'Superintendentship', 8],
+    ['no name', '', 14],
+  ])('%s', (_case, name, size) => {
+    expect(avatarNameSize(name)).toBeCloseTo(size);
   });
 });

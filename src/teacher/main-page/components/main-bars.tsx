@@ -6,7 +6,7 @@ import type { Picture } from '@/ui/assets/asset-image';
 import * as ImagesTeacher from '@/ui/assets/catalogue/images-teacher';
 import * as ImagesTeacherProfilePage from '@/ui/assets/catalogue/images-teacher-profile-page';
 import { AssetImage } from '@/ui/dialog/asset-image';
-import { isMobileDevice } from '@/ui/scale/scale';
+import { isMobileDevice, px } from '@/ui/scale/scale';
 import { MainTab, type MainPageController } from '../main-page-controller';
 import styles from '../main-page.module.css';
 import { fetchableMediaAddress } from '@/ui/image/media-address';
@@ -92,6 +92,16 @@ export const MainBottomBar = observer(function MainBottomBar({ c }: { c: MainPag
   );
 });
 
+/**
+ * The design size of the avatar's name: the usual 14, smaller for a long word, so that a name
+ * such as "Principal Lam" breaks between its words and not inside one. About 44 units of the
+ * circle take text, and a letter is about 0.56 of the size wide.
+ */
+export function avatarNameSize(name: string): number {
+  const longest = Math.max(0, ...name.split(/\s+/).map((w) => w.length));
+  return longest === 0 ? 14 : Math.min(14, Math.max(8, 44 / (longest * 0.56)));
+}
+
 /** The avatar of the side bar: a grey disc until the profile answers, then the picture or the name. */
 export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageController }) {
   // An address that may not be loaded counts as no picture: the name shows instead.
@@ -102,7 +112,11 @@ export const MainAvatar = observer(function MainAvatar({ c }: { c: MainPageContr
   if (url !== null) {
     body =
       url === '' || failedUrl === url ? (
-        <span className={styles.avatarName} data-testid="main-avatar-name">
+        <span
+          className={styles.avatarName}
+          style={{ fontSize: px(avatarNameSize(name)) }}
+          data-testid="main-avatar-name"
+        >
           {name}
         </span>
       ) : (
