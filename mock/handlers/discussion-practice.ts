@@ -15,7 +15,18 @@ import { ok } from '../envelope';
 import { toneWav } from '../tone-wav';
 import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { RECORDING_HOST } from './speaking';
-import { contentIn, idParam, int, json, oneOf, ownHomework, reject, route, text, type Ctx } from './student-tasks';
+import {
+  contentIn,
+  idParam,
+  int,
+  json,
+  oneOf,
+  ownHomework,
+  reject,
+  route,
+  text,
+  type Ctx,
+} from './student-tasks';
 
 /** Where the spoken turns are served from, to no token, as a storage service would. */
 export const DISCUSSION_VOICE_HOST = 'https://media.example.invalid/discussion-voice';
@@ -68,7 +79,8 @@ function messagesOf(ctx: Ctx): SentMessage[] {
       string,
       unknown
     >;
-    if (o.roleType !== 1 && o.roleType !== 2 && o.roleType !== 3) reject(`message ${i}: "roleType" must be 1, 2 or 3`);
+    if (o.roleType !== 1 && o.roleType !== 2 && o.roleType !== 3)
+      reject(`message ${i}: "roleType" must be 1, 2 or 3`);
     if (typeof o.message !== 'string') reject(`message ${i}: "message" must be a text`);
     return {
       roleType: o.roleType,
@@ -113,7 +125,13 @@ function fill(template: string, topic: string): string {
 }
 
 /** The next turn's text: topic-aware, varied by how far the discussion is and by who speaks. */
-export function turnText(kind: Kind, c: MockContent, roleType: number, roleName: string, messages: readonly SentMessage[]): string {
+export function turnText(
+  kind: Kind,
+  c: MockContent,
+  roleType: number,
+  roleName: string,
+  messages: readonly SentMessage[],
+): string {
   const topic = topicOf(c);
   const echo = echoOf(messages);
   const said = messages.filter((m) => m.roleType !== 3).length;
@@ -207,7 +225,12 @@ function submit(kind: Kind, ctx: Ctx): Response {
     betterSpeaking: JSON.stringify(suggestionsOf(messages)),
     aiComment: JSON.stringify({
       comments: `You took ${turns} turn${turns === 1 ? '' : 's'} on "${topicOf(c)}". Respond to the others by name and give an example for each view.`,
-      scores: SCHEME.map((name, i) => ({ name, points: '7', score: Math.min(7, 3 + turns + (i % 2)), max_score: 7 })),
+      scores: SCHEME.map((name, i) => ({
+        name,
+        points: '7',
+        score: Math.min(7, 3 + turns + (i % 2)),
+        max_score: 7,
+      })),
     }),
     aiCommentType: 2,
     commentType: null,
@@ -220,7 +243,10 @@ function submit(kind: Kind, ctx: Ctx): Response {
       name: m.roleName,
       content: m.message,
       ossKey: m.ossKey,
-      url: m.roleType === 3 ? `${RECORDING_HOST}/${m.ossKey}?Expires=1893456000&Signature=mock` : `${DISCUSSION_VOICE_HOST}/replay-${i}.wav`,
+      url:
+        m.roleType === 3
+          ? `${RECORDING_HOST}/${m.ossKey}?Expires=1893456000&Signature=mock`
+          : `${DISCUSSION_VOICE_HOST}/replay-${i}.wav`,
       headUrl: null,
       duration: 2,
     })),
@@ -256,7 +282,10 @@ function speech(kind: Kind, ctx: Ctx): Response {
   const { hw, c } = dialogueContent(ctx, kind);
   text(ctx.rec.form, 'section', { nonEmpty: true });
   const position = int(ctx.rec.form, 'position', { min: 0 });
-  return ok({ ImprovedAudio: `${DISCUSSION_VOICE_HOST}/better-${hw.id}-${c.id}-${position}.wav`, OriginalAudio: null });
+  return ok({
+    ImprovedAudio: `${DISCUSSION_VOICE_HOST}/better-${hw.id}-${c.id}-${position}.wav`,
+    OriginalAudio: null,
+  });
 }
 
 const KINDS: Kind[] = ['discussion', 'interaction'];

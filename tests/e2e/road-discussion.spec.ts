@@ -13,7 +13,10 @@ const DISCUSSION = { timeout: 60_000 };
 async function openDiscussion(page: Page) {
   await page.getByTestId('task-tab-todo').click();
   await page.getByTestId('task-tab-list-todo').getByTestId('task-item-532').click();
-  await expect(page.getByTestId('task-overview-name')).toHaveText('Group discussion: a car-free city', HAND_OVER);
+  await expect(page.getByTestId('task-overview-name')).toHaveText(
+    'Group discussion: a car-free city',
+    HAND_OVER,
+  );
   await page.getByTestId('groupDiscussion-entry-0').getByText('Group Discussion').click();
 }
 
@@ -41,10 +44,16 @@ test('group discussion: the student prepares, speaks in turn with the AI teammat
 
   // The examiner opens on the topic; the student asks for the floor while it speaks.
   const chat = practice.getByTestId('dialogue-chat');
-  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText('city centre ban cars', HAND_OVER);
+  await expect(chat.getByTestId('dialogue-ai-bubble').first()).toContainText(
+    'city centre ban cars',
+    HAND_OVER,
+  );
   await practice.getByRole('button', { name: 'Request to speak' }).click();
   await practice.getByRole('button', { name: 'Send speech' }).click(DISCUSSION);
-  await expect(chat.getByTestId('gd-right-bubble-1')).toContainText('I think this idea would help students a lot.', DISCUSSION);
+  await expect(chat.getByTestId('gd-right-bubble-1')).toContainText(
+    'I think this idea would help students a lot.',
+    DISCUSSION,
+  );
   // A teammate answers what the student said.
   await expect(chat.getByTestId('dialogue-ai-bubble').nth(1)).toContainText('You mentioned', DISCUSSION);
 
@@ -60,11 +69,9 @@ test('group discussion: the student prepares, speaks in turn with the AI teammat
 
   // The overview unlocks the feedback: the better-speaking chat of the student's own sentences.
   const entry = page.getByTestId('groupDiscussion-entry-0');
-  await expect(entry.getByText('Better Speaking').locator('xpath=ancestor::*[@data-state][1]')).toHaveAttribute(
-    'data-state',
-    'todo',
-    HAND_OVER,
-  );
+  await expect(
+    entry.getByText('Better Speaking').locator('xpath=ancestor::*[@data-state][1]'),
+  ).toHaveAttribute('data-state', 'todo', HAND_OVER);
   await entry.getByText('Better Speaking').click();
   await expect(page.getByTestId('better-speaking-item').first()).toContainText(
     'I think this idea would help students a lot.',

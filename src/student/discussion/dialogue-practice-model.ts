@@ -16,7 +16,10 @@ import type { AiRoleModel } from '@/models/student/ai-role-model';
 import type { ConversationContentModel } from '@/models/student/conversation-content-model';
 import { ConversationModel } from '@/models/student/conversation-content-model';
 import { GDChatModel, ROLE_AI_PEER, ROLE_EXAMINER, ROLE_STUDENT } from '@/models/student/gd-chat-model';
-import { GDDiscussion, type GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
+import {
+  GDDiscussion,
+  type GroupDiscussionContentModel,
+} from '@/models/student/group-discussion-content-model';
 import { GroupDiscussionAnswerAvatarModel } from '@/models/student/group-discussion-answer-avatar-model';
 import { readLocalFile } from '@/platform/files/temporary-files';
 import { errorText } from '@/platform/log/error-text';
@@ -390,7 +393,11 @@ export class DialoguePracticeModel {
     await this.play(who, message, audio);
   }
 
-  private async play(who: GroupDiscussionAnswerAvatarModel, message: GDChatModel, audio: string): Promise<void> {
+  private async play(
+    who: GroupDiscussionAnswerAvatarModel,
+    message: GDChatModel,
+    audio: string,
+  ): Promise<void> {
     if (this.disposed || this.phase !== 'discussion') return;
     try {
       if (audio === '') throw new Error('the turn has no audio');
@@ -627,7 +634,10 @@ export class DialoguePracticeModel {
     try {
       const reply = await this.deps.submit(this.apiKind, this.contentId, this.transcriptJson());
       const body = reply.data;
-      if (!isSuccessEnvelope(body)) throw new Error(typeof body === 'object' && body && 'errMsg' in body ? String(body.errMsg) : 'refused');
+      if (!isSuccessEnvelope(body))
+        throw new Error(
+          typeof body === 'object' && body && 'errMsg' in body ? String(body.errMsg) : 'refused',
+        );
       const answer = isJsonObject(body.data) ? body.data : {};
       this.keepAnswer(answer);
     } catch (error) {

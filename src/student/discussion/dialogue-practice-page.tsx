@@ -37,8 +37,18 @@ export interface DialoguePracticeProps {
 
 const BLUE = '#0d63fc';
 const card: CSSProperties = { background: '#fff', borderRadius: 12, padding: 16, marginBottom: 12 };
-const heading: CSSProperties = { margin: '0 0 8px', fontSize: GlobalSize.size1416, fontWeight: 700, color: '#1a1d1f' };
-const body: CSSProperties = { margin: 0, fontSize: GlobalSize.size1416, color: '#33363d', whiteSpace: 'pre-wrap' };
+const heading: CSSProperties = {
+  margin: '0 0 8px',
+  fontSize: GlobalSize.size1416,
+  fontWeight: 700,
+  color: '#1a1d1f',
+};
+const body: CSSProperties = {
+  margin: 0,
+  fontSize: GlobalSize.size1416,
+  color: '#33363d',
+  whiteSpace: 'pre-wrap',
+};
 const button: CSSProperties = {
   border: 0,
   borderRadius: 24,
@@ -87,9 +97,12 @@ function rolesOfReply(reply: { data: unknown }): AiRoleModel[] {
 }
 
 /** The examiner and the teammates of the content: those the overview kept, else asked for. */
-async function loadRoles(props: DialoguePracticeProps): Promise<{ examiners: AiRoleModel[]; peers: AiRoleModel[] }> {
+async function loadRoles(
+  props: DialoguePracticeProps,
+): Promise<{ examiners: AiRoleModel[]; peers: AiRoleModel[] }> {
   const contentId = props.model.contents[props.index]?.contentId ?? 0;
-  const kept = serviceLocator.get(StudyData).aiRoleMap.get(aiRoleKey(G.curStudentHomeworkId, contentId)) ?? [];
+  const kept =
+    serviceLocator.get(StudyData).aiRoleMap.get(aiRoleKey(G.curStudentHomeworkId, contentId)) ?? [];
   if (props.kind === 'conversation') {
     const examiners = kept.length > 0 ? kept : rolesOfReply(await getConversationAiRoles());
     return { examiners, peers: [] };
@@ -116,7 +129,10 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 const Members = observer(function Members({ m }: { m: DialoguePracticeModel }) {
   return (
     <Section label={S.current.member_list}>
-      <ul data-testid="dialogue-members" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <ul
+        data-testid="dialogue-members"
+        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 8 }}
+      >
         {m.members.map((a, i) => (
           <li
             key={i}
@@ -129,7 +145,11 @@ const Members = observer(function Members({ m }: { m: DialoguePracticeModel }) {
               fontSize: GlobalSize.size1416,
             }}
           >
-            {a === m.examiner ? `${S.current.examiner}: ${a.name || a.nickName}` : a === m.student ? S.current.you : a.name || a.nickName}
+            {a === m.examiner
+              ? `${S.current.examiner}: ${a.name || a.nickName}`
+              : a === m.student
+                ? S.current.you
+                : a.name || a.nickName}
           </li>
         ))}
       </ul>
@@ -196,14 +216,32 @@ const ChatList = observer(function ChatList({ m }: { m: DialoguePracticeModel })
   );
 });
 
-const LeftBubble = observer(function LeftBubble({ message, subtitles }: { message: GDChatModel; subtitles: boolean }) {
+const LeftBubble = observer(function LeftBubble({
+  message,
+  subtitles,
+}: {
+  message: GDChatModel;
+  subtitles: boolean;
+}) {
   return (
-    <div data-testid="dialogue-ai-bubble" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="dialogue-ai-bubble"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <span style={{ fontSize: GlobalSize.size1214, color: '#4b4e58', marginBottom: 2 }}>
         {message.name || message.nickName}
         {message.turnPlaying ? ' 🔊' : ''}
       </span>
-      <div style={{ maxWidth: '80%', borderRadius: 12, padding: '8px 12px', background: '#fff', color: '#1a1d1f', fontSize: GlobalSize.size1416 }}>
+      <div
+        style={{
+          maxWidth: '80%',
+          borderRadius: 12,
+          padding: '8px 12px',
+          background: '#fff',
+          color: '#1a1d1f',
+          fontSize: GlobalSize.size1416,
+        }}
+      >
         {subtitles ? message.content : '• • •'}
       </div>
     </div>
@@ -341,9 +379,21 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
     default:
       return (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginBottom: 12,
+            }}
+          >
             <GroupDiscussionCountingSection seconds={m.discussionLeft} />
-            <button type="button" aria-pressed={m.subtitles} style={quiet} onClick={() => m.toggleSubtitles()}>
+            <button
+              type="button"
+              aria-pressed={m.subtitles}
+              style={quiet}
+              onClick={() => m.toggleSubtitles()}
+            >
               {s.subtitle}
             </button>
           </div>
@@ -357,7 +407,11 @@ const Practice = observer(function Practice({ m }: { m: DialoguePracticeModel })
             </p>
           )}
           {m.phase === 'submitted' && (
-            <p role="status" data-testid="dialogue-submitted" style={{ ...body, fontWeight: 600, color: '#137333' }}>
+            <p
+              role="status"
+              data-testid="dialogue-submitted"
+              style={{ ...body, fontWeight: 600, color: '#137333' }}
+            >
               {s.submitted}
             </p>
           )}
@@ -391,12 +445,20 @@ function History({ props }: { props: DialoguePracticeProps }) {
       .finally(() => setPlaying(null));
   };
   return (
-    <Section label={props.kind === 'conversation' ? S.current.conversationHistory : S.current.discussionHistory}>
+    <Section
+      label={props.kind === 'conversation' ? S.current.conversationHistory : S.current.discussionHistory}
+    >
       <ol data-testid="dialogue-history" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {messages.map((msg, i) => (
           <li key={i} style={{ marginBottom: 10 }}>
             {msg.roleType === ROLE_STUDENT ? (
-              <GDAudioRightChatBubble text={msg.content} index={i} isPlaying={playing === i} isLoading={false} onTap={play} />
+              <GDAudioRightChatBubble
+                text={msg.content}
+                index={i}
+                isPlaying={playing === i}
+                isLoading={false}
+                onTap={play}
+              />
             ) : (
               <LeftBubble message={msg} subtitles />
             )}
@@ -426,7 +488,14 @@ function useDialogue(props: DialoguePracticeProps): [Load, () => void] {
     loadRoles(props)
       .then(({ examiners, peers }) => {
         if (!alive) return;
-        made = new DialoguePracticeModel(props.kind, props.model, props.index, examiners, peers, S.current.you);
+        made = new DialoguePracticeModel(
+          props.kind,
+          props.model,
+          props.index,
+          examiners,
+          peers,
+          S.current.you,
+        );
         if (made.restoreDraft() && made.phase === 'finished') void made.submit();
         setLoad({ state: 'ready', m: made });
       })
@@ -468,7 +537,12 @@ const PracticeHost = observer(function PracticeHost({ props }: { props: Dialogue
     return false;
   }, [leaving, m]);
   useWillPop(willPop);
-  if (load.state === 'loading') return <p role="status" style={body}>{S.current.processing}</p>;
+  if (load.state === 'loading')
+    return (
+      <p role="status" style={body}>
+        {S.current.processing}
+      </p>
+    );
   if (load.state === 'failed')
     return (
       <div role="alert" style={card}>
@@ -487,7 +561,12 @@ export default function DialoguePracticePage(props: DialoguePracticeProps) {
   return (
     <div
       data-testid="dialogue-practice-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColor.pageBackgroundColor }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.pageBackgroundColor,
+      }}
     >
       <CommonAppBar title={title(props.kind, props.model)} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
@@ -506,7 +585,9 @@ export default function DialoguePracticePage(props: DialoguePracticeProps) {
 function ReadOnlyTopic({ props }: { props: DialoguePracticeProps }) {
   const content = props.model.contents[props.index]!;
   return (
-    <Section label={props.kind === 'conversation' ? S.current.topicAndInstructions : S.current.topicAndGuidance}>
+    <Section
+      label={props.kind === 'conversation' ? S.current.topicAndInstructions : S.current.topicAndGuidance}
+    >
       <p style={body}>{content.content}</p>
       {(content.detail ?? '') !== '' && <p style={{ ...body, marginTop: 8 }}>{content.detail}</p>}
     </Section>

@@ -33,7 +33,8 @@ export function dialogueAnswerOf(
   vModel: GroupDiscussionVModel | ConversationVModel,
   index: number,
 ): BaseDiscussionModel | null {
-  const c = vModel.contents[index] as { discussion?: BaseDiscussionModel | null; conversation?: BaseDiscussionModel | null } | undefined;
+  const c = vModel.contents[index] as
+    { discussion?: BaseDiscussionModel | null; conversation?: BaseDiscussionModel | null } | undefined;
   return c?.discussion ?? c?.conversation ?? null;
 }
 

@@ -45,7 +45,12 @@ export async function* streamNextTurn(
 }
 
 /** Sends one recorded turn for recognition; the reply holds its text and where it is stored. */
-export function recogniseTurn(kind: DialogueKind, contentId: Id, turn: number, recording: Blob): Promise<Reply> {
+export function recogniseTurn(
+  kind: DialogueKind,
+  contentId: Id,
+  turn: number,
+  recording: Blob,
+): Promise<Reply> {
   const name = recording instanceof File && recording.name ? recording.name : 'turn.mp3';
   return HttpUtil.post(`${base(kind, contentId)}/asr`, {
     data: form({ turn }).addFile('file', recording, name),
@@ -53,8 +58,14 @@ export function recogniseTurn(kind: DialogueKind, contentId: Id, turn: number, r
 }
 
 /** Hands the transcript in; the reply is the stored answer with its assessment and suggestions. */
-export function submitDialogue(kind: DialogueKind, contentId: Id, messages: readonly object[]): Promise<Reply> {
-  return HttpUtil.post(`${base(kind, contentId)}/submit`, { data: form({ messages: JSON.stringify(messages) }) });
+export function submitDialogue(
+  kind: DialogueKind,
+  contentId: Id,
+  messages: readonly object[],
+): Promise<Reply> {
+  return HttpUtil.post(`${base(kind, contentId)}/submit`, {
+    data: form({ messages: JSON.stringify(messages) }),
+  });
 }
 
 /** The verdict on one better-speaking suggestion of the dialogue. */
@@ -65,7 +76,9 @@ export function dialogueBetterSpeakingApi(
   position: number,
   contentId: Id,
 ): Promise<Reply> {
-  return HttpUtil.put(`${base(kind, contentId)}/betterSpeaking`, { data: form({ section, state, position }) });
+  return HttpUtil.put(`${base(kind, contentId)}/betterSpeaking`, {
+    data: form({ section, state, position }),
+  });
 }
 
 /** The spoken form of one better-speaking suggestion of the dialogue. */

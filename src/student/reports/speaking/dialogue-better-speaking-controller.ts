@@ -50,7 +50,8 @@ async function saveInOverviewRow(
     const list = parseJsonText(contents, 'dseContents');
     if (!Array.isArray(list)) throw new TypeError('the overview row holds no content list');
     const entry = list.find(
-      (e) => isJsonObject(e) && numberOf(e.contentId) === contentId && types.has(numberOf(e.contentType) ?? -1),
+      (e) =>
+        isJsonObject(e) && numberOf(e.contentId) === contentId && types.has(numberOf(e.contentType) ?? -1),
     );
     if (!isJsonObject(entry)) return;
     const key = answerKeys.find((k) => isJsonObject(entry[k])) ?? answerKeys[0];

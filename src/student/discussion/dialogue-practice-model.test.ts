@@ -1,0 +1,279 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { discussionSwitches, resetDiscussionSwitches, turnText } from '@mock/handlers/discussion-practice';
+import { BASE, loginStudent, prepareApiTests } from '@/core/api/api-test-kit';
+import { StreamHttpUtil } from '@/core/http/stream-http-util';
+import { bus, BusEvent } from '@/core/event-bus/event-bus';
+import { memoryBackend, prefs } from '@/core/prefs/prefs';
+import { G } from '@/core/state/g';
+import { AiRoleModel } from '@/models/student/ai-role-model';
+import { ConversationContentModel } from '@/models/student/conversation-content-model';
+import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { recogniseTurn, streamNextTurn, submitDialogue } from '@/student/kit/api/discussion-api';
+import { ConversationVModel, GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { DialoguePracticeModel, dialogueDraftKey, type DialogueDeps } from './dialogue-practice-model';
+
+beforeAll(async () => {
+  await prepareApiTests();
+  StreamHttpUtil.init(BASE);
+});
+beforeEach(() => {
+  loginStudent();
+  prefs.reset(memoryBackend({}));
+  resetDiscussionSwitches();
+  discussionSwitches.turnDelayMs = 0;
+  db.received.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The seeded discussion (homework 532) and conversation (533) of the demo student. */
+function discussionPart(discussionTime = 25): GroupDiscussionVModel {
+  G.curStudentHomeworkId = 532;
+  const content = GroupDiscussionContentModel.fromJson({
+    contentId: 9661,
+    contentType: 112,
+    content: 'Should the city centre ban cars?',
+    optional: { preparationTime: 10, discussionTime },
+  });
+  return new GroupDiscussionVModel(TaskMode.train, PracticeCategory.groupDiscussion, [content]);
+}
+
+function conversationPart(): ConversationVModel {
+  G.curStudentHomeworkId = 533;
+  const content = ConversationContentModel.fromJson({
+    contentId: 9771,
+    contentType: 113,
+    content: 'Your favourite subject',
+    optional: { preparationTime: 10, speakingTime: 20 },
+  });
+  return new ConversationVModel(TaskMode.train, [content]);
+}
+
+const role = (roleId: number, name: string) =>
+  AiRoleModel.fromJson({ roleId, name, nickName: name, speed: 1.2 });
+
+/** The device fakes: a recorder that always records, speech that ends at once. */
+function fakeDeps(over: Partial<DialogueDeps> = {}): DialogueDeps & { spoken: string[] } {
+  const spoken: string[] = [];
+  return {
+    recorder: {
+      hasPermission: true,
+      initRecorder: vi.fn(async () => undefined),
+      startRecord: vi.fn(async () => '/tmp/turn.m4a'),
+      stopRecord: vi.fn(async () => '/tmp/turn.m4a'),
+    },
+    streamTurn: streamNextTurn,
+    recognise: recogniseTurn,
+    submit: submitDialogue,
+    readFile: async () => new Blob(['voice'], { type: 'audio/mp4' }),
+    toMp3: async (b) => b,
+    speak: async (message, url) => {
+      spoken.push(`${message.name}: ${url}`);
+    },
+    floorOpenMs: 60_000,
+    spoken,
+    ...over,
+  };
+}
+
+function discussion(deps = fakeDeps(), part = discussionPart()) {
+  const m = new DialoguePracticeModel(
+    'groupDiscussion',
+    part,
+    0,
+    [role(1, 'Mr Examiner')],
+    [role(11, 'Candidate A'), role(12, 'Candidate B'), role(13, 'Candidate C'), role(14, 'Candidate D')],
+    'You',
+    deps,
+  );
+  return { m, deps, part };
+}
+
+const idle = (m: DialoguePracticeModel) => m.speaker === null && !m.busy;
+
+describe('the discussion', () => {
+  it('opens with the examiner on the topic, spoken in its voice; a student who asked speaks next', async () => {
+    const { m, deps } = discussion();
+    expect(m.teammates.map((t) => t.name)).toEqual(['Candidate A', 'Candidate B', 'Candidate C']);
+    m.startDiscussion();
+    m.requestSpeak();
+    expect(m.student.queued).toBe(true);
+    await vi.waitFor(() => expect(m.recording).toBe(true));
+    expect(m.messages[0]?.content).toContain('Should the city centre ban cars');
+    expect(deps.spoken[0]).toMatch(
+      /^Mr Examiner: https:\/\/media\.example\.invalid\/discussion-voice\/\d+\.wav$/,
+    );
+
+    await m.sendSpeech();
+    // The recognised text is the student's message; a teammate answers it.
+    await vi.waitFor(() => expect(deps.spoken).toHaveLength(2));
+    expect(m.messages[1]).toMatchObject({
+      roleType: 3,
+      content: 'I think this idea would help students a lot.',
+    });
+    expect(m.messages[1]?.ossKey).toMatch(/^discussion\/532\/9661\//);
+    expect(m.messages[2]).toMatchObject({ name: 'Candidate A', roleType: 2 });
+    expect(m.messages[2]?.content).toContain('help students a lot');
+    // What went out for the teammate's turn is the transcript so far, as the answering pages write it.
+    const asked = db.received.filter((r) => r.path.endsWith('/turn')).at(-1)!;
+    expect(JSON.parse(asked.form.messages!)).toHaveLength(2);
+    expect(asked.form).toMatchObject({ roleId: '11', roleType: '2', roleName: 'Candidate A' });
+    await m.dispose();
+  });
+
+  it.each([
+    ['a failed turn', 'failTurn' as const, 'turn'],
+    ['a failed recognition', 'failAsr' as const, 'recognition'],
+  ])('%s says so and goes on after Retry, nothing lost', async (_, key, failure) => {
+    const { m } = discussion();
+    m.startDiscussion();
+    if (key === 'failTurn') {
+      await vi.waitFor(() => expect(idle(m)).toBe(true));
+      await m.dispose();
+      const again = discussion();
+      discussionSwitches.failTurn = 1;
+      again.m.startDiscussion();
+      await vi.waitFor(() => expect(again.m.failure).toBe(failure));
+      expect(again.m.messages).toHaveLength(0);
+      again.m.retry();
+      await vi.waitFor(() => expect(again.m.messages[0]?.content).toContain('Good morning'));
+      await again.m.dispose();
+      return;
+    }
+    await vi.waitFor(() => expect(idle(m)).toBe(true));
+    m.requestSpeak();
+    await vi.waitFor(() => expect(m.recording).toBe(true));
+    discussionSwitches.failAsr = 1;
+    await m.sendSpeech();
+    expect(m.failure).toBe(failure);
+    expect(m.messages).toHaveLength(1);
+    m.retry();
+    // The same recording is sent again: the student does not record twice.
+    await vi.waitFor(() => expect(m.messages[1]?.roleType).toBe(3));
+    expect(db.received.filter((r) => r.path.endsWith('/asr'))).toHaveLength(2);
+    await m.dispose();
+  });
+
+  it('a speech that cannot play keeps its text and may be skipped', async () => {
+    const deps = fakeDeps({ speak: async () => Promise.reject(new Error('no audio device')) });
+    const { m } = discussion(deps);
+    m.startDiscussion();
+    await vi.waitFor(() => expect(m.failure).toBe('speech'));
+    expect(m.messages[0]?.content).toContain('Good morning');
+    m.skipFailure();
+    expect(m.failure).toBeNull();
+    expect(m.student.mayTalk).toBe(true);
+    await m.dispose();
+  });
+
+  it('a transcript kept before a reload is picked up with its clock, and handed in when time is up', async () => {
+    const first = discussion();
+    first.m.startDiscussion();
+    first.m.requestSpeak();
+    await vi.waitFor(() => expect(first.m.recording).toBe(true));
+    await first.m.sendSpeech();
+    await vi.waitFor(() => expect(first.deps.spoken).toHaveLength(2));
+    await first.m.dispose();
+    expect(prefs.getString(dialogueDraftKey(532, 9661))).toContain('I think this idea');
+
+    // The page opens again after a reload: the same transcript, the clock waits for the student.
+    const part = discussionPart(1);
+    const again = discussion(fakeDeps(), part);
+    expect(again.m.restoreDraft()).toBe(true);
+    expect(again.m.resumed).toBe(true);
+    expect(again.m.messages.map((x) => x.roleType)).toEqual([1, 3, 2]);
+
+    const events: string[] = [];
+    const off = [
+      bus.on(BusEvent.groupDiscussionSubmit, () => events.push('groupDiscussionSubmit')),
+      bus.on(BusEvent.taskListRefresh, () => events.push('task_list_refresh')),
+    ];
+    discussionSwitches.failSubmit = 1;
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    again.m.startDiscussion();
+    await vi.advanceTimersByTimeAsync(60_000);
+    vi.useRealTimers();
+    // The clock's end hands it in; a refused hand-in keeps the transcript and says so.
+    await vi.waitFor(() => expect(again.m.failure).toBe('submit'));
+    expect(prefs.getString(dialogueDraftKey(532, 9661))).not.toBeNull();
+    again.m.retry();
+    await vi.waitFor(() => expect(again.m.phase).toBe('submitted'));
+    expect(events).toEqual(['groupDiscussionSubmit', 'task_list_refresh']);
+    expect(part.isSubmitted).toBe(true);
+    expect(prefs.getString(dialogueDraftKey(532, 9661))).toBeNull();
+    const sent = db.received.filter((r) => r.path.endsWith('/submit')).at(-1)!;
+    const messages = JSON.parse(sent.form.messages!) as Array<Record<string, unknown>>;
+    expect(Object.keys(messages[0]!)).toEqual([
+      'roleId',
+      'message',
+      'ossKey',
+      'roleType',
+      'voice',
+      'roleName',
+      'nickName',
+    ]);
+    // The answer the server stored is the content's now: its suggestions open the better speaking.
+    expect(part.contents[0]?.discussion?.betterSpeaking?.[0]?.original).toBe(
+      'I think this idea would help students a lot.',
+    );
+    expect(db.student.homework.find((h) => h.id === 532)?.finishState).toBe(13);
+    off.forEach((o) => o());
+    await again.m.dispose();
+  });
+});
+
+describe('the conversation', () => {
+  it('is one-to-one: the student replies after each question of the examiner', async () => {
+    const deps = fakeDeps();
+    const m = new DialoguePracticeModel(
+      'conversation',
+      conversationPart(),
+      0,
+      [role(1, 'Mr Examiner')],
+      [],
+      'You',
+      deps,
+    );
+    expect(m.teammates).toHaveLength(0);
+    expect(m.discussionTime).toBe(20);
+    m.startDiscussion();
+    await vi.waitFor(() => expect(m.recording).toBe(true));
+    expect(m.student.replyAwaited).toBe(true);
+    await m.sendSpeech();
+    await vi.waitFor(() => expect(deps.spoken).toHaveLength(2));
+    expect(m.messages.map((x) => x.name)).toEqual(['Mr Examiner', 'You', 'Mr Examiner']);
+    const asked = db.received.filter((r) => r.path.endsWith('/turn')).at(-1)!;
+    expect(asked.path).toBe('/app/homework/dse/interaction/533/9771/turn');
+    // A conversation's messages carry their message type: 1 for the examiner, 2 for the student.
+    expect(
+      (JSON.parse(asked.form.messages!) as Array<{ messageType: number }>).map((x) => x.messageType),
+    ).toEqual([1, 2]);
+    await m.dispose();
+  });
+});
+
+describe('the back end’s turns', () => {
+  const content = { id: 1, contentType: 112, title: 'Should schools start later?' };
+  it('follow the topic, the speaker and what the student said last', () => {
+    const said = [
+      { roleType: 1, roleId: 1, roleName: 'Mr Examiner', message: 'Hello', ossKey: '' },
+      {
+        roleType: 3,
+        roleId: null,
+        roleName: 'You',
+        message: 'Students need more sleep in the morning.',
+        ossKey: 'k',
+      },
+    ];
+    const opening = turnText('discussion', content, 1, 'Mr Examiner', []);
+    const a = turnText('discussion', content, 2, 'Candidate A', said);
+    const b = turnText('discussion', content, 2, 'Candidate B', said);
+    expect(opening).toContain('Should schools start later');
+    expect(a).toContain('sleep in the morning');
+    expect(new Set([opening, a, b]).size).toBe(3);
+  });
+});

@@ -1,0 +1,151 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@mock/db';
+import { loginStudent, openTask, prepareApiTests } from '@/core/api/api-test-kit';
+import { setUserAccount } from '@/core/db/db-name';
+import { DBUtil } from '@/core/db/db-util';
+import { TablesInit } from '@/core/db/tables-init';
+import { parseWireJson } from '@/core/json/wire-json';
+import { clearUserData } from '@/core/session/user-data';
+import { G } from '@/core/state/g';
+import { serviceLocator } from '@/core/state/service-locator';
+import { BetterWritingModel, BetterWritingStatus as St } from '@/models/student/better-writing-model';
+import { GroupDiscussionContentModel } from '@/models/student/group-discussion-content-model';
+import { PracticeCategory, TaskMode } from '@/models/student/task-entity';
+import { FakeAudioPlayer } from '@/platform/audio/fake-audio-player';
+import { GroupDiscussionVModel } from '@/student/kit/discussion-view-models';
+import { StudyData } from '@/student/kit/study-data';
+import { GDBetterSpeakingController } from './dialogue-better-speaking-controller';
+
+/** The demo student's discussion (homework 532), handed in with two suggestions. */
+const HW = 532;
+const CONTENT = 9661;
+const SUGGESTIONS = [
+  {
+    Original: 'Cars are noisy.',
+    Improved: 'Cars make the streets noisy.',
+    ImprovedAudio: 'https://media.example.invalid/discussion-voice/a.wav',
+  },
+  {
+    Original: 'Buses help.',
+    Improved: 'More buses would help.',
+    ImprovedAudio: 'https://media.example.invalid/discussion-voice/b.wav',
+  },
+];
+
+let account = 0;
+beforeAll(prepareApiTests);
+beforeEach(async () => {
+  loginStudent();
+  setUserAccount(`gd-better-speaking-${++account}`);
+  await new TablesInit().init();
+  serviceLocator.get(StudyData).clear();
+  BetterWritingModel.playerFactory = () => new FakeAudioPlayer();
+  openTask(HW, { mode: TaskMode.train, finishState: 13 });
+  G.curStudentHomeworkId = HW;
+  const hw = db.student.homework.find((h) => h.id === HW)!;
+  hw.contents[0]!.dialogue = {
+    ...hw.contents[0]!.dialogue,
+    answer: { betterSpeaking: JSON.stringify(SUGGESTIONS) },
+  };
+  db.received.length = 0;
+});
+afterEach(() => {
+  clearUserData();
+  vi.restoreAllMocks();
+});
+
+function discussionContent(): GroupDiscussionContentModel {
+  return GroupDiscussionContentModel.fromJson({
+    contentId: CONTENT,
+    contentType: 112,
+    discussion: { contentId: CONTENT, betterSpeaking: JSON.stringify(SUGGESTIONS) },
+  });
+}
+
+async function overviewRow(dseContents: unknown[]): Promise<void> {
+  const dbUtil = DBUtil.getInstance();
+  await dbUtil.open();
+  await dbUtil.insertByHelper('overviewTable', {
+    id: HW,
+    title: 'kept',
+    dseContents: JSON.stringify(dseContents),
+  });
+  await dbUtil.close();
+}
+
+async function storedContents(): Promise<Record<string, unknown>[]> {
+  const dbUtil = DBUtil.getInstance();
+  await dbUtil.open();
+  const rows = await dbUtil.queryListByHelper('overviewTable', { whereStr: 'id=?', whereArgs: [HW] });
+  await dbUtil.close();
+  expect(rows[0]!.title).toBe('kept');
+  return parseWireJson(String(rows[0]!.dseContents)) as Record<string, unknown>[];
+}
+
+describe('the group discussion’s better speaking', () => {
+  it('sends each verdict at once to the discussion’s own endpoint', async () => {
+    const answer = discussionContent().discussion!;
+    const vm = new GDBetterSpeakingController(answer, CONTENT);
+    vm.onInit();
+    vm.clickHelpful(0);
+    await vi.waitFor(() => expect(db.received.some((r) => r.path.endsWith('/betterSpeaking'))).toBe(true));
+    const sent = db.received.find((r) => r.path.endsWith('/betterSpeaking'))!;
+    expect(sent.path).toBe(`/app/homework/dse/discussion/${HW}/${CONTENT}/betterSpeaking`);
+    expect(sent.form).toMatchObject({ state: 'helpful', position: '0' });
+    expect(JSON.parse(sent.form.section!).Original).toBe('Cars are noisy.');
+    const stored = JSON.parse(
+      String(db.student.homework.find((h) => h.id === HW)!.contents[0]!.dialogue!.answer!.betterSpeaking),
+    );
+    expect(stored[0].Status).toBe('helpful');
+    vm.onClose();
+  });
+
+  it('on leaving keeps the list in the part’s first content and in the discussion entry of "dseContents" only', async () => {
+    await overviewRow([
+      { contentId: CONTENT, contentType: 113, chunk: { betterSpeakingJson: 'other kind' } },
+      { contentId: CONTENT, contentType: 112, discussion: { betterSpeakingJson: '' } },
+    ]);
+    const content = discussionContent();
+    serviceLocator
+      .get(StudyData)
+      .saveViewModel(
+        PracticeCategory.groupDiscussion,
+        TaskMode.train,
+        new GroupDiscussionVModel(TaskMode.train, PracticeCategory.groupDiscussion, [content]),
+      );
+    const vm = new GDBetterSpeakingController(content.discussion!, CONTENT);
+    vm.onInit();
+    vm.clickHelpless(0);
+    const save = vi.spyOn(vm, 'updateBetterWritingJson');
+    const pop = vi.fn();
+    vm.judgePop(pop);
+    expect(pop).toHaveBeenCalledWith(true);
+    await save.mock.results[0]!.value;
+    expect(content.discussion!.betterSpeaking?.map((s) => s.currentStatus)).toEqual([St.helpless, St.undo]);
+    const [other, discussion] = await storedContents();
+    expect((other!.chunk as Record<string, unknown>).betterSpeakingJson).toBe('other kind');
+    const saved = JSON.parse(String((discussion!.discussion as Record<string, unknown>).betterSpeakingJson));
+    expect(saved.map((s: Record<string, unknown>) => [s.Original, s.Status])).toEqual([
+      ['Cars are noisy.', 'helpless'],
+      ['Buses help.', null],
+    ]);
+    vm.onClose();
+  });
+
+  it('a part without contents keeps nothing, not even in the row', async () => {
+    await overviewRow([
+      { contentId: CONTENT, contentType: 112, discussion: { betterSpeakingJson: 'before' } },
+    ]);
+    serviceLocator
+      .get(StudyData)
+      .saveViewModel(
+        PracticeCategory.groupDiscussion,
+        TaskMode.train,
+        new GroupDiscussionVModel(TaskMode.train, PracticeCategory.groupDiscussion, []),
+      );
+    const vm = new GDBetterSpeakingController(discussionContent().discussion!, CONTENT);
+    await vm.updateBetterWritingJson(CONTENT, '[]');
+    const [entry] = await storedContents();
+    expect((entry!.discussion as Record<string, unknown>).betterSpeakingJson).toBe('before');
+  });
+});
