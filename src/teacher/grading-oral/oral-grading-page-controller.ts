@@ -180,6 +180,8 @@ export abstract class OralGradingPageController {
   isSidebarVisible = true;
   /** The start failed (send record or overview): the page shows its error placeholder with Retry. */
   startFailed = false;
+  /** Counts the starts, so that each failed one offers its own Retry. */
+  startAttempt = 0;
   readonly evaluationControllers = new Map<number, EvaluationController>();
   readonly betterSentenceControllers = new Map<number, EditableBetterSentenceController>();
   readonly contentDrafts = new Map<number, GradingSpeakingContentDraft>();
@@ -242,6 +244,7 @@ export abstract class OralGradingPageController {
       isReturned: observable,
       isSidebarVisible: observable,
       startFailed: observable,
+      startAttempt: observable,
       workId: observable,
       saveFailure: observable,
       isWorkPending: computed,
@@ -376,7 +379,10 @@ export abstract class OralGradingPageController {
 
   /** The task content, the send record and the overview at once; the roster once all three are in. */
   async loadInitialData(): Promise<void> {
-    runInAction(() => (this.startFailed = false));
+    runInAction(() => {
+      this.startFailed = false;
+      this.startAttempt += 1;
+    });
     try {
       const [, record, rows] = await Promise.all([
         this.loadHomeworkContent(this.homeworkId),
@@ -1160,11 +1166,12 @@ export abstract class OralGradingPageController {
     DialogUtil.showDoneMultipleLine(message);
   }
 
+  /** The marking did not go out: said, and until a save succeeds the page does not read as saved. */
   private showSubmitFailureDialog(message: string | null): void {
     const s = S.current;
-    DialogUtil.showError(
-      message ?? (this.isReturnMode ? s.ty_return_to_student_failed : s.ty_submission_failed),
-    );
+    const text = message ?? (this.isReturnMode ? s.ty_return_to_student_failed : s.ty_submission_failed);
+    runInAction(() => (this.saveFailure = text));
+    DialogUtil.showError(text);
   }
 
   // ------------------------------------------------------------------------------------------

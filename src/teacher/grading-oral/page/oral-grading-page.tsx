@@ -256,6 +256,7 @@ const MainBody = observer(function MainBody({
   else if (error !== null)
     body = (
       <PagePlaceholder
+        key={`start_${page.startAttempt}`}
         type="error"
         message={error}
         onRetry={() => page.init()}

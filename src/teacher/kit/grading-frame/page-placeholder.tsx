@@ -58,7 +58,8 @@ export function PagePlaceholder({ message, type, onRetry, onBack }: PagePlacehol
             <AssetImage picture={EMPTY_PAGE_PICTURE} width={px(256)} height={px(256)} />
           </div>
           <div
-            style={{ ...item, ...MarixTextStyle.regularGrey, textAlign: 'center' }}
+            // Darker than the regular grey: the message sits on the page background and must stay legible.
+            style={{ ...item, ...MarixTextStyle.regularGrey, color: '#6b6d78', textAlign: 'center' }}
             data-testid="page-placeholder-message"
           >
             {message ?? ''}
