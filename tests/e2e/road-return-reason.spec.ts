@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { watchConsoleFaults } from './support/console-faults';
+import { createWritingTask } from './support/create-writing';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import {
+  closeSchool,
+  endTomorrow,
+  nameForS3AndSend,
+  openSchool,
+  pullListDown,
+  targetWholeOf3A,
+} from './support/school';
+
+test.beforeEach(async ({ browserName: _browser }, info) => {
+  test.skip(info.project.name !== 'tablet', 'one run holds both users, each on their own device');
+});
+
+const NAME = 'Road: a returned essay';
+const TOPIC = 'Write about your favourite place in the city.';
+const ESSAY = 'The harbour at night is bright. I likes the ferries.';
+const REASON = 'Please add an ending about why you like it.';
+
+/** The task's item in the student's to-do list. */
+const todoItem = (student: Page) =>
+  student
+    .getByTestId('task-tab-list-todo')
+    .locator('[data-testid^="task-item-"]')
+    .filter({ hasText: NAME });
+
+test('a return for redo: the reason the teacher writes is one line under the task’s state on the student’s overview', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const school = await openSchool(browser, baseURL);
+  const { teacher, student } = school;
+  const faults = watchConsoleFaults(teacher, student);
+
+  // The teacher sends a new writing task to the whole of 3A.
+  await logInAsDemoTeacher(teacher);
+  const settings = await createWritingTask(teacher, TOPIC);
+  await nameForS3AndSend(teacher, settings, NAME);
+  const send = teacher.locator('[data-top="true"]').getByTestId('send-task-page');
+  await expect(send.getByTestId('send-task-name')).toHaveText(NAME, HAND_OVER);
+  await targetWholeOf3A(teacher, send);
+  await endTomorrow(teacher);
+  await send.getByTestId('send-task-button').click();
+  await expect(teacher.getByTestId('dialog-done-card')).toContainText('Successfully Send');
+
+  // The student writes the essay and hands it in.
+  await logInAsDemoStudent(student);
+  await student.getByTestId('task-tab-todo').click();
+  await todoItem(student).click(HAND_OVER);
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  // Not returned yet: no reason under the state.
+  await expect(student.getByTestId('task-return-reason')).toHaveCount(0);
+  const hub = student.locator('[data-testid^="submit_preview_"]').first();
+  await hub.getByRole('button', { name: /^Essay Writing/ }).click(HAND_OVER);
+  await expect(student.getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
+  await student.getByRole('textbox', { name: 'Essay Writing' }).click();
+  await student.keyboard.type(ESSAY);
+  await student.getByTestId('essay-edit-submit').click();
+  const confirm = student.getByTestId('essay-preview-page').getByTestId('essay-preview-confirm');
+  await expect(confirm).toHaveText('Confirm Submission', { timeout: 8_000 });
+  await confirm.click();
+  await expect(student.getByTestId('essay-edit-view')).toHaveCount(0, HAND_OVER);
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible();
+
+  // The teacher returns the essay for redo with a reason.
+  await teacher.getByTestId('main-item-marking').click();
+  const card = teacher
+    .getByTestId('grade-card')
+    .filter({ has: teacher.getByTestId('task-title').getByText(NAME, { exact: true }) });
+  await expect(card.getByTestId('progress-row')).toHaveText('Marked 0Submitted 1', HAND_OVER);
+  await card.getByRole('article').click();
+  await teacher
+    .getByTestId('grade-task-page')
+    .locator('[data-testid="student-row"][data-student="Lee Ka Ho"]')
+    .click(HAND_OVER);
+  const writing = teacher.getByTestId('grading-writing-page');
+  await expect(writing.getByTestId('grammar-text')).toContainText('I likes the ferries.', HAND_OVER);
+  await writing.getByTestId('overall-tab-return').click();
+  await expect(writing.getByTestId('overall-tab-return')).toHaveAttribute('aria-selected', 'true');
+  await writing.getByTestId('revision-section-switch').check();
+  const reason = writing.getByTestId('revision-section-field');
+  await reason.fill(REASON);
+  await reason.blur();
+  const submit = writing.getByTestId('grading-submit');
+  await expect(submit).toHaveText('Return for Redo');
+  await submit.click();
+  await expect(teacher.getByText('Successfully returned to student for revision')).toBeVisible(HAND_OVER);
+
+  // The student's to-do list, pulled to refresh, has the task back; its overview says why.
+  await student.goBack();
+  await expect(student).toHaveURL(/#\/student-home-page$/, HAND_OVER);
+  await student.getByTestId('task-tab-todo').click();
+  // The list was scrolled down to the task when it was opened: back to its top, then pulled.
+  const list = student.getByTestId('task-tab-list-todo');
+  await list.hover();
+  await student.mouse.wheel(0, -10_000);
+  const reloaded = student.waitForResponse((r) => /state=todo/.test(r.url()) && r.ok());
+  await pullListDown(student, list);
+  await reloaded;
+  await expect(todoItem(student)).toContainText('Returned for revision', HAND_OVER);
+  await todoItem(student).click();
+  await expect(student.getByTestId('task-overview-heading')).toBeVisible(HAND_OVER);
+  const line = student.getByTestId('task-return-reason');
+  await expect(line).toHaveText(`Reason for revision: ${REASON}`, HAND_OVER);
+  // One line, under the state line of the heading.
+  const box = (await line.boundingBox())!;
+  const lineHeight = await line.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
+  expect(box.height).toBeLessThanOrEqual((lineHeight || 24) + 1);
+  await expectAccessible(student);
+  faults.expectNone();
+  await closeSchool(school);
+});
