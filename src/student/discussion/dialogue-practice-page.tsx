@@ -568,7 +568,8 @@ export default function DialoguePracticePage(props: DialoguePracticeProps) {
         background: MyColor.pageBackgroundColor,
       }}
     >
-      <CommonAppBar title={title(props.kind, props.model)} />
+      {/* The back arrow asks like the system back does: leaving early warns first. */}
+      <CommonAppBar title={title(props.kind, props.model)} onBack={() => void pageStack.handleBack()} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         {!content ? null : readOnly ? (
           <ReadOnlyTopic props={props} />
