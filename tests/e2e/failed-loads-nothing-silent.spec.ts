@@ -1,0 +1,199 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { HAND_OVER, logInAsDemoStudent, logInAsDemoTeacher } from './support/login';
+import { pngBytes } from './support/pictures';
+import { brokenPictures, watchConsole } from './support/page-errors';
+
+/**
+ * Loads and streams whose reply cannot be used (HTTP 500, "data" missing or of another type, a
+ * reply or stream cut short, garbage) must end in a failure the user can read and a way to try
+ * again, never in an empty list, silence or a logged-out student. The in-page back end answers
+ * as the test's `__qmBackEndFault` says.
+ */
+
+type Fault = '500' | 'hang' | { body: string; status?: number; contentType?: string; cut?: boolean } | null;
+
+/** The back end fails the requests `match` picks with the fault in `current.fault`. */
+async function failing(context: BrowserContext, match: (method: string, path: string) => boolean) {
+  const current: { fault: Fault } = { fault: null };
+  await context.exposeFunction('__qmBackEndFault', (method: string, path: string) =>
+    match(method, path) ? current.fault : null,
+  );
+  return current;
+}
+
+const json = (body: unknown): Fault => ({ body: JSON.stringify(body) });
+/** The replies of a list load that must read as failed. */
+const UNREADABLE: [string, Fault][] = [
+  ['"data" missing', json({ errCode: 200, errMsg: 'success' })],
+  ['"data" a text', json({ errCode: 200, data: 'unexpected' })],
+  ['HTTP 500', '500'],
+  ['a reply cut short', { body: '{"errCode":200,"data":[{"classId":1,', cut: true }],
+];
+
+const disconnect = (scope: Locator) => scope.getByTestId('network-disconnect');
+
+async function expectSettled(page: Page, errors: string[]): Promise<void> {
+  expect(await brokenPictures(page)).toEqual([]);
+  await expectAccessible(page);
+  expect(errors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([]);
+}
+
+test.describe('teacher', () => {
+  test.beforeEach(async ({ browserName: _browser }, info) => {
+    test.skip(info.project.name !== 'tablet', 'teachers use large screens only');
+    test.setTimeout(120_000);
+  });
+
+  test('the groups tab, the library and the assistant show what failed, and load again', async ({
+    context,
+  }) => {
+    const groups = /^\/user\/classes\/student$/;
+    const library = /^\/boss\/homework\/library\/index$/;
+    const ask = /^\/boss\/homework\/ai40$/;
+    let target: RegExp = groups;
+    const back = await failing(context, (_m, path) => target.test(path.replace(/^.*?(?=\/(user|boss)\/)/, '')));
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+
+    back.fault = UNREADABLE[0][1];
+    await logInAsDemoTeacher(page);
+    await page.getByTestId('main-item-groups').first().click();
+    const groupPage = page.getByTestId('main-tab-3').getByTestId('group-page');
+    for (const [name, fault] of UNREADABLE) {
+      back.fault = fault;
+      if (name !== UNREADABLE[0][0]) await disconnect(groupPage).getByTestId('network-disconnect-refresh').click();
+      await expect(disconnect(groupPage), name).toBeVisible(HAND_OVER);
+      await expect(groupPage.getByTestId('groups-empty')).toHaveCount(0);
+      await expect(groupPage.getByText('No groups found', { exact: false })).toHaveCount(0);
+    }
+    await expectSettled(page, errors);
+    back.fault = null;
+    await disconnect(groupPage).getByTestId('network-disconnect-refresh').click();
+    await expect(groupPage.getByTestId('group-section').first()).toBeVisible(HAND_OVER);
+
+    target = library;
+    back.fault = UNREADABLE[1][1];
+    await page.getByTestId('main-item-library').click();
+    const mine = page.locator('[data-top="true"]').getByTestId('library-page').getByTestId('library-panel-mine');
+    await expect(disconnect(mine)).toBeVisible(HAND_OVER);
+    await expect(mine.getByText('No related content')).toHaveCount(0);
+    back.fault = null;
+    await disconnect(mine).getByTestId('network-disconnect-refresh').click();
+    await expect(mine.getByTestId('library-folder-card').first()).toBeVisible(HAND_OVER);
+
+    // The assistant: an accepted reply without an answer says the response stopped.
+    target = ask;
+    await page.getByTestId('main-avatar').click();
+    await page.getByTestId('profile-ask-ai').click();
+    await expect(page).toHaveURL(/#\/ask-ai-page$/, HAND_OVER);
+    const chat = page.locator('[data-top="true"]').getByTestId('ask-ai-page');
+    for (const [name, fault] of [
+      ['no "data"', json({ errCode: 200, errMsg: 'success' })],
+      ['"data" a text', json({ errCode: 200, data: 'unexpected' })],
+    ] as const) {
+      back.fault = fault;
+      await chat.getByTestId('ask-ai-input').fill(`A question with ${name}`);
+      await chat.getByTestId('ask-ai-send').click();
+      await expect(chat.getByTestId('ai-bubble').last(), name).toHaveText(/Response stopped/, HAND_OVER);
+    }
+    await expectSettled(page, errors);
+  });
+
+  test('the essay import: a recognition stream that is cut, garbage or half ends in a message, and works again', async ({
+    context,
+  }) => {
+    const back = await failing(context, (method, path) => method === 'POST' && /\/student\/\d+\/ocr\/stream$/.test(path));
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    await logInAsDemoTeacher(page);
+    const card = page
+      .getByTestId('grade-card')
+      .filter({ has: page.getByTestId('task-title').getByText('Unit 1 Writing', { exact: true }) });
+    await card.getByRole('article').click();
+    const david = page.getByTestId('grade-task-page').locator('[data-testid="student-row"][data-student="David Ho"]');
+    await expect(david).toBeVisible(HAND_OVER);
+    await david.getByTestId('student-more').click();
+    await page.getByTestId('grading-menu').getByTestId('student-menu-import').click();
+    const importPage = page.getByTestId('single-ocr-image-page');
+    await expect(importPage.getByTestId('qm-scaffold-title')).toHaveText("Student's Essay", HAND_OVER);
+    const png = await pngBytes(page, 600, 800);
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await importPage.getByTestId('ocr-source-gallery').click();
+      await (await chooser).setFiles([{ name: 'page-1.png', mimeType: 'image/png', buffer: png }]);
+      await page.getByTestId('preview-done').click();
+    };
+    const stream = (body: string, cut = false): Fault => ({ body, contentType: 'text/event-stream', cut });
+    for (const [name, fault] of [
+      ['half a document then [DONE]', stream('data:{"essay_title":"NA","content_of_paragraph":[{"text":"Half\n\ndata: [DONE]\n\n')],
+      ['a garbage line then [DONE]', stream('data:%%not a document%%\n\ndata: [DONE]\n\n')],
+      ['a cut stream', stream('data:{"essay_title":"NA","content_of', true)],
+    ] as const) {
+      back.fault = fault;
+      await pick();
+      await expect(page.getByTestId('dialog-toast'), name).toContainText(
+        'Text recognition failed. Please upload the photo again and try.',
+        { timeout: 30_000 },
+      );
+      await expect(importPage.getByTestId('ocr-state-overlay')).toHaveCount(0);
+      await expect(page.getByText(/识别失败|Exception|Upload\s*failed/)).toHaveCount(0);
+      await expect(importPage.getByTestId('ocr-source-gallery')).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'false');
+      await expect(page.getByTestId('dialog-toast')).toHaveCount(0, HAND_OVER);
+    }
+    await expectSettled(page, errors);
+    back.fault = null;
+    await pick();
+    await expect(importPage.getByTestId('ocr-confirm')).toHaveAttribute('data-enabled', 'true', { timeout: 30_000 });
+  });
+});
+
+test.describe('student', () => {
+  test.beforeEach(async ({ browserName: _browser }, info) => {
+    test.skip(info.project.name !== 'phone', 'the student side on a phone');
+    test.setTimeout(120_000);
+  });
+
+  test('a failing profile keeps the student signed in on "Me"; a failing task summary shows the retry view', async ({
+    context,
+  }) => {
+    let target = /^\/user\/info\/student$/;
+    const back = await failing(context, (method, path) => method === 'GET' && target.test(path.replace(/^.*?(?=\/(user|app)\/)/, '')));
+    const page = await context.newPage();
+    const errors = watchConsole(page);
+    back.fault = '500';
+    await logInAsDemoStudent(page);
+    await page.getByTestId('student-tab-mine').click();
+    const mine = page.getByTestId('student-mine-page');
+    for (const [name, fault] of [
+      ['HTTP 500', '500'],
+      ['a page of HTML', { body: '<html><body>Maintenance</body></html>', contentType: 'text/html' }],
+      ['"data" a text', json({ errCode: 200, data: 'unexpected' })],
+    ] as const) {
+      back.fault = fault;
+      if (name !== 'HTTP 500') await disconnect(mine).getByTestId('network-disconnect-refresh').click();
+      await expect(disconnect(mine), name).toBeVisible(HAND_OVER);
+      await expect(page).toHaveURL(/#\/student-home-page$/);
+    }
+    await expectSettled(page, errors);
+    back.fault = null;
+    await disconnect(mine).getByTestId('network-disconnect-refresh').click();
+    await expect(mine).toHaveAttribute('data-state', 'ready', HAND_OVER);
+    await expect(mine).toContainText('student.demo');
+
+    // The drill task's summary cannot be read: the retry view, not a task without name or parts.
+    target = /^\/app\/homework\/student\/summary\/790$/;
+    back.fault = json({ errCode: 200, errMsg: 'success' });
+    await page.getByTestId('student-tab-task').click();
+    await page.getByTestId('task-tab-todo').click();
+    await page.getByTestId('task-tab-list-todo').getByTestId('task-item-790').click();
+    const retry = page.getByTestId('task-overview-retry');
+    await expect(retry).toBeVisible(HAND_OVER);
+    await expect(page.getByTestId('drill-row-wordSpell')).toHaveCount(0);
+    await expectSettled(page, errors);
+    back.fault = null;
+    await retry.getByTestId('network-disconnect-refresh').click();
+    await expect(page.getByTestId('drill-row-wordSpell')).toBeVisible(HAND_OVER);
+  });
+});
