@@ -108,7 +108,9 @@ export const MyApp = observer(function MyApp() {
   return (
     <RenderErrorBoundary where="app-shell" onHome={closeAllAndGoHome}>
       <SScope>
-        <div data-testid="app-root" lang={G.language.languageCode}>
+        {/* The language is the page's own (`<html lang>`, zh-HK or zh-CN): a bare "zh" here would
+            hide which Chinese the texts are written in. */}
+        <div data-testid="app-root">
           <RenderErrorBoundary where="page-stack" onHome={goHome}>
             <NavigatorView frame={PageErrorBoundary} />
           </RenderErrorBoundary>

@@ -216,6 +216,11 @@ for (const language of CHINESE) {
         await walk.read('essay task overview');
         await page.getByTestId('submit_preview_9502').getByTestId('essay-row-item').nth(1).click();
         await expect(topPage(page).getByTestId('essay-edit-view')).toBeVisible(HAND_OVER);
+        // The essay is written in the size its preview shows it in, not in the editor's own small one.
+        const written = await topPage(page)
+          .locator('.ql-editor')
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        expect(written, 'the essay editor’s text size').toBeGreaterThanOrEqual(16);
         await walk.read('essay writing');
         await backTo(page, /#\/student-home-page/);
 

@@ -72,6 +72,10 @@ export function EssayQuillEditor({
     const el = host.current;
     if (!el) return;
     const mount = el.ownerDocument.createElement('div');
+    // Quill's own sheet gives its container 13 px and its font: the essay is written in the size
+    // and face its preview shows, so the container takes them from the host.
+    mount.style.fontSize = 'inherit';
+    mount.style.fontFamily = 'inherit';
     el.appendChild(mount);
     const quill = new Quill(mount, {
       registry: essayRegistry(),
