@@ -152,6 +152,20 @@ describe('paging', () => {
     expect(c.tabPages[0]).toBe(1);
   });
 
+  it.each([
+    ['"data" missing', () => HttpResponse.json({ errCode: 200, errMsg: 'success' })],
+    ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+    ['no network', () => HttpResponse.error()],
+  ])('a first load that fails (%s) is a failure, not empty lists, until a reload works', async (_, reply) => {
+    server.use(http.get('*/boss/homework/grading/list', reply));
+    const c = await loaded();
+    expect([c.isLoading, c.loadFailed, c.allTasks]).toEqual([false, true, []]);
+    server.resetHandlers();
+    await c.refreshAllTabs();
+    expect(c.loadFailed).toBe(false);
+    expect(c.allTasks.length).toBeGreaterThan(0);
+  });
+
   it('a failed reload of all tabs keeps every list', async () => {
     const c = await loaded();
     const before = c.allTasks;
