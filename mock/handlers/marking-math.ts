@@ -87,26 +87,30 @@ function mathWorkFor(ctx: Ctx, need: number): MathWork {
 const HANDED_IN_STATES = new Set([1, 2, 13, 14, 111]);
 
 /** A question of the student's paper to mark: the student's answer, nothing marked yet. */
-function toMark(q: Json, answers: Map<number, unknown>): Json {
+function toMark(q: Json, answers: Map<number, unknown>, auto: Map<number, Json>): Json {
   const children = (key: string) =>
-    Array.isArray(q[key]) && (q[key] as unknown[]).length > 0 ? (q[key] as Json[]).map((c) => toMark(c, answers)) : null;
+    Array.isArray(q[key]) && (q[key] as unknown[]).length > 0
+      ? (q[key] as Json[]).map((c) => toMark(c, answers, auto))
+      : null;
   const subQuestions = children('subQuestions');
   const subParts = children('subParts');
   const group = subQuestions !== null || subParts !== null;
   const answer = answers.get(q.id as number);
+  // Training work comes with the automatic grading's marks, which the teacher may change.
+  const graded = group ? undefined : auto.get(q.id as number);
   return {
     ...q,
-    score: 0,
-    isRight: 0,
+    score: graded?.score ?? 0,
+    isRight: graded?.isRight ?? 0,
     subQuestions,
     subParts,
     studentAnswerPayload: group
       ? null
       : isObject(answer)
-        ? { ...answer, blankResults: [] }
-        : { answer: null, attachments: [], blankResults: [] },
+        ? { ...answer, blankResults: graded?.blankResults ?? [] }
+        : { answer: null, attachments: [], blankResults: graded?.blankResults ?? [] },
     teacherCommentPayload: group ? null : { commentText: '', attachments: [], stepAnalysis: [], blankResults: [] },
-    aiCommentPayload: null,
+    aiCommentPayload: graded?.aiCommentPayload ?? null,
   };
 }
 
@@ -115,11 +119,14 @@ function handedInPaper(id: number, work: MockStudentWork): MockMathPaper {
   const hw = db.student.homework.find((h) => h.id === id);
   if (!hw || !HANDED_IN_STATES.has(work.state)) reject('the student has not handed in', 404);
   const content = hw.contents.find((c) => c.contentType === 151);
-  const answers = mathStateOf(hw).answers;
+  const { answers, marked } = mathStateOf(hw);
   const photos = [...answers.values()].flatMap((a) =>
     isObject(a) && Array.isArray(a.attachments) ? a.attachments.filter(isObject).map((f) => f.url).filter((u) => typeof u === 'string') : [],
   );
-  const tree = mathTreeOf(hw).map((q, i) => ({ ...toMark(q, answers), ...(i === 0 && photos.length > 0 ? { urls: photos.join(',') } : {}) }));
+  const tree = mathTreeOf(hw).map((q, i) => ({
+    ...toMark(q, answers, marked),
+    ...(i === 0 && photos.length > 0 ? { urls: photos.join(',') } : {}),
+  }));
   return {
     state: work.state,
     comment: null,
@@ -135,7 +142,12 @@ function markedForStudent(id: number, paper: MockMathPaper, score: number): void
   const marked = mathStateOf(hw).marked;
   for (const c of paper.contents)
     for (const q of leavesOf(c.complexQuestions))
-      marked.set(q.id as number, { score: q.score, isRight: q.isRight, teacherCommentPayload: q.teacherCommentPayload });
+      marked.set(q.id as number, {
+        ...marked.get(q.id as number),
+        score: q.score,
+        isRight: q.isRight,
+        teacherCommentPayload: q.teacherCommentPayload,
+      });
   schoolMarked({ studentHomeworkId: id, studentScore: score, comment: paper.comment, levelScore: paper.levelScore });
 }
 

@@ -17,7 +17,7 @@ import {
   mathPaper,
   mathQuestionTree,
 } from '../db/math-seed';
-import { schoolHandIn, schoolSendOfWork } from '../db/school-state';
+import { schoolHandIn, schoolSendOfWork, schoolWorkOf } from '../db/school-state';
 import { mockNow, wireTime } from '../db/clock';
 import { mockDsePapers, readRequest } from './student-tasks';
 
@@ -89,7 +89,7 @@ function withAnswers(
   if (answer !== undefined || marking || teacher)
     copy.studentAnswerPayload = {
       ...(answer && typeof answer === 'object' ? answer : { answer: null, attachments: [] }),
-      blankResults: marking?.blankResults ?? null,
+      blankResults: marking?.blankResults ?? teacher?.blankResults ?? null,
     };
   if (marking) {
     copy.isRight = marking.isRight;
@@ -99,7 +99,8 @@ function withAnswers(
   if (teacher) {
     copy.isRight = teacher.isRight;
     copy.score = teacher.score;
-    copy.teacherCommentPayload = teacher.teacherCommentPayload;
+    if (teacher.teacherCommentPayload) copy.teacherCommentPayload = teacher.teacherCommentPayload;
+    if (teacher.aiCommentPayload) copy.aiCommentPayload = teacher.aiCommentPayload;
   }
   return copy;
 }
@@ -110,6 +111,67 @@ export function mathTreeOf(hw: MockStudentHomework): Record<string, unknown>[] {
   const paper = content ? mockDsePapers.get(content.id) : undefined;
   const tree = paper?.complexQuestions;
   return Array.isArray(tree) && tree.length > 0 ? (tree as Record<string, unknown>[]) : mathQuestionTree();
+}
+
+type Json = Record<string, unknown>;
+
+function* leavesOf(list: unknown): Generator<Json> {
+  if (!Array.isArray(list)) return;
+  for (const q of list as Json[]) {
+    const children = [...((q.subQuestions as Json[] | null) ?? []), ...((q.subParts as Json[] | null) ?? [])];
+    if (children.length === 0) yield q;
+    else yield* leavesOf(children);
+  }
+}
+
+const markState = (score: number, mark: number) => (score >= mark ? 4 : score <= 0 ? 5 : 6);
+
+/**
+ * The automatic grading of one answer against the question's reference: a choice and each blank
+ * right or wrong, a worked answer given half its mark when something was handed in.
+ */
+export function automaticMark(q: Json, answer: unknown): Json {
+  const mark = Number(q.mark ?? 0) || 0;
+  const given = answer && typeof answer === 'object' ? (answer as Json) : {};
+  const reference = (q.answerPayload as Json | null | undefined)?.answer;
+  if (q.type === 1) {
+    const score = given.answer !== undefined && String(given.answer ?? '') === String(reference ?? '') ? mark : 0;
+    return { score, isRight: markState(score, mark) };
+  }
+  if (q.type === 3) {
+    const expected = Array.isArray(reference) ? reference.map((r) => String(r).trim()) : [String(reference ?? '').trim()];
+    const typed = Array.isArray(given.answer) ? given.answer.map((a) => String(a).trim()) : [];
+    const per = Number((q.answerPayload as Json | undefined)?.pointsPerBlank) || mark / Math.max(1, expected.length);
+    const blankResults = expected.map((e, i) => (typed[i] === e ? { score: per, isRight: 4 } : { score: 0, isRight: 5 }));
+    const score = Math.min(mark, blankResults.reduce((a, b) => a + b.score, 0));
+    return { score, isRight: markState(score, mark), blankResults };
+  }
+  const text = typeof given.answer === 'string' ? given.answer.trim() : '';
+  const files = Array.isArray(given.attachments) ? given.attachments.length : 0;
+  const score = text !== '' || files > 0 ? Math.round(mark / 2) : 0;
+  return {
+    score,
+    isRight: markState(score, mark),
+    aiCommentPayload: {
+      teacherSummary: score > 0 ? 'The method is clear; check the last step.' : 'No working was handed in.',
+      stepAnalysis: [],
+    },
+  };
+}
+
+/** The automatic grading of sent training work: every answer marked, the work "AI marked". */
+function gradeAutomatically(hw: MockStudentHomework): void {
+  const state = mathStateOf(hw);
+  let total = 0;
+  for (const q of leavesOf(mathTreeOf(hw))) {
+    const marked = automaticMark(q, state.answers.get(q.id as number));
+    state.marked.set(q.id as number, marked);
+    total += Number(marked.score);
+  }
+  hw.finishState = 13;
+  hw.list = { ...hw.list, score: total };
+  const w = schoolWorkOf(hw.id);
+  if (w) Object.assign(w, { state: 13, score: total });
 }
 
 function sheetOf(hw: MockStudentHomework): unknown[] {
@@ -207,8 +269,14 @@ export const mathAssignmentHandlers = [
       hw.state = 'completed';
       hw.list = { ...hw.list, submitTime: wireTime(mockNow()) };
       if (schoolSendOfWork(hw.id)) {
-        // Work of a task sent during the run reaches its teacher, who marks it.
+        // Work of a task sent during the run reaches its teacher; training work is first marked
+        // by the automatic grading, which the poll below finishes.
         schoolHandIn(hw, new Map());
+        if (hw.taskMode === 1) {
+          hw.finishState = 111;
+          const w = schoolWorkOf(hw.id);
+          if (w) w.state = 111;
+        }
       } else {
         // Training work goes to the automatic grading; a test waits for the teacher.
         hw.finishState = hw.taskMode === 1 ? 111 : 1;
@@ -223,8 +291,11 @@ export const mathAssignmentHandlers = [
     if ('response' in found) return found.response;
     db.received.push(await readRequest(request));
     const state = mathStateOf(found.hw);
-    // The seeded automatic grading knows only the seeded questions; sent work waits for its teacher.
-    if (schoolSendOfWork(found.hw.id)) return ok({ state: found.hw.finishState });
+    // Sent work is graded from its own questions and reference answers.
+    if (schoolSendOfWork(found.hw.id)) {
+      if (found.hw.finishState === 111) gradeAutomatically(found.hw);
+      return ok({ state: found.hw.finishState });
+    }
     const next = MATH_POLL_STATES[Math.min(state.polls, MATH_POLL_STATES.length - 1)]!;
     state.polls += 1;
     found.hw.finishState = next;

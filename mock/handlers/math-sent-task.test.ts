@@ -170,4 +170,24 @@ describe('a mathematics task sent during the run', () => {
       .find((h) => h.studentHomeworkId === MATH_TODO_HOMEWORK_ID);
     expect(item?.submitTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
+
+  it('in training, is graded automatically from its reference answers, and the teacher sees the marks', async () => {
+    const { id } = await sendMathTask('1');
+    const sheet = await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT);
+    const [choice, blank, group] = sheet.data[0].complexQuestions;
+    const long = group.subQuestions[0];
+    const body = [
+      { questionId: choice.id, answerPayload: { answer: 'B', attachments: [], blankResults: null } },
+      { questionId: blank.id, answerPayload: { answer: [' 4 '], attachments: [], blankResults: null } },
+      { questionId: long.id, answerPayload: { answer: '2x = 6, x = 3', attachments: [], blankResults: null } },
+    ];
+    await call('POST', `/app/homework/dse/${id}/answer`, STUDENT, { up: '1', body: JSON.stringify(body) });
+    expect((await call('GET', `/app/homework/student/${id}/pollState`, STUDENT)).data.state).toBe(13);
+    const graded = (await call('GET', `/app/homework/dse/${id}/sheet`, STUDENT)).data[0].complexQuestions;
+    // The wrong choice gets nothing, the blank its points, the worked answer half its mark.
+    expect([graded[0].score, graded[1].score, graded[2].subQuestions[0].score]).toEqual([0, 2, 2]);
+    expect(graded[1].studentAnswerPayload.blankResults).toEqual([{ score: 2, isRight: 4 }]);
+    const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
+    expect([result.data.state, result.data.studentScore, result.data.totalScore]).toEqual([13, 4, 7]);
+  });
 });
