@@ -12,15 +12,40 @@ function currentOuterPage(page: Page): Locator {
 
 type Pointer = 'mouse' | 'finger';
 
-/** Two presses on the middle of an element, the second straight after the first. */
+/**
+ * Two presses on the middle of an element, the second straight after the first. Both are handed
+ * to the browser at once, as a person's double tap reaches it: waiting for the first to be
+ * answered before sending the second would, on a busy machine, make them two slow presses.
+ */
 async function pressTwice(page: Page, target: Locator, pointer: Pointer) {
+  // The element stands still before its middle is taken (a sheet may still be sliding in).
+  await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  for (let i = 0; i < 2; i++) {
-    if (pointer === 'mouse') await page.mouse.click(x, y);
-    else await page.touchscreen.tap(x, y);
-  }
+  const cdp = await page.context().newCDPSession(page);
+  const once =
+    pointer === 'mouse'
+      ? [
+          cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 }),
+          cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 }),
+        ]
+      : [
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ];
+  const twice =
+    pointer === 'mouse'
+      ? [
+          cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 2 }),
+          cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 2 }),
+        ]
+      : [
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ];
+  await Promise.all([...once, ...twice]);
+  await cdp.detach();
 }
 
 /** The moment in which the overlays keep quick taps away is over. */
