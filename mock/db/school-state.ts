@@ -145,6 +145,7 @@ const SUBJECTS: Record<string, MockStudentHomework['subject']> = {
 const PAPER_TYPES = new Set([101, 102, 121]);
 /** Speaking topics: English, Putonghua and Cantonese. */
 const SPOKEN_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);
+const READ_ALOUD_TYPE = 91;
 
 /**
  * What the student's paper needs of a speaking topic beyond its text: the tip, the pictures and
@@ -275,6 +276,10 @@ export function schoolSend(
       ...(topics.length > 0 ? { topics } : {}),
       ...(writing ? { essay: essayOf(c) } : {}),
       ...(SPOKEN_TYPES.has(c.contentType as number) ? { speaking: spokenFieldsOf(c) } : {}),
+      // A text to read aloud: the script the teacher wrote; the editor records no model reading.
+      ...(c.contentType === READ_ALOUD_TYPE
+        ? { readAloud: { detail: typeof c.detail === 'string' ? c.detail : '', standardAudio: '' } }
+        : {}),
     };
   });
   const notStarted =

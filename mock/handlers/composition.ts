@@ -27,9 +27,8 @@ import {
   SPEAKING_HANDED_IN,
   SPEAKING_RECOGNISED,
   speakingSwitches,
-  SPOKEN_TYPES,
+  spokenTrainingDone,
   takeSwitch,
-  TRAINING_MODE,
 } from './speaking';
 
 /** Essays, exam practice, speaking and the teacher's comment, as the student side calls them. */
@@ -259,10 +258,8 @@ export const compositionHandlers = [
     if (unanswered) reject(`content ${unanswered.id} has no recognised answer`, 400);
     for (const c of topics) c.speaking = { ...c.speaking, chunk: { ...answerOf(c), state: SPEAKING_HANDED_IN } };
     hw.started = true;
-    // A quiz is handed in by "/submit" after this; a training task of topics only is done here.
-    const spokenOnly = hw.contents.every((c) => SPOKEN_TYPES.has(c.contentType));
-    const allSpoken = hw.contents.every((c) => answerOf(c)?.state === SPEAKING_HANDED_IN);
-    if (hw.taskMode === TRAINING_MODE && spokenOnly && allSpoken) handIn(hw);
+    // A quiz is handed in by "/submit" after this; a training task of spoken parts only is done here.
+    if (spokenTrainingDone(hw)) handIn(hw);
     return ok(null);
   }),
 

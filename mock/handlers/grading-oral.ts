@@ -64,7 +64,7 @@ function handedInResult(studentHomeworkId: number): MockOralResult {
   const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
   const answers: MockOralResult['answers'] = new Map();
   for (const c of hw?.contents ?? []) {
-    const chunk = c.speaking?.chunk as Json | undefined;
+    const chunk = (c.readAloud ? c.readAloud.answer : c.speaking?.chunk) as Json | undefined;
     if (chunk && chunk.state !== 0) answers.set(c.id, { key: 'speaking', answer: chunk });
   }
   return { levelScore: null, comment: null, commentAudio: null, answers, drafts: new Map(), totalScores: new Map() };

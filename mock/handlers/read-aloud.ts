@@ -3,8 +3,8 @@
  * content's answer, which the exam details then serve. A switch makes the recogniser hear nothing.
  */
 import { ok } from '../envelope';
-import { RECORDING_HOST } from './speaking';
-import { contentIn, idParam, ownHomework, reject, route, text } from './student-tasks';
+import { RECORDING_HOST, spokenTrainingDone } from './speaking';
+import { contentIn, handIn, idParam, ownHomework, reject, route, text } from './student-tasks';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
 export const readAloudSwitches = { emptyText: 0 };
@@ -40,6 +40,7 @@ export const readAloudHandlers = [
     };
     c.readAloud.answer = answer;
     hw.started = true;
+    if (spokenTrainingDone(hw)) handIn(hw);
     return ok({ contentId: c.id, state: 1 });
   }),
 ];

@@ -51,9 +51,15 @@ async function sendSpeakingTask(taskMode: 1 | 2): Promise<{ name: string }> {
     ]),
   });
   expect(made.errCode).toBe(200);
+  await sendTask(made.data.id, taskMode);
+  return { name };
+}
+
+/** The demo teacher sends task `id` to the whole of 3A for a day. */
+async function sendTask(id: number, taskMode: 1 | 2): Promise<void> {
   const sent = await call('POST', '/boss/homework/class', TEACHER, {
     classIds: JSON.stringify([{ classId: 12, studentIds: '' }]),
-    homeworkId: String(made.data.id),
+    homeworkId: String(id),
     startTime: wallClock(-1),
     endTime: wallClock(24),
     overtime: '1',
@@ -74,7 +80,6 @@ async function sendSpeakingTask(taskMode: 1 | 2): Promise<{ name: string }> {
     showTip: '1',
   });
   expect(sent.errCode, sent.errMsg).toBe(200);
-  return { name };
 }
 
 async function studentTask(name: string) {
@@ -214,5 +219,37 @@ describe('a seeded quiz handed in', () => {
     expect(listed.find((h) => h.studentHomeworkId === DRILL_TASKS.quiz)?.submitTime).toMatch(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );
+  });
+});
+
+describe('a reading-aloud task sent during the run', () => {
+  it('serves the script, keeps the reading, hands the training in and opens for the teacher', async () => {
+    const name = 'Read the harbour aloud';
+    const made = await call('POST', '/boss/homework/dse', TEACHER, {
+      name,
+      gradeId: '9',
+      introduction: '',
+      coverUrl: '',
+      levelScores: '',
+      commentType: '',
+      taskSubject: 'en',
+      details: JSON.stringify([
+        { contentId: null, detail: 'The ferry crosses the harbour.', contentType: 91, optional: { schemeName: null, scores: [] } },
+      ]),
+    });
+    expect(made.errCode, made.errMsg).toBe(200);
+    await sendTask(made.data.id, 1);
+    const hw = await studentTask(name);
+    const id = hw.studentHomeworkId;
+    const [content] = await paper(id);
+    expect(content).toMatchObject({ contentType: 91, detail: 'The ferry crosses the harbour.', readAloud: { state: 0 } });
+    const read = await call('POST', `/app/homework/dse/reading/${id}/${content.contentId}/submit`, STUDENT, {
+      content: 'The ferry crosses the harbour.',
+      ossKey: `audio/2001/read_aloud_${id}_${content.contentId}.mp3`,
+    });
+    expect(read.errCode, read.errMsg).toBe(200);
+    expect((await call('GET', `/app/homework/student/${id}/state`, STUDENT)).data.state).toBe(1);
+    const result = await call('GET', `/boss/homework/dse/${id}/result?studentHomeworkId=${id}`, TEACHER);
+    expect(result.data.contents[0].speaking).toMatchObject({ content: 'The ferry crosses the harbour.' });
   });
 });

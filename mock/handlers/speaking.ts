@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { SPEAKING_MEDIA, SPEAKING_MEDIA_HOST } from '../db/speaking-seed';
-import type { MockContent } from '../db/student-seed';
+import type { MockContent, MockStudentHomework } from '../db/student-seed';
 import { OSS_MOCK_BUCKET, OSS_MOCK_REGION } from './oss';
 
 /** Each switch counts the requests it still affects; 0 is the normal service. */
@@ -53,6 +53,19 @@ export function answerOf(c: MockContent): Record<string, unknown> | null {
   if (typeof chunk !== 'object' || chunk === null) return null;
   const answer = chunk as Record<string, unknown>;
   return answer.state === 0 || answer.state === undefined ? null : answer;
+}
+
+/**
+ * Whether every content of a training task of speaking and reading aloud only has been handed
+ * in: then the task itself is, as the service does for training.
+ */
+export function spokenTrainingDone(hw: MockStudentHomework): boolean {
+  if (hw.taskMode !== TRAINING_MODE) return false;
+  return hw.contents.every((c) =>
+    c.contentType === 91
+      ? c.readAloud?.answer !== undefined
+      : SPOKEN_TYPES.has(c.contentType) && answerOf(c)?.state === SPEAKING_HANDED_IN,
+  );
 }
 
 /** Where the mock's storage serves a recording, signed for an hour like the real one. */
