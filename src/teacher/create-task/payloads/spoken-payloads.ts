@@ -86,8 +86,8 @@ async function writingTopicJson(
 ): Promise<JsonObject> {
   return {
     topicId: topic.topicId,
-    content: topic.topic,
-    tip: topic.currentTip,
+    content: cleanMultiLineText(topic.topic),
+    tip: cleanMultiLineText(topic.currentTip),
     attachments: await writingAttachments(topic, uploaded, uploads),
     info: stringifyWireJson({ internal_marking_instructions: topic.internalMarkingInstructions }),
   };
@@ -193,8 +193,8 @@ async function speakingSectionJson(
   };
   return {
     contentId: section.contentId,
-    content: section.topic,
-    tip: section.currentTip,
+    content: cleanMultiLineText(section.topic),
+    tip: cleanMultiLineText(section.currentTip),
     contentType: SPEAKING_CONTENT_TYPES[part.pageType],
     attachments: attachments.list,
     optional,
@@ -267,8 +267,8 @@ async function tsInteractionSectionJson(
   await attachments.addPictures(section.images, part.uploadedImageKeys, uploads);
   return {
     contentId: section.contentId,
-    content: section.topic,
-    detail: section.currentQuestion,
+    content: cleanMultiLineText(section.topic),
+    detail: cleanMultiLineText(section.currentQuestion),
     contentType: 113,
     attachments: attachments.list,
     optional: {
@@ -291,7 +291,7 @@ export async function tsInteractionPartJson(
 function readingAloudSectionJson(section: ReadingAloudSectionModel): JsonObject {
   return {
     contentId: section.contentId,
-    detail: section.script,
+    detail: cleanMultiLineText(section.script),
     contentType: 91,
     optional: {
       schemeName: section.schemeSelected?.name ?? null,
