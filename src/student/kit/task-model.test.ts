@@ -248,6 +248,16 @@ describe('TaskModel cache', () => {
     expect(ids(again.model.taskData).sort()).toEqual([1, 2]);
   });
 
+  it('online, no state answering and nothing cached is a failed load until a refresh answers', async () => {
+    const pages: Record<number, Partial<Answers>> = { 1: { todo: null, overdue: null, completed: null } };
+    const { model } = await setup(pages);
+    await model.init();
+    expect([model.isLoading, model.loadFailed, model.taskData.size]).toEqual([false, true, 0]);
+    pages[1] = { todo: [] };
+    await model.refresh();
+    expect(model.loadFailed).toBe(false);
+  });
+
   it('starting offline with nothing cached shows the toast and empty lists', async () => {
     const { model, toasts } = await setup({ 1: { todo: null, overdue: null, completed: null } }, 'none');
     await model.init();

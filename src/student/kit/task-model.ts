@@ -143,6 +143,8 @@ export class TaskModel {
   isRequesting = false;
   /** Offline with no task to show. */
   isNoneNetWork = false;
+  /** No list could be had and nothing is shown: the list says the load failed, not "no tasks". */
+  loadFailed = false;
   isShowFilter = false;
   contentTypes: string[] | null = null;
   subject: string | null = null;
@@ -166,6 +168,7 @@ export class TaskModel {
       isLoading: observable,
       isRequesting: observable,
       isNoneNetWork: observable,
+      loadFailed: observable,
       isShowFilter: observable,
       contentTypes: observable.ref,
       subject: observable,
@@ -230,6 +233,7 @@ export class TaskModel {
       });
       if (lists.every((l) => l !== null)) {
         this.applyLists(lists);
+        this.noteFirstPage(lists);
         this.endLoading();
         await this._updateAllDBData();
       } else {
@@ -241,6 +245,7 @@ export class TaskModel {
         }
         if (rows.length > 0) this.updateDataByDB(rows);
         this.applyLists(lists);
+        this.noteFirstPage(lists);
         this.endLoading();
         if (rows.length > 0) await this._updateAllDBData();
         else
@@ -277,8 +282,19 @@ export class TaskModel {
   /** Pull-down: page 1 again, and the cache rewritten from it. */
   async refresh(): Promise<void> {
     runInAction(() => (this.page = 1));
-    await this._requestNewItems();
+    const lists = await this.fetchLists();
+    this.applyLists(lists);
+    this.noteFirstPage(lists);
     await this._updateAllDBData();
+  }
+
+  /** A first page of which no state answered, with nothing to show, is a failed load. */
+  private noteFirstPage(lists: ReadonlyArray<unknown[] | null>): void {
+    const failed = lists.every((l) => l === null) && this.taskData.size === 0;
+    runInAction(() => {
+      this.loadFailed = failed;
+      this.notifyListeners();
+    });
   }
 
   /** The next page of every state; an empty answer means there is none. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NetworkDisconnect } from '@/ui/app-bar/network-disconnect';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { G } from '@/core/state/g';
@@ -158,7 +159,12 @@ function EmptyBlock() {
   );
 }
 
-type Block = { kind: 'status' } | { kind: 'group'; group: DayGroup } | { kind: 'empty' } | { kind: 'footer' };
+type Block =
+  | { kind: 'status' }
+  | { kind: 'group'; group: DayGroup }
+  | { kind: 'empty' }
+  | { kind: 'failed' }
+  | { kind: 'footer' };
 
 /** Pull-down refresh and load-more around one tab's list; one of them runs at a time. */
 function useLoads(model: TaskModel) {
@@ -231,7 +237,7 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
 
   const groups = groupTasksByDate(tasksOf(model, filter).values());
   const blocks: Block[] = [{ kind: 'status' }];
-  if (groups.length === 0) blocks.push({ kind: 'empty' });
+  if (groups.length === 0) blocks.push(model.loadFailed ? { kind: 'failed' } : { kind: 'empty' });
   else for (const group of groups) blocks.push({ kind: 'group', group });
   blocks.push({ kind: 'footer' });
 
@@ -243,13 +249,19 @@ const TabList = observer(function TabList({ model, filter }: { model: TaskModel;
           return <NetworkStatusBand />;
         case 'empty':
           return <EmptyBlock />;
+        case 'failed':
+          return (
+            <div style={{ paddingTop: isPhone() ? 96 : 160 }}>
+              <NetworkDisconnect onRefresh={() => void refresh()} />
+            </div>
+          );
         case 'group':
           return <DayBlock group={block.group} filter={filter} />;
         case 'footer':
           return <FooterSentinel state={footer} onVisible={onFooterVisible} />;
       }
     },
-    [filter, footer, onFooterVisible],
+    [filter, footer, onFooterVisible, refresh],
   );
 
   if (model.isLoading) {
