@@ -176,3 +176,20 @@ export function archivedMistakes() {
     entry(805, 2, 'book', 'book', '/bʊk/', 1),
   ];
 }
+
+/**
+ * `count` more archived words of each kind (pronunciation and spelling) for the long-list
+ * setting (mock/db/list-size.ts): the seed's words again, each under an id of its own.
+ */
+export function generatedMistakes(count: number) {
+  const seed = archivedMistakes();
+  const out: ReturnType<typeof archivedMistakes> = [];
+  for (const type of [1, 2]) {
+    const ofType = seed.filter((m) => m.type === type);
+    for (let i = 0; i < count; i++) {
+      const from = ofType[i % ofType.length];
+      out.push({ ...from, id: 900_000 + type * 100_000 + i, total: 1 + (i % 4) });
+    }
+  }
+  return out;
+}

@@ -1,4 +1,6 @@
 import { db } from '../db';
+import { generatedMistakes } from '../db/drills-seed';
+import { mockListRows } from '../db/list-size';
 import type { MockAccount } from '../db/seed';
 import { MOCK_EMAIL_CODE, type MockStudentProfile } from '../db/student-seed';
 import { fail, ok } from '../envelope';
@@ -14,6 +16,13 @@ function profileOf(ctx: Ctx): MockStudentProfile {
   const p = db.student.profiles.get(ctx.account.id);
   if (!p) reject('student profile not found', 404);
   return p;
+}
+
+/** The student's archived words, and the long-list setting's many more (mock/db/list-size.ts). */
+function mistakesOf(ctx: Ctx): MockStudentProfile['mistakes'] {
+  const rows = mockListRows();
+  const own = profileOf(ctx).mistakes;
+  return rows > 0 && own.length > 0 ? [...own, ...generatedMistakes(rows)] : own;
 }
 
 function profileJson(p: MockStudentProfile, account: MockAccount) {
@@ -117,7 +126,7 @@ export const userHandlers = [
 
   route('get', '/app/homework/student/mistakes/count/list', (ctx) => {
     const counts = new Map<number, number>();
-    for (const m of profileOf(ctx).mistakes) counts.set(m.type, (counts.get(m.type) ?? 0) + 1);
+    for (const m of mistakesOf(ctx)) counts.set(m.type, (counts.get(m.type) ?? 0) + 1);
     return ok([...counts].map(([type, total]) => ({ type, total })));
   }),
 
@@ -126,7 +135,7 @@ export const userHandlers = [
     const page = int(q, 'page', { min: 1 });
     const size = int(q, 'size', { min: 0 });
     const type = int(q, 'type', { min: 1, max: 2 });
-    const all = profileOf(ctx).mistakes.filter((m) => (type === 1 ? m.type === 1 : m.type !== 1));
+    const all = mistakesOf(ctx).filter((m) => (type === 1 ? m.type === 1 : m.type !== 1));
     const datas = all.slice((page - 1) * size, page * size).map((m) => ({
       mistakesId: m.id,
       type: m.type,
@@ -141,14 +150,14 @@ export const userHandlers = [
 
   route('post', '/app/homework/student/mistakes', (ctx) => {
     const id = int(ctx.rec.query, 'mistakesId');
-    if (!profileOf(ctx).mistakes.some((m) => m.id === id)) reject('mistake not found', 404);
+    if (!mistakesOf(ctx).some((m) => m.id === id)) reject('mistake not found', 404);
     mddResult(ctx.rec.form);
     return ok(null);
   }),
 
   route('post', '/app/homework/student/mistakes/spell', (ctx) => {
     const id = int(ctx.rec.query, 'mistakesId');
-    if (!profileOf(ctx).mistakes.some((m) => m.id === id)) reject('mistake not found', 404);
+    if (!mistakesOf(ctx).some((m) => m.id === id)) reject('mistake not found', 404);
     text(ctx.rec.query, 'spellContent');
     return ok(null);
   }),

@@ -351,6 +351,16 @@ export const WrongWordRepeating = observer(function WrongWordRepeating({
 });
 
 /** The pager of a list, "wrong_words_swiper": one page per archived word. */
+/**
+ * The pages of the archive's pager that are in the page: the shown one and its neighbours, which
+ * a drag brings into view. An archive holds up to thousands of words, each a whole exercise.
+ */
+export function shownPages(page: number, count: number): number[] {
+  const out: number[] = [];
+  for (let i = Math.max(0, page - 1); i <= Math.min(count - 1, page + 1); i++) out.push(i);
+  return out;
+}
+
 export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
   category,
 }: {
@@ -411,29 +421,39 @@ export const WrongWordsSwiperPage = observer(function WrongWordsSwiperPage({
         <div
           className={drillStyles.track}
           style={{
+            position: 'relative',
             transform: `translateX(calc(${-page * 100}% + ${dragPx}px))`,
             transition: transitionMs > 0 ? `transform ${transitionMs}ms linear` : 'none',
           }}
         >
-          {words.map((w, i) => (
-            <section
-              key={w.mistakesId}
-              ref={(el) => {
-                if (el) slots.current.set(i, el);
-                else slots.current.delete(i);
-              }}
-              className={drillStyles.pageSlot}
-              data-testid="wrong-words-slot"
-              data-index={i}
-              data-current={i === page}
-            >
-              {category === PracticeCategory.wordRead ? (
-                <WrongWordRepeating content={w} />
-              ) : (
-                <WrongWordSpell content={w} />
-              )}
-            </section>
-          ))}
+          {shownPages(page, words.length).map((i) => {
+            const w = words[i];
+            return (
+              <section
+                key={w.mistakesId}
+                ref={(el) => {
+                  if (!el) return void slots.current.delete(i);
+                  slots.current.set(i, el);
+                  // A page that comes into the window while another is shown starts hidden.
+                  const shown = i === controller.page;
+                  el.inert = !shown;
+                  if (shown) el.removeAttribute('aria-hidden');
+                  else el.setAttribute('aria-hidden', 'true');
+                }}
+                className={drillStyles.pageSlot}
+                style={{ position: 'absolute', top: 0, left: `${i * 100}%`, width: '100%' }}
+                data-testid="wrong-words-slot"
+                data-index={i}
+                data-current={i === page}
+              >
+                {category === PracticeCategory.wordRead ? (
+                  <WrongWordRepeating content={w} />
+                ) : (
+                  <WrongWordSpell content={w} />
+                )}
+              </section>
+            );
+          })}
         </div>
       </div>
     </div>
