@@ -232,21 +232,45 @@ export interface TaskReportMarking {
   comment: string | null;
 }
 
-/** The web report page the report server shows for a reading, listening or quick-question task. */
-export function taskReportPage(query: URLSearchParams, marking?: TaskReportMarking): string {
+/** What the report server knows of the hand-in besides its marks: the task, the student, when. */
+export interface TaskReportFacts {
+  taskName: string;
+  studentName: string;
+  submitTime: string | null;
+}
+
+/**
+ * The web report page the report server shows for a reading, listening or quick-question task:
+ * the task, the student and the hand-in, then the result once marked. The ids of the address
+ * stay on the page, small, as the reference a teacher or the help desk asks for.
+ */
+export function taskReportPage(
+  query: URLSearchParams,
+  marking?: TaskReportMarking,
+  facts?: TaskReportFacts,
+): string {
   const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  const row = (k: string) =>
-    `<li>${esc(k)}: <span data-key="${esc(k)}">${esc(query.get(k) ?? '')}</span></li>`;
+  const key = (k: string) => `<span data-key="${esc(k)}">${esc(query.get(k) ?? '')}</span>`;
+  const card = 'background:#fff;border-radius:12px;padding:16px;margin:12px 0;box-shadow:0 1px 3px #0002';
+  const about = facts
+    ? `<p style="margin:4px 0 0;font-size:18px;font-weight:600" data-key="taskName">${esc(facts.taskName)}</p>
+<dl style="display:grid;grid-template-columns:auto 1fr;gap:4px 12px;margin:12px 0 0">
+<dt style="color:#595959">Student</dt><dd style="margin:0" data-key="studentName">${esc(facts.studentName)}</dd>
+${facts.submitTime ? `<dt style="color:#595959">Handed in</dt><dd style="margin:0" data-key="submitTime">${esc(facts.submitTime)}</dd>` : ''}
+</dl>`
+    : '<p style="margin:4px 0 0">Reading and listening results of this homework.</p>';
   const marks = marking
-    ? `<section aria-labelledby="marks"><h2 id="marks">Result</h2>
-<p>Score: <span data-key="score">${marking.score === null ? '' : esc(String(marking.score))}</span></p>
-${marking.comment ? `<p>Teacher’s comment: <span data-key="comment">${esc(marking.comment)}</span></p>` : ''}</section>`
-    : '';
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Task report</title></head>
-<body style="font-family:sans-serif;color:#1a1d1f"><main><h1>Task report</h1>
-<p>Reading and listening results of this homework.</p>
-<ul>${['studentId', 'homeworkId', 'studentHomeworkId', 'locale'].map(row).join('')}</ul>
+    ? `<section aria-labelledby="marks" style="${card}"><h2 id="marks" style="margin:0 0 8px;font-size:16px">Result</h2>
+<p style="margin:0;font-size:28px;font-weight:700;color:#0d63fc">Score: <span data-key="score">${marking.score === null ? '' : esc(String(marking.score))}</span></p>
+${marking.comment ? `<p style="margin:12px 0 0">Teacher’s comment: <span data-key="comment">${esc(marking.comment)}</span></p>` : ''}</section>`
+    : `<section aria-labelledby="marks" style="${card}"><h2 id="marks" style="margin:0 0 8px;font-size:16px">Result</h2>
+<p style="margin:0">Not marked yet: the score and the teacher’s comment show here once the work is marked.</p></section>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Task report</title></head>
+<body style="margin:0;font-family:sans-serif;color:#1a1d1f;background:#f4f6fa"><main style="max-width:560px;margin:0 auto;padding:16px">
+<section style="${card}"><h1 style="margin:0;font-size:20px">Task report</h1>
+${about}</section>
 ${marks}
+<p style="color:#595959;font-size:12px">Reference: student ${key('studentId')}, homework ${key('homeworkId')}, hand-in ${key('studentHomeworkId')}, language ${key('locale')}</p>
 <p><a href="https://www.example.org/help" target="_blank" rel="noopener">Help</a></p>
 </main></body></html>`;
 }

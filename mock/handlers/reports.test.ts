@@ -144,6 +144,18 @@ describe('the learning-report handlers', () => {
         shown,
       );
       expect(html).not.toContain('<i>');
+      // The page names the task and the student it reports on, as a report does, not only ids.
+      expect(html.includes(`data-key="taskName">${hw.name}</p>`)).toBe(shown);
+      expect(html.includes('data-key="studentName">李家豪 (Kelvin)</dd>')).toBe(shown);
     },
   );
+
+  it('says that a hand-in not marked yet has no result yet', async () => {
+    const hw = db.student.homework.find((h) => h.studentId === 2001 && !h.teacherComment && h.list?.score == null)!;
+    const html = await (
+      await fetch(`https://${MOCK_REPORT_SERVER}/taskReport?studentId=2001&studentHomeworkId=${hw.id}&locale=en`)
+    ).text();
+    expect(html).toContain('Not marked yet');
+    expect(html).not.toContain('data-key="score"');
+  });
 });

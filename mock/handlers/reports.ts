@@ -8,6 +8,7 @@ import {
   seedMathReports,
   seedSpeakingReports,
   taskReportPage,
+  type TaskReportFacts,
   type TaskReportMarking,
 } from '../db/report-seed';
 import { seedReadAloudReports } from '../db/read-aloud-feedback-seed';
@@ -41,10 +42,24 @@ function reportMarking(query: URLSearchParams): TaskReportMarking | undefined {
   return { score, comment: hw.teacherComment };
 }
 
+/** The task, student and hand-in time of the homework the web report names, when it is the student's. */
+function reportFacts(query: URLSearchParams): TaskReportFacts | undefined {
+  const id = Number(query.get('studentHomeworkId'));
+  const hw = db.student.homework.find((h) => h.id === id);
+  if (!hw || String(hw.studentId) !== query.get('studentId')) return undefined;
+  const account = db.accounts.find((a) => a.id === hw.studentId);
+  const profile = db.student.profiles.get(hw.studentId);
+  return {
+    taskName: hw.name,
+    studentName: profile?.englishName && profile.name ? `${profile.name} (${profile.englishName})` : (account?.name ?? ''),
+    submitTime: hw.list?.submitTime ?? null,
+  };
+}
+
 /** The report server's page for the ids its address names. */
 function taskReport(request: Request): HttpResponse<string> {
   const query = new URL(request.url).searchParams;
-  return new HttpResponse(taskReportPage(query, reportMarking(query)), {
+  return new HttpResponse(taskReportPage(query, reportMarking(query), reportFacts(query)), {
     headers: { 'content-type': 'text/html; charset=utf-8' },
   });
 }
