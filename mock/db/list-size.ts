@@ -1,6 +1,7 @@
 /**
  * How many rows the mock's long lists hold beyond their seed: the grading tab, a send's submission
- * overview, the send page's groups and students, the student's task list. Zero keeps the seed as
+ * overview, the send page's groups and students, the student's task list, the student's mistakes
+ * archive (that many words of each kind). Zero keeps the seed as
  * it is. Browser tests and the benchmark set it before the page starts (localStorage key
  * "quenmarix.mock.listRows", read when a handler asks); unit tests call `setMockListRows`.
  */
