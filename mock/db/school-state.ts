@@ -800,6 +800,25 @@ export function schoolEssay(hw: MockStudentHomework, contentId: number, text: st
   schoolHandIn(hw, new Map());
 }
 
+/**
+ * A student's paper essay brought in by the teacher (photographed or split from the class PDF):
+ * it is the student's hand-in of the writing, as if typed, and the automatic grading has marked it.
+ */
+export function schoolPaperImported(studentHomeworkId: number, text: string, score: number, now = mockNow()): void {
+  const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
+  const w = schoolWorkOf(studentHomeworkId);
+  if (!hw || !w) return;
+  const part = hw.contents.find((c) => WRITING_TYPES.has(c.contentType));
+  if (part) schoolEssay(hw, part.id, text);
+  if (!hw.submitted) {
+    Object.assign(hw, { submitted: true, state: 'completed' });
+    schoolHandIn(hw, new Map(), now);
+  }
+  Object.assign(w, { state: WORK_STATE.aiMarked, score });
+  hw.finishState = WORK_STATE.aiMarked;
+  hw.list = { ...hw.list, submitTime: w.submitTime ?? wireTime(now), score };
+}
+
 /** The teacher submitted a writing marking: the student's homework carries its score, comment and corrections. */
 export function schoolWritingMarked(marked: MockWritingHomework, now = mockNow()): void {
   const w = schoolWorkOf(marked.studentHomeworkId);

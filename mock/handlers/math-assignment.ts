@@ -272,11 +272,9 @@ export const mathAssignmentHandlers = [
         // Work of a task sent during the run reaches its teacher; training work is first marked
         // by the automatic grading, which the poll below finishes.
         schoolHandIn(hw, new Map());
-        if (hw.taskMode === 1) {
-          hw.finishState = 111;
-          const w = schoolWorkOf(hw.id);
-          if (w) w.state = 111;
-        }
+        // The grading runs with the hand-in, so that every tab sharing the school sees its
+        // outcome (the poll that would tell it changes nothing the other tabs replay).
+        if (hw.taskMode === 1) gradeAutomatically(hw);
       } else {
         // Training work goes to the automatic grading; a test waits for the teacher.
         hw.finishState = hw.taskMode === 1 ? 111 : 1;
@@ -291,11 +289,8 @@ export const mathAssignmentHandlers = [
     if ('response' in found) return found.response;
     db.received.push(await readRequest(request));
     const state = mathStateOf(found.hw);
-    // Sent work is graded from its own questions and reference answers.
-    if (schoolSendOfWork(found.hw.id)) {
-      if (found.hw.finishState === 111) gradeAutomatically(found.hw);
-      return ok({ state: found.hw.finishState });
-    }
+    // Sent work was graded from its own questions and reference answers when it came in.
+    if (schoolSendOfWork(found.hw.id)) return ok({ state: found.hw.finishState });
     const next = MATH_POLL_STATES[Math.min(state.polls, MATH_POLL_STATES.length - 1)]!;
     state.polls += 1;
     found.hw.finishState = next;

@@ -27,7 +27,7 @@ import {
   splitPageUrls,
   splitStudents,
 } from '../db/paper-import-class-seed';
-import { WORK_STATE } from '../db/school-state';
+import { schoolPaperImported, WORK_STATE } from '../db/school-state';
 import { api, bearerOf, fail, ok } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { gradingState } from './grading';
@@ -122,7 +122,9 @@ function recognise(w: MockStudentWork): void {
   });
 }
 
-function markAi(w: MockStudentWork): void {
+function markAi(w: MockStudentWork, text: string): void {
+  // Work of a task sent during the run: the essay becomes the student's hand-in.
+  schoolPaperImported(w.studentHomeworkId, text, PAPER_IMPORT_SEED.aiScore);
   Object.assign(w, {
     state: WORK_STATE.aiMarked,
     isDraft: 0,
@@ -276,7 +278,7 @@ export const paperImportClassHandlers = [
       if (numberParam(ctx, 'contentId') !== contentIdOf(send)) reject('content not found', 404);
       if (!active(send, work)) reject('this student’s work has been withdrawn');
       if ((ctx.rec.form.text ?? '').trim() === '') reject('"text" is required');
-      markAi(work);
+      markAi(work, ctx.rec.form.text ?? '');
       return ok(true);
     },
     T,
@@ -306,9 +308,9 @@ export const paperImportClassHandlers = [
       const targets = rows.map((r) => {
         const w = work.find((x) => x.studentId === r.studentId && active(send, x));
         if (!w) reject(`student ${r.studentId} is not in this task`);
-        return w;
+        return { w, text: r.text };
       });
-      targets.forEach(markAi);
+      targets.forEach(({ w, text }) => markAi(w, text));
       return ok(true);
     },
     T,

@@ -16,7 +16,7 @@ import { mockNow, wireTime } from '../db/clock';
 import { sendIdOfWork } from '../db/grading-overview-seed';
 import { ossMock } from '../db/oss-state';
 import { PAPER_ESSAY_EN, PAPER_ESSAY_ZH, PAPER_IMPORT_SEED } from '../db/paper-import-seed';
-import { WORK_STATE } from '../db/school-state';
+import { schoolPaperImported, WORK_STATE } from '../db/school-state';
 import { api, bearerOf, fail, ok } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { gradingState } from './grading';
@@ -116,12 +116,14 @@ export const paperImportHandlers = [
       if (ctx.rec.form.urls !== undefined) ownKeys(ctx.rec.form.urls, ctx.account.id);
       const marked = [work.isMarked, work.isSend].some((v) => v === true || v === 1 || v === '1');
       if (marked) reject('this student’s work has been marked already');
+      // Work of a task sent during the run: the essay becomes the student's hand-in.
+      schoolPaperImported(work.studentHomeworkId, text, PAPER_IMPORT_SEED.aiScore);
       Object.assign(work, {
         state: WORK_STATE.aiMarked,
         isDraft: 0,
         score: PAPER_IMPORT_SEED.aiScore,
         draftScore: null,
-        submitTime: wireTime(mockNow()),
+        submitTime: work.submitTime ?? wireTime(mockNow()),
       });
       return ok(true);
     },
