@@ -402,6 +402,8 @@ export const TaskTextfield = observer(function TaskTextfield(props: TaskTextfiel
       enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
       inputMode: INPUT_MODES[keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')],
       'aria-label': ariaLabel ?? labelText ?? hintText,
+      // A field marked at fault says so to a screen reader too, and "Next" finds it to show it.
+      'aria-invalid': isError ? true : undefined,
       'data-testid': `${testId}-input`,
       'data-keyboard': keyboardType ?? (maxLines === 1 ? 'text' : 'multiline'),
       style: {

@@ -86,6 +86,19 @@ describe('tabs of a new task', () => {
     }
   });
 
+  it('a Next that a part keeps back selects that part and asks the view to show its first fault', async () => {
+    const c = open();
+    c.addPage(CreateTaskType.writing, false);
+    c.addTabSelection();
+    c.selectTab(1);
+    await c.next();
+    expect(toast()).toBe(
+      'Please ensure all required fields are filled, the score is not zero, and the question format is correct.',
+    );
+    expect([c.selectedTabIndex, c.faultShown]).toEqual([0, 1]);
+    expect(pageStack.current?.name).not.toBe(Routes.createTaskPage);
+  });
+
   it('only writing parts make a general task', () => {
     const c = open();
     c.addPage(CreateTaskType.writingChinesePratical, true);

@@ -21,6 +21,7 @@ import {
   checkUnsavedTask,
   leaveReport,
   nextEnableOf,
+  partPassesNext,
   partComplete,
   savedPartTitle,
   taskNamePlan,
@@ -193,6 +194,8 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
   }
 
   selectedTabIndex = 0;
+  /** Bumped by a Next that a part keeps back: the view then scrolls to the first field at fault. */
+  faultShown = 0;
   /** Bumped whenever the tab count changes: the view picks up the new tabs and selection. */
   tabGeneration = 0;
   readonly partTitles: IObservableArray<string> = observable.array<string>([], { deep: false });
@@ -258,6 +261,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     });
     makeObservable<CreateTaskHomePageController, '_initTabController'>(this, {
       selectedTabIndex: observable,
+      faultShown: observable,
       tabGeneration: observable,
       nextEnable: observable,
       libraryLocked: observable,
@@ -472,6 +476,19 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
     return kept;
   }
 
+  /**
+   * Brings the first part that keeps Next back into view: its tab is selected, and the page then
+   * scrolls to its first field marked at fault (`faultShown` tells the view to).
+   */
+  private showFirstFault(): void {
+    const failing = this.parts.find((part) => !partPassesNext(part, false));
+    const index = failing ? this.partPages.findIndex((page) => page.controller === failing) : -1;
+    runInAction(() => {
+      if (index >= 0) this.selectedTabIndex = index;
+      this.faultShown++;
+    });
+  }
+
   /** The tab title of a part rebuilt from a stored task. */
   _partTitleFromController(controller: TaskPartController): string {
     return _partTitle(typeOfPart(controller));
@@ -604,6 +621,7 @@ export class CreateTaskHomePageController implements TaskEditableController, Lif
       DialogUtil.showToast(s.ty_select_task_type_for_template);
       return;
     }
+    this.showFirstFault();
     // A part that cannot be edited here cannot be completed here either: say so rather than
     // point at fields the teacher cannot see.
     const uneditable = uneditableFailingPart(this.parts);
