@@ -6,7 +6,7 @@ test.beforeEach(async ({ browserName: _browser }, info) => {
   test.skip(info.project.name !== 'phone', 'the report pages are checked on the phone');
 });
 
-test('the group-discussion and conversation reports say plainly that they are not available yet', async ({
+test('the group-discussion and conversation reports of a part not practised yet say there is nothing to show', async ({
   page,
 }) => {
   await logInAsDemoStudent(page);
@@ -15,7 +15,8 @@ test('the group-discussion and conversation reports say plainly that they are no
   await page.getByTestId('routes-open-gd-report').click();
   const gd = page.getByTestId('gd-report-page');
   await expect(gd.getByRole('heading', { name: 'Group Discussion' })).toBeVisible(HAND_OVER);
-  await expect(gd.getByText('This learning report is not available yet.')).toBeVisible();
+  await expect(gd.getByText('No data available')).toBeVisible();
+  await expect(gd.getByText('Not available yet')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectAccessible(page);
 
@@ -25,7 +26,7 @@ test('the group-discussion and conversation reports say plainly that they are no
   await page.getByTestId('routes-open-conversation-report').click();
   const conversation = page.getByTestId('conversation-report-page');
   await expect(conversation.getByRole('heading', { name: 'Conversation' })).toBeVisible(HAND_OVER);
-  await expect(conversation.getByText('This learning report is not available yet.')).toBeVisible();
+  await expect(conversation.getByText('No data available')).toBeVisible();
   await expectAccessible(page);
 });
 

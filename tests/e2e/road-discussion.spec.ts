@@ -79,5 +79,6 @@ test('group discussion: the student prepares, speaks in turn with the AI teammat
   );
   await expectAccessible(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
   faults.expectNone();
 });

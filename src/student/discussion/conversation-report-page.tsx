@@ -6,7 +6,7 @@ import { GlobalSize } from '@/ui/sizes/global-size';
 import { aiRoleKey, StudyData } from '@/student/kit/study-data';
 import type { AiRoleModel } from '@/models/student/ai-role-model';
 import { ConversationVModel } from '@/student/kit/discussion-view-models';
-import { ReportNotReady } from './report-not-ready';
+import { DialogueReport } from './dialogue-report';
 
 /** The examiners of the open task's conversation, as the overview kept them under the AI-role key. */
 export function conversationAiRoles(): AiRoleModel[] {
@@ -17,11 +17,15 @@ export function conversationAiRoles(): AiRoleModel[] {
   return study.aiRoleMap.get(aiRoleKey(G.curStudentHomeworkId, contentId)) ?? [];
 }
 
-/** The learning report of a conversation part. */
+/** The learning report of a conversation part, with the examiners the overview kept. */
 export default function ConversationReportPage() {
   const roles = conversationAiRoles();
   return (
-    <ReportNotReady title={S.current.ty_conversation} testId="conversation-report-page">
+    <DialogueReport
+      category={PracticeCategory.conversation}
+      title={S.current.ty_conversation}
+      testId="conversation-report-page"
+    >
       {roles.length > 0 && (
         <p
           data-testid="conversation-report-roles"
@@ -30,6 +34,6 @@ export default function ConversationReportPage() {
           {S.current.examiner}: {roles.map((r) => r.nickName ?? r.name ?? '').join(', ')}
         </p>
       )}
-    </ReportNotReady>
+    </DialogueReport>
   );
 }

@@ -192,7 +192,11 @@ describe('the entries of the overview card', () => {
     expect(screen.getByText('Group Discussion')).toBeTruthy();
     expect(screen.getByText('Car-free city')).toBeTruthy();
     fireEvent.click(screen.getByText('Group Discussion'));
-    expect(push).toHaveBeenCalledWith(StudentRoutes.groupDiscussionPractice, { step: 'dialogue', index: 0, model: vm });
+    expect(push).toHaveBeenCalledWith(StudentRoutes.groupDiscussionPractice, {
+      step: 'dialogue',
+      index: 0,
+      model: vm,
+    });
     const before = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
     act(() => runInAction(() => (vm.isSubmitted = true)));
     const after = screen.getByText('Better Speaking').closest('[data-state]')?.getAttribute('data-state');
@@ -208,7 +212,7 @@ describe('the report pages', () => {
     study.saveViewModel(C.conversation, TaskMode.train, conversation(1));
     study.aiRoleMap.set('812_70', [AiRoleModel.fromJson({ name: 'Mr Examiner', nickName: 'Mr E' })]);
     render(<ConversationReportPage />);
-    expect(screen.getByText('This learning report is not available yet.')).toBeTruthy();
+    expect(screen.getByText('No data available')).toBeTruthy();
     expect(screen.getByTestId('conversation-report-roles').textContent).toBe('Examiner: Mr E');
   });
 });

@@ -1,6 +1,6 @@
 import { S } from '@/l10n/s';
 import { PracticeCategory } from '@/models/student/task-entity';
-import { ReportNotReady } from './report-not-ready';
+import { DialogueReport } from './dialogue-report';
 
 /** The learning report of a group-discussion part. */
 export default function GDReportPage({ category }: { category: PracticeCategory }) {
@@ -8,5 +8,5 @@ export default function GDReportPage({ category }: { category: PracticeCategory 
     category === PracticeCategory.chineseGroupDiscussion
       ? S.current.ty_chinese_group_discussion
       : S.current.ty_group_discussion;
-  return <ReportNotReady title={title} testId="gd-report-page" />;
+  return <DialogueReport category={category} title={title} testId="gd-report-page" />;
 }
