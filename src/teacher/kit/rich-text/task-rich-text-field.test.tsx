@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import Quill from 'quill/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenSize } from '@/ui/scale/screen-size';
 import type { TaskEditableController } from '../task-editable-gate';
 import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
@@ -10,13 +10,18 @@ import { QmEditableRichTextField, QmRichTextField, QmRichTextFieldType, type QmR
 
 vi.mock('@/ui/html/safe-html', async (actual) => ({ ...(await actual<object>()), sanitizeHtml: (html: string) => html }));
 
+// The field loads its editor on mounting; loaded once here, it arrives on the next microtask.
+beforeAll(() => import('./rich-text-controller'));
 beforeEach(() => screenSize.set(375, 812));
+
+/** Lets a mounted field's editor arrive. */
+const editorArrived = () => act(async () => void (await import('./rich-text-controller')));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-function renderField(props: Partial<QmRichTextFieldProps> = {}) {
+async function renderField(props: Partial<QmRichTextFieldProps> = {}) {
   const onChanged = vi.fn<(html: string) => void>();
   const onFocusChange = vi.fn<(focused: boolean) => void>();
   const onTap = vi.fn();
@@ -28,6 +33,7 @@ function renderField(props: Partial<QmRichTextFieldProps> = {}) {
     ...props,
   };
   const view = render(<QmRichTextField {...all} />);
+  await editorArrived();
   const editorEl = () => screen.getByTestId('rich-text-field-editor');
   const quill = () => Quill.find(editorEl().parentElement!) as Quill;
   return { view, all, onChanged, onFocusChange, onTap, editorEl, quill };
@@ -37,8 +43,8 @@ const focus = (el: HTMLElement) => act(() => void fireEvent.focus(el));
 const blur = (el: HTMLElement) => act(() => void fireEvent.blur(el));
 
 describe('focus and the toolbar', () => {
-  it('shows the toolbar and the thick rule only while focused and editable', () => {
-    const { editorEl, onFocusChange } = renderField({ showAddBlank: true });
+  it('shows the toolbar and the thick rule only while focused and editable', async () => {
+    const { editorEl, onFocusChange } = await renderField({ showAddBlank: true });
     expect(screen.queryByTestId('rich-text-field-toolbar')).toBeNull();
     focus(editorEl());
     expect(screen.getByTestId('rich-text-field-toolbar')).toBeTruthy();
@@ -49,9 +55,9 @@ describe('focus and the toolbar', () => {
     expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('a mouse press that takes the focus away keeps the toolbar until its click is done', () => {
+  it('a mouse press that takes the focus away keeps the toolbar until its click is done', async () => {
     vi.useFakeTimers();
-    const { editorEl, onFocusChange } = renderField();
+    const { editorEl, onFocusChange } = await renderField();
     focus(editorEl());
     act(() => void fireEvent.pointerDown(document.body, { pointerType: 'mouse', button: 0, buttons: 1 }));
     blur(editorEl());
@@ -63,16 +69,16 @@ describe('focus and the toolbar', () => {
     expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('a read-only field has no toolbar and never reports focus', () => {
-    const { editorEl, onFocusChange } = renderField({ readOnly: true });
+  it('a read-only field has no toolbar and never reports focus', async () => {
+    const { editorEl, onFocusChange } = await renderField({ readOnly: true });
     focus(editorEl());
     expect(screen.queryByTestId('rich-text-field-toolbar')).toBeNull();
     expect(onFocusChange).not.toHaveBeenCalled();
   });
 
-  it('the bold toggle marks itself and the blank button inserts and reports once', () => {
+  it('the bold toggle marks itself and the blank button inserts and reports once', async () => {
     const onAddBlank = vi.fn();
-    const { editorEl, quill, onChanged } = renderField({ showAddBlank: true, content: 'ab', onAddBlank });
+    const { editorEl, quill, onChanged } = await renderField({ showAddBlank: true, content: 'ab', onAddBlank });
     focus(editorEl());
     act(() => quill().setSelection(1, 0));
     act(() => void fireEvent.pointerUp(screen.getByTestId('rich-text-field-bold')));
@@ -90,9 +96,9 @@ describe('tap detection', () => {
     fireEvent.pointerUp(el, { button: o.button ?? 0, buttons: 0, clientX: 10 + (o.dx ?? 0), clientY: 10 });
   };
 
-  it('a single tap runs onTap after 200 ms', () => {
+  it('a single tap runs onTap after 200 ms', async () => {
     vi.useFakeTimers();
-    const { editorEl, onTap } = renderField();
+    const { editorEl, onTap } = await renderField();
     press(editorEl(), {});
     vi.advanceTimersByTime(199);
     expect(onTap).not.toHaveBeenCalled();
@@ -105,17 +111,17 @@ describe('tap detection', () => {
     ['a drag of 1.0', { dx: 1 }],
     ['a secondary-button press', { button: 2, buttons: 2 }],
     ['two buttons at once', { buttons: 3 }],
-  ])('%s runs nothing', (_name, o) => {
+  ])('%s runs nothing', async (_name, o) => {
     vi.useFakeTimers();
-    const { editorEl, onTap } = renderField();
+    const { editorEl, onTap } = await renderField();
     press(editorEl(), o);
     vi.advanceTimersByTime(1000);
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('a double tap within 200 ms runs nothing', () => {
+  it('a double tap within 200 ms runs nothing', async () => {
     vi.useFakeTimers();
-    const { editorEl, onTap } = renderField();
+    const { editorEl, onTap } = await renderField();
     press(editorEl(), {});
     press(editorEl(), {});
     vi.advanceTimersByTime(1000);
@@ -124,8 +130,8 @@ describe('tap detection', () => {
 });
 
 describe('rebuilding', () => {
-  it('identical content keeps the editor; different content reloads it without a report', () => {
-    const { view, all, quill, onChanged } = renderField({ content: 'one' });
+  it('identical content keeps the editor; different content reloads it without a report', async () => {
+    const { view, all, quill, onChanged } = await renderField({ content: 'one' });
     const first = quill();
     act(() => first.insertText(3, '!', 'user'));
     view.rerender(<QmRichTextField {...all} content="one" />);
@@ -137,8 +143,8 @@ describe('rebuilding', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('the text it reported, handed back by its host, is not loaded again', () => {
-    const { view, all, quill, onChanged } = renderField({ content: 'one' });
+  it('the text it reported, handed back by its host, is not loaded again', async () => {
+    const { view, all, quill, onChanged } = await renderField({ content: 'one' });
     const first = quill();
     act(() => first.insertText(3, '!', 'user'));
     const html = onChanged.mock.calls.at(-1)![0];
@@ -149,8 +155,8 @@ describe('rebuilding', () => {
     expect([first.getText(), first.history.stack.undo.length]).toEqual(['two\n', 0]);
   });
 
-  it('the wrap look draws a box, and its strip gives the editor focus', () => {
-    const { editorEl } = renderField({ type: QmRichTextFieldType.QmRichTextFieldTypeWrap, bottomWidget: <i>w</i> });
+  it('the wrap look draws a box, and its strip gives the editor focus', async () => {
+    const { editorEl } = await renderField({ type: QmRichTextFieldType.QmRichTextFieldTypeWrap, bottomWidget: <i>w</i> });
     expect(screen.queryByTestId('rich-text-field-rule')).toBeNull();
     expect(screen.getByTestId('rich-text-field-box')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByTestId('rich-text-field-strip')));
@@ -174,12 +180,13 @@ describe('the gated field', () => {
     }
   }
 
-  it('is read-only until the task is editable, and a tap runs the edit check', () => {
+  it('is read-only until the task is editable, and a tap runs the edit check', async () => {
     vi.useFakeTimers();
     const gate = new Gate();
     render(
       <QmEditableRichTextField type={QmRichTextFieldType.QmRichTextFieldTypeNormal} controller={gate} onChanged={() => {}} />,
     );
+    await editorArrived();
     const field = screen.getByTestId('rich-text-field');
     expect(field.dataset.readonly).toBe('true');
     const editorEl = screen.getByTestId('rich-text-field-editor');

@@ -21,7 +21,7 @@ import { MyTextStyle } from '@/ui/theme/text-styles';
 import { QmMouseRegion } from '../qm-mouse-region';
 import { resolveTaskEditableController, type TaskEditableController } from '../task-editable-gate';
 import { onKeyboardHidden } from '@/ui/app-bar/keyboard-visibility';
-import { RichTextController, type RichTextStyle } from './rich-text-controller';
+import type { RichTextController, RichTextStyle } from './rich-text-controller';
 import styles from './task-rich-text-field.module.css';
 
 const STYLE_NAME: Record<RichTextStyle, () => string> = {
@@ -126,36 +126,45 @@ export const QmRichTextField = observer(function QmRichTextField(props: QmRichTe
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const first = latest.current;
-    const c = new RichTextController(host, {
-      readOnly: first.readOnly ?? false,
-      placeholder: first.hintText,
-      fontSize: px(20),
-      callbacks: () => ({
-        ...latest.current,
-        onChanged: (html: string) => {
-          reported.current = html;
-          latest.current.onChanged(html);
-        },
-      }),
-    });
-    c.root.setAttribute('data-testid', `${testId}-editor`);
-    c.load(first.content);
-    loaded.current = { content: first.content };
-    setController(c);
-    const stopKeyboard = onKeyboardHidden(() => {
-      c.blur();
-      blurPrimaryFocus();
+    let closed = false;
+    let made: RichTextController | null = null;
+    let stopKeyboard: (() => void) | null = null;
+    // The editor's library loads with the first field that shows, not with the page that may
+    // show one; the field takes the props current when it arrives.
+    void import('./rich-text-controller').then(({ RichTextController: Controller }) => {
+      if (closed) return;
+      const first = latest.current;
+      const c = new Controller(host, {
+        readOnly: first.readOnly ?? false,
+        placeholder: first.hintText,
+        fontSize: px(20),
+        callbacks: () => ({
+          ...latest.current,
+          onChanged: (html: string) => {
+            reported.current = html;
+            latest.current.onChanged(html);
+          },
+        }),
+      });
+      c.root.setAttribute('data-testid', `${first['data-testid'] ?? 'rich-text-field'}-editor`);
+      c.load(first.content);
+      loaded.current = { content: first.content };
+      made = c;
+      setController(c);
+      stopKeyboard = onKeyboardHidden(() => {
+        c.blur();
+        blurPrimaryFocus();
+      });
     });
     return () => {
+      closed = true;
       if (tapTimer.current !== null) clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      stopKeyboard();
-      c.dispose();
+      stopKeyboard?.();
+      made?.dispose();
       loaded.current = null;
     };
     // The editor is made once per mount; later props reach it through the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
