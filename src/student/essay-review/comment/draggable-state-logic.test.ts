@@ -35,6 +35,7 @@ class FakeStream {
 function setup({ rows = [] as Record<string, unknown>[], failDb = false, refuse = [] as boolean[] } = {}) {
   const streams: FakeStream[] = [];
   const inserted: Record<string, unknown>[] = [];
+  const toasts: string[] = [];
   const db = {
     queryListByHelper: vi.fn(() => (failDb ? Promise.reject(new Error('locked')) : Promise.resolve(rows))),
     insertByHelper: vi.fn((_t: string, values: Record<string, unknown>) => {
@@ -50,8 +51,9 @@ function setup({ rows = [] as Record<string, unknown>[], failDb = false, refuse 
       return s;
     },
     now: () => Date.now(),
+    showToast: (message: string) => void toasts.push(message),
   } as unknown as TranslateDeps;
-  return { logic: new DraggableStateLogic(CONTENT, deps), streams, inserted, db };
+  return { logic: new DraggableStateLogic(CONTENT, deps), streams, inserted, db, toasts };
 }
 
 beforeEach(() => {
@@ -161,13 +163,30 @@ describe('translating', () => {
     expect(streams).toHaveLength(1);
   });
 
-  it('keeps what arrived when the stream fails, and stops the spinner', async () => {
-    const { logic, streams } = setup();
+  it('keeps what arrived when the stream fails, stops the spinner, says so, and a tap asks again', async () => {
+    const { logic, streams, toasts, inserted } = setup();
     await logic.translateCommentStream('Good.');
     streams[0].dataStream.add('好');
     streams[0].dataStream.addError(new Error('cut'));
     streams[0].dataStream.close();
     expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['好', false, true]);
+    expect(toasts).toEqual(['The translation could not be finished. Please try again.']);
+    logic.onTranslateTap('Good.');
+    await vi.waitFor(() => expect(streams).toHaveLength(2));
+    streams[1].dataStream.add('好的');
+    streams[1].dataStream.close();
+    expect(logic.translatedText).toBe('好的');
+    await vi.waitFor(() => expect(inserted).toHaveLength(1));
+  });
+
+  it('a stream that ends without a word is no translation: said, nothing kept, the button offered again', async () => {
+    const { logic, streams, toasts, inserted } = setup();
+    await logic.translateCommentStream('Good.');
+    streams[0].dataStream.add('\n');
+    streams[0].dataStream.close();
+    expect([logic.translatedText, logic.isTranslating, logic.showTranslated]).toEqual(['', false, false]);
+    expect(toasts).toEqual(['The translation could not be finished. Please try again.']);
+    expect(inserted).toHaveLength(0);
   });
 
   it('offers the button again when the request fails before its stream, and a new tap asks afresh', async () => {

@@ -4,6 +4,8 @@ import { G } from '@/core/state/g';
 import { devLog } from '@/platform/log/logger';
 import { errorText } from '@/platform/log/error-text';
 import type { TextSubscription } from '@/student/kit/essay/data-service';
+import { S } from '@/l10n/s';
+import { DialogUtil } from '@/ui/dialog/dialog-util';
 import { translationSource } from './comment-text';
 import { CommentStreamController } from './comment-stream-controller';
 import { TextEncryptionHelper } from './text-encryption-helper';
@@ -29,12 +31,15 @@ export interface TranslateDeps {
   db: () => Pick<DBUtil, 'queryListByHelper' | 'insertByHelper'>;
   newStream: () => Pick<CommentStreamController, 'dataStream' | 'fetchData' | 'close'>;
   now: () => number;
+  /** Tells the student that a translation did not come through. */
+  showToast?: (message: string) => void;
 }
 
 const defaultDeps: TranslateDeps = {
   db: () => DBUtil.getInstance(),
   newStream: () => new CommentStreamController(),
   now: () => Date.now(),
+  showToast: (message) => DialogUtil.showToast(message),
 };
 
 /**
@@ -96,6 +101,8 @@ export class DraggableStateLogic {
   streamSubscription: TextSubscription | null = null;
   /** The current attempt's stream failed; its end keeps what arrived. */
   private failed = false;
+  /** The translation shown is only what arrived before a failure: a tap asks again. */
+  private incomplete = false;
   /** Asked after each piece, so that the panel can keep the newest text in view. */
   onPiece: (() => void) | null = null;
 
@@ -149,7 +156,7 @@ export class DraggableStateLogic {
 
   /** The translate button: a known translation is toggled, else one is asked for. */
   onTranslateTap(comment: string): void {
-    if (this.translatedText !== '') {
+    if (this.translatedText !== '' && !this.incomplete) {
       runInAction(() => (this.showTranslated = !this.showTranslated));
       return;
     }
@@ -190,13 +197,31 @@ export class DraggableStateLogic {
       onDone: () => {
         paced.cancel();
         if (this.failed) {
-          // What arrived before the failure stays on screen, whole.
+          // What arrived before the failure stays on screen, whole; the student is told, and the
+          // next tap asks again.
           this.failed = false;
-          runInAction(() => (this.translatedText = this.pieceBuffer));
+          this.incomplete = true;
+          runInAction(() => {
+            this.translatedText = this.pieceBuffer;
+            if (this.pieceBuffer === '') this.showTranslated = false;
+          });
+          this.deps.showToast?.(S.current.translationFailed);
           return;
         }
         this.isDone = true;
         const text = this.pieceBuffer;
+        if (text.trim() === '') {
+          // A stream that ended without a word is no translation: nothing is kept of it.
+          this.incomplete = false;
+          runInAction(() => {
+            this.translatedText = '';
+            this.isTranslating = false;
+            this.showTranslated = false;
+          });
+          this.deps.showToast?.(S.current.translationFailed);
+          return;
+        }
+        this.incomplete = false;
         runInAction(() => {
           this.translatedText = text;
           this.isTranslating = false;
@@ -214,6 +239,7 @@ export class DraggableStateLogic {
         this.isTranslating = false;
         if (this.translatedText === '') this.showTranslated = false;
       });
+      this.deps.showToast?.(S.current.translationFailed);
     }
   }
 
