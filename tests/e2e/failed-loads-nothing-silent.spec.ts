@@ -45,19 +45,29 @@ test.describe('teacher', () => {
     test.setTimeout(120_000);
   });
 
-  test('the groups tab, the library and the assistant show what failed, and load again', async ({
+  test('the grading tab, the groups tab, the library and the assistant show what failed, and load again', async ({
     context,
   }) => {
     const groups = /^\/user\/classes\/student$/;
     const library = /^\/boss\/homework\/library\/index$/;
     const ask = /^\/boss\/homework\/ai40$/;
-    let target: RegExp = groups;
+    let target: RegExp = /^\/boss\/homework\/grading\/list$/;
     const back = await failing(context, (_m, path) => target.test(path.replace(/^.*?(?=\/(user|boss)\/)/, '')));
     const page = await context.newPage();
     const errors = watchConsole(page);
 
+    // The grading tab, the first screen: its lists cannot be had.
     back.fault = UNREADABLE[0][1];
     await logInAsDemoTeacher(page);
+    const grading = page.getByTestId('grading-page');
+    await expect(disconnect(grading).first()).toBeVisible(HAND_OVER);
+    await expect(grading.getByTestId('grading-empty')).toHaveCount(0);
+    back.fault = null;
+    await disconnect(grading).first().getByTestId('network-disconnect-refresh').click();
+    await expect(page.getByTestId('grade-card').first()).toBeVisible(HAND_OVER);
+
+    target = groups;
+    back.fault = UNREADABLE[0][1];
     await page.getByTestId('main-item-groups').first().click();
     const groupPage = page.getByTestId('main-tab-3').getByTestId('group-page');
     for (const [name, fault] of UNREADABLE) {
