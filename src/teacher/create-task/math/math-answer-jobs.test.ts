@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { MATH_JOB_ANSWERS, MATH_JOB_ERROR_MARK } from '@mock/db/math-editor-seed';
@@ -204,6 +204,29 @@ describe('answer generation', () => {
     const c = part(leaf(T.proof, { content: 'a' }));
     await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
     expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith('<b>busy</b>');
+  });
+
+  it.each([
+    ['ends before the job is over', () => sseResponse([`data: ${JSON.stringify({ type: 'answer', data: { seq: 1, answerPayload: { answer: 'a1' } } })}\n\n`])],
+    ['holds garbage only', () => sseResponse(['data: %%garbage%%\n\n', 'data: [DONE]\n\n'])],
+    [
+      'is cut on the way',
+      () =>
+        new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('data: {"type":"ans'));
+              controller.error(new TypeError('connection reset'));
+            },
+          }),
+          { headers: { 'Content-Type': 'text/event-stream' } },
+        ),
+    ],
+  ])('a stream that %s says the generation failed', async (_, reply) => {
+    server.use(http.get(STREAM, reply));
+    const c = part(leaf(T.proof, { content: 'a' }), leaf(T.proof, { content: 'b' }));
+    await generateMathAnswers(c, () => undefined, c.questions, {}, watched());
+    expect(DialogUtil.showToast).toHaveBeenCalledExactlyOnceWith(GENERATE_FAILED);
   });
 
   it('ends without a word when the part closes while the stream is read', async () => {

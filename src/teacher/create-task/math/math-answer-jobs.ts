@@ -231,7 +231,11 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
     const drop = () => void events.return(undefined).catch(() => undefined);
     for (;;) {
       const next = await events.next();
-      if (next.done) return;
+      if (next.done) {
+        // The stream ended before the job said it was over: no result is no silent success.
+        if (!token.signal.aborted) DialogUtil.showToast(failure);
+        return;
+      }
       const event = decodeEvent(next.value, what);
       if (event === null) continue;
       if (event.type === 'error') {
@@ -247,7 +251,10 @@ async function runJob(deps: MathJobDeps, run: JobRun): Promise<void> {
       }
     }
   } catch (error) {
-    if (!token.signal.aborted) devLog(LOG, `${what} stream error: ${errorText(error)}`);
+    if (token.signal.aborted) return;
+    devLog(LOG, `${what} stream error: ${errorText(error)}`);
+    // A stream cut on the way ends in the job's failure, not in silence.
+    DialogUtil.showToast(failure);
   }
 }
 
