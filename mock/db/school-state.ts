@@ -146,6 +146,8 @@ const PAPER_TYPES = new Set([101, 102, 121]);
 /** Speaking topics: English, Putonghua and Cantonese. */
 const SPOKEN_TYPES: ReadonlySet<number> = new Set([111, 211, 231]);
 const READ_ALOUD_TYPE = 91;
+/** A group discussion (English, Chinese) and a conversation: the student gets the teacher's material and times. */
+const DIALOGUE_TYPES: ReadonlySet<number> = new Set([112, 212, 113]);
 
 /**
  * What the student's paper needs of a speaking topic beyond its text: the tip, the pictures and
@@ -276,6 +278,14 @@ export function schoolSend(
       ...(topics.length > 0 ? { topics } : {}),
       ...(writing ? { essay: essayOf(c) } : {}),
       ...(SPOKEN_TYPES.has(c.contentType as number) ? { speaking: spokenFieldsOf(c) } : {}),
+      ...(DIALOGUE_TYPES.has(c.contentType as number)
+        ? {
+            dialogue: {
+              detail: typeof c.detail === 'string' ? c.detail : '',
+              ...(isObject(c.optional) ? { optional: c.optional } : {}),
+            },
+          }
+        : {}),
       // A text to read aloud: the script the teacher wrote; the editor records no model reading.
       ...(c.contentType === READ_ALOUD_TYPE
         ? { readAloud: { detail: typeof c.detail === 'string' ? c.detail : '', standardAudio: '' } }

@@ -55,8 +55,10 @@ describe('the dialogue report', () => {
       ],
       { score: 6, full: 14 },
     ],
-  ] as const)('the total: %s', (_, rows, total) => {
-    expect(calculateScore(scores(rows as Array<[number | null, number | null, string]>))).toEqual(total);
+  ] satisfies Array<
+    [string, Array<[number | null, number | null, string]>, { score: number; full: number }]
+  >)('the total: %s', (_, rows, total) => {
+    expect(calculateScore(scores(rows))).toEqual(total);
   });
 
   it('gives the student one slice for all their turns, each speaker a share of the words', () => {
