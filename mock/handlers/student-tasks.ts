@@ -473,7 +473,8 @@ function bothFamilies(tail: string): string[] {
 
 /**
  * The extra to-do tasks of a long list: copies of the student's first to-do task with ids of their
- * own, sent a minute apart before every seeded task, so the seed stays at the top of the list.
+ * own, sent a day apart before every seeded task, so the seed stays at the top of the list and
+ * the list holds as many days as tasks (the list's rows are its days).
  */
 function generatedHomework(studentId: number): MockStudentHomework[] {
   const rows = mockListRows();
@@ -482,7 +483,7 @@ function generatedHomework(studentId: number): MockStudentHomework[] {
   if (!template) return [];
   const start = Date.UTC(2020, 0, 1);
   return Array.from({ length: rows }, (_, i) => {
-    const sent = new Date(start - i * 60_000).toISOString();
+    const sent = new Date(start - i * 86_400_000).toISOString();
     const sendTime = `${sent.slice(0, 10)} ${sent.slice(11, 19)}`;
     return {
       ...template,

@@ -121,7 +121,7 @@ describe('fetchTasksOrder', () => {
     expect(ids).not.toContain(502);
   });
 
-  it('pages a long list: generated tasks follow the seeded ones, a minute apart, each once', async () => {
+  it('pages a long list: generated tasks follow the seeded ones, a day apart, each once', async () => {
     setMockListRows(1000);
     const idsOf = (groups: unknown) =>
       (groups as Array<{ studentHomeworks: Array<{ studentHomeworkId: number }> }>).flatMap((g) => g.studentHomeworks.map((h) => h.studentHomeworkId));
@@ -132,6 +132,10 @@ describe('fetchTasksOrder', () => {
     expect(new Set(all).size).toBe(all.length);
     expect(all.filter((id) => id >= 900_000)).toHaveLength(1000);
     expect(all.at(-1)).toBe(900_999);
+    // A day apart: every generated task is a day of its own, as the list draws its days as rows.
+    const days = pages.flatMap((g) => g as Array<{ studentHomeworks: Array<{ studentHomeworkId: number }> }>);
+    const generatedDays = days.filter((d) => d.studentHomeworks.some((h) => h.studentHomeworkId >= 900_000));
+    expect(generatedDays.map((d) => d.studentHomeworks.length)).toEqual(Array(1000).fill(1));
   });
 
   it('adds orderBy, contentTypes and subject in that order when given', async () => {
