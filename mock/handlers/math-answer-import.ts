@@ -8,7 +8,8 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { mockNow, wireTime } from '../db/clock';
-import { WORK_STATE } from '../db/school-state';
+import { schoolHandIn, schoolSendOfWork, WORK_STATE } from '../db/school-state';
+import { gradeAutomatically, leavesOf, mathStateOf, mathTreeOf } from './math-assignment';
 import { api, bearerOf, fail, ok } from '../envelope';
 import { pause, sseResponse, type StreamPart } from '../sse';
 import { isOwnKey } from './math-answering';
@@ -72,6 +73,33 @@ function callerOf(request: Request) {
   return db.accounts.find((a) => a.id === id);
 }
 
+/** The homework of work of a task sent during the run, when it has a mathematics part. */
+function sentMathHomework(studentHomeworkId: number) {
+  if (!schoolSendOfWork(studentHomeworkId)) return undefined;
+  const hw = db.student.homework.find((h) => h.id === studentHomeworkId);
+  return hw?.contents.some((c) => c.contentType === 151) ? hw : undefined;
+}
+
+/**
+ * What the recognition reads from the paper: for sent work, each of the task's own questions
+ * answered as its reference has it (a worked answer as its text); else the seeded paper's.
+ */
+function recognisedQuestions(studentHomeworkId: number): Record<string, unknown>[] {
+  const hw = sentMathHomework(studentHomeworkId);
+  if (!hw) return MATH_ANSWER_IMPORT_QUESTIONS;
+  return [...leavesOf(mathTreeOf(hw))].map((q) => {
+    const reference = (q.answerPayload as { answer?: unknown } | null | undefined)?.answer ?? '';
+    return {
+      id: q.id,
+      seq: q.seq,
+      type: q.type,
+      mark: q.mark,
+      questionPayload: q.questionPayload,
+      studentAnswerPayload: { answer: reference, attachments: [], blankResults: [] },
+    };
+  });
+}
+
 export const mathAnswerImportHandlers = [
   http.post(api('/python/api/v1/math/api/split_paper_answer_async'), async ({ request, params }) => {
     const account = callerOf(request);
@@ -99,7 +127,7 @@ export const mathAnswerImportHandlers = [
     if (!task) return undefined;
     if (task.accountId !== callerOf(request)?.id) return fail(404, 'task not found');
     const parts: StreamPart[] = ['data: {"type":"status","message":"processing"}\n\n'];
-    for (const question of MATH_ANSWER_IMPORT_QUESTIONS)
+    for (const question of recognisedQuestions(task.studentHomeworkId))
       parts.push(pause(EVENT_PAUSE_MS), `data: ${JSON.stringify({ type: 'answer', data: question })}\n\n`);
     parts.push('data: {"type":"status","message":"finished"}\n\n');
     return sseResponse(parts);
@@ -129,6 +157,19 @@ export const mathAnswerImportHandlers = [
       const keys = (ctx.rec.form.ossKeys ?? '').split(',').filter((k) => k !== '');
       if (keys.length === 0) reject('"ossKeys" is required');
       if (keys.some((k) => !isOwnKey(k, OWN_FOLDERS, ctx.account.id))) reject('unknown object key', 403);
+      const hw = sentMathHomework(work.studentHomeworkId);
+      if (hw) {
+        // The paper's answers are the student's hand-in, graded as the student's own would be.
+        const { answers } = mathStateOf(hw);
+        for (const e of body as { questionId: number; answerPayload?: unknown }[])
+          answers.set(e.questionId, { ...(e.answerPayload as object), blankResults: null });
+        if (!hw.submitted) {
+          Object.assign(hw, { submitted: true, state: 'completed' });
+          schoolHandIn(hw, new Map());
+        }
+        gradeAutomatically(hw);
+        return ok(true);
+      }
       Object.assign(work, {
         state: WORK_STATE.aiMarked,
         isDraft: 0,

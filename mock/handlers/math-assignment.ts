@@ -115,7 +115,7 @@ export function mathTreeOf(hw: MockStudentHomework): Record<string, unknown>[] {
 
 type Json = Record<string, unknown>;
 
-function* leavesOf(list: unknown): Generator<Json> {
+export function* leavesOf(list: unknown): Generator<Json> {
   if (!Array.isArray(list)) return;
   for (const q of list as Json[]) {
     const children = [...((q.subQuestions as Json[] | null) ?? []), ...((q.subParts as Json[] | null) ?? [])];
@@ -160,7 +160,7 @@ export function automaticMark(q: Json, answer: unknown): Json {
 }
 
 /** The automatic grading of sent training work: every answer marked, the work "AI marked". */
-function gradeAutomatically(hw: MockStudentHomework): void {
+export function gradeAutomatically(hw: MockStudentHomework): void {
   const state = mathStateOf(hw);
   let total = 0;
   for (const q of leavesOf(mathTreeOf(hw))) {

@@ -17,8 +17,39 @@ import { toneWav } from '../tone-wav';
 import { silentWav } from './exam-paper';
 import { MOCK_REPORT_CONTENT, MOCK_REPORT_SERVER } from './report-server';
 import { readRequest } from './student-tasks';
+import { schoolSendOfWork, schoolWorkOf } from '../db/school-state';
+import { mathStateOf, mathTreeOf } from './math-assignment';
 
 const mathReports = seedMathReports();
+
+/** The report of marked mathematics work of a task sent during the run, from its paper and marks. */
+function sentMathReport(id: number): Record<string, unknown> | undefined {
+  const send = schoolSendOfWork(id);
+  const hw = db.student.homework.find((h) => h.id === id);
+  const w = schoolWorkOf(id);
+  if (!send || !hw || !w || !hw.contents.some((c) => c.contentType === 151)) return undefined;
+  if (![2, 13, 14].includes(hw.finishState)) return undefined;
+  const { marked } = mathStateOf(hw);
+  const tree = mathTreeOf(hw);
+  const full = tree.reduce((sum, q) => sum + (Number(q.mark) || 0), 0);
+  return {
+    homeworkTitle: hw.name,
+    studentName: w.studentName,
+    teacherName: hw.list?.teacherName ?? null,
+    teacherAvatar: '',
+    textComment: hw.teacherComment ?? null,
+    studentScore: String(hw.list?.score ?? w.score ?? 0),
+    totalMark: full,
+    lastUpdateTime: hw.list?.scoreTime ?? hw.list?.submitTime ?? null,
+    submittedCount: send.work.filter((x) => x.submitTime !== null).length,
+    totalCount: send.work.length,
+    answerSheet: tree.map((q, i) => {
+      const m = marked.get(q.id as number);
+      const state = m ? Number(m.isRight) : 0;
+      return { seq: i + 1, status: state === 4 ? 1 : state === 6 ? 2 : 0 };
+    }),
+  };
+}
 // The reading-aloud reports come from the same service and pass the same checks.
 const speakingReports = new Map([...seedSpeakingReports(), ...seedReadAloudReports()]);
 
@@ -112,7 +143,7 @@ const spokenRecording = () =>
 export const reportHandlers = [
   http.get(api('/python/api/v1/math/report'), async ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('student_homework_id'));
-    const report = mathReports.get(id);
+    const report = mathReports.get(id) ?? sentMathReport(id);
     if (!report) return undefined;
     db.received.push(await readRequest(request));
     const account = accountOf(request);
