@@ -23,6 +23,11 @@ import { byteTotals, formatTable, heapGrowth, kb, median, ms, percent, withinBud
 const ROOT = resolve(import.meta.dirname, '..');
 const PROD_DIR = join(ROOT, 'dist-bench', 'prod');
 const MOCK_DIR = join(ROOT, 'dist-bench', 'mock');
+/** React alone, the reference of the login page's blocking time (bench/bare-react). */
+const BARE_DIR = join(ROOT, 'dist-bench', 'bare-react');
+const BARE_SOURCE = join(ROOT, 'bench', 'bare-react');
+/** Lighthouse's browser sometimes drops its DevTools connection; such a run is tried again. */
+const LIGHTHOUSE_TRIES = 3;
 const RESULTS = join(ROOT, 'bench', 'results.json');
 const LIGHTHOUSE_RUNS = 3;
 const MOUNT_RUNS = 5;
@@ -44,6 +49,8 @@ const BUDGET = {
   pushMs: 300,
   popMs: 200,
   heapGrowth: 0.1,
+  // Lighthouse's blocking time on the login page against a bare React page of the same run.
+  tbtRatio: 2,
 };
 
 const CHROMIUM = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -87,6 +94,22 @@ async function serve(outDir, mode) {
   return { base, close: () => new Promise((done) => server.httpServer.close(() => done())) };
 }
 
+/** Serves the bare React page as `npm run preview` serves the app, compressed. */
+async function serveBare() {
+  const server = await preview({
+    root: BARE_SOURCE,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: BARE_DIR },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  return {
+    base: `http://127.0.0.1:${address.port}`,
+    close: () => new Promise((done) => server.httpServer.close(() => done())),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // The production build: start bytes and Lighthouse
 
@@ -106,41 +129,64 @@ async function startBytes(base) {
   };
 }
 
-async function lighthouseRuns(base) {
-  const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    log(`Lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS}`);
+/** A lost connection to the browser Lighthouse drives, not a fault of the page audited. */
+function isBrowserConnectionError(error) {
+  const text = String(error?.message ?? error);
+  return /ECONNREFUSED|ECONNRESET|WebSocket|Target closed|Session closed|PROTOCOL_TIMEOUT|connect to (the )?(browser|Chrome)/i.test(
+    text,
+  );
+}
+
+/** One Lighthouse audit of `url`, in a browser of its own; tried again when the browser's connection drops. */
+async function lighthouseRun(url) {
+  for (let attempt = 1; ; attempt++) {
     const chrome = await chromeLauncher.launch({ chromeFlags: ['--headless=new', ...BROWSER_FLAGS] });
     try {
-      const result = await lighthouse(`${base}/`, {
+      const result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
+      if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
       const { audits, categories } = result.lhr;
-      runs.push({
+      return {
         score: Math.round((categories.performance.score ?? NaN) * 100),
         fcpMs: audits['first-contentful-paint'].numericValue,
         lcpMs: audits['largest-contentful-paint'].numericValue,
         tbtMs: audits['total-blocking-time'].numericValue,
         cls: audits['cumulative-layout-shift'].numericValue,
-      });
+      };
+    } catch (error) {
+      if (attempt >= LIGHTHOUSE_TRIES || !isBrowserConnectionError(error)) throw error;
+      log(`Lighthouse lost its browser (${String(error?.message ?? error)}); trying again`);
     } finally {
       await chrome.kill();
     }
   }
+}
+
+const medianOf = (runs) => {
   const pick = (key) => median(runs.map((r) => r[key]));
-  return {
-    runs,
-    median: {
-      score: pick('score'),
-      fcpMs: pick('fcpMs'),
-      lcpMs: pick('lcpMs'),
-      tbtMs: pick('tbtMs'),
-      cls: pick('cls'),
-    },
-  };
+  return { score: pick('score'), fcpMs: pick('fcpMs'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls') };
+};
+
+/**
+ * Lighthouse on the login page and on the bare React page, their runs taken in turn so a busy
+ * moment of the machine falls on both alike; the ratio of their median blocking times.
+ */
+async function lighthouseRuns(base, bareBase) {
+  const runs = [];
+  const bareRuns = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    log(`Lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS}: the login page, then the bare React page`);
+    runs.push(await lighthouseRun(`${base}/`));
+    bareRuns.push(await lighthouseRun(`${bareBase}/`));
+  }
+  const app = medianOf(runs);
+  const bare = medianOf(bareRuns);
+  // A bare page may block for 0 ms; the ratio then stands against 1 ms.
+  return { runs, median: app, bare: { runs: bareRuns, median: bare }, tbtRatio: app.tbtMs / Math.max(bare.tbtMs, 1) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -642,6 +688,20 @@ function tableRows(results) {
     row('Lighthouse LCP', ms(lh.median.lcpMs), '', null, lhNote);
     row('Lighthouse TBT', ms(lh.median.tbtMs), '', null, lhNote);
     row('Lighthouse CLS', lh.median.cls.toFixed(3), '', null, lhNote);
+    row(
+      'Lighthouse TBT, bare React page',
+      ms(lh.bare.median.tbtMs),
+      '',
+      null,
+      `median of ${lh.bare.runs.length}, the same runs' turns, bench/bare-react`,
+    );
+    row(
+      'Lighthouse TBT: login page / bare React',
+      `${lh.tbtRatio.toFixed(2)}x`,
+      `<= ${BUDGET.tbtRatio}x`,
+      lh.tbtRatio <= BUDGET.tbtRatio,
+      'medians of the same run',
+    );
   }
 
   const screen = (name, s) => {
@@ -724,6 +784,15 @@ async function main() {
     await buildInto(PROD_DIR, 'production', 'the production build');
     await buildInto(MOCK_DIR, 'e2e', 'the mock build');
   }
+  if (!existsSync(BARE_DIR) || !process.argv.includes('--reuse-build')) {
+    log('building the bare React page');
+    await build({
+      root: BARE_SOURCE,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: BARE_DIR, emptyOutDir: true },
+    });
+  }
 
   const prod = await serve(PROD_DIR, 'production');
   let start;
@@ -731,7 +800,12 @@ async function main() {
   try {
     log('start bytes, production build');
     start = await attempt('start bytes', () => startBytes(prod.base));
-    lh = await attempt('Lighthouse', () => lighthouseRuns(prod.base));
+    const bare = await serveBare();
+    try {
+      lh = await attempt('Lighthouse', () => lighthouseRuns(prod.base, bare.base));
+    } finally {
+      await bare.close();
+    }
   } finally {
     await prod.close();
   }
