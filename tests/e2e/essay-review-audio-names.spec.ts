@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { CHINESE, watchLanguage } from './support/language-audit';
 import { watchConsoleFaults } from './support/console-faults';
 import { openSubmitted, step, topPage } from './support/essay-hub';
 import { HAND_OVER, logInAsDemoStudent } from './support/login';
@@ -57,6 +58,7 @@ test.describe(() => {
 
   test('the self-correction and the model essay name their controls in Chinese', async ({ page }) => {
     test.setTimeout(90_000);
+    const language = watchLanguage(page, CHINESE[0]);
     await logInAsDemoStudent(page);
     await openSubmitted(page, 540);
     const hub = page.getByTestId('submit_preview_95401');
@@ -79,5 +81,6 @@ test.describe(() => {
     await expect(sample.getByTestId('sample-previous')).toHaveAccessibleName('上一段');
     await expect(sample.getByTestId('common-app-bar-back')).toHaveAccessibleName('返回');
     await expectAccessible(page);
+    await language.expectScreen('model essay');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { CHINESE, watchLanguage } from './support/language-audit';
 import { HAND_OVER, logInAsDemoTeacher } from './support/login';
 
 test.use({ locale: 'zh-HK' });
@@ -65,6 +66,7 @@ test('a Chinese writing task in Chinese: every label from the catalogue, no grad
   page,
 }) => {
   const errors = consoleErrors(page);
+  const language = watchLanguage(page, CHINESE[0]);
   await openChineseEssay(page, 'Amy Chan');
   const grading = writingPage(page);
 
@@ -114,6 +116,7 @@ test('a Chinese writing task in Chinese: every label from the catalogue, no grad
   await expect(grading.getByRole('button', { name: 'AI 重新生成' })).toBeDisabled();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expectAccessible(page);
+  await language.expectScreen('Chinese writing grading');
   expect(errors).toEqual([]);
 });
 

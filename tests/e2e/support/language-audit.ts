@@ -348,3 +348,22 @@ export async function auditScreen(
     clipped: seen.clipped.map((c) => `"${c.text}" is ${c.widths} wide at ${c.where}`),
   };
 }
+
+/**
+ * For a test that already walks a screen in a Chinese language: starts recording what the back end
+ * sends, and gives the check that fails on any English name the screen shows then.
+ */
+export function watchLanguage(
+  page: Page,
+  language: Chinese,
+): { expectScreen: (screen: string) => Promise<void> } {
+  const server = recordServerTexts(page);
+  return {
+    expectScreen: async (screen) => {
+      const seen = await auditScreen(page, screen, language, server);
+      if (seen.read === 0) throw new Error(`${screen}: no control read, the screen was not there`);
+      if (seen.names.length > 0)
+        throw new Error(`names written in English on a ${language.name} screen (${screen}):\n${seen.names.join('\n')}`);
+    },
+  };
+}
